@@ -1,0 +1,6 @@
+import './asyncStorage';
+import './netinfo';
+import './safeArea';
+import './gestureHandler';
+import './config';
+import './failOnConsoleError';

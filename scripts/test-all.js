@@ -1,0 +1,67 @@
+#!/usr/bin/env node
+// The one test command: typecheck, lint, jest, the device-bundle check and the browser tests, in that
+// order. It ends with a single "N passed, N failed" line built from jest's JSON report and the browser
+// tests' own counts.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const bin = name => path.join(root, 'node_modules', '.bin', name);
+let passed = 0;
+let failed = 0;
+let stepFailed = false;
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n== ${name}`);
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (res.status !== 0) {
+    console.log(`== ${name} failed (exit ${res.status ?? res.signal})`);
+    stepFailed = true;
+  }
+  return res.status === 0;
+}
+
+function readCounts(file) {
+  try {
+    const report = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
+  } catch {
+    return null;
+  }
+}
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-test-'));
+step('typecheck', bin('tsc'), ['--noEmit']);
+step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+const jestReport = path.join(tmp, 'jest.json');
+step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
+const jestCounts = readCounts(jestReport);
+if (jestCounts) {
+  passed += jestCounts.passed;
+  failed += jestCounts.failed;
+} else {
+  failed += 1;
+}
+
+step('bundle:check', process.execPath, [path.join(__dirname, 'bundle-check.js')]);
+
+const e2eRunner = path.join(root, 'e2e', 'run.js');
+if (fs.existsSync(e2eRunner)) {
+  const e2eReport = path.join(tmp, 'e2e.json');
+  step('e2e', process.execPath, [e2eRunner], { E2E_REPORT: e2eReport });
+  const e2eCounts = readCounts(e2eReport);
+  if (e2eCounts) {
+    passed += e2eCounts.passed;
+    failed += e2eCounts.failed;
+  } else {
+    failed += 1;
+  }
+}
+
+fs.rmSync(tmp, { recursive: true, force: true });
+if (stepFailed && failed === 0) failed = 1;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(stepFailed || failed > 0 ? 1 : 0);

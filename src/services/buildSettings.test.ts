@@ -1,0 +1,17 @@
+import Config from 'react-native-config';
+import { getBuildSetting } from './buildSettings';
+
+const config = Config as unknown as Record<string, unknown>;
+
+afterEach(() => {
+  for (const key of Object.keys(config)) delete config[key];
+});
+
+test.each([
+  ['absent setting gives its default', undefined, 'DEV'],
+  ['a set value is read as text', 'PROD', 'PROD'],
+  ['a value of the wrong type gives the default', 42, 'DEV'],
+])('%s', (_, value, expected) => {
+  if (value !== undefined) config.ENV = value;
+  expect(getBuildSetting('ENV')).toBe(expected);
+});

@@ -1,0 +1,45 @@
+import Config from 'react-native-config';
+
+/**
+ * Every build setting the app reads. Values come from the build's `.env`
+ * (see `.env.example`); an absent setting reads as its default here.
+ */
+export const buildSettingDefaults = {
+  API_URL: '',
+  JA_API_URL: '',
+  API_URL_Net: '',
+  ENV: 'DEV',
+  CHANNEL: '',
+  CHANNEL_VERSION_SUFFIX: '',
+  IS_REVIEW: 'false',
+  HOT_UPDATE_KEY_ANDROID: '',
+  HOT_UPDATE_KEY_IOS: '',
+  WX_APP_ID: '',
+  WX_UNIVASAL_LINK: '',
+  MINI_ID: '',
+  APP_STORE_ID: '',
+  BUGSNAG_API_KEY: '',
+  SIGNATURE_APP_ID: '',
+  SIGNATURE_SECRET: '',
+  RSA_PUBLIC_KEY: '',
+  RSA_PRIVATE_KEY: '',
+  CHATBOT_WEBHOOK_URL: '',
+  CHATBOT_DEFAULT_TOKEN: '',
+  CHATBOT_ERROR_TOKEN: '',
+  CHATBOT_BOOK_TOKEN: '',
+  IOS_SECRET: '',
+  ANDROID_SECRET: '',
+  ENV_LOCAL_URL: '',
+  ENV_DEV_URL: '',
+  ENV_REVIEW_URL: '',
+  WEB_ALLOWED_HOSTS: '',
+} as const;
+
+export type BuildSettingName = keyof typeof buildSettingDefaults;
+
+/** Reads one build setting as text; absent or non-text values give the default. */
+export function getBuildSetting(name: BuildSettingName): string {
+  const source = (Config ?? {}) as Record<string, unknown>;
+  const value = source[name];
+  return typeof value === 'string' ? value : buildSettingDefaults[name];
+}
