@@ -1,0 +1,53 @@
+import { DeviceEventEmitter, type EmitterSubscription } from 'react-native';
+
+/**
+ * Event names carried by the bus. Every value is distinct from every other event name of the app, because all
+ * features share the one app-wide emitter.
+ */
+export const EventTypes = {
+  /** [{name, showTopic}]: whether the new-word book topic is to be shown. */
+  TOPICS_CHANGE: 'kelvoro.topics-change',
+  /** {topic, total, index}: a word-bank category's word total arrived. */
+  TOTAL_CHANGE: 'kelvoro.total-change',
+} as const;
+
+/**
+ * Names of app-wide events that several features send or hear under their own fixed texts. Kept here so senders
+ * and listeners cannot drift apart by a typo.
+ */
+export const AppEvents = {
+  BAD_TOKEN: 'BAD_TOKEN',
+  PRE_REQUEST_PERMISSION: 'PRE_REQUEST_PERMISSION',
+  WX_SHARE: 'WX_SHARE',
+  SOUND_SPEED: 'SOUND_SPEED',
+  NET_INFO_TIP: 'NET_INFO_TIP',
+  REST_REMIND_CHANGED: 'REST_REMIND_CHANGED',
+  AUDIO_SCORE: 'audio-score',
+  AUDIO_SCORE_AFTER_ANIMATION: 'audio-score-after-animation',
+  IS_SCROING: 'IS_SCROING',
+  SPEAK_CAN_SCROLL: 'SPEAK_CAN_SCROLL',
+  PLAY_SOUND: 'playSound',
+  SING_SONG_RESULT: 'singSongResult',
+  SING_SONG_SET_AUTH: 'singSongSetAuth',
+  ANDROID_START_SCORE: 'ANDROID_START_SCORE',
+} as const;
+
+export type EventListener<P = unknown> = (payload: P) => void;
+
+export interface EventSubscription {
+  remove(): void;
+}
+
+/** Listen and send on the app-wide emitter; delivery is synchronous, in order of registration. */
+export const eventBus = {
+  addEventListener<P = unknown>(name: string, listener: EventListener<P>): EventSubscription {
+    const subscription: EmitterSubscription = DeviceEventEmitter.addListener(name, listener as (p: unknown) => void);
+    return { remove: () => subscription.remove() };
+  },
+  sendEvent<P = unknown>(name: string, payload?: P): void {
+    DeviceEventEmitter.emit(name, payload);
+  },
+  EventTypes,
+};
+
+export type EventBus = typeof eventBus;
