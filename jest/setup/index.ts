@@ -4,3 +4,4 @@ import './safeArea';
 import './gestureHandler';
 import './config';
 import './failOnConsoleError';
+import './i18n';
