@@ -1,7 +1,13 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Folders with tests; a folder that does not exist yet is left out (jest refuses unknown roots).
+const roots = ['src', 'jest', 'scripts', 'demo'].filter(dir => fs.existsSync(path.join(__dirname, dir)));
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/scripts', '<rootDir>/demo'],
+  roots: roots.map(dir => `<rootDir>/${dir}`),
   setupFiles: ['<rootDir>/jest/setup/env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup/index.ts'],
   moduleNameMapper: {
