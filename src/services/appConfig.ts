@@ -1,0 +1,201 @@
+import { Platform } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
+import { store } from '@/store';
+import { getBuildSetting, type BuildSettingName } from './buildSettings';
+
+/** Channel values the Android native side may set (for instance from the installer's channel). */
+export interface RuntimeChannelConstants {
+  RUNTIME_CHANNEL?: unknown;
+  RUNTIME_CHANNEL_NAME?: unknown;
+  RUNTIME_CHANNEL_VERSION_SUFFIX?: unknown;
+  RUNTIME_CHANNEL_SOURCE?: unknown;
+}
+
+/** Version letter each distribution channel adds to the version text on Android. */
+export const CHANNEL_VERSION_SUFFIXES: Readonly<Record<string, string>> = {
+  '100002': 'x',
+  '100003': 'h',
+  '100004': 'o',
+  '100005': 'v',
+  '100006': 's',
+  '100007': 'y',
+  '100011': 'm',
+  '100013': 'j',
+  '100014': 'b',
+  '100015': 'w',
+  '100016': 'd',
+  '100017': 'u',
+  '100018': 'g',
+  '100019': 'n',
+  '100020': 'k',
+  '100021': 'r',
+  '100022': 'l',
+  '100023': 'e',
+  '100024': 'c',
+  '100025': 'a',
+  '100026': 'f',
+  '100027': 'i',
+  '100028': 'q',
+  '100029': 'z',
+  '100030': 'aa',
+  '100031': 'ab',
+  '100032': 'ac',
+  '100033': 'ad',
+};
+
+/** Where the configuration reads its inputs; the app's own instance uses the real ones. */
+export interface AppConfigSources {
+  os: string;
+  setting: (name: BuildSettingName) => string;
+  runtime: RuntimeChannelConstants;
+  /** The app's version text from the device information. */
+  appVersion: () => string;
+  /** The whole store state, or undefined while the store does not exist yet. */
+  storeState: () => unknown;
+}
+
+export interface AppConfig {
+  API_URL: string;
+  JA_API_URL: string;
+  API_URL_Net: string;
+  ENV: string;
+  IS_REVIEW: string;
+  CHANNEL: string;
+  CHANNEL_NAME: string;
+  CHANNEL_SOURCE: string;
+  HOT_UPDATE_KEY_ANDROID: string;
+  HOT_UPDATE_KEY_IOS: string;
+  getApiUrl(): string;
+  getApiUrl_Net(): string;
+  getEnv(): string;
+  getChannel(): string;
+  getChannelName(): string;
+  getChannelSource(): string;
+  isChannel(...ids: Array<string | number>): boolean;
+  getChannelVersionSuffix(): string;
+  getAppVersion(): string;
+  getIsReview(): string;
+  getHotUpdateKey(): string;
+  setChannel(id?: string | number | null): void;
+  setApiUrl(url: string): void;
+  setEnv(env: string): void;
+  setIsReview(flag: string): void;
+  getStore(): string;
+}
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+function localeOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null
+    ? (state as { locale?: unknown }).locale
+    : undefined;
+}
+
+export function createAppConfig(sources: AppConfigSources): AppConfig {
+  const isAndroid = sources.os === 'android';
+  const buildChannel = sources.setting('CHANNEL');
+  // Fixed once: the native side may name the channel the installer came from.
+  const runtimeChannel = text(sources.runtime.RUNTIME_CHANNEL) || buildChannel;
+  const runtimeName = text(sources.runtime.RUNTIME_CHANNEL_NAME);
+  const runtimeSuffix =
+    text(sources.runtime.RUNTIME_CHANNEL_VERSION_SUFFIX) || sources.setting('CHANNEL_VERSION_SUFFIX');
+  const runtimeSource = text(sources.runtime.RUNTIME_CHANNEL_SOURCE) || 'buildConfig';
+
+  const config: AppConfig = {
+    API_URL: sources.setting('API_URL'),
+    JA_API_URL: sources.setting('JA_API_URL'),
+    API_URL_Net: sources.setting('API_URL_Net'),
+    ENV: sources.setting('ENV'),
+    IS_REVIEW: sources.setting('IS_REVIEW'),
+    CHANNEL: isAndroid ? runtimeChannel : buildChannel,
+    CHANNEL_NAME: isAndroid ? runtimeName : buildChannel,
+    CHANNEL_SOURCE: isAndroid ? runtimeSource : 'buildConfig',
+    HOT_UPDATE_KEY_ANDROID: sources.setting('HOT_UPDATE_KEY_ANDROID'),
+    HOT_UPDATE_KEY_IOS: sources.setting('HOT_UPDATE_KEY_IOS'),
+
+    getApiUrl() {
+      let locale: unknown;
+      try {
+        locale = localeOf(sources.storeState());
+      } catch {
+        locale = undefined;
+      }
+      return locale === 'ja' ? config.JA_API_URL : config.API_URL;
+    },
+    getApiUrl_Net: () => config.API_URL_Net,
+    getEnv: () => config.ENV,
+    getChannel: () => config.CHANNEL,
+    getChannelName: () => config.CHANNEL_NAME || config.CHANNEL,
+    getChannelSource: () => config.CHANNEL_SOURCE,
+    isChannel(...ids) {
+      const channel = text(config.getChannel());
+      return ids.some(id => text(id) === channel);
+    },
+    getChannelVersionSuffix() {
+      if (!isAndroid) {
+        return '';
+      }
+      const channel = text(config.getChannel());
+      const tableSuffix = CHANNEL_VERSION_SUFFIXES[channel] ?? '';
+      if (channel !== '' && channel !== runtimeChannel) {
+        return tableSuffix;
+      }
+      return runtimeSuffix || tableSuffix;
+    },
+    getAppVersion() {
+      let version = '';
+      try {
+        version = text(sources.appVersion());
+      } catch {
+        version = '';
+      }
+      if (!isAndroid) {
+        return version;
+      }
+      const suffix = config.getChannelVersionSuffix();
+      if (suffix === '' || version === '' || version.endsWith(suffix)) {
+        return version;
+      }
+      return version + suffix;
+    },
+    getIsReview: () => config.IS_REVIEW,
+    getHotUpdateKey: () => (isAndroid ? config.HOT_UPDATE_KEY_ANDROID : config.HOT_UPDATE_KEY_IOS),
+    setChannel(id) {
+      config.CHANNEL = text(id);
+      config.CHANNEL_NAME = text(id);
+      config.CHANNEL_SOURCE = 'override';
+    },
+    setApiUrl(url) {
+      config.API_URL = url;
+    },
+    setEnv(env) {
+      config.ENV = env;
+    },
+    setIsReview(flag) {
+      config.IS_REVIEW = flag;
+    },
+    getStore() {
+      return JSON.stringify(sources.storeState()) ?? '';
+    },
+  };
+  return config;
+}
+
+function currentStoreState(): unknown {
+  // Read at call time: the store's workers reach the request layer, which loads this module first,
+  // so during start-up the store may not exist yet.
+  return store?.getState();
+}
+
+function readRuntimeChannelConstants(): RuntimeChannelConstants {
+  return {};
+}
+
+export const appConfig: AppConfig = createAppConfig({
+  os: Platform.OS,
+  setting: getBuildSetting,
+  runtime: readRuntimeChannelConstants(),
+  appVersion: () => DeviceInfo.getVersion(),
+  storeState: currentStoreState,
+});
