@@ -1,0 +1,79 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { compileModels } from './compileModels';
+import { migratePersistedState } from './migratePersistedState';
+import { models as appModels, type RootState } from './models';
+import { createRecordStorage, decodeRecord, type KeyValueStorage, restorableSlices } from './persistence';
+import type { ActionCreator, DispatchPayload, StoreAction } from './types';
+
+/** The device storage key of the saved record. */
+export const PERSIST_KEY = 'root';
+
+export type PersistedRootState = RootState & { _persist?: { version: number; rehydrated: boolean } };
+
+export interface AppStoreOptions {
+  storage: KeyValueStorage;
+  rootSaga: Saga<[]>;
+  models?: Record<string, unknown>;
+}
+
+export interface AppStore {
+  getState(): PersistedRootState;
+  dispatch(action: StoreAction): StoreAction;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createAppStore({ storage, rootSaga, models = appModels }: AppStoreOptions) {
+  const { whitelist, actionCreators, reducers, initialState } = compileModels(models);
+  const recordStorage = createRecordStorage(storage);
+
+  const persistConfig: PersistConfig<RootState> = {
+    key: PERSIST_KEY,
+    // The record sits under "root" itself, not under a library prefix.
+    keyPrefix: '',
+    storage: recordStorage as unknown as PersistConfig<RootState>['storage'],
+    whitelist,
+    // Saved slices replace their defaults whole.
+    stateReconciler: autoMergeLevel1,
+    // Restoring waits for storage however long it takes; a timer would throw the saved state away.
+    timeout: 0,
+    serialize: false,
+    deserialize: false,
+    getStoredState: async () => {
+      let text: string | null = null;
+      try {
+        text = await storage.getItem(PERSIST_KEY);
+      } catch {
+        return undefined;
+      }
+      return restorableSlices(decodeRecord(text), whitelist, initialState);
+    },
+  } as PersistConfig<RootState>;
+
+  const rootReducer = combineReducers(reducers) as unknown as Reducer<RootState, StoreAction>;
+  // Errors of the root worker end it quietly; the store keeps working.
+  const workerMiddleware = createSagaMiddleware({ onError: () => undefined });
+  const store = createStore(
+    persistReducer(persistConfig, rootReducer) as unknown as Reducer<PersistedRootState, StoreAction>,
+    applyMiddleware(workerMiddleware),
+  ) as unknown as AppStore;
+
+  workerMiddleware.run(rootSaga);
+
+  const actions = actionCreators as Record<string, ActionCreator>;
+  let migrated = false;
+  const persistor: Persistor = persistStore(store as never, null, () => {
+    if (!migrated) {
+      migrated = true;
+      migratePersistedState({ persistor, store, actions });
+    }
+  });
+
+  const dispatch = (type: string, payload?: DispatchPayload): void => {
+    store.dispatch(payload === undefined ? { type } : { type, payload });
+  };
+
+  return { store, persistor, actions, dispatch, workerMiddleware };
+}

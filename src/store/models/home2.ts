@@ -1,0 +1,36 @@
+import type { StateModel } from '../types';
+import type { LooseRecord } from './modelHelpers';
+
+/** One layout of the home layout call, kept as the back end sends it. */
+export interface HomeLayout extends LooseRecord {
+  layout_type?: number;
+  position?: number;
+}
+
+export interface Home2State {
+  /** The plan card layout (type 2), or the empty record. */
+  plan: HomeLayout;
+  books: HomeLayout[];
+}
+
+export const home2Model: StateModel<Home2State> = {
+  default: { plan: {}, books: [] },
+  persist: true,
+  actions: {
+    UPDATE_HOME_DATA2: {
+      reducer: (state, action) => {
+        const layouts = Array.isArray(action.payload) ? (action.payload as HomeLayout[]) : [];
+        let plan: HomeLayout = {};
+        const books: HomeLayout[] = [];
+        for (const layout of layouts) {
+          if (layout && layout.layout_type === 2) {
+            plan = layout;
+          } else {
+            books.push(layout);
+          }
+        }
+        return { ...state, plan, books };
+      },
+    },
+  },
+};

@@ -1,0 +1,104 @@
+import type { StateModel } from '../types';
+import { isRecord, type LooseRecord, setField } from './modelHelpers';
+
+/** A book as listed on the shelf, the home cards, search results and the cabin shelf. */
+export interface BookListItem extends LooseRecord {
+  id: number;
+  name?: string;
+  cover?: string;
+  level?: string;
+  topic?: string;
+  word_count?: number;
+  is_new?: boolean | number;
+  is_read?: boolean | number;
+}
+
+export interface ShelfLevel extends LooseRecord {
+  Level: string;
+  Class?: string;
+  category?: unknown;
+}
+
+export interface ShelfTopicBooks {
+  total: number;
+  bookList: BookListItem[];
+  hosts?: { image?: string; [key: string]: unknown };
+}
+
+export interface ShelfState {
+  levels: ShelfLevel[];
+  topics: string[];
+  recentLevelIndex: number;
+  data: Record<string, ShelfTopicBooks>;
+}
+
+export const DEFAULT_SHELF_TOPICS = ['全部主题', '自然', '科学', '人文'] as const;
+
+function payloadOf(action: { payload?: unknown }): Record<string, unknown> {
+  return isRecord(action.payload) ? action.payload : {};
+}
+
+export const shelfModel: StateModel<ShelfState> = {
+  default: {
+    levels: [],
+    topics: [],
+    recentLevelIndex: 0,
+    data: Object.fromEntries(DEFAULT_SHELF_TOPICS.map(topic => [topic, { total: 0, bookList: [] }])),
+  },
+  persist: true,
+  actions: {
+    SET_SHELF_RECENT_LEVEL: setField('recentLevelIndex'),
+    UPDATE_TOPIC_LEVEL: {
+      reducer: (state, action) => {
+        const payload = payloadOf(action);
+        return { ...state, levels: payload.Levels as ShelfLevel[], topics: payload.Topics as string[] };
+      },
+    },
+    UPDATE_TOPICS: {
+      reducer: (state, action) => ({ ...state, topics: payloadOf(action).Topics as string[] }),
+    },
+    SHELF_UPDATE: {
+      reducer: (state, action) => {
+        const { topic, data, total, hosts } = payloadOf(action);
+        if (typeof topic !== 'string') {
+          return state;
+        }
+        const entry: ShelfTopicBooks = {
+          total: total as number,
+          bookList: Array.isArray(data) ? (data as BookListItem[]) : [],
+          hosts: hosts as ShelfTopicBooks['hosts'],
+        };
+        return { ...state, data: { ...state.data, [topic]: entry } };
+      },
+    },
+    SHELF_ADD: {
+      reducer: (state, action) => {
+        const { topic, data } = payloadOf(action);
+        const entry = typeof topic === 'string' ? state.data[topic] : undefined;
+        if (!entry || !Object.prototype.hasOwnProperty.call(state.data, topic as string)) {
+          return state;
+        }
+        const page = Array.isArray(data) ? (data as BookListItem[]) : [];
+        const bookList = [...(entry.bookList ?? []), ...page];
+        return { ...state, data: { ...state.data, [topic as string]: { ...entry, bookList } } };
+      },
+    },
+    SHELF_READ_STATUS_CHANGE: {
+      reducer: (state, action) => {
+        const { topic, id, is_read } = payloadOf(action);
+        if (typeof topic !== 'string' || !Object.prototype.hasOwnProperty.call(state.data, topic)) {
+          return state;
+        }
+        const entry = state.data[topic];
+        const list = entry.bookList ?? [];
+        const index = list.findIndex(book => book && book.id === id);
+        if (index < 0) {
+          return state;
+        }
+        const bookList = list.slice();
+        bookList[index] = { ...list[index], is_read: is_read as BookListItem['is_read'] };
+        return { ...state, data: { ...state.data, [topic]: { ...entry, bookList } } };
+      },
+    },
+  },
+};
