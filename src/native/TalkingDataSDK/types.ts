@@ -1,0 +1,1 @@
+export type { AnalyticsFacade, AnalyticsNative, AnalyticsParams } from '../TalkingData/types';
