@@ -1,0 +1,77 @@
+import type { BookListItem, UserRecord } from '@/store';
+import type { LooseRecord } from '@/store/models/modelHelpers';
+
+/**
+ * A record the back end sends whole and the app keeps or hands on as it came; the fields named on a
+ * sub-type are the ones the app reads.
+ */
+export type BackEndRecord = LooseRecord;
+
+export type { BookListItem };
+
+/** Address prefixes sent beside media paths (`hosts` or `host` of an answer). */
+export interface MediaHosts {
+  image?: string;
+  audio?: string;
+  video?: string;
+  base?: string;
+  zip?: string;
+  usual_image?: string;
+  usual_audio?: string;
+}
+
+/** A word of the classic word lists (word bank, my words, previews, plan word step). */
+export interface WordRecord extends BackEndRecord {
+  id: number;
+  word: string;
+  audio?: string;
+  image?: string;
+  translation?: string;
+  is_new?: number | boolean;
+}
+
+/** The best score of one word in a preview or plan word step. */
+export interface WordScoreEntry {
+  word: string;
+  score: number;
+}
+
+/** One reader of a result's ranking. */
+export interface ReadRankEntry extends BackEndRecord {
+  user?: string;
+  header?: string;
+  score?: number;
+  star?: number;
+  audios?: string[];
+}
+
+/** The result of a read-aloud (best or final). */
+export interface ReadResult extends BackEndRecord {
+  star: number;
+  add_star?: number;
+  avg_score?: number;
+  my_audios?: string[];
+  rank_data?: ReadRankEntry[];
+  hosts?: MediaHosts;
+}
+
+/** A login answer: the workers merge it into `userInfo`. */
+export interface LoginAnswer extends BackEndRecord {
+  user: UserRecord;
+  token: string;
+  hosts?: MediaHosts;
+  /** Vendor logins: 1 means the answer is a login. */
+  bind_state?: number;
+}
+
+/** A page of list entries with the number of all entries. */
+export interface ListPage<T> {
+  list: T[];
+  total: number;
+}
+
+/** A plain list answer, with the media prefix where the back end sends one. */
+export interface ListAnswer<T> {
+  list: T[];
+  host?: MediaHosts;
+}
