@@ -5,3 +5,4 @@ import './gestureHandler';
 import './config';
 import './failOnConsoleError';
 import './i18n';
+import './deviceInfo';

@@ -1,15 +1,8 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
+import { TDInit, type RuntimeChannelConstants } from '@/native/TDInit';
 import { store } from '@/store';
 import { getBuildSetting, type BuildSettingName } from './buildSettings';
-
-/** Channel values the Android native side may set (for instance from the installer's channel). */
-export interface RuntimeChannelConstants {
-  RUNTIME_CHANNEL?: unknown;
-  RUNTIME_CHANNEL_NAME?: unknown;
-  RUNTIME_CHANNEL_VERSION_SUFFIX?: unknown;
-  RUNTIME_CHANNEL_SOURCE?: unknown;
-}
 
 /** Version letter each distribution channel adds to the version text on Android. */
 export const CHANNEL_VERSION_SUFFIXES: Readonly<Record<string, string>> = {
@@ -47,7 +40,8 @@ export const CHANNEL_VERSION_SUFFIXES: Readonly<Record<string, string>> = {
 export interface AppConfigSources {
   os: string;
   setting: (name: BuildSettingName) => string;
-  runtime: RuntimeChannelConstants;
+  /** The Android side's runtime channel values; read once, at the first use of a channel value. */
+  runtime: () => RuntimeChannelConstants;
   /** The app's version text from the device information. */
   appVersion: () => string;
   /** The whole store state, or undefined while the store does not exist yet. */
@@ -60,9 +54,9 @@ export interface AppConfig {
   API_URL_Net: string;
   ENV: string;
   IS_REVIEW: string;
-  CHANNEL: string;
-  CHANNEL_NAME: string;
-  CHANNEL_SOURCE: string;
+  readonly CHANNEL: string;
+  readonly CHANNEL_NAME: string;
+  readonly CHANNEL_SOURCE: string;
   HOT_UPDATE_KEY_ANDROID: string;
   HOT_UPDATE_KEY_IOS: string;
   getApiUrl(): string;
@@ -95,12 +89,37 @@ function localeOf(state: unknown): unknown {
 export function createAppConfig(sources: AppConfigSources): AppConfig {
   const isAndroid = sources.os === 'android';
   const buildChannel = sources.setting('CHANNEL');
-  // Fixed once: the native side may name the channel the installer came from.
-  const runtimeChannel = text(sources.runtime.RUNTIME_CHANNEL) || buildChannel;
-  const runtimeName = text(sources.runtime.RUNTIME_CHANNEL_NAME);
-  const runtimeSuffix =
-    text(sources.runtime.RUNTIME_CHANNEL_VERSION_SUFFIX) || sources.setting('CHANNEL_VERSION_SUFFIX');
-  const runtimeSource = text(sources.runtime.RUNTIME_CHANNEL_SOURCE) || 'buildConfig';
+
+  interface Channel {
+    runtimeChannel: string;
+    runtimeSuffix: string;
+    id: string;
+    name: string;
+    source: string;
+  }
+  // Read on first use rather than while modules are still loading: the native wrapper may sit in the same
+  // import cycle (store -> workers -> request layer -> this module). Fixed from then on.
+  let channel: Channel | undefined;
+  const channelState = (): Channel => {
+    if (!channel) {
+      let runtime: RuntimeChannelConstants = {};
+      try {
+        runtime = sources.runtime();
+      } catch {
+        runtime = {};
+      }
+      const runtimeChannel = text(runtime.RUNTIME_CHANNEL) || buildChannel;
+      channel = {
+        runtimeChannel,
+        runtimeSuffix:
+          text(runtime.RUNTIME_CHANNEL_VERSION_SUFFIX) || sources.setting('CHANNEL_VERSION_SUFFIX'),
+        id: isAndroid ? runtimeChannel : buildChannel,
+        name: isAndroid ? text(runtime.RUNTIME_CHANNEL_NAME) : buildChannel,
+        source: isAndroid ? text(runtime.RUNTIME_CHANNEL_SOURCE) || 'buildConfig' : 'buildConfig',
+      };
+    }
+    return channel;
+  };
 
   const config: AppConfig = {
     API_URL: sources.setting('API_URL'),
@@ -108,9 +127,15 @@ export function createAppConfig(sources: AppConfigSources): AppConfig {
     API_URL_Net: sources.setting('API_URL_Net'),
     ENV: sources.setting('ENV'),
     IS_REVIEW: sources.setting('IS_REVIEW'),
-    CHANNEL: isAndroid ? runtimeChannel : buildChannel,
-    CHANNEL_NAME: isAndroid ? runtimeName : buildChannel,
-    CHANNEL_SOURCE: isAndroid ? runtimeSource : 'buildConfig',
+    get CHANNEL() {
+      return channelState().id;
+    },
+    get CHANNEL_NAME() {
+      return channelState().name;
+    },
+    get CHANNEL_SOURCE() {
+      return channelState().source;
+    },
     HOT_UPDATE_KEY_ANDROID: sources.setting('HOT_UPDATE_KEY_ANDROID'),
     HOT_UPDATE_KEY_IOS: sources.setting('HOT_UPDATE_KEY_IOS'),
 
@@ -129,16 +154,17 @@ export function createAppConfig(sources: AppConfigSources): AppConfig {
     getChannelName: () => config.CHANNEL_NAME || config.CHANNEL,
     getChannelSource: () => config.CHANNEL_SOURCE,
     isChannel(...ids) {
-      const channel = text(config.getChannel());
-      return ids.some(id => text(id) === channel);
+      const current = text(config.getChannel());
+      return ids.some(id => text(id) === current);
     },
     getChannelVersionSuffix() {
       if (!isAndroid) {
         return '';
       }
-      const channel = text(config.getChannel());
-      const tableSuffix = CHANNEL_VERSION_SUFFIXES[channel] ?? '';
-      if (channel !== '' && channel !== runtimeChannel) {
+      const current = text(config.getChannel());
+      const tableSuffix = CHANNEL_VERSION_SUFFIXES[current] ?? '';
+      const { runtimeChannel, runtimeSuffix } = channelState();
+      if (current !== '' && current !== runtimeChannel) {
         return tableSuffix;
       }
       return runtimeSuffix || tableSuffix;
@@ -162,9 +188,10 @@ export function createAppConfig(sources: AppConfigSources): AppConfig {
     getIsReview: () => config.IS_REVIEW,
     getHotUpdateKey: () => (isAndroid ? config.HOT_UPDATE_KEY_ANDROID : config.HOT_UPDATE_KEY_IOS),
     setChannel(id) {
-      config.CHANNEL = text(id);
-      config.CHANNEL_NAME = text(id);
-      config.CHANNEL_SOURCE = 'override';
+      const state = channelState();
+      state.id = text(id);
+      state.name = text(id);
+      state.source = 'override';
     },
     setApiUrl(url) {
       config.API_URL = url;
@@ -188,14 +215,15 @@ function currentStoreState(): unknown {
   return store?.getState();
 }
 
+/** Only the Android side sets runtime channel values; elsewhere they count as absent. */
 function readRuntimeChannelConstants(): RuntimeChannelConstants {
-  return {};
+  return Platform.OS === 'android' ? TDInit.getRuntimeChannelConstants() : {};
 }
 
 export const appConfig: AppConfig = createAppConfig({
   os: Platform.OS,
   setting: getBuildSetting,
-  runtime: readRuntimeChannelConstants(),
+  runtime: readRuntimeChannelConstants,
   appVersion: () => DeviceInfo.getVersion(),
   storeState: currentStoreState,
 });
