@@ -6,3 +6,4 @@ import './config';
 import './failOnConsoleError';
 import './i18n';
 import './deviceInfo';
+import './sound';
