@@ -5,6 +5,7 @@ import { jaStrings } from './ja';
 import { i18nLogger } from './logger';
 import {
   connectLocaleStore,
+  readConnectedLocale,
   readLocale,
   subscribeLocale,
   type LocaleCode,
@@ -16,15 +17,16 @@ export type { LocaleCode } from './localeSource';
 export type { TextKey } from './zh';
 export { zhStrings, jaStrings, i18n };
 
-// The persisted `locale` slice is the only record of the choice, so the detector
-// only reads it and never caches anything itself.
+// The persisted `locale` slice is the only record of the choice, so the detector only reads it and never caches
+// anything itself. It runs while this module loads, when the saved state is still being restored, so the start
+// language is normally "zh"; the shell sets the real one before its first render.
 const storeLocaleDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
   async: true,
   callbackApi: true,
   init: () => {},
   detect: (callback: (lng: string | readonly string[] | undefined) => void) => {
-    callback(readLocale() || 'zh');
+    callback(readConnectedLocale() || 'zh');
   },
   cacheUserLanguage: () => {},
 };

@@ -6,17 +6,30 @@ export interface LocaleStore {
   subscribe(listener: () => void): () => void;
 }
 
-let source: LocaleStore | undefined;
+let connected: LocaleStore | undefined;
 
 export function connectLocaleStore(store: LocaleStore | undefined): void {
-  source = store;
+  connected = store;
 }
 
-/** The `locale` slice now; "" when the store or its state is not there yet. */
-export function readLocale(): LocaleCode {
+// The store's workers reach the request layer, which reads texts from here, so a static import of the store
+// would close a module cycle; the store is looked up when it is first needed instead.
+function appStore(): LocaleStore | undefined {
+  if (connected) {
+    return connected;
+  }
+  try {
+    const mod = require('@/store') as { store?: LocaleStore } | undefined;
+    return mod?.store;
+  } catch {
+    return undefined;
+  }
+}
+
+function localeOf(store: LocaleStore | undefined): LocaleCode {
   let state: unknown;
   try {
-    state = source?.getState();
+    state = store?.getState();
   } catch {
     return '';
   }
@@ -27,6 +40,20 @@ export function readLocale(): LocaleCode {
   return locale === 'zh' || locale === 'ja' ? locale : '';
 }
 
+/** The `locale` slice now; "" when the store or its state is not there yet. */
+export function readLocale(): LocaleCode {
+  return localeOf(appStore());
+}
+
+/**
+ * The slice as far as it is known without loading the store: used while modules are still loading, when pulling
+ * the store in would run it (and any test stand-in of it) before its importers are ready.
+ */
+export function readConnectedLocale(): LocaleCode {
+  return localeOf(connected);
+}
+
 export function subscribeLocale(listener: () => void): () => void {
-  return source ? source.subscribe(listener) : () => {};
+  const store = appStore();
+  return store ? store.subscribe(listener) : () => {};
 }

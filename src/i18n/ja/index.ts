@@ -1,7 +1,29 @@
 import type { TextKey } from '../zh';
+import { jaBook } from './book';
+import { jaEar } from './ear';
+import { jaGrading } from './grading';
+import { jaHome } from './home';
+import { jaLogin } from './login';
+import { jaParentCenter } from './parentCenter';
+import { jaPhonics } from './phonics';
+import { jaShared } from './shared';
+import { jaStudyPlan } from './studyPlan';
+import { jaStudyReport } from './studyReport';
 import { jaTip } from './tip';
+import { jaWord } from './word';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
+  ...jaShared,
   ...jaTip,
+  ...jaHome,
+  ...jaLogin,
+  ...jaBook,
+  ...jaPhonics,
+  ...jaWord,
+  ...jaEar,
+  ...jaParentCenter,
+  ...jaStudyReport,
+  ...jaStudyPlan,
+  ...jaGrading,
 };

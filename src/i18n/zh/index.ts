@@ -1,7 +1,31 @@
+import { zhBook } from './book';
+import { zhEar } from './ear';
+import { zhGrading } from './grading';
+import { zhHome } from './home';
+import { zhLogin } from './login';
+import { zhParentCenter } from './parentCenter';
+import { zhPhonics } from './phonics';
+import { zhShared } from './shared';
+import { zhStudyPlan } from './studyPlan';
+import { zhStudyReport } from './studyReport';
 import { zhTip } from './tip';
+import { zhWord } from './word';
 
+// One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
+// so the dot is an ordinary character and the table is never nested.
 export const zhStrings = {
+  ...zhShared,
   ...zhTip,
+  ...zhHome,
+  ...zhLogin,
+  ...zhBook,
+  ...zhPhonics,
+  ...zhWord,
+  ...zhEar,
+  ...zhParentCenter,
+  ...zhStudyReport,
+  ...zhStudyPlan,
+  ...zhGrading,
 };
 
 export type TextKey = keyof typeof zhStrings;

@@ -1,0 +1,28 @@
+import type { zhEar } from '../zh/ear';
+
+export const jaEar: Record<keyof typeof zhEar, string> = {
+  'ear.switch.book': '絵本',
+  'ear.switch.song': '童謡',
+  'ear.download.list': 'ダウンロード履歴',
+  'ear.speed': '倍速',
+  'ear.level': 'レベル',
+  'ear.word': '単語',
+  'ear.count': '合計 {{count}}曲',
+  'ear.song.playing': '再生中:',
+  'ear.song.select': '童謡を選ぶ',
+  'ear.favorite': 'お気に入り',
+  'ear.unfavorite': 'お気に入り解除',
+  'ear.select.all': 'すべて選択',
+  'ear.unselect.all': 'すべて選択解除',
+  'ear.select.title': '選択済みの絵本{{number}}冊、合計{{length}}冊',
+  'ear.download': 'ダウンロード',
+  'ear.delete': '削除',
+  'ear.setspeed': '再生速度',
+  'ear.timeout.title': 'タイマー',
+  'ear.timeout.no': '不規則',
+  'ear.timeout.1': '1 分',
+  'ear.timeout.15': '15 分',
+  'ear.timeout.30': '30 分',
+  'ear.timeout.60': '60 分',
+  'ear.timeout.90': '90 分',
+};

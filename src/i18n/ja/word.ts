@@ -1,0 +1,31 @@
+import type { zhWord } from '../zh/word';
+
+// The footers are joined from several keys around numbers; the Japanese pieces carry their own spacing.
+export const jaWord: Record<keyof typeof zhWord, string> = {
+  'wordBank.title': '単語ライブラリ',
+  'wordBank.title.tip': 'よく使われる {{count}}+ 単語を簡単にマスター',
+  'wordBank.table': '単語リスト',
+  'wordBank.bottom.tip1': '私はすでに ',
+  'wordBank.bottom.tip2': ' 語彙を習得し、同年代の仲間の ',
+  'wordBank.bottom.tip3': ' を上回っています。',
+  'wordBank.my': '私の単語帳',
+  'wordBank.collected': '{{count}}個の単語カードを収集しました',
+  'wordBank.empty': 'まだ単語がありません',
+  'wordBank.empty2': 'まだ単語を追加していません\nさっそく学習しましょう',
+  'levelGame.bottom.tip1': '学習済み ',
+  'levelGame.bottom.tip2': ' 語、チャレンジ ',
+  'levelGame.bottom.tip3': ' 日、',
+  'levelGame.bottom.tip4': ' の人を上回っています',
+  'wordBreak.study': '学ぶ',
+  'wordBreak.practice': '練習',
+  'wordBreak.recongnize': '認識',
+  'wordBreak.spell': '綴る',
+  'wordBreak.result.title': 'チャレンジ成功',
+  'wordBreak.result.words': 'おめでとう！単語カードを獲得しました',
+  'wordBreak.setting.mode.auto': 'チャレンジモード：自動で提出',
+  'wordBreak.setting.mode.user': '練習モード：手動で提出',
+  'word.feedback': '単語の誤りを報告',
+  'word.feedback2': '訂正',
+  'word.feedback.desc': '誤りのある項目を選んでください',
+  'word.feedback.other': 'できるだけ詳しく問題を説明してください。すぐに辞書の修正を依頼します～',
+};

@@ -1,0 +1,22 @@
+// Several plan-card lines are joined from a key, a bold value and a second key.
+export const zhHome = {
+  'home.topic.bookShelf': '分级绘本',
+  'home.topic.phonics': '自然拼读',
+  'home.topic.wordBank': '单词闯关',
+  'home.topic.ear': '磨耳朵',
+  'home.topic.talkingPractice': '口语专项练',
+  'home.icon.rank': '排行榜',
+  'home.icon.report': '阅读报告',
+  'home.icon.contact': '客服',
+  'home.plan.great': '太棒了，完成了L{{level}}的全部学习！',
+  'home.plan.next': '快来开启下一阶段的阅读，享受阅读\n的乐趣吧。',
+  'home.plan.progress': '完成进度',
+  'home.plan.suggest1': '分级绘本',
+  'home.plan.suggest1_2': '的绘本进行巩固',
+  'home.plan.suggest2': '进入',
+  'home.plan.suggest2_2': '进行扩展',
+  'home.plan.ready': '专属绘本已经准备好, 快来学习吧~',
+  'home.plan.complete1': '恭喜完成',
+  'home.plan.complete1_2': '本绘本的学习，快来看看自己的掌握情况吧。',
+  'home.exit': '再按一次退出程序',
+};
