@@ -173,7 +173,7 @@ export const bookApi = {
 
   getPhonicsEntrance: () => getPlain<PhonicsEntrance>('/learning/phonics/entrance'),
   updatePhonicsUserSetting: (body: PhonicsUserSetting) => sendJson('PUT', '/learning/phonics/user-setting', body),
-  getSourceTag: () => getQuery<BackEndRecord>('/learning/book/source-tag', { source: PHONICS_SOURCE }),
+  getSourceTag: () => getQuery<ListAnswer<string>>('/learning/book/source-tag', { source: PHONICS_SOURCE }),
   getPhonicsBooks: (params: Payload<{ page: number; size: number; source: number; tag: string }>) => {
     // The tab title may hold any character: encode the query as a whole address would be, and write "+" as
     // %2B so the back end never reads it as a space; the request layer must not encode it again.

@@ -11,7 +11,7 @@ export type Answer<T = unknown> = Promise<RequestResult<T>>;
  * A caller's payload: the request fields plus the worker's `res` callback, which never reaches the wire
  * (the query writer skips functions and the JSON writer drops them).
  */
-export type Payload<T extends object> = T & { res?: (answer: unknown) => void };
+export type Payload<T extends object> = T & { res?(answer: unknown): void };
 
 /** Ids travel as the back end sent them: a number, or its text form where a caller keeps it so. */
 export type Id = number | string;
