@@ -22,7 +22,7 @@ import type {
 
 jest.mock('react-native-fs', () => ({ DocumentDirectoryPath: '/documents' }));
 jest.mock('@/services/permissions', () => ({
-  MICROPHONE: 'android.permission.RECORD_AUDIO',
+  microphonePermission: () => 'android.permission.RECORD_AUDIO',
   permissionRequests: { checkPermission: jest.fn(), prePermission: jest.fn() },
 }));
 // The real store, with its dispatch watched so that the reports the player sends can be read.
@@ -445,7 +445,8 @@ describe('recorder', () => {
       ask.mockResolvedValue(asked);
       await expect(player.init()).resolves.toBe(result);
       expect(player.hasPermission).toBe(result);
-      expect(ask).toHaveBeenCalledTimes(checked ? 0 : 1);
+      expect(check).toHaveBeenCalledWith('android.permission.RECORD_AUDIO');
+    expect(ask).toHaveBeenCalledTimes(checked ? 0 : 1);
       expect(store.getState().permissions).toEqual({
         visible: false,
         microResult,

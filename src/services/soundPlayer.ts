@@ -6,7 +6,10 @@ import Sound from 'react-native-sound';
 import { appConfig } from '@/services/appConfig';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { MICROPHONE, permissionRequests } from '@/services/permissions';
+import {
+  microphonePermission,
+  permissionRequests,
+} from '@/services/permissions';
 import { dispatch, store } from '@/store';
 
 /** Called when a sound ends; a returned false value matters only to `playCurrentAudio` without a sound. */
@@ -352,9 +355,13 @@ export class SoundPlayer {
   async init(skip = false): Promise<boolean> {
     if (!skip) {
       dispatch('UPDATE_Micro', { visible: false, microResult: '' });
-      let granted = await permissionRequests.checkPermission(MICROPHONE);
+      let granted = await permissionRequests.checkPermission(
+        microphonePermission(),
+      );
       if (!granted) {
-        granted = await permissionRequests.prePermission(MICROPHONE);
+        granted = await permissionRequests.prePermission(
+          microphonePermission(),
+        );
       }
       this.hasPermission = granted === true;
       if (!this.hasPermission) {
