@@ -7,3 +7,4 @@ import './failOnConsoleError';
 import './i18n';
 import './deviceInfo';
 import './sound';
+import './native';

@@ -14,8 +14,26 @@ const JAVIER = 'Javier';
 /** The engine does not know this name; it is scored against its spelled-out pronunciation. */
 const JAVIER_PRONOUNCED = 'Javier(hhae vy eh r)';
 
+/** A start answer whose `code` is "200" means the recording runs; any other answer, or none, is a failed start. */
+export function hasRecordingStarted(answer: unknown): boolean {
+  const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined;
+  return code === '200' || code === 200;
+}
+
 /** The path of the take the bridge started last, answered by `getPath` on iOS. */
 let lastTakePath = '';
+
+/**
+ * The first "Javier" gets its pronunciation. A text that already carries a pronunciation right after that word is
+ * left as it is: a second notation would make the engine score against a broken reference.
+ */
+function withJavierPronunciation(text: string): string {
+  const at = text.indexOf(JAVIER);
+  if (at < 0 || text.charAt(at + JAVIER.length) === '(') {
+    return text;
+  }
+  return text.slice(0, at) + JAVIER_PRONOUNCED + text.slice(at + JAVIER.length);
+}
 
 function reportOpen(): void {
   dispatch('REPORT_OPEN', { count: 1 });
@@ -29,7 +47,7 @@ export const nativeBridge = {
   /** Live recording and scoring; `onStart` gets {code: "200"} once the recording has started. */
   startRecordAndScore(request: ScoreRequest = {}, onStart: EngineCallback = noop): void {
     const text = typeof request.text === 'string' ? request.text : '';
-    const sent: ScoreRequest = { ...request, text: text.replace(JAVIER, JAVIER_PRONOUNCED) };
+    const sent: ScoreRequest = { ...request, text: withJavierPronunciation(text) };
     lastTakePath = typeof sent.path === 'string' ? sent.path : '';
     SingSongManager.startScore(sent, onStart);
     reportOpen();

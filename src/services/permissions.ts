@@ -17,17 +17,14 @@ export interface PermissionRequest {
 
 const isIos = () => Platform.OS === 'ios';
 
-export const MICROPHONE: Permission = Platform.select({
-  ios: PERMISSIONS.IOS.MICROPHONE,
-  default: PERMISSIONS.ANDROID.RECORD_AUDIO,
-});
+/** The microphone's name on the running platform. */
+export const microphonePermission = (): Permission =>
+  isIos() ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
 
-export const CAMERA: Permission = Platform.select({
-  ios: PERMISSIONS.IOS.CAMERA,
-  default: PERMISSIONS.ANDROID.CAMERA,
-});
+/** The camera's name on the running platform. */
+export const cameraPermission = (): Permission => (isIos() ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA);
 
-export const STORAGE: Permission = PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
+const STORAGE: Permission = PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
 
 // Only a full grant counts: iOS "limited" access is not enough for what the app does with the permission.
 const isGranted = (status: PermissionStatus | undefined) => status === RESULTS.GRANTED;
@@ -70,7 +67,7 @@ function askExplainer(name: Permission): Promise<PermissionAnswer> {
 export const permissionChecks = {
   /** Checks the microphone and opens or closes the screen's microphone prompt; true only when granted. */
   async microPhonePermission(): Promise<boolean> {
-    const status = await safeCheck(MICROPHONE);
+    const status = await safeCheck(microphonePermission());
     if (status === RESULTS.GRANTED) {
       dispatch('UPDATE_Micro', { visible: false, microResult: 'allowed' });
       return true;
@@ -82,7 +79,7 @@ export const permissionChecks = {
   },
 
   async cameraPermission(): Promise<boolean> {
-    return isGranted(await safeCheck(CAMERA));
+    return isGranted(await safeCheck(cameraPermission()));
   },
 
   /** Android: whether storage may be written. iOS has no such permission and answers nothing. */
