@@ -8,3 +8,4 @@ import './i18n';
 import './deviceInfo';
 import './sound';
 import './native';
+import './shell';

@@ -1,0 +1,79 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Suspense, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { soundEffects } from '@/services/soundEffects';
+import { eventBus } from '@/services/eventBus';
+import { dispatch } from '@/store';
+import { NavigationService } from './NavigationService';
+import { createRouteChangeHook } from './routeChangeHook';
+import { routeNames, routeTable, type RootStackParamList } from './routeTable';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Every screen draws its own header; no screen closes by a swipe. New screens slide in from the right.
+const screenOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+/** Lazily loaded screens show a blank page for the moment their module takes to load. */
+function ScreenLayout({ children }: { children: ReactElement }) {
+  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+}
+
+const screens = routeNames.map(name => {
+  const entry = routeTable[name];
+  return <Stack.Screen key={name} name={name} getComponent={entry.getComponent} options={entry.options} />;
+});
+
+/** The app's one stack navigator. It opens on "launch" and mirrors every change of its stack into `navs`. */
+export function AppNavigator() {
+  const containerRef = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  const hook = useMemo(
+    () =>
+      createRouteChangeHook(
+        {
+          playMusic: () => soundEffects.playWordStudyBackgroundMusic(),
+          stopMusic: () => soundEffects.stopWordStudyBackgroundMusic(),
+          reloadHutShelf: () => eventBus.sendEvent('HUT_SHELF_RELOAD'),
+          storeRoutes: routes => dispatch('UPDATE_ROUTES', { routes }),
+        },
+        AppState.currentState,
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', next => hook.onAppStateChange(next));
+    return () => {
+      subscription.remove();
+      hook.dispose();
+    };
+  }, [hook]);
+
+  const setContainer = useCallback((ref: NavigationContainerRef<RootStackParamList> | null) => {
+    containerRef.current = ref;
+    NavigationService.setTopLevelNavigator(ref);
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={setContainer}
+      onReady={() => hook.onReady(containerRef.current?.getRootState())}
+      onStateChange={state => hook.onStateChange(state)}>
+      <Stack.Navigator initialRouteName="launch" screenOptions={screenOptions} screenLayout={ScreenLayout}>
+        {screens}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#fff' },
+});

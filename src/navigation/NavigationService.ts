@@ -1,0 +1,96 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { dispatch, store, type RootState } from '@/store';
+import type { RootStackParamList, RouteName } from './routeTable';
+
+type Navigator = NavigationContainerRef<RootStackParamList>;
+
+let navigator: Navigator | null = null;
+
+/** Params of route `N`; routes that take none accept an empty record too. */
+export type ParamsOf<N extends RouteName> = RootStackParamList[N] extends undefined
+  ? Record<string, never> | undefined
+  : RootStackParamList[N];
+
+/** The navigator when it can take actions: held, mounted and with its first state. */
+function ready(): Navigator | null {
+  return navigator && navigator.isReady() ? navigator : null;
+}
+
+/** Only names the navigator registered; an unknown name from a server link would be an unhandled action. */
+function knows(nav: Navigator, name: string): boolean {
+  return nav.getRootState()?.routeNames?.includes(name) ?? false;
+}
+
+function isOffline(): boolean {
+  const state = store.getState() as Partial<RootState> & { netInfoStatus?: { status?: unknown } };
+  return state.netInfoStatus?.status === false;
+}
+
+/**
+ * The app-wide way to open, replace and close screens from code that holds no navigation object (dialogs, push
+ * handling, services). Every operation does nothing while no navigator is held.
+ */
+export const NavigationService = {
+  setTopLevelNavigator(ref: Navigator | null): void {
+    navigator = ref;
+  },
+
+  /**
+   * Opens `name` with `params`. When a route of that name is already on the stack the stack goes back to it and it
+   * takes the new params, so "home" is never stacked twice. Offline, the no-network layer is asked for afterwards.
+   */
+  navigate<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+    const nav = ready();
+    if (!nav || !knows(nav, name)) {
+      return;
+    }
+    nav.dispatch(CommonActions.navigate(name, params ?? {}, { pop: true }));
+    if (isOffline()) {
+      dispatch('UPDATE_NETINFO_MODAL', true);
+    }
+  },
+
+  /** Replaces the top route by `name` with `params`. */
+  replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
+    const nav = ready();
+    if (!nav || !knows(nav, name)) {
+      return;
+    }
+    nav.dispatch(StackActions.replace(name, params ?? {}));
+  },
+
+  /** Closes the top screen; on the root screen there is nothing to close. */
+  goBack(): void {
+    const nav = ready();
+    if (nav?.canGoBack()) {
+      nav.goBack();
+    }
+  },
+
+  /** Closes `count` screens from the top (one without a count), never the root screen. */
+  pop(count = 1): void {
+    const nav = ready();
+    if (nav?.canGoBack()) {
+      nav.dispatch(StackActions.pop(count));
+    }
+  },
+
+  /** Leaves the single route `routeName` on the stack. */
+  reset(routeName: RouteName): void {
+    const nav = ready();
+    if (!nav || !knows(nav, routeName)) {
+      return;
+    }
+    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  },
+
+  getStore(): RootState {
+    return store.getState();
+  },
+};
+
+export type NavigationServiceType = typeof NavigationService;

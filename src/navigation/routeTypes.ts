@@ -1,0 +1,32 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+
+/**
+ * A record that the opener passes on whole (a book, a scene card, an album...). The screen that reads it types the
+ * fields it uses; the route table only fixes that a record travels there.
+ */
+export type ContentRecord = object;
+
+/** A function passed in params (result setters, login callbacks); the receiving screen types its arguments. */
+export type ParamCallback = (...args: never[]) => unknown;
+
+/** Ids arrive from the back end, push messages and web pages as numbers or as texts. */
+export type RouteId = number | string;
+
+/** Props of the screen of route `N` in the param list `P`. */
+export type ScreenProps<P extends ParamListBase, N extends keyof P & string> = StackScreenProps<P, N>;
+
+/** A screen is a function component of its route's props (lazily loaded screens included). */
+export type ScreenComponent<P extends ParamListBase, N extends keyof P & string> = (
+  props: ScreenProps<P, N>,
+) => ReactNode;
+
+export interface RouteEntry<P extends ParamListBase, N extends keyof P & string> {
+  /** Called when the route is first opened, so a screen's module is loaded only then. */
+  getComponent: () => ScreenComponent<P, N>;
+  options?: StackNavigationOptions;
+}
+
+/** One feature's routes: every name of its param list with the screen that shows it. */
+export type RouteTable<P extends ParamListBase> = { [N in keyof P & string]: RouteEntry<P, N> };

@@ -1,0 +1,39 @@
+import { TransitionPresets } from '@react-navigation/stack';
+import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { ParamCallback, RouteTable } from '@/navigation/routeTypes';
+
+export interface PageLoginParams {
+  /** The opener: "activity", "badToken", "customNow", "hutMain", "scan", "singSong", "studyPlan" and others. */
+  from?: string;
+  /** Run after a successful login. */
+  callback?: ParamCallback;
+  activity_code?: string;
+  x_what?: string;
+  /** The bad-token handling asks for "forFade". */
+  transition?: string;
+}
+
+export interface PhoneBindParams {
+  open_id: string;
+  callback?: ParamCallback;
+  from?: string;
+}
+
+export type LoginParamList = {
+  pageLogin: PageLoginParams | undefined;
+  pageLoginV2: PageLoginParams | undefined;
+  phoneBind: PhoneBindParams;
+  loginByPassWord: undefined;
+  register: undefined;
+  forgetPassWord: undefined;
+};
+
+export const loginRoutes: RouteTable<LoginParamList> = {
+  pageLogin: placeholderRoute('pageLogin'),
+  // Opened only by links from outside; it rises from the bottom while fading in.
+  pageLoginV2: placeholderRoute('pageLoginV2', TransitionPresets.FadeFromBottomAndroid),
+  phoneBind: placeholderRoute('phoneBind'),
+  loginByPassWord: placeholderRoute('loginByPassWord'),
+  register: placeholderRoute('register'),
+  forgetPassWord: placeholderRoute('forgetPassWord'),
+};

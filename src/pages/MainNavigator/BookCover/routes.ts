@@ -1,0 +1,199 @@
+import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { ContentRecord, ParamCallback, RouteId, RouteTable } from '@/navigation/routeTypes';
+
+export interface CoverParams {
+  id: RouteId;
+  type?: number;
+  from?: string;
+  is_next?: boolean;
+  next_book_id?: RouteId;
+  level?: RouteId;
+  studyDetail?: ContentRecord;
+}
+
+/** What the cover hands to its steps (word preview, reading, quiz). */
+export interface BookStepParams {
+  bookDetail: ContentRecord;
+  type?: number;
+  from?: string;
+  aiChatInfo?: ContentRecord;
+  /** From the plan steps: the step's page address and the plan record. */
+  jump?: string;
+  studyDetail?: ContentRecord;
+}
+
+export interface WordListParams {
+  data: readonly unknown[];
+  hosts?: unknown;
+  setWordIsNewStatus?: ParamCallback;
+  from?: string;
+}
+
+export interface BookResultParams {
+  bookDetail: ContentRecord;
+  data: ContentRecord;
+  type?: number;
+  from?: string;
+}
+
+export interface WordPreviewGuideResultParams {
+  bookDetail: ContentRecord;
+  data: { add_star: number; star: number; words: readonly unknown[] };
+}
+
+/** The part-format players; the next or previous part re-opens the route with `part` plus or minus 1. */
+export interface PartPlayerParams {
+  bookDetail: ContentRecord;
+  part: number;
+  type?: number;
+  from?: string;
+  total?: number;
+  studyDetail?: ContentRecord;
+}
+
+export interface BestResultParams {
+  bookDetail: ContentRecord;
+  page_msg?: unknown;
+  type?: number;
+  speak?: unknown;
+  setVisible?: ParamCallback;
+  isFromRank?: boolean;
+  studyDetail?: ContentRecord;
+  from?: string;
+}
+
+export interface SwiperResultParams {
+  index: number;
+  currentIndex: number;
+  setSwiperIndex?: ParamCallback;
+  bookDetail: ContentRecord;
+  page_msg?: unknown;
+  type_id?: number;
+  startInfo?: ContentRecord;
+  isLast?: boolean;
+  data?: unknown;
+  speak?: unknown;
+  setVisible?: ParamCallback;
+  studyDetail?: ContentRecord;
+  from?: string;
+  type?: number;
+  page_scores?: unknown;
+}
+
+/** One chunk of at most 20 pages, laid over the opener's own params. */
+export interface PageChunkParams {
+  [key: string]: unknown;
+  bookDetail: ContentRecord;
+  data?: readonly unknown[];
+  nextData?: ContentRecord;
+  values?: unknown;
+  speak?: unknown;
+  last_page_scores?: unknown;
+  isLast?: boolean;
+  setVisible?: ParamCallback;
+  type?: number;
+  page_msg?: unknown;
+  shouldScoreLength?: number;
+  readedNums?: number;
+}
+
+export interface FunTestParams {
+  bookDetail: ContentRecord;
+  type?: number;
+  type_id?: number;
+  from?: string;
+  popNums?: number;
+  jump?: string;
+  studyDetail?: ContentRecord;
+}
+
+export interface StudyPlanStepTestParams {
+  bookDetail: ContentRecord;
+  type?: number;
+  from?: string;
+  questions?: { data: unknown; examination_id: RouteId };
+  examination_id?: RouteId;
+  /** The report page address. */
+  jump?: string;
+}
+
+export interface StudyPlanTestDetailsParams {
+  id: RouteId;
+  type?: number;
+  is_next?: boolean;
+  next_book_id?: RouteId;
+  user_plan_id?: RouteId;
+  from?: string;
+}
+
+/** The finished test's record with the answers built from its questions. */
+export interface StepTestPlaybackParams {
+  [key: string]: unknown;
+  host?: string;
+  questions?: readonly unknown[];
+  answers: readonly unknown[];
+}
+
+export type BookCoverParamList = {
+  cover: CoverParams;
+  wordPreview: BookStepParams;
+  wordPreviewGuide: BookStepParams;
+  bookReading2: BookStepParams;
+  wordList: WordListParams;
+  WordPreviewResult: BookResultParams;
+  wordPreviewGuideResult: WordPreviewGuideResultParams;
+  listen2: PartPlayerParams;
+  speak2: PartPlayerParams;
+  speakBestResult2: BestResultParams;
+  swiperResult2: SwiperResultParams;
+  listen: PageChunkParams;
+  speak: PageChunkParams;
+  studyBookReading: undefined;
+  studySpeakBestResult: BestResultParams;
+  studyPlanSpeak: PageChunkParams;
+  studyPlanSpeakResult: SwiperResultParams;
+  studyPlanListen: PageChunkParams;
+  speakBestResult: undefined;
+  funTestPreview: undefined;
+  funTest: FunTestParams;
+  countDown: undefined;
+  studyPlanFunTest: FunTestParams;
+  recommandFunTest: FunTestParams;
+  studyPlanStepTest: StudyPlanStepTestParams;
+  studyPlanTestDetails: StudyPlanTestDetailsParams;
+  studyPlanStepTestPlayback: StepTestPlaybackParams;
+  planTestTip: undefined;
+  studyPlanTestReport: StudyPlanStepTestParams;
+};
+
+export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
+  cover: placeholderRoute('cover'),
+  wordPreview: placeholderRoute('wordPreview'),
+  wordPreviewGuide: placeholderRoute('wordPreviewGuide'),
+  bookReading2: placeholderRoute('bookReading2'),
+  wordList: placeholderRoute('wordList'),
+  WordPreviewResult: placeholderRoute('WordPreviewResult'),
+  wordPreviewGuideResult: placeholderRoute('wordPreviewGuideResult'),
+  listen2: placeholderRoute('listen2'),
+  speak2: placeholderRoute('speak2'),
+  speakBestResult2: placeholderRoute('speakBestResult2'),
+  swiperResult2: placeholderRoute('swiperResult2'),
+  listen: placeholderRoute('listen'),
+  speak: placeholderRoute('speak'),
+  studyBookReading: placeholderRoute('studyBookReading'),
+  studySpeakBestResult: placeholderRoute('studySpeakBestResult'),
+  studyPlanSpeak: placeholderRoute('studyPlanSpeak'),
+  studyPlanSpeakResult: placeholderRoute('studyPlanSpeakResult'),
+  studyPlanListen: placeholderRoute('studyPlanListen'),
+  speakBestResult: placeholderRoute('speakBestResult'),
+  funTestPreview: placeholderRoute('funTestPreview'),
+  funTest: placeholderRoute('funTest'),
+  countDown: placeholderRoute('countDown'),
+  studyPlanFunTest: placeholderRoute('studyPlanFunTest'),
+  recommandFunTest: placeholderRoute('recommandFunTest'),
+  studyPlanStepTest: placeholderRoute('studyPlanStepTest'),
+  studyPlanTestDetails: placeholderRoute('studyPlanTestDetails'),
+  studyPlanStepTestPlayback: placeholderRoute('studyPlanStepTestPlayback'),
+  planTestTip: placeholderRoute('planTestTip'),
+  studyPlanTestReport: placeholderRoute('studyPlanTestReport'),
+};

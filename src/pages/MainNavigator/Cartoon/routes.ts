@@ -1,0 +1,33 @@
+import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
+
+export type CartoonParamList = {
+  picBookShow: { bookDetail: ContentRecord; state: ContentRecord };
+  showResult: { data: ContentRecord; star: number; score: number; bookDetail: ContentRecord; record_id: RouteId };
+  incomingCall: { bookDetail: ContentRecord; type?: number; from?: string; jump?: string; studyDetail?: ContentRecord };
+  cartoonDetails: { data: ContentRecord };
+  dub: { id: RouteId; videoUrl?: string };
+  uploadSuccess: {
+    score: number;
+    id: RouteId;
+    image?: string;
+    data?: ContentRecord;
+    url?: string;
+    cartoonId?: RouteId;
+  };
+  actionDub: { data: ContentRecord; downloadUrl?: string; videoAccompaniment?: string; accompaniment?: string };
+  actionIntro: undefined;
+  cartoon: undefined;
+};
+
+export const cartoonRoutes: RouteTable<CartoonParamList> = {
+  picBookShow: placeholderRoute('picBookShow'),
+  showResult: placeholderRoute('showResult'),
+  incomingCall: placeholderRoute('incomingCall'),
+  cartoonDetails: placeholderRoute('cartoonDetails'),
+  dub: placeholderRoute('dub'),
+  uploadSuccess: placeholderRoute('uploadSuccess'),
+  actionDub: placeholderRoute('actionDub'),
+  actionIntro: placeholderRoute('actionIntro'),
+  cartoon: placeholderRoute('cartoon'),
+};

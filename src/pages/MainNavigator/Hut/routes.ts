@@ -1,0 +1,17 @@
+import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { RouteTable } from '@/navigation/routeTypes';
+
+export type HutParamList = {
+  hut: undefined;
+  /** `id` is the tab, 0 to 3. */
+  hutMain: { id?: number; num?: number };
+  gallerySource: { data: readonly unknown[] };
+  gallerySourcePic: { pages: readonly unknown[]; from?: string; isLand?: boolean };
+};
+
+export const hutRoutes: RouteTable<HutParamList> = {
+  hut: placeholderRoute('hut'),
+  hutMain: placeholderRoute('hutMain'),
+  gallerySource: placeholderRoute('gallerySource'),
+  gallerySourcePic: placeholderRoute('gallerySourcePic'),
+};

@@ -1,0 +1,34 @@
+import { TransitionPresets } from '@react-navigation/stack';
+import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { RouteTable } from '@/navigation/routeTypes';
+
+export type ParentCenterParamList = {
+  parentCenter: undefined;
+  parentCenterContactChat: undefined;
+  eyesProtect: undefined;
+  ReadingRateMode: undefined;
+  aboutUs: undefined;
+  accountManage: undefined;
+  passWordManage: { from?: string } | undefined;
+  childInfo: undefined;
+  studyReport: undefined;
+  studyReport2: undefined;
+  bindOfficial: undefined;
+  castScreen: undefined;
+};
+
+export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
+  parentCenter: placeholderRoute('parentCenter'),
+  // The customer-service chat comes up from the bottom edge like a sheet.
+  parentCenterContactChat: placeholderRoute('parentCenterContactChat', TransitionPresets.ModalSlideFromBottomIOS),
+  eyesProtect: placeholderRoute('eyesProtect'),
+  ReadingRateMode: placeholderRoute('ReadingRateMode'),
+  aboutUs: placeholderRoute('aboutUs'),
+  accountManage: placeholderRoute('accountManage'),
+  passWordManage: placeholderRoute('passWordManage'),
+  childInfo: placeholderRoute('childInfo'),
+  studyReport: placeholderRoute('studyReport'),
+  studyReport2: placeholderRoute('studyReport2'),
+  bindOfficial: placeholderRoute('bindOfficial'),
+  castScreen: placeholderRoute('castScreen'),
+};

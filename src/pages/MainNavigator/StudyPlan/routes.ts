@@ -1,0 +1,40 @@
+import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
+
+/** A plan step's book with what the step card passes along. */
+export interface PlanStepParams {
+  bookDetail: ContentRecord;
+  type?: number;
+  from?: string;
+  /** The step's page address (the report page for "studyPlanReport"). */
+  jump?: string;
+  studyDetail?: ContentRecord;
+}
+
+export type StudyPlanParamList = {
+  studyPlan: undefined;
+  planList: { from?: string } | undefined;
+  ratingTest: undefined;
+  generateSuccess: { user_plan_id: RouteId; level_pic?: string };
+  planDifficulty: undefined;
+  bookGuide: PlanStepParams;
+  guideResult: { bookDetail: ContentRecord };
+  studyPlanReport: PlanStepParams;
+  studyPlanWord: PlanStepParams;
+  studyPlanWordResult: { bookDetail: ContentRecord; data: ContentRecord; type?: number; from?: string };
+  studyPlanDetails: { id: RouteId; type?: number; from?: string; user_plan_id?: RouteId; level?: RouteId };
+};
+
+export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
+  studyPlan: placeholderRoute('studyPlan'),
+  planList: placeholderRoute('planList'),
+  ratingTest: placeholderRoute('ratingTest'),
+  generateSuccess: placeholderRoute('generateSuccess'),
+  planDifficulty: placeholderRoute('planDifficulty'),
+  bookGuide: placeholderRoute('bookGuide'),
+  guideResult: placeholderRoute('guideResult'),
+  studyPlanReport: placeholderRoute('studyPlanReport'),
+  studyPlanWord: placeholderRoute('studyPlanWord'),
+  studyPlanWordResult: placeholderRoute('studyPlanWordResult'),
+  studyPlanDetails: placeholderRoute('studyPlanDetails'),
+};

@@ -1,0 +1,27 @@
+import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { RouteId, RouteTable } from '@/navigation/routeTypes';
+
+/** A word-bank category as the back end sends it (the cabin passes id 6, the new-words category). */
+export interface WordCategoryParams {
+  [key: string]: unknown;
+  id: RouteId;
+  cate_name?: string;
+}
+
+export type WordLibraryParamList = {
+  oldWordBank: { type?: RouteId } | undefined;
+  wordBank: undefined;
+  levelGame: WordCategoryParams;
+  wordSearch: undefined;
+  wordStudy: { total?: number; topic?: unknown } | undefined;
+  wordBreak: { index: number; cateId: RouteId; maxLevel: number };
+};
+
+export const wordLibraryRoutes: RouteTable<WordLibraryParamList> = {
+  oldWordBank: placeholderRoute('oldWordBank'),
+  wordBank: placeholderRoute('wordBank'),
+  levelGame: placeholderRoute('levelGame'),
+  wordSearch: placeholderRoute('wordSearch'),
+  wordStudy: placeholderRoute('wordStudy'),
+  wordBreak: placeholderRoute('wordBreak'),
+};

@@ -1,0 +1,74 @@
+import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
+
+/** A stage and grade of the word study. */
+export interface WordStudyMenuParams {
+  menu_id: RouteId;
+  submenu_id: RouteId;
+}
+
+/** Both task routes: scene 1 a plan task of `word_count` words, scene 2 the chosen words. */
+export interface WordStudyTaskParams {
+  menu_id: RouteId;
+  submenu_id: RouteId;
+  scene: 1 | 2;
+  word_count?: number;
+  word_ids?: readonly RouteId[];
+  words?: readonly unknown[];
+}
+
+export interface StudyResultParams {
+  words: readonly unknown[];
+  hosts?: unknown;
+  scene: 1 | 2;
+  menu_id: number;
+  submenu_id: number;
+  completeResult: ContentRecord;
+  add_star: number;
+  learned_word_count: number;
+  word_count?: number;
+  taskParams: WordStudyTaskParams;
+}
+
+export interface WordStudyDetailParams {
+  wordList?: readonly unknown[];
+  /** Accepted when `wordList` is absent. */
+  words?: readonly unknown[];
+  currentIndex: number;
+  hosts?: unknown;
+  menu_id?: RouteId;
+  submenu_id?: RouteId;
+  sourceType?: 'library' | 'my-library' | 'search';
+  pagination?: { page: number; pageSize: number; hasMore: boolean; total: number };
+  query?: Record<string, unknown>;
+}
+
+export type WordStudyParamList = {
+  LevelSelect: undefined;
+  GradeSelector: { parentId: RouteId; parentTitle: string; menuItem: ContentRecord; level: number };
+  WordStudyPlan: WordStudyMenuParams;
+  WordStudyLibrary: WordStudyMenuParams;
+  MyWordLibrary: undefined;
+  WordStudySearch: undefined;
+  WordStudyDetail: WordStudyDetailParams;
+  WordStudyTask: WordStudyTaskParams;
+  StudyResult: StudyResultParams;
+  WordStudyTaskHighLevel: WordStudyTaskParams;
+  L0Demo: undefined;
+  Test: undefined;
+};
+
+export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
+  LevelSelect: placeholderRoute('LevelSelect'),
+  GradeSelector: placeholderRoute('GradeSelector'),
+  WordStudyPlan: placeholderRoute('WordStudyPlan'),
+  WordStudyLibrary: placeholderRoute('WordStudyLibrary'),
+  MyWordLibrary: placeholderRoute('MyWordLibrary'),
+  WordStudySearch: placeholderRoute('WordStudySearch'),
+  WordStudyDetail: placeholderRoute('WordStudyDetail'),
+  WordStudyTask: placeholderRoute('WordStudyTask'),
+  StudyResult: placeholderRoute('StudyResult'),
+  WordStudyTaskHighLevel: placeholderRoute('WordStudyTaskHighLevel'),
+  L0Demo: placeholderRoute('L0Demo'),
+  Test: placeholderRoute('Test'),
+};
