@@ -32,14 +32,54 @@ const value =
  * A new persisted field gets a row here.
  */
 export const MIGRATION_ROWS: readonly MigrationRow[] = [
-  { slice: 'fm', field: 'localData', when: falsy, type: 'SET_FM_LOCAL_DATA', payload: () => [] },
-  { slice: 'fm', field: 'earIndex', when: falsy, type: 'SET_EAR_INDEX', payload: value(0) },
-  { slice: 'settings', field: 'autoPlay', when: falsy, type: 'ADD_BOOK_AUTO_PLAY' },
-  { slice: 'settings', field: 'isShowEarDown', when: falsy, type: 'UPDATE_IS_SHOW_EAR_DOWN', payload: value(false) },
-  { slice: 'settings', field: 'isAutoRecord', when: falsy, type: 'IS_AUDIO_RECORD_SLIDE', payload: value(true) },
+  {
+    slice: 'fm',
+    field: 'localData',
+    when: falsy,
+    type: 'SET_FM_LOCAL_DATA',
+    payload: () => [],
+  },
+  {
+    slice: 'fm',
+    field: 'earIndex',
+    when: falsy,
+    type: 'SET_EAR_INDEX',
+    payload: value(0),
+  },
+  {
+    slice: 'settings',
+    field: 'autoPlay',
+    when: falsy,
+    type: 'ADD_BOOK_AUTO_PLAY',
+  },
+  {
+    slice: 'settings',
+    field: 'isShowEarDown',
+    when: falsy,
+    type: 'UPDATE_IS_SHOW_EAR_DOWN',
+    payload: value(false),
+  },
+  {
+    slice: 'settings',
+    field: 'isAutoRecord',
+    when: falsy,
+    type: 'IS_AUDIO_RECORD_SLIDE',
+    payload: value(true),
+  },
   { slice: 'settings', field: 'earSpeed', when: falsy, type: 'ADD_EAR_SPEED' },
-  { slice: 'settings', field: 'downloadEar', when: falsy, type: 'UPDATE_DOWNLOAD_EAR', payload: value(false) },
-  { slice: 'settings', field: 'showActivityRegister', when: falsy, type: 'ADD_SHOW_ACTIVITY_REGISTER' },
+  {
+    slice: 'settings',
+    field: 'downloadEar',
+    when: falsy,
+    type: 'UPDATE_DOWNLOAD_EAR',
+    payload: value(false),
+  },
+  {
+    slice: 'settings',
+    field: 'showActivityRegister',
+    when: falsy,
+    type: 'ADD_SHOW_ACTIVITY_REGISTER',
+  },
   {
     slice: 'settings',
     field: 'activityRegister',
@@ -47,16 +87,63 @@ export const MIGRATION_ROWS: readonly MigrationRow[] = [
     type: 'ADD_ACTIVITY_REGISTER',
     payload: () => ({ title: '', content: '' }),
   },
-  { slice: 'settings', field: 'isHuaWeiLogin', when: falsy, type: 'UPDATE_HUWWEI_LOGIN', payload: value(false) },
-  { slice: 'settings', field: 'isXiaoMiLogin', when: falsy, type: 'UPDATE_XIAOMI_LOGIN', payload: value(false) },
+  {
+    slice: 'settings',
+    field: 'isHuaWeiLogin',
+    when: falsy,
+    type: 'UPDATE_HUWWEI_LOGIN',
+    payload: value(false),
+  },
+  {
+    slice: 'settings',
+    field: 'isXiaoMiLogin',
+    when: falsy,
+    type: 'UPDATE_XIAOMI_LOGIN',
+    payload: value(false),
+  },
   { slice: 'settings', field: 'cleared', when: falsy, type: 'INIT_CLEARED' },
-  { slice: 'settings', field: 'isScrolling', when: always, type: 'UPDATE_IS_SCROLLING', payload: value(false) },
+  {
+    slice: 'settings',
+    field: 'isScrolling',
+    when: always,
+    type: 'UPDATE_IS_SCROLLING',
+    payload: value(false),
+  },
   { slice: 'settings', field: 'idfa', when: falsy, type: 'INIT_IDFA' },
-  { slice: 'plan', field: 'isGrading', when: falsy, type: 'UPDATE_IS_GRADING', payload: value(false) },
-  { slice: 'plan', field: 'bookReading', when: falsy, type: 'UPDATE_BOOK_READING', payload: () => ({}) },
-  { slice: 'home', field: 'plan_home', when: falsy, type: 'PLAN_HOME', payload: () => ({}) },
-  { slice: 'deviceInfo', field: 'activeToken', when: falsy, type: 'SET_ACTIVE_TOKEN', payload: value(0) },
-  { slice: 'deviceInfo', field: 'wordSpeakGuide', when: falsy, type: 'INIT_SPEAK_GUIDE' },
+  {
+    slice: 'plan',
+    field: 'isGrading',
+    when: falsy,
+    type: 'UPDATE_IS_GRADING',
+    payload: value(false),
+  },
+  {
+    slice: 'plan',
+    field: 'bookReading',
+    when: falsy,
+    type: 'UPDATE_BOOK_READING',
+    payload: () => ({}),
+  },
+  {
+    slice: 'home',
+    field: 'plan_home',
+    when: falsy,
+    type: 'PLAN_HOME',
+    payload: () => ({}),
+  },
+  {
+    slice: 'deviceInfo',
+    field: 'activeToken',
+    when: falsy,
+    type: 'SET_ACTIVE_TOKEN',
+    payload: value(0),
+  },
+  {
+    slice: 'deviceInfo',
+    field: 'wordSpeakGuide',
+    when: falsy,
+    type: 'INIT_SPEAK_GUIDE',
+  },
   {
     slice: 'apiSetting',
     field: 'customer',
@@ -78,12 +165,42 @@ export const MIGRATION_ROWS: readonly MigrationRow[] = [
     type: 'UPDATE_DEVICE_IDFA',
     payload: value(''),
   },
-  { slice: 'settings', field: 'recommend', when: absent, type: 'UPDATE_RECOMMENT', payload: value(true) },
+  {
+    slice: 'settings',
+    field: 'recommend',
+    when: absent,
+    type: 'UPDATE_RECOMMENT',
+    payload: value(true),
+  },
   // The bad-token guard is switched on again at every start.
-  { slice: 'settings', field: 'isChangeToken', when: falsy, type: 'IS_CHANGE_TOKEN', payload: value(true) },
-  { slice: 'settings', field: 'studyAutoSubmit', when: absent, type: 'SET_STUDY_AUTO_SUBMIT', payload: value(true) },
-  { slice: 'settings', field: 'hutWordSort', when: absent, type: 'SET_HUT_WORD_SORT', payload: value('asc') },
-  { slice: 'settings', field: 'autoPlayRecording', when: absent, type: 'SET_AUTO_PLAY_RECORDING', payload: value(true) },
+  {
+    slice: 'settings',
+    field: 'isChangeToken',
+    when: falsy,
+    type: 'IS_CHANGE_TOKEN',
+    payload: value(true),
+  },
+  {
+    slice: 'settings',
+    field: 'studyAutoSubmit',
+    when: absent,
+    type: 'SET_STUDY_AUTO_SUBMIT',
+    payload: value(true),
+  },
+  {
+    slice: 'settings',
+    field: 'hutWordSort',
+    when: absent,
+    type: 'SET_HUT_WORD_SORT',
+    payload: value('asc'),
+  },
+  {
+    slice: 'settings',
+    field: 'autoPlayRecording',
+    when: absent,
+    type: 'SET_AUTO_PLAY_RECORDING',
+    payload: value(true),
+  },
   {
     slice: 'settings',
     field: 'typeRecognizeGuide',
@@ -105,9 +222,27 @@ export const MIGRATION_ROWS: readonly MigrationRow[] = [
     type: 'SET_WORD_BREAK_GUIDE_MODAL',
     payload: value(false),
   },
-  { slice: 'deviceInfo', field: 'homeGuide', when: absent, type: 'UPDATE_HOME_GUIDE', payload: value(false) },
-  { slice: 'aichat', field: 'mode', when: falsy, type: 'SET_AICHAT_MODE', payload: value('pro') },
-  { slice: 'aichat', field: 'chatSetting', when: falsy, type: 'SET_AICHAT_SETTING', payload: () => ({}) },
+  {
+    slice: 'deviceInfo',
+    field: 'homeGuide',
+    when: absent,
+    type: 'UPDATE_HOME_GUIDE',
+    payload: value(false),
+  },
+  {
+    slice: 'aichat',
+    field: 'mode',
+    when: falsy,
+    type: 'SET_AICHAT_MODE',
+    payload: value('pro'),
+  },
+  {
+    slice: 'aichat',
+    field: 'chatSetting',
+    when: falsy,
+    type: 'SET_AICHAT_SETTING',
+    payload: () => ({}),
+  },
   // Fields added since, each filled with its default.
   {
     slice: 'settings',
@@ -116,7 +251,13 @@ export const MIGRATION_ROWS: readonly MigrationRow[] = [
     type: 'UPDATE_BREAK_AUTO_RECORD',
     payload: value(false),
   },
-  { slice: 'settings', field: 'phonicsAutoNext', when: absent, type: 'UPDATE_PHONICS_AUTO_NEXT', payload: value(false) },
+  {
+    slice: 'settings',
+    field: 'phonicsAutoNext',
+    when: absent,
+    type: 'UPDATE_PHONICS_AUTO_NEXT',
+    payload: value(false),
+  },
   {
     slice: 'settings',
     field: 'phonicsMoveToNextGuide',
@@ -131,18 +272,54 @@ export const MIGRATION_ROWS: readonly MigrationRow[] = [
     type: 'UPDATE_SCENES_TALK_TRANSLATE',
     payload: value(false),
   },
-  { slice: 'settings', field: 'h5Portrait', when: absent, type: 'UPDATE_H5_PORTRAIT', payload: value(false) },
+  {
+    slice: 'settings',
+    field: 'h5Portrait',
+    when: absent,
+    type: 'UPDATE_H5_PORTRAIT',
+    payload: value(false),
+  },
   {
     slice: 'settings',
     field: 'autoRecordClosedIds',
     when: v => !Array.isArray(v),
     type: 'INIT_BOOK_SPEAK_AUTO_RECORD',
   },
-  { slice: 'deviceInfo', field: 'actionIntro', when: absent, type: 'SET_ACTION_INTRO', payload: value(false) },
-  { slice: 'scene', field: 'guide', when: absent, type: 'UPDATE_SCENE_GUIDE_FOR_OLD', payload: value(false) },
-  { slice: 'scene', field: 'nextGuide', when: absent, type: 'UPDATE_SCENE_NEXT_GUIDE', payload: value(false) },
-  { slice: 'aichat', field: 'warningTip', when: absent, type: 'SET_AICHAT_WARNING_TIP', payload: value(false) },
-  { slice: 'plan', field: 'planDetailScroll', when: absent, type: 'UPDATE_PLAN_DETAIL_SCROLL', payload: value(false) },
+  {
+    slice: 'deviceInfo',
+    field: 'actionIntro',
+    when: absent,
+    type: 'SET_ACTION_INTRO',
+    payload: value(false),
+  },
+  {
+    slice: 'scene',
+    field: 'guide',
+    when: absent,
+    type: 'UPDATE_SCENE_GUIDE_FOR_OLD',
+    payload: value(false),
+  },
+  {
+    slice: 'scene',
+    field: 'nextGuide',
+    when: absent,
+    type: 'UPDATE_SCENE_NEXT_GUIDE',
+    payload: value(false),
+  },
+  {
+    slice: 'aichat',
+    field: 'warningTip',
+    when: absent,
+    type: 'SET_AICHAT_WARNING_TIP',
+    payload: value(false),
+  },
+  {
+    slice: 'plan',
+    field: 'planDetailScroll',
+    when: absent,
+    type: 'UPDATE_PLAN_DETAIL_SCROLL',
+    payload: value(false),
+  },
 ];
 
 export interface MigrationContext {
@@ -153,12 +330,19 @@ export interface MigrationContext {
 
 /** Runs once, right after the saved state is back: every row is judged on one snapshot, then applied in order. */
 export function migratePersistedState({ store }: MigrationContext): void {
-  const snapshot = store.getState() as unknown as Record<string, Record<string, unknown> | undefined>;
+  const snapshot = store.getState() as unknown as Record<
+    string,
+    Record<string, unknown> | undefined
+  >;
   const due = MIGRATION_ROWS.filter(row => {
     const slice = snapshot[row.slice];
     return row.when(slice ? slice[row.field] : undefined);
   });
   for (const row of due) {
-    store.dispatch(row.payload ? { type: row.type, payload: row.payload() } : { type: row.type });
+    store.dispatch(
+      row.payload
+        ? { type: row.type, payload: row.payload() }
+        : { type: row.type },
+    );
   }
 }

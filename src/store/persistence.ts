@@ -1,5 +1,3 @@
-import { isRecord } from './models/modelHelpers';
-
 /** The part of the device's key-value storage the store uses. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -11,10 +9,13 @@ type SavedRecord = Record<string, unknown>;
 
 /**
  * The saved record is one JSON object with one member per slice. Each slice's text is kept per
- * slice value, so a write re-encodes only the slices that changed since the last one.
+ * slice value, so a write re-encodes only the slices that changed since the last one, and a
+ * record equal to the last one written is not written again.
  */
 export function createRecordStorage(backing: KeyValueStorage) {
   const encoded = new WeakMap<object, string>();
+  let onDevice = new Map<string, string>();
+
   const encodeSlice = (value: unknown): string | undefined => {
     if (typeof value !== 'object' || value === null) {
       return JSON.stringify(value);
@@ -26,57 +27,108 @@ export function createRecordStorage(backing: KeyValueStorage) {
     }
     return text;
   };
+
+  const sameAsDevice = (texts: Map<string, string>): boolean => {
+    if (texts.size !== onDevice.size) {
+      return false;
+    }
+    for (const [name, text] of texts) {
+      if (onDevice.get(name) !== text) {
+        return false;
+      }
+    }
+    return true;
+  };
+
   return {
     getItem: (key: string) => backing.getItem(key),
     setItem: async (key: string, record: SavedRecord): Promise<void> => {
-      const members: string[] = [];
+      const texts = new Map<string, string>();
       for (const name of Object.keys(record)) {
         const text = encodeSlice(record[name]);
         if (text !== undefined) {
-          members.push(`${JSON.stringify(name)}:${text}`);
+          texts.set(name, text);
         }
+      }
+      if (sameAsDevice(texts)) {
+        return;
+      }
+      const members: string[] = [];
+      for (const [name, text] of texts) {
+        members.push(`${JSON.stringify(name)}:${text}`);
       }
       try {
         await backing.setItem(key, `{${members.join(',')}}`);
+        onDevice = texts;
       } catch {
         // A failed write (storage full) leaves the app on its in-memory state; the next change writes again.
       }
     },
-    removeItem: (key: string) => backing.removeItem(key),
+    removeItem: async (key: string): Promise<void> => {
+      onDevice = new Map();
+      await backing.removeItem(key);
+    },
   };
+}
+
+const STRUCTURAL = /["{}[\],]/g;
+
+/** Index of the quote that closes the string whose opening quote is at `open`, or -1. */
+function closingQuote(text: string, open: number): number {
+  let at = text.indexOf('"', open + 1);
+  while (at >= 0) {
+    let backslashes = 0;
+    for (let k = at - 1; text.charCodeAt(k) === 92; k -= 1) {
+      backslashes += 1;
+    }
+    if (backslashes % 2 === 0) {
+      return at;
+    }
+    at = text.indexOf('"', at + 1);
+  }
+  return -1;
 }
 
 /** Index just past the JSON value that starts at `start`, or -1 when the text ends inside it. */
 function endOfValue(text: string, start: number): number {
   let depth = 0;
-  let inString = false;
-  for (let i = start; i < text.length; i += 1) {
-    const ch = text[i];
-    if (inString) {
-      if (ch === '\\') {
-        i += 1;
-      } else if (ch === '"') {
-        inString = false;
-        if (depth === 0) {
-          return i + 1;
+  STRUCTURAL.lastIndex = start;
+  for (
+    let match = STRUCTURAL.exec(text);
+    match;
+    match = STRUCTURAL.exec(text)
+  ) {
+    const at = match.index;
+    switch (text.charCodeAt(at)) {
+      case 34: {
+        const close = closingQuote(text, at);
+        if (close < 0) {
+          return -1;
         }
+        if (depth === 0) {
+          return close + 1;
+        }
+        STRUCTURAL.lastIndex = close + 1;
+        break;
       }
-      continue;
-    }
-    if (ch === '"') {
-      inString = true;
-    } else if (ch === '{' || ch === '[') {
-      depth += 1;
-    } else if (ch === '}' || ch === ']') {
-      if (depth === 0) {
-        return i;
-      }
-      depth -= 1;
-      if (depth === 0) {
-        return i + 1;
-      }
-    } else if (depth === 0 && ch === ',') {
-      return i;
+      case 123:
+      case 91:
+        depth += 1;
+        break;
+      case 125:
+      case 93:
+        if (depth === 0) {
+          return at;
+        }
+        depth -= 1;
+        if (depth === 0) {
+          return at + 1;
+        }
+        break;
+      default:
+        if (depth === 0) {
+          return at;
+        }
     }
   }
   return -1;
@@ -91,14 +143,14 @@ function skipSpace(text: string, from: number): number {
 }
 
 /**
- * Reads the members of a damaged record one by one (a write cut short, a byte flipped), keeping
- * every member whose value still parses. Stops at the first place where the outline is lost.
+ * Reads a damaged record member by member (a write cut short, a flipped byte), so one bad member
+ * costs only that slice. Stops at the first place where the outline of the record is lost.
  */
 export function salvageRecord(text: string): SavedRecord {
-  const result: SavedRecord = {};
+  const record: SavedRecord = {};
   let i = skipSpace(text, 0);
   if (text[i] !== '{') {
-    return result;
+    return record;
   }
   i += 1;
   while (i < text.length) {
@@ -107,47 +159,53 @@ export function salvageRecord(text: string): SavedRecord {
       i = skipSpace(text, i + 1);
     }
     if (text[i] !== '"') {
-      return result;
+      break;
     }
-    const keyEnd = endOfValue(text, i);
+    const keyEnd = closingQuote(text, i);
     if (keyEnd < 0) {
-      return result;
+      break;
     }
-    let key: unknown;
+    let key: string;
     try {
-      key = JSON.parse(text.slice(i, keyEnd));
+      key = JSON.parse(text.slice(i, keyEnd + 1)) as string;
     } catch {
-      return result;
+      break;
     }
-    i = skipSpace(text, keyEnd);
+    i = skipSpace(text, keyEnd + 1);
     if (text[i] !== ':') {
-      return result;
+      break;
     }
     const valueStart = skipSpace(text, i + 1);
     const valueEnd = endOfValue(text, valueStart);
     if (valueEnd < 0) {
-      return result;
+      break;
     }
     try {
-      result[key as string] = JSON.parse(text.slice(valueStart, valueEnd));
+      record[key] = JSON.parse(text.slice(valueStart, valueEnd));
     } catch {
       // This member is unreadable; the next one may still be fine.
     }
     i = valueEnd;
   }
-  return result;
+  return record;
 }
 
-export function decodeRecord(text: string | null | undefined): SavedRecord | undefined {
+/** The saved record as a map of members; undefined when nothing was saved. */
+export function decodeRecord(
+  text: string | null | undefined,
+): SavedRecord | undefined {
   if (!text) {
     return undefined;
   }
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : undefined;
+    parsed = JSON.parse(text);
   } catch {
     return salvageRecord(text);
   }
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as SavedRecord)
+    : {};
 }
 
 type ValueKind = 'record' | 'list' | 'text' | 'number' | 'boolean' | 'null';

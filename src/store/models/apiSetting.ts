@@ -23,6 +23,8 @@ export const apiSettingModel: StateModel<ApiSettingState> = {
   actions: {
     UPDATE_API_SETTING: setField('data'),
     UPDATE_CUSTOMER: setField('customer'),
-    INIT_CUSTOMER: setValue('customer', { link_content: 'pages/customer/index' }),
+    INIT_CUSTOMER: setValue('customer', {
+      link_content: 'pages/customer/index',
+    }),
   },
 };

@@ -52,7 +52,11 @@ export const cartoonModel: StateModel<CartoonState> = {
         }
         const cartoonList = { ...state.cartoonList };
         for (const cartoon of action.payload as CartoonRecord[]) {
-          if (isRecord(cartoon) && cartoon.id !== undefined && cartoon.id !== null) {
+          if (
+            isRecord(cartoon) &&
+            cartoon.id !== undefined &&
+            cartoon.id !== null
+          ) {
             cartoonList[String(cartoon.id)] = cartoon;
           }
         }
@@ -68,7 +72,10 @@ export const cartoonModel: StateModel<CartoonState> = {
         const key = String(id);
         const cartoon = state.cartoonList[key];
         const times = (Number(cartoon.times) || 0) + 1;
-        return { ...state, cartoonList: { ...state.cartoonList, [key]: { ...cartoon, times } } };
+        return {
+          ...state,
+          cartoonList: { ...state.cartoonList, [key]: { ...cartoon, times } },
+        };
       },
     },
     UPDATE_CARTOON_SCORE: {
@@ -84,7 +91,13 @@ export const cartoonModel: StateModel<CartoonState> = {
         if (!(score > best)) {
           return state;
         }
-        return { ...state, cartoonList: { ...state.cartoonList, [key]: { ...cartoon, best_score: score } } };
+        return {
+          ...state,
+          cartoonList: {
+            ...state.cartoonList,
+            [key]: { ...cartoon, best_score: score },
+          },
+        };
       },
     },
     VIDEO_SUBTITLE: {
@@ -93,7 +106,10 @@ export const cartoonModel: StateModel<CartoonState> = {
         const videoSubtitlE = payload.videoSubtitlE as string;
         const videoSubtitlC = payload.videoSubtitlC as string;
         // The players send this many times a second; an unchanged line must not re-render or re-save.
-        if (videoSubtitlE === state.videoSubtitlE && videoSubtitlC === state.videoSubtitlC) {
+        if (
+          videoSubtitlE === state.videoSubtitlE &&
+          videoSubtitlC === state.videoSubtitlC
+        ) {
           return state;
         }
         return { ...state, videoSubtitlE, videoSubtitlC };

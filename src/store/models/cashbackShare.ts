@@ -14,7 +14,11 @@ export const cashbackShareModel: StateModel<CashbackShareState> = {
     SET_CASHBACK_SHARE_DATA: {
       reducer: (state, action) => {
         const payload = isRecord(action.payload) ? action.payload : {};
-        return { ...state, show: payload.show as boolean, data: payload.data as LooseRecord };
+        return {
+          ...state,
+          show: payload.show as boolean,
+          data: payload.data as LooseRecord,
+        };
       },
     },
   },

@@ -18,7 +18,11 @@ export interface PlanToday extends LooseRecord {
 export interface HomeBannerStudyInfo extends LooseRecord {
   banners?: LooseRecord[];
   learning_data?: { today_learning?: number; [key: string]: unknown };
-  rank_data?: { today_ranking_v2?: number | string; today_stars?: number; [key: string]: unknown };
+  rank_data?: {
+    today_ranking_v2?: number | string;
+    today_stars?: number;
+    [key: string]: unknown;
+  };
 }
 
 export interface HomeState {
@@ -59,7 +63,9 @@ export const homeModel: StateModel<HomeState> = {
         }
         const found: Partial<Record<keyof HomeState, HomeLayout>> = {};
         for (const layout of action.payload as HomeLayout[]) {
-          const field = layout ? FIELD_BY_LAYOUT_TYPE[layout.layout_type as number] : undefined;
+          const field = layout
+            ? FIELD_BY_LAYOUT_TYPE[layout.layout_type as number]
+            : undefined;
           if (field) {
             // A later layout of the same type wins.
             found[field] = layout;

@@ -13,7 +13,11 @@ export const loadingModel: StateModel<LoadingState> = {
   actions: {
     SET_LOADING: { reducer: 'MERGE' },
     SET_LOADING_PERCENTAGE: {
-      reducer: (state, action) => ({ ...state, visible: false, percentage: action.payload as string }),
+      reducer: (state, action) => ({
+        ...state,
+        visible: false,
+        percentage: action.payload as string,
+      }),
     },
   },
 };

@@ -14,7 +14,11 @@ export const permissionsModel: StateModel<PermissionsState> = {
     UPDATE_Micro: {
       reducer: (state, action) => {
         const payload = isRecord(action.payload) ? action.payload : {};
-        return { ...state, microResult: payload.microResult as string, visible: payload.visible as boolean };
+        return {
+          ...state,
+          microResult: payload.microResult as string,
+          visible: payload.visible as boolean,
+        };
       },
     },
   },

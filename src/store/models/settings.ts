@@ -145,7 +145,10 @@ export const settingsModel: StateModel<SettingsState> = {
     UPDATE_RECOMMENT: setField('recommend'),
     UPDATE_SCENES_TALK_TRANSLATE: setField('sceneTalkTranslate'),
     SET_RATE_MODE: {
-      reducer: state => ({ ...state, rateMode: state.rateMode === 'score' ? 'star' : 'score' }),
+      reducer: state => ({
+        ...state,
+        rateMode: state.rateMode === 'score' ? 'star' : 'score',
+      }),
     },
     SET_RATE_MODE_BY_PAYLOAD: setField('rateMode'),
     UPDATE_SCENE_GUIDE: setField('sceneGuide'),
@@ -161,7 +164,10 @@ export const settingsModel: StateModel<SettingsState> = {
         const payload = isRecord(action.payload) ? action.payload : {};
         return {
           ...state,
-          activityRegister: { title: payload.title as string, content: payload.content as string },
+          activityRegister: {
+            title: payload.title as string,
+            content: payload.content as string,
+          },
         };
       },
     },
@@ -173,11 +179,18 @@ export const settingsModel: StateModel<SettingsState> = {
     UPDATE_BOOK_SPEED: setField('speed'),
     UPDATE_SETTING_SCROELIST: setField('scoreList'),
     INIT_SETTING_SCROELIST: {
-      reducer: state => withField(state, 'scoreList', DEFAULT_SCORE_BANDS.map(band => ({ ...band }))),
+      reducer: state =>
+        withField(
+          state,
+          'scoreList',
+          DEFAULT_SCORE_BANDS.map(band => ({ ...band })),
+        ),
     },
     SET_TYPE_RECOGNIZE_GUIDE: setField('typeRecognizeGuide'),
     SET_WORD_COUNT_SELECT_GUIDE: setField('wordCountSelectGuide'),
     UPDATE_H5_PORTRAIT: setField('h5Portrait'),
-    INIT_BOOK_SPEAK_AUTO_RECORD: { reducer: state => ({ ...state, autoRecordClosedIds: [] }) },
+    INIT_BOOK_SPEAK_AUTO_RECORD: {
+      reducer: state => ({ ...state, autoRecordClosedIds: [] }),
+    },
   },
 };

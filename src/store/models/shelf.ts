@@ -32,7 +32,12 @@ export interface ShelfState {
   data: Record<string, ShelfTopicBooks>;
 }
 
-export const DEFAULT_SHELF_TOPICS = ['全部主题', '自然', '科学', '人文'] as const;
+export const DEFAULT_SHELF_TOPICS = [
+  '全部主题',
+  '自然',
+  '科学',
+  '人文',
+] as const;
 
 function payloadOf(action: { payload?: unknown }): Record<string, unknown> {
   return isRecord(action.payload) ? action.payload : {};
@@ -43,7 +48,9 @@ export const shelfModel: StateModel<ShelfState> = {
     levels: [],
     topics: [],
     recentLevelIndex: 0,
-    data: Object.fromEntries(DEFAULT_SHELF_TOPICS.map(topic => [topic, { total: 0, bookList: [] }])),
+    data: Object.fromEntries(
+      DEFAULT_SHELF_TOPICS.map(topic => [topic, { total: 0, bookList: [] }]),
+    ),
   },
   persist: true,
   actions: {
@@ -51,11 +58,18 @@ export const shelfModel: StateModel<ShelfState> = {
     UPDATE_TOPIC_LEVEL: {
       reducer: (state, action) => {
         const payload = payloadOf(action);
-        return { ...state, levels: payload.Levels as ShelfLevel[], topics: payload.Topics as string[] };
+        return {
+          ...state,
+          levels: payload.Levels as ShelfLevel[],
+          topics: payload.Topics as string[],
+        };
       },
     },
     UPDATE_TOPICS: {
-      reducer: (state, action) => ({ ...state, topics: payloadOf(action).Topics as string[] }),
+      reducer: (state, action) => ({
+        ...state,
+        topics: payloadOf(action).Topics as string[],
+      }),
     },
     SHELF_UPDATE: {
       reducer: (state, action) => {
@@ -75,18 +89,27 @@ export const shelfModel: StateModel<ShelfState> = {
       reducer: (state, action) => {
         const { topic, data } = payloadOf(action);
         const entry = typeof topic === 'string' ? state.data[topic] : undefined;
-        if (!entry || !Object.prototype.hasOwnProperty.call(state.data, topic as string)) {
+        if (
+          !entry ||
+          !Object.prototype.hasOwnProperty.call(state.data, topic as string)
+        ) {
           return state;
         }
         const page = Array.isArray(data) ? (data as BookListItem[]) : [];
         const bookList = [...(entry.bookList ?? []), ...page];
-        return { ...state, data: { ...state.data, [topic as string]: { ...entry, bookList } } };
+        return {
+          ...state,
+          data: { ...state.data, [topic as string]: { ...entry, bookList } },
+        };
       },
     },
     SHELF_READ_STATUS_CHANGE: {
       reducer: (state, action) => {
         const { topic, id, is_read } = payloadOf(action);
-        if (typeof topic !== 'string' || !Object.prototype.hasOwnProperty.call(state.data, topic)) {
+        if (
+          typeof topic !== 'string' ||
+          !Object.prototype.hasOwnProperty.call(state.data, topic)
+        ) {
           return state;
         }
         const entry = state.data[topic];
@@ -96,8 +119,14 @@ export const shelfModel: StateModel<ShelfState> = {
           return state;
         }
         const bookList = list.slice();
-        bookList[index] = { ...list[index], is_read: is_read as BookListItem['is_read'] };
-        return { ...state, data: { ...state.data, [topic]: { ...entry, bookList } } };
+        bookList[index] = {
+          ...list[index],
+          is_read: is_read as BookListItem['is_read'],
+        };
+        return {
+          ...state,
+          data: { ...state.data, [topic]: { ...entry, bookList } },
+        };
       },
     },
   },

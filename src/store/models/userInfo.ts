@@ -44,7 +44,10 @@ export const userInfoModel: StateModel<UserInfoState> = {
       },
     },
     UPDATE_CHAT_USER: {
-      reducer: (state, action) => ({ ...state, chatUser: action.payload as UserInfoState['chatUser'] }),
+      reducer: (state, action) => ({
+        ...state,
+        chatUser: action.payload as UserInfoState['chatUser'],
+      }),
     },
     USER_LOGOUT_NOW: { reducer: state => ({ ...state, user: '', token: '' }) },
   },

@@ -44,7 +44,8 @@ export interface WordState {
   wordStudyLibrary: WordStudyLibraryState;
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
+const present = (value: unknown): boolean =>
+  value !== undefined && value !== null;
 
 /** The first value that is neither absent nor null. */
 function firstPresent(...values: unknown[]): unknown {
@@ -56,7 +57,8 @@ function firstPresent(...values: unknown[]): unknown {
   return undefined;
 }
 
-const isTruthyFlag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
+const isTruthyFlag = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
 
 function buildKinds(source: unknown[]): WordKind[] {
   const kinds: WordKind[] = [];
@@ -78,7 +80,12 @@ export function normaliseLibraryWord(
   submenu: LooseRecord = EMPTY,
 ): WordStudyLibraryWord {
   const ukWordId = firstPresent(word.uk_word_id, word.id, word.word_id);
-  const menuName = firstPresent(word.menu_name, menu.menu_name, menu.name, menu.title);
+  const menuName = firstPresent(
+    word.menu_name,
+    menu.menu_name,
+    menu.name,
+    menu.title,
+  );
   const submenuId = firstPresent(
     word.submenu_id,
     word.sub_menu_id,
@@ -133,7 +140,11 @@ export function buildWordStudyLibrary(payload: unknown): WordStudyLibraryState {
   const list = Array.isArray(source.word_list) ? source.word_list : [];
   const words: WordStudyLibraryWord[] = [];
   const wordIdIndex: Record<string, number[]> = {};
-  const add = (word: LooseRecord, menu?: LooseRecord, submenu?: LooseRecord) => {
+  const add = (
+    word: LooseRecord,
+    menu?: LooseRecord,
+    submenu?: LooseRecord,
+  ) => {
     const entry = normaliseLibraryWord(word, menu, submenu);
     // A word without any id cannot be addressed by the updates, so it gets no index entry.
     if (present(entry.word_id)) {
@@ -159,7 +170,11 @@ export function buildWordStudyLibrary(payload: unknown): WordStudyLibraryState {
       add(element);
     }
   }
-  return { hosts: isRecord(source.hosts) ? { ...source.hosts } : {}, words, wordIdIndex };
+  return {
+    hosts: isRecord(source.hosts) ? { ...source.hosts } : {},
+    words,
+    wordIdIndex,
+  };
 }
 
 function payloadWordId(payload: LooseRecord): unknown {
@@ -167,7 +182,10 @@ function payloadWordId(payload: LooseRecord): unknown {
 }
 
 /** The flag's new value: the field itself when it is a truth value, else `value`, else `checked`. */
-function payloadFlag(payload: LooseRecord, field: 'is_add' | 'is_learn'): unknown {
+function payloadFlag(
+  payload: LooseRecord,
+  field: 'is_add' | 'is_learn',
+): unknown {
   if (typeof payload[field] === 'boolean') {
     return payload[field];
   }
@@ -180,7 +198,9 @@ function payloadFlag(payload: LooseRecord, field: 'is_add' | 'is_learn'): unknow
 /** Positions of a word: from the index when it knows the id, else by a scan of the list. */
 function positionsOf(library: WordStudyLibraryState, key: string): number[] {
   const { words, wordIdIndex } = library;
-  const indexed = Object.prototype.hasOwnProperty.call(wordIdIndex, key) ? wordIdIndex[key] : undefined;
+  const indexed = Object.prototype.hasOwnProperty.call(wordIdIndex, key)
+    ? wordIdIndex[key]
+    : undefined;
   if (Array.isArray(indexed) && indexed.length > 0) {
     return indexed.filter(position => words[position] !== undefined);
   }
@@ -198,13 +218,20 @@ function withWords(state: WordState, words: WordStudyLibraryWord[]): WordState {
 }
 
 export const wordModel: StateModel<WordState> = {
-  default: { curr_id: 1, topics: [], wordStudyLibrary: { hosts: {}, words: [], wordIdIndex: {} } },
+  default: {
+    curr_id: 1,
+    topics: [],
+    wordStudyLibrary: { hosts: {}, words: [], wordIdIndex: {} },
+  },
   persist: false,
   actions: {
     SET_CURR_CATE_ID: setField('curr_id'),
     SET_TOPICS: setField('topics'),
     SET_WORD_STUDY_LIBRARY_DATA: {
-      reducer: (state, action) => ({ ...state, wordStudyLibrary: buildWordStudyLibrary(action.payload) }),
+      reducer: (state, action) => ({
+        ...state,
+        wordStudyLibrary: buildWordStudyLibrary(action.payload),
+      }),
     },
     UPDATE_WORD_STUDY_LIBRARY_WORD_ADD: {
       reducer: (state, action) => {
@@ -230,16 +257,30 @@ export const wordModel: StateModel<WordState> = {
       reducer: (state, action) => {
         const payload = isRecord(action.payload) ? action.payload : {};
         const wordId = payloadWordId(payload);
-        const submenu = firstPresent(payload.submenu_id, payload.submenuId, payload.sub_menu_id);
+        const submenu = firstPresent(
+          payload.submenu_id,
+          payload.submenuId,
+          payload.sub_menu_id,
+        );
         const value = payloadFlag(payload, 'is_learn');
-        if (!present(wordId) || !present(submenu) || typeof value !== 'boolean') {
+        if (
+          !present(wordId) ||
+          !present(submenu) ||
+          typeof value !== 'boolean'
+        ) {
           return state;
         }
         const submenuKey = String(submenu);
         const { words } = state.wordStudyLibrary;
         // Positions are in list order, so the first match is the first entry of the list.
         const target = positionsOf(state.wordStudyLibrary, String(wordId)).find(
-          position => String(firstPresent(words[position].submenu_id, words[position].sub_menu_id)) === submenuKey,
+          position =>
+            String(
+              firstPresent(
+                words[position].submenu_id,
+                words[position].sub_menu_id,
+              ),
+            ) === submenuKey,
         );
         if (target === undefined) {
           return state;
