@@ -205,6 +205,15 @@ describe('the answer check', () => {
     expect(store.getState().settings).toMatchObject({ isChangeToken: false });
   });
 
+  test('a BAD_TOKEN listener that throws does not change the answer', async () => {
+    const subscription = eventBus.addEventListener(AppEvents.BAD_TOKEN, () => {
+      throw new Error('listener broke');
+    });
+    fetchMock.mockResolvedValue(answer({ code: 107042, msg: 'x', data: null }));
+    await expect(request('/learning/a')).resolves.toEqual({ code: 107042, msg: 'x', data: null });
+    subscription.remove();
+  });
+
   test('107042 while the guard is off passes without an event; re-arming raises it again', async () => {
     const heard = jest.fn();
     const subscription = eventBus.addEventListener(AppEvents.BAD_TOKEN, heard);

@@ -130,7 +130,11 @@ function noteBadToken(): void {
     return;
   }
   dispatch('IS_CHANGE_TOKEN', false);
-  eventBus.sendEvent(AppEvents.BAD_TOKEN);
+  try {
+    eventBus.sendEvent(AppEvents.BAD_TOKEN);
+  } catch {
+    // A failing listener must not turn the caller's answer into a network error.
+  }
 }
 
 function answerCheck(body: ApiResult | null): RequestResult {
