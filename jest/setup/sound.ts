@@ -198,7 +198,7 @@ jest.mock('@/assets/sounds/soundFiles', () => {
     .filter((name: string) => name.endsWith('.mp3'));
   return {
     soundFiles: Object.fromEntries(names.map(name => [name, name])),
-    soundFileUri: (name: string) =>
+    soundFileSource: (name: string) =>
       names.includes(name) ? `asset:/sounds/${name}` : '',
   };
 });

@@ -1,5 +1,5 @@
 import Sound from 'react-native-sound';
-import { soundFileUri } from '@/assets/sounds/soundFiles';
+import { soundFileSource } from '@/assets/sounds/soundFiles';
 import { isJapan } from '@/i18n';
 import { store } from '@/store';
 
@@ -48,12 +48,12 @@ export class SoundEffects {
     if (!file || (!soundOn() && file !== BEEP)) {
       return;
     }
-    const uri = soundFileUri(file);
-    if (!uri) {
+    const source = soundFileSource(file);
+    if (!source) {
       return;
     }
     const done = callable(onEnd);
-    const sound: Sound = new Sound(uri, '', (error: unknown) => {
+    const sound: Sound = new Sound(source, '', (error: unknown) => {
       if (error) {
         return;
       }
@@ -115,11 +115,11 @@ export class SoundEffects {
     if (!soundOn()) {
       return;
     }
-    const uri = soundFileUri(RING_TONE);
-    if (!uri) {
+    const source = soundFileSource(RING_TONE);
+    if (!source) {
       return;
     }
-    const sound: Sound = new Sound(uri, '', (error: unknown) => {
+    const sound: Sound = new Sound(source, '', (error: unknown) => {
       if (error) {
         return;
       }
@@ -160,7 +160,7 @@ export class SoundEffects {
     this.backgroundLoading = true;
     this.backgroundPlayId += 1;
     const playId = this.backgroundPlayId;
-    const sound: Sound = new Sound(soundFileUri(file), '', (error: unknown) => {
+    const sound: Sound = new Sound(soundFileSource(file), '', (error: unknown) => {
       if (playId !== this.backgroundPlayId) {
         // A newer start or a release came in while this one loaded.
         sound.release();

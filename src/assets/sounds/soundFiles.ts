@@ -66,26 +66,30 @@ export const soundFiles = {
 
 export type SoundFileName = keyof typeof soundFiles;
 
+/** What the short-sound player loads: an address, or an asset id where the platform resolves ids itself. */
+export type SoundSource = string | number;
+
 /** What a bundled file becomes: an asset id on the devices, an address (or a record holding one) elsewhere. */
 type BundledFile = number | string | { uri?: string };
 
-function addressOf(asset: BundledFile): string {
+function sourceOf(asset: BundledFile): SoundSource {
   if (typeof asset === 'string') {
     return asset;
   }
   if (typeof asset === 'number') {
     // Release builds answer a resource name (Android) or a file URL (iOS), development builds a packager URL.
+    // The browser preview has no resolver; its player takes the id as it is.
     return typeof Image.resolveAssetSource === 'function'
       ? Image.resolveAssetSource(asset)?.uri ?? ''
-      : '';
+      : asset;
   }
   return asset?.uri ?? '';
 }
 
-/** The address the short-sound player loads a shipped file from; "" when the app has no file of that name. */
-export function soundFileUri(name: string): string {
+/** What the short-sound player loads a shipped file from; "" when the app has no file of that name. */
+export function soundFileSource(name: string): SoundSource {
   if (!Object.prototype.hasOwnProperty.call(soundFiles, name)) {
     return '';
   }
-  return addressOf(soundFiles[name as SoundFileName] as BundledFile);
+  return sourceOf(soundFiles[name as SoundFileName] as BundledFile);
 }
