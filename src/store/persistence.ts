@@ -57,11 +57,14 @@ export function createRecordStorage(backing: KeyValueStorage) {
       for (const [name, text] of texts) {
         members.push(`${JSON.stringify(name)}:${text}`);
       }
+      // Noted before the write, so a later write never compares against an older record.
+      onDevice = texts;
       try {
         await backing.setItem(key, `{${members.join(',')}}`);
-        onDevice = texts;
       } catch {
-        // A failed write (storage full) leaves the app on its in-memory state; the next change writes again.
+        // A failed write (storage full) leaves the app on its in-memory state; the next change
+        // writes the whole record again.
+        onDevice = new Map();
       }
     },
     removeItem: async (key: string): Promise<void> => {

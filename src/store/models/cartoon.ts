@@ -81,8 +81,17 @@ export const cartoonModel: StateModel<CartoonState> = {
     UPDATE_CARTOON_SCORE: {
       reducer: (state, action) => {
         const payload = isRecord(action.payload) ? action.payload : {};
-        const { cartoonId, score } = payload;
-        if (!hasCartoon(state, cartoonId) || typeof score !== 'number') {
+        const { cartoonId } = payload;
+        // Scores arrive as numbers or numeric text; anything else is no score.
+        const score =
+          typeof payload.score === 'string' && payload.score.trim() !== ''
+            ? Number(payload.score)
+            : payload.score;
+        if (
+          !hasCartoon(state, cartoonId) ||
+          typeof score !== 'number' ||
+          !Number.isFinite(score)
+        ) {
           return state;
         }
         const key = String(cartoonId);

@@ -325,6 +325,7 @@ describe('cartoon', () => {
     ['UPDATE_CARTOON_SCORE', { cartoonId: 8, score: 99 }],
     ['UPDATE_CARTOON_SCORE', { cartoonId: 7, score: 80 }],
     ['UPDATE_CARTOON_SCORE', { cartoonId: 7, score: 60 }],
+    ['UPDATE_CARTOON_SCORE', { cartoonId: 7, score: 'high' }],
   ])('%s %j changes nothing', (type, payload) => {
     expect(reduce(cartoonModel, state, type, payload)).toBe(state);
   });
@@ -335,7 +336,7 @@ describe('cartoon', () => {
     });
     const scored = reduce(cartoonModel, viewed, 'UPDATE_CARTOON_SCORE', {
       cartoonId: 7,
-      score: 91,
+      score: '91',
     });
     expect(scored.cartoonList['7']).toEqual({
       id: 7,
@@ -447,4 +448,32 @@ describe('hut', () => {
     counters.nested.galleries = 9;
     expect(next.home).toEqual({ words: 3, nested: { galleries: 1 } });
   });
+});
+
+describe('payloads that would leave a slice without its value', () => {
+  test.each([
+    ['UPDATE_ROUTES without a route list', navsModel, 'UPDATE_ROUTES', {}],
+    [
+      'UPDATE_HUT_HOME without counters',
+      hutModel,
+      'UPDATE_HUT_HOME',
+      undefined,
+    ],
+    [
+      'HUT_SHELF_UPDATE without a shelf state',
+      hutModel,
+      'HUT_SHELF_UPDATE',
+      { books: [] },
+    ],
+    ['UPDATE_USER with a bare value', userInfoModel, 'UPDATE_USER', 'x'],
+    ['UPDATE_LOCALE with a number', localeModel, 'UPDATE_LOCALE', 3],
+  ] as const)(
+    '%s leaves the slice as it was',
+    (_case, model, type, payload) => {
+      const state = initial(model as StateModel<unknown>);
+      expect(reduce(model as StateModel<unknown>, state, type, payload)).toBe(
+        state,
+      );
+    },
+  );
 });
