@@ -1,0 +1,260 @@
+/* eslint-env browser */
+// `react-native` in the preview: react-native-web, plus what it leaves out or only stubs and the app
+// relies on (alerts, the Android back button, native components and modules that a phone would have).
+import { forwardRef, useEffect, useState } from 'react';
+import * as RNW from 'react-native-web';
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { isLocalFileUri, localFileUrl } from './fs.js';
+
+export * from 'react-native-web';
+
+export const EXIT_APP_EVENT = 'kelvoro:exit-app';
+
+// Platform.select on a phone answers its own key; the preview is neither phone, and the app's non-iOS
+// branches are the Android ones, so a table without a `web` key gives its `android` value, then `default`.
+export const Platform = {
+  ...RNW.Platform,
+  OS: 'web',
+  select: spec => ('web' in spec ? spec.web : 'android' in spec ? spec.android : spec.default),
+  isPad: false,
+  isTV: false,
+  constants: { reactNativeVersion: { major: 0, minor: 85, patch: 0 }, isTesting: false },
+};
+
+// Alert: the browser's own dialogs. With two or more buttons the dialog's OK is the last button (the
+// positive one on Android) and its Cancel the button styled "cancel", else the first.
+export const Alert = {
+  alert(title, message, buttons, options) {
+    const text = [title, message].filter(Boolean).join('\n\n');
+    const list = Array.isArray(buttons) && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    if (list.length === 1) {
+      window.alert(text);
+      list[0].onPress?.();
+      return;
+    }
+    const positive = list[list.length - 1];
+    const negative = list.find(b => b.style === 'cancel') ?? list[0];
+    if (window.confirm(text)) {
+      positive.onPress?.();
+    } else if (options?.cancelable && options.onDismiss && negative === list[0] && negative.style !== 'cancel') {
+      options.onDismiss();
+    } else {
+      negative.onPress?.();
+    }
+  },
+  prompt(title, message, callbackOrButtons, type, defaultValue) {
+    const value = window.prompt([title, message].filter(Boolean).join('\n\n'), defaultValue ?? '');
+    if (typeof callbackOrButtons === 'function') {
+      if (value !== null) callbackOrButtons(value);
+      return;
+    }
+    const list = Array.isArray(callbackOrButtons) ? callbackOrButtons : [];
+    const button = value === null ? list.find(b => b.style === 'cancel') : list[list.length - 1];
+    button?.onPress?.(value ?? undefined);
+  },
+};
+
+// The Android back button is the Escape key. Handlers run newest first until one returns true; when none
+// does, the app exits, as an Android activity does.
+const backHandlers = [];
+function removeBackHandler(handler) {
+  const i = backHandlers.lastIndexOf(handler);
+  if (i >= 0) backHandlers.splice(i, 1);
+}
+export const BackHandler = {
+  exitApp() {
+    window.dispatchEvent(new CustomEvent(EXIT_APP_EVENT));
+  },
+  addEventListener(type, handler) {
+    if (type === 'hardwareBackPress') backHandlers.push(handler);
+    return { remove: () => removeBackHandler(handler) };
+  },
+  removeEventListener(type, handler) {
+    removeBackHandler(handler);
+  },
+};
+export function pressHardwareBack() {
+  for (const handler of [...backHandlers].reverse()) {
+    if (handler() === true) return;
+  }
+  BackHandler.exitApp();
+}
+if (typeof window !== 'undefined') {
+  window.addEventListener('keydown', event => {
+    if (event.key === 'Escape' && !event.defaultPrevented) pressHardwareBack();
+  });
+}
+
+// Linking.openSettings has no browser counterpart; it resolves as on a phone whose settings page opened.
+export const Linking = {
+  removeEventListener: RNW.Linking.removeEventListener.bind(RNW.Linking),
+  addEventListener: RNW.Linking.addEventListener.bind(RNW.Linking),
+  canOpenURL: RNW.Linking.canOpenURL.bind(RNW.Linking),
+  getInitialURL: RNW.Linking.getInitialURL.bind(RNW.Linking),
+  openURL: RNW.Linking.openURL.bind(RNW.Linking),
+  openSettings: () => Promise.resolve(),
+  sendIntent: () => Promise.reject(new Error('Linking.sendIntent is not available on this platform')),
+};
+
+// The toast view itself imports `react-native`, so it is loaded when first needed.
+function showAndroidToast(message, duration) {
+  import('./root-toast.js').then(m => m.showToast(String(message), { duration }));
+}
+export const ToastAndroid = {
+  SHORT: 2000,
+  LONG: 3500,
+  TOP: 0,
+  BOTTOM: 1,
+  CENTER: 2,
+  show: (message, duration) => showAndroidToast(message, duration),
+  showWithGravity: (message, duration) => showAndroidToast(message, duration),
+  showWithGravityAndOffset: (message, duration) => showAndroidToast(message, duration),
+};
+
+// PermissionsAndroid answers from the browser: the microphone and the camera ask the user through
+// getUserMedia; the storage permissions need no grant in a browser.
+const RESULTS = { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' };
+const MEDIA_PERMISSIONS = {
+  'android.permission.RECORD_AUDIO': { name: 'microphone', constraints: { audio: true } },
+  'android.permission.CAMERA': { name: 'camera', constraints: { video: true } },
+};
+async function browserPermissionState(name) {
+  try {
+    const status = await navigator.permissions.query({ name });
+    return status.state;
+  } catch {
+    return 'prompt';
+  }
+}
+export const PermissionsAndroid = {
+  RESULTS,
+  PERMISSIONS: {
+    RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
+    CAMERA: 'android.permission.CAMERA',
+    READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
+    WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
+    READ_MEDIA_AUDIO: 'android.permission.READ_MEDIA_AUDIO',
+    READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
+    POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
+  },
+  async check(permission) {
+    const media = MEDIA_PERMISSIONS[permission];
+    if (!media) return true;
+    return (await browserPermissionState(media.name)) === 'granted';
+  },
+  async request(permission) {
+    const media = MEDIA_PERMISSIONS[permission];
+    if (!media) return RESULTS.GRANTED;
+    if (!navigator.mediaDevices?.getUserMedia) return RESULTS.DENIED;
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia(media.constraints);
+      stream.getTracks().forEach(t => t.stop());
+      return RESULTS.GRANTED;
+    } catch {
+      return (await browserPermissionState(media.name)) === 'denied' ? RESULTS.NEVER_ASK_AGAIN : RESULTS.DENIED;
+    }
+  },
+  async requestMultiple(permissions) {
+    const out = {};
+    for (const p of permissions) out[p] = await PermissionsAndroid.request(p);
+    return out;
+  },
+};
+
+// Native view managers do not exist here. A missing one draws nothing (and says so once), where a phone
+// without it would fail to render.
+const warnedViews = new Set();
+export function requireNativeComponent(name) {
+  function MissingNativeView() {
+    if (!warnedViews.has(name)) {
+      warnedViews.add(name);
+      console.warn(`[preview] native view "${name}" is not available in the browser`);
+    }
+    return null;
+  }
+  MissingNativeView.displayName = `Missing(${name})`;
+  return MissingNativeView;
+}
+export const codegenNativeComponent = requireNativeComponent;
+
+export const UIManager = {
+  ...RNW.UIManager,
+  getViewManagerConfig: () => null,
+  hasViewManagerConfig: () => false,
+};
+
+export const NativeModules = { ...RNW.NativeModules, UIManager };
+
+export const TurboModuleRegistry = {
+  get: () => null,
+  getEnforcing(name) {
+    throw new Error(
+      `TurboModuleRegistry.getEnforcing(...): '${name}' could not be found. Verify that a module by this name is registered in the native binary.`,
+    );
+  },
+};
+
+export const DevSettings = {
+  addMenuItem() {},
+  reload: () => window.location.reload(),
+};
+
+export const NativeAppEventEmitter = RNW.DeviceEventEmitter;
+
+// Plain DOM elements (video, iframe, canvas) for the other shims, with React Native style props.
+export const createDOMElement = (type, props, ...children) => RNW.unstable_createElement(type, props, ...children);
+
+// <Image> also shows the app's stored files (a file:// address or an app path, kept by the fs shim),
+// which a browser cannot open by their path.
+function useLocalSource(source) {
+  const uri = source && typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+  const local = isLocalFileUri(uri);
+  const [url, setUrl] = useState(null);
+  useEffect(() => {
+    let live = true;
+    setUrl(null);
+    if (local) localFileUrl(uri).then(u => live && setUrl(u));
+    return () => {
+      live = false;
+    };
+  }, [uri, local]);
+  if (!local) return source;
+  return url ? { ...source, uri: url } : undefined;
+}
+
+function resolveAssetSource(source) {
+  if (typeof source === 'number') {
+    const a = getAssetByID(source);
+    if (!a) return null;
+    return { uri: `${a.httpServerLocation}/${a.name}.${a.type}`, width: a.width, height: a.height, scale: a.scales[0] };
+  }
+  return source && typeof source === 'object' ? source : null;
+}
+
+export const Image = Object.assign(
+  forwardRef(function Image(props, ref) {
+    return <RNW.Image ref={ref} {...props} source={useLocalSource(props.source)} />;
+  }),
+  {
+    getSize: RNW.Image.getSize,
+    getSizeWithHeaders: RNW.Image.getSizeWithHeaders,
+    prefetch: RNW.Image.prefetch,
+    queryCache: RNW.Image.queryCache,
+    resolveAssetSource,
+  },
+);
+
+export const ImageBackground = forwardRef(function ImageBackground(props, ref) {
+  const { children, style, imageStyle, imageRef, ...rest } = props;
+  const flat = RNW.StyleSheet.flatten(style) ?? {};
+  return (
+    <RNW.View ref={ref} style={style}>
+      <Image
+        {...rest}
+        ref={imageRef}
+        style={[RNW.StyleSheet.absoluteFill, { width: flat.width, height: flat.height }, imageStyle]}
+      />
+      {children}
+    </RNW.View>
+  );
+});

@@ -1,0 +1,14 @@
+// Browser entry of the app: runs the app's own entry (which registers the root component with
+// AppRegistry) and starts it in the page's root element.
+import '../../index.js';
+import { AppRegistry } from 'react-native';
+import appJson from '../../app.json';
+import { EXIT_APP_EVENT } from '../shims/react-native.js';
+
+const rootTag = document.getElementById('root');
+AppRegistry.runApplication(appJson.name, { rootTag });
+
+// BackHandler.exitApp() closes the app as the phone would: nothing is left on the screen until a reload.
+window.addEventListener(EXIT_APP_EVENT, () => {
+  AppRegistry.unmountApplicationComponentAtRootTag(rootTag);
+});

@@ -1,0 +1,118 @@
+// Browser preview of the app: react-native-web in place of React Native, and one shim per native-only
+// library (web/shims/). Built by web/build.mjs for `npm run web`, the browser tests and the start-up bench.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { rnAssets } from './plugins/rnAssets.mjs';
+import { cjkSystemFont, jsxInJs } from './plugins/webCompat.mjs';
+
+const webDir = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(webDir, '..');
+const shim = name => path.join(webDir, 'shims', name);
+
+// package -> shim file. Every native-only dependency of package.json has an entry here.
+export const shimmedPackages = {
+  'react-native': 'react-native.js',
+  '@bugsnag/react-native': 'bugsnag.js',
+  '@react-native-async-storage/async-storage': 'async-storage.js',
+  '@react-native-community/netinfo': 'netinfo.js',
+  'lottie-react-native': 'lottie.js',
+  'react-native-audio-record': 'audio-record.js',
+  'react-native-background-timer': 'background-timer.js',
+  'react-native-config': 'config.js',
+  'react-native-device-info': 'device-info.js',
+  'react-native-fast-image': 'fast-image.js',
+  'react-native-fs': 'fs.js',
+  'react-native-gesture-handler': 'gesture-handler.js',
+  'react-native-linear-gradient': 'linear-gradient.js',
+  'react-native-localize': 'localize.js',
+  'react-native-orientation-locker': 'orientation-locker.js',
+  'react-native-permissions': 'permissions.js',
+  'react-native-root-toast': 'root-toast.js',
+  'react-native-safe-area-context': 'safe-area-context.js',
+  'react-native-screens': 'screens.js',
+  'react-native-sound': 'sound.js',
+  'react-native-svg': 'svg.js',
+  'react-native-track-player': 'track-player.js',
+  'react-native-video': 'video.js',
+  'react-native-webview': 'webview.js',
+  'react-native-zip-archive': 'zip-archive.js',
+};
+
+// The version the Android build gives the app, so the preview reports the same one.
+function androidVersion() {
+  const gradle = fs.readFileSync(path.join(repo, 'android/app/build.gradle'), 'utf8');
+  return {
+    name: gradle.match(/versionName\s+"([^"]+)"/)?.[1] ?? '1.0',
+    code: gradle.match(/versionCode\s+(\d+)/)?.[1] ?? '1',
+  };
+}
+
+const escape = s => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+export default defineConfig(({ mode }) => {
+  const dev = mode !== 'production';
+  const version = androidVersion();
+  const appRoots = [
+    path.join(repo, 'src') + path.sep,
+    path.join(repo, 'index.js'),
+    path.join(webDir, 'src') + path.sep,
+    path.join(webDir, 'shims') + path.sep,
+  ];
+  return {
+    root: webDir,
+    base: '/',
+    publicDir: false,
+    logLevel: process.env.KELVORO_WEB_QUIET ? 'warn' : 'info',
+    resolve: {
+      alias: [
+        ...Object.entries(shimmedPackages).map(([pkg, file]) => ({
+          find: new RegExp(`^${escape(pkg)}$`),
+          replacement: shim(file),
+        })),
+        // react-native-localize's own browser implementation, which its package exports do not list.
+        {
+          find: /^react-native-localize\/browser$/,
+          replacement: path.join(repo, 'node_modules/react-native-localize/dist/module/module.js'),
+        },
+        // The track player's browser build streams through this player; plain audio needs only <audio>.
+        { find: /^shaka-player\/dist\/shaka-player\.ui$/, replacement: shim('lib/audioElementPlayer.js') },
+        { find: /^@\//, replacement: `${path.join(repo, 'src')}/` },
+      ],
+      extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
+    },
+    define: {
+      __DEV__: JSON.stringify(dev),
+      'process.env.NODE_ENV': JSON.stringify(dev ? 'development' : 'production'),
+      global: 'globalThis',
+      'import.meta.env.KELVORO_APP_VERSION': JSON.stringify(version.name),
+      'import.meta.env.KELVORO_BUILD_NUMBER': JSON.stringify(version.code),
+    },
+    // The app's TypeScript settings name the React Native JSX mode; in the browser the automatic runtime is used.
+    esbuild: { jsx: 'automatic' },
+    plugins: [jsxInJs({ appRoots }), rnAssets({ appRoots }), cjkSystemFont()],
+    build: {
+      outDir: process.env.KELVORO_WEB_OUT || path.join(webDir, 'dist'),
+      emptyOutDir: true,
+      // Inlined data URIs would not survive the asset registry's address rebuild (web/plugins/rnAssets.mjs).
+      assetsInlineLimit: 0,
+      minify: !dev,
+      sourcemap: dev,
+      chunkSizeWarningLimit: 8000,
+      reportCompressedSize: false,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // React Native libraries mark client components with "use client", which means nothing here.
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
+        input: {
+          index: path.join(webDir, 'index.html'),
+          app: path.join(webDir, 'app.html'),
+          bare: path.join(webDir, 'bare.html'),
+        },
+      },
+    },
+  };
+});
