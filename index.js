@@ -1,5 +1,13 @@
-import { AppRegistry } from 'react-native';
+// Load order matters: the crash reporter starts before anything else can fail, the app-wide names and the store
+// exist before the root loads, and the text defaults are in place before anything renders.
+import './src/shell/crashReporter';
+import './src/shell/globalsSetup';
+import { AppRegistry, LogBox } from 'react-native';
 import { name as appName } from './app.json';
-import { App } from './src/App';
+import { AppErrorBoundary } from './src/shell/AppErrorBoundary';
+import { applyTextDefaults } from './src/shell/textDefaults';
 
-AppRegistry.registerComponent(appName, () => App);
+// Warnings go to the console only; the on-screen box would cover the child's screen in development builds.
+LogBox.ignoreAllLogs();
+applyTextDefaults();
+AppRegistry.registerComponent(appName, () => AppErrorBoundary);

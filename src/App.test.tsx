@@ -1,8 +1,75 @@
-import { screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../jest/renderWithProviders';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, BackHandler, Platform, StatusBar, type AppStateStatus } from 'react-native';
+import { globalDialogSlots } from '@/shell/AppShell';
+import { store } from '@/store';
 import { App } from './App';
 
-test('the root renders', () => {
-  renderWithProviders(<App />);
-  expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+let appStateListeners: Array<(state: AppStateStatus) => void>;
+
+beforeEach(() => {
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+test('first start: after the saved state is back the language is chosen and the consent card shows; agree leads to home', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const setHidden = jest.spyOn(StatusBar, 'setHidden');
+  const { unmount } = render(<App />);
+  expect(await screen.findByText('Kelvoro用户协议及隐私政策')).toBeOnTheScreen();
+  // The device of the test prefers English, so the first start chooses Chinese and keeps it.
+  expect(store.getState().locale).toBe('zh');
+  expect(setHidden).toHaveBeenCalledWith(true);
+  setHidden.mockClear();
+  act(() => appStateListeners.forEach(listener => listener('background')));
+  expect(setHidden).toHaveBeenCalledWith(true);
+
+  fireEvent.press(screen.getByText('同意'));
+  await waitFor(() => expect(store.getState().navs.routes.map(route => route.name)).toEqual(['home']), {
+    timeout: 2000,
+  });
+  expect(await screen.findByText('home')).toBeOnTheScreen();
+  unmount();
+});
+
+test('the shell mounts its dialogs in their order, the loading overlay last', () => {
+  expect(globalDialogSlots.map(slot => slot.name)).toEqual([
+    'PermissionPreRequestModal',
+    'RestReminder',
+    'EyeProtectOverlay',
+    'WxShareModal',
+    'CashbackShareModal',
+    'ReadingSettingsModal',
+    'EnvSwitch',
+    'HotUpdateModal',
+    'RecoverLoginModal',
+    'LoadingOverlay',
+  ]);
+});
+
+test('on the root screen the hardware back press is consumed by the exit rule', async () => {
+  const listeners: Array<() => boolean | null | undefined> = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    listeners.push(handler);
+    return { remove: jest.fn() };
+  });
+  render(<App />);
+  await screen.findByTestId('app-shell');
+  // The shell's listener is the last one added, so the platform asks it first.
+  const shellListener = listeners.at(-1);
+  act(() => store.dispatch({ type: 'UPDATE_ROUTES', payload: { routes: [{ key: 'home-1', name: 'home' }] } }));
+  expect(shellListener?.()).toBe(true);
+  act(() =>
+    store.dispatch({
+      type: 'UPDATE_ROUTES',
+      payload: { routes: [{ key: 'home-1', name: 'home' }, { key: 'cover-1', name: 'cover' }] },
+    }),
+  );
+  expect(shellListener?.()).toBe(false);
 });

@@ -1,18 +1,42 @@
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AppState, Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { AppShell } from '@/shell/AppShell';
+import { chooseLanguage } from '@/shell/language';
+import { persistor, store } from '@/store';
 
-export function App() {
-  return (
-    <SafeAreaProvider>
-      <StatusBar hidden />
-      <View style={styles.root} testID="app-root">
-        <Text style={styles.title}>Kelvoro</Text>
-      </View>
-    </SafeAreaProvider>
-  );
+function liftGate(): void {
+  chooseLanguage();
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, color: '#333' },
-});
+function hideStatusBar(): void {
+  StatusBar.setHidden(true);
+}
+
+/**
+ * The root: store, safe-area insets and the persisted-state gate, which shows nothing until the saved state is
+ * back. The language is chosen as the gate lifts, so the shell's first render and every screen already see it.
+ */
+export function App() {
+  useEffect(() => {
+    if (Platform.OS === 'android') {
+      hideStatusBar();
+    }
+    // The system shows the status bar again after the app comes back or a system dialog closes.
+    const subscription = AppState.addEventListener('change', hideStatusBar);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Provider store={store as never}>
+      <SafeAreaProvider>
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={liftGate}>
+          <StatusBar hidden />
+          <AppShell />
+        </PersistGate>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

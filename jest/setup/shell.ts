@@ -25,3 +25,6 @@ jest.mock('react-native-orientation-locker', () => ({
     unlockAllOrientations: jest.fn(),
   },
 }));
+
+// The library's own mock: the device prefers English (so a first start chooses Chinese).
+jest.mock('react-native-localize', () => jest.requireActual('react-native-localize/mock'));

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
 import { eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { dispatch, store } from '@/store';
+import { renderWithProviders } from '../../jest/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
 import { NavigationService } from './NavigationService';
 import { routeNames, type RouteName } from './routeTable';

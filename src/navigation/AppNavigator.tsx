@@ -4,8 +4,8 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Suspense, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { AppState } from 'react-native';
 import { soundEffects } from '@/services/soundEffects';
 import { eventBus } from '@/services/eventBus';
 import { dispatch } from '@/store';
@@ -21,11 +21,6 @@ const screenOptions: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
 };
-
-/** Lazily loaded screens show a blank page for the moment their module takes to load. */
-function ScreenLayout({ children }: { children: ReactElement }) {
-  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
-}
 
 const screens = routeNames.map(name => {
   const entry = routeTable[name];
@@ -67,13 +62,9 @@ export function AppNavigator() {
       ref={setContainer}
       onReady={() => hook.onReady(containerRef.current?.getRootState())}
       onStateChange={state => hook.onStateChange(state)}>
-      <Stack.Navigator initialRouteName="launch" screenOptions={screenOptions} screenLayout={ScreenLayout}>
+      <Stack.Navigator initialRouteName="launch" screenOptions={screenOptions}>
         {screens}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,10 +1,12 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createRouteChangeHook, deepestRouteName } from './routeChangeHook';
 
-type State = Parameters<typeof deepestRouteName>[0];
+type State = PartialState<NavigationState>;
+type Route = State['routes'][number];
 
-const route = (name: string, state?: State) => ({ key: `${name}-k`, name, ...(state ? { state } : {}) });
+const route = (name: string, state?: State): Route => ({ key: `${name}-k`, name, ...(state ? { state } : {}) });
 
-test.each<[string, State, string]>([
+test.each<[string, State | undefined, string]>([
   ['no state', undefined, ''],
   ['an empty stack', { routes: [] }, ''],
   ['the focused route by index', { index: 0, routes: [route('home'), route('cover')] }, 'home'],

@@ -23,7 +23,11 @@ export type ScreenComponent<P extends ParamListBase, N extends keyof P & string>
 ) => ReactNode;
 
 export interface RouteEntry<P extends ParamListBase, N extends keyof P & string> {
-  /** Called when the route is first opened, so a screen's module is loaded only then. */
+  /**
+   * Called when the route is first opened. Require the screen's module inside it, so on the device the module is
+   * evaluated only then and start-up does not grow with the number of screens:
+   * `getComponent: () => (require('./CoverScreen') as typeof import('./CoverScreen')).CoverScreen`.
+   */
   getComponent: () => ScreenComponent<P, N>;
   options?: StackNavigationOptions;
 }

@@ -33,6 +33,7 @@ export const buildSettingDefaults = {
   ENV_DEV_URL: '',
   ENV_REVIEW_URL: '',
   WEB_ALLOWED_HOSTS: '',
+  WEB_SITE_URL: '',
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

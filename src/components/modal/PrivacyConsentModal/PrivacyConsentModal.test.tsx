@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+import Config from 'react-native-config';
+import { followLocaleOf } from '@/i18n';
+import { NavigationService } from '@/navigation/NavigationService';
+import { shellScale } from '@/shell/scale';
+import { dispatch, store } from '@/store';
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { PrivacyConsentModal } from './PrivacyConsentModal';
+
+const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+
+beforeAll(() => {
+  (Config as Record<string, string>).WEB_SITE_URL = 'https://www.kelvoro.example';
+  followLocaleOf(store);
+});
+
+function setLocale(locale: 'zh' | 'ja') {
+  act(() => dispatch('UPDATE_LOCALE', locale));
+}
+
+test('with the consent already given nothing is drawn', () => {
+  renderWithProviders(<PrivacyConsentModal visible setVisible={jest.fn()} />);
+  expect(screen.queryByTestId('privacy-consent')).toBeNull();
+});
+
+test('agree calls back and the card stays; disagree quits without calling back', () => {
+  setLocale('zh');
+  const setVisible = jest.fn();
+  renderWithProviders(<PrivacyConsentModal visible={false} setVisible={setVisible} />);
+  fireEvent.press(screen.getByText('同意'));
+  expect(setVisible).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('privacy-consent')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('不同意'));
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(setVisible).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['zh', '《用户协议》', '《隐私政策》', '', 360],
+  ['ja', '『ユーザー契約』', '『プライバシーポリシー』', '_ja', 400],
+] as const)('in %s the card shows its texts, opens both agreement pages and has its width', (locale, user, policy, suffix, width) => {
+  setLocale(locale);
+  renderWithProviders(<PrivacyConsentModal visible={false} />);
+  fireEvent.press(screen.getByText(user));
+  fireEvent.press(screen.getByText(policy));
+  expect(navigate.mock.calls).toEqual([
+    ['myWeb', { url: `https://www.kelvoro.example/app/appagreement/useragreement${suffix}.html` }],
+    ['myWeb', { url: `https://www.kelvoro.example/app/appagreement/privacyagreement${suffix}.html` }],
+  ]);
+  const card = screen.getByTestId('privacy-consent').children[0] as unknown as { props: { style: unknown } };
+  expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ width: shellScale(width) });
+  expect(screen.getByText(new RegExp(locale === 'ja' ? 'Kelvoroアプリ' : '感谢您下载并使用Kelvoro应用程序'))).toBeOnTheScreen();
+});

@@ -1,0 +1,93 @@
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t, useIsJapan } from '@/i18n';
+import { NavigationService } from '@/navigation/NavigationService';
+import { shellScale } from '@/shell/scale';
+import { agreementPageUrl, type AgreementPage } from './agreementPages';
+
+export interface PrivacyConsentModalProps {
+  /** True when the consent was already given: nothing is drawn then. */
+  visible: boolean;
+  /** The accept action; the card stays until its owner changes `visible` or leaves the screen. */
+  setVisible?: () => void;
+}
+
+const PRIMARY = '#2f7cf6';
+const CONTENT_KEYS = ['privacy.content1', 'privacy.content2', 'privacy.content3', 'privacy.content4', 'privacy.content5'];
+
+function openAgreement(page: AgreementPage): void {
+  NavigationService.navigate('myWeb', { url: agreementPageUrl(page) });
+}
+
+/**
+ * The user agreement and privacy policy card of the first start. It lies over its screen (not in a system modal),
+ * so an agreement page opened from it shows above it and going back returns to it.
+ */
+export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModalProps) {
+  const japan = useIsJapan();
+  if (visible) {
+    return null;
+  }
+  const cardStyle = { width: shellScale(japan ? 400 : 360), height: shellScale(220) };
+  return (
+    <View style={styles.backdrop} testID="privacy-consent">
+      <View style={[styles.card, cardStyle]}>
+        <Text style={[styles.title, { fontSize: shellScale(japan ? 16 * 0.8 : 16) }]}>{t('privacy.title')}</Text>
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          <Text style={[styles.content, { fontSize: shellScale(11), lineHeight: shellScale(17) }]}>
+            {CONTENT_KEYS.map(key => t(key)).join('')}
+            <Text style={styles.link} onPress={() => openAgreement('useragreement')} testID="privacy-user-agreement">
+              {t('login.useragreement')}
+            </Text>
+            {'\n'}
+            <Text style={styles.link} onPress={() => openAgreement('privacyagreement')} testID="privacy-policy">
+              {t('login.privacyagreement')}
+            </Text>
+            {'\n'}
+          </Text>
+        </ScrollView>
+        <View style={styles.line} />
+        <View style={[styles.buttons, { height: shellScale(40) }]}>
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            onPress={() => BackHandler.exitApp()}
+            testID="privacy-disagree">
+            <Text style={[styles.buttonText, { fontSize: shellScale(14) }]}>{t('button.noAgree')}</Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            onPress={() => setVisible?.()}
+            testID="privacy-agree">
+            <Text style={[styles.buttonText, styles.agreeText, { fontSize: shellScale(14) }]}>{t('button.agree')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  title: { textAlign: 'center', color: '#333', fontWeight: '600', marginTop: 12, marginBottom: 8, marginHorizontal: 12 },
+  scroll: { flex: 1, marginHorizontal: 16 },
+  content: { fontWeight: 'bold', color: '#444' },
+  link: { color: PRIMARY },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  buttonText: { color: '#666' },
+  agreeText: { color: PRIMARY },
+});

@@ -1,0 +1,69 @@
+import { useEffect, type ComponentType } from 'react';
+import { BackHandler, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
+import Orientation from 'react-native-orientation-locker';
+import { t } from '@/i18n';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { store } from '@/store';
+import { createBackRule } from './backRule';
+import { EnvSwitch } from './EnvSwitch/EnvSwitch';
+import { RecoverLoginModal } from './RecoverLoginModal/RecoverLoginModal';
+
+export interface GlobalDialogSlot {
+  name: string;
+  /** Mounted without props for the whole run; null until the dialog is built. */
+  Component: ComponentType | null;
+}
+
+/**
+ * The always-mounted children above the navigator, in mounting order: each later one lies above the earlier ones,
+ * and the loading overlay stays last so it covers everything. Each dialog opens and closes itself; a dialog that is
+ * still being built has an empty slot here and takes its place when it lands (the rest reminder with the fixed nav
+ * "home" and the `settings` slice as its props).
+ */
+export const globalDialogSlots: readonly GlobalDialogSlot[] = [
+  { name: 'PermissionPreRequestModal', Component: null },
+  { name: 'RestReminder', Component: null },
+  { name: 'EyeProtectOverlay', Component: null },
+  { name: 'WxShareModal', Component: null },
+  { name: 'CashbackShareModal', Component: null },
+  { name: 'ReadingSettingsModal', Component: null },
+  { name: 'EnvSwitch', Component: EnvSwitch },
+  { name: 'HotUpdateModal', Component: null },
+  { name: 'RecoverLoginModal', Component: RecoverLoginModal },
+  { name: 'LoadingOverlay', Component: null },
+];
+
+function lockLandscapeOnIos(): void {
+  // Android holds landscape through its manifest; iOS needs the lock at run time.
+  if (Platform.OS === 'ios') {
+    Orientation.lockToLandscape();
+  }
+}
+
+/** The shell that stays mounted for the whole run: the navigator and the dialogs every screen shares. */
+export function AppShell() {
+  useEffect(() => {
+    lockLandscapeOnIos();
+    const onBackPress = createBackRule({
+      routeCount: () => store.getState().navs.routes.length,
+      now: () => Date.now(),
+      exitApp: () => BackHandler.exitApp(),
+      showExitNotice: () => ToastAndroid.show(t('home.exit'), ToastAndroid.SHORT),
+    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.fill} testID="app-shell">
+      <View style={styles.fill}>
+        <AppNavigator />
+      </View>
+      {globalDialogSlots.map(({ name, Component }) => (Component ? <Component key={name} /> : null))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
