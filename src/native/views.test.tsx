@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import * as ReactNative from 'react-native';
 import { ImageBackground, Text, UIManager } from 'react-native';
 import { dispatch } from '@/store';
 
@@ -15,6 +16,9 @@ function load(registered: boolean) {
   jest.mocked(UIManager.hasViewManagerConfig).mockImplementation(() => registered);
   let modules: { ninePatch: NinePatchModule; scratch: ScratchModule } | undefined;
   jest.isolateModules(() => {
+    // One React and one React Native for the renderer and the freshly loaded views.
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
     modules = {
       ninePatch: jest.requireActual<NinePatchModule>('./NinePatchBackgroundView'),
       scratch: jest.requireActual<ScratchModule>('./RnScratchCardView'),

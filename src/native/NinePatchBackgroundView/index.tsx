@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ImageBackground, StyleSheet, UIManager, requireNativeComponent, type HostComponent, type ViewProps } from 'react-native';
 import { reportUnavailable } from '../nativeModule';
 import type { NinePatchBackgroundViewProps } from './types';
@@ -42,10 +42,14 @@ export function isNinePatchBackgroundViewAvailable(): boolean {
  */
 export function NinePatchBackgroundView(props: NinePatchBackgroundViewProps): React.JSX.Element {
   const Native = nativeView();
+  useEffect(() => {
+    if (!Native) {
+      reportUnavailable(NAME, 'render', 'native_module_unavailable');
+    }
+  }, [Native]);
   if (Native) {
     return <Native {...props} />;
   }
-  reportUnavailable(NAME, 'render', 'native_module_unavailable');
   const rest: Record<string, unknown> = { ...props };
   for (const key of NINE_PATCH_KEYS) {
     delete rest[key];

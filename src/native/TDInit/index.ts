@@ -38,7 +38,12 @@ export const TDInit: TDInitFacade = {
     if (!module) {
       return {};
     }
-    const source: RuntimeChannelConstants = { ...module, ...(module.getConstants?.() ?? {}) };
+    let source: RuntimeChannelConstants = module;
+    try {
+      source = { ...module, ...(module.getConstants?.() ?? {}) };
+    } catch {
+      // A module that cannot list its constants offers them as plain fields.
+    }
     const constants: RuntimeChannelConstants = {};
     for (const key of KEYS) {
       const value: unknown = source[key];
