@@ -96,9 +96,14 @@ export const Linking = {
   sendIntent: () => Promise.reject(new Error('Linking.sendIntent is not available on this platform')),
 };
 
-// The toast view itself imports `react-native`, so it is loaded when first needed.
+// ToastAndroid shows its messages through the root-toast shim, which registers itself here when it loads
+// (it imports `react-native` itself, so it cannot be imported from this file).
+let androidToast = message => console.info(`[toast] ${message}`);
+export function setAndroidToast(show) {
+  androidToast = show;
+}
 function showAndroidToast(message, duration) {
-  import('./root-toast.js').then(m => m.showToast(String(message), { duration }));
+  androidToast(String(message), duration);
 }
 export const ToastAndroid = {
   SHORT: 2000,

@@ -3,6 +3,7 @@
 // its own above the app, where on a phone a root sibling would hold it.
 import { Component, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setAndroidToast } from 'react-native';
 import ToastContainer, { durations, positions } from 'react-native-root-toast/lib/ToastContainer';
 
 class ToastInstance {
@@ -81,3 +82,4 @@ export { ToastContainer, ToastInstance as Manager };
 export function showToast(message, { duration } = {}) {
   return Toast.show(message, { duration: duration ?? durations.SHORT, position: positions.BOTTOM });
 }
+setAndroidToast((message, duration) => showToast(message, { duration }));

@@ -1,0 +1,112 @@
+'use strict';
+// The start-up calls of the home screen: app open, layouts, plan of the day, settings, hints, pop-ups.
+const crypto = require('node:crypto');
+const { fail, ok } = require('../envelope');
+const { deviceIdOf } = require('../requestInfo');
+const { publicUser } = require('../state');
+const fixtures = require('../fixtures/home');
+
+const FEATURE_TIPS = new Set(['scene_dialogue', 'ai_dialogue', 'word_study_dialogue', 'home']);
+
+module.exports = function registerHome(app, ctx) {
+  const { state } = ctx;
+  const v1 = p => `/api/v1/learning${p}`;
+
+  // The app's first call: the stored session, or a guest account for a device that has not logged in.
+  app.get(v1('/home/open'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    if (s.user) return ok(reply, { user: publicUser(s.user, ctx.media), token: s.token, hosts: { image: ctx.media('') } });
+    const guest = state.guestFor(deviceIdOf(req));
+    const token = state.openSession(guest, deviceIdOf(req));
+    return ok(reply, { user: publicUser(guest, ctx.media), token, hosts: { image: ctx.media('') } });
+  });
+
+  app.get(v1('/home'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    return ok(reply, { layouts: fixtures.homeLayouts(ctx.media, s.user) });
+  });
+
+  app.get(v1('/home/layout'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    return ok(reply, { list: fixtures.homeLayoutList(ctx.media) });
+  });
+
+  app.get(v1('/home/bottomBanner'), async (req, reply) => ok(reply, []));
+
+  app.get('/api/v2/learning/plan/today', async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    return ok(reply, fixtures.planToday());
+  });
+
+  app.get(v1('/score/user-setting'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    return ok(reply, { score_type: s.user?.scoreType ?? 2, list: fixtures.SCORE_BANDS });
+  });
+
+  app.put(v1('/score/user-setting'), async (req, reply) => {
+    const s = ctx.session(req, reply, { required: true });
+    if (!s) return reply;
+    const type = Number(req.body?.score_type);
+    if (type !== 1 && type !== 2) return fail(reply, 100100, ctx.say(req, '参数错误', 'パラメータが正しくありません'));
+    s.user.scoreType = type;
+    return ok(reply, {});
+  });
+
+  // The speech engine's authorisation, renewed by the app before it expires.
+  app.get(v1('/score/auth'), async (req, reply) =>
+    ok(reply, { warrant_id: crypto.randomBytes(12).toString('hex'), expire_at: Math.floor(Date.now() / 1000) + 7200 }),
+  );
+
+  app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings()));
+  app.get(v1('/home/customer'), async (req, reply) => ok(reply, fixtures.customer()));
+
+  // No activity pop-up and no cash-back entrance in the demo content.
+  app.get('/api/v2/learning/pop-ups/info', async (req, reply) => ok(reply, null));
+  app.get(v1('/cashback'), async (req, reply) => ok(reply, {}));
+  app.post(v1('/cashback/action'), async (req, reply) => ok(reply, {}));
+  app.post('/api/v1/learning/display/access/add', async (req, reply) => ok(reply, {}));
+
+  app.get(v1('/appVersion'), async (req, reply) => ok(reply, { is_update: 0, content: '', download_url: '', is_force: 0 }));
+  app.get(v1('/comment'), async (req, reply) => ok(reply, { is_show: false }));
+  app.get(v1('/comment/new'), async (req, reply) => ok(reply, { is_show: false }));
+
+  // First-use hints: each is due until the user has seen it.
+  app.get('/api/v1/learning/app/feature-tip', async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const code = String(req.query?.code ?? '');
+    if (!FEATURE_TIPS.has(code)) return fail(reply, 100100, ctx.say(req, '未知的功能提示', '不明なヒントです'));
+    return ok(reply, { is_tip: !s.user?.featureTipsSeen.has(code) });
+  });
+
+  app.post('/api/v1/learning/app/feature-tip', async (req, reply) => {
+    const s = ctx.session(req, reply, { required: true });
+    if (!s) return reply;
+    const code = String(req.body?.code ?? '');
+    if (!FEATURE_TIPS.has(code)) return fail(reply, 100100, ctx.say(req, '未知的功能提示', '不明なヒントです'));
+    s.user.featureTipsSeen.add(code);
+    return ok(reply, {});
+  });
+
+  app.post(v1('/app/feature-tip/action'), async (req, reply) => {
+    state.log('feature-tip-action', req.body);
+    return ok(reply, {});
+  });
+
+  app.get(v1('/phonics/entrance'), async (req, reply) =>
+    ok(reply, { version: 2, category_code: 'phonics_a', is_show_old: 0, is_hint: false, guide_audio: 'audio/phonics_guide.wav', host: ctx.media('') }),
+  );
+
+  app.get(v1('/word-stage/entrance'), async (req, reply) => ok(reply, { version: 2, is_show_old: false, is_show_new: true }));
+
+  app.get('/api/v2/learning/user/hut', async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    return ok(reply, fixtures.hutHome());
+  });
+};

@@ -1,0 +1,162 @@
+#!/usr/bin/env node
+'use strict';
+/**
+ * Draws the demo back end's pictures and speaks its sounds into demo/media/ (committed, kept small):
+ * flat shapes and the bitmap font of scripts/lib/png.js for the pictures, espeak-ng for the voices.
+ * espeak-ng is installed from Debian when it is missing (as root) and a voice is needed.
+ *
+ * Usage: node demo/scripts/generate-media.js [--check]
+ *   --check  write nothing; exit 1 when a file of the list below is missing.
+ */
+const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { Canvas } = require('../../scripts/lib/png');
+
+const MEDIA = path.join(__dirname, '..', 'media');
+const { BOOKS } = require('../fixtures/home');
+
+// Each cover gets its own colours and a simple emblem, so the shelf does not look like one picture.
+const COVER_THEMES = [
+  { bg: '#ff8a65', band: '#d84315', emblem: 'bus' },
+  { bg: '#ffd54f', band: '#f9a825', emblem: 'cat' },
+  { bg: '#81d4fa', band: '#0277bd', emblem: 'rain' },
+  { bg: '#a5d6a7', band: '#2e7d32', emblem: 'tree' },
+  { bg: '#ce93d8', band: '#6a1b9a', emblem: 'duck' },
+];
+
+function drawEmblem(c, kind, cx, cy, s) {
+  switch (kind) {
+    case 'bus':
+      c.fillRoundRect(cx - s, cy - s * 0.55, s * 2, s * 1.1, s * 0.2, '#e53935');
+      for (let i = 0; i < 3; i++) c.fillRect(cx - s * 0.8 + i * s * 0.55, cy - s * 0.4, s * 0.4, s * 0.35, '#e3f2fd');
+      c.fillEllipse(cx - s * 0.55, cy + s * 0.6, s * 0.22, s * 0.22, '#263238');
+      c.fillEllipse(cx + s * 0.55, cy + s * 0.6, s * 0.22, s * 0.22, '#263238');
+      break;
+    case 'cat':
+      c.fillPolygon([[cx - s * 0.7, cy - s * 0.2], [cx - s * 0.5, cy - s], [cx - s * 0.1, cy - s * 0.5]], '#8d6e63');
+      c.fillPolygon([[cx + s * 0.7, cy - s * 0.2], [cx + s * 0.5, cy - s], [cx + s * 0.1, cy - s * 0.5]], '#8d6e63');
+      c.fillEllipse(cx, cy, s * 0.8, s * 0.7, '#8d6e63');
+      c.fillEllipse(cx - s * 0.3, cy - s * 0.1, s * 0.1, s * 0.14, '#212121');
+      c.fillEllipse(cx + s * 0.3, cy - s * 0.1, s * 0.1, s * 0.14, '#212121');
+      break;
+    case 'rain':
+      c.fillEllipse(cx - s * 0.35, cy - s * 0.3, s * 0.5, s * 0.4, '#eceff1');
+      c.fillEllipse(cx + s * 0.3, cy - s * 0.35, s * 0.55, s * 0.45, '#eceff1');
+      for (let i = 0; i < 4; i++) c.fillEllipse(cx - s * 0.6 + i * s * 0.4, cy + s * 0.45, s * 0.08, s * 0.16, '#1565c0');
+      break;
+    case 'tree':
+      c.fillRect(cx - s * 0.12, cy, s * 0.24, s * 0.8, '#6d4c41');
+      c.fillEllipse(cx, cy - s * 0.2, s * 0.75, s * 0.7, '#388e3c');
+      break;
+    default:
+      c.fillEllipse(cx, cy + s * 0.2, s * 0.8, s * 0.5, '#fff176');
+      c.fillEllipse(cx + s * 0.45, cy - s * 0.35, s * 0.35, s * 0.35, '#fff176');
+      c.fillPolygon([[cx + s * 0.75, cy - s * 0.4], [cx + s * 1.05, cy - s * 0.3], [cx + s * 0.75, cy - s * 0.2]], '#fb8c00');
+      c.fillEllipse(cx + s * 0.5, cy - s * 0.42, s * 0.06, s * 0.06, '#212121');
+  }
+}
+
+function cover(book, theme) {
+  // 2x of the 78-point cover tile.
+  const c = new Canvas(156, 156, theme.bg);
+  drawEmblem(c, theme.emblem, 78, 62, 34);
+  c.fillRect(0, 112, 156, 44, theme.band);
+  c.drawTextBox(book.name, { x: 6, y: 116, w: 144, h: 36 }, { color: '#ffffff', maxScale: 2 });
+  return c.toPng();
+}
+
+// A vertical title plate (2x of 35 x 150 points) with its word written top to bottom.
+function titlePlate(word, color) {
+  const c = new Canvas(70, 300, [0, 0, 0, 0]);
+  c.fillRoundRect(4, 4, 62, 292, 20, color);
+  const letters = word.split('');
+  const step = 280 / letters.length;
+  letters.forEach((ch, i) => c.drawText(ch, 23, 14 + i * step + step / 2 - 14, { scale: 4, color: '#ffffff' }));
+  return c.toPng();
+}
+
+function avatar() {
+  const c = new Canvas(128, 128, [0, 0, 0, 0]);
+  c.fillEllipse(64, 64, 62, 62, '#90caf9');
+  c.fillEllipse(64, 56, 30, 30, '#ffe0b2');
+  c.fillEllipse(52, 52, 4, 5, '#3e2723');
+  c.fillEllipse(76, 52, 4, 5, '#3e2723');
+  c.fillRoundRect(52, 66, 24, 6, 3, '#e57373');
+  c.fillEllipse(64, 118, 40, 26, '#1e88e5');
+  return c.toPng();
+}
+
+const PICTURES = [
+  ...BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[i % COVER_THEMES.length])]),
+  ['image/title_plan.png', () => titlePlate('PLAN', '#ff9800')],
+  ['image/title_books.png', () => titlePlate('BOOKS', '#42a5f5')],
+  ['image/avatar.png', avatar],
+];
+
+// [file, text, espeak-ng voice]
+const VOICES = [['audio/phonics_guide.wav', "Let's learn phonics together!", 'en-us']];
+
+function ensureEspeak() {
+  if (spawnSync('espeak-ng', ['--version']).status === 0) return;
+  if (process.getuid?.() !== 0) throw new Error('espeak-ng is missing: install it with `apt-get install espeak-ng`');
+  console.log('installing espeak-ng');
+  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'espeak-ng'], { stdio: 'inherit' });
+}
+
+function main() {
+  const check = process.argv.includes('--check');
+  const all = [...PICTURES.map(p => p[0]), ...VOICES.map(v => v[0])];
+  if (check) {
+    const missing = all.filter(f => !fs.existsSync(path.join(MEDIA, f)));
+    missing.forEach(f => console.error(`missing demo/media/${f}`));
+    process.exit(missing.length ? 1 : 0);
+  }
+  for (const [file, draw] of PICTURES) {
+    const out = path.join(MEDIA, file);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, draw());
+  }
+  if (VOICES.length) ensureEspeak();
+  for (const [file, text, voice] of VOICES) {
+    const out = path.join(MEDIA, file);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    // 16 kHz mono keeps the files small; the speed suits young listeners.
+    execFileSync('espeak-ng', ['-v', voice, '-s', '140', '-w', out, text]);
+    resample16k(out);
+  }
+  console.log(`demo media: ${all.length} files in ${path.relative(process.cwd(), MEDIA)}`);
+}
+
+// espeak-ng writes 22050 Hz; the voices are kept at 16000 Hz 16-bit mono (linear resampling).
+function resample16k(file) {
+  const buf = fs.readFileSync(file);
+  const rate = buf.readUInt32LE(24);
+  const dataAt = buf.indexOf('data', 12) + 8;
+  const samples = new Int16Array(buf.buffer.slice(buf.byteOffset + dataAt, buf.byteOffset + buf.length - ((buf.length - dataAt) % 2)));
+  const outRate = 16000;
+  const n = Math.floor((samples.length * outRate) / rate);
+  const out = Buffer.alloc(44 + n * 2);
+  for (let i = 0; i < n; i++) {
+    const pos = (i * rate) / outRate;
+    const k = Math.floor(pos);
+    const a = samples[k] ?? 0;
+    const b = samples[k + 1] ?? a;
+    out.writeInt16LE(Math.round(a + (b - a) * (pos - k)), 44 + i * 2);
+  }
+  out.write('RIFF', 0);
+  out.writeUInt32LE(36 + n * 2, 4);
+  out.write('WAVEfmt ', 8);
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(outRate, 24);
+  out.writeUInt32LE(outRate * 2, 28);
+  out.writeUInt16LE(2, 32);
+  out.writeUInt16LE(16, 34);
+  out.write('data', 36);
+  out.writeUInt32LE(n * 2, 40);
+  fs.writeFileSync(file, out);
+}
+
+main();

@@ -1,0 +1,57 @@
+'use strict';
+// First start of the app: the privacy consent on the launch route, then home, and the consent kept
+// across a restart; the same app in the tablet frame.
+const { assertCjkRenders, DEVICES } = require('../harness');
+
+// React Navigation names the page after the focused route, which tells the roads where the app is.
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+
+module.exports = [
+  {
+    name: 'first start shows the privacy consent in Chinese',
+    async run({ page, preview, shot }) {
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      const consent = page.getByText('同意', { exact: true });
+      await consent.waitFor();
+      await shot('consent');
+      await assertCjkRenders(page, '[data-testid="launch-screen"] div[dir="auto"]');
+    },
+  },
+  {
+    name: 'accepting the consent opens home, and a restart goes straight home',
+    async run({ page, preview, shot }) {
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).click();
+      await onRoute(page, 'home');
+      await shot('home');
+      await page.reload();
+      await onRoute(page, 'home');
+      if (await page.getByText('不同意', { exact: true }).isVisible()) {
+        throw new Error('the consent was asked again after a restart');
+      }
+      await shot('home-after-restart');
+    },
+  },
+  {
+    name: 'the frame page shows the app as a phone and as a tablet',
+    async run({ page, preview, shot }) {
+      for (const [query, device] of [['', 'phone'], ['?device=tablet', 'tablet']]) {
+        await page.setViewportSize({ width: DEVICES[device].width + 200, height: DEVICES[device].height + 140 });
+        await page.goto(`${preview.url}/${query}`);
+        const frame = page.frameLocator('#app');
+        await frame.getByText('同意', { exact: true }).waitFor();
+        const box = await page.locator('#app').boundingBox();
+        if (Math.round(box.width) !== DEVICES[device].width || Math.round(box.height) !== DEVICES[device].height) {
+          throw new Error(`the ${device} frame is ${box.width}x${box.height}`);
+        }
+        const size = await frame.locator('body').evaluate(() => [window.innerWidth, window.innerHeight]);
+        if (size[0] !== DEVICES[device].width || size[1] !== DEVICES[device].height) {
+          throw new Error(`the app sees a ${size.join('x')} window in the ${device} frame`);
+        }
+        await shot(`frame-${device}`);
+      }
+    },
+  },
+];

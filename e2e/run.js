@@ -1,0 +1,88 @@
+#!/usr/bin/env node
+'use strict';
+// The browser tests: builds the preview (development mode, so React's own checks run), starts the demo
+// back end and the preview server, and drives the system Chromium along each road of e2e/roads/. A road
+// fails on any page error or console error. Screenshots go to e2e-artifacts/ (git-ignored); the counts
+// go to the JSON file named by E2E_REPORT ({numPassedTests, numFailedTests}) for `npm test`.
+// Usage: node e2e/run.js [text]   (only the roads whose name contains the text)
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { ARTIFACTS, launchBrowser, openRoad } = require('./harness');
+
+const ROAD_TIMEOUT_MS = 60000;
+
+function loadRoads() {
+  const dir = path.join(__dirname, 'roads');
+  return fs
+    .readdirSync(dir)
+    .filter(f => f.endsWith('.js'))
+    .sort()
+    .flatMap(f => require(path.join(dir, f)));
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+function writeReport(passed, failed) {
+  if (process.env.E2E_REPORT) {
+    fs.writeFileSync(process.env.E2E_REPORT, JSON.stringify({ numPassedTests: passed, numFailedTests: failed }));
+  }
+}
+
+async function main() {
+  const filter = process.argv[2];
+  const roads = loadRoads().filter(r => !filter || r.name.includes(filter));
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-e2e-web-'));
+  const { startPreview } = await import('../web/preview.mjs');
+  let preview;
+  let browser;
+  let passed = 0;
+  let failed = 0;
+  try {
+    console.log('e2e: building the preview');
+    preview = await startPreview({ mode: 'development', outDir, quiet: true });
+    browser = await launchBrowser();
+    for (const road of roads) {
+      const started = Date.now();
+      const { context, page, errors, shot } = await openRoad(browser, road.name, road.options);
+      let failure = null;
+      try {
+        await withTimeout(road.run({ page, context, preview, shot }), ROAD_TIMEOUT_MS, road.name);
+        // Errors logged just after the last step belong to the road too.
+        await page.waitForTimeout(300);
+      } catch (e) {
+        failure = e;
+        await shot('failure').catch(() => {});
+      }
+      await context.close();
+      if (!failure && errors.length) failure = new Error(errors.join('\n  '));
+      const ms = Date.now() - started;
+      if (failure) {
+        failed += 1;
+        console.log(`  ✗ ${road.name} (${ms} ms)\n    ${String(failure.message).split('\n').join('\n    ')}`);
+      } else {
+        passed += 1;
+        console.log(`  ✓ ${road.name} (${ms} ms)`);
+      }
+    }
+  } catch (e) {
+    failed += Math.max(1, roads.length - passed - failed);
+    console.log(`e2e: ${e.stack ?? e}`);
+  } finally {
+    await browser?.close().catch(() => {});
+    await preview?.close();
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed; screenshots in ${path.relative(process.cwd(), ARTIFACTS)}/`);
+  writeReport(passed, failed);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main();

@@ -1,0 +1,66 @@
+// Builds the preview and starts its two servers: the demo back end and the web server whose /config.js
+// points the app at it. `npm run web`, the browser tests and the start-up bench all start it this way.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { build } from 'vite';
+import { readEnvFile, startPreviewServer } from './server.mjs';
+
+const webDir = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(webDir, '..');
+const require = createRequire(import.meta.url);
+const { startDemoServer } = require('../demo/server.js');
+const { buildSettingsFor } = require('../demo/credentials.js');
+
+/** Builds web/ with Vite; `mode` "production" (minified) or "development" (React's checks on). */
+export async function buildPreview({ mode = 'production', outDir = path.join(webDir, 'dist'), quiet = false } = {}) {
+  await build({
+    configFile: path.join(webDir, 'vite.config.mjs'),
+    mode,
+    logLevel: quiet ? 'error' : 'warn',
+    build: { outDir },
+  });
+  return outDir;
+}
+
+/** The build settings of a preview run: .env, with every address of a back end pointing at the demo. */
+export function previewConfig(demo) {
+  return {
+    ENV: 'DEV',
+    ...readEnvFile(path.join(repo, '.env')),
+    API_URL: demo.url,
+    JA_API_URL: demo.url,
+    API_URL_Net: demo.url,
+    CHATBOT_WEBHOOK_URL: `${demo.url}/chatbot/robot/send?access_token=`,
+    ...buildSettingsFor(demo.credentials),
+  };
+}
+
+export async function startPreview({
+  mode = 'production',
+  outDir = path.join(webDir, 'dist'),
+  skipBuild = false,
+  host = '127.0.0.1',
+  webPort = 0,
+  demoPort = 0,
+  log = false,
+  quiet = false,
+} = {}) {
+  if (!skipBuild) await buildPreview({ mode, outDir, quiet });
+  const demo = await startDemoServer({ host, port: demoPort, log });
+  let web;
+  try {
+    web = await startPreviewServer({ host, port: webPort, distDir: outDir, config: previewConfig(demo) });
+  } catch (e) {
+    await demo.close();
+    throw e;
+  }
+  return {
+    url: web.url,
+    demo,
+    web,
+    async close() {
+      await Promise.allSettled([web.close(), demo.close()]);
+    },
+  };
+}
