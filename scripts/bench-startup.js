@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+'use strict';
+// Start-up figure of the browser preview: the time from navigation start to the first paint of the
+// app's first route, beside the same figure for a bare react-native-web page (web/bare.html) served by
+// the same server in the same run. Both are production builds, each page is loaded in a fresh browser
+// context (no cache, no stored state) several times, alternating, and the medians are printed with
+// their ratio.
+// Usage: node scripts/bench-startup.js [runs]   (default 7)
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { launchBrowser } = require('../e2e/harness');
+
+const RUNS = Math.max(1, Number(process.argv[2]) || 7);
+
+// Runs in the page before any of its scripts: watches every frame until the root element holds visible
+// text or a picture (the first route has drawn), and notes the time just after that frame was painted.
+function measureFirstRoutePaint() {
+  const hasContent = root => {
+    if (!root) return false;
+    if (root.querySelector('img')) return true;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.textContent.trim() && n.parentElement.getClientRects().length > 0) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if (hasContent(document.getElementById('root'))) {
+      // A frame's callbacks run before it is painted; a task queued from them runs after the paint.
+      setTimeout(() => {
+        window.__firstRoutePaint = performance.now();
+      }, 0);
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function measure(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 667, height: 375 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript(measureFirstRoutePaint);
+  await page.goto(url);
+  const ms = await page.waitForFunction(() => window.__firstRoutePaint, null, { timeout: 30000 });
+  const value = await ms.jsonValue();
+  await context.close();
+  return value;
+}
+
+const median = xs => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function main() {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
+  const { startPreview } = await import('../web/preview.mjs');
+  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const browser = await launchBrowser();
+  const app = [];
+  const bare = [];
+  try {
+    // One load of each first warms the server's file cache, not the browser's (every load is a new context).
+    await measure(browser, `${preview.url}/app.html`);
+    await measure(browser, `${preview.url}/bare.html`);
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await measure(browser, `${preview.url}/app.html`));
+      bare.push(await measure(browser, `${preview.url}/bare.html`));
+    }
+  } finally {
+    await browser.close();
+    await preview.close();
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+  const a = median(app);
+  const b = median(bare);
+  const fmt = xs => xs.map(x => x.toFixed(0)).join(', ');
+  console.log(`start-up, navigation start to first paint of the first route (median of ${RUNS}):`);
+  console.log(`  app (first route "launch"):  ${a.toFixed(1)} ms   [${fmt(app)}]`);
+  console.log(`  bare react-native-web page:  ${b.toFixed(1)} ms   [${fmt(bare)}]`);
+  console.log(`  ratio app / bare:            ${(a / b).toFixed(2)}`);
+}
+
+main().catch(e => {
+  console.error(e);
+  process.exit(1);
+});
