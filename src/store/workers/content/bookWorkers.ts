@@ -1,0 +1,51 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import { api } from '@/api/api';
+import { isSuccess } from '@/api/result';
+import type { WorkerRegistration, WorkerRun } from '../framework';
+import { action, callEndpoint, dataOf, GUARDED, msgSuccess, plain, register, standard, wholeData } from '../shapes';
+
+/** Page 1 (the number) replaces the topic's list and its hosts; any other page is appended to it. */
+function* getBookShelf(run: WorkerRun): SagaIterator {
+  const answer: unknown = yield call(callEndpoint, api.getBookShelf, run.payload);
+  if (isSuccess(answer)) {
+    const data = dataOf(answer);
+    const { topic, page } = run.payload;
+    yield put(action('UPDATE_TOPICS', { Topics: data.Topics }));
+    if (page === 1) {
+      yield put(action('SHELF_UPDATE', { topic, data: data.book_list, total: data.total, hosts: data.hosts }));
+    } else {
+      yield put(action('SHELF_ADD', { topic, data: data.book_list, total: data.total }));
+    }
+  }
+  run.answer(answer);
+}
+
+/** Books, reading, search and translation. */
+export const bookWorkers: WorkerRegistration[] = [
+  register('GET_BOOK_SHELF', getBookShelf),
+  standard('GET_TOPIC_LEVEL', 'getTopicLevel', msgSuccess, answer => [action('UPDATE_TOPIC_LEVEL', wholeData(answer))]),
+  plain('GET_BOOK_DETAIL_V4', 'getBookDetailV4'),
+  plain('GET_STUDY_REPORT', 'getStudyReport'),
+  plain('GET_WORD_PREVIEW', 'getWordPreview'),
+  plain('BOOK_DOWNLOAD', 'bookDownload'),
+  standard('BOOK_READ_DETAIL', 'bookReadDetail', msgSuccess, answer => [
+    action('UPDATE_BOOK_READING', wholeData(answer)),
+  ]),
+  plain('BOOK_SPEAK_START', 'bookSpeakStart'),
+  plain('BOOK_SPEAK_START_V3', 'bookSpeakStartV3'),
+  plain('BOOK_SPEAK_RESULT', 'bookSpeakResult'),
+  plain('BOOK_SPEAK_RESULT_V3', 'bookSpeakResultV3'),
+  plain('BOOK_SPEAK_CANCEL', 'bookSpeakCancel'),
+  // Page events are not reported: the sender gets an empty answer.
+  plain('BOOK_READ_EVENT', 'bookReadEvent'),
+  plain('GET_BOOK_SPEAK_BEST_RESULT', 'getBookSpeakBestResult'),
+  plain('BOOK_SEARCH', 'bookSearch'),
+  plain('BOOK_FAVORITE', 'bookFavorite'),
+  plain('BOOK_FAVORITE_DELETE', 'bookFavoriteDelete'),
+  plain('BOOK_FAVORITE_DELETE2', 'bookFavoriteDelete2'),
+  plain('GET_BOOK_FAVORITE_LIST', 'bookFavoriteList'),
+  plain('SCAN_INFO', 'scanInfo', GUARDED),
+  plain('TRANSLATE_COMMIT_ERR', 'translateCommitErr', GUARDED),
+  plain('TRANSLATE_ERR', 'translateErr'),
+];

@@ -1,0 +1,47 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import { api } from '@/api/api';
+import { isSuccess } from '@/api/result';
+import type { WorkerRegistration, WorkerRun } from '../framework';
+import { action, callEndpoint, dataOf, isRecord, listOf, msgSuccess, plain, register, standard, wholeData } from '../shapes';
+
+/** The cartoon home keeps the page whole and every cartoon of its albums, in album order, by id. */
+function* getCartoon(run: WorkerRun): SagaIterator {
+  const answer: unknown = yield call(callEndpoint, api.getCartoonData, run.payload);
+  if (isSuccess(answer)) {
+    const data = dataOf(answer);
+    const cartoons = listOf(data.album_list, 'album_list').flatMap(album =>
+      listOf(isRecord(album) ? album.cartoon_detail_list : undefined, 'cartoon_detail_list'),
+    );
+    yield put(action('CARTOON_HOME', data));
+    yield put(action('CARTOON_LIST', cartoons));
+  }
+  run.answer(answer);
+}
+
+function hasFavourites(answer: unknown): boolean {
+  const data = isSuccess(answer) ? wholeData(answer) : undefined;
+  return isRecord(data) && Array.isArray(data.cartoon_list) && data.cartoon_list.length > 0;
+}
+
+/** Cartoons and their dubbing. */
+export const cartoonWorkers: WorkerRegistration[] = [
+  register('GET_CARTOON', getCartoon),
+  standard('GET_CARTOON_LIST', 'getCartoonList', msgSuccess, answer => [
+    action('CARTOON_LIST', dataOf(answer).cartoon_detail_list),
+  ]),
+  // One cartoon's detail: the dubbing screen reads it from the answer; the cartoon map keeps list records only.
+  plain('GET_CARTOON_DETAILS', 'getCartoonDetails'),
+  // The view count is raised on the cartoon that the payload's `id` names.
+  standard('ADD_CARTOON_TIMES', 'addCartoonTimes', msgSuccess, (_, payload) => [
+    action('ADD_CARTOON_LIST_TIMES', payload),
+  ]),
+  standard('GET_CARTOON_FAVORITE_LIST', 'cartoonFavoriteList', hasFavourites, answer => [
+    action('CARTOON_LIST', dataOf(answer).cartoon_list),
+  ]),
+  plain('CARTOON_COLLECT', 'cartoonCollect'),
+  plain('CARTOON_CANCEL_COLLECT', 'cartoonCancelCollect'),
+  plain('UPLOAD_SCORE', 'uploadScore'),
+  plain('GET_CARTOON_DUBBING_DETAIL', 'cartoonDubbingDetail'),
+  plain('CARTOON_DEL', 'cartoonDel'),
+];

@@ -1,0 +1,26 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import { api } from '@/api/api';
+import { isSuccess } from '@/api/result';
+import type { WorkerRegistration, WorkerRun } from '../framework';
+import { action, callEndpoint, GUARDED, listField, plain, register } from '../shapes';
+
+/** The home layout comes in two calls; the second is made whatever the first answered. */
+function* getHome(run: WorkerRun): SagaIterator {
+  const first: unknown = yield call(callEndpoint, api.getHome, run.payload);
+  if (isSuccess(first)) {
+    yield put(action('UPDATE_HOME_DATA', listField(first, 'layouts')));
+  }
+  const second: unknown = yield call(callEndpoint, api.getHome2, {});
+  if (isSuccess(second)) {
+    yield put(action('UPDATE_HOME_DATA2', listField(second, 'list')));
+  }
+  // Screens judge the home load by the first call.
+  run.answer(first);
+}
+
+export const homeWorkers: WorkerRegistration[] = [
+  register('GET_HOME', getHome, GUARDED),
+  plain('GET_BOTTOM_BANNER', 'bottomBanner', GUARDED),
+  plain('CASH_BACK', 'cashBack', GUARDED),
+];

@@ -1,0 +1,42 @@
+import type { SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
+import { api } from '@/api/api';
+import type { WorkerRegistration, WorkerRun } from '../framework';
+import {
+  action,
+  andData,
+  callEndpoint,
+  dataOf,
+  GUARDED,
+  msgSuccess,
+  plain,
+  register,
+  standard,
+  wholeData,
+} from '../shapes';
+
+/** The gallery pages by `count`; senders give `size`, which travels too. */
+function* getHutGallery(run: WorkerRun): SagaIterator {
+  const { size } = run.payload;
+  const params = size !== undefined && size !== null && size !== 0 ? { ...run.payload, count: size } : run.payload;
+  const answer: unknown = yield call(callEndpoint, api.getHutGallery, params);
+  run.answer(answer);
+}
+
+/** The child's cabin. */
+export const hutWorkers: WorkerRegistration[] = [
+  standard('GET_USER_HUT', 'getUserHut', andData(msgSuccess), answer => [action('UPDATE_HUT_HOME', wholeData(answer))], GUARDED),
+  // The slice keeps each shelf state's last page, grouped into the shelf's rows.
+  standard('GET_HUT_SHELF', 'getHutBookShelf', andData(msgSuccess), (answer, payload) => {
+    const data = dataOf(answer);
+    return [action('HUT_SHELF_UPDATE', { state: payload.state, book_num: data.book_num ?? 0, books: data.books ?? [] })];
+  }),
+  register('GET_HUT_GALLERY', getHutGallery),
+  plain('GET_GALLERY_BOOK_DETAIL', 'getGalleryBookDetail'),
+  plain('GET_HUT_GALLERY_CARTOOS', 'getHutGalleryCartoons'),
+  plain('GET_HUT_GALLERY_CHATS', 'reportChat'),
+  plain('GET_HUT_GALLERY_PICS', 'getHutGalleryPic'),
+  plain('GET_GALLERY_PIC_SOURCE', 'getGalleryPicSource'),
+  plain('DELETE_HUT_GALLERY', 'deleteHutGallery'),
+  plain('DELETE_HUT_PIC', 'deleteHutPic'),
+];

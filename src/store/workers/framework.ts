@@ -1,0 +1,128 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { t } from '@/i18n';
+import type { ActionPayload, StoreAction } from '../types';
+
+/** take-every: each action starts its own run; take-latest: a new action first cancels the run still going. */
+export type WorkerMode = 'takeEvery' | 'takeLatest';
+
+/** One run of a worker: the action's payload and the one way back to the sender. */
+export interface WorkerRun {
+  readonly type: string;
+  /** The payload as dispatched (`res` included); an absent payload is an empty record. */
+  readonly payload: ActionPayload;
+  /** Hands the answer to the sender's `res`, when it passed one. */
+  answer(value: unknown): void;
+}
+
+export type WorkerRoutine = (run: WorkerRun) => SagaIterator;
+
+/** How a run ends when one of its steps throws. */
+export interface FailurePolicy {
+  /** Report the exception with `UPLOAD_LOG_FOR_SAGA`. */
+  log?: boolean;
+  /** Actions put before the report. */
+  first?: readonly StoreAction[];
+  /** What a sender still waiting gets instead of the answer; the request layer's error result when absent. */
+  answer?: () => unknown;
+}
+
+export interface WorkerRegistration {
+  type: string;
+  mode: WorkerMode;
+  worker: WorkerRoutine;
+  onFailure?: FailurePolicy;
+  /** The worker never answers, not even after a failure. */
+  silent?: boolean;
+}
+
+/** The payload of `UPLOAD_LOG_FOR_SAGA`. */
+export interface WorkerExceptionLog {
+  name: string;
+  des: string;
+  action: string;
+}
+
+export const UPLOAD_LOG_FOR_SAGA = 'UPLOAD_LOG_FOR_SAGA';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function exceptionLog(error: unknown, action: string): WorkerExceptionLog {
+  if (error instanceof Error) {
+    return { name: error.name, des: error.message, action };
+  }
+  return { name: 'Error', des: String(error), action };
+}
+
+/** The answer of a call that went wrong, in the form screens already handle. */
+export function failureAnswer(): { code: -1; msg: string; data: null } {
+  let msg = '';
+  try {
+    msg = t('tip.net.tryAgain');
+  } catch {
+    msg = '';
+  }
+  return { code: -1, msg: msg || '网络错误, 请再试一次', data: null };
+}
+
+function* runWorker(registration: WorkerRegistration, action: StoreAction): SagaIterator {
+  const payload: ActionPayload = isRecord(action.payload) ? (action.payload as ActionPayload) : {};
+  let answered = false;
+  const run: WorkerRun = {
+    type: registration.type,
+    payload,
+    answer(value: unknown) {
+      // Marked before the call: a `res` that throws has had its answer and is never called again.
+      answered = true;
+      if (typeof payload.res === 'function') {
+        payload.res(value);
+      }
+    },
+  };
+  try {
+    yield call(registration.worker, run);
+  } catch (error) {
+    yield call(endFailedRun, registration, run, error, answered);
+  }
+}
+
+/** A failed run ends alone: it reports where its policy says, and a sender still waiting is not left hanging. */
+function* endFailedRun(
+  registration: WorkerRegistration,
+  run: WorkerRun,
+  error: unknown,
+  answered: boolean,
+): SagaIterator {
+  const policy = registration.onFailure ?? {};
+  try {
+    for (const action of policy.first ?? []) {
+      yield put(action);
+    }
+    if (policy.log) {
+      yield put({ type: UPLOAD_LOG_FOR_SAGA, payload: exceptionLog(error, registration.type) });
+    }
+  } catch {
+    // A failing report must not take the registration down with it.
+  }
+  if (answered || registration.silent) {
+    return;
+  }
+  try {
+    run.answer(policy.answer ? policy.answer() : failureAnswer());
+  } catch {
+    // The sender's own callback failed; nothing is left to tell it.
+  }
+}
+
+/** Starts every registration at once; they stay in force for the life of the store. */
+export function* startWorkers(registrations: readonly WorkerRegistration[]): SagaIterator {
+  yield all(
+    registrations.map(registration =>
+      registration.mode === 'takeLatest'
+        ? takeLatest(registration.type, runWorker, registration)
+        : takeEvery(registration.type, runWorker, registration),
+    ),
+  );
+}
