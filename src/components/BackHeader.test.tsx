@@ -1,0 +1,66 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps, ContextType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { NavigationService } from '@/navigation/NavigationService';
+import { scaleSize } from '@/services/screenMetrics';
+import { renderWithProviders } from '../../jest/renderWithProviders';
+import { BackHeader } from './BackHeader';
+
+function renderInScreen(props: ComponentProps<typeof BackHeader>) {
+  const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+  renderWithProviders(
+    <NavigationContext.Provider
+      value={navigation as unknown as ContextType<typeof NavigationContext>}
+    >
+      <BackHeader {...props} />
+    </NavigationContext.Provider>,
+  );
+  return navigation;
+}
+
+test('the corner control goes back one screen of its own navigator, or runs goBackFunc instead', () => {
+  const navigation = renderInScreen({ style: { top: 45 } });
+  const box = StyleSheet.flatten(screen.getByTestId('back-header').props.style);
+  expect(box).toMatchObject({
+    position: 'absolute',
+    top: 45,
+    left: scaleSize(12),
+    width: scaleSize(36),
+  });
+  fireEvent.press(screen.getByTestId('back-header-button'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+  screen.unmount();
+  const goBackFunc = jest.fn();
+  const other = renderInScreen({
+    goBackFunc,
+    renderBackBtn: () => <Text>face</Text>,
+  });
+  fireEvent.press(screen.getByText('face'));
+  expect(goBackFunc).toHaveBeenCalledTimes(1);
+  expect(other.goBack).not.toHaveBeenCalled();
+});
+
+test('the header row always goes back, ignores goBackFunc and shows an empty title when none is given', () => {
+  const goBackFunc = jest.fn();
+  const navigation = renderInScreen({ position: 'static', goBackFunc });
+  fireEvent.press(screen.getByTestId('back-header-button'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(goBackFunc).not.toHaveBeenCalled();
+  const title = screen.getByText('');
+  expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+    color: '#fff',
+    fontSize: scaleSize(17),
+  });
+});
+
+test('outside a screen the control goes back through the app navigator', () => {
+  const goBack = jest
+    .spyOn(NavigationService, 'goBack')
+    .mockImplementation(() => undefined);
+  renderWithProviders(<BackHeader />);
+  fireEvent.press(screen.getByTestId('back-header-button'));
+  expect(goBack).toHaveBeenCalledTimes(1);
+  goBack.mockRestore();
+});

@@ -1,0 +1,131 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactElement } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import FastImage, {
+  type ImageStyle as FastImageStyle,
+  type Source,
+} from 'react-native-fast-image';
+import { NavigationService } from '@/navigation/NavigationService';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { componentImages } from './img/componentImages';
+
+export interface BackHeaderProps {
+  /** "absolute" draws the corner back control only; any other value the header row with a title. */
+  position?: string;
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  /** Corner form: runs instead of going back. */
+  goBackFunc?: () => void;
+  /** Corner form: the control's face instead of the back picture. */
+  renderBackBtn?: () => ReactElement | null;
+  source?: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  /** Accepted for callers that pass them; the control always uses the navigator of its own screen. */
+  navigation?: unknown;
+  onBackPress?: unknown;
+}
+
+/** Goes back in the navigator of the screen that shows the control, or the app's one when it has none. */
+function useGoBack(): () => void {
+  const navigation = useContext(NavigationContext);
+  return () => {
+    if (navigation) {
+      if (navigation.canGoBack()) {
+        navigation.goBack();
+      }
+      return;
+    }
+    NavigationService.goBack();
+  };
+}
+
+/** The back control in the top-left corner, or a header row with the back control and a centred title. */
+export function BackHeader({
+  position = 'absolute',
+  style,
+  title = '',
+  goBackFunc,
+  renderBackBtn,
+  source = componentImages.newBack,
+  iconStyle,
+}: BackHeaderProps) {
+  const goBack = useGoBack();
+
+  if (position === 'absolute') {
+    return (
+      <View style={[styles.corner, style]} testID="back-header">
+        <TouchableOpacity
+          style={styles.touch}
+          onPress={() => (goBackFunc ? goBackFunc() : goBack())}
+          accessibilityRole="button"
+          testID="back-header-button"
+        >
+          {renderBackBtn ? (
+            renderBackBtn()
+          ) : (
+            <FastImage
+              source={source as Source | number}
+              resizeMode={FastImage.resizeMode.contain}
+              style={[styles.icon, iconStyle] as StyleProp<FastImageStyle>}
+            />
+          )}
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.row, style]} testID="back-header">
+      <View style={styles.corner}>
+        <TouchableOpacity
+          style={styles.touch}
+          onPress={goBack}
+          accessibilityRole="button"
+          testID="back-header-button"
+        >
+          <Image
+            source={source}
+            resizeMode="contain"
+            style={[styles.icon, iconStyle]}
+          />
+        </TouchableOpacity>
+      </View>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: {
+    position: 'absolute',
+    top: scaleSize(12),
+    left: scaleSize(12),
+    width: scaleSize(36),
+    height: scaleSize(36),
+  },
+  touch: { width: '100%', height: '100%', zIndex: 100 },
+  icon: { width: scaleSize(36), height: scaleSize(36) },
+  row: {
+    width: screenMetrics.size.deviceWidth,
+    height: scaleSize(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    textAlign: 'center',
+    fontSize: scaleSize(17),
+    color: '#fff',
+    fontWeight: 'bold',
+    marginTop: scaleSize(5),
+  },
+});

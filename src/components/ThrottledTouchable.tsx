@@ -1,0 +1,64 @@
+import { useRef } from 'react';
+import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { readNetwork, storeConnected } from '@/services/netInfoWatcher';
+
+/** How long after an accepted press the same control ignores presses. */
+export const PRESS_WINDOW_MS = 1000;
+
+export interface ThrottledTouchableProps
+  extends Omit<TouchableOpacityProps, 'onPress'> {
+  /** Runs after an accepted press, once the fresh network reading is in; it gets no press event. */
+  onPress?: () => void;
+  /** Accepted for callers that pass them; they change nothing. */
+  delay?: unknown;
+  playSound?: unknown;
+}
+
+/**
+ * The app's press control: one press per second per control (the first wins), and the action waits for a fresh
+ * network reading, so the store learns the network state with every press. The action runs before the state is
+ * stored, and it runs even when the control has left the screen by then.
+ */
+export function ThrottledTouchable({
+  onPress,
+  activeOpacity = 0.5,
+  delay: _delay,
+  playSound: _playSound,
+  children,
+  ...touchableProps
+}: ThrottledTouchableProps) {
+  const lastAccepted = useRef<number | null>(null);
+
+  const handlePress = () => {
+    const now = Date.now();
+    if (
+      lastAccepted.current !== null &&
+      now - lastAccepted.current < PRESS_WINDOW_MS
+    ) {
+      return;
+    }
+    lastAccepted.current = now;
+    const action = onPress;
+    readNetwork().then(
+      state => {
+        try {
+          action?.();
+        } finally {
+          storeConnected(state);
+        }
+      },
+      // No reading, no action: the next press after the window tries again.
+      () => undefined,
+    );
+  };
+
+  return (
+    <TouchableOpacity
+      {...touchableProps}
+      activeOpacity={activeOpacity}
+      onPress={handlePress}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}

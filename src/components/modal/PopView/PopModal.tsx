@@ -1,0 +1,151 @@
+import {
+  Image,
+  ImageBackground,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { modalClose } from '@/images';
+import { scaleSize } from '@/services/screenMetrics';
+import { componentImages } from '../../img/componentImages';
+import { buttonPicture, type PopViewData } from './popViewData';
+
+export interface PopModalProps {
+  data?: PopViewData;
+  visible?: boolean;
+}
+
+const ORIENTATIONS = ['landscape-left', 'landscape-right', 'portrait'] as const;
+
+// The system back button must not close the card: its buttons are the only ways out.
+const ignoreBack = () => undefined;
+
+/** The prompt card in a window of its own, above everything else; its presses are not throttled. */
+export function PopModal({ data = {}, visible = true }: PopModalProps) {
+  const { title, content, btnList = [], close, onPress } = data;
+  if (!title) {
+    return null;
+  }
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      supportedOrientations={[...ORIENTATIONS]}
+      onRequestClose={ignoreBack}>
+      <View style={styles.layer} testID="pop-modal">
+        <ImageBackground
+          source={componentImages.popBg}
+          resizeMode="stretch"
+          style={styles.card}
+          imageStyle={styles.cardImage}>
+          <View style={styles.column}>
+            <Text style={styles.title}>{title}</Text>
+            {content ? (
+              <Text style={styles.content} numberOfLines={2}>
+                {content}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.buttons} testID="pop-modal-buttons">
+            {btnList.map((button, index) => (
+              <TouchableOpacity
+                key={`${index}-${button.text}`}
+                onPress={() => button.onPress?.()}
+                style={index === 0 ? null : styles.notFirst}
+                accessibilityRole="button">
+                <ImageBackground
+                  source={buttonPicture(button)}
+                  resizeMode="stretch"
+                  style={styles.buttonFace}>
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </ImageBackground>
+              </TouchableOpacity>
+            ))}
+          </View>
+          {close ? (
+            <TouchableOpacity
+              onPress={() => onPress?.()}
+              style={styles.close}
+              accessibilityRole="button"
+              testID="pop-modal-close">
+              <Image source={modalClose} style={styles.closeIcon} />
+            </TouchableOpacity>
+          ) : null}
+        </ImageBackground>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 9999,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: scaleSize(350),
+    minHeight: scaleSize(200),
+    backgroundColor: '#fff',
+    borderRadius: scaleSize(24),
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  cardImage: { borderRadius: scaleSize(24) },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(16),
+  },
+  title: {
+    color: '#D38543',
+    fontSize: scaleSize(18),
+    lineHeight: scaleSize(21.6),
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  content: {
+    color: '#FA9F38',
+    fontSize: scaleSize(18),
+    marginTop: scaleSize(16),
+  },
+  buttons: {
+    width: scaleSize(350),
+    height: scaleSize(40),
+    marginBottom: scaleSize(14),
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  notFirst: { marginLeft: scaleSize(20) },
+  buttonFace: {
+    width: scaleSize(130),
+    height: scaleSize(39),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    color: '#fff',
+    fontSize: scaleSize(16),
+    lineHeight: scaleSize(19.2),
+    marginBottom: scaleSize(1.5),
+  },
+  close: {
+    position: 'absolute',
+    top: scaleSize(12),
+    right: scaleSize(12),
+    width: scaleSize(30),
+    height: scaleSize(30),
+  },
+  closeIcon: { width: scaleSize(30), height: scaleSize(30) },
+});
