@@ -48,7 +48,7 @@ const FONT = [
   '7f0808087f', '00417f4100', '2040413f01', '7f08142241', '7f40404040', '7f0204027f', '7f0408107f', '3e4141413e',
   '7f09090906', '3e4151215e', '7f09192946', '4649494931', '01017f0101', '3f4040403f', '1f2040201f', '7f2018207f',
   '6314081463', '0304780403', '6151494543', '00007f4141', '0204081020', '41417f0000', '0402010204', '4040404040',
-  '0001020400', '2054545478', '7f48444438', '3844444420', '384444487f', '3854545418', '087e090102', '081454543c',
+  '0001020400', '2054545478', '7f48444438', '3844444420', '384444487f', '3854545418', '087e090102', '0c5252523e',
   '7f08040478', '00447d4000', '2040443d00', '007f102844', '00417f4000', '7c04180478', '7c08040478', '3844444438',
   '7c14141408', '081414187c', '7c08040408', '4854545420', '043f444020', '3c4040207c', '1c2040201c', '3c4030403c',
   '4428102844', '0c5050503c', '4464544c44', '0008364100', '00007f0000', '0041360800', '0201020402',
@@ -95,23 +95,31 @@ class Canvas {
 
   /** Paints one pixel, blending over what is there. */
   setPixel(x, y, color) {
+    this.paint(x, y, parseColor(color));
+  }
+
+  // `rgba` is an already parsed colour: shapes parse once and paint many pixels.
+  paint(x, y, rgba) {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) {
       return;
     }
-    const [r, g, b, a] = parseColor(color);
+    const [r, g, b, a] = rgba;
+    const d = this.data;
     const i = (y * this.width + x) * 4;
-    if (a === 255 || this.data[i + 3] === 0) {
-      this.data.set([r, g, b, a], i);
+    if (a === 255 || d[i + 3] === 0) {
+      d[i] = r;
+      d[i + 1] = g;
+      d[i + 2] = b;
+      d[i + 3] = a;
       return;
     }
     const alpha = a / 255;
-    const under = this.data[i + 3] / 255;
+    const under = d[i + 3] / 255;
     const out = alpha + under * (1 - alpha);
-    for (let c = 0; c < 3; c++) {
-      const v = [r, g, b][c];
-      this.data[i + c] = Math.round((v * alpha + this.data[i + c] * under * (1 - alpha)) / out);
-    }
-    this.data[i + 3] = Math.round(out * 255);
+    d[i] = Math.round((r * alpha + d[i] * under * (1 - alpha)) / out);
+    d[i + 1] = Math.round((g * alpha + d[i + 1] * under * (1 - alpha)) / out);
+    d[i + 2] = Math.round((b * alpha + d[i + 2] * under * (1 - alpha)) / out);
+    d[i + 3] = Math.round(out * 255);
   }
 
   fillRect(x, y, w, h, color) {
@@ -122,7 +130,7 @@ class Canvas {
     const y1 = Math.min(this.height, Math.round(y + h));
     for (let py = y0; py < y1; py++) {
       for (let px = x0; px < x1; px++) {
-        this.setPixel(px, py, c);
+        this.paint(px, py, c);
       }
     }
   }
@@ -137,7 +145,7 @@ class Canvas {
         const dx = cx < x + r ? x + r - cx : cx > x + w - r ? cx - (x + w - r) : 0;
         const dy = cy < y + r ? y + r - cy : cy > y + h - r ? cy - (y + h - r) : 0;
         if (dx * dx + dy * dy <= r * r) {
-          this.setPixel(px, py, c);
+          this.paint(px, py, c);
         }
       }
     }
@@ -150,7 +158,7 @@ class Canvas {
         const dx = (px + 0.5 - cx) / rx;
         const dy = (py + 0.5 - cy) / ry;
         if (dx * dx + dy * dy <= 1) {
-          this.setPixel(px, py, c);
+          this.paint(px, py, c);
         }
       }
     }
@@ -175,7 +183,7 @@ class Canvas {
       xs.sort((a, b) => a - b);
       for (let k = 0; k + 1 < xs.length; k += 2) {
         for (let px = Math.max(0, Math.round(xs[k])); px < Math.min(this.width, Math.round(xs[k + 1])); px++) {
-          this.setPixel(px, py, c);
+          this.paint(px, py, c);
         }
       }
     }
@@ -233,8 +241,9 @@ class Canvas {
     return { scale, lines: shown.length };
   }
 
-  toPng() {
-    return encodePng(this.width, this.height, this.data);
+  /** PNG bytes; `text` entries become tEXt chunks (keyword -> Latin-1 value). */
+  toPng({ text } = {}) {
+    return encodePng(this.width, this.height, this.data, { text });
   }
 }
 
@@ -268,7 +277,7 @@ function chunk(type, body) {
 }
 
 /** RGBA pixels -> PNG file bytes (palette image when at most 256 colours are used). */
-function encodePng(width, height, rgba) {
+function encodePng(width, height, rgba, { text = {} } = {}) {
   if (rgba.length !== width * height * 4) {
     throw new Error('Pixel data does not match the size');
   }
@@ -320,6 +329,12 @@ function encodePng(width, height, rgba) {
       parts.push(chunk('tRNS', trns));
     }
   }
+  for (const [keyword, value] of Object.entries(text)) {
+    if (!/^[\x20-\x7e]{1,79}$/.test(keyword)) {
+      throw new Error(`Bad PNG text keyword: ${keyword}`);
+    }
+    parts.push(chunk('tEXt', Buffer.concat([Buffer.from(keyword, 'latin1'), Buffer.from([0]), Buffer.from(String(value), 'latin1')])));
+  }
   parts.push(chunk('IDAT', zlib.deflateSync(raw, { level: 9 })));
   parts.push(chunk('IEND', Buffer.alloc(0)));
   return Buffer.concat(parts);
@@ -334,4 +349,27 @@ function readPngSize(bytes) {
   return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
 }
 
-module.exports = { Canvas, encodePng, readPngSize, parseColor, luminance, textWidth, wrapText, crc32 };
+/** The tEXt entries of a PNG file as {keyword: value}; {} for a file without any. */
+function readPngText(bytes) {
+  const buf = Buffer.from(bytes);
+  readPngSize(buf);
+  const text = {};
+  for (let at = 8; at + 12 <= buf.length; ) {
+    const len = buf.readUInt32BE(at);
+    const type = buf.toString('ascii', at + 4, at + 8);
+    if (type === 'tEXt') {
+      const body = buf.subarray(at + 8, at + 8 + len);
+      const sep = body.indexOf(0);
+      if (sep > 0) {
+        text[body.toString('latin1', 0, sep)] = body.toString('latin1', sep + 1);
+      }
+    }
+    if (type === 'IDAT' || type === 'IEND') {
+      break;
+    }
+    at += 12 + len;
+  }
+  return text;
+}
+
+module.exports = { Canvas, encodePng, readPngSize, readPngText, parseColor, luminance, textWidth, wrapText, crc32 };

@@ -1,5 +1,5 @@
 const zlib = require('zlib');
-const { Canvas, crc32, readPngSize } = require('./png');
+const { Canvas, crc32, readPngSize, readPngText } = require('./png');
 
 // Reads a PNG back into RGBA pixels (8-bit palette or RGBA, filter 0 only: what the writer emits).
 function decode(buf) {
@@ -41,6 +41,10 @@ test('a flat picture is written as a palette PNG that decodes to the drawn pixel
   const png = decode(c.toPng());
   expect(png).toMatchObject({ width: 40, height: 20, colorType: 3 });
   expect(readPngSize(c.toPng())).toEqual({ width: 40, height: 20 });
+  const marked = c.toPng({ text: { Software: 'stand-in', Title: 'castBg' } });
+  expect(readPngText(marked)).toEqual({ Software: 'stand-in', Title: 'castBg' });
+  expect(decode(marked).pixel(10, 15)).toEqual([255, 0, 0, 255]);
+  expect(readPngText(c.toPng())).toEqual({});
   expect(png.pixel(10, 15)).toEqual([255, 0, 0, 255]);
   expect(png.pixel(39, 0)).toEqual([0, 0, 0, 0]);
   expect(png.pixel(30, 10)).toEqual([0, 255, 0, 128]);

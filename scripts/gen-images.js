@@ -1,0 +1,344 @@
+#!/usr/bin/env node
+'use strict';
+/**
+ * Draws a stand-in picture for every picture the image maps require: a flat shape in the colour of the
+ * picture's role (background, button, title plate, icon, star, close, arrow, media control, figure, cover)
+ * with its key written small, and a red "JA" tag on Japanese twins.
+ *
+ * The map modules are the source of truth: every `key: require('./file.png')` in a module that builds its
+ * map with `imageMap(` names a file. A missing file is drawn; a file this script drew before (it carries the
+ * stand-in mark in its PNG text) is drawn again; any other file is real artwork and is never touched, so the
+ * artwork can replace the stand-ins one file at a time.
+ *
+ * Usage: node scripts/gen-images.js [--check]
+ *   --check  write nothing; exit 1 when a file is missing or a stand-in is out of date.
+ */
+const fs = require('fs');
+const path = require('path');
+const { Canvas, luminance, readPngSize, readPngText } = require('./lib/png');
+
+const ROOT = path.resolve(__dirname, '..');
+const SRC = path.join(ROOT, 'src');
+const MARK_KEY = 'Software';
+const MARK_VALUE = 'Kelvoro stand-in picture';
+
+// The page colour of each map, used for its backgrounds.
+const MAP_THEMES = {
+  bgImages: ['Bg', '#4f9dff'],
+  sharedImages: ['shared', '#d9e2ec'],
+  homeImages: ['Home', '#9ad1f5'],
+  loginImages: ['Login', '#b8e0d2'],
+  bookShelfImages: ['BookShelf', '#f6d186'],
+  cartoonImages: ['Cartoon', '#f4b6b6'],
+  earGrindingImages: ['EarGrinding', '#c9b8e8'],
+  userRankImages: ['UserRank', '#ffd6a5'],
+  studyPlanImages: ['StudyPlan', '#b5e8a8'],
+  parentCenterImages: ['ParentCenter', '#a0c4ff'],
+  bookCoverImages: ['BookCover', '#ffc6ff'],
+  bookCoverWordImages: ['BookCover.Word', '#fdf6a8'],
+  bookCoverListenImages: ['BookCover.Listen', '#caffbf'],
+  bookCoverFunTestImages: ['BookCover.FunTest', '#9bf6ff'],
+  stepTestImages: ['BookCover.StudyPlanStepTest', '#bdb2ff'],
+};
+
+// Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
+const SIZES = {
+  'Home.homeBg1': [204, 114],
+  'Home.homeBg2': [196, 106],
+  'Home.star': [14, 14],
+  'Home.cusService': [21, 24],
+  'Home.bookBg': [91, 112],
+  'Home.iconNew': [28, 16],
+  'Home.allBooks': [26, 114],
+  'Home.bookCover': [101, 122],
+  'Home.level': [40, 20],
+  'Home.plan': [65, 24],
+  'Home.startNew': [130, 34],
+  'Home.integral': [18, 18],
+  'Home.rank': [21, 20],
+  'Home.fold': [48, 48],
+  'Home.unfoldClose': [48, 48],
+  'Home.activatyButtonBg': [28.5, 24.5],
+  'Home.countdownBg': [152, 27],
+  'Login.loginLogo': [110, 62.5],
+  'Login.loginImg1': [419, 294],
+  'BookShelf.bookBg': [107, 133],
+  'BookShelf.bookBgPhonics': [111, 132],
+  'BookShelf.countBg': [66, 49],
+  'BookShelf.countBgPhonics': [66, 49],
+  'BookShelf.isRead': [24, 18],
+  'BookShelf.new': [34, 20],
+  'BookShelf.searchIcon': [20, 20],
+  'BookShelf.ip': [167, 167],
+  'BookShelf.phonicsTitleBg': [112, 32],
+  'Cartoon.introBtn': [182, 54],
+  'Cartoon.generatingWorks': [130, 39],
+  'Cartoon.pause': [42, 41],
+  'Cartoon.swiperPrev': [14, 15],
+  'EarGrinding.downModalSelect': [20, 20],
+  'EarGrinding.downModalClose': [26, 26],
+  'UserRank.decorator': [51, 21],
+  'UserRank.rankBk': [423, 284],
+  'UserRank.rankUserBk': [186, 284],
+  'UserRank.star': [28, 28],
+  'UserRank.titleImg': [182, 44],
+  'UserRank.up': [18, 20],
+  'StudyPlan.bookBottomBg': [151.2, 42],
+  'StudyPlan.bookNumBg': [40, 14],
+  'StudyPlan.commit': [131, 42],
+  'StudyPlan.customBg': [537, 728],
+  'StudyPlan.customBgJA': [537, 728],
+  'StudyPlan.generateSuccess': [243, 39],
+  'StudyPlan.lightBg': [211, 171],
+  'StudyPlan.startNow': [131, 42],
+  'StudyPlan.bookBgStudy': [115, 148],
+  'StudyPlan.bootImg': [10, 142],
+  'StudyPlan.desBg': [365, 254],
+  'StudyPlan.desClose': [36, 36],
+  'StudyPlan.isRead': [32, 32],
+  'StudyPlan.noStart': [20.4, 22.8],
+  'StudyPlan.numTip': [30, 22.8],
+  'StudyPlan.word': [99, 99],
+  'StudyPlan.bear': [158, 153],
+  'StudyPlan.glowingCircle': [132, 132],
+  'StudyPlan.reportBookPlay': [44, 44],
+  'StudyPlan.recordAgain': [132, 39],
+  'StudyPlan.picResultRightIcon': [31, 11],
+  'StudyPlan.picResultLeftIcon': [31, 11],
+  'StudyPlan.picShowBookBg': [204, 270],
+  'StudyPlan.picShowBookBgLand': [113, 149],
+  'StudyPlan.studyReportModalClose': [36, 36],
+  'StudyPlan.planTestGrassRight': [126, 126],
+  'StudyPlan.planTestTipBtn': [220, 43],
+  'StudyPlan.planTestTipBtnJA': [220, 43],
+  'StudyPlan.planTestTipContentBg': [392, 227],
+  'StudyPlan.planTestTipZan': [18, 18],
+  'StudyPlan.planTestTipCup': [110, 76],
+  'ParentCenter.audio': [19, 12],
+  'ParentCenter.aboutUsIcon': [150, 38],
+  'ParentCenter.logo': [62, 62],
+  'ParentCenter.bindWXImg': [109, 46],
+  'ParentCenter.btnBg': [182, 54],
+  'ParentCenter.contentImg': [615, 516],
+  'ParentCenter.star': [64, 18],
+  'ParentCenter.statisticsImg': [99, 40],
+  'ParentCenter.titleImg': [273, 43],
+  'BookCover.cardBg': [136, 168],
+  'BookCover.resultAgain': [90, 43],
+  'BookCover.resultTitleBg': [197, 51.5],
+  'BookCover.coverLayer': [204, 271],
+  'BookCover.gradientBg': [18, 267],
+  'BookCover.rank': [14, 14],
+  'BookCover.read': [58, 58],
+  'BookCover.speak': [64, 64],
+  'BookCover.readSetting': [36, 36],
+  'BookCover.readSettingBlue': [36, 36],
+  'BookCover.readSettingClose': [5, 20],
+  'BookCover.circleImg': [12, 12],
+  'BookCover.Word.audioImg': [64, 64],
+  'BookCover.Word.dialog': [211.5, 142],
+  'BookCover.Word.dinosaur': [90, 140],
+  'BookCover.Word.guide1': [89, 48],
+  'BookCover.Word.guide2': [97.5, 19.5],
+  'BookCover.Word.itemBg': [180, 190],
+  'BookCover.Word.knowBtn': [97, 42.5],
+  'BookCover.Word.tips': [194, 113],
+  'BookCover.Word.wordItemBg': [173, 175.5],
+  'BookCover.Listen.iconLeft': [35.5, 11],
+  'BookCover.Listen.iconRight': [35.5, 11],
+  'BookCover.Listen.great': [90.5, 90.5],
+  'shared.modalClose': [30, 30],
+};
+
+const ROLES = [
+  // [role, test on the key without its "JA", size, colour]
+  ['background', k => /(^bg|Bg|BG|Bk|Background|Layer|Holder|Bottom|Bar)(\d+|Land|Normal|Select(ed)?)?$/.test(k) || /^bg/i.test(k), [667, 375]],
+  ['close', k => /close/i.test(k), [40, 40], '#ef476f'],
+  ['star', k => /star(?!t)/i.test(k), [48, 48], '#ffc300'],
+  ['arrow', k => /arrow|left|right|prev|next|back|^up$|^down|fold|goLeft|goRight|drawLeft|drawRight/i.test(k), [48, 48], '#118ab2'],
+  ['media', k => /play|pause|stop|replay|record|rec$|micro|^mic|audio|speak|sound|song|tv$|video|speed|lyric|cd/i.test(k), [64, 64], '#06b88a'],
+  ['button', k => /btn|button|again|commit|start|know|save|share|more|submit|oneMore|go[A-Z]/i.test(k), [160, 54], '#ff9f1c'],
+  ['title', k => /title|text|tip|des|rule|word|label|num|count|level|tag|new$|result/i.test(k), [240, 56], '#8e6cef'],
+  ['figure', k => /person|dinosaur|bear|^ip$|head|avatar|boy|girl|logo|trophy|bird|sun|gift|cup|zan|amazing|great/i.test(k), [120, 140], '#f4a261'],
+  ['cover', k => /default|place|^cover|Cover$|book|img\d|shelf/i.test(k), [120, 150], '#8d99ae'],
+  ['icon', () => true, [64, 64], '#2ec4b6'],
+];
+const GREY = '#b8bec6';
+
+function baseKey(key) {
+  if (key === 'planTitleJAImg') {
+    return 'planTitleImg';
+  }
+  return key.endsWith('JA') ? key.slice(0, -2) : key;
+}
+
+function roleOf(key) {
+  const k = baseKey(key);
+  for (const [role, test, size, colour] of ROLES) {
+    if (test(k)) {
+      return { role, size, colour };
+    }
+  }
+  throw new Error('unreachable');
+}
+
+/** Integer pixel size: the design size, enlarged so the short side holds the key, at most 1024 long. */
+function pixelSize([w, h]) {
+  let scale = Math.max(1, 40 / Math.min(w, h));
+  scale = Math.min(scale, 1024 / Math.max(w, h));
+  return [Math.max(1, Math.round(w * scale)), Math.max(1, Math.round(h * scale))];
+}
+
+function drawArrow(c, key, colour) {
+  const { width: w, height: h } = c;
+  const k = baseKey(key).toLowerCase();
+  const pts = /left|prev|back/.test(k)
+    ? [[w * 0.8, h * 0.15], [w * 0.2, h / 2], [w * 0.8, h * 0.85]]
+    : /^up|fold$/.test(k) && !/unfold/.test(k)
+      ? [[w * 0.15, h * 0.8], [w / 2, h * 0.2], [w * 0.85, h * 0.8]]
+      : /down|unfold/.test(k)
+        ? [[w * 0.15, h * 0.2], [w / 2, h * 0.8], [w * 0.85, h * 0.2]]
+        : [[w * 0.2, h * 0.15], [w * 0.8, h / 2], [w * 0.2, h * 0.85]];
+  c.fillPolygon(pts, colour);
+}
+
+/** The stand-in picture of one file, named by the first key that uses it. */
+function drawPicture({ key, label, theme, size }) {
+  const { role, size: roleSize, colour: roleColour } = roleOf(key);
+  const [w, h] = pixelSize(size || roleSize);
+  const muted = /gray|grey|unselect|disable|none/i.test(key);
+  const colour = muted ? GREY : role === 'background' ? theme : roleColour;
+  const c = new Canvas(w, h, [0, 0, 0, 0]);
+  const r = Math.min(w, h) / 2;
+  switch (role) {
+    case 'background':
+      c.fillRect(0, 0, w, h, colour);
+      c.fillRect(0, h - Math.max(2, Math.round(h / 12)), w, Math.max(2, Math.round(h / 12)), '#00000022');
+      break;
+    case 'button':
+      c.fillRoundRect(0, 0, w, h, h / 2, colour);
+      break;
+    case 'title':
+      c.fillRoundRect(0, 0, w, h, Math.min(12, h / 3), colour);
+      break;
+    case 'star':
+      c.fillStar(w / 2, h / 2, r, colour);
+      break;
+    case 'close': {
+      c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
+      const t = Math.max(1, Math.round(r / 7));
+      for (let i = -r * 0.45; i <= r * 0.45; i += 0.5) {
+        c.fillRect(w / 2 + i - t / 2, h / 2 + i - t / 2, t, t, '#ffffff');
+        c.fillRect(w / 2 + i - t / 2, h / 2 - i - t / 2, t, t, '#ffffff');
+      }
+      break;
+    }
+    case 'arrow':
+      drawArrow(c, key, colour);
+      break;
+    case 'media':
+      c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
+      c.fillPolygon(
+        [
+          [w / 2 - r * 0.3, h / 2 - r * 0.4],
+          [w / 2 + r * 0.45, h / 2],
+          [w / 2 - r * 0.3, h / 2 + r * 0.4],
+        ],
+        '#ffffff',
+      );
+      break;
+    case 'figure':
+      c.fillEllipse(w / 2, h * 0.3, Math.min(w, h) * 0.22, Math.min(w, h) * 0.22, colour);
+      c.fillEllipse(w / 2, h * 0.78, w * 0.4, h * 0.24, colour);
+      break;
+    case 'cover':
+      c.fillRoundRect(0, 0, w, h, Math.min(8, r / 3), colour);
+      c.fillRect(w * 0.12, 0, Math.max(1, w * 0.05), h, '#00000022');
+      break;
+    default:
+      c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
+  }
+  const ink = luminance(colour) > 0.6 || role === 'arrow' || role === 'star' ? '#1d1d1f' : '#ffffff';
+  const pad = Math.max(1, Math.round(Math.min(w, h) * 0.06));
+  const maxScale = Math.max(1, Math.min(4, Math.floor(Math.min(w, h) / 40)));
+  c.drawTextBox(label, { x: pad, y: pad, w: w - 2 * pad, h: h - 2 * pad }, { color: ink, maxScale });
+  if (key !== baseKey(key)) {
+    const s = Math.max(1, Math.min(3, Math.floor(Math.min(w, h) / 60)));
+    const tagW = Math.min(w, 17 * s);
+    const tagH = Math.min(h, 11 * s);
+    c.fillRect(w - tagW, 0, tagW, tagH, '#d62828');
+    c.drawText('JA', w - tagW + (tagW - 11 * s) / 2, (tagH - 7 * s) / 2, { color: '#ffffff', scale: s });
+  }
+  return c.toPng({ text: { [MARK_KEY]: MARK_VALUE, Title: label } });
+}
+
+function mapModules(dir = SRC) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter(f => /Images\.ts$/.test(f))
+    .map(f => path.join(dir, f))
+    .filter(f => /\bimageMap\(/.test(fs.readFileSync(f, 'utf8')));
+}
+
+/** Every picture file the maps name, once, with the first key that names it. */
+function collectPictures(modules = mapModules()) {
+  const files = new Map();
+  for (const mod of modules) {
+    const text = fs.readFileSync(mod, 'utf8');
+    const name = (text.match(/export const (\w+)\s*=/) || [])[1];
+    const [mapLabel, theme] = MAP_THEMES[name] || [name || path.basename(mod, '.ts'), '#d9e2ec'];
+    for (const m of text.matchAll(/(\w+):\s*require\('([^']+\.png)'\)/g)) {
+      const [, key, rel] = m;
+      const file = path.resolve(path.dirname(mod), rel);
+      if (!files.has(file)) {
+        files.set(file, { file, key, label: key, theme, size: SIZES[`${mapLabel}.${key}`], map: mapLabel });
+      }
+    }
+  }
+  return [...files.values()];
+}
+
+function isStandIn(file) {
+  try {
+    return readPngText(fs.readFileSync(file))[MARK_KEY] === MARK_VALUE;
+  } catch {
+    return false;
+  }
+}
+
+function run({ check = false, log = console.log, modules = mapModules() } = {}) {
+  const counts = { drawn: 0, kept: 0, artwork: 0, stale: 0, missing: 0 };
+  for (const pic of collectPictures(modules)) {
+    const exists = fs.existsSync(pic.file);
+    if (exists && !isStandIn(pic.file)) {
+      readPngSize(fs.readFileSync(pic.file));
+      counts.artwork += 1;
+      continue;
+    }
+    const png = drawPicture(pic);
+    if (exists && fs.readFileSync(pic.file).equals(png)) {
+      counts.kept += 1;
+      continue;
+    }
+    if (check) {
+      counts[exists ? 'stale' : 'missing'] += 1;
+      log(`${exists ? 'out of date' : 'missing'}: ${path.relative(ROOT, pic.file)}`);
+      continue;
+    }
+    fs.mkdirSync(path.dirname(pic.file), { recursive: true });
+    fs.writeFileSync(pic.file, png);
+    counts.drawn += 1;
+  }
+  log(
+    `pictures: ${counts.drawn} drawn, ${counts.kept} unchanged, ${counts.artwork} artwork kept` +
+      (check ? `, ${counts.missing} missing, ${counts.stale} out of date` : ''),
+  );
+  return counts;
+}
+
+module.exports = { run, collectPictures, drawPicture, mapModules, isStandIn, roleOf, MARK_KEY, MARK_VALUE };
+
+if (require.main === module) {
+  const counts = run({ check: process.argv.includes('--check') });
+  process.exitCode = counts.missing + counts.stale > 0 ? 1 : 0;
+}

@@ -1,0 +1,48 @@
+import { imageMap } from './imageMap';
+
+/** Pictures used by several features, offered one by one; the listening player takes them all as one map. */
+export const sharedImages = imageMap({
+  rectangleImage: require('./rectangleImage.png'),
+  modalClose: require('./modalClose.png'),
+  earBackImage: require('./earBackImage.png'),
+  earSong: require('./earSong.png'),
+  earSound: require('./earSound.png'),
+  earTV: require('./earTV.png'),
+  earListItemBGNormal: require('./earListItemBGNormal.png'),
+  earListItemBGSelected: require('./earListItemBGSelected.png'),
+  spellPavilion: require('./spellPavilion.png'),
+  wordBook: require('./wordBook.png'),
+  spellPavilionTV: require('./spellPavilionTV.png'),
+  spellPavilionBG: require('./spellPavilionBG.png'),
+  spellPavilionBtnBG: require('./spellPavilionBtnBG.png'),
+  spellPavilionBtnWhite: require('./spellPavilionBtnWhite.png'),
+  spellPavilionSuccess: require('./spellPavilionSuccess.png'),
+  spellPavilionFailure: require('./spellPavilionFailure.png'),
+  spellPavilionDinosaur: require('./spellPavilionDinosaur.png'),
+  spellPavilionDinosaurBtnBg: require('./spellPavilionDinosaurBtnBg.png'),
+  defaultSource1: require('./defaultSource1.png'),
+  back3Img: require('./back3Img.png'),
+});
+
+export const {
+  rectangleImage,
+  modalClose,
+  earBackImage,
+  earSong,
+  earSound,
+  earTV,
+  earListItemBGNormal,
+  earListItemBGSelected,
+  spellPavilion,
+  wordBook,
+  spellPavilionTV,
+  spellPavilionBG,
+  spellPavilionBtnBG,
+  spellPavilionBtnWhite,
+  spellPavilionSuccess,
+  spellPavilionFailure,
+  spellPavilionDinosaur,
+  spellPavilionDinosaurBtnBg,
+  defaultSource1,
+  back3Img,
+} = sharedImages;

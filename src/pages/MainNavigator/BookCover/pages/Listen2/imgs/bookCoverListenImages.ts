@@ -1,0 +1,35 @@
+import { imageMap } from '@/images/imageMap';
+
+/**
+ * Pictures of part-based listening and reading aloud.
+ * Keys with "JA" are the Japanese twins of the picture before them; screens pick one with renderLocaleImage.
+ */
+export const bookCoverListenImages = imageMap({
+  iconLeft: require('./iconLeft.png'),
+  iconRight: require('./iconRight.png'),
+  resultBg: require('./resultBg.png'),
+  bg: require('./bg.png'),
+  great: require('./great.png'),
+  oneMore: require('./oneMore.png'),
+  btnSpeak: require('./btnSpeak.png'),
+  btnSpeakJA: require('./btnSpeak_ja.png'),
+  play: require('./play.png'),
+  playGray: require('./playGray.png'),
+  record: require('./record.png'),
+  replay: require('./replay.png'),
+  // The play button shows the same picture in both states.
+  pause: require('./play.png'),
+  noneStar: require('./noneStar.png'),
+  noneTextBg: require('./noneTextBg.png'),
+  goSpeak: require('./goSpeak.png'),
+  circleBg: require('./circleBg.png'),
+  bookHolder: require('./bookHolder.png'),
+  playIcon: require('./playIcon.png'),
+  shareBg: require('./shareBg.png'),
+  shareBgJA: require('./shareBg_ja.png'),
+  stop: require('./stop.png'),
+  none: require('./none.png'),
+  noneJA: require('./none_ja.png'),
+  headerHolder: require('./headerHolder.png'),
+  bottomRankBk: require('./bottomRankBk.png'),
+});
