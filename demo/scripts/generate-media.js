@@ -12,9 +12,9 @@ const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { Canvas } = require('../../scripts/lib/png');
+const { BOOKS } = require('../fixtures/home');
 
 const MEDIA = path.join(__dirname, '..', 'media');
-const { BOOKS } = require('../fixtures/home');
 
 // Each cover gets its own colours and a simple emblem, so the shelf does not look like one picture.
 const COVER_THEMES = [

@@ -1,0 +1,132 @@
+'use strict';
+// The demo back end as the app meets it: guest start, the signed code request, code and password logins,
+// and the bad-token answer for sessions it never issued.
+const http = require('node:http');
+const forge = require('node-forge');
+const { checkSignature } = require('./credentials');
+const { createDemoServer, startDemoServer, BAD_TOKEN } = require('./server');
+
+const DEVICE = JSON.stringify({ platform: '2', system: 'android', imei: 'device-1', language: 'zh' });
+
+// The app's own signing: RSA PKCS #1 v1.5 over {app_id, secret, timestamp} with the public key.
+function sign(credentials, fields) {
+  const der = forge.util.decode64(credentials.publicKeyBase64);
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der));
+  return forge.util.encode64(key.encrypt(JSON.stringify(fields), 'RSAES-PKCS1-V1_5'));
+}
+
+// Plain HTTP against a listening server, as the browser talks to it.
+function httpCall(base, method, url, { body, headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(url, base), { method, headers }, res => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', chunk => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, json: text ? JSON.parse(text) : null }));
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+async function client() {
+  const server = await startDemoServer();
+  const call = (method, url, { body, token, headers = {} } = {}) =>
+    httpCall(server.url, method, url, {
+      body: body ? JSON.stringify(body) : undefined,
+      headers: {
+        device: DEVICE,
+        ...(body ? { 'content-type': 'application/json; charset=utf-8' } : {}),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...headers,
+      },
+    });
+  return { server, ctx: server.ctx, call, raw: (method, url, opts) => httpCall(server.url, method, url, opts) };
+}
+
+let logSpy;
+beforeEach(() => {
+  // The demo prints the codes it "sends"; the tests read them back instead.
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => logSpy.mockRestore());
+
+describe('signature of the code requests', () => {
+  const creds = createDemoServer().ctx.credentials;
+  const now = 1_700_000_000;
+  const good = { app_id: creds.appId, secret: creds.secret, timestamp: now };
+
+  test.each([
+    ['a correct credential', sign(creds, good), now, null],
+    ['no header', '', now, 'missing'],
+    ['text that is not a credential', 'bm90IHJzYQ==', now, 'unreadable'],
+    ['another app id', sign(creds, { ...good, app_id: '0'.repeat(32) }), now, 'wrong credentials'],
+    ['another secret', sign(creds, { ...good, secret: 'f'.repeat(32) }), now, 'wrong credentials'],
+    ['a timestamp other than the request time', sign(creds, good), now + 1, 'timestamp differs from the request'],
+    ['a stale timestamp', sign(creds, { ...good, timestamp: now - 3600 }), now - 3600, 'timestamp out of date'],
+  ])('%s', (_name, header, time, problem) => {
+    expect(checkSignature(creds, header, time, now)).toBe(problem);
+  });
+});
+
+describe('start-up and login road', () => {
+  test('a guest starts, logs in with an SMS code, and the old code cannot be used again', async () => {
+    const { server, ctx, call } = await client();
+    const open = await call('GET', '/api/v1/learning/home/open');
+    expect(open.json).toMatchObject({ code: 0, msg: 'success', data: { user: { mobile: '' } } });
+    expect(open.headers.traceid).toBe(open.json.trace);
+    const again = await call('GET', '/api/v1/learning/home/open');
+    expect(again.json.data.user.id).toBe(open.json.data.user.id);
+
+    const { timestamp } = (await call('GET', '/api/v1/learning/system/timestamp')).json.data;
+    const signature = sign(ctx.credentials, { app_id: ctx.credentials.appId, secret: ctx.credentials.secret, timestamp });
+    const body = { type: 1, time: timestamp, mobile: '13912345678' };
+    const sent = await call('POST', '/api/v2/learning/sms/send', { body, headers: { signature } });
+    expect(sent.json.code).toBe(0);
+    const tooSoon = await call('POST', '/api/v2/learning/sms/send', { body, headers: { signature } });
+    expect(tooSoon.json.code).not.toBe(0);
+
+    const code = ctx.state.lastCode('m:13912345678', 1);
+    expect(code).toMatch(/^\d{4}$/);
+    const wrong = await call('POST', '/api/v1/learning/user/registerlogin', {
+      body: { mobile: '13912345678', code: code === '0000' ? '1111' : '0000', is_scan: false },
+    });
+    expect(wrong.json.code).not.toBe(0);
+    const login = await call('POST', '/api/v1/learning/user/registerlogin', { body: { mobile: '13912345678', code, is_scan: false } });
+    expect(login.json).toMatchObject({ code: 0, data: { user: { mobile: '13912345678', is_new: 1 } } });
+    const reused = await call('POST', '/api/v1/learning/user/registerlogin', { body: { mobile: '13912345678', code, is_scan: false } });
+    expect(reused.json.code).not.toBe(0);
+
+    const info = await call('GET', '/api/v1/learning/user/info', { token: login.json.data.token });
+    expect(info.json.data).toMatchObject({ mobile: '13912345678' });
+    expect(info.json.data).not.toHaveProperty('passwordHash');
+    await server.close();
+  });
+
+  test('password login, logout, and the closed session answers the bad-token code', async () => {
+    const { server, call } = await client();
+    const refused = await call('POST', '/api/v1/learning/user/login', { body: { mobile: '13800138000', password: 'wrong1' } });
+    expect(refused.json.code).not.toBe(0);
+    const login = await call('POST', '/api/v1/learning/user/login', { body: { mobile: '13800138000', password: 'kelvoro123' } });
+    expect(login.json).toMatchObject({ code: 0, data: { user: { mobile: '13800138000', is_new: 0 } } });
+    const token = login.json.data.token;
+    expect((await call('POST', '/api/v1/learning/user/quit', { token })).json.code).toBe(0);
+    for (const url of ['/api/v1/learning/user/info', '/api/v1/learning/home/open', '/api/v1/learning/home']) {
+      expect((await call('GET', url, { token })).json.code).toBe(BAD_TOKEN);
+    }
+    await server.close();
+  });
+
+  test('the browser may call across origins with the app headers and read the trace id', async () => {
+    const { server, raw } = await client();
+    const res = await raw('OPTIONS', '/api/v1/learning/home/open', {
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'device,idfa,authorization,type' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-headers']).toEqual(expect.stringContaining('authorization'));
+    const get = await raw('GET', '/api/v1/learning/setting/app', { headers: { device: DEVICE } });
+    expect(get.headers['access-control-expose-headers']).toEqual(expect.stringContaining('traceid'));
+    await server.close();
+  });
+});
