@@ -1,4 +1,5 @@
 'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
 // What every browser road shares: the system Chromium, one fresh browser context per road, the rule that
 // any page error or console error fails the road, and screenshots under e2e-artifacts/.
 const { execFileSync } = require('node:child_process');

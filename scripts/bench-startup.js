@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 'use strict';
+/* eslint-env node, browser -- the measurement runs in the page */
 // Start-up figure of the browser preview: the time from navigation start to the first paint of the
 // app's first route, beside the same figure for a bare react-native-web page (web/bare.html) served by
 // the same server in the same run. Both are production builds, each page is loaded in a fresh browser

@@ -141,13 +141,13 @@ export function bytesToBase64(bytes) {
 }
 function encode(contents, encoding = 'utf8') {
   if (encoding === 'base64') return base64ToBytes(contents);
-  if (encoding === 'ascii') return Uint8Array.from(String(contents), c => c.charCodeAt(0) & 0x7f);
+  if (encoding === 'ascii') return Uint8Array.from(String(contents), c => c.charCodeAt(0) % 128);
   if (encoding === 'utf8' || encoding === 'utf-8') return utf8Bytes(String(contents));
   throw new Error(`Invalid encoding type "${encoding}"`);
 }
 function decode(bytes, encoding = 'utf8') {
   if (encoding === 'base64') return bytesToBase64(bytes);
-  if (encoding === 'ascii') return String.fromCharCode(...bytes.map(b => b & 0x7f));
+  if (encoding === 'ascii') return String.fromCharCode(...bytes.map(b => b % 128));
   if (encoding === 'utf8' || encoding === 'utf-8') return new TextDecoder().decode(bytes);
   throw new Error(`Invalid encoding type "${encoding}"`);
 }

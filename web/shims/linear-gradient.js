@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- colours come packed in one number */
 // react-native-linear-gradient as a CSS linear-gradient. The library draws the gradient from `start` to
 // `end` (fractions of the view's size); CSS draws along a line through the centre whose length depends
 // on the angle, so each colour stop is placed where the library's would fall on that line.

@@ -21,6 +21,7 @@ export const Platform = {
   constants: { reactNativeVersion: { major: 0, minor: 85, patch: 0 }, isTesting: false },
 };
 
+/* eslint-disable no-alert -- Alert is the browser's own dialogs */
 // Alert: the browser's own dialogs. With two or more buttons the dialog's OK is the last button (the
 // positive one on Android) and its Cancel the button styled "cancel", else the first.
 export const Alert = {
@@ -53,6 +54,8 @@ export const Alert = {
     button?.onPress?.(value ?? undefined);
   },
 };
+
+/* eslint-enable no-alert */
 
 // The Android back button is the Escape key. Handlers run newest first until one returns true; when none
 // does, the app exits, as an Android activity does.

@@ -1,4 +1,5 @@
 /* eslint-env browser */
+/* eslint-disable no-bitwise -- zip flags are bit fields */
 // react-native-zip-archive on fflate, reading and writing through the fs shim. Entry names are decoded
 // with the archive's charset (GBK archives are common for Chinese content). As the native library does,
 // extraction refuses entries whose names would leave the target folder, and the password functions,

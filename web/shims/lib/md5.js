@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- MD5 is bit arithmetic */
 // MD5 of a byte array as lower-case hex (RFC 1321). Book packages are checked against MD5 sums, and
 // WebCrypto offers no MD5.
 const S = [7, 12, 17, 22, 7, 12, 17, 22, 7, 12, 17, 22, 7, 12, 17, 22, 5, 9, 14, 20, 5, 9, 14, 20, 5, 9, 14, 20, 5, 9, 14, 20, 4, 11, 16, 23, 4, 11, 16, 23, 4, 11, 16, 23, 4, 11, 16, 23, 6, 10, 15, 21, 6, 10, 15, 21, 6, 10, 15, 21, 6, 10, 15, 21];
