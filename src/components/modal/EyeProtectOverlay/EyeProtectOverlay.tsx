@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '@/store';
+
+/** The eye-protection tint: a faint yellow over the whole app that lets every touch through. */
+export function EyeProtectOverlay() {
+  const on = useAppSelector(state => state.settings.eyesProtect);
+  if (!on) {
+    return null;
+  }
+  return <View style={styles.tint} testID="eye-protect-overlay" />;
+}
+
+const styles = StyleSheet.create({
+  tint: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFF00',
+    opacity: 0.1,
+    pointerEvents: 'none',
+  },
+});
