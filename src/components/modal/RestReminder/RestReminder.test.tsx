@@ -81,7 +81,14 @@ test('seconds in the background neither count nor reset the count; the rest coun
 
 test.each([
   ['a new rest period', () => setReminder(true, 30), 1801],
-  ['switching off and on again', () => (setReminder(false), setReminder(true, 15)), 901],
+  [
+    'switching off and on again',
+    () => {
+      setReminder(false);
+      setReminder(true, 15);
+    },
+    901,
+  ],
 ])('%s starts the count again from 0', (_name, change, seconds) => {
   setReminder(true, 15);
   renderWithProviders(<RestReminder />);
