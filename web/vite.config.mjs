@@ -105,6 +105,8 @@ export default defineConfig(({ mode }) => {
         onwarn(warning, warn) {
           // React Native libraries mark client components with "use client", which means nothing here.
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          // App code loads some libraries lazily that the shims load at once; one chunk is fine here.
+          if (warning.plugin === 'vite:reporter' && /dynamic import will not move/.test(warning.message)) return;
           warn(warning);
         },
         input: {
