@@ -2,26 +2,14 @@
 // Start-up cost of the route table: builds the browser preview twice from the same sources — once with all routes
 // registered, once with the route table cut down to the launch route alone — and measures, in one run and in
 // alternating order, the time from navigation start to the launch screen's first paint. Prints both medians and
-// their ratio (goal: at most 1.2). Chromium: `chromium` on PATH or CHROMIUM_PATH.
+// their ratio (goal: at most 1.2). Chromium: `chromium` on PATH or CHROMIUM_PATH (as for the browser tests).
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { execFileSync } = require('node:child_process');
+const { launchBrowser } = require('../e2e/harness');
 
 const root = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-}
 
 // The launch route alone, exporting what the full table exports.
 function writeOneRouteTable(dir) {
@@ -112,7 +100,6 @@ const median = values => {
 async function main() {
   const vite = await import('vite');
   const { startPreviewServer } = await import(path.join(root, 'web/server.mjs'));
-  const { chromium } = require('playwright-core');
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-routes-'));
   const allDir = path.join(tmp, 'all');
   const oneDir = path.join(tmp, 'one');
@@ -125,8 +112,7 @@ async function main() {
     all: await startPreviewServer({ distDir: allDir, config }),
     one: await startPreviewServer({ distDir: oneDir, config }),
   };
-  const args = process.getuid && process.getuid() === 0 ? ['--no-sandbox'] : [];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const browser = await launchBrowser();
   const times = { all: [], one: [] };
   try {
     // One warm-up each, then alternate so both variants see the same machine load.

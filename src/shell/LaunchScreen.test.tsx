@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Config from 'react-native-config';
@@ -36,6 +37,8 @@ test.each(['ios', 'android'] as const)(
     renderWithProviders(<AppNavigator />);
     expect(await screen.findByText('Kelvoro用户协议及隐私政策')).toBeOnTheScreen();
     await advance(5000);
+    // The network watcher starts with the first screen on iOS only, before and whatever the consent.
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0);
     expect(WeChat.registerApp).not.toHaveBeenCalled();
     expect(TDInit.init).not.toHaveBeenCalled();
     expect(topRoute()).toBeUndefined();

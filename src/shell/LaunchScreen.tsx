@@ -5,6 +5,7 @@ import { WeChat } from '@/native/WeChat';
 import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/services/buildSettings';
 import { nativeBridge } from '@/services/nativeBridge';
+import { NetInfoWatcher } from '@/services/netInfoWatcher';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 /** How long the launch picture stays after consent before the home screen takes over. */
@@ -41,6 +42,11 @@ export function LaunchScreen() {
   }, []);
 
   useEffect(() => {
+    // On iOS the network state is watched from the first screen on, consent or not; Android starts its watcher
+    // with the home screen.
+    if (Platform.OS === 'ios') {
+      new NetInfoWatcher().init();
+    }
     if (acceptedAtStart) {
       handOver();
     }

@@ -1,12 +1,18 @@
+import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
+import { scaleSize } from '@/services/screenMetrics';
 
 declare global {
-  // The app-wide navigation service, readable without an import (push handling, web page bridges, dialogs).
+  // App-wide names, readable without an import (push handling, web page bridges, dialogs, sizes, pictures).
   var NavigationService: typeof import('@/navigation/NavigationService').NavigationService;
+  var scaleSize: typeof import('@/services/screenMetrics').scaleSize;
+  var Images: typeof import('@/images').Images;
 }
 
 /**
  * Publishes the app-wide names. Loading the navigation service creates the store, so both exist before the first
  * component renders.
  */
+globalThis.scaleSize = scaleSize;
 globalThis.NavigationService = NavigationService;
+globalThis.Images = Images;

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appConfig } from '@/services/appConfig';
 import { getBuildSetting } from '@/services/buildSettings';
-import { shellScale, screenWidth } from '@/shell/scale';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { defaultEnvList, dotColor, SWITCH_NOTE, SWITCH_VERSION, type EnvEntry } from './envList';
 
@@ -21,7 +20,6 @@ export function EnvSwitch() {
 
 function EnvSwitchDot() {
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const [env, setEnv] = useState(() => getBuildSetting('ENV'));
   const [createdAt] = useState(() => Date.now());
   // Typed addresses are kept here and offered from the next opening of the sheet on.
@@ -47,8 +45,8 @@ function EnvSwitchDot() {
     [dispatch],
   );
 
-  const dotSize = shellScale(20);
-  const margin = Math.max(insets.left, insets.right);
+  const dotSize = scaleSize(20);
+  const { deviceWidth, paddingHorizontal } = screenMetrics.size;
   return (
     <>
       <Pressable
@@ -62,8 +60,8 @@ function EnvSwitchDot() {
             width: dotSize,
             height: dotSize,
             borderRadius: dotSize / 2,
-            right: shellScale(15),
-            bottom: shellScale(15),
+            right: scaleSize(15),
+            bottom: scaleSize(15),
             backgroundColor: dotColor(envList.current, env),
           },
         ]}
@@ -72,7 +70,10 @@ function EnvSwitchDot() {
         <Pressable style={styles.outside} onPress={close} testID="env-switch-outside" />
         {sheet ? (
           <View
-            style={[styles.panel, { height: shellScale(300), width: screenWidth - 2 * margin, marginHorizontal: margin }]}
+            style={[
+              styles.panel,
+              { height: scaleSize(300), width: deviceWidth - paddingHorizontal, marginLeft: paddingHorizontal },
+            ]}
             testID="env-switch-sheet">
             <Text style={styles.title}>选择环境</Text>
             {sheet.map((entry, index) => (

@@ -44,6 +44,12 @@ const testStore = {
   },
 };
 
+/** Presses a control and lets its fresh network reading come in, after which the press acts. */
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await act(async () => {});
+}
+
 function open() {
   renderWithProviders(<RecoverLoginModal />, { store: testStore });
   const reInit = eventBus.addEventListener('homeReInit', () => log.push('homeReInit'));
@@ -54,9 +60,9 @@ function open() {
   return reInit;
 }
 
-test.each(['我知道了', 'back'])('%s re-arms the guard, closes and reloads the home data', control => {
+test.each(['我知道了', 'back'])('%s re-arms the guard, closes and reloads the home data', async control => {
   const reInit = open();
-  fireEvent.press(control === 'back' ? screen.getByTestId('recover-login-back') : screen.getByText(control));
+  await press(control === 'back' ? screen.getByTestId('recover-login-back') : screen.getByText(control));
   expect(log).toEqual(['IS_CHANGE_TOKEN true', 'homeReInit']);
   expect(store.getState().settings.isChangeToken).toBe(true);
   expect(screen.queryByTestId('recover-login')).toBeNull();
@@ -70,9 +76,9 @@ test.each([
   ['offline', { msg: '请检查网络连接' }, ['toast 请检查网络连接']],
   ['the substitute answer without a message', { code: 500 }, []],
   ['the empty result of a busy back end', undefined, []],
-])('recovery %s: loading hidden first, then reload, then the outcome, then closed and re-armed', (_case, answer, outcome) => {
+])('recovery %s: loading hidden first, then reload, then the outcome, then closed and re-armed', async (_case, answer, outcome) => {
   const reInit = open();
-  fireEvent.press(screen.getByText('恢复登录'));
+  await press(screen.getByText('恢复登录'));
   expect(log).toEqual(['SET_LOADING {"visible":true}', expect.stringMatching(/^RECOVER_LOGIN/)]);
   expect(store.getState().loading.visible).toBe(true);
   log = [];
@@ -83,11 +89,11 @@ test.each([
   reInit.remove();
 });
 
-test('a second press within a second sends one recovery', () => {
+test('a second press within a second sends one recovery', async () => {
   const reInit = open();
-  fireEvent.press(screen.getByText('恢复登录'));
+  await press(screen.getByText('恢复登录'));
   act(() => jest.advanceTimersByTime(500));
-  fireEvent.press(screen.getByText('恢复登录'));
+  await press(screen.getByText('恢复登录'));
   expect(log.filter(entry => entry.startsWith('RECOVER_LOGIN'))).toHaveLength(1);
   reInit.remove();
 });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { answerMsg, isEnvelope, isOk } from '@/api/result';
+import { ShadowCard } from '@/components/ShadowCard';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
-import { shellScale } from '@/shell/scale';
+import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
-import { useThrottledPress } from './useThrottledPress';
 
 /** Heard from the home screen's bad-token handling when this user may take the login back. */
 export const RECOVER_LOGIN_VISIBLE = 'on-recover-login-visible';
@@ -57,66 +58,65 @@ export function RecoverLoginModal() {
     });
   }, [dispatch]);
 
-  const onDismiss = useThrottledPress(dismiss);
-  const onBack = useThrottledPress(dismiss);
-  const onRecover = useThrottledPress(recover);
-
   if (!visible) {
     return null;
   }
-  const backSize = shellScale(36);
+  const backSize = scaleSize(36);
   return (
     <View style={styles.layer} testID="recover-login">
       <Image source={require('../img/relogin_bg.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
       <View style={styles.center}>
-        <View style={[styles.card, { width: shellScale(300), padding: shellScale(16) }]}>
+        <View style={[styles.card, { width: scaleSize(300), padding: scaleSize(16) }]}>
           <Image
             source={require('../img/relogin_card.png')}
-            style={{ width: shellScale(120), height: shellScale(68) }}
+            style={{ width: scaleSize(120), height: scaleSize(68) }}
             resizeMode="contain"
           />
-          <Text style={[styles.title, { fontSize: shellScale(15), marginVertical: shellScale(12) }]}>
+          <Text style={[styles.title, { fontSize: scaleSize(15), marginVertical: scaleSize(12) }]}>
             您的账号已在其他设备登录
           </Text>
           <View style={styles.row}>
-            <Pressable
+            <ThrottledTouchable
               accessibilityRole="button"
-              onPress={onDismiss}
+              onPress={dismiss}
               testID="recover-login-dismiss"
               style={[styles.outlined, buttonSize()]}>
-              <Text style={[styles.outlinedText, { fontSize: shellScale(13) }]}>我知道了</Text>
-            </Pressable>
-            <View style={[styles.raised, { marginLeft: shellScale(16) }]}>
-              <View style={[styles.shadow, buttonSize(), { top: shellScale(3) }]} />
-              <Pressable
-                accessibilityRole="button"
-                onPress={onRecover}
-                testID="recover-login-recover"
-                style={[styles.filled, buttonSize()]}>
-                <Text style={[styles.filledText, { fontSize: shellScale(13) }]}>恢复登录</Text>
-              </Pressable>
-            </View>
+              <Text style={[styles.outlinedText, { fontSize: scaleSize(13) }]}>我知道了</Text>
+            </ThrottledTouchable>
+            <ThrottledTouchable
+              accessibilityRole="button"
+              onPress={recover}
+              testID="recover-login-recover"
+              style={{ marginLeft: scaleSize(16) }}>
+              <ShadowCard
+                offset={scaleSize(3)}
+                borderRadius={scaleSize(17)}
+                shadowColor="#2f56c0"
+                childrenStyle={[styles.filled, buttonSize()]}>
+                <Text style={[styles.filledText, { fontSize: scaleSize(13) }]}>恢复登录</Text>
+              </ShadowCard>
+            </ThrottledTouchable>
           </View>
         </View>
-        <Text style={[styles.tip, { fontSize: shellScale(11), marginTop: shellScale(12) }]}>
+        <Text style={[styles.tip, { fontSize: scaleSize(11), marginTop: scaleSize(12) }]}>
           账号在其他设备登录后的48小时内，点击“恢复登录”可在此设备快捷登回
         </Text>
-        <Text style={[styles.tip, { fontSize: shellScale(11) }]}>在家长中心可关闭此功能</Text>
+        <Text style={[styles.tip, { fontSize: scaleSize(11) }]}>在家长中心可关闭此功能</Text>
       </View>
-      <Pressable
+      <ThrottledTouchable
         accessibilityRole="button"
         accessibilityLabel="返回"
-        onPress={onBack}
+        onPress={dismiss}
         testID="recover-login-back"
-        style={[styles.back, { top: shellScale(16), left: shellScale(18) }]}>
+        style={[styles.back, { top: scaleSize(16), left: scaleSize(18) }]}>
         <Image source={require('../img/back.png')} style={{ width: backSize, height: backSize }} />
-      </Pressable>
+      </ThrottledTouchable>
     </View>
   );
 }
 
 function buttonSize() {
-  return { width: shellScale(110), height: shellScale(34), borderRadius: shellScale(17) };
+  return { width: scaleSize(110), height: scaleSize(34), borderRadius: scaleSize(17) };
 }
 
 const BLUE = '#4f7cf0';
@@ -129,8 +129,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   outlined: { borderWidth: 1.5, borderColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   outlinedText: { color: BLUE, fontWeight: '600' },
-  raised: { position: 'relative' },
-  shadow: { position: 'absolute', left: 0, backgroundColor: '#2f56c0' },
   filled: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   filledText: { color: '#fff', fontWeight: '600' },
   tip: { color: '#fff', textAlign: 'center' },

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import Config from 'react-native-config';
 import { followLocaleOf } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { shellScale } from '@/shell/scale';
+import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, store } from '@/store';
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
@@ -50,6 +50,6 @@ test.each([
     ['myWeb', { url: `https://www.kelvoro.example/app/appagreement/privacyagreement${suffix}.html` }],
   ]);
   const card = screen.getByTestId('privacy-consent').children[0] as unknown as { props: { style: unknown } };
-  expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ width: shellScale(width) });
+  expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ width: scaleSize(width) });
   expect(screen.getByText(new RegExp(locale === 'ja' ? 'Kelvoroアプリ' : '感谢您下载并使用Kelvoro应用程序'))).toBeOnTheScreen();
 });

@@ -1,7 +1,8 @@
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LocaleText } from '@/components/LocaleText';
 import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { shellScale } from '@/shell/scale';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { agreementPageUrl, type AgreementPage } from './agreementPages';
 
 export interface PrivacyConsentModalProps {
@@ -11,7 +12,7 @@ export interface PrivacyConsentModalProps {
   setVisible?: () => void;
 }
 
-const PRIMARY = '#2f7cf6';
+const PRIMARY = screenMetrics.color.primary;
 const CONTENT_KEYS = ['privacy.content1', 'privacy.content2', 'privacy.content3', 'privacy.content4', 'privacy.content5'];
 
 function openAgreement(page: AgreementPage): void {
@@ -27,13 +28,13 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
   if (visible) {
     return null;
   }
-  const cardStyle = { width: shellScale(japan ? 400 : 360), height: shellScale(220) };
+  const cardStyle = { width: scaleSize(japan ? 400 : 360), height: scaleSize(220) };
   return (
     <View style={styles.backdrop} testID="privacy-consent">
       <View style={[styles.card, cardStyle]}>
-        <Text style={[styles.title, { fontSize: shellScale(japan ? 16 * 0.8 : 16) }]}>{t('privacy.title')}</Text>
+        <LocaleText style={[styles.title, { fontSize: scaleSize(16) }]}>{t('privacy.title')}</LocaleText>
         <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-          <Text style={[styles.content, { fontSize: shellScale(11), lineHeight: shellScale(17) }]}>
+          <Text style={[styles.content, { fontSize: scaleSize(11), lineHeight: scaleSize(17) }]}>
             {CONTENT_KEYS.map(key => t(key)).join('')}
             <Text style={styles.link} onPress={() => openAgreement('useragreement')} testID="privacy-user-agreement">
               {t('login.useragreement')}
@@ -46,13 +47,13 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
           </Text>
         </ScrollView>
         <View style={styles.line} />
-        <View style={[styles.buttons, { height: shellScale(40) }]}>
+        <View style={[styles.buttons, { height: scaleSize(40) }]}>
           <Pressable
             style={styles.button}
             accessibilityRole="button"
             onPress={() => BackHandler.exitApp()}
             testID="privacy-disagree">
-            <Text style={[styles.buttonText, { fontSize: shellScale(14) }]}>{t('button.noAgree')}</Text>
+            <Text style={[styles.buttonText, { fontSize: scaleSize(14) }]}>{t('button.noAgree')}</Text>
           </Pressable>
           <View style={styles.divider} />
           <Pressable
@@ -60,7 +61,7 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
             accessibilityRole="button"
             onPress={() => setVisible?.()}
             testID="privacy-agree">
-            <Text style={[styles.buttonText, styles.agreeText, { fontSize: shellScale(14) }]}>{t('button.agree')}</Text>
+            <Text style={[styles.buttonText, styles.agreeText, { fontSize: scaleSize(14) }]}>{t('button.agree')}</Text>
           </Pressable>
         </View>
       </View>
