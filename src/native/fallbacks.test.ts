@@ -1,5 +1,6 @@
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 import Config from 'react-native-config';
+import * as store from '@/store';
 import { dispatch } from '@/store';
 import { AliyunASR } from './AliyunASR';
 import { AliyunTTS } from './AliyunTTS';
@@ -31,7 +32,8 @@ jest.unmock('@/native/TalkingData');
 jest.unmock('@/native/TalkingDataSDK');
 jest.unmock('@/native/TDInit');
 jest.unmock('@/native/XMLYModule');
-jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), dispatch: jest.fn() }));
+// Actions are recorded, not run: no worker reaches the back end from these tests.
+jest.spyOn(store, 'dispatch').mockImplementation(() => undefined);
 
 const modules = NativeModules as Record<string, unknown>;
 const installed: string[] = [];

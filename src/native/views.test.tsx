@@ -2,11 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as ReactNative from 'react-native';
 import { ImageBackground, Text, UIManager } from 'react-native';
+import * as store from '@/store';
 import { dispatch } from '@/store';
 
 jest.unmock('@/native/NinePatchBackgroundView');
 jest.unmock('@/native/RnScratchCardView');
-jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), dispatch: jest.fn() }));
+// Actions are recorded, not run: no worker reaches the back end from these tests.
+jest.spyOn(store, 'dispatch').mockImplementation(() => undefined);
 
 type NinePatchModule = typeof import('./NinePatchBackgroundView');
 type ScratchModule = typeof import('./RnScratchCardView');
@@ -16,9 +18,10 @@ function load(registered: boolean) {
   jest.mocked(UIManager.hasViewManagerConfig).mockImplementation(() => registered);
   let modules: { ninePatch: NinePatchModule; scratch: ScratchModule } | undefined;
   jest.isolateModules(() => {
-    // One React and one React Native for the renderer and the freshly loaded views.
+    // One React, React Native and store for the renderer, the test and the freshly loaded views.
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
+    jest.doMock('@/store', () => store);
     modules = {
       ninePatch: jest.requireActual<NinePatchModule>('./NinePatchBackgroundView'),
       scratch: jest.requireActual<ScratchModule>('./RnScratchCardView'),

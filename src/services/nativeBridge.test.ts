@@ -3,11 +3,13 @@ import { MPush } from '@/native/MPush';
 import { SingSongManager } from '@/native/SingSongManager';
 import { SingSoundManager } from '@/native/SingSoundManager/mock';
 import { TDInit } from '@/native/TDInit';
+import * as store from '@/store';
 import { dispatch } from '@/store';
 import { hasRecordingStarted, nativeBridge } from './nativeBridge';
 import { readScoredTake } from './scoring';
 
-jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), dispatch: jest.fn() }));
+// Actions are recorded, not run: no worker reaches the back end from these tests.
+jest.spyOn(store, 'dispatch').mockImplementation(() => undefined);
 
 let platform: jest.ReplaceProperty<string> | undefined;
 const onPlatform = (os: string) => {

@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 import { PERMISSIONS, RESULTS, check, request } from 'react-native-permissions';
+import * as store from '@/store';
 import { dispatch } from '@/store';
 import { AppEvents, eventBus } from './eventBus';
 import { permissionChecks, permissionRequests, type PermissionRequest } from './permissions';
 
-jest.mock('@/store', () => ({ ...jest.requireActual('@/store'), dispatch: jest.fn() }));
+// Actions are recorded, not run: no worker reaches the back end from these tests.
+jest.spyOn(store, 'dispatch').mockImplementation(() => undefined);
 
 const checkMock = jest.mocked(check);
 const requestMock = jest.mocked(request);
