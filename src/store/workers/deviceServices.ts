@@ -6,6 +6,16 @@ import { nativeBridge } from '@/services/nativeBridge';
  * The device facilities the workers use. The file system and the track player are loaded on first use: their
  * native halves are not there in every environment the store runs in, and loading them must not break the store.
  */
+type FileSystem = typeof import('react-native-fs');
+type TrackPlayer = typeof import('react-native-track-player');
+
+function fileSystem(): FileSystem {
+  return require('react-native-fs') as FileSystem;
+}
+
+function trackPlayer(): TrackPlayer {
+  return require('react-native-track-player') as TrackPlayer;
+}
 
 /** Binds the push channel's alias to the user's id; a missing user fails the caller's run. */
 export function updateJPushAlias(user: unknown): void {
@@ -42,19 +52,17 @@ export interface DirectoryEntry {
 }
 
 /** The app's documents folder, without a trailing separator. */
-export async function documentDirectoryPath(): Promise<string> {
-  const fs = await import('react-native-fs');
-  return fs.DocumentDirectoryPath;
+export function documentDirectoryPath(): string {
+  return fileSystem().DocumentDirectoryPath;
 }
 
 /** The entries of the app's documents folder as the file system lists them now; fails when it cannot be read. */
-export async function readDocumentDirectory(): Promise<DirectoryEntry[]> {
-  const fs = await import('react-native-fs');
+export function readDocumentDirectory(): Promise<DirectoryEntry[]> {
+  const fs = fileSystem();
   return fs.readDir(fs.DocumentDirectoryPath);
 }
 
 /** The track player's pitch algorithm for speech. */
-export async function voicePitchAlgorithm(): Promise<unknown> {
-  const player = await import('react-native-track-player');
-  return player.PitchAlgorithm.Voice;
+export function voicePitchAlgorithm(): unknown {
+  return trackPlayer().PitchAlgorithm.Voice;
 }
