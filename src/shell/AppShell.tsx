@@ -1,9 +1,13 @@
 import { useEffect, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
 import Orientation from 'react-native-orientation-locker';
+import { EyeProtectOverlay } from '@/components/modal/EyeProtectOverlay/EyeProtectOverlay';
+import { LoadingOverlay } from '@/components/modal/LoadingOverlay/LoadingOverlay';
+import { PermissionPreRequestModal } from '@/components/modal/PermissionPreRequestModal/PermissionPreRequestModal';
+import { RestReminder } from '@/components/modal/RestReminder/RestReminder';
 import { t } from '@/i18n';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { store } from '@/store';
+import { store, useAppSelector } from '@/store';
 import { createBackRule } from './backRule';
 import { EnvSwitch } from './EnvSwitch/EnvSwitch';
 import { RecoverLoginModal } from './RecoverLoginModal/RecoverLoginModal';
@@ -14,23 +18,28 @@ export interface GlobalDialogSlot {
   Component: ComponentType | null;
 }
 
+/** The rest reminder as the shell mounts it: on "home" and with the current settings. */
+function ShellRestReminder() {
+  const settings = useAppSelector(state => state.settings);
+  return <RestReminder nav="home" settings={settings} />;
+}
+
 /**
  * The always-mounted children above the navigator, in mounting order: each later one lies above the earlier ones,
  * and the loading overlay stays last so it covers everything. Each dialog opens and closes itself; a dialog that is
- * still being built has an empty slot here and takes its place when it lands (the rest reminder with the fixed nav
- * "home" and the `settings` slice as its props).
+ * still being built has an empty slot here and takes its place when it lands.
  */
 export const globalDialogSlots: readonly GlobalDialogSlot[] = [
-  { name: 'PermissionPreRequestModal', Component: null },
-  { name: 'RestReminder', Component: null },
-  { name: 'EyeProtectOverlay', Component: null },
+  { name: 'PermissionPreRequestModal', Component: PermissionPreRequestModal },
+  { name: 'RestReminder', Component: ShellRestReminder },
+  { name: 'EyeProtectOverlay', Component: EyeProtectOverlay },
   { name: 'WxShareModal', Component: null },
   { name: 'CashbackShareModal', Component: null },
   { name: 'ReadingSettingsModal', Component: null },
   { name: 'EnvSwitch', Component: EnvSwitch },
   { name: 'HotUpdateModal', Component: null },
   { name: 'RecoverLoginModal', Component: RecoverLoginModal },
-  { name: 'LoadingOverlay', Component: null },
+  { name: 'LoadingOverlay', Component: LoadingOverlay },
 ];
 
 function lockLandscapeOnIos(): void {
