@@ -53,6 +53,7 @@ export function LaunchScreen() {
     return () => {
       if (handOverTimer.current) {
         clearTimeout(handOverTimer.current);
+        handOverTimer.current = null;
       }
     };
   }, [acceptedAtStart, handOver]);
