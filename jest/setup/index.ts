@@ -9,3 +9,4 @@ import './deviceInfo';
 import './sound';
 import './native';
 import './shell';
+import './fs';

@@ -1,0 +1,287 @@
+import { Alert } from 'react-native';
+import RNFS from 'react-native-fs';
+import Toast from 'react-native-root-toast';
+import { t } from '@/i18n';
+import { dispatch, store } from '@/store';
+import { startDownload, type DownloadJob } from './download';
+import { createPageXmlAdapter, type XmlAdapter } from './pageXml';
+import {
+  PackageError,
+  readPart,
+  readPartContent,
+  readSinglePackage,
+  type PackageFiles,
+} from './packageReader';
+import { bookPackageOf, isPartName, type BookPackage } from './packagePaths';
+import { errorText, reportPackageError } from './report';
+import type {
+  BookPage,
+  ListenOrSpeakKind,
+  PartContent,
+  PartPage,
+  PercentCallback,
+} from './types';
+import { unpackPackage } from './unpack';
+import { deviceZipAdapter, type ZipAdapter } from './zipAdapter';
+
+export const STALE_TOAST = '解析错误, 请返回重试!';
+/** The single-form flow's own offline title; the part flow takes it from the text tables. */
+const SINGLE_OFFLINE_TITLE = '网络异常';
+const RECORD_FOLDER = 'record';
+
+type PackageForm = 'single' | 'part';
+
+export const deviceFiles: PackageFiles = {
+  listNames: async folder => (await RNFS.readDir(folder)).map(item => item.name),
+  readText: file => RNFS.readFile(file, 'utf8'),
+  exists: file => RNFS.exists(file),
+};
+
+interface StoreView {
+  netInfoStatus?: { status?: unknown };
+  sourceMD5?: { books?: unknown };
+}
+
+const storeView = (): StoreView => (store.getState() ?? {}) as StoreView;
+
+/**
+ * Download, unpacking and reading of book packages: the one place that turns a package on the server into the
+ * page records the readers draw. `jobId` and `percentage` belong to the most recent download.
+ */
+export class BookPackageService {
+  jobId: number | null = null;
+  /** The last whole percentage handed to a caller; it carries over into the next download. */
+  percentage: number | '' = '';
+
+  constructor(
+    private readonly files: PackageFiles = deviceFiles,
+    private readonly zip: ZipAdapter = deviceZipAdapter,
+    private readonly xml: XmlAdapter = createPageXmlAdapter(),
+  ) {}
+
+  private get documents(): string {
+    return RNFS.DocumentDirectoryPath;
+  }
+
+  private packageOf(key: unknown): BookPackage | null {
+    return bookPackageOf(this.documents, key);
+  }
+
+  /** Makes sure the single-file package is on the device and answers its pages, or false. */
+  parseBookReading(key: string, url: string, onPercent?: PercentCallback): Promise<BookPage[] | false> {
+    return this.load(key, url, onPercent, 'single') as Promise<BookPage[] | false>;
+  }
+
+  /** Makes sure the part-form package is on the device and answers the pages of `part1`, or false. */
+  parseBookReading2(key: string, url: string, onPercent?: PercentCallback): Promise<PartPage[] | false> {
+    return this.load(key, url, onPercent, 'part') as Promise<PartPage[] | false>;
+  }
+
+  /** The pages of the single-file package already on the device, or false; failures are not reported. */
+  async parseBookReadingDir(key: string): Promise<BookPage[] | false> {
+    const pkg = this.packageOf(key);
+    if (!pkg) {
+      return false;
+    }
+    try {
+      return await readSinglePackage(this.files, this.xml, pkg.folder);
+    } catch (error) {
+      await this.discardIfBroken(pkg, error);
+      return false;
+    }
+  }
+
+  /** The pages of one part ("part1" unless told) of the package on the device, or false after a report. */
+  async parseBookReadingDir2(key: string, part: string = 'part1'): Promise<PartPage[] | false> {
+    const pkg = this.packageOf(key);
+    if (!pkg || !isPartName(part)) {
+      reportPackageError(`not a package part: ${String(key)}/${String(part)}`);
+      return false;
+    }
+    try {
+      return await readPart(this.files, pkg.folder, part);
+    } catch (error) {
+      reportPackageError(errorText(error));
+      await this.discardIfBroken(pkg, error);
+      return false;
+    }
+  }
+
+  /** Downloads the package to "<key>.zip" and unpacks it into the folder `key`; true on success. */
+  async downloadZipFile(key: string, url: string, onPercent?: PercentCallback): Promise<boolean> {
+    const pkg = this.packageOf(key);
+    if (!pkg) {
+      reportPackageError(`not a book package key: ${String(key)}`);
+      return false;
+    }
+    let job: DownloadJob;
+    try {
+      job = startDownload(
+        pkg.zipFile,
+        url,
+        ({ jobId }) => {
+          this.jobId = jobId;
+        },
+        fraction => this.progress(fraction, onPercent),
+      );
+    } catch (error) {
+      reportPackageError(errorText(error));
+      return false;
+    }
+    // The job can be cancelled from the moment it exists, not only once the server has answered.
+    this.jobId = job.jobId;
+    try {
+      const result = await job.promise;
+      this.release(job.jobId);
+      if (result.statusCode !== 200) {
+        reportPackageError(String(result.statusCode));
+        return false;
+      }
+      await unpackPackage(this.zip, pkg);
+      await RNFS.unlink(pkg.zipFile);
+      dispatch('SET_LOADING_PERCENTAGE', '');
+      return true;
+    } catch (error) {
+      this.release(job.jobId);
+      reportPackageError(errorText(error));
+      return false;
+    }
+  }
+
+  /**
+   * The parsed `bookListen.json` or `bookSpeak.json` of a package. One that cannot be read marks the package as
+   * changed, so that its cover downloads it again, and tells the child to go back and retry.
+   */
+  async getListenOrSpeakData(key: string, kind: ListenOrSpeakKind = 'Listen'): Promise<unknown> {
+    const pkg = this.packageOf(key);
+    if (!pkg) {
+      return false;
+    }
+    try {
+      const text = await this.files.readText(`${pkg.folder}/book${kind}.json`);
+      return text === '' ? false : (JSON.parse(text) as unknown);
+    } catch {
+      this.markStale(pkg.bookId);
+      Toast.show(STALE_TOAST, { position: Toast.positions.CENTER });
+      return undefined;
+    }
+  }
+
+  /** The parsed `content.json` of one part, unchanged; throws when it is missing or broken. */
+  async getZipDir(key: string, part: string): Promise<PartContent> {
+    const pkg = this.packageOf(key);
+    if (!pkg || !isPartName(part)) {
+      throw new Error(`not a package part: ${String(key)}/${String(part)}`);
+    }
+    return readPartContent(this.files, pkg.folder, part);
+  }
+
+  /** Makes sure the folder of all recordings exists; the creation is started, not awaited. */
+  async createRecordDir(): Promise<void> {
+    try {
+      const names = await this.files.listNames(this.documents);
+      if (!names.includes(RECORD_FOLDER)) {
+        RNFS.mkdir(`${this.documents}/${RECORD_FOLDER}`).catch(() => undefined);
+      }
+    } catch {
+      // Without a readable documents folder there is nothing to create the folder in.
+    }
+  }
+
+  /** Cancels the most recent download, if it is still running; its load then fails and is reported. */
+  stopDownload(): void {
+    if (this.jobId !== null) {
+      RNFS.stopDownload(this.jobId);
+      this.jobId = null;
+    }
+  }
+
+  private async load(
+    key: string,
+    url: string,
+    onPercent: PercentCallback | undefined,
+    form: PackageForm,
+  ): Promise<BookPage[] | PartPage[] | false> {
+    const pkg = this.packageOf(key);
+    if (!pkg) {
+      return false;
+    }
+    let names: string[];
+    try {
+      names = await this.files.listNames(this.documents);
+    } catch {
+      return false;
+    }
+    if (names.includes(pkg.key)) {
+      return this.parseForm(pkg, form);
+    }
+    if (storeView().netInfoStatus?.status !== true) {
+      Alert.alert(form === 'single' ? SINGLE_OFFLINE_TITLE : t('warn.network'));
+      return false;
+    }
+    if (!(await this.downloadZipFile(pkg.key, url, onPercent))) {
+      return false;
+    }
+    const pages = await this.parseForm(pkg, form);
+    if (pages === false) {
+      // What this download brought is of no use to the caller: leave nothing for the next visit to trip on.
+      await this.remove(pkg);
+    }
+    return pages;
+  }
+
+  private parseForm(pkg: BookPackage, form: PackageForm): Promise<BookPage[] | PartPage[] | false> {
+    return form === 'single' ? this.parseBookReadingDir(pkg.key) : this.parseBookReadingDir2(pkg.key);
+  }
+
+  private progress(fraction: number, onPercent: PercentCallback | undefined): void {
+    const percent = Math.floor(100 * fraction);
+    if (percent !== this.percentage) {
+      onPercent?.(percent);
+      this.percentage = percent;
+    }
+  }
+
+  /** Forgets a finished job unless a newer download has taken its place. */
+  private release(jobId: number): void {
+    if (this.jobId === jobId) {
+      this.jobId = null;
+    }
+  }
+
+  /**
+   * A package that is there but cannot be read is removed and marked as changed, so the next visit to its cover
+   * downloads it again instead of failing on the same files. A package that lacks only the asked form stays.
+   */
+  private async discardIfBroken(pkg: BookPackage, error: unknown): Promise<void> {
+    if (error instanceof PackageError && error.missing) {
+      return;
+    }
+    await this.remove(pkg);
+    this.markStale(pkg.bookId);
+  }
+
+  private async remove(pkg: BookPackage): Promise<void> {
+    try {
+      if (await RNFS.exists(pkg.folder)) {
+        await RNFS.unlink(pkg.folder);
+      }
+    } catch {
+      // A folder that cannot be removed now is replaced as a whole by the next unpacking.
+    }
+  }
+
+  /** Appends "ds" to the stored checksum of the book, so that it no longer matches the book detail. */
+  private markStale(bookId: number): void {
+    const books = storeView().sourceMD5?.books;
+    const entry = Array.isArray(books)
+      ? (books as Array<{ id?: unknown; zip_md5?: unknown }>).find(book => Number(book?.id) === bookId)
+      : undefined;
+    if (entry) {
+      dispatch('UPDATE_BOOK_MD5', { ...entry, zip_md5: `${String(entry.zip_md5 ?? '')}ds` });
+    }
+  }
+}
+
+/** The one package service of the app. */
+export const bookPackage = new BookPackageService();
