@@ -25,10 +25,14 @@ jest.mock('@/services/permissions', () => ({
   microphonePermission: () => 'android.permission.RECORD_AUDIO',
   permissionRequests: { checkPermission: jest.fn(), prePermission: jest.fn() },
 }));
-// The real store, with its dispatch watched so that the reports the player sends can be read.
+// The real store, with its dispatch watched so that the reports the player sends can be read. A proxy,
+// because the store module is still loading when its own imports reach this mock.
 jest.mock('@/store', () => {
   const actual = jest.requireActual('@/store');
-  return { ...actual, dispatch: jest.fn(actual.dispatch) };
+  const watched = jest.fn((type: string, payload?: unknown) => actual.dispatch(type, payload));
+  return new Proxy(actual, {
+    get: (target, name) => (name === 'dispatch' ? watched : target[name]),
+  });
 });
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>(
