@@ -1,18 +1,17 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+// The device facilities the workers use.
+import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
+import { DocumentDirectoryPath, readDir } from 'react-native-fs';
 import { nativeBridge } from '@/services/nativeBridge';
 
-/**
- * The device facilities the workers use. The file system and the track player are loaded on first use: their
- * native halves are not there in every environment the store runs in, and loading them must not break the store.
- */
-type FileSystem = typeof import('react-native-fs');
+export { scaleSize } from '@/services/screenMetrics';
+
 type TrackPlayer = typeof import('react-native-track-player');
 
-function fileSystem(): FileSystem {
-  return require('react-native-fs') as FileSystem;
-}
-
+/**
+ * The track player is loaded on first use: its native half is not there in every environment the store runs in,
+ * and loading the store must not depend on it.
+ */
 function trackPlayer(): TrackPlayer {
   return require('react-native-track-player') as TrackPlayer;
 }
@@ -35,13 +34,6 @@ export function isLandMode(landscapeDevices: unknown): boolean {
   return Array.isArray(listed) && listed.includes(DeviceInfo.getModel());
 }
 
-/** Design points of the 667x375 landscape design in device pixels, the long side of the window as its width. */
-export function scaleSize(x: number): number {
-  const { width, height } = Dimensions.get('window');
-  const factor = Math.min(Math.min(width, height) / 375, Math.max(width, height) / 667);
-  return PixelRatio.roundToNearestPixel(x * factor);
-}
-
 export function isIOS(): boolean {
   return Platform.OS === 'ios';
 }
@@ -53,13 +45,12 @@ export interface DirectoryEntry {
 
 /** The app's documents folder, without a trailing separator. */
 export function documentDirectoryPath(): string {
-  return fileSystem().DocumentDirectoryPath;
+  return DocumentDirectoryPath;
 }
 
 /** The entries of the app's documents folder as the file system lists them now; fails when it cannot be read. */
 export function readDocumentDirectory(): Promise<DirectoryEntry[]> {
-  const fs = fileSystem();
-  return fs.readDir(fs.DocumentDirectoryPath);
+  return readDir(DocumentDirectoryPath);
 }
 
 /** The track player's pitch algorithm for speech. */
