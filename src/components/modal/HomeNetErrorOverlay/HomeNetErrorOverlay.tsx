@@ -1,0 +1,81 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import Toast from 'react-native-root-toast';
+import { isOk } from '@/api/result';
+import { t } from '@/i18n';
+import { NavigationService } from '@/navigation/NavigationService';
+import { eventBus } from '@/services/eventBus';
+import { readNetwork } from '@/services/netInfoWatcher';
+import { dispatch } from '@/store';
+import { ComponentEvents } from '../../componentEvents';
+import { NetErrorLayer } from '../NoNetModal/NetErrorLayer';
+
+export interface HomeNetErrorOverlayProps {
+  visible: boolean;
+  /** The owner's visibility setter. */
+  setVisible?: (visible: boolean) => void;
+  /** The troubleshooting link's action. */
+  netDesPress?: () => void;
+  /** Replaces the built-in retry. */
+  onReloadPress1?: () => void;
+  /** Draws a back control that leaves the screen. */
+  canBack?: boolean;
+}
+
+/** Reloads what the home screen shows once the network is back. A failed step ends the retry quietly. */
+function reloadHome(setVisible?: (visible: boolean) => void): void {
+  dispatch('UPDATE_NETINFO_STATUS', { status: true });
+  dispatch('HOME_OPEN', {
+    res: (opened: unknown) => {
+      if (!isOk(opened)) {
+        return;
+      }
+      setVisible?.(false);
+      dispatch('GET_HOME', {
+        res: (home: unknown) => {
+          if (!isOk(home)) {
+            return;
+          }
+          dispatch('GET_PLAN_TODAY');
+          dispatch('UPDATE_NETINFO_MODAL', false);
+          eventBus.sendEvent(ComponentEvents.HOME_SHOULD_RELOAD);
+        },
+      });
+    },
+  });
+}
+
+/** The load-failed layer of the home screen and of the activity page host, shown while its owner says so. */
+export function HomeNetErrorOverlay({
+  visible,
+  setVisible,
+  netDesPress,
+  onReloadPress1,
+  canBack,
+}: HomeNetErrorOverlayProps) {
+  const navigation = useContext(NavigationContext);
+  if (!visible) {
+    return null;
+  }
+
+  const retry = () => {
+    if (onReloadPress1) {
+      onReloadPress1();
+      return;
+    }
+    const offline = () => {
+      setVisible?.(true);
+      Toast.show(t('tip.netcheck'), { position: Toast.positions.CENTER });
+    };
+    readNetwork().then(state => (state.isConnected ? reloadHome(setVisible) : offline()), offline);
+  };
+
+  const resolve = () => {
+    setVisible?.(false);
+    netDesPress?.();
+  };
+
+  const goBack = () => (navigation ? navigation.goBack() : NavigationService.goBack());
+
+  return <NetErrorLayer onRetry={retry} onResolve={resolve} onBack={canBack ? goBack : undefined} />;
+}

@@ -1,0 +1,62 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { t } from '@/i18n';
+import { renderLocaleImage } from '@/images';
+import { scaleSize } from '@/services/screenMetrics';
+import { BackHeader } from '../../BackHeader';
+import { componentImages } from '../../img/componentImages';
+import { LocaleText } from '../../LocaleText';
+
+export interface NetErrorLayerProps {
+  onRetry: () => void;
+  onResolve: () => void;
+  /** Draws the corner back control with this action; none without it. */
+  onBack?: () => void;
+  /** The back control's distance from the top, in design points. */
+  backTop?: number;
+}
+
+/** The load-failed layer: a picture, the failure text, a retry button and the link to the troubleshooting page. */
+export function NetErrorLayer({ onRetry, onResolve, onBack, backTop = 12 }: NetErrorLayerProps) {
+  return (
+    <View style={styles.layer} testID="net-error-layer">
+      <Image source={componentImages.netError} style={styles.picture} />
+      <LocaleText style={styles.text}>{t('tip.page.loadFail')}</LocaleText>
+      <TouchableOpacity onPress={onRetry} accessibilityRole="button" testID="net-error-retry">
+        <Image
+          source={renderLocaleImage(componentImages.reloadBtn, componentImages.reloadBtnJA)}
+          style={styles.retry}
+          testID="net-error-retry-picture"
+        />
+      </TouchableOpacity>
+      <TouchableOpacity onPress={onResolve} accessibilityRole="link">
+        <LocaleText style={styles.link}>{t('tip.netError.resolve')}</LocaleText>
+      </TouchableOpacity>
+      {onBack ? (
+        <BackHeader goBackFunc={onBack} style={{ top: scaleSize(backTop), left: scaleSize(12) }} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 999,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: scaleSize(65.5), height: scaleSize(117.5) },
+  text: { color: '#fff', fontSize: scaleSize(14), marginTop: scaleSize(10) },
+  retry: { width: scaleSize(101), height: scaleSize(37.5), marginTop: scaleSize(14) },
+  link: {
+    color: '#fff',
+    fontSize: scaleSize(12),
+    marginTop: scaleSize(10),
+    textDecorationLine: 'underline',
+  },
+});
