@@ -6,6 +6,7 @@ import { dispatch, store } from '@/store';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
 import { NavigationService } from './NavigationService';
+import { placeholderRoutes } from './placeholderRoutes';
 import { routeNames, type RouteName } from './routeTable';
 
 jest.mock('@/services/soundEffects', () => ({
@@ -179,7 +180,9 @@ test('every route opens by name', async () => {
   for (const name of routeNames.filter(route => route !== 'launch' && route !== 'home')) {
     go(() => NavigationService.navigate(name, {} as never));
     expect(stackNames().at(-1)).toBe(name);
-    expect(await screen.findByText(name)).toBeOnTheScreen();
+    if ((placeholderRoutes as readonly string[]).includes(name)) {
+      expect(await screen.findByText(name)).toBeOnTheScreen();
+    }
     go(() => NavigationService.goBack());
   }
   expect(stackNames()).toEqual(['home']);

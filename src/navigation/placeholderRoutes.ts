@@ -10,7 +10,6 @@ export const placeholderRoutes = [
   'punch',
   'punchCus',
   'myWeb',
-  'solution',
   'home',
   'userRank',
   'pageLogin',

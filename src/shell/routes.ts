@@ -40,5 +40,8 @@ export const shellRoutes: RouteTable<ShellParamList> = {
   punch: placeholderRoute('punch'),
   punchCus: placeholderRoute('punchCus'),
   myWeb: placeholderRoute('myWeb'),
-  solution: placeholderRoute('solution'),
+  solution: {
+    getComponent: () =>
+      (require('@/components/SolutionScreen') as typeof import('@/components/SolutionScreen')).SolutionScreen,
+  },
 };
