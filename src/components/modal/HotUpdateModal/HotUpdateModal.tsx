@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, Text } from 'react-native';
+import Toast from 'react-native-root-toast';
+import { eventBus } from '@/services/eventBus';
+import { scaleSize } from '@/services/screenMetrics';
+import { ComponentEvents } from '../../componentEvents';
+import { componentImages } from '../../img/componentImages';
+import { ThrottledTouchable } from '../../ThrottledTouchable';
+import { UpdateFrame } from '../AppUpdateModal/UpdateFrame';
+
+/** Payload of the script-update event. */
+export interface HotUpdateRequest {
+  content?: string;
+  /** Run after the user confirmed (it restarts the app into the update). */
+  callBack?: () => void;
+}
+
+/** How long the "restart" toast shows before the update is applied. */
+export const HOT_UPDATE_APPLY_DELAY_MS = 2000;
+
+// Written in place and shown in both languages.
+const TITLE = '新版本来袭';
+const BUTTON = '立即更新';
+const HINT = '点击立即更新，APP将退出，请重新启动。';
+const DONE = '更新完毕, 请重新启动app';
+
+/** The dialog of a downloaded script update; it opens on its app-wide event and has no close control. */
+export function HotUpdateModal() {
+  const [open, setOpen] = useState(false);
+  const [content, setContent] = useState('');
+  const callBack = useRef<(() => void) | undefined>(undefined);
+  const applyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const subscription = eventBus.addEventListener<HotUpdateRequest | undefined>(
+      ComponentEvents.CODE_PUSH_UPDATE_SHOW,
+      request => {
+        setContent(typeof request?.content === 'string' ? request.content : '');
+        callBack.current = typeof request?.callBack === 'function' ? request.callBack : undefined;
+        setOpen(true);
+      },
+    );
+    return () => {
+      subscription.remove();
+      if (applyTimer.current) {
+        clearTimeout(applyTimer.current);
+      }
+    };
+  }, []);
+
+  if (!open) {
+    return null;
+  }
+
+  const confirm = () => {
+    const apply = callBack.current;
+    if (!apply) {
+      setOpen(false);
+      return;
+    }
+    Toast.show(DONE, { position: Toast.positions.CENTER });
+    if (applyTimer.current) {
+      clearTimeout(applyTimer.current);
+    }
+    applyTimer.current = setTimeout(() => {
+      applyTimer.current = null;
+      apply();
+    }, HOT_UPDATE_APPLY_DELAY_MS);
+  };
+
+  return (
+    <UpdateFrame title={TITLE}>
+      <Text style={styles.content}>{content}</Text>
+      <ThrottledTouchable onPress={confirm} accessibilityRole="button">
+        <ImageBackground source={componentImages.updateBtn} resizeMode="stretch" style={styles.button}>
+          <Text style={styles.buttonText}>{BUTTON}</Text>
+        </ImageBackground>
+      </ThrottledTouchable>
+      <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
+        {HINT}
+      </Text>
+    </UpdateFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { color: '#555', fontSize: scaleSize(13), lineHeight: scaleSize(18), textAlign: 'center' },
+  button: { width: scaleSize(125), height: scaleSize(39), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: scaleSize(15), fontWeight: 'bold' },
+  hint: { color: '#999', fontSize: scaleSize(11) },
+});
