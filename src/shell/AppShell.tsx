@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
 import Orientation from 'react-native-orientation-locker';
 import { EyeProtectOverlay } from '@/components/modal/EyeProtectOverlay/EyeProtectOverlay';
+import { HotUpdateModal } from '@/components/modal/HotUpdateModal/HotUpdateModal';
 import { LoadingOverlay } from '@/components/modal/LoadingOverlay/LoadingOverlay';
 import { PermissionPreRequestModal } from '@/components/modal/PermissionPreRequestModal/PermissionPreRequestModal';
 import { RestReminder } from '@/components/modal/RestReminder/RestReminder';
@@ -37,7 +38,7 @@ export const globalDialogSlots: readonly GlobalDialogSlot[] = [
   { name: 'CashbackShareModal', Component: null },
   { name: 'ReadingSettingsModal', Component: null },
   { name: 'EnvSwitch', Component: EnvSwitch },
-  { name: 'HotUpdateModal', Component: null },
+  { name: 'HotUpdateModal', Component: HotUpdateModal },
   { name: 'RecoverLoginModal', Component: RecoverLoginModal },
   { name: 'LoadingOverlay', Component: LoadingOverlay },
 ];
