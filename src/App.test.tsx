@@ -4,6 +4,12 @@ import { globalDialogSlots } from '@/shell/AppShell';
 import { store } from '@/store';
 import { App } from './App';
 
+// The home screen starts the app's data loading; these tests follow the stack, so home is a plain screen here.
+jest.mock('@/pages/MainNavigator/Home/routes', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/navigation/PlaceholderScreen');
+  return { homeRoutes: { home: { getComponent: () => PlaceholderScreen } } };
+});
+
 let appStateListeners: Array<(state: AppStateStatus) => void>;
 
 beforeEach(() => {
@@ -34,7 +40,7 @@ test('first start: after the saved state is back the language is chosen and the 
   await waitFor(() => expect(store.getState().navs.routes.map(route => route.name)).toEqual(['home']), {
     timeout: 2000,
   });
-  expect(await screen.findByText('home')).toBeOnTheScreen();
+  expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
   unmount();
 });
 

@@ -10,3 +10,5 @@ import './sound';
 import './native';
 import './shell';
 import './fs';
+import './home';
+import './backgroundTimer';

@@ -9,6 +9,19 @@ import { NavigationService } from './NavigationService';
 import { placeholderRoutes } from './placeholderRoutes';
 import { routeNames, type RouteName } from './routeTable';
 
+// The home screen starts the app's data loading; these tests follow the stack, so home is a plain screen here.
+jest.mock('@/pages/MainNavigator/Home/routes', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/navigation/PlaceholderScreen');
+  return { homeRoutes: { home: { getComponent: () => PlaceholderScreen } } };
+});
+
+// The home screen starts the app against the back end; these tests look at the navigator alone.
+jest.mock('@/pages/MainNavigator/Home/HomeScreen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { HomeScreen: () => createElement(Text, null, 'home') };
+});
+
 jest.mock('@/services/soundEffects', () => ({
   soundEffects: { playWordStudyBackgroundMusic: jest.fn(), stopWordStudyBackgroundMusic: jest.fn() },
 }));

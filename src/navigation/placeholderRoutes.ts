@@ -10,7 +10,6 @@ export const placeholderRoutes = [
   'punch',
   'punchCus',
   'myWeb',
-  'home',
   'userRank',
   'pageLogin',
   'pageLoginV2',

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type HomeParamList = {
@@ -6,5 +5,5 @@ export type HomeParamList = {
 };
 
 export const homeRoutes: RouteTable<HomeParamList> = {
-  home: placeholderRoute('home'),
+  home: { getComponent: () => (require('./HomeScreen') as typeof import('./HomeScreen')).HomeScreen },
 };
