@@ -16,6 +16,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-redux|immer|mobx|mobx-react-lite|redux-persist|react-native-.*|@bugsnag|i18next|react-i18next)/)',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/web/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/web/'],
   clearMocks: true,
 };
