@@ -40,7 +40,8 @@ test('first start: after the saved state is back the language is chosen and the 
   await waitFor(() => expect(store.getState().navs.routes.map(route => route.name)).toEqual(['home']), {
     timeout: 2000,
   });
-  expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+  // Home stands in as a plain screen here (see the mock above), named by its route.
+  expect(await screen.findByText('home')).toBeOnTheScreen();
   unmount();
 });
 

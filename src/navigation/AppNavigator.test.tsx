@@ -9,12 +9,6 @@ import { NavigationService } from './NavigationService';
 import { placeholderRoutes } from './placeholderRoutes';
 import { routeNames, type RouteName } from './routeTable';
 
-// The home screen starts the app's data loading; these tests follow the stack, so home is a plain screen here.
-jest.mock('@/pages/MainNavigator/Home/routes', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/navigation/PlaceholderScreen');
-  return { homeRoutes: { home: { getComponent: () => PlaceholderScreen } } };
-});
-
 // The home screen starts the app against the back end; these tests look at the navigator alone.
 jest.mock('@/pages/MainNavigator/Home/HomeScreen', () => {
   const { createElement } = require('react');

@@ -8,6 +8,12 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { dispatch, store } from '@/store';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 
+// The home screen starts the app's data loading; these tests follow the stack, so home is a plain screen here.
+jest.mock('@/pages/MainNavigator/Home/routes', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/navigation/PlaceholderScreen');
+  return { homeRoutes: { home: { getComponent: () => PlaceholderScreen } } };
+});
+
 const settings = Config as Record<string, string>;
 
 beforeEach(() => {
