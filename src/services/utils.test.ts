@@ -46,7 +46,8 @@ test('utils carries every member of the collection once, and none of the permiss
     ...['isEnableOnepassLogin', 'launchMini', 'updateJPushAlias', 'debounce', 'snowflakeId', 'ossFileUploadTrack'],
     ...['getStarLevel', 'getHeader', 'filterUrl', 'filterBody', 'parseQueryString', 'rsaDecrypt', 'rsaEntrypt'],
     ...['isUnknown', 'groupShelf', 'microPhonePermission', 'storagePhonePermission', 'requestStorage'],
-    ...['cameraPermission', 'checkNewWords', 'playSound', 'getCameraImgUri', 'jumpAppStore'],
+    ...['cameraPermission', 'checkNewWords', 'customerAction', 'checkIsLogin', 'playSound', 'getCameraImgUri'],
+    'jumpAppStore',
   ];
   expect(Object.keys(utils).sort()).toEqual([...new Set(members)].sort());
   expect(utils.DocumentDirectoryPath).toBe(DOC);
@@ -347,6 +348,16 @@ describe('launchMini', () => {
 
     expect(alert).toHaveBeenCalledWith('提示', '您尚未安装微信客户端', [{ text: '确定' }]);
     expect(wechat.launchMiniProgram).not.toHaveBeenCalled();
+  });
+
+  test('a server link of the mini-program type opens through the same launch', async () => {
+    wechat.isWXAppInstalled = jest.fn(async () => true);
+    wechat.launchMiniProgram = jest.fn(async () => ({ errCode: 0, errStr: 'ok' }));
+
+    utils.customerAction({ link_type: 2, link_content: 'pages/customer/index' });
+    await new Promise(resolve => setImmediate(resolve));
+
+    expect(wechat.launchMiniProgram).toHaveBeenCalledWith(expect.objectContaining({ path: 'pages/customer/index' }));
   });
 
   test('a failing launch is swallowed', async () => {

@@ -13,6 +13,7 @@ import { getBuildSetting } from './buildSettings';
 import { nativeBridge } from './nativeBridge';
 import { permissionChecks } from './permissions';
 import { screenMetrics } from './screenMetrics';
+import { linkActions, setMiniProgramLauncher } from './serverLinks';
 import { getStarLevel } from './scoring';
 import { checkNewWords, groupShelf } from './shelf';
 import { starSound } from './starSound';
@@ -416,7 +417,11 @@ export const utils = {
   groupShelf,
   ...permissionChecks,
   checkNewWords,
+  ...linkActions,
   ...starSound,
 };
+
+// Server links of the mini-program type open through this collection's launcher.
+setMiniProgramLauncher(launchMini);
 
 export type Utils = typeof utils;
