@@ -54,7 +54,7 @@ async function tapButton() {
 const countdownText = (testID: string) =>
   screen
     .getByTestId(testID)
-    .findAll(node => typeof node.type === 'string' && node.type === 'Text')
+    .findAll(node => (node.type as unknown) === 'Text')
     .map(node => node.props.children)
     .join('');
 
