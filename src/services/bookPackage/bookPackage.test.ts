@@ -5,6 +5,7 @@ import Toast from 'react-native-root-toast';
 import { t } from '@/i18n';
 import { dispatch } from '@/store';
 import { BookPackageService, STALE_TOAST } from './bookPackage';
+import { downloadZip } from './download';
 import { answerWith, fixtureBytes, type FixtureName, type TestAnswer } from './testing/answers';
 import * as nodeFs from './testing/nodeFs';
 import * as nodeZip from './testing/nodeZip';
@@ -250,6 +251,18 @@ describe('download progress', () => {
   });
 });
 
+test('downloadZip answers the finished job, or false after a report when the download cannot start', async () => {
+  serve(answerWith('zip bytes'));
+  expect(await downloadZip(`${DOC}/a.zip`, URL)).toMatchObject({ statusCode: 200, bytesWritten: 9 });
+
+  const start = jest.spyOn(nodeFs, 'downloadFile').mockImplementationOnce(() => {
+    throw new Error('downloadFile: Invalid value for property `fromUrl`');
+  });
+  expect(await downloadZip(`${DOC}/b.zip`, URL)).toBe(false);
+  expect(reports()).toEqual(['downloadFile: Invalid value for property `fromUrl`']);
+  start.mockRestore();
+});
+
 describe('transfer failures give false, one report with the error text and no folder', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -331,6 +344,19 @@ describe('bad packages: the failure answer, nothing written outside the book fol
     if (fixture.startsWith('unsafe')) {
       expect(unzip).not.toHaveBeenCalled();
     }
+  });
+
+  test('unpacking that fails part-way leaves neither the book folder nor the half-written one', async () => {
+    unzip.mockImplementationOnce(async (_zip, target) => {
+      fs.mkdirSync(`${target}/part1`, { recursive: true });
+      fs.writeFileSync(`${target}/part1/content.json`, '{"pages": []}');
+      throw new Error('ENOSPC: no space left on device');
+    });
+    serve('part.zip');
+
+    expect(await service.parseBookReading2('book_12', URL)).toBe(false);
+    expect(reports()).toEqual(['ENOSPC: no space left on device']);
+    expect(files()).toEqual(['Documents/book_12.zip']);
   });
 
   test('a broken package already on the device is removed and marked as changed', async () => {
