@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, Platform, StatusBar, type AppStateStatus } from 'react-native';
+import Toast from 'react-native-root-toast';
 import { globalDialogSlots } from '@/shell/AppShell';
 import { store } from '@/store';
 import { App } from './App';
@@ -79,4 +80,13 @@ test('on the root screen the hardware back press is consumed by the exit rule', 
     }),
   );
   expect(shellListener?.()).toBe(false);
+});
+
+test('a toast shown anywhere in the app is drawn above it', async () => {
+  render(<App />);
+  await screen.findByTestId('app-shell');
+  act(() => {
+    Toast.show('再按一次退出程序');
+  });
+  expect(await screen.findByText('再按一次退出程序')).toBeOnTheScreen();
 });

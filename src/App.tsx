@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppState, Platform, StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppShell } from '@/shell/AppShell';
@@ -31,11 +32,15 @@ export function App() {
 
   return (
     <Provider store={store as never}>
-      <SafeAreaProvider>
-        <PersistGate persistor={persistor} loading={null} onBeforeLift={liftGate}>
-          <StatusBar hidden />
-          <AppShell />
-        </PersistGate>
+      {/* The insets known at start, so screens that read them can draw their first frame at once. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Toasts are drawn as siblings of the app; inside the insets provider they can read the safe area. */}
+        <RootSiblingParent>
+          <PersistGate persistor={persistor} loading={null} onBeforeLift={liftGate}>
+            <StatusBar hidden />
+            <AppShell />
+          </PersistGate>
+        </RootSiblingParent>
       </SafeAreaProvider>
     </Provider>
   );
