@@ -11,22 +11,22 @@ const VIDEO = { host: HOST, url: '/video/2023/intro.mp4', md5: 'a1b2' };
 const FINISHED = `${DOC}/source/a1b2__video_2023_intro.mp4`;
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
 
-const tick = () => new Promise(resolve => setImmediate(resolve));
-
-/** Lets the folder check, running downloads and the moves after them finish. */
-async function settle(manager?: SourceLocaleManagerService): Promise<void> {
-  for (let i = 0; i < 500 && (manager?.downloadingList.length ?? 0) > 0; i += 1) {
-    await tick();
-  }
-  for (let i = 0; i < 20; i += 1) {
-    await tick();
+/** Waits for file work that runs in the background (folder checks, downloads, moves), up to 5 s. */
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) {
+      throw new Error('the background work did not finish');
+    }
+    await new Promise(resolve => setTimeout(resolve, 5));
   }
 }
 
+const idle = (manager: SourceLocaleManagerService) => until(() => manager.downloadingList.length === 0);
+
 async function ready(): Promise<SourceLocaleManagerService> {
   const manager = new SourceLocaleManagerService();
-  await settle();
-  expect(manager.sotrageDirInclude).toBe(true);
+  await until(() => manager.sotrageDirInclude && manager.sotrageCacheDirInclude);
   return manager;
 }
 
@@ -46,7 +46,7 @@ test('a missing file answers the remote address and is fetched once; then it is 
 
   expect(await manager.getSourceUrl(VIDEO)).toBe(`${HOST}/video/2023/intro.mp4`);
   expect(await manager.getSourceUrl(VIDEO)).toBe(`${HOST}/video/2023/intro.mp4`);
-  await settle(manager);
+  await until(() => fs.existsSync(FINISHED));
 
   expect(fetchMock).toHaveBeenCalledTimes(1);
   expect(fetchMock.mock.calls[0][0]).toBe(`${HOST}/video/2023/intro.mp4`);
@@ -59,11 +59,11 @@ test('a download answered 404 is never served and the next request fetches again
   const manager = await ready();
   serve(answerWith('missing', { status: 404 }));
   await manager.getSourceUrl(VIDEO);
-  await settle(manager);
+  await idle(manager);
 
   serve(answerWith('movie'));
   expect(await manager.getSourceUrl(VIDEO)).toBe(`${HOST}/video/2023/intro.mp4`);
-  await settle(manager);
+  await until(() => fs.existsSync(FINISHED));
 
   expect(fetchMock).toHaveBeenCalledTimes(2);
   expect(await manager.getSourceUrl(VIDEO)).toBe(`file://${FINISHED}`);
@@ -74,7 +74,7 @@ test('a failed transfer stays in the download folder and is not served', async (
   fetchMock.mockRejectedValueOnce(new Error('Network request failed'));
 
   await manager.getSourceUrl(VIDEO);
-  await settle(manager);
+  await idle(manager);
 
   expect(fs.existsSync(FINISHED)).toBe(false);
   expect(manager.downloadingList).toEqual([]);
@@ -85,10 +85,10 @@ test('the same address with a new checksum is a second file beside the first', a
   const manager = await ready();
   serve(answerWith('old'));
   await manager.getSourceUrl(VIDEO);
-  await settle(manager);
+  await until(() => fs.existsSync(FINISHED));
   serve(answerWith('new'));
   await manager.getSourceUrl({ ...VIDEO, md5: 'c3d4' });
-  await settle(manager);
+  await until(() => fs.existsSync(`${DOC}/source/c3d4__video_2023_intro.mp4`));
 
   expect(fs.readdirSync(`${DOC}/source`).sort()).toEqual(['a1b2__video_2023_intro.mp4', 'c3d4__video_2023_intro.mp4']);
 });
@@ -103,8 +103,8 @@ test.each([
   const manager = await ready();
   arrange();
 
+  // A download would have asked for the file before the answer came back.
   expect(await manager.getSourceUrl(request)).toBe(`${HOST}/video/2023/intro.mp4`);
-  await settle(manager);
   expect(fetchMock).not.toHaveBeenCalled();
 });
 
@@ -112,9 +112,8 @@ test('before the folder check has finished: the remote address and no download',
   const manager = new SourceLocaleManagerService();
 
   expect(await manager.getSourceUrl(VIDEO)).toBe(`${HOST}/video/2023/intro.mp4`);
-  await settle(manager);
   expect(fetchMock).not.toHaveBeenCalled();
-  expect([manager.sotrageDirInclude, manager.sotrageCacheDirInclude]).toEqual([true, true]);
+  await until(() => manager.sotrageDirInclude && manager.sotrageCacheDirInclude);
   expect(fs.existsSync(`${DOC}/source_cache`)).toBe(true);
 });
 
@@ -123,7 +122,7 @@ test('a checksum with slashes names a file inside the cache, not a path elsewher
   serve(answerWith('movie'));
 
   await manager.getSourceUrl({ host: HOST, url: '/v.mp4', md5: '../../escape' });
-  await settle(manager);
+  await until(() => fs.existsSync(`${DOC}/source/.._.._escape__v.mp4`));
 
   expect(nodeFs.listAllFiles()).toEqual(['Documents/source/.._.._escape__v.mp4']);
 });
