@@ -1,0 +1,69 @@
+'use strict';
+// The load-failed layer: with the demo back end out of reach the home start-up fails and the home screen shows
+// its no-network layer over the app, whose link opens the troubleshooting page; once the back end answers again,
+// the layer's retry brings home back.
+
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+
+/**
+ * While the back end is out of reach the browser logs each refused call to it as a console error. Those, and only
+ * those, are expected here: every other console message still reaches the road's own error listeners. Returns the
+ * function that puts the listeners back as they were.
+ */
+function tolerateRefusedCalls(page, backEndUrl) {
+  const listeners = page.listeners('console');
+  const expected = m =>
+    m.type() === 'error' &&
+    /net::ERR_CONNECTION_REFUSED/.test(m.text()) &&
+    String(m.location().url ?? '').startsWith(backEndUrl);
+  const filter = m => {
+    if (!expected(m)) listeners.forEach(listener => listener(m));
+  };
+  page.removeAllListeners('console');
+  page.on('console', filter);
+  return () => {
+    page.off('console', filter);
+    listeners.forEach(listener => page.on('console', listener));
+  };
+}
+
+module.exports = [
+  {
+    name: 'the consent card, then the no-network layer while the back end is unreachable',
+    async run({ page, context, preview, shot }) {
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).waitFor();
+      await page.getByText('《隐私政策》').waitFor();
+      await shot('consent');
+
+      // Every call to the demo back end fails as if it were stopped, for this road's page only.
+      const unreachable = route => route.abort('connectionrefused');
+      const restoreListeners = tolerateRefusedCalls(page, preview.demo.url);
+      await context.route(`${preview.demo.url}/**`, unreachable);
+      await page.getByText('同意', { exact: true }).click();
+      await onRoute(page, 'home');
+      const layer = page.getByText('啊哦~页面加载失败了...');
+      await layer.waitFor({ timeout: 15000 });
+      await page.getByText('查看解决方案').waitFor();
+      await shot('no-network');
+
+      // The link opens the troubleshooting page; leaving it while offline brings the layer back.
+      await page.getByText('查看解决方案').click();
+      await onRoute(page, 'solution');
+      await page.locator('[data-testid="solution-picture"]').waitFor();
+      await shot('solution');
+      await page.locator('[data-testid="back-header-button"]').click();
+      await onRoute(page, 'home');
+      await layer.waitFor({ timeout: 15000 });
+
+      await context.unroute(`${preview.demo.url}/**`, unreachable);
+      // Calls refused just before the back end came back may still be reported.
+      await page.waitForTimeout(300);
+      restoreListeners();
+      await page.locator('[data-testid="net-error-retry"]').click();
+      await layer.waitFor({ state: 'hidden', timeout: 15000 });
+      await shot('home-after-retry');
+    },
+  },
+];
