@@ -12,3 +12,4 @@ import './shell';
 import './fs';
 import './home';
 import './backgroundTimer';
+import './practice';

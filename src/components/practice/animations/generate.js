@@ -1,0 +1,249 @@
+/* eslint-env node */
+// Writes the practice kit's vector animations as plain shape layers (stars, a badge, medals). Run
+// `node src/components/practice/animations/generate.js` after changing a drawing. The headers (name, format
+// version, frame rate, frames, canvas) and the layer names are what the screens and their timings rely on;
+// real artwork may replace a file as long as those stay.
+const fs = require('fs');
+const path = require('path');
+
+const still = k => ({ a: 0, k });
+
+/** Keyframes [[frame, value], ...]; every value is a number or a list of numbers. */
+function keys(frames) {
+  // A key repeated at the same frame (a track that starts at frame 0) is kept once.
+  const list = frames.filter((key, i) => i === 0 || key[0] !== frames[i - 1][0]);
+  return {
+    a: 1,
+    k: list.map(([t, value], i) => {
+      const s = Array.isArray(value) ? value : [value];
+      if (i === list.length - 1) {
+        return { t, s };
+      }
+      const dims = s.length;
+      return {
+        t,
+        s,
+        i: { x: Array(dims).fill(0.667), y: Array(dims).fill(1) },
+        o: { x: Array(dims).fill(0.333), y: Array(dims).fill(0) },
+      };
+    }),
+  };
+}
+
+/** A uniform scale track from [[frame, percent], ...]. */
+const scaleKeys = list => keys(list.map(([t, v]) => [t, [v, v, 100]]));
+
+function rgb(hex) {
+  const n = parseInt(hex.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1].map(v => Math.round(v * 1000) / 1000);
+}
+
+const transform = () => ({
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+  sk: still(0),
+  sa: still(0),
+  nm: 'Transform',
+});
+const fill = hex => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1, bm: 0, nm: 'Fill' });
+const stroke = (hex, w) => ({ ty: 'st', c: still(rgb(hex)), o: still(100), w: still(w), lc: 2, lj: 2, bm: 0, nm: 'Stroke' });
+
+function group(nm, items) {
+  return { ty: 'gr', nm, it: [...items, transform()], np: items.length, cix: 2, bm: 0 };
+}
+
+/** A five-pointed star of outer radius r around (x, y). */
+const star = (r, x = 0, y = 0) => ({
+  ty: 'sr',
+  sy: 1,
+  d: 1,
+  pt: still(5),
+  p: still([x, y]),
+  r: still(0),
+  ir: still(Math.round(r * 0.45 * 10) / 10),
+  is: still(0),
+  or: still(r),
+  os: still(0),
+  nm: 'Star',
+});
+const ellipse = (w, h, x = 0, y = 0) => ({ ty: 'el', d: 1, s: still([w, h]), p: still([x, y]), nm: 'Ellipse' });
+const rect = (w, h, radius, x = 0, y = 0) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still([x, y]), r: still(radius), nm: 'Rect' });
+
+function layer(ind, nm, { p, o = still(100), s = still([100, 100, 100]), r = still(0), parent }, shapes, op) {
+  return {
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm,
+    sr: 1,
+    ...(parent ? { parent } : {}),
+    ks: { o, r, p: still([...p, 0]), a: still([0, 0, 0]), s },
+    ao: 0,
+    shapes,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+  };
+}
+
+function composition({ nm, v, fr, op, w, h }, layers) {
+  // The first layer is drawn on top, so callers list the layers front to back.
+  return { v, fr, ip: 0, op, w, h, nm, ddd: 0, assets: [], layers: layers.map((l, i) => ({ ...l, ind: i + 1 })), markers: [] };
+}
+
+function save(file, data) {
+  fs.writeFileSync(path.join(__dirname, file), `${JSON.stringify(data)}\n`);
+}
+
+const GOLD = '#FFC62E';
+const GOLD_EDGE = '#F08C00';
+const UNLIT = '#D3D8E0';
+const UNLIT_EDGE = '#AEB6C2';
+
+const litStar = r => [group('lit star', [star(r), fill(GOLD), stroke(GOLD_EDGE, Math.max(2, r / 12))])];
+const unlitStar = r => [group('unlit star', [star(r), fill(UNLIT), stroke(UNLIT_EDGE, Math.max(2, r / 12))])];
+
+// ---- the score overlay's star display: three stars in a 1334 x 750 frame, lit ones popping in after the dark ones
+
+const BIG = { v: '5.5.6', fr: 25, op: 42, w: 1334, h: 750 };
+const BIG_SPOTS = [
+  [484, 400],
+  [667, 351],
+  [851, 400],
+];
+const BIG_R = 72;
+// Every layer fades out over frames 32 to 37.
+const bigOpacity = (from, to) => keys([[0, 0], [from, 0], [to, 100], [32, 100], [37, 0]]);
+
+function darkStar(nm, [x, y]) {
+  return layer(0, nm, { p: [x, y], o: keys([[0, 0], [4, 100], [32, 100], [37, 0]]), s: scaleKeys([[0, 200], [4, 70], [7, 100]]) }, unlitStar(BIG_R), BIG.op);
+}
+
+/** A lit star that starts `delay` frames after the first one. */
+function brightStar(nm, spot, delay) {
+  const t = f => f + delay;
+  return layer(
+    0,
+    nm,
+    { p: spot, o: bigOpacity(t(9), t(15)), s: scaleKeys([[0, 250], [t(9), 250], [t(15), 70], [t(19), 110], [Math.min(t(22), 32), 100]]) },
+    litStar(BIG_R),
+    BIG.op,
+  );
+}
+
+const darkStars = () => [darkStar('暗左', BIG_SPOTS[0]), darkStar('暗中', BIG_SPOTS[1]), darkStar('暗右', BIG_SPOTS[2])];
+
+save('starOneAnimation.json', composition({ ...BIG, nm: '动效素材2' }, [brightStar('亮星左', BIG_SPOTS[0], 0), ...darkStars()]));
+save(
+  'starTwoAnimation.json',
+  composition({ ...BIG, nm: '动效素材3' }, [brightStar('亮星中', BIG_SPOTS[1], 5), brightStar('亮星左', BIG_SPOTS[0], 0), ...darkStars()]),
+);
+save(
+  'starThreeAnimation.json',
+  composition({ ...BIG, nm: '动效素材4' }, [
+    brightStar('亮星右', BIG_SPOTS[2], 10),
+    brightStar('亮星中', BIG_SPOTS[1], 5),
+    brightStar('亮星左', BIG_SPOTS[0], 0),
+    ...darkStars(),
+  ]),
+);
+
+// ---- the score display's badge: a star badge that springs in, with swinging wings and tilting leaves
+
+const COUNTER = { v: '5.6.10', fr: 30, op: 45, w: 398, h: 387 };
+// Turning about the vertical axis, drawn flat as a narrowing of the wing.
+const swing = () => keys([[0, [100, 100, 100]], [15, [87, 100, 100]], [30, [100, 100, 100]], [45, [87, 100, 100]]]);
+const tilt = deg => keys([[0, 0], [22, deg], [45, 0]]);
+const wing = (w, h, hex) => [group('wing', [ellipse(w, h), fill(hex), stroke('#FFFFFF', 4)])];
+const leaf = hex => [group('leaf', [ellipse(46, 110), fill(hex)])];
+
+save(
+  'scoreCounterAnimation.json',
+  composition({ ...COUNTER, nm: '实时得分_打分' }, [
+    layer(0, 'star', { p: [199, 193], s: scaleKeys([[0, 0], [7, 59], [14, 46], [20, 53], [27, 49], [34, 50], [45, 50]]) }, [
+      group('badge', [star(120, 0, -6), fill('#FFE066')]),
+      group('badge disc', [ellipse(340, 340), fill('#FF8A3D'), stroke('#FFFFFF', 12)]),
+    ], COUNTER.op),
+    layer(0, 'right-fly-1', { p: [70, -20], parent: 3 }, wing(70, 44, '#8FD3FF'), COUNTER.op),
+    layer(0, 'right-fly-2', { p: [180, -10], s: swing(), parent: 1 }, wing(110, 70, '#5BB8F5'), COUNTER.op),
+    layer(0, 'left-fly-2', { p: [-70, -20], parent: 5 }, wing(70, 44, '#8FD3FF'), COUNTER.op),
+    layer(0, 'left-fly-3', { p: [-180, -10], s: swing(), parent: 1 }, wing(110, 70, '#5BB8F5'), COUNTER.op),
+    layer(0, 'left-green-1', { p: [-120, 150], r: tilt(-5), parent: 1 }, leaf('#6CCB5F'), COUNTER.op),
+    layer(0, 'left-green-2', { p: [-170, 110], r: tilt(-7), parent: 1 }, leaf('#4DB14A'), COUNTER.op),
+    layer(0, 'right-green-1', { p: [120, 150], r: tilt(5), parent: 1 }, leaf('#6CCB5F'), COUNTER.op),
+    layer(0, 'right-green-2', { p: [170, 110], r: tilt(7), parent: 1 }, leaf('#4DB14A'), COUNTER.op),
+  ]),
+);
+
+// ---- the score strip's medals: one medal that fades in and overshoots, 0.4 s
+
+const MEDAL = { v: '5.5.6', fr: 25, op: 10 };
+function medal(nm, layerName, { w, h }, spot, discW, colour, edge) {
+  const laurel = discW > 60 ? [group('laurel', [ellipse(discW, 40, 0, 6), fill('#F5B700')])] : [];
+  return composition({ ...MEDAL, nm, w, h }, [
+    layer(
+      0,
+      layerName,
+      { p: spot, o: keys([[0, 0], [4, 100], [10, 100]]), s: scaleKeys([[0, 0], [4, 120], [7, 90], [10, 100]]) },
+      [group('medal face', [star(14), fill('#FFFFFF')]), group('medal', [ellipse(56, 56), fill(colour), stroke(edge, 4)]), ...laurel],
+      MEDAL.op,
+    ),
+  ]);
+}
+save('bronzeMedalAnimation.json', medal('bronze medal', '铜无选中/动效素材4.ai', { w: 64, h: 67 }, [32.5, 32.9], 60, '#D98B4A', '#A85A22'));
+save('silverMedalAnimation.json', medal('silver medal', '银无选中/动效素材4.ai', { w: 64, h: 67 }, [32.5, 32.9], 60, '#C9D1DB', '#8C97A6'));
+save('goldMedalAnimation.json', medal('gold medal', '勋章无选中/动效素材4.ai', { w: 89, h: 68 }, [44.5, 32.9], 76, '#FFC62E', '#E08A00'));
+
+// ---- the small star rows: three spots, lit stars come in one after another over five frames each
+
+const ROW = { v: '5.5.6', fr: 25, op: 36, w: 190, h: 91 };
+const ROW_SPOTS = [
+  [39.9, 51.5],
+  [94.1, 41.0],
+  [148.9, 51.5],
+];
+const ROW_R = 23;
+function rowLit(nm, spot, from) {
+  return layer(0, nm, { p: spot, o: keys([[0, 0], [from, 0], [from + 5, 100]]), s: scaleKeys([[0, 200], [from, 200], [from + 5, 100]]) }, litStar(ROW_R), ROW.op);
+}
+const rowUnlit = () => [
+  layer(0, '3/星星素材.ai', { p: ROW_SPOTS[0] }, unlitStar(ROW_R), ROW.op),
+  layer(0, '2/星星素材.ai', { p: ROW_SPOTS[1] }, unlitStar(ROW_R), ROW.op),
+  layer(0, '1/星星素材.ai', { p: ROW_SPOTS[2] }, unlitStar(ROW_R), ROW.op),
+];
+save('oneStarAnimation.json', composition({ ...ROW, nm: '一星' }, [rowLit('左', ROW_SPOTS[0], 0), ...rowUnlit()]));
+save('twoStarAnimation.json', composition({ ...ROW, nm: '三星' }, [rowLit('中', ROW_SPOTS[1], 5), rowLit('左', ROW_SPOTS[0], 0), ...rowUnlit()]));
+save(
+  'threeStarAnimation.json',
+  composition({ ...ROW, nm: '三星' }, [rowLit('右', ROW_SPOTS[2], 10), rowLit('中', ROW_SPOTS[1], 5), rowLit('左', ROW_SPOTS[0], 0)]),
+);
+
+// ---- the result frame's background: small stars that twinkle all over the screen, played in a loop
+
+const FLASH = { v: '5.5.6', fr: 25, op: 50, w: 667, h: 375 };
+// [x, y, first frame of the twinkle]; every twinkle ends by the last frame, so the loop has no jump.
+const FLASH_SPOTS = [
+  [60, 60, 0], [180, 120, 12], [300, 40, 25], [420, 90, 6], [560, 50, 30], [620, 160, 18],
+  [40, 220, 36], [130, 320, 8], [250, 280, 28], [480, 300, 15], [600, 330, 34], [360, 350, 22],
+];
+save(
+  'starFlashAnimation.json',
+  composition(
+    { ...FLASH, nm: 'star flash' },
+    FLASH_SPOTS.map(([x, y, start], i) => {
+      const frames = [[0, 0], ...(start > 0 ? [[start, 0]] : []), [start + 6, 100], [start + 12, 0], [FLASH.op, 0]];
+      return layer(
+        0,
+        `spark ${i + 1}`,
+        { p: [x, y], o: keys(frames), s: keys(frames.map(([t, v]) => [t, [50 + v / 2, 50 + v / 2, 100]])) },
+        [group('spark', [star(i % 3 === 0 ? 9 : 6), fill(i % 2 ? '#FFFFFF' : '#FFF3B0')])],
+        FLASH.op,
+      );
+    }),
+  ),
+);

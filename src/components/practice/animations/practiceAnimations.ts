@@ -1,0 +1,28 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/*
+ * The practice kit's vector animations. Other score displays of the app (checkpoints, phonics, tests, dubbing)
+ * play the same files, so they are offered here by name.
+ */
+
+/** The score display's badge; the number is drawn over its middle by the screen. */
+export const scoreCounterAnimation: AnimationObject = require('./scoreCounterAnimation.json');
+/** One, two and three stars of the score overlay (window-sized). */
+export const starOneAnimation: AnimationObject = require('./starOneAnimation.json');
+export const starTwoAnimation: AnimationObject = require('./starTwoAnimation.json');
+export const starThreeAnimation: AnimationObject = require('./starThreeAnimation.json');
+/** A medal of the score strip coming in, by star level 1 to 3. */
+export const bronzeMedalAnimation: AnimationObject = require('./bronzeMedalAnimation.json');
+export const silverMedalAnimation: AnimationObject = require('./silverMedalAnimation.json');
+export const goldMedalAnimation: AnimationObject = require('./goldMedalAnimation.json');
+/** Small rows of three stars lighting up, by star level 1 to 3. */
+export const oneStarAnimation: AnimationObject = require('./oneStarAnimation.json');
+export const twoStarAnimation: AnimationObject = require('./twoStarAnimation.json');
+export const threeStarAnimation: AnimationObject = require('./threeStarAnimation.json');
+/** The result frame's background sparkle, played in a loop. */
+export const starFlashAnimation: AnimationObject = require('./starFlashAnimation.json');
+
+/** How long one play takes, in milliseconds. */
+export function animationDurationMs(animation: AnimationObject): number {
+  return ((animation.op - animation.ip) / animation.fr) * 1000;
+}
