@@ -4,6 +4,7 @@
 import { Component, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setAndroidToast } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import ToastContainer, { durations, positions } from 'react-native-root-toast/lib/ToastContainer';
 
 class ToastInstance {
@@ -32,8 +33,13 @@ class ToastInstance {
   }
 }
 
+// The toast's own root sits outside the app's providers; the toast view reads the safe area.
 function renderContainer(props, children) {
-  return createElement(ToastContainer, props, children);
+  return createElement(
+    SafeAreaProvider,
+    { initialMetrics: initialWindowMetrics },
+    createElement(ToastContainer, props, children),
+  );
 }
 
 export default class Toast extends Component {
