@@ -1,11 +1,14 @@
 import { useEffect, type ComponentType } from 'react';
 import { BackHandler, Platform, StyleSheet, ToastAndroid, View } from 'react-native';
 import Orientation from 'react-native-orientation-locker';
+import { CashbackShareModal } from '@/components/modal/CashbackShareModal/CashbackShareModal';
 import { EyeProtectOverlay } from '@/components/modal/EyeProtectOverlay/EyeProtectOverlay';
 import { HotUpdateModal } from '@/components/modal/HotUpdateModal/HotUpdateModal';
 import { LoadingOverlay } from '@/components/modal/LoadingOverlay/LoadingOverlay';
 import { PermissionPreRequestModal } from '@/components/modal/PermissionPreRequestModal/PermissionPreRequestModal';
+import { ReadingSettingsModal } from '@/components/modal/ReadingSettingsModal/ReadingSettingsModal';
 import { RestReminder } from '@/components/modal/RestReminder/RestReminder';
+import { WxShareModal } from '@/components/modal/WxShareModal/WxShareModal';
 import { t } from '@/i18n';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { store, useAppSelector } from '@/store';
@@ -34,9 +37,9 @@ export const globalDialogSlots: readonly GlobalDialogSlot[] = [
   { name: 'PermissionPreRequestModal', Component: PermissionPreRequestModal },
   { name: 'RestReminder', Component: ShellRestReminder },
   { name: 'EyeProtectOverlay', Component: EyeProtectOverlay },
-  { name: 'WxShareModal', Component: null },
-  { name: 'CashbackShareModal', Component: null },
-  { name: 'ReadingSettingsModal', Component: null },
+  { name: 'WxShareModal', Component: WxShareModal },
+  { name: 'CashbackShareModal', Component: CashbackShareModal },
+  { name: 'ReadingSettingsModal', Component: ReadingSettingsModal },
   { name: 'EnvSwitch', Component: EnvSwitch },
   { name: 'HotUpdateModal', Component: HotUpdateModal },
   { name: 'RecoverLoginModal', Component: RecoverLoginModal },
