@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { isRouteName } from '@/navigation/routeTable';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { eventBus } from '@/services/eventBus';
-import { customerAction } from '@/services/serverLinks';
+import { utils } from '@/services/utils';
 import { isAndroid, isFilledRecord, isRecord, type HomeContext } from './homeContext';
 
 export const PUSH_NAVIGATE = 'pushNavigate';
@@ -153,7 +153,7 @@ export class PushLinks {
         return;
       }
       case 2:
-        customerAction({ link_type: 2, link_content: text(appletPath) });
+        utils.launchMini({ jump: text(appletPath) });
         return;
       case 4:
         navigateApp('punchCus', {
