@@ -33,9 +33,10 @@ function keys(frames) {
 /** A uniform scale track from [[frame, percent], ...]. */
 const scaleKeys = list => keys(list.map(([t, v]) => [t, [v, v, 100]]));
 
+/** '#rrggbb' as the player's colour: four fractions 0 to 1. */
 function rgb(hex) {
-  const n = parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1].map(v => Math.round(v * 1000) / 1000);
+  const channel = i => Math.round((parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16) / 255) * 1000) / 1000;
+  return [channel(0), channel(1), channel(2), 1];
 }
 
 const transform = () => ({
@@ -71,7 +72,6 @@ const star = (r, x = 0, y = 0) => ({
   nm: 'Star',
 });
 const ellipse = (w, h, x = 0, y = 0) => ({ ty: 'el', d: 1, s: still([w, h]), p: still([x, y]), nm: 'Ellipse' });
-const rect = (w, h, radius, x = 0, y = 0) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still([x, y]), r: still(radius), nm: 'Rect' });
 
 function layer(ind, nm, { p, o = still(100), s = still([100, 100, 100]), r = still(0), parent }, shapes, op) {
   return {
