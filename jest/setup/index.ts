@@ -13,3 +13,4 @@ import './fs';
 import './home';
 import './backgroundTimer';
 import './practice';
+import './webview';

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 import { LaunchScreen } from './LaunchScreen';
 
@@ -37,9 +36,11 @@ export type ShellParamList = {
 export const shellRoutes: RouteTable<ShellParamList> = {
   // The first screen of every start is loaded with the app, not on demand.
   launch: { getComponent: () => LaunchScreen },
-  punch: placeholderRoute('punch'),
-  punchCus: placeholderRoute('punchCus'),
-  myWeb: placeholderRoute('myWeb'),
+  punch: { getComponent: () => (require('./web/PunchScreen') as typeof import('./web/PunchScreen')).PunchScreen },
+  punchCus: {
+    getComponent: () => (require('./web/PunchCusScreen') as typeof import('./web/PunchCusScreen')).PunchCusScreen,
+  },
+  myWeb: { getComponent: () => (require('./web/MyWebScreen') as typeof import('./web/MyWebScreen')).MyWebScreen },
   solution: {
     getComponent: () =>
       (require('@/components/SolutionScreen') as typeof import('@/components/SolutionScreen')).SolutionScreen,

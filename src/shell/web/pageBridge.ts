@@ -1,0 +1,57 @@
+import { isAllowedPage } from './webAllowList';
+
+/** One message a hosted page posts: JSON text of an object naming a picture to save and/or a command. */
+export interface BridgeMessage {
+  [field: string]: unknown;
+  imgurl?: unknown;
+  routerName?: unknown;
+}
+
+/** What the web view hands over with a message: the address of the page that posted it and the text. */
+export interface PageMessageEvent {
+  nativeEvent: { url?: string; data?: unknown };
+}
+
+export type BridgeCommand = (message: BridgeMessage) => void;
+
+/** The commands a host understands, by `routerName`. */
+export type BridgeCommands = Readonly<Record<string, BridgeCommand>>;
+
+export interface PageBridge {
+  commands: BridgeCommands;
+  savePicture: (imgurl: string) => void;
+}
+
+/** The message as an object, or null for text that is not JSON of an object. */
+export function parseBridgeMessage(data: unknown): BridgeMessage | null {
+  if (typeof data !== 'string') {
+    return null;
+  }
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as BridgeMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Acts on one page message: only a page whose origin is on the allow-list may command the app. The picture is
+ * saved first (without waiting for it), then the command runs; unknown commands change nothing.
+ */
+export function handlePageMessage(event: PageMessageEvent, bridge: PageBridge): void {
+  if (!isAllowedPage(event.nativeEvent.url)) {
+    return;
+  }
+  const message = parseBridgeMessage(event.nativeEvent.data);
+  if (!message) {
+    return;
+  }
+  if (typeof message.imgurl === 'string' && message.imgurl !== '') {
+    bridge.savePicture(message.imgurl);
+  }
+  const name = message.routerName;
+  if (typeof name === 'string' && Object.prototype.hasOwnProperty.call(bridge.commands, name)) {
+    bridge.commands[name](message);
+  }
+}

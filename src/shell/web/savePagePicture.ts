@@ -1,0 +1,42 @@
+import { Platform } from 'react-native';
+import { PERMISSIONS, type Permission } from 'react-native-permissions';
+import Toast from 'react-native-root-toast';
+import { t } from '@/i18n';
+import { permissionRequests } from '@/services/permissions';
+import { utils } from '@/services/utils';
+import { saveToPhotoAlbum } from './photoAlbum';
+
+const toast = (key: string) => Toast.show(t(key), { position: Toast.positions.CENTER });
+
+/** What writing to the photo album needs on this platform. */
+const albumPermission = (): Permission =>
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.PHOTO_LIBRARY_ADD_ONLY : PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
+
+/**
+ * Saves a picture that a hosted page names (a QR code) into the photo album. Android saves a downloaded copy;
+ * elsewhere the address itself is handed to the album. Every outcome ends in a toast.
+ */
+export async function savePagePicture(imgurl: string): Promise<void> {
+  // The answer is not needed: the save itself fails without the permission and says so.
+  await permissionRequests.prePermission(albumPermission()).catch(() => false);
+  let uri = imgurl;
+  if (Platform.OS === 'android') {
+    const { path, res } = utils.downImgToLocal('qrcode', imgurl);
+    const statusCode = await res.then(
+      answer => answer.statusCode,
+      () => undefined,
+    );
+    if (statusCode !== 200) {
+      toast('tip.qrcode.download.failed');
+      return;
+    }
+    uri = `file://${path}`;
+  }
+  try {
+    await saveToPhotoAlbum(uri);
+  } catch {
+    toast('tip.qrcode.save.failed');
+    return;
+  }
+  toast('tip.qrcode.save.succeed');
+}
