@@ -1,0 +1,243 @@
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { SingSongManager } from '@/native/SingSongManager/mock';
+import { SingSoundManager } from '@/native/SingSoundManager/mock';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { store, type StoreAction } from '@/store';
+import { PageNotices, pageCallScript, type PageFunction, type PageNotice } from './pageCalls';
+import { pageScore, ScoreSession } from './scoreSession';
+
+const startScore = SingSongManager.startScore;
+const stop = SingSongManager.stop;
+
+let calls: string[];
+let clicks: unknown[];
+let session: ScoreSession;
+
+const callPage = (fn: PageFunction, notice?: PageNotice) => calls.push(pageCallScript(fn, notice));
+const scoreCall = (score: number) => pageCallScript('onRnGetScore', PageNotices.score(score));
+const STARTED = pageCallScript('onRnGetScore', PageNotices.recordingStarted);
+const NOT_STARTED = pageCallScript('onRnGetScore', PageNotices.recordingNotStarted);
+
+/** An engine event as the platform under test delivers it. */
+function emit(event: object) {
+  if (Platform.OS === 'ios') {
+    SingSoundManager.emitResult(event as never);
+  } else {
+    DeviceEventEmitter.emit('singSongResult', event);
+  }
+}
+
+const result = (overall: unknown, requestId: unknown = `r-${Math.random()}`) =>
+  emit({ type: 'onResult', data: JSON.stringify({ request_id: requestId, result: { overall, details: [] } }) });
+
+function open(noticeOnScorerError = true) {
+  session = new ScoreSession({ callPage, noticeOnScorerError });
+  session.listen();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls = [];
+  clicks = [];
+  const original = store.dispatch.bind(store);
+  jest.spyOn(store, 'dispatch').mockImplementation((action: StoreAction) => {
+    if (action.type === 'UPLOAD_USER_ACTION_CLICK') {
+      clicks.push(action.payload);
+      return action;
+    }
+    return original(action);
+  });
+});
+
+afterEach(() => {
+  session?.dispose();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['onRnGetScore', PageNotices.recordingStarted, '\nsetTimeout(() => {\nonRnGetScore("{\\"type\\":9}")\n}, 20);\n'],
+  ['onRnGetScore', PageNotices.recordingNotStarted, '\nsetTimeout(() => {\nonRnGetScore("{\\"type\\":8}")\n}, 20);\n'],
+  ['onRnGetScore', PageNotices.score(87), '\nsetTimeout(() => {\nonRnGetScore("{\\"type\\":11,\\"score\\":87}")\n}, 20);\n'],
+  ['onRnGetAudioPermission', PageNotices.microphoneAllowed, '\nsetTimeout(() => {\nonRnGetAudioPermission("{\\"type\\":0}")\n}, 20);\n'],
+  ['onRnGetAudioPermission', PageNotices.microphoneNotAllowed, '\nsetTimeout(() => {\nonRnGetAudioPermission("{\\"type\\":1}")\n}, 20);\n'],
+  ['onRnGetAudioStatus', undefined, '\nsetTimeout(() => {\nonRnGetAudioStatus()\n}, 20);\n'],
+] as const)('the script that calls %s %j', (fn, notice, script) => {
+  expect(pageCallScript(fn, notice)).toBe(script);
+});
+
+test('the injected call hands the page the notice as JSON text, 20 ms later', () => {
+  const page = { onRnGetScore: jest.fn() };
+  // eslint-disable-next-line no-new-func -- runs the injected text as the page would
+  new Function('onRnGetScore', pageCallScript('onRnGetScore', PageNotices.score(64)))(page.onRnGetScore);
+  jest.advanceTimersByTime(19);
+  expect(page.onRnGetScore).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(page.onRnGetScore).toHaveBeenCalledWith('{"type":11,"score":64}');
+});
+
+test.each([
+  [86, 86],
+  [99.9, 99],
+  ['72.5', 72],
+  [0, 1],
+  [0.4, 1],
+  [undefined, 1],
+  ['x', 1],
+  [100, 100],
+])('overall %p is sent as %p', (overall, score) => {
+  expect(pageScore(overall)).toBe(score);
+});
+
+describe.each(['android', 'ios'] as const)('on %s', os => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  test('a start tells the page, a result comes once per request id, an overall of 0 as 1', () => {
+    open();
+    session.start('Hello Javier', 65000);
+    expect(startScore).toHaveBeenCalledWith(
+      { path: '', text: 'Hello Javier(hhae vy eh r)', type: 'en.sent.score' },
+      expect.any(Function),
+    );
+    expect(calls).toEqual([STARTED]);
+    result(0, 'a');
+    result(91, 'a');
+    result(77.8, 'b');
+    expect(calls).toEqual([STARTED, scoreCall(1), scoreCall(77)]);
+  });
+
+  test('an iOS result record arrives as an object', () => {
+    open();
+    emit({ type: 'onResult', data: { request_id: 'x', result: { overall: 58 } } });
+    expect(calls).toEqual([scoreCall(58)]);
+  });
+
+  test.each([
+    ['text that is not JSON', { type: 'onResult', data: '{broken' }],
+    ['no result', { type: 'onResult', data: JSON.stringify({ request_id: 'q' }) }],
+    ['another event type', { type: 'onRecordStop' }],
+  ])('ignored: %s', (_name, event) => {
+    open();
+    emit(event);
+    expect(calls).toEqual([]);
+  });
+
+  test('results without an id are each passed on', () => {
+    open();
+    emit({ type: 'onResult', data: JSON.stringify({ result: { overall: 40 } }) });
+    emit({ type: 'onResult', data: JSON.stringify({ result: { overall: 50 } }) });
+    expect(calls).toEqual([scoreCall(40), scoreCall(50)]);
+  });
+
+  test('the record limit stops the engine and its result is dropped once; the next recording works', () => {
+    open();
+    session.start('one', 65000);
+    jest.advanceTimersByTime(64999);
+    expect(stop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(stop).toHaveBeenCalledTimes(1);
+    result(80);
+    session.start('two', 65000);
+    result(70);
+    expect(calls).toEqual([STARTED, STARTED, scoreCall(70)]);
+  });
+
+  test('a new start replaces the running limit timer', () => {
+    open();
+    session.start('one', 10000);
+    jest.advanceTimersByTime(6000);
+    session.start('two', 10000);
+    jest.advanceTimersByTime(6000);
+    expect(stop).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(4000);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a limit of 0 stops at once after the start notice', () => {
+    open();
+    session.start('x', 0);
+    expect(calls).toEqual([STARTED]);
+    jest.advanceTimersByTime(0);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start the engine refuses is a failed start, and the limit timer still runs', () => {
+    startScore.mockImplementationOnce((_request, onStart) => onStart({ code: '-1', data: 'busy' }));
+    open();
+    session.start('x', 1000);
+    expect(calls).toEqual([NOT_STARTED]);
+    jest.advanceTimersByTime(1000);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  test('after dispose nothing reaches the page', () => {
+    let answer: ((a: { code: string }) => void) | undefined;
+    startScore.mockImplementationOnce((_request, onStart) => {
+      answer = onStart;
+    });
+    open();
+    session.start('x', 1000);
+    session.dispose();
+    answer?.({ code: '200' });
+    result(90);
+    jest.advanceTimersByTime(2000);
+    expect(calls).toEqual([]);
+    expect(stop).not.toHaveBeenCalled();
+  });
+});
+
+describe('scorer errors', () => {
+  let authRequests: number;
+  let authListener: { remove(): void };
+  beforeEach(() => {
+    authRequests = 0;
+    authListener = eventBus.addEventListener(AppEvents.SING_SONG_SET_AUTH, () => {
+      authRequests += 1;
+    });
+  });
+  afterEach(() => authListener.remove());
+
+  const record = (error: string) => ({ x_context: { error: JSON.stringify(error) }, x_what: 'score_sdk_error', x_who: undefined });
+
+  test.each([
+    // platform, page told, error text, notice sent, re-authorisation asked, logged
+    ['android', true, 'ErrorCode: code=0', false, 0, false],
+    ['android', true, 'engine failed code=70017', true, 1, true],
+    ['android', true, 'engine failed code=60010', true, 0, true],
+    ['android', false, 'engine failed code=70017', false, 1, true],
+    ['android', false, 'code=0', false, 0, false],
+    ['ios', true, 'code=0', true, 0, true],
+    ['ios', true, 'code=70017', true, 0, true],
+    ['ios', false, 'code=60010', false, 0, true],
+  ] as const)('%s, page told %s: "%s"', (os, told, error, noticed, auth, logged) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    open(told);
+    emit({ type: 'oralEvaluatingDidEndError', error });
+    expect(calls).toEqual(noticed ? [NOT_STARTED] : []);
+    expect(authRequests).toBe(auth);
+    expect(clicks).toEqual(logged ? [record(error)] : []);
+  });
+
+  test('the user id goes with the record', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    store.dispatch({ type: 'UPDATE_USER', payload: { user: { id: 42 }, token: 't' } });
+    open();
+    emit({ type: 'oralEvaluatingDidEndError', error: 'code=1' });
+    expect(clicks).toEqual([{ ...record('code=1'), x_who: 42 }]);
+    store.dispatch({ type: 'USER_LOGOUT_NOW' });
+  });
+
+  test.each([
+    ['ios', 0],
+    ['android', 1],
+  ] as const)('%s: an error during a recording leaves %p limit stop', (os, stops) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    open();
+    session.start('x', 5000);
+    emit({ type: 'oralEvaluatingDidEndError', error: 'code=5' });
+    jest.advanceTimersByTime(5000);
+    expect(stop).toHaveBeenCalledTimes(stops);
+  });
+});
