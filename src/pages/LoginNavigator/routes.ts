@@ -1,5 +1,4 @@
 import { TransitionPresets } from '@react-navigation/stack';
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { ParamCallback, RouteTable } from '@/navigation/routeTypes';
 
 export interface PageLoginParams {
@@ -29,11 +28,19 @@ export type LoginParamList = {
 };
 
 export const loginRoutes: RouteTable<LoginParamList> = {
-  pageLogin: placeholderRoute('pageLogin'),
+  pageLogin: { getComponent: () => (require('./PageLoginScreen') as typeof import('./PageLoginScreen')).PageLoginScreen },
   // Opened only by links from outside; it rises from the bottom while fading in.
-  pageLoginV2: placeholderRoute('pageLoginV2', TransitionPresets.FadeFromBottomAndroid),
-  phoneBind: placeholderRoute('phoneBind'),
-  loginByPassWord: placeholderRoute('loginByPassWord'),
-  register: placeholderRoute('register'),
-  forgetPassWord: placeholderRoute('forgetPassWord'),
+  pageLoginV2: {
+    getComponent: () => (require('./PageLoginScreen') as typeof import('./PageLoginScreen')).PageLoginScreen,
+    options: TransitionPresets.FadeFromBottomAndroid,
+  },
+  phoneBind: { getComponent: () => (require('./PhoneBindScreen') as typeof import('./PhoneBindScreen')).PhoneBindScreen },
+  loginByPassWord: {
+    getComponent: () =>
+      (require('./StandalonePasswordLogin') as typeof import('./StandalonePasswordLogin')).StandalonePasswordLogin,
+  },
+  register: { getComponent: () => (require('./RegisterScreen') as typeof import('./RegisterScreen')).RegisterScreen },
+  forgetPassWord: {
+    getComponent: () => (require('./ForgetPassWordScreen') as typeof import('./ForgetPassWordScreen')).ForgetPassWordScreen,
+  },
 };

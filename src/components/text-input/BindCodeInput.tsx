@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { isOk, isSuccess } from '@/api/result';
+import { t } from '@/i18n';
+import { scaleSize } from '@/services/screenMetrics';
+import { utils } from '@/services/utils';
+import { useAppDispatch } from '@/store';
+import { bindRow } from './bindRowStyles';
+import { bindVendor } from './bindVendor';
+import { textInputImages } from './img/textInputImages';
+import { PLACEHOLDER_COLOR } from './loginInputSizes';
+import { loginToast } from './loginToast';
+import { useCodeCountdown } from './useCodeCountdown';
+
+const FOCUS_AFTER_SEND_MS = 2000;
+/** The bind check's answer for a number that no account of the vendor holds yet. */
+const NOT_BOUND = 2;
+
+export interface BindCodeInputProps extends Omit<TextInputProps, 'onChangeText'> {
+  /** The number to check and to send the code to. */
+  phone: string;
+  onChangeText?: (text: string) => void;
+  /** Opens the owner's prompt for a number that is already bound. */
+  showModal: () => void;
+  /** The button's colour while it takes presses. */
+  codeColor?: string;
+}
+
+function dataField(answer: unknown, key: string): unknown {
+  const data = (answer as { data?: unknown }).data;
+  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * The code row of the phone binding. A code is sent only to a number that no account of the vendor holds yet; for
+ * a bound number the owner's prompt opens instead. Refused requests stay silent and leave the button usable.
+ */
+export function BindCodeInput({
+  phone,
+  onChangeText,
+  showModal,
+  codeColor = '#8cbdeb',
+  placeholder,
+  ...fieldProps
+}: BindCodeInputProps) {
+  const dispatch = useAppDispatch();
+  const [code, setCode] = useState('');
+  const countdown = useCodeCountdown();
+  const field = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(focusTimer.current);
+    };
+  }, []);
+
+  const sendCode = () => {
+    dispatch('SET_LOADING', { visible: true });
+    dispatch('GET_SYSTEM_TIME', {
+      res: (timeAnswer: unknown) => {
+        if (!isOk(timeAnswer)) {
+          dispatch('SET_LOADING', { visible: false });
+          return;
+        }
+        dispatch('SEND_SMS_CODE', {
+          type: 1,
+          time: dataField(timeAnswer, 'timestamp'),
+          mobile: phone,
+          res: (answer: unknown) => {
+            dispatch('SET_LOADING', { visible: false });
+            if (!isOk(answer) || !mounted.current) {
+              return;
+            }
+            loginToast.plain(t('login.code.sent'));
+            clearTimeout(focusTimer.current);
+            focusTimer.current = setTimeout(() => field.current?.focus(), FOCUS_AFTER_SEND_MS);
+            countdown.start();
+          },
+        });
+      },
+    });
+  };
+
+  const press = () => {
+    Keyboard.dismiss();
+    if (!utils.checkPhone(phone)) {
+      loginToast.plain(t('login.rule.phone'));
+      return;
+    }
+    dispatch(bindVendor().isBindAction, {
+      mobile: phone,
+      res: (answer: unknown) => {
+        if (!isSuccess(answer)) {
+          return;
+        }
+        if (dataField(answer, 'bind_state') === NOT_BOUND) {
+          sendCode();
+        } else {
+          showModal();
+        }
+      },
+    });
+  };
+
+  return (
+    <View style={bindRow.row} testID="bind-code-row">
+      <Image source={textInputImages.codeIcon} style={bindRow.icon} resizeMode="contain" />
+      <TextInput
+        ref={field}
+        keyboardType="phone-pad"
+        maxLength={4}
+        autoCorrect={false}
+        disableFullscreenUI
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholder={placeholder ?? t('login.code')}
+        value={code}
+        testID="bind-code-input"
+        {...fieldProps}
+        style={[bindRow.field, fieldProps.style]}
+        onChangeText={text => {
+          setCode(text);
+          onChangeText?.(text);
+        }}
+      />
+      <TouchableOpacity
+        disabled={countdown.counting}
+        onPress={press}
+        style={[styles.button, countdown.counting ? styles.buttonWaiting : { backgroundColor: codeColor }]}
+        testID="bind-code-send"
+      >
+        <Text style={styles.label} testID="bind-code-label">
+          {countdown.counting
+            ? `${t('login.code.resend')} (${countdown.secondsLeft}s)`
+            : t(countdown.endedOnce ? 'login.code.reget' : 'login.code.get')}
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: scaleSize(90),
+    height: scaleSize(29),
+    borderRadius: scaleSize(14.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonWaiting: { backgroundColor: 'rgba(160, 160, 160, 0.5)' },
+  label: { color: '#ffffff', fontSize: scaleSize(11) },
+});

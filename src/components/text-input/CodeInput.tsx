@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
+import { answerMsg, isOk } from '@/api/result';
+import { LocaleText } from '@/components/LocaleText';
+import { ShadowCard } from '@/components/ShadowCard';
+import { t } from '@/i18n';
+import { scaleSize } from '@/services/screenMetrics';
+import { useAppDispatch } from '@/store';
+import { codeRequestType, sendCodeFault } from './codeRequest';
+import { textInputImages } from './img/textInputImages';
+import { loginPill, PLACEHOLDER_COLOR, sized } from './loginInputSizes';
+import { loginToast } from './loginToast';
+import { useCodeCountdown } from './useCodeCountdown';
+
+const FOCUS_AFTER_SEND_MS = 2000;
+
+export interface CodeInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  /** The owner's account text: the phone number or e-mail address the code goes to. */
+  phone: string;
+  isEmail?: boolean;
+  /** "forget" when the owner is the password reset. */
+  type?: string;
+  /** The owner's privacy tick; the password reset passes true. */
+  checkSelected: boolean;
+  onChangeText?: (text: string) => void;
+}
+
+function timestampOf(answer: unknown): unknown {
+  const data = (answer as { data?: unknown }).data;
+  return typeof data === 'object' && data !== null ? (data as { timestamp?: unknown }).timestamp : undefined;
+}
+
+/**
+ * The code field with its send button. A press asks the back end for its time, then for a code signed with that
+ * time, and on success blocks the button for 60 seconds of clock time. The code itself stays in the field and
+ * goes to the owner only.
+ */
+export function CodeInput({
+  phone,
+  isEmail = false,
+  type,
+  checkSelected,
+  onChangeText,
+  placeholder,
+  ...fieldProps
+}: CodeInputProps) {
+  const dispatch = useAppDispatch();
+  const [code, setCode] = useState('');
+  const countdown = useCodeCountdown();
+  const field = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(focusTimer.current);
+    };
+  }, []);
+
+  const codeSent = () => {
+    if (!mounted.current) {
+      return;
+    }
+    countdown.start();
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => field.current?.focus(), FOCUS_AFTER_SEND_MS);
+  };
+
+  const send = () => {
+    Keyboard.dismiss();
+    const fault = sendCodeFault({ checkSelected, isEmail, account: phone });
+    if (fault) {
+      loginToast.plain(t(fault));
+      return;
+    }
+    dispatch('SET_LOADING', { visible: true });
+    dispatch('GET_SYSTEM_TIME', {
+      res: (timeAnswer: unknown) => {
+        if (!isOk(timeAnswer)) {
+          dispatch('SET_LOADING', { visible: false });
+          return;
+        }
+        const time = timestampOf(timeAnswer);
+        const requestType = codeRequestType(isEmail, type);
+        const record = isEmail ? { type: requestType, time, mail: phone } : { type: requestType, time, mobile: phone };
+        dispatch(isEmail ? 'SEND_EMAIL_CODE' : 'SEND_SMS_CODE', {
+          ...record,
+          res: (answer: unknown) => {
+            dispatch('SET_LOADING', { visible: false });
+            if (answer === undefined || answer === null) {
+              return;
+            }
+            if (!isOk(answer)) {
+              loginToast.plain(answerMsg(answer));
+              return;
+            }
+            loginToast.plain(t('login.code.sent'));
+            codeSent();
+          },
+        });
+      },
+    });
+  };
+
+  return (
+    <View style={styles.row} testID="code-input">
+      <View style={[loginPill.pill, styles.codePill]}>
+        <Image source={textInputImages.codeIcon} style={styles.icon} resizeMode="contain" />
+        <TextInput
+          ref={field}
+          keyboardType="number-pad"
+          maxLength={isEmail ? 6 : 4}
+          autoCorrect={false}
+          disableFullscreenUI
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          testID="code-input-field"
+          {...fieldProps}
+          style={[loginPill.field, fieldProps.style]}
+          placeholder={placeholder ?? t('login.code')}
+          value={code}
+          onChangeText={text => {
+            setCode(text);
+            onChangeText?.(text);
+          }}
+        />
+      </View>
+      <TouchableOpacity disabled={countdown.counting} onPress={send} activeOpacity={0.7} testID="code-input-send">
+        <ShadowCard
+          offset={scaleSize(2)}
+          borderRadius={sized(16, 14)}
+          shadowColor="#9fb6d6"
+          childrenStyle={styles.buttonFace}
+        >
+          <LinearGradient
+            colors={countdown.counting ? ['#d5d5d5', '#b4b4b4'] : ['#74bcff', '#3b8cff']}
+            style={styles.gradient}
+          >
+            {countdown.counting ? (
+              <Text style={styles.label} testID="code-input-label">
+                {`${t('login.code.resend')} `}
+                <Text style={styles.seconds}>{`${countdown.secondsLeft}s`}</Text>
+              </Text>
+            ) : (
+              <LocaleText style={styles.label} testID="code-input-label">
+                {t(countdown.endedOnce ? 'login.code.reget' : 'login.code.get')}
+              </LocaleText>
+            )}
+          </LinearGradient>
+        </ShadowCard>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: sized(270, 223),
+    height: sized(40, 33),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  codePill: { width: sized(165, 136) },
+  icon: { width: scaleSize(16), height: scaleSize(18) },
+  buttonFace: {
+    width: sized(90, 77),
+    height: sized(31.5, 28),
+    overflow: 'hidden',
+  },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#ffffff', fontSize: scaleSize(12), fontWeight: 'bold' },
+  seconds: { fontSize: scaleSize(10) },
+});

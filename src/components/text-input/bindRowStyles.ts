@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+import { scaleSize } from '@/services/screenMetrics';
+
+/** The underlined rows of the binding card. */
+export const bindRow = StyleSheet.create({
+  row: {
+    width: scaleSize(263),
+    height: scaleSize(49),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c8c8',
+  },
+  field: { flex: 1, height: '100%', marginLeft: scaleSize(10), paddingVertical: 0, fontSize: scaleSize(14), color: '#333333' },
+  icon: { width: scaleSize(15), height: scaleSize(21) },
+});
+

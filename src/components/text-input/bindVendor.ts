@@ -1,0 +1,37 @@
+import { appConfig } from '@/services/appConfig';
+
+export const HUAWEI_CHANNEL = '100008';
+export const XIAOMI_CHANNEL = '100011';
+
+/** What binding a phone number to a vendor account depends on, per vendor. */
+export interface BindVendor {
+  name: '华为' | '小米';
+  /** Action type of the check whether a number is bound to an account of this vendor. */
+  isBindAction: 'HUAWEI_IS_BIND' | 'XIAOMI_IS_BIND';
+  bindAction: 'HUAWEI_BIND_PHONE' | 'XIAOMI_BIND_PHONE';
+  /** Title of the already-bound prompt. */
+  promptTitle: string;
+  /** The last-login badge set after a binding. */
+  badgeAction: 'UPDATE_HUWWEI_LOGIN' | 'UPDATE_XIAOMI_LOGIN';
+}
+
+const HUAWEI: BindVendor = {
+  name: '华为',
+  isBindAction: 'HUAWEI_IS_BIND',
+  bindAction: 'HUAWEI_BIND_PHONE',
+  promptTitle: '此手机已绑定华为账号',
+  badgeAction: 'UPDATE_HUWWEI_LOGIN',
+};
+
+const XIAOMI: BindVendor = {
+  name: '小米',
+  isBindAction: 'XIAOMI_IS_BIND',
+  bindAction: 'XIAOMI_BIND_PHONE',
+  promptTitle: '此手机已绑定小米账号',
+  badgeAction: 'UPDATE_XIAOMI_LOGIN',
+};
+
+/** Huawei on the Huawei build, Xiaomi on every other build (only the two vendor builds reach the binding). */
+export function bindVendor(): BindVendor {
+  return appConfig.isChannel(HUAWEI_CHANNEL) ? HUAWEI : XIAOMI;
+}

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { scaleSize, scaleSizeWithPadWidthDouble, screenMetrics } from '@/services/screenMetrics';
+
+/** A design size on phones, or its tablet size (tablet points) on tablets; the phone size serves both when no tablet size is given. */
+export function sized(phone: number, tablet: number = phone): number {
+  return screenMetrics.isTablet ? scaleSizeWithPadWidthDouble(tablet) : scaleSize(phone);
+}
+
+/** The shared pill of the login fields: white, fully rounded, a thin light-grey border, icon left, text filling the rest. */
+export const loginPill = StyleSheet.create({
+  pill: {
+    width: sized(270, 223),
+    height: sized(40, 33),
+    borderRadius: sized(20, 16.5),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dcdcdc',
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: sized(16, 13),
+  },
+  field: {
+    flex: 1,
+    height: '100%',
+    marginLeft: sized(10, 8),
+    paddingVertical: 0,
+    fontSize: scaleSize(14),
+    color: '#333333',
+  },
+});
+
+export const PLACEHOLDER_COLOR = '#b2b2b2';

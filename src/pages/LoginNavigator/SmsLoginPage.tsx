@@ -1,0 +1,333 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { answerMsg, isSuccess } from '@/api/result';
+import { CodeInput } from '@/components/text-input/CodeInput';
+import { HUAWEI_CHANNEL, XIAOMI_CHANNEL } from '@/components/text-input/bindVendor';
+import { LoginEmailInput } from '@/components/text-input/LoginEmailInput';
+import { LoginPhoneInput } from '@/components/text-input/LoginPhoneInput';
+import { loginToast } from '@/components/text-input/loginToast';
+import { t, useIsJapan } from '@/i18n';
+import { HWLYModule } from '@/native/HWLYModule';
+import { XIAOMI_LOGIN_NOT_AUTHORISED, XMLYModule } from '@/native/XMLYModule';
+import { TalkingDataAppAnalytics } from '@/services/analytics';
+import { appConfig } from '@/services/appConfig';
+import { eventBus } from '@/services/eventBus';
+import { nativeBridge } from '@/services/nativeBridge';
+import { scaleSize } from '@/services/screenMetrics';
+import { signedInUser, store, useAppDispatch, useAppSelector } from '@/store';
+import { LoginButton } from './components/LoginButton';
+import { LoginFrame } from './components/LoginFrame';
+import { PrivacyRow } from './components/PrivacyRow';
+import { VendorLoginButton } from './components/VendorLoginButton';
+import { loginImages } from './img/loginImages';
+import type { LoginPageProps } from './loginPageProps';
+import { useLoginNavigation } from './services/loginNavigation';
+import { useLoginParams } from './services/loginParams';
+import { codeAutoSubmits, codeLoginEnabled, codeLoginFault } from './services/loginRules';
+import { reloadHomeAfterLogin } from './services/reloadHome';
+import { showFault } from './services/showFault';
+
+const AUTO_SUBMIT_MS = 200;
+const REWARD_DIALOG_DELAY_MS = 500;
+/**
+ * A code login whose worker fails without answering would hold the page's one-login-at-a-time mark for good. The
+ * mark is let go when the loading overlay gives up on the answer, after which a press reaches the page anyway.
+ */
+const SUBMIT_GIVE_UP_MS = 12000;
+const NOT_BOUND = 2;
+
+type Vendor = 'huawei' | 'xiaomi';
+type LoginVariant = 'code' | Vendor;
+
+interface LoginData {
+  user?: { id?: number | string; is_new?: number };
+  bind_state?: number;
+}
+
+function loginData(answer: unknown): LoginData {
+  const data = (answer as { data?: unknown }).data;
+  return typeof data === 'object' && data !== null ? (data as LoginData) : {};
+}
+
+/**
+ * The code mode of the login (also the sign-up: a first code login creates the account), with the vendor account
+ * button on the Huawei and Xiaomi builds. An account without a bound phone goes on to the phone binding.
+ */
+export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useLoginNavigation();
+  const params = useLoginParams();
+  const { callback, from, x_what, activity_code } = params;
+  const isScan = from === 'scan';
+  const emailMode = useIsJapan();
+  const latest = useAppSelector(state => (emailMode ? state.userInfo.latestEmail : state.userInfo.latestMobile));
+  const isHuaWeiLogin = useAppSelector(state => state.settings.isHuaWeiLogin);
+  const isXiaoMiLogin = useAppSelector(state => state.settings.isXiaoMiLogin);
+
+  const [account, setAccount] = useState(latest ?? '');
+  const [code, setCode] = useState('');
+  const [ticked, setTicked] = useState(false);
+  const [headline, setHeadline] = useState(() => t('login.actStr'));
+  const activityFlag = useRef(0);
+  const submitting = useRef(false);
+  const codeText = useRef('');
+  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  const submitGiveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const vendorOpenId = useRef('');
+
+  // The last login's account, again whenever it or the mode changes (the other mode has its own).
+  const [filledFrom, setFilledFrom] = useState({ emailMode, latest });
+  if (filledFrom.emailMode !== emailMode || filledFrom.latest !== latest) {
+    setFilledFrom({ emailMode, latest });
+    if (latest) {
+      setAccount(latest);
+    }
+  }
+
+  useEffect(() => {
+    dispatch('GET_ACTIVITY_REGISTER', {
+      res: (answer: unknown) => {
+        if (!isSuccess(answer)) {
+          return;
+        }
+        const data = (answer.data ?? {}) as {
+          exist?: number;
+          activity?: { show_content?: string; show_title_success?: string; show_content_success?: string };
+        };
+        activityFlag.current = Number(data.exist ?? 0);
+        if (activityFlag.current === 1) {
+          setHeadline(data.activity?.show_content ?? t('login.actStr'));
+          dispatch('ADD_ACTIVITY_REGISTER', {
+            title: data.activity?.show_title_success,
+            content: data.activity?.show_content_success,
+          });
+        }
+      },
+    });
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      clearTimeout(submitGiveUp.current);
+    };
+  }, [dispatch]);
+
+  const leaveWithSuccess = () => {
+    if (backHook) {
+      backHook(true);
+    } else if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  };
+
+  const afterLogin = (variant: LoginVariant, answer: unknown) => {
+    const user = loginData(answer).user ?? {};
+    if (variant === 'code') {
+      dispatch('UPDATE_H5_PORTRAIT', false);
+      eventBus.sendEvent('LOGIN_AUTO_SAVE');
+      dispatch('GET_CONFIG_SETTING', {
+        platform: Platform.OS === 'ios' ? 1 : 2,
+        app_version: appConfig.getAppVersion(),
+        res: () => undefined,
+      });
+      dispatch('UPDATE_HUWWEI_LOGIN', false);
+      dispatch('UPDATE_XIAOMI_LOGIN', false);
+      dispatch('UPDATE_IS_GRADING', false);
+      dispatch('GET_SCORE_SETTING');
+      if (Number(user.is_new) === 1) {
+        nativeBridge.registerTrack({ method: 'phone', isSucceed: 'true', phone: account, id: user.id });
+      }
+    } else {
+      dispatch('UPDATE_IS_GRADING', false);
+      dispatch(variant === 'huawei' ? 'UPDATE_HUWWEI_LOGIN' : 'UPDATE_XIAOMI_LOGIN', true);
+    }
+
+    if (Number(user.is_new) === 1 && activityFlag.current === 1) {
+      leaveWithSuccess();
+      // The page is gone by then; the home screen shows the sign-up reward dialog.
+      setTimeout(() => dispatch('UPDATE_SHOW_ACTIVITY_REGISTER', true), REWARD_DIALOG_DELAY_MS);
+    } else if (isScan) {
+      navigation.replace('scan');
+    } else {
+      leaveWithSuccess();
+    }
+    reloadHomeAfterLogin(dispatch, callback, 'onSuccess');
+  };
+
+  const codeLogin = (codeArgument?: string) => {
+    Keyboard.dismiss();
+    const fault = codeLoginFault({ emailMode, account, ticked });
+    if (fault) {
+      showFault(fault);
+      return;
+    }
+    if (from === 'activity' && x_what) {
+      dispatch('UPLOAD_USER_ACTION', {
+        x_context: { code: codeArgument ?? codeText.current, mobile: account, activity_code },
+        x_what,
+        x_who: signedInUser(store.getState().userInfo)?.id,
+      });
+    }
+    if (submitting.current) {
+      return;
+    }
+    submitting.current = true;
+    clearTimeout(submitGiveUp.current);
+    submitGiveUp.current = setTimeout(() => {
+      submitting.current = false;
+    }, SUBMIT_GIVE_UP_MS);
+    dispatch('SET_LOADING', { visible: true });
+    const sentCode = codeArgument ?? codeText.current;
+    const res = (answer: unknown) => {
+      submitting.current = false;
+      clearTimeout(submitGiveUp.current);
+      dispatch('SET_LOADING', { visible: false });
+      if (answer === undefined || answer === null) {
+        return;
+      }
+      if (!isSuccess(answer)) {
+        const message = answerMsg(answer);
+        TalkingDataAppAnalytics.track('LOGIN_FAIL', { message });
+        loginToast.plain(message);
+        return;
+      }
+      afterLogin('code', answer);
+    };
+    if (emailMode) {
+      dispatch('EMAIL_REGISTER_LOGIN', { code: sentCode, is_scan: isScan, mail: account, res });
+    } else {
+      dispatch('REGISTER_LOGIN', { code: sentCode, is_scan: isScan, mobile: account, res });
+    }
+  };
+
+  // The delayed submission runs the newest form of the login, with the tick and account of that moment.
+  const latestCodeLogin = useRef(codeLogin);
+  useEffect(() => {
+    latestCodeLogin.current = codeLogin;
+  });
+
+  const onCodeChange = (text: string) => {
+    codeText.current = text;
+    setCode(text);
+    if (codeAutoSubmits({ emailMode, code: text, ticked })) {
+      // The code of that later moment is sent: a digit typed meanwhile counts.
+      timers.current.push(setTimeout(() => latestCodeLogin.current(), AUTO_SUBMIT_MS));
+    }
+  };
+
+  const onVendorAnswer = (vendor: Vendor) => (answer: unknown) => {
+    dispatch('SET_LOADING', { visible: false });
+    if (!isSuccess(answer)) {
+      return;
+    }
+    if (loginData(answer).bind_state === NOT_BOUND) {
+      navigation.replace('phoneBind', { open_id: vendorOpenId.current, callback, from });
+      return;
+    }
+    afterLogin(vendor, answer);
+  };
+  const huaweiLogin = () => {
+    if (!ticked) {
+      loginToast.plain(t('login.privacy'));
+      return;
+    }
+    dispatch('SET_LOADING', { visible: true });
+    HWLYModule.login().then(
+      result => {
+        const openId = String(result);
+        vendorOpenId.current = openId;
+        dispatch('HUAWEI_LOGIN', { open_id: openId, is_scan: isScan, res: onVendorAnswer('huawei') });
+      },
+      () => dispatch('SET_LOADING', { visible: false }),
+    );
+  };
+
+  const xiaomiLogin = () => {
+    if (!ticked) {
+      loginToast.plain(t('login.privacy'));
+      return;
+    }
+    dispatch('SET_LOADING', { visible: true });
+    const isAuto = store.getState().settings.isXiaoMiLogged === true;
+    XMLYModule.login({ isAuto }).then(
+      result => {
+        if (result === XIAOMI_LOGIN_NOT_AUTHORISED) {
+          dispatch('SET_LOADING', { visible: false });
+          return;
+        }
+        const openId = String(result);
+        vendorOpenId.current = openId;
+        dispatch('UPDATE_XIAOMI_LOGGED', true);
+        dispatch('XIAOMI_LOGIN', { open_id: openId, is_scan: isScan, res: onVendorAnswer('xiaomi') });
+      },
+      () => dispatch('SET_LOADING', { visible: false }),
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <LoginFrame type={from} backHook={backHook ? () => backHook() : undefined}>
+        {emailMode ? (
+          <LoginEmailInput
+            email={account}
+            onChangeText={text => setAccount(text.toLowerCase())}
+            placeholder={t('login.email')}
+            autoCapitalize="none"
+          />
+        ) : (
+          <LoginPhoneInput
+            phone={account}
+            onChangeText={text => setAccount(text.toLowerCase())}
+            placeholder={t('login.phone.placeholder')}
+            keyboardType="phone-pad"
+          />
+        )}
+        <View style={styles.gap} />
+        <CodeInput
+          onChangeText={onCodeChange}
+          checkSelected={ticked}
+          placeholder={t('login.code')}
+          phone={account}
+          isEmail={emailMode}
+        />
+        <LoginButton
+          enabled={codeLoginEnabled({ emailMode, account, code })}
+          onPress={() => codeLogin()}
+          style={styles.button}
+        />
+        <Text style={styles.headline} testID="login-headline">
+          {headline}
+        </Text>
+        <TouchableOpacity onPress={() => setPage?.('password')} testID="login-switch">
+          <Text style={styles.switch}>{`${t('login.switch.password')} >`}</Text>
+        </TouchableOpacity>
+        <PrivacyRow ticked={ticked} onToggle={() => setTicked(was => !was)} />
+      </LoginFrame>
+      {appConfig.isChannel(HUAWEI_CHANNEL) && (
+        <VendorLoginButton
+          icon={loginImages.hwlyIcon}
+          label="华为登录"
+          lastLogin={isHuaWeiLogin}
+          onPress={huaweiLogin}
+          testID="huawei-login"
+        />
+      )}
+      {appConfig.isChannel(XIAOMI_CHANNEL) && (
+        <VendorLoginButton
+          icon={loginImages.xmlyIcon}
+          label="小米登录"
+          lastLogin={isXiaoMiLogin}
+          onPress={xiaomiLogin}
+          testID="xiaomi-login"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: { height: scaleSize(12) },
+  button: { marginTop: scaleSize(6) },
+  headline: { marginTop: scaleSize(2), fontSize: scaleSize(13), fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  switch: { marginTop: scaleSize(8), fontSize: scaleSize(13), color: '#0058b7' },
+});
