@@ -1,0 +1,289 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import Toast from 'react-native-root-toast';
+import { api } from '@/api/api';
+import { isOk } from '@/api/result';
+import { t, useIsJapan } from '@/i18n';
+import { renderLocaleImage, sharedImages } from '@/images';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { utils } from '@/services/utils';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { ThrottledTouchable } from '../../ThrottledTouchable';
+import { reportImages } from '../WordErrorReportModal/img/reportImages';
+import { reportCardStyles } from '../WordErrorReportModal/reportCardStyles';
+import { ReportChips } from '../WordErrorReportModal/ReportChips';
+
+export interface ParentFeedbackModalProps {
+  visible: boolean;
+  /** The host clears its open flag. */
+  onClose: () => void;
+}
+
+export const FEEDBACK_MAX_LENGTH = 100;
+/** The thanks follow a stored feedback by this much, once the dialog has closed. */
+export const FEEDBACK_THANKS_DELAY_MS = 300;
+
+type Field = '' | 'email' | 'other';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : '';
+
+function typeList(answer: unknown): string[] | undefined {
+  if (!isOk(answer)) {
+    return undefined;
+  }
+  const list = (answer.data as { list?: unknown } | null | undefined)?.list;
+  return Array.isArray(list) ? list.map(textOf) : undefined;
+}
+
+/**
+ * The parents' complaint and suggestion dialog, drawn over its host screen. In Japanese it also needs an e-mail
+ * address unless the account has one. A feedback that fails to send keeps everything typed and says so.
+ */
+export function ParentFeedbackModal({
+  visible,
+  onClose,
+}: ParentFeedbackModalProps) {
+  const dispatch = useAppDispatch();
+  const japan = useIsJapan();
+  const user = useAppSelector(state => state.userInfo.user);
+  const account = typeof user === 'object' && user !== null ? user : undefined;
+  const mail = textOf(account?.mail);
+  const mobile = textOf(account?.mobile);
+  const [types, setTypes] = useState<string[]>([]);
+  const [chosen, setChosen] = useState<number[]>([]);
+  const [text, setText] = useState('');
+  const [email, setEmail] = useState('');
+  const [focused, setFocused] = useState<Field>('');
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!visible) {
+      setChosen([]);
+      setText('');
+      setEmail('');
+      return;
+    }
+    // The last list stays on screen until a newer one arrives; a failed request keeps it.
+    api.getFeedbackType({ mobile }).then(answer => {
+      const list = typeList(answer);
+      if (list && mounted.current) {
+        setTypes(list);
+      }
+    });
+  }, [visible, mobile]);
+
+  if (!visible) {
+    return null;
+  }
+
+  const askEmail = japan && mail === '';
+  const address = mail || email;
+  const allowed =
+    text.length > 0 && (!japan || utils.checkIsEmail(address)) && !sending;
+  const showEmailError =
+    email !== '' && !utils.checkIsEmail(email) && focused === '';
+
+  const toggle = (position: number) =>
+    setChosen(current =>
+      current.includes(position)
+        ? current.filter(p => p !== position)
+        : [...current, position],
+    );
+
+  const submit = () => {
+    setSending(true);
+    dispatch('SET_LOADING', { visible: true });
+    api
+      .uploadFeedback({
+        content: text,
+        type: chosen.map(position => types[position]).join(','),
+        email: address,
+      })
+      .then(
+        answer => isOk(answer),
+        () => false,
+      )
+      .then(stored => {
+        dispatch('SET_LOADING', { visible: false });
+        if (mounted.current) {
+          setSending(false);
+        }
+        if (!stored) {
+          Toast.show(t('tip.submitFailed'), {
+            position: Toast.positions.CENTER,
+          });
+          return;
+        }
+        onClose();
+        setTimeout(
+          () =>
+            Toast.show(t('parentCenter.feedback.thank'), {
+              position: Toast.positions.CENTER,
+            }),
+          FEEDBACK_THANKS_DELAY_MS,
+        );
+      });
+  };
+
+  const editing = focused !== '';
+  const raised = editing && Platform.OS === 'ios';
+  const submitPicture = allowed
+    ? renderLocaleImage(reportImages.submitBtn, reportImages.submitBtnJA)
+    : renderLocaleImage(
+        reportImages.submitBtnGray,
+        reportImages.submitBtnGrayJA,
+      );
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="parent-feedback">
+      <TouchableWithoutFeedback
+        onPress={Keyboard.dismiss}
+        testID="parent-feedback-outside"
+      >
+        <View style={[styles.backdrop, raised && styles.backdropRaised]}>
+          <TouchableWithoutFeedback>
+            <View style={styles.card}>
+              {editing ? null : (
+                <Text style={styles.title}>{t('parentCenter.feedback')}</Text>
+              )}
+              <ScrollView
+                style={{
+                  maxHeight: screenMetrics.size.deviceHeight - scaleSize(150),
+                }}
+                contentContainerStyle={styles.scrollContent}
+                keyboardShouldPersistTaps="handled"
+              >
+                {editing ? null : (
+                  <ReportChips
+                    labels={types}
+                    chosen={chosen}
+                    onToggle={toggle}
+                  />
+                )}
+                {askEmail && focused !== 'other' ? (
+                  <View>
+                    <Text
+                      style={[styles.label, editing && styles.labelFocused]}
+                    >
+                      {t('login.email')}
+                    </Text>
+                    <TextInput
+                      style={styles.email}
+                      value={email}
+                      onChangeText={setEmail}
+                      onFocus={() => setFocused('email')}
+                      onBlur={() => setFocused('')}
+                      placeholder={t('login.email.placeholder')}
+                      placeholderTextColor="#bbb"
+                      keyboardType="email-address"
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      returnKeyType="done"
+                      testID="parent-feedback-email"
+                    />
+                    {showEmailError ? (
+                      <Text style={styles.error}>{t('login.email.rule')}</Text>
+                    ) : null}
+                  </View>
+                ) : null}
+                {focused !== 'email' ? (
+                  <View>
+                    <Text
+                      style={[styles.label, editing && styles.labelFocused]}
+                    >
+                      {t('common.other')}
+                    </Text>
+                    <View style={styles.box}>
+                      <TextInput
+                        style={styles.input}
+                        value={text}
+                        onChangeText={value =>
+                          setText(value.slice(0, FEEDBACK_MAX_LENGTH))
+                        }
+                        onFocus={() => setFocused('other')}
+                        onBlur={() => setFocused('')}
+                        placeholder={t('parentCenter.feedback.placeholder')}
+                        placeholderTextColor="#bbb"
+                        maxLength={FEEDBACK_MAX_LENGTH}
+                        multiline
+                        autoCorrect={false}
+                        returnKeyType="done"
+                        disableFullscreenUI
+                        testID="parent-feedback-text"
+                      />
+                      <Text
+                        style={styles.counter}
+                      >{`${text.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
+                    </View>
+                  </View>
+                ) : null}
+              </ScrollView>
+              {editing ? null : (
+                <ThrottledTouchable
+                  style={[styles.submitPress, japan && styles.submitLower]}
+                  onPress={submit}
+                  disabled={!allowed}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !allowed }}
+                  testID="parent-feedback-submit"
+                >
+                  <Image source={submitPicture} style={styles.submit} />
+                </ThrottledTouchable>
+              )}
+              {editing ? null : (
+                <ThrottledTouchable
+                  style={styles.close}
+                  onPress={onClose}
+                  accessibilityRole="button"
+                  testID="parent-feedback-close"
+                >
+                  <Image
+                    source={sharedImages.modalClose}
+                    style={styles.closeIcon}
+                  />
+                </ThrottledTouchable>
+              )}
+            </View>
+          </TouchableWithoutFeedback>
+        </View>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...reportCardStyles,
+  scrollContent: { minHeight: scaleSize(100) },
+  email: {
+    width: scaleSize(364),
+    height: scaleSize(30),
+    borderRadius: scaleSize(8),
+    backgroundColor: '#F5F6F8',
+    paddingHorizontal: scaleSize(8),
+    paddingVertical: 0,
+    fontSize: scaleSize(12),
+    color: '#333',
+  },
+  error: { fontSize: scaleSize(11), color: '#F0433A', marginTop: scaleSize(4) },
+  submitPress: { alignSelf: 'center', marginTop: scaleSize(10) },
+  submitLower: { marginTop: scaleSize(24) },
+});
