@@ -16,12 +16,12 @@ import {
   topParams,
   toasts,
   tracked,
-  type,
+  typeText,
 } from './testing/loginTestKit';
 
 jest.mock('react-native-config', () => ({
   __esModule: true,
-  default: { ...jest.requireActual('./testing/loginSettings').LOGIN_SETTINGS },
+  default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
 }));
 jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
 
@@ -38,8 +38,8 @@ const loginButton = () => screen.getByTestId('login-button');
 const isEnabled = () => !loginButton().props.accessibilityState.disabled;
 
 async function fill(account: string, password: string) {
-  await type(screen.queryByTestId('login-email-input') ?? screen.getByTestId('login-phone-input'), account);
-  await type(screen.getByTestId('login-password-input'), password);
+  await typeText(screen.queryByTestId('login-email-input') ?? screen.getByTestId('login-phone-input'), account);
+  await typeText(screen.getByTestId('login-password-input'), password);
 }
 
 test('the account comes from the last login; the button needs more than five password characters, not the tick', async () => {
@@ -47,13 +47,13 @@ test('the account comes from the last login; the button needs more than five pas
   renderLoginRoute('pageLogin');
   expect(screen.getByTestId('login-phone-input').props.value).toBe('13800138000');
   expect(isEnabled()).toBe(false);
-  await type(screen.getByTestId('login-password-input'), 'abc12');
+  await typeText(screen.getByTestId('login-password-input'), 'abc12');
   expect(isEnabled()).toBe(false);
   await press(screen.getByTestId('privacy-tick'));
   expect(isEnabled()).toBe(false);
-  await type(screen.getByTestId('login-password-input'), 'abc123');
+  await typeText(screen.getByTestId('login-password-input'), 'abc123');
   expect(isEnabled()).toBe(true);
-  await type(screen.getByTestId('login-phone-input'), '');
+  await typeText(screen.getByTestId('login-phone-input'), '');
   expect(isEnabled()).toBe(false);
 });
 
@@ -121,7 +121,7 @@ test('in Japanese a phone-shaped account passes the tick and password tests and 
   await press(loginButton());
   expect(toasts()).toEqual(['fail: 新しいメールアドレスを入力してください']);
 
-  await type(screen.getByTestId('login-email-input'), 'demo@kelvoro.test');
+  await typeText(screen.getByTestId('login-email-input'), 'demo@kelvoro.test');
   await press(loginButton());
   expect(backEnd.calls('POST /learning/user/mail/pass-login')[0].body).toEqual({ mail: 'demo@kelvoro.test', password: 'abc123' });
   expect(store.getState().userInfo.latestEmail).toBe('demo@kelvoro.test');
