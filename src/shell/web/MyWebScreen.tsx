@@ -18,7 +18,7 @@ export function MyWebScreen({ route }: ScreenProps<ShellParamList, 'myWeb'>) {
     <View style={styles.root}>
       <WebView
         ref={webRef}
-        source={{ uri: route.params.url }}
+        source={{ uri: typeof route.params?.url === 'string' ? route.params.url : '' }}
         style={styles.web}
         cacheEnabled={false}
         cacheMode="LOAD_NO_CACHE"

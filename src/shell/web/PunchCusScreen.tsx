@@ -34,12 +34,12 @@ function reportLoadError(event: WebViewErrorEvent): void {
 
 /** The host of server-linked web pages: the activity host's bridge with its own commands and error view. */
 export function PunchCusScreen({ route, navigation }: ScreenProps<ShellParamList, 'punchCus'>) {
-  const { jump, h5Data, loadingColor } = route.params;
+  const { jump, h5Data, loadingColor } = route.params ?? {};
   const color = typeof loadingColor === 'string' && loadingColor !== '' ? loadingColor : DEFAULT_LOADING_COLOR;
   const [failed, setFailed] = useState(false);
   const host = usePageHost({
     kind: 'customer',
-    jump,
+    jump: typeof jump === 'string' ? jump : '',
     h5Data,
     onLoadError: event => {
       reportLoadError(event);

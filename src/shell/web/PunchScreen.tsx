@@ -12,8 +12,8 @@ import { pageWebViewSettings, usePageHost } from './usePageHost';
 
 /** The hosted activity page, full screen, connected to the app by the page bridge. */
 export function PunchScreen({ route }: ScreenProps<ShellParamList, 'punch'>) {
-  const { jump, h5Data } = route.params;
-  const host = usePageHost({ kind: 'activity', jump, h5Data });
+  const { jump, h5Data } = route.params ?? {};
+  const host = usePageHost({ kind: 'activity', jump: typeof jump === 'string' ? jump : '', h5Data });
 
   return (
     <View style={styles.root}>
