@@ -1,0 +1,67 @@
+import LottieView from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { sceneDialogueApi } from '@/api/api';
+import { scaleSize } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { aichatGuideAnimation } from './animations/homeGuideAnimations';
+import { GuideOverlay } from './GuideOverlay';
+import { guideStyles } from './SceneGuideOverlay';
+import { useAppStateChanges } from './useAppStateChanges';
+
+export interface AIChatHomeGuideProps {
+  show: boolean;
+  /** Reads the hint again; with true the home drops its flag whatever the tip says. */
+  refresh: (dismiss?: boolean) => unknown;
+}
+
+/** The one-time hint of the AI chat: the voice's end marks it seen, a press or a return dismisses it. */
+export function AIChatHomeGuide({ show, refresh }: AIChatHomeGuideProps) {
+  const showRef = useRef(show);
+  showRef.current = show;
+  const wasInBackground = useRef(false);
+
+  const end = () => {
+    if (!showRef.current) {
+      return;
+    }
+    sceneDialogueApi.updateAIChatHint().then(
+      () => refresh(true),
+      () => refresh(true),
+    );
+  };
+
+  useEffect(() => {
+    if (show) {
+      soundEffects.aichatHomeGuide(() => {
+        sceneDialogueApi.updateAIChatHint().catch(() => undefined);
+      });
+    }
+  }, [show]);
+
+  useAppStateChanges(state => {
+    if (state === 'background') {
+      soundEffects.release();
+      wasInBackground.current = true;
+    } else if (state === 'active' && wasInBackground.current) {
+      end();
+    }
+  });
+
+  if (!show) {
+    return null;
+  }
+  return (
+    <GuideOverlay
+      onPress={() => {
+        soundEffects.release();
+        end();
+      }}
+      testID="aichat-guide"
+    >
+      <View style={[guideStyles.box, { left: scaleSize(328) }]}>
+        <LottieView source={aichatGuideAnimation} autoPlay loop={false} style={guideStyles.animation} />
+      </View>
+    </GuideOverlay>
+  );
+}

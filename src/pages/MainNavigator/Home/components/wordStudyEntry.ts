@@ -1,0 +1,33 @@
+import { isFilledRecord } from './homeLayoutRules';
+import { openRoute } from './homeNavigate';
+import { getWordStudyEntrance } from '../services/wordStudyEntrance';
+
+function truthy(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** Whether the entrance asks for the old word bank rather than the staged word study. */
+export function opensOldWordBank(entrance: Record<string, unknown>): boolean {
+  const version = Number(entrance.version);
+  return version === 1 || (version !== 2 && truthy(entrance.is_show_old));
+}
+
+/**
+ * The word entry of the top bar: the entrance it was given, else a fresh one. The staged word study opens on its
+ * level selection, where the child's own menu is picked.
+ */
+export async function navigateWordStudyEntrance({ entranceData }: { entranceData?: unknown } = {}): Promise<void> {
+  let entrance: unknown = entranceData;
+  if (!isFilledRecord(entrance)) {
+    try {
+      const answer = (await getWordStudyEntrance()) as { code?: unknown; data?: unknown } | undefined;
+      if (answer?.code !== 0) {
+        return;
+      }
+      entrance = answer.data;
+    } catch {
+      return;
+    }
+  }
+  openRoute(isFilledRecord(entrance) && opensOldWordBank(entrance) ? 'wordBank' : 'LevelSelect');
+}
