@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type UserRankParamList = {
@@ -6,5 +5,5 @@ export type UserRankParamList = {
 };
 
 export const userRankRoutes: RouteTable<UserRankParamList> = {
-  userRank: placeholderRoute('userRank'),
+  userRank: { getComponent: () => (require('./UserRankScreen') as typeof import('./UserRankScreen')).UserRankScreen },
 };
