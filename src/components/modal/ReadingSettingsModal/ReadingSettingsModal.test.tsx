@@ -129,6 +129,24 @@ test.each([
   expect(actions).toEqual([...logged, ...logged]);
 });
 
+test('each opening starts the switches from the settings of that moment', async () => {
+  const on = (testID: string) => screen.getByTestId(`${testID}-on`).props.accessibilityState.checked;
+  renderWithProviders(<ReadingSettingsModal />);
+  open({ isSpeak: false });
+  expect([on('reading-auto'), on('reading-pure-text')]).toEqual([false, false]);
+  await press('reading-settings-close');
+
+  act(() => {
+    dispatch('UPDATE_BOOK_AUTO_PLAY', true);
+    dispatch('UPDATE_PURE_TEXT', true);
+  });
+  open({ isSpeak: false });
+  expect([on('reading-auto'), on('reading-pure-text')]).toEqual([true, true]);
+  await press('reading-pure-text-off');
+  expect(on('reading-pure-text')).toBe(false);
+  expect(store.getState().settings.pureText).toBe(false);
+});
+
 test.each(['reading-settings-close', 'reading-settings-left', 'reading-settings-below'])('%s hides the sheet', async control => {
   renderWithProviders(<ReadingSettingsModal />);
   open({ isSpeak: true });

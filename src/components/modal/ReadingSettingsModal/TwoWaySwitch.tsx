@@ -1,14 +1,12 @@
-import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
-import SwitchSelector, { type SwitchSelectorProps } from 'react-native-switch-selector';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { ThrottledTouchable } from '../../ThrottledTouchable';
 
 export interface SwitchOption {
   label: string;
   value: boolean;
 }
-
-const Selector = SwitchSelector as ComponentType<SwitchSelectorProps<boolean>>;
 
 export interface TwoWaySwitchProps {
   options: readonly SwitchOption[];
@@ -21,25 +19,51 @@ export interface TwoWaySwitchProps {
 
 /** The two-way "on / off" selector of the settings sheets, 72 by 24 design points. */
 export function TwoWaySwitch({ options, value, onChange, testID }: TwoWaySwitchProps) {
-  const initial = Math.max(0, options.findIndex(option => option.value === value));
+  const [selected, setSelected] = useState(value);
   return (
-    <Selector
-      options={options.map(option => ({ ...option, testID: `${testID}-${option.value ? 'on' : 'off'}` }))}
-      initial={initial}
-      onPress={onChange}
-      height={scaleSize(24)}
-      fontSize={scaleSize(11)}
-      buttonColor="#4CA6FF"
-      textColor="#999"
-      selectedColor="#fff"
-      borderColor="#E5E5E5"
-      hasPadding
-      style={styles.switch}
-      testID={testID}
-    />
+    <View style={styles.track} testID={testID} accessibilityRole="radiogroup">
+      {options.map(option => {
+        const chosen = option.value === selected;
+        return (
+          <ThrottledTouchable
+            key={String(option.value)}
+            style={[styles.option, chosen && styles.chosen]}
+            activeOpacity={0.8}
+            onPress={() => {
+              setSelected(option.value);
+              onChange(option.value);
+            }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            testID={`${testID}-${option.value ? 'on' : 'off'}`}>
+            <Text style={[styles.label, chosen && styles.chosenLabel]} numberOfLines={1}>
+              {option.label}
+            </Text>
+          </ThrottledTouchable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  switch: { width: scaleSize(72) },
+  track: {
+    width: scaleSize(72),
+    height: scaleSize(24),
+    borderRadius: scaleSize(12),
+    padding: scaleSize(2),
+    flexDirection: 'row',
+    backgroundColor: '#F2F4F7',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E5E5',
+  },
+  option: {
+    flex: 1,
+    borderRadius: scaleSize(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: '#4CA6FF' },
+  label: { fontSize: scaleSize(11), color: '#999' },
+  chosenLabel: { color: '#fff' },
 });
