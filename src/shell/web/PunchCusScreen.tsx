@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Orientation from 'react-native-orientation-locker';
 import WebView from 'react-native-webview';
@@ -37,15 +37,11 @@ export function PunchCusScreen({ route, navigation }: ScreenProps<ShellParamList
   const { jump, h5Data, loadingColor } = route.params ?? {};
   const color = typeof loadingColor === 'string' && loadingColor !== '' ? loadingColor : DEFAULT_LOADING_COLOR;
   const [failed, setFailed] = useState(false);
-  const host = usePageHost({
-    kind: 'customer',
-    jump: typeof jump === 'string' ? jump : '',
-    h5Data,
-    onLoadError: event => {
-      reportLoadError(event);
-      setFailed(true);
-    },
-  });
+  const onLoadError = useCallback((event: WebViewErrorEvent) => {
+    reportLoadError(event);
+    setFailed(true);
+  }, []);
+  const host = usePageHost({ kind: 'customer', jump: typeof jump === 'string' ? jump : '', h5Data, onLoadError });
 
   useEffect(() => {
     // Only a page's "revolve" turns the screen; whatever it did, the app leaves this screen in landscape.

@@ -134,6 +134,16 @@ test('the book shelf gets a callback that reloads the page', async () => {
   expect(webViewCalls.reload).toHaveBeenCalledTimes(1);
 });
 
+test('"wordgame" asks the word-study entrance which word study to open', async () => {
+  globalThis.fetch = jest.fn(
+    async () => new Response(JSON.stringify({ code: 0, msg: 'success', data: { version: 1 } }), { status: 200 }),
+  ) as typeof fetch;
+  await openPunch();
+  postFromPage({ routerName: 'wordgame' }, PAGE);
+  await waitFor(() => expect(stackNames()).toEqual(['home', 'punch', 'wordBank']));
+  expect(String((globalThis.fetch as jest.Mock).mock.calls[0][0])).toContain('/learning/word-stage/entrance');
+});
+
 test('share and mini program', async () => {
   const launchMini = jest.spyOn(utils, 'launchMini').mockResolvedValue(undefined);
   await openPunch();

@@ -1,6 +1,8 @@
 import Orientation from 'react-native-orientation-locker';
 import { isOk } from '@/api/result';
 import { NavigationService } from '@/navigation/NavigationService';
+// The word-study entrance router lives with the home page's word entry until word study has its own.
+import { navigateWordStudyEntrance } from '@/pages/MainNavigator/Home/components/wordStudyEntry';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionChecks } from '@/services/permissions';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -69,6 +71,9 @@ export function activityCommands(host: PageHost): Record<string, BridgeCommand> 
     library: openBookShelf,
     booklibrary: openBookShelf,
     studyplan: () => NavigationService.navigate('studyPlan'),
+    wordgame: () => {
+      navigateWordStudyEntrance();
+    },
     share: message =>
       eventBus.sendEvent(AppEvents.WX_SHARE, {
         type: 5,

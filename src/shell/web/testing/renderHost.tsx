@@ -16,7 +16,18 @@ import { PunchCusScreen } from '../PunchCusScreen';
 import { PunchScreen } from '../PunchScreen';
 
 /** What the page host's screen leads to: every one draws its name and its params. */
-const TARGETS = ['home', 'bookShelf', 'studyPlan', 'pageLogin', 'cartoon', 'planList', 'accountManage', 'solution'];
+const TARGETS = [
+  'home',
+  'bookShelf',
+  'studyPlan',
+  'pageLogin',
+  'cartoon',
+  'planList',
+  'accountManage',
+  'solution',
+  'wordBank',
+  'LevelSelect',
+];
 
 const HOSTS = {
   punch: PunchScreen,
