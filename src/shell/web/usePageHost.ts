@@ -92,7 +92,12 @@ export function usePageHost({ kind, jump, h5Data, onLoadError }: PageHostOptions
   const [session] = useState(() => new ScoreSession({ callPage, noticeOnScorerError: kind === 'activity' }));
 
   const bridge = useMemo<PageBridge>(() => {
-    const host: PageHost = { goBack: () => navigation.goBack(), reload, later, session, callPage };
+    const goBack = () => {
+      if (navigation.canGoBack()) {
+        navigation.goBack();
+      }
+    };
+    const host: PageHost = { goBack, reload, later, session, callPage };
     return {
       commands: kind === 'activity' ? activityCommands(host) : customerCommands(host),
       savePicture: imgurl => {
