@@ -246,6 +246,7 @@ describe('network return', () => {
 describe('focus', () => {
   test('the home route\'s focus refreshes the hints and the home data, then the rest after their answer', async () => {
     await start();
+    openHome();
     testStore.clear();
     navigation.focus('home-x1');
     expect(testStore.types()).toEqual(['SET_EAR_INDEX', 'IS_AUDIO_RECORD_SLIDE', 'GET_HOME', 'GET_USER_INFO']);
@@ -256,8 +257,17 @@ describe('focus', () => {
     expect(controller.state.get().setPasswordVisible).toBe(true);
   });
 
+  test('a focus before the first app-open answer asks for no home data: no user call goes out without a token', async () => {
+    await start();
+    testStore.clear();
+    navigation.focus('home-x1');
+    expect(testStore.types()).toEqual(['SET_EAR_INDEX', 'IS_AUDIO_RECORD_SLIDE']);
+  });
+
   test('a focus whose route key is not the home route asks for no home data', async () => {
     await start();
+    openHome();
+    await flush();
     testStore.clear();
     jest.mocked(sceneDialogueApi.getSceneHint).mockClear();
     navigation.focus('cover-x2');

@@ -114,6 +114,8 @@ export class HomeController {
   private initRunsUnderWay = 0;
   /** The second stage ran since the network flag last turned false. */
   private loadedSinceNetLoss = false;
+  /** An app-open call of this screen has answered: from then on the stored token is the back end's. */
+  private opened = false;
 
   constructor(options: HomeControllerOptions) {
     this.store = options.store ?? appHomeStore;
@@ -224,6 +226,7 @@ export class HomeController {
           dispatch('UPDATE_NETINFO_STATUS', { status: false });
           return;
         }
+        this.opened = true;
         dispatch('SET_LOADING', { visible: false });
         this.loads.refreshHints();
         this.loads.requestAppTracking();
@@ -336,7 +339,9 @@ export class HomeController {
     }
     this.loads.refreshHints();
     dispatch('IS_AUDIO_RECORD_SLIDE', true);
-    if (routeKey.includes('home')) {
+    // The first focus comes with the first show, while the app-open call that brings the token is still out; the
+    // user's calls sent without it would be answered as a rejected token. The start-up loads all of it anyway.
+    if (routeKey.includes('home') && this.opened) {
       dispatch('GET_HOME', {
         res: () => {
           if (this.closed) {
