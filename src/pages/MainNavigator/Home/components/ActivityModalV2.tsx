@@ -163,9 +163,8 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
                   bottom: scaleSize(layout.button.height - 13),
                 },
               ]}
-              testID="activity-countdown-plate"
             >
-              <Text style={styles.plateRow}>
+              <Text style={styles.plateRow} testID="activity-countdown-plate">
                 {parts.map((part, i) => (
                   <Text key={UNITS[i]}>
                     <Text style={styles.plateNumber}>{part}</Text>
