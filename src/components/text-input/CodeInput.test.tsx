@@ -93,7 +93,7 @@ test.each([
   ['the owner has no tick', { account: '13800138000', checkSelected: false }, '请您认真阅读隐私协议\n勾选同意后方可登录'],
   ['a number beginning "12"', { account: '12800138000' }, '请输入正确的手机号'],
   ['an address with a dot in its name', { account: 'first.last@kelvoro.test', isEmail: true }, '请输入正确的邮箱'],
-])('%s: a plain toast and nothing sent', async (_case, props, toast) => {
+] as Array<[string, { account: string; checkSelected?: boolean; isEmail?: boolean }, string]>)('%s: a plain toast and nothing sent', async (_case, props, toast) => {
   renderWithProviders(<Owner {...props} />);
   await send();
   expect(toasts()).toEqual([toast]);

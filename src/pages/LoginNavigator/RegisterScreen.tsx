@@ -39,11 +39,11 @@ export function RegisterScreen() {
         <Text style={styles.big}>156 </Text>
         <Text style={styles.small}>666</Text>
       </View>
-      <LottieView source={callRing} autoPlay loop resizeMode="cover" style={styles.ring} />
+      <LottieView source={callRing} autoPlay loop resizeMode="cover" style={styles.ring} testID="register-ring" />
       <View style={styles.playBox}>
         <Animated.Image source={Images.StudyPlan.play} style={[styles.play, { marginTop: bob }]} resizeMode="contain" />
       </View>
-      <LottieView source={callAnimation} autoPlay loop resizeMode="cover" style={styles.call} />
+      <LottieView source={callAnimation} autoPlay loop resizeMode="cover" style={styles.call} testID="register-call" />
       <BackHeader />
     </View>
   );

@@ -29,11 +29,6 @@ import { showFault } from './services/showFault';
 
 const AUTO_SUBMIT_MS = 200;
 const REWARD_DIALOG_DELAY_MS = 500;
-/**
- * A code login whose worker fails without answering would hold the page's one-login-at-a-time mark for good. The
- * mark is let go when the loading overlay gives up on the answer, after which a press reaches the page anyway.
- */
-const SUBMIT_GIVE_UP_MS = 12000;
 const NOT_BOUND = 2;
 
 type Vendor = 'huawei' | 'xiaomi';
@@ -72,7 +67,6 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
   const submitting = useRef(false);
   const codeText = useRef('');
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
-  const submitGiveUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const vendorOpenId = useRef('');
 
   // The last login's account, again whenever it or the mode changes (the other mode has its own).
@@ -107,7 +101,6 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);
-      clearTimeout(submitGiveUp.current);
     };
   }, [dispatch]);
 
@@ -171,15 +164,10 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       return;
     }
     submitting.current = true;
-    clearTimeout(submitGiveUp.current);
-    submitGiveUp.current = setTimeout(() => {
-      submitting.current = false;
-    }, SUBMIT_GIVE_UP_MS);
     dispatch('SET_LOADING', { visible: true });
     const sentCode = codeArgument ?? codeText.current;
     const res = (answer: unknown) => {
       submitting.current = false;
-      clearTimeout(submitGiveUp.current);
       dispatch('SET_LOADING', { visible: false });
       if (answer === undefined || answer === null) {
         return;

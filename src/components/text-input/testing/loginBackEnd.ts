@@ -25,7 +25,9 @@ export interface SentCall {
   headers: Record<string, string>;
 }
 
-type Reply = unknown | typeof FAIL;
+const HELD = Symbol('held');
+type Held = { [HELD]: Promise<unknown> };
+type Reply = unknown | typeof FAIL | Held;
 
 let replies = new Map<string, Reply[]>();
 let calls: SentCall[] = [];
@@ -40,6 +42,15 @@ export const backEnd = {
   reply(route: string, ...bodies: Reply[]): void {
     replies.set(route, [...(replies.get(route) ?? []), ...bodies]);
   },
+  /** The next call of `route` waits until the test releases it with its answer. */
+  hold(route: string): (body: unknown) => void {
+    let release: (body: unknown) => void = () => undefined;
+    const answer = new Promise<unknown>(resolve => {
+      release = resolve;
+    });
+    backEnd.reply(route, { [HELD]: answer });
+    return release;
+  },
   calls(route?: string): SentCall[] {
     return route ? calls.filter(call => `${call.method} ${call.path}` === route) : calls;
   },
@@ -52,7 +63,10 @@ export const backEnd = {
     const body = typeof init?.body === 'string' && init.body ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
     calls.push({ method, path, body, headers: (init?.headers ?? {}) as Record<string, string> });
     const queue = replies.get(`${method} ${path}`);
-    const next = queue && queue.length > 0 ? queue.shift() : ok();
+    let next = queue && queue.length > 0 ? queue.shift() : ok();
+    if (typeof next === 'object' && next !== null && HELD in next) {
+      next = await (next as Held)[HELD];
+    }
     if (next === FAIL) {
       return { status: 500, headers: new Map<string, string>(), text: async () => '' };
     }

@@ -4,6 +4,7 @@ import { answerMsg, isOk } from '@/api/result';
 import { loginToast } from '@/components/text-input/loginToast';
 import { isJapan } from '@/i18n';
 import { EVENTS, onePassSdk, RESULT_CODES, type OnePassTokenEvent } from '@/native/RNAliOnepass';
+import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/services/buildSettings';
 import { screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
@@ -118,7 +119,7 @@ export function useOnePassLogin(): OnePassLogin {
           if (isAndroid()) {
             closeServicePage();
           }
-          current.current.navigation.navigate('home');
+          NavigationService.navigate('home');
         } else if (code === RESULT_CODES[700001]) {
           backToAppPage().catch(() => undefined);
         }
