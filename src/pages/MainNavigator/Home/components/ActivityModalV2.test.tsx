@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { homeApi } from '@/api/api';
 import { scaleSize } from '@/services/screenMetrics';
+import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
 import { ActivityModalV2, countdownPlateText } from './ActivityModalV2';
 
-const record = (change: object = {}) => ({
+const record = (change: ActivityPopupData = {}): ActivityPopupData => ({
   pic: 'p.png',
   hosts: { image: 'https://img.test' },
   image_style: { width: 300 },
@@ -23,7 +24,7 @@ afterEach(() => {
   displayAccessAdd.mockRestore();
 });
 
-function renderModal(data: object, closePress = jest.fn()) {
+function renderModal(data: ActivityPopupData, closePress = jest.fn()) {
   renderWithProviders(
     <ActivityModalV2 visible activityModalData={data} imageUrl="https://img.test/p.png" buyPress={jest.fn()} closePress={closePress} />,
   );
