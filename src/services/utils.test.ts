@@ -312,7 +312,7 @@ describe('files', () => {
 });
 
 describe('launchMini', () => {
-  const wechat = WeChat as unknown as Record<string, jest.Mock | undefined>;
+  const wechat = jest.mocked(WeChat);
   let alert: jest.SpyInstance;
 
   beforeEach(() => {
@@ -321,14 +321,12 @@ describe('launchMini', () => {
   });
 
   afterEach(() => {
-    delete wechat.isWXAppInstalled;
-    delete wechat.launchMiniProgram;
     alert.mockRestore();
   });
 
   test('launches the released mini program at the path and shows WeChat’s answer', async () => {
-    wechat.isWXAppInstalled = jest.fn(async () => true);
-    wechat.launchMiniProgram = jest.fn(async () => ({ errCode: 0, errStr: 'ok' }));
+    wechat.isWXAppInstalled.mockResolvedValue(true);
+    wechat.launchMiniProgram.mockResolvedValue({ errCode: 0, errStr: 'ok' });
 
     await utils.launchMini({ jump: 'pages/book/index?id=3' });
 
@@ -337,12 +335,8 @@ describe('launchMini', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['WeChat is not installed', () => jest.fn(async () => false)],
-    ['the wrapper cannot tell', () => undefined],
-  ])('%s: the alert, and nothing is launched', async (_case, installed) => {
-    wechat.isWXAppInstalled = installed();
-    wechat.launchMiniProgram = jest.fn();
+  test('WeChat is not installed (or the SDK is missing): the alert, and nothing is launched', async () => {
+    wechat.isWXAppInstalled.mockResolvedValue(false);
 
     await utils.launchMini({ jump: 'pages/x' });
 
@@ -351,8 +345,8 @@ describe('launchMini', () => {
   });
 
   test('a server link of the mini-program type opens through the same launch', async () => {
-    wechat.isWXAppInstalled = jest.fn(async () => true);
-    wechat.launchMiniProgram = jest.fn(async () => ({ errCode: 0, errStr: 'ok' }));
+    wechat.isWXAppInstalled.mockResolvedValue(true);
+    wechat.launchMiniProgram.mockResolvedValue({ errCode: 0, errStr: 'ok' });
 
     utils.customerAction({ link_type: 2, link_content: 'pages/customer/index' });
     await new Promise(resolve => setImmediate(resolve));
@@ -361,10 +355,8 @@ describe('launchMini', () => {
   });
 
   test('a failing launch is swallowed', async () => {
-    wechat.isWXAppInstalled = jest.fn(async () => true);
-    wechat.launchMiniProgram = jest.fn(async () => {
-      throw new Error('SDK error');
-    });
+    wechat.isWXAppInstalled.mockResolvedValue(true);
+    wechat.launchMiniProgram.mockRejectedValue(new Error('SDK error'));
     await expect(utils.launchMini({ jump: 'pages/x' })).resolves.toBeUndefined();
   });
 });

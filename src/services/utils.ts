@@ -259,26 +259,15 @@ function isEnableOnepassLogin(): boolean {
 
 // ---- WeChat, push, timing, ids, uploads
 
-/** What the mini-program launch needs of the WeChat wrapper (the operations of react-native-wechat-lib). */
-interface MiniProgramLauncher {
-  isWXAppInstalled(): Promise<boolean>;
-  launchMiniProgram(options: { userName: string; miniProgramType: number; path: string }): Promise<{
-    errCode?: number;
-    errStr?: string;
-  }>;
-}
-
 /** Opens the released mini program at `jump`, or tells the user that WeChat is missing. */
 async function launchMini({ jump }: { jump: string }): Promise<void> {
   try {
-    const wechat = WeChat as unknown as Partial<MiniProgramLauncher>;
     // A wrapper that cannot tell is treated as no WeChat, which is what the user can act on.
-    const installed = typeof wechat.isWXAppInstalled === 'function' && (await wechat.isWXAppInstalled()) === true;
-    if (!installed || typeof wechat.launchMiniProgram !== 'function') {
+    if (!(await WeChat.isWXAppInstalled())) {
       Alert.alert('提示', '您尚未安装微信客户端', [{ text: '确定' }]);
       return;
     }
-    const answer = await wechat.launchMiniProgram({ userName: getBuildSetting('MINI_ID'), miniProgramType: 0, path: jump });
+    const answer = await WeChat.launchMiniProgram({ userName: getBuildSetting('MINI_ID'), miniProgramType: 0, path: jump });
     Toast.show(`${answer?.errCode}:${answer?.errStr}`, { position: Toast.positions.CENTER });
   } catch {
     // A launch that fails leaves the user where they are.

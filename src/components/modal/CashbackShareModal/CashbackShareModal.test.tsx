@@ -5,6 +5,7 @@ import { cashbackImages } from './img/cashbackImages';
 import { CashbackShareModal } from './CashbackShareModal';
 
 jest.mock('@/native/WeChat', () => ({
+  ...jest.requireActual('@/native/WeChat/types'),
   WeChat: {
     isAvailable: jest.fn(() => true),
     registerApp: jest.fn(async () => true),

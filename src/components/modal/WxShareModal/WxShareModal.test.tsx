@@ -22,6 +22,7 @@ jest.mock('react-native-root-toast', () => ({
 }));
 // The wrapper with the share operations of the WeChat SDK, as a build with WeChat has them.
 jest.mock('@/native/WeChat', () => ({
+  ...jest.requireActual('@/native/WeChat/types'),
   WeChat: {
     isAvailable: jest.fn(() => true),
     registerApp: jest.fn(async () => true),
