@@ -118,7 +118,12 @@ function createDemoServer({ log = false } = {}) {
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => done(null, body));
 
-  for (const register of [require('./routes/account'), require('./routes/home'), require('./routes/reports')]) {
+  for (const register of [
+    require('./routes/account'),
+    require('./routes/home'),
+    require('./routes/reports'),
+    require('./routes/pages'),
+  ]) {
     register(app, ctx);
   }
   serveFolder(app, '/media', MEDIA_DIR);

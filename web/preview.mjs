@@ -32,6 +32,9 @@ export function previewConfig(demo) {
     JA_API_URL: demo.url,
     API_URL_Net: demo.url,
     CHATBOT_WEBHOOK_URL: `${demo.url}/chatbot/robot/send?access_token=`,
+    // The agreement pages and the hosted pages come from the demo, which is the one origin trusted here.
+    WEB_SITE_URL: demo.url,
+    WEB_ALLOWED_HOSTS: demo.url,
     ...buildSettingsFor(demo.credentials),
   };
 }
