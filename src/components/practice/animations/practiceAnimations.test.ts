@@ -1,0 +1,43 @@
+import type { AnimationObject } from 'lottie-react-native';
+import * as animations from './practiceAnimations';
+
+const DARK = ['暗左', '暗中', '暗右'];
+const UNLIT_ROW = ['3/星星素材.ai', '2/星星素材.ai', '1/星星素材.ai'];
+
+// Screens wait on these lengths (the overlay closes 1680 or 1500 ms after a score), so the headers are fixed.
+test.each([
+  ['scoreCounterAnimation', '实时得分_打分', '5.6.10', 30, 45, 398, 387, 1500, ['star', 'right-fly-1', 'right-fly-2', 'left-fly-2', 'left-fly-3', 'left-green-1', 'left-green-2', 'right-green-1', 'right-green-2']],
+  ['starOneAnimation', '动效素材2', '5.5.6', 25, 42, 1334, 750, 1680, ['亮星左', ...DARK]],
+  ['starTwoAnimation', '动效素材3', '5.5.6', 25, 42, 1334, 750, 1680, ['亮星中', '亮星左', ...DARK]],
+  ['starThreeAnimation', '动效素材4', '5.5.6', 25, 42, 1334, 750, 1680, ['亮星右', '亮星中', '亮星左', ...DARK]],
+  ['bronzeMedalAnimation', 'bronze medal', '5.5.6', 25, 10, 64, 67, 400, ['铜无选中/动效素材4.ai']],
+  ['silverMedalAnimation', 'silver medal', '5.5.6', 25, 10, 64, 67, 400, ['银无选中/动效素材4.ai']],
+  ['goldMedalAnimation', 'gold medal', '5.5.6', 25, 10, 89, 68, 400, ['勋章无选中/动效素材4.ai']],
+  ['oneStarAnimation', '一星', '5.5.6', 25, 36, 190, 91, 1440, ['左', ...UNLIT_ROW]],
+  ['twoStarAnimation', '三星', '5.5.6', 25, 36, 190, 91, 1440, ['中', '左', ...UNLIT_ROW]],
+  ['threeStarAnimation', '三星', '5.5.6', 25, 36, 190, 91, 1440, ['右', '中', '左']],
+] as const)('%s: "%s", version %s, %i fps, frames 0-%i, %ix%i, %i ms', (key, nm, v, fr, op, w, h, ms, layers) => {
+  const animation: AnimationObject = animations[key];
+  expect({ nm: animation.nm, v: animation.v, fr: animation.fr, ip: animation.ip, op: animation.op, w: animation.w, h: animation.h }).toEqual({
+    nm,
+    v,
+    fr,
+    ip: 0,
+    op,
+    w,
+    h,
+  });
+  expect(animations.animationDurationMs(animation)).toBeCloseTo(ms, 6);
+  expect(animation.layers.map(layer => layer.nm)).toEqual(layers);
+  // Every layer lasts the whole animation, so nothing vanishes before the end is reported.
+  expect(animation.layers.every(layer => layer.ip === 0 && layer.op === op)).toBe(true);
+});
+
+test('the result frame background loops without a jump: every layer looks the same at its first and last frame', () => {
+  const { starFlashAnimation } = animations;
+  for (const layer of starFlashAnimation.layers) {
+    const keys = layer.ks.o.k as Array<{ t: number; s: number[] }>;
+    expect([keys[0].t, keys[keys.length - 1].t]).toEqual([0, starFlashAnimation.op]);
+    expect(keys[0].s).toEqual(keys[keys.length - 1].s);
+  }
+});
