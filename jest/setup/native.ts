@@ -3,6 +3,7 @@
 jest.mock('@/native/AliyunASR', () => require('@/native/AliyunASR/mock'));
 jest.mock('@/native/AliyunTTS', () => require('@/native/AliyunTTS/mock'));
 jest.mock('@/native/HWLYModule', () => require('@/native/HWLYModule/mock'));
+jest.mock('@/native/MediaTranscoder', () => require('@/native/MediaTranscoder/mock'));
 jest.mock('@/native/MPush', () => require('@/native/MPush/mock'));
 jest.mock('@/native/NinePatchBackgroundView', () => require('@/native/NinePatchBackgroundView/mock'));
 jest.mock('@/native/ObjectStorageClient', () => require('@/native/ObjectStorageClient/mock'));

@@ -4,6 +4,7 @@ import Config from 'react-native-config';
 import DeviceInfo from 'react-native-device-info';
 import RNFS from 'react-native-fs';
 import Toast from 'react-native-root-toast';
+import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { WeChat } from '@/native/WeChat';
 import { dispatch } from '@/store';
 import { answerWith, fixtureBytes } from './bookPackage/testing/answers';
@@ -47,7 +48,7 @@ test('utils carries every member of the collection once, and none of the permiss
     ...['getStarLevel', 'getHeader', 'filterUrl', 'filterBody', 'parseQueryString', 'rsaDecrypt', 'rsaEntrypt'],
     ...['isUnknown', 'groupShelf', 'microPhonePermission', 'storagePhonePermission', 'requestStorage'],
     ...['cameraPermission', 'checkNewWords', 'customerAction', 'checkIsLogin', 'playSound', 'getCameraImgUri'],
-    'jumpAppStore',
+    ...['jumpAppStore', 'aacToWav', 'concatAuidos'],
   ];
   expect(Object.keys(utils).sort()).toEqual([...new Set(members)].sort());
   expect(utils.DocumentDirectoryPath).toBe(DOC);
@@ -382,9 +383,14 @@ test('updateJPushAlias binds the alias to the user id as text', () => {
   expect(alias).toHaveBeenCalledWith({ alias: '42' });
 });
 
-test('the transcoder lines', () => {
+test('aacToWav and concatAuidos hand their lines to the transcoder without waiting', () => {
   expect(aacToWavCommand('77')).toBe(`-i ${DOC}/record/77.aac ${DOC}/record/77.wav`);
   expect(concatAudiosCommand(['/a.wav', '/b.wav'], '/out.mp3')).toBe(
     '-i /a.wav -i /b.wav -filter_complex "concat=n=2:v=0:a=1" -vcodec shine /out.mp3',
   );
+  const execute = jest.mocked(MediaTranscoder.execute);
+  execute.mockReturnValue(new Promise<number>(() => undefined));
+  expect(utils.aacToWav('77')).toBeUndefined();
+  expect(utils.concatAuidos(['/a.wav', '/b.wav'], '/out.mp3')).toBeUndefined();
+  expect(execute.mock.calls).toEqual([[aacToWavCommand('77')], [concatAudiosCommand(['/a.wav', '/b.wav'], '/out.mp3')]]);
 });

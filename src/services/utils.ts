@@ -4,6 +4,7 @@ import RNFS from 'react-native-fs';
 import Toast from 'react-native-root-toast';
 import * as requestHelpers from '@/api/requestUtils';
 import { renderLocaleImage } from '@/images';
+import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { WeChat } from '@/native/WeChat';
 import { dispatch, store } from '@/store';
 import { downloadZip, parseContent } from './bookPackage';
@@ -323,9 +324,6 @@ function jumpAppStore(): void {
   }
 }
 
-// `aacToWav` and `concatAuidos` run these lines on the media transcoder; the app has none yet (it arrives with
-// the dubbing mix), so only the lines are here and the two members join `utils` with it.
-
 /** The transcoder line that converts a recording "<name>.aac" of the record folder to "<name>.wav" beside it. */
 export function aacToWavCommand(name: string): string {
   const folder = `${documents()}/record/`;
@@ -336,6 +334,16 @@ export function aacToWavCommand(name: string): string {
 export function concatAudiosCommand(files: readonly string[], target: string): string {
   const inputs = files.map(f => `-i ${f}`).join(' ');
   return `${inputs} -filter_complex "concat=n=${files.length}:v=0:a=1" -vcodec shine ${target}`;
+}
+
+/** Converts the recording "<name>.aac" of the record folder to WAV beside it; does not wait for the transcoder. */
+function aacToWav(name: string): void {
+  MediaTranscoder.execute(aacToWavCommand(name)).catch(() => undefined);
+}
+
+/** Joins audio files one after the other into `target`; does not wait for the transcoder. */
+function concatAuidos(files: readonly string[], target: string): void {
+  MediaTranscoder.execute(concatAudiosCommand(files, target)).catch(() => undefined);
 }
 
 /** The general functions, in the order of the member table. */
@@ -386,6 +394,8 @@ export const commonUtils = {
   getStarLevel,
   getCameraImgUri,
   jumpAppStore,
+  aacToWav,
+  concatAuidos,
 };
 
 const { getHeader, filterUrl, filterBody, parseQueryString, rsaDecrypt, rsaEntrypt, isUnknown } = requestHelpers;
