@@ -92,8 +92,21 @@ function layer(ind, nm, { p, o = still(100), s = still([100, 100, 100]), r = sti
 }
 
 function composition({ nm, v, fr, op, w, h }, layers) {
-  // The first layer is drawn on top, so callers list the layers front to back.
-  return { v, fr, ip: 0, op, w, h, nm, ddd: 0, assets: [], layers: layers.map((l, i) => ({ ...l, ind: i + 1 })), markers: [] };
+  // The first layer is drawn on top, so callers list the layers front to back. Layers last one frame past the
+  // end, so a player that stops on the final frame (or shows it without playing) still draws them.
+  return {
+    v,
+    fr,
+    ip: 0,
+    op,
+    w,
+    h,
+    nm,
+    ddd: 0,
+    assets: [],
+    layers: layers.map((l, i) => ({ ...l, ind: i + 1, op: op + 1 })),
+    markers: [],
+  };
 }
 
 function save(file, data) {

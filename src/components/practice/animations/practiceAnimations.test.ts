@@ -29,8 +29,8 @@ test.each([
   });
   expect(animations.animationDurationMs(animation)).toBeCloseTo(ms, 6);
   expect(animation.layers.map(layer => layer.nm)).toEqual(layers);
-  // Every layer lasts the whole animation, so nothing vanishes before the end is reported.
-  expect(animation.layers.every(layer => layer.ip === 0 && layer.op === op)).toBe(true);
+  // Every layer lasts past the end, so the last frame, where a finished animation stays, shows them all.
+  expect(animation.layers.every(layer => layer.ip === 0 && layer.op > op)).toBe(true);
 });
 
 test('the result frame background loops without a jump: every layer looks the same at its first and last frame', () => {
