@@ -181,6 +181,22 @@ describe('with the one-click login', () => {
     expect(stackNames()).toEqual(['home', 'pageLogin']);
   });
 
+  test('a preparation still running when the container closes opens no service page over the next screen', async () => {
+    let finishPrefetch: (value: unknown) => void = () => undefined;
+    onePassSdk.prefetch.mockReturnValueOnce(
+      new Promise(resolve => {
+        finishPrefetch = resolve;
+      }),
+    );
+    const view = renderLoginRoute('pageLogin');
+    await settle();
+    view.unmount();
+    finishPrefetch(undefined);
+    await settle();
+    expect(onePassSdk.setUIConfig).not.toHaveBeenCalled();
+    expect(onePassSdk.onePass).not.toHaveBeenCalled();
+  });
+
   test('closing the container removes both handlers and closes the service page', async () => {
     const view = await (async () => {
       const rendered = renderLoginRoute('pageLogin');

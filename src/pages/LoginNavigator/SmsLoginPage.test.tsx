@@ -90,6 +90,17 @@ test('without the tick four digits send nothing; the enabled button names the ti
   expect(backEnd.calls(REGISTER)).toHaveLength(0);
 });
 
+test('leaving within 200 ms of the fourth digit cancels the automatic login, so no later answer moves another screen', async () => {
+  renderLoginRoute('pageLogin');
+  await typeText(account(), '13800138000');
+  await tick();
+  await typeText(code(), '1234');
+  await press(screen.getByTestId('back-header-button'));
+  expect(stackNames()).toEqual(['home']);
+  await advance(200);
+  expect(backEnd.calls(REGISTER)).toHaveLength(0);
+});
+
 test('accounts are lower-cased; in e-mail mode six characters enable the button and nothing submits by itself', async () => {
   switchToJapanese();
   renderLoginRoute('pageLogin');
