@@ -1,14 +1,95 @@
 'use strict';
-// The web pages the app links to (user agreement, privacy policy and their Japanese twins): short demo pages
-// of our own, so the links and the plain web page can be tried in the preview.
+// The web pages the app shows: the user agreement, the privacy policy and their Japanese twins, and a hosted
+// activity page that talks to the app over the page bridge. All are short demo pages of our own, so the links,
+// the plain web page and the activity host can be tried in the preview.
 const TITLES = {
-  user: '用户协议',
-  privacy: '隐私政策',
-  user_ja: '利用規約',
-  privacy_ja: 'プライバシーポリシー',
+  useragreement: '用户协议',
+  privacyagreement: '隐私政策',
+  useragreement_ja: '利用規約',
+  privacyagreement_ja: 'プライバシーポリシー',
 };
 
 const escapeHtml = s => s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+
+/** The sentence the activity page asks the child to read aloud. */
+const READ_ALOUD_TEXT = 'I like red apples.';
+
+// Inside the app's web view the bridge object exists already. In the preview the page is framed by the app from
+// another origin, so it posts to its parent itself, and runs the app's page calls (which a native web view would
+// inject) when the app hands them over; only its own parent window, at the origin that framed it, may do so.
+const BRIDGE_SCRIPT = `
+(function () {
+  var parentOrigin = '';
+  try {
+    parentOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || (document.referrer ? new URL(document.referrer).origin : '');
+  } catch (e) {
+    parentOrigin = '';
+  }
+  if (!window.ReactNativeWebView) {
+    window.ReactNativeWebView = {
+      postMessage: function (data) {
+        window.parent.postMessage({ type: 'ReactNativeWebView', data: String(data) }, parentOrigin || '*');
+      },
+    };
+  }
+  window.addEventListener('message', function (event) {
+    var m = event.data;
+    if (event.source !== window.parent || !parentOrigin || event.origin !== parentOrigin) return;
+    if (m && m.type === 'ReactNativeWebView:inject' && typeof m.script === 'string') (0, eval)(m.script);
+  });
+})();`;
+
+// The page's own script: its buttons post bridge messages; the app answers through the three page functions,
+// each handed the JSON text of a small notice.
+const ACTIVITY_SCRIPT = `
+var TEXT = ${JSON.stringify(READ_ALOUD_TEXT)};
+function show(id, text) { document.getElementById(id).textContent = text; }
+function send(message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }
+function onRnGetScore(text) {
+  var notice = JSON.parse(text);
+  if (notice.type === 9) show('status', '录音中，读完点“读完了”');
+  else if (notice.type === 8) show('status', '录音没有开始，请再试一次');
+  else if (notice.type === 11) { show('status', '读得真棒！'); show('score', String(notice.score)); }
+}
+function onRnGetAudioPermission(text) {
+  show('status', JSON.parse(text).type === 0 ? '麦克风已打开' : '麦克风没有打开');
+}
+function onRnGetAudioStatus() { show('status', '播放结束'); }
+var query = new URLSearchParams(location.search);
+show('account', query.get('token') ? '已登录' : '未登录');
+document.getElementById('start').onclick = function () { send({ routerName: 'recording', type: 10, content: TEXT, time: 65 }); };
+document.getElementById('stop').onclick = function () { send({ routerName: 'recording', type: 12 }); };
+document.getElementById('mic').onclick = function () { send({ routerName: 'starttest' }); };
+document.getElementById('home').onclick = function () { send({ routerName: 'home' }); };`;
+
+const ACTIVITY_STYLE = `
+body { margin: 0; font-family: sans-serif; background: linear-gradient(160deg, #fff3c4, #ffd9e8); color: #5a3d2b; }
+main { display: flex; flex-direction: column; align-items: center; padding: 16px; gap: 10px; }
+h1 { margin: 0; font-size: 22px; }
+.text { font-size: 26px; font-weight: bold; color: #e2574c; }
+.row { display: flex; gap: 10px; }
+button { font-size: 16px; padding: 8px 18px; border: 0; border-radius: 20px; background: #ff9d3c; color: #fff; }
+button.light { background: #fff; color: #ff9d3c; }
+.score { font-size: 40px; font-weight: bold; min-height: 48px; color: #3aa35b; }
+.small { font-size: 12px; color: #8a6a55; }`;
+
+function activityPage() {
+  return (
+    '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>每日朗读打卡</title><style>${ACTIVITY_STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body><main>` +
+    '<h1>每日朗读打卡</h1>' +
+    `<div class="text" id="text">${escapeHtml(READ_ALOUD_TEXT)}</div>` +
+    '<div class="row"><button id="start">开始朗读</button><button id="stop">读完了</button>' +
+    '<button id="mic" class="light">检查麦克风</button></div>' +
+    '<div class="score" id="score"></div><div id="status">点“开始朗读”，大声读出上面的句子</div>' +
+    '<div class="row"><button id="home" class="light">回首页</button></div>' +
+    '<div class="small">Kelvoro demo activity · <span id="account"></span></div>' +
+    `</main><script>${ACTIVITY_SCRIPT}</script></body></html>`
+  );
+}
+
+const ACTIVITY_PAGES = { readaloud: activityPage };
 
 module.exports = function registerPages(app) {
   app.get('/app/appagreement/:page', async (req, reply) => {
@@ -19,4 +100,15 @@ module.exports = function registerPages(app) {
     return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>` +
       `<body><h1>${escapeHtml(title)}</h1><p>Kelvoro demo page: ${escapeHtml(name)}</p></body></html>`;
   });
+
+  // Hosted activity pages, opened in the activity host with the user's query appended.
+  app.get('/app/activity/:page', async (req, reply) => {
+    const name = String(req.params.page).replace(/\.html$/, '');
+    const page = Object.hasOwn(ACTIVITY_PAGES, name) ? ACTIVITY_PAGES[name] : null;
+    if (!page) return reply.code(404).type('text/plain').send('not found');
+    reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
+    return page();
+  });
 };
+
+module.exports.READ_ALOUD_TEXT = READ_ALOUD_TEXT;
