@@ -18,4 +18,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/web/'],
   clearMocks: true,
+  // Screen tests load the whole store, workers and request layer on first render; under a full parallel run
+  // that first render alone can take seconds.
+  testTimeout: 20000,
 };
