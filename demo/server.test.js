@@ -22,7 +22,10 @@ function httpCall(base, method, url, { body, headers = {} } = {}) {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', chunk => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, json: text ? JSON.parse(text) : null }));
+      res.on('end', () => {
+        const json = /json/.test(String(res.headers['content-type'] ?? '')) && text ? JSON.parse(text) : null;
+        resolve({ status: res.statusCode, headers: res.headers, json });
+      });
     });
     req.on('error', reject);
     if (body !== undefined) req.write(body);
@@ -127,6 +130,58 @@ describe('start-up and login road', () => {
     expect(res.headers['access-control-allow-headers']).toEqual(expect.stringContaining('authorization'));
     const get = await raw('GET', '/api/v1/learning/setting/app', { headers: { device: DEVICE } });
     expect(get.headers['access-control-expose-headers']).toEqual(expect.stringContaining('traceid'));
+    await server.close();
+  });
+});
+
+describe('home content', () => {
+  test('media paths join the hosts prefix they come with; the plan of the day follows the fixture switch', async () => {
+    const { server, call } = await client();
+    const open = (await call('GET', '/api/v1/learning/home/open')).json.data;
+    // The app draws the avatar from `hosts.image` followed by `header`: the two must make one address.
+    const avatar = (await call('GET', new URL(open.hosts.image + open.user.header).pathname));
+    expect(avatar.status).toBe(200);
+    const token = open.token;
+
+    const plan = async () => (await call('GET', '/api/v2/learning/plan/today', { token })).json.data;
+    expect(await plan()).toMatchObject({ is_have: false });
+    const states = {
+      book: { today_type: 1, is_today_finish: false },
+      test: { today_type: 2, today_id: 501 },
+      done: { is_today_finish: true },
+      next: { next_level: 'L3', next_plan_code: 'plan_l3' },
+    };
+    for (const [state, fields] of Object.entries(states)) {
+      expect((await call('GET', `/demo/fixtures?plan=${state}`)).json.code).toBe(0);
+      const today = await plan();
+      expect(today).toMatchObject({ is_have: true, ...fields });
+      const cover = await call('GET', new URL(today.host.image + today.today_book_cover).pathname);
+      expect(cover.status).toBe(200);
+    }
+    expect((await call('GET', '/demo/fixtures?plan=nonsense')).json.code).not.toBe(0);
+
+    const layouts = (await call('GET', '/api/v1/learning/home', { token })).json.data.layouts;
+    expect(layouts.map(l => l.layout_type)).toEqual([1, 2, 3, 4]);
+    const settings = (await call('GET', '/api/v1/learning/setting/app')).json.data;
+    expect(settings.sp_open_button).toBe('');
+    await server.close();
+  });
+
+  test('the activity pop-up only when switched on; both rank lists for a session', async () => {
+    const { server, call } = await client();
+    const { token } = (await call('GET', '/api/v1/learning/home/open')).json.data;
+    expect((await call('GET', '/api/v2/learning/pop-ups/info?trigger_type=1', { token })).json.data).toBeNull();
+    await call('GET', '/demo/fixtures?popup=1');
+    const popup = (await call('GET', '/api/v2/learning/pop-ups/info?trigger_type=1', { token })).json.data;
+    const picture = await call('GET', new URL(`${popup.hosts.image}/${popup.pic}`).pathname);
+    expect(picture.status).toBe(200);
+
+    const week = (await call('GET', '/api/v1/learning/user/rank/week', { token })).json.data;
+    const day = (await call('GET', '/api/v1/learning/user/rank', { token })).json.data;
+    expect(week).toMatchObject({ balance: 12, week_learning: 5460 });
+    expect(day).toMatchObject({ balance: 0, user_rank: 57 });
+    expect(week.top_n.length).toBeGreaterThan(3);
+    expect((await call('GET', '/api/v1/learning/user/rank')).json.code).toBe(BAD_TOKEN);
     await server.close();
   });
 });

@@ -63,6 +63,8 @@ function createState() {
   return {
     users,
     logs,
+    /** Which of the switchable fixtures the run answers (GET /demo/fixtures). */
+    fixtures: { plan: 'none', popup: false },
     createUser,
     findByMobile: mobile => findBy('mobile', mobile),
     findByMail: mail => findBy('mail', String(mail ?? '').toLowerCase()),
@@ -122,12 +124,15 @@ function createState() {
   };
 }
 
-/** The user record as the back end sends it (no password hash, no bookkeeping). */
-function publicUser(user, media) {
+/**
+ * The user record as the back end sends it (no password hash, no bookkeeping). `header` is a path under the
+ * `hosts.image` prefix that comes with the record, as the app joins the two.
+ */
+function publicUser(user) {
   return {
     id: user.id,
     name: user.name,
-    header: user.header || media('image/avatar.png'),
+    header: user.header || 'image/avatar.png',
     sex: user.sex,
     birthday: user.birthday,
     star: user.star,

@@ -29,7 +29,7 @@ module.exports = function registerAccount(app, ctx) {
   function loginAnswer(req, reply, user, { isNew = false } = {}) {
     const token = state.openSession(user, deviceIdOf(req));
     user.is_new = isNew ? 1 : 0;
-    return ok(reply, { user: publicUser(user, ctx.media), token, hosts: { image: ctx.media('') } });
+    return ok(reply, { user: publicUser(user), token, hosts: { image: ctx.media('') } });
   }
 
   const badInput = (req, reply, zh, ja) => fail(reply, CODES.badInput, say(req, zh, ja));
@@ -202,7 +202,7 @@ module.exports = function registerAccount(app, ctx) {
   app.get(v1('/user/info'), async (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
     if (!s) return reply;
-    return ok(reply, publicUser(s.user, ctx.media));
+    return ok(reply, publicUser(s.user));
   });
 
   app.post(v1('/user/update'), async (req, reply) => {
@@ -213,7 +213,7 @@ module.exports = function registerAccount(app, ctx) {
     if (typeof birthday === 'string') s.user.birthday = birthday;
     if (typeof header === 'string') s.user.header = header;
     if (sex !== undefined) s.user.sex = Number(sex) || 0;
-    return ok(reply, publicUser(s.user, ctx.media));
+    return ok(reply, publicUser(s.user));
   });
 
   app.get(v1('/activity/register'), async (req, reply) => ok(reply, { exist: 0, activity: {} }));

@@ -5,6 +5,7 @@ const { fail, ok } = require('../envelope');
 const { deviceIdOf } = require('../requestInfo');
 const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
+const rank = require('../fixtures/rank');
 
 const FEATURE_TIPS = new Set(['scene_dialogue', 'ai_dialogue', 'word_study_dialogue', 'home']);
 
@@ -16,16 +17,16 @@ module.exports = function registerHome(app, ctx) {
   app.get(v1('/home/open'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    if (s.user) return ok(reply, { user: publicUser(s.user, ctx.media), token: s.token, hosts: { image: ctx.media('') } });
+    if (s.user) return ok(reply, { user: publicUser(s.user), token: s.token, hosts: { image: ctx.media('') } });
     const guest = state.guestFor(deviceIdOf(req));
     const token = state.openSession(guest, deviceIdOf(req));
-    return ok(reply, { user: publicUser(guest, ctx.media), token, hosts: { image: ctx.media('') } });
+    return ok(reply, { user: publicUser(guest), token, hosts: { image: ctx.media('') } });
   });
 
   app.get(v1('/home'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, { layouts: fixtures.homeLayouts(ctx.media, s.user) });
+    return ok(reply, { layouts: fixtures.homeLayouts(ctx.media, s.user, fixtures.planToday(state.fixtures.plan, ctx.media)) });
   });
 
   app.get(v1('/home/layout'), async (req, reply) => {
@@ -39,7 +40,7 @@ module.exports = function registerHome(app, ctx) {
   app.get('/api/v2/learning/plan/today', async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, fixtures.planToday());
+    return ok(reply, fixtures.planToday(state.fixtures.plan, ctx.media));
   });
 
   app.get(v1('/score/user-setting'), async (req, reply) => {
@@ -65,8 +66,10 @@ module.exports = function registerHome(app, ctx) {
   app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings()));
   app.get(v1('/home/customer'), async (req, reply) => ok(reply, fixtures.customer()));
 
-  // No activity pop-up and no cash-back entrance in the demo content.
-  app.get('/api/v2/learning/pop-ups/info', async (req, reply) => ok(reply, null));
+  // The activity pop-up only when the run asks for it; no cash-back entrance in the demo content.
+  app.get('/api/v2/learning/pop-ups/info', async (req, reply) =>
+    ok(reply, state.fixtures.popup ? fixtures.activityPopup(ctx.media) : null),
+  );
   app.get(v1('/cashback'), async (req, reply) => ok(reply, {}));
   app.post(v1('/cashback/action'), async (req, reply) => ok(reply, {}));
   app.post('/api/v1/learning/display/access/add', async (req, reply) => ok(reply, {}));
@@ -103,6 +106,28 @@ module.exports = function registerHome(app, ctx) {
   );
 
   app.get(v1('/word-stage/entrance'), async (req, reply) => ok(reply, { version: 2, is_show_old: false, is_show_new: true }));
+
+  app.get(v1('/user/rank/week'), async (req, reply) => {
+    const s = ctx.session(req, reply, { required: true });
+    if (!s) return reply;
+    return ok(reply, rank.rankWeek(ctx.media, s.user));
+  });
+  app.get(v1('/user/rank'), async (req, reply) => {
+    const s = ctx.session(req, reply, { required: true });
+    if (!s) return reply;
+    return ok(reply, rank.rankDay(ctx.media, s.user));
+  });
+
+  // Not the app's interface: lets a browser road or a developer pick the plan state and the pop-up of this run.
+  app.get('/demo/fixtures', async (req, reply) => {
+    const { plan, popup } = req.query ?? {};
+    if (plan !== undefined) {
+      if (!fixtures.PLAN_STATES.includes(plan)) return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);
+      state.fixtures.plan = plan;
+    }
+    if (popup !== undefined) state.fixtures.popup = popup === '1' || popup === 'true';
+    return ok(reply, { ...state.fixtures });
+  });
 
   app.get('/api/v2/learning/user/hut', async (req, reply) => {
     const s = ctx.session(req, reply);

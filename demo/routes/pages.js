@@ -63,7 +63,7 @@ document.getElementById('mic').onclick = function () { send({ routerName: 'start
 document.getElementById('home').onclick = function () { send({ routerName: 'home' }); };`;
 
 const ACTIVITY_STYLE = `
-body { margin: 0; font-family: sans-serif; background: linear-gradient(160deg, #fff3c4, #ffd9e8); color: #5a3d2b; }
+body { margin: 0; min-height: 100vh; font-family: sans-serif; background: linear-gradient(160deg, #fff3c4, #ffd9e8); color: #5a3d2b; }
 main { display: flex; flex-direction: column; align-items: center; padding: 16px; gap: 10px; }
 h1 { margin: 0; font-size: 22px; }
 .text { font-size: 26px; font-weight: bold; color: #e2574c; }
@@ -97,7 +97,9 @@ module.exports = function registerPages(app) {
     const title = TITLES[name] ?? name;
     const lang = name.endsWith('_ja') ? 'ja' : 'zh';
     reply.type('text/html; charset=utf-8');
-    return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head>` +
+    // The app's back control sits over the top left corner of the page.
+    return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
+      '<style>body { margin: 0; padding: 12px 24px 12px 64px; font-family: sans-serif; }</style></head>' +
       `<body><h1>${escapeHtml(title)}</h1><p>Kelvoro demo page: ${escapeHtml(name)}</p></body></html>`;
   });
 

@@ -91,6 +91,16 @@ test('before the home data has loaded the page is its background only', () => {
   expect(screen.queryByText('low storage')).toBeNull();
 });
 
+test('a first start that cannot load the home data still offers the network layer and its retry path', () => {
+  dispatch('PLAN_HOME', null);
+  dispatch('UPDATE_NETINFO_STATUS', { status: false });
+  renderPage();
+  expect(screen.getByTestId('home-page-empty')).toBeTruthy();
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  act(() => dispatch('UPDATE_NETINFO_STATUS', { status: true }));
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+});
+
 test('the loaded page shows the top bar, the side icons, the plan card and the book groups; a tile opens its cover', async () => {
   seedHome();
   renderPage();
@@ -139,6 +149,35 @@ test('before the consent only the layers that follow their own flags are drawn',
   expect(screen.queryByText('啊哦~页面加载失败了...')).toBeNull();
   expect(screen.getByText('low storage')).toBeTruthy();
   act(() => dispatch('UPDATE_NETINFO_STATUS', { status: true }));
+});
+
+test('in Japanese the customer-service tab opens the parent feedback dialog, whose close hides it again', async () => {
+  seedHome();
+  dispatch('UPDATE_LOCALE', 'ja');
+  dispatch('UPDATE_CUSTOMER', { location: 'right', link_type: 3, link_content: 'https://help.test' });
+  try {
+    const { store } = renderPage();
+    await press('home-customer-service');
+    expect(store.get().feedbackVisible).toBe(true);
+    expect(screen.getByTestId('parent-feedback')).toBeTruthy();
+    await press('parent-feedback-close');
+    expect(store.get().feedbackVisible).toBe(false);
+    expect(screen.queryByTestId('parent-feedback')).toBeNull();
+  } finally {
+    act(() => dispatch('UPDATE_LOCALE', 'zh'));
+  }
+});
+
+test('the sign-up campaign card follows the settings, also before the consent', async () => {
+  seedHome();
+  dispatch('SET_ACCEPT_PRIVACY_STATUS', false);
+  dispatch('UPDATE_ACTIVITY_REGISTER', { title: '注册成功', content: '送你7天会员' });
+  dispatch('UPDATE_SHOW_ACTIVITY_REGISTER', true);
+  renderPage();
+  expect(screen.getByText('注册成功')).toBeTruthy();
+  expect(screen.getByText('送你7天会员')).toBeTruthy();
+  await press('activity-register-button');
+  expect(screen.queryByTestId('activity-register')).toBeNull();
 });
 
 describe('which layer holds back which', () => {

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityRegisterModal } from '@/components/modal/ActivityRegisterModal/ActivityRegisterModal';
 import { CommentStarModal } from '@/components/modal/CommentStarModal/CommentStarModal';
 import { AppUpdateModal, type AppVersionInfo } from '@/components/modal/AppUpdateModal/AppUpdateModal';
 import { FeedbackInputModal } from '@/components/modal/FeedbackInputModal/FeedbackInputModal';
 import { FeedbackSentModal } from '@/components/modal/FeedbackSentModal/FeedbackSentModal';
 import { HomeNetErrorOverlay } from '@/components/modal/HomeNetErrorOverlay/HomeNetErrorOverlay';
+import { ParentFeedbackModal } from '@/components/modal/ParentFeedbackModal/ParentFeedbackModal';
 import { PopView } from '@/components/modal/PopView/PopView';
 import { ThanksCommentModal } from '@/components/modal/ThanksCommentModal/ThanksCommentModal';
 import { Images } from '@/images';
@@ -97,18 +99,29 @@ export const HomePage = observer(function HomePageBody(props: HomePageProps) {
   const acceptPrivacy = useAppSelector(s => s.deviceInfo.acceptPrivacy === true);
   const homeGuideSeen = useAppSelector(s => s.deviceInfo.homeGuide === true);
   const offline = useAppSelector(s => s.netInfoStatus.status === false);
+  const showActivityRegister = useAppSelector(s => s.settings.showActivityRegister === true);
+  const activityRegister = useAppSelector(s => s.settings.activityRegister);
   const [actions] = useState(
     () => new HomePageActions({ getState: stateStore.get, setState: stateStore.set, dispatch }),
   );
   useEffect(() => () => actions.dispose(), [actions]);
 
   if (!hasContent(home)) {
-    return <ImageBackground source={Images.Home.imgBg} style={styles.root} testID="home-page-empty" />;
+    // Without the network layer a first start that cannot reach the back end would leave the child on a bare
+    // background with no way to try again.
+    return (
+      <ImageBackground source={Images.Home.imgBg} style={styles.root} imageStyle={styles.cover} testID="home-page-empty">
+        {acceptPrivacy && (
+          <HomeNetErrorOverlay visible={offline} setVisible={props.setNetVisible} netDesPress={props.netDesPress} />
+        )}
+      </ImageBackground>
+    );
   }
   const popupData = popupStore.activityModalData;
   const gates = layerGates(state, popupStore.activityModalVisible);
   return (
-    <ImageBackground source={Images.Home.imgBg} style={styles.root} testID="home-page">
+    <ImageBackground source={Images.Home.imgBg} style={styles.root} imageStyle={styles.cover} testID="home-page">
+      <ActivityRegisterModal visible={showActivityRegister} data={activityRegister} />
       {acceptPrivacy && (
         <>
           <HomeTopBar
@@ -166,6 +179,7 @@ export const HomePage = observer(function HomePageBody(props: HomePageProps) {
         userInfo={userInfo}
         setVisible={() => stateStore.set({ homeGuideVisible: false })}
       />
+      <ParentFeedbackModal visible={state.feedbackVisible} onClose={() => actions.setFeedbackVisible(false)} />
       {popupData && gates.activityPopup && (
         <ActivityModalV2
           visible={popupStore.activityModalVisible}
@@ -181,5 +195,7 @@ export const HomePage = observer(function HomePageBody(props: HomePageProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // The picture's own size must not win over the screen's: it covers every screen size.
+  cover: { width: '100%', height: '100%' },
   centre: { flex: 1, justifyContent: 'center' },
 });

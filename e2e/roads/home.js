@@ -1,0 +1,134 @@
+'use strict';
+// The home page with the demo's content: the first-run guide's three steps, the one-time hints after it, the
+// plan card in its states, the book groups and side icons on a phone and a tablet, a book tile opening its
+// cover, and the rank screen's two tabs.
+
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** Picks the plan of the day (and whether the pop-up comes) for this run of the demo back end. */
+async function setFixtures(page, demoUrl, query) {
+  const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
+  const body = await answer.json();
+  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
+}
+
+/** Accepts the consent and waits for the home page to hold its content. */
+async function openHome(page, preview) {
+  await page.goto(`${preview.url}/app.html`);
+  await onRoute(page, 'launch');
+  await page.getByText('同意', { exact: true }).click();
+  await onRoute(page, 'home');
+  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+}
+
+/** The one-time hints come one after the other once the first-run guide is over; each goes on a tap. */
+async function tapAwayHints(page) {
+  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    // A hint may come up only when the one before it has answered; give it a moment before calling it done.
+    await page.waitForTimeout(800);
+    const shown = [];
+    for (const id of hints) if (await byTestId(page, id).isVisible()) shown.push(id);
+    if (shown.length === 0) return;
+    if (Date.now() > deadline) throw new Error(`the hints ${shown.join(', ')} did not go away`);
+    // Every hint covers the whole page; a tap anywhere reaches the one on top.
+    const box = await byTestId(page, shown[0]).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+    // Presses of one control count once a second.
+    await page.waitForTimeout(1100);
+  }
+}
+
+async function expectHomeContent(page) {
+  for (const id of ['home-top-bar', 'home-side-icons', 'home-plan-entry', 'home-book-shelf-card']) {
+    await byTestId(page, id).waitFor({ timeout: 10000 });
+  }
+  if ((await byTestId(page, 'home-book-block').count()) < 1) throw new Error('no book group on the home page');
+}
+
+module.exports = [
+  {
+    name: 'home: the first-run guide walks its three steps, then the page shows the plan card, books and side icons',
+    async run({ page, preview, shot }) {
+      await setFixtures(page, preview.demo.url, 'plan=none&popup=0');
+      await openHome(page, preview);
+      await byTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
+      await shot('guide-step1');
+      await byTestId(page, 'home-guide-next').click();
+      await byTestId(page, 'home-guide-step2').waitFor();
+      await shot('guide-step2');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'home-guide-next').click();
+      await byTestId(page, 'home-guide-step3').waitFor();
+      await shot('guide-step3');
+      await page.getByText('跳过', { exact: true }).click();
+      await byTestId(page, 'home-guide-step3').waitFor({ state: 'detached' });
+      await tapAwayHints(page);
+      await expectHomeContent(page);
+      await byTestId(page, 'home-plan-start').waitFor();
+      await shot('home-no-plan');
+
+      // A restart does not bring the guide back.
+      await page.reload();
+      await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1500);
+      if (await byTestId(page, 'home-guide-step1').isVisible()) throw new Error('the first-run guide came back');
+    },
+  },
+  {
+    name: 'home: the plan card in each state of the plan of the day; a book tile opens its cover',
+    async run({ page, preview, shot }) {
+      try {
+        await openHome(page, preview);
+        await page.getByText('跳过', { exact: true }).click();
+        await tapAwayHints(page);
+        for (const [state, card] of [['book', 'todayBook'], ['test', 'stageTest'], ['done', 'todayDone'], ['next', 'nextLevel']]) {
+          await setFixtures(page, preview.demo.url, `plan=${state}`);
+          await page.reload();
+          await byTestId(page, `home-plan-${card}`).waitFor({ timeout: 15000 });
+          await tapAwayHints(page);
+          await shot(`home-plan-${state}`);
+        }
+        await byTestId(page, 'home-book-1002').click();
+        await onRoute(page, 'cover');
+      } finally {
+        await setFixtures(page, preview.demo.url, 'plan=none');
+      }
+    },
+  },
+  {
+    name: 'home on a tablet: the same content in the 1024x768 frame',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await setFixtures(page, preview.demo.url, 'plan=book');
+      try {
+        await openHome(page, preview);
+        await byTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
+        await page.getByText('跳过', { exact: true }).click();
+        await tapAwayHints(page);
+        await expectHomeContent(page);
+        await shot('home-tablet');
+      } finally {
+        await setFixtures(page, preview.demo.url, 'plan=none');
+      }
+    },
+  },
+  {
+    name: 'home: the star badge opens the rank screen, which shows the week and the day tab',
+    async run({ page, preview, shot }) {
+      await openHome(page, preview);
+      await page.getByText('跳过', { exact: true }).click();
+      await tapAwayHints(page);
+      await byTestId(page, 'home-star-badge').click();
+      await onRoute(page, 'userRank');
+      await page.getByText('本周学习').waitFor({ timeout: 15000 });
+      await shot('rank-week');
+      await page.getByText('日', { exact: true }).click();
+      await page.getByText('今日学习').waitFor({ timeout: 15000 });
+      await page.getByText('全国第').waitFor();
+      await shot('rank-day');
+    },
+  },
+];
