@@ -36,6 +36,7 @@ export const homeImages = imageMap({
   planComplete: require('./planComplete.png'),
   planCompleteJA: require('./planComplete_ja.png'),
   right: require('./right.png'),
+  moreBg: require('./moreBg.png'),
   finishIcon: require('./finishIcon.png'),
   planTestBg: require('./planTestBg.png'),
   planTestBgJA: require('./planTestBg_ja.png'),
