@@ -5,6 +5,7 @@ import { forwardRef, useEffect, useState } from 'react';
 import * as RNW from 'react-native-web';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { isLocalFileUri, localFileUrl } from './fs.js';
+import { SingSongManager } from './speechEngine.ts';
 
 export * from 'react-native-web';
 
@@ -191,7 +192,9 @@ export const UIManager = {
   hasViewManagerConfig: () => false,
 };
 
-export const NativeModules = { ...RNW.NativeModules, UIManager };
+// The app's own native modules that the preview stands in for. The speech engine is a stand-in that scores by
+// length and loudness only (see speechEngine.ts); it emits on the device event channel, as on Android.
+export const NativeModules = { ...RNW.NativeModules, UIManager, SingSongManager };
 
 export const TurboModuleRegistry = {
   get: () => null,

@@ -4,12 +4,16 @@
 // event in the page) and `injectJavaScript`. A page on the app's own origin (and inline `html`) gets the
 // bridge and the injected scripts put in by the shim. A page of another origin cannot be scripted from
 // outside by a browser: it talks to the app only when it defines the bridge itself, by posting
-// {type: "ReactNativeWebView", data} to its parent, and scripts cannot be injected into it (a warning
-// says so). Every message names the origin it really came from in `nativeEvent.url`.
+// {type: "ReactNativeWebView", data} to its parent, and it gets the app's injected scripts only when it
+// runs them itself: the shim posts each one to the page's origin as {type: "ReactNativeWebView:inject",
+// script}, and a page that does not listen for that simply never runs them (as it could not run scripts
+// injected before its content loaded either; a warning says so). Every message names the origin it really
+// came from in `nativeEvent.url`.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createDOMElement, Linking, StyleSheet, View } from 'react-native';
 
 export const BRIDGE_MESSAGE_TYPE = 'ReactNativeWebView';
+export const INJECT_MESSAGE_TYPE = 'ReactNativeWebView:inject';
 
 const BRIDGE_SCRIPT = `window.ReactNativeWebView = window.ReactNativeWebView || {
   postMessage: function (data) { window.parent.postMessage({ type: '${BRIDGE_MESSAGE_TYPE}', data: String(data) }, '*'); }
@@ -40,6 +44,13 @@ function allowedByWhitelist(url, whitelist) {
     const re = new RegExp(`^${pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}`);
     return re.test(url);
   });
+}
+
+/** Hands a script to a page of another origin; only a window still showing that origin receives it. */
+function postScript(frame, url, script) {
+  const origin = originOf(url ?? '');
+  if (!origin || origin === 'null') return;
+  frame?.contentWindow?.postMessage({ type: INJECT_MESSAGE_TYPE, script: String(script) }, origin);
 }
 
 const WebView = forwardRef(function WebView(props, ref) {
@@ -133,8 +144,11 @@ const WebView = forwardRef(function WebView(props, ref) {
       } catch (e) {
         console.warn('[preview] an injected script failed', e);
       }
-    } else if (injectedJavaScript || injectedJavaScriptBeforeContentLoaded) {
-      console.warn(`[preview] scripts cannot be injected into a page of another origin: ${url}`);
+    } else {
+      if (injectedJavaScriptBeforeContentLoaded) {
+        console.warn(`[preview] scripts cannot be injected before the content of a page of another origin: ${url}`);
+      }
+      if (injectedJavaScript) postScript(frame.current, url, injectedJavaScript);
     }
     setLoading(false);
     const state = navState(false);
@@ -160,7 +174,7 @@ const WebView = forwardRef(function WebView(props, ref) {
       injectJavaScript(code) {
         const win = sameOriginWindow(frame.current);
         if (!win) {
-          console.warn(`[preview] scripts cannot be injected into a page of another origin: ${url}`);
+          postScript(frame.current, url, code);
           return;
         }
         try {

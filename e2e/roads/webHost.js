@@ -1,0 +1,133 @@
+'use strict';
+// The web page hosts: the rank screen's activity badge opens the demo's read-aloud page in the activity host; the
+// page gets the user's query (the demo origin is trusted), sends a recording that the preview's stand-in speech
+// engine scores, receives the score through its page function, and sends the app home. The consent card's
+// privacy link opens the demo privacy page in the plain web page.
+
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+
+// Screens under the top one stay in the page, hidden: only the visible control is meant.
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+
+const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
+
+/**
+ * This run's rank answers carry the activity badge with the demo's read-aloud page, as the back end does while an
+ * activity runs.
+ */
+async function rankWithActivity(context, preview) {
+  const data = {
+    top_n: [],
+    balance: 0,
+    header: '',
+    name: '',
+    today_learning: 0,
+    today_stars: 0,
+    week_learning: 0,
+    week_stars: 0,
+    user_rank: 1,
+    rank_num: 100,
+    is_show_activity: 1,
+    activity_url: `${preview.demo.url}/app/activity/readaloud.html`,
+  };
+  await context.route(/\/api\/v1\/learning\/user\/rank(\/week)?(\?|$)/, route =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, msg: 'success', data }),
+    }),
+  );
+}
+
+// What a first start lays over home before the child can use it: the home guide (skipped), the feature guides
+// (tapped away) and the set-password prompt (closed).
+const HOME_LAYER_CONTROLS = [
+  'home-guide-skip',
+  'aichat-guide',
+  'phonics-guide',
+  'scene-guide',
+  'word-study-guide',
+  'set-password-close',
+];
+
+/** Clears the first start's layers from home until `target` takes a tap, then taps it. */
+async function tapPastHomeLayers(page, target) {
+  for (let round = 0; round < 12; round += 1) {
+    const free = await target.click({ trial: true, timeout: 1500 }).then(
+      () => true,
+      () => false,
+    );
+    if (free) {
+      await target.click();
+      return;
+    }
+    for (const id of HOME_LAYER_CONTROLS) {
+      const control = byTestId(page, id);
+      if (await control.count()) {
+        await control.first().click({ timeout: 3000 }).catch(() => {});
+        break;
+      }
+    }
+  }
+  throw new Error('home stayed covered by its first-start layers');
+}
+
+module.exports = [
+  {
+    name: 'the activity host: a page command and a recording scored by the stand-in engine',
+    async run({ page, context, preview, shot }) {
+      await rankWithActivity(context, preview);
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).click();
+      await onRoute(page, 'home');
+      await tapPastHomeLayers(page, byTestId(page, 'home-star-badge'));
+      await onRoute(page, 'userRank');
+      await byTestId(page, 'rank-activity').click();
+      await onRoute(page, 'punch');
+
+      const frame = webView(page).contentFrame();
+      await frame.getByText('每日朗读打卡', { exact: true }).waitFor({ timeout: 15000 });
+      // The demo origin is on the allow-list, so the page was handed the user's token.
+      await frame.getByText('已登录', { exact: true }).waitFor();
+      const address = new URL(await webView(page).evaluate(el => el.src));
+      if (address.searchParams.get('punch_card_id') !== '1' || !address.searchParams.get('token')) {
+        throw new Error(`the page address lacks the user's query: ${address.search}`);
+      }
+      await shot('activity-page');
+
+      await frame.locator('#start').click();
+      await frame.getByText(/^录音中/).waitFor({ timeout: 10000 });
+      // About as long as a child needs for the sentence, so the take is not scored as cut short.
+      await page.waitForTimeout(1800);
+      await frame.locator('#stop').click();
+      await frame.getByText('读得真棒！', { exact: true }).waitFor({ timeout: 10000 });
+      const score = Number(await frame.locator('#score').textContent());
+      if (!Number.isInteger(score) || score < 1 || score > 100) {
+        throw new Error(`the page received the score "${score}"`);
+      }
+      await shot('activity-scored');
+
+      await frame.locator('#home').click();
+      await onRoute(page, 'home');
+      await shot('home-after-page-command');
+    },
+  },
+  {
+    name: 'the plain web page shows the privacy policy from the consent card, and back returns to it',
+    async run({ page, preview, shot }) {
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await byTestId(page, 'privacy-policy').click();
+      await onRoute(page, 'myWeb');
+      const frame = webView(page).contentFrame();
+      await frame.getByRole('heading', { name: '隐私政策' }).waitFor({ timeout: 15000 });
+      await byTestId(page, 'page-spinner').waitFor({ state: 'hidden' });
+      await shot('privacy-policy');
+      await byTestId(page, 'back-header-button').click();
+      await onRoute(page, 'launch');
+      await byTestId(page, 'privacy-consent').waitFor();
+    },
+  },
+];
