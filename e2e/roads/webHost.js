@@ -1,8 +1,9 @@
 'use strict';
 // The web page hosts: the rank screen's activity badge opens the demo's read-aloud page in the activity host; the
 // page gets the user's query (the demo origin is trusted), sends a recording that the preview's stand-in speech
-// engine scores, receives the score through its page function, and sends the app home. The consent card's
-// privacy link opens the demo privacy page in the plain web page.
+// engine scores, receives the score through its page function, and sends the app home. The home's customer-service
+// entry opens the same page, with a query of its own, in the customer host. The consent card's privacy link opens
+// the demo privacy page in the plain web page.
 
 const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
 
@@ -11,12 +12,24 @@ const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('vi
 
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
 
+/** The back-end answer `data` for every call of this run whose address matches `pattern`. */
+function answerWith(context, pattern, data) {
+  return context.route(pattern, route =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, msg: 'success', data }),
+    }),
+  );
+}
+
 /**
  * This run's rank answers carry the activity badge with the demo's read-aloud page, as the back end does while an
  * activity runs.
  */
-async function rankWithActivity(context, preview) {
-  const data = {
+function rankWithActivity(context, preview) {
+  return answerWith(context, /\/api\/v1\/learning\/user\/rank(\/week)?(\?|$)/, {
     top_n: [],
     balance: 0,
     header: '',
@@ -29,15 +42,7 @@ async function rankWithActivity(context, preview) {
     rank_num: 100,
     is_show_activity: 1,
     activity_url: `${preview.demo.url}/app/activity/readaloud.html`,
-  };
-  await context.route(/\/api\/v1\/learning\/user\/rank(\/week)?(\?|$)/, route =>
-    route.fulfill({
-      status: 200,
-      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 0, msg: 'success', data }),
-    }),
-  );
+  });
 }
 
 // What a first start lays over home before the child can use it: the home guide (skipped), the feature guides
@@ -73,6 +78,39 @@ async function tapPastHomeLayers(page, target) {
   throw new Error('home stayed covered by its first-start layers');
 }
 
+/**
+ * The read-aloud page in the host now in front: it was given the user's query after `joint` ("?" or "&"), takes a
+ * recording that the stand-in engine scores, shows the score it was sent, and sends the app home.
+ */
+async function readAloudInHost(page, shot, joint) {
+  const frame = webView(page).contentFrame();
+  await frame.getByText('每日朗读打卡', { exact: true }).waitFor({ timeout: 15000 });
+  // The demo origin is on the allow-list, so the page was handed the user's token.
+  await frame.getByText('已登录', { exact: true }).waitFor();
+  const src = await webView(page).evaluate(el => el.src);
+  const address = new URL(src);
+  if (!src.includes(`${joint}punch_card_id=1&token=`) || !address.searchParams.get('token')) {
+    throw new Error(`the page address lacks the user's query after "${joint}": ${address.search}`);
+  }
+  await shot('page');
+
+  await frame.locator('#start').click();
+  await frame.getByText(/^录音中/).waitFor({ timeout: 10000 });
+  // About as long as a child needs for the sentence, so the take is not scored as cut short.
+  await page.waitForTimeout(1800);
+  await frame.locator('#stop').click();
+  await frame.getByText('读得真棒！', { exact: true }).waitFor({ timeout: 10000 });
+  const score = Number(await frame.locator('#score').textContent());
+  if (!Number.isInteger(score) || score < 1 || score > 100) {
+    throw new Error(`the page received the score "${score}"`);
+  }
+  await shot('scored');
+
+  await frame.locator('#home').click();
+  await onRoute(page, 'home');
+  await shot('home-after-page-command');
+}
+
 module.exports = [
   {
     name: 'the activity host: a page command and a recording scored by the stand-in engine',
@@ -86,32 +124,26 @@ module.exports = [
       await onRoute(page, 'userRank');
       await byTestId(page, 'rank-activity').click();
       await onRoute(page, 'punch');
-
-      const frame = webView(page).contentFrame();
-      await frame.getByText('每日朗读打卡', { exact: true }).waitFor({ timeout: 15000 });
-      // The demo origin is on the allow-list, so the page was handed the user's token.
-      await frame.getByText('已登录', { exact: true }).waitFor();
-      const address = new URL(await webView(page).evaluate(el => el.src));
-      if (address.searchParams.get('punch_card_id') !== '1' || !address.searchParams.get('token')) {
-        throw new Error(`the page address lacks the user's query: ${address.search}`);
-      }
-      await shot('activity-page');
-
-      await frame.locator('#start').click();
-      await frame.getByText(/^录音中/).waitFor({ timeout: 10000 });
-      // About as long as a child needs for the sentence, so the take is not scored as cut short.
-      await page.waitForTimeout(1800);
-      await frame.locator('#stop').click();
-      await frame.getByText('读得真棒！', { exact: true }).waitFor({ timeout: 10000 });
-      const score = Number(await frame.locator('#score').textContent());
-      if (!Number.isInteger(score) || score < 1 || score > 100) {
-        throw new Error(`the page received the score "${score}"`);
-      }
-      await shot('activity-scored');
-
-      await frame.locator('#home').click();
+      await readAloudInHost(page, shot, '?');
+    },
+  },
+  {
+    name: 'the customer host: a server link with its own query, a scored recording and a page command',
+    async run({ page, context, preview, shot }) {
+      // The home's customer-service entry links to the demo page, with a query of its own.
+      await answerWith(context, /\/api\/v1\/learning\/home\/customer(\?|$)/, {
+        location: 'left',
+        link_type: 4,
+        link_content: `${preview.demo.url}/app/activity/readaloud.html?from=customer`,
+        app_id: '',
+      });
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).click();
       await onRoute(page, 'home');
-      await shot('home-after-page-command');
+      await tapPastHomeLayers(page, byTestId(page, 'home-side-contact'));
+      await onRoute(page, 'punchCus');
+      await readAloudInHost(page, shot, '&');
     },
   },
   {
