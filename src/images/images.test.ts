@@ -34,7 +34,7 @@ describe('image maps', () => {
     const counts = Object.fromEntries(Object.entries(pictureMaps).map(([name, map]) => [name, Object.keys(map).length]));
     expect(counts).toEqual({
       Bg: 1,
-      Home: 55,
+      Home: 56, // with the pill of the more button
       Login: 11,
       BookShelf: 27,
       Cartoon: 46,
