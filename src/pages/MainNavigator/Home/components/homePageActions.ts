@@ -85,6 +85,10 @@ export class HomePageActions {
       star: this.deps.getState().starIndex + 1,
       res: (answer: unknown) => {
         this.setCommentVisible(false);
+        // A rating the back end did not take must not be thanked for as sent.
+        if (codeOf(answer) !== 0) {
+          return;
+        }
         const data = dataOf(answer);
         this.isJump = Boolean(data.is_jump);
         if (data.is_jump || data.is_write) {
