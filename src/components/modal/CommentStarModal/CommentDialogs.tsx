@@ -1,15 +1,35 @@
 import { FeedbackInputModal } from '../FeedbackInputModal/FeedbackInputModal';
 import { FeedbackSentModal } from '../FeedbackSentModal/FeedbackSentModal';
-import { ThanksCommentModal } from '../ThanksCommentModal/ThanksCommentModal';
-import type { CommentFlow, CommentFlowState } from './commentFlow';
-import { CommentStarModal } from './CommentStarModal';
+import { ThanksCommentModal, type ThanksBottomButton } from '../ThanksCommentModal/ThanksCommentModal';
+import { CommentStarModal, type CommentBottomButton } from './CommentStarModal';
 
-export interface CommentDialogsProps {
-  state: CommentFlowState;
-  flow: CommentFlow;
+/** The drawn state of the rating dialogs, kept by their host screen. */
+export interface CommentDialogsState {
+  commentModal: boolean;
+  /** -1 while no star is chosen, else 0-4. */
+  starIndex: number;
+  thanksCommentModal: boolean;
+  writeCommentModal: boolean;
+  hasSendVisible: boolean;
 }
 
-/** The four rating dialogs as a host mounts them, wired to one rating flow. */
+/** What the host's rating chain answers the dialogs with. */
+export interface CommentDialogsFlow {
+  starItemPress(position: number): void;
+  later(): void;
+  onCommentBottomItemPress(button: CommentBottomButton): void;
+  onThanksCommentModalBottomPress(button: ThanksBottomButton): void;
+  onWriteCommentModalCancel(): void;
+  /** Resolves true once the review is stored; false keeps the texts for a retry. */
+  onSendPress(title: string, content: string): Promise<boolean>;
+}
+
+export interface CommentDialogsProps {
+  state: CommentDialogsState;
+  flow: CommentDialogsFlow;
+}
+
+/** The four rating dialogs as a host mounts them, wired to one rating chain. */
 export function CommentDialogs({ state, flow }: CommentDialogsProps) {
   return (
     <>

@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { ActivityRegisterModal } from '@/components/modal/ActivityRegisterModal/ActivityRegisterModal';
-import { CommentStarModal } from '@/components/modal/CommentStarModal/CommentStarModal';
+import { CommentDialogs } from '@/components/modal/CommentStarModal/CommentDialogs';
 import { AppUpdateModal, type AppVersionInfo } from '@/components/modal/AppUpdateModal/AppUpdateModal';
-import { FeedbackInputModal } from '@/components/modal/FeedbackInputModal/FeedbackInputModal';
-import { FeedbackSentModal } from '@/components/modal/FeedbackSentModal/FeedbackSentModal';
 import { HomeNetErrorOverlay } from '@/components/modal/HomeNetErrorOverlay/HomeNetErrorOverlay';
 import { ParentFeedbackModal } from '@/components/modal/ParentFeedbackModal/ParentFeedbackModal';
 import { PopView } from '@/components/modal/PopView/PopView';
-import { ThanksCommentModal } from '@/components/modal/ThanksCommentModal/ThanksCommentModal';
 import { Images } from '@/images';
 import { dispatch, useAppSelector } from '@/store';
 import { ActivityModalV2 } from './components/ActivityModalV2';
@@ -151,20 +148,7 @@ export const HomePage = observer(function HomePageBody(props: HomePageProps) {
         data={state.updateData as AppVersionInfo}
         setUpdateModal={props.setUpdateModal}
       />
-      <CommentStarModal
-        visible={state.commentModal}
-        starIndex={state.starIndex}
-        starItemPress={actions.starItemPress}
-        later={actions.later}
-        onCommentBottomItemPress={actions.onCommentBottomItemPress}
-      />
-      <FeedbackSentModal visible={state.hasSendVisible} />
-      <ThanksCommentModal visible={state.thanksCommentModal} onBottomPress={actions.onThanksCommentModalBottomPress} />
-      <FeedbackInputModal
-        visible={state.writeCommentModal}
-        onCancelPress={actions.onWriteCommentModalCancel}
-        onSendPress={actions.onSendPress}
-      />
+      <CommentDialogs state={state} flow={actions} />
       <SetPasswordModal visible={gates.setPassword} setVisible={actions.setPasswordVisible} />
       <SceneGuideOverlay show={gates.sceneGuide} refresh={props.getSceneHintStatus} />
       <AIChatHomeGuide show={gates.aiChatGuide} refresh={props.getAIHintStatus} />

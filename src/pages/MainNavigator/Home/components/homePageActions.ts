@@ -1,5 +1,4 @@
-import { Linking, Platform } from 'react-native';
-import { getBuildSetting } from '@/services/buildSettings';
+import { utils } from '@/services/utils';
 import type { HomeScreenState } from '../services/homeState';
 
 /** The sent notice stays this long. */
@@ -20,14 +19,6 @@ function codeOf(answer: unknown): unknown {
 function dataOf(answer: unknown): Record<string, unknown> {
   const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-}
-
-export function openStoreReviewPage(): void {
-  if (Platform.OS !== 'ios') {
-    return;
-  }
-  const storeId = encodeURIComponent(getBuildSetting('APP_STORE_ID'));
-  Linking.openURL(`itms-apps://itunes.apple.com/app/id${storeId}?action=write-review`).catch(() => undefined);
 }
 
 /**
@@ -114,7 +105,7 @@ export class HomePageActions {
       return;
     }
     if (this.isJump) {
-      (this.deps.openReviewPage ?? openStoreReviewPage)();
+      (this.deps.openReviewPage ?? utils.jumpAppStore)();
     } else {
       this.setWriteCommentModal(true);
     }
