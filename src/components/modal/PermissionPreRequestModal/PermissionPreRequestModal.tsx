@@ -6,6 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionRequests, type PermissionAnswer, type PermissionRequest } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
 import { componentImages } from '../../img/componentImages';
+import { PromptButtonFace } from '../PopView/PromptButtonFace';
 
 /** One card of the explainer: a permission and everyone waiting for its answer, in arrival order. */
 interface QueueEntry {
@@ -117,9 +118,7 @@ export function PermissionPreRequestModal() {
             ) : null}
           </View>
           <TouchableOpacity onPress={onOpen} accessibilityRole="button" style={styles.button}>
-            <ImageBackground source={componentImages.btnbgYellow} resizeMode="stretch" style={styles.buttonFace}>
-              <Text style={styles.buttonText}>{OPEN}</Text>
-            </ImageBackground>
+            <PromptButtonFace source={componentImages.btnbgYellow} text={OPEN} />
           </TouchableOpacity>
           <TouchableOpacity
             onPress={onClose}
@@ -176,18 +175,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginTop: scaleSize(12), marginBottom: scaleSize(14) },
-  buttonFace: {
-    width: scaleSize(130),
-    height: scaleSize(39),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    color: '#fff',
-    fontSize: scaleSize(16),
-    lineHeight: scaleSize(19.2),
-    marginBottom: scaleSize(1.5),
-  },
   close: {
     position: 'absolute',
     top: scaleSize(12),

@@ -11,6 +11,7 @@ import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { componentImages } from '../../img/componentImages';
 import { buttonPicture, type PopViewData } from './popViewData';
+import { PromptButtonFace } from './PromptButtonFace';
 
 export interface PopModalProps {
   data?: PopViewData;
@@ -56,12 +57,7 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
                 onPress={() => button.onPress?.()}
                 style={index === 0 ? null : styles.notFirst}
                 accessibilityRole="button">
-                <ImageBackground
-                  source={buttonPicture(button)}
-                  resizeMode="stretch"
-                  style={styles.buttonFace}>
-                  <Text style={styles.buttonText}>{button.text}</Text>
-                </ImageBackground>
+                <PromptButtonFace source={buttonPicture(button)} text={button.text} />
               </TouchableOpacity>
             ))}
           </View>
@@ -128,18 +124,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   notFirst: { marginLeft: scaleSize(20) },
-  buttonFace: {
-    width: scaleSize(130),
-    height: scaleSize(39),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    color: '#fff',
-    fontSize: scaleSize(16),
-    lineHeight: scaleSize(19.2),
-    marginBottom: scaleSize(1.5),
-  },
   close: {
     position: 'absolute',
     top: scaleSize(12),

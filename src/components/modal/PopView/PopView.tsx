@@ -3,7 +3,6 @@ import {
   ImageBackground,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { modalClose } from '@/images';
@@ -12,6 +11,7 @@ import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { buttonPicture, type PopViewData } from './popViewData';
+import { PromptButtonFace } from './PromptButtonFace';
 
 export interface PopViewProps {
   data?: PopViewData;
@@ -61,12 +61,7 @@ export function PopView({ data = {} }: PopViewProps) {
                   onPress={button.onPress}
                   style={index === 0 ? null : styles.notFirst}
                   accessibilityRole="button">
-                  <ImageBackground
-                    source={buttonPicture(button)}
-                    resizeMode="stretch"
-                    style={styles.buttonFace}>
-                    <Text style={styles.buttonText}>{button.text}</Text>
-                  </ImageBackground>
+                  <PromptButtonFace source={buttonPicture(button)} text={button.text} />
                 </ThrottledTouchable>
               ))}
             </View>
@@ -134,18 +129,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   notFirst: { marginLeft: scaleSize(20) },
-  buttonFace: {
-    width: scaleSize(130),
-    height: scaleSize(39),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    color: '#fff',
-    fontSize: scaleSize(16),
-    lineHeight: scaleSize(19.2),
-    marginBottom: scaleSize(1.5),
-  },
   close: {
     position: 'absolute',
     top: 0,

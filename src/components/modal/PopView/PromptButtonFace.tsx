@@ -1,0 +1,31 @@
+import { ImageBackground, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { scaleSize } from '@/services/screenMetrics';
+
+export interface PromptButtonFaceProps {
+  source: ImageSourcePropType;
+  text: string;
+}
+
+/** The picture-faced button of the prompt cards: a 130x39 picture with its white label. */
+export function PromptButtonFace({ source, text }: PromptButtonFaceProps) {
+  return (
+    <ImageBackground source={source} resizeMode="stretch" style={styles.face}>
+      <Text style={styles.text}>{text}</Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    width: scaleSize(130),
+    height: scaleSize(39),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: '#fff',
+    fontSize: scaleSize(16),
+    lineHeight: scaleSize(19.2),
+    marginBottom: scaleSize(1.5),
+  },
+});
