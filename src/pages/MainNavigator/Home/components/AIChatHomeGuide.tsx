@@ -7,7 +7,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { aichatGuideAnimation } from './animations/homeGuideAnimations';
 import { GuideOverlay } from './GuideOverlay';
 import { guideStyles } from './SceneGuideOverlay';
-import { useAppStateChanges } from './useAppStateChanges';
+import { useGuideBackgroundEnd } from './useAppStateChanges';
 
 export interface AIChatHomeGuideProps {
   show: boolean;
@@ -19,7 +19,6 @@ export interface AIChatHomeGuideProps {
 export function AIChatHomeGuide({ show, refresh }: AIChatHomeGuideProps) {
   const showRef = useRef(show);
   showRef.current = show;
-  const wasInBackground = useRef(false);
 
   const end = () => {
     if (!showRef.current) {
@@ -39,14 +38,7 @@ export function AIChatHomeGuide({ show, refresh }: AIChatHomeGuideProps) {
     }
   }, [show]);
 
-  useAppStateChanges(state => {
-    if (state === 'background') {
-      soundEffects.release();
-      wasInBackground.current = true;
-    } else if (state === 'active' && wasInBackground.current) {
-      end();
-    }
-  });
+  useGuideBackgroundEnd(soundEffects.release, end);
 
   if (!show) {
     return null;

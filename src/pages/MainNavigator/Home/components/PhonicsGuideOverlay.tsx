@@ -7,7 +7,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { phonicsGuideAnimation } from './animations/homeGuideAnimations';
 import { GuideOverlay } from './GuideOverlay';
 import { guideStyles } from './SceneGuideOverlay';
-import { useAppStateChanges } from './useAppStateChanges';
+import { useGuideBackgroundEnd } from './useAppStateChanges';
 import type { PhonicsEntranceData } from '../services/homeState';
 
 export interface PhonicsGuideOverlayProps {
@@ -23,7 +23,6 @@ function text(value: unknown): string {
 /** The one-time hint that points the child to phonics; once ended it stays hidden while it stays mounted. */
 export function PhonicsGuideOverlay({ show, refresh, phonicsInitData }: PhonicsGuideOverlayProps) {
   const [done, setDone] = useState(false);
-  const wasInBackground = useRef(false);
 
   const end = () => {
     setDone(true);
@@ -43,15 +42,8 @@ export function PhonicsGuideOverlay({ show, refresh, phonicsInitData }: PhonicsG
     }
   }, [show, done, guideAudio, base]);
 
-  useAppStateChanges(state => {
-    if (state === 'background') {
-      // The shared player stops whatever voice plays; a guide voice still playing ends the guide through it.
-      soundPlayer.release();
-      wasInBackground.current = true;
-    } else if (state === 'active' && wasInBackground.current) {
-      end();
-    }
-  });
+  // The shared player stops whatever voice plays; a guide voice still playing ends the guide through it.
+  useGuideBackgroundEnd(() => soundPlayer.release(), end);
 
   if (!show || done) {
     return null;

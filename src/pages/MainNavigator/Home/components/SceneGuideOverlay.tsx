@@ -6,7 +6,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { homeGuideAnimation } from './animations/homeGuideAnimations';
 import { GuideOverlay } from './GuideOverlay';
-import { useAppStateChanges } from './useAppStateChanges';
+import { useGuideBackgroundEnd } from './useAppStateChanges';
 
 export interface SceneGuideOverlayProps {
   show: boolean;
@@ -17,7 +17,6 @@ export interface SceneGuideOverlayProps {
 export function SceneGuideOverlay({ show, refresh }: SceneGuideOverlayProps) {
   const showRef = useRef(show);
   showRef.current = show;
-  const wasInBackground = useRef(false);
 
   // Only while the hint shows: the back end hears it was seen, then the home asks again whether it is still due.
   const end = () => {
@@ -38,14 +37,7 @@ export function SceneGuideOverlay({ show, refresh }: SceneGuideOverlayProps) {
     }
   }, [show]);
 
-  useAppStateChanges(state => {
-    if (state === 'background') {
-      soundEffects.release();
-      wasInBackground.current = true;
-    } else if (state === 'active' && wasInBackground.current) {
-      end();
-    }
-  });
+  useGuideBackgroundEnd(soundEffects.release, end);
 
   if (!show) {
     return null;

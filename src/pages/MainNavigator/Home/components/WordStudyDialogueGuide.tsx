@@ -5,7 +5,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { GuideOverlay } from './GuideOverlay';
 import { homeGuideImages } from './img/homeGuideImages';
-import { useAppStateChanges } from './useAppStateChanges';
+import { useGuideBackgroundEnd } from './useAppStateChanges';
 
 export interface WordStudyDialogueGuideProps {
   show: boolean;
@@ -17,7 +17,6 @@ export function WordStudyDialogueGuide({ show, refresh }: WordStudyDialogueGuide
   const showRef = useRef(show);
   showRef.current = show;
   const ended = useRef(false);
-  const wasInBackground = useRef(false);
   const grow = useRef(new Animated.Value(0)).current;
 
   const end = () => {
@@ -43,14 +42,7 @@ export function WordStudyDialogueGuide({ show, refresh }: WordStudyDialogueGuide
     soundEffects.wordStudyDialogueGuide(() => endRef.current());
   }, [show, grow]);
 
-  useAppStateChanges(state => {
-    if (state === 'background') {
-      soundEffects.release();
-      wasInBackground.current = true;
-    } else if (state === 'active' && wasInBackground.current) {
-      end();
-    }
-  });
+  useGuideBackgroundEnd(soundEffects.release, end);
 
   if (!show) {
     return null;

@@ -13,3 +13,19 @@ export function useAppStateChanges(onChange: (state: string) => void): void {
     return () => subscription.remove();
   }, []);
 }
+
+/**
+ * The background rule of the home guides: going to the background stops the guide voice (`stopVoice`), and
+ * coming back after that ends the guide (`end`, the latest one).
+ */
+export function useGuideBackgroundEnd(stopVoice: () => void, end: () => void): void {
+  const wasInBackground = useRef(false);
+  useAppStateChanges(state => {
+    if (state === 'background') {
+      stopVoice();
+      wasInBackground.current = true;
+    } else if (state === 'active' && wasInBackground.current) {
+      end();
+    }
+  });
+}
