@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 import { isOk, isSuccess } from '@/api/result';
 import { t } from '@/i18n';
@@ -10,9 +10,8 @@ import { bindVendor } from './bindVendor';
 import { textInputImages } from './img/textInputImages';
 import { PLACEHOLDER_COLOR } from './loginInputSizes';
 import { loginToast } from './loginToast';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useSentCode } from './useSentCode';
 
-const FOCUS_AFTER_SEND_MS = 2000;
 /** The bind check's answer for a number that no account of the vendor holds yet. */
 const NOT_BOUND = 2;
 
@@ -45,18 +44,7 @@ export function BindCodeInput({
 }: BindCodeInputProps) {
   const dispatch = useAppDispatch();
   const [code, setCode] = useState('');
-  const countdown = useCodeCountdown();
-  const field = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(focusTimer.current);
-    };
-  }, []);
+  const { countdown, field, isMounted, codeSent } = useSentCode();
 
   const sendCode = () => {
     dispatch('SET_LOADING', { visible: true });
@@ -72,13 +60,11 @@ export function BindCodeInput({
           mobile: phone,
           res: (answer: unknown) => {
             dispatch('SET_LOADING', { visible: false });
-            if (!isOk(answer) || !mounted.current) {
+            if (!isOk(answer) || !isMounted()) {
               return;
             }
             loginToast.plain(t('login.code.sent'));
-            clearTimeout(focusTimer.current);
-            focusTimer.current = setTimeout(() => field.current?.focus(), FOCUS_AFTER_SEND_MS);
-            countdown.start();
+            codeSent();
           },
         });
       },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { answerMsg, isOk } from '@/api/result';
@@ -11,9 +11,7 @@ import { codeRequestType, sendCodeFault } from './codeRequest';
 import { textInputImages } from './img/textInputImages';
 import { loginPill, PLACEHOLDER_COLOR, sized } from './loginInputSizes';
 import { loginToast } from './loginToast';
-import { useCodeCountdown } from './useCodeCountdown';
-
-const FOCUS_AFTER_SEND_MS = 2000;
+import { useSentCode } from './useSentCode';
 
 export interface CodeInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
   /** The owner's account text: the phone number or e-mail address the code goes to. */
@@ -47,27 +45,8 @@ export function CodeInput({
 }: CodeInputProps) {
   const dispatch = useAppDispatch();
   const [code, setCode] = useState('');
-  const countdown = useCodeCountdown();
-  const field = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { countdown, field, codeSent } = useSentCode();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(focusTimer.current);
-    };
-  }, []);
-
-  const codeSent = () => {
-    if (!mounted.current) {
-      return;
-    }
-    countdown.start();
-    clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => field.current?.focus(), FOCUS_AFTER_SEND_MS);
-  };
 
   const send = () => {
     Keyboard.dismiss();

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import type { TextInput } from 'react-native';
+import { useCodeCountdown, type CodeCountdown } from './useCodeCountdown';
+
+const FOCUS_AFTER_SEND_MS = 2000;
+
+export interface SentCode {
+  countdown: CodeCountdown;
+  /** The code field; it takes the focus a moment after a code was sent. */
+  field: React.RefObject<TextInput | null>;
+  /** False once the input is gone: a late answer then starts nothing. */
+  isMounted(): boolean;
+  /** A code went out: the button waits, and the field takes the focus 2 s later. */
+  codeSent(): void;
+}
+
+/** What a code input does once its code was sent, stopped with the input. */
+export function useSentCode(): SentCode {
+  const countdown = useCodeCountdown();
+  const field = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(focusTimer.current);
+    };
+  }, []);
+
+  return {
+    countdown,
+    field,
+    isMounted: () => mounted.current,
+    codeSent() {
+      if (!mounted.current) {
+        return;
+      }
+      countdown.start();
+      clearTimeout(focusTimer.current);
+      focusTimer.current = setTimeout(() => field.current?.focus(), FOCUS_AFTER_SEND_MS);
+    },
+  };
+}
