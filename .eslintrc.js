@@ -21,7 +21,11 @@ module.exports = {
       'error',
       {
         paths: [
-          { name: 'react-redux', importNames: ['useSelector', 'useDispatch'], message: 'Use the typed hooks from @/store.' },
+          {
+            name: 'react-redux',
+            importNames: ['useSelector', 'useDispatch'],
+            message: 'Use the typed hooks from @/store.',
+          },
         ],
       },
     ],
@@ -32,7 +36,7 @@ module.exports = {
     'no-restricted-syntax': [
       'error',
       {
-        selector: "ImportSpecifier[imported.name=/^(NativeModules|requireNativeComponent)$/]",
+        selector: 'ImportSpecifier[imported.name=/^(NativeModules|requireNativeComponent)$/]',
         message: 'Reach native modules through their wrapper in src/native.',
       },
     ],

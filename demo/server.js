@@ -82,7 +82,13 @@ function createDemoServer({ log = false } = {}) {
       const token = bearerOf(req);
       const user = token ? state.userOfToken(token) : null;
       if ((token && !user) || (required && !user)) {
-        reply.send(fail(reply, BAD_TOKEN, say(req, '登录已失效，请重新登录', 'ログインの有効期限が切れました。再度ログインしてください')));
+        reply.send(
+          fail(
+            reply,
+            BAD_TOKEN,
+            say(req, '登录已失效，请重新登录', 'ログインの有効期限が切れました。再度ログインしてください'),
+          ),
+        );
         return null;
       }
       return { user, token };

@@ -83,7 +83,11 @@ describe('start-up and login road', () => {
     expect(again.json.data.user.id).toBe(open.json.data.user.id);
 
     const { timestamp } = (await call('GET', '/api/v1/learning/system/timestamp')).json.data;
-    const signature = sign(ctx.credentials, { app_id: ctx.credentials.appId, secret: ctx.credentials.secret, timestamp });
+    const signature = sign(ctx.credentials, {
+      app_id: ctx.credentials.appId,
+      secret: ctx.credentials.secret,
+      timestamp,
+    });
     const body = { type: 1, time: timestamp, mobile: '13912345678' };
     const sent = await call('POST', '/api/v2/learning/sms/send', { body, headers: { signature } });
     expect(sent.json.code).toBe(0);
@@ -96,9 +100,13 @@ describe('start-up and login road', () => {
       body: { mobile: '13912345678', code: code === '0000' ? '1111' : '0000', is_scan: false },
     });
     expect(wrong.json.code).not.toBe(0);
-    const login = await call('POST', '/api/v1/learning/user/registerlogin', { body: { mobile: '13912345678', code, is_scan: false } });
+    const login = await call('POST', '/api/v1/learning/user/registerlogin', {
+      body: { mobile: '13912345678', code, is_scan: false },
+    });
     expect(login.json).toMatchObject({ code: 0, data: { user: { mobile: '13912345678', is_new: 1 } } });
-    const reused = await call('POST', '/api/v1/learning/user/registerlogin', { body: { mobile: '13912345678', code, is_scan: false } });
+    const reused = await call('POST', '/api/v1/learning/user/registerlogin', {
+      body: { mobile: '13912345678', code, is_scan: false },
+    });
     expect(reused.json.code).not.toBe(0);
 
     const info = await call('GET', '/api/v1/learning/user/info', { token: login.json.data.token });
@@ -109,9 +117,13 @@ describe('start-up and login road', () => {
 
   test('password login, logout, and the closed session answers the bad-token code', async () => {
     const { server, call } = await client();
-    const refused = await call('POST', '/api/v1/learning/user/login', { body: { mobile: '13800138000', password: 'wrong1' } });
+    const refused = await call('POST', '/api/v1/learning/user/login', {
+      body: { mobile: '13800138000', password: 'wrong1' },
+    });
     expect(refused.json.code).not.toBe(0);
-    const login = await call('POST', '/api/v1/learning/user/login', { body: { mobile: '13800138000', password: 'kelvoro123' } });
+    const login = await call('POST', '/api/v1/learning/user/login', {
+      body: { mobile: '13800138000', password: 'kelvoro123' },
+    });
     expect(login.json).toMatchObject({ code: 0, data: { user: { mobile: '13800138000', is_new: 0 } } });
     const token = login.json.data.token;
     expect((await call('POST', '/api/v1/learning/user/quit', { token })).json.code).toBe(0);
@@ -124,7 +136,11 @@ describe('start-up and login road', () => {
   test('the browser may call across origins with the app headers and read the trace id', async () => {
     const { server, raw } = await client();
     const res = await raw('OPTIONS', '/api/v1/learning/home/open', {
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'device,idfa,authorization,type' },
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'device,idfa,authorization,type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-headers']).toEqual(expect.stringContaining('authorization'));
@@ -139,7 +155,7 @@ describe('home content', () => {
     const { server, call } = await client();
     const open = (await call('GET', '/api/v1/learning/home/open')).json.data;
     // The app draws the avatar from `hosts.image` followed by `header`: the two must make one address.
-    const avatar = (await call('GET', new URL(open.hosts.image + open.user.header).pathname));
+    const avatar = await call('GET', new URL(open.hosts.image + open.user.header).pathname);
     expect(avatar.status).toBe(200);
     const token = open.token;
 

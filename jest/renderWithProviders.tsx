@@ -23,10 +23,7 @@ export interface ProviderRenderOptions extends RenderOptions {
   };
 }
 
-export function renderWithProviders(
-  ui: ReactElement,
-  options: ProviderRenderOptions = {},
-) {
+export function renderWithProviders(ui: ReactElement, options: ProviderRenderOptions = {}) {
   const { store = appStore, ...renderOptions } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => {
     let tree: ReactElement = <SafeAreaProvider>{children}</SafeAreaProvider>;

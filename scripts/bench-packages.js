@@ -78,7 +78,13 @@ function partPackage() {
           return word;
         }),
       }));
-      return { page_id: part * 100 + i, image: `${i}.jpg`, audio: `${i}.mp3`, is_image: i % 5 === 4 ? '1' : '0', sections };
+      return {
+        page_id: part * 100 + i,
+        image: `${i}.jpg`,
+        audio: `${i}.mp3`,
+        is_image: i % 5 === 4 ? '1' : '0',
+        sections,
+      };
     });
     files.set(`${FOLDER}/part${part}/content.json`, JSON.stringify({ part, pages }));
   }
@@ -178,7 +184,9 @@ async function main() {
     const ratio = ours / bare;
     met = met && ratio <= GOAL;
     console.log(
-      `${name.padEnd(31)} readers ${ours.toFixed(2).padStart(8)} ms   bare parse ${bare.toFixed(2).padStart(8)} ms   ratio ${ratio.toFixed(2)}`,
+      `${name.padEnd(31)} readers ${ours.toFixed(2).padStart(8)} ms   bare parse ${bare
+        .toFixed(2)
+        .padStart(8)} ms   ratio ${ratio.toFixed(2)}`,
     );
   }
   console.log(`goal: ratio at most ${GOAL} - ${met ? 'met' : 'NOT met'}`);

@@ -37,8 +37,7 @@ export { rootWorkers } from './src/store/workers';`,
             namespace: 'stub',
           }));
           build.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
-            contents:
-              'export const Dimensions = { get: () => ({ width: 812, height: 375 }) };',
+            contents: 'export const Dimensions = { get: () => ({ width: 812, height: 375 }) };',
             loader: 'js',
           }));
         },
@@ -47,11 +46,7 @@ export { rootWorkers } from './src/store/workers';`,
   });
   const module = { exports: {} };
   // eslint-disable-next-line no-new-func
-  new Function('module', 'exports', 'require', result.outputFiles[0].text)(
-    module,
-    module.exports,
-    require,
-  );
+  new Function('module', 'exports', 'require', result.outputFiles[0].text)(module, module.exports, require);
   return module.exports;
 }
 
@@ -61,8 +56,7 @@ function range(n, fn) {
 
 /** A saved record of a heavy user: 300 offline books, 1000 package checksums, full cabin lists. */
 function bigRecord() {
-  const sentence =
-    'The little fox jumped over the sleepy dog and ran into the green forest.';
+  const sentence = 'The little fox jumped over the sleepy dog and ran into the green forest.';
   const localData = range(300, b => ({
     book_id: 10000 + b,
     title: `Offline book ${b}`,
@@ -72,14 +66,10 @@ function bigRecord() {
     created: '2024-05-01 10:00:00',
     arr: range(16, p => ({
       id: `${b}-${p}`,
-      url: `/var/mobile/Containers/Data/Application/ABC/Documents/ear/book_${
-        10000 + b
-      }/page_${p}.mp3`,
+      url: `/var/mobile/Containers/Data/Application/ABC/Documents/ear/book_${10000 + b}/page_${p}.mp3`,
       title: `Offline book ${b}`,
       artist: 'Kelvoro',
-      artwork: `/var/mobile/Containers/Data/Application/ABC/Documents/ear/book_${
-        10000 + b
-      }/cover.jpg`,
+      artwork: `/var/mobile/Containers/Data/Application/ABC/Documents/ear/book_${10000 + b}/cover.jpg`,
       page_content: sentence,
       book_id: 10000 + b,
       mode: 1,
@@ -267,8 +257,7 @@ async function restoreOnce(createAppStore, rootWorkers, text) {
     rootSaga: rootWorkers,
   });
   await new Promise(resolve => {
-    const check = () =>
-      persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
     const unsubscribe = persistor.subscribe(check);
     check();
   });
@@ -311,11 +300,7 @@ async function main() {
   const saveTimes = [];
   for (let i = 0; i < RUNS; i += 1) {
     parseTimes.push(parseOnce(text));
-    const { elapsed, save } = await restoreOnce(
-      createAppStore,
-      rootWorkers,
-      text,
-    );
+    const { elapsed, save } = await restoreOnce(createAppStore, rootWorkers, text);
     restoreTimes.push(elapsed);
     saveTimes.push(save);
   }
@@ -323,18 +308,12 @@ async function main() {
   const restore = median(restoreTimes);
   const ratio = restore / parse;
   console.log(
-    `saved record: ${(text.length / 1024 / 1024).toFixed(2)} MB (${
-      text.length
-    } characters), median of ${RUNS} runs`,
+    `saved record: ${(text.length / 1024 / 1024).toFixed(2)} MB (${text.length} characters), median of ${RUNS} runs`,
   );
   console.log(`JSON.parse of the record:     ${parse.toFixed(2)} ms`);
   console.log(`restore + start-up fill:      ${restore.toFixed(2)} ms`);
   console.log(`ratio: ${ratio.toFixed(2)} (goal: at most 3)`);
-  console.log(
-    `first save after start (not in the ratio): ${median(saveTimes).toFixed(
-      2,
-    )} ms`,
-  );
+  console.log(`first save after start (not in the ratio): ${median(saveTimes).toFixed(2)} ms`);
   if (process.env.BENCH_STRICT && ratio > 3) {
     process.exitCode = 1;
   }

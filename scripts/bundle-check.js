@@ -28,12 +28,18 @@ try {
     console.log(`bundle:check: ${platform} release bundle`);
     run(cli, [
       'bundle',
-      '--platform', platform,
-      '--dev', 'false',
-      '--minify', 'false',
-      '--entry-file', 'index.js',
-      '--bundle-output', bundle,
-      '--assets-dest', assets,
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      assets,
       '--reset-cache',
     ]);
   }

@@ -152,14 +152,38 @@ const SIZES = {
 
 const ROLES = [
   // [role, test on the key without its "JA", size, colour]
-  ['background', k => /(^bg|Bg|BG|Bk|Background|Layer|Holder|Bottom|Bar)(\d+|Land|Normal|Select(ed)?)?$/.test(k) || /^bg/i.test(k), [667, 375]],
+  [
+    'background',
+    k => /(^bg|Bg|BG|Bk|Background|Layer|Holder|Bottom|Bar)(\d+|Land|Normal|Select(ed)?)?$/.test(k) || /^bg/i.test(k),
+    [667, 375],
+  ],
   ['close', k => /close/i.test(k), [40, 40], '#ef476f'],
   ['star', k => /star(?!t)/i.test(k), [48, 48], '#ffc300'],
-  ['arrow', k => /arrow|left|right|prev|next|back|^up$|^down|fold|goLeft|goRight|drawLeft|drawRight/i.test(k), [48, 48], '#118ab2'],
-  ['media', k => /play|pause|stop|replay|record|rec$|micro|^mic|audio|speak|sound|song|tv$|video|speed|lyric|cd/i.test(k), [64, 64], '#06b88a'],
-  ['button', k => /btn|button|again|commit|start|know|save|share|more|submit|oneMore|go[A-Z]/i.test(k), [160, 54], '#ff9f1c'],
+  [
+    'arrow',
+    k => /arrow|left|right|prev|next|back|^up$|^down|fold|goLeft|goRight|drawLeft|drawRight/i.test(k),
+    [48, 48],
+    '#118ab2',
+  ],
+  [
+    'media',
+    k => /play|pause|stop|replay|record|rec$|micro|^mic|audio|speak|sound|song|tv$|video|speed|lyric|cd/i.test(k),
+    [64, 64],
+    '#06b88a',
+  ],
+  [
+    'button',
+    k => /btn|button|again|commit|start|know|save|share|more|submit|oneMore|go[A-Z]/i.test(k),
+    [160, 54],
+    '#ff9f1c',
+  ],
   ['title', k => /title|text|tip|des|rule|word|label|num|count|level|tag|new$|result/i.test(k), [240, 56], '#8e6cef'],
-  ['figure', k => /person|dinosaur|bear|^ip$|head|avatar|boy|girl|logo|trophy|bird|sun|gift|cup|zan|amazing|great/i.test(k), [120, 140], '#f4a261'],
+  [
+    'figure',
+    k => /person|dinosaur|bear|^ip$|head|avatar|boy|girl|logo|trophy|bird|sun|gift|cup|zan|amazing|great/i.test(k),
+    [120, 140],
+    '#f4a261',
+  ],
   ['cover', k => /default|place|^cover|Cover$|book|img\d|shelf/i.test(k), [120, 150], '#8d99ae'],
   ['icon', () => true, [64, 64], '#2ec4b6'],
 ];
@@ -193,12 +217,28 @@ function drawArrow(c, key, colour) {
   const { width: w, height: h } = c;
   const k = baseKey(key).toLowerCase();
   const pts = /left|prev|back/.test(k)
-    ? [[w * 0.8, h * 0.15], [w * 0.2, h / 2], [w * 0.8, h * 0.85]]
+    ? [
+        [w * 0.8, h * 0.15],
+        [w * 0.2, h / 2],
+        [w * 0.8, h * 0.85],
+      ]
     : /^up|fold$/.test(k) && !/unfold/.test(k)
-      ? [[w * 0.15, h * 0.8], [w / 2, h * 0.2], [w * 0.85, h * 0.8]]
-      : /down|unfold/.test(k)
-        ? [[w * 0.15, h * 0.2], [w / 2, h * 0.8], [w * 0.85, h * 0.2]]
-        : [[w * 0.2, h * 0.15], [w * 0.8, h / 2], [w * 0.2, h * 0.85]];
+    ? [
+        [w * 0.15, h * 0.8],
+        [w / 2, h * 0.2],
+        [w * 0.85, h * 0.8],
+      ]
+    : /down|unfold/.test(k)
+    ? [
+        [w * 0.15, h * 0.2],
+        [w / 2, h * 0.8],
+        [w * 0.85, h * 0.2],
+      ]
+    : [
+        [w * 0.2, h * 0.15],
+        [w * 0.8, h / 2],
+        [w * 0.2, h * 0.85],
+      ];
   c.fillPolygon(pts, colour);
 }
 

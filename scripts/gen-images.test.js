@@ -16,7 +16,7 @@ describe('gen-images', () => {
     fs.writeFileSync(
       mod,
       [
-        "export const demoImages = imageMap({",
+        'export const demoImages = imageMap({',
         "  missingBtn: require('./missingBtn.png'),",
         "  artwork: require('./artwork.png'),",
         "  staleBg: require('./staleBg.png'),",

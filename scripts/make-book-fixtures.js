@@ -88,7 +88,16 @@ function singleFiles() {
   return {
     'book.json': JSON.stringify(book),
     'p1.xml': pageXml([[['Hello', 'Tom'], ['Look']]]).replace('start_audio="0"', 'start_audio="12.5"'),
-    'p3.xml': pageXml([[['I', 'see'], ['a', 'cat']], [['Bye']]], { startAt: 100 }),
+    'p3.xml': pageXml(
+      [
+        [
+          ['I', 'see'],
+          ['a', 'cat'],
+        ],
+        [['Bye']],
+      ],
+      { startAt: 100 },
+    ),
     'glossary.xml': pageXml([[['cat']]]),
     'images/cover.png': PICTURE,
     'images/p1.png': PICTURE,
@@ -160,7 +169,10 @@ function fixtures() {
     'missing-page.zip': zip(without(singleFiles(), 'p3.xml')),
     // The part's pictures and sounds are there, its content.json is not.
     'missing-content.zip': zip(without(partFiles(), 'part1/content.json')),
-    'bad-xml.zip': zip({ ...singleFiles(), 'p3.xml': '<?xml version="1.0"?>\n<text><p><s><w start_audio="1" end_audio="2" space=" ">I</w>' }),
+    'bad-xml.zip': zip({
+      ...singleFiles(),
+      'p3.xml': '<?xml version="1.0"?>\n<text><p><s><w start_audio="1" end_audio="2" space=" ">I</w>',
+    }),
     'bad-json-single.zip': zip({ ...singleFiles(), 'book.json': '[{"title": "Page 1", ' }),
     'bad-json-part.zip': zip({ ...partFiles(), 'part1/content.json': '{"pages": [' }),
   };

@@ -26,7 +26,10 @@ function step(name, cmd, args, env = {}) {
 function readCounts(file) {
   try {
     const report = JSON.parse(fs.readFileSync(file, 'utf8'));
-    return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
+    return {
+      passed: report.numPassedTests ?? 0,
+      failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+    };
   } catch {
     return null;
   }
@@ -35,6 +38,7 @@ function readCounts(file) {
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-test-'));
 step('typecheck', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+step('format', bin('prettier'), ['--check', '--loglevel', 'warn', '**/*.{js,jsx,ts,tsx,mjs,cjs}']);
 
 const jestReport = path.join(tmp, 'jest.json');
 step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);

@@ -76,7 +76,12 @@ test('on the root screen the hardware back press is consumed by the exit rule', 
   act(() =>
     store.dispatch({
       type: 'UPDATE_ROUTES',
-      payload: { routes: [{ key: 'home-1', name: 'home' }, { key: 'cover-1', name: 'cover' }] },
+      payload: {
+        routes: [
+          { key: 'home-1', name: 'home' },
+          { key: 'cover-1', name: 'cover' },
+        ],
+      },
     }),
   );
   expect(shellListener?.()).toBe(false);

@@ -58,7 +58,8 @@ module.exports = function registerAccount(app, ctx) {
 
   app.post(v1('/user/registerlogin'), async (req, reply) => {
     const { mobile, code } = req.body ?? {};
-    if (!MOBILE_RE.test(String(mobile ?? ''))) return badInput(req, reply, '请输入正确的手机号', '正しい携帯電話番号を入力してください');
+    if (!MOBILE_RE.test(String(mobile ?? '')))
+      return badInput(req, reply, '请输入正确的手机号', '正しい携帯電話番号を入力してください');
     if (!state.takeCode(`m:${mobile}`, 1, code)) return badCode(req, reply);
     const existing = state.findByMobile(mobile);
     const user = existing ?? state.createUser({ mobile });
@@ -76,7 +77,11 @@ module.exports = function registerAccount(app, ctx) {
 
   // A browser has no carrier to identify the phone number.
   app.post(v1('/user/one-click-login'), async (req, reply) =>
-    fail(reply, CODES.onePassUnavailable, say(req, '一键登录不可用，请使用验证码登录', 'ワンタップログインは利用できません')),
+    fail(
+      reply,
+      CODES.onePassUnavailable,
+      say(req, '一键登录不可用，请使用验证码登录', 'ワンタップログインは利用できません'),
+    ),
   );
 
   // ---- verification codes
@@ -94,7 +99,11 @@ module.exports = function registerAccount(app, ctx) {
       return fail(
         reply,
         CODES.tooSoon,
-        say(req, `发送过于频繁，请${issued.waitSeconds}秒后再试`, `送信が多すぎます。${issued.waitSeconds}秒後に再試行してください`),
+        say(
+          req,
+          `发送过于频繁，请${issued.waitSeconds}秒后再试`,
+          `送信が多すぎます。${issued.waitSeconds}秒後に再試行してください`,
+        ),
       );
     }
     // The demo sends nothing: the code is printed for whoever runs it (and kept for the browser tests).
@@ -105,7 +114,8 @@ module.exports = function registerAccount(app, ctx) {
   app.post('/api/v2/learning/sms/send', async (req, reply) => {
     const mobile = String(req.body?.mobile ?? '');
     const type = Number(req.body?.type) === 2 ? 2 : 1;
-    if (!MOBILE_RE.test(mobile)) return badInput(req, reply, '请输入正确的手机号', '正しい携帯電話番号を入力してください');
+    if (!MOBILE_RE.test(mobile))
+      return badInput(req, reply, '请输入正确的手机号', '正しい携帯電話番号を入力してください');
     if (type === 2 && !state.findByMobile(mobile)) {
       return fail(reply, CODES.notRegistered, say(req, '该手机号未注册', 'この携帯電話番号は登録されていません'));
     }
@@ -130,7 +140,8 @@ module.exports = function registerAccount(app, ctx) {
 
   function resetPassword(req, reply, user, key) {
     const { code, password } = req.body ?? {};
-    if (!PASSWORD_RE.test(String(password ?? ''))) return badInput(req, reply, '密码格式错误', 'パスワードの形式が不正です');
+    if (!PASSWORD_RE.test(String(password ?? '')))
+      return badInput(req, reply, '密码格式错误', 'パスワードの形式が不正です');
     if (!user) return fail(reply, CODES.notRegistered, say(req, '账号未注册', 'このアカウントは登録されていません'));
     // Codes for a reset are sent with type 2 to phones; mail codes are always type 1.
     if (!state.takeCode(key, key.startsWith('m:') ? 2 : 1, code)) return badCode(req, reply);
@@ -153,7 +164,8 @@ module.exports = function registerAccount(app, ctx) {
     const s = ctx.session(req, reply, { required: true });
     if (!s) return reply;
     const { password } = req.body ?? {};
-    if (!PASSWORD_RE.test(String(password ?? ''))) return badInput(req, reply, '密码格式错误', 'パスワードの形式が不正です');
+    if (!PASSWORD_RE.test(String(password ?? '')))
+      return badInput(req, reply, '密码格式错误', 'パスワードの形式が不正です');
     s.user.passwordHash = hashPassword(password);
     s.user.is_set_password = 1;
     return ok(reply, {});
@@ -191,11 +203,18 @@ module.exports = function registerAccount(app, ctx) {
     return user && deviceId && user.lastDeviceId === deviceId && (user.mobile || user.mail) ? user : null;
   }
 
-  app.post(v1('/user/check-recover-login'), async (req, reply) => ok(reply, { is_recover_login: Boolean(recoverable(req)) }));
+  app.post(v1('/user/check-recover-login'), async (req, reply) =>
+    ok(reply, { is_recover_login: Boolean(recoverable(req)) }),
+  );
 
   app.post(v1('/user/recover-login'), async (req, reply) => {
     const user = recoverable(req);
-    if (!user) return fail(reply, CODES.cannotRecover, say(req, '无法恢复登录，请重新登录', 'ログインを復元できません。再度ログインしてください'));
+    if (!user)
+      return fail(
+        reply,
+        CODES.cannotRecover,
+        say(req, '无法恢复登录，请重新登录', 'ログインを復元できません。再度ログインしてください'),
+      );
     return loginAnswer(req, reply, user);
   });
 

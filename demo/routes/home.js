@@ -26,7 +26,9 @@ module.exports = function registerHome(app, ctx) {
   app.get(v1('/home'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, { layouts: fixtures.homeLayouts(ctx.media, s.user, fixtures.planToday(state.fixtures.plan, ctx.media)) });
+    return ok(reply, {
+      layouts: fixtures.homeLayouts(ctx.media, s.user, fixtures.planToday(state.fixtures.plan, ctx.media)),
+    });
   });
 
   app.get(v1('/home/layout'), async (req, reply) => {
@@ -74,7 +76,9 @@ module.exports = function registerHome(app, ctx) {
   app.post(v1('/cashback/action'), async (req, reply) => ok(reply, {}));
   app.post('/api/v1/learning/display/access/add', async (req, reply) => ok(reply, {}));
 
-  app.get(v1('/appVersion'), async (req, reply) => ok(reply, { is_update: 0, content: '', download_url: '', is_force: 0 }));
+  app.get(v1('/appVersion'), async (req, reply) =>
+    ok(reply, { is_update: 0, content: '', download_url: '', is_force: 0 }),
+  );
   app.get(v1('/comment'), async (req, reply) => ok(reply, { is_show: false }));
   app.get(v1('/comment/new'), async (req, reply) => ok(reply, { is_show: false }));
 
@@ -102,10 +106,19 @@ module.exports = function registerHome(app, ctx) {
   });
 
   app.get(v1('/phonics/entrance'), async (req, reply) =>
-    ok(reply, { version: 2, category_code: 'phonics_a', is_show_old: 0, is_hint: false, guide_audio: 'audio/phonics_guide.wav', host: ctx.media('') }),
+    ok(reply, {
+      version: 2,
+      category_code: 'phonics_a',
+      is_show_old: 0,
+      is_hint: false,
+      guide_audio: 'audio/phonics_guide.wav',
+      host: ctx.media(''),
+    }),
   );
 
-  app.get(v1('/word-stage/entrance'), async (req, reply) => ok(reply, { version: 2, is_show_old: false, is_show_new: true }));
+  app.get(v1('/word-stage/entrance'), async (req, reply) =>
+    ok(reply, { version: 2, is_show_old: false, is_show_new: true }),
+  );
 
   app.get(v1('/user/rank/week'), async (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
@@ -122,7 +135,8 @@ module.exports = function registerHome(app, ctx) {
   app.get('/demo/fixtures', async (req, reply) => {
     const { plan, popup } = req.query ?? {};
     if (plan !== undefined) {
-      if (!fixtures.PLAN_STATES.includes(plan)) return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);
+      if (!fixtures.PLAN_STATES.includes(plan))
+        return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);
       state.fixtures.plan = plan;
     }
     if (popup !== undefined) state.fixtures.popup = popup === '1' || popup === 'true';

@@ -98,9 +98,11 @@ module.exports = function registerPages(app) {
     const lang = name.endsWith('_ja') ? 'ja' : 'zh';
     reply.type('text/html; charset=utf-8');
     // The app's back control sits over the top left corner of the page.
-    return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
+    return (
+      `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
       '<style>body { margin: 0; padding: 12px 24px 12px 64px; font-family: sans-serif; }</style></head>' +
-      `<body><h1>${escapeHtml(title)}</h1><p>Kelvoro demo page: ${escapeHtml(name)}</p></body></html>`;
+      `<body><h1>${escapeHtml(title)}</h1><p>Kelvoro demo page: ${escapeHtml(name)}</p></body></html>`
+    );
   });
 
   // Hosted activity pages, opened in the activity host with the user's query appended.

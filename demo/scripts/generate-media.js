@@ -34,8 +34,22 @@ function drawEmblem(c, kind, cx, cy, s) {
       c.fillEllipse(cx + s * 0.55, cy + s * 0.6, s * 0.22, s * 0.22, '#263238');
       break;
     case 'cat':
-      c.fillPolygon([[cx - s * 0.7, cy - s * 0.2], [cx - s * 0.5, cy - s], [cx - s * 0.1, cy - s * 0.5]], '#8d6e63');
-      c.fillPolygon([[cx + s * 0.7, cy - s * 0.2], [cx + s * 0.5, cy - s], [cx + s * 0.1, cy - s * 0.5]], '#8d6e63');
+      c.fillPolygon(
+        [
+          [cx - s * 0.7, cy - s * 0.2],
+          [cx - s * 0.5, cy - s],
+          [cx - s * 0.1, cy - s * 0.5],
+        ],
+        '#8d6e63',
+      );
+      c.fillPolygon(
+        [
+          [cx + s * 0.7, cy - s * 0.2],
+          [cx + s * 0.5, cy - s],
+          [cx + s * 0.1, cy - s * 0.5],
+        ],
+        '#8d6e63',
+      );
       c.fillEllipse(cx, cy, s * 0.8, s * 0.7, '#8d6e63');
       c.fillEllipse(cx - s * 0.3, cy - s * 0.1, s * 0.1, s * 0.14, '#212121');
       c.fillEllipse(cx + s * 0.3, cy - s * 0.1, s * 0.1, s * 0.14, '#212121');
@@ -43,7 +57,8 @@ function drawEmblem(c, kind, cx, cy, s) {
     case 'rain':
       c.fillEllipse(cx - s * 0.35, cy - s * 0.3, s * 0.5, s * 0.4, '#eceff1');
       c.fillEllipse(cx + s * 0.3, cy - s * 0.35, s * 0.55, s * 0.45, '#eceff1');
-      for (let i = 0; i < 4; i++) c.fillEllipse(cx - s * 0.6 + i * s * 0.4, cy + s * 0.45, s * 0.08, s * 0.16, '#1565c0');
+      for (let i = 0; i < 4; i++)
+        c.fillEllipse(cx - s * 0.6 + i * s * 0.4, cy + s * 0.45, s * 0.08, s * 0.16, '#1565c0');
       break;
     case 'tree':
       c.fillRect(cx - s * 0.12, cy, s * 0.24, s * 0.8, '#6d4c41');
@@ -52,7 +67,14 @@ function drawEmblem(c, kind, cx, cy, s) {
     default:
       c.fillEllipse(cx, cy + s * 0.2, s * 0.8, s * 0.5, '#fff176');
       c.fillEllipse(cx + s * 0.45, cy - s * 0.35, s * 0.35, s * 0.35, '#fff176');
-      c.fillPolygon([[cx + s * 0.75, cy - s * 0.4], [cx + s * 1.05, cy - s * 0.3], [cx + s * 0.75, cy - s * 0.2]], '#fb8c00');
+      c.fillPolygon(
+        [
+          [cx + s * 0.75, cy - s * 0.4],
+          [cx + s * 1.05, cy - s * 0.3],
+          [cx + s * 0.75, cy - s * 0.2],
+        ],
+        '#fb8c00',
+      );
       c.fillEllipse(cx + s * 0.5, cy - s * 0.42, s * 0.06, s * 0.06, '#212121');
   }
 }
@@ -133,7 +155,9 @@ function resample16k(file) {
   const buf = fs.readFileSync(file);
   const rate = buf.readUInt32LE(24);
   const dataAt = buf.indexOf('data', 12) + 8;
-  const samples = new Int16Array(buf.buffer.slice(buf.byteOffset + dataAt, buf.byteOffset + buf.length - ((buf.length - dataAt) % 2)));
+  const samples = new Int16Array(
+    buf.buffer.slice(buf.byteOffset + dataAt, buf.byteOffset + buf.length - ((buf.length - dataAt) % 2)),
+  );
   const outRate = 16000;
   const n = Math.floor((samples.length * outRate) / rate);
   const out = Buffer.alloc(44 + n * 2);

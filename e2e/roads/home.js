@@ -84,7 +84,12 @@ module.exports = [
         await openHome(page, preview);
         await page.getByText('跳过', { exact: true }).click();
         await tapAwayHints(page);
-        for (const [state, card] of [['book', 'todayBook'], ['test', 'stageTest'], ['done', 'todayDone'], ['next', 'nextLevel']]) {
+        for (const [state, card] of [
+          ['book', 'todayBook'],
+          ['test', 'stageTest'],
+          ['done', 'todayDone'],
+          ['next', 'nextLevel'],
+        ]) {
           await setFixtures(page, preview.demo.url, `plan=${state}`);
           await page.reload();
           await byTestId(page, `home-plan-${card}`).waitFor({ timeout: 15000 });

@@ -37,7 +37,10 @@ module.exports = [
   {
     name: 'the frame page shows the app as a phone and as a tablet',
     async run({ page, preview, shot }) {
-      for (const [query, device] of [['', 'phone'], ['?device=tablet', 'tablet']]) {
+      for (const [query, device] of [
+        ['', 'phone'],
+        ['?device=tablet', 'tablet'],
+      ]) {
         await page.setViewportSize({ width: DEVICES[device].width + 200, height: DEVICES[device].height + 140 });
         await page.goto(`${preview.url}/${query}`);
         const frame = page.frameLocator('#app');

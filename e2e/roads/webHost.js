@@ -70,7 +70,10 @@ async function tapPastHomeLayers(page, target) {
     for (const id of HOME_LAYER_CONTROLS) {
       const control = byTestId(page, id);
       if (await control.count()) {
-        await control.first().click({ timeout: 3000 }).catch(() => {});
+        await control
+          .first()
+          .click({ timeout: 3000 })
+          .catch(() => {});
         break;
       }
     }

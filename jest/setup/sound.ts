@@ -22,14 +22,10 @@ export class MockSound {
 
   /** The most recent sound created, optionally for one file name. */
   static last(filename?: string): MockSound {
-    const list = filename
-      ? MockSound.instances.filter(s => s.filename === filename)
-      : MockSound.instances;
+    const list = filename ? MockSound.instances.filter(s => s.filename === filename) : MockSound.instances;
     const sound = list[list.length - 1];
     if (!sound) {
-      throw new Error(
-        `no sound was created${filename ? ` for ${filename}` : ''}`,
-      );
+      throw new Error(`no sound was created${filename ? ` for ${filename}` : ''}`);
     }
     return sound;
   }
@@ -47,11 +43,7 @@ export class MockSound {
   private readonly onLoad: LoadCallback | undefined;
   private onEnd: EndCallback | undefined;
 
-  constructor(
-    filename: string,
-    basePath?: string | LoadCallback,
-    onLoad?: LoadCallback,
-  ) {
+  constructor(filename: string, basePath?: string | LoadCallback, onLoad?: LoadCallback) {
     this.filename = filename;
     this.basePath = typeof basePath === 'string' ? basePath : undefined;
     this.onLoad = typeof basePath === 'function' ? basePath : onLoad;
@@ -64,9 +56,7 @@ export class MockSound {
     this.onLoad?.(null, { duration });
   }
 
-  failLoading(
-    error: unknown = { code: -1, message: 'resource not found' },
-  ): void {
+  failLoading(error: unknown = { code: -1, message: 'resource not found' }): void {
     this.onLoad?.(error, {});
   }
 
@@ -118,13 +108,11 @@ export class MockSound {
     return this;
   });
   getDuration = jest.fn(() => this.duration);
-  getCurrentTime = jest.fn(
-    (answer: (seconds: number, isPlaying: boolean) => void) => {
-      if (this.loaded) {
-        answer(this.position, this.playing);
-      }
-    },
-  );
+  getCurrentTime = jest.fn((answer: (seconds: number, isPlaying: boolean) => void) => {
+    if (this.loaded) {
+      answer(this.position, this.playing);
+    }
+  });
   setCurrentTime = jest.fn((seconds: number) => {
     if (this.loaded) {
       this.position = seconds;
@@ -164,12 +152,7 @@ export const mockAudioRecord = {
     mockRecordOptions = options;
   }),
   start: jest.fn((): void => undefined),
-  stop: jest.fn(
-    (): Promise<string> =>
-      Promise.resolve(
-        `/documents/${mockRecordOptions?.wavFile ?? 'audio.wav'}`,
-      ),
-  ),
+  stop: jest.fn((): Promise<string> => Promise.resolve(`/documents/${mockRecordOptions?.wavFile ?? 'audio.wav'}`)),
   on: jest.fn(() => ({ remove: jest.fn() })),
 };
 
@@ -184,22 +167,14 @@ jest.mock('react-native-audio-record', () => ({
 
 // jest cannot load the MP3 files that the real table requires; the stand-in answers an address for exactly the
 // files that exist, so a name without a shipped file still fails as it would on a device.
-const mockSoundsDir = path.join(
-  __dirname,
-  '..',
-  '..',
-  'src',
-  'assets',
-  'sounds',
-);
+const mockSoundsDir = path.join(__dirname, '..', '..', 'src', 'assets', 'sounds');
 jest.mock('@/assets/sounds/soundFiles', () => {
   const names: string[] = require('node:fs')
     .readdirSync(mockSoundsDir)
     .filter((name: string) => name.endsWith('.mp3'));
   return {
     soundFiles: Object.fromEntries(names.map(name => [name, name])),
-    soundFileSource: (name: string) =>
-      names.includes(name) ? `asset:/sounds/${name}` : '',
+    soundFileSource: (name: string) => (names.includes(name) ? `asset:/sounds/${name}` : ''),
   };
 });
 

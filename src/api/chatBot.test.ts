@@ -43,7 +43,11 @@ test.each([
 });
 
 test('only Content-Type reaches the robot, whatever headers the caller passed', async () => {
-  await chatBotRequest({ method: 'POST', body: message(), headers: { device: '{}', Authorization: 'Bearer tk', idfa: '' } });
+  await chatBotRequest({
+    method: 'POST',
+    body: message(),
+    headers: { device: '{}', Authorization: 'Bearer tk', idfa: '' },
+  });
   expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
 });
 
@@ -51,7 +55,12 @@ test.each([
   ['a status other than 200', () => Promise.resolve(robotAnswer(500, '{"errcode":1}'))],
   ['status 200 with a body that is not JSON', () => Promise.resolve(robotAnswer(200, '<html>'))],
   ['no network', () => Promise.reject(new TypeError('Network request failed'))],
-  ['a client that throws at once', () => { throw new Error('boom'); }],
+  [
+    'a client that throws at once',
+    () => {
+      throw new Error('boom');
+    },
+  ],
 ])('%s: nothing, silently', async (_, impl) => {
   fetchMock.mockImplementation(impl);
   await expect(chatBotRequest({ method: 'POST', body: message() })).resolves.toBeUndefined();

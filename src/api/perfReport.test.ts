@@ -103,9 +103,21 @@ describe('rules', () => {
     ['sample_rate above 100', { sample_rate: 150 }, { sample_rate: 100 }],
     ['flush_interval_sec 0', { flush_interval_sec: 0 }, { flush_interval_sec: 1 }],
     ['a negative daily cap', { max_report_per_day: -5 }, { max_report_per_day: 0 }],
-    ['numeric texts and halves', { threshold_ms: '1500.5', flush_interval_sec: true }, { threshold_ms: 1501, flush_interval_sec: 1 }],
-    ['values that do not convert keep the default', { threshold_ms: 'soon', batch_size: [3], sample_rate: {} }, { threshold_ms: 2000, batch_size: 10, sample_rate: 100 }],
-    ['lists keep non-empty entries as text', { path_whitelist: ['/a', '', null, 7], path_blacklist: 'x' }, { path_whitelist: ['/a', '7'], path_blacklist: [] }],
+    [
+      'numeric texts and halves',
+      { threshold_ms: '1500.5', flush_interval_sec: true },
+      { threshold_ms: 1501, flush_interval_sec: 1 },
+    ],
+    [
+      'values that do not convert keep the default',
+      { threshold_ms: 'soon', batch_size: [3], sample_rate: {} },
+      { threshold_ms: 2000, batch_size: 10, sample_rate: 100 },
+    ],
+    [
+      'lists keep non-empty entries as text',
+      { path_whitelist: ['/a', '', null, 7], path_blacklist: 'x' },
+      { path_whitelist: ['/a', '7'], path_blacklist: [] },
+    ],
     ['need_phase_timing must be a truth value', { need_phase_timing: 'no' }, { need_phase_timing: true }],
     ['unknown fields are carried along', { note: 'x' }, { note: 'x' }],
   ])('slow-call rule: %s', (_, server, expected) => {
@@ -121,7 +133,10 @@ describe('rules', () => {
       path_blacklist: ['/api/v1/learning/setting/app'],
       need_phase_timing: true,
     });
-    expect(normaliseSlowRequestRule(server as Record<string, unknown> | undefined)).toEqual({ ...defaults, ...expected });
+    expect(normaliseSlowRequestRule(server as Record<string, unknown> | undefined)).toEqual({
+      ...defaults,
+      ...expected,
+    });
   });
 
   test('video rule defaults and clamps', () => {
@@ -206,9 +221,24 @@ describe('the slow-call report', () => {
     await settle();
     const [report] = posted(SLOW_URL);
     expect(Object.keys(report)).toEqual([
-      'trace_id', 'path', 'method', 'host', 'status_code', 'biz_code', 'duration_ms', 'dns_ms', 'connect_ms',
-      'tls_ms', 'ttfb_ms', 'download_ms', 'request_size', 'response_size', 'network_type', 'page_name',
-      'occurred_at', 'ext',
+      'trace_id',
+      'path',
+      'method',
+      'host',
+      'status_code',
+      'biz_code',
+      'duration_ms',
+      'dns_ms',
+      'connect_ms',
+      'tls_ms',
+      'ttfb_ms',
+      'download_ms',
+      'request_size',
+      'response_size',
+      'network_type',
+      'page_name',
+      'occurred_at',
+      'ext',
     ]);
     expect(report).toEqual({
       trace_id: 'tr-1',
@@ -233,7 +263,12 @@ describe('the slow-call report', () => {
     const [, init] = deps.fetch.mock.calls[0];
     expect(init).toMatchObject({
       method: 'POST',
-      headers: { device: '{}', idfa: '', Authorization: 'Bearer tk-secret-1', 'Content-Type': 'application/json; charset=utf-8' },
+      headers: {
+        device: '{}',
+        idfa: '',
+        Authorization: 'Bearer tk-secret-1',
+        'Content-Type': 'application/json; charset=utf-8',
+      },
     });
   });
 
@@ -253,7 +288,12 @@ describe('the slow-call report', () => {
 
   test.each([
     ['wifi', async () => ({ type: 'wifi' }), true, 'wifi'],
-    ['cellular with a generation', async () => ({ type: 'cellular', details: { cellularGeneration: '4g' } }), true, '4g'],
+    [
+      'cellular with a generation',
+      async () => ({ type: 'cellular', details: { cellularGeneration: '4g' } }),
+      true,
+      '4g',
+    ],
     ['cellular without a generation', async () => ({ type: 'cellular', details: null }), true, 'cellular'],
     ['no state', async () => null, true, 'unknown'],
     ['a type without a name', async () => ({ type: '' }), true, 'unknown'],
@@ -272,7 +312,14 @@ describe('the slow-call report', () => {
     state.navs.routes = [];
     const reporter = setup({ slow: { batch_size: 1, need_phase_timing: false } });
     reporter.enqueueSlowRequestReport(
-      slow({ trace_id: '', method: undefined, dns_ms: 9, host: undefined, url: 'notaurl', ext: { a: null, b: '', c: 3, d: [1], e: { f: true }, g: false } }),
+      slow({
+        trace_id: '',
+        method: undefined,
+        dns_ms: 9,
+        host: undefined,
+        url: 'notaurl',
+        ext: { a: null, b: '', c: 3, d: [1], e: { f: true }, g: false },
+      }),
     );
     reporter.enqueueSlowRequestReport(slow({ ext: ['not', 'a', 'record'] }));
     // The second waits for the interval: a send is under way when it arrives.
@@ -286,7 +333,11 @@ describe('the slow-call report', () => {
   test("the signed-in user's token never travels inside a report", async () => {
     const reporter = setup({ slow: { batch_size: 1 } });
     reporter.enqueueSlowRequestReport(
-      slow({ path: '/learning/web?token=tk-secret-1', host: 'tk-secret-1.example', ext: { request_api: '/learning/web?token=tk-secret-1' } }),
+      slow({
+        path: '/learning/web?token=tk-secret-1',
+        host: 'tk-secret-1.example',
+        ext: { request_api: '/learning/web?token=tk-secret-1' },
+      }),
     );
     await settle();
     const [, init] = deps.fetch.mock.calls[0];
@@ -313,7 +364,11 @@ describe('batches, timers and sends', () => {
     }
     await settle();
     expect(deps.fetch).toHaveBeenCalledTimes(2);
-    expect(posted(SLOW_URL).slice(9).map(r => r.trace_id)).toEqual(['b0', 'b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7', 'b8', 'b9']);
+    expect(
+      posted(SLOW_URL)
+        .slice(9)
+        .map(r => r.trace_id),
+    ).toEqual(['b0', 'b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7', 'b8', 'b9']);
   });
 
   test('a failed batch goes back in front within the cap; the newest beyond it are lost', async () => {
@@ -428,8 +483,18 @@ describe('video events', () => {
     ['a buffer_timeout of exactly 5000 ms', { event_type: 'buffer_timeout', buffer_duration_ms: 5000 }, {}, true],
     ['an unknown event type', { event_type: 'stall', buffer_duration_ms: 99999 }, {}, false],
     ['no scene', { event_type: 'play_timeout', play_timeout_ms: 20000, scene: '' }, {}, false],
-    ['a scene off the whitelist', { event_type: 'play_timeout', play_timeout_ms: 20000, scene: 'ab' }, { scene_whitelist: ['a'] }, false],
-    ['a scene on the whitelist', { event_type: 'play_timeout', play_timeout_ms: 20000, scene: 'a' }, { scene_whitelist: ['a'] }, true],
+    [
+      'a scene off the whitelist',
+      { event_type: 'play_timeout', play_timeout_ms: 20000, scene: 'ab' },
+      { scene_whitelist: ['a'] },
+      false,
+    ],
+    [
+      'a scene on the whitelist',
+      { event_type: 'play_timeout', play_timeout_ms: 20000, scene: 'a' },
+      { scene_whitelist: ['a'] },
+      true,
+    ],
   ])('%s', async (_, fields, rule, reported) => {
     const reporter = setup({ video: { batch_size: 1, ...rule } });
     reporter.enqueueVideoPerfReport(video(fields));
@@ -439,13 +504,28 @@ describe('video events', () => {
 
   test('the video report: fields in order, numeric ids, the URL host, its own counter and address', async () => {
     const reporter = setup({ video: { batch_size: 1 } });
-    reporter.enqueueVideoPerfReport(video({ event_type: 'first_frame_delay', first_frame_ms: 2000.4, buffer_count: '2', ext: { item: 5 } }));
+    reporter.enqueueVideoPerfReport(
+      video({ event_type: 'first_frame_delay', first_frame_ms: 2000.4, buffer_count: '2', ext: { item: 5 } }),
+    );
     await settle();
     const [report] = posted(VIDEO_URL);
     expect(Object.keys(report)).toEqual([
-      'trace_id', 'scene', 'video_id', 'resource_id', 'event_type', 'url_host', 'first_frame_ms', 'play_timeout_ms',
-      'buffer_duration_ms', 'buffer_count', 'video_duration_ms', 'play_position_ms', 'network_type', 'page_name',
-      'occurred_at', 'ext',
+      'trace_id',
+      'scene',
+      'video_id',
+      'resource_id',
+      'event_type',
+      'url_host',
+      'first_frame_ms',
+      'play_timeout_ms',
+      'buffer_duration_ms',
+      'buffer_count',
+      'video_duration_ms',
+      'play_position_ms',
+      'network_type',
+      'page_name',
+      'occurred_at',
+      'ext',
     ]);
     expect(report).toMatchObject({
       trace_id: 'last-1',
@@ -477,7 +557,10 @@ test("the app's reporter posts to the build's base address with the store's head
   perfReporter.enqueueSlowRequestReport(slow());
   const [url, init] = await sent;
   expect(url).toBe(SLOW_URL);
-  expect(init.headers).toMatchObject({ Authorization: 'Bearer tk-app', 'Content-Type': 'application/json; charset=utf-8' });
+  expect(init.headers).toMatchObject({
+    Authorization: 'Bearer tk-app',
+    'Content-Type': 'application/json; charset=utf-8',
+  });
   expect(JSON.parse((init.headers as Record<string, string>).device)).toMatchObject({ language: 'ja' });
   resetRequestSlices();
 });

@@ -168,8 +168,7 @@ export function createPerfReporter(deps: PerfReporterDeps): PerfReporter {
     return isRecord(last) ? textOf(last.name) : '';
   }
 
-  const traceOf = (fields: Fields) =>
-    textOf(fields.trace_id) || textOf(state().deviceInfo?.lastTraceId);
+  const traceOf = (fields: Fields) => textOf(fields.trace_id) || textOf(state().deviceInfo?.lastTraceId);
 
   function sizes(rule: QueueRule) {
     const batch = rule.batch_size;
@@ -206,20 +205,15 @@ export function createPerfReporter(deps: PerfReporterDeps): PerfReporter {
       }
       headers['Content-Type'] = 'application/json; charset=utf-8';
       Promise.resolve()
-        .then(() =>
-          deps.fetch(addresses[kind], { method: 'POST', headers, body: JSON.stringify({ list }) }),
-        )
-        .then(
-          answer => {
-            const status = answer?.status ?? 0;
-            if (status === 200) {
-              resolve();
-            } else {
-              reject(new Error(`perf report failed with status ${status}`));
-            }
-          },
-          reject,
-        )
+        .then(() => deps.fetch(addresses[kind], { method: 'POST', headers, body: JSON.stringify({ list }) }))
+        .then(answer => {
+          const status = answer?.status ?? 0;
+          if (status === 200) {
+            resolve();
+          } else {
+            reject(new Error(`perf report failed with status ${status}`));
+          }
+        }, reject)
         .finally(() => deps.clearTimer(timer));
     });
   }

@@ -140,8 +140,7 @@ function listOf(value: unknown): string[] {
   return value.filter(entry => entry !== undefined && entry !== null && entry !== '').map(String);
 }
 
-const enabledOf = (value: unknown): boolean =>
-  !(value === false || value === 0 || value === '' || value === null);
+const enabledOf = (value: unknown): boolean => !(value === false || value === 0 || value === '' || value === null);
 
 // ---- rules ---------------------------------------------------------------------------------------
 
@@ -185,8 +184,7 @@ export function normaliseSlowRequestRule(server: Fields | undefined): SlowReques
     max_report_per_day: whole(merged.max_report_per_day, d.max_report_per_day, 0),
     path_whitelist: listOf(merged.path_whitelist),
     path_blacklist: listOf(merged.path_blacklist),
-    need_phase_timing:
-      typeof merged.need_phase_timing === 'boolean' ? merged.need_phase_timing : d.need_phase_timing,
+    need_phase_timing: typeof merged.need_phase_timing === 'boolean' ? merged.need_phase_timing : d.need_phase_timing,
   };
 }
 

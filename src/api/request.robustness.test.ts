@@ -31,7 +31,7 @@ function formOf(result: unknown): Form {
 }
 
 const never = () => new Promise<never>(() => undefined);
-const later = <T,>(ms: number, value: T) => new Promise<T>(resolve => setTimeout(() => resolve(value), ms));
+const later = <T>(ms: number, value: T) => new Promise<T>(resolve => setTimeout(() => resolve(value), ms));
 
 /** A response-like value; each bad case bends one part of it. */
 function reply(text: string, status = 200, headers: unknown = {}): unknown {
@@ -44,21 +44,44 @@ const ok = (body: Record<string, unknown>) => reply(JSON.stringify({ code: 0, ms
 type Case = [label: string, expected: Form, fetchImpl: () => unknown];
 
 const notJson: Case[] = [
-  '', ' ', 'abc', '<html><body>502 Bad Gateway</body></html>', 'undefined', 'NaN', 'Infinity', "{'code':0}",
-  '{"code":0,}', '{"code":0 "msg":"x"}', '{code:0}', '[1,2', '\u0000', '\ufeff{"code":0,"msg":"x","data":null}',
-  '{"code":0,"msg":"success"}{"code":1}', 'null null', '0x10', '"unterminated',
+  '',
+  ' ',
+  'abc',
+  '<html><body>502 Bad Gateway</body></html>',
+  'undefined',
+  'NaN',
+  'Infinity',
+  "{'code':0}",
+  '{"code":0,}',
+  '{"code":0 "msg":"x"}',
+  '{code:0}',
+  '[1,2',
+  '\u0000',
+  '\ufeff{"code":0,"msg":"x","data":null}',
+  '{"code":0,"msg":"success"}{"code":1}',
+  'null null',
+  '0x10',
+  '"unterminated',
 ].map((text): Case => [`not JSON: ${JSON.stringify(text).slice(0, 40)}`, 'error', () => reply(text)]);
 
 // Every proper prefix of a real answer: a connection cut anywhere in the body.
-const truncated: Case[] = Array.from({ length: ENVELOPE.length - 1 }, (_, i): Case => [
-  `truncated after ${i + 1} chars`,
-  'error',
-  () => reply(ENVELOPE.slice(0, i + 1)),
-]);
-
-const notAnEnvelope: Case[] = ['0', '1', '-1', 'true', 'false', '"text"', '[]', '[{"code":0,"msg":"x"}]', '{}', '{"data":1}'].map(
-  (text): Case => [`JSON that is no envelope: ${text}`, 'error', () => reply(text)],
+const truncated: Case[] = Array.from(
+  { length: ENVELOPE.length - 1 },
+  (_, i): Case => [`truncated after ${i + 1} chars`, 'error', () => reply(ENVELOPE.slice(0, i + 1))],
 );
+
+const notAnEnvelope: Case[] = [
+  '0',
+  '1',
+  '-1',
+  'true',
+  'false',
+  '"text"',
+  '[]',
+  '[{"code":0,"msg":"x"}]',
+  '{}',
+  '{"data":1}',
+].map((text): Case => [`JSON that is no envelope: ${text}`, 'error', () => reply(text)]);
 
 const wrongTypes: Case[] = [
   ['code as text', { code: '0' }],
@@ -87,17 +110,32 @@ const oddButValid: Case[] = [
   ['headers a text', 'answer', () => reply(ENVELOPE, 200, 'traceid: x')],
   ['content-length not a number', 'answer', () => reply(ENVELOPE, 200, { 'content-length': 'lots' })],
   ['content-length a list', 'answer', () => reply(ENVELOPE, 200, { 'content-length': ['10', '20'] })],
-  ['a lookup that throws', 'error', () => reply(ENVELOPE, 200, { get: () => { throw new Error('x'); } })],
+  [
+    'a lookup that throws',
+    'error',
+    () =>
+      reply(ENVELOPE, 200, {
+        get: () => {
+          throw new Error('x');
+        },
+      }),
+  ],
 ];
 
-const statuses: Case[] = [0, 100, 199, 201, 202, 204, 206, 299, 301, 302, 304, 400, 401, 403, 404, 418, 429, 500, 502, 503, 504].map(
-  (status): Case => [`status ${status}`, 'error', () => reply(ENVELOPE, status, { traceid: 'h' })],
-);
+const statuses: Case[] = [
+  0, 100, 199, 201, 202, 204, 206, 299, 301, 302, 304, 400, 401, 403, 404, 418, 429, 500, 502, 503, 504,
+].map((status): Case => [`status ${status}`, 'error', () => reply(ENVELOPE, status, { traceid: 'h' })]);
 statuses.push(['status as text "200"', 'error', () => reply(ENVELOPE, '200' as unknown as number)]);
 statuses.push(['status missing', 'error', () => ({ headers: {}, text: async () => ENVELOPE })]);
 
 const brokenClient: Case[] = [
-  ['fetch throws at once', 'error', () => { throw new TypeError('Network request failed'); }],
+  [
+    'fetch throws at once',
+    'error',
+    () => {
+      throw new TypeError('Network request failed');
+    },
+  ],
   ['fetch rejects', 'error', () => Promise.reject(new TypeError('Network request failed'))],
   ['fetch rejects with a text', 'error', () => Promise.reject('offline')],
   ['fetch rejects with nothing', 'error', () => Promise.reject(undefined)],
@@ -106,13 +144,37 @@ const brokenClient: Case[] = [
   ['fetch resolves a number', 'error', () => Promise.resolve(42)],
   ['the response has no text()', 'error', () => ({ status: 200, headers: {} })],
   ['text() rejects', 'error', () => ({ status: 200, headers: {}, text: () => Promise.reject(new Error('reset')) })],
-  ['text() throws', 'error', () => ({ status: 200, headers: {}, text: () => { throw new Error('reset'); } })],
+  [
+    'text() throws',
+    'error',
+    () => ({
+      status: 200,
+      headers: {},
+      text: () => {
+        throw new Error('reset');
+      },
+    }),
+  ],
   ['text() resolves a number', 'error', () => ({ status: 200, headers: {}, text: async () => 5 })],
-  ['the status getter throws', 'error', () => ({ get status(): number { throw new Error('x'); }, headers: {}, text: async () => ENVELOPE })],
+  [
+    'the status getter throws',
+    'error',
+    () => ({
+      get status(): number {
+        throw new Error('x');
+      },
+      headers: {},
+      text: async () => ENVELOPE,
+    }),
+  ],
   ['a head that never comes', 'error', never],
   ['a head after 30001 ms', 'error', () => later(REQUEST_TIMEOUT_MS + 1, reply(ENVELOPE))],
   ['a head after 29000 ms', 'answer', () => later(REQUEST_TIMEOUT_MS - 1000, reply(ENVELOPE))],
-  ['a body that takes 60 s after a timely head', 'answer', () => ({ status: 200, headers: {}, text: () => later(60000, ENVELOPE) })],
+  [
+    'a body that takes 60 s after a timely head',
+    'answer',
+    () => ({ status: 200, headers: {}, text: () => later(60000, ENVELOPE) }),
+  ],
   ['a body that never ends', 'not one of the four', () => ({ status: 200, headers: {}, text: never })],
 ];
 
@@ -120,11 +182,28 @@ const bigList = Array.from({ length: 200000 }, (_, i) => ({ id: i, word: 'word' 
 const huge: Case[] = [
   ['a huge valid body', 'answer', () => reply(JSON.stringify({ code: 0, msg: 'success', data: bigList }))],
   ['a huge body that is not JSON', 'error', () => reply('x'.repeat(5_000_000))],
-  ['a huge body cut short', 'error', () => reply(JSON.stringify({ code: 0, msg: 'success', data: bigList }).slice(0, 3_000_000))],
-  ['a deeply nested body', 'answer', () => reply(`{"code":0,"msg":"success","data":${'['.repeat(5000)}${']'.repeat(5000)}}`)],
+  [
+    'a huge body cut short',
+    'error',
+    () => reply(JSON.stringify({ code: 0, msg: 'success', data: bigList }).slice(0, 3_000_000)),
+  ],
+  [
+    'a deeply nested body',
+    'answer',
+    () => reply(`{"code":0,"msg":"success","data":${'['.repeat(5000)}${']'.repeat(5000)}}`),
+  ],
 ];
 
-const cases: Case[] = [...notJson, ...truncated, ...notAnEnvelope, ...wrongTypes, ...oddButValid, ...statuses, ...brokenClient, ...huge];
+const cases: Case[] = [
+  ...notJson,
+  ...truncated,
+  ...notAnEnvelope,
+  ...wrongTypes,
+  ...oddButValid,
+  ...statuses,
+  ...brokenClient,
+  ...huge,
+];
 // "A body that never ends" has no result to check: it stays pending, as a download without an end would.
 const settled = cases.filter(([, expected]) => expected !== 'not one of the four');
 
@@ -189,7 +268,8 @@ describe('request against a real HTTP server on 127.0.0.1', () => {
     nextArrival = () =>
       new Promise(resolve => {
         const seen = arrived.length;
-        const check = () => (arrived.length > seen ? resolve(arrived[arrived.length - 1]) : waiters.push(() => check()));
+        const check = () =>
+          arrived.length > seen ? resolve(arrived[arrived.length - 1]) : waiters.push(() => check());
         check();
       });
   });
@@ -223,7 +303,11 @@ describe('request against a real HTTP server on 127.0.0.1', () => {
     const pending = request(`${base}/api/v2/learning/ok?q=a b`);
     const hit = await nextArrival();
     expect(hit.req.url).toBe('/api/v2/learning/ok?q=a%20b');
-    expect(hit.req.headers).toMatchObject({ connection: 'close', type: 'getUserData', 'content-type': 'application/json; charset=utf-8' });
+    expect(hit.req.headers).toMatchObject({
+      connection: 'close',
+      type: 'getUserData',
+      'content-type': 'application/json; charset=utf-8',
+    });
     hit.res.writeHead(200, { traceid: 'srv-1', 'content-type': 'application/json' });
     hit.res.end(ENVELOPE);
     await expect(pending).resolves.toMatchObject({ code: 0, msg: 'success', trace: 't-1' });

@@ -46,13 +46,62 @@ const handOff = () => enqueue.mock.calls[0][0] as Record<string, unknown>;
 
 describe('where a call goes', () => {
   test.each([
-    ['a relative path', '/learning/plan/start', {}, 'zh', 'https://api.example.cn/api/v1/learning/plan/start', '/learning/plan/start'],
-    ['a relative path in Japanese', '/learning/plan/start', {}, 'ja', 'https://api.example.jp/api/v1/learning/plan/start', '/learning/plan/start'],
-    ['a versioned absolute URL', 'https://api.example.cn/api/v2/learning/plan/today', {}, 'zh', 'https://api.example.cn/api/v2/learning/plan/today', '/api/v2/learning/plan/today'],
-    ['a URL with "@"', 'https://api.example.cn/api/v2/learning/a@b', {}, 'zh', 'https://api.example.cn/api/v2/learning/a@b', 'https://api.example.cn/api/v2/learning/a@b'],
-    ['a query with space, %, & and +', '/learning/search?kw=a b%&n=1+2', {}, 'zh', 'https://api.example.cn/api/v1/learning/search?kw=a%20b%25&n=1+2', '/learning/search?kw=a b%&n=1+2'],
-    ['a non-ASCII query', '/learning/search?kw=猫', {}, 'zh', 'https://api.example.cn/api/v1/learning/search?kw=%E7%8C%AB', '/learning/search?kw=猫'],
-    ['noEncode', '/learning/search?kw=a%20b c', { noEncode: true }, 'zh', 'https://api.example.cn/api/v1/learning/search?kw=a%20b c', '/learning/search?kw=a%20b c'],
+    [
+      'a relative path',
+      '/learning/plan/start',
+      {},
+      'zh',
+      'https://api.example.cn/api/v1/learning/plan/start',
+      '/learning/plan/start',
+    ],
+    [
+      'a relative path in Japanese',
+      '/learning/plan/start',
+      {},
+      'ja',
+      'https://api.example.jp/api/v1/learning/plan/start',
+      '/learning/plan/start',
+    ],
+    [
+      'a versioned absolute URL',
+      'https://api.example.cn/api/v2/learning/plan/today',
+      {},
+      'zh',
+      'https://api.example.cn/api/v2/learning/plan/today',
+      '/api/v2/learning/plan/today',
+    ],
+    [
+      'a URL with "@"',
+      'https://api.example.cn/api/v2/learning/a@b',
+      {},
+      'zh',
+      'https://api.example.cn/api/v2/learning/a@b',
+      'https://api.example.cn/api/v2/learning/a@b',
+    ],
+    [
+      'a query with space, %, & and +',
+      '/learning/search?kw=a b%&n=1+2',
+      {},
+      'zh',
+      'https://api.example.cn/api/v1/learning/search?kw=a%20b%25&n=1+2',
+      '/learning/search?kw=a b%&n=1+2',
+    ],
+    [
+      'a non-ASCII query',
+      '/learning/search?kw=猫',
+      {},
+      'zh',
+      'https://api.example.cn/api/v1/learning/search?kw=%E7%8C%AB',
+      '/learning/search?kw=猫',
+    ],
+    [
+      'noEncode',
+      '/learning/search?kw=a%20b c',
+      { noEncode: true },
+      'zh',
+      'https://api.example.cn/api/v1/learning/search?kw=a%20b c',
+      '/learning/search?kw=a%20b c',
+    ],
   ])('%s', async (_, url, options, locale, expectedUrl, reportPath) => {
     dispatch('UPDATE_LOCALE', locale);
     await request(url, options);
@@ -80,7 +129,12 @@ describe('what a call carries', () => {
     });
     const init = sentInit();
     expect(init.method).toBe('GET');
-    expect(init.headers).toEqual({ Connection: 'close', type: 'getUserData', device: '{}', 'content-type': 'multipart/form-data' });
+    expect(init.headers).toEqual({
+      Connection: 'close',
+      type: 'getUserData',
+      device: '{}',
+      'content-type': 'multipart/form-data',
+    });
     expect(init).not.toHaveProperty('noEncode');
     expect(init.credentials).toBe('omit');
     expect(init.signal).toBeInstanceOf(AbortSignal);
@@ -115,14 +169,15 @@ describe('what a call carries', () => {
     });
   });
 
-  test.each(['/learning/perf/video/report', '/learning/user/reportUserReqErr', 'https://api.example.cn/api/v1/learning/perf/request-slow/report'])(
-    'the call %s is never handed to the reporter',
-    async url => {
-      await request(url, { method: 'POST', body: '{}' });
-      expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(enqueue).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    '/learning/perf/video/report',
+    '/learning/user/reportUserReqErr',
+    'https://api.example.cn/api/v1/learning/perf/request-slow/report',
+  ])('the call %s is never handed to the reporter', async url => {
+    await request(url, { method: 'POST', body: '{}' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(enqueue).not.toHaveBeenCalled();
+  });
 
   test('a reporter that throws never changes the result', async () => {
     enqueue.mockImplementation(() => {

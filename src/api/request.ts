@@ -164,11 +164,7 @@ function bodySize(body: RequestOptions['body']): number {
 }
 
 /** Waits for the response head, cancelling the call when it takes longer than the limit. */
-async function fetchHead(
-  target: string,
-  init: RequestInit,
-  controller: AbortController,
-): Promise<Response> {
+async function fetchHead(target: string, init: RequestInit, controller: AbortController): Promise<Response> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -187,10 +183,7 @@ async function fetchHead(
  * The one road to the back end. Resolves the back end's answer, the error result {code -1}, the offline
  * result {msg} or the empty result; it never rejects.
  */
-export async function request<T = unknown>(
-  url: string,
-  options: RequestOptions = {},
-): Promise<RequestResult<T>> {
+export async function request<T = unknown>(url: string, options: RequestOptions = {}): Promise<RequestResult<T>> {
   let detach: (() => void) | undefined;
   try {
     const started = Date.now();

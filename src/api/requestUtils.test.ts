@@ -48,7 +48,15 @@ describe('getHeader', () => {
     dispatch('UPDATE_LOCALE', '');
     const record = JSON.parse(getHeader(store).device);
     expect(Object.keys(record)).toEqual([
-      'deviceToken', 'platform', 'system', 'model', 'version', 'app_version', 'channel', 'language', 'imei',
+      'deviceToken',
+      'platform',
+      'system',
+      'model',
+      'version',
+      'app_version',
+      'channel',
+      'language',
+      'imei',
     ]);
     expect(record).toMatchObject({ platform: '2', system: 'android', language: 'zh', imei: 'U-2' });
   });
@@ -139,13 +147,16 @@ describe('the signature credential', () => {
   test.each([
     [1700000000, '1700000000'],
     ['1700000000', '"1700000000"'],
-  ])('timestamp %p: {app_id, secret, timestamp} in this order, decrypting under the private key', (timestamp, written) => {
-    const cipher = rsaEntrypt(timestamp);
-    expect(forge.util.decode64(cipher!)).toHaveLength(256);
-    expect(decryptWith(keys.privateKey, cipher!)).toBe(
-      `{"app_id":"0123456789abcdef0123456789abcdef","secret":"fedcba9876543210fedcba9876543210","timestamp":${written}}`,
-    );
-  });
+  ])(
+    'timestamp %p: {app_id, secret, timestamp} in this order, decrypting under the private key',
+    (timestamp, written) => {
+      const cipher = rsaEntrypt(timestamp);
+      expect(forge.util.decode64(cipher!)).toHaveLength(256);
+      expect(decryptWith(keys.privateKey, cipher!)).toBe(
+        `{"app_id":"0123456789abcdef0123456789abcdef","secret":"fedcba9876543210fedcba9876543210","timestamp":${written}}`,
+      );
+    },
+  );
 
   test('PKCS#1 v1.5 padding is random: two credentials differ and both decrypt', () => {
     const [a, b] = [rsaEntrypt(1), rsaEntrypt(1)];
@@ -154,16 +165,39 @@ describe('the signature credential', () => {
   });
 
   test('rsaDecrypt reads a text encrypted under the public key', () => {
-    const cipher = forge.util.encode64(keys.publicKey.encrypt(forge.util.encodeUtf8('{"ak":"键-1"}'), 'RSAES-PKCS1-V1_5'));
+    const cipher = forge.util.encode64(
+      keys.publicKey.encrypt(forge.util.encodeUtf8('{"ak":"键-1"}'), 'RSAES-PKCS1-V1_5'),
+    );
     expect(rsaDecrypt(cipher)).toBe('{"ak":"键-1"}');
   });
 
   test.each([
-    ['no public key set', () => { delete settings.RSA_PUBLIC_KEY; return rsaEntrypt(1); }],
-    ['a public key that is not a key', () => { settings.RSA_PUBLIC_KEY = 'bm90IGEga2V5'; return rsaEntrypt(1); }],
-    ['no private key set', () => { delete settings.RSA_PRIVATE_KEY; return rsaDecrypt('AAAA'); }],
+    [
+      'no public key set',
+      () => {
+        delete settings.RSA_PUBLIC_KEY;
+        return rsaEntrypt(1);
+      },
+    ],
+    [
+      'a public key that is not a key',
+      () => {
+        settings.RSA_PUBLIC_KEY = 'bm90IGEga2V5';
+        return rsaEntrypt(1);
+      },
+    ],
+    [
+      'no private key set',
+      () => {
+        delete settings.RSA_PRIVATE_KEY;
+        return rsaDecrypt('AAAA');
+      },
+    ],
     ['cipher text that is not base64 of a block', () => rsaDecrypt('%%%')],
-    ['cipher text under another key', () => rsaDecrypt(forge.util.encode64(other.publicKey.encrypt('x', 'RSAES-PKCS1-V1_5')))],
+    [
+      'cipher text under another key',
+      () => rsaDecrypt(forge.util.encode64(other.publicKey.encrypt('x', 'RSAES-PKCS1-V1_5'))),
+    ],
     ['an empty decryption', () => rsaDecrypt(forge.util.encode64(keys.publicKey.encrypt('', 'RSAES-PKCS1-V1_5')))],
   ])('%s gives nothing', (_, attempt) => {
     expect(attempt()).toBeUndefined();

@@ -5,11 +5,7 @@ import type { ApiResult, RequestResult } from './types';
  * Every caller goes through these helpers so nobody reads `code` of an empty result.
  */
 export function isEnvelope(answer: unknown): answer is ApiResult {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    typeof (answer as { code?: unknown }).code === 'number'
-  );
+  return typeof answer === 'object' && answer !== null && typeof (answer as { code?: unknown }).code === 'number';
 }
 
 /** The back end accepted the call: an envelope with `code` 0 (how screens test an answer). */

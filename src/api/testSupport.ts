@@ -32,7 +32,10 @@ export function recordActions() {
   const spy = jest.spyOn(store, 'dispatch');
   return {
     of: (type: string) =>
-      spy.mock.calls.map(([action]) => action as StoreAction).filter(action => action.type === type).map(a => a.payload),
+      spy.mock.calls
+        .map(([action]) => action as StoreAction)
+        .filter(action => action.type === type)
+        .map(a => a.payload),
     stop: () => spy.mockRestore(),
   };
 }

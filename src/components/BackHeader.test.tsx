@@ -10,9 +10,7 @@ import { BackHeader } from './BackHeader';
 function renderInScreen(props: ComponentProps<typeof BackHeader>) {
   const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
   renderWithProviders(
-    <NavigationContext.Provider
-      value={navigation as unknown as ContextType<typeof NavigationContext>}
-    >
+    <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
       <BackHeader {...props} />
     </NavigationContext.Provider>,
   );
@@ -56,9 +54,7 @@ test('the header row always goes back, ignores goBackFunc and shows an empty tit
 });
 
 test('outside a screen the control goes back through the app navigator', () => {
-  const goBack = jest
-    .spyOn(NavigationService, 'goBack')
-    .mockImplementation(() => undefined);
+  const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
   renderWithProviders(<BackHeader />);
   fireEvent.press(screen.getByTestId('back-header-button'));
   expect(goBack).toHaveBeenCalledTimes(1);

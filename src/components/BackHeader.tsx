@@ -11,10 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import FastImage, {
-  type ImageStyle as FastImageStyle,
-  type Source,
-} from 'react-native-fast-image';
+import FastImage, { type ImageStyle as FastImageStyle, type Source } from 'react-native-fast-image';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { componentImages } from './img/componentImages';
@@ -87,17 +84,8 @@ export function BackHeader({
   return (
     <View style={[styles.row, style]} testID="back-header">
       <View style={styles.corner}>
-        <TouchableOpacity
-          style={styles.touch}
-          onPress={goBack}
-          accessibilityRole="button"
-          testID="back-header-button"
-        >
-          <Image
-            source={source}
-            resizeMode="contain"
-            style={[styles.icon, iconStyle]}
-          />
+        <TouchableOpacity style={styles.touch} onPress={goBack} accessibilityRole="button" testID="back-header-button">
+          <Image source={source} resizeMode="contain" style={[styles.icon, iconStyle]} />
         </TouchableOpacity>
       </View>
       <Text style={styles.title}>{title}</Text>

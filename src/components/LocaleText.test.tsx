@@ -19,36 +19,25 @@ test.each([
   ['ja', { fontSize: 0, lineHeight: 0 }, undefined, base * 0.8, base * 1.2],
   ['zh', { fontSize: 20 }, 0.5, 20, 24],
   ['', {}, 0.5, base, base * 1.2],
-] as const)(
-  '%s %j x%s: size %s, line %s',
-  (locale, style, scaleRate, fontSize, lineHeight) => {
-    act(() => dispatch('UPDATE_LOCALE', locale));
-    renderWithProviders(
-      <LocaleText
-        style={[style, { color: 'red' }]}
-        scaleRate={scaleRate}
-        numberOfLines={2}
-      >
-        hello
-      </LocaleText>,
-    );
-    const text = screen.getByText('hello');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-      color: 'red',
-      fontSize,
-      lineHeight,
-    });
-    expect(text.props.numberOfLines).toBe(2);
-  },
-);
+] as const)('%s %j x%s: size %s, line %s', (locale, style, scaleRate, fontSize, lineHeight) => {
+  act(() => dispatch('UPDATE_LOCALE', locale));
+  renderWithProviders(
+    <LocaleText style={[style, { color: 'red' }]} scaleRate={scaleRate} numberOfLines={2}>
+      hello
+    </LocaleText>,
+  );
+  const text = screen.getByText('hello');
+  expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+    color: 'red',
+    fontSize,
+    lineHeight,
+  });
+  expect(text.props.numberOfLines).toBe(2);
+});
 
 test('follows a change of language while shown', () => {
   renderWithProviders(<LocaleText style={{ fontSize: 20 }}>hello</LocaleText>);
-  expect(
-    StyleSheet.flatten(screen.getByText('hello').props.style).fontSize,
-  ).toBe(20);
+  expect(StyleSheet.flatten(screen.getByText('hello').props.style).fontSize).toBe(20);
   act(() => dispatch('UPDATE_LOCALE', 'ja'));
-  expect(
-    StyleSheet.flatten(screen.getByText('hello').props.style).fontSize,
-  ).toBe(16);
+  expect(StyleSheet.flatten(screen.getByText('hello').props.style).fontSize).toBe(16);
 });

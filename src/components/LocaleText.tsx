@@ -8,12 +8,7 @@ export interface LocaleTextProps extends TextProps {
 }
 
 /** Text that shrinks in the Japanese interface (Japanese texts run longer); the line height stays as designed. */
-export function LocaleText({
-  style,
-  scaleRate = 0.8,
-  children,
-  ...textProps
-}: LocaleTextProps) {
+export function LocaleText({ style, scaleRate = 0.8, children, ...textProps }: LocaleTextProps) {
   const locale = useAppSelector(state => state.locale) || 'zh';
   const flat = StyleSheet.flatten(style) ?? {};
   const baseSize = flat.fontSize ? flat.fontSize : scaleSize(14);

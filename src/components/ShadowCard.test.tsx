@@ -4,8 +4,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { ShadowCard } from './ShadowCard';
 
-const flat = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 test('by default a white card of at least 183 x 64 on a purple shadow shifted 6 right and down', () => {
   renderWithProviders(

@@ -25,13 +25,7 @@ export function ShadowCard({
   children,
 }: ShadowCardProps) {
   return (
-    <View
-      testID="shadow-card"
-      style={[
-        { paddingRight: offset, paddingBottom: offset, borderRadius },
-        contentStyle,
-      ]}
-    >
+    <View testID="shadow-card" style={[{ paddingRight: offset, paddingBottom: offset, borderRadius }, contentStyle]}>
       <View
         testID="shadow-card-shadow"
         style={[
@@ -47,11 +41,7 @@ export function ShadowCard({
       />
       <View
         testID="shadow-card-face"
-        style={
-          childrenStyle
-            ? [styles.white, { borderRadius }, childrenStyle]
-            : [styles.card, { borderRadius }]
-        }
+        style={childrenStyle ? [styles.white, { borderRadius }, childrenStyle] : [styles.card, { borderRadius }]}
       >
         {children}
       </View>

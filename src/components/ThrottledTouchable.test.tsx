@@ -6,17 +6,11 @@ import { renderWithProviders } from '../../jest/renderWithProviders';
 import { ThrottledTouchable } from './ThrottledTouchable';
 
 const refresh = NetInfo.refresh as jest.MockedFunction<typeof NetInfo.refresh>;
-const reading = (isConnected: boolean | null) =>
-  ({ isConnected } as NetInfoState);
+const reading = (isConnected: boolean | null) => ({ isConnected } as NetInfoState);
 
 /** A reading that arrives `ms` after it was asked for. */
 function slowReading(ms: number, isConnected = false) {
-  refresh.mockImplementation(
-    () =>
-      new Promise(resolve =>
-        setTimeout(() => resolve(reading(isConnected)), ms),
-      ),
-  );
+  refresh.mockImplementation(() => new Promise(resolve => setTimeout(() => resolve(reading(isConnected)), ms)));
 }
 
 async function advance(ms: number) {

@@ -5,8 +5,7 @@ import { readNetwork, storeConnected } from '@/services/netInfoWatcher';
 /** How long after an accepted press the same control ignores presses. */
 export const PRESS_WINDOW_MS = 1000;
 
-export interface ThrottledTouchableProps
-  extends Omit<TouchableOpacityProps, 'onPress'> {
+export interface ThrottledTouchableProps extends Omit<TouchableOpacityProps, 'onPress'> {
   /** Runs after an accepted press, once the fresh network reading is in; it gets no press event. */
   onPress?: () => void;
   /** Accepted for callers that pass them; they change nothing. */
@@ -31,10 +30,7 @@ export function ThrottledTouchable({
 
   const handlePress = () => {
     const now = Date.now();
-    if (
-      lastAccepted.current !== null &&
-      now - lastAccepted.current < PRESS_WINDOW_MS
-    ) {
+    if (lastAccepted.current !== null && now - lastAccepted.current < PRESS_WINDOW_MS) {
       return;
     }
     lastAccepted.current = now;
@@ -53,11 +49,7 @@ export function ThrottledTouchable({
   };
 
   return (
-    <TouchableOpacity
-      {...touchableProps}
-      activeOpacity={activeOpacity}
-      onPress={handlePress}
-    >
+    <TouchableOpacity {...touchableProps} activeOpacity={activeOpacity} onPress={handlePress}>
       {children}
     </TouchableOpacity>
   );

@@ -41,8 +41,16 @@ describe('string tables', () => {
     ['wordBank.bottom.tip1', '我已掌握', '私はすでに '],
     ['studyReport.unit.word', '个', ''],
     ['studyReport.ear', '磨耳朵', '磨耳朵'],
-    ['parentCenter.contract.desc', '长按二维码添加微信，\n即可联系我们', 'QRコードを長押ししてWeChatに追加し、お問い合わせください'],
-    ['planList.desc.tip1', '本计划旨在通过定级测试，为每个孩子匹配适合自身的绘本难度，更好的开展阅读学习；', '現在の本を読み終わると、次の絵本が自動的にアンロックされます。 '],
+    [
+      'parentCenter.contract.desc',
+      '长按二维码添加微信，\n即可联系我们',
+      'QRコードを長押ししてWeChatに追加し、お問い合わせください',
+    ],
+    [
+      'planList.desc.tip1',
+      '本计划旨在通过定级测试，为每个孩子匹配适合自身的绘本难度，更好的开展阅读学习；',
+      '現在の本を読み終わると、次の絵本が自動的にアンロックされます。 ',
+    ],
     ['login.code.sent', '验证码发送成功', '認証コードが送信されました'],
     ['ear.timeout.no', '不定时', '不規則'],
     ['ear.favorite', '我的收藏', 'お気に入り'],

@@ -6,7 +6,8 @@ import { dispatch } from '@/store';
 // In tests a required picture is {testUri: its path}; requiring a file that does not exist fails the import.
 type Handle = { testUri: string };
 const uri = (handle: unknown) => (handle as Handle).testUri;
-const repoFile = (handle: unknown) => path.resolve(require.resolve('react-native/package.json'), '../jest', uri(handle));
+const repoFile = (handle: unknown) =>
+  path.resolve(require.resolve('react-native/package.json'), '../jest', uri(handle));
 
 const { Listen, Word, FunTest, StudyPlanStepTest, ...bookCoverPictures } = Images.BookCover;
 const pictureMaps: Record<string, Record<string, unknown>> = {
@@ -27,11 +28,14 @@ const pictureMaps: Record<string, Record<string, unknown>> = {
   shared: sharedImages,
 };
 
-const twinOf = (key: string) => (key === 'planTitleJAImg' ? 'planTitleImg' : key.endsWith('JA') ? key.slice(0, -2) : null);
+const twinOf = (key: string) =>
+  key === 'planTitleJAImg' ? 'planTitleImg' : key.endsWith('JA') ? key.slice(0, -2) : null;
 
 describe('image maps', () => {
   test('each map holds the listed number of keys, the book-cover map its four page maps last', () => {
-    const counts = Object.fromEntries(Object.entries(pictureMaps).map(([name, map]) => [name, Object.keys(map).length]));
+    const counts = Object.fromEntries(
+      Object.entries(pictureMaps).map(([name, map]) => [name, Object.keys(map).length]),
+    );
     expect(counts).toEqual({
       Bg: 1,
       Home: 56, // with the pill of the more button
@@ -50,7 +54,16 @@ describe('image maps', () => {
       shared: 20,
     });
     expect(Object.keys(Images)).toEqual([
-      'Bg', 'Home', 'Login', 'BookShelf', 'Cartoon', 'EarGrinding', 'UserRank', 'StudyPlan', 'ParentCenter', 'BookCover',
+      'Bg',
+      'Home',
+      'Login',
+      'BookShelf',
+      'Cartoon',
+      'EarGrinding',
+      'UserRank',
+      'StudyPlan',
+      'ParentCenter',
+      'BookCover',
     ]);
     expect(Object.keys(Images.BookCover).slice(-4)).toEqual(['Listen', 'Word', 'FunTest', 'StudyPlanStepTest']);
     expect(Object.isFrozen(Images.Home)).toBe(true);

@@ -65,7 +65,11 @@ describe('without the native module', () => {
     ['HWLYModule.checkUpdate', 'native_module_unavailable', () => HWLYModule.checkUpdate()],
     ['XMLYModule.login', 'native_module_unavailable', () => XMLYModule.login({ isAuto: true })],
     ['TalkingDataSDK.getDeviceID', 'native_module_unavailable', () => TalkingDataSDK.getDeviceID()],
-    ['ObjectStorageClient.asyncUpload', 'native_module_unavailable', () => ObjectStorageClient.asyncUpload('b', 'k', '/f')],
+    [
+      'ObjectStorageClient.asyncUpload',
+      'native_module_unavailable',
+      () => ObjectStorageClient.asyncUpload('b', 'k', '/f'),
+    ],
   ])('%s rejects as a failed call and logs %s', async (_name, code, call) => {
     await expect(call()).rejects.toThrow('is not available');
     expect(logged()).toEqual([code]);
@@ -109,7 +113,9 @@ describe('without the native module', () => {
   });
 
   test('the storage client log never carries the credentials', async () => {
-    await expect(ObjectStorageClient.initWithSecurityToken('sts-token', 'key-id', 'key-secret', 'https://e')).rejects.toThrow();
+    await expect(
+      ObjectStorageClient.initWithSecurityToken('sts-token', 'key-id', 'key-secret', 'https://e'),
+    ).rejects.toThrow();
     const text = JSON.stringify(jest.mocked(dispatch).mock.calls);
     expect(text).not.toMatch(/sts-token|key-id|key-secret/);
   });
@@ -175,8 +181,16 @@ describe('with the native module', () => {
   });
 
   test('the runtime channel constants are read as text, absent ones left out', () => {
-    install('TDInit', { init: jest.fn(), getImei: jest.fn(), RUNTIME_CHANNEL: 100002, RUNTIME_CHANNEL_SOURCE: 'installer' });
-    expect(TDInit.getRuntimeChannelConstants()).toEqual({ RUNTIME_CHANNEL: '100002', RUNTIME_CHANNEL_SOURCE: 'installer' });
+    install('TDInit', {
+      init: jest.fn(),
+      getImei: jest.fn(),
+      RUNTIME_CHANNEL: 100002,
+      RUNTIME_CHANNEL_SOURCE: 'installer',
+    });
+    expect(TDInit.getRuntimeChannelConstants()).toEqual({
+      RUNTIME_CHANNEL: '100002',
+      RUNTIME_CHANNEL_SOURCE: 'installer',
+    });
   });
 
   test('the storage client development log stays off in production builds', () => {

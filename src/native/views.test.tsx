@@ -48,7 +48,11 @@ test('without the native nine-patch view the picture is stretched behind the con
     </ninePatch.NinePatchBackgroundView>,
   );
   const background = screen.UNSAFE_getByType(ImageBackground);
-  expect(background.props).toMatchObject({ source: { uri: 'process_wrap' }, resizeMode: 'stretch', pointerEvents: 'none' });
+  expect(background.props).toMatchObject({
+    source: { uri: 'process_wrap' },
+    resizeMode: 'stretch',
+    pointerEvents: 'none',
+  });
   expect(background.props).not.toHaveProperty('baseWidth');
   expect(screen.getByText('stars')).toBeTruthy();
   expect(ninePatch.isNinePatchBackgroundViewAvailable()).toBe(false);
@@ -64,7 +68,11 @@ test('with the native views registered their props go to the native side unchang
       <scratch.RnScratchCardView maskSource={{ uri: 'pictureMask.png' }} brushWidth={34} onScratch={onScratch} />
     </>,
   );
-  expect(screen.getByTestId('frame').props).toMatchObject({ sourceName: 'process_wrap', baseWidth: 92, baseHeight: 44 });
+  expect(screen.getByTestId('frame').props).toMatchObject({
+    sourceName: 'process_wrap',
+    baseWidth: 92,
+    baseHeight: 44,
+  });
   const nodes = screen.UNSAFE_getAllByProps({ brushWidth: 34 });
   const card = nodes[nodes.length - 1]; // the native view, under the wrapper
   expect(card.props.source).toEqual({ uri: 'pictureMask.png' });

@@ -1,9 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import { soundEffects } from '@/services/soundEffects';
@@ -61,7 +57,8 @@ export function AppNavigator() {
     <NavigationContainer
       ref={setContainer}
       onReady={() => hook.onReady(containerRef.current?.getRootState())}
-      onStateChange={state => hook.onStateChange(state)}>
+      onStateChange={state => hook.onStateChange(state)}
+    >
       <Stack.Navigator initialRouteName="launch" screenOptions={screenOptions}>
         {screens}
       </Stack.Navigator>

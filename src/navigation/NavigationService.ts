@@ -1,8 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { dispatch, store, type RootState } from '@/store';
 import type { RootStackParamList, RouteName } from './routeTable';
 

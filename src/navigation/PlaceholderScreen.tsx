@@ -47,7 +47,8 @@ export function PlaceholderScreen({ route, navigation }: ScreenProps<ParamListBa
           if (navigation.canGoBack()) {
             navigation.goBack();
           }
-        }}>
+        }}
+      >
         <Text style={styles.backText}>{'‹ 返回'}</Text>
       </Pressable>
       <Text style={styles.name} testID="placeholder-route-name">

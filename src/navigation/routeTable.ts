@@ -12,10 +12,7 @@ import { phonicsRoutes, type PhonicsParamList } from '@/pages/MainNavigator/Phon
 import { quizTestRoutes, type QuizTestParamList } from '@/pages/MainNavigator/QuizTest/routes';
 import { scenesTalkRoutes, type ScenesTalkParamList } from '@/pages/MainNavigator/ScenesTalk/routes';
 import { studyPlanRoutes, type StudyPlanParamList } from '@/pages/MainNavigator/StudyPlan/routes';
-import {
-  talkingPracticeRoutes,
-  type TalkingPracticeParamList,
-} from '@/pages/MainNavigator/TalkingPractice/routes';
+import { talkingPracticeRoutes, type TalkingPracticeParamList } from '@/pages/MainNavigator/TalkingPractice/routes';
 import { userRankRoutes, type UserRankParamList } from '@/pages/MainNavigator/UserRank/routes';
 import { wordLibraryRoutes, type WordLibraryParamList } from '@/pages/MainNavigator/WordLibrary/routes';
 import { wordStudyRoutes, type WordStudyParamList } from '@/pages/MainNavigator/WordStudy/routes';

@@ -11,7 +11,9 @@ beforeEach(() => signIn({ id: 42, name: 'Mia', mobile: '13800000000' }));
 
 /** The analytics module as an Android build loads it, with the SDK mock it reaches. */
 function android() {
-  let loaded: { analytics: typeof TalkingDataAppAnalytics; sdk: typeof TalkingDataSDK; ios: typeof TalkingData } | undefined;
+  let loaded:
+    | { analytics: typeof TalkingDataAppAnalytics; sdk: typeof TalkingDataSDK; ios: typeof TalkingData }
+    | undefined;
   jest.isolateModules(() => {
     // The isolated registry has its own platform module and store.
     jest.requireActual<typeof import('react-native')>('react-native').Platform.OS = 'android';

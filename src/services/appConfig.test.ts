@@ -29,13 +29,33 @@ function configFor({ os = 'android', settings = {}, runtime = {}, version = '3.6
 describe('channel suffix and app version', () => {
   test.each<[string, Case, string, string]>([
     ['runtime channel 100002, no suffix anywhere', { runtime: { RUNTIME_CHANNEL: '100002' } }, 'x', '3.6.0x'],
-    ['a version that already ends with the suffix', { runtime: { RUNTIME_CHANNEL: '100002' }, version: '3.6.0x' }, 'x', '3.6.0x'],
+    [
+      'a version that already ends with the suffix',
+      { runtime: { RUNTIME_CHANNEL: '100002' }, version: '3.6.0x' },
+      'x',
+      '3.6.0x',
+    ],
     ['a channel not in the table (Huawei)', { runtime: { RUNTIME_CHANNEL: '100008' } }, '', '3.6.0'],
-    ['the runtime suffix beats the table', { runtime: { RUNTIME_CHANNEL: '100003', RUNTIME_CHANNEL_VERSION_SUFFIX: 't' } }, 't', '3.6.0t'],
-    ['the build channel and suffix when the runtime has none', { settings: { CHANNEL: '100004', CHANNEL_VERSION_SUFFIX: 'p' } }, 'p', '3.6.0p'],
+    [
+      'the runtime suffix beats the table',
+      { runtime: { RUNTIME_CHANNEL: '100003', RUNTIME_CHANNEL_VERSION_SUFFIX: 't' } },
+      't',
+      '3.6.0t',
+    ],
+    [
+      'the build channel and suffix when the runtime has none',
+      { settings: { CHANNEL: '100004', CHANNEL_VERSION_SUFFIX: 'p' } },
+      'p',
+      '3.6.0p',
+    ],
     ['a two-letter suffix', { settings: { CHANNEL: '100033' } }, 'ad', '3.6.0ad'],
     ['no version', { runtime: { RUNTIME_CHANNEL: '100002' }, version: '' }, 'x', ''],
-    ['iOS never has a suffix', { os: 'ios', settings: { CHANNEL: '100002', CHANNEL_VERSION_SUFFIX: 'p' } }, '', '3.6.0'],
+    [
+      'iOS never has a suffix',
+      { os: 'ios', settings: { CHANNEL: '100002', CHANNEL_VERSION_SUFFIX: 'p' } },
+      '',
+      '3.6.0',
+    ],
   ])('%s', (_, input, suffix, version) => {
     const config = configFor(input);
     expect(config.getChannelVersionSuffix()).toBe(suffix);
@@ -57,9 +77,20 @@ describe('channel suffix and app version', () => {
 
 describe('channel fields', () => {
   test.each<[string, Case, [string, string, string]]>([
-    ['Android with runtime values', { runtime: { RUNTIME_CHANNEL: '100011', RUNTIME_CHANNEL_NAME: 'xiaomi', RUNTIME_CHANNEL_SOURCE: 'installer' }, settings: { CHANNEL: '1' } }, ['100011', 'xiaomi', 'installer']],
+    [
+      'Android with runtime values',
+      {
+        runtime: { RUNTIME_CHANNEL: '100011', RUNTIME_CHANNEL_NAME: 'xiaomi', RUNTIME_CHANNEL_SOURCE: 'installer' },
+        settings: { CHANNEL: '1' },
+      },
+      ['100011', 'xiaomi', 'installer'],
+    ],
     ['Android without them', { settings: { CHANNEL: '100008' } }, ['100008', '100008', 'buildConfig']],
-    ['iOS ignores runtime values', { os: 'ios', runtime: { RUNTIME_CHANNEL: '9' }, settings: { CHANNEL: '100002' } }, ['100002', '100002', 'buildConfig']],
+    [
+      'iOS ignores runtime values',
+      { os: 'ios', runtime: { RUNTIME_CHANNEL: '9' }, settings: { CHANNEL: '100002' } },
+      ['100002', '100002', 'buildConfig'],
+    ],
   ])('%s', (_, input, [channel, name, source]) => {
     const config = configFor(input);
     expect([config.getChannel(), config.getChannelName(), config.getChannelSource()]).toEqual([channel, name, source]);
@@ -67,9 +98,12 @@ describe('channel fields', () => {
 
   test('isChannel compares numbers and texts alike, any of several ids', () => {
     const config = configFor({ settings: { CHANNEL: '100008' } });
-    expect([config.isChannel(100008), config.isChannel('100008'), config.isChannel('100008', '100011'), config.isChannel(100011)]).toEqual([
-      true, true, true, false,
-    ]);
+    expect([
+      config.isChannel(100008),
+      config.isChannel('100008'),
+      config.isChannel('100008', '100011'),
+      config.isChannel(100011),
+    ]).toEqual([true, true, true, false]);
   });
 });
 
@@ -78,7 +112,8 @@ describe('base URLs and the other settings', () => {
     let locale = 'ja';
     const config = createAppConfig({
       os: 'ios',
-      setting: name => ({ API_URL: 'https://zh.example', JA_API_URL: 'https://ja.example' } as Record<string, string>)[name] ?? '',
+      setting: name =>
+        (({ API_URL: 'https://zh.example', JA_API_URL: 'https://ja.example' } as Record<string, string>)[name] ?? ''),
       runtime: () => ({}),
       appVersion: () => '1.0.0',
       storeState: () => ({ locale }),
@@ -102,14 +137,24 @@ describe('base URLs and the other settings', () => {
   });
 
   test('setters and getters of environment, review flag and hot-update key', () => {
-    const settings = { ENV: 'DEV', IS_REVIEW: 'false', HOT_UPDATE_KEY_ANDROID: 'ka', HOT_UPDATE_KEY_IOS: 'ki', API_URL_Net: 'https://net.example' };
+    const settings = {
+      ENV: 'DEV',
+      IS_REVIEW: 'false',
+      HOT_UPDATE_KEY_ANDROID: 'ka',
+      HOT_UPDATE_KEY_IOS: 'ki',
+      API_URL_Net: 'https://net.example',
+    };
     const android = configFor({ settings });
     const ios = configFor({ os: 'ios', settings });
     android.setEnv('REVIEW');
     android.setIsReview('true');
-    expect([android.getEnv(), android.getIsReview(), android.getHotUpdateKey(), ios.getHotUpdateKey(), ios.getApiUrl_Net()]).toEqual([
-      'REVIEW', 'true', 'ka', 'ki', 'https://net.example',
-    ]);
+    expect([
+      android.getEnv(),
+      android.getIsReview(),
+      android.getHotUpdateKey(),
+      ios.getHotUpdateKey(),
+      ios.getApiUrl_Net(),
+    ]).toEqual(['REVIEW', 'true', 'ka', 'ki', 'https://net.example']);
     expect(ios.getEnv()).toBe('DEV');
   });
 

@@ -77,13 +77,10 @@ export interface AppConfig {
   getStore(): string;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function localeOf(state: unknown): unknown {
-  return typeof state === 'object' && state !== null
-    ? (state as { locale?: unknown }).locale
-    : undefined;
+  return typeof state === 'object' && state !== null ? (state as { locale?: unknown }).locale : undefined;
 }
 
 export function createAppConfig(sources: AppConfigSources): AppConfig {
@@ -111,8 +108,7 @@ export function createAppConfig(sources: AppConfigSources): AppConfig {
       const runtimeChannel = text(runtime.RUNTIME_CHANNEL) || buildChannel;
       channel = {
         runtimeChannel,
-        runtimeSuffix:
-          text(runtime.RUNTIME_CHANNEL_VERSION_SUFFIX) || sources.setting('CHANNEL_VERSION_SUFFIX'),
+        runtimeSuffix: text(runtime.RUNTIME_CHANNEL_VERSION_SUFFIX) || sources.setting('CHANNEL_VERSION_SUFFIX'),
         id: isAndroid ? runtimeChannel : buildChannel,
         name: isAndroid ? text(runtime.RUNTIME_CHANNEL_NAME) : buildChannel,
         source: isAndroid ? text(runtime.RUNTIME_CHANNEL_SOURCE) || 'buildConfig' : 'buildConfig',

@@ -90,7 +90,10 @@ describe('getPath', () => {
     nativeBridge.startRecordAndScoreIpad({ path: '/doc/record/file.wav' });
     nativeBridge.getPath({ request_id: 'r2' }, callback);
     await Promise.resolve();
-    expect(callback.mock.calls).toEqual([[{ response: '/doc/record/live.aac' }], [{ response: '/doc/record/file.wav' }]]);
+    expect(callback.mock.calls).toEqual([
+      [{ response: '/doc/record/live.aac' }],
+      [{ response: '/doc/record/file.wav' }],
+    ]);
   });
 
   test("on iOS the engine's own answer is used when it gives a path", async () => {

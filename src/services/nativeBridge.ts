@@ -1,6 +1,12 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { MPush } from '@/native/MPush';
-import { SING_SONG_RESULT, SingSongManager, type EngineCallback, type OralEvalEvent, type ScoreRequest } from '@/native/SingSongManager';
+import {
+  SING_SONG_RESULT,
+  SingSongManager,
+  type EngineCallback,
+  type OralEvalEvent,
+  type ScoreRequest,
+} from '@/native/SingSongManager';
 import { SingSoundManager } from '@/native/SingSoundManager';
 import { TDInit } from '@/native/TDInit';
 import { dispatch } from '@/store';

@@ -3,7 +3,7 @@ import { store } from '@/store';
 import { NetInfoWatcher, readNetwork } from './netInfoWatcher';
 
 const mocked = NetInfo as jest.Mocked<typeof NetInfo>;
-const state = (isConnected: boolean | null) => ({ isConnected }) as NetInfoState;
+const state = (isConnected: boolean | null) => ({ isConnected } as NetInfoState);
 const status = () => store.getState().netInfoStatus.status;
 const flush = () => new Promise(resolve => setImmediate(resolve));
 

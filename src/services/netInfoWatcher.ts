@@ -3,15 +3,11 @@ import { dispatch } from '@/store';
 
 /** A fresh reading of the network: the monitor's refresh where it has one, else its plain query. */
 export function readNetwork(): Promise<NetInfoState> {
-  return typeof NetInfo.refresh === 'function'
-    ? NetInfo.refresh()
-    : NetInfo.fetch();
+  return typeof NetInfo.refresh === 'function' ? NetInfo.refresh() : NetInfo.fetch();
 }
 
 /** Stores the monitor's connected flag as it comes (an unknown flag counts as offline wherever it is tested). */
-export function storeConnected(
-  state: Pick<NetInfoState, 'isConnected'> | null | undefined,
-): void {
+export function storeConnected(state: Pick<NetInfoState, 'isConnected'> | null | undefined): void {
   dispatch('UPDATE_NETINFO_STATUS', { status: state?.isConnected ?? null });
 }
 

@@ -1,20 +1,10 @@
 import { Dimensions, PixelRatio } from 'react-native';
-import {
-  createScreenMetrics,
-  screenMetrics,
-  type MetricsSource,
-} from './screenMetrics';
+import { createScreenMetrics, screenMetrics, type MetricsSource } from './screenMetrics';
 
 function device(
   width: number,
   height: number,
-  {
-    os = 'ios',
-    ratio = 2,
-    isPad = false,
-    tablet = false,
-    androidBar = 24,
-  } = {},
+  { os = 'ios', ratio = 2, isPad = false, tablet = false, androidBar = 24 } = {},
 ): MetricsSource {
   return {
     window: { width, height },
@@ -42,14 +32,9 @@ describe('scale operations', () => {
     [667, 375, 2, 'scaleSize', 0.25, 0.5],
     [667, 375, 2, 'scaleSize', 0.24, 0],
     [1000, 562, 1.5, 'scaleSize', 10, 44 / 3],
-  ] as const)(
-    '%ix%i at ratio %s: %s(%s) = %s',
-    (w, h, ratio, op, x, expected) => {
-      expect(createScreenMetrics(device(w, h, { ratio }))[op](x)).toBe(
-        expected,
-      );
-    },
-  );
+  ] as const)('%ix%i at ratio %s: %s(%s) = %s', (w, h, ratio, op, x, expected) => {
+    expect(createScreenMetrics(device(w, h, { ratio }))[op](x)).toBe(expected);
+  });
 
   test('rounds with the pixel ratio of the moment, over the factor fixed at load', () => {
     let ratio = 2;
@@ -57,9 +42,7 @@ describe('scale operations', () => {
     const metrics = createScreenMetrics(source);
     expect(metrics.scaleSize(14)).toBe(21.5);
     ratio = 3;
-    expect(metrics.scaleSize(14)).toBe(
-      Math.round(14 * metrics.size.widthScale * 3) / 3,
-    );
+    expect(metrics.scaleSize(14)).toBe(Math.round(14 * metrics.size.widthScale * 3) / 3);
   });
 
   test('an 812x375 window scales every whole number to itself', () => {
@@ -106,30 +89,25 @@ describe('record', () => {
     [736, 414, 'ios', false, 0, 0, 20, false, false],
     [812, 375, 'android', false, 0, 0, 24, false, true],
     [640, 360, 'android', false, 0, 0, 24, false, false],
-  ] as const)(
-    '%ix%i %s: notch %s, padding %s/%s, status bar %s',
-    (w, h, os, isX, padH, padB, bar, after, overX) => {
-      const m = createScreenMetrics(device(w, h, { os }));
-      expect(m.isIphoneX).toBe(isX);
-      expect(m.isIphoneXR).toBe(os === 'ios' && w === 896);
-      expect(m.size).toMatchObject({
-        paddingHorizontal: padH,
-        paddingBottom: padB,
-        statusBarHeight: bar,
-      });
-      expect(m.afterIphoneX()).toBe(after);
-      expect(m.isOverX).toBe(overX);
-      expect(m.platform).toEqual({
-        isIOS: os === 'ios',
-        isAndroid: os === 'android',
-      });
-    },
-  );
+  ] as const)('%ix%i %s: notch %s, padding %s/%s, status bar %s', (w, h, os, isX, padH, padB, bar, after, overX) => {
+    const m = createScreenMetrics(device(w, h, { os }));
+    expect(m.isIphoneX).toBe(isX);
+    expect(m.isIphoneXR).toBe(os === 'ios' && w === 896);
+    expect(m.size).toMatchObject({
+      paddingHorizontal: padH,
+      paddingBottom: padB,
+      statusBarHeight: bar,
+    });
+    expect(m.afterIphoneX()).toBe(after);
+    expect(m.isOverX).toBe(overX);
+    expect(m.platform).toEqual({
+      isIOS: os === 'ios',
+      isAndroid: os === 'android',
+    });
+  });
 
   test('an Android tablet is a tablet without being a pad', () => {
-    const m = createScreenMetrics(
-      device(1280, 800, { os: 'android', tablet: true, isPad: true }),
-    );
+    const m = createScreenMetrics(device(1280, 800, { os: 'android', tablet: true, isPad: true }));
     expect(m).toMatchObject({
       isPad: false,
       isTablet: true,

@@ -80,13 +80,7 @@ const HOME_BUTTON_WINDOWS = [
 ] as const;
 
 /** Long side first: a window reported in portrait at start counts as the landscape window. */
-function landscape({
-  width,
-  height,
-}: {
-  width: number;
-  height: number;
-}): [number, number] {
+function landscape({ width, height }: { width: number; height: number }): [number, number] {
   return width > height ? [width, height] : [height, width];
 }
 
@@ -104,22 +98,10 @@ export function createScreenMetrics(source: MetricsSource): ScreenMetrics {
   const [screenWidth, screenHeight] = landscape(source.screen);
   const pixelRatio = source.pixelRatio;
 
-  const widthScale = Math.min(
-    deviceHeight / PHONE_DESIGN.height,
-    deviceWidth / PHONE_DESIGN.width,
-  );
-  const maxScale = Math.max(
-    deviceHeight / PHONE_DESIGN.height,
-    deviceWidth / PHONE_DESIGN.width,
-  );
-  const tabletScale = Math.min(
-    deviceHeight / TABLET_DESIGN.height,
-    deviceWidth / TABLET_DESIGN.width,
-  );
-  const wideScale = Math.min(
-    deviceHeight / WIDE_PHONE_DESIGN.height,
-    deviceWidth / WIDE_PHONE_DESIGN.width,
-  );
+  const widthScale = Math.min(deviceHeight / PHONE_DESIGN.height, deviceWidth / PHONE_DESIGN.width);
+  const maxScale = Math.max(deviceHeight / PHONE_DESIGN.height, deviceWidth / PHONE_DESIGN.width);
+  const tabletScale = Math.min(deviceHeight / TABLET_DESIGN.height, deviceWidth / TABLET_DESIGN.width);
+  const wideScale = Math.min(deviceHeight / WIDE_PHONE_DESIGN.height, deviceWidth / WIDE_PHONE_DESIGN.width);
 
   const isIOS = source.os === 'ios';
   const isAndroid = source.os === 'android';
@@ -129,28 +111,16 @@ export function createScreenMetrics(source: MetricsSource): ScreenMetrics {
 
   const isIphoneX = windowIs(IPHONE_X);
   const isIphoneXR = windowIs(IPHONE_XR);
-  const hasNotch =
-    isIphoneX ||
-    isIphoneXR ||
-    windowIs(IPHONE_LARGE_NOTCH) ||
-    windowIs(IPHONE_NOTCH);
-  const afterIphoneX = () =>
-    !isAndroid && !isPad && !HOME_BUTTON_WINDOWS.some(windowIs);
+  const hasNotch = isIphoneX || isIphoneXR || windowIs(IPHONE_LARGE_NOTCH) || windowIs(IPHONE_NOTCH);
+  const afterIphoneX = () => !isAndroid && !isPad && !HOME_BUTTON_WINDOWS.some(windowIs);
 
-  const statusBarHeight = isAndroid
-    ? source.androidStatusBarHeight()
-    : afterIphoneX()
-    ? 44
-    : 20;
+  const statusBarHeight = isAndroid ? source.androidStatusBarHeight() : afterIphoneX() ? 44 : 20;
   const tabletTest = source.isTablet();
 
   const scaleSize = scaler(widthScale, source.currentPixelRatio);
   const scaleWidthSize = scaler(maxScale, source.currentPixelRatio);
   const scaleSizeWithPad = scaler(tabletScale, source.currentPixelRatio);
-  const scaleSizeWithPadWidthDouble = scaler(
-    tabletScale * 2,
-    source.currentPixelRatio,
-  );
+  const scaleSizeWithPadWidthDouble = scaler(tabletScale * 2, source.currentPixelRatio);
   const scaleSizeWith11 = scaler(wideScale, source.currentPixelRatio);
 
   return {
@@ -211,9 +181,7 @@ function platformSource(): MetricsSource {
 }
 
 /** The sizes of this device, fixed at load: turning the device later changes nothing here. */
-export const screenMetrics: ScreenMetrics = createScreenMetrics(
-  platformSource(),
-);
+export const screenMetrics: ScreenMetrics = createScreenMetrics(platformSource());
 
 export const {
   scaleSize,

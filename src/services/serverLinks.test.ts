@@ -12,7 +12,10 @@ const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 const route = (name: string, params?: object) => JSON.stringify({ route_name: name, params });
 
 test.each([
-  [{ type: 4, link_content: 'https://h5.example/act' }, [['punchCus', { jump: 'https://h5.example/act', isSocket: false, loadingColor: 'rgb(153, 196, 248)' }]]],
+  [
+    { type: 4, link_content: 'https://h5.example/act' },
+    [['punchCus', { jump: 'https://h5.example/act', isSocket: false, loadingColor: 'rgb(153, 196, 248)' }]],
+  ],
   [{ link_type: '6' }, [['parentCenterContactChat', undefined]]],
   [{ link_type: 1, link_content: route('cover', { id: 5 }) }, [['cover', { id: 5 }]]],
   [{ link_type: 1, link_content: route('ear') }, [['ear', {}]]],

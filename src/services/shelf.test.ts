@@ -2,13 +2,23 @@ import { eventBus, EventTypes } from './eventBus';
 import { checkNewWords, groupShelf, type ShelfBook } from './shelf';
 
 const books = (...dates: string[]): ShelfBook[] => dates.map((add_date, i) => ({ book_id: 100 + i, add_date }));
-const ids = (cells: ReturnType<typeof groupShelf>) => cells.map(cell => ('type' in cell ? cell.book_id : cell.add_date));
+const ids = (cells: ReturnType<typeof groupShelf>) =>
+  cells.map(cell => ('type' in cell ? cell.book_id : cell.add_date));
 
 describe('groupShelf', () => {
   test.each([
-    [['A', 'A', 'B', 'B', 'B', 'C'], ['A', 'A', '1_0', 'B', 'B', 'B', 'C', '5_0', '5_1']],
-    [['A', 'A', 'A'], ['A', 'A', 'A']],
-    [['A', 'A', 'A', 'A'], ['A', 'A', 'A', 'A', '3_0', '3_1']],
+    [
+      ['A', 'A', 'B', 'B', 'B', 'C'],
+      ['A', 'A', '1_0', 'B', 'B', 'B', 'C', '5_0', '5_1'],
+    ],
+    [
+      ['A', 'A', 'A'],
+      ['A', 'A', 'A'],
+    ],
+    [
+      ['A', 'A', 'A', 'A'],
+      ['A', 'A', 'A', 'A', '3_0', '3_1'],
+    ],
     [[], []],
   ])('pads %j to %j', (dates, expected) => {
     expect(ids(groupShelf({ books: books(...dates) }))).toEqual(expected);

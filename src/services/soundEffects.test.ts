@@ -3,29 +3,18 @@ import { SoundEffects, type EffectEndCallback } from '@/services/soundEffects';
 import { dispatch, store } from '@/store';
 import type { MockSound } from '../../jest/setup/sound';
 
-const Sound = jest.requireMock<{ default: typeof MockSound }>(
-  'react-native-sound',
-).default;
+const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
 
 type Method = Exclude<
   {
-    [K in keyof SoundEffects]: SoundEffects[K] extends (
-      onEnd?: EffectEndCallback,
-    ) => void
-      ? K
-      : never;
+    [K in keyof SoundEffects]: SoundEffects[K] extends (onEnd?: EffectEndCallback) => void ? K : never;
   }[keyof SoundEffects],
-  | 'release'
-  | 'pause'
-  | 'ringTone'
-  | 'playWordStudyBackgroundMusic'
-  | 'stopWordStudyBackgroundMusic'
+  'release' | 'pause' | 'ringTone' | 'playWordStudyBackgroundMusic' | 'stopWordStudyBackgroundMusic'
 >;
 
 let effects: SoundEffects;
 
-const fileOf = (sound: MockSound) =>
-  sound.filename.replace('asset:/sounds/', '');
+const fileOf = (sound: MockSound) => sound.filename.replace('asset:/sounds/', '');
 
 /** Loads and plays the newest sound to its end. */
 function playThrough(success = true): MockSound {
@@ -98,19 +87,16 @@ describe('the effects table', () => {
     ['aichatStep2', 'aichat_step2.mp3', true],
     ['aichatStep3', 'aichat_step3.mp3', true],
     ['aichatStep4', 'aichat_step4.mp3', true],
-  ])(
-    '%s plays the shipped %s (end callback: %p) and frees it',
-    (method, file, callsBack) => {
-      const onEnd = jest.fn();
-      effects[method](onEnd);
-      expect(Sound.instances).toHaveLength(1);
-      const sound = playThrough();
-      expect(fileOf(sound)).toBe(file);
-      expect(Sound.setCategory).toHaveBeenCalledWith('Playback');
-      expect(onEnd).toHaveBeenCalledTimes(callsBack ? 1 : 0);
-      expect(sound.released).toBe(true);
-    },
-  );
+  ])('%s plays the shipped %s (end callback: %p) and frees it', (method, file, callsBack) => {
+    const onEnd = jest.fn();
+    effects[method](onEnd);
+    expect(Sound.instances).toHaveLength(1);
+    const sound = playThrough();
+    expect(fileOf(sound)).toBe(file);
+    expect(Sound.setCategory).toHaveBeenCalledWith('Playback');
+    expect(onEnd).toHaveBeenCalledTimes(callsBack ? 1 : 0);
+    expect(sound.released).toBe(true);
+  });
 
   test.each<[Method, string]>([
     ['quizGuideStart', 'blocknew_ja.mp3'],
@@ -147,19 +133,16 @@ describe('sound setting', () => {
     ${false} | ${'ringTone'}  | ${false} | ${false}
     ${false} | ${'playUri'}   | ${true}  | ${true}
     ${true}  | ${'starOne'}   | ${true}  | ${true}
-  `(
-    'with sound $sound, $call plays: $plays, calls back: $callsBack',
-    ({ sound, call, plays, callsBack }) => {
-      dispatch('UPDATE_SOUND_STATUS', sound);
-      const onEnd = jest.fn();
-      calls[call](onEnd);
-      expect(Sound.instances).toHaveLength(plays ? 1 : 0);
-      if (plays) {
-        playThrough();
-      }
-      expect(onEnd).toHaveBeenCalledTimes(callsBack ? 1 : 0);
-    },
-  );
+  `('with sound $sound, $call plays: $plays, calls back: $callsBack', ({ sound, call, plays, callsBack }) => {
+    dispatch('UPDATE_SOUND_STATUS', sound);
+    const onEnd = jest.fn();
+    calls[call](onEnd);
+    expect(Sound.instances).toHaveLength(plays ? 1 : 0);
+    if (plays) {
+      playThrough();
+    }
+    expect(onEnd).toHaveBeenCalledTimes(callsBack ? 1 : 0);
+  });
 
   test('with sound off the background loop is not started and a running one stops', () => {
     effects.playWordStudyBackgroundMusic();
@@ -221,8 +204,7 @@ describe('playing effects', () => {
 });
 
 describe('ring tone', () => {
-  const rings = () =>
-    Sound.instances.filter(s => fileOf(s) === 'ring_tone.mp3');
+  const rings = () => Sound.instances.filter(s => fileOf(s) === 'ring_tone.mp3');
 
   test('sounds four times in a row, then stops', () => {
     effects.ringTone();

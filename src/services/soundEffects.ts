@@ -148,10 +148,7 @@ export class SoundEffects {
       return;
     }
     this.backgroundShouldPlay = true;
-    if (
-      file === this.backgroundAudio &&
-      (this.backgroundSound || this.backgroundLoading)
-    ) {
+    if (file === this.backgroundAudio && (this.backgroundSound || this.backgroundLoading)) {
       return;
     }
     this.releaseBackgroundSound();
@@ -167,11 +164,7 @@ export class SoundEffects {
         return;
       }
       this.backgroundLoading = false;
-      if (
-        error ||
-        !this.backgroundShouldPlay ||
-        this.backgroundAudio !== file
-      ) {
+      if (error || !this.backgroundShouldPlay || this.backgroundAudio !== file) {
         sound.release();
         if (this.backgroundSound === sound) {
           this.backgroundSound = null;
@@ -209,10 +202,8 @@ export class SoundEffects {
     }
   };
 
-  playWordStudyBackgroundMusic = (): void =>
-    this.playBackgroundLoop(WORD_STUDY_BACKGROUND);
-  stopWordStudyBackgroundMusic = (): void =>
-    this.stopBackgroundLoop(WORD_STUDY_BACKGROUND);
+  playWordStudyBackgroundMusic = (): void => this.playBackgroundLoop(WORD_STUDY_BACKGROUND);
+  stopWordStudyBackgroundMusic = (): void => this.stopBackgroundLoop(WORD_STUDY_BACKGROUND);
 
   gameComplete = (): void => this.play('game_complete.mp3');
   scoreHigh = (): void => this.play('score_high.mp3');
@@ -232,70 +223,46 @@ export class SoundEffects {
   goodJob = (): void => this.play('great.mp3');
   /** The praise for three stars. */
   amazing = (): void => this.play('amazing.mp3');
-  starOne = (onEnd?: EffectEndCallback): void =>
-    this.play('star_one.mp3', onEnd);
+  starOne = (onEnd?: EffectEndCallback): void => this.play('star_one.mp3', onEnd);
   starOneTryAgain = (): void => this.play('star_one_good_job.mp3');
-  starTwo = (onEnd?: EffectEndCallback): void =>
-    this.play('star_two.mp3', onEnd);
-  starTwoGoodJob = (onEnd?: EffectEndCallback): void =>
-    this.play('star_two_great.mp3', onEnd);
-  starThree = (onEnd?: EffectEndCallback): void =>
-    this.play('star_three.mp3', onEnd);
+  starTwo = (onEnd?: EffectEndCallback): void => this.play('star_two.mp3', onEnd);
+  starTwoGoodJob = (onEnd?: EffectEndCallback): void => this.play('star_two_great.mp3', onEnd);
+  starThree = (onEnd?: EffectEndCallback): void => this.play('star_three.mp3', onEnd);
   starThreeAmazing = (): void => this.play('star_three_amazing.mp3');
   countDown = (): void => this.play('count_down.mp3');
-  countDownFinish = (onEnd?: EffectEndCallback): void =>
-    this.play('count_down_finish.mp3', onEnd);
+  countDownFinish = (onEnd?: EffectEndCallback): void => this.play('count_down_finish.mp3', onEnd);
   di = (onEnd?: EffectEndCallback): void => this.play(BEEP, onEnd);
-  sceneGuide1 = (onEnd?: EffectEndCallback): void =>
-    this.play('scene_guide1.mp3', onEnd);
-  sceneGuide1Next = (onEnd?: EffectEndCallback): void =>
-    this.play('scene_guide1_next.mp3', onEnd);
-  wordStudyDialogueGuide = (onEnd?: EffectEndCallback): void =>
-    this.play('word_study_dialogue_guide.mp3', onEnd);
-  wordStudyPlanGuide = (onEnd?: EffectEndCallback): void =>
-    this.play('word_study_plan_guide.mp3', onEnd);
+  sceneGuide1 = (onEnd?: EffectEndCallback): void => this.play('scene_guide1.mp3', onEnd);
+  sceneGuide1Next = (onEnd?: EffectEndCallback): void => this.play('scene_guide1_next.mp3', onEnd);
+  wordStudyDialogueGuide = (onEnd?: EffectEndCallback): void => this.play('word_study_dialogue_guide.mp3', onEnd);
+  wordStudyPlanGuide = (onEnd?: EffectEndCallback): void => this.play('word_study_plan_guide.mp3', onEnd);
   sceneGuide2 = (): void => this.play('scene_guide2.mp3');
   sceneGuide2Next = (): void => this.play('scene_guide2_next.mp3');
   homeGuide1 = (): void => this.play('home_guide1.mp3');
   homeGuide2 = (): void => this.play('home_guide2.mp3');
   homeGuide3 = (): void => this.play('home_guide3.mp3');
   sceneSelectRole = (): void => this.play('scene_select_role.mp3');
-  sceneListenStart = (onEnd?: EffectEndCallback): void =>
-    this.play('scene_listen_start.mp3', onEnd);
-  sceneComplete = (onEnd?: EffectEndCallback): void =>
-    this.play('scene_complete.mp3', onEnd);
+  sceneListenStart = (onEnd?: EffectEndCallback): void => this.play('scene_listen_start.mp3', onEnd);
+  sceneComplete = (onEnd?: EffectEndCallback): void => this.play('scene_complete.mp3', onEnd);
   quizGuideStart = (onEnd?: EffectEndCallback): void =>
     this.play(isJapan() ? 'blocknew_ja.mp3' : 'blocknew.mp3', onEnd);
-  quizRest = (onEnd?: EffectEndCallback): void =>
-    this.play(isJapan() ? 'restnew_ja.mp3' : 'restnew.mp3', onEnd);
-  quizType17 = (onEnd?: EffectEndCallback): void =>
-    this.play('question17.mp3', onEnd);
-  quizType16 = (onEnd?: EffectEndCallback): void =>
-    this.play('question16.mp3', onEnd);
-  gradingStart = (): void =>
-    this.play(isJapan() ? 'gradingstart_ja.mp3' : 'gradingstart.mp3');
+  quizRest = (onEnd?: EffectEndCallback): void => this.play(isJapan() ? 'restnew_ja.mp3' : 'restnew.mp3', onEnd);
+  quizType17 = (onEnd?: EffectEndCallback): void => this.play('question17.mp3', onEnd);
+  quizType16 = (onEnd?: EffectEndCallback): void => this.play('question16.mp3', onEnd);
+  gradingStart = (): void => this.play(isJapan() ? 'gradingstart_ja.mp3' : 'gradingstart.mp3');
   shuffle = (): void => this.play('shuffle.mp3');
   drag = (): void => this.play('drag.mp3');
-  aichatHomeGuide = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_home_guide.mp3', onEnd);
-  aichatSceneGuide = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_scene_guide.mp3', onEnd);
+  aichatHomeGuide = (onEnd?: EffectEndCallback): void => this.play('aichat_home_guide.mp3', onEnd);
+  aichatSceneGuide = (onEnd?: EffectEndCallback): void => this.play('aichat_scene_guide.mp3', onEnd);
   oldWordStudyDialogueGuide = (onEnd?: EffectEndCallback): void =>
     this.play('old_word_study_dialogue_guide.mp3', onEnd);
-  aichatChatGuide = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_chat_guide.mp3', onEnd);
-  aichatResultGuide = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_result_guide.mp3', onEnd);
-  aichatModeSelect = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_mode_select.mp3', onEnd);
-  aichatStep1 = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_step1.mp3', onEnd);
-  aichatStep2 = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_step2.mp3', onEnd);
-  aichatStep3 = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_step3.mp3', onEnd);
-  aichatStep4 = (onEnd?: EffectEndCallback): void =>
-    this.play('aichat_step4.mp3', onEnd);
+  aichatChatGuide = (onEnd?: EffectEndCallback): void => this.play('aichat_chat_guide.mp3', onEnd);
+  aichatResultGuide = (onEnd?: EffectEndCallback): void => this.play('aichat_result_guide.mp3', onEnd);
+  aichatModeSelect = (onEnd?: EffectEndCallback): void => this.play('aichat_mode_select.mp3', onEnd);
+  aichatStep1 = (onEnd?: EffectEndCallback): void => this.play('aichat_step1.mp3', onEnd);
+  aichatStep2 = (onEnd?: EffectEndCallback): void => this.play('aichat_step2.mp3', onEnd);
+  aichatStep3 = (onEnd?: EffectEndCallback): void => this.play('aichat_step3.mp3', onEnd);
+  aichatStep4 = (onEnd?: EffectEndCallback): void => this.play('aichat_step4.mp3', onEnd);
 }
 
 export const soundEffects = new SoundEffects();

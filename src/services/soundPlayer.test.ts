@@ -1,11 +1,7 @@
 import { Alert } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { appConfig } from '@/services/appConfig';
-import {
-  AppEvents,
-  eventBus,
-  type EventSubscription,
-} from '@/services/eventBus';
+import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { permissionRequests } from '@/services/permissions';
 import {
   NO_RECORD_PERMISSION,
@@ -15,10 +11,7 @@ import {
   type PlaySoundEvent,
 } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
-import type {
-  MockSound,
-  mockAudioRecord as MockAudioRecord,
-} from '../../jest/setup/sound';
+import type { MockSound, mockAudioRecord as MockAudioRecord } from '../../jest/setup/sound';
 
 jest.mock('react-native-fs', () => ({ DocumentDirectoryPath: '/documents' }));
 jest.mock('@/services/permissions', () => ({
@@ -35,12 +28,8 @@ jest.mock('@/store', () => {
   });
 });
 
-const Sound = jest.requireMock<{ default: typeof MockSound }>(
-  'react-native-sound',
-).default;
-const recorder = jest.requireMock<{ default: typeof MockAudioRecord }>(
-  'react-native-audio-record',
-).default;
+const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
+const recorder = jest.requireMock<{ default: typeof MockAudioRecord }>('react-native-audio-record').default;
 const check = jest.mocked(permissionRequests.checkPermission);
 const ask = jest.mocked(permissionRequests.prePermission);
 
@@ -59,10 +48,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   player = new SoundPlayer();
   events = [];
-  subscription = eventBus.addEventListener<PlaySoundEvent>(
-    AppEvents.PLAY_SOUND,
-    e => events.push(e),
-  );
+  subscription = eventBus.addEventListener<PlaySoundEvent>(AppEvents.PLAY_SOUND, e => events.push(e));
   dispatch('UPDATE_BOOK_SPEED', 1);
   jest.mocked(dispatch).mockClear();
 });
@@ -81,13 +67,10 @@ describe('hundredths of a second', () => {
     [0.57, 57, 57],
     [1.1, 110, 110],
     [2.01, 201, 201],
-  ])(
-    '%p s is %p hundredths rounded down and %p rounded up',
-    (seconds, down, up) => {
-      expect(floorHundredths(seconds)).toBe(down);
-      expect(ceilHundredths(seconds)).toBe(up);
-    },
-  );
+  ])('%p s is %p hundredths rounded down and %p rounded up', (seconds, down, up) => {
+    expect(floorHundredths(seconds)).toBe(down);
+    expect(ceilHundredths(seconds)).toBe(up);
+  });
 
   test('fractions of a hundredth round the asked way', () => {
     expect(floorHundredths(3.456)).toBe(345);
@@ -132,9 +115,7 @@ describe('play', () => {
 
     sound.pause();
     jest.advanceTimersByTime(200);
-    expect(events.slice(2).map(e => e.status === 'playing' && e.time)).toEqual([
-      134, 134,
-    ]);
+    expect(events.slice(2).map(e => e.status === 'playing' && e.time)).toEqual([134, 134]);
 
     sound.playing = true;
     sound.finishPlaying();
@@ -184,20 +165,17 @@ describe('play', () => {
     expect(events).toEqual([]);
   });
 
-  test.each(['', 'https://host/audio/'])(
-    'the uri %p plays nothing, ends at once and leaves the current sound',
-    uri => {
-      player.play('a.mp3', 'PLAY');
-      const current = load('a.mp3');
-      const onEnd = jest.fn();
-      const created = Sound.instances.length;
-      player.play(uri, 'PLAY', undefined, onEnd);
-      expect(onEnd).toHaveBeenCalledTimes(1);
-      expect(Sound.instances).toHaveLength(created);
-      expect(current.released).toBe(false);
-      expect(player.sound).toBe(current);
-    },
-  );
+  test.each(['', 'https://host/audio/'])('the uri %p plays nothing, ends at once and leaves the current sound', uri => {
+    player.play('a.mp3', 'PLAY');
+    const current = load('a.mp3');
+    const onEnd = jest.fn();
+    const created = Sound.instances.length;
+    player.play(uri, 'PLAY', undefined, onEnd);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(Sound.instances).toHaveLength(created);
+    expect(current.released).toBe(false);
+    expect(player.sound).toBe(current);
+  });
 
   test('a second sound replaces the first silently', () => {
     const firstEnd = jest.fn();
@@ -222,9 +200,7 @@ describe('play', () => {
     expect(a.play).not.toHaveBeenCalled();
     expect(a.release).toHaveBeenCalled();
     expect(startB).toHaveBeenCalledWith('PLAY');
-    expect(events.filter(e => e.status === 'play').map(e => e.uri)).toEqual([
-      'b.mp3',
-    ]);
+    expect(events.filter(e => e.status === 'play').map(e => e.uri)).toEqual(['b.mp3']);
   });
 
   test('a delayed play replaces the current sound only after its delay, even across a release', () => {
@@ -274,17 +250,7 @@ describe('speed and start time', () => {
     ({ isDefault, isReplay, readingSpeed, playerSpeed, speed, expected }) => {
       dispatch('UPDATE_BOOK_SPEED', readingSpeed);
       player.setSpeed(playerSpeed);
-      player.play(
-        'a.mp3',
-        '',
-        undefined,
-        undefined,
-        0,
-        isDefault,
-        isReplay,
-        undefined,
-        speed,
-      );
+      player.play('a.mp3', '', undefined, undefined, 0, isDefault, isReplay, undefined, speed);
       expect(load('a.mp3').speed).toBe(expected);
     },
   );
@@ -300,48 +266,22 @@ describe('speed and start time', () => {
   test.each([
     ['250', [2.5], true],
     [250, [], false],
-  ])(
-    'a start time of %p seeks to %p s and announces playByStartTime %p',
-    (startTime, seeks, byStartTime) => {
-      player.play(
-        'a.mp3',
-        'PLAY',
-        undefined,
-        undefined,
-        0,
-        true,
-        false,
-        undefined,
-        undefined,
-        undefined,
-        startTime,
-      );
-      const sound = load('a.mp3', 5);
-      expect(sound.setCurrentTime.mock.calls.map(c => c[0])).toEqual(seeks);
-      expect(events[0]).toMatchObject({
-        status: 'play',
-        playByStartTime: byStartTime,
-      });
-    },
-  );
+  ])('a start time of %p seeks to %p s and announces playByStartTime %p', (startTime, seeks, byStartTime) => {
+    player.play('a.mp3', 'PLAY', undefined, undefined, 0, true, false, undefined, undefined, undefined, startTime);
+    const sound = load('a.mp3', 5);
+    expect(sound.setCurrentTime.mock.calls.map(c => c[0])).toEqual(seeks);
+    expect(events[0]).toMatchObject({
+      status: 'play',
+      playByStartTime: byStartTime,
+    });
+  });
 });
 
 describe('release, pause and resume', () => {
   test('release while playing says "end" at once and calls the end callback once, never the finished one', () => {
     const end = jest.fn();
     const finished = jest.fn();
-    player.play(
-      'a.mp3',
-      'PLAY',
-      undefined,
-      end,
-      0,
-      true,
-      false,
-      undefined,
-      undefined,
-      finished,
-    );
+    player.play('a.mp3', 'PLAY', undefined, end, 0, true, false, undefined, undefined, finished);
     const sound = load('a.mp3');
     events = [];
     player.release();
@@ -418,12 +358,7 @@ describe('release, pause and resume', () => {
     jest.advanceTimersByTime(100);
     expect(sound.released).toBe(true);
     expect(playEnd).toHaveBeenCalledTimes(1);
-    expect(events.map(e => e.status)).toEqual([
-      'play',
-      'playing',
-      'playing',
-      'end',
-    ]);
+    expect(events.map(e => e.status)).toEqual(['play', 'playing', 'playing', 'end']);
   });
 });
 
@@ -442,21 +377,18 @@ describe('recorder', () => {
     ${true}  | ${false} | ${true}  | ${'allowed'}
     ${false} | ${true}  | ${true}  | ${'allowed'}
     ${false} | ${false} | ${false} | ${''}
-  `(
-    'init with check $checked and answer $asked resolves $result',
-    async ({ checked, asked, result, microResult }) => {
-      check.mockResolvedValue(checked);
-      ask.mockResolvedValue(asked);
-      await expect(player.init()).resolves.toBe(result);
-      expect(player.hasPermission).toBe(result);
-      expect(check).toHaveBeenCalledWith('android.permission.RECORD_AUDIO');
+  `('init with check $checked and answer $asked resolves $result', async ({ checked, asked, result, microResult }) => {
+    check.mockResolvedValue(checked);
+    ask.mockResolvedValue(asked);
+    await expect(player.init()).resolves.toBe(result);
+    expect(player.hasPermission).toBe(result);
+    expect(check).toHaveBeenCalledWith('android.permission.RECORD_AUDIO');
     expect(ask).toHaveBeenCalledTimes(checked ? 0 : 1);
-      expect(store.getState().permissions).toEqual({
-        visible: false,
-        microResult,
-      });
-    },
-  );
+    expect(store.getState().permissions).toEqual({
+      visible: false,
+      microResult,
+    });
+  });
 
   test('init(true) leaves out the permission step', async () => {
     await expect(player.init(true)).resolves.toBe(true);

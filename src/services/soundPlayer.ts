@@ -6,10 +6,7 @@ import Sound from 'react-native-sound';
 import { appConfig } from '@/services/appConfig';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import {
-  microphonePermission,
-  permissionRequests,
-} from '@/services/permissions';
+import { microphonePermission, permissionRequests } from '@/services/permissions';
 import { dispatch, store } from '@/store';
 
 /** Called when a sound ends; a returned false value matters only to `playCurrentAudio` without a sound. */
@@ -85,18 +82,14 @@ export function ceilHundredths(seconds: number): number {
   return Math.ceil(Math.round(seconds * 1_000_000) / 10_000);
 }
 
-function isFunction<T extends (...args: never[]) => unknown>(
-  value: unknown,
-): value is T {
+function isFunction<T extends (...args: never[]) => unknown>(value: unknown): value is T {
   return typeof value === 'function';
 }
 
 function readingSpeed(): number | undefined {
   try {
     const speed: unknown = store.getState().settings?.speed;
-    return typeof speed === 'number' && Number.isFinite(speed) && speed > 0
-      ? speed
-      : undefined;
+    return typeof speed === 'number' && Number.isFinite(speed) && speed > 0 ? speed : undefined;
   } catch {
     return undefined;
   }
@@ -167,13 +160,7 @@ export class SoundPlayer {
   }
 
   /** Like `play` with progress events, from `start` seconds until the position reaches `end` seconds. */
-  playInterval({
-    uri,
-    status = 'PLAY',
-    start = 0,
-    end = 9999999,
-    ...rest
-  }: PlayIntervalOptions): void {
+  playInterval({ uri, status = 'PLAY', start = 0, end = 9999999, ...rest }: PlayIntervalOptions): void {
     this.start({ ...rest, uri, status, interval: { start, end } });
   }
 
@@ -187,10 +174,7 @@ export class SoundPlayer {
     }
     Sound.setCategory('Playback');
     const job: Play = { ...options, uri };
-    const delay =
-      typeof options.delay === 'number' && options.delay > 0
-        ? options.delay
-        : 0;
+    const delay = typeof options.delay === 'number' && options.delay > 0 ? options.delay : 0;
     if (delay > 0) {
       // The current sound plays on meanwhile, and a release during the wait does not cancel this play.
       setTimeout(() => this.load(job), delay);
@@ -234,12 +218,8 @@ export class SoundPlayer {
     }
     this.uri = job.uri;
     this.end = isFunction<SoundEndCallback>(playEnd) ? playEnd : undefined;
-    this.playIsFinshed = isFunction<SoundEndCallback>(playIsFinshed)
-      ? playIsFinshed
-      : undefined;
-    const onEnd = isFunction<SoundEndCallback>(playCancel)
-      ? playCancel
-      : this.end;
+    this.playIsFinshed = isFunction<SoundEndCallback>(playIsFinshed) ? playIsFinshed : undefined;
+    const onEnd = isFunction<SoundEndCallback>(playCancel) ? playCancel : this.end;
     const onFinished = this.playIsFinshed;
     sound.play(() => this.naturalEnd(sound, onEnd, onFinished));
 
@@ -269,11 +249,7 @@ export class SoundPlayer {
     }
   }
 
-  private speedFor({
-    speed,
-    isDefault = true,
-    isReplay = false,
-  }: Play): number {
+  private speedFor({ speed, isDefault = true, isReplay = false }: Play): number {
     if (typeof speed === 'number') {
       return speed;
     }
@@ -283,11 +259,7 @@ export class SoundPlayer {
     return readingSpeed() ?? this.speed;
   }
 
-  private naturalEnd(
-    sound: Sound,
-    onEnd?: SoundEndCallback,
-    onFinished?: SoundEndCallback,
-  ): void {
+  private naturalEnd(sound: Sound, onEnd?: SoundEndCallback, onFinished?: SoundEndCallback): void {
     if (this.sound !== sound) {
       return;
     }
@@ -298,10 +270,7 @@ export class SoundPlayer {
     onFinished?.();
     this.end = undefined;
     this.playIsFinshed = undefined;
-    setTimeout(
-      () => sendPlaySound({ status: 'end', time: 0, uri: this.uri }),
-      END_EVENT_DELAY_MS,
-    );
+    setTimeout(() => sendPlaySound({ status: 'end', time: 0, uri: this.uri }), END_EVENT_DELAY_MS);
   }
 
   private startProgress(intervalEnd?: number): void {
@@ -355,13 +324,9 @@ export class SoundPlayer {
   async init(skip = false): Promise<boolean> {
     if (!skip) {
       dispatch('UPDATE_Micro', { visible: false, microResult: '' });
-      let granted = await permissionRequests.checkPermission(
-        microphonePermission(),
-      );
+      let granted = await permissionRequests.checkPermission(microphonePermission());
       if (!granted) {
-        granted = await permissionRequests.prePermission(
-          microphonePermission(),
-        );
+        granted = await permissionRequests.prePermission(microphonePermission());
       }
       this.hasPermission = granted === true;
       if (!this.hasPermission) {
@@ -377,11 +342,7 @@ export class SoundPlayer {
   }
 
   /** Resumes the current sound; without one, calls `playEnd` and, unless it answers a true value, the stored end. */
-  playCurrentAudio(
-    playEnd?: SoundEndCallback | null,
-    isEmit = false,
-    playIsFinshed?: SoundEndCallback | null,
-  ): void {
+  playCurrentAudio(playEnd?: SoundEndCallback | null, isEmit = false, playIsFinshed?: SoundEndCallback | null): void {
     const sound = this.sound;
     const given = isFunction<SoundEndCallback>(playEnd) ? playEnd : undefined;
     if (!sound) {
@@ -392,9 +353,7 @@ export class SoundPlayer {
       return;
     }
     const onEnd = given ?? this.end;
-    const onFinished = isFunction<SoundEndCallback>(playIsFinshed)
-      ? playIsFinshed
-      : this.playIsFinshed;
+    const onFinished = isFunction<SoundEndCallback>(playIsFinshed) ? playIsFinshed : this.playIsFinshed;
     sound.play(() => this.naturalEnd(sound, onEnd, onFinished));
     if (isEmit) {
       sendPlaySound({
@@ -406,10 +365,7 @@ export class SoundPlayer {
   }
 
   /** Moves the current sound to `hundredths` / 100 seconds and resumes it. */
-  playCurrentAudioWithStartTime(
-    hundredths: number,
-    playEnd?: SoundEndCallback | null,
-  ): void {
+  playCurrentAudioWithStartTime(hundredths: number, playEnd?: SoundEndCallback | null): void {
     if (this.sound && Number.isFinite(hundredths)) {
       this.sound.setCurrentTime(hundredths / 100);
     }

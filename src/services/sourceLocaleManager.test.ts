@@ -95,10 +95,14 @@ test('the same address with a new checksum is a second file beside the first', a
 
 test.each([
   ['no checksum', { ...VIDEO, md5: '' }, () => undefined],
-  ['a user on the no-cache list, even for a file on the device', VIDEO, () => {
-    dispatch('UPDATE_API_SETTING', { no_cache_user_ids: '[123]' });
-    fs.writeFileSync(FINISHED, 'movie');
-  }],
+  [
+    'a user on the no-cache list, even for a file on the device',
+    VIDEO,
+    () => {
+      dispatch('UPDATE_API_SETTING', { no_cache_user_ids: '[123]' });
+      fs.writeFileSync(FINISHED, 'movie');
+    },
+  ],
 ])('%s: the remote address and no download', async (_case, request, arrange) => {
   const manager = await ready();
   arrange();

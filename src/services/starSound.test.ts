@@ -1,9 +1,7 @@
 import { starSound } from '@/services/starSound';
 import type { MockSound } from '../../jest/setup/sound';
 
-const Sound = jest.requireMock<{ default: typeof MockSound }>(
-  'react-native-sound',
-).default;
+const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
 
 describe('starSound.playSound', () => {
   test.each([
@@ -20,13 +18,10 @@ describe('starSound.playSound', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  test.each([0, 4, -1, 1.5])(
-    '%p stars play nothing and never call back',
-    stars => {
-      const onEnd = jest.fn();
-      starSound.playSound(stars, onEnd);
-      expect(Sound.instances).toHaveLength(0);
-      expect(onEnd).not.toHaveBeenCalled();
-    },
-  );
+  test.each([0, 4, -1, 1.5])('%p stars play nothing and never call back', stars => {
+    const onEnd = jest.fn();
+    starSound.playSound(stars, onEnd);
+    expect(Sound.instances).toHaveLength(0);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
 });

@@ -331,7 +331,11 @@ describe('launchMini', () => {
 
     await utils.launchMini({ jump: 'pages/book/index?id=3' });
 
-    expect(wechat.launchMiniProgram).toHaveBeenCalledWith({ userName: 'gh_mini', miniProgramType: 0, path: 'pages/book/index?id=3' });
+    expect(wechat.launchMiniProgram).toHaveBeenCalledWith({
+      userName: 'gh_mini',
+      miniProgramType: 0,
+      path: 'pages/book/index?id=3',
+    });
     expect(Toast.show).toHaveBeenCalledWith('0:ok', expect.anything());
     expect(alert).not.toHaveBeenCalled();
   });
@@ -392,5 +396,8 @@ test('aacToWav and concatAuidos hand their lines to the transcoder without waiti
   execute.mockReturnValue(new Promise<number>(() => undefined));
   expect(utils.aacToWav('77')).toBeUndefined();
   expect(utils.concatAuidos(['/a.wav', '/b.wav'], '/out.mp3')).toBeUndefined();
-  expect(execute.mock.calls).toEqual([[aacToWavCommand('77')], [concatAudiosCommand(['/a.wav', '/b.wav'], '/out.mp3')]]);
+  expect(execute.mock.calls).toEqual([
+    [aacToWavCommand('77')],
+    [concatAudiosCommand(['/a.wav', '/b.wav'], '/out.mp3')],
+  ]);
 });

@@ -255,7 +255,11 @@ function isNoCacheUserId(): boolean {
 
 function isEnableOnepassLogin(): boolean {
   const setting = serverSetting('mobile_one_click_login');
-  return typeof setting === 'object' && setting !== null && (setting as { entrance_is_show?: unknown }).entrance_is_show === true;
+  return (
+    typeof setting === 'object' &&
+    setting !== null &&
+    (setting as { entrance_is_show?: unknown }).entrance_is_show === true
+  );
 }
 
 // ---- WeChat, push, timing, ids, uploads
@@ -268,7 +272,11 @@ async function launchMini({ jump }: { jump: string }): Promise<void> {
       Alert.alert('提示', '您尚未安装微信客户端', [{ text: '确定' }]);
       return;
     }
-    const answer = await WeChat.launchMiniProgram({ userName: getBuildSetting('MINI_ID'), miniProgramType: 0, path: jump });
+    const answer = await WeChat.launchMiniProgram({
+      userName: getBuildSetting('MINI_ID'),
+      miniProgramType: 0,
+      path: jump,
+    });
     Toast.show(`${answer?.errCode}:${answer?.errStr}`, { position: Toast.positions.CENTER });
   } catch {
     // A launch that fails leaves the user where they are.
@@ -303,7 +311,10 @@ function snowflakeId(): string {
 }
 
 /** Tells the back end the size of a file just uploaded under `file`; failures send nothing. */
-async function ossFileUploadTrack(localPath: string, { file, source }: { file: string; source: number }): Promise<void> {
+async function ossFileUploadTrack(
+  localPath: string,
+  { file, source }: { file: string; source: number },
+): Promise<void> {
   try {
     const { size } = await RNFS.stat(localPath);
     dispatch('OSS_FILE_UPLOAD_TRACK', { file, source, size: Number(size) });

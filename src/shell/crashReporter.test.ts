@@ -71,7 +71,11 @@ test('a failing client never reaches the caller', () => {
 });
 
 test.each([
-  ['a userInfo value', { token: 't', user: { id: 7, email: 'a@b.c', nickname: 'Mia', name: 'M' } }, ['7', 'a@b.c', 'Mia']],
+  [
+    'a userInfo value',
+    { token: 't', user: { id: 7, email: 'a@b.c', nickname: 'Mia', name: 'M' } },
+    ['7', 'a@b.c', 'Mia'],
+  ],
   ['a user record without nickname', { id: 8, name: 'Leo' }, ['8', undefined, 'Leo']],
   ['a user record with empty texts', { id: '9', email: '', nickname: '' }, ['9', undefined, undefined]],
 ])('setBugsnagUser with %s', (_case, user, expected) => {

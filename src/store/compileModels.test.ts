@@ -5,24 +5,12 @@ describe('compiling the models', () => {
     [{ broken: 5 }, /"broken" is not a record/],
     [{ broken: { default: {} } }, /"broken" has no actions record/],
     [{ broken: { actions: [] } }, /"broken" has no actions record/],
-    [
-      { broken: { actions: { DO_IT: 'MERGE' } } },
-      /"broken": action DO_IT is not a record/,
-    ],
-    [
-      { broken: { actions: { DO_IT: { reducer: 'REPLACE' } } } },
-      /"broken": action DO_IT has no usable reducer/,
-    ],
-    [
-      { broken: { actions: { DO_IT: {} } } },
-      /"broken": action DO_IT has no usable reducer/,
-    ],
-  ])(
-    'a malformed model stops the start with an error naming it: %j',
-    (models, message) => {
-      expect(() => compileModels(models)).toThrow(message);
-    },
-  );
+    [{ broken: { actions: { DO_IT: 'MERGE' } } }, /"broken": action DO_IT is not a record/],
+    [{ broken: { actions: { DO_IT: { reducer: 'REPLACE' } } } }, /"broken": action DO_IT has no usable reducer/],
+    [{ broken: { actions: { DO_IT: {} } } }, /"broken": action DO_IT has no usable reducer/],
+  ])('a malformed model stops the start with an error naming it: %j', (models, message) => {
+    expect(() => compileModels(models)).toThrow(message);
+  });
 
   test('whitelist, initial values and the empty record for a model without default', () => {
     const compiled = compileModels({
@@ -59,23 +47,16 @@ describe('the predefined MERGE reducer', () => {
     expect(reducers.box(state, { type: 'SET_BOX', payload })).toEqual(expected);
   });
 
-  test.each([undefined, null, 7, 'text'])(
-    'leaves the slice itself when the payload is %j',
-    payload => {
-      expect(reducers.box(state, { type: 'SET_BOX', payload })).toBe(state);
-    },
-  );
+  test.each([undefined, null, 7, 'text'])('leaves the slice itself when the payload is %j', payload => {
+    expect(reducers.box(state, { type: 'SET_BOX', payload })).toBe(state);
+  });
 
   test('a payload that changes nothing keeps the slice identity', () => {
-    expect(reducers.box(state, { type: 'SET_BOX', payload: { a: 1 } })).toBe(
-      state,
-    );
+    expect(reducers.box(state, { type: 'SET_BOX', payload: { a: 1 } })).toBe(state);
   });
 
   test('a type the slice does not declare returns the slice unchanged', () => {
-    expect(reducers.box(state, { type: 'OTHER', payload: { a: 9 } })).toBe(
-      state,
-    );
+    expect(reducers.box(state, { type: 'OTHER', payload: { a: 9 } })).toBe(state);
   });
 });
 
@@ -101,10 +82,7 @@ describe('action creators', () => {
     ['PLAIN', undefined, {}],
     ['PLAIN', true, true],
     ['SHAPED', { n: 4, m: 1 }, { doubled: 8 }],
-  ])(
-    '%s(%j) builds the payload %j without dispatching',
-    (type, arg, payload) => {
-      expect(actionCreators[type](arg)).toEqual({ type, payload });
-    },
-  );
+  ])('%s(%j) builds the payload %j without dispatching', (type, arg, payload) => {
+    expect(actionCreators[type](arg)).toEqual({ type, payload });
+  });
 });

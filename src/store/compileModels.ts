@@ -10,20 +10,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Shallow merge of the payload's keys over the slice; no payload leaves the slice as it is. */
 export const mergeReducer: AnyReducer = (state, action) => {
   const { payload } = action;
-  if (
-    payload === undefined ||
-    payload === null ||
-    typeof payload !== 'object'
-  ) {
+  if (payload === undefined || payload === null || typeof payload !== 'object') {
     return state;
   }
   const base = isRecord(state) ? state : {};
   const incoming = payload as Record<string, unknown>;
   const keys = Object.keys(incoming);
-  if (
-    base === state &&
-    keys.every(key => key in base && base[key] === incoming[key])
-  ) {
+  if (base === state && keys.every(key => key in base && base[key] === incoming[key])) {
     return state;
   }
   return { ...base, ...incoming };
@@ -88,31 +81,21 @@ export function compileModels(models: Record<string, unknown>): CompiledModels {
     for (const type of Object.keys(sliceActions)) {
       const entry = sliceActions[type];
       if (!isRecord(entry)) {
-        throw new Error(
-          `Store model "${sliceName}": action ${type} is not a record`,
-        );
+        throw new Error(`Store model "${sliceName}": action ${type} is not a record`);
       }
       let reducer: unknown = entry.reducer;
       if (typeof reducer === 'string') {
         reducer = predefinedReducers[reducer];
       }
       if (typeof reducer !== 'function') {
-        throw new Error(
-          `Store model "${sliceName}": action ${type} has no usable reducer`,
-        );
+        throw new Error(`Store model "${sliceName}": action ${type} has no usable reducer`);
       }
-      const inputs = Array.isArray(entry.inputs)
-        ? (entry.inputs as string[])
-        : undefined;
-      const func =
-        typeof entry.func === 'function'
-          ? (entry.func as (arg: unknown) => unknown)
-          : undefined;
+      const inputs = Array.isArray(entry.inputs) ? (entry.inputs as string[]) : undefined;
+      const func = typeof entry.func === 'function' ? (entry.func as (arg: unknown) => unknown) : undefined;
       actionCreators[type] = makeActionCreator(type, inputs, func);
       reducerMap.set(type, reducer as AnyReducer);
     }
-    const initial =
-      'default' in model && model.default !== undefined ? model.default : {};
+    const initial = 'default' in model && model.default !== undefined ? model.default : {};
     initialState[sliceName] = initial;
     reducers[sliceName] = (state: unknown = initial, action: StoreAction) => {
       const reducer = reducerMap.get(action.type);

@@ -16,16 +16,10 @@ const DEFAULT_BANDS = [
 const defaults = compileModels(models).initialState as unknown as RootState;
 
 /** Starts the app's store on what the device holds under "root" and waits until it is restored and filled. */
-async function launch(
-  saved?: string | Record<string, unknown>,
-  rootSaga: Saga<[]> = rootWorkers,
-) {
+async function launch(saved?: string | Record<string, unknown>, rootSaga: Saga<[]> = rootWorkers) {
   await AsyncStorage.clear();
   if (saved !== undefined) {
-    await AsyncStorage.setItem(
-      PERSIST_KEY,
-      typeof saved === 'string' ? saved : JSON.stringify(saved),
-    );
+    await AsyncStorage.setItem(PERSIST_KEY, typeof saved === 'string' ? saved : JSON.stringify(saved));
   }
   const app = createAppStore({ storage: AsyncStorage, rootSaga });
   await new Promise<void>(resolve => {
@@ -41,9 +35,7 @@ async function launch(
   return app;
 }
 
-async function savedRecord(
-  app: Awaited<ReturnType<typeof launch>>,
-): Promise<Record<string, unknown>> {
+async function savedRecord(app: Awaited<ReturnType<typeof launch>>): Promise<Record<string, unknown>> {
   await app.persistor.flush();
   return JSON.parse((await AsyncStorage.getItem(PERSIST_KEY)) ?? '{}');
 }
@@ -66,20 +58,8 @@ describe('upgrade: fields that an older saved state lacks', () => {
   const oldSettings = { sound: false, speed: 1.5 };
 
   test.each([
-    [
-      'rateMode missing becomes "score"',
-      'settings',
-      oldSettings,
-      (s: RootState) => s.settings.rateMode,
-      'score',
-    ],
-    [
-      'recommend missing becomes true',
-      'settings',
-      oldSettings,
-      (s: RootState) => s.settings.recommend,
-      true,
-    ],
+    ['rateMode missing becomes "score"', 'settings', oldSettings, (s: RootState) => s.settings.rateMode, 'score'],
+    ['recommend missing becomes true', 'settings', oldSettings, (s: RootState) => s.settings.recommend, true],
     [
       'an empty scoreList gets the default bands',
       'settings',
@@ -108,20 +88,8 @@ describe('upgrade: fields that an older saved state lacks', () => {
       (s: RootState) => s.settings.isScrolling,
       false,
     ],
-    [
-      'earSpeed missing becomes 1',
-      'settings',
-      oldSettings,
-      (s: RootState) => s.settings.earSpeed,
-      1,
-    ],
-    [
-      'hutWordSort missing becomes "asc"',
-      'settings',
-      oldSettings,
-      (s: RootState) => s.settings.hutWordSort,
-      'asc',
-    ],
+    ['earSpeed missing becomes 1', 'settings', oldSettings, (s: RootState) => s.settings.earSpeed, 1],
+    ['hutWordSort missing becomes "asc"', 'settings', oldSettings, (s: RootState) => s.settings.hutWordSort, 'asc'],
     [
       'autoRecordClosedIds missing becomes an empty list',
       'settings',
@@ -157,22 +125,12 @@ describe('upgrade: fields that an older saved state lacks', () => {
       (s: RootState) => s.deviceInfo.homeGuide,
       false,
     ],
-    [
-      'fm lists and tab are filled',
-      'fm',
-      { mode: 'TURN' },
-      (s: RootState) => [s.fm.localData, s.fm.earIndex],
-      [[], 0],
-    ],
+    ['fm lists and tab are filled', 'fm', { mode: 'TURN' }, (s: RootState) => [s.fm.localData, s.fm.earIndex], [[], 0]],
     [
       'aichat mode, settings and notice flag are filled',
       'aichat',
       { level: 2 },
-      (s: RootState) => [
-        s.aichat.mode,
-        s.aichat.chatSetting,
-        s.aichat.warningTip,
-      ],
+      (s: RootState) => [s.aichat.mode, s.aichat.chatSetting, s.aichat.warningTip],
       ['pro', {}, false],
     ],
     [
@@ -217,13 +175,7 @@ describe('upgrade: fields that an older saved state lacks', () => {
       somethingRemoved: { a: 1 },
     });
     const state = store.getState();
-    expect([
-      state.loading,
-      state.navs,
-      state.netInfoStatus,
-      state.permissions,
-      state.word,
-    ]).toEqual([
+    expect([state.loading, state.navs, state.netInfoStatus, state.permissions, state.word]).toEqual([
       defaults.loading,
       defaults.navs,
       defaults.netInfoStatus,
@@ -239,16 +191,13 @@ describe('a bad saved record', () => {
     ['text that is not JSON', 'definitely not json'],
     ['a list', '[1,2,3]'],
     ['a record cut short', '{"locale":"ja","settings":{"sound":fa'],
-  ])(
-    '%s: the app starts on defaults for what cannot be read',
-    async (_case, text) => {
-      const { store } = await launch(text);
-      expect(store.getState().settings).toEqual({
-        ...defaults.settings,
-        scoreList: DEFAULT_BANDS,
-      });
-    },
-  );
+  ])('%s: the app starts on defaults for what cannot be read', async (_case, text) => {
+    const { store } = await launch(text);
+    expect(store.getState().settings).toEqual({
+      ...defaults.settings,
+      scoreList: DEFAULT_BANDS,
+    });
+  });
 
   test('what can be read comes back; slices of the wrong kind start from their defaults', async () => {
     const text =
@@ -276,9 +225,7 @@ describe('saving', () => {
     app.dispatch('SET_LOADING', { visible: true });
     app.dispatch('UPDATE_LOCALE', 'ja');
     const record = await savedRecord(app);
-    expect(Object.keys(record).sort()).toEqual(
-      [...compileModels(models).whitelist, '_persist'].sort(),
-    );
+    expect(Object.keys(record).sort()).toEqual([...compileModels(models).whitelist, '_persist'].sort());
     expect(record.settings).toMatchObject({
       sound: false,
       scoreList: DEFAULT_BANDS,
@@ -318,18 +265,10 @@ describe('dispatching', () => {
   test('workers run after the reducers and see the slice changes of their own action', async () => {
     const seen: unknown[] = [];
     const app = await launch(undefined, function* root() {
-      yield takeEvery(
-        'SET_EAR_INDEX',
-        function* seeIndex(
-          action: StoreAction,
-        ): Generator<unknown, void, unknown> {
-          seen.push([
-            action.payload,
-            yield select((state: RootState) => state.fm.earIndex),
-          ]);
-          yield put({ type: 'SET_FM_MODE', payload: 'SELF_LOOT' });
-        },
-      );
+      yield takeEvery('SET_EAR_INDEX', function* seeIndex(action: StoreAction): Generator<unknown, void, unknown> {
+        seen.push([action.payload, yield select((state: RootState) => state.fm.earIndex)]);
+        yield put({ type: 'SET_FM_MODE', payload: 'SELF_LOOT' });
+      });
     });
     app.dispatch('SET_EAR_INDEX', 1);
     // The first run is the start-up fill's own SET_EAR_INDEX 0.

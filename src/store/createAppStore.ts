@@ -1,26 +1,11 @@
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Reducer,
-} from 'redux';
-import {
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-  type Persistor,
-} from 'redux-persist';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { compileModels } from './compileModels';
 import { migratePersistedState } from './migratePersistedState';
 import { models as appModels, type RootState } from './models';
-import {
-  createRecordStorage,
-  decodeRecord,
-  type KeyValueStorage,
-  restorableSlices,
-} from './persistence';
+import { createRecordStorage, decodeRecord, type KeyValueStorage, restorableSlices } from './persistence';
 import type { ActionCreator, DispatchPayload, StoreAction } from './types';
 
 /** The device storage key of the saved record. */
@@ -42,13 +27,8 @@ export interface AppStore {
   subscribe(listener: () => void): () => void;
 }
 
-export function createAppStore({
-  storage,
-  rootSaga,
-  models = appModels,
-}: AppStoreOptions) {
-  const { whitelist, actionCreators, reducers, initialState } =
-    compileModels(models);
+export function createAppStore({ storage, rootSaga, models = appModels }: AppStoreOptions) {
+  const { whitelist, actionCreators, reducers, initialState } = compileModels(models);
   const recordStorage = createRecordStorage(storage);
 
   const persistConfig: PersistConfig<RootState> = {
@@ -74,17 +54,11 @@ export function createAppStore({
     },
   } as PersistConfig<RootState>;
 
-  const rootReducer = combineReducers(reducers) as unknown as Reducer<
-    RootState,
-    StoreAction
-  >;
+  const rootReducer = combineReducers(reducers) as unknown as Reducer<RootState, StoreAction>;
   // Errors of the root worker end it quietly; the store keeps working.
   const workerMiddleware = createSagaMiddleware({ onError: () => undefined });
   const store = createStore(
-    persistReducer(persistConfig, rootReducer) as unknown as Reducer<
-      PersistedRootState,
-      StoreAction
-    >,
+    persistReducer(persistConfig, rootReducer) as unknown as Reducer<PersistedRootState, StoreAction>,
     applyMiddleware(workerMiddleware),
   ) as unknown as AppStore;
 

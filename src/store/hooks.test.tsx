@@ -18,14 +18,8 @@ function SoundSwitch() {
   return (
     <>
       <Text testID="sound">{sound ? 'on' : 'off'}</Text>
-      <Pressable
-        testID="off"
-        onPress={() => dispatch('UPDATE_SOUND_STATUS', false)}
-      />
-      <Pressable
-        testID="on"
-        onPress={() => dispatch({ type: 'UPDATE_SOUND_STATUS', payload: true })}
-      />
+      <Pressable testID="off" onPress={() => dispatch('UPDATE_SOUND_STATUS', false)} />
+      <Pressable testID="on" onPress={() => dispatch({ type: 'UPDATE_SOUND_STATUS', payload: true })} />
     </>
   );
 }

@@ -15,16 +15,9 @@ export interface AppDispatch {
 export function useAppDispatch(): AppDispatch {
   const reduxDispatch = useDispatch();
   return useMemo(() => {
-    const dispatch = (
-      typeOrAction: string | StoreAction,
-      payload?: DispatchPayload,
-    ): void => {
+    const dispatch = (typeOrAction: string | StoreAction, payload?: DispatchPayload): void => {
       if (typeof typeOrAction === 'string') {
-        reduxDispatch(
-          payload === undefined
-            ? { type: typeOrAction }
-            : { type: typeOrAction, payload },
-        );
+        reduxDispatch(payload === undefined ? { type: typeOrAction } : { type: typeOrAction, payload });
       } else {
         reduxDispatch(typeOrAction);
       }

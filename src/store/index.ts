@@ -21,13 +21,7 @@ export { models } from './models';
 export type { RootState, SliceName } from './models';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { AppDispatch } from './hooks';
-export type {
-  ActionPayload,
-  DispatchPayload,
-  ModelAction,
-  StateModel,
-  StoreAction,
-} from './types';
+export type { ActionPayload, DispatchPayload, ModelAction, StateModel, StoreAction } from './types';
 export { DEFAULT_SCORE_BANDS } from './models/settings';
 export type { ScoreBand, SettingsState, RateMode } from './models/settings';
 export type { DeviceInfoState, WordErrorReport } from './models/deviceInfo';
@@ -36,37 +30,19 @@ export { signedInUser } from './models/userInfo';
 export type { LocaleState } from './models/locale';
 export type { NavRoute, NavsState } from './models/navs';
 export { currentRouteName } from './models/navs';
-export type {
-  ApiSettingState,
-  CustomerLink,
-  ServerSettings,
-} from './models/apiSetting';
+export type { ApiSettingState, CustomerLink, ServerSettings } from './models/apiSetting';
 export type { LoadingState } from './models/loading';
 export type { NetInfoStatusState } from './models/netInfoStatus';
 export type { PermissionsState } from './models/permissions';
 export type { FmState, EarBook, EarOfflineBook } from './models/fm';
 export type { HomeState, PlanToday, HomeBannerStudyInfo } from './models/home';
 export type { Home2State, HomeLayout } from './models/home2';
-export type {
-  ShelfState,
-  ShelfLevel,
-  ShelfTopicBooks,
-  BookListItem,
-} from './models/shelf';
+export type { ShelfState, ShelfLevel, ShelfTopicBooks, BookListItem } from './models/shelf';
 export type { PlanState, PlanDifficulty, PlanLevel } from './models/plan';
-export type {
-  HutState,
-  HutShelfBook,
-  HutShelfEntry,
-  HutShelfEmptyCell,
-} from './models/hut';
+export type { HutState, HutShelfBook, HutShelfEntry, HutShelfEmptyCell } from './models/hut';
 export { groupShelf } from './models/hut';
 export type { SourceMD5State, BookMd5Record } from './models/sourceMD5';
-export type {
-  WordState,
-  WordStudyLibraryState,
-  WordStudyLibraryWord,
-} from './models/word';
+export type { WordState, WordStudyLibraryState, WordStudyLibraryWord } from './models/word';
 export type { CartoonState, CartoonRecord } from './models/cartoon';
 export type { CashbackShareState } from './models/cashbackShare';
 export type { SceneState } from './models/scene';

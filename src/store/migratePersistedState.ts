@@ -330,19 +330,12 @@ export interface MigrationContext {
 
 /** Runs once, right after the saved state is back: every row is judged on one snapshot, then applied in order. */
 export function migratePersistedState({ store }: MigrationContext): void {
-  const snapshot = store.getState() as unknown as Record<
-    string,
-    Record<string, unknown> | undefined
-  >;
+  const snapshot = store.getState() as unknown as Record<string, Record<string, unknown> | undefined>;
   const due = MIGRATION_ROWS.filter(row => {
     const slice = snapshot[row.slice];
     return row.when(slice ? slice[row.field] : undefined);
   });
   for (const row of due) {
-    store.dispatch(
-      row.payload
-        ? { type: row.type, payload: row.payload() }
-        : { type: row.type },
-    );
+    store.dispatch(row.payload ? { type: row.type, payload: row.payload() } : { type: row.type });
   }
 }

@@ -1,9 +1,4 @@
-import {
-  createRecordStorage,
-  decodeRecord,
-  restorableSlices,
-  salvageRecord,
-} from './persistence';
+import { createRecordStorage, decodeRecord, restorableSlices, salvageRecord } from './persistence';
 
 describe('reading a damaged record', () => {
   const good = {
@@ -19,17 +14,9 @@ describe('reading a damaged record', () => {
   });
 
   test.each([
-    [
-      'cut inside the last member',
-      text.slice(0, text.length - 8),
-      { settings: good.settings, locale: 'ja' },
-    ],
+    ['cut inside the last member', text.slice(0, text.length - 8), { settings: good.settings, locale: 'ja' }],
     ['cut inside a string', text.slice(0, text.indexOf('quoted')), {}],
-    [
-      'a broken middle member',
-      text.replace('"ja"', 'ja!'),
-      { settings: good.settings, fm: good.fm },
-    ],
+    ['a broken middle member', text.replace('"ja"', 'ja!'), { settings: good.settings, fm: good.fm }],
     ['not a record at all', 'garbage', {}],
     ['a record without members', '{}', {}],
   ])('%s: the readable members come back', (_case, damaged, expected) => {
@@ -112,9 +99,7 @@ describe('writing the record', () => {
     const device = backing();
     device.setItem.mockRejectedValueOnce(new Error('disk full'));
     const storage = createRecordStorage(device);
-    await expect(
-      storage.setItem('root', { locale: 'zh' }),
-    ).resolves.toBeUndefined();
+    await expect(storage.setItem('root', { locale: 'zh' })).resolves.toBeUndefined();
     await storage.setItem('root', { locale: 'zh' });
     expect(device.writes).toEqual(['{"locale":"zh"}']);
   });

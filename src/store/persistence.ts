@@ -96,11 +96,7 @@ function closingQuote(text: string, open: number): number {
 function endOfValue(text: string, start: number): number {
   let depth = 0;
   STRUCTURAL.lastIndex = start;
-  for (
-    let match = STRUCTURAL.exec(text);
-    match;
-    match = STRUCTURAL.exec(text)
-  ) {
+  for (let match = STRUCTURAL.exec(text); match; match = STRUCTURAL.exec(text)) {
     const at = match.index;
     switch (text.charCodeAt(at)) {
       case 34: {
@@ -194,9 +190,7 @@ export function salvageRecord(text: string): SavedRecord {
 }
 
 /** The saved record as a map of members; undefined when nothing was saved. */
-export function decodeRecord(
-  text: string | null | undefined,
-): SavedRecord | undefined {
+export function decodeRecord(text: string | null | undefined): SavedRecord | undefined {
   if (!text) {
     return undefined;
   }
@@ -206,9 +200,7 @@ export function decodeRecord(
   } catch {
     return salvageRecord(text);
   }
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as SavedRecord)
-    : {};
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as SavedRecord) : {};
 }
 
 type ValueKind = 'record' | 'list' | 'text' | 'number' | 'boolean' | 'null';

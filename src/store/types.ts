@@ -1,11 +1,5 @@
 /** A value of the kind JSON carries; slice values are made of these. */
-export type PlainValue =
-  | string
-  | number
-  | boolean
-  | null
-  | PlainValue[]
-  | { [key: string]: PlainValue };
+export type PlainValue = string | number | boolean | null | PlainValue[] | { [key: string]: PlainValue };
 
 /** Callback through which a worker hands the answer back to whoever dispatched the action. */
 export interface ActionPayload {
@@ -15,14 +9,7 @@ export interface ActionPayload {
 }
 
 /** What may travel as an action's payload: a record of fields, or a bare value (flags, numbers, lists). */
-export type DispatchPayload =
-  | ActionPayload
-  | readonly unknown[]
-  | string
-  | number
-  | boolean
-  | null
-  | undefined;
+export type DispatchPayload = ActionPayload | readonly unknown[] | string | number | boolean | null | undefined;
 
 export interface StoreAction {
   type: string;

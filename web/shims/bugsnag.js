@@ -30,7 +30,14 @@ class Event {
   constructor(error, { unhandled, severity, client }) {
     const err = error instanceof Error ? error : new Error(typeof error === 'string' ? error : JSON.stringify(error));
     this.originalError = error;
-    this.errors = [{ errorClass: err.name, errorMessage: err.message, stacktrace: String(err.stack ?? '').split('\n'), type: 'browserjs' }];
+    this.errors = [
+      {
+        errorClass: err.name,
+        errorMessage: err.message,
+        stacktrace: String(err.stack ?? '').split('\n'),
+        type: 'browserjs',
+      },
+    ];
     this.unhandled = unhandled;
     this.severity = severity;
     this.context = client.context;
@@ -147,7 +154,11 @@ class Client {
     }
     if (!runCallbacks(callbacks, event)) return false;
     reports.push(event);
-    console.info(`[bugsnag] ${event.unhandled ? 'unhandled' : 'handled'} ${event.errors[0].errorClass}: ${event.errors[0].errorMessage}`);
+    console.info(
+      `[bugsnag] ${event.unhandled ? 'unhandled' : 'handled'} ${event.errors[0].errorClass}: ${
+        event.errors[0].errorMessage
+      }`,
+    );
     return true;
   }
 

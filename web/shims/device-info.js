@@ -72,7 +72,11 @@ async function battery() {
 
 function powerStateOf(b) {
   if (!b) return {};
-  return { batteryLevel: b.level, batteryState: b.charging ? (b.level >= 1 ? 'full' : 'charging') : 'unplugged', lowPowerMode: false };
+  return {
+    batteryLevel: b.level,
+    batteryState: b.charging ? (b.level >= 1 ? 'full' : 'charging') : 'unplugged',
+    lowPowerMode: false,
+  };
 }
 
 export const getUniqueId = () => Promise.resolve(uniqueId);
@@ -267,7 +271,6 @@ export const getAvailableLocationProviders = unsupported('record', false);
 export const getAvailableLocationProvidersSync = unsupported('record', true);
 export const getBrightness = unsupported('number', false);
 export const getBrightnessSync = unsupported('number', true);
-
 
 // The default export holds every getter, as the library's does.
 const DeviceInfo = {

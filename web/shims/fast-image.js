@@ -10,8 +10,22 @@ const priority = Object.freeze({ low: 'low', normal: 'normal', high: 'high' });
 const cacheControl = Object.freeze({ immutable: 'immutable', web: 'web', cacheOnly: 'cacheOnly' });
 
 const FastImage = forwardRef(function FastImage(props, ref) {
-  const { source, resizeMode: mode = 'cover', onLoadStart, onLoad, onError, onLoadEnd, onProgress, fallback, children, ...rest } = props;
-  const imageSource = typeof source === 'object' && source !== null && !Array.isArray(source) ? { uri: source.uri, headers: source.headers } : source;
+  const {
+    source,
+    resizeMode: mode = 'cover',
+    onLoadStart,
+    onLoad,
+    onError,
+    onLoadEnd,
+    onProgress,
+    fallback,
+    children,
+    ...rest
+  } = props;
+  const imageSource =
+    typeof source === 'object' && source !== null && !Array.isArray(source)
+      ? { uri: source.uri, headers: source.headers }
+      : source;
   const handleLoad = useCallback(
     e => {
       const src = e?.nativeEvent?.source ?? {};

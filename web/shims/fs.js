@@ -355,7 +355,8 @@ async function moveOrCopy(source, dest, { keepSource }) {
     if (!parent || !parent.isDir) throw fsError(`ENOENT: no such file or directory, open '${to}'`);
     if (to === from || to.startsWith(`${from}/`)) throw fsError(`Cannot move '${from}' into itself`, 'EINVAL');
     const target = await req(store.get(to));
-    if (target?.isDir && !entry.isDir) throw fsError(`EISDIR: illegal operation on a directory, open '${to}'`, 'EISDIR');
+    if (target?.isDir && !entry.isDir)
+      throw fsError(`EISDIR: illegal operation on a directory, open '${to}'`, 'EISDIR');
     const now = Date.now();
     const batch = [entry, ...(entry.isDir ? await childrenOf(store, from) : [])];
     if (target?.isDir) {
@@ -526,7 +527,9 @@ export function uploadFiles(options) {
     try {
       let body;
       if (binaryStreamOnly) {
-        body = new Blob([await readBytes(files[0].filepath)], { type: files[0].filetype ?? mimeFor(files[0].filepath) });
+        body = new Blob([await readBytes(files[0].filepath)], {
+          type: files[0].filetype ?? mimeFor(files[0].filepath),
+        });
       } else {
         body = new FormData();
         for (const [k, v] of Object.entries(fields)) body.append(k, v);

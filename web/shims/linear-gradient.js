@@ -51,7 +51,19 @@ export function gradientGeometry({ start, end, locations, count, width, height, 
 }
 
 const LinearGradient = forwardRef(function LinearGradient(props, ref) {
-  const { colors = [], start, end, locations, useAngle, angle, angleCenter, style, onLayout, children, ...rest } = props;
+  const {
+    colors = [],
+    start,
+    end,
+    locations,
+    useAngle,
+    angle,
+    angleCenter,
+    style,
+    onLayout,
+    children,
+    ...rest
+  } = props;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const handleLayout = useCallback(
     event => {

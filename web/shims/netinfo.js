@@ -35,7 +35,13 @@ function connection() {
 export function readState() {
   const online = navigator.onLine;
   if (!online) {
-    return { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null, isWifiEnabled: false };
+    return {
+      type: NetInfoStateType.none,
+      isConnected: false,
+      isInternetReachable: false,
+      details: null,
+      isWifiEnabled: false,
+    };
   }
   const conn = connection();
   // A desktop browser names no connection type; it is reported as Wi-Fi, the connection of a device at home.
@@ -43,10 +49,21 @@ export function readState() {
   const expensive = conn?.saveData === true || type === NetInfoStateType.cellular;
   const details =
     type === NetInfoStateType.wifi
-      ? { isConnectionExpensive: expensive, ssid: null, bssid: null, strength: null, ipAddress: null, subnet: null, frequency: null, linkSpeed: null, rxLinkSpeed: null, txLinkSpeed: null }
+      ? {
+          isConnectionExpensive: expensive,
+          ssid: null,
+          bssid: null,
+          strength: null,
+          ipAddress: null,
+          subnet: null,
+          frequency: null,
+          linkSpeed: null,
+          rxLinkSpeed: null,
+          txLinkSpeed: null,
+        }
       : type === NetInfoStateType.cellular
-        ? { isConnectionExpensive: expensive, cellularGeneration: conn?.effectiveType ?? null, carrier: null }
-        : { isConnectionExpensive: expensive };
+      ? { isConnectionExpensive: expensive, cellularGeneration: conn?.effectiveType ?? null, carrier: null }
+      : { isConnectionExpensive: expensive };
   return { type, isConnected: true, isInternetReachable: true, details, isWifiEnabled: type === NetInfoStateType.wifi };
 }
 

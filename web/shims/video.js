@@ -206,6 +206,7 @@ export { Video };
 export const VideoDecoderProperties = {
   getWidevineLevel: async () => 0,
   isCodecSupported: async mime => (document.createElement('video').canPlayType(mime) ? 'software' : 'unsupported'),
-  isHEVCSupported: async () => (document.createElement('video').canPlayType('video/mp4; codecs="hvc1"') ? 'software' : 'unsupported'),
+  isHEVCSupported: async () =>
+    document.createElement('video').canPlayType('video/mp4; codecs="hvc1"') ? 'software' : 'unsupported',
 };
 export default Video;

@@ -85,7 +85,8 @@ const WebView = forwardRef(function WebView(props, ref) {
   const allowed =
     html !== undefined ||
     (allowedByWhitelist(url ?? '', originWhitelist) &&
-      (onShouldStartLoadWithRequest?.({ url, navigationType: 'other', mainDocumentURL: url, isTopFrame: true }) ?? true));
+      (onShouldStartLoadWithRequest?.({ url, navigationType: 'other', mainDocumentURL: url, isTopFrame: true }) ??
+        true));
 
   useEffect(() => {
     // A page the white list does not allow is handed to the system, as the native view does.
@@ -94,7 +95,7 @@ const WebView = forwardRef(function WebView(props, ref) {
 
   const currentUrl = useCallback(() => {
     const win = sameOriginWindow(frame.current);
-    return win ? win.location.href : (url ?? 'about:srcdoc');
+    return win ? win.location.href : url ?? 'about:srcdoc';
   }, [url]);
 
   const navState = useCallback(
@@ -117,11 +118,7 @@ const WebView = forwardRef(function WebView(props, ref) {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (event.data?.type !== BRIDGE_MESSAGE_TYPE) return;
       const win = sameOriginWindow(frame.current);
-      const reported = win
-        ? win.location.href
-        : url && originOf(url) === event.origin
-          ? url
-          : `${event.origin}/`;
+      const reported = win ? win.location.href : url && originOf(url) === event.origin ? url : `${event.origin}/`;
       onMessage?.({ nativeEvent: { ...navState(false), url: reported, data: String(event.data.data) } });
     }
     window.addEventListener('message', onWindowMessage);
@@ -210,7 +207,9 @@ const WebView = forwardRef(function WebView(props, ref) {
             style: [styles.frame, style],
           })
         : null}
-      {startInLoadingState && loading && renderLoading ? <View style={StyleSheet.absoluteFill}>{renderLoading()}</View> : null}
+      {startInLoadingState && loading && renderLoading ? (
+        <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>
+      ) : null}
     </View>
   );
 });

@@ -107,7 +107,8 @@ export function readEntries(bytes, charset = 'UTF-8') {
 function entryData(bytes, entry) {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const at = entry.localOffset;
-  if (view.getUint32(at, true) !== 0x04034b50) throw ZipError(ErrorCodes.CORRUPT_ARCHIVE, `Corrupt entry ${entry.path}`);
+  if (view.getUint32(at, true) !== 0x04034b50)
+    throw ZipError(ErrorCodes.CORRUPT_ARCHIVE, `Corrupt entry ${entry.path}`);
   const start = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
   const raw = bytes.subarray(start, start + entry.compressedSize);
   if (entry.method === 0) return raw.slice();
@@ -230,7 +231,7 @@ async function collect(path, base, out) {
 }
 
 export async function zip(source, target, levelOrOptions = DEFAULT_COMPRESSION) {
-  const level = typeof levelOrOptions === 'object' ? (levelOrOptions.compressionLevel ?? -1) : levelOrOptions;
+  const level = typeof levelOrOptions === 'object' ? levelOrOptions.compressionLevel ?? -1 : levelOrOptions;
   const files = {};
   for (const item of Array.isArray(source) ? source : [source]) {
     const path = normalizePath(item);

@@ -1,13 +1,5 @@
 import type { ChatSetting } from '@/store';
-import {
-  getPlain,
-  getQuery,
-  getQueryWithOutsideValues,
-  sendEmpty,
-  sendJson,
-  type Id,
-  type Payload,
-} from './endpoint';
+import { getPlain, getQuery, getQueryWithOutsideValues, sendEmpty, sendJson, type Id, type Payload } from './endpoint';
 import type { BackEndRecord, ListAnswer, MediaHosts } from './records';
 
 export interface ChatUser extends BackEndRecord {
@@ -57,8 +49,11 @@ export const aiChatApi = {
     getQueryWithOutsideValues<ChatTopic>('/api/v1/learning/chat/topic/info', params, ['topic_id']),
   getChatDifficulty: () => getPlain<ListAnswer<BackEndRecord>>('/api/v1/learning/chat/difficulty'),
   getChatVoice: () =>
-    getPlain<ListAnswer<{ label?: string; name: string; value: string; avatar?: string }>>('/api/v1/learning/chat/tts/voice'),
-  getCycleList: () => getPlain<ListAnswer<{ rounds: number; desc: string }>>('/api/v1/learning/chat/conversation-rounds'),
+    getPlain<ListAnswer<{ label?: string; name: string; value: string; avatar?: string }>>(
+      '/api/v1/learning/chat/tts/voice',
+    ),
+  getCycleList: () =>
+    getPlain<ListAnswer<{ rounds: number; desc: string }>>('/api/v1/learning/chat/conversation-rounds'),
   getPhonemeMapping: () => getPlain<ListAnswer<BackEndRecord>>('/api/v1/learning/chat/phoneme-mapping/list'),
   chatFreeCountDecrement,
   updateChatUserState: chatFreeCountDecrement,

@@ -149,14 +149,18 @@ export const bookApi = {
     params: Payload<{ id: Id; type_id?: number; source_id: number; part?: number | string; part_key?: string }>,
   ) => getQuery<ReadStartInfo>('/api/v3/learning/book/read/start', params),
   bookSpeakResult: (
-    params: Payload<{ book_id: Id; type_id?: number; read_id: number; score_list: { page_id: number; score: number }[] }>,
+    params: Payload<{
+      book_id: Id;
+      type_id?: number;
+      read_id: number;
+      score_list: { page_id: number; score: number }[];
+    }>,
   ) => sendJson<ReadResult>('POST', '/api/v2/learning/book/read/result', params),
   bookSpeakResultV3: (params: Payload<{ book_id: Id; read_id: number; type_id?: number }>) =>
     sendJson<ReadResult>('POST', '/api/v3/learning/book/read/result', params),
   bookSpeakCancel: (params: Payload<{ book_id: Id; type_id?: number; record_id: number }>) =>
     sendJson('POST', '/api/v2/learning/book/read/cancel', params),
-  getBookSpeakBestResult: (params: BookIdRef) =>
-    getQuery<ReadResult>('/api/v2/learning/book/read/result/best', params),
+  getBookSpeakBestResult: (params: BookIdRef) => getQuery<ReadResult>('/api/v2/learning/book/read/result/best', params),
   /** Page events of the players are not reported to the back end; callers get no answer. */
   bookReadEvent: (_params?: object): Promise<undefined> => Promise.resolve(undefined),
   getBookQuestions: (params: BookRef) => getQuery<QuestionsData>('/learning/book/questions', params),

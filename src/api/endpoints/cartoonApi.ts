@@ -28,7 +28,10 @@ export const cartoonApi = {
   cartoonCancelCollect: (params: CartoonRef) => sendJson('POST', '/learning/cartoon/favorite/del', params),
   cartoonDel: (params: CartoonRef) => sendJson('POST', '/learning/cartoon/dubbing/del', params),
   cartoonFavoriteList: (params: PageRef) =>
-    getQuery<{ total: number; cartoon_list: CartoonRecord[]; image?: string }>('/learning/cartoon/favorite/list', params),
+    getQuery<{ total: number; cartoon_list: CartoonRecord[]; image?: string }>(
+      '/learning/cartoon/favorite/list',
+      params,
+    ),
   cartoonDubbingDetail: (params: Payload<{ id: Id }>) =>
     getQuery<{ audio: string; dubbing: { save_path: string; cartoon_sentence: BackEndRecord[] } }>(
       '/learning/cartoon/dubbing/detail',

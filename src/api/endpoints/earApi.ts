@@ -51,7 +51,8 @@ export const earApi = {
     params.book_id == null
       ? Promise.resolve(undefined)
       : getQuery<EarBookDownloadInfo>('/api/v3/learning/book/download/info', params),
-  earBookDownloadAfter: (params: Payload<{ book_id: Id }>) => sendJson('POST', '/api/v3/learning/book/download', params),
+  earBookDownloadAfter: (params: Payload<{ book_id: Id }>) =>
+    sendJson('POST', '/api/v3/learning/book/download', params),
   earBookDownloBefore: () =>
     getPlain<{ is_device_disable: boolean; is_ip_disable: boolean }>('/api/v3/learning/book/download/limit'),
   getListReplaceBook: (params: Payload<{ book_ids: Id[] }>) =>

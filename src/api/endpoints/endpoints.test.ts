@@ -103,7 +103,11 @@ type Row = [name: string, invoke: () => Promise<unknown>, expected: Expected | n
 const page = { page: 2, size: 10 };
 const rows: Row[] = [
   // Books: shelf, search, covers and favourites.
-  ['bookApi.getTopicLevel', () => bookApi.getTopicLevel(withRes({ level: 'A' })), get(`${V1}/learning/book/topic/level?level=A`)],
+  [
+    'bookApi.getTopicLevel',
+    () => bookApi.getTopicLevel(withRes({ level: 'A' })),
+    get(`${V1}/learning/book/topic/level?level=A`),
+  ],
   [
     'bookApi.getBookShelf',
     () => bookApi.getBookShelf(withRes({ topic: 'Animals', level: 'A', ...page })),
@@ -126,7 +130,11 @@ const rows: Row[] = [
     () => bookApi.getStudyReport(withRes({ book_id: 7, type_id: 1 })),
     get(`${B}/api/v2/learning/book/report?book_id=7&type_id=1`),
   ],
-  ['bookApi.bookFavorite', () => bookApi.bookFavorite(withRes({ id: 7 })), post(`${V1}/learning/book/favorite`, { id: 7 })],
+  [
+    'bookApi.bookFavorite',
+    () => bookApi.bookFavorite(withRes({ id: 7 })),
+    post(`${V1}/learning/book/favorite`, { id: 7 }),
+  ],
   [
     'bookApi.bookFavoriteDelete',
     () => bookApi.bookFavoriteDelete(withRes({ id: 7 })),
@@ -137,7 +145,11 @@ const rows: Row[] = [
     () => bookApi.bookFavoriteDelete2(withRes({ book_ids: [7, 8] })),
     post(`${B}/api/v2/learning/book/favorite/delete`, { book_ids: [7, 8] }),
   ],
-  ['bookApi.bookFavoriteList', () => bookApi.bookFavoriteList(withRes(page)), get(`${V1}/learning/book/favorite/list?page=2&size=10`)],
+  [
+    'bookApi.bookFavoriteList',
+    () => bookApi.bookFavoriteList(withRes(page)),
+    get(`${V1}/learning/book/favorite/list?page=2&size=10`),
+  ],
   [
     'bookApi.scanInfo',
     () => bookApi.scanInfo(withRes({ url: 'https://k.test/b?id=5&x=1', book_id: 0 })),
@@ -149,7 +161,11 @@ const rows: Row[] = [
     () => bookApi.getWordPreview(withRes({ id: 7, type_id: 1 })),
     get(`${B}/api/v2/learning/book/word/preview?id=7&type_id=1`),
   ],
-  ['bookApi.bookReadDetail', () => bookApi.bookReadDetail(withRes({ id: 7 })), get(`${B}/api/v2/learning/book/read?id=7`)],
+  [
+    'bookApi.bookReadDetail',
+    () => bookApi.bookReadDetail(withRes({ id: 7 })),
+    get(`${B}/api/v2/learning/book/read?id=7`),
+  ],
   [
     'bookApi.bookSpeakStart',
     () => bookApi.bookSpeakStart(withRes({ id: 7, type_id: 1, source_id: 0 })),
@@ -162,8 +178,14 @@ const rows: Row[] = [
   ],
   [
     'bookApi.bookSpeakResult',
-    () => bookApi.bookSpeakResult(withRes({ book_id: 7, type_id: 1, read_id: 3, score_list: [{ page_id: 1, score: 90 }] })),
-    post(`${B}/api/v2/learning/book/read/result`, { book_id: 7, type_id: 1, read_id: 3, score_list: [{ page_id: 1, score: 90 }] }),
+    () =>
+      bookApi.bookSpeakResult(withRes({ book_id: 7, type_id: 1, read_id: 3, score_list: [{ page_id: 1, score: 90 }] })),
+    post(`${B}/api/v2/learning/book/read/result`, {
+      book_id: 7,
+      type_id: 1,
+      read_id: 3,
+      score_list: [{ page_id: 1, score: 90 }],
+    }),
   ],
   [
     'bookApi.bookSpeakResultV3',
@@ -181,7 +203,11 @@ const rows: Row[] = [
     get(`${B}/api/v2/learning/book/read/result/best?book_id=7`),
   ],
   ['bookApi.bookReadEvent', () => bookApi.bookReadEvent(withRes({ audio: '', page_id: 1, score: -1 })), null],
-  ['bookApi.getBookQuestions', () => bookApi.getBookQuestions(withRes({ id: 7 })), get(`${V1}/learning/book/questions?id=7`)],
+  [
+    'bookApi.getBookQuestions',
+    () => bookApi.getBookQuestions(withRes({ id: 7 })),
+    get(`${V1}/learning/book/questions?id=7`),
+  ],
   [
     'bookApi.funtestImagePreload',
     () => bookApi.funtestImagePreload(withRes({ id: 7 })),
@@ -189,8 +215,15 @@ const rows: Row[] = [
   ],
   [
     'bookApi.uploadQestionsResult',
-    () => bookApi.uploadQestionsResult(withRes({ book_id: 7, type_id: 1, seconds: 30, millisecond: 30500, results: [] })),
-    post(`${B}/api/v2/learning/book/questions/result`, { book_id: 7, type_id: 1, seconds: 30, millisecond: 30500, results: [] }),
+    () =>
+      bookApi.uploadQestionsResult(withRes({ book_id: 7, type_id: 1, seconds: 30, millisecond: 30500, results: [] })),
+    post(`${B}/api/v2/learning/book/questions/result`, {
+      book_id: 7,
+      type_id: 1,
+      seconds: 30,
+      millisecond: 30500,
+      results: [],
+    }),
   ],
   // Books: translation.
   [
@@ -236,7 +269,11 @@ const rows: Row[] = [
     () => bookApi.phonicsSearch(withRes({ keys: encodeURIComponent('a b'), ...page })),
     get(`${B}/api/v2/learning/book/list?keys=a%2520b&page=2&size=10`),
   ],
-  ['bookApi.getPhonicsCategoryList', () => bookApi.getPhonicsCategoryList(), get(`${V1}/learning/phonics/category/list`)],
+  [
+    'bookApi.getPhonicsCategoryList',
+    () => bookApi.getPhonicsCategoryList(),
+    get(`${V1}/learning/phonics/category/list`),
+  ],
   [
     'bookApi.getPhonicsBookList',
     () => bookApi.getPhonicsBookList({ ...page, category_code: 'c1' }),
@@ -252,13 +289,21 @@ const rows: Row[] = [
     () => bookApi.getPhonicsQuestions(withRes({ book_id: 7 })),
     get(`${B}/api/v2/learning/book/question?book_id=7`),
   ],
-  ['bookApi.getWordPhoneme', () => bookApi.getWordPhoneme({ book_id: 7 }), get(`${B}/api/v1/learning/book/phoneme?book_id=7`)],
+  [
+    'bookApi.getWordPhoneme',
+    () => bookApi.getWordPhoneme({ book_id: 7 }),
+    get(`${B}/api/v1/learning/book/phoneme?book_id=7`),
+  ],
   [
     'bookApi.uploadPhonemeResult',
     () => bookApi.uploadPhonemeResult({ book_id: 7, star: 3 }),
     post(`${B}/api/v1/learning/book/phoneme`, { book_id: 7, star: 3 }),
   ],
-  ['bookApi.getBookPhonics', () => bookApi.getBookPhonics({ book_id: 7 }), get(`${V1}/learning/book/phonics?book_id=7`)],
+  [
+    'bookApi.getBookPhonics',
+    () => bookApi.getBookPhonics({ book_id: 7 }),
+    get(`${V1}/learning/book/phonics?book_id=7`),
+  ],
   [
     'bookApi.submitBookPhonics',
     () => bookApi.submitBookPhonics({ book_id: 7, record_id: 3 }),
@@ -292,8 +337,16 @@ const rows: Row[] = [
     () => wordApi.wordSearch(withRes({ keyword: 'c+t#1', ...page })),
     get(`${V1}/learning/word-checkpoint/search-word?keyword=c%2Bt%231&page=2&size=10`),
   ],
-  ['wordApi.addWord', () => wordApi.addWord(withRes({ word_id: 11 })), post(`${B}/api/v2/learning/word/add`, { word_id: 11 })],
-  ['wordApi.deleteWord', () => wordApi.deleteWord(withRes({ word_id: 11 })), post(`${B}/api/v2/learning/word/delete`, { word_id: 11 })],
+  [
+    'wordApi.addWord',
+    () => wordApi.addWord(withRes({ word_id: 11 })),
+    post(`${B}/api/v2/learning/word/add`, { word_id: 11 }),
+  ],
+  [
+    'wordApi.deleteWord',
+    () => wordApi.deleteWord(withRes({ word_id: 11 })),
+    post(`${B}/api/v2/learning/word/delete`, { word_id: 11 }),
+  ],
   [
     'wordApi.getCheckPointById3',
     () => wordApi.getCheckPointById3(12, 3),
@@ -341,7 +394,10 @@ const rows: Row[] = [
   ],
   [
     'wordApi.previewResult',
-    () => wordApi.previewResult(withRes({ book_id: 7, record_id: 3, word_score: [{ word: 'cat', score: 70 }], type_id: 1 })),
+    () =>
+      wordApi.previewResult(
+        withRes({ book_id: 7, record_id: 3, word_score: [{ word: 'cat', score: 70 }], type_id: 1 }),
+      ),
     post(`${B}/api/v2/learning/book/word-preview/result`, {
       book_id: 7,
       record_id: 3,
@@ -428,12 +484,18 @@ const rows: Row[] = [
   [
     'userApi.sendSmsCode',
     () => userApi.sendSmsCode(withRes({ type: 1 as const, time: 1700000000, mobile: '13800000000' })),
-    { ...post(`${B}/api/v2/learning/sms/send`, { type: 1, time: 1700000000, mobile: '13800000000' }), signature: 'signed:1700000000' },
+    {
+      ...post(`${B}/api/v2/learning/sms/send`, { type: 1, time: 1700000000, mobile: '13800000000' }),
+      signature: 'signed:1700000000',
+    },
   ],
   [
     'userApi.sendEmailCode',
     () => userApi.sendEmailCode(withRes({ type: 1 as const, time: 1700000001, mail: 'p@k.test' })),
-    { ...post(`${B}/api/v1/learning/mail/send`, { type: 1, time: 1700000001, mail: 'p@k.test' }), signature: 'signed:1700000001' },
+    {
+      ...post(`${B}/api/v1/learning/mail/send`, { type: 1, time: 1700000001, mail: 'p@k.test' }),
+      signature: 'signed:1700000001',
+    },
   ],
   ['userApi.getCode', () => userApi.getCode(withRes({})), get(`${V1}/learning/user/smsCode`)],
   [
@@ -452,7 +514,11 @@ const rows: Row[] = [
     post(`${V1}/learning/user/mail/retrieve-password`, { mail: 'p@k.test', code: '1234', password: 'pw' }),
   ],
   ['userApi.setPasswordIsShow', () => userApi.setPasswordIsShow(), get(`${V1}/learning/set-password-popups`)],
-  ['userApi.setPasswordCancel', () => userApi.setPasswordCancel(), { method: 'POST', url: `${V1}/learning/set-password-popups/cancel` }],
+  [
+    'userApi.setPasswordCancel',
+    () => userApi.setPasswordCancel(),
+    { method: 'POST', url: `${V1}/learning/set-password-popups/cancel` },
+  ],
   // Account: the user record, rankings and promotions.
   ['userApi.getUserInfo', () => userApi.getUserInfo(withRes({})), get(`${V1}/learning/user/info`)],
   [
@@ -461,8 +527,16 @@ const rows: Row[] = [
     post(`${V1}/learning/user/update`, { name: 'Mia', birthday: '2019-05-01', sex: 2 }),
   ],
   ['userApi.getUserRank', () => userApi.getUserRank(withRes({ page: 1 })), get(`${V1}/learning/user/rank`)],
-  ['userApi.getUserRankWeek', () => userApi.getUserRankWeek(withRes({ page: 1 })), get(`${V1}/learning/user/rank/week`)],
-  ['userApi.getUserReport', () => userApi.getUserReport(withRes({ state: 2 })), get(`${V1}/learning/user/report?state=2`)],
+  [
+    'userApi.getUserRankWeek',
+    () => userApi.getUserRankWeek(withRes({ page: 1 })),
+    get(`${V1}/learning/user/rank/week`),
+  ],
+  [
+    'userApi.getUserReport',
+    () => userApi.getUserReport(withRes({ state: 2 })),
+    get(`${V1}/learning/user/report?state=2`),
+  ],
   ['userApi.getIsBindWX', () => userApi.getIsBindWX(withRes({})), get(`${V1}/learning/user/getBindWxMpStatus`)],
   [
     'userApi.getAppVersion',
@@ -485,13 +559,21 @@ const rows: Row[] = [
     () => userApi.cashbackAction(withRes({ cashback_id: 1, event: 'bt_app_home_entrance' })),
     post(`${V1}/learning/cashback/action`, { cashback_id: 1, event: 'bt_app_home_entrance' }),
   ],
-  ['userApi.cashbackShare', () => userApi.cashbackShare(withRes({ spread_id: 1 })), get(`${V1}/learning/spread/share-poster?spread_id=1`)],
+  [
+    'userApi.cashbackShare',
+    () => userApi.cashbackShare(withRes({ spread_id: 1 })),
+    get(`${V1}/learning/spread/share-poster?spread_id=1`),
+  ],
   [
     'userApi.uploadSpreadAction',
     () => userApi.uploadSpreadAction(withRes({ event: 'spread_friend_share', spread_id: 1 })),
     post(`${V1}/learning/spread/action`, { event: 'spread_friend_share', spread_id: 1 }),
   ],
-  ['userApi.cashbackReportEnt', () => userApi.cashbackReportEnt(withRes({})), get(`${V1}/learning/cashback/report-entrance`)],
+  [
+    'userApi.cashbackReportEnt',
+    () => userApi.cashbackReportEnt(withRes({})),
+    get(`${V1}/learning/cashback/report-entrance`),
+  ],
   // Account: parent reports and the rating prompt.
   [
     'userApi.reportInfo',
@@ -499,7 +581,11 @@ const rows: Row[] = [
     get(`${V1}/learning/report/info?date_type=2&book_count=80&word_count=20&cd_count=80`),
   ],
   ['userApi.reportOpen', () => userApi.reportOpen({ count: 1 }), post(`${V1}/learning/report/open`, { count: 1 })],
-  ['userApi.reportTotal2', () => userApi.reportTotal2(withRes(page)), get(`${V1}/learning/report/learn-record?page=2&size=10`)],
+  [
+    'userApi.reportTotal2',
+    () => userApi.reportTotal2(withRes(page)),
+    get(`${V1}/learning/report/learn-record?page=2&size=10`),
+  ],
   ['userApi.reportStatistics', () => userApi.reportStatistics(withRes({})), get(`${V1}/learning/report/statistics?`)],
   [
     'userApi.reportWord',
@@ -515,7 +601,11 @@ const rows: Row[] = [
   ['userApi.commentNew', () => userApi.commentNew(withRes({})), get(`${V1}/learning/comment/new`)],
   ['userApi.commentPopup', () => userApi.commentPopup(withRes({})), post(`${V1}/learning/comment/popup`, {})],
   ['userApi.commentCancel', () => userApi.commentCancel(withRes({})), post(`${V1}/learning/comment/cancel`, {})],
-  ['userApi.commentStar', () => userApi.commentStar(withRes({ star: 5 })), post(`${V1}/learning/comment/star`, { star: 5 })],
+  [
+    'userApi.commentStar',
+    () => userApi.commentStar(withRes({ star: 5 })),
+    post(`${V1}/learning/comment/star`, { star: 5 }),
+  ],
   [
     'userApi.commentContent',
     () => userApi.commentContent(withRes({ title: 'T', content: 'C' })),
@@ -576,7 +666,11 @@ const rows: Row[] = [
     post(`${V1}/learning/user/opinion-feedback`, { content: 'c', type: '1,3', email: 'p@k.test' }),
   ],
   ['userApi.getFeatureTip', () => userApi.getFeatureTip('home'), get(`${B}/api/v1/learning/app/feature-tip?code=home`)],
-  ['userApi.updateFeatureTip', () => userApi.updateFeatureTip('home'), post(`${B}/api/v1/learning/app/feature-tip`, { code: 'home' })],
+  [
+    'userApi.updateFeatureTip',
+    () => userApi.updateFeatureTip('home'),
+    post(`${B}/api/v1/learning/app/feature-tip`, { code: 'home' }),
+  ],
 
   // Home.
   ['homeApi.getHome', () => homeApi.getHome(withRes({ a: 1 })), get(`${V1}/learning/home`)],
@@ -602,8 +696,16 @@ const rows: Row[] = [
     () => planApi.generatePlan(withRes({ qas: [{ question_id: 1, answer_id: 2 }] })),
     post(`${V1}/learning/plan/generate`, { qas: [{ question_id: 1, answer_id: 2 }] }),
   ],
-  ['planApi.planStart', () => planApi.planStart(withRes({ user_plan_id: 5 })), post(`${V1}/learning/plan/start`, { user_plan_id: 5 })],
-  ['planApi.planDifficulty', () => planApi.planDifficulty(withRes({ a: 1 })), get(`${B}/api/v2/learning/plan/difficulty`)],
+  [
+    'planApi.planStart',
+    () => planApi.planStart(withRes({ user_plan_id: 5 })),
+    post(`${V1}/learning/plan/start`, { user_plan_id: 5 }),
+  ],
+  [
+    'planApi.planDifficulty',
+    () => planApi.planDifficulty(withRes({ a: 1 })),
+    get(`${B}/api/v2/learning/plan/difficulty`),
+  ],
   [
     'planApi.planChange',
     () => planApi.planChange(withRes({ level: 'L3', plan_code: 'p3' })),
@@ -681,7 +783,13 @@ const rows: Row[] = [
     'planApi.uploadStudyPlanPicsShow',
     () =>
       planApi.uploadStudyPlanPicsShow(
-        withRes({ video_cover: 'c.png', book_id: 7, dubbings: [{ id: 1, wav_url: 'a.wav' }], type: 'pic' as const, score: 90 }),
+        withRes({
+          video_cover: 'c.png',
+          book_id: 7,
+          dubbings: [{ id: 1, wav_url: 'a.wav' }],
+          type: 'pic' as const,
+          score: 90,
+        }),
       ),
     post(`${V1}/learning/read-plan/book-dubbing`, {
       video_cover: 'c.png',
@@ -729,7 +837,11 @@ const rows: Row[] = [
   ],
 
   // Listening.
-  ['earApi.getEarListCategory', () => earApi.getEarListCategory(withRes({})), get(`${B}/api/v2/learning/rubbingEar/song/category?`)],
+  [
+    'earApi.getEarListCategory',
+    () => earApi.getEarListCategory(withRes({})),
+    get(`${B}/api/v2/learning/rubbingEar/song/category?`),
+  ],
   [
     'earApi.getEarList',
     () => earApi.getEarList(withRes({ category: 'song', level: 'A' })),
@@ -798,16 +910,32 @@ const rows: Row[] = [
     () => hutApi.getHutGallery(withRes({ ...page, count: 10 })),
     get(`${V1}/learning/user/hut/gallery?page=2&size=10&count=10`),
   ],
-  ['hutApi.deleteHutGallery', () => hutApi.deleteHutGallery(withRes({ id: 6 })), del(`${V1}/learning/user/hut/gallery/6`)],
+  [
+    'hutApi.deleteHutGallery',
+    () => hutApi.deleteHutGallery(withRes({ id: 6 })),
+    del(`${V1}/learning/user/hut/gallery/6`),
+  ],
   [
     'hutApi.getHutGalleryCartoons',
     () => hutApi.getHutGalleryCartoons(withRes(page)),
     get(`${V1}/learning/cartoon/dubbing/list?page=2&size=10`),
   ],
-  ['hutApi.getHutGalleryPic', () => hutApi.getHutGalleryPic(withRes(page)), get(`${V1}/learning/user/hut/bookDubbing?page=2&size=10`)],
+  [
+    'hutApi.getHutGalleryPic',
+    () => hutApi.getHutGalleryPic(withRes(page)),
+    get(`${V1}/learning/user/hut/bookDubbing?page=2&size=10`),
+  ],
   ['hutApi.deleteHutPic', () => hutApi.deleteHutPic(withRes({ id: 7 })), del(`${V1}/learning/user/hut/bookDubbing/7`)],
-  ['hutApi.getGalleryPicSource', () => hutApi.getGalleryPicSource(withRes({ id: 7 })), get(`${V1}/learning/user/hut/bookDubbing/7`)],
-  ['hutApi.getGalleryBookDetail', () => hutApi.getGalleryBookDetail(withRes({ id: 6 })), get(`${V1}/learning/user/hut/detail/6`)],
+  [
+    'hutApi.getGalleryPicSource',
+    () => hutApi.getGalleryPicSource(withRes({ id: 7 })),
+    get(`${V1}/learning/user/hut/bookDubbing/7`),
+  ],
+  [
+    'hutApi.getGalleryBookDetail',
+    () => hutApi.getGalleryBookDetail(withRes({ id: 6 })),
+    get(`${V1}/learning/user/hut/detail/6`),
+  ],
 
   // Cartoons.
   [
@@ -815,8 +943,16 @@ const rows: Row[] = [
     () => cartoonApi.getCartoonData(withRes({ ...page, cartoon_size: 6 })),
     get(`${V1}/learning/cartoon/album/list?page=2&size=10&cartoon_size=6`),
   ],
-  ['cartoonApi.addCartoonTimes', () => cartoonApi.addCartoonTimes({ id: '15' }), post(`${V1}/learning/cartoon/view/times`, { id: '15' })],
-  ['cartoonApi.getCartoonDetails', () => cartoonApi.getCartoonDetails(withRes({ id: 15 })), get(`${V1}/learning/cartoon/detail?id=15`)],
+  [
+    'cartoonApi.addCartoonTimes',
+    () => cartoonApi.addCartoonTimes({ id: '15' }),
+    post(`${V1}/learning/cartoon/view/times`, { id: '15' }),
+  ],
+  [
+    'cartoonApi.getCartoonDetails',
+    () => cartoonApi.getCartoonDetails(withRes({ id: 15 })),
+    get(`${V1}/learning/cartoon/detail?id=15`),
+  ],
   [
     'cartoonApi.getCartoonList',
     () => cartoonApi.getCartoonList(withRes({ ...page, album_id: 3 })),
@@ -832,7 +968,11 @@ const rows: Row[] = [
     () => cartoonApi.cartoonCancelCollect(withRes({ id: '15' })),
     post(`${V1}/learning/cartoon/favorite/del`, { id: '15' }),
   ],
-  ['cartoonApi.cartoonDel', () => cartoonApi.cartoonDel(withRes({ id: '21' })), post(`${V1}/learning/cartoon/dubbing/del`, { id: '21' })],
+  [
+    'cartoonApi.cartoonDel',
+    () => cartoonApi.cartoonDel(withRes({ id: '21' })),
+    post(`${V1}/learning/cartoon/dubbing/del`, { id: '21' }),
+  ],
   [
     'cartoonApi.cartoonFavoriteList',
     () => cartoonApi.cartoonFavoriteList(withRes(page)),
@@ -864,7 +1004,11 @@ const rows: Row[] = [
   // AI chat.
   ['aiChatApi.getChatSetting', () => aiChatApi.getChatSetting(withRes({})), get(`${B}/api/v1/learning/chat/setting`)],
   ['aiChatApi.getChatUserInfo', () => aiChatApi.getChatUserInfo(), get(`${B}/api/v1/learning/chat/user`)],
-  ['aiChatApi.getChatCategoryList', () => aiChatApi.getChatCategoryList(), get(`${B}/api/v1/learning/chat/topic-category/list`)],
+  [
+    'aiChatApi.getChatCategoryList',
+    () => aiChatApi.getChatCategoryList(),
+    get(`${B}/api/v1/learning/chat/topic-category/list`),
+  ],
   [
     'aiChatApi.getChatTopicList',
     () => aiChatApi.getChatTopicList({ category_id: 2 }),
@@ -878,7 +1022,11 @@ const rows: Row[] = [
   ['aiChatApi.getChatDifficulty', () => aiChatApi.getChatDifficulty(), get(`${B}/api/v1/learning/chat/difficulty`)],
   ['aiChatApi.getChatVoice', () => aiChatApi.getChatVoice(), get(`${B}/api/v1/learning/chat/tts/voice`)],
   ['aiChatApi.getCycleList', () => aiChatApi.getCycleList(), get(`${B}/api/v1/learning/chat/conversation-rounds`)],
-  ['aiChatApi.getPhonemeMapping', () => aiChatApi.getPhonemeMapping(), get(`${B}/api/v1/learning/chat/phoneme-mapping/list`)],
+  [
+    'aiChatApi.getPhonemeMapping',
+    () => aiChatApi.getPhonemeMapping(),
+    get(`${B}/api/v1/learning/chat/phoneme-mapping/list`),
+  ],
   [
     'aiChatApi.chatFreeCountDecrement',
     () => aiChatApi.chatFreeCountDecrement({ child_status: 1 }),
@@ -897,7 +1045,12 @@ const rows: Row[] = [
   [
     'aiChatApi.AIChatHintList',
     () => aiChatApi.AIChatHintList(withRes({ message: 'Hi', topic_id: 5, topic_prompt_id: 9, difficulty_level: 2 })),
-    post(`${B}/api/v1/learning/chat/hint/list`, { message: 'Hi', topic_id: 5, topic_prompt_id: 9, difficulty_level: 2 }),
+    post(`${B}/api/v1/learning/chat/hint/list`, {
+      message: 'Hi',
+      topic_id: 5,
+      topic_prompt_id: 9,
+      difficulty_level: 2,
+    }),
   ],
   [
     'aiChatApi.chatVerify',
@@ -940,9 +1093,17 @@ const rows: Row[] = [
     () => aiChatApi.customerServiceChat({ message: '你好', session_id: 's1' }),
     post(`${B}/api/v1/learning/chat/customer-service`, { message: '你好', session_id: 's1' }),
   ],
-  ['aiChatApi.getAliyunKeySecret', () => aiChatApi.getAliyunKeySecret(), get(`${B}/api/v1/learning/third/aly/access-key`)],
+  [
+    'aiChatApi.getAliyunKeySecret',
+    () => aiChatApi.getAliyunKeySecret(),
+    get(`${B}/api/v1/learning/third/aly/access-key`),
+  ],
   ['aiChatApi.getAliyunToken', () => aiChatApi.getAliyunToken(), get(`${B}/api/v1/learning/third/aly/token`)],
-  ['aiChatApi.getAliyunTTSUniqueId', () => aiChatApi.getAliyunTTSUniqueId(), get(`${B}/api/v1/learning/chat/tts-sdk/id`)],
+  [
+    'aiChatApi.getAliyunTTSUniqueId',
+    () => aiChatApi.getAliyunTTSUniqueId(),
+    get(`${B}/api/v1/learning/chat/tts-sdk/id`),
+  ],
   [
     'aiChatApi.updateAliyunTTSUniqueIdBindStatus',
     () => aiChatApi.updateAliyunTTSUniqueIdBindStatus({ confirm_status: 3, fail_reason: '初始化失败' }),
@@ -950,7 +1111,11 @@ const rows: Row[] = [
   ],
 
   // Scene dialogues.
-  ['sceneDialogueApi.getSceneMenus', () => sceneDialogueApi.getSceneMenus(), get(`${B}/api/v1/learning/scene-dialogue/menu`)],
+  [
+    'sceneDialogueApi.getSceneMenus',
+    () => sceneDialogueApi.getSceneMenus(),
+    get(`${B}/api/v1/learning/scene-dialogue/menu`),
+  ],
   [
     'sceneDialogueApi.getSceneHomeInfo',
     () => sceneDialogueApi.getSceneHomeInfo(),
@@ -979,11 +1144,21 @@ const rows: Row[] = [
   [
     'sceneDialogueApi.sceneWordScoreUpload',
     () => sceneDialogueApi.sceneWordScoreUpload({ open_sum: 1, record_id: 3, score: 90, word: 'tea', word_id: 11 }),
-    post(`${B}/api/v1/learning/scene-dialogue/word-score`, { open_sum: 1, record_id: 3, score: 90, word: 'tea', word_id: 11 }),
+    post(`${B}/api/v1/learning/scene-dialogue/word-score`, {
+      open_sum: 1,
+      record_id: 3,
+      score: 90,
+      word: 'tea',
+      word_id: 11,
+    }),
   ],
   [
     'sceneDialogueApi.sceneWordResultUpload',
-    () => sceneDialogueApi.sceneWordResultUpload({ record_id: 3, word_score: [{ word: 'tea', open_sum: 1, record_id: 3 }] }),
+    () =>
+      sceneDialogueApi.sceneWordResultUpload({
+        record_id: 3,
+        word_score: [{ word: 'tea', open_sum: 1, record_id: 3 }],
+      }),
     post(`${B}/api/v1/learning/scene-dialogue/word-result`, {
       record_id: 3,
       word_score: [{ word: 'tea', open_sum: 1, record_id: 3 }],
@@ -997,7 +1172,12 @@ const rows: Row[] = [
   [
     'sceneDialogueApi.sceneSentenceScoreUpload',
     () => sceneDialogueApi.sceneSentenceScoreUpload({ open_sum: 1, record_id: 3, score: 70, sentence_id: 4 }),
-    post(`${B}/api/v1/learning/scene-dialogue/sentence-score`, { open_sum: 1, record_id: 3, score: 70, sentence_id: 4 }),
+    post(`${B}/api/v1/learning/scene-dialogue/sentence-score`, {
+      open_sum: 1,
+      record_id: 3,
+      score: 70,
+      sentence_id: 4,
+    }),
   ],
   [
     'sceneDialogueApi.sceneSentenceResultUpload',
@@ -1094,7 +1274,9 @@ afterEach(() => {
 
 describe('endpoint functions', () => {
   test('the table holds one row for every endpoint function', () => {
-    const functions = Object.entries(modules).flatMap(([name, members]) => Object.keys(members).map(key => `${name}.${key}`));
+    const functions = Object.entries(modules).flatMap(([name, members]) =>
+      Object.keys(members).map(key => `${name}.${key}`),
+    );
     expect(rows.map(([name]) => name).sort()).toEqual(functions.sort());
   });
 
@@ -1217,8 +1399,16 @@ describe('own logic of single endpoints', () => {
   test.each([
     ['a relative path', () => userApi.getUserInfo(), 'https://ja.api.test/api/v1/learning/user/info'],
     ['a versioned path', () => planApi.getPlanToday(), 'https://ja.api.test/api/v2/learning/plan/today'],
-    ['an encoded query', () => wordApi.wordSearch({ keyword: 'ねこ', page: 1, size: 5 }), 'https://ja.api.test/api/v1/learning/word-checkpoint/search-word?keyword=%E3%81%AD%E3%81%93&page=1&size=5'],
-    ['a path piece', () => wordApi.getCheckPointById3(1, 2), 'https://ja.api.test/api/v3/learning/word-checkpoint/checkpoint/1?cate_id=2'],
+    [
+      'an encoded query',
+      () => wordApi.wordSearch({ keyword: 'ねこ', page: 1, size: 5 }),
+      'https://ja.api.test/api/v1/learning/word-checkpoint/search-word?keyword=%E3%81%AD%E3%81%93&page=1&size=5',
+    ],
+    [
+      'a path piece',
+      () => wordApi.getCheckPointById3(1, 2),
+      'https://ja.api.test/api/v3/learning/word-checkpoint/checkpoint/1?cate_id=2',
+    ],
   ])('with the Japanese locale %s reaches the Japanese base address', async (_case, invoke, url) => {
     dispatch('UPDATE_LOCALE', 'ja');
     await invoke();

@@ -39,11 +39,13 @@ export const planApi = {
     sendJson<{ user_plan_id: number; level_pic: string }>('POST', '/learning/plan/generate', params),
   planStart: (params: Payload<{ user_plan_id: Id }>) => sendJson('POST', '/learning/plan/start', params),
   planDifficulty: (_params?: object) => getPlain<PlanDifficulty>('/api/v2/learning/plan/difficulty'),
-  planChange: (params: Payload<{ level: string; plan_code: string }>) => sendJson('POST', '/learning/plan/change', params),
+  planChange: (params: Payload<{ level: string; plan_code: string }>) =>
+    sendJson('POST', '/learning/plan/change', params),
   // The back end serves the plan detail under this very segment.
   planDetail: (_params?: object) => getPlain<PlanDetail>('/api/v2/learning/plan/fuck'),
   studyBookInfo: (params: BookIdRef) => getQuery<BackEndRecord>('/api/v3/learning/read-plan/book-info', params),
-  bookGuide: (params: Payload<{ book_id: Id; star: number }>) => sendJson('POST', '/learning/read-plan/book-guide', params),
+  bookGuide: (params: Payload<{ book_id: Id; star: number }>) =>
+    sendJson('POST', '/learning/read-plan/book-guide', params),
   studyGradingIsOver: (params: object = {}) =>
     getQuery<{ grading_over: number; h5_link?: string }>('/learning/grading/over', params),
   studyBookDubbing: (params: BookIdRef) => getQuery<BackEndRecord>('/learning/read-plan/book-dubbing', params),
@@ -62,7 +64,13 @@ export const planApi = {
   studyPlanGetScore: (params: BookIdRef) => getQuery<PlanReadingScores>('/learning/read-plan/book-read/page', params),
   getOssToken: (_params?: object) => getPlain<StsToken>('/learning/read-plan/sts-token?'),
   uploadStudyPlanPicsShow: (
-    params: Payload<{ video_cover: string; book_id: Id; dubbings: { id: Id; wav_url: string }[]; type: 'pic'; score: number }>,
+    params: Payload<{
+      video_cover: string;
+      book_id: Id;
+      dubbings: { id: Id; wav_url: string }[];
+      type: 'pic';
+      score: number;
+    }>,
   ) => sendJson<{ record_id: number }>('POST', '/learning/read-plan/book-dubbing', params),
   planReportV2: (params: Payload<{ plan_id: Id; fruit_id: Id }>) =>
     getQuery<BackEndRecord>('/api/v2/learning/plan/report', params),

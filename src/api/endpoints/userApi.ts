@@ -142,7 +142,8 @@ export const userApi = {
     sendJson<LoginAnswer>('POST', '/learning/user/xiaomi/sigIn', params),
   homeOpen: (_params?: object) => getPlain<LoginAnswer>('/learning/home/open'),
   logout: (_params?: object) => sendEmpty('POST', '/learning/user/quit'),
-  checkRecoverLogin: () => sendRecoverLogin<{ is_recover_login: number | boolean }>('/api/v1/learning/user/check-recover-login'),
+  checkRecoverLogin: () =>
+    sendRecoverLogin<{ is_recover_login: number | boolean }>('/api/v1/learning/user/check-recover-login'),
   recoverLogin: (_params?: object) => sendRecoverLogin<LoginAnswer>('/api/v1/learning/user/recover-login'),
 
   getSystemTime: (_params?: object) => getPlain<{ timestamp: number }>('/learning/system/timestamp'),
@@ -163,7 +164,8 @@ export const userApi = {
   getUserRank: (_params?: object) => getPlain<UserRankData>('/learning/user/rank'),
   getUserRankWeek: (_params?: object) => getPlain<UserRankData>('/learning/user/rank/week'),
   getUserReport: (params: Payload<{ state: number }>) => getQuery<BackEndRecord>('/learning/user/report', params),
-  getIsBindWX: (_params?: object) => getPlain<{ is_bind: number | boolean; desc_url?: string }>('/learning/user/getBindWxMpStatus'),
+  getIsBindWX: (_params?: object) =>
+    getPlain<{ is_bind: number | boolean; desc_url?: string }>('/learning/user/getBindWxMpStatus'),
   getAppVersion: (params: Payload<{ platform: PlatformCode; source: string; app_version: string }>) =>
     getQuery<AppVersionOffer>('/learning/appVersion', params),
   activityRegister: (params: object = {}) => getQuery<ActivityRegisterData>('/learning/activity/register', params),
@@ -174,7 +176,8 @@ export const userApi = {
     sendJson('POST', `/learning/share/success?key=${params.key}`, params),
   cashbackAction: (params: Payload<{ cashback_id: number; event: string }>) =>
     sendJson('POST', '/learning/cashback/action', params),
-  cashbackShare: (params: Payload<{ spread_id: Id }>) => getQuery<BackEndRecord>('/learning/spread/share-poster', params),
+  cashbackShare: (params: Payload<{ spread_id: Id }>) =>
+    getQuery<BackEndRecord>('/learning/spread/share-poster', params),
   uploadSpreadAction: (params: Payload<{ event: string; spread_id: Id }>) =>
     sendJson('POST', '/learning/spread/action', params),
   cashbackReportEnt: (_params?: object) => getPlain<BackEndRecord>('/learning/cashback/report-entrance'),
@@ -182,7 +185,8 @@ export const userApi = {
   reportInfo: (params: Payload<{ date_type: number; book_count: number; word_count: number; cd_count: number }>) =>
     getQuery<BackEndRecord>('/learning/report/info', params),
   reportOpen: (params: Payload<{ count: number }>) => sendJson('POST', '/learning/report/open', params),
-  reportTotal2: (params: Payload<PageRef>) => getQuery<ListPage<BackEndRecord>>('/learning/report/learn-record', params),
+  reportTotal2: (params: Payload<PageRef>) =>
+    getQuery<ListPage<BackEndRecord>>('/learning/report/learn-record', params),
   reportStatistics: (params: object = {}) => getQuery<BackEndRecord>('/learning/report/statistics', params),
   reportWord: (params: Payload<PageRef & { date_type: number }>) =>
     getQuery<ListPage<BackEndRecord>>('/learning/report/word', params),

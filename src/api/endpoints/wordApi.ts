@@ -59,7 +59,8 @@ export const wordApi = {
     getQuery<BackEndRecord>('/learning/word-checkpoint/checkpoint', params),
   getWordList: (params: Payload<PageRef & { cate_id?: Id; type?: Id; sort?: 'asc' | 'desc' }>) =>
     getQuery<WordListPage>('/learning/word-checkpoint/checkpoint-word', params),
-  getMyWordList: (params: Payload<PageRef & { type: Id }>) => getQuery<WordListPage>('/api/v2/learning/word/list/my', params),
+  getMyWordList: (params: Payload<PageRef & { type: Id }>) =>
+    getQuery<WordListPage>('/api/v2/learning/word/list/my', params),
   /** `keyword` is what the child typed: it is sent as one query value, whatever it holds. */
   wordSearch: (params: Payload<PageRef & { keyword: string }>) =>
     getQueryWithOutsideValues<WordSearchPage>('/learning/word-checkpoint/search-word', params, ['keyword']),
@@ -68,7 +69,10 @@ export const wordApi = {
   getCheckPointById3: (id: Id, cate_id: Id) =>
     getPlain<BackEndRecord>(`/api/v3/learning/word-checkpoint/checkpoint/${id}?cate_id=${cate_id}`),
   uploadCheckPointResult: (id: Id, actionId: Id) =>
-    sendEmpty<CheckpointResult>('POST', `/api/v1/learning/word-checkpoint/checkpoint-result/${id}?action_id=${actionId}`),
+    sendEmpty<CheckpointResult>(
+      'POST',
+      `/api/v1/learning/word-checkpoint/checkpoint-result/${id}?action_id=${actionId}`,
+    ),
   wordScore: (params: Payload<WordScoreUpload>) => {
     const form = new FormData();
     form.append('audio', { uri: params.file.filePath, name: params.file.name, type: 'multipart/form-data' });

@@ -79,9 +79,7 @@ function sourceOf(asset: BundledFile): SoundSource {
   if (typeof asset === 'number') {
     // Release builds answer a resource name (Android) or a file URL (iOS), development builds a packager URL.
     // The browser preview has no resolver; its player takes the id as it is.
-    return typeof Image.resolveAssetSource === 'function'
-      ? Image.resolveAssetSource(asset)?.uri ?? ''
-      : asset;
+    return typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(asset)?.uri ?? '' : asset;
   }
   return asset?.uri ?? '';
 }

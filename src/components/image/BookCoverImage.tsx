@@ -16,15 +16,7 @@ export interface BookCoverImageProps {
 const PLACEHOLDER = Images.BookShelf.defaultImg108 as ImageRequireSource;
 
 function Cover({ uri, imgStyle }: BookCoverImageProps) {
-  return (
-    <Image
-      style={imgStyle}
-      source={{ uri }}
-      resizeMode="stretch"
-      fadeDuration={0}
-      defaultSource={PLACEHOLDER}
-    />
-  );
+  return <Image style={imgStyle} source={{ uri }} resizeMode="stretch" fadeDuration={0} defaultSource={PLACEHOLDER} />;
 }
 
 /** A light cover picture for long lists: it draws again only when `uri` changes, not for a new style alone. */

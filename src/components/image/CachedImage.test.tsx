@@ -21,7 +21,14 @@ test('the picture draws at its size with the placeholder laid over it on white u
   const onLoadStart = jest.fn();
   const onLoad = jest.fn();
   const onLoadEnd = jest.fn();
-  const ref = mounted({ style: { borderRadius: 4 }, headers: { token: 't' }, resizeMode: 'stretch', onLoadStart, onLoad, onLoadEnd });
+  const ref = mounted({
+    style: { borderRadius: 4 },
+    headers: { token: 't' },
+    resizeMode: 'stretch',
+    onLoadStart,
+    onLoad,
+    onLoadEnd,
+  });
 
   const picture = pictures()[0];
   expect(StyleSheet.flatten(picture.props.style)).toEqual({ width: 96, height: 96, borderRadius: 4 });
@@ -73,7 +80,9 @@ test('a picture that fails keeps the placeholder; a new address loads again from
 
 test('a new url property after creation keeps the first address', () => {
   render(<CachedImage url={URL} width={96} height={96} defaultSource={PLACEHOLDER} />);
-  screen.rerender(<CachedImage url="https://img.example.com/other.png" width={96} height={96} defaultSource={PLACEHOLDER} />);
+  screen.rerender(
+    <CachedImage url="https://img.example.com/other.png" width={96} height={96} defaultSource={PLACEHOLDER} />,
+  );
   expect(pictures()[0].props.source.uri).toBe(URL);
 });
 

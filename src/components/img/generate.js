@@ -20,7 +20,17 @@ function back() {
   const c = canvas(36, 36);
   c.fillEllipse(36, 36, 34, 34, '#ffffff');
   c.fillEllipse(36, 36, 30, 30, '#ffb42b');
-  c.fillPolygon([[42, 16], [50, 24], [38, 36], [50, 48], [42, 56], [22, 36]], '#ffffff');
+  c.fillPolygon(
+    [
+      [42, 16],
+      [50, 24],
+      [38, 36],
+      [50, 48],
+      [42, 56],
+      [22, 36],
+    ],
+    '#ffffff',
+  );
   save('newBack.png', c);
 }
 
@@ -120,7 +130,17 @@ function updateBackground() {
   c.fillRoundRect(0, 40, c.width, c.height - 40, 36, '#ffffff');
   c.fillRoundRect(0, 40, c.width, 110, 36, '#5aa8ff');
   c.fillRect(0, 110, c.width, 40, '#5aa8ff');
-  c.fillPolygon([[380, 20], [440, 100], [400, 100], [420, 150], [350, 70], [390, 70]], '#ffd201');
+  c.fillPolygon(
+    [
+      [380, 20],
+      [440, 100],
+      [400, 100],
+      [420, 150],
+      [350, 70],
+      [390, 70],
+    ],
+    '#ffd201',
+  );
   save('updateBg.png', c);
 }
 

@@ -14,7 +14,12 @@ let subscriptions: EventSubscription[];
 const at = (entry: string) => log.push(`${Date.now() - start} ${entry}`);
 
 function setBands(bands: readonly ScoreBand[]) {
-  act(() => dispatch('UPDATE_SETTING_SCROELIST', bands.map(band => ({ ...band }))));
+  act(() =>
+    dispatch(
+      'UPDATE_SETTING_SCROELIST',
+      bands.map(band => ({ ...band })),
+    ),
+  );
 }
 function setMode(mode: 'star' | 'score') {
   act(() => dispatch('SET_RATE_MODE_BY_PAYLOAD', mode));
@@ -31,8 +36,8 @@ beforeEach(() => {
   for (const effect of EFFECTS) {
     jest.spyOn(soundEffects, effect).mockImplementation(() => at(effect));
   }
-  subscriptions = [AppEvents.IS_SCROING, AppEvents.SPEAK_CAN_SCROLL, AppEvents.AUDIO_SCORE_AFTER_ANIMATION].map(
-    name => eventBus.addEventListener(name, payload => at(`${name} ${JSON.stringify(payload)}`)),
+  subscriptions = [AppEvents.IS_SCROING, AppEvents.SPEAK_CAN_SCROLL, AppEvents.AUDIO_SCORE_AFTER_ANIMATION].map(name =>
+    eventBus.addEventListener(name, payload => at(`${name} ${JSON.stringify(payload)}`)),
   );
   setBands(DEFAULT_SCORE_BANDS);
   setMode('star');
@@ -111,29 +116,34 @@ test.each([
       '1700 setSwiperIndex 4 2',
     ],
   },
-])('$mode display of $score: animation, sounds, events and the move, in time', ({ mode, score, animation, timeline }) => {
-  setMode(mode);
-  const setSwiperIndex = jest.fn((next: number, scored: number | undefined) => at(`setSwiperIndex ${next} ${scored}`));
-  const { rerender } = renderWithProviders(<ScoreResultOverlay index={2} setSwiperIndex={setSwiperIndex} />);
-  expect(screen.queryByTestId('score-result-overlay')).toBeNull();
+])(
+  '$mode display of $score: animation, sounds, events and the move, in time',
+  ({ mode, score, animation, timeline }) => {
+    setMode(mode);
+    const setSwiperIndex = jest.fn((next: number, scored: number | undefined) =>
+      at(`setSwiperIndex ${next} ${scored}`),
+    );
+    const { rerender } = renderWithProviders(<ScoreResultOverlay index={2} setSwiperIndex={setSwiperIndex} />);
+    expect(screen.queryByTestId('score-result-overlay')).toBeNull();
 
-  sendScore(score, 2);
-  expect(animationName()).toBe(animation);
-  const number = screen.queryByText(String(score));
-  expect(number !== null).toBe(mode === 'score');
-  if (number) {
-    expect(StyleSheet.flatten(number.props.style).color).toBe('#fff');
-  }
-  // The screen moved on meanwhile: the index of the time of closing counts.
-  rerender(<ScoreResultOverlay index={3} setSwiperIndex={setSwiperIndex} />);
+    sendScore(score, 2);
+    expect(animationName()).toBe(animation);
+    const number = screen.queryByText(String(score));
+    expect(number !== null).toBe(mode === 'score');
+    if (number) {
+      expect(StyleSheet.flatten(number.props.style).color).toBe('#fff');
+    }
+    // The screen moved on meanwhile: the index of the time of closing counts.
+    rerender(<ScoreResultOverlay index={3} setSwiperIndex={setSwiperIndex} />);
 
-  advance(mode === 'star' ? 1679 : 1499);
-  expect(screen.getByTestId('score-result-overlay')).toBeTruthy();
-  advance(1);
-  expect(screen.queryByTestId('score-result-overlay')).toBeNull();
-  advance(2000);
-  expect(log).toEqual(timeline);
-});
+    advance(mode === 'star' ? 1679 : 1499);
+    expect(screen.getByTestId('score-result-overlay')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByTestId('score-result-overlay')).toBeNull();
+    advance(2000);
+    expect(log).toEqual(timeline);
+  },
+);
 
 test('a score in no band plays no sound, shows one star and still closes', () => {
   setBands([

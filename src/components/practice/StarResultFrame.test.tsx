@@ -110,11 +110,21 @@ test('a failed hint request changes nothing', async () => {
 });
 
 test.each([
-  ['500 ms, before the sound', 500, ['0 page start book_page_word_result', '500 release', '500 page end book_page_word_result']],
+  [
+    '500 ms, before the sound',
+    500,
+    ['0 page start book_page_word_result', '500 release', '500 page end book_page_word_result'],
+  ],
   [
     '1000 ms, while the sound plays',
     1000,
-    ['0 page start book_page_word_result', '0 hint seen', '800 starTwo', '1000 release', '1000 page end book_page_word_result'],
+    [
+      '0 page start book_page_word_result',
+      '0 hint seen',
+      '800 starTwo',
+      '1000 release',
+      '1000 page end book_page_word_result',
+    ],
   ],
 ])('closed after %s: nothing plays or lights afterwards', async (_name, closeAt, expected) => {
   const guide = closeAt > 800;
@@ -154,7 +164,10 @@ test.each([
 
 test('default pictures, the caller’s pictures and content, and a pulsing next button', () => {
   const { rerender } = render(frame({ again: jest.fn(), children: <Text>4/5</Text> }));
-  const pictures = () => screen.UNSAFE_root.findAll(node => typeof node.type !== 'string' && node.props.source !== undefined).map(n => n.props.source);
+  const pictures = () =>
+    screen.UNSAFE_root.findAll(node => typeof node.type !== 'string' && node.props.source !== undefined).map(
+      n => n.props.source,
+    );
   expect(pictures()).toEqual(expect.arrayContaining([Images.BookCover.resultBg, Images.BookCover.resultAgain]));
   expect(screen.getByText('4/5')).toBeTruthy();
   expect(screen.getByTestId('result-next-pulse')).toBeTruthy();

@@ -30,7 +30,12 @@ test.each([
   [101, 0],
   [Number.NaN, 0],
 ])('ScoreStarRow with score %p under the default bands lights %i', (score, expected) => {
-  act(() => dispatch('UPDATE_SETTING_SCROELIST', DEFAULT_SCORE_BANDS.map(band => ({ ...band }))));
+  act(() =>
+    dispatch(
+      'UPDATE_SETTING_SCROELIST',
+      DEFAULT_SCORE_BANDS.map(band => ({ ...band })),
+    ),
+  );
   render(<ScoreStarRow score={score} />);
   expect([lit(), grey()]).toEqual([expected, 3 - expected]);
 });

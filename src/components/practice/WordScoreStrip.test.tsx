@@ -17,7 +17,12 @@ const START = 1_700_000_000_000;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
-  act(() => dispatch('UPDATE_SETTING_SCROELIST', DEFAULT_SCORE_BANDS.map(band => ({ ...band }))));
+  act(() =>
+    dispatch(
+      'UPDATE_SETTING_SCROELIST',
+      DEFAULT_SCORE_BANDS.map(band => ({ ...band })),
+    ),
+  );
 });
 afterEach(() => jest.useRealTimers());
 
@@ -73,7 +78,12 @@ test('star mode: a medal animates only when its score rises above the remembered
 
   // Chip 2 keeps the medal drawn (and zoomed once) at the start; chip 1's new medal comes after the window.
   rerender(strip({ data: words(90, 60, 30, 95) }));
-  expect([0, 1, 2, 3].map(medalFace)).toEqual(['animation gold medal', 'silver', 'bronze zooming', 'animation gold medal']);
+  expect([0, 1, 2, 3].map(medalFace)).toEqual([
+    'animation gold medal',
+    'silver',
+    'bronze zooming',
+    'animation gold medal',
+  ]);
 
   // The strip does not redraw for a finished animation; the next render shows the medal plainly.
   advance(400);
@@ -98,11 +108,39 @@ test('star mode: an animation that never ends leaves the medal unsettled, and a 
 });
 
 test.each([
-  { name: 'level 3, purple theme', item: { score: 90 }, theme: 'purple', face: 'gold zooming', background: 'goldBgPurple', width: 40 },
+  {
+    name: 'level 3, purple theme',
+    item: { score: 90 },
+    theme: 'purple',
+    face: 'gold zooming',
+    background: 'goldBgPurple',
+    width: 40,
+  },
   { name: 'level 1', item: { score: 10 }, theme: undefined, face: 'bronze zooming', background: 'medalBg', width: 30 },
-  { name: 'level 2, purple theme', item: { score: 60 }, theme: 'purple', face: 'silver zooming', background: 'medalBgPurple', width: 30 },
-  { name: 'a score in no band', item: { score: 150 }, theme: undefined, face: 'nothing', background: 'medalBg', width: 30 },
-  { name: 'an unscored picture page', item: { score: 0, is_image: 1 }, theme: undefined, face: 'no audio', background: 'medalBg', width: 30 },
+  {
+    name: 'level 2, purple theme',
+    item: { score: 60 },
+    theme: 'purple',
+    face: 'silver zooming',
+    background: 'medalBgPurple',
+    width: 30,
+  },
+  {
+    name: 'a score in no band',
+    item: { score: 150 },
+    theme: undefined,
+    face: 'nothing',
+    background: 'medalBg',
+    width: 30,
+  },
+  {
+    name: 'an unscored picture page',
+    item: { score: 0, is_image: 1 },
+    theme: undefined,
+    face: 'no audio',
+    background: 'medalBg',
+    width: 30,
+  },
   { name: 'an unscored word', item: { score: 0 }, theme: undefined, face: 'empty', background: 'medalBg', width: 30 },
 ] as const)('star mode, current chip of $name', ({ item, theme, face, background, width }) => {
   render(strip({ data: [item, { score: 90 }], theme, is_new_zip: true }));
@@ -120,15 +158,18 @@ test.each([
   // Each book format reads only its own flag.
   { item: { score: 0, smile: true }, current: true, isNewZip: true, picture: 'current', number: null },
   { item: { score: 0, is_image: 1 }, current: false, isNewZip: false, picture: 'defaultStar', number: null },
-] as const)('score mode chip $item (current $current, new zip $isNewZip): $picture', ({ item, current, isNewZip, picture, number }) => {
-  render(strip({ data: [item, { score: 0 }], index: current ? 0 : 1, settings: SCORE, is_new_zip: isNewZip }));
-  const pictures = screen
-    .getByTestId('score-chip-0')
-    .findAll(node => node.props.source !== undefined && typeof node.type !== 'string')
-    .map(node => node.props.source);
-  expect([...new Set(pictures)]).toEqual([practiceImages[picture]]);
-  expect(chip(0).queryByText(/\d+/)?.props.children ?? null).toBe(number === null ? null : Number(number));
-});
+] as const)(
+  'score mode chip $item (current $current, new zip $isNewZip): $picture',
+  ({ item, current, isNewZip, picture, number }) => {
+    render(strip({ data: [item, { score: 0 }], index: current ? 0 : 1, settings: SCORE, is_new_zip: isNewZip }));
+    const pictures = screen
+      .getByTestId('score-chip-0')
+      .findAll(node => node.props.source !== undefined && typeof node.type !== 'string')
+      .map(node => node.props.source);
+    expect([...new Set(pictures)]).toEqual([practiceImages[picture]]);
+    expect(chip(0).queryByText(/\d+/)?.props.children ?? null).toBe(number === null ? null : Number(number));
+  },
+);
 
 test('score mode: a chip zooms in with its first score only; a later score changes the number', () => {
   const { rerender } = render(strip({ data: words(80, 0), settings: SCORE }));

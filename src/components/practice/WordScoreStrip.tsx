@@ -1,6 +1,15 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, ImageBackground, Platform, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import Toast from 'react-native-root-toast';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -73,8 +82,20 @@ interface Medal {
 }
 
 const MEDALS: Record<number, Medal> = {
-  1: { picture: practiceImages.bronze, animation: bronzeMedalAnimation, chipWidth: 30, medal: [26, 26.5], box: [32, 32] },
-  2: { picture: practiceImages.silver, animation: silverMedalAnimation, chipWidth: 30, medal: [26, 26.5], box: [32, 32] },
+  1: {
+    picture: practiceImages.bronze,
+    animation: bronzeMedalAnimation,
+    chipWidth: 30,
+    medal: [26, 26.5],
+    box: [32, 32],
+  },
+  2: {
+    picture: practiceImages.silver,
+    animation: silverMedalAnimation,
+    chipWidth: 30,
+    medal: [26, 26.5],
+    box: [32, 32],
+  },
   3: { picture: practiceImages.gold, animation: goldMedalAnimation, chipWidth: 40, medal: [36, 27], box: [40, 32] },
 };
 // A chip of level 0 holds an empty disc or the no-audio picture (about 25 wide): as wide as a bronze chip.
@@ -145,8 +166,8 @@ function NumberChip({ item, position, current, picturePage, onPress }: ChipProps
         ? practiceImages.currentSmile
         : practiceImages.otherSmile
       : current
-        ? practiceImages.current
-        : practiceImages.defaultStar;
+      ? practiceImages.current
+      : practiceImages.defaultStar;
     face = <Image key="unscored" source={picture} resizeMode="contain" style={styles.fill} />;
   }
   return (
@@ -168,7 +189,17 @@ interface MedalChipProps extends ChipProps {
   onMedalShown: (position: number) => void;
 }
 
-function MedalChip({ item, position, current, picturePage, onPress, purple, startTime, remembered, onMedalShown }: MedalChipProps) {
+function MedalChip({
+  item,
+  position,
+  current,
+  picturePage,
+  onPress,
+  purple,
+  startTime,
+  remembered,
+  onMedalShown,
+}: MedalChipProps) {
   const score = scoreOf(item);
   const level = getStarLevel(score);
   const medal = MEDALS[level];
@@ -205,8 +236,8 @@ function MedalChip({ item, position, current, picturePage, onPress, purple, star
         ? practiceImages.goldBgPurple
         : practiceImages.goldBg
       : purple
-        ? practiceImages.medalBgPurple
-        : practiceImages.medalBg;
+      ? practiceImages.medalBgPurple
+      : practiceImages.medalBg;
   return (
     <ThrottledTouchable
       testID={`score-chip-${position}`}
@@ -218,7 +249,13 @@ function MedalChip({ item, position, current, picturePage, onPress, purple, star
       ]}
     >
       {current ? (
-        <Image key="background" testID="medal-background" source={background} resizeMode="contain" style={StyleSheet.absoluteFill} />
+        <Image
+          key="background"
+          testID="medal-background"
+          source={background}
+          resizeMode="contain"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       {face}
     </ThrottledTouchable>
@@ -335,7 +372,13 @@ export function WordScoreStrip({
   };
 
   const chips = items.map((item, position) => {
-    const chip = { item, position, current: position === index, picturePage: isPicturePage(item, is_new_zip), onPress: onChipPress };
+    const chip = {
+      item,
+      position,
+      current: position === index,
+      picturePage: isPicturePage(item, is_new_zip),
+      onPress: onChipPress,
+    };
     // Keys carry the mode: a change of mode draws new chips, which zoom in anew.
     return starMode ? (
       <MedalChip
@@ -354,10 +397,7 @@ export function WordScoreStrip({
   const scrolls = count > PLAIN_ROW_MAX_ITEMS;
   const counterColour = { color: type === 'word' ? '#fff' : '#F5B07F' };
   return (
-    <View
-      testID="word-score-strip"
-      style={[styles.box, { left: (screenMetrics.size.deviceWidth - S(260)) / 2 }]}
-    >
+    <View testID="word-score-strip" style={[styles.box, { left: (screenMetrics.size.deviceWidth - S(260)) / 2 }]}>
       <View style={styles.frame}>
         <View style={styles.bar}>
           {scrolls ? (

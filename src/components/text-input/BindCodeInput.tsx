@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { isOk, isSuccess } from '@/api/result';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';

@@ -20,7 +20,10 @@ jest.mock('react-native-config', () => ({
   __esModule: true,
   default: { ...jest.requireActual('./testing/loginSettings').LOGIN_SETTINGS },
 }));
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { CENTER: 0 } },
+}));
 
 const NOW = new Date('2025-03-01T08:00:00Z');
 
@@ -39,9 +42,16 @@ function Owner({ account, ...props }: { account: string; type?: string; isEmail?
 }
 
 const label = () => screen.getByTestId('code-input-label');
-const labelText = () => [label().props.children].flat().map(part => (typeof part === 'string' ? part : part.props.children)).join('');
+const labelText = () =>
+  [label().props.children]
+    .flat()
+    .map(part => (typeof part === 'string' ? part : part.props.children))
+    .join('');
 const send = () => press(screen.getByTestId('code-input-send'));
-const codeRequests = () => [...backEnd.calls('POST /api/v2/learning/sms/send'), ...backEnd.calls('POST /learning/mail/send')];
+const codeRequests = () => [
+  ...backEnd.calls('POST /api/v2/learning/sms/send'),
+  ...backEnd.calls('POST /learning/mail/send'),
+];
 
 test.each([
   [false, 'forget', 2],
@@ -90,16 +100,23 @@ test('an e-mail code of the reset goes with type 1 and the field takes six chara
 });
 
 test.each([
-  ['the owner has no tick', { account: '13800138000', checkSelected: false }, '请您认真阅读隐私协议\n勾选同意后方可登录'],
+  [
+    'the owner has no tick',
+    { account: '13800138000', checkSelected: false },
+    '请您认真阅读隐私协议\n勾选同意后方可登录',
+  ],
   ['a number beginning "12"', { account: '12800138000' }, '请输入正确的手机号'],
   ['an address with a dot in its name', { account: 'first.last@kelvoro.test', isEmail: true }, '请输入正确的邮箱'],
-] as Array<[string, { account: string; checkSelected?: boolean; isEmail?: boolean }, string]>)('%s: a plain toast and nothing sent', async (_case, props, toast) => {
-  renderWithProviders(<Owner {...props} />);
-  await send();
-  expect(toasts()).toEqual([toast]);
-  expect(backEnd.calls()).toEqual([]);
-  expect(screen.getByTestId('code-input-field').props.maxLength).toBe(props.isEmail ? 6 : 4);
-});
+] as Array<[string, { account: string; checkSelected?: boolean; isEmail?: boolean }, string]>)(
+  '%s: a plain toast and nothing sent',
+  async (_case, props, toast) => {
+    renderWithProviders(<Owner {...props} />);
+    await send();
+    expect(toasts()).toEqual([toast]);
+    expect(backEnd.calls()).toEqual([]);
+    expect(screen.getByTestId('code-input-field').props.maxLength).toBe(props.isEmail ? 6 : 4);
+  },
+);
 
 test('a refused code request shows its message and leaves the button usable; a failed time request says nothing', async () => {
   backEnd.reply('POST /api/v2/learning/sms/send', refused('发送过于频繁，请60秒后再试', 100403));

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { answerMsg, isOk } from '@/api/result';
 import { LocaleText } from '@/components/LocaleText';
@@ -46,7 +55,6 @@ export function CodeInput({
   const dispatch = useAppDispatch();
   const [code, setCode] = useState('');
   const { countdown, field, codeSent } = useSentCode();
-
 
   const send = () => {
     Keyboard.dismiss();

@@ -13,7 +13,11 @@ export interface LoginEmailInputProps extends Omit<TextInputProps, 'value' | 'on
 export function LoginEmailInput({ email, onChangeText, placeholder, ...fieldProps }: LoginEmailInputProps) {
   return (
     <View style={loginPill.pill} testID="login-email-row">
-      <Image source={textInputImages.emailIcon} style={{ width: sized(20, 13), height: sized(20, 13) }} resizeMode="contain" />
+      <Image
+        source={textInputImages.emailIcon}
+        style={{ width: sized(20, 13), height: sized(20, 13) }}
+        resizeMode="contain"
+      />
       <TextInput
         autoCorrect={false}
         disableFullscreenUI

@@ -15,7 +15,12 @@ function PhoneOwner(props: { keyboardType?: 'phone-pad' }) {
 test('the phone field defaults to 11 characters and the numeric keyboard; the page may pass the phone pad', () => {
   const { rerender } = renderWithProviders(<PhoneOwner />);
   const field = () => screen.getByTestId('login-phone-input');
-  expect(field().props).toMatchObject({ maxLength: 11, keyboardType: 'numeric', placeholder: '手机号', autoCorrect: false });
+  expect(field().props).toMatchObject({
+    maxLength: 11,
+    keyboardType: 'numeric',
+    placeholder: '手机号',
+    autoCorrect: false,
+  });
   rerender(<PhoneOwner keyboardType="phone-pad" />);
   expect(field().props.keyboardType).toBe('phone-pad');
 });
@@ -61,5 +66,9 @@ test.each([
 
 test('the read-only binding row of the password screen takes the caller’s settings', () => {
   renderWithProviders(<BindPhoneInput phone="13800138000" value="13800138000" editable={false} />);
-  expect(screen.getByTestId('bind-phone-input').props).toMatchObject({ editable: false, value: '13800138000', maxLength: 11 });
+  expect(screen.getByTestId('bind-phone-input').props).toMatchObject({
+    editable: false,
+    value: '13800138000',
+    maxLength: 11,
+  });
 });

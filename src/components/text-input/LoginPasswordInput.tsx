@@ -41,7 +41,11 @@ export function LoginPasswordInput({ onChangeText, placeholder, ...fieldProps }:
         }}
       />
       <ThrottledTouchable style={styles.eyeArea} onPress={() => setHidden(was => !was)} testID="login-password-eye">
-        <Image source={hidden ? textInputImages.eyesN : textInputImages.eyesS} style={styles.eye} resizeMode="contain" />
+        <Image
+          source={hidden ? textInputImages.eyesN : textInputImages.eyesS}
+          style={styles.eye}
+          resizeMode="contain"
+        />
       </ThrottledTouchable>
     </View>
   );

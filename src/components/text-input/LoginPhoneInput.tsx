@@ -13,7 +13,11 @@ export interface LoginPhoneInputProps extends Omit<TextInputProps, 'value' | 'on
 export function LoginPhoneInput({ phone, onChangeText, placeholder, ...fieldProps }: LoginPhoneInputProps) {
   return (
     <View style={loginPill.pill} testID="login-phone-row">
-      <Image source={textInputImages.phoneIcon} style={{ width: sized(15, 11), height: sized(21, 17) }} resizeMode="contain" />
+      <Image
+        source={textInputImages.phoneIcon}
+        style={{ width: sized(15, 11), height: sized(21, 17) }}
+        resizeMode="contain"
+      />
       <TextInput
         maxLength={11}
         keyboardType="numeric"

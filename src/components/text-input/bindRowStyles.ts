@@ -11,7 +11,13 @@ export const bindRow = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#c8c8c8',
   },
-  field: { flex: 1, height: '100%', marginLeft: scaleSize(10), paddingVertical: 0, fontSize: scaleSize(14), color: '#333333' },
+  field: {
+    flex: 1,
+    height: '100%',
+    marginLeft: scaleSize(10),
+    paddingVertical: 0,
+    fontSize: scaleSize(14),
+    color: '#333333',
+  },
   icon: { width: scaleSize(15), height: scaleSize(21) },
 });
-

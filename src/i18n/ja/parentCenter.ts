@@ -4,7 +4,8 @@ export const jaParentCenter: Record<keyof typeof zhParentCenter, string> = {
   'parentCenter.pop.login.title': 'まだログインしていません',
   'parentCenter.pop.login.content': 'ログインすると、アカウントの詳細を確認できます',
   'parentCenter.logout.title': 'ログアウトしますか',
-  'parentCenter.cache.title': 'キャッシュをクリアすると、絵本館と耳ならしでダウンロードした絵本は、使うときに再ダウンロードが必要になります',
+  'parentCenter.cache.title':
+    'キャッシュをクリアすると、絵本館と耳ならしでダウンロードした絵本は、使うときに再ダウンロードが必要になります',
   'parentCenter.qrcode.title': 'QRコードでWeChatを追加',
   'parentCenter.qrcode.content': 'QRコードを長押ししてアルバムに保存',
   'parentCenter.item.learnReport': '読書レポート',
@@ -28,7 +29,8 @@ export const jaParentCenter: Record<keyof typeof zhParentCenter, string> = {
   'parentCenter.parent.verify.select': '正しい答えを選んでください',
   'parentCenter.feedback.thank': 'ご意見ありがとうございます',
   'parentCenter.feedback': 'ご意見',
-  'parentCenter.feedback.placeholder': 'Kelvoroをご利用いただきありがとうございます。ご利用中のご意見やご提案がございましたら、お気軽にお寄せください。\n皆さまの声が私たちの成長の力になります~',
+  'parentCenter.feedback.placeholder':
+    'Kelvoroをご利用いただきありがとうございます。ご利用中のご意見やご提案がございましたら、お気軽にお寄せください。\n皆さまの声が私たちの成長の力になります~',
   'accountManage.title': 'アカウント管理',
   'accountManage.optout': 'アカウントの削除',
   'accountManage.name': 'アカウント: ',

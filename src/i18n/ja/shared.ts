@@ -47,9 +47,12 @@ export const jaShared: Record<keyof typeof zhShared, string> = {
   'permission.apply': '権限のリクエスト',
   'permission.mic.ios': 'iPhoneの「設定」-「プライバシー」-「マイク」で、Kelvoroのマイクへのアクセスを許可してください',
   'permission.mic.android': 'Kelvoroは、絵本の音読や単語チャレンジの録音問題などのためにマイクを使用します',
-  'permission.camera.ios': 'iPhoneの「設定」-「プライバシー」-「カメラ」で、Kelvoroのカメラへのアクセスを許可してください',
-  'permission.camera.android': 'Kelvoroは、アイコンの設定、絵本ショー、QRコードの読み取りなどのためにカメラを使用します',
-  'pop.network.title': 'デバイスのメモリが不足しています、\n一部機能の使用に影響が出る可能性がありますので、メモリのクリアをお勧めします。',
+  'permission.camera.ios':
+    'iPhoneの「設定」-「プライバシー」-「カメラ」で、Kelvoroのカメラへのアクセスを許可してください',
+  'permission.camera.android':
+    'Kelvoroは、アイコンの設定、絵本ショー、QRコードの読み取りなどのためにカメラを使用します',
+  'pop.network.title':
+    'デバイスのメモリが不足しています、\n一部機能の使用に影響が出る可能性がありますので、メモリのクリアをお勧めします。',
   'pop.network.content.ios': '「設定」→「一般」→「ストレージスペース」からクリーンアップできます。',
   'pop.network.content.android': '「設定」→「ストレージスペース」からクリーンアップできます。',
   'update.title': '新しいバージョンが登場',

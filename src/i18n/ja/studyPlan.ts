@@ -6,9 +6,11 @@ export const jaStudyPlan: Record<keyof typeof zhStudyPlan, string> = {
   'studyPlan.skip': 'レベルテストをスキップ',
   'studyPlan.now.tip': 'レベルテストを受けて、ぴったりの絵本を選びましょう',
   'planList.desc.tip1': '現在の本を読み終わると、次の絵本が自動的にアンロックされます。 ',
-  'planList.desc.tip2': '絵本の各セクションをすべて学習完了する必要があります。これにより、その絵本が完了したと見なされます（絵本ショーのセクションは除きます）。;',
+  'planList.desc.tip2':
+    '絵本の各セクションをすべて学習完了する必要があります。これにより、その絵本が完了したと見なされます（絵本ショーのセクションは除きます）。;',
   'planList.desc.tip3': '毎日最低でも1冊の絵本を読むことをお勧めします。1つのレベルの学習は最大で半年で完了できます',
-  'planList.desc.tip4': '未解放の原因は以下の可能性があります：セクションの読み漏れ、学習漏れ、またはネットワーク状態が不良である。',
+  'planList.desc.tip4':
+    '未解放の原因は以下の可能性があります：セクションの読み漏れ、学習漏れ、またはネットワーク状態が不良である。',
   'planList.desc.tip5': '未解放の場合：その絵本を再読するか、カスタマーサポートに相談してください。 ',
   'planList.unlock.rule': '絵本の解放ルール',
   'planList.level.select': 'レベル選択',

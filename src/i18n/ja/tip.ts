@@ -40,7 +40,8 @@ export const jaTip: Record<keyof typeof zhTip, string> = {
   'tip.planList.fruit': 'まだ受け取れませんよ\n 引き続き頑張ってくださいね~',
   'tip.planList.noComplete': '前の絵本を完了すると、解放されます~',
   'tip.planDifficulty.update': '計画の難易度が変更されました',
-  'tip.studyPlan.back.title': 'もうすぐステージテストが完了します。もう少し頑張ってください！\n途中で退出すると今回の問題記録は保存されません',
+  'tip.studyPlan.back.title':
+    'もうすぐステージテストが完了します。もう少し頑張ってください！\n途中で退出すると今回の問題記録は保存されません',
   'tip.child.date': '選択した日付は今日以降にすることはできません',
   'tip.child.size.limit': '写真のサイズは2MB以下でなければなりません6',
   'tip.child.version.error': '現在のバージョンではこの機能はサポートされていません',

@@ -39,9 +39,12 @@ export const zhLogin = {
   'setpassword.placeholder.password': '新密码 (6-20位英文或数字) ',
   'setpassword.placeholder.password2': '请再次输入新密码',
   'privacy.title': 'Kelvoro用户协议及隐私政策',
-  'privacy.content1': '感谢您下载并使用Kelvoro应用程序，我们非常重视您的个人信息和隐私保护。在您使用Kelvoro的产品和服务前，',
-  'privacy.content2': '请您仔细阅读、充分理解协议中的条款内容再点击同意（尤其是以粗体标识的条款，因为这些条款可能会明确您应履行的义务或对您的权利有所限制\n',
-  'privacy.content3': '如果您是未满18周岁的未成年人，请通知您的监护人共同阅读以上协议并特别关注未成年人信息保护部分，并在使用我们的产品、服务或提交个人信息之前，寻求他们的同意和指导。\n',
+  'privacy.content1':
+    '感谢您下载并使用Kelvoro应用程序，我们非常重视您的个人信息和隐私保护。在您使用Kelvoro的产品和服务前，',
+  'privacy.content2':
+    '请您仔细阅读、充分理解协议中的条款内容再点击同意（尤其是以粗体标识的条款，因为这些条款可能会明确您应履行的义务或对您的权利有所限制\n',
+  'privacy.content3':
+    '如果您是未满18周岁的未成年人，请通知您的监护人共同阅读以上协议并特别关注未成年人信息保护部分，并在使用我们的产品、服务或提交个人信息之前，寻求他们的同意和指导。\n',
   'privacy.content4': '如您使用Kelvoro的产品和服务，请您点击同意后使用。',
   'privacy.content5': '如您对以上协议有任何疑问，您可以随时与客服联系。\n',
 };

@@ -26,7 +26,8 @@ export const zhParentCenter = {
   'parentCenter.parent.verify.select': '请选择正确答案',
   'parentCenter.feedback.thank': '感谢您的反馈',
   'parentCenter.feedback': '投诉反馈',
-  'parentCenter.feedback.placeholder': '感谢使用Kelvoro，您在使用过程中的任何意见和建议，欢迎反馈给我们。\n您的关注使我们不断成长~',
+  'parentCenter.feedback.placeholder':
+    '感谢使用Kelvoro，您在使用过程中的任何意见和建议，欢迎反馈给我们。\n您的关注使我们不断成长~',
   'accountManage.title': '账户管理',
   'accountManage.optout': '账户注销',
   'accountManage.name': '账号: ',

@@ -7,10 +7,10 @@ const emitter = createMockEmitter();
 
 export const AliyunASR: jest.Mocked<AliyunASRFacade> & { emit(eventName: AsrEventName, payload: unknown): void } = {
   isAvailable: jest.fn(() => true),
-  initializeSDK: resolving<AliyunASRFacade['initializeSDK']>(({ success: true })),
+  initializeSDK: resolving<AliyunASRFacade['initializeSDK']>({ success: true }),
   setParams: resolving<AliyunASRFacade['setParams']>(true),
-  startRecognizing: resolving<AliyunASRFacade['startRecognizing']>(({ success: true })),
-  stopRecognizing: resolving<AliyunASRFacade['stopRecognizing']>(({ audioFilePath: '/mock/asr/take.wav' })),
+  startRecognizing: resolving<AliyunASRFacade['startRecognizing']>({ success: true }),
+  stopRecognizing: resolving<AliyunASRFacade['stopRecognizing']>({ audioFilePath: '/mock/asr/take.wav' }),
   releaseSDK: resolving<AliyunASRFacade['releaseSDK']>(undefined),
   addListener: jest.fn((eventName, handler) => emitter.addListener(eventName, handler)),
   emit: (eventName, payload) => emitter.emit(eventName, payload),

@@ -1,5 +1,12 @@
 import React, { useEffect } from 'react';
-import { ImageBackground, StyleSheet, UIManager, requireNativeComponent, type HostComponent, type ViewProps } from 'react-native';
+import {
+  ImageBackground,
+  StyleSheet,
+  UIManager,
+  requireNativeComponent,
+  type HostComponent,
+  type ViewProps,
+} from 'react-native';
 import { reportUnavailable } from '../nativeModule';
 import type { NinePatchBackgroundViewProps } from './types';
 
@@ -56,7 +63,12 @@ export function NinePatchBackgroundView(props: NinePatchBackgroundViewProps): Re
   }
   const { sourceName, children } = props;
   return (
-    <ImageBackground {...(rest as ViewProps)} source={{ uri: sourceName }} imageStyle={StyleSheet.absoluteFill} resizeMode="stretch">
+    <ImageBackground
+      {...(rest as ViewProps)}
+      source={{ uri: sourceName }}
+      imageStyle={StyleSheet.absoluteFill}
+      resizeMode="stretch"
+    >
       {children}
     </ImageBackground>
   );

@@ -6,7 +6,12 @@ import {
   reportUnavailable,
   unavailableError,
 } from '../nativeModule';
-import { DEFAULT_UPLOAD_OPTIONS, UPLOAD_PROGRESS, type ObjectStorageClientFacade, type ObjectStorageClientNative } from './types';
+import {
+  DEFAULT_UPLOAD_OPTIONS,
+  UPLOAD_PROGRESS,
+  type ObjectStorageClientFacade,
+  type ObjectStorageClientNative,
+} from './types';
 
 export * from './types';
 

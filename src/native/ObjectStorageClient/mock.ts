@@ -11,7 +11,7 @@ export const ObjectStorageClient: jest.Mocked<ObjectStorageClientFacade> & {
 } = {
   isAvailable: jest.fn(() => true),
   initWithSecurityToken: resolving<ObjectStorageClientFacade['initWithSecurityToken']>(undefined),
-  asyncUpload: resolving<ObjectStorageClientFacade['asyncUpload']>(({ status: 200 })),
+  asyncUpload: resolving<ObjectStorageClientFacade['asyncUpload']>({ status: 200 }),
   enableDevMode: jest.fn(),
   addUploadProgressListener: jest.fn(handler => emitter.addListener(UPLOAD_PROGRESS, handler)),
   emitProgress: progress => emitter.emit(UPLOAD_PROGRESS, progress),

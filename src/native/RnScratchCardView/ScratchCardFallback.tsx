@@ -83,7 +83,7 @@ export function ScratchCardFallback({ maskSource, brushWidth, onScratch, style }
             resizeMode="stretch"
             style={{ width: size.width, height: size.height, left: -column * grid.cell, top: -row * grid.cell }}
           />
-        </View>
+        </View>,
       );
     }
   }

@@ -22,7 +22,9 @@ test('with the native module, reads and writes go to the named store', async () 
 });
 
 test('without it, both reject as a failed call does and the missing module is logged once', async () => {
-  await expect(SharedPreferences.getItem('notify_data', 'k')).rejects.toThrow('SharedPreferences.getItem is not available');
+  await expect(SharedPreferences.getItem('notify_data', 'k')).rejects.toThrow(
+    'SharedPreferences.getItem is not available',
+  );
   await expect(SharedPreferences.setItem('notify_data', 'k', 'no')).rejects.toThrow();
   const logged = jest.mocked(store.dispatch).mock.calls.filter(([type]) => type === 'UPLOAD_USER_ACTION_CLICK');
   expect(logged).toHaveLength(1);

@@ -3,7 +3,6 @@ import type { SingSongManagerFacade } from './types';
 
 export * from './types';
 
-
 /** Starts and inits answer {code: "200"}; stop and cancel only record their calls. */
 export const SingSongManager: jest.Mocked<SingSongManagerFacade> = {
   isAvailable: jest.fn(() => true),

@@ -12,7 +12,9 @@ test('without the SDK every call answers as a failed call and nothing throws', a
   await expect(
     WeChat.shareWebpage({ title: 't', description: 'd', thumbImageUrl: '', webpageUrl: 'https://x.test', scene: 0 }),
   ).resolves.toMatchObject({ errCode: -1 });
-  await expect(WeChat.shareImage({ imageUrl: 'https://x.test/a.png', scene: 1 })).resolves.toMatchObject({ errCode: -1 });
+  await expect(WeChat.shareImage({ imageUrl: 'https://x.test/a.png', scene: 1 })).resolves.toMatchObject({
+    errCode: -1,
+  });
   await expect(WeChat.launchMiniProgram({ userName: 'gh', miniProgramType: 0, path: 'p' })).resolves.toMatchObject({
     errCode: -1,
   });

@@ -19,7 +19,10 @@ jest.mock('react-native-config', () => ({
   __esModule: true,
   default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
 }));
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { CENTER: 0 } },
+}));
 
 beforeAll(prepareLoginTests);
 beforeEach(() => {
@@ -79,7 +82,7 @@ test('in e-mail mode an underscore password enables the button, and the press re
   expect(backEnd.calls('POST /learning/user/mail/retrieve-password')).toHaveLength(0);
 });
 
-test('a refused reset shows the back end\'s message and keeps the page; its back control returns one screen', async () => {
+test("a refused reset shows the back end's message and keeps the page; its back control returns one screen", async () => {
   backEnd.reply('POST /learning/user/retrievePassword', refused('验证码错误或已过期', 100301));
   await openFromLogin();
   await typeText(account(), '13800138000');

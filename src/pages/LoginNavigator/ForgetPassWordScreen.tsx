@@ -56,9 +56,19 @@ export function ForgetPassWordScreen() {
     <LoginFrame showBg>
       <View style={styles.top} />
       {emailMode ? (
-        <LoginEmailInput email={account} onChangeText={setAccount} placeholder={t('login.email')} autoCapitalize="none" />
+        <LoginEmailInput
+          email={account}
+          onChangeText={setAccount}
+          placeholder={t('login.email')}
+          autoCapitalize="none"
+        />
       ) : (
-        <LoginPhoneInput phone={account} onChangeText={setAccount} keyboardType="phone-pad" placeholder={t('login.phone')} />
+        <LoginPhoneInput
+          phone={account}
+          onChangeText={setAccount}
+          keyboardType="phone-pad"
+          placeholder={t('login.phone')}
+        />
       )}
       <View style={styles.gap} />
       <CodeInput

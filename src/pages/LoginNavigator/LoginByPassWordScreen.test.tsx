@@ -23,7 +23,10 @@ jest.mock('react-native-config', () => ({
   __esModule: true,
   default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
 }));
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { CENTER: 0 } },
+}));
 
 const USER = { id: 7, name: '小明', mobile: '13800138000', is_set_password: 1 };
 
@@ -58,7 +61,13 @@ test('the account comes from the last login; the button needs more than five pas
 });
 
 test.each([
-  ['a second digit of 2 is refused before the tick is looked at', '12800138000', false, 'abc123', 'fail: 请输入正确的手机号'],
+  [
+    'a second digit of 2 is refused before the tick is looked at',
+    '12800138000',
+    false,
+    'abc123',
+    'fail: 请输入正确的手机号',
+  ],
   ['a valid number without the tick', '13800138000', false, 'abc123', '请您认真阅读隐私协议\n勾选同意后方可登录'],
   ['an underscore in the password', '13800138000', true, 'abc_123', 'fail: 密码格式错误'],
 ])('%s: one toast and no request', async (_case, account, tick, password, toast) => {
@@ -114,7 +123,10 @@ test("the back end's refusal is shown as it is, recorded, and the page keeps its
 
 test('in Japanese a phone-shaped account passes the tick and password tests and is refused as an e-mail address last', async () => {
   switchToJapanese();
-  backEnd.reply('POST /learning/user/mail/pass-login', ok({ user: { id: 9, mail: 'demo@kelvoro.test' }, token: 't-9' }));
+  backEnd.reply(
+    'POST /learning/user/mail/pass-login',
+    ok({ user: { id: 9, mail: 'demo@kelvoro.test' }, token: 't-9' }),
+  );
   renderLoginRoute('pageLogin');
   await fill('13800138000', 'abc123');
   await press(screen.getByTestId('privacy-tick'));
@@ -123,7 +135,10 @@ test('in Japanese a phone-shaped account passes the tick and password tests and 
 
   await typeText(screen.getByTestId('login-email-input'), 'demo@kelvoro.test');
   await press(loginButton());
-  expect(backEnd.calls('POST /learning/user/mail/pass-login')[0].body).toEqual({ mail: 'demo@kelvoro.test', password: 'abc123' });
+  expect(backEnd.calls('POST /learning/user/mail/pass-login')[0].body).toEqual({
+    mail: 'demo@kelvoro.test',
+    password: 'abc123',
+  });
   expect(store.getState().userInfo.latestEmail).toBe('demo@kelvoro.test');
 });
 

@@ -86,17 +86,19 @@ export function LoginByPassWordScreen({ setPage, backHook }: LoginPageProps) {
   return (
     <LoginFrame type="psw" backHook={backHook ? () => backHook() : undefined} callback={callback} from={from}>
       {emailMode ? (
-        <LoginEmailInput email={account} onChangeText={setAccount} placeholder={t('login.email')} autoCapitalize="none" />
+        <LoginEmailInput
+          email={account}
+          onChangeText={setAccount}
+          placeholder={t('login.email')}
+          autoCapitalize="none"
+        />
       ) : (
         <LoginPhoneInput phone={account} onChangeText={setAccount} keyboardType="phone-pad" />
       )}
       <View style={styles.gap} />
       <LoginPasswordInput onChangeText={setPassword} />
       <View style={styles.forgetRow}>
-        <TouchableOpacity
-          onPress={() => navigation.navigate('forgetPassWord')}
-          testID="login-forget"
-        >
+        <TouchableOpacity onPress={() => navigation.navigate('forgetPassWord')} testID="login-forget">
           <Text style={styles.forget}>{t('login.password.forget')}</Text>
         </TouchableOpacity>
       </View>
@@ -114,6 +116,12 @@ const styles = StyleSheet.create({
   gap: { height: scaleSize(12) },
   forgetRow: { width: sized(270, 223), alignItems: 'flex-end', marginTop: scaleSize(6) },
   forget: { fontSize: scaleSize(12), color: '#666666' },
-  slogan: { marginTop: scaleSize(2), fontSize: scaleSize(13), fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  slogan: {
+    marginTop: scaleSize(2),
+    fontSize: scaleSize(13),
+    fontWeight: 'bold',
+    color: '#333333',
+    textAlign: 'center',
+  },
   switch: { marginTop: scaleSize(8), fontSize: scaleSize(13), color: '#0058b7' },
 });

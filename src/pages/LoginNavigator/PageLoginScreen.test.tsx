@@ -22,7 +22,10 @@ jest.mock('react-native-config', () => ({
   __esModule: true,
   default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
 }));
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { CENTER: 0 } },
+}));
 
 const onePassSdk = sdk as jest.Mocked<typeof sdk> & { emit(name: OnePassEventName, event: OnePassTokenEvent): void };
 const emit = async (name: OnePassEventName, event: OnePassTokenEvent) => {
@@ -30,7 +33,8 @@ const emit = async (name: OnePassEventName, event: OnePassTokenEvent) => {
   await settle();
 };
 const back = () => press(screen.getByTestId('back-header-button'));
-const oneClickOn = () => dispatch('UPDATE_API_SETTING', { mobile_one_click_login: JSON.stringify({ entrance_is_show: true }) });
+const oneClickOn = () =>
+  dispatch('UPDATE_API_SETTING', { mobile_one_click_login: JSON.stringify({ entrance_is_show: true }) });
 
 beforeAll(prepareLoginTests);
 beforeEach(() => {
@@ -43,7 +47,10 @@ describe('without the one-click login', () => {
   test.each([
     ['the server switch is missing', () => undefined],
     ['the switch is not JSON', () => dispatch('UPDATE_API_SETTING', { mobile_one_click_login: 'on' })],
-    ['the entrance is off', () => dispatch('UPDATE_API_SETTING', { mobile_one_click_login: '{"entrance_is_show":false}' })],
+    [
+      'the entrance is off',
+      () => dispatch('UPDATE_API_SETTING', { mobile_one_click_login: '{"entrance_is_show":false}' }),
+    ],
     [
       'the interface is Japanese',
       () => {
@@ -124,9 +131,12 @@ describe('with the one-click login', () => {
     expect(stackNames()).toEqual(['home']);
   });
 
-  test('a token logs in, leaves without the container\'s success event and runs the callback on the home answer', async () => {
+  test("a token logs in, leaves without the container's success event and runs the callback on the home answer", async () => {
     const callback = jest.fn();
-    backEnd.reply('POST /learning/user/one-click-login', ok({ user: { id: 40, mobile: '13900000000' }, token: 't-40' }));
+    backEnd.reply(
+      'POST /learning/user/one-click-login',
+      ok({ user: { id: 40, mobile: '13900000000' }, token: 't-40' }),
+    );
     backEnd.reply('GET /learning/home', refused('busy', 500));
     dispatch('UPDATE_HUWWEI_LOGIN', true);
     await open({ callback });
@@ -175,7 +185,11 @@ describe('with the one-click login', () => {
     await emit('onTokenFailed', { code: 600011, msg: '取号失败' });
     expect(toasts()).toEqual(['一键登录失败，请更换其他方式登录']);
     expect(payloadsOf('UPLOAD_USER_ACTION_CLICK')).toEqual([
-      { x_context: { error: '一键登录失败，错误码: 600011，错误信息: 取号失败' }, x_what: 'onepass_login_failed', x_who: 3 },
+      {
+        x_context: { error: '一键登录失败，错误码: 600011，错误信息: 取号失败' },
+        x_what: 'onepass_login_failed',
+        x_who: 3,
+      },
     ]);
     expect(backEnd.calls('POST /learning/user/action-click')).toHaveLength(1);
     expect(stackNames()).toEqual(['home', 'pageLogin']);

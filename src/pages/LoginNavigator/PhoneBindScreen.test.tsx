@@ -20,7 +20,10 @@ jest.mock('react-native-config', () => ({
   __esModule: true,
   default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
 }));
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { CENTER: 0 } },
+}));
 
 const onChannel = (channel: string) =>
   jest.spyOn(appConfig, 'isChannel').mockImplementation((...ids) => ids.map(String).includes(channel));
@@ -49,7 +52,11 @@ test('Huawei: a free number gets a type-1 code, the binding logs in, sets only t
   await typeText(phone(), '13800138000');
   await sendCode();
   expect(backEnd.calls('GET /learning/user/huawei/mobileBindState')).toHaveLength(1);
-  expect(backEnd.calls('POST /api/v2/learning/sms/send')[0].body).toEqual({ type: 1, time: 1740816000, mobile: '13800138000' });
+  expect(backEnd.calls('POST /api/v2/learning/sms/send')[0].body).toEqual({
+    type: 1,
+    time: 1740816000,
+    mobile: '13800138000',
+  });
   expect(screen.getByTestId('bind-code-label').props.children).toBe('重新发送 (60s)');
   await sendCode();
   expect(backEnd.calls('GET /learning/user/huawei/mobileBindState')).toHaveLength(1);

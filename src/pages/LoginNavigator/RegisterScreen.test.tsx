@@ -7,10 +7,26 @@ test('cells are grouped through their right and lower neighbours, from a fresh c
   const before = GRID_CELLS.map(cell => [...cell]);
   const groups = groupCells(GRID_CELLS);
   expect(groups).toEqual([
-    [[1, 1], [2, 1]],
+    [
+      [1, 1],
+      [2, 1],
+    ],
     [[3, 2]],
-    [[5, 3], [6, 3], [6, 4], [6, 5]],
-    [[2, 4], [3, 4], [2, 5], [4, 4], [4, 5], [4, 6], [4, 7]],
+    [
+      [5, 3],
+      [6, 3],
+      [6, 4],
+      [6, 5],
+    ],
+    [
+      [2, 4],
+      [3, 4],
+      [2, 5],
+      [4, 4],
+      [4, 5],
+      [4, 6],
+      [4, 7],
+    ],
   ]);
   expect(groups.flat()).toHaveLength(GRID_CELLS.length);
   expect(GRID_CELLS).toEqual(before);
@@ -18,7 +34,13 @@ test('cells are grouped through their right and lower neighbours, from a fresh c
 });
 
 test('a cell outside the grid ends the grouping', () => {
-  expect(groupCells([[1, 1], [8, 1], [2, 2]])).toEqual([[[1, 1]]]);
+  expect(
+    groupCells([
+      [1, 1],
+      [8, 1],
+      [2, 2],
+    ]),
+  ).toEqual([[[1, 1]]]);
 });
 
 test('the page loops both animations, bobs the play picture and shows the two numbers', () => {

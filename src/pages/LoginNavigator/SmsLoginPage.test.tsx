@@ -25,14 +25,23 @@ jest.mock('react-native-config', () => ({
   __esModule: true,
   default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
 }));
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { CENTER: 0 } },
+}));
 
 const REGISTER = 'POST /learning/user/registerlogin';
 const PRIVACY = '请您认真阅读隐私协议\n勾选同意后方可登录';
-const loggedIn = (user: Record<string, unknown>) => ok({ user: { id: 21, mobile: '13800138000', ...user }, token: 't-21' });
+const loggedIn = (user: Record<string, unknown>) =>
+  ok({ user: { id: 21, mobile: '13800138000', ...user }, token: 't-21' });
 const activity = {
   exist: 1,
-  activity: { show_content: '注册送绘本', show_title_success: '恭喜', show_content_success: '已送出', show_image: 'a.png' },
+  activity: {
+    show_content: '注册送绘本',
+    show_title_success: '恭喜',
+    show_content_success: '已送出',
+    show_image: 'a.png',
+  },
 };
 
 beforeAll(prepareLoginTests);

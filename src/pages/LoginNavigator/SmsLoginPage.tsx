@@ -316,6 +316,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: scaleSize(12) },
   button: { marginTop: scaleSize(6) },
-  headline: { marginTop: scaleSize(2), fontSize: scaleSize(13), fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  headline: {
+    marginTop: scaleSize(2),
+    fontSize: scaleSize(13),
+    fontWeight: 'bold',
+    color: '#333333',
+    textAlign: 'center',
+  },
   switch: { marginTop: scaleSize(8), fontSize: scaleSize(13), color: '#0058b7' },
 });

@@ -28,19 +28,24 @@ export type LoginParamList = {
 };
 
 export const loginRoutes: RouteTable<LoginParamList> = {
-  pageLogin: { getComponent: () => (require('./PageLoginScreen') as typeof import('./PageLoginScreen')).PageLoginScreen },
+  pageLogin: {
+    getComponent: () => (require('./PageLoginScreen') as typeof import('./PageLoginScreen')).PageLoginScreen,
+  },
   // Opened only by links from outside; it rises from the bottom while fading in.
   pageLoginV2: {
     getComponent: () => (require('./PageLoginScreen') as typeof import('./PageLoginScreen')).PageLoginScreen,
     options: TransitionPresets.FadeFromBottomAndroid,
   },
-  phoneBind: { getComponent: () => (require('./PhoneBindScreen') as typeof import('./PhoneBindScreen')).PhoneBindScreen },
+  phoneBind: {
+    getComponent: () => (require('./PhoneBindScreen') as typeof import('./PhoneBindScreen')).PhoneBindScreen,
+  },
   loginByPassWord: {
     getComponent: () =>
       (require('./StandalonePasswordLogin') as typeof import('./StandalonePasswordLogin')).StandalonePasswordLogin,
   },
   register: { getComponent: () => (require('./RegisterScreen') as typeof import('./RegisterScreen')).RegisterScreen },
   forgetPassWord: {
-    getComponent: () => (require('./ForgetPassWordScreen') as typeof import('./ForgetPassWordScreen')).ForgetPassWordScreen,
+    getComponent: () =>
+      (require('./ForgetPassWordScreen') as typeof import('./ForgetPassWordScreen')).ForgetPassWordScreen,
   },
 };

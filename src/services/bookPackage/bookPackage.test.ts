@@ -149,7 +149,15 @@ function partPages(folder: string, part: string): PartPage[] {
       sound: `${at}/audio/1.mp3`,
       type: 1,
     },
-    { page_id: `${part}-2`, image: `${at}/image/2.png`, audio: '', is_image: '1', sections: [], sound: `${at}/audio/`, type: 4 },
+    {
+      page_id: `${part}-2`,
+      image: `${at}/image/2.png`,
+      audio: '',
+      is_image: '1',
+      sections: [],
+      sound: `${at}/audio/`,
+      type: 4,
+    },
     { page_id: `${part}-3`, image: `${at}/image/`, audio: '3.mp3', sound: `${at}/audio/3.mp3`, type: 4 },
   ];
 }
@@ -182,7 +190,10 @@ describe('loading a package that is not on the device', () => {
 
     expect(await service.parseBookReading2('book_12', URL)).toEqual(partPages(folder, 'part1'));
     expect(await service.parseBookReadingDir2('book_12', 'part2')).toEqual(partPages(folder, 'part2'));
-    expect(await service.getZipDir('book_12', 'part2')).toMatchObject({ part: 'part2', pages: [{ image: '1.png' }, {}, {}] });
+    expect(await service.getZipDir('book_12', 'part2')).toMatchObject({
+      part: 'part2',
+      pages: [{ image: '1.png' }, {}, {}],
+    });
     expect(files()).toContain('Documents/book_12/part1/image/1.png');
   });
 
@@ -210,14 +221,17 @@ describe('loading a package that is not on the device', () => {
 test.each([
   ['single-file', 'parseBookReading' as const, 'single.zip' as const, (folder: string) => singlePages(folder)],
   ['part', 'parseBookReading2' as const, 'part.zip' as const, (folder: string) => partPages(folder, 'part1')],
-])('a %s package already on the device is parsed offline, without alert or download', async (_f, load, fixture, pages) => {
-  await installed(fixture, 'book_30');
-  dispatch('UPDATE_NETINFO_STATUS', { status: false });
+])(
+  'a %s package already on the device is parsed offline, without alert or download',
+  async (_f, load, fixture, pages) => {
+    await installed(fixture, 'book_30');
+    dispatch('UPDATE_NETINFO_STATUS', { status: false });
 
-  expect(await service[load]('book_30', URL)).toEqual(pages(`${DOC}/book_30`));
-  expect(alert).not.toHaveBeenCalled();
-  expect(fetchMock).not.toHaveBeenCalled();
-});
+    expect(await service[load]('book_30', URL)).toEqual(pages(`${DOC}/book_30`));
+    expect(alert).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  },
+);
 
 describe('download progress', () => {
   test('whole percentages go to the callback once each, from the fifth-percent reports', async () => {
@@ -318,7 +332,11 @@ describe('bad packages: the failure answer, nothing written outside the book fol
   test.each([
     ['truncated.zip', 'parseBookReading2', /Corrupt archive/],
     ['unsafe-parent.zip', 'parseBookReading2', /archive entry "\.\.\/escaped\.txt" would be written outside book_12/],
-    ['unsafe-absolute.zip', 'parseBookReading2', /archive entry "\/tmp\/kelvoro-absolute\.txt" would be written outside/],
+    [
+      'unsafe-absolute.zip',
+      'parseBookReading2',
+      /archive entry "\/tmp\/kelvoro-absolute\.txt" would be written outside/,
+    ],
     ['missing-content.zip', 'parseBookReading2', /no part1\/content\.json/],
     ['bad-json-part.zip', 'parseBookReading2', /part1\/content\.json does not parse/],
     ['missing-page.zip', 'parseBookReading', null],

@@ -5,22 +5,10 @@ import { t } from '@/i18n';
 import { dispatch, store } from '@/store';
 import { startDownload, type DownloadJob } from './download';
 import { createPageXmlAdapter, type XmlAdapter } from './pageXml';
-import {
-  PackageError,
-  readPart,
-  readPartContent,
-  readSinglePackage,
-  type PackageFiles,
-} from './packageReader';
+import { PackageError, readPart, readPartContent, readSinglePackage, type PackageFiles } from './packageReader';
 import { bookPackageOf, isPartName, type BookPackage } from './packagePaths';
 import { errorText, reportPackageError } from './report';
-import type {
-  BookPage,
-  ListenOrSpeakKind,
-  PartContent,
-  PartPage,
-  PercentCallback,
-} from './types';
+import type { BookPage, ListenOrSpeakKind, PartContent, PartPage, PercentCallback } from './types';
 import { unpackPackage } from './unpack';
 import { deviceZipAdapter, type ZipAdapter } from './zipAdapter';
 

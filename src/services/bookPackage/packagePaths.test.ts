@@ -10,12 +10,18 @@ test('a key names its folder, archive and unpacking folder in the documents fold
   });
 });
 
-test.each([['book_0'], ['book_007'], ['book_-3'], ['book_3 '], ['book_3/..'], ['Book_3'], ['book_99999999999999999'], [null]])(
-  'the key %p is no book package',
-  key => {
-    expect(bookPackageOf('/docs', key)).toBeNull();
-  },
-);
+test.each([
+  ['book_0'],
+  ['book_007'],
+  ['book_-3'],
+  ['book_3 '],
+  ['book_3/..'],
+  ['Book_3'],
+  ['book_99999999999999999'],
+  [null],
+])('the key %p is no book package', key => {
+  expect(bookPackageOf('/docs', key)).toBeNull();
+});
 
 test.each([
   ['part1', true],

@@ -1,13 +1,6 @@
 import { parseContent, type XmlAdapter } from './pageXml';
 import { insideName } from './packagePaths';
-import type {
-  BookJsonEntry,
-  BookPage,
-  PageSentences,
-  PartContent,
-  PartPage,
-  StoredPartPage,
-} from './types';
+import type { BookJsonEntry, BookPage, PageSentences, PartContent, PartPage, StoredPartPage } from './types';
 
 /** The file access the readers need; the app passes react-native-fs, the benchmark Node's file system. */
 export interface PackageFiles {

@@ -66,7 +66,13 @@ function EnvSwitchDot() {
           },
         ]}
       />
-      <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={close} supportedOrientations={['landscape']}>
+      <Modal
+        visible={sheet !== null}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        supportedOrientations={['landscape']}
+      >
         <Pressable style={styles.outside} onPress={close} testID="env-switch-outside" />
         {sheet ? (
           <View
@@ -74,10 +80,16 @@ function EnvSwitchDot() {
               styles.panel,
               { height: scaleSize(300), width: deviceWidth - paddingHorizontal, marginLeft: paddingHorizontal },
             ]}
-            testID="env-switch-sheet">
+            testID="env-switch-sheet"
+          >
             <Text style={styles.title}>选择环境</Text>
             {sheet.map((entry, index) => (
-              <Pressable key={entry.env} style={styles.row} onPress={() => choose(entry)} testID={`env-row-${entry.env}`}>
+              <Pressable
+                key={entry.env}
+                style={styles.row}
+                onPress={() => choose(entry)}
+                testID={`env-row-${entry.env}`}
+              >
                 <Text style={styles.rowTitle}>{entry.title}</Text>
                 <TextInput
                   style={styles.input}

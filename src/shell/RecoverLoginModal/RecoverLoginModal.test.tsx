@@ -71,23 +71,30 @@ test.each(['我知道了', 'back'])('%s re-arms the guard, closes and reloads th
 
 test.each([
   ['success', { code: 0, msg: 'success', data: {} }, []],
-  ['refused: only a fresh login helps', { code: 200060, msg: '请重新登录', data: null }, ['navigate pageLogin {"from":"badToken"}']],
+  [
+    'refused: only a fresh login helps',
+    { code: 200060, msg: '请重新登录', data: null },
+    ['navigate pageLogin {"from":"badToken"}'],
+  ],
   ['failed with a message', { code: -1, msg: '网络错误, 请再试一次', data: null }, ['toast 网络错误, 请再试一次']],
   ['offline', { msg: '请检查网络连接' }, ['toast 请检查网络连接']],
   ['the substitute answer without a message', { code: 500 }, []],
   ['the empty result of a busy back end', undefined, []],
-])('recovery %s: loading hidden first, then reload, then the outcome, then closed and re-armed', async (_case, answer, outcome) => {
-  const reInit = open();
-  await press(screen.getByText('恢复登录'));
-  expect(log).toEqual(['SET_LOADING {"visible":true}', expect.stringMatching(/^RECOVER_LOGIN/)]);
-  expect(store.getState().loading.visible).toBe(true);
-  log = [];
-  act(() => answerRecovery(answer));
-  expect(log).toEqual(['SET_LOADING {"visible":false}', 'homeReInit', ...outcome, 'IS_CHANGE_TOKEN true']);
-  expect(screen.queryByTestId('recover-login')).toBeNull();
-  expect(store.getState().settings.isChangeToken).toBe(true);
-  reInit.remove();
-});
+])(
+  'recovery %s: loading hidden first, then reload, then the outcome, then closed and re-armed',
+  async (_case, answer, outcome) => {
+    const reInit = open();
+    await press(screen.getByText('恢复登录'));
+    expect(log).toEqual(['SET_LOADING {"visible":true}', expect.stringMatching(/^RECOVER_LOGIN/)]);
+    expect(store.getState().loading.visible).toBe(true);
+    log = [];
+    act(() => answerRecovery(answer));
+    expect(log).toEqual(['SET_LOADING {"visible":false}', 'homeReInit', ...outcome, 'IS_CHANGE_TOKEN true']);
+    expect(screen.queryByTestId('recover-login')).toBeNull();
+    expect(store.getState().settings.isChangeToken).toBe(true);
+    reInit.remove();
+  },
+);
 
 test('a second press within a second sends one recovery', async () => {
   const reInit = open();

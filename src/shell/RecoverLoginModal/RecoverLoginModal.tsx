@@ -80,19 +80,22 @@ export function RecoverLoginModal() {
               accessibilityRole="button"
               onPress={dismiss}
               testID="recover-login-dismiss"
-              style={[styles.outlined, buttonSize()]}>
+              style={[styles.outlined, buttonSize()]}
+            >
               <Text style={[styles.outlinedText, { fontSize: scaleSize(13) }]}>我知道了</Text>
             </ThrottledTouchable>
             <ThrottledTouchable
               accessibilityRole="button"
               onPress={recover}
               testID="recover-login-recover"
-              style={{ marginLeft: scaleSize(16) }}>
+              style={{ marginLeft: scaleSize(16) }}
+            >
               <ShadowCard
                 offset={scaleSize(3)}
                 borderRadius={scaleSize(17)}
                 shadowColor="#2f56c0"
-                childrenStyle={[styles.filled, buttonSize()]}>
+                childrenStyle={[styles.filled, buttonSize()]}
+              >
                 <Text style={[styles.filledText, { fontSize: scaleSize(13) }]}>恢复登录</Text>
               </ShadowCard>
             </ThrottledTouchable>
@@ -108,7 +111,8 @@ export function RecoverLoginModal() {
         accessibilityLabel="返回"
         onPress={dismiss}
         testID="recover-login-back"
-        style={[styles.back, { top: scaleSize(16), left: scaleSize(18) }]}>
+        style={[styles.back, { top: scaleSize(16), left: scaleSize(18) }]}
+      >
         <Image source={require('../img/back.png')} style={{ width: backSize, height: backSize }} />
       </ThrottledTouchable>
     </View>

@@ -39,14 +39,31 @@ function reloginCard() {
   c.fillRoundRect(102, 14, 46, 66, 8, '#ff9f43');
   c.fillRoundRect(107, 21, 36, 50, 4, '#fff3e6');
   c.fillRect(66, 44, 22, 6, '#9aa5b8');
-  c.fillPolygon([[86, 36], [98, 47], [86, 58]], '#9aa5b8');
+  c.fillPolygon(
+    [
+      [86, 36],
+      [98, 47],
+      [86, 58],
+    ],
+    '#9aa5b8',
+  );
   save('relogin_card.png', c);
 }
 
 function backArrow() {
   const c = new Canvas(72, 72);
   c.fillEllipse(36, 36, 34, 34, '#ffffff');
-  c.fillPolygon([[44, 16], [50, 22], [36, 36], [50, 50], [44, 56], [24, 36]], '#4f7cf0');
+  c.fillPolygon(
+    [
+      [44, 16],
+      [50, 22],
+      [36, 36],
+      [50, 50],
+      [44, 56],
+      [24, 36],
+    ],
+    '#4f7cf0',
+  );
   save('back.png', c);
 }
 

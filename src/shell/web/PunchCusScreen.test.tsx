@@ -70,7 +70,9 @@ afterEach(() => {
 test('the address continues the query of `jump`; each focus reloads, and again 200 ms later', async () => {
   await openCus();
   expect(source()).toBe(
-    `${PAGE}&punch_card_id=1&token=T1&platform=2&idfa=&idfv=&imei=&channel=&version=unknown&locale=${store.getState().locale}`,
+    `${PAGE}&punch_card_id=1&token=T1&platform=2&idfa=&idfv=&imei=&channel=&version=unknown&locale=${
+      store.getState().locale
+    }`,
   );
   expect(webViewCalls.reload).toHaveBeenCalledTimes(1);
   await advance(200);
@@ -85,7 +87,7 @@ test('the address continues the query of `jump`; each focus reloads, and again 2
 
 test.each([
   ['no colour', {}, DEFAULT_LOADING_COLOR],
-  ['the openers\' colour', { loadingColor: 'rgb(153, 196, 248)' }, 'rgb(153, 196, 248)'],
+  ["the openers' colour", { loadingColor: 'rgb(153, 196, 248)' }, 'rgb(153, 196, 248)'],
 ])('loading layer and offline cover with %s', async (_name, params, colour) => {
   await openCus(params);
   expect(DEFAULT_LOADING_COLOR).toBe('rgb(180, 156, 252)');
@@ -215,12 +217,18 @@ test('a load error logs without the token, shows the error view, and retry bring
   await openCus();
   const address = source();
   act(() =>
-    fireEvent(webView(), 'error', { nativeEvent: { url: address, code: -6, description: 'net::ERR_CONNECTION_REFUSED' } }),
+    fireEvent(webView(), 'error', {
+      nativeEvent: { url: address, code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+    }),
   );
   expect(clicks).toEqual([
     {
       x_context: {
-        error: JSON.stringify({ code: -6, description: 'net::ERR_CONNECTION_REFUSED', url: 'https://cs.kelvoro.example/report/index.html' }),
+        error: JSON.stringify({
+          code: -6,
+          description: 'net::ERR_CONNECTION_REFUSED',
+          url: 'https://cs.kelvoro.example/report/index.html',
+        }),
       },
       x_what: 'webview_error',
       x_who: 7,

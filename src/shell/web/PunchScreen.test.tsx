@@ -98,7 +98,12 @@ test('the page gets the store values in its address, and again after a login on 
 
   postFromPage({ routerName: 'login', activity_code: 'A-9', x_what: 'act_login' }, PAGE);
   expect(stackNames()).toEqual(['home', 'punch', 'pageLogin']);
-  expect(topParams()).toEqual({ from: 'activity', activity_code: 'A-9', x_what: 'act_login', callback: expect.any(Function) });
+  expect(topParams()).toEqual({
+    from: 'activity',
+    activity_code: 'A-9',
+    x_what: 'act_login',
+    callback: expect.any(Function),
+  });
   webViewCalls.reload.mockClear();
   (topParams()?.callback as () => void)();
   expect(webViewCalls.reload).toHaveBeenCalledTimes(1);
@@ -211,7 +216,10 @@ describe('recording', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
     await openPunch();
     postFromPage({ routerName: 'recording', type: 10, content: 'Hi' }, PAGE);
-    DeviceEventEmitter.emit('singSongResult', { type: 'oralEvaluatingDidEndError', error: 'evaluate failed code=60001' });
+    DeviceEventEmitter.emit('singSongResult', {
+      type: 'oralEvaluatingDidEndError',
+      error: 'evaluate failed code=60001',
+    });
     expect(injected()).toEqual([STARTED, pageCallScript('onRnGetScore', PageNotices.recordingNotStarted)]);
   });
 
@@ -297,7 +305,9 @@ describe('saving a picture', () => {
     await waitFor(() => expect(toasts()).toEqual(['二维码保存成功']));
     expect(explained).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE']);
     expect(globalThis.fetch).toHaveBeenCalledWith(QR, expect.anything());
-    expect(CameraRoll.saveAsset).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/.*\/qrcode\.png$/), { type: 'photo' });
+    expect(CameraRoll.saveAsset).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/.*\/qrcode\.png$/), {
+      type: 'photo',
+    });
   });
 
   test('Android: a failed download saves nothing', async () => {

@@ -2,12 +2,7 @@ import { Platform } from 'react-native';
 import Config from 'react-native-config';
 import { appConfig } from '@/services/appConfig';
 import { dispatch } from '@/store';
-import {
-  currentPageQueryValues,
-  punchCusPageAddress,
-  punchPageAddress,
-  type PageQueryValues,
-} from './pageAddress';
+import { currentPageQueryValues, punchCusPageAddress, punchPageAddress, type PageQueryValues } from './pageAddress';
 import { allowedOrigins, isAllowedPage, parsePageOrigin } from './webAllowList';
 
 const settings = Config as Record<string, string>;
@@ -22,7 +17,8 @@ const values: PageQueryValues = {
   locale: 'zh',
 };
 
-const FULL = 'punch_card_id=1&token=tok.en%2F1%2B2%3D&platform=2&idfa=&idfv=&imei=dev%20id&channel=huawei&version=2.3.0_hw&locale=zh';
+const FULL =
+  'punch_card_id=1&token=tok.en%2F1%2B2%3D&platform=2&idfa=&idfv=&imei=dev%20id&channel=huawei&version=2.3.0_hw&locale=zh';
 const BARE = 'punch_card_id=1&locale=zh';
 
 beforeEach(() => {
@@ -35,24 +31,71 @@ afterEach(() => {
 
 describe('page addresses', () => {
   test.each([
-    ['activity page', punchPageAddress, 'https://act.kelvoro.example/p/a.html', `https://act.kelvoro.example/p/a.html?${FULL}`],
+    [
+      'activity page',
+      punchPageAddress,
+      'https://act.kelvoro.example/p/a.html',
+      `https://act.kelvoro.example/p/a.html?${FULL}`,
+    ],
     // This host expects no query in `jump`; one that has it still gets "?".
-    ['activity page with a query', punchPageAddress, 'https://act.kelvoro.example/a?x=1', `https://act.kelvoro.example/a?x=1?${FULL}`],
+    [
+      'activity page with a query',
+      punchPageAddress,
+      'https://act.kelvoro.example/a?x=1',
+      `https://act.kelvoro.example/a?x=1?${FULL}`,
+    ],
     ['customer page', punchCusPageAddress, 'https://act.kelvoro.example/c', `https://act.kelvoro.example/c?${FULL}`],
-    ['customer page with a query', punchCusPageAddress, 'https://act.kelvoro.example/c?id=7', `https://act.kelvoro.example/c?id=7&${FULL}`],
-    ['allowed origin with a port', punchCusPageAddress, 'https://cs.kelvoro.example:8443/r', `https://cs.kelvoro.example:8443/r?${FULL}`],
-    ['allowed plain-http development origin', punchPageAddress, 'http://127.0.0.1:5180/demo', `http://127.0.0.1:5180/demo?${FULL}`],
+    [
+      'customer page with a query',
+      punchCusPageAddress,
+      'https://act.kelvoro.example/c?id=7',
+      `https://act.kelvoro.example/c?id=7&${FULL}`,
+    ],
+    [
+      'allowed origin with a port',
+      punchCusPageAddress,
+      'https://cs.kelvoro.example:8443/r',
+      `https://cs.kelvoro.example:8443/r?${FULL}`,
+    ],
+    [
+      'allowed plain-http development origin',
+      punchPageAddress,
+      'http://127.0.0.1:5180/demo',
+      `http://127.0.0.1:5180/demo?${FULL}`,
+    ],
     ['host not on the list', punchPageAddress, 'https://other.example/a', `https://other.example/a?${BARE}`],
-    ['allowed host over plain http', punchCusPageAddress, 'http://act.kelvoro.example/c?id=7', `http://act.kelvoro.example/c?id=7&${BARE}`],
-    ['allowed host on another port', punchPageAddress, 'https://act.kelvoro.example:444/a', `https://act.kelvoro.example:444/a?${BARE}`],
-    ['allowed name as user information', punchPageAddress, 'https://act.kelvoro.example@evil.example/a', `https://act.kelvoro.example@evil.example/a?${BARE}`],
-    ['allowed name as a sub-domain', punchPageAddress, 'https://act.kelvoro.example.evil.example/a', `https://act.kelvoro.example.evil.example/a?${BARE}`],
+    [
+      'allowed host over plain http',
+      punchCusPageAddress,
+      'http://act.kelvoro.example/c?id=7',
+      `http://act.kelvoro.example/c?id=7&${BARE}`,
+    ],
+    [
+      'allowed host on another port',
+      punchPageAddress,
+      'https://act.kelvoro.example:444/a',
+      `https://act.kelvoro.example:444/a?${BARE}`,
+    ],
+    [
+      'allowed name as user information',
+      punchPageAddress,
+      'https://act.kelvoro.example@evil.example/a',
+      `https://act.kelvoro.example@evil.example/a?${BARE}`,
+    ],
+    [
+      'allowed name as a sub-domain',
+      punchPageAddress,
+      'https://act.kelvoro.example.evil.example/a',
+      `https://act.kelvoro.example.evil.example/a?${BARE}`,
+    ],
   ])('%s', (_name, build, jump, expected) => {
     expect(build(jump, values)).toBe(expected);
   });
 
   test('the token is empty while nobody is logged in', () => {
-    expect(punchPageAddress('https://act.kelvoro.example/a', { ...values, token: '' })).toContain('&token=&platform=2&');
+    expect(punchPageAddress('https://act.kelvoro.example/a', { ...values, token: '' })).toContain(
+      '&token=&platform=2&',
+    );
   });
 
   test('no allow-list configured: no page gets the token', () => {
@@ -70,7 +113,13 @@ describe('page addresses', () => {
     dispatch('UPDATE_UNIQUE_ID', 'U-1');
     dispatch('UPDATE_USER', { token: 'T' });
     dispatch('UPDATE_LOCALE', 'ja');
-    expect(currentPageQueryValues()).toEqual({ token: 'T', channel: 'store', version: '1.2.3', locale: 'ja', ...device });
+    expect(currentPageQueryValues()).toEqual({
+      token: 'T',
+      channel: 'store',
+      version: '1.2.3',
+      locale: 'ja',
+      ...device,
+    });
     dispatch('UPDATE_LOCALE', 'zh');
     dispatch('USER_LOGOUT_NOW');
   });
@@ -78,7 +127,11 @@ describe('page addresses', () => {
 
 describe('allow-list', () => {
   test('entries: bare hosts mean https, entries with a scheme are exact origins, broken ones are dropped', () => {
-    expect(allowedOrigins(' A.example ,b.example:8443\nhttp://localhost:80 ,, ftp//x  https://bad_host https://x.example/path')).toEqual([
+    expect(
+      allowedOrigins(
+        ' A.example ,b.example:8443\nhttp://localhost:80 ,, ftp//x  https://bad_host https://x.example/path',
+      ),
+    ).toEqual([
       { scheme: 'https', host: 'a.example', port: '' },
       { scheme: 'https', host: 'b.example', port: '8443' },
       { scheme: 'http', host: 'localhost', port: '' },
@@ -101,7 +154,11 @@ describe('allow-list', () => {
   });
 
   test('origin parts', () => {
-    expect(parsePageOrigin('HTTPS://Host.Example:8443/x?y#z')).toEqual({ scheme: 'https', host: 'host.example', port: '8443' });
+    expect(parsePageOrigin('HTTPS://Host.Example:8443/x?y#z')).toEqual({
+      scheme: 'https',
+      host: 'host.example',
+      port: '8443',
+    });
     expect(parsePageOrigin('http://host.example:80')).toEqual({ scheme: 'http', host: 'host.example', port: '' });
     expect(parsePageOrigin('https://user:pw@host.example/')).toBeNull();
   });

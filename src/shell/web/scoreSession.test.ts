@@ -58,9 +58,21 @@ afterEach(() => {
 test.each([
   ['onRnGetScore', PageNotices.recordingStarted, '\nsetTimeout(() => {\nonRnGetScore("{\\"type\\":9}")\n}, 20);\n'],
   ['onRnGetScore', PageNotices.recordingNotStarted, '\nsetTimeout(() => {\nonRnGetScore("{\\"type\\":8}")\n}, 20);\n'],
-  ['onRnGetScore', PageNotices.score(87), '\nsetTimeout(() => {\nonRnGetScore("{\\"type\\":11,\\"score\\":87}")\n}, 20);\n'],
-  ['onRnGetAudioPermission', PageNotices.microphoneAllowed, '\nsetTimeout(() => {\nonRnGetAudioPermission("{\\"type\\":0}")\n}, 20);\n'],
-  ['onRnGetAudioPermission', PageNotices.microphoneNotAllowed, '\nsetTimeout(() => {\nonRnGetAudioPermission("{\\"type\\":1}")\n}, 20);\n'],
+  [
+    'onRnGetScore',
+    PageNotices.score(87),
+    '\nsetTimeout(() => {\nonRnGetScore("{\\"type\\":11,\\"score\\":87}")\n}, 20);\n',
+  ],
+  [
+    'onRnGetAudioPermission',
+    PageNotices.microphoneAllowed,
+    '\nsetTimeout(() => {\nonRnGetAudioPermission("{\\"type\\":0}")\n}, 20);\n',
+  ],
+  [
+    'onRnGetAudioPermission',
+    PageNotices.microphoneNotAllowed,
+    '\nsetTimeout(() => {\nonRnGetAudioPermission("{\\"type\\":1}")\n}, 20);\n',
+  ],
   ['onRnGetAudioStatus', undefined, '\nsetTimeout(() => {\nonRnGetAudioStatus()\n}, 20);\n'],
 ] as const)('the script that calls %s %j', (fn, notice, script) => {
   expect(pageCallScript(fn, notice)).toBe(script);
@@ -199,7 +211,11 @@ describe('scorer errors', () => {
   });
   afterEach(() => authListener.remove());
 
-  const record = (error: string) => ({ x_context: { error: JSON.stringify(error) }, x_what: 'score_sdk_error', x_who: undefined });
+  const record = (error: string) => ({
+    x_context: { error: JSON.stringify(error) },
+    x_what: 'score_sdk_error',
+    x_who: undefined,
+  });
 
   test.each([
     // platform, page told, error text, notice sent, re-authorisation asked, logged

@@ -41,13 +41,15 @@ export function parsePageOrigin(address: unknown): PageOrigin | null {
  * admits exactly that origin, for development and preview builds.
  */
 export function allowedOrigins(setting: string = getBuildSetting('WEB_ALLOWED_HOSTS')): PageOrigin[] {
-  return setting
-    .split(/[\s,]+/)
-    .map(entry => (entry.includes('://') ? entry : `https://${entry}`))
-    // An entry names an origin only: anything after the host and port makes it unusable.
-    .filter(entry => /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]+\/?$/.test(entry))
-    .map(parsePageOrigin)
-    .filter((origin): origin is PageOrigin => origin !== null);
+  return (
+    setting
+      .split(/[\s,]+/)
+      .map(entry => (entry.includes('://') ? entry : `https://${entry}`))
+      // An entry names an origin only: anything after the host and port makes it unusable.
+      .filter(entry => /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]+\/?$/.test(entry))
+      .map(parsePageOrigin)
+      .filter((origin): origin is PageOrigin => origin !== null)
+  );
 }
 
 /**

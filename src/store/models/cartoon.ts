@@ -52,11 +52,7 @@ export const cartoonModel: StateModel<CartoonState> = {
         }
         const cartoonList = { ...state.cartoonList };
         for (const cartoon of action.payload as CartoonRecord[]) {
-          if (
-            isRecord(cartoon) &&
-            cartoon.id !== undefined &&
-            cartoon.id !== null
-          ) {
+          if (isRecord(cartoon) && cartoon.id !== undefined && cartoon.id !== null) {
             cartoonList[String(cartoon.id)] = cartoon;
           }
         }
@@ -84,14 +80,8 @@ export const cartoonModel: StateModel<CartoonState> = {
         const { cartoonId } = payload;
         // Scores arrive as numbers or numeric text; anything else is no score.
         const score =
-          typeof payload.score === 'string' && payload.score.trim() !== ''
-            ? Number(payload.score)
-            : payload.score;
-        if (
-          !hasCartoon(state, cartoonId) ||
-          typeof score !== 'number' ||
-          !Number.isFinite(score)
-        ) {
+          typeof payload.score === 'string' && payload.score.trim() !== '' ? Number(payload.score) : payload.score;
+        if (!hasCartoon(state, cartoonId) || typeof score !== 'number' || !Number.isFinite(score)) {
           return state;
         }
         const key = String(cartoonId);
@@ -115,10 +105,7 @@ export const cartoonModel: StateModel<CartoonState> = {
         const videoSubtitlE = payload.videoSubtitlE as string;
         const videoSubtitlC = payload.videoSubtitlC as string;
         // The players send this many times a second; an unchanged line must not re-render or re-save.
-        if (
-          videoSubtitlE === state.videoSubtitlE &&
-          videoSubtitlC === state.videoSubtitlC
-        ) {
+        if (videoSubtitlE === state.videoSubtitlE && videoSubtitlC === state.videoSubtitlC) {
           return state;
         }
         return { ...state, videoSubtitlE, videoSubtitlC };

@@ -63,9 +63,7 @@ export const homeModel: StateModel<HomeState> = {
         }
         const found: Partial<Record<keyof HomeState, HomeLayout>> = {};
         for (const layout of action.payload as HomeLayout[]) {
-          const field = layout
-            ? FIELD_BY_LAYOUT_TYPE[layout.layout_type as number]
-            : undefined;
+          const field = layout ? FIELD_BY_LAYOUT_TYPE[layout.layout_type as number] : undefined;
           if (field) {
             // A later layout of the same type wins.
             found[field] = layout;

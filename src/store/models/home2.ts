@@ -19,9 +19,7 @@ export const home2Model: StateModel<Home2State> = {
   actions: {
     UPDATE_HOME_DATA2: {
       reducer: (state, action) => {
-        const layouts = Array.isArray(action.payload)
-          ? (action.payload as HomeLayout[])
-          : [];
+        const layouts = Array.isArray(action.payload) ? (action.payload as HomeLayout[]) : [];
         let plan: HomeLayout = {};
         const books: HomeLayout[] = [];
         for (const layout of layouts) {

@@ -1,8 +1,7 @@
 import { compileModels } from '../compileModels';
 import { groupShelf, hutModel, type HutShelfBook, type HutState } from './hut';
 
-const books = (...dates: string[]): HutShelfBook[] =>
-  dates.map((add_date, i) => ({ book_id: i + 100, add_date }));
+const books = (...dates: string[]): HutShelfBook[] => dates.map((add_date, i) => ({ book_id: i + 100, add_date }));
 const cells = (list: ReturnType<typeof groupShelf>) =>
   list.map(entry => ('type' in entry ? entry.book_id : entry.add_date));
 

@@ -27,11 +27,7 @@ export interface HutState {
 }
 
 /** Pads each run of books with one `add_date` to whole rows of three. */
-export function groupShelf({
-  books,
-}: {
-  books: HutShelfBook[];
-}): Array<HutShelfBook | HutShelfEmptyCell> {
+export function groupShelf({ books }: { books: HutShelfBook[] }): Array<HutShelfBook | HutShelfEmptyCell> {
   const list = Array.isArray(books) ? books : [];
   const perDate = new Map<unknown, number>();
   for (const book of list) {
@@ -60,9 +56,7 @@ export const hutModel: StateModel<HutState> = {
   actions: {
     UPDATE_HUT_HOME: {
       reducer: (state, action) =>
-        isRecord(action.payload)
-          ? { ...state, home: deepCopy(action.payload as HutHome) }
-          : state,
+        isRecord(action.payload) ? { ...state, home: deepCopy(action.payload as HutHome) } : state,
     },
     HUT_SHELF_UPDATE: {
       reducer: (state, action) => {
@@ -70,9 +64,7 @@ export const hutModel: StateModel<HutState> = {
         if (payload.state === undefined || payload.state === null) {
           return state;
         }
-        const books = Array.isArray(payload.books)
-          ? (payload.books as HutShelfBook[])
-          : [];
+        const books = Array.isArray(payload.books) ? (payload.books as HutShelfBook[]) : [];
         const entry: HutShelfEntry = {
           total: (payload.book_num as number) ?? 0,
           books: groupShelf({ books }),

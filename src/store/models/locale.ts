@@ -9,10 +9,7 @@ export const localeModel: StateModel<LocaleState> = {
   actions: {
     // Only a text can become the language; anything else would leave the slice without a value.
     UPDATE_LOCALE: {
-      reducer: (state, action) =>
-        typeof action.payload === 'string'
-          ? (action.payload as LocaleState)
-          : state,
+      reducer: (state, action) => (typeof action.payload === 'string' ? (action.payload as LocaleState) : state),
     },
     SET_LOCALE: { reducer: state => (state === 'zh' ? 'ja' : 'zh') },
   },

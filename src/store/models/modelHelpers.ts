@@ -5,11 +5,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Returns the slice itself when the field already holds the value, so untouched state keeps its identity. */
-export function withField<S extends object, K extends keyof S>(
-  state: S,
-  field: K,
-  value: S[K],
-): S {
+export function withField<S extends object, K extends keyof S>(state: S, field: K, value: S[K]): S {
   if (state[field] === value && field in state) {
     return state;
   }
@@ -17,20 +13,14 @@ export function withField<S extends object, K extends keyof S>(
 }
 
 /** "Sets it": the field holds the payload unchanged (no payload leaves no value in it). */
-export function setField<S extends object, K extends keyof S>(
-  field: K,
-): ModelAction<S> {
+export function setField<S extends object, K extends keyof S>(field: K): ModelAction<S> {
   return {
-    reducer: (state: S, action: StoreAction) =>
-      withField(state, field, action.payload as S[K]),
+    reducer: (state: S, action: StoreAction) => withField(state, field, action.payload as S[K]),
   };
 }
 
 /** A fixed-value action: the payload is ignored. */
-export function setValue<S extends object, K extends keyof S>(
-  field: K,
-  value: S[K],
-): ModelAction<S> {
+export function setValue<S extends object, K extends keyof S>(field: K, value: S[K]): ModelAction<S> {
   return { reducer: (state: S) => withField(state, field, value) };
 }
 

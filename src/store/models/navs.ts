@@ -18,13 +18,9 @@ export const navsModel: StateModel<NavsState> = {
   actions: {
     UPDATE_ROUTES: {
       reducer: (state, action) => {
-        const routes = isRecord(action.payload)
-          ? action.payload.routes
-          : undefined;
+        const routes = isRecord(action.payload) ? action.payload.routes : undefined;
         // A change without a route list says nothing about the stack; keep the last known one.
-        return Array.isArray(routes)
-          ? { ...state, routes: [...(routes as NavRoute[])] }
-          : state;
+        return Array.isArray(routes) ? { ...state, routes: [...(routes as NavRoute[])] } : state;
       },
     },
   },

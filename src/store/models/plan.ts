@@ -67,18 +67,14 @@ export const planModel: StateModel<PlanState> = {
           planDifficulty: {
             current_level: payload.current_level as string,
             difficulty_desc_url: payload.difficulty_desc_url as string,
-            plans: Array.isArray(payload.plans)
-              ? deepCopy(payload.plans as PlanLevel[])
-              : [],
+            plans: Array.isArray(payload.plans) ? deepCopy(payload.plans as PlanLevel[]) : [],
           },
         };
       },
     },
     UPDATE_PLAN_DIFFICULTY_SELECT: {
       reducer: (state, action) => {
-        const currentIndex = isRecord(action.payload)
-          ? action.payload.currentIndex
-          : undefined;
+        const currentIndex = isRecord(action.payload) ? action.payload.currentIndex : undefined;
         const plans = state.planDifficulty?.plans ?? [];
         if (!plans.some(plan => plan.index === currentIndex)) {
           return state;

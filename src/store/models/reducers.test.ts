@@ -15,21 +15,12 @@ import { sourceMD5Model } from './sourceMD5';
 import { userInfoModel, type UserInfoState } from './userInfo';
 
 /** Runs one action through a model the way the store does. */
-function reduce<S>(
-  model: StateModel<S>,
-  state: S | undefined,
-  type: string,
-  payload?: unknown,
-): S {
+function reduce<S>(model: StateModel<S>, state: S | undefined, type: string, payload?: unknown): S {
   const { reducers } = compileModels({ slice: model });
-  return reducers.slice(
-    state,
-    payload === undefined ? { type } : { type, payload },
-  ) as S;
+  return reducers.slice(state, payload === undefined ? { type } : { type, payload }) as S;
 }
 
-const initial = <S>(model: StateModel<S>): S =>
-  reduce(model, undefined, '@@init');
+const initial = <S>(model: StateModel<S>): S => reduce(model, undefined, '@@init');
 
 describe('locale', () => {
   test.each([
@@ -57,26 +48,17 @@ describe('settings', () => {
   });
 
   test('ADD_ACTIVITY_REGISTER keeps only the title and the content', () => {
-    const next = reduce(
-      settingsModel,
-      settingsDefault,
-      'ADD_ACTIVITY_REGISTER',
-      { title: 'a', content: 'b', extra: 1 },
-    );
+    const next = reduce(settingsModel, settingsDefault, 'ADD_ACTIVITY_REGISTER', {
+      title: 'a',
+      content: 'b',
+      extra: 1,
+    });
     expect(next.activityRegister).toEqual({ title: 'a', content: 'b' });
   });
 
   test('INIT_SETTING_SCROELIST puts the three default bands, each state with its own copy', () => {
-    const first = reduce(
-      settingsModel,
-      settingsDefault,
-      'INIT_SETTING_SCROELIST',
-    );
-    const second = reduce(
-      settingsModel,
-      settingsDefault,
-      'INIT_SETTING_SCROELIST',
-    );
+    const first = reduce(settingsModel, settingsDefault, 'INIT_SETTING_SCROELIST');
+    const second = reduce(settingsModel, settingsDefault, 'INIT_SETTING_SCROELIST');
     expect(first.scoreList).toEqual([
       { l_score: 0, h_score: 40, star: 1 },
       { l_score: 41, h_score: 84, star: 2 },
@@ -86,9 +68,7 @@ describe('settings', () => {
   });
 
   test('a setter that finds the value already in place returns the slice itself', () => {
-    expect(
-      reduce(settingsModel, settingsDefault, 'UPDATE_IS_SCROLLING', false),
-    ).toBe(settingsDefault);
+    expect(reduce(settingsModel, settingsDefault, 'UPDATE_IS_SCROLLING', false)).toBe(settingsDefault);
     expect(
       reduce(settingsModel, settingsDefault, 'UPDATE_REST_REMIND', {
         restRemind: true,
@@ -142,14 +122,9 @@ describe('userInfo', () => {
 
 describe('loading and navs', () => {
   test('SET_LOADING merges, SET_LOADING_PERCENTAGE hides the overlay', () => {
-    const shown = reduce(
-      loadingModel,
-      { visible: false, percentage: '45%', showText: false },
-      'SET_LOADING',
-      {
-        visible: true,
-      },
-    );
+    const shown = reduce(loadingModel, { visible: false, percentage: '45%', showText: false }, 'SET_LOADING', {
+      visible: true,
+    });
     expect(shown).toEqual({
       visible: true,
       percentage: '45%',
@@ -199,32 +174,18 @@ describe('home layouts', () => {
 
   test('UPDATE_HOME_DATA without any known layout leaves the slice as it was', () => {
     const state: HomeState = initial(homeModel);
-    expect(reduce(homeModel, state, 'UPDATE_HOME_DATA', [layout(7, 'x')])).toBe(
-      state,
-    );
+    expect(reduce(homeModel, state, 'UPDATE_HOME_DATA', [layout(7, 'x')])).toBe(state);
     expect(reduce(homeModel, state, 'UPDATE_HOME_DATA')).toBe(state);
   });
 
   test.each([
-    [
-      [layout(3, 'a'), layout(2, 'p'), layout(4, 'b')],
-      { layout_type: 2, tag: 'p' },
-      ['a', 'b'],
-    ],
+    [[layout(3, 'a'), layout(2, 'p'), layout(4, 'b')], { layout_type: 2, tag: 'p' }, ['a', 'b']],
     [[layout(3, 'a'), layout(4, 'b')], {}, ['a', 'b']],
-  ])(
-    'UPDATE_HOME_DATA2 splits the plan card from the other layouts',
-    (layouts, plan, bookTags) => {
-      const next = reduce(
-        home2Model,
-        initial(home2Model),
-        'UPDATE_HOME_DATA2',
-        layouts,
-      );
-      expect(next.plan).toEqual(plan);
-      expect(next.books.map(book => book.tag)).toEqual(bookTags);
-    },
-  );
+  ])('UPDATE_HOME_DATA2 splits the plan card from the other layouts', (layouts, plan, bookTags) => {
+    const next = reduce(home2Model, initial(home2Model), 'UPDATE_HOME_DATA2', layouts);
+    expect(next.plan).toEqual(plan);
+    expect(next.books.map(book => book.tag)).toEqual(bookTags);
+  });
 });
 
 describe('shelf', () => {
@@ -252,13 +213,10 @@ describe('shelf', () => {
     ['SHELF_ADD', { topic: 'none', data: [{ id: 1 }], total: 1 }],
     ['SHELF_READ_STATUS_CHANGE', { topic: 'none', id: 1, is_read: true }],
     ['SHELF_READ_STATUS_CHANGE', { topic: '自然', id: 1, is_read: true }],
-  ])(
-    '%s for a missing topic or book leaves the slice unchanged',
-    (type, payload) => {
-      const state = initial(shelfModel);
-      expect(reduce(shelfModel, state, type, payload)).toBe(state);
-    },
-  );
+  ])('%s for a missing topic or book leaves the slice unchanged', (type, payload) => {
+    const state = initial(shelfModel);
+    expect(reduce(shelfModel, state, type, payload)).toBe(state);
+  });
 
   test('SHELF_READ_STATUS_CHANGE marks the first book with the id in a copied list', () => {
     const books = [{ id: 1 }, { id: 2 }, { id: 2 }];
@@ -272,11 +230,7 @@ describe('shelf', () => {
       id: 2,
       is_read: true,
     });
-    expect(next.data['自然'].bookList).toEqual([
-      { id: 1 },
-      { id: 2, is_read: true },
-      { id: 2 },
-    ]);
+    expect(next.data['自然'].bookList).toEqual([{ id: 1 }, { id: 2, is_read: true }, { id: 2 }]);
     expect(books[1]).toEqual({ id: 2 });
   });
 });
@@ -294,11 +248,7 @@ describe('sourceMD5', () => {
         { id: 6, zip_md5: 'x' },
       ],
     ],
-    [
-      'UPDATE_BOOK_MD5',
-      { id: 5, zip_md5: 'newds' },
-      [{ id: 5, zip_md5: 'newds' }],
-    ],
+    ['UPDATE_BOOK_MD5', { id: 5, zip_md5: 'newds' }, [{ id: 5, zip_md5: 'newds' }]],
     [
       'UPDATE_BOOK_MD5',
       { id: 6, zip_md5: 'x' },
@@ -347,10 +297,7 @@ describe('cartoon', () => {
   });
 
   test('CARTOON_LIST stores each cartoon under its id, replacing earlier records', () => {
-    const next = reduce(cartoonModel, state, 'CARTOON_LIST', [
-      { id: 7, name: 'new' },
-      { id: 9 },
-    ]);
+    const next = reduce(cartoonModel, state, 'CARTOON_LIST', [{ id: 7, name: 'new' }, { id: 9 }]);
     expect(next.cartoonList).toEqual({
       '7': { id: 7, name: 'new' },
       '9': { id: 9 },
@@ -377,34 +324,24 @@ describe('plan', () => {
     [375, 667, 200],
     [1334, 750, 400],
     [812, 375, 200],
-  ])(
-    'UPDATE_PLAN_DIFFICULTY_SELECT on a %ix%i screen selects the plan at 200 design points = %i',
-    (w, h, width) => {
-      jest
-        .spyOn(Dimensions, 'get')
-        .mockReturnValue({ width: w, height: h, scale: 2, fontScale: 1 });
-      const next = reduce(
-        planModel,
-        withPlans,
-        'UPDATE_PLAN_DIFFICULTY_SELECT',
-        { currentIndex: 1 },
-      );
-      expect(next.planDifficulty).toEqual({
-        current_level: 'L2',
-        difficulty_desc_url: 'u',
-        plans: [
-          { index: 0, is_select: false, width: 0, plan_code: 'a' },
-          { index: 1, is_select: true, width, plan_code: 'b' },
-        ],
-      });
-      expect(withPlans.planDifficulty.plans[0]).toEqual({
-        index: 0,
-        is_select: true,
-        width: 177,
-        plan_code: 'a',
-      });
-    },
-  );
+  ])('UPDATE_PLAN_DIFFICULTY_SELECT on a %ix%i screen selects the plan at 200 design points = %i', (w, h, width) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: w, height: h, scale: 2, fontScale: 1 });
+    const next = reduce(planModel, withPlans, 'UPDATE_PLAN_DIFFICULTY_SELECT', { currentIndex: 1 });
+    expect(next.planDifficulty).toEqual({
+      current_level: 'L2',
+      difficulty_desc_url: 'u',
+      plans: [
+        { index: 0, is_select: false, width: 0, plan_code: 'a' },
+        { index: 1, is_select: true, width, plan_code: 'b' },
+      ],
+    });
+    expect(withPlans.planDifficulty.plans[0]).toEqual({
+      index: 0,
+      is_select: true,
+      width: 177,
+      plan_code: 'a',
+    });
+  });
 
   test('UPDATE_PLAN_DIFFICULTY_SELECT with an index no plan has leaves the slice unchanged', () => {
     expect(
@@ -416,17 +353,12 @@ describe('plan', () => {
 
   test('UPDATE_PLAN_DIFFICULTY keeps three fields and a deep copy of the plans', () => {
     const plans = [{ index: 0, tags: ['x'] }];
-    const next = reduce(
-      planModel,
-      initial(planModel),
-      'UPDATE_PLAN_DIFFICULTY',
-      {
-        current_level: 'L1',
-        difficulty_desc_url: 'u',
-        plans,
-        extra: true,
-      },
-    );
+    const next = reduce(planModel, initial(planModel), 'UPDATE_PLAN_DIFFICULTY', {
+      current_level: 'L1',
+      difficulty_desc_url: 'u',
+      plans,
+      extra: true,
+    });
     (plans[0].tags as string[]).push('changed later');
     expect(next.planDifficulty).toEqual({
       current_level: 'L1',
@@ -439,12 +371,7 @@ describe('plan', () => {
 describe('hut', () => {
   test('UPDATE_HUT_HOME keeps a deep copy of the counters', () => {
     const counters = { words: 3, nested: { galleries: 1 } };
-    const next = reduce(
-      hutModel,
-      initial(hutModel),
-      'UPDATE_HUT_HOME',
-      counters,
-    );
+    const next = reduce(hutModel, initial(hutModel), 'UPDATE_HUT_HOME', counters);
     counters.nested.galleries = 9;
     expect(next.home).toEqual({ words: 3, nested: { galleries: 1 } });
   });
@@ -453,27 +380,12 @@ describe('hut', () => {
 describe('payloads that would leave a slice without its value', () => {
   test.each([
     ['UPDATE_ROUTES without a route list', navsModel, 'UPDATE_ROUTES', {}],
-    [
-      'UPDATE_HUT_HOME without counters',
-      hutModel,
-      'UPDATE_HUT_HOME',
-      undefined,
-    ],
-    [
-      'HUT_SHELF_UPDATE without a shelf state',
-      hutModel,
-      'HUT_SHELF_UPDATE',
-      { books: [] },
-    ],
+    ['UPDATE_HUT_HOME without counters', hutModel, 'UPDATE_HUT_HOME', undefined],
+    ['HUT_SHELF_UPDATE without a shelf state', hutModel, 'HUT_SHELF_UPDATE', { books: [] }],
     ['UPDATE_USER with a bare value', userInfoModel, 'UPDATE_USER', 'x'],
     ['UPDATE_LOCALE with a number', localeModel, 'UPDATE_LOCALE', 3],
-  ] as const)(
-    '%s leaves the slice as it was',
-    (_case, model, type, payload) => {
-      const state = initial(model as StateModel<unknown>);
-      expect(reduce(model as StateModel<unknown>, state, type, payload)).toBe(
-        state,
-      );
-    },
-  );
+  ] as const)('%s leaves the slice as it was', (_case, model, type, payload) => {
+    const state = initial(model as StateModel<unknown>);
+    expect(reduce(model as StateModel<unknown>, state, type, payload)).toBe(state);
+  });
 });

@@ -32,12 +32,7 @@ export interface ShelfState {
   data: Record<string, ShelfTopicBooks>;
 }
 
-export const DEFAULT_SHELF_TOPICS = [
-  '全部主题',
-  '自然',
-  '科学',
-  '人文',
-] as const;
+export const DEFAULT_SHELF_TOPICS = ['全部主题', '自然', '科学', '人文'] as const;
 
 function payloadOf(action: { payload?: unknown }): Record<string, unknown> {
   return isRecord(action.payload) ? action.payload : {};
@@ -48,9 +43,7 @@ export const shelfModel: StateModel<ShelfState> = {
     levels: [],
     topics: [],
     recentLevelIndex: 0,
-    data: Object.fromEntries(
-      DEFAULT_SHELF_TOPICS.map(topic => [topic, { total: 0, bookList: [] }]),
-    ),
+    data: Object.fromEntries(DEFAULT_SHELF_TOPICS.map(topic => [topic, { total: 0, bookList: [] }])),
   },
   persist: true,
   actions: {
@@ -89,10 +82,7 @@ export const shelfModel: StateModel<ShelfState> = {
       reducer: (state, action) => {
         const { topic, data } = payloadOf(action);
         const entry = typeof topic === 'string' ? state.data[topic] : undefined;
-        if (
-          !entry ||
-          !Object.prototype.hasOwnProperty.call(state.data, topic as string)
-        ) {
+        if (!entry || !Object.prototype.hasOwnProperty.call(state.data, topic as string)) {
           return state;
         }
         const page = Array.isArray(data) ? (data as BookListItem[]) : [];
@@ -106,10 +96,7 @@ export const shelfModel: StateModel<ShelfState> = {
     SHELF_READ_STATUS_CHANGE: {
       reducer: (state, action) => {
         const { topic, id, is_read } = payloadOf(action);
-        if (
-          typeof topic !== 'string' ||
-          !Object.prototype.hasOwnProperty.call(state.data, topic)
-        ) {
+        if (typeof topic !== 'string' || !Object.prototype.hasOwnProperty.call(state.data, topic)) {
           return state;
         }
         const entry = state.data[topic];

@@ -1,17 +1,9 @@
 import { compileModels } from '../compileModels';
-import {
-  buildWordStudyLibrary,
-  normaliseLibraryWord,
-  wordModel,
-  type WordState,
-} from './word';
+import { buildWordStudyLibrary, normaliseLibraryWord, wordModel, type WordState } from './word';
 
 const { reducers } = compileModels({ word: wordModel });
-const reduce = (
-  state: WordState | undefined,
-  type: string,
-  payload?: unknown,
-) => reducers.word(state, { type, payload }) as WordState;
+const reduce = (state: WordState | undefined, type: string, payload?: unknown) =>
+  reducers.word(state, { type, payload }) as WordState;
 
 const libraryAnswer = {
   hosts: { usual_image: 'https://img/' },
@@ -43,15 +35,7 @@ const libraryAnswer = {
 describe('building the word-study library', () => {
   test('menus and bare words keep their order; a word in two grades gets two positions under one key', () => {
     const library = buildWordStudyLibrary(libraryAnswer);
-    expect(
-      library.words.map(w => [
-        w.word,
-        w.menu_name,
-        w.submenu_id,
-        w.grade,
-        w.stage,
-      ]),
-    ).toEqual([
+    expect(library.words.map(w => [w.word, w.menu_name, w.submenu_id, w.grade, w.stage])).toEqual([
       ['cat', 'Stage 1', 11, 'Grade 1', 'Stage 1'],
       ['dog', 'Stage 1', 11, 'Grade 1', 'Stage 1'],
       ['cat', 'Stage 1', 12, 'Grade 2', 'Stage 1'],
@@ -66,16 +50,13 @@ describe('building the word-study library', () => {
     expect(library.hosts).not.toBe(libraryAnswer.hosts);
   });
 
-  test.each([undefined, {}, { word_list: 'oops' }, { word_list: null }])(
-    '%j gives an empty library',
-    payload => {
-      expect(buildWordStudyLibrary(payload)).toEqual({
-        hosts: {},
-        words: [],
-        wordIdIndex: {},
-      });
-    },
-  );
+  test.each([undefined, {}, { word_list: 'oops' }, { word_list: null }])('%j gives an empty library', payload => {
+    expect(buildWordStudyLibrary(payload)).toEqual({
+      hosts: {},
+      words: [],
+      wordIdIndex: {},
+    });
+  });
 
   test('ids, names and the grade ids fall back in order', () => {
     expect(
@@ -98,9 +79,11 @@ describe('building the word-study library', () => {
       grade: 'G',
       use_local_placeholder: false,
     });
-    expect(
-      normaliseLibraryWord({ uk_word_id: 8, word_id: 9, word: 'cup' }),
-    ).toMatchObject({ id: 8, word_id: 9, name: 'cup' });
+    expect(normaliseLibraryWord({ uk_word_id: 8, word_id: 9, word: 'cup' })).toMatchObject({
+      id: 8,
+      word_id: 9,
+      name: 'cup',
+    });
   });
 
   test.each([
@@ -112,19 +95,14 @@ describe('building the word-study library', () => {
     ['yes', false],
     [undefined, false],
   ])('flag %j normalises to %s', (flag, expected) => {
-    expect(
-      normaliseLibraryWord({ word_id: 1, is_learn: flag, is_add: flag }),
-    ).toMatchObject({
+    expect(normaliseLibraryWord({ word_id: 1, is_learn: flag, is_add: flag })).toMatchObject({
       is_learn: expected,
       is_add: expected,
     });
   });
 
   test.each([
-    [
-      { kinds: ['noun', { name: 'verb', extra: 1 }, 3] },
-      [{ name: 'noun' }, { name: 'verb', extra: 1 }],
-    ],
+    [{ kinds: ['noun', { name: 'verb', extra: 1 }, 3] }, [{ name: 'noun' }, { name: 'verb', extra: 1 }]],
     [{ kinds: [], tags: ['ignored'] }, []],
     [{ tags: ['adj'] }, [{ name: 'adj' }]],
     [{ tags: 'adj' }, null],
@@ -141,11 +119,7 @@ describe('building the word-study library', () => {
 });
 
 describe('updating one word', () => {
-  const loaded = reduce(
-    undefined,
-    'SET_WORD_STUDY_LIBRARY_DATA',
-    libraryAnswer,
-  );
+  const loaded = reduce(undefined, 'SET_WORD_STUDY_LIBRARY_DATA', libraryAnswer);
 
   test('ADD changes every entry of the word and copies only the list and those entries', () => {
     const next = reduce(loaded, 'UPDATE_WORD_STUDY_LIBRARY_WORD_ADD', {
@@ -155,9 +129,7 @@ describe('updating one word', () => {
     const { words } = next.wordStudyLibrary;
     expect(words.map(w => w.is_add)).toEqual([true, false, true, true]);
     expect(words[1]).toBe(loaded.wordStudyLibrary.words[1]);
-    expect(next.wordStudyLibrary.wordIdIndex).toBe(
-      loaded.wordStudyLibrary.wordIdIndex,
-    );
+    expect(next.wordStudyLibrary.wordIdIndex).toBe(loaded.wordStudyLibrary.wordIdIndex);
     expect(loaded.wordStudyLibrary.words[0].is_add).toBe(false);
   });
 
@@ -167,12 +139,7 @@ describe('updating one word', () => {
       submenuId: '11',
       checked: true,
     });
-    expect(next.wordStudyLibrary.words.map(w => w.is_learn)).toEqual([
-      true,
-      false,
-      true,
-      false,
-    ]);
+    expect(next.wordStudyLibrary.words.map(w => w.is_learn)).toEqual([true, false, true, false]);
   });
 
   test('ADD falls back to a scan when the index does not know the id', () => {
@@ -192,14 +159,8 @@ describe('updating one word', () => {
     ['UPDATE_WORD_STUDY_LIBRARY_WORD_ADD', { is_add: true }],
     ['UPDATE_WORD_STUDY_LIBRARY_WORD_ADD', { word_id: 404, is_add: true }],
     ['UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN', { word_id: 500, is_learn: true }],
-    [
-      'UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN',
-      { word_id: 500, submenu_id: 99, is_learn: true },
-    ],
-    [
-      'UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN',
-      { word_id: 500, submenu_id: 11, is_learn: 1 },
-    ],
+    ['UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN', { word_id: 500, submenu_id: 99, is_learn: true }],
+    ['UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN', { word_id: 500, submenu_id: 11, is_learn: 1 }],
   ])('%s %j changes nothing', (type, payload) => {
     expect(reduce(loaded, type, payload)).toBe(loaded);
   });

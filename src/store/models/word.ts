@@ -44,8 +44,7 @@ export interface WordState {
   wordStudyLibrary: WordStudyLibraryState;
 }
 
-const present = (value: unknown): boolean =>
-  value !== undefined && value !== null;
+const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** The first value that is neither absent nor null. */
 function firstPresent(...values: unknown[]): unknown {
@@ -57,8 +56,7 @@ function firstPresent(...values: unknown[]): unknown {
   return undefined;
 }
 
-const isTruthyFlag = (value: unknown): boolean =>
-  value === true || value === 1 || value === '1' || value === 'true';
+const isTruthyFlag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
 
 function buildKinds(source: unknown[]): WordKind[] {
   const kinds: WordKind[] = [];
@@ -80,12 +78,7 @@ export function normaliseLibraryWord(
   submenu: LooseRecord = EMPTY,
 ): WordStudyLibraryWord {
   const ukWordId = firstPresent(word.uk_word_id, word.id, word.word_id);
-  const menuName = firstPresent(
-    word.menu_name,
-    menu.menu_name,
-    menu.name,
-    menu.title,
-  );
+  const menuName = firstPresent(word.menu_name, menu.menu_name, menu.name, menu.title);
   const submenuId = firstPresent(
     word.submenu_id,
     word.sub_menu_id,
@@ -107,9 +100,7 @@ export function normaliseLibraryWord(
   } else if (Array.isArray(word.tags)) {
     kinds = buildKinds(word.tags);
   }
-  const tags = Array.isArray(word.tags)
-    ? word.tags.map(tag => (isRecord(tag) ? { ...tag } : tag))
-    : word.tags;
+  const tags = Array.isArray(word.tags) ? word.tags.map(tag => (isRecord(tag) ? { ...tag } : tag)) : word.tags;
   return {
     ...word,
     uk_word_id: ukWordId,
@@ -140,11 +131,7 @@ export function buildWordStudyLibrary(payload: unknown): WordStudyLibraryState {
   const list = Array.isArray(source.word_list) ? source.word_list : [];
   const words: WordStudyLibraryWord[] = [];
   const wordIdIndex: Record<string, number[]> = {};
-  const add = (
-    word: LooseRecord,
-    menu?: LooseRecord,
-    submenu?: LooseRecord,
-  ) => {
+  const add = (word: LooseRecord, menu?: LooseRecord, submenu?: LooseRecord) => {
     const entry = normaliseLibraryWord(word, menu, submenu);
     // A word without any id cannot be addressed by the updates, so it gets no index entry.
     if (present(entry.word_id)) {
@@ -182,10 +169,7 @@ function payloadWordId(payload: LooseRecord): unknown {
 }
 
 /** The flag's new value: the field itself when it is a truth value, else `value`, else `checked`. */
-function payloadFlag(
-  payload: LooseRecord,
-  field: 'is_add' | 'is_learn',
-): unknown {
+function payloadFlag(payload: LooseRecord, field: 'is_add' | 'is_learn'): unknown {
   if (typeof payload[field] === 'boolean') {
     return payload[field];
   }
@@ -198,9 +182,7 @@ function payloadFlag(
 /** Positions of a word: from the index when it knows the id, else by a scan of the list. */
 function positionsOf(library: WordStudyLibraryState, key: string): number[] {
   const { words, wordIdIndex } = library;
-  const indexed = Object.prototype.hasOwnProperty.call(wordIdIndex, key)
-    ? wordIdIndex[key]
-    : undefined;
+  const indexed = Object.prototype.hasOwnProperty.call(wordIdIndex, key) ? wordIdIndex[key] : undefined;
   if (Array.isArray(indexed) && indexed.length > 0) {
     return indexed.filter(position => words[position] !== undefined);
   }
@@ -257,30 +239,16 @@ export const wordModel: StateModel<WordState> = {
       reducer: (state, action) => {
         const payload = isRecord(action.payload) ? action.payload : {};
         const wordId = payloadWordId(payload);
-        const submenu = firstPresent(
-          payload.submenu_id,
-          payload.submenuId,
-          payload.sub_menu_id,
-        );
+        const submenu = firstPresent(payload.submenu_id, payload.submenuId, payload.sub_menu_id);
         const value = payloadFlag(payload, 'is_learn');
-        if (
-          !present(wordId) ||
-          !present(submenu) ||
-          typeof value !== 'boolean'
-        ) {
+        if (!present(wordId) || !present(submenu) || typeof value !== 'boolean') {
           return state;
         }
         const submenuKey = String(submenu);
         const { words } = state.wordStudyLibrary;
         // Positions are in list order, so the first match is the first entry of the list.
         const target = positionsOf(state.wordStudyLibrary, String(wordId)).find(
-          position =>
-            String(
-              firstPresent(
-                words[position].submenu_id,
-                words[position].sub_menu_id,
-              ),
-            ) === submenuKey,
+          position => String(firstPresent(words[position].submenu_id, words[position].sub_menu_id)) === submenuKey,
         );
         if (target === undefined) {
           return state;

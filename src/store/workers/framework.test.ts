@@ -110,7 +110,14 @@ describe('a run whose step throws ends alone', () => {
     ['HOME_OPEN', {}, [broken], [['IS_CHANGE_TOKEN', true], log('HOME_OPEN')], ERROR_RESULT, [account]],
     ['ONEPASS_LOGIN', { token: 't' }, [ok({ token: 'no user' })], [], { code: 500 }, [account]],
     ['RECOVER_LOGIN', {}, [ok({ token: 'no user' })], [], { code: 500 }, [account]],
-    ['GET_SCORE_SETTING', {}, [{ code: 0, msg: 'success' }], [['SET_RATE_MODE_BY_PAYLOAD', 'score']], ERROR_RESULT, [ok({ score_type: 1 })]],
+    [
+      'GET_SCORE_SETTING',
+      {},
+      [{ code: 0, msg: 'success' }],
+      [['SET_RATE_MODE_BY_PAYLOAD', 'score']],
+      ERROR_RESULT,
+      [ok({ score_type: 1 })],
+    ],
     [
       'GET_CONFIG_SETTING',
       {},

@@ -57,7 +57,9 @@ describe('plan levels', () => {
   test('the stored plans are numbered new records; the answer keeps the plans as sent', async () => {
     const plans = [{ plan_code: 'L1', is_select: 1 }];
     backEnd.answer(ok({ plans, current_level: 'L1', difficulty_desc_url: '' }));
-    expect(await answerOf('PLAN_DIFFICULTY')).toEqual(ok({ plans: [{ plan_code: 'L1', is_select: 1 }], current_level: 'L1', difficulty_desc_url: '' }));
+    expect(await answerOf('PLAN_DIFFICULTY')).toEqual(
+      ok({ plans: [{ plan_code: 'L1', is_select: 1 }], current_level: 'L1', difficulty_desc_url: '' }),
+    );
     expect(state().plan.planDifficulty.plans).toEqual([expect.objectContaining({ plan_code: 'L1', index: 0 })]);
   });
 

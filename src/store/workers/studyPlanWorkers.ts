@@ -23,7 +23,13 @@ export const studyPlanWorkers: WorkerRegistration[] = [
   plain('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', 'studyPlanTestExaminationGetResult'),
   plain('CHANGE_PLAN_POSITION', 'changePlanPosition', GUARDED),
   // The plan card of the home screen; the last answer to arrive wins.
-  standard('GET_PLAN_TODAY', () => planApi.getPlanToday(), msgSuccess, answer => [action('PLAN_HOME', wholeData(answer))], GUARDED),
+  standard(
+    'GET_PLAN_TODAY',
+    () => planApi.getPlanToday(),
+    msgSuccess,
+    answer => [action('PLAN_HOME', wholeData(answer))],
+    GUARDED,
+  ),
   // Uploaders keep the credentials' reuse window themselves.
   plain('GET_OSS_TOKEN', () => planApi.getOssToken()),
 ];

@@ -51,7 +51,10 @@ class Player extends EventTarget {
       };
       const fail = () => {
         done();
-        const detail = { code: el.error?.code ?? 1002, message: el.error?.message || `The track could not be loaded: ${src}` };
+        const detail = {
+          code: el.error?.code ?? 1002,
+          message: el.error?.message || `The track could not be loaded: ${src}`,
+        };
         this.dispatch('error', { detail });
         reject(detail);
       };

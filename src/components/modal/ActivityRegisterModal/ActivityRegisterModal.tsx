@@ -32,13 +32,20 @@ export function ActivityRegisterModal({ visible, data }: ActivityRegisterModalPr
     return null;
   }
   return (
-    <Modal visible transparent animationType="fade" supportedOrientations={[...ORIENTATIONS]} onRequestClose={ignoreBack}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      supportedOrientations={[...ORIENTATIONS]}
+      onRequestClose={ignoreBack}
+    >
       <View style={styles.backdrop} testID="activity-register">
         <ImageBackground
           source={renderLocaleImage(activityImages.registerCard, activityImages.registerCardJA)}
           style={styles.card}
           resizeMode="stretch"
-          testID="activity-register-card">
+          testID="activity-register-card"
+        >
           {japan ? null : (
             <View style={styles.texts}>
               <Text style={styles.title} numberOfLines={1}>
@@ -53,7 +60,8 @@ export function ActivityRegisterModal({ visible, data }: ActivityRegisterModalPr
             style={styles.button}
             onPress={() => dispatch('UPDATE_SHOW_ACTIVITY_REGISTER', false)}
             accessibilityRole="button"
-            testID="activity-register-button">
+            testID="activity-register-button"
+          >
             <Image
               source={renderLocaleImage(activityImages.registerBtn, activityImages.registerBtnJA)}
               style={styles.buttonPicture}

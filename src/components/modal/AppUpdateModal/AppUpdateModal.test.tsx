@@ -38,9 +38,11 @@ afterEach(() => {
 function renderDialog(props: Partial<AppUpdateModalProps> = {}) {
   const setUpdateModal = jest.fn();
   const view = renderWithProviders(<AppUpdateModal visible data={data} setUpdateModal={setUpdateModal} {...props} />);
-  return { setUpdateModal, rerender: (p: Partial<AppUpdateModalProps>) => view.rerender(
-    <AppUpdateModal visible data={data} setUpdateModal={setUpdateModal} {...props} {...p} />,
-  ) };
+  return {
+    setUpdateModal,
+    rerender: (p: Partial<AppUpdateModalProps>) =>
+      view.rerender(<AppUpdateModal visible data={data} setUpdateModal={setUpdateModal} {...props} {...p} />),
+  };
 }
 
 async function pressAt(ms: number, testID: string) {

@@ -75,11 +75,14 @@ test('without a poster address the placeholder shows, and a press is still repor
   expect(screen.getByTestId('cashback-share')).toBeOnTheScreen();
 });
 
-test.each(['cashback-share-left', 'cashback-share-right'])('a press on %s closes the sheet through the slice', async side => {
-  showPoster({ image: 'https://img.test/poster.png', spread_id: 8 });
-  await press(side);
+test.each(['cashback-share-left', 'cashback-share-right'])(
+  'a press on %s closes the sheet through the slice',
+  async side => {
+    showPoster({ image: 'https://img.test/poster.png', spread_id: 8 });
+    await press(side);
 
-  expect(log).toEqual([`SET_CASHBACK_SHARE_DATA ${JSON.stringify({ show: false, data: {} })}`]);
-  expect(store.getState().cashback_share).toEqual({ show: false, data: {} });
-  expect(screen.queryByTestId('cashback-share')).toBeNull();
-});
+    expect(log).toEqual([`SET_CASHBACK_SHARE_DATA ${JSON.stringify({ show: false, data: {} })}`]);
+    expect(store.getState().cashback_share).toEqual({ show: false, data: {} });
+    expect(screen.queryByTestId('cashback-share')).toBeNull();
+  },
+);

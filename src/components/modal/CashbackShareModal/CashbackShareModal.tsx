@@ -43,7 +43,8 @@ export function CashbackShareModal() {
       transparent
       animationType="fade"
       supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}>
+      onRequestClose={ignoreBack}
+    >
       <View style={styles.layer} testID="cashback-share">
         <ThrottledTouchable activeOpacity={1} style={styles.side} onPress={close} testID="cashback-share-left" />
         <Image
@@ -60,7 +61,8 @@ export function CashbackShareModal() {
                 style={styles.target}
                 onPress={() => shareTo(target.scene)}
                 accessibilityRole="button"
-                testID={target.testID}>
+                testID={target.testID}
+              >
                 <Image source={target.icon} style={styles.icon} />
                 <Text style={styles.label}>{target.label}</Text>
               </ThrottledTouchable>

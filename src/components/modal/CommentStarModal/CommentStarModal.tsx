@@ -21,7 +21,13 @@ export interface CommentStarModalProps {
 const POSITIONS = [0, 1, 2, 3, 4];
 
 /** The app-rating prompt: five stars, filled up to the chosen one. */
-export function CommentStarModal({ visible, starIndex, starItemPress, later, onCommentBottomItemPress }: CommentStarModalProps) {
+export function CommentStarModal({
+  visible,
+  starIndex,
+  starItemPress,
+  later,
+  onCommentBottomItemPress,
+}: CommentStarModalProps) {
   return (
     <RatingModal visible={visible} testID="comment-star-modal">
       <View style={styles.card}>
@@ -36,8 +42,12 @@ export function CommentStarModal({ visible, starIndex, starItemPress, later, onC
               style={styles.starPress}
               accessibilityRole="button"
               accessibilityState={{ selected: position <= starIndex }}
-              testID={`comment-star-${position}`}>
-              <Image source={position <= starIndex ? ratingImages.starFull : ratingImages.starEmpty} style={styles.star} />
+              testID={`comment-star-${position}`}
+            >
+              <Image
+                source={position <= starIndex ? ratingImages.starFull : ratingImages.starEmpty}
+                style={styles.star}
+              />
             </ThrottledTouchable>
           ))}
         </View>
@@ -49,11 +59,19 @@ export function CommentStarModal({ visible, starIndex, starItemPress, later, onC
           </Text>
         ) : (
           <View style={styles.buttons}>
-            <ThrottledTouchable style={styles.button} onPress={() => onCommentBottomItemPress(0)} accessibilityRole="button">
+            <ThrottledTouchable
+              style={styles.button}
+              onPress={() => onCommentBottomItemPress(0)}
+              accessibilityRole="button"
+            >
               <Text style={styles.buttonText}>{t('button.cancel')}</Text>
             </ThrottledTouchable>
             <View style={styles.divider} />
-            <ThrottledTouchable style={styles.button} onPress={() => onCommentBottomItemPress(1)} accessibilityRole="button">
+            <ThrottledTouchable
+              style={styles.button}
+              onPress={() => onCommentBottomItemPress(1)}
+              accessibilityRole="button"
+            >
               <Text style={[styles.buttonText, styles.bold]}>{t('button.commit')}</Text>
             </ThrottledTouchable>
           </View>

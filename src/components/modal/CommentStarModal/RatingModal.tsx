@@ -21,7 +21,8 @@ export function RatingModal({ visible, backdrop, testID, children }: RatingModal
       transparent
       animationType="fade"
       supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}>
+      onRequestClose={ignoreBack}
+    >
       <View style={[styles.backdrop, backdrop]} testID={testID}>
         {children}
       </View>

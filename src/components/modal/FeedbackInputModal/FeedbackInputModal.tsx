@@ -65,7 +65,12 @@ export function FeedbackInputModal({ visible, onCancelPress, onSendPress }: Feed
   return (
     <RatingModal visible={visible} backdrop={styles.page} testID="feedback-input-modal">
       <View style={styles.bar}>
-        <ThrottledTouchable style={styles.barButton} onPress={cancel} accessibilityRole="button" testID="feedback-cancel">
+        <ThrottledTouchable
+          style={styles.barButton}
+          onPress={cancel}
+          accessibilityRole="button"
+          testID="feedback-cancel"
+        >
           <Text style={styles.barText}>{t('button.cancel')}</Text>
         </ThrottledTouchable>
         <Text style={styles.title}>{t('tip.feedback')}</Text>
@@ -75,7 +80,8 @@ export function FeedbackInputModal({ visible, onCancelPress, onSendPress }: Feed
           disabled={!canSend}
           accessibilityRole="button"
           accessibilityState={{ disabled: !canSend }}
-          testID="feedback-send">
+          testID="feedback-send"
+        >
           <Text style={[styles.barText, canSend ? styles.sendEnabled : styles.sendDisabled]}>{t('button.send')}</Text>
         </ThrottledTouchable>
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} testID="feedback-keyboard-strip">

@@ -71,7 +71,11 @@ test('retry when connected: network true, then home open, home and the plan of t
 });
 
 test.each([
-  ['a failing home open answer', { HOME_OPEN: { code: -1 } }, ['UPDATE_NETINFO_STATUS {"status":true}', 'HOME_OPEN {}']],
+  [
+    'a failing home open answer',
+    { HOME_OPEN: { code: -1 } },
+    ['UPDATE_NETINFO_STATUS {"status":true}', 'HOME_OPEN {}'],
+  ],
   [
     'a failing home answer',
     { GET_HOME: { code: 107 } },

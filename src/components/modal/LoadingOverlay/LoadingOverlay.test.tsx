@@ -80,8 +80,11 @@ test('the caption shows only for a non-empty text, and the downloader hides the 
 test('an overlay already shown at mount hides itself 12 s later', async () => {
   show();
   renderWithProviders(<LoadingOverlay />);
-  await timeline([], [
-    [11999, true],
-    [12000, false],
-  ]);
+  await timeline(
+    [],
+    [
+      [11999, true],
+      [12000, false],
+    ],
+  );
 });

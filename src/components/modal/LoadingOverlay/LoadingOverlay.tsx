@@ -53,9 +53,7 @@ export function LoadingOverlay() {
     <View style={styles.layer} testID="loading-overlay">
       <View style={styles.box}>
         <ActivityIndicator size="large" color="#fff" />
-        {typeof percentage === 'string' && percentage !== '' ? (
-          <Text style={styles.caption}>{percentage}</Text>
-        ) : null}
+        {typeof percentage === 'string' && percentage !== '' ? <Text style={styles.caption}>{percentage}</Text> : null}
       </View>
     </View>
   );

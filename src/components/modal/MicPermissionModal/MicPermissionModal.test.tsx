@@ -32,20 +32,23 @@ test.each([
 test.each([
   ['ios', '请在iPhone的设置-隐私-麦克风选项中,允许Kelvoro 访问你的麦克风', '去设置'],
   ['android', 'Kelvoro想访问您的麦克风，用于绘本跟读、单词闯关录音题等', '去开启'],
-] as const)('%s: the button hides the prompt at once, then opens the settings (a failure is swallowed)', async (os, text, button) => {
-  Platform.OS = os;
-  openSettingsMock.mockRejectedValueOnce(new Error('no settings page'));
-  act(() => dispatch('UPDATE_Micro', { visible: true, microResult: 'blocked' }));
-  renderWithProviders(<MicPermissionModal />);
-  expect(screen.getByText(text)).toBeTruthy();
-  expect(screen.queryByTestId('pop-view-close')).toBeNull();
-  await act(async () => {
-    fireEvent.press(screen.getByText(button));
-  });
-  expect(store.getState().permissions).toEqual({ visible: false, microResult: '' });
-  expect(openSettingsMock).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText(text)).toBeNull();
-});
+] as const)(
+  '%s: the button hides the prompt at once, then opens the settings (a failure is swallowed)',
+  async (os, text, button) => {
+    Platform.OS = os;
+    openSettingsMock.mockRejectedValueOnce(new Error('no settings page'));
+    act(() => dispatch('UPDATE_Micro', { visible: true, microResult: 'blocked' }));
+    renderWithProviders(<MicPermissionModal />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('pop-view-close')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText(button));
+    });
+    expect(store.getState().permissions).toEqual({ visible: false, microResult: '' });
+    expect(openSettingsMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(text)).toBeNull();
+  },
+);
 
 test('the card keeps the language it was built in; the Japanese table is used in Japanese', () => {
   act(() => {

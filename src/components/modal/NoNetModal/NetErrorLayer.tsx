@@ -31,9 +31,7 @@ export function NetErrorLayer({ onRetry, onResolve, onBack, backTop = 12 }: NetE
       <TouchableOpacity onPress={onResolve} accessibilityRole="link">
         <LocaleText style={styles.link}>{t('tip.netError.resolve')}</LocaleText>
       </TouchableOpacity>
-      {onBack ? (
-        <BackHeader goBackFunc={onBack} style={{ top: scaleSize(backTop), left: scaleSize(12) }} />
-      ) : null}
+      {onBack ? <BackHeader goBackFunc={onBack} style={{ top: scaleSize(backTop), left: scaleSize(12) }} /> : null}
     </View>
   );
 }

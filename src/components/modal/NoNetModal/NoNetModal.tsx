@@ -52,11 +52,6 @@ export function NoNetModal({ onReload, isEar }: NoNetModalProps) {
   };
 
   return (
-    <NetErrorLayer
-      onRetry={retry}
-      onResolve={resolve}
-      onBack={() => setDismissed(true)}
-      backTop={isEar ? 45 : 12}
-    />
+    <NetErrorLayer onRetry={retry} onResolve={resolve} onBack={() => setDismissed(true)} backTop={isEar ? 45 : 12} />
   );
 }

@@ -4,14 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { changeLanguage } from '@/i18n';
 import { dispatch } from '@/store';
-import {
-  backEnd,
-  FAIL,
-  journal,
-  prepareWorkerTests,
-  resetWorkerTest,
-  settle,
-} from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { ParentFeedbackModal } from './ParentFeedbackModal';
 
@@ -149,26 +142,29 @@ test('Japanese with an account mail: no e-mail field, and the account address is
 test.each([
   ['a failed call', FAIL],
   ['a refusal', { code: 5001, msg: 'no', data: null }],
-])('after %s the dialog stays open with everything typed, says so, and a retry sends it again', async (_case, answer) => {
-  useLocale('ja');
-  backEnd.answer(TYPES, answer, ok({}));
-  await open();
-  await press('report-chip-0');
-  await type('parent-feedback-email', 'mama_li@example.com');
-  await type('parent-feedback-text', '読み上げが遅い');
-  await press('parent-feedback-submit');
+])(
+  'after %s the dialog stays open with everything typed, says so, and a retry sends it again',
+  async (_case, answer) => {
+    useLocale('ja');
+    backEnd.answer(TYPES, answer, ok({}));
+    await open();
+    await press('report-chip-0');
+    await type('parent-feedback-email', 'mama_li@example.com');
+    await type('parent-feedback-text', '読み上げが遅い');
+    await press('parent-feedback-submit');
 
-  expect(shown()).toBe(true);
-  expect(toasts()).toEqual(['提出に失敗しました']);
-  expect(screen.getByTestId('parent-feedback-text').props.value).toBe('読み上げが遅い');
-  expect(screen.getByTestId('parent-feedback-email').props.value).toBe('mama_li@example.com');
-  expect(screen.getByTestId('report-chip-0').props.accessibilityState.checked).toBe(true);
+    expect(shown()).toBe(true);
+    expect(toasts()).toEqual(['提出に失敗しました']);
+    expect(screen.getByTestId('parent-feedback-text').props.value).toBe('読み上げが遅い');
+    expect(screen.getByTestId('parent-feedback-email').props.value).toBe('mama_li@example.com');
+    expect(screen.getByTestId('report-chip-0').props.accessibilityState.checked).toBe(true);
 
-  await press('parent-feedback-submit');
-  expect(uploads()).toHaveLength(2);
-  expect(uploads()[0]).toBe(uploads()[1]);
-  expect(shown()).toBe(false);
-});
+    await press('parent-feedback-submit');
+    expect(uploads()).toHaveLength(2);
+    expect(uploads()[0]).toBe(uploads()[1]);
+    expect(shown()).toBe(false);
+  },
+);
 
 test('reopening shows the last types at once, replaces them on a new answer, and keeps them when the request fails', async () => {
   backEnd.answer(TYPES, FAIL, ok({ list: ['新类型'] }));

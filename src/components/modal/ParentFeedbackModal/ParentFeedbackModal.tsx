@@ -35,8 +35,7 @@ export const FEEDBACK_THANKS_DELAY_MS = 300;
 
 type Field = '' | 'email' | 'other';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function typeList(answer: unknown): string[] | undefined {
   if (!isOk(answer)) {
@@ -50,10 +49,7 @@ function typeList(answer: unknown): string[] | undefined {
  * The parents' complaint and suggestion dialog, drawn over its host screen. In Japanese it also needs an e-mail
  * address unless the account has one. A feedback that fails to send keeps everything typed and says so.
  */
-export function ParentFeedbackModal({
-  visible,
-  onClose,
-}: ParentFeedbackModalProps) {
+export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalProps) {
   const dispatch = useAppDispatch();
   const japan = useIsJapan();
   const user = useAppSelector(state => state.userInfo.user);
@@ -97,17 +93,11 @@ export function ParentFeedbackModal({
 
   const askEmail = japan && mail === '';
   const address = mail || email;
-  const allowed =
-    text.length > 0 && (!japan || utils.checkIsEmail(address)) && !sending;
-  const showEmailError =
-    email !== '' && !utils.checkIsEmail(email) && focused === '';
+  const allowed = text.length > 0 && (!japan || utils.checkIsEmail(address)) && !sending;
+  const showEmailError = email !== '' && !utils.checkIsEmail(email) && focused === '';
 
   const toggle = (position: number) =>
-    setChosen(current =>
-      current.includes(position)
-        ? current.filter(p => p !== position)
-        : [...current, position],
-    );
+    setChosen(current => (current.includes(position) ? current.filter(p => p !== position) : [...current, position]));
 
   const submit = () => {
     setSending(true);
@@ -148,23 +138,15 @@ export function ParentFeedbackModal({
   const raised = editing && Platform.OS === 'ios';
   const submitPicture = allowed
     ? renderLocaleImage(reportImages.submitBtn, reportImages.submitBtnJA)
-    : renderLocaleImage(
-        reportImages.submitBtnGray,
-        reportImages.submitBtnGrayJA,
-      );
+    : renderLocaleImage(reportImages.submitBtnGray, reportImages.submitBtnGrayJA);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="parent-feedback">
-      <TouchableWithoutFeedback
-        onPress={Keyboard.dismiss}
-        testID="parent-feedback-outside"
-      >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} testID="parent-feedback-outside">
         <View style={[styles.backdrop, raised && styles.backdropRaised]}>
           <TouchableWithoutFeedback>
             <View style={styles.card}>
-              {editing ? null : (
-                <Text style={styles.title}>{t('parentCenter.feedback')}</Text>
-              )}
+              {editing ? null : <Text style={styles.title}>{t('parentCenter.feedback')}</Text>}
               <ScrollView
                 style={{
                   maxHeight: screenMetrics.size.deviceHeight - scaleSize(150),
@@ -172,20 +154,10 @@ export function ParentFeedbackModal({
                 contentContainerStyle={styles.scrollContent}
                 keyboardShouldPersistTaps="handled"
               >
-                {editing ? null : (
-                  <ReportChips
-                    labels={types}
-                    chosen={chosen}
-                    onToggle={toggle}
-                  />
-                )}
+                {editing ? null : <ReportChips labels={types} chosen={chosen} onToggle={toggle} />}
                 {askEmail && focused !== 'other' ? (
                   <View>
-                    <Text
-                      style={[styles.label, editing && styles.labelFocused]}
-                    >
-                      {t('login.email')}
-                    </Text>
+                    <Text style={[styles.label, editing && styles.labelFocused]}>{t('login.email')}</Text>
                     <TextInput
                       style={styles.email}
                       value={email}
@@ -200,25 +172,17 @@ export function ParentFeedbackModal({
                       returnKeyType="done"
                       testID="parent-feedback-email"
                     />
-                    {showEmailError ? (
-                      <Text style={styles.error}>{t('login.email.rule')}</Text>
-                    ) : null}
+                    {showEmailError ? <Text style={styles.error}>{t('login.email.rule')}</Text> : null}
                   </View>
                 ) : null}
                 {focused !== 'email' ? (
                   <View>
-                    <Text
-                      style={[styles.label, editing && styles.labelFocused]}
-                    >
-                      {t('common.other')}
-                    </Text>
+                    <Text style={[styles.label, editing && styles.labelFocused]}>{t('common.other')}</Text>
                     <View style={styles.box}>
                       <TextInput
                         style={styles.input}
                         value={text}
-                        onChangeText={value =>
-                          setText(value.slice(0, FEEDBACK_MAX_LENGTH))
-                        }
+                        onChangeText={value => setText(value.slice(0, FEEDBACK_MAX_LENGTH))}
                         onFocus={() => setFocused('other')}
                         onBlur={() => setFocused('')}
                         placeholder={t('parentCenter.feedback.placeholder')}
@@ -230,9 +194,7 @@ export function ParentFeedbackModal({
                         disableFullscreenUI
                         testID="parent-feedback-text"
                       />
-                      <Text
-                        style={styles.counter}
-                      >{`${text.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
+                      <Text style={styles.counter}>{`${text.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
                     </View>
                   </View>
                 ) : null}
@@ -256,10 +218,7 @@ export function ParentFeedbackModal({
                   accessibilityRole="button"
                   testID="parent-feedback-close"
                 >
-                  <Image
-                    source={sharedImages.modalClose}
-                    style={styles.closeIcon}
-                  />
+                  <Image source={sharedImages.modalClose} style={styles.closeIcon} />
                 </ThrottledTouchable>
               )}
             </View>

@@ -19,7 +19,9 @@ const TEXTS: Record<string, string> = {
 /** Sends a request and returns the answers its callback receives. */
 function requestFor(type: Permission): PermissionAnswer[] {
   const answers: PermissionAnswer[] = [];
-  act(() => eventBus.sendEvent(AppEvents.PRE_REQUEST_PERMISSION, { type, cb: (a: PermissionAnswer) => answers.push(a) }));
+  act(() =>
+    eventBus.sendEvent(AppEvents.PRE_REQUEST_PERMISSION, { type, cb: (a: PermissionAnswer) => answers.push(a) }),
+  );
   return answers;
 }
 

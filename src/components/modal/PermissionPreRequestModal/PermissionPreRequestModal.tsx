@@ -102,13 +102,15 @@ export function PermissionPreRequestModal() {
       transparent
       animationType="fade"
       supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}>
+      onRequestClose={ignoreBack}
+    >
       <View style={styles.layer} testID="permission-explainer">
         <ImageBackground
           source={componentImages.popBg}
           resizeMode="stretch"
           style={styles.card}
-          imageStyle={styles.cardImage}>
+          imageStyle={styles.cardImage}
+        >
           <View style={styles.column}>
             <Text style={styles.title}>{TITLE}</Text>
             {explanation ? (
@@ -124,7 +126,8 @@ export function PermissionPreRequestModal() {
             onPress={onClose}
             accessibilityRole="button"
             style={styles.close}
-            testID="permission-explainer-close">
+            testID="permission-explainer-close"
+          >
             <Image source={modalClose} style={styles.closeIcon} />
           </TouchableOpacity>
         </ImageBackground>

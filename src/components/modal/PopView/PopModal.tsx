@@ -1,12 +1,4 @@
-import {
-  Image,
-  ImageBackground,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { componentImages } from '../../img/componentImages';
@@ -35,13 +27,15 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
       transparent
       animationType="fade"
       supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}>
+      onRequestClose={ignoreBack}
+    >
       <View style={styles.layer} testID="pop-modal">
         <ImageBackground
           source={componentImages.popBg}
           resizeMode="stretch"
           style={styles.card}
-          imageStyle={styles.cardImage}>
+          imageStyle={styles.cardImage}
+        >
           <View style={styles.column}>
             <Text style={styles.title}>{title}</Text>
             {content ? (
@@ -56,7 +50,8 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
                 key={`${index}-${button.text}`}
                 onPress={() => button.onPress?.()}
                 style={index === 0 ? null : styles.notFirst}
-                accessibilityRole="button">
+                accessibilityRole="button"
+              >
                 <PromptButtonFace source={buttonPicture(button)} text={button.text} />
               </TouchableOpacity>
             ))}
@@ -66,7 +61,8 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
               onPress={() => onPress?.()}
               style={styles.close}
               accessibilityRole="button"
-              testID="pop-modal-close">
+              testID="pop-modal-close"
+            >
               <Image source={modalClose} style={styles.closeIcon} />
             </TouchableOpacity>
           ) : null}

@@ -1,10 +1,4 @@
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { componentImages } from '../../img/componentImages';
@@ -35,11 +29,9 @@ export function PopView({ data = {} }: PopViewProps) {
           source={componentImages.popBg}
           resizeMode="stretch"
           style={[styles.card, { width }]}
-          imageStyle={styles.cardImage}>
-          <ScrollView
-            style={{ width }}
-            contentContainerStyle={styles.body}
-            testID="pop-view-body">
+          imageStyle={styles.cardImage}
+        >
+          <ScrollView style={{ width }} contentContainerStyle={styles.body} testID="pop-view-body">
             {customContent ? (
               customContent()
             ) : (
@@ -60,7 +52,8 @@ export function PopView({ data = {} }: PopViewProps) {
                   key={`${index}-${button.text}`}
                   onPress={button.onPress}
                   style={index === 0 ? null : styles.notFirst}
-                  accessibilityRole="button">
+                  accessibilityRole="button"
+                >
                   <PromptButtonFace source={buttonPicture(button)} text={button.text} />
                 </ThrottledTouchable>
               ))}
@@ -68,11 +61,7 @@ export function PopView({ data = {} }: PopViewProps) {
           ) : null}
         </ImageBackground>
         {close ? (
-          <ThrottledTouchable
-            onPress={onPress}
-            style={styles.close}
-            accessibilityRole="button"
-            testID="pop-view-close">
+          <ThrottledTouchable onPress={onPress} style={styles.close} accessibilityRole="button" testID="pop-view-close">
             <Image source={modalClose} style={styles.closeIcon} />
           </ThrottledTouchable>
         ) : null}

@@ -26,7 +26,5 @@ export interface PopViewData {
 
 /** The main button sits on the yellow picture, every other one on the grey picture. */
 export function buttonPicture(button: PopViewButton) {
-  return button.type === 2
-    ? componentImages.btnbgYellow
-    : componentImages.btnbgGray;
+  return button.type === 2 ? componentImages.btnbgYellow : componentImages.btnbgGray;
 }

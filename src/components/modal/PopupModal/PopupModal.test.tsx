@@ -32,7 +32,13 @@ function renderPopup(data: ActivityPopupData, visible = true) {
   const closePress = jest.fn();
   const ui = (d: ActivityPopupData, v: boolean) => (
     <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
-      <PopupModal visible={v} activityModalData={d} imageUrl="https://img.example/p.png" closePress={closePress} from="bookshelf_activity" />
+      <PopupModal
+        visible={v}
+        activityModalData={d}
+        imageUrl="https://img.example/p.png"
+        closePress={closePress}
+        from="bookshelf_activity"
+      />
     </NavigationContext.Provider>
   );
   const view = renderWithProviders(ui(data, visible));
@@ -61,7 +67,12 @@ const countdownText = (testID: string) =>
 const rule125 = { show_countdown: true, remaining_seconds: 125, should_submit_start: true, rule_id: 7 };
 
 test('a counted rule starts at 00天00时02分05秒, is reported once and closes the pop-up by itself at 0', async () => {
-  const { closePress, rerender } = renderPopup({ button: 'Go', display_rule: rule125, link_type: 1, link_content: '{"route_name":"home"}' });
+  const { closePress, rerender } = renderPopup({
+    button: 'Go',
+    display_rule: rule125,
+    link_type: 1,
+    link_content: '{"route_name":"home"}',
+  });
   expect(countdownText('popup-countdown')).toBe('00天00时02分05秒');
   expect(screen.queryByText('Go')).toBeNull();
   expect(displayAccessAdd.mock.calls).toEqual([[7]]);
@@ -80,7 +91,11 @@ test('a counted rule starts at 00天00时02分05秒, is reported once and closes
 test.each([
   ['no rule', undefined, []],
   ['a rule of 0 seconds', { show_countdown: true, remaining_seconds: 0, should_submit_start: true, rule_id: 3 }, [[3]]],
-  ['a rule without countdown', { show_countdown: false, remaining_seconds: 50, should_submit_start: true, rule_id: 3 }, []],
+  [
+    'a rule without countdown',
+    { show_countdown: false, remaining_seconds: 50, should_submit_start: true, rule_id: 3 },
+    [],
+  ],
 ])('%s: no countdown, no closing by itself, the caption on the default button', (_name, rule, reports) => {
   const { closePress } = renderPopup({ button: 'Join', display_rule: rule });
   expect(screen.getByText('Join')).toBeTruthy();

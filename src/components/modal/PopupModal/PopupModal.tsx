@@ -7,12 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
-import {
-  countdownStart,
-  parseRouteLink,
-  popupLayout,
-  type ActivityPopupData,
-} from './activityPopupData';
+import { countdownStart, parseRouteLink, popupLayout, type ActivityPopupData } from './activityPopupData';
 
 export interface PopupModalProps {
   visible?: boolean;
@@ -139,7 +134,8 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
           source={data.button_pic ? hostPicture(data, data.button_pic) : Images.Home.activatyButton}
           resizeMode="contain"
           style={[size, styles.centreColumn]}
-          testID="popup-button-face">
+          testID="popup-button-face"
+        >
           <View style={styles.onButtonRow} testID="popup-countdown">
             {parts.map((part, i) => (
               <View key={UNITS[i]} style={styles.group}>
@@ -173,7 +169,8 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
             marginLeft: scaleSize(30),
             marginBottom: scaleSize(marginBottom),
           }}
-          testID="popup-box">
+          testID="popup-box"
+        >
           <Image
             source={{ uri: imageUrl }}
             resizeMethod="resize"
@@ -190,7 +187,8 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
               onPress={press}
               style={{ width: scaleSize(button.width), height: scaleSize(button.height) }}
               accessibilityRole="button"
-              testID="popup-button">
+              testID="popup-button"
+            >
               {buttonFace()}
             </ThrottledTouchable>
           </View>
@@ -203,7 +201,8 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
                   bottom: scaleSize(button.height) - scaleSize(13),
                 },
               ]}
-              testID="popup-countdown-bar">
+              testID="popup-countdown-bar"
+            >
               <ImageBackground source={Images.Home.countdownBg} style={styles.barFace}>
                 {parts.map((part, i) => (
                   <View key={UNITS[i]} style={styles.barGroup}>
@@ -218,7 +217,8 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
             onPress={() => closeRef.current?.()}
             style={styles.close}
             accessibilityRole="button"
-            testID="popup-close">
+            testID="popup-close"
+          >
             <Image source={modalClose} style={styles.closeIcon} />
           </ThrottledTouchable>
         </View>

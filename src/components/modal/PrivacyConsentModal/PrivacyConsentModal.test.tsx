@@ -40,16 +40,21 @@ test('agree calls back and the card stays; disagree quits without calling back',
 test.each([
   ['zh', '《用户协议》', '《隐私政策》', '', 360],
   ['ja', '『ユーザー契約』', '『プライバシーポリシー』', '_ja', 400],
-] as const)('in %s the card shows its texts, opens both agreement pages and has its width', (locale, user, policy, suffix, width) => {
-  setLocale(locale);
-  renderWithProviders(<PrivacyConsentModal visible={false} />);
-  fireEvent.press(screen.getByText(user));
-  fireEvent.press(screen.getByText(policy));
-  expect(navigate.mock.calls).toEqual([
-    ['myWeb', { url: `https://www.kelvoro.example/app/appagreement/useragreement${suffix}.html` }],
-    ['myWeb', { url: `https://www.kelvoro.example/app/appagreement/privacyagreement${suffix}.html` }],
-  ]);
-  const card = screen.getByTestId('privacy-consent').children[0] as unknown as { props: { style: unknown } };
-  expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ width: scaleSize(width) });
-  expect(screen.getByText(new RegExp(locale === 'ja' ? 'Kelvoroアプリ' : '感谢您下载并使用Kelvoro应用程序'))).toBeOnTheScreen();
-});
+] as const)(
+  'in %s the card shows its texts, opens both agreement pages and has its width',
+  (locale, user, policy, suffix, width) => {
+    setLocale(locale);
+    renderWithProviders(<PrivacyConsentModal visible={false} />);
+    fireEvent.press(screen.getByText(user));
+    fireEvent.press(screen.getByText(policy));
+    expect(navigate.mock.calls).toEqual([
+      ['myWeb', { url: `https://www.kelvoro.example/app/appagreement/useragreement${suffix}.html` }],
+      ['myWeb', { url: `https://www.kelvoro.example/app/appagreement/privacyagreement${suffix}.html` }],
+    ]);
+    const card = screen.getByTestId('privacy-consent').children[0] as unknown as { props: { style: unknown } };
+    expect(StyleSheet.flatten(card.props.style as never)).toMatchObject({ width: scaleSize(width) });
+    expect(
+      screen.getByText(new RegExp(locale === 'ja' ? 'Kelvoroアプリ' : '感谢您下载并使用Kelvoro应用程序')),
+    ).toBeOnTheScreen();
+  },
+);

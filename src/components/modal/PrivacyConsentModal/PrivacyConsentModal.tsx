@@ -13,7 +13,13 @@ export interface PrivacyConsentModalProps {
 }
 
 const PRIMARY = screenMetrics.color.primary;
-const CONTENT_KEYS = ['privacy.content1', 'privacy.content2', 'privacy.content3', 'privacy.content4', 'privacy.content5'];
+const CONTENT_KEYS = [
+  'privacy.content1',
+  'privacy.content2',
+  'privacy.content3',
+  'privacy.content4',
+  'privacy.content5',
+];
 
 function openAgreement(page: AgreementPage): void {
   NavigationService.navigate('myWeb', { url: agreementPageUrl(page) });
@@ -52,7 +58,8 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
             style={styles.button}
             accessibilityRole="button"
             onPress={() => BackHandler.exitApp()}
-            testID="privacy-disagree">
+            testID="privacy-disagree"
+          >
             <Text style={[styles.buttonText, { fontSize: scaleSize(14) }]}>{t('button.noAgree')}</Text>
           </Pressable>
           <View style={styles.divider} />
@@ -60,7 +67,8 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
             style={styles.button}
             accessibilityRole="button"
             onPress={() => setVisible?.()}
-            testID="privacy-agree">
+            testID="privacy-agree"
+          >
             <Text style={[styles.buttonText, styles.agreeText, { fontSize: scaleSize(14) }]}>{t('button.agree')}</Text>
           </Pressable>
         </View>

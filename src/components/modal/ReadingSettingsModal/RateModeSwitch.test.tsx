@@ -2,14 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, store } from '@/store';
-import {
-  backEnd,
-  FAIL,
-  journal,
-  prepareWorkerTests,
-  resetWorkerTest,
-  until,
-} from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { RateModeSwitch } from './RateModeSwitch';
 
@@ -41,7 +34,13 @@ async function choose(mode: 'star' | 'score') {
 
 test.each([
   ['the save and the reload succeed', 'score', [ok({}), ok({ score_type: 1, list: [] })], ['score', 'score'], 'score'],
-  ['the save fails: the server puts its mode back', 'score', [FAIL, ok({ score_type: 2, list: [] })], ['score', 'star'], 'star'],
+  [
+    'the save fails: the server puts its mode back',
+    'score',
+    [FAIL, ok({ score_type: 2, list: [] })],
+    ['score', 'star'],
+    'star',
+  ],
   ['both fail (offline back end): the local choice stays', 'score', [FAIL, FAIL], ['score'], 'score'],
   ['the chosen row is pressed again', 'star', [ok({}), ok({ score_type: 2, list: [] })], ['star', 'star'], 'star'],
 ] as const)('%s', async (_case, mode, replies, stored, final) => {

@@ -39,7 +39,8 @@ export function RateModeSwitch() {
           onPress={() => choose(row.mode)}
           accessibilityRole="radio"
           accessibilityState={{ checked: rateMode === row.mode }}
-          testID={`rate-mode-${row.mode}`}>
+          testID={`rate-mode-${row.mode}`}
+        >
           <Image
             source={rateMode === row.mode ? readingSettingsImages.tickIcon : readingSettingsImages.ringIcon}
             style={styles.mark}

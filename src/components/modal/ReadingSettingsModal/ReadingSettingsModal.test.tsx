@@ -147,12 +147,15 @@ test('each opening starts the switches from the settings of that moment', async 
   expect(store.getState().settings.pureText).toBe(false);
 });
 
-test.each(['reading-settings-close', 'reading-settings-left', 'reading-settings-below'])('%s hides the sheet', async control => {
-  renderWithProviders(<ReadingSettingsModal />);
-  open({ isSpeak: true });
-  await press(control);
-  expect(screen.queryByTestId('reading-settings')).toBeNull();
-});
+test.each(['reading-settings-close', 'reading-settings-left', 'reading-settings-below'])(
+  '%s hides the sheet',
+  async control => {
+    renderWithProviders(<ReadingSettingsModal />);
+    open({ isSpeak: true });
+    await press(control);
+    expect(screen.queryByTestId('reading-settings')).toBeNull();
+  },
+);
 
 test('the display event shows and hides the sheet, which keeps its mode and speed between showings', () => {
   renderWithProviders(<ReadingSettingsModal />);
@@ -169,8 +172,7 @@ test('the display event shows and hides the sheet, which keeps its mode and spee
 });
 
 test('the guide draws its own instance open in read-aloud mode; unmounting removes both listeners', () => {
-  const listeners = () =>
-    ['SOUND_SPEED', 'SOUND_SPEED_DISPLAY'].map(name => DeviceEventEmitter.listenerCount(name));
+  const listeners = () => ['SOUND_SPEED', 'SOUND_SPEED_DISPLAY'].map(name => DeviceEventEmitter.listenerCount(name));
   const before = listeners();
   const { unmount } = renderWithProviders(<ReadingSettingsModal visible isSpeak />);
   expect(cardHeight()).toBe(scaleSize(264));

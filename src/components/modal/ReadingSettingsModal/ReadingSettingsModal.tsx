@@ -61,7 +61,10 @@ function startSpeed(): number {
  * The picture-book players' settings sheet, a layer of the main window in the top-right corner. Every control
  * writes its setting at once; the speed also goes straight to the playing sound.
  */
-export function ReadingSettingsModal({ visible: startVisible = false, isSpeak: startSpeak = false }: ReadingSettingsModalProps) {
+export function ReadingSettingsModal({
+  visible: startVisible = false,
+  isSpeak: startSpeak = false,
+}: ReadingSettingsModalProps) {
   const dispatch = useAppDispatch();
   const settings = useAppSelector(state => state.settings);
   const [speeds] = useState(() => speedsForBrand(DeviceInfo.getBrand() ?? ''));
@@ -123,7 +126,12 @@ export function ReadingSettingsModal({ visible: startVisible = false, isSpeak: s
   const sideWidth = scaleSize(CARD_WIDTH) + scaleSize(CARD_MARGIN);
 
   const favourite = (
-    <ThrottledTouchable style={styles.control} onPress={onFavourite} accessibilityRole="button" testID="reading-collect">
+    <ThrottledTouchable
+      style={styles.control}
+      onPress={onFavourite}
+      accessibilityRole="button"
+      testID="reading-collect"
+    >
       <Image
         source={hasCollect ? readingSettingsImages.collectedIcon : readingSettingsImages.noCollectedIcon}
         style={styles.collectIcon}
@@ -196,7 +204,12 @@ export function ReadingSettingsModal({ visible: startVisible = false, isSpeak: s
           <Image source={readingSettingsImages.fastIcon} style={styles.speedIcon} />
         </View>
         <Text style={styles.speedTitle}>{t('modal.speed')}</Text>
-        <ThrottledTouchable style={styles.close} onPress={hide} accessibilityRole="button" testID="reading-settings-close">
+        <ThrottledTouchable
+          style={styles.close}
+          onPress={hide}
+          accessibilityRole="button"
+          testID="reading-settings-close"
+        >
           <Image source={sharedImages.modalClose} style={styles.closeIcon} />
         </ThrottledTouchable>
         {isSpeak ? (

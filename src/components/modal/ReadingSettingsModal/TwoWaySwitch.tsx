@@ -35,7 +35,8 @@ export function TwoWaySwitch({ options, value, onChange, testID }: TwoWaySwitchP
             }}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
-            testID={`${testID}-${option.value ? 'on' : 'off'}`}>
+            testID={`${testID}-${option.value ? 'on' : 'off'}`}
+          >
             <Text style={[styles.label, chosen && styles.chosenLabel]} numberOfLines={1}>
               {option.label}
             </Text>

@@ -29,7 +29,8 @@ export function ReportChips({ labels, chosen, onToggle, throttled = false }: Rep
             onPress={() => onToggle(position)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: selected }}
-            testID={`report-chip-${position}`}>
+            testID={`report-chip-${position}`}
+          >
             <Text style={[styles.text, selected && styles.chosenText]} numberOfLines={1}>
               {label}
             </Text>

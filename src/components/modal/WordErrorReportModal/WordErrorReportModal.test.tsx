@@ -3,14 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
 import { dispatch, store, type WordErrorReport } from '@/store';
-import {
-  backEnd,
-  FAIL,
-  journal,
-  prepareWorkerTests,
-  resetWorkerTest,
-  settle,
-} from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { wholePageId } from './wordErrorReport';
 import { WordErrorReportModal } from './WordErrorReportModal';
@@ -26,7 +19,10 @@ const RECORD: WordErrorReport = {
   word: 'cat',
   list: [{ content: '音标错误' }, { content: '释义错误' }, { content: '例句错误' }],
   bookId: 7,
-  data: [{ page_id: '11', page_number: 1 }, { page_id: '12', page_number: 2 }],
+  data: [
+    { page_id: '11', page_number: 1 },
+    { page_id: '12', page_number: 2 },
+  ],
   index: 1,
 };
 
@@ -82,15 +78,18 @@ test.each([
   ['true', true, '', false],
   ['true', false, 'x', false],
   ['true', true, 'x', true],
-])('with translate_err_content_required %s, chip chosen %s and text %j: Commit enabled %s', async (setting, chip, text, expected) => {
-  dispatch('UPDATE_API_SETTING', setting === undefined ? {} : { translate_err_content_required: setting });
-  open();
-  if (chip) {
-    await press('report-chip-0');
-  }
-  await type(text);
-  expect(enabled()).toBe(expected);
-});
+])(
+  'with translate_err_content_required %s, chip chosen %s and text %j: Commit enabled %s',
+  async (setting, chip, text, expected) => {
+    dispatch('UPDATE_API_SETTING', setting === undefined ? {} : { translate_err_content_required: setting });
+    open();
+    if (chip) {
+      await press('report-chip-0');
+    }
+    await type(text);
+    expect(enabled()).toBe(expected);
+  },
+);
 
 test('clearing the only chosen chip with an empty text disables Commit again', async () => {
   open();
@@ -111,7 +110,14 @@ test('the report carries the types in the order chosen and the page id as a numb
 
   expect(backEnd.sent()).toEqual([
     'POST /learning/business/translate/commit-err ' +
-      JSON.stringify({ book_id: 7, content: 'wrong meaning', err_type: ['例句错误', '音标错误'], page_id: 12, page_no: 2, word: 'cat' }),
+      JSON.stringify({
+        book_id: 7,
+        content: 'wrong meaning',
+        err_type: ['例句错误', '音标错误'],
+        page_id: 12,
+        page_no: 2,
+        word: 'cat',
+      }),
   ]);
   expect(loading()).toEqual(['{"visible":true}', '{"visible":false}']);
   expect(store.getState().deviceInfo.wordErrModal).toBeNull();

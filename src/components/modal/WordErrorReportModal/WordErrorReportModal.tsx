@@ -77,9 +77,7 @@ export function WordErrorReportModal() {
   }
 
   const toggle = (position: number) =>
-    setChosen(current =>
-      current.includes(position) ? current.filter(p => p !== position) : [...current, position],
-    );
+    setChosen(current => (current.includes(position) ? current.filter(p => p !== position) : [...current, position]));
 
   const commit = () => {
     dispatch('SET_LOADING', { visible: true });
@@ -110,7 +108,13 @@ export function WordErrorReportModal() {
     : renderLocaleImage(reportImages.submitBtnGray, reportImages.submitBtnGrayJA);
 
   return (
-    <Modal visible transparent animationType="fade" supportedOrientations={[...ORIENTATIONS]} onRequestClose={ignoreBack}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      supportedOrientations={[...ORIENTATIONS]}
+      onRequestClose={ignoreBack}
+    >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} testID="word-report-outside">
         <View style={[styles.backdrop, raised && styles.backdropRaised]}>
           <TouchableWithoutFeedback>
@@ -128,7 +132,8 @@ export function WordErrorReportModal() {
                       disabled={!enabled}
                       accessibilityRole="button"
                       accessibilityState={{ disabled: !enabled }}
-                      testID="word-report-commit">
+                      testID="word-report-commit"
+                    >
                       <Image source={commitPicture} style={styles.commit} />
                     </ThrottledTouchable>
                   </View>
@@ -153,7 +158,12 @@ export function WordErrorReportModal() {
                 <Text style={styles.counter}>{`${text.length}/${REPORT_TEXT_MAX_LENGTH}`}</Text>
               </View>
               {keyboardShown ? null : (
-                <ThrottledTouchable style={styles.close} onPress={reset} accessibilityRole="button" testID="word-report-close">
+                <ThrottledTouchable
+                  style={styles.close}
+                  onPress={reset}
+                  accessibilityRole="button"
+                  testID="word-report-close"
+                >
                   <Image source={sharedImages.modalClose} style={styles.closeIcon} />
                 </ThrottledTouchable>
               )}

@@ -4,14 +4,7 @@ import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
-import {
-  backEnd,
-  FAIL,
-  journal,
-  prepareWorkerTests,
-  resetWorkerTest,
-  settle,
-} from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { WxShareModal, type ShareRequest } from './WxShareModal';
 
@@ -37,7 +30,13 @@ const { WeChat } = jest.requireMock('@/native/WeChat') as {
 };
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
-const PAGE = { title: 'My book', content: 'Read with me', image: 'https://img.test/t.png', url: 'https://s.test/p/1', key: 'k1' };
+const PAGE = {
+  title: 'My book',
+  content: 'Read with me',
+  image: 'https://img.test/t.png',
+  url: 'https://s.test/p/1',
+  key: 'k1',
+};
 const BOOK: ShareRequest = { type: 1, data: { book_share: { book_id: 7, user_id: 3 } }, eventName: 'BOOK_0107' };
 const CASHBACK: ShareRequest = {
   type: 11,
@@ -95,27 +94,30 @@ test('a timeline share of the cash-back report shares the picture itself: no sha
 test.each([
   ['the cash-back report to a friend', CASHBACK, '微信', 0],
   ['a book to the timeline', BOOK, '朋友圈', 1],
-] as const)('%s asks for a share page with the subject unchanged and shares that page', async (_case, request, target, scene) => {
-  backEnd.answer(ok(PAGE));
-  renderWithProviders(<WxShareModal />);
-  open(request);
-  await share(target);
+] as const)(
+  '%s asks for a share page with the subject unchanged and shares that page',
+  async (_case, request, target, scene) => {
+    backEnd.answer(ok(PAGE));
+    renderWithProviders(<WxShareModal />);
+    open(request);
+    await share(target);
 
-  expect(sentTo('/learning/share/create')).toEqual([
-    `POST /learning/share/create ${JSON.stringify({ ...request.data, share_type: request.type })}`,
-  ]);
-  expect(WeChat.shareWebpage).toHaveBeenCalledWith({
-    title: 'My book',
-    description: 'Read with me',
-    thumbImageUrl: 'https://img.test/t.png',
-    webpageUrl: 'https://s.test/p/1',
-    scene,
-  });
-  expect(toasts()).toEqual(['分享成功!']);
-  expect(sentTo('/learning/share/success')).toEqual([
-    `POST /learning/share/success?key=k1 ${JSON.stringify({ key: 'k1', type: request.type })}`,
-  ]);
-});
+    expect(sentTo('/learning/share/create')).toEqual([
+      `POST /learning/share/create ${JSON.stringify({ ...request.data, share_type: request.type })}`,
+    ]);
+    expect(WeChat.shareWebpage).toHaveBeenCalledWith({
+      title: 'My book',
+      description: 'Read with me',
+      thumbImageUrl: 'https://img.test/t.png',
+      webpageUrl: 'https://s.test/p/1',
+      scene,
+    });
+    expect(toasts()).toEqual(['分享成功!']);
+    expect(sentTo('/learning/share/success')).toEqual([
+      `POST /learning/share/success?key=k1 ${JSON.stringify({ key: 'k1', type: request.type })}`,
+    ]);
+  },
+);
 
 test.each([
   ['a message other than "success"', { code: 0, msg: 'busy', data: PAGE }],

@@ -146,12 +146,14 @@ export function WxShareModal() {
       transparent
       animationType="fade"
       supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}>
+      onRequestClose={ignoreBack}
+    >
       <ThrottledTouchable
         activeOpacity={1}
         style={styles.backdrop}
         onPress={() => setVisible(false)}
-        testID="wx-share-backdrop">
+        testID="wx-share-backdrop"
+      >
         <View style={[styles.card, { width: cardWidth(type) }]} testID="wx-share-card">
           <ImageBackground source={shareImages.shareBg} resizeMode="stretch" style={styles.cardFace}>
             <Text style={styles.title}>分享到</Text>
@@ -160,7 +162,8 @@ export function WxShareModal() {
                 style={styles.target}
                 onPress={() => shareTo(WX_SCENE.friend)}
                 accessibilityRole="button"
-                testID="wx-share-friend">
+                testID="wx-share-friend"
+              >
                 <Image source={shareImages.shareWechat} style={styles.icon} />
                 <Text style={styles.label}>微信</Text>
               </ThrottledTouchable>
@@ -168,7 +171,8 @@ export function WxShareModal() {
                 style={[styles.target, styles.second]}
                 onPress={() => shareTo(WX_SCENE.timeline)}
                 accessibilityRole="button"
-                testID="wx-share-timeline">
+                testID="wx-share-timeline"
+              >
                 <Image source={shareImages.shareTimeline} style={styles.icon} />
                 <Text style={styles.label}>朋友圈</Text>
               </ThrottledTouchable>

@@ -51,7 +51,16 @@ const transform = () => ({
   nm: 'Transform',
 });
 const fill = hex => ({ ty: 'fl', c: still(rgb(hex)), o: still(100), r: 1, bm: 0, nm: 'Fill' });
-const stroke = (hex, w) => ({ ty: 'st', c: still(rgb(hex)), o: still(100), w: still(w), lc: 2, lj: 2, bm: 0, nm: 'Stroke' });
+const stroke = (hex, w) => ({
+  ty: 'st',
+  c: still(rgb(hex)),
+  o: still(100),
+  w: still(w),
+  lc: 2,
+  lj: 2,
+  bm: 0,
+  nm: 'Stroke',
+});
 
 function group(nm, items) {
   return { ty: 'gr', nm, it: [...items, transform()], np: items.length, cix: 2, bm: 0 };
@@ -131,10 +140,36 @@ const BIG_SPOTS = [
 ];
 const BIG_R = 72;
 // Every layer fades out over frames 32 to 37.
-const bigOpacity = (from, to) => keys([[0, 0], [from, 0], [to, 100], [32, 100], [37, 0]]);
+const bigOpacity = (from, to) =>
+  keys([
+    [0, 0],
+    [from, 0],
+    [to, 100],
+    [32, 100],
+    [37, 0],
+  ]);
 
 function darkStar(nm, [x, y]) {
-  return layer(0, nm, { p: [x, y], o: keys([[0, 0], [4, 100], [32, 100], [37, 0]]), s: scaleKeys([[0, 200], [4, 70], [7, 100]]) }, unlitStar(BIG_R), BIG.op);
+  return layer(
+    0,
+    nm,
+    {
+      p: [x, y],
+      o: keys([
+        [0, 0],
+        [4, 100],
+        [32, 100],
+        [37, 0],
+      ]),
+      s: scaleKeys([
+        [0, 200],
+        [4, 70],
+        [7, 100],
+      ]),
+    },
+    unlitStar(BIG_R),
+    BIG.op,
+  );
 }
 
 /** A lit star that starts `delay` frames after the first one. */
@@ -143,18 +178,39 @@ function brightStar(nm, spot, delay) {
   return layer(
     0,
     nm,
-    { p: spot, o: bigOpacity(t(9), t(15)), s: scaleKeys([[0, 250], [t(9), 250], [t(15), 70], [t(19), 110], [Math.min(t(22), 32), 100]]) },
+    {
+      p: spot,
+      o: bigOpacity(t(9), t(15)),
+      s: scaleKeys([
+        [0, 250],
+        [t(9), 250],
+        [t(15), 70],
+        [t(19), 110],
+        [Math.min(t(22), 32), 100],
+      ]),
+    },
     litStar(BIG_R),
     BIG.op,
   );
 }
 
-const darkStars = () => [darkStar('暗左', BIG_SPOTS[0]), darkStar('暗中', BIG_SPOTS[1]), darkStar('暗右', BIG_SPOTS[2])];
+const darkStars = () => [
+  darkStar('暗左', BIG_SPOTS[0]),
+  darkStar('暗中', BIG_SPOTS[1]),
+  darkStar('暗右', BIG_SPOTS[2]),
+];
 
-save('starOneAnimation.json', composition({ ...BIG, nm: '动效素材2' }, [brightStar('亮星左', BIG_SPOTS[0], 0), ...darkStars()]));
+save(
+  'starOneAnimation.json',
+  composition({ ...BIG, nm: '动效素材2' }, [brightStar('亮星左', BIG_SPOTS[0], 0), ...darkStars()]),
+);
 save(
   'starTwoAnimation.json',
-  composition({ ...BIG, nm: '动效素材3' }, [brightStar('亮星中', BIG_SPOTS[1], 5), brightStar('亮星左', BIG_SPOTS[0], 0), ...darkStars()]),
+  composition({ ...BIG, nm: '动效素材3' }, [
+    brightStar('亮星中', BIG_SPOTS[1], 5),
+    brightStar('亮星左', BIG_SPOTS[0], 0),
+    ...darkStars(),
+  ]),
 );
 save(
   'starThreeAnimation.json',
@@ -170,18 +226,46 @@ save(
 
 const COUNTER = { v: '5.6.10', fr: 30, op: 45, w: 398, h: 387 };
 // Turning about the vertical axis, drawn flat as a narrowing of the wing.
-const swing = () => keys([[0, [100, 100, 100]], [15, [87, 100, 100]], [30, [100, 100, 100]], [45, [87, 100, 100]]]);
-const tilt = deg => keys([[0, 0], [22, deg], [45, 0]]);
+const swing = () =>
+  keys([
+    [0, [100, 100, 100]],
+    [15, [87, 100, 100]],
+    [30, [100, 100, 100]],
+    [45, [87, 100, 100]],
+  ]);
+const tilt = deg =>
+  keys([
+    [0, 0],
+    [22, deg],
+    [45, 0],
+  ]);
 const wing = (w, h, hex) => [group('wing', [ellipse(w, h), fill(hex), stroke('#FFFFFF', 4)])];
 const leaf = hex => [group('leaf', [ellipse(46, 110), fill(hex)])];
 
 save(
   'scoreCounterAnimation.json',
   composition({ ...COUNTER, nm: '实时得分_打分' }, [
-    layer(0, 'star', { p: [199, 193], s: scaleKeys([[0, 0], [7, 59], [14, 46], [20, 53], [27, 49], [34, 50], [45, 50]]) }, [
-      group('badge', [star(120, 0, -6), fill('#FFE066')]),
-      group('badge disc', [ellipse(340, 340), fill('#FF8A3D'), stroke('#FFFFFF', 12)]),
-    ], COUNTER.op),
+    layer(
+      0,
+      'star',
+      {
+        p: [199, 193],
+        s: scaleKeys([
+          [0, 0],
+          [7, 59],
+          [14, 46],
+          [20, 53],
+          [27, 49],
+          [34, 50],
+          [45, 50],
+        ]),
+      },
+      [
+        group('badge', [star(120, 0, -6), fill('#FFE066')]),
+        group('badge disc', [ellipse(340, 340), fill('#FF8A3D'), stroke('#FFFFFF', 12)]),
+      ],
+      COUNTER.op,
+    ),
     layer(0, 'right-fly-1', { p: [70, -20], parent: 3 }, wing(70, 44, '#8FD3FF'), COUNTER.op),
     layer(0, 'right-fly-2', { p: [180, -10], s: swing(), parent: 1 }, wing(110, 70, '#5BB8F5'), COUNTER.op),
     layer(0, 'left-fly-2', { p: [-70, -20], parent: 5 }, wing(70, 44, '#8FD3FF'), COUNTER.op),
@@ -202,15 +286,41 @@ function medal(nm, layerName, { w, h }, spot, discW, colour, edge) {
     layer(
       0,
       layerName,
-      { p: spot, o: keys([[0, 0], [4, 100], [10, 100]]), s: scaleKeys([[0, 0], [4, 120], [7, 90], [10, 100]]) },
-      [group('medal face', [star(14), fill('#FFFFFF')]), group('medal', [ellipse(56, 56), fill(colour), stroke(edge, 4)]), ...laurel],
+      {
+        p: spot,
+        o: keys([
+          [0, 0],
+          [4, 100],
+          [10, 100],
+        ]),
+        s: scaleKeys([
+          [0, 0],
+          [4, 120],
+          [7, 90],
+          [10, 100],
+        ]),
+      },
+      [
+        group('medal face', [star(14), fill('#FFFFFF')]),
+        group('medal', [ellipse(56, 56), fill(colour), stroke(edge, 4)]),
+        ...laurel,
+      ],
       MEDAL.op,
     ),
   ]);
 }
-save('bronzeMedalAnimation.json', medal('bronze medal', '铜无选中/动效素材4.ai', { w: 64, h: 67 }, [32.5, 32.9], 60, '#D98B4A', '#A85A22'));
-save('silverMedalAnimation.json', medal('silver medal', '银无选中/动效素材4.ai', { w: 64, h: 67 }, [32.5, 32.9], 60, '#C9D1DB', '#8C97A6'));
-save('goldMedalAnimation.json', medal('gold medal', '勋章无选中/动效素材4.ai', { w: 89, h: 68 }, [44.5, 32.9], 76, '#FFC62E', '#E08A00'));
+save(
+  'bronzeMedalAnimation.json',
+  medal('bronze medal', '铜无选中/动效素材4.ai', { w: 64, h: 67 }, [32.5, 32.9], 60, '#D98B4A', '#A85A22'),
+);
+save(
+  'silverMedalAnimation.json',
+  medal('silver medal', '银无选中/动效素材4.ai', { w: 64, h: 67 }, [32.5, 32.9], 60, '#C9D1DB', '#8C97A6'),
+);
+save(
+  'goldMedalAnimation.json',
+  medal('gold medal', '勋章无选中/动效素材4.ai', { w: 89, h: 68 }, [44.5, 32.9], 76, '#FFC62E', '#E08A00'),
+);
 
 // ---- the small star rows: three spots, lit stars come in one after another over five frames each
 
@@ -222,7 +332,25 @@ const ROW_SPOTS = [
 ];
 const ROW_R = 23;
 function rowLit(nm, spot, from) {
-  return layer(0, nm, { p: spot, o: keys([[0, 0], [from, 0], [from + 5, 100]]), s: scaleKeys([[0, 200], [from, 200], [from + 5, 100]]) }, litStar(ROW_R), ROW.op);
+  return layer(
+    0,
+    nm,
+    {
+      p: spot,
+      o: keys([
+        [0, 0],
+        [from, 0],
+        [from + 5, 100],
+      ]),
+      s: scaleKeys([
+        [0, 200],
+        [from, 200],
+        [from + 5, 100],
+      ]),
+    },
+    litStar(ROW_R),
+    ROW.op,
+  );
 }
 const rowUnlit = () => [
   layer(0, '3/星星素材.ai', { p: ROW_SPOTS[0] }, unlitStar(ROW_R), ROW.op),
@@ -230,10 +358,17 @@ const rowUnlit = () => [
   layer(0, '1/星星素材.ai', { p: ROW_SPOTS[2] }, unlitStar(ROW_R), ROW.op),
 ];
 save('oneStarAnimation.json', composition({ ...ROW, nm: '一星' }, [rowLit('左', ROW_SPOTS[0], 0), ...rowUnlit()]));
-save('twoStarAnimation.json', composition({ ...ROW, nm: '三星' }, [rowLit('中', ROW_SPOTS[1], 5), rowLit('左', ROW_SPOTS[0], 0), ...rowUnlit()]));
+save(
+  'twoStarAnimation.json',
+  composition({ ...ROW, nm: '三星' }, [rowLit('中', ROW_SPOTS[1], 5), rowLit('左', ROW_SPOTS[0], 0), ...rowUnlit()]),
+);
 save(
   'threeStarAnimation.json',
-  composition({ ...ROW, nm: '三星' }, [rowLit('右', ROW_SPOTS[2], 10), rowLit('中', ROW_SPOTS[1], 5), rowLit('左', ROW_SPOTS[0], 0)]),
+  composition({ ...ROW, nm: '三星' }, [
+    rowLit('右', ROW_SPOTS[2], 10),
+    rowLit('中', ROW_SPOTS[1], 5),
+    rowLit('左', ROW_SPOTS[0], 0),
+  ]),
 );
 
 // ---- the result frame's background: small stars that twinkle all over the screen, played in a loop
@@ -241,8 +376,18 @@ save(
 const FLASH = { v: '5.5.6', fr: 25, op: 50, w: 667, h: 375 };
 // [x, y, first frame of the twinkle]; every twinkle ends by the last frame, so the loop has no jump.
 const FLASH_SPOTS = [
-  [60, 60, 0], [180, 120, 12], [300, 40, 25], [420, 90, 6], [560, 50, 30], [620, 160, 18],
-  [40, 220, 36], [130, 320, 8], [250, 280, 28], [480, 300, 15], [600, 330, 34], [360, 350, 22],
+  [60, 60, 0],
+  [180, 120, 12],
+  [300, 40, 25],
+  [420, 90, 6],
+  [560, 50, 30],
+  [620, 160, 18],
+  [40, 220, 36],
+  [130, 320, 8],
+  [250, 280, 28],
+  [480, 300, 15],
+  [600, 330, 34],
+  [360, 350, 22],
 ];
 save(
   'starFlashAnimation.json',

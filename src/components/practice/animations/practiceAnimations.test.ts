@@ -6,7 +6,27 @@ const UNLIT_ROW = ['3/星星素材.ai', '2/星星素材.ai', '1/星星素材.ai'
 
 // Screens wait on these lengths (the overlay closes 1680 or 1500 ms after a score), so the headers are fixed.
 test.each([
-  ['scoreCounterAnimation', '实时得分_打分', '5.6.10', 30, 45, 398, 387, 1500, ['star', 'right-fly-1', 'right-fly-2', 'left-fly-2', 'left-fly-3', 'left-green-1', 'left-green-2', 'right-green-1', 'right-green-2']],
+  [
+    'scoreCounterAnimation',
+    '实时得分_打分',
+    '5.6.10',
+    30,
+    45,
+    398,
+    387,
+    1500,
+    [
+      'star',
+      'right-fly-1',
+      'right-fly-2',
+      'left-fly-2',
+      'left-fly-3',
+      'left-green-1',
+      'left-green-2',
+      'right-green-1',
+      'right-green-2',
+    ],
+  ],
   ['starOneAnimation', '动效素材2', '5.5.6', 25, 42, 1334, 750, 1680, ['亮星左', ...DARK]],
   ['starTwoAnimation', '动效素材3', '5.5.6', 25, 42, 1334, 750, 1680, ['亮星中', '亮星左', ...DARK]],
   ['starThreeAnimation', '动效素材4', '5.5.6', 25, 42, 1334, 750, 1680, ['亮星右', '亮星中', '亮星左', ...DARK]],
@@ -18,7 +38,15 @@ test.each([
   ['threeStarAnimation', '三星', '5.5.6', 25, 36, 190, 91, 1440, ['右', '中', '左']],
 ] as const)('%s: "%s", version %s, %i fps, frames 0-%i, %ix%i, %i ms', (key, nm, v, fr, op, w, h, ms, layers) => {
   const animation: AnimationObject = animations[key];
-  expect({ nm: animation.nm, v: animation.v, fr: animation.fr, ip: animation.ip, op: animation.op, w: animation.w, h: animation.h }).toEqual({
+  expect({
+    nm: animation.nm,
+    v: animation.v,
+    fr: animation.fr,
+    ip: animation.ip,
+    op: animation.op,
+    w: animation.w,
+    h: animation.h,
+  }).toEqual({
     nm,
     v,
     fr,

@@ -72,7 +72,16 @@ function noAudio() {
   const r = c.width / 2;
   c.fillEllipse(r, r, r, r, '#F7F3F3');
   c.fillRoundRect(r - 14, r - 11, 28, 22, 4, '#C8C2C2');
-  c.fillPolygon([[r - 11, r + 8], [r - 3, r - 2], [r + 3, r + 4], [r + 6, r + 1], [r + 11, r + 8]], '#FFFFFF');
+  c.fillPolygon(
+    [
+      [r - 11, r + 8],
+      [r - 3, r - 2],
+      [r + 3, r + 4],
+      [r + 6, r + 1],
+      [r + 11, r + 8],
+    ],
+    '#FFFFFF',
+  );
   c.fillEllipse(r + 6, r - 5, 3, 3, '#FFFFFF');
   save('medalNoAudio.png', c);
 }
@@ -81,7 +90,14 @@ function aiChatGuide() {
   // A speech bubble whose tail points right, at the next button.
   const c = canvas(221, 102);
   c.fillRoundRect(0, 0, c.width - 40, c.height - 10, 40, '#FFFFFF');
-  c.fillPolygon([[c.width - 60, 60], [c.width, 110], [c.width - 80, 130]], '#FFFFFF');
+  c.fillPolygon(
+    [
+      [c.width - 60, 60],
+      [c.width, 110],
+      [c.width - 80, 130],
+    ],
+    '#FFFFFF',
+  );
   c.fillRoundRect(24, 40, 110, 110, 24, '#7C6CFF');
   c.fillEllipse(60, 90, 10, 10, '#FFFFFF');
   c.fillEllipse(98, 90, 10, 10, '#FFFFFF');

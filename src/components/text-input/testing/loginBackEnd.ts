@@ -60,7 +60,8 @@ export const backEnd = {
   fetch: jest.fn(async (url: string, init?: RequestInit) => {
     const method = init?.method ?? 'GET';
     const path = pathOf(url);
-    const body = typeof init?.body === 'string' && init.body ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
+    const body =
+      typeof init?.body === 'string' && init.body ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
     calls.push({ method, path, body, headers: (init?.headers ?? {}) as Record<string, string> });
     const queue = replies.get(`${method} ${path}`);
     let next = queue && queue.length > 0 ? queue.shift() : ok();
@@ -152,4 +153,3 @@ export async function advance(ms: number): Promise<void> {
   });
   await settle();
 }
-

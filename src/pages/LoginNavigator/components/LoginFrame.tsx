@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackHeader } from '@/components/BackHeader';
 import { sized } from '@/components/text-input/loginInputSizes';
@@ -58,7 +67,9 @@ export function LoginFrame({ children, type, backHook, showBg = false }: LoginFr
       keyboardVerticalOffset={isPad ? scaleSize(40) : 0}
       testID="login-frame"
     >
-      {showBg && <Image source={loginImages.bg} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="login-frame-bg" />}
+      {showBg && (
+        <Image source={loginImages.bg} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="login-frame-bg" />
+      )}
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
         <Image source={title} style={styles.title} resizeMode="contain" testID="login-frame-title" />
         <View style={[styles.content, { paddingTop: contentTop }]}>{children}</View>
@@ -83,7 +94,13 @@ const styles = StyleSheet.create({
     ? { width: sized(428, 351), height: sized(52, 80), marginTop: sized(36, 42) }
     : { width: scaleSize(428), height: scaleSize(52), marginTop: scaleSize(36) },
   content: { flex: 1, width: deviceWidth, alignItems: 'center' },
-  logo: { position: 'absolute', top: scaleSize(12), right: scaleSize(12), width: scaleSize(84.5), height: scaleSize(37.5) },
+  logo: {
+    position: 'absolute',
+    top: scaleSize(12),
+    right: scaleSize(12),
+    width: scaleSize(84.5),
+    height: scaleSize(37.5),
+  },
   look: { position: 'absolute', right: scaleSize(20) },
   lookText: { fontSize: scaleSize(13), color: '#999999', textDecorationLine: 'underline' },
 });

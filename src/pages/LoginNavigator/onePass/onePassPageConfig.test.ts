@@ -15,7 +15,11 @@ function metricsOf(os: 'ios' | 'android', width: number, height: number, pixelRa
 }
 
 const build = (os: 'ios' | 'android', width: number, height: number) =>
-  onePassPageConfig({ metrics: metricsOf(os, width, height), carrier: '中国联通', webSite: 'https://www.kelvoro.test' });
+  onePassPageConfig({
+    metrics: metricsOf(os, width, height),
+    carrier: '中国联通',
+    webSite: 'https://www.kelvoro.test',
+  });
 
 test.each([
   // device, os, scale, whole 36, logo offset x, number y, button y, button margin, switch y, privacy size, privacy y, take-look y

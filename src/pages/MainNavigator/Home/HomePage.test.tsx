@@ -189,13 +189,30 @@ describe('which layer holds back which', () => {
   });
   test.each<[string, Partial<HomeScreenState>, boolean, Partial<ReturnType<typeof layerGates>>]>([
     ['nothing else wanted', {}, false, { setPassword: true, activityPopup: true }],
-    ['first-run guide', { homeGuideVisible: true, is_hint: true, ai_guide: true, phonicesModal: true }, false,
-      { sceneGuide: false, aiChatGuide: false, phonicsGuide: true, activityPopup: false, setPassword: false }],
-    ['scene hint', { is_hint: true, word_study_guide: true }, false,
-      { sceneGuide: true, wordStudyGuide: false, activityPopup: false, setPassword: false }],
-    ['AI-chat and scene hints together', { is_hint: true, ai_guide: true }, false, { sceneGuide: true, aiChatGuide: true }],
-    ['phonics hint holds back the word-study guide', { phonicesModal: true, word_study_guide: true }, false,
-      { wordStudyGuide: false, phonicsGuide: true }],
+    [
+      'first-run guide',
+      { homeGuideVisible: true, is_hint: true, ai_guide: true, phonicesModal: true },
+      false,
+      { sceneGuide: false, aiChatGuide: false, phonicsGuide: true, activityPopup: false, setPassword: false },
+    ],
+    [
+      'scene hint',
+      { is_hint: true, word_study_guide: true },
+      false,
+      { sceneGuide: true, wordStudyGuide: false, activityPopup: false, setPassword: false },
+    ],
+    [
+      'AI-chat and scene hints together',
+      { is_hint: true, ai_guide: true },
+      false,
+      { sceneGuide: true, aiChatGuide: true },
+    ],
+    [
+      'phonics hint holds back the word-study guide',
+      { phonicesModal: true, word_study_guide: true },
+      false,
+      { wordStudyGuide: false, phonicsGuide: true },
+    ],
     ['word-study hint alone', { word_study_guide: true }, false, { wordStudyGuide: true, setPassword: false }],
     ['activity pop-up wanted', {}, true, { activityPopup: true, setPassword: false }],
     ['update dialog', { updateModal: true }, false, { setPassword: false }],

@@ -107,7 +107,12 @@ export const HomePage = observer(function HomePageBody(props: HomePageProps) {
     // Without the network layer a first start that cannot reach the back end would leave the child on a bare
     // background with no way to try again.
     return (
-      <ImageBackground source={Images.Home.imgBg} style={styles.root} imageStyle={styles.cover} testID="home-page-empty">
+      <ImageBackground
+        source={Images.Home.imgBg}
+        style={styles.root}
+        imageStyle={styles.cover}
+        testID="home-page-empty"
+      >
         {acceptPrivacy && (
           <HomeNetErrorOverlay visible={offline} setVisible={props.setNetVisible} netDesPress={props.netDesPress} />
         )}
@@ -168,7 +173,9 @@ export const HomePage = observer(function HomePageBody(props: HomePageProps) {
         <ActivityModalV2
           visible={popupStore.activityModalVisible}
           activityModalData={popupData}
-          imageUrl={`${String((popupData.hosts as { image?: unknown } | undefined)?.image ?? '')}/${String(popupData.pic ?? '')}`}
+          imageUrl={`${String((popupData.hosts as { image?: unknown } | undefined)?.image ?? '')}/${String(
+            popupData.pic ?? '',
+          )}`}
           closePress={() => popupStore.setActivityModalVisible(false)}
           buyPress={props.popupGoTo}
         />

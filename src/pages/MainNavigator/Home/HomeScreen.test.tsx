@@ -16,7 +16,10 @@ interface MockController {
   popupStore: HomePopupStore;
   pushLinks: { cashBackPress: jest.Mock; popupGoTo: jest.Mock };
   prompts: { setUpdateModal: jest.Mock };
-  loads: Record<'getSceneHintStatus' | 'getAIHintStatus' | 'getWordStudyHintStatus' | 'getPhonicsModalStatus', jest.Mock>;
+  loads: Record<
+    'getSceneHintStatus' | 'getAIHintStatus' | 'getWordStudyHintStatus' | 'getPhonicsModalStatus',
+    jest.Mock
+  >;
   badToken: { setNetError: jest.Mock };
   ctx: { navigation: { navigate: jest.Mock } };
 }
@@ -49,7 +52,9 @@ jest.mock('./services/homeController', () => ({
 const navigation = { navigate: jest.fn(), addListener: jest.fn(() => jest.fn()) };
 
 function renderHome() {
-  return renderWithProviders(<HomeScreen navigation={navigation as never} route={{ key: 'home-1', name: 'home' } as never} />);
+  return renderWithProviders(
+    <HomeScreen navigation={navigation as never} route={{ key: 'home-1', name: 'home' } as never} />,
+  );
 }
 
 const controller = () => mockControllers[0] as MockController;
@@ -80,7 +85,12 @@ test('the page draws what the start-up loaded and follows the controller state: 
     {
       layout_type: 3,
       position: 2,
-      list: [{ title: 'Level A', book_list: [{ id: 1, name: 'My Cat Tom', cover: '/c1.png', hosts: { image: 'https://img.test' } }] }],
+      list: [
+        {
+          title: 'Level A',
+          book_list: [{ id: 1, name: 'My Cat Tom', cover: '/c1.png', hosts: { image: 'https://img.test' } }],
+        },
+      ],
     },
   ];
   dispatch('UPDATE_HOME_DATA', layouts);

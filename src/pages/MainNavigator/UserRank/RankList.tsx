@@ -8,9 +8,24 @@ export interface RankListProps {
 }
 
 const PODIUM = [
-  { place: Images.UserRank.first, frame: Images.UserRank.firstHeadBg, top: Images.UserRank.firstHeadTop, num: Images.UserRank.firstHeadNum },
-  { place: Images.UserRank.second, frame: Images.UserRank.secondHeadBg, top: Images.UserRank.secondHeadTop, num: Images.UserRank.secondHeadNum },
-  { place: Images.UserRank.third, frame: Images.UserRank.thirdHeadBg, top: Images.UserRank.thirdHeadTop, num: Images.UserRank.thirdHeadNum },
+  {
+    place: Images.UserRank.first,
+    frame: Images.UserRank.firstHeadBg,
+    top: Images.UserRank.firstHeadTop,
+    num: Images.UserRank.firstHeadNum,
+  },
+  {
+    place: Images.UserRank.second,
+    frame: Images.UserRank.secondHeadBg,
+    top: Images.UserRank.secondHeadTop,
+    num: Images.UserRank.secondHeadNum,
+  },
+  {
+    place: Images.UserRank.third,
+    frame: Images.UserRank.thirdHeadBg,
+    top: Images.UserRank.thirdHeadTop,
+    num: Images.UserRank.thirdHeadNum,
+  },
 ];
 
 function RankRow({ entry, index }: { entry: UserRankEntry; index: number }) {
@@ -91,8 +106,20 @@ const styles = StyleSheet.create({
   avatar: { width: scaleSize(38), height: scaleSize(38), borderRadius: scaleSize(19) },
   crown: { position: 'absolute', top: scaleSize(2), width: scaleSize(12), height: scaleSize(12) },
   number: { position: 'absolute', bottom: scaleSize(2), width: scaleSize(19), height: scaleSize(19) },
-  name: { maxWidth: scaleSize(150), marginHorizontal: scaleSize(16), fontWeight: 'bold', fontSize: scaleSize(14), color: '#8E5C19' },
-  stars: { position: 'absolute', left: scaleSize(303), right: scaleSize(13), flexDirection: 'row', alignItems: 'center' },
+  name: {
+    maxWidth: scaleSize(150),
+    marginHorizontal: scaleSize(16),
+    fontWeight: 'bold',
+    fontSize: scaleSize(14),
+    color: '#8E5C19',
+  },
+  stars: {
+    position: 'absolute',
+    left: scaleSize(303),
+    right: scaleSize(13),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   star: { width: scaleSize(28), height: scaleSize(28) },
   starCount: { marginLeft: scaleSize(12), fontWeight: 'bold', fontSize: scaleSize(14), color: '#FF8A00' },
   flex: { flex: 1 },

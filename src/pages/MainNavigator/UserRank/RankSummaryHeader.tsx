@@ -27,7 +27,9 @@ export function RankSummaryHeader({ summary, tab }: RankSummaryHeaderProps) {
       </Text>
       <View style={[styles.line, styles.line1]}>
         <Text style={styles.label}>{`${period}${RankTexts.study}`}</Text>
-        <Text style={styles.value} testID="rank-summary-minutes">{`${wholeMinutes(summary.today_learning)}${RankTexts.minutes}`}</Text>
+        <Text style={styles.value} testID="rank-summary-minutes">{`${wholeMinutes(summary.today_learning)}${
+          RankTexts.minutes
+        }`}</Text>
       </View>
       <View style={[styles.line, styles.line2]}>
         <Text style={styles.label}>{`${period}${RankTexts.stars}`}</Text>
@@ -56,10 +58,22 @@ export function RankSummaryHeader({ summary, tab }: RankSummaryHeaderProps) {
 
 const styles = StyleSheet.create({
   card: { width: scaleSize(186), height: scaleSize(284), paddingTop: scaleSize(23), paddingHorizontal: scaleSize(16) },
-  decorator: { position: 'absolute', left: -scaleSize(31), top: scaleSize(12), width: scaleSize(51), height: scaleSize(21) },
+  decorator: {
+    position: 'absolute',
+    left: -scaleSize(31),
+    top: scaleSize(12),
+    width: scaleSize(51),
+    height: scaleSize(21),
+  },
   avatarBlock: { alignSelf: 'center', width: scaleSize(80), height: scaleSize(80) },
   avatar: { width: scaleSize(80), height: scaleSize(80), borderRadius: scaleSize(40) },
-  badge: { position: 'absolute', left: -scaleSize(7), top: -scaleSize(14), width: scaleSize(68), height: scaleSize(56) },
+  badge: {
+    position: 'absolute',
+    left: -scaleSize(7),
+    top: -scaleSize(14),
+    width: scaleSize(68),
+    height: scaleSize(56),
+  },
   name: { marginTop: scaleSize(6), textAlign: 'center', fontWeight: 'bold', fontSize: scaleSize(14), color: '#8E5C19' },
   line: { flexDirection: 'row', alignItems: 'center' },
   line1: { marginTop: scaleSize(25) },

@@ -66,8 +66,14 @@ test('without a good answer only the background, the title and the back control 
 });
 
 test.each([
-  [{ balance: 0, user_rank: 57 }, { kind: 'place', place: '57' }],
-  [{ balance: 5, rank_num: 100 }, { kind: 'missing', text: '还差5颗星,进入全国100名' }],
+  [
+    { balance: 0, user_rank: 57 },
+    { kind: 'place', place: '57' },
+  ],
+  [
+    { balance: 5, rank_num: 100 },
+    { kind: 'missing', text: '还差5颗星,进入全国100名' },
+  ],
   [{}, { kind: 'missing', text: '还差0颗星,进入全国0名' }],
 ])('summary %j -> %j', (summary, line) => {
   expect(rankLine(summary)).toEqual(line);

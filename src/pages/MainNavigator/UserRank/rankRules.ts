@@ -45,7 +45,9 @@ export const RankTexts = {
 } as const;
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /** A good rank answer: it exists, says "success" and has data. Anything else changes nothing. */
@@ -103,5 +105,8 @@ export function rankLine(summary: RankSummary): { kind: 'place'; place: string }
   }
   const balance = summary.balance ?? 0;
   const rankNum = summary.rank_num ?? 0;
-  return { kind: 'missing', text: `${RankTexts.missing}${balance}${RankTexts.missingMiddle}${rankNum}${RankTexts.place}` };
+  return {
+    kind: 'missing',
+    text: `${RankTexts.missing}${balance}${RankTexts.missingMiddle}${rankNum}${RankTexts.place}`,
+  };
 }

@@ -43,23 +43,26 @@ export function answerWith(body: Uint8Array | string, options: AnswerOptions = {
   const stalled = new Promise<void>(resolve => {
     markStalled = resolve;
   });
-  const stream = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (stallAfter !== undefined && sent >= stallAfter) {
-        markStalled();
-        return new Promise<void>(() => undefined);
-      }
-      const piece = bytes.subarray(sent * size, (sent + 1) * size);
-      sent += 1;
-      if (piece.length === 0) {
-        controller.close();
-      } else {
-        controller.enqueue(piece);
-      }
-      return undefined;
+  const stream = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        if (stallAfter !== undefined && sent >= stallAfter) {
+          markStalled();
+          return new Promise<void>(() => undefined);
+        }
+        const piece = bytes.subarray(sent * size, (sent + 1) * size);
+        sent += 1;
+        if (piece.length === 0) {
+          controller.close();
+        } else {
+          controller.enqueue(piece);
+        }
+        return undefined;
+      },
+      // Pull only while the reader waits, so a stall is seen exactly when the downloader waits for bytes.
     },
-    // Pull only while the reader waits, so a stall is seen exactly when the downloader waits for bytes.
-  }, { highWaterMark: 0 });
+    { highWaterMark: 0 },
+  );
   // React Native's global types know no stream bodies; Node's Response takes them.
   const streamBody = stream as unknown as ConstructorParameters<typeof Response>[0];
   const response = new Response(streamBody, { status, headers: { 'content-length': String(bytes.length) } });

@@ -141,7 +141,12 @@ export interface DownloadFileOptions {
   background?: boolean;
   progressDivider?: number;
   readTimeout?: number;
-  begin?: (answer: { jobId: number; statusCode: number; contentLength: number; headers: Record<string, string> }) => void;
+  begin?: (answer: {
+    jobId: number;
+    statusCode: number;
+    contentLength: number;
+    headers: Record<string, string>;
+  }) => void;
   progress?: (answer: { jobId: number; contentLength: number; bytesWritten: number }) => void;
 }
 

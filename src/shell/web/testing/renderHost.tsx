@@ -65,7 +65,8 @@ export function renderHost(name: 'punch' | 'punchCus' | 'myWeb', params: object)
       ref={ref => {
         container = ref as NavigationContainerRef<ParamListBase> | null;
         NavigationService.setTopLevelNavigator(ref as never);
-      }}>
+      }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {TARGETS.map(target => (
           <Stack.Screen key={target} name={target} component={Target} />
@@ -87,9 +88,11 @@ export const topParams = () => container?.getCurrentRoute()?.params as Record<st
 export const goBack = () => act(() => container?.goBack());
 
 /** The shared imperative calls of the mocked web view. */
-export const webViewCalls = (jest.requireMock('react-native-webview') as {
-  webViewCalls: { injectJavaScript: jest.Mock; reload: jest.Mock };
-}).webViewCalls;
+export const webViewCalls = (
+  jest.requireMock('react-native-webview') as {
+    webViewCalls: { injectJavaScript: jest.Mock; reload: jest.Mock };
+  }
+).webViewCalls;
 
 export const webView = () => screen.getByTestId('web-view');
 

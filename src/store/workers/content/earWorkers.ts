@@ -58,7 +58,9 @@ function namesBookFolder(bookId: unknown): boolean {
 
 function offlineBook(localData: unknown, bookId: unknown): Record<string, unknown> | undefined {
   const books = Array.isArray(localData) ? localData : [];
-  return books.find((book: unknown) => isRecord(book) && book.book_id === bookId) as Record<string, unknown> | undefined;
+  return books.find((book: unknown) => isRecord(book) && book.book_id === bookId) as
+    | Record<string, unknown>
+    | undefined;
 }
 
 /**
@@ -104,7 +106,9 @@ function* getEarAudio(run: WorkerRun): SagaIterator {
   const entries: DirectoryEntry[] = yield call(readDocumentDirectory);
   const localData: unknown = yield select((state: RootState) => state.fm.localData);
   const stored =
-    namesBookFolder(bookId) && entries.some(entry => entry.name === folder) ? offlineBook(localData, bookId) : undefined;
+    namesBookFolder(bookId) && entries.some(entry => entry.name === folder)
+      ? offlineBook(localData, bookId)
+      : undefined;
   if (stored) {
     if (!isIOS()) {
       run.answer({ msg: 'success', data: stored.arr });
@@ -130,7 +134,10 @@ function* getEarAudio(run: WorkerRun): SagaIterator {
     return;
   }
   const pitchAlgorithm: unknown = yield call(voicePitchAlgorithm);
-  run.answer({ msg: 'success', data: pages.map((page: unknown, index: number) => earTrack(page, index, pitchAlgorithm)) });
+  run.answer({
+    msg: 'success',
+    data: pages.map((page: unknown, index: number) => earTrack(page, index, pitchAlgorithm)),
+  });
 }
 
 /** Listening: categories, songs, books and their offline packages. */

@@ -25,11 +25,19 @@ function* getHutGallery(run: WorkerRun): SagaIterator {
 
 /** The child's cabin. */
 export const hutWorkers: WorkerRegistration[] = [
-  standard('GET_USER_HUT', 'getUserHut', andData(msgSuccess), answer => [action('UPDATE_HUT_HOME', wholeData(answer))], GUARDED),
+  standard(
+    'GET_USER_HUT',
+    'getUserHut',
+    andData(msgSuccess),
+    answer => [action('UPDATE_HUT_HOME', wholeData(answer))],
+    GUARDED,
+  ),
   // The slice keeps each shelf state's last page, grouped into the shelf's rows.
   standard('GET_HUT_SHELF', 'getHutBookShelf', andData(msgSuccess), (answer, payload) => {
     const data = dataOf(answer);
-    return [action('HUT_SHELF_UPDATE', { state: payload.state, book_num: data.book_num ?? 0, books: data.books ?? [] })];
+    return [
+      action('HUT_SHELF_UPDATE', { state: payload.state, book_num: data.book_num ?? 0, books: data.books ?? [] }),
+    ];
   }),
   register('GET_HUT_GALLERY', getHutGallery),
   plain('GET_GALLERY_BOOK_DETAIL', 'getGalleryBookDetail'),

@@ -32,7 +32,13 @@ function* getScoreSetting(run: WorkerRun): SagaIterator {
 
 export const accountWorkers: WorkerRegistration[] = [
   // The account record and the app.
-  standard('GET_USER_INFO', 'getUserInfo', msgSuccess, answer => [action('UPDATE_USER', { user: wholeData(answer) })], GUARDED),
+  standard(
+    'GET_USER_INFO',
+    'getUserInfo',
+    msgSuccess,
+    answer => [action('UPDATE_USER', { user: wholeData(answer) })],
+    GUARDED,
+  ),
   plain('USER_UPDATE_REQUEST', 'userUpdate'),
   standard('USER_LOGOUT', 'logout', msgSuccess, () => [action('USER_LOGOUT_NOW', undefined)]),
   plain('HUAWEI_IS_BIND', 'huaweiIsBind'),
@@ -44,7 +50,11 @@ export const accountWorkers: WorkerRegistration[] = [
     msgSuccess,
     answer => {
       const activity = dataOf(answer).activity;
-      return [action('UPDATE_ACTIVITY_REGISTER', { activity: { show_image: isRecord(activity) ? activity.show_image : undefined } })];
+      return [
+        action('UPDATE_ACTIVITY_REGISTER', {
+          activity: { show_image: isRecord(activity) ? activity.show_image : undefined },
+        }),
+      ];
     },
     GUARDED,
   ),

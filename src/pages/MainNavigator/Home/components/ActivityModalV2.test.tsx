@@ -26,7 +26,13 @@ afterEach(() => {
 
 function renderModal(data: ActivityPopupData, closePress = jest.fn()) {
   renderWithProviders(
-    <ActivityModalV2 visible activityModalData={data} imageUrl="https://img.test/p.png" buyPress={jest.fn()} closePress={closePress} />,
+    <ActivityModalV2
+      visible
+      activityModalData={data}
+      imageUrl="https://img.test/p.png"
+      buyPress={jest.fn()}
+      closePress={closePress}
+    />,
   );
   return closePress;
 }

@@ -108,8 +108,8 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
   const buttonPicture = data.button_pic
     ? hostPicture(data, data.button_pic)
     : showing && type === 1
-      ? Images.Home.activatyButton
-      : Images.Home.rectangle;
+    ? Images.Home.activatyButton
+    : Images.Home.rectangle;
 
   const close = () => {
     closePress();

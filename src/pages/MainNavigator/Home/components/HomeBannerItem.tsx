@@ -55,7 +55,13 @@ export function pressBanner(data: HomeBanner, index: number, navigation: BannerN
  * One tile of the banner carousel. The carousel stands turned a quarter anticlockwise, so the picture is drawn
  * turned back the other way and stands upright on the page.
  */
-export const HomeBannerItem = memo(function BannerTile({ width, height, data, index, navigation }: HomeBannerItemProps) {
+export const HomeBannerItem = memo(function BannerTile({
+  width,
+  height,
+  data,
+  index,
+  navigation,
+}: HomeBannerItemProps) {
   const who = useAppSelector(state => (state.userInfo?.user as { id?: unknown } | undefined)?.id);
   const w = scaleSize(width);
   const h = scaleSize(height);

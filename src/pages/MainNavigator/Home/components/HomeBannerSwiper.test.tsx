@@ -12,7 +12,11 @@ import { HomeTodayStudy } from './HomeTodayStudy';
 
 jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 
-const banner = (id: number, extra: Partial<HomeBanner>): HomeBanner => ({ id, pic: `https://img.test/b${id}.png`, ...extra });
+const banner = (id: number, extra: Partial<HomeBanner>): HomeBanner => ({
+  id,
+  pic: `https://img.test/b${id}.png`,
+  ...extra,
+});
 
 let navigate: jest.SpyInstance;
 let onEvent: jest.SpyInstance;
@@ -88,9 +92,15 @@ describe('banner carousel', () => {
       await press(`home-banner-${id}`);
     }
     expect(onEvent).toHaveBeenCalledTimes(5);
-    expect(onEvent).toHaveBeenCalledWith('click_banner', 'banner', expect.objectContaining({ index: 0, url: 'https://img.test/b1.png' }));
+    expect(onEvent).toHaveBeenCalledWith(
+      'click_banner',
+      'banner',
+      expect.objectContaining({ index: 0, url: 'https://img.test/b1.png' }),
+    );
     const clicks = journal.actions.filter(a => a.type === 'UPLOAD_USER_ACTION_CLICK').map(a => a.payload);
-    expect(clicks).toEqual([1, 2, 3, 4, 5].map(id => expect.objectContaining({ x_context: { id }, x_what: 'banner_click', x_who: 77 })));
+    expect(clicks).toEqual(
+      [1, 2, 3, 4, 5].map(id => expect.objectContaining({ x_context: { id }, x_what: 'banner_click', x_who: 77 })),
+    );
     expect(navigate).toHaveBeenCalledWith('punch', { jump: 'https://web.test/a' });
     expect(launchMini).toHaveBeenCalledWith({ jump: 'pages/x/index' });
     // The type-4 link goes through the navigator it was given; the broken one and type 3 open nothing.
@@ -111,7 +121,8 @@ describe('banner carousel', () => {
   test('it moves on every five seconds and the dot follows the banner on show', () => {
     jest.useFakeTimers();
     renderWithProviders(<HomeBannerSwiper data={banners.slice(0, 3)} navigation={{ navigate: jest.fn() }} />);
-    const current = () => screen.getAllByTestId(/home-banner-dot/).findIndex(dot => dot.props.testID === 'home-banner-dot-current');
+    const current = () =>
+      screen.getAllByTestId(/home-banner-dot/).findIndex(dot => dot.props.testID === 'home-banner-dot-current');
     expect(screen.getAllByTestId(/home-banner-dot/)).toHaveLength(3);
     expect(current()).toBe(0);
     act(() => jest.advanceTimersByTime(BANNER_AUTOPLAY_MS - 1));
@@ -131,7 +142,12 @@ describe('banner carousel', () => {
 
 describe('today panel', () => {
   test.each([
-    [{ banners: [], learning_data: { today_learning: 125 }, rank_data: { today_ranking_v2: 12, today_stars: 30 } }, '12', '2分钟', '30'],
+    [
+      { banners: [], learning_data: { today_learning: 125 }, rank_data: { today_ranking_v2: 12, today_stars: 30 } },
+      '12',
+      '2分钟',
+      '30',
+    ],
     [{ banners: [], learning_data: { today_learning: 59 }, rank_data: {} }, '', '0分钟', '0'],
     [undefined, '', '0分钟', '0'],
   ])('%j shows rank %p, %p and %p stars', (info, rank, minutes, stars) => {
@@ -145,7 +161,9 @@ describe('today panel', () => {
     renderWithProviders(<HomeTodayStudy study_info={{ rank_data: { today_ranking_v2: '--' } }} />);
     await press('home-today-study');
     expect(navigate).toHaveBeenCalledWith('userRank', undefined);
-    expect(journal.actions).toContainEqual(expect.objectContaining({ type: 'UPLOAD_TD', payload: { eventName: 'HOME_0108' } }));
+    expect(journal.actions).toContainEqual(
+      expect.objectContaining({ type: 'UPLOAD_TD', payload: { eventName: 'HOME_0108' } }),
+    );
   });
 });
 

@@ -54,7 +54,12 @@ test('the three steps report their start and completions, and "去看看" opens 
   await press('home-guide-next');
   expect(screen.getByTestId('home-guide-step3')).toBeTruthy();
   await press('home-guide-go');
-  expect(reports()).toEqual([[1, 1], [2, 1], [2, 2], [2, 3]]);
+  expect(reports()).toEqual([
+    [1, 1],
+    [2, 1],
+    [2, 2],
+    [2, 3],
+  ]);
   expect(report.mock.calls.every(([body]) => body.code === 'home')).toBe(true);
   expect(tracked()).toEqual(['FIRST_OPEN', 'GUIDE_COMPLETE']);
   expect(navigate).toHaveBeenCalledWith('studyPlan', undefined);
@@ -63,9 +68,30 @@ test('the three steps report their start and completions, and "去看看" opens 
 });
 
 test.each([
-  [1, [[1, 1], [3, 1]]],
-  [2, [[1, 1], [2, 1], [3, 2]]],
-  [3, [[1, 1], [2, 1], [2, 2], [3, 3]]],
+  [
+    1,
+    [
+      [1, 1],
+      [3, 1],
+    ],
+  ],
+  [
+    2,
+    [
+      [1, 1],
+      [2, 1],
+      [3, 2],
+    ],
+  ],
+  [
+    3,
+    [
+      [1, 1],
+      [2, 1],
+      [2, 2],
+      [3, 3],
+    ],
+  ],
 ])('"跳过" on step %i reports the skip of that step', async (step, expected) => {
   renderWithProviders(<HomeGuide visible userInfo={userInfo} setVisible={jest.fn()} />);
   act(() => jest.advanceTimersByTime(500));
@@ -83,7 +109,11 @@ test('the plan card on step 3 opens the study plan without a report', async () =
   await press('home-guide-next');
   await press('home-guide-next');
   await press('home-plan-start');
-  expect(reports()).toEqual([[1, 1], [2, 1], [2, 2]]);
+  expect(reports()).toEqual([
+    [1, 1],
+    [2, 1],
+    [2, 2],
+  ]);
   expect(navigate).toHaveBeenCalledWith('studyPlan', undefined);
 });
 

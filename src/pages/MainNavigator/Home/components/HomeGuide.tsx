@@ -216,7 +216,13 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   topicPicture: { width: scaleSize(56), height: scaleSize(49) },
   topicTitle: { marginTop: scaleSize(2), fontWeight: 'bold', fontSize: scaleSize(12), color: '#8E5C19' },
-  step1Line: { position: 'absolute', top: scaleSize(74), left: scaleSize(58), width: scaleSize(243), height: scaleSize(61) },
+  step1Line: {
+    position: 'absolute',
+    top: scaleSize(74),
+    left: scaleSize(58),
+    width: scaleSize(243),
+    height: scaleSize(61),
+  },
   step1Content: {
     position: 'absolute',
     top: scaleSize(123),
@@ -225,7 +231,13 @@ const styles = StyleSheet.create({
     height: scaleSize(104),
   },
   step1Next: { position: 'absolute', top: scaleSize(251), left: scaleSize(194.5) },
-  step2Line: { position: 'absolute', top: scaleSize(75), left: scaleSize(232.5), width: scaleSize(76), height: scaleSize(62) },
+  step2Line: {
+    position: 'absolute',
+    top: scaleSize(75),
+    left: scaleSize(232.5),
+    width: scaleSize(76),
+    height: scaleSize(62),
+  },
   step2Content: {
     position: 'absolute',
     top: scaleSize(123.5),

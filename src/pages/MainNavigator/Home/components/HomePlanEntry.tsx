@@ -49,7 +49,11 @@ export function HomePlanEntry() {
     <View style={[styles.card, after ? styles.afterBooks : styles.beforeBooks]} testID="home-plan-entry">
       <Image source={{ uri: String(home2.plan.title_pic ?? '') }} style={styles.title} />
       <View style={styles.body}>
-        {hasPlan(plan) ? <HomePlanProgressCard data={plan} onPress={onPress} /> : <HomePlanStartCard onPress={onPress} />}
+        {hasPlan(plan) ? (
+          <HomePlanProgressCard data={plan} onPress={onPress} />
+        ) : (
+          <HomePlanStartCard onPress={onPress} />
+        )}
       </View>
     </View>
   );

@@ -23,7 +23,10 @@ function ProgressRow({ data, onPress }: HomePlanProgressCardProps) {
     <View style={styles.topRow}>
       <LocaleText style={styles.progressTitle}>{t('home.plan.progress')}</LocaleText>
       <View style={styles.track}>
-        <View style={[styles.bar, { width: scaleSize(progressWidth(finished, data?.total_books)) }]} testID="home-plan-bar" />
+        <View
+          style={[styles.bar, { width: scaleSize(progressWidth(finished, data?.total_books)) }]}
+          testID="home-plan-bar"
+        />
       </View>
       <Text style={styles.count} testID="home-plan-count">
         <Text style={styles.countLarge}>{finished}</Text>/{text(data?.total_books, '0')}
@@ -48,7 +51,9 @@ export function HomePlanProgressCard({ data, onPress }: HomePlanProgressCardProp
       <ProgressRow data={data} onPress={onPress} />
       {variant === 'nextLevel' && (
         <ImageBackground source={Images.Home.planNextBg} style={styles.panel}>
-          <LocaleText style={styles.great}>{t('home.plan.great', { level: finishedLevel(data.next_level) })}</LocaleText>
+          <LocaleText style={styles.great}>
+            {t('home.plan.great', { level: finishedLevel(data.next_level) })}
+          </LocaleText>
           <LocaleText style={styles.body}>{t('home.plan.next')}</LocaleText>
           <Image source={renderLocaleImage(Images.Home.startNew, Images.Home.startNewJA)} style={styles.startNew} />
         </ImageBackground>

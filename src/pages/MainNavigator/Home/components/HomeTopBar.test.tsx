@@ -8,7 +8,10 @@ import { renderWithProviders } from '../../../../../jest/renderWithProviders';
 import { HomeTopBar, type HomeTopBarProps } from './HomeTopBar';
 import type { CashBackData, PhonicsEntranceData } from '../services/homeState';
 
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test', JA_API_URL: 'https://api.test' } }));
+jest.mock('react-native-config', () => ({
+  __esModule: true,
+  default: { API_URL: 'https://api.test', JA_API_URL: 'https://api.test' },
+}));
 
 const settings = Config as unknown as Record<string, string | undefined>;
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
@@ -124,7 +127,9 @@ describe('cash-back picture', () => {
     ['without a picture: a grey press area', { jump_type: 1 }, undefined],
   ])('%s runs the press of the entrance', async (_case, cashBackData, uri) => {
     const props = renderBar({ cashBackData });
-    const pictures = screen.getByTestId('home-cash-back').findAll(node => node.props.source?.uri !== undefined, { deep: true });
+    const pictures = screen
+      .getByTestId('home-cash-back')
+      .findAll(node => node.props.source?.uri !== undefined, { deep: true });
     expect([...new Set(pictures.map(node => node.props.source.uri as string))]).toEqual(uri === undefined ? [] : [uri]);
     await press('home-cash-back');
     expect(props.cashBackPress).toHaveBeenCalledTimes(1);
@@ -137,7 +142,11 @@ describe('child card', () => {
     ['ja', 'parentCenter'],
   ])('in %s: name, avatar, stars 0 when missing; the badge opens the rank, the card %s', async (locale, route) => {
     setLocale(locale);
-    dispatch('UPDATE_USER', { user: { id: 3, name: 'Mia', header: '/a/3.png' }, hosts: { image: 'https://img.test' }, token: 't' });
+    dispatch('UPDATE_USER', {
+      user: { id: 3, name: 'Mia', header: '/a/3.png' },
+      hosts: { image: 'https://img.test' },
+      token: 't',
+    });
     renderBar();
     expect(screen.getByText('Mia')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
@@ -178,7 +187,14 @@ describe('language switch', () => {
     await press('home-topic-locale');
     expect(store.getState().locale).toBe('ja');
     expect(journal.actions.map(a => a.type).filter(type => !type.startsWith('UPDATE_'))).toEqual(
-      expect.arrayContaining(['SET_LOCALE', 'HOME_OPEN', 'GET_HOME', 'GET_PLAN_TODAY', 'GET_USER_HUT', 'GET_SCORE_SETTING']),
+      expect.arrayContaining([
+        'SET_LOCALE',
+        'HOME_OPEN',
+        'GET_HOME',
+        'GET_PLAN_TODAY',
+        'GET_USER_HUT',
+        'GET_SCORE_SETTING',
+      ]),
     );
     const types = journal.actions.map(a => a.type);
     expect(types.indexOf('SET_LOCALE')).toBeLessThan(types.indexOf('HOME_OPEN'));
@@ -197,6 +213,8 @@ describe('language switch', () => {
     expect(store.getState().locale).toBe('ja');
     const types = journal.actions.map(a => a.type);
     expect(types).toContain('HOME_OPEN');
-    expect(types.filter(type => ['GET_HOME', 'GET_PLAN_TODAY', 'GET_USER_HUT', 'GET_SCORE_SETTING'].includes(type))).toEqual([]);
+    expect(
+      types.filter(type => ['GET_HOME', 'GET_PLAN_TODAY', 'GET_USER_HUT', 'GET_SCORE_SETTING'].includes(type)),
+    ).toEqual([]);
   });
 });

@@ -65,7 +65,13 @@ function topicEntries(props: HomeTopBarProps, japanese: boolean): TopicEntry[] {
       },
       eventName: 'HOME_0102',
     },
-    { key: 'ear', picture: Images.Home.ear, title: t('home.topic.ear'), open: () => openRoute('ear', {}), eventName: 'HOME_0103' },
+    {
+      key: 'ear',
+      picture: Images.Home.ear,
+      title: t('home.topic.ear'),
+      open: () => openRoute('ear', {}),
+      eventName: 'HOME_0103',
+    },
   ];
   if (!japanese) {
     entries.push({
@@ -137,7 +143,11 @@ export function HomeTopBar(props: HomeTopBarProps) {
           </ThrottledTouchable>
         ))}
         {testBuild && (
-          <ThrottledTouchable onPress={switchLanguage} style={[styles.topic, styles.topicGap]} testID="home-topic-locale">
+          <ThrottledTouchable
+            onPress={switchLanguage}
+            style={[styles.topic, styles.topicGap]}
+            testID="home-topic-locale"
+          >
             <Image source={Images.Home.cartoon} style={styles.topicPicture} />
             <Text style={styles.topicTitle}>{japanese ? 'ja' : 'zh'}</Text>
           </ThrottledTouchable>
@@ -145,7 +155,11 @@ export function HomeTopBar(props: HomeTopBarProps) {
       </View>
       {showCashBack && (
         <ThrottledTouchable onPress={props.cashBackPress} testID="home-cash-back">
-          {props.cashBackData.pic ? <SwingingPicture uri={props.cashBackData.pic} /> : <View style={[styles.cashBack, styles.cashBackGrey]} />}
+          {props.cashBackData.pic ? (
+            <SwingingPicture uri={props.cashBackData.pic} />
+          ) : (
+            <View style={[styles.cashBack, styles.cashBackGrey]} />
+          )}
         </ThrottledTouchable>
       )}
       <ThrottledTouchable
@@ -157,7 +171,11 @@ export function HomeTopBar(props: HomeTopBarProps) {
           <View style={styles.avatarBlock}>
             <Image source={Images.Home.homePerson} style={styles.avatarFrame} />
             {typeof imageHost === 'string' && (
-              <Image source={{ uri: imageHost + String(user.header ?? '') }} style={styles.avatar} testID="home-avatar" />
+              <Image
+                source={{ uri: imageHost + String(user.header ?? '') }}
+                style={styles.avatar}
+                testID="home-avatar"
+              />
             )}
           </View>
           <View style={styles.childText}>

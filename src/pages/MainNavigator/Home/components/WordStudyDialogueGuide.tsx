@@ -38,7 +38,12 @@ export function WordStudyDialogueGuide({ show, refresh }: WordStudyDialogueGuide
     }
     ended.current = false;
     grow.setValue(0);
-    Animated.timing(grow, { toValue: 1, duration: 1000, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(grow, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
     soundEffects.wordStudyDialogueGuide(() => endRef.current());
   }, [show, grow]);
 

@@ -69,12 +69,24 @@ afterEach(() => {
 
 describe('which guide shows over which', () => {
   test.each<[string, Partial<HomeScreenState>, string[], string[]]>([
-    ['the first-run guide holds back all but phonics', { homeGuideVisible: true, is_hint: true, ai_guide: true, word_study_guide: true, phonicesModal: true },
-      ['phonics-guide'], []],
-    ['scene and AI-chat hints show together; word study waits', { is_hint: true, ai_guide: true, word_study_guide: true },
-      ['scene-guide', 'aichat-guide'], ['scene_guide1_next.mp3', 'aichat_home_guide.mp3']],
-    ['the phonics hint holds back word study only', { phonicesModal: true, word_study_guide: true, phonicsInitData: { guide_audio: '' } },
-      ['phonics-guide'], []],
+    [
+      'the first-run guide holds back all but phonics',
+      { homeGuideVisible: true, is_hint: true, ai_guide: true, word_study_guide: true, phonicesModal: true },
+      ['phonics-guide'],
+      [],
+    ],
+    [
+      'scene and AI-chat hints show together; word study waits',
+      { is_hint: true, ai_guide: true, word_study_guide: true },
+      ['scene-guide', 'aichat-guide'],
+      ['scene_guide1_next.mp3', 'aichat_home_guide.mp3'],
+    ],
+    [
+      'the phonics hint holds back word study only',
+      { phonicesModal: true, word_study_guide: true, phonicsInitData: { guide_audio: '' } },
+      ['phonics-guide'],
+      [],
+    ],
     ['word study alone', { word_study_guide: true }, ['word-study-guide'], ['word_study_dialogue_guide.mp3']],
   ])('%s', (_case, change, shown, played) => {
     renderHomePage(change);
@@ -108,7 +120,12 @@ describe('scene guide', () => {
     expect(released).toHaveBeenCalled();
     expect(shownGuides()).toEqual(['scene-guide']);
     await pressLater('#scene-guide');
-    expect(backEnd.sent()).toEqual([mark('scene_dialogue'), tip('scene_dialogue'), mark('scene_dialogue'), tip('scene_dialogue')]);
+    expect(backEnd.sent()).toEqual([
+      mark('scene_dialogue'),
+      tip('scene_dialogue'),
+      mark('scene_dialogue'),
+      tip('scene_dialogue'),
+    ]);
     expect(shownGuides()).toEqual([]);
     expect(voices()).toEqual(['scene_guide1_next.mp3']);
   });
@@ -193,7 +210,10 @@ describe('word-study guide', () => {
     expect(size()).toEqual([scaleSize(227), scaleSize(73)]);
     await pressLater('#word-study-guide');
     expect(backEnd.sent()).toEqual([
-      mark('word_study_dialogue'), tip('word_study_dialogue'), mark('word_study_dialogue'), tip('word_study_dialogue'),
+      mark('word_study_dialogue'),
+      tip('word_study_dialogue'),
+      mark('word_study_dialogue'),
+      tip('word_study_dialogue'),
     ]);
     expect(voices()).toEqual(['word_study_dialogue_guide.mp3', 'word_study_dialogue_guide.mp3']);
   });

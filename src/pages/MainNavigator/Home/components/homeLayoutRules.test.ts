@@ -61,14 +61,27 @@ describe('centre band order', () => {
 test.each([
   [[], []],
   [['a'], [['a']]],
-  [['a', 'b', 'c'], [['a', 'b'], ['c']]],
-  [['a', 'b', 'c', 'd'], [['a', 'b'], ['c', 'd']]],
+  [
+    ['a', 'b', 'c'],
+    [['a', 'b'], ['c']],
+  ],
+  [
+    ['a', 'b', 'c', 'd'],
+    [
+      ['a', 'b'],
+      ['c', 'd'],
+    ],
+  ],
 ])('books %j stand in columns %j', (books, columns) => {
   expect(bookColumns(books)).toEqual(columns);
 });
 
 test.each([
-  ['the slice defaults', { plan_data: {}, plan_home: {}, banner_study_info: { banners: [], learning_data: {}, rank_data: {} } }, false],
+  [
+    'the slice defaults',
+    { plan_data: {}, plan_home: {}, banner_study_info: { banners: [], learning_data: {}, rank_data: {} } },
+    false,
+  ],
   ['a plan of the day', { plan_home: { total_books: 3 } }, true],
   ['a book layout', { book_list: { layout_type: 4 } }, true],
   ['null', null, false],

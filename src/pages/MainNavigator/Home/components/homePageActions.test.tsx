@@ -15,7 +15,13 @@ jest.mock('react-native-root-toast', () => ({
   default: { show: jest.fn(), positions: { CENTER: 0 } },
 }));
 
-const DIALOGS = ['comment-star-modal', 'thanks-comment-modal', 'feedback-input-modal', 'feedback-sent-modal', 'set-password-modal'];
+const DIALOGS = [
+  'comment-star-modal',
+  'thanks-comment-modal',
+  'feedback-input-modal',
+  'feedback-sent-modal',
+  'set-password-modal',
+];
 const dialogs = () => DIALOGS.filter(id => screen.queryByTestId(id) !== null);
 
 async function type(testID: string, text: string) {

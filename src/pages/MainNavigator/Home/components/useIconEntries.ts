@@ -33,7 +33,12 @@ export function useIconEntries(): IconEntry[] {
           press: () => openRoute(reportRoute(homeLearnReport)),
         };
       default:
-        return { kind, picture: Images.Home.contact, title: t('home.icon.contact'), press: () => customerAction(customer) };
+        return {
+          kind,
+          picture: Images.Home.contact,
+          title: t('home.icon.contact'),
+          press: () => customerAction(customer),
+        };
     }
   });
 }

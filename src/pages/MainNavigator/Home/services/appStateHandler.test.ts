@@ -24,7 +24,12 @@ function setUp(os = 'android') {
 }
 
 function onTop(name: string) {
-  testStore.seed('UPDATE_ROUTES', { routes: [{ key: 'home-1', name: 'home' }, { key: `${name}-1`, name }] });
+  testStore.seed('UPDATE_ROUTES', {
+    routes: [
+      { key: 'home-1', name: 'home' },
+      { key: `${name}-1`, name },
+    ],
+  });
 }
 
 beforeEach(async () => {
@@ -60,7 +65,7 @@ describe('background exit', () => {
     expect(hooks.exitApp).toHaveBeenCalledTimes(1);
   });
 
-  test('while the listening screen is on top the app keeps running; leaving it counts from the stay\'s start', () => {
+  test("while the listening screen is on top the app keeps running; leaving it counts from the stay's start", () => {
     testStore.seed('UPDATE_API_SETTING', { back_exit_time: '600' });
     onTop('ear');
     handler._handleAppStateChange('background');
@@ -102,15 +107,18 @@ describe('return to the foreground', () => {
   test.each([
     [59, false],
     [61, true],
-  ])('back after %i hours: a warrant request, and the pop-up and version check again only past 60 hours', (hours, recheck) => {
-    handler._handleAppStateChange('background');
-    expect(ctx.state.get().appState).toBe('background');
-    jest.setSystemTime(Date.now() + hours * HOUR_MS);
-    handler._handleAppStateChange('active');
-    expect(authRequests).toBe(1);
-    expect(hooks.shouldShowActivity.mock.calls).toEqual(recheck ? [[true]] : []);
-    expect(hooks.upDateApk).toHaveBeenCalledTimes(recheck ? 1 : 0);
-  });
+  ])(
+    'back after %i hours: a warrant request, and the pop-up and version check again only past 60 hours',
+    (hours, recheck) => {
+      handler._handleAppStateChange('background');
+      expect(ctx.state.get().appState).toBe('background');
+      jest.setSystemTime(Date.now() + hours * HOUR_MS);
+      handler._handleAppStateChange('active');
+      expect(authRequests).toBe(1);
+      expect(hooks.shouldShowActivity.mock.calls).toEqual(recheck ? [[true]] : []);
+      expect(hooks.upDateApk).toHaveBeenCalledTimes(recheck ? 1 : 0);
+    },
+  );
 });
 
 describe('storage tip', () => {
@@ -134,7 +142,7 @@ describe('storage tip', () => {
     expect(Boolean(ctx.state.get().popInfo.title)).toBe(offered);
   });
 
-  test('the tip\'s button removes it and opens the system settings (Android through the vendor module)', async () => {
+  test("the tip's button removes it and opens the system settings (Android through the vendor module)", async () => {
     await handler.storageCheck(1);
     const tip = ctx.state.get().popInfo;
     expect(tip).toMatchObject({
@@ -148,7 +156,7 @@ describe('storage tip', () => {
     expect(HWLYModule.setting).toHaveBeenCalledWith('android.settings.SETTINGS');
   });
 
-  test('iOS: the iOS text, the app\'s settings page, and the close icon only removes the tip', async () => {
+  test("iOS: the iOS text, the app's settings page, and the close icon only removes the tip", async () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     setUp('ios');
     await handler.storageCheck(1);

@@ -4,7 +4,10 @@ import { eventBus } from '@/services/eventBus';
 import { BadTokenRecovery, RECOVER_LOGIN_VISIBLE } from './badToken';
 import { createTestContext, createTestStore, flush, type TestStore } from './testing/homeHarness';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { CENTER: 0 } },
+}));
 
 let testStore: TestStore;
 let check: jest.Mock;
@@ -17,7 +20,13 @@ const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(()
 const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
 
 function onTop(name: string) {
-  const routes = name === 'home' ? [{ key: 'home-1', name: 'home' }] : [{ key: 'home-1', name: 'home' }, { key: `${name}-1`, name }];
+  const routes =
+    name === 'home'
+      ? [{ key: 'home-1', name: 'home' }]
+      : [
+          { key: 'home-1', name: 'home' },
+          { key: `${name}-1`, name },
+        ];
   testStore.seed('UPDATE_ROUTES', { routes });
 }
 
@@ -77,7 +86,7 @@ describe('the account is in use elsewhere', () => {
     expect(testStore.payloads('IS_CHANGE_TOKEN')).toEqual([true]);
     const params = { transition: 'forFade', from: 'badToken' };
     expect((how === 'replace' ? replace : navigate).mock.calls).toEqual([['pageLogin', params]]);
-    expect((how === 'replace' ? navigate : replace)).not.toHaveBeenCalled();
+    expect(how === 'replace' ? navigate : replace).not.toHaveBeenCalled();
   });
 
   test('a check answered without data takes the same road', async () => {
@@ -98,13 +107,16 @@ describe('the check itself fails', () => {
     ['a request error', { code: -1, msg: '网络错误, 请再试一次', data: null }],
     ['offline', { msg: '请检查网络连接' }],
     ['no answer', undefined],
-  ])('%s: no claim about other devices; the guard is armed again and the network layer offers the retry', async (_case, answer) => {
-    await badToken(answer);
-    expect(Toast.show).not.toHaveBeenCalled();
-    expect(testStore.count('HOME_OPEN')).toBe(0);
-    expect(testStore.payloads('IS_CHANGE_TOKEN')).toEqual([true]);
-    expect(testStore.store.getState().netInfoStatus.status).toBe(false);
-  });
+  ])(
+    '%s: no claim about other devices; the guard is armed again and the network layer offers the retry',
+    async (_case, answer) => {
+      await badToken(answer);
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(testStore.count('HOME_OPEN')).toBe(0);
+      expect(testStore.payloads('IS_CHANGE_TOKEN')).toEqual([true]);
+      expect(testStore.store.getState().netInfoStatus.status).toBe(false);
+    },
+  );
 });
 
 test('a network failure notice turns the network flag off', () => {

@@ -78,7 +78,9 @@ export class BadTokenRecovery {
       eventBus.sendEvent(RECOVER_LOGIN_VISIBLE);
       const route = topRouteName(this.ctx.store.getState());
       const screens =
-        route !== undefined && Object.prototype.hasOwnProperty.call(PRACTICE_ROUTES, route) ? PRACTICE_ROUTES[route] : 0;
+        route !== undefined && Object.prototype.hasOwnProperty.call(PRACTICE_ROUTES, route)
+          ? PRACTICE_ROUTES[route]
+          : 0;
       if (screens > 0) {
         NavigationService.pop(screens);
       }

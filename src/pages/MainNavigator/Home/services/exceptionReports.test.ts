@@ -41,7 +41,12 @@ describe('chat texts', () => {
       userId: undefined,
       traceId: undefined,
     }).split('\n');
-    expect([lines[3], lines[6], lines[10], lines[11]]).toEqual(['是否致命:true', '错误路由名称:undefined', '用户id:undefined', ' trace_id:']);
+    expect([lines[3], lines[6], lines[10], lines[11]]).toEqual([
+      '是否致命:true',
+      '错误路由名称:undefined',
+      '用户id:undefined',
+      ' trace_id:',
+    ]);
   });
 
   test('a native crash: ten lines, with the error text as it came', () => {
@@ -85,7 +90,12 @@ describe('handlers', () => {
   beforeEach(async () => {
     testStore = createTestStore();
     await testStore.ready();
-    testStore.seed('UPDATE_ROUTES', { routes: [{ key: 'home-1', name: 'home' }, { key: 'listen2-1', name: 'listen2' }] });
+    testStore.seed('UPDATE_ROUTES', {
+      routes: [
+        { key: 'home-1', name: 'home' },
+        { key: 'listen2-1', name: 'listen2' },
+      ],
+    });
     testStore.seed('UPDATE_USER', { user: { id: 42, name: 'Mia' }, token: 't' });
     testStore.seed('UPDATE_LAST_TRACE_ID', 'tr-1');
     jest.mocked(DeviceInfo.getBrand).mockReturnValue('HUAWEI');

@@ -17,10 +17,9 @@ jest.mock('./wordStudyEntrance', () => ({
 // The wrappers' jest mocks, with the emitters and the store that tests drive.
 const { MPush } = jest.requireMock<typeof import('@/native/MPush/mock')>('@/native/MPush');
 const { SREventEmitter } = jest.requireMock<typeof import('@/native/SREventEmitter/mock')>('@/native/SREventEmitter');
-const { SharedPreferences: prefs } = jest.requireMock<typeof import('@/native/SharedPreferences/mock')>(
-  '@/native/SharedPreferences',
-);
-const ok = <T,>(data: T) => ({ code: 0, msg: 'success', data });
+const { SharedPreferences: prefs } =
+  jest.requireMock<typeof import('@/native/SharedPreferences/mock')>('@/native/SharedPreferences');
+const ok = <T>(data: T) => ({ code: 0, msg: 'success', data });
 const failure = { code: -1, msg: '网络错误, 请再试一次', data: null };
 
 let testStore: TestStore;
@@ -99,7 +98,13 @@ describe('start-up', () => {
 
     testStore.clear();
     openHome();
-    expect(testStore.types()).toEqual(['SET_LOADING', 'UPDATE_IS_SHOW_EAR_DOWN', 'GET_PLAN_TODAY', 'GET_SCORE_SETTING', 'GET_HOME']);
+    expect(testStore.types()).toEqual([
+      'SET_LOADING',
+      'UPDATE_IS_SHOW_EAR_DOWN',
+      'GET_PLAN_TODAY',
+      'GET_SCORE_SETTING',
+      'GET_HOME',
+    ]);
     expect(testStore.payloads('SET_LOADING')).toEqual([{ visible: false }]);
     expect(testStore.payloads('UPDATE_IS_SHOW_EAR_DOWN')).toEqual([1]);
     await flush();
@@ -114,7 +119,14 @@ describe('start-up', () => {
 
     testStore.clear();
     testStore.answer('GET_HOME', ok({ layouts: [] }));
-    expect(testStore.types()).toEqual(['SET_AUTH', 'GET_USER_INFO', 'SET_OPEN_NUMBER', 'GET_APP_VERSION', 'CASH_BACK', 'GET_CONFIG_SETTING']);
+    expect(testStore.types()).toEqual([
+      'SET_AUTH',
+      'GET_USER_INFO',
+      'SET_OPEN_NUMBER',
+      'GET_APP_VERSION',
+      'CASH_BACK',
+      'GET_CONFIG_SETTING',
+    ]);
     expect(testStore.payloads('SET_OPEN_NUMBER')).toEqual([1]);
     expect(testStore.payloads('GET_CONFIG_SETTING')).toEqual([{ platform: 2, app_version: appConfig.getAppVersion() }]);
   });
@@ -123,15 +135,18 @@ describe('start-up', () => {
     ['offline', { msg: '请检查网络连接' }],
     ['a request error', failure],
     ['no answer', undefined],
-  ])('app open fails (%s): the network flag turns false, nothing else is asked; its return runs the sequence again', async (_case, answer) => {
-    await start();
-    testStore.clear();
-    testStore.answer('HOME_OPEN', answer);
-    expect(testStore.sent).toEqual([{ type: 'UPDATE_NETINFO_STATUS', payload: { status: false } }]);
-    testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: true });
-    expect(testStore.count('HOME_OPEN')).toBe(1);
-    expect(testStore.payloads('SET_LOADING')).toEqual([{ visible: true }]);
-  });
+  ])(
+    'app open fails (%s): the network flag turns false, nothing else is asked; its return runs the sequence again',
+    async (_case, answer) => {
+      await start();
+      testStore.clear();
+      testStore.answer('HOME_OPEN', answer);
+      expect(testStore.sent).toEqual([{ type: 'UPDATE_NETINFO_STATUS', payload: { status: false } }]);
+      testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: true });
+      expect(testStore.count('HOME_OPEN')).toBe(1);
+      expect(testStore.payloads('SET_LOADING')).toEqual([{ visible: true }]);
+    },
+  );
 
   test('home data fail after a good app open: hints, plan and scores were asked, the second stage does not run', async () => {
     await start();
@@ -145,7 +160,7 @@ describe('start-up', () => {
   test.each([
     ['refuses', () => Promise.reject(new Error('no sdk')), 0],
     ['never answers', () => new Promise<string>(() => undefined), DEVICE_ID_WAIT_MS],
-  ])('the analytics device id %s: the device\'s own id is taken and the start goes on', async (_case, answer, wait) => {
+  ])("the analytics device id %s: the device's own id is taken and the start goes on", async (_case, answer, wait) => {
     jest.mocked(TalkingDataSDK.getDeviceID).mockImplementationOnce(answer);
     create().firstShow();
     await flush();
@@ -180,7 +195,12 @@ describe('start-up', () => {
     expect(controller.state.get().homeGuideVisible).toBe(false);
     openHome();
     await flush();
-    expect(controller.state.get()).toMatchObject({ is_hint: false, ai_guide: false, word_study_guide: false, phonicesModal: true });
+    expect(controller.state.get()).toMatchObject({
+      is_hint: false,
+      ai_guide: false,
+      word_study_guide: false,
+      phonicesModal: true,
+    });
   });
 
   test('iOS: the id of the device, no wait; tracking asked; the attribution data posted unchanged', async () => {
@@ -234,7 +254,7 @@ describe('network return', () => {
     expect(testStore.count('GET_USER_INFO')).toBe(1);
   });
 
-  test('when the sequence itself fails again, the layer\'s own successful reload runs the second stage', async () => {
+  test("when the sequence itself fails again, the layer's own successful reload runs the second stage", async () => {
     await loadedThenLost();
     testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: true });
     testStore.answer('HOME_OPEN', failure);
@@ -244,7 +264,7 @@ describe('network return', () => {
 });
 
 describe('focus', () => {
-  test('the home route\'s focus refreshes the hints and the home data, then the rest after their answer', async () => {
+  test("the home route's focus refreshes the hints and the home data, then the rest after their answer", async () => {
     await start();
     openHome();
     testStore.clear();
@@ -280,14 +300,20 @@ describe('store changes and events', () => {
   test.each([
     [1, false, true],
     [0, true, false],
-  ])('a login with is_set_password %p clears the phonics guide and sets the password flag to %p', async (isSet, before, after) => {
-    testStore.seed('SET_PASSWORD_IS_UPDATED', before);
-    await start();
-    controller.state.set({ phonicesModal: true });
-    testStore.store.dispatch('UPDATE_USER', { user: { id: 3, mobile: '13800000000', is_set_password: isSet }, token: 't' });
-    expect(controller.state.get().phonicesModal).toBe(false);
-    expect(testStore.payloads('SET_PASSWORD_IS_UPDATED')).toEqual([after]);
-  });
+  ])(
+    'a login with is_set_password %p clears the phonics guide and sets the password flag to %p',
+    async (isSet, before, after) => {
+      testStore.seed('SET_PASSWORD_IS_UPDATED', before);
+      await start();
+      controller.state.set({ phonicesModal: true });
+      testStore.store.dispatch('UPDATE_USER', {
+        user: { id: 3, mobile: '13800000000', is_set_password: isSet },
+        token: 't',
+      });
+      expect(controller.state.get().phonicesModal).toBe(false);
+      expect(testStore.payloads('SET_PASSWORD_IS_UPDATED')).toEqual([after]);
+    },
+  );
 
   test('homeReInit runs the sequence; the troubleshooting page and network notices show the network layer; the scroller folds the menu', async () => {
     await start();

@@ -188,7 +188,9 @@ export class HomeController {
     this.ctx.values.env = envOf(appConfig.API_URL);
     dispatch('UPDATE_DOWNLOAD_EAR', false);
     this.listen(this.ctx.navigation.addFocusListener(routeKey => this.onFocus(routeKey)));
-    this.listen(this.appStateSource.addEventListener('change', next => this.appStateHandler._handleAppStateChange(next)));
+    this.listen(
+      this.appStateSource.addEventListener('change', next => this.appStateHandler._handleAppStateChange(next)),
+    );
     this.listen(eventBus.addEventListener(HomeEvents.HOME_SHOULD_RELOAD, () => this.onShouldReload()));
     this.listen(eventBus.addEventListener(AppEvents.BAD_TOKEN, this.badToken.onBadToken));
     this.listen(eventBus.addEventListener(PUSH_NAVIGATE, this.pushLinks.onPushNav));
@@ -438,10 +440,7 @@ export class HomeController {
       this.deviceUniqueId().then(proceed);
     };
     const timer = this.later(fallBack, DEVICE_ID_WAIT_MS);
-    TalkingDataSDK.getDeviceID().then(
-      id => (typeof id === 'string' && id !== '' ? proceed(id) : fallBack()),
-      fallBack,
-    );
+    TalkingDataSDK.getDeviceID().then(id => (typeof id === 'string' && id !== '' ? proceed(id) : fallBack()), fallBack);
   }
 
   private async deviceUniqueId(): Promise<string> {

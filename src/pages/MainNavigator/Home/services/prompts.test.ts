@@ -30,14 +30,24 @@ describe('version check', () => {
     jest.spyOn(appConfig, 'getChannel').mockReturnValue('100002');
     jest.spyOn(appConfig, 'getAppVersion').mockReturnValue('3.2.1x');
     prompts._upDateApk();
-    expect(testStore.payloads('GET_APP_VERSION')[0]).toMatchObject({ platform: 2, source: '100002', app_version: '3.2.1x' });
+    expect(testStore.payloads('GET_APP_VERSION')[0]).toMatchObject({
+      platform: 2,
+      source: '100002',
+      app_version: '3.2.1x',
+    });
   });
 
   test.each<[string, unknown, string, boolean, boolean]>([
     ['a failed check', { code: -1, msg: 'x', data: null }, '100002', false, false],
     ['nothing to offer', { code: 0, msg: 'success', data: null }, '100002', false, true],
     ['an offer', { code: 0, msg: 'success', data: offer }, '100002', true, false],
-    ['a record without an update', { code: 0, msg: 'success', data: { ...offer, is_update: 0 } }, '100002', false, true],
+    [
+      'a record without an update',
+      { code: 0, msg: 'success', data: { ...offer, is_update: 0 } },
+      '100002',
+      false,
+      true,
+    ],
     ['an offer on the Huawei build', { code: 0, msg: 'success', data: offer }, '100008', false, false],
   ])('%s', (_case, answer, channel, dialog, popup) => {
     jest.spyOn(appConfig, 'getChannel').mockReturnValue(channel);
@@ -60,7 +70,10 @@ describe('rating check', () => {
     [2, false],
   ])('with %i route(s) on the stack the rating dialog follows the answer: %p', (routes, shown) => {
     testStore.seed('UPDATE_ROUTES', {
-      routes: [{ key: 'home-1', name: 'home' }, { key: 'cover-1', name: 'cover' }].slice(0, routes),
+      routes: [
+        { key: 'home-1', name: 'home' },
+        { key: 'cover-1', name: 'cover' },
+      ].slice(0, routes),
     });
     prompts.getCommentEntrance();
     testStore.answer('COMMENT_ENTRANCE', { code: 0, msg: 'success', data: { is_show: true } });

@@ -37,15 +37,30 @@ afterAll(() => subscription.remove());
 
 describe('opened notifications', () => {
   test.each<[string, string, unknown, [string, object?] | null]>([
-    ['android', 'a route with its params as JSON text', { route_name: 'cover', para: '{"id":7}' }, ['cover', { id: 7 }]],
+    [
+      'android',
+      'a route with its params as JSON text',
+      { route_name: 'cover', para: '{"id":7}' },
+      ['cover', { id: 7 }],
+    ],
     ['android', 'a route without params', { route_name: 'cover' }, null],
     ['android', 'params that are not JSON', { route_name: 'cover', para: '{id:7' }, null],
-    ['android', 's2 with a route and JSON-text params', { route_name: '', s2: '{"route_name":"hut","params":"{\\"tab\\":2}"}' }, ['hut', { tab: 2 }]],
+    [
+      'android',
+      's2 with a route and JSON-text params',
+      { route_name: '', s2: '{"route_name":"hut","params":"{\\"tab\\":2}"}' },
+      ['hut', { tab: 2 }],
+    ],
     ['android', 's2 with empty params', { route_name: '', s2: '{"route_name":"hut","params":""}' }, null],
     ['android', 's2 that is not JSON', { route_name: '', s2: 'hut' }, null],
     ['android', 'a route the app does not have', { route_name: 'evil', para: '{}' }, null],
     ['android', 'an id that is not a positive integer', { route_name: 'cover', para: '{"id":"../../x"}' }, null],
-    ['ios', 'a route with a params record', { dic: { body: { route_name: 'cover', params: { id: 7 } } } }, ['cover', { id: 7 }]],
+    [
+      'ios',
+      'a route with a params record',
+      { dic: { body: { route_name: 'cover', params: { id: 7 } } } },
+      ['cover', { id: 7 }],
+    ],
     ['ios', 'a route without params', { dic: { body: { route_name: 'hut' } } }, ['hut', undefined]],
     ['ios', 'no route', { dic: { body: {} } }, null],
   ])('%s, %s', (os, _case, event, expected) => {
@@ -81,11 +96,29 @@ test.each([
 
 describe('server links', () => {
   test.each<[string, unknown, string, string | undefined, unknown[] | null]>([
-    ['type 1 opens its route with a copy of its params', 1, '{"route_name":"cover","params":{"id":5}}', undefined, ['cover', { id: 5 }]],
+    [
+      'type 1 opens its route with a copy of its params',
+      1,
+      '{"route_name":"cover","params":{"id":5}}',
+      undefined,
+      ['cover', { id: 5 }],
+    ],
     ['type 1 without params opens the route with an empty record', '1', '{"route_name":"hut"}', undefined, ['hut', {}]],
     ['type 1 that is not JSON does nothing', 1, '{route', undefined, null],
-    ['type 4 opens the hosted page with the origin', 4, 'https://a.example/p', 'cash_back', ['punchCus', { jump: 'https://a.example/p', original: 'cash_back', loadingColor: 'rgb(153, 196, 248)' }]],
-    ['type 4 without an origin says home_activity', 4, 'https://a.example/p', undefined, ['punchCus', { jump: 'https://a.example/p', original: 'home_activity', loadingColor: 'rgb(153, 196, 248)' }]],
+    [
+      'type 4 opens the hosted page with the origin',
+      4,
+      'https://a.example/p',
+      'cash_back',
+      ['punchCus', { jump: 'https://a.example/p', original: 'cash_back', loadingColor: 'rgb(153, 196, 248)' }],
+    ],
+    [
+      'type 4 without an origin says home_activity',
+      4,
+      'https://a.example/p',
+      undefined,
+      ['punchCus', { jump: 'https://a.example/p', original: 'home_activity', loadingColor: 'rgb(153, 196, 248)' }],
+    ],
     ['type 3 does nothing', 3, 'https://a.example', undefined, null],
     ['type 5 does nothing', 5, 'x', undefined, null],
   ])('%s', (_case, type, content, origin, expected) => {
@@ -99,7 +132,9 @@ describe('server links', () => {
   });
 
   test('the cash-back entrance logs its press and follows its link as "cash_back"', () => {
-    ctx.state.set({ cashBackData: { pic: 'p.png', jump_type: 4, linkContent: 'https://a.example/c', applet_path: '' } });
+    ctx.state.set({
+      cashBackData: { pic: 'p.png', jump_type: 4, linkContent: 'https://a.example/c', applet_path: '' },
+    });
     links.cashBackPress();
     expect(testStore.payloads('CASHBACK_ACTION')).toEqual([{ cashback_id: 1, event: 'bt_app_home_entrance' }]);
     expect(navigateApp).toHaveBeenCalledWith('punchCus', expect.objectContaining({ original: 'cash_back' }));
@@ -121,7 +156,11 @@ describe('start pop-up', () => {
   });
 
   test('a pop-up waiting: it shows, the other checks do not run; its button hides it and follows its link', async () => {
-    popupAnswer = { code: 0, msg: 'success', data: { pic: 'a.png', link_type: 1, link_content: '{"route_name":"hut"}' } };
+    popupAnswer = {
+      code: 0,
+      msg: 'success',
+      data: { pic: 'a.png', link_type: 1, link_content: '{"route_name":"hut"}' },
+    };
     await links.openActivity();
     expect(ctx.popupStore.activityModalVisible).toBe(true);
     expect(hooks.getCommentEntrance).not.toHaveBeenCalled();

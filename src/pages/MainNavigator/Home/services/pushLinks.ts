@@ -130,7 +130,8 @@ export class PushLinks {
 
   cusPush(routeName: string, params: Record<string, unknown> | undefined): void {
     this.ctx.popupStore.setActivityModalVisible(false);
-    const payload: PushNavigation = params === undefined ? { route_name: routeName } : { route_name: routeName, params };
+    const payload: PushNavigation =
+      params === undefined ? { route_name: routeName } : { route_name: routeName, params };
     eventBus.sendEvent(PUSH_NAVIGATE, payload);
   }
 

@@ -4,7 +4,10 @@ import type { HomeContext } from './homeContext';
 import { SCORE_WATCHDOG_MS, ScoreRelay, WORD_PREVIEW_IS_RECORDING } from './scoreRelay';
 import { createTestContext, createTestStore, type TestStore } from './testing/homeHarness';
 
-jest.mock('react-native-root-toast', () => ({ __esModule: true, default: { show: jest.fn(), positions: { CENTER: 0 } } }));
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { CENTER: 0 } },
+}));
 
 const toast = jest.mocked(Toast.show);
 
@@ -84,7 +87,11 @@ describe('scoring failures', () => {
     relay.singSongResultListener({ type: 'oralEvaluatingStartError', error: 'mic busy' });
     expect(scoreErrors()).toEqual([
       expect.objectContaining({ trace_id: 'undefined' }),
-      { event: 'score_error_type4', message: '点击录音开启按钮报错或没有返回开启录音成功结果的, mic busy', trace_id: '' },
+      {
+        event: 'score_error_type4',
+        message: '点击录音开启按钮报错或没有返回开启录音成功结果的, mic busy',
+        trace_id: '',
+      },
     ]);
     expect(counts()).toEqual([1, 0]);
   });

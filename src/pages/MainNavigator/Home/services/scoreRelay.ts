@@ -31,7 +31,10 @@ export function scoreErrorTexts(setting: string | undefined): ScoreErrorTexts {
         return {
           firstTip: text(parsed.score_error_tip),
           reloadTip: text(parsed.score_reload_tip),
-          duration: parsed.toast_time === undefined || parsed.toast_time === '' || !Number.isFinite(duration) ? undefined : duration,
+          duration:
+            parsed.toast_time === undefined || parsed.toast_time === '' || !Number.isFinite(duration)
+              ? undefined
+              : duration,
         };
       }
     } catch {
@@ -52,10 +55,7 @@ export class ScoreRelay {
   private watchdog: ReturnType<typeof setTimeout> | undefined;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    private readonly ctx: HomeContext,
-    private readonly restartEngine: () => void,
-  ) {}
+  constructor(private readonly ctx: HomeContext, private readonly restartEngine: () => void) {}
 
   /** A practice screen started a scored recording: the engine has 4000 ms to say anything. */
   androidScore = (): void => {

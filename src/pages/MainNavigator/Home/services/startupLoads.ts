@@ -5,14 +5,7 @@ import { XMLYModule } from '@/native/XMLYModule';
 import { appConfig } from '@/services/appConfig';
 import { getBuildSetting } from '@/services/buildSettings';
 import { permissionRequests } from '@/services/permissions';
-import {
-  answerCode,
-  answerData,
-  isIos,
-  isJapaneseLocale,
-  isRecord,
-  type HomeContext,
-} from './homeContext';
+import { answerCode, answerData, isIos, isJapaneseLocale, isRecord, type HomeContext } from './homeContext';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from './homeState';
 import { getWordStudyEntrance } from './wordStudyEntrance';
 

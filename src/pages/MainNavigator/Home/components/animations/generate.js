@@ -16,7 +16,10 @@ function hintPicture(width, height, label) {
   return `data:image/png;base64,${canvas.toPng().toString('base64')}`;
 }
 
-const easing = { i: { x: [0.833, 0.833, 0.833], y: [0.833, 0.833, 0.833] }, o: { x: [0.167, 0.167, 0.167], y: [0.167, 0.167, 0.167] } };
+const easing = {
+  i: { x: [0.833, 0.833, 0.833], y: [0.833, 0.833, 0.833] },
+  o: { x: [0.167, 0.167, 0.167], y: [0.167, 0.167, 0.167] },
+};
 
 function growingLayer(growFrames, anchor, refId, extra = {}) {
   return {
@@ -31,7 +34,13 @@ function growingLayer(growFrames, anchor, refId, extra = {}) {
       r: { a: 0, k: 0 },
       p: { a: 0, k: [anchor[0], anchor[1], 0] },
       a: { a: 0, k: [anchor[0], anchor[1], 0] },
-      s: { a: 1, k: [{ t: 0, s: [0, 0, 100], ...easing }, { t: growFrames, s: [100, 100, 100] }] },
+      s: {
+        a: 1,
+        k: [
+          { t: 0, s: [0, 0, 100], ...easing },
+          { t: growFrames, s: [100, 100, 100] },
+        ],
+      },
     },
     ao: 0,
     ip: 0,
@@ -43,7 +52,14 @@ function growingLayer(growFrames, anchor, refId, extra = {}) {
 }
 
 function animation({ version, name, canvas, picture, growFrames, anchor, label, precomposed }) {
-  const image = { id: 'image_0', w: picture[0], h: picture[1], u: '', p: hintPicture(picture[0], picture[1], label), e: 1 };
+  const image = {
+    id: 'image_0',
+    w: picture[0],
+    h: picture[1],
+    u: '',
+    p: hintPicture(picture[0], picture[1], label),
+    e: 1,
+  };
   const base = { v: version, fr: 25, ip: 0, op: 25, w: canvas[0], h: canvas[1], nm: name, ddd: 0, markers: [] };
   if (!precomposed) {
     return { ...base, assets: [image], layers: [growingLayer(growFrames, anchor, 'image_0')] };
@@ -58,13 +74,44 @@ function animation({ version, name, canvas, picture, growFrames, anchor, label, 
 }
 
 function still() {
-  return { o: { a: 0, k: 100 }, r: { a: 0, k: 0 }, p: { a: 0, k: [0, 0, 0] }, a: { a: 0, k: [0, 0, 0] }, s: { a: 0, k: [100, 100, 100] } };
+  return {
+    o: { a: 0, k: 100 },
+    r: { a: 0, k: 0 },
+    p: { a: 0, k: [0, 0, 0] },
+    a: { a: 0, k: [0, 0, 0] },
+    s: { a: 0, k: [100, 100, 100] },
+  };
 }
 
 const files = {
-  'homeGuideAnimation.json': { version: '5.5.6', name: 'sceneGuide', canvas: [455, 152], picture: [454, 146], growFrames: 13, anchor: [6, 9], label: 'SCENE TALK' },
-  'phonicsGuideAnimation.json': { version: '5.5.6', name: 'phonicsGuide', canvas: [454, 146], picture: [454, 146], growFrames: 15, anchor: [5, 9], label: 'PHONICS' },
-  'aichatGuideAnimation.json': { version: '5.12.2', name: 'aichatGuide', canvas: [454, 150], picture: [455, 150], growFrames: 13, anchor: [6, 9], label: 'AI CHAT', precomposed: true },
+  'homeGuideAnimation.json': {
+    version: '5.5.6',
+    name: 'sceneGuide',
+    canvas: [455, 152],
+    picture: [454, 146],
+    growFrames: 13,
+    anchor: [6, 9],
+    label: 'SCENE TALK',
+  },
+  'phonicsGuideAnimation.json': {
+    version: '5.5.6',
+    name: 'phonicsGuide',
+    canvas: [454, 146],
+    picture: [454, 146],
+    growFrames: 15,
+    anchor: [5, 9],
+    label: 'PHONICS',
+  },
+  'aichatGuideAnimation.json': {
+    version: '5.12.2',
+    name: 'aichatGuide',
+    canvas: [454, 150],
+    picture: [455, 150],
+    growFrames: 13,
+    anchor: [6, 9],
+    label: 'AI CHAT',
+    precomposed: true,
+  },
 };
 
 for (const [file, spec] of Object.entries(files)) {

@@ -99,7 +99,13 @@ export function createTestContext(testStore: TestStore, os = 'android'): HomeCon
     os,
     store: testStore.store,
     state: new HomeStateStore(initialHomeState('active', false)),
-    values: { canOpenPopUp: true, env: 'dev', startTime: Math.floor(Date.now() / 1000), time: undefined, activeState: false },
+    values: {
+      canOpenPopUp: true,
+      env: 'dev',
+      startTime: Math.floor(Date.now() / 1000),
+      time: undefined,
+      activeState: false,
+    },
     popupStore: new HomePopupStore(jest.fn(async () => ({ code: 0, msg: 'success', data: null }))),
     navigation: createTestNavigation(),
   };
