@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { getBuildSetting } from '@/services/buildSettings';
 import { store } from '@/store';
+import { isRecord } from '@/types/guards';
 import {
   VIDEO_EVENTS,
   extOf,
   first,
   integerOf,
-  isRecord,
   localDate,
   normalisePath,
   normaliseSlowRequestRule,

@@ -1,3 +1,4 @@
+import { isRecord } from '@/types/guards';
 import type { RequestStateView } from './requestUtils';
 
 /**
@@ -104,9 +105,6 @@ export const DEFAULT_VIDEO_PERF_RULE: Readonly<VideoPerfRule> = {
 export const VIDEO_EVENTS = ['first_frame_delay', 'play_timeout', 'buffer_timeout'];
 
 // ---- value conversions -------------------------------------------------------------------------
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A finite number, or undefined when the value does not convert (records and lists never do). */
 export function numberOf(value: unknown): number | undefined {

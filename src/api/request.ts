@@ -4,12 +4,12 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
 import { perfReporter } from './perfReport';
 import { readRequestState } from './requestUtils';
+import { BAD_TOKEN_CODES } from './result';
 import type { ApiResult, ErrorResult, OfflineResult, RequestOptions, RequestResult } from './types';
 
 /** How long the response head may take before the call is cancelled. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
-const BAD_TOKEN_CODES: readonly number[] = [107041, 107042];
 const BUSY_MSG = '系统繁忙';
 
 /** Calls whose own timing is never reported (the reports themselves, and the chat-bot relay). */

@@ -1,4 +1,5 @@
 import { store } from '@/store';
+import { isRecord } from '@/types/guards';
 
 /** The fields of the signed-in user that device services read. */
 export interface CurrentUser {
@@ -6,10 +7,6 @@ export interface CurrentUser {
   name?: string;
   mobile?: string;
   mail?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The signed-in user read from the store at the time of the call, or undefined while nobody is signed in. */

@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { isRecord } from '@/types/guards';
 import { MPush } from '@/native/MPush';
 import {
   SING_SONG_RESULT,
@@ -22,7 +23,7 @@ const JAVIER_PRONOUNCED = 'Javier(hhae vy eh r)';
 
 /** A start answer whose `code` is "200" means the recording runs; any other answer, or none, is a failed start. */
 export function hasRecordingStarted(answer: unknown): boolean {
-  const code = typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined;
+  const code = isRecord(answer) ? answer.code : undefined;
   return code === '200' || code === 200;
 }
 

@@ -1,9 +1,6 @@
 import { store, type ScoreBand } from '@/store';
 import type { OralEvalDetail, OralEvalResult } from '@/native/SingSongManager';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/types/guards';
 
 function scoreBands(): ScoreBand[] {
   const list: unknown = store.getState().settings?.scoreList;

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
+import { isRecord } from '@/types/guards';
 
 /** A server link record: `link_type` (or `type` when that is missing) says what a tap does. */
 export interface LinkRecord {
@@ -25,10 +26,6 @@ let miniProgramLauncher: MiniProgramLauncher | undefined;
  */
 export function setMiniProgramLauncher(launcher: MiniProgramLauncher): void {
   miniProgramLauncher = launcher;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Carries out a server link: a route, a mini program, a web address, a hosted page or the customer chat. */

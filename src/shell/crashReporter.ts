@@ -1,4 +1,5 @@
 import Bugsnag, { type Client, type Event } from '@bugsnag/react-native';
+import { isRecord } from '@/types/guards';
 
 /** Options of one report; every field is optional. */
 export interface CrashReportOptions {
@@ -14,10 +15,6 @@ export interface CrashReportOptions {
 const SEVERITIES: ReadonlySet<string> = new Set(['error', 'warning', 'info']);
 
 let started = false;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /**
  * The installed script package's version, which names the code package of the reports. The app ships without a
@@ -68,7 +65,8 @@ function messageOf(value: unknown): string {
   if (value === undefined || value === null || value === '') {
     return 'Unknown error';
   }
-  if (isRecord(value)) {
+  // Lists too are written out as JSON, not joined with commas.
+  if (typeof value === 'object') {
     try {
       return JSON.stringify(value) ?? String(value);
     } catch {

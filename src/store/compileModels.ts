@@ -1,11 +1,8 @@
 import type { Reducer } from 'redux';
+import { isRecord } from '@/types/guards';
 import type { ActionCreator, SliceReducer, StoreAction } from './types';
 
 type AnyReducer = SliceReducer<unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Shallow merge of the payload's keys over the slice; no payload leaves the slice as it is. */
 export const mergeReducer: AnyReducer = (state, action) => {

@@ -9,7 +9,7 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { isOk, isSuccess } from '@/api/result';
+import { answerRecord, isOk, isSuccess } from '@/api/result';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
@@ -35,8 +35,7 @@ export interface BindCodeInputProps extends Omit<TextInputProps, 'onChangeText'>
 }
 
 function dataField(answer: unknown, key: string): unknown {
-  const data = (answer as { data?: unknown }).data;
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
+  return answerRecord(answer)?.[key];
 }
 
 /**

@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
-import { answerMsg, isOk } from '@/api/result';
+import { answerMsg, answerRecord, isOk } from '@/api/result';
 import { LocaleText } from '@/components/LocaleText';
 import { ShadowCard } from '@/components/ShadowCard';
 import { t } from '@/i18n';
@@ -34,8 +34,7 @@ export interface CodeInputProps extends Omit<TextInputProps, 'value' | 'onChange
 }
 
 function timestampOf(answer: unknown): unknown {
-  const data = (answer as { data?: unknown }).data;
-  return typeof data === 'object' && data !== null ? (data as { timestamp?: unknown }).timestamp : undefined;
+  return answerRecord(answer)?.timestamp;
 }
 
 /**

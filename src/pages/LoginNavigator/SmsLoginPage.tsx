@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { answerMsg, isSuccess } from '@/api/result';
+import { answerMsg, answerRecord, isSuccess } from '@/api/result';
 import { CodeInput } from '@/components/text-input/CodeInput';
 import { HUAWEI_CHANNEL, XIAOMI_CHANNEL } from '@/components/text-input/bindVendor';
 import { LoginEmailInput } from '@/components/text-input/LoginEmailInput';
@@ -40,8 +40,7 @@ interface LoginData {
 }
 
 function loginData(answer: unknown): LoginData {
-  const data = (answer as { data?: unknown }).data;
-  return typeof data === 'object' && data !== null ? (data as LoginData) : {};
+  return answerRecord(answer) ?? {};
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isRecord } from '@/types/guards';
 import { parseContent, type XmlAdapter } from './pageXml';
 import { insideName } from './packagePaths';
 import type { BookJsonEntry, BookPage, PageSentences, PartContent, PartPage, StoredPartPage } from './types';
@@ -35,9 +36,6 @@ export const SKIPPED_TITLES: ReadonlySet<string> = new Set([
 
 /** The text the single-format readers show in place of the English text when set to Chinese. */
 export const CHINESE_PLACEHOLDER = '一段中文';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseJson(text: string, what: string): unknown {
   try {

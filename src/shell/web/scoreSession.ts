@@ -3,6 +3,7 @@ import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import { dispatch } from '@/store';
+import { isRecord } from '@/types/guards';
 import { PageNotices, type PageFunction, type PageNotice } from './pageCalls';
 
 export type PageCaller = (fn: PageFunction, notice?: PageNotice) => void;
@@ -15,9 +16,6 @@ export interface ScoreSessionOptions {
    */
   noticeOnScorerError: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The engine's result record: JSON text on Android, an object on iOS; null when it cannot be read. */
 function readResult(data: unknown): Record<string, unknown> | null {

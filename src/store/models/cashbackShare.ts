@@ -1,5 +1,6 @@
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
-import { isRecord, type LooseRecord } from './modelHelpers';
+import { type LooseRecord } from './modelHelpers';
 
 export interface CashbackShareState {
   show: boolean;

@@ -1,5 +1,6 @@
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
-import { deepCopy, isRecord, type LooseRecord } from './modelHelpers';
+import { deepCopy, type LooseRecord } from './modelHelpers';
 
 /** The cabin's counters. */
 export type HutHome = LooseRecord;

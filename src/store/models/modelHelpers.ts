@@ -1,8 +1,5 @@
+import { isRecord } from '@/types/guards';
 import type { ModelAction, StoreAction } from '../types';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Returns the slice itself when the field already holds the value, so untouched state keeps its identity. */
 export function withField<S extends object, K extends keyof S>(state: S, field: K, value: S[K]): S {

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
-import { deepCopy, isRecord, type LooseRecord, setField } from './modelHelpers';
+import { deepCopy, type LooseRecord, setField } from './modelHelpers';
 
 export type PlanQuestion = LooseRecord;
 export type PlanDetail = LooseRecord;

@@ -1,5 +1,6 @@
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
-import { isRecord, setField, setValue, withField } from './modelHelpers';
+import { setField, setValue, withField } from './modelHelpers';
 
 /** One score-to-star band: scores from l_score to h_score give `star` stars. */
 export interface ScoreBand {

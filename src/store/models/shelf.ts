@@ -1,5 +1,6 @@
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
-import { isRecord, type LooseRecord, setField } from './modelHelpers';
+import { type LooseRecord, setField } from './modelHelpers';
 
 /** A book as listed on the shelf, the home cards, search results and the cabin shelf. */
 export interface BookListItem extends LooseRecord {

@@ -1,5 +1,5 @@
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
-import { isRecord } from './modelHelpers';
 
 export interface BookMd5Record {
   id: number;

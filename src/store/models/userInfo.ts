@@ -1,5 +1,6 @@
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
-import { isRecord, type LooseRecord } from './modelHelpers';
+import { type LooseRecord } from './modelHelpers';
 
 /** The signed-in user as the back end sends it; these are the fields the app reads. */
 export interface UserRecord extends LooseRecord {

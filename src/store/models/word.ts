@@ -1,5 +1,6 @@
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
-import { isRecord, type LooseRecord, setField } from './modelHelpers';
+import { type LooseRecord, setField } from './modelHelpers';
 
 export type WordCategory = LooseRecord;
 

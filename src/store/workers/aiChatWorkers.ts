@@ -2,8 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { aiChatApi, sceneDialogueApi } from '@/api/api';
 import { isOk } from '@/api/result';
+import { isRecord } from '@/types/guards';
 import type { WorkerRegistration, WorkerRun } from './framework';
-import { action, callEndpoint, isRecord, plain, register, wholeData } from './shapes';
+import { action, callEndpoint, plain, register, wholeData } from './shapes';
 
 /** The chat setting decides the conversation's mode: child status 1 is the low-age mode, any other non-zero one full. */
 function* getAIChatSettings(run: WorkerRun): SagaIterator {

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { t } from '@/i18n';
+import { isRecord } from '@/types/guards';
 import type { ActionPayload, StoreAction } from '../types';
 
 /** take-every: each action starts its own run; take-latest: a new action first cancels the run still going. */
@@ -44,10 +45,6 @@ export interface WorkerExceptionLog {
 }
 
 export const UPLOAD_LOG_FOR_SAGA = 'UPLOAD_LOG_FOR_SAGA';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function exceptionLog(error: unknown, action: string): WorkerExceptionLog {
   if (error instanceof Error) {

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
-import { isOk, isSuccess } from '@/api/result';
+import { answerData, isOk, isSuccess } from '@/api/result';
 import type { ActionPayload, StoreAction } from '../types';
 import type { FailurePolicy, WorkerMode, WorkerRegistration, WorkerRoutine } from './framework';
 
@@ -40,16 +40,17 @@ export const codeZero: AnswerTest = answer => isOk(answer);
 
 /** `data` of an answer that passed its test; an answer without a data record is a broken answer. */
 export function dataOf(answer: unknown): Record<string, unknown> {
-  const data = (answer as { data?: unknown }).data;
+  const data = answerData(answer);
   if (typeof data !== 'object' || data === null) {
     throw new TypeError('the answer carries no data record');
   }
+  // A list passes too (its named fields read as absent), as the workers have always taken it.
   return data as Record<string, unknown>;
 }
 
 /** The record an answer carries, whatever it is (lists included), for puts that store `data` whole. */
 export function wholeData(answer: unknown): unknown {
-  return (answer as { data?: unknown }).data;
+  return answerData(answer);
 }
 
 export function action(type: string, payload: unknown): StoreAction {
@@ -151,10 +152,6 @@ export function listOf(value: unknown, what: string): unknown[] {
     throw new TypeError(`the answer carries no ${what} list`);
   }
   return value;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The test, and the answer carries `data`. */

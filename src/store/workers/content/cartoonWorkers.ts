@@ -2,19 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
+import { isRecord } from '@/types/guards';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import {
-  action,
-  callEndpoint,
-  dataOf,
-  isRecord,
-  listOf,
-  msgSuccess,
-  plain,
-  register,
-  standard,
-  wholeData,
-} from '../shapes';
+import { action, callEndpoint, dataOf, listOf, msgSuccess, plain, register, standard, wholeData } from '../shapes';
 
 /** The cartoon home keeps the page whole and every cartoon of its albums, in album order, by id. */
 function* getCartoon(run: WorkerRun): SagaIterator {

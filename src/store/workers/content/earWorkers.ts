@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
+import { isRecord } from '@/types/guards';
 import type { RootState } from '../../models';
 import { deepCopy } from '../../models/modelHelpers';
 import {
@@ -12,7 +13,7 @@ import {
   type DirectoryEntry,
 } from '../deviceServices';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, dataOf, GUARDED, isRecord, listField, plain, register } from '../shapes';
+import { action, callEndpoint, dataOf, GUARDED, listField, plain, register } from '../shapes';
 
 /** The artist every listening track shows on the lock screen. */
 const TRACK_ARTIST = 'Kel-Voro';

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isOk } from '@/api/result';
+import { isRecord } from '@/types/guards';
 import type { WorkerRegistration, WorkerRun } from '../framework';
 import { scaleSize } from '../deviceServices';
 import {
@@ -11,7 +12,6 @@ import {
   codeZero,
   dataOf,
   GUARDED,
-  isRecord,
   msgSuccess,
   plain,
   register,

@@ -2,19 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { userApi } from '@/api/api';
 import { isSuccess } from '@/api/result';
+import { isRecord } from '@/types/guards';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import {
-  action,
-  callEndpoint,
-  dataOf,
-  GUARDED,
-  isRecord,
-  msgSuccess,
-  plain,
-  register,
-  standard,
-  wholeData,
-} from '../shapes';
+import { action, callEndpoint, dataOf, GUARDED, msgSuccess, plain, register, standard, wholeData } from '../shapes';
 
 /** Score display: 2 shows stars, anything else numbers; the server's bands replace ours only when it sends some. */
 function* getScoreSetting(run: WorkerRun): SagaIterator {

@@ -2,9 +2,10 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { planApi, userApi } from '@/api/api';
 import { isOk } from '@/api/result';
+import { isRecord } from '@/types/guards';
 import type { ActionPayload } from '../../types';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, filtered, isRecord, plain, register, wholeData } from '../shapes';
+import { action, callEndpoint, filtered, plain, register, wholeData } from '../shapes';
 
 /** The study-plan report share (type 3) also refreshes the plan, which then shows the share as done. */
 const PLAN_REPORT_SHARE = 3;

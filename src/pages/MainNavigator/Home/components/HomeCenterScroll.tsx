@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import type { Home2State } from '@/store/models/home2';
-import { centerOrder, isFilledRecord, SIDE_ICONS_GONE_OFFSET } from './homeLayoutRules';
+import { isFilledRecord } from '@/types/guards';
+import { centerOrder, SIDE_ICONS_GONE_OFFSET } from './homeLayoutRules';
 import { HomeBookShelfCard } from './HomeBookShelfCard';
 import { HomePlanEntry } from './HomePlanEntry';
 import { HomeSideIcons } from './HomeSideIcons';

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { isOk } from '@/api/result';
 import { useIsJapan } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, useAppSelector } from '@/store';
@@ -8,10 +9,6 @@ import { openRoute } from './homeNavigate';
 import { HomePlanProgressCard } from './HomePlanProgressCard';
 import { HomePlanStartCard } from './HomePlanStartCard';
 import { hasPlan, planDecision, type PlanPressKind } from './planRules';
-
-function answerCode(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined;
-}
 
 /** Runs the plan card's press rules against the plan of the day as it is stored now. */
 export function pressPlan(kind: PlanPressKind, plan: PlanToday | null | undefined): void {
@@ -28,7 +25,7 @@ export function pressPlan(kind: PlanPressKind, plan: PlanToday | null | undefine
     level: action.level,
     plan_code: action.plan_code,
     res: (answer: unknown) => {
-      if (answerCode(answer) === 0) {
+      if (isOk(answer)) {
         openRoute('planList');
       }
     },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
+import { isOk } from '@/api/result';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
@@ -8,7 +9,7 @@ import { Images } from '@/images';
 import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, useAppSelector } from '@/store';
-import { isFilledRecord } from './homeLayoutRules';
+import { isFilledRecord } from '@/types/guards';
 import { openRoute } from './homeNavigate';
 import { navigateWordStudyEntrance } from './wordStudyEntry';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from '../services/homeState';
@@ -90,7 +91,7 @@ function switchLanguage(): void {
   dispatch('SET_LOCALE');
   dispatch('HOME_OPEN', {
     res: (answer: unknown) => {
-      if ((answer as { code?: unknown } | undefined)?.code === 0) {
+      if (isOk(answer)) {
         dispatch('GET_HOME');
         dispatch('GET_PLAN_TODAY');
         dispatch('GET_USER_HUT', {});

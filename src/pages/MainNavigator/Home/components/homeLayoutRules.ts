@@ -1,9 +1,5 @@
 import type { Home2State, HomeLayout } from '@/store/models/home2';
-
-/** A record with at least one field; null, lists and other values count as empty. */
-export function isFilledRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
-}
+import { isFilledRecord } from '@/types/guards';
 
 /**
  * Whether a stored value carries anything the back end sent. The slice's defaults are records of empty records

@@ -1,3 +1,4 @@
+import { answerRecord, isOk } from '@/api/result';
 import { utils } from '@/services/utils';
 import type { HomeScreenState } from '../services/homeState';
 
@@ -10,15 +11,6 @@ export interface HomePageDeps {
   dispatch(type: string, payload?: Record<string, unknown>): void;
   /** Opens the store's write-a-review page (iOS). */
   openReviewPage?: () => void;
-}
-
-function codeOf(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null ? (answer as { code?: unknown }).code : undefined;
-}
-
-function dataOf(answer: unknown): Record<string, unknown> {
-  const data = typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
 }
 
 /**
@@ -60,7 +52,7 @@ export class HomePageActions {
   later = (): void => {
     this.deps.dispatch('COMMENT_CANCEL', {
       res: (answer: unknown) => {
-        if (codeOf(answer) === 0) {
+        if (isOk(answer)) {
           this.setCommentVisible(false);
         }
       },
@@ -77,10 +69,10 @@ export class HomePageActions {
       res: (answer: unknown) => {
         this.setCommentVisible(false);
         // A rating the back end did not take must not be thanked for as sent.
-        if (codeOf(answer) !== 0) {
+        if (!isOk(answer)) {
           return;
         }
-        const data = dataOf(answer);
+        const data = answerRecord(answer) ?? {};
         this.isJump = Boolean(data.is_jump);
         if (data.is_jump || data.is_write) {
           this.setThanksCommentModal(true);
@@ -122,7 +114,7 @@ export class HomePageActions {
         title,
         content,
         res: (answer: unknown) => {
-          const stored = codeOf(answer) === 0;
+          const stored = isOk(answer);
           if (stored) {
             this.setWriteCommentModal(false);
             this.hasSendTimerFunc();

@@ -1,4 +1,4 @@
-import { isFilledRecord } from './homeLayoutRules';
+import { isFilledRecord } from '@/types/guards';
 import { openRoute } from './homeNavigate';
 import { getWordStudyEntrance } from '../services/wordStudyEntrance';
 

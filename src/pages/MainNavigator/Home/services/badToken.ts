@@ -4,7 +4,9 @@ import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { PageLoginParams } from '@/pages/LoginNavigator/routes';
 import { eventBus } from '@/services/eventBus';
-import { answerCode, answerData, isRecord, topRouteName, type HomeContext } from './homeContext';
+import { answerCode, answerData } from '@/api/result';
+import { isRecord } from '@/types/guards';
+import { topRouteName, type HomeContext } from './homeContext';
 
 export const RECOVER_LOGIN_VISIBLE = 'on-recover-login-visible';
 

@@ -1,15 +1,9 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { nativeBridge } from '@/services/nativeBridge';
 import { readNetwork } from '@/services/netInfoWatcher';
-import {
-  answerCode,
-  answerData,
-  isAndroid,
-  isBadTokenCode,
-  isRecord,
-  storedUserId,
-  type HomeContext,
-} from './homeContext';
+import { answerCode, answerData, isBadTokenCode } from '@/api/result';
+import { isRecord } from '@/types/guards';
+import { isAndroid, storedUserId, type HomeContext } from './homeContext';
 
 export const RENEWAL_INTERVAL_MS = 500000;
 export const AUTH_RETRY_MS = 2000;

@@ -1,4 +1,5 @@
 import type { DispatchPayload, RootState } from '@/store';
+import { isRecord } from '@/types/guards';
 import type { HomePopupStore } from './homePopupStore';
 import type { HomeStateStore } from './homeState';
 
@@ -52,15 +53,6 @@ export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A record with at least one field; null, lists and other values count as empty. */
-export function isFilledRecord(value: unknown): value is Record<string, unknown> {
-  return isRecord(value) && Object.keys(value).length > 0;
-}
-
 /** The stored user, or undefined while nobody is stored. */
 export function storedUser(state: RootState): Record<string, unknown> | undefined {
   const user = state.userInfo?.user;
@@ -83,20 +75,4 @@ export function topRouteName(state: RootState): string | undefined {
 /** The same test as `isJapan()`, on the store the start-up was given. */
 export function isJapaneseLocale(state: RootState): boolean {
   return state.locale === 'ja';
-}
-
-/** `code` of an answer when it has a numeric one. */
-export function answerCode(answer: unknown): number | undefined {
-  const code = isRecord(answer) ? answer.code : undefined;
-  return typeof code === 'number' ? code : undefined;
-}
-
-/** `data` of an answer, undefined when there is none. */
-export function answerData(answer: unknown): unknown {
-  return isRecord(answer) ? answer.data : undefined;
-}
-
-/** The back end's codes for a token that is no longer valid. */
-export function isBadTokenCode(code: number | undefined): boolean {
-  return code === 107041 || code === 107042;
 }

@@ -16,17 +16,16 @@ import { bookPackage } from '@/services/bookPackage';
 import { nativeBridge } from '@/services/nativeBridge';
 import { checkIsLogin } from '@/services/serverLinks';
 import { dispatch as appDispatch, store as appStore, type RootState } from '@/store';
+import { answerCode, answerData } from '@/api/result';
+import { isRecord } from '@/types/guards';
 import { AppStateHandler } from './appStateHandler';
 import { BadTokenRecovery } from './badToken';
 import { EngineAuth } from './engineAuth';
 import { envOf, ExceptionReports } from './exceptionReports';
 import {
-  answerCode,
-  answerData,
   isAndroid,
   isIos,
   isJapaneseLocale,
-  isRecord,
   nowSeconds,
   type HomeContext,
   type HomeNavigation,

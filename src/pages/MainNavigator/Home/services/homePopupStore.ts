@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { answerRecord } from '@/api/result';
 import { homeApi } from '@/api/api';
 
 /** The server's activity pop-up as the home screen reads it; the pop-up layer reads its drawing fields. */
@@ -12,11 +13,7 @@ export interface ActivityPopupData {
 type PopupLoader = () => Promise<unknown>;
 
 function dataOf(answer: unknown): ActivityPopupData | null {
-  if (typeof answer !== 'object' || answer === null) {
-    return null;
-  }
-  const data = (answer as { data?: unknown }).data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ActivityPopupData) : null;
+  return answerRecord(answer) ?? null;
 }
 
 /** The home screen's activity pop-up: the data last loaded and whether the screen wants it shown. */

@@ -1,5 +1,7 @@
 import { appConfig } from '@/services/appConfig';
-import { answerCode, answerData, isIos, isRecord, type HomeContext } from './homeContext';
+import { answerCode, answerData } from '@/api/result';
+import { isRecord } from '@/types/guards';
+import { isIos, type HomeContext } from './homeContext';
 import type { AppVersionRecord } from './homeState';
 
 /** The start pop-up follows the version check by this much. */

@@ -5,7 +5,8 @@ import { isRouteName } from '@/navigation/routeTable';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { eventBus } from '@/services/eventBus';
 import { utils } from '@/services/utils';
-import { isAndroid, isFilledRecord, isRecord, type HomeContext } from './homeContext';
+import { isFilledRecord, isRecord } from '@/types/guards';
+import { isAndroid, type HomeContext } from './homeContext';
 
 export const PUSH_NAVIGATE = 'pushNavigate';
 const WEB_PAGE_LOADING_COLOR = 'rgb(153, 196, 248)';

@@ -2,7 +2,8 @@ import Toast from 'react-native-root-toast';
 import { t } from '@/i18n';
 import { eventBus } from '@/services/eventBus';
 import type { OralEvalEvent } from '@/services/nativeBridge';
-import { isRecord, type HomeContext } from './homeContext';
+import { isRecord } from '@/types/guards';
+import { type HomeContext } from './homeContext';
 
 export const SCORE_WATCHDOG_MS = 4000;
 const FALLBACK_TOAST_MS = 3000;

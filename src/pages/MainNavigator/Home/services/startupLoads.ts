@@ -5,7 +5,9 @@ import { XMLYModule } from '@/native/XMLYModule';
 import { appConfig } from '@/services/appConfig';
 import { getBuildSetting } from '@/services/buildSettings';
 import { permissionRequests } from '@/services/permissions';
-import { answerCode, answerData, isIos, isJapaneseLocale, isRecord, type HomeContext } from './homeContext';
+import { answerCode, answerData } from '@/api/result';
+import { isRecord } from '@/types/guards';
+import { isIos, isJapaneseLocale, type HomeContext } from './homeContext';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from './homeState';
 import { getWordStudyEntrance } from './wordStudyEntrance';
 
