@@ -217,9 +217,9 @@ describe('start-up', () => {
   });
 
   test.each([
-    ['finishes', () => Promise.resolve(undefined), 1],
-    ['fails', () => Promise.reject(new Error('no store')), 0],
-  ])('Huawei build: the second stage waits for the vendor update check, which %s', async (_case, check, userInfo) => {
+    ['finishes', () => Promise.resolve(undefined)],
+    ['fails', () => Promise.reject(new Error('no store'))],
+  ])('Huawei build: the second stage waits for the vendor update check and goes on when it %s', async (_c, check) => {
     jest.spyOn(appConfig, 'isChannel').mockImplementation((...ids) => ids.map(String).includes('100008'));
     jest.mocked(HWLYModule.checkUpdate).mockImplementationOnce(check);
     await start();
@@ -229,7 +229,12 @@ describe('start-up', () => {
     expect(HWLYModule.init).toHaveBeenCalledTimes(1);
     expect(testStore.count('GET_USER_INFO')).toBe(0);
     await flush();
-    expect(testStore.count('GET_USER_INFO')).toBe(userInfo);
+    // The whole second stage runs: speech engine, user, open count, version check and config.
+    expect(testStore.count('SET_AUTH')).toBe(1);
+    expect(testStore.count('GET_USER_INFO')).toBe(1);
+    expect(testStore.count('SET_OPEN_NUMBER')).toBe(1);
+    expect(testStore.count('GET_APP_VERSION')).toBe(1);
+    expect(testStore.count('GET_CONFIG_SETTING')).toBe(1);
   });
 });
 

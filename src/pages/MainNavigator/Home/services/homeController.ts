@@ -264,11 +264,8 @@ export class HomeController {
     this.loadedSinceNetLoss = true;
     if (appConfig.isChannel(HUAWEI_CHANNEL)) {
       HWLYModule.init();
-      try {
-        await HWLYModule.checkUpdate();
-      } catch {
-        return;
-      }
+      // The vendor's check offers its own update dialog; whatever it answers, the app still has to start.
+      await HWLYModule.checkUpdate().catch(() => undefined);
       if (this.closed) {
         return;
       }
