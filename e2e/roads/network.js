@@ -66,4 +66,34 @@ module.exports = [
       await shot('home-after-retry');
     },
   },
+  {
+    name: 'the retry of a failed start works at once: no loading layer lies above it',
+    async run({ page, context, preview, shot }) {
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).waitFor();
+
+      const unreachable = route => route.abort('connectionrefused');
+      const restoreListeners = tolerateRefusedCalls(page, preview.demo.url);
+      await context.route(`${preview.demo.url}/**`, unreachable);
+      await page.getByText('同意', { exact: true }).click();
+      await onRoute(page, 'home');
+      const layer = page.getByText('啊哦~页面加载失败了...');
+      await layer.waitFor({ timeout: 15000 });
+      const failedAt = Date.now();
+      await shot('start-failed');
+
+      await context.unroute(`${preview.demo.url}/**`, unreachable);
+      // The click gives up when anything above the retry takes its touches: it has to land within the second.
+      await page.locator('[data-testid="net-error-retry"]').click({ timeout: 1000 });
+      const pressedAfter = Date.now() - failedAt;
+      if (pressedAfter > 1000) throw new Error(`the retry was pressed ${pressedAfter} ms after the failure`);
+      await layer.waitFor({ state: 'hidden', timeout: 15000 });
+      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
+      await shot('home-after-quick-retry');
+      // Calls refused just before the back end came back may still be reported.
+      await page.waitForTimeout(300);
+      restoreListeners();
+    },
+  },
 ];

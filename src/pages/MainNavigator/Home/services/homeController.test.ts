@@ -136,12 +136,18 @@ describe('start-up', () => {
     ['a request error', failure],
     ['no answer', undefined],
   ])(
-    'app open fails (%s): the network flag turns false, nothing else is asked; its return runs the sequence again',
+    'app open fails (%s): the loading layer goes, the network flag turns false, nothing else is asked; its return runs the sequence again',
     async (_case, answer) => {
       await start();
       testStore.clear();
       testStore.answer('HOME_OPEN', answer);
-      expect(testStore.sent).toEqual([{ type: 'UPDATE_NETINFO_STATUS', payload: { status: false } }]);
+      // The loading layer goes before the network layer comes, so nothing lies above its retry.
+      expect(testStore.sent).toEqual([
+        { type: 'SET_LOADING', payload: { visible: false } },
+        { type: 'UPDATE_NETINFO_STATUS', payload: { status: false } },
+      ]);
+      expect(testStore.store.getState().loading.visible).toBe(false);
+      testStore.clear();
       testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: true });
       expect(testStore.count('HOME_OPEN')).toBe(1);
       expect(testStore.payloads('SET_LOADING')).toEqual([{ visible: true }]);

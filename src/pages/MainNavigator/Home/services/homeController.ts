@@ -223,7 +223,9 @@ export class HomeController {
         }
         if (answerCode(answer) !== 0) {
           this.initRunsUnderWay -= 1;
-          // The loading overlay stays until its own time-out; the network layer offers the retry.
+          // The network layer offers the retry: the loading overlay goes with it, or it would sit above the retry
+          // and take its touches until its own time-out.
+          dispatch('SET_LOADING', { visible: false });
           dispatch('UPDATE_NETINFO_STATUS', { status: false });
           return;
         }
