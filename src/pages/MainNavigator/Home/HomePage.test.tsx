@@ -202,10 +202,16 @@ describe('which layer holds back which', () => {
       { sceneGuide: true, wordStudyGuide: false, activityPopup: false, setPassword: false },
     ],
     [
-      'AI-chat and scene hints together',
+      'AI-chat and scene hints both wanted: the scene hint first',
       { is_hint: true, ai_guide: true },
       false,
-      { sceneGuide: true, aiChatGuide: true },
+      { sceneGuide: true, aiChatGuide: false, wordStudyGuide: false },
+    ],
+    [
+      'AI-chat hint once the scene hint is done',
+      { ai_guide: true, word_study_guide: true },
+      false,
+      { sceneGuide: false, aiChatGuide: true, wordStudyGuide: false },
     ],
     [
       'phonics hint holds back the word-study guide',

@@ -67,7 +67,8 @@ export function layerGates(state: HomeScreenState, activityModalVisible: boolean
   const anyGuide = is_hint || ai_guide || word_study_guide || phonicesModal || homeGuideVisible;
   return {
     sceneGuide: is_hint && !homeGuideVisible,
-    aiChatGuide: ai_guide && !homeGuideVisible,
+    // The AI-chat hint stands where the scene hint stands and speaks too: it waits until the scene hint is done.
+    aiChatGuide: ai_guide && !is_hint && !homeGuideVisible,
     wordStudyGuide: word_study_guide && !is_hint && !ai_guide && !phonicesModal && !homeGuideVisible,
     phonicsGuide: phonicesModal,
     activityPopup: !anyGuide,

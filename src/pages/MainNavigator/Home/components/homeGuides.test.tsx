@@ -76,10 +76,10 @@ describe('which guide shows over which', () => {
       [],
     ],
     [
-      'scene and AI-chat hints show together; word study waits',
+      'scene and AI-chat hints both due: the scene hint alone, one voice; the others wait',
       { is_hint: true, ai_guide: true, word_study_guide: true },
-      ['scene-guide', 'aichat-guide'],
-      ['scene_guide1_next.mp3', 'aichat_home_guide.mp3'],
+      ['scene-guide'],
+      ['scene_guide1_next.mp3'],
     ],
     [
       'the phonics hint holds back word study only',
@@ -92,6 +92,16 @@ describe('which guide shows over which', () => {
     renderHomePage(change);
     expect(shownGuides()).toEqual(shown);
     expect(voices()).toEqual(played);
+  });
+
+  test('the AI-chat guide follows the scene guide: its voice starts only once the scene hint is done', async () => {
+    backEnd.answer(ok({}), ok({ is_tip: false }));
+    const { state } = renderHomePage({ is_hint: true, ai_guide: true });
+    expect(shownGuides()).toEqual(['scene-guide']);
+    await pressLater('#scene-guide');
+    expect(state.get().is_hint).toBe(false);
+    expect(shownGuides()).toEqual(['aichat-guide']);
+    expect(voices()).toEqual(['scene_guide1_next.mp3', 'aichat_home_guide.mp3']);
   });
 
   test('the scene guide waits for the first-run guide and then shows with its voice', async () => {
