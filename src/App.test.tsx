@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, Platform, StatusBar, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-root-toast';
+import { eventBus } from '@/services/eventBus';
 import { globalDialogSlots } from '@/shell/AppShell';
 import { store } from '@/store';
 import { App } from './App';
@@ -29,7 +30,8 @@ test('first start: after the saved state is back the language is chosen and the 
   jest.replaceProperty(Platform, 'OS', 'android');
   const setHidden = jest.spyOn(StatusBar, 'setHidden');
   const { unmount } = render(<App />);
-  expect(await screen.findByText('Kelvoro用户协议及隐私政策')).toBeOnTheScreen();
+  // The launch screen's module is loaded on first use: with a cold jest cache its transform alone takes seconds.
+  expect(await screen.findByText('Kelvoro用户协议及隐私政策', {}, { timeout: 15000 })).toBeOnTheScreen();
   // The device of the test prefers English, so the first start chooses Chinese and keeps it.
   expect(store.getState().locale).toBe('zh');
   expect(setHidden).toHaveBeenCalledWith(true);
@@ -39,7 +41,7 @@ test('first start: after the saved state is back the language is chosen and the 
 
   fireEvent.press(screen.getByText('同意'));
   await waitFor(() => expect(store.getState().navs.routes.map(route => route.name)).toEqual(['home']), {
-    timeout: 2000,
+    timeout: 10000,
   });
   // Home stands in as a plain screen here (see the mock above), named by its route.
   expect(await screen.findByText('home')).toBeOnTheScreen();
@@ -54,11 +56,29 @@ test('the shell mounts its dialogs in their order, the loading overlay last', ()
     'WxShareModal',
     'CashbackShareModal',
     'ReadingSettingsModal',
+    'WordErrorReportModal',
     'EnvSwitch',
     'HotUpdateModal',
     'RecoverLoginModal',
     'LoadingOverlay',
   ]);
+});
+
+test('the word error report opens from its store record over any screen and closes on "WORD_CLOSE"', async () => {
+  render(<App />);
+  await screen.findByTestId('app-shell');
+  expect(screen.queryByTestId('word-report')).toBeNull();
+  act(() => {
+    store.dispatch({
+      type: 'UPDATE_ERR_WORD_MODAL',
+      payload: { visible: true, word: 'apple', list: [{ content: '释义' }], bookId: 3, data: [], index: 0 },
+    });
+  });
+  expect(await screen.findByTestId('word-report')).toBeOnTheScreen();
+  expect(screen.getByText('apple')).toBeOnTheScreen();
+  act(() => eventBus.sendEvent('WORD_CLOSE'));
+  expect(screen.queryByTestId('word-report')).toBeNull();
+  expect(store.getState().deviceInfo.wordErrModal).toBeNull();
 });
 
 test('on the root screen the hardware back press is consumed by the exit rule', async () => {

@@ -1,6 +1,6 @@
 'use strict';
 // The app's logs and reports: study time, client events, scorer failures, upload records, slow-request
-// and video reports, and the chat-bot webhook of the error reports. The demo keeps them in memory (the
+// and video reports, word error reports, and the chat-bot webhook of the error reports. The demo keeps them in memory (the
 // browser tests read them back through /demo/logs) and answers as a collector does.
 const { ok } = require('../envelope');
 
@@ -14,6 +14,7 @@ const LOG_PATHS = {
   '/api/v1/learning/perf/request-slow/report': 'request-slow',
   '/api/v1/learning/perf/video/report': 'video-perf',
   '/api/v1/learning/user/reportUserReqErr': 'request-error',
+  '/api/v1/learning/business/translate/commit-err': 'word-error-report',
 };
 
 module.exports = function registerReports(app, ctx) {

@@ -8,6 +8,7 @@ import { LoadingOverlay } from '@/components/modal/LoadingOverlay/LoadingOverlay
 import { PermissionPreRequestModal } from '@/components/modal/PermissionPreRequestModal/PermissionPreRequestModal';
 import { ReadingSettingsModal } from '@/components/modal/ReadingSettingsModal/ReadingSettingsModal';
 import { RestReminder } from '@/components/modal/RestReminder/RestReminder';
+import { WordErrorReportModal } from '@/components/modal/WordErrorReportModal/WordErrorReportModal';
 import { WxShareModal } from '@/components/modal/WxShareModal/WxShareModal';
 import { t } from '@/i18n';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -40,6 +41,7 @@ export const globalDialogSlots: readonly GlobalDialogSlot[] = [
   { name: 'WxShareModal', Component: WxShareModal },
   { name: 'CashbackShareModal', Component: CashbackShareModal },
   { name: 'ReadingSettingsModal', Component: ReadingSettingsModal },
+  { name: 'WordErrorReportModal', Component: WordErrorReportModal },
   { name: 'EnvSwitch', Component: EnvSwitch },
   { name: 'HotUpdateModal', Component: HotUpdateModal },
   { name: 'RecoverLoginModal', Component: RecoverLoginModal },

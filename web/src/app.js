@@ -3,6 +3,7 @@
 import '../../index.js';
 import { AppRegistry } from 'react-native';
 import appJson from '../../app.json';
+import { store } from '../../src/store';
 import { EXIT_APP_EVENT } from '../shims/react-native.js';
 
 const rootTag = document.getElementById('root');
@@ -12,3 +13,9 @@ AppRegistry.runApplication(appJson.name, { rootTag });
 window.addEventListener(EXIT_APP_EVENT, () => {
   AppRegistry.unmountApplicationComponentAtRootTag(rootTag);
 });
+
+// Development builds hand the browser tests the store, so a road can open a dialog that only its store record
+// opens (no screen of the app does), as an opener would.
+if (__DEV__) {
+  window.__KELVORO_STORE__ = store;
+}
