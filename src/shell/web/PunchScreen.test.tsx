@@ -12,6 +12,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
 import { PageNotices, pageCallScript } from './pageCalls';
+import * as savePageModule from './savePagePicture';
 import {
   advance,
   goBack,
@@ -287,14 +288,32 @@ describe('audio and microphone', () => {
 describe('saving a picture', () => {
   let explained: string[];
   let explainer: { remove(): void };
+  /** The saves the page asked for. Each does real file work, so it ends when the files are written, not on a timer. */
+  let saves: Promise<void>[];
+  /** Waits for every save asked for so far to end with its toast. */
+  const savesEnded = () =>
+    act(async () => {
+      await Promise.allSettled(saves);
+    });
   beforeEach(() => {
     explained = [];
+    saves = [];
+    const save = jest.requireActual<typeof import('./savePagePicture')>('./savePagePicture').savePagePicture;
+    jest.spyOn(savePageModule, 'savePagePicture').mockImplementation(imgurl => {
+      const saving = save(imgurl);
+      saves.push(saving);
+      return saving;
+    });
     explainer = eventBus.addEventListener<PermissionRequest>(AppEvents.PRE_REQUEST_PERMISSION, ({ type, cb }) => {
       explained.push(type);
       cb({ status: true, action: 'confirm' });
     });
   });
-  afterEach(() => explainer.remove());
+  // A save still under way would show its toast during the next test.
+  afterEach(async () => {
+    await savesEnded();
+    explainer.remove();
+  });
 
   const QR = 'https://act.kelvoro.example/qr/code.png';
 
@@ -302,7 +321,8 @@ describe('saving a picture', () => {
     await openPunch();
     postFromPage({ imgurl: QR, routerName: 'studyplan' }, PAGE);
     expect(stackNames()).toEqual(['home', 'punch', 'studyPlan']);
-    await waitFor(() => expect(toasts()).toEqual(['二维码保存成功']));
+    await savesEnded();
+    expect(toasts()).toEqual(['二维码保存成功']);
     expect(explained).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE']);
     expect(globalThis.fetch).toHaveBeenCalledWith(QR, expect.anything());
     expect(CameraRoll.saveAsset).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/.*\/qrcode\.png$/), {
@@ -314,7 +334,8 @@ describe('saving a picture', () => {
     pictureStatus = 404;
     await openPunch();
     postFromPage({ imgurl: QR }, PAGE);
-    await waitFor(() => expect(toasts()).toEqual(['二维码下载失败']));
+    await savesEnded();
+    expect(toasts()).toEqual(['二维码下载失败']);
     expect(CameraRoll.saveAsset).not.toHaveBeenCalled();
   });
 
@@ -323,7 +344,8 @@ describe('saving a picture', () => {
     (CameraRoll.saveAsset as jest.Mock).mockRejectedValueOnce(new Error('denied'));
     await openPunch();
     postFromPage({ imgurl: QR }, PAGE);
-    await waitFor(() => expect(toasts()).toEqual(['二维码保存失败']));
+    await savesEnded();
+    expect(toasts()).toEqual(['二维码保存失败']);
     expect(CameraRoll.saveAsset).toHaveBeenCalledWith(QR, { type: 'photo' });
     expect(globalThis.fetch).not.toHaveBeenCalled();
   });
