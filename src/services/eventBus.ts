@@ -30,6 +30,8 @@ export const AppEvents = {
   SING_SONG_RESULT: 'singSongResult',
   SING_SONG_SET_AUTH: 'singSongSetAuth',
   ANDROID_START_SCORE: 'ANDROID_START_SCORE',
+  /** {id, is_new}: a word went into the child's word book or left it. */
+  NEW_WORDS_STATUS_CHANGE: 'NEW_WORDS_STATUS_CHANGE',
 } as const;
 
 export type EventListener<P = unknown> = (payload: P) => void;

@@ -20,14 +20,35 @@ export interface MediaHosts {
   usual_audio?: string;
 }
 
-/** A word of the classic word lists (word bank, my words, previews, plan word step). */
+/** Type size of a word's meaning, in design points; either field may be missing. */
+export interface TranslationStyle {
+  font_size?: number;
+  line_height?: number;
+}
+
+/**
+ * A word of the classic word lists (word bank, my words, previews, plan word step, word search). Paths are joined
+ * to the answer's `hosts` without a separator.
+ */
 export interface WordRecord extends BackEndRecord {
   id: number;
   word: string;
+  /** Path under `hosts.audio`. */
   audio?: string;
+  /** Path under `hosts.image`. */
   image?: string;
+  /** The meaning; a line break is a newline or U+21B5. */
   translation?: string;
-  is_new?: number | boolean;
+  /** The record, or JSON text of it where a checkpoint question carries it. */
+  translation_style?: TranslationStyle | string | null;
+  /** True while the word is in the child's word book. */
+  is_new?: boolean;
+  /** True once the child has learned the word (a collected card). */
+  is_learn?: boolean;
+  /** Names of the categories the word belongs to (word search results). */
+  kinds?: { name: string }[];
+  /** The child's stored score for the word (old word study). */
+  score?: number;
 }
 
 /** The best score of one word in a preview or plan word step. */
