@@ -113,6 +113,7 @@ export default defineConfig(({ mode }) => {
           index: path.join(webDir, 'index.html'),
           app: path.join(webDir, 'app.html'),
           bare: path.join(webDir, 'bare.html'),
+          benchPagedList: path.join(webDir, 'bench-pagedlist.html'),
         },
       },
     },
