@@ -1,5 +1,5 @@
 import type { TranslationStyle } from '@/api/endpoints/records';
-import { isRecord } from '@/store/models/modelHelpers';
+import { isRecord } from '@/types/guards';
 
 const readSize = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
