@@ -5,12 +5,14 @@
 // app's first route, beside the same figure for a bare react-native-web page (web/bare.html) served by
 // the same server in the same run. Both are production builds, each page is loaded in a fresh browser
 // context (no cache, no stored state) several times, alternating, and the medians are printed with
-// their ratio.
+// their ratio, beside the size of the scripts the app page loads at start (its launch chunk) and of all the
+// scripts it can load: feature screens arrive on first use, so the first figure stays flat while the app grows.
 // Usage: node scripts/bench-startup.js [runs]   (default 7)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { launchBrowser } = require('../e2e/harness');
+const { kb, scriptSizes } = require('./lib/previewScripts');
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 7);
 
@@ -63,7 +65,9 @@ async function main() {
   const browser = await launchBrowser();
   const app = [];
   const bare = [];
+  let sizes;
   try {
+    sizes = scriptSizes(outDir);
     // One load of each first warms the server's file cache, not the browser's (every load is a new context).
     await measure(browser, `${preview.url}/app.html`);
     await measure(browser, `${preview.url}/bare.html`);
@@ -83,6 +87,7 @@ async function main() {
   console.log(`  app (first route "launch"):  ${a.toFixed(1)} ms   [${fmt(app)}]`);
   console.log(`  bare react-native-web page:  ${b.toFixed(1)} ms   [${fmt(bare)}]`);
   console.log(`  ratio app / bare:            ${(a / b).toFixed(2)}`);
+  console.log(`  launch chunk (app page):     ${kb(sizes.launch)}   all scripts of the app: ${kb(sizes.total)}`);
 }
 
 main().catch(e => {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, jest, the device-bundle check and the browser tests, in that
-// order. It ends with a single "N passed, N failed" line built from jest's JSON report and the browser
+// The one test command: typecheck, lint, jest, the launch-chunk check, the device-bundle check and the browser
+// tests, in that order. It ends with a single "N passed, N failed" line built from jest's JSON report and the browser
 // tests' own counts.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -49,6 +49,8 @@ if (jestCounts) {
 } else {
   failed += 1;
 }
+
+step('launch chunk', process.execPath, [path.join(__dirname, 'check-launch-chunk.js')]);
 
 step('bundle:check', process.execPath, [path.join(__dirname, 'bundle-check.js')]);
 

@@ -12,13 +12,22 @@ const require = createRequire(import.meta.url);
 const { startDemoServer } = require('../demo/server.js');
 const { buildSettingsFor } = require('../demo/credentials.js');
 
-/** Builds web/ with Vite; `mode` "production" (minified) or "development" (React's checks on). */
-export async function buildPreview({ mode = 'production', outDir = path.join(webDir, 'dist'), quiet = false } = {}) {
+/**
+ * Builds web/ with Vite; `mode` "production" (minified) or "development" (React's checks on). `plugins` are added to
+ * the configuration's own (the launch-chunk check records the module graph with one).
+ */
+export async function buildPreview({
+  mode = 'production',
+  outDir = path.join(webDir, 'dist'),
+  quiet = false,
+  plugins = [],
+} = {}) {
   await build({
     configFile: path.join(webDir, 'vite.config.mjs'),
     mode,
     logLevel: quiet ? 'error' : 'warn',
     build: { outDir },
+    plugins,
   });
   return outDir;
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { lazyRoutes } from './plugins/lazyRoutes.mjs';
 import { rnAssets } from './plugins/rnAssets.mjs';
 import { cjkSystemFont, jsxInJs } from './plugins/webCompat.mjs';
 
@@ -91,7 +92,13 @@ export default defineConfig(({ mode }) => {
     },
     // The app's TypeScript settings name the React Native JSX mode; in the browser the automatic runtime is used.
     esbuild: { jsx: 'automatic' },
-    plugins: [jsxInJs({ appRoots }), rnAssets({ appRoots }), cjkSystemFont()],
+    // lazyRoutes before rnAssets: it takes the route tables' screen requires before those become imports.
+    plugins: [
+      jsxInJs({ appRoots }),
+      lazyRoutes({ srcDir: path.join(repo, 'src') + path.sep }),
+      rnAssets({ appRoots }),
+      cjkSystemFont(),
+    ],
     build: {
       outDir: process.env.KELVORO_WEB_OUT || path.join(webDir, 'dist'),
       emptyOutDir: true,
@@ -101,6 +108,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: dev,
       chunkSizeWarningLimit: 8000,
       reportCompressedSize: false,
+      // Which script each page and each lazily loaded screen needs: the launch-chunk check and bench:startup read it.
+      manifest: true,
       rollupOptions: {
         onwarn(warning, warn) {
           // React Native libraries mark client components with "use client", which means nothing here.

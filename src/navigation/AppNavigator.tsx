@@ -6,6 +6,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { eventBus } from '@/services/eventBus';
 import { dispatch } from '@/store';
 import { NavigationService } from './NavigationService';
+import { preloadRoute } from './preloadRoute';
 import { createRouteChangeHook } from './routeChangeHook';
 import { routeNames, routeTable, type RootStackParamList } from './routeTable';
 
@@ -39,6 +40,12 @@ export function AppNavigator() {
       ),
     [],
   );
+
+  useEffect(() => {
+    // The launch screen hands over to home: where screens arrive on first use (the preview), home's script is
+    // fetched while the launch screen shows, so home opens without a wait.
+    preloadRoute(routeTable.home.getComponent);
+  }, []);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', next => hook.onAppStateChange(next));

@@ -24,8 +24,9 @@ export type ScreenComponent<P extends ParamListBase, N extends keyof P & string>
 
 export interface RouteEntry<P extends ParamListBase, N extends keyof P & string> {
   /**
-   * Called when the route is first opened. Require the screen's module inside it, so on the device the module is
-   * evaluated only then and start-up does not grow with the number of screens:
+   * Called when the route renders. Require the screen's module inside it, in exactly this form, so start-up does not
+   * grow with the number of screens: on the device the module is evaluated only then, and the preview fetches the
+   * feature's script on the route's first open (web/plugins/lazyRoutes.mjs):
    * `getComponent: () => (require('./CoverScreen') as typeof import('./CoverScreen')).CoverScreen`.
    */
   getComponent: () => ScreenComponent<P, N>;

@@ -1,3 +1,4 @@
+import { SolutionScreen } from '@/components/SolutionScreen';
 import type { RouteTable } from '@/navigation/routeTypes';
 import { LaunchScreen } from './LaunchScreen';
 
@@ -34,15 +35,13 @@ export type ShellParamList = {
 };
 
 export const shellRoutes: RouteTable<ShellParamList> = {
-  // The first screen of every start is loaded with the app, not on demand.
+  // The first screen of every start comes with the app, not on demand.
   launch: { getComponent: () => LaunchScreen },
   punch: { getComponent: () => (require('./web/PunchScreen') as typeof import('./web/PunchScreen')).PunchScreen },
   punchCus: {
     getComponent: () => (require('./web/PunchCusScreen') as typeof import('./web/PunchCusScreen')).PunchCusScreen,
   },
   myWeb: { getComponent: () => (require('./web/MyWebScreen') as typeof import('./web/MyWebScreen')).MyWebScreen },
-  solution: {
-    getComponent: () =>
-      (require('@/components/SolutionScreen') as typeof import('@/components/SolutionScreen')).SolutionScreen,
-  },
+  // The no-network layer's troubleshooting page: it must open while the network is down, so it comes with the app.
+  solution: { getComponent: () => SolutionScreen },
 };

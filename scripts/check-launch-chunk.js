@@ -1,0 +1,123 @@
+#!/usr/bin/env node
+'use strict';
+// Start-up must not grow with the app: the scripts the preview's app page loads at start (read from Vite's build
+// manifest) may hold the entry, the shell, the store, the request layer, the launch screen and the global dialogs,
+// but no feature folder's screens. Builds the preview and fails when a module of a feature folder
+// (src/pages/<Feature>/, src/pages/MainNavigator/<Feature>/) lands in a launch script, naming the chain of static
+// imports that pulled it in. A feature folder's route table is start-up code (the navigator registers every route),
+// and so are its picture tables, which the app-wide `Images` table publishes at start: a picture's entry is a few
+// bytes and its file is fetched only when it is drawn.
+// Usage: node scripts/check-launch-chunk.js
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { launchScripts, readManifest, scriptSizes, kb } = require('./lib/previewScripts');
+
+const root = path.resolve(__dirname, '..');
+const pagesDir = path.join(root, 'src', 'pages') + path.sep;
+const ENTRY = 'app.html';
+
+/** The file a module id stands for: Vite's query suffixes and the asset modules' "\0rn-asset:<file>|<scale>". */
+function fileOf(id) {
+  return id.replace(/^\0rn-asset:/, '').split(/[?|]/)[0];
+}
+
+/** A module of a feature folder's screens: anything in a feature folder but its route table and picture tables. */
+function isFeatureScreenModule(id) {
+  const file = fileOf(id);
+  if (!file.startsWith(pagesDir)) return false;
+  const parts = path.relative(pagesDir, file).split(path.sep);
+  const inFeature = parts[0] === 'MainNavigator' ? parts.length > 2 : parts.length > 1;
+  if (!inFeature) return false;
+  if (path.basename(file) === 'routes.ts') return false;
+  return !parts.some(part => part === 'img' || part === 'imgs');
+}
+
+/** Records, for the build it runs in, each chunk's modules and each module's static imports. */
+function moduleGraph() {
+  const graph = { chunks: new Map(), imports: new Map() };
+  const plugin = {
+    name: 'kelvoro-module-graph',
+    buildEnd() {
+      for (const id of this.getModuleIds()) graph.imports.set(id, this.getModuleInfo(id)?.importedIds ?? []);
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') graph.chunks.set(chunk.fileName, chunk.moduleIds);
+      }
+    },
+  };
+  return { graph, plugin };
+}
+
+/** The shortest chain of static imports from `from` to `to`, as paths relative to the repository. */
+function importChain(imports, from, to) {
+  const previous = new Map([[from, null]]);
+  const queue = [from];
+  while (queue.length && !previous.has(to)) {
+    const id = queue.shift();
+    for (const next of imports.get(id) ?? []) {
+      if (!previous.has(next)) {
+        previous.set(next, id);
+        queue.push(next);
+      }
+    }
+  }
+  if (!previous.has(to)) return [to];
+  const chain = [];
+  for (let id = to; id !== null; id = previous.get(id)) chain.unshift(id);
+  return chain.map(id => path.relative(root, fileOf(id)) || id);
+}
+
+/** The problems of a finished build: one text per feature module in the launch scripts, with its import chain. */
+function findProblems(outDir, graph) {
+  const manifest = readManifest(outDir);
+  const launchFiles = new Set(launchScripts(manifest, ENTRY));
+  const entryModule = path.join(root, 'web', ENTRY);
+  const problems = [];
+  for (const [file, moduleIds] of graph.chunks) {
+    if (!launchFiles.has(file)) continue;
+    for (const id of moduleIds.filter(isFeatureScreenModule)) {
+      const chain = importChain(graph.imports, entryModule, id);
+      problems.push(
+        `${path.relative(root, fileOf(id))} is in the launch script ${file}:\n    ${chain.join('\n    -> ')}`,
+      );
+    }
+  }
+  const featureScripts = Object.values(manifest).filter(chunk => /^assets\/feature-/.test(chunk.file));
+  if (featureScripts.length === 0) problems.push('the build has no feature scripts: the route tables are not lazy');
+  return { problems, featureScripts: featureScripts.map(chunk => chunk.file) };
+}
+
+async function main() {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-launch-chunk-'));
+  try {
+    const { buildPreview } = await import('../web/preview.mjs');
+    const { graph, plugin } = moduleGraph();
+    await buildPreview({ mode: 'production', outDir, quiet: true, plugins: [plugin] });
+    const { problems, featureScripts } = findProblems(outDir, graph);
+    const sizes = scriptSizes(outDir, ENTRY);
+    if (problems.length) {
+      console.log(`launch chunk: ${problems.length} module(s) of feature screens load at start:`);
+      problems.forEach(problem => console.log(`  ${problem}`));
+      console.log('Load them through their route table, which fetches a feature on its first route.');
+      process.exitCode = 1;
+      return;
+    }
+    console.log(
+      `launch chunk: ok; launch scripts ${kb(sizes.launch)}, all scripts ${kb(sizes.total)}, ` +
+        `${featureScripts.length} feature scripts`,
+    );
+  } finally {
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch(e => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+module.exports = { isFeatureScreenModule, importChain };

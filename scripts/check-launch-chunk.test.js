@@ -1,0 +1,35 @@
+const path = require('node:path');
+const { importChain, isFeatureScreenModule } = require('./check-launch-chunk');
+
+const src = path.resolve(__dirname, '..', 'src');
+
+test.each([
+  ['pages/MainNavigator/Home/HomeScreen.tsx', true],
+  ['pages/MainNavigator/Home/components/HomeGuide.tsx', true],
+  ['pages/MainNavigator/BookCover/pages/Listen2/Listen2Screen.tsx', true],
+  ['pages/LoginNavigator/RegisterScreen.tsx', true],
+  ['pages/MainNavigator/Home/routes.ts', false],
+  ['pages/LoginNavigator/routes.ts', false],
+  ['pages/MainNavigator/Home/img/homeImages.ts', false],
+  ['pages/MainNavigator/ParentCenter/imgs/parentCenterImages.ts', false],
+  ['shell/LaunchScreen.tsx', false],
+  ['components/modal/NoNetModal/NoNetModal.tsx', false],
+])('%s is a feature screen module: %p', (file, expected) => {
+  expect(isFeatureScreenModule(path.join(src, file))).toBe(expected);
+});
+
+test('pictures count by their file, with the asset module and query forms Vite gives them', () => {
+  expect(isFeatureScreenModule(`\0rn-asset:${src}/pages/MainNavigator/Home/img/star.png|3`)).toBe(false);
+  expect(isFeatureScreenModule(`\0rn-asset:${src}/pages/MainNavigator/Home/components/pic.png|1`)).toBe(true);
+  expect(isFeatureScreenModule(`${src}/pages/MainNavigator/Home/HomeScreen.tsx?commonjs-proxy`)).toBe(true);
+});
+
+test('the import chain is the shortest one from the entry', () => {
+  const imports = new Map([
+    ['entry', ['shell', 'store']],
+    ['shell', ['dialog', 'screen']],
+    ['store', ['shell']],
+    ['dialog', ['screen']],
+  ]);
+  expect(importChain(imports, 'entry', 'screen')).toEqual(['entry', 'shell', 'screen']);
+});
