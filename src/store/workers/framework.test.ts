@@ -103,11 +103,12 @@ describe('a run whose step throws ends alone', () => {
   const log = (action: string) => ['UPLOAD_LOG_FOR_SAGA', expect.objectContaining({ name: 'TypeError', action })];
 
   const account = ok({ user: { id: 1 }, token: 'tk' });
+  const NO_ANSWER = Symbol('no answer');
   test.each([
     // type, payload fields, replies, what the failed run puts, what its waiting sender gets, a later good reply
-    ['GET_HOME', {}, [broken], [log('GET_HOME')], ERROR_RESULT, [ok({ layouts: [] }), ok({ list: [] })]],
-    ['GET_BOOK_SHELF', { page: 1 }, [broken], [], ERROR_RESULT, [ok({ book_list: [], Topics: [], total: 0 })]],
-    ['HOME_OPEN', {}, [broken], [['IS_CHANGE_TOKEN', true], log('HOME_OPEN')], ERROR_RESULT, [account]],
+    ['GET_ACTIVITY_REGISTER', {}, [broken], [log('GET_ACTIVITY_REGISTER')], NO_ANSWER, [ok({ exist: 0 })]],
+    ['GET_BOOK_SHELF', { page: 1 }, [broken], [], NO_ANSWER, [ok({ book_list: [], Topics: [], total: 0 })]],
+    ['HOME_OPEN', {}, [broken], [['IS_CHANGE_TOKEN', true], log('HOME_OPEN')], NO_ANSWER, [account]],
     ['ONEPASS_LOGIN', { token: 't' }, [ok({ token: 'no user' })], [], { code: 500 }, [account]],
     ['RECOVER_LOGIN', {}, [ok({ token: 'no user' })], [], { code: 500 }, [account]],
     [
@@ -115,7 +116,7 @@ describe('a run whose step throws ends alone', () => {
       {},
       [{ code: 0, msg: 'success' }],
       [['SET_RATE_MODE_BY_PAYLOAD', 'score']],
-      ERROR_RESULT,
+      NO_ANSWER,
       [ok({ score_type: 1 })],
     ],
     [
@@ -126,7 +127,7 @@ describe('a run whose step throws ends alone', () => {
         ['UPDATE_API_SETTING', { landscape_devices: '[Pad' }],
         ['UPLOAD_LOG_FOR_SAGA', expect.objectContaining({ name: 'SyntaxError', action: 'GET_CONFIG_SETTING' })],
       ],
-      ERROR_RESULT,
+      NO_ANSWER,
       [ok({}), ok({})],
     ],
   ])('%s', async (type, fields, replies, puts, answer, later) => {
@@ -135,10 +136,11 @@ describe('a run whose step throws ends alone', () => {
     const res = jest.fn();
     journal.clear();
     dispatch(type, { ...fields, res });
-    await until(() => res.mock.calls.length > 0);
+    await until(() => backEnd.fetch.mock.calls.length === replies.length);
 
     expect(journal.puts(type)).toEqual(puts);
-    expect(res.mock.calls).toEqual([[answer]]);
+    // No answer is made up for the sender: only a worker with a substitute of its own answers after a failure.
+    expect(res.mock.calls).toEqual(answer === NO_ANSWER ? [] : [[answer]]);
 
     // The registration goes on working.
     backEnd.answer(...later);
@@ -146,6 +148,7 @@ describe('a run whose step throws ends alone', () => {
     dispatch(type, { ...fields, res: again });
     await until(() => again.mock.calls.length > 0);
     expect(again.mock.calls).toEqual([[later[0]]]);
+    expect(res).toHaveBeenCalledTimes(answer === NO_ANSWER ? 0 : 1);
   });
 
   test('the scorer authorisation answers its own substitute when the call cannot be made', async () => {

@@ -1,6 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
-import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import type { ActionPayload, StoreAction } from '../types';
 
@@ -24,7 +23,10 @@ export interface FailurePolicy {
   log?: boolean;
   /** Actions put before the report. */
   first?: readonly StoreAction[];
-  /** What a sender still waiting gets instead of the answer; the request layer's error result when absent. */
+  /**
+   * A substitute answer for the sender, for the few workers whose senders are promised one. Without it the
+   * sender gets nothing: a failed run never answers for the back end.
+   */
   answer?: () => unknown;
 }
 
@@ -53,17 +55,6 @@ export function exceptionLog(error: unknown, action: string): WorkerExceptionLog
   return { name: 'Error', des: String(error), action };
 }
 
-/** The answer of a call that went wrong, in the form screens already handle. */
-export function failureAnswer(): { code: -1; msg: string; data: null } {
-  let msg = '';
-  try {
-    msg = t('tip.net.tryAgain');
-  } catch {
-    msg = '';
-  }
-  return { code: -1, msg: msg || '网络错误, 请再试一次', data: null };
-}
-
 function* runWorker(registration: WorkerRegistration, action: StoreAction): SagaIterator {
   const payload: ActionPayload = isRecord(action.payload) ? (action.payload as ActionPayload) : {};
   let answered = false;
@@ -85,7 +76,12 @@ function* runWorker(registration: WorkerRegistration, action: StoreAction): Saga
   }
 }
 
-/** A failed run ends alone: it reports where its policy says, and a sender still waiting is not left hanging. */
+/**
+ * A failed run ends alone: it reports where its policy says and the registration keeps working. Its sender's
+ * `res` is not called, unless the policy names a substitute answer: an answer made up here ("network error" for a
+ * malformed success answer) would be a wrong result, and some senders act on it (the home marks the app offline).
+ * Screens that wait on an answer keep their own time limits.
+ */
 function* endFailedRun(
   registration: WorkerRegistration,
   run: WorkerRun,
@@ -103,11 +99,11 @@ function* endFailedRun(
   } catch {
     // A failing report must not take the registration down with it.
   }
-  if (answered || registration.silent) {
+  if (answered || registration.silent || !policy.answer) {
     return;
   }
   try {
-    run.answer(policy.answer ? policy.answer() : failureAnswer());
+    run.answer(policy.answer());
   } catch {
     // The sender's own callback failed; nothing is left to tell it.
   }

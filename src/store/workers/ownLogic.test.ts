@@ -130,12 +130,21 @@ describe('listening tracks of a book', () => {
     expect(await answerOf('GET_EAR_AUDIO', { book_id: 7 })).toEqual(refused);
   });
 
-  test('a folder that cannot be listed fails the run, which is reported', async () => {
+  test('a folder that cannot be listed fails the run, which is reported; the sender gets no made-up answer', async () => {
     (readDir as jest.Mock).mockRejectedValueOnce(new Error('no access'));
-    await answerOf('GET_EAR_AUDIO', { book_id: 7 });
+    const res = jest.fn();
+    dispatch('GET_EAR_AUDIO', { book_id: 7, res });
+    await until(() => journal.puts('GET_EAR_AUDIO').length > 0);
     expect(journal.puts('GET_EAR_AUDIO')).toEqual([
       ['UPLOAD_LOG_FOR_SAGA', { name: 'Error', des: 'no access', action: 'GET_EAR_AUDIO' }],
     ]);
+    expect(res).not.toHaveBeenCalled();
+    expect(backEnd.fetch).not.toHaveBeenCalled();
+  });
+
+  test('a success answer without data is a book without pages', async () => {
+    backEnd.answer({ code: 0, msg: 'success' });
+    expect(await answerOf('GET_EAR_AUDIO', { book_id: 7 })).toEqual({ msg: 'success', data: [] });
   });
 });
 

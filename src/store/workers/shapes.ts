@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
-import { answerData, isOk, isSuccess } from '@/api/result';
+import { answerData, answerRecord, isOk, isSuccess } from '@/api/result';
 import type { ActionPayload, StoreAction } from '../types';
 import type { FailurePolicy, WorkerMode, WorkerRegistration, WorkerRoutine } from './framework';
 
@@ -142,16 +142,17 @@ export function noCall(type: string): WorkerRegistration {
   };
 }
 
-/** A list the answer must carry: a success answer without it is a broken answer. */
-export function listField(answer: unknown, key: string): unknown[] {
-  return listOf(dataOf(answer)[key], key);
+/**
+ * One field of the answer's `data`, whatever it holds; nothing when `data` is not a record. For puts whose
+ * reducers read a non-list as empty: a success answer that lacks the field is still an answer, not a failure.
+ */
+export function dataField(answer: unknown, key: string): unknown {
+  return answerRecord(answer)?.[key];
 }
 
-export function listOf(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) {
-    throw new TypeError(`the answer carries no ${what} list`);
-  }
-  return value;
+/** A value as a list: anything that is not one counts as empty. */
+export function listOrEmpty(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /** The test, and the answer carries `data`. */

@@ -89,6 +89,29 @@ const rows: Row[] = [
     ],
     ANSWER,
   ],
+  // A success answer without its list is still the home's answer: both calls are made, the list is put as it came
+  // (the slices read a non-list as none) and the sender gets the first answer.
+  ...[
+    [{ code: 0, msg: 'success', data: {} }, ok({ list: homeList })],
+    [ok({ layouts }), ok({ list: null })],
+    [ok({ layouts: null }), ok({})],
+    [
+      { code: 0, msg: 'success' },
+      { code: 0, msg: 'success' },
+    ],
+  ].map(
+    ([first, second]): Row => [
+      'GET_HOME',
+      {},
+      [first, second],
+      ['GET /learning/home', 'GET /learning/home/layout'],
+      [
+        ['UPDATE_HOME_DATA', (first as { data?: { layouts?: unknown } }).data?.layouts],
+        ['UPDATE_HOME_DATA2', (second as { data?: { list?: unknown } }).data?.list],
+      ],
+      ANSWER,
+    ],
+  ),
   ['GET_BOTTOM_BANNER', {}, [FAIL], ['GET /learning/home/bottomBanner'], [], ERROR_RESULT],
   ['CASH_BACK', {}, [ok({ pic: 'p.png', jump_type: 1 })], ['GET /learning/cashback'], [], ANSWER],
 
@@ -408,6 +431,17 @@ const rows: Row[] = [
     [['SET_FM_DATA', [{ id: 1, isSelect: false }]]],
     ok({ books: [{ id: 1, isSelect: false }] }),
   ],
+  // A category page without its book list is an empty page, not a failure.
+  ...[ok({}), ok({ books: null }), { code: 0, msg: 'success' }].map(
+    (reply): Row => [
+      'GET_EAR_LIST',
+      { category: 'A', level: '1' },
+      [reply],
+      ['GET /learning/rubbingEar/category?category=A&level=1'],
+      [['SET_FM_DATA', []]],
+      ANSWER,
+    ],
+  ),
   [
     'GET_EAR_AUDIO',
     { book_id: 7, current_category: 'A' },
@@ -504,6 +538,29 @@ const rows: Row[] = [
     [
       ['CARTOON_HOME', { album_list: albums, total: 3 }],
       ['CARTOON_LIST', [{ id: 11 }, { id: 12 }, { id: 31 }]],
+    ],
+    ANSWER,
+  ],
+  // Albums without their cartoon list, or a page without albums, add no cartoons; the answer still comes back.
+  [
+    'GET_CARTOON',
+    { page: 1, size: 5, cartoon_size: 3 },
+    [ok({ album_list: [{ id: 1 }, { id: 3, cartoon_detail_list: [{ id: 31 }] }, null], total: 2 })],
+    ['GET /learning/cartoon/album/list?page=1&size=5&cartoon_size=3'],
+    [
+      ['CARTOON_HOME', { album_list: [{ id: 1 }, { id: 3, cartoon_detail_list: [{ id: 31 }] }, null], total: 2 }],
+      ['CARTOON_LIST', [{ id: 31 }]],
+    ],
+    ANSWER,
+  ],
+  [
+    'GET_CARTOON',
+    { page: 1, size: 5, cartoon_size: 3 },
+    [{ code: 0, msg: 'success', data: null }],
+    ['GET /learning/cartoon/album/list?page=1&size=5&cartoon_size=3'],
+    [
+      ['CARTOON_HOME', {}],
+      ['CARTOON_LIST', []],
     ],
     ANSWER,
   ],
@@ -1014,8 +1071,8 @@ function expectedAnswer(res: unknown, replies: unknown[]): unknown {
 beforeAll(prepareWorkerTests);
 beforeEach(resetWorkerTest);
 
-test('the table has one row for every registered worker', () => {
-  expect(rows.map(([type]) => type).sort()).toEqual(allWorkers.map(({ type }) => type).sort());
+test('the table has a row for every registered worker, and none for a type nobody registers', () => {
+  expect([...new Set(rows.map(([type]) => type))].sort()).toEqual(allWorkers.map(({ type }) => type).sort());
 });
 
 test.each(rows)('%s', async (type, fields, replies, sends, puts, res) => {

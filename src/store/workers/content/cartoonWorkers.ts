@@ -4,15 +4,19 @@ import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, dataOf, listOf, msgSuccess, plain, register, standard, wholeData } from '../shapes';
+import { action, callEndpoint, dataOf, listOrEmpty, msgSuccess, plain, register, standard, wholeData } from '../shapes';
 
-/** The cartoon home keeps the page whole and every cartoon of its albums, in album order, by id. */
+/**
+ * The cartoon home keeps the page whole and every cartoon of its albums, in album order, by id. A page without
+ * albums, or an album without its cartoon list, adds no cartoons: the answer still reaches the sender.
+ */
 function* getCartoon(run: WorkerRun): SagaIterator {
   const answer: unknown = yield call(callEndpoint, api.getCartoonData, run.payload);
   if (isSuccess(answer)) {
-    const data = dataOf(answer);
-    const cartoons = listOf(data.album_list, 'album_list').flatMap(album =>
-      listOf(isRecord(album) ? album.cartoon_detail_list : undefined, 'cartoon_detail_list'),
+    const page = wholeData(answer);
+    const data = isRecord(page) ? page : {};
+    const cartoons = listOrEmpty(data.album_list).flatMap(album =>
+      listOrEmpty(isRecord(album) ? album.cartoon_detail_list : undefined),
     );
     yield put(action('CARTOON_HOME', data));
     yield put(action('CARTOON_LIST', cartoons));

@@ -13,7 +13,7 @@ import {
   type DirectoryEntry,
 } from '../deviceServices';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, dataOf, GUARDED, listField, plain, register } from '../shapes';
+import { action, callEndpoint, dataField, GUARDED, listOrEmpty, plain, register } from '../shapes';
 
 /** The artist every listening track shows on the lock screen. */
 const TRACK_ARTIST = 'Kel-Voro';
@@ -39,10 +39,13 @@ export interface EarTrack {
 function* getEarList(run: WorkerRun): SagaIterator {
   const answer: unknown = yield call(callEndpoint, api.getEarList, run.payload);
   if (isSuccess(answer)) {
-    const books = listField(answer, 'books');
+    // A category page without a book list is an empty one, not a failure.
+    const books = listOrEmpty(dataField(answer, 'books'));
     // The answer's own records: the sender receives them unselected too.
     for (const book of books) {
-      (book as Record<string, unknown>).isSelect = false;
+      if (isRecord(book)) {
+        book.isSelect = false;
+      }
     }
     yield put(action('SET_FM_DATA', books));
   }
@@ -129,7 +132,7 @@ function* getEarAudio(run: WorkerRun): SagaIterator {
     run.answer(answer);
     return;
   }
-  const pages = dataOf(answer).pages;
+  const pages = dataField(answer, 'pages');
   if (!Array.isArray(pages) || pages.length === 0) {
     run.answer({ msg: 'success', data: [] });
     return;

@@ -3,17 +3,21 @@ import { call, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, GUARDED, listField, plain, register } from '../shapes';
+import { action, callEndpoint, dataField, GUARDED, plain, register } from '../shapes';
 
-/** The home layout comes in two calls; the second is made whatever the first answered. */
+/**
+ * The home layout comes in two calls; the second is made whatever the first answered. Each layout list is put as
+ * it came: the slices read anything but a list as no layouts, so a success answer without one (or with null)
+ * neither skips the second call nor reaches the sender as a failure.
+ */
 function* getHome(run: WorkerRun): SagaIterator {
   const first: unknown = yield call(callEndpoint, api.getHome, run.payload);
   if (isSuccess(first)) {
-    yield put(action('UPDATE_HOME_DATA', listField(first, 'layouts')));
+    yield put(action('UPDATE_HOME_DATA', dataField(first, 'layouts')));
   }
   const second: unknown = yield call(callEndpoint, api.getHome2, {});
   if (isSuccess(second)) {
-    yield put(action('UPDATE_HOME_DATA2', listField(second, 'list')));
+    yield put(action('UPDATE_HOME_DATA2', dataField(second, 'list')));
   }
   // Screens judge the home load by the first call.
   run.answer(first);
