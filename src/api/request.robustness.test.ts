@@ -24,7 +24,8 @@ function formOf(result: unknown): Form {
   if (keys === 'msg' && typeof r.msg === 'string') {
     return 'offline';
   }
-  if (typeof r.code === 'number' && typeof r.msg === 'string') {
+  // The back end's answer, whatever its `msg` and `data` hold.
+  if (typeof r.code === 'number') {
     return 'answer';
   }
   return 'not one of the four';
@@ -90,12 +91,23 @@ const wrongTypes: Case[] = [
   ['code true', { code: true }],
   ['code a list', { code: [0] }],
   ['code a record', { code: { v: 0 } }],
-  ['msg a number', { msg: 1 }],
-  ['msg null', { msg: null }],
-  ['msg a list', { msg: ['系统繁忙'] }],
-  ['msg a record', { msg: { text: 'x' } }],
-  ['msg true', { msg: true }],
 ].map(([label, fields]): Case => [`wrong type: ${label}`, 'error', () => ok(fields as Record<string, unknown>)]);
+
+// An answer is an object with a numeric `code`: what its `msg` holds, or whether it has one, is no reason to
+// turn it into a network error.
+const oddMessageTexts: Array<[label: string, text: string]> = [
+  ['no msg', '{"code":0,"data":{"list":[]}}'],
+  ['no msg and no data', '{"code":0}'],
+  ['an error code without msg', '{"code":3,"data":null}'],
+  ['msg null', '{"code":0,"msg":null,"data":{"layouts":[]}}'],
+  ['msg a number', '{"code":0,"msg":1,"data":null}'],
+  ['msg a list', '{"code":500,"msg":["系统繁忙"],"data":null}'],
+  ['msg a record', '{"code":0,"msg":{"text":"x"},"data":null}'],
+  ['msg true', '{"code":0,"msg":true,"data":null}'],
+];
+const oddMessages = oddMessageTexts.map(
+  ([label, text]): Case => [`odd message: ${label}`, 'answer', () => reply(text)],
+);
 
 const oddButValid: Case[] = [
   ['JSON null', 'empty', () => reply('null')],
@@ -168,8 +180,9 @@ const brokenClient: Case[] = [
     }),
   ],
   ['a head that never comes', 'error', never],
-  ['a head after 30001 ms', 'error', () => later(REQUEST_TIMEOUT_MS + 1, reply(ENVELOPE))],
-  ['a head after 29000 ms', 'answer', () => later(REQUEST_TIMEOUT_MS - 1000, reply(ENVELOPE))],
+  // The limit is written out here, so that a wrong constant fails.
+  ['a head after 30001 ms', 'error', () => later(30001, reply(ENVELOPE))],
+  ['a head after 29999 ms', 'answer', () => later(29999, reply(ENVELOPE))],
   [
     'a body that takes 60 s after a timely head',
     'answer',
@@ -199,6 +212,7 @@ const cases: Case[] = [
   ...truncated,
   ...notAnEnvelope,
   ...wrongTypes,
+  ...oddMessages,
   ...oddButValid,
   ...statuses,
   ...brokenClient,
@@ -233,6 +247,11 @@ describe('request against bad answers (mocked client)', () => {
     expect(outcome).toBeDefined();
     expect(outcome).not.toHaveProperty('thrown');
     expect(formOf(outcome?.value)).toBe(expected);
+  });
+
+  test.each(oddMessageTexts)('an answer with %s is passed on exactly as it came', async (_, text) => {
+    globalThis.fetch = jest.fn(async () => reply(text)) as unknown as typeof fetch;
+    await expect(request('/learning/x')).resolves.toEqual(JSON.parse(text));
   });
 
   test('a body that never ends keeps the call open, as the body has no time limit', async () => {

@@ -114,13 +114,17 @@ function mergeHeaders(caller: RequestOptions['headers']): Record<string, string>
   return merged;
 }
 
-/** An envelope is a record with a numeric `code` and a text `msg`; anything else is a broken answer. */
+/**
+ * An answer is a record with a numeric `code`; anything else is a broken answer. A missing or odd `msg` or `data`
+ * is the back end's own business: the answer is passed on as it came, and callers read it through the result
+ * helpers, which read a `msg` that is not text as none.
+ */
 function isWellFormed(body: unknown): body is ApiResult {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return false;
   }
-  const { code, msg } = body as { code?: unknown; msg?: unknown };
-  return typeof code === 'number' && Number.isFinite(code) && typeof msg === 'string';
+  const { code } = body as { code?: unknown };
+  return typeof code === 'number' && Number.isFinite(code);
 }
 
 /** Raises `BAD_TOKEN` once per re-arming of the guard; test and write happen in one synchronous step. */

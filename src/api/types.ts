@@ -4,7 +4,8 @@
  */
 export interface ApiResult<T = unknown> {
   code: number;
-  msg: string;
+  /** The back end's message; an answer may come without one, or with one that is not text. */
+  msg?: unknown;
   data: T;
   trace?: string;
   [field: string]: unknown;
@@ -13,6 +14,7 @@ export interface ApiResult<T = unknown> {
 /** What `request` resolves when the call itself failed (no connection, time-out, bad status, bad body). */
 export interface ErrorResult extends ApiResult<null> {
   code: -1;
+  msg: string;
   data: null;
 }
 

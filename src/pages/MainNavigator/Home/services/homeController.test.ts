@@ -6,7 +6,13 @@ import { TalkingDataSDK } from '@/native/TalkingDataSDK';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { appConfig } from '@/services/appConfig';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { DEVICE_ID_WAIT_MS, HomeController, HomeEvents, NOTIFY_RESET_DELAY_MS } from './homeController';
+import {
+  DEVICE_ID_WAIT_MS,
+  HomeController,
+  HomeEvents,
+  INIT_RUN_LIMIT_MS,
+  NOTIFY_RESET_DELAY_MS,
+} from './homeController';
 import { RENEWAL_INTERVAL_MS } from './engineAuth';
 import { createTestNavigation, createTestStore, flush, type TestStore } from './testing/homeHarness';
 
@@ -271,6 +277,37 @@ describe('network return', () => {
     testStore.answer('HOME_OPEN', failure);
     eventBus.sendEvent(HomeEvents.HOME_SHOULD_RELOAD);
     expect(testStore.count('SET_OPEN_NUMBER')).toBe(1);
+  });
+});
+
+describe('a start-up run that gets no answer', () => {
+  // A worker whose step failed calls no `res`: the home does not wait for it longer than its loading layer shows.
+  test("holds back the network layer's reload only until the limit; then the reload runs the second stage", async () => {
+    await start();
+    testStore.clear();
+    eventBus.sendEvent(HomeEvents.HOME_SHOULD_RELOAD);
+    expect(testStore.count('SET_OPEN_NUMBER')).toBe(0);
+    jest.advanceTimersByTime(INIT_RUN_LIMIT_MS - 1);
+    eventBus.sendEvent(HomeEvents.HOME_SHOULD_RELOAD);
+    expect(testStore.count('SET_OPEN_NUMBER')).toBe(0);
+    jest.advanceTimersByTime(1);
+    eventBus.sendEvent(HomeEvents.HOME_SHOULD_RELOAD);
+    expect(testStore.count('SET_OPEN_NUMBER')).toBe(1);
+    // Nobody made up an answer: the network flag is as it was.
+    expect(testStore.payloads('UPDATE_NETINFO_STATUS')).toEqual([]);
+  });
+
+  test('a run that answered in time is not counted twice when its limit passes', async () => {
+    await start();
+    openHome();
+    testStore.answer('GET_HOME', ok({}));
+    jest.advanceTimersByTime(INIT_RUN_LIMIT_MS);
+    testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: false });
+    testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: true });
+    testStore.clear();
+    // The new run is under way: the reload waits for it.
+    eventBus.sendEvent(HomeEvents.HOME_SHOULD_RELOAD);
+    expect(testStore.count('SET_OPEN_NUMBER')).toBe(0);
   });
 });
 

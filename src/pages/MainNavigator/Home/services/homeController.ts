@@ -3,6 +3,7 @@ import DeviceInfo from 'react-native-device-info';
 import Orientation from 'react-native-orientation-locker';
 import { userApi } from '@/api/api';
 import { ComponentEvents } from '@/components/componentEvents';
+import { LOADING_AUTO_HIDE_MS } from '@/components/modal/LoadingOverlay/LoadingOverlay';
 import { changeLanguage } from '@/i18n';
 import { HWLYModule } from '@/native/HWLYModule';
 import { MPush } from '@/native/MPush';
@@ -55,6 +56,8 @@ const NOTIFY_KEY = 'android_support_notify';
 export const NOTIFY_RESET_DELAY_MS = 5000;
 /** How long the start-up waits for the analytics service's device id before it takes the device's own. */
 export const DEVICE_ID_WAIT_MS = 3000;
+/** How long a start-up run waits for its answers: as long as the loading layer covers the home. */
+export const INIT_RUN_LIMIT_MS = LOADING_AUTO_HIDE_MS;
 const HUAWEI_CHANNEL = '100008';
 
 interface AppStateSource {
@@ -215,14 +218,14 @@ export class HomeController {
     this.loads.initXiaomi();
     this.exceptions.initExceptionHandler();
     dispatch('SET_LOADING', { visible: true });
-    this.initRunsUnderWay += 1;
+    const endRun = this.startInitRun();
     dispatch('HOME_OPEN', {
       res: (answer: unknown) => {
         if (this.closed) {
           return;
         }
         if (answerCode(answer) !== 0) {
-          this.initRunsUnderWay -= 1;
+          endRun();
           // The network layer offers the retry: the loading overlay goes with it, or it would sit above the retry
           // and take its touches until its own time-out.
           dispatch('SET_LOADING', { visible: false });
@@ -240,7 +243,7 @@ export class HomeController {
         dispatch('GET_SCORE_SETTING');
         dispatch('GET_HOME', {
           res: (home: unknown) => {
-            this.initRunsUnderWay -= 1;
+            endRun();
             if (this.closed) {
               return;
             }
@@ -479,6 +482,24 @@ export class HomeController {
 
   private listen(subscription: Subscription): void {
     this.subscriptions.push(subscription);
+  }
+
+  /**
+   * Counts a start-up run as under way until its home data answers, or until the loading layer's own limit: a run
+   * whose worker failed never answers, and must not hold back the network layer's reload for good.
+   */
+  private startInitRun(): () => void {
+    this.initRunsUnderWay += 1;
+    let ended = false;
+    const end = () => {
+      if (!ended) {
+        ended = true;
+        this.initRunsUnderWay -= 1;
+        this.clearTimer(limit);
+      }
+    };
+    const limit = this.later(end, INIT_RUN_LIMIT_MS);
+    return end;
   }
 
   private later(run: () => void, ms: number): ReturnType<typeof setTimeout> {
