@@ -20,7 +20,7 @@ function scriptBackEnd(): void {
   globalThis.fetch = jest.fn(async (url: string) => {
     const path = new URL(url).pathname.replace('/api/v1', '');
     paths.push(path);
-    const body = path === '/learning/home/open' ? ACCOUNT : (homeAnswers[path] ?? ok({}));
+    const body = path === '/learning/home/open' ? ACCOUNT : homeAnswers[path] ?? ok({});
     return { status: 200, headers: new Map<string, string>(), text: async () => JSON.stringify(body) };
   }) as unknown as typeof fetch;
 }
