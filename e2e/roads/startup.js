@@ -35,6 +35,19 @@ module.exports = [
     },
   },
   {
+    name: 'refusing the consent closes the app, and the next start asks again',
+    async run({ page, preview, shot }) {
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('不同意', { exact: true }).click();
+      await page.getByTestId('app-closed').waitFor({ timeout: 15000 });
+      await shot('app-closed');
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('不同意', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'the frame page shows the app as a phone and as a tablet',
     async run({ page, preview, shot }) {
       for (const [query, device] of [

@@ -14,3 +14,4 @@ import './home';
 import './backgroundTimer';
 import './practice';
 import './webview';
+import './platformServices';

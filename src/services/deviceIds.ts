@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import { PERMISSIONS } from 'react-native-permissions';
 import { getBuildSetting } from './buildSettings';
 import { nativeBridge } from './nativeBridge';
-import { permissionRequests } from './permissions';
+import { APP_PERMISSIONS, permissionRequests } from './permissions';
 
 /** Major version of the running Android; 0 when it cannot be read. */
 function androidMajorVersion(): number {
@@ -19,7 +18,7 @@ export const deviceIds = {
       if (Platform.OS !== 'android' || androidMajorVersion() >= 10) {
         return '';
       }
-      const granted = await permissionRequests.requestPermission(PERMISSIONS.ANDROID.READ_PHONE_STATE);
+      const granted = await permissionRequests.requestPermission(APP_PERMISSIONS.android.phoneState);
       if (!granted) {
         return '';
       }

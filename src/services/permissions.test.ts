@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { PERMISSIONS, RESULTS, check, request } from 'react-native-permissions';
+import { PERMISSIONS, RESULTS, check, request, requestNotifications } from 'react-native-permissions';
 import * as store from '@/store';
 import { dispatch } from '@/store';
 import { AppEvents, eventBus } from './eventBus';
@@ -123,4 +123,58 @@ test('camera: true only when granted, a failing request counts as refused', asyn
   await expect(permissionChecks.cameraPermission()).resolves.toBe(false);
   requestMock.mockRejectedValueOnce(new Error('x'));
   await expect(permissionRequests.requestPermission(PERMISSIONS.IOS.CAMERA)).resolves.toBe(false);
+});
+
+describe('Android versions on which a permission guards nothing', () => {
+  let version: jest.SpyInstance | undefined;
+  const onAndroid = (api: number) => {
+    onPlatform('android');
+    version?.mockRestore();
+    version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
+  };
+  afterEach(() => version?.mockRestore());
+
+  test.each([
+    [
+      'storage on Android 10 (pictures go through the media store)',
+      29,
+      PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE,
+      true,
+    ],
+    ['storage on Android 9', 28, PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE, false],
+    ['phone state on Android 10', 29, PERMISSIONS.ANDROID.READ_PHONE_STATE, true],
+    ['the microphone on any version', 34, PERMISSIONS.ANDROID.RECORD_AUDIO, false],
+  ])('%s: granted without asking is %p', async (_name, api, name, grantedWithoutAsking) => {
+    onAndroid(api);
+    checkMock.mockResolvedValue(RESULTS.DENIED);
+    requestMock.mockResolvedValue(RESULTS.DENIED);
+    const card = explainer();
+    const answers = [await permissionRequests.checkPermission(name), await permissionRequests.requestPermission(name)];
+    const pre = permissionRequests.prePermission(name);
+    card.requests.forEach(r => r.cb({ status: false, action: 'cancel' }));
+    answers.push(await pre);
+    card.remove();
+    if (grantedWithoutAsking) {
+      expect(answers).toEqual([true, true, true]);
+      expect(checkMock).not.toHaveBeenCalled();
+      expect(requestMock).not.toHaveBeenCalled();
+      expect(card.requests).toEqual([]);
+    } else {
+      expect(answers).toEqual([false, false, false]);
+      expect(card.requests.map(r => r.type)).toEqual([name]);
+    }
+  });
+
+  test('notifications are asked from Android 13 on; before that they need nothing', async () => {
+    const ask = jest.mocked(requestNotifications);
+    onAndroid(32);
+    await expect(permissionRequests.requestNotifications()).resolves.toBe(true);
+    expect(ask).not.toHaveBeenCalled();
+    onAndroid(33);
+    ask.mockResolvedValueOnce({ status: RESULTS.BLOCKED, settings: {} });
+    await expect(permissionRequests.requestNotifications()).resolves.toBe(false);
+    ask.mockRejectedValueOnce(new Error('no activity'));
+    await expect(permissionRequests.requestNotifications()).resolves.toBe(false);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
 });

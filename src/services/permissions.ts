@@ -1,5 +1,13 @@
 import { Platform } from 'react-native';
-import { PERMISSIONS, RESULTS, check, request, type Permission, type PermissionStatus } from 'react-native-permissions';
+import {
+  PERMISSIONS,
+  RESULTS,
+  check,
+  request,
+  requestNotifications,
+  type Permission,
+  type PermissionStatus,
+} from 'react-native-permissions';
 import { dispatch } from '@/store';
 import { AppEvents, eventBus } from './eventBus';
 
@@ -17,19 +25,81 @@ export interface PermissionRequest {
 
 const isIos = () => Platform.OS === 'ios';
 
+/**
+ * Every runtime permission the app asks for, by platform. The native projects declare exactly these (the Android
+ * manifest, the Podfile's permission handlers and the Info.plist usage texts); a test keeps them in step.
+ */
+export const APP_PERMISSIONS = {
+  android: {
+    microphone: PERMISSIONS.ANDROID.RECORD_AUDIO,
+    /** The QR scan and the avatar picture. */
+    camera: PERMISSIONS.ANDROID.CAMERA,
+    /** Saving pictures and packages outside the app's own folders, on the Android versions that guard it. */
+    storage: PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE,
+    /** The IMEI of the device header, only read on Android 9 and older. */
+    phoneState: PERMISSIONS.ANDROID.READ_PHONE_STATE,
+    /** Push messages show only with it from Android 13 on; asked through `requestNotifications`. */
+    notifications: 'android.permission.POST_NOTIFICATIONS',
+  },
+  ios: {
+    microphone: PERMISSIONS.IOS.MICROPHONE,
+    camera: PERMISSIONS.IOS.CAMERA,
+    /** Saving a picture into the photo album. */
+    photoLibraryAdd: PERMISSIONS.IOS.PHOTO_LIBRARY_ADD_ONLY,
+    tracking: PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY,
+  },
+} as const;
+
+export type AppPermission =
+  | (typeof APP_PERMISSIONS.android)[keyof typeof APP_PERMISSIONS.android]
+  | (typeof APP_PERMISSIONS.ios)[keyof typeof APP_PERMISSIONS.ios];
+
+type AndroidPermissionKey = keyof typeof APP_PERMISSIONS.android;
+
+/**
+ * Android API levels outside which a permission does not exist as a runtime permission: above `maxSdk` the system
+ * no longer guards what it covered (pictures go through the media store, the app's folders need nothing), below
+ * `minSdk` it did not guard it yet. The manifest carries the same bounds.
+ */
+export const ANDROID_PERMISSION_LEVELS: Partial<Record<AndroidPermissionKey, { minSdk?: number; maxSdk?: number }>> = {
+  storage: { maxSdk: 28 },
+  phoneState: { maxSdk: 28 },
+  notifications: { minSdk: 33 },
+};
+
+/** Whether the running Android has nothing to grant for `name`: the permission then counts as granted. */
+function notGuardedHere(name: string): boolean {
+  if (Platform.OS !== 'android') {
+    return false;
+  }
+  const key = (Object.keys(APP_PERMISSIONS.android) as AndroidPermissionKey[]).find(
+    k => APP_PERMISSIONS.android[k] === name,
+  );
+  const levels = key ? ANDROID_PERMISSION_LEVELS[key] : undefined;
+  const api = Number(Platform.Version);
+  if (!levels || !Number.isFinite(api)) {
+    return false;
+  }
+  return (levels.maxSdk !== undefined && api > levels.maxSdk) || (levels.minSdk !== undefined && api < levels.minSdk);
+}
+
 /** The microphone's name on the running platform. */
 export const microphonePermission = (): Permission =>
-  isIos() ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
+  isIos() ? APP_PERMISSIONS.ios.microphone : APP_PERMISSIONS.android.microphone;
 
 /** The camera's name on the running platform. */
-export const cameraPermission = (): Permission => (isIos() ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA);
+export const cameraPermission = (): Permission =>
+  isIos() ? APP_PERMISSIONS.ios.camera : APP_PERMISSIONS.android.camera;
 
-const STORAGE: Permission = PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
+const STORAGE: Permission = APP_PERMISSIONS.android.storage;
 
 // Only a full grant counts: iOS "limited" access is not enough for what the app does with the permission.
 const isGranted = (status: PermissionStatus | undefined) => status === RESULTS.GRANTED;
 
 async function safeCheck(name: Permission): Promise<PermissionStatus | undefined> {
+  if (notGuardedHere(name)) {
+    return RESULTS.GRANTED;
+  }
   try {
     return await check(name);
   } catch {
@@ -38,6 +108,9 @@ async function safeCheck(name: Permission): Promise<PermissionStatus | undefined
 }
 
 async function safeRequest(name: Permission): Promise<PermissionStatus | undefined> {
+  if (notGuardedHere(name)) {
+    return RESULTS.GRANTED;
+  }
   try {
     return await request(name);
   } catch {
@@ -113,13 +186,36 @@ export const permissionRequests = {
     if (isIos()) {
       return permissionRequests.requestPermission(name);
     }
+    // Nothing to explain where the system grants it anyway.
+    if (notGuardedHere(name)) {
+      return true;
+    }
     return (await askExplainer(name)).status;
+  },
+
+  /** Android: asks to show notifications (push messages); true where granted or where no permission is needed. */
+  async requestNotifications(): Promise<boolean> {
+    // iOS push asks for itself; only Android 13+ needs the app to ask.
+    if (Platform.OS !== 'android') {
+      return false;
+    }
+    if (notGuardedHere(APP_PERMISSIONS.android.notifications)) {
+      return true;
+    }
+    try {
+      return isGranted((await requestNotifications([])).status);
+    } catch {
+      return false;
+    }
   },
 
   /** Like `prePermission`, but Android answers the whole {status, action}; iOS still answers a boolean. */
   async prePermissionV2(name: Permission): Promise<PermissionAnswer | boolean> {
     if (isIos()) {
       return permissionRequests.requestPermission(name);
+    }
+    if (notGuardedHere(name)) {
+      return { status: true, action: 'confirm' };
     }
     return askExplainer(name);
   },

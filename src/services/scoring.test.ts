@@ -1,5 +1,12 @@
 import { dispatch, DEFAULT_SCORE_BANDS } from '@/store';
-import { engineErrorCode, getStarLevel, readScoredTake, scoreOf } from './scoring';
+import {
+  engineErrorCode,
+  getStarLevel,
+  isEngineAuthExpired,
+  isEngineNoError,
+  readScoredTake,
+  scoreOf,
+} from './scoring';
 
 const setBands = (bands: unknown) => dispatch('UPDATE_SETTING_SCROELIST', bands as never);
 
@@ -50,6 +57,7 @@ describe('getStarLevel', () => {
 describe('scoreOf', () => {
   test.each([
     [85.9, 85],
+    [99.9, 99],
     ['72.6', 72],
     [100, 100],
     [0, 1],
@@ -93,4 +101,16 @@ test.each([
   [{ msg: 'x', text: 'code=123' }, 123],
 ])('engineErrorCode(%p) is %p', (error, code) => {
   expect(engineErrorCode(error)).toBe(code);
+});
+
+test.each([
+  ['ErrorCode: code=0', true, false],
+  ['engine failed code=70017', false, true],
+  ['[code=700170] other', false, false],
+  ['code=0123', false, false],
+  ['no code at all', false, false],
+  [{ text: 'code=0' }, true, false],
+])('engine error %p: no error %p, authorisation expired %p', (error, noError, expired) => {
+  expect(isEngineNoError(error)).toBe(noError);
+  expect(isEngineAuthExpired(error)).toBe(expired);
 });

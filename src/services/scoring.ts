@@ -21,8 +21,8 @@ export function getStarLevel(score: unknown): number {
 }
 
 /**
- * The score screens use: the whole-number part of `overall` (numeric text read the same way), and 1 when that is
- * 0 or unreadable, because a finished scoring never yields 0 points.
+ * The score screens and hosted pages use: the whole-number part of `overall` (numeric text read the same way), and
+ * 1 when that is 0 or unreadable, because a finished scoring never yields 0 points. The one conversion of the app.
  */
 export function scoreOf(overall: unknown): number {
   let whole = Number.NaN;
@@ -80,3 +80,13 @@ export function engineErrorCode(error: unknown): number | undefined {
 export const ENGINE_NO_ERROR = 0;
 /** The engine's authorisation is no longer valid: a renewal is due. */
 export const ENGINE_AUTH_EXPIRED = 70017;
+
+/** Whether an engine error carries code 0: the engine reports it, but the take did not fail. */
+export function isEngineNoError(error: unknown): boolean {
+  return engineErrorCode(error) === ENGINE_NO_ERROR;
+}
+
+/** Whether an engine error says the authorisation ran out, so a renewal is due. */
+export function isEngineAuthExpired(error: unknown): boolean {
+  return engineErrorCode(error) === ENGINE_AUTH_EXPIRED;
+}

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import BootSplash from 'react-native-bootsplash';
 import Config from 'react-native-config';
 import { WeChat } from '@/native/WeChat';
 import { TDInit } from '@/native/TDInit';
@@ -49,6 +50,8 @@ test.each(['ios', 'android'] as const)(
     expect(TDInit.init).not.toHaveBeenCalled();
     expect(topRoute()).toBeUndefined();
 
+    // The splash goes when the screen mounts; the card's hand-over does not hide it again.
+    expect(BootSplash.hide).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('同意'));
     expect(store.getState().deviceInfo.acceptPrivacy).toBe(true);
     expect(WeChat.registerApp).toHaveBeenCalledWith('wx-app-id', 'https://kelvoro.example/app/');
@@ -59,6 +62,7 @@ test.each(['ios', 'android'] as const)(
     expect(topRoute()).toBeUndefined();
     await advance(1);
     await waitFor(() => expect(store.getState().navs.routes.map(route => route.name)).toEqual(['home']));
+    expect(BootSplash.hide).toHaveBeenCalledTimes(1);
   },
 );
 
@@ -83,6 +87,28 @@ test('a later start with the consent given shows no card and hands over by itsel
   expect(screen.queryByTestId('privacy-consent')).toBeNull();
   expect(WeChat.registerApp).toHaveBeenCalledTimes(1);
   expect(TDInit.init).toHaveBeenCalledTimes(1);
+  expect(BootSplash.hide).toHaveBeenCalledTimes(1);
+  await advance(199);
+  expect(BootSplash.hide).toHaveBeenCalledTimes(1);
+  await advance(1);
+  await waitFor(() => expect(topRoute()).toBe('home'));
+  // Hidden once more with the hand-over.
+  expect(BootSplash.hide).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['rejects', () => Promise.reject(new Error('no splash'))],
+  [
+    'throws',
+    () => {
+      throw new Error('no native module');
+    },
+  ],
+])('a splash hide that %s changes nothing: the card shows and agree still hands over', async (_name, failure) => {
+  dispatch('SET_ACCEPT_PRIVACY_STATUS', false);
+  jest.mocked(BootSplash.hide).mockImplementationOnce(failure);
+  renderWithProviders(<AppNavigator />);
+  fireEvent.press(await screen.findByTestId('privacy-agree'));
   await advance(200);
   await waitFor(() => expect(topRoute()).toBe('home'));
 });

@@ -6,6 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/services/buildSettings';
 import { nativeBridge } from '@/services/nativeBridge';
 import { NetInfoWatcher } from '@/services/netInfoWatcher';
+import { splashScreen } from '@/services/splashScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 /** How long the launch picture stays after consent before the home screen takes over. */
@@ -32,23 +33,30 @@ export function LaunchScreen() {
   const handOverTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Runs at most once per screen, however often the agree button is pressed in the 200 ms before the hand-over.
-  const handOver = useCallback(() => {
+  // `hideSplash` hides the splash once more with the hand-over, in case it came back or was not gone yet.
+  const handOver = useCallback((hideSplash: boolean) => {
     if (handOverTimer.current) {
       return false;
     }
     startConsentedServices();
-    handOverTimer.current = setTimeout(() => NavigationService.replace('home'), HAND_OVER_DELAY_MS);
+    handOverTimer.current = setTimeout(() => {
+      NavigationService.replace('home');
+      if (hideSplash) {
+        splashScreen.hide();
+      }
+    }, HAND_OVER_DELAY_MS);
     return true;
   }, []);
 
   useEffect(() => {
+    splashScreen.hide();
     // On iOS the network state is watched from the first screen on, consent or not; Android starts its watcher
     // with the home screen.
     if (Platform.OS === 'ios') {
       new NetInfoWatcher().init();
     }
     if (acceptedAtStart) {
-      handOver();
+      handOver(true);
     }
     return () => {
       if (handOverTimer.current) {
@@ -64,7 +72,7 @@ export function LaunchScreen() {
     }
     // Stored before the hand-over: the home screen starts its work only when it finds the consent.
     dispatch('SET_ACCEPT_PRIVACY_STATUS', true);
-    handOver();
+    handOver(false);
   }, [dispatch, handOver]);
 
   return (

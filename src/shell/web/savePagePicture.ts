@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { PERMISSIONS, type Permission } from 'react-native-permissions';
+import type { Permission } from 'react-native-permissions';
 import Toast from 'react-native-root-toast';
 import { t } from '@/i18n';
-import { permissionRequests } from '@/services/permissions';
+import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { utils } from '@/services/utils';
 import { saveToPhotoAlbum } from './photoAlbum';
 
@@ -10,7 +10,7 @@ const toast = (key: string) => Toast.show(t(key), { position: Toast.positions.CE
 
 /** What writing to the photo album needs on this platform. */
 const albumPermission = (): Permission =>
-  Platform.OS === 'ios' ? PERMISSIONS.IOS.PHOTO_LIBRARY_ADD_ONLY : PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
+  Platform.OS === 'ios' ? APP_PERMISSIONS.ios.photoLibraryAdd : APP_PERMISSIONS.android.storage;
 
 /**
  * Saves a picture that a hosted page names (a QR code) into the photo album. Android saves a downloaded copy;

@@ -4,7 +4,7 @@ import { SingSoundManager } from '@/native/SingSoundManager/mock';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { store, type StoreAction } from '@/store';
 import { PageNotices, pageCallScript, type PageFunction, type PageNotice } from './pageCalls';
-import { pageScore, ScoreSession } from './scoreSession';
+import { ScoreSession } from './scoreSession';
 
 const startScore = SingSongManager.startScore;
 const stop = SingSongManager.stop;
@@ -86,19 +86,6 @@ test('the injected call hands the page the notice as JSON text, 20 ms later', ()
   expect(page.onRnGetScore).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(page.onRnGetScore).toHaveBeenCalledWith('{"type":11,"score":64}');
-});
-
-test.each([
-  [86, 86],
-  [99.9, 99],
-  ['72.5', 72],
-  [0, 1],
-  [0.4, 1],
-  [undefined, 1],
-  ['x', 1],
-  [100, 100],
-])('overall %p is sent as %p', (overall, score) => {
-  expect(pageScore(overall)).toBe(score);
 });
 
 describe.each(['android', 'ios'] as const)('on %s', os => {

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import { isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
 import { dispatch } from '@/store';
-import { isRecord } from '@/types/guards';
 import { PageNotices, type PageFunction, type PageNotice } from './pageCalls';
 
 export type PageCaller = (fn: PageFunction, notice?: PageNotice) => void;
@@ -15,25 +15,6 @@ export interface ScoreSessionOptions {
    * start that failed, never with a score: a made-up score would pass a failed recording off as a real one.
    */
   noticeOnScorerError: boolean;
-}
-
-/** The engine's result record: JSON text on Android, an object on iOS; null when it cannot be read. */
-function readResult(data: unknown): Record<string, unknown> | null {
-  if (typeof data === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(data);
-      return isRecord(parsed) ? parsed : null;
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(data) ? data : null;
-}
-
-/** The whole part of the overall score; 1 for 0 or a value that is not a number. */
-export function pageScore(overall: unknown): number {
-  const whole = Math.trunc(Number(overall));
-  return Number.isFinite(whole) && whole !== 0 ? whole : 1;
 }
 
 /**
@@ -104,22 +85,19 @@ export class ScoreSession {
   }
 
   private onResult(data: unknown): void {
-    const record = readResult(data);
-    if (!record || !isRecord(record.result)) {
+    const take = readScoredTake(data);
+    if (!take) {
       return;
     }
-    const score = pageScore(record.result.overall);
     // Only a real id marks a result as seen: results without one would otherwise all count as the first.
-    const id = record.request_id;
-    if ((typeof id === 'string' && id !== '') || typeof id === 'number') {
-      const key = String(id);
-      if (this.handledIds.has(key)) {
+    if (take.requestId !== '') {
+      if (this.handledIds.has(take.requestId)) {
         return;
       }
-      this.handledIds.add(key);
+      this.handledIds.add(take.requestId);
     }
     if (this.accepting) {
-      this.options.callPage('onRnGetScore', PageNotices.score(score));
+      this.options.callPage('onRnGetScore', PageNotices.score(take.score));
     } else {
       this.accepting = true;
     }
@@ -128,7 +106,7 @@ export class ScoreSession {
   private onError(error: string): void {
     const ios = Platform.OS === 'ios';
     // On Android "code=0" is no failure of the take.
-    if (!ios && error.includes('code=0')) {
+    if (!ios && isEngineNoError(error)) {
       return;
     }
     if (this.options.noticeOnScorerError) {
@@ -136,7 +114,7 @@ export class ScoreSession {
     }
     if (ios) {
       this.clearLimit();
-    } else if (error.includes('code=70017')) {
+    } else if (isEngineAuthExpired(error)) {
       // The engine's authorisation ran out; the home screen renews it.
       eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import Config from 'react-native-config';
+import RNExitApp from 'react-native-exit-app';
 import { followLocaleOf } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
@@ -9,7 +10,7 @@ import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
 
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+const platformExit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
 beforeAll(() => {
   (Config as Record<string, string>).WEB_SITE_URL = 'https://www.kelvoro.example';
@@ -25,17 +26,24 @@ test('with the consent already given nothing is drawn', () => {
   expect(screen.queryByTestId('privacy-consent')).toBeNull();
 });
 
-test('agree calls back and the card stays; disagree quits without calling back', () => {
-  setLocale('zh');
-  const setVisible = jest.fn();
-  renderWithProviders(<PrivacyConsentModal visible={false} setVisible={setVisible} />);
-  fireEvent.press(screen.getByText('同意'));
-  expect(setVisible).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('privacy-consent')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('不同意'));
-  expect(exitApp).toHaveBeenCalledTimes(1);
-  expect(setVisible).toHaveBeenCalledTimes(1);
-});
+test.each(['android', 'ios'] as const)(
+  'on %s agree calls back and the card stays; disagree quits the app without calling back',
+  os => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    setLocale('zh');
+    const setVisible = jest.fn();
+    renderWithProviders(<PrivacyConsentModal visible={false} setVisible={setVisible} />);
+    fireEvent.press(screen.getByText('同意'));
+    expect(setVisible).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('privacy-consent')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('不同意'));
+    // The app-exit service, which closes the app on iOS too; the platform's own exit does nothing there.
+    expect(RNExitApp.exitApp).toHaveBeenCalledTimes(1);
+    expect(platformExit).not.toHaveBeenCalled();
+    expect(setVisible).toHaveBeenCalledTimes(1);
+    platform.restore();
+  },
+);
 
 test.each([
   ['zh', '《用户协议》', '《隐私政策》', '', 360],

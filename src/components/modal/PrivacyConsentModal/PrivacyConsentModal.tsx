@@ -1,7 +1,8 @@
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LocaleText } from '@/components/LocaleText';
 import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
+import { appExit } from '@/services/appExit';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { agreementPageUrl, type AgreementPage } from './agreementPages';
 
@@ -57,7 +58,7 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
           <Pressable
             style={styles.button}
             accessibilityRole="button"
-            onPress={() => BackHandler.exitApp()}
+            onPress={() => appExit.exitApp()}
             testID="privacy-disagree"
           >
             <Text style={[styles.buttonText, { fontSize: scaleSize(14) }]}>{t('button.noAgree')}</Text>

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import BackgroundTimer from 'react-native-background-timer';
+import RNExitApp from 'react-native-exit-app';
 import RNFS from 'react-native-fs';
 import { HWLYModule } from '@/native/HWLYModule';
 import { SingSongManager } from '@/native/SingSongManager';
@@ -12,14 +13,16 @@ const HOUR_MS = 3600 * 1000;
 
 let testStore: TestStore;
 let ctx: HomeContext;
-let hooks: { shouldShowActivity: jest.Mock; upDateApk: jest.Mock; exitApp: jest.Mock };
+let hooks: { shouldShowActivity: jest.Mock; upDateApk: jest.Mock };
+// The app closes through the app-exit service (also on iOS, where the platform's own exit does nothing).
+const exitApp = jest.mocked(RNExitApp.exitApp);
 let handler: AppStateHandler;
 let authRequests: number;
 let subscription: { remove(): void };
 
 function setUp(os = 'android') {
   ctx = createTestContext(testStore, os);
-  hooks = { shouldShowActivity: jest.fn(), upDateApk: jest.fn(), exitApp: jest.fn() };
+  hooks = { shouldShowActivity: jest.fn(), upDateApk: jest.fn() };
   handler = new AppStateHandler(ctx, hooks);
 }
 
@@ -51,18 +54,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('background exit', () => {
+describe.each(['android', 'ios'])('background exit on %s', os => {
+  beforeEach(() => setUp(os));
+
   test('after the server limit in the background the app closes at the first check at or past it', () => {
     testStore.seed('UPDATE_API_SETTING', { back_exit_time: '600' });
     onTop('bookShelf');
     handler._handleAppStateChange('background');
     expect(SingSongManager.cancel).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(599 * 1000);
-    expect(hooks.exitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
     jest.advanceTimersByTime(EXIT_CHECK_MS);
-    expect(hooks.exitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(10 * EXIT_CHECK_MS);
-    expect(hooks.exitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   test("while the listening screen is on top the app keeps running; leaving it counts from the stay's start", () => {
@@ -70,10 +75,10 @@ describe('background exit', () => {
     onTop('ear');
     handler._handleAppStateChange('background');
     jest.advanceTimersByTime(3600 * 1000);
-    expect(hooks.exitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
     onTop('bookShelf');
     jest.advanceTimersByTime(EXIT_CHECK_MS);
-    expect(hooks.exitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   test.each([undefined, '', '0', 'soon', '-30'])('a limit of %p never closes the app', limit => {
@@ -88,7 +93,7 @@ describe('background exit', () => {
     handler._handleAppStateChange('background');
     handler._handleAppStateChange('active');
     jest.advanceTimersByTime(60 * 1000);
-    expect(hooks.exitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
     testStore.seed('SET_ACCEPT_PRIVACY_STATUS', false);
     const started = jest.spyOn(BackgroundTimer, 'setInterval');
     handler._handleAppStateChange('background');

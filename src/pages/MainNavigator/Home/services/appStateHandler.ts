@@ -1,9 +1,10 @@
-import { BackHandler, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import BackgroundTimer from 'react-native-background-timer';
 import RNFS from 'react-native-fs';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { t } from '@/i18n';
 import { HWLYModule } from '@/native/HWLYModule';
+import { appExit } from '@/services/appExit';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { isAndroid, nowSeconds, topRouteName, type HomeContext } from './homeContext';
@@ -27,7 +28,7 @@ export interface AppStateHooks {
   shouldShowActivity(flag: boolean): void;
   /** The version check, which may end in the start pop-up. */
   upDateApk(): void;
-  /** Closes the app; the platform's own exit by default. */
+  /** Closes the app; the app-exit service by default, which also closes it on iOS. */
   exitApp?(): void;
 }
 
@@ -41,7 +42,7 @@ export class AppStateHandler {
   private readonly exitApp: () => void;
 
   constructor(private readonly ctx: HomeContext, private readonly hooks: AppStateHooks) {
-    this.exitApp = hooks.exitApp ?? (() => BackHandler.exitApp());
+    this.exitApp = hooks.exitApp ?? (() => appExit.exitApp());
     // Built once, in the language of the moment, like every prompt of this screen.
     this.storageTip = {
       title: t('pop.network.title'),

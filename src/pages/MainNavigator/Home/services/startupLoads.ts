@@ -1,10 +1,9 @@
-import { PERMISSIONS } from 'react-native-permissions';
 import { bookApi, sceneDialogueApi, userApi } from '@/api/api';
 import { onePassSdk } from '@/native/RNAliOnepass';
 import { XMLYModule } from '@/native/XMLYModule';
 import { appConfig } from '@/services/appConfig';
 import { getBuildSetting } from '@/services/buildSettings';
-import { permissionRequests } from '@/services/permissions';
+import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import { isIos, isJapaneseLocale, type HomeContext } from './homeContext';
@@ -169,10 +168,15 @@ export class StartupLoads {
     }
   }
 
-  /** iOS asks for the app-tracking permission once; the answer is not used. */
+  /**
+   * iOS asks for the app-tracking permission once; Android 13 and later for the notification permission, without
+   * which push messages never show. Neither answer is used.
+   */
   requestAppTracking(): void {
     if (isIos(this.ctx)) {
-      permissionRequests.requestPermission(PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY).catch(() => undefined);
+      permissionRequests.requestPermission(APP_PERMISSIONS.ios.tracking).catch(() => undefined);
+    } else {
+      permissionRequests.requestNotifications().catch(() => false);
     }
   }
 

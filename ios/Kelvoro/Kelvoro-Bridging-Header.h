@@ -1,0 +1,2 @@
+// Objective-C headers the Swift app delegate uses.
+#import "Orientation.h"
