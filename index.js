@@ -1,13 +1,14 @@
-// Load order matters: the crash reporter starts before anything else can fail, the app-wide names and the store
-// exist before the root loads, and the text defaults are in place before anything renders.
+// Load order matters: the crash reporter starts before anything else can fail, the app-wide names exist before the
+// root loads, the layers are wired before anything runs, and the text defaults are in place before anything renders.
 import './src/shell/crashReporter';
 import './src/shell/globalsSetup';
 import { AppRegistry, LogBox } from 'react-native';
 import { name as appName } from './app.json';
-import { AppErrorBoundary } from './src/shell/AppErrorBoundary';
+import { composeApp } from './src/composeApp';
 import { applyTextDefaults } from './src/shell/textDefaults';
 
 // Warnings go to the console only; the on-screen box would cover the child's screen in development builds.
 LogBox.ignoreAllLogs();
 applyTextDefaults();
-AppRegistry.registerComponent(appName, () => AppErrorBoundary);
+const AppRoot = composeApp();
+AppRegistry.registerComponent(appName, () => AppRoot);

@@ -3,6 +3,7 @@ import './netinfo';
 import './safeArea';
 import './gestureHandler';
 import './config';
+import './wiring';
 import './failOnConsoleError';
 import './i18n';
 import './deviceInfo';

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { getBuildSetting } from '@/services/buildSettings';
-import { store } from '@/store';
 import { isRecord } from '@/types/guards';
 import {
   VIDEO_EVENTS,
@@ -28,6 +27,7 @@ import {
   type VideoPerfReport,
   type VideoPerfRule,
 } from './perfRules';
+import { requestState } from './requestSource';
 import { getHeader, readRequestState, storedToken, type RequestStateView } from './requestUtils';
 
 export const PERF_COUNTER_KEY = 'perf_report_daily_counter_v1';
@@ -370,8 +370,8 @@ export function createPerfReporter(deps: PerfReporterDeps): PerfReporter {
 }
 
 export const perfReporter: PerfReporter = createPerfReporter({
-  getState: () => readRequestState(store),
-  headers: () => getHeader(store),
+  getState: () => readRequestState(requestState),
+  headers: () => getHeader(requestState),
   // The Chinese-locale base URL of the build, fixed at start-up: later locale or address changes do not move it.
   baseUrl: getBuildSetting('API_URL'),
   storage: AsyncStorage,

@@ -1,8 +1,7 @@
 import { t } from '@/i18n';
 import { appConfig } from '@/services/appConfig';
-import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch, store } from '@/store';
 import { perfReporter } from './perfReport';
+import { requestSource, requestState } from './requestSource';
 import { readRequestState } from './requestUtils';
 import { BAD_TOKEN_CODES } from './result';
 import type { ApiResult, ErrorResult, OfflineResult, RequestOptions, RequestResult } from './types';
@@ -129,13 +128,14 @@ function isWellFormed(body: unknown): body is ApiResult {
 
 /** Raises `BAD_TOKEN` once per re-arming of the guard; test and write happen in one synchronous step. */
 function noteBadToken(): void {
-  const guard = readRequestState(store).settings?.isChangeToken;
-  if (guard === false) {
+  const guard = readRequestState(requestState).settings?.isChangeToken;
+  const source = requestSource();
+  if (guard === false || !source) {
     return;
   }
-  dispatch('IS_CHANGE_TOKEN', false);
+  source.dispatch('IS_CHANGE_TOKEN', false);
   try {
-    eventBus.sendEvent(AppEvents.BAD_TOKEN);
+    source.onBadToken();
   } catch {
     // A failing listener must not turn the caller's answer into a network error.
   }
@@ -194,7 +194,7 @@ export async function request<T = unknown>(url: string, options: RequestOptions 
     const { target, reportPath } = resolveTarget(String(url));
     const method = options.method ?? 'GET';
 
-    if (readRequestState(store).netInfoStatus?.status === false) {
+    if (readRequestState(requestState).netInfoStatus?.status === false) {
       return offlineResult();
     }
 
@@ -233,7 +233,7 @@ export async function request<T = unknown>(url: string, options: RequestOptions 
 
     const outcome = answerCheck(decoded);
     if (traceId !== '') {
-      dispatch('UPDATE_LAST_TRACE_ID', traceId);
+      requestSource()?.dispatch('UPDATE_LAST_TRACE_ID', traceId);
     }
     if (!UNREPORTED_PATHS.some(path => reportPath.includes(path))) {
       try {

@@ -14,7 +14,7 @@ export interface StateSource {
 export interface RequestStateView {
   netInfoStatus?: { status?: unknown };
   settings?: { isChangeToken?: unknown; idfa?: unknown };
-  userInfo?: { token?: unknown };
+  userInfo?: { token?: unknown; user?: unknown };
   deviceInfo?: { uniqueId?: unknown; idfa?: unknown; lastTraceId?: unknown };
   locale?: unknown;
   navs?: { routes?: unknown };

@@ -3,17 +3,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { jaStrings } from './ja';
 import { i18nLogger } from './logger';
-import {
-  connectLocaleStore,
-  readConnectedLocale,
-  readLocale,
-  subscribeLocale,
-  type LocaleCode,
-  type LocaleStore,
-} from './localeSource';
+import { connectLocaleStore, readLocale, subscribeLocale, type LocaleCode, type LocaleStore } from './localeSource';
 import { zhStrings, type TextKey } from './zh';
 
-export type { LocaleCode } from './localeSource';
+export { connectLocaleStore } from './localeSource';
+export type { LocaleCode, LocaleStore } from './localeSource';
 export type { TextKey } from './zh';
 export { zhStrings, jaStrings, i18n };
 
@@ -26,7 +20,7 @@ const storeLocaleDetector: LanguageDetectorAsyncModule = {
   callbackApi: true,
   init: () => {},
   detect: (callback: (lng: string | readonly string[] | undefined) => void) => {
-    callback(readConnectedLocale() || 'zh');
+    callback(readLocale() || 'zh');
   },
   cacheUserLanguage: () => {},
 };

@@ -8,22 +8,12 @@ export interface LocaleStore {
 
 let connected: LocaleStore | undefined;
 
+/**
+ * Hands the texts the app store's `locale` slice, once at start by the app's composition (tests connect their
+ * own). The texts sit below the store, so they never import it.
+ */
 export function connectLocaleStore(store: LocaleStore | undefined): void {
   connected = store;
-}
-
-// The store's workers reach the request layer, which reads texts from here, so a static import of the store
-// would close a module cycle; the store is looked up when it is first needed instead.
-function appStore(): LocaleStore | undefined {
-  if (connected) {
-    return connected;
-  }
-  try {
-    const mod = require('@/store') as { store?: LocaleStore } | undefined;
-    return mod?.store;
-  } catch {
-    return undefined;
-  }
 }
 
 function localeOf(store: LocaleStore | undefined): LocaleCode {
@@ -42,18 +32,9 @@ function localeOf(store: LocaleStore | undefined): LocaleCode {
 
 /** The `locale` slice now; "" when the store or its state is not there yet. */
 export function readLocale(): LocaleCode {
-  return localeOf(appStore());
-}
-
-/**
- * The slice as far as it is known without loading the store: used while modules are still loading, when pulling
- * the store in would run it (and any test stand-in of it) before its importers are ready.
- */
-export function readConnectedLocale(): LocaleCode {
   return localeOf(connected);
 }
 
 export function subscribeLocale(listener: () => void): () => void {
-  const store = appStore();
-  return store ? store.subscribe(listener) : () => {};
+  return connected ? connected.subscribe(listener) : () => {};
 }

@@ -1,6 +1,4 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
-import { currentUser } from '@/services/currentUser';
-import { dispatch } from '@/store';
 
 export interface Subscription {
   remove(): void;
@@ -15,6 +13,30 @@ export function findNativeModule<T extends object>(name: string): T | undefined 
   return typeof found === 'object' && found !== null ? (found as T) : undefined;
 }
 
+/** A missing module's record, as the back end's client-problem report takes it. */
+export type UnavailableReport = {
+  x_what: string;
+  x_who: number | string;
+  x_context: { error: string };
+};
+
+/**
+ * Where the wrappers send their missing-module records, handed over once at start by the app's composition (tests
+ * hand over their own). The wrappers sit below the store, so they never import it.
+ */
+export interface NativeReportSource {
+  /** The signed-in user's id, or undefined while nobody is signed in. */
+  currentUserId(): number | string | undefined;
+  dispatch(type: 'UPLOAD_USER_ACTION_CLICK', report: UnavailableReport): void;
+}
+
+let reportSource: NativeReportSource | undefined;
+
+/** Hands the wrappers their report source; a later call replaces the earlier one. */
+export function configureNativeReports(source: NativeReportSource): void {
+  reportSource = source;
+}
+
 const reported = new Set<string>();
 
 /**
@@ -27,9 +49,9 @@ export function reportUnavailable(moduleName: string, operation: string, code: s
   }
   reported.add(moduleName);
   try {
-    dispatch('UPLOAD_USER_ACTION_CLICK', {
+    reportSource?.dispatch('UPLOAD_USER_ACTION_CLICK', {
       x_what: code,
-      x_who: currentUser()?.id ?? '',
+      x_who: reportSource.currentUserId() ?? '',
       x_context: { error: `${moduleName}.${operation}: native module is not available` },
     });
   } catch {

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { TDInit, type RuntimeChannelConstants } from '@/native/TDInit';
-import { store } from '@/store';
 import { getBuildSetting, type BuildSettingName } from './buildSettings';
 
 /** Version letter each distribution channel adds to the version text on Android. */
@@ -44,7 +43,7 @@ export interface AppConfigSources {
   runtime: () => RuntimeChannelConstants;
   /** The app's version text from the device information. */
   appVersion: () => string;
-  /** The whole store state, or undefined while the store does not exist yet. */
+  /** The whole app state, or undefined while the app has not handed it over yet. */
   storeState: () => unknown;
 }
 
@@ -94,8 +93,8 @@ export function createAppConfig(sources: AppConfigSources): AppConfig {
     name: string;
     source: string;
   }
-  // Read on first use rather than while modules are still loading: the native wrapper may sit in the same
-  // import cycle (store -> workers -> request layer -> this module). Fixed from then on.
+  // Read on first use rather than while modules are still loading, so loading the configuration never calls into
+  // the native side. Fixed from then on.
   let channel: Channel | undefined;
   const channelState = (): Channel => {
     if (!channel) {
@@ -205,10 +204,23 @@ export function createAppConfig(sources: AppConfigSources): AppConfig {
   return config;
 }
 
+/** Where the app's configuration reads the app state; handed over once at start by the app's composition. */
+export interface AppConfigStateSource {
+  readState(): unknown;
+}
+
+let stateSource: AppConfigStateSource | undefined;
+
+/**
+ * Hands the app's configuration the app state (for the locale's base address and `getStore`). The configuration
+ * sits below the store, with the build settings, so it never imports it.
+ */
+export function configureAppConfig(source: AppConfigStateSource): void {
+  stateSource = source;
+}
+
 function currentStoreState(): unknown {
-  // Read at call time: the store's workers reach the request layer, which loads this module first,
-  // so during start-up the store may not exist yet.
-  return store?.getState();
+  return stateSource?.readState();
 }
 
 /** Only the Android side sets runtime channel values; elsewhere they count as absent. */

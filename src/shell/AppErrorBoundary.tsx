@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { App } from '@/App';
 import { bugsnagClient } from './crashReporter';
 
 /** What is left on screen after a render error: the app has to be restarted. */
@@ -18,16 +17,12 @@ const ErrorBoundary = bugsnagClient.isStarted()
   ? bugsnagClient.getPlugin('react')?.createErrorBoundary(React)
   : undefined;
 
-/** The registered root: the crash reporter's error boundary around the app. */
-export function AppErrorBoundary() {
+/** The crash reporter's error boundary around `children` (the app); without a started client, the app as it is. */
+export function AppErrorBoundary({ children }: { children: ReactNode }) {
   if (!ErrorBoundary) {
-    return <App />;
+    return <>{children}</>;
   }
-  return (
-    <ErrorBoundary FallbackComponent={CrashFallback}>
-      <App />
-    </ErrorBoundary>
-  );
+  return <ErrorBoundary FallbackComponent={CrashFallback}>{children}</ErrorBoundary>;
 }
 
 const styles = StyleSheet.create({

@@ -9,10 +9,7 @@ declare global {
   var Images: typeof import('@/images').Images;
 }
 
-/**
- * Publishes the app-wide names. Loading the navigation service creates the store, so both exist before the first
- * component renders.
- */
+/** Publishes the app-wide names before the first component renders. */
 globalThis.scaleSize = scaleSize;
 globalThis.NavigationService = NavigationService;
 globalThis.Images = Images;

@@ -1,8 +1,8 @@
 import { request } from '@/api/request';
+import { requestState } from '@/api/requestSource';
 import { encodedQuery, filterUrl, getHeader } from '@/api/requestUtils';
 import type { RequestOptions, RequestResult } from '@/api/types';
 import { appConfig } from '@/services/appConfig';
-import { store } from '@/store';
 
 /** What every endpoint function resolves to: the request layer's result, untouched. */
 export type Answer<T = unknown> = Promise<RequestResult<T>>;
@@ -24,9 +24,9 @@ export function endpointUrl(path: string): string {
   return path.startsWith('/api/') ? appConfig.getApiUrl() + path : path;
 }
 
-/** One back-end call with the standard headers, read from the store at call time. */
+/** One back-end call with the standard headers, read from the app state at call time. */
 export function call<T>(method: string, path: string, options: Omit<RequestOptions, 'method'> = {}): Answer<T> {
-  return request(endpointUrl(path), { method, headers: getHeader(store), ...options }) as Answer<T>;
+  return request(endpointUrl(path), { method, headers: getHeader(requestState), ...options }) as Answer<T>;
 }
 
 /** GET of the bare path: whatever the caller passes, no query is sent. */
@@ -52,7 +52,7 @@ export function sendEmpty<T>(method: 'POST' | 'DELETE', path: string): Answer<T>
 /** Standard multipart upload: the JSON content type gives way to the form's. */
 export function sendForm<T>(path: string, form: FormData): Answer<T> {
   return call<T>('POST', path, {
-    headers: { ...getHeader(store), 'Content-Type': 'multipart/form-data' },
+    headers: { ...getHeader(requestState), 'Content-Type': 'multipart/form-data' },
     body: form,
   });
 }

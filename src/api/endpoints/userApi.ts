@@ -1,5 +1,7 @@
-import { getHeader, rsaEntrypt } from '@/api/requestUtils';
-import { signedInUser, store, type CustomerLink, type ScoreBand, type ServerSettings, type UserRecord } from '@/store';
+import { requestState } from '@/api/requestSource';
+import { getHeader, readRequestState, rsaEntrypt } from '@/api/requestUtils';
+import type { CustomerLink, ScoreBand, ServerSettings, UserRecord } from '@/store';
+import { isRecord } from '@/types/guards';
 import {
   call,
   getPlain,
@@ -105,15 +107,16 @@ type PageRef = { page: number; size: number };
 function sendSignedCode(path: string, params: CodeRequest): Answer {
   const signature = rsaEntrypt(params.time);
   return call('POST', path, {
-    headers: { ...getHeader(store), ...(signature ? { Signature: signature } : {}) },
+    headers: { ...getHeader(requestState), ...(signature ? { Signature: signature } : {}) },
     body: JSON.stringify(params),
   });
 }
 
 /** The recover-login pair runs after the stored token was refused, so it never sends that token. */
 function sendRecoverLogin<T>(path: string): Answer<T> {
-  const userId = signedInUser(store.getState().userInfo)?.id;
-  return call<T>('POST', path, { headers: getHeader(store, true), body: JSON.stringify({ user_id: userId }) });
+  const user = readRequestState(requestState).userInfo?.user;
+  const userId = isRecord(user) ? user.id : undefined;
+  return call<T>('POST', path, { headers: getHeader(requestState, true), body: JSON.stringify({ user_id: userId }) });
 }
 
 export const userApi = {

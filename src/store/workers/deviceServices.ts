@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { DocumentDirectoryPath, readDir } from 'react-native-fs';
-import { nativeBridge } from '@/services/nativeBridge';
+import { MPush } from '@/native/MPush';
 
 export { scaleSize } from '@/services/screenMetrics';
 
@@ -19,7 +19,7 @@ function trackPlayer(): TrackPlayer {
 /** Binds the push channel's alias to the user's id; a missing user fails the caller's run. */
 export function updateJPushAlias(user: unknown): void {
   const id = (user as { id?: unknown }).id;
-  nativeBridge.pushAddAlias({ alias: String(id) });
+  MPush.addAlias({ alias: String(id) });
 }
 
 /**

@@ -1,0 +1,49 @@
+// The app's composition (src/composeApp.tsx) hands the layers below the store their sources at start; tests get
+// the same wiring here. Each module is wired when a test first loads it, in every module registry (isolated ones
+// too), and every source looks up the store module at the time of the call: a test's own stand-in of the store,
+// or a spy on its `dispatch`, is what the layers reach, as if they imported the store themselves.
+type MockStoreModule = typeof import('@/store');
+const mockStore = (): MockStoreModule => require('@/store') as MockStoreModule;
+const mockReadState = (): unknown => mockStore().store.getState();
+
+jest.mock('@/api/requestSource', () => {
+  const actual = jest.requireActual<typeof import('@/api/requestSource')>('@/api/requestSource');
+  actual.configureRequest({
+    readState: mockReadState,
+    dispatch: (type: string, payload: unknown) => mockStore().dispatch(type, payload as never),
+    onBadToken: () => {
+      const { AppEvents, eventBus } = require('@/services/eventBus') as typeof import('@/services/eventBus');
+      eventBus.sendEvent(AppEvents.BAD_TOKEN);
+    },
+  });
+  return actual;
+});
+
+jest.mock('@/services/appConfig', () => {
+  const actual = jest.requireActual<typeof import('@/services/appConfig')>('@/services/appConfig');
+  actual.configureAppConfig({ readState: mockReadState });
+  return actual;
+});
+
+// Connected after the texts are set up, as at start: the language detector runs while the module loads and must
+// not pull the store in then.
+jest.mock('@/i18n', () => {
+  const actual = jest.requireActual<typeof import('@/i18n')>('@/i18n');
+  actual.connectLocaleStore({
+    getState: mockReadState,
+    subscribe: listener => mockStore().store.subscribe(listener),
+  });
+  return actual;
+});
+
+jest.mock('@/native/nativeModule', () => {
+  const actual = jest.requireActual<typeof import('@/native/nativeModule')>('@/native/nativeModule');
+  actual.configureNativeReports({
+    currentUserId: () =>
+      (require('@/services/currentUser') as typeof import('@/services/currentUser')).currentUser()?.id,
+    dispatch: (type, report) => mockStore().dispatch(type, report),
+  });
+  return actual;
+});
+
+export {};

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+import { configureRequest } from '@/api/requestSource';
+import { connectLocaleStore } from '@/i18n';
+import { configureNativeReports } from '@/native/nativeModule';
+import { configureAppConfig } from '@/services/appConfig';
+import { currentUser } from '@/services/currentUser';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { AppErrorBoundary } from '@/shell/AppErrorBoundary';
+import { dispatch, store } from '@/store';
+import { App } from './App';
+
+/** The registered root: the crash reporter's error boundary around the app. */
+function AppRoot() {
+  return (
+    <AppErrorBoundary>
+      <App />
+    </AppErrorBoundary>
+  );
+}
+
+/**
+ * Wires the app together, once, before the root is registered: the layers below the store (the app's
+ * configuration, the request layer and perf reporter, the texts' locale, the native wrappers' reports) get what
+ * they read from the store and where they report to. Nothing else wires layers together when it is loaded.
+ * Returns the root component to register.
+ */
+export function composeApp(): ComponentType {
+  const readState = (): unknown => store.getState();
+  configureAppConfig({ readState });
+  configureRequest({
+    readState,
+    dispatch,
+    onBadToken: () => eventBus.sendEvent(AppEvents.BAD_TOKEN),
+  });
+  connectLocaleStore(store);
+  configureNativeReports({ currentUserId: () => currentUser()?.id, dispatch });
+  return AppRoot;
+}
