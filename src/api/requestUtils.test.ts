@@ -171,6 +171,25 @@ describe('the signature credential', () => {
     expect(rsaDecrypt(cipher)).toBe('{"ak":"键-1"}');
   });
 
+  test('PEM keys work with only the parts of the RSA library that the request layer loads itself', () => {
+    // This file loads the whole library, which would hide a part the request layer forgot to load.
+    jest.isolateModules(() => {
+      const configModule = require('react-native-config');
+      const isolatedSettings = (configModule.default ?? configModule) as Record<string, string | undefined>;
+      Object.assign(isolatedSettings, settings, {
+        RSA_PUBLIC_KEY: forge.pki.publicKeyToPem(keys.publicKey).replace(/\r?\n/g, '\\n'),
+        RSA_PRIVATE_KEY: forge.pki.privateKeyToPem(keys.privateKey),
+      });
+      const isolated = require('./requestUtils') as typeof import('./requestUtils');
+      const cipher = isolated.rsaEntrypt(5);
+      expect(decryptWith(keys.privateKey, cipher!)).toMatch(/"timestamp":5}$/);
+      expect(isolated.rsaDecrypt(cipher!)).toBe(decryptWith(keys.privateKey, cipher!));
+      // A PEM block of another kind is no key.
+      isolatedSettings.RSA_PRIVATE_KEY = forge.pki.publicKeyToPem(keys.publicKey);
+      expect(isolated.rsaDecrypt(cipher!)).toBeUndefined();
+    });
+  });
+
   test.each([
     [
       'no public key set',

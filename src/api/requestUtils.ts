@@ -1,4 +1,9 @@
-import forge from 'node-forge';
+// Only the parts of the RSA library the credential needs: the whole library would be a third of the start-up script.
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/asn1';
+import 'node-forge/lib/pem';
+import 'node-forge/lib/rsa';
+import 'node-forge/lib/util';
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { appConfig } from '@/services/appConfig';
@@ -150,10 +155,22 @@ export function parseQueryString(url: string): Record<string, string | undefined
 /** .env files carry PEM text on one line with "\n" escapes. */
 const unescapeLines = (key: string): string => key.replace(/\\n/g, '\n').trim();
 
+/** The key structure of a PEM text whose first block is one of `types` (an encrypted key is refused). */
+function keyFromPem(text: string, types: readonly string[]): forge.asn1.Asn1 {
+  const [block] = forge.pem.decode(text);
+  if (!block || !types.includes(block.type)) {
+    throw new Error('the PEM text holds no key of the expected type');
+  }
+  if (block.procType?.type === 'ENCRYPTED') {
+    throw new Error('the key is encrypted');
+  }
+  return forge.asn1.fromDer(block.body);
+}
+
 function publicKeyFromSetting(setting: string): forge.pki.rsa.PublicKey {
   const key = unescapeLines(setting);
   if (key.includes('-----BEGIN')) {
-    return forge.pki.publicKeyFromPem(key) as forge.pki.rsa.PublicKey;
+    return forge.pki.publicKeyFromAsn1(keyFromPem(key, ['PUBLIC KEY', 'RSA PUBLIC KEY'])) as forge.pki.rsa.PublicKey;
   }
   const der = forge.util.decode64(key.replace(/\s+/g, ''));
   return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey;
@@ -180,8 +197,8 @@ export function rsaEntrypt(timestamp: unknown): string | undefined {
 /** Decrypts base64 cipher text with the configured RSA private key; nothing when empty or on failure. */
 export function rsaDecrypt(cipherText: string): string | undefined {
   try {
-    const privateKey = forge.pki.privateKeyFromPem(
-      unescapeLines(getBuildSetting('RSA_PRIVATE_KEY')),
+    const privateKey = forge.pki.privateKeyFromAsn1(
+      keyFromPem(unescapeLines(getBuildSetting('RSA_PRIVATE_KEY')), ['PRIVATE KEY', 'RSA PRIVATE KEY']),
     ) as forge.pki.rsa.PrivateKey;
     const bytes = privateKey.decrypt(forge.util.decode64(String(cipherText)), 'RSAES-PKCS1-V1_5');
     const plain = forge.util.decodeUtf8(bytes);

@@ -14,6 +14,7 @@ import { getBuildSetting } from './buildSettings';
 import { nativeBridge } from './nativeBridge';
 import { permissionChecks } from './permissions';
 import { screenMetrics } from './screenMetrics';
+import { isLandMode, isSingleVideoPlayer, isWordCrashDevices, serverSetting } from './serverSettings';
 import { linkActions, setMiniProgramLauncher } from './serverLinks';
 import { getStarLevel } from './scoring';
 import { checkNewWords, groupShelf } from './shelf';
@@ -222,28 +223,6 @@ const getCharByIndex = (i: number): string | undefined => ['A', 'B', 'C'][i];
 const isVivo = () => DeviceInfo.getBrand() === 'vivo';
 const isHuaWei = () => DeviceInfo.getBrand() === 'HUAWEI';
 const is8P = () => screenMetrics.size.screenWidth === 736 && screenMetrics.size.screenHeight === 414;
-
-/** A server setting's JSON value; absent, empty or broken text gives undefined, so the test answers false. */
-function serverSetting(name: string): unknown {
-  const text = state().apiSetting?.data?.[name];
-  if (typeof text !== 'string' || text === '') {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-const listsModel = (name: string) => {
-  const list = serverSetting(name);
-  return Array.isArray(list) && list.includes(DeviceInfo.getModel());
-};
-
-const isLandMode = () => listsModel('landscape_devices');
-const isWordCrashDevices = () => listsModel('word_crash_devices');
-const isSingleVideoPlayer = () => listsModel('single_video_devices');
 
 /** The signed-in user's id is on the server's no-cache list, by value and type (123 is not "123"). */
 function isNoCacheUserId(): boolean {

@@ -4,7 +4,7 @@ import Toast from 'react-native-root-toast';
 import { isSuccess } from '@/api/result';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
-import { utils } from '@/services/utils';
+import { isLandMode } from '@/services/serverSettings';
 import { useAppDispatch } from '@/store';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { shareImages } from './img/shareImages';
@@ -45,7 +45,7 @@ function cardWidth(type: number): number {
   const { screenWidth, screenHeight } = screenMetrics.size;
   const long = Math.max(screenWidth, screenHeight);
   const short = Math.min(screenWidth, screenHeight);
-  return UPRIGHT_TYPES.includes(type) && !utils.isLandMode() ? short : long;
+  return UPRIGHT_TYPES.includes(type) && !isLandMode() ? short : long;
 }
 
 function sharePageOf(answer: unknown): SharePage | undefined {
