@@ -24,6 +24,7 @@ export const shimmedPackages = {
   'react-native-bootsplash': 'bootsplash.js',
   'react-native-config': 'config.js',
   'react-native-device-info': 'device-info.js',
+  'react-native-exception-handler': 'exception-handler.js',
   'react-native-exit-app': 'exit-app.js',
   'react-native-fast-image': 'fast-image.js',
   'react-native-fs': 'fs.js',

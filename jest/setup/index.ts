@@ -10,6 +10,7 @@ import './deviceInfo';
 import './sound';
 import './native';
 import './shell';
+import './exceptionHandler';
 import './fs';
 import './home';
 import './backgroundTimer';

@@ -1,6 +1,7 @@
 import Bugsnag from '@bugsnag/react-native';
 import { Alert } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
+import { setNativeExceptionHandler } from 'react-native-exception-handler';
 import { appConfig } from '@/services/appConfig';
 import { ExceptionReports, jsErrorChatText, nativeErrorChatText, type ReportFacts } from './exceptionReports';
 import type { HomeContext } from './homeContext';
@@ -150,13 +151,14 @@ describe('handlers', () => {
     expect(chats()[0]?.text.content.split('\n')[3]).toBe('错误信息:');
   });
 
-  test('each run installs the script handler again in place of the last one, with the stored user', () => {
+  test('each run installs both handlers again in place of the last ones, with the stored user', () => {
     const setGlobalHandler = jest.fn();
     (globalThis as { ErrorUtils?: unknown }).ErrorUtils = { setGlobalHandler };
     try {
       reports.initExceptionHandler();
       reports.initExceptionHandler();
       expect(setGlobalHandler).toHaveBeenCalledTimes(2);
+      expect(setNativeExceptionHandler).toHaveBeenCalledTimes(2);
       expect(Bugsnag.setUser).toHaveBeenLastCalledWith('42', undefined, 'Mia');
       const handler = setGlobalHandler.mock.calls[1]?.[0] as (error: unknown, fatal?: boolean) => void;
       handler(new Error('late'), undefined);
@@ -164,5 +166,37 @@ describe('handlers', () => {
     } finally {
       delete (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
     }
+  });
+
+  test('a native crash reaches the installed handler: crash report, chat message and, against development, an alert; the app is not forced to quit and the default handling runs after', () => {
+    appConfig.setApiUrl('http://10.0.0.2:8080');
+    reports.initExceptionHandler();
+    const [handler, forceAppQuit, executeDefaultHandler] = jest.mocked(setNativeExceptionHandler).mock.calls[0] ?? [];
+    expect([forceAppQuit, executeDefaultHandler]).toEqual([false, true]);
+    handler?.('java.lang.IllegalStateException: camera gone');
+    expect(reported()).toMatchObject({
+      severity: 'error',
+      context: 'listen2',
+      metadata: ['app', { env: 'prod', errType: '原生错误', route: 'listen2', traceId: 'tr-1' }],
+    });
+    expect(reported().error.message).toBe('java.lang.IllegalStateException: camera gone');
+    expect(chats()).toHaveLength(1);
+    expect(chats()[0]?.text.content.split('\n').slice(2, 5)).toEqual([
+      '类型: 原生错误',
+      '错误信息:java.lang.IllegalStateException: camera gone',
+      '错误路由名称:listen2',
+    ]);
+    expect(alert).toHaveBeenCalledWith(
+      '发生错误',
+      '\n        Error: java.lang.IllegalStateException: camera gone\n        ',
+    );
+  });
+
+  test('without the native module the start-up goes on: the native handler is simply not there', () => {
+    jest.mocked(setNativeExceptionHandler).mockImplementationOnce(() => {
+      throw new TypeError("Cannot read properties of undefined (reading 'setHandlerforNativeException')");
+    });
+    expect(() => reports.initExceptionHandler()).not.toThrow();
+    expect(Bugsnag.setUser).toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import DeviceInfo from 'react-native-device-info';
 import { chatBotToken, type ChatBotMessage } from '@/api/chatBot';
 import { t } from '@/i18n';
 import { appConfig } from '@/services/appConfig';
+import { installNativeCrashHandler } from '@/services/nativeCrashHandler';
 import { notifyBugsnag, setBugsnagUser } from '@/shell/crashReporter';
 import type { RootState } from '@/store';
 import { storedUser, topRouteName, type HomeContext } from './homeContext';
@@ -89,6 +90,7 @@ export class ExceptionReports {
   initExceptionHandler(): void {
     setBugsnagUser(this.ctx.store.getState().userInfo);
     errorUtils()?.setGlobalHandler((error, isFatal) => this.jsExceptionHandler(error, isFatal === true));
+    installNativeCrashHandler(this.nativeExceptionHandler);
   }
 
   jsExceptionHandler = (error: unknown, isFatal: boolean): void => {
