@@ -96,6 +96,17 @@ test.each([
     { show_countdown: false, remaining_seconds: 50, should_submit_start: true, rule_id: 3 },
     [],
   ],
+  ['both flags but no rule id', { show_countdown: true, remaining_seconds: 0, should_submit_start: true }, []],
+  [
+    'both flags and an empty rule id',
+    { show_countdown: true, remaining_seconds: 0, should_submit_start: true, rule_id: '' },
+    [],
+  ],
+  [
+    'both flags and a rule id as text',
+    { show_countdown: true, remaining_seconds: 0, should_submit_start: true, rule_id: '12' },
+    [['12']],
+  ],
 ])('%s: no countdown, no closing by itself, the caption on the default button', (_name, rule, reports) => {
   const { closePress } = renderPopup({ button: 'Join', display_rule: rule });
   expect(screen.getByText('Join')).toBeTruthy();

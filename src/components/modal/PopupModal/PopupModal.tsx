@@ -7,7 +7,13 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
-import { countdownStart, parseRouteLink, popupLayout, type ActivityPopupData } from './activityPopupData';
+import {
+  countdownStart,
+  parseRouteLink,
+  popupLayout,
+  reportableRuleId,
+  type ActivityPopupData,
+} from './activityPopupData';
 
 export interface PopupModalProps {
   visible?: boolean;
@@ -83,8 +89,9 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
     const rule = activityModalData?.display_rule;
     let left = countdownStart(activityModalData ?? {});
     setRemaining(left);
-    if (rule?.show_countdown && rule.should_submit_start && rule.rule_id !== undefined) {
-      homeApi.displayAccessAdd(rule.rule_id).catch(() => undefined);
+    const ruleId = reportableRuleId(rule?.rule_id);
+    if (rule?.show_countdown && rule.should_submit_start && ruleId !== undefined) {
+      homeApi.displayAccessAdd(ruleId).catch(() => undefined);
     }
     if (left <= 0) {
       return;

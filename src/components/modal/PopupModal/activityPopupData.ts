@@ -29,6 +29,17 @@ export interface ActivityPopupData {
   [field: string]: unknown;
 }
 
+/**
+ * The rule id a shown pop-up reports with `displayAccessAdd`: only a real id (a number or a non-empty text). A
+ * rule without one names nothing the back end could count, so nothing is sent for it.
+ */
+export function reportableRuleId(ruleId: unknown): number | string | undefined {
+  if (typeof ruleId === 'number') {
+    return Number.isFinite(ruleId) ? ruleId : undefined;
+  }
+  return typeof ruleId === 'string' && ruleId.trim() !== '' ? ruleId : undefined;
+}
+
 /** A server-sent route: a route name of the navigator and its params. */
 export interface RouteLink {
   route_name: string;

@@ -64,6 +64,19 @@ test('a type-1 count-down ticks each second, posts the display record and closes
   expect(screen.queryByTestId('activity-modal')).toBeNull();
 });
 
+test.each([
+  ['no rule id', undefined],
+  ['an empty rule id', ''],
+])('both display flags with %s: the count-down runs, no display record is posted', (_case, ruleId) => {
+  renderModal(
+    record({
+      display_rule: { show_countdown: true, remaining_seconds: 5, should_submit_start: true, rule_id: ruleId },
+    }),
+  );
+  expect(screen.getByTestId('activity-countdown-cells')).toHaveTextContent('00天00时00分05秒');
+  expect(displayAccessAdd).not.toHaveBeenCalled();
+});
+
 test('type 2 draws the plate; without a display rule the label button stays until a press', () => {
   renderModal(record({ countdown_type: 2, display_rule: { show_countdown: true, remaining_seconds: 125 } }));
   expect(screen.getByTestId('activity-countdown-plate')).toHaveTextContent('00天00时02分05秒后结束');

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { homeApi } from '@/api/api';
-import { popupLayout, type ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
+import { popupLayout, reportableRuleId, type ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images, modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
@@ -67,8 +67,9 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
     const rule = activityModalData?.display_rule;
     if (rule?.show_countdown === true) {
       setLeft(wholeSeconds(rule.remaining_seconds));
-      if (rule.should_submit_start === true) {
-        homeApi.displayAccessAdd(rule.rule_id as number).catch(() => undefined);
+      const ruleId = reportableRuleId(rule.rule_id);
+      if (rule.should_submit_start === true && ruleId !== undefined) {
+        homeApi.displayAccessAdd(ruleId).catch(() => undefined);
       }
     }
   }, [activityModalData, closed]);
