@@ -115,19 +115,23 @@ test('the plan read-aloud step logs the auto switch before writing it; the other
 test.each([
   ['studyListen', ['UPLOAD_TD {"eventName":"PLAN_0126"}']],
   ['listen', []],
-])('the favourite control on a %s page flips its mark and calls the player at each press', async (pageType, logged) => {
-  const onCollectPress = jest.fn();
-  renderWithProviders(<ReadingSettingsModal />);
-  open({ isSpeak: false, hasCollect: true, onCollectPress, pageType });
-  expect(screen.getByText('已收藏')).toBeOnTheScreen();
+])(
+  'the favourite control on a %s page flips its mark and calls the player at each of two quick presses',
+  async (pageType, logged) => {
+    const onCollectPress = jest.fn();
+    renderWithProviders(<ReadingSettingsModal />);
+    open({ isSpeak: false, hasCollect: true, onCollectPress, pageType });
+    expect(screen.getByText('已收藏')).toBeOnTheScreen();
 
-  await press('reading-collect');
-  expect(screen.getByText('未收藏')).toBeOnTheScreen();
-  await press('reading-collect');
-  expect(screen.getByText('已收藏')).toBeOnTheScreen();
-  expect(onCollectPress).toHaveBeenCalledTimes(2);
-  expect(actions).toEqual([...logged, ...logged]);
-});
+    // Both presses within the same moment: no press window swallows the second.
+    fireEvent.press(screen.getByTestId('reading-collect'));
+    expect(screen.getByText('未收藏')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('reading-collect'));
+    expect(screen.getByText('已收藏')).toBeOnTheScreen();
+    expect(onCollectPress).toHaveBeenCalledTimes(2);
+    expect(actions).toEqual([...logged, ...logged]);
+  },
+);
 
 test('each opening starts the switches from the settings of that moment', async () => {
   const on = (testID: string) => screen.getByTestId(`${testID}-on`).props.accessibilityState.checked;

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { t } from '@/i18n';
 import { sharedImages } from '@/images';
@@ -125,9 +125,11 @@ export function ReadingSettingsModal({
   const cardHeight = scaleSize(isSpeak ? 264 : 150);
   const sideWidth = scaleSize(CARD_WIDTH) + scaleSize(CARD_MARGIN);
 
+  // Not throttled: a child who changes their mind flips the mark back at once, and each press reaches the player.
   const favourite = (
-    <ThrottledTouchable
+    <TouchableOpacity
       style={styles.control}
+      activeOpacity={0.5}
       onPress={onFavourite}
       accessibilityRole="button"
       testID="reading-collect"
@@ -137,7 +139,7 @@ export function ReadingSettingsModal({
         style={styles.collectIcon}
       />
       <LocaleText style={styles.controlLabel}>{t(hasCollect ? 'modal.collected' : 'modal.noCollected')}</LocaleText>
-    </ThrottledTouchable>
+    </TouchableOpacity>
   );
   const labelled = (label: string, control: ReactElement) => (
     <View style={styles.control}>
