@@ -89,6 +89,12 @@ test.each([
   ['cover', { id: 3.5 }, false],
   ['cover', { id: -1 }, false],
   ['cover', 'id=3', false],
+  ['studyPlanTestDetails', { id: '../b' }, false],
+  ['phonicsCover', { id: 0 }, false],
+  // Ids that name no file or folder pass as sent.
+  ['levelGame', { id: 'new-words', cate_name: '生词' }, true],
+  ['studyPlanDetails', { id: 'p-12' }, true],
+  ['dub', { id: 0 }, true],
   ['nope', {}, false],
 ])('acceptRoute(%p, %p) accepts: %p', (name, params, accepted) => {
   expect(acceptRoute(name, params) !== null).toBe(accepted);

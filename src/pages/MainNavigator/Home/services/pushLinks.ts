@@ -5,7 +5,7 @@ import { isRouteName } from '@/navigation/routeTable';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { eventBus } from '@/services/eventBus';
 import { utils } from '@/services/utils';
-import { isFilledRecord, isRecord } from '@/types/guards';
+import { isFilledRecord, isPositiveInteger, isRecord } from '@/types/guards';
 import { isAndroid, type HomeContext } from './homeContext';
 
 export const PUSH_NAVIGATE = 'pushNavigate';
@@ -28,17 +28,16 @@ function parseJson(source: string): unknown {
   }
 }
 
-function isPositiveInteger(value: unknown): boolean {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value > 0;
-  }
-  return typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
-}
+/**
+ * Routes whose `id` is a book id that their screens turn into the book's package folder ("book_" + id). On every
+ * other route the id names a record the back end looks up (a plan, a word category, a video), so it passes as sent.
+ */
+const FOLDER_ID_ROUTES: ReadonlySet<string> = new Set(['cover', 'studyPlanTestDetails', 'phonicsCover']);
 
 /**
  * A route named from outside the app (push messages, server links, the pushNavigate event): only a route the
- * navigator knows, with a params record or none, and an `id` (which screens turn into folder names) only as a
- * positive integer. Anything else is refused.
+ * navigator knows, with a params record or none; where the `id` names a folder, only a positive integer. Anything
+ * else is refused.
  */
 export function acceptRoute(name: unknown, params: unknown): { name: string; params?: Record<string, unknown> } | null {
   if (!isRouteName(name)) {
@@ -50,7 +49,7 @@ export function acceptRoute(name: unknown, params: unknown): { name: string; par
   if (!isRecord(params)) {
     return null;
   }
-  if ('id' in params && !isPositiveInteger(params.id)) {
+  if (FOLDER_ID_ROUTES.has(name) && 'id' in params && !isPositiveInteger(params.id)) {
     return null;
   }
   return { name, params: { ...params } };
