@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Config from 'react-native-config';
+import { StyleSheet } from 'react-native';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { scaleSize } from '@/services/screenMetrics';
 import { renderWithProviders } from '../../../../../jest/renderWithProviders';
-import { HomeTopBar, type HomeTopBarProps } from './HomeTopBar';
+import { HomeTopBar, topBarRowWidth, topicGap, type HomeTopBarProps } from './HomeTopBar';
 import type { CashBackData, PhonicsEntranceData } from '../services/homeState';
 
 jest.mock('react-native-config', () => ({
@@ -216,5 +218,28 @@ describe('language switch', () => {
     expect(
       types.filter(type => ['GET_HOME', 'GET_PLAN_TODAY', 'GET_USER_HUT', 'GET_SCORE_SETTING'].includes(type)),
     ).toEqual([]);
+  });
+});
+
+describe('the row fits its 667 design points', () => {
+  test.each([
+    ['five entries, no cash-back picture', 5, false, 12],
+    ['five entries beside a cash-back picture', 5, true, 12],
+    ['a test build: six entries, no cash-back picture', 6, false, 12],
+    ['a test build: six entries beside a cash-back picture', 6, true, 10.8],
+    ['Japanese test build: five entries, no cash-back picture', 5, false, 12],
+  ])('%s: entries %i apart', (_case, count, cashBack, gap) => {
+    expect(topicGap(count, cashBack)).toBeCloseTo(gap);
+    expect(topBarRowWidth(count, cashBack, topicGap(count, cashBack))).toBeLessThanOrEqual(667);
+  });
+
+  test('a test build with a cash-back picture draws its entries at the narrower gap', () => {
+    settings.ENV = 'DEV';
+    renderBar({ cashBackData: { pic: 'https://img.example/cash.png' } });
+    expect(screen.getByTestId('home-cash-back')).toBeOnTheScreen();
+    const gaps = topicIds()
+      .slice(1)
+      .map(id => StyleSheet.flatten(screen.getByTestId(id).props.style).marginLeft);
+    expect(gaps).toEqual(Array(5).fill(scaleSize(10.8)));
   });
 });

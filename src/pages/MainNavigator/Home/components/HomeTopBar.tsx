@@ -86,6 +86,28 @@ function topicEntries(props: HomeTopBarProps, japanese: boolean): TopicEntry[] {
   return entries;
 }
 
+/** The row's fixed parts in design points: it is always 667 wide, whatever the screen. */
+const ROW = { width: 667, left: 36, right: 43, topic: 56, gap: 12, cashBack: 40, cardGap: 20, card: 138 } as const;
+
+/**
+ * The space between topic entries: 12, or less when the entries would not fit in the width the cash-back picture
+ * and the child's card leave them (six entries of a test build beside a cash-back picture need 6 points more).
+ */
+export function topicGap(entryCount: number, cashBack: boolean): number {
+  if (entryCount < 2) {
+    return ROW.gap;
+  }
+  const free = ROW.width - ROW.left - ROW.right - (cashBack ? ROW.cashBack : 0) - ROW.cardGap - ROW.card;
+  const room = (free - entryCount * ROW.topic) / (entryCount - 1);
+  return Math.max(0, Math.min(ROW.gap, room));
+}
+
+/** The row's width in design points with that many entries at that gap. */
+export function topBarRowWidth(entryCount: number, cashBack: boolean, gap: number): number {
+  const topics = entryCount * ROW.topic + Math.max(0, entryCount - 1) * gap;
+  return ROW.left + topics + (cashBack ? ROW.cashBack : 0) + ROW.cardGap + ROW.card + ROW.right;
+}
+
 /** The language switch of test builds: the locale flips and the home data load again in the new language. */
 function switchLanguage(): void {
   dispatch('SET_LOCALE');
@@ -126,17 +148,19 @@ export function HomeTopBar(props: HomeTopBarProps) {
   const imageHost = (userInfo as { hosts?: { image?: unknown } }).hosts?.image;
   const showCashBack = isFilledRecord(props.cashBackData) && !japanese;
   const testBuild = getBuildSetting('ENV') !== 'PROD';
+  const entries = topicEntries(props, japanese);
+  const gap = { marginLeft: scaleSize(topicGap(entries.length + (testBuild ? 1 : 0), showCashBack)) };
   return (
     <View style={styles.bar} testID="home-top-bar">
       <View style={styles.topics}>
-        {topicEntries(props, japanese).map((entry, index) => (
+        {entries.map((entry, index) => (
           <ThrottledTouchable
             key={entry.key}
             onPress={() => {
               entry.open();
               dispatch('UPLOAD_TD', { eventName: entry.eventName });
             }}
-            style={[styles.topic, index > 0 && styles.topicGap]}
+            style={[styles.topic, index > 0 && gap]}
             testID={`home-topic-${entry.key}`}
           >
             <Image source={entry.picture} style={styles.topicPicture} />
@@ -144,11 +168,7 @@ export function HomeTopBar(props: HomeTopBarProps) {
           </ThrottledTouchable>
         ))}
         {testBuild && (
-          <ThrottledTouchable
-            onPress={switchLanguage}
-            style={[styles.topic, styles.topicGap]}
-            testID="home-topic-locale"
-          >
+          <ThrottledTouchable onPress={switchLanguage} style={[styles.topic, gap]} testID="home-topic-locale">
             <Image source={Images.Home.cartoon} style={styles.topicPicture} />
             <Text style={styles.topicTitle}>{japanese ? 'ja' : 'zh'}</Text>
           </ThrottledTouchable>
@@ -205,7 +225,6 @@ const styles = StyleSheet.create({
   },
   topics: { flex: 1, flexDirection: 'row' },
   topic: { alignItems: 'center' },
-  topicGap: { marginLeft: scaleSize(12) },
   topicPicture: { width: scaleSize(56), height: scaleSize(49) },
   topicTitle: { fontSize: scaleSize(12), fontWeight: 'bold', color: '#8E5C19' },
   cashBack: { width: scaleSize(40), height: scaleSize(40) },
