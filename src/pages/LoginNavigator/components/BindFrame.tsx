@@ -19,6 +19,11 @@ import { loginImages } from '../img/loginImages';
 const { isTablet, isPad } = screenMetrics;
 const { deviceWidth, deviceHeight } = screenMetrics.size;
 
+/** How far below the centre the card stands: centred on phones, 38 lower on tablets. */
+export function bindCardOffset(tablet: boolean): number {
+  return tablet ? scaleSize(38) : 0;
+}
+
 /** The page of the phone binding: background, back control, logo, the card that holds the form, and the look-around link. */
 export function BindFrame({ children }: { children?: ReactNode }) {
   return (
@@ -30,7 +35,7 @@ export function BindFrame({ children }: { children?: ReactNode }) {
       <Image source={loginImages.bg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Image source={loginImages.loginLogo} style={styles.logo} resizeMode="contain" />
-        <ImageBackground source={loginImages.loginImg1} resizeMode="stretch" style={styles.card}>
+        <ImageBackground source={loginImages.loginImg1} resizeMode="stretch" style={styles.card} testID="bind-card">
           <View style={styles.cardContent}>{children}</View>
         </ImageBackground>
       </ScrollView>
@@ -46,7 +51,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { width: deviceWidth, height: deviceHeight, alignItems: 'center', justifyContent: 'center' },
   logo: { position: 'absolute', top: scaleSize(21.5), width: scaleSize(110), height: scaleSize(62.5) },
-  card: { width: scaleSize(419), height: scaleSize(294), top: isTablet ? scaleSize(38) : scaleSize(20) },
+  card: { width: scaleSize(419), height: scaleSize(294), top: bindCardOffset(isTablet) },
   cardContent: { flex: 1, alignItems: 'center', paddingTop: scaleSize(25) },
   look: { position: 'absolute', right: scaleSize(20), bottom: scaleSize(14) },
   lookText: { fontSize: scaleSize(13), color: '#999999', textDecorationLine: 'underline' },
