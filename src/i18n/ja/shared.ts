@@ -57,6 +57,7 @@ export const jaShared: Record<keyof typeof zhShared, string> = {
   'pop.network.content.android': '「設定」→「ストレージスペース」からクリーンアップできます。',
   'update.title': '新しいバージョンが登場',
   'update.downloading': '新しいバージョンをダウンロード中～',
+  'update.failed': 'ダウンロードに失敗しました。しばらくしてから再度お試しください',
   'comment.title': '「Kelvoro」を気に入っていただけましたか？？',
   'comment.content': 'アプリに星を付けて評価してください。',
   'warn.network': 'ネットワークエラー',

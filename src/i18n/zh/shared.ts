@@ -52,6 +52,7 @@ export const zhShared = {
   'pop.network.content.android': '可在 设置 - 存储空间，进行清理',
   'update.title': '新版本来袭',
   'update.downloading': '新版本下载中～',
+  'update.failed': '下载失败，请稍后重试',
   'comment.title': '喜欢“Kelvoro”吗？',
   'comment.content': '轻点星形对App进行评分。',
   'warn.network': '网络异常',

@@ -115,3 +115,25 @@ test('closing during a download drops the progress subscription', async () => {
   await pressAt(1500, 'update-close');
   expect(upgrade.listenerCount()).toBe(0);
 });
+
+test('Android: a download that fails midway returns to the text with the failure line, and the button tries again', async () => {
+  Platform.OS = 'android';
+  let endDownload: (outcome: 'failed') => void = () => undefined;
+  upgrade.downloadAndInstall
+    .mockImplementationOnce(() => new Promise(resolve => (endDownload = resolve)))
+    .mockResolvedValueOnce('installing');
+  renderDialog();
+  await pressAt(0, 'update-now');
+  progress(30);
+  progress(60);
+  expect(screen.getByText('新版本下载中～')).toBeTruthy();
+  await act(async () => endDownload('failed'));
+  expect(screen.queryByText('新版本下载中～')).toBeNull();
+  expect(screen.getByText('下载失败，请稍后重试')).toBeTruthy();
+  // The next try starts from nothing: its first report does not switch the view yet.
+  await pressAt(1500, 'update-now');
+  expect(upgrade.downloadAndInstall).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('update-failed')).toBeNull();
+  progress(10);
+  expect(screen.queryByText('新版本下载中～')).toBeNull();
+});

@@ -51,9 +51,17 @@ function UpdateBody({ data, setUpdateModal }: Pick<AppUpdateModalProps, 'data' |
   const [downloading, setDownloading] = useState(false);
   const [shown, setShown] = useState(0);
   const [disabled, setDisabled] = useState(false);
+  const [failed, setFailed] = useState(false);
   const shownRef = useRef(0);
   const closeRef = useRef(setUpdateModal);
   closeRef.current = setUpdateModal;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     const subscription = appUpgrade.addProgressListener(percent => {
@@ -80,8 +88,19 @@ function UpdateBody({ data, setUpdateModal }: Pick<AppUpdateModalProps, 'data' |
     if (disabled) {
       return;
     }
-    appUpgrade.downloadAndInstall(data?.download_url ?? '');
     setDisabled(true);
+    setFailed(false);
+    appUpgrade.downloadAndInstall(data?.download_url ?? '').then(outcome => {
+      // A failed or cut download says so and offers the button again; nothing was installed.
+      if (outcome !== 'failed' || !mounted.current) {
+        return;
+      }
+      shownRef.current = 0;
+      setShown(0);
+      setDownloading(false);
+      setDisabled(false);
+      setFailed(true);
+    });
   };
 
   if (downloading) {
@@ -100,6 +119,11 @@ function UpdateBody({ data, setUpdateModal }: Pick<AppUpdateModalProps, 'data' |
   return (
     <>
       <LocaleText style={styles.content}>{data?.content ?? ''}</LocaleText>
+      {failed ? (
+        <LocaleText style={styles.failed} testID="update-failed">
+          {t('update.failed')}
+        </LocaleText>
+      ) : null}
       <ThrottledTouchable onPress={update} accessibilityRole="button" testID="update-now">
         <ImageBackground source={componentImages.updateBtn} resizeMode="stretch" style={styles.button}>
           <LocaleText style={styles.buttonText}>{t('button.updateNow')}</LocaleText>
@@ -111,6 +135,7 @@ function UpdateBody({ data, setUpdateModal }: Pick<AppUpdateModalProps, 'data' |
 
 const styles = StyleSheet.create({
   content: { color: '#555', fontSize: scaleSize(13), lineHeight: scaleSize(18), textAlign: 'center' },
+  failed: { color: '#e5484d', fontSize: scaleSize(12), marginTop: scaleSize(4), textAlign: 'center' },
   button: { width: scaleSize(125), height: scaleSize(39), alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: scaleSize(15), fontWeight: 'bold' },
   track: {

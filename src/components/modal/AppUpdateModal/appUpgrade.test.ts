@@ -1,69 +1,140 @@
-import { Linking } from 'react-native';
-import RNFS from 'react-native-fs';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import { appUpgrade } from './appUpgrade';
 
-jest.mock('react-native-fs', () => ({
-  __esModule: true,
-  default: { CachesDirectoryPath: '/caches', downloadFile: jest.fn() },
-}));
+const PACKAGE = '/storage/emulated/0/Android/data/com.kelvoro/cache/kelvoro-update.apk';
+const APK = 'application/vnd.android.package-archive';
 
-const downloadFile = RNFS.downloadFile as jest.Mock;
+const blobUtil = jest.mocked(ReactNativeBlobUtil);
+const fsMock = jest.mocked(ReactNativeBlobUtil.fs);
 const openURL = jest.spyOn(Linking, 'openURL');
 
-/** A download that reports `steps` as [bytes written, total] and then ends with `statusCode`. */
-function download(steps: Array<[number, number]>, statusCode = 200) {
-  downloadFile.mockImplementationOnce(({ progress }) => {
-    steps.forEach(([bytesWritten, contentLength]) => progress({ bytesWritten, contentLength }));
-    return { jobId: 1, promise: Promise.resolve({ statusCode, bytesWritten: 0, jobId: 1 }) };
+/** The device's files: path -> size in bytes. */
+let files: Map<string, number>;
+let reports: number[];
+let subscription: { remove(): void };
+let appStateListeners: Array<(state: AppStateStatus) => void>;
+
+/**
+ * The download manager writes `received` bytes of `total`, reporting each step; then the task ends as `end` says
+ * ("done", a failure, or cut short after the last step).
+ */
+function download(steps: number[], total: number, end: 'done' | 'fails' | 'cut' = 'done') {
+  blobUtil.fetch.mockImplementationOnce(() => {
+    let onProgress: (received: number, total: number) => void = () => undefined;
+    const response = Promise.resolve().then(() => {
+      steps.forEach(received => {
+        files.set(PACKAGE, received);
+        onProgress(received, total);
+      });
+      if (end === 'fails') {
+        throw new Error('Download manager failed to download');
+      }
+      if (end === 'done') {
+        files.set(PACKAGE, total);
+      }
+      return { path: () => PACKAGE, info: () => ({ status: 200 }) };
+    });
+    const task: Promise<unknown> = Object.assign(response, {
+      progress: jest.fn((_config: unknown, callback: typeof onProgress): unknown => {
+        onProgress = callback;
+        return task;
+      }),
+      cancel: jest.fn(),
+    });
+    return task as never;
   });
 }
 
-let reports: number[];
-let subscription: { remove(): void };
+const moveApp = (state: AppStateStatus) => appStateListeners.forEach(listener => listener(state));
 
 beforeEach(() => {
+  files = new Map();
   reports = [];
+  appStateListeners = [];
   subscription = appUpgrade.addProgressListener(p => reports.push(p));
+  fsMock.exists.mockImplementation(async path => files.has(path));
+  fsMock.unlink.mockImplementation(async path => {
+    files.delete(path);
+  });
+  fsMock.stat.mockImplementation(async path => {
+    if (!files.has(path)) {
+      throw new Error('no such file');
+    }
+    return { size: files.get(path) } as never;
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener as never), 1) } as never;
+  });
   openURL.mockResolvedValue(true);
 });
 
-afterEach(() => subscription.remove());
-
-test('reports whole percents once each, then hands the package to the installer', async () => {
-  download([
-    [0, 1000],
-    [5, 1000],
-    [301, 1000],
-    [309, 1000],
-    [999, 1000],
-    [1000, 1000],
-  ]);
-  await appUpgrade.downloadAndInstall('https://dl.example/app.apk');
-  expect(downloadFile).toHaveBeenCalledWith(
-    expect.objectContaining({ fromUrl: 'https://dl.example/app.apk', toFile: '/caches/kelvoro-update.apk' }),
-  );
-  expect(reports).toEqual([0, 30, 99, 100]);
-  expect(openURL.mock.calls).toEqual([['file:///caches/kelvoro-update.apk']]);
+afterEach(() => {
+  subscription.remove();
+  jest.mocked(AppState.addEventListener).mockRestore();
 });
 
-test('where the system will not open the file, the package address opens instead', async () => {
-  download([[10, 10]]);
-  openURL.mockRejectedValueOnce(new Error('file uri exposed'));
+test('downloads with the system download manager into the cache folder, reports whole percents, installs', async () => {
+  download([0, 5, 301, 309, 999], 1000);
+  await expect(appUpgrade.downloadAndInstall('https://dl.example/app.apk')).resolves.toBe('installing');
+  expect(blobUtil.config).toHaveBeenCalledWith({
+    addAndroidDownloads: expect.objectContaining({ useDownloadManager: true, path: PACKAGE, mime: APK }),
+  });
+  expect(blobUtil.fetch).toHaveBeenCalledWith('GET', 'https://dl.example/app.apk');
+  expect(reports).toEqual([0, 30, 99, 100]);
+  expect(blobUtil.android.actionViewIntent).toHaveBeenCalledWith(PACKAGE, APK);
+  // The installer reads the package while the app is away; once the app is back the package goes.
+  expect(files.has(PACKAGE)).toBe(true);
+  moveApp('background');
+  expect(files.has(PACKAGE)).toBe(true);
+  moveApp('active');
+  await Promise.resolve();
+  expect(files.has(PACKAGE)).toBe(false);
+  expect(appStateListeners).toHaveLength(0);
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+test('a package left by an earlier run is removed before the download', async () => {
+  files.set(PACKAGE, 12);
+  download([500], 1000);
   await appUpgrade.downloadAndInstall('https://dl.example/app.apk');
-  expect(openURL.mock.calls).toEqual([['file:///caches/kelvoro-update.apk'], ['https://dl.example/app.apk']]);
+  expect(fsMock.unlink).toHaveBeenCalledWith(PACKAGE);
+  expect(files.get(PACKAGE)).toBe(1000);
 });
 
 test.each([
-  ['a plain http address', 'http://dl.example/app.apk', undefined],
-  ['no address', '', undefined],
-  ['a failed download', 'https://dl.example/app.apk', 404],
-])('%s installs nothing', async (_name, url, status) => {
-  if (status) {
-    download([], status);
-  }
-  await appUpgrade.downloadAndInstall(url);
-  expect(openURL).not.toHaveBeenCalled();
-  expect(downloadFile).toHaveBeenCalledTimes(status ? 1 : 0);
+  ['a download that fails', 'fails' as const],
+  ['a download cut short', 'cut' as const],
+])('%s installs nothing and leaves no half file', async (_name, end) => {
+  download([100, 400], 1000, end);
+  await expect(appUpgrade.downloadAndInstall('https://dl.example/app.apk')).resolves.toBe('failed');
+  expect(reports).toEqual([10, 40]);
+  expect(files.has(PACKAGE)).toBe(false);
+  expect(blobUtil.android.actionViewIntent).not.toHaveBeenCalled();
+});
+
+test('an installer that cannot be opened counts as failed and the package goes', async () => {
+  download([1000], 1000);
+  jest.mocked(blobUtil.android.actionViewIntent).mockRejectedValueOnce(new Error('ENOAPP'));
+  await expect(appUpgrade.downloadAndInstall('https://dl.example/app.apk')).resolves.toBe('failed');
+  expect(files.has(PACKAGE)).toBe(false);
+});
+
+test.each([
+  ['a plain http address', 'http://dl.example/app.apk'],
+  ['no address', ''],
+])('%s downloads nothing', async (_name, url) => {
+  await expect(appUpgrade.downloadAndInstall(url)).resolves.toBe('failed');
+  expect(blobUtil.fetch).not.toHaveBeenCalled();
+});
+
+test('a second call while a download runs joins it', async () => {
+  download([1000], 1000);
+  const first = appUpgrade.downloadAndInstall('https://dl.example/app.apk');
+  const second = appUpgrade.downloadAndInstall('https://dl.example/app.apk');
+  await expect(Promise.all([first, second])).resolves.toEqual(['installing', 'installing']);
+  expect(blobUtil.fetch).toHaveBeenCalledTimes(1);
 });
 
 test('the store page opens by the store id; without an id nothing opens', async () => {

@@ -1,3 +1,4 @@
+import InAppReview from 'react-native-in-app-review';
 import { appConfig } from '@/services/appConfig';
 import type { HomeContext } from './homeContext';
 import { START_POPUP_DELAY_MS, StartPrompts } from './prompts';
@@ -89,5 +90,68 @@ describe('rating check', () => {
     prompts.getCommentEntrance();
     testStore.answer('COMMENT_ENTRANCE', { code: 0, msg: 'success', data: { is_show: false } });
     expect(ctx.state.get().commentModal).toBe(false);
+  });
+});
+
+describe('iOS new-rating check and the system rating prompt', () => {
+  const requestReview = jest.mocked(InAppReview.RequestInAppReview);
+  const home = [{ key: 'home-1', name: 'home' }];
+  const homeAndCover = [...home, { key: 'cover-1', name: 'cover' }];
+
+  beforeEach(() => {
+    ctx = createTestContext(testStore, 'ios');
+    prompts = new StartPrompts(ctx, openActivity);
+  });
+
+  test.each<[string, typeof home, unknown, boolean]>([
+    ['home alone, is_show true', home, { code: 0, msg: 'success', data: { is_show: true } }, true],
+    ['a screen above home', homeAndCover, { code: 0, msg: 'success', data: { is_show: true } }, false],
+    ['no route recorded yet', [], { code: 0, msg: 'success', data: { is_show: true } }, false],
+    ['is_show false', home, { code: 0, msg: 'success', data: { is_show: false } }, false],
+    ['no data', home, { code: 0, msg: 'success', data: null }, false],
+    ['a code other than 0', home, { code: 1, msg: 'x', data: { is_show: true } }, false],
+  ])('%s: the system prompt is announced %p', async (_case, routes, answer, announced) => {
+    testStore.seed('UPDATE_ROUTES', { routes });
+    prompts.getCommentEntrance();
+    // Both checks go out at once, without waiting for each other.
+    expect(testStore.payloads('COMMENT_NEW')).toHaveLength(1);
+    expect(testStore.payloads('COMMENT_ENTRANCE')).toHaveLength(1);
+    testStore.answer('COMMENT_NEW', answer);
+    expect(testStore.payloads('COMMENT_POPUP')).toHaveLength(announced ? 1 : 0);
+    expect(requestReview).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a success', { code: 0, msg: 'success', data: null }],
+    ['a failure', { code: -1, msg: 'x', data: null }],
+    ['an empty answer', undefined],
+  ])('after %s of the announcement the system prompt is asked for', async (_case, popupAnswer) => {
+    testStore.seed('UPDATE_ROUTES', { routes: home });
+    prompts.getCommentEntrance();
+    testStore.answer('COMMENT_NEW', { code: 0, msg: 'success', data: { is_show: true } });
+    testStore.answer('COMMENT_POPUP', popupAnswer);
+    await Promise.resolve();
+    expect(requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unavailable or failing review service is ignored', async () => {
+    testStore.seed('UPDATE_ROUTES', { routes: home });
+    jest.mocked(InAppReview.isAvailable).mockReturnValueOnce(false);
+    requestReview.mockRejectedValueOnce(new Error('no scene'));
+    for (let i = 0; i < 2; i += 1) {
+      prompts.getCommentEntrance();
+      testStore.answer('COMMENT_NEW', { code: 0, msg: 'success', data: { is_show: true } });
+      testStore.answer('COMMENT_POPUP', { code: 0, msg: 'success', data: null });
+      await Promise.resolve();
+    }
+    expect(requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  test('Android sends no new-rating check', () => {
+    ctx = createTestContext(testStore, 'android');
+    prompts = new StartPrompts(ctx, openActivity);
+    prompts.getCommentEntrance();
+    expect(testStore.payloads('COMMENT_NEW')).toHaveLength(0);
+    expect(testStore.payloads('COMMENT_ENTRANCE')).toHaveLength(1);
   });
 });

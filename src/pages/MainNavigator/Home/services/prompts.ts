@@ -1,4 +1,5 @@
 import { appConfig } from '@/services/appConfig';
+import { storeReview } from '@/services/storeReview';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import { isIos, type HomeContext } from './homeContext';
@@ -50,6 +51,9 @@ export class StartPrompts {
   };
 
   getCommentEntrance = (): void => {
+    if (isIos(this.ctx)) {
+      this.askNewRating();
+    }
     try {
       this.ctx.store.dispatch('COMMENT_ENTRANCE', {
         res: (answer: unknown) => {
@@ -64,6 +68,26 @@ export class StartPrompts {
       // The rating check never breaks the start-up.
     }
   };
+
+  /**
+   * iOS: when the back end wants a new rating and the home page is alone, it is told the system prompt is shown,
+   * and once it answers (whatever it says) the system's own rating prompt is asked for.
+   */
+  private askNewRating(): void {
+    try {
+      this.ctx.store.dispatch('COMMENT_NEW', {
+        res: (answer: unknown) => {
+          const data = answerData(answer);
+          if (this.stopped || answerCode(answer) !== 0 || !this.homeIsAlone() || !(isRecord(data) && data.is_show)) {
+            return;
+          }
+          this.ctx.store.dispatch('COMMENT_POPUP', { res: () => storeReview.requestReview() });
+        },
+      });
+    } catch {
+      // The rating check never breaks the start-up.
+    }
+  }
 
   stop(): void {
     this.stopped = true;
