@@ -1,3 +1,16 @@
+// Imports that have one home in the app: each message names the replacement to use instead.
+const typedStoreHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use the typed hooks from @/store.',
+};
+const rootToast = {
+  name: 'react-native-root-toast',
+  message: 'Show toasts through `toast` from @/services/toast (plain, success, fail, smile).',
+};
+const restrictedPaths = [typedStoreHooks, rootToast];
+const restrictedImports = (...paths) => ['error', { paths }];
+
 module.exports = {
   root: true,
   extends: ['@react-native', 'plugin:import/typescript'],
@@ -17,18 +30,7 @@ module.exports = {
         'newlines-between': 'never',
       },
     ],
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: [
-          {
-            name: 'react-redux',
-            importNames: ['useSelector', 'useDispatch'],
-            message: 'Use the typed hooks from @/store.',
-          },
-        ],
-      },
-    ],
+    'no-restricted-imports': restrictedImports(...restrictedPaths),
     'no-restricted-properties': [
       'error',
       { object: 'ReactNative', property: 'NativeModules', message: 'Reach native modules through src/native.' },
@@ -47,8 +49,14 @@ module.exports = {
       rules: { 'no-restricted-syntax': 'off' },
     },
     {
+      // The store is where the typed hooks are made.
       files: ['src/store/**'],
-      rules: { 'no-restricted-imports': 'off' },
+      rules: { 'no-restricted-imports': restrictedImports(...restrictedPaths.filter(p => p !== typedStoreHooks)) },
+    },
+    {
+      // The toast helper wraps the kit; tests read the kit's double to see what was shown.
+      files: ['src/services/toast.tsx', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest/**'],
+      rules: { 'no-restricted-imports': restrictedImports(...restrictedPaths.filter(p => p !== rootToast)) },
     },
     {
       files: ['scripts/**', 'demo/**', 'e2e/**', 'web/**/*.js', 'web/*.ts', 'jest/**', '*.js'],

@@ -1,7 +1,6 @@
 import { Alert, Image, Linking, Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import RNFS from 'react-native-fs';
-import Toast from 'react-native-root-toast';
 import * as requestHelpers from '@/api/requestUtils';
 import { renderLocaleImage } from '@/images';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
@@ -19,6 +18,7 @@ import { linkActions, setMiniProgramLauncher } from './serverLinks';
 import { getStarLevel } from './scoring';
 import { checkNewWords, groupShelf } from './shelf';
 import { starSound } from './starSound';
+import { toast } from './toast';
 
 type Encoding = 'utf8' | 'base64' | 'ascii';
 
@@ -256,7 +256,7 @@ async function launchMini({ jump }: { jump: string }): Promise<void> {
       miniProgramType: 0,
       path: jump,
     });
-    Toast.show(`${answer?.errCode}:${answer?.errStr}`, { position: Toast.positions.CENTER });
+    toast.plain(`${answer?.errCode}:${answer?.errStr}`);
   } catch {
     // A launch that fails leaves the user where they are.
   }

@@ -11,12 +11,12 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import Toast from 'react-native-root-toast';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { eventBus } from '@/services/eventBus';
 import { getStarLevel } from '@/services/scoring';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { toast } from '@/services/toast';
 import { bronzeMedalAnimation, goldMedalAnimation, silverMedalAnimation } from './animations/practiceAnimations';
 import { practiceImages } from './img/practiceImages';
 
@@ -357,7 +357,7 @@ export function WordScoreStrip({
 
   const onChipPress = (position: number) => {
     if (status === 'RECORDING') {
-      Toast.show(t('tip.isRecording'), { position: Toast.positions.CENTER });
+      toast.plain(t('tip.isRecording'));
       return;
     }
     if (itemCanClick) {

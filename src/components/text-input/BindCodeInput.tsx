@@ -14,11 +14,11 @@ import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppDispatch } from '@/store';
+import { toast } from '@/services/toast';
 import { bindRow } from './bindRowStyles';
 import { bindVendor } from './bindVendor';
 import { textInputImages } from './img/textInputImages';
 import { PLACEHOLDER_COLOR } from './loginInputSizes';
-import { loginToast } from './loginToast';
 import { useSentCode } from './useSentCode';
 
 /** The bind check's answer for a number that no account of the vendor holds yet. */
@@ -71,7 +71,7 @@ export function BindCodeInput({
             if (!isOk(answer) || !isMounted()) {
               return;
             }
-            loginToast.plain(t('login.code.sent'));
+            toast.plain(t('login.code.sent'));
             codeSent();
           },
         });
@@ -82,7 +82,7 @@ export function BindCodeInput({
   const press = () => {
     Keyboard.dismiss();
     if (!utils.checkPhone(phone)) {
-      loginToast.plain(t('login.rule.phone'));
+      toast.plain(t('login.rule.phone'));
       return;
     }
     dispatch(bindVendor().isBindAction, {

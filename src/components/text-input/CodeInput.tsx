@@ -16,10 +16,10 @@ import { ShadowCard } from '@/components/ShadowCard';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { toast } from '@/services/toast';
 import { codeRequestType, sendCodeFault } from './codeRequest';
 import { textInputImages } from './img/textInputImages';
 import { loginPill, PLACEHOLDER_COLOR, sized } from './loginInputSizes';
-import { loginToast } from './loginToast';
 import { useSentCode } from './useSentCode';
 
 export interface CodeInputProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
@@ -59,7 +59,7 @@ export function CodeInput({
     Keyboard.dismiss();
     const fault = sendCodeFault({ checkSelected, isEmail, account: phone });
     if (fault) {
-      loginToast.plain(t(fault));
+      toast.plain(t(fault));
       return;
     }
     dispatch('SET_LOADING', { visible: true });
@@ -80,10 +80,10 @@ export function CodeInput({
               return;
             }
             if (!isOk(answer)) {
-              loginToast.plain(answerMsg(answer));
+              toast.plain(answerMsg(answer));
               return;
             }
-            loginToast.plain(t('login.code.sent'));
+            toast.plain(t('login.code.sent'));
             codeSent();
           },
         });

@@ -7,7 +7,7 @@ import { LoginEmailInput } from '@/components/text-input/LoginEmailInput';
 import { sized } from '@/components/text-input/loginInputSizes';
 import { LoginPasswordInput } from '@/components/text-input/LoginPasswordInput';
 import { LoginPhoneInput } from '@/components/text-input/LoginPhoneInput';
-import { loginToast } from '@/components/text-input/loginToast';
+import { toast } from '@/services/toast';
 import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
@@ -39,10 +39,10 @@ export function ForgetPassWordScreen() {
     const res = (answer: unknown) => {
       dispatch('SET_LOADING', { visible: false });
       if (isOk(answer)) {
-        loginToast.plain(t('forgetpassword.update'));
+        toast.plain(t('forgetpassword.update'));
         NavigationService.goBack();
       } else {
-        loginToast.plain(answerMsg(answer));
+        toast.plain(answerMsg(answer));
       }
     };
     if (emailMode) {

@@ -5,7 +5,7 @@ import { LoginEmailInput } from '@/components/text-input/LoginEmailInput';
 import { sized } from '@/components/text-input/loginInputSizes';
 import { LoginPasswordInput } from '@/components/text-input/LoginPasswordInput';
 import { LoginPhoneInput } from '@/components/text-input/LoginPhoneInput';
-import { loginToast } from '@/components/text-input/loginToast';
+import { toast } from '@/services/toast';
 import { t, useIsJapan } from '@/i18n';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize } from '@/services/screenMetrics';
@@ -65,7 +65,7 @@ export function LoginByPassWordScreen({ setPage, backHook }: LoginPageProps) {
     }
     const message = answerMsg(answer);
     TalkingDataAppAnalytics.track('LOGIN_FAIL', { message });
-    loginToast.plain(message);
+    toast.plain(message);
   };
 
   const login = () => {

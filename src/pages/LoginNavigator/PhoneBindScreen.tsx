@@ -5,7 +5,7 @@ import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { BindCodeInput } from '@/components/text-input/BindCodeInput';
 import { BindPhoneInput } from '@/components/text-input/BindPhoneInput';
 import { bindVendor } from '@/components/text-input/bindVendor';
-import { loginToast } from '@/components/text-input/loginToast';
+import { toast } from '@/services/toast';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
@@ -57,7 +57,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
   const bind = () => {
     Keyboard.dismiss();
     if (!utils.checkPhone(phone)) {
-      loginToast.fail('请输入正确的手机号');
+      toast.fail('请输入正确的手机号');
       return;
     }
     dispatch('SET_LOADING', { visible: true });
@@ -68,7 +68,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
       res: (answer: unknown) => {
         dispatch('SET_LOADING', { visible: false });
         if (!isSuccess(answer)) {
-          loginToast.plain(answerMsg(answer));
+          toast.plain(answerMsg(answer));
           return;
         }
         dispatch('UPDATE_IS_GRADING', false);

@@ -5,7 +5,7 @@ import { CodeInput } from '@/components/text-input/CodeInput';
 import { HUAWEI_CHANNEL, XIAOMI_CHANNEL } from '@/components/text-input/bindVendor';
 import { LoginEmailInput } from '@/components/text-input/LoginEmailInput';
 import { LoginPhoneInput } from '@/components/text-input/LoginPhoneInput';
-import { loginToast } from '@/components/text-input/loginToast';
+import { toast } from '@/services/toast';
 import { t, useIsJapan } from '@/i18n';
 import { HWLYModule } from '@/native/HWLYModule';
 import { XIAOMI_LOGIN_NOT_AUTHORISED, XMLYModule } from '@/native/XMLYModule';
@@ -174,7 +174,7 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       if (!isSuccess(answer)) {
         const message = answerMsg(answer);
         TalkingDataAppAnalytics.track('LOGIN_FAIL', { message });
-        loginToast.plain(message);
+        toast.plain(message);
         return;
       }
       afterLogin('code', answer);
@@ -214,7 +214,7 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
   };
   const huaweiLogin = () => {
     if (!ticked) {
-      loginToast.plain(t('login.privacy'));
+      toast.plain(t('login.privacy'));
       return;
     }
     dispatch('SET_LOADING', { visible: true });
@@ -230,7 +230,7 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
 
   const xiaomiLogin = () => {
     if (!ticked) {
-      loginToast.plain(t('login.privacy'));
+      toast.plain(t('login.privacy'));
       return;
     }
     dispatch('SET_LOADING', { visible: true });

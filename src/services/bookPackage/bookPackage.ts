@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 import RNFS from 'react-native-fs';
-import Toast from 'react-native-root-toast';
 import { t } from '@/i18n';
 import { dispatch, store } from '@/store';
+import { toast } from '@/services/toast';
 import { startDownload, type DownloadJob } from './download';
 import { createPageXmlAdapter, type XmlAdapter } from './pageXml';
 import { PackageError, readPart, readPartContent, readSinglePackage, type PackageFiles } from './packageReader';
@@ -150,7 +150,7 @@ export class BookPackageService {
       return text === '' ? false : (JSON.parse(text) as unknown);
     } catch {
       this.markStale(pkg.bookId);
-      Toast.show(STALE_TOAST, { position: Toast.positions.CENTER });
+      toast.plain(STALE_TOAST);
       return undefined;
     }
   }

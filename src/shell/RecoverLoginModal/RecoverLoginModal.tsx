@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-root-toast';
 import { answerMsg, isEnvelope, isOk } from '@/api/result';
 import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -8,6 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { toast } from '@/services/toast';
 
 /** Heard from the home screen's bad-token handling when this user may take the login back. */
 export const RECOVER_LOGIN_VISIBLE = 'on-recover-login-visible';
@@ -46,10 +46,7 @@ export function RecoverLoginModal() {
             NavigationService.navigate('pageLogin', { from: 'badToken' });
           } else {
             // A failure without a message (a busy back end) shows nothing rather than an empty toast.
-            const msg = answerMsg(answer);
-            if (msg) {
-              Toast.show(msg, { position: Toast.positions.CENTER });
-            }
+            toast.plain(answerMsg(answer));
           }
         }
         setVisible(false);

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 import type { Permission } from 'react-native-permissions';
-import Toast from 'react-native-root-toast';
 import { t } from '@/i18n';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { utils } from '@/services/utils';
+import { toast } from '@/services/toast';
 import { saveToPhotoAlbum } from './photoAlbum';
 
-const toast = (key: string) => Toast.show(t(key), { position: Toast.positions.CENTER });
+const toastOf = (key: string) => toast.plain(t(key));
 
 /** What writing to the photo album needs on this platform. */
 const albumPermission = (): Permission =>
@@ -27,7 +27,7 @@ export async function savePagePicture(imgurl: string): Promise<void> {
       () => undefined,
     );
     if (statusCode !== 200) {
-      toast('tip.qrcode.download.failed');
+      toastOf('tip.qrcode.download.failed');
       return;
     }
     uri = `file://${path}`;
@@ -35,8 +35,8 @@ export async function savePagePicture(imgurl: string): Promise<void> {
   try {
     await saveToPhotoAlbum(uri);
   } catch {
-    toast('tip.qrcode.save.failed');
+    toastOf('tip.qrcode.save.failed');
     return;
   }
-  toast('tip.qrcode.save.succeed');
+  toastOf('tip.qrcode.save.succeed');
 }

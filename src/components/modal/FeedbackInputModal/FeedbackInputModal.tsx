@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
-import Toast from 'react-native-root-toast';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
+import { toast } from '@/services/toast';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { RatingModal } from '../CommentStarModal/RatingModal';
 
@@ -58,7 +58,7 @@ export function FeedbackInputModal({ visible, onCancelPress, onSendPress }: Feed
     if (stored === true) {
       clear();
     } else if (stored === false) {
-      Toast.show(t('tip.submitFailed'), { position: Toast.positions.CENTER });
+      toast.plain(t('tip.submitFailed'));
     }
   };
 

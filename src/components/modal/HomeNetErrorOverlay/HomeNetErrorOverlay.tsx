@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import Toast from 'react-native-root-toast';
 import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { readNetwork } from '@/services/netInfoWatcher';
 import { dispatch } from '@/store';
+import { toast } from '@/services/toast';
 import { ComponentEvents } from '../../componentEvents';
 import { NetErrorLayer } from '../NoNetModal/NetErrorLayer';
 
@@ -65,7 +65,7 @@ export function HomeNetErrorOverlay({
     }
     const offline = () => {
       setVisible?.(true);
-      Toast.show(t('tip.netcheck'), { position: Toast.positions.CENTER });
+      toast.plain(t('tip.netcheck'));
     };
     readNetwork().then(state => (state.isConnected ? reloadHome(setVisible) : offline()), offline);
   };

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
-import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
+import { toast } from '@/services/toast';
 import { ComponentEvents } from '../../componentEvents';
 import { componentImages } from '../../img/componentImages';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -58,7 +58,7 @@ export function HotUpdateModal() {
       setOpen(false);
       return;
     }
-    Toast.show(DONE, { position: Toast.positions.CENTER });
+    toast.plain(DONE);
     if (applyTimer.current) {
       clearTimeout(applyTimer.current);
     }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import Toast from 'react-native-root-toast';
 import { api } from '@/api/api';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, useAppSelector } from '@/store';
+import { toast } from '@/services/toast';
 import { NetErrorLayer } from './NetErrorLayer';
 
 export interface NoNetModalProps {
@@ -42,7 +42,7 @@ export function NoNetModal({ onReload, isEar }: NoNetModalProps) {
         dispatch('UPDATE_NETINFO_STATUS', { status: true });
         onReload?.();
       },
-      () => Toast.show(t('tip.netcheck'), { position: Toast.positions.CENTER }),
+      () => toast.plain(t('tip.netcheck')),
     );
   };
 

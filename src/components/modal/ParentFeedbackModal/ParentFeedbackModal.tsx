@@ -10,7 +10,6 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import Toast from 'react-native-root-toast';
 import { api } from '@/api/api';
 import { isOk } from '@/api/result';
 import { t, useIsJapan } from '@/i18n';
@@ -18,6 +17,7 @@ import { renderLocaleImage, sharedImages } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { toast } from '@/services/toast';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { reportImages } from '../WordErrorReportModal/img/reportImages';
 import { reportCardStyles } from '../WordErrorReportModal/reportCardStyles';
@@ -118,19 +118,11 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
           setSending(false);
         }
         if (!stored) {
-          Toast.show(t('tip.submitFailed'), {
-            position: Toast.positions.CENTER,
-          });
+          toast.plain(t('tip.submitFailed'));
           return;
         }
         onClose();
-        setTimeout(
-          () =>
-            Toast.show(t('parentCenter.feedback.thank'), {
-              position: Toast.positions.CENTER,
-            }),
-          FEEDBACK_THANKS_DELAY_MS,
-        );
+        setTimeout(() => toast.plain(t('parentCenter.feedback.thank')), FEEDBACK_THANKS_DELAY_MS);
       });
   };
 

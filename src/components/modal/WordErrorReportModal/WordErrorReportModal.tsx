@@ -10,13 +10,13 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import Toast from 'react-native-root-toast';
 import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { toast } from '@/services/toast';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { reportImages } from './img/reportImages';
@@ -85,7 +85,7 @@ export function WordErrorReportModal() {
     if (!report) {
       dispatch('SET_LOADING', { visible: false });
       reset();
-      Toast.show(t('tip.submitFailed'), { position: Toast.positions.CENTER });
+      toast.plain(t('tip.submitFailed'));
       return;
     }
     dispatch('TRANSLATE_COMMIT_ERR', {
@@ -94,9 +94,9 @@ export function WordErrorReportModal() {
         dispatch('SET_LOADING', { visible: false });
         if (isOk(answer)) {
           reset();
-          setTimeout(() => Toast.show(t('tip.thank'), { position: Toast.positions.CENTER }), THANKS_DELAY_MS);
+          setTimeout(() => toast.plain(t('tip.thank')), THANKS_DELAY_MS);
         } else {
-          Toast.show(t('tip.submitFailed'), { position: Toast.positions.CENTER });
+          toast.plain(t('tip.submitFailed'));
         }
       },
     });

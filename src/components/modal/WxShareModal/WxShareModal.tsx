@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Image, Modal, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-root-toast';
 import { isSuccess } from '@/api/result';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { isLandMode } from '@/services/serverSettings';
 import { useAppDispatch } from '@/store';
+import { toast } from '@/services/toast';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { shareImages } from './img/shareImages';
 import { sharePictureToWeChat, shareWebPageToWeChat, WX_SCENE, type WxScene } from './wechatShare';
@@ -116,7 +116,7 @@ export function WxShareModal() {
       res: (answer: unknown) => {
         const page = sharePageOf(answer);
         if (!page) {
-          Toast.show(SHARE_FAILED_TEXT, { position: Toast.positions.CENTER });
+          toast.plain(SHARE_FAILED_TEXT);
           return;
         }
         // This attempt reports its own page: a later share that answered meanwhile has a key of its own.
@@ -131,7 +131,7 @@ export function WxShareModal() {
           if (!shared) {
             return;
           }
-          Toast.show(SHARE_DONE_TEXT, { position: Toast.positions.CENTER });
+          toast.plain(SHARE_DONE_TEXT);
           if (key !== '') {
             reportSuccess(key, shareType);
           }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { answerMsg, isOk } from '@/api/result';
-import { loginToast } from '@/components/text-input/loginToast';
+import { toast } from '@/services/toast';
 import { isJapan } from '@/i18n';
 import { EVENTS, onePassSdk, RESULT_CODES, type OnePassTokenEvent } from '@/native/RNAliOnepass';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -88,7 +88,7 @@ export function useOnePassLogin(): OnePassLogin {
         res: (answer: unknown) => {
           send('SET_LOADING', { visible: false });
           if (!isOk(answer)) {
-            loginToast.plain(answerMsg(answer));
+            toast.plain(answerMsg(answer));
             settle(onePassSdk.quitLoginPage());
             return;
           }
@@ -143,7 +143,7 @@ export function useOnePassLogin(): OnePassLogin {
           }
           goBack();
         } else if (code !== SILENT_FAILURE) {
-          loginToast.plain(FAILURE_TEXT);
+          toast.plain(FAILURE_TEXT);
           current.current.dispatch('UPLOAD_USER_ACTION_CLICK', {
             x_context: { error: `一键登录失败，错误码: ${code}，错误信息: ${event.msg ?? ''}` },
             x_what: 'onepass_login_failed',

@@ -1,7 +1,7 @@
-import { loginToast } from '@/components/text-input/loginToast';
+import { toast } from '@/services/toast';
 import { t } from '@/i18n';
 import type { LoginFault } from './loginRules';
 
 export function showFault(fault: LoginFault): void {
-  loginToast[fault.style](t(fault.key));
+  toast[fault.style](t(fault.key));
 }

@@ -1,4 +1,3 @@
-import Toast from 'react-native-root-toast';
 import { userApi } from '@/api/api';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -6,6 +5,7 @@ import type { PageLoginParams } from '@/pages/LoginNavigator/routes';
 import { eventBus } from '@/services/eventBus';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
+import { toast } from '@/services/toast';
 import { topRouteName, type HomeContext } from './homeContext';
 
 export const RECOVER_LOGIN_VISIBLE = 'on-recover-login-visible';
@@ -88,7 +88,7 @@ export class BadTokenRecovery {
       }
       return;
     }
-    Toast.show(t('tip.login.other'), { position: Toast.positions.CENTER });
+    toast.plain(t('tip.login.other'));
     const route = topRouteName(this.ctx.store.getState());
     this.ctx.store.dispatch('HOME_OPEN', {
       res: (opened: unknown) => {

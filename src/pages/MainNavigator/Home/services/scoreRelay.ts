@@ -1,7 +1,7 @@
-import Toast from 'react-native-root-toast';
 import { t } from '@/i18n';
 import { eventBus } from '@/services/eventBus';
 import type { OralEvalEvent } from '@/services/nativeBridge';
+import { toast } from '@/services/toast';
 import { isRecord } from '@/types/guards';
 import { type HomeContext } from './homeContext';
 
@@ -90,13 +90,8 @@ export class ScoreRelay {
         const count = !stored ? 1 : 2;
         this.ctx.store.dispatch('UPDATE_SCORE_ERROR_TIMES', count);
         const tip = count === 2 ? texts.reloadTip : texts.firstTip;
-        // A setting without its text would show an empty bubble.
-        if (tip) {
-          Toast.show(tip, {
-            position: Toast.positions.CENTER,
-            ...(texts.duration === undefined ? {} : { duration: texts.duration }),
-          });
-        }
+        // A setting without its text shows nothing: the toast helper draws no empty bubble.
+        toast.plain(tip ?? '', { duration: texts.duration });
         eventBus.sendEvent(WORD_PREVIEW_IS_RECORDING, false);
         if (count === 1) {
           this.uploadScoreError('score_error_type1', `打分报错, ${error}`, this.traceId('undefined'));

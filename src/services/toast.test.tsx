@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import Toast from 'react-native-root-toast';
+import { toast } from './toast';
+
+jest.mock('react-native-root-toast', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), positions: { TOP: 20, BOTTOM: -20, CENTER: 0 } },
+}));
+
+const shown = () => jest.mocked(Toast.show).mock.calls;
+
+test.each([
+  ['plain', undefined, { position: 0 }],
+  ['plain at the top for 1500 ms', { position: 'top', duration: 1500 }, { position: 20, duration: 1500 }],
+  ['fail', undefined, { position: 0, backgroundColor: '#e5484d', textColor: '#ffffff', shadow: false }],
+] as const)('%s: the text with the face options', (name, options, expected) => {
+  (name.startsWith('fail') ? toast.fail : toast.plain)('请输入正确的手机号', options);
+  expect(shown()).toEqual([['请输入正确的手机号', expected]]);
+});
+
+test.each(['success', 'smile'] as const)('%s draws its mark above the text, in the middle', style => {
+  toast[style]('删除成功!', { duration: 1000 });
+  const [[face, options]] = shown();
+  expect(options).toEqual({ position: 0, duration: 1000 });
+  render(face as ReactElement);
+  expect(screen.getByText('删除成功!')).toBeOnTheScreen();
+  expect(screen.getByTestId(`toast-mark-${style}`)).toBeOnTheScreen();
+});
+
+test('an empty text shows no toast in any face', () => {
+  for (const style of ['plain', 'success', 'fail', 'smile'] as const) {
+    toast[style]('');
+  }
+  expect(shown()).toEqual([]);
+});

@@ -1,0 +1,124 @@
+import Toast from 'react-native-root-toast';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme/colors';
+
+/** Where a toast stands: the middle of the screen unless a message asks for the top or the bottom edge. */
+export type ToastPosition = 'center' | 'top' | 'bottom';
+
+export interface ToastOptions {
+  /** How long it stays, in ms; the kit's short time when absent. */
+  duration?: number;
+  position?: ToastPosition;
+}
+
+type Mark = 'success' | 'smile';
+
+const FAILURE_FACE = { backgroundColor: colors.toastFail, textColor: colors.toastText, shadow: false };
+
+// The kit's position values are read at the call, so a partial test double of the kit only needs CENTER.
+const positionOf = (position: ToastPosition = 'center'): number =>
+  position === 'top' ? Toast.positions.TOP : position === 'bottom' ? Toast.positions.BOTTOM : Toast.positions.CENTER;
+
+const placement = (options: ToastOptions = {}) => ({
+  position: positionOf(options.position),
+  ...(options.duration === undefined ? {} : { duration: options.duration }),
+});
+
+/** The mark above the text of a success or smile toast, drawn with views so it needs no picture. */
+function ToastMark({ mark }: { mark: Mark }) {
+  return (
+    <View style={styles.ring} testID={`toast-mark-${mark}`}>
+      {mark === 'success' ? (
+        <View style={styles.check} />
+      ) : (
+        <>
+          <View style={[styles.eye, styles.eyeLeft]} />
+          <View style={[styles.eye, styles.eyeRight]} />
+          <View style={styles.mouth} />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The face of a marked toast; `text` is the message, kept as a prop so a test can read it back. */
+export function ToastFace({ mark, text }: { mark: Mark; text: string }) {
+  return (
+    <View style={styles.face} accessibilityLabel={text}>
+      <ToastMark mark={mark} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * The app's toasts, one call per face: a plain message, a success (a tick above the text), a failure (red), and a
+ * smile (a smiling face above the text, for gentle refusals and small successes). An empty text shows nothing, so an
+ * answer without a message never flashes an empty box.
+ */
+export const toast = {
+  plain(text: string, options?: ToastOptions): void {
+    if (text) {
+      Toast.show(text, placement(options));
+    }
+  },
+  success(text: string, options?: ToastOptions): void {
+    if (text) {
+      Toast.show(<ToastFace mark="success" text={text} />, placement(options));
+    }
+  },
+  fail(text: string, options?: ToastOptions): void {
+    if (text) {
+      Toast.show(text, { ...placement(options), ...FAILURE_FACE });
+    }
+  },
+  smile(text: string, options?: ToastOptions): void {
+    if (text) {
+      Toast.show(<ToastFace mark="smile" text={text} />, placement(options));
+    }
+  },
+};
+
+export type ToastStyle = keyof typeof toast;
+
+const MARK = 28;
+const LINE = 2;
+
+const styles = StyleSheet.create({
+  face: { alignItems: 'center' },
+  // The kit's own text face, so a marked toast reads like a plain one.
+  text: { fontSize: 16, color: colors.toastText, textAlign: 'center', marginTop: 6 },
+  ring: {
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    borderWidth: LINE,
+    borderColor: colors.toastText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    width: 8,
+    height: 14,
+    marginTop: -3,
+    borderRightWidth: LINE,
+    borderBottomWidth: LINE,
+    borderColor: colors.toastText,
+    transform: [{ rotate: '45deg' }],
+  },
+  eye: { position: 'absolute', top: 7, width: 4, height: 4, borderRadius: 2, backgroundColor: colors.toastText },
+  eyeLeft: { left: 6 },
+  eyeRight: { right: 6 },
+  mouth: {
+    position: 'absolute',
+    bottom: 5,
+    width: 12,
+    height: 6,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+    borderLeftWidth: LINE,
+    borderRightWidth: LINE,
+    borderBottomWidth: LINE,
+    borderColor: colors.toastText,
+  },
+});
