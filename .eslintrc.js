@@ -1,15 +1,42 @@
-// Imports that have one home in the app: each message names the replacement to use instead.
-const typedStoreHooks = {
-  name: 'react-redux',
-  importNames: ['useSelector', 'useDispatch'],
-  message: 'Use the typed hooks from @/store.',
+// Imports that have one home in the app: outside its home each is refused with a message naming what to use instead.
+const bans = [
+  {
+    homes: ['src/store/**'],
+    paths: [
+      {
+        name: 'react-redux',
+        importNames: ['useSelector', 'useDispatch'],
+        message: 'Use the typed hooks from @/store.',
+      },
+    ],
+  },
+  {
+    homes: ['src/services/toast.tsx'],
+    paths: [
+      {
+        name: 'react-native-root-toast',
+        message: 'Show toasts through `toast` from @/services/toast (plain, success, fail, smile).',
+      },
+    ],
+  },
+  {
+    homes: ['src/components/modal/DialogFrame.tsx'],
+    patterns: [
+      {
+        group: ['react-native'],
+        importNames: ['Modal'],
+        message: 'Open dialogs in DialogFrame from @/components/modal/DialogFrame (window, orientations, back, scrim).',
+      },
+    ],
+  },
+];
+// Tests reach below the app's wrappers to look at what they drew (the toast kit's double, the native views), so only
+// the store's typed hooks hold for them.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest/**'];
+const restrictedImports = (...homes) => {
+  const kept = bans.filter(ban => !homes.includes(ban));
+  return ['error', { paths: kept.flatMap(ban => ban.paths ?? []), patterns: kept.flatMap(ban => ban.patterns ?? []) }];
 };
-const rootToast = {
-  name: 'react-native-root-toast',
-  message: 'Show toasts through `toast` from @/services/toast (plain, success, fail, smile).',
-};
-const restrictedPaths = [typedStoreHooks, rootToast];
-const restrictedImports = (...paths) => ['error', { paths }];
 
 module.exports = {
   root: true,
@@ -30,7 +57,7 @@ module.exports = {
         'newlines-between': 'never',
       },
     ],
-    'no-restricted-imports': restrictedImports(...restrictedPaths),
+    'no-restricted-imports': restrictedImports(),
     'no-restricted-properties': [
       'error',
       { object: 'ReactNative', property: 'NativeModules', message: 'Reach native modules through src/native.' },
@@ -48,16 +75,8 @@ module.exports = {
       files: ['src/native/**'],
       rules: { 'no-restricted-syntax': 'off' },
     },
-    {
-      // The store is where the typed hooks are made.
-      files: ['src/store/**'],
-      rules: { 'no-restricted-imports': restrictedImports(...restrictedPaths.filter(p => p !== typedStoreHooks)) },
-    },
-    {
-      // The toast helper wraps the kit; tests read the kit's double to see what was shown.
-      files: ['src/services/toast.tsx', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest/**'],
-      rules: { 'no-restricted-imports': restrictedImports(...restrictedPaths.filter(p => p !== rootToast)) },
-    },
+    ...bans.map(ban => ({ files: ban.homes, rules: { 'no-restricted-imports': restrictedImports(ban) } })),
+    { files: testFiles, rules: { 'no-restricted-imports': restrictedImports(...bans.slice(1)) } },
     {
       files: ['scripts/**', 'demo/**', 'e2e/**', 'web/**/*.js', 'web/*.ts', 'jest/**', '*.js'],
       env: { node: true },

@@ -14,6 +14,16 @@ export const colors = {
   text3: '#CECED6',
   text4: '#E6E6EA',
 
+  // Scrims: the black dimming behind dialogs and layers, named by their opacity in per cent.
+  scrim20: 'rgba(0,0,0,0.2)',
+  scrim40: 'rgba(0,0,0,0.4)',
+  scrim43: 'rgba(0,0,0,0.43)',
+  scrim50: 'rgba(0,0,0,0.5)',
+  scrim60: 'rgba(0,0,0,0.6)',
+  scrim69: 'rgba(0,0,0,0.69)',
+  scrim70: 'rgba(0,0,0,0.7)',
+  scrim90: 'rgba(0,0,0,0.9)',
+
   // Toasts: the failure face (refused input, refused requests).
   toastFail: '#e5484d',
   toastText: '#ffffff',

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DialogFrame } from '@/components/modal/DialogFrame';
 import { appConfig } from '@/services/appConfig';
 import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
@@ -66,13 +67,7 @@ function EnvSwitchDot() {
           },
         ]}
       />
-      <Modal
-        visible={sheet !== null}
-        transparent
-        animationType="slide"
-        onRequestClose={close}
-        supportedOrientations={['landscape']}
-      >
+      <DialogFrame visible={sheet !== null} animation="slide" onBack={close} orientations={['landscape']}>
         <Pressable style={styles.outside} onPress={close} testID="env-switch-outside" />
         {sheet ? (
           <View
@@ -114,7 +109,7 @@ function EnvSwitchDot() {
             </Text>
           </View>
         ) : null}
-      </Modal>
+      </DialogFrame>
     </>
   );
 }

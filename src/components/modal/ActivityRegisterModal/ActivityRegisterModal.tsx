@@ -1,9 +1,11 @@
-import { Image, ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useIsJapan } from '@/i18n';
 import { renderLocaleImage } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
+import { DialogFrame } from '../DialogFrame';
 import { activityImages } from './img/activityImages';
 
 export interface ActivityRegisterTexts {
@@ -18,9 +20,6 @@ export interface ActivityRegisterModalProps {
   data?: ActivityRegisterTexts;
 }
 
-const ORIENTATIONS = ['landscape-left', 'landscape-right'] as const;
-const ignoreBack = () => undefined;
-
 /**
  * The greeting of a new account during a sign-up campaign. The Japanese card is a picture of its own without
  * the server's texts; the one button closes the card through the settings.
@@ -32,44 +31,36 @@ export function ActivityRegisterModal({ visible, data }: ActivityRegisterModalPr
     return null;
   }
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}
-    >
-      <View style={styles.backdrop} testID="activity-register">
-        <ImageBackground
-          source={renderLocaleImage(activityImages.registerCard, activityImages.registerCardJA)}
-          style={styles.card}
-          resizeMode="stretch"
-          testID="activity-register-card"
+    <DialogFrame visible scrim={colors.scrim70} style={styles.backdrop} testID="activity-register">
+      <ImageBackground
+        source={renderLocaleImage(activityImages.registerCard, activityImages.registerCardJA)}
+        style={styles.card}
+        resizeMode="stretch"
+        testID="activity-register-card"
+      >
+        {japan ? null : (
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {data?.title ?? ''}
+            </Text>
+            <Text style={styles.content} numberOfLines={1}>
+              {data?.content ?? ''}
+            </Text>
+          </View>
+        )}
+        <ThrottledTouchable
+          style={styles.button}
+          onPress={() => dispatch('UPDATE_SHOW_ACTIVITY_REGISTER', false)}
+          accessibilityRole="button"
+          testID="activity-register-button"
         >
-          {japan ? null : (
-            <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={1}>
-                {data?.title ?? ''}
-              </Text>
-              <Text style={styles.content} numberOfLines={1}>
-                {data?.content ?? ''}
-              </Text>
-            </View>
-          )}
-          <ThrottledTouchable
-            style={styles.button}
-            onPress={() => dispatch('UPDATE_SHOW_ACTIVITY_REGISTER', false)}
-            accessibilityRole="button"
-            testID="activity-register-button"
-          >
-            <Image
-              source={renderLocaleImage(activityImages.registerBtn, activityImages.registerBtnJA)}
-              style={styles.buttonPicture}
-            />
-          </ThrottledTouchable>
-        </ImageBackground>
-      </View>
-    </Modal>
+          <Image
+            source={renderLocaleImage(activityImages.registerBtn, activityImages.registerBtnJA)}
+            style={styles.buttonPicture}
+          />
+        </ThrottledTouchable>
+      </ImageBackground>
+    </DialogFrame>
   );
 }
 
@@ -78,8 +69,6 @@ const BUTTON_WIDTH = 130;
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
   },

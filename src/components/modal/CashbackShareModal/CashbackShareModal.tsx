@@ -1,13 +1,12 @@
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
+import { DialogFrame } from '../DialogFrame';
 import { shareImages } from '../WxShareModal/img/shareImages';
 import { sharePictureToWeChat, WX_SCENE, type WxScene } from '../WxShareModal/wechatShare';
 import { cashbackImages } from './img/cashbackImages';
-
-const ORIENTATIONS = ['landscape-left', 'landscape-right'] as const;
-const ignoreBack = () => undefined;
 
 const SPREAD_EVENTS: Record<WxScene, string> = {
   [WX_SCENE.friend]: 'spread_friend_share',
@@ -38,40 +37,32 @@ export function CashbackShareModal() {
   };
 
   return (
-    <Modal
-      visible={show === true}
-      transparent
-      animationType="fade"
-      supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}
-    >
-      <View style={styles.layer} testID="cashback-share">
-        <ThrottledTouchable activeOpacity={1} style={styles.side} onPress={close} testID="cashback-share-left" />
-        <Image
-          source={image ? { uri: image } : cashbackImages.posterPlaceholder}
-          style={styles.poster}
-          resizeMode="contain"
-          testID="cashback-share-poster"
-        />
-        <View style={styles.right}>
-          <View style={styles.targets}>
-            {TARGETS.map(target => (
-              <ThrottledTouchable
-                key={target.scene}
-                style={styles.target}
-                onPress={() => shareTo(target.scene)}
-                accessibilityRole="button"
-                testID={target.testID}
-              >
-                <Image source={target.icon} style={styles.icon} />
-                <Text style={styles.label}>{target.label}</Text>
-              </ThrottledTouchable>
-            ))}
-          </View>
-          <ThrottledTouchable activeOpacity={1} style={styles.side} onPress={close} testID="cashback-share-right" />
+    <DialogFrame visible={show === true} scrim={colors.scrim69} style={styles.layer} testID="cashback-share">
+      <ThrottledTouchable activeOpacity={1} style={styles.side} onPress={close} testID="cashback-share-left" />
+      <Image
+        source={image ? { uri: image } : cashbackImages.posterPlaceholder}
+        style={styles.poster}
+        resizeMode="contain"
+        testID="cashback-share-poster"
+      />
+      <View style={styles.right}>
+        <View style={styles.targets}>
+          {TARGETS.map(target => (
+            <ThrottledTouchable
+              key={target.scene}
+              style={styles.target}
+              onPress={() => shareTo(target.scene)}
+              accessibilityRole="button"
+              testID={target.testID}
+            >
+              <Image source={target.icon} style={styles.icon} />
+              <Text style={styles.label}>{target.label}</Text>
+            </ThrottledTouchable>
+          ))}
         </View>
+        <ThrottledTouchable activeOpacity={1} style={styles.side} onPress={close} testID="cashback-share-right" />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -80,7 +71,6 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: 'rgba(0,0,0,0.69)',
   },
   // The two sides share the free width equally, which keeps the poster in the middle of the screen.
   side: { flex: 1 },

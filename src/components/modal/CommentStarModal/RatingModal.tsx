@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-const ORIENTATIONS = ['landscape-left', 'landscape-right'] as const;
-// The rating dialogs close only through their own buttons, never by the system back button.
-const ignoreBack = () => undefined;
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/theme/colors';
+import { DialogFrame } from '../DialogFrame';
 
 export interface RatingModalProps {
   visible: boolean;
@@ -13,28 +11,18 @@ export interface RatingModalProps {
   children: ReactNode;
 }
 
-/** The window of the rating dialogs: transparent, full screen, faded in, landscape only. */
+/**
+ * The window of the rating dialogs: the dialog frame with their light scrim and the card in the middle. They close
+ * only through their own buttons, never by the system back button (the frame's default).
+ */
 export function RatingModal({ visible, backdrop, testID, children }: RatingModalProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}
-    >
-      <View style={[styles.backdrop, backdrop]} testID={testID}>
-        {children}
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} scrim={colors.scrim40} style={[styles.backdrop, backdrop]} testID={testID}>
+      {children}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { alignItems: 'center', justifyContent: 'center' },
 });

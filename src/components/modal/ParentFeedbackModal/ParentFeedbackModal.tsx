@@ -18,6 +18,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { reportImages } from '../WordErrorReportModal/img/reportImages';
 import { reportCardStyles } from '../WordErrorReportModal/reportCardStyles';
@@ -223,6 +224,8 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
 
 const styles = StyleSheet.create({
   ...reportCardStyles,
+  // Drawn in the page, not in a dialog window, so it brings its own scrim.
+  backdrop: { ...reportCardStyles.backdrop, backgroundColor: colors.scrim70 },
   scrollContent: { minHeight: scaleSize(100) },
   email: {
     width: scaleSize(364),

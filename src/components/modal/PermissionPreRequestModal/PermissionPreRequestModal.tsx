@@ -1,11 +1,13 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Image, ImageBackground, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Permission } from 'react-native-permissions';
 import { modalClose } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionRequests, type PermissionAnswer, type PermissionRequest } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { componentImages } from '../../img/componentImages';
+import { DialogFrame } from '../DialogFrame';
 import { PromptButtonFace } from '../PopView/PromptButtonFace';
 
 /** One card of the explainer: a permission and everyone waiting for its answer, in arrival order. */
@@ -22,9 +24,6 @@ export const PERMISSION_EXPLANATIONS: Readonly<Record<string, string>> = {
   'android.permission.RECORD_AUDIO': 'Kelvoro想访问您的麦克风，用于绘本跟读、单词闯关录音题等',
   'android.permission.CAMERA': 'Kelvoro想访问您的相机，用于设置头像、绘本秀、扫描二维码等',
 };
-
-const ORIENTATIONS = ['landscape-left', 'landscape-right'] as const;
-const ignoreBack = () => undefined;
 
 function answerAll(entry: QueueEntry, answer: PermissionAnswer): void {
   for (const cb of entry.cbs) {
@@ -97,42 +96,34 @@ export function PermissionPreRequestModal() {
 
   const explanation = PERMISSION_EXPLANATIONS[head.type];
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}
-    >
-      <View style={styles.layer} testID="permission-explainer">
-        <ImageBackground
-          source={componentImages.popBg}
-          resizeMode="stretch"
-          style={styles.card}
-          imageStyle={styles.cardImage}
+    <DialogFrame visible scrim={colors.scrim70} style={styles.layer} testID="permission-explainer">
+      <ImageBackground
+        source={componentImages.popBg}
+        resizeMode="stretch"
+        style={styles.card}
+        imageStyle={styles.cardImage}
+      >
+        <View style={styles.column}>
+          <Text style={styles.title}>{TITLE}</Text>
+          {explanation ? (
+            <Text style={styles.content} numberOfLines={3}>
+              {explanation}
+            </Text>
+          ) : null}
+        </View>
+        <TouchableOpacity onPress={onOpen} accessibilityRole="button" style={styles.button}>
+          <PromptButtonFace source={componentImages.btnbgYellow} text={OPEN} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={onClose}
+          accessibilityRole="button"
+          style={styles.close}
+          testID="permission-explainer-close"
         >
-          <View style={styles.column}>
-            <Text style={styles.title}>{TITLE}</Text>
-            {explanation ? (
-              <Text style={styles.content} numberOfLines={3}>
-                {explanation}
-              </Text>
-            ) : null}
-          </View>
-          <TouchableOpacity onPress={onOpen} accessibilityRole="button" style={styles.button}>
-            <PromptButtonFace source={componentImages.btnbgYellow} text={OPEN} />
-          </TouchableOpacity>
-          <TouchableOpacity
-            onPress={onClose}
-            accessibilityRole="button"
-            style={styles.close}
-            testID="permission-explainer-close"
-          >
-            <Image source={modalClose} style={styles.closeIcon} />
-          </TouchableOpacity>
-        </ImageBackground>
-      </View>
-    </Modal>
+          <Image source={modalClose} style={styles.closeIcon} />
+        </TouchableOpacity>
+      </ImageBackground>
+    </DialogFrame>
   );
 }
 
@@ -143,7 +134,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,9 @@
-import { Image, ImageBackground, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { componentImages } from '../../img/componentImages';
+import { DialogFrame, LANDSCAPE } from '../DialogFrame';
 import { buttonPicture, type PopViewData } from './popViewData';
 import { PromptButtonFace } from './PromptButtonFace';
 
@@ -10,10 +12,9 @@ export interface PopModalProps {
   visible?: boolean;
 }
 
-const ORIENTATIONS = ['landscape-left', 'landscape-right', 'portrait'] as const;
-
-// The system back button must not close the card: its buttons are the only ways out.
-const ignoreBack = () => undefined;
+// The card may open while the device still stands upright. The system back button does not close it (the
+// frame's default): its buttons are the only ways out.
+const ORIENTATIONS = [...LANDSCAPE, 'portrait'] as const;
 
 /** The prompt card in a window of its own, above everything else; its presses are not throttled. */
 export function PopModal({ data = {}, visible = true }: PopModalProps) {
@@ -22,53 +23,51 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
     return null;
   }
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}
+      scrim={colors.scrim60}
+      orientations={ORIENTATIONS}
+      style={styles.layer}
+      testID="pop-modal"
     >
-      <View style={styles.layer} testID="pop-modal">
-        <ImageBackground
-          source={componentImages.popBg}
-          resizeMode="stretch"
-          style={styles.card}
-          imageStyle={styles.cardImage}
-        >
-          <View style={styles.column}>
-            <Text style={styles.title}>{title}</Text>
-            {content ? (
-              <Text style={styles.content} numberOfLines={2}>
-                {content}
-              </Text>
-            ) : null}
-          </View>
-          <View style={styles.buttons} testID="pop-modal-buttons">
-            {btnList.map((button, index) => (
-              <TouchableOpacity
-                key={`${index}-${button.text}`}
-                onPress={() => button.onPress?.()}
-                style={index === 0 ? null : styles.notFirst}
-                accessibilityRole="button"
-              >
-                <PromptButtonFace source={buttonPicture(button)} text={button.text} />
-              </TouchableOpacity>
-            ))}
-          </View>
-          {close ? (
-            <TouchableOpacity
-              onPress={() => onPress?.()}
-              style={styles.close}
-              accessibilityRole="button"
-              testID="pop-modal-close"
-            >
-              <Image source={modalClose} style={styles.closeIcon} />
-            </TouchableOpacity>
+      <ImageBackground
+        source={componentImages.popBg}
+        resizeMode="stretch"
+        style={styles.card}
+        imageStyle={styles.cardImage}
+      >
+        <View style={styles.column}>
+          <Text style={styles.title}>{title}</Text>
+          {content ? (
+            <Text style={styles.content} numberOfLines={2}>
+              {content}
+            </Text>
           ) : null}
-        </ImageBackground>
-      </View>
-    </Modal>
+        </View>
+        <View style={styles.buttons} testID="pop-modal-buttons">
+          {btnList.map((button, index) => (
+            <TouchableOpacity
+              key={`${index}-${button.text}`}
+              onPress={() => button.onPress?.()}
+              style={index === 0 ? null : styles.notFirst}
+              accessibilityRole="button"
+            >
+              <PromptButtonFace source={buttonPicture(button)} text={button.text} />
+            </TouchableOpacity>
+          ))}
+        </View>
+        {close ? (
+          <TouchableOpacity
+            onPress={() => onPress?.()}
+            style={styles.close}
+            accessibilityRole="button"
+            testID="pop-modal-close"
+          >
+            <Image source={modalClose} style={styles.closeIcon} />
+          </TouchableOpacity>
+        ) : null}
+      </ImageBackground>
+    </DialogFrame>
   );
 }
 
@@ -80,7 +79,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 9999,
-    backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,15 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Platform, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
@@ -17,8 +7,10 @@ import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
+import { DialogFrame } from '../DialogFrame';
 import { reportImages } from './img/reportImages';
 import { reportCardStyles } from './reportCardStyles';
 import { ReportChips } from './ReportChips';
@@ -29,9 +21,6 @@ export const WORD_CLOSE = 'WORD_CLOSE';
 export const REPORT_TEXT_MAX_LENGTH = 100;
 /** The thanks follow a successful report by this much, once the dialog has gone. */
 export const THANKS_DELAY_MS = 300;
-
-const ORIENTATIONS = ['landscape-left', 'landscape-right'] as const;
-const ignoreBack = () => undefined;
 
 /**
  * The word error report, driven by `deviceInfo.wordErrModal`. A report that fails to send keeps the chosen types
@@ -108,13 +97,7 @@ export function WordErrorReportModal() {
     : renderLocaleImage(reportImages.submitBtnGray, reportImages.submitBtnGrayJA);
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}
-    >
+    <DialogFrame visible scrim={colors.scrim70}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} testID="word-report-outside">
         <View style={[styles.backdrop, raised && styles.backdropRaised]}>
           <TouchableWithoutFeedback>
@@ -171,7 +154,7 @@ export function WordErrorReportModal() {
           </TouchableWithoutFeedback>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -3,9 +3,9 @@ import { scaleSize } from '@/services/screenMetrics';
 
 /** The card of the two report dialogs (word error report, parent feedback): one look for both. */
 export const reportCardStyles = StyleSheet.create({
+  // The scrim comes from the window around it (the dialog frame, or the page layer's own).
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
   },

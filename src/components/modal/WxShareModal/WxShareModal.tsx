@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Image, StyleSheet, Text, View } from 'react-native';
 import { isSuccess } from '@/api/result';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { isLandMode } from '@/services/serverSettings';
 import { useAppDispatch } from '@/store';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
+import { DialogFrame, LANDSCAPE } from '../DialogFrame';
 import { shareImages } from './img/shareImages';
 import { sharePictureToWeChat, shareWebPageToWeChat, WX_SCENE, type WxScene } from './wechatShare';
 
@@ -38,8 +40,7 @@ const PICTURE_SHARE_TYPE = 11;
 // Shares that come from web pages which may be shown upright.
 const UPRIGHT_TYPES = [7, PICTURE_SHARE_TYPE];
 
-const ORIENTATIONS = ['landscape-left', 'landscape-right', 'portrait'] as const;
-const ignoreBack = () => undefined;
+const ORIENTATIONS = [...LANDSCAPE, 'portrait'] as const;
 
 function cardWidth(type: number): number {
   const { screenWidth, screenHeight } = screenMetrics.size;
@@ -141,13 +142,7 @@ export function WxShareModal() {
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      supportedOrientations={[...ORIENTATIONS]}
-      onRequestClose={ignoreBack}
-    >
+    <DialogFrame visible={visible} scrim={colors.scrim60} orientations={ORIENTATIONS}>
       <ThrottledTouchable
         activeOpacity={1}
         style={styles.backdrop}
@@ -180,14 +175,13 @@ export function WxShareModal() {
           </ImageBackground>
         </View>
       </ThrottledTouchable>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
