@@ -1,9 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-root-toast';
 import { NetErrorLayer } from '@/components/modal/NoNetModal/NetErrorLayer';
 import { t } from '@/i18n';
+import { toast } from '@/services/toast';
 import { NavigationService } from './NavigationService';
 import type { ScreenProps } from './routeTypes';
 
@@ -80,7 +80,7 @@ export function lazyScreen(load: () => Promise<Module>, exportName: string): Laz
     if (!failed) {
       return <View style={styles.frame} testID="screen-loading" />;
     }
-    const retry = () => preload().catch(() => Toast.show(t('tip.netcheck'), { position: Toast.positions.CENTER }));
+    const retry = () => preload().catch(() => toast.plain(t('tip.netcheck')));
     const back = () => {
       if (props.navigation.canGoBack()) {
         props.navigation.goBack();
