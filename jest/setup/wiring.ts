@@ -2,6 +2,8 @@
 // the same wiring here. Each module is wired when a test first loads it, in every module registry (isolated ones
 // too), and every source looks up the store module at the time of the call: a test's own stand-in of the store,
 // or a spy on its `dispatch`, is what the layers reach, as if they imported the store themselves.
+import type { ActionType } from '@/store';
+
 type MockStoreModule = typeof import('@/store');
 const mockStore = (): MockStoreModule => require('@/store') as MockStoreModule;
 const mockReadState = (): unknown => mockStore().store.getState();
@@ -10,7 +12,7 @@ jest.mock('@/api/requestSource', () => {
   const actual = jest.requireActual<typeof import('@/api/requestSource')>('@/api/requestSource');
   actual.configureRequest({
     readState: mockReadState,
-    dispatch: (type: string, payload: unknown) => mockStore().dispatch(type, payload as never),
+    dispatch: (type: string, payload: unknown) => mockStore().dispatch(type as ActionType, payload as never),
     onBadToken: () => {
       const { AppEvents, eventBus } = require('@/services/eventBus') as typeof import('@/services/eventBus');
       eventBus.sendEvent(AppEvents.BAD_TOKEN);

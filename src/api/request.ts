@@ -1,4 +1,4 @@
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { appConfig } from '@/services/appConfig';
 import { perfReporter } from './perfReport';
 import { requestSource, requestState } from './requestSource';
@@ -24,7 +24,7 @@ const FIXED_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json; charset=utf-8',
 };
 
-function textOf(key: string, fallback: string): string {
+function textOf(key: TextKey, fallback: string): string {
   try {
     const value = t(key);
     return typeof value === 'string' && value !== '' ? value : fallback;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { changeLanguage, followLocaleOf, i18n, isJapan, t, useIsJapan } from '@/i18n';
+import { changeLanguage, followLocaleOf, i18n, isJapan, t, tDynamic, useIsJapan } from '@/i18n';
 import { dispatch, store } from '@/store';
 
 afterEach(() => {
@@ -34,7 +34,7 @@ describe('lookup', () => {
 
   test('an empty text stays empty, and the joined agreement line reads in both languages', () => {
     const line = () =>
-      ['login.agreement', 'login.useragreement', 'login.and', 'login.privacyagreement', 'login.agreement2']
+      (['login.agreement', 'login.useragreement', 'login.and', 'login.privacyagreement', 'login.agreement2'] as const)
         .map(key => t(key))
         .join('');
     expect(line()).toBe('注册即代表阅读并同意《用户协议》 《隐私政策》');
@@ -44,10 +44,10 @@ describe('lookup', () => {
   });
 
   test('a key outside the tables shows as itself in either language', () => {
-    expect(t('ear.timeout.45')).toBe('ear.timeout.45');
+    expect(tDynamic('ear.timeout.45')).toBe('ear.timeout.45');
     changeLanguage('ja');
-    expect(t('ear.timeout.45')).toBe('ear.timeout.45');
-    expect(t('ear.timeout.30')).toBe('30 分');
+    expect(tDynamic('ear.timeout.45')).toBe('ear.timeout.45');
+    expect(tDynamic(`ear.timeout.${30}`)).toBe('30 分');
   });
 });
 

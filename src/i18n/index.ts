@@ -49,7 +49,15 @@ i18n
 export type TextParams = Record<string, string | number>;
 
 /** The text of `key` in the current language, placeholders filled; the key itself when the table lacks it. */
-export function t(key: TextKey | (string & {}), params?: TextParams): string {
+export function t(key: TextKey, params?: TextParams): string {
+  return params ? i18n.t(key, params) : i18n.t(key);
+}
+
+/**
+ * The text of a key built while the app runs (from a number, a server field or a table row), which the typecheck
+ * cannot know: the one door for such keys. A key the tables lack shows as itself, as with `t`.
+ */
+export function tDynamic(key: string, params?: TextParams): string {
   return params ? i18n.t(key, params) : i18n.t(key);
 }
 

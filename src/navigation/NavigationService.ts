@@ -50,6 +50,18 @@ export const NavigationService = {
     }
   },
 
+  /**
+   * Opens a route whose name came from outside the typed code (push messages, server links, web pages, back-end
+   * layouts): the one place such a name meets the navigator. Only text the navigator registered opens anything.
+   */
+  navigateByName(name: unknown, params?: object): void {
+    if (typeof name !== 'string' || name === '') {
+      return;
+    }
+    // `navigate` opens only names the navigator registered, so an unknown text opens nothing.
+    NavigationService.navigate(name as RouteName, params as ParamsOf<RouteName> | undefined);
+  },
+
   /** Replaces the top route by `name` with `params`. */
   replace<N extends RouteName>(name: N, params?: ParamsOf<N>): void {
     const nav = ready();

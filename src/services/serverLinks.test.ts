@@ -2,11 +2,10 @@ import { Linking } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { checkIsLogin, customerAction, setMiniProgramLauncher } from './serverLinks';
 
-jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
 const mockLaunchMini = jest.fn();
 setMiniProgramLauncher(mockLaunchMini);
 
-const navigate = jest.mocked(NavigationService.navigate);
+const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
 const route = (name: string, params?: object) => JSON.stringify({ route_name: name, params });

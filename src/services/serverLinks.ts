@@ -13,9 +13,6 @@ export interface LinkRecord {
 /** A hosted web page opens with this background while it loads. */
 const WEB_PAGE_LOADING_COLOR = 'rgb(153, 196, 248)';
 
-type Navigate = (name: string, params?: object) => void;
-const navigate: Navigate = (name, params) => (NavigationService.navigate as unknown as Navigate)(name, params);
-
 export type MiniProgramLauncher = (params: { jump: string }) => void;
 
 let miniProgramLauncher: MiniProgramLauncher | undefined;
@@ -44,7 +41,7 @@ export function customerAction(link?: LinkRecord | null): void {
       if (!isRecord(route) || typeof route.route_name !== 'string' || route.route_name === '') {
         return;
       }
-      navigate(route.route_name, isRecord(route.params) ? { ...route.params } : {});
+      NavigationService.navigateByName(route.route_name, isRecord(route.params) ? { ...route.params } : {});
       return;
     }
     case 2:
@@ -54,10 +51,10 @@ export function customerAction(link?: LinkRecord | null): void {
       Linking.openURL(content).catch(() => undefined);
       return;
     case 4:
-      navigate('punchCus', { jump: content, isSocket: false, loadingColor: WEB_PAGE_LOADING_COLOR });
+      NavigationService.navigate('punchCus', { jump: content, isSocket: false, loadingColor: WEB_PAGE_LOADING_COLOR });
       return;
     case 6:
-      navigate('parentCenterContactChat');
+      NavigationService.navigate('parentCenterContactChat');
       return;
     default:
   }

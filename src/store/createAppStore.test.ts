@@ -257,6 +257,7 @@ describe('dispatching', () => {
   test('an undeclared type leaves the root state identical; the payload may be left out', async () => {
     const app = await launch();
     const before = app.store.getState();
+    // @ts-expect-error: the type is undeclared on purpose, and the typed dispatch refuses it.
     app.dispatch('NO_MODEL_DECLARES_THIS', { any: 1 });
     app.dispatch('SET_LOADING');
     expect(app.store.getState()).toBe(before);
@@ -285,6 +286,7 @@ describe('dispatching', () => {
         throw new Error('worker fault');
       });
     });
+    // @ts-expect-error: a type of the test's own worker, which the app's action map does not hold.
     app.dispatch('BOOM');
     app.dispatch('UPDATE_LOCALE', 'zh');
     expect(app.store.getState().locale).toBe('zh');

@@ -6,7 +6,7 @@ import { compileModels } from './compileModels';
 import { migratePersistedState } from './migratePersistedState';
 import { models as appModels, type RootState } from './models';
 import { createRecordStorage, decodeRecord, type KeyValueStorage, restorableSlices } from './persistence';
-import type { ActionCreator, DispatchPayload, StoreAction } from './types';
+import type { ActionCreator, StoreAction, TypedDispatch } from './types';
 
 /** The device storage key of the saved record. */
 export const PERSIST_KEY = 'root';
@@ -73,7 +73,7 @@ export function createAppStore({ storage, rootSaga, models = appModels }: AppSto
     }
   });
 
-  const dispatch = (type: string, payload?: DispatchPayload): void => {
+  const dispatch: TypedDispatch = (type, payload) => {
     store.dispatch(payload === undefined ? { type } : { type, payload });
   };
 

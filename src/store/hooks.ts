@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from './models';
+import type { ActionType, PayloadOf } from './actionPayloads';
 import type { DispatchPayload, StoreAction } from './types';
 
 /** Selects from the root state; the screen re-renders when the selected value changes identity. */
 export const useAppSelector = useSelector.withTypes<RootState>();
 
 export interface AppDispatch {
-  (type: string, payload?: DispatchPayload): void;
+  <K extends ActionType>(type: K, payload?: PayloadOf<K>): void;
   (action: StoreAction): void;
 }
 

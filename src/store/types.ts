@@ -1,3 +1,5 @@
+import type { ActionType, PayloadOf } from './actionPayloads';
+
 /** A value of the kind JSON carries; slice values are made of these. */
 export type PlainValue = string | number | boolean | null | PlainValue[] | { [key: string]: PlainValue };
 
@@ -10,6 +12,9 @@ export interface ActionPayload {
 
 /** What may travel as an action's payload: a record of fields, or a bare value (flags, numbers, lists). */
 export type DispatchPayload = ActionPayload | readonly unknown[] | string | number | boolean | null | undefined;
+
+/** `dispatch(type, payload)` typed by the action map: an unknown type does not compile. */
+export type TypedDispatch = <K extends ActionType>(type: K, payload?: PayloadOf<K>) => void;
 
 export interface StoreAction {
   type: string;

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 import type { Permission } from 'react-native-permissions';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { utils } from '@/services/utils';
 import { toast } from '@/services/toast';
 import { saveToPhotoAlbum } from './photoAlbum';
 
-const toastOf = (key: string) => toast.plain(t(key));
+const toastOf = (key: TextKey) => toast.plain(t(key));
 
 /** What writing to the photo album needs on this platform. */
 const albumPermission = (): Permission =>

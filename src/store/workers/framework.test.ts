@@ -1,6 +1,6 @@
 import { api } from '@/api/api';
 import { MPush } from '@/native/MPush';
-import { actions, dispatch, store } from '@/store';
+import { actions, dispatch, store, type ActionType } from '@/store';
 import { allWorkers } from './index';
 import {
   backEnd,
@@ -50,8 +50,8 @@ describe('take-latest', () => {
       const second = backEnd.hold();
       const firstRes = jest.fn();
       const secondRes = jest.fn();
-      dispatch(type, { res: firstRes });
-      dispatch(type, { res: secondRes });
+      dispatch(type as ActionType, { res: firstRes });
+      dispatch(type as ActionType, { res: secondRes });
       await settle();
 
       first.release(ok({ score_type: 2, list: [], child_status: 2, is_tip: true }));
@@ -135,7 +135,7 @@ describe('a run whose step throws ends alone', () => {
     backEnd.answer(...replies);
     const res = jest.fn();
     journal.clear();
-    dispatch(type, { ...fields, res });
+    dispatch(type as ActionType, { ...fields, res });
     await until(() => backEnd.fetch.mock.calls.length === replies.length);
 
     expect(journal.puts(type)).toEqual(puts);
@@ -145,7 +145,7 @@ describe('a run whose step throws ends alone', () => {
     // The registration goes on working.
     backEnd.answer(...later);
     const again = jest.fn();
-    dispatch(type, { ...fields, res: again });
+    dispatch(type as ActionType, { ...fields, res: again });
     await until(() => again.mock.calls.length > 0);
     expect(again.mock.calls).toEqual([[later[0]]]);
     expect(res).toHaveBeenCalledTimes(answer === NO_ANSWER ? 0 : 1);
@@ -171,7 +171,7 @@ describe('a run whose step throws ends alone', () => {
     const res = jest.fn(() => {
       throw new Error('screen gone');
     });
-    dispatch(type, { res });
+    dispatch(type as ActionType, { res });
     await until(() => res.mock.calls.length > 0);
 
     expect(res).toHaveBeenCalledTimes(1);
@@ -272,7 +272,7 @@ describe('logs sent only with what makes them a record', () => {
     ['UPLOAD_QUESTIONS_RESULT', { book_id: 7, millisecond: Number.NaN }],
   ])('%s %j sends nothing and never answers', async (type, fields) => {
     const res = jest.fn();
-    dispatch(type, { ...fields, res });
+    dispatch(type as ActionType, { ...fields, res });
     await settle();
 
     expect(backEnd.fetch).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { isRecord } from '@/types/guards';
+import type { ActionType } from '../actionPayloads';
 import type { ActionPayload, StoreAction } from '../types';
 
 /** take-every: each action starts its own run; take-latest: a new action first cancels the run still going. */
@@ -8,7 +9,7 @@ export type WorkerMode = 'takeEvery' | 'takeLatest';
 
 /** One run of a worker: the action's payload and the one way back to the sender. */
 export interface WorkerRun {
-  readonly type: string;
+  readonly type: ActionType;
   /** The payload as dispatched (`res` included); an absent payload is an empty record. */
   readonly payload: ActionPayload;
   /** Hands the answer to the sender's `res`, when it passed one. */
@@ -31,7 +32,7 @@ export interface FailurePolicy {
 }
 
 export interface WorkerRegistration {
-  type: string;
+  type: ActionType;
   mode: WorkerMode;
   worker: WorkerRoutine;
   onFailure?: FailurePolicy;

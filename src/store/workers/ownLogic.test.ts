@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { readDir } from 'react-native-fs';
-import { dispatch, store } from '@/store';
+import { dispatch, store, type ActionType } from '@/store';
 import { isLandMode } from './deviceServices';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle, until } from './workerTestSupport';
 
@@ -18,7 +18,7 @@ const state = () => store.getState();
 /** Dispatches with a `res` and waits for it; resolves the answer. */
 async function answerOf(type: string, fields: Record<string, unknown> = {}): Promise<unknown> {
   const res = jest.fn();
-  dispatch(type, { ...fields, res });
+  dispatch(type as ActionType, { ...fields, res });
   await until(() => res.mock.calls.length > 0);
   expect(res).toHaveBeenCalledTimes(1);
   return res.mock.calls[0][0];

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { answerData, answerRecord, isOk, isSuccess } from '@/api/result';
+import type { ActionType, PayloadOf } from '../actionPayloads';
 import type { ActionPayload, StoreAction } from '../types';
 import type { FailurePolicy, WorkerMode, WorkerRegistration, WorkerRoutine } from './framework';
 
@@ -53,7 +54,7 @@ export function wholeData(answer: unknown): unknown {
   return answerData(answer);
 }
 
-export function action(type: string, payload: unknown): StoreAction {
+export function action<K extends ActionType>(type: K, payload: PayloadOf<K>): StoreAction {
   return { type, payload };
 }
 
@@ -66,13 +67,13 @@ export interface ShapeOptions {
 
 export const GUARDED: ShapeOptions = { guarded: true };
 
-export function register(type: string, worker: WorkerRoutine, options: ShapeOptions = {}): WorkerRegistration {
+export function register(type: ActionType, worker: WorkerRoutine, options: ShapeOptions = {}): WorkerRegistration {
   const onFailure = options.onFailure ?? (options.guarded ? { log: true } : undefined);
   return { type, mode: options.mode ?? 'takeEvery', worker, ...(onFailure ? { onFailure } : {}) };
 }
 
 /** Calls the endpoint with the payload and hands back whatever it answered. */
-export function plain(type: string, endpoint: EndpointRef, options?: ShapeOptions): WorkerRegistration {
+export function plain(type: ActionType, endpoint: EndpointRef, options?: ShapeOptions): WorkerRegistration {
   return register(
     type,
     function* (run): SagaIterator {
@@ -85,7 +86,7 @@ export function plain(type: string, endpoint: EndpointRef, options?: ShapeOption
 
 /** Calls the endpoint, puts the row's actions when the answer passes its test, then answers. */
 export function standard(
-  type: string,
+  type: ActionType,
   endpoint: EndpointRef,
   test: AnswerTest,
   puts: (answer: unknown, payload: ActionPayload) => StoreAction[],
@@ -108,7 +109,7 @@ export function standard(
 
 /** Sends only when the payload passes the filter; otherwise the run ends at once, without an answer. */
 export function filtered(
-  type: string,
+  type: ActionType,
   endpoint: EndpointRef,
   accept: (payload: ActionPayload) => boolean,
 ): WorkerRegistration {
@@ -122,7 +123,7 @@ export function filtered(
 }
 
 /** Waits before the call, so that the recording has been written out when the server asks for it. */
-export function delayed(type: string, endpoint: EndpointRef, ms: number): WorkerRegistration {
+export function delayed(type: ActionType, endpoint: EndpointRef, ms: number): WorkerRegistration {
   return register(type, function* (run): SagaIterator {
     yield delay(ms);
     const answer: unknown = yield call(send, endpoint, run.payload);
@@ -131,7 +132,7 @@ export function delayed(type: string, endpoint: EndpointRef, ms: number): Worker
 }
 
 /** A type that reaches no service: the run changes nothing and never answers. */
-export function noCall(type: string): WorkerRegistration {
+export function noCall(type: ActionType): WorkerRegistration {
   return {
     type,
     mode: 'takeEvery',

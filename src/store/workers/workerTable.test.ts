@@ -1,4 +1,4 @@
-import { dispatch } from '@/store';
+import { dispatch, type ActionType } from '@/store';
 import { scaleSize } from './deviceServices';
 import { allWorkers } from './index';
 import {
@@ -1085,7 +1085,7 @@ test.each(rows)('%s', async (type, fields, replies, sends, puts, res) => {
   const payload = { ...fields, res: callback };
   journal.clear();
 
-  dispatch(type, payload);
+  dispatch(type as ActionType, payload);
   if (res === NO_RES) {
     await settle();
   } else {

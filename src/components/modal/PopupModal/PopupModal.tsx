@@ -38,14 +38,14 @@ function useNavigate(): Navigate {
   const navigation = useContext(NavigationContext);
   return (name, params) => {
     if (!navigation) {
-      (NavigationService.navigate as unknown as Navigate)(name, params);
+      NavigationService.navigateByName(name, params);
       return;
     }
     const known = navigation.getState()?.routeNames;
     if (Array.isArray(known) && !known.includes(name)) {
       return;
     }
-    (navigation.navigate as unknown as Navigate)(name, params);
+    navigation.navigate(name, params);
   };
 }
 

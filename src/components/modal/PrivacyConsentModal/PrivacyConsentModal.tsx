@@ -20,7 +20,7 @@ const CONTENT_KEYS = [
   'privacy.content3',
   'privacy.content4',
   'privacy.content5',
-];
+] as const;
 
 function openAgreement(page: AgreementPage): void {
   NavigationService.navigate('myWeb', { url: agreementPageUrl(page) });

@@ -17,8 +17,6 @@ import { RankSummaryHeader } from './RankSummaryHeader';
 import { RankTabs } from './RankTabs';
 import { RankTexts, readRankAnswer, type RankSummary, type RankTab, type UserRankEntry } from './rankRules';
 
-type Navigate = (name: string, params?: object) => void;
-
 /** Route "userRank": this week's and today's star ranking, with the child's own summary. */
 export function UserRankScreen() {
   const dispatch = useAppDispatch();
@@ -77,7 +75,7 @@ export function UserRankScreen() {
 
   const openActivity = () => {
     if (activity.url !== '') {
-      (NavigationService.navigate as unknown as Navigate)('punch', { jump: activity.url });
+      NavigationService.navigate('punch', { jump: activity.url });
     }
   };
 

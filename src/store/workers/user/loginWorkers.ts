@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
+import type { ActionType } from '../../actionPayloads';
 import type { ActionPayload } from '../../types';
 import { updateJPushAlias } from '../deviceServices';
 import type { FailurePolicy, WorkerRegistration, WorkerRun } from '../framework';
@@ -18,7 +19,7 @@ interface LoginOptions extends ShapeOptions {
  * Stores an account: the push alias first, then the user and token, and only then the answer, so that whatever
  * the sender requests from its callback already carries the new token.
  */
-function login(type: string, endpoint: EndpointName, options: LoginOptions = {}): WorkerRegistration {
+function login(type: ActionType, endpoint: EndpointName, options: LoginOptions = {}): WorkerRegistration {
   return register(
     type,
     function* (run: WorkerRun): SagaIterator {

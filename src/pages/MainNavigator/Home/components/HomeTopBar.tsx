@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { isOk } from '@/api/result';
+import type { RouteName } from '@/navigation/routeTable';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
@@ -30,7 +31,10 @@ interface TopicEntry {
 }
 
 /** Where the phonics entry leads for the loaded entrance (none loaded yet: the first shelf). */
-export function phonicsTarget(entrance: PhonicsEntranceData): { route: string; params: { item: { code: unknown } } } {
+export function phonicsTarget(entrance: PhonicsEntranceData): {
+  route: RouteName;
+  params: { item: { code: unknown } };
+} {
   const params = { item: { code: entrance.category_code } };
   if (Number(entrance.version) !== 2) {
     return { route: 'phonics', params };

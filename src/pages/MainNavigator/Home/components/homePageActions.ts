@@ -1,3 +1,4 @@
+import type { TypedDispatch } from '@/store';
 import { answerRecord, isOk } from '@/api/result';
 import { utils } from '@/services/utils';
 import type { HomeScreenState } from '../services/homeState';
@@ -8,7 +9,7 @@ export const SENT_NOTICE_MS = 2000;
 export interface HomePageDeps {
   getState(): HomeScreenState;
   setState(change: Partial<HomeScreenState>): void;
-  dispatch(type: string, payload?: Record<string, unknown>): void;
+  dispatch: TypedDispatch;
   /** Opens the store's write-a-review page (iOS). */
   openReviewPage?: () => void;
 }

@@ -1,4 +1,4 @@
-import type { DispatchPayload, RootState } from '@/store';
+import type { RootState, TypedDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 import type { HomePopupStore } from './homePopupStore';
 import type { HomeStateStore } from './homeState';
@@ -9,7 +9,7 @@ export interface Subscription {
 
 /** The store as the home start-up uses it; the app's store in the app, a test store in tests. */
 export interface HomeStore {
-  dispatch(type: string, payload?: DispatchPayload): void;
+  dispatch: TypedDispatch;
   getState(): RootState;
   subscribe(listener: () => void): () => void;
 }

@@ -17,8 +17,7 @@ export interface PushNavigation {
   params?: Record<string, unknown>;
 }
 
-type Navigate = (name: string, params?: object) => void;
-const navigateApp: Navigate = (name, params) => (NavigationService.navigate as unknown as Navigate)(name, params);
+const navigateApp = (name: string, params?: object): void => NavigationService.navigateByName(name, params);
 
 function parseJson(source: string): unknown {
   try {

@@ -1,11 +1,11 @@
-import { createAppStore, type DispatchPayload, type RootState } from '@/store';
+import { createAppStore, type RootState, type TypedDispatch } from '@/store';
 import type { HomeContext, HomeNavigation, HomeStore } from '../homeContext';
 import { HomePopupStore } from '../homePopupStore';
 import { HomeStateStore, initialHomeState } from '../homeState';
 
 export interface SentAction {
   type: string;
-  payload: DispatchPayload;
+  payload: unknown;
 }
 
 function memoryStorage() {
@@ -44,7 +44,7 @@ export function createTestStore() {
     store,
     sent,
     /** Sets slices without recording: the state a test starts from. */
-    seed: (type: string, payload?: DispatchPayload) => app.dispatch(type, payload),
+    seed: ((type, payload) => app.dispatch(type, payload)) as TypedDispatch,
     types: () => sent.map(action => action.type),
     payloads: (type: string) => ofType(type).map(action => action.payload),
     count: (type: string) => ofType(type).length,
