@@ -6,7 +6,7 @@ module.exports = {
       {
         root: ['./'],
         extensions: ['.ios.ts', '.android.ts', '.ts', '.ios.tsx', '.android.tsx', '.tsx', '.js', '.json'],
-        alias: { '@': './src' },
+        alias: { '@': './src', '@test': './jest' },
       },
     ],
   ],

@@ -1,2 +1,5 @@
-// Build settings are empty in tests unless a test sets them on this object.
-jest.mock('react-native-config', () => ({ __esModule: true, default: {} }));
+// Build settings: the test back-end addresses, plus whatever a test sets with `setBuildSettings` (@test/buildSettings).
+jest.mock(
+  'react-native-config',
+  () => jest.requireActual<typeof import('../buildSettings')>('../buildSettings').buildSettingsModule,
+);

@@ -1,16 +1,14 @@
 import { dispatch } from '@/store';
+import { setBuildSettings } from '@test/buildSettings';
 import { CHATBOT_TIMEOUT_MS, chatBotRequest, chatBotToken } from './chatBot';
 import { resetRequestSlices, storeReady } from './testSupport';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: {
-    CHATBOT_WEBHOOK_URL: 'https://robot.example.com/send?access_token=',
-    CHATBOT_DEFAULT_TOKEN: 'd'.repeat(64),
-    CHATBOT_ERROR_TOKEN: 'e'.repeat(64),
-    CHATBOT_BOOK_TOKEN: 'b'.repeat(64),
-  },
-}));
+setBuildSettings({
+  CHATBOT_WEBHOOK_URL: 'https://robot.example.com/send?access_token=',
+  CHATBOT_DEFAULT_TOKEN: 'd'.repeat(64),
+  CHATBOT_ERROR_TOKEN: 'e'.repeat(64),
+  CHATBOT_BOOK_TOKEN: 'b'.repeat(64),
+});
 
 const fetchMock = jest.fn();
 const robotAnswer = (status: number, text: string) => ({ status, text: async () => text });

@@ -3,7 +3,9 @@ import { PERF_COUNTER_KEY, createPerfReporter, perfReporter, type PerfReporterDe
 import { normaliseSlowRequestRule, normaliseVideoPerfRule } from './perfRules';
 import { resetRequestSlices, storeReady } from './testSupport';
 
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.example.cn' } }));
+jest.mock('react-native-config', () =>
+  require('@test/buildSettings').mockBuildSettings({ API_URL: 'https://api.example.cn' }),
+);
 
 type State = {
   userInfo: { token: string };

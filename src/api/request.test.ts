@@ -6,10 +6,12 @@ import { request } from './request';
 import { encodedQuery } from './requestUtils';
 import { recordActions, resetRequestSlices, storeReady } from './testSupport';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { API_URL: 'https://api.example.cn', JA_API_URL: 'https://api.example.jp' },
-}));
+jest.mock('react-native-config', () =>
+  require('@test/buildSettings').mockBuildSettings({
+    API_URL: 'https://api.example.cn',
+    JA_API_URL: 'https://api.example.jp',
+  }),
+);
 
 type Headers = Record<string, unknown> | globalThis.Headers;
 

@@ -4,7 +4,7 @@ import type { ComponentProps, ContextType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { BackHeader } from './BackHeader';
 
 function renderInScreen(props: ComponentProps<typeof BackHeader>) {

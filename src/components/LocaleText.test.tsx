@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { LocaleText } from './LocaleText';
 
 afterEach(() => {

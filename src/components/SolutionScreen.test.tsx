@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ComponentEvents } from './componentEvents';
 import { SolutionScreen } from './SolutionScreen';
 

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { dispatch, store } from '@/store';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ThrottledTouchable } from './ThrottledTouchable';
 
 const refresh = NetInfo.refresh as jest.MockedFunction<typeof NetInfo.refresh>;

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { dispatch, store } from '@/store';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
 import { NavigationService } from './NavigationService';
 import { placeholderRoutes } from './placeholderRoutes';

@@ -3,10 +3,13 @@ import { resetRequestSlices, storeReady } from '@/api/testSupport';
 import { appConfig, createAppConfig, type AppConfigSources } from './appConfig';
 import type { BuildSettingName } from './buildSettings';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { API_URL: 'https://zh.example', JA_API_URL: 'https://ja.example', IS_REVIEW: 'false' },
-}));
+jest.mock('react-native-config', () =>
+  require('@test/buildSettings').mockBuildSettings({
+    API_URL: 'https://zh.example',
+    JA_API_URL: 'https://ja.example',
+    IS_REVIEW: 'false',
+  }),
+);
 
 interface Case {
   os?: string;

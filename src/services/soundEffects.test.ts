@@ -1,7 +1,7 @@
 import { followLocaleOf } from '@/i18n';
 import { SoundEffects, type EffectEndCallback } from '@/services/soundEffects';
 import { dispatch, store } from '@/store';
-import type { MockSound } from '../../jest/setup/sound';
+import type { MockSound } from '@test/setup/sound';
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
 

@@ -11,7 +11,7 @@ import {
   type PlaySoundEvent,
 } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
-import type { MockSound, mockAudioRecord as MockAudioRecord } from '../../jest/setup/sound';
+import type { MockSound, mockAudioRecord as MockAudioRecord } from '@test/setup/sound';
 
 jest.mock('react-native-fs', () => ({ DocumentDirectoryPath: '/documents' }));
 jest.mock('@/services/permissions', () => ({

@@ -1,5 +1,5 @@
 import { starSound } from '@/services/starSound';
-import type { MockSound } from '../../jest/setup/sound';
+import type { MockSound } from '@test/setup/sound';
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
 

@@ -7,7 +7,7 @@ import { WeChat } from '@/native/WeChat';
 import { TDInit } from '@/native/TDInit';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { dispatch, store } from '@/store';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 // The home screen starts the app's data loading; these tests follow the stack, so home is a plain screen here.
 jest.mock('@/pages/MainNavigator/Home/routes', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { createAppStore } from './createAppStore';
 import { useAppDispatch, useAppSelector } from './hooks';
 import type { KeyValueStorage } from './persistence';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { DEFAULT_SCORE_BANDS, dispatch, type ScoreBand } from '@/store';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ScoreResultOverlay } from './ScoreResultOverlay';
 
 const EFFECTS = ['tryAgain', 'goodJob', 'amazing', 'starOne', 'starTwo', 'starThree'] as const;

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { dispatch } from '@/store';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { setBuildSettings } from '@test/buildSettings';
+import { LOGIN_SETTINGS } from './testing/loginSettings';
 import { CodeInput } from './CodeInput';
 import { codeRequestType } from './codeRequest';
 import {
@@ -16,10 +18,8 @@ import {
   toasts,
 } from './testing/loginBackEnd';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { ...jest.requireActual('./testing/loginSettings').LOGIN_SETTINGS },
-}));
+setBuildSettings(LOGIN_SETTINGS);
+
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { BindPhoneInput } from './BindPhoneInput';
 import { LoginEmailInput } from './LoginEmailInput';
 import { LoginPasswordInput } from './LoginPasswordInput';

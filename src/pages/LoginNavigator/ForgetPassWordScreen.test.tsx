@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { LOGIN_SETTINGS } from '@/components/text-input/testing/loginSettings';
 import { dispatch, store } from '@/store';
+import { setBuildSettings } from '@test/buildSettings';
 import {
   backEnd,
   ok,
@@ -15,10 +17,8 @@ import {
   typeText,
 } from './testing/loginTestKit';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
-}));
+setBuildSettings(LOGIN_SETTINGS);
+
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

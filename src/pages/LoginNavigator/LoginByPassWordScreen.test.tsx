@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { LOGIN_SETTINGS } from '@/components/text-input/testing/loginSettings';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, store } from '@/store';
+import { setBuildSettings } from '@test/buildSettings';
 import {
   backEnd,
   FAIL,
@@ -19,10 +21,8 @@ import {
   typeText,
 } from './testing/loginTestKit';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
-}));
+setBuildSettings(LOGIN_SETTINGS);
+
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

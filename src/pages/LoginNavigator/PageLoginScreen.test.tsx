@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { LOGIN_SETTINGS } from '@/components/text-input/testing/loginSettings';
 import { onePassSdk as sdk, type OnePassEventName, type OnePassTokenEvent } from '@/native/RNAliOnepass';
 import { dispatch, store } from '@/store';
+import { setBuildSettings } from '@test/buildSettings';
 import {
   backEnd,
   ok,
@@ -18,10 +20,8 @@ import {
   tracked,
 } from './testing/loginTestKit';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
-}));
+setBuildSettings(LOGIN_SETTINGS);
+
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

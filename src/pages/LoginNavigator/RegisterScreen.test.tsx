@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { GRID_CELLS, groupCells } from './register/gridGroups';
 import { RegisterScreen } from './RegisterScreen';
 

@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react-native';
+import { LOGIN_SETTINGS } from '@/components/text-input/testing/loginSettings';
 import { HWLYModule } from '@/native/HWLYModule';
 import { XMLYModule } from '@/native/XMLYModule';
 import { appConfig } from '@/services/appConfig';
 import { dispatch, store } from '@/store';
+import { setBuildSettings } from '@test/buildSettings';
 import {
   advance,
   backEnd,
@@ -21,10 +23,8 @@ import {
   typeText,
 } from './testing/loginTestKit';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { ...jest.requireActual('@/components/text-input/testing/loginSettings').LOGIN_SETTINGS },
-}));
+setBuildSettings(LOGIN_SETTINGS);
+
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Config from 'react-native-config';
 import { appConfig } from '@/services/appConfig';
 import { store, type StoreAction } from '@/store';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { EnvSwitch } from './EnvSwitch';
 
 const settings = Config as Record<string, string>;

@@ -3,7 +3,7 @@ import Toast from 'react-native-root-toast';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { dispatch, store, type StoreAction } from '@/store';
-import { renderWithProviders } from '../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { RecoverLoginModal } from './RecoverLoginModal';
 
 jest.mock('react-native-root-toast', () => ({

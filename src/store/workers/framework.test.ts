@@ -13,10 +13,9 @@ import {
   until,
 } from './workerTestSupport';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { API_URL: 'https://api.test', JA_API_URL: 'https://ja.api.test' },
-}));
+jest.mock('react-native-config', () =>
+  require('@test/buildSettings').mockBuildSettings({ API_URL: 'https://api.test', JA_API_URL: 'https://ja.api.test' }),
+);
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const state = () => store.getState();

@@ -5,10 +5,9 @@ import { dispatch, store, type ActionType } from '@/store';
 import { isLandMode } from './deviceServices';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle, until } from './workerTestSupport';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { API_URL: 'https://api.test', JA_API_URL: 'https://ja.api.test' },
-}));
+jest.mock('react-native-config', () =>
+  require('@test/buildSettings').mockBuildSettings({ API_URL: 'https://api.test', JA_API_URL: 'https://ja.api.test' }),
+);
 jest.mock('react-native-fs', () => ({ DocumentDirectoryPath: '/now/Documents', readDir: jest.fn(async () => []) }));
 jest.mock('react-native-track-player', () => ({ PitchAlgorithm: { Voice: 2 } }));
 

@@ -5,65 +5,12 @@ import { perfReporter } from '@/api/perfReport';
 import { resetRequestSlices, storeReady } from '@/api/testSupport';
 import { changeLanguage } from '@/i18n';
 import { dispatch, workerMiddleware } from '@/store';
+import { backEnd } from '@test/fakeBackEnd';
 import type { StoreAction } from '../types';
 
 /** The base address the tests configure (react-native-config is mocked with it). */
-export const API = 'https://api.test';
+export { API, backEnd, ERROR_RESULT, FAIL, OFFLINE_RESULT, type HeldReply } from '@test/fakeBackEnd';
 export const ROBOT = 'https://bot.test/send?access_token=';
-
-/** A reply that fails the call (HTTP 500), so the request layer answers with its error result. */
-export const FAIL = Symbol('fail');
-export const ERROR_RESULT = { code: -1, msg: '网络错误, 请再试一次', data: null };
-export const OFFLINE_RESULT = { msg: '请检查网络连接' };
-
-export interface HeldReply {
-  /** Lets the held call answer with this body. */
-  release(body: unknown): void;
-}
-
-const HOLD = Symbol('hold');
-type Scripted = unknown | typeof FAIL | { [HOLD]: Promise<unknown> };
-
-function response(body: unknown) {
-  if (body === FAIL) {
-    return { status: 500, headers: new Map<string, string>(), text: async () => '' };
-  }
-  return { status: 200, headers: new Map<string, string>(), text: async () => JSON.stringify(body) };
-}
-
-let replies: Scripted[] = [];
-
-/** Answers calls in order with the scripted bodies; an unscripted call gets a plain success. */
-export const backEnd = {
-  fetch: jest.fn(async (_url: string, _init?: RequestInit) => {
-    const next: Scripted = replies.length > 0 ? replies.shift() : { code: 0, msg: 'success', data: {} };
-    if (typeof next === 'object' && next !== null && HOLD in next) {
-      return response(await (next as { [HOLD]: Promise<unknown> })[HOLD]);
-    }
-    return response(next);
-  }),
-  answer(...bodies: unknown[]): void {
-    replies.push(...bodies);
-  },
-  /** The next call waits until the test releases it. */
-  hold(): HeldReply {
-    let release: (body: unknown) => void = () => undefined;
-    const promise = new Promise<unknown>(resolve => {
-      release = resolve;
-    });
-    replies.push({ [HOLD]: promise });
-    return { release };
-  },
-  /** The calls made: method, address (the configured base left out) and body. */
-  sent(): string[] {
-    return backEnd.fetch.mock.calls.map(([url, init]: [string, RequestInit?]) => {
-      const address = url.startsWith(`${API}/api/v1/`) ? url.slice(`${API}/api/v1`.length) : url.replace(API, '');
-      const body = init?.body;
-      const shown = body === undefined ? '' : typeof body === 'string' ? ` ${body}` : ' [form]';
-      return `${init?.method ?? 'GET'} ${address}${shown}`;
-    });
-  },
-};
 
 /** Every action the store sees from the last `clear` on, in order. */
 export const journal = {
@@ -101,9 +48,7 @@ let enqueue: jest.SpyInstance | undefined;
 export function resetWorkerTest(): void {
   resetRequestSlices();
   dispatch('USER_LOGOUT_NOW');
-  replies = [];
-  backEnd.fetch.mockClear();
-  globalThis.fetch = backEnd.fetch as unknown as typeof fetch;
+  backEnd.reset();
   enqueue?.mockRestore();
   enqueue = jest.spyOn(perfReporter, 'enqueueSlowRequestReport').mockImplementation(() => undefined);
   journal.clear();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
 import { dispatch, store, useAppSelector } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ActivityRegisterModal } from './ActivityRegisterModal';
 import { activityImages } from './img/activityImages';
 

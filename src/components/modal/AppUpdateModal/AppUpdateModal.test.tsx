@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import Config from 'react-native-config';
 import { scaleSize } from '@/services/screenMetrics';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { AppUpdateModal, type AppUpdateModalProps } from './AppUpdateModal';
 import { appUpgrade } from './appUpgrade';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dispatch, store, type StoreAction } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { cashbackImages } from './img/cashbackImages';
 import { CashbackShareModal } from './CashbackShareModal';
 

@@ -5,7 +5,7 @@ import type { ContextType } from 'react';
 import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
 import { store, type StoreAction } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ComponentEvents } from '../../componentEvents';
 import { HomeNetErrorOverlay, type HomeNetErrorOverlayProps } from './HomeNetErrorOverlay';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ComponentEvents } from '../../componentEvents';
 import { HotUpdateModal } from './HotUpdateModal';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { dispatch } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { LoadingOverlay } from './LoadingOverlay';
 
 const shown = () => screen.queryByTestId('loading-overlay') !== null;

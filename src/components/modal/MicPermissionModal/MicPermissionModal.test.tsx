@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { openSettings } from 'react-native-permissions';
 import { changeLanguage } from '@/i18n';
 import { dispatch, store } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { MicPermissionModal } from './MicPermissionModal';
 
 const openSettingsMock = openSettings as jest.MockedFunction<typeof openSettings>;

@@ -6,7 +6,7 @@ import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, store, type StoreAction } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { componentImages } from '../../img/componentImages';
 import { NoNetModal } from './NoNetModal';
 

@@ -5,13 +5,9 @@ import Toast from 'react-native-root-toast';
 import { changeLanguage } from '@/i18n';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ParentFeedbackModal } from './ParentFeedbackModal';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { API_URL: 'https://api.test', JA_API_URL: 'https://api.test' },
-}));
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

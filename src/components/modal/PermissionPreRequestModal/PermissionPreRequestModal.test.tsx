@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PERMISSIONS, RESULTS, request, type Permission, type PermissionStatus } from 'react-native-permissions';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { PermissionAnswer } from '@/services/permissions';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { PermissionPreRequestModal } from './PermissionPreRequestModal';
 
 const MIC = PERMISSIONS.ANDROID.RECORD_AUDIO;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { componentImages } from '../../img/componentImages';
 import { PopModal } from './PopModal';
 import { PopView } from './PopView';

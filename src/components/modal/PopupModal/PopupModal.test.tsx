@@ -6,7 +6,7 @@ import { homeApi } from '@/api/endpoints/homeApi';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import type { ActivityPopupData } from './activityPopupData';
 import { PopupModal } from './PopupModal';
 

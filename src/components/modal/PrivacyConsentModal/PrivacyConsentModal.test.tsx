@@ -6,7 +6,7 @@ import { followLocaleOf } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, store } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
 
 const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);

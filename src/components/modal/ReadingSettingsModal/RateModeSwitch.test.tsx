@@ -3,10 +3,8 @@ import { changeLanguage } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { RateModeSwitch } from './RateModeSwitch';
-
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const rateMode = () => store.getState().settings.rateMode;

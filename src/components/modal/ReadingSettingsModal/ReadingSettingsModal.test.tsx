@@ -5,7 +5,7 @@ import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store, type StoreAction } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ReadingSettingsModal, type ReadingSettingsRequest } from './ReadingSettingsModal';
 import { roundSpeed, speedLabel } from './speeds';
 

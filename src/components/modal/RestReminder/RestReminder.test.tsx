@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { RestReminder } from './RestReminder';
 
 const resting = () => screen.queryByTestId('rest-reminder') !== null;

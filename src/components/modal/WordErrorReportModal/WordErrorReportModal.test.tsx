@@ -4,11 +4,10 @@ import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
 import { dispatch, store, type WordErrorReport } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { wholePageId } from './wordErrorReport';
 import { WordErrorReportModal } from './WordErrorReportModal';
 
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

@@ -5,10 +5,9 @@ import { eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { WxShareModal, type ShareRequest } from './WxShareModal';
 
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

@@ -7,73 +7,11 @@ import { resetRequestSlices, storeReady } from '@/api/testSupport';
 import { changeLanguage } from '@/i18n';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { dispatch, store, type StoreAction } from '@/store';
+import { backEnd } from '@test/fakeBackEnd';
 
-export const API = 'https://api.test';
 // Each test file mocks react-native-config with the settings of ./loginSettings: the app reads the back-end
 // addresses once, when it loads, so they must be in place before the first import.
-
-export const ok = (data: unknown = {}) => ({ code: 0, msg: 'success', data });
-export const refused = (msg: string, code = 100201) => ({ code, msg, data: null });
-/** A reply that fails the call (HTTP 500): the request layer answers {code -1}. */
-export const FAIL = Symbol('fail');
-
-export interface SentCall {
-  method: string;
-  /** The path after the base address and "/api/v1". */
-  path: string;
-  body: Record<string, unknown> | undefined;
-  headers: Record<string, string>;
-}
-
-const HELD = Symbol('held');
-type Held = { [HELD]: Promise<unknown> };
-type Reply = unknown | typeof FAIL | Held;
-
-let replies = new Map<string, Reply[]>();
-let calls: SentCall[] = [];
-
-function pathOf(url: string): string {
-  const rest = url.replace(API, '');
-  return (rest.startsWith('/api/v1/') ? rest.slice('/api/v1'.length) : rest).split('?')[0];
-}
-
-/** The back end: "METHOD /path" answers its queued replies in turn, then plain success. */
-export const backEnd = {
-  reply(route: string, ...bodies: Reply[]): void {
-    replies.set(route, [...(replies.get(route) ?? []), ...bodies]);
-  },
-  /** The next call of `route` waits until the test releases it with its answer. */
-  hold(route: string): (body: unknown) => void {
-    let release: (body: unknown) => void = () => undefined;
-    const answer = new Promise<unknown>(resolve => {
-      release = resolve;
-    });
-    backEnd.reply(route, { [HELD]: answer });
-    return release;
-  },
-  calls(route?: string): SentCall[] {
-    return route ? calls.filter(call => `${call.method} ${call.path}` === route) : calls;
-  },
-  routes(): string[] {
-    return calls.map(call => `${call.method} ${call.path}`);
-  },
-  fetch: jest.fn(async (url: string, init?: RequestInit) => {
-    const method = init?.method ?? 'GET';
-    const path = pathOf(url);
-    const body =
-      typeof init?.body === 'string' && init.body ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
-    calls.push({ method, path, body, headers: (init?.headers ?? {}) as Record<string, string> });
-    const queue = replies.get(`${method} ${path}`);
-    let next = queue && queue.length > 0 ? queue.shift() : ok();
-    if (typeof next === 'object' && next !== null && HELD in next) {
-      next = await (next as Held)[HELD];
-    }
-    if (next === FAIL) {
-      return { status: 500, headers: new Map<string, string>(), text: async () => '' };
-    }
-    return { status: 200, headers: new Map<string, string>(), text: async () => JSON.stringify(next) };
-  }),
-};
+export { API, backEnd, FAIL, ok, refused, type SentCall } from '@test/fakeBackEnd';
 
 /** Every action the store runs from the last reset on. */
 export const seen: StoreAction[] = [];
@@ -105,10 +43,7 @@ export function resetLoginTest(): void {
   dispatch('UPDATE_HUWWEI_LOGIN', false);
   dispatch('UPDATE_XIAOMI_LOGIN', false);
   dispatch('UPDATE_XIAOMI_LOGGED', false);
-  replies = new Map();
-  calls = [];
-  backEnd.fetch.mockClear();
-  globalThis.fetch = backEnd.fetch as unknown as typeof fetch;
+  backEnd.reset();
   jest.spyOn(perfReporter, 'enqueueSlowRequestReport').mockImplementation(() => undefined);
   jest.spyOn(TalkingDataAppAnalytics, 'track').mockImplementation(() => undefined);
   seen.length = 0;

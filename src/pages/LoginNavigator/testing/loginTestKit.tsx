@@ -4,7 +4,7 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { loginRoutes, type LoginParamList } from '../routes';
 
 export * from '@/components/text-input/testing/loginBackEnd';

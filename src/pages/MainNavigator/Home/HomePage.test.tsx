@@ -5,37 +5,18 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
 import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { fakeHomeLayouts, fakePlanHome } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { HomePage, layerGates, type HomePageProps } from './HomePage';
 import { HomePopupStore } from './services/homePopupStore';
 import { HomeStateStore, initialHomeState, type HomeScreenState } from './services/homeState';
 
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
-
-const book = (id: number, name: string, extra: object = {}) => ({
-  id,
-  name,
-  cover: `/c${id}.png`,
-  hosts: { image: 'https://img.test' },
-  ...extra,
-});
-
-const layouts = [
-  { layout_type: 2, position: 1, is_show: true, title_pic: 'https://img.test/plan.png' },
-  {
-    layout_type: 4,
-    position: 2,
-    title_pic: 'https://img.test/g1.png',
-    sab_state: 1,
-    list: [{ title: 'Level A', book_list: [book(11, 'Cat'), book(12, 'Dog', { is_new: true }), book(13, 'Fox')] }],
-  },
-  { layout_type: 4, position: 3, title_pic: 'https://img.test/g2.png', list: [] },
-];
+const layouts = fakeHomeLayouts();
 
 function seedHome() {
   dispatch('UPDATE_HOME_DATA', layouts);
   dispatch('UPDATE_HOME_DATA2', layouts);
-  dispatch('PLAN_HOME', { total_books: 10, finish_books: 4, today_type: 1, today_id: 7, user_plan_id: 3 });
+  dispatch('PLAN_HOME', fakePlanHome());
 }
 
 function Harness({ store, popupStore }: { store: HomeStateStore; popupStore: HomePopupStore }) {

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dispatch } from '@/store';
 import { settle } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import type { HomePopupStore } from './services/homePopupStore';
 import type { HomeStateStore } from './services/homeState';
-
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 
 // The start-up itself has its own tests; here the screen only holds a controller and draws the page from it.
 interface MockController {

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { rankLine, weekDateLine, wholeMinutes } from './rankRules';
 import { UserRankScreen } from './UserRankScreen';
-
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 
 const entry = (name: string, stars: number) => ({ name, header: '', today_stars: stars });
 const week = {

@@ -10,7 +10,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { MyWebScreen } from '../MyWebScreen';
 import { PunchCusScreen } from '../PunchCusScreen';
 import { PunchScreen } from '../PunchScreen';

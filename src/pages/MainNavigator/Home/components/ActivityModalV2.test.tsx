@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { homeApi } from '@/api/api';
 import { scaleSize } from '@/services/screenMetrics';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
-import { renderWithProviders } from '../../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ActivityModalV2, countdownPlateText } from './ActivityModalV2';
 
 const record = (change: ActivityPopupData = {}): ActivityPopupData => ({

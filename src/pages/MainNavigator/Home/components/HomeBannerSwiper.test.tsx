@@ -4,13 +4,11 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { expandBanners, parseRouteLink, todayMinutes, type HomeBanner } from './bannerRules';
 import { BANNER_AUTOPLAY_MS, HomeBannerSwiper } from './HomeBannerSwiper';
 import { HomeMoreButton } from './HomeMoreButton';
 import { HomeTodayStudy } from './HomeTodayStudy';
-
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 
 const banner = (id: number, extra: Partial<HomeBanner>): HomeBanner => ({
   id,

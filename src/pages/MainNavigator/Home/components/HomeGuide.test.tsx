@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { soundEffects } from '@/services/soundEffects';
 import { dispatch, store } from '@/store';
-import { renderWithProviders } from '../../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { HomeGuide } from './HomeGuide';
 
 const userInfo = { user: { id: 5 } };

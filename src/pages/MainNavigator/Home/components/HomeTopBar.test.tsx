@@ -6,14 +6,9 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { scaleSize } from '@/services/screenMetrics';
-import { renderWithProviders } from '../../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { HomeTopBar, topBarRowWidth, topicGap, type HomeTopBarProps } from './HomeTopBar';
 import type { CashBackData, PhonicsEntranceData } from '../services/homeState';
-
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { API_URL: 'https://api.test', JA_API_URL: 'https://api.test' },
-}));
 
 const settings = Config as unknown as Record<string, string | undefined>;
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });

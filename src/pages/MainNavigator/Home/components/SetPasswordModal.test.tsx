@@ -5,8 +5,6 @@ import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/st
 import { ok, pressLater, renderHomePage, seedHomeLayout } from '../services/testing/pageHarness';
 import type { HomeScreenState } from '../services/homeState';
 
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
-
 const CANCEL = 'POST /learning/set-password-popups/cancel';
 const prompt = () => screen.queryByTestId('set-password-modal');
 

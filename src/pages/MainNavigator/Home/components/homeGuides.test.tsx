@@ -5,11 +5,9 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import type { MockSound } from '../../../../../jest/setup/sound';
+import type { MockSound } from '@test/setup/sound';
 import { ok, pressLater, renderHomePage, seedHomeLayout } from '../services/testing/pageHarness';
 import type { HomeScreenState } from '../services/homeState';
-
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
 

@@ -3,13 +3,12 @@ import { Linking, Platform } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { setBuildSettings } from '@test/buildSettings';
 import { SENT_NOTICE_MS } from './homePageActions';
 import { ok, pressLater, REFUSED, renderHomePage, seedHomeLayout } from '../services/testing/pageHarness';
 
-jest.mock('react-native-config', () => ({
-  __esModule: true,
-  default: { API_URL: 'https://api.test', APP_STORE_ID: '1234567' },
-}));
+setBuildSettings({ APP_STORE_ID: '1234567' });
+
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: { show: jest.fn(), positions: { CENTER: 0 } },

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { dispatch, store as appStore } from '@/store';
 import { settle } from '@/store/workers/workerTestSupport';
-import { renderWithProviders } from '../../../../../../jest/renderWithProviders';
+import { fakePlanHome, fakePlanLayout } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { HomePage, type HomePageProps } from '../../HomePage';
 import type { HomeContext } from '../homeContext';
 import { HomePopupStore } from '../homePopupStore';
@@ -11,10 +12,10 @@ import { StartupLoads } from '../startupLoads';
 
 /** A home layout with one plan card, enough for the page to draw its full content. */
 export function seedHomeLayout(): void {
-  const layouts = [{ layout_type: 2, position: 1, is_show: true, title_pic: 'https://img.test/plan.png' }];
+  const layouts = [fakePlanLayout()];
   dispatch('UPDATE_HOME_DATA', layouts);
   dispatch('UPDATE_HOME_DATA2', layouts);
-  dispatch('PLAN_HOME', { total_books: 10, finish_books: 4, today_type: 1, today_id: 7, user_plan_id: 3 });
+  dispatch('PLAN_HOME', fakePlanHome());
 }
 
 function Page({ stateStore, ...props }: Omit<HomePageProps, 'state' | 'stateStore'> & { stateStore: HomeStateStore }) {
