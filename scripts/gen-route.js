@@ -1,0 +1,185 @@
+#!/usr/bin/env node
+// npm run gen:route <Feature> <route>
+//
+// Gives a route its screen: the feature's route table loads `<Route>Screen` (in the one `require` form the lazy
+// feature scripts accept), the screen and its test are written beside the table, and the route leaves the
+// placeholder list with its count in the route-table test. A route the table does not hold yet is added to the
+// feature's params list (without params) and to its table.
+//
+// <Feature> is a folder of src/pages/MainNavigator, "LoginNavigator" or "shell".
+const fs = require('node:fs');
+const path = require('node:path');
+const { GenError, formatFiles } = require('./lib/genEdits');
+
+/** Route "listen2" is shown by `Listen2Screen`, "WordPreviewResult" by `WordPreviewResultScreen`. */
+function screenName(route) {
+  return `${route.charAt(0).toUpperCase()}${route.slice(1)}Screen`;
+}
+
+function featureDir(root, feature) {
+  if (feature === 'shell') {
+    return path.join(root, 'src/shell');
+  }
+  if (feature === 'LoginNavigator') {
+    return path.join(root, 'src/pages/LoginNavigator');
+  }
+  return path.join(root, 'src/pages/MainNavigator', feature);
+}
+
+const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function loaderOf(screen) {
+  return `(require('./${screen}') as typeof import('./${screen}')).${screen}`;
+}
+
+/** The text from the table's declaration on (the params list above it names the routes too). */
+function tableOf(source) {
+  const at = source.search(/: RouteTable</);
+  return at < 0 ? '' : source.slice(at);
+}
+
+/** The route table with the route loading its screen; returns the new text and the table's params list name. */
+function editRouteTable(source, route, screen) {
+  const paramList = /export type (\w+ParamList) = \{/.exec(source);
+  if (!paramList) {
+    throw new GenError('the route table declares no `…ParamList` type');
+  }
+  const placeholder = new RegExp(
+    `^( *)(['"]?)${escape(route)}\\2: placeholderRoute\\('${escape(route)}'(?:, (.+))?\\),$`,
+    'm',
+  );
+  const found = placeholder.exec(source);
+  let text = source;
+  if (found) {
+    const [line, indent, quote, options] = found;
+    const name = `${quote}${route}${quote}`;
+    const entry = options
+      ? `${indent}${name}: { getComponent: () => ${loaderOf(screen)}, options: ${options} },`
+      : `${indent}${name}: { getComponent: () => ${loaderOf(screen)} },`;
+    text = text.replace(line, entry);
+  } else if (new RegExp(`^ *(['"]?)${escape(route)}\\1: `, 'm').test(tableOf(source))) {
+    throw new GenError(`route "${route}" already has its screen`);
+  } else {
+    // A new route: no params, and its entry at the end of the table.
+    const typeEnd = new RegExp(`(export type ${paramList[1]} = \\{[\\s\\S]*?\\n)\\};`);
+    text = text.replace(typeEnd, `$1  ${route}: undefined;\n};`);
+    const tableEnd = new RegExp(`(: RouteTable<${paramList[1]}> = \\{[\\s\\S]*?\\n)\\};`);
+    if (!tableEnd.test(text)) {
+      throw new GenError(`the table of ${paramList[1]} was not found`);
+    }
+    text = text.replace(tableEnd, `$1  ${route}: { getComponent: () => ${loaderOf(screen)} },\n};`);
+  }
+  if (!/placeholderRoute\(/.test(text.replace(/^import .*$/gm, ''))) {
+    text = text.replace(/^import \{ placeholderRoute \} from '@\/navigation\/placeholderRoutes';\n/m, '');
+  }
+  return { text, paramList: paramList[1], wasPlaceholder: Boolean(found) };
+}
+
+function editPlaceholderList(source, route) {
+  const line = new RegExp(`^  '${escape(route)}',\\n`, 'm');
+  return line.test(source) ? source.replace(line, '') : source;
+}
+
+function editPlaceholderCount(source) {
+  return source.replace(/expect\(placeholderRoutes\.length\)\.toBe\((\d+)\);/, (_, count) => {
+    return `expect(placeholderRoutes.length).toBe(${Number(count) - 1});`;
+  });
+}
+
+function screenSource(screen, route, paramList) {
+  return `import { StyleSheet, View } from 'react-native';
+import { BackHeader } from '@/components/BackHeader';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import type { ${paramList} } from './routes';
+
+export type ${screen}Props = ScreenProps<${paramList}, '${route}'>;
+
+/** The "${route}" page. */
+export function ${screen}(_props: ${screen}Props) {
+  return (
+    <View style={styles.root} testID="${route}-screen">
+      <BackHeader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+`;
+}
+
+function testSource(screen, route) {
+  return `import { screen } from '@testing-library/react-native';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { ${screen}, type ${screen}Props } from './${screen}';
+
+beforeAll(prepareWorkerTests);
+beforeEach(resetWorkerTest);
+
+const props = () =>
+  ({
+    navigation: { navigate: jest.fn(), goBack: jest.fn() },
+    route: { key: '${route}', name: '${route}', params: undefined },
+  }) as unknown as ${screen}Props;
+
+test('the page opens with its back control', () => {
+  renderWithProviders(<${screen} {...props()} />);
+  expect(screen.getByTestId('${route}-screen')).toBeTruthy();
+});
+`;
+}
+
+/** Writes the edits into the repository at `root`; returns the files it wrote. */
+function genRoute(root, feature, route) {
+  if (!feature || !route || !/^[A-Za-z][A-Za-z0-9]*$/.test(route)) {
+    throw new GenError('usage: npm run gen:route <Feature> <route>');
+  }
+  const dir = featureDir(root, feature);
+  const tableFile = path.join(dir, 'routes.ts');
+  if (!fs.existsSync(tableFile)) {
+    throw new GenError(`${path.relative(root, tableFile)} does not exist: give the feature its route table first`);
+  }
+  const screen = screenName(route);
+  const screenFile = path.join(dir, `${screen}.tsx`);
+  const testFile = path.join(dir, `${screen}.test.tsx`);
+  for (const file of [screenFile, testFile]) {
+    if (fs.existsSync(file)) {
+      throw new GenError(`${path.relative(root, file)} exists already`);
+    }
+  }
+  const table = editRouteTable(fs.readFileSync(tableFile, 'utf8'), route, screen);
+  const written = [tableFile, screenFile, testFile];
+  fs.writeFileSync(tableFile, table.text);
+  fs.writeFileSync(screenFile, screenSource(screen, route, table.paramList));
+  fs.writeFileSync(testFile, testSource(screen, route));
+  if (table.wasPlaceholder) {
+    const listFile = path.join(root, 'src/navigation/placeholderRoutes.ts');
+    fs.writeFileSync(listFile, editPlaceholderList(fs.readFileSync(listFile, 'utf8'), route));
+    const countFile = path.join(root, 'src/navigation/routeTable.test.ts');
+    fs.writeFileSync(countFile, editPlaceholderCount(fs.readFileSync(countFile, 'utf8')));
+    written.push(listFile, countFile);
+  }
+  return { written: written.map(file => path.relative(root, file)), isNew: !table.wasPlaceholder };
+}
+
+module.exports = { genRoute, screenName, editRouteTable, GenError };
+
+if (require.main === module) {
+  try {
+    const [feature, route] = process.argv.slice(2);
+    const { written, isNew } = genRoute(path.join(__dirname, '..'), feature, route);
+    formatFiles(path.join(__dirname, '..'), written);
+    console.log(`gen:route: wrote ${written.join(', ')}`);
+    if (isNew) {
+      console.log('gen:route: a new route; add it to PUBLISHED_ROUTES in src/navigation/routeTable.test.ts');
+    }
+  } catch (error) {
+    if (!(error instanceof GenError)) {
+      throw error;
+    }
+    console.error(`gen:route: ${error.message}`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,185 @@
+// The generators run into a temporary copy of the files they edit, taken from this repository as it is.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { genEndpoint } = require('./gen-endpoint');
+const { genRoute, screenName } = require('./gen-route');
+const { genWorker } = require('./gen-worker');
+
+const repo = path.join(__dirname, '..');
+let root;
+
+function copy(...files) {
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.copyFileSync(path.join(repo, file), path.join(root, file));
+  }
+}
+const read = file => fs.readFileSync(path.join(root, file), 'utf8');
+const original = file => fs.readFileSync(path.join(repo, file), 'utf8');
+
+beforeEach(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-gen-'));
+});
+afterEach(() => {
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('gen:route', () => {
+  const PLACES = ['src/navigation/placeholderRoutes.ts', 'src/navigation/routeTable.test.ts'];
+  const SHELF = 'src/pages/MainNavigator/BookShelf/routes.ts';
+
+  test.each([
+    ['listen2', 'Listen2Screen'],
+    ['WordPreviewResult', 'WordPreviewResultScreen'],
+    ['bookShelf', 'BookShelfScreen'],
+  ])('route %s is shown by %s', (route, screen) => {
+    expect(screenName(route)).toBe(screen);
+  });
+
+  test('a placeholder route gets its screen, its test, and leaves the placeholder list and its count', () => {
+    copy(SHELF, ...PLACES);
+    const count = Number(/placeholderRoutes\.length\)\.toBe\((\d+)\)/.exec(original(PLACES[1]))[1]);
+    const { written } = genRoute(root, 'BookShelf', 'search');
+
+    expect(written).toEqual([
+      SHELF,
+      'src/pages/MainNavigator/BookShelf/SearchScreen.tsx',
+      'src/pages/MainNavigator/BookShelf/SearchScreen.test.tsx',
+      ...PLACES,
+    ]);
+    expect(read(SHELF)).toContain(
+      "  search: { getComponent: () => (require('./SearchScreen') as typeof import('./SearchScreen')).SearchScreen },",
+    );
+    expect(read(SHELF)).toContain("  scan: placeholderRoute('scan'),");
+    expect(read(PLACES[0])).not.toMatch(/^ {2}'search',$/m);
+    expect(read(PLACES[0])).toMatch(/^ {2}'scan',$/m);
+    expect(read(PLACES[1])).toContain(`expect(placeholderRoutes.length).toBe(${count - 1});`);
+    const screen = read('src/pages/MainNavigator/BookShelf/SearchScreen.tsx');
+    expect(screen).toContain("export type SearchScreenProps = ScreenProps<BookShelfParamList, 'search'>;");
+    expect(screen).toContain('export function SearchScreen(');
+    expect(read('src/pages/MainNavigator/BookShelf/SearchScreen.test.tsx')).toContain(
+      "import { SearchScreen, type SearchScreenProps } from './SearchScreen';",
+    );
+  });
+
+  test('options of the placeholder stay with the screen; the import goes with the last placeholder', () => {
+    const table = 'src/pages/MainNavigator/Fake/routes.ts';
+    fs.mkdirSync(path.join(root, path.dirname(table)), { recursive: true });
+    fs.writeFileSync(
+      path.join(root, table),
+      [
+        "import { placeholderRoute } from '@/navigation/placeholderRoutes';",
+        "import type { RouteTable } from '@/navigation/routeTypes';",
+        '',
+        'export type FakeParamList = {',
+        '  chat: undefined;',
+        '};',
+        '',
+        'export const fakeRoutes: RouteTable<FakeParamList> = {',
+        "  chat: placeholderRoute('chat', TransitionPresets.ModalSlideFromBottomIOS),",
+        '};',
+        '',
+      ].join('\n'),
+    );
+    copy(...PLACES);
+    genRoute(root, 'Fake', 'chat');
+    const text = read(table);
+    expect(text).toContain(
+      "  chat: { getComponent: () => (require('./ChatScreen') as typeof import('./ChatScreen')).ChatScreen, options: TransitionPresets.ModalSlideFromBottomIOS },",
+    );
+    expect(text).not.toContain('placeholderRoute');
+  });
+
+  test('a route the table lacks is added without params; one with its screen, or a missing feature, is refused', () => {
+    copy(SHELF, ...PLACES);
+    const { isNew, written } = genRoute(root, 'BookShelf', 'shelfHelp');
+    expect(isNew).toBe(true);
+    expect(written).toHaveLength(3);
+    expect(read(SHELF)).toMatch(/ {2}shelfHelp: undefined;\n\};/);
+    expect(read(SHELF)).toMatch(/ {2}shelfHelp: \{ getComponent: .*ShelfHelpScreen \},\n\};/);
+    expect(read(PLACES[0])).toBe(original(PLACES[0]));
+
+    expect(() => genRoute(root, 'BookShelf', 'shelfHelp')).toThrow('exists already');
+    fs.rmSync(path.join(root, 'src/pages/MainNavigator/BookShelf/ShelfHelpScreen.tsx'));
+    fs.rmSync(path.join(root, 'src/pages/MainNavigator/BookShelf/ShelfHelpScreen.test.tsx'));
+    expect(() => genRoute(root, 'BookShelf', 'shelfHelp')).toThrow('already has its screen');
+    expect(() => genRoute(root, 'NoSuchFeature', 'x')).toThrow('does not exist');
+    expect(() => genRoute(root, 'BookShelf', '../x')).toThrow('usage');
+  });
+});
+
+describe('gen:endpoint', () => {
+  const MODULE = 'src/api/endpoints/homeApi.ts';
+  const TABLE = 'src/api/endpoints/homeApi.test.ts';
+
+  test.each([
+    [
+      'GET',
+      '/learning/home/tips',
+      "  getTips: (params: object = {}) => getQuery('/learning/home/tips', params),",
+      "  ['homeApi.getTips', () => homeApi.getTips({}), get(`${V1}/learning/home/tips`)],",
+    ],
+    [
+      'POST',
+      '/api/v2/learning/home/tips',
+      "  getTips: (body: object = {}) => sendJson('POST', '/api/v2/learning/home/tips', body),",
+      "  ['homeApi.getTips', () => homeApi.getTips({}), post(`${B}/api/v2/learning/home/tips`, {})],",
+    ],
+    [
+      'DELETE',
+      '/learning/home/tips',
+      "  getTips: (_params?: object) => sendEmpty('DELETE', '/learning/home/tips'),",
+      "  ['homeApi.getTips', () => homeApi.getTips({}), del(`${V1}/learning/home/tips`)],",
+    ],
+  ])('%s %s: the function closes the module and its row the table', (method, urlPath, fn, row) => {
+    copy(MODULE, TABLE);
+    genEndpoint(root, 'homeApi', 'getTips', method, urlPath);
+    expect(read(MODULE)).toContain(`${fn}\n};`);
+    expect(read(TABLE)).toContain(`${row}\n];`);
+    const helper = /[=]> (\w+)\(/.exec(fn)[1];
+    expect(read(MODULE)).toMatch(new RegExp(`import \\{[^}]*\\b${helper}\\b[^}]*\\} from './endpoint';`));
+    const expected = /, (\w+)\(`/.exec(row)[1];
+    expect(read(TABLE)).toMatch(new RegExp(`import \\{[^}]*\\b${expected}\\b[^}]*\\} from './testing/endpointTable';`));
+  });
+
+  test('an existing name, an unknown module or a bad method is refused', () => {
+    copy(MODULE, TABLE);
+    expect(() => genEndpoint(root, 'homeApi', 'getHome', 'GET', '/x')).toThrow('exists already');
+    expect(() => genEndpoint(root, 'noApi', 'getX', 'GET', '/x')).toThrow('does not exist');
+    expect(() => genEndpoint(root, 'homeApi', 'getX', 'PATCH', '/x')).toThrow('usage');
+  });
+});
+
+describe('gen:worker', () => {
+  const MODULE = 'src/store/workers/content/homeWorkers.ts';
+  const TABLE = 'src/store/workers/content/homeWorkers.test.ts';
+  const MAP = 'src/store/actionPayloads.ts';
+
+  test('the registration, its type in the action map and its table row', () => {
+    copy(MODULE, TABLE, MAP);
+    genWorker(root, 'content/homeWorkers', 'GET_HOME_TIPS', 'getTips', 'GET /learning/home/tips');
+    expect(read(MODULE)).toContain("  plain('GET_HOME_TIPS', 'getTips'),\n];");
+    expect(read(TABLE)).toContain("  ['GET_HOME_TIPS', {}, [OK], ['GET /learning/home/tips'], [], ANSWER],\n];");
+    expect(read(TABLE)).toMatch(/import \{[^}]*\bANSWER\b[^}]*\bOK\b[^}]*\} from '\.\.\/testing\/workerTable';/);
+    // In the module's own section of the map, after its other types.
+    const map = read(MAP);
+    const section = map.slice(map.indexOf('// workers: content/homeWorkers.ts'));
+    expect(
+      section
+        .split('\n')
+        .slice(1)
+        .findIndex(line => line.includes('GET_HOME_TIPS')),
+    ).toBeGreaterThan(0);
+    expect(section.split('\n').findIndex(line => line.includes('GET_HOME_TIPS'))).toBeLessThan(
+      section.split('\n').findIndex((line, index) => index > 0 && line.startsWith('  //')),
+    );
+  });
+
+  test('a type the map holds, an unknown module or a bad call is refused', () => {
+    copy(MODULE, TABLE, MAP);
+    expect(() => genWorker(root, 'content/homeWorkers', 'GET_HOME', 'getHome', 'GET /x')).toThrow('already');
+    expect(() => genWorker(root, 'content/noWorkers', 'GET_X', 'getX', 'GET /x')).toThrow('does not exist');
+    expect(() => genWorker(root, 'content/homeWorkers', 'GET_X', 'getX', '/x')).toThrow('not a call');
+  });
+});
