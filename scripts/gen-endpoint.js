@@ -3,8 +3,8 @@
 //
 // Adds an endpoint function to src/api/endpoints/<module>.ts and its row to the module's table
 // (<module>.test.ts beside it), which checks what the call sends. GET sends its params as the query, POST and
-// PUT send theirs as JSON, DELETE sends nothing. A path under "/api/" is kept whole; any other is under "/api/v1".
-// Then type the answer (`getQuery<…>`) and the params by the fields the callers send.
+// PUT send theirs as JSON, GET and DELETE send none (give a GET its query with `getQuery`). A path under "/api/" is kept whole; any other is under "/api/v1".
+// Then type the answer (`getPlain<…>`) and the params by the fields the callers send.
 const fs = require('node:fs');
 const path = require('node:path');
 const { GenError, ensureNamedImport, formatFiles, insertBeforeClose } = require('./lib/genEdits');
@@ -14,7 +14,7 @@ const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
 function functionSource(name, method, urlPath) {
   switch (method) {
     case 'GET':
-      return { helper: 'getQuery', text: `  ${name}: (params: object = {}) => getQuery('${urlPath}', params),` };
+      return { helper: 'getPlain', text: `  ${name}: (_params?: object) => getPlain('${urlPath}'),` };
     case 'DELETE':
       return { helper: 'sendEmpty', text: `  ${name}: (_params?: object) => sendEmpty('DELETE', '${urlPath}'),` };
     default:

@@ -117,7 +117,7 @@ describe('gen:endpoint', () => {
     [
       'GET',
       '/learning/home/tips',
-      "  getTips: (params: object = {}) => getQuery('/learning/home/tips', params),",
+      "  getTips: (_params?: object) => getPlain('/learning/home/tips'),",
       "  ['homeApi.getTips', () => homeApi.getTips({}), get(`${V1}/learning/home/tips`)],",
     ],
     [
