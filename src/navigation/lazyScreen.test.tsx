@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { renderWithProviders as render } from '../../jest/renderWithProviders';
+import { renderWithProviders as render } from '@test/renderWithProviders';
 import { lazyScreen, preloadScreen } from './lazyScreen';
 import { NavigationService } from './NavigationService';
 import type { ScreenProps } from './routeTypes';

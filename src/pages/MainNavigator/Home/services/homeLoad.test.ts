@@ -3,7 +3,6 @@ import { prepareWorkerTests, resetWorkerTest, settle, until } from '@/store/work
 import { HomeController } from './homeController';
 import { createTestNavigation } from './testing/homeHarness';
 
-jest.mock('react-native-config', () => ({ __esModule: true, default: { API_URL: 'https://api.test' } }));
 jest.mock('./wordStudyEntrance', () => ({
   getWordStudyEntrance: jest.fn(async () => ({ code: 0, msg: 'success', data: { version: 2, is_show_old: false } })),
 }));
