@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { BindFrame, bindCardOffset } from './BindFrame';
 
 test.each([
