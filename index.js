@@ -1,6 +1,6 @@
 // Load order matters: the crash reporter starts before anything else can fail, the app-wide names exist before the
 // root loads, the layers are wired before anything runs, and the text defaults are in place before anything renders.
-import './src/shell/crashReporter';
+import './src/services/crashReporter';
 import './src/shell/globalsSetup';
 import { AppRegistry, LogBox } from 'react-native';
 import { name as appName } from './app.json';

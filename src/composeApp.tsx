@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { configureRequest } from '@/api/requestSource';
 import { connectLocaleStore } from '@/i18n';
 import { configureNativeReports } from '@/native/nativeModule';
+import { NavigationService } from '@/navigation/NavigationService';
+import { routeNames } from '@/navigation/routeTable';
 import { configureAppConfig } from '@/services/appConfig';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -21,8 +23,8 @@ function AppRoot() {
 /**
  * Wires the app together, once, before the root is registered: the layers below the store (the app's
  * configuration, the request layer and perf reporter, the texts' locale, the native wrappers' reports) get what
- * they read from the store and where they report to. Nothing else wires layers together when it is loaded.
- * Returns the root component to register.
+ * they read from the store and where they report to, and the navigation service gets the registered route names.
+ * Nothing else wires layers together when it is loaded. Returns the root component to register.
  */
 export function composeApp(): ComponentType {
   const readState = (): unknown => store.getState();
@@ -33,6 +35,7 @@ export function composeApp(): ComponentType {
     onBadToken: () => eventBus.sendEvent(AppEvents.BAD_TOKEN),
   });
   connectLocaleStore(store);
+  NavigationService.knowRouteNames(() => routeNames);
   configureNativeReports({ currentUserId: () => currentUser()?.id, dispatch });
   return AppRoot;
 }

@@ -48,4 +48,12 @@ jest.mock('@/native/nativeModule', () => {
   return actual;
 });
 
+jest.mock('@/navigation/NavigationService', () => {
+  const actual = jest.requireActual<typeof import('@/navigation/NavigationService')>('@/navigation/NavigationService');
+  actual.NavigationService.knowRouteNames(
+    () => (require('@/navigation/routeTable') as typeof import('@/navigation/routeTable')).routeNames,
+  );
+  return actual;
+});
+
 export {};

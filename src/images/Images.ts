@@ -1,12 +1,12 @@
-import { bookCoverImages } from '@/pages/MainNavigator/BookCover/img/bookCoverImages';
-import { bookShelfImages } from '@/pages/MainNavigator/BookShelf/imgs/bookShelfImages';
-import { cartoonImages } from '@/pages/MainNavigator/Cartoon/img/cartoonImages';
-import { earGrindingImages } from '@/pages/MainNavigator/EarGrinding/img/earGrindingImages';
-import { homeImages } from '@/pages/MainNavigator/Home/img/homeImages';
-import { parentCenterImages } from '@/pages/MainNavigator/ParentCenter/imgs/parentCenterImages';
-import { studyPlanImages } from '@/pages/MainNavigator/StudyPlan/img/studyPlanImages';
-import { userRankImages } from '@/pages/MainNavigator/UserRank/img/userRankImages';
-import { loginImages } from '@/pages/LoginNavigator/img/loginImages';
+import { bookCoverImages } from './bookCover/bookCoverImages';
+import { bookShelfImages } from './bookShelf/bookShelfImages';
+import { cartoonImages } from './cartoon/cartoonImages';
+import { earGrindingImages } from './earGrinding/earGrindingImages';
+import { homeImages } from './home/homeImages';
+import { parentCenterImages } from './parentCenter/parentCenterImages';
+import { studyPlanImages } from './studyPlan/studyPlanImages';
+import { userRankImages } from './userRank/userRankImages';
+import { loginImages } from './login/loginImages';
 import { bgImages } from './bgImages';
 
 /** The app's picture table by page: `Images.Home.castBg`, `Images.BookCover.Listen.play`. */

@@ -21,6 +21,9 @@ function knows(nav: Navigator, name: string): boolean {
   return nav.getRootState()?.routeNames?.includes(name) ?? false;
 }
 
+/** The registered route names, from the route tables; handed over at start. */
+let routeNameSource: () => readonly string[] = () => [];
+
 function isOffline(): boolean {
   const state = store.getState() as Partial<RootState> & { netInfoStatus?: { status?: unknown } };
   return state.netInfoStatus?.status === false;
@@ -94,6 +97,19 @@ export const NavigationService = {
       return;
     }
     nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  },
+
+  /**
+   * Hands over the names of the route tables, once at start by the app's composition: the tables import the
+   * screens, which sit above this service, so it knows route names as types only and takes the list at run time.
+   */
+  knowRouteNames(source: () => readonly string[]): void {
+    routeNameSource = source;
+  },
+
+  /** For names that come from outside (server links, push messages, web pages). */
+  isRouteName(name: unknown): name is RouteName {
+    return typeof name === 'string' && routeNameSource().includes(name);
   },
 
   getStore(): RootState {

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { bugsnagClient } from './crashReporter';
+import { bugsnagClient } from '@/services/crashReporter';
 
 /** What is left on screen after a render error: the app has to be restarted. */
 export function CrashFallback() {

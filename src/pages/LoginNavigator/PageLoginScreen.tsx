@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Orientation from 'react-native-orientation-locker';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { useAppSelector } from '@/store';
-import { loginImages } from './img/loginImages';
+import { loginImages } from '@/images/login/loginImages';
 import { LoginByPassWordScreen } from './LoginByPassWordScreen';
 import type { LoginMode } from './loginPageProps';
 import { useOnePassLogin } from './onePass/useOnePassLogin';

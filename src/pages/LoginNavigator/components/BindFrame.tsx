@@ -14,7 +14,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
-import { loginImages } from '../img/loginImages';
+import { loginImages } from '@/images/login/loginImages';
 
 const { isTablet, isPad } = screenMetrics;
 const { deviceWidth, deviceHeight } = screenMetrics.size;

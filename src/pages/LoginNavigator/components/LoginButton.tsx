@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { useIsJapan } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
-import { loginPageImages } from '../img/loginPageImages';
+import { loginPageImages } from '@/images/login/loginPageImages';
 
 export interface LoginButtonProps {
   enabled: boolean;

@@ -16,8 +16,8 @@ import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ParamCallback } from '@/navigation/routeTypes';
 import { scaleSize, scaleSizeWithPadWidthDouble, screenMetrics } from '@/services/screenMetrics';
-import { loginImages } from '../img/loginImages';
-import { loginPageImages } from '../img/loginPageImages';
+import { loginImages } from '@/images/login/loginImages';
+import { loginPageImages } from '@/images/login/loginPageImages';
 
 export interface LoginFrameProps {
   children?: ReactNode;

@@ -5,7 +5,7 @@ import { sized } from '@/components/text-input/loginInputSizes';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
-import { loginImages } from '../img/loginImages';
+import { loginImages } from '@/images/login/loginImages';
 
 export interface PrivacyRowProps {
   ticked: boolean;

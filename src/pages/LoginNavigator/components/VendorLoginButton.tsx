@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/services/screenMetrics';
-import { loginImages } from '../img/loginImages';
+import { loginImages } from '@/images/login/loginImages';
 
 export interface VendorLoginButtonProps {
   icon: ImageSourcePropType;

@@ -12,7 +12,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, useAppSelector } from '@/store';
 import { isFilledRecord } from '@/types/guards';
 import { openRoute } from './homeNavigate';
-import { navigateWordStudyEntrance } from './wordStudyEntry';
+import { navigateWordStudyEntrance } from '@/services/wordStudyEntry';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from '../services/homeState';
 
 export interface HomeTopBarProps {

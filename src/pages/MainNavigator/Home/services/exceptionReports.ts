@@ -3,8 +3,8 @@ import DeviceInfo from 'react-native-device-info';
 import { chatBotToken, type ChatBotMessage } from '@/api/chatBot';
 import { t } from '@/i18n';
 import { appConfig } from '@/services/appConfig';
+import { notifyBugsnag, setBugsnagUser } from '@/services/crashReporter';
 import { installNativeCrashHandler } from '@/services/nativeCrashHandler';
-import { notifyBugsnag, setBugsnagUser } from '@/shell/crashReporter';
 import type { RootState } from '@/store';
 import { storedUser, topRouteName, type HomeContext } from './homeContext';
 

@@ -1,3 +1,4 @@
+import type { WordStudyEntrance } from '@/api/endpoints/homeApi';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 
 /** The cash-back activity entrance of the top bar. */
@@ -9,13 +10,7 @@ export interface CashBackData {
   [field: string]: unknown;
 }
 
-/** Which word study the word entry opens. */
-export interface WordStudyEntrance {
-  version?: number | string;
-  is_show_old?: boolean | number | string;
-  is_show_new?: boolean | number | string;
-  [field: string]: unknown;
-}
+export type { WordStudyEntrance };
 
 /** The phonics entrance answer: whether its guide is due and which shelf opens. */
 export interface PhonicsEntranceData {

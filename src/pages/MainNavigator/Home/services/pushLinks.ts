@@ -1,7 +1,6 @@
 import type { AndroidPushOpenEvent } from '@/native/MPush';
 import type { IosPushOpenEvent } from '@/native/SREventEmitter';
 import { NavigationService } from '@/navigation/NavigationService';
-import { isRouteName } from '@/navigation/routeTable';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { eventBus } from '@/services/eventBus';
 import { utils } from '@/services/utils';
@@ -39,7 +38,7 @@ const FOLDER_ID_ROUTES: ReadonlySet<string> = new Set(['cover', 'studyPlanTestDe
  * else is refused.
  */
 export function acceptRoute(name: unknown, params: unknown): { name: string; params?: Record<string, unknown> } | null {
-  if (!isRouteName(name)) {
+  if (!NavigationService.isRouteName(name)) {
     return null;
   }
   if (params === undefined || params === null) {

@@ -1,5 +1,2 @@
-import { getPlain } from '@/api/endpoints/endpoint';
-import type { WordStudyEntrance } from './homeState';
-
-/** Which word study the word entry opens; resolves to the answer and never rejects. */
-export const getWordStudyEntrance = () => getPlain<WordStudyEntrance>('/learning/word-stage/entrance');
+// The home's start-up loads read the word entrance through this module, so their tests can stand in for it alone.
+export { getWordStudyEntrance } from '@/api/endpoints/homeApi';

@@ -1,6 +1,6 @@
+import { getWordStudyEntrance } from '@/api/endpoints/homeApi';
+import { NavigationService } from '@/navigation/NavigationService';
 import { isFilledRecord } from '@/types/guards';
-import { openRoute } from './homeNavigate';
-import { getWordStudyEntrance } from '../services/wordStudyEntrance';
 
 function truthy(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -13,8 +13,8 @@ export function opensOldWordBank(entrance: Record<string, unknown>): boolean {
 }
 
 /**
- * The word entry of the top bar: the entrance it was given, else a fresh one. The staged word study opens on its
- * level selection, where the child's own menu is picked.
+ * The word entry of the home's top bar and of the activity pages: the entrance it was given, else a fresh one. The
+ * staged word study opens on its level selection, where the child's own menu is picked.
  */
 export async function navigateWordStudyEntrance({ entranceData }: { entranceData?: unknown } = {}): Promise<void> {
   let entrance: unknown = entranceData;
@@ -29,5 +29,8 @@ export async function navigateWordStudyEntrance({ entranceData }: { entranceData
       return;
     }
   }
-  openRoute(isFilledRecord(entrance) && opensOldWordBank(entrance) ? 'wordBank' : 'LevelSelect');
+  NavigationService.navigate(
+    isFilledRecord(entrance) && opensOldWordBank(entrance) ? 'wordBank' : 'LevelSelect',
+    undefined,
+  );
 }

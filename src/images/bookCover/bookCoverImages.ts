@@ -1,11 +1,11 @@
 import { imageMap } from '@/images/imageMap';
-import { bookCoverListenImages } from '../pages/Listen2/imgs/bookCoverListenImages';
-import { bookCoverWordImages } from '../pages/WordPreview/imgs/bookCoverWordImages';
-import { bookCoverFunTestImages } from '../pages/FunTest/img/bookCoverFunTestImages';
-import { stepTestImages } from '../pages/StudyPlanStepTest/img/stepTestImages';
+import { bookCoverListenImages } from './listen2/bookCoverListenImages';
+import { bookCoverWordImages } from './wordPreview/bookCoverWordImages';
+import { bookCoverFunTestImages } from './funTest/bookCoverFunTestImages';
+import { stepTestImages } from './stepTest/stepTestImages';
 
 /**
- * Pictures of the book cover, its step cards and results; the pages below it keep their own maps.
+ * Pictures of the book cover, its step cards and results; the pages below it have their own maps beside this one.
  * Keys with "JA" are the Japanese twins of the picture before them; screens pick one with renderLocaleImage.
  */
 export const bookCoverImages = Object.freeze({

@@ -27,7 +27,7 @@ export const bookShelfImages = imageMap({
   levelDes: require('./levelDes.png'),
   searchShelfBg: require('./searchShelfBg.png'),
   // The shared default cover; `defaultSource1` below is the shelf's own, different picture.
-  defaultSource: require('../../../../images/defaultSource1.png'),
+  defaultSource: require('../defaultSource1.png'),
   defaultSource1: require('./defaultSource1.png'),
   defaultImg108: require('./defaultImg108.png'),
 });
