@@ -38,12 +38,102 @@ const restrictedImports = (...homes) => {
   return ['error', { paths: kept.flatMap(ban => ban.paths ?? []), patterns: kept.flatMap(ban => ban.patterns ?? []) }];
 };
 
+/**
+ * The layers of src/, lowest first. A file imports values only from its own layer and the layers below it; type-only
+ * imports are free, as they leave nothing behind at run time. `files` (less `except`) says where a layer's files are;
+ * `imports` says how its modules are named in an import. CONTRIBUTING.md ("Layers") shows the picture.
+ */
+const bottomServices = ['buildSettings', 'appConfig', 'screenMetrics'];
+const layers = [
+  {
+    name: 'the bottom layer (native wrappers, assets, images, texts, build settings)',
+    files: ['src/native/**', 'src/assets/**', 'src/images/**', 'src/i18n/**', 'src/types/**'].concat(
+      bottomServices.map(name => `src/services/${name}.ts`),
+    ),
+    imports: [],
+  },
+  { name: 'the request layer (src/api)', files: ['src/api/**'], imports: ['@/api', '@/api/**'] },
+  { name: 'the store (src/store)', files: ['src/store/**'], imports: ['@/store', '@/store/**'] },
+  {
+    name: 'the navigation service',
+    files: ['src/navigation/NavigationService.ts', 'src/navigation/routeTypes.ts'],
+    imports: ['@/navigation/NavigationService', '@/navigation/routeTypes'],
+  },
+  {
+    name: 'the services layer (src/services)',
+    files: ['src/services/**'],
+    except: bottomServices.map(name => `src/services/${name}.ts`),
+    imports: ['@/services/**'].concat(bottomServices.map(name => `!@/services/${name}`)),
+  },
+  { name: 'the shared components layer (src/components)', files: ['src/components/**'], imports: ['@/components/**'] },
+  {
+    name: "the feature screens layer (src/pages, the shell's web hosts and launch screen)",
+    files: ['src/pages/**', 'src/shell/web/**', 'src/shell/LaunchScreen.tsx'],
+    except: ['src/pages/**/routes.ts'],
+    imports: ['@/pages/**', '@/shell/web/**', '@/shell/LaunchScreen'],
+  },
+  {
+    name: 'the route tables layer (route tables and the navigator)',
+    files: ['src/navigation/**', 'src/pages/**/routes.ts', 'src/shell/routes.ts'],
+    except: ['src/navigation/NavigationService.ts', 'src/navigation/routeTypes.ts'],
+    imports: [
+      '@/navigation/*',
+      '!@/navigation/NavigationService',
+      '!@/navigation/routeTypes',
+      '**/routes',
+      '**/routeTable',
+      '**/AppNavigator',
+    ],
+  },
+  {
+    name: 'the shell layer (src/shell)',
+    files: ['src/shell/**'],
+    except: ['src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/routes.ts'],
+    imports: [
+      '@/shell/*',
+      '!@/shell/web',
+      '!@/shell/routes',
+      '!@/shell/LaunchScreen',
+      '@/shell/EnvSwitch/**',
+      '@/shell/RecoverLoginModal/**',
+    ],
+  },
+  {
+    name: 'the app layer (App, composeApp)',
+    files: ['src/App.tsx', 'src/composeApp.tsx'],
+    imports: ['@/App', '@/composeApp', '**/composeApp'],
+  },
+];
+
+// Test files and their helpers wire layers together on purpose.
+const layerExemptFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*TestSupport.ts', '**/testSupport.ts'];
+
+/** One override per layer: its files may not import values from the layers above it. */
+const layerOverrides = layers.map((layer, index) => ({
+  files: layer.files,
+  excludedFiles: (layer.except ?? []).concat(layerExemptFiles),
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: layers.slice(index + 1).map(above => ({
+          group: above.imports,
+          allowTypeImports: true,
+          message: `Imports go downwards only: ${above.name} is a higher layer than ${layer.name} (CONTRIBUTING.md, "Layers").`,
+        })),
+      },
+    ],
+  },
+}));
+
 module.exports = {
   root: true,
   extends: ['@react-native', 'plugin:import/typescript'],
   plugins: ['import'],
   settings: {
     'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    // The cycle check follows the app's own modules only; libraries are never parsed for it.
+    'import/ignore': ['node_modules'],
   },
   ignorePatterns: ['node_modules/', 'android/', 'ios/', 'web/dist/', 'coverage/', 'e2e-artifacts/'],
   rules: {
@@ -71,6 +161,9 @@ module.exports = {
     ],
   },
   overrides: [
+    // A module inside an import cycle can read an import before it is set; type-only imports do not count.
+    { files: ['src/**'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+    ...layerOverrides,
     {
       files: ['src/native/**'],
       rules: { 'no-restricted-syntax': 'off' },

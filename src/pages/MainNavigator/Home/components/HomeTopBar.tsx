@@ -11,8 +11,8 @@ import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, useAppSelector } from '@/store';
 import { isFilledRecord } from '@/types/guards';
-import { openRoute } from './homeNavigate';
 import { navigateWordStudyEntrance } from '@/services/wordStudyEntry';
+import { openRoute } from './homeNavigate';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from '../services/homeState';
 
 export interface HomeTopBarProps {
