@@ -85,6 +85,18 @@ test('a failed fetch shows the load-failed layer, never an empty screen; its ret
   expect(load).toHaveBeenCalledTimes(3);
 });
 
+test('a route opened again after a failed fetch fetches again by itself', async () => {
+  const { load, settle } = controlledLoad();
+  const Lazy = lazyScreen(load, 'CoverScreen');
+  const first = render(<Lazy {...props} />);
+  await settle('failed');
+  first.unmount();
+  render(<Lazy {...props} />);
+  expect(load).toHaveBeenCalledTimes(2);
+  await settle('loaded');
+  expect(screen.getByText('cover {"id":7}')).toBeTruthy();
+});
+
 test('the load-failed layer leads to the troubleshooting page and back out of the route', async () => {
   const { load, settle } = controlledLoad();
   const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});

@@ -65,7 +65,8 @@ export function lazyScreen(load: () => Promise<Module>, exportName: string): Laz
     const [, rerender] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       listeners.add(rerender);
-      if (!screen && !failed) {
+      // A route opened again after a failed fetch tries the network again by itself.
+      if (!screen) {
         preload().catch(() => {});
       }
       return () => {
