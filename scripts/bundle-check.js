@@ -1,13 +1,14 @@
 #!/usr/bin/env node
-// Builds the Android and iOS release bundles with Metro into a temporary folder and compiles the
-// Android one to Hermes bytecode, so a missing import or asset fails before it reaches a device.
+// Checks the build settings a production build needs, then builds the Android and iOS release bundles with
+// Metro into a temporary folder and compiles the Android one to Hermes bytecode, so a missing setting, import or
+// asset fails before it reaches a device.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { releaseSettingProblems } = require('./lib/releaseSettings');
 
 const root = path.resolve(__dirname, '..');
-const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bundle-'));
 const cli = path.join(root, 'node_modules', '.bin', 'react-native');
 
 function run(cmd, args) {
@@ -20,9 +21,16 @@ function hermesc() {
   return path.join(dir, 'hermesc', platform, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 }
 
-try {
+/** The build's own settings, from the env file react-native-config reads: ENVFILE, else .env. */
+async function buildSettings() {
+  const { readEnvFile } = await import('../web/server.mjs');
+  const file = path.resolve(root, process.env.ENVFILE || '.env');
+  return { file, settings: readEnvFile(file) };
+}
+
+function bundle(out) {
   for (const platform of ['android', 'ios']) {
-    const bundle = path.join(out, `${platform}.bundle`);
+    const output = path.join(out, `${platform}.bundle`);
     const assets = path.join(out, `${platform}-assets`);
     fs.mkdirSync(assets, { recursive: true });
     console.log(`bundle:check: ${platform} release bundle`);
@@ -37,7 +45,7 @@ try {
       '--entry-file',
       'index.js',
       '--bundle-output',
-      bundle,
+      output,
       '--assets-dest',
       assets,
       '--reset-cache',
@@ -45,7 +53,25 @@ try {
   }
   console.log('bundle:check: Hermes bytecode of the Android bundle');
   run(hermesc(), ['-emit-binary', '-O', '-w', '-out', path.join(out, 'android.hbc'), path.join(out, 'android.bundle')]);
-  console.log('bundle:check: ok');
-} finally {
-  fs.rmSync(out, { recursive: true, force: true });
 }
+
+async function main() {
+  const { file, settings } = await buildSettings();
+  const problems = releaseSettingProblems(settings, file);
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(`bundle:check: ${problem}`);
+    process.exit(1);
+  }
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bundle-'));
+  try {
+    bundle(out);
+    console.log('bundle:check: ok');
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});

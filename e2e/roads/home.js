@@ -41,11 +41,52 @@ async function tapAwayHints(page) {
   }
 }
 
+/**
+ * The covers inside the elements matching `selector` are pictures the child sees: each one's picture has loaded
+ * (naturalWidth > 0), is drawn at a real size, and the placeholder that stands in until then is gone. Returns how
+ * many were checked.
+ */
+async function expectCoversDrawn(page, selector, coverPattern = /\/cover_\d+\.png$/) {
+  const report = () =>
+    page.evaluate(
+      ([sel, pattern]) => {
+        const re = new RegExp(pattern);
+        return [...document.querySelectorAll(sel)].map(root => {
+          const images = [...root.querySelectorAll('img')];
+          const cover = images.find(img => re.test(new URL(img.src, document.baseURI).pathname));
+          const box = cover?.getBoundingClientRect();
+          return {
+            id: root.getAttribute('data-testid'),
+            loaded: Boolean(cover?.complete && cover.naturalWidth > 0),
+            width: box ? Math.round(box.width) : 0,
+            height: box ? Math.round(box.height) : 0,
+            placeholder: images.some(img => /defaultSource1/.test(img.src)),
+          };
+        });
+      },
+      [selector, coverPattern.source],
+    );
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const covers = await report();
+    const bad = covers.filter(c => !c.loaded || c.width < 20 || c.height < 20 || c.placeholder);
+    if (covers.length > 0 && bad.length === 0) return covers.length;
+    if (Date.now() > deadline) {
+      throw new Error(`covers not drawn under ${selector}: ${JSON.stringify(covers.length ? bad : 'none found')}`);
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Every book tile of the home shows its cover. */
+const expectBookCovers = page => expectCoversDrawn(page, '[data-testid^="home-book-1"]');
+
 async function expectHomeContent(page) {
   for (const id of ['home-top-bar', 'home-side-icons', 'home-plan-entry', 'home-book-shelf-card']) {
     await byTestId(page, id).waitFor({ timeout: 10000 });
   }
   if ((await byTestId(page, 'home-book-block').count()) < 1) throw new Error('no book group on the home page');
+  await expectBookCovers(page);
 }
 
 module.exports = [
@@ -94,6 +135,8 @@ module.exports = [
           await page.reload();
           await byTestId(page, `home-plan-${card}`).waitFor({ timeout: 15000 });
           await tapAwayHints(page);
+          // Today's book is shown by its cover.
+          if (state === 'book') await expectCoversDrawn(page, '[data-testid="home-plan-todayBook"]');
           await shot(`home-plan-${state}`);
         }
         await byTestId(page, 'home-book-1002').click();

@@ -3,7 +3,7 @@
 // page gets the user's query (the demo origin is trusted), sends a recording that the preview's stand-in speech
 // engine scores, receives the score through its page function, and sends the app home. The home's customer-service
 // entry opens the same page, with a query of its own, in the customer host. The consent card's privacy link opens
-// the demo privacy page in the plain web page.
+// the demo privacy page in the plain web page. A page off the allow-list gets nothing of the user and can only leave.
 
 const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
 
@@ -28,7 +28,7 @@ function answerWith(context, pattern, data) {
  * This run's rank answers carry the activity badge with the demo's read-aloud page, as the back end does while an
  * activity runs.
  */
-function rankWithActivity(context, preview) {
+function rankWithActivity(context, preview, activityUrl = `${preview.demo.url}/app/activity/readaloud.html`) {
   return answerWith(context, /\/api\/v1\/learning\/user\/rank(\/week)?(\?|$)/, {
     top_n: [],
     balance: 0,
@@ -41,7 +41,7 @@ function rankWithActivity(context, preview) {
     user_rank: 1,
     rank_num: 100,
     is_show_activity: 1,
-    activity_url: `${preview.demo.url}/app/activity/readaloud.html`,
+    activity_url: activityUrl,
   });
 }
 
@@ -128,6 +128,40 @@ module.exports = [
       await byTestId(page, 'rank-activity').click();
       await onRoute(page, 'punch');
       await readAloudInHost(page, shot, '?');
+    },
+  },
+  {
+    name: 'the activity host: a page off the allow-list gets no token, cannot record, and can still send the child home',
+    async run({ page, context, preview, shot }) {
+      // The same demo page under another name of the same server: an origin the preview does not trust.
+      const foreign = new URL(preview.demo.url);
+      foreign.hostname = 'localhost';
+      await rankWithActivity(context, preview, `${foreign.origin}/app/activity/readaloud.html`);
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).click();
+      await onRoute(page, 'home');
+      await tapPastHomeLayers(page, byTestId(page, 'home-star-badge'));
+      await onRoute(page, 'userRank');
+      await byTestId(page, 'rank-activity').click();
+      await onRoute(page, 'punch');
+
+      const frame = webView(page).contentFrame();
+      await frame.getByText('每日朗读打卡', { exact: true }).waitFor({ timeout: 15000 });
+      await frame.getByText('未登录', { exact: true }).waitFor();
+      const address = new URL(await webView(page).evaluate(el => el.src));
+      if (address.search !== '?punch_card_id=1&locale=zh') {
+        throw new Error(`a page off the allow-list was handed "${address.search}"`);
+      }
+      // Its recording command is refused: the page is never told that a recording started.
+      await frame.locator('#start').click();
+      await page.waitForTimeout(1500);
+      if (await frame.getByText(/^录音中/).count()) throw new Error('a page off the allow-list started a recording');
+      await shot('foreign-page');
+
+      await frame.locator('#home').click();
+      await onRoute(page, 'home');
+      await shot('home-after-foreign-page');
     },
   },
   {

@@ -205,12 +205,17 @@ describe('"spread_share"', () => {
   });
 });
 
-test('commands come only from allowed pages', async () => {
+test('commands come only from allowed pages, except leaving the page', async () => {
   await openCus();
   postFromPage({ routerName: 'userReport', image: 'x' }, 'https://evil.example/?u=https://cs.kelvoro.example/');
   postFromPage({ routerName: 'revolve', type: '0' }, 'https://evil.example/');
   expect(shares).toEqual([]);
   expect(Orientation.lockToPortrait).not.toHaveBeenCalled();
+  expect(stackNames()).toEqual(['home', 'punchCus']);
+  // A page that a redirect brought in can still send the child home.
+  postFromPage({ routerName: 'home' }, 'https://evil.example/');
+  await act(async () => undefined);
+  expect(stackNames()).toEqual(['home']);
 });
 
 test('a load error logs without the token, shows the error view, and retry brings the page back', async () => {

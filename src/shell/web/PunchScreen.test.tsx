@@ -177,6 +177,39 @@ test.each([
   expect(globalThis.fetch).not.toHaveBeenCalled();
 });
 
+describe('a page off the allow-list', () => {
+  test.each([
+    ['another host', EVIL],
+    ['plain http', 'http://act.kelvoro.example/a'],
+    ['no page address', ''],
+  ])('on %s may still leave: "back" and "home" work, its picture is not saved', async (_name, url) => {
+    await openPunch();
+    postFromPage({ routerName: 'back', imgurl: 'https://evil.example/q.png' }, url);
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['home']);
+    await openPunch();
+    postFromPage({ routerName: 'home' }, url);
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['home']);
+    expect(CameraRoll.saveAsset).not.toHaveBeenCalled();
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+  });
+
+  test('with no allow-list configured, a page gets no token and no device data, and the child can leave it', async () => {
+    delete settings.WEB_ALLOWED_HOSTS;
+    await openPunch();
+    expect(source()).toBe(`${PAGE}?punch_card_id=1&locale=zh`);
+    postFromPage({ routerName: 'recording', type: 10, content: 'I like red apples.' }, PAGE);
+    postFromPage({ routerName: 'starttest' }, PAGE);
+    await act(async () => undefined);
+    expect(SingSongManager.startScore).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    postFromPage({ routerName: 'back' }, PAGE);
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['home']);
+  });
+});
+
 describe('recording', () => {
   test('start, live score, stop and cancel go through the engine and back to the page', async () => {
     await openPunch();

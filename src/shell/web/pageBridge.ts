@@ -36,22 +36,34 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
 }
 
 /**
- * Acts on one page message: only a page whose origin is on the allow-list may command the app. The picture is
- * saved first (without waiting for it), then the command runs; unknown commands change nothing.
+ * The commands that only take the child away from the page. Any page may give them, whatever its origin (a page
+ * off the allow-list, or one a redirect brought in): a child must never be trapped in a page it cannot leave.
+ */
+export const PAGE_EXIT_COMMANDS: readonly string[] = ['back', 'home'];
+
+/**
+ * Acts on one page message. A page whose origin is on the allow-list may command the app: the picture is saved
+ * first (without waiting for it), then the command runs. Any other page may only leave: everything that records,
+ * reads, saves or shares is refused it. Unknown commands change nothing.
  */
 export function handlePageMessage(event: PageMessageEvent, bridge: PageBridge): void {
-  if (!isAllowedPage(event.nativeEvent.url)) {
-    return;
-  }
   const message = parseBridgeMessage(event.nativeEvent.data);
   if (!message) {
+    return;
+  }
+  const name = message.routerName;
+  const command =
+    typeof name === 'string' && Object.prototype.hasOwnProperty.call(bridge.commands, name)
+      ? bridge.commands[name]
+      : undefined;
+  if (!isAllowedPage(event.nativeEvent.url)) {
+    if (command && PAGE_EXIT_COMMANDS.includes(name as string)) {
+      command(message);
+    }
     return;
   }
   if (typeof message.imgurl === 'string' && message.imgurl !== '') {
     bridge.savePicture(message.imgurl);
   }
-  const name = message.routerName;
-  if (typeof name === 'string' && Object.prototype.hasOwnProperty.call(bridge.commands, name)) {
-    bridge.commands[name](message);
-  }
+  command?.(message);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSyncExternalStore } from 'react';
+import FastImage from 'react-native-fast-image';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
@@ -102,6 +103,31 @@ test('the loaded page shows the top bar, the side icons, the plan card and the b
 
   await press('home-plan-todayBook');
   expect(navigate).toHaveBeenLastCalledWith('studyPlanDetails', { id: 7, type: 2, from: 'home', user_plan_id: 3 });
+});
+
+test("every cover of the home is drawn at its size from its address: the books' and today's plan book", () => {
+  seedHome();
+  dispatch('PLAN_HOME', {
+    total_books: 10,
+    finish_books: 4,
+    today_type: 1,
+    today_id: 7,
+    today_book_cover: '/today.png',
+    host: { image: 'https://img.test' },
+  });
+  renderPage();
+  const covers = screen.UNSAFE_queryAllByType(FastImage).map(picture => {
+    const { width, height } = StyleSheet.flatten(picture.props.style) as { width: number; height: number };
+    return [(picture.props.source as { uri: string }).uri, width, height];
+  });
+  expect(covers).toEqual(
+    expect.arrayContaining([
+      ['https://img.test/today.png', scaleSize(88), scaleSize(88)],
+      ['https://img.test/c11.png', scaleSize(78), scaleSize(78)],
+      ['https://img.test/c12.png', scaleSize(78), scaleSize(78)],
+      ['https://img.test/c13.png', scaleSize(78), scaleSize(78)],
+    ]),
+  );
 });
 
 test('the fold button opens the menu of the same entries; its close brings the button back', async () => {

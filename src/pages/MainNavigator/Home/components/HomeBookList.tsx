@@ -18,6 +18,8 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+const COVER_SIZE = scaleSize(78);
+
 function openBook(book: Book): void {
   openRoute('cover', book);
   dispatch('UPLOAD_TD', { eventName: 'HOME_0111', params: { book_id: book.id } });
@@ -29,6 +31,9 @@ function BookTile({ book, imageHost, upper }: { book: Book; imageHost: string; u
       <Image source={Images.Home.bookBg} style={styles.tileFrame} />
       <CachedImage
         url={imageHost + text(book.cover)}
+        // The picture draws only with its size given as numbers; the style places it on the frame.
+        width={COVER_SIZE}
+        height={COVER_SIZE}
         defaultSource={defaultSource1}
         resizeMode="stretch"
         style={styles.cover}
@@ -87,14 +92,7 @@ const styles = StyleSheet.create({
   tileGap: { marginTop: scaleSize(4) },
   tile: { width: scaleSize(91), height: scaleSize(112) },
   tileFrame: { position: 'absolute', width: scaleSize(91), height: scaleSize(112) },
-  cover: {
-    position: 'absolute',
-    left: scaleSize(4),
-    top: scaleSize(4),
-    width: scaleSize(78),
-    height: scaleSize(78),
-    borderRadius: scaleSize(2),
-  },
+  cover: { position: 'absolute', left: scaleSize(4), top: scaleSize(4), borderRadius: scaleSize(2) },
   newMark: {
     position: 'absolute',
     top: scaleSize(4),

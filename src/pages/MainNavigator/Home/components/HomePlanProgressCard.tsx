@@ -13,6 +13,9 @@ export interface HomePlanProgressCardProps {
   onPress: (kind: PlanPressKind) => void;
 }
 
+/** Today's book cover in its frame. */
+const BOOK_COVER_SIZE = scaleSize(88);
+
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) || fallback : fallback;
 }
@@ -87,6 +90,9 @@ export function HomePlanProgressCard({ data, onPress }: HomePlanProgressCardProp
               <Image source={Images.Home.bookCover} style={styles.bookFramePicture} />
               <CachedImage
                 url={text((data.host as { image?: unknown } | undefined)?.image) + text(data.today_book_cover)}
+                // The picture draws only with its size given as numbers.
+                width={BOOK_COVER_SIZE}
+                height={BOOK_COVER_SIZE}
                 defaultSource={defaultSource1}
                 style={styles.bookCover}
               />
@@ -156,7 +162,7 @@ const styles = StyleSheet.create({
   bookRow: { flexDirection: 'row', marginTop: scaleSize(10) },
   bookFrame: { width: scaleSize(101), height: scaleSize(122), alignItems: 'center' },
   bookFramePicture: { position: 'absolute', width: scaleSize(101), height: scaleSize(122) },
-  bookCover: { width: scaleSize(88), height: scaleSize(88), marginTop: scaleSize(6) },
+  bookCover: { marginTop: scaleSize(6) },
   bookTitlePlate: {
     position: 'absolute',
     bottom: 0,
