@@ -155,7 +155,8 @@ export function createPerfReporter(deps: PerfReporterDeps): PerfReporter {
       const generation = isRecord(net.details) ? net.details.cellularGeneration : undefined;
       return textOf(generation) || 'cellular';
     } catch {
-      return state().netInfoStatus?.status === true ? 'unknown' : 'none';
+      // Only a flag that says offline means no connection; an unknown one counts as online.
+      return state().netInfoStatus?.status === false ? 'none' : 'unknown';
     }
   }
 

@@ -4,7 +4,7 @@ import { Images, renderLocaleImage } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/services/screenMetrics';
-import { store } from '@/store';
+import { isReachable, store } from '@/store';
 import { BackHeader } from './BackHeader';
 import { ComponentEvents } from './componentEvents';
 
@@ -13,7 +13,7 @@ const PICTURE_HEIGHT = { zh: 1765.5, ja: 1117 };
 
 /** Leaving while offline asks the home screen to show its network layer again. */
 function leave(): void {
-  if (store.getState().netInfoStatus.status !== true) {
+  if (!isReachable(store.getState().netInfoStatus.status)) {
     eventBus.sendEvent(ComponentEvents.HOME_NET_VISIBLE);
   }
   NavigationService.goBack();

@@ -32,7 +32,10 @@ describe('string tables', () => {
     ['tip.netcheck', '请检查网络连接', 'ネットワーク接続を確認してください'],
     ['tip.net.tryAgain', '网络错误, 请再试一次', 'ネットワークエラーです。再試行してください'],
     ['tip.net.tryAgain2', '啊哦，网络开小差了\n重新试试吧', 'おっと、ネットワークが不安定です\n再試行してください'],
-    ['tip.login.other', '账号已在其它设备登录', '「アカウントは他のデバイスでログインしています、'],
+    // A whole sentence: no opening bracket without its closing one, no trailing comma.
+    ['tip.login.other', '账号已在其它设备登录', 'アカウントは他のデバイスでログインしています。'],
+    // The check of a typed address asks for a correct one, not a new one.
+    ['login.email.rule', '请输入正确的邮箱', '正しいメールアドレスを入力してください'],
     ['tip.child.size.limit', '照片不能大于2M', '写真のサイズは2MB以下でなければなりません6'],
     ['home.exit', '再按一次退出程序', 'もう一度クリックとアプリを終了します'],
     ['button.retry', '重试', '再試行'],

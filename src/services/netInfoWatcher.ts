@@ -6,7 +6,7 @@ export function readNetwork(): Promise<NetInfoState> {
   return typeof NetInfo.refresh === 'function' ? NetInfo.refresh() : NetInfo.fetch();
 }
 
-/** Stores the monitor's connected flag as it comes (an unknown flag counts as offline wherever it is tested). */
+/** Stores the monitor's connected flag as it comes; an unknown one (null) counts as online wherever it is read. */
 export function storeConnected(state: Pick<NetInfoState, 'isConnected'> | null | undefined): void {
   dispatch('UPDATE_NETINFO_STATUS', { status: state?.isConnected ?? null });
 }

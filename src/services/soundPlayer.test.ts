@@ -420,15 +420,31 @@ describe('recorder', () => {
     expect(player.isRecording).toBe(false);
   });
 
-  test('a sound that starts stops a running take', async () => {
+  test("a sound that starts stops a running take, whose path the record control's own stop still gets", async () => {
     check.mockResolvedValue(true);
     await player.init();
-    player.startRecording('1');
+    player.startRecording('7301');
     player.play('a.mp3');
     expect(recorder.stop).not.toHaveBeenCalled();
     load('a.mp3');
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(player.isRecording).toBe(false);
+    await expect(player.stopRecording()).resolves.toBe('/documents/7301.wav');
+    // Handed on once: a second stop has no take.
+    await expect(player.stopRecording()).resolves.toBe('');
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a take that a sound stopped and nobody collected is not handed to the next take', async () => {
+    check.mockResolvedValue(true);
+    await player.init();
+    player.startRecording('7301');
+    player.play('a.mp3');
+    load('a.mp3');
+    player.startRecording('7302');
+    recorder.stop.mockResolvedValueOnce('/documents/7302.wav');
+    await expect(player.stopRecording()).resolves.toBe('/documents/7302.wav');
+    await expect(player.stopRecording()).resolves.toBe('');
   });
 
   test('a recorder that refuses to start alerts and answers false', async () => {

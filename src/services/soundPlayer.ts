@@ -110,6 +110,10 @@ function sendPlaySound(payload: PlaySoundEvent): void {
 /**
  * The one player of spoken audio (narration, word and sentence audio, guide voices from the back end, the child's
  * takes) and the local WAV recorder. One sound is current at a time; where it stands goes out on `playSound`.
+ *
+ * The recorder answers in the path-or-nothing form: `startRecording` is true or false, `stopRecording` resolves the
+ * WAV file's path, or "" when nothing was recording or the recorder failed (never `true`, which a caller expecting
+ * a path would take for success). A take that a starting sound stopped keeps its path for the caller's own stop.
  */
 export class SoundPlayer {
   sound: Sound | null = null;
@@ -120,6 +124,8 @@ export class SoundPlayer {
   defaultSpeed = 1;
   hasPermission = false;
   isRecording = false;
+  /** The path of a take that a starting sound stopped, until the next `stopRecording` hands it on. */
+  private takeStoppedBySound: Promise<string> | undefined;
   AACPATH: string = RNFS.DocumentDirectoryPath;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -210,7 +216,8 @@ export class SoundPlayer {
 
   private begin(sound: Sound, job: Play): void {
     if (this.isRecording) {
-      this.stopRecording();
+      // The take stays the record control's: its own stop picks up this path instead of finding nothing.
+      this.takeStoppedBySound = this.stopRecording();
     }
     const { status, playStart, playEnd, playCancel, playIsFinshed } = job;
     if (isFunction<SoundStartCallback>(playStart)) {
@@ -431,16 +438,21 @@ export class SoundPlayer {
     this.stopProgress();
     this.dropCurrent();
     this.isRecording = true;
+    // A new take: an earlier one that a sound stopped and nobody collected is not this take.
+    this.takeStoppedBySound = undefined;
     return true;
   }
 
   /**
-   * Stops the local recorder and resolves to the full path of the WAV file; "" when nothing was recording or
-   * the recorder failed, so that callers never score a missing or an earlier take.
+   * Stops the local recorder and resolves to the full path of the WAV file. When a sound that started had already
+   * stopped the take, resolves that take's path (once). Resolves "" when nothing was recording or the recorder
+   * failed, never `true`: callers test for a non-empty path, so that a missing or an earlier take is never scored.
    */
   async stopRecording(): Promise<string> {
     if (!this.isRecording) {
-      return '';
+      const stopped = this.takeStoppedBySound;
+      this.takeStoppedBySound = undefined;
+      return stopped ?? '';
     }
     this.isRecording = false;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -34,6 +34,7 @@ export { currentRouteName } from './models/navs';
 export type { ApiSettingState, CustomerLink, ServerSettings } from './models/apiSetting';
 export type { LoadingState } from './models/loading';
 export type { NetInfoStatusState } from './models/netInfoStatus';
+export { isReachable } from './models/netInfoStatus';
 export type { PermissionsState } from './models/permissions';
 export type { FmState, EarBook, EarOfflineBook } from './models/fm';
 export type { HomeState, PlanToday, HomeBannerStudyInfo } from './models/home';

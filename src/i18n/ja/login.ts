@@ -28,7 +28,7 @@ export const jaLogin: Record<keyof typeof zhLogin, string> = {
   'login.password.tip1': 'パスワードの長さ（6-20）',
   'login.password.tip2': 'パスワードの形式が要件を満たしていません',
   'login.email': 'メールアドレス',
-  'login.email.rule': '新しいメールアドレスを入力してください',
+  'login.email.rule': '正しいメールアドレスを入力してください',
   'login.email.placeholder': 'メールアドレスを入力してください',
   'forgetpassword.title': 'パスワードをお忘れの方',
   'forgetpassword.toast.privacy': 'プライバシーポリシーを読んで同意してください',

@@ -4,7 +4,7 @@ export const jaTip: Record<keyof typeof zhTip, string> = {
   'tip.scoreError': 'おっと、スコアリングに失敗しました。もう一度お試しください~',
   'tip.scoreReload': 'スコアリングに失敗しました~アプリを再起動してください',
   'tip.update.default': '既知のバグを修正し、体験を最適化しました',
-  'tip.login.other': '「アカウントは他のデバイスでログインしています、',
+  'tip.login.other': 'アカウントは他のデバイスでログインしています。',
   'tip.jserror': 'エラーが発生しました、',
   'tip.netcheck': 'ネットワーク接続を確認してください',
   'tip.page.loadFail': 'ページの読み込みに失敗しました',

@@ -3,6 +3,8 @@ import { LOGIN_SETTINGS } from '@/components/text-input/testing/loginSettings';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, store } from '@/store';
 import { setBuildSettings } from '@test/buildSettings';
+import { LoginByPassWordScreen } from './LoginByPassWordScreen';
+import { loginRoutes } from './routes';
 import {
   backEnd,
   FAIL,
@@ -131,7 +133,7 @@ test('in Japanese a phone-shaped account passes the tick and password tests and 
   await fill('13800138000', 'abc123');
   await press(screen.getByTestId('privacy-tick'));
   await press(loginButton());
-  expect(toasts()).toEqual(['fail: 新しいメールアドレスを入力してください']);
+  expect(toasts()).toEqual(['fail: 正しいメールアドレスを入力してください']);
 
   await typeText(screen.getByTestId('login-email-input'), 'demo@kelvoro.test');
   await press(loginButton());
@@ -154,4 +156,18 @@ test('the links: the agreement opens in the web view, the switch shows the code 
   await press(screen.getByTestId('login-switch'));
   await press(screen.getByTestId('login-forget'));
   expect(stackNames()).toEqual(['home', 'pageLogin', 'forgetPassWord']);
+});
+
+test('route "loginByPassWord" shows this screen on its own: its switch shows the code page, a login returns one screen', async () => {
+  expect(loginRoutes.loginByPassWord.getComponent?.()).toBe(LoginByPassWordScreen);
+  backEnd.reply('POST /learning/user/login', ok({ user: USER, token: 'Bearer t-7' }));
+  renderLoginRoute('loginByPassWord');
+  await press(screen.getByTestId('login-switch'));
+  expect(screen.getByTestId('code-input')).toBeOnTheScreen();
+  await press(screen.getByTestId('login-switch'));
+  await fill('13800138000', 'kelvoro123');
+  await press(screen.getByTestId('privacy-tick'));
+  await press(loginButton());
+  expect(store.getState().userInfo).toMatchObject({ token: 'Bearer t-7' });
+  expect(stackNames()).toEqual(['home']);
 });

@@ -10,21 +10,42 @@ import { t, useIsJapan } from '@/i18n';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch, useAppSelector } from '@/store';
+import type { ScreenProps } from '@/navigation/routeTypes';
 import { LoginButton } from './components/LoginButton';
 import { LoginFrame } from './components/LoginFrame';
 import { PrivacyRow } from './components/PrivacyRow';
-import type { LoginPageProps } from './loginPageProps';
+import type { LoginMode, LoginPageProps } from './loginPageProps';
+import type { LoginParamList } from './routes';
 import { useLoginNavigation } from './services/loginNavigation';
 import { useLoginParams } from './services/loginParams';
 import { passwordLoginEnabled, passwordLoginFault } from './services/loginRules';
 import { reloadHomeAfterLogin } from './services/reloadHome';
 import { showFault } from './services/showFault';
+import { SmsLoginPage } from './SmsLoginPage';
 
 /**
  * The password mode of the login: a mainland mobile number (an e-mail address in Japanese) and a password. The
- * fields are checked only when the button is pressed; the back end's refusal reaches the parent unchanged.
+ * login container shows it with its own page switch. On its own route "loginByPassWord" (opened only by server
+ * links and push messages) it stands without the container's background and one-click fallback: its switch link
+ * shows the code page in the same place, and either page goes back one screen after a login or from its back
+ * control.
  */
-export function LoginByPassWordScreen({ setPage, backHook }: LoginPageProps) {
+export function LoginByPassWordScreen({
+  setPage,
+  backHook,
+}: LoginPageProps & Partial<ScreenProps<LoginParamList, 'loginByPassWord'>>) {
+  const [mode, setMode] = useState<LoginMode>('password');
+  if (setPage) {
+    return <PasswordLoginPage setPage={setPage} backHook={backHook} />;
+  }
+  return mode === 'password' ? <PasswordLoginPage setPage={setMode} /> : <SmsLoginPage setPage={setMode} />;
+}
+
+/**
+ * The password page itself. The fields are checked only when the button is pressed; the back end's refusal
+ * reaches the parent unchanged.
+ */
+function PasswordLoginPage({ setPage, backHook }: LoginPageProps) {
   const dispatch = useAppDispatch();
   const navigation = useLoginNavigation();
   const { callback, from } = useLoginParams();

@@ -41,7 +41,7 @@ export const loginRoutes: RouteTable<LoginParamList> = {
   },
   loginByPassWord: {
     getComponent: () =>
-      (require('./StandalonePasswordLogin') as typeof import('./StandalonePasswordLogin')).StandalonePasswordLogin,
+      (require('./LoginByPassWordScreen') as typeof import('./LoginByPassWordScreen')).LoginByPassWordScreen,
   },
   register: { getComponent: () => (require('./RegisterScreen') as typeof import('./RegisterScreen')).RegisterScreen },
   forgetPassWord: {

@@ -203,7 +203,7 @@ export class BookPackageService {
     if (names.includes(pkg.key)) {
       return this.parseForm(pkg, form);
     }
-    if (storeView().netInfoStatus?.status !== true) {
+    if (storeView().netInfoStatus?.status === false) {
       Alert.alert(form === 'single' ? SINGLE_OFFLINE_TITLE : t('warn.network'));
       return false;
     }

@@ -5,8 +5,8 @@ import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { readNetwork } from '@/services/netInfoWatcher';
-import { dispatch } from '@/store';
 import { toast } from '@/services/toast';
+import { dispatch, isReachable } from '@/store';
 import { ComponentEvents } from '../../componentEvents';
 import { NetErrorLayer } from '../NoNetModal/NetErrorLayer';
 
@@ -67,7 +67,7 @@ export function HomeNetErrorOverlay({
       setVisible?.(true);
       toast.plain(t('tip.netcheck'));
     };
-    readNetwork().then(state => (state.isConnected ? reloadHome(setVisible) : offline()), offline);
+    readNetwork().then(state => (isReachable(state.isConnected) ? reloadHome(setVisible) : offline()), offline);
   };
 
   const resolve = () => {

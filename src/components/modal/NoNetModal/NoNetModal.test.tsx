@@ -64,16 +64,24 @@ test('a retry whose call fails shows the network toast and leaves the layer', as
   expect(shown()).toBe(true);
 });
 
-test('the back control hides the layer for this offline spell only; an unknown flag counts as offline', () => {
+test('the back control hides the layer for this offline spell only', () => {
   renderWithProviders(<NoNetModal />);
   fireEvent.press(screen.getByTestId('back-header-button'));
   expect(shown()).toBe(false);
+  setOnline(true);
+  setOnline(false);
+  expect(shown()).toBe(true);
+});
+
+test('an unknown flag counts as online, as the request layer reads it: only false shows the layer', () => {
+  renderWithProviders(<NoNetModal />);
+  expect(shown()).toBe(true);
   setOnline(null);
   expect(shown()).toBe(false);
+  setOnline(false);
+  expect(shown()).toBe(true);
   setOnline(true);
   expect(shown()).toBe(false);
-  setOnline(null);
-  expect(shown()).toBe(true);
 });
 
 test('the link opens the troubleshooting page and clears the notice flag; the layer stays on its screen', () => {

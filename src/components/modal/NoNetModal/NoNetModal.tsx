@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { api } from '@/api/api';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { dispatch, useAppSelector } from '@/store';
 import { toast } from '@/services/toast';
+import { dispatch, isReachable, useAppSelector } from '@/store';
 import { NetErrorLayer } from './NetErrorLayer';
 
 export interface NoNetModalProps {
@@ -20,7 +20,7 @@ export interface NoNetModalProps {
  * hides it for the rest of this offline spell, leaving the screen usable.
  */
 export function NoNetModal({ onReload, isEar }: NoNetModalProps) {
-  const online = useAppSelector(state => state.netInfoStatus.status) === true;
+  const online = isReachable(useAppSelector(state => state.netInfoStatus.status));
   const [dismissed, setDismissed] = useState(false);
 
   useEffect(() => {

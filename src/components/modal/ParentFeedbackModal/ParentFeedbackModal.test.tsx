@@ -119,7 +119,7 @@ test.each([
   await type('parent-feedback-text', 'ご意見');
   await type('parent-feedback-email', address);
   expect(allowed()).toBe(expected);
-  expect(screen.queryByText('新しいメールアドレスを入力してください') !== null).toBe(address !== '' && !expected);
+  expect(screen.queryByText('正しいメールアドレスを入力してください') !== null).toBe(address !== '' && !expected);
 });
 
 test('Japanese with an account mail: no e-mail field, and the account address is sent', async () => {

@@ -68,6 +68,15 @@ const rows: Row[] = [
     [],
     ANSWER,
   ],
+  // A duration given as its digits goes out as it came.
+  [
+    'UPLOAD_USER_ACTION',
+    { x_duration: '45', x_what: 'rubbing_ear', x_who: 1 },
+    [OK],
+    ['POST /learning/user/action {"x_duration":"45","x_what":"rubbing_ear","x_who":1}'],
+    [],
+    ANSWER,
+  ],
   [
     'UPLOAD_USER_ACTION_CLICK',
     { x_context: { error: 'e' }, x_what: 'audio_play_error', x_who: 1 },

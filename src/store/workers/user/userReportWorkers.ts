@@ -22,9 +22,16 @@ function* successShare(run: WorkerRun): SagaIterator {
   run.answer(answer);
 }
 
-/** A study-time record without a positive duration is no record. */
+/**
+ * A study-time record without a positive duration is no record. The duration is a number of seconds, or its
+ * digits as text; anything that does not read as a number (NaN, a word, a record) is no duration either.
+ */
 function hasDuration({ x_duration }: ActionPayload): boolean {
-  return x_duration !== undefined && x_duration !== null && x_duration !== 0 && !(Number(x_duration) < 0);
+  if (typeof x_duration !== 'number' && typeof x_duration !== 'string') {
+    return false;
+  }
+  const seconds = typeof x_duration === 'number' ? x_duration : Number(x_duration.trim() || Number.NaN);
+  return Number.isFinite(seconds) && seconds > 0;
 }
 
 /** Client events are logged for signed-in users only. */

@@ -45,6 +45,11 @@ describe('engine start', () => {
   test.each([
     ['no answer', undefined, '先声sdk初始化出错: undefined'],
     ['another code', { code: '500', data: 'no licence' }, '先声sdk初始化出错: no licence'],
+    [
+      'a record for its data',
+      { code: '70017', data: { reason: 'licence', id: 3 } },
+      '先声sdk初始化出错: {"reason":"licence","id":3}',
+    ],
   ])('an engine start with %s is logged once and not retried', (_case, started, text) => {
     engine.init.mockImplementationOnce((_id, _expiry, callback) => callback(started));
     auth.initSingSound();
@@ -60,7 +65,8 @@ describe('engine start', () => {
     const failure = { code: -1, msg: '网络错误, 请再试一次', data: null };
     testStore.answer('SET_AUTH', failure);
     expect(logs()).toEqual([`SET_AUTH出错，无法初始化先声SDK: ${JSON.stringify(failure)}`]);
-    jest.advanceTimersByTime(AUTH_RETRY_MS - 1);
+    // The retry interval written out, so that a wrong constant fails.
+    jest.advanceTimersByTime(1999);
     expect(testStore.count('SET_AUTH')).toBe(1);
     jest.advanceTimersByTime(1);
     expect(testStore.count('SET_AUTH')).toBe(2);
@@ -94,10 +100,12 @@ describe('renewal', () => {
 
   test('every 500000 ms while active the warrant is renewed and handed to the running engine', async () => {
     auth.authInterval();
-    jest.advanceTimersByTime(RENEWAL_INTERVAL_MS - 1);
+    // The interval written out, so that a wrong constant fails.
+    jest.advanceTimersByTime(499999);
     await flush();
     expect(testStore.count('SET_AUTH')).toBe(0);
-    await tick();
+    jest.advanceTimersByTime(1);
+    await flush();
     expect(testStore.count('SET_AUTH')).toBe(1);
     testStore.answer('SET_AUTH', warrant);
     expect(engine.setAuth).toHaveBeenCalledWith('w-1', '1700000000');
@@ -116,6 +124,15 @@ describe('renewal', () => {
     expect(testStore.count('SET_AUTH')).toBe(1);
   });
 
+  test('a monitor that does not know the connection (null) counts as online: the renewal asks', async () => {
+    auth.stop();
+    ctx = createTestContext(testStore, 'android');
+    auth = new EngineAuth(ctx, { readNetwork: async () => ({ isConnected: null }) });
+    auth.singSongSetAuth();
+    await flush();
+    expect(testStore.count('SET_AUTH')).toBe(1);
+  });
+
   test('offline a renewal neither asks nor retries', async () => {
     online = false;
     auth.singSongSetAuth();
@@ -129,7 +146,10 @@ describe('renewal', () => {
     auth.singSongSetAuth();
     await flush();
     testStore.answer('SET_AUTH', { code: -1, msg: 'x', data: null });
-    jest.advanceTimersByTime(AUTH_RETRY_MS);
+    jest.advanceTimersByTime(1999);
+    await flush();
+    expect(testStore.count('SET_AUTH')).toBe(1);
+    jest.advanceTimersByTime(1);
     await flush();
     expect(testStore.count('SET_AUTH')).toBe(2);
     testStore.answer('SET_AUTH', { code: 107042, msg: 'x', data: null });

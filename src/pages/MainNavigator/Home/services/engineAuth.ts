@@ -1,6 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { nativeBridge } from '@/services/nativeBridge';
 import { readNetwork } from '@/services/netInfoWatcher';
+import { isReachable } from '@/store';
 import { answerCode, answerData, isBadTokenCode } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import { isAndroid, storedUserId, type HomeContext } from './homeContext';
@@ -89,7 +90,8 @@ export class EngineAuth {
             const { warrantId, expireAt } = warrantOf(answer);
             nativeBridge.init(warrantId, expireAt, started => {
               if (!isRecord(started) || started.code !== '200') {
-                this.logFailure(`先声sdk初始化出错: ${String(isRecord(started) ? started.data : undefined)}`);
+                // A record the engine answers with is written out as JSON text, so the log says what it said.
+                this.logFailure(`先声sdk初始化出错: ${asText(isRecord(started) ? started.data : undefined)}`);
               }
             });
           }
@@ -125,7 +127,7 @@ export class EngineAuth {
 
   private async renew(): Promise<void> {
     const network = await this.readNetwork();
-    if (!network?.isConnected || this.stopped || this.startWaiting) {
+    if (!isReachable(network?.isConnected) || this.stopped || this.startWaiting) {
       return;
     }
     this.ctx.store.dispatch('SET_AUTH', {

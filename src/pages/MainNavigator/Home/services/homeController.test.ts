@@ -280,6 +280,20 @@ describe('network return', () => {
   });
 });
 
+test('a network flag that turns unknown after being false is the network back: the sequence runs again', async () => {
+  await start();
+  openHome();
+  testStore.answer('GET_HOME', ok({}));
+  testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: false });
+  testStore.clear();
+  testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: null });
+  expect(testStore.count('HOME_OPEN')).toBe(1);
+  testStore.clear();
+  // From unknown to true is no return: nothing runs twice.
+  testStore.store.dispatch('UPDATE_NETINFO_STATUS', { status: true });
+  expect(testStore.count('HOME_OPEN')).toBe(0);
+});
+
 describe('a start-up run that gets no answer', () => {
   // A worker whose step failed calls no `res`: the home does not wait for it longer than its loading layer shows.
   test("holds back the network layer's reload only until the limit; then the reload runs the second stage", async () => {

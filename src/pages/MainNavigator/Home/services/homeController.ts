@@ -16,7 +16,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { bookPackage } from '@/services/bookPackage';
 import { nativeBridge } from '@/services/nativeBridge';
 import { checkIsLogin } from '@/services/serverLinks';
-import { dispatch as appDispatch, store as appStore, type RootState } from '@/store';
+import { dispatch as appDispatch, store as appStore, isReachable, type RootState } from '@/store';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import { AppStateHandler } from './appStateHandler';
@@ -381,12 +381,13 @@ export class HomeController {
       if (this.closed) {
         return;
       }
-      const wasOnline = before.netInfoStatus?.status;
-      const online = next.netInfoStatus?.status;
+      // Only false is offline: a flag that turns unknown after being false is the network back.
+      const wasOnline = isReachable(before.netInfoStatus?.status);
+      const online = isReachable(next.netInfoStatus?.status);
       if (online !== wasOnline) {
-        if (online === true) {
+        if (online) {
           this.init();
-        } else if (online === false) {
+        } else {
           this.loadedSinceNetLoss = false;
         }
       }

@@ -110,7 +110,8 @@ describe('watchdog', () => {
 
   test('a start the engine never answers within 4000 ms is logged with the fixed message', () => {
     relay.androidScore();
-    jest.advanceTimersByTime(SCORE_WATCHDOG_MS - 1);
+    // The limit written out, so that a wrong constant fails.
+    jest.advanceTimersByTime(3999);
     expect(type4()).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(type4()).toEqual([
