@@ -37,6 +37,9 @@ const MAP_THEMES = {
   bookCoverImages: ['BookCover', '#ffc6ff'],
   bookCoverWordImages: ['BookCover.Word', '#fdf6a8'],
   bookCoverListenImages: ['BookCover.Listen', '#caffbf'],
+  bookListenImages: ['BookCover.Listen1', '#d8f3dc'],
+  playerImages: ['player', '#e2ece9'],
+  bookNextStepImages: ['BookNextStep', '#fff1c1'],
   bookCoverFunTestImages: ['BookCover.FunTest', '#9bf6ff'],
   stepTestImages: ['BookCover.StudyPlanStepTest', '#bdb2ff'],
 };
@@ -148,6 +151,16 @@ const SIZES = {
   'BookCover.Listen.iconRight': [35.5, 11],
   'BookCover.Listen.great': [90.5, 90.5],
   'shared.modalClose': [30, 30],
+  'BookCover.Listen1.listenSmall': [24, 23],
+  'BookCover.Listen1.speakerIcon': [20, 14],
+  'player.translateSound': [12, 12],
+  'player.translateClose': [18, 18],
+  'player.languageEn': [36, 36],
+  'player.languageCn': [36, 36],
+  'player.speed': [36, 36],
+  'BookNextStep.container': [350, 200],
+  'BookNextStep.stepBg': [130, 39],
+  'BookNextStep.close': [30, 30],
 };
 
 const ROLES = [

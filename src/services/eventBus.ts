@@ -32,6 +32,16 @@ export const AppEvents = {
   ANDROID_START_SCORE: 'ANDROID_START_SCORE',
   /** {id, is_new}: a word went into the child's word book or left it. */
   NEW_WORDS_STATUS_CHANGE: 'NEW_WORDS_STATUS_CHANGE',
+  /** boolean: whether per-word score colours may show on a book page. */
+  SHOW_KALAOK: 'showKalaok',
+  /** boolean: the page being drawn has no Chinese translation (the language button hides). */
+  SHOULD_HIDE_TRANS: 'SHOULD_HIDE_TRANS',
+  /** Pause the page sound (a word card opened). */
+  BOOK_SHOULD_PAUSE: 'BOOK_SHOULD_PAUSE',
+  /** Resume the page sound; with a start time as text, play the current page from there. */
+  BOOK_SHOULD_PLAY_CURRENT: 'BOOK_SHOULD_PLAY_CURRENT',
+  /** Leaving a player: the reading-settings speed goes back to normal. */
+  SOUND_SPEED_DEFAULT: 'SOUND_SPEED_DEFAULT',
 } as const;
 
 export type EventListener<P = unknown> = (payload: P) => void;

@@ -1,0 +1,20 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/*
+ * The book players' vector animations. The scene and AI-chat results and the part-format players play the same
+ * files, so they are offered here by name.
+ */
+
+/** The small listen speaker of a text page's play button (24x23), looped while the page sound plays. */
+export const listenSmallAnimation: AnimationObject = require('./listenSmallAnimation.json');
+/** The light blue speaker of the word card (12x12), looped while the word sounds. */
+export const blueSpeakerAnimation: AnimationObject = require('./blueSpeakerAnimation.json');
+/**
+ * The turning rays behind a listen result (1334x1334), looped over the whole screen. Not the result frame's
+ * sparkle of the practice kit, which has the same name there.
+ */
+export const starFlashAnimation: AnimationObject = require('./starFlashAnimation.json');
+/** The record bar's record button while the engine records (64x64). */
+export const recordBarRecordingAnimation: AnimationObject = require('./recordBarRecordingAnimation.json');
+/** The record bar's play button while the narration plays (64x64). */
+export const recordBarPlayingAnimation: AnimationObject = require('./recordBarPlayingAnimation.json');
