@@ -64,13 +64,13 @@ export function WordTranslatePopup({ trans, clear }: WordTranslatePopupProps) {
         testID="word-card-outside"
         activeOpacity={1}
         onPress={close}
-        style={[styles.zone, { left: 0, width: screenMetrics.size.deviceWidth - column, bottom: 0 }]}
+        style={[styles.zone, styles.leftZone, { width: screenMetrics.size.deviceWidth - column }]}
       />
       <ThrottledTouchable
         testID="word-card-above"
         activeOpacity={1}
         onPress={close}
-        style={[styles.zone, { right: 0, width: column, bottom: scaleSize(180) }]}
+        style={[styles.zone, styles.aboveZone, { width: column }]}
       />
       <View style={[styles.card, { right: inset + scaleSize(10) }]}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -103,6 +103,8 @@ export function WordTranslatePopup({ trans, clear }: WordTranslatePopupProps) {
 
 const styles = StyleSheet.create({
   zone: { position: 'absolute', top: 0 },
+  leftZone: { left: 0, bottom: 0 },
+  aboveZone: { right: 0, bottom: scaleSize(180) },
   card: {
     position: 'absolute',
     bottom: scaleSize(10),
