@@ -129,6 +129,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/home'),
     require('./routes/reports'),
     require('./routes/pages'),
+    require('./routes/books'),
   ]) {
     register(app, ctx);
   }

@@ -12,6 +12,7 @@ const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { Canvas } = require('../../scripts/lib/png');
+const { ENTRIES: WORDS, soundFile } = require('../fixtures/dictionary');
 const { BOOKS } = require('../fixtures/home');
 
 const MEDIA = path.join(__dirname, '..', 'media');
@@ -117,7 +118,11 @@ const PICTURES = [
 ];
 
 // [file, text, espeak-ng voice]
-const VOICES = [['audio/phonics_guide.wav', "Let's learn phonics together!", 'en-us']];
+const VOICES = [
+  ['audio/phonics_guide.wav', "Let's learn phonics together!", 'en-us'],
+  // The word lookup's sounds, one per dictionary word.
+  ...WORDS.map(([word]) => [soundFile(word), word, 'en-us']),
+];
 
 function ensureEspeak() {
   if (spawnSync('espeak-ng', ['--version']).status === 0) return;
