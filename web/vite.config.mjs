@@ -128,6 +128,7 @@ export default defineConfig(({ mode }) => {
           app: path.join(webDir, 'app.html'),
           bare: path.join(webDir, 'bare.html'),
           benchPagedList: path.join(webDir, 'bench-pagedlist.html'),
+          benchPages: path.join(webDir, 'bench-pages.html'),
         },
       },
     },

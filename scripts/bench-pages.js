@@ -1,0 +1,21 @@
+#!/usr/bin/env node
+'use strict';
+// Cost of the fill page: a 150-word FillTextPage follows 100 "playing" notices of the player, against a bare
+// page that draws the same 150 plain texts again for every notice. Both run in the production build of the
+// browser preview (goal: ratio at most 1.5).
+// Usage: node scripts/bench-pages.js [runs] [--quick]   (default 7 runs; --quick: 10 notices, one run)
+const { benchArgs, comparePages } = require('./lib/pageBench');
+
+const { quick, runs } = benchArgs();
+const notices = quick ? 10 : 100;
+const page = kind => `bench-pages.html?page=${kind}&words=150&notices=${notices}`;
+
+comparePages({
+  title: `fill page, 150 words, ${notices} progress notices, first notice to last paint`,
+  runs,
+  subject: { label: 'FillTextPage', path: page('fill') },
+  baseline: { label: 'bare page', path: page('bare') },
+}).catch(e => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,67 @@
+'use strict';
+/* eslint-env node, browser -- the measurement runs in the page */
+// A/B figures measured in the browser preview: builds the production preview once, then loads two pages of it
+// alternately, each in a fresh browser context, and reads the figure each page leaves in window.__benchResult.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { launchBrowser } = require('../../e2e/harness');
+
+const median = xs => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function measure(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 667, height: 375 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(url);
+  const ms = await page.waitForFunction(() => window.__benchResult, null, { timeout: 60000 });
+  const value = await ms.jsonValue();
+  await context.close();
+  return value;
+}
+
+/**
+ * Measures `runs` rounds of the two page paths (relative to the preview) after one warm-up load of each, and
+ * prints the medians with their ratio under `title`.
+ */
+async function comparePages({ title, runs, subject, baseline }) {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
+  const { startPreview } = await import('../../web/preview.mjs');
+  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const browser = await launchBrowser();
+  const a = [];
+  const b = [];
+  try {
+    await measure(browser, `${preview.url}/${subject.path}`);
+    await measure(browser, `${preview.url}/${baseline.path}`);
+    for (let i = 0; i < runs; i++) {
+      a.push(await measure(browser, `${preview.url}/${subject.path}`));
+      b.push(await measure(browser, `${preview.url}/${baseline.path}`));
+    }
+  } finally {
+    await browser.close();
+    await preview.close();
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+  const ma = median(a);
+  const mb = median(b);
+  const fmt = xs => xs.map(x => x.toFixed(0)).join(', ');
+  const width = Math.max(subject.label.length, baseline.label.length) + 1;
+  console.log(`${title} (median of ${runs}):`);
+  console.log(`  ${`${subject.label}:`.padEnd(width)}  ${ma.toFixed(1)} ms   [${fmt(a)}]`);
+  console.log(`  ${`${baseline.label}:`.padEnd(width)}  ${mb.toFixed(1)} ms   [${fmt(b)}]`);
+  console.log(`  ratio: ${(ma / mb).toFixed(2)}`);
+  return { subject: ma, baseline: mb, ratio: ma / mb };
+}
+
+/** The run count and quick flag of a bench script's command line. */
+function benchArgs(argv = process.argv, defaultRuns = 7) {
+  const quick = argv.includes('--quick');
+  const runs = quick ? 1 : Math.max(1, Number(argv.find(a => /^\d+$/.test(a))) || defaultRuns);
+  return { quick, runs };
+}
+
+module.exports = { comparePages, benchArgs, median, measure };
