@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { AppState, Platform, StatusBar } from 'react-native';
+import { AppState, Platform, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -31,17 +32,24 @@ export function App() {
   }, []);
 
   return (
-    <Provider store={store as never}>
-      {/* The insets known at start, so screens that read them can draw their first frame at once. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {/* Toasts are drawn as siblings of the app; inside the insets provider they can read the safe area. */}
-        <RootSiblingParent>
-          <PersistGate persistor={persistor} loading={null} onBeforeLift={liftGate}>
-            <StatusBar hidden />
-            <AppShell />
-          </PersistGate>
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </Provider>
+    // Gestures (the players' swipes, drag and drop) are recognised anywhere below this root.
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store as never}>
+        {/* The insets known at start, so screens that read them can draw their first frame at once. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* Toasts are drawn as siblings of the app; inside the insets provider they can read the safe area. */}
+          <RootSiblingParent>
+            <PersistGate persistor={persistor} loading={null} onBeforeLift={liftGate}>
+              <StatusBar hidden />
+              <AppShell />
+            </PersistGate>
+          </RootSiblingParent>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
