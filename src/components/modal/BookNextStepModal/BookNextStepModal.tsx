@@ -1,0 +1,77 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { DialogFrame } from '@/components/modal/DialogFrame';
+import { scaleSize } from '@/services/screenMetrics';
+import { utils } from '@/services/utils';
+import { colors } from '@/theme/colors';
+import { bookNextStepImages } from './img/bookNextStepImages';
+
+export interface BookNextStepModalProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** The 0-based part just finished; anything but a number counts as 0. */
+  nextModalIndex?: number;
+  /** Opens the next part; the owner hides the dialog as it does. */
+  nextTouchPress?: () => void;
+}
+
+/** The label of the next part's button: 第 + the Chinese numeral of the part's number + 部分. */
+export function nextPartLabel(nextModalIndex: unknown): string {
+  const index = Number(nextModalIndex);
+  return `第${utils.toChinesNum((Number.isFinite(index) ? index : 0) + 2)}部分`;
+}
+
+/**
+ * The dialog at the end of one part of a long book: it congratulates the child and opens the next part. The
+ * texts are the same in both interface languages; the back button leaves it open.
+ */
+export function BookNextStepModal({ visible, setVisible, nextModalIndex, nextTouchPress }: BookNextStepModalProps) {
+  return (
+    <DialogFrame visible={visible} scrim={colors.scrim60} style={styles.layer}>
+      <View style={styles.card}>
+        <Image source={bookNextStepImages.container} resizeMode="contain" style={StyleSheet.absoluteFill} />
+        <Text style={styles.title}>恭喜你离成功又近了一步</Text>
+        <Text style={styles.subtitle}>马上进入下一部分阅读吧～</Text>
+        <Animatable.View
+          animation="pulse"
+          easing="ease-out"
+          iterationCount="infinite"
+          useNativeDriver
+          style={styles.stepButton}
+        >
+          <ThrottledTouchable testID="next-part" onPress={() => nextTouchPress?.()} style={styles.fill}>
+            <Image source={bookNextStepImages.stepBg} style={StyleSheet.absoluteFill} />
+            <Text style={styles.stepLabel}>{nextPartLabel(nextModalIndex)}</Text>
+          </ThrottledTouchable>
+        </Animatable.View>
+        <ThrottledTouchable testID="next-part-close" onPress={() => setVisible(false)} style={styles.close}>
+          <Image source={bookNextStepImages.close} style={styles.fill} />
+        </ThrottledTouchable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', justifyContent: 'center' },
+  card: { width: scaleSize(350), height: scaleSize(200), alignItems: 'center' },
+  title: { marginTop: scaleSize(50), fontSize: scaleSize(18), fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { marginTop: scaleSize(16), fontSize: scaleSize(18), textAlign: 'center' },
+  stepButton: {
+    position: 'absolute',
+    bottom: scaleSize(14),
+    left: scaleSize(110),
+    width: scaleSize(130),
+    height: scaleSize(39),
+  },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stepLabel: { color: colors.white, fontSize: scaleSize(16), fontWeight: 'bold' },
+  close: {
+    position: 'absolute',
+    top: scaleSize(12),
+    right: scaleSize(12),
+    width: scaleSize(30),
+    height: scaleSize(30),
+  },
+});
