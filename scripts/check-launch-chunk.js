@@ -4,9 +4,9 @@
 // manifest) may hold the entry, the shell, the store, the request layer, the launch screen and the global dialogs,
 // but no feature folder's screens. Builds the preview and fails when a module of a feature folder
 // (src/pages/<Feature>/, src/pages/MainNavigator/<Feature>/) lands in a launch script, naming the chain of static
-// imports that pulled it in. A feature folder's route table is start-up code (the navigator registers every route),
-// and so are its picture tables, which the app-wide `Images` table publishes at start: a picture's entry is a few
-// bytes and its file is fetched only when it is drawn.
+// imports that pulled it in. A feature folder's route table is the one part that is start-up code: the navigator
+// registers every route. (The app-wide picture table, src/images, is start-up code too; a picture's entry is a few
+// bytes and its file is fetched only when it is drawn.)
 // Usage: node scripts/check-launch-chunk.js
 const fs = require('node:fs');
 const os = require('node:os');
@@ -22,15 +22,13 @@ function fileOf(id) {
   return id.replace(/^\0rn-asset:/, '').split(/[?|]/)[0];
 }
 
-/** A module of a feature folder's screens: anything in a feature folder but its route table and picture tables. */
+/** A module of a feature folder's screens: anything in a feature folder (pictures included) but its route table. */
 function isFeatureScreenModule(id) {
   const file = fileOf(id);
   if (!file.startsWith(pagesDir)) return false;
   const parts = path.relative(pagesDir, file).split(path.sep);
   const inFeature = parts[0] === 'MainNavigator' ? parts.length > 2 : parts.length > 1;
-  if (!inFeature) return false;
-  if (path.basename(file) === 'routes.ts') return false;
-  return !parts.some(part => part === 'img' || part === 'imgs');
+  return inFeature && path.basename(file) !== 'routes.ts';
 }
 
 /** Records, for the build it runs in, each chunk's modules and each module's static imports. */

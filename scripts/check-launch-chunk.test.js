@@ -10,8 +10,8 @@ test.each([
   ['pages/LoginNavigator/RegisterScreen.tsx', true],
   ['pages/MainNavigator/Home/routes.ts', false],
   ['pages/LoginNavigator/routes.ts', false],
-  ['pages/MainNavigator/Home/img/homeImages.ts', false],
-  ['pages/MainNavigator/ParentCenter/imgs/parentCenterImages.ts', false],
+  ['pages/MainNavigator/Home/components/img/homeGuideImages.ts', true],
+  ['images/home/homeImages.ts', false],
   ['shell/LaunchScreen.tsx', false],
   ['components/modal/NoNetModal/NoNetModal.tsx', false],
 ])('%s is a feature screen module: %p', (file, expected) => {
@@ -19,8 +19,8 @@ test.each([
 });
 
 test('pictures count by their file, with the asset module and query forms Vite gives them', () => {
-  expect(isFeatureScreenModule(`\0rn-asset:${src}/pages/MainNavigator/Home/img/star.png|3`)).toBe(false);
-  expect(isFeatureScreenModule(`\0rn-asset:${src}/pages/MainNavigator/Home/components/pic.png|1`)).toBe(true);
+  expect(isFeatureScreenModule(`\0rn-asset:${src}/images/home/star.png|3`)).toBe(false);
+  expect(isFeatureScreenModule(`\0rn-asset:${src}/pages/MainNavigator/Home/components/img/pic.png|1`)).toBe(true);
   expect(isFeatureScreenModule(`${src}/pages/MainNavigator/Home/HomeScreen.tsx?commonjs-proxy`)).toBe(true);
 });
 
