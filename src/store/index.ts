@@ -21,6 +21,8 @@ export { models } from './models';
 export type { RootState, SliceName } from './models';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { AppDispatch } from './hooks';
+export { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall } from './useWorkerCall';
+export type { CallFields, CallOptions, CallStatus, WorkerCall } from './useWorkerCall';
 export type { ActionPayload, DispatchPayload, ModelAction, StateModel, StoreAction, TypedDispatch } from './types';
 export type { ActionPayloads, ActionType, PayloadOf, Sent } from './actionPayloads';
 export { DEFAULT_SCORE_BANDS } from './models/settings';

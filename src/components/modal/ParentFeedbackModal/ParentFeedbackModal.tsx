@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Keyboard,
   Platform,
@@ -11,12 +12,12 @@ import {
   View,
 } from 'react-native';
 import { api } from '@/api/api';
-import { isOk } from '@/api/result';
+import { answerRecord, isOk } from '@/api/result';
 import { t, useIsJapan } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useEndpointCall } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -42,7 +43,7 @@ function typeList(answer: unknown): string[] | undefined {
   if (!isOk(answer)) {
     return undefined;
   }
-  const list = (answer.data as { list?: unknown } | null | undefined)?.list;
+  const list = answerRecord(answer)?.list;
   return Array.isArray(list) ? list.map(textOf) : undefined;
 }
 
@@ -72,21 +73,27 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
     };
   }, []);
 
+  // Asked for each time the dialog opens. The last list stays on screen until a newer one arrives; a failed
+  // request keeps it.
+  const typesCall = useEndpointCall(
+    api.getFeedbackType,
+    { mobile },
+    { enabled: visible, accepts: answer => typeList(answer) !== undefined },
+  );
+  useEffect(() => {
+    const list = typeList(typesCall.answer);
+    if (list) {
+      setTypes(list);
+    }
+  }, [typesCall.answer]);
+
   useEffect(() => {
     if (!visible) {
       setChosen([]);
       setText('');
       setEmail('');
-      return;
     }
-    // The last list stays on screen until a newer one arrives; a failed request keeps it.
-    api.getFeedbackType({ mobile }).then(answer => {
-      const list = typeList(answer);
-      if (list && mounted.current) {
-        setTypes(list);
-      }
-    });
-  }, [visible, mobile]);
+  }, [visible]);
 
   if (!visible) {
     return null;
@@ -147,7 +154,11 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
                 contentContainerStyle={styles.scrollContent}
                 keyboardShouldPersistTaps="handled"
               >
-                {editing ? null : <ReportChips labels={types} chosen={chosen} onToggle={toggle} />}
+                {editing ? null : types.length === 0 && typesCall.status === 'loading' ? (
+                  <ActivityIndicator style={styles.typesLoading} testID="parent-feedback-types-loading" />
+                ) : (
+                  <ReportChips labels={types} chosen={chosen} onToggle={toggle} />
+                )}
                 {askEmail && focused !== 'other' ? (
                   <View>
                     <Text style={[styles.label, editing && styles.labelFocused]}>{t('login.email')}</Text>
@@ -223,6 +234,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
 }
 
 const styles = StyleSheet.create({
+  typesLoading: { marginVertical: scaleSize(10) },
   ...reportCardStyles,
   // Drawn in the page, not in a dialog window, so it brings its own scrim.
   backdrop: { ...reportCardStyles.backdrop, backgroundColor: colors.scrim70 },

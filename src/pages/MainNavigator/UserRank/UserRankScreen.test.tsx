@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { rankLine, weekDateLine, wholeMinutes } from './rankRules';
@@ -91,4 +91,15 @@ test.each([
   ['2024-01-08T00:00:00Z', '01.08-01.14'],
 ])('the week of %s reads %s (Monday start)', (now, line) => {
   expect(weekDateLine(new Date(now))).toBe(line);
+});
+
+test('while the first list loads the page shows it is loading, then the list in its place', async () => {
+  const held = backEnd.hold();
+  renderWithProviders(<UserRankScreen />);
+  await act(async () => until(() => backEnd.fetch.mock.calls.length >= 1));
+  expect(screen.getByTestId('rank-loading')).toBeTruthy();
+  expect(screen.queryByTestId('rank-tabs')).toBeNull();
+  held.release(week);
+  await waitFor(() => expect(screen.getByTestId('rank-tabs')).toBeTruthy());
+  expect(screen.queryByTestId('rank-loading')).toBeNull();
 });

@@ -1,6 +1,6 @@
 import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
@@ -12,48 +12,63 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useWorkerCall } from '@/store';
+import { colors } from '@/theme/colors';
 import { RankSummaryHeader } from './RankSummaryHeader';
 import { RankTabs } from './RankTabs';
 import { RankTexts, readRankAnswer, type RankSummary, type RankTab, type UserRankEntry } from './rankRules';
 
 /** Route "userRank": this week's and today's star ranking, with the child's own summary. */
 export function UserRankScreen() {
-  const dispatch = useAppDispatch();
   const [lists, setLists] = useState<[UserRankEntry[], UserRankEntry[]]>([[], []]);
   const [tab, setTab] = useState<RankTab>(0);
   const [summary, setSummary] = useState<RankSummary | null>(null);
   const [activity, setActivity] = useState({ shown: false, url: '' });
   const [prompt, setPrompt] = useState<PopViewData>({});
+  // The day list is asked for on the first tap of its tab; each later change of tab loads that tab again.
+  const [dayOpened, setDayOpened] = useState(false);
+  const week = useWorkerCall('GET_USER_RANK_WEEK', {}, { accepts: answer => readRankAnswer(answer, 0) !== null });
+  const day = useWorkerCall(
+    'GET_USER_RANK',
+    {},
+    { enabled: dayOpened, accepts: answer => readRankAnswer(answer, 1) !== null },
+  );
+  const calls = [week, day] as const;
   const tabRef = useRef(tab);
   tabRef.current = tab;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const callsRef = useRef(calls);
+  callsRef.current = calls;
+  const dayOpenedRef = useRef(false);
 
-  const load = useCallback(
-    (which: RankTab) => {
-      dispatch(which === 0 ? 'GET_USER_RANK_WEEK' : 'GET_USER_RANK', {
-        res: (answer: unknown) => {
-          const result = readRankAnswer(answer, which);
-          if (!result || !mounted.current) {
-            return;
-          }
-          // Each answer fills the list of the tab that asked for it, even after the child switched tabs.
-          setLists(current => (which === 0 ? [result.list, current[1]] : [current[0], result.list]));
-          setActivity({ shown: result.activity, url: result.activityUrl });
-          setSummary(result.summary);
-        },
-      });
-    },
-    [dispatch],
-  );
+  const load = useCallback((which: RankTab) => {
+    if (which === 1 && !dayOpenedRef.current) {
+      dayOpenedRef.current = true;
+      setDayOpened(true);
+      return;
+    }
+    callsRef.current[which].reload();
+  }, []);
 
+  // Each answer fills the list of the tab that asked for it, even after the child switched tabs; the summary and
+  // the activity follow the answer that came last. An answer that is not a good one changes nothing.
+  const show = useCallback((which: RankTab, answer: unknown) => {
+    const result = readRankAnswer(answer, which);
+    if (!result) {
+      return;
+    }
+    setLists(current => (which === 0 ? [result.list, current[1]] : [current[0], result.list]));
+    setActivity({ shown: result.activity, url: result.activityUrl });
+    setSummary(result.summary);
+  }, []);
+  useEffect(() => show(0, week.answer), [show, week.answer]);
+  useEffect(() => show(1, day.answer), [show, day.answer]);
+
+  const firstTab = useRef(true);
   useEffect(() => {
+    if (firstTab.current) {
+      firstTab.current = false;
+      return;
+    }
     load(tab);
   }, [load, tab]);
 
@@ -86,6 +101,9 @@ export function UserRankScreen() {
         <Text style={styles.titleText}>{RankTexts.title}</Text>
       </View>
       <BackHeader />
+      {!summary && calls[tab].status === 'loading' && (
+        <ActivityIndicator color={colors.white} size="large" style={styles.loading} testID="rank-loading" />
+      )}
       {summary && (
         <View style={styles.area}>
           <View style={styles.row}>
@@ -119,6 +137,7 @@ const styles = StyleSheet.create({
   },
   titlePicture: { position: 'absolute', width: scaleSize(182), height: scaleSize(44) },
   titleText: { fontWeight: 'bold', color: '#FFFFFF', fontSize: scaleSize(20) },
+  loading: { flex: 1, marginTop: scaleSize(54) },
   area: { flex: 1, marginTop: scaleSize(54), justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', marginVertical: scaleSize(18) },
   gap: { width: scaleSize(14) },

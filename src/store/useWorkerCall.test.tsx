@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { api } from '@/api/api';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { ok, refused } from '@test/fakeBackEnd';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, type CallOptions } from './useWorkerCall';
+import type { ActionType } from './actionPayloads';
+
+function Probe({ type, options }: { type: ActionType; options?: CallOptions }) {
+  const call = useWorkerCall(type, {}, options);
+  return (
+    <Text testID="probe" onPress={call.reload}>
+      {`${call.status} ${JSON.stringify(call.answer ?? null)}`}
+    </Text>
+  );
+}
+const shown = () => String(screen.getByTestId('probe').props.children);
+
+beforeAll(prepareWorkerTests);
+beforeEach(resetWorkerTest);
+
+test.each([
+  ['an accepted answer', 'ok', [ok({ top_n: [] })], {}],
+  ['an accepted answer the screen calls empty', 'empty', [ok({ top_n: [] })], { isEmpty: () => true }],
+  ['a refusal', 'failed', [refused('no')], {}],
+  ['a failed call', 'failed', [FAIL], {}],
+  ['a withheld answer', 'empty', [{ code: 500, msg: '系统繁忙' }], {}],
+  ['an answer the screen does not accept', 'failed', [ok({})], { accepts: () => false }],
+])('%s: loading, then %s', async (_case, status, replies, options: CallOptions) => {
+  backEnd.answer(...replies);
+  renderWithProviders(<Probe type="GET_USER_RANK_WEEK" options={options} />);
+  expect(shown()).toBe('loading null');
+  await waitFor(() => expect(shown()).not.toMatch(/^loading/));
+  expect(shown().split(' ')[0]).toBe(status);
+  expect(backEnd.sent()).toEqual(['GET /learning/user/rank/week']);
+});
+
+test('a reload calls again, keeps the last answer while it runs, then shows the new one', async () => {
+  backEnd.answer(ok({ n: 1 }), FAIL);
+  renderWithProviders(<Probe type="GET_USER_RANK_WEEK" />);
+  await waitFor(() => expect(shown()).toMatch(/^ok/));
+  fireEvent.press(screen.getByTestId('probe'));
+  expect(shown()).toBe('loading {"code":0,"msg":"success","data":{"n":1}}');
+  await waitFor(() => expect(shown()).not.toMatch(/^loading/));
+  expect(shown()).toBe('failed {"code":-1,"msg":"网络错误, 请再试一次","data":null}');
+  expect(backEnd.sent()).toHaveLength(2);
+});
+
+test('a sender nobody answers fails after the time-out, and a screen that is gone is never set', async () => {
+  jest.useFakeTimers();
+  try {
+    // UPLOAD_TD reaches no service and never answers its sender.
+    const view = renderWithProviders(<Probe type="UPLOAD_TD" />);
+    await act(async () => {
+      jest.advanceTimersByTime(CALL_TIMEOUT_MS - 1);
+    });
+    expect(shown()).toBe('loading null');
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(shown()).toBe('failed null');
+
+    const held = backEnd.hold();
+    fireEvent.press(screen.getByTestId('probe'));
+    view.unmount();
+    held.release(ok());
+    await act(async () => {
+      jest.advanceTimersByTime(CALL_TIMEOUT_MS);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+  await settle();
+});
+
+test('an endpoint call waits while it is not enabled, and calls again each time it is', async () => {
+  const endpoint = jest.spyOn(api, 'getFeedbackType');
+  function Dialog({ visible }: { visible: boolean }) {
+    const call = useEndpointCall(api.getFeedbackType, { mobile: '138' }, { enabled: visible });
+    return <Text testID="probe">{call.status}</Text>;
+  }
+  const view = renderWithProviders(<Dialog visible={false} />);
+  await settle();
+  expect(endpoint).not.toHaveBeenCalled();
+  backEnd.answer(ok({ list: ['a'] }), ok({ list: ['b'] }));
+  view.rerender(<Dialog visible />);
+  await waitFor(() => expect(shown()).toBe('ok'));
+  view.rerender(<Dialog visible={false} />);
+  view.rerender(<Dialog visible />);
+  await waitFor(() => expect(endpoint).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(shown()).toBe('ok'));
+  expect(endpoint.mock.calls).toEqual([[{ mobile: '138' }], [{ mobile: '138' }]]);
+  endpoint.mockRestore();
+});

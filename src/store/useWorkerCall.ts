@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { REQUEST_TIMEOUT_MS } from '@/api/request';
+import { readAnswer } from '@/api/result';
+import type { ActionPayload } from './types';
+import type { ActionType, PayloadOf } from './actionPayloads';
+import { useAppDispatch } from './hooks';
+
+/**
+ * Where a screen's call stands: `loading` until its answer comes; `ok` for an accepted answer; `empty` for an
+ * accepted answer with nothing to draw, or no answer form at all (the request layer withheld it); `failed` for a
+ * refusal, the request layer's error or offline result, or a sender nobody answered in time.
+ */
+export type CallStatus = 'loading' | 'ok' | 'failed' | 'empty';
+
+export interface WorkerCall {
+  status: CallStatus;
+  /**
+   * The last answer that came, as the request layer resolved it (undefined before the first). It stays while a
+   * reload runs, and after a time-out; a screen that keeps drawing its last good content after a failed reload
+   * keeps that content itself.
+   */
+  answer: unknown;
+  /** Calls again; the status is `loading` until the new answer comes. */
+  reload(): void;
+}
+
+export interface CallOptions {
+  /** false: no call while it stays false (a closed dialog); each turn to true calls again. */
+  enabled?: boolean;
+  /** A sender not answered by then counts as failed; a later answer is dropped. */
+  timeoutMs?: number;
+  /** Whether the answer is accepted; an envelope with `code` 0 by default. */
+  accepts?: (answer: unknown) => boolean;
+  /** An accepted answer that carries nothing to draw. */
+  isEmpty?: (answer: unknown) => boolean;
+}
+
+/**
+ * How long a screen waits for its sender: the request layer's own time-out plus a margin, so a call the layer
+ * times out is reported by the layer (with its error result), and only a worker that never answers by the hook.
+ */
+export const CALL_TIMEOUT_MS = REQUEST_TIMEOUT_MS + 5000;
+
+function statusOf(answer: unknown, options: CallOptions): CallStatus {
+  const accepted = options.accepts ? options.accepts(answer) : readAnswer(answer).kind === 'ok';
+  if (accepted) {
+    return options.isEmpty?.(answer) ? 'empty' : 'ok';
+  }
+  return readAnswer(answer).kind === 'empty' ? 'empty' : 'failed';
+}
+
+type Start = (res: (answer: unknown) => void, fail: () => void) => void;
+
+/**
+ * The request lifecycle of a screen: one call per `key` (and per reload), its answer read once, nothing set after
+ * the screen is gone or after a newer call started, and a time-out for a sender that never answers.
+ */
+function useAnswerCall(start: Start, key: string, options: CallOptions): WorkerCall {
+  const [state, setState] = useState<{ status: CallStatus; answer: unknown }>({
+    status: 'loading',
+    answer: undefined,
+  });
+  const [round, setRound] = useState(0);
+  const startRef = useRef(start);
+  startRef.current = start;
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const enabled = options.enabled ?? true;
+  const timeoutMs = options.timeoutMs ?? CALL_TIMEOUT_MS;
+
+  useEffect(() => {
+    if (!enabled) {
+      return undefined;
+    }
+    let live = true;
+    const end = (next: (previous: unknown) => { status: CallStatus; answer: unknown }) => {
+      if (!live) {
+        return;
+      }
+      live = false;
+      clearTimeout(timer);
+      setState(current => next(current.answer));
+    };
+    setState(current => (current.status === 'loading' ? current : { status: 'loading', answer: current.answer }));
+    const timer = setTimeout(() => end(previous => ({ status: 'failed', answer: previous })), timeoutMs);
+    try {
+      startRef.current(
+        answer => end(() => ({ status: statusOf(answer, optionsRef.current), answer })),
+        () => end(previous => ({ status: 'failed', answer: previous })),
+      );
+    } catch {
+      end(previous => ({ status: 'failed', answer: previous }));
+    }
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [enabled, key, round, timeoutMs]);
+
+  const reload = useCallback(() => setRound(current => current + 1), []);
+  return { status: state.status, answer: state.answer, reload };
+}
+
+/** The fields a screen sends with an action; `res` is the hook's own. */
+export type CallFields<K extends ActionType> = Omit<Exclude<PayloadOf<K>, undefined>, 'res'>;
+
+/**
+ * Dispatches `type` with `payload` and the hook's `res` when the screen mounts (and again when the payload's
+ * content changes or on `reload`), and gives the screen the call's status and answer to draw from. For what a
+ * screen only shows; a blocking submit keeps the global loading layer.
+ */
+export function useWorkerCall<K extends ActionType>(
+  type: K,
+  payload?: CallFields<K>,
+  options: CallOptions = {},
+): WorkerCall {
+  const dispatch = useAppDispatch();
+  const fields = payload as ActionPayload | undefined;
+  return useAnswerCall(
+    res => dispatch(type, { ...fields, res } as PayloadOf<K>),
+    `${type} ${JSON.stringify(fields ?? {})}`,
+    options,
+  );
+}
+
+/**
+ * The same lifecycle for an endpoint function a screen calls itself (one that no worker sends): called with
+ * `params` on mount, when their content changes and on `reload`.
+ */
+export function useEndpointCall<P>(
+  endpoint: (params: P) => Promise<unknown>,
+  params: P,
+  options: CallOptions = {},
+): WorkerCall {
+  return useAnswerCall(
+    (res, fail) => {
+      endpoint(params).then(res, fail);
+    },
+    JSON.stringify(params ?? null),
+    options,
+  );
+}
