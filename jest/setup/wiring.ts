@@ -1,8 +1,11 @@
-// The app's composition (src/composeApp.tsx) hands the layers below the store their sources at start; tests get
-// the same wiring here. Each module is wired when a test first loads it, in every module registry (isolated ones
-// too), and every source looks up the store module at the time of the call: a test's own stand-in of the store,
-// or a spy on its `dispatch`, is what the layers reach, as if they imported the store themselves.
+// The app's composition (src/composeApp.tsx) creates the store and hands the layers below it their sources at
+// start; tests get the same wiring here. The store is created when a test first loads the store module, and each
+// other module is wired when a test first loads it, in every module registry (isolated ones too). Every source looks
+// up the store module at the time of the call: a test's own stand-in of the store, or a spy on its `dispatch`, is
+// what the layers reach, as if they imported the store themselves.
 import type { ActionType } from '@/store';
+
+jest.mock('@/store', () => (require('../appStore') as typeof import('../appStore')).requireInstalledStore());
 
 type MockStoreModule = typeof import('@/store');
 const mockStore = (): MockStoreModule => require('@/store') as MockStoreModule;

@@ -17,7 +17,7 @@ function android() {
   jest.isolateModules(() => {
     // The isolated registry has its own platform module and store.
     jest.requireActual<typeof import('react-native')>('react-native').Platform.OS = 'android';
-    jest.requireActual<typeof import('@/store')>('@/store').dispatch('UPDATE_USER', { user: { id: 42, name: 'Mia' } });
+    (require('@/store') as typeof import('@/store')).dispatch('UPDATE_USER', { user: { id: 42, name: 'Mia' } });
     loaded = {
       analytics: jest.requireActual<typeof import('./analytics')>('./analytics').TalkingDataAppAnalytics,
       sdk: jest.requireMock<typeof import('@/native/TalkingDataSDK')>('@/native/TalkingDataSDK').TalkingDataSDK,

@@ -21,7 +21,7 @@ jest.mock('@/services/permissions', () => ({
 // The real store, with its dispatch watched so that the reports the player sends can be read. A proxy,
 // because the store module is still loading when its own imports reach this mock.
 jest.mock('@/store', () => {
-  const actual = jest.requireActual('@/store');
+  const actual = require('@test/appStore').requireInstalledStore();
   const watched = jest.fn((type: string, payload?: unknown) => actual.dispatch(type, payload));
   return new Proxy(actual, {
     get: (target, name) => (name === 'dispatch' ? watched : target[name]),

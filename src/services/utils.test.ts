@@ -18,7 +18,7 @@ jest.mock('react-native-root-toast', () => ({
 }));
 // The real store with its dispatch watched (a proxy: the store module is still loading when this mock is made).
 jest.mock('@/store', () => {
-  const actual = jest.requireActual('@/store');
+  const actual = require('@test/appStore').requireInstalledStore();
   const watched = jest.fn((type: string, payload?: unknown) =>
     type === 'OSS_FILE_UPLOAD_TRACK' ? undefined : actual.dispatch(type, payload),
   );

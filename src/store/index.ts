@@ -1,19 +1,30 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAppStore } from './createAppStore';
-import { rootWorkers } from './workers';
+import type { createAppStore } from './createAppStore';
 
-const app = createAppStore({ storage: AsyncStorage, rootSaga: rootWorkers });
+/** What `createAppStore` makes: the store, its dispatch, action creators, persistor and worker middleware. */
+export type AppStoreParts = ReturnType<typeof createAppStore>;
 
-/** The one store of the app, created when this module is first loaded. */
-export const store = app.store;
+// The app's composition (src/composeApp.tsx) creates the one store at start and installs it here; the jest setup
+// does the same for tests. Every module reads these at call time, never while it loads.
+
+/** The one store of the app. */
+export let store: AppStoreParts['store'];
 /** Sends {type, payload} to the store; reducers run at once, then the workers. */
-export const dispatch = app.dispatch;
+export let dispatch: AppStoreParts['dispatch'];
 /** One action creator per declared action type. */
-export const actions = app.actions;
+export let actions: AppStoreParts['actions'];
 /** Restoring and saving of the persisted slices; the root gate waits on it. */
-export const persistor = app.persistor;
+export let persistor: AppStoreParts['persistor'];
 /** The middleware that runs the action workers. */
-export const workerMiddleware = app.workerMiddleware;
+export let workerMiddleware: AppStoreParts['workerMiddleware'];
+
+/** Makes `app` the app's one store, read through the exports above. */
+export function installAppStore(app: AppStoreParts): void {
+  store = app.store;
+  dispatch = app.dispatch;
+  actions = app.actions;
+  persistor = app.persistor;
+  workerMiddleware = app.workerMiddleware;
+}
 
 export { createAppStore, PERSIST_KEY } from './createAppStore';
 export { migratePersistedState } from './migratePersistedState';

@@ -18,7 +18,7 @@ jest.mock('react-native-root-toast', () => ({
 // The real store; reports are recorded here rather than posted to the chat robot. A proxy, because the store
 // module is still loading when its own imports reach this mock.
 jest.mock('@/store', () => {
-  const actual = jest.requireActual('@/store');
+  const actual = require('@test/appStore').requireInstalledStore();
   const watched = jest.fn((type: string, payload?: unknown) =>
     type === 'REPORT_USER_REQ_ERR' ? undefined : actual.dispatch(type, payload),
   );
