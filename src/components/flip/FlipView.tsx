@@ -1,25 +1,16 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import {
   FLIP_BUSY,
   FLIP_SUCCESS,
-  flipDuration,
   otherFace,
   rotationStyle,
   type FlipCallback,
   type FlipFace,
   type FlipState,
 } from './flipTypes';
+import { useFlipClock } from './useFlipClock';
 
 /** What a `FlipItem` outside any `FlipView` gets: the front, and a flip command that does nothing. */
 const LONE_STATE: FlipState = { type: 'positive', startAnim: () => {}, anim: new Animated.Value(0) };
@@ -45,23 +36,10 @@ export interface FlipViewProps {
  * The face changes on its own timer at half time, about when the card stands edge-on.
  */
 export function FlipView({ duration: durationInput, style, children, ref }: FlipViewProps) {
-  const [duration] = useState(() => flipDuration(durationInput));
+  const { duration, anim, mounted, switchAtHalfTime, cancelSwitch } = useFlipClock(durationInput);
   const [type, setType] = useState<FlipFace>('positive');
-  const [anim] = useState(() => new Animated.Value(0));
   const face = useRef<FlipFace>('positive');
   const animating = useRef(false);
-  const faceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (faceTimer.current) clearTimeout(faceTimer.current);
-      faceTimer.current = null;
-      anim.stopAnimation();
-    };
-  }, [anim]);
 
   const showFace = useCallback((next: FlipFace) => {
     face.current = next;
@@ -87,22 +65,18 @@ export function FlipView({ duration: durationInput, style, children, ref }: Flip
         animating.current = false;
         if (mounted.current) callback?.(FLIP_SUCCESS);
       });
-      faceTimer.current = setTimeout(() => {
-        faceTimer.current = null;
-        if (mounted.current) showFace(otherFace(from));
-      }, duration / 2);
+      switchAtHalfTime(() => showFace(otherFace(from)));
     },
-    [anim, duration, showFace],
+    [anim, duration, mounted, showFace, switchAtHalfTime],
   );
 
   const reset = useCallback(() => {
     // Setting the value stops a running rotation, whose end callback then reports success.
     anim.setValue(0);
-    if (faceTimer.current) clearTimeout(faceTimer.current);
-    faceTimer.current = null;
+    cancelSwitch();
     showFace('positive');
     Animated.timing(anim, { toValue: 0, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [anim, showFace]);
+  }, [anim, showFace, cancelSwitch]);
 
   useImperativeHandle(ref, () => ({ startAnim, reset }), [startAnim, reset]);
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
-import { flipDuration, otherFace, rotationStyle, type FlipFace } from './flipTypes';
+import { otherFace, rotationStyle, type FlipFace } from './flipTypes';
+import { useFlipClock } from './useFlipClock';
 
 export interface FlipViewV2Props {
   /** The face to show; any value but "negative" is the front. A change flips the card. */
@@ -18,32 +19,17 @@ export interface FlipViewV2Props {
  * stays until half time; a change mid-flip starts the new flip at once.
  */
 export function FlipViewV2({ type, positiveView, negativeView, duration: durationInput, style }: FlipViewV2Props) {
-  const [duration] = useState(() => flipDuration(durationInput));
-  const [anim] = useState(() => new Animated.Value(0));
+  const { duration, anim, mounted, switchAtHalfTime } = useFlipClock(durationInput);
   const [flipping, setFlipping] = useState(false);
   // The face the last flip left, set at its half time; unset until the first flip gets there.
   const [leftFace, setLeftFace] = useState<FlipFace | null>(null);
   const shown = useRef(type);
   const flipId = useRef(0);
-  const faceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (faceTimer.current) clearTimeout(faceTimer.current);
-      faceTimer.current = null;
-      anim.stopAnimation();
-    };
-  }, [anim]);
-
   useEffect(() => {
     if (type === shown.current) return;
     shown.current = type;
     const target: FlipFace = type === 'negative' ? 'negative' : 'positive';
     const id = ++flipId.current;
-    if (faceTimer.current) clearTimeout(faceTimer.current);
     anim.setValue(target === 'positive' ? 0 : 1);
     setFlipping(true);
     Animated.timing(anim, {
@@ -55,11 +41,9 @@ export function FlipViewV2({ type, positiveView, negativeView, duration: duratio
       // A flip replaced by a newer one leaves the running flag to the newer one.
       if (mounted.current && id === flipId.current) setFlipping(false);
     });
-    faceTimer.current = setTimeout(() => {
-      faceTimer.current = null;
-      if (mounted.current) setLeftFace(otherFace(target));
-    }, duration / 2);
-  }, [type, anim, duration]);
+    // A newer flip replaces the pending switch of the one it cuts short.
+    switchAtHalfTime(() => setLeftFace(otherFace(target)));
+  }, [type, anim, duration, mounted, switchAtHalfTime]);
 
   const back = flipping ? leftFace === 'positive' : type === 'negative';
   return (
