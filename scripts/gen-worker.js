@@ -41,13 +41,13 @@ function genWorker(root, module, type, endpoint, send) {
     const rest = map.slice(at + section.length);
     const end = rest.search(/^ {2}\/\/|^\}/m);
     const insertAt = at + section.length + end;
-    map = `${map.slice(0, insertAt)}  ${type}: Fields;\n${map.slice(insertAt)}`;
+    map = `${map.slice(0, insertAt)}  ${type}: SendsOf<'${endpoint}'>;\n${map.slice(insertAt)}`;
   } else {
     map = insertBeforeClose(
       map,
       /^export interface ActionPayloads \{$/m,
       '}',
-      `${section}  ${type}: Fields;`,
+      `${section}  ${type}: SendsOf<'${endpoint}'>;`,
       'the map',
     );
   }

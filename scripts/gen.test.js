@@ -162,8 +162,9 @@ describe('gen:worker', () => {
     expect(read(MODULE)).toContain("  plain('GET_HOME_TIPS', 'getTips'),\n];");
     expect(read(TABLE)).toContain("  ['GET_HOME_TIPS', {}, [OK], ['GET /learning/home/tips'], [], ANSWER],\n];");
     expect(read(TABLE)).toMatch(/import \{[^}]*\bANSWER\b[^}]*\bOK\b[^}]*\} from '\.\.\/testing\/workerTable';/);
-    // In the module's own section of the map, after its other types.
+    // In the module's own section of the map, after its other types, sent what its endpoint takes.
     const map = read(MAP);
+    expect(map).toContain("  GET_HOME_TIPS: SendsOf<'getTips'>;\n");
     const section = map.slice(map.indexOf('// workers: content/homeWorkers.ts'));
     expect(
       section

@@ -1,3 +1,4 @@
+import type { api } from '@/api/api';
 import type { RootState } from './models';
 import type { ActionPayload } from './types';
 
@@ -10,6 +11,18 @@ export type Sent<Body extends object = Record<string, unknown>> = Body & Pick<Ac
 /** A worker-handled action whose fields are not narrowed yet: any record, and `res`. */
 type Fields = ActionPayload;
 
+type Api = typeof api;
+
+/**
+ * What a worker that calls endpoint `E` with its payload is sent: the endpoint's own params and the sender's `res`.
+ * An endpoint whose params are not a record takes any record.
+ */
+type SendsOf<E extends keyof Api> = Api[E] extends (params: infer P, ...rest: never[]) => unknown
+  ? P extends object
+    ? Sent<P>
+    : Fields
+  : Fields;
+
 /** A slice action that merges its payload into the slice. */
 type Merge<S extends keyof RootState> = Partial<RootState[S]>;
 
@@ -18,8 +31,9 @@ type Merge<S extends keyof RootState> = Partial<RootState[S]>;
  * registrations and the puts of the workers are typed by it, so a misspelt type does not compile. The strings
  * are the ones the pages, workers and peers already use; adding an action means adding its row here.
  *
- * Slice actions whose reducer reads the payload itself are `unknown` here until their payload is narrowed;
- * worker actions not yet narrowed take any record (`Fields`).
+ * A worker that hands its payload to an endpoint is sent what that endpoint takes (`SendsOf`). Slice actions
+ * whose reducer reads the payload itself are `unknown` here, and workers that reshape their payload take any
+ * record (`Fields`), until their payload is narrowed.
  */
 export interface ActionPayloads {
   // slice deviceInfo
@@ -178,98 +192,98 @@ export interface ActionPayloads {
   UPDATE_SHOW_FUNTEST_NEXT: unknown;
   // workers: content/homeWorkers.ts
   GET_HOME: Fields;
-  GET_BOTTOM_BANNER: Fields;
-  CASH_BACK: Fields;
+  GET_BOTTOM_BANNER: SendsOf<'bottomBanner'>;
+  CASH_BACK: SendsOf<'cashBack'>;
   // workers: content/bookWorkers.ts
   GET_BOOK_SHELF: Fields;
-  GET_TOPIC_LEVEL: Fields;
-  GET_BOOK_DETAIL_V4: Fields;
-  GET_STUDY_REPORT: Fields;
-  GET_WORD_PREVIEW: Fields;
-  BOOK_DOWNLOAD: Fields;
-  BOOK_READ_DETAIL: Fields;
-  BOOK_SPEAK_START: Fields;
-  BOOK_SPEAK_START_V3: Fields;
-  BOOK_SPEAK_RESULT: Fields;
-  BOOK_SPEAK_RESULT_V3: Fields;
-  BOOK_SPEAK_CANCEL: Fields;
-  BOOK_READ_EVENT: Fields;
-  GET_BOOK_SPEAK_BEST_RESULT: Fields;
-  BOOK_SEARCH: Fields;
+  GET_TOPIC_LEVEL: SendsOf<'getTopicLevel'>;
+  GET_BOOK_DETAIL_V4: SendsOf<'getBookDetailV4'>;
+  GET_STUDY_REPORT: SendsOf<'getStudyReport'>;
+  GET_WORD_PREVIEW: SendsOf<'getWordPreview'>;
+  BOOK_DOWNLOAD: SendsOf<'bookDownload'>;
+  BOOK_READ_DETAIL: SendsOf<'bookReadDetail'>;
+  BOOK_SPEAK_START: SendsOf<'bookSpeakStart'>;
+  BOOK_SPEAK_START_V3: SendsOf<'bookSpeakStartV3'>;
+  BOOK_SPEAK_RESULT: SendsOf<'bookSpeakResult'>;
+  BOOK_SPEAK_RESULT_V3: SendsOf<'bookSpeakResultV3'>;
+  BOOK_SPEAK_CANCEL: SendsOf<'bookSpeakCancel'>;
+  BOOK_READ_EVENT: SendsOf<'bookReadEvent'>;
+  GET_BOOK_SPEAK_BEST_RESULT: SendsOf<'getBookSpeakBestResult'>;
+  BOOK_SEARCH: SendsOf<'bookSearch'>;
   BOOK_FAVORITE: Fields;
   BOOK_FAVORITE_DELETE: Fields;
-  BOOK_FAVORITE_DELETE2: Fields;
-  GET_BOOK_FAVORITE_LIST: Fields;
-  SCAN_INFO: Fields;
+  BOOK_FAVORITE_DELETE2: SendsOf<'bookFavoriteDelete2'>;
+  GET_BOOK_FAVORITE_LIST: SendsOf<'bookFavoriteList'>;
+  SCAN_INFO: SendsOf<'scanInfo'>;
   TRANSLATE_COMMIT_ERR: Fields;
-  TRANSLATE_ERR: Fields;
+  TRANSLATE_ERR: SendsOf<'translateErr'>;
   // workers: content/questionWorkers.ts
-  GET_BOOK_QUESTIONS: Fields;
-  UPLOAD_QUESTIONS_RESULT: Fields;
+  GET_BOOK_QUESTIONS: SendsOf<'getBookQuestions'>;
+  UPLOAD_QUESTIONS_RESULT: SendsOf<'uploadQestionsResult'>;
   FUNTEST_IMAGE_PRELOAD: Fields;
-  GET_PHONICS_BOOKS: Fields;
-  GET_PHONICS_QUESTIONS: Fields;
-  BOOK_SEARCH_PHONICS: Fields;
+  GET_PHONICS_BOOKS: SendsOf<'getPhonicsBooks'>;
+  GET_PHONICS_QUESTIONS: SendsOf<'getPhonicsQuestions'>;
+  BOOK_SEARCH_PHONICS: SendsOf<'phonicsSearch'>;
   // workers: content/wordWorkers.ts
-  GET_WORD_LIST: Fields;
-  GET_MY_WORD_LIST: Fields;
+  GET_WORD_LIST: SendsOf<'getWordList'>;
+  GET_MY_WORD_LIST: SendsOf<'getMyWordList'>;
   GET_WORD_BANK_LIST: Fields;
-  GET_WORD_GAME_LEVELS: Fields;
-  ADD_WORD: Fields;
-  DELETE_WORD: Fields;
-  WORD_SEARCH: Fields;
-  WORD_SCORE: Fields;
-  PREVIEW_WORD_SCORE: Fields;
-  PREVIEW_RESULT: Fields;
-  PREVIEW_CANCEL: Fields;
+  GET_WORD_GAME_LEVELS: SendsOf<'getWordGameLevels'>;
+  ADD_WORD: SendsOf<'addWord'>;
+  DELETE_WORD: SendsOf<'deleteWord'>;
+  WORD_SEARCH: SendsOf<'wordSearch'>;
+  WORD_SCORE: SendsOf<'wordScore'>;
+  PREVIEW_WORD_SCORE: SendsOf<'previewWordScore'>;
+  PREVIEW_RESULT: SendsOf<'previewResult'>;
+  PREVIEW_CANCEL: SendsOf<'previewCancel'>;
   // workers: content/planWorkers.ts
-  PLAN_QUESTIONS: Fields;
-  PLAN_GENERATE: Fields;
-  PLAN_START: Fields;
+  PLAN_QUESTIONS: SendsOf<'getRatingTest'>;
+  PLAN_GENERATE: SendsOf<'generatePlan'>;
+  PLAN_START: SendsOf<'planStart'>;
   PLAN_DIFFICULTY: Fields;
   PLAN_DETAIL: Fields;
   PLAN_CHANGE: Fields;
-  PLAN_REPORT_V2: Fields;
-  STUDY_BOOK_DUBBING: Fields;
+  PLAN_REPORT_V2: SendsOf<'planReportV2'>;
+  STUDY_BOOK_DUBBING: SendsOf<'studyBookDubbing'>;
   // workers: content/earWorkers.ts
-  GET_EAR_LIST_CATEGORY: Fields;
-  GET_EAR_SONG: Fields;
+  GET_EAR_LIST_CATEGORY: SendsOf<'getEarListCategory'>;
+  GET_EAR_SONG: SendsOf<'getRubbingEarSong'>;
   GET_EAR_LIST: Fields;
   GET_EAR_AUDIO: Fields;
-  GET_EAR_BOOK_DETAILS: Fields;
-  EAR_BOOKDOWNLOAD_BEFORE: Fields;
-  EAR_BOOKDOWNLOAD_AFTER: Fields;
-  GET_LIST_REPLACE_BOOK: Fields;
-  REMOVE_EAR_BOOK: Fields;
+  GET_EAR_BOOK_DETAILS: SendsOf<'getEarBookDetails'>;
+  EAR_BOOKDOWNLOAD_BEFORE: SendsOf<'earBookDownloBefore'>;
+  EAR_BOOKDOWNLOAD_AFTER: SendsOf<'earBookDownloadAfter'>;
+  GET_LIST_REPLACE_BOOK: SendsOf<'getListReplaceBook'>;
+  REMOVE_EAR_BOOK: SendsOf<'removeEarBook'>;
   // workers: content/hutWorkers.ts
   GET_USER_HUT: Fields;
-  GET_HUT_SHELF: Fields;
+  GET_HUT_SHELF: SendsOf<'getHutBookShelf'>;
   GET_HUT_GALLERY: Fields;
-  GET_GALLERY_BOOK_DETAIL: Fields;
-  GET_HUT_GALLERY_CARTOOS: Fields;
-  GET_HUT_GALLERY_CHATS: Fields;
-  GET_HUT_GALLERY_PICS: Fields;
-  GET_GALLERY_PIC_SOURCE: Fields;
-  DELETE_HUT_GALLERY: Fields;
-  DELETE_HUT_PIC: Fields;
+  GET_GALLERY_BOOK_DETAIL: SendsOf<'getGalleryBookDetail'>;
+  GET_HUT_GALLERY_CARTOOS: SendsOf<'getHutGalleryCartoons'>;
+  GET_HUT_GALLERY_CHATS: SendsOf<'reportChat'>;
+  GET_HUT_GALLERY_PICS: SendsOf<'getHutGalleryPic'>;
+  GET_GALLERY_PIC_SOURCE: SendsOf<'getGalleryPicSource'>;
+  DELETE_HUT_GALLERY: SendsOf<'deleteHutGallery'>;
+  DELETE_HUT_PIC: SendsOf<'deleteHutPic'>;
   // workers: content/cartoonWorkers.ts
   GET_CARTOON: Fields;
-  GET_CARTOON_LIST: Fields;
-  GET_CARTOON_DETAILS: Fields;
-  ADD_CARTOON_TIMES: Fields;
-  GET_CARTOON_FAVORITE_LIST: Fields;
-  CARTOON_COLLECT: Fields;
-  CARTOON_CANCEL_COLLECT: Fields;
-  UPLOAD_SCORE: Fields;
-  GET_CARTOON_DUBBING_DETAIL: Fields;
-  CARTOON_DEL: Fields;
+  GET_CARTOON_LIST: SendsOf<'getCartoonList'>;
+  GET_CARTOON_DETAILS: SendsOf<'getCartoonDetails'>;
+  ADD_CARTOON_TIMES: SendsOf<'addCartoonTimes'>;
+  GET_CARTOON_FAVORITE_LIST: SendsOf<'cartoonFavoriteList'>;
+  CARTOON_COLLECT: SendsOf<'cartoonCollect'>;
+  CARTOON_CANCEL_COLLECT: SendsOf<'cartoonCancelCollect'>;
+  UPLOAD_SCORE: SendsOf<'uploadScore'>;
+  GET_CARTOON_DUBBING_DETAIL: SendsOf<'cartoonDubbingDetail'>;
+  CARTOON_DEL: SendsOf<'cartoonDel'>;
   // workers: content/reportWorkers.ts
   CASHBACK_SHARE: Fields;
-  CASHBACK_REPORT_ENT: Fields;
-  COMMENT_NEW: Fields;
-  COMMENT_POPUP: Fields;
-  FILE_UPLOAD: Fields;
-  REPORT_USER_REQ_ERR: Fields;
+  CASHBACK_REPORT_ENT: SendsOf<'cashbackReportEnt'>;
+  COMMENT_NEW: SendsOf<'commentNew'>;
+  COMMENT_POPUP: SendsOf<'commentPopup'>;
+  FILE_UPLOAD: SendsOf<'fileUpload'>;
+  REPORT_USER_REQ_ERR: SendsOf<'reportUserReqErr'>;
   UPLOAD_TD: Fields;
   // workers: framework.ts
   UPLOAD_LOG_FOR_SAGA: Fields;
@@ -277,73 +291,73 @@ export interface ActionPayloads {
   REGISTER_LOGIN: Fields;
   EMAIL_REGISTER_LOGIN: Fields;
   PASSWORD_LOGIN: Sent<{ mobile: string; password: string }>;
-  EMAIL_LOGIN: Fields;
+  EMAIL_LOGIN: SendsOf<'emailLogin'>;
   ONEPASS_LOGIN: Fields;
   RECOVER_LOGIN: Fields;
   HUAWEI_LOGIN: Fields;
   XIAOMI_LOGIN: Fields;
-  HUAWEI_BIND_PHONE: Fields;
-  XIAOMI_BIND_PHONE: Fields;
-  HOME_OPEN: Fields;
+  HUAWEI_BIND_PHONE: SendsOf<'huaweiBindPhone'>;
+  XIAOMI_BIND_PHONE: SendsOf<'xiaomiBindPhone'>;
+  HOME_OPEN: SendsOf<'homeOpen'>;
   // workers: user/accountWorkers.ts
   GET_USER_INFO: Fields;
-  USER_UPDATE_REQUEST: Fields;
-  USER_LOGOUT: Fields;
-  HUAWEI_IS_BIND: Fields;
-  XIAOMI_IS_BIND: Fields;
-  IS_SHOW_BIND_WX: Fields;
+  USER_UPDATE_REQUEST: SendsOf<'userUpdate'>;
+  USER_LOGOUT: SendsOf<'logout'>;
+  HUAWEI_IS_BIND: SendsOf<'huaweiIsBind'>;
+  XIAOMI_IS_BIND: SendsOf<'xiaomiIsBind'>;
+  IS_SHOW_BIND_WX: SendsOf<'getIsBindWX'>;
   GET_ACTIVITY_REGISTER: Fields;
-  GET_APP_VERSION: Fields;
-  GET_SYSTEM_TIME: Fields;
+  GET_APP_VERSION: SendsOf<'getAppVersion'>;
+  GET_SYSTEM_TIME: SendsOf<'getSystemTime'>;
   SEND_SMS_CODE: Fields;
   SEND_EMAIL_CODE: Fields;
-  GET_CODE: Fields;
-  SET_PASSWORD: Fields;
-  FORGET_PASSWORD: Fields;
-  FORGET_PASSWORD_BY_EMAIL: Fields;
-  SET_AUTH: Fields;
+  GET_CODE: SendsOf<'getCode'>;
+  SET_PASSWORD: SendsOf<'setLoginPassword'>;
+  FORGET_PASSWORD: SendsOf<'forgetPassword'>;
+  FORGET_PASSWORD_BY_EMAIL: SendsOf<'forgetPasswordByEmail'>;
+  SET_AUTH: SendsOf<'setAuth'>;
   GET_SCORE_SETTING: Fields;
   // workers: user/userReportWorkers.ts
-  CREATE_SHARE: Fields;
+  CREATE_SHARE: SendsOf<'createShare'>;
   SUCCESS_SHARE: Fields;
-  COMMENT_ENTRANCE: Fields;
-  COMMENT_CANCEL: Fields;
-  COMMENT_STAR: Fields;
-  COMMENT_CONTENT: Fields;
-  GET_USER_RANK: Fields;
+  COMMENT_ENTRANCE: SendsOf<'comment'>;
+  COMMENT_CANCEL: SendsOf<'commentCancel'>;
+  COMMENT_STAR: SendsOf<'commentStar'>;
+  COMMENT_CONTENT: SendsOf<'commentContent'>;
+  GET_USER_RANK: SendsOf<'getUserRank'>;
   GET_USER_RANK_WEEK: Sent<Record<string, never>>;
-  GET_USER_REPORT: Fields;
-  REPORT_INFO: Fields;
-  REPORT_WORD: Fields;
-  REPORT_CHAT: Fields;
-  REPORT_TOTAL2: Fields;
-  REPORT_STAT: Fields;
-  UPLOAD_USER_ACTION: Fields;
+  GET_USER_REPORT: SendsOf<'getUserReport'>;
+  REPORT_INFO: SendsOf<'reportInfo'>;
+  REPORT_WORD: SendsOf<'reportWord'>;
+  REPORT_CHAT: SendsOf<'reportChat'>;
+  REPORT_TOTAL2: SendsOf<'reportTotal2'>;
+  REPORT_STAT: SendsOf<'reportStatistics'>;
+  UPLOAD_USER_ACTION: SendsOf<'uploadUserAction'>;
   UPLOAD_USER_ACTION_CLICK: Fields;
-  UPLOAD_SCORE_ERROR: Fields;
+  UPLOAD_SCORE_ERROR: SendsOf<'uploadScoreError'>;
   UPLOAD_SPREAD_ACTION: Fields;
-  CASHBACK_ACTION: Fields;
-  REPORT_OPEN: Fields;
+  CASHBACK_ACTION: SendsOf<'cashbackAction'>;
+  REPORT_OPEN: SendsOf<'reportOpen'>;
   OSS_FILE_UPLOAD_TRACK: Fields;
   // workers: studyPlanWorkers.ts
-  BOOK_GUIDE: Fields;
-  STUDY_BOOK_INFO: Fields;
-  STUDY_GRADING_IS_OVER: Fields;
-  GET_STUDY_PLAN_WORD: Fields;
-  STUDY_PLAN_WORD_SCORE: Fields;
-  STUDY_PLAN_WORD_RESULT: Fields;
-  STUDY_PLAN_BOOK_READ: Fields;
-  STUDY_PLAN_SPEAK_BEST_RESULT: Fields;
-  STUDY_PLAN_BOOK_SCORE: Fields;
-  STUDY_PLAN_BOOK_RESULT: Fields;
-  STUDY_PLAN_GET_SCORE: Fields;
-  UPLOAD_STUDY_PLAN_PICSHOW: Fields;
-  STUDY_PLAN_TEST_DETAILS: Fields;
-  STUDY_PLAN_TEST_IMAGE_PRELOAD: Fields;
-  STUDY_PLAN_EXAMINATION_QUESTION: Fields;
-  STUDY_PLAN_TEST_EXAMINATION_RESULT: Fields;
-  STUDY_PLAN_TEST_EXAMINATION_GET_RESULT: Fields;
-  CHANGE_PLAN_POSITION: Fields;
+  BOOK_GUIDE: SendsOf<'bookGuide'>;
+  STUDY_BOOK_INFO: SendsOf<'studyBookInfo'>;
+  STUDY_GRADING_IS_OVER: SendsOf<'studyGradingIsOver'>;
+  GET_STUDY_PLAN_WORD: SendsOf<'getStudyPlanWord'>;
+  STUDY_PLAN_WORD_SCORE: SendsOf<'studyPlanWordScore'>;
+  STUDY_PLAN_WORD_RESULT: SendsOf<'studyPlanWordResult'>;
+  STUDY_PLAN_BOOK_READ: SendsOf<'studyPlanBookRead'>;
+  STUDY_PLAN_SPEAK_BEST_RESULT: SendsOf<'studyPlanSpeakBestResult'>;
+  STUDY_PLAN_BOOK_SCORE: SendsOf<'studyPlanBookScore'>;
+  STUDY_PLAN_BOOK_RESULT: SendsOf<'studyPlanBookResult'>;
+  STUDY_PLAN_GET_SCORE: SendsOf<'studyPlanGetScore'>;
+  UPLOAD_STUDY_PLAN_PICSHOW: SendsOf<'uploadStudyPlanPicsShow'>;
+  STUDY_PLAN_TEST_DETAILS: SendsOf<'studyPlanTestDetails'>;
+  STUDY_PLAN_TEST_IMAGE_PRELOAD: SendsOf<'studyPlanTestImagePreload'>;
+  STUDY_PLAN_EXAMINATION_QUESTION: SendsOf<'studyPlanTestExaminationQuestion'>;
+  STUDY_PLAN_TEST_EXAMINATION_RESULT: SendsOf<'studyPlanTestExaminationResult'>;
+  STUDY_PLAN_TEST_EXAMINATION_GET_RESULT: SendsOf<'studyPlanTestExaminationGetResult'>;
+  CHANGE_PLAN_POSITION: SendsOf<'changePlanPosition'>;
   GET_PLAN_TODAY: Fields;
   GET_OSS_TOKEN: Fields;
   // workers: configWorkers.ts
