@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { AppState, Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppState, Platform, StatusBar } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { GestureRoot } from '@/components/GestureRoot';
 import { AppShell } from '@/shell/AppShell';
 import { chooseLanguage } from '@/shell/language';
 import { persistor, store } from '@/store';
@@ -32,8 +32,7 @@ export function App() {
   }, []);
 
   return (
-    // Gestures (the players' swipes, drag and drop) are recognised anywhere below this root.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <Provider store={store as never}>
         {/* The insets known at start, so screens that read them can draw their first frame at once. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -46,10 +45,6 @@ export function App() {
           </RootSiblingParent>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
