@@ -1,6 +1,7 @@
 import { api } from '@/api/api';
 import { MPush } from '@/native/MPush';
 import { actions, dispatch, store, type ActionType } from '@/store';
+import { ok } from '@test/fakeBackEnd';
 import { allWorkers } from './index';
 import {
   backEnd,
@@ -17,7 +18,6 @@ jest.mock('react-native-config', () =>
   require('@test/buildSettings').mockBuildSettings({ API_URL: 'https://api.test', JA_API_URL: 'https://ja.api.test' }),
 );
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const state = () => store.getState();
 
 beforeAll(prepareWorkerTests);

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { readDir } from 'react-native-fs';
 import { dispatch, store, type ActionType } from '@/store';
+import { ok } from '@test/fakeBackEnd';
 import { isLandMode } from './deviceServices';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle, until } from './workerTestSupport';
 
@@ -11,7 +12,6 @@ jest.mock('react-native-config', () =>
 jest.mock('react-native-fs', () => ({ DocumentDirectoryPath: '/now/Documents', readDir: jest.fn(async () => []) }));
 jest.mock('react-native-track-player', () => ({ PitchAlgorithm: { Voice: 2 } }));
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const state = () => store.getState();
 
 /** Dispatches with a `res` and waits for it; resolves the answer. */

@@ -6,6 +6,7 @@ import { changeLanguage } from '@/i18n';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { ok } from '@test/fakeBackEnd';
 import { ParentFeedbackModal } from './ParentFeedbackModal';
 
 jest.mock('react-native-root-toast', () => ({
@@ -13,7 +14,6 @@ jest.mock('react-native-root-toast', () => ({
   default: { show: jest.fn(), positions: { CENTER: 0 } },
 }));
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const TYPES = ok({ list: ['功能建议', '内容问题', '其他问题'] });
 const TYPES_URL = 'GET /learning/user/opinion-feedback/type?mobile=13800000000';
 

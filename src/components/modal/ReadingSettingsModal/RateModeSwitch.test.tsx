@@ -4,9 +4,9 @@ import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { ok } from '@test/fakeBackEnd';
 import { RateModeSwitch } from './RateModeSwitch';
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const rateMode = () => store.getState().settings.rateMode;
 const modes = () =>
   journal.actions.filter(action => action.type === 'SET_RATE_MODE_BY_PAYLOAD').map(action => action.payload);

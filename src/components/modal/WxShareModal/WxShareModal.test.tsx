@@ -6,6 +6,7 @@ import { screenMetrics } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { ok } from '@test/fakeBackEnd';
 import { WxShareModal, type ShareRequest } from './WxShareModal';
 
 jest.mock('react-native-root-toast', () => ({
@@ -28,7 +29,6 @@ const { WeChat } = jest.requireMock('@/native/WeChat') as {
   WeChat: Record<'isWXAppInstalled' | 'shareWebpage' | 'shareImage', jest.Mock>;
 };
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const PAGE = {
   title: 'My book',
   content: 'Read with me',

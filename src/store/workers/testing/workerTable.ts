@@ -3,6 +3,7 @@
 // and request layer with a scripted back end, and what it sent, put and answered is compared with its row. A test
 // file imports what it needs from here, after the mocks below are in place.
 import { dispatch, type ActionType } from '@/store';
+import { ok } from '@test/fakeBackEnd';
 import type { WorkerRegistration } from '../framework';
 import {
   backEnd,
@@ -39,7 +40,7 @@ export const NO_RES = Symbol('no res');
 /** The put carries the dispatched payload itself. */
 export const SAME = Symbol('the payload');
 
-export const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
+export { ok };
 export const OK = ok({});
 export const BUSY = { code: 500, msg: '系统繁忙', data: null };
 

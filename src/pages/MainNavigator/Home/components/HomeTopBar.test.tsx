@@ -7,11 +7,11 @@ import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { scaleSize } from '@/services/screenMetrics';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { ok } from '@test/fakeBackEnd';
 import { HomeTopBar, topBarRowWidth, topicGap, type HomeTopBarProps } from './HomeTopBar';
 import type { CashBackData, PhonicsEntranceData } from '../services/homeState';
 
 const settings = Config as unknown as Record<string, string | undefined>;
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 function renderBar(change: Partial<HomeTopBarProps> = {}) {
   const props: HomeTopBarProps = {

@@ -1,5 +1,6 @@
 import { dispatch, store } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle, until } from '@/store/workers/workerTestSupport';
+import { ok } from '@test/fakeBackEnd';
 import { HomeController } from './homeController';
 import { createTestNavigation } from './testing/homeHarness';
 
@@ -8,7 +9,6 @@ jest.mock('./wordStudyEntrance', () => ({
 }));
 
 // The start-up on the app's own store, workers and request layer: only the back end is scripted, by path.
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const ACCOUNT = ok({ user: { id: 7, name: 'Mia' }, token: 'tk' });
 
 let homeAnswers: Record<string, unknown>;

@@ -4,6 +4,7 @@ import { dispatch, store as appStore } from '@/store';
 import { settle } from '@/store/workers/workerTestSupport';
 import { fakePlanHome, fakePlanLayout } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { ok } from '@test/fakeBackEnd';
 import { HomePage, type HomePageProps } from '../../HomePage';
 import type { HomeContext } from '../homeContext';
 import { HomePopupStore } from '../homePopupStore';
@@ -73,5 +74,5 @@ export async function pressLater(target: string): Promise<void> {
   await act(async () => settle());
 }
 
-export const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
+export { ok };
 export const REFUSED = { code: 1, msg: 'refused', data: null };
