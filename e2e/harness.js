@@ -1,49 +1,13 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
-// What every browser road shares: the system Chromium, one fresh browser context per road, the rule that
-// any page error or console error fails the road, and screenshots under e2e-artifacts/.
-const { execFileSync } = require('node:child_process');
+// What every browser road shares: the browser (scripts/lib/chromium.js), one fresh browser context per road,
+// the rule that any page error or console error fails the road, and screenshots under e2e-artifacts/.
 const fs = require('node:fs');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
+const { launchBrowser } = require('../scripts/lib/chromium');
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 const DEVICES = { phone: { width: 667, height: 375 }, tablet: { width: 1024, height: 768 } };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put `chromium` on PATH or set CHROMIUM_PATH');
-}
-
-function launchBrowser() {
-  const args = [
-    // No traffic of the browser's own: updates, sync, safe-browsing lists, field trials.
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-default-apps',
-    '--disable-domain-reliability',
-    '--disable-breakpad',
-    '--disable-features=Translate,OptimizationHints,MediaRouter',
-    '--no-first-run',
-    '--metrics-recording-only',
-    // The child's taps start sounds on a phone; the browser must not wait for a "user gesture".
-    '--autoplay-policy=no-user-gesture-required',
-    // A fake microphone and camera, allowed without a prompt.
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ];
-  // Chromium's sandbox cannot start as root (CI runs as root); anywhere else it stays on.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), args, headless: true });
-}
 
 /**
  * A road's page: a new context of the device's size, every page error and console error collected.

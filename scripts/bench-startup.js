@@ -11,7 +11,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { launchBrowser } = require('../e2e/harness');
+const { launchBrowser } = require('./lib/chromium');
 const { kb, scriptSizes } = require('./lib/previewScripts');
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 7);

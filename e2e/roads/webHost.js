@@ -12,6 +12,45 @@ const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('vi
 
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
 
+/**
+ * Counts the web views the app puts on the page from now on. A host shows its page more than once as it opens:
+ * the web view's first load, the reload on focus, and for the customer host one more reload 200 ms later. Each
+ * reload is a new document, and a tap on a document that is about to be replaced is lost with it, together
+ * with the page calls that answer it; so a road uses the page only once the host has loaded it for the last
+ * time (`settled`).
+ */
+function watchWebViews(page) {
+  let attached = 0;
+  const waiting = [];
+  // Counted as each frame appears: a web view that a reload replaces at once may be gone before it can be read.
+  // The web views are the app page's only frames on these roads.
+  const onAttached = frame => {
+    if (frame.parentFrame() !== page.mainFrame()) return;
+    attached += 1;
+    waiting.filter(w => attached >= w.count).forEach(w => w.resolve());
+  };
+  page.on('frameattached', onAttached);
+  return {
+    /** Resolves once `count` web views have been put on the page. */
+    settled(count, timeout = 15000) {
+      if (attached >= count) return Promise.resolve();
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`the host loaded its page ${attached} times, not ${count}`)),
+          timeout,
+        );
+        waiting.push({
+          count,
+          resolve: () => {
+            clearTimeout(timer);
+            resolve();
+          },
+        });
+      });
+    },
+  };
+}
+
 /** The back-end answer `data` for every call of this run whose address matches `pattern`. */
 function answerWith(context, pattern, data) {
   return context.route(pattern, route =>
@@ -125,8 +164,11 @@ module.exports = [
       await onRoute(page, 'home');
       await tapPastHomeLayers(page, byTestId(page, 'home-star-badge'));
       await onRoute(page, 'userRank');
+      const webViews = watchWebViews(page);
       await byTestId(page, 'rank-activity').click();
       await onRoute(page, 'punch');
+      // The first load and the reload on focus.
+      await webViews.settled(2);
       await readAloudInHost(page, shot, '?');
     },
   },
@@ -178,8 +220,11 @@ module.exports = [
       await onRoute(page, 'launch');
       await page.getByText('同意', { exact: true }).click();
       await onRoute(page, 'home');
+      const webViews = watchWebViews(page);
       await tapPastHomeLayers(page, byTestId(page, 'home-side-contact'));
       await onRoute(page, 'punchCus');
+      // The first load, the reload on focus and the one 200 ms after it.
+      await webViews.settled(3);
       await readAloudInHost(page, shot, '&');
     },
   },

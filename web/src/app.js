@@ -2,9 +2,17 @@
 // AppRegistry) and starts it in the page's root element.
 import '../../index.js';
 import { AppRegistry } from 'react-native';
+import i18next from 'i18next';
 import appJson from '../../app.json';
 import { store } from '../../src/store';
 import { EXIT_APP_EVENT } from '../shims/react-native.js';
+
+// The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
+const followLanguage = lng => {
+  if (lng) document.documentElement.lang = lng;
+};
+i18next.on('languageChanged', followLanguage);
+followLanguage(i18next.language);
 
 const rootTag = document.getElementById('root');
 AppRegistry.runApplication(appJson.name, { rootTag });
