@@ -7,6 +7,8 @@ const roots = ['src', 'jest', 'scripts', 'demo'].filter(dir => fs.existsSync(pat
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
+  // React Native's environment, and a console.error outside any test fails the file (jest/environment.js).
+  testEnvironment: '<rootDir>/jest/environment.js',
   roots: roots.map(dir => `<rootDir>/${dir}`),
   setupFiles: ['<rootDir>/jest/setup/env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup/index.ts'],

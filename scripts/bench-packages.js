@@ -3,7 +3,7 @@
  * Cost of reading book packages: the package readers on a 200-page single-file package and a five-part
  * part-format package, against a bare fast-xml-parser / JSON.parse of the same files, in one process.
  *
- *   npm run bench:packages
+ *   npm run bench:packages [-- --quick]   (quick: 20 pages and 2 parts, one run, to show the bench still runs)
  *
  * The files are held in memory and handed to both sides, so the figures compare parsing, not the disk. The
  * readers' TypeScript is bundled in memory with esbuild; the packages are built with the fixture builders.
@@ -12,10 +12,14 @@ const path = require('path');
 const esbuild = require('esbuild');
 const { XMLParser } = require('fast-xml-parser');
 const { bookEntry, pageXml } = require('./make-book-fixtures');
+const { isQuick, median, report, rounds } = require('./lib/bench');
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS || 25);
+const QUICK = isQuick();
+const RUNS = rounds(25, QUICK);
 const GOAL = 2;
+const PAGES = QUICK ? 20 : 200;
+const PARTS = QUICK ? 2 : 5;
 const FOLDER = '/Documents/book_1';
 
 async function loadReaders() {
@@ -41,11 +45,11 @@ export { createPageXmlAdapter } from './src/services/bookPackage/pageXml';`,
 const WORDS = ['the', 'little', 'fox', 'runs', 'to', 'see', 'a', 'big', 'red', 'ball', 'in', 'park'];
 const sentence = (n, length) => Array.from({ length }, (_, i) => WORDS[(n + i) % WORDS.length]);
 
-/** book.json with 200 text pages (plus front matter that the reader skips) and one XML file per page. */
+/** book.json with PAGES (200) text pages (plus front matter that the reader skips) and one XML file per page. */
 function singlePackage() {
   const files = new Map();
   const book = [bookEntry({ title: 'Cover Page', pdf_pic: 'cover.png' }), bookEntry({ title: 'Contents' })];
-  for (let page = 1; page <= 200; page += 1) {
+  for (let page = 1; page <= PAGES; page += 1) {
     const name = `page${page}.xml`;
     book.push(
       bookEntry({
@@ -65,10 +69,10 @@ function singlePackage() {
   return files;
 }
 
-/** Five parts of 20 pages, each page with three sections of eight words. */
+/** PARTS (five) parts of 20 pages, each page with three sections of eight words. */
 function partPackage() {
   const files = new Map();
-  for (let part = 1; part <= 5; part += 1) {
+  for (let part = 1; part <= PARTS; part += 1) {
     const pages = Array.from({ length: 20 }, (_, i) => {
       let time = 0;
       const sections = [0, 1, 2].map(s => ({
@@ -110,11 +114,6 @@ function memoryFiles(files) {
   };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function timed(fn) {
   const start = process.hrtime.bigint();
   await fn();
@@ -123,7 +122,7 @@ async function timed(fn) {
 
 /** Runs both sides alternately, after a warm-up, and answers their median times. */
 async function compare(ours, bare) {
-  for (let i = 0; i < 3; i += 1) {
+  for (let i = 0; i < (QUICK ? 1 : 3); i += 1) {
     await ours();
     await bare();
   }
@@ -146,8 +145,8 @@ async function main() {
   const singleResult = await compare(
     async () => {
       const pages = await readSinglePackage(singleIo, xml, FOLDER);
-      if (pages.length !== 200) {
-        throw new Error(`expected 200 pages, read ${pages.length}`);
+      if (pages.length !== PAGES) {
+        throw new Error(`expected ${PAGES} pages, read ${pages.length}`);
       }
     },
     async () => {
@@ -163,7 +162,7 @@ async function main() {
   const partTexts = [...parts.values()];
   const partResult = await compare(
     async () => {
-      for (let part = 1; part <= 5; part += 1) {
+      for (let part = 1; part <= PARTS; part += 1) {
         await readPart(partIo, FOLDER, `part${part}`);
       }
     },
@@ -175,22 +174,16 @@ async function main() {
   );
 
   const rows = [
-    ['single-file form, 200 pages', singleResult],
-    ['part form, 5 parts x 20 pages', partResult],
+    [`single-file form, ${PAGES} pages`, singleResult],
+    [`part form, ${PARTS} parts x 20 pages`, partResult],
   ];
   console.log(`median of ${RUNS} runs each`);
-  let met = true;
   for (const [name, { ours, bare }] of rows) {
-    const ratio = ours / bare;
-    met = met && ratio <= GOAL;
     console.log(
-      `${name.padEnd(31)} readers ${ours.toFixed(2).padStart(8)} ms   bare parse ${bare
-        .toFixed(2)
-        .padStart(8)} ms   ratio ${ratio.toFixed(2)}`,
+      `${name.padEnd(31)} readers ${ours.toFixed(2).padStart(8)} ms   bare parse ${bare.toFixed(2).padStart(8)} ms`,
     );
+    report({ name: `packages: ${name}, readers / bare parse`, measured: ours, baseline: bare, goal: GOAL });
   }
-  console.log(`goal: ratio at most ${GOAL} - ${met ? 'met' : 'NOT met'}`);
-  process.exitCode = met ? 0 : 1;
 }
 
 main().catch(error => {

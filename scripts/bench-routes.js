@@ -2,14 +2,17 @@
 // Start-up cost of the route table: builds the browser preview twice from the same sources — once with all routes
 // registered, once with the route table cut down to the launch route alone — and measures, in one run and in
 // alternating order, the time from navigation start to the launch screen's first paint. Prints both medians and
-// their ratio (goal: at most 1.2). Chromium: `chromium` on PATH or CHROMIUM_PATH (as for the browser tests).
+// their ratio (goal: at most 1.2). The browser is the one of the browser tests (scripts/lib/chromium.js).
+// Usage: node scripts/bench-routes.js [--quick]   (quick: one round, to show the bench still runs)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { launchBrowser } = require('./lib/chromium');
+const { median, report, rounds } = require('./lib/bench');
 
 const root = path.resolve(__dirname, '..');
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
+const ROUNDS = rounds(Number(process.env.BENCH_ROUNDS) || 15);
+const GOAL = 1.2;
 
 // The launch route alone, exporting what the full table exports.
 function writeOneRouteTable(dir) {
@@ -28,39 +31,39 @@ function writeOneRouteTable(dir) {
   return file;
 }
 
-// Every import of the app's route table (relative or through "@/") goes to `replacement`.
+// Every import of the app's route table (relative or through "@/") goes to `replacement`; `replaced` counts them.
 function replaceRouteTable(replacement) {
   const table = path.join(root, 'src/navigation/routeTable');
-  return {
+  const plugin = {
     name: 'bench-one-route',
     enforce: 'pre',
+    replaced: 0,
     resolveId(source, importer) {
       if (!importer || !/routeTable$/.test(source)) return null;
       const target = source.startsWith('@/')
         ? path.join(root, 'src', source.slice(2))
         : path.resolve(path.dirname(importer.split('?')[0]), source);
-      return target === table ? replacement : null;
+      if (target !== table) return null;
+      plugin.replaced += 1;
+      return replacement;
     },
   };
+  return plugin;
 }
 
 async function buildVariant(vite, outDir, oneRouteTable) {
+  const plugin = oneRouteTable ? replaceRouteTable(oneRouteTable) : null;
   await vite.build({
     configFile: path.join(root, 'web/vite.config.mjs'),
     mode: 'production',
     logLevel: 'error',
     build: { outDir },
-    plugins: oneRouteTable ? [replaceRouteTable(oneRouteTable)] : [],
+    plugins: plugin ? [plugin] : [],
   });
-  const bundle = fs
-    .readdirSync(path.join(outDir, 'assets'))
-    .filter(name => name.endsWith('.js'))
-    .map(name => fs.readFileSync(path.join(outDir, 'assets', name), 'utf8'))
-    .join('\n');
-  // A route name that only the route table holds.
-  const registered = bundle.includes('parentCenterContactChat');
-  if (registered === Boolean(oneRouteTable)) {
-    throw new Error(`the ${oneRouteTable ? 'one-route' : 'full'} build does not hold the routes it should`);
+  // Route names are also in other tables (server links, placeholders), so the bundle's text tells nothing; the
+  // build itself says whether the app's navigator took the cut-down table.
+  if (plugin && plugin.replaced === 0) {
+    throw new Error('the one-route build did not take the cut-down route table: no import of it was replaced');
   }
 }
 
@@ -90,12 +93,6 @@ async function measure(browser, url) {
   await context.close();
   return time;
 }
-
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   const vite = await import('vite');
@@ -130,9 +127,9 @@ async function main() {
   }
   const all = median(times.all);
   const one = median(times.one);
-  console.log(`launch first paint, all 125 routes: ${all.toFixed(1)} ms (median of ${ROUNDS})`);
+  console.log(`launch first paint, all routes: ${all.toFixed(1)} ms (median of ${ROUNDS})`);
   console.log(`launch first paint, launch route only: ${one.toFixed(1)} ms (median of ${ROUNDS})`);
-  console.log(`ratio: ${(all / one).toFixed(3)} (goal <= 1.2)`);
+  report({ name: 'routes: launch paint, all routes / launch route only', measured: all, baseline: one, goal: GOAL });
 }
 
 main().catch(error => {

@@ -7,14 +7,16 @@
 // context (no cache, no stored state) several times, alternating, and the medians are printed with
 // their ratio, beside the size of the scripts the app page loads at start (its launch chunk) and of all the
 // scripts it can load: feature screens arrive on first use, so the first figure stays flat while the app grows.
-// Usage: node scripts/bench-startup.js [runs]   (default 7)
+// Usage: node scripts/bench-startup.js [--quick] [runs]   (default 7; quick: one run, to show the bench still runs)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { launchBrowser } = require('./lib/chromium');
 const { kb, scriptSizes } = require('./lib/previewScripts');
+const { median, report, rounds } = require('./lib/bench');
 
-const RUNS = Math.max(1, Number(process.argv[2]) || 7);
+const RUNS = rounds(Math.max(1, Number(process.argv.slice(2).find(a => /^\d+$/.test(a))) || 7));
+const GOAL = 1.5;
 
 // Runs in the page before any of its scripts: watches every frame until the root element holds visible
 // text or a picture (the first route has drawn), and notes the time just after that frame was painted.
@@ -52,12 +54,6 @@ async function measure(browser, url) {
   return value;
 }
 
-const median = xs => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function main() {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
   const { startPreview } = await import('../web/preview.mjs');
@@ -86,7 +82,7 @@ async function main() {
   console.log(`start-up, navigation start to first paint of the first route (median of ${RUNS}):`);
   console.log(`  app (first route "launch"):  ${a.toFixed(1)} ms   [${fmt(app)}]`);
   console.log(`  bare react-native-web page:  ${b.toFixed(1)} ms   [${fmt(bare)}]`);
-  console.log(`  ratio app / bare:            ${(a / b).toFixed(2)}`);
+  report({ name: 'startup: first route paint, app / bare react-native-web', measured: a, baseline: b, goal: GOAL });
   console.log(`  launch chunk (app page):     ${kb(sizes.launch)}   all scripts of the app: ${kb(sizes.total)}`);
 }
 

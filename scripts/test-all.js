@@ -1,11 +1,13 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, jest, the launch-chunk check, the device-bundle check and the browser
-// tests, in that order. It ends with a single "N passed, N failed" line built from jest's JSON report and the browser
+// The one test command: typecheck, lint, jest, each bench script in quick mode (it must run and print a ratio;
+// its figure is not judged), the launch-chunk check, the device-bundle check and the browser tests, in that
+// order. It ends with a single "N passed, N failed" line built from jest's JSON report and the browser
 // tests' own counts.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { benchScripts, runBench } = require('./bench');
 
 const root = path.resolve(__dirname, '..');
 const bin = name => path.join(root, 'node_modules', '.bin', name);
@@ -48,6 +50,19 @@ if (jestCounts) {
   failed += jestCounts.failed;
 } else {
   failed += 1;
+}
+
+// The benches, tiny and once each, so none of them rots unseen; `npm run bench` gives the real figures.
+for (const file of benchScripts()) {
+  console.log(`\n== ${path.basename(file)} --quick`);
+  const run = runBench(file, { quick: true });
+  if (run.ok) {
+    passed += 1;
+  } else {
+    failed += 1;
+    stepFailed = true;
+    console.log(`== ${run.name} ${run.status === 0 ? 'printed no ratio' : `failed (exit ${run.status})`}`);
+  }
 }
 
 step('launch chunk', process.execPath, [path.join(__dirname, 'check-launch-chunk.js')]);

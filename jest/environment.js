@@ -1,0 +1,25 @@
+'use strict';
+// The tests' environment: React Native's own, plus one rule that a setup file cannot give. A console.error
+// printed outside any test (in afterAll, between tests, by a timer or an animation that outlives the file's
+// last test) fails the file: jest/setup/failOnConsoleError.ts collects such errors in the list below, and when
+// the file has run, here, after every hook of the file, they become an error of the file itself.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+const OUTSIDE_KEY = '__consoleErrorsOutsideTests';
+
+module.exports = class KelvoroTestEnv extends ReactNativeEnv {
+  constructor(config, context) {
+    super(config, context);
+    this.global[OUTSIDE_KEY] = [];
+  }
+
+  async handleTestEvent(event, state) {
+    if (event.name !== 'run_finish') return;
+    const outside = this.global[OUTSIDE_KEY] ?? [];
+    if (outside.length) {
+      state.unhandledErrors.push(new Error(`console.error was called outside a test:\n${outside.join('\n')}`));
+    }
+  }
+};
+
+module.exports.OUTSIDE_KEY = OUTSIDE_KEY;

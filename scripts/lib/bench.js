@@ -1,0 +1,48 @@
+'use strict';
+// What every bench script shares: the `--quick` switch (tiny sizes, one round: `npm test` runs each bench so to
+// show that it still runs), the median, and the one result line per figure that `npm run bench` reads into its
+// table. A script prints its own readable lines too; the figure itself is never a pass or a fail.
+
+const RESULT_PREFIX = 'bench-result ';
+
+/** `--quick` on the command line (or BENCH_QUICK=1). */
+function isQuick(argv = process.argv.slice(2), env = process.env) {
+  return argv.includes('--quick') || env.BENCH_QUICK === '1';
+}
+
+/** `full` rounds, or 1 in quick mode; BENCH_RUNS overrides the full count. */
+function rounds(full, quick = isQuick()) {
+  if (quick) return 1;
+  const fromEnv = Number(process.env.BENCH_RUNS);
+  return Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : full;
+}
+
+function median(values) {
+  if (!values.length) throw new Error('no measurements');
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Prints one figure: `ratio: R (goal: at most G)` for people and a `bench-result {json}` line for the table.
+ * measured and baseline are in ms; `goal` is the highest ratio the figure should have.
+ */
+function report({ name, measured, baseline, goal, unit = 'ms' }) {
+  const ratio = measured / baseline;
+  if (!Number.isFinite(ratio)) throw new Error(`${name}: no ratio from ${measured} / ${baseline}`);
+  console.log(`${name}: ratio ${ratio.toFixed(2)} (goal: at most ${goal})`);
+  console.log(RESULT_PREFIX + JSON.stringify({ name, measured, baseline, ratio, goal, unit }));
+  return ratio;
+}
+
+/** The figures a bench printed, from its output. */
+function readResults(output) {
+  return String(output)
+    .split('\n')
+    .filter(line => line.startsWith(RESULT_PREFIX))
+    .map(line => JSON.parse(line.slice(RESULT_PREFIX.length)))
+    .filter(r => Number.isFinite(r.ratio));
+}
+
+module.exports = { isQuick, rounds, median, report, readResults, RESULT_PREFIX };
