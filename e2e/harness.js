@@ -16,6 +16,10 @@ const DEVICES = { phone: { width: 667, height: 375 }, tablet: { width: 1024, hei
 async function openRoad(browser, roadName, { device = 'phone', locale = 'zh-CN' } = {}) {
   const viewport = DEVICES[device];
   const context = await browser.newContext({ viewport, locale, deviceScaleFactor: 1 });
+  // Request interception stays on for the context's whole life: a road's own routes come and go (`times`,
+  // unroute), and when the last one goes the browser turns interception off, which can leave a request under
+  // way then (a font, say) unanswered for good. This route, the last to be asked, lets every request through.
+  await context.route('**/*', route => route.fallback());
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', e => errors.push(`page error: ${e.message}`));
