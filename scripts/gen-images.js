@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 'use strict';
 /**
- * Draws a stand-in picture for every picture the image maps require: a flat shape in the colour of the
- * picture's role (background, button, title plate, icon, star, close, arrow, media control, figure, cover)
- * with its key written small, and a red "JA" tag on Japanese twins.
+ * Draws a stand-in picture for every picture the image maps require: a shape of the picture's size in the
+ * colour of its role (background, button, title plate, icon, star, close, arrow, media control, figure, cover),
+ * and a red "JA" tag on Japanese twins. The screens draw their own texts over backgrounds, plates and buttons,
+ * so these stay plain tinted shapes (a soft gradient, a border) with at most their key small in a corner; only
+ * icons and covers carry a short label in the middle, where the real picture has its own content.
  *
  * The map modules are the source of truth: every `key: require('./file.png')` in a module that builds its
  * map with `imageMap(` names a file. A missing file is drawn; a file this script drew before (it carries the
@@ -15,7 +17,7 @@
  */
 const fs = require('fs');
 const path = require('path');
-const { Canvas, luminance, readPngSize, readPngText } = require('./lib/png');
+const { Canvas, luminance, parseColor, readPngSize, readPngText, textWidth } = require('./lib/png');
 
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
@@ -202,6 +204,19 @@ const ROLES = [
 ];
 const GREY = '#b8bec6';
 
+// Roles whose picture carries a short centred label; every other role at most a small corner label.
+const CENTRED_LABEL_ROLES = new Set(['icon', 'cover']);
+const CORNER_LABEL_ROLES = new Set(['background', 'button', 'title']);
+const SHORT_LABEL = 8;
+const GRADIENT_BANDS = 16;
+
+/** `colour` moved toward `target` by `amount` (0..1). */
+function mix(colour, target, amount) {
+  const a = parseColor(colour);
+  const b = parseColor(target);
+  return [0, 1, 2].map(i => a[i] + (b[i] - a[i]) * amount).concat(a[3]);
+}
+
 function baseKey(key) {
   if (key === 'planTitleJAImg') {
     return 'planTitleImg';
@@ -255,8 +270,25 @@ function drawArrow(c, key, colour) {
   c.fillPolygon(pts, colour);
 }
 
-/** The stand-in picture of one file, named by the first key that uses it. */
-function drawPicture({ key, label, theme, size }) {
+/** A rounded plate with a darker border of about a fourteenth of its height. */
+function plate(c, w, h, radius, colour) {
+  const border = Math.max(1, Math.round(Math.min(w, h) / 14));
+  c.fillRoundRect(0, 0, w, h, radius, mix(colour, '#000000', 0.18));
+  c.fillRoundRect(border, border, w - 2 * border, h - 2 * border, Math.max(0, radius - border), colour);
+}
+
+/** The key small in the top left corner, in a shade of the picture's colour; left out where it does not fit. */
+function cornerLabel(c, label, colour) {
+  const pad = 3;
+  if (c.width < textWidth(label) + 2 * pad + 8 || c.height < 7 + 2 * pad + 4) {
+    return;
+  }
+  const ink = luminance(colour) > 0.5 ? mix(colour, '#000000', 0.35) : mix(colour, '#ffffff', 0.45);
+  c.drawText(label, pad, pad, { color: ink });
+}
+
+/** The canvas of one file's stand-in, named by the first key that uses it. */
+function drawCanvas({ key, label, theme, size }) {
   const { role, size: roleSize, colour: roleColour } = roleOf(key);
   const [w, h] = pixelSize(size || roleSize);
   const muted = /gray|grey|unselect|disable|none/i.test(key);
@@ -264,15 +296,22 @@ function drawPicture({ key, label, theme, size }) {
   const c = new Canvas(w, h, [0, 0, 0, 0]);
   const r = Math.min(w, h) / 2;
   switch (role) {
-    case 'background':
-      c.fillRect(0, 0, w, h, colour);
-      c.fillRect(0, h - Math.max(2, Math.round(h / 12)), w, Math.max(2, Math.round(h / 12)), '#00000022');
+    case 'background': {
+      // A soft top-to-bottom gradient in a few bands, so the file stays a small palette image.
+      const top = mix(colour, '#ffffff', 0.18);
+      const bottom = mix(colour, '#000000', 0.08);
+      for (let band = 0; band < GRADIENT_BANDS; band += 1) {
+        const y0 = Math.round((band * h) / GRADIENT_BANDS);
+        const y1 = Math.round(((band + 1) * h) / GRADIENT_BANDS);
+        c.fillRect(0, y0, w, y1 - y0, mix(top, bottom, band / (GRADIENT_BANDS - 1)));
+      }
       break;
+    }
     case 'button':
-      c.fillRoundRect(0, 0, w, h, h / 2, colour);
+      plate(c, w, h, h / 2, colour);
       break;
     case 'title':
-      c.fillRoundRect(0, 0, w, h, Math.min(12, h / 3), colour);
+      plate(c, w, h, Math.min(12, h / 3), colour);
       break;
     case 'star':
       c.fillStar(w / 2, h / 2, r, colour);
@@ -311,10 +350,14 @@ function drawPicture({ key, label, theme, size }) {
     default:
       c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
   }
-  const ink = luminance(colour) > 0.6 || role === 'arrow' || role === 'star' ? '#1d1d1f' : '#ffffff';
-  const pad = Math.max(1, Math.round(Math.min(w, h) * 0.06));
-  const maxScale = Math.max(1, Math.min(4, Math.floor(Math.min(w, h) / 40)));
-  c.drawTextBox(label, { x: pad, y: pad, w: w - 2 * pad, h: h - 2 * pad }, { color: ink, maxScale });
+  if (CENTRED_LABEL_ROLES.has(role)) {
+    const ink = luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff';
+    const short = label.length > SHORT_LABEL ? label.slice(0, SHORT_LABEL) : label;
+    const box = { x: w * 0.15, y: h * 0.15, w: w * 0.7, h: h * 0.7 };
+    c.drawTextBox(short, box, { color: ink, maxScale: Math.max(1, Math.min(2, Math.floor(Math.min(w, h) / 48))) });
+  } else if (CORNER_LABEL_ROLES.has(role)) {
+    cornerLabel(c, label, colour);
+  }
   if (key !== baseKey(key)) {
     const s = Math.max(1, Math.min(3, Math.floor(Math.min(w, h) / 60)));
     const tagW = Math.min(w, 17 * s);
@@ -322,7 +365,12 @@ function drawPicture({ key, label, theme, size }) {
     c.fillRect(w - tagW, 0, tagW, tagH, '#d62828');
     c.drawText('JA', w - tagW + (tagW - 11 * s) / 2, (tagH - 7 * s) / 2, { color: '#ffffff', scale: s });
   }
-  return c.toPng({ text: { [MARK_KEY]: MARK_VALUE, Title: label } });
+  return { canvas: c, role };
+}
+
+/** The stand-in picture of one file: PNG bytes with the stand-in mark. */
+function drawPicture(pic) {
+  return drawCanvas(pic).canvas.toPng({ text: { [MARK_KEY]: MARK_VALUE, Title: pic.label } });
 }
 
 function mapModules(dir = SRC) {
@@ -389,7 +437,7 @@ function run({ check = false, log = console.log, modules = mapModules() } = {}) 
   return counts;
 }
 
-module.exports = { run, collectPictures, drawPicture, mapModules, isStandIn, roleOf, MARK_KEY, MARK_VALUE };
+module.exports = { run, collectPictures, drawCanvas, drawPicture, mapModules, isStandIn, roleOf, MARK_KEY, MARK_VALUE };
 
 if (require.main === module) {
   const counts = run({ check: process.argv.includes('--check') });

@@ -2,7 +2,21 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const { Canvas, readPngSize, readPngText } = require('./lib/png');
-const { run, mapModules, collectPictures, MARK_KEY, MARK_VALUE } = require('./gen-images');
+const { run, mapModules, collectPictures, drawCanvas, MARK_KEY, MARK_VALUE } = require('./gen-images');
+
+/** The distinct colours of each row of the canvas within the box (fractions of the size). */
+function rowColours(canvas, { x0, x1, y0, y1 }) {
+  const rows = [];
+  for (let y = Math.round(canvas.height * y0); y < Math.round(canvas.height * y1); y += 1) {
+    const colours = new Set();
+    for (let x = Math.round(canvas.width * x0); x < Math.round(canvas.width * x1); x += 1) {
+      const i = (y * canvas.width + x) * 4;
+      colours.add(canvas.data.slice(i, i + 4).join(','));
+    }
+    rows.push(colours.size);
+  }
+  return rows;
+}
 
 describe('gen-images', () => {
   let dir;
@@ -40,6 +54,32 @@ describe('gen-images', () => {
     const btn = readPngSize(fs.readFileSync(path.join(dir, 'missingBtn.png')));
     expect(btn.width).toBeGreaterThan(btn.height);
     expect(run({ modules: [mod], check: true, log: () => {} })).toMatchObject({ drawn: 0, missing: 0, stale: 0 });
+  });
+
+  // The screens write their own texts over backgrounds, plates and buttons: those stay plain over their whole
+  // middle (each row one colour: a gradient at most), where icons and covers show a short label.
+  test.each([
+    ['rankBk', 'background', [423, 284], false],
+    ['bookBg', 'background', undefined, false],
+    ['titleGroup', 'title', undefined, false],
+    ['loginBtnDisable', 'button', undefined, false],
+    ['startNewBtn', 'button', [130, 34], false],
+    ['homeIcon', 'icon', undefined, true],
+    ['defaultCover', 'cover', [120, 150], true],
+  ])('%s is drawn as a %s (size %j); a label in its middle: %s', (key, role, size, labelled) => {
+    const { canvas, role: drawn } = drawCanvas({ key, label: key, theme: '#ffd6a5', size });
+    expect(drawn).toBe(role);
+    const middle = rowColours(canvas, { x0: 0.3, x1: 0.7, y0: 0.3, y1: 0.7 });
+    expect(middle.some(n => n > 1)).toBe(labelled);
+  });
+
+  test('a large background names its key small in the corner; a JA twin keeps its tag', () => {
+    const { canvas } = drawCanvas({ key: 'rankBkJA', label: 'rankBkJA', theme: '#ffd6a5', size: [423, 284] });
+    // The corner holds the small label and the tag; below the top eighth everything is plain.
+    expect(rowColours(canvas, { x0: 0, x1: 0.3, y0: 0, y1: 0.05 }).some(n => n > 1)).toBe(true);
+    expect(rowColours(canvas, { x0: 0, x1: 1, y0: 0.12, y1: 1 }).every(n => n === 1)).toBe(true);
+    const tag = (canvas.width - 2) * 4;
+    expect([...canvas.data.slice(tag, tag + 3)]).toEqual([0xd6, 0x28, 0x28]);
   });
 
   test('finds the picture files of every map module of the app', () => {

@@ -1,5 +1,4 @@
 import { format } from 'node:util';
-import { act } from '@testing-library/react-native';
 
 // A console.error is a bug to fix: inside a test (its beforeEach to its afterEach) it fails that test; anywhere
 // else (afterAll, between tests, a timer or animation that runs on after the last test) it fails the file, by
@@ -24,21 +23,7 @@ beforeEach(() => {
   console.error = recordError;
 });
 
-// A navigator starts a screen's transition two frames after the step that opened or closed it (frames are
-// timers in jest), so a test that ends on such a step would leave the transition to run after it, outside act
-// and outside the test. With real timers the test's last frames run here, still inside the test; with fake
-// timers nothing runs unless the test advances them.
-const FRAMES_TO_FINISH = 3;
-const fakeTimersOn = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
-
-afterEach(async () => {
-  if (!fakeTimersOn()) {
-    await act(async () => {
-      for (let i = 0; i < FRAMES_TO_FINISH; i += 1) {
-        await new Promise(resolve => setTimeout(resolve, 0));
-      }
-    });
-  }
+afterEach(() => {
   const printed = current ?? [];
   current = null;
   console.error = recordError;

@@ -5,6 +5,7 @@ import './gestureHandler';
 import './config';
 import './wiring';
 import './failOnConsoleError';
+import './frames';
 import './i18n';
 import './deviceInfo';
 import './sound';

@@ -8,7 +8,6 @@ import { loginRoutes } from './routes';
 import {
   backEnd,
   FAIL,
-  finishTransitions,
   ok,
   payloadsOf,
   prepareLoginTests,
@@ -156,7 +155,6 @@ test('the links: the agreement opens in the web view, the switch shows the code 
   expect(screen.getByTestId('code-input')).toBeOnTheScreen();
   await press(screen.getByTestId('login-switch'));
   await press(screen.getByTestId('login-forget'));
-  await finishTransitions();
   expect(stackNames()).toEqual(['home', 'pageLogin', 'forgetPassWord']);
 });
 

@@ -5,7 +5,6 @@ import { store } from '@/store';
 import { setBuildSettings } from '@test/buildSettings';
 import {
   backEnd,
-  finishTransitions,
   ok,
   payloadsOf,
   prepareLoginTests,
@@ -112,7 +111,6 @@ test('a number already bound opens the prompt; "输入其他手机号" empties t
   await typeText(phone(), '13800138000');
   await sendCode();
   await press(screen.getByText('登录'));
-  await finishTransitions();
   expect(stackNames()).toEqual(['home', 'pageLogin']);
   expect(topParams()).toEqual({ callback, from: 'scan' });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { finishTransitions, renderHost, stackNames, webView, webViewCalls } from './testing/renderHost';
+import { renderHost, stackNames, webView, webViewCalls } from './testing/renderHost';
 
 const URL = 'https://www.kelvoro.example/app/appagreement/privacy.html?v=2';
 
@@ -18,6 +18,6 @@ test('the address is used unchanged, reloaded once, with a spinner only until th
   expect(screen.queryByTestId('page-spinner')).toBeNull();
 
   fireEvent.press(screen.getByTestId('back-header-button'));
-  await finishTransitions();
+  await act(async () => undefined);
   expect(stackNames()).toEqual(['home']);
 });

@@ -8,7 +8,6 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { loginRoutes, type LoginParamList } from '../routes';
 
 export * from '@/components/text-input/testing/loginBackEnd';
-export { finishTransitions } from '../../../../jest/transitions';
 
 /** Routes the login screens open that are not theirs: named placeholders. */
 const OTHER_ROUTES = ['home', 'myWeb', 'scan'] as const;

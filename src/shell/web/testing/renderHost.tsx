@@ -87,8 +87,6 @@ export const topParams = () => container?.getCurrentRoute()?.params as Record<st
 
 export const goBack = () => act(() => container?.goBack());
 
-export { finishTransitions } from '../../../../jest/transitions';
-
 /** The shared imperative calls of the mocked web view. */
 export const webViewCalls = (
   jest.requireMock('react-native-webview') as {
