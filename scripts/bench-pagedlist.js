@@ -11,6 +11,8 @@ const pages = quick ? 3 : 28;
 const page = kind => `bench-pagedlist.html?list=${kind}&pages=${pages}&rows=36`;
 
 comparePages({
+  name: 'pagedlist: RefreshPagedList / bare FlatList',
+  goal: 1.3,
   title: `paged list, ${pages} pages of 36 rows in 3 columns, first page to last paint`,
   runs,
   subject: { label: 'RefreshPagedList', path: page('paged') },

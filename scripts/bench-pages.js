@@ -11,6 +11,8 @@ const notices = quick ? 10 : 100;
 const page = kind => `bench-pages.html?page=${kind}&words=150&notices=${notices}`;
 
 comparePages({
+  name: 'pages: FillTextPage / bare page',
+  goal: 1.5,
   title: `fill page, 150 words, ${notices} progress notices, first notice to last paint`,
   runs,
   subject: { label: 'FillTextPage', path: page('fill') },

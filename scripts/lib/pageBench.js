@@ -5,13 +5,8 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { launchBrowser } = require('../../e2e/harness');
-
-const median = xs => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const { median, report } = require('./bench');
+const { launchBrowser } = require('./chromium');
 
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 667, height: 375 }, locale: 'zh-CN' });
@@ -25,9 +20,9 @@ async function measure(browser, url) {
 
 /**
  * Measures `runs` rounds of the two page paths (relative to the preview) after one warm-up load of each, and
- * prints the medians with their ratio under `title`.
+ * prints the medians under `title`, and their ratio as the figure `name` with its `goal` (the bench table's row).
  */
-async function comparePages({ title, runs, subject, baseline }) {
+async function comparePages({ name, goal, title, runs, subject, baseline }) {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
   const { startPreview } = await import('../../web/preview.mjs');
   const preview = await startPreview({ mode: 'production', outDir, quiet: true });
@@ -53,7 +48,7 @@ async function comparePages({ title, runs, subject, baseline }) {
   console.log(`${title} (median of ${runs}):`);
   console.log(`  ${`${subject.label}:`.padEnd(width)}  ${ma.toFixed(1)} ms   [${fmt(a)}]`);
   console.log(`  ${`${baseline.label}:`.padEnd(width)}  ${mb.toFixed(1)} ms   [${fmt(b)}]`);
-  console.log(`  ratio: ${(ma / mb).toFixed(2)}`);
+  report({ name, measured: ma, baseline: mb, goal });
   return { subject: ma, baseline: mb, ratio: ma / mb };
 }
 
