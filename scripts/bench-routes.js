@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Start-up cost of the route table: builds the browser preview twice from the same sources — once with all routes
-// registered, once with the route table cut down to the launch route alone — and measures, in one run and in
-// alternating order, the time from navigation start to the launch screen's first paint. Prints both medians and
-// their ratio (goal: at most 1.2). The browser is the one of the browser tests (scripts/lib/chromium.js).
+// registered, once with the route table cut down to the launch route (and home, which the navigator names itself)
+// — and measures, in one run and in alternating order, the time from navigation start to the launch screen's first
+// paint. Prints both medians and their ratio (goal: at most 1.2). The browser is the one of the browser tests (scripts/lib/chromium.js).
 // Usage: node scripts/bench-routes.js [--quick]   (quick: one round, to show the bench still runs)
 const fs = require('node:fs');
 const os = require('node:os');
@@ -14,17 +14,20 @@ const root = path.resolve(__dirname, '..');
 const ROUNDS = rounds(Number(process.env.BENCH_ROUNDS) || 15);
 const GOAL = 1.2;
 
-// The launch route alone, exporting what the full table exports.
+// The cut-down table: the launch route, and home, which the navigator itself names (it fetches home's screen
+// during the launch), with their entries taken from their features' own tables; it exports what the full table
+// exports.
 function writeOneRouteTable(dir) {
   const file = path.join(dir, 'oneRouteTable.tsx');
   fs.writeFileSync(
     file,
     [
-      `import { LaunchScreen } from ${JSON.stringify(path.join(root, 'src/shell/LaunchScreen'))};`,
-      'export const featureRouteTables = { shell: { launch: { getComponent: () => LaunchScreen } } };',
-      'export const routeTable = featureRouteTables.shell;',
-      "export const routeNames = ['launch'];",
-      "export function isRouteName(name) { return name === 'launch'; }",
+      `import { shellRoutes } from ${JSON.stringify(path.join(root, 'src/shell/routes'))};`,
+      `import { homeRoutes } from ${JSON.stringify(path.join(root, 'src/pages/MainNavigator/Home/routes'))};`,
+      'export const featureRouteTables = { shell: { launch: shellRoutes.launch }, home: { home: homeRoutes.home } };',
+      'export const routeTable = { ...featureRouteTables.shell, ...featureRouteTables.home };',
+      'export const routeNames = Object.keys(routeTable);',
+      'export function isRouteName(name) { return Object.hasOwn(routeTable, name); }',
       '',
     ].join('\n'),
   );
@@ -128,8 +131,8 @@ async function main() {
   const all = median(times.all);
   const one = median(times.one);
   console.log(`launch first paint, all routes: ${all.toFixed(1)} ms (median of ${ROUNDS})`);
-  console.log(`launch first paint, launch route only: ${one.toFixed(1)} ms (median of ${ROUNDS})`);
-  report({ name: 'routes: launch paint, all routes / launch route only', measured: all, baseline: one, goal: GOAL });
+  console.log(`launch first paint, launch and home routes only: ${one.toFixed(1)} ms (median of ${ROUNDS})`);
+  report({ name: 'routes: launch paint, all routes / launch and home only', measured: all, baseline: one, goal: GOAL });
 }
 
 main().catch(error => {
