@@ -29,6 +29,10 @@ function renderSwiper(extra: Partial<React.ComponentProps<typeof PagingSwiper<st
 }
 
 describe('PagingSwiper', () => {
+  // The list renders its cells in batches on a timer; with the clock held, none of them lands after a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('builds the pages near the current one and a spinner for the others', () => {
     renderSwiper({ initialIndex: 0 });
     expect(screen.getByText('page 0')).toBeTruthy();
