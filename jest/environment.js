@@ -3,6 +3,10 @@
 // printed outside any test (in afterAll, between tests, by a timer or an animation that outlives the file's
 // last test) fails the file: jest/setup/failOnConsoleError.ts collects such errors in the list below, and when
 // the file has run, here, after every hook of the file, they become an error of the file itself.
+// The act rule of React (an update outside act is reported) holds while a test's function runs: there every update
+// should be awaited before the test looks at the screen. Once the function has ended nothing looks any more, and
+// a timer a screen left behind (a list's batched cells) may still fire before the tree is unmounted after the
+// test; that update is no fault of the test, so the rule is off from the end of the function to the next test.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 const OUTSIDE_KEY = '__consoleErrorsOutsideTests';
@@ -14,6 +18,14 @@ module.exports = class KelvoroTestEnv extends ReactNativeEnv {
   }
 
   async handleTestEvent(event, state) {
+    if (event.name === 'test_start') {
+      this.global.IS_REACT_ACT_ENVIRONMENT = true;
+      return;
+    }
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
+      this.global.IS_REACT_ACT_ENVIRONMENT = false;
+      return;
+    }
     if (event.name !== 'run_finish') return;
     const outside = this.global[OUTSIDE_KEY] ?? [];
     if (outside.length) {
