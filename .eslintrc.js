@@ -29,6 +29,23 @@ const bans = [
       },
     ],
   },
+  {
+    homes: ['src/components/ThrottledTouchable.tsx', 'src/components/PlainTouchable.tsx'],
+    patterns: [
+      {
+        group: ['react-native'],
+        importNames: ['TouchableOpacity'],
+        message:
+          'Press controls are ThrottledTouchable (@/components/ThrottledTouchable); one that must act at once on every press is PlainTouchable (@/components/PlainTouchable).',
+      },
+      {
+        group: ['react-native'],
+        importNames: ['TouchableWithoutFeedback'],
+        message:
+          'A press area without feedback is ThrottledTouchable with activeOpacity={1}, or Pressable where it must act at once (putting the keyboard away, holding presses off a card).',
+      },
+    ],
+  },
 ];
 // Tests reach below the app's wrappers to look at what they drew (the toast kit's double, the native views), so only
 // the store's typed hooks hold for them.

@@ -4,7 +4,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -14,6 +13,7 @@ import {
 import FastImage, { type ImageStyle as FastImageStyle, type Source } from 'react-native-fast-image';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { componentImages } from './img/componentImages';
 
 export interface BackHeaderProps {
@@ -61,7 +61,7 @@ export function BackHeader({
   if (position === 'absolute') {
     return (
       <View style={[styles.corner, style]} testID="back-header">
-        <TouchableOpacity
+        <PlainTouchable
           style={styles.touch}
           onPress={() => (goBackFunc ? goBackFunc() : goBack())}
           accessibilityRole="button"
@@ -76,7 +76,7 @@ export function BackHeader({
               style={[styles.icon, iconStyle] as StyleProp<FastImageStyle>}
             />
           )}
-        </TouchableOpacity>
+        </PlainTouchable>
       </View>
     );
   }
@@ -84,9 +84,9 @@ export function BackHeader({
   return (
     <View style={[styles.row, style]} testID="back-header">
       <View style={styles.corner}>
-        <TouchableOpacity style={styles.touch} onPress={goBack} accessibilityRole="button" testID="back-header-button">
+        <PlainTouchable style={styles.touch} onPress={goBack} accessibilityRole="button" testID="back-header-button">
           <Image source={source} resizeMode="contain" style={[styles.icon, iconStyle]} />
-        </TouchableOpacity>
+        </PlainTouchable>
       </View>
       <Text style={styles.title}>{title}</Text>
     </View>

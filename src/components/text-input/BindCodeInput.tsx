@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { answerRecord, isOk, isSuccess } from '@/api/result';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppDispatch } from '@/store';
 import { toast } from '@/services/toast';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { bindRow } from './bindRowStyles';
 import { bindVendor } from './bindVendor';
 import { textInputImages } from './img/textInputImages';
@@ -120,7 +112,7 @@ export function BindCodeInput({
           onChangeText?.(text);
         }}
       />
-      <TouchableOpacity
+      <PlainTouchable
         disabled={countdown.counting}
         onPress={press}
         style={[styles.button, countdown.counting ? styles.buttonWaiting : { backgroundColor: codeColor }]}
@@ -131,7 +123,7 @@ export function BindCodeInput({
             ? `${t('login.code.resend')} (${countdown.secondsLeft}s)`
             : t(countdown.endedOnce ? 'login.code.reget' : 'login.code.get')}
         </Text>
-      </TouchableOpacity>
+      </PlainTouchable>
     </View>
   );
 }

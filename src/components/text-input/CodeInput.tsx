@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { answerMsg, answerRecord, isOk } from '@/api/result';
 import { LocaleText } from '@/components/LocaleText';
@@ -17,6 +8,7 @@ import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { toast } from '@/services/toast';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { codeRequestType, sendCodeFault } from './codeRequest';
 import { textInputImages } from './img/textInputImages';
 import { loginPill, PLACEHOLDER_COLOR, sized } from './loginInputSizes';
@@ -113,7 +105,7 @@ export function CodeInput({
           }}
         />
       </View>
-      <TouchableOpacity disabled={countdown.counting} onPress={send} activeOpacity={0.7} testID="code-input-send">
+      <PlainTouchable disabled={countdown.counting} onPress={send} activeOpacity={0.7} testID="code-input-send">
         <ShadowCard
           offset={scaleSize(2)}
           borderRadius={sized(16, 14)}
@@ -136,7 +128,7 @@ export function CodeInput({
             )}
           </LinearGradient>
         </ShadowCard>
-      </TouchableOpacity>
+      </PlainTouchable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { answerMsg, isOk } from '@/api/result';
 import { LoginEmailInput } from '@/components/text-input/LoginEmailInput';
 import { sized } from '@/components/text-input/loginInputSizes';
@@ -11,6 +11,7 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { ScreenProps } from '@/navigation/routeTypes';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { LoginButton } from './components/LoginButton';
 import { LoginFrame } from './components/LoginFrame';
 import { PrivacyRow } from './components/PrivacyRow';
@@ -119,15 +120,15 @@ function PasswordLoginPage({ setPage, backHook }: LoginPageProps) {
       <View style={styles.gap} />
       <LoginPasswordInput onChangeText={setPassword} />
       <View style={styles.forgetRow}>
-        <TouchableOpacity onPress={() => navigation.navigate('forgetPassWord')} testID="login-forget">
+        <PlainTouchable onPress={() => navigation.navigate('forgetPassWord')} testID="login-forget">
           <Text style={styles.forget}>{t('login.password.forget')}</Text>
-        </TouchableOpacity>
+        </PlainTouchable>
       </View>
       <LoginButton enabled={passwordLoginEnabled(account, password)} onPress={login} />
       <Text style={styles.slogan}>{t('login.actStr')}</Text>
-      <TouchableOpacity onPress={() => setPage?.('sms')} testID="login-switch">
+      <PlainTouchable onPress={() => setPage?.('sms')} testID="login-switch">
         <Text style={styles.switch}>{`${t('login.switch.code')} >`}</Text>
-      </TouchableOpacity>
+      </PlainTouchable>
       <PrivacyRow ticked={ticked} onToggle={() => setTicked(was => !was)} />
     </LoginFrame>
   );

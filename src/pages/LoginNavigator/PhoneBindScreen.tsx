@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { answerMsg, isSuccess } from '@/api/result';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { BindCodeInput } from '@/components/text-input/BindCodeInput';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppDispatch } from '@/store';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { BindConfirmPopup } from './components/BindConfirmPopup';
 import { BindFrame } from './components/BindFrame';
 import type { LoginParamList } from './routes';
@@ -95,7 +96,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
           codeColor="#8cbdeb"
           showModal={showModal}
         />
-        <TouchableOpacity
+        <PlainTouchable
           disabled={!enabled}
           onPress={bind}
           style={[styles.button, enabled ? styles.buttonOn : styles.buttonOff]}
@@ -103,7 +104,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
           testID="bind-submit"
         >
           <Text style={styles.buttonText}>立即绑定</Text>
-        </TouchableOpacity>
+        </PlainTouchable>
       </BindFrame>
       <BindConfirmPopup data={prompt} />
     </View>

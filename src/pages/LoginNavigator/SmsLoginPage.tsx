@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import { answerMsg, answerRecord, isSuccess } from '@/api/result';
 import { CodeInput } from '@/components/text-input/CodeInput';
 import { HUAWEI_CHANNEL, XIAOMI_CHANNEL } from '@/components/text-input/bindVendor';
@@ -16,6 +16,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize } from '@/services/screenMetrics';
 import { signedInUser, store, useAppDispatch, useAppSelector } from '@/store';
 import { loginImages } from '@/images/login/loginImages';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { LoginButton } from './components/LoginButton';
 import { LoginFrame } from './components/LoginFrame';
 import { PrivacyRow } from './components/PrivacyRow';
@@ -284,9 +285,9 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
         <Text style={styles.headline} testID="login-headline">
           {headline}
         </Text>
-        <TouchableOpacity onPress={() => setPage?.('password')} testID="login-switch">
+        <PlainTouchable onPress={() => setPage?.('password')} testID="login-switch">
           <Text style={styles.switch}>{`${t('login.switch.password')} >`}</Text>
-        </TouchableOpacity>
+        </PlainTouchable>
         <PrivacyRow ticked={ticked} onToggle={() => setTicked(was => !was)} />
       </LoginFrame>
       {appConfig.isChannel(HUAWEI_CHANNEL) && (

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
@@ -84,9 +84,7 @@ export function FeedbackInputModal({ visible, onCancelPress, onSendPress }: Feed
         >
           <Text style={[styles.barText, canSend ? styles.sendEnabled : styles.sendDisabled]}>{t('button.send')}</Text>
         </ThrottledTouchable>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} testID="feedback-keyboard-strip">
-          <View style={styles.keyboardStrip} />
-        </TouchableWithoutFeedback>
+        <Pressable onPress={Keyboard.dismiss} style={styles.keyboardStrip} testID="feedback-keyboard-strip" />
       </View>
       <TextInput
         style={[styles.input, styles.titleInput]}

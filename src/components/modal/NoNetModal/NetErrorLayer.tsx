@@ -1,7 +1,8 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { BackHeader } from '../../BackHeader';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
@@ -21,16 +22,16 @@ export function NetErrorLayer({ onRetry, onResolve, onBack, backTop = 12 }: NetE
     <View style={styles.layer} testID="net-error-layer">
       <Image source={componentImages.netError} style={styles.picture} />
       <LocaleText style={styles.text}>{t('tip.page.loadFail')}</LocaleText>
-      <TouchableOpacity onPress={onRetry} accessibilityRole="button" testID="net-error-retry">
+      <PlainTouchable onPress={onRetry} accessibilityRole="button" testID="net-error-retry">
         <Image
           source={renderLocaleImage(componentImages.reloadBtn, componentImages.reloadBtnJA)}
           style={styles.retry}
           testID="net-error-retry-picture"
         />
-      </TouchableOpacity>
-      <TouchableOpacity onPress={onResolve} accessibilityRole="link">
+      </PlainTouchable>
+      <PlainTouchable onPress={onResolve} accessibilityRole="link">
         <LocaleText style={styles.link}>{t('tip.netError.resolve')}</LocaleText>
-      </TouchableOpacity>
+      </PlainTouchable>
       {onBack ? <BackHeader goBackFunc={onBack} style={{ top: scaleSize(backTop), left: scaleSize(12) }} /> : null}
     </View>
   );

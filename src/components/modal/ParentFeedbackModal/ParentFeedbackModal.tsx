@@ -4,11 +4,11 @@ import {
   Image,
   Keyboard,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import { api } from '@/api/api';
@@ -142,93 +142,94 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
 
   return (
     <View style={StyleSheet.absoluteFill} testID="parent-feedback">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} testID="parent-feedback-outside">
-        <View style={[styles.backdrop, raised && styles.backdropRaised]}>
-          <TouchableWithoutFeedback>
-            <View style={styles.card}>
-              {editing ? null : <Text style={styles.title}>{t('parentCenter.feedback')}</Text>}
-              <ScrollView
-                style={{
-                  maxHeight: screenMetrics.size.deviceHeight - scaleSize(150),
-                }}
-                contentContainerStyle={styles.scrollContent}
-                keyboardShouldPersistTaps="handled"
-              >
-                {editing ? null : types.length === 0 && typesCall.status === 'loading' ? (
-                  <ActivityIndicator style={styles.typesLoading} testID="parent-feedback-types-loading" />
-                ) : (
-                  <ReportChips labels={types} chosen={chosen} onToggle={toggle} />
-                )}
-                {askEmail && focused !== 'other' ? (
-                  <View>
-                    <Text style={[styles.label, editing && styles.labelFocused]}>{t('login.email')}</Text>
-                    <TextInput
-                      style={styles.email}
-                      value={email}
-                      onChangeText={setEmail}
-                      onFocus={() => setFocused('email')}
-                      onBlur={() => setFocused('')}
-                      placeholder={t('login.email.placeholder')}
-                      placeholderTextColor="#bbb"
-                      keyboardType="email-address"
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      returnKeyType="done"
-                      testID="parent-feedback-email"
-                    />
-                    {showEmailError ? <Text style={styles.error}>{t('login.email.rule')}</Text> : null}
-                  </View>
-                ) : null}
-                {focused !== 'email' ? (
-                  <View>
-                    <Text style={[styles.label, editing && styles.labelFocused]}>{t('common.other')}</Text>
-                    <View style={styles.box}>
-                      <TextInput
-                        style={styles.input}
-                        value={text}
-                        onChangeText={value => setText(value.slice(0, FEEDBACK_MAX_LENGTH))}
-                        onFocus={() => setFocused('other')}
-                        onBlur={() => setFocused('')}
-                        placeholder={t('parentCenter.feedback.placeholder')}
-                        placeholderTextColor="#bbb"
-                        maxLength={FEEDBACK_MAX_LENGTH}
-                        multiline
-                        autoCorrect={false}
-                        returnKeyType="done"
-                        disableFullscreenUI
-                        testID="parent-feedback-text"
-                      />
-                      <Text style={styles.counter}>{`${text.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
-                    </View>
-                  </View>
-                ) : null}
-              </ScrollView>
-              {editing ? null : (
-                <ThrottledTouchable
-                  style={[styles.submitPress, japan && styles.submitLower]}
-                  onPress={submit}
-                  disabled={!allowed}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !allowed }}
-                  testID="parent-feedback-submit"
-                >
-                  <Image source={submitPicture} style={styles.submit} />
-                </ThrottledTouchable>
-              )}
-              {editing ? null : (
-                <ThrottledTouchable
-                  style={styles.close}
-                  onPress={onClose}
-                  accessibilityRole="button"
-                  testID="parent-feedback-close"
-                >
-                  <Image source={sharedImages.modalClose} style={styles.closeIcon} />
-                </ThrottledTouchable>
-              )}
-            </View>
-          </TouchableWithoutFeedback>
-        </View>
-      </TouchableWithoutFeedback>
+      <Pressable
+        onPress={Keyboard.dismiss}
+        style={[styles.backdrop, raised && styles.backdropRaised]}
+        testID="parent-feedback-outside"
+      >
+        {/* A press on the card keeps the keyboard up. */}
+        <Pressable style={styles.card}>
+          {editing ? null : <Text style={styles.title}>{t('parentCenter.feedback')}</Text>}
+          <ScrollView
+            style={{
+              maxHeight: screenMetrics.size.deviceHeight - scaleSize(150),
+            }}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {editing ? null : types.length === 0 && typesCall.status === 'loading' ? (
+              <ActivityIndicator style={styles.typesLoading} testID="parent-feedback-types-loading" />
+            ) : (
+              <ReportChips labels={types} chosen={chosen} onToggle={toggle} />
+            )}
+            {askEmail && focused !== 'other' ? (
+              <View>
+                <Text style={[styles.label, editing && styles.labelFocused]}>{t('login.email')}</Text>
+                <TextInput
+                  style={styles.email}
+                  value={email}
+                  onChangeText={setEmail}
+                  onFocus={() => setFocused('email')}
+                  onBlur={() => setFocused('')}
+                  placeholder={t('login.email.placeholder')}
+                  placeholderTextColor="#bbb"
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="done"
+                  testID="parent-feedback-email"
+                />
+                {showEmailError ? <Text style={styles.error}>{t('login.email.rule')}</Text> : null}
+              </View>
+            ) : null}
+            {focused !== 'email' ? (
+              <View>
+                <Text style={[styles.label, editing && styles.labelFocused]}>{t('common.other')}</Text>
+                <View style={styles.box}>
+                  <TextInput
+                    style={styles.input}
+                    value={text}
+                    onChangeText={value => setText(value.slice(0, FEEDBACK_MAX_LENGTH))}
+                    onFocus={() => setFocused('other')}
+                    onBlur={() => setFocused('')}
+                    placeholder={t('parentCenter.feedback.placeholder')}
+                    placeholderTextColor="#bbb"
+                    maxLength={FEEDBACK_MAX_LENGTH}
+                    multiline
+                    autoCorrect={false}
+                    returnKeyType="done"
+                    disableFullscreenUI
+                    testID="parent-feedback-text"
+                  />
+                  <Text style={styles.counter}>{`${text.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
+                </View>
+              </View>
+            ) : null}
+          </ScrollView>
+          {editing ? null : (
+            <ThrottledTouchable
+              style={[styles.submitPress, japan && styles.submitLower]}
+              onPress={submit}
+              disabled={!allowed}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !allowed }}
+              testID="parent-feedback-submit"
+            >
+              <Image source={submitPicture} style={styles.submit} />
+            </ThrottledTouchable>
+          )}
+          {editing ? null : (
+            <ThrottledTouchable
+              style={styles.close}
+              onPress={onClose}
+              accessibilityRole="button"
+              testID="parent-feedback-close"
+            >
+              <Image source={sharedImages.modalClose} style={styles.closeIcon} />
+            </ThrottledTouchable>
+          )}
+        </Pressable>
+      </Pressable>
     </View>
   );
 }

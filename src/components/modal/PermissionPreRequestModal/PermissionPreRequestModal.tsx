@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { Permission } from 'react-native-permissions';
 import { modalClose } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionRequests, type PermissionAnswer, type PermissionRequest } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { componentImages } from '../../img/componentImages';
 import { DialogFrame } from '../DialogFrame';
 import { PromptButtonFace } from '../PopView/PromptButtonFace';
@@ -111,17 +112,17 @@ export function PermissionPreRequestModal() {
             </Text>
           ) : null}
         </View>
-        <TouchableOpacity onPress={onOpen} accessibilityRole="button" style={styles.button}>
+        <PlainTouchable onPress={onOpen} accessibilityRole="button" style={styles.button}>
           <PromptButtonFace source={componentImages.btnbgYellow} text={OPEN} />
-        </TouchableOpacity>
-        <TouchableOpacity
+        </PlainTouchable>
+        <PlainTouchable
           onPress={onClose}
           accessibilityRole="button"
           style={styles.close}
           testID="permission-explainer-close"
         >
           <Image source={modalClose} style={styles.closeIcon} />
-        </TouchableOpacity>
+        </PlainTouchable>
       </ImageBackground>
     </DialogFrame>
   );

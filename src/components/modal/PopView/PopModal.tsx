@@ -1,7 +1,8 @@
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { componentImages } from '../../img/componentImages';
 import { DialogFrame, LANDSCAPE } from '../DialogFrame';
 import { buttonPicture, type PopViewData } from './popViewData';
@@ -46,25 +47,25 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
         </View>
         <View style={styles.buttons} testID="pop-modal-buttons">
           {btnList.map((button, index) => (
-            <TouchableOpacity
+            <PlainTouchable
               key={`${index}-${button.text}`}
               onPress={() => button.onPress?.()}
               style={index === 0 ? null : styles.notFirst}
               accessibilityRole="button"
             >
               <PromptButtonFace source={buttonPicture(button)} text={button.text} />
-            </TouchableOpacity>
+            </PlainTouchable>
           ))}
         </View>
         {close ? (
-          <TouchableOpacity
+          <PlainTouchable
             onPress={() => onPress?.()}
             style={styles.close}
             accessibilityRole="button"
             testID="pop-modal-close"
           >
             <Image source={modalClose} style={styles.closeIcon} />
-          </TouchableOpacity>
+          </PlainTouchable>
         ) : null}
       </ImageBackground>
     </DialogFrame>

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { t } from '@/i18n';
 import { sharedImages } from '@/images';
@@ -8,6 +8,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store, useAppDispatch, useAppSelector } from '@/store';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { readingSettingsImages } from './img/readingSettingsImages';
@@ -127,7 +128,7 @@ export function ReadingSettingsModal({
 
   // Not throttled: a child who changes their mind flips the mark back at once, and each press reaches the player.
   const favourite = (
-    <TouchableOpacity
+    <PlainTouchable
       style={styles.control}
       activeOpacity={0.5}
       onPress={onFavourite}
@@ -139,7 +140,7 @@ export function ReadingSettingsModal({
         style={styles.collectIcon}
       />
       <LocaleText style={styles.controlLabel}>{t(hasCollect ? 'modal.collected' : 'modal.noCollected')}</LocaleText>
-    </TouchableOpacity>
+    </PlainTouchable>
   );
   const labelled = (label: string, control: ReactElement) => (
     <View style={styles.control}>

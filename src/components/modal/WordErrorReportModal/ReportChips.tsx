@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 
 export interface ReportChipsProps {
@@ -16,7 +17,7 @@ export function ReportChips({ labels, chosen, onToggle, throttled = false }: Rep
   if (labels.length === 0) {
     return null;
   }
-  const Press = throttled ? ThrottledTouchable : TouchableOpacity;
+  const Press = throttled ? ThrottledTouchable : PlainTouchable;
   return (
     <View style={styles.chips}>
       {labels.map((label, position) => {

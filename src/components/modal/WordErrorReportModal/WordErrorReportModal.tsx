@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Keyboard, Platform, StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
 import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
@@ -98,62 +98,63 @@ export function WordErrorReportModal() {
 
   return (
     <DialogFrame visible scrim={colors.scrim70}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} testID="word-report-outside">
-        <View style={[styles.backdrop, raised && styles.backdropRaised]}>
-          <TouchableWithoutFeedback>
-            <View style={styles.card} testID="word-report">
-              {keyboardShown ? null : (
-                <>
-                  <Text style={styles.title}>{t('word.feedback')}</Text>
-                  <View style={styles.wordRow}>
-                    <View style={styles.wordColumn}>
-                      <Text style={styles.word}>{record.word}</Text>
-                      <LocaleText style={styles.hint}>{t('word.feedback.desc')}</LocaleText>
-                    </View>
-                    <ThrottledTouchable
-                      onPress={commit}
-                      disabled={!enabled}
-                      accessibilityRole="button"
-                      accessibilityState={{ disabled: !enabled }}
-                      testID="word-report-commit"
-                    >
-                      <Image source={commitPicture} style={styles.commit} />
-                    </ThrottledTouchable>
-                  </View>
-                  <ReportChips labels={list.map(errorTypeText)} chosen={chosen} onToggle={toggle} throttled />
-                </>
-              )}
-              <Text style={[styles.label, keyboardShown && styles.labelFocused]}>{t('common.other')}</Text>
-              <View style={styles.box}>
-                <TextInput
-                  style={styles.input}
-                  value={text}
-                  onChangeText={value => setText(value.slice(0, REPORT_TEXT_MAX_LENGTH))}
-                  placeholder={t('word.feedback.other')}
-                  placeholderTextColor="#bbb"
-                  maxLength={REPORT_TEXT_MAX_LENGTH}
-                  multiline
-                  autoCorrect={false}
-                  returnKeyType="done"
-                  disableFullscreenUI
-                  testID="word-report-text"
-                />
-                <Text style={styles.counter}>{`${text.length}/${REPORT_TEXT_MAX_LENGTH}`}</Text>
-              </View>
-              {keyboardShown ? null : (
+      <Pressable
+        onPress={Keyboard.dismiss}
+        style={[styles.backdrop, raised && styles.backdropRaised]}
+        testID="word-report-outside"
+      >
+        {/* A press on the card keeps the keyboard up. */}
+        <Pressable style={styles.card} testID="word-report">
+          {keyboardShown ? null : (
+            <>
+              <Text style={styles.title}>{t('word.feedback')}</Text>
+              <View style={styles.wordRow}>
+                <View style={styles.wordColumn}>
+                  <Text style={styles.word}>{record.word}</Text>
+                  <LocaleText style={styles.hint}>{t('word.feedback.desc')}</LocaleText>
+                </View>
                 <ThrottledTouchable
-                  style={styles.close}
-                  onPress={reset}
+                  onPress={commit}
+                  disabled={!enabled}
                   accessibilityRole="button"
-                  testID="word-report-close"
+                  accessibilityState={{ disabled: !enabled }}
+                  testID="word-report-commit"
                 >
-                  <Image source={sharedImages.modalClose} style={styles.closeIcon} />
+                  <Image source={commitPicture} style={styles.commit} />
                 </ThrottledTouchable>
-              )}
-            </View>
-          </TouchableWithoutFeedback>
-        </View>
-      </TouchableWithoutFeedback>
+              </View>
+              <ReportChips labels={list.map(errorTypeText)} chosen={chosen} onToggle={toggle} throttled />
+            </>
+          )}
+          <Text style={[styles.label, keyboardShown && styles.labelFocused]}>{t('common.other')}</Text>
+          <View style={styles.box}>
+            <TextInput
+              style={styles.input}
+              value={text}
+              onChangeText={value => setText(value.slice(0, REPORT_TEXT_MAX_LENGTH))}
+              placeholder={t('word.feedback.other')}
+              placeholderTextColor="#bbb"
+              maxLength={REPORT_TEXT_MAX_LENGTH}
+              multiline
+              autoCorrect={false}
+              returnKeyType="done"
+              disableFullscreenUI
+              testID="word-report-text"
+            />
+            <Text style={styles.counter}>{`${text.length}/${REPORT_TEXT_MAX_LENGTH}`}</Text>
+          </View>
+          {keyboardShown ? null : (
+            <ThrottledTouchable
+              style={styles.close}
+              onPress={reset}
+              accessibilityRole="button"
+              testID="word-report-close"
+            >
+              <Image source={sharedImages.modalClose} style={styles.closeIcon} />
+            </ThrottledTouchable>
+          )}
+        </Pressable>
+      </Pressable>
     </DialogFrame>
   );
 }

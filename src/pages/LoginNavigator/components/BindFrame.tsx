@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
@@ -15,6 +14,7 @@ import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { loginImages } from '@/images/login/loginImages';
+import { PlainTouchable } from '@/components/PlainTouchable';
 
 const { isTablet, isPad } = screenMetrics;
 const { deviceWidth, deviceHeight } = screenMetrics.size;
@@ -40,9 +40,9 @@ export function BindFrame({ children }: { children?: ReactNode }) {
         </ImageBackground>
       </ScrollView>
       <BackHeader source={loginImages.loginBack} />
-      <TouchableOpacity style={styles.look} onPress={() => NavigationService.navigate('home')} testID="bind-look">
+      <PlainTouchable style={styles.look} onPress={() => NavigationService.navigate('home')} testID="bind-look">
         <Text style={styles.lookText}>{t('login.look')}</Text>
-      </TouchableOpacity>
+      </PlainTouchable>
     </KeyboardAvoidingView>
   );
 }

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useIsJapan } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { loginPageImages } from '@/images/login/loginPageImages';
+import { PlainTouchable } from '@/components/PlainTouchable';
 
 export interface LoginButtonProps {
   enabled: boolean;
@@ -21,7 +22,7 @@ export function LoginButton({ enabled, onPress, style, testID = 'login-button' }
     ? loginPageImages.loginBtnDisableJA
     : loginPageImages.loginBtnDisable;
   return (
-    <TouchableOpacity
+    <PlainTouchable
       disabled={!enabled}
       onPress={onPress}
       activeOpacity={0.8}
@@ -30,7 +31,7 @@ export function LoginButton({ enabled, onPress, style, testID = 'login-button' }
       testID={testID}
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />
-    </TouchableOpacity>
+    </PlainTouchable>
   );
 }
 

@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackHeader } from '@/components/BackHeader';
 import { sized } from '@/components/text-input/loginInputSizes';
@@ -18,6 +9,7 @@ import type { ParamCallback } from '@/navigation/routeTypes';
 import { scaleSize, scaleSizeWithPadWidthDouble, screenMetrics } from '@/services/screenMetrics';
 import { loginImages } from '@/images/login/loginImages';
 import { loginPageImages } from '@/images/login/loginPageImages';
+import { PlainTouchable } from '@/components/PlainTouchable';
 
 export interface LoginFrameProps {
   children?: ReactNode;
@@ -76,13 +68,13 @@ export function LoginFrame({ children, type, backHook, showBg = false }: LoginFr
       </ScrollView>
       <Image source={loginPageImages.logo} style={styles.logo} resizeMode="contain" />
       <BackHeader source={loginPageImages.back} goBackFunc={goBack} />
-      <TouchableOpacity
+      <PlainTouchable
         style={[styles.look, { bottom: insets.bottom + scaleSize(19) }]}
         onPress={() => NavigationService.navigate('home')}
         testID="login-look"
       >
         <Text style={styles.lookText}>{t('login.look')}</Text>
-      </TouchableOpacity>
+      </PlainTouchable>
     </KeyboardAvoidingView>
   );
 }

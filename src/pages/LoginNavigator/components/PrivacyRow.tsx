@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { agreementPageUrl, type AgreementPage } from '@/components/modal/PrivacyConsentModal/agreementPages';
 import { sized } from '@/components/text-input/loginInputSizes';
@@ -6,6 +6,7 @@ import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { loginImages } from '@/images/login/loginImages';
+import { PlainTouchable } from '@/components/PlainTouchable';
 
 export interface PrivacyRowProps {
   ticked: boolean;
@@ -20,7 +21,7 @@ export function PrivacyRow({ ticked, onToggle }: PrivacyRowProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.row, { bottom: insets.bottom + scaleSize(16) }]} testID="privacy-row">
-      <TouchableOpacity
+      <PlainTouchable
         onPress={onToggle}
         style={styles.tickArea}
         accessibilityRole="checkbox"
@@ -32,7 +33,7 @@ export function PrivacyRow({ ticked, onToggle }: PrivacyRowProps) {
           style={styles.tick}
           resizeMode="contain"
         />
-      </TouchableOpacity>
+      </PlainTouchable>
       <Text style={styles.text}>
         {t('login.agreement')}
         <Text style={styles.link} onPress={() => openAgreement('useragreement')} testID="privacy-user-agreement">
