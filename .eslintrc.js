@@ -63,8 +63,8 @@ const restrictedImports = (...homes) => {
 const bottomServices = ['buildSettings', 'appConfig', 'screenMetrics'];
 const layers = [
   {
-    name: 'the bottom layer (native wrappers, assets, images, texts, build settings)',
-    files: ['src/native/**', 'src/assets/**', 'src/images/**', 'src/i18n/**', 'src/types/**'].concat(
+    name: 'the bottom layer (native wrappers, assets, images, texts, colours, build settings)',
+    files: ['src/native/**', 'src/assets/**', 'src/images/**', 'src/i18n/**', 'src/types/**', 'src/theme/**'].concat(
       bottomServices.map(name => `src/services/${name}.ts`),
     ),
     imports: [],
@@ -184,6 +184,12 @@ module.exports = {
     {
       files: ['src/native/**'],
       rules: { 'no-restricted-syntax': 'off' },
+    },
+    {
+      // Colours come from the palette in src/theme/colors.ts; each folder turns this on once it has moved.
+      files: ['src/components/**', 'src/shell/**'],
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+      rules: { 'react-native/no-color-literals': 'error' },
     },
     ...bans.map(ban => ({ files: ban.homes, rules: { 'no-restricted-imports': restrictedImports(ban) } })),
     { files: testFiles, rules: { 'no-restricted-imports': restrictedImports(...bans.slice(1)) } },

@@ -14,6 +14,7 @@ import FastImage, { type ImageStyle as FastImageStyle, type Source } from 'react
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { componentImages } from './img/componentImages';
 
 export interface BackHeaderProps {
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     fontSize: scaleSize(17),
-    color: '#fff',
+    color: colors.onDark,
     fontWeight: 'bold',
     marginTop: scaleSize(5),
   },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 export interface ShadowCardProps {
   /** How far the shadow is shifted right and down, in device points. */
@@ -18,7 +19,7 @@ export interface ShadowCardProps {
 export function ShadowCard({
   offset = scaleSize(6),
   borderRadius = scaleSize(12),
-  shadowColor = '#AA8EF6',
+  shadowColor = colors.shadowPurple,
   contentStyle,
   childrenStyle,
   shadowStyle,
@@ -51,9 +52,9 @@ export function ShadowCard({
 
 const styles = StyleSheet.create({
   shadow: { position: 'absolute', right: 0, bottom: 0 },
-  white: { backgroundColor: '#fff' },
+  white: { backgroundColor: colors.surface },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     maxWidth: scaleSize(446),
     minWidth: scaleSize(183),
     minHeight: scaleSize(64),

@@ -5,6 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/services/screenMetrics';
 import { isReachable, store } from '@/store';
+import { colors } from '@/theme/colors';
 import { BackHeader } from './BackHeader';
 import { ComponentEvents } from './componentEvents';
 
@@ -39,5 +40,5 @@ export function SolutionScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { StatusBarManager } from '@/native/StatusBarManager';
+import { colors } from '@/theme/colors';
 
 /** What the metrics are computed from; read from the platform once, when this module loads. */
 export interface MetricsSource {
@@ -125,15 +126,15 @@ export function createScreenMetrics(source: MetricsSource): ScreenMetrics {
 
   return {
     color: {
-      primary: '#FFD201',
-      primary2: '#FE8811',
-      bg: '#F9F9FA',
-      white: '#ffffff',
-      black: '#000000',
-      text1: '#3C3C5C',
-      text2: '#9D9DAD',
-      text3: '#CECED6',
-      text4: '#E6E6EA',
+      primary: colors.primary,
+      primary2: colors.primary2,
+      bg: colors.bg,
+      white: colors.white,
+      black: colors.black,
+      text1: colors.text1,
+      text2: colors.text2,
+      text3: colors.text3,
+      text4: colors.text4,
     },
     size: {
       deviceWidth,

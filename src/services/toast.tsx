@@ -13,7 +13,7 @@ export interface ToastOptions {
 
 type Mark = 'success' | 'smile';
 
-const FAILURE_FACE = { backgroundColor: colors.toastFail, textColor: colors.toastText, shadow: false };
+const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText, shadow: false };
 
 // The kit's position values are read at the call, so a partial test double of the kit only needs CENTER.
 const positionOf = (position: ToastPosition = 'center'): number =>

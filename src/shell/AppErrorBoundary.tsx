@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { bugsnagClient } from '@/services/crashReporter';
+import { colors } from '@/theme/colors';
 
 /** What is left on screen after a render error: the app has to be restarted. */
 export function CrashFallback() {
@@ -26,7 +27,7 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '600', color: '#333' },
-  hint: { fontSize: 16, color: '#333', marginTop: 8 },
+  root: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: colors.text },
+  hint: { fontSize: 16, color: colors.text, marginTop: 8 },
 });

@@ -8,6 +8,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { NetInfoWatcher } from '@/services/netInfoWatcher';
 import { splashScreen } from '@/services/splashScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 
 /** How long the launch picture stays after consent before the home screen takes over. */
 export const HAND_OVER_DELAY_MS = 200;
@@ -84,5 +85,5 @@ export function LaunchScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#8fd3ff' },
+  root: { flex: 1, backgroundColor: colors.launchSky },
 });

@@ -1,9 +1,10 @@
 /**
- * The app's colours under names. Values are exact (the pictures and the designs were matched against them), so
+ * The app's colours under names. Values are kept exactly as the pictures and designs were matched against them, so
  * two names may share one value: a name says what the colour is for, and a later change to one use stays there.
+ * Shared components and the shell take their colours from here (lint refuses colour literals in their styles).
  */
 export const colors = {
-  // Brand and the shared page palette (also handed out as `screenMetrics.color`).
+  // The shared page palette, also handed out as `screenMetrics.color`.
   primary: '#FFD201',
   primary2: '#FE8811',
   bg: '#F9F9FA',
@@ -14,6 +15,32 @@ export const colors = {
   text3: '#CECED6',
   text4: '#E6E6EA',
 
+  // Surfaces and text on them.
+  /** Pages, cards and sheets. */
+  surface: '#fff',
+  /** Text and marks over pictures, scrims and coloured buttons. */
+  onDark: '#fff',
+  transparent: 'transparent',
+  text: '#333',
+  textStrong: '#222',
+  textSoft: '#444',
+  textMid: '#555',
+  textMuted: '#666',
+  textFaint: '#999',
+  placeholder: '#bbb',
+  /** Thin rules: dividers of the rating dialogs and the environment sheet. */
+  line: '#ccc',
+  lineLight: '#ddd',
+  lineFaint: '#eee',
+  /** The fields of the report cards. */
+  fieldBg: '#F5F6F8',
+  chipBg: '#F2F4F7',
+  chipChosen: '#7FC4FF',
+  trackOff: '#E5E5E5',
+  errorText: '#F0433A',
+  /** Failures: the failure toast and a failed download. */
+  fail: '#e5484d',
+
   // Scrims: the black dimming behind dialogs and layers, named by their opacity in per cent.
   scrim20: 'rgba(0,0,0,0.2)',
   scrim40: 'rgba(0,0,0,0.4)',
@@ -23,9 +50,62 @@ export const colors = {
   scrim69: 'rgba(0,0,0,0.69)',
   scrim70: 'rgba(0,0,0,0.7)',
   scrim90: 'rgba(0,0,0,0.9)',
+  /** The loading layer's box. */
+  loadingScrim: '#00000088',
 
-  // Toasts: the failure face (refused input, refused requests).
-  toastFail: '#e5484d',
+  // Dialogs.
+  promptTitle: '#D38543',
+  promptContent: '#FA9F38',
+  activityTitle: '#A3271F',
+  activityContent: '#8B5A2B',
+  popupDigits: '#FAFCE9',
+  ratingBlue: '#2F7CF6',
+  settingsBlue: '#4CA6FF',
+  reportBorder: '#FFD54A',
+  reportFocus: '#FF8A00',
+  updateTrack: '#e3ecf7',
+  updateFill: '#5aa8ff',
+  recoverBlue: '#4f7cf0',
+  recoverShadow: '#2f56c0',
+  /** The eye-protection tint, drawn at a low opacity. */
+  eyeTint: '#FFFF00',
+  shadowPurple: '#AA8EF6',
+
+  // Practice.
+  counterWarm: '#F5B07F',
+  emptyDisc: '#F7F3F3',
+  stripTrack: 'rgba(255,255,255,0.28)',
+
+  // Hosted pages and the launch screen.
+  /** The loading colour of the pages the pop-ups and links open. */
+  pageLoading: 'rgb(153, 196, 248)',
+  /** The customer-service page's loading colour when the link names none. */
+  customerPageLoading: 'rgb(180, 156, 252)',
+  pageProgressTrack: 'rgba(255, 255, 255, 0.3)',
+  pageProgressFill: '#ffd75e',
+  launchSky: '#8fd3ff',
+
+  // Login and binding inputs.
+  inputText: '#333333',
+  inputBorder: '#dcdcdc',
+  inputPlaceholder: '#b2b2b2',
+  bindLine: '#c8c8c8',
+  bindCode: '#8cbdeb',
+  bindError: '#ff3b30',
+  codeShadow: '#9fb6d6',
+  codeTop: '#74bcff',
+  codeBottom: '#3b8cff',
+  codeWaiting: 'rgba(160, 160, 160, 0.5)',
+  codeWaitingTop: '#d5d5d5',
+  codeWaitingBottom: '#b4b4b4',
+
+  // The developer's environment switch: the dot's colour per back end.
+  envLocal: '#890',
+  envDev: '#0f0',
+  envReview: '#000',
+  envUnknown: 'yellow',
+
+  // Toasts.
   toastText: '#ffffff',
 } as const;
 

@@ -7,6 +7,7 @@ import FastImage, {
   type Priority,
   type ResizeMode,
 } from 'react-native-fast-image';
+import { colors } from '@/theme/colors';
 
 /** Where the picture's download stands; kept on the instance, not in drawing state. */
 const Status = { NoDown: 1, isDownLoading: 2, DownSuccess: 3, DownFail: 4 } as const;
@@ -132,5 +133,5 @@ export class CachedImage extends Component<CachedImageProps, CachedImageState> {
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'center' },
   cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  white: { backgroundColor: '#fff' },
+  white: { backgroundColor: colors.surface },
 });

@@ -8,6 +8,7 @@ import {
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
+import { colors } from '@/theme/colors';
 import {
   ALL_LOADED,
   FIRST_LOAD,
@@ -100,7 +101,7 @@ export function RefreshPagedList<T>({
   showRefreshIndicate = true,
   refreshableTitle = '',
   refreshableColors = DEFAULT_COLORS,
-  refreshableProgressBackgroundColor = 'white',
+  refreshableProgressBackgroundColor = colors.white,
   refreshableSize,
   refreshableTintColor = 'lightgray',
   numColumns = 1,

@@ -6,6 +6,7 @@ import { getStarLevel } from '@/services/scoring';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 import {
   animationDurationMs,
   scoreCounterAnimation,
@@ -216,7 +217,7 @@ export function ScoreResultOverlay({ setSwiperIndex, index }: ScoreResultOverlay
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.scrim20,
     zIndex: 9999,
     justifyContent: 'center',
     alignItems: 'center',
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   number: {
-    color: '#fff',
+    color: colors.onDark,
     fontSize: scaleSize(40),
     lineHeight: scaleSize(48),
     textAlign: 'center',

@@ -9,6 +9,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { starSound } from '@/services/starSound';
+import { colors } from '@/theme/colors';
 import { starFlashAnimation } from './animations/practiceAnimations';
 import { practiceImages } from './img/practiceImages';
 
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
     width: S(300),
     minHeight: S(210),
     borderRadius: S(16),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     // The ribbon covers the card's top edge.
     paddingTop: S(51.5 - 25),
   },

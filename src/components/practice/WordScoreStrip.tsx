@@ -17,6 +17,7 @@ import { eventBus } from '@/services/eventBus';
 import { getStarLevel } from '@/services/scoring';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 import { bronzeMedalAnimation, goldMedalAnimation, silverMedalAnimation } from './animations/practiceAnimations';
 import { practiceImages } from './img/practiceImages';
 
@@ -395,7 +396,7 @@ export function WordScoreStrip({
   });
 
   const scrolls = count > PLAIN_ROW_MAX_ITEMS;
-  const counterColour = { color: type === 'word' ? '#fff' : '#F5B07F' };
+  const counterColour = { color: type === 'word' ? colors.onDark : colors.counterWarm };
   return (
     <View testID="word-score-strip" style={[styles.box, { left: (screenMetrics.size.deviceWidth - S(260)) / 2 }]}>
       <View style={styles.frame}>
@@ -432,13 +433,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: S(2),
     borderRadius: S(22),
-    backgroundColor: 'rgba(255,255,255,0.28)',
+    backgroundColor: colors.stripTrack,
   },
   bar: {
     flex: 1,
     height: S(38),
     borderRadius: S(19),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
     justifyContent: 'center',
   },
@@ -452,9 +453,9 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center', alignItems: 'center' },
   numberChip: { width: S(38), height: S(36.5) },
   numberChipGap: { marginLeft: S(8) },
-  chipNumber: { color: '#fff', fontWeight: 'bold', fontSize: S(10) },
+  chipNumber: { color: colors.onDark, fontWeight: 'bold', fontSize: S(10) },
   medalChip: { height: S(32), justifyContent: 'center', alignItems: 'center' },
   medalChipGap: { marginLeft: S(12) },
   noAudio: { width: S(26), height: S(26) },
-  emptyDisc: { width: S(24.5), height: S(26), borderRadius: S(13), backgroundColor: '#F7F3F3' },
+  emptyDisc: { width: S(24.5), height: S(26), borderRadius: S(13), backgroundColor: colors.emptyDisc },
 });

@@ -7,6 +7,7 @@ import { utils } from '@/services/utils';
 import { useAppDispatch } from '@/store';
 import { toast } from '@/services/toast';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { bindRow } from './bindRowStyles';
 import { bindVendor } from './bindVendor';
 import { textInputImages } from './img/textInputImages';
@@ -38,7 +39,7 @@ export function BindCodeInput({
   phone,
   onChangeText,
   showModal,
-  codeColor = '#8cbdeb',
+  codeColor = colors.bindCode,
   placeholder,
   ...fieldProps
 }: BindCodeInputProps) {
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonWaiting: { backgroundColor: 'rgba(160, 160, 160, 0.5)' },
-  label: { color: '#ffffff', fontSize: scaleSize(11) },
+  buttonWaiting: { backgroundColor: colors.codeWaiting },
+  label: { color: colors.white, fontSize: scaleSize(11) },
 });

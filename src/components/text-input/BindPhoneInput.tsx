@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'r
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
+import { colors } from '@/theme/colors';
 import { textInputImages } from './img/textInputImages';
 import { bindRow } from './bindRowStyles';
 import { PLACEHOLDER_COLOR } from './loginInputSizes';
@@ -50,5 +51,11 @@ export function BindPhoneInput({ phone, onChangeText, placeholder, onBlur, ...fi
 }
 
 const styles = StyleSheet.create({
-  error: { position: 'absolute', top: scaleSize(2), left: scaleSize(25), fontSize: scaleSize(10), color: '#ff3b30' },
+  error: {
+    position: 'absolute',
+    top: scaleSize(2),
+    left: scaleSize(25),
+    fontSize: scaleSize(10),
+    color: colors.bindError,
+  },
 });

@@ -9,6 +9,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { toast } from '@/services/toast';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { codeRequestType, sendCodeFault } from './codeRequest';
 import { textInputImages } from './img/textInputImages';
 import { loginPill, PLACEHOLDER_COLOR, sized } from './loginInputSizes';
@@ -109,11 +110,15 @@ export function CodeInput({
         <ShadowCard
           offset={scaleSize(2)}
           borderRadius={sized(16, 14)}
-          shadowColor="#9fb6d6"
+          shadowColor={colors.codeShadow}
           childrenStyle={styles.buttonFace}
         >
           <LinearGradient
-            colors={countdown.counting ? ['#d5d5d5', '#b4b4b4'] : ['#74bcff', '#3b8cff']}
+            colors={
+              countdown.counting
+                ? [colors.codeWaitingTop, colors.codeWaitingBottom]
+                : [colors.codeTop, colors.codeBottom]
+            }
             style={styles.gradient}
           >
             {countdown.counting ? (
@@ -149,6 +154,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#ffffff', fontSize: scaleSize(12), fontWeight: 'bold' },
+  label: { color: colors.white, fontSize: scaleSize(12), fontWeight: 'bold' },
   seconds: { fontSize: scaleSize(10) },
 });

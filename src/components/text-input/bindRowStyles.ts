@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 /** The underlined rows of the binding card. */
 export const bindRow = StyleSheet.create({
@@ -9,7 +10,7 @@ export const bindRow = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c8c8',
+    borderBottomColor: colors.bindLine,
   },
   field: {
     flex: 1,
@@ -17,7 +18,7 @@ export const bindRow = StyleSheet.create({
     marginLeft: scaleSize(10),
     paddingVertical: 0,
     fontSize: scaleSize(14),
-    color: '#333333',
+    color: colors.inputText,
   },
   icon: { width: scaleSize(15), height: scaleSize(21) },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { scaleSize, scaleSizeWithPadWidthDouble, screenMetrics } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 /** A design size on phones, or its tablet size (tablet points) on tablets; the phone size serves both when no tablet size is given. */
 export function sized(phone: number, tablet: number = phone): number {
@@ -13,8 +14,8 @@ export const loginPill = StyleSheet.create({
     height: sized(40, 33),
     borderRadius: sized(20, 16.5),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dcdcdc',
-    backgroundColor: '#ffffff',
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: sized(16, 13),
@@ -25,8 +26,8 @@ export const loginPill = StyleSheet.create({
     marginLeft: sized(10, 8),
     paddingVertical: 0,
     fontSize: scaleSize(14),
-    color: '#333333',
+    color: colors.inputText,
   },
 });
 
-export const PLACEHOLDER_COLOR = '#b2b2b2';
+export const PLACEHOLDER_COLOR = colors.inputPlaceholder;

@@ -5,6 +5,7 @@ import { appConfig } from '@/services/appConfig';
 import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import { defaultEnvList, dotColor, SWITCH_NOTE, SWITCH_VERSION, type EnvEntry } from './envList';
 
 /**
@@ -117,16 +118,16 @@ function EnvSwitchDot() {
 const styles = StyleSheet.create({
   dot: { position: 'absolute' },
   outside: { flex: 1 },
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: '#333', textAlign: 'center', marginBottom: 8 },
+  panel: { backgroundColor: colors.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 12 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.line,
   },
-  rowTitle: { width: 110, fontSize: 14, color: '#333' },
-  input: { flex: 1, fontSize: 13, paddingVertical: 4, color: '#333' },
-  info: { fontSize: 12, color: '#999', marginTop: 8 },
+  rowTitle: { width: 110, fontSize: 14, color: colors.text },
+  input: { flex: 1, fontSize: 13, paddingVertical: 4, color: colors.text },
+  info: { fontSize: 12, color: colors.textFaint, marginTop: 8 },
 });

@@ -1,4 +1,5 @@
 import { getBuildSetting } from '@/services/buildSettings';
+import { colors } from '@/theme/colors';
 
 export interface EnvEntry {
   env: string;
@@ -13,16 +14,16 @@ export interface EnvEntry {
 export function defaultEnvList(): EnvEntry[] {
   const devUrl = getBuildSetting('ENV_DEV_URL');
   return [
-    { env: 'LOCAL', title: '本地环境', color: '#890', url: getBuildSetting('ENV_LOCAL_URL') },
-    { env: 'DEV', title: '开发环境', color: '#0f0', url: devUrl },
+    { env: 'LOCAL', title: '本地环境', color: colors.envLocal, url: getBuildSetting('ENV_LOCAL_URL') },
+    { env: 'DEV', title: '开发环境', color: colors.envDev, url: devUrl },
     // The review back end runs at the development address unless a build names its own.
-    { env: 'REVIEW', title: '教研审核环境', color: '#000', url: getBuildSetting('ENV_REVIEW_URL') || devUrl },
+    { env: 'REVIEW', title: '教研审核环境', color: colors.envReview, url: getBuildSetting('ENV_REVIEW_URL') || devUrl },
   ];
 }
 
 /** The dot's colour: that of the current environment, yellow for a build whose environment is not on offer. */
 export function dotColor(list: readonly EnvEntry[], env: string): string {
-  return list.find(entry => entry.env === env)?.color ?? 'yellow';
+  return list.find(entry => entry.env === env)?.color ?? colors.envUnknown;
 }
 
 export const SWITCH_VERSION = '3.2.9';

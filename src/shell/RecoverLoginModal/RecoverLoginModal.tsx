@@ -8,6 +8,7 @@ import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 
 /** Heard from the home screen's bad-token handling when this user may take the login back. */
 export const RECOVER_LOGIN_VISIBLE = 'on-recover-login-visible';
@@ -90,7 +91,7 @@ export function RecoverLoginModal() {
               <ShadowCard
                 offset={scaleSize(3)}
                 borderRadius={scaleSize(17)}
-                shadowColor="#2f56c0"
+                shadowColor={colors.recoverShadow}
                 childrenStyle={[styles.filled, buttonSize()]}
               >
                 <Text style={[styles.filledText, { fontSize: scaleSize(13) }]}>恢复登录</Text>
@@ -120,18 +121,18 @@ function buttonSize() {
   return { width: scaleSize(110), height: scaleSize(34), borderRadius: scaleSize(17) };
 }
 
-const BLUE = '#4f7cf0';
+const BLUE = colors.recoverBlue;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 16, alignItems: 'center' },
-  title: { color: '#333', fontWeight: '600', textAlign: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 16, alignItems: 'center' },
+  title: { color: colors.text, fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   outlined: { borderWidth: 1.5, borderColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   outlinedText: { color: BLUE, fontWeight: '600' },
   filled: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  filledText: { color: '#fff', fontWeight: '600' },
-  tip: { color: '#fff', textAlign: 'center' },
+  filledText: { color: colors.onDark, fontWeight: '600' },
+  tip: { color: colors.onDark, textAlign: 'center' },
   back: { position: 'absolute' },
 });

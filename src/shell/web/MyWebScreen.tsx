@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import { BackHeader } from '@/components/BackHeader';
 import type { ScreenProps } from '@/navigation/routeTypes';
+import { colors } from '@/theme/colors';
 import type { ShellParamList } from '../routes';
 
 /** A plain web page (agreement, privacy policy): no query, no bridge, a spinner until the first load ends. */
@@ -35,7 +36,7 @@ export function MyWebScreen({ route }: ScreenProps<ShellParamList, 'myWeb'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   web: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import progressAnimation from './img/progress.json';
 
 export interface PunchCusLoadingLayerProps {
@@ -31,5 +32,5 @@ export function PunchCusLoadingLayer({ progress, color }: PunchCusLoadingLayerPr
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: scaleSize(16), fontWeight: 'bold' },
+  text: { color: colors.onDark, fontSize: scaleSize(16), fontWeight: 'bold' },
 });

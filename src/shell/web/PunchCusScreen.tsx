@@ -12,11 +12,12 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { currentUser } from '@/services/currentUser';
 import { dispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import type { ShellParamList } from '../routes';
 import { PunchCusLoadingLayer } from './PunchCusLoadingLayer';
 import { pageWebViewSettings, usePageHost } from './usePageHost';
 
-export const DEFAULT_LOADING_COLOR = 'rgb(180, 156, 252)';
+export const DEFAULT_LOADING_COLOR = colors.customerPageLoading;
 
 /** The address of a failed load without its query, which carries the user's token. */
 function withoutQuery(url: unknown): unknown {
@@ -90,6 +91,6 @@ export function PunchCusScreen({ route, navigation }: ScreenProps<ShellParamList
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   web: { flex: 1 },
 });

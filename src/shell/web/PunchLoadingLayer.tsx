@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import loadingAnimation from './img/loading.json';
 import { webImages } from './img/webImages';
 
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shade: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim50,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -37,10 +38,10 @@ const styles = StyleSheet.create({
     width: BAR_WIDTH,
     height: scaleSize(10),
     borderRadius: scaleSize(5),
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: colors.pageProgressTrack,
     overflow: 'hidden',
     marginTop: scaleSize(16),
   },
-  fill: { height: '100%', borderRadius: scaleSize(5), backgroundColor: '#ffd75e' },
-  percent: { color: '#fff', fontSize: scaleSize(14), marginTop: scaleSize(8) },
+  fill: { height: '100%', borderRadius: scaleSize(5), backgroundColor: colors.pageProgressFill },
+  percent: { color: colors.onDark, fontSize: scaleSize(14), marginTop: scaleSize(8) },
 });

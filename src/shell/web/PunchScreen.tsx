@@ -5,6 +5,7 @@ import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPer
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { ScreenProps } from '@/navigation/routeTypes';
+import { colors } from '@/theme/colors';
 import type { ShellParamList } from '../routes';
 import { webImages } from './img/webImages';
 import { PunchLoadingLayer } from './PunchLoadingLayer';
@@ -39,7 +40,7 @@ export function PunchScreen({ route }: ScreenProps<ShellParamList, 'punch'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.surface },
   web: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: scaleSize(18), fontWeight: 'bold', color: '#A3271F', textAlign: 'center' },
-  content: { fontSize: scaleSize(14), fontWeight: 'bold', color: '#8B5A2B', textAlign: 'center' },
+  title: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.activityTitle, textAlign: 'center' },
+  content: { fontSize: scaleSize(14), fontWeight: 'bold', color: colors.activityContent, textAlign: 'center' },
   button: {
     position: 'absolute',
     bottom: scaleSize(22),

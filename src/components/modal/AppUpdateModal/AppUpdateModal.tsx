@@ -3,6 +3,7 @@ import { ImageBackground, Platform, StyleSheet, Text, View } from 'react-native'
 import { t } from '@/i18n';
 import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -134,23 +135,23 @@ function UpdateBody({ data, setUpdateModal }: Pick<AppUpdateModalProps, 'data' |
 }
 
 const styles = StyleSheet.create({
-  content: { color: '#555', fontSize: scaleSize(13), lineHeight: scaleSize(18), textAlign: 'center' },
-  failed: { color: '#e5484d', fontSize: scaleSize(12), marginTop: scaleSize(4), textAlign: 'center' },
+  content: { color: colors.textMid, fontSize: scaleSize(13), lineHeight: scaleSize(18), textAlign: 'center' },
+  failed: { color: colors.fail, fontSize: scaleSize(12), marginTop: scaleSize(4), textAlign: 'center' },
   button: { width: scaleSize(125), height: scaleSize(39), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: scaleSize(15), fontWeight: 'bold' },
+  buttonText: { color: colors.onDark, fontSize: scaleSize(15), fontWeight: 'bold' },
   track: {
     width: scaleSize(TRACK_WIDTH),
     height: scaleSize(12),
     borderRadius: scaleSize(6),
-    backgroundColor: '#e3ecf7',
+    backgroundColor: colors.updateTrack,
     overflow: 'hidden',
   },
   fill: {
     height: '100%',
     borderRadius: scaleSize(6),
-    backgroundColor: '#5aa8ff',
+    backgroundColor: colors.updateFill,
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  percent: { color: '#fff', fontSize: scaleSize(8), marginRight: scaleSize(3) },
+  percent: { color: colors.onDark, fontSize: scaleSize(8), marginRight: scaleSize(3) },
 });

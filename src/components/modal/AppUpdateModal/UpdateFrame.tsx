@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { componentImages } from '../../img/componentImages';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.43)',
+    backgroundColor: colors.scrim43,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   background: { width: scaleSize(285), height: scaleSize(210), alignItems: 'center' },
   title: {
     marginTop: scaleSize(40),
-    color: '#fff',
+    color: colors.onDark,
     fontSize: scaleSize(20),
     lineHeight: scaleSize(28),
     fontWeight: 'bold',

@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   },
   target: { alignItems: 'center', marginVertical: scaleSize(8) },
   icon: { width: scaleSize(44), height: scaleSize(44) },
-  label: { fontSize: scaleSize(12), color: '#fff', marginTop: scaleSize(4) },
+  label: { fontSize: scaleSize(12), color: colors.onDark, marginTop: scaleSize(4) },
 });

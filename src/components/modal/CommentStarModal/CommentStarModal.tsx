@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { ratingImages } from './img/ratingImages';
@@ -81,21 +82,21 @@ export function CommentStarModal({
   );
 }
 
-const BLUE = '#2F7CF6';
+const BLUE = colors.ratingBlue;
 
 const styles = StyleSheet.create({
   card: {
     width: scaleSize(250),
     height: scaleSize(229),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scaleSize(14),
     alignItems: 'center',
     paddingTop: scaleSize(16),
     overflow: 'hidden',
   },
   logo: { width: scaleSize(56), height: scaleSize(56), borderRadius: scaleSize(12) },
-  title: { fontSize: scaleSize(15), fontWeight: 'bold', color: '#222', marginTop: scaleSize(10) },
-  content: { fontSize: scaleSize(12), color: '#444', marginTop: scaleSize(4) },
+  title: { fontSize: scaleSize(15), fontWeight: 'bold', color: colors.textStrong, marginTop: scaleSize(10) },
+  content: { fontSize: scaleSize(12), color: colors.textSoft, marginTop: scaleSize(4) },
   stars: { flexDirection: 'row', marginTop: scaleSize(12) },
   starPress: { paddingHorizontal: scaleSize(6) },
   star: { width: scaleSize(18), height: scaleSize(18) },
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: scaleSize(44),
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#ccc',
+    backgroundColor: colors.line,
   },
   later: {
     position: 'absolute',
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   },
   buttons: { position: 'absolute', bottom: 0, height: scaleSize(44), flexDirection: 'row', width: '100%' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   buttonText: { fontSize: scaleSize(15), color: BLUE },
   bold: { fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 
 /** The eye-protection tint: a faint yellow over the whole app that lets every touch through. */
 export function EyeProtectOverlay() {
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFF00',
+    backgroundColor: colors.eyeTint,
     opacity: 0.1,
     pointerEvents: 'none',
   },

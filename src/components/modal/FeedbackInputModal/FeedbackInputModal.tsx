@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { RatingModal } from '../CommentStarModal/RatingModal';
 
@@ -111,7 +112,7 @@ export function FeedbackInputModal({ visible, onCancelPress, onSendPress }: Feed
 const STRIP_INSET = 62;
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff', alignItems: 'stretch', justifyContent: 'flex-start' },
+  page: { backgroundColor: colors.surface, alignItems: 'stretch', justifyContent: 'flex-start' },
   bar: {
     height: scaleSize(50),
     flexDirection: 'row',
@@ -119,13 +120,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: scaleSize(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.lineLight,
   },
   barButton: { height: scaleSize(50), justifyContent: 'center', minWidth: scaleSize(46) },
-  barText: { fontSize: scaleSize(15), color: '#2F7CF6' },
-  sendEnabled: { color: '#2F7CF6', textAlign: 'right' },
-  sendDisabled: { color: '#bbb', textAlign: 'right' },
-  title: { fontSize: scaleSize(16), fontWeight: 'bold', color: '#222' },
+  barText: { fontSize: scaleSize(15), color: colors.ratingBlue },
+  sendEnabled: { color: colors.ratingBlue, textAlign: 'right' },
+  sendDisabled: { color: colors.placeholder, textAlign: 'right' },
+  title: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.textStrong },
   // Lies over the bar's title but clear of its two buttons.
   keyboardStrip: {
     position: 'absolute',
@@ -137,13 +138,13 @@ const styles = StyleSheet.create({
   input: {
     marginHorizontal: scaleSize(16),
     fontSize: scaleSize(14),
-    color: '#222',
+    color: colors.textStrong,
     textAlignVertical: 'top',
   },
   titleInput: {
     minHeight: scaleSize(40),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.lineFaint,
   },
   commentInput: { flex: 1 },
 });

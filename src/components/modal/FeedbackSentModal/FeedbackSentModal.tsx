@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { ratingImages } from '../CommentStarModal/img/ratingImages';
 import { RatingModal } from '../CommentStarModal/RatingModal';
 
@@ -25,12 +26,12 @@ const styles = StyleSheet.create({
   card: {
     width: scaleSize(225),
     height: scaleSize(225),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scaleSize(14),
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: scaleSize(72), height: scaleSize(72) },
-  title: { fontSize: scaleSize(16), fontWeight: 'bold', color: '#222', marginTop: scaleSize(12) },
-  desc: { fontSize: scaleSize(13), color: '#444', marginTop: scaleSize(6) },
+  title: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.textStrong, marginTop: scaleSize(12) },
+  desc: { fontSize: scaleSize(13), color: colors.textSoft, marginTop: scaleSize(6) },
 });

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, Text } from 'react-native';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 import { ComponentEvents } from '../../componentEvents';
 import { componentImages } from '../../img/componentImages';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -84,8 +85,8 @@ export function HotUpdateModal() {
 }
 
 const styles = StyleSheet.create({
-  content: { color: '#555', fontSize: scaleSize(13), lineHeight: scaleSize(18), textAlign: 'center' },
+  content: { color: colors.textMid, fontSize: scaleSize(13), lineHeight: scaleSize(18), textAlign: 'center' },
   button: { width: scaleSize(125), height: scaleSize(39), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: scaleSize(15), fontWeight: 'bold' },
-  hint: { color: '#999', fontSize: scaleSize(11) },
+  buttonText: { color: colors.onDark, fontSize: scaleSize(15), fontWeight: 'bold' },
+  hint: { color: colors.textFaint, fontSize: scaleSize(11) },
 });

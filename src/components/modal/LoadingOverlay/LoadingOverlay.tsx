@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, store, useAppSelector, workerMiddleware } from '@/store';
+import { colors } from '@/theme/colors';
 
 /** A screen that shows the overlay and never hides it blocks the app for at most this long after the last update. */
 export const LOADING_AUTO_HIDE_MS = 12000;
@@ -52,7 +53,7 @@ export function LoadingOverlay() {
   return (
     <View style={styles.layer} testID="loading-overlay">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={colors.onDark} />
         {typeof percentage === 'string' && percentage !== '' ? <Text style={styles.caption}>{percentage}</Text> : null}
       </View>
     </View>
@@ -68,15 +69,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   box: {
     width: scaleSize(100),
     height: scaleSize(100),
     borderRadius: scaleSize(20),
-    backgroundColor: '#00000088',
+    backgroundColor: colors.loadingScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { color: '#fff', fontSize: scaleSize(10), marginTop: scaleSize(5) },
+  caption: { color: colors.onDark, fontSize: scaleSize(10), marginTop: scaleSize(5) },
 });

@@ -3,6 +3,7 @@ import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { BackHeader } from '../../BackHeader';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
@@ -45,15 +46,15 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 999,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.scrim70,
     alignItems: 'center',
     justifyContent: 'center',
   },
   picture: { width: scaleSize(65.5), height: scaleSize(117.5) },
-  text: { color: '#fff', fontSize: scaleSize(14), marginTop: scaleSize(10) },
+  text: { color: colors.onDark, fontSize: scaleSize(14), marginTop: scaleSize(10) },
   retry: { width: scaleSize(101), height: scaleSize(37.5), marginTop: scaleSize(14) },
   link: {
-    color: '#fff',
+    color: colors.onDark,
     fontSize: scaleSize(12),
     marginTop: scaleSize(10),
     textDecorationLine: 'underline',

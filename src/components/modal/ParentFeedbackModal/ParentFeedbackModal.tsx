@@ -172,7 +172,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
                   onFocus={() => setFocused('email')}
                   onBlur={() => setFocused('')}
                   placeholder={t('login.email.placeholder')}
-                  placeholderTextColor="#bbb"
+                  placeholderTextColor={colors.placeholder}
                   keyboardType="email-address"
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -193,7 +193,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
                     onFocus={() => setFocused('other')}
                     onBlur={() => setFocused('')}
                     placeholder={t('parentCenter.feedback.placeholder')}
-                    placeholderTextColor="#bbb"
+                    placeholderTextColor={colors.placeholder}
                     maxLength={FEEDBACK_MAX_LENGTH}
                     multiline
                     autoCorrect={false}
@@ -244,13 +244,13 @@ const styles = StyleSheet.create({
     width: scaleSize(364),
     height: scaleSize(30),
     borderRadius: scaleSize(8),
-    backgroundColor: '#F5F6F8',
+    backgroundColor: colors.fieldBg,
     paddingHorizontal: scaleSize(8),
     paddingVertical: 0,
     fontSize: scaleSize(12),
-    color: '#333',
+    color: colors.text,
   },
-  error: { fontSize: scaleSize(11), color: '#F0433A', marginTop: scaleSize(4) },
+  error: { fontSize: scaleSize(11), color: colors.errorText, marginTop: scaleSize(4) },
   submitPress: { alignSelf: 'center', marginTop: scaleSize(10) },
   submitLower: { marginTop: scaleSize(24) },
 });

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   card: {
     width: scaleSize(350),
     minHeight: scaleSize(200),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scaleSize(24),
     overflow: 'hidden',
     alignItems: 'center',
@@ -155,14 +155,14 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(24),
   },
   title: {
-    color: '#D38543',
+    color: colors.promptTitle,
     fontSize: scaleSize(18),
     lineHeight: scaleSize(21.6),
     fontWeight: 'bold',
     textAlign: 'center',
   },
   content: {
-    color: '#FA9F38',
+    color: colors.promptContent,
     fontSize: scaleSize(15),
     lineHeight: scaleSize(20),
     marginTop: scaleSize(12),

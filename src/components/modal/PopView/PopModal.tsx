@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   card: {
     width: scaleSize(350),
     minHeight: scaleSize(200),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scaleSize(24),
     overflow: 'hidden',
     alignItems: 'center',
@@ -99,14 +99,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(16),
   },
   title: {
-    color: '#D38543',
+    color: colors.promptTitle,
     fontSize: scaleSize(18),
     lineHeight: scaleSize(21.6),
     fontWeight: 'bold',
     textAlign: 'center',
   },
   content: {
-    color: '#FA9F38',
+    color: colors.promptContent,
     fontSize: scaleSize(18),
     marginTop: scaleSize(16),
   },

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -78,14 +79,14 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 9999,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.scrim70,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: { padding: scaleSize(10) },
   card: {
     height: scaleSize(200),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scaleSize(24),
     overflow: 'hidden',
     alignItems: 'center',
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'center' },
   column: { marginVertical: scaleSize(20), alignItems: 'center' },
   title: {
-    color: '#D38543',
+    color: colors.promptTitle,
     fontSize: scaleSize(18),
     lineHeight: scaleSize(26),
     fontWeight: 'bold',
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(16),
   },
   content: {
-    color: '#D38543',
+    color: colors.promptTitle,
     fontWeight: 'bold',
     fontSize: scaleSize(18),
     marginTop: scaleSize(4),

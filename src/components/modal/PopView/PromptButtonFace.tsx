@@ -1,5 +1,6 @@
 import { ImageBackground, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 export interface PromptButtonFaceProps {
   source: ImageSourcePropType;
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#fff',
+    color: colors.onDark,
     fontSize: scaleSize(16),
     lineHeight: scaleSize(19.2),
     marginBottom: scaleSize(1.5),

@@ -6,6 +6,7 @@ import { Images, modalClose } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import {
   countdownStart,
@@ -29,7 +30,7 @@ export interface PopupModalProps {
 /** How long after the pop-up closes its link is followed. */
 export const POPUP_LINK_DELAY_MS = 200;
 const UNITS = ['天', '时', '分', '秒'];
-const PAGE_LOADING_COLOR = 'rgb(153, 196, 248)';
+const PAGE_LOADING_COLOR = colors.pageLoading;
 
 type Navigate = (name: string, params?: object) => void;
 
@@ -240,11 +241,11 @@ function numberOrZero(value: unknown): number {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  dim: { flex: 1, backgroundColor: colors.scrim70, alignItems: 'center', justifyContent: 'center' },
   buttonRow: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreColumn: { justifyContent: 'center' },
-  caption: { color: '#fff', fontSize: scaleSize(16), fontWeight: 'bold' },
+  caption: { color: colors.onDark, fontSize: scaleSize(16), fontWeight: 'bold' },
   onButtonRow: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleSize(62), marginTop: scaleSize(2) },
   group: { flexDirection: 'row', alignItems: 'center' },
   plate: {
@@ -253,8 +254,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plateDigits: { color: '#FAFCE9', fontSize: scaleSize(20), fontWeight: 'bold' },
-  plateUnit: { color: '#FAFCE9', fontWeight: 'bold', fontSize: scaleSize(18), marginHorizontal: scaleSize(1.5) },
+  plateDigits: { color: colors.popupDigits, fontSize: scaleSize(20), fontWeight: 'bold' },
+  plateUnit: {
+    color: colors.popupDigits,
+    fontWeight: 'bold',
+    fontSize: scaleSize(18),
+    marginHorizontal: scaleSize(1.5),
+  },
   bar: { position: 'absolute', width: scaleSize(152), height: scaleSize(27) },
   barFace: {
     width: '100%',
@@ -264,8 +270,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   barGroup: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(8) },
-  barDigits: { color: '#fff', fontSize: scaleSize(14), fontWeight: 'bold', lineHeight: scaleSize(20) },
-  barUnit: { color: '#fff', fontWeight: 'bold', fontSize: scaleSize(10), marginTop: scaleSize(3) },
+  barDigits: { color: colors.onDark, fontSize: scaleSize(14), fontWeight: 'bold', lineHeight: scaleSize(20) },
+  barUnit: { color: colors.onDark, fontWeight: 'bold', fontSize: scaleSize(10), marginTop: scaleSize(3) },
   close: { position: 'absolute', top: 0, right: scaleSize(15), width: scaleSize(30), height: scaleSize(30) },
   closeIcon: { width: scaleSize(30), height: scaleSize(30) },
 });

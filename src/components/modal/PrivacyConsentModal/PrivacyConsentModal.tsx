@@ -4,6 +4,7 @@ import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { appExit } from '@/services/appExit';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { agreementPageUrl, type AgreementPage } from './agreementPages';
 
 export interface PrivacyConsentModalProps {
@@ -13,7 +14,6 @@ export interface PrivacyConsentModalProps {
   setVisible?: () => void;
 }
 
-const PRIMARY = screenMetrics.color.primary;
 const CONTENT_KEYS = [
   'privacy.content1',
   'privacy.content2',
@@ -85,26 +85,26 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.scrim60,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#fff', borderRadius: scaleSize(10), overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: scaleSize(10), overflow: 'hidden' },
   title: {
     textAlign: 'center',
-    color: '#333',
+    color: colors.text,
     fontWeight: '600',
     marginTop: scaleSize(12),
     marginBottom: scaleSize(8),
     marginHorizontal: scaleSize(12),
   },
   scroll: { flex: 1, marginHorizontal: scaleSize(16) },
-  content: { fontWeight: 'bold', color: '#444' },
-  link: { color: PRIMARY },
-  line: { height: screenMetrics.size.lineWidth, backgroundColor: '#ddd' },
+  content: { fontWeight: 'bold', color: colors.textSoft },
+  link: { color: colors.primary },
+  line: { height: screenMetrics.size.lineWidth, backgroundColor: colors.lineLight },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: screenMetrics.size.lineWidth, backgroundColor: '#ddd' },
-  buttonText: { color: '#666' },
-  agreeText: { color: PRIMARY },
+  divider: { width: screenMetrics.size.lineWidth, backgroundColor: colors.lineLight },
+  buttonText: { color: colors.textMuted },
+  agreeText: { color: colors.primary },
 });

@@ -3,6 +3,7 @@ import { userApi } from '@/api/api';
 import { t, useIsJapan } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch, useAppSelector, type RateMode } from '@/store';
+import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { readingSettingsImages } from './img/readingSettingsImages';
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     height: scaleSize(24),
   },
   mark: { width: scaleSize(18), height: scaleSize(18), marginRight: scaleSize(6) },
-  tip: { fontSize: scaleSize(12), color: '#666', flexShrink: 1 },
+  tip: { fontSize: scaleSize(12), color: colors.textMuted, flexShrink: 1 },
 });

@@ -9,6 +9,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { readingSettingsImages } from './img/readingSettingsImages';
@@ -199,9 +200,9 @@ export function ReadingSettingsModal({
             value={typeof settings.speed === 'number' ? settings.speed : 1}
             onValueChange={onSlide}
             tapToSeek
-            minimumTrackTintColor="#4CA6FF"
-            maximumTrackTintColor="#E5E5E5"
-            thumbTintColor="#4CA6FF"
+            minimumTrackTintColor={colors.settingsBlue}
+            maximumTrackTintColor={colors.trackOff}
+            thumbTintColor={colors.settingsBlue}
             testID="reading-speed-slider"
           />
           <Image source={readingSettingsImages.fastIcon} style={styles.speedIcon} />
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
     top: scaleSize(CARD_MARGIN),
     right: scaleSize(CARD_MARGIN),
     width: scaleSize(CARD_WIDTH),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scaleSize(16),
     alignItems: 'center',
     paddingTop: scaleSize(14),
@@ -267,11 +268,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   mark: { flex: 1, alignItems: 'center', overflow: 'visible' },
-  markText: { fontSize: scaleSize(10), color: '#4CA6FF', width: scaleSize(30), textAlign: 'center' },
+  markText: { fontSize: scaleSize(10), color: colors.settingsBlue, width: scaleSize(30), textAlign: 'center' },
   sliderRow: { flexDirection: 'row', alignItems: 'center' },
   speedIcon: { width: scaleSize(20), height: scaleSize(20) },
   slider: { width: scaleSize(153), height: scaleSize(28) },
-  speedTitle: { fontSize: scaleSize(12), color: '#666' },
+  speedTitle: { fontSize: scaleSize(12), color: colors.textMuted },
   close: {
     position: 'absolute',
     top: 0,
@@ -292,5 +293,5 @@ const styles = StyleSheet.create({
   },
   control: { alignItems: 'center', marginHorizontal: scaleSize(4), minWidth: scaleSize(72) },
   collectIcon: { width: scaleSize(24), height: scaleSize(24) },
-  controlLabel: { fontSize: scaleSize(11), color: '#666', marginTop: scaleSize(3) },
+  controlLabel: { fontSize: scaleSize(11), color: colors.textMuted, marginTop: scaleSize(3) },
 });

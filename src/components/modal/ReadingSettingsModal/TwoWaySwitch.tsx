@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 
 export interface SwitchOption {
@@ -54,9 +55,9 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(12),
     padding: scaleSize(2),
     flexDirection: 'row',
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.chipBg,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: colors.trackOff,
   },
   option: {
     flex: 1,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: '#4CA6FF' },
-  label: { fontSize: scaleSize(11), color: '#999' },
-  chosenLabel: { color: '#fff' },
+  chosen: { backgroundColor: colors.settingsBlue },
+  label: { fontSize: scaleSize(11), color: colors.textFaint },
+  chosenLabel: { color: colors.onDark },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { store, useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 import { componentImages } from '../../img/componentImages';
 import { REST_SECONDS, RestClock } from './restClock';
 
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.9)',
+    backgroundColor: colors.scrim90,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: '#fff', fontSize: scaleSize(13), fontWeight: 'bold' },
+  bannerText: { color: colors.onDark, fontSize: scaleSize(13), fontWeight: 'bold' },
   guide: {
     position: 'absolute',
     top: scaleSize(-40),
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  seconds: { color: '#fff', fontSize: scaleSize(32), fontWeight: 'bold' },
+  seconds: { color: colors.onDark, fontSize: scaleSize(32), fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { ratingImages } from '../CommentStarModal/img/ratingImages';
 import { RatingModal } from '../CommentStarModal/RatingModal';
@@ -40,18 +41,18 @@ const styles = StyleSheet.create({
   card: {
     width: scaleSize(250),
     height: scaleSize(229),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scaleSize(14),
     alignItems: 'center',
     paddingTop: scaleSize(16),
     overflow: 'hidden',
   },
   icon: { width: scaleSize(48), height: scaleSize(48) },
-  title: { fontSize: scaleSize(15), fontWeight: 'bold', color: '#222', marginTop: scaleSize(10) },
-  desc: { fontSize: scaleSize(12), color: '#444', marginTop: scaleSize(4) },
+  title: { fontSize: scaleSize(15), fontWeight: 'bold', color: colors.textStrong, marginTop: scaleSize(10) },
+  desc: { fontSize: scaleSize(12), color: colors.textSoft, marginTop: scaleSize(4) },
   buttons: { position: 'absolute', bottom: 0, width: '100%' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   button: { height: scaleSize(40), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: scaleSize(15), color: '#2F7CF6' },
+  buttonText: { fontSize: scaleSize(15), color: colors.ratingBlue },
   bold: { fontWeight: 'bold' },
 });

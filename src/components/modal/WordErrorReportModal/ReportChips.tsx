@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 
 export interface ReportChipsProps {
@@ -50,11 +51,11 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(14),
     marginRight: scaleSize(8),
     marginBottom: scaleSize(8),
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.chipBg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: '#7FC4FF' },
-  text: { fontSize: scaleSize(12), color: '#666' },
-  chosenText: { color: '#fff' },
+  chosen: { backgroundColor: colors.chipChosen },
+  text: { fontSize: scaleSize(12), color: colors.textMuted },
+  chosenText: { color: colors.onDark },
 });

@@ -133,7 +133,7 @@ export function WordErrorReportModal() {
               value={text}
               onChangeText={value => setText(value.slice(0, REPORT_TEXT_MAX_LENGTH))}
               placeholder={t('word.feedback.other')}
-              placeholderTextColor="#bbb"
+              placeholderTextColor={colors.placeholder}
               maxLength={REPORT_TEXT_MAX_LENGTH}
               multiline
               autoCorrect={false}
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   ...reportCardStyles,
   wordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: scaleSize(8) },
   wordColumn: { flexShrink: 1 },
-  word: { fontSize: scaleSize(22), fontWeight: 'bold', color: '#333' },
-  hint: { fontSize: scaleSize(12), color: '#999', marginTop: scaleSize(2) },
+  word: { fontSize: scaleSize(22), fontWeight: 'bold', color: colors.text },
+  hint: { fontSize: scaleSize(12), color: colors.textFaint, marginTop: scaleSize(2) },
   commit: reportCardStyles.submit,
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 /** The card of the two report dialogs (word error report, parent feedback): one look for both. */
 export const reportCardStyles = StyleSheet.create({
@@ -13,26 +14,32 @@ export const reportCardStyles = StyleSheet.create({
   backdropRaised: { justifyContent: 'flex-start', paddingTop: scaleSize(38) },
   card: {
     width: scaleSize(400),
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: scaleSize(24),
     borderWidth: scaleSize(3),
-    borderColor: '#FFD54A',
+    borderColor: colors.reportBorder,
     paddingHorizontal: scaleSize(18),
     paddingVertical: scaleSize(14),
   },
-  title: { fontSize: scaleSize(16), fontWeight: 'bold', color: '#333', textAlign: 'center' },
-  label: { fontSize: scaleSize(13), color: '#333', marginTop: scaleSize(10), marginBottom: scaleSize(6) },
-  labelFocused: { color: '#FF8A00' },
-  box: { width: scaleSize(364), height: scaleSize(90), borderRadius: scaleSize(10), backgroundColor: '#F5F6F8' },
+  title: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  label: { fontSize: scaleSize(13), color: colors.text, marginTop: scaleSize(10), marginBottom: scaleSize(6) },
+  labelFocused: { color: colors.reportFocus },
+  box: { width: scaleSize(364), height: scaleSize(90), borderRadius: scaleSize(10), backgroundColor: colors.fieldBg },
   input: {
     flex: 1,
     fontSize: scaleSize(12),
-    color: '#333',
+    color: colors.text,
     padding: scaleSize(8),
     paddingBottom: scaleSize(18),
     textAlignVertical: 'top',
   },
-  counter: { position: 'absolute', right: scaleSize(8), bottom: scaleSize(4), fontSize: scaleSize(10), color: '#999' },
+  counter: {
+    position: 'absolute',
+    right: scaleSize(8),
+    bottom: scaleSize(4),
+    fontSize: scaleSize(10),
+    color: colors.textFaint,
+  },
   close: { position: 'absolute', top: scaleSize(8), right: scaleSize(8), width: scaleSize(30), height: scaleSize(30) },
   closeIcon: { width: scaleSize(30), height: scaleSize(30) },
   submit: { width: scaleSize(90), height: scaleSize(29) },

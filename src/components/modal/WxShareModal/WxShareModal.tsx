@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     height: scaleSize(115),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   cardFace: {
     width: scaleSize(250),
@@ -199,12 +199,12 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: scaleSize(14),
-    color: '#333',
+    color: colors.text,
     marginBottom: scaleSize(10),
   },
   targets: { flexDirection: 'row', alignItems: 'center' },
   target: { alignItems: 'center' },
   second: { marginLeft: scaleSize(66) },
   icon: { width: scaleSize(40), height: scaleSize(40) },
-  label: { fontSize: scaleSize(12), color: '#666', marginTop: scaleSize(4) },
+  label: { fontSize: scaleSize(12), color: colors.textMuted, marginTop: scaleSize(4) },
 });
