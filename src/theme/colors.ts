@@ -71,7 +71,11 @@ export const colors = {
   eyeTint: '#FFFF00',
   shadowPurple: '#AA8EF6',
 
-  // Practice.
+  // Practice and the book players.
+  /** The word card of the book players. */
+  wordCard: '#000000D8',
+  /** The sung share of a word on the fill pages. */
+  karaokeFill: '#F8A719',
   counterWarm: '#F5B07F',
   emptyDisc: '#F7F3F3',
   stripTrack: 'rgba(255,255,255,0.28)',

@@ -1,6 +1,8 @@
 import { memo, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
+import { PlainTouchable } from '../PlainTouchable';
 
 export type WordFrameCallback = (
   x: number,
@@ -48,14 +50,14 @@ function KaraokeWordView({ text, activeColor, percentage, size = 22, textStyle, 
   const type = { fontSize: scaleSize(size), lineHeight: scaleSize(size * 1.2) };
   const share = Math.min(100, Math.max(0, Number(percentage) || 0));
   return (
-    <TouchableOpacity style={styles.word} onPress={() => onPress?.(text)}>
+    <PlainTouchable style={styles.word} onPress={() => onPress?.(text)}>
       <Text ref={lower} onLayout={e => setWidth(e.nativeEvent.layout.width)} style={[styles.lower, type, textStyle]}>
         {text}
       </Text>
       <View pointerEvents="none" style={[styles.cover, { width: `${share}%` }]}>
         <Text style={[type, { color: activeColor }, laidOut ? { width } : null, textStyle]}>{text}</Text>
       </View>
-    </TouchableOpacity>
+    </PlainTouchable>
   );
 }
 
@@ -70,6 +72,6 @@ export const KaraokeWord = memo(
 
 const styles = StyleSheet.create({
   word: { marginLeft: scaleSize(6) },
-  lower: { color: '#fff' },
+  lower: { color: colors.onDark },
   cover: { position: 'absolute', top: 0, left: 0, bottom: 0, overflow: 'hidden' },
 });

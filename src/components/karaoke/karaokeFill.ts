@@ -1,3 +1,5 @@
+import { colors } from '@/theme/colors';
+
 /**
  * The share of a word covered while its page sound plays, in whole per cents. `start` and `end` are the word's
  * span, `length` the page sound's length (0 until the player announced it) and `time` the playback time, all in
@@ -15,4 +17,4 @@ export function karaokeFill(start: number, end: number, length: number, time: nu
 }
 
 /** The fill pages' active colour. */
-export const FILL_COLOR = '#F8A719';
+export const FILL_COLOR = colors.karaokeFill;

@@ -6,6 +6,7 @@ import type { WordTranslation } from '@/services/bookCoverWordStore';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { colors } from '@/theme/colors';
 import { blueSpeakerAnimation } from './animations/playerAnimations';
 import { playerImages } from './img/playerImages';
 
@@ -111,16 +112,16 @@ const styles = StyleSheet.create({
     width: scaleSize(CARD_WIDTH),
     height: scaleSize(CARD_HEIGHT),
     borderRadius: scaleSize(20),
-    backgroundColor: '#000000D8',
+    backgroundColor: colors.wordCard,
     padding: scaleSize(5),
   },
   content: { paddingVertical: scaleSize(20), paddingHorizontal: scaleSize(5) },
-  word: { color: '#fff', fontSize: scaleSize(12) },
+  word: { color: colors.onDark, fontSize: scaleSize(12) },
   soundRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(5) },
   speakerBox: { width: scaleSize(19), height: scaleSize(12), marginRight: scaleSize(5) },
   speaker: { width: scaleSize(12), height: scaleSize(12) },
-  phonetic: { color: '#fff', fontSize: scaleSize(14) },
-  part: { color: '#fff', fontSize: scaleSize(12) },
+  phonetic: { color: colors.onDark, fontSize: scaleSize(14) },
+  part: { color: colors.onDark, fontSize: scaleSize(12) },
   nextPart: { marginTop: scaleSize(5) },
   close: {
     position: 'absolute',
