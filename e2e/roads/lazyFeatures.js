@@ -6,7 +6,8 @@
 
 const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
-const featureScript = name => new RegExp(`/assets/feature-${name}-[^/]*\\.js$`);
+// A retry asks for the script again with a query of its own (web/plugins/lazyRoutes.mjs).
+const featureScript = name => new RegExp(`/assets/feature-${name}-[^/?]*\\.js(\\?|$)`);
 
 /** The app's own scripts the page asked for, in order (the request log). */
 function scriptLog(page) {

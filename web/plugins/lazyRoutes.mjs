@@ -49,7 +49,16 @@ export function makeRoutesLazy(code, file, screensModuleId) {
     );
   }
   if (screens.size === 0) return { code: null, screens: [] };
-  const load = `() => import(${JSON.stringify(screensModuleId)})`;
+  // A browser may keep a script that failed to load as failed for good (the headless Chromium shipped in npm for
+  // Node 20 does), so a retry asks for the same script under a new address: the failed address, which the browser
+  // names in its error, with a query of its own. The scripts it imports resolve without that query.
+  const load =
+    `(() => { let failedUrl = null; let tries = 0; return () => ` +
+    `(failedUrl ? import(/* @vite-ignore */ failedUrl + '?retry=' + ++tries) : import(${JSON.stringify(
+      screensModuleId,
+    )}))` +
+    `.catch(e => { const m = /https?:\\/\\/[^\\s'"]+?\\.js/.exec(String(e && e.message)); ` +
+    `if (m) failedUrl = m[0]; throw e; }); })()`;
   // Declared after the table: getComponent runs only when a route renders, long after this module ran.
   const declarations = [...screens.values()].map(
     ({ local, exportName }) => `const ${local} = __lazyScreen(${load}, ${JSON.stringify(exportName)});`,
