@@ -73,8 +73,12 @@ const layers = [
   { name: 'the store (src/store)', files: ['src/store/**'], imports: ['@/store', '@/store/**'] },
   {
     name: 'the navigation service',
-    files: ['src/navigation/NavigationService.ts', 'src/navigation/routeTypes.ts'],
-    imports: ['@/navigation/NavigationService', '@/navigation/routeTypes'],
+    files: [
+      'src/navigation/NavigationService.ts',
+      'src/navigation/routeTypes.ts',
+      'src/navigation/wordStudyEntrance.ts',
+    ],
+    imports: ['@/navigation/NavigationService', '@/navigation/routeTypes', '@/navigation/wordStudyEntrance'],
   },
   {
     name: 'the services layer (src/services)',
@@ -92,11 +96,16 @@ const layers = [
   {
     name: 'the route tables layer (route tables and the navigator)',
     files: ['src/navigation/**', 'src/pages/**/routes.ts', 'src/shell/routes.ts'],
-    except: ['src/navigation/NavigationService.ts', 'src/navigation/routeTypes.ts'],
+    except: [
+      'src/navigation/NavigationService.ts',
+      'src/navigation/routeTypes.ts',
+      'src/navigation/wordStudyEntrance.ts',
+    ],
     imports: [
       '@/navigation/*',
       '!@/navigation/NavigationService',
       '!@/navigation/routeTypes',
+      '!@/navigation/wordStudyEntrance',
       '**/routes',
       '**/routeTable',
       '**/AppNavigator',

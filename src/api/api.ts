@@ -10,10 +10,11 @@ import { reportApi } from './endpoints/reportApi';
 import { sceneDialogueApi } from './endpoints/sceneDialogueApi';
 import { userApi } from './endpoints/userApi';
 import { wordApi } from './endpoints/wordApi';
+import { wordStageApi } from './endpoints/wordStageApi';
 
 /**
  * Every endpoint function that workers and screens reach by name, filled once at load. A later module would
- * win on a shared name; the modules share none. The AI-chat and scene-dialogue clients stay apart.
+ * win on a shared name; the modules share none. The AI-chat, scene-dialogue and word-stage clients stay apart.
  */
 export const api = {
   ...bookApi,
@@ -43,4 +44,5 @@ export {
   sceneDialogueApi,
   userApi,
   wordApi,
+  wordStageApi,
 };

@@ -28,3 +28,8 @@ export function isPositiveInteger(value: unknown): value is number | string {
   }
   return typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
 }
+
+/** The first value that is neither null nor absent (0, false and the empty text count as present). */
+export function firstPresent(...values: unknown[]): unknown {
+  return values.find(value => value !== undefined && value !== null);
+}

@@ -83,8 +83,21 @@ export function wellFormed(text: string): string {
  * and the URL is sent without the request layer's second encoding.
  */
 export function getQueryWithOutsideValues<T>(path: string, params: object, outsideKeys: readonly string[]): Answer<T> {
+  return call<T>('GET', `${encodeURI(path)}?${outsideQuery(params, outsideKeys)}`, { noEncode: true });
+}
+
+/**
+ * GET whose every query value may come from outside (route params, push messages, web pages), each encoded once;
+ * the "?" is written only when the query is not empty.
+ */
+export function getOutsideQuery<T>(path: string, params: object): Answer<T> {
+  const query = outsideQuery(params, Object.keys(params));
+  return call<T>('GET', query ? `${encodeURI(path)}?${query}` : encodeURI(path), { noEncode: true });
+}
+
+function outsideQuery(params: object, outsideKeys: readonly string[]): string {
   const safe = Object.fromEntries(
     Object.entries(params).map(([key, value]) => [key, typeof value === 'string' ? wellFormed(value) : value]),
   );
-  return call<T>('GET', `${encodeURI(path)}?${encodedQuery(safe, outsideKeys)}`, { noEncode: true });
+  return encodedQuery(safe, outsideKeys);
 }

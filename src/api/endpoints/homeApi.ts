@@ -2,14 +2,6 @@ import type { HomeLayout } from '@/store';
 import { getPlain, getQuery, sendJson, type Id, type Payload } from './endpoint';
 import type { BackEndRecord } from './records';
 
-/** Which word study the word entry opens. */
-export interface WordStudyEntrance {
-  version?: number | string;
-  is_show_old?: boolean | number | string;
-  is_show_new?: boolean | number | string;
-  [field: string]: unknown;
-}
-
 export interface CashBackEntrance extends BackEndRecord {
   pic?: string;
   jump_type: number;
@@ -35,6 +27,3 @@ export const homeApi = {
     sendJson('POST', '/learning/app/feature-tip/action', body),
   displayAccessAdd: (rule_id: Id) => sendJson('POST', '/api/v1/learning/display/access/add', { rule_id }),
 };
-
-/** Which word study the word entry opens; resolves to the answer and never rejects. */
-export const getWordStudyEntrance = () => getPlain<WordStudyEntrance>('/learning/word-stage/entrance');

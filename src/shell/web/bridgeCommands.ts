@@ -2,7 +2,7 @@ import Orientation from 'react-native-orientation-locker';
 import { isOk } from '@/api/result';
 import { NavigationService } from '@/navigation/NavigationService';
 // The word-study entrance router lives with the home page's word entry until word study has its own.
-import { navigateWordStudyEntrance } from '@/services/wordStudyEntry';
+import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionChecks } from '@/services/permissions';
 import { soundPlayer } from '@/services/soundPlayer';

@@ -1,4 +1,5 @@
-import { isRecord } from '@/types/guards';
+import { isWordStageTrue, normalizeWordStudyKinds } from '@/api/endpoints/wordStageApi';
+import { firstPresent, isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
 import { type LooseRecord, setField } from './modelHelpers';
 
@@ -47,29 +48,7 @@ export interface WordState {
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
-/** The first value that is neither absent nor null. */
-function firstPresent(...values: unknown[]): unknown {
-  for (const value of values) {
-    if (present(value)) {
-      return value;
-    }
-  }
-  return undefined;
-}
-
-const isTruthyFlag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true';
-
-function buildKinds(source: unknown[]): WordKind[] {
-  const kinds: WordKind[] = [];
-  for (const entry of source) {
-    if (typeof entry === 'string') {
-      kinds.push({ name: entry });
-    } else if (isRecord(entry)) {
-      kinds.push({ ...entry });
-    }
-  }
-  return kinds;
-}
+const buildKinds = (source: unknown[]): WordKind[] => normalizeWordStudyKinds(source) ?? [];
 
 const EMPTY: LooseRecord = {};
 
@@ -120,8 +99,8 @@ export function normaliseLibraryWord(
     sub_menu_name: submenuName,
     stage: present(word.stage) ? word.stage : menuName,
     grade: present(word.grade) ? word.grade : submenuName,
-    is_add: isTruthyFlag(word.is_add),
-    is_learn: isTruthyFlag(word.is_learn),
+    is_add: isWordStageTrue(word.is_add),
+    is_learn: isWordStageTrue(word.is_learn),
     kinds,
     tags,
   };

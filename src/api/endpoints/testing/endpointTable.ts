@@ -31,6 +31,7 @@ export {
   sceneDialogueApi,
   userApi,
   wordApi,
+  wordStageApi,
 } from '@/api/api';
 export { rsaEntrypt } from '@/api/requestUtils';
 export { dispatch } from '@/store';
@@ -104,8 +105,11 @@ export const post = (url: string, body?: object) => json('POST', url, body);
 export const put = (url: string, body?: object) => json('PUT', url, body);
 export const del = (url: string): Expected => ({ method: 'DELETE', url });
 
-/** One endpoint function: its name, a call of it, and what it sends (null: it sends nothing and answers nothing). */
-export type Row = [name: string, invoke: () => Promise<unknown>, expected: Expected | null];
+/**
+ * One endpoint function: its name, a call of it, and what it sends (null: it sends nothing and answers nothing);
+ * a function that reshapes its answer names what it resolves to when the back end answers `OK`.
+ */
+export type Row = [name: string, invoke: () => Promise<unknown>, expected: Expected | null, answer?: unknown];
 
 export const page = { page: 2, size: 10 };
 
@@ -137,15 +141,15 @@ export function endpointTable(modules: Record<string, object>, rows: Row[]): voi
       expect(rows.map(([name]) => name).sort()).toEqual(functions.sort());
     });
 
-    test.each(rows)('%s', async (_name, invoke, expected) => {
+    test.each(rows)('%s', async (_name, invoke, expected, resolved = OK) => {
       const answer = await invoke();
       const calls = sent();
       if (expected === null) {
         expect(calls).toEqual([]);
-        expect(answer).toBeUndefined();
+        expect(answer).toEqual(resolved === OK ? undefined : resolved);
         return;
       }
-      expect(answer).toEqual(OK);
+      expect(answer).toEqual(resolved);
       expect(calls).toHaveLength(1);
       const [call] = calls;
       expect(call.method).toBe(expected.method);

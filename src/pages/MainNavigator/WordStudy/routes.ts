@@ -45,8 +45,10 @@ export interface WordStudyDetailParams {
 
 export type WordStudyParamList = {
   LevelSelect: undefined;
-  GradeSelector: { parentId: RouteId; parentTitle: string; menuItem: ContentRecord; level: number };
-  WordStudyPlan: WordStudyMenuParams;
+  /** All optional: a push message or web page may open it bare. */
+  GradeSelector: { parentId?: RouteId; parentTitle?: string; menuItem?: unknown; level?: number } | undefined;
+  /** `menu_id` is left out when the stage is not known. */
+  WordStudyPlan: { menu_id?: RouteId; submenu_id: RouteId };
   WordStudyLibrary: WordStudyMenuParams;
   MyWordLibrary: undefined;
   WordStudySearch: undefined;

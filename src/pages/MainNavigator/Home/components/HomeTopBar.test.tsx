@@ -105,7 +105,11 @@ test('the word entry takes the old word bank when its entrance asks for it, and 
   backEnd.answer(ok({ version: 2 }));
   renderBar({ wordStudyEntranceData: undefined });
   await press('home-topic-wordBank');
-  expect(backEnd.sent()).toHaveLength(1);
+  // The new word study without a current grade: the entrance, then the current menu, then the stage selection.
+  expect(backEnd.routes()).toEqual([
+    'GET /learning/word-stage/entrance',
+    'GET /learning/word-stage/menu/user-learning',
+  ]);
   expect(navigate).toHaveBeenLastCalledWith('LevelSelect', undefined);
 });
 

@@ -11,7 +11,7 @@ import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, useAppSelector } from '@/store';
 import { isFilledRecord } from '@/types/guards';
-import { navigateWordStudyEntrance } from '@/services/wordStudyEntry';
+import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { openRoute } from './homeNavigate';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from '../services/homeState';
 

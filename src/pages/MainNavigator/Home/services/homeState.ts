@@ -1,4 +1,4 @@
-import type { WordStudyEntrance } from '@/api/endpoints/homeApi';
+import type { WordStudyEntrance } from '@/api/endpoints/wordStageApi';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 
 /** The cash-back activity entrance of the top bar. */

@@ -1,2 +1,4 @@
+import { wordStageApi } from '@/api/endpoints/wordStageApi';
+
 // The home's start-up loads read the word entrance through this module, so their tests can stand in for it alone.
-export { getWordStudyEntrance } from '@/api/endpoints/homeApi';
+export const getWordStudyEntrance = () => wordStageApi.getWordStudyEntrance();
