@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 import RNFS from 'react-native-fs';
+import { packageKeyOf } from '@/api/endpoints/readingRecords';
 import { t } from '@/i18n';
 import { dispatch, store } from '@/store';
 import { toast } from '@/services/toast';
@@ -18,6 +19,15 @@ const SINGLE_OFFLINE_TITLE = '网络异常';
 const RECORD_FOLDER = 'record';
 
 type PackageForm = 'single' | 'part';
+
+/**
+ * What the package check found for a book:
+ * - `current`: the folder is there and the stored checksum is the detail's; the package is usable;
+ * - `stale`: no record, another checksum or no folder; whatever folder there was is gone, the book must download;
+ * - `running`: a download of this book is under way; it records its checksum when it ends;
+ * - `refused`: the id is not a positive whole number; nothing was touched.
+ */
+export type PackageCheck = 'current' | 'stale' | 'running' | 'refused';
 
 export const deviceFiles: PackageFiles = {
   listNames: async folder => (await RNFS.readDir(folder)).map(item => item.name),
@@ -53,6 +63,77 @@ export class BookPackageService {
 
   private packageOf(key: unknown): BookPackage | null {
     return bookPackageOf(this.documents, key);
+  }
+
+  /** Ids of the books whose package download is under way. */
+  private readonly downloading = new Set<number>();
+
+  /** True when the unpacked package of the book is on the device (an id that is no id has none). */
+  async hasPackage(id: unknown): Promise<boolean> {
+    const pkg = this.packageOf(packageKeyOf(id));
+    if (!pkg) {
+      return false;
+    }
+    try {
+      return await this.files.exists(pkg.folder);
+    } catch {
+      return false;
+    }
+  }
+
+  /** True while a download of the book started by `downloadPackage` has not ended. */
+  isDownloading(id: unknown): boolean {
+    const pkg = this.packageOf(packageKeyOf(id));
+    return pkg !== null && this.downloading.has(pkg.bookId);
+  }
+
+  /**
+   * The package check of a book's covers. `zip_md5` is a version mark: the package is current only when its folder
+   * is there and the stored checksum equals it. Anything else removes the old folder (waiting for it), so the
+   * download that follows cannot mistake it for the new one. While a download of the book runs nothing is done.
+   */
+  async checkPackage(id: unknown, zip_md5: unknown): Promise<PackageCheck> {
+    const pkg = this.packageOf(packageKeyOf(id));
+    if (!pkg) {
+      return 'refused';
+    }
+    if (this.downloading.has(pkg.bookId)) {
+      return 'running';
+    }
+    const stored = this.storedMd5(pkg.bookId);
+    const present = await this.hasPackage(pkg.bookId);
+    if (present && stored !== undefined && stored === String(zip_md5 ?? '')) {
+      return 'current';
+    }
+    await this.remove(pkg);
+    return 'stale';
+  }
+
+  /**
+   * Downloads and reads the part-form package of a book after a `stale` check and answers the pages of `part1`,
+   * or false. On success the checksum it was started for is recorded, also when the caller has gone meanwhile.
+   * No address, or a download of the book already running, starts nothing and answers false.
+   */
+  async downloadPackage(
+    id: unknown,
+    zip_md5: unknown,
+    url: string,
+    onPercent?: PercentCallback,
+  ): Promise<PartPage[] | false> {
+    const pkg = this.packageOf(packageKeyOf(id));
+    if (!pkg || url === '' || this.downloading.has(pkg.bookId)) {
+      return false;
+    }
+    this.downloading.add(pkg.bookId);
+    try {
+      const pages = await this.parseBookReading2(pkg.key, url, onPercent);
+      if (pages !== false) {
+        dispatch('UPDATE_BOOK_MD5', { id: pkg.bookId, zip_md5: String(zip_md5 ?? '') });
+      }
+      return pages;
+    } finally {
+      this.downloading.delete(pkg.bookId);
+    }
   }
 
   /** Makes sure the single-file package is on the device and answers its pages, or false. */
@@ -257,6 +338,14 @@ export class BookPackageService {
     } catch {
       // A folder that cannot be removed now is replaced as a whole by the next unpacking.
     }
+  }
+
+  private storedMd5(bookId: number): string | undefined {
+    const books = storeView().sourceMD5?.books;
+    const entry = Array.isArray(books)
+      ? (books as Array<{ id?: unknown; zip_md5?: unknown }>).find(book => Number(book?.id) === bookId)
+      : undefined;
+    return entry === undefined ? undefined : String(entry.zip_md5 ?? '');
   }
 
   /** Appends "ds" to the stored checksum of the book, so that it no longer matches the book detail. */

@@ -1,15 +1,6 @@
 import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { BookReadingParams, CoverParams, PartPlayerParams } from '@/api/endpoints/readingRecords';
 import type { ContentRecord, ParamCallback, RouteId, RouteTable } from '@/navigation/routeTypes';
-
-export interface CoverParams {
-  id: RouteId;
-  type?: number;
-  from?: string;
-  is_next?: boolean;
-  next_book_id?: RouteId;
-  level?: RouteId;
-  studyDetail?: ContentRecord;
-}
 
 /** What the cover hands to its steps (word preview, reading, quiz). */
 export interface BookStepParams {
@@ -39,16 +30,6 @@ export interface BookResultParams {
 export interface WordPreviewGuideResultParams {
   bookDetail: ContentRecord;
   data: { add_star: number; star: number; words: readonly unknown[] };
-}
-
-/** The part-format players; the next or previous part re-opens the route with `part` plus or minus 1. */
-export interface PartPlayerParams {
-  bookDetail: ContentRecord;
-  part: number;
-  type?: number;
-  from?: string;
-  total?: number;
-  studyDetail?: ContentRecord;
 }
 
 export interface BestResultParams {
@@ -138,7 +119,7 @@ export type BookCoverParamList = {
   cover: CoverParams;
   wordPreview: BookStepParams;
   wordPreviewGuide: BookStepParams;
-  bookReading2: BookStepParams;
+  bookReading2: BookReadingParams;
   wordList: WordListParams;
   WordPreviewResult: BookResultParams;
   wordPreviewGuideResult: WordPreviewGuideResultParams;
