@@ -130,6 +130,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/reports'),
     require('./routes/pages'),
     require('./routes/books'),
+    require('./routes/readingRoad'),
   ]) {
     register(app, ctx);
   }

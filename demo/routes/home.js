@@ -7,7 +7,13 @@ const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
 const rank = require('../fixtures/rank');
 
-const FEATURE_TIPS = new Set(['scene_dialogue', 'ai_dialogue', 'word_study_dialogue', 'home']);
+const FEATURE_TIPS = new Set([
+  'scene_dialogue',
+  'ai_dialogue',
+  'word_study_dialogue',
+  'home',
+  'ai_dialogue_book_result',
+]);
 
 module.exports = function registerHome(app, ctx) {
   const { state } = ctx;
@@ -37,7 +43,17 @@ module.exports = function registerHome(app, ctx) {
     return ok(reply, { list: fixtures.homeLayoutList(ctx.media) });
   });
 
-  app.get(v1('/home/bottomBanner'), async (req, reply) => ok(reply, []));
+  // The book cover's bottom banner: a link to a screen of the app.
+  app.get(v1('/home/bottomBanner'), async (req, reply) =>
+    ok(reply, [
+      {
+        pic: ctx.media('image/cover_banner.png'),
+        jump_type: 1,
+        jump: '',
+        linkContent: JSON.stringify({ route_name: 'bookShelf', params: {} }),
+      },
+    ]),
+  );
 
   app.get('/api/v2/learning/plan/today', async (req, reply) => {
     const s = ctx.session(req, reply);

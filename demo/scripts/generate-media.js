@@ -14,6 +14,7 @@ const path = require('node:path');
 const { Canvas } = require('../../scripts/lib/png');
 const { ENTRIES: WORDS, soundFile } = require('../fixtures/dictionary');
 const { BOOKS } = require('../fixtures/home');
+const { narrate } = require('./generate-packages');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -110,11 +111,48 @@ function avatar() {
   return c.toPng();
 }
 
+// The small round icons of a part's state in the part picker.
+function partState(color, mark) {
+  const c = new Canvas(34, 34, [0, 0, 0, 0]);
+  c.fillEllipse(17, 17, 16, 16, color);
+  c.drawText(mark, 12, 10, { scale: 2, color: '#ffffff' });
+  return c.toPng();
+}
+
+// The book cover's bottom banner (2x of 287 x 44 points).
+function banner() {
+  const c = new Canvas(574, 88, '#7e57c2');
+  c.fillRoundRect(8, 8, 558, 72, 30, '#9575cd');
+  c.drawTextBox('READ MORE BOOKS', { x: 40, y: 20, w: 494, h: 48 }, { color: '#ffffff', maxScale: 5 });
+  return c.toPng();
+}
+
+// A fun-test picture: one big shape on a plain ground.
+function quizPicture(bg, draw) {
+  const c = new Canvas(160, 120, bg);
+  draw(c);
+  return c.toPng();
+}
+
 const PICTURES = [
   ...BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[i % COVER_THEMES.length])]),
   ['image/title_plan.png', () => titlePlate('PLAN', '#ff9800')],
   ['image/title_books.png', () => titlePlate('BOOKS', '#42a5f5')],
   ['image/avatar.png', avatar],
+  ['image/part_state_done.png', () => partState('#43a047', 'V')],
+  ['image/part_state_doing.png', () => partState('#fb8c00', '>')],
+  ['image/part_state_todo.png', () => partState('#9e9e9e', '-')],
+  ['image/cover_banner.png', banner],
+  ['image/quiz_1.png', () => quizPicture('#e3f2fd', c => c.fillEllipse(80, 60, 40, 40, '#e53935'))],
+  ['image/quiz_2.png', () => quizPicture('#fff8e1', c => c.fillStar(80, 60, 44, '#fbc02d'))],
+];
+
+// Sounds spoken word by word (8 kHz 8-bit, like the package narration): the reading hub's cover sounds and the
+// two recordings of the study report, standing in for a child's own reading.
+const SPOKEN = [
+  ...BOOKS.map(b => [`audio/cover_${b.id}.wav`, b.name]),
+  ['audio/report_1.wav', 'The big red bus is here.'],
+  ['audio/report_2.wav', 'We get off the bus.'],
 ];
 
 // [file, text, espeak-ng voice]
@@ -133,7 +171,7 @@ function ensureEspeak() {
 
 function main() {
   const check = process.argv.includes('--check');
-  const all = [...PICTURES.map(p => p[0]), ...VOICES.map(v => v[0])];
+  const all = [...PICTURES.map(p => p[0]), ...VOICES.map(v => v[0]), ...SPOKEN.map(v => v[0])];
   if (check) {
     const missing = all.filter(f => !fs.existsSync(path.join(MEDIA, f)));
     missing.forEach(f => console.error(`missing demo/media/${f}`));
@@ -144,7 +182,12 @@ function main() {
     fs.mkdirSync(path.dirname(out), { recursive: true });
     fs.writeFileSync(out, draw());
   }
-  if (VOICES.length) ensureEspeak();
+  if (VOICES.length || SPOKEN.length) ensureEspeak();
+  for (const [file, text] of SPOKEN) {
+    const out = path.join(MEDIA, file);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, narrate(text).wav);
+  }
   for (const [file, text, voice] of VOICES) {
     const out = path.join(MEDIA, file);
     fs.mkdirSync(path.dirname(out), { recursive: true });

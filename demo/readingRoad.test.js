@@ -1,0 +1,111 @@
+'use strict';
+// The demo books as the reading road meets them: committed packages that hold what their fixtures name, word
+// times that lie inside their page sounds, distinct step states and the package-version switch.
+const fs = require('node:fs');
+const path = require('node:path');
+const { strFromU8, unzipSync } = require('fflate');
+const http = require('node:http');
+const { startDemoServer } = require('./server');
+const books = require('./fixtures/books');
+const { problemOf } = require('./scripts/generate-packages');
+
+const ids = [1001, 1002, 1003, 1004, 1005];
+const unzip = id => unzipSync(new Uint8Array(fs.readFileSync(path.join(__dirname, 'packages', `book_${id}.zip`))));
+
+/** Seconds of sound of an 8-bit mono WAV. */
+function seconds(bytes) {
+  const buf = Buffer.from(bytes);
+  return buf.readUInt32LE(40) / buf.readUInt32LE(24);
+}
+
+describe('committed packages', () => {
+  test.each(ids)('book_%i.zip holds its parts, pictures and sounds', id => {
+    expect(problemOf(id)).toBeNull();
+  });
+
+  test.each(ids)('book_%i.zip: words in order, inside their page sound, in hundredths', id => {
+    const files = unzip(id);
+    let pictures = 0;
+    books.PARTS[id].forEach((_, p) => {
+      const { pages } = JSON.parse(strFromU8(files[`part${p + 1}/content.json`]));
+      for (const page of pages) {
+        if (page.is_image === '1') pictures += 1;
+        const words = (page.sections ?? []).flatMap(s => s.words);
+        if (!words.length) continue;
+        const length = seconds(files[`part${p + 1}/audio/${page.audio}`]) * 100;
+        let last = 0;
+        for (const w of words) {
+          expect(Number.isInteger(w.start) && Number.isInteger(w.end)).toBe(true);
+          expect(w.start).toBeGreaterThanOrEqual(last);
+          expect(w.end).toBeGreaterThan(w.start);
+          last = w.end;
+        }
+        expect(last).toBeLessThanOrEqual(Math.ceil(length));
+        // The words of a page are its sentence, in reading order.
+        expect(books.TEXTS[id]).toContain(words.map(w => w.text).join(' '));
+      }
+    });
+    expect(pictures).toBeGreaterThan(0);
+  });
+
+  test('the packages stay small enough to commit', () => {
+    const total = ids.reduce(
+      (sum, id) => sum + fs.statSync(path.join(__dirname, 'packages', `book_${id}.zip`)).size,
+      0,
+    );
+    expect(total).toBeLessThan(600 * 1024);
+  });
+});
+
+describe('the reading road of the demo books', () => {
+  let server;
+  beforeAll(async () => {
+    server = await startDemoServer();
+  });
+  afterAll(() => server.close());
+  const get = url =>
+    new Promise((resolve, reject) => {
+      http
+        .get(new URL(url, server.url), res => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', chunk => (text += chunk));
+          res.on('end', () => resolve(JSON.parse(text)));
+        })
+        .on('error', reject);
+    });
+
+  test('five books in distinct step states', async () => {
+    const details = await Promise.all(ids.map(id => get(`/api/v4/learning/book/detail?id=${id}&type_id=1`)));
+    const shown = details.map(({ data }) =>
+      ['word_preview', 'book_guide', 'book_reading', 'questions']
+        .filter(key => data[key]?.is_show)
+        .map(key => `${key}:${data[key].open ? 'open' : 'closed'}:${data[key].star}`)
+        .join(' '),
+    );
+    expect(new Set(shown).size).toBe(5);
+    expect(details[2].data).toMatchObject({ level: 'aa', book_guide: { video: expect.any(String) } });
+    expect(details[1].data.questions).toMatchObject({ is_show: true, open: false });
+    const every = details[4].data;
+    expect(['word_preview', 'book_reading', 'questions'].every(k => every[k].star > 0)).toBe(true);
+    expect((await get('/api/v1/learning/book/chat?book_id=1005')).data.is_show).toBe(true);
+  });
+
+  test('the hub data of the long book: three parts of 20, 20 and 5 pages', async () => {
+    const { data } = await get('/api/v2/learning/book/read?id=1004');
+    expect(data.book_part.map(p => [p.part_key, p.last_page])).toEqual([
+      [1, 20],
+      [2, 40],
+      [3, 45],
+    ]);
+    expect(data.page_total).toBe(45);
+  });
+
+  test('the switch gives a book a new package version, the others keep theirs', async () => {
+    const before = await Promise.all([1001, 1002].map(id => get(`/api/v4/learning/book/detail?id=${id}`)));
+    await get('/demo/books?bump=1001');
+    const after = await Promise.all([1001, 1002].map(id => get(`/api/v4/learning/book/detail?id=${id}`)));
+    expect(after[0].data.zip_md5).not.toBe(before[0].data.zip_md5);
+    expect(after[1].data.zip_md5).toBe(before[1].data.zip_md5);
+  });
+});

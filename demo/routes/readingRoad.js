@@ -1,0 +1,101 @@
+'use strict';
+// The reading road of the demo books: the cover's detail, study report, fun-test pictures and AI entry, the
+// download notice, the reading hub's data and the two cancels. Stars and package versions are kept per run;
+// GET /demo/fixtures?bump=<id> gives a book a new package version, as a republished book gets.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { fail, ok } = require('../envelope');
+const books = require('../fixtures/books');
+
+const PACKAGES_DIR = path.join(__dirname, '..', 'packages');
+
+/** The package version of a book: the zip's own checksum, with the run's bump count after it. */
+function packageMd5(id, bumps) {
+  let md5 = `missing-${id}`;
+  try {
+    md5 = crypto
+      .createHash('md5')
+      .update(fs.readFileSync(path.join(PACKAGES_DIR, `book_${id}.zip`)))
+      .digest('hex');
+  } catch {
+    // No package: the cover then fails its download, as it does for a package the server lost.
+  }
+  return bumps ? `${md5}-${bumps}` : md5;
+}
+
+module.exports = function registerReadingRoad(app, ctx) {
+  const { state } = ctx;
+  const v1 = p => `/api/v1/learning${p}`;
+  state.bookRuns = new Map();
+
+  function runOf(id) {
+    const book = books.bookOf(Number(id));
+    if (!book) return null;
+    let run = state.bookRuns.get(book.id);
+    if (!run) {
+      run = { steps: structuredClone(books.STEPS[book.id]), bumps: 0, partsRead: 0 };
+      state.bookRuns.set(book.id, run);
+    }
+    run.zipMd5 = packageMd5(book.id, run.bumps);
+    return { book, run };
+  }
+
+  const noBook = (req, reply) => fail(reply, 100404, ctx.say(req, '绘本不存在', '絵本が見つかりません'));
+  const hosts = () => ({ zip: ctx.pkg(''), image: ctx.media(''), video: ctx.media(''), audio: ctx.media('') });
+
+  app.get('/api/v4/learning/book/detail', async (req, reply) => {
+    const found = runOf(req.query?.id);
+    if (!found) return noBook(req, reply);
+    return ok(reply, books.coverDetail(found.book, found.run, hosts()));
+  });
+
+  app.get(v1('/book/download'), async (req, reply) => {
+    state.log('book-download', { id: Number(req.query?.id) });
+    return ok(reply, {});
+  });
+
+  app.get('/api/v2/learning/book/report', async (req, reply) => {
+    const found = runOf(req.query?.book_id);
+    if (!found) return noBook(req, reply);
+    return ok(reply, books.studyReport(found.book, found.run, { image: ctx.media(''), audio: ctx.media('') }));
+  });
+
+  app.get(v1('/book/question-resource'), async (req, reply) => {
+    const found = runOf(req.query?.id);
+    if (!found) return noBook(req, reply);
+    return ok(reply, books.questionPictures(found.book, ctx.media('')));
+  });
+
+  app.get(v1('/book/chat'), async (req, reply) => {
+    const found = runOf(req.query?.book_id);
+    if (!found) return noBook(req, reply);
+    return ok(reply, { is_show: found.book.id === 1005, topic_id: found.book.id === 1005 ? 51 : 0 });
+  });
+
+  app.get(v1('/chat/setting'), async (req, reply) => ok(reply, { publish_status: 1, guide_count: 0, child_status: 1 }));
+
+  app.get('/api/v2/learning/book/read', async (req, reply) => {
+    const found = runOf(req.query?.id);
+    if (!found) return noBook(req, reply);
+    return ok(reply, books.readDetail(found.book, found.run, { image: ctx.media(''), base: ctx.media('') }));
+  });
+
+  app.post('/api/v2/learning/book/word-preview/cancel', async (req, reply) => {
+    state.log('preview-cancel', req.body);
+    return ok(reply, {});
+  });
+
+  app.post('/api/v2/learning/book/read/cancel', async (req, reply) => {
+    state.log('read-cancel', req.body);
+    return ok(reply, {});
+  });
+
+  // Not the app's interface: a new package version for a book (the cover then downloads it again).
+  app.get('/demo/books', async (req, reply) => {
+    const found = runOf(req.query?.bump);
+    if (!found) return fail(reply, 100100, 'bump is one of the demo book ids');
+    found.run.bumps += 1;
+    return ok(reply, { id: found.book.id, zip_md5: runOf(found.book.id).run.zipMd5 });
+  });
+};

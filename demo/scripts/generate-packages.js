@@ -1,0 +1,257 @@
+#!/usr/bin/env node
+'use strict';
+/**
+ * Builds the demo books' part-format packages into demo/packages/book_<id>.zip (committed, kept small): one
+ * folder "part<n>" per 20 pages, each with content.json, the page pictures (flat shapes and the bitmap font of
+ * scripts/lib/png.js) and the page narration. Each word is spoken on its own by espeak-ng and the words are
+ * joined with short pauses, so every word's start and end in `sections` is its true place in the page sound,
+ * in hundredths of a second. The sounds are 8 kHz 8-bit mono WAV: plain to decode everywhere and a few kB each.
+ *
+ * Usage: node demo/scripts/generate-packages.js [--check]
+ *   --check  write nothing; exit 1 when a package is missing or does not hold the pages its fixture names.
+ *
+ * `buildPartPackage` and `narrate` are exported for other demo content of the part format.
+ */
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { strToU8, unzipSync, zipSync, strFromU8 } = require('fflate');
+const { Canvas } = require('../../scripts/lib/png');
+const { BOOKS } = require('../fixtures/home');
+const books = require('../fixtures/books');
+
+const OUT = path.join(__dirname, '..', 'packages');
+const MTIME = new Date('2024-01-01T00:00:00Z');
+const OUT_RATE = 8000;
+const WORD_GAP = 0.12;
+const LEAD_IN = 0.2;
+
+/** The samples of a 16-bit mono WAV as numbers in -1..1, and its rate. */
+function readWav(buf) {
+  const rate = buf.readUInt32LE(24);
+  const dataAt = buf.indexOf('data', 12) + 8;
+  const count = Math.floor((buf.length - dataAt) / 2);
+  const samples = new Float32Array(count);
+  for (let i = 0; i < count; i++) samples[i] = buf.readInt16LE(dataAt + i * 2) / 32768;
+  return { rate, samples };
+}
+
+/** Cuts the silence espeak-ng leaves before and after a word. */
+function trim(samples, rate) {
+  const loud = 0.02;
+  let a = 0;
+  let b = samples.length - 1;
+  while (a < b && Math.abs(samples[a]) < loud) a++;
+  while (b > a && Math.abs(samples[b]) < loud) b--;
+  const margin = Math.round(rate * 0.01);
+  return samples.subarray(Math.max(0, a - margin), Math.min(samples.length, b + margin));
+}
+
+function resample(samples, from, to) {
+  const n = Math.floor((samples.length * to) / from);
+  const out = new Float32Array(n);
+  for (let i = 0; i < n; i++) {
+    const pos = (i * from) / to;
+    const k = Math.floor(pos);
+    const x = samples[k] ?? 0;
+    const y = samples[k + 1] ?? x;
+    out[i] = x + (y - x) * (pos - k);
+  }
+  return out;
+}
+
+/** An 8-bit unsigned mono WAV of the samples. */
+function wav8(samples, rate) {
+  const out = Buffer.alloc(44 + samples.length);
+  out.write('RIFF', 0);
+  out.writeUInt32LE(36 + samples.length, 4);
+  out.write('WAVEfmt ', 8);
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate, 28);
+  out.writeUInt16LE(1, 32);
+  out.writeUInt16LE(8, 34);
+  out.write('data', 36);
+  out.writeUInt32LE(samples.length, 40);
+  for (let i = 0; i < samples.length; i++) {
+    out[44 + i] = Math.max(0, Math.min(255, Math.round(128 + samples[i] * 127)));
+  }
+  return out;
+}
+
+function speakWord(word, voice) {
+  const spoken = word.replace(/[^A-Za-z']/g, '');
+  const run = spawnSync('espeak-ng', ['-v', voice, '-s', '130', '--stdout', spoken]);
+  if (run.status !== 0) {
+    throw new Error(`espeak-ng failed on "${spoken}": ${run.error?.message ?? run.stderr}`);
+  }
+  const { rate, samples } = readWav(run.stdout);
+  return resample(trim(samples, rate), rate, OUT_RATE);
+}
+
+/**
+ * The narration of a sentence: the page sound and its words with their start and end in hundredths of a
+ * second, measured on the joined sound.
+ */
+function narrate(text, { voice = 'en-us' } = {}) {
+  const words = text.split(/\s+/).filter(Boolean);
+  const pieces = [];
+  const timed = [];
+  let at = Math.round(LEAD_IN * OUT_RATE);
+  pieces.push(new Float32Array(at));
+  for (const word of words) {
+    const sound = speakWord(word, voice);
+    const start = Math.floor((at * 100) / OUT_RATE);
+    at += sound.length;
+    const end = Math.ceil((at * 100) / OUT_RATE);
+    timed.push({ text: word, start, end, is_english: true });
+    pieces.push(sound);
+    const gap = Math.round(WORD_GAP * OUT_RATE);
+    pieces.push(new Float32Array(gap));
+    at += gap;
+  }
+  const all = new Float32Array(at);
+  let offset = 0;
+  for (const piece of pieces) {
+    all.set(piece, offset);
+    offset += piece.length;
+  }
+  return { wav: wav8(all, OUT_RATE), words: timed };
+}
+
+const THEMES = ['#ffcc80', '#b3e5fc', '#c5e1a5', '#f8bbd0', '#d1c4e9', '#fff59d'];
+
+/** A page picture: a sky, a hill and a sun in the page's colours, with the page number and its text. */
+function pagePicture(pageNumber, text, picture) {
+  const c = new Canvas(320, 180, THEMES[pageNumber % THEMES.length]);
+  c.fillEllipse(160, 200, 220, 70, '#81c784');
+  c.fillEllipse(270, 40, 22, 22, '#ffeb3b');
+  if (picture) {
+    c.fillStar(110, 90, 34, '#ff7043');
+    c.fillStar(210, 95, 26, '#42a5f5');
+  } else {
+    c.drawTextBox(text, { x: 16, y: 24, w: 230, h: 60 }, { color: '#263238', maxScale: 3 });
+  }
+  c.drawText(String(pageNumber), 8, 160, { scale: 2, color: '#37474f' });
+  return c.toPng();
+}
+
+/**
+ * A part-format package from its parts: each part a list of pages {page_id, image (bytes), audio (bytes or
+ * null), is_image, sections (absent for a page without them)}. Answers the zip's bytes; the same input always
+ * gives the same bytes.
+ */
+function buildPartPackage(parts) {
+  const entries = {};
+  parts.forEach((pages, p) => {
+    const dir = `part${p + 1}`;
+    const stored = pages.map((page, i) => {
+      const image = page.image ? `${i + 1}.png` : '';
+      const audio = page.audio ? `${page.audioName ?? i + 1}.wav` : '';
+      if (page.image) entries[`${dir}/image/${image}`] = [page.image, { mtime: MTIME, level: 0 }];
+      if (page.audio) entries[`${dir}/audio/${audio}`] = [page.audio, { mtime: MTIME }];
+      const record = {
+        page_id: page.page_id,
+        image,
+        audio,
+        is_image: page.is_image,
+        page_trans: page.page_trans ?? '',
+      };
+      if (page.sections) record.sections = page.sections;
+      return record;
+    });
+    entries[`${dir}/content.json`] = [strToU8(JSON.stringify({ part: p + 1, pages: stored })), { mtime: MTIME }];
+  });
+  return zipSync(entries, { level: 6, mtime: MTIME });
+}
+
+/** The parts of a demo book, as the fixture lays them out. */
+function bookParts(bookId, narrations) {
+  const texts = books.TEXTS[bookId];
+  let pageNumber = 0;
+  return books.PARTS[bookId].map((count, p) =>
+    Array.from({ length: count }, (_, i) => {
+      pageNumber += 1;
+      const sentence = (pageNumber - 1) % texts.length;
+      const picture = books.isPicturePage(i);
+      const page = {
+        page_id: `${bookId}-${pageNumber}`,
+        image: pagePicture(pageNumber, texts[sentence], picture),
+        is_image: picture ? '1' : '0',
+        audio: null,
+      };
+      if (picture) {
+        page.sections = [];
+        return page;
+      }
+      const { wav, words } = narrations(sentence);
+      page.audio = wav;
+      page.audioName = `s${sentence + 1}`;
+      if (!books.hasNoSections(bookId, p + 1, i)) page.sections = [{ words }];
+      return page;
+    }),
+  );
+}
+
+function packageFile(bookId) {
+  return path.join(OUT, `book_${bookId}.zip`);
+}
+
+/** What is wrong with a committed package, or null. */
+function problemOf(bookId) {
+  const file = packageFile(bookId);
+  if (!fs.existsSync(file)) return 'missing';
+  let files;
+  try {
+    files = unzipSync(new Uint8Array(fs.readFileSync(file)));
+  } catch (e) {
+    return `unreadable (${e.message})`;
+  }
+  const parts = books.PARTS[bookId];
+  for (let p = 0; p < parts.length; p++) {
+    const content = files[`part${p + 1}/content.json`];
+    if (!content) return `no part${p + 1}/content.json`;
+    const pages = JSON.parse(strFromU8(content)).pages ?? [];
+    if (pages.length !== parts[p]) return `part${p + 1} holds ${pages.length} pages, not ${parts[p]}`;
+    for (const page of pages) {
+      for (const [folder, name] of [
+        ['image', page.image],
+        ['audio', page.audio],
+      ]) {
+        if (name && !files[`part${p + 1}/${folder}/${name}`]) return `part${p + 1} lacks ${folder}/${name}`;
+      }
+    }
+  }
+  return null;
+}
+
+function main() {
+  const ids = BOOKS.map(b => b.id);
+  if (process.argv.includes('--check')) {
+    const problems = ids.map(id => [id, problemOf(id)]).filter(([, problem]) => problem);
+    problems.forEach(([id, problem]) => console.error(`demo/packages/book_${id}.zip: ${problem}`));
+    process.exit(problems.length ? 1 : 0);
+  }
+  if (spawnSync('espeak-ng', ['--version']).status !== 0) {
+    throw new Error('espeak-ng is missing: install it with `apt-get install espeak-ng`');
+  }
+  fs.mkdirSync(OUT, { recursive: true });
+  for (const id of ids) {
+    const cache = new Map();
+    const narrations = sentence => {
+      if (!cache.has(sentence)) cache.set(sentence, narrate(books.TEXTS[id][sentence]));
+      return cache.get(sentence);
+    };
+    const bytes = buildPartPackage(bookParts(id, narrations));
+    fs.writeFileSync(packageFile(id), bytes);
+    console.log(`book_${id}.zip ${String(bytes.length).padStart(8)} bytes`);
+  }
+}
+
+module.exports = { buildPartPackage, narrate, pagePicture, problemOf };
+
+if (require.main === module) {
+  main();
+}
