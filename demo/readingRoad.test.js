@@ -3,8 +3,8 @@
 // times that lie inside their page sounds, distinct step states and the package-version switch.
 const fs = require('node:fs');
 const path = require('node:path');
-const { strFromU8, unzipSync } = require('fflate');
 const http = require('node:http');
+const { strFromU8, unzipSync } = require('fflate');
 const { startDemoServer } = require('./server');
 const books = require('./fixtures/books');
 const { problemOf } = require('./scripts/generate-packages');
