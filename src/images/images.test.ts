@@ -46,7 +46,7 @@ describe('image maps', () => {
       UserRank: 23,
       StudyPlan: 155,
       ParentCenter: 54,
-      BookCover: 49,
+      BookCover: 71, // with the cover's step cards, result card and reading hub
       'BookCover.Word': 33,
       'BookCover.Listen': 26,
       'BookCover.FunTest': 7,
@@ -89,7 +89,7 @@ describe('image maps', () => {
     expect(uri(Images.BookShelf.defaultSource1)).not.toBe(uri(Images.BookShelf.defaultSource));
   });
 
-  test('thirty Japanese twins sit beside their Chinese pictures, in "_ja" files', () => {
+  test('thirty-three Japanese twins sit beside their Chinese pictures, in "_ja" files', () => {
     const pairs: Array<[string, string, string]> = [];
     for (const [name, map] of Object.entries(pictureMaps)) {
       for (const key of Object.keys(map)) {
@@ -103,7 +103,7 @@ describe('image maps', () => {
         }
       }
     }
-    expect(pairs).toHaveLength(30);
+    expect(pairs).toHaveLength(33);
     expect(uri(Images.EarGrinding.lyricDefaultJA)).toMatch(/\/lyric-default_ja\.png$/);
   });
 });

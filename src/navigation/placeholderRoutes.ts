@@ -8,7 +8,6 @@ import type { RouteEntry } from './routeTypes';
  */
 export const placeholderRoutes = [
   'bookShelf',
-  'cover',
   'wordPreview',
   'wordPreviewGuide',
   'bookReading2',

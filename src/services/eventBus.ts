@@ -42,6 +42,14 @@ export const AppEvents = {
   BOOK_SHOULD_PLAY_CURRENT: 'BOOK_SHOULD_PLAY_CURRENT',
   /** Leaving a player: the reading-settings speed goes back to normal. */
   SOUND_SPEED_DEFAULT: 'SOUND_SPEED_DEFAULT',
+  /** A book record with `id` and `is_read`: a cover closed, the shelf updates the book's read mark. */
+  SHELF_SHOULD_REFRESH: 'SHELF_SHOULD_REFRESH',
+  /** A book record: a cover closed, the phonics pages may load their data again. */
+  PHONICS_REFRESH_DATA: 'PHONICS_REFRESH_DATA',
+  /** {book_id, record_id, word_score}: the word preview was left without its commit. */
+  WORD_PREVIEW_NOT_COMMIT: 'word_preview_not_commit',
+  /** {record_id}: a player was left before its read record finished. */
+  READ_SPEAK_CANCEL: 'read_speak_cancel',
 } as const;
 
 export type EventListener<P = unknown> = (payload: P) => void;

@@ -110,6 +110,12 @@ export const colors = {
   envUnknown: 'yellow',
 
   // Toasts.
+  // The AI speaking-room entry's label, top to bottom.
+  aiEntryTop: '#8C7BFF',
+  aiEntryBottom: '#5B45F0',
+
+  // Toasts: the failure face (refused input, refused requests).
+  toastFail: '#e5484d',
   toastText: '#ffffff',
 } as const;
 

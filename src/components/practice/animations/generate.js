@@ -15,7 +15,9 @@ const {
   ellipse,
   layer,
   composition,
+  still,
 } = require('../../../../scripts/lib/lottie');
+const { Canvas } = require('../../../../scripts/lib/png');
 
 function save(file, data) {
   fs.writeFileSync(path.join(__dirname, file), `${JSON.stringify(data)}\n`);
@@ -304,3 +306,69 @@ save(
     }),
   ),
 );
+
+// The AI speaking-room entry of the covers: a small speech bubble that bobs down and a large robot face that
+// bobs up, each an embedded picture on its own layer, one loop a second.
+function bubblePicture() {
+  const c = new Canvas(60, 60, [0, 0, 0, 0]);
+  c.fillEllipse(30, 26, 26, 22, '#ffffff');
+  c.fillPolygon(
+    [
+      [16, 40],
+      [12, 56],
+      [30, 44],
+    ],
+    '#ffffff',
+  );
+  c.drawText('AI', 20, 19, { scale: 2, color: '#7c4dff' });
+  return c.toPng();
+}
+
+function robotPicture() {
+  const c = new Canvas(161, 108, [0, 0, 0, 0]);
+  c.fillRect(78, 4, 5, 16, '#90a4ae');
+  c.fillEllipse(80, 6, 7, 7, '#ff7043');
+  c.fillRoundRect(30, 20, 101, 80, 26, '#7c4dff');
+  c.fillRoundRect(42, 32, 77, 52, 18, '#ede7f6');
+  c.fillEllipse(64, 56, 9, 10, '#311b92');
+  c.fillEllipse(97, 56, 9, 10, '#311b92');
+  c.fillRoundRect(68, 72, 25, 6, 3, '#ff8a80');
+  return c.toPng();
+}
+
+function imageLayer(nm, refId, [x, y], dy, op) {
+  return {
+    ddd: 0,
+    ty: 2,
+    nm,
+    refId,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: still(0),
+      p: keys([
+        [0, [x, y, 0]],
+        [13, [x, y + dy, 0]],
+        [25, [x, y, 0]],
+      ]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+    },
+    ao: 0,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
+  };
+}
+
+const AI_ENTRY = { nm: 'aichatEntryAnimation', v: '5.12.2', fr: 25, op: 25, w: 190, h: 129 };
+const aiEntry = composition(AI_ENTRY, [
+  imageLayer('bubble', 'bubble', [120, 2], 5, AI_ENTRY.op),
+  imageLayer('robot', 'robot', [14, 21], -5, AI_ENTRY.op),
+]);
+aiEntry.assets = [
+  { id: 'bubble', w: 60, h: 60, u: '', p: `data:image/png;base64,${bubblePicture().toString('base64')}`, e: 1 },
+  { id: 'robot', w: 161, h: 108, u: '', p: `data:image/png;base64,${robotPicture().toString('base64')}`, e: 1 },
+];
+save('aichatEntryAnimation.json', aiEntry);

@@ -26,3 +26,6 @@ export const starFlashAnimation: AnimationObject = require('./starFlashAnimation
 export function animationDurationMs(animation: AnimationObject): number {
   return ((animation.op - animation.ip) / animation.fr) * 1000;
 }
+
+/** The AI speaking-room entry of the covers, looped (one second a loop). */
+export const aichatEntryAnimation: AnimationObject = require('./aichatEntryAnimation.json');

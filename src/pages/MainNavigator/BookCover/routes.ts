@@ -148,7 +148,7 @@ export type BookCoverParamList = {
 };
 
 export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
-  cover: placeholderRoute('cover'),
+  cover: { getComponent: () => (require('./CoverScreen') as typeof import('./CoverScreen')).CoverScreen },
   wordPreview: placeholderRoute('wordPreview'),
   wordPreviewGuide: placeholderRoute('wordPreviewGuide'),
   bookReading2: placeholderRoute('bookReading2'),

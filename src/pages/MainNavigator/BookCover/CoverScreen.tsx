@@ -1,0 +1,462 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import FastImage from 'react-native-fast-image';
+import LinearGradient from 'react-native-linear-gradient';
+import { chatBotToken } from '@/api/chatBot';
+import type { BookChatInfo, BookCoverDetail } from '@/api/endpoints/readingRecords';
+import { aiChatApi } from '@/api/endpoints/aiChatApi';
+import { answerData, isOk, isSuccess } from '@/api/result';
+import { AIChatEntry } from '@/components/AIChatEntry';
+import { BackHeader } from '@/components/BackHeader';
+import { DownloadProgressBadge } from '@/components/DownloadProgressBadge';
+import {
+  BookLearnResultModal,
+  type BookStudyReport,
+} from '@/components/modal/BookLearnResultModal/BookLearnResultModal';
+import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
+import { PopModal } from '@/components/modal/PopView/PopModal';
+import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { isJapan, t, useIsJapan } from '@/i18n';
+import { Images } from '@/images';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { NavigationService } from '@/navigation/NavigationService';
+import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
+import { bookPackage } from '@/services/bookPackage';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize } from '@/services/screenMetrics';
+import { utils } from '@/services/utils';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { isRecord } from '@/types/guards';
+import { CoverStepCard } from './components/CoverStepCard';
+import {
+  coverBookId,
+  coverStepItems,
+  DOWNLOAD_WATCHDOG_MS,
+  downloadReports,
+  packageAddress,
+  preloadAddresses,
+  studyReportVisible as allShownStepsStarred,
+} from './coverRules';
+import type { BookCoverParamList } from './routes';
+
+type CoverScreenProps = ScreenProps<BookCoverParamList, 'cover'>;
+
+interface BottomBannerItem {
+  pic?: string;
+  jump_type?: number;
+  jump?: string;
+  linkContent?: string;
+}
+
+const BANNER_FROM = 'book_cover_bottom_activity';
+
+/**
+ * Route "cover": the front page of one picture book. It keeps the book's package current through the package
+ * service's check, shows the book's three step cards (gray until the package is usable), the download badge or
+ * a banner below them, the study report and the AI entry.
+ */
+export function CoverScreen({ navigation, route }: CoverScreenProps) {
+  const params = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const japan = useIsJapan();
+  const token = useAppSelector(state => state.userInfo.token);
+  const userInfo = useAppSelector(state => state.userInfo);
+  const settings = useAppSelector(state => state.settings);
+
+  // Fixed for the visit, from the params as they came.
+  const [bookId] = useState(() => coverBookId(params));
+  const [type] = useState(() => (typeof params.type === 'number' ? params.type : 1));
+  const [list] = useState(() => coverStepItems(params, isJapan()));
+  const fileName = `book_${bookId ?? ''}`;
+
+  const [bookDetail, setBookDetail] = useState<BookCoverDetail>({});
+  const [downloadVisible, setDownloadVisible] = useState(true);
+  const [percentage, setPercentage] = useState<number | ''>('');
+  const [reportVisible, setReportVisible] = useState(true);
+  const [learnReportModalVisible, setLearnReportModalVisible] = useState(false);
+  const [report, setReport] = useState<BookStudyReport>({});
+  const [adData, setAdData] = useState<BottomBannerItem | null>(null);
+  const [popInfo, setPopInfo] = useState<PopViewData>({});
+  const [bookChatInfo, setBookChatInfo] = useState<BookChatInfo>({});
+  const [chatSetting, setChatSetting] = useState<Record<string, unknown>>({});
+  const [aiChatHint, setAiChatHint] = useState(false);
+
+  const mounted = useRef(true);
+  const downFlag = useRef(false);
+  const downTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const detailRef = useRef<BookCoverDetail>({});
+  const reportVisibleRef = useRef(true);
+
+  const sendReport = useCallback(
+    (content: string) =>
+      dispatch('REPORT_USER_REQ_ERR', { text: { content }, msgtype: 'text', token: chatBotToken('bookDownload') }),
+    [dispatch],
+  );
+
+  const clearWatchdog = () => {
+    if (downTimer.current !== null) {
+      clearTimeout(downTimer.current);
+      downTimer.current = null;
+    }
+  };
+
+  const downLoadZip = useCallback(
+    async (detail: BookCoverDetail) => {
+      const url = packageAddress(detail);
+      if (bookId === null || url === '') {
+        // A detail without a package address starts nothing; the cards stay gray.
+        return;
+      }
+      downFlag.current = true;
+      downTimer.current = setTimeout(() => {
+        downTimer.current = null;
+        sendReport(downloadReports.timeout(fileName));
+      }, DOWNLOAD_WATCHDOG_MS);
+      let pages: unknown;
+      try {
+        pages = await bookPackage.downloadPackage(bookId, detail.zip_md5, url, percent => {
+          if (mounted.current) {
+            setPercentage(percent);
+          }
+        });
+      } catch (error) {
+        clearWatchdog();
+        downFlag.current = false;
+        sendReport(downloadReports.failure(fileName, error));
+        return;
+      }
+      clearWatchdog();
+      downFlag.current = false;
+      if (pages === false) {
+        // The package service reported its own failure: the cards stay gray until the next detail answer.
+        return;
+      }
+      sendReport(downloadReports.success(fileName));
+      dispatch('BOOK_DOWNLOAD', { id: bookId });
+      if (mounted.current) {
+        setDownloadVisible(false);
+        setPercentage(100);
+      }
+    },
+    [bookId, dispatch, fileName, sendReport],
+  );
+
+  const checkMd5Change = useCallback(
+    async (detail: BookCoverDetail) => {
+      if (bookId === null || downFlag.current) {
+        return;
+      }
+      const check = await bookPackage.checkPackage(bookId, detail.zip_md5);
+      if (!mounted.current) {
+        return;
+      }
+      if (check === 'current') {
+        setDownloadVisible(false);
+      } else if (check === 'stale') {
+        setDownloadVisible(true);
+        downLoadZip(detail);
+      }
+    },
+    [bookId, downLoadZip],
+  );
+
+  const getStudyReport = useCallback(() => {
+    dispatch('UPLOAD_TD', { eventName: 'BOOK_0104' });
+    dispatch('GET_STUDY_REPORT', {
+      book_id: bookId,
+      type_id: type,
+      res: (answer: unknown) => {
+        if (isOk(answer) && mounted.current) {
+          setReport((isRecord(answer.data) ? answer.data : {}) as BookStudyReport);
+          setLearnReportModalVisible(true);
+        }
+      },
+    });
+  }, [bookId, dispatch, type]);
+
+  const getBookDetail = useCallback(() => {
+    dispatch('GET_BOOK_DETAIL_V4', {
+      id: bookId,
+      type_id: type,
+      res: (answer: unknown) => {
+        if (!isSuccess(answer) || !isRecord(answer.data) || !mounted.current) {
+          return;
+        }
+        const detail = answer.data as BookCoverDetail;
+        detailRef.current = detail;
+        setBookDetail(detail);
+        const visible = allShownStepsStarred(detail);
+        if (visible && !reportVisibleRef.current) {
+          // The last shown step has just earned its first star: the card opens by itself, once.
+          getStudyReport();
+          setLearnReportModalVisible(true);
+        }
+        reportVisibleRef.current = visible;
+        setReportVisible(visible);
+        checkMd5Change(detail);
+      },
+    });
+    dispatch('GET_BOTTOM_BANNER', {
+      res: (answer: unknown) => {
+        const data = answerData(answer);
+        if (mounted.current) {
+          setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBannerItem) : null);
+        }
+      },
+    });
+  }, [bookId, checkMd5Change, dispatch, getStudyReport, type]);
+
+  const getBookChatInfo = useCallback(() => {
+    aiChatApi.getBookChat(bookId ?? 0).then(answer => {
+      if (isOk(answer) && isRecord(answer.data) && mounted.current) {
+        setBookChatInfo(answer.data as BookChatInfo);
+      }
+    });
+    dispatch('GET_AICHAT_SETTINGS', {
+      res: (answer: unknown) => {
+        if (isOk(answer) && isRecord(answer.data) && mounted.current) {
+          setChatSetting(answer.data);
+        }
+      },
+    });
+    dispatch('GET_AICHAT_HINT', {
+      res: (answer: unknown) => {
+        if (isOk(answer) && isRecord(answer.data) && mounted.current) {
+          setAiChatHint(answer.data.is_tip === true);
+        }
+      },
+    });
+  }, [bookId, dispatch]);
+
+  const checkIsLocal = useCallback(async () => {
+    if (bookId === null) {
+      return;
+    }
+    const present = await bookPackage.hasPackage(bookId);
+    // A folder test that ends while a download runs leaves the badge alone: only the download's end does.
+    if (present && mounted.current && !downFlag.current) {
+      setDownloadVisible(false);
+    }
+  }, [bookId]);
+
+  const reLoad = useCallback(() => {
+    getBookDetail();
+    setPercentage('');
+    checkIsLocal();
+  }, [checkIsLocal, getBookDetail]);
+
+  // The latest handlers for the subscriptions made once at mount.
+  const handlers = useRef({ getBookDetail, getBookChatInfo, reLoad });
+  handlers.current = { getBookDetail, getBookChatInfo, reLoad };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (bookId === null) {
+      // No id (or one that is not a positive whole number): nothing to show and no folder to touch.
+      navigation.goBack();
+      return undefined;
+    }
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      handlers.current.getBookDetail();
+      handlers.current.getBookChatInfo();
+      setPercentage('');
+    });
+    const notCommitted = eventBus.addEventListener<Record<string, unknown>>(
+      AppEvents.WORD_PREVIEW_NOT_COMMIT,
+      payload => {
+        const recordId = isRecord(payload) ? payload.record_id : undefined;
+        if (recordId === undefined || recordId === null || recordId === 0 || recordId === '0') {
+          return;
+        }
+        dispatch('PREVIEW_CANCEL', {
+          book_id: payload.book_id,
+          record_id: recordId,
+          type_id: type,
+          res: (answer: unknown) => {
+            if (isOk(answer) && mounted.current) {
+              handlers.current.getBookDetail();
+            }
+          },
+        });
+      },
+    );
+    const retry = () => {
+      setPopInfo({});
+      handlers.current.reLoad();
+    };
+    const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
+      setPopInfo({
+        title: t('tip.net.tryAgain2'),
+        close: true,
+        onPress: retry,
+        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
+      }),
+    );
+    checkIsLocal();
+    TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0001);
+    dispatch('FUNTEST_IMAGE_PRELOAD', {
+      // The pictures of the book shown, also when it is the next book.
+      id: bookId,
+      res: (answer: unknown) => {
+        if (isOk(answer)) {
+          const addresses = preloadAddresses(answer.data);
+          if (addresses.length > 0) {
+            FastImage.preload(addresses.map(uri => ({ uri })));
+          }
+        }
+      },
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribeFocus();
+      if (downFlag.current) {
+        bookPackage.stopDownload();
+      }
+      notCommitted.remove();
+      netTip.remove();
+      TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0001);
+      eventBus.sendEvent(AppEvents.SHELF_SHOULD_REFRESH, detailRef.current);
+      eventBus.sendEvent(AppEvents.PHONICS_REFRESH_DATA, detailRef.current);
+      clearWatchdog();
+    };
+    // Subscriptions are made once per visit; their handlers are read through `handlers`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A login finished while the cover was open: the detail (and the stars with it) may have changed.
+  const lastToken = useRef(token);
+  useEffect(() => {
+    if (token !== lastToken.current) {
+      lastToken.current = token;
+      if (token) {
+        handlers.current.getBookDetail();
+        setPercentage('');
+      }
+    }
+  }, [token]);
+
+  const backClick = () => {
+    if (params.from === 'scan') {
+      NavigationService.replace('scan');
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  const onAdTouchPress = () => {
+    if (!adData) {
+      return;
+    }
+    if (adData.jump_type === 1) {
+      let link: unknown;
+      try {
+        link = JSON.parse(String(adData.linkContent ?? ''));
+      } catch {
+        return;
+      }
+      if (isRecord(link) && typeof link.route_name === 'string') {
+        const linkParams = isRecord(link.params) ? link.params : {};
+        NavigationService.navigateByName(link.route_name, { ...linkParams, from: BANNER_FROM });
+      }
+    } else if (adData.jump_type === 2) {
+      utils.launchMini({ jump: String(adData.jump ?? '') });
+    } else if (adData.jump_type === 4) {
+      NavigationService.navigate('punchCus', {
+        jump: String(adData.jump ?? ''),
+        original: BANNER_FROM,
+        isSocket: false,
+        loadingColor: 'rgb(153, 196, 248)',
+      });
+    }
+  };
+
+  const aiChatInfo = { aiChatHint, chatSetting, bookChatInfo };
+  const intro = typeof bookDetail.intro === 'string' ? bookDetail.intro : '';
+
+  return (
+    <ImageBackground source={Images.BookCover.coverBg} resizeMode="stretch" style={styles.root} testID="cover-screen">
+      {typeof bookDetail.name === 'string' && (
+        <LinearGradient colors={TITLE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.titlePill}>
+          <Text style={styles.title} numberOfLines={2} testID="cover-title">
+            {bookDetail.name}
+          </Text>
+        </LinearGradient>
+      )}
+      {intro !== '' && (
+        <View style={[styles.intro, { width: scaleSize(intro.length >= 50 ? 400 : 300) }]}>
+          <ScrollView>
+            <Text style={styles.introText} adjustsFontSizeToFit testID="cover-intro">
+              {intro}
+            </Text>
+          </ScrollView>
+        </View>
+      )}
+      <View style={styles.middle}>
+        <CoverStepCard
+          bookDetail={bookDetail}
+          list={list}
+          type={type}
+          downloadVisible={downloadVisible}
+          from={params.from}
+          aiChatInfo={aiChatInfo}
+        />
+      </View>
+      <View style={styles.bottom}>
+        {downloadVisible ? (
+          <DownloadProgressBadge downloadVisible={downloadVisible} percentage={percentage} />
+        ) : adData?.pic ? (
+          <ThrottledTouchable onPress={onAdTouchPress} testID="cover-banner">
+            <Image source={{ uri: adData.pic }} style={styles.banner} />
+          </ThrottledTouchable>
+        ) : null}
+      </View>
+      {reportVisible && !japan && (
+        <ThrottledTouchable onPress={getStudyReport} style={styles.report} testID="cover-report-button">
+          <Animatable.View animation="swing" easing="ease-in-quint" iterationCount="infinite">
+            <ImageBackground source={Images.BookCover.studyReport} style={styles.reportPicture}>
+              <Text style={styles.reportText}>学习报告</Text>
+            </ImageBackground>
+          </Animatable.View>
+        </ThrottledTouchable>
+      )}
+      <BackHeader navigation={navigation} goBackFunc={backClick} />
+      <AIChatEntry bookChatInfo={bookChatInfo} />
+      <BookLearnResultModal
+        visible={learnReportModalVisible}
+        data={report}
+        bookDetail={bookDetail}
+        userInfo={userInfo as { user?: { id?: unknown } }}
+        settings={settings}
+        setVisible={(visible?: boolean) => setLearnReportModalVisible(visible === true)}
+        type={type}
+      />
+      <PopModal data={popInfo} />
+      <NoNetModal onReload={reLoad} />
+    </ImageBackground>
+  );
+}
+
+const TITLE_COLORS = ['#FFB74D', '#FF7043'];
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center' },
+  titlePill: {
+    marginTop: scaleSize(14),
+    maxWidth: scaleSize(420),
+    minHeight: scaleSize(36),
+    paddingHorizontal: scaleSize(24),
+    borderRadius: scaleSize(18),
+    justifyContent: 'center',
+  },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(18), textAlign: 'center' },
+  intro: { marginTop: scaleSize(6), maxHeight: scaleSize(55) },
+  introText: { textAlign: 'center', fontSize: scaleSize(13), color: '#3C3C5C' },
+  middle: { flex: 1, width: '100%', justifyContent: 'center' },
+  bottom: { height: scaleSize(60), width: '100%', alignItems: 'center', justifyContent: 'center' },
+  banner: { width: scaleSize(287), height: scaleSize(44) },
+  report: { position: 'absolute', right: scaleSize(16), bottom: scaleSize(8) },
+  reportPicture: { width: scaleSize(63), height: scaleSize(65), alignItems: 'center', justifyContent: 'flex-end' },
+  reportText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(11), marginBottom: scaleSize(6) },
+});
