@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import type { BackEndRecord } from '@/api/endpoints/records';
@@ -21,18 +21,14 @@ export interface CoverStepCardProps {
 
 const STARS = [0, 1, 2] as const;
 
-function StepCardRow(props: CoverStepCardProps) {
-  // A press reads the props as they stand then, although the row draws again only for a new detail or badge.
-  const latest = useRef(props);
-  latest.current = props;
-  const { bookDetail, list, downloadVisible } = props;
+interface RowProps {
+  bookDetail: BookCoverDetail;
+  list: CoverStepItem[];
+  downloadVisible: boolean;
+  itemPress: (item: CoverStepItem) => void;
+}
 
-  const itemPress = (item: CoverStepItem) => {
-    const { bookDetail: detail, type, from, aiChatInfo } = latest.current;
-    dispatch('UPLOAD_TD', { eventName: item.event });
-    NavigationService.navigate(item.routeName, { bookDetail: detail, type, from, aiChatInfo });
-  };
-
+function StepCardRow({ bookDetail, list, downloadVisible, itemPress }: RowProps) {
   return (
     <View style={styles.area}>
       <View style={[styles.row, { width: scaleSize(stepRowWidth(bookDetail, list)) }]} testID="cover-step-row">
@@ -98,11 +94,32 @@ function StepCardRow(props: CoverStepCardProps) {
   );
 }
 
-/** The row of step cards of a cover; it draws again only when the detail record or the badge flag changes. */
-export const CoverStepCard = memo(
+const Row = memo(
   StepCardRow,
   (before, after) => before.bookDetail === after.bookDetail && before.downloadVisible === after.downloadVisible,
 );
+
+/**
+ * The row of step cards of a cover. The cards draw again only when the detail record or the badge flag changes
+ * (by identity); a press reads the other props as they stand at the press.
+ */
+export function CoverStepCard(props: CoverStepCardProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const itemPress = useCallback((item: CoverStepItem) => {
+    const { bookDetail, type, from, aiChatInfo } = latest.current;
+    dispatch('UPLOAD_TD', { eventName: item.event });
+    NavigationService.navigate(item.routeName, { bookDetail, type, from, aiChatInfo });
+  }, []);
+  return (
+    <Row
+      bookDetail={props.bookDetail}
+      list={props.list}
+      downloadVisible={props.downloadVisible}
+      itemPress={itemPress}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   area: { width: '100%', height: scaleSize(150), alignItems: 'center', justifyContent: 'center' },
