@@ -77,7 +77,7 @@ beforeEach(() => {
   download = jest.spyOn(bookPackage, 'downloadPackage').mockResolvedValue(PAGES);
   stop = jest.spyOn(bookPackage, 'stopDownload').mockImplementation(() => undefined);
   spies = [
-    jest.spyOn(FastImage, 'preload').mockImplementation(() => undefined),
+    jest.spyOn(FastImage, 'preload').mockResolvedValue([]),
     jest.spyOn(bookPackage, 'hasPackage').mockResolvedValue(false),
     check,
     download,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { BookCoverDetail } from '@/api/endpoints/readingRecords';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { coverStepItems, stepRowWidth, studyReportVisible } from '../coverRules';
@@ -14,7 +15,7 @@ jest.mock('react-native-animatable', () => {
 
 const step = (is_show: boolean, open: boolean, star: number) => ({ is_show, open, star });
 const list = coverStepItems({ id: 1 }, false);
-const props = (bookDetail: object, downloadVisible = false) => ({
+const props = (bookDetail: BookCoverDetail, downloadVisible = false) => ({
   bookDetail,
   list,
   downloadVisible,
