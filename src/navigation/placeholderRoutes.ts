@@ -10,7 +10,6 @@ export const placeholderRoutes = [
   'bookShelf',
   'wordPreview',
   'wordPreviewGuide',
-  'bookReading2',
   'wordList',
   'WordPreviewResult',
   'wordPreviewGuideResult',

@@ -151,7 +151,9 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   cover: { getComponent: () => (require('./CoverScreen') as typeof import('./CoverScreen')).CoverScreen },
   wordPreview: placeholderRoute('wordPreview'),
   wordPreviewGuide: placeholderRoute('wordPreviewGuide'),
-  bookReading2: placeholderRoute('bookReading2'),
+  bookReading2: {
+    getComponent: () => (require('./BookReading2Screen') as typeof import('./BookReading2Screen')).BookReading2Screen,
+  },
   wordList: placeholderRoute('wordList'),
   WordPreviewResult: placeholderRoute('WordPreviewResult'),
   wordPreviewGuideResult: placeholderRoute('wordPreviewGuideResult'),

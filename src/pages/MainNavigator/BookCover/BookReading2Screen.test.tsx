@@ -1,0 +1,210 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { changeLanguage } from '@/i18n';
+import { NavigationService } from '@/navigation/NavigationService';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { soundPlayer } from '@/services/soundPlayer';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { BookReading2Screen } from './BookReading2Screen';
+import { partPlayerParams, rankText } from './readingRules';
+
+const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
+const READ = 'GET /api/v2/learning/book/read';
+const part = (n: number, last: number) => ({
+  part_key: n,
+  last_page: last,
+  state: n === 1 ? 3 : 0,
+  state_pic: `image/state_${n}.png`,
+  part_name: `Part ${n}`,
+  page_detail: `第${last - 19}-${last}页`,
+});
+const reading = (over: Record<string, unknown> = {}) => ({
+  id: 1004,
+  name: 'At the Park',
+  image: 'cover.png',
+  hosts: { image: 'https://img.test/', base: 'https://media.test/' },
+  cover_audio_url: 'audio/cover_1004.wav',
+  level: 'B',
+  topic: 'Places',
+  word_count: 56,
+  keywords: 6,
+  minutes: 11,
+  page_total: 45,
+  rank: 100,
+  book_part: [part(1, 20), part(2, 40), part(3, 45)],
+  ...over,
+});
+
+function renderHub(params: Record<string, unknown>) {
+  const focusHandlers: Array<() => void> = [];
+  const navigation = {
+    addListener: jest.fn((_name: string, handler: () => void) => {
+      focusHandlers.push(handler);
+      return () => focusHandlers.splice(focusHandlers.indexOf(handler), 1);
+    }),
+    goBack: jest.fn(),
+  };
+  const view = renderWithProviders(
+    <BookReading2Screen navigation={navigation as never} route={{ key: 'r', name: 'bookReading2', params } as never} />,
+  );
+  const focus = async () => {
+    await act(async () => {
+      focusHandlers.forEach(handler => handler());
+      await settle();
+    });
+  };
+  return { ...view, focus };
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  });
+}
+
+let navigate: jest.SpyInstance;
+let play: jest.SpyInstance;
+beforeAll(prepareWorkerTests);
+beforeEach(() => {
+  resetWorkerTest();
+  changeLanguage('zh');
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  play = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  navigate.mockRestore();
+  play.mockRestore();
+});
+
+test.each([
+  [1, '全国第1名'],
+  [100, '全国第100名'],
+  [101, '全国第100+名'],
+  [0, '全国第100+名'],
+  [undefined, '全国第100+名'],
+])('rank %p reads %s', (rank, text) => {
+  expect(rankText(rank)).toBe(text);
+});
+
+test('before the first answer the figures show their empty forms', () => {
+  renderHub({ bookDetail: { id: 1004 } });
+  expect(screen.getByTestId('reading-rank-text')).toHaveTextContent('全国第100+名');
+  expect(screen.getByTestId('reading-level')).toHaveTextContent('难度: A级别');
+  expect(screen.getByTestId('reading-word-count')).toHaveTextContent('总词数: 0个');
+  expect(screen.getByTestId('reading-minutes')).toHaveTextContent('阅读时长: 0分钟');
+  expect(screen.queryByTestId('reading-keywords')).toBeNull();
+});
+
+test('the cover sound plays once across three focuses; a load without one waits for the next', async () => {
+  backEnd.reply(READ, ok(reading({ cover_audio_url: '' })), ok(reading()), ok(reading()), ok(reading()));
+  const { focus } = renderHub({ bookDetail: { id: 1004 }, from: 'shelf' });
+  await focus();
+  expect(play).not.toHaveBeenCalled();
+  await focus();
+  await focus();
+  await focus();
+  expect(play.mock.calls).toEqual([['https://media.test/audio/cover_1004.wav']]);
+  expect(backEnd.calls(READ)).toHaveLength(4);
+  expect(screen.getByTestId('reading-rank-text')).toHaveTextContent('全国第100名');
+  expect(screen.getByTestId('reading-keywords')).toHaveTextContent('核心单词: 6个');
+});
+
+test('a book of one part opens the player at part 1; two presses within 1000 ms open one screen', async () => {
+  backEnd.reply(READ, ok(reading({ book_part: [part(1, 8)], page_total: 8 })));
+  const { focus } = renderHub({ bookDetail: { id: 1001, name: 'cover name' }, type: 1, from: 'shelf' });
+  await focus();
+  await press('reading-listen');
+  await press('reading-listen');
+  await press('reading-speak');
+  expect(navigate.mock.calls.map(call => call[0])).toEqual(['listen2']);
+  expect(navigate.mock.calls[0][1]).toMatchObject({
+    part: 1,
+    type: 1,
+    total: 8,
+    from: 'shelf',
+    studyDetail: { id: 1001, name: 'cover name' },
+    bookDetail: { id: 1004, name: 'At the Park' },
+  });
+});
+
+test('a book of three parts shows the picker: icons only for read-aloud, a row opens its part', async () => {
+  backEnd.reply(READ, ok(reading()));
+  const { focus } = renderHub({ bookDetail: { id: 1004 } });
+  await focus();
+  await press('reading-speak');
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getAllByTestId(/^part-row-/)).toHaveLength(3);
+  expect(screen.getAllByTestId(/^part-icon-/)).toHaveLength(3);
+  await press('part-row-2');
+  expect(navigate.mock.calls).toEqual([['speak2', expect.objectContaining({ part: 2, total: 45 })]]);
+  expect(screen.queryByTestId('part-picker-list')).toBeNull();
+});
+
+test('the listening picker lists the parts without icons; its close button hides it', async () => {
+  backEnd.reply(READ, ok(reading()));
+  const { focus } = renderHub({ bookDetail: { id: 1004 } });
+  await focus();
+  await press('reading-listen');
+  expect(screen.getAllByTestId(/^part-row-/)).toHaveLength(3);
+  expect(screen.queryAllByTestId(/^part-icon-/)).toHaveLength(0);
+  await press('part-picker-close');
+  expect(screen.queryByTestId('part-picker-list')).toBeNull();
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+test('with no successful load the entries open part 1 with the route record', async () => {
+  backEnd.reply(READ, { code: 500, msg: 'error', data: null });
+  const { focus } = renderHub({ bookDetail: { id: 1004, name: 'route' } });
+  await focus();
+  await press('reading-listen');
+  expect(navigate.mock.calls).toEqual([
+    ['listen2', expect.objectContaining({ part: 1, bookDetail: { id: 1004, name: 'route' } })],
+  ]);
+});
+
+test('the rank chip opens the best result with the route record', async () => {
+  renderHub({ bookDetail: { id: 1004 }, type: 2, from: 'plan' });
+  await press('reading-rank');
+  expect(navigate.mock.calls).toEqual([
+    [
+      'speakBestResult2',
+      { bookDetail: { id: 1004 }, type: 2, isFromRank: true, studyDetail: { id: 1004 }, from: 'plan' },
+    ],
+  ]);
+});
+
+test.each([
+  [0, 0],
+  [undefined, 0],
+  [88, 1],
+])('a player left with record_id %p sends %i cancel', async (recordId, cancels) => {
+  renderHub({ bookDetail: { id: 1004 }, type: 2 });
+  await act(async () => {
+    eventBus.sendEvent(AppEvents.READ_SPEAK_CANCEL, { record_id: recordId });
+    await settle();
+  });
+  const sent = backEnd.calls('POST /api/v2/learning/book/read/cancel');
+  expect(sent).toHaveLength(cancels);
+  if (cancels) {
+    expect(sent[0].body).toEqual({ book_id: 1004, type_id: 2, record_id: 88 });
+  }
+});
+
+test('from the second phonics shelf the route record wins over the reading data', () => {
+  const params = partPlayerParams(
+    {
+      bookDetail: { id: 1004, name: 'reading', page_total: 45, image: 'r.png' },
+      routeDetail: { id: 1004, name: 'phonics', lesson: 3 },
+      type: 1,
+      from: 'phonicsV2',
+    },
+    2,
+  );
+  expect(params.bookDetail).toEqual({ id: 1004, name: 'phonics', page_total: 45, image: 'r.png', lesson: 3 });
+  const plain = partPlayerParams(
+    { bookDetail: { id: 1004, name: 'reading' }, routeDetail: { name: 'phonics' }, type: 1, from: 'shelf' },
+    1,
+  );
+  expect(plain.bookDetail).toEqual({ id: 1004, name: 'reading' });
+});
