@@ -1,4 +1,4 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text } from 'react-native';
 import type { BookPart } from '@/api/endpoints/readingRecords';
 import { t } from '@/i18n';
 import { Images, modalClose } from '@/images';
