@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -36,20 +37,33 @@ const reading = (over: Record<string, unknown> = {}) => ({
 });
 
 function renderHub(params: Record<string, unknown>) {
-  const focusHandlers: Array<() => void> = [];
+  // A navigator's view of the screen: focus and blur come when the test says, as the stack sends them.
+  const listeners: Record<string, Array<() => void>> = { focus: [], blur: [] };
+  let focused = false;
   const navigation = {
-    addListener: jest.fn((_name: string, handler: () => void) => {
-      focusHandlers.push(handler);
-      return () => focusHandlers.splice(focusHandlers.indexOf(handler), 1);
+    addListener: jest.fn((name: string, handler: () => void) => {
+      (listeners[name] ??= []).push(handler);
+      return () => listeners[name].splice(listeners[name].indexOf(handler), 1);
     }),
+    isFocused: () => focused,
+    canGoBack: () => true,
     goBack: jest.fn(),
+    replace: jest.fn(),
   };
   const view = renderWithProviders(
-    <BookReading2Screen navigation={navigation as never} route={{ key: 'r', name: 'bookReading2', params } as never} />,
+    <NavigationContext.Provider value={navigation as never}>
+      <BookReading2Screen
+        navigation={navigation as never}
+        route={{ key: 'r', name: 'bookReading2', params } as never}
+      />
+    </NavigationContext.Provider>,
   );
   const focus = async () => {
     await act(async () => {
-      focusHandlers.forEach(handler => handler());
+      focused = false;
+      [...listeners.blur].forEach(handler => handler());
+      focused = true;
+      [...listeners.focus].forEach(handler => handler());
       await settle();
     });
   };

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { BookPart, BookReadDetail } from '@/api/endpoints/readingRecords';
@@ -78,7 +79,6 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribeFocus = navigation.addListener('focus', getBookReadDetail);
     TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0004);
     const cancel = eventBus.addEventListener<{ record_id?: unknown }>(AppEvents.READ_SPEAK_CANCEL, payload => {
       const recordId = isRecord(payload) ? payload.record_id : undefined;
@@ -95,13 +95,15 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
       mounted.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0004);
       cancel.remove();
-      unsubscribeFocus();
       soundPlayer.release();
       if (lockTimer.current !== null) {
         clearTimeout(lockTimer.current);
       }
     };
-  }, [dispatch, getBookReadDetail, navigation]);
+  }, [dispatch]);
+
+  // Every focus reloads, the first one included.
+  useFocusEffect(getBookReadDetail);
 
   const setCanClick = () => {
     current.current.locked = true;

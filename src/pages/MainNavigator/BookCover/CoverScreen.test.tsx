@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import FastImage from 'react-native-fast-image';
 import type { PartPage } from '@/services/bookPackage';
@@ -43,21 +44,30 @@ const reports = () =>
     .map(call => (call.body as { text: { content: string } }).text.content);
 
 function renderCover(params: Record<string, unknown>) {
-  const focusHandlers: Array<() => void> = [];
+  // A navigator's view of the screen: focus and blur come when the test says, as the stack sends them.
+  const listeners: Record<string, Array<() => void>> = { focus: [], blur: [] };
+  let focused = false;
   const navigation = {
-    addListener: jest.fn((_name: string, handler: () => void) => {
-      focusHandlers.push(handler);
-      return () => focusHandlers.splice(focusHandlers.indexOf(handler), 1);
+    addListener: jest.fn((name: string, handler: () => void) => {
+      (listeners[name] ??= []).push(handler);
+      return () => listeners[name].splice(listeners[name].indexOf(handler), 1);
     }),
+    isFocused: () => focused,
+    canGoBack: () => true,
     goBack: jest.fn(),
     replace: jest.fn(),
   };
   const view = renderWithProviders(
-    <CoverScreen navigation={navigation as never} route={{ key: 'cover-1', name: 'cover', params } as never} />,
+    <NavigationContext.Provider value={navigation as never}>
+      <CoverScreen navigation={navigation as never} route={{ key: 'cover-1', name: 'cover', params } as never} />
+    </NavigationContext.Provider>,
   );
   const focus = async () => {
     await act(async () => {
-      focusHandlers.forEach(handler => handler());
+      focused = false;
+      [...listeners.blur].forEach(handler => handler());
+      focused = true;
+      [...listeners.focus].forEach(handler => handler());
       await settle();
     });
   };
@@ -106,7 +116,6 @@ describe('the book id of the params', () => {
       const { focus, navigation } = renderCover({ id });
       await focus();
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
-      expect(navigation.addListener).not.toHaveBeenCalled();
       expect(backEnd.calls()).toEqual([]);
       expect(bookPackage.hasPackage).not.toHaveBeenCalled();
       expect(check).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
@@ -107,6 +108,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
       const url = packageAddress(detail);
       if (bookId === null || url === '') {
         // A detail without a package address starts nothing; the cards stay gray.
+        downFlag.current = false;
         return;
       }
       downFlag.current = true;
@@ -148,15 +150,17 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
       if (bookId === null || downFlag.current) {
         return;
       }
+      // Held from the check on, so a second detail answer meanwhile neither checks nor downloads again.
+      downFlag.current = true;
       const check = await bookPackage.checkPackage(bookId, detail.zip_md5);
-      if (!mounted.current) {
-        return;
-      }
-      if (check === 'current') {
-        setDownloadVisible(false);
-      } else if (check === 'stale') {
+      if (check === 'stale' && mounted.current) {
         setDownloadVisible(true);
         downLoadZip(detail);
+        return;
+      }
+      downFlag.current = false;
+      if (check === 'current' && mounted.current) {
+        setDownloadVisible(false);
       }
     },
     [bookId, downLoadZip],
@@ -258,11 +262,6 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
       navigation.goBack();
       return undefined;
     }
-    const unsubscribeFocus = navigation.addListener('focus', () => {
-      handlers.current.getBookDetail();
-      handlers.current.getBookChatInfo();
-      setPercentage('');
-    });
     const notCommitted = eventBus.addEventListener<Record<string, unknown>>(
       AppEvents.WORD_PREVIEW_NOT_COMMIT,
       payload => {
@@ -310,7 +309,6 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     });
     return () => {
       mounted.current = false;
-      unsubscribeFocus();
       if (downFlag.current) {
         bookPackage.stopDownload();
       }
@@ -324,6 +322,17 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     // Subscriptions are made once per visit; their handlers are read through `handlers`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Every focus, the first one included (also when the screen was focused before this effect could listen).
+  useFocusEffect(
+    useCallback(() => {
+      if (bookId !== null) {
+        handlers.current.getBookDetail();
+        handlers.current.getBookChatInfo();
+        setPercentage('');
+      }
+    }, [bookId]),
+  );
 
   // A login finished while the cover was open: the detail (and the stars with it) may have changed.
   const lastToken = useRef(token);
