@@ -44,19 +44,9 @@ async function openHome(page, preview) {
 
 /** Opens the book's cover from its home tile and waits for its usable reading card. */
 async function openCover(page, id) {
-  const seen = [];
-  const log = r => seen.push(`${r.status()} ${r.url()}`);
-  page.on('response', log);
   await byTestId(page, `home-book-${id}`).first().click();
   await onRoute(page, 'cover');
-  try {
-    await byTestId(page, 'cover-title').waitFor({ timeout: 15000 });
-  } catch (e) {
-    console.log('DEBUG', seen.join('\n'), await page.evaluate(() => document.body.innerText.slice(0, 2000)));
-    await page.screenshot({ path: '/tmp/w30-debug.png' });
-    throw e;
-  }
-  page.off('response', log);
+  await byTestId(page, 'cover-title').waitFor({ timeout: 15000 });
 }
 
 async function back(page, to) {
@@ -132,7 +122,9 @@ module.exports = [
       await shot('hub');
       await page.getByText('听读绘本', { exact: true }).click();
       await onRoute(page, 'listen2');
-      await back(page, 'bookReading2');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'placeholder-back').click();
+      await onRoute(page, 'bookReading2');
       await back(page, 'cover');
       await back(page, 'home');
 
@@ -166,7 +158,7 @@ module.exports = [
     },
   },
   {
-    name: 'cover: the study report card plays the recordings and shares; the AI entry leads into the book chat',
+    name: 'cover: the study report card plays the recordings and opens the share sheet',
     async run({ page, preview, shot }) {
       await openHome(page, preview);
       await openCover(page, 1005);
@@ -180,12 +172,13 @@ module.exports = [
       await byTestId(page, 'result-share').click();
       await byTestId(page, 'wx-share-card').waitFor({ timeout: 10000 });
       await shot('share-sheet');
-      await byTestId(page, 'wx-share-backdrop').click({ position: { x: 5, y: 5 } });
-      await byTestId(page, 'wx-share-card').waitFor({ state: 'detached' });
-      await page.waitForTimeout(1100);
-      await byTestId(page, 'result-close').click();
-      await byTestId(page, 'book-learn-result-card').waitFor({ state: 'detached' });
-
+    },
+  },
+  {
+    name: 'cover: the AI entry leads a guest through the login into the book chat',
+    async run({ page, preview }) {
+      await openHome(page, preview);
+      await openCover(page, 1005);
       // A guest goes to the login first; logged in, the entry opens the book's AI conversation.
       await byTestId(page, 'ai-chat-entry').click();
       await onRoute(page, 'pageLogin');

@@ -166,13 +166,6 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
       style={styles.root}
       testID="book-reading-screen"
     >
-      <BackHeader navigation={navigation} />
-      <ThrottledTouchable onPress={goResult} style={styles.rank} testID="reading-rank">
-        <Image source={Images.BookCover.rank} style={styles.rankIcon} />
-        <Text style={styles.rankText} testID="reading-rank-text">
-          {rankText(data.rank)}
-        </Text>
-      </ThrottledTouchable>
       <View style={styles.body}>
         <View style={styles.cover}>
           <BookCoverImage
@@ -239,6 +232,13 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
           </View>
         </View>
       </View>
+      <BackHeader navigation={navigation} />
+      <ThrottledTouchable onPress={goResult} style={styles.rank} testID="reading-rank">
+        <Image source={Images.BookCover.rank} style={styles.rankIcon} />
+        <Text style={styles.rankText} testID="reading-rank-text">
+          {rankText(data.rank)}
+        </Text>
+      </ThrottledTouchable>
       <BookPartStepModal
         visible={stepModalVisible}
         setVisible={setStepModalVisible}
