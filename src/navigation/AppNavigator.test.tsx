@@ -182,10 +182,13 @@ test('the cabin shelf reloads when the stack arrives at or comes back to the cab
   subscription.remove();
 });
 
+// Routes whose screen leaves at once without the params it needs (a cover without a book id goes back).
+const NEEDED_PARAMS: Partial<Record<string, object>> = { cover: { id: 1001 } };
+
 test('every route opens by name', async () => {
   await startAtHome();
   for (const name of routeNames.filter(route => route !== 'launch' && route !== 'home')) {
-    go(() => NavigationService.navigate(name, {} as never));
+    go(() => NavigationService.navigate(name, (NEEDED_PARAMS[name] ?? {}) as never));
     expect(stackNames().at(-1)).toBe(name);
     if ((placeholderRoutes as readonly string[]).includes(name)) {
       expect(await screen.findByText(name)).toBeOnTheScreen();
