@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import type { BookPart, BookReadDetail } from '@/api/endpoints/readingRecords';
+import { positiveId, type BookPart, type BookReadDetail } from '@/api/endpoints/readingRecords';
 import { isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { BookCoverImage } from '@/components/image/BookCoverImage';
@@ -51,10 +51,15 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
 
   const getBookReadDetail = useCallback(() => {
     const hide = () => dispatch('SET_LOADING', { visible: false });
+    const id = positiveId(current.current.bookDetail.id);
+    if (id === null) {
+      // A record without a book id has nothing to load; the entries open part 1 with it.
+      return;
+    }
     dispatch('SET_LOADING', { visible: true });
     try {
       dispatch('BOOK_READ_DETAIL', {
-        id: current.current.bookDetail.id,
+        id,
         res: (answer: unknown) => {
           if (!isSuccess(answer) || !isRecord(answer.data)) {
             hide();
@@ -81,12 +86,15 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
     mounted.current = true;
     TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0004);
     const cancel = eventBus.addEventListener<{ record_id?: unknown }>(AppEvents.READ_SPEAK_CANCEL, payload => {
-      const recordId = isRecord(payload) ? payload.record_id : undefined;
-      if (recordId === undefined || recordId === null || recordId === 0 || recordId === '0') {
+      const raw = isRecord(payload) ? payload.record_id : undefined;
+      const recordId = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+      const bookId = positiveId(current.current.bookDetail.id);
+      // Only a record the player actually opened is cancelled: none (or 0) means it never started.
+      if (!Number.isFinite(recordId) || recordId === 0 || bookId === null) {
         return;
       }
       dispatch('BOOK_SPEAK_CANCEL', {
-        book_id: current.current.bookDetail.id,
+        book_id: bookId,
         type_id: current.current.type,
         record_id: recordId,
       });

@@ -5,7 +5,7 @@ import * as Animatable from 'react-native-animatable';
 import FastImage from 'react-native-fast-image';
 import LinearGradient from 'react-native-linear-gradient';
 import { chatBotToken } from '@/api/chatBot';
-import type { BookChatInfo, BookCoverDetail } from '@/api/endpoints/readingRecords';
+import { positiveId, type BookChatInfo, type BookCoverDetail } from '@/api/endpoints/readingRecords';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { answerData, isOk, isSuccess } from '@/api/result';
 import { AIChatEntry } from '@/components/AIChatEntry';
@@ -167,6 +167,9 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   );
 
   const getStudyReport = useCallback(() => {
+    if (bookId === null) {
+      return;
+    }
     dispatch('UPLOAD_TD', { eventName: 'BOOK_0104' });
     dispatch('GET_STUDY_REPORT', {
       book_id: bookId,
@@ -181,6 +184,9 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   }, [bookId, dispatch, type]);
 
   const getBookDetail = useCallback(() => {
+    if (bookId === null) {
+      return;
+    }
     dispatch('GET_BOOK_DETAIL_V4', {
       id: bookId,
       type_id: type,
@@ -266,11 +272,11 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
       AppEvents.WORD_PREVIEW_NOT_COMMIT,
       payload => {
         const recordId = isRecord(payload) ? payload.record_id : undefined;
-        if (recordId === undefined || recordId === null || recordId === 0 || recordId === '0') {
+        if ((typeof recordId !== 'number' && typeof recordId !== 'string') || recordId === 0 || recordId === '0') {
           return;
         }
         dispatch('PREVIEW_CANCEL', {
-          book_id: payload.book_id,
+          book_id: positiveId(payload.book_id) ?? bookId,
           record_id: recordId,
           type_id: type,
           res: (answer: unknown) => {
