@@ -7,7 +7,7 @@ import { answerWith, fixtureBytes } from './testing/answers';
 import * as nodeFs from './testing/nodeFs';
 
 jest.mock('@/store', () => {
-  const actual = jest.requireActual('@/store');
+  const actual = require('@test/appStore').requireInstalledStore();
   const watched = jest.fn((type: string, payload?: unknown) =>
     type === 'REPORT_USER_REQ_ERR' ? undefined : actual.dispatch(type, payload),
   );
