@@ -64,7 +64,7 @@ function createState() {
     users,
     logs,
     /** Which of the switchable fixtures the run answers (GET /demo/fixtures). */
-    fixtures: { plan: 'none', popup: false },
+    fixtures: { plan: 'none', popup: false, wordStage: { version: 2, isShowOld: false, current: null } },
     createUser,
     findByMobile: mobile => findBy('mobile', mobile),
     findByMail: mail => findBy('mail', String(mail ?? '').toLowerCase()),

@@ -132,10 +132,6 @@ module.exports = function registerHome(app, ctx) {
     }),
   );
 
-  app.get(v1('/word-stage/entrance'), async (req, reply) =>
-    ok(reply, { version: 2, is_show_old: false, is_show_new: true }),
-  );
-
   app.get(v1('/user/rank/week'), async (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
     if (!s) return reply;
@@ -149,13 +145,18 @@ module.exports = function registerHome(app, ctx) {
 
   // Not the app's interface: lets a browser road or a developer pick the plan state and the pop-up of this run.
   app.get('/demo/fixtures', async (req, reply) => {
-    const { plan, popup } = req.query ?? {};
+    const { plan, popup, wordStageVersion, wordStageShowOld, wordStageReset } = req.query ?? {};
     if (plan !== undefined) {
       if (!fixtures.PLAN_STATES.includes(plan))
         return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);
       state.fixtures.plan = plan;
     }
     if (popup !== undefined) state.fixtures.popup = popup === '1' || popup === 'true';
+    if (wordStageReset !== undefined)
+      Object.assign(state.fixtures.wordStage, { version: 2, isShowOld: false, current: null });
+    if (wordStageVersion !== undefined) state.fixtures.wordStage.version = Number(wordStageVersion);
+    if (wordStageShowOld !== undefined)
+      state.fixtures.wordStage.isShowOld = wordStageShowOld === '1' || wordStageShowOld === 'true';
     return ok(reply, { ...state.fixtures });
   });
 

@@ -134,6 +134,16 @@ function quizPicture(bg, draw) {
   return c.toPng();
 }
 
+// A stage card of the word study (2x of 220 points): a round island in the stage's colour with its number.
+const STAGE_COLORS = { 1: '#81c784', 3: '#ffb74d', 4: '#ba68c8', 5: '#4fc3f7' };
+function stageCard(id) {
+  const c = new Canvas(440, 440, [0, 0, 0, 0]);
+  c.fillEllipse(220, 240, 200, 170, STAGE_COLORS[id]);
+  c.fillEllipse(220, 250, 150, 120, '#ffffff');
+  c.drawText(String(id), 196, 210, { scale: 8, color: STAGE_COLORS[id] });
+  return c.toPng();
+}
+
 const PICTURES = [
   ...BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[i % COVER_THEMES.length])]),
   ['image/title_plan.png', () => titlePlate('PLAN', '#ff9800')],
@@ -145,6 +155,7 @@ const PICTURES = [
   ['image/cover_banner.png', banner],
   ['image/quiz_1.png', () => quizPicture('#e3f2fd', c => c.fillEllipse(80, 60, 40, 40, '#e53935'))],
   ['image/quiz_2.png', () => quizPicture('#fff8e1', c => c.fillStar(80, 60, 44, '#fbc02d'))],
+  ...[1, 3, 4, 5].map(id => [`image/stage_${id}.png`, () => stageCard(id)]),
 ];
 
 // Sounds spoken word by word (8 kHz 8-bit, like the package narration): the reading hub's cover sounds and the

@@ -58,8 +58,6 @@ export const placeholderRoutes = [
   'phonicsWord',
   'phonicsWordResult',
   'bookPhonicsResult',
-  'LevelSelect',
-  'GradeSelector',
   'WordStudyPlan',
   'WordStudyLibrary',
   'MyWordLibrary',

@@ -61,8 +61,13 @@ export type WordStudyParamList = {
 };
 
 export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
-  LevelSelect: placeholderRoute('LevelSelect'),
-  GradeSelector: placeholderRoute('GradeSelector'),
+  LevelSelect: {
+    getComponent: () => (require('./LevelSelectScreen') as typeof import('./LevelSelectScreen')).LevelSelectScreen,
+  },
+  GradeSelector: {
+    getComponent: () =>
+      (require('./GradeSelectorScreen') as typeof import('./GradeSelectorScreen')).GradeSelectorScreen,
+  },
   WordStudyPlan: placeholderRoute('WordStudyPlan'),
   WordStudyLibrary: placeholderRoute('WordStudyLibrary'),
   MyWordLibrary: placeholderRoute('MyWordLibrary'),

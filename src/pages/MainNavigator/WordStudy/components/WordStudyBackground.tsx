@@ -42,6 +42,7 @@ export function WordStudyBackground({
         source={backgroundSource}
         resizeMode={backgroundResizeMode}
         style={styles.fill}
+        imageStyle={styles.picture}
       >
         <View style={[styles.fill, overlayStyle]}>
           {showEffects && focused ? (
@@ -61,6 +62,8 @@ const DEEP_SEA = '#0B2A5A';
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: DEEP_SEA },
   fill: { flex: 1 },
+  // The picture spans the whole screen; without a size the preview draws it at its own pixel size.
+  picture: { width: '100%', height: '100%' },
   effects: { zIndex: 1 },
   content: { zIndex: 2 },
 });

@@ -1,0 +1,48 @@
+'use strict';
+// The demo's word-stage interface: stages and grades as the selections need them, the current grade after a
+// change, the refused grade and the saved version.
+const http = require('node:http');
+const { startDemoServer } = require('./server');
+
+function httpCall(base, method, url, body) {
+  return new Promise((resolve, reject) => {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const headers = text ? { 'content-type': 'application/json' } : {};
+    const req = http.request(new URL(url, base), { method, headers }, res => {
+      let answer = '';
+      res.setEncoding('utf8');
+      res.on('data', chunk => (answer += chunk));
+      res.on('end', () => resolve(JSON.parse(answer)));
+    });
+    req.on('error', reject);
+    if (text) req.write(text);
+    req.end();
+  });
+}
+
+async function demo() {
+  const server = await startDemoServer();
+  const call = (method, url, body) => httpCall(server.url, method, `/api/v1/learning/word-stage${url}`, body);
+  return { app: { close: () => server.close() }, call };
+}
+
+test('stages, the grades of a stage and the current grade after a change', async () => {
+  const { app, call } = await demo();
+  const stages = await call('GET', '/menu/list?level=1');
+  expect(stages.data.list).toHaveLength(5);
+  expect(stages.data.list.filter(stage => !stage.icon)).toHaveLength(1);
+  expect((await call('GET', '/menu/list?level=2&parent_id=3')).data.list).toHaveLength(5);
+  expect((await call('GET', '/menu/list?level=2&parent_id=4')).data.list).toEqual([]);
+  expect((await call('GET', '/menu/user-learning')).data).toEqual({});
+
+  expect((await call('PUT', '/menu/change', { menu_id: 3, submenu_id: 34 })).msg).toBe('该年级暂未开放');
+  expect((await call('PUT', '/menu/change', { menu_id: 1, submenu_id: 31 })).code).not.toBe(0);
+  expect((await call('PUT', '/menu/change', { menu_id: 3, submenu_id: 31 })).code).toBe(0);
+  expect((await call('GET', '/menu/user-learning')).data).toEqual({ id: 31, parent_id: 3 });
+  const grades = (await call('GET', '/menu/list?level=2&parent_id=3')).data.list;
+  expect(grades.filter(grade => grade.selected).map(grade => grade.id)).toEqual([31]);
+
+  expect((await call('PUT', '/user-setting', { version: 1 })).code).toBe(0);
+  expect((await call('GET', '/entrance')).data.version).toBe(1);
+  await app.close();
+});

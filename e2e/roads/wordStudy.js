@@ -1,0 +1,115 @@
+'use strict';
+// The way into the staged word study: the home's word entry opens the stage cards over the underwater backdrop, a
+// stage its grades, a grade the word plan; afterwards the entry goes straight to that plan. A refused grade shows
+// its message, and a user of the old version gets the old word bank.
+
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+async function setFixtures(page, demoUrl, query) {
+  const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
+  const body = await answer.json();
+  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
+}
+
+/** Home with its first-run guide skipped and its one-time hints tapped away. */
+async function openHome(page, preview) {
+  await page.goto(`${preview.url}/app.html`);
+  await onRoute(page, 'launch');
+  await page.getByText('同意', { exact: true }).click();
+  await onRoute(page, 'home');
+  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+  await page.getByText('跳过', { exact: true }).click();
+  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    await page.waitForTimeout(800);
+    const shown = [];
+    for (const id of hints) if (await byTestId(page, id).isVisible()) shown.push(id);
+    if (shown.length === 0) return;
+    if (Date.now() > deadline) throw new Error(`the hints ${shown.join(', ')} did not go away`);
+    const box = await byTestId(page, shown[0]).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+    await page.waitForTimeout(1100);
+  }
+}
+
+/** The stage cards with bubbles and fish over the backdrop. */
+async function expectStages(page) {
+  await onRoute(page, 'LevelSelect');
+  await page.getByText('选择学习阶段').waitFor({ timeout: 15000 });
+  await byTestId(page, 'stage-card-4').waitFor({ timeout: 15000 });
+  const bubbles = await byTestId(page, 'word-study-bubble').count();
+  const fish = await byTestId(page, 'word-study-fish').count();
+  if (bubbles !== 7 || fish !== 4) throw new Error(`expected 7 bubbles and 4 fish, saw ${bubbles} and ${fish}`);
+}
+
+/** Opens the stage "初中" (five grades) from the stage cards; the cards float, so a click does not wait for them to rest. */
+async function openMiddleSchool(page) {
+  await byTestId(page, 'stage-card-2').click({ force: true });
+  await onRoute(page, 'GradeSelector');
+  await page.getByText('初中阶段').waitFor({ timeout: 15000 });
+  await byTestId(page, 'grade-card-4').waitFor({ timeout: 15000 });
+}
+
+function roads(device) {
+  const suffix = device === 'tablet' ? ' (tablet)' : '';
+  return [
+    {
+      name: `word study: the entry opens stages, a stage its grades, a grade its plan, then the entry the plan${suffix}`,
+      options: { device },
+      async run({ page, preview, shot }) {
+        await setFixtures(page, preview.demo.url, 'wordStageReset=1');
+        await openHome(page, preview);
+        await byTestId(page, 'home-topic-wordBank').click();
+        await expectStages(page);
+        await shot('stages');
+        await openMiddleSchool(page);
+        // Zig-zag, the progress badges and no current grade yet.
+        await page.getByText('12.5%').waitFor();
+        await page.getByText('未学习').first().waitFor();
+        await shot('grades');
+        await byTestId(page, 'grade-press-0').click({ force: true });
+        await onRoute(page, 'WordStudyPlan');
+        const params = JSON.parse(await byTestId(page, 'placeholder-params').innerText());
+        if (JSON.stringify(params) !== JSON.stringify({ menu_id: 3, submenu_id: 31 })) {
+          throw new Error(`the plan opened with ${JSON.stringify(params)}`);
+        }
+        await shot('plan');
+        // Back on the grades the new grade carries the current badge once the stage is opened again.
+        await page.goto(`${preview.url}/app.html`);
+        await onRoute(page, 'home');
+        await byTestId(page, 'home-topic-wordBank').click();
+        await onRoute(page, 'WordStudyPlan');
+        await shot('entry-opens-plan');
+      },
+    },
+  ];
+}
+
+module.exports = [
+  ...roads('phone'),
+  ...roads('tablet'),
+  {
+    name: 'word study: a refused grade shows its message and stays; the old version opens the word bank',
+    async run({ page, preview, shot }) {
+      await setFixtures(page, preview.demo.url, 'wordStageReset=1');
+      await openHome(page, preview);
+      await byTestId(page, 'home-topic-wordBank').click();
+      await expectStages(page);
+      await openMiddleSchool(page);
+      await byTestId(page, 'grade-press-3').click({ force: true });
+      await page.getByText('该年级暂未开放').waitFor({ timeout: 15000 });
+      await shot('refused-grade');
+      if ((await page.title()) !== 'GradeSelector') throw new Error('the refused grade left the grades');
+      await setFixtures(page, preview.demo.url, 'wordStageVersion=1');
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'home');
+      await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+      await byTestId(page, 'home-topic-wordBank').click();
+      await onRoute(page, 'wordBank');
+      await shot('word-bank');
+      await setFixtures(page, preview.demo.url, 'wordStageReset=1');
+    },
+  },
+];
