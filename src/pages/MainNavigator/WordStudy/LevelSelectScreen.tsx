@@ -73,7 +73,12 @@ export function LevelSelectScreen() {
         {loading ? (
           <ActivityIndicator color="white" testID="level-select-loading" />
         ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.scroll}
+            contentContainerStyle={styles.row}
+          >
             {cards.map((card, index) => (
               <Animated.View
                 key={`${String(card.id)}-${index}`}
@@ -116,6 +121,8 @@ export function LevelSelectScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, marginTop: s(20), alignItems: 'center', justifyContent: 'center' },
+  // As wide as the screen, so a long row scrolls from its first card instead of overflowing both edges.
+  scroll: { alignSelf: 'stretch', flexGrow: 0 },
   row: { paddingHorizontal: s(20), alignItems: 'center' },
   card: { width: CARD, height: CARD, marginRight: s(18), marginVertical: s(10) },
   last: { marginRight: 0 },
