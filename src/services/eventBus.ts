@@ -50,6 +50,8 @@ export const AppEvents = {
   WORD_PREVIEW_NOT_COMMIT: 'word_preview_not_commit',
   /** {record_id}: a player was left before its read record finished. */
   READ_SPEAK_CANCEL: 'read_speak_cancel',
+  /** true or false: whether a quiz carousel's previous arrow may act (false while a finished sentence plays). */
+  TYPE7_CAN_PREV: 'TYPE7_CAN_PREV',
 } as const;
 
 export type EventListener<P = unknown> = (payload: P) => void;

@@ -1,4 +1,5 @@
 import { filterUrl } from '@/api/requestUtils';
+import type { FunTestResultUpload } from '@/services/quizEventHub';
 import type { BookReadDetail } from '@/store/models/plan';
 import {
   call,
@@ -94,14 +95,6 @@ export interface PhonicsBookListPage {
 }
 
 export type PhonicsUserSetting = { version: 1 | 2; category_code?: string } | { hint_count: 1 };
-
-export interface FunTestResultUpload {
-  book_id: Id;
-  type_id?: number;
-  seconds: number;
-  millisecond: number;
-  results: BackEndRecord[];
-}
 
 export interface TranslateErrorReport {
   book_id: Id;
