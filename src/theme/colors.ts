@@ -109,6 +109,14 @@ export const colors = {
   envReview: '#000',
   envUnknown: 'yellow',
 
+  // Quizzes: the progress strip's current number and the clock's time.
+  quizNumberPhonics: '#7A81EE',
+  quizNumberBook: '#63AD35',
+  quizTimePhonics: '#99A0FF',
+  quizTimeBook: '#8FDF5D',
+  quizTrack: 'rgba(255,255,255,0.29)',
+  quizTimerBar: 'rgba(255,255,255,0.7)',
+
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.
   aiEntryTop: '#8C7BFF',

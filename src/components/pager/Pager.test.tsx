@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+import { Pager, PAGE_MOVE_MS } from './Pager';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const pages = ['a', 'b', 'c'];
+
+describe('Pager', () => {
+  it('builds every page at opening and keeps them while it moves by index', () => {
+    const mounted: string[] = [];
+    function Page({ label }: { label: string }) {
+      useEffect(() => {
+        mounted.push(label);
+      }, [label]);
+      return <Text>{label}</Text>;
+    }
+    const renderPage = (item: string) => <Page label={item} />;
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<Pager testID="pager" data={pages} index={0} width={100} height={50} renderPage={renderPage} />);
+    expect(mounted).toEqual(['a', 'b', 'c']);
+    screen.rerender(<Pager testID="pager" data={pages} index={2} width={100} height={50} renderPage={renderPage} />);
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: -200 }));
+    act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 50));
+    expect(mounted).toEqual(['a', 'b', 'c']);
+    expect(screen.getByTestId('pager-page-0', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('pager-page-2').props.pointerEvents).toBe('auto');
+    expect(StyleSheet.flatten(screen.getByTestId('pager-row').props.style).width).toBe(300);
+    timing.mockRestore();
+  });
+});

@@ -1,0 +1,66 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
+
+/** How long one change of page takes. */
+export const PAGE_MOVE_MS = 300;
+
+export interface PagerProps<T> {
+  data: readonly T[];
+  /** The page shown; the row slides there whenever it changes. */
+  index: number;
+  renderPage: (item: T, index: number) => ReactNode;
+  /** One page's size: every page is as large as the pager. */
+  width: number;
+  height: number;
+  keyOf?: (item: T, index: number) => string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A row of pages moved by index only, with Animated (the preview has no pager library). Every page is built when
+ * the pager opens and stays alive until it closes, so a page keeps what was done on it and hears every event from
+ * the start. For long lists that build pages as they come near, use `PagingSwiper`.
+ */
+export function Pager<T>({ data, index, renderPage, width, height, keyOf, style, testID }: PagerProps<T>) {
+  const offset = useRef(new Animated.Value(-index * width)).current;
+  useEffect(() => {
+    const move = Animated.timing(offset, {
+      toValue: -index * width,
+      duration: PAGE_MOVE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    move.start();
+    return () => move.stop();
+  }, [index, width, offset]);
+
+  return (
+    <View style={[styles.frame, { width, height }, style]} testID={testID}>
+      <Animated.View
+        testID={testID ? `${testID}-row` : undefined}
+        style={[styles.row, { width: width * data.length, height, transform: [{ translateX: offset }] }]}
+      >
+        {data.map((item, i) => (
+          <View
+            key={keyOf ? keyOf(item, i) : String(i)}
+            style={{ width, height }}
+            // Pages off screen are hidden from touch readers; they stay mounted.
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={i !== index}
+            pointerEvents={i === index ? 'auto' : 'none'}
+            testID={testID ? `${testID}-page-${i}` : undefined}
+          >
+            {renderPage(item, i)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,12 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/*
+ * The quiz kit's vector animations, shared by the quiz families of the app (book quiz, stage test and its replay).
+ */
+
+/** The play button's speaker: played in a loop, its two waves pulse outward (0.84 s a play). */
+export const speakerAnimation: AnimationObject = require('./speakerAnimation.json');
+/** The count-in before a quiz, played once (2.8 s). */
+export const countInAnimation: AnimationObject = require('./countInAnimation.json');
+/** The flower over a rightly chosen picture, played once (1 s). */
+export const flowerAnimation: AnimationObject = require('./flowerAnimation.json');
