@@ -88,6 +88,11 @@ export interface FunTestParams {
   studyDetail?: ContentRecord;
 }
 
+/** The count-down hands only the book on to the quiz. */
+export interface CountDownParams {
+  bookDetail: ContentRecord;
+}
+
 export interface StudyPlanStepTestParams {
   bookDetail: ContentRecord;
   type?: number;
@@ -135,9 +140,9 @@ export type BookCoverParamList = {
   studyPlanSpeakResult: SwiperResultParams;
   studyPlanListen: PageChunkParams;
   speakBestResult: undefined;
-  funTestPreview: undefined;
+  funTestPreview: FunTestParams;
   funTest: FunTestParams;
-  countDown: undefined;
+  countDown: CountDownParams;
   studyPlanFunTest: FunTestParams;
   recommandFunTest: FunTestParams;
   studyPlanStepTest: StudyPlanStepTestParams;
@@ -169,9 +174,19 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   studyPlanSpeakResult: placeholderRoute('studyPlanSpeakResult'),
   studyPlanListen: placeholderRoute('studyPlanListen'),
   speakBestResult: placeholderRoute('speakBestResult'),
-  funTestPreview: placeholderRoute('funTestPreview'),
-  funTest: placeholderRoute('funTest'),
-  countDown: placeholderRoute('countDown'),
+  funTestPreview: {
+    getComponent: () =>
+      (require('./pages/FunTest/FunTestPreviewScreen') as typeof import('./pages/FunTest/FunTestPreviewScreen'))
+        .FunTestPreviewScreen,
+  },
+  funTest: {
+    getComponent: () =>
+      (require('./pages/FunTest/FunTestScreen') as typeof import('./pages/FunTest/FunTestScreen')).FunTestScreen,
+  },
+  countDown: {
+    getComponent: () =>
+      (require('./pages/FunTest/CountDownScreen') as typeof import('./pages/FunTest/CountDownScreen')).CountDownScreen,
+  },
   studyPlanFunTest: placeholderRoute('studyPlanFunTest'),
   recommandFunTest: placeholderRoute('recommandFunTest'),
   studyPlanStepTest: placeholderRoute('studyPlanStepTest'),

@@ -1,0 +1,60 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { BackHeader } from '@/components/BackHeader';
+import { countInAnimation } from '@/components/quiz/animations/quizAnimations';
+import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
+import { Images } from '@/images';
+import { scaleSize as S } from '@/services/screenMetrics';
+
+export interface CountInLayerProps {
+  phonics: boolean;
+  /** Once, when the count-in animation has ended (or at the latest a second after its length). */
+  onEnd: () => void;
+}
+
+/** The quiz background with its count-in: a yellow disc round an orange one, the animation in the middle. */
+export function CountInLayer({ phonics, onEnd }: CountInLayerProps) {
+  const pictures = Images.BookCover.FunTest;
+  return (
+    <View style={styles.layer} testID="quiz-count-in">
+      <Image source={phonics ? pictures.phonicsBg : pictures.bg} resizeMode="stretch" style={styles.fill} />
+      <View style={[styles.fill, styles.tint]} />
+      <View style={styles.centre}>
+        <View style={styles.outer}>
+          <View style={styles.inner}>
+            <PlayOnceAnimation
+              source={countInAnimation}
+              onEnd={onEnd}
+              style={styles.animation}
+              testID="quiz-count-in-animation"
+            />
+          </View>
+        </View>
+      </View>
+      <BackHeader position="absolute" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  tint: { backgroundColor: 'rgba(0,0,0,0.1)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  outer: {
+    width: S(164),
+    height: S(164),
+    borderRadius: S(82),
+    backgroundColor: '#FFE25B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: {
+    width: S(138),
+    height: S(138),
+    borderRadius: S(69),
+    backgroundColor: '#FE8811',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  animation: { width: S(90), height: S(90) },
+});
