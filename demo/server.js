@@ -132,6 +132,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/books'),
     require('./routes/readingRoad'),
     require('./routes/wordStage'),
+    require('./routes/quiz'),
   ]) {
     register(app, ctx);
   }

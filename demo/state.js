@@ -64,7 +64,17 @@ function createState() {
     users,
     logs,
     /** Which of the switchable fixtures the run answers (GET /demo/fixtures). */
-    fixtures: { plan: 'none', popup: false, wordStage: { version: 2, isShowOld: false, current: null } },
+    fixtures: {
+      plan: 'none',
+      popup: false,
+      /** The home pop-up's route link {route_name, params}; null: the shelf. */
+      popupLink: null,
+      /** The result page's pop-up (trigger type 6). */
+      quizPopup: false,
+      /** The quiz result: "stars", "zero" (0 stars) or "fail". */
+      quizResult: 'stars',
+      wordStage: { version: 2, isShowOld: false, current: null },
+    },
     createUser,
     findByMobile: mobile => findBy('mobile', mobile),
     findByMail: mail => findBy('mail', String(mail ?? '').toLowerCase()),

@@ -85,9 +85,14 @@ module.exports = function registerHome(app, ctx) {
   app.get(v1('/home/customer'), async (req, reply) => ok(reply, fixtures.customer()));
 
   // The activity pop-up only when the run asks for it; no cash-back entrance in the demo content.
-  app.get('/api/v2/learning/pop-ups/info', async (req, reply) =>
-    ok(reply, state.fixtures.popup ? fixtures.activityPopup(ctx.media) : null),
-  );
+  // Trigger type 6 is the quiz result page's pop-up, switched on its own.
+  app.get('/api/v2/learning/pop-ups/info', async (req, reply) => {
+    if (Number(req.query?.trigger_type) === 6) {
+      return ok(reply, state.fixtures.quizPopup ? fixtures.activityPopup(ctx.media) : null);
+    }
+    const link = state.fixtures.popupLink ?? undefined;
+    return ok(reply, state.fixtures.popup ? fixtures.activityPopup(ctx.media, link) : null);
+  });
   app.get(v1('/cashback'), async (req, reply) => ok(reply, {}));
   app.post(v1('/cashback/action'), async (req, reply) => ok(reply, {}));
   app.post('/api/v1/learning/display/access/add', async (req, reply) => ok(reply, {}));
@@ -145,7 +150,7 @@ module.exports = function registerHome(app, ctx) {
 
   // Not the app's interface: lets a browser road or a developer pick the plan state and the pop-up of this run.
   app.get('/demo/fixtures', async (req, reply) => {
-    const { plan, popup, wordStageVersion, wordStageShowOld, wordStageReset } = req.query ?? {};
+    const { plan, popup, popupLink, quizPopup, wordStageVersion, wordStageShowOld, wordStageReset } = req.query ?? {};
     if (plan !== undefined) {
       if (!fixtures.PLAN_STATES.includes(plan))
         return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);
@@ -157,6 +162,23 @@ module.exports = function registerHome(app, ctx) {
     if (wordStageVersion !== undefined) state.fixtures.wordStage.version = Number(wordStageVersion);
     if (wordStageShowOld !== undefined)
       state.fixtures.wordStage.isShowOld = wordStageShowOld === '1' || wordStageShowOld === 'true';
+    if (quizPopup !== undefined) state.fixtures.quizPopup = quizPopup === '1' || quizPopup === 'true';
+    // The pop-up's button opens this route as a server link would: {"route_name": ..., "params": {...}}; "" resets.
+    if (popupLink !== undefined) {
+      if (popupLink === '') {
+        state.fixtures.popupLink = null;
+      } else {
+        let link;
+        try {
+          link = JSON.parse(popupLink);
+        } catch {
+          link = null;
+        }
+        if (!link || typeof link.route_name !== 'string')
+          return fail(reply, 100100, 'popupLink is JSON text {"route_name": "...", "params": {...}}');
+        state.fixtures.popupLink = { route_name: link.route_name, params: link.params ?? {} };
+      }
+    }
     return ok(reply, { ...state.fixtures });
   });
 

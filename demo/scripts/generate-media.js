@@ -15,6 +15,7 @@ const { Canvas } = require('../../scripts/lib/png');
 const { ENTRIES: WORDS, soundFile } = require('../fixtures/dictionary');
 const { BOOKS } = require('../fixtures/home');
 const { narrate } = require('./generate-packages');
+const { QUIZ_PICTURES, QUIZ_VOICES } = require('../fixtures/quiz');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -100,6 +101,13 @@ function titlePlate(word, color) {
   return c.toPng();
 }
 
+// A quiz option (2x of the 128-point picture): the emblem on a light tile.
+function quizOption(emblem) {
+  const c = new Canvas(256, 256, '#fffdf5');
+  drawEmblem(c, emblem, 128, 128, 80);
+  return c.toPng();
+}
+
 function avatar() {
   const c = new Canvas(128, 128, [0, 0, 0, 0]);
   c.fillEllipse(64, 64, 62, 62, '#90caf9');
@@ -156,6 +164,7 @@ const PICTURES = [
   ['image/quiz_1.png', () => quizPicture('#e3f2fd', c => c.fillEllipse(80, 60, 40, 40, '#e53935'))],
   ['image/quiz_2.png', () => quizPicture('#fff8e1', c => c.fillStar(80, 60, 44, '#fbc02d'))],
   ...[1, 3, 4, 5].map(id => [`image/stage_${id}.png`, () => stageCard(id)]),
+  ...QUIZ_PICTURES.map(name => [`image/quiz/${name}.png`, () => quizOption(name)]),
 ];
 
 // Sounds spoken word by word (8 kHz 8-bit, like the package narration): the reading hub's cover sounds and the
@@ -171,6 +180,7 @@ const VOICES = [
   ['audio/phonics_guide.wav', "Let's learn phonics together!", 'en-us'],
   // The word lookup's sounds, one per dictionary word.
   ...WORDS.map(([word]) => [soundFile(word), word, 'en-us']),
+  ...QUIZ_VOICES.map(([file, text]) => [file, text, 'en-us']),
 ];
 
 function ensureEspeak() {

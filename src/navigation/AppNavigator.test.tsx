@@ -16,9 +16,11 @@ jest.mock('@/pages/MainNavigator/Home/HomeScreen', () => {
   return { HomeScreen: () => createElement(Text, null, 'home') };
 });
 
-jest.mock('@/services/soundEffects', () => ({
-  soundEffects: { playWordStudyBackgroundMusic: jest.fn(), stopWordStudyBackgroundMusic: jest.fn() },
-}));
+// Every effect is a mock of its own, made on first use: the screens opened by name play their own effects.
+jest.mock('@/services/soundEffects', () => {
+  const effects: Record<string | symbol, jest.Mock> = {};
+  return { soundEffects: new Proxy(effects, { get: (all, name) => (all[name] ??= jest.fn()) }) };
+});
 
 const play = soundEffects.playWordStudyBackgroundMusic as jest.Mock;
 const stop = soundEffects.stopWordStudyBackgroundMusic as jest.Mock;

@@ -10,8 +10,9 @@
 // with a `require` of another form, which would otherwise pull its screen back into the launch script unnoticed.
 import path from 'node:path';
 
+// The formatter may break a long entry before its `.NameScreen`, so blanks are allowed there.
 const ENTRY_RE =
-  /\(\s*require\(\s*(['"])([^'"\n]+)\1\s*\)\s+as\s+typeof\s+import\(\s*(['"])([^'"\n]+)\3\s*\)\s*\)\.(\w+)/g;
+  /\(\s*require\(\s*(['"])([^'"\n]+)\1\s*\)\s+as\s+typeof\s+import\(\s*(['"])([^'"\n]+)\3\s*\)\s*\)\s*\.(\w+)/g;
 const LAZY_SCREEN = '@/navigation/lazyScreen';
 const VIRTUAL = '\0kelvoro-screens:';
 

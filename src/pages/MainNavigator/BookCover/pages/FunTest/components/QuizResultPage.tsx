@@ -155,7 +155,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
     Promise.resolve(homeApi.getPopupsInfo(6))
       .then(answer => {
         const record = isOk(answer) ? answerData(answer) : null;
-        if (alive.current && isRecord(record)) {
+        if (alive.current && isRecord(record) && Object.keys(record).length > 0) {
           popupOffered.current = true;
           setPopup(record as ActivityPopupData);
           setPopupVisible(true);
