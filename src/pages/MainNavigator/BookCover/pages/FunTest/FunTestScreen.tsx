@@ -24,7 +24,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 /** The quiz about one book: a count-in, then the questions in the carousel with the strip and the clock. */
 export function FunTestScreen({ route }: ScreenProps<BookCoverParamList, 'funTest'>) {
   const { bookDetail, type, from, popNums } = route.params ?? { bookDetail: {} };
-  const bookId = (bookDetail as QuizBookDetail | undefined)?.id;
+  const bookId = (bookDetail as QuizBookDetail | undefined)?.id ?? 0;
   const phonics = isPhonicsQuiz(from);
   const userInfo = useAppSelector(state => state.userInfo);
   const userId = userInfo.user ? userInfo.user.id : undefined;

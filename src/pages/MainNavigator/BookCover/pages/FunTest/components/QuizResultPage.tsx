@@ -70,7 +70,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
   const pageStarted = useRef(false);
   const alive = useRef(true);
 
-  const bookId = (bookDetail as QuizBookDetail | undefined)?.id;
+  const bookId = (bookDetail as QuizBookDetail | undefined)?.id ?? 0;
   const current = index === data.length - 1;
   const hasChat = (chat.is_show === true || chat.is_show === 1) && chatSetting?.publish_status === 1;
 
@@ -218,7 +218,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       const fresh = freshDetail.current;
       if (fresh) {
         dispatch('GET_BOOK_DETAIL_V4', {
-          id: fresh.next_book_id,
+          id: nextBookId(fresh),
           type_id: 2,
           res: () => {
             NavigationService.pop(3);
