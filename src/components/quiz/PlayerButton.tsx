@@ -1,5 +1,6 @@
 import LottieView from 'lottie-react-native';
-import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { Images } from '@/images';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
@@ -21,16 +22,14 @@ export function hasCaption(questions_text: readonly string[] | undefined): boole
 export function PlayerButton({ onPress, status, questions_text }: PlayerButtonProps) {
   const pictures = Images.BookCover.FunTest;
   const button = (
-    <TouchableWithoutFeedback onPress={onPress} testID="quiz-play-button">
-      <View style={styles.button}>
-        <Image source={pictures.playBg} style={styles.buttonBg} />
-        {status === 'PLAY' ? (
-          <LottieView testID="quiz-speaker-playing" source={speakerAnimation} autoPlay loop style={styles.speaker} />
-        ) : (
-          <Image source={pictures.playImg} style={styles.speaker} testID="quiz-speaker-still" />
-        )}
-      </View>
-    </TouchableWithoutFeedback>
+    <PlainTouchable activeOpacity={1} onPress={onPress} testID="quiz-play-button" style={styles.button}>
+      <Image source={pictures.playBg} style={styles.buttonBg} />
+      {status === 'PLAY' ? (
+        <LottieView testID="quiz-speaker-playing" source={speakerAnimation} autoPlay loop style={styles.speaker} />
+      ) : (
+        <Image source={pictures.playImg} style={styles.speaker} testID="quiz-speaker-still" />
+      )}
+    </PlainTouchable>
   );
   if (!hasCaption(questions_text)) {
     return (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { CachedImage } from '@/components/image/CachedImage';
 import { flowerAnimation } from '@/components/quiz/animations/quizAnimations';
 import { PlayerButton } from '@/components/quiz/PlayerButton';
@@ -92,7 +93,7 @@ export function QuizListenPickPicture({ data, selfIndex, moveSwiper, status, set
       </View>
       <View style={[styles.row, { width: S(optionRowWidth(options.length)) }]} testID={`quiz-options-${selfIndex}`}>
         {options.map((path, position) => (
-          <TouchableOpacity
+          <PlainTouchable
             key={`${position}-${path}`}
             activeOpacity={0.8}
             onPress={() => choose(position, path)}
@@ -108,7 +109,7 @@ export function QuizListenPickPicture({ data, selfIndex, moveSwiper, status, set
                 testID={`quiz-option-mark-${selfIndex}-${position}`}
               />
             ) : null}
-          </TouchableOpacity>
+          </PlainTouchable>
         ))}
         {flower ? (
           <View

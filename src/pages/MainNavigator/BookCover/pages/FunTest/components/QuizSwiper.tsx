@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { PlainTouchable } from '@/components/PlainTouchable';
 import { BackHeader } from '@/components/BackHeader';
 import { Pager } from '@/components/pager/Pager';
 import { Images } from '@/images';
@@ -127,14 +128,14 @@ export const QuizSwiper = forwardRef<QuizSwiperHandle, QuizSwiperProps>(function
         )}
       />
       {index < last ? (
-        <TouchableOpacity style={[styles.arrow, { right: inset }]} onPress={next} testID="quiz-next">
+        <PlainTouchable style={[styles.arrow, { right: inset }]} onPress={next} testID="quiz-next">
           <Image source={pictures.arrowRight} style={styles.arrowPicture} />
-        </TouchableOpacity>
+        </PlainTouchable>
       ) : null}
       {index > 0 && index < last ? (
-        <TouchableOpacity style={[styles.arrow, { left: inset }]} onPress={prev} testID="quiz-prev">
+        <PlainTouchable style={[styles.arrow, { left: inset }]} onPress={prev} testID="quiz-prev">
           <Image source={pictures.arrowLeft} style={styles.arrowPicture} />
-        </TouchableOpacity>
+        </PlainTouchable>
       ) : null}
       {index < last ? <BackHeader position="absolute" /> : null}
     </View>
