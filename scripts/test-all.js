@@ -41,6 +41,8 @@ const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-test-'));
 step('typecheck', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('format', bin('prettier'), ['--check', '--loglevel', 'warn', '**/*.{js,jsx,ts,tsx,mjs,cjs}']);
+// Every picture a map names exists, and every stand-in is drawn the current way.
+step('pictures', process.execPath, [path.join(__dirname, 'gen-images.js'), '--check']);
 
 const jestReport = path.join(tmp, 'jest.json');
 step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
