@@ -11,8 +11,11 @@ const { releaseSettingProblems } = require('./lib/releaseSettings');
 const root = path.resolve(__dirname, '..');
 const cli = path.join(root, 'node_modules', '.bin', 'react-native');
 
-function run(cmd, args) {
-  execFileSync(cmd, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CI: 'true' } });
+// Metro keeps its cache under the temp folder; each check gets a temp folder of its own so that two checkouts
+// bundling at once never clear each other's cache.
+function run(cmd, args, tmp) {
+  const env = { ...process.env, CI: 'true', ...(tmp ? { TMPDIR: tmp } : {}) };
+  execFileSync(cmd, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env });
 }
 
 function hermesc() {
@@ -34,22 +37,26 @@ function bundle(out) {
     const assets = path.join(out, `${platform}-assets`);
     fs.mkdirSync(assets, { recursive: true });
     console.log(`bundle:check: ${platform} release bundle`);
-    run(cli, [
-      'bundle',
-      '--platform',
-      platform,
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      output,
-      '--assets-dest',
-      assets,
-      '--reset-cache',
-    ]);
+    run(
+      cli,
+      [
+        'bundle',
+        '--platform',
+        platform,
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+        '--entry-file',
+        'index.js',
+        '--bundle-output',
+        output,
+        '--assets-dest',
+        assets,
+        '--reset-cache',
+      ],
+      path.join(out, 'tmp'),
+    );
   }
   console.log('bundle:check: Hermes bytecode of the Android bundle');
   run(hermesc(), ['-emit-binary', '-O', '-w', '-out', path.join(out, 'android.hbc'), path.join(out, 'android.bundle')]);
@@ -63,6 +70,7 @@ async function main() {
     process.exit(1);
   }
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bundle-'));
+  fs.mkdirSync(path.join(out, 'tmp'));
   try {
     bundle(out);
     console.log('bundle:check: ok');
