@@ -45,7 +45,9 @@ step('format', bin('prettier'), ['--check', '--loglevel', 'warn', '**/*.{js,jsx,
 step('pictures', process.execPath, [path.join(__dirname, 'gen-images.js'), '--check']);
 
 const jestReport = path.join(tmp, 'jest.json');
-step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
+// JEST_WORKERS=N caps jest's workers on a machine shared with other checkouts; jest's own default otherwise.
+const jestWorkers = process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [];
+step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`, ...jestWorkers]);
 const jestCounts = readCounts(jestReport);
 if (jestCounts) {
   passed += jestCounts.passed;
