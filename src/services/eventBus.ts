@@ -34,6 +34,10 @@ export const AppEvents = {
   NEW_WORDS_STATUS_CHANGE: 'NEW_WORDS_STATUS_CHANGE',
   /** boolean: whether per-word score colours may show on a book page. */
   SHOW_KALAOK: 'showKalaok',
+  /** boolean: whether the spoken word may light up on a book page (off while the child records). */
+  SHOW_COLOR: 'showColor',
+  /** {scoreData}: the word scores of the page just read aloud. */
+  SET_SCORE_RESULT: 'SET_SCORE_RESULT',
   /** boolean: the page being drawn has no Chinese translation (the language button hides). */
   SHOULD_HIDE_TRANS: 'SHOULD_HIDE_TRANS',
   /** Pause the page sound (a word card opened). */

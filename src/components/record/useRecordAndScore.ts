@@ -1,0 +1,541 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { t } from '@/i18n';
+import { currentUser } from '@/services/currentUser';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import { isEngineAuthExpired, isEngineNoError, readScoredTake, type ScoredTake } from '@/services/scoring';
+import { screenMetrics } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { utils } from '@/services/utils';
+import { dispatch, store } from '@/store';
+import type { PageScoreResult, RecordCoreConfig } from './recordConfig';
+import {
+  fileUriOf,
+  pageContent,
+  recordLimitMs,
+  referenceText,
+  SCORE_ANSWER_TIMEOUT_MS,
+  SHORT_TAKE_MS,
+  SHORT_TAKE_SCROLL_DELAY_MS,
+  SHOW_COLOR_DELAY_MS,
+  START_ANSWER_TIMEOUT_MS,
+  takeFiles,
+  wordScores,
+  type PlayerStatus,
+  type ScoreWord,
+  type TakeFiles,
+} from './recordRules';
+
+/** What the bar gives the core at every render; the core's steps read the latest values. */
+export interface RecordCoreInput<W extends ScoreWord = ScoreWord> {
+  /** The pages of the part; any records, read only through `sentencesOf`. */
+  pages: readonly unknown[];
+  /** The page shown. */
+  index: number;
+  /** The screen's player status and its setter (the core never keeps a status of its own). */
+  status: PlayerStatus | string;
+  setStatus(status: PlayerStatus): void;
+  /** The sentences (or sections) of a page, each a list of words in reading order. */
+  sentencesOf(page: unknown): ReadonlyArray<ReadonlyArray<W>>;
+  /** The book's level letter: it sets the longest take. */
+  level?: unknown;
+  page_id?: unknown;
+  record_id?: unknown;
+  book_id?: unknown;
+  /** Receives every scored take. */
+  setScoreResult?(result: PageScoreResult<W>): void;
+  /** Clears the screen's word colours; called by every tap that gets past the permission and replay checks. */
+  resetScoreResult?(): void;
+}
+
+export interface RecordCore {
+  /** The record button: start, stop (and score) or cancel a take. Also what the limit timer and the beep run. */
+  clickRecord(): Promise<void>;
+  /** A beep, then `clickRecord`, when the bar records by itself and `settings.autoRecordOpen` is on. */
+  autoRecord(pageIndex?: number): void;
+  /** The path of the newest scored take of each page index in this visit (the replay button's file). */
+  takes: readonly (string | undefined)[];
+  /** Whether the record button ignores presses (an automatic recording waits for its beep). */
+  recordDisabled: boolean;
+  /** False from a start tap until a take is stopped for scoring or ends by a failure; sounds the bar started then end quietly. */
+  isPlay(): boolean;
+  /** A new page is shown: taps may act again and a held record button is enabled. */
+  onPageChange(): void;
+  /** Drops a running take without a result (engine cancelled, timers cleared); the bar sets the status. */
+  dropTake(): void;
+}
+
+type Timer = ReturnType<typeof setTimeout> | undefined;
+
+function isLocalRecordingDevice(): boolean {
+  return screenMetrics.isPad && utils.isUnknown();
+}
+
+function settingsOf(): { autoRecordOpen: boolean; rateMode: string; isScrolling: boolean } {
+  const settings = store.getState().settings as { autoRecordOpen?: unknown; rateMode?: unknown; isScrolling?: unknown };
+  return {
+    autoRecordOpen: settings?.autoRecordOpen !== false,
+    rateMode: typeof settings?.rateMode === 'string' ? settings.rateMode : 'star',
+    isScrolling: settings?.isScrolling === true,
+  };
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function logEngineError(error: unknown): void {
+  dispatch('UPLOAD_USER_ACTION_CLICK', {
+    x_context: { error: JSON.stringify(error ?? '') },
+    x_what: 'score_sdk_error',
+    x_who: currentUser()?.id ?? '',
+  });
+}
+
+/**
+ * The one record-and-score core of the picture-book record bars. A bar draws its buttons and plays its sounds; the
+ * core runs the takes: the permission check, the time limit, the engine start and its answer, the stop or the
+ * too-short cancel, the engine's result and error events, the per-word scores and the hand-over to the screen.
+ *
+ * A bar configures it with one of the presets of recordConfig.ts (`SINGLE_FORMAT_RECORDING`,
+ * `PART_FORMAT_RECORDING`, `PLAN_RECORDING`) or its own `RecordCoreConfig`, passes its page list, page index,
+ * status and screen callbacks at every render, and wires its record button to `clickRecord`, its replay button to
+ * `takes[index]`, its page changes to `onPageChange` (and `dropTake` where a page change drops the take), and its
+ * automatic recording to `autoRecord`.
+ *
+ * No take stays stuck: an engine error, a start answer that never comes (5 s) and a stopped take whose answer never
+ * comes (15 s) all end the take, give the status back and let the pages move again. Every take has its own file,
+ * and a scored take always reaches the screen (a result without word details scores each word 1).
+ */
+export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
+  config: RecordCoreConfig,
+  input: RecordCoreInput<W>,
+): RecordCore {
+  const latest = useRef(input);
+  latest.current = input;
+  const settings = useRef(config);
+  settings.current = config;
+
+  const [takes, setTakes] = useState<(string | undefined)[]>([]);
+  const [recordDisabled, setRecordDisabled] = useState(false);
+
+  const isPlay = useRef(true);
+  const canGoOn = useRef(true);
+  const recordingSince = useRef(0);
+  const take = useRef<TakeFiles | undefined>(undefined);
+  /** Counts starts: an answer for an older start is not this take's. */
+  const startSeq = useRef(0);
+  const limitTimer = useRef<Timer>(undefined);
+  const startTimer = useRef<Timer>(undefined);
+  const scoreTimer = useRef<Timer>(undefined);
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  const later = useCallback((ms: number, step: () => void) => {
+    const id = setTimeout(() => {
+      pending.current.delete(id);
+      if (mounted.current) {
+        step();
+      }
+    }, ms);
+    pending.current.add(id);
+  }, []);
+
+  const clear = (timer: { current: Timer }) => {
+    if (timer.current !== undefined) {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    }
+  };
+
+  const localTake = () => settings.current.localRecording && isLocalRecordingDevice();
+
+  const canScroll = (value: boolean) => eventBus.sendEvent(AppEvents.SPEAK_CAN_SCROLL, value);
+
+  /** A take that failed ends as a cancel does: nothing is scored and the child can swipe and record again. */
+  const endFailedTake = useCallback((message?: string) => {
+    clear(limitTimer);
+    clear(startTimer);
+    clear(scoreTimer);
+    if (latest.current.status === 'RECORDING') {
+      latest.current.setStatus('');
+    }
+    isPlay.current = true;
+    canScroll(true);
+    if (message) {
+      toast.success(message);
+    }
+  }, []);
+
+  const sentencesAt = (index: number): ReadonlyArray<ReadonlyArray<W>> => {
+    const { pages, sentencesOf } = latest.current;
+    try {
+      return sentencesOf(pages[index]) ?? [];
+    } catch {
+      return [];
+    }
+  };
+
+  const scoreAudio = useCallback(
+    (scored: ScoredTake, path: string) => {
+      const current = latest.current;
+      const at = current.index;
+      setTakes(list => {
+        const next = list.slice();
+        next[at] = path;
+        return next;
+      });
+      const sentences = sentencesAt(at);
+      const scoreData = wordScores(sentences as ReadonlyArray<ReadonlyArray<W>>, scored.details);
+      const result: PageScoreResult<W> = {
+        score: scored.score,
+        scoreData,
+        audio: path,
+        path,
+        content: pageContent(sentences),
+        res: scored.result.result ?? {},
+        filePath: fileUriOf(path),
+        fileName: `${scored.requestId}.wav`,
+        page_id: current.page_id,
+        record_id: current.record_id,
+        book_id: current.book_id,
+      };
+      const deliver = () => {
+        eventBus.sendEvent(AppEvents.SET_SCORE_RESULT, { scoreData: JSON.parse(JSON.stringify(scoreData)) });
+        latest.current.setScoreResult?.(result);
+      };
+      const wait = settingsOf().rateMode === 'star' ? settings.current.starModeDeliveryDelayMs : 0;
+      if (wait > 0) {
+        later(wait, deliver);
+      } else {
+        deliver();
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [later],
+  );
+
+  const onScored = useCallback(
+    (scored: ScoredTake, path: string) => {
+      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scored.score, scoreIndex: latest.current.index });
+      const wait = settings.current.scoreDelayMs;
+      if (wait > 0) {
+        later(wait, () => scoreAudio(scored, path));
+      } else {
+        scoreAudio(scored, path);
+      }
+    },
+    [later, scoreAudio],
+  );
+
+  const onEngineEvent = useCallback(
+    (event: OralEvalEvent | undefined) => {
+      if (!event || !mounted.current) {
+        return;
+      }
+      const ios = Platform.OS === 'ios';
+      if (event.type === 'onResult') {
+        clear(limitTimer);
+        clear(scoreTimer);
+        const scored = readScoredTake(event.data);
+        if (!scored) {
+          // An answer without a score: the take is over all the same.
+          endFailedTake(t('tip.scoreError'));
+          return;
+        }
+        const own = take.current;
+        if (!ios) {
+          const path = typeof event.path === 'string' && event.path !== '' ? event.path : own?.recordPath ?? '';
+          onScored(scored, path);
+        } else if (localTake() && own) {
+          onScored(scored, own.wavPath);
+        } else {
+          nativeBridge.getPath({ request_id: scored.requestId }, answer => {
+            if (mounted.current) {
+              onScored(scored, typeof answer?.response === 'string' ? answer.response : own?.recordPath ?? '');
+            }
+          });
+        }
+        return;
+      }
+      if (event.type === 'oralEvaluatingDidEndError') {
+        if (!ios && isEngineNoError(event.error)) {
+          return;
+        }
+        if (!ios && isEngineAuthExpired(event.error)) {
+          eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
+        }
+        logEngineError(event.error);
+        // The home screen's own handler tells the child on Android; the take ends here.
+        endFailedTake();
+      }
+    },
+    [endFailedTake, onScored],
+  );
+
+  const startLimit = () => {
+    clear(limitTimer);
+    limitTimer.current = setTimeout(() => {
+      limitTimer.current = undefined;
+      if (mounted.current) {
+        clickRecordRef.current();
+      }
+    }, recordLimitMs(latest.current.level));
+  };
+
+  const recordingStarted = () => {
+    latest.current.setStatus('RECORDING');
+    recordingSince.current = Date.now();
+    canScroll(false);
+    startLimit();
+  };
+
+  const refusedStart = (statusAtTap: string, answer: unknown) => {
+    if (settings.current.logRefusedStart) {
+      dispatch('UPLOAD_USER_ACTION_CLICK', {
+        x_context: {
+          error: `绘本馆跟读开始录音出错:  status:${statusAtTap}  错误：${describe(
+            (answer as { data?: unknown })?.data,
+          )}`,
+        },
+        x_what: 'score_sdk_error',
+        x_who: currentUser()?.id ?? '',
+      });
+    }
+  };
+
+  const clickRecord = useCallback(async () => {
+    const cfg = settings.current;
+    if (cfg.showColor) {
+      eventBus.sendEvent(AppEvents.SHOW_COLOR, false);
+    }
+    if (!canGoOn.current) {
+      return;
+    }
+    const granted = await utils.microPhonePermission();
+    if (!granted || !mounted.current || !canGoOn.current) {
+      return;
+    }
+    const { status, index } = latest.current;
+    if (status === 'REPLAY') {
+      soundEffects.canNotClick();
+      return;
+    }
+    if (status === 'PLAY') {
+      if (cfg.narrationOnRecord === 'release') {
+        soundPlayer.release();
+      } else {
+        soundPlayer.pause();
+      }
+    }
+    latest.current.resetScoreResult?.();
+    dispatch('UPLOAD_TD', { eventName: cfg.recordEventName });
+    const sentences = sentencesAt(index);
+    if (cfg.announceScoring) {
+      eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+    }
+    const local = localTake();
+
+    if (status === 'RECORDING') {
+      if (cfg.showColor) {
+        later(SHOW_COLOR_DELAY_MS, () => eventBus.sendEvent(AppEvents.SHOW_COLOR, true));
+      }
+      clear(limitTimer);
+      if (Date.now() - recordingSince.current >= SHORT_TAKE_MS) {
+        latest.current.setStatus('');
+        isPlay.current = true;
+        clear(scoreTimer);
+        scoreTimer.current = setTimeout(() => {
+          scoreTimer.current = undefined;
+          if (mounted.current) {
+            nativeBridge.cancel();
+            endFailedTake(t('tip.scoreError'));
+          }
+        }, SCORE_ANSWER_TIMEOUT_MS);
+        if (local) {
+          const path = await soundPlayer.stopRecording();
+          const own = take.current;
+          if (!path) {
+            endFailedTake(t('tip.scoreError'));
+            return;
+          }
+          if (own) {
+            take.current = { ...own, wavPath: path };
+          }
+          nativeBridge.startRecordAndScoreIpad({
+            path,
+            text: referenceText(sentences, cfg.referenceText),
+            type: 'en.sent.score',
+          });
+        } else {
+          nativeBridge.stop();
+        }
+        return;
+      }
+      toast.success(t('tip.recordingTime.short'));
+      latest.current.setStatus('');
+      if (local) {
+        soundPlayer.stopRecording().catch(() => undefined);
+      } else {
+        nativeBridge.cancel();
+      }
+      later(SHORT_TAKE_SCROLL_DELAY_MS, () => canScroll(true));
+      return;
+    }
+
+    isPlay.current = false;
+    eventBus.sendEvent(AppEvents.SHOW_KALAOK, true);
+    if (cfg.endHighlightOnStart) {
+      eventBus.sendEvent(AppEvents.PLAY_SOUND, { status: 'end', time: 0 });
+    }
+    const text = referenceText(sentences, cfg.referenceText);
+    if (text === '') {
+      canScroll(true);
+      return;
+    }
+    const files = takeFiles(soundPlayer.AACPATH, utils.snowflakeId(), cfg.takeExtension);
+    take.current = files;
+
+    if (local) {
+      const started = soundPlayer.startRecording(files.name);
+      setRecordDisabled(false);
+      if (started) {
+        recordingStarted();
+      }
+      return;
+    }
+
+    startSeq.current += 1;
+    const seq = startSeq.current;
+    const notedIndex = index;
+    let answered = false;
+    clear(startTimer);
+    startTimer.current = setTimeout(() => {
+      startTimer.current = undefined;
+      if (!mounted.current || answered || seq !== startSeq.current) {
+        return;
+      }
+      answered = true;
+      // The engine never said whether it records: it counts as a refused start.
+      nativeBridge.cancel();
+      latest.current.setStatus('');
+      canScroll(true);
+      setRecordDisabled(false);
+      refusedStart(status, { data: 'no start answer' });
+    }, START_ANSWER_TIMEOUT_MS);
+
+    nativeBridge.startRecordAndScore({ path: files.recordPath, text, type: cfg.scorerType }, answer => {
+      if (answered || !mounted.current) {
+        return;
+      }
+      answered = true;
+      if (seq === startSeq.current) {
+        clear(startTimer);
+      }
+      setRecordDisabled(false);
+      const stale = seq !== startSeq.current || latest.current.index !== notedIndex;
+      if (stale || (settings.current.holdWhileScrolling && settingsOf().isScrolling)) {
+        nativeBridge.cancel();
+        latest.current.setStatus('');
+        canScroll(true);
+        return;
+      }
+      if (settings.current.startNeedsCode200 && !hasRecordingStarted(answer)) {
+        refusedStart(status, answer);
+        return;
+      }
+      recordingStarted();
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [endFailedTake, later]);
+
+  const clickRecordRef = useRef(clickRecord);
+  clickRecordRef.current = clickRecord;
+
+  const autoRecord = useCallback((pageIndex?: number) => {
+    const cfg = settings.current;
+    if (!cfg.autoRecord || !settingsOf().autoRecordOpen) {
+      return;
+    }
+    if (!isPlay.current) {
+      nativeBridge.cancel();
+      clear(limitTimer);
+      latest.current.setStatus('');
+    }
+    setRecordDisabled(true);
+    const page = typeof pageIndex === 'number' ? pageIndex : latest.current.index;
+    if (cfg.holdWhileScrolling && settingsOf().isScrolling) {
+      // No beep while the pages move; the button is not left disabled.
+      setRecordDisabled(false);
+      return;
+    }
+    soundEffects.di(() => {
+      if (!mounted.current || !settingsOf().autoRecordOpen) {
+        return;
+      }
+      setRecordDisabled(false);
+      if (latest.current.index !== page) {
+        canScroll(true);
+        return;
+      }
+      if (cfg.holdWhileScrolling && settingsOf().isScrolling) {
+        return;
+      }
+      clickRecordRef.current();
+    });
+  }, []);
+
+  const onPageChange = useCallback(() => {
+    canGoOn.current = true;
+    setRecordDisabled(false);
+  }, []);
+
+  const dropTake = useCallback(() => {
+    const scoring = scoreTimer.current !== undefined;
+    nativeBridge.cancel();
+    startSeq.current += 1;
+    clear(limitTimer);
+    clear(startTimer);
+    clear(scoreTimer);
+    if (scoring) {
+      // The stopped take will not be scored now; the pages must not stay locked waiting for it.
+      isPlay.current = true;
+      canScroll(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    canGoOn.current = true;
+    const subscription = nativeBridge.addSingSongResultListener(onEngineEvent);
+    const timers = pending.current;
+    return () => {
+      mounted.current = false;
+      canGoOn.current = false;
+      subscription.remove();
+      clear(limitTimer);
+      clear(startTimer);
+      clear(scoreTimer);
+      timers.forEach(clearTimeout);
+      timers.clear();
+      nativeBridge.cancel();
+      if (settings.current.localRecording) {
+        soundPlayer.stopRecording().catch(() => undefined);
+      }
+    };
+  }, [onEngineEvent]);
+
+  const isPlayNow = useCallback(() => isPlay.current, []);
+
+  return { clickRecord, autoRecord, takes, recordDisabled, isPlay: isPlayNow, onPageChange, dropTake };
+}
