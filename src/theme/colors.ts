@@ -117,6 +117,9 @@ export const colors = {
   quizTrack: 'rgba(255,255,255,0.29)',
   quizTimerBar: 'rgba(255,255,255,0.7)',
 
+  // Single-format players: the end page's title.
+  listenResultTitle: '#FFB600',
+
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.
   aiEntryTop: '#8C7BFF',

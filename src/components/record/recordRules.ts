@@ -17,7 +17,6 @@ export type ReferenceTextForm = 'plain' | 'marked';
 export interface ScoreWord {
   text?: unknown;
   is_english?: unknown;
-  [field: string]: unknown;
 }
 
 export type ScoreSentences = ReadonlyArray<ReadonlyArray<ScoreWord>>;

@@ -4,4 +4,5 @@ import { imageMap } from '@/images/imageMap';
 export const bookListenImages = imageMap({
   listenSmall: require('./listenSmall.png'),
   speakerIcon: require('./speakerIcon.png'),
+  backListen: require('./backListen.png'),
 });
