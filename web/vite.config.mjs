@@ -129,6 +129,7 @@ export default defineConfig(({ mode }) => {
           bare: path.join(webDir, 'bare.html'),
           benchPagedList: path.join(webDir, 'bench-pagedlist.html'),
           benchPages: path.join(webDir, 'bench-pages.html'),
+          benchQuiz: path.join(webDir, 'bench-quiz.html'),
         },
       },
     },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 
 /** How long one change of page takes. */
@@ -60,7 +60,11 @@ export function Pager<T>({ data, index, renderPage, width, height, keyOf, style,
   );
 }
 
+// In a browser a hidden overflow can still be scrolled: a press that focuses a control of a page still sliding in
+// scrolls the frame, and every page then stands off its place. A clipped overflow cannot scroll at all.
+const clipped = Platform.select<ViewStyle>({ web: { overflow: 'clip' as ViewStyle['overflow'] }, default: {} });
+
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  frame: { overflow: 'hidden', ...clipped },
   row: { flexDirection: 'row' },
 });

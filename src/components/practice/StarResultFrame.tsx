@@ -126,8 +126,14 @@ export function StarResultFrame({
   ) : null;
 
   return (
-    <View style={styles.screen} testID="star-result-frame">
-      <ImageBackground source={bgImg ?? Images.BookCover.resultBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    <View style={[styles.screen, { width: deviceWidth, height: deviceHeight }]} testID="star-result-frame">
+      {/* The backdrop's size is given: a picture stretched by its place alone is drawn at its own size in the
+          browser, and a frame inside a page row has no width of its own to stretch to. */}
+      <ImageBackground
+        source={bgImg ?? Images.BookCover.resultBg}
+        style={[styles.backdrop, { width: deviceWidth, height: deviceHeight }]}
+        resizeMode="cover"
+      />
       <LottieView
         source={starFlashAnimation}
         autoPlay
@@ -213,7 +219,8 @@ export function StarResultFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center' },
+  screen: { alignItems: 'center' },
+  backdrop: { position: 'absolute', left: 0, top: 0 },
   flash: { position: 'absolute', left: 0, top: 0 },
   fill: { width: '100%', height: '100%' },
   block: { width: S(300), height: S(294), marginTop: S(25), alignItems: 'center' },

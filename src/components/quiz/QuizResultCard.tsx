@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { LocaleText } from '@/components/LocaleText';
 import { t } from '@/i18n';
 import { Images } from '@/images';
+import { scaleSize as S } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { colors } from '@/theme/colors';
 
@@ -87,26 +88,34 @@ export function QuizResultCard({
   );
 }
 
+// Design points, scaled like the frame that holds the card, so the card fills it on a tablet too.
 const styles = StyleSheet.create({
   card: {
-    width: 300,
-    minHeight: 210,
-    borderRadius: 16,
+    width: S(300),
+    minHeight: S(210),
+    borderRadius: S(16),
     backgroundColor: colors.white,
     alignItems: 'center',
-    paddingVertical: 16,
+    paddingVertical: S(16),
   },
   finishRow: { flexDirection: 'row', alignItems: 'center' },
-  successIcon: { width: 28, height: 28, marginRight: 6 },
-  finish: { fontSize: 20, fontWeight: 'bold', color: colors.text1 },
-  rankLine: { marginTop: 14 },
-  rankText: { fontSize: 16, color: colors.text1 },
-  rankWord: { fontSize: 18, color: colors.text1 },
-  rankNumber: { fontSize: 30, fontWeight: 'bold', color: colors.primary2 },
-  boxes: { flexDirection: 'row', marginTop: 14 },
-  box: { width: 124, height: 64, marginHorizontal: 6, borderRadius: 10, backgroundColor: colors.bg, padding: 8 },
+  successIcon: { width: S(28), height: S(28), marginRight: S(6) },
+  finish: { fontSize: S(20), fontWeight: 'bold', color: colors.text1 },
+  rankLine: { marginTop: S(14) },
+  rankText: { fontSize: S(16), color: colors.text1 },
+  rankWord: { fontSize: S(18), color: colors.text1 },
+  rankNumber: { fontSize: S(30), fontWeight: 'bold', color: colors.primary2 },
+  boxes: { flexDirection: 'row', marginTop: S(14) },
+  box: {
+    width: S(124),
+    height: S(64),
+    marginHorizontal: S(6),
+    borderRadius: S(10),
+    backgroundColor: colors.bg,
+    padding: S(8),
+  },
   boxHead: { flexDirection: 'row', alignItems: 'center' },
-  boxIcon: { width: 18, height: 18, marginRight: 4 },
-  boxTitle: { fontSize: 13, color: colors.text2 },
-  boxValue: { fontSize: 20, fontWeight: 'bold', color: colors.text1, marginTop: 4 },
+  boxIcon: { width: S(18), height: S(18), marginRight: S(4) },
+  boxTitle: { fontSize: S(13), color: colors.text2 },
+  boxValue: { fontSize: S(20), fontWeight: 'bold', color: colors.text1, marginTop: S(4) },
 });

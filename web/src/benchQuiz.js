@@ -1,0 +1,86 @@
+// The quiz bench's page: the quiz carousel given a list of picture questions, every page built at once
+// (?kind=carousel), or a bare row of as many plain views holding the same pictures (?kind=bare).
+// window.__benchResult is the time from the mount to the first paint after it.
+import { useEffect, useState } from 'react';
+import { AppRegistry, Image, StyleSheet, View } from 'react-native';
+import { QuizSwiper } from '@/pages/MainNavigator/BookCover/pages/FunTest/components/QuizSwiper';
+import { Images } from '@/images';
+
+const params = new URLSearchParams(window.location.search);
+const KIND = params.get('kind') === 'bare' ? 'bare' : 'carousel';
+const QUESTIONS = Number(params.get('questions')) || 40;
+const WIDTH = 667;
+const HEIGHT = 375;
+
+// Stand-in pictures the preview serves itself, so no back end is needed.
+const funTest = Images.BookCover.FunTest;
+const pictures = [funTest.success, funTest.right, funTest.wrong, funTest.playImg].map(
+  p => Image.resolveAssetSource(p).uri,
+);
+
+// Types 1 and 2 in turn, with 2, 3 and 4 options; no question sound, so nothing plays.
+const questions = Array.from({ length: QUESTIONS }, (_, i) => {
+  const options = pictures.slice(0, 2 + (i % 3));
+  return {
+    id: i + 1,
+    type: 1 + (i % 2),
+    questions_text: [`question ${i + 1}`],
+    questions_audio: [],
+    answer_image: options,
+    right_answer: options[0],
+    hosts: { image: '', audio: '' },
+  };
+});
+
+const afterPaint = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+let started = 0;
+function Painted({ children }) {
+  useEffect(() => {
+    afterPaint().then(() => {
+      window.__benchResult = performance.now() - started;
+    });
+  }, []);
+  return children;
+}
+
+function Carousel() {
+  return <QuizSwiper data={questions} moveSwiperToIndex={() => {}} userInfo={{}} bookDetail={{ id: 1 }} type={1} />;
+}
+
+function Bare() {
+  return (
+    <View style={[styles.row, { width: WIDTH * QUESTIONS }]}>
+      {questions.map(q => (
+        <View key={q.id} style={styles.page}>
+          {q.answer_image.map((uri, i) => (
+            <Image key={i} source={{ uri }} style={styles.picture} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Bench() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    afterPaint().then(() => {
+      started = performance.now();
+      setShown(true);
+    });
+  }, []);
+  return (
+    <View style={styles.frame}>{shown ? <Painted>{KIND === 'bare' ? <Bare /> : <Carousel />}</Painted> : null}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: WIDTH, height: HEIGHT, overflow: 'hidden' },
+  row: { flexDirection: 'row', height: HEIGHT },
+  page: { width: WIDTH, height: HEIGHT, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  picture: { width: 128, height: 128, margin: 6 },
+});
+
+AppRegistry.registerComponent('bench', () => Bench);
+AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
