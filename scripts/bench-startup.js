@@ -19,11 +19,14 @@ const RUNS = rounds(Math.max(1, Number(process.argv.slice(2).find(a => /^\d+$/.t
 const GOAL = 1.5;
 
 // Runs in the page before any of its scripts: watches every frame until the root element holds visible
-// text or a picture (the first route has drawn), and notes the time just after that frame was painted.
+// text or a loaded picture (the first route has drawn), and notes the time just after that frame was painted.
+// A picture counts only once its pixels are there: an image element still loading has drawn nothing.
 function measureFirstRoutePaint() {
   const hasContent = root => {
     if (!root) return false;
-    if (root.querySelector('img')) return true;
+    for (const img of root.querySelectorAll('img')) {
+      if (img.complete && img.naturalWidth > 0 && img.getClientRects().length > 0) return true;
+    }
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (n.textContent.trim() && n.parentElement.getClientRects().length > 0) return true;

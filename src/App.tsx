@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { GestureRoot } from '@/components/GestureRoot';
 import { AppShell } from '@/shell/AppShell';
 import { chooseLanguage } from '@/shell/language';
+import { launchFallback } from '@/shell/launchFallback';
 import { persistor, store } from '@/store';
 
 function liftGate(): void {
@@ -38,7 +39,7 @@ export function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {/* Toasts are drawn as siblings of the app; inside the insets provider they can read the safe area. */}
           <RootSiblingParent>
-            <PersistGate persistor={persistor} loading={null} onBeforeLift={liftGate}>
+            <PersistGate persistor={persistor} loading={launchFallback} onBeforeLift={liftGate}>
               <StatusBar hidden />
               <AppShell />
             </PersistGate>

@@ -2,7 +2,8 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // Feature screens arrive on first use: the launch page fetches home's script while the consent shows, another
 // feature's script is fetched only when one of its routes first opens, and when that fetch fails the route shows the
-// load-failed layer, whose retry loads the screen once the network is back.
+// load-failed layer, whose retry loads the screen once the network is back. The navigator itself arrives just after
+// the first frame, which the shell draws with the launch picture.
 
 const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -115,6 +116,54 @@ module.exports = [
       await byTestId(page, 'user-rank-screen').waitFor({ timeout: 15000 });
       if (await byTestId(page, 'net-error-layer').isVisible()) throw new Error('the layer stayed after the retry');
       await shot('rank-after-retry');
+    },
+  },
+  {
+    name: "the launch picture shows while the navigator's script loads; when it fails, the retry brings the launch",
+    async run({ page, context, preview, shot }) {
+      const pattern = /\/assets\/AppNavigator-[^/?]*\.js(\?|$)/;
+      const drop = route => route.abort('internetdisconnected');
+      const restoreListeners = tolerateRefusedScript(page, pattern);
+      await context.route(pattern, drop);
+      await page.goto(`${preview.url}/app.html`);
+      await byTestId(page, 'navigator-load-failed').waitFor({ timeout: 15000 });
+      await byTestId(page, 'net-error-layer').waitFor();
+      await shot('navigator-load-failed');
+
+      // Still down: the retry leaves the layer up and says why.
+      await byTestId(page, 'net-error-retry').click();
+      await page.getByText('请检查网络连接').waitFor({ timeout: 15000 });
+      await byTestId(page, 'navigator-load-failed').waitFor();
+
+      await context.unroute(pattern, drop);
+      await page.waitForTimeout(300);
+      restoreListeners();
+      await byTestId(page, 'net-error-retry').click();
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).waitFor({ timeout: 15000 });
+      await shot('launch-after-retry');
+    },
+  },
+  {
+    name: 'the first frame is the launch picture, drawn before the navigator is there',
+    async run({ page, context, preview }) {
+      // Hold the navigator's script back: what the page draws meanwhile is the shell's own launch picture.
+      const pattern = /\/assets\/AppNavigator-[^/?]*\.js(\?|$)/;
+      let release;
+      const held = new Promise(resolve => (release = resolve));
+      await context.route(pattern, async route => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(`${preview.url}/app.html`);
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="launch-backdrop"] img');
+        return img && img.complete && img.naturalWidth > 0;
+      });
+      release();
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).waitFor({ timeout: 15000 });
+      if (await byTestId(page, 'launch-backdrop').count()) throw new Error('the shell picture stayed over the launch');
     },
   },
 ];

@@ -2,6 +2,7 @@ import { Alert, Image, Linking, Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import RNFS from 'react-native-fs';
 import * as requestHelpers from '@/api/requestUtils';
+import { rsaDecrypt, rsaEntrypt } from '@/api/rsa';
 import { renderLocaleImage } from '@/images';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { WeChat } from '@/native/WeChat';
@@ -388,7 +389,7 @@ export const commonUtils = {
   concatAuidos,
 };
 
-const { getHeader, filterUrl, filterBody, parseQueryString, rsaDecrypt, rsaEntrypt, isUnknown } = requestHelpers;
+const { getHeader, filterUrl, filterBody, parseQueryString, isUnknown } = requestHelpers;
 
 /**
  * The one object through which screens, workers and components reach the general functions. Later modules would

@@ -11,11 +11,11 @@ import { RestReminder } from '@/components/modal/RestReminder/RestReminder';
 import { WordErrorReportModal } from '@/components/modal/WordErrorReportModal/WordErrorReportModal';
 import { WxShareModal } from '@/components/modal/WxShareModal/WxShareModal';
 import { t } from '@/i18n';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { store, useAppSelector } from '@/store';
 import { createBackRule } from './backRule';
 import { EnvSwitch } from './EnvSwitch/EnvSwitch';
 import { RecoverLoginModal } from './RecoverLoginModal/RecoverLoginModal';
+import { ShellNavigator } from './ShellNavigator';
 
 export interface GlobalDialogSlot {
   name: string;
@@ -72,7 +72,7 @@ export function AppShell() {
   return (
     <View style={styles.fill} testID="app-shell">
       <View style={styles.fill}>
-        <AppNavigator />
+        <ShellNavigator />
       </View>
       {globalDialogSlots.map(({ name, Component }) => (Component ? <Component key={name} /> : null))}
     </View>

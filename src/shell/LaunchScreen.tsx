@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PrivacyConsentModal } from '@/components/modal/PrivacyConsentModal/PrivacyConsentModal';
 import { WeChat } from '@/native/WeChat';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -9,6 +9,7 @@ import { NetInfoWatcher } from '@/services/netInfoWatcher';
 import { splashScreen } from '@/services/splashScreen';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { LaunchBackdrop } from './LaunchBackdrop';
 
 /** How long the launch picture stays after consent before the home screen takes over. */
 export const HAND_OVER_DELAY_MS = 200;
@@ -78,7 +79,7 @@ export function LaunchScreen() {
 
   return (
     <View style={styles.root} testID="launch-screen">
-      <Image source={require('./img/launch.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <LaunchBackdrop />
       <PrivacyConsentModal visible={acceptedAtStart} setVisible={onAgree} />
     </View>
   );

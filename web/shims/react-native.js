@@ -269,3 +269,37 @@ export const ImageBackground = forwardRef(function ImageBackground(props, ref) {
     </RNW.View>
   );
 });
+
+// react-native-web turns every style of a style sheet into CSS rules the moment the sheet is created, and the app
+// creates its sheets when their modules load: the launch script alone holds hundreds, for screens and dialogs that
+// are not on screen yet. Here each style is turned into its rules the first time it is read (when a component that
+// uses it renders), so loading a module costs no CSS work. The style objects are the same ones, so everything that
+// reads, spreads or flattens them sees what it saw before.
+function createOnFirstUse(styles) {
+  const sheet = {};
+  for (const key of Object.keys(styles)) {
+    const style = styles[key];
+    if (style == null || style.$$css === true || key.includes('$raw')) {
+      RNW.StyleSheet.create({ [key]: style });
+      sheet[key] = style;
+      continue;
+    }
+    let created = false;
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        if (!created) {
+          created = true;
+          RNW.StyleSheet.create({ [key]: style });
+        }
+        return style;
+      },
+    });
+  }
+  return sheet;
+}
+
+export const StyleSheet = Object.assign((styles, options) => RNW.StyleSheet(styles, options), RNW.StyleSheet, {
+  create: createOnFirstUse,
+});

@@ -1,5 +1,6 @@
 import { requestState } from '@/api/requestSource';
-import { getHeader, readRequestState, rsaEntrypt } from '@/api/requestUtils';
+import { loadRsa } from '@/api/loadRsa';
+import { getHeader, readRequestState } from '@/api/requestUtils';
 import type { CustomerLink, ScoreBand, ServerSettings, UserRecord } from '@/store';
 import { isRecord } from '@/types/guards';
 import {
@@ -104,7 +105,9 @@ type PageRef = { page: number; size: number };
  * The two code requests carry the signature credential made from `time`. When it cannot be built the
  * request still goes out, without the header, and the back end answers as it does to any unsigned call.
  */
-function sendSignedCode(path: string, params: CodeRequest): Answer {
+async function sendSignedCode(path: string, params: CodeRequest): Answer {
+  // The RSA code is loaded with the first code request: nothing else needs it, least of all start-up.
+  const { rsaEntrypt } = await loadRsa();
   const signature = rsaEntrypt(params.time);
   return call('POST', path, {
     headers: { ...getHeader(requestState), ...(signature ? { Signature: signature } : {}) },

@@ -3,18 +3,9 @@ import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { DocumentDirectoryPath, readDir } from 'react-native-fs';
 import { MPush } from '@/native/MPush';
+import { loadTrackPlayer } from './loadTrackPlayer';
 
 export { scaleSize } from '@/services/screenMetrics';
-
-type TrackPlayer = typeof import('react-native-track-player');
-
-/**
- * The track player is loaded on first use: its native half is not there in every environment the store runs in,
- * and loading the store must not depend on it.
- */
-function trackPlayer(): TrackPlayer {
-  return require('react-native-track-player') as TrackPlayer;
-}
 
 /** Binds the push channel's alias to the user's id; a missing user fails the caller's run. */
 export function updateJPushAlias(user: unknown): void {
@@ -54,6 +45,6 @@ export function readDocumentDirectory(): Promise<DirectoryEntry[]> {
 }
 
 /** The track player's pitch algorithm for speech. */
-export function voicePitchAlgorithm(): unknown {
-  return trackPlayer().PitchAlgorithm.Voice;
+export async function voicePitchAlgorithm(): Promise<unknown> {
+  return (await loadTrackPlayer()).PitchAlgorithm.Voice;
 }

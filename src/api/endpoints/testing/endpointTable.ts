@@ -12,8 +12,8 @@ jest.mock('react-native-config', () =>
     CHATBOT_DEFAULT_TOKEN: 'default-robot',
   }),
 );
-jest.mock('@/api/requestUtils', () => ({
-  ...jest.requireActual('@/api/requestUtils'),
+jest.mock('@/api/rsa', () => ({
+  ...jest.requireActual('@/api/rsa'),
   rsaEntrypt: jest.fn((time: unknown) => `signed:${String(time)}`),
 }));
 
@@ -33,7 +33,7 @@ export {
   wordApi,
   wordStageApi,
 } from '@/api/api';
-export { rsaEntrypt } from '@/api/requestUtils';
+export { rsaEntrypt } from '@/api/rsa';
 export { dispatch } from '@/store';
 export { fakeSignedIn } from '@test/fixtures';
 

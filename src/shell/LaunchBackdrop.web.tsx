@@ -1,0 +1,30 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { colors } from '@/theme/colors';
+
+const launchPicture = Image.resolveAssetSource(require('./img/launch.png'))?.uri;
+
+/**
+ * The launch picture over the launch colour. In the browser it is a plain picture element: the page draws it as soon
+ * as the file is there, where an image view would first wait for its own load report, which a busy start-up delays.
+ */
+export function LaunchBackdrop({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.root} testID={testID}>
+      {launchPicture ? <img src={launchPicture} alt="" draggable={false} style={pictureStyle} /> : null}
+    </View>
+  );
+}
+
+const pictureStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  pointerEvents: 'none',
+} as const;
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.launchSky },
+});

@@ -1,0 +1,95 @@
+import { useEffect, useReducer, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NetErrorLayer } from '@/components/modal/NoNetModal/NetErrorLayer';
+import { t } from '@/i18n';
+import { toast } from '@/services/toast';
+import { LaunchBackdrop } from './LaunchBackdrop';
+
+type Navigator = ComponentType;
+
+/**
+ * In the browser the navigator, the stack library and the route tables' screens arrive in a script of their own,
+ * fetched as the page starts: until it is there the shell draws the launch picture, which is also the first thing the
+ * navigator's first route draws, so the hand-over cannot be seen. The launch script itself stays small.
+ */
+let navigator: Navigator | null = null;
+let failed = false;
+let pending: Promise<void> | null = null;
+let failedUrl: string | null = null;
+let tries = 0;
+const listeners = new Set<() => void>();
+
+// A browser may keep a script that failed to load as failed for good, so a retry asks for the same script under a
+// new address: the one the browser names in its error, with a query of its own.
+function importNavigator(): Promise<{ AppNavigator: Navigator }> {
+  const load = failedUrl
+    ? (import(/* @vite-ignore */ `${failedUrl}?retry=${++tries}`) as Promise<{ AppNavigator: Navigator }>)
+    : import('@/navigation/AppNavigator');
+  return load.catch((error: unknown) => {
+    const url = /https?:\/\/[^\s'"]+?\.js/.exec(String((error as Error | null)?.message))?.[0];
+    if (url) {
+      failedUrl = url;
+    }
+    throw error;
+  });
+}
+
+export function loadNavigator(): Promise<void> {
+  if (navigator) {
+    return Promise.resolve();
+  }
+  if (!pending) {
+    failed = false;
+    pending = importNavigator().then(
+      module => {
+        navigator = module.AppNavigator;
+        pending = null;
+        listeners.forEach(listener => listener());
+      },
+      (error: unknown) => {
+        failed = true;
+        pending = null;
+        listeners.forEach(listener => listener());
+        throw error;
+      },
+    );
+  }
+  return pending;
+}
+
+// Fetched once the first frame (the launch picture) is painted: the navigator's script runs as soon as it arrives
+// and must not hold up that frame.
+requestAnimationFrame(() => setTimeout(() => loadNavigator().catch(() => {}), 0));
+
+export function ShellNavigator() {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    listeners.add(rerender);
+    // The script may have arrived between the first render and this effect.
+    rerender();
+    return () => {
+      listeners.delete(rerender);
+    };
+  }, []);
+
+  if (navigator) {
+    const AppNavigator = navigator;
+    return <AppNavigator />;
+  }
+  if (!failed) {
+    return <LaunchBackdrop testID="launch-backdrop" />;
+  }
+  // Without the navigator there is no troubleshooting page to open: both choices fetch the script again.
+  const retry = () => {
+    loadNavigator().catch(() => toast.plain(t('tip.netcheck')));
+  };
+  return (
+    <View style={styles.fill} testID="navigator-load-failed">
+      <NetErrorLayer onRetry={retry} onResolve={retry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
