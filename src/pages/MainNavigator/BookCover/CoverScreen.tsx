@@ -4,12 +4,12 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import * as Animatable from 'react-native-animatable';
 import FastImage from 'react-native-fast-image';
 import LinearGradient from 'react-native-linear-gradient';
-import { chatBotToken } from '@/api/chatBot';
 import { positiveId, type BookChatInfo, type BookCoverDetail } from '@/api/endpoints/readingRecords';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { answerData, isOk, isSuccess } from '@/api/result';
 import { AIChatEntry } from '@/components/AIChatEntry';
 import { BackHeader } from '@/components/BackHeader';
+import { useBookPackageDownload } from '@/components/book/useBookPackageDownload';
 import { DownloadProgressBadge } from '@/components/DownloadProgressBadge';
 import {
   BookLearnResultModal,
@@ -24,7 +24,6 @@ import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
@@ -34,9 +33,6 @@ import { CoverStepCard } from './components/CoverStepCard';
 import {
   coverBookId,
   coverStepItems,
-  DOWNLOAD_WATCHDOG_MS,
-  downloadReports,
-  packageAddress,
   preloadAddresses,
   studyReportVisible as allShownStepsStarred,
 } from './coverRules';
@@ -70,11 +66,8 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const [bookId] = useState(() => coverBookId(params));
   const [type] = useState(() => (typeof params.type === 'number' ? params.type : 1));
   const [list] = useState(() => coverStepItems(params, isJapan()));
-  const fileName = `book_${bookId ?? ''}`;
 
   const [bookDetail, setBookDetail] = useState<BookCoverDetail>({});
-  const [downloadVisible, setDownloadVisible] = useState(true);
-  const [percentage, setPercentage] = useState<number | ''>('');
   const [reportVisible, setReportVisible] = useState(true);
   const [learnReportModalVisible, setLearnReportModalVisible] = useState(false);
   const [report, setReport] = useState<BookStudyReport>({});
@@ -85,86 +78,10 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const [aiChatHint, setAiChatHint] = useState(false);
 
   const mounted = useRef(true);
-  const downFlag = useRef(false);
-  const downTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const detailRef = useRef<BookCoverDetail>({});
   const reportVisibleRef = useRef(true);
 
-  const sendReport = useCallback(
-    (content: string) =>
-      dispatch('REPORT_USER_REQ_ERR', { text: { content }, msgtype: 'text', token: chatBotToken('bookDownload') }),
-    [dispatch],
-  );
-
-  const clearWatchdog = () => {
-    if (downTimer.current !== null) {
-      clearTimeout(downTimer.current);
-      downTimer.current = null;
-    }
-  };
-
-  const downLoadZip = useCallback(
-    async (detail: BookCoverDetail) => {
-      const url = packageAddress(detail);
-      if (bookId === null || url === '') {
-        // A detail without a package address starts nothing; the cards stay gray.
-        downFlag.current = false;
-        return;
-      }
-      downFlag.current = true;
-      downTimer.current = setTimeout(() => {
-        downTimer.current = null;
-        sendReport(downloadReports.timeout(fileName));
-      }, DOWNLOAD_WATCHDOG_MS);
-      let pages: unknown;
-      try {
-        pages = await bookPackage.downloadPackage(bookId, detail.zip_md5, url, percent => {
-          if (mounted.current) {
-            setPercentage(percent);
-          }
-        });
-      } catch (error) {
-        clearWatchdog();
-        downFlag.current = false;
-        sendReport(downloadReports.failure(fileName, error));
-        return;
-      }
-      clearWatchdog();
-      downFlag.current = false;
-      if (pages === false) {
-        // The package service reported its own failure: the cards stay gray until the next detail answer.
-        return;
-      }
-      sendReport(downloadReports.success(fileName));
-      dispatch('BOOK_DOWNLOAD', { id: bookId });
-      if (mounted.current) {
-        setDownloadVisible(false);
-        setPercentage(100);
-      }
-    },
-    [bookId, dispatch, fileName, sendReport],
-  );
-
-  const checkMd5Change = useCallback(
-    async (detail: BookCoverDetail) => {
-      if (bookId === null || downFlag.current) {
-        return;
-      }
-      // Held from the check on, so a second detail answer meanwhile neither checks nor downloads again.
-      downFlag.current = true;
-      const check = await bookPackage.checkPackage(bookId, detail.zip_md5);
-      if (check === 'stale' && mounted.current) {
-        setDownloadVisible(true);
-        downLoadZip(detail);
-        return;
-      }
-      downFlag.current = false;
-      if (check === 'current' && mounted.current) {
-        setDownloadVisible(false);
-      }
-    },
-    [bookId, downLoadZip],
-  );
+  const { downloadVisible, percentage, setPercentage, checkMd5Change, checkIsLocal } = useBookPackageDownload(bookId);
 
   const getStudyReport = useCallback(() => {
     if (bookId === null) {
@@ -240,17 +157,6 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     });
   }, [bookId, dispatch]);
 
-  const checkIsLocal = useCallback(async () => {
-    if (bookId === null) {
-      return;
-    }
-    const present = await bookPackage.hasPackage(bookId);
-    // A folder test that ends while a download runs leaves the badge alone: only the download's end does.
-    if (present && mounted.current && !downFlag.current) {
-      setDownloadVisible(false);
-    }
-  }, [bookId]);
-
   const reLoad = useCallback(() => {
     getBookDetail();
     setPercentage('');
@@ -315,15 +221,11 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     });
     return () => {
       mounted.current = false;
-      if (downFlag.current) {
-        bookPackage.stopDownload();
-      }
       notCommitted.remove();
       netTip.remove();
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0001);
       eventBus.sendEvent(AppEvents.SHELF_SHOULD_REFRESH, detailRef.current);
       eventBus.sendEvent(AppEvents.PHONICS_REFRESH_DATA, detailRef.current);
-      clearWatchdog();
     };
     // Subscriptions are made once per visit; their handlers are read through `handlers`.
     // eslint-disable-next-line react-hooks/exhaustive-deps

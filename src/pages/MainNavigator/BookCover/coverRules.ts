@@ -99,37 +99,10 @@ export function stepRowWidth(detail: BookCoverDetail, list: CoverStepItem[]): nu
   return shown <= 1 ? 136 : 136 + (shown - 1) * 186;
 }
 
-/** The four report texts of a cover's package download. */
-export const downloadReports = {
-  success: (fileName: string) => `书本: ${fileName}下载成功`,
-  failure: (fileName: string, error: unknown) => {
-    let text: string;
-    try {
-      text = JSON.stringify(error) ?? String(error);
-    } catch {
-      text = String(error);
-    }
-    return `书本: ${fileName}下载失败了, 失败原因: ${text}`;
-  },
-  timeout: (fileName: string) => `书本: ${fileName}30秒内下载超时了`,
-};
-
-export const DOWNLOAD_WATCHDOG_MS = 30000;
-
-/** The address of a detail's package, or "" when the detail names no host or no path. */
-export function packageAddress(detail: BookCoverDetail): string {
-  const host = detail.hosts?.zip;
-  const path = detail.zip_url;
-  return typeof host === 'string' && host !== '' && typeof path === 'string' && path !== '' ? host + path : '';
-}
-
-/** The fun-test pictures of a preload answer: one address per own entry of a list or a keyed record. */
-export function preloadAddresses(data: unknown): string[] {
-  if (!isRecord(data)) {
-    return [];
-  }
-  const host = isRecord(data.hosts) && typeof data.hosts.image === 'string' ? data.hosts.image : '';
-  const images = data.images;
-  const entries = Array.isArray(images) ? images : isRecord(images) ? Object.values(images) : [];
-  return entries.filter(entry => typeof entry === 'string' && entry !== '').map(entry => host + String(entry));
-}
+// The package rules are shared with the phonics cover.
+export {
+  DOWNLOAD_WATCHDOG_MS,
+  downloadReports,
+  packageAddress,
+  preloadAddresses,
+} from '@/components/book/useBookPackageDownload';
