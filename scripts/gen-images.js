@@ -44,6 +44,8 @@ const MAP_THEMES = {
   bookNextStepImages: ['BookNextStep', '#fff1c1'],
   bookCoverFunTestImages: ['BookCover.FunTest', '#9bf6ff'],
   stepTestImages: ['BookCover.StudyPlanStepTest', '#bdb2ff'],
+  phonicsImages: ['Phonics', '#ffe0a3'],
+  phonicsInstructionImages: ['PhonicsInstruction', '#c7e9ff'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -163,6 +165,23 @@ const SIZES = {
   'BookNextStep.container': [350, 200],
   'BookNextStep.stepBg': [130, 39],
   'BookNextStep.close': [30, 30],
+  'Phonics.pickerTitle': [185, 36],
+  'Phonics.pickerTitleJA': [185, 36],
+  'Phonics.learning': [38, 27],
+  'Phonics.learningJA': [38, 27],
+  'Phonics.instruction': [24, 24],
+  'Phonics.switchIcon': [24, 24],
+  'Phonics.titleArrow': [8, 6],
+  'Phonics.nodeCard': [115, 147],
+  'Phonics.nodePlate': [147, 40],
+  'Phonics.nodeSpine': [10, 143],
+  'Phonics.starLit': [32, 33],
+  'Phonics.starDim': [32, 33],
+  'PhonicsInstruction.titleBg': [182, 44],
+  'PhonicsInstruction.question': [547, 560],
+  'PhonicsInstruction.questionJA': [547, 730],
+  'PhonicsInstruction.sound': [90, 822],
+  'PhonicsInstruction.soundJA': [89, 815],
 };
 
 const ROLES = [

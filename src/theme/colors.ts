@@ -122,6 +122,21 @@ export const colors = {
 
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.
+  /** Phonics: the chosen card and confirm button, the grey confirm, the card texts, the tabs and plates. */
+  phonicsOrange: '#FFB049',
+  phonicsConfirmOff: '#DDDDDD',
+  phonicsCardName: '#6B4220',
+  phonicsTabOff: '#D5ECFF',
+  phonicsTabBar: '#BCE0FF',
+  phonicsBookTitle: '#8E5C19',
+  phonicsCoverFill: '#BFE6FF',
+  phonicsTrack: 'rgba(255,255,255,0.6)',
+  phonicsFill: '#FFB049',
+  /** The letters of the sound a phoneme word teaches. */
+  phonemeLetter: '#73BBFF',
+  white30: 'rgba(255,255,255,0.3)',
+  white40: 'rgba(255,255,255,0.4)',
+
   aiEntryTop: '#8C7BFF',
   aiEntryBottom: '#5B45F0',
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { BackEndRecord, MediaHosts } from '@/api/endpoints/records';
 import { useIsJapan } from '@/i18n';
@@ -6,12 +6,12 @@ import { Images, modalClose } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { soundPlayer } from '@/services/soundPlayer';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { StarRow } from '../../practice/StarRow';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { DialogFrame } from '../DialogFrame';
+import { useReportAudios } from './useReportAudios';
 
 /** The `data` of the study report of one book. */
 export interface BookStudyReport extends BackEndRecord {
@@ -79,50 +79,9 @@ export function BookLearnResultModal({
 }: BookLearnResultModalProps) {
   const dispatch = useAppDispatch();
   const japan = useIsJapan();
-  const [status, setStatus] = useState<'' | 'PLAY'>('');
   const [bookNameHeight, setBookNameHeight] = useState(TITLE_LINE_HEIGHT);
-  // The chain reads these as they stand when a recording ends, not as they stood when it began.
-  const statusRef = useRef(status);
-  statusRef.current = status;
-  const visibleRef = useRef(visible);
-  visibleRef.current = visible;
-  const dataRef = useRef(data);
-  dataRef.current = data;
-
-  useEffect(() => {
-    if (!visible) {
-      setStatus('');
-    }
-  }, [visible]);
-
-  const play = (index: number) => {
-    const { audios = [], hosts } = dataRef.current;
-    if (!visibleRef.current || index >= audios.length) {
-      statusRef.current = '';
-      setStatus('');
-      return;
-    }
-    const entry = audios[index];
-    if (!entry) {
-      play(index + 1);
-      return;
-    }
-    soundPlayer.play({
-      uri: `${hosts?.audio ?? ''}${entry}`,
-      status: 'PLAY',
-      playStart: started => {
-        statusRef.current = started === 'PLAY' ? 'PLAY' : '';
-        setStatus(statusRef.current);
-      },
-      delay: 0,
-      isDefault: true,
-      playIsFinshed: () => {
-        if (statusRef.current !== '') {
-          play(index + 1);
-        }
-      },
-    });
-  };
+  const recordings = useReportAudios(visible, data);
+  const { status } = recordings;
 
   if (!visible || japan) {
     return null;
@@ -135,19 +94,16 @@ export function BookLearnResultModal({
 
   const onBookPress = () => {
     dispatch('UPLOAD_TD', { eventName: 'BOOK_0106' });
-    if (statusRef.current === 'PLAY') {
+    if (recordings.playing()) {
       // The recording that plays runs to its end; nothing follows it.
-      statusRef.current = '';
-      setStatus('');
+      recordings.stop(false);
     } else {
-      play(0);
+      recordings.start();
     }
   };
   const onClose = () => {
     setVisible();
-    statusRef.current = '';
-    soundPlayer.release();
-    setStatus('');
+    recordings.stop(true);
   };
   const share = () => {
     dispatch('UPLOAD_TD', { eventName: 'BOOK_0105' });
