@@ -100,7 +100,15 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim60, alignItems: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.scrim60,
+    alignItems: 'center',
+  },
   column: { flex: 1, alignItems: 'center' },
   landPlate: {
     marginTop: scaleSize(10),

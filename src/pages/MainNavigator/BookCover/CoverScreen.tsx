@@ -161,7 +161,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     getBookDetail();
     setPercentage('');
     checkIsLocal();
-  }, [checkIsLocal, getBookDetail]);
+  }, [checkIsLocal, getBookDetail, setPercentage]);
 
   // The latest handlers for the subscriptions made once at mount.
   const handlers = useRef({ getBookDetail, getBookChatInfo, reLoad });
@@ -239,7 +239,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         handlers.current.getBookChatInfo();
         setPercentage('');
       }
-    }, [bookId]),
+    }, [bookId, setPercentage]),
   );
 
   // A login finished while the cover was open: the detail (and the stars with it) may have changed.
@@ -252,7 +252,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         setPercentage('');
       }
     }
-  }, [token]);
+  }, [setPercentage, token]);
 
   const backClick = () => {
     if (params.from === 'scan') {

@@ -17,9 +17,9 @@ export interface PhonicsCoverParams {
 
 export type PhonicsParamList = {
   phonics: { item?: { code: RouteId } } | undefined;
-  phonicsV2: { categoryId?: RouteId } | undefined;
+  phonicsV2: { categoryId?: RouteId; item?: { code?: RouteId } } | undefined;
   bookPhonics: PhonicsBookParams;
-  phonicsList: { item: { code: RouteId }; index: number };
+  phonicsList: { item: { code: RouteId; [field: string]: unknown }; index?: number };
   phonicsCover: PhonicsCoverParams;
   phonicsWord: PhonicsBookParams;
   phonicsWordResult: PhonicsBookParams & { data?: { star: number } };
@@ -27,11 +27,26 @@ export type PhonicsParamList = {
 };
 
 export const phonicsRoutes: RouteTable<PhonicsParamList> = {
-  phonics: placeholderRoute('phonics'),
-  phonicsV2: placeholderRoute('phonicsV2'),
+  phonics: {
+    getComponent: () =>
+      (require('./pages/Phonics/PhonicsScreen') as typeof import('./pages/Phonics/PhonicsScreen')).PhonicsScreen,
+  },
+  phonicsV2: {
+    getComponent: () =>
+      (require('./pages/PhonicsV2/PhonicsV2Screen') as typeof import('./pages/PhonicsV2/PhonicsV2Screen'))
+        .PhonicsV2Screen,
+  },
   bookPhonics: placeholderRoute('bookPhonics'),
-  phonicsList: placeholderRoute('phonicsList'),
-  phonicsCover: placeholderRoute('phonicsCover'),
+  phonicsList: {
+    getComponent: () =>
+      (require('./pages/PhonicsList/PhonicsListScreen') as typeof import('./pages/PhonicsList/PhonicsListScreen'))
+        .PhonicsListScreen,
+  },
+  phonicsCover: {
+    getComponent: () =>
+      (require('./pages/PhonicsCover/PhonicsCoverScreen') as typeof import('./pages/PhonicsCover/PhonicsCoverScreen'))
+        .PhonicsCoverScreen,
+  },
   phonicsWord: placeholderRoute('phonicsWord'),
   phonicsWordResult: placeholderRoute('phonicsWordResult'),
   bookPhonicsResult: placeholderRoute('bookPhonicsResult'),

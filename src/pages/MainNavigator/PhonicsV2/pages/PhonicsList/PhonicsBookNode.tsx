@@ -17,7 +17,7 @@ export interface PhonicsBook {
   name?: string;
   cover?: string;
   phoneme?: string;
-  is_read?: boolean;
+  is_read?: boolean | number;
   [field: string]: unknown;
 }
 
@@ -36,7 +36,7 @@ function PhonicsBookNodeView({ item, host, index, learnBookId, onPress }: Phonic
   const current = learnBookId !== '' && item.id === learnBookId;
   const cover = `${host.image ?? ''}${item.cover ?? ''}`;
   return (
-    <View style={[styles.node, { justifyContent: index % 2 === 0 ? 'flex-end' : 'flex-start' }]}>
+    <View style={[styles.node, index % 2 === 0 ? styles.low : styles.high]}>
       <View style={styles.body}>
         <ThrottledTouchable onPress={() => onPress(item)} style={styles.card} testID={`phonics-book-${index}`}>
           <ImageBackground source={pictures.nodeCard} resizeMode="stretch" style={styles.card}>
@@ -49,7 +49,7 @@ function PhonicsBookNodeView({ item, host, index, learnBookId, onPress }: Phonic
                 height={scaleSize(108)}
                 style={styles.cover}
               />
-              {item.is_read === true && (
+              {(item.is_read === true || item.is_read === 1) && (
                 <Image source={Images.StudyPlan.isRead} style={styles.read} testID={`phonics-book-read-${index}`} />
               )}
               <View style={styles.nameBox}>
@@ -83,9 +83,17 @@ export const PhonicsBookNode = memo(PhonicsBookNodeView);
 
 const styles = StyleSheet.create({
   node: { width: scaleSize(167), height: scaleSize(250) },
+  low: { justifyContent: 'flex-end' },
+  high: { justifyContent: 'flex-start' },
   body: { width: scaleSize(147), height: scaleSize(175), alignItems: 'center', justifyContent: 'space-between' },
   card: { width: scaleSize(115), height: scaleSize(148) },
-  coverArea: { position: 'absolute', left: scaleSize(2), top: scaleSize(1), width: scaleSize(109), height: scaleSize(120) },
+  coverArea: {
+    position: 'absolute',
+    left: scaleSize(2),
+    top: scaleSize(1),
+    width: scaleSize(109),
+    height: scaleSize(120),
+  },
   cover: {
     width: scaleSize(108),
     height: scaleSize(108),

@@ -14,7 +14,14 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
-import { EMPTY_PATH, PATH_ITEM_LENGTH, pathAnswer, pathProgress, pathStartIndex, type PathAnswer } from '../../phonicsRules';
+import {
+  EMPTY_PATH,
+  PATH_ITEM_LENGTH,
+  pathAnswer,
+  pathProgress,
+  pathStartIndex,
+  type PathAnswer,
+} from '../../phonicsRules';
 import type { PhonicsParamList } from '../../routes';
 import { PhonicsBook, PhonicsBookNode } from './PhonicsBookNode';
 

@@ -147,7 +147,10 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
         {!isFirst && (
           <ThrottledTouchable
             onPress={onConfirm}
-            style={[styles.confirm, { backgroundColor: selectIndex === -1 ? colors.phonicsConfirmOff : colors.phonicsOrange }]}
+            style={[
+              styles.confirm,
+              { backgroundColor: selectIndex === -1 ? colors.phonicsConfirmOff : colors.phonicsOrange },
+            ]}
             testID="phonics-v2-confirm"
           >
             <Text style={styles.confirmText}>{t('button.confirm')}</Text>
@@ -186,9 +189,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
               <Text style={styles.desc} numberOfLines={1}>
                 {String(item.desc ?? '')}
               </Text>
-              <Text style={styles.progress}>
-                {`${item.finish_book_count ?? ''}/${item.book_count ?? ''}`}
-              </Text>
+              <Text style={styles.progress}>{`${item.finish_book_count ?? ''}/${item.book_count ?? ''}`}</Text>
               {item.is_learning === true && (
                 <Image
                   source={japan ? pictures.learningJA : pictures.learning}
@@ -200,7 +201,11 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
           </ThrottledTouchable>
         ))}
       </ScrollView>
-      <ThrottledTouchable onPress={() => showInstruction(true)} style={styles.instruction} testID="phonics-v2-instruction">
+      <ThrottledTouchable
+        onPress={() => showInstruction(true)}
+        style={styles.instruction}
+        testID="phonics-v2-instruction"
+      >
         <Image source={pictures.instruction} style={styles.instructionIcon} />
         <Text style={styles.instructionText}>{t('phonics.instruction')}</Text>
       </ThrottledTouchable>
