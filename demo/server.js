@@ -133,6 +133,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/readingRoad'),
     require('./routes/wordStage'),
     require('./routes/quiz'),
+    require('./routes/phonics'),
   ]) {
     register(app, ctx);
   }

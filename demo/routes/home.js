@@ -52,6 +52,14 @@ module.exports = function registerHome(app, ctx) {
         jump: '',
         linkContent: JSON.stringify({ route_name: 'bookShelf', params: {} }),
       },
+      // Only the first banner is shown; the others give a banner of each jump type to read.
+      { pic: ctx.media('image/cover_banner.png'), jump_type: 2, jump: 'pages/index/index', linkContent: '' },
+      {
+        pic: ctx.media('image/cover_banner.png'),
+        jump_type: 4,
+        jump: `${ctx.baseUrl}/app/activity/reading`,
+        linkContent: '',
+      },
     ]),
   );
 
@@ -87,6 +95,9 @@ module.exports = function registerHome(app, ctx) {
   // The activity pop-up only when the run asks for it; no cash-back entrance in the demo content.
   // Trigger type 6 is the quiz result page's pop-up, switched on its own.
   app.get('/api/v2/learning/pop-ups/info', async (req, reply) => {
+    if (Number(req.query?.trigger_type) === 5) {
+      return ok(reply, state.fixtures.phonicsPopup ? fixtures.activityPopup(ctx.media) : null);
+    }
     if (Number(req.query?.trigger_type) === 6) {
       return ok(reply, state.fixtures.quizPopup ? fixtures.activityPopup(ctx.media) : null);
     }
@@ -126,17 +137,6 @@ module.exports = function registerHome(app, ctx) {
     return ok(reply, {});
   });
 
-  app.get(v1('/phonics/entrance'), async (req, reply) =>
-    ok(reply, {
-      version: 2,
-      category_code: 'phonics_a',
-      is_show_old: 0,
-      is_hint: false,
-      guide_audio: 'audio/phonics_guide.wav',
-      host: ctx.media(''),
-    }),
-  );
-
   app.get(v1('/user/rank/week'), async (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
     if (!s) return reply;
@@ -151,6 +151,10 @@ module.exports = function registerHome(app, ctx) {
   // Not the app's interface: lets a browser road or a developer pick the plan state and the pop-up of this run.
   app.get('/demo/fixtures', async (req, reply) => {
     const { plan, popup, popupLink, quizPopup, wordStageVersion, wordStageShowOld, wordStageReset } = req.query ?? {};
+    const { phonicsShowOld, phonicsPopup } = req.query ?? {};
+    if (phonicsShowOld !== undefined)
+      state.fixtures.phonicsShowOld = phonicsShowOld === '1' || phonicsShowOld === 'true';
+    if (phonicsPopup !== undefined) state.fixtures.phonicsPopup = phonicsPopup === '1' || phonicsPopup === 'true';
     if (plan !== undefined) {
       if (!fixtures.PLAN_STATES.includes(plan))
         return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);

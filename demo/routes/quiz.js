@@ -41,6 +41,7 @@ module.exports = function registerQuiz(app, ctx) {
   });
 
   app.get('/api/v1/learning/book/info', async (req, reply) => {
+    if (ctx.phonics?.owns(req.query?.id)) return ok(reply, ctx.phonics.bookInfo(req.query.id));
     const record = bookRecord(Number(req.query?.id));
     return record ? ok(reply, record) : fail(reply, 100404, ctx.say(req, '书籍不存在', '本が見つかりません'));
   });

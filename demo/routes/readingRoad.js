@@ -56,18 +56,21 @@ module.exports = function registerReadingRoad(app, ctx) {
   });
 
   app.get('/api/v2/learning/book/report', async (req, reply) => {
+    if (ctx.phonics?.owns(req.query?.book_id)) return ok(reply, ctx.phonics.report(req.query.book_id));
     const found = runOf(req.query?.book_id);
     if (!found) return noBook(req, reply);
     return ok(reply, books.studyReport(found.book, found.run, { image: ctx.media(''), audio: ctx.media('') }));
   });
 
   app.get(v1('/book/question-resource'), async (req, reply) => {
+    if (ctx.phonics?.owns(req.query?.id)) return ok(reply, ctx.phonics.questionPictures());
     const found = runOf(req.query?.id);
     if (!found) return noBook(req, reply);
     return ok(reply, books.questionPictures(found.book, ctx.media('')));
   });
 
   app.get(v1('/book/chat'), async (req, reply) => {
+    if (ctx.phonics?.owns(req.query?.book_id)) return ok(reply, ctx.phonics.chat());
     const found = runOf(req.query?.book_id);
     if (!found) return noBook(req, reply);
     return ok(reply, { is_show: found.book.id === 1005, topic_id: found.book.id === 1005 ? 51 : 0 });

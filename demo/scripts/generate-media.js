@@ -16,6 +16,7 @@ const { ENTRIES: WORDS, soundFile } = require('../fixtures/dictionary');
 const { BOOKS } = require('../fixtures/home');
 const { narrate } = require('./generate-packages');
 const { QUIZ_PICTURES, QUIZ_VOICES } = require('../fixtures/quiz');
+const phonicsMedia = require('./phonicsMedia');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -165,6 +166,7 @@ const PICTURES = [
   ['image/quiz_2.png', () => quizPicture('#fff8e1', c => c.fillStar(80, 60, 44, '#fbc02d'))],
   ...[1, 3, 4, 5].map(id => [`image/stage_${id}.png`, () => stageCard(id)]),
   ...QUIZ_PICTURES.map(name => [`image/quiz/${name}.png`, () => quizOption(name)]),
+  ...phonicsMedia.PICTURES,
 ];
 
 // Sounds spoken word by word (8 kHz 8-bit, like the package narration): the reading hub's cover sounds and the
@@ -181,6 +183,7 @@ const VOICES = [
   // The word lookup's sounds, one per dictionary word.
   ...WORDS.map(([word]) => [soundFile(word), word, 'en-us']),
   ...QUIZ_VOICES.map(([file, text]) => [file, text, 'en-us']),
+  ...phonicsMedia.VOICES,
 ];
 
 function ensureEspeak() {

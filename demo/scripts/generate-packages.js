@@ -227,10 +227,31 @@ function problemOf(bookId) {
   return null;
 }
 
+// The one package every phonics book of the demo downloads (each into its own "book_<id>" folder).
+const PHONICS_PACKAGE = path.join(OUT, 'phonics_book.zip');
+const PHONICS_TEXTS = ['The dog is hot.', 'The fox is on top.', 'Hop, hop, hop!'];
+
+function phonicsParts() {
+  return [
+    PHONICS_TEXTS.map((text, i) => {
+      const { wav, words } = narrate(text);
+      return {
+        page_id: `phonics-${i + 1}`,
+        image: pagePicture(i + 1, text, false),
+        is_image: '0',
+        audio: wav,
+        audioName: `s${i + 1}`,
+        sections: [{ words }],
+      };
+    }),
+  ];
+}
+
 function main() {
   const ids = BOOKS.map(b => b.id);
   if (process.argv.includes('--check')) {
     const problems = ids.map(id => [id, problemOf(id)]).filter(([, problem]) => problem);
+    if (!fs.existsSync(PHONICS_PACKAGE)) problems.push(['phonics', 'missing']);
     problems.forEach(([id, problem]) => console.error(`demo/packages/book_${id}.zip: ${problem}`));
     process.exit(problems.length ? 1 : 0);
   }
@@ -248,6 +269,9 @@ function main() {
     fs.writeFileSync(packageFile(id), bytes);
     console.log(`book_${id}.zip ${String(bytes.length).padStart(8)} bytes`);
   }
+  const phonicsBytes = buildPartPackage(phonicsParts());
+  fs.writeFileSync(PHONICS_PACKAGE, phonicsBytes);
+  console.log(`phonics_book.zip ${String(phonicsBytes.length).padStart(8)} bytes`);
 }
 
 module.exports = { buildPartPackage, narrate, pagePicture, problemOf };
