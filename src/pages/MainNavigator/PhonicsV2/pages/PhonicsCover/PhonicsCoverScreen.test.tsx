@@ -310,9 +310,11 @@ describe('params, banner, events and closing', () => {
   test('closing stops the download and tells the shelves with the book detail', async () => {
     download.mockImplementation(() => new Promise(() => undefined));
     backEnd.reply(DETAIL, ok(detail()));
-    const heard: unknown[] = [];
+    const heard: Array<[string, unknown]> = [];
     const shelf = eventBus.addEventListener(AppEvents.SHELF_SHOULD_REFRESH, payload => heard.push(['shelf', payload]));
-    const phonics = eventBus.addEventListener(AppEvents.PHONICS_REFRESH_DATA, payload => heard.push(['phonics', payload]));
+    const phonics = eventBus.addEventListener(AppEvents.PHONICS_REFRESH_DATA, payload =>
+      heard.push(['phonics', payload]),
+    );
     const { focus, unmount } = renderCover({ id: 7 });
     await focus();
     unmount();
