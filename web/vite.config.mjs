@@ -130,6 +130,7 @@ export default defineConfig(({ mode }) => {
           benchPagedList: path.join(webDir, 'bench-pagedlist.html'),
           benchPages: path.join(webDir, 'bench-pages.html'),
           benchQuiz: path.join(webDir, 'bench-quiz.html'),
+          benchPhonicsPath: path.join(webDir, 'bench-phonics-path.html'),
         },
       },
     },

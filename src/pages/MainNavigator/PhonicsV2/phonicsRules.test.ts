@@ -144,7 +144,8 @@ describe('study report', () => {
     read_score: 92,
     rank_rate: 80,
   };
-  const texts = (data: Record<string, unknown>, mode: string) => reportLines(data, mode).map(([, a, b, c]) => a + b + c);
+  const texts = (data: Record<string, unknown>, mode: string) =>
+    reportLines(data, mode).map(([, a, b, c]) => a + b + c);
   test('star mode: no score line; score mode: the score line for a score above 0', () => {
     expect(texts(full, 'star')).toEqual(['阅读词汇量增加了 5 个', '掌握了Short o ot 的发音', '趣味闯关正确率 4 / 5']);
     expect(texts(full, 'score')[3]).toBe('绘本跟读最高分 92 分，超过 80% 的小朋友');

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import FastImage from 'react-native-fast-image';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { isOk, isSuccess } from '@/api/result';
@@ -16,14 +16,14 @@ import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
 import {
   EMPTY_PATH,
-  PATH_ITEM_LENGTH,
   pathAnswer,
   pathProgress,
   pathStartIndex,
   type PathAnswer,
 } from '../../phonicsRules';
 import type { PhonicsParamList } from '../../routes';
-import { PhonicsBook, PhonicsBookNode } from './PhonicsBookNode';
+import type { PhonicsBook } from './PhonicsBookNode';
+import { PhonicsBookPath } from './PhonicsBookPath';
 
 const CATEGORY_BACKGROUNDS: Record<string, ImageSourcePropType> = {
   '1': pictures.pathBg1,
@@ -33,13 +33,6 @@ const CATEGORY_BACKGROUNDS: Record<string, ImageSourcePropType> = {
   '5': pictures.pathBg5,
   '6': pictures.pathBg6,
 };
-
-const RETRY_SCROLL_MS = 300;
-const ITEM = scaleSize(PATH_ITEM_LENGTH);
-
-const Gap = () => <View style={styles.gap} />;
-const Head = () => <View style={styles.head} />;
-const Tail = () => <View style={styles.tail} />;
 
 /**
  * Route "phonicsList": the books of one phonics category as a zigzag path over the category's picture, opening
@@ -56,8 +49,6 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
   const mounted = useRef(true);
   const focused = useRef(false);
-  const list = useRef<FlatList<PhonicsBook>>(null);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const loadPath = useCallback(() => {
     dispatch('SET_LOADING', { visible: true });
@@ -85,9 +76,6 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
     loadEntrance();
     return () => {
       mounted.current = false;
-      if (retryTimer.current !== null) {
-        clearTimeout(retryTimer.current);
-      }
     };
   }, [loadEntrance]);
 
@@ -168,39 +156,13 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
         </ThrottledTouchable>
       </View>
       {answer.list.length > 0 && (
-        <FlatList
-          ref={list}
-          horizontal
-          data={answer.list as PhonicsBook[]}
-          keyExtractor={(item, index) => String(item.id ?? index)}
-          renderItem={({ item, index }) => (
-            <View style={styles.cell}>
-              <PhonicsBookNode
-                item={item}
-                host={answer.host}
-                index={index}
-                categoryId={code}
-                learnBookId={answer.learn_book_id}
-                onPress={openBook}
-              />
-            </View>
-          )}
-          getItemLayout={(_, index) => ({ length: ITEM, offset: ITEM * index, index })}
-          initialScrollIndex={start}
-          initialNumToRender={10}
-          onScrollToIndexFailed={({ index }) => {
-            retryTimer.current = setTimeout(() => {
-              retryTimer.current = null;
-              list.current?.scrollToIndex({ index, animated: true });
-            }, RETRY_SCROLL_MS);
-          }}
-          ItemSeparatorComponent={Gap}
-          ListHeaderComponent={Head}
-          ListFooterComponent={Tail}
-          showsHorizontalScrollIndicator={false}
-          style={styles.path}
-          contentContainerStyle={styles.pathContent}
-          testID="phonics-list-path"
+        <PhonicsBookPath
+          list={answer.list as PhonicsBook[]}
+          host={answer.host}
+          start={start}
+          categoryId={code}
+          learnBookId={answer.learn_book_id}
+          onPress={openBook}
         />
       )}
       {showOld && !japan && (
@@ -240,12 +202,6 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', borderRadius: scaleSize(2.5), backgroundColor: colors.phonicsFill },
   progressText: { marginLeft: scaleSize(4), fontSize: scaleSize(10), fontWeight: 'bold', color: colors.text },
-  path: { flex: 1 },
-  pathContent: { paddingHorizontal: scaleSize(16), alignItems: 'center' },
-  cell: { width: scaleSize(167), height: scaleSize(250), justifyContent: 'center' },
-  gap: { width: scaleSize(25) },
-  head: { width: scaleSize(40) },
-  tail: { width: scaleSize(80) },
   switch: { position: 'absolute', top: scaleSize(15), right: 0, width: scaleSize(74), alignItems: 'center' },
   switchIcon: { width: scaleSize(24), height: scaleSize(24) },
   switchText: { marginTop: scaleSize(4), fontSize: scaleSize(9), color: colors.white, opacity: 0.6 },
