@@ -98,11 +98,15 @@ function roads(device) {
         await press(page, 'phonics-list-title');
         await onRoute(page, 'phonicsV2');
         await byTestId(page, 'phonics-v2-confirm').waitFor({ timeout: 15000 });
-        const grey = await byTestId(page, 'phonics-v2-confirm').evaluate(el => getComputedStyle(el).backgroundColor);
+        const grey = await byTestId(page, 'phonics-v2-confirm').evaluate(
+          el => window.getComputedStyle(el).backgroundColor,
+        );
         await shot('picker-selection-grey');
         await byTestId(page, 'phonics-category-0').click();
         await page.waitForTimeout(300);
-        const orange = await byTestId(page, 'phonics-v2-confirm').evaluate(el => getComputedStyle(el).backgroundColor);
+        const orange = await byTestId(page, 'phonics-v2-confirm').evaluate(
+          el => window.getComputedStyle(el).backgroundColor,
+        );
         if (grey !== 'rgb(221, 221, 221)' || orange !== 'rgb(255, 176, 73)')
           throw new Error(`the confirm button is ${grey}, then ${orange}`);
         await shot('picker-selection-orange');
@@ -143,8 +147,6 @@ function roads(device) {
         await byTestId(page, 'phonics-report-card').waitFor({ timeout: 15000 });
         await page.getByText('学习报告', { exact: true }).first().waitFor();
         await shot('report-card');
-        const reports = await demo(page, preview, '/demo/logs?kind=chatbot').catch(() => null);
-        void reports;
       },
     },
   ];
