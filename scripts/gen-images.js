@@ -177,6 +177,8 @@ const SIZES = {
   'Phonics.nodeSpine': [10, 143],
   'Phonics.starLit': [32, 33],
   'Phonics.starDim': [32, 33],
+  'Phonics.wordCard': [404, 215],
+  'Phonics.speaker': [24, 18],
   'PhonicsInstruction.titleBg': [182, 44],
   'PhonicsInstruction.question': [547, 560],
   'PhonicsInstruction.questionJA': [547, 730],

@@ -372,3 +372,163 @@ aiEntry.assets = [
   { id: 'robot', w: 161, h: 108, u: '', p: `data:image/png;base64,${robotPicture().toString('base64')}`, e: 1 },
 ];
 save('aichatEntryAnimation.json', aiEntry);
+
+// ---- the speaker of a playing word (phoneme words, scene dialogues): the speaker, then a small and a large wave
+// appear one after the other, 1.2 s a loop; and the swipe hint of the phoneme words' last card.
+
+function speakerPicture() {
+  const c = new Canvas(28, 40, [0, 0, 0, 0]);
+  c.fillRect(2, 13, 9, 14, '#4fa8ff');
+  c.fillPolygon(
+    [
+      [9, 13],
+      [24, 2],
+      [24, 38],
+      [9, 27],
+    ],
+    '#4fa8ff',
+  );
+  return c.toPng();
+}
+
+function wavePicture(w, h) {
+  const c = new Canvas(w, h, [0, 0, 0, 0]);
+  c.fillRoundRect(w - 5, 0, 5, h, 2, '#4fa8ff');
+  return c.toPng();
+}
+
+function handPicture() {
+  const c = new Canvas(71, 97, [0, 0, 0, 0]);
+  c.fillRoundRect(20, 4, 22, 56, 11, '#ffd8b5');
+  c.fillRoundRect(6, 40, 60, 54, 24, '#ffd8b5');
+  return c.toPng();
+}
+
+function arrowPicture() {
+  const c = new Canvas(79, 54, [0, 0, 0, 0]);
+  c.fillPolygon(
+    [
+      [0, 27],
+      [30, 0],
+      [30, 16],
+      [79, 16],
+      [79, 38],
+      [30, 38],
+      [30, 54],
+    ],
+    '#ffffff',
+  );
+  return c.toPng();
+}
+
+function tipPicture() {
+  const c = new Canvas(28, 45, [0, 0, 0, 0]);
+  c.fillEllipse(14, 22, 12, 20, '#ffb049');
+  return c.toPng();
+}
+
+const asset = (id, w, h, png) => ({ id, w, h, u: '', p: `data:image/png;base64,${png.toString('base64')}`, e: 1 });
+
+function stillImageLayer(nm, refId, [x, y], ip, op) {
+  return {
+    ddd: 0,
+    ty: 2,
+    nm,
+    refId,
+    sr: 1,
+    ks: { o: still(100), r: still(0), p: still([x, y, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]) },
+    ao: 0,
+    ip,
+    op,
+    st: 0,
+    bm: 0,
+  };
+}
+
+const SPEAKER = { v: '5.5.6', fr: 25, ip: 0, op: 30, w: 48, h: 36, nm: '播放2', ddd: 0 };
+save('playingSpeakerAnimation.json', {
+  ...SPEAKER,
+  assets: [
+    asset('speaker', 28, 40, speakerPicture()),
+    asset('small', 10, 22, wavePicture(10, 22)),
+    asset('large', 12, 34, wavePicture(12, 34)),
+  ],
+  layers: [
+    { ...stillImageLayer('左', 'speaker', [0, -2], 0, 31), ind: 1 },
+    { ...stillImageLayer('小', 'small', [26, 7], 10, 31), ind: 2 },
+    { ...stillImageLayer('大', 'large', [34, 1], 20, 31), ind: 3 },
+  ],
+  markers: [],
+});
+
+// Constant speed: the linear easing of the motion tool.
+const linear = (frames, dims) =>
+  frames.map(([t, s], i) =>
+    i === frames.length - 1
+      ? { t, s }
+      : {
+          t,
+          s,
+          i: { x: Array(dims).fill(1), y: Array(dims).fill(1) },
+          o: { x: Array(dims).fill(0), y: Array(dims).fill(0) },
+        },
+  );
+
+function movingLayer(ind, nm, refId, [x0, x1, y], [w, h], rotation) {
+  return {
+    ddd: 0,
+    ind,
+    ty: 2,
+    nm,
+    refId,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: rotation
+        ? {
+            a: 1,
+            k: linear(
+              [
+                [0, [rotation]],
+                [14, [0]],
+              ],
+              1,
+            ),
+          }
+        : still(0),
+      p: {
+        a: 1,
+        k: linear(
+          [
+            [0, [x0, y, 0]],
+            [14, [x1, y, 0]],
+          ],
+          3,
+        ),
+      },
+      a: still([w / 2, h / 2, 0]),
+      s: still([100, 100, 100]),
+    },
+    ao: 0,
+    ip: 0,
+    op: 33,
+    st: 0,
+    bm: 0,
+  };
+}
+
+const GUIDE = { v: '5.5.6', fr: 25, ip: 0, op: 32, w: 133, h: 173, nm: '组 2', ddd: 0 };
+save('phonemeNextGuideAnimation.json', {
+  ...GUIDE,
+  assets: [
+    asset('arrow', 79, 54, arrowPicture()),
+    asset('tip', 28, 45, tipPicture()),
+    asset('hand', 71, 97, handPicture()),
+  ],
+  layers: [
+    movingLayer(1, '矢量智能对象', 'arrow', [113, 56.5, 27], [79, 54]),
+    movingLayer(2, '图层 1', 'tip', [71, 54.5, 96], [28, 45], 20),
+    movingLayer(3, '短1', 'hand', [91.5, 75, 124.5], [71, 97]),
+  ],
+  markers: [],
+});

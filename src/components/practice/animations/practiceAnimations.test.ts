@@ -36,6 +36,8 @@ test.each([
   ['oneStarAnimation', '一星', '5.5.6', 25, 36, 190, 91, 1440, ['左', ...UNLIT_ROW]],
   ['twoStarAnimation', '三星', '5.5.6', 25, 36, 190, 91, 1440, ['中', '左', ...UNLIT_ROW]],
   ['threeStarAnimation', '三星', '5.5.6', 25, 36, 190, 91, 1440, ['右', '中', '左']],
+  ['playingSpeakerAnimation', '播放2', '5.5.6', 25, 30, 48, 36, 1200, ['左', '小', '大']],
+  ['phonemeNextGuideAnimation', '组 2', '5.5.6', 25, 32, 133, 173, 1280, ['矢量智能对象', '图层 1', '短1']],
 ] as const)('%s: "%s", version %s, %i fps, frames 0-%i, %ix%i, %i ms', (key, nm, v, fr, op, w, h, ms, layers) => {
   const animation: AnimationObject = animations[key];
   expect({
@@ -58,7 +60,9 @@ test.each([
   expect(animations.animationDurationMs(animation)).toBeCloseTo(ms, 6);
   expect(animation.layers.map(layer => layer.nm)).toEqual(layers);
   // Every layer lasts past the end, so the last frame, where a finished animation stays, shows them all.
-  expect(animation.layers.every(layer => layer.ip === 0 && layer.op > op)).toBe(true);
+  expect(animation.layers.every(layer => layer.op > op)).toBe(true);
+  // The speaker's waves start later on purpose (checked below); every other layer is there from the start.
+  expect(animation.layers.every(layer => layer.ip === 0 || key === 'playingSpeakerAnimation')).toBe(true);
 });
 
 test('the result frame background loops without a jump: every layer looks the same at its first and last frame', () => {
@@ -68,4 +72,26 @@ test('the result frame background loops without a jump: every layer looks the sa
     expect([keys[0].t, keys[keys.length - 1].t]).toEqual([0, starFlashAnimation.op]);
     expect(keys[0].s).toEqual(keys[keys.length - 1].s);
   }
+});
+
+test('the speaker waves come in one after the other; the hint pictures move left together until frame 14', () => {
+  const speaker = animations.playingSpeakerAnimation.layers as unknown as Array<{ ip: number }>;
+  expect(speaker.map(layer => layer.ip)).toEqual([0, 10, 20]);
+  const guide = animations.phonemeNextGuideAnimation.layers as unknown as Array<{
+    ks: { p: { k: Array<{ t: number; s: number[] }> } };
+  }>;
+  expect(guide.map(layer => layer.ks.p.k.map(key => [key.t, key.s[0], key.s[1]]))).toEqual([
+    [
+      [0, 113, 27],
+      [14, 56.5, 27],
+    ],
+    [
+      [0, 71, 96],
+      [14, 54.5, 96],
+    ],
+    [
+      [0, 91.5, 124.5],
+      [14, 75, 124.5],
+    ],
+  ]);
 });

@@ -29,3 +29,8 @@ export function animationDurationMs(animation: AnimationObject): number {
 
 /** The AI speaking-room entry of the covers, looped (one second a loop). */
 export const aichatEntryAnimation: AnimationObject = require('./aichatEntryAnimation.json');
+
+/** The speaker while a word plays: the waves appear one after the other, looped (1.2 s a loop). */
+export const playingSpeakerAnimation: AnimationObject = require('./playingSpeakerAnimation.json');
+/** The swipe hint of the phoneme words' last card, looped (1.28 s a loop). */
+export const phonemeNextGuideAnimation: AnimationObject = require('./phonemeNextGuideAnimation.json');

@@ -23,4 +23,7 @@ export const phonicsImages = imageMap({
   coverBg: require('./coverBg.png'),
   starLit: require('./starLit.png'),
   starDim: require('./starDim.png'),
+  wordBg: require('./wordBg.png'),
+  wordCard: require('./wordCard.png'),
+  speaker: require('./speaker.png'),
 });
