@@ -28,8 +28,6 @@ export const placeholderRoutes = [
   'studyPlanSpeakResult',
   'studyPlanListen',
   'speakBestResult',
-  'studyPlan',
-  'planList',
   'ratingTest',
   'generateSuccess',
   'planDifficulty',

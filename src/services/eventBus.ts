@@ -21,6 +21,8 @@ export const AppEvents = {
   WX_SHARE: 'WX_SHARE',
   SOUND_SPEED: 'SOUND_SPEED',
   NET_INFO_TIP: 'NET_INFO_TIP',
+  /** The node index the plan map's carousel came to rest on. */
+  PLAT_LIST_CUR_INDEX_CHANGE: 'PLAT_LIST_CUR_INDEX_CHANGE',
   REST_REMIND_CHANGED: 'REST_REMIND_CHANGED',
   AUDIO_SCORE: 'audio-score',
   AUDIO_SCORE_AFTER_ANIMATION: 'audio-score-after-animation',

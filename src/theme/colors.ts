@@ -120,6 +120,23 @@ export const colors = {
   // Single-format players: the end page's title.
   listenResultTitle: '#FFB600',
 
+  // The study plan: the fruit line's fill, the report card's ring and highlights, the seven level colours.
+  planFill: '#FECE38',
+  planTrack: '#ffffff',
+  planRing: '#FFBC12',
+  planHighlight: '#FF9501',
+  planBar: 'rgba(0,0,0,0.05)',
+  planCardScrim: 'rgba(0,0,0,0.42)',
+  planCover: 'rgba(0,0,0,0.3)',
+  planPill: 'rgba(0,0,0,0.25)',
+  planLevelL0: '#F07F65',
+  planLevelL1: '#F5BE56',
+  planLevelL2: '#F5A556',
+  planLevelL3: '#73ADF8',
+  planLevelL4: '#518FF6',
+  planLevelL5: '#6783E0',
+  planLevelL6: '#676DE0',
+
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.
   /** Phonics: the chosen card and confirm button, the grey confirm, the card texts, the tabs and plates. */

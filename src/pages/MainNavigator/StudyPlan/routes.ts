@@ -26,8 +26,12 @@ export type StudyPlanParamList = {
 };
 
 export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
-  studyPlan: placeholderRoute('studyPlan'),
-  planList: placeholderRoute('planList'),
+  studyPlan: {
+    getComponent: () => (require('./StudyPlanScreen') as typeof import('./StudyPlanScreen')).StudyPlanScreen,
+  },
+  planList: {
+    getComponent: () => (require('./PlanListScreen') as typeof import('./PlanListScreen')).PlanListScreen,
+  },
   ratingTest: placeholderRoute('ratingTest'),
   generateSuccess: placeholderRoute('generateSuccess'),
   planDifficulty: placeholderRoute('planDifficulty'),
