@@ -134,6 +134,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/wordStage'),
     require('./routes/quiz'),
     require('./routes/phonics'),
+    require('./routes/plan'),
   ]) {
     register(app, ctx);
   }

@@ -73,6 +73,10 @@ function createState() {
       quizPopup: false,
       /** The quiz result: "stars", "zero" (0 stars) or "fail". */
       quizResult: 'stars',
+      /** The plan detail answers 108007 (the map closes). */
+      planClosed: false,
+      /** The placement test counts as finished. */
+      gradingOver: false,
       wordStage: { version: 2, isShowOld: false, current: null },
     },
     createUser,

@@ -29,11 +29,15 @@ module.exports = function registerHome(app, ctx) {
     return ok(reply, { user: publicUser(guest), token, hosts: { image: ctx.media('') } });
   });
 
+  // A user who started a generated plan has today's plan book, whatever the run's switch says.
+  const planStateOf = user =>
+    state.fixtures.plan === 'none' && ctx.planStarted?.(user) ? 'book' : state.fixtures.plan;
+
   app.get(v1('/home'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
     return ok(reply, {
-      layouts: fixtures.homeLayouts(ctx.media, s.user, fixtures.planToday(state.fixtures.plan, ctx.media)),
+      layouts: fixtures.homeLayouts(ctx.media, s.user, fixtures.planToday(planStateOf(s.user), ctx.media)),
     });
   });
 
@@ -66,7 +70,7 @@ module.exports = function registerHome(app, ctx) {
   app.get('/api/v2/learning/plan/today', async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, fixtures.planToday(state.fixtures.plan, ctx.media));
+    return ok(reply, fixtures.planToday(planStateOf(s.user), ctx.media));
   });
 
   app.get(v1('/score/user-setting'), async (req, reply) => {
@@ -155,6 +159,9 @@ module.exports = function registerHome(app, ctx) {
     if (phonicsShowOld !== undefined)
       state.fixtures.phonicsShowOld = phonicsShowOld === '1' || phonicsShowOld === 'true';
     if (phonicsPopup !== undefined) state.fixtures.phonicsPopup = phonicsPopup === '1' || phonicsPopup === 'true';
+    const { planClosed, gradingOver } = req.query ?? {};
+    if (planClosed !== undefined) state.fixtures.planClosed = planClosed === '1' || planClosed === 'true';
+    if (gradingOver !== undefined) state.fixtures.gradingOver = gradingOver === '1' || gradingOver === 'true';
     if (plan !== undefined) {
       if (!fixtures.PLAN_STATES.includes(plan))
         return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);

@@ -17,6 +17,7 @@ const { BOOKS } = require('../fixtures/home');
 const { narrate } = require('./generate-packages');
 const { QUIZ_PICTURES, QUIZ_VOICES } = require('../fixtures/quiz');
 const phonicsMedia = require('./phonicsMedia');
+const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -153,8 +154,33 @@ function stageCard(id) {
   return c.toPng();
 }
 
+// The generated plan's tall presentation picture (half of the 537 x 1364 points it is drawn at): a path of
+// stepping stones up to a flag.
+function planPicture() {
+  const c = new Canvas(268, 682, '#fff3e0');
+  c.drawTextBox('MY READING PLAN', { x: 14, y: 20, w: 240, h: 40 }, { color: '#e65100', maxScale: 3 });
+  for (let i = 0; i < 9; i++) {
+    const x = i % 2 === 0 ? 80 : 188;
+    const y = 620 - i * 62;
+    c.fillEllipse(x, y, 36, 22, COVER_THEMES[i % COVER_THEMES.length].bg);
+    c.drawText(String(i + 1), x - 6, y - 7, { scale: 2, color: '#ffffff' });
+  }
+  c.fillRect(132, 70, 4, 60, '#6d4c41');
+  c.fillPolygon(
+    [
+      [136, 70],
+      [176, 85],
+      [136, 100],
+    ],
+    '#e53935',
+  );
+  return c.toPng();
+}
+
 const PICTURES = [
   ...BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[i % COVER_THEMES.length])]),
+  ...PLAN_ONLY_BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[(i + 2) % COVER_THEMES.length])]),
+  ['image/plan_generated.png', planPicture],
   ['image/title_plan.png', () => titlePlate('PLAN', '#ff9800')],
   ['image/title_books.png', () => titlePlate('BOOKS', '#42a5f5')],
   ['image/avatar.png', avatar],

@@ -1,0 +1,105 @@
+'use strict';
+// The study plan's demo calls: each user's plan, level change, the questionnaire's plan and its start.
+const fs = require('node:fs');
+const path = require('node:path');
+const http = require('node:http');
+const { startDemoServer, MEDIA_DIR } = require('./server');
+
+function httpJson(base, method, url, { body, token } = {}) {
+  return new Promise((resolve, reject) => {
+    const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
+    const req = http.request(new URL(url, base), { method, headers }, res => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', chunk => (text += chunk));
+      res.on('end', () => resolve(JSON.parse(text)));
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(JSON.stringify(body));
+    req.end();
+  });
+}
+
+let server;
+let call;
+let token;
+beforeEach(async () => {
+  token = undefined;
+  server = await startDemoServer();
+  call = (method, url, options = {}) => httpJson(server.url, method, url, { token, ...options });
+  token = (await call('GET', '/api/v1/learning/home/open')).data.token;
+});
+afterEach(() => server.close());
+
+const DETAIL = '/api/v2/learning/plan/fuck';
+const mediaFile = address => path.join(MEDIA_DIR, decodeURI(address).replace(`${server.url}/media/`, ''));
+
+test('a new plan: twelve nodes (nine books, two tests, the next level last) at position 3, fruits at 4, 8, 12', async () => {
+  const { data } = await call('GET', DETAIL);
+  expect(data).toMatchObject({ level: 'L2', current_position: 3, share_type: 3, finish_books: 4, total_books: 9 });
+  expect(data.plan_id).toEqual(expect.any(Number));
+  expect(data.books.map(n => n.type)).toEqual([1, 1, 1, 1, 2, 1, 1, 1, 1, 2, 1, 666]);
+  expect(data.books.slice(0, 5).map(n => n.state)).toEqual([2, 2, 2, 1, 0]);
+  expect(data.books.filter(n => n.type === 1).map(n => n.book_no)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  for (const n of data.books.filter(b => b.type === 1)) expect(fs.existsSync(mediaFile(n.cover))).toBe(true);
+  expect(data.books[11]).toMatchObject({ title: 'L3', sn: 'plan_l3' });
+  expect(data.fruits.map(f => [f.at_book, f.state])).toEqual([
+    [4, 1],
+    [8, 0],
+    [12, 0],
+  ]);
+  const report = await call(
+    'GET',
+    `/api/v2/learning/plan/report?plan_id=${data.plan_id}&fruit_id=${data.fruits[0].user_fruit_id}`,
+  );
+  expect(report.data).toMatchObject({ grade: 'L2', footer: expect.any(String), finish_book: 4 });
+  const locked = await call(
+    'GET',
+    `/api/v2/learning/plan/report?plan_id=${data.plan_id}&fruit_id=${data.fruits[1].user_fruit_id}`,
+  );
+  expect(locked.code).not.toBe(0);
+});
+
+test('the next level card moves the plan to that level from its start; the level choice follows', async () => {
+  expect(
+    (await call('POST', '/api/v1/learning/plan/change', { body: { level: 'L3', plan_code: 'plan_l2' } })).code,
+  ).not.toBe(0);
+  expect(
+    (await call('POST', '/api/v1/learning/plan/change', { body: { level: 'L3', plan_code: 'plan_l3' } })).code,
+  ).toBe(0);
+  const { data } = await call('GET', DETAIL);
+  expect(data).toMatchObject({ level: 'L3', current_position: 0 });
+  expect(data.books[0].state).toBe(1);
+  const difficulty = (await call('GET', '/api/v2/learning/plan/difficulty')).data;
+  expect(difficulty.plans.map(p => p.level_code)).toEqual(['L0', 'L1', 'L2', 'L3', 'L4', 'L5', 'L6']);
+  expect(difficulty.plans.filter(p => p.is_select).map(p => p.level_code)).toEqual(['L3']);
+  expect(Object.keys(JSON.parse(difficulty.plans[0].desc_v2))).toEqual([
+    'view1',
+    'view2',
+    'view3',
+    'view4',
+    'view5',
+    'view6',
+  ]);
+});
+
+test('a generated plan starts at the level of its answers, and the home then shows the plan of the day', async () => {
+  const { data } = await call('GET', '/api/v1/learning/plan/questions');
+  expect(data.questions.map(q => q.layout)).toEqual([2, 1, 3, 2]);
+  const qas = data.questions.map(q => ({ question_id: q.question_id, answer_id: q.options[0].id }));
+  qas[2].answer_id = data.questions[2].options[1].id;
+  const generated = (await call('POST', '/api/v1/learning/plan/generate', { body: { qas } })).data;
+  expect(fs.existsSync(mediaFile(generated.level_pic))).toBe(true);
+  expect((await call('GET', '/api/v2/learning/plan/today')).data.is_have).toBe(false);
+  expect((await call('POST', '/api/v1/learning/plan/start', { body: { user_plan_id: 1 } })).code).not.toBe(0);
+  await call('POST', '/api/v1/learning/plan/start', { body: { user_plan_id: generated.user_plan_id } });
+  expect((await call('GET', DETAIL)).data).toMatchObject({ level: 'L2', user_plan_id: generated.user_plan_id });
+  expect((await call('GET', '/api/v2/learning/plan/today')).data.is_have).toBe(true);
+});
+
+test('the switches close the plan and finish the placement test', async () => {
+  expect((await call('GET', '/api/v1/learning/grading/over')).data.grading_over).toBe(0);
+  await call('GET', '/demo/fixtures?planClosed=1&gradingOver=1');
+  expect((await call('GET', DETAIL)).code).toBe(108007);
+  expect((await call('GET', '/api/v1/learning/grading/over')).data.grading_over).toBe(1);
+});
