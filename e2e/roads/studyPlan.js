@@ -1,0 +1,168 @@
+'use strict';
+// The study plan roads: from a home without a plan through the landing and the login to the plan map (the
+// current node centred with its glow, the go-to-current arrow, a locked node's toast, the unlock rules, the
+// fruits' star bubble and report card with its share sheet), the level choice, "立即定制" before and after
+// the placement test, and the questionnaire that generates and starts a plan.
+
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+// Screens under the top one stay in the page, hidden: only the visible control is meant.
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+// Presses of one control within a second count once: a road waits before pressing it again.
+const pause = page => page.waitForTimeout(1100);
+
+async function demoGet(preview, path) {
+  const answer = await fetch(`${preview.demo.url}${path}`);
+  return answer.json();
+}
+
+let nextMobile = 13900000400;
+/** A parent account of the road's own, so the plan it changes is its own. */
+function newParent(preview, name) {
+  const mobile = String(nextMobile++);
+  preview.demo.state.createUser({ mobile, password: 'kelvoro123', name });
+  return mobile;
+}
+
+/** Consent, the first-run guide skipped, the one-time hints tapped away: home. */
+async function openHome(page, preview) {
+  await page.goto(`${preview.url}/app.html`);
+  await onRoute(page, 'launch');
+  await page.getByText('同意', { exact: true }).click();
+  await onRoute(page, 'home');
+  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+  await page.getByText('跳过', { exact: true }).click();
+  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    await page.waitForTimeout(800);
+    let shown = null;
+    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
+    if (!shown) return;
+    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
+    const box = await byTestId(page, shown).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+    await page.waitForTimeout(1100);
+  }
+}
+
+/** The login screen in front: the password form, the privacy tick, the account's password. */
+async function logIn(page, mobile) {
+  await onRoute(page, 'pageLogin');
+  await byTestId(page, 'login-switch').click();
+  await byTestId(page, 'login-password-input').waitFor();
+  await byTestId(page, 'privacy-tick').click();
+  await byTestId(page, 'login-phone-input').fill(mobile);
+  await byTestId(page, 'login-password-input').fill('kelvoro123');
+  await byTestId(page, 'login-button').click();
+}
+
+/** Home (no plan) -> the landing -> "跳过定级测试" -> the login -> back on the landing, logged in. */
+async function openLanding(page, preview, name) {
+  const mobile = newParent(preview, name);
+  await openHome(page, preview);
+  await byTestId(page, 'home-plan-start').click();
+  await onRoute(page, 'studyPlan');
+  await page.getByText('跳过定级测试').click();
+  await logIn(page, mobile);
+  await onRoute(page, 'studyPlan');
+}
+
+async function openMap(page, preview, name) {
+  await openLanding(page, preview, name);
+  await pause(page);
+  await byTestId(page, 'study-plan-skip').click();
+  await onRoute(page, 'planList');
+  await byTestId(page, 'plan-node-3-glow').waitFor({ timeout: 15000 });
+}
+
+/** The centre of a node card on the screen. */
+async function centreOf(page, id) {
+  const box = await byTestId(page, id).boundingBox();
+  return box.x + box.width / 2;
+}
+
+module.exports = [
+  {
+    name: 'study plan: the map opens on the current node; the arrow, a locked node, the rules, the fruits and the report',
+    async run({ page, preview, shot }) {
+      await openMap(page, preview, '小林');
+      // The current node stands in the middle of the screen.
+      const middle = (await page.viewportSize()).width / 2;
+      if (Math.abs((await centreOf(page, 'plan-node-3')) - middle) > 4)
+        throw new Error('the current node is not centred');
+      await shot('map-current-node');
+
+      // Two cards to the right: the arrow back to the left shows; it brings the carousel back.
+      const carousel = await byTestId(page, 'plan-carousel').boundingBox();
+      await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2);
+      await page.mouse.wheel(Math.round((carousel.width / 3) * 2), 0);
+      await byTestId(page, 'plan-go-left').waitFor({ timeout: 5000 });
+      await byTestId(page, 'plan-node-5-glow').waitFor();
+      await shot('two-cards-on');
+      // The arrow pulses without end, so it never stands still for the usual click.
+      await byTestId(page, 'plan-go-left').click({ force: true });
+      await byTestId(page, 'plan-go-left').waitFor({ state: 'hidden', timeout: 5000 });
+      await byTestId(page, 'plan-node-3-glow').waitFor();
+
+      // A locked book says how it unlocks.
+      await byTestId(page, 'plan-node-5').click();
+      await page.getByText('完成之前的绘本，即可解锁哦～').waitFor();
+      await shot('locked-node-toast');
+
+      await byTestId(page, 'plan-rule-button').click();
+      await page.getByText('绘本解锁规则').waitFor();
+      await shot('unlock-rules');
+      await byTestId(page, 'plan-rule-close').click();
+
+      // A long press on a fruit shows its star coins.
+      const fruit = await byTestId(page, 'plan-fruit-1').boundingBox();
+      await page.mouse.move(fruit.x + fruit.width / 2, fruit.y + fruit.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+      await byTestId(page, 'plan-fruit-bubble').getByText('20').waitFor();
+      await shot('fruit-bubble');
+
+      // The reached fruit opens the report card; its share opens the share sheet.
+      await pause(page);
+      await byTestId(page, 'plan-fruit-0').click();
+      await byTestId(page, 'study-report-card').waitFor();
+      await page.getByText('坚持阅读，你已经超过了一半的小朋友！').waitFor();
+      await shot('report-card');
+      await byTestId(page, 'study-report-share').click();
+      await byTestId(page, 'wx-share-card').waitFor();
+      await shot('share-sheet');
+    },
+  },
+  {
+    name: 'study plan: the map at 1024x768',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await openMap(page, preview, '小周');
+      const middle = (await page.viewportSize()).width / 2;
+      if (Math.abs((await centreOf(page, 'plan-node-3')) - middle) > 4)
+        throw new Error('the current node is not centred');
+      await shot('map-tablet');
+    },
+  },
+  {
+    name: 'study plan: "立即定制" opens the placement test before it is done and the map after',
+    async run({ page, preview, shot }) {
+      await demoGet(preview, '/demo/fixtures?gradingOver=0');
+      await openLanding(page, preview, '小吴');
+      await page.getByText('完成定级测试，选择更适合的绘本').waitFor();
+      await pause(page);
+      await byTestId(page, 'study-plan-now').click();
+      await onRoute(page, 'gradingStartGuide');
+      await demoGet(preview, '/demo/fixtures?gradingOver=1');
+      await byTestId(page, 'placeholder-back').click();
+      await onRoute(page, 'studyPlan');
+      await page.getByText('完成定级测试，选择更适合的绘本').waitFor({ state: 'hidden' });
+      await shot('landing-test-done');
+      await pause(page);
+      await byTestId(page, 'study-plan-now').click();
+      await onRoute(page, 'planList');
+      await demoGet(preview, '/demo/fixtures?gradingOver=0');
+    },
+  },
+];
