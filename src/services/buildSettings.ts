@@ -34,6 +34,7 @@ export const buildSettingDefaults = {
   ENV_REVIEW_URL: '',
   WEB_ALLOWED_HOSTS: '',
   WEB_SITE_URL: '',
+  PLACEMENT_TEST_URL: '',
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

@@ -32,9 +32,17 @@ export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
   planList: {
     getComponent: () => (require('./PlanListScreen') as typeof import('./PlanListScreen')).PlanListScreen,
   },
-  ratingTest: placeholderRoute('ratingTest'),
-  generateSuccess: placeholderRoute('generateSuccess'),
-  planDifficulty: placeholderRoute('planDifficulty'),
+  ratingTest: {
+    getComponent: () => (require('./RatingTestScreen') as typeof import('./RatingTestScreen')).RatingTestScreen,
+  },
+  generateSuccess: {
+    getComponent: () =>
+      (require('./GenerateSuccessScreen') as typeof import('./GenerateSuccessScreen')).GenerateSuccessScreen,
+  },
+  planDifficulty: {
+    getComponent: () =>
+      (require('./PlanDifficultyScreen') as typeof import('./PlanDifficultyScreen')).PlanDifficultyScreen,
+  },
   bookGuide: placeholderRoute('bookGuide'),
   guideResult: placeholderRoute('guideResult'),
   studyPlanReport: placeholderRoute('studyPlanReport'),
