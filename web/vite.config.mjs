@@ -131,6 +131,7 @@ export default defineConfig(({ mode }) => {
           benchPages: path.join(webDir, 'bench-pages.html'),
           benchQuiz: path.join(webDir, 'bench-quiz.html'),
           benchPhonicsPath: path.join(webDir, 'bench-phonics-path.html'),
+          benchPlanMap: path.join(webDir, 'bench-planmap.html'),
         },
       },
     },

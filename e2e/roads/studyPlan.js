@@ -145,6 +145,54 @@ module.exports = [
       await shot('map-tablet');
     },
   },
+  ...['phone', 'tablet'].map(device => ({
+    name: `study plan: the level choice saves L4 and the map's pill shows it (${device})`,
+    options: { device },
+    async run({ page, preview, shot }) {
+      await openMap(page, preview, device === 'phone' ? '小郑' : '小王');
+      await byTestId(page, 'plan-title').getByText('阅读计划 L2').waitFor();
+      await byTestId(page, 'plan-level-button').click();
+      await onRoute(page, 'planDifficulty');
+      await byTestId(page, 'plan-level-learning').waitFor({ timeout: 15000 });
+      await shot('level-choice');
+      await byTestId(page, 'plan-level-tab-L4').click();
+      await byTestId(page, 'plan-level-learning').waitFor({ state: 'hidden' });
+      await shot('level-L4-selected');
+      await byTestId(page, 'plan-difficulty-save').click();
+      await onRoute(page, 'planList');
+      await byTestId(page, 'plan-title').getByText('阅读计划 L4').waitFor({ timeout: 15000 });
+      await shot('map-at-L4');
+    },
+  })),
+  {
+    name: 'study plan: the questionnaire from a pop-up link generates a plan, which starts and opens the map',
+    async run({ page, preview, shot }) {
+      await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent('{"route_name":"ratingTest"}')}`);
+      try {
+        await openHome(page, preview);
+        await byTestId(page, 'activity-modal-button').click();
+        await onRoute(page, 'ratingTest');
+      } finally {
+        await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
+      }
+      await byTestId(page, 'plan-question-2').waitFor({ timeout: 15000 });
+      await byTestId(page, 'rating-test-generate').waitFor();
+      await shot('questionnaire-open');
+      await byTestId(page, 'plan-question-2-option-1').click();
+      await byTestId(page, 'plan-question-2-selected').waitFor();
+      await shot('questionnaire');
+      await byTestId(page, 'rating-test-generate').click();
+      await onRoute(page, 'generateSuccess');
+      await shot('generated-plan');
+      await byTestId(page, 'generate-success-start').click();
+      await page.getByText('开启成功!').waitFor();
+      await onRoute(page, 'planList');
+      // The third question's second option suggests L2; the started plan opens on its first node.
+      await byTestId(page, 'plan-title').getByText('阅读计划 L2').waitFor({ timeout: 15000 });
+      await byTestId(page, 'plan-node-0-glow').waitFor();
+      await shot('started-plan-map');
+    },
+  },
   {
     name: 'study plan: "立即定制" opens the placement test before it is done and the map after',
     async run({ page, preview, shot }) {

@@ -6,7 +6,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch } from '@/store';
 import type { StudyPlanParamList } from './routes';
@@ -68,7 +68,8 @@ export function GenerateSuccessScreen({ route }: GenerateSuccessProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
+  // As tall as the screen: the preview's stack lets a screen grow with its content, and the lists scroll inside.
+  page: { height: screenMetrics.size.deviceHeight, alignItems: 'center' },
   heading: { marginTop: scaleSize(10), width: scaleSize(243), height: scaleSize(39) },
   column: { flex: 1, width: scaleSize(537) },
   picture: { width: scaleSize(537), height: scaleSize(1364) },

@@ -6,7 +6,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
@@ -118,7 +118,8 @@ export function RatingTestScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
+  // As tall as the screen: the preview's stack lets a screen grow with its content, and the lists scroll inside.
+  page: { height: screenMetrics.size.deviceHeight, alignItems: 'center' },
   title: { marginTop: scaleSize(16), fontSize: scaleSize(16), fontWeight: 'bold', color: colors.text },
   panel: {
     flex: 1,

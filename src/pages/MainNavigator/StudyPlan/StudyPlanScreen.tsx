@@ -9,7 +9,7 @@ import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { checkIsLogin } from '@/services/serverLinks';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
@@ -88,7 +88,8 @@ export function StudyPlanScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
+  // As tall as the screen: the preview's stack lets a screen grow with its content, and the lists scroll inside.
+  page: { height: screenMetrics.size.deviceHeight, alignItems: 'center' },
   column: { width: scaleSize(537), height: '100%' },
   space: { height: scaleSize(50) },
   intro: { width: scaleSize(537), height: scaleSize(728) },
