@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, BackHandler, Platform, StatusBar, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
-import { globalDialogSlots } from '@/shell/AppShell';
+import { globalDialogSlots } from '@/shell/ShellBody';
 import { store } from '@/store';
 import { App } from './App';
 

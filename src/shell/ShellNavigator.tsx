@@ -1,6 +1,6 @@
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { ShellBody } from './ShellBody';
 
-/** The navigator as the shell mounts it. On the device the bundle holds it from the start. */
+/** The navigator and the shared dialogs as the shell mounts them. On the device the bundle holds them from the start. */
 export function ShellNavigator() {
-  return <AppNavigator />;
+  return <ShellBody />;
 }

@@ -8,9 +8,10 @@ import { LaunchBackdrop } from './LaunchBackdrop';
 type Navigator = ComponentType;
 
 /**
- * In the browser the navigator, the stack library and the route tables' screens arrive in a script of their own,
- * fetched as the page starts: until it is there the shell draws the launch picture, which is also the first thing the
- * navigator's first route draws, so the hand-over cannot be seen. The launch script itself stays small.
+ * In the browser the navigator (with the stack library) and the dialogs every screen shares arrive in a script of
+ * their own, fetched once the first frame is painted: until it is there the shell draws the launch picture, which is
+ * also the first thing the navigator's first route draws, so the hand-over cannot be seen. The launch script itself
+ * stays small.
  */
 let navigator: Navigator | null = null;
 let failed = false;
@@ -21,10 +22,10 @@ const listeners = new Set<() => void>();
 
 // A browser may keep a script that failed to load as failed for good, so a retry asks for the same script under a
 // new address: the one the browser names in its error, with a query of its own.
-function importNavigator(): Promise<{ AppNavigator: Navigator }> {
+function importNavigator(): Promise<{ ShellBody: Navigator }> {
   const load = failedUrl
-    ? (import(/* @vite-ignore */ `${failedUrl}?retry=${++tries}`) as Promise<{ AppNavigator: Navigator }>)
-    : import('@/navigation/AppNavigator');
+    ? (import(/* @vite-ignore */ `${failedUrl}?retry=${++tries}`) as Promise<{ ShellBody: Navigator }>)
+    : import('./ShellBody');
   return load.catch((error: unknown) => {
     const url = /https?:\/\/[^\s'"]+?\.js/.exec(String((error as Error | null)?.message))?.[0];
     if (url) {
@@ -42,7 +43,7 @@ export function loadNavigator(): Promise<void> {
     failed = false;
     pending = importNavigator().then(
       module => {
-        navigator = module.AppNavigator;
+        navigator = module.ShellBody;
         pending = null;
         listeners.forEach(listener => listener());
       },
@@ -73,8 +74,8 @@ export function ShellNavigator() {
   }, []);
 
   if (navigator) {
-    const AppNavigator = navigator;
-    return <AppNavigator />;
+    const Body = navigator;
+    return <Body />;
   }
   if (!failed) {
     return <LaunchBackdrop testID="launch-backdrop" />;
