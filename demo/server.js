@@ -131,6 +131,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/pages'),
     require('./routes/books'),
     require('./routes/readingRoad'),
+    require('./routes/shelf'),
     require('./routes/wordStage'),
     require('./routes/quiz'),
     require('./routes/phonics'),

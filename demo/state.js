@@ -71,6 +71,8 @@ function createState() {
       popupLink: null,
       /** The result page's pop-up (trigger type 6). */
       quizPopup: false,
+      /** The book shelf's pop-up (trigger type 4), answered once after it is switched on. */
+      shelfPopup: false,
       /** The quiz result: "stars", "zero" (0 stars) or "fail". */
       quizResult: 'stars',
       /** The plan detail answers 108007 (the map closes). */

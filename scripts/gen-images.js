@@ -46,6 +46,7 @@ const MAP_THEMES = {
   stepTestImages: ['BookCover.StudyPlanStepTest', '#bdb2ff'],
   phonicsImages: ['Phonics', '#ffe0a3'],
   phonicsInstructionImages: ['PhonicsInstruction', '#c7e9ff'],
+  scanImages: ['Scan', '#3d4a6b'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -78,6 +79,7 @@ const SIZES = {
   'BookShelf.searchIcon': [20, 20],
   'BookShelf.ip': [167, 167],
   'BookShelf.phonicsTitleBg': [112, 32],
+  'Scan.scanLine': [214, 37],
   'Cartoon.introBtn': [182, 54],
   'Cartoon.generatingWorks': [130, 39],
   'Cartoon.pause': [42, 41],

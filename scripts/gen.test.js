@@ -27,7 +27,8 @@ afterEach(() => {
 
 describe('gen:route', () => {
   const PLACES = ['src/navigation/placeholderRoutes.ts', 'src/navigation/routeTable.test.ts'];
-  const SHELF = 'src/pages/MainNavigator/BookShelf/routes.ts';
+  // A feature whose screens are not built yet, so its table still holds placeholders.
+  const TABLE = 'src/pages/MainNavigator/Cartoon/routes.ts';
 
   test.each([
     ['listen2', 'Listen2Screen'],
@@ -38,28 +39,28 @@ describe('gen:route', () => {
   });
 
   test('a placeholder route gets its screen, its test, and leaves the placeholder list and its count', () => {
-    copy(SHELF, ...PLACES);
+    copy(TABLE, ...PLACES);
     const count = Number(/placeholderRoutes\.length\)\.toBe\((\d+)\)/.exec(original(PLACES[1]))[1]);
-    const { written } = genRoute(root, 'BookShelf', 'search');
+    const { written } = genRoute(root, 'Cartoon', 'dub');
 
     expect(written).toEqual([
-      SHELF,
-      'src/pages/MainNavigator/BookShelf/SearchScreen.tsx',
-      'src/pages/MainNavigator/BookShelf/SearchScreen.test.tsx',
+      TABLE,
+      'src/pages/MainNavigator/Cartoon/DubScreen.tsx',
+      'src/pages/MainNavigator/Cartoon/DubScreen.test.tsx',
       ...PLACES,
     ]);
-    expect(read(SHELF)).toContain(
-      "  search: { getComponent: () => (require('./SearchScreen') as typeof import('./SearchScreen')).SearchScreen },",
+    expect(read(TABLE)).toContain(
+      "  dub: { getComponent: () => (require('./DubScreen') as typeof import('./DubScreen')).DubScreen },",
     );
-    expect(read(SHELF)).toContain("  scan: placeholderRoute('scan'),");
-    expect(read(PLACES[0])).not.toMatch(/^ {2}'search',$/m);
-    expect(read(PLACES[0])).toMatch(/^ {2}'scan',$/m);
+    expect(read(TABLE)).toContain("  uploadSuccess: placeholderRoute('uploadSuccess'),");
+    expect(read(PLACES[0])).not.toMatch(/^ {2}'dub',$/m);
+    expect(read(PLACES[0])).toMatch(/^ {2}'uploadSuccess',$/m);
     expect(read(PLACES[1])).toContain(`expect(placeholderRoutes.length).toBe(${count - 1});`);
-    const screen = read('src/pages/MainNavigator/BookShelf/SearchScreen.tsx');
-    expect(screen).toContain("export type SearchScreenProps = ScreenProps<BookShelfParamList, 'search'>;");
-    expect(screen).toContain('export function SearchScreen(');
-    expect(read('src/pages/MainNavigator/BookShelf/SearchScreen.test.tsx')).toContain(
-      "import { SearchScreen, type SearchScreenProps } from './SearchScreen';",
+    const screen = read('src/pages/MainNavigator/Cartoon/DubScreen.tsx');
+    expect(screen).toContain("export type DubScreenProps = ScreenProps<CartoonParamList, 'dub'>;");
+    expect(screen).toContain('export function DubScreen(');
+    expect(read('src/pages/MainNavigator/Cartoon/DubScreen.test.tsx')).toContain(
+      "import { DubScreen, type DubScreenProps } from './DubScreen';",
     );
   });
 
@@ -92,20 +93,20 @@ describe('gen:route', () => {
   });
 
   test('a route the table lacks is added without params; one with its screen, or a missing feature, is refused', () => {
-    copy(SHELF, ...PLACES);
-    const { isNew, written } = genRoute(root, 'BookShelf', 'shelfHelp');
+    copy(TABLE, ...PLACES);
+    const { isNew, written } = genRoute(root, 'Cartoon', 'cartoonHelp');
     expect(isNew).toBe(true);
     expect(written).toHaveLength(3);
-    expect(read(SHELF)).toMatch(/ {2}shelfHelp: undefined;\n\};/);
-    expect(read(SHELF)).toMatch(/ {2}shelfHelp: \{ getComponent: .*ShelfHelpScreen \},\n\};/);
+    expect(read(TABLE)).toMatch(/ {2}cartoonHelp: undefined;\n\};/);
+    expect(read(TABLE)).toMatch(/ {2}cartoonHelp: \{ getComponent: .*CartoonHelpScreen \},\n\};/);
     expect(read(PLACES[0])).toBe(original(PLACES[0]));
 
-    expect(() => genRoute(root, 'BookShelf', 'shelfHelp')).toThrow('exists already');
-    fs.rmSync(path.join(root, 'src/pages/MainNavigator/BookShelf/ShelfHelpScreen.tsx'));
-    fs.rmSync(path.join(root, 'src/pages/MainNavigator/BookShelf/ShelfHelpScreen.test.tsx'));
-    expect(() => genRoute(root, 'BookShelf', 'shelfHelp')).toThrow('already has its screen');
+    expect(() => genRoute(root, 'Cartoon', 'cartoonHelp')).toThrow('exists already');
+    fs.rmSync(path.join(root, 'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.tsx'));
+    fs.rmSync(path.join(root, 'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.test.tsx'));
+    expect(() => genRoute(root, 'Cartoon', 'cartoonHelp')).toThrow('already has its screen');
     expect(() => genRoute(root, 'NoSuchFeature', 'x')).toThrow('does not exist');
-    expect(() => genRoute(root, 'BookShelf', '../x')).toThrow('usage');
+    expect(() => genRoute(root, 'Cartoon', '../x')).toThrow('usage');
   });
 });
 

@@ -93,7 +93,7 @@ module.exports = function registerHome(app, ctx) {
     ok(reply, { warrant_id: crypto.randomBytes(12).toString('hex'), expire_at: Math.floor(Date.now() / 1000) + 7200 }),
   );
 
-  app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings()));
+  app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings(ctx.media)));
   app.get(v1('/home/customer'), async (req, reply) => ok(reply, fixtures.customer()));
 
   // The activity pop-up only when the run asks for it; no cash-back entrance in the demo content.
@@ -104,6 +104,12 @@ module.exports = function registerHome(app, ctx) {
     }
     if (Number(req.query?.trigger_type) === 6) {
       return ok(reply, state.fixtures.quizPopup ? fixtures.activityPopup(ctx.media) : null);
+    }
+    // Trigger type 4 is the book shelf's: once, after the run switched it on.
+    if (Number(req.query?.trigger_type) === 4) {
+      const due = state.fixtures.shelfPopup;
+      state.fixtures.shelfPopup = false;
+      return ok(reply, due ? fixtures.activityPopup(ctx.media) : null);
     }
     const link = state.fixtures.popupLink ?? undefined;
     return ok(reply, state.fixtures.popup ? fixtures.activityPopup(ctx.media, link) : null);
@@ -154,7 +160,8 @@ module.exports = function registerHome(app, ctx) {
 
   // Not the app's interface: lets a browser road or a developer pick the plan state and the pop-up of this run.
   app.get('/demo/fixtures', async (req, reply) => {
-    const { plan, popup, popupLink, quizPopup, wordStageVersion, wordStageShowOld, wordStageReset } = req.query ?? {};
+    const { plan, popup, popupLink, quizPopup, shelfPopup, wordStageVersion, wordStageShowOld, wordStageReset } =
+      req.query ?? {};
     const { phonicsShowOld, phonicsPopup } = req.query ?? {};
     if (phonicsShowOld !== undefined)
       state.fixtures.phonicsShowOld = phonicsShowOld === '1' || phonicsShowOld === 'true';
@@ -174,6 +181,7 @@ module.exports = function registerHome(app, ctx) {
     if (wordStageShowOld !== undefined)
       state.fixtures.wordStage.isShowOld = wordStageShowOld === '1' || wordStageShowOld === 'true';
     if (quizPopup !== undefined) state.fixtures.quizPopup = quizPopup === '1' || quizPopup === 'true';
+    if (shelfPopup !== undefined) state.fixtures.shelfPopup = shelfPopup === '1' || shelfPopup === 'true';
     // The pop-up's button opens this route as a server link would: {"route_name": ..., "params": {...}}; "" resets.
     if (popupLink !== undefined) {
       if (popupLink === '') {

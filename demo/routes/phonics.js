@@ -117,7 +117,16 @@ module.exports = function registerPhonics(app, ctx) {
     const size = Math.max(1, Number(req.query?.size) || 18);
     let all;
     if (keys !== undefined) {
-      const needle = String(keys).toLowerCase();
+      // The app encodes the keys as a URI component and the request layer encodes the address once more, so after
+      // the server's own decoding they are decoded here a second time (a stray "%" is searched as it came).
+      let text = String(keys);
+      try {
+        text = decodeURIComponent(text);
+      } catch {
+        // kept as it came
+      }
+      state.log('phonics-search', { keys: text, page, size });
+      const needle = text.toLowerCase();
       all = phonics.ALL_BOOKS.filter(b => b.name.toLowerCase().includes(needle)).map(b => shelfBook(b));
     } else {
       const books = phonics.tagBooks(String(tag ?? ''));

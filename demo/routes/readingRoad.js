@@ -47,7 +47,9 @@ module.exports = function registerReadingRoad(app, ctx) {
   app.get('/api/v4/learning/book/detail', async (req, reply) => {
     const found = runOf(req.query?.id);
     if (!found) return noBook(req, reply);
-    return ok(reply, books.coverDetail(found.book, found.run, hosts()));
+    // From its first cover visit on, the book carries its read mark on the shelf (demo/routes/shelf.js).
+    (state.readBooks ??= new Set()).add(found.book.id);
+    return ok(reply, { ...books.coverDetail(found.book, found.run, hosts()), is_read: true });
   });
 
   app.get(v1('/book/download'), async (req, reply) => {

@@ -177,6 +177,25 @@ function planPicture() {
   return c.toPng();
 }
 
+// The shelf's level description: one tall picture (667 x 879, the design size) with a band per level.
+function levelDescription() {
+  const c = new Canvas(667, 879, '#e3f2fd');
+  c.drawTextBox('BOOK LEVELS', { x: 40, y: 30, w: 587, h: 70 }, { color: '#1565c0', maxScale: 6 });
+  const bands = [
+    ['A', 'AGES 3-4: FIRST WORDS', '#ffcc80'],
+    ['B', 'AGES 4-5: SENTENCES', '#a5d6a7'],
+    ['C', 'AGES 5-6: STORIES', '#90caf9'],
+  ];
+  bands.forEach(([code, text, colour], i) => {
+    const y = 140 + i * 230;
+    c.fillRoundRect(40, y, 587, 200, 24, colour);
+    c.drawText(code, 80, y + 60, { scale: 10, color: '#ffffff' });
+    c.drawTextBox(text, { x: 200, y: y + 60, w: 400, h: 80 }, { color: '#263238', maxScale: 3 });
+  });
+  c.drawTextBox('THE END', { x: 40, y: 839, w: 587, h: 30 }, { color: '#1565c0', maxScale: 3 });
+  return c.toPng();
+}
+
 const PICTURES = [
   ...BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[i % COVER_THEMES.length])]),
   ...PLAN_ONLY_BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[(i + 2) % COVER_THEMES.length])]),
@@ -188,6 +207,7 @@ const PICTURES = [
   ['image/part_state_doing.png', () => partState('#fb8c00', '>')],
   ['image/part_state_todo.png', () => partState('#9e9e9e', '-')],
   ['image/cover_banner.png', banner],
+  ['image/level_des.png', levelDescription],
   ['image/quiz_1.png', () => quizPicture('#e3f2fd', c => c.fillEllipse(80, 60, 40, 40, '#e53935'))],
   ['image/quiz_2.png', () => quizPicture('#fff8e1', c => c.fillStar(80, 60, 44, '#fbc02d'))],
   ...[1, 3, 4, 5].map(id => [`image/stage_${id}.png`, () => stageCard(id)]),

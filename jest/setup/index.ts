@@ -17,4 +17,5 @@ import './home';
 import './backgroundTimer';
 import './practice';
 import './webview';
+import './camera';
 import './platformServices';

@@ -127,12 +127,13 @@ async function findChromium({ env = process.env } = {}) {
 }
 
 /** Launches the browser headless with playwright-core. */
-async function launchBrowser() {
+/** `args`: switches of one caller on top of the common ones (a road's own fake camera clip, say). */
+async function launchBrowser({ args = [] } = {}) {
   const { chromium } = require('playwright-core');
   const found = await findChromium();
   return chromium.launch({
     executablePath: found.executablePath,
-    args: [...new Set([...COMMON_ARGS, ...found.args])],
+    args: [...new Set([...COMMON_ARGS, ...found.args, ...args])],
     env: { ...process.env, ...found.env },
     headless: true,
     // Chromium's sandbox cannot start as root (CI runs as root); anywhere else it stays on. Playwright turns it

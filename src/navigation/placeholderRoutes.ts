@@ -7,15 +7,11 @@ import type { RouteEntry } from './routeTypes';
  * this list and gives the route its real `getComponent`; a test keeps the list and the route tables in step.
  */
 export const placeholderRoutes = [
-  'bookShelf',
   'wordPreview',
   'wordPreviewGuide',
   'wordList',
   'WordPreviewResult',
   'wordPreviewGuideResult',
-  'search',
-  'scan',
-  'levelDes',
   'listen2',
   'speak2',
   'speakBestResult2',

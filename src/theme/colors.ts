@@ -71,6 +71,18 @@ export const colors = {
   eyeTint: '#FFFF00',
   shadowPurple: '#AA8EF6',
 
+  // The book shelf and its search.
+  /** The chosen level pill and the focused topic. */
+  shelfBlue: '#63A6FF',
+  shelfPaleBlue: '#9AD0FF',
+  shelfPillBorder: '#BFDFFF',
+  shelfUnderline: '#D6EBFF',
+  searchLabel: '#999999',
+  searchValue: '#4A4A4A',
+  searchName: '#333333',
+  /** The scan screen's title plate. */
+  scanPlate: 'rgba(0,0,0,0.45)',
+
   // Practice and the book players.
   /** The word card of the book players. */
   wordCard: '#000000D8',

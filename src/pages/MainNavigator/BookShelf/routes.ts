@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { ParamCallback, RouteTable } from '@/navigation/routeTypes';
 
 export type BookShelfParamList = {
@@ -10,8 +9,10 @@ export type BookShelfParamList = {
 };
 
 export const bookShelfRoutes: RouteTable<BookShelfParamList> = {
-  bookShelf: placeholderRoute('bookShelf'),
-  search: placeholderRoute('search'),
-  scan: placeholderRoute('scan'),
-  levelDes: placeholderRoute('levelDes'),
+  bookShelf: {
+    getComponent: () => (require('./BookShelfScreen') as typeof import('./BookShelfScreen')).BookShelfScreen,
+  },
+  search: { getComponent: () => (require('./SearchScreen') as typeof import('./SearchScreen')).SearchScreen },
+  scan: { getComponent: () => (require('./ScanScreen') as typeof import('./ScanScreen')).ScanScreen },
+  levelDes: { getComponent: () => (require('./LevelDesScreen') as typeof import('./LevelDesScreen')).LevelDesScreen },
 };

@@ -28,6 +28,26 @@ const rows: Row[] = [
     ],
     ANSWER,
   ],
+  // The list's check: an answer for a level or topic it no longer shows stores nothing; the check stays off the wire.
+  [
+    'GET_BOOK_SHELF',
+    { topic: 'Nature', level: 'A', page: 1, size: 18, isCurrent: () => false },
+    [ok(shelfPage)],
+    ['GET /learning/book/list?topic=Nature&level=A&page=1&size=18'],
+    [],
+    ANSWER,
+  ],
+  [
+    'GET_BOOK_SHELF',
+    { topic: 'Nature', level: 'A', page: 2, size: 18, isCurrent: () => true },
+    [ok(shelfPage)],
+    ['GET /learning/book/list?topic=Nature&level=A&page=2&size=18'],
+    [
+      ['UPDATE_TOPICS', { Topics: ['Nature'] }],
+      ['SHELF_ADD', { topic: 'Nature', data: shelfPage.book_list, total: 1 }],
+    ],
+    ANSWER,
+  ],
   [
     'GET_TOPIC_LEVEL',
     { level: 'A' },

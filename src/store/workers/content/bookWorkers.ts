@@ -5,10 +5,16 @@ import { isSuccess } from '@/api/result';
 import type { WorkerRegistration, WorkerRun } from '../framework';
 import { action, callEndpoint, dataOf, GUARDED, msgSuccess, plain, register, standard, wholeData } from '../shapes';
 
-/** Page 1 (the number) replaces the topic's list and its hosts; any other page is appended to it. */
+/**
+ * Page 1 (the number) replaces the topic's list and its hosts; any other page is appended to it. A sender may hand
+ * `isCurrent`: when it answers false the answer is for a level or topic its list no longer shows, and nothing is
+ * stored (the request writer skips functions, so the check never reaches the wire).
+ */
 function* getBookShelf(run: WorkerRun): SagaIterator {
   const answer: unknown = yield call(callEndpoint, api.getBookShelf, run.payload);
-  if (isSuccess(answer)) {
+  const { isCurrent } = run.payload;
+  const current = typeof isCurrent !== 'function' || (isCurrent as () => unknown)() !== false;
+  if (current && isSuccess(answer)) {
     const data = dataOf(answer);
     const { topic, page } = run.payload;
     yield put(action('UPDATE_TOPICS', { Topics: data.Topics }));

@@ -1,0 +1,54 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PlainTouchable } from '@/components/PlainTouchable';
+
+export interface TabBarProps {
+  titles: readonly string[];
+  /** The tab shown. */
+  index: number;
+  /** One tab's width; the scrolling content is the tabs' count times it. */
+  tabWidth: number;
+  height: number;
+  onTabPress: (index: number) => void;
+  renderLabel: (title: string, focused: boolean, index: number) => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The row of tab labels over a `Pager`: a horizontal scroll of equal tabs, without an indicator line (each label
+ * draws its own focus). The shown tab is kept in view when the index changes.
+ */
+export function TabBar({ titles, index, tabWidth, height, onTabPress, renderLabel, style, testID }: TabBarProps) {
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: Math.max(0, (index - 1) * tabWidth), animated: true });
+  }, [index, tabWidth]);
+
+  return (
+    <View style={[{ height }, style]} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ width: titles.length * tabWidth, height }}
+      >
+        {titles.map((title, i) => (
+          <PlainTouchable
+            key={`${title}-${i}`}
+            activeOpacity={0.8}
+            style={[styles.tab, { width: tabWidth, height }]}
+            onPress={() => onTabPress(i)}
+            testID={testID ? `${testID}-${i}` : undefined}
+          >
+            {renderLabel(title, i === index, i)}
+          </PlainTouchable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { alignItems: 'center', justifyContent: 'center' },
+});
