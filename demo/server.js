@@ -136,6 +136,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/quiz'),
     require('./routes/phonics'),
     require('./routes/plan'),
+    require('./routes/singleReading'),
   ]) {
     register(app, ctx);
   }

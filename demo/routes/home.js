@@ -6,6 +6,7 @@ const { deviceIdOf } = require('../requestInfo');
 const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
 const rank = require('../fixtures/rank');
+const singleBooks = require('../fixtures/singleBooks');
 
 const FEATURE_TIPS = new Set([
   'scene_dialogue',
@@ -169,6 +170,7 @@ module.exports = function registerHome(app, ctx) {
     const { planClosed, gradingOver } = req.query ?? {};
     if (planClosed !== undefined) state.fixtures.planClosed = planClosed === '1' || planClosed === 'true';
     if (gradingOver !== undefined) state.fixtures.gradingOver = gradingOver === '1' || gradingOver === 'true';
+    const linkName = req.query?.link;
     if (plan !== undefined) {
       if (!fixtures.PLAN_STATES.includes(plan))
         return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);
@@ -197,6 +199,13 @@ module.exports = function registerHome(app, ctx) {
           return fail(reply, 100100, 'popupLink is JSON text {"route_name": "...", "params": {...}}');
         state.fixtures.popupLink = { route_name: link.route_name, params: link.params ?? {} };
       }
+    }
+    // A named route link of the demo books (demo/fixtures/singleBooks.js): the pop-up shows and its button opens it.
+    if (linkName !== undefined) {
+      const named = singleBooks.routeLink(linkName, ctx.media);
+      if (!named) return fail(reply, 100100, `link is one of ${singleBooks.ROUTE_LINKS.join(', ')}`);
+      state.fixtures.popupLink = named;
+      state.fixtures.popup = true;
     }
     return ok(reply, { ...state.fixtures });
   });

@@ -16,7 +16,6 @@ export const placeholderRoutes = [
   'speak2',
   'speakBestResult2',
   'swiperResult2',
-  'listen',
   'speak',
   'studyBookReading',
   'studySpeakBestResult',

@@ -60,6 +60,8 @@ export function PagingSwiper<T>({
 }: PagingSwiperProps<T>) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // Pages take the swiper's height too: a horizontal list does not stretch its items to its own height.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const [index, setIndex] = useState(initialIndex);
   const current = useRef(initialIndex);
   const list = useRef<FlatList<T>>(null);
@@ -118,6 +120,8 @@ export function PagingSwiper<T>({
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
+    const tall = e.nativeEvent.layout.height;
+    if (tall > 0 && tall !== height) setHeight(tall);
   };
 
   return (
@@ -141,7 +145,7 @@ export function PagingSwiper<T>({
       scrollEventThrottle={16}
       {...listProps}
       renderItem={({ item, index: i }) => (
-        <View style={[styles.page, { width }]}>
+        <View style={[styles.page, { width }, height !== undefined ? { height } : null]}>
           {Math.abs(i - index) <= lazyWindow ? (
             renderPage(item, i)
           ) : (

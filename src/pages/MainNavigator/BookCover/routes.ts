@@ -166,7 +166,10 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   speak2: placeholderRoute('speak2'),
   speakBestResult2: placeholderRoute('speakBestResult2'),
   swiperResult2: placeholderRoute('swiperResult2'),
-  listen: placeholderRoute('listen'),
+  listen: {
+    getComponent: () =>
+      (require('./pages/Listen/ListenScreen') as typeof import('./pages/Listen/ListenScreen')).ListenScreen,
+  },
   speak: placeholderRoute('speak'),
   studyBookReading: placeholderRoute('studyBookReading'),
   studySpeakBestResult: placeholderRoute('studySpeakBestResult'),

@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   picture: { width: scaleSize(260), height: scaleSize(260) },
   textSide: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   playButton: { width: scaleSize(24), height: scaleSize(23) },
-  textScroll: { flexGrow: 0, maxHeight: '100%', flex: 1 },
+  textScroll: { maxHeight: '100%', flex: 1 },
   textContent: { justifyContent: 'center', flexGrow: 1 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   word: { fontSize: scaleSize(22), lineHeight: scaleSize(28.6), marginLeft: scaleSize(6) },

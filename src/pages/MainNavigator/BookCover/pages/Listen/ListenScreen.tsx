@@ -1,0 +1,264 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { answerRecord, isOk } from '@/api/result';
+import { BackHeader } from '@/components/BackHeader';
+import { BookNextStepModal } from '@/components/modal/BookNextStepModal/BookNextStepModal';
+import type { PagingSwiperHandle } from '@/components/pager/PagingSwiper';
+import { LanguageSwitchButton } from '@/components/player/LanguageSwitchButton';
+import { SpeedButton } from '@/components/player/SpeedButton';
+import { usePlayerScreen } from '@/components/player/usePlayerScreen';
+import { WordTranslatePopup } from '@/components/player/WordTranslatePopup';
+import { Images } from '@/images';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { NavigationService } from '@/navigation/NavigationService';
+import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
+import { BookCoverWordStore, lookupQuery } from '@/services/bookCoverWordStore';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { soundPlayer } from '@/services/soundPlayer';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
+import type { BookCoverParamList } from '../../routes';
+import type { SwitchPage } from './BookPageSwitch';
+import { bookListenImages } from './imgs/bookListenImages';
+import type { WordPressEvent } from './KaraokePicturePage';
+import { ListenPageSwiper } from './ListenPageSwiper';
+import { counterTexts, INDEX_FOLLOW_MS, listOf, nextPartParams, pageCounter, REOPEN_DELAY_MS } from './listenRules';
+import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
+import { ReadRecordBar, type RecordBarPage } from './ReadRecordBar';
+
+type ListenScreenProps = ScreenProps<BookCoverParamList, 'listen'>;
+type Params = Record<string, unknown>;
+
+/** The background and the back control alone: what a screen opened without a usable book shows. */
+function EmptyPlayer() {
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.BookCover.Listen.bg} style={styles.background} />
+      <BackHeader source={bookListenImages.backListen} />
+    </View>
+  );
+}
+
+/**
+ * Route "listen": one part of a single-format book, page by page with narration and the spoken word lit, the
+ * page counter, the settings and language buttons, the play bar, the word card and the next-part dialog. A route
+ * link may open it with anything: without a book record or a page list it shows only the background and the
+ * back control, and sends nothing.
+ */
+export function ListenScreen({ route }: ListenScreenProps) {
+  const [params] = useState<Params>(() => (isRecord(route.params) ? (route.params as Params) : {}));
+  if (!isRecord(params.bookDetail) || !Array.isArray(params.data)) return <EmptyPlayer />;
+  return <ListenPlayer params={params} />;
+}
+
+const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Params }) {
+  const dispatch = useAppDispatch();
+  const autoPlay = useAppSelector(state => state.settings.autoPlay === true);
+  const bookDetail = params.bookDetail as Record<string, unknown>;
+  const data = params.data as SwitchPage[];
+  const isLast = params.isLast === true;
+  const [index, setIndex] = useState(0);
+  const [language, setLanguageState] = useState<PageLanguage>('en');
+  const [status, setStatusState] = useState<PlayerStatus>('');
+  const [startInfo, setStartInfo] = useState<{ read_id?: unknown; startTime?: number }>({});
+  const [scoreResult, setScoreResultState] = useState<ScoreResult>('');
+  const [wordStore] = useState(() => new BookCoverWordStore());
+  const ending = useRef(false);
+  const swiper = useRef<PagingSwiperHandle>(null);
+  const mounted = useRef(true);
+  const statusRef = useRef(status);
+  statusRef.current = status;
+
+  const player = usePlayerScreen({
+    params,
+    form: 'listen',
+    endPages: () => (ending.current ? [EventName.BOOK_0005, EventName.BOOK_0006] : [EventName.BOOK_0005]),
+  });
+  const { markStarted, setNextModalVisible } = player;
+
+  useEffect(() => {
+    mounted.current = true;
+    const scores = eventBus.addEventListener<{ scoreData?: ScoreResult } | undefined>(
+      AppEvents.SET_SCORE_RESULT,
+      payload => setScoreResultState(payload?.scoreData ?? ''),
+    );
+    TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0005);
+    soundPlayer.init(true);
+    dispatch('BOOK_SPEAK_START', {
+      id: bookDetail.id as number,
+      type_id: params.type as number,
+      source_id: 0,
+      res: (answer: unknown) => {
+        if (!mounted.current || !isOk(answer) || answer.code !== 0) return;
+        const started = answerRecord(answer);
+        setStartInfo({ read_id: started?.read_id, startTime: Math.floor(Date.now() / 1000) });
+      },
+    });
+    markStarted();
+    return () => {
+      mounted.current = false;
+      scores.remove();
+    };
+    // The opening steps run once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setStatus = useCallback((next: PlayerStatus) => setStatusState(next), []);
+  const setLanguage = useCallback((next: PageLanguage) => setLanguageState(next), []);
+  const setScoreResult = useCallback((result: { scoreData?: unknown }) => {
+    setScoreResultState((result?.scoreData as ScoreResult) ?? '');
+  }, []);
+  const snapToNext = useCallback(() => swiper.current?.scrollBy(1, true), []);
+
+  const onIndexChanged = useCallback(
+    (next: number) => {
+      setTimeout(() => {
+        if (mounted.current) setIndex(next);
+      }, INDEX_FOLLOW_MS);
+      setLanguageState('en');
+      if (next === data.length - 1) {
+        ending.current = true;
+        TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0006);
+      }
+      soundPlayer.init(true);
+      wordStore.clear();
+    },
+    [data.length, wordStore],
+  );
+
+  const onWordPress = useCallback(
+    (word: string, touch: WordPressEvent) => {
+      wordStore.loadPopupsInfo({
+        q: lookupQuery(String(word ?? '')),
+        nativeEvent: touch,
+        isFirstWord: touch?.isFirstWord,
+      });
+    },
+    [wordStore],
+  );
+
+  const nextStepPress = useCallback(() => {
+    setNextModalVisible(false);
+    const next = nextPartParams(params);
+    if (!next) return;
+    NavigationService.pop(1);
+    setTimeout(() => NavigationService.navigate('listen', next as BookCoverParamList['listen']), REOPEN_DELAY_MS);
+  }, [params, setNextModalVisible]);
+
+  const goBack = () => {
+    const studyDetail = isRecord(params.studyDetail) ? params.studyDetail : undefined;
+    const reading = isRecord(studyDetail?.book_reading) ? studyDetail.book_reading : undefined;
+    if (params.type === 1 && reading && Number(reading.star) < 1) {
+      eventBus.sendEvent(AppEvents.READ_SPEAK_CANCEL, { record_id: startInfo.read_id });
+    }
+    NavigationService.goBack();
+  };
+
+  const onEndPage = isLast && index === data.length - 1;
+  const [current, end, total] = counterTexts(pageCounter(params.values, index, data, isLast, params.speak));
+  const trans = wordStore.trans;
+  const setVisible = typeof params.setVisible === 'function' ? (params.setVisible as (w: string) => void) : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.BookCover.Listen.bg} style={styles.background} />
+      {data.length > 0 ? (
+        <>
+          <ListenPageSwiper
+            ref={swiper}
+            data={data}
+            index={index}
+            language={language}
+            bookDetail={bookDetail}
+            page_msg={listOf(params.page_msg)}
+            type={params.type}
+            startInfo={startInfo}
+            status={status}
+            setStatus={setStatus}
+            scoreResult={scoreResult}
+            speak={params.speak}
+            isLast={isLast}
+            setVisible={setVisible}
+            shouldScoreLength={params.shouldScoreLength ?? 0}
+            autoPlay={autoPlay}
+            onIndexChanged={onIndexChanged}
+            onWordPress={onWordPress}
+            setNextVisible={setNextModalVisible}
+          />
+        </>
+      ) : null}
+      <BackHeader source={bookListenImages.backListen} goBackFunc={goBack} />
+      {data.length > 0 ? (
+        <>
+          {onEndPage ? null : (
+            <View style={styles.counter} testID="listen-counter" pointerEvents="none">
+              <Text style={styles.counterCurrent}>{current}</Text>
+              <Text style={styles.counterRest}>{end}</Text>
+              <Text style={styles.counterRest}>{total}</Text>
+            </View>
+          )}
+          <SpeedButton
+            data={data as never}
+            index={index}
+            language={language}
+            setLanguage={setLanguage}
+            hasCollect={player.hasCollect}
+            onCollectPress={player.collectBook}
+            pageType="listen"
+          />
+          <LanguageSwitchButton
+            data={data as never}
+            page_msg={params.page_msg}
+            index={index}
+            language={language}
+            setLanguage={setLanguage}
+            isListen
+          />
+          <ReadRecordBar
+            data={data as RecordBarPage[]}
+            index={index}
+            isListen
+            status={status}
+            language={language}
+            setStatus={setStatus}
+            setScoreResult={setScoreResult}
+            autoPlay={autoPlay}
+            snapToNext={snapToNext}
+            setNextVisible={setNextModalVisible}
+            isLast={isLast}
+          />
+        </>
+      ) : null}
+      {Object.keys(trans).length > 0 ? <WordTranslatePopup trans={trans} clear={() => wordStore.clear()} /> : null}
+      <BookNextStepModal
+        visible={player.nextModalVisible}
+        nextModalIndex={player.nextModalIndex}
+        setVisible={setNextModalVisible}
+        nextTouchPress={nextStepPress}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  background: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: screenMetrics.size.deviceWidth,
+    height: screenMetrics.size.deviceHeight,
+  },
+  counter: {
+    position: 'absolute',
+    left: screenMetrics.size.paddingHorizontal + scaleSize(15),
+    bottom: scaleSize(17),
+    flexDirection: 'row',
+    alignItems: 'baseline',
+  },
+  counterCurrent: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.white },
+  counterRest: { fontSize: scaleSize(12), color: colors.white },
+});
