@@ -1,4 +1,5 @@
 'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
 // Listening to the single-format demo books, opened by a route link as a server pop-up would: book 2001 narrates
 // with the spoken word lit, a tapped word's card pauses and resumes the page, the Chinese text and the settings
 // sheet, auto play turning the pages, the end page with "again" and "go read"; part two of book 2002 counts
@@ -77,8 +78,28 @@ async function resetFixtures(preview) {
   await demoGet(preview, '/demo/fixtures?popupLink=&popup=0');
 }
 
-async function setAutoPlay(page, on) {
-  await page.evaluate(value => window.__kelvoroDispatch?.('UPDATE_BOOK_AUTO_PLAY', value), on);
+/** Whether the play bar shows its playing animation (the narration plays) rather than its picture. */
+const barPlaying = page => page.evaluate(() => Boolean(document.querySelector('[data-testid="record-bar-play"] svg')));
+
+/** The index of the page on screen: the one whose first word lies inside the window. */
+async function pageNumberShown(page) {
+  return Number((await counterText(page)).trim().split(/\s/)[0]);
+}
+
+/** One page on or back, as a sideways scroll of the pages (the browser's mouse does not drag a scroll view). */
+async function swipe(page, towards) {
+  await page.mouse.move(330, 300);
+  await page.mouse.wheel(towards === 'left' ? 667 : -667, 0);
+}
+
+/** Turns auto play on or off through the reading-settings sheet, as a child would. */
+async function switchAutoPlay(page, on) {
+  await byTestId(page, 'speed-button').click();
+  await byTestId(page, 'reading-settings-card').waitFor({ timeout: 5000 });
+  await byTestId(page, `reading-auto-${on ? 'on' : 'off'}`).click();
+  await page.waitForTimeout(300);
+  await byTestId(page, 'reading-settings-close').click();
+  await byTestId(page, 'reading-settings-card').waitFor({ state: 'hidden', timeout: 5000 });
 }
 
 module.exports = [
@@ -88,16 +109,135 @@ module.exports = [
       const before = (await readingRecords(preview)).length;
       try {
         await openByLink(page, preview, 'listen-2001');
-        await waitFor('the counter', async () => (await counterText(page)).replace(/\s+/g, ' ').includes('1 / 12'));
-        if (!(await counterText(page)).includes('(共12页)')) throw new Error(`counter: ${await counterText(page)}`);
-        await waitFor('a lit word', async () => (await litWords(page)).length > 0);
-        await shot('narrating-word-lit');
-        console.log(JSON.stringify(await page.evaluate(() => [...document.querySelectorAll('div')].filter(el => el.childElementCount === 0 && /^(Sam|has|kite\.)$/.test(el.textContent)).map(el => { const b = el.getBoundingClientRect(); return [el.textContent, Math.round(b.x), Math.round(b.y), Math.round(b.width), Math.round(b.height), getComputedStyle(el).color]; }))));
-        console.log(await litWords(page), await page.evaluate(() => document.querySelector('[data-testid="record-bar-play"]')?.innerHTML.slice(0, 300)));
       } finally {
         await resetFixtures(preview);
       }
-      await waitFor('a study-time record', async () => (await readingRecords(preview)).length >= before, 1000);
+      await waitFor('the counter', async () => (await counterText(page)).replace(/\s+/g, ' ').includes('1 / 12'));
+      if (!(await counterText(page)).includes('(共12页)')) throw new Error(`counter: ${await counterText(page)}`);
+      await waitFor('a lit word', async () => (await litWords(page)).length > 0);
+      await shot('narrating-word-lit');
+
+      // A tapped word: its card shows and the narration pauses; closing the card resumes it.
+      await page.getByText('red', { exact: true }).locator('visible=true').first().click();
+      await byTestId(page, 'word-card-close').waitFor({ timeout: 5000 });
+      await waitFor('the narration paused', async () => !(await barPlaying(page)));
+      await shot('word-card');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'word-card-close').click();
+      await byTestId(page, 'word-card-close').waitFor({ state: 'hidden', timeout: 5000 });
+      await waitFor('the narration resumed', () => barPlaying(page));
+
+      // Chinese and back: the translation shows and the play button is greyed out.
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'language-switch').click();
+      await page.getByText('萨姆有一只红色的风筝。').locator('visible=true').waitFor({ timeout: 5000 });
+      await shot('chinese');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'language-switch').click();
+      await page.getByText('kite.', { exact: true }).locator('visible=true').first().waitFor({ timeout: 5000 });
+
+      // The speed button opens the sheet; with auto play on the pages turn by themselves.
+      await page.waitForTimeout(1100);
+      await switchAutoPlay(page, true);
+      // The narration of page 1 may have ended already: the play button starts it again.
+      if (!(await barPlaying(page))) await byTestId(page, 'record-bar-play').click();
+      await waitFor('page 3 by auto play', async () => (await pageNumberShown(page)) >= 3, 20000);
+      await shot('auto-play');
+      await switchAutoPlay(page, false);
+
+      // Straight to the end page: swipe on until the counter goes.
+      for (let guard = 0; guard < 15 && (await byTestId(page, 'listen-counter').isVisible()); guard++) {
+        await swipe(page, 'left');
+        await page.waitForTimeout(700);
+      }
+      await byTestId(page, 'listen-result-page').waitFor({ timeout: 10000 });
+      await shot('end-page');
+      // No swiping away from the end page: the pages' scroll view no longer scrolls. (A sideways wheel there would
+      // reach the browser's own history gesture, which a phone does not have.)
+      const overflow = await page.evaluate(() => {
+        let el = document.querySelector('[data-testid="listen-result-page"]');
+        while (el && !['auto', 'scroll', 'hidden'].includes(getComputedStyle(el).overflowX)) el = el.parentElement;
+        return el ? getComputedStyle(el).overflowX : 'none';
+      });
+      if (overflow !== 'hidden') throw new Error(`the end page still swipes (overflow-x ${overflow})`);
+
+      // "Again" returns to page 1.
+      await byTestId(page, 'listen-result-again').click();
+      await waitFor(
+        'page 1 again',
+        async () => (await byTestId(page, 'listen-counter').isVisible()) && (await pageNumberShown(page)) === 1,
+      );
+
+      // "Go read" opens the read-aloud route.
+      for (let guard = 0; guard < 15 && (await byTestId(page, 'listen-counter').isVisible()); guard++) {
+        await swipe(page, 'left');
+        await page.waitForTimeout(700);
+      }
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'listen-result-speak').click();
+      await onRoute(page, 'speak');
+      await waitFor(
+        'one study-time record of the visit',
+        async () => (await readingRecords(preview)).length === before + 1,
+      );
+    },
+  },
+  {
+    name: 'listen single: part two of book 2002 counts 21 to 40 of 45; its dialog opens part three with the end page',
+    async run({ page, preview, shot }) {
+      const before = (await readingRecords(preview)).length;
+      try {
+        await openByLink(page, preview, 'listen-2002-part2');
+      } finally {
+        await resetFixtures(preview);
+      }
+      await waitFor('the counter', async () =>
+        (await counterText(page)).replace(/\s+/g, ' ').includes('21 / 40 (共45页)'),
+      );
+      await shot('part-two');
+      // To page 40 by the pager's own steps, then one more swipe on the last page.
+      for (let guard = 0; guard < 30 && (await pageNumberShown(page)) < 40; guard++) {
+        await swipe(page, 'left');
+        await page.waitForTimeout(500);
+      }
+      await byTestId(page, 'next-part').waitFor({ timeout: 10000 });
+      await page.getByText('第三部分').locator('visible=true').waitFor({ timeout: 5000 });
+      await shot('next-part-dialog');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'next-part').click({ force: true });
+      await waitFor(
+        'part three',
+        async () => {
+          const text = (
+            await byTestId(page, 'listen-counter')
+              .innerText()
+              .catch(() => '')
+          ).replace(/\s+/g, ' ');
+          return text.includes('41 / 45 (共45页)');
+        },
+        15000,
+      );
+      await shot('part-three');
+      for (let guard = 0; guard < 10 && (await byTestId(page, 'listen-counter').isVisible()); guard++) {
+        await swipe(page, 'left');
+        await page.waitForTimeout(700);
+      }
+      await byTestId(page, 'listen-result-page').waitFor({ timeout: 10000 });
+      // Part two's visit and part three's so far: the first is recorded once.
+      await waitFor('part two recorded', async () => (await readingRecords(preview)).length === before + 1);
+    },
+  },
+  {
+    name: 'listen single: a text page of book 2001 on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      try {
+        await openByLink(page, preview, 'listen-2001');
+      } finally {
+        await resetFixtures(preview);
+      }
+      await waitFor('a lit word', async () => (await litWords(page)).length > 0);
+      await shot('tablet-text-page');
     },
   },
 ];
