@@ -134,6 +134,7 @@ export default defineConfig(({ mode }) => {
           benchPhonicsPath: path.join(webDir, 'bench-phonics-path.html'),
           benchPlanMap: path.join(webDir, 'bench-planmap.html'),
           benchShelf: path.join(webDir, 'bench-shelf.html'),
+          benchSwiper: path.join(webDir, 'bench-swiper.html'),
         },
       },
     },

@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+'use strict';
+// Cost of the single-format listening swiper: the first render of a 20-page part in ListenPageSwiper (every page
+// through its page switch, picture and timed text) against a bare horizontal paging FlatList of the same 20 page
+// pictures. Both run in the production build of the browser preview (goal: ratio at most 2).
+// Usage: node scripts/bench-swiper.js [runs] [--quick]   (default 7 runs; --quick: one run)
+const { benchArgs, comparePages } = require('./lib/pageBench');
+
+const { runs } = benchArgs(process.argv, 7);
+const page = kind => `bench-swiper.html?list=${kind}&pages=20`;
+
+comparePages({
+  name: 'swiper: ListenPageSwiper / bare FlatList',
+  goal: 2,
+  title: 'listening swiper, a part of 20 pages, first render to paint',
+  runs,
+  subject: { label: 'ListenPageSwiper', path: page('swiper') },
+  baseline: { label: 'bare FlatList', path: page('bare') },
+}).catch(e => {
+  console.error(e);
+  process.exit(1);
+});
