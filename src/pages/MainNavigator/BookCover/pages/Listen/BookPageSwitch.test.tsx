@@ -9,7 +9,14 @@ import type { PlayerStatus } from './pageRules';
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
 
-const PAGE = { id: 1, type: 1, sound: '/b/1.mp3', pic: '', audio: true, content: [[{ text: 'Hi', start: 0, end: 9, space: ' ' }]] };
+const PAGE = {
+  id: 1,
+  type: 1,
+  sound: '/b/1.mp3',
+  pic: '',
+  audio: true,
+  content: [[{ text: 'Hi', start: 0, end: 9, space: ' ' }]],
+};
 let status: () => PlayerStatus;
 
 function Host({
