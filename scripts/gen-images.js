@@ -47,6 +47,8 @@ const MAP_THEMES = {
   phonicsImages: ['Phonics', '#ffe0a3'],
   phonicsInstructionImages: ['PhonicsInstruction', '#c7e9ff'],
   scanImages: ['Scan', '#3d4a6b'],
+  wordBankImages: ['WordBank', '#7fc8f8'],
+  levelGameImages: ['LevelGame', '#9be3b5'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -186,6 +188,31 @@ const SIZES = {
   'PhonicsInstruction.questionJA': [547, 730],
   'PhonicsInstruction.sound': [90, 822],
   'PhonicsInstruction.soundJA': [89, 815],
+  'WordBank.wordTitleBk': [145, 36],
+  'WordBank.switchIcon': [32, 32],
+  'WordBank.libraryBtn': [34, 36],
+  'WordBank.completeIcon': [36, 36],
+  'WordBank.guideArrow': [124, 104],
+  'WordBank.guideWords': [365.5, 100.5],
+  'WordBank.itemBg': [173, 175.5],
+  'WordBank.notLearn': [30, 22],
+  'WordBank.hasAdd': [16, 16],
+  'WordBank.noAdd': [16, 16],
+  'LevelGame.libraryBtn': [47, 44],
+  'LevelGame.returnLeftBtn': [42, 36],
+  'LevelGame.returnRightBtn': [42, 36],
+  'LevelGame.rocket': [38, 32],
+  'LevelGame.levelGameItem': [69, 68],
+  'LevelGame.levelGameItemGray': [69, 68],
+  'LevelGame.levelGameLogo': [44, 54],
+  'LevelGame.levelGameIndex': [24, 24],
+  'LevelGame.levelGameIndexGray': [24, 24],
+  'LevelGame.levelGameTag': [62, 62],
+  'LevelGame.levelGameRouteFirstHalf': [301, 134],
+  'LevelGame.levelGameRouteFirst': [301, 134],
+  'LevelGame.levelGameRouteLast': [301, 134],
+  'LevelGame.bottomHalf': [150.5, 134],
+  'LevelGame.levelGameRoute': [301, 134],
 };
 
 const ROLES = [

@@ -34,6 +34,8 @@ export const AppEvents = {
   ANDROID_START_SCORE: 'ANDROID_START_SCORE',
   /** {id, is_new}: a word went into the child's word book or left it. */
   NEW_WORDS_STATUS_CHANGE: 'NEW_WORDS_STATUS_CHANGE',
+  /** No payload: the account pages closed, the level map loads its category again. */
+  LEVEL_GAME_UPDATE: 'LEVEL_GAME_UPDATE',
   /** boolean: whether per-word score colours may show on a book page. */
   SHOW_KALAOK: 'showKalaok',
   /** boolean: whether the spoken word may light up on a book page (off while the child records). */

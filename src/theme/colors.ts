@@ -148,6 +148,19 @@ export const colors = {
   planLevelL4: '#518FF6',
   planLevelL5: '#6783E0',
   planLevelL6: '#676DE0',
+  // Word library: the progress bars, highlighted counts, pills and the meaning side of the word cards.
+  wordBarOuter: 'rgba(0,0,0,0.25)',
+  wordBarTrack: '#E8E8E8',
+  wordBarFill: '#FFB53D',
+  wordCount: '#FF8A00',
+  wordHighlight: '#FFE35A',
+  wordPill: 'rgba(0,0,0,0.3)',
+  wordTabLit: 'rgba(255,255,255,0.32)',
+  wordMeaning: '#FFE58A',
+  wordMeaningText: '#5A3A00',
+  levelStatsPill: 'rgba(0,0,0,0.35)',
+  levelDays: '#7CF29A',
+  levelRate: '#FFB4E1',
 
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.

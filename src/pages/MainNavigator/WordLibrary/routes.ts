@@ -18,9 +18,18 @@ export type WordLibraryParamList = {
 };
 
 export const wordLibraryRoutes: RouteTable<WordLibraryParamList> = {
-  oldWordBank: placeholderRoute('oldWordBank'),
-  wordBank: placeholderRoute('wordBank'),
-  levelGame: placeholderRoute('levelGame'),
+  oldWordBank: {
+    getComponent: () =>
+      (require('./WordBank/OldWordBankScreen') as typeof import('./WordBank/OldWordBankScreen')).OldWordBankScreen,
+  },
+  wordBank: {
+    getComponent: () =>
+      (require('./WordBank/WordBankScreen') as typeof import('./WordBank/WordBankScreen')).WordBankScreen,
+  },
+  levelGame: {
+    getComponent: () =>
+      (require('./LevelGame/LevelGameScreen') as typeof import('./LevelGame/LevelGameScreen')).LevelGameScreen,
+  },
   wordSearch: placeholderRoute('wordSearch'),
   wordStudy: placeholderRoute('wordStudy'),
   wordBreak: placeholderRoute('wordBreak'),

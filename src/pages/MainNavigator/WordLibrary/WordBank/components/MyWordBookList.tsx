@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
+import { isSuccess } from '@/api/result';
+import {
+  RefreshPagedList,
+  type PagedFetch,
+  type PostRefresh,
+  type RefreshPagedListHandle,
+} from '@/components/lists/RefreshPagedList';
+import { t } from '@/i18n';
+import { eventBus, EventTypes } from '@/services/eventBus';
+import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPage';
+import { listStyles as styles } from './CategoryWordList';
+import { CountPill } from './CountPill';
+import { WordFlipCard } from './WordFlipCard';
+
+const PAGE_SIZE = 18;
+
+/**
+ * The child's word book, 18 words a page. It reloads from page 1 whenever its tab is selected and after a word
+ * left the book, so it needs no change events.
+ */
+export function MyWordBookList({ route, index }: WordBankPageProps) {
+  const [hosts, setHosts] = useState<MediaHosts>({});
+  const [learnTotal, setLearnTotal] = useState(0);
+  const learnTotalNow = useRef(0);
+  const list = useRef<RefreshPagedListHandle<WordRecord>>(null);
+
+  const onFetch: PagedFetch<WordRecord> = (page = 1, done, failed) => {
+    requestWordPage(
+      route.id,
+      page,
+      PAGE_SIZE,
+      answer => {
+        if (!isSuccess(answer)) return failed();
+        const { words, total, hosts: pageHosts, learnTotal: learned } = readWordPage(answer.data);
+        if (page === 1) eventBus.sendEvent(EventTypes.TOTAL_CHANGE, { topic: route.key, total, index: route.index });
+        setHosts(pageHosts);
+        learnTotalNow.current = learned;
+        setLearnTotal(learned);
+        (done as PostRefresh<WordRecord>)(words, page);
+      },
+      failed,
+    );
+  };
+
+  const onRemoved = (position: number) => {
+    const word = list.current?.getRows()[position];
+    if (word?.is_learn === true) {
+      learnTotalNow.current = Math.max(learnTotalNow.current - 1, 0);
+      setLearnTotal(learnTotalNow.current);
+    }
+    list.current?.refresh();
+  };
+
+  // Selecting the word-book tab again shows what was added elsewhere meanwhile.
+  const lastIndex = useRef(index);
+  useEffect(() => {
+    if (index !== lastIndex.current) {
+      lastIndex.current = index;
+      if (index === route.index) list.current?.refresh();
+    }
+  }, [index, route.index]);
+
+  return (
+    <RefreshPagedList<WordRecord>
+      ref={list}
+      refreshable={false}
+      numColumns={3}
+      keyExtractor={(item, i) => `${item.id}${i}`}
+      renderItem={({ item, index: i }) => <WordFlipCard data={item} hosts={hosts} index={i} isDelete={onRemoved} />}
+      ListHeaderComponent={<CountPill count={learnTotal} small />}
+      ListEmptyComponent={
+        <View style={[styles.fill, styles.centred]}>
+          <Text style={styles.empty}>{t('wordBank.empty2')}</Text>
+        </View>
+      }
+      showsVerticalScrollIndicator={false}
+      onFetch={onFetch}
+      testID={`word-list-${route.index}`}
+    />
+  );
+}
