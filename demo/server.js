@@ -133,6 +133,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/readingRoad'),
     require('./routes/shelf'),
     require('./routes/wordStage'),
+    require('./routes/wordBank'),
     require('./routes/quiz'),
     require('./routes/phonics'),
     require('./routes/plan'),

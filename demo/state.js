@@ -79,6 +79,8 @@ function createState() {
       planClosed: false,
       /** The placement test counts as finished. */
       gradingOver: false,
+      /** The word bank's waterfall lists: the preview's device model is a word-crash device. */
+      wordCrash: false,
       wordStage: { version: 2, isShowOld: false, current: null },
     },
     createUser,

@@ -12,6 +12,7 @@ const FEATURE_TIPS = new Set([
   'scene_dialogue',
   'ai_dialogue',
   'word_study_dialogue',
+  'old_word_study_dialogue',
   'home',
   'ai_dialogue_book_result',
 ]);
@@ -95,6 +96,7 @@ module.exports = function registerHome(app, ctx) {
   );
 
   app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings(ctx.media)));
+  app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings({ wordCrash: state.fixtures.wordCrash })));
   app.get(v1('/home/customer'), async (req, reply) => ok(reply, fixtures.customer()));
 
   // The activity pop-up only when the run asks for it; no cash-back entrance in the demo content.
@@ -171,6 +173,7 @@ module.exports = function registerHome(app, ctx) {
     if (planClosed !== undefined) state.fixtures.planClosed = planClosed === '1' || planClosed === 'true';
     if (gradingOver !== undefined) state.fixtures.gradingOver = gradingOver === '1' || gradingOver === 'true';
     const linkName = req.query?.link;
+    const { wordEntrance, wordCrash } = req.query ?? {};
     if (plan !== undefined) {
       if (!fixtures.PLAN_STATES.includes(plan))
         return fail(reply, 100100, `plan is one of ${fixtures.PLAN_STATES.join(', ')}`);
@@ -182,6 +185,12 @@ module.exports = function registerHome(app, ctx) {
     if (wordStageVersion !== undefined) state.fixtures.wordStage.version = Number(wordStageVersion);
     if (wordStageShowOld !== undefined)
       state.fixtures.wordStage.isShowOld = wordStageShowOld === '1' || wordStageShowOld === 'true';
+    // The word bank's entrance: "old" is version 1 with the switch to the new word study offered.
+    if (wordEntrance !== undefined) {
+      if (wordEntrance !== 'old' && wordEntrance !== 'new') return fail(reply, 100100, 'wordEntrance is old or new');
+      Object.assign(state.fixtures.wordStage, { version: wordEntrance === 'old' ? 1 : 2, isShowOld: false });
+    }
+    if (wordCrash !== undefined) state.fixtures.wordCrash = wordCrash === '1' || wordCrash === 'true';
     if (quizPopup !== undefined) state.fixtures.quizPopup = quizPopup === '1' || quizPopup === 'true';
     if (shelfPopup !== undefined) state.fixtures.shelfPopup = shelfPopup === '1' || shelfPopup === 'true';
     // The pop-up's button opens this route as a server link would: {"route_name": ..., "params": {...}}; "" resets.

@@ -18,6 +18,7 @@ const { narrate } = require('./generate-packages');
 const { QUIZ_PICTURES, QUIZ_VOICES } = require('../fixtures/quiz');
 const phonicsMedia = require('./phonicsMedia');
 const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
+const wordBank = require('../fixtures/wordBank');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -129,6 +130,24 @@ function partState(color, mark) {
   return c.toPng();
 }
 
+// A word-bank category card (140 x 180 points): a coloured tile with a band of its number.
+function categoryIcon(id, colour) {
+  const c = new Canvas(140, 180, [0, 0, 0, 0]);
+  c.fillRoundRect(0, 0, 140, 180, 16, colour);
+  c.fillEllipse(70, 70, 44, 44, '#ffffff');
+  c.drawText(String(id), 58, 52, { scale: 5, color: colour });
+  c.fillRoundRect(10, 130, 120, 44, 10, [0, 0, 0, 60]);
+  return c.toPng();
+}
+
+// A word card's picture (123 points square): a tile in one of a few colours with the word written on it.
+function wordPicture(word, index) {
+  const c = new Canvas(123, 123, wordBank.ICON_COLOURS[index % wordBank.ICON_COLOURS.length]);
+  c.fillEllipse(62, 48, 30, 30, '#ffffff');
+  c.drawTextBox(word.toUpperCase(), { x: 6, y: 84, w: 111, h: 32 }, { color: '#ffffff', maxScale: 2 });
+  return c.toPng();
+}
+
 // The book cover's bottom banner (2x of 287 x 44 points).
 function banner() {
   const c = new Canvas(574, 88, '#7e57c2');
@@ -213,6 +232,11 @@ const PICTURES = [
   ...[1, 3, 4, 5].map(id => [`image/stage_${id}.png`, () => stageCard(id)]),
   ...QUIZ_PICTURES.map(name => [`image/quiz/${name}.png`, () => quizOption(name)]),
   ...phonicsMedia.PICTURES,
+  ...wordBank.CATEGORIES.map(([id], i) => [
+    wordBank.iconFile(id),
+    () => categoryIcon(id, wordBank.ICON_COLOURS[i % wordBank.ICON_COLOURS.length]),
+  ]),
+  ...wordBank.WORDS.map(([word], i) => [wordBank.pictureFile(word), () => wordPicture(word, i)]),
 ];
 
 // Sounds spoken word by word (8 kHz 8-bit, like the package narration): the reading hub's cover sounds and the
@@ -221,6 +245,8 @@ const SPOKEN = [
   ...BOOKS.map(b => [`audio/cover_${b.id}.wav`, b.name]),
   ['audio/report_1.wav', 'The big red bus is here.'],
   ['audio/report_2.wav', 'We get off the bus.'],
+  // The word bank's words.
+  ...wordBank.WORDS.map(([word]) => [wordBank.soundFile(word), word]),
 ];
 
 // [file, text, espeak-ng voice]

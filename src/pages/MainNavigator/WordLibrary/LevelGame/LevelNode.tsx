@@ -83,9 +83,8 @@ export const LevelNode = memo(function LevelColumn({
         <ImageBackground
           source={levelGameImages.levelGameTag}
           style={[styles.tag, { left: landmarkLeft(tag.cur_pass, W) }]}
-          testID={`level-tag-${c}`}
         >
-          <Text style={styles.tagText} numberOfLines={1}>
+          <Text style={styles.tagText} numberOfLines={1} testID={`level-tag-${c}`}>
             {`${tag.word_count}${WORDS_SUFFIX}`}
           </Text>
         </ImageBackground>
