@@ -97,6 +97,9 @@ module.exports = function registerHome(app, ctx) {
 
   app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings(ctx.media)));
   app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings({ wordCrash: state.fixtures.wordCrash })));
+  app.get(v1('/setting/app'), async (req, reply) =>
+    ok(reply, fixtures.serverSettings({ wordCrash: state.fixtures.wordCrash })),
+  );
   app.get(v1('/home/customer'), async (req, reply) => ok(reply, fixtures.customer()));
 
   // The activity pop-up only when the run asks for it; no cash-back entrance in the demo content.

@@ -33,9 +33,14 @@ module.exports = function registerWordBank(app, ctx) {
 
   /** The positions of a category's words; the word book's follow the run. */
   const positionsOf = category =>
-    category.positions ?? run().book.map(words.wordIndexOf).filter(i => i >= 0);
+    category.positions ??
+    run()
+      .book.map(words.wordIndexOf)
+      .filter(i => i >= 0);
   const recordsOf = (req, positions) =>
-    positions.map(i => words.wordRecord(i, { japanese: isJapanese(req), inBook: run().book.includes(words.wordId(i)) }));
+    positions.map(i =>
+      words.wordRecord(i, { japanese: isJapanese(req), inBook: run().book.includes(words.wordId(i)) }),
+    );
   const learnedOf = positions => recordsOf({ headers: {} }, positions).filter(w => w.is_learn).length;
 
   app.get(v1('/home'), async (req, reply) => {

@@ -135,7 +135,13 @@ test('a late answer after blur is dropped; a token change while focused starts a
 });
 
 test.each([
-  ['a refused hint shows the switch without the guide', true, { code: 1, msg: 'no', data: { is_tip: true } }, true, false],
+  [
+    'a refused hint shows the switch without the guide',
+    true,
+    { code: 1, msg: 'no', data: { is_tip: true } },
+    true,
+    false,
+  ],
   ['a seen hint', 'TRUE', ok({ is_tip: false }), true, false],
   ['no switch offered', 0, ok({ is_tip: true }), false, false],
   ['a due hint and the switch', 1, ok({ is_tip: true }), true, true],

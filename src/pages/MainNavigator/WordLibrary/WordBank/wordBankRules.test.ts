@@ -84,7 +84,15 @@ test.each([
 
 test('the footer titles of every state', () => {
   const states = ['dragging', 'draggingEnough', 'draggingCancel', 'loading', 'waiting', 'rebound', 'allLoaded'];
-  expect(states.map(footerTitle)).toEqual(['上拉加载下一页', '松开加载', '取消加载', '加载中...', '', '', '已全部加载']);
+  expect(states.map(footerTitle)).toEqual([
+    '上拉加载下一页',
+    '松开加载',
+    '取消加载',
+    '加载中...',
+    '',
+    '',
+    '已全部加载',
+  ]);
   const pulls = ['pulling', 'pullingEnough', 'pullingCancel', 'refreshing', 'toString', 'other'];
   expect(pulls.map(footerTitle)).toEqual(['下拉刷新', '释放刷新', '取消刷新', '刷新中...', '', '']);
 });
