@@ -14,7 +14,8 @@ export interface PulseScaleViewProps {
 
 /**
  * Its content grows to `toValue` and back, endlessly: half the duration out with an ease-in, half back with an
- * ease-out. A new duration or peak starts the loop anew; the loop stops when the wrapper goes.
+ * ease-out. A new duration or peak starts the loop anew; the loop stops when the wrapper goes. An endless loop
+ * holds no interaction handle, or work waiting for interactions to end (lists filling in) would never run.
  */
 export function PulseScaleView({ duration = 1000, toValue = 1.15, style, children, testID }: PulseScaleViewProps) {
   const scale = useRef(new Animated.Value(1)).current;
@@ -27,12 +28,14 @@ export function PulseScaleView({ duration = 1000, toValue = 1.15, style, childre
           duration: duration / 2,
           easing: Easing.in(Easing.ease),
           useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
         }),
         Animated.timing(scale, {
           toValue: 1,
           duration: duration / 2,
           easing: Easing.out(Easing.ease),
           useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
         }),
       ]),
     );

@@ -67,12 +67,13 @@ function AvatarBadge({ avatarUrl }: { avatarUrl: string }) {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.spring(grow, { toValue: 1, bounciness: 12, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(grow, { toValue: 1, bounciness: 12, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
         Animated.timing(wobble, {
           toValue: 1,
           duration: 2000,
           easing: Easing.linear,
           useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
         }),
       ]),
     );

@@ -148,7 +148,9 @@ export function WordBankScreen() {
   const switchButton = (
     <ThrottledTouchable onPress={switchToNew} style={styles.switchButton} testID="word-bank-switch">
       <Image source={wordBankImages.switchIcon} style={styles.switchIcon} />
-      <Text style={styles.buttonLabel}>{SWITCH_LABEL}</Text>
+      <Text style={[styles.buttonLabel, styles.switchLabel]} numberOfLines={1}>
+        {SWITCH_LABEL}
+      </Text>
     </ThrottledTouchable>
   );
 
@@ -222,6 +224,8 @@ const styles = StyleSheet.create({
   tableButton: { position: 'absolute', right: s(18), top: s(12), alignItems: 'center' },
   tableIcon: { width: s(34), height: s(36) },
   buttonLabel: { marginTop: s(6), fontSize: s(12), color: colors.white },
+  // Wider than its 34-point press area, so the label stays on one line centred under the picture.
+  switchLabel: { width: s(60), textAlign: 'center' },
   strip: { flex: 1, justifyContent: 'center' },
   bottom: { height: s(50), alignItems: 'center', justifyContent: 'center' },
   pill: {

@@ -14,8 +14,8 @@ import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPage';
-import { CountPill } from './CountPill';
-import { WordFlipCard } from './WordFlipCard';
+import { CountPill, countPillLength } from './CountPill';
+import { cardRowLayout, WordFlipCard } from './WordFlipCard';
 
 const PAGE_SIZE = 36;
 
@@ -107,6 +107,7 @@ export function CategoryWordList({ route, token }: WordBankPageProps) {
       keyExtractor={(item, index) => `${item.id}${index}`}
       renderItem={({ item, index }) => <WordFlipCard data={item} hosts={hosts} index={index} />}
       ListHeaderComponent={<CountPill count={learnTotal} />}
+      getItemLayout={cardRowLayout(countPillLength())}
       showsVerticalScrollIndicator={false}
       onFetch={onFetch}
       updateData={rows => {

@@ -5,6 +5,9 @@ import { colors } from '@/theme/colors';
 
 const s = scaleSize;
 
+/** The pill and the space under it, as the lists lay out their rows below it. */
+export const countPillLength = (small = false) => (small ? s(30) + s(11) : s(32) + s(20));
+
 /** The number of collected word cards above a list; the word-book list's pill is a little smaller. */
 export function CountPill({ count, small = false }: { count: number; small?: boolean }) {
   return (

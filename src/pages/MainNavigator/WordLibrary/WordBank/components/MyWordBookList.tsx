@@ -12,8 +12,8 @@ import { t } from '@/i18n';
 import { eventBus, EventTypes } from '@/services/eventBus';
 import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPage';
 import { listStyles as styles } from './CategoryWordList';
-import { CountPill } from './CountPill';
-import { WordFlipCard } from './WordFlipCard';
+import { CountPill, countPillLength } from './CountPill';
+import { cardRowLayout, WordFlipCard } from './WordFlipCard';
 
 const PAGE_SIZE = 18;
 
@@ -76,6 +76,7 @@ export function MyWordBookList({ route, index }: WordBankPageProps) {
           <Text style={styles.empty}>{t('wordBank.empty2')}</Text>
         </View>
       }
+      getItemLayout={cardRowLayout(countPillLength(true))}
       showsVerticalScrollIndicator={false}
       onFetch={onFetch}
       testID={`word-list-${route.index}`}

@@ -21,6 +21,15 @@ export interface WordFlipCardProps {
 
 const s = scaleSize;
 export const cellWidth = () => (screenMetrics.size.deviceWidth - s(90)) / 3;
+/** Every row of cards is this long, so the lists place rows without measuring them. */
+export const cardRowLength = () => s(175.5) + s(20);
+
+/** The row layout of a grid of cards under a header of the given length. */
+export const cardRowLayout = (headerLength: number) => (_: unknown, index: number) => ({
+  length: cardRowLength(),
+  offset: headerLength + cardRowLength() * index,
+  index,
+});
 
 /** A word card: its picture in front, its meaning behind, the word below; a tap turns it and says the word. */
 export function WordFlipCard({ data, hosts, index, isDelete }: WordFlipCardProps) {
@@ -80,7 +89,7 @@ export function WordFlipCard({ data, hosts, index, isDelete }: WordFlipCardProps
 }
 
 export const cardStyles = StyleSheet.create({
-  cell: { alignItems: 'center', marginBottom: s(20) },
+  cell: { alignItems: 'center', height: s(175.5), marginBottom: s(20) },
   frame: { width: s(173), height: s(175.5), alignItems: 'center', justifyContent: 'center' },
   area: { width: s(132), height: s(165.5), alignItems: 'center' },
   face: { width: s(123), height: s(123), borderRadius: s(10), overflow: 'hidden' },

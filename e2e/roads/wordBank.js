@@ -1,0 +1,219 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// The word bank of the old word study: the home's word entry opens it with its category strip and the one-time
+// spoken guide of the switch; a category opens its level map (avatar, grey levels, the lock toast, the arrow that
+// brings the current level back); the current level opens its checkpoint; the word tables turn cards, add a word
+// to the word book and take it out again; on a word-crash device the tabs are waterfall lists; the switch leaves
+// for the new word study.
+
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+// Screens under the top one stay in the page, hidden: only the visible control is meant.
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+
+async function setFixtures(page, demoUrl, query) {
+  const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
+  const body = await answer.json();
+  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
+}
+
+/** Home with its first-run guide skipped and its one-time hints tapped away. */
+async function openHome(page, preview) {
+  await page.goto(`${preview.url}/app.html`);
+  await onRoute(page, 'launch');
+  await page.getByText('同意', { exact: true }).click();
+  await onRoute(page, 'home');
+  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+  await page.getByText('跳过', { exact: true }).click();
+  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    await page.waitForTimeout(800);
+    let shown = null;
+    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
+    if (!shown) return;
+    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
+    const box = await byTestId(page, shown).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+    await page.waitForTimeout(1100);
+  }
+}
+
+async function openWordBank(page) {
+  await byTestId(page, 'home-topic-wordBank').click();
+  await onRoute(page, 'wordBank');
+  await byTestId(page, 'word-bank-subtitle').waitFor({ timeout: 15000 });
+}
+
+/** The word bank with its spoken guide tapped away when it shows (each road is a new guest). */
+async function openWordBankPast(page) {
+  await openWordBank(page);
+  await byTestId(page, 'word-bank-switch').first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(800);
+  if (await byTestId(page, 'word-bank-guide').count()) {
+    await byTestId(page, 'word-bank-guide-mask').click({ position: { x: 40, y: 300 } });
+    await byTestId(page, 'word-bank-guide').waitFor({ state: 'detached' });
+  }
+}
+
+async function back(page, to) {
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'back-header-button').first().click();
+  await onRoute(page, to);
+}
+
+/** The horizontal offset of a scrolling list, read or set in the page. */
+const scrollOf = (page, id, to) =>
+  page.evaluate(
+    ([testId, x]) => {
+      const node = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(n => n.offsetParent !== null);
+      if (x !== undefined) node.scrollLeft = x;
+      return node.scrollLeft;
+    },
+    [id, to],
+  );
+
+async function expectText(page, id, pattern) {
+  await page.waitForFunction(
+    ([testId, source]) =>
+      [...document.querySelectorAll(`[data-testid="${testId}"]`)].some(
+        n => n.offsetParent !== null && new RegExp(source).test(n.textContent),
+      ),
+    [id, pattern.source],
+    { timeout: 15000 },
+  );
+}
+
+function roads(device) {
+  const suffix = device === 'tablet' ? ' (tablet)' : '';
+  return [
+    {
+      name: `word bank: the home with its guide, a level map with its arrow, the current level's checkpoint${suffix}`,
+      options: { device },
+      async run({ page, preview, shot }) {
+        await setFixtures(page, preview.demo.url, 'wordEntrance=old');
+        await openHome(page, preview);
+        await openWordBank(page);
+        await expectText(page, 'word-bank-subtitle', /2000/);
+        // The strip stands on the last-learned card (the fifth), which pulses.
+        await byTestId(page, 'word-category-pulse').waitFor();
+        await page.waitForFunction(
+          () => [...document.querySelectorAll('[data-testid="word-category-strip"]')].some(n => n.scrollLeft > 0),
+          null,
+          { timeout: 5000 },
+        );
+        await byTestId(page, 'word-bank-guide').waitFor({ timeout: 15000 });
+        await shot('home-guide');
+        await byTestId(page, 'word-bank-guide-mask').click({ position: { x: 40, y: 300 } });
+        await byTestId(page, 'word-bank-guide').waitFor({ state: 'detached' });
+        await shot('home');
+
+        // The guide was marked as seen: the next visit shows only the switch.
+        await back(page, 'home');
+        await openWordBank(page);
+        await byTestId(page, 'word-bank-switch').waitFor();
+        await page.waitForTimeout(1000);
+        if (await byTestId(page, 'word-bank-guide').count()) throw new Error('the guide showed again');
+
+        // 水果: eight levels, the child on level 2.
+        await byTestId(page, 'word-category-1').click();
+        await onRoute(page, 'levelGame');
+        await byTestId(page, 'level-avatar').waitFor({ timeout: 15000 });
+        await byTestId(page, 'level-locked-3').waitFor();
+        await shot('level-map');
+        await byTestId(page, 'level-button-3').click();
+        await page.getByText('要先完成前面的闯关哦').waitFor();
+        await scrollOf(page, 'level-map', 5000);
+        await byTestId(page, 'level-arrow-left').waitFor({ timeout: 5000 });
+        await shot('level-map-arrow');
+        // The arrow beats without rest.
+        await byTestId(page, 'level-arrow-left').click({ force: true });
+        await byTestId(page, 'level-arrow-left').waitFor({ state: 'detached', timeout: 5000 });
+        await byTestId(page, 'level-button-2').click();
+        await onRoute(page, 'wordBreak');
+        await shot('checkpoint');
+      },
+    },
+  ];
+}
+
+module.exports = [
+  ...roads('phone'),
+  ...roads('tablet'),
+  {
+    name: 'word bank: the word tables turn a card, add a word, page on and take the word out of the word book',
+    async run({ page, preview, shot }) {
+      await setFixtures(page, preview.demo.url, 'wordEntrance=old');
+      await openHome(page, preview);
+      await openWordBankPast(page);
+      await byTestId(page, 'word-category-1').click();
+      await onRoute(page, 'levelGame');
+      await byTestId(page, 'level-game-table').click();
+      await onRoute(page, 'oldWordBank');
+      // Opened on the map's category: 水果, eight words.
+      await byTestId(page, 'word-card-0').waitFor({ timeout: 15000 });
+      await expectText(page, 'word-card-0', /apple/);
+      await byTestId(page, 'word-card-0').click();
+      await byTestId(page, 'word-meaning-0').waitFor({ timeout: 5000 });
+      await shot('card-turned');
+      await byTestId(page, 'word-book-button-1').click();
+      await page.getByText('已添加至我的生词本').waitFor();
+      await byTestId(page, 'word-bank-tab-0').click();
+      await expectText(page, 'word-list-0', /apple/);
+      // Scrolled to its end until the second page of 常用词 brings its last four words.
+      const listBox = await byTestId(page, 'word-list-0').boundingBox();
+      await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+      for (let turn = 0; turn < 30 && !(await page.getByText('tiger').count()); turn += 1) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(300);
+      }
+      await expectText(page, 'word-list-0', /tiger/);
+      await shot('second-page');
+      await byTestId(page, 'word-bank-tab-5').click();
+      await expectText(page, 'word-list-5', /banana/);
+      await expectText(page, 'word-list-5', /已收集3个单词卡/);
+      await shot('word-book');
+      const cards = await page.locator('[data-testid="word-list-5"] [data-testid^="word-card-"]').count();
+      const index = await page.evaluate(() => {
+        const list = [...document.querySelectorAll('[data-testid="word-list-5"]')].find(n => n.offsetParent !== null);
+        const found = [...list.querySelectorAll('[data-testid^="word-card-"]')].findIndex(n =>
+          /banana/.test(n.textContent),
+        );
+        return found;
+      });
+      await byTestId(page, `word-book-button-${index}`).click();
+      await page.getByText('已从我的生词本中取消收藏').waitFor();
+      await expectText(page, 'word-list-5', /已收集2个单词卡/);
+      await page.waitForFunction(
+        n => document.querySelectorAll('[data-testid="word-list-5"] [data-testid^="word-card-"]').length === n - 1,
+        cards,
+        { timeout: 15000 },
+      );
+      await shot('word-book-after');
+    },
+  },
+  {
+    name: 'word bank: on a word-crash device the tabs are waterfall lists; the switch leaves for the new word study',
+    async run({ page, preview, shot }) {
+      await setFixtures(page, preview.demo.url, 'wordEntrance=old&wordCrash=1');
+      try {
+        await openHome(page, preview);
+        await openWordBankPast(page);
+        await byTestId(page, 'word-category-2').click();
+        await onRoute(page, 'levelGame');
+        await byTestId(page, 'level-game-table').click();
+        await onRoute(page, 'oldWordBank');
+        await expectText(page, 'waterfall-footer', /已全部加载/);
+        await shot('waterfall');
+        await back(page, 'levelGame');
+        await back(page, 'wordBank');
+        await byTestId(page, 'word-bank-switch').first().click();
+        await page.waitForFunction(() => ['LevelSelect', 'WordStudyPlan'].includes(document.title), null, {
+          timeout: 15000,
+        });
+        await shot('new-word-study');
+      } finally {
+        await setFixtures(page, preview.demo.url, 'wordCrash=0&wordStageReset=1');
+      }
+    },
+  },
+];
