@@ -135,6 +135,7 @@ export default defineConfig(({ mode }) => {
           benchPlanMap: path.join(webDir, 'bench-planmap.html'),
           benchShelf: path.join(webDir, 'bench-shelf.html'),
           benchSwiper: path.join(webDir, 'bench-swiper.html'),
+          benchLevelMap: path.join(webDir, 'bench-levelmap.html'),
         },
       },
     },

@@ -96,6 +96,9 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
       extraData={record}
       getItemLayout={getItemLayout}
       initialNumToRender={DRAWN_AT_ONCE}
+      // Columns a screen or two either side are enough ahead of a scroll; more only costs the opening.
+      windowSize={3}
+      maxToRenderPerBatch={3}
       initialScrollIndex={openingColumn > 0 ? openingColumn : undefined}
       bounces={false}
       showsHorizontalScrollIndicator={false}
