@@ -95,10 +95,8 @@ module.exports = function registerHome(app, ctx) {
     ok(reply, { warrant_id: crypto.randomBytes(12).toString('hex'), expire_at: Math.floor(Date.now() / 1000) + 7200 }),
   );
 
-  app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings(ctx.media)));
-  app.get(v1('/setting/app'), async (req, reply) => ok(reply, fixtures.serverSettings({ wordCrash: state.fixtures.wordCrash })));
   app.get(v1('/setting/app'), async (req, reply) =>
-    ok(reply, fixtures.serverSettings({ wordCrash: state.fixtures.wordCrash })),
+    ok(reply, fixtures.serverSettings(ctx.media, { wordCrash: state.fixtures.wordCrash })),
   );
   app.get(v1('/home/customer'), async (req, reply) => ok(reply, fixtures.customer()));
 
