@@ -3,10 +3,10 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
-import { renderFocusable } from '../testing/focusNavigation';
+import { renderFocusable, settleWithLists } from '../testing/focusNavigation';
 import { wordLibraryMemory } from '../wordLibraryMemory';
 import { LevelGameScreen } from './LevelGameScreen';
 
@@ -34,7 +34,11 @@ beforeEach(() => {
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   smile = jest.spyOn(toast, 'smile').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+// The lists fill in their cells in batches on timers: let those run inside act before the test ends.
+afterEach(async () => {
+  await act(() => new Promise(resolve => setTimeout(resolve, 120)));
+  jest.restoreAllMocks();
+});
 
 async function openMap(params: Record<string, unknown> = { id: 1, cate_name: '常用词' }) {
   const view = renderFocusable(LevelGameScreen, 'levelGame', params);
@@ -104,7 +108,7 @@ test('the account pages closing and every focus load the map again', async () =>
   const view = await openMap();
   await act(async () => {
     eventBus.sendEvent(AppEvents.LEVEL_GAME_UPDATE);
-    await settle();
+    await settleWithLists();
   });
   expect(screen.getAllByTestId(/^level-open-/)).toHaveLength(4);
   await view.blur();

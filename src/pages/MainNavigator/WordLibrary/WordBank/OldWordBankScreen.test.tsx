@@ -8,6 +8,7 @@ import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/wo
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { settleWithLists } from '../testing/focusNavigation';
 import { OldWordBankScreen } from './OldWordBankScreen';
 
 const TOPICS = [
@@ -82,7 +83,7 @@ const asked = () =>
 async function reachEnd(list: ReturnType<typeof screen.getByTestId>) {
   await act(async () => {
     list.props.onEndReached?.({ distanceFromEnd: 0 });
-    await settle();
+    await settleWithLists();
   });
 }
 
@@ -100,14 +101,16 @@ beforeEach(() => {
   play = jest.spyOn(soundPlayer, 'play').mockImplementation(() => {});
   success = jest.spyOn(toast, 'success').mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.restoreAllMocks();
+// The lists fill in their cells in batches on timers: let those run inside act before the test ends.
+afterEach(async () => {
   jest.useRealTimers();
+  await act(() => new Promise(resolve => setTimeout(resolve, 120)));
+  jest.restoreAllMocks();
 });
 
 async function openOldWordBank() {
   const view = renderWithProviders(<OldWordBankScreen />);
-  await act(settle);
+  await act(settleWithLists);
   return view;
 }
 
@@ -238,13 +241,13 @@ test('on a word-crash device every tab is a waterfall: 72 words load in two page
   // A card's side is kept in its row; taking out a learned word removes its card at once, pill lowered.
   await act(async () => {
     fireEvent.press(within(page).getByTestId('word-card-0'));
-    await settle();
+    await settleWithLists();
   });
   expect(listOf(0).props.data[0].flipView).toBe('negative');
   backEnd.reply('POST /api/v2/learning/word/delete', ok());
   await act(async () => {
     fireEvent.press(within(page).getByTestId('word-book-button-1'));
-    await settle();
+    await settleWithLists();
   });
   expect(listOf(0).props.data).toHaveLength(71);
   expect(within(page).getByTestId('word-count-pill')).toHaveTextContent('已收集29个单词卡');

@@ -5,6 +5,16 @@ import { settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 /**
+ * Lets every pending call and answer run, and the lists fill in their cells, which they do in batches on timers,
+ * so those updates land inside the step's act. Under fake timers only the calls and answers run.
+ */
+export async function settleWithLists(): Promise<void> {
+  await settle();
+  if (!('clock' in setTimeout)) await new Promise(resolve => setTimeout(resolve, 80));
+  await settle();
+}
+
+/**
  * Renders a screen under a navigator stand-in whose focus and blur come when the test says, as the stack sends
  * them, with the route params given.
  */
@@ -36,14 +46,14 @@ export function renderFocusable<P extends object>(
     await act(async () => {
       focused = true;
       [...listeners.focus].forEach(handler => handler());
-      await settle();
+      await settleWithLists();
     });
   };
   const blur = async () => {
     await act(async () => {
       focused = false;
       [...listeners.blur].forEach(handler => handler());
-      await settle();
+      await settleWithLists();
     });
   };
   return { ...view, navigation, focus, blur };
