@@ -66,4 +66,65 @@ async function assertCjkRenders(target, selector) {
   }
 }
 
-module.exports = { ARTIFACTS, DEVICES, launchBrowser, openRoad, assertCjkRenders };
+/** Waits until the app is on the route `name`: the preview names the page after the current route. */
+const onRoute = (page, name, timeout = 20000) => page.waitForFunction(n => document.title === n, name, { timeout });
+
+/** The elements with the test id under `root` (a page or a frame). */
+const byTestId = (root, id) => root.locator(`[data-testid="${id}"]`);
+
+/** Only the visible ones: screens under the top one stay in the page, hidden. */
+const visibleByTestId = (root, id) => byTestId(root, id).locator('visible=true');
+
+const HOME_HINTS = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
+
+/** Home's one-time hints come one after the other; each goes on a tap near its lower edge. */
+async function tapAwayHomeHints(page, root = page) {
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    await page.waitForTimeout(800);
+    let shown = null;
+    for (const id of HOME_HINTS) if (!shown && (await visibleByTestId(root, id).isVisible())) shown = id;
+    if (!shown) return;
+    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
+    // Every hint covers the whole page; a tap near its lower edge reaches the one on top. The position is taken in
+    // the element's own size, so it also holds inside the preview frame, which draws the app scaled.
+    const hint = visibleByTestId(root, shown);
+    const { width, height } = await hint.evaluate(el => ({ width: el.offsetWidth, height: el.offsetHeight }));
+    await hint.click({ position: { x: width / 2, y: height - 10 }, force: true });
+    await page.waitForTimeout(1100);
+  }
+}
+
+/**
+ * A first start up to home: the consent accepted, and unless `guide` is asked for, the first-run guide skipped and
+ * the one-time hints tapped away. `root` is the page, or the preview frame's app frame (already loaded).
+ */
+async function openHome(page, preview, { root = page, guide = false } = {}) {
+  if (root === page) {
+    await page.goto(`${preview.url}/app.html`);
+    await onRoute(page, 'launch');
+  }
+  await visibleByTestId(root, 'home-page')
+    .or(root.getByText('同意', { exact: true }))
+    .first()
+    .waitFor({ timeout: 20000 });
+  await root.getByText('同意', { exact: true }).click();
+  if (root === page) await onRoute(page, 'home');
+  await visibleByTestId(root, 'home-page').waitFor({ timeout: 15000 });
+  if (guide) return;
+  await root.getByText('跳过', { exact: true }).click();
+  await tapAwayHomeHints(page, root);
+}
+
+module.exports = {
+  ARTIFACTS,
+  DEVICES,
+  launchBrowser,
+  openRoad,
+  assertCjkRenders,
+  onRoute,
+  byTestId,
+  visibleByTestId,
+  openHome,
+  tapAwayHomeHints,
+};

@@ -4,10 +4,7 @@
 // reading card opens the reading hub and its part picker; the study report card plays its recordings and shares;
 // the AI entry leads through the login into the book's conversation; offline, the no-network layer covers the
 // cover and its retry loads it.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
 
 async function demoGet(preview, path) {
   const answer = await fetch(`${preview.demo.url}${path}`);
@@ -18,28 +15,6 @@ async function demoGet(preview, path) {
 async function downloadReports(preview, id) {
   const { logs } = await demoGet(preview, '/demo/logs?kind=chatbot');
   return logs.filter(l => l.body?.message?.text?.content === `书本: book_${id}下载成功`).length;
-}
-
-/** Consent, the first-run guide skipped, the one-time hints tapped away: home with its book tiles. */
-async function openHome(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(page, shown).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
-  }
 }
 
 /** Opens the book's cover from its home tile and waits for its usable reading card. */

@@ -2,43 +2,13 @@
 // The home page with the demo's content: the first-run guide's three steps, the one-time hints after it, the
 // plan card in its states, the book groups and side icons on a phone and a tablet, a book tile opening its
 // cover, and the rank screen's two tabs.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const { onRoute, byTestId, openHome, tapAwayHomeHints } = require('../harness');
 
 /** Picks the plan of the day (and whether the pop-up comes) for this run of the demo back end. */
 async function setFixtures(page, demoUrl, query) {
   const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
   const body = await answer.json();
   if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-}
-
-/** Accepts the consent and waits for the home page to hold its content. */
-async function openHome(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-}
-
-/** The one-time hints come one after the other once the first-run guide is over; each goes on a tap. */
-async function tapAwayHints(page) {
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    // A hint may come up only when the one before it has answered; give it a moment before calling it done.
-    await page.waitForTimeout(800);
-    const shown = [];
-    for (const id of hints) if (await byTestId(page, id).isVisible()) shown.push(id);
-    if (shown.length === 0) return;
-    if (Date.now() > deadline) throw new Error(`the hints ${shown.join(', ')} did not go away`);
-    // Every hint covers the whole page; a tap anywhere reaches the one on top.
-    const box = await byTestId(page, shown[0]).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    // Presses of one control count once a second.
-    await page.waitForTimeout(1100);
-  }
 }
 
 /**
@@ -94,7 +64,7 @@ module.exports = [
     name: 'home: the first-run guide walks its three steps, then the page shows the plan card, books and side icons',
     async run({ page, preview, shot }) {
       await setFixtures(page, preview.demo.url, 'plan=none&popup=0');
-      await openHome(page, preview);
+      await openHome(page, preview, { guide: true });
       await byTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
       await shot('guide-step1');
       await byTestId(page, 'home-guide-next').click();
@@ -106,7 +76,7 @@ module.exports = [
       await shot('guide-step3');
       await page.getByText('跳过', { exact: true }).click();
       await byTestId(page, 'home-guide-step3').waitFor({ state: 'detached' });
-      await tapAwayHints(page);
+      await tapAwayHomeHints(page);
       await expectHomeContent(page);
       await byTestId(page, 'home-plan-start').waitFor();
       await shot('home-no-plan');
@@ -122,9 +92,9 @@ module.exports = [
     name: 'home: the plan card in each state of the plan of the day; a book tile opens its cover',
     async run({ page, preview, shot }) {
       try {
-        await openHome(page, preview);
+        await openHome(page, preview, { guide: true });
         await page.getByText('跳过', { exact: true }).click();
-        await tapAwayHints(page);
+        await tapAwayHomeHints(page);
         for (const [state, card] of [
           ['book', 'todayBook'],
           ['test', 'stageTest'],
@@ -134,7 +104,7 @@ module.exports = [
           await setFixtures(page, preview.demo.url, `plan=${state}`);
           await page.reload();
           await byTestId(page, `home-plan-${card}`).waitFor({ timeout: 15000 });
-          await tapAwayHints(page);
+          await tapAwayHomeHints(page);
           // Today's book is shown by its cover.
           if (state === 'book') await expectCoversDrawn(page, '[data-testid="home-plan-todayBook"]');
           await shot(`home-plan-${state}`);
@@ -152,10 +122,10 @@ module.exports = [
     async run({ page, preview, shot }) {
       await setFixtures(page, preview.demo.url, 'plan=book');
       try {
-        await openHome(page, preview);
+        await openHome(page, preview, { guide: true });
         await byTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
         await page.getByText('跳过', { exact: true }).click();
-        await tapAwayHints(page);
+        await tapAwayHomeHints(page);
         await expectHomeContent(page);
         await shot('home-tablet');
       } finally {
@@ -166,9 +136,9 @@ module.exports = [
   {
     name: 'home: the star badge opens the rank screen, which shows the week and the day tab',
     async run({ page, preview, shot }) {
-      await openHome(page, preview);
+      await openHome(page, preview, { guide: true });
       await page.getByText('跳过', { exact: true }).click();
-      await tapAwayHints(page);
+      await tapAwayHomeHints(page);
       await byTestId(page, 'home-star-badge').click();
       await onRoute(page, 'userRank');
       await page.getByText('本周学习').waitFor({ timeout: 15000 });

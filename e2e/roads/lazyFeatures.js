@@ -4,9 +4,8 @@
 // feature's script is fetched only when one of its routes first opens, and when that fetch fails the route shows the
 // load-failed layer, whose retry loads the screen once the network is back. The navigator itself arrives just after
 // the first frame, which the shell draws with the launch picture.
+const { onRoute, byTestId } = require('../harness');
 
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 // A retry asks for the script again with a query of its own (web/plugins/lazyRoutes.mjs).
 const featureScript = name => new RegExp(`/assets/feature-${name}-[^/?]*\\.js(\\?|$)`);
 

@@ -2,8 +2,7 @@
 // The login roads: a refused token on home opens the login; a parent logs in by password (a wrong password first
 // shows the back end's message) and by an SMS code read from the demo back end as from the phone, resets a
 // forgotten password and logs in with the new one. Each road ends on home with the new user's name.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+const { onRoute, visibleByTestId: byTestId } = require('../harness');
 
 /** Consent, home, then one refused token: the home screen sends the parent to the login. */
 async function openLoginFromHome(page, context, preview) {
@@ -25,9 +24,6 @@ async function openLoginFromHome(page, context, preview) {
   await onRoute(page, 'home');
   await onRoute(page, 'pageLogin');
 }
-
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
 
 async function lastCode(preview, account, type = 1) {
   const answer = await fetch(`${preview.demo.url}/demo/last-code?account=${encodeURIComponent(account)}&type=${type}`);

@@ -2,8 +2,7 @@
 // The load-failed layer: with the demo back end out of reach the home start-up fails and the home screen shows
 // its no-network layer over the app, whose link opens the troubleshooting page; once the back end answers again,
 // the layer's retry brings home back.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+const { onRoute } = require('../harness');
 
 /**
  * While the back end is out of reach the browser logs each refused call to it as a console error. Those, and only

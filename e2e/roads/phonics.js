@@ -4,10 +4,7 @@
 // downloads the shared package and opens its stages; a fully starred book shows its study report; the old
 // version's tag shelf with its empty tag and its two-page tag, and the way back; the instruction in its
 // portrait layout, also with the preview frame turned to portrait.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (root, id) => root.locator(`[data-testid="${id}"]`).locator('visible=true');
+const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
 
 async function demo(page, preview, path, body) {
   const url = `${preview.demo.url}${path}`;
@@ -22,36 +19,6 @@ async function resetPhonics(page, preview, { category } = {}) {
   await demo(page, preview, '/demo/phonics?reset=1&showOld=1&popup=0');
   if (category)
     await demo(page, preview, '/api/v1/learning/phonics/user-setting', { version: 2, category_code: category });
-}
-
-/** Home with its first-run guide skipped and its one-time hints tapped away (in the page or the preview frame). */
-async function openHome(page, preview, root = page) {
-  await byTestId(root, 'home-page')
-    .or(root.getByText('同意', { exact: true }))
-    .first()
-    .waitFor({ timeout: 20000 });
-  await root.getByText('同意', { exact: true }).click();
-  await byTestId(root, 'home-page').waitFor({ timeout: 15000 });
-  await root.getByText('跳过', { exact: true }).click();
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(root, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(root, shown).boundingBox();
-    await byTestId(root, shown).click({ position: { x: box.width / 2, y: box.height - 10 }, force: true });
-    await page.waitForTimeout(1100);
-  }
-}
-
-async function openApp(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await openHome(page, preview);
-  await onRoute(page, 'home');
 }
 
 const press = async (page, id) => {
@@ -79,7 +46,7 @@ function roads(device) {
       options: { device },
       async run({ page, preview, shot }) {
         await resetPhonics(page, preview);
-        await openApp(page, preview);
+        await openHome(page, preview);
         await byTestId(page, 'home-topic-phonics').click();
         await onRoute(page, 'phonicsV2');
         await byTestId(page, 'phonics-category-5').waitFor({ timeout: 15000 });
@@ -130,7 +97,7 @@ function roads(device) {
           await held;
           await route.continue();
         });
-        await openApp(page, preview);
+        await openHome(page, preview);
         await byTestId(page, 'home-topic-phonics').click();
         await expectPath(page, 'L4Short o');
         await shot('path');
@@ -157,7 +124,7 @@ function roads(device) {
       name: 'phonics: the old shelf: "0 Books" on the empty tag, the 19-book tag loads its second page, and back to the path',
       async run({ page, preview, shot }) {
         await resetPhonics(page, preview, { category: '4' });
-        await openApp(page, preview);
+        await openHome(page, preview);
         await byTestId(page, 'home-topic-phonics').click();
         await expectPath(page, 'L4Short o');
         await press(page, 'phonics-list-switch');
@@ -195,7 +162,7 @@ function roads(device) {
         await resetPhonics(page, preview);
         await page.goto(`${preview.url}/`);
         const app = page.frameLocator('#app');
-        await openHome(page, preview, app);
+        await openHome(page, preview, { root: app });
         await byTestId(app, 'home-topic-phonics').click();
         await byTestId(app, 'phonics-v2-instruction').waitFor({ timeout: 15000 });
         const size = async () => {

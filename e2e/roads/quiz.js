@@ -2,9 +2,7 @@
 // The book quiz, opened as a server link would open it (the home pop-up's route link): the preview count-in, the
 // picture questions with the strip and the clock, the arrows, the result card and the last-book dialog; the silent
 // count-down; a quiz whose questions fail; a failed upload and its retry.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 20000 });
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const { onRoute, byTestId } = require('../harness');
 
 async function demoGet(page, demoUrl, query) {
   const reply = await page.request.get(`${demoUrl}${query}`);

@@ -6,12 +6,9 @@
 // camera shows the code of "The Big Red Bus".
 const os = require('node:os');
 const path = require('node:path');
-const { launchBrowser } = require('../harness');
+const { launchBrowser, onRoute, visibleByTestId: byTestId, openHome, tapAwayHomeHints } = require('../harness');
 const { writeQrClip } = require('../lib/qrClip');
 
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
 // Every topic's grid stays in the page beside the shown one: a tile is looked for in its own grid.
 const tile = (page, list, id) => page.locator(`[data-testid="shelf-list-${list}"] [data-testid="shelf-book-${id}"]`);
 
@@ -35,33 +32,6 @@ async function waitFor(what, test, ms = 10000) {
     if (value) return value;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise(resolve => setTimeout(resolve, 200));
-  }
-}
-
-/** Consent, the first-run guide skipped, the one-time hints tapped away: home with its book tiles. */
-async function openHome(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  await tapAwayHints(page);
-}
-
-/** The one-time hints come one after the other; each goes on a tap. */
-async function tapAwayHints(page) {
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(page, shown).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
   }
 }
 
@@ -237,7 +207,7 @@ module.exports = [
         // The start pop-up comes to a child who accepted the privacy terms before this start.
         await page.reload();
         await onRoute(page, 'home');
-        await tapAwayHints(page);
+        await tapAwayHomeHints(page);
         await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
         await byTestId(page, 'activity-modal-button').click();
         await onRoute(page, 'scan');

@@ -1,10 +1,9 @@
 'use strict';
 // First start of the app: the privacy consent on the launch route, then home, and the consent kept
 // across a restart; the same app in the tablet frame.
-const { assertCjkRenders, DEVICES } = require('../harness');
+const { assertCjkRenders, DEVICES, onRoute } = require('../harness');
 
 // React Navigation names the page after the focused route, which tells the roads where the app is.
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
 
 module.exports = [
   {

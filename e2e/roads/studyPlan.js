@@ -3,10 +3,8 @@
 // current node centred with its glow, the go-to-current arrow, a locked node's toast, the unlock rules, the
 // fruits' star bubble and report card with its share sheet), the level choice, "立即定制" before and after
 // the placement test, and the questionnaire that generates and starts a plan.
+const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
 
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
 // Presses of one control within a second count once: a road waits before pressing it again.
 const pause = page => page.waitForTimeout(1100);
 
@@ -21,28 +19,6 @@ function newParent(preview, name) {
   const mobile = String(nextMobile++);
   preview.demo.state.createUser({ mobile, password: 'kelvoro123', name });
   return mobile;
-}
-
-/** Consent, the first-run guide skipped, the one-time hints tapped away: home. */
-async function openHome(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(page, shown).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
-  }
 }
 
 /** The login screen in front: the password form, the privacy tick, the account's password. */

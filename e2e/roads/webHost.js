@@ -4,11 +4,7 @@
 // engine scores, receives the score through its page function, and sends the app home. The home's customer-service
 // entry opens the same page, with a query of its own, in the customer host. The consent card's privacy link opens
 // the demo privacy page in the plain web page. A page off the allow-list gets nothing of the user and can only leave.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+const { onRoute, visibleByTestId: byTestId } = require('../harness');
 
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
 

@@ -2,9 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The word error report: a dialog of the shell that only its store record opens. The road writes the record
 // as an opener would, reports a word, and checks that a record left open is closed by the home's first show.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const { onRoute, byTestId } = require('../harness');
 
 const RECORD = {
   visible: true,

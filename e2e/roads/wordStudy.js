@@ -2,36 +2,12 @@
 // The way into the staged word study: the home's word entry opens the stage cards over the underwater backdrop, a
 // stage its grades, a grade the word plan; afterwards the entry goes straight to that plan. A refused grade shows
 // its message, and a user of the old version gets the old word bank.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const { onRoute, byTestId, openHome } = require('../harness');
 
 async function setFixtures(page, demoUrl, query) {
   const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
   const body = await answer.json();
   if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-}
-
-/** Home with its first-run guide skipped and its one-time hints tapped away. */
-async function openHome(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    const shown = [];
-    for (const id of hints) if (await byTestId(page, id).isVisible()) shown.push(id);
-    if (shown.length === 0) return;
-    if (Date.now() > deadline) throw new Error(`the hints ${shown.join(', ')} did not go away`);
-    const box = await byTestId(page, shown[0]).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
-  }
 }
 
 /** The stage cards with bubbles and fish over the backdrop. */
