@@ -83,7 +83,30 @@ module.exports = function registerReadingRoad(app, ctx) {
   app.get('/api/v2/learning/book/read', async (req, reply) => {
     const found = runOf(req.query?.id);
     if (!found) return noBook(req, reply);
-    return ok(reply, books.readDetail(found.book, found.run, { image: ctx.media(''), base: ctx.media('') }));
+    const session = ctx.session(req, reply);
+    if (!session) return reply;
+    const favourite = ctx.favouriteBooks(session.user).includes(found.book.id);
+    return ok(reply, books.readDetail(found.book, found.run, { image: ctx.media(''), base: ctx.media('') }, favourite));
+  });
+
+  // A part's reading (listening, or reading aloud with `part_key`): a new read record per call, the part's page
+  // translations and score records.
+  state.readRecords = new Map();
+  let nextReadId = 5000;
+  app.get('/api/v3/learning/book/read/start', async (req, reply) => {
+    const found = runOf(req.query?.id);
+    if (!found) return noBook(req, reply);
+    const part = Number(req.query?.part ?? req.query?.part_key) || 1;
+    if (!books.PARTS[found.book.id][part - 1]) return fail(reply, 100400, 'no such part');
+    nextReadId += 1;
+    const read_id = nextReadId;
+    state.readRecords.set(read_id, { book_id: found.book.id, part, type_id: Number(req.query?.type_id) || 0 });
+    state.log('read-start', { read_id, book_id: found.book.id, part });
+    return ok(reply, {
+      read_id,
+      pages: books.pageMessages(found.book.id, part),
+      page_scores: books.pageScores(found.book.id, part),
+    });
   });
 
   app.post('/api/v2/learning/book/word-preview/cancel', async (req, reply) => {

@@ -12,7 +12,6 @@ export const placeholderRoutes = [
   'wordList',
   'WordPreviewResult',
   'wordPreviewGuideResult',
-  'listen2',
   'speak2',
   'speakBestResult2',
   'swiperResult2',

@@ -40,6 +40,8 @@ export const AppEvents = {
   SHOW_KALAOK: 'showKalaok',
   /** boolean: whether the spoken word may light up on a book page (off while the child records). */
   SHOW_COLOR: 'showColor',
+  /** boolean: whether the part player's record bar may turn the page by itself. */
+  SET_CAN_AUTO_SNAP: 'SET_CAN_AUTO_SNAP',
   /** {scoreData}: the word scores of the page just read aloud. */
   SET_SCORE_RESULT: 'SET_SCORE_RESULT',
   /** boolean: the page being drawn has no Chinese translation (the language button hides). */

@@ -32,4 +32,15 @@ export const bookCoverListenImages = imageMap({
   noneJA: require('./none_ja.png'),
   headerHolder: require('./headerHolder.png'),
   bottomRankBk: require('./bottomRankBk.png'),
+  // The listening screen: its back control, the word bubble's pointer and button, the language switch in
+  // Japanese and the first-use guide's pieces.
+  back: require('./back.png'),
+  triangle: require('./triangle.png'),
+  playByWord: require('./playByWord.png'),
+  cnJA: require('./cn_ja.png'),
+  enJA: require('./en_ja.png'),
+  guideBubble: require('./guideBubble.png'),
+  guideButton: require('./guideButton.png'),
+  guideCharacter: require('./guideCharacter.png'),
+  guideMarker: require('./guideMarker.png'),
 });

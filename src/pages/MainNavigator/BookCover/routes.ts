@@ -162,7 +162,10 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   wordList: placeholderRoute('wordList'),
   WordPreviewResult: placeholderRoute('WordPreviewResult'),
   wordPreviewGuideResult: placeholderRoute('wordPreviewGuideResult'),
-  listen2: placeholderRoute('listen2'),
+  listen2: {
+    getComponent: () =>
+      (require('./pages/Listen2/Listen2Screen') as typeof import('./pages/Listen2/Listen2Screen')).Listen2Screen,
+  },
   speak2: placeholderRoute('speak2'),
   speakBestResult2: placeholderRoute('speakBestResult2'),
   swiperResult2: placeholderRoute('swiperResult2'),

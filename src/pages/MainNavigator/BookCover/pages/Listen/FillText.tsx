@@ -16,13 +16,22 @@ export interface FillPageProps {
   language?: PageLanguage;
   /** Listening screens; an absent value counts as listening. */
   isListen?: boolean;
+  /** A drag of the text ended. */
+  onTextDragEnd?: () => void;
 }
 
 /**
  * The text band of the fill pages: every word fills from the left while it is spoken, also while the child's
  * own take replays. Only the page on screen follows the player.
  */
-export function FillTextBand({ data, index, currentIndex, language = 'en', isListen = true }: FillPageProps) {
+export function FillTextBand({
+  data,
+  index,
+  currentIndex,
+  language = 'en',
+  isListen = true,
+  onTextDragEnd,
+}: FillPageProps) {
   const [progress, setProgress] = useState({ time: 0, end: 0 });
   const scroll = useRef<ScrollView>(null);
   const current = index === currentIndex;
@@ -54,7 +63,7 @@ export function FillTextBand({ data, index, currentIndex, language = 'en', isLis
   return (
     <View style={styles.band}>
       {!isListen ? <Image source={bookListenImages.speakerIcon} style={styles.icon} /> : null}
-      <ScrollView ref={scroll} style={styles.scroll}>
+      <ScrollView ref={scroll} style={styles.scroll} onScrollEndDrag={onTextDragEnd}>
         {english ? (
           <View style={styles.row}>
             {sentencesOf<WordTiming>(data?.content).flatMap((sentence, i) =>

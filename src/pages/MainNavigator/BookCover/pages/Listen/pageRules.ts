@@ -72,10 +72,16 @@ export const SCROLL_EVERY_MS = 2000;
 export const scrollTarget = (t: number): number => scaleSize(35) * ((t - 300) / 200 + 3);
 
 /**
- * A progress notice taken by the picture-and-text page; `scrolling` is whether its scroll timer runs. The page
- * draws again only when the notice brings a new time (or, for "play", a new length).
+ * A progress notice taken by a timed text page; `scrolling` is whether its scroll timer runs, `scrollFrom` the time
+ * from which it may start. The page draws again only when the notice brings a new time (or, for "play", a new
+ * length).
  */
-export function takeNotice(state: TimedPageState, notice: PlaySoundEvent, scrolling: boolean): NoticeStep {
+export function takeNotice(
+  state: TimedPageState,
+  notice: PlaySoundEvent,
+  scrolling: boolean,
+  scrollFrom = SCROLL_FROM,
+): NoticeStep {
   switch (notice.status) {
     case 'play': {
       const step: NoticeStep = { state, stopScroll: true, scrollToTop: !notice.playByStartTime };
@@ -88,7 +94,7 @@ export function takeNotice(state: TimedPageState, notice: PlaySoundEvent, scroll
       return {
         state: { ...state, time, status: 'playing' },
         scrollTime: time,
-        startScroll: !scrolling && time >= SCROLL_FROM,
+        startScroll: !scrolling && time >= scrollFrom,
       };
     }
     case 'end': {

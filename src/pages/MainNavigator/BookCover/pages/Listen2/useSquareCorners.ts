@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { commonUtils } from '@/services/utils';
+import { isSquarePicture } from './sectionTextRules';
+
+/** The address of a package file as the pictures load it. */
+export const fileUri = (path: string): string => `file://${path}`;
+
+/**
+ * Whether a page picture is square enough for rounded corners: read once when the page mounts (Android reads the
+ * file address, iOS the plain path). A failed reading keeps the corners square.
+ */
+export function useSquareCorners(path: string | undefined, skip = false): boolean {
+  const [rounded, setRounded] = useState(false);
+  useEffect(() => {
+    if (!path || skip) return;
+    let live = true;
+    commonUtils
+      .getImagePixel(Platform.OS === 'android' ? fileUri(path) : path)
+      .then(({ width, height }) => {
+        if (live && isSquarePicture(width, height)) setRounded(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [path, skip]);
+  return rounded;
+}
