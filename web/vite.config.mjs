@@ -136,6 +136,7 @@ export default defineConfig(({ mode }) => {
           benchShelf: path.join(webDir, 'bench-shelf.html'),
           benchSwiper: path.join(webDir, 'bench-swiper.html'),
           benchLevelMap: path.join(webDir, 'bench-levelmap.html'),
+          benchPlayer: path.join(webDir, 'bench-player.html'),
         },
       },
     },

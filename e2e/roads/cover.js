@@ -97,8 +97,9 @@ module.exports = [
       await shot('hub');
       await page.getByText('听读绘本', { exact: true }).click();
       await onRoute(page, 'listen2');
+      await page.getByText('知道啦', { exact: true }).click();
       await page.waitForTimeout(1100);
-      await byTestId(page, 'placeholder-back').click();
+      await byTestId(page, 'back-header-button').first().click();
       await onRoute(page, 'bookReading2');
       await back(page, 'cover');
       await back(page, 'home');

@@ -48,7 +48,7 @@ describe('image maps', () => {
       ParentCenter: 54,
       BookCover: 71, // with the cover's step cards, result card and reading hub
       'BookCover.Word': 33,
-      'BookCover.Listen': 26,
+      'BookCover.Listen': 37,
       'BookCover.FunTest': 31,
       'BookCover.StudyPlanStepTest': 1,
       shared: 20,
@@ -89,7 +89,7 @@ describe('image maps', () => {
     expect(uri(Images.BookShelf.defaultSource1)).not.toBe(uri(Images.BookShelf.defaultSource));
   });
 
-  test('thirty-three Japanese twins sit beside their Chinese pictures, in "_ja" files', () => {
+  test('thirty-five Japanese twins sit beside their Chinese pictures, in "_ja" files', () => {
     const pairs: Array<[string, string, string]> = [];
     for (const [name, map] of Object.entries(pictureMaps)) {
       for (const key of Object.keys(map)) {
@@ -103,7 +103,7 @@ describe('image maps', () => {
         }
       }
     }
-    expect(pairs).toHaveLength(33);
+    expect(pairs).toHaveLength(35);
     expect(uri(Images.EarGrinding.lyricDefaultJA)).toMatch(/\/lyric-default_ja\.png$/);
   });
 });

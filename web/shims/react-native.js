@@ -247,7 +247,13 @@ export const Image = Object.assign(
     return <RNW.Image ref={ref} {...props} source={useLocalSource(props.source)} />;
   }),
   {
-    getSize: RNW.Image.getSize,
+    // A stored file is measured through its object URL, as it is shown.
+    getSize: (uri, success, failure) => {
+      if (!isLocalFileUri(uri)) return RNW.Image.getSize(uri, success, failure);
+      localFileUrl(uri).then(url =>
+        url ? RNW.Image.getSize(url, success, failure) : failure?.(new Error(`no stored file ${uri}`)),
+      );
+    },
     getSizeWithHeaders: RNW.Image.getSizeWithHeaders,
     prefetch: RNW.Image.prefetch,
     queryCache: RNW.Image.queryCache,

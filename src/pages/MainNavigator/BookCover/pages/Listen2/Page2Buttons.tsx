@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { playerImages } from '@/components/player/img/playerImages';
 import type { ReadingSettingsRequest } from '@/components/modal/ReadingSettingsModal/ReadingSettingsModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { t, useIsJapan } from '@/i18n';
+import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch } from '@/store';
-import { Images } from '@/images';
+import { Images, renderLocaleImage } from '@/images';
 import type { PageLanguage, PlayerStatus } from '../Listen/pageRules';
 import type { PagePartRecord } from './listen2Rules';
 
@@ -47,9 +47,9 @@ export function LanguageSwitchButton2({
   isListen,
 }: LanguageSwitchButton2Props) {
   const dispatch = useAppDispatch();
-  const japan = useIsJapan();
   const [hide, setHide] = useState(true);
-  useEffect(() => {
+  // Listening starts before the pages drawn in the same commit report, so their first report is heard.
+  useLayoutEffect(() => {
     const listener = eventBus.addEventListener<boolean>(AppEvents.SHOULD_HIDE_TRANS, value => setHide(Boolean(value)));
     return () => listener.remove();
   }, []);
@@ -61,14 +61,9 @@ export function LanguageSwitchButton2({
     eventBus.sendEvent(AppEvents.SET_CAN_AUTO_SNAP, false);
     setLanguage({ language: next, index });
   };
+  const pictures = Images.BookCover.Listen;
   const picture =
-    language === 'en'
-      ? japan
-        ? Images.BookCover.Listen.cnJA
-        : playerImages.languageCn
-      : japan
-      ? Images.BookCover.Listen.enJA
-      : playerImages.languageEn;
+    language === 'en' ? renderLocaleImage(pictures.cn, pictures.cnJA) : renderLocaleImage(pictures.en, pictures.enJA);
   return (
     <ThrottledTouchable testID="language-switch" onPress={onClick} style={[styles.button, styles.languageButton]}>
       <Image source={picture} style={styles.picture} />

@@ -1,7 +1,14 @@
 import { changeLanguage } from '@/i18n';
 import { isFirstWord } from '../Listen/pageRules';
 import { placeBubble, playFromPayload, reachesMaxHeight, type BubbleMetrics } from './bubbleRules';
-import { backCancelsRead, itemCountOf, pageCounter, pagesForSwiper, partButtonsAt } from './listen2Rules';
+import {
+  backCancelsRead,
+  itemCountOf,
+  pageCounter,
+  pagesForSwiper,
+  partButtonsAt,
+  type PartBook,
+} from './listen2Rules';
 import {
   centresRows,
   colourScoreOf,
@@ -20,7 +27,7 @@ beforeAll(() => changeLanguage('zh'));
 
 describe('part buttons and page counter', () => {
   // [what, book, part, pages in the swiper (end page included on the last part), page, previous, next]
-  it.each<[string, object, number, number, number, boolean, boolean]>([
+  it.each<[string, PartBook, number, number, number, boolean, boolean]>([
     ['one part: never', parts(8), 1, 9, 7, false, false],
     ['one part, the end page: never', parts(8), 1, 9, 8, false, false],
     ['a record without parts counts as one part', {}, 1, 9, 7, false, false],
@@ -34,7 +41,7 @@ describe('part buttons and page counter', () => {
     expect(partButtonsAt(index, count, book, part)).toEqual({ lastVisible, nextVisible });
   });
 
-  it.each<[string, object, number, number, number | undefined, number, string]>([
+  it.each<[string, PartBook, number, number, number | undefined, number, string]>([
     ['one part, first page', parts(8), 1, 0, 8, 8, '1 / 8'],
     ['middle part of 45 pages', parts(20, 40, 45), 2, 0, 45, 20, '21 / 40  (共45页)'],
     ['total 20: no suffix', parts(20), 1, 4, 20, 20, '5 / 20'],

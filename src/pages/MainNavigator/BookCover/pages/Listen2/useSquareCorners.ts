@@ -7,8 +7,8 @@ import { isSquarePicture } from './sectionTextRules';
 export const fileUri = (path: string): string => `file://${path}`;
 
 /**
- * Whether a page picture is square enough for rounded corners: read once when the page mounts (Android reads the
- * file address, iOS the plain path). A failed reading keeps the corners square.
+ * Whether a page picture is square enough for rounded corners: read once when the page mounts (iOS reads the plain
+ * path, the others the file address). A failed reading keeps the corners square.
  */
 export function useSquareCorners(path: string | undefined, skip = false): boolean {
   const [rounded, setRounded] = useState(false);
@@ -16,7 +16,7 @@ export function useSquareCorners(path: string | undefined, skip = false): boolea
     if (!path || skip) return;
     let live = true;
     commonUtils
-      .getImagePixel(Platform.OS === 'android' ? fileUri(path) : path)
+      .getImagePixel(Platform.OS === 'ios' ? path : fileUri(path))
       .then(({ width, height }) => {
         if (live && isSquarePicture(width, height)) setRounded(true);
       })
