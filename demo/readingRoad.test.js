@@ -101,6 +101,45 @@ describe('the reading road of the demo books', () => {
     expect(data.page_total).toBe(45);
   });
 
+  const post = (url, body) =>
+    fetch(new URL(url, server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then(r => r.json());
+
+  test('a part reading: a new read id per start, the translations of the text pages, a score record per page', async () => {
+    const first = await get('/api/v3/learning/book/read/start?id=1004&type_id=1&source_id=0&part=2');
+    const again = await get('/api/v3/learning/book/read/start?id=1004&type_id=1&source_id=0&part=2');
+    expect(again.data.read_id).not.toBe(first.data.read_id);
+    const { pages, page_scores } = first.data;
+    expect(pages).toHaveLength(20);
+    expect(pages[0]).toEqual({ page_no: 21, page_trans: expect.any(String) });
+    expect(pages[0].page_trans).not.toBe('');
+    expect(pages[3].page_trans).toBe('');
+    expect(page_scores[0]).toEqual({ id: '1004-21', page: 21, is_image: 0, score: 0, audio: '' });
+    const other = await get('/api/v3/learning/book/read/start?id=1005&type_id=1&source_id=0&part=1');
+    expect(other.data.pages.every(p => p.page_trans === '')).toBe(true);
+  });
+
+  test('a read-aloud result from the reading’s page scores; the switch fails it once', async () => {
+    const empty = await get('/api/v3/learning/book/read/start?id=1002&type_id=1&source_id=0&part_key=1');
+    const none = await post('/api/v3/learning/book/read/result', { book_id: 1002, read_id: empty.data.read_id });
+    expect(none.data).toMatchObject({ star: 0, avg_score: 0, my_audios: [] });
+    expect(none.data.rank_data).toHaveLength(6);
+    expect(none.data.rank_data[3].user).toBe('');
+
+    const start = await get('/api/v3/learning/book/read/start?id=1002&type_id=1&source_id=0&part_key=1');
+    server.ctx.recordPageScore(start.data.read_id, 1, 90, 'score/a.wav');
+    server.ctx.recordPageScore(start.data.read_id, 2, 80, 'score/b.wav');
+    await get('/demo/fixtures?readResultFail=1');
+    const failed = await post('/api/v3/learning/book/read/result', { book_id: 1002, read_id: start.data.read_id });
+    expect(failed.code).not.toBe(0);
+    const result = await post('/api/v3/learning/book/read/result', { book_id: 1002, read_id: start.data.read_id });
+    expect(result.data).toMatchObject({ star: 3, avg_score: 85 });
+    expect(result.data.my_audios).toHaveLength(3);
+  });
+
   test('the switch gives a book a new package version, the others keep theirs', async () => {
     const before = await Promise.all([1001, 1002].map(id => get(`/api/v4/learning/book/detail?id=${id}`)));
     await get('/demo/books?bump=1001');

@@ -81,6 +81,8 @@ function createState() {
       gradingOver: false,
       /** The word bank's waterfall lists: the preview's device model is a word-crash device. */
       wordCrash: false,
+      /** The next read-aloud result call fails once (the result screen's retry prompt). */
+      readResultFail: false,
       wordStage: { version: 2, isShowOld: false, current: null },
     },
     createUser,

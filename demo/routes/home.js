@@ -194,6 +194,9 @@ module.exports = function registerHome(app, ctx) {
     if (wordCrash !== undefined) state.fixtures.wordCrash = wordCrash === '1' || wordCrash === 'true';
     if (quizPopup !== undefined) state.fixtures.quizPopup = quizPopup === '1' || quizPopup === 'true';
     if (shelfPopup !== undefined) state.fixtures.shelfPopup = shelfPopup === '1' || shelfPopup === 'true';
+    const { readResultFail } = req.query ?? {};
+    if (readResultFail !== undefined)
+      state.fixtures.readResultFail = readResultFail === '1' || readResultFail === 'true';
     // The pop-up's button opens this route as a server link would: {"route_name": ..., "params": {...}}; "" resets.
     if (popupLink !== undefined) {
       if (popupLink === '') {

@@ -100,13 +100,42 @@ module.exports = function registerReadingRoad(app, ctx) {
     if (!books.PARTS[found.book.id][part - 1]) return fail(reply, 100400, 'no such part');
     nextReadId += 1;
     const read_id = nextReadId;
-    state.readRecords.set(read_id, { book_id: found.book.id, part, type_id: Number(req.query?.type_id) || 0 });
+    state.readRecords.set(read_id, {
+      book_id: found.book.id,
+      part,
+      type_id: Number(req.query?.type_id) || 0,
+      scores: {},
+    });
     state.log('read-start', { read_id, book_id: found.book.id, part });
     return ok(reply, {
       read_id,
       pages: books.pageMessages(found.book.id, part),
       page_scores: books.pageScores(found.book.id, part),
     });
+  });
+
+  /** A scored page of a reading ({page_id, score, audio_key}), kept for its result; for the read-aloud routes. */
+  ctx.recordPageScore = (readId, page, score, audioKey) => {
+    const record = state.readRecords.get(Number(readId));
+    if (!record) return false;
+    record.scores[page] = { score: Number(score) || 0, audio: audioKey ?? '' };
+    return true;
+  };
+
+  // The result of a reading aloud: from its page scores; it books the book's reading star.
+  app.post('/api/v3/learning/book/read/result', async (req, reply) => {
+    const found = runOf(req.body?.book_id);
+    if (!found) return noBook(req, reply);
+    state.log('read-result', req.body);
+    if (state.fixtures.readResultFail) {
+      state.fixtures.readResultFail = false;
+      return fail(reply, 100500, ctx.say(req, '服务繁忙，请稍后再试', 'サーバーが混み合っています'));
+    }
+    const record = state.readRecords.get(Number(req.body?.read_id));
+    const result = books.readResult(record?.scores ?? {}, ctx.media);
+    const reading = found.run.steps.book_reading;
+    if (reading && result.star > (reading.star ?? 0)) reading.star = result.star;
+    return ok(reply, result);
   });
 
   app.post('/api/v2/learning/book/word-preview/cancel', async (req, reply) => {

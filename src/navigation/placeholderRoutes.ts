@@ -14,7 +14,6 @@ export const placeholderRoutes = [
   'wordPreviewGuideResult',
   'speak2',
   'speakBestResult2',
-  'swiperResult2',
   'speak',
   'studyBookReading',
   'studySpeakBestResult',

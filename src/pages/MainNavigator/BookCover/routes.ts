@@ -168,7 +168,11 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   },
   speak2: placeholderRoute('speak2'),
   speakBestResult2: placeholderRoute('speakBestResult2'),
-  swiperResult2: placeholderRoute('swiperResult2'),
+  swiperResult2: {
+    getComponent: () =>
+      (require('./pages/Listen2/SwiperResult2Screen') as typeof import('./pages/Listen2/SwiperResult2Screen'))
+        .SwiperResult2Screen,
+  },
   listen: {
     getComponent: () =>
       (require('./pages/Listen/ListenScreen') as typeof import('./pages/Listen/ListenScreen')).ListenScreen,

@@ -42,7 +42,12 @@ function renderListen(params: Record<string, unknown>) {
   );
 }
 
-const wait = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+// The list draws its cells in batches on a timer: with the clock held, none of them lands outside the test's acts.
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle();
+  });
 const list = () => screen.UNSAFE_getByType(FlatList);
 const swipeTo = async (i: number) => {
   const width = list().props.getItemLayout(null, 1).length as number;
@@ -54,6 +59,7 @@ let parse: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 beforeAll(prepareWorkerTests);
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   resetWorkerTest();
   dispatch('UPDATE_PURE_TEXT_GUIDE', true);
   parse = jest
@@ -67,7 +73,10 @@ beforeEach(() => {
   }
   jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 test('part 2 of three: its pages, its read record, the counter with the total, both part buttons on its last page', async () => {
   backEnd.reply(START, ok({ read_id: 77, pages: [{ page_trans: '我们去公园。' }], page_scores: [] }));
@@ -157,8 +166,10 @@ test('a one-part book ends on the end page; "again" reopens part 1 after the pop
   expect(screen.queryByTestId('listen2-counter')).toBeNull();
   expect(list().props.scrollEnabled).toBe(false);
   fireEvent.press(screen.getByTestId('listen-result-again'));
-  await wait(1100);
+  await wait(0);
   expect(NavigationService.pop).toHaveBeenCalledWith(1);
+  expect(navigate).not.toHaveBeenCalled();
+  await wait(60);
   expect(navigate).toHaveBeenCalledWith('listen2', expect.objectContaining({ part: 1, total: 2, type: 1 }));
   fireEvent.press(screen.getByTestId('back-header-button'));
   expect(cancels).toEqual([{ record_id: 91 }]);

@@ -67,7 +67,8 @@ const BubbleHost = observer(function WordBubbleHost({
  * part's last page. Each part is its own visit of the route, with its own read record and study time.
  */
 export function Listen2Screen({ route }: Listen2ScreenProps) {
-  const params = route.params;
+  // A route opened by name from outside may come without its params.
+  const params = route.params ?? ({} as typeof route.params);
   const book = useMemo(() => (params.bookDetail ?? {}) as PartBook, [params.bookDetail]);
   const part = Number(params.part) || 1;
   const type = params.type;

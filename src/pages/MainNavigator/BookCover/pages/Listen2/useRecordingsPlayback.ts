@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Sound from 'react-native-sound';
+import { soundPlayer } from '@/services/soundPlayer';
+
+/** Whose recordings play: the child's own ("SELF"), a ranked reader's place index, or nobody (""). */
+export type PlaySource = 'SELF' | number | '';
+
+export interface RecordingsPlayback {
+  status: '' | 'PLAY';
+  playSource: PlaySource;
+  /** Plays the recordings of one source (paths under `audioHost`) one after the other; another source takes over. */
+  clickPlay(list: readonly unknown[] | undefined, source: PlaySource): void;
+  stopPlay(): void;
+}
+
+/** Only recordings whose address names an mp3 or wav file are played. */
+export const isPlayableRecording = (address: string): boolean => address.includes('.mp3') || address.includes('.wav');
+
+/** Loads a recording on a player of its own, released at once: whether it can be played at all. */
+function testLoad(address: string): Promise<boolean> {
+  return new Promise(resolve => {
+    const probe: Sound = new Sound(address, '', (error: unknown) => {
+      probe.release();
+      resolve(!error);
+    });
+  });
+}
+
+/**
+ * The result screens' playback of recordings: the chain of one source plays its recordings in order at speed 1,
+ * skipping those that do not load or are no mp3 or wav file, and ends with status "". At most one chain plays:
+ * every step checks that its source is still the current one, and a chain that was stopped never goes on.
+ */
+export function useRecordingsPlayback(audioHost: string | undefined): RecordingsPlayback {
+  const [status, setStatus] = useState<'' | 'PLAY'>('');
+  const [playSource, setPlaySourceState] = useState<PlaySource>('');
+  const source = useRef<PlaySource>('');
+  const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const host = useRef(audioHost);
+  host.current = audioHost;
+
+  const setPlaySource = (next: PlaySource) => {
+    source.current = next;
+    setPlaySourceState(next);
+  };
+
+  const play = useCallback(async (addresses: readonly string[], from: PlaySource, i: number): Promise<void> => {
+    if (!mounted.current || from !== source.current) return;
+    if (i >= addresses.length) {
+      setStatus('');
+      return;
+    }
+    const address = addresses[i];
+    const loads = await testLoad(address);
+    if (!mounted.current || from !== source.current) return;
+    if (!loads || !isPlayableRecording(address)) {
+      await play(addresses, from, i + 1);
+      return;
+    }
+    soundPlayer.play({
+      uri: address,
+      status: 'PLAY',
+      delay: 0,
+      isDefault: true,
+      isReplay: false,
+      speed: 1,
+      playStart: () => {
+        if (mounted.current && from === source.current) setStatus('PLAY');
+      },
+      playIsFinshed: () => {
+        if (i === addresses.length - 1) {
+          if (mounted.current && from === source.current) setStatus('');
+          return;
+        }
+        play(addresses, from, i + 1);
+      },
+    });
+  }, []);
+
+  const clickPlay = useCallback(
+    (list: readonly unknown[] | undefined, from: PlaySource) => {
+      if (!Array.isArray(list) || list.length === 0) return;
+      setPlaySource(from);
+      const addresses = list.map(path => `${host.current ?? ''}${String(path)}`);
+      if (startTimer.current) clearTimeout(startTimer.current);
+      // The chain starts once the new source is the current one.
+      startTimer.current = setTimeout(() => {
+        startTimer.current = null;
+        play(addresses, from, 0);
+      }, 0);
+    },
+    [play],
+  );
+
+  const stopPlay = useCallback(() => {
+    if (startTimer.current) clearTimeout(startTimer.current);
+    startTimer.current = null;
+    setStatus('');
+    setPlaySource('');
+    soundPlayer.release();
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (startTimer.current) clearTimeout(startTimer.current);
+    };
+  }, []);
+
+  return { status, playSource, clickPlay, stopPlay };
+}
