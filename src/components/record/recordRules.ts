@@ -32,6 +32,8 @@ export const START_ANSWER_TIMEOUT_MS = 5000;
 export const SCORE_ANSWER_TIMEOUT_MS = 15000;
 /** After a too-short take, swiping comes back this much later. */
 export const SHORT_TAKE_SCROLL_DELAY_MS = 200;
+/** An automatic recording's beep that has not ended by then counts as ended (a beep that fails to load never ends). */
+export const BEEP_TIMEOUT_MS = 3000;
 /** The spoken-word highlight comes back this long after a stop or cancel tap. */
 export const SHOW_COLOR_DELAY_MS = 1000;
 

@@ -22,6 +22,7 @@ import {
   SHORT_TAKE_SCROLL_DELAY_MS,
   SHOW_COLOR_DELAY_MS,
   START_ANSWER_TIMEOUT_MS,
+  BEEP_TIMEOUT_MS,
   takeFiles,
   wordScores,
   type PlayerStatus,
@@ -462,38 +463,53 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
   const clickRecordRef = useRef(clickRecord);
   clickRecordRef.current = clickRecord;
 
-  const autoRecord = useCallback((pageIndex?: number) => {
-    const cfg = settings.current;
-    if (!cfg.autoRecord || !settingsOf().autoRecordOpen) {
-      return;
-    }
-    if (!isPlay.current) {
-      nativeBridge.cancel();
-      clear(limitTimer);
-      latest.current.setStatus('');
-    }
-    setRecordDisabled(true);
-    const page = typeof pageIndex === 'number' ? pageIndex : latest.current.index;
-    if (cfg.holdWhileScrolling && settingsOf().isScrolling) {
-      // No beep while the pages move; the button is not left disabled.
-      setRecordDisabled(false);
-      return;
-    }
-    soundEffects.di(() => {
-      if (!mounted.current || !settingsOf().autoRecordOpen) {
+  const autoRecord = useCallback(
+    (pageIndex?: number) => {
+      const cfg = settings.current;
+      if (!cfg.autoRecord || !settingsOf().autoRecordOpen) {
         return;
       }
-      setRecordDisabled(false);
-      if (latest.current.index !== page) {
-        canScroll(true);
-        return;
+      if (!isPlay.current) {
+        nativeBridge.cancel();
+        clear(limitTimer);
+        latest.current.setStatus('');
       }
+      setRecordDisabled(true);
+      const page = typeof pageIndex === 'number' ? pageIndex : latest.current.index;
       if (cfg.holdWhileScrolling && settingsOf().isScrolling) {
+        // No beep while the pages move; the button is not left disabled.
+        setRecordDisabled(false);
         return;
       }
-      clickRecordRef.current();
-    });
-  }, []);
+      // A beep that fails to load never ends: the wait ends after BEEP_TIMEOUT_MS as if it had.
+      let beepEnded = false;
+      const afterBeep = () => {
+        if (beepEnded) {
+          return;
+        }
+        beepEnded = true;
+        if (!mounted.current) {
+          return;
+        }
+        // The record button comes back also when automatic recording was switched off during the beep.
+        setRecordDisabled(false);
+        if (!settingsOf().autoRecordOpen) {
+          return;
+        }
+        if (latest.current.index !== page) {
+          canScroll(true);
+          return;
+        }
+        if (cfg.holdWhileScrolling && settingsOf().isScrolling) {
+          return;
+        }
+        clickRecordRef.current();
+      };
+      soundEffects.di(afterBeep);
+      later(BEEP_TIMEOUT_MS, afterBeep);
+    },
+    [later],
+  );
 
   const onPageChange = useCallback(() => {
     canGoOn.current = true;
