@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer, type PlayOptions, type PlaySoundEvent } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { PlayerStatus } from '../Listen/pageRules';
 import { BookPageSwitch2, clickPlayAction, type BookPageSwitch2Props } from './BookPageSwitch2';
 import type { PagePartRecord } from './listen2Rules';
+import { SpeedButton2 } from './Page2Buttons';
 import { SECTION_LIT_COLOR, SECTION_TEXT_COLOR } from './sectionTextRules';
 
 const textPage = (over: Partial<PagePartRecord> = {}): PagePartRecord => ({
@@ -215,5 +217,32 @@ describe('section text page', () => {
       j: 2,
       isFirstWord: false,
     });
+  });
+});
+
+describe('page controls', () => {
+  it('the speed button hides on pages without narration and on picture pages, and refuses while recording or replaying', async () => {
+    const sent: string[] = [];
+    const listeners = [AppEvents.SOUND_SPEED, AppEvents.SET_CAN_AUTO_SNAP].map(name =>
+      eventBus.addEventListener(name, p => sent.push(`${name} ${JSON.stringify(p ?? null)}`)),
+    );
+    const toasts = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    const pages = [textPage(), textPage({ audio: '' }), textPage({ type: 4 })];
+    const view = renderWithProviders(<SpeedButton2 data={pages} index={1} pageType="listen" />);
+    expect(screen.queryByTestId('speed-button')).toBeNull();
+    view.rerender(<SpeedButton2 data={pages} index={2} pageType="listen" />);
+    expect(screen.queryByTestId('speed-button')).toBeNull();
+    view.rerender(<SpeedButton2 data={pages} index={0} status="RECORDING" />);
+    await act(async () => fireEvent.press(screen.getByTestId('speed-button')));
+    expect(toasts).toHaveBeenCalledWith('请先完成录音哦');
+    expect(sent).toEqual([]);
+    jest.advanceTimersByTime(1000);
+    view.rerender(<SpeedButton2 data={pages} index={0} status="" hasCollect />);
+    await act(async () => fireEvent.press(screen.getByTestId('speed-button')));
+    expect(sent).toEqual([
+      expect.stringContaining('SOUND_SPEED {"hasCollect":true,"pageType":"listen"'),
+      'SET_CAN_AUTO_SNAP false',
+    ]);
+    listeners.forEach(l => l.remove());
   });
 });

@@ -1,5 +1,6 @@
 import { changeLanguage } from '@/i18n';
 import { isFirstWord } from '../Listen/pageRules';
+import { languageEventOf } from './Page2Buttons';
 import { placeBubble, playFromPayload, reachesMaxHeight, type BubbleMetrics } from './bubbleRules';
 import {
   backCancelsRead,
@@ -206,5 +207,18 @@ describe('word bubble', () => {
     expect(playFromPayload(pages, 1, 5, 0)).toBe(0);
     expect(playFromPayload(pages, 0, 0, 0)).toBe(0);
     expect(playFromPayload(pages, 1, undefined, undefined)).toBe(0);
+  });
+});
+
+describe('page controls', () => {
+  it.each([
+    ['listen', 'BOOK_0112'],
+    [undefined, 'BOOK_0112'],
+    ['speak', 'BOOK_0116'],
+    ['studyListen', 'PLAN_0128'],
+    ['studySpeak', 'PLAN_0133'],
+    ['other', 'PLAN_0133'],
+  ])('the language switch of page %p logs %s', (page, eventName) => {
+    expect(languageEventOf(page)).toBe(eventName);
   });
 });
