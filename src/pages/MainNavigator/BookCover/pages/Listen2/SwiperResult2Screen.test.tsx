@@ -220,8 +220,35 @@ describe('result screen', () => {
         return () => undefined;
       }),
       isFocused: () => true,
+      goBack: jest.fn(),
     };
   };
+
+  it('an answer that never comes counts as failed after 30 s; the prompt’s close mark goes back to the hub', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    backEnd.hold(RESULT);
+    const nav = navigation();
+    renderWithProviders(
+      <SwiperResult2Screen navigation={nav as never} route={{ key: 'r', name: 'swiperResult2', params } as never} />,
+    );
+    await act(settle);
+    expect(screen.queryByText('重试')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(30000);
+      await settle();
+    });
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(
+      journal.actions
+        .filter(a => a.type === 'SET_LOADING')
+        .map(a => a.payload)
+        .at(-1),
+    ).toEqual({
+      visible: false,
+    });
+    fireEvent.press(screen.getByTestId('pop-modal-close'));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
 
   it('asks for the reading’s result; a failure offers the retry with the same read id; losing focus stops playback', async () => {
     dispatch('UPDATE_PURE_TEXT_GUIDE', true);

@@ -110,6 +110,9 @@ export function SwiperResult2Screen({ navigation, route }: SwiperResult2ScreenPr
         data={{
           title: t('tip.net.tryAgain2'),
           btnList: [{ text: t('button.retry'), type: 2, onPress: load }],
+          // The prompt covers the back control; its close mark leads back to the hub all the same.
+          close: true,
+          onPress: () => navigation.goBack(),
         }}
       />
     ) : null;
