@@ -41,6 +41,17 @@ export const colors = {
   /** Failures: the failure toast and a failed download. */
   fail: '#e5484d',
 
+  // The quiz's question pages: the sentence choice's marks, the blanks and tiles of the letter question.
+  quizBadge: '#FFCA66',
+  quizRightBadge: '#3DB734',
+  quizWrongBadge: '#FD4A48',
+  quizRightBox: '#54CD4C',
+  quizWrongBox: '#FA6A63',
+  quizBlank: '#FFBC03',
+  quizBlankHover: '#FFC819',
+  quizTileBg: '#F4F4F4',
+  quizLetter: '#333333',
+
   // Scrims: the black dimming behind dialogs and layers, named by their opacity in per cent.
   scrim20: 'rgba(0,0,0,0.2)',
   scrim40: 'rgba(0,0,0,0.4)',

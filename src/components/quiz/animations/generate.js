@@ -157,3 +157,129 @@ save(
     ),
   ]),
 );
+
+// ---- orange speaker (picture to word): 38 x 38, 25 fps, frames 0-21; a white disc, an orange speaker, the inner
+// wave fading in over frames 0-10 and the outer one over 10-20
+
+const ORANGE_SPEAKER = { nm: 'orange speaker', v: '5.5.6', fr: 25, op: 21, w: 38, h: 38 };
+save(
+  'orangeSpeakerAnimation.json',
+  composition(ORANGE_SPEAKER, [
+    layer(
+      0,
+      'outer wave',
+      {
+        p: [27, 19],
+        o: keys([
+          [0, 0],
+          [10, 0],
+          [20, 100],
+        ]),
+      },
+      [group('outer', [rect(3, 18, 0, 0, 1.5), fill('#FE8811')])],
+    ),
+    layer(
+      0,
+      'inner wave',
+      {
+        p: [22, 19],
+        o: keys([
+          [0, 0],
+          [10, 100],
+        ]),
+      },
+      [group('inner', [rect(3, 11, 0, 0, 1.5), fill('#FE8811')])],
+    ),
+    layer(0, 'speaker', { p: [13, 19] }, [
+      group('cone', [rect(6, 8, -2, 0, 1), fill('#FE8811')]),
+      group('body', [rect(5, 15, 3, 0, 2), fill('#FE8811')]),
+    ]),
+    layer(0, 'disc', { p: [19, 19] }, [group('disc', [ellipse(38, 38), fill('#FFFFFF')])]),
+  ]),
+);
+
+// ---- celebration (sentence choice): the whole page, 667 x 375, 25 fps, 40 frames (1.6 s): stars burst from the
+// middle and fade
+
+const CELEBRATION = { nm: 'celebration', v: '5.5.6', fr: 25, op: 40, w: 667, h: 375 };
+const burst = [0, 45, 90, 135, 180, 225, 270, 315].map((angle, i) => {
+  const rad = (angle * Math.PI) / 180;
+  const far = 150 + (i % 2) * 40;
+  return layer(
+    0,
+    `star ${angle}`,
+    {
+      p: [333.5 + Math.cos(rad) * far, 187.5 + Math.sin(rad) * far * 0.8],
+      s: scaleKeys([
+        [0, 0],
+        [8 + (i % 3) * 2, 120],
+        [16, 100],
+        [32, 100],
+        [40, 0],
+      ]),
+    },
+    [group('star', [star(22), fill(i % 2 ? '#FFD201' : '#FF8FB1')])],
+  );
+});
+save(
+  'celebrationAnimation.json',
+  composition(CELEBRATION, [
+    ...burst,
+    layer(
+      0,
+      'glow',
+      {
+        p: [333.5, 187.5],
+        s: scaleKeys([
+          [0, 0],
+          [10, 130],
+          [20, 100],
+          [40, 0],
+        ]),
+        o: keys([
+          [0, 80],
+          [30, 80],
+          [40, 0],
+        ]),
+      },
+      [group('glow', [ellipse(160, 160), fill('#FFF3B0')])],
+    ),
+  ]),
+);
+
+// ---- dragon (listen to word): 95 x 89, 25 fps, 20 frames, looping: the dragon's head bobs and its mouth opens
+
+const DRAGON = { nm: 'dragon', v: '5.5.6', fr: 25, op: 20, w: 95, h: 89 };
+save(
+  'dragonAnimation.json',
+  composition(DRAGON, [
+    layer(
+      0,
+      'mouth',
+      {
+        p: [62, 40],
+        s: scaleKeys([
+          [0, 40],
+          [10, 110],
+          [20, 40],
+        ]),
+      },
+      [group('mouth', [ellipse(14, 12), fill('#C62828')])],
+    ),
+    layer(0, 'eye', { p: [52, 28] }, [group('eye', [ellipse(8, 8), fill('#263238')])]),
+    layer(
+      0,
+      'head',
+      {
+        p: [55, 36],
+        r: keys([
+          [0, -4],
+          [10, 4],
+          [20, -4],
+        ]),
+      },
+      [group('head', [ellipse(40, 34), fill('#66BB6A')])],
+    ),
+    layer(0, 'body', { p: [40, 64] }, [group('body', [ellipse(58, 40), fill('#43A047')])]),
+  ]),
+);

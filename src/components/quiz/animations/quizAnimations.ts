@@ -10,3 +10,9 @@ export const speakerAnimation: AnimationObject = require('./speakerAnimation.jso
 export const countInAnimation: AnimationObject = require('./countInAnimation.json');
 /** The flower over a rightly chosen picture, played once (1 s). */
 export const flowerAnimation: AnimationObject = require('./flowerAnimation.json');
+/** The play control's speaker on the picture-to-word question: a white disc, orange waves, looping (0.84 s). */
+export const orangeSpeakerAnimation: AnimationObject = require('./orangeSpeakerAnimation.json');
+/** The whole-page celebration after a right sentence choice, played once (1.6 s). */
+export const celebrationAnimation: AnimationObject = require('./celebrationAnimation.json');
+/** The listen-to-word dragon while the word plays, looping (0.8 s). */
+export const dragonAnimation: AnimationObject = require('./dragonAnimation.json');

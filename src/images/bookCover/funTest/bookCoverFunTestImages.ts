@@ -33,4 +33,27 @@ export const bookCoverFunTestImages = imageMap({
   start_finish_wrong1: require('./start_finish_wrong1.png'),
   start_finish_wrong_select: require('./start_finish_wrong_select.png'),
   start_finish_wrong_select1: require('./start_finish_wrong_select1.png'),
+  // Flip-pairs cards: face and back, and the phonics pair.
+  positive: require('./positive.png'),
+  negative: require('./negative.png'),
+  positive1: require('./positive1.png'),
+  negative1: require('./negative1.png'),
+  // Picture to word.
+  type5Tv: require('./type5Tv.png'),
+  type5Play: require('./type5Play.png'),
+  type5Plane: require('./type5Plane.png'),
+  type5Arrow: require('./type5Arrow.png'),
+  answerCorrect: require('./answerCorrect.png'),
+  answerWrong: require('./answerWrong.png'),
+  // Listen to word.
+  type6DragonBg: require('./type6DragonBg.png'),
+  type6Dragon: require('./type6Dragon.png'),
+  type6DragonFoot: require('./type6DragonFoot.png'),
+  type6Tv: require('./type6Tv.png'),
+  type6Right: require('./type6Right.png'),
+  type6Wrong: require('./type6Wrong.png'),
+  // Drag into blanks.
+  type7QuestionBg: require('./type7QuestionBg.png'),
+  type7PlayEmpty: require('./type7PlayEmpty.png'),
+  type7Play: require('./type7Play.png'),
 });

@@ -3,8 +3,12 @@ import { RESULT_TYPE, type FunTestQuestion } from '@/services/quizEventHub';
 import type { UserInfoState } from '@/store';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import type { QuizPageProps } from './quizPageProps';
+import { QuizDragFillBlanks } from './QuizDragFillBlanks';
+import { QuizFlipPairs, QuizFlipPairsAlt } from './QuizFlipPairs';
 import { QuizListenPickPicture } from './QuizListenPickPicture';
 import { QuizResultPage } from './QuizResultPage';
+import { QuizSentenceChoice } from './QuizSentenceChoice';
+import { QuizListenToWord, QuizPictureToWord } from './QuizWordChoice';
 
 export interface QuizTypeSwitchProps extends QuizPageProps {
   /** The whole quiz list, for the result page. */
@@ -17,7 +21,7 @@ export interface QuizTypeSwitchProps extends QuizPageProps {
   type?: number;
 }
 
-/** One quiz entry as its page, by its `type`. Types this version does not draw yet show the not-found page. */
+/** One quiz entry as its page, by its `type`; a type this version does not know shows the not-found page. */
 export function QuizTypeSwitch({
   list,
   startTime,
@@ -32,6 +36,18 @@ export function QuizTypeSwitch({
     case 1:
     case 2:
       return <QuizListenPickPicture {...page} />;
+    case 3:
+      return <QuizFlipPairs {...page} />;
+    case 4:
+      return <QuizSentenceChoice {...page} />;
+    case 5:
+      return <QuizPictureToWord {...page} />;
+    case 6:
+      return <QuizListenToWord {...page} />;
+    case 7:
+      return <QuizDragFillBlanks {...page} />;
+    case 8:
+      return <QuizFlipPairsAlt {...page} />;
     case RESULT_TYPE:
       return (
         <QuizResultPage

@@ -1,0 +1,234 @@
+'use strict';
+// The quiz's question types 3 to 8 on the demo's type book (1005; 1006 holds a six-card type 3 and "c_t"), opened as a server link would open it: the flip
+// pairs with eight cards, the sentence choice with its translation, the picture and the heard word to name, the
+// letters dragged or tapped into the blanks (one of them silent), the phonics flip pairs, and the result that counts
+// every answer.
+
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 20000 });
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+async function demoGet(page, demoUrl, query) {
+  const reply = await page.request.get(`${demoUrl}${query}`);
+  const body = await reply.json();
+  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
+  return body;
+}
+
+const linkTo = (page, preview, route_name, params) =>
+  demoGet(
+    page,
+    preview.demo.url,
+    `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(JSON.stringify({ route_name, params }))}`,
+  );
+const unlink = (page, preview) => demoGet(page, preview.demo.url, '/demo/fixtures?popup=0&popupLink=');
+
+/** Taps away the first-run guide and the one-time hints; true once `until` shows. */
+async function clearHome(page, until, ms) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(800);
+    if (until && (await byTestId(page, until).isVisible())) return true;
+    const skip = page.getByText('跳过', { exact: true });
+    if (await skip.isVisible()) {
+      await skip.click();
+      continue;
+    }
+    for (const id of ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide']) {
+      const hint = byTestId(page, id);
+      if (await hint.isVisible()) {
+        const box = await hint.boundingBox();
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+        await page.waitForTimeout(1100);
+        break;
+      }
+    }
+  }
+  return false;
+}
+
+/** Opens home and presses the activity pop-up's button, which follows the route link. */
+async function followPopupLink(page, preview) {
+  await page.goto(`${preview.url}/app.html`);
+  await onRoute(page, 'launch');
+  await page.getByText('同意', { exact: true }).click();
+  await onRoute(page, 'home');
+  if (!(await clearHome(page, 'activity-modal-button', 8000))) {
+    await page.reload();
+    await onRoute(page, 'home');
+    if (!(await clearHome(page, 'activity-modal-button', 30000))) throw new Error('the home pop-up did not come');
+  }
+  await byTestId(page, 'activity-modal-button').click();
+}
+
+/** Waits until page `i` of the carousel stands in the frame. */
+async function waitForPage(page, i) {
+  await page.waitForFunction(
+    n => {
+      const frame = document.querySelector('[data-testid="quiz-pager"]')?.getBoundingClientRect();
+      const shown = document.querySelector(`[data-testid="quiz-pager-page-${n}"]`)?.getBoundingClientRect();
+      return frame && shown && Math.abs(frame.x - shown.x) < 0.5;
+    },
+    i,
+    { timeout: 20000 },
+  );
+}
+
+async function openTypesQuiz(page, preview, bookId) {
+  await linkTo(page, preview, 'funTest', { bookDetail: { id: bookId, next_book_id: 0 }, type: 1 });
+  await followPopupLink(page, preview);
+  await onRoute(page, 'funTest');
+  await byTestId(page, 'quiz-count-in').waitFor({ state: 'detached', timeout: 20000 });
+  await waitForPage(page, 0);
+}
+
+const faceUp = (page, q, p) => byTestId(page, `quiz-card-face-${q}-${p}`);
+const faceDown = (page, q, p) => byTestId(page, `quiz-card-back-${q}-${p}`);
+
+/** Turns cards a and b of question q; a pair stays up, else both turn down again. */
+async function turnPair(page, q, a, b) {
+  await byTestId(page, `quiz-card-${q}-${a}`).click();
+  await faceUp(page, q, a).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  await byTestId(page, `quiz-card-${q}-${b}`).click();
+  await faceUp(page, q, b).waitFor({ timeout: 5000 });
+  // The gate opens again 1000 ms after the judgement.
+  await page.waitForTimeout(1300);
+}
+
+/** The preview's turn-down: every card of question q shows its back. */
+async function waitForTurnDown(page, q, count) {
+  for (let p = 0; p < count; p++) await faceDown(page, q, p).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+}
+
+const cellText = (page, q, p) => byTestId(page, `quiz-cell-${q}-${p}`).getAttribute('aria-label');
+
+/** Drags tile k of question q onto cell c with the mouse, in steps, as a finger would. */
+async function dragTile(page, q, k, c) {
+  const from = await byTestId(page, `quiz-tile-${q}-${k}`).boundingBox();
+  const to = await byTestId(page, `quiz-cell-${q}-${c}`).boundingBox();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+// The flip cards of the type book: question 0 (type 3, eight cards) and question 6 (type 8, six cards).
+const TYPE3_PAIRS = [
+  [0, 5],
+  [1, 4],
+  [2, 7],
+  [3, 6],
+];
+const TYPE8_PAIRS = [
+  [0, 5],
+  [1, 3],
+  [2, 4],
+];
+
+async function answerFlipPairs(page, q, pairs) {
+  for (const [a, b] of pairs) await turnPair(page, q, a, b);
+}
+
+module.exports = [
+  {
+    name: 'quiz types: flip pairs, sentence choice, picture and heard word, drag into blanks, phonics pairs, result',
+    async run({ page, preview, shot }) {
+      try {
+        await openTypesQuiz(page, preview, 1005);
+
+        // Type 3: a tap during the preview does nothing; the turn-down shows every back.
+        await faceUp(page, 0, 0).waitFor();
+        await shot('type3-preview');
+        await byTestId(page, 'quiz-card-0-0').click();
+        await waitForTurnDown(page, 0, 8);
+        if (await faceUp(page, 0, 0).count()) throw new Error('a tap during the preview turned a card');
+        // A wrong pair turns back.
+        await byTestId(page, 'quiz-card-0-0').click();
+        await faceUp(page, 0, 0).waitFor({ timeout: 5000 });
+        await page.waitForTimeout(400);
+        await byTestId(page, 'quiz-card-0-1').click();
+        await faceUp(page, 0, 1).waitFor({ timeout: 5000 });
+        await shot('type3-wrong-pair');
+        await faceDown(page, 0, 0).waitFor({ timeout: 5000 });
+        await faceDown(page, 0, 1).waitFor({ timeout: 5000 });
+        await page.waitForTimeout(1300);
+        // The pairs are found; the eighth card lies below the fold of the board and is scrolled to.
+        await answerFlipPairs(page, 0, TYPE3_PAIRS);
+        await shot('type3-found');
+        await waitForPage(page, 1);
+
+        // Type 4: the toggle shows the translation; a wrong choice turns red and ticks the right option.
+        await byTestId(page, 'quiz-sentence-toggle-1').click();
+        await page.getByText('猫在哪里？').waitFor({ timeout: 5000 });
+        await byTestId(page, 'quiz-sentence-option-1-1').click();
+        await byTestId(page, 'quiz-sentence-mark-1-1-wrong').waitFor({ timeout: 5000 });
+        await byTestId(page, 'quiz-sentence-mark-1-0-correct').waitFor();
+        if ((await byTestId(page, 'quiz-sentence-option-1-1').getAttribute('aria-label')) !== 'wrong') {
+          throw new Error('the wrong option is not red');
+        }
+        await shot('type4-wrong');
+        await waitForPage(page, 2);
+
+        // Types 5 and 6 are answered.
+        await byTestId(page, 'quiz-word-2-1').click();
+        await byTestId(page, 'quiz-word-mark-2-1-correct').waitFor({ timeout: 5000 });
+        await shot('type5-answered');
+        await waitForPage(page, 3);
+        await byTestId(page, 'quiz-word-3-1').click();
+        await byTestId(page, 'quiz-word-mark-3-1-correct').waitFor({ timeout: 5000 });
+        await shot('type6-answered');
+        await waitForPage(page, 4);
+
+        // Type 7: the wrong tile dragged onto the blank goes back; tapping "a" completes the word.
+        await dragTile(page, 4, 1, 1);
+        await page.waitForTimeout(500);
+        if ((await cellText(page, 4, 1)) !== '_') throw new Error('the blank took the wrong tile');
+        if ((await byTestId(page, 'quiz-tile-4-1').getAttribute('aria-label')) !== 'o') {
+          throw new Error('the wrong tile was used up');
+        }
+        await shot('type7-refused');
+        await byTestId(page, 'quiz-tile-4-0').click();
+        await page.waitForFunction(() => document.querySelector('[data-testid="quiz-cell-4-1"]')?.ariaLabel === 'a');
+        await shot('type7-complete');
+        // It moves on after the word's sound.
+        await waitForPage(page, 5);
+        // The silent type 7 moves on too.
+        await byTestId(page, 'quiz-tile-5-1').click();
+        await waitForPage(page, 6);
+
+        // Type 8: the preview, then the pairs.
+        await waitForTurnDown(page, 6, 6);
+        await shot('type8-down');
+        await answerFlipPairs(page, 6, TYPE8_PAIRS);
+
+        // The result counts all seven answers; only the sentence choice was wrong.
+        await byTestId(page, 'quiz-result-card').waitFor({ timeout: 20000 });
+        const right = await byTestId(page, 'quiz-result-right').innerText();
+        if (right !== '6/7') throw new Error(`the card shows ${right} right`);
+        await shot('result');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'quiz types on a tablet: the flip pairs and the blanks in the 1024x768 frame',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      try {
+        await openTypesQuiz(page, preview, 1006);
+        await faceUp(page, 0, 0).waitFor();
+        await shot('tablet-type3');
+        await waitForTurnDown(page, 0, 6);
+        await answerFlipPairs(page, 0, TYPE8_PAIRS);
+        await waitForPage(page, 1);
+        await shot('tablet-type7');
+        await byTestId(page, 'quiz-tile-1-0').click();
+        await waitForPage(page, 2);
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+];
