@@ -82,23 +82,36 @@ async function openTypesQuiz(page, preview, bookId) {
 }
 
 const faceUp = (page, q, p) => byTestId(page, `quiz-card-face-${q}-${p}`);
-const faceDown = (page, q, p) => byTestId(page, `quiz-card-back-${q}-${p}`);
 
-/** Turns cards a and b of question q; a pair stays up, else both turn down again. */
-async function turnPair(page, q, a, b) {
-  await byTestId(page, `quiz-card-${q}-${a}`).click();
-  await faceUp(page, q, a).waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
-  await byTestId(page, `quiz-card-${q}-${b}`).click();
-  await faceUp(page, q, b).waitFor({ timeout: 5000 });
-  // The gate opens again 1000 ms after the judgement.
-  await page.waitForTimeout(1300);
+/**
+ * Waits until card p of question q lies flat again after a turn showing `side` ("face" or "back"): a tap while a
+ * card turns is refused, as it is meant to be, so a road must not tap before the turn has ended.
+ */
+async function waitForRest(page, q, p, side) {
+  await page.waitForFunction(
+    ([card, shown]) => {
+      const touch = document.querySelector(`[data-testid="quiz-card-${card}"]`);
+      const turning = touch?.parentElement?.style.transform ?? '';
+      return document.querySelector(`[data-testid="quiz-card-${shown}"]`) && /rotateY\(0deg\)/.test(turning);
+    },
+    [`${q}-${p}`, `${side}-${q}-${p}`],
+    { timeout: 10000 },
+  );
 }
 
-/** The preview's turn-down: every card of question q shows its back. */
+/** Turns cards a and b of question q; a pair stays up, else both turn down again. */
+async function turnPair(page, q, a, b, { last = false } = {}) {
+  await byTestId(page, `quiz-card-${q}-${a}`).click();
+  await waitForRest(page, q, a, 'face');
+  await byTestId(page, `quiz-card-${q}-${b}`).click();
+  await waitForRest(page, q, b, 'face');
+  // The gate opens again 1000 ms after the judgement; after the last pair the carousel moves on.
+  if (!last) await page.waitForTimeout(1200);
+}
+
+/** The preview's turn-down: every card of question q shows its back and lies flat. */
 async function waitForTurnDown(page, q, count) {
-  for (let p = 0; p < count; p++) await faceDown(page, q, p).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  for (let p = 0; p < count; p++) await waitForRest(page, q, p, 'back');
 }
 
 const cellText = (page, q, p) => byTestId(page, `quiz-cell-${q}-${p}`).getAttribute('aria-label');
@@ -127,12 +140,12 @@ const TYPE8_PAIRS = [
 ];
 
 async function answerFlipPairs(page, q, pairs) {
-  for (const [a, b] of pairs) await turnPair(page, q, a, b);
+  for (const [i, [a, b]] of pairs.entries()) await turnPair(page, q, a, b, { last: i === pairs.length - 1 });
 }
 
 module.exports = [
   {
-    name: 'quiz types: flip pairs, sentence choice, picture and heard word, drag into blanks, phonics pairs, result',
+    name: 'quiz types: eight flip cards, the sentence choice, the picture and the heard word',
     async run({ page, preview, shot }) {
       try {
         await openTypesQuiz(page, preview, 1005);
@@ -145,17 +158,16 @@ module.exports = [
         if (await faceUp(page, 0, 0).count()) throw new Error('a tap during the preview turned a card');
         // A wrong pair turns back.
         await byTestId(page, 'quiz-card-0-0').click();
-        await faceUp(page, 0, 0).waitFor({ timeout: 5000 });
-        await page.waitForTimeout(400);
+        await waitForRest(page, 0, 0, 'face');
         await byTestId(page, 'quiz-card-0-1').click();
         await faceUp(page, 0, 1).waitFor({ timeout: 5000 });
         await shot('type3-wrong-pair');
-        await faceDown(page, 0, 0).waitFor({ timeout: 5000 });
-        await faceDown(page, 0, 1).waitFor({ timeout: 5000 });
-        await page.waitForTimeout(1300);
+        await waitForRest(page, 0, 0, 'back');
+        await waitForRest(page, 0, 1, 'back');
+        await page.waitForTimeout(1000);
         // The pairs are found; the eighth card lies below the fold of the board and is scrolled to.
         await answerFlipPairs(page, 0, TYPE3_PAIRS);
-        await shot('type3-found');
+        await shot('type3-found', byTestId(page, 'quiz-pager-page-0'));
         await waitForPage(page, 1);
 
         // Type 4: the toggle shows the translation; a wrong choice turns red and ticks the right option.
@@ -179,33 +191,45 @@ module.exports = [
         await byTestId(page, 'quiz-word-mark-3-1-correct').waitFor({ timeout: 5000 });
         await shot('type6-answered');
         await waitForPage(page, 4);
-
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'quiz types: letters dragged and tapped into blanks, a silent one, phonics pairs, the result',
+    async run({ page, preview, shot }) {
+      try {
+        await openTypesQuiz(page, preview, 1007);
         // Type 7: the wrong tile dragged onto the blank goes back; tapping "a" completes the word.
-        await dragTile(page, 4, 1, 1);
+        const home = await byTestId(page, 'quiz-tile-0-1').boundingBox();
+        await dragTile(page, 0, 1, 1);
         await page.waitForTimeout(500);
-        if ((await cellText(page, 4, 1)) !== '_') throw new Error('the blank took the wrong tile');
-        if ((await byTestId(page, 'quiz-tile-4-1').getAttribute('aria-label')) !== 'o') {
+        if ((await cellText(page, 0, 1)) !== '_') throw new Error('the blank took the wrong tile');
+        const back = await byTestId(page, 'quiz-tile-0-1').boundingBox();
+        if (Math.abs(back.x - home.x) > 1 || Math.abs(back.y - home.y) > 1) throw new Error('the tile did not return');
+        if ((await byTestId(page, 'quiz-tile-0-1').getAttribute('aria-label')) !== 'o') {
           throw new Error('the wrong tile was used up');
         }
         await shot('type7-refused');
-        await byTestId(page, 'quiz-tile-4-0').click();
-        await page.waitForFunction(() => document.querySelector('[data-testid="quiz-cell-4-1"]')?.ariaLabel === 'a');
+        await byTestId(page, 'quiz-tile-0-0').click();
+        await page.waitForFunction(() => document.querySelector('[data-testid="quiz-cell-0-1"]')?.ariaLabel === 'a');
         await shot('type7-complete');
         // It moves on after the word's sound.
-        await waitForPage(page, 5);
+        await waitForPage(page, 1);
         // The silent type 7 moves on too.
-        await byTestId(page, 'quiz-tile-5-1').click();
-        await waitForPage(page, 6);
+        await byTestId(page, 'quiz-tile-1-1').click();
+        await waitForPage(page, 2);
 
         // Type 8: the preview, then the pairs.
-        await waitForTurnDown(page, 6, 6);
+        await waitForTurnDown(page, 2, 6);
         await shot('type8-down');
-        await answerFlipPairs(page, 6, TYPE8_PAIRS);
+        await answerFlipPairs(page, 2, TYPE8_PAIRS);
 
-        // The result counts all seven answers; only the sentence choice was wrong.
+        // The result counts all three answers.
         await byTestId(page, 'quiz-result-card').waitFor({ timeout: 20000 });
         const right = await byTestId(page, 'quiz-result-right').innerText();
-        if (right !== '6/7') throw new Error(`the card shows ${right} right`);
+        if (right !== '3/3') throw new Error(`the card shows ${right} right`);
         await shot('result');
       } finally {
         await unlink(page, preview);
@@ -224,7 +248,9 @@ module.exports = [
         await answerFlipPairs(page, 0, TYPE8_PAIRS);
         await waitForPage(page, 1);
         await shot('tablet-type7');
-        await byTestId(page, 'quiz-tile-1-0').click();
+        // The right tile dragged onto the blank is taken there.
+        await dragTile(page, 1, 0, 1);
+        await page.waitForFunction(() => document.querySelector('[data-testid="quiz-cell-1-1"]')?.ariaLabel === 'a');
         await waitForPage(page, 2);
       } finally {
         await unlink(page, preview);
