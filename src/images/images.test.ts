@@ -49,7 +49,7 @@ describe('image maps', () => {
       BookCover: 71, // with the cover's step cards, result card and reading hub
       'BookCover.Word': 33,
       'BookCover.Listen': 37,
-      'BookCover.FunTest': 31,
+      'BookCover.FunTest': 50,
       'BookCover.StudyPlanStepTest': 1,
       shared: 20,
     });
