@@ -1,0 +1,77 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// What the quiz roads share: the demo's route link on the home pop-up (so a road opens a quiz route as a server
+// link would), and the wait for the carousel to stand still on a page.
+const { onRoute, byTestId } = require('./harness');
+
+async function demoGet(page, demoUrl, query) {
+  const reply = await page.request.get(`${demoUrl}${query}`);
+  const body = await reply.json();
+  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
+  return body;
+}
+
+/** Puts a route link on the home pop-up, so its button opens `route_name` with `params`. */
+const linkTo = (page, preview, route_name, params) =>
+  demoGet(
+    page,
+    preview.demo.url,
+    `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(JSON.stringify({ route_name, params }))}`,
+  );
+const unlink = (page, preview) => demoGet(page, preview.demo.url, '/demo/fixtures?popup=0&popupLink=');
+
+/** Taps away the first-run guide and the one-time hints; true once `until` shows. */
+async function clearHome(page, until, ms) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(800);
+    if (until && (await byTestId(page, until).isVisible())) return true;
+    const skip = page.getByText('跳过', { exact: true });
+    if (await skip.isVisible()) {
+      await skip.click();
+      continue;
+    }
+    for (const id of ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide']) {
+      const hint = byTestId(page, id);
+      if (await hint.isVisible()) {
+        const box = await hint.boundingBox();
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+        await page.waitForTimeout(1100);
+        break;
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Opens home and presses the activity pop-up's button. The pop-up is asked for at start once the consent is
+ * given, so after the first start (consent, guide, hints) the page starts again.
+ */
+async function followPopupLink(page, preview) {
+  await page.goto(`${preview.url}/app.html`);
+  await onRoute(page, 'launch');
+  await page.getByText('同意', { exact: true }).click();
+  await onRoute(page, 'home');
+  if (!(await clearHome(page, 'activity-modal-button', 8000))) {
+    await page.reload();
+    await onRoute(page, 'home');
+    if (!(await clearHome(page, 'activity-modal-button', 30000))) throw new Error('the home pop-up did not come');
+  }
+  await byTestId(page, 'activity-modal-button').click();
+}
+
+/** Waits until page `i` of the carousel stands in the frame: the strip marks a page as soon as the row starts. */
+async function waitForPage(page, i) {
+  await page.waitForFunction(
+    n => {
+      const frame = document.querySelector('[data-testid="quiz-pager"]')?.getBoundingClientRect();
+      const shown = document.querySelector(`[data-testid="quiz-pager-page-${n}"]`)?.getBoundingClientRect();
+      return frame && shown && Math.abs(frame.x - shown.x) < 0.5;
+    },
+    i,
+    { timeout: 15000 },
+  );
+}
+
+module.exports = { demoGet, linkTo, unlink, followPopupLink, waitForPage };
