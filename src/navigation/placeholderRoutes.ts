@@ -33,8 +33,6 @@ export const placeholderRoutes = [
   'wordStudy',
   'wordBreak',
   'bookPhonics',
-  'phonicsWord',
-  'phonicsWordResult',
   'bookPhonicsResult',
   'WordStudyPlan',
   'WordStudyLibrary',

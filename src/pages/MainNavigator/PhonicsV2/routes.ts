@@ -47,7 +47,16 @@ export const phonicsRoutes: RouteTable<PhonicsParamList> = {
       (require('./pages/PhonicsCover/PhonicsCoverScreen') as typeof import('./pages/PhonicsCover/PhonicsCoverScreen'))
         .PhonicsCoverScreen,
   },
-  phonicsWord: placeholderRoute('phonicsWord'),
-  phonicsWordResult: placeholderRoute('phonicsWordResult'),
+  phonicsWord: {
+    getComponent: () =>
+      (require('./pages/PhonicsWord/PhonicsWordScreen') as typeof import('./pages/PhonicsWord/PhonicsWordScreen'))
+        .PhonicsWordScreen,
+  },
+  phonicsWordResult: {
+    getComponent: () =>
+      (
+        require('./pages/PhonicsWord/PhonicsWordResultScreen') as typeof import('./pages/PhonicsWord/PhonicsWordResultScreen')
+      ).PhonicsWordResultScreen,
+  },
   bookPhonicsResult: placeholderRoute('bookPhonicsResult'),
 };
