@@ -33,7 +33,14 @@ const options = (): SwitchOption[] => [
  * The phonics practice settings card in the top-right corner: two-option switches that write their setting at
  * once. Presses on the card do nothing; outside it, or on its close mark, they call `setVisible`.
  */
-export function PhonicsSettingsCard({ visible, setVisible, switches, width, labelGap, testID }: PhonicsSettingsCardProps) {
+export function PhonicsSettingsCard({
+  visible,
+  setVisible,
+  switches,
+  width,
+  labelGap,
+  testID,
+}: PhonicsSettingsCardProps) {
   if (!visible) {
     return null;
   }
@@ -45,7 +52,11 @@ export function PhonicsSettingsCard({ visible, setVisible, switches, width, labe
         onPress={setVisible}
         testID={`${testID}-outside`}
       />
-      <ThrottledTouchable activeOpacity={1} style={[styles.card, { width: scaleSize(width) }]} testID={`${testID}-card`}>
+      <ThrottledTouchable
+        activeOpacity={1}
+        style={[styles.card, { width: scaleSize(width) }]}
+        testID={`${testID}-card`}
+      >
         <View style={styles.row}>
           {switches.map((item, i) => (
             <View key={item.testID} style={[styles.column, i > 0 && styles.next]}>

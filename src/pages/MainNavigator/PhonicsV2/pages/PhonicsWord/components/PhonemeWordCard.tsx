@@ -77,7 +77,14 @@ function PhonemeWordCardView({ item, index, currentIndex, hosts, snapToItem }: P
   const speaker = (
     <View style={picture ? styles.speakerSmall : styles.speakerLarge}>
       {status === 'PLAY' ? (
-        <LottieView source={playingSpeakerAnimation} autoPlay loop resizeMode="cover" style={styles.fill} />
+        <LottieView
+          source={playingSpeakerAnimation}
+          autoPlay
+          loop
+          resizeMode="cover"
+          style={styles.fill}
+          testID={`phoneme-speaker-playing-${index}`}
+        />
       ) : (
         <Image source={pictures.speaker} style={styles.speakerPicture} resizeMode="contain" />
       )}
@@ -104,11 +111,7 @@ function PhonemeWordCardView({ item, index, currentIndex, hosts, snapToItem }: P
                   {[...word].map((letter, i) => (
                     <Text
                       key={i}
-                      style={[
-                        styles.letter,
-                        font,
-                        { color: positions.has(i) ? colors.phonemeLetter : colors.text },
-                      ]}
+                      style={[styles.letter, font, { color: positions.has(i) ? colors.phonemeLetter : colors.text }]}
                     >
                       {letter}
                     </Text>
@@ -167,6 +170,18 @@ const styles = StyleSheet.create({
   translate: { marginLeft: scaleSize(44), fontSize: scaleSize(14), color: colors.textMuted },
   plain: { flex: 1 },
   plainWord: { marginLeft: scaleSize(20), marginTop: scaleSize(16), fontWeight: 'bold', color: colors.text },
-  plainSpeaker: { position: 'absolute', left: scaleSize(60), top: scaleSize(88), width: scaleSize(48), height: scaleSize(36) },
-  plainTranslate: { position: 'absolute', left: scaleSize(20), bottom: scaleSize(40), fontSize: scaleSize(14), color: colors.textMuted },
+  plainSpeaker: {
+    position: 'absolute',
+    left: scaleSize(60),
+    top: scaleSize(88),
+    width: scaleSize(48),
+    height: scaleSize(36),
+  },
+  plainTranslate: {
+    position: 'absolute',
+    left: scaleSize(20),
+    bottom: scaleSize(40),
+    fontSize: scaleSize(14),
+    color: colors.textMuted,
+  },
 });

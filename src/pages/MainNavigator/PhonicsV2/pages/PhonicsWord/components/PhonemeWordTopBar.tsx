@@ -46,7 +46,12 @@ export function PhonemeWordTopBar({ wordScore, index, setSwiperIndex, onSettings
               );
             }
             return (
-              <ThrottledTouchable key={i} onPress={() => setSwiperIndex(i)} style={styles.chip} testID={`phoneme-chip-press-${i}`}>
+              <ThrottledTouchable
+                key={i}
+                onPress={() => setSwiperIndex(i)}
+                style={styles.chip}
+                testID={`phoneme-chip-press-${i}`}
+              >
                 <Image
                   source={done ? pictures.readSmileUnSelectImg : pictures.unReadImg}
                   style={styles.chipPicture}
