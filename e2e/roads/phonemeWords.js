@@ -97,6 +97,9 @@ function roads(device) {
         await page.waitForTimeout(1100);
         await autoNextOn(page, { translate: true });
         await byTestId(page, 'phoneme-translate-2').waitFor({ timeout: 5000 });
+        // Auto next follows the end of a word that plays from now on: word 1 (never heard yet) starts the run.
+        await page.waitForTimeout(1100);
+        await byTestId(page, 'phoneme-chip-press-1').click();
         // Auto next carries the words on to the last one, where the hint shows once every word is done.
         await byTestId(page, 'phoneme-next-guide').waitFor({ timeout: 20000 });
         await byTestId(page, 'phoneme-counter').getByText('5/', { exact: false }).waitFor();
@@ -107,7 +110,7 @@ function roads(device) {
         for (const n of [0, 1, 2]) await byTestId(page, `result-star-${n}`).waitFor({ timeout: 10000 });
         await page.waitForTimeout(1800);
         await shot('result-three-stars');
-        await byTestId(page, 'result-again').click();
+        await byTestId(page, 'result-again').click({ force: true });
         await onRoute(page, 'phonicsWord');
         await byTestId(page, 'phoneme-card-0').waitFor({ timeout: 15000 });
         await page.waitForTimeout(1100);
@@ -125,12 +128,15 @@ function roads(device) {
       async run({ page, preview, shot }) {
         await openWords(page, preview);
         await autoNextOn(page);
+        await page.waitForTimeout(1100);
+        await byTestId(page, 'phoneme-chip-press-1').click();
         await byTestId(page, 'phoneme-next-guide').waitFor({ timeout: 25000 });
         await dragPastEnd(page);
         await onRoute(page, 'phonicsWordResult');
         await page.waitForTimeout(1800);
         await shot('result');
-        await byTestId(page, 'result-next').click();
+        // The next button pulses for good: a click does not wait for it to stand still.
+        await byTestId(page, 'result-next').click({ force: true });
         await onRoute(page, 'bookPhonics');
       },
     },

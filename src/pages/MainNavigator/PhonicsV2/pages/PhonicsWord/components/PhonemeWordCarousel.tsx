@@ -67,8 +67,13 @@ export function PhonemeWordCarousel({
     };
   }, []);
 
-  // The hint waits 5 s each time the last card becomes the current one.
+  // The hint waits 5 s each time the last card becomes the current one (a change, not the first drawing).
+  const firstDrawing = useRef(true);
   useEffect(() => {
+    if (firstDrawing.current) {
+      firstDrawing.current = false;
+      return;
+    }
     if (hintTimer.current !== null) {
       clearTimeout(hintTimer.current);
       hintTimer.current = null;
