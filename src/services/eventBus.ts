@@ -58,6 +58,10 @@ export const AppEvents = {
   PHONICS_REFRESH_DATA: 'PHONICS_REFRESH_DATA',
   /** {book_id, record_id, word_score}: the word preview was left without its commit. */
   WORD_PREVIEW_NOT_COMMIT: 'word_preview_not_commit',
+  /** The word carousel scrolled: a take waiting for its card goes back to idle. */
+  WORD_PREVIEW_CANCEL: 'WORD_PREVIEW_CANCEL',
+  /** Card index: the word carousel snaps there. */
+  PREVIEW_TO_ITEM: 'preview_to_item',
   /** {record_id}: a player was left before its read record finished. */
   READ_SPEAK_CANCEL: 'read_speak_cancel',
   /** true or false: whether a quiz carousel's previous arrow may act (false while a finished sentence plays). */

@@ -10,12 +10,12 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
+import { TwoWaySwitch, type SwitchOption } from '@/components/TwoWaySwitch';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { readingSettingsImages } from './img/readingSettingsImages';
 import { RateModeSwitch } from './RateModeSwitch';
 import { roundSpeed, speedLabel, speedsForBrand } from './speeds';
-import { TwoWaySwitch, type SwitchOption } from './TwoWaySwitch';
 
 /** Shows (true) or hides (false) the sheet; the listening players hide it on every page change. */
 export const SOUND_SPEED_DISPLAY = 'SOUND_SPEED_DISPLAY';

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { TwoWaySwitch, type SwitchOption } from '@/components/modal/ReadingSettingsModal/TwoWaySwitch';
+import { TwoWaySwitch, type SwitchOption } from '@/components/TwoWaySwitch';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { Images } from '@/images';

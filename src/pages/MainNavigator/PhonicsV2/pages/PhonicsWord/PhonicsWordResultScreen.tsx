@@ -44,7 +44,7 @@ export function PhonicsWordResultScreen({ route }: ScreenProps<PhonicsParamList,
           <View style={styles.titleRow}>
             <Image source={Images.BookCover.Listen.iconLeft} style={styles.ornament} />
             <LocaleText
-              style={[styles.title, japan && { lineHeight: scaleSize(0.8 * 18 * 1.4) }]}
+              style={[styles.title, japan && styles.titleJa]}
               numberOfLines={1}
               testID="phonics-word-result-title"
             >
@@ -57,7 +57,7 @@ export function PhonicsWordResultScreen({ route }: ScreenProps<PhonicsParamList,
               {t('phonics.book_phoneme.result.desc1')}
             </LocaleText>
             <LocaleText
-              style={[styles.line, { marginTop: japan ? 0 : scaleSize(10) }]}
+              style={[styles.line, japan ? styles.nextLineJa : styles.nextLine]}
               numberOfLines={1}
               testID="phonics-word-result-desc2"
             >
@@ -91,5 +91,9 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   lines: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  titleJa: { lineHeight: scaleSize(0.8 * 18 * 1.4) },
   line: { fontSize: scaleSize(16), color: colors.textMuted },
+  // The second line follows 10 lower in Chinese and directly below in Japanese.
+  nextLine: { marginTop: scaleSize(10) },
+  nextLineJa: { marginTop: 0 },
 });

@@ -29,7 +29,7 @@ function draw(n: number, currentIndex: number, done = true) {
   );
 }
 const list = (): ReactTestInstance =>
-  screen.getByTestId('phoneme-snap-carousel').findAll(node => node.type === 'RCTScrollView')[0];
+  screen.getByTestId('phoneme-snap-carousel').findAll(node => (node.type as unknown) === 'RCTScrollView')[0];
 let offsetX = 0;
 const scrollEvent = () => ({
   nativeEvent: {

@@ -109,6 +109,11 @@ export function PhonemeWordCarousel({
     dragStart.current = offset.current;
   };
   const fingerOff = () => dispatch('IS_AUDIO_RECORD_SLIDE', true);
+  // The carousel reports its rest with the card it came to: the sliding has ended there too.
+  const settled = (index: number) => {
+    fingerOff();
+    onSnapToItem(index);
+  };
   const dragEnded = () => {
     fingerOff();
     if (SWIPE_RULE === 'drag' && dragStart.current !== null && dragStart.current === offset.current) {
@@ -158,12 +163,10 @@ export function PhonemeWordCarousel({
         itemWidth={itemWidth}
         inactiveSlideScale={0.8}
         inactiveSlideOpacity={1}
-        extraData={[currentIndex, hosts]}
-        onSnapToItem={onSnapToItem}
+        onSnapToItem={settled}
         onTouchStart={fingerOn}
         onTouchEnd={fingerOff}
         onScrollEndDrag={dragEnded}
-        onMomentumScrollEnd={fingerOff}
         onScroll={onScroll}
         renderItem={({ item, index }) => (
           <PhonemeWordCard

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
-import { ThrottledTouchable } from '../../ThrottledTouchable';
+import { ThrottledTouchable } from './ThrottledTouchable';
 
 export interface SwitchOption {
   label: string;
