@@ -19,7 +19,7 @@ import type { PhonicsParamList } from '../../routes';
  * shown, and leads back to the words or on to the teacher's sentence videos.
  */
 export function PhonicsWordResultScreen({ route }: ScreenProps<PhonicsParamList, 'phonicsWordResult'>) {
-  const { bookDetail, type, from, data } = route.params;
+  const { bookDetail = {}, type, from, data } = route.params ?? {};
   const japan = useIsJapan();
   const star = typeof data?.star === 'number' ? data.star : 3;
 

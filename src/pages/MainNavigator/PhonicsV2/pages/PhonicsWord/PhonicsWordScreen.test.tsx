@@ -217,6 +217,15 @@ describe('moving between words', () => {
     expect(screen.getByTestId('phoneme-chip-0-current')).toBeTruthy();
   });
 
+  test('opened by a link without its book: nothing is asked or uploaded', async () => {
+    renderWithProviders(
+      <PhonicsWordScreen navigation={{} as never} route={{ key: 'w', name: 'phonicsWord', params: {} } as never} />,
+    );
+    await act(settle);
+    expect(backEnd.calls()).toEqual([]);
+    expect(screen.getByTestId('phoneme-carousel-loading')).toBeTruthy();
+  });
+
   test('leaving stops the sound', async () => {
     backEnd.reply(WORDS, wordList(1));
     const view = await renderWords();

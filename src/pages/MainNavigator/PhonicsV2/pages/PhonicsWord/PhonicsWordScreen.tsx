@@ -30,7 +30,8 @@ export function startStar(bookDetail: unknown): number {
  * the result.
  */
 export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phonicsWord'>) {
-  const bookDetail = route.params.bookDetail;
+  // A link may open the route without its book: the screen then stays empty and sends nothing.
+  const bookDetail = route.params?.bookDetail ?? {};
   const token = useAppSelector(state => state.userInfo.token);
   const [data, setData] = useState<PhonemeWord[]>([]);
   const [wordScore, setWordScore] = useState<ScoredWord[]>([]);
@@ -142,11 +143,14 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
     if (!mounted.current) {
       return;
     }
+    if (bookId === null) {
+      return;
+    }
     if (bestStar.current === 0) {
       bestStar.current = 1;
       upload(1);
     }
-    const answer = await bookApi.getWordPhoneme({ book_id: bookId ?? 0 });
+    const answer = await bookApi.getWordPhoneme({ book_id: bookId });
     if (!mounted.current || !isSuccess(answer) || !isRecord(answer.data)) {
       return;
     }
