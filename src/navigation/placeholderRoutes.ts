@@ -26,7 +26,6 @@ export const placeholderRoutes = [
   'studyPlanReport',
   'studyPlanWord',
   'studyPlanWordResult',
-  'studyPlanDetails',
   'studyPlanFunTest',
   'recommandFunTest',
   'wordSearch',

@@ -64,7 +64,14 @@ export interface BookPackageDownload {
  * nothing checks, deletes or downloads again and only the download's end hides the badge. Leaving the screen
  * cancels the running download; the package service records the checksum only after a complete download.
  */
-export function useBookPackageDownload(bookId: number | null): BookPackageDownload {
+export function useBookPackageDownload(
+  bookId: number | null,
+  {
+    reports = true,
+  }: {
+    /** The chat-robot reports of the download; screens that report nothing turn them off. */ reports?: boolean;
+  } = {},
+): BookPackageDownload {
   const dispatch = useAppDispatch();
   const [downloadVisible, setDownloadVisible] = useState(true);
   const [percentage, setPercentage] = useState<number | ''>('');
@@ -74,9 +81,12 @@ export function useBookPackageDownload(bookId: number | null): BookPackageDownlo
   const fileName = `book_${bookId ?? ''}`;
 
   const sendReport = useCallback(
-    (content: string) =>
-      dispatch('REPORT_USER_REQ_ERR', { text: { content }, msgtype: 'text', token: chatBotToken('bookDownload') }),
-    [dispatch],
+    (content: string) => {
+      if (reports) {
+        dispatch('REPORT_USER_REQ_ERR', { text: { content }, msgtype: 'text', token: chatBotToken('bookDownload') });
+      }
+    },
+    [dispatch, reports],
   );
 
   const clearWatchdog = () => {

@@ -22,7 +22,16 @@ export type StudyPlanParamList = {
   studyPlanReport: PlanStepParams;
   studyPlanWord: PlanStepParams;
   studyPlanWordResult: { bookDetail: ContentRecord; data: ContentRecord; type?: number; from?: string };
-  studyPlanDetails: { id: RouteId; type?: number; from?: string; user_plan_id?: RouteId; level?: RouteId };
+  studyPlanDetails: {
+    id: RouteId;
+    type?: number;
+    from?: string;
+    user_plan_id?: RouteId;
+    level?: RouteId;
+    /** With `is_next` the screen shows the book `next_book_id` instead. */
+    is_next?: boolean;
+    next_book_id?: RouteId;
+  };
 };
 
 export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
@@ -48,5 +57,8 @@ export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
   studyPlanReport: placeholderRoute('studyPlanReport'),
   studyPlanWord: placeholderRoute('studyPlanWord'),
   studyPlanWordResult: placeholderRoute('studyPlanWordResult'),
-  studyPlanDetails: placeholderRoute('studyPlanDetails'),
+  studyPlanDetails: {
+    getComponent: () =>
+      (require('./StudyPlanDetailsScreen') as typeof import('./StudyPlanDetailsScreen')).StudyPlanDetailsScreen,
+  },
 };
