@@ -103,3 +103,28 @@ test('the switches close the plan and finish the placement test', async () => {
   expect((await call('GET', DETAIL)).code).toBe(108007);
   expect((await call('GET', '/api/v1/learning/grading/over')).data.grading_over).toBe(1);
 });
+
+test('a plan book: its package, six steps opened as the child goes, four for one book, and a new checksum on a switch', async () => {
+  const info = async id => (await call('GET', `/api/v3/learning/read-plan/book-info?book_id=${id}`)).data;
+  const first = await info(1006);
+  expect(fs.existsSync(path.join(__dirname, 'packages', first.zip_url))).toBe(true);
+  expect(first.hosts.zip).toBe(`${server.url}/packages/`);
+  const open = d =>
+    ['book_guide', 'book_word', 'book_read', 'book_question', 'book_report', 'book_dubbing'].map(k => d[k].is_open);
+  expect(open(first)).toEqual([true, false, false, false, false, false]);
+  expect(first.book_report.url).toContain('1006');
+  await call('POST', '/api/v1/learning/read-plan/book-guide', { body: { book_id: 1006, star: 3 } });
+  await call('POST', '/api/v1/learning/read-plan/book-guide', { body: { book_id: 1006, star: 1 } });
+  const after = await info(1006);
+  expect(after.book_guide.star).toBe(3);
+  expect(open(after)).toEqual([true, true, false, false, false, false]);
+  const four = await info(1005);
+  expect(
+    ['book_guide', 'book_word', 'book_read', 'book_question', 'book_report', 'book_dubbing'].filter(
+      k => four[k].is_show,
+    ),
+  ).toHaveLength(4);
+  await call('GET', '/demo/fixtures?planBookMd5=v2');
+  expect((await info(1006)).zip_md5).not.toBe(first.zip_md5);
+  expect((await call('GET', '/api/v3/learning/read-plan/book-info?book_id=77')).code).not.toBe(0);
+});

@@ -83,6 +83,8 @@ function createState() {
       wordCrash: false,
       /** The next read-aloud result call fails once (the result screen's retry prompt). */
       readResultFail: false,
+      /** A mark added to every plan book's package checksum (a new package version). */
+      planBookMd5: '',
       wordStage: { version: 2, isShowOld: false, current: null },
     },
     createUser,

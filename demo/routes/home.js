@@ -170,7 +170,8 @@ module.exports = function registerHome(app, ctx) {
     if (phonicsShowOld !== undefined)
       state.fixtures.phonicsShowOld = phonicsShowOld === '1' || phonicsShowOld === 'true';
     if (phonicsPopup !== undefined) state.fixtures.phonicsPopup = phonicsPopup === '1' || phonicsPopup === 'true';
-    const { planClosed, gradingOver } = req.query ?? {};
+    const { planClosed, gradingOver, planBookMd5 } = req.query ?? {};
+    if (planBookMd5 !== undefined) state.fixtures.planBookMd5 = String(planBookMd5);
     if (planClosed !== undefined) state.fixtures.planClosed = planClosed === '1' || planClosed === 'true';
     if (gradingOver !== undefined) state.fixtures.gradingOver = gradingOver === '1' || gradingOver === 'true';
     const linkName = req.query?.link;

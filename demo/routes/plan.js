@@ -116,6 +116,43 @@ module.exports = function registerPlan(app, ctx) {
     return ok(reply, plan.planDifficulty(recordOf(user).plan.level, ctx.media));
   });
 
+  // The plan books: details with their steps, and the guide's stars (the best one is kept).
+  const bookStars = (record, id) => {
+    record.books ??= new Map();
+    if (!record.books.has(id)) record.books.set(id, {});
+    return record.books.get(id);
+  };
+  const planBook = id => plan.PLAN_BOOKS.find(b => b.id === Number(id)) ?? null;
+
+  app.get('/api/v3/learning/read-plan/book-info', async (req, reply) => {
+    const user = userOf(req, reply);
+    if (!user) return reply;
+    const book = planBook(req.query?.book_id);
+    if (!book) return refuse(req, reply, '绘本不存在', '絵本がありません');
+    const stars = bookStars(recordOf(user), book.id);
+    return ok(
+      reply,
+      plan.planBookInfo(book, stars, {
+        pkg: ctx.pkg,
+        media: ctx.media,
+        reportUrl: `${ctx.baseUrl}/app/plan-report/${book.id}`,
+        md5Mark: state.fixtures.planBookMd5 ? `-${state.fixtures.planBookMd5}` : '',
+      }),
+    );
+  });
+
+  app.post(v1('/read-plan/book-guide'), async (req, reply) => {
+    const user = userOf(req, reply);
+    if (!user) return reply;
+    const book = planBook(req.body?.book_id);
+    const star = Number(req.body?.star);
+    if (!book || !Number.isInteger(star) || star < 1 || star > 3)
+      return refuse(req, reply, '参数错误', 'パラメータが正しくありません');
+    const stars = bookStars(recordOf(user), book.id);
+    stars.book_guide = Math.max(stars.book_guide ?? 0, star);
+    return ok(reply, {});
+  });
+
   app.get(v1('/grading/over'), async (req, reply) => {
     const user = userOf(req, reply);
     if (!user) return reply;

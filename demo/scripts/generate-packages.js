@@ -19,6 +19,11 @@ const { strToU8, unzipSync, zipSync, strFromU8 } = require('fflate');
 const { Canvas } = require('../../scripts/lib/png');
 const { BOOKS } = require('../fixtures/home');
 const books = require('../fixtures/books');
+const plan = require('../fixtures/plan');
+
+// The shelf books and the plan's own books.
+const textsOf = id => books.TEXTS[id] ?? plan.PLAN_ONLY_TEXTS[id];
+const partsOf = id => books.PARTS[id] ?? plan.PLAN_ONLY_PARTS[id];
 
 const OUT = path.join(__dirname, '..', 'packages');
 const MTIME = new Date('2024-01-01T00:00:00Z');
@@ -169,9 +174,9 @@ function buildPartPackage(parts) {
 
 /** The parts of a demo book, as the fixture lays them out. */
 function bookParts(bookId, narrations) {
-  const texts = books.TEXTS[bookId];
+  const texts = textsOf(bookId);
   let pageNumber = 0;
-  return books.PARTS[bookId].map((count, p) =>
+  return partsOf(bookId).map((count, p) =>
     Array.from({ length: count }, (_, i) => {
       pageNumber += 1;
       const sentence = (pageNumber - 1) % texts.length;
@@ -189,7 +194,7 @@ function bookParts(bookId, narrations) {
       const { wav, words } = narrations(sentence);
       page.audio = wav;
       page.audioName = `s${sentence + 1}`;
-      if (!books.hasNoSections(bookId, p + 1, i)) page.sections = [{ words }];
+      if (!(books.PARTS[bookId] && books.hasNoSections(bookId, p + 1, i))) page.sections = [{ words }];
       return page;
     }),
   );
@@ -209,7 +214,7 @@ function problemOf(bookId) {
   } catch (e) {
     return `unreadable (${e.message})`;
   }
-  const parts = books.PARTS[bookId];
+  const parts = partsOf(bookId);
   for (let p = 0; p < parts.length; p++) {
     const content = files[`part${p + 1}/content.json`];
     if (!content) return `no part${p + 1}/content.json`;
@@ -248,7 +253,7 @@ function phonicsParts() {
 }
 
 function main() {
-  const ids = BOOKS.map(b => b.id);
+  const ids = [...BOOKS.map(b => b.id), ...plan.PLAN_ONLY_BOOKS.map(b => b.id)];
   if (process.argv.includes('--check')) {
     const problems = ids.map(id => [id, problemOf(id)]).filter(([, problem]) => problem);
     if (!fs.existsSync(PHONICS_PACKAGE)) problems.push(['phonics', 'missing']);
@@ -262,7 +267,7 @@ function main() {
   for (const id of ids) {
     const cache = new Map();
     const narrations = sentence => {
-      if (!cache.has(sentence)) cache.set(sentence, narrate(books.TEXTS[id][sentence]));
+      if (!cache.has(sentence)) cache.set(sentence, narrate(textsOf(id)[sentence]));
       return cache.get(sentence);
     };
     const bytes = buildPartPackage(bookParts(id, narrations));

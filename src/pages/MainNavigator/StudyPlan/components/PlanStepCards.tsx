@@ -143,7 +143,13 @@ export const PlanStepCards = forwardRef(function PlanStepCardsInner(
   return (
     <View style={[styles.container, { width: long - 2 * inset, marginHorizontal: inset }]} testID="plan-step-row">
       {layout.kind === 'scroll' ? (
-        <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} testID="plan-step-scroll">
+        <ScrollView
+          ref={scroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.scroll}
+          testID="plan-step-scroll"
+        >
           <View style={[styles.row, { width: scaleSize(layout.contentWidth) }]} testID="plan-step-content">
             {cards}
           </View>
@@ -168,6 +174,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as the container: a centred scroll view would take its content's width and overflow both sides.
+  scroll: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', height: scaleSize(180), alignItems: 'center' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   press: { width: scaleSize(132), height: scaleSize(168) },

@@ -1,0 +1,119 @@
+'use strict';
+// The plan book roads: from the plan map a book opens its details, whose package downloads behind the progress
+// badge before the step cards unlock (on a phone, and the four-step book in a fixed row on a tablet); the home's
+// plan card opens today's book, whose back control leads to the plan map.
+
+const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
+// Screens under the top one stay in the page, hidden: only the visible control is meant.
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+
+async function demoGet(preview, path) {
+  const answer = await fetch(`${preview.demo.url}${path}`);
+  return answer.json();
+}
+
+/** Consent, the first-run guide skipped, the one-time hints tapped away: home. */
+async function openHome(page, preview) {
+  await page.goto(`${preview.url}/app.html`);
+  await onRoute(page, 'launch');
+  await page.getByText('同意', { exact: true }).click();
+  await onRoute(page, 'home');
+  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+  await page.getByText('跳过', { exact: true }).click();
+  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    await page.waitForTimeout(800);
+    let shown = null;
+    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
+    if (!shown) return;
+    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
+    const box = await byTestId(page, shown).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
+    await page.waitForTimeout(1100);
+  }
+}
+
+/** The home's plan card of a child with today's plan book: the map itself is opened through the bridge's route. */
+async function openMapFromHome(page, preview) {
+  await demoGet(preview, '/demo/fixtures?plan=book');
+  try {
+    await openHome(page, preview);
+    await byTestId(page, 'home-plan-list-button').click();
+    await onRoute(page, 'planList');
+  } finally {
+    await demoGet(preview, '/demo/fixtures?plan=none');
+  }
+  await byTestId(page, 'plan-node-3-glow').waitFor({ timeout: 15000 });
+}
+
+module.exports = [
+  {
+    name: 'plan book: the map opens a book, whose package downloads behind the badge before the cards unlock',
+    async run({ page, context, preview, shot }) {
+      await openMapFromHome(page, preview);
+      // The package answer waits, so the badge can be seen before the transfer starts.
+      let release;
+      const held = new Promise(resolve => (release = resolve));
+      await context.route('**/packages/book_1001.zip', async route => {
+        await held;
+        await route.continue();
+      });
+      await byTestId(page, 'plan-node-3').click();
+      await onRoute(page, 'studyPlanDetails');
+      await byTestId(page, 'download-picture').waitFor({ timeout: 15000 });
+      await byTestId(page, 'plan-step-book_guide-locked').waitFor();
+      await shot('details-downloading');
+      release();
+      await byTestId(page, 'plan-step-book_guide-open').waitFor({ timeout: 20000 });
+      await byTestId(page, 'plan-step-book_word-locked').waitFor();
+      await shot('details-cards-open');
+    },
+  },
+  {
+    name: 'plan book: the four-step book on a tablet stands in a fixed row',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      // The book is locked on the map, so it is opened by a pop-up's route link.
+      const link = { route_name: 'studyPlanDetails', params: { id: 1005, type: 2, from: 'plan' } };
+      await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(JSON.stringify(link))}`);
+      try {
+        await openHome(page, preview);
+        await byTestId(page, 'activity-modal-button').click();
+        await onRoute(page, 'studyPlanDetails');
+      } finally {
+        await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
+      }
+      await byTestId(page, 'plan-step-book_guide').waitFor({ timeout: 15000 });
+      await byTestId(page, 'plan-step-fixed').waitFor();
+      const cards = await page
+        .locator(
+          '[data-testid^="plan-step-book_"][data-testid$="-locked"], [data-testid^="plan-step-book_"][data-testid$="-open"]',
+        )
+        .locator('visible=true')
+        .count();
+      if (cards !== 4) throw new Error(`the four-step book shows ${cards} cards`);
+      await shot('four-steps-fixed-row');
+    },
+  },
+  {
+    name: 'plan book: the home plan card opens today’s book, and its back control leads to the plan map',
+    async run({ page, preview, shot }) {
+      await demoGet(preview, '/demo/fixtures?plan=book');
+      try {
+        await openHome(page, preview);
+        await byTestId(page, 'home-plan-todayBook').click();
+        await onRoute(page, 'studyPlanDetails');
+      } finally {
+        await demoGet(preview, '/demo/fixtures?plan=none');
+      }
+      await byTestId(page, 'study-plan-details-name').waitFor({ timeout: 15000 });
+      await shot('details-from-home');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'back-header-button').first().click();
+      await onRoute(page, 'planList');
+      await byTestId(page, 'plan-list').waitFor({ timeout: 15000 });
+      await shot('map-after-back');
+    },
+  },
+];
