@@ -60,7 +60,7 @@ beforeEach(() => {
   download = jest.spyOn(bookPackage, 'downloadPackage').mockResolvedValue(PAGES);
   stop = jest.spyOn(bookPackage, 'stopDownload').mockImplementation(() => undefined);
   jest.spyOn(bookPackage, 'hasPackage').mockResolvedValue(false);
-  jest.spyOn(FastImage, 'preload').mockImplementation(() => undefined);
+  jest.spyOn(FastImage, 'preload').mockResolvedValue([]);
   review = jest.spyOn(appConfig, 'getIsReview').mockReturnValue('false');
 });
 afterEach(() => jest.restoreAllMocks());
