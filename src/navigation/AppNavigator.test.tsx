@@ -185,7 +185,11 @@ test('the cabin shelf reloads when the stack arrives at or comes back to the cab
 });
 
 // Routes whose screen leaves at once without the params it needs (a cover without a book id goes back).
-const NEEDED_PARAMS: Partial<Record<string, object>> = { cover: { id: 1001 }, phonicsCover: { id: 3401 } };
+const NEEDED_PARAMS: Partial<Record<string, object>> = {
+  cover: { id: 1001 },
+  phonicsCover: { id: 3401 },
+  studyPlanDetails: { id: 1001 },
+};
 
 // Every real screen mounts once here, so the time grows with the app; the limit only catches a hang.
 test('every route opens by name', async () => {
