@@ -215,6 +215,13 @@ module.exports = function registerHome(app, ctx) {
       }
     }
     // A named route link of the demo books (demo/fixtures/singleBooks.js): the pop-up shows and its button opens it.
+    // The next read-aloud upload or result call fails once (demo/routes/singleReading.js), for the retry roads.
+    const failName = req.query?.fail;
+    if (failName !== undefined) {
+      if (failName !== 'word-score' && failName !== 'result')
+        return fail(reply, 100100, 'fail is word-score or result');
+      state.failNext?.add(failName);
+    }
     if (linkName !== undefined) {
       const named = singleBooks.routeLink(linkName, ctx.media);
       if (!named) return fail(reply, 100100, `link is one of ${singleBooks.ROUTE_LINKS.join(', ')}`);

@@ -23,7 +23,7 @@ async function readingRecords(preview) {
 }
 
 /** Consent, the first-run guide skipped, the one-time hints tapped away, then the pop-up's link opened. */
-async function openByLink(page, preview, link) {
+async function openByLink(page, preview, link, route = link.split('-')[0]) {
   await demoGet(preview, `/demo/fixtures?link=${link}`);
   await page.goto(`${preview.url}/app.html`);
   await onRoute(page, 'launch');
@@ -47,7 +47,7 @@ async function openByLink(page, preview, link) {
     await page.waitForTimeout(300);
   }
   await byTestId(page, 'activity-modal-button').click();
-  await onRoute(page, 'listen');
+  await onRoute(page, route);
 }
 
 const counterText = page => byTestId(page, 'listen-counter').innerText();
@@ -176,6 +176,7 @@ module.exports = [
       await page.waitForTimeout(1100);
       await byTestId(page, 'listen-result-speak').click();
       await onRoute(page, 'speak');
+
       await waitFor(
         'one study-time record of the visit',
         async () => (await readingRecords(preview)).length === before + 1,
@@ -225,6 +226,27 @@ module.exports = [
       await byTestId(page, 'listen-result-page').waitFor({ timeout: 10000 });
       // Part two's visit and part three's so far: the first is recorded once.
       await waitFor('part two recorded', async () => (await readingRecords(preview)).length === before + 1);
+    },
+  },
+  {
+    name: 'listen single: book 2001 read aloud from its link: the page strip, the record button and the page text',
+    async run({ page, preview, shot }) {
+      try {
+        await openByLink(page, preview, 'speak-2001');
+      } finally {
+        await resetFixtures(preview);
+      }
+      await byTestId(page, 'record-bar-record').waitFor({ timeout: 15000 });
+      await page
+        .getByText('1/12')
+        .locator('visible=true')
+        .first()
+        .waitFor({ timeout: 10000 })
+        .catch(async () => {
+          await page.getByText('/12').locator('visible=true').first().waitFor({ timeout: 5000 });
+        });
+      await page.getByText('kite.', { exact: true }).locator('visible=true').first().waitFor({ timeout: 5000 });
+      await shot('speak-opened');
     },
   },
   {

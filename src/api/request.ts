@@ -99,7 +99,7 @@ export function utf8Length(value: string): number {
 function mergeHeaders(caller: RequestOptions['headers']): Record<string, string> {
   const merged: Record<string, string> = { ...FIXED_HEADERS };
   for (const [name, value] of Object.entries(caller ?? {})) {
-    if (value === undefined || value === null) {
+    if (value === undefined) {
       continue;
     }
     // One header per name whatever its case: two Content-Type entries would be joined into one bad value.
@@ -107,6 +107,9 @@ function mergeHeaders(caller: RequestOptions['headers']): Record<string, string>
       if (fixed.toLowerCase() === name.toLowerCase()) {
         delete merged[fixed];
       }
+    }
+    if (value === null) {
+      continue;
     }
     merged[name] = String(value);
   }

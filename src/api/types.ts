@@ -63,8 +63,11 @@ export type MultipartBody = FormData;
 export interface RequestOptions {
   /** "GET" when absent. */
   method?: string;
-  /** Usually `getHeader(store)` plus extras (`Signature`, a multipart `Content-Type`). */
-  headers?: Record<string, string | undefined>;
+  /**
+   * Usually `getHeader(store)` plus extras (`Signature`, a multipart `Content-Type`). null leaves the header out,
+   * also a fixed one (the browser then writes a multipart form's content type with its boundary).
+   */
+  headers?: Record<string, string | null | undefined>;
   /** JSON text or a multipart form; absent for GET and DELETE. */
   body?: string | MultipartBody;
   /** true: the URL leaves exactly as built; otherwise the whole URL is percent-encoded as a URI first. */

@@ -14,7 +14,7 @@ export const placeholderRoutes = [
   'wordPreviewGuideResult',
   'speak2',
   'speakBestResult2',
-  'speak',
+  'swiperResult',
   'studyBookReading',
   'studySpeakBestResult',
   'studyPlanSpeak',

@@ -142,6 +142,8 @@ export const colors = {
 
   // Single-format players: the end page's title.
   listenResultTitle: '#FFB600',
+  // The read-aloud page counter's current page.
+  speakCounter: '#5BC0F8',
 
   // The study plan: the fruit line's fill, the report card's ring and highlights, the seven level colours.
   planFill: '#FECE38',

@@ -8,7 +8,7 @@
 // The preview's `react-native` shim registers it as `NativeModules.SingSongManager`.
 import { DeviceEventEmitter } from 'react-native';
 import type { EngineCallback, ScoreRequest, SingSongManagerNative } from '../../src/native/SingSongManager/types';
-import { localFileUrl } from './fs.js';
+import { localFileUrl, writeBytes } from './fs.js';
 
 export const STAND_IN_ENGINE = 'preview stand-in: length and loudness only, not a pronunciation score';
 
@@ -137,6 +137,39 @@ async function measureFile(path: string): Promise<{ seconds: number; loudness: n
   }
 }
 
+const TAKE_RATE = 8000;
+
+/** An 8 kHz 8-bit mono WAV of silence. */
+function silentWav(seconds: number): Uint8Array {
+  const count = Math.max(1, Math.round(Math.min(10, Math.max(0.2, seconds)) * TAKE_RATE));
+  const bytes = new Uint8Array(44 + count);
+  const view = new DataView(bytes.buffer);
+  const text = (at: number, value: string) => [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + count, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, TAKE_RATE, true);
+  view.setUint32(28, TAKE_RATE, true);
+  view.setUint16(32, 1, true);
+  view.setUint16(34, 8, true);
+  text(36, 'data');
+  view.setUint32(40, count, true);
+  bytes.fill(128, 44);
+  return bytes;
+}
+
+async function writeTake(path: unknown, seconds: number): Promise<void> {
+  if (typeof path !== 'string' || path === '') return;
+  try {
+    await writeBytes(path, silentWav(seconds));
+  } catch {
+    // No folder for the take: the app then finds no file, as on a phone whose recorder failed.
+  }
+}
+
 export const SingSongManager: SingSongManagerNative = {
   startScore(request: ScoreRequest, onStart: EngineCallback) {
     if (take) {
@@ -170,7 +203,11 @@ export const SingSongManager: SingSongManagerNative = {
     const seconds = (Date.now() - current.startedAt) / 1000;
     const loudness = current.levels.length ? current.levels.reduce((a, b) => a + b, 0) / current.levels.length : 0;
     emit({ type: 'onRecordStop' });
-    setTimeout(() => emitResult(current.request, seconds, loudness), 300);
+    // The take's file is where the app asked for it, so replay and upload find one: the stand-in keeps no samples,
+    // so it is silence of the take's length (at most 10 s).
+    writeTake(current.request.path, seconds).finally(() =>
+      setTimeout(() => emitResult(current.request, seconds, loudness), 300),
+    );
   },
 
   cancel() {

@@ -3,6 +3,7 @@ import { requestState } from '@/api/requestSource';
 import { encodedQuery, filterUrl, getHeader } from '@/api/requestUtils';
 import type { RequestOptions, RequestResult } from '@/api/types';
 import { appConfig } from '@/services/appConfig';
+import { formBody } from './formBody';
 
 /** What every endpoint function resolves to: the request layer's result, untouched. */
 export type Answer<T = unknown> = Promise<RequestResult<T>>;
@@ -51,10 +52,12 @@ export function sendEmpty<T>(method: 'POST' | 'DELETE', path: string): Answer<T>
 
 /** Standard multipart upload: the JSON content type gives way to the form's. */
 export function sendForm<T>(path: string, form: FormData): Answer<T> {
-  return call<T>('POST', path, {
-    headers: { ...getHeader(requestState), 'Content-Type': 'multipart/form-data' },
-    body: form,
-  });
+  return formBody(form).then(({ body, contentType }) =>
+    call<T>('POST', path, {
+      headers: { ...getHeader(requestState), 'Content-Type': contentType },
+      body,
+    }),
+  ) as Answer<T>;
 }
 
 /**

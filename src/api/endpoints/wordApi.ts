@@ -8,6 +8,7 @@ import {
   type Id,
   type Payload,
 } from './endpoint';
+import { appendFile } from './formBody';
 import type { BackEndRecord, MediaHosts, WordRecord } from './records';
 
 export interface WordBankHome extends BackEndRecord {
@@ -75,7 +76,7 @@ export const wordApi = {
     ),
   wordScore: (params: Payload<WordScoreUpload>) => {
     const form = new FormData();
-    form.append('audio', { uri: params.file.filePath, name: params.file.name, type: 'multipart/form-data' });
+    appendFile(form, 'audio', { uri: params.file.filePath, name: params.file.name, type: 'multipart/form-data' });
     form.append('type', params.type);
     form.append('text', params.text);
     form.append('score', String(params.score));

@@ -23,6 +23,7 @@ export const jaTip: Record<keyof typeof zhTip, string> = {
   'tip.load.progress': 'リソースを読み込んでいます',
   'tip.load.uploading': '成績をアップロード中',
   'tip.upload.success': 'アップロード成功',
+  'tip.upload.failed': '録音をアップロードできませんでした。ネットワークを確認してからもう一度提出してください',
   'tip.log.none': 'エラーログなし',
   'tip.recordingTime.short': '録音が短すぎます、再録してください〜',
   'tip.input': '内容を入力してください',

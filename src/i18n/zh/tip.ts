@@ -21,6 +21,7 @@ export const zhTip = {
   'tip.load.progress': '资源加载中',
   'tip.load.uploading': '成绩提交中',
   'tip.upload.success': '上传成功',
+  'tip.upload.failed': '录音上传失败，请检查网络后再提交',
   'tip.log.none': '暂无错误日志',
   'tip.recordingTime.short': '录制时间过短，请重新录制~',
   'tip.input': '请输入内容',

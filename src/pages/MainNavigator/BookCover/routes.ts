@@ -134,6 +134,7 @@ export type BookCoverParamList = {
   swiperResult2: SwiperResultParams;
   listen: PageChunkParams;
   speak: PageChunkParams;
+  swiperResult: SwiperResultParams;
   studyBookReading: undefined;
   studySpeakBestResult: BestResultParams;
   studyPlanSpeak: PageChunkParams;
@@ -177,7 +178,11 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
     getComponent: () =>
       (require('./pages/Listen/ListenScreen') as typeof import('./pages/Listen/ListenScreen')).ListenScreen,
   },
-  speak: placeholderRoute('speak'),
+  speak: {
+    getComponent: () =>
+      (require('./pages/Listen/SpeakScreen') as typeof import('./pages/Listen/SpeakScreen')).SpeakScreen,
+  },
+  swiperResult: placeholderRoute('swiperResult'),
   studyBookReading: placeholderRoute('studyBookReading'),
   studySpeakBestResult: placeholderRoute('studySpeakBestResult'),
   studyPlanSpeak: placeholderRoute('studyPlanSpeak'),

@@ -53,6 +53,9 @@ export interface ReadRecordBarProps {
   record_id?: unknown;
   book_id?: unknown;
   setShowAudio?: (show: boolean) => void;
+  // Passed by the read-aloud screen; the bar does not read them.
+  showAudio?: boolean;
+  page_scores?: unknown;
 }
 
 const hasText = (page: RecordBarPage | undefined) => sentencesOf(page?.content).some(s => s.length > 0);

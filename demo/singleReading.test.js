@@ -1,0 +1,80 @@
+'use strict';
+// The single-format reading calls of the demo: read start with the kept pages, the multipart take upload, the
+// reading's result and best result, the one-off failure switch and the route links.
+const { startDemoServer } = require('./server');
+
+async function demo() {
+  const server = await startDemoServer();
+  const open = await (await fetch(`${server.url}/api/v1/learning/home/open`)).json();
+  const headers = { authorization: `Bearer ${open.data.token}` };
+  const get = async path => (await fetch(`${server.url}${path}`, { headers })).json();
+  const post = async (path, body) =>
+    (
+      await fetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: body instanceof FormData ? headers : { ...headers, 'content-type': 'application/json' },
+        body: body instanceof FormData ? body : JSON.stringify(body),
+      })
+    ).json();
+  return { server, get, post };
+}
+
+function take(readId, page, score) {
+  const form = new FormData();
+  form.append('audio', new Blob([new Uint8Array(64).fill(128)]), `${page}.wav`);
+  form.append('type', 'en.sent.score');
+  form.append('text', 'Sam has a red kite.\n');
+  form.append('score', String(score));
+  form.append('result', '[]');
+  form.append('book_id', '2001');
+  form.append('record_id', String(readId));
+  form.append('page', String(page));
+  return form;
+}
+
+test('a read keeps its uploaded takes: the next start knows the pages, the result ranks the child and plays the takes', async () => {
+  const { server, get, post } = await demo();
+  try {
+    const first = await get('/api/v2/learning/book/read/start?id=2001&type_id=1&source_id=0');
+    expect(first).toMatchObject({ code: 0, data: { page_scores: [] } });
+    const readId = first.data.read_id;
+    expect(await post('/api/v2/learning/score/word', take(readId, 200101, 90))).toMatchObject({ code: 0 });
+    expect(await post('/api/v2/learning/score/word', take(readId, 200102, 70))).toMatchObject({ code: 0 });
+    const result = await post('/api/v2/learning/book/read/result', {
+      book_id: 2001,
+      type_id: 1,
+      read_id: readId,
+      score_list: [
+        { page_id: 200101, score: 90 },
+        { page_id: 200102, score: 70 },
+      ],
+    });
+    expect(result.data).toMatchObject({ star: 2, avg_score: 80, my_audios: [expect.any(String), expect.any(String)] });
+    expect(result.data.rank_data.some(r => r.audios.length === 2 && r.score === 80)).toBe(true);
+    const recording = await fetch(`${result.data.hosts.audio}${result.data.my_audios[0]}`);
+    expect(recording.status).toBe(200);
+    expect((await recording.arrayBuffer()).byteLength).toBe(64);
+    const again = await get('/api/v2/learning/book/read/start?id=2001&type_id=1&source_id=0');
+    expect(again.data.page_scores.map(p => [p.page, p.score])).toEqual([
+      [200101, 90],
+      [200102, 70],
+    ]);
+    expect((await get('/api/v2/learning/book/read/result/best?book_id=2001')).data.avg_score).toBe(80);
+  } finally {
+    await server.close();
+  }
+});
+
+test('the failure switch fails the next upload once; the route links are refused by unknown names', async () => {
+  const { server, get, post } = await demo();
+  try {
+    const { data } = await get('/api/v2/learning/book/read/start?id=2001&type_id=1&source_id=0');
+    expect((await get('/demo/fixtures?fail=word-score')).code).toBe(0);
+    expect((await post('/api/v2/learning/score/word', take(data.read_id, 200101, 50))).code).not.toBe(0);
+    expect((await post('/api/v2/learning/score/word', take(data.read_id, 200101, 50))).code).toBe(0);
+    expect((await get('/demo/fixtures?link=listen-2001')).data.popupLink.route_name).toBe('listen');
+    expect((await get('/demo/fixtures?link=nope')).code).not.toBe(0);
+  } finally {
+    await server.close();
+  }
+});

@@ -1,0 +1,62 @@
+import RNFS from 'react-native-fs';
+import type { FormBody, FormFile } from './formBody';
+
+export type { FormBody, FormFile } from './formBody';
+
+/** The parts of the browser's FormData and Blob this file uses (the app's types are React Native's). */
+interface BrowserForm {
+  append(key: string, value: unknown, fileName?: string): void;
+  forEach(visit: (value: unknown, key: string) => void): void;
+}
+interface Browser {
+  FormData: new () => BrowserForm;
+  Blob: new (parts: unknown[], options?: { type?: string }) => unknown;
+  atob(data: string): string;
+}
+const browser = globalThis as unknown as Browser;
+
+// The browser's FormData keeps only text and Blobs: a file part waits under a marker until the form is sent.
+const MARK = '\u0000form-file:';
+const files = new WeakMap<object, FormFile[]>();
+
+export function appendFile(form: FormData, key: string, file: FormFile): void {
+  const list = files.get(form) ?? [];
+  list.push(file);
+  files.set(form, list);
+  form.append(key, `${MARK}${list.length - 1}`);
+}
+
+function bytesOf(base64: string): Uint8Array {
+  const text = browser.atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+async function blobOf(file: FormFile): Promise<unknown> {
+  try {
+    const base64 = await RNFS.readFile(file.uri.replace(/^file:\/\//, ''), 'base64');
+    return new browser.Blob([bytesOf(base64)], { type: 'audio/wav' });
+  } catch {
+    // A take that is not in the file store goes as an empty file, which the back end refuses.
+    return new browser.Blob([], { type: 'audio/wav' });
+  }
+}
+
+/**
+ * Each file part becomes a Blob of the file read from the file store, in its place in the form, and the browser
+ * declares the content type so that the boundary is sent.
+ */
+export async function formBody(form: FormData): Promise<FormBody> {
+  const waiting = files.get(form) ?? [];
+  const body = new browser.FormData();
+  const entries: [string, unknown][] = [];
+  (form as unknown as BrowserForm).forEach((value, key) => entries.push([key, value]));
+  for (const [key, value] of entries) {
+    const file =
+      typeof value === 'string' && value.startsWith(MARK) ? waiting[Number(value.slice(MARK.length))] : undefined;
+    if (file) body.append(key, await blobOf(file), file.name);
+    else body.append(key, value);
+  }
+  return { body: body as unknown as FormData, contentType: null };
+}

@@ -1,0 +1,490 @@
+import { observer } from 'mobx-react-lite';
+import * as Animatable from 'react-native-animatable';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { answerCode, answerRecord } from '@/api/result';
+import { BackHeader } from '@/components/BackHeader';
+import { BookNextStepModal } from '@/components/modal/BookNextStepModal/BookNextStepModal';
+import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
+import { PopModal } from '@/components/modal/PopView/PopModal';
+import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import type { PagingSwiperHandle } from '@/components/pager/PagingSwiper';
+import { LanguageSwitchButton } from '@/components/player/LanguageSwitchButton';
+import { SpeedButton } from '@/components/player/SpeedButton';
+import { usePlayerScreen } from '@/components/player/usePlayerScreen';
+import { WordTranslatePopup } from '@/components/player/WordTranslatePopup';
+import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
+import { WordScoreStrip } from '@/components/practice/WordScoreStrip';
+import type { PageScoreResult } from '@/components/record/recordConfig';
+import { usePendingTakes } from '@/components/record/usePendingTakes';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
+import { Images } from '@/images';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { NavigationService } from '@/navigation/NavigationService';
+import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
+import { BookCoverWordStore, lookupQuery } from '@/services/bookCoverWordStore';
+import { bookPackage, type WordTiming } from '@/services/bookPackage';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
+import type { BookCoverParamList } from '../../routes';
+import type { SwitchPage } from './BookPageSwitch';
+import { bookListenImages } from './imgs/bookListenImages';
+import { INDEX_FOLLOW_MS, listOf, REOPEN_DELAY_MS } from './listenRules';
+import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
+import { ReadRecordBar, type RecordBarPage } from './ReadRecordBar';
+import { SpeakPageSwiper, SPEAK_SWIPER_END_DRAG } from './SpeakPageSwiper';
+import {
+  afterScore,
+  commitAtStart,
+  nextLastPageScores,
+  pageNumberOf,
+  pageRecords,
+  speakCounter,
+  type SpeakPageScore,
+} from './speakRules';
+
+type SpeakScreenProps = ScreenProps<BookCoverParamList, 'speak'>;
+type Params = Record<string, unknown>;
+
+/** The next-part dialog opens this long after the last text page of a part was scored. */
+export const NEXT_DIALOG_DELAY_MS = 100;
+
+/** A kept take on its way to the back end. */
+interface KeptTake {
+  pageId: number;
+  text: string;
+  score: number;
+  details: unknown;
+  filePath: string;
+  fileName: string;
+  recordId: unknown;
+  bookId: unknown;
+}
+
+function EmptyPlayer({ goBack }: { goBack?: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.BookCover.Listen.bg} style={styles.background} />
+      <BackHeader source={bookListenImages.backListen} goBackFunc={goBack} />
+    </View>
+  );
+}
+
+/**
+ * Route "speak": the child reads one part of a single-format book aloud, page by page. Each scored take that
+ * reaches the page's best is kept and uploaded with its recording (a failed upload is sent again, and the commit
+ * waits for them); the next-part dialog or, on the last part, the commit button follows when every text page
+ * has a score. A link may open it with anything: without a book record or a page list it shows only the
+ * background and the back control, and sends nothing.
+ */
+export function SpeakScreen({ route }: SpeakScreenProps) {
+  const [params] = useState<Params>(() => (isRecord(route.params) ? (route.params as Params) : {}));
+  if (!isRecord(params.bookDetail) || !Array.isArray(params.data)) return <EmptyPlayer />;
+  return <SpeakPlayer params={params} />;
+}
+
+const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Params }) {
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector(state => state.settings);
+  const bookDetail = params.bookDetail as Record<string, unknown>;
+  const data = params.data as SwitchPage[];
+  const isLast = params.isLast === true;
+  const [pageScores, setPageScores] = useState<SpeakPageScore[]>([]);
+  const [startInfo, setStartInfo] = useState<{ read_id?: unknown; startTime?: number }>({});
+  const [index, setIndex] = useState(0);
+  const [status, setStatusState] = useState<PlayerStatus>('');
+  const [language, setLanguageState] = useState<PageLanguage>('en');
+  const [scoreResult, setScoreResultState] = useState<ScoreResult>('');
+  const [commitVisible, setCommitVisible] = useState(false);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const [showAudio, setShowAudioState] = useState(true);
+  const [retry, setRetry] = useState<PopViewData>({});
+  const [wordStore] = useState(() => new BookCoverWordStore());
+  const swiper = useRef<PagingSwiperHandle>(null);
+  const mounted = useRef(true);
+  const live = useRef({ pageScores, startInfo, index });
+  live.current = { pageScores, startInfo, index };
+
+  const player = usePlayerScreen({
+    params,
+    form: 'speak',
+    endPages: () => [EventName.BOOK_0007],
+    beforeLeave: () => {
+      const hand = params.setLastPageScores;
+      if (typeof hand === 'function') (hand as (records: unknown[]) => void)(live.current.pageScores);
+    },
+  });
+  const { markStarted, setNextModalVisible, getLastEffectLength } = player;
+
+  const pending = usePendingTakes<KeptTake>(
+    take =>
+      new Promise<boolean>(resolve => {
+        try {
+          dispatch('WORD_SCORE', {
+            type: 'en.sent.score',
+            text: take.text,
+            score: take.score,
+            result: take.details,
+            file: { filePath: take.filePath, name: take.fileName },
+            page: take.pageId,
+            record_id: take.recordId,
+            book_id: take.bookId,
+            res: (answer: unknown) => resolve(answerCode(answer) === 0),
+          } as never);
+        } catch {
+          resolve(false);
+        }
+      }),
+    take => String(take.pageId),
+  );
+
+  const startSpeak = useCallback(() => {
+    dispatch('SET_LOADING', { visible: true });
+    dispatch('BOOK_SPEAK_START', {
+      id: bookDetail.id as number,
+      type_id: params.type as number,
+      source_id: 0,
+      res: (answer: unknown) => {
+        dispatch('SET_LOADING', { visible: false });
+        if (!mounted.current) return;
+        const code = answerCode(answer);
+        if (code !== 0) {
+          // Offline answers carry no code: the no-network layer covers the screen and its retry starts again.
+          if (code !== undefined) {
+            setRetry({
+              title: t('tip.net.tryAgain2'),
+              btnList: [
+                {
+                  text: t('button.retry'),
+                  type: 2,
+                  onPress: () => {
+                    setRetry({});
+                    startSpeak();
+                  },
+                },
+              ],
+            });
+          }
+          return;
+        }
+        const started = answerRecord(answer) ?? {};
+        const records = pageRecords(data, started.page_scores);
+        setPageScores(records);
+        setStartInfo({ read_id: started.read_id, startTime: Math.floor(Date.now() / 1000) });
+        if (
+          commitAtStart({
+            pages: data,
+            entries: started.page_scores,
+            lastPageScores: params.last_page_scores,
+            shouldScoreLength: params.shouldScoreLength,
+            isLast,
+          })
+        ) {
+          setCommitVisible(true);
+        }
+      },
+    });
+    // The start is asked again only by the retries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const canScroll = eventBus.addEventListener<boolean>(AppEvents.SPEAK_CAN_SCROLL, value =>
+      setScrollEnabled(Boolean(value)),
+    );
+    // The screen takes no action on a settled forward swipe.
+    const endDrag = eventBus.addEventListener(SPEAK_SWIPER_END_DRAG, () => undefined);
+    bookPackage.createRecordDir();
+    (async () => {
+      await soundPlayer.init();
+      if (!mounted.current) return;
+      TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0007);
+      startSpeak();
+      markStarted();
+    })();
+    return () => {
+      mounted.current = false;
+      canScroll.remove();
+      endDrag.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setStatus = useCallback((next: PlayerStatus) => {
+    if (next === 'PLAY') setScoreResultState('');
+    setStatusState(next);
+  }, []);
+  const setLanguage = useCallback((next: PageLanguage) => setLanguageState(next), []);
+  const setShowAudio = useCallback((show: boolean) => setShowAudioState(show), []);
+  const setScrollEnable = useCallback((enabled: boolean) => setScrollEnabled(enabled), []);
+  const setSwiperIndex = useCallback((to: number) => swiper.current?.scrollToIndex(to, true), []);
+
+  const onScoreEnd = useCallback(
+    (records: SpeakPageScore[]) => {
+      const step = afterScore(records, isLast, getLastEffectLength(), params.shouldScoreLength);
+      if (step === 'next') setTimeout(() => mounted.current && setNextModalVisible(true), NEXT_DIALOG_DELAY_MS);
+      else if (step === 'commit') setCommitVisible(true);
+    },
+    [getLastEffectLength, isLast, params.shouldScoreLength, setNextModalVisible],
+  );
+
+  const setScoreResult = useCallback(
+    (result: PageScoreResult<WordTiming>) => {
+      setScoreResultState(JSON.parse(JSON.stringify(result.scoreData)) as ScoreResult);
+      const { pageScores: records, index: at, startInfo: info } = live.current;
+      const record = records[at];
+      // Before the reading has started there is nothing to keep the take in: only its word scores show.
+      if (!record || info.read_id === undefined) return;
+      if (result.score >= record.score) {
+        record.score = result.score;
+        record.audio = result.audio;
+        record.filePath = result.filePath;
+        setPageScores([...records]);
+        pending.keep({
+          pageId: pageNumberOf(result.page_id),
+          text: result.content,
+          score: result.score,
+          details: Array.isArray(result.res?.details) ? result.res.details : [],
+          filePath: result.filePath,
+          fileName: result.fileName,
+          recordId: result.record_id,
+          bookId: result.book_id,
+        });
+      }
+      onScoreEnd(records);
+    },
+    [onScoreEnd, pending],
+  );
+
+  const onIndexChanged = useCallback(
+    (next: number) => {
+      soundPlayer.release();
+      setLanguageState('en');
+      const { pageScores: records, index: left, startInfo: info } = live.current;
+      const leftRecord = records[left];
+      if (leftRecord && left !== data.length - 1) {
+        dispatch('BOOK_READ_EVENT', {
+          audio: leftRecord.audio,
+          page_id: pageNumberOf(leftRecord.id),
+          record_id: info.read_id,
+          book_id: bookDetail.id,
+          score: leftRecord.score,
+          seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
+          res: () => undefined,
+        } as never);
+      }
+      setIndex(next);
+      setTimeout(() => mounted.current && setShowAudioState(true), INDEX_FOLLOW_MS);
+      setScoreResultState('');
+      const arrived = records[next];
+      if (arrived && arrived.type === 4 && arrived.score === -1) arrived.smile = true;
+      setPageScores([...records]);
+      wordStore.clear();
+    },
+    [bookDetail.id, data.length, dispatch, wordStore],
+  );
+
+  const nextStepPress = useCallback(() => {
+    setNextModalVisible(false);
+    const nextData = isRecord(params.nextData) ? params.nextData : undefined;
+    if (!nextData) return;
+    const parts = listOf(nextData.totalData);
+    const k = Number(nextData.index);
+    if (!Number.isInteger(k) || k < 0 || k >= parts.length) return;
+    const next = {
+      ...params,
+      values: listOf(params.valueArr)[k],
+      last_page_scores: nextLastPageScores(params.last_page_scores, live.current.pageScores, k),
+      nextData: { ...nextData, index: k + 1 },
+      isLast: k === parts.length - 1,
+      data: listOf(parts[k]),
+      bookDetail,
+      page_msg: Array.isArray(params.page_msg) ? params.page_msg : [],
+      type: params.type,
+    };
+    NavigationService.pop(1);
+    setTimeout(() => NavigationService.navigate('speak', next as BookCoverParamList['speak']), REOPEN_DELAY_MS);
+  }, [bookDetail, params, setNextModalVisible]);
+
+  const onCommitPress = useCallback(async () => {
+    // Every kept recording must be on the back end before the result counts the reading.
+    dispatch('SET_LOADING', { visible: true });
+    const stored = await pending.flush();
+    dispatch('SET_LOADING', { visible: false });
+    if (!mounted.current) return;
+    if (!stored) {
+      toast.plain(t('tip.upload.failed'));
+      return;
+    }
+    const earlier = listOf(params.last_page_scores).filter(isRecord);
+    for (const entry of earlier) {
+      entry.id = entry.page !== undefined && entry.page !== null && entry.page !== '' ? entry.page : entry.id;
+    }
+    const speak = listOf(params.speak);
+    const at = live.current.index;
+    NavigationService.replace('swiperResult', {
+      index: at,
+      currentIndex: at,
+      page_scores: [...earlier, ...live.current.pageScores],
+      setSwiperIndex,
+      bookDetail,
+      page_msg: params.page_msg,
+      type_id: params.type as number,
+      startInfo: live.current.startInfo,
+      isLast,
+      data,
+      speak: speak.length > 0 ? speak : data,
+      setVisible: params.setVisible as never,
+    });
+  }, [bookDetail, data, dispatch, isLast, params, pending, setSwiperIndex]);
+
+  const wordDetail = useCallback(
+    (word: string) => wordStore.loadPopupsInfo({ q: lookupQuery(String(word ?? '')) }),
+    [wordStore],
+  );
+
+  const goBack = () => {
+    const studyDetail = isRecord(params.studyDetail) ? params.studyDetail : undefined;
+    const reading = isRecord(studyDetail?.book_reading) ? studyDetail.book_reading : undefined;
+    if (params.type === 1 && reading && Number(reading.star) < 1) {
+      eventBus.sendEvent(AppEvents.READ_SPEAK_CANCEL, { record_id: startInfo.read_id });
+    }
+    NavigationService.goBack();
+  };
+
+  if (data.length === 0) return <EmptyPlayer goBack={goBack} />;
+
+  const counter = speakCounter(params.values, index, data, params.totalData);
+  const current = data[index];
+  const trans = wordStore.trans;
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.BookCover.Listen.bg} style={styles.background} />
+      <SpeakPageSwiper
+        ref={swiper}
+        scrollEnabled={scrollEnabled}
+        setScrollEnable={setScrollEnable}
+        data={data}
+        bookDetail={bookDetail}
+        index={index}
+        page_msg={listOf(params.page_msg)}
+        page_scores={pageScores}
+        onIndexChanged={onIndexChanged}
+        language={language}
+        startInfo={startInfo}
+        status={status}
+        scoreResult={scoreResult}
+        setStatus={setStatus}
+        setSwiperIndex={setSwiperIndex}
+        onWordPress={wordDetail}
+        setShowAudio={setShowAudio}
+      />
+      <BackHeader source={bookListenImages.backListen} goBackFunc={goBack} />
+      <View style={styles.strip} pointerEvents="box-none">
+        <WordScoreStrip
+          itemCanClick={scrollEnabled}
+          index={index}
+          setSwiperIndex={setSwiperIndex}
+          data={pageScores as never}
+          settings={settings}
+          status={status}
+        />
+      </View>
+      {counter ? (
+        <View style={styles.counter} testID="speak-counter" pointerEvents="none">
+          <Text style={styles.counterCurrent}>{counter[0]}</Text>
+          <Text style={styles.counterRest}>{counter[1]}</Text>
+          <Text style={styles.counterRest}>{counter[2]}</Text>
+        </View>
+      ) : null}
+      <SpeedButton
+        data={data as never}
+        index={index}
+        language={language}
+        setLanguage={setLanguage}
+        hasCollect={player.hasCollect}
+        onCollectPress={player.collectBook}
+        isSpeak
+        pageType="speak"
+      />
+      <LanguageSwitchButton data={data as never} index={index} language={language} setLanguage={setLanguage} />
+      <ReadRecordBar
+        data={data as RecordBarPage[]}
+        index={index}
+        isListen={false}
+        status={status}
+        page_id={pageNumberOf((current as { id?: unknown } | undefined)?.id)}
+        record_id={startInfo.read_id}
+        book_id={bookDetail.id}
+        setScoreResult={setScoreResult}
+        setStatus={setStatus}
+        bookDetail={bookDetail}
+        autoPlaySpeak={settings.autoPlaySpeak !== false}
+        showAudio={showAudio}
+        setShowAudio={setShowAudio}
+        page_scores={pageScores}
+      />
+      <ScoreResultOverlay />
+      {commitVisible && isLast ? (
+        <Animatable.View
+          animation="pulse"
+          easing="ease-out"
+          iterationCount="infinite"
+          useNativeDriver
+          style={styles.commit}
+        >
+          <ThrottledTouchable testID="speak-commit" onPress={onCommitPress} style={styles.commitButton}>
+            <Text style={styles.commitText}>提交</Text>
+          </ThrottledTouchable>
+        </Animatable.View>
+      ) : null}
+      {Object.keys(trans).length > 0 ? <WordTranslatePopup trans={trans} clear={() => wordStore.clear()} /> : null}
+      <BookNextStepModal
+        visible={player.nextModalVisible}
+        nextModalIndex={player.nextModalIndex}
+        setVisible={setNextModalVisible}
+        nextTouchPress={nextStepPress}
+      />
+      <PopModal data={retry} />
+      <NoNetModal onReload={startSpeak} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  background: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: screenMetrics.size.deviceWidth,
+    height: screenMetrics.size.deviceHeight,
+  },
+  strip: { position: 'absolute', top: scaleSize(10), left: 0, right: 0, alignItems: 'center' },
+  counter: {
+    position: 'absolute',
+    left: screenMetrics.size.paddingHorizontal + scaleSize(15),
+    bottom: scaleSize(17),
+    flexDirection: 'row',
+    alignItems: 'baseline',
+  },
+  counterCurrent: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.speakCounter },
+  counterRest: { fontSize: scaleSize(12), color: colors.textFaint },
+  commit: { position: 'absolute', top: scaleSize(12), right: scaleSize(60) },
+  commitButton: {
+    paddingHorizontal: scaleSize(18),
+    height: scaleSize(34),
+    borderRadius: scaleSize(17),
+    backgroundColor: colors.primary2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  commitText: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.white },
+});
