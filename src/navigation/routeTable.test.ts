@@ -131,13 +131,16 @@ const PUBLISHED_ROUTES = [
   'castScreen',
 ];
 
-test('the merged table registers exactly the 125 published routes, each from one feature table', () => {
+// The single-format read-aloud commits to "swiperResult", so that name is registered beside the published ones.
+const ADDED_ROUTES = ['swiperResult'];
+
+test('the merged table registers exactly the 125 published routes and the added ones, each from one feature table', () => {
   expect(PUBLISHED_ROUTES).toHaveLength(125);
-  expect([...routeNames].sort()).toEqual([...PUBLISHED_ROUTES].sort());
+  expect([...routeNames].sort()).toEqual([...PUBLISHED_ROUTES, ...ADDED_ROUTES].sort());
   const perTable = Object.values(featureRouteTables).flatMap(table => Object.keys(table));
   // A name in two tables would silently lose one screen in the merge.
-  expect(perTable).toHaveLength(125);
-  expect(new Set(perTable).size).toBe(125);
+  expect(perTable).toHaveLength(126);
+  expect(new Set(perTable).size).toBe(126);
 });
 
 test('the placeholder list names exactly the routes whose screen is still the placeholder', () => {
