@@ -132,6 +132,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/books'),
     require('./routes/readingRoad'),
     require('./routes/shelf'),
+    require('./routes/stepTest'),
     require('./routes/wordStage'),
     require('./routes/wordBank'),
     require('./routes/quiz'),

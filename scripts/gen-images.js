@@ -50,6 +50,7 @@ const MAP_THEMES = {
   scanImages: ['Scan', '#3d4a6b'],
   wordBankImages: ['WordBank', '#7fc8f8'],
   levelGameImages: ['LevelGame', '#9be3b5'],
+  type10Images: ['type10Images', '#7fb3f2'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -83,6 +84,20 @@ const SIZES = {
   'BookShelf.ip': [167, 167],
   'BookShelf.phonicsTitleBg': [112, 32],
   'Scan.scanLine': [214, 37],
+  'BookCover.StudyPlanStepTest.step_star_unfinish_select_img': [18, 20],
+  'BookCover.StudyPlanStepTest.step_star_unfinish_unselect_img': [18, 18],
+  'BookCover.StudyPlanStepTest.step_star_finish_right_select_img': [30, 31],
+  'BookCover.StudyPlanStepTest.step_star_finish_right_img': [30, 29],
+  'BookCover.StudyPlanStepTest.step_star_finish_wrong_select_img': [30, 31],
+  'BookCover.StudyPlanStepTest.step_star_finish_wrong_img': [30, 29],
+  'type10Images.shortBg': [287, 53],
+  'type10Images.long': [443, 53],
+  'type10Images.rightBg': [287, 53],
+  'type10Images.longRightBg': [443, 53],
+  'type10Images.wrongBg': [287, 53],
+  'type10Images.longWrongBg': [443, 53],
+  'type10Images.right': [40, 40],
+  'type10Images.wrong': [40, 40],
   'Cartoon.introBtn': [182, 54],
   'Cartoon.generatingWorks': [130, 39],
   'Cartoon.pause': [42, 41],

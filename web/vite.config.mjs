@@ -137,6 +137,7 @@ export default defineConfig(({ mode }) => {
           benchSwiper: path.join(webDir, 'bench-swiper.html'),
           benchLevelMap: path.join(webDir, 'bench-levelmap.html'),
           benchPlayer: path.join(webDir, 'bench-player.html'),
+          benchStepTest: path.join(webDir, 'bench-steptest.html'),
         },
       },
     },

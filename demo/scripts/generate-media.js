@@ -16,6 +16,7 @@ const { ENTRIES: WORDS, soundFile } = require('../fixtures/dictionary');
 const { BOOKS } = require('../fixtures/home');
 const { narrate } = require('./generate-packages');
 const { QUIZ_PICTURES, QUIZ_VOICES } = require('../fixtures/quiz');
+const { VOICES: STEP_TEST_VOICES } = require('../fixtures/stepTest');
 const phonicsMedia = require('./phonicsMedia');
 const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
 const wordBank = require('../fixtures/wordBank');
@@ -255,6 +256,7 @@ const VOICES = [
   // The word lookup's sounds, one per dictionary word.
   ...WORDS.map(([word]) => [soundFile(word), word, 'en-us']),
   ...QUIZ_VOICES.map(([file, text]) => [file, text, 'en-us']),
+  ...STEP_TEST_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...phonicsMedia.VOICES,
 ];
 

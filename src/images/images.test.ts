@@ -50,7 +50,7 @@ describe('image maps', () => {
       'BookCover.Word': 33,
       'BookCover.Listen': 37,
       'BookCover.FunTest': 50,
-      'BookCover.StudyPlanStepTest': 1,
+      'BookCover.StudyPlanStepTest': 7, // with the header's six marks
       shared: 20,
     });
     expect(Object.keys(Images)).toEqual([

@@ -43,7 +43,6 @@ export const placeholderRoutes = [
   'WordStudyTaskHighLevel',
   'L0Demo',
   'Test',
-  'studyPlanStepTest',
   'Type23',
   'studyPlanTestDetails',
   'studyPlanStepTestPlayback',

@@ -66,6 +66,14 @@ export const AppEvents = {
   READ_SPEAK_CANCEL: 'read_speak_cancel',
   /** true or false: whether a quiz carousel's previous arrow may act (false while a finished sentence plays). */
   TYPE7_CAN_PREV: 'TYPE7_CAN_PREV',
+  /** The stage test went on to its next group: the answer lists start again empty. */
+  FUNTEST_ANSWER_RESET: 'funtest_answer_reset',
+  /** A stage-test question's scroll report {type, qid, height, scrollHeight}, for the scroll hint. */
+  SCROLL_TIP: 'scroll_tip',
+  /** The stage test's question swiper found no network before a move. */
+  STEP_TEST_RELOAD_MODAL: 'step_test_reload_modal',
+  /** {score, index}: a stage-test speaking question was scored. */
+  AUDIO_SCORE_TEST_PLAN: 'audio-score-test-plan',
 } as const;
 
 export type EventListener<P = unknown> = (payload: P) => void;

@@ -94,6 +94,16 @@ export const colors = {
   /** The scan screen's title plate. */
   scanPlate: 'rgba(0,0,0,0.45)',
 
+  // The stage test: the sentence panel, its blanks and the option cards' texts by state.
+  stepTestPanel: 'rgba(58,126,230,0.55)',
+  stepTestBlankLine: 'rgba(255,255,255,0.8)',
+  stepTestFilledLine: 'rgba(255,255,255,0.39)',
+  stepTestPlain: '#7FB3F2',
+  stepTestRight: '#54CD4C',
+  stepTestWrong: '#FA6A63',
+  stepTestTipNumber: '#FF8A00',
+  stepTestHeaderBar: 'rgba(255,255,255,0.3)',
+
   // Practice and the book players.
   /** The word card of the book players. */
   wordCard: '#000000D8',

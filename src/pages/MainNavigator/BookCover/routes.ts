@@ -204,7 +204,12 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   },
   studyPlanFunTest: placeholderRoute('studyPlanFunTest'),
   recommandFunTest: placeholderRoute('recommandFunTest'),
-  studyPlanStepTest: placeholderRoute('studyPlanStepTest'),
+  studyPlanStepTest: {
+    getComponent: () =>
+      (
+        require('./pages/StudyPlanStepTest/StudyPlanStepTestScreen') as typeof import('./pages/StudyPlanStepTest/StudyPlanStepTestScreen')
+      ).StudyPlanStepTestScreen,
+  },
   studyPlanTestDetails: placeholderRoute('studyPlanTestDetails'),
   studyPlanStepTestPlayback: placeholderRoute('studyPlanStepTestPlayback'),
   planTestTip: placeholderRoute('planTestTip'),

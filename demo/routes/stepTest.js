@@ -1,0 +1,29 @@
+'use strict';
+// The stage test's result upload: the body is kept in the run's logs (kind "examination-result"). Switch:
+// GET /demo/fixtures/stepTest?examination=fail answers the next upload with an error code, once; its answer also
+// carries the route params of the demo paper, for the home pop-up's route link.
+const { fail, ok } = require('../envelope');
+const stepTest = require('../fixtures/stepTest');
+
+module.exports = function registerStepTest(app, ctx) {
+  const { state } = ctx;
+  let failNext = false;
+
+  app.post('/api/v1/learning/plan/examination/result', async (req, reply) => {
+    state.log('examination-result', req.body ?? null);
+    if (failNext) {
+      failNext = false;
+      return fail(reply, 100500, ctx.say(req, '提交失败', '送信に失敗しました'));
+    }
+    return ok(reply, { log_id: 7001 });
+  });
+
+  app.get('/demo/fixtures/stepTest', async (req, reply) => {
+    const { examination } = req.query ?? {};
+    if (examination !== undefined) {
+      if (examination !== 'fail' && examination !== 'ok') return fail(reply, 100100, 'examination is "fail" or "ok"');
+      failNext = examination === 'fail';
+    }
+    return ok(reply, { examination: failNext ? 'fail' : 'ok', params: stepTest.stepTestParams(ctx.media) });
+  });
+};

@@ -1,0 +1,179 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pager } from '@/components/pager/Pager';
+import { PlainTouchable } from '@/components/PlainTouchable';
+import { Images } from '@/images';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { readNetwork } from '@/services/netInfoWatcher';
+import { EventTypes, type AnswerList } from '@/services/quizEventHub';
+import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import type { UserInfoState } from '@/store';
+import { stepTestEventHooks } from '../stepTestEventHub';
+import { arrowTarget, LAST_QUESTION_ZERO_MS, type StepTestHosts, type StepTestQuestion } from '../stepTestRules';
+import { StepTestTypeSwitch } from './StepTestTypeSwitch';
+
+export interface StepTestQuestionSwiperProps {
+  data: readonly StepTestQuestion[];
+  hosts: StepTestHosts;
+  /** Called with the group's size when its last question asks to move on. */
+  onChangeIndex: (size: number) => void;
+  answerResult: AnswerList;
+  status: string;
+  setStatus: (status: string) => void;
+  userInfo: UserInfoState;
+  startTime?: number;
+  popNums?: number;
+  width?: number;
+  height?: number;
+}
+
+export interface StepTestQuestionSwiperHandle {
+  moveSwiper: (target: number) => void;
+}
+
+const isOffline = async () => {
+  try {
+    return (await readNetwork()).isConnected === false;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * One group's questions, one page each, every page built at once. The child never swipes: a question, the score
+ * overlay or the header moves it (`moveSwiper`, after a network check), or an arrow does. Each page change is
+ * reported as the current index, and 300 ms after the last question shows the index is reported as 0 again.
+ */
+export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, StepTestQuestionSwiperProps>(
+  function QuestionSwiper(props, ref) {
+    const { data, hosts, onChangeIndex, answerResult, status, setStatus, userInfo, startTime, popNums } = props;
+    const window = useWindowDimensions();
+    const width = props.width ?? window.width;
+    const height = props.height ?? window.height;
+    const index = stepTestEventHooks.useIndex();
+    const [page, setPage] = useState(0);
+    const [scoreStatus] = useState('');
+    const zeroTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const latest = useRef({ data, onChangeIndex });
+    latest.current = { data, onChangeIndex };
+
+    useEffect(
+      () => () => {
+        if (zeroTimer.current) {
+          clearTimeout(zeroTimer.current);
+        }
+      },
+      [],
+    );
+
+    const show = (target: number) => {
+      setPage(target);
+      if (target === latest.current.data.length - 1) {
+        if (zeroTimer.current) {
+          clearTimeout(zeroTimer.current);
+        }
+        zeroTimer.current = setTimeout(() => eventBus.sendEvent(EventTypes.INDEX_CHANGE, 0), LAST_QUESTION_ZERO_MS);
+      }
+      eventBus.sendEvent(EventTypes.INDEX_CHANGE, target);
+    };
+
+    const moveSwiper = async (target: number) => {
+      if (await isOffline()) {
+        eventBus.sendEvent(AppEvents.STEP_TEST_RELOAD_MODAL);
+        return;
+      }
+      const size = latest.current.data.length;
+      if (target === size) {
+        latest.current.onChangeIndex(target);
+      } else if (Number.isInteger(target) && target >= 0 && target < size) {
+        show(target);
+      }
+    };
+
+    useImperativeHandle(ref, () => ({
+      moveSwiper: target => {
+        moveSwiper(target);
+      },
+    }));
+
+    const left = () => {
+      if (scoreStatus === 'RECORDING') {
+        return;
+      }
+      const target = arrowTarget(-1, index, answerResult);
+      if (target === null) {
+        soundEffects.canNotClick();
+      } else {
+        show(target);
+      }
+    };
+    const right = async () => {
+      if (await isOffline()) {
+        eventBus.sendEvent(AppEvents.STEP_TEST_RELOAD_MODAL);
+        return;
+      }
+      const target = arrowTarget(1, index, answerResult);
+      if (target === null) {
+        soundEffects.canNotClick();
+      } else {
+        show(target);
+      }
+    };
+
+    const inset = S(screenMetrics.size.paddingHorizontal / 2 + 20);
+    return (
+      <View style={{ width, height }}>
+        <Pager
+          data={data}
+          index={page}
+          width={width}
+          height={height}
+          keyOf={(q, i) => `${q.id ?? 'q'}-${i}`}
+          testID="step-test-questions"
+          renderPage={(question, i) => (
+            <StepTestTypeSwitch
+              data={question}
+              selfIndex={i}
+              moveSwiper={target => {
+                moveSwiper(target);
+              }}
+              status={status}
+              setStatus={setStatus}
+              index={index}
+              hosts={hosts}
+              scoreStatus={scoreStatus}
+              list={data}
+              startTime={startTime}
+              userInfo={userInfo}
+              popNums={popNums}
+            />
+          )}
+        />
+        {index !== 0 ? (
+          <PlainTouchable style={[styles.arrow, { left: inset }]} onPress={left} testID="step-test-arrow-left">
+            <Image source={Images.BookCover.FunTest.arrowLeft} style={styles.arrowPicture} />
+          </PlainTouchable>
+        ) : null}
+        {index !== data.length - 1 ? (
+          <PlainTouchable style={[styles.arrow, { right: inset }]} onPress={right} testID="step-test-arrow-right">
+            <Image source={Images.BookCover.FunTest.arrowRight} style={styles.arrowPicture} />
+          </PlainTouchable>
+        ) : null}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -S(20),
+    width: S(22),
+    height: S(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowPicture: { width: S(22), height: S(35) },
+});

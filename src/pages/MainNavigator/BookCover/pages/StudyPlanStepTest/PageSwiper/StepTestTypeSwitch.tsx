@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
+import type { FunTestQuestion } from '@/services/quizEventHub';
+import { StepTestResultPage } from '../StepTestResultPage';
+import { StepTestSentenceBlank } from './QuizList/Type10/StepTestSentenceBlank';
+import type { StepTestQuestionPageProps, StepTestTypeSwitchProps } from './stepTestPageProps';
+
+/**
+ * The page of each question type, by `type`. A row whose page is not built yet (the choice questions and the
+ * speaking and constructed-answer types other than 10) answers null and shows the not-found page, as an unknown
+ * type does, until its page is filled in here.
+ */
+export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageProps> | null> = {
+  1: null, // StepTestListenPickPicture
+  2: null, // StepTestListenPickPicture
+  3: null, // StepTestListenPickText
+  4: null, // StepTestPictureTrueFalse
+  5: null, // StepTestPictureFillBlank
+  6: null, // StepTestReadPickPicture
+  7: null, // StepTestPicturePickText
+  8: null, // StepTestListenRepeat
+  9: null, // StepTestPictureFillWord
+  10: StepTestSentenceBlank,
+  11: null, // StepTestWordTiles
+  12: null, // StepTestPassageQuestion
+  13: null, // StepTestListenQuestion
+  14: null, // StepTestTextChoice
+  15: null, // StepTestListenTrueFalse
+  16: null, // StepTestReadTrueFalse
+  17: null, // StepTestPictureQuestion
+  18: null, // StepTestPictureWordMatch
+  19: null, // StepTestPictureGuideQuestion
+  20: null, // StepTestWordPick
+  21: null, // StepTestTextMatch
+  22: null, // StepTestDragSortDemo
+  23: null, // Type23Screen
+  24: null, // StepTestPictureReadAloud
+  25: null, // StepTestPickCaptionedPicture
+};
+
+/** Types 1 to 7 are not given the swiper's recording status. */
+const WITHOUT_SCORE_STATUS = new Set(['1', '2', '3', '4', '5', '6', '7']);
+
+/** Turns one question into its page by its `type`. */
+export function StepTestTypeSwitch({ list, startTime, userInfo, popNums, ...page }: StepTestTypeSwitchProps) {
+  const type = page.data.type;
+  if (type === 'result') {
+    return (
+      <StepTestResultPage
+        data={list as unknown as FunTestQuestion[]}
+        startTime={startTime}
+        userInfo={userInfo}
+        popNums={popNums}
+      />
+    );
+  }
+  const key = String(type);
+  const Page = Object.prototype.hasOwnProperty.call(STEP_TEST_PAGES, key) ? STEP_TEST_PAGES[key] : null;
+  if (!Page) {
+    return <QuizPageNotFound data={page.data as FunTestQuestion} />;
+  }
+  const { scoreStatus, ...withoutScore } = page;
+  return WITHOUT_SCORE_STATUS.has(key) ? (
+    <Page {...withoutScore} />
+  ) : (
+    <Page {...withoutScore} scoreStatus={scoreStatus} />
+  );
+}

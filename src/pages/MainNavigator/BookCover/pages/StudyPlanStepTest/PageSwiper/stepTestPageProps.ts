@@ -1,0 +1,29 @@
+import type { UserInfoState } from '@/store';
+import type { StepTestHosts, StepTestQuestion } from '../stepTestRules';
+
+/** What the dispatcher hands every question page. */
+export interface StepTestQuestionPageProps {
+  data: StepTestQuestion;
+  /** The question's position in its group. */
+  selfIndex: number;
+  /** Asks the group's swiper to show a position; the position after the last question closes the group. */
+  moveSwiper: (target: number) => void;
+  /** "PLAY" while a question sound plays, else "". */
+  status: string;
+  setStatus: (status: string) => void;
+  /** The reported index. */
+  index: number;
+  hosts: StepTestHosts;
+  /** "RECORDING" while a speaking question records. */
+  scoreStatus?: string;
+}
+
+/** What the dispatcher is given for one question. */
+export interface StepTestTypeSwitchProps extends StepTestQuestionPageProps {
+  /** The whole question list of the group (the result page reads it). */
+  list: readonly StepTestQuestion[];
+  startTime?: number;
+  userInfo: UserInfoState;
+  /** Handed on to the result page. */
+  popNums?: number;
+}

@@ -1,0 +1,98 @@
+import LottieView from 'lottie-react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize as S } from '@/services/screenMetrics';
+import { scrollHintAnimation } from '../animations/stepTestAnimations';
+import { SCROLL_HINT_MS, type StepTestGroup } from '../stepTestRules';
+
+export interface StepTestScrollHintProps {
+  index: number;
+  groupIndex: number;
+  list: readonly StepTestGroup[];
+}
+
+interface ScrollTipReport {
+  type?: string;
+  qid?: unknown;
+  height?: number;
+  scrollHeight?: number;
+}
+
+interface Metrics {
+  height?: number;
+  scrollHeight?: number;
+}
+
+const overflows = (m: Metrics | undefined) =>
+  m !== undefined && typeof m.height === 'number' && typeof m.scrollHeight === 'number' && m.scrollHeight > m.height;
+
+/**
+ * The swipe hint in the lower right corner while the question shown has more content than fits: shown on arriving
+ * at a question, as a rule once per question type, or when the question's box is laid out; a scroll or an answer
+ * hides it, else it hides after 5000 ms.
+ */
+export function StepTestScrollHint({ index, groupIndex, list }: StepTestScrollHintProps) {
+  const [visible, setVisible] = useState(false);
+  const metrics = useRef(new Map<unknown, Metrics>());
+  const hinted = useRef<unknown[]>([]);
+  const shown = list[groupIndex]?.questions?.[index];
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+
+  useEffect(() => {
+    const subscription = eventBus.addEventListener<ScrollTipReport>(AppEvents.SCROLL_TIP, report => {
+      if (!report || typeof report !== 'object') {
+        return;
+      }
+      const entry = metrics.current.get(report.qid) ?? {};
+      if (report.type === 'onViewHeight') {
+        entry.height = report.height;
+        metrics.current.set(report.qid, entry);
+        const question = shownRef.current;
+        if (question && question.id === report.qid && overflows(entry)) {
+          setVisible(true);
+          hinted.current.push(question.type);
+        }
+      } else if (report.type === 'onScrollHeight') {
+        entry.scrollHeight = report.scrollHeight;
+        metrics.current.set(report.qid, entry);
+      } else if (report.type === 'onScroll' || report.type === 'onAnswer') {
+        setVisible(false);
+      }
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!shown) {
+      return;
+    }
+    if (overflows(metrics.current.get(shown.id)) && !hinted.current.includes(shown.type)) {
+      setVisible(true);
+      hinted.current.push(shown.type);
+    }
+  }, [shown, index, groupIndex, list]);
+
+  useEffect(() => {
+    if (!visible) {
+      return undefined;
+    }
+    const timer = setTimeout(() => setVisible(false), SCROLL_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  if (!visible) {
+    return null;
+  }
+  return (
+    <View style={styles.box} pointerEvents="none" testID="step-test-scroll-hint">
+      <LottieView source={scrollHintAnimation} autoPlay loop style={styles.animation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', right: S(20), bottom: S(20), width: S(87), height: S(102) },
+  animation: { width: S(87), height: S(102) },
+});
