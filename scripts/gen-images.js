@@ -51,6 +51,7 @@ const MAP_THEMES = {
   wordBankImages: ['WordBank', '#7fc8f8'],
   levelGameImages: ['LevelGame', '#9be3b5'],
   type10Images: ['type10Images', '#7fb3f2'],
+  wordBreakImages: ['WordBreak', '#b9a7f5'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -273,6 +274,14 @@ const SIZES = {
   'BookCover.FunTest.Type4.answerTextSmall': [415, 54],
   'BookCover.FunTest.Type4.correct': [38, 38],
   'BookCover.FunTest.Type4.wrong': [38, 38],
+  'WordBreak.stepArrow': [18, 15],
+  'WordBreak.stepDoneIcon': [10, 10],
+  'WordBreak.resultLight': [585, 561],
+  'WordBreak.resultCardBg': [369, 245],
+  'WordBreak.resultWordBg': [95, 125],
+  'WordBreak.resultRetryBtn': [54, 54],
+  'WordBreak.resultNextBtn': [54, 54],
+  'WordBreak.resultCloseBtn': [36, 36],
 };
 
 const ROLES = [

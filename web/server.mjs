@@ -52,7 +52,11 @@ export async function startPreviewServer({ host = '127.0.0.1', port = 0, distDir
     throw new Error(`no preview build in ${distDir}: build it first (web/build.mjs)`);
   }
   const app = Fastify({ logger: false });
-  const configScript = `window.__KELVORO_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};\n`;
+  // The preview's page query "review=1" serves the review build's IS_REVIEW "true", so review-only behaviour
+  // (every level open, the checkpoint's step labels jumping) can be shown and driven by a browser road.
+  const configScript =
+    `window.__KELVORO_CONFIG__ = Object.assign(${JSON.stringify(config).replace(/</g, '\\u003c')}, ` +
+    `/[?&]review=1(&|$)/.test(window.location.search) ? { IS_REVIEW: 'true' } : {});\n`;
   const root = path.resolve(distDir);
 
   app.get('/config.js', async (_req, reply) => {

@@ -1,7 +1,9 @@
 'use strict';
 // The word library: the word bank home, the level maps, the category word lists and the child's word book.
 // State per run: the word book (which `word/add` and `word/delete` change) and the levels completed per category.
-// Switches: GET /demo/fixtures?wordEntrance=old|new and ?wordCrash=1 (home.js).
+// The word checkpoint of a level and its result upload, which marks the level completed for the run.
+// Switches: GET /demo/fixtures?wordEntrance=old|new and ?wordCrash=1 (home.js); GET /demo/fixtures/wordBank
+// ?failCheckpoint=1 and ?failResult=1 make the next checkpoint load or the next result upload fail once.
 const { fail, ok } = require('../envelope');
 const { isJapanese, say } = require('../requestInfo');
 const words = require('../fixtures/wordBank');
@@ -15,6 +17,11 @@ function createWordBankRun() {
   return {
     book: BOOK_AT_START.map(w => words.wordId(words.WORDS.findIndex(([word]) => word === w))),
     completed: new Map(Object.entries(COMPLETED_AT_START).map(([id, n]) => [Number(id), n])),
+    /** The checkpoint runs handed out: action id to {cateId, level}. */
+    runs: new Map(),
+    nextAction: 900001,
+    failCheckpoint: false,
+    failResult: false,
   };
 }
 
@@ -102,11 +109,158 @@ module.exports = function registerWordBank(app, ctx) {
     return ok(reply, {});
   });
 
+  module.exports.registerCheckpoint(app, ctx);
+
   app.post('/api/v2/learning/word/delete', async (req, reply) => {
     const id = Number(req.body?.word_id);
     if (words.wordIndexOf(id) < 0) return fail(reply, 100404, say(req, '没有这个单词', 'この単語はありません'));
     run().book = run().book.filter(w => w !== id);
     return ok(reply, {});
+  });
+};
+
+/** The three words of a level: the category's words in turn, from the level's place on. */
+function levelWords(positions, level) {
+  if (positions.length === 0) return [];
+  return [0, 1, 2].map(k => positions[((level - 1) * 3 + k) % positions.length]);
+}
+
+const SENTENCES = ['I can see the ____.', 'This is my ____.', 'Look at the ____!'];
+
+/** The pages of a level in the app's order: study, practice, recognize or sentence blank, spell. */
+function checkpointPages(category, level, indexes, record) {
+  const list = indexes.map(record);
+  const names = list.map(w => w.word);
+  const pictures = list.map(w => w.image);
+  const study = {
+    type: 1,
+    checkpoint_question_list: list.map(w => ({
+      word_id: w.id,
+      word: w.word,
+      audio: w.audio,
+      image: w.image,
+      translation: w.translation,
+      translation_style: w.translation_style ? JSON.stringify(w.translation_style) : '',
+      is_new: w.is_new,
+    })),
+  };
+  const practice =
+    level % 2 === 1
+      ? {
+          type: 2,
+          checkpoint_question_list: list.map((w, i) => ({
+            word: w.word,
+            audio: w.audio,
+            answer_image: w.image,
+            ...(i === 0 ? { option_image: pictures } : {}),
+          })),
+        }
+      : {
+          type: 5,
+          checkpoint_question_list: list.map(w => ({ word: w.word, audio: w.audio, option_word: names })),
+        };
+  const third =
+    level % 2 === 1
+      ? {
+          type: 3,
+          checkpoint_question_list: [
+            { option_image: pictures, option_word: names, option_audio: list.map(w => w.audio) },
+            ...list.slice(1).map(w => ({ word: w.word })),
+          ],
+        }
+      : {
+          type: 6,
+          checkpoint_question_list: list.map((w, i) => ({
+            word: w.word,
+            audio: w.audio,
+            image: w.image,
+            q_text: SENTENCES[i % SENTENCES.length],
+            option_word: names,
+          })),
+        };
+  const spell = {
+    type: 4,
+    checkpoint_question_list: list.map((w, i) => ({
+      word: w.word,
+      audio: w.audio,
+      image: w.image,
+      // Every second letter is a gap; the tiles are the missing letters and one more.
+      q_text: [...w.word].map((ch, k) => (k % 2 === 1 ? '_' : ch)).join(''),
+      option_word: [...[...w.word].filter((_, k) => k % 2 === 1), 'e'],
+      ...(i === list.length - 1 ? { is_exist: true } : {}),
+    })),
+  };
+  return category.id === BOOK_ID ? [study, practice, spell] : [study, practice, third, spell];
+}
+
+module.exports.registerCheckpoint = function registerCheckpoint(app, ctx) {
+  const { state } = ctx;
+  const run = () => state.wordBank;
+  const hosts = () => ({ audio: ctx.media(''), image: ctx.media('') });
+
+  const levelWordsOf = (category, level) => {
+    let positions =
+      category.positions ??
+      run()
+        .book.map(words.wordIndexOf)
+        .filter(i => i >= 0);
+    // An empty word book still plays: its levels take the first category's words.
+    if (positions.length === 0) positions = words.categoryOf(1).positions;
+    return levelWords(positions, level);
+  };
+
+  app.get('/api/v3/learning/word-checkpoint/checkpoint/:level', async (req, reply) => {
+    const category = words.categoryOf(req.query?.cate_id);
+    const level = Number(req.params.level);
+    if (!category || !Number.isInteger(level) || level < 1 || level > category.levels) {
+      return fail(reply, 100404, say(req, '没有这个关卡', 'このステージはありません'));
+    }
+    if (run().failCheckpoint) {
+      run().failCheckpoint = false;
+      return fail(reply, 100500, say(req, '关卡加载失败', 'ステージを読み込めませんでした'));
+    }
+    const actionId = String(run().nextAction++);
+    run().runs.set(actionId, { cateId: category.id, level });
+    const record = i =>
+      words.wordRecord(i, { japanese: isJapanese(req), inBook: run().book.includes(words.wordId(i)) });
+    const indexes = levelWordsOf(category, level);
+    return ok(reply, {
+      action_id: actionId,
+      hosts: hosts(),
+      checkpoint_child_list: checkpointPages(category, level, indexes, record),
+      words: indexes.map(i => words.WORDS[i][0]),
+    });
+  });
+
+  app.post('/api/v1/learning/word-checkpoint/checkpoint-result/:level', async (req, reply) => {
+    const level = Number(req.params.level);
+    const found = run().runs.get(String(req.query?.action_id ?? ''));
+    if (!found || found.level !== level) {
+      return fail(reply, 100404, say(req, '没有这次闯关', 'このチャレンジはありません'));
+    }
+    if (run().failResult) {
+      run().failResult = false;
+      return fail(reply, 100500, say(req, '结果提交失败，请重试', '結果を送信できませんでした'));
+    }
+    const category = words.categoryOf(found.cateId);
+    const done = run().completed.get(category.id) ?? 0;
+    run().completed.set(category.id, Math.min(Math.max(done, level), category.levels));
+    state.log('word-checkpoint-result', { action_id: String(req.query.action_id), level, cate_id: category.id });
+    return ok(reply, {
+      word_list: levelWordsOf(category, level).map(i => ({
+        word: words.WORDS[i][0],
+        image: words.pictureFile(words.WORDS[i][0]),
+      })),
+      hosts: { image: ctx.media('') },
+    });
+  });
+
+  // Not the app's interface: the next checkpoint load or result upload fails once.
+  app.get('/demo/fixtures/wordBank', async (req, reply) => {
+    const { failCheckpoint, failResult } = req.query ?? {};
+    if (failCheckpoint !== undefined) run().failCheckpoint = failCheckpoint === '1' || failCheckpoint === 'true';
+    if (failResult !== undefined) run().failResult = failResult === '1' || failResult === 'true';
+    return ok(reply, { failCheckpoint: run().failCheckpoint, failResult: run().failResult });
   });
 };
 

@@ -30,7 +30,6 @@ export const placeholderRoutes = [
   'recommandFunTest',
   'wordSearch',
   'wordStudy',
-  'wordBreak',
   'bookPhonics',
   'bookPhonicsResult',
   'WordStudyPlan',

@@ -36,6 +36,41 @@ export const AppEvents = {
   NEW_WORDS_STATUS_CHANGE: 'NEW_WORDS_STATUS_CHANGE',
   /** No payload: the account pages closed, the level map loads its category again. */
   LEVEL_GAME_UPDATE: 'LEVEL_GAME_UPDATE',
+  // The word checkpoint's protocol, which the high-level word task shares name for name on this emitter.
+  /** Page number: the checkpoint's pager came to rest on that page. */
+  ON_WORD_BREAK_INDEX_CHANGED: 'ON_WORD_BREAK_INDEX_CHANGED',
+  /** Page number: review mode's step label asks the pager to jump there. */
+  BREAK_SWIPER_SHPUL_MOVE: 'BREAK_SWIPER_SHPUL_MOVE',
+  /** No payload: page 1 came into view; the practice-frequency page plays its first audio. */
+  TYPE_PRACTICE_FRENQUENCY_PLAY_AUDIO: 'TYPE_PRACTICE_FRENQUENCY_PLAY_AUDIO',
+  /** No payload: page 2 came into view; the sentence-blank page plays its first sentence. */
+  TYPE6_SHOULD_PLAY: 'TYPE6_SHOULD_PLAY',
+  /** No payload: the spell page came into view; it plays its first question. */
+  TYPE_SPELL_PLAY_AUDIO: 'TYPE_SPELL_PLAY_AUDIO',
+  /** {score: 0}: the study page is done. */
+  TYPE_STUDY_FINISH: 'TYPE-STUDY-FINISH',
+  /** {score: 0}: the practice page is done. */
+  TYPE_PRACTICE_FINISH: 'TYPE-PRACTICE-FINISH',
+  /** {score: 0}: the practice-frequency page is done. */
+  TYPE_PRACTICE_FREQUENCY_FINISH: 'TYPE-PRACTICE-FREQUENCY-FINISH',
+  /** {score: 0}: the recognize page's match board is done. */
+  TYPE_RECOGNIZE_FINISH: 'TYPE-RECOGNIZE-FINISH',
+  /** 0: the sentence-blank page is done. */
+  TYPE_6_SHOW: 'TYPE_6_SHOW',
+  /** 10 from the spell page's last question, or none from the pager once every page is done. */
+  TYPE_SPELL_SHOW: 'TYPE_SPELL_SHOW',
+  /** {uid}: a finish overlay reports its page done. */
+  WORD_BREAK_SWIPER_NEXT: 'WORD_BREAK_SWIPER_NEXT',
+  /** No payload: the checkpoint is over; the result card shows. */
+  ON_WORD_BREAK_END: 'ON_WORD_BREAK_END',
+  /** The next question record: the practice page's play button plays it. */
+  PRACTICE_SHOULD_PLAY: 'PRACTICE_SHOULD_PLAY',
+  /** No payload: the study page's beep ended; the record control starts a take. */
+  AUTO_RECORD_START: 'AUTO_RECORD_START',
+  /** Boolean: a word take is recording (true blocks swiping the study cards). */
+  WORD_PREVIEW_IS_RECORDING: 'WORD_PREVIEW_IS_RECORDING',
+  /** No payload: a word was scored; the study carousel lights its star and moves on. */
+  PREVIEW_TO_NEXT: 'preview_to_next',
   /** boolean: whether per-word score colours may show on a book page. */
   SHOW_KALAOK: 'showKalaok',
   /** boolean: whether the spoken word may light up on a book page (off while the child records). */

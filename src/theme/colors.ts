@@ -184,6 +184,8 @@ export const colors = {
   levelStatsPill: 'rgba(0,0,0,0.35)',
   levelDays: '#7CF29A',
   levelRate: '#FFB4E1',
+  checkpointStepCurrent: 'rgb(241,138,51)',
+  checkpointStep: 'rgb(156,185,247)',
 
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.

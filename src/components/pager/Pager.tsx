@@ -16,6 +16,11 @@ export interface PagerProps<T> {
   keyOf?: (item: T, index: number) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Told the page once each move to it has come to rest, from the move itself: a programmatic move sends no
+   * scroll-end event on every platform. The pager's first page, shown when it opens, is not a move.
+   */
+  onSettled?: (index: number) => void;
 }
 
 /**
@@ -23,8 +28,11 @@ export interface PagerProps<T> {
  * the pager opens and stays alive until it closes, so a page keeps what was done on it and hears every event from
  * the start. For long lists that build pages as they come near, use `PagingSwiper`.
  */
-export function Pager<T>({ data, index, renderPage, width, height, keyOf, style, testID }: PagerProps<T>) {
+export function Pager<T>({ data, index, renderPage, width, height, keyOf, style, testID, onSettled }: PagerProps<T>) {
   const offset = useRef(new Animated.Value(-index * width)).current;
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  const shownIndex = useRef(index);
   useEffect(() => {
     const move = Animated.timing(offset, {
       toValue: -index * width,
@@ -32,7 +40,14 @@ export function Pager<T>({ data, index, renderPage, width, height, keyOf, style,
       easing: Easing.out(Easing.quad),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    move.start();
+    const isMove = index !== shownIndex.current;
+    move.start(({ finished }) => {
+      // A move cut short by the next one is not a rest; the next one reports its own page.
+      if (finished && isMove) {
+        shownIndex.current = index;
+        settled.current?.(index);
+      }
+    });
     return () => move.stop();
   }, [index, width, offset]);
 

@@ -14,7 +14,8 @@ export type WordLibraryParamList = {
   levelGame: WordCategoryParams;
   wordSearch: undefined;
   wordStudy: { total?: number; topic?: unknown } | undefined;
-  wordBreak: { index: number; cateId: RouteId; maxLevel: number };
+  /** Whole numbers, or their text from a server link. */
+  wordBreak: { index: RouteId; cateId: RouteId; maxLevel?: RouteId };
 };
 
 export const wordLibraryRoutes: RouteTable<WordLibraryParamList> = {
@@ -32,5 +33,8 @@ export const wordLibraryRoutes: RouteTable<WordLibraryParamList> = {
   },
   wordSearch: placeholderRoute('wordSearch'),
   wordStudy: placeholderRoute('wordStudy'),
-  wordBreak: placeholderRoute('wordBreak'),
+  wordBreak: {
+    getComponent: () =>
+      (require('./WordBreak/WordBreakScreen') as typeof import('./WordBreak/WordBreakScreen')).WordBreakScreen,
+  },
 };

@@ -1,0 +1,67 @@
+'use strict';
+// The demo's word library: the home's categories, the level maps, the word lists and the word book, the
+// checkpoint of a level in the app's page order and its result, which moves the level map on.
+const { startDemoServer } = require('./server');
+
+let server;
+const call = async (method, url, body) => {
+  const answer = await fetch(`${server.url}${url}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+};
+const v1 = p => `/api/v1/learning/word-checkpoint${p}`;
+
+beforeEach(async () => {
+  server = await startDemoServer();
+});
+afterEach(() => server.close());
+
+test('the home: seven categories, the word book sixth, the fifth studied last', async () => {
+  const { data } = await call('GET', v1('/home'));
+  expect(data.total).toBe(2500);
+  expect(data.word_cate_list.map(c => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  expect(data.word_cate_list[5].cate_name).toBe('我的生词本');
+  expect(data.last_id).toBe(5);
+});
+
+test('category 1 pages as 36 and 4; the word book follows add and delete in every list', async () => {
+  const page = p => call('GET', v1(`/checkpoint-word?cate_id=1&page=${p}&size=36`));
+  expect((await page(1)).data.word_list).toHaveLength(36);
+  expect((await page(2)).data.word_list).toHaveLength(4);
+  expect((await page(3)).data.word_list).toHaveLength(0);
+  const apple = (await page(1)).data.word_list[0];
+  expect(apple.is_new).toBe(false);
+  expect((await call('POST', '/api/v2/learning/word/add', { word_id: apple.id })).code).toBe(0);
+  expect((await page(1)).data.word_list[0].is_new).toBe(true);
+  const book = await call('GET', '/api/v2/learning/word/list/my?type=6&page=1&size=18');
+  expect(book.data.word_list.map(w => w.word)).toEqual(['cat', 'bird', 'apple']);
+  await call('POST', '/api/v2/learning/word/delete', { word_id: apple.id });
+  expect((await call('GET', v1('/checkpoint-word?cate_id=6&page=1&size=18'))).data.word_list).toHaveLength(2);
+});
+
+test('a checkpoint in the page order; its result completes the level; the switches fail once', async () => {
+  const level = async (cate, n) => call('GET', `/api/v3/learning/word-checkpoint/checkpoint/${n}?cate_id=${cate}`);
+  expect((await level(1, 1)).data.checkpoint_child_list.map(p => p.type)).toEqual([1, 2, 3, 4]);
+  expect((await level(1, 2)).data.checkpoint_child_list.map(p => p.type)).toEqual([1, 5, 6, 4]);
+  expect((await level(6, 1)).data.checkpoint_child_list.map(p => p.type)).toEqual([1, 2, 4]);
+  expect((await level(1, 99)).code).not.toBe(0);
+
+  const before = (await call('GET', v1('/checkpoint?cate_id=3'))).data;
+  expect(before).toMatchObject({ total_pass: 3, complete_pass: 0, cur_pass: 1 });
+  const checkpoint = (await level(3, 1)).data;
+  expect(checkpoint.checkpoint_child_list[0].checkpoint_question_list).toHaveLength(3);
+  await call('GET', '/demo/fixtures/wordBank?failResult=1');
+  const post = () =>
+    call('POST', `/api/v1/learning/word-checkpoint/checkpoint-result/1?action_id=${checkpoint.action_id}`);
+  expect((await post()).code).not.toBe(0);
+  const result = await post();
+  expect(result.data.word_list).toHaveLength(3);
+  expect((await call('GET', v1('/checkpoint?cate_id=3'))).data).toMatchObject({ complete_pass: 1, cur_pass: 2 });
+
+  await call('GET', '/demo/fixtures/wordBank?failCheckpoint=1');
+  expect((await level(3, 2)).code).not.toBe(0);
+  expect((await level(3, 2)).code).toBe(0);
+});
