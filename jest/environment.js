@@ -15,6 +15,63 @@ module.exports = class KelvoroTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global[OUTSIDE_KEY] = [];
+    this.trackTimers();
+  }
+
+  // Timers a file leaves running (a sound's delayed start, an end event, a retry) must not fire once the file is torn
+  // down: they would run against a module registry that is gone, and their error would land in whichever file this
+  // worker runs next. The real timers are wrapped so that teardown can clear every one still pending; fake timers
+  // install over the wrappers and put them back as before.
+  trackTimers() {
+    const g = this.global;
+    const live = new Set();
+    const real = {
+      setTimeout: g.setTimeout,
+      clearTimeout: g.clearTimeout,
+      setInterval: g.setInterval,
+      clearInterval: g.clearInterval,
+    };
+    const setTimeoutTracked = function (fn, ms, ...args) {
+      const handle = real.setTimeout.call(
+        g,
+        (...a) => {
+          live.delete(handle);
+          if (typeof fn === 'function') fn(...a);
+        },
+        ms,
+        ...args,
+      );
+      live.add(handle);
+      return handle;
+    };
+    const setIntervalTracked = function (fn, ms, ...args) {
+      const handle = real.setInterval.call(g, fn, ms, ...args);
+      live.add(handle);
+      return handle;
+    };
+    for (const key of Object.getOwnPropertySymbols(real.setTimeout)) setTimeoutTracked[key] = real.setTimeout[key];
+    g.setTimeout = setTimeoutTracked;
+    g.clearTimeout = handle => {
+      live.delete(handle);
+      return real.clearTimeout.call(g, handle);
+    };
+    g.setInterval = setIntervalTracked;
+    g.clearInterval = handle => {
+      live.delete(handle);
+      return real.clearInterval.call(g, handle);
+    };
+    this.clearLiveTimers = () => {
+      for (const handle of live) {
+        real.clearTimeout.call(g, handle);
+        real.clearInterval.call(g, handle);
+      }
+      live.clear();
+    };
+  }
+
+  async teardown() {
+    this.clearLiveTimers?.();
+    await super.teardown();
   }
 
   async handleTestEvent(event, state) {
