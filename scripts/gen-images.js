@@ -52,6 +52,7 @@ const MAP_THEMES = {
   levelGameImages: ['LevelGame', '#9be3b5'],
   type10Images: ['type10Images', '#7fb3f2'],
   wordBreakImages: ['WordBreak', '#b9a7f5'],
+  wordGuideImages: ['WordGuide', '#fdf6a8'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -172,6 +173,11 @@ const SIZES = {
   'BookCover.Word.knowBtn': [97, 42.5],
   'BookCover.Word.tips': [194, 113],
   'BookCover.Word.wordItemBg': [173, 175.5],
+  'WordGuide.top2': [229, 172],
+  'WordGuide.top2JA': [229, 172],
+  'WordGuide.bottom': [184, 84],
+  'WordGuide.close': [36, 36],
+  'WordGuide.mascot': [86, 134],
   'BookCover.Listen.iconLeft': [35.5, 11],
   'BookCover.Listen.iconRight': [35.5, 11],
   'BookCover.Listen.great': [90.5, 90.5],

@@ -142,6 +142,9 @@ module.exports = function registerPlan(app, ctx) {
   });
 
   app.post(v1('/read-plan/book-guide'), async (req, reply) => {
+    // A shelf book's guide is also its cover's first step, which routes/wordPreview.js books.
+    const onCover = ctx.coverBookGuide?.(req.body) ?? false;
+    if (!planBook(req.body?.book_id) && onCover) return ok(reply, {});
     const user = userOf(req, reply);
     if (!user) return reply;
     const book = planBook(req.body?.book_id);

@@ -1,7 +1,8 @@
 'use strict';
 // The reading road of the demo books: the cover's detail, study report, fun-test pictures and AI entry, the
-// download notice, the reading hub's data and the two cancels. Stars and package versions are kept per run;
-// GET /demo/fixtures?bump=<id> gives a book a new package version, as a republished book gets.
+// download notice, the reading hub's data and the read record's cancel (routes/wordPreview.js cancels the preview).
+// Stars and package versions are kept per run; GET /demo/fixtures?bump=<id> gives a book a new package version,
+// as a republished book gets.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -136,11 +137,6 @@ module.exports = function registerReadingRoad(app, ctx) {
     const reading = found.run.steps.book_reading;
     if (reading && result.star > (reading.star ?? 0)) reading.star = result.star;
     return ok(reply, result);
-  });
-
-  app.post('/api/v2/learning/book/word-preview/cancel', async (req, reply) => {
-    state.log('preview-cancel', req.body);
-    return ok(reply, {});
   });
 
   app.post('/api/v2/learning/book/read/cancel', async (req, reply) => {

@@ -7,11 +7,15 @@
 const { fail, ok } = require('../envelope');
 const { isJapanese, say } = require('../requestInfo');
 const words = require('../fixtures/wordBank');
+const previewWords = require('../fixtures/wordPreview');
 
 const BOOK_ID = 6;
 // Where each category's child stands when the run starts.
 const COMPLETED_AT_START = { 1: 4, 2: 1, 3: 0, 4: 2, 5: 1, 6: 0, 7: 0 };
 const BOOK_AT_START = ['cat', 'bird'];
+
+/** A word of the word bank, or of a book's word preview (routes/wordPreview.js), may go into the word book. */
+const knownWord = id => words.wordIndexOf(id) >= 0 || previewWords.ALL.some(word => previewWords.wordId(word) === id);
 
 function createWordBankRun() {
   return {
@@ -104,7 +108,7 @@ module.exports = function registerWordBank(app, ctx) {
 
   app.post('/api/v2/learning/word/add', async (req, reply) => {
     const id = Number(req.body?.word_id);
-    if (words.wordIndexOf(id) < 0) return fail(reply, 100404, say(req, '没有这个单词', 'この単語はありません'));
+    if (!knownWord(id)) return fail(reply, 100404, say(req, '没有这个单词', 'この単語はありません'));
     if (!run().book.includes(id)) run().book.push(id);
     return ok(reply, {});
   });
@@ -113,7 +117,7 @@ module.exports = function registerWordBank(app, ctx) {
 
   app.post('/api/v2/learning/word/delete', async (req, reply) => {
     const id = Number(req.body?.word_id);
-    if (words.wordIndexOf(id) < 0) return fail(reply, 100404, say(req, '没有这个单词', 'この単語はありません'));
+    if (!knownWord(id)) return fail(reply, 100404, say(req, '没有这个单词', 'この単語はありません'));
     run().book = run().book.filter(w => w !== id);
     return ok(reply, {});
   });

@@ -20,6 +20,7 @@ const { VOICES: STEP_TEST_VOICES } = require('../fixtures/stepTest');
 const phonicsMedia = require('./phonicsMedia');
 const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
 const wordBank = require('../fixtures/wordBank');
+const { ALL: PREVIEW_WORDS, pictureFile: previewPicture } = require('../fixtures/wordPreview');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -216,6 +217,17 @@ function levelDescription() {
   return c.toPng();
 }
 
+// A word card's picture (2x of the 134-point face): a soft tile, an emblem where one fits, the word under it.
+const WORD_EMBLEMS = { bus: 'bus', park: 'tree', tree: 'tree', bird: 'duck', fly: 'duck', hill: 'tree' };
+const WORD_TILES = ['#fff3e0', '#e3f2fd', '#e8f5e9', '#fce4ec', '#ede7f6', '#fffde7', '#e0f7fa', '#f1f8e9'];
+function wordPictureOf(word, i) {
+  const c = new Canvas(268, 268, WORD_TILES[i % WORD_TILES.length]);
+  if (WORD_EMBLEMS[word]) drawEmblem(c, WORD_EMBLEMS[word], 134, 108, 70);
+  else c.fillEllipse(134, 108, 70, 70, ['#ffb74d', '#64b5f6', '#81c784', '#e57373'][i % 4]);
+  c.drawTextBox(word.toUpperCase(), { x: 14, y: 196, w: 240, h: 56 }, { color: '#37474f', maxScale: 5 });
+  return c.toPng();
+}
+
 const PICTURES = [
   ...BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[i % COVER_THEMES.length])]),
   ...PLAN_ONLY_BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[(i + 2) % COVER_THEMES.length])]),
@@ -238,6 +250,7 @@ const PICTURES = [
     () => categoryIcon(id, wordBank.ICON_COLOURS[i % wordBank.ICON_COLOURS.length]),
   ]),
   ...wordBank.WORDS.map(([word], i) => [wordBank.pictureFile(word), () => wordPicture(word, i)]),
+  ...PREVIEW_WORDS.map((word, i) => [previewPicture(word), () => wordPictureOf(word, i)]),
 ];
 
 // Sounds spoken word by word (8 kHz 8-bit, like the package narration): the reading hub's cover sounds and the
@@ -255,6 +268,8 @@ const VOICES = [
   ['audio/phonics_guide.wav', "Let's learn phonics together!", 'en-us'],
   // The word lookup's sounds, one per dictionary word.
   ...WORDS.map(([word]) => [soundFile(word), word, 'en-us']),
+  // The word preview's words that the lookup does not already speak.
+  ...PREVIEW_WORDS.filter(word => !WORDS.some(([w]) => w === word)).map(word => [soundFile(word), word, 'en-us']),
   ...QUIZ_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...STEP_TEST_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...phonicsMedia.VOICES,

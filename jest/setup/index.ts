@@ -19,3 +19,4 @@ import './practice';
 import './webview';
 import './camera';
 import './platformServices';
+import './video';

@@ -84,7 +84,8 @@ test('navs stays empty on the first route and mirrors the stack from the first c
   });
   await waitFor(() => expect(stackNames()).toEqual(['home']));
   go(() => NavigationService.navigate('cover', { id: 7 }));
-  go(() => NavigationService.navigate('wordPreview', { bookDetail: { id: 7 } }));
+  // The preview asks for the microphone as it opens; the answer is let in before the checks.
+  await act(async () => NavigationService.navigate('wordPreview', { bookDetail: { id: 7 } }));
   expect(stackNames()).toEqual(['home', 'cover', 'wordPreview']);
   expect(store.getState().navs.routes[1]?.params).toEqual({ id: 7 });
   go(() => NavigationService.pop(2));

@@ -7,11 +7,6 @@ import type { RouteEntry } from './routeTypes';
  * this list and gives the route its real `getComponent`; a test keeps the list and the route tables in step.
  */
 export const placeholderRoutes = [
-  'wordPreview',
-  'wordPreviewGuide',
-  'wordList',
-  'WordPreviewResult',
-  'wordPreviewGuideResult',
   'speak2',
   'speakBestResult2',
   'swiperResult',

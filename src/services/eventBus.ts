@@ -65,9 +65,10 @@ export const AppEvents = {
   ON_WORD_BREAK_END: 'ON_WORD_BREAK_END',
   /** The next question record: the practice page's play button plays it. */
   PRACTICE_SHOULD_PLAY: 'PRACTICE_SHOULD_PLAY',
-  /** No payload: the study page's beep ended; the record control starts a take. */
+  /** The beep ended, the record control starts a take: no payload on the study page, the card index in the word
+   * preview. */
   AUTO_RECORD_START: 'AUTO_RECORD_START',
-  /** Boolean: a word take is recording (true blocks swiping the study cards). */
+  /** Boolean: a word take is recording, or the beep before an automatic one (true blocks swiping the cards). */
   WORD_PREVIEW_IS_RECORDING: 'WORD_PREVIEW_IS_RECORDING',
   /** No payload: a word was scored; the study carousel lights its star and moves on. */
   PREVIEW_TO_NEXT: 'preview_to_next',
@@ -93,10 +94,14 @@ export const AppEvents = {
   PHONICS_REFRESH_DATA: 'PHONICS_REFRESH_DATA',
   /** {book_id, record_id, word_score}: the word preview was left without its commit. */
   WORD_PREVIEW_NOT_COMMIT: 'word_preview_not_commit',
+  /** boolean: the child's own take of a word plays back. */
+  WORD_PREVIEW_IS_REPLAY: 'WORD_PREVIEW_IS_REPLAY',
   /** The word carousel scrolled: a take waiting for its card goes back to idle. */
   WORD_PREVIEW_CANCEL: 'WORD_PREVIEW_CANCEL',
   /** Card index: the word carousel snaps there. */
   PREVIEW_TO_ITEM: 'preview_to_item',
+  /** The book word list closed: its opener plays its current word again. */
+  HAS_DISAPPEAR_WORLD_LIST: 'HAS_DISAPPEAR_WORLD_LIST',
   /** {record_id}: a player was left before its read record finished. */
   READ_SPEAK_CANCEL: 'read_speak_cancel',
   /** true or false: whether a quiz carousel's previous arrow may act (false while a finished sentence plays). */

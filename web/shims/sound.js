@@ -18,7 +18,10 @@ async function resolveSource(filename, basePath) {
   const name = String(filename);
   if (/^(https?:|blob:|data:)/.test(name)) return name;
   const full = basePath ? `${basePath}/${name}` : name;
-  if (isLocalFileUri(full) || full.startsWith('/')) return localFileUrl(full);
+  if (isLocalFileUri(full)) return localFileUrl(full);
+  // Any other absolute path is an address on the page's own server: the shipped sounds, as the asset
+  // resolver answers them.
+  if (full.startsWith('/')) return full;
   // A bare name is an app resource (Android's res/raw); the browser build has no such resources.
   return null;
 }

@@ -52,6 +52,8 @@ export interface SnapCarouselProps<T> {
   onTouchEnd?: () => void;
   onScrollBeginDrag?: () => void;
   onScrollEndDrag?: () => void;
+  /** The row came to rest (after a fling, a slow drag or a snap in code that the platform reports). */
+  onMomentumScrollEnd?: () => void;
   /** Every scroll of the row. */
   onScroll?: (offsetX: number) => void;
   keyExtractor?: (item: T, index: number) => string;
@@ -90,6 +92,7 @@ function SnapCarouselInner<T>(
     onTouchEnd,
     onScrollBeginDrag,
     onScrollEndDrag,
+    onMomentumScrollEnd,
     onScroll,
     keyExtractor,
     style,
@@ -102,8 +105,8 @@ function SnapCarouselInner<T>(
   const list = useRef<FlatList<T> | null>(null);
   const current = useRef(start);
   const scrollX = useRef(new Animated.Value(start * itemWidth)).current;
-  const handlers = useRef({ onSnapToItem, onScroll, onScrollBeginDrag });
-  handlers.current = { onSnapToItem, onScroll, onScrollBeginDrag };
+  const handlers = useRef({ onSnapToItem, onScroll, onScrollBeginDrag, onMomentumScrollEnd });
+  handlers.current = { onSnapToItem, onScroll, onScrollBeginDrag, onMomentumScrollEnd };
   // Side room so that the first and the last card can stand in the middle too.
   const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
 
@@ -144,6 +147,7 @@ function SnapCarouselInner<T>(
 
   const settle = useCallback(
     (offsetX: number) => {
+      handlers.current.onMomentumScrollEnd?.();
       if (count === 0) return;
       const index = clampIndex(offsetX / itemWidth, count);
       // A browser scroll may rest between two cards: finish the snap there.

@@ -155,14 +155,37 @@ export type BookCoverParamList = {
 
 export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   cover: { getComponent: () => (require('./CoverScreen') as typeof import('./CoverScreen')).CoverScreen },
-  wordPreview: placeholderRoute('wordPreview'),
-  wordPreviewGuide: placeholderRoute('wordPreviewGuide'),
+  wordPreview: {
+    getComponent: () =>
+      (require('./pages/WordPreview/WordPreviewScreen') as typeof import('./pages/WordPreview/WordPreviewScreen'))
+        .WordPreviewScreen,
+  },
+  wordPreviewGuide: {
+    getComponent: () =>
+      (
+        require('./pages/WordPreview/WordPreviewGuideScreen') as typeof import('./pages/WordPreview/WordPreviewGuideScreen')
+      ).WordPreviewGuideScreen,
+  },
   bookReading2: {
     getComponent: () => (require('./BookReading2Screen') as typeof import('./BookReading2Screen')).BookReading2Screen,
   },
-  wordList: placeholderRoute('wordList'),
-  WordPreviewResult: placeholderRoute('WordPreviewResult'),
-  wordPreviewGuideResult: placeholderRoute('wordPreviewGuideResult'),
+  wordList: {
+    getComponent: () =>
+      (require('./pages/WordPreview/WordListScreen') as typeof import('./pages/WordPreview/WordListScreen'))
+        .WordListScreen,
+  },
+  WordPreviewResult: {
+    getComponent: () =>
+      (
+        require('./pages/WordPreview/WordPreviewResultScreen') as typeof import('./pages/WordPreview/WordPreviewResultScreen')
+      ).WordPreviewResultScreen,
+  },
+  wordPreviewGuideResult: {
+    getComponent: () =>
+      (
+        require('./pages/WordPreview/WordPreviewGuideResultScreen') as typeof import('./pages/WordPreview/WordPreviewGuideResultScreen')
+      ).WordPreviewGuideResultScreen,
+  },
   listen2: {
     getComponent: () =>
       (require('./pages/Listen2/Listen2Screen') as typeof import('./pages/Listen2/Listen2Screen')).Listen2Screen,

@@ -1,5 +1,5 @@
 import { t } from '@/i18n';
-import { eventBus } from '@/services/eventBus';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import type { OralEvalEvent } from '@/services/nativeBridge';
 import { toast } from '@/services/toast';
 import { isRecord } from '@/types/guards';
@@ -8,7 +8,7 @@ import { type HomeContext } from './homeContext';
 export const SCORE_WATCHDOG_MS = 4000;
 const FALLBACK_TOAST_MS = 3000;
 
-export const WORD_PREVIEW_IS_RECORDING = 'WORD_PREVIEW_IS_RECORDING';
+export const WORD_PREVIEW_IS_RECORDING = AppEvents.WORD_PREVIEW_IS_RECORDING;
 
 const START_FAILURE_MESSAGE = '点击录音开启按钮报错或没有返回开启录音成功结果的';
 

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { t } from '@/i18n';
+import { toast } from '@/services/toast';
+import { toggleWordBook } from '@/services/wordBook';
+import type { PreviewWord } from './previewWords';
+
+/** How each side of the toggle is announced: the card of the preview and the word list differ. */
+export interface WordBookToasts {
+  removed: 'success' | 'plain';
+  added: 'success' | 'plain';
+}
+
+const TOAST_MS = 1000;
+const PREVIEW_TOASTS: WordBookToasts = { removed: 'success', added: 'success' };
+
+/**
+ * The word-book mark of a word card: one request per word at a time, so a second press while the first is
+ * unanswered sends nothing and two answers cannot flip the word twice. A success shows its toast in the middle of the
+ * screen and hands the new flag on; any other answer changes nothing and shows nothing.
+ */
+export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS) {
+  const pending = useRef(new Set<number>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toggle = useCallback(
+    (item: PreviewWord, onChanged: (isNew: boolean) => void) => {
+      const id = item.id;
+      if (typeof id !== 'number' || pending.current.has(id)) return;
+      const wasInBook = item.is_new === true;
+      pending.current.add(id);
+      toggleWordBook(id, wasInBook).then(({ ok }) => {
+        pending.current.delete(id);
+        if (!ok) return;
+        if (mounted.current) {
+          const options = { duration: TOAST_MS, position: 'center' as const };
+          if (wasInBook) toast[toasts.removed](t('wordList.cancelCollect'), options);
+          else toast[toasts.added](t('wordList.added'), options);
+        }
+        // The opener's list follows even when the card has gone meanwhile.
+        onChanged(!wasInBook);
+      });
+    },
+    [toasts],
+  );
+
+  return { toggle };
+}

@@ -1,0 +1,191 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { answerMsg, answerData } from '@/api/result';
+import { WordScoreStrip } from '@/components/practice/WordScoreStrip';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import type { MediaHosts, PreviewWord } from '@/components/wordPreview/previewWords';
+import { t, useIsJapan } from '@/i18n';
+import { Images } from '@/images';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { ContentRecord } from '@/navigation/routeTypes';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { toast } from '@/services/toast';
+import { useAppDispatch, type SettingsState } from '@/store';
+import { colors } from '@/theme/colors';
+import { raiseScore, shouldShowBtn, type PreviewWordScore } from '../previewRules';
+
+export interface WordPreviewTopBarProps {
+  wordScore: readonly PreviewWordScore[];
+  index: number;
+  data: readonly PreviewWord[];
+  hosts: MediaHosts;
+  type: number;
+  record_id: number;
+  bookDetail: { id?: unknown; [field: string]: unknown };
+  from: string;
+  isRecording: boolean;
+  isReplay: boolean;
+  /** The pending beep before an automatic take, as the screen's last drawing had it. */
+  ding: boolean;
+  settings: Pick<SettingsState, 'rateMode'>;
+  navigation: { navigate: (name: 'wordList', params: object) => void };
+  setWordScore: (list: PreviewWordScore[]) => void;
+  setSwiperIndex: (index: number) => void;
+  setWordIsNewStatus: (index: number, isNew: boolean) => void;
+  setHasCommit: (flag: boolean) => void;
+  setHasGoWorldList: (flag: boolean) => void;
+  setSettingModalVisible: () => void;
+}
+
+const S = scaleSize;
+
+/**
+ * The strip over the word preview: a chip per word with its best score, the word-list link, the commit once every
+ * word has a score, and the settings icon. It raises a word's best score when a take of that word scores higher.
+ */
+export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
+  const dispatch = useAppDispatch();
+  const japan = useIsJapan();
+  const latest = useRef(props);
+  latest.current = props;
+  /** The card of the last score, which the star animation's end refers to. */
+  const lastScoreIndex = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    const onScore = (payload: { score?: unknown; scoreIndex?: unknown } | undefined) => {
+      const scoreIndex = typeof payload?.scoreIndex === 'number' ? payload.scoreIndex : latest.current.index;
+      lastScoreIndex.current = scoreIndex;
+      const { settings, wordScore, setWordScore } = latest.current;
+      if (settings.rateMode === 'star') return;
+      const raised = raiseScore(wordScore, scoreIndex, payload?.score, false);
+      if (raised) setWordScore(raised);
+    };
+    const onAfterAnimation = (payload: { score?: unknown } | undefined) => {
+      const { wordScore, setWordScore, index } = latest.current;
+      const raised = raiseScore(wordScore, lastScoreIndex.current ?? index, payload?.score, true);
+      if (raised) setWordScore(raised);
+    };
+    const subscriptions = [
+      eventBus.addEventListener(AppEvents.AUDIO_SCORE, onScore),
+      eventBus.addEventListener(AppEvents.AUDIO_SCORE_AFTER_ANIMATION, onAfterAnimation),
+    ];
+    return () => subscriptions.forEach(s => s.remove());
+  }, []);
+
+  const { wordScore, index, settings, isRecording, isReplay, ding } = props;
+  if (wordScore.length === 0) return null;
+
+  const openWordList = () => {
+    if (isRecording || ding) {
+      toast.plain(t('tip.isRecording'));
+      return;
+    }
+    if (isReplay) {
+      toast.plain(t('tip.isReplay'));
+      return;
+    }
+    const { data, hosts, setWordIsNewStatus, from, setHasGoWorldList, navigation } = latest.current;
+    setHasGoWorldList(true);
+    navigation.navigate('wordList', { data, hosts, setWordIsNewStatus, from });
+  };
+
+  const confirm = () => {
+    if (isRecording) {
+      toast.plain(t('tip.isRecording'));
+      return;
+    }
+    if (isReplay) {
+      toast.plain(t('tip.isReplay'));
+      return;
+    }
+    const { bookDetail, record_id, type, from, setHasCommit } = latest.current;
+    setHasCommit(true);
+    dispatch('SET_LOADING', { visible: true });
+    dispatch('PREVIEW_RESULT', {
+      book_id: bookDetail.id as number,
+      record_id,
+      word_score: latest.current.wordScore as unknown[],
+      type_id: type,
+      res: (answer: unknown) => {
+        dispatch('SET_LOADING', { visible: false });
+        if (answerMsg(answer) !== 'success') {
+          toast.fail(t('tip.scoreUploadFailed'));
+          return;
+        }
+        NavigationService.replace('WordPreviewResult', {
+          bookDetail,
+          data: answerData(answer) as ContentRecord,
+          type,
+          from,
+        });
+      },
+    });
+  };
+
+  return (
+    <View style={[styles.bar, { width: screenMetrics.size.deviceWidth }]} testID="preview-top-bar">
+      <ThrottledTouchable onPress={openWordList} style={styles.link} testID="preview-word-list-link">
+        <Image
+          source={japan ? Images.BookCover.Word.wordsJA : Images.BookCover.Word.words}
+          style={styles.fill}
+          resizeMode="contain"
+        />
+      </ThrottledTouchable>
+      <View style={styles.strip}>
+        <WordScoreStrip
+          type="word"
+          index={index}
+          data={wordScore}
+          settings={settings}
+          setSwiperIndex={i => latest.current.setSwiperIndex(i)}
+        />
+      </View>
+      {shouldShowBtn(wordScore) ? (
+        <ThrottledTouchable onPress={confirm} testID="preview-commit">
+          <Animatable.View
+            animation="pulse"
+            easing="ease-out"
+            iterationCount="infinite"
+            useNativeDriver
+            style={styles.commit}
+          >
+            <Text style={styles.commitText}>{t('button.commit')}</Text>
+          </Animatable.View>
+        </ThrottledTouchable>
+      ) : null}
+      <ThrottledTouchable
+        onPress={() => latest.current.setSettingModalVisible()}
+        style={styles.settings}
+        testID="preview-settings"
+      >
+        <Image source={Images.BookCover.readSetting} style={styles.fill} resizeMode="contain" />
+      </ThrottledTouchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: S(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: S(56),
+    paddingRight: S(12),
+  },
+  link: { width: S(76), height: S(32), marginRight: S(8) },
+  strip: { flex: 1, height: S(50), justifyContent: 'center' },
+  commit: {
+    height: S(30),
+    paddingHorizontal: S(16),
+    marginHorizontal: S(8),
+    borderRadius: S(15),
+    backgroundColor: colors.primary2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  commitText: { color: colors.onDark, fontSize: S(14), fontWeight: 'bold' },
+  settings: { width: S(30), height: S(30) },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,321 @@
+import { Platform } from 'react-native';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { nativeBridge, type EngineCallback } from '@/services/nativeBridge';
+import { permissionChecks } from '@/services/permissions';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { store } from '@/store';
+import {
+  AUTO_STOP_MS,
+  SCORE_WAIT_MS,
+  START_WAIT_MS,
+  WordTakes,
+  type TakeStatus,
+  type WordTakesHost,
+} from './wordTakes';
+
+const WORDS = [
+  { id: 11, word: 'bus' },
+  { id: 12, word: 'red' },
+  { id: 13, word: 'park' },
+];
+
+interface Rig {
+  takes: WordTakes;
+  host: WordTakesHost & { current: number; statuses: TakeStatus[]; paths: (readonly string[])[] };
+  starts: EngineCallback[];
+  events: Record<string, unknown[]>;
+  dispatched: [string, unknown][];
+}
+
+let subscriptions: { remove(): void }[] = [];
+let rig: Rig;
+
+function makeRig(mode: 'live' | 'file' = 'live'): Rig {
+  const host = {
+    current: 0,
+    statuses: [] as TakeStatus[],
+    paths: [] as (readonly string[])[],
+    index: () => host.current,
+    data: () => WORDS,
+    recordId: () => 77,
+    userId: () => 5,
+    onStatus: (s: TakeStatus) => host.statuses.push(s),
+    setAudiosPath: (p: readonly string[]) => host.paths.push(p),
+  };
+  const starts: EngineCallback[] = [];
+  jest.spyOn(nativeBridge, 'startRecordAndScore').mockImplementation((_req, onStart) => {
+    starts.push(onStart ?? (() => undefined));
+  });
+  const events: Record<string, unknown[]> = {};
+  for (const name of [
+    AppEvents.WORD_PREVIEW_IS_RECORDING,
+    AppEvents.AUDIO_SCORE,
+    AppEvents.ANDROID_START_SCORE,
+    AppEvents.SING_SONG_SET_AUTH,
+  ]) {
+    events[name] = [];
+    subscriptions.push(eventBus.addEventListener(name, p => events[name].push(p)));
+  }
+  const dispatched: [string, unknown][] = [];
+  const original = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(action => {
+    const { type, payload } = action as { type: string; payload: unknown };
+    dispatched.push([type, payload]);
+    return original(action);
+  });
+  return { takes: new WordTakes(host, mode), host, starts, events, dispatched };
+}
+
+/** Runs a press (or a timer's call) to the end of its awaits. */
+async function run(action: () => unknown) {
+  await action();
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+const scored = (overall: unknown, path = '/docs/record/take.aac') => ({
+  type: 'onResult',
+  data: JSON.stringify({ request_id: 'r1', result: { overall } }),
+  path,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(permissionChecks, 'microPhonePermission').mockResolvedValue(true);
+  jest.spyOn(nativeBridge, 'stop').mockImplementation(() => undefined);
+  jest.spyOn(nativeBridge, 'cancel').mockImplementation(() => undefined);
+  jest.spyOn(soundEffects, 'canNotClick').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'success').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+  jest.replaceProperty(Platform, 'OS', 'android');
+  rig = makeRig();
+});
+
+afterEach(() => {
+  subscriptions.forEach(s => s.remove());
+  subscriptions = [];
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function startConfirmed(after = 0) {
+  await run(() => rig.takes.recording());
+  jest.advanceTimersByTime(after);
+  rig.starts.at(-1)!({ code: '200' });
+}
+
+test.each([
+  [85.9, 85],
+  ['0', 1],
+  ['abc', 1],
+  [100, 100],
+  [undefined, 1],
+])('overall %p scores %p, booked with the record and announced', async (overall, score) => {
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  rig.takes.onEngineEvent(scored(overall));
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([{ score, scoreIndex: 0 }]);
+  expect(rig.dispatched.find(([type]) => type === 'PREVIEW_WORD_SCORE')?.[1]).toMatchObject({
+    record_id: 77,
+    score,
+    word: 'bus',
+    word_id: 11,
+  });
+  expect(rig.host.paths.at(-1)).toEqual(['/docs/record/take.aac']);
+});
+
+test.each([
+  [699, 'dropped with the toast'],
+  [700, 'scored'],
+])('a stop %p ms after the confirmed start is %s', async (elapsed, outcome) => {
+  // The engine confirms 400 ms after the press: the times count from the confirmation.
+  await startConfirmed(400);
+  expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING]).toEqual([true]);
+  jest.advanceTimersByTime(elapsed);
+  await run(() => rig.takes.recording());
+  expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING]).toEqual([true, false]);
+  if (outcome === 'scored') {
+    expect(nativeBridge.stop).toHaveBeenCalledTimes(1);
+    expect(nativeBridge.cancel).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+  } else {
+    expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
+    expect(nativeBridge.stop).not.toHaveBeenCalled();
+    expect(toast.success).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+  }
+  expect(rig.takes.status).toBe('');
+});
+
+test('a take stops by itself 3000 ms after its confirmed start, not after the press', async () => {
+  await startConfirmed(800);
+  jest.advanceTimersByTime(AUTO_STOP_MS - 1);
+  await run(() => undefined);
+  expect(nativeBridge.stop).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  await run(() => undefined);
+  expect(nativeBridge.stop).toHaveBeenCalledTimes(1);
+});
+
+test('a result that arrives after a swipe books the word that was said', async () => {
+  await startConfirmed();
+  jest.advanceTimersByTime(1200);
+  await run(() => rig.takes.recording());
+  rig.host.current = 2;
+  rig.takes.onIndexChange();
+  rig.takes.onEngineEvent(scored(64));
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([{ score: 64, scoreIndex: 0 }]);
+  expect(rig.dispatched.find(([type]) => type === 'PREVIEW_WORD_SCORE')?.[1]).toMatchObject({ word: 'bus' });
+  expect(rig.host.paths.at(-1)?.[0]).toBe('/docs/record/take.aac');
+  expect(rig.host.paths.at(-1)?.[2]).toBeUndefined();
+});
+
+test('a start confirmed after the card changed cancels the engine and stays idle', async () => {
+  await run(() => rig.takes.recording());
+  rig.host.current = 1;
+  rig.starts[0]({ code: '200' });
+  expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
+  expect(rig.takes.status).toBe('');
+  expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING]).toEqual([false]);
+});
+
+test('a scroll during a take cancels the engine, so no result comes for it', async () => {
+  await startConfirmed();
+  rig.takes.onPreviewCancel();
+  expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
+  expect(rig.takes.status).toBe('');
+  // Idle: a scroll then tells the engine nothing.
+  rig.takes.onPreviewCancel();
+  expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
+});
+
+test('a start that is never confirmed counts as refused after 5000 ms; a late answer changes nothing', async () => {
+  await run(() => rig.takes.recording());
+  jest.advanceTimersByTime(START_WAIT_MS);
+  expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
+  rig.starts[0]({ code: '200' });
+  expect(rig.takes.status).toBe('');
+  await startConfirmed();
+  expect(rig.takes.status).toBe('RECORDING');
+});
+
+test('a failed start is reported with the status at the press and leaves the control idle', async () => {
+  await run(() => rig.takes.recording());
+  rig.starts[0]({ code: '500', data: { reason: 'busy' } });
+  expect(rig.takes.status).toBe('');
+  expect(rig.dispatched.find(([type]) => type === 'UPLOAD_USER_ACTION_CLICK')?.[1]).toEqual({
+    x_context: { error: '单词预习开始录音出错:  status:  错误：{"reason":"busy"}' },
+    x_what: 'score_sdk_error',
+    x_who: 5,
+  });
+});
+
+test('a scorer that never answers gives the presses back after 15000 ms with the score-error toast', async () => {
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  await run(() => rig.takes.recording());
+  expect(rig.starts).toHaveLength(1);
+  jest.advanceTimersByTime(SCORE_WAIT_MS);
+  expect(toast.plain).toHaveBeenCalledWith('啊哦,打分失败啦,再试一次吧~');
+  await run(() => rig.takes.recording());
+  expect(rig.starts).toHaveLength(2);
+});
+
+test('presses wait while the score overlay shows and for 500 ms after a score; each run says ANDROID_START_SCORE', async () => {
+  rig.takes.onScroing(true);
+  await run(() => rig.takes.recording());
+  expect(rig.starts).toHaveLength(0);
+  expect(rig.events[AppEvents.ANDROID_START_SCORE]).toHaveLength(1);
+  rig.takes.onScroing(false);
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  rig.takes.onEngineEvent(scored(90));
+  await run(() => rig.takes.recording());
+  expect(rig.starts).toHaveLength(1);
+  jest.advanceTimersByTime(500);
+  await run(() => rig.takes.recording());
+  expect(rig.starts).toHaveLength(2);
+});
+
+test.each([
+  ['code=0', false, false],
+  ['code=70017', true, true],
+  ['code=60010', false, true],
+])('an Android engine error %s: renewal %p, report %p; presses work again', async (error, renew, reported) => {
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  rig.takes.onEngineEvent({ type: 'oralEvaluatingDidEndError', error: `error ${error}` });
+  expect(rig.events[AppEvents.SING_SONG_SET_AUTH]).toHaveLength(renew ? 1 : 0);
+  expect(rig.dispatched.some(([type]) => type === 'UPLOAD_USER_ACTION_CLICK')).toBe(reported);
+  expect(rig.takes.recordEnable).toBe(true);
+});
+
+test('an automatic start names its card: another card only says the screen is free again', async () => {
+  await run(() => rig.takes.onAutoRecordStart(1));
+  expect(rig.starts).toHaveLength(0);
+  expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING]).toEqual([false]);
+  await run(() => rig.takes.onAutoRecordStart(0));
+  expect(rig.starts).toHaveLength(1);
+});
+
+test('file mode: a stop that yields no file scores nothing and gives the presses back at once', async () => {
+  rig = makeRig('file');
+  jest.spyOn(soundPlayer, 'startRecording').mockReturnValue(true);
+  const stopRecording = jest.spyOn(soundPlayer, 'stopRecording').mockResolvedValue('');
+  const scoreFile = jest.spyOn(nativeBridge, 'startRecordAndScoreIpad').mockImplementation(() => undefined);
+  await run(() => rig.takes.recording());
+  expect(rig.takes.status).toBe('RECORDING');
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  expect(stopRecording).toHaveBeenCalled();
+  expect(scoreFile).not.toHaveBeenCalled();
+  expect(rig.takes.recordEnable).toBe(true);
+  stopRecording.mockResolvedValue('/docs/record/1.wav');
+  await run(() => rig.takes.recording());
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  expect(scoreFile).toHaveBeenCalledWith({ path: '/docs/record/1.wav', text: 'bus', type: 'en.word.score' });
+});
+
+test('replay: play, pause, resume; a record press during the replay only sounds the refusal', async () => {
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  rig.takes.onEngineEvent(scored(70));
+  const play = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+  const pause = jest.spyOn(soundPlayer, 'pause').mockImplementation(() => undefined);
+  const resume = jest.spyOn(soundPlayer, 'playCurrentAudio').mockImplementation(() => undefined);
+  rig.takes.replay();
+  expect(play).toHaveBeenCalledWith('/docs/record/take.aac', 'REPLAY', expect.any(Function), expect.any(Function));
+  expect(rig.takes.status).toBe('REPLAY');
+  jest.advanceTimersByTime(600);
+  await run(() => rig.takes.recording());
+  expect(soundEffects.canNotClick).toHaveBeenCalledTimes(1);
+  rig.takes.replay();
+  expect(pause).toHaveBeenCalled();
+  expect(rig.takes.status).toBe('PAUSE');
+  rig.takes.replay();
+  expect(resume).toHaveBeenCalled();
+  const ended = play.mock.calls[0][3] as () => void;
+  ended();
+  expect(rig.takes.status).toBe('');
+});
+
+test("a new card ends a replay of the last card's take but leaves the new card's word playing", async () => {
+  const release = jest.spyOn(soundPlayer, 'release').mockImplementation(() => undefined);
+  jest.spyOn(soundEffects, 'release').mockImplementation(() => undefined);
+  rig.takes.onIndexChange();
+  expect(release).not.toHaveBeenCalled();
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  rig.takes.onEngineEvent(scored(70));
+  jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+  rig.takes.replay();
+  rig.takes.onIndexChange();
+  expect(release).toHaveBeenCalledTimes(1);
+});

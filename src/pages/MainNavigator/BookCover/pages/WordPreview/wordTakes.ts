@@ -1,0 +1,415 @@
+import { Platform } from 'react-native';
+import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
+import { t } from '@/i18n';
+import { bookPackage } from '@/services/bookPackage';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { nativeBridge, hasRecordingStarted, type OralEvalEvent, type StartAnswer } from '@/services/nativeBridge';
+import { permissionChecks } from '@/services/permissions';
+import { isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
+import { screenMetrics } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { utils } from '@/services/utils';
+import { dispatch } from '@/store';
+
+/** A take stops by itself this long after its confirmed start. */
+export const AUTO_STOP_MS = 3000;
+/** A take stopped sooner than this after its confirmed start is dropped. */
+export const SHORT_TAKE_MS = 700;
+export const SHORT_TOAST_MS = 700;
+/** After a score, presses wait this long. */
+export const RE_ENABLE_MS = 500;
+/** A scorer that has not answered this long after an accepted stop has failed: presses work again. */
+export const SCORE_WAIT_MS = SCORE_ANSWER_TIMEOUT_MS;
+/** A live start that has not been confirmed by then counts as refused. */
+export const START_WAIT_MS = START_ANSWER_TIMEOUT_MS;
+
+export type TakeStatus = '' | 'RECORDING' | 'REPLAY' | 'PAUSE';
+
+export interface TakeWord {
+  id?: number;
+  word?: string;
+}
+
+/** What the controller reads of its screen when it acts, and how it tells the screen. */
+export interface WordTakesHost {
+  index(): number;
+  data(): readonly TakeWord[];
+  recordId(): number;
+  userId(): unknown;
+  onStatus(status: TakeStatus): void;
+  setAudiosPath(paths: readonly string[]): void;
+}
+
+type Mode = 'live' | 'file';
+
+/** On an iPad whose model reads "unknown" the app records the WAV itself and has the engine score the file. */
+export function takeMode(): Mode {
+  return screenMetrics.isPad && utils.isUnknown() ? 'file' : 'live';
+}
+
+const asText = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+/**
+ * The takes of a word practice (the record bars of the book pages share their time-outs, but their takes are of
+ * pages and sentences; these are of single words, booked to their card): start, automatic stop, the short-take rule, the engine's answers, the replay of
+ * the last take of each word and the score reports. Each take keeps the card it was started on, so a result that
+ * arrives after a swipe is booked to the word that was said. No press stays dead: a start that is never
+ * confirmed and a scorer that never answers both give the control back.
+ */
+export class WordTakes {
+  status: TakeStatus = '';
+  audiosPath: string[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private scoreWatch: ReturnType<typeof setTimeout> | null = null;
+  private startWatch: ReturnType<typeof setTimeout> | null = null;
+  private enableTimer: ReturnType<typeof setTimeout> | null = null;
+  private recordingTime = 0;
+  recordEnable = true;
+  isScroing = false;
+  private canGoOn = true;
+  /** The card of the running take (or of the take being scored). */
+  private takeIndex = -1;
+  /** Counts live starts, so that a late start answer of an abandoned start is known. */
+  private startSerial = 0;
+  private curAudioPathAac = '';
+  private curAudioPathWav = '';
+  readonly mode: Mode;
+
+  constructor(private readonly host: WordTakesHost, mode: Mode = takeMode()) {
+    this.mode = mode;
+  }
+
+  mount(): void {
+    this.clearTimeout();
+    bookPackage.createRecordDir();
+  }
+
+  unmount(): void {
+    dispatch('IS_AUDIO_RECORD_SLIDE', true);
+    this.canGoOn = false;
+    soundEffects.release();
+    soundPlayer.release();
+    this.clearTimeout();
+    this.clearWatches();
+    this.setStatus('');
+    soundPlayer.stopRecording();
+    nativeBridge.cancel();
+  }
+
+  private setStatus(status: TakeStatus): void {
+    this.status = status;
+    this.host.onStatus(status);
+  }
+
+  clearTimeout(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
+
+  private clearWatches(): void {
+    for (const watch of [this.scoreWatch, this.startWatch, this.enableTimer]) {
+      if (watch !== null) clearTimeout(watch);
+    }
+    this.scoreWatch = null;
+    this.startWatch = null;
+    this.enableTimer = null;
+  }
+
+  private enable(): void {
+    this.recordEnable = true;
+    if (this.scoreWatch !== null) {
+      clearTimeout(this.scoreWatch);
+      this.scoreWatch = null;
+    }
+  }
+
+  private sendRecording(flag: boolean): void {
+    eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, flag);
+  }
+
+  private report(context: unknown): void {
+    dispatch('UPLOAD_USER_ACTION_CLICK', { x_context: context, x_what: 'score_sdk_error', x_who: this.host.userId() });
+  }
+
+  /** The record press, the automatic stop and the automatic start all come here. */
+  async recording(index?: number): Promise<void> {
+    if (!this.canGoOn) return;
+    const granted = await permissionChecks.microPhonePermission();
+    if (!granted || !this.canGoOn) return;
+    if (this.status === 'REPLAY') {
+      soundEffects.canNotClick();
+      return;
+    }
+    if (index !== undefined && index !== this.host.index()) {
+      this.sendRecording(false);
+      return;
+    }
+    eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+    if (!this.recordEnable || this.isScroing) return;
+    if (this.status !== 'RECORDING') {
+      await this.startTake();
+    } else {
+      await this.stopTake();
+    }
+  }
+
+  private async startTake(): Promise<void> {
+    soundPlayer.pause();
+    const name = utils.snowflakeId();
+    const base = `${soundPlayer.AACPATH}/record/${name}`;
+    this.curAudioPathAac = `${base}.aac`;
+    this.curAudioPathWav = `${base}.wav`;
+    const index = this.host.index();
+    const word = this.host.data()[index]?.word ?? '';
+    if (this.mode === 'file') {
+      await soundPlayer.stopRecording();
+      if (soundPlayer.startRecording(name)) this.confirmStart(index);
+      return;
+    }
+    const statusAtPress = this.status;
+    const serial = ++this.startSerial;
+    let answered = false;
+    this.startWatch = setTimeout(() => {
+      // Never confirmed: the engine is told to drop whatever it may have started.
+      this.startWatch = null;
+      if (answered || serial !== this.startSerial) return;
+      this.startSerial += 1;
+      nativeBridge.cancel();
+    }, START_WAIT_MS);
+    nativeBridge.startRecordAndScore(
+      { path: this.curAudioPathAac, text: word, type: 'en.word.score' },
+      (answer?: StartAnswer) => {
+        if (serial !== this.startSerial || answered) return;
+        answered = true;
+        if (this.startWatch !== null) {
+          clearTimeout(this.startWatch);
+          this.startWatch = null;
+        }
+        if (!this.canGoOn) return;
+        if (!hasRecordingStarted(answer)) {
+          this.report({
+            error: `单词预习开始录音出错:  status:${statusAtPress}  错误：${asText(answer?.data)}`,
+          });
+          return;
+        }
+        if (this.host.index() !== index) {
+          // The card changed while the engine started: nothing is to be scored for a card that is gone.
+          nativeBridge.cancel();
+          this.sendRecording(false);
+          return;
+        }
+        this.confirmStart(index);
+      },
+    );
+  }
+
+  private confirmStart(index: number): void {
+    this.takeIndex = index;
+    this.recordingTime = Date.now();
+    this.setStatus('RECORDING');
+    this.sendRecording(true);
+    this.clearTimeout();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.recording();
+    }, AUTO_STOP_MS);
+  }
+
+  private async stopTake(): Promise<void> {
+    const elapsed = Date.now() - this.recordingTime;
+    this.clearTimeout();
+    if (elapsed < SHORT_TAKE_MS) {
+      toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
+      if (this.mode === 'file') await soundPlayer.stopRecording();
+      else nativeBridge.cancel();
+      this.setStatus('');
+      this.sendRecording(false);
+      return;
+    }
+    this.recordEnable = false;
+    this.scoreWatch = setTimeout(() => {
+      this.scoreWatch = null;
+      if (this.recordEnable || !this.canGoOn) return;
+      this.recordEnable = true;
+      toast.plain(t('tip.scoreError'));
+    }, SCORE_WAIT_MS);
+    if (this.mode === 'file') {
+      const path = await soundPlayer.stopRecording();
+      this.curAudioPathWav = path;
+      if (path) {
+        nativeBridge.startRecordAndScoreIpad({
+          path,
+          text: this.host.data()[this.takeIndex]?.word ?? '',
+          type: 'en.word.score',
+        });
+      } else {
+        // Nothing was recorded: there is nothing to wait for.
+        this.enable();
+      }
+    } else {
+      nativeBridge.stop();
+    }
+    this.setStatus('');
+    this.sendRecording(false);
+  }
+
+  /** The carousel scrolled, or the card changed: back to idle. The engine is the screen's to cancel. */
+  onPreviewCancel(): void {
+    if (this.status === 'RECORDING') {
+      // A take whose card scrolled away is dropped, so no result comes for it.
+      if (this.mode === 'file') soundPlayer.stopRecording();
+      else nativeBridge.cancel();
+    }
+    this.startSerial += 1;
+    if (this.startWatch !== null) {
+      clearTimeout(this.startWatch);
+      this.startWatch = null;
+    }
+    this.clearTimeout();
+    this.setStatus('');
+    this.sendRecording(false);
+  }
+
+  /**
+   * A new current card: the effects stop, a replay of the last card's take ends, and the control goes back to idle.
+   * The player is left alone otherwise: the screen has just started the new card's word on it.
+   */
+  onIndexChange(): void {
+    soundEffects.release();
+    if (this.status === 'REPLAY' || this.status === 'PAUSE') soundPlayer.release();
+    this.onPreviewCancel();
+  }
+
+  onAutoRecordStart(index: number): void {
+    this.clearTimeout();
+    this.recording(index);
+  }
+
+  onScroing(flag: boolean): void {
+    this.isScroing = flag === true;
+  }
+
+  onEngineEvent(event: OralEvalEvent): void {
+    if (Platform.OS === 'ios') this.iOSResult(event);
+    else this.androidResult(event);
+  }
+
+  private androidResult(event: OralEvalEvent): void {
+    switch (event?.type) {
+      case 'onRecordStop':
+        this.setStatus('');
+        this.sendRecording(false);
+        this.clearTimeout();
+        this.enable();
+        return;
+      case 'onResult': {
+        const take = readScoredTake(event.data);
+        if (!take) return;
+        this.scoreAudio(take.score, event.path ?? '');
+        return;
+      }
+      case 'oralEvaluatingDidEndError':
+        this.enable();
+        if (isEngineNoError(event.error)) return;
+        if (isEngineAuthExpired(event.error)) eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
+        this.report({ error: asText(event.error) });
+        return;
+      default:
+    }
+  }
+
+  private iOSResult(event: OralEvalEvent): void {
+    switch (event?.type) {
+      case 'onRecordStop':
+        this.clearTimeout();
+        this.setStatus('');
+        this.enable();
+        return;
+      case 'onResult': {
+        const take = readScoredTake(event.data);
+        if (!take) {
+          this.enable();
+          return;
+        }
+        if (this.mode === 'file') {
+          this.scoreAudio(take.score, this.curAudioPathWav);
+          return;
+        }
+        nativeBridge.getPath({ request_id: take.requestId }, answer => this.scoreAudio(take.score, answer.response));
+        return;
+      }
+      case 'oralEvaluatingDidEndError':
+        this.enable();
+        this.report({ error: asText(event.error) });
+        return;
+      default:
+    }
+  }
+
+  /** Books a score to the card its take was started on. */
+  scoreAudio(score: number, path: string): void {
+    if (!this.canGoOn) return;
+    try {
+      const index = this.takeIndex >= 0 ? this.takeIndex : this.host.index();
+      const word = this.host.data()[index];
+      dispatch('PREVIEW_WORD_SCORE', {
+        record_id: this.host.recordId(),
+        score,
+        word: word?.word ?? '',
+        word_id: word?.id ?? 0,
+        res: () => undefined,
+      });
+      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
+      const paths = [...this.audiosPath];
+      paths[index] = path;
+      this.audiosPath = paths;
+      this.host.setAudiosPath(paths);
+      eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
+      if (this.scoreWatch !== null) {
+        clearTimeout(this.scoreWatch);
+        this.scoreWatch = null;
+      }
+      this.enableTimer = setTimeout(() => {
+        this.enableTimer = null;
+        this.recordEnable = true;
+      }, RE_ENABLE_MS);
+    } catch {
+      this.enable();
+    }
+  }
+
+  replay(): void {
+    const path = this.audiosPath[this.host.index()];
+    if (this.status === 'RECORDING' || !path) {
+      soundEffects.canNotClick();
+      return;
+    }
+    const ended = () => {
+      this.setStatus('');
+      eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_REPLAY, false);
+    };
+    if (this.status === '') {
+      this.setStatus('REPLAY');
+      soundPlayer.play(path, 'REPLAY', () => eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_REPLAY, true), ended);
+    } else if (this.status === 'REPLAY') {
+      this.setStatus('PAUSE');
+      soundPlayer.pause();
+      eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_REPLAY, false);
+    } else {
+      this.setStatus('REPLAY');
+      eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_REPLAY, true);
+      soundPlayer.playCurrentAudio(ended);
+    }
+  }
+}
