@@ -97,11 +97,12 @@ async function tapAwayHomeHints(page, root = page) {
 
 /**
  * A first start up to home: the consent accepted, and unless `guide` is asked for, the first-run guide skipped and
- * the one-time hints tapped away. `root` is the page, or the preview frame's app frame (already loaded).
+ * the one-time hints tapped away. `root` is the page, or the preview frame's app frame (already loaded); `query` goes
+ * after the page's address ("?review=1").
  */
-async function openHome(page, preview, { root = page, guide = false } = {}) {
+async function openHome(page, preview, { root = page, guide = false, query = '' } = {}) {
   if (root === page) {
-    await page.goto(`${preview.url}/app.html`);
+    await page.goto(`${preview.url}/app.html${query}`);
     await onRoute(page, 'launch');
   }
   await visibleByTestId(root, 'home-page')
@@ -116,6 +117,26 @@ async function openHome(page, preview, { root = page, guide = false } = {}) {
   await tapAwayHomeHints(page, root);
 }
 
+/** The demo back end's answer to a GET of `address` (its switches, its logs), read as JSON. */
+async function demoGet(preview, address) {
+  const answer = await fetch(`${preview.demo.url}${address}`);
+  return answer.json();
+}
+
+/** A demo switch that must take: a refusal (a `code` other than 0) fails the road. */
+async function demoSet(preview, address) {
+  const body = await demoGet(preview, address);
+  if (body.code !== undefined && body.code !== 0) throw new Error(`the demo refused ${address}: ${body.msg}`);
+  return body;
+}
+
+/** Sets the demo's fixture switches (`/demo/fixtures?<query>`) for this run; a refusal fails the road. */
+async function setFixtures(page, demoUrl, query) {
+  const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
+  const body = await answer.json();
+  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
+}
+
 module.exports = {
   ARTIFACTS,
   DEVICES,
@@ -127,4 +148,7 @@ module.exports = {
   visibleByTestId,
   openHome,
   tapAwayHomeHints,
+  demoGet,
+  demoSet,
+  setFixtures,
 };

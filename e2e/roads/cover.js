@@ -4,12 +4,7 @@
 // reading card opens the reading hub and its part picker; the study report card plays its recordings and shares;
 // the AI entry leads through the login into the book's conversation; offline, the no-network layer covers the
 // cover and its retry loads it.
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
-
-async function demoGet(preview, path) {
-  const answer = await fetch(`${preview.demo.url}${path}`);
-  return answer.json();
-}
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
 
 /** The chat-bot log lines that report a finished download of the book. */
 async function downloadReports(preview, id) {

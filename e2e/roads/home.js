@@ -2,14 +2,7 @@
 // The home page with the demo's content: the first-run guide's three steps, the one-time hints after it, the
 // plan card in its states, the book groups and side icons on a phone and a tablet, a book tile opening its
 // cover, and the rank screen's two tabs.
-const { onRoute, byTestId, openHome, tapAwayHomeHints } = require('../harness');
-
-/** Picks the plan of the day (and whether the pop-up comes) for this run of the demo back end. */
-async function setFixtures(page, demoUrl, query) {
-  const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
-  const body = await answer.json();
-  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-}
+const { onRoute, byTestId, openHome, tapAwayHomeHints, setFixtures } = require('../harness');
 
 /**
  * The covers inside the elements matching `selector` are pictures the child sees: each one's picture has loaded

@@ -4,12 +4,7 @@
 // counter, the reading settings with auto play, the word bubble and "play from here", the Chinese translation,
 // the parts of the long book with the end page, and the demo's logs of the read cancel and the study time.
 
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
-
-async function demoGet(preview, path) {
-  const answer = await fetch(`${preview.demo.url}${path}`);
-  return answer.json();
-}
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
 
 /** From home through the book's cover and reading hub into listening (part 1, or the picked part). */
 async function openListening(page, id, name) {

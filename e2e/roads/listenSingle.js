@@ -4,17 +4,7 @@
 // with the spoken word lit, a tapped word's card pauses and resumes the page, the Chinese text and the settings
 // sheet, auto play turning the pages, the end page with "again" and "go read"; part two of book 2002 counts
 // 21 to 40 of 45 and its next-part dialog opens part three with the end page. Each visit logs its study time.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
-
-async function demoGet(preview, path) {
-  const answer = await fetch(`${preview.demo.url}${path}`);
-  const body = await answer.json();
-  if (body.code !== undefined && body.code !== 0) throw new Error(`the demo refused ${path}: ${body.msg}`);
-  return body;
-}
+const { onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
 
 /** The study-time records of the listening screens so far. */
 async function readingRecords(preview) {

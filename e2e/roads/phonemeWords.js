@@ -3,9 +3,7 @@
 // speaker animation; a chip moves to its word; the settings card turns auto next and translations on and the
 // words go on by themselves; at the last word the swipe hint shows; a drag past the end opens the result with
 // three stars; again reopens the words; back on the cover the stage shows its stars; next opens the sentences.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-const byTestId = (root, id) => root.locator(`[data-testid="${id}"]`).locator('visible=true');
+const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
 
 async function demo(page, preview, path, body) {
   const url = `${preview.demo.url}${path}`;
@@ -13,27 +11,6 @@ async function demo(page, preview, path, body) {
   const json = await answer.json();
   if (json.code !== 0) throw new Error(`the demo refused ${path}: ${json.msg}`);
   return json.data;
-}
-
-async function openHome(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(page, shown).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
-  }
 }
 
 /** Home, the path of "Short o" at its third book, its cover with the package in, then the phoneme words. */

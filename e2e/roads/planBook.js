@@ -3,12 +3,7 @@
 // badge before the step cards unlock (on a phone, and the four-step book in a fixed row on a tablet); the home's
 // plan card opens today's book, whose back control leads to the plan map.
 
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
-
-async function demoGet(preview, path) {
-  const answer = await fetch(`${preview.demo.url}${path}`);
-  return answer.json();
-}
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
 
 /** The home's plan card of a child with today's plan book: the map itself is opened through the bridge's route. */
 async function openMapFromHome(page, preview) {

@@ -6,18 +6,18 @@
 // camera shows the code of "The Big Red Bus".
 const os = require('node:os');
 const path = require('node:path');
-const { launchBrowser, onRoute, visibleByTestId: byTestId, openHome, tapAwayHomeHints } = require('../harness');
+const {
+  launchBrowser,
+  onRoute,
+  visibleByTestId: byTestId,
+  openHome,
+  tapAwayHomeHints,
+  demoSet: demoGet,
+} = require('../harness');
 const { writeQrClip } = require('../lib/qrClip');
 
 // Every topic's grid stays in the page beside the shown one: a tile is looked for in its own grid.
 const tile = (page, list, id) => page.locator(`[data-testid="shelf-list-${list}"] [data-testid="shelf-book-${id}"]`);
-
-async function demoGet(preview, query) {
-  const answer = await fetch(`${preview.demo.url}${query}`);
-  const body = await answer.json();
-  if (body.code !== undefined && body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-  return body;
-}
 
 /** The shelf pages asked for since `since` (a log time), as "level topic page". */
 async function shelfPages(preview, since) {

@@ -2,9 +2,8 @@
 // The stage test from the home pop-up's route link (the test details that open it come later): the header, an
 // arrow that refuses an unanswered question, a wrong and a right blank, the tip between the groups, and a failed
 // upload whose retry opens the test report with both groups in the demo's log.
+const { onRoute, visibleByTestId: byTestId, tapAwayHomeHints, demoSet: demoGet } = require('../harness');
 
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
 // Every group and question page is built at once: a control is looked for in its own group's page.
 const inGroup = (page, group, id) =>
   page.locator(`[data-testid="step-test-groups-page-${group}"] [data-testid="${id}"]`);
@@ -12,28 +11,6 @@ const inQuestion = (page, group, question, id) =>
   page.locator(
     `[data-testid="step-test-groups-page-${group}"] [data-testid="step-test-questions-page-${question}"] [data-testid="${id}"]`,
   );
-
-async function demoGet(preview, query) {
-  const answer = await fetch(`${preview.demo.url}${query}`);
-  const body = await answer.json();
-  if (body.code !== undefined && body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-  return body;
-}
-
-async function tapAwayHints(page) {
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(page, shown).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
-  }
-}
 
 /** Home, then the start pop-up whose button opens the stage test with the demo paper. */
 async function openStepTest(page, preview) {
@@ -46,11 +23,11 @@ async function openStepTest(page, preview) {
   await onRoute(page, 'home');
   await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
   await page.getByText('跳过', { exact: true }).click();
-  await tapAwayHints(page);
+  await tapAwayHomeHints(page);
   // The start pop-up comes to a child who accepted the privacy terms before this start.
   await page.reload();
   await onRoute(page, 'home');
-  await tapAwayHints(page);
+  await tapAwayHomeHints(page);
   await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
   await byTestId(page, 'activity-modal-button').click();
   await onRoute(page, 'studyPlanStepTest');

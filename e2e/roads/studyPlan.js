@@ -3,15 +3,10 @@
 // current node centred with its glow, the go-to-current arrow, a locked node's toast, the unlock rules, the
 // fruits' star bubble and report card with its share sheet), the level choice, "立即定制" before and after
 // the placement test, and the questionnaire that generates and starts a plan.
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
 
 // Presses of one control within a second count once: a road waits before pressing it again.
 const pause = page => page.waitForTimeout(1100);
-
-async function demoGet(preview, path) {
-  const answer = await fetch(`${preview.demo.url}${path}`);
-  return answer.json();
-}
 
 let nextMobile = 13900000400;
 /** A parent account of the road's own, so the plan it changes is its own. */

@@ -5,38 +5,7 @@
 // brings the current level back); the current level opens its checkpoint; the word tables turn cards, add a word
 // to the word book and take it out again; on a word-crash device the tabs are waterfall lists; the switch leaves
 // for the new word study.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
-
-async function setFixtures(page, demoUrl, query) {
-  const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
-  const body = await answer.json();
-  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-}
-
-/** Home with its first-run guide skipped and its one-time hints tapped away. */
-async function openHome(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(page, shown).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
-  }
-}
+const { onRoute, visibleByTestId: byTestId, openHome, setFixtures } = require('../harness');
 
 async function openWordBank(page) {
   await byTestId(page, 'home-topic-wordBank').click();

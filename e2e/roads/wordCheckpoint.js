@@ -3,10 +3,7 @@
 // The word checkpoint of a level: the level map opens it under its step header on the checkpoint background; in
 // review mode (the preview's ?review=1) a step label jumps to its page and badges the pages before it; a failed
 // load shows the retry prompt, whose button loads the level; leaving logs the study time with the run's id.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
+const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
 
 async function demoGet(page, demoUrl, query) {
   const answer = await page.request.get(`${demoUrl}${query}`);
@@ -16,28 +13,6 @@ async function demoGet(page, demoUrl, query) {
 async function setFixtures(page, demoUrl, query) {
   const body = await demoGet(page, demoUrl, query);
   if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-}
-
-/** Home (in review mode when asked) with its first-run guide skipped and its one-time hints tapped away. */
-async function openHome(page, preview, query = '') {
-  await page.goto(`${preview.url}/app.html${query}`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(page, shown).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
-  }
 }
 
 /** The level map of 水果 from the word bank, its spoken guide tapped away when it shows. */
@@ -72,7 +47,7 @@ function roads(device) {
       options: { device },
       async run({ page, preview, shot }) {
         await setFixtures(page, preview.demo.url, '/demo/fixtures?wordEntrance=old');
-        await openHome(page, preview, '?review=1');
+        await openHome(page, preview, { query: '?review=1' });
         await openFruitMap(page);
         await byTestId(page, 'level-button-1').click();
         await onRoute(page, 'wordBreak');

@@ -4,37 +4,7 @@
 // each card says its word, a take (by press, or by itself after the beep) is scored by the preview's stand-in
 // engine and the carousel moves on; the word list changes the word book; the commit opens the result and stars the
 // cover's card; a preview left without it is cancelled. The beginner book plays its guide clip instead.
-
-const onRoute = (page, name) => page.waitForFunction(n => document.title === n, name, { timeout: 15000 });
-// Screens under the top one stay in the page, hidden: only the visible control is meant.
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).locator('visible=true');
-
-async function demoGet(preview, path) {
-  const answer = await fetch(`${preview.demo.url}${path}`);
-  return answer.json();
-}
-
-/** Consent, the first-run guide skipped, the one-time hints tapped away: home with its book tiles. */
-async function openHome(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  const hints = ['aichat-guide', 'scene-guide', 'phonics-guide', 'word-study-guide'];
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    await page.waitForTimeout(800);
-    let shown = null;
-    for (const id of hints) if (!shown && (await byTestId(page, id).isVisible())) shown = id;
-    if (!shown) return;
-    if (Date.now() > deadline) throw new Error(`the hint ${shown} did not go away`);
-    const box = await byTestId(page, shown).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 10);
-    await page.waitForTimeout(1100);
-  }
-}
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
 
 async function openCover(page, id) {
   await byTestId(page, `home-book-${id}`).first().click();

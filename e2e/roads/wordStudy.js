@@ -2,13 +2,7 @@
 // The way into the staged word study: the home's word entry opens the stage cards over the underwater backdrop, a
 // stage its grades, a grade the word plan; afterwards the entry goes straight to that plan. A refused grade shows
 // its message, and a user of the old version gets the old word bank.
-const { onRoute, byTestId, openHome } = require('../harness');
-
-async function setFixtures(page, demoUrl, query) {
-  const answer = await page.request.get(`${demoUrl}/demo/fixtures?${query}`);
-  const body = await answer.json();
-  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-}
+const { onRoute, byTestId, openHome, setFixtures } = require('../harness');
 
 /** The stage cards with bubbles and fish over the backdrop. */
 async function expectStages(page) {
