@@ -3,7 +3,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { leavingStars } from './guideStars';
+import { leavingStars } from '@/components/video/guideStars';
 import { WordPreviewGuideScreen } from './WordPreviewGuideScreen';
 
 const GUIDE = 'POST /learning/read-plan/book-guide';
