@@ -16,8 +16,6 @@ export const placeholderRoutes = [
   'studyPlanSpeakResult',
   'studyPlanListen',
   'speakBestResult',
-  'bookGuide',
-  'guideResult',
   'studyPlanReport',
   'studyPlanWord',
   'studyPlanWordResult',

@@ -52,8 +52,12 @@ export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
     getComponent: () =>
       (require('./PlanDifficultyScreen') as typeof import('./PlanDifficultyScreen')).PlanDifficultyScreen,
   },
-  bookGuide: placeholderRoute('bookGuide'),
-  guideResult: placeholderRoute('guideResult'),
+  bookGuide: {
+    getComponent: () => (require('./BookGuideScreen') as typeof import('./BookGuideScreen')).BookGuideScreen,
+  },
+  guideResult: {
+    getComponent: () => (require('./GuideResultScreen') as typeof import('./GuideResultScreen')).GuideResultScreen,
+  },
   studyPlanReport: placeholderRoute('studyPlanReport'),
   studyPlanWord: placeholderRoute('studyPlanWord'),
   studyPlanWordResult: placeholderRoute('studyPlanWordResult'),
