@@ -42,6 +42,35 @@ module.exports = [
     },
   },
   {
+    name: 'plan book: the guide card plays the guide clip to its end; three stars, and back on the details it is lit',
+    async run({ page, preview, shot }) {
+      await openMapFromHome(page, preview);
+      await byTestId(page, 'plan-node-3').click();
+      await onRoute(page, 'studyPlanDetails');
+      await byTestId(page, 'plan-step-book_guide-open').waitFor({ timeout: 20000 });
+      // The open card pulses, so it is never still.
+      await byTestId(page, 'plan-step-book_guide').click({ force: true });
+      await onRoute(page, 'bookGuide');
+      await page.locator('video').waitFor({ timeout: 15000 });
+      await shot('guide-video');
+      await onRoute(page, 'guideResult');
+      await page.waitForTimeout(2000);
+      await shot('guide-result');
+      const lit = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-testid^="result-star-"]')].filter(
+            e => e.offsetParent !== null && !/starIconGray/.test(e.outerHTML),
+          ).length,
+      );
+      if (lit !== 3) throw new Error(`the guide result lit ${lit} stars`);
+      await byTestId(page, 'back-header-button').first().click();
+      await onRoute(page, 'studyPlanDetails');
+      await byTestId(page, 'plan-step-book_guide-star-lit').first().waitFor({ timeout: 15000 });
+      await byTestId(page, 'plan-step-book_word-open').waitFor({ timeout: 15000 });
+      await shot('details-guide-lit');
+    },
+  },
+  {
     name: 'plan book: the four-step book on a tablet stands in a fixed row',
     options: { device: 'tablet' },
     async run({ page, preview, shot }) {
