@@ -52,6 +52,8 @@ const MAP_THEMES = {
   levelGameImages: ['LevelGame', '#9be3b5'],
   type10Images: ['type10Images', '#7fb3f2'],
   wordBreakImages: ['WordBreak', '#b9a7f5'],
+  practiceImages: ['WordBreak.Practice', '#ffd9a8'],
+  frequencyImages: ['WordBreak.Frequency', '#6b5bd6'],
   wordGuideImages: ['WordGuide', '#fdf6a8'],
 };
 
@@ -288,6 +290,20 @@ const SIZES = {
   'WordBreak.resultRetryBtn': [54, 54],
   'WordBreak.resultNextBtn': [54, 54],
   'WordBreak.resultCloseBtn': [36, 36],
+  'WordBreak.Practice.playBg': [49, 47],
+  'WordBreak.Practice.playIcon': [17, 17],
+  'WordBreak.Practice.itemBg': [144, 144],
+  'WordBreak.Practice.right': [63, 48],
+  'WordBreak.Practice.wrong': [48, 48],
+  'WordBreak.Frequency.target': [57, 71],
+  'WordBreak.Frequency.targetFinish': [57, 71],
+  'WordBreak.Frequency.spaceship': [95, 72],
+  'WordBreak.Frequency.speker': [25, 25],
+  'WordBreak.Frequency.itemBg': [130, 83],
+  'WordBreak.Frequency.bowl': [147, 72],
+  'WordBreak.Frequency.light': [114, 63],
+  'WordBreak.Frequency.correct': [35, 35],
+  'WordBreak.Frequency.wrong': [35, 35],
 };
 
 const ROLES = [

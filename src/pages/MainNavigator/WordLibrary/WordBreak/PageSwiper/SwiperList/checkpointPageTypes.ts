@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { MediaHosts } from '@/api/endpoints/records';
 import type { CheckpointQuestion } from '../../checkpointRecords';
+import { PracticePage } from './TypePractice/PracticePage';
+import { PracticeFrequencyPage } from './TypePracticeFrequency/PracticeFrequencyPage';
 
 /** What every checkpoint page is given. */
 export interface CheckpointPageProps {
@@ -19,4 +21,7 @@ export interface CheckpointPageProps {
  * 6 sentence blank). Each page type's folder beside this file registers its page here; a type without a
  * registered page, or outside 1 to 6, is an empty page that still counts as a step.
  */
-export const checkpointPageTypes: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, ComponentType<CheckpointPageProps>>> = {};
+export const checkpointPageTypes: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, ComponentType<CheckpointPageProps>>> = {
+  2: PracticePage,
+  5: PracticeFrequencyPage,
+};

@@ -1,0 +1,34 @@
+import type { CheckpointQuestion } from '../../checkpointRecords';
+
+/** A question of a practice page's round: `hasDone` once it has been answered wrong (tried). */
+export type RoundQuestion = CheckpointQuestion & { hasDone: boolean };
+
+/** The page's own copies of its questions, none tried yet. */
+export const roundOf = (data: readonly CheckpointQuestion[]): RoundQuestion[] =>
+  data.map(question => ({ ...copyOf(question), hasDone: false }));
+
+/** A deep copy: the page marks its own questions, never the checkpoint's records. */
+function copyOf(question: CheckpointQuestion): CheckpointQuestion {
+  return JSON.parse(JSON.stringify(question)) as CheckpointQuestion;
+}
+
+/** The questions not yet answered right, in page order. */
+export const remainingOf = (questions: readonly RoundQuestion[], right: readonly RoundQuestion[]): RoundQuestion[] =>
+  questions.filter(question => !right.includes(question));
+
+/** After a right answer: the first question still untried, or the first one left when every one has been tried. */
+export const nextAfterRight = (remaining: readonly RoundQuestion[]): RoundQuestion | undefined =>
+  remaining.find(question => !question.hasDone) ?? remaining[0];
+
+/**
+ * After a wrong answer: the answered question (found by its word) is marked tried, and the one after it comes
+ * next, the first one after the last; with one question left that is the same question again.
+ */
+export function nextAfterWrong(
+  remaining: readonly RoundQuestion[],
+  answered: CheckpointQuestion,
+): RoundQuestion | undefined {
+  const at = remaining.findIndex(question => question.word === answered.word);
+  if (at >= 0) remaining[at].hasDone = true;
+  return remaining.length > 0 ? remaining[(at + 1) % remaining.length] : undefined;
+}
