@@ -65,3 +65,16 @@ test('a checkpoint in the page order; its result completes the level; the switch
   expect((await level(3, 2)).code).not.toBe(0);
   expect((await level(3, 2)).code).toBe(0);
 });
+
+test('the question-pages switch leaves the study page out and keeps the cues of the app order', async () => {
+  const types = async (cate, n) =>
+    (
+      await call('GET', `/api/v3/learning/word-checkpoint/checkpoint/${n}?cate_id=${cate}`)
+    ).data.checkpoint_child_list.map(p => p.type);
+  expect((await call('GET', '/demo/fixtures/wordBank?pages=questions')).data.pages).toBe('questions');
+  expect(await types(3, 1)).toEqual([5, 2, 3, 4]);
+  expect(await types(3, 2)).toEqual([2, 5, 6, 4]);
+  expect(await types(6, 1)).toEqual([5, 2, 4]);
+  await call('GET', '/demo/fixtures/wordBank?pages=app');
+  expect(await types(3, 1)).toEqual([1, 2, 3, 4]);
+});

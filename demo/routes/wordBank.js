@@ -3,7 +3,9 @@
 // State per run: the word book (which `word/add` and `word/delete` change) and the levels completed per category.
 // The word checkpoint of a level and its result upload, which marks the level completed for the run.
 // Switches: GET /demo/fixtures?wordEntrance=old|new and ?wordCrash=1 (home.js); GET /demo/fixtures/wordBank
-// ?failCheckpoint=1 and ?failResult=1 make the next checkpoint load or the next result upload fail once.
+// ?failCheckpoint=1 and ?failResult=1 make the next checkpoint load or the next result upload fail once;
+// ?pages=questions serves checkpoints of question pages only (odd levels practice-frequency, practice, recognize,
+// spell; even levels practice, practice-frequency, sentence blank, spell), ?pages=app the app's order again.
 const { fail, ok } = require('../envelope');
 const { isJapanese, say } = require('../requestInfo');
 const words = require('../fixtures/wordBank');
@@ -26,6 +28,8 @@ function createWordBankRun() {
     nextAction: 900001,
     failCheckpoint: false,
     failResult: false,
+    /** "app": study, practice, recognize or sentence blank, spell; "questions": no study page. */
+    pageOrder: 'app',
   };
 }
 
@@ -132,7 +136,7 @@ function levelWords(positions, level) {
 const SENTENCES = ['I can see the ____.', 'This is my ____.', 'Look at the ____!'];
 
 /** The pages of a level in the app's order: study, practice, recognize or sentence blank, spell. */
-function checkpointPages(category, level, indexes, record) {
+function checkpointPages(category, level, indexes, record, pageOrder = 'app') {
   const list = indexes.map(record);
   const names = list.map(w => w.word);
   const pictures = list.map(w => w.image);
@@ -194,6 +198,10 @@ function checkpointPages(category, level, indexes, record) {
       ...(i === list.length - 1 ? { is_exist: true } : {}),
     })),
   };
+  if (pageOrder === 'questions') {
+    const other = checkpointPages(category, level + 1, indexes, record)[1];
+    return [other, practice, ...(category.id === BOOK_ID ? [] : [third]), spell];
+  }
   return category.id === BOOK_ID ? [study, practice, spell] : [study, practice, third, spell];
 }
 
@@ -231,7 +239,7 @@ module.exports.registerCheckpoint = function registerCheckpoint(app, ctx) {
     return ok(reply, {
       action_id: actionId,
       hosts: hosts(),
-      checkpoint_child_list: checkpointPages(category, level, indexes, record),
+      checkpoint_child_list: checkpointPages(category, level, indexes, record, run().pageOrder),
       words: indexes.map(i => words.WORDS[i][0]),
     });
   });
@@ -261,10 +269,15 @@ module.exports.registerCheckpoint = function registerCheckpoint(app, ctx) {
 
   // Not the app's interface: the next checkpoint load or result upload fails once.
   app.get('/demo/fixtures/wordBank', async (req, reply) => {
-    const { failCheckpoint, failResult } = req.query ?? {};
+    const { failCheckpoint, failResult, pages } = req.query ?? {};
+    if (pages === 'questions' || pages === 'app') run().pageOrder = pages;
     if (failCheckpoint !== undefined) run().failCheckpoint = failCheckpoint === '1' || failCheckpoint === 'true';
     if (failResult !== undefined) run().failResult = failResult === '1' || failResult === 'true';
-    return ok(reply, { failCheckpoint: run().failCheckpoint, failResult: run().failResult });
+    return ok(reply, {
+      failCheckpoint: run().failCheckpoint,
+      failResult: run().failResult,
+      pages: run().pageOrder,
+    });
   });
 };
 
