@@ -4,13 +4,7 @@
 // the practice-frequency page (a wrong word first, the targets hit), the practice page (a wrong picture first,
 // the marker's steps), and the swiper moving on after each. The road reads the level's questions from the
 // checkpoint answer, as the child would hear them.
-const { byTestId, onRoute, openHome } = require('../harness');
-
-async function setFixtures(page, demoUrl, query) {
-  const answer = await page.request.get(`${demoUrl}${query}`);
-  const body = await answer.json();
-  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-}
+const { byTestId, demoSet, onRoute, openHome, setFixtures } = require('../harness');
 
 /** The level map of the category card at `index`, its spoken guide tapped away when it shows. */
 async function openLevelMap(page, index) {
@@ -74,13 +68,24 @@ async function answerPractice(page, shot, questions) {
   await shot('practice-done');
 }
 
+/** Runs a road on the demo's checkpoints of question pages, and puts the app's page order back after it. */
+function onQuestionPages(run) {
+  return async context => {
+    await setFixtures(context.page, context.preview.demo.url, 'wordEntrance=old');
+    await demoSet(context.preview, '/demo/fixtures/wordBank?pages=questions');
+    try {
+      await run(context);
+    } finally {
+      await demoSet(context.preview, '/demo/fixtures/wordBank?pages=app');
+    }
+  };
+}
+
 module.exports = [
   {
     name: 'word checkpoint questions: practice-frequency hits its targets, practice takes a wrong picture, the pages move on',
     options: { device: 'phone' },
-    async run({ page, preview, shot }) {
-      await setFixtures(page, preview.demo.url, '/demo/fixtures?wordEntrance=old');
-      await setFixtures(page, preview.demo.url, '/demo/fixtures/wordBank?pages=questions');
+    run: onQuestionPages(async ({ page, preview, shot }) => {
       await openHome(page, preview);
       await openLevelMap(page, 2); // 颜色 (category 3): only its first level open
       const pages = await openLevel(page, 1);
@@ -93,6 +98,6 @@ module.exports = [
       await shot('practice');
       await answerPractice(page, shot, pages[1].checkpoint_question_list);
       await onPage(page, 2);
-    },
+    }),
   },
 ];
