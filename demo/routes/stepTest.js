@@ -1,7 +1,8 @@
 'use strict';
 // The stage test's result upload: the body is kept in the run's logs (kind "examination-result"). Switch:
 // GET /demo/fixtures/stepTest?examination=fail answers the next upload with an error code, once; its answer also
-// carries the route params of the demo paper, for the home pop-up's route link.
+// carries the route params of a demo paper (`paper`: "blanks", the default, or "more"), for the home pop-up's route
+// link.
 const { fail, ok } = require('../envelope');
 const stepTest = require('../fixtures/stepTest');
 
@@ -19,11 +20,12 @@ module.exports = function registerStepTest(app, ctx) {
   });
 
   app.get('/demo/fixtures/stepTest', async (req, reply) => {
-    const { examination } = req.query ?? {};
+    const { examination, paper = 'blanks' } = req.query ?? {};
+    if (!stepTest.PAPER_NAMES.includes(paper)) return fail(reply, 100100, `paper is one of ${stepTest.PAPER_NAMES}`);
     if (examination !== undefined) {
       if (examination !== 'fail' && examination !== 'ok') return fail(reply, 100100, 'examination is "fail" or "ok"');
       failNext = examination === 'fail';
     }
-    return ok(reply, { examination: failNext ? 'fail' : 'ok', params: stepTest.stepTestParams(ctx.media) });
+    return ok(reply, { examination: failNext ? 'fail' : 'ok', params: stepTest.stepTestParams(ctx.media, paper) });
   });
 };

@@ -13,8 +13,8 @@ const inQuestion = (page, group, question, id) =>
   );
 
 /** Home, then the start pop-up whose button opens the stage test with the demo paper. */
-async function openStepTest(page, preview) {
-  const { data } = await demoGet(preview, '/demo/fixtures/stepTest');
+async function openStepTest(page, preview, paper = 'blanks') {
+  const { data } = await demoGet(preview, `/demo/fixtures/stepTest?paper=${paper}`);
   const link = JSON.stringify({ route_name: 'studyPlanStepTest', params: data.params });
   await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(link)}`);
   await page.goto(`${preview.url}/app.html`);
@@ -31,8 +31,22 @@ async function openStepTest(page, preview) {
   await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
   await byTestId(page, 'activity-modal-button').click();
   await onRoute(page, 'studyPlanStepTest');
-  await inGroup(page, 0, 'step-test-position').getByText('1/3').waitFor({ timeout: 15000 });
+  const size = data.params.questions.data.groups[0].questions.length;
+  await inGroup(page, 0, 'step-test-position').getByText(`1/${size}`).waitFor({ timeout: 15000 });
 }
+
+/** Drags an element's centre onto another's with the mouse (down, a few moves, up). */
+async function dragOnto(page, from, to) {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 - 10, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+const wordsOf = async sentence => (await sentence.innerText()).replace(/\s+/g, ' ').trim();
 
 async function resetFixtures(preview) {
   await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
@@ -115,6 +129,50 @@ module.exports = [
           throw new Error('the exit posted results');
         if (!logs.some(l => l.at >= since && l.kind === 'user-action' && l.body?.x_what === 'book_question'))
           throw new Error('no study-time record');
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test: word tiles by taps, a word taken back and a tile dragged; a word pick',
+    async run({ page, preview, shot }) {
+      try {
+        await openStepTest(page, preview, 'more');
+        const tiles = 'word-tiles-0-board';
+        const tile = slot => inQuestion(page, 0, 0, `${tiles}-tile-${slot}`);
+        const sentence = inQuestion(page, 0, 0, `${tiles}-sentence`);
+        await shot('word-tiles');
+        await tile(1).click(); // The
+        await page.waitForTimeout(400);
+        await tile(0).click(); // cat
+        await page.waitForTimeout(400);
+        if ((await wordsOf(sentence)) !== 'The cat') throw new Error(`the sentence reads ${await wordsOf(sentence)}`);
+        // "cat" taken back goes home, and placed again.
+        await inQuestion(page, 0, 0, `${tiles}-entry-1`).click();
+        await tile(0).waitFor();
+        await page.waitForTimeout(400);
+        await tile(0).click();
+        await page.waitForTimeout(400);
+        await dragOnto(page, tile(2), sentence);
+        await page.waitForTimeout(400);
+        if ((await wordsOf(sentence)) !== 'The cat runs')
+          throw new Error(`the sentence reads ${await wordsOf(sentence)}`);
+        await shot('word-tiles-filled');
+        // The submit button pulses without end: it is never "stable" for a plain click.
+        await inQuestion(page, 0, 0, `${tiles}-submit`).click({ force: true });
+        await inQuestion(page, 0, 0, `${tiles}-right`).waitFor();
+        await shot('word-tiles-submitted');
+        await inGroup(page, 0, 'step-test-position').getByText('2/4').waitFor({ timeout: 5000 });
+
+        const pick = 'word-pick-1-board';
+        await inQuestion(page, 0, 1, `${pick}-word-2`).click(); // see
+        await inQuestion(page, 0, 1, `${pick}-word-4`).click(); // duck
+        await shot('word-pick');
+        await inQuestion(page, 0, 1, `${pick}-submit`).click({ force: true });
+        await inQuestion(page, 0, 1, `${pick}-right`).waitFor();
+        await shot('word-pick-submitted');
+        await inGroup(page, 0, 'step-test-position').getByText('3/4').waitFor({ timeout: 5000 });
       } finally {
         await resetFixtures(preview);
       }

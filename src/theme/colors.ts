@@ -103,6 +103,15 @@ export const colors = {
   stepTestWrong: '#FA6A63',
   stepTestTipNumber: '#FF8A00',
   stepTestHeaderBar: 'rgba(255,255,255,0.3)',
+  /** The word-tile sentence: the faint underlines and the submitted words, right and wrong. */
+  stepTestFaintLine: 'rgba(255,255,255,0.4)',
+  stepTestWordRight: '#A1E839',
+  stepTestWordWrong: '#E35B55',
+  /** The word-pick question: the picked word before the submit, and the right word after it. */
+  wordPickSelected: '#97C3FA',
+  wordPickRight: '#ADFFA8',
+  /** The read-aloud question's sentence banner. */
+  readAloudBanner: 'rgba(104,172,255,0.39)',
 
   // Practice and the book players.
   /** The word card of the book players. */

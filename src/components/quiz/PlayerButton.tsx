@@ -1,10 +1,16 @@
-import LottieView from 'lottie-react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { Images } from '@/images';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { speakerAnimation } from './animations/quizAnimations';
+
+/** Text sizes a question may set for its banner, in screen units (used unscaled). */
+export interface PlayerTextStyle {
+  font_size?: number;
+  line_height?: number;
+}
 
 export interface PlayerButtonProps {
   onPress: () => void;
@@ -12,17 +18,56 @@ export interface PlayerButtonProps {
   status: string;
   /** The caption beside the button; none when missing or when its first entry is "". */
   questions_text?: readonly string[];
+  /**
+   * The form: "caption" (the round button with its optional caption label), "wave" (a small round button whose
+   * icon turns into `playingAnimation` while playing) or "readAloud" (the read-aloud banner, below).
+   */
+  variant?: 'caption' | 'wave' | 'readAloud';
+  /** The animation shown while playing ("wave" and the read-aloud banner's button). */
+  playingAnimation?: AnimationObject;
+  /** "wave": the touch area, the button picture and the icon, in design points. */
+  waveSize?: { box: number; background: number; icon: number };
+  /** "readAloud": the model audio's file; without it the banner has no play button. */
+  audio?: string;
+  /** "readAloud": the banner text's own sizes. */
+  q_style?: PlayerTextStyle;
+  testID?: string;
 }
 
 export function hasCaption(questions_text: readonly string[] | undefined): boolean {
   return Array.isArray(questions_text) && questions_text.length > 0 && questions_text[0] !== '';
 }
 
-/** The round play button of a question, with its optional caption on a white label reaching to the right. */
-export function PlayerButton({ onPress, status, questions_text }: PlayerButtonProps) {
+/** Banner texts longer than this get the wide minimum width. */
+export const LONG_BANNER_TEXT_OVER = 70;
+
+/** The banner text's size and line height: the question's own values as given, else 24 scaled and 1.2 times it. */
+export function bannerTextSize(q_style: PlayerTextStyle | undefined): { fontSize: number; lineHeight: number } {
+  const font = typeof q_style?.font_size === 'number' ? q_style.font_size : undefined;
+  const line = typeof q_style?.line_height === 'number' ? q_style.line_height : undefined;
+  return { fontSize: font ?? S(24), lineHeight: line ?? S(24) * 1.2 };
+}
+
+/**
+ * The play button of the quiz and stage-test questions, in its forms: the round button with a caption label, the
+ * small round "wave" button, and the read-aloud banner (a round button when the first text is "", else the text
+ * in a banner with a small play button when there is audio to play).
+ */
+export function PlayerButton(props: PlayerButtonProps) {
+  const { variant = 'caption' } = props;
+  if (variant === 'wave') {
+    return <WaveButton {...props} />;
+  }
+  if (variant === 'readAloud') {
+    return <ReadAloudButton {...props} />;
+  }
+  return <CaptionButton {...props} />;
+}
+
+function CaptionButton({ onPress, status, questions_text, testID }: PlayerButtonProps) {
   const pictures = Images.BookCover.FunTest;
   const button = (
-    <PlainTouchable activeOpacity={1} onPress={onPress} testID="quiz-play-button" style={styles.button}>
+    <PlainTouchable activeOpacity={1} onPress={onPress} testID={testID ?? 'quiz-play-button'} style={styles.button}>
       <Image source={pictures.playBg} style={styles.buttonBg} />
       {status === 'PLAY' ? (
         <LottieView testID="quiz-speaker-playing" source={speakerAnimation} autoPlay loop style={styles.speaker} />
@@ -48,6 +93,89 @@ export function PlayerButton({ onPress, status, questions_text }: PlayerButtonPr
   );
 }
 
+function WaveButton({ onPress, status, playingAnimation, waveSize, testID }: PlayerButtonProps) {
+  const pictures = Images.BookCover.FunTest;
+  const { box, background, icon } = waveSize ?? { box: 54, background: 48, icon: 24 };
+  const iconStyle = { width: S(icon), height: S(icon) };
+  return (
+    <PlainTouchable
+      activeOpacity={1}
+      onPress={onPress}
+      testID={testID ?? 'quiz-play-button'}
+      style={[styles.centre, { width: S(box), height: S(box) }]}
+    >
+      <Image source={pictures.playBg} style={[styles.waveBg, { width: S(background), height: S(background) }]} />
+      {status === 'PLAY' && playingAnimation ? (
+        <LottieView testID="quiz-wave-playing" source={playingAnimation} autoPlay loop style={iconStyle} />
+      ) : (
+        <Image source={pictures.playImg} style={iconStyle} testID="quiz-speaker-still" />
+      )}
+    </PlainTouchable>
+  );
+}
+
+function ReadAloudButton({
+  onPress,
+  status,
+  questions_text,
+  playingAnimation,
+  audio,
+  q_style,
+  testID,
+}: PlayerButtonProps) {
+  const pictures = Images.BookCover.FunTest;
+  const list = Array.isArray(questions_text) ? questions_text : [];
+  if (list.length > 0 && list[0] === '') {
+    return (
+      <PlainTouchable
+        activeOpacity={1}
+        onPress={onPress}
+        testID={testID ?? 'quiz-play-button'}
+        style={[styles.centre, styles.roundButton]}
+      >
+        <Image source={pictures.playBg} style={styles.roundBg} />
+        <View style={[styles.centre, styles.roundInner]} testID="quiz-player-round">
+          {status === 'PLAY' ? (
+            <LottieView testID="quiz-speaker-playing" source={speakerAnimation} autoPlay loop style={styles.speaker} />
+          ) : (
+            <Image source={pictures.playImg} style={styles.roundIcon} testID="quiz-speaker-still" />
+          )}
+        </View>
+      </PlainTouchable>
+    );
+  }
+  const text = typeof list[0] === 'string' ? list[0] : '';
+  const withButton = typeof audio === 'string' && audio !== '';
+  const textStyle: TextStyle = {
+    ...bannerTextSize(q_style),
+    ...(text.length > LONG_BANNER_TEXT_OVER ? { minWidth: S(443) } : null),
+  };
+  return (
+    <View style={styles.banner} testID={withButton ? 'quiz-player-banner-button' : 'quiz-player-banner'}>
+      <View style={[styles.bannerBox, withButton ? styles.bannerBoxAfterButton : styles.bannerBoxAlone]}>
+        <Text style={[styles.bannerText, textStyle]} testID="quiz-player-banner-text">
+          {text}
+        </Text>
+      </View>
+      {withButton ? (
+        <PlainTouchable
+          activeOpacity={1}
+          onPress={onPress}
+          testID={testID ?? 'quiz-play-button'}
+          style={[styles.centre, styles.smallButton]}
+        >
+          <Image source={pictures.playBgSmall} style={styles.smallButtonBg} />
+          {status === 'PLAY' && playingAnimation ? (
+            <LottieView testID="quiz-wave-playing" source={playingAnimation} autoPlay loop style={styles.smallIcon} />
+          ) : (
+            <Image source={pictures.playSmall} style={styles.smallIcon} testID="quiz-speaker-still" />
+          )}
+        </PlainTouchable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   alone: { width: S(68), height: S(68) },
   row: { flexDirection: 'row', alignItems: 'center', height: S(68) },
@@ -67,4 +195,24 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: S(23),
   },
   caption: { color: colors.primary2, fontSize: S(30) },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  waveBg: { position: 'absolute' },
+  roundButton: { width: S(68), height: S(68) },
+  roundBg: { position: 'absolute', width: S(68), height: S(68) },
+  roundInner: { width: S(64), height: S(64) },
+  roundIcon: { width: S(36), height: S(36) },
+  banner: { minHeight: S(62), minWidth: S(260), maxWidth: S(475), marginTop: S(10), justifyContent: 'center' },
+  bannerBox: {
+    minHeight: S(62),
+    justifyContent: 'center',
+    borderRadius: S(6),
+    backgroundColor: colors.readAloudBanner,
+    marginRight: S(24),
+  },
+  bannerBoxAfterButton: { marginLeft: S(24), paddingHorizontal: S(36) },
+  bannerBoxAlone: { paddingHorizontal: S(12) },
+  bannerText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
+  smallButton: { position: 'absolute', left: 0, top: S(7), width: S(48), height: S(48) },
+  smallButtonBg: { position: 'absolute', width: S(48), height: S(48) },
+  smallIcon: { width: S(24), height: S(24) },
 });

@@ -14,6 +14,8 @@ export const bookCoverFunTestImages = imageMap({
   aichatEntry: require('./aichat_entry.png'),
   playBg: require('./playBg.png'),
   playImg: require('./playImg.png'),
+  playBgSmall: require('./playBgSmall.png'),
+  playSmall: require('./playSmall.png'),
   normalBg: require('./normalBg.png'),
   normalBg_dark: require('./normalBg_dark.png'),
   rightBg: require('./rightBg.png'),

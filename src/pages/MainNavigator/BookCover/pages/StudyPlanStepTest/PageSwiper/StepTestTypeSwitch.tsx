@@ -3,6 +3,8 @@ import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { StepTestResultPage } from '../StepTestResultPage';
 import { StepTestSentenceBlank } from './QuizList/Type10/StepTestSentenceBlank';
+import { StepTestWordTiles } from './QuizList/Type11/StepTestWordTiles';
+import { StepTestWordPick } from './QuizList/Type20/StepTestWordPick';
 import type { StepTestQuestionPageProps, StepTestTypeSwitchProps } from './stepTestPageProps';
 
 /**
@@ -21,7 +23,7 @@ export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageP
   8: null, // StepTestListenRepeat
   9: null, // StepTestPictureFillWord
   10: StepTestSentenceBlank,
-  11: null, // StepTestWordTiles
+  11: StepTestWordTiles,
   12: null, // StepTestPassageQuestion
   13: null, // StepTestListenQuestion
   14: null, // StepTestTextChoice
@@ -30,7 +32,7 @@ export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageP
   17: null, // StepTestPictureQuestion
   18: null, // StepTestPictureWordMatch
   19: null, // StepTestPictureGuideQuestion
-  20: null, // StepTestWordPick
+  20: StepTestWordPick,
   21: null, // StepTestTextMatch
   22: null, // StepTestDragSortDemo
   23: null, // Type23Screen

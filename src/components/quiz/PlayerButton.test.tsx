@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { scaleSize } from '@/services/screenMetrics';
+import { PlayerButton } from './PlayerButton';
+
+const textStyle = () => StyleSheet.flatten(screen.getByTestId('quiz-player-banner-text').props.style);
+
+describe('PlayerButton, read-aloud forms', () => {
+  it.each([
+    ['a first text ""', [''], 'a.mp3', 'quiz-player-round'],
+    ['a text and audio', ['The duck can swim.'], 'a.mp3', 'quiz-player-banner-button'],
+    ['a text without audio', ['The duck can swim.'], '', 'quiz-player-banner'],
+    ['no text list', undefined, 'a.mp3', 'quiz-player-banner-button'],
+  ])('%s draws %s', (_name, questions_text, audio, testID) => {
+    render(
+      <PlayerButton variant="readAloud" onPress={jest.fn()} status="" questions_text={questions_text} audio={audio} />,
+    );
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    if (testID === 'quiz-player-banner') {
+      expect(screen.queryByTestId('quiz-play-button')).toBeNull();
+    } else {
+      expect(screen.getByTestId('quiz-play-button')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    [71, scaleSize(443)],
+    [70, undefined],
+  ])('a text of %i characters has the minimum width %s', (length, minWidth) => {
+    render(<PlayerButton variant="readAloud" onPress={jest.fn()} status="" questions_text={['a'.repeat(length)]} />);
+    expect(textStyle().minWidth).toBe(minWidth);
+  });
+
+  it('takes the question text sizes unscaled, else 24 scaled and 1.2 times it', () => {
+    const { rerender } = render(
+      <PlayerButton
+        variant="readAloud"
+        onPress={jest.fn()}
+        status=""
+        questions_text={['Hi']}
+        q_style={{ font_size: 30, line_height: 36 }}
+      />,
+    );
+    expect(textStyle()).toMatchObject({ fontSize: 30, lineHeight: 36 });
+    rerender(<PlayerButton variant="readAloud" onPress={jest.fn()} status="" questions_text={['Hi']} />);
+    expect(textStyle()).toMatchObject({ fontSize: scaleSize(24), lineHeight: scaleSize(24) * 1.2 });
+  });
+
+  it('plays on a press and shows the playing animation while the status is PLAY', () => {
+    const press = jest.fn();
+    render(<PlayerButton variant="wave" playingAnimation={{} as never} onPress={press} status="PLAY" />);
+    expect(screen.getByTestId('quiz-wave-playing')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('quiz-play-button'));
+    expect(press).toHaveBeenCalled();
+  });
+});
