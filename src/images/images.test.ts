@@ -49,7 +49,7 @@ describe('image maps', () => {
       BookCover: 71, // with the cover's step cards, result card and reading hub
       'BookCover.Word': 33,
       'BookCover.Listen': 37,
-      'BookCover.FunTest': 50,
+      'BookCover.FunTest': 52, // with the small play button of the read-aloud banner
       'BookCover.StudyPlanStepTest': 7, // with the header's six marks
       shared: 20,
     });
