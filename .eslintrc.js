@@ -11,7 +11,7 @@ const bans = [
     ],
   },
   {
-    homes: ['src/services/toast.tsx'],
+    homes: ['src/services/toast.tsx', 'src/services/withRootToast.ts', 'src/services/withRootToast.web.ts'],
     paths: [
       {
         name: 'react-native-root-toast',

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { lazyRoutes } from './plugins/lazyRoutes.mjs';
 import { rnAssets } from './plugins/rnAssets.mjs';
-import { cjkSystemFont, jsxInJs } from './plugins/webCompat.mjs';
+import { cjkSystemFont, jsxInJs, reactNativeNamesForCommonJs } from './plugins/webCompat.mjs';
 
 const webDir = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(webDir, '..');
@@ -104,6 +104,7 @@ export default defineConfig(({ mode }) => {
       lazyRoutes({ srcDir: path.join(repo, 'src') + path.sep }),
       rnAssets({ appRoots }),
       cjkSystemFont(),
+      reactNativeNamesForCommonJs({ reactNative: shim(shimmedPackages['react-native']) }),
     ],
     build: {
       outDir: process.env.KELVORO_WEB_OUT || path.join(webDir, 'dist'),

@@ -21,7 +21,8 @@ const screenOptions: StackNavigationOptions = {
 
 const screens = routeNames.map(name => {
   const entry = routeTable[name];
-  return <Stack.Screen key={name} name={name} getComponent={entry.getComponent} options={entry.options} />;
+  const options = entry.transition ? { ...TransitionPresets[entry.transition], ...entry.options } : entry.options;
+  return <Stack.Screen key={name} name={name} getComponent={entry.getComponent} options={options} />;
 });
 
 /** The app's one stack navigator. It opens on "launch" and mirrors every change of its stack into `navs`. */

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteEntry } from './routeTypes';
+import type { RouteEntry, TransitionName } from './routeTypes';
 
 /**
  * Routes whose screen is still the placeholder. A feature that builds its screen takes the route's name out of
@@ -91,7 +91,7 @@ export type PlaceholderRouteName = (typeof placeholderRoutes)[number];
  */
 export function placeholderRoute<N extends PlaceholderRouteName>(
   _name: N,
-  options?: RouteEntry<ParamListBase, N>['options'],
+  transition?: TransitionName,
 ): RouteEntry<ParamListBase, N> {
-  return options ? { getComponent: () => PlaceholderScreen, options } : { getComponent: () => PlaceholderScreen };
+  return transition ? { getComponent: () => PlaceholderScreen, transition } : { getComponent: () => PlaceholderScreen };
 }

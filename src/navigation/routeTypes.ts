@@ -1,5 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps, TransitionPresets } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
 /**
@@ -31,7 +31,15 @@ export interface RouteEntry<P extends ParamListBase, N extends keyof P & string>
    */
   getComponent: () => ScreenComponent<P, N>;
   options?: StackNavigationOptions;
+  /**
+   * The stack's transition preset for this route, by name. The navigator applies it, so the route tables (start-up
+   * code) carry no animation code of the stack library.
+   */
+  transition?: TransitionName;
 }
+
+/** The name of one of the stack library's transition presets. */
+export type TransitionName = keyof typeof TransitionPresets;
 
 /** One feature's routes: every name of its param list with the screen that shows it. */
 export type RouteTable<P extends ParamListBase> = { [N in keyof P & string]: RouteEntry<P, N> };

@@ -1,6 +1,7 @@
-import Toast from 'react-native-root-toast';
+import type Toast from 'react-native-root-toast';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
+import { withRootToast } from './withRootToast';
 
 /** Where a toast stands: the middle of the screen unless a message asks for the top or the bottom edge. */
 export type ToastPosition = 'center' | 'top' | 'bottom';
@@ -16,11 +17,11 @@ type Mark = 'success' | 'smile';
 const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText, shadow: false };
 
 // The kit's position values are read at the call, so a partial test double of the kit only needs CENTER.
-const positionOf = (position: ToastPosition = 'center'): number =>
-  position === 'top' ? Toast.positions.TOP : position === 'bottom' ? Toast.positions.BOTTOM : Toast.positions.CENTER;
+const positionOf = (kit: typeof Toast, position: ToastPosition = 'center'): number =>
+  position === 'top' ? kit.positions.TOP : position === 'bottom' ? kit.positions.BOTTOM : kit.positions.CENTER;
 
-const placement = (options: ToastOptions = {}) => ({
-  position: positionOf(options.position),
+const placement = (kit: typeof Toast, options: ToastOptions = {}) => ({
+  position: positionOf(kit, options.position),
   ...(options.duration === undefined ? {} : { duration: options.duration }),
 });
 
@@ -59,22 +60,22 @@ export function ToastFace({ mark, text }: { mark: Mark; text: string }) {
 export const toast = {
   plain(text: string, options?: ToastOptions): void {
     if (text) {
-      Toast.show(text, placement(options));
+      withRootToast(kit => kit.show(text, placement(kit, options)));
     }
   },
   success(text: string, options?: ToastOptions): void {
     if (text) {
-      Toast.show(<ToastFace mark="success" text={text} />, placement(options));
+      withRootToast(kit => kit.show(<ToastFace mark="success" text={text} />, placement(kit, options)));
     }
   },
   fail(text: string, options?: ToastOptions): void {
     if (text) {
-      Toast.show(text, { ...placement(options), ...FAILURE_FACE });
+      withRootToast(kit => kit.show(text, { ...placement(kit, options), ...FAILURE_FACE }));
     }
   },
   smile(text: string, options?: ToastOptions): void {
     if (text) {
-      Toast.show(<ToastFace mark="smile" text={text} />, placement(options));
+      withRootToast(kit => kit.show(<ToastFace mark="smile" text={text} />, placement(kit, options)));
     }
   },
 };

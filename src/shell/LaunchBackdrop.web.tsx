@@ -3,6 +3,15 @@ import { colors } from '@/theme/colors';
 
 const launchPicture = Image.resolveAssetSource(require('./img/launch.png'))?.uri;
 
+// Settled once the launch picture has been painted (or could not load), so that work which would hold up that frame
+// (the navigator's script) can wait for it.
+let pictureShown: () => void = () => undefined;
+export const launchPictureShown = new Promise<void>(resolve => {
+  pictureShown = resolve;
+});
+// A frame's callbacks run before it is painted; a task queued from them runs after the paint.
+const afterNextPaint = () => requestAnimationFrame(() => setTimeout(pictureShown, 0));
+
 /**
  * The launch picture over the launch colour. In the browser it is a plain picture element: the page draws it as soon
  * as the file is there, where an image view would first wait for its own load report, which a busy start-up delays.
@@ -10,7 +19,17 @@ const launchPicture = Image.resolveAssetSource(require('./img/launch.png'))?.uri
 export function LaunchBackdrop({ testID }: { testID?: string }) {
   return (
     <View style={styles.root} testID={testID}>
-      {launchPicture ? <img src={launchPicture} alt="" draggable={false} style={pictureStyle} /> : null}
+      {launchPicture ? (
+        <img
+          src={launchPicture}
+          alt=""
+          draggable={false}
+          style={pictureStyle}
+          fetchPriority="high"
+          onLoad={afterNextPaint}
+          onError={afterNextPaint}
+        />
+      ) : null}
     </View>
   );
 }

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { NetErrorLayer } from '@/components/modal/NoNetModal/NetErrorLayer';
 import { t } from '@/i18n';
 import { toast } from '@/services/toast';
-import { LaunchBackdrop } from './LaunchBackdrop';
+import { preloadRootToast } from '@/services/withRootToast.web';
+import { LaunchBackdrop, launchPictureShown } from './LaunchBackdrop.web';
 
 type Navigator = ComponentType;
 
@@ -58,9 +59,13 @@ export function loadNavigator(): Promise<void> {
   return pending;
 }
 
-// Fetched once the first frame (the launch picture) is painted: the navigator's script runs as soon as it arrives
-// and must not hold up that frame.
-requestAnimationFrame(() => setTimeout(() => loadNavigator().catch(() => {}), 0));
+// Fetched once the launch picture is painted: the navigator's script runs as soon as it arrives and must not hold up
+// that frame. A picture that never reports (a stalled fetch) holds it up no longer than a moment.
+const PICTURE_WAIT_MS = 300;
+Promise.race([launchPictureShown, new Promise(resolve => setTimeout(resolve, PICTURE_WAIT_MS))]).then(() => {
+  loadNavigator().catch(() => {});
+  preloadRootToast();
+});
 
 export function ShellNavigator() {
   const [, rerender] = useReducer((n: number) => n + 1, 0);

@@ -8,6 +8,9 @@ import path from 'node:path';
 const IMAGE_EXT = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.bmp']);
 const MEDIA_EXT = new Set(['.mp3', '.wav', '.aac', '.m4a', '.mp4', '.ttf', '.otf', '.lottie']);
 const ASSET_PREFIX = '\0rn-asset:';
+// One registering function for all assets: each asset module is then only its address and size, which matters with
+// hundreds of pictures in the start-up script.
+const REGISTER_ID = '\0rn-asset-register';
 const REQUIRE_RE = /\brequire\(\s*(['"])([^'"\n]+)\1\s*\)/g;
 
 function isAsset(file) {
@@ -68,7 +71,7 @@ export function rnAssets({ appRoots }) {
     name: 'kelvoro-rn-assets',
     enforce: 'pre',
     async resolveId(source, importer) {
-      if (source.startsWith(ASSET_PREFIX)) return source;
+      if (source.startsWith(ASSET_PREFIX) || source === REGISTER_ID) return source;
       if (!importer || source.includes('?') || !isAsset(source)) return null;
       const importerFile = importer.split('?')[0];
       if (!inApp(importerFile)) return null;
@@ -87,6 +90,18 @@ export function rnAssets({ appRoots }) {
       return `${ASSET_PREFIX}${picked.file}|${picked.scale}`;
     },
     load(id) {
+      if (id === REGISTER_ID) {
+        return [
+          `import { registerAsset } from 'react-native-web/dist/modules/AssetRegistry';`,
+          // The registry rebuilds the address as location/name.type; splitting the emitted URL that way
+          // keeps the hashed file name intact.
+          `export function registerUrl(url, width, height) {`,
+          `  const dot = url.lastIndexOf('.'); const slash = url.lastIndexOf('/');`,
+          `  return registerAsset({ __packager_asset: true, httpServerLocation: url.slice(0, slash),`,
+          `    name: url.slice(slash + 1, dot), type: url.slice(dot + 1), scales: [1], width, height });`,
+          `}`,
+        ].join('\n');
+      }
       if (!id.startsWith(ASSET_PREFIX)) return null;
       const [file, scaleText] = id.slice(ASSET_PREFIX.length).split('|');
       const scale = Number(scaleText) || 1;
@@ -98,15 +113,11 @@ export function rnAssets({ appRoots }) {
       }
       const width = size ? size.width / scale : undefined;
       const height = size ? size.height / scale : undefined;
+      const sizeArgs = size ? `, ${width}, ${height}` : '';
       return [
         `import url from ${JSON.stringify(`${file}?url`)};`,
-        `import { registerAsset } from 'react-native-web/dist/modules/AssetRegistry';`,
-        // The registry rebuilds the address as location/name.type; splitting the emitted URL that way
-        // keeps the hashed file name intact.
-        `const dot = url.lastIndexOf('.'); const slash = url.lastIndexOf('/');`,
-        `export default registerAsset({ __packager_asset: true, httpServerLocation: url.slice(0, slash),`,
-        `  name: url.slice(slash + 1, dot), type: url.slice(dot + 1), scales: [1],`,
-        `  width: ${JSON.stringify(width)}, height: ${JSON.stringify(height)} });`,
+        `import { registerUrl } from ${JSON.stringify(REGISTER_ID)};`,
+        `export default registerUrl(url${sizeArgs});`,
       ].join('\n');
     },
     transform(code, id) {

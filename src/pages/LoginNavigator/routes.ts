@@ -1,4 +1,3 @@
-import { TransitionPresets } from '@react-navigation/stack';
 import type { ParamCallback, RouteTable } from '@/navigation/routeTypes';
 
 export interface PageLoginParams {
@@ -34,7 +33,7 @@ export const loginRoutes: RouteTable<LoginParamList> = {
   // Opened only by links from outside; it rises from the bottom while fading in.
   pageLoginV2: {
     getComponent: () => (require('./PageLoginScreen') as typeof import('./PageLoginScreen')).PageLoginScreen,
-    options: TransitionPresets.FadeFromBottomAndroid,
+    transition: 'FadeFromBottomAndroid',
   },
   phoneBind: {
     getComponent: () => (require('./PhoneBindScreen') as typeof import('./PhoneBindScreen')).PhoneBindScreen,

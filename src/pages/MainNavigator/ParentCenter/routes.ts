@@ -1,4 +1,3 @@
-import { TransitionPresets } from '@react-navigation/stack';
 import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
@@ -20,7 +19,7 @@ export type ParentCenterParamList = {
 export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
   parentCenter: placeholderRoute('parentCenter'),
   // The customer-service chat comes up from the bottom edge like a sheet.
-  parentCenterContactChat: placeholderRoute('parentCenterContactChat', TransitionPresets.ModalSlideFromBottomIOS),
+  parentCenterContactChat: placeholderRoute('parentCenterContactChat', 'ModalSlideFromBottomIOS'),
   eyesProtect: placeholderRoute('eyesProtect'),
   ReadingRateMode: placeholderRoute('ReadingRateMode'),
   aboutUs: placeholderRoute('aboutUs'),
