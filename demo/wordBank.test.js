@@ -78,3 +78,32 @@ test('the question-pages switch leaves the study page out and keeps the cues of 
   await call('GET', '/demo/fixtures/wordBank?pages=app');
   expect(await types(3, 1)).toEqual([1, 2, 3, 4]);
 });
+
+test('the sentence and spell pages: a line break, four options, sentence audio; a two-letter tile and a long pattern', async () => {
+  const pages = async n =>
+    (await call('GET', `/api/v3/learning/word-checkpoint/checkpoint/${n}?cate_id=3`)).data.checkpoint_child_list;
+  const sentences = (await pages(2))[2].checkpoint_question_list;
+  expect(sentences).toHaveLength(3);
+  expect(sentences[1].q_text).toContain('\u21B5');
+  expect(sentences.map(s => s.option_word.length)).toEqual([3, 3, 4]);
+  sentences.forEach(s => {
+    expect(s.option_word).toContain(s.word);
+    expect(s.q_text.split('____')).toHaveLength(2);
+    expect(s.audio).toMatch(/^audio\/wordbank\/sentence_/);
+  });
+  const spell = (await pages(1))[3].checkpoint_question_list;
+  expect(spell).toHaveLength(3);
+  expect(spell[1].option_word[0]).toHaveLength(2);
+  expect(spell[2].q_text.length).toBeGreaterThanOrEqual(12);
+  expect(spell[2].is_exist).toBe(true);
+  // Every pattern can be completed: each gap takes a tile with which the word goes on.
+  spell.forEach(({ word, q_text, option_word }) => {
+    let offset = 0;
+    for (const ch of q_text) {
+      const tile = ch === '_' ? option_word.find(t => word.startsWith(t, offset)) : ch;
+      expect([word, offset, tile && word.startsWith(tile, offset)]).toEqual([word, offset, true]);
+      offset += tile.length;
+    }
+    expect(offset).toBe(word.length);
+  });
+});

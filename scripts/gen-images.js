@@ -56,6 +56,8 @@ const MAP_THEMES = {
   wordBreakImages: ['WordBreak', '#b9a7f5'],
   practiceImages: ['WordBreak.Practice', '#ffd9a8'],
   frequencyImages: ['WordBreak.Frequency', '#6b5bd6'],
+  recognizeImages: ['WordBreak.Recognize', '#8fd3c8'],
+  sentenceImages: ['WordBreak.Sentence', '#bfe3ff'],
   wordGuideImages: ['WordGuide', '#fdf6a8'],
 };
 
@@ -315,6 +317,20 @@ const SIZES = {
   'WordBreak.Frequency.light': [114, 63],
   'WordBreak.Frequency.correct': [35, 35],
   'WordBreak.Frequency.wrong': [35, 35],
+  'WordBreak.Recognize.pictureLight': [156, 156],
+  'WordBreak.Recognize.wordPlate': [144, 78],
+  'WordBreak.Recognize.wordPlateLight': [156, 90],
+  'WordBreak.Recognize.wordPlateDone': [144, 78],
+  'WordBreak.Recognize.tick': [59, 43],
+  'WordBreak.Recognize.progressLogo': [56, 37],
+  'WordBreak.Recognize.progressType6': [32, 46],
+  'WordBreak.Sentence.questionCard': [508, 180],
+  'WordBreak.Sentence.playFrame': [56, 56],
+  'WordBreak.Sentence.speaker': [45, 45],
+  'WordBreak.Sentence.bubble': [112, 58],
+  'WordBreak.Sentence.egg': [112, 73],
+  'WordBreak.Sentence.spell_pavilion_success': [30, 30],
+  'WordBreak.Sentence.spell_pavilion_failure': [30, 30],
 };
 
 const ROLES = [

@@ -133,7 +133,31 @@ function levelWords(positions, level) {
   return [0, 1, 2].map(k => positions[((level - 1) * 3 + k) % positions.length]);
 }
 
-const SENTENCES = ['I can see the ____.', 'This is my ____.', 'Look at the ____!'];
+// Every sentence is read as "Look! I can see the <word>." (the word's own recording); the second sentence of a page
+// breaks its line after "Look!", and the third offers a fourth word.
+const SENTENCE = 'Look! I can see the ____.';
+const SENTENCE_BROKEN = 'Look!\u21B5I can see the ____.';
+const EXTRA_OPTION = 'cat';
+// Two letters spelled as one tile where a word has them.
+const DIGRAPHS = ['sh', 'ch', 'th', 'wh', 'ck', 'ee', 'oo', 'll', 'ea', 'ou'];
+
+/** Every second letter of `text` (spaces kept) is a gap; the tiles are the missing letters and one more. */
+function everySecondLetter(text) {
+  const gaps = [...text].map((ch, k) => k % 2 === 1 && ch !== ' ');
+  return {
+    q_text: [...text].map((ch, k) => (gaps[k] ? '_' : ch)).join(''),
+    option_word: [...[...text].filter((_, k) => gaps[k]), 'e'],
+  };
+}
+
+/** The word's first pair of letters that go together (else its first two) is one gap of a two-letter tile. */
+function twoLetterGap(word) {
+  const found = DIGRAPHS.map(d => word.indexOf(d)).filter(i => i >= 0);
+  const at = found.length ? Math.min(...found) : 0;
+  const pair = word.slice(at, at + 2);
+  const decoy = pair === 'sh' ? 'ch' : 'sh';
+  return { q_text: `${word.slice(0, at)}_${word.slice(at + 2)}`, option_word: [pair, decoy] };
+}
 
 /** The pages of a level in the app's order: study, practice, recognize or sentence blank, spell. */
 function checkpointPages(category, level, indexes, record, pageOrder = 'app') {
@@ -180,23 +204,27 @@ function checkpointPages(category, level, indexes, record, pageOrder = 'app') {
           type: 6,
           checkpoint_question_list: list.map((w, i) => ({
             word: w.word,
-            audio: w.audio,
+            audio: words.sentenceSoundFile(w.word),
             image: w.image,
-            q_text: SENTENCES[i % SENTENCES.length],
-            option_word: names,
+            q_text: i === 1 ? SENTENCE_BROKEN : SENTENCE,
+            option_word: i === 2 && !names.includes(EXTRA_OPTION) ? [...names, EXTRA_OPTION] : names,
           })),
         };
   const spell = {
     type: 4,
-    checkpoint_question_list: list.map((w, i) => ({
-      word: w.word,
-      audio: w.audio,
-      image: w.image,
-      // Every second letter is a gap; the tiles are the missing letters and one more.
-      q_text: [...w.word].map((ch, k) => (k % 2 === 1 ? '_' : ch)).join(''),
-      option_word: [...[...w.word].filter((_, k) => k % 2 === 1), 'e'],
-      ...(i === list.length - 1 ? { is_exist: true } : {}),
-    })),
+    // The first word with every second letter a gap, the second with a two-letter tile, the third in a phrase
+    // long enough for the small letters.
+    checkpoint_question_list: list.map((w, i) => {
+      const phrase = `the ${w.word} and the ${list[0].word}`;
+      const gaps = i === 0 ? everySecondLetter(w.word) : i === 1 ? twoLetterGap(w.word) : everySecondLetter(phrase);
+      return {
+        word: i === 2 ? phrase : w.word,
+        audio: w.audio,
+        image: w.image,
+        ...gaps,
+        ...(i === list.length - 1 ? { is_exist: true } : {}),
+      };
+    }),
   };
   if (pageOrder === 'questions') {
     const other = checkpointPages(category, level + 1, indexes, record)[1];

@@ -261,6 +261,8 @@ const SPOKEN = [
   ['audio/report_2.wav', 'We get off the bus.'],
   // The word bank's words.
   ...wordBank.WORDS.map(([word]) => [wordBank.soundFile(word), word]),
+  // The checkpoint's sentences, one per word.
+  ...wordBank.WORDS.map(([word]) => [wordBank.sentenceSoundFile(word), `Look! I can see the ${word}.`]),
 ];
 
 // [file, text, espeak-ng voice]

@@ -68,6 +68,42 @@ async function answerPractice(page, shot, questions) {
   await shot('practice-done');
 }
 
+/** Recognize: a wrong pair first (it shakes), then every pair, each drawing its line and filling the bar. */
+async function answerRecognize(page, shot, question) {
+  await byTestId(page, 'recognize-picture-0').click();
+  await byTestId(page, 'recognize-word-1').click();
+  await shot('recognize-wrong-pair');
+  for (const k of question.option_audio.keys()) {
+    await page.waitForTimeout(1100);
+    await byTestId(page, `recognize-picture-${k}`).click();
+    await byTestId(page, `recognize-word-${k}`).click();
+    await page.waitForFunction(n => document.querySelectorAll('[data-testid^="recognize-line-"]').length === n, k + 1, {
+      timeout: 3000,
+    });
+  }
+  await shot('recognize-lines');
+}
+
+/** Sentence blank: a wrong option for the first sentence, then the right one of each; the bubbles burst. */
+async function answerSentences(page, shot, sentences) {
+  for (const [i, { word, option_word: options }] of sentences.entries()) {
+    if (i === 0) {
+      await byTestId(page, `sentence-option-0-${options.find(o => o !== word)}`).click();
+      await byTestId(page, 'sentence-failure-' + options.indexOf(options.find(o => o !== word))).waitFor();
+      await shot('sentence-wrong');
+      await page.waitForTimeout(600);
+    }
+    await byTestId(page, `sentence-option-${i}-${word}`).click();
+    await byTestId(page, 'sentence-burst').waitFor({ timeout: 3000 });
+    if (i === 0) await shot('sentence-burst');
+    const blank = await page.locator(`[data-testid="sentence-blank-${i}"]`).innerText();
+    if (!blank.includes(word)) throw new Error(`the blank of sentence ${i} reads "${blank}"`);
+    await byTestId(page, 'sentence-burst').waitFor({ state: 'detached', timeout: 4000 });
+    await page.waitForTimeout(700);
+  }
+  await shot('sentence-done');
+}
+
 /** Runs a road on the demo's checkpoints of question pages, and puts the app's page order back after it. */
 function onQuestionPages(run) {
   return async context => {
@@ -98,6 +134,55 @@ module.exports = [
       await shot('practice');
       await answerPractice(page, shot, pages[1].checkpoint_question_list);
       await onPage(page, 2);
+    }),
+  },
+  {
+    name: 'word checkpoint questions: the recognize board on a tablet, a wrong pair, three lines and the full bar',
+    options: { device: 'tablet' },
+    run: onQuestionPages(async ({ page, preview, shot }) => {
+      await openHome(page, preview);
+      await openLevelMap(page, 2);
+      const pages = await openLevel(page, 1);
+      await byTestId(page, 'checkpoint-step-2').waitFor();
+      // The frequency and practice pages, answered right at once.
+      for (const [k, { word }] of pages[0].checkpoint_question_list.entries()) {
+        await page.waitForTimeout(k === 0 ? 300 : 1700);
+        await byTestId(page, `frequency-word-${word}`).click();
+      }
+      await onPage(page, 1);
+      for (const { answer_image: picture } of pages[1].checkpoint_question_list) {
+        await page.waitForTimeout(1100);
+        await byTestId(page, `practice-card-${picture}`).click();
+      }
+      await onPage(page, 2);
+      await page.waitForTimeout(500);
+      await shot('recognize');
+      await answerRecognize(page, shot, pages[2].checkpoint_question_list[0]);
+      await onPage(page, 3);
+    }),
+  },
+  {
+    name: 'word checkpoint questions: level 2 of the common words, practice, practice-frequency and the sentence blanks',
+    options: { device: 'phone' },
+    run: onQuestionPages(async ({ page, preview, shot }) => {
+      await openHome(page, preview);
+      await openLevelMap(page, 0);
+      const pages = await openLevel(page, 2);
+      if (pages.map(p => p.type).join() !== '2,5,6,4') throw new Error(`the pages were ${pages.map(p => p.type)}`);
+      for (const { answer_image: picture } of pages[0].checkpoint_question_list) {
+        await byTestId(page, `practice-card-${picture}`).click();
+        await page.waitForTimeout(1100);
+      }
+      await onPage(page, 1);
+      for (const [k, { word }] of pages[1].checkpoint_question_list.entries()) {
+        await page.waitForTimeout(k === 0 ? 300 : 1700);
+        await byTestId(page, `frequency-word-${word}`).click();
+      }
+      await onPage(page, 2);
+      await page.waitForTimeout(500);
+      await shot('sentence');
+      await answerSentences(page, shot, pages[2].checkpoint_question_list);
+      await onPage(page, 3);
     }),
   },
 ];

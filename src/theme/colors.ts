@@ -195,6 +195,13 @@ export const colors = {
   levelRate: '#FFB4E1',
   checkpointStepCurrent: 'rgb(241,138,51)',
   checkpointStep: 'rgb(156,185,247)',
+  /** The checkpoint question pages: their text, the amber of gaps and placed letters, the progress fill. */
+  checkpointText: '#333333',
+  checkpointAmber: '#FFBC00',
+  checkpointProgress: '#FFC62E',
+  checkpointMatchedShade: 'rgba(0,0,0,0.3)',
+  checkpointHover: '#FFF3A6',
+  checkpointTile: '#EEEEEE',
 
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.

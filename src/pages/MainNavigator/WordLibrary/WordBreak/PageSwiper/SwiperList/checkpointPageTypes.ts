@@ -3,6 +3,8 @@ import type { MediaHosts } from '@/api/endpoints/records';
 import type { CheckpointQuestion } from '../../checkpointRecords';
 import { PracticePage } from './TypePractice/PracticePage';
 import { PracticeFrequencyPage } from './TypePracticeFrequency/PracticeFrequencyPage';
+import { RecognizePage } from './TypeRecognize/RecognizePage';
+import { SentenceBlankPage } from './TypeRecognizeFrequency/SentenceBlankPage';
 
 /** What every checkpoint page is given. */
 export interface CheckpointPageProps {
@@ -23,5 +25,7 @@ export interface CheckpointPageProps {
  */
 export const checkpointPageTypes: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, ComponentType<CheckpointPageProps>>> = {
   2: PracticePage,
+  3: RecognizePage,
   5: PracticeFrequencyPage,
+  6: SentenceBlankPage,
 };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { PracticeFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { PracticeProgressRocket } from '@/components/checkpoint/PracticeProgressRocket';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -79,7 +79,7 @@ export function PracticePage({ data, hosts, cateId, selfIndex, curIndex }: Check
 
   return (
     <View style={styles.page} testID={`practice-page-${selfIndex}`}>
-      <Image source={practiceImages.practiceBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground source={practiceImages.practiceBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <PracticePlayControl hosts={hosts} question={shown} currentIndex={curIndex} />
       <View style={styles.optionSpace} pointerEvents="box-none">
         <PracticePictureOptions question={shown} hosts={hosts} onItemPress={onItemPress} />

@@ -1,6 +1,6 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { archeryAnimation, animationLengthMs } from '@/components/checkpoint/checkpointAnimations';
 import { PracticeFrequencyFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -126,7 +126,7 @@ export function PracticeFrequencyPage({ data, hosts, cateId, selfIndex }: Checkp
 
   return (
     <View style={styles.page} testID={`frequency-page-${selfIndex}`}>
-      <Image source={frequencyImages.phonicsBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground source={frequencyImages.phonicsBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <FrequencyTargetBar targetFinishIndexs={targetFinishIndexs} />
       <FrequencySpeakerButton playState={playState} play={play} currentQuestion={current} />
       <FrequencyWordOptions

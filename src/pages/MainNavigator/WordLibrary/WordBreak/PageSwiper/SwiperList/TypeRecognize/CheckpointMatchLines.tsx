@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { scaleSize as S } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
+import { lineGeometry } from './recognizeRules';
+
+export interface CheckpointMatchLinesProps {
+  /** The matched pairs, [picture position, word position], in the order they were matched. */
+  lines: readonly (readonly [number, number])[];
+}
+
+/** The strip between the rows, with one white line per matched pair from the picture's column to the word's. */
+export function CheckpointMatchLines({ lines }: CheckpointMatchLinesProps) {
+  return (
+    <View style={styles.strip} pointerEvents="none" testID="recognize-lines">
+      {lines.map(([p, w]) => {
+        const { shift, degrees } = lineGeometry(p, w);
+        return (
+          <View
+            key={`${p}-${w}`}
+            style={[styles.bar, { transform: [{ translateX: shift }, { rotate: `${degrees}deg` }] }]}
+            testID={`recognize-line-${p}-${w}`}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: S(546), height: S(60), overflow: 'hidden' },
+  // Upright, its middle at the strip's mid-height.
+  bar: { position: 'absolute', left: 0, top: S(30 - 280), width: S(3), height: S(560), backgroundColor: colors.onDark },
+});
