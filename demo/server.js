@@ -136,6 +136,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/stepTest'),
     require('./routes/wordPreview'),
     require('./routes/wordStage'),
+    require('./routes/wordLibrary'),
     require('./routes/wordBank'),
     require('./routes/quiz'),
     require('./routes/phonics'),

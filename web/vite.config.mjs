@@ -9,6 +9,23 @@ import { rnAssets } from './plugins/rnAssets.mjs';
 import { cjkSystemFont, jsxInJs, reactNativeNamesForCommonJs } from './plugins/webCompat.mjs';
 
 const webDir = path.dirname(fileURLToPath(import.meta.url));
+
+/**
+ * The frames the phones draw from their app package by name ("grade_select", "process_wrap"): the preview's
+ * picture fallback asks for the bare name, so the Android copies are served at it.
+ */
+function nativeFrames() {
+  const drawables = path.join(webDir, '..', 'android', 'app', 'src', 'main', 'res', 'drawable');
+  return {
+    name: 'kelvoro-native-frames',
+    generateBundle() {
+      for (const name of ['grade_select', 'process_wrap']) {
+        const file = path.join(drawables, `${name}.png`);
+        if (fs.existsSync(file)) this.emitFile({ type: 'asset', fileName: name, source: fs.readFileSync(file) });
+      }
+    },
+  };
+}
 const repo = path.resolve(webDir, '..');
 const shim = name => path.join(webDir, 'shims', name);
 
@@ -105,6 +122,7 @@ export default defineConfig(({ mode }) => {
       rnAssets({ appRoots }),
       cjkSystemFont(),
       reactNativeNamesForCommonJs({ reactNative: shim(shimmedPackages['react-native']) }),
+      nativeFrames(),
     ],
     build: {
       outDir: process.env.KELVORO_WEB_OUT || path.join(webDir, 'dist'),
@@ -134,6 +152,7 @@ export default defineConfig(({ mode }) => {
           benchQuiz: path.join(webDir, 'bench-quiz.html'),
           benchPhonicsPath: path.join(webDir, 'bench-phonics-path.html'),
           benchPlanMap: path.join(webDir, 'bench-planmap.html'),
+          benchWordLibrary: path.join(webDir, 'bench-word-library.html'),
           benchShelf: path.join(webDir, 'bench-shelf.html'),
           benchSwiper: path.join(webDir, 'bench-swiper.html'),
           benchLevelMap: path.join(webDir, 'bench-levelmap.html'),

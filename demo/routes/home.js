@@ -198,6 +198,10 @@ module.exports = function registerHome(app, ctx) {
     const { readResultFail } = req.query ?? {};
     if (readResultFail !== undefined)
       state.fixtures.readResultFail = readResultFail === '1' || readResultFail === 'true';
+    // The word library's next word list fails once, as a dropped connection does.
+    const { wordLibraryFail } = req.query ?? {};
+    if (wordLibraryFail !== undefined)
+      state.fixtures.wordLibraryFail = wordLibraryFail === '1' || wordLibraryFail === 'true';
     // The pop-up's button opens this route as a server link would: {"route_name": ..., "params": {...}}; "" resets.
     if (popupLink !== undefined) {
       if (popupLink === '') {

@@ -26,7 +26,6 @@ export const placeholderRoutes = [
   'bookPhonics',
   'bookPhonicsResult',
   'WordStudyPlan',
-  'WordStudyLibrary',
   'MyWordLibrary',
   'WordStudySearch',
   'WordStudyDetail',

@@ -226,6 +226,14 @@ export const colors = {
   // Toasts: the failure face (refused input, refused requests).
   toastFail: '#e5484d',
   toastText: '#ffffff',
+
+  // The word-study library: the tab underline, idle tab labels, the chosen dropdown row and its dividers, the text face.
+  libraryTabStart: '#4CFFF6',
+  libraryTabEnd: '#0095FF',
+  halfWhite: 'rgba(255,255,255,0.5)',
+  libraryChosen: '#FFF08F',
+  libraryDivider: 'rgba(255,255,255,0.3)',
+  wordCardTextFace: '#FFFDEF',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -49,7 +49,8 @@ export type WordStudyParamList = {
   GradeSelector: { parentId?: RouteId; parentTitle?: string; menuItem?: unknown; level?: number } | undefined;
   /** `menu_id` is left out when the stage is not known. */
   WordStudyPlan: { menu_id?: RouteId; submenu_id: RouteId };
-  WordStudyLibrary: WordStudyMenuParams;
+  /** Both optional: a banner or push message may open it with either or neither. */
+  WordStudyLibrary: { menu_id?: RouteId; submenu_id?: RouteId } | undefined;
   MyWordLibrary: undefined;
   WordStudySearch: undefined;
   WordStudyDetail: WordStudyDetailParams;
@@ -69,7 +70,12 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
       (require('./GradeSelectorScreen') as typeof import('./GradeSelectorScreen')).GradeSelectorScreen,
   },
   WordStudyPlan: placeholderRoute('WordStudyPlan'),
-  WordStudyLibrary: placeholderRoute('WordStudyLibrary'),
+  WordStudyLibrary: {
+    getComponent: () =>
+      (
+        require('./pages/WordLibrary/WordStudyLibraryScreen') as typeof import('./pages/WordLibrary/WordStudyLibraryScreen')
+      ).WordStudyLibraryScreen,
+  },
   MyWordLibrary: placeholderRoute('MyWordLibrary'),
   WordStudySearch: placeholderRoute('WordStudySearch'),
   WordStudyDetail: placeholderRoute('WordStudyDetail'),

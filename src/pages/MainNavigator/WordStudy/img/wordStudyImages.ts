@@ -16,4 +16,9 @@ export const wordStudyImages = imageMap({
   moddleschool: require('./moddleschool.png'),
   highschool: require('./highschool.png'),
   cambridge: require('./cambridge.png'),
+  libraryHeader: require('./libraryHeader.png'),
+  libraryArrow: require('./libraryArrow.png'),
+  libraryMyWords: require('./libraryMyWords.png'),
+  librarySearch: require('./librarySearch.png'),
+  learned: require('./learned.png'),
 });

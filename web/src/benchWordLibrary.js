@@ -1,0 +1,102 @@
+// The word library bench's page: the library screen's first render with 3000 stored entries and then one stage
+// filter change (?list=library), or a bare FlatList of the same 3000 items in four columns with the same fixed
+// layout and batching, drawing plain views, given the same filter on a plain array (?list=bare).
+// window.__benchResult is the time from the first render to the paint after the filter change has drawn.
+import { NavigationContext } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { WordStudyLibraryScreen } from '@/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen';
+import { dispatch, store } from '@/store';
+
+const params = new URLSearchParams(window.location.search);
+const KIND = params.get('list') === 'bare' ? 'bare' : 'library';
+const ENTRIES = Number(params.get('entries')) || 3000;
+
+// Three stages of ten grades, 100 words a grade.
+const tree = [1, 2, 3].map(menu => ({
+  menu_id: menu,
+  submenus: Array.from({ length: 10 }, (_, g) => ({
+    submenu_id: menu * 100 + g,
+    words: Array.from({ length: ENTRIES / 30 }, (_word, w) => ({
+      uk_word_id: menu * 100000 + g * 1000 + w,
+      name: `word${menu}${g}${w}`,
+      is_learn: w % 3 === 0 ? 1 : 0,
+    })),
+  })),
+}));
+const flat = tree.flatMap(stage =>
+  stage.submenus.flatMap(grade =>
+    grade.words.map(word => ({ ...word, menu_id: stage.menu_id, submenu_id: grade.submenu_id })),
+  ),
+);
+
+const afterPaint = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const ROW = 210;
+// With columns the list lays out rows: the index is a row's.
+const getItemLayout = (_data, index) => ({ length: ROW, offset: ROW * index, index });
+const navigation = { isFocused: () => true, addListener: () => () => undefined, goBack: () => undefined };
+
+let changeFilter = () => undefined;
+
+function Bare() {
+  const [stage, setStage] = useState('');
+  changeFilter = () => setStage('2');
+  const shown = flat.filter(word => !stage || String(word.menu_id) === stage);
+  return (
+    <FlatList
+      data={shown.slice(0, 20)}
+      numColumns={4}
+      keyExtractor={item => String(item.uk_word_id)}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <Text>{item.name}</Text>
+        </View>
+      )}
+      getItemLayout={getItemLayout}
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      updateCellsBatchingPeriod={50}
+      windowSize={7}
+    />
+  );
+}
+
+function Library() {
+  const [routeParams, setParams] = useState(undefined);
+  changeFilter = () => setParams({ menu_id: 2 });
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <WordStudyLibraryScreen
+        navigation={navigation}
+        route={{ key: 'bench', name: 'WordStudyLibrary', params: routeParams }}
+      />
+    </NavigationContext.Provider>
+  );
+}
+
+function Bench() {
+  return (
+    <Provider store={store}>
+      <View style={styles.frame}>{KIND === 'bare' ? <Bare /> : <Library />}</View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: 812, height: 375 },
+  cell: { width: 146, height: 190, marginBottom: 20, marginRight: 40 },
+});
+
+dispatch('SET_WORD_STUDY_LIBRARY_DATA', { hosts: {}, word_list: tree });
+const started = performance.now();
+AppRegistry.registerComponent('bench', () => Bench);
+AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
+afterPaint()
+  .then(() => {
+    changeFilter();
+    return afterPaint();
+  })
+  .then(() => {
+    window.__benchResult = performance.now() - started;
+  });
