@@ -109,11 +109,12 @@ module.exports = function registerHome(app, ctx) {
     if (Number(req.query?.trigger_type) === 6) {
       return ok(reply, state.fixtures.quizPopup ? fixtures.activityPopup(ctx.media) : null);
     }
-    // Trigger type 4 is the book shelf's: once, after the run switched it on.
+    // Trigger type 4 is the book shelf's: once, after the run switched it on, with the run's route link if any
+    // (so a road can open a link-only screen a second time without starting the app again).
     if (Number(req.query?.trigger_type) === 4) {
       const due = state.fixtures.shelfPopup;
       state.fixtures.shelfPopup = false;
-      return ok(reply, due ? fixtures.activityPopup(ctx.media) : null);
+      return ok(reply, due ? fixtures.activityPopup(ctx.media, state.fixtures.popupLink ?? undefined) : null);
     }
     const link = state.fixtures.popupLink ?? undefined;
     return ok(reply, state.fixtures.popup ? fixtures.activityPopup(ctx.media, link) : null);

@@ -1,23 +1,23 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
-// The word-study library, opened by the home banner that links it on a stage and a grade: the filter labels and
+// The word-study library, opened by a server link on a stage and a grade: the filter labels and
 // panels, the tabs and their counts, the pages of a long grade as it scrolls, a card into the word detail, and a
 // failed reload that keeps the list on screen.
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
-const { demoGet } = require('../quizLinks');
+const { onRoute, visibleByTestId: byTestId } = require('../harness');
+const { demoGet, followPopupLink, linkTo, unlink } = require('../quizLinks');
 
-/** Presses the home banner of the library (stage 3, grade 31) and waits for its first card. */
-async function pressLibraryBanner(page) {
-  await byTestId(page, 'home-banner-swiper').waitFor({ timeout: 15000 });
-  // The carousel moves on by itself; the click scrolls the tile into its frame first.
-  await page.locator('[data-testid="home-banner-34"]').first().click();
+const LINK = { menu_id: 3, submenu_id: 31 };
+
+/** Opens the library on stage 3 and grade 31 as a server link does (the home pop-up's route link). */
+async function openLibrary(page, preview) {
+  await linkTo(page, preview, 'WordStudyLibrary', LINK);
+  try {
+    await followPopupLink(page, preview);
+  } finally {
+    await unlink(page, preview);
+  }
   await onRoute(page, 'WordStudyLibrary');
   await byTestId(page, 'library-card-all-0').waitFor({ timeout: 20000 });
-}
-
-async function openLibrary(page, preview) {
-  await openHome(page, preview);
-  await pressLibraryBanner(page);
 }
 
 const shownCount = (page, tab) =>
@@ -39,7 +39,7 @@ function roads(device) {
   const suffix = device === 'tablet' ? ' (tablet)' : '';
   return [
     {
-      name: `word library: the banner opens its stage and grade; the panels; another stage empties the grade${suffix}`,
+      name: `word library: a link opens its stage and grade; the panels; another stage empties the grade${suffix}`,
       options: { device },
       async run({ page, preview, shot }) {
         await openLibrary(page, preview);
@@ -96,11 +96,20 @@ module.exports = [
       await openLibrary(page, preview);
       await byTestId(page, 'library-back').click();
       await onRoute(page, 'home');
-      await demoGet(page, preview.demo.url, '/demo/fixtures?wordLibraryFail=1');
+      // Again in the same run: the book shelf's pop-up carries the same link.
+      await linkTo(page, preview, 'WordStudyLibrary', LINK);
+      await demoGet(page, preview.demo.url, '/demo/fixtures?popup=0&shelfPopup=1&wordLibraryFail=1');
       const failed = page.waitForResponse(
         async res => res.url().includes('/word-stage/word/list') && (await res.json()).code !== 0,
       );
-      await pressLibraryBanner(page);
+      try {
+        await byTestId(page, 'home-topic-bookShelf').click();
+        await onRoute(page, 'bookShelf');
+        await byTestId(page, 'popup-button').click({ timeout: 15000 });
+      } finally {
+        await unlink(page, preview);
+      }
+      await onRoute(page, 'WordStudyLibrary');
       await failed;
       // The answer has come and gone: the stored list still shows, no "暂无单词".
       await page.waitForTimeout(500);

@@ -39,12 +39,20 @@ export function FloatingBubble({ delayRange, durationRange, sizeRange, maxOpacit
         if (!alive) {
           return;
         }
+        // Not an interaction: the bubbles never stop, and lists on the screen wait for interactions to end
+        // before they draw their later batches.
         running = Animated.parallel([
-          Animated.timing(offsetY, { toValue: -current.size - 10, duration: rise, useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(offsetY, {
+            toValue: -current.size - 10,
+            duration: rise,
+            useNativeDriver: USE_NATIVE_DRIVER,
+            isInteraction: false,
+          }),
           Animated.timing(opacity, {
             toValue: props.current.maxOpacity,
             duration: Math.min(300, 0.2 * rise),
             useNativeDriver: USE_NATIVE_DRIVER,
+            isInteraction: false,
           }),
         ]);
         running.start(({ finished }) => {

@@ -42,7 +42,13 @@ export function SwimmingFish({ delayRange, durationRange, sizeRange }: SwimmingF
         if (!alive) {
           return;
         }
-        running = Animated.timing(offsetX, { toValue: end, duration: swim, useNativeDriver: USE_NATIVE_DRIVER });
+        // Not an interaction: the fish never stop, and lists on the screen wait for interactions to end.
+        running = Animated.timing(offsetX, {
+          toValue: end,
+          duration: swim,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        });
         running.start(({ finished }) => {
           if (!finished || !alive) {
             return;
