@@ -6,8 +6,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WordStudyLibraryScreen } from '@/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen';
-import { dispatch, store } from '@/store';
+import { createAppStore, dispatch, installAppStore, store } from '@/store';
+
+// The screen reads the store; the bench has one of its own, without the workers.
+installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'library';

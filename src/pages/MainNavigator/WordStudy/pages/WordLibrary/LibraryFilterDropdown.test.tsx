@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { scaleSizeWith11, screenMetrics } from '@/services/screenMetrics';
 import { renderWithProviders } from '@test/renderWithProviders';
 import {
@@ -8,6 +8,7 @@ import {
   panelHeight,
   panelLeft,
   startAnchors,
+  useLibraryDropdown,
 } from './LibraryFilterDropdown';
 
 const S = scaleSizeWith11;
@@ -71,4 +72,34 @@ test('a row chosen runs the choice, also for the row already chosen, and closes 
   expect(close).toHaveBeenCalledTimes(1);
   await act(async () => fireEvent.press(screen.getByTestId('library-dropdown-backdrop')));
   expect(close).toHaveBeenCalledTimes(2);
+});
+
+test('the open panel: presses toggle it; the grade selector without a stage clears the grade; no stage closes grades', () => {
+  const clearGrade = jest.fn();
+  const rootRef = { current: null };
+  const { result, rerender } = renderHook(({ hasStage }) => useLibraryDropdown({ hasStage, clearGrade, rootRef }), {
+    initialProps: { hasStage: false },
+  });
+  const press = (which: 'pressStage' | 'pressGrade') => act(() => result.current[which]());
+  press('pressGrade');
+  expect(result.current.open).toBeNull();
+  expect(clearGrade).toHaveBeenCalledTimes(1);
+  press('pressStage');
+  expect(result.current.open).toBe('stage');
+  // No stage leaves an open stage panel open.
+  rerender({ hasStage: false });
+  expect(result.current.open).toBe('stage');
+  press('pressStage');
+  expect(result.current.open).toBeNull();
+  rerender({ hasStage: true });
+  press('pressGrade');
+  expect(result.current.open).toBe('grade');
+  press('pressStage');
+  expect(result.current.open).toBe('stage');
+  press('pressGrade');
+  expect(result.current.open).toBe('grade');
+  rerender({ hasStage: false });
+  expect(result.current.open).toBeNull();
+  // On iOS (the tests' platform) no panel has a place before its selector is measured.
+  expect(result.current.anchors).toEqual({ stage: undefined, grade: undefined });
 });

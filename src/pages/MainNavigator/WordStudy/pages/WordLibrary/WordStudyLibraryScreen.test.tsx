@@ -20,7 +20,7 @@ const words = (count: number, base: number, learnedEvery: number) =>
     name: `w${base + i}`,
     is_learn: i % learnedEvery === 0 ? 1 : 0,
   }));
-const LIBRARY = ok({
+const TREE = {
   hosts: { usual_image: 'https://i.test/' },
   word_list: [
     { menu_id: 2, submenus: [{ submenu_id: 21, words: words(6, 2100, 2) }] },
@@ -32,7 +32,8 @@ const LIBRARY = ok({
       ],
     },
   ],
-});
+};
+const LIBRARY = ok(TREE);
 const OPTIONS = ok({
   list: [
     { menu_id: 2, menu_name: '小学阶段', child_list: [{ sub_menu_id: 21, sub_menu_name: '一年级' }] },
@@ -133,7 +134,7 @@ test('a grade without a stage filters nothing; a failed load shows "暂无单词
 });
 
 test('a failed reload leaves the stored list on screen; new params set both filters anew', async () => {
-  dispatch('SET_WORD_STUDY_LIBRARY_DATA', { hosts: {}, word_list: LIBRARY.data.word_list });
+  dispatch('SET_WORD_STUDY_LIBRARY_DATA', { hosts: {}, word_list: TREE.word_list });
   backEnd.reply(LIST, { code: 500, msg: '服务繁忙', data: null });
   backEnd.reply(BASE, OPTIONS);
   const view = await open({ menu_id: 3, submenu_id: 32 });

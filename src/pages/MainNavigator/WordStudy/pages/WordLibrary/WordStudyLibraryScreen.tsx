@@ -61,7 +61,8 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
   const [stageOptions, setStageOptions] = useState<unknown[]>([]);
   const [gradeOptions, setGradeOptions] = useState<unknown[]>([]);
   const [tabIndex, setTabIndex] = useState(0);
-  const [loading, setLoading] = useState(false);
+  // The load starts as the screen first shows, so its first frame already says "加载中...".
+  const [loading, setLoading] = useState(true);
   const [pages, setPages] = useState(FIRST_PAGES);
   const lists = useRef<Record<LibraryTabKey, FlatList<WordStudyLibraryWord> | null>>({
     all: null,
