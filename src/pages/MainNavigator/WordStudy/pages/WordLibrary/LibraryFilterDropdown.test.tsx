@@ -77,9 +77,12 @@ test('a row chosen runs the choice, also for the row already chosen, and closes 
 test('the open panel: presses toggle it; the grade selector without a stage clears the grade; no stage closes grades', () => {
   const clearGrade = jest.fn();
   const rootRef = { current: null };
-  const { result, rerender } = renderHook(({ hasStage }) => useLibraryDropdown({ hasStage, clearGrade, rootRef }), {
-    initialProps: { hasStage: false },
-  });
+  const { result, rerender } = renderHook(
+    ({ hasStage }: { hasStage: boolean }) => useLibraryDropdown({ hasStage, clearGrade, rootRef }),
+    {
+      initialProps: { hasStage: false },
+    },
+  );
   const press = (which: 'pressStage' | 'pressGrade') => act(() => result.current[which]());
   press('pressGrade');
   expect(result.current.open).toBeNull();
