@@ -3,8 +3,8 @@
 // The word-study library, opened by a server link on a stage and a grade: the filter labels and
 // panels, the tabs and their counts, the pages of a long grade as it scrolls, a card into the word detail, and a
 // failed reload that keeps the list on screen.
-const { onRoute, visibleByTestId: byTestId } = require('../harness');
-const { demoGet, followPopupLink, linkTo, unlink } = require('../quizLinks');
+const { onRoute, visibleByTestId: byTestId, setFixtures } = require('../harness');
+const { followPopupLink, linkTo, unlink } = require('../quizLinks');
 
 const LINK = { menu_id: 3, submenu_id: 31 };
 
@@ -98,7 +98,7 @@ module.exports = [
       await onRoute(page, 'home');
       // Again in the same run: the book shelf's pop-up carries the same link.
       await linkTo(page, preview, 'WordStudyLibrary', LINK);
-      await demoGet(page, preview.demo.url, '/demo/fixtures?popup=0&shelfPopup=1&wordLibraryFail=1');
+      await setFixtures(page, preview.demo.url, 'popup=0&shelfPopup=1&wordLibraryFail=1');
       const failed = page.waitForResponse(
         async res => res.url().includes('/word-stage/word/list') && (await res.json()).code !== 0,
       );
