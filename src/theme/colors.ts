@@ -219,6 +219,7 @@ export const colors = {
   phonemeLetter: '#73BBFF',
   white30: 'rgba(255,255,255,0.3)',
   white40: 'rgba(255,255,255,0.4)',
+  white50: 'rgba(255,255,255,0.5)',
 
   aiEntryTop: '#8C7BFF',
   aiEntryBottom: '#5B45F0',
@@ -227,12 +228,10 @@ export const colors = {
   toastFail: '#e5484d',
   toastText: '#ffffff',
 
-  // The word-study library: the tab underline, idle tab labels, the chosen dropdown row and its dividers, the text face.
+  // The word-study library: the tab underline, the chosen dropdown row, the word card's text face.
   libraryTabStart: '#4CFFF6',
   libraryTabEnd: '#0095FF',
-  halfWhite: 'rgba(255,255,255,0.5)',
   libraryChosen: '#FFF08F',
-  libraryDivider: 'rgba(255,255,255,0.3)',
   wordCardTextFace: '#FFFDEF',
 } as const;
 

@@ -246,5 +246,5 @@ const styles = StyleSheet.create({
   row: { height: S(ROW), borderRadius: S(10), alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: S(12), fontWeight: 'bold', color: colors.onDark },
   chosen: { color: colors.libraryChosen },
-  divider: { height: S(1), width: '80%', alignSelf: 'center', backgroundColor: colors.libraryDivider },
+  divider: { height: S(1), width: '80%', alignSelf: 'center', backgroundColor: colors.white30 },
 });

@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: S(20), alignItems: 'center' },
   tabLabel: { fontSize: S(14) },
   tabActive: { color: colors.onDark, fontWeight: 'bold' },
-  tabIdle: { color: colors.halfWhite },
+  tabIdle: { color: colors.white50 },
   underline: { width: S(24), height: S(4), borderRadius: S(2), marginTop: S(4) },
   grid: { paddingHorizontal: S(24), paddingBottom: S(40) },
   cell: { marginBottom: S(20) },
