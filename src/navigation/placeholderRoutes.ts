@@ -19,8 +19,6 @@ export const placeholderRoutes = [
   'studyPlanReport',
   'studyPlanWord',
   'studyPlanWordResult',
-  'studyPlanFunTest',
-  'recommandFunTest',
   'wordSearch',
   'wordStudy',
   'bookPhonics',

@@ -88,6 +88,12 @@ export interface FunTestParams {
   studyDetail?: ContentRecord;
 }
 
+/** The plan quiz and the recommended quiz: the book quiz's params, with what their openers add. */
+export interface StudyPlanFunTestParams extends FunTestParams {
+  /** From the book cover's quiz card: written by the opener, not read. */
+  aiChatInfo?: unknown;
+}
+
 /** The count-down hands only the book on to the quiz. */
 export interface CountDownParams {
   bookDetail: ContentRecord;
@@ -144,8 +150,8 @@ export type BookCoverParamList = {
   funTestPreview: FunTestParams;
   funTest: FunTestParams;
   countDown: CountDownParams;
-  studyPlanFunTest: FunTestParams;
-  recommandFunTest: FunTestParams;
+  studyPlanFunTest: StudyPlanFunTestParams;
+  recommandFunTest: StudyPlanFunTestParams;
   studyPlanStepTest: StudyPlanStepTestParams;
   studyPlanTestDetails: StudyPlanTestDetailsParams;
   studyPlanStepTestPlayback: StepTestPlaybackParams;
@@ -225,8 +231,16 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
     getComponent: () =>
       (require('./pages/FunTest/CountDownScreen') as typeof import('./pages/FunTest/CountDownScreen')).CountDownScreen,
   },
-  studyPlanFunTest: placeholderRoute('studyPlanFunTest'),
-  recommandFunTest: placeholderRoute('recommandFunTest'),
+  studyPlanFunTest: {
+    getComponent: () =>
+      (require('./pages/FunTest/StudyPlanFunTestScreen') as typeof import('./pages/FunTest/StudyPlanFunTestScreen'))
+        .StudyPlanFunTestScreen,
+  },
+  recommandFunTest: {
+    getComponent: () =>
+      (require('./pages/FunTest/RecommandFunTestScreen') as typeof import('./pages/FunTest/RecommandFunTestScreen'))
+        .RecommandFunTestScreen,
+  },
   studyPlanStepTest: {
     getComponent: () =>
       (

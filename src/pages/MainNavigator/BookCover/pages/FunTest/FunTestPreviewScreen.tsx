@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { soundEffects } from '@/services/soundEffects';
 import type { BookCoverParamList } from '../../routes';
 import { CountInLayer } from './components/CountInLayer';
-import { COUNT_IN_TICK_MS } from './FunTestScreen';
+import { COUNT_IN_TICK_MS } from './QuizScreen';
 import { isPhonicsQuiz } from './funTestRules';
 
 /** A count-down in front of the quiz, opened by links only; it hands its params on to the quiz unchanged. */

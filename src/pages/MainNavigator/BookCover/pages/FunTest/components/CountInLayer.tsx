@@ -1,7 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { countInAnimation } from '@/components/quiz/animations/quizAnimations';
 import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
+import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { Images } from '@/images';
 import { scaleSize as S } from '@/services/screenMetrics';
 
@@ -9,13 +11,32 @@ export interface CountInLayerProps {
   phonics: boolean;
   /** Once, when the count-in animation has ended (or at the latest a second after its length). */
   onEnd: () => void;
+  /** The layer fades out after the animation, and `onClosed` follows the fade; without it the layer is gone at once. */
+  fade?: boolean;
+  onClosed?: () => void;
 }
 
+/** How long the fading layer takes to go. */
+export const COUNT_IN_FADE_MS = 300;
+
 /** The quiz background with its count-in: a yellow disc round an orange one, the animation in the middle. */
-export function CountInLayer({ phonics, onEnd }: CountInLayerProps) {
+export function CountInLayer({ phonics, onEnd, fade = false, onClosed }: CountInLayerProps) {
   const pictures = Images.BookCover.FunTest;
+  const opacity = useRef(new Animated.Value(1)).current;
+  const ended = () => {
+    onEnd();
+    if (!fade) {
+      onClosed?.();
+      return;
+    }
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: COUNT_IN_FADE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(() => onClosed?.());
+  };
   return (
-    <View style={styles.layer} testID="quiz-count-in">
+    <Animated.View style={[styles.layer, { opacity }]} testID="quiz-count-in">
       <Image source={phonics ? pictures.phonicsBg : pictures.bg} resizeMode="stretch" style={styles.fill} />
       <View style={[styles.fill, styles.tint]} />
       <View style={styles.centre}>
@@ -23,7 +44,7 @@ export function CountInLayer({ phonics, onEnd }: CountInLayerProps) {
           <View style={styles.inner}>
             <PlayOnceAnimation
               source={countInAnimation}
-              onEnd={onEnd}
+              onEnd={ended}
               style={styles.animation}
               testID="quiz-count-in-animation"
             />
@@ -31,7 +52,7 @@ export function CountInLayer({ phonics, onEnd }: CountInLayerProps) {
         </View>
       </View>
       <BackHeader position="absolute" />
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { homeApi } from '@/api/endpoints/homeApi';
@@ -11,24 +11,18 @@ import { PopupModal } from '@/components/modal/PopupModal/PopupModal';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
 import { StarResultFrame } from '@/components/practice/StarResultFrame';
 import { QuizResultCard } from '@/components/quiz/QuizResultCard';
-import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { isJapan, t } from '@/i18n';
+import { isJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import {
-  buildResultUpload,
-  EMPTY_FUN_TEST_RESULT,
-  quizEventHooks,
-  type FunTestQuestion,
-  type FunTestResult,
-  type FunTestResultUpload,
-} from '@/services/quizEventHub';
+import type { FunTestQuestion } from '@/services/quizEventHub';
 import { checkIsLogin } from '@/services/serverLinks';
 import { dispatch, useAppSelector, type UserInfoState } from '@/store';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
+import { QuizUploadFailure } from './QuizUploadFailure';
+import { useQuizResultUpload } from './useQuizResultUpload';
 
 /** A study-plan book without a next book goes back this much later. */
 export const PLAN_BACK_DELAY_MS = 300;
@@ -42,36 +36,49 @@ export interface QuizResultPageProps {
   bookDetail: ContentRecord;
   type?: number;
   from?: string;
+  /** The plan book behind a plan quiz (read by the plan quizzes' result pages). */
+  studyDetail?: ContentRecord;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-type UploadState = 'waiting' | 'sent' | 'failed' | 'done';
-
 /** The quiz's last page: sends the answers once it is reached and shows the stars, rank, right/total and time. */
 export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, type, from }: QuizResultPageProps) {
-  const index = quizEventHooks.useIndex();
-  const answers = quizEventHooks.useAnswerResult();
   const navigation = useNavigation();
   const chatSetting = useAppSelector(state => state.aichat.chatSetting);
   const chatHint = useAppSelector(state => state.aichat.chatHint);
-  const [result, setResult] = useState<FunTestResult>(EMPTY_FUN_TEST_RESULT);
-  const [seconds, setSeconds] = useState(0);
-  const [upload, setUpload] = useState<UploadState>('waiting');
   const [chat, setChat] = useState<{ is_show?: unknown; topic_id?: unknown }>({});
   const [popup, setPopup] = useState<ActivityPopupData | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
   const [finishVisible, setFinishVisible] = useState(false);
   const [guide, setGuide] = useState(false);
-  const body = useRef<FunTestResultUpload | null>(null);
   const popupOffered = useRef(false);
   const freshDetail = useRef<Record<string, unknown> | null>(null);
-  const pageStarted = useRef(false);
   const alive = useRef(true);
 
   const bookId = (bookDetail as QuizBookDetail | undefined)?.id ?? 0;
-  const current = index === data.length - 1;
+  const { result, seconds, upload, retry, hasStarted } = useQuizResultUpload({
+    data,
+    startTime,
+    time,
+    bookId,
+    type,
+    analyticsPage: EventName.BOOK_0010,
+    onSuccess: () => {
+      if (type === 2) {
+        dispatch('GET_BOOK_DETAIL_V4', {
+          id: bookId,
+          type_id: 2,
+          res: (detail: unknown) => {
+            if (isOk(detail) && nextBookId(answerData(detail)) > 0) {
+              freshDetail.current = answerData(detail) as Record<string, unknown>;
+            }
+          },
+        });
+      }
+    },
+  });
   const hasChat = (chat.is_show === true || chat.is_show === 1) && chatSetting?.publish_status === 1;
 
   useEffect(() => {
@@ -85,7 +92,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       .catch(() => undefined);
     return () => {
       alive.current = false;
-      if (pageStarted.current) {
+      if (hasStarted()) {
         TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0010);
       }
     };
@@ -94,58 +101,6 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
   }, []);
 
   useEffect(() => setGuide(hasChat && chatHint === true), [hasChat, chatHint]);
-
-  const send = (record: FunTestResultUpload) => {
-    setUpload('sent');
-    dispatch('UPLOAD_QUESTIONS_RESULT', {
-      ...record,
-      res: (answer: unknown) => {
-        if (!alive.current) {
-          return;
-        }
-        if (!isSuccess(answer)) {
-          setUpload('failed');
-          return;
-        }
-        setUpload('done');
-        setResult({
-          ...EMPTY_FUN_TEST_RESULT,
-          ...(isRecord(answerData(answer)) ? (answerData(answer) as object) : {}),
-        });
-        if (type === 2) {
-          dispatch('GET_BOOK_DETAIL_V4', {
-            id: bookId,
-            type_id: 2,
-            res: (detail: unknown) => {
-              if (isOk(detail) && nextBookId(answerData(detail)) > 0) {
-                freshDetail.current = answerData(detail) as Record<string, unknown>;
-              }
-            },
-          });
-        }
-      },
-    });
-  };
-
-  // Sent once, the first time the page is current with the start time known: without it the time is not a
-  // number and the upload would be dropped, losing the answers.
-  useEffect(() => {
-    if (!current || body.current || typeof startTime !== 'number') {
-      return;
-    }
-    const frozen = Number.isFinite(time) ? Number(time) : 0;
-    setSeconds(frozen);
-    pageStarted.current = true;
-    TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0010);
-    body.current = buildResultUpload(data, answers, {
-      book_id: bookId,
-      type_id: type,
-      seconds: frozen,
-      millisecond: Math.max(1, Date.now() - startTime),
-    });
-    send(body.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current, startTime, time]);
 
   const gate = (goOn: () => void) => {
     if (popupOffered.current) {
@@ -267,18 +222,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
     return (
       <View style={styles.page} testID="quiz-result-bare">
         <BackHeader position="absolute" goBackFunc={() => NavigationService.pop(1)} />
-        {upload === 'failed' ? (
-          <View style={styles.failure}>
-            <Text style={styles.failureText}>{t('tip.scoreUploadFailed')}</Text>
-            <ThrottledTouchable
-              style={styles.retry}
-              onPress={() => body.current && send(body.current)}
-              testID="quiz-result-retry"
-            >
-              <Text style={styles.retryText}>{t('button.retry')}</Text>
-            </ThrottledTouchable>
-          </View>
-        ) : null}
+        {upload === 'failed' ? <QuizUploadFailure onRetry={retry} /> : null}
         {finishModal}
       </View>
     );
@@ -321,14 +265,4 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: 18, color: '#ffffff', fontWeight: 'bold' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 22,
-    backgroundColor: '#FE8811',
-  },
-  retryText: { fontSize: 16, color: '#ffffff', fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { BackHeader } from '@/components/BackHeader';
@@ -12,7 +12,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { UserInfoState } from '@/store';
 import { audioActionFor, nextArrowTarget, prevArrowTarget } from '../funTestRules';
-import { QuizTypeSwitch } from './QuizTypeSwitch';
+import { QuizTypeSwitch, type QuizTypeSwitchProps } from './QuizTypeSwitch';
 
 export interface QuizSwiperProps {
   data: readonly FunTestQuestion[];
@@ -24,6 +24,11 @@ export interface QuizSwiperProps {
   time?: number;
   bookDetail: ContentRecord;
   type?: number;
+  studyDetail?: ContentRecord;
+  /** The page of each record, by its type. */
+  questionSwitch?: ComponentType<QuizTypeSwitchProps>;
+  /** The carousel's own back control on the question pages; off where the screen keeps one in every state. */
+  showBack?: boolean;
 }
 
 export interface QuizSwiperHandle {
@@ -35,7 +40,20 @@ export interface QuizSwiperHandle {
  * the strip in review mode). It announces each page on the quiz hub and plays the question audio of the page.
  */
 export const QuizSwiper = forwardRef<QuizSwiperHandle, QuizSwiperProps>(function QuizCarousel(
-  { data, moveSwiperToIndex, userInfo, popNums, from, startTime, time, bookDetail, type },
+  {
+    data,
+    moveSwiperToIndex,
+    userInfo,
+    popNums,
+    from,
+    startTime,
+    time,
+    bookDetail,
+    type,
+    studyDetail,
+    questionSwitch: QuestionSwitch = QuizTypeSwitch,
+    showBack = true,
+  },
   ref,
 ) {
   const index = quizEventHooks.useIndex();
@@ -109,7 +127,7 @@ export const QuizSwiper = forwardRef<QuizSwiperHandle, QuizSwiperProps>(function
         width={deviceWidth}
         height={deviceHeight}
         renderPage={(entry, selfIndex) => (
-          <QuizTypeSwitch
+          <QuestionSwitch
             data={entry}
             selfIndex={selfIndex}
             index={index}
@@ -124,6 +142,7 @@ export const QuizSwiper = forwardRef<QuizSwiperHandle, QuizSwiperProps>(function
             popNums={popNums}
             bookDetail={bookDetail}
             type={type}
+            studyDetail={studyDetail}
           />
         )}
       />
@@ -137,7 +156,7 @@ export const QuizSwiper = forwardRef<QuizSwiperHandle, QuizSwiperProps>(function
           <Image source={pictures.arrowLeft} style={styles.arrowPicture} />
         </PlainTouchable>
       ) : null}
-      {index < last ? <BackHeader position="absolute" /> : null}
+      {showBack && index < last ? <BackHeader position="absolute" /> : null}
     </View>
   );
 });

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
 import { RESULT_TYPE, type FunTestQuestion } from '@/services/quizEventHub';
 import type { UserInfoState } from '@/store';
@@ -6,7 +7,7 @@ import type { QuizPageProps } from './quizPageProps';
 import { QuizDragFillBlanks } from './QuizDragFillBlanks';
 import { QuizFlipPairs, QuizFlipPairsAlt } from './QuizFlipPairs';
 import { QuizListenPickPicture } from './QuizListenPickPicture';
-import { QuizResultPage } from './QuizResultPage';
+import { QuizResultPage, type QuizResultPageProps } from './QuizResultPage';
 import { QuizSentenceChoice } from './QuizSentenceChoice';
 import { QuizListenToWord, QuizPictureToWord } from './QuizWordChoice';
 
@@ -19,6 +20,15 @@ export interface QuizTypeSwitchProps extends QuizPageProps {
   popNums?: number;
   bookDetail: ContentRecord;
   type?: number;
+  /** The plan book behind the quiz, for the result page of the plan quizzes. */
+  studyDetail?: ContentRecord;
+}
+
+export interface QuizSwitchSettings {
+  /** The page of the last record ("result"). */
+  resultPage?: ComponentType<QuizResultPageProps>;
+  /** The question pages get no origin, so they keep their ordinary pictures; the result page still gets it. */
+  pagesWithoutFrom?: boolean;
 }
 
 /** One quiz entry as its page, by its `type`; a type this version does not know shows the not-found page. */
@@ -30,8 +40,12 @@ export function QuizTypeSwitch({
   popNums,
   bookDetail,
   type,
-  ...page
-}: QuizTypeSwitchProps) {
+  studyDetail,
+  resultPage: ResultPage = QuizResultPage,
+  pagesWithoutFrom = false,
+  ...props
+}: QuizTypeSwitchProps & QuizSwitchSettings) {
+  const page = pagesWithoutFrom ? { ...props, from: undefined } : props;
   switch (page.data?.type) {
     case 1:
     case 2:
@@ -50,7 +64,7 @@ export function QuizTypeSwitch({
       return <QuizFlipPairsAlt {...page} />;
     case RESULT_TYPE:
       return (
-        <QuizResultPage
+        <ResultPage
           data={list}
           startTime={startTime}
           time={time}
@@ -58,7 +72,8 @@ export function QuizTypeSwitch({
           popNums={popNums}
           bookDetail={bookDetail}
           type={type}
-          from={page.from}
+          from={props.from}
+          studyDetail={studyDetail}
         />
       );
     default:

@@ -14,14 +14,28 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { CountDownScreen } from '../CountDownScreen';
 import { FunTestPreviewScreen } from '../FunTestPreviewScreen';
 import { FunTestScreen } from '../FunTestScreen';
+import { RecommandFunTestScreen } from '../RecommandFunTestScreen';
+import { StudyPlanFunTestScreen } from '../StudyPlanFunTestScreen';
 
 /** Where the quiz leads: every one draws its name. */
-const TARGETS = ['home', 'cover', 'phonicsCover', 'talkingPractice', 'AIChat', 'pageLogin', 'probe'];
+const TARGETS = [
+  'home',
+  'cover',
+  'phonicsCover',
+  'talkingPractice',
+  'AIChat',
+  'pageLogin',
+  'studyPlanDetails',
+  'studyPlanReport',
+  'probe',
+];
 
 const SCREENS = {
   funTest: FunTestScreen,
   funTestPreview: FunTestPreviewScreen,
   countDown: CountDownScreen,
+  studyPlanFunTest: StudyPlanFunTestScreen,
+  recommandFunTest: RecommandFunTestScreen,
 } as unknown as Record<string, ComponentType<object>>;
 
 function Target({ route }: { route: { name: string } }) {

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { answerData, isSuccess } from '@/api/result';
+import { TalkingDataAppAnalytics } from '@/services/analytics';
+import {
+  buildResultUpload,
+  EMPTY_FUN_TEST_RESULT,
+  quizEventHooks,
+  type FunTestQuestion,
+  type FunTestResult,
+  type FunTestResultUpload,
+} from '@/services/quizEventHub';
+import { dispatch } from '@/store';
+
+export type UploadState = 'waiting' | 'sent' | 'failed' | 'done';
+
+export interface QuizResultUploadOptions {
+  data: readonly FunTestQuestion[];
+  startTime?: number;
+  time?: number;
+  bookId: unknown;
+  type?: number;
+  /** The analytics page that begins with the upload. */
+  analyticsPage: string;
+  /** After a "success" answer, with its data. */
+  onSuccess?: (answer: unknown) => void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The answers of a quiz, sent once from its result page: the first time the page is current with the start time
+ * known (without it the time is not a number and the worker would drop the upload, losing the answers). A failed
+ * upload keeps its body for `retry`.
+ */
+export function useQuizResultUpload({
+  data,
+  startTime,
+  time,
+  bookId,
+  type,
+  analyticsPage,
+  onSuccess,
+}: QuizResultUploadOptions) {
+  const index = quizEventHooks.useIndex();
+  const answers = quizEventHooks.useAnswerResult();
+  const [result, setResult] = useState<FunTestResult>(EMPTY_FUN_TEST_RESULT);
+  const [seconds, setSeconds] = useState(0);
+  const [upload, setUpload] = useState<UploadState>('waiting');
+  const body = useRef<FunTestResultUpload | null>(null);
+  const alive = useRef(true);
+  /** Whether the analytics page has begun. */
+  const pageStarted = useRef(false);
+  const current = index === data.length - 1;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const send = (record: FunTestResultUpload) => {
+    setUpload('sent');
+    dispatch('UPLOAD_QUESTIONS_RESULT', {
+      ...record,
+      res: (answer: unknown) => {
+        if (!alive.current) {
+          return;
+        }
+        if (!isSuccess(answer)) {
+          setUpload('failed');
+          return;
+        }
+        setUpload('done');
+        setResult({
+          ...EMPTY_FUN_TEST_RESULT,
+          ...(isRecord(answerData(answer)) ? (answerData(answer) as object) : {}),
+        });
+        onSuccess?.(answer);
+      },
+    });
+  };
+
+  useEffect(() => {
+    if (!current || body.current || typeof startTime !== 'number') {
+      return;
+    }
+    const frozen = Number.isFinite(time) ? Number(time) : 0;
+    setSeconds(frozen);
+    pageStarted.current = true;
+    TalkingDataAppAnalytics.onPageStart(analyticsPage);
+    body.current = buildResultUpload(data, answers, {
+      book_id: bookId as number,
+      type_id: type,
+      seconds: frozen,
+      millisecond: Math.max(1, Date.now() - startTime),
+    });
+    send(body.current);
+    // Once, when the page first becomes current with a start time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current, startTime, time]);
+
+  const retry = () => {
+    if (body.current) {
+      send(body.current);
+    }
+  };
+
+  // Read when the page goes, so it is a function rather than the ref itself.
+  const hasStarted = useRef(() => pageStarted.current).current;
+
+  return { result, seconds, upload, retry, hasStarted };
+}
