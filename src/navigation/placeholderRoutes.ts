@@ -16,7 +16,6 @@ export const placeholderRoutes = [
   'studyPlanSpeakResult',
   'studyPlanListen',
   'speakBestResult',
-  'studyPlanReport',
   'studyPlanWord',
   'studyPlanWordResult',
   'wordSearch',

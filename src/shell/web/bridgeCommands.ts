@@ -40,7 +40,8 @@ function recordLimitMs(time: unknown): number {
   return seconds * 1000;
 }
 
-function openLogin(message: BridgeMessage, callback: () => void): void {
+/** A page's "login": the login screen, which runs `callback` once the child is signed in. */
+export function openLogin(message: BridgeMessage, callback: () => void): void {
   NavigationService.navigate('pageLogin', {
     from: 'activity',
     activity_code: passOn(message.activity_code),
@@ -148,5 +149,100 @@ export function customerCommands(host: PageHost): Record<string, BridgeCommand> 
         },
       });
     },
+  };
+}
+
+/** What the report page's commands need of its screen and route. */
+export interface ReportHost {
+  goBack(): void;
+  reload(): void;
+  /** The reported book (its `id` goes into shares). */
+  bookDetail: Record<string, unknown>;
+  /** The plan book, handed on when the page opens a book cover. */
+  studyDetail?: Record<string, unknown>;
+  /** The signed-in user's id, read when a share is sent. */
+  userId(): unknown;
+}
+
+/** A whole number, given as a number or as its digits; null for anything else. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : null;
+}
+
+/** One answer of a finished stage test, as its playback reads them. */
+export interface ReplayAnswer {
+  question_id: unknown;
+  index: number;
+  is_right: 'yes' | 'no';
+  result: unknown;
+}
+
+/** The answers of a stored stage test, in question order: right unless the question's `is_right` is 0. */
+export function replayAnswers(questions: unknown): ReplayAnswer[] {
+  if (!Array.isArray(questions)) return [];
+  return questions.map((question, index) => {
+    const q = (typeof question === 'object' && question !== null ? question : {}) as Record<string, unknown>;
+    return {
+      question_id: q.id,
+      index,
+      is_right: Number(q.is_right) !== 0 ? 'yes' : 'no',
+      result: q.user_answer,
+    };
+  });
+}
+
+/** The commands of a plan book's report page. */
+export function reportCommands(host: ReportHost): Record<string, BridgeCommand> {
+  const openBookShelf = () => NavigationService.navigate('bookShelf');
+  return {
+    back: () => host.goBack(),
+    library: openBookShelf,
+    booklibrary: openBookShelf,
+    studyplan: () => NavigationService.navigate('studyPlan'),
+    studyPlanDetails: message => {
+      // The id names the book's folder on the device, so only a positive whole number opens a cover.
+      const id = wholeNumber(message.id);
+      if (id === null || id <= 0) return;
+      NavigationService.navigate(
+        'cover',
+        message.source === 'studyPlanDetails'
+          ? { id, from: 'plan', type: 3, studyDetail: host.studyDetail }
+          : { id, studyDetail: host.studyDetail },
+      );
+    },
+    wordgame: () => {
+      navigateWordStudyEntrance();
+    },
+    share: message => {
+      const type = wholeNumber(message.type);
+      if (type === null) return;
+      eventBus.sendEvent(AppEvents.WX_SHARE, {
+        type,
+        data: { book_share: { book_id: host.bookDetail.id, user_id: host.userId() } },
+        eventName: 'BOOK_0107',
+      });
+    },
+    login: message => openLogin(message, host.reload),
+    miniprogram: message => {
+      utils.launchMini({ jump: text(message.page) });
+    },
+    cartoon: () => NavigationService.navigate('cartoon'),
+    readingplan: () => NavigationService.navigate('planList'),
+    questionDetails: message =>
+      dispatch('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', {
+        log_id: message.log_id as string | number,
+        res: (answer: unknown) => {
+          if (!isOk(answer)) return;
+          const data = (typeof answer.data === 'object' && answer.data !== null ? answer.data : {}) as Record<
+            string,
+            unknown
+          >;
+          NavigationService.navigate('studyPlanStepTestPlayback', {
+            ...data,
+            answers: replayAnswers(data.questions),
+          } as never);
+        },
+      }),
   };
 }

@@ -2,7 +2,13 @@ import { Platform } from 'react-native';
 import Config from 'react-native-config';
 import { appConfig } from '@/services/appConfig';
 import { dispatch } from '@/store';
-import { currentPageQueryValues, punchCusPageAddress, punchPageAddress, type PageQueryValues } from './pageAddress';
+import {
+  currentPageQueryValues,
+  punchCusPageAddress,
+  punchPageAddress,
+  reportPageAddress,
+  type PageQueryValues,
+} from './pageAddress';
 import { allowedOrigins, isAllowedPage, parsePageOrigin } from './webAllowList';
 
 const settings = Config as Record<string, string>;
@@ -161,5 +167,56 @@ describe('allow-list', () => {
     });
     expect(parsePageOrigin('http://host.example:80')).toEqual({ scheme: 'http', host: 'host.example', port: '' });
     expect(parsePageOrigin('https://user:pw@host.example/')).toBeNull();
+  });
+});
+
+describe('report page address', () => {
+  const REPORT = 'https://act.kelvoro.example/report';
+  test.each([
+    [
+      'an allowed page on Android',
+      { ...values, platform: 2, idfv: '', imei: 'dev id' },
+      REPORT,
+      `${REPORT}?book_id=1001&token=tok.en%2F1%2B2%3D&platform=2&idfa=&idfv=&imei=dev%20id&channel=huawei&rateMode=score&locale=zh`,
+    ],
+    [
+      'an allowed page on iOS',
+      { ...values, platform: 1, idfv: 'dev id', imei: '' },
+      REPORT,
+      `${REPORT}?book_id=1001&token=tok.en%2F1%2B2%3D&platform=1&idfa=&idfv=dev%20id&imei=&channel=huawei&rateMode=score&locale=zh`,
+    ],
+    [
+      'a page off the allow-list',
+      values,
+      'https://other.example/report',
+      'https://other.example/report?book_id=1001&platform=2&idfa=&channel=huawei&rateMode=score&locale=zh',
+    ],
+  ])('%s', (_, given, jump, expected) => {
+    expect(reportPageAddress(jump, 1001, given, 'score')).toBe(expected);
+  });
+
+  test('reads the platform, the device id, the rate mode and the locale from the store', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    dispatch('UPDATE_USER', { user: { id: 7 }, token: 'T9' });
+    dispatch('SET_RATE_MODE');
+    const address = reportPageAddress(REPORT, 5);
+    const query = new URLSearchParams(address.split('?')[1]);
+    expect([...query.keys()]).toEqual([
+      'book_id',
+      'token',
+      'platform',
+      'idfa',
+      'idfv',
+      'imei',
+      'channel',
+      'rateMode',
+      'locale',
+    ]);
+    expect(query.get('token')).toBe('T9');
+    expect(query.get('platform')).toBe('1');
+    expect(query.get('imei')).toBe('');
+    expect(query.get('rateMode')).toBe('score');
+    dispatch('SET_RATE_MODE');
+    dispatch('USER_LOGOUT_NOW');
   });
 });

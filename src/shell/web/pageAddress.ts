@@ -65,3 +65,36 @@ export function punchPageAddress(jump: string, values: PageQueryValues = current
 export function punchCusPageAddress(jump: string, values: PageQueryValues = currentPageQueryValues()): string {
   return `${jump}${jump.includes('?') ? '&' : '?'}${pageQuery(values, isAllowedPage(jump))}`;
 }
+
+/** What only allow-listed report pages are told. */
+const ACCOUNT_KEYS = ['token', 'idfv', 'imei'];
+
+/** The rate mode the report shows its scores in. */
+const currentRateMode = (state: RootState = store.getState()): string => text(state.settings?.rateMode);
+
+/**
+ * A plan book's report page: `jump`, "?", then book_id, token, platform, idfa, idfv, imei, channel, rateMode and
+ * locale, each value percent-encoded once. The token and the device ids go only to pages on the allow-list; any
+ * other page is told the book and the display settings only.
+ */
+export function reportPageAddress(
+  jump: string,
+  bookId: unknown,
+  values: PageQueryValues = currentPageQueryValues(),
+  rateMode: string = currentRateMode(),
+): string {
+  const withAccount = isAllowedPage(jump);
+  const book = typeof bookId === 'number' || typeof bookId === 'string' ? String(bookId) : '';
+  const pairs: Array<[string, string | number]> = [
+    ['book_id', book],
+    ['token', values.token],
+    ['platform', values.platform],
+    ['idfa', ''],
+    ['idfv', values.idfv],
+    ['imei', values.imei],
+    ['channel', values.channel],
+    ['rateMode', rateMode],
+    ['locale', values.locale],
+  ].filter(([key]) => withAccount || !ACCOUNT_KEYS.includes(key as string)) as Array<[string, string | number]>;
+  return `${jump}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
+}

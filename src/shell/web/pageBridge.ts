@@ -19,7 +19,8 @@ export type BridgeCommands = Readonly<Record<string, BridgeCommand>>;
 
 export interface PageBridge {
   commands: BridgeCommands;
-  savePicture: (imgurl: string) => void;
+  /** Saves a picture the page names in `imgurl`; a host without it ignores the field. */
+  savePicture?: (imgurl: string) => void;
 }
 
 /** The message as an object, or null for text that is not JSON of an object. */
@@ -62,7 +63,7 @@ export function handlePageMessage(event: PageMessageEvent, bridge: PageBridge): 
     }
     return;
   }
-  if (typeof message.imgurl === 'string' && message.imgurl !== '') {
+  if (bridge.savePicture && typeof message.imgurl === 'string' && message.imgurl !== '') {
     bridge.savePicture(message.imgurl);
   }
   command?.(message);

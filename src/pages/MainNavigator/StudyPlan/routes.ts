@@ -58,7 +58,10 @@ export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
   guideResult: {
     getComponent: () => (require('./GuideResultScreen') as typeof import('./GuideResultScreen')).GuideResultScreen,
   },
-  studyPlanReport: placeholderRoute('studyPlanReport'),
+  studyPlanReport: {
+    getComponent: () =>
+      (require('./StudyPlanReportScreen') as typeof import('./StudyPlanReportScreen')).StudyPlanReportScreen,
+  },
   studyPlanWord: placeholderRoute('studyPlanWord'),
   studyPlanWordResult: placeholderRoute('studyPlanWordResult'),
   studyPlanDetails: {

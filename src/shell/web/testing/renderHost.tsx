@@ -11,6 +11,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { StudyPlanReportScreen } from '@/pages/MainNavigator/StudyPlan/StudyPlanReportScreen';
 import { MyWebScreen } from '../MyWebScreen';
 import { PunchCusScreen } from '../PunchCusScreen';
 import { PunchScreen } from '../PunchScreen';
@@ -27,12 +28,15 @@ const TARGETS = [
   'solution',
   'wordBank',
   'LevelSelect',
+  'cover',
+  'studyPlanStepTestPlayback',
 ];
 
 const HOSTS = {
   punch: PunchScreen,
   punchCus: PunchCusScreen,
   myWeb: MyWebScreen,
+  studyPlanReport: StudyPlanReportScreen,
 } as unknown as Record<string, ComponentType<object>>;
 
 function Target({ route }: { route: { name: string } }) {
@@ -54,7 +58,7 @@ beforeEach(() => {
 });
 
 /** Renders a web page host above "home" in a stack of its own, with the real store. */
-export function renderHost(name: 'punch' | 'punchCus' | 'myWeb', params: object) {
+export function renderHost(name: 'punch' | 'punchCus' | 'myWeb' | 'studyPlanReport', params: object) {
   const initialState: PartialState<NavigationState> = {
     index: 1,
     routes: [{ name: 'home' }, { name, params }],

@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+import { BackHeader } from '@/components/BackHeader';
+import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
+import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
+import { PopModal } from '@/components/modal/PopView/PopModal';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { currentUser } from '@/services/currentUser';
+import { reportCommands } from '@/shell/web/bridgeCommands';
+import { reportPageAddress } from '@/shell/web/pageAddress';
+import { PunchCusLoadingLayer } from '@/shell/web/PunchCusLoadingLayer';
+import { pageWebViewSettings, usePageLoad } from '@/shell/web/usePageLoad';
+import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
+import type { StudyPlanParamList } from './routes';
+
+type StudyPlanReportProps = ScreenProps<StudyPlanParamList, 'studyPlanReport'>;
+
+/**
+ * Route "studyPlanReport": a plan book's study report, a page of the back end in a web view. The page may send the
+ * child on to books, the plan, a share, the login or the replay of a stage test; it is loaded again at every
+ * focus, so it shows what the child did on the screens it opened.
+ */
+export function StudyPlanReportScreen({ route }: StudyPlanReportProps) {
+  const params = route.params ?? ({} as StudyPlanReportProps['route']['params']);
+  const jump = typeof params.jump === 'string' ? params.jump : '';
+  const bookDetail = isRecord(params.bookDetail) ? params.bookDetail : {};
+  const studyDetail = isRecord(params.studyDetail) ? params.studyDetail : undefined;
+  const bookId = bookDetail.id;
+  const buildAddress = useCallback(() => reportPageAddress(jump, bookId), [jump, bookId]);
+  const page = usePageLoad({
+    buildAddress,
+    offlineLayerOnReload: true,
+    // The report saves no pictures: a message's `imgurl` is ignored.
+    makeBridge: tools => ({
+      commands: reportCommands({
+        goBack: tools.goBack,
+        reload: tools.reload,
+        bookDetail,
+        studyDetail,
+        userId: () => currentUser()?.id,
+      }),
+    }),
+  });
+
+  return (
+    <View style={styles.root} testID="study-plan-report">
+      <WebView
+        ref={page.webRef}
+        source={{ uri: page.address }}
+        style={styles.web}
+        {...pageWebViewSettings}
+        {...page.webViewHandlers}
+      />
+      {page.loading ? <PunchCusLoadingLayer progress={page.progress} color={colors.customerPageLoading} /> : null}
+      {page.online ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.offline]} testID="page-offline">
+          <BackHeader position="absolute" />
+        </View>
+      )}
+      <MicPermissionModal />
+      <PopModal data={page.prompt} />
+      <NoNetModal onReload={page.reload} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.surface },
+  web: { flex: 1 },
+  offline: { backgroundColor: colors.customerPageLoading },
+});
