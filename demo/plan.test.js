@@ -128,3 +128,31 @@ test('a plan book: its package, six steps opened as the child goes, four for one
   expect((await info(1006)).zip_md5).not.toBe(first.zip_md5);
   expect((await call('GET', '/api/v3/learning/read-plan/book-info?book_id=77')).code).not.toBe(0);
 });
+
+test('a plan book: the committed guide clip, the quiz stars that open the report, the report page and its replay', async () => {
+  const info = async id => (await call('GET', `/api/v3/learning/read-plan/book-info?book_id=${id}`)).data;
+  const book = await info(1001);
+  expect(fs.existsSync(path.join(MEDIA_DIR, book.book_guide.video))).toBe(true);
+  await call('POST', '/api/v2/learning/book/questions/result', {
+    body: { book_id: 1001, type_id: 2, seconds: 9, millisecond: 9000, results: [{ question_id: 1, is_right: true }] },
+  });
+  const after = await info(1001);
+  expect(after.book_question.star).toBe(3);
+  expect(after.book_report.is_open).toBe(true);
+
+  const page = await new Promise((resolve, reject) =>
+    http
+      .get(new URL(`${after.book_report.url}?book_id=1001&token=t`, server.url), res => {
+        let text = '';
+        res.on('data', chunk => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, text }));
+      })
+      .on('error', reject),
+  );
+  expect(page.status).toBe(200);
+  for (const name of ['back', 'readingplan', 'studyPlanDetails', 'share', 'questionDetails', 'login', 'starttest']) {
+    expect(page.text).toContain(`"routerName":"${name}"`);
+  }
+  const replay = await call('GET', '/api/v1/learning/plan/examination/result?log_id=7001');
+  expect(replay.data.questions.map(q => q.is_right)).toEqual([1, 0, 1]);
+});

@@ -79,6 +79,8 @@ function createDemoServer({ log = false } = {}) {
      * The caller's session: {user, token} (user null without a token), or null after answering the
      * bad-token code for a token this run never issued or has closed.
      */
+    /** The signed-in user of a request, or null; answers nothing, for routes that only note who sent it. */
+    userOfRequest: req => (bearerOf(req) ? state.userOfToken(bearerOf(req)) : null),
     session(req, reply, { required = false } = {}) {
       const token = bearerOf(req);
       const user = token ? state.userOfToken(token) : null;
@@ -141,6 +143,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/quiz'),
     require('./routes/phonics'),
     require('./routes/plan'),
+    require('./routes/studyPlanReport'),
     require('./routes/singleReading'),
   ]) {
     register(app, ctx);

@@ -85,6 +85,8 @@ function createState() {
       readResultFail: false,
       /** A mark added to every plan book's package checksum (a new package version). */
       planBookMd5: '',
+      /** Every step of every plan book is open. */
+      planStepsOpen: false,
       wordStage: { version: 2, isShowOld: false, current: null },
     },
     createUser,

@@ -116,3 +116,5 @@ module.exports = function registerPages(app) {
 };
 
 module.exports.READ_ALOUD_TEXT = READ_ALOUD_TEXT;
+module.exports.BRIDGE_SCRIPT = BRIDGE_SCRIPT;
+module.exports.escapeHtml = escapeHtml;

@@ -123,6 +123,14 @@ module.exports = function registerPlan(app, ctx) {
     return record.books.get(id);
   };
   const planBook = id => plan.PLAN_BOOKS.find(b => b.id === Number(id)) ?? null;
+  /** A plan step's stars from another route (the plan quiz's result): the best one is kept. */
+  ctx.planBookStar = (req, bookId, step, star) => {
+    const user = ctx.userOfRequest(req);
+    const book = planBook(bookId);
+    if (!user || !book || !(star > 0)) return;
+    const stars = bookStars(recordOf(user), book.id);
+    stars[step] = Math.max(stars[step] ?? 0, star);
+  };
 
   app.get('/api/v3/learning/read-plan/book-info', async (req, reply) => {
     const user = userOf(req, reply);
@@ -137,6 +145,7 @@ module.exports = function registerPlan(app, ctx) {
         media: ctx.media,
         reportUrl: `${ctx.baseUrl}/app/plan-report/${book.id}`,
         md5Mark: state.fixtures.planBookMd5 ? `-${state.fixtures.planBookMd5}` : '',
+        allOpen: Boolean(state.fixtures.planStepsOpen),
       }),
     );
   });
@@ -154,6 +163,14 @@ module.exports = function registerPlan(app, ctx) {
     const stars = bookStars(recordOf(user), book.id);
     stars.book_guide = Math.max(stars.book_guide ?? 0, star);
     return ok(reply, {});
+  });
+
+  // Not the app's interface: GET /demo/fixtures/plan?stepsOpen=1 opens every step of every plan book (for the
+  // roads that start at a later step); 0 closes them again to the child's progress.
+  app.get('/demo/fixtures/plan', async (req, reply) => {
+    const { stepsOpen } = req.query ?? {};
+    if (stepsOpen !== undefined) state.fixtures.planStepsOpen = stepsOpen === '1';
+    return ok(reply, { stepsOpen: Boolean(state.fixtures.planStepsOpen) });
   });
 
   app.get(v1('/grading/over'), async (req, reply) => {

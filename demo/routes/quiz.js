@@ -37,6 +37,8 @@ module.exports = function registerQuiz(app, ctx) {
     const right = results.filter(r => r?.is_right === true).length;
     const total = results.length;
     const star = mode === 'zero' ? 0 : quiz.starsFor(right, total);
+    // A plan book's quiz (study context 2) lights its step, which opens the report.
+    if (Number(body.type_id) === 2) ctx.planBookStar?.(req, body.book_id, 'book_question', star);
     return ok(reply, { star, add_star: star, right, total, rank: 128 });
   });
 

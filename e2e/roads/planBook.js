@@ -4,6 +4,25 @@
 // plan card opens today's book, whose back control leads to the plan map.
 
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
+const { waitForPage } = require('../quizLinks');
+
+// The right options of the demo's picture quiz of book 1001: bus, cat, rain, tree, duck.
+const RIGHT = [0, 1, 2, 0, 1];
+const webView = page => page.locator('iframe[title="web view"]').locator('visible=true').contentFrame();
+
+/** Opens book 1001 from the plan map with every step open, and presses the step card `key`. */
+async function openStep(page, preview, key, route) {
+  await openMapFromHome(page, preview);
+  await byTestId(page, 'plan-node-3').click();
+  await onRoute(page, 'studyPlanDetails');
+  await byTestId(page, `plan-step-${key}-open`).waitFor({ timeout: 20000 });
+  // The open cards pulse, so they are never still.
+  await byTestId(page, `plan-step-${key}`).click({ force: true });
+  await onRoute(page, route);
+}
+
+/** The placeholder of a route still to be built shows its params as JSON. */
+const placeholderParams = async page => JSON.parse(await byTestId(page, 'placeholder-params').innerText());
 
 /** The home's plan card of a child with today's plan book: the map itself is opened through the bridge's route. */
 async function openMapFromHome(page, preview) {
@@ -19,6 +38,77 @@ async function openMapFromHome(page, preview) {
 }
 
 module.exports = [
+  {
+    name: 'plan book: the quiz card runs the plan quiz; its result opens the report in the quiz’s place, whose commands lead on',
+    async run({ page, preview, shot }) {
+      await demoGet(preview, '/demo/fixtures/plan?stepsOpen=1');
+      try {
+        await openStep(page, preview, 'book_question', 'studyPlanFunTest');
+        await byTestId(page, 'quiz-count-in').waitFor({ state: 'detached', timeout: 20000 });
+        for (let q = 0; q < RIGHT.length; q++) {
+          await waitForPage(page, q);
+          await byTestId(page, `quiz-option-${q}-${RIGHT[q]}`).click();
+        }
+        await byTestId(page, 'quiz-result-card').waitFor({ timeout: 20000 });
+        await page.waitForTimeout(1500);
+        await shot('plan-quiz-result');
+        await byTestId(page, 'result-next').click({ force: true });
+        await onRoute(page, 'studyPlanReport');
+        const frame = webView(page);
+        await frame.locator('#query').waitFor({ timeout: 15000 });
+        const query = new URLSearchParams(await frame.locator('#query').innerText());
+        if (query.get('book_id') !== '1001' || !query.get('token')) throw new Error(`the report got ${query}`);
+        await byTestId(page, 'page-loading').waitFor({ state: 'detached', timeout: 15000 });
+        await shot('report-page');
+
+        await frame.locator('#questions').click();
+        await onRoute(page, 'studyPlanStepTestPlayback');
+        const replay = await placeholderParams(page);
+        const marks = replay.answers.map(a => a.is_right).join(',');
+        if (marks !== 'yes,no,yes') throw new Error(`the replay marks ${marks}`);
+        await byTestId(page, 'placeholder-back').click();
+        await onRoute(page, 'studyPlanReport');
+
+        await webView(page).locator('#book-plan').click();
+        await onRoute(page, 'cover');
+        await byTestId(page, 'back-header-button').first().click();
+        await onRoute(page, 'studyPlanReport');
+
+        await webView(page).locator('#back').click();
+        await onRoute(page, 'studyPlanDetails');
+      } finally {
+        await demoGet(preview, '/demo/fixtures/plan?stepsOpen=0');
+      }
+    },
+  },
+  {
+    name: 'plan book: the report page opened offline shows its offline layer',
+    async run({ page, context, preview, shot }) {
+      await demoGet(preview, '/demo/fixtures/plan?stepsOpen=1');
+      try {
+        await openMapFromHome(page, preview);
+        await byTestId(page, 'plan-node-3').click();
+        await onRoute(page, 'studyPlanDetails');
+        await byTestId(page, 'plan-step-book_report-open').waitFor({ timeout: 20000 });
+        // The browser names each refused load as a console error: expected here, and only those.
+        const listeners = page.listeners('console');
+        const expected = m => m.type() === 'error' && /ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(m.text());
+        page.removeAllListeners('console');
+        page.on('console', m => {
+          if (!expected(m)) listeners.forEach(listener => listener(m));
+        });
+        // The card's press reads the network, as every press does, and finds it gone.
+        await context.setOffline(true);
+        await byTestId(page, 'plan-step-book_report').click({ force: true });
+        await onRoute(page, 'studyPlanReport');
+        await byTestId(page, 'page-offline').waitFor({ timeout: 15000 });
+        await shot('report-offline');
+      } finally {
+        await context.setOffline(false);
+        await demoGet(preview, '/demo/fixtures/plan?stepsOpen=0');
+      }
+    },
+  },
   {
     name: 'plan book: the map opens a book, whose package downloads behind the badge before the cards unlock',
     async run({ page, context, preview, shot }) {

@@ -1,0 +1,65 @@
+'use strict';
+// A plan book's report page, opened by the plan report screen with the user's query, and the stored stage-test
+// result its "questionDetails" replays. The page shows the query it was given and posts each of the report's
+// bridge messages from a button, so the report screen's commands can be tried in the preview.
+const { ok } = require('../envelope');
+const { BRIDGE_SCRIPT, escapeHtml } = require('./pages');
+
+/** The stage test the page replays: three questions, the second one answered wrong. */
+const REPLAY_LOG_ID = 7001;
+const replayResult = () => ({
+  log_id: REPLAY_LOG_ID,
+  examination_id: 501,
+  questions: [
+    { id: 5101, type: 1, is_right: 1, user_answer: 'cat.png' },
+    { id: 5102, type: 1, is_right: 0, user_answer: 'dog.png' },
+    { id: 5103, type: 2, is_right: 1, user_answer: 'sun.png' },
+  ],
+});
+
+const BUTTONS = [
+  ['back', '返回', { routerName: 'back' }],
+  ['readingplan', '阅读计划', { routerName: 'readingplan' }],
+  ['book-plan', '推荐绘本（计划）', { routerName: 'studyPlanDetails', id: 1002, source: 'studyPlanDetails' }],
+  ['book', '推荐绘本', { routerName: 'studyPlanDetails', id: 1002 }],
+  ['share', '分享', { routerName: 'share', type: '4' }],
+  ['questions', '查看答题', { routerName: 'questionDetails', log_id: REPLAY_LOG_ID }],
+  ['login', '登录', { routerName: 'login', activity_code: 'plan_report', x_what: 'report' }],
+  ['starttest', '开始测试', { routerName: 'starttest' }],
+];
+
+const STYLE = `
+body { margin: 0; padding: 12px 16px 12px 64px; font-family: sans-serif; background: #fff7d6; color: #5a3d2b; }
+h1 { margin: 0 0 8px; font-size: 20px; }
+.row { display: flex; flex-wrap: wrap; gap: 8px; margin: 8px 0; }
+button { font-size: 14px; padding: 6px 14px; border: 0; border-radius: 16px; background: #ff9d3c; color: #fff; }
+#query { font-size: 12px; word-break: break-all; }`;
+
+function reportPage(bookId) {
+  const buttons = BUTTONS.map(([id, label]) => `<button id="${id}">${escapeHtml(label)}</button>`).join('');
+  const messages = JSON.stringify(Object.fromEntries(BUTTONS.map(([id, , message]) => [id, message])));
+  return (
+    '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>学习报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body>` +
+    `<h1>学习报告 · 绘本 ${escapeHtml(String(bookId))}</h1><div id="query"></div><div class="row">${buttons}</div>` +
+    `<script>var MESSAGES = ${messages};` +
+    'document.getElementById("query").textContent = location.search.slice(1);' +
+    'Object.keys(MESSAGES).forEach(function (id) { document.getElementById(id).onclick = function () {' +
+    ' window.ReactNativeWebView.postMessage(JSON.stringify(MESSAGES[id])); }; });' +
+    '</script></body></html>'
+  );
+}
+
+module.exports = function registerStudyPlanReport(app) {
+  app.get('/app/plan-report/:bookId', async (req, reply) => {
+    const bookId = Number(req.params.bookId);
+    if (!Number.isInteger(bookId) || bookId <= 0) return reply.code(404).type('text/plain').send('not found');
+    reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
+    return reportPage(bookId);
+  });
+
+  app.get('/api/v1/learning/plan/examination/result', async (req, reply) => ok(reply, replayResult()));
+};
+
+module.exports.REPLAY_LOG_ID = REPLAY_LOG_ID;
