@@ -17,7 +17,6 @@ export const placeholderRoutes = [
   'studyPlanListen',
   'speakBestResult',
   'studyPlanWord',
-  'studyPlanWordResult',
   'wordSearch',
   'wordStudy',
   'bookPhonics',

@@ -63,7 +63,11 @@ export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
       (require('./StudyPlanReportScreen') as typeof import('./StudyPlanReportScreen')).StudyPlanReportScreen,
   },
   studyPlanWord: placeholderRoute('studyPlanWord'),
-  studyPlanWordResult: placeholderRoute('studyPlanWordResult'),
+  studyPlanWordResult: {
+    getComponent: () =>
+      (require('./StudyPlanWordResultScreen') as typeof import('./StudyPlanWordResultScreen'))
+        .StudyPlanWordResultScreen,
+  },
   studyPlanDetails: {
     getComponent: () =>
       (require('./StudyPlanDetailsScreen') as typeof import('./StudyPlanDetailsScreen')).StudyPlanDetailsScreen,

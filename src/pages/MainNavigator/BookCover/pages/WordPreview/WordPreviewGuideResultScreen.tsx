@@ -10,9 +10,9 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
+import { goSpeak, weakWords } from '@/components/wordPreview/wordResult';
+import { wordResultStyles as styles } from '@/components/wordPreview/WordResultCard';
 import type { BookCoverParamList } from '../../routes';
-import { goSpeak, weakWords } from './wordResult';
-import { resultStyles as styles } from './WordPreviewResultScreen';
 
 type WordPreviewGuideResultScreenProps = ScreenProps<BookCoverParamList, 'wordPreviewGuideResult'>;
 
