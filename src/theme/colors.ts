@@ -217,6 +217,20 @@ export const colors = {
   phonicsFill: '#FFB049',
   /** The letters of the sound a phoneme word teaches. */
   phonemeLetter: '#73BBFF',
+  /** Phonics sentence videos: letters outside the scored ones, scored letters awaiting, judged good and weak. */
+  sentenceLetter: '#51a7f9',
+  sentenceLetterWaiting: '#f18929',
+  sentenceLetterGood: '#78C769',
+  sentenceLetterWeak: '#FA6A63',
+  /** The video page's background, its ending picture's ground, and the lower end of the tablet band. */
+  sentenceVideoBg: '#E5E1DC',
+  sentenceEndingBg: 'rgb(229,225,220)',
+  sentenceBandEnd: '#B3D4EB',
+  /** The phoneme demo's judged letters. */
+  phonemeDemoGood: '#0f0',
+  phonemeDemoWeak: '#f00',
+  /** The orange commit button of the sentence videos. */
+  sentenceCommit: '#FF9A24',
   white30: 'rgba(255,255,255,0.3)',
   white40: 'rgba(255,255,255,0.4)',
   white50: 'rgba(255,255,255,0.5)',

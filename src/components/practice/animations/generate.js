@@ -532,3 +532,112 @@ save('phonemeNextGuideAnimation.json', {
   ],
   markers: [],
 });
+
+// ---- the replay of a sentence take: five bars that breathe (at frame 8 the tall ones are at 50 %, the short ones
+// at 200 %, so they swap heights) over a base plate, 0.6 s a loop at 25 fps.
+
+function barPicture(w, h) {
+  const c = new Canvas(w, h, [0, 0, 0, 0]);
+  c.fillRoundRect(0, 0, w, h, Math.floor(w / 2), '#ffffff');
+  return c.toPng();
+}
+
+function basePicture() {
+  const c = new Canvas(405, 90, [0, 0, 0, 0]);
+  c.fillRoundRect(150, 10, 240, 70, 35, '#4fa8ff');
+  c.fillEllipse(110, 45, 32, 32, '#4fa8ff');
+  c.fillPolygon(
+    [
+      [100, 30],
+      [126, 45],
+      [100, 60],
+    ],
+    '#ffffff',
+  );
+  return c.toPng();
+}
+
+/** The format's default easing: out handle 0.167, in handle 0.833. */
+function defaultEased(frames) {
+  return {
+    a: 1,
+    k: frames.map(([t, s], i) =>
+      i === frames.length - 1
+        ? { t, s }
+        : {
+            t,
+            s,
+            i: { x: [0.833, 0.833, 0.833], y: [0.833, 0.833, 0.833] },
+            o: { x: [0.167, 0.167, 0.167], y: [0.167, 0.167, 0.167] },
+          },
+    ),
+  };
+}
+
+const REPLAY = { nm: '预合成 1', v: '5.5.6', fr: 25, ip: 0, op: 15, w: 405, h: 90, ddd: 0 };
+const BARS = [
+  ['1', 222, 48],
+  ['2', 246, 24],
+  ['3', 270, 48],
+  ['4', 294, 24],
+  ['5', 318, 48],
+];
+function barLayer(ind, [nm, x, h]) {
+  const middle = h === 48 ? 50 : 200;
+  return {
+    ddd: 0,
+    ind,
+    ty: 2,
+    nm,
+    refId: `bar_${nm}`,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: still(0),
+      p: still([x, 44, 0]),
+      a: still([6, h / 2, 0]),
+      s: defaultEased([
+        [0, [100, 100, 100]],
+        [8, [100, middle, 100]],
+        [15, [100, 100, 100]],
+      ]),
+    },
+    ao: 0,
+    ip: 0,
+    op: 16,
+    st: 0,
+    bm: 0,
+  };
+}
+save('sentenceRecordAnimation.json', {
+  ...REPLAY,
+  assets: [
+    ...BARS.map(([nm, , h]) => ({
+      id: `bar_${nm}`,
+      w: 12,
+      h,
+      u: '',
+      p: `data:image/png;base64,${barPicture(12, h).toString('base64')}`,
+      e: 1,
+    })),
+    { id: 'base', w: 405, h: 90, u: '', p: `data:image/png;base64,${basePicture().toString('base64')}`, e: 1 },
+  ],
+  layers: [
+    ...BARS.map((bar, i) => barLayer(i + 1, bar)),
+    {
+      ddd: 0,
+      ind: 6,
+      ty: 2,
+      nm: '底',
+      refId: 'base',
+      sr: 1,
+      ks: { o: still(100), r: still(0), p: still([202.5, 45, 0]), a: still([202.5, 45, 0]), s: still([100, 100, 100]) },
+      ao: 0,
+      ip: 0,
+      op: 16,
+      st: 0,
+      bm: 0,
+    },
+  ],
+  markers: [],
+});

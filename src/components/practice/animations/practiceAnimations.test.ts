@@ -38,6 +38,7 @@ test.each([
   ['threeStarAnimation', '三星', '5.5.6', 25, 36, 190, 91, 1440, ['右', '中', '左']],
   ['playingSpeakerAnimation', '播放2', '5.5.6', 25, 30, 48, 36, 1200, ['左', '小', '大']],
   ['phonemeNextGuideAnimation', '组 2', '5.5.6', 25, 32, 133, 173, 1280, ['矢量智能对象', '图层 1', '短1']],
+  ['sentenceRecordAnimation', '预合成 1', '5.5.6', 25, 15, 405, 90, 600, ['1', '2', '3', '4', '5', '底']],
 ] as const)('%s: "%s", version %s, %i fps, frames 0-%i, %ix%i, %i ms', (key, nm, v, fr, op, w, h, ms, layers) => {
   const animation: AnimationObject = animations[key];
   expect({
@@ -94,4 +95,25 @@ test('the speaker waves come in one after the other; the hint pictures move left
       [14, 75, 124.5],
     ],
   ]);
+});
+
+test('the replay bars scale only vertically: at frame 8 the tall ones are half, the short ones twice as high', () => {
+  const { sentenceRecordAnimation } = animations;
+  const bars = sentenceRecordAnimation.layers.slice(0, 5) as unknown as Array<{
+    refId: string;
+    ks: { p: { k: number[] }; s: { k: Array<{ t: number; s: number[]; o?: { x: number[] } }> } };
+  }>;
+  const assets = sentenceRecordAnimation.assets as unknown as Array<{ id: string; w: number; h: number }>;
+  const heightOf = (refId: string) => assets.find(asset => asset.id === refId)!.h;
+  expect(bars.map(bar => bar.ks.p.k)).toEqual([222, 246, 270, 294, 318].map(x => [x, 44, 0]));
+  expect(bars.map(bar => heightOf(bar.refId))).toEqual([48, 24, 48, 24, 48]);
+  for (const bar of bars) {
+    const keys = bar.ks.s.k;
+    expect(keys.map(key => key.t)).toEqual([0, 8, 15]);
+    expect(keys.map(key => key.s[0])).toEqual([100, 100, 100]);
+    expect((heightOf(bar.refId) * keys[1].s[1]) / 100).toBe(heightOf(bar.refId) === 48 ? 24 : 48);
+    expect(keys[0].o?.x[0]).toBe(0.167);
+  }
+  expect(assets.find(asset => asset.id === 'base')).toMatchObject({ w: 405, h: 90 });
+  expect(assets).toHaveLength(6);
 });

@@ -34,3 +34,5 @@ export const aichatEntryAnimation: AnimationObject = require('./aichatEntryAnima
 export const playingSpeakerAnimation: AnimationObject = require('./playingSpeakerAnimation.json');
 /** The swipe hint of the phoneme words' last card, looped (1.28 s a loop). */
 export const phonemeNextGuideAnimation: AnimationObject = require('./phonemeNextGuideAnimation.json');
+/** The replay of a sentence take: five bars breathing over a plate (405x90), looped (0.6 s a loop). */
+export const sentenceRecordAnimation: AnimationObject = require('./sentenceRecordAnimation.json');
