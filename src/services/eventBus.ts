@@ -98,6 +98,10 @@ export const AppEvents = {
   WORD_PREVIEW_IS_REPLAY: 'WORD_PREVIEW_IS_REPLAY',
   /** The word carousel scrolled: a take waiting for its card goes back to idle. */
   WORD_PREVIEW_CANCEL: 'WORD_PREVIEW_CANCEL',
+  /** {index}: a sentence or phoneme video played to its end; the record control then records. */
+  ON_VIDEO_END: 'ON_VIDEO_END',
+  /** true: the phonics sentence videos are being left; every video page pauses. */
+  PHONICS_GO_BACK: 'PHONICS_GO_BACK',
   /** Card index: the word carousel snaps there. */
   PREVIEW_TO_ITEM: 'preview_to_item',
   /** The book word list closed: its opener plays its current word again. */

@@ -27,7 +27,8 @@ export interface PhonicsSentence {
 /** The scorer's `result` record of one take, or an empty record when the sentence has none. */
 export interface SentenceResult {
   overall?: number | string;
-  details?: OralEvalDetail[];
+  /** Read defensively: an entry may lack its score. */
+  details?: Array<Partial<OralEvalDetail>>;
   [field: string]: unknown;
 }
 
