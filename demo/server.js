@@ -142,6 +142,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/wordBank'),
     require('./routes/quiz'),
     require('./routes/phonics'),
+    require('./routes/phonicsSentences'),
     require('./routes/plan'),
     require('./routes/studyPlanReport'),
     require('./routes/singleReading'),

@@ -52,6 +52,7 @@ module.exports = function registerPhonics(app, ctx) {
   const noBook = (req, reply) => fail(reply, 100404, ctx.say(req, '绘本不存在', '絵本が見つかりません'));
 
   ctx.phonics = {
+    starsOf,
     owns: id => phonics.phonicsBookOf(id) !== null,
     report(id) {
       const book = phonics.phonicsBookOf(id);

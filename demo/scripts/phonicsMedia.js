@@ -3,6 +3,8 @@
 // the book covers and path backgrounds, the stage cards (open and closed) and the phoneme words' pictures.
 const { Canvas } = require('../../scripts/lib/png');
 const phonics = require('../fixtures/phonics');
+const sentences = require('../fixtures/phonicsSentences');
+const phonemeDemo = require('../fixtures/phonemeDemo');
 
 const COLORS = { 1: '#ef5350', 2: '#ab47bc', 3: '#42a5f5', 4: '#26a69a', 5: '#ffa726', 6: '#8d6e63' };
 
@@ -59,7 +61,27 @@ function wordPicture(word) {
   return c.toPng();
 }
 
+/** The first or the last frame of a spoken video (16:9): the text on a card, or a star for the end. */
+function videoStill(text, ending, [bg, ink]) {
+  const c = new Canvas(320, 180, bg);
+  c.fillEllipse(80, 90, 46, 46, '#ffffff');
+  if (ending) c.fillStar(80, 90, 34, ink);
+  c.drawTextBox(text, { x: 140, y: 60, w: 170, h: 60 }, { color: ink, maxScale: 3 });
+  return c.toPng();
+}
+
+const SENTENCE_COLORS = ['#ffe0b2', '#5d4037'];
+const WORD_COLORS = ['#e3f2fd', '#0d47a1'];
+
 const PICTURES = [
+  ...sentences.SENTENCES.flatMap(s => [
+    [sentences.coverFile(s.key), () => videoStill(s.word, false, SENTENCE_COLORS)],
+    [sentences.endingFile(s.key), () => videoStill(s.word, true, SENTENCE_COLORS)],
+  ]),
+  ...phonemeDemo.PHONEMES.map(p => [
+    phonemeDemo.phonemeCoverFile(p.word),
+    () => videoStill(p.word, false, WORD_COLORS),
+  ]),
   ...phonics.CATEGORIES.map(cat => [`image/phonics/category_${cat.code}.png`, () => categoryIcon(cat)]),
   ...phonics.CATEGORIES.map(cat => [`image/phonics/path_${cat.code}.png`, () => pathBackground(cat)]),
   ...phonics.ALL_BOOKS.map(book => [`image/phonics/book_${book.id}.png`, () => bookCover(book)]),

@@ -19,8 +19,6 @@ export const placeholderRoutes = [
   'studyPlanWord',
   'wordSearch',
   'wordStudy',
-  'bookPhonics',
-  'bookPhonicsResult',
   'WordStudyPlan',
   'MyWordLibrary',
   'WordStudySearch',

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
 
 export interface PhonicsBookParams {
@@ -36,7 +35,11 @@ export const phonicsRoutes: RouteTable<PhonicsParamList> = {
       (require('./pages/PhonicsV2/PhonicsV2Screen') as typeof import('./pages/PhonicsV2/PhonicsV2Screen'))
         .PhonicsV2Screen,
   },
-  bookPhonics: placeholderRoute('bookPhonics'),
+  bookPhonics: {
+    getComponent: () =>
+      (require('./pages/BookPhonics/BookPhonicsScreen') as typeof import('./pages/BookPhonics/BookPhonicsScreen'))
+        .BookPhonicsScreen,
+  },
   phonicsList: {
     getComponent: () =>
       (require('./pages/PhonicsList/PhonicsListScreen') as typeof import('./pages/PhonicsList/PhonicsListScreen'))
@@ -58,5 +61,10 @@ export const phonicsRoutes: RouteTable<PhonicsParamList> = {
         require('./pages/PhonicsWord/PhonicsWordResultScreen') as typeof import('./pages/PhonicsWord/PhonicsWordResultScreen')
       ).PhonicsWordResultScreen,
   },
-  bookPhonicsResult: placeholderRoute('bookPhonicsResult'),
+  bookPhonicsResult: {
+    getComponent: () =>
+      (
+        require('./pages/BookPhonics/BookPhonicsResultScreen') as typeof import('./pages/BookPhonics/BookPhonicsResultScreen')
+      ).BookPhonicsResultScreen,
+  },
 };

@@ -26,4 +26,6 @@ export const phonicsImages = imageMap({
   wordBg: require('./wordBg.png'),
   wordCard: require('./wordCard.png'),
   speaker: require('./speaker.png'),
+  /** The sentence video's ending picture while the remote one loads. */
+  bookEndingImage: require('./book_ending_image.png'),
 });
