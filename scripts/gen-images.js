@@ -59,10 +59,12 @@ const MAP_THEMES = {
   recognizeImages: ['WordBreak.Recognize', '#8fd3c8'],
   sentenceImages: ['WordBreak.Sentence', '#bfe3ff'],
   wordGuideImages: ['WordGuide', '#fdf6a8'],
+  testImages: ['Test', '#f7c59f'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
 const SIZES = {
+  'Test.avatar': [300, 300],
   'Home.homeBg1': [204, 114],
   'Home.homeBg2': [196, 106],
   'Home.star': [14, 14],

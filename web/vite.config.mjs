@@ -35,6 +35,7 @@ export const shimmedPackages = {
   '@bugsnag/react-native': 'bugsnag.js',
   '@react-native-async-storage/async-storage': 'async-storage.js',
   '@react-native-community/netinfo': 'netinfo.js',
+  '@react-native-masked-view/masked-view': 'masked-view.js',
   'lottie-react-native': 'lottie.js',
   'react-native-audio-record': 'audio-record.js',
   'react-native-background-timer': 'background-timer.js',

@@ -20,3 +20,4 @@ import './webview';
 import './camera';
 import './platformServices';
 import './video';
+import './maskedView';

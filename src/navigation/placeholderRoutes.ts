@@ -27,7 +27,6 @@ export const placeholderRoutes = [
   'StudyResult',
   'WordStudyTaskHighLevel',
   'L0Demo',
-  'Test',
   'Type23',
   'studyPlanTestDetails',
   'studyPlanStepTestPlayback',

@@ -231,9 +231,11 @@ export const colors = {
   phonemeDemoWeak: '#f00',
   /** The orange commit button of the sentence videos. */
   sentenceCommit: '#FF9A24',
+  white08: 'rgba(255, 255, 255, 0.08)',
   white30: 'rgba(255,255,255,0.3)',
   white40: 'rgba(255,255,255,0.4)',
   white50: 'rgba(255,255,255,0.5)',
+  white60: 'rgba(255, 255, 255, 0.6)',
 
   aiEntryTop: '#8C7BFF',
   aiEntryBottom: '#5B45F0',

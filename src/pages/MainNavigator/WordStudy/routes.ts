@@ -83,5 +83,5 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
   StudyResult: placeholderRoute('StudyResult'),
   WordStudyTaskHighLevel: placeholderRoute('WordStudyTaskHighLevel'),
   L0Demo: placeholderRoute('L0Demo'),
-  Test: placeholderRoute('Test'),
+  Test: { getComponent: () => (require('../../Test/TestScreen') as typeof import('../../Test/TestScreen')).TestScreen },
 };
