@@ -1,19 +1,12 @@
 'use strict';
 // The two demo pages that only a route link opens, reached through the home pop-up's link: the picture-reveal
 // page, whose taps clear one blurred wedge each until the lines go.
-const { onRoute, visibleByTestId: byTestId, openHome, tapAwayHomeHints } = require('../harness');
-
-async function demoGet(preview, query) {
-  const answer = await fetch(`${preview.demo.url}${query}`);
-  const body = await answer.json();
-  if (body.code !== undefined && body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-  return body;
-}
+const { onRoute, visibleByTestId: byTestId, openHome, tapAwayHomeHints, demoSet } = require('../harness');
 
 /** Home, then the start pop-up whose button follows the link to `route`. */
 async function openByLink(page, preview, route, params) {
   const link = JSON.stringify({ route_name: route, ...(params ? { params } : {}) });
-  await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(link)}`);
+  await demoSet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(link)}`);
   await openHome(page, preview);
   // The start pop-up comes to a child who accepted the privacy terms before this start.
   await page.reload();
@@ -24,7 +17,7 @@ async function openByLink(page, preview, route, params) {
   await onRoute(page, route);
 }
 
-const resetFixtures = preview => demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
+const resetFixtures = preview => demoSet(preview, '/demo/fixtures?popup=0&popupLink=');
 
 /** A tap at a point of the 300 x 300 picture box. */
 async function tapBox(page, x, y) {

@@ -26,7 +26,6 @@ export const placeholderRoutes = [
   'WordStudyTask',
   'StudyResult',
   'WordStudyTaskHighLevel',
-  'L0Demo',
   'Type23',
   'studyPlanTestDetails',
   'studyPlanStepTestPlayback',

@@ -82,6 +82,6 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
   WordStudyTask: placeholderRoute('WordStudyTask'),
   StudyResult: placeholderRoute('StudyResult'),
   WordStudyTaskHighLevel: placeholderRoute('WordStudyTaskHighLevel'),
-  L0Demo: placeholderRoute('L0Demo'),
+  L0Demo: { getComponent: () => (require('./L0DemoScreen') as typeof import('./L0DemoScreen')).L0DemoScreen },
   Test: { getComponent: () => (require('../../Test/TestScreen') as typeof import('../../Test/TestScreen')).TestScreen },
 };

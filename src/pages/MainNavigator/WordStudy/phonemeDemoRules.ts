@@ -1,0 +1,109 @@
+import type { OralEvalDetail } from '@/native/SingSongManager';
+import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
+
+/** One page of the phoneme demo: a word, the sound it presents and its video. */
+export interface PhonemeDemoItem {
+  id: number | string;
+  word: string;
+  phone: string;
+  /** Letter positions of `word` highlighted before a score. */
+  index?: number[];
+  /** The engine's reference text, when the item gives its own. */
+  refText?: string;
+  video?: string;
+  video_cover?: string;
+  [field: string]: unknown;
+}
+
+export interface PhonemeDemoResult {
+  overall?: number | string;
+  details?: Array<Partial<OralEvalDetail>>;
+  [field: string]: unknown;
+}
+
+export interface PhonemeDemoHosts {
+  base?: string;
+  [field: string]: unknown;
+}
+
+/** A detail score above this colours its letter green. */
+const GOOD_SCORE = 60;
+export const LIST_PATH = '/minicustomer/phoneme.json';
+/** A list that has not come by then counts as failed. */
+export const LIST_TIMEOUT_MS = 10000;
+
+export const hasResult = (result: unknown): result is PhonemeDemoResult =>
+  isRecord(result) && Object.keys(result).length > 0;
+
+export function demoMediaUrl(hosts: PhonemeDemoHosts | undefined, path: unknown): string {
+  return typeof path === 'string' && path !== '' ? `${hosts?.base ?? ''}${path}` : '';
+}
+
+/**
+ * The colour of the letter at `position`: before a result the sound's letters orange and the others blue; with a
+ * result green when that letter's detail scored above 60, else red (a letter without a detail too).
+ */
+export function getWordColor(position: number, item: Pick<PhonemeDemoItem, 'index'> | undefined, result: unknown) {
+  if (!hasResult(result)) {
+    const marked = Array.isArray(item?.index) ? item.index : [];
+    return marked.includes(position) ? colors.sentenceLetterWaiting : colors.sentenceLetter;
+  }
+  const detail = Array.isArray(result.details) ? result.details[position] : undefined;
+  const score = isRecord(detail) ? detail.score : undefined;
+  return typeof score === 'number' && score > GOOD_SCORE ? colors.phonemeDemoGood : colors.phonemeDemoWeak;
+}
+
+/** The word, its sound in the engine's notation, and the word again: "cat(z:æ) cat". */
+export const builtReference = (item: Pick<PhonemeDemoItem, 'word' | 'phone'>) =>
+  `${item.word}(z:${item.phone}) ${item.word}`;
+
+/** Live scoring takes the item's own reference text when it has one; file scoring always the built form. */
+export function referenceText(item: PhonemeDemoItem, mode: 'live' | 'file'): string {
+  if (mode === 'live' && typeof item.refText === 'string' && item.refText !== '') {
+    return item.refText;
+  }
+  return builtReference(item);
+}
+
+/**
+ * The page's score, the same on every platform and path: the score of the first detail for the page's word
+ * (trimmed, case ignored), else the whole part of the overall score; 1 when that is 0 or no number, at most 100.
+ */
+export function pageScore(item: Pick<PhonemeDemoItem, 'word'> | undefined, result: PhonemeDemoResult): number {
+  const word = (item?.word ?? '').trim().toLowerCase();
+  const details = Array.isArray(result.details) ? result.details : [];
+  const match = details.find(d => isRecord(d) && typeof d.char === 'string' && d.char.trim().toLowerCase() === word);
+  let score = match && typeof match.score === 'number' ? match.score : Number.NaN;
+  if (!match) {
+    const overall = typeof result.overall === 'string' ? parseInt(result.overall, 10) : result.overall;
+    score = typeof overall === 'number' ? Math.trunc(overall) : Number.NaN;
+  }
+  if (!Number.isFinite(score) || score <= 0) return 1;
+  return Math.min(100, score);
+}
+
+export type PhonemeList = { list: PhonemeDemoItem[]; host: PhonemeDemoHosts };
+
+/**
+ * The demo's list from the web host: a plain request without the back end's headers, given up after 10 s. Any
+ * failure (no answer, not JSON, no `data.list` or `data.host`) answers null.
+ */
+export async function fetchPhonemeList(
+  webSite: string,
+  fetcher: typeof fetch = globalThis.fetch,
+): Promise<PhonemeList | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), LIST_TIMEOUT_MS);
+  try {
+    const answer = await fetcher(`${webSite}${LIST_PATH}`, { signal: controller.signal });
+    const body: unknown = await answer.json();
+    const data = isRecord(body) ? body.data : undefined;
+    if (!isRecord(data) || !Array.isArray(data.list) || !isRecord(data.host)) return null;
+    return { list: data.list.filter(isRecord) as PhonemeDemoItem[], host: data.host as PhonemeDemoHosts };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
