@@ -53,3 +53,21 @@ test('visits, kept best scores and the starred commit', async () => {
     server.close();
   }
 });
+
+test('the phoneme demo list, and the switch that fails its next answer once', async () => {
+  const server = await startDemoServer();
+  try {
+    const list = await (await fetch(`${server.url}/minicustomer/phoneme.json`)).json();
+    expect(list.data.list.map(item => [item.word, item.phone, item.refText ?? null])).toEqual([
+      ['cat', 'æ', null],
+      ['dog', 'ɒ', null],
+      ['sun', 'ʌ', 'sun'],
+    ]);
+    expect(list.data.host.base).toMatch(/\/media\/$/);
+    await fetch(`${server.url}/demo/fixtures?phoneme=fail`);
+    expect((await fetch(`${server.url}/minicustomer/phoneme.json`)).status).toBe(503);
+    expect((await fetch(`${server.url}/minicustomer/phoneme.json`)).status).toBe(200);
+  } finally {
+    server.close();
+  }
+});

@@ -143,6 +143,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/quiz'),
     require('./routes/phonics'),
     require('./routes/phonicsSentences'),
+    require('./routes/demos'),
     require('./routes/plan'),
     require('./routes/studyPlanReport'),
     require('./routes/singleReading'),

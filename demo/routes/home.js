@@ -221,6 +221,8 @@ module.exports = function registerHome(app, ctx) {
     }
     // A named route link of the demo books (demo/fixtures/singleBooks.js): the pop-up shows and its button opens it.
     // The next read-aloud upload or result call fails once (demo/routes/singleReading.js), for the retry roads.
+    // `phoneme=fail`: the phoneme demo's next list answer fails (demo/routes/demos.js).
+    if (req.query?.phoneme !== undefined) state.fixtures.phonemeFail = req.query.phoneme === 'fail';
     const failName = req.query?.fail;
     if (failName !== undefined) {
       if (failName !== 'word-score' && failName !== 'result')
