@@ -189,7 +189,7 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
         </View>
       </View>
       <View
-        style={[styles.fill, styles.ending, { opacity: paused && isEnd ? 1 : 0 }]}
+        style={[styles.fill, styles.ending, paused && isEnd ? styles.shown : styles.unseen]}
         pointerEvents="none"
         testID={`book-phonics-ending-${selfIndex}`}
         accessibilityState={{ expanded: paused && isEnd }}
@@ -257,6 +257,8 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ending: { backgroundColor: colors.sentenceEndingBg },
+  shown: { opacity: 1 },
+  unseen: { opacity: 0 },
   letterFrame: { flexDirection: 'row' },
   rightHalf: { marginLeft: '50%', width: '50%', alignItems: 'center' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
