@@ -6,6 +6,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { colors } from '@/theme/colors';
 import { testImages } from './img/testImages';
 import { BOUNDARY_POINTS, BOX, WEDGE_PATHS } from './revealRules';
+import { wedgePress } from './wedgePress';
 
 /** How strongly a hidden wedge blurs the picture (the platforms' blurs differ in strength). */
 const BLUR_RADIUS = Platform.OS === 'ios' ? 14 : 20;
@@ -48,7 +49,13 @@ export function TestScreen() {
         ) : null}
         <Svg width={BOX} height={BOX} style={styles.overlay}>
           {hidden.map(({ path, k }) => (
-            <Path key={k} d={path} fill={colors.transparent} onPress={() => reveal(k)} testID={`test-wedge-${k}`} />
+            <Path
+              key={k}
+              d={path}
+              fill={colors.transparent}
+              {...wedgePress(() => reveal(k))}
+              testID={`test-wedge-${k}`}
+            />
           ))}
         </Svg>
       </View>
