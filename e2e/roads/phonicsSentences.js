@@ -4,6 +4,7 @@
 // the score overlay, the strip's chip and the letters in the rounded face; sentences 2 and 3 by swiping, with the
 // replay switched off; the commit opens the result, whose again is a fresh visit and whose next opens the
 // book's reading. On a tablet the band fills the space under the video.
+/* global document, getComputedStyle */
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet, demoSet } = require('../harness');
 
 const BOOK = 3403;

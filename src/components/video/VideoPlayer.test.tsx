@@ -86,3 +86,17 @@ test('the handle seeks inside the clip and ignores a time that is not a number',
   expect(videoCalls.pause).toHaveBeenCalledTimes(1);
   expect(videoCalls.resume).toHaveBeenCalledTimes(1);
 });
+
+test('the load start and the first frame come through; background playback is off unless asked for', () => {
+  const onLoadStart = jest.fn();
+  const onReadyForDisplay = jest.fn();
+  const { rerender } = render(
+    <VideoPlayer source="https://v.test/a.webm" onLoadStart={onLoadStart} onReadyForDisplay={onReadyForDisplay} />,
+  );
+  expect(screen.getByTestId('video').props.playInBackground).toBe(false);
+  fireEvent(screen.getByTestId('video'), 'loadStart', { isNetwork: true });
+  fireEvent(screen.getByTestId('video'), 'readyForDisplay');
+  expect([onLoadStart.mock.calls, onReadyForDisplay.mock.calls]).toEqual([[[]], [[]]]);
+  rerender(<VideoPlayer source="https://v.test/a.webm" playInBackground />);
+  expect(screen.getByTestId('video').props.playInBackground).toBe(true);
+});

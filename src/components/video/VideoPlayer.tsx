@@ -59,13 +59,19 @@ export interface VideoPlayerProps {
   controls?: boolean;
   /** The platform player's full-screen mode. */
   fullscreen?: boolean;
+  /** Playback goes on while the app is in the background. */
+  playInBackground?: boolean;
   resizeMode?: VideoResizeMode;
   /** A picture shown until the first frame (and while there is no source). */
   poster?: string | number;
   posterResizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
   /** How often progress is reported, in ms. */
   progressUpdateInterval?: number;
+  /** The player starts loading a source. */
+  onLoadStart?: () => void;
   onLoad?: (info: VideoLoadInfo) => void;
+  /** The first frame is on screen. */
+  onReadyForDisplay?: () => void;
   onProgress?: (progress: VideoProgress) => void;
   /** Every end of the clip (a repeating clip reports each round). */
   onEnd?: () => void;
@@ -123,11 +129,14 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     repeat = false,
     controls = false,
     fullscreen = false,
+    playInBackground = false,
     resizeMode = 'contain',
     poster,
     posterResizeMode = 'contain',
     progressUpdateInterval = 250,
+    onLoadStart,
     onLoad,
+    onReadyForDisplay,
     onProgress,
     onEnd,
     onError,
@@ -166,10 +175,13 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
           repeat={repeat}
           controls={controls}
           fullscreen={fullscreen}
+          playInBackground={playInBackground}
           resizeMode={RESIZE[resizeMode]}
           poster={still ? { source: still, resizeMode: posterResizeMode } : undefined}
           progressUpdateInterval={progressUpdateInterval}
           style={StyleSheet.absoluteFill}
+          onLoadStart={onLoadStart && (() => onLoadStart())}
+          onReadyForDisplay={onReadyForDisplay && (() => onReadyForDisplay())}
           onLoad={
             onLoad &&
             (data =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SingSongManager } from '@/native/SingSongManager';
+import { SingSongManager as engineModule } from '@/native/SingSongManager';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
@@ -8,6 +8,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { L0DemoScreen } from './L0DemoScreen';
 import { PhonemeDemoRecorder } from './PhonemeDemoRecorder';
 import { PhonemeDemoScoreBar } from './PhonemeDemoScoreBar';
+
+const SingSongManager = jest.mocked(engineModule);
 
 const items = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
