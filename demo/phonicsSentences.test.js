@@ -65,7 +65,7 @@ test('the phoneme demo list, and the switch that fails its next answer once', as
     ]);
     expect(list.data.host.base).toMatch(/\/media\/$/);
     await fetch(`${server.url}/demo/fixtures?phoneme=fail`);
-    expect((await fetch(`${server.url}/minicustomer/phoneme.json`)).status).toBe(503);
+    expect(await (await fetch(`${server.url}/minicustomer/phoneme.json`)).text()).toBe('<html>busy</html>');
     expect((await fetch(`${server.url}/minicustomer/phoneme.json`)).status).toBe(200);
   } finally {
     server.close();

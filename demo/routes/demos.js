@@ -9,7 +9,8 @@ module.exports = function registerDemos(app, ctx) {
   app.get('/minicustomer/phoneme.json', async (req, reply) => {
     if (state.fixtures.phonemeFail) {
       state.fixtures.phonemeFail = false;
-      return reply.code(503).type('text/html').send('<html>busy</html>');
+      // A host's error page in place of the file: not the list, and not JSON.
+      return reply.type('text/html').send('<html>busy</html>');
     }
     return reply.send({ data: { list: phonemeList(), host: { base: ctx.media('') } } });
   });
