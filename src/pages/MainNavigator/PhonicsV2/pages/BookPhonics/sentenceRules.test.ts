@@ -1,5 +1,6 @@
 import { colors } from '@/theme/colors';
 import { getWordColor, letterSize, shouldSubmit, takeScore, videoFrame } from './sentenceRules';
+import { VIDEO_PLAYER_SDK } from './videoPlayerSdk';
 
 const sentence = { index: [0, 1, 2], score_index: [0, 1] };
 const details = (...scores: (number | undefined)[]) =>
@@ -54,4 +55,9 @@ test('the frame fills the height on wide screens and the width on tablets', () =
 test('the commit needs a score on every sentence', () => {
   expect(shouldSubmit([{ score: 3 }, { score: 0 }])).toBe(false);
   expect(shouldSubmit([{ score: 3 }, { score: 1 }])).toBe(true);
+});
+
+test('the playback reports name the installed video player', () => {
+  const { version } = jest.requireActual<{ version: string }>('react-native-video/package.json');
+  expect(VIDEO_PLAYER_SDK).toBe(`react-native-video ${version}`);
 });
