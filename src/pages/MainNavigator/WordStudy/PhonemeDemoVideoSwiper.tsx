@@ -43,30 +43,34 @@ export function PhonemeDemoVideoSwiper({
       </View>
     );
   }
+  // A mouse in the preview reports no touch end: the pointer let go ends the drag as well.
   return (
-    <PagingSwiper<PhonemeDemoItem>
-      ref={pager}
-      data={data}
-      lazyWindow={DEMO_LAZY_WINDOW}
-      keyOf={(item, i) => `${item.id}_${i}`}
-      onTouchStart={() => scrolling(true)}
-      onDragBegin={() => scrolling(true)}
-      onTouchEnd={() => scrolling(false)}
-      onSettled={() => scrolling(false)}
-      onIndexChanged={onSnapToItem}
-      renderPage={(item, i) => (
-        <PhonemeDemoVideoItem
-          data={item}
-          hosts={hosts}
-          currentIndex={currentIndex}
-          selfIndex={i}
-          scoreResult={scoreResults[i]}
-        />
-      )}
-    />
+    <View style={styles.pages} onPointerUp={() => scrolling(false)}>
+      <PagingSwiper<PhonemeDemoItem>
+        ref={pager}
+        data={data}
+        lazyWindow={DEMO_LAZY_WINDOW}
+        keyOf={(item, i) => `${item.id}_${i}`}
+        onTouchStart={() => scrolling(true)}
+        onDragBegin={() => scrolling(true)}
+        onTouchEnd={() => scrolling(false)}
+        onSettled={() => scrolling(false)}
+        onIndexChanged={onSnapToItem}
+        renderPage={(item, i) => (
+          <PhonemeDemoVideoItem
+            data={item}
+            hosts={hosts}
+            currentIndex={currentIndex}
+            selfIndex={i}
+            scoreResult={scoreResults[i]}
+          />
+        )}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

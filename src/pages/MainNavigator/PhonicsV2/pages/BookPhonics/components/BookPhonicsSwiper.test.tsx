@@ -58,6 +58,10 @@ test('a finger on the swiper is written to the settings, and leaving never leave
   expect(store.getState().settings.isScrolling).toBe(false);
   act(() => list.props.onScrollBeginDrag());
   expect(store.getState().settings.isScrolling).toBe(true);
+  // A mouse reports no touch end; the pointer let go ends the drag.
+  fireEvent(screen.getByTestId('book-phonics-swiper'), 'pointerUp');
+  expect(store.getState().settings.isScrolling).toBe(false);
+  act(() => list.props.onTouchStart());
   unmount();
   expect(store.getState().settings.isScrolling).toBe(false);
 });

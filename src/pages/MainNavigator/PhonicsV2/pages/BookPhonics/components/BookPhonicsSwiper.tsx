@@ -61,32 +61,36 @@ export function BookPhonicsSwiper({
       </View>
     );
   }
+  // A mouse in the preview reports no touch end: the pointer let go ends the drag as well.
   return (
-    <PagingSwiper<PhonicsSentence>
-      ref={pager}
-      data={data}
-      lazyWindow={SENTENCE_LAZY_WINDOW}
-      initialIndex={currentIndex}
-      keyOf={(item, i) => `${item.id}-${i}`}
-      onTouchStart={() => scrolling(true)}
-      onDragBegin={() => scrolling(true)}
-      onTouchEnd={() => scrolling(false)}
-      onSettled={() => scrolling(false)}
-      onIndexChanged={onSnapToItem}
-      renderPage={(item, i) => (
-        <BookPhonicsVideoPage
-          data={item}
-          hosts={hosts}
-          currentIndex={currentIndex}
-          selfIndex={i}
-          scoreResult={scoreResults[i]}
-          getCurrentIndex={getCurrentIndex}
-        />
-      )}
-    />
+    <View style={styles.pages} onPointerUp={() => scrolling(false)} testID="book-phonics-swiper">
+      <PagingSwiper<PhonicsSentence>
+        ref={pager}
+        data={data}
+        lazyWindow={SENTENCE_LAZY_WINDOW}
+        initialIndex={currentIndex}
+        keyOf={(item, i) => `${item.id}-${i}`}
+        onTouchStart={() => scrolling(true)}
+        onDragBegin={() => scrolling(true)}
+        onTouchEnd={() => scrolling(false)}
+        onSettled={() => scrolling(false)}
+        onIndexChanged={onSnapToItem}
+        renderPage={(item, i) => (
+          <BookPhonicsVideoPage
+            data={item}
+            hosts={hosts}
+            currentIndex={currentIndex}
+            selfIndex={i}
+            scoreResult={scoreResults[i]}
+            getCurrentIndex={getCurrentIndex}
+          />
+        )}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
