@@ -166,6 +166,15 @@ test("an item's own reference text is used live; file scoring always sends the b
   );
 });
 
+test('a file-scoring take that comes back without a file is a scoring failure, never sent to the engine', async () => {
+  (soundPlayer.stopRecording as jest.Mock).mockResolvedValue('');
+  await start('file');
+  await videoEnd();
+  await advance(DEMO_TAKE_MS);
+  expect(SingSongManager.startScoreWithAudioFile).not.toHaveBeenCalled();
+  expect([takes.status, scoreEvents()]).toEqual(['', []]);
+});
+
 test('a second step within 700 ms drops the take with the toast and scores nothing', async () => {
   await start();
   await videoEnd();

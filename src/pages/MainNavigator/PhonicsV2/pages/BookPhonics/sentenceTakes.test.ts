@@ -13,6 +13,7 @@ import {
   REPLAY_END_GRACE_MS,
   REPLAY_START_WAIT_MS,
   SCORE_WAIT_MS,
+  START_WAIT_MS,
   SentenceTakes,
   type SentenceStatus,
   type TakeMode,
@@ -276,6 +277,19 @@ describe('the take', () => {
     expect(takes.status).toBe('');
     expect(SingSongManager.cancel).toHaveBeenCalled();
     expect(events).toEqual(['WORD_PREVIEW_IS_RECORDING false']);
+  });
+
+  test('a start the engine never confirms is dropped after 5000 ms with a report; the next video end records', async () => {
+    SingSongManager.startScore.mockImplementationOnce(() => undefined);
+    start();
+    await recordFromVideoEnd();
+    expect(takes.status).toBe('PRE_RECORDING');
+    await advance(START_WAIT_MS);
+    expect(takes.status).toBe('');
+    expect(SingSongManager.cancel).toHaveBeenCalled();
+    expect(reports()).toHaveLength(1);
+    await recordFromVideoEnd();
+    expect(takes.status).toBe('RECORDING');
   });
 
   test('file scoring records the WAV itself and has the engine score that file', async () => {
