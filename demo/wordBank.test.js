@@ -107,3 +107,17 @@ test('the sentence and spell pages: a line break, four options, sentence audio; 
     expect(offset).toBe(word.length);
   });
 });
+
+test('the word search pages the words that hold the keyword, with their kinds; a nonsense keyword finds none', async () => {
+  const search = (keyword, p) =>
+    call('GET', v1(`/search-word?keyword=${encodeURIComponent(keyword)}&page=${p}&size=20`));
+  const first = await search('e', 1);
+  expect(first.data.total).toBeGreaterThan(20);
+  expect(first.data.word_list).toHaveLength(20);
+  expect(first.data.word_list.every(w => w.word.includes('e'))).toBe(true);
+  expect(first.data.host.image).toMatch(/^http/);
+  expect(Math.max(...first.data.word_list.map(w => w.kinds.length))).toBe(5);
+  expect(first.data.word_list.some(w => !w.is_learn)).toBe(true);
+  expect((await search('e', 2)).data.word_list).toHaveLength(first.data.total - 20);
+  expect((await search('qzx', 1)).data).toMatchObject({ word_list: [], total: 0 });
+});

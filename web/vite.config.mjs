@@ -159,6 +159,7 @@ export default defineConfig(({ mode }) => {
           benchLevelMap: path.join(webDir, 'bench-levelmap.html'),
           benchPlayer: path.join(webDir, 'bench-player.html'),
           benchStepTest: path.join(webDir, 'bench-steptest.html'),
+          benchOldWordStudy: path.join(webDir, 'bench-oldwordstudy.html'),
         },
       },
     },

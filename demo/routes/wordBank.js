@@ -19,6 +19,17 @@ const BOOK_AT_START = ['cat', 'bird'];
 /** A word of the word bank, or of a book's word preview (routes/wordPreview.js), may go into the word book. */
 const knownWord = id => words.wordIndexOf(id) >= 0 || previewWords.ALL.some(word => previewWords.wordId(word) === id);
 
+const KIND_NAMES = [
+  ['名词', '名詞'],
+  ['常用词', 'よく使う単語'],
+  ['小学', '小学校'],
+  ['一年级', '1年生'],
+  ['口语', '会話'],
+];
+/** One to five kind names a word is filed under. */
+const kindsOf = (index, japanese) =>
+  KIND_NAMES.slice(0, 1 + (index % KIND_NAMES.length)).map(([zh, ja]) => ({ name: japanese ? ja : zh }));
+
 function createWordBankRun() {
   return {
     book: BOOK_AT_START.map(w => words.wordId(words.WORDS.findIndex(([word]) => word === w))),
@@ -118,6 +129,20 @@ module.exports = function registerWordBank(app, ctx) {
   });
 
   module.exports.registerCheckpoint(app, ctx);
+
+  // The word search: the words whose spelling holds the keyword anywhere, with their kinds, in pages.
+  app.get(v1('/search-word'), async (req, reply) => {
+    const keyword = String(req.query?.keyword ?? '')
+      .trim()
+      .toLowerCase();
+    const size = Math.max(1, Number(req.query?.size) || 20);
+    const matches = keyword ? words.WORDS.map((_, i) => i).filter(i => words.WORDS[i][0].includes(keyword)) : [];
+    const list = page(matches, req.query?.page, size).map(i => ({
+      ...recordsOf(req, [i])[0],
+      kinds: kindsOf(i, isJapanese(req)),
+    }));
+    return ok(reply, { word_list: list, total: matches.length, host: hosts() });
+  });
 
   app.post('/api/v2/learning/word/delete', async (req, reply) => {
     const id = Number(req.body?.word_id);

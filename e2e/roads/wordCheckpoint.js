@@ -3,6 +3,9 @@
 // The word checkpoint of a level: the level map opens it under its step header on the checkpoint background; in
 // review mode (the preview's ?review=1) a step label jumps to its page and badges the pages before it; a failed
 // load shows the retry prompt, whose button loads the level; leaving logs the study time with the run's id.
+// The study page: the first-time guide over the settings card, the first word after it, a flip, the add button,
+// a too-short take, the settings card, then scored takes (by press, then by themselves after the beep) that light
+// the stars and move the cards, and the commit that moves the checkpoint on to its second page.
 const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
 
 async function demoGet(page, demoUrl, query) {
@@ -38,6 +41,149 @@ async function back(page, to) {
 
 const checkpointRecords = async (page, demoUrl) =>
   (await demoGet(page, demoUrl, '/demo/logs?kind=user-action')).logs.filter(l => l.body?.x_what === 'word_checkpoint');
+
+/** The sounds the page started, by address (the preview plays them through HTMLAudioElement). */
+async function trackSounds(page) {
+  await page.addInitScript(() => {
+    window.__sounds = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function tracked() {
+      window.__sounds.push(decodeURIComponent(this.currentSrc || this.src));
+      return play.call(this);
+    };
+  });
+}
+const soundsPlayed = page => page.evaluate(() => window.__sounds.slice());
+async function waitForSound(page, pattern, from = 0, timeout = 10000) {
+  for (let waited = 0; waited < timeout; waited += 100) {
+    if ((await soundsPlayed(page)).slice(from).some(s => pattern.test(s))) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no sound matched ${pattern}: ${(await soundsPlayed(page)).slice(from).join(', ')}`);
+}
+
+/** Level 1 of the first category, on a fresh profile: the study page under its first-time guide. */
+async function openStudyPage(page, preview) {
+  await trackSounds(page);
+  await setFixtures(page, preview.demo.url, '/demo/fixtures?wordEntrance=old');
+  await openHome(page, preview);
+  await openFruitMap(page);
+  await byTestId(page, 'level-button-1').click();
+  await onRoute(page, 'wordBreak');
+  await byTestId(page, 'word-break-guide').waitFor({ timeout: 15000 });
+}
+
+async function closeGuide(page) {
+  await byTestId(page, 'word-break-guide-know').click();
+  await byTestId(page, 'word-break-guide').waitFor({ state: 'detached' });
+  await waitForSound(page, /wordbank\/apple\.wav$/);
+}
+
+/** A finger's tap: the record and add buttons act on press-in, which a click without a hold never reaches. */
+const press = (page, id) => byTestId(page, id).click({ delay: 120 });
+
+/** Opens the settings card, runs `change` on it and closes it again. */
+async function withSettings(page, change) {
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'study-settings-button').click();
+  await byTestId(page, 'word-break-setting-card').waitFor();
+  await change();
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'word-break-setting-close').click();
+  await byTestId(page, 'word-break-setting-card').waitFor({ state: 'detached' });
+}
+
+/** A take scored by the stand-in engine: the star overlay shows, then card `i`'s star is lit. */
+async function scored(page, i) {
+  await byTestId(page, 'study-score-overlay').waitFor({ timeout: 10000 });
+  await byTestId(page, `study-star-${i}-starLight`).waitFor({ timeout: 10000 });
+}
+
+function studyRoads(device) {
+  const suffix = device === 'tablet' ? ' (tablet)' : '';
+  return [
+    {
+      name: `word checkpoint study: the guide first, then the first word; a flip, the add button, a short take and the settings${suffix}`,
+      options: { device },
+      async run({ page, preview, shot }) {
+        await openStudyPage(page, preview);
+        await byTestId(page, 'word-break-setting-auto-copy').waitFor();
+        await page.waitForTimeout(800);
+        if ((await soundsPlayed(page)).some(s => /wordbank\//.test(s)))
+          throw new Error('a word played under the guide');
+        await shot('guide');
+        await closeGuide(page);
+        await byTestId(page, 'study-star-0-star').waitFor();
+        await shot('study');
+
+        // The active card turns to its meaning and says its word again.
+        const heard = (await soundsPlayed(page)).length;
+        await byTestId(page, 'study-card-face-0').click();
+        await byTestId(page, 'study-card-meaning-0').waitFor({ timeout: 5000 });
+        await waitForSound(page, /wordbank\/apple\.wav$/, heard);
+        await shot('meaning');
+
+        // The add button puts the word into the word book, or takes it out when an earlier road put it in.
+        const inBook = (await byTestId(page, 'study-card-added-0').count()) > 0;
+        await press(page, 'study-card-add-0');
+        await page
+          .getByText(inBook ? '已从我的生词本中取消收藏' : '已添加至我的生词本')
+          .first()
+          .waitFor();
+        await byTestId(page, inBook ? 'study-card-not-added-0' : 'study-card-added-0').waitFor();
+
+        // Released within 0.7 s, a take is dropped.
+        await page.waitForTimeout(1100);
+        await press(page, 'word-record-button');
+        await byTestId(page, 'word-record-animation').waitFor({ timeout: 5000 });
+        await press(page, 'word-record-button');
+        await page.getByText('录制时间过短，请重新录制~').first().waitFor({ timeout: 5000 });
+        await byTestId(page, 'word-record-animation').waitFor({ state: 'detached' });
+        if (await byTestId(page, 'study-score-overlay').count()) throw new Error('a short take was scored');
+
+        await withSettings(page, async () => {
+          await byTestId(page, 'word-break-setting-auto-on').click();
+          await byTestId(page, 'word-break-setting-mode-user').click();
+          await byTestId(page, 'word-break-setting-marked-user').waitFor();
+          await shot('settings');
+        });
+      },
+    },
+    {
+      name: `word checkpoint study: takes light the stars and move the cards, by press and after the beep; the commit moves on${suffix}`,
+      options: { device },
+      async run({ page, preview, shot }) {
+        await openStudyPage(page, preview);
+        await closeGuide(page);
+        await withSettings(page, async () => {
+          await byTestId(page, 'word-break-setting-auto-on').click();
+          await byTestId(page, 'word-break-setting-mode-user').click();
+        });
+
+        // A held take stops by itself after 3 s and is scored; 2.5 s later the next card is active.
+        await press(page, 'word-record-button');
+        await byTestId(page, 'word-record-animation').waitFor({ timeout: 5000 });
+        await scored(page, 0);
+        await shot('star-overlay');
+        await byTestId(page, 'study-card-highlight-1').waitFor({ timeout: 10000 });
+        // The next word plays; after its end the beep starts a take by itself.
+        await waitForSound(page, /wordbank\/banana\.wav$/);
+        await waitForSound(page, /\/di(-\w+)?\.mp3$/);
+        await byTestId(page, 'word-record-animation').waitFor({ timeout: 5000 });
+        await shot('auto-take');
+        await scored(page, 1);
+        await byTestId(page, 'study-card-highlight-2').waitFor({ timeout: 10000 });
+        await scored(page, 2);
+        await byTestId(page, 'study-commit').waitFor({ timeout: 10000 });
+        await byTestId(page, 'study-card-highlight-2').waitFor();
+        await shot('commit');
+        await byTestId(page, 'study-commit').click();
+        await byTestId(page, 'checkpoint-step-done-0').waitFor({ timeout: 10000 });
+        await shot('page-1');
+      },
+    },
+  ];
+}
 
 function roads(device) {
   const suffix = device === 'tablet' ? ' (tablet)' : '';
@@ -88,4 +234,4 @@ function roads(device) {
   ];
 }
 
-module.exports = [...roads('phone'), ...roads('tablet')];
+module.exports = [...roads('phone'), ...roads('tablet'), ...studyRoads('phone'), ...studyRoads('tablet')];

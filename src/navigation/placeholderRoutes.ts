@@ -17,8 +17,6 @@ export const placeholderRoutes = [
   'studyPlanListen',
   'speakBestResult',
   'studyPlanWord',
-  'wordSearch',
-  'wordStudy',
   'WordStudyPlan',
   'MyWordLibrary',
   'WordStudySearch',

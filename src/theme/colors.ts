@@ -202,6 +202,8 @@ export const colors = {
   checkpointMatchedShade: 'rgba(0,0,0,0.3)',
   checkpointHover: '#FFF3A6',
   checkpointTile: '#EEEEEE',
+  studyCommit: '#FFB831',
+  searchKind: '#8FD3FF',
 
   // Toasts.
   // The AI speaking-room entry's label, top to bottom.

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteId, RouteTable } from '@/navigation/routeTypes';
 
 /** A word-bank category as the back end sends it (the cabin passes id 6, the new-words category). */
@@ -31,8 +30,15 @@ export const wordLibraryRoutes: RouteTable<WordLibraryParamList> = {
     getComponent: () =>
       (require('./LevelGame/LevelGameScreen') as typeof import('./LevelGame/LevelGameScreen')).LevelGameScreen,
   },
-  wordSearch: placeholderRoute('wordSearch'),
-  wordStudy: placeholderRoute('wordStudy'),
+  wordSearch: {
+    getComponent: () =>
+      (require('./WordBank/Search/WordSearchScreen') as typeof import('./WordBank/Search/WordSearchScreen'))
+        .WordSearchScreen,
+  },
+  wordStudy: {
+    getComponent: () =>
+      (require('./WordStudy/OldWordStudyScreen') as typeof import('./WordStudy/OldWordStudyScreen')).OldWordStudyScreen,
+  },
   wordBreak: {
     getComponent: () =>
       (require('./WordBreak/WordBreakScreen') as typeof import('./WordBreak/WordBreakScreen')).WordBreakScreen,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { MediaHosts } from '@/api/endpoints/records';
 import type { CheckpointQuestion } from '../../checkpointRecords';
+import { StudyPage } from './TypeStudy/StudyPage';
 import { PracticePage } from './TypePractice/PracticePage';
 import { PracticeFrequencyPage } from './TypePracticeFrequency/PracticeFrequencyPage';
 import { RecognizePage } from './TypeRecognize/RecognizePage';
@@ -24,6 +25,7 @@ export interface CheckpointPageProps {
  * registered page, or outside 1 to 6, is an empty page that still counts as a step.
  */
 export const checkpointPageTypes: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, ComponentType<CheckpointPageProps>>> = {
+  1: StudyPage,
   2: PracticePage,
   3: RecognizePage,
   5: PracticeFrequencyPage,
