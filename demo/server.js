@@ -139,6 +139,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/wordPreview'),
     require('./routes/wordStage'),
     require('./routes/wordLibrary'),
+    require('./routes/wordTask'),
     require('./routes/wordBank'),
     require('./routes/quiz'),
     require('./routes/phonics'),

@@ -160,6 +160,7 @@ export default defineConfig(({ mode }) => {
           benchPlayer: path.join(webDir, 'bench-player.html'),
           benchStepTest: path.join(webDir, 'bench-steptest.html'),
           benchOldWordStudy: path.join(webDir, 'bench-oldwordstudy.html'),
+          benchWordTask: path.join(webDir, 'bench-wordtask.html'),
         },
       },
     },

@@ -184,7 +184,7 @@ module.exports = function registerHome(app, ctx) {
     }
     if (popup !== undefined) state.fixtures.popup = popup === '1' || popup === 'true';
     if (wordStageReset !== undefined)
-      Object.assign(state.fixtures.wordStage, { version: 2, isShowOld: false, current: null });
+      Object.assign(state.fixtures.wordStage, { version: 2, isShowOld: false, current: null }, { taskRun: null });
     if (wordStageVersion !== undefined) state.fixtures.wordStage.version = Number(wordStageVersion);
     if (wordStageShowOld !== undefined)
       state.fixtures.wordStage.isShowOld = wordStageShowOld === '1' || wordStageShowOld === 'true';
@@ -194,6 +194,9 @@ module.exports = function registerHome(app, ctx) {
       Object.assign(state.fixtures.wordStage, { version: wordEntrance === 'old' ? 1 : 2, isShowOld: false });
     }
     if (wordCrash !== undefined) state.fixtures.wordCrash = wordCrash === '1' || wordCrash === 'true';
+    const { wordRound, wordComplete } = req.query ?? {};
+    if (wordRound !== undefined) state.fixtures.wordRound = String(wordRound).split(',').map(Number).filter(Boolean);
+    if (wordComplete !== undefined) state.fixtures.wordCompleteFailOnce = wordComplete === 'failOnce';
     if (quizPopup !== undefined) state.fixtures.quizPopup = quizPopup === '1' || quizPopup === 'true';
     if (shelfPopup !== undefined) state.fixtures.shelfPopup = shelfPopup === '1' || shelfPopup === 'true';
     const { readResultFail } = req.query ?? {};

@@ -2,7 +2,7 @@
 // The way into the staged word study: the home's word entry opens the stage cards over the underwater backdrop, a
 // stage its grades, a grade the word plan; afterwards the entry goes straight to that plan. A refused grade shows
 // its message, and a user of the old version gets the old word bank.
-const { onRoute, byTestId, openHome, setFixtures } = require('../harness');
+const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
 
 /** The stage cards with bubbles and fish over the backdrop. */
 async function expectStages(page) {
@@ -41,10 +41,8 @@ function roads(device) {
         await shot('grades');
         await byTestId(page, 'grade-press-0').click({ force: true });
         await onRoute(page, 'WordStudyPlan');
-        const params = JSON.parse(await byTestId(page, 'placeholder-params').innerText());
-        if (JSON.stringify(params) !== JSON.stringify({ menu_id: 3, submenu_id: 31 })) {
-          throw new Error(`the plan opened with ${JSON.stringify(params)}`);
-        }
+        // The plan of the grade tapped: grade 31, "七年级上".
+        await visibleByTestId(page, 'word-plan-title').filter({ hasText: '七年级上' }).waitFor({ timeout: 15000 });
         await shot('plan');
         // Back on the grades the new grade carries the current badge once the stage is opened again.
         await page.goto(`${preview.url}/app.html`);

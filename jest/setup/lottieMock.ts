@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useEffect, useRef } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 /** Set false by a test that needs animations whose end never comes; reset before each test. */
@@ -26,12 +26,41 @@ function lengthMs(source: unknown): number | undefined {
   return ((op - ip) / fr) * 1000;
 }
 
-const MockLottieView = forwardRef<unknown, MockLottieProps>(function LottiePlayer(props, _ref) {
+/** What the player's ref offers: `play` runs one play as `autoPlay` does; `pause` and `reset` stop it unreported. */
+export interface MockLottieHandle {
+  play: () => void;
+  pause: () => void;
+  resume: () => void;
+  reset: () => void;
+}
+
+const MockLottieView = forwardRef<MockLottieHandle, MockLottieProps>(function LottiePlayer(props, ref) {
   const { source, autoPlay = false, loop = true } = props;
   const onFinish = useRef<FinishHandler | undefined>(props.onAnimationFinish);
   useEffect(() => {
     onFinish.current = props.onAnimationFinish;
   });
+  const played = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stop = () => {
+    if (played.current) clearTimeout(played.current);
+    played.current = null;
+  };
+  useImperativeHandle(ref, () => ({
+    play: () => {
+      stop();
+      const ms = lengthMs(source);
+      if (!loop && ms !== undefined && lottieMock.autoFinish) {
+        played.current = setTimeout(() => {
+          played.current = null;
+          onFinish.current?.(false);
+        }, ms);
+      }
+    },
+    pause: stop,
+    resume: () => undefined,
+    reset: stop,
+  }));
+  useEffect(() => stop, []);
   useEffect(() => {
     const ms = lengthMs(source);
     if (!autoPlay || loop || ms === undefined || !lottieMock.autoFinish) {

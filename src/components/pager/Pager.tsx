@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 
@@ -21,6 +21,13 @@ export interface PagerProps<T> {
    * scroll-end event on every platform. The pager's first page, shown when it opens, is not a move.
    */
   onSettled?: (index: number) => void;
+  /**
+   * Pages this far from the current one are built; the others hold an empty view, so a page far away costs
+   * nothing and loses its state. Absent: every page is built.
+   */
+  lazyWindow?: number;
+  /** Moves slide (the default) or jump; a jump is reported at once. */
+  animated?: boolean;
 }
 
 /**
@@ -28,28 +35,52 @@ export interface PagerProps<T> {
  * the pager opens and stays alive until it closes, so a page keeps what was done on it and hears every event from
  * the start. For long lists that build pages as they come near, use `PagingSwiper`.
  */
-export function Pager<T>({ data, index, renderPage, width, height, keyOf, style, testID, onSettled }: PagerProps<T>) {
+export function Pager<T>({
+  data,
+  index,
+  renderPage,
+  width,
+  height,
+  keyOf,
+  style,
+  testID,
+  onSettled,
+  lazyWindow,
+  animated = true,
+}: PagerProps<T>) {
   const offset = useRef(new Animated.Value(-index * width)).current;
   const settled = useRef(onSettled);
   settled.current = onSettled;
   const shownIndex = useRef(index);
+  // The page the row last came to rest on: while a move runs, the pages around it stay built too.
+  const [restIndex, setRestIndex] = useState(index);
   useEffect(() => {
+    const isMove = index !== shownIndex.current;
+    if (!animated) {
+      offset.setValue(-index * width);
+      if (isMove) {
+        shownIndex.current = index;
+        setRestIndex(index);
+        settled.current?.(index);
+      }
+      return undefined;
+    }
     const move = Animated.timing(offset, {
       toValue: -index * width,
       duration: PAGE_MOVE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    const isMove = index !== shownIndex.current;
     move.start(({ finished }) => {
       // A move cut short by the next one is not a rest; the next one reports its own page.
       if (finished && isMove) {
         shownIndex.current = index;
+        setRestIndex(index);
         settled.current?.(index);
       }
     });
     return () => move.stop();
-  }, [index, width, offset]);
+  }, [index, width, offset, animated]);
 
   return (
     <View style={[styles.frame, { width, height }, style]} testID={testID}>
@@ -67,7 +98,9 @@ export function Pager<T>({ data, index, renderPage, width, height, keyOf, style,
             pointerEvents={i === index ? 'auto' : 'none'}
             testID={testID ? `${testID}-page-${i}` : undefined}
           >
-            {renderPage(item, i)}
+            {lazyWindow === undefined || Math.abs(i - index) <= lazyWindow || Math.abs(i - restIndex) <= lazyWindow
+              ? renderPage(item, i)
+              : null}
           </View>
         ))}
       </Animated.View>

@@ -7,27 +7,35 @@ export interface WordStudyMenuParams {
   submenu_id: RouteId;
 }
 
-/** Both task routes: scene 1 a plan task of `word_count` words, scene 2 the chosen words. */
+/**
+ * Both task routes: scene 1 a plan task of `word_count` words, scene 2 the chosen words. Everything is optional and
+ * ids and counts come as numbers or text: links and older callers name the fields in several ways.
+ */
 export interface WordStudyTaskParams {
-  menu_id: RouteId;
-  submenu_id: RouteId;
-  scene: 1 | 2;
-  word_count?: number;
-  word_ids?: readonly RouteId[];
+  menu_id?: RouteId;
+  submenu_id?: RouteId;
+  scene?: RouteId;
+  word_count?: RouteId;
+  wordCount?: RouteId;
+  word_ids?: RouteId | readonly RouteId[];
+  wordIds?: RouteId | readonly RouteId[];
+  wordids?: RouteId | readonly RouteId[];
+  word_id?: RouteId | readonly RouteId[];
+  wordId?: RouteId | readonly RouteId[];
   words?: readonly unknown[];
 }
 
 export interface StudyResultParams {
-  words: readonly unknown[];
+  words?: readonly unknown[];
   hosts?: unknown;
-  scene: 1 | 2;
-  menu_id: number;
-  submenu_id: number;
-  completeResult: ContentRecord;
-  add_star: number;
-  learned_word_count: number;
-  word_count?: number;
-  taskParams: WordStudyTaskParams;
+  scene?: RouteId;
+  menu_id?: RouteId;
+  submenu_id?: RouteId;
+  completeResult?: ContentRecord;
+  add_star?: unknown;
+  learned_word_count?: unknown;
+  word_count?: RouteId;
+  taskParams?: ContentRecord;
 }
 
 export interface WordStudyDetailParams {
@@ -47,15 +55,23 @@ export type WordStudyParamList = {
   LevelSelect: undefined;
   /** All optional: a push message or web page may open it bare. */
   GradeSelector: { parentId?: RouteId; parentTitle?: string; menuItem?: unknown; level?: number } | undefined;
-  /** `menu_id` is left out when the stage is not known. */
-  WordStudyPlan: { menu_id?: RouteId; submenu_id: RouteId };
+  /** `menu_id` is left out when the stage is not known; the labels are fallbacks of the curriculum chip. */
+  WordStudyPlan:
+    | {
+        menu_id?: RouteId;
+        submenu_id?: RouteId;
+        parentTitle?: string;
+        stageName?: string;
+        menuItem?: unknown;
+      }
+    | undefined;
   /** Both optional: a banner or push message may open it with either or neither. */
   WordStudyLibrary: { menu_id?: RouteId; submenu_id?: RouteId } | undefined;
   MyWordLibrary: undefined;
   WordStudySearch: undefined;
   WordStudyDetail: WordStudyDetailParams;
-  WordStudyTask: WordStudyTaskParams;
-  StudyResult: StudyResultParams;
+  WordStudyTask: WordStudyTaskParams | undefined;
+  StudyResult: StudyResultParams | undefined;
   WordStudyTaskHighLevel: WordStudyTaskParams;
   L0Demo: undefined;
   Test: undefined;
@@ -69,7 +85,12 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
     getComponent: () =>
       (require('./GradeSelectorScreen') as typeof import('./GradeSelectorScreen')).GradeSelectorScreen,
   },
-  WordStudyPlan: placeholderRoute('WordStudyPlan'),
+  WordStudyPlan: {
+    getComponent: () =>
+      (
+        require('./pages/WordStudyPlan/WordStudyPlanScreen') as typeof import('./pages/WordStudyPlan/WordStudyPlanScreen')
+      ).WordStudyPlanScreen,
+  },
   WordStudyLibrary: {
     getComponent: () =>
       (
@@ -79,8 +100,16 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
   MyWordLibrary: placeholderRoute('MyWordLibrary'),
   WordStudySearch: placeholderRoute('WordStudySearch'),
   WordStudyDetail: placeholderRoute('WordStudyDetail'),
-  WordStudyTask: placeholderRoute('WordStudyTask'),
-  StudyResult: placeholderRoute('StudyResult'),
+  WordStudyTask: {
+    getComponent: () =>
+      (require('./WordStudyTask/WordStudyTaskScreen') as typeof import('./WordStudyTask/WordStudyTaskScreen'))
+        .WordStudyTaskScreen,
+  },
+  StudyResult: {
+    getComponent: () =>
+      (require('./StudyResult/StudyResultScreen') as typeof import('./StudyResult/StudyResultScreen'))
+        .StudyResultScreen,
+  },
   WordStudyTaskHighLevel: placeholderRoute('WordStudyTaskHighLevel'),
   L0Demo: { getComponent: () => (require('./L0DemoScreen') as typeof import('./L0DemoScreen')).L0DemoScreen },
   Test: { getComponent: () => (require('../../Test/TestScreen') as typeof import('../../Test/TestScreen')).TestScreen },

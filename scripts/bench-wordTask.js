@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+'use strict';
+// Cost of the word task's first render: its header over the stage pager with a round of 12 stages of 20 picture
+// questions, against the same round cut to its first stage, both in the production build of the browser preview.
+// Only the current stage and its neighbour are built, so the ratio stays near 1.
+// Usage: node scripts/bench-wordTask.js [runs] [--quick]   (default 7 runs; --quick: one run)
+const { benchArgs, comparePages } = require('./lib/pageBench');
+
+const { runs } = benchArgs();
+const page = kind => `bench-wordtask.html?page=${kind}`;
+
+comparePages({
+  name: 'wordTask: 12 stages x 20 questions / first stage only',
+  goal: 1.5,
+  title: 'word task of 12 stages x 20 questions, first render to first paint',
+  runs,
+  subject: { label: '12 stages', path: page('round') },
+  baseline: { label: 'first stage', path: page('first') },
+}).catch(e => {
+  console.error(e);
+  process.exit(1);
+});
