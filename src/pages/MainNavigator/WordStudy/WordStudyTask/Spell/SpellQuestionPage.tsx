@@ -265,7 +265,7 @@ export function SpellQuestionPage({
       </View>
       <DragDropContainer
         style={styles.area}
-        onDragStart={id => {
+        onDragStart={() => {
           page.moved = false;
           clearWrong();
           setHover(-1);
