@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { isOk } from '@/api/result';
@@ -40,6 +40,8 @@ const s = scaleSizeWith11;
 export const COUNT_UP_MS = 1200;
 export const ENTRANCE_MS = 1000;
 export const STAR_SOUND_DELAY_MS = 300;
+/** Longer than the stack's opening move: the reward waits for it at most this long. */
+const OPENING_MOVE_MS = 600;
 const REWARD_NAMES = ['page_5', 'page_6', 'page_3', 'page_4'];
 const SINGLE_NAMES = ['page_5', 'page_2', 'page_3'];
 const START_PANEL_WIDTH = 3 * GRID_CARD_WIDTH + 2 * GRID_GAP;
@@ -47,7 +49,7 @@ const START_PANEL_WIDTH = 3 * GRID_CARD_WIDTH + 2 * GRID_GAP;
 type Fields = Record<string, unknown>;
 
 /** The words of a finished round, its reward stars counted into the star total, and the next round. */
-export function StudyResultScreen({ route }: ScreenProps<WordStudyParamList, 'StudyResult'>) {
+export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyParamList, 'StudyResult'>) {
   const params = useMemo(() => (isRecord(route.params) ? (route.params as Fields) : {}), [route.params]);
   const result = useMemo(() => readStudyResult(params), [params]);
   const { words, stars, stageId, gradeId, wordCount, imageHost, variant } = result;
@@ -100,25 +102,32 @@ export function StudyResultScreen({ route }: ScreenProps<WordStudyParamList, 'St
     }, [gradeId]),
   );
 
-  // The reward starts once the opening move has finished; leaving first cancels it, and nothing is counted.
+  // The reward starts once the screen's opening move has ended (the stack says so; a screen opened without a
+  // move hears nothing, so a short wait stands in), on the next frame. Leaving first cancels it: nothing is counted.
   useFocusEffect(
     useCallback(() => {
       if (variant !== 'reward' || rewardPlayed.current) return undefined;
       let frame: number | null = null;
-      const task = InteractionManager.runAfterInteractions(() => {
+      let started = false;
+      const start = () => {
+        if (started) return;
+        started = true;
         frame = requestAnimationFrame(() => {
           frame = null;
           soundEffects.scoreHigh();
           setRewardVisible(true);
         });
-      });
+      };
+      const unsubscribe = navigation.addListener('transitionEnd', start);
+      const fallback = setTimeout(start, OPENING_MOVE_MS);
       return () => {
-        task.cancel();
+        unsubscribe();
+        clearTimeout(fallback);
         if (frame !== null) cancelAnimationFrame(frame);
         setRewardVisible(false);
         setCoinVisible(false);
       };
-    }, [variant]),
+    }, [variant, navigation]),
   );
 
   useEffect(() => {
