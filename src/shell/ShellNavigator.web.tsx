@@ -26,7 +26,7 @@ const listeners = new Set<() => void>();
 function importNavigator(): Promise<{ ShellBody: Navigator }> {
   const load = failedUrl
     ? (import(/* @vite-ignore */ `${failedUrl}?retry=${++tries}`) as Promise<{ ShellBody: Navigator }>)
-    : import('./ShellBody');
+    : import('./webShellBody');
   return load.catch((error: unknown) => {
     const url = /https?:\/\/[^\s'"]+?\.js/.exec(String((error as Error | null)?.message))?.[0];
     if (url) {

@@ -1,6 +1,6 @@
-import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
+import './globalPictures';
 
 declare global {
   // App-wide names, readable without an import (push handling, web page bridges, dialogs, sizes, pictures).
@@ -12,4 +12,3 @@ declare global {
 /** Publishes the app-wide names before the first component renders. */
 globalThis.scaleSize = scaleSize;
 globalThis.NavigationService = NavigationService;
-globalThis.Images = Images;

@@ -1,4 +1,3 @@
-import { SolutionScreen } from '@/components/SolutionScreen';
 import type { RouteTable } from '@/navigation/routeTypes';
 import { LaunchScreen } from './LaunchScreen';
 
@@ -43,5 +42,8 @@ export const shellRoutes: RouteTable<ShellParamList> = {
   },
   myWeb: { getComponent: () => (require('./web/MyWebScreen') as typeof import('./web/MyWebScreen')).MyWebScreen },
   // The no-network layer's troubleshooting page: it must open while the network is down, so it comes with the app.
-  solution: { getComponent: () => SolutionScreen },
+  solution: {
+    getComponent: () =>
+      (require('@/components/SolutionScreen') as typeof import('@/components/SolutionScreen')).SolutionScreen,
+  },
 };

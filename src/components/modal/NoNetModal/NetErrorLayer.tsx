@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
-import { renderLocaleImage } from '@/images';
+import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { scaleSize } from '@/services/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';

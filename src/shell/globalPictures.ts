@@ -1,0 +1,4 @@
+import { Images } from '@/images';
+
+/** The app-wide picture table, readable without an import. */
+globalThis.Images = Images;
