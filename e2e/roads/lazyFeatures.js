@@ -120,7 +120,7 @@ module.exports = [
   {
     name: "the launch picture shows while the navigator's script loads; when it fails, the retry brings the launch",
     async run({ page, context, preview, shot }) {
-      const pattern = /\/assets\/ShellBody-[^/?]*\.js(\?|$)/;
+      const pattern = /\/assets\/webShellBody-[^/?]*\.js(\?|$)/;
       const drop = route => route.abort('internetdisconnected');
       const restoreListeners = tolerateRefusedScript(page, pattern);
       await context.route(pattern, drop);
@@ -147,7 +147,7 @@ module.exports = [
     name: 'the first frame is the launch picture, drawn before the navigator is there',
     async run({ page, context, preview }) {
       // Hold the navigator's script back: what the page draws meanwhile is the shell's own launch picture.
-      const pattern = /\/assets\/ShellBody-[^/?]*\.js(\?|$)/;
+      const pattern = /\/assets\/webShellBody-[^/?]*\.js(\?|$)/;
       let release;
       const held = new Promise(resolve => (release = resolve));
       await context.route(pattern, async route => {
