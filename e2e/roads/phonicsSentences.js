@@ -106,10 +106,11 @@ module.exports = [
       await letter.waitFor();
       const face = await letter.evaluate(el => ({
         family: getComputedStyle(el).fontFamily,
-        loaded: document.fonts.check('66px "Nunito-Bold"'),
+        loaded: document.fonts.check('66px "Resource-Han-Rounded-CN-Bold"'),
         color: getComputedStyle(el).color,
       }));
-      if (!face.family.includes('Nunito-Bold') || !face.loaded) throw new Error(`letters in ${JSON.stringify(face)}`);
+      if (!face.family.includes('Resource-Han-Rounded-CN-Bold') || !face.loaded)
+        throw new Error(`letters in ${JSON.stringify(face)}`);
       if (!['rgb(120, 199, 105)', 'rgb(250, 106, 99)'].includes(face.color)) {
         throw new Error(`a judged letter in ${face.color}`);
       }

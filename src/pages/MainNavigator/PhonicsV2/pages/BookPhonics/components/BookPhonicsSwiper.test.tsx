@@ -109,7 +109,10 @@ test('the letters show only with a result, at 58 for a long sentence', () => {
   expect(screen.queryByTestId('book-phonics-letters-0')).toBeNull();
   moveTo(0, [result]);
   const letter = screen.getByTestId('book-phonics-letters-0-0');
-  expect(StyleSheet.flatten(letter.props.style)).toMatchObject({ color: '#78C769', fontFamily: 'Nunito-Bold' });
+  expect(StyleSheet.flatten(letter.props.style)).toMatchObject({
+    color: '#78C769',
+    fontFamily: 'Resource-Han-Rounded-CN-Bold',
+  });
 });
 
 test('a load failure is logged once per error with the time, the position, the address and the reason', () => {
