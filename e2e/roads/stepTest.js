@@ -179,6 +179,125 @@ module.exports = [
     },
   },
   {
+    name: 'stage test: speaking questions with the stand-in engine, the last one closing its group',
+    async run({ page, preview, shot }) {
+      try {
+        await openStepTest(page, preview, 'more');
+        // Word tiles and word pick first, by taps.
+        const tiles = 'word-tiles-0-board';
+        for (const slot of [1, 0, 2]) {
+          await inQuestion(page, 0, 0, `${tiles}-tile-${slot}`).click();
+          await page.waitForTimeout(400);
+        }
+        await inQuestion(page, 0, 0, `${tiles}-submit`).click({ force: true });
+        await inGroup(page, 0, 'step-test-position').getByText('2/4').waitFor({ timeout: 5000 });
+        await inQuestion(page, 0, 1, 'word-pick-1-board-word-4').click();
+        await inQuestion(page, 0, 1, 'word-pick-1-board-submit').click({ force: true });
+        await inGroup(page, 0, 'step-test-position').getByText('3/4').waitFor({ timeout: 5000 });
+
+        // The read-aloud: a take of a second, the stars, and the test moves on.
+        await shot('read-aloud');
+        const record = inQuestion(page, 0, 2, 'speak-recorder-2-button');
+        await record.click();
+        await inQuestion(page, 0, 2, 'speak-recorder-2-recording').waitFor({ timeout: 5000 });
+        await page.waitForTimeout(1200);
+        await record.click();
+        await byTestId(page, 'step-test-score-overlay').waitFor({ timeout: 15000 });
+        await shot('read-aloud-stars');
+        await inQuestion(page, 0, 3, 'listen-repeat-3').waitFor();
+        await byTestId(page, 'step-test-score-overlay').waitFor({ state: 'hidden', timeout: 10000 });
+        // Back on the read-aloud: its stars and no record button.
+        await page.waitForTimeout(500);
+        await inGroup(page, 0, 'step-test-arrow-left').click();
+        await inQuestion(page, 0, 2, 'speak-recorder-2-stars').waitFor({ timeout: 5000 });
+        if (await inQuestion(page, 0, 2, 'speak-recorder-2-button').count())
+          throw new Error('the answered question still offers a take');
+        await inGroup(page, 0, 'step-test-arrow-right').click();
+        await page.waitForTimeout(800);
+
+        // The listen-and-repeat, in the group's last place: a take too short, then one that counts.
+        await shot('listen-repeat');
+        const last = inQuestion(page, 0, 3, 'speak-recorder-3-button');
+        await last.click();
+        await inQuestion(page, 0, 3, 'speak-recorder-3-recording').waitFor({ timeout: 5000 });
+        await last.click();
+        await page.getByText('录制时间过短，请重新录制~').waitFor({ timeout: 5000 });
+        await page.waitForTimeout(800);
+        await last.click();
+        await inQuestion(page, 0, 3, 'speak-recorder-3-recording').waitFor({ timeout: 5000 });
+        await page.waitForTimeout(1200);
+        await last.click();
+        await byTestId(page, 'step-test-score-overlay').waitFor({ timeout: 15000 });
+        // The only group: its close posts the answers and opens the report.
+        await onRoute(page, 'studyPlanTestReport');
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test: the read-aloud banner on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      try {
+        await openStepTest(page, preview, 'more');
+        for (const slot of [1, 0, 2]) {
+          await inQuestion(page, 0, 0, `word-tiles-0-board-tile-${slot}`).click();
+          await page.waitForTimeout(400);
+        }
+        await inQuestion(page, 0, 0, 'word-tiles-0-board-submit').click({ force: true });
+        await inGroup(page, 0, 'step-test-position').getByText('2/4').waitFor({ timeout: 5000 });
+        await inQuestion(page, 0, 1, 'word-pick-1-board-word-4').click();
+        await inQuestion(page, 0, 1, 'word-pick-1-board-submit').click({ force: true });
+        await inQuestion(page, 0, 2, 'read-aloud-2').waitFor();
+        await page.waitForTimeout(800);
+        await shot('read-aloud-tablet');
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test: a move offline opens the reload prompt; its retry says so offline and closes back online',
+    async run({ page, preview, shot }) {
+      const context = page.context();
+      // The browser names each refused call to the back end as a console error: expected here, and only those.
+      const listeners = page.listeners('console');
+      const expected = m => m.type() === 'error' && /ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(m.text());
+      const filter = m => {
+        if (!expected(m)) listeners.forEach(listener => listener(m));
+      };
+      try {
+        await openStepTest(page, preview);
+        page.removeAllListeners('console');
+        page.on('console', filter);
+        await context.setOffline(true);
+        // The answer is in; its move on finds no network.
+        await inQuestion(page, 0, 0, 'sentence-blank-option-1').click();
+        const prompt = page.getByText('啊哦，网络开小差了', { exact: false });
+        await prompt.waitFor({ timeout: 5000 });
+        await shot('reload-prompt');
+        await page.getByText('重试', { exact: true }).click();
+        await page.getByText('请检查网络连接', { exact: true }).waitFor({ timeout: 3000 });
+        await page.waitForTimeout(300);
+        if (!(await prompt.isVisible())) throw new Error('the prompt closed while offline');
+        await context.setOffline(false);
+        await page.waitForTimeout(300);
+        await page.getByText('重试', { exact: true }).click();
+        await prompt.waitFor({ state: 'hidden', timeout: 5000 });
+        // The move is not made again; the right arrow moves past the answered question.
+        await inGroup(page, 0, 'step-test-position').getByText('1/3').waitFor();
+        await inGroup(page, 0, 'step-test-arrow-right').click();
+        await inGroup(page, 0, 'step-test-position').getByText('2/3').waitFor({ timeout: 5000 });
+      } finally {
+        await context.setOffline(false);
+        page.off('console', filter);
+        listeners.forEach(listener => page.on('console', listener));
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
     name: 'stage test on a tablet',
     options: { device: 'tablet' },
     async run({ page, preview, shot }) {

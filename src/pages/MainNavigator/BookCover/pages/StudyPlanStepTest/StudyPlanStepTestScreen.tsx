@@ -19,6 +19,7 @@ import type { BookCoverParamList } from '../../routes';
 import { StepTestGroupTip } from './components/StepTestGroupTip';
 import { StepTestReloadModal } from './components/StepTestReloadModal';
 import { StepTestScrollHint } from './components/StepTestScrollHint';
+import { StepTestScoreOverlay } from './components/speak/StepTestScoreOverlay';
 import { StepTestHeader } from './PageSwiper/StepTestHeader';
 import { StepTestQuestionSwiper, type StepTestQuestionSwiperHandle } from './PageSwiper/StepTestQuestionSwiper';
 import { stepTestEventHooks } from './stepTestEventHub';
@@ -307,6 +308,7 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
                 startTime={startTime}
                 width={width}
                 height={height}
+                isCurrentGroup={i === groupIndex}
               />
               <StepTestHeader
                 data={group.questions}
@@ -319,7 +321,8 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
       ) : null}
       <StepTestScrollHint index={index} groupIndex={groupIndex} list={groups} />
       <StepTestGroupTip finish={tip.finish} remain={tip.remain} visible={tipVisible} onPress={continueNextGroup} />
-      {/* The speaking questions' score overlay stands here; its press moves the current group's swiper to i + 1. */}
+      {/* After a spoken answer's feedback the current group moves on (past its last question it closes). */}
+      <StepTestScoreOverlay onPress={at => swipers.current[live.current.groupIndex]?.moveSwiper(at + 1)} />
       <StepTestReloadModal />
       <PopModal data={exitPrompt} />
       <PopView data={failurePrompt} />

@@ -43,7 +43,12 @@ export function StepTestHeader({ data, moveSwiperToIndex }: StepTestHeaderProps)
                 />
               );
               return review ? (
-                <ThrottledTouchable key={position} style={styles.cell} onPress={() => moveSwiperToIndex(position)}>
+                <ThrottledTouchable
+                  key={position}
+                  style={styles.cell}
+                  onPress={() => moveSwiperToIndex(position)}
+                  testID={`step-test-mark-press-${position}`}
+                >
                   {mark}
                 </ThrottledTouchable>
               ) : (

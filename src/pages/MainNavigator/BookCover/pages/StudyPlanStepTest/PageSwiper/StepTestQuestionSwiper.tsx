@@ -9,6 +9,8 @@ import { EventTypes, type AnswerList } from '@/services/quizEventHub';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import type { UserInfoState } from '@/store';
+import { StepTestSpeakRecorder } from '../components/speak/StepTestSpeakRecorder';
+import { isSpeakingType } from '../components/speak/speakRules';
 import { stepTestEventHooks } from '../stepTestEventHub';
 import { arrowTarget, LAST_QUESTION_ZERO_MS, type StepTestHosts, type StepTestQuestion } from '../stepTestRules';
 import { StepTestTypeSwitch } from './StepTestTypeSwitch';
@@ -26,6 +28,8 @@ export interface StepTestQuestionSwiperProps {
   popNums?: number;
   width?: number;
   height?: number;
+  /** Whether this swiper's group is the one on screen (every group's swiper exists from the start). */
+  isCurrentGroup?: boolean;
 }
 
 export interface StepTestQuestionSwiperHandle {
@@ -48,12 +52,13 @@ const isOffline = async () => {
 export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, StepTestQuestionSwiperProps>(
   function QuestionSwiper(props, ref) {
     const { data, hosts, onChangeIndex, answerResult, status, setStatus, userInfo, startTime, popNums } = props;
+    const isCurrentGroup = props.isCurrentGroup ?? true;
     const window = useWindowDimensions();
     const width = props.width ?? window.width;
     const height = props.height ?? window.height;
     const index = stepTestEventHooks.useIndex();
     const [page, setPage] = useState(0);
-    const [scoreStatus] = useState('');
+    const [scoreStatus, setScoreStatus] = useState('');
     const zeroTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
     const latest = useRef({ data, onChangeIndex });
     latest.current = { data, onChangeIndex };
@@ -131,24 +136,45 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
           height={height}
           keyOf={(q, i) => `${q.id ?? 'q'}-${i}`}
           testID="step-test-questions"
-          renderPage={(question, i) => (
-            <StepTestTypeSwitch
-              data={question}
-              selfIndex={i}
-              moveSwiper={target => {
-                moveSwiper(target);
-              }}
-              status={status}
-              setStatus={setStatus}
-              index={index}
-              hosts={hosts}
-              scoreStatus={scoreStatus}
-              list={data}
-              startTime={startTime}
-              userInfo={userInfo}
-              popNums={popNums}
-            />
-          )}
+          renderPage={(question, i) => {
+            // The page this swiper shows, not the shared index (which reads 0 on a group's last question).
+            const shown = isCurrentGroup && page === i;
+            const questionPage = (
+              <StepTestTypeSwitch
+                data={question}
+                shown={shown}
+                selfIndex={i}
+                moveSwiper={target => {
+                  moveSwiper(target);
+                }}
+                status={status}
+                setStatus={setStatus}
+                index={index}
+                hosts={hosts}
+                scoreStatus={scoreStatus}
+                list={data}
+                startTime={startTime}
+                userInfo={userInfo}
+                popNums={popNums}
+              />
+            );
+            if (!isSpeakingType(question.type)) {
+              return questionPage;
+            }
+            return (
+              <View style={styles.speakingPage}>
+                <View style={styles.speakingQuestion}>{questionPage}</View>
+                <StepTestSpeakRecorder
+                  data={data}
+                  selfIndex={i}
+                  active={shown}
+                  answerResult={answerResult}
+                  statusChange={setScoreStatus}
+                  setStatus={setStatus}
+                />
+              </View>
+            );
+          }}
         />
         {index !== 0 ? (
           <PlainTouchable style={[styles.arrow, { left: inset }]} onPress={left} testID="step-test-arrow-left">
@@ -166,6 +192,8 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
 );
 
 const styles = StyleSheet.create({
+  speakingPage: { flex: 1 },
+  speakingQuestion: { flex: 1 },
   arrow: {
     position: 'absolute',
     top: '50%',

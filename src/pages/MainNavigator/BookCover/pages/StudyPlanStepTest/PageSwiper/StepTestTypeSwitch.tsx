@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { StepTestResultPage } from '../StepTestResultPage';
+import { StepTestListenRepeat } from './QuizList/Type08/StepTestListenRepeat';
 import { StepTestSentenceBlank } from './QuizList/Type10/StepTestSentenceBlank';
 import { StepTestWordTiles } from './QuizList/Type11/StepTestWordTiles';
 import { StepTestWordPick } from './QuizList/Type20/StepTestWordPick';
+import { StepTestPictureReadAloud } from './QuizList/Type24/StepTestPictureReadAloud';
 import type { StepTestQuestionPageProps, StepTestTypeSwitchProps } from './stepTestPageProps';
 
 /**
@@ -20,7 +22,7 @@ export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageP
   5: null, // StepTestPictureFillBlank
   6: null, // StepTestReadPickPicture
   7: null, // StepTestPicturePickText
-  8: null, // StepTestListenRepeat
+  8: StepTestListenRepeat,
   9: null, // StepTestPictureFillWord
   10: StepTestSentenceBlank,
   11: StepTestWordTiles,
@@ -36,7 +38,7 @@ export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageP
   21: null, // StepTestTextMatch
   22: null, // StepTestDragSortDemo
   23: null, // Type23Screen
-  24: null, // StepTestPictureReadAloud
+  24: StepTestPictureReadAloud,
   25: null, // StepTestPickCaptionedPicture
 };
 

@@ -16,6 +16,8 @@ export interface StepTestQuestionPageProps {
   hosts: StepTestHosts;
   /** "RECORDING" while a speaking question records. */
   scoreStatus?: string;
+  /** Whether the page is the one shown: its group is on screen and its swiper shows it. */
+  shown?: boolean;
 }
 
 /** What the dispatcher is given for one question. */

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import type { OralEvalEvent } from '@/native/SingSongManager';
+import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
+import { EventTypes } from '@/services/quizEventHub';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { utils } from '@/services/utils';
+import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { speakAnswer } from './speakRules';
+import { StepTestSpeakRecorder } from './StepTestSpeakRecorder';
+
+const { SingSongManager } =
+  jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
+const { SingSoundManager } =
+  jest.requireMock<typeof import('@/native/SingSoundManager/mock')>('@/native/SingSoundManager');
+
+const GROUP = [
+  { id: 71, type: 10 },
+  { id: 72, type: 8, q_text: 'I like the red bus.' },
+];
+const originalOS = Platform.OS;
+let sent: [string, unknown][];
+let subscriptions: EventSubscription[];
+let statuses: string[];
+
+function mount(active = true, selfIndex = 1) {
+  return renderWithProviders(
+    <StepTestSpeakRecorder
+      data={GROUP}
+      selfIndex={selfIndex}
+      active={active}
+      answerResult={[]}
+      statusChange={status => statuses.push(status)}
+      setStatus={jest.fn()}
+    />,
+  );
+}
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+/** A press on the record button; its action runs 200 ms later, after the permission check. */
+async function press() {
+  fireEvent(screen.getByTestId('speak-recorder-1-button'), 'pressIn');
+  await advance(200);
+}
+const engine = (event: OralEvalEvent) => act(() => DeviceEventEmitter.emit('singSongResult', event));
+const scored = (overall: unknown) =>
+  engine({ type: 'onResult', data: JSON.stringify({ request_id: 'r1', result: { overall } }) });
+const answers = () => sent.filter(([name]) => name === EventTypes.ANSWER_CHANGE).map(([, payload]) => payload);
+const actions = (type: string) => journal.actions.filter(a => a.type === type).map(a => a.payload);
+
+beforeAll(prepareWorkerTests);
+beforeEach(() => {
+  resetWorkerTest();
+  jest.useFakeTimers();
+  Platform.OS = 'android';
+  sent = [];
+  statuses = [];
+  subscriptions = [EventTypes.ANSWER_CHANGE, AppEvents.AUDIO_SCORE_TEST_PLAN, AppEvents.SING_SONG_SET_AUTH].map(name =>
+    eventBus.addEventListener(name, payload => sent.push([name, payload])),
+  );
+  jest.spyOn(utils, 'microPhonePermission').mockResolvedValue(true);
+  jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
+  jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  subscriptions.forEach(s => s.remove());
+  Platform.OS = originalOS;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('a take records the own question into the one file, scored by words, and hides the hint', async () => {
+  mount();
+  expect(screen.getByTestId('speak-recorder-1-hint')).toBeTruthy();
+  await press();
+  expect(SingSongManager.startScore.mock.calls[0][0]).toEqual({
+    path: `${soundPlayer.AACPATH}/record/w.wav`,
+    text: 'I like the red bus.',
+    type: 'en.word.score',
+  });
+  expect(actions('UPDATE_IS_SHOW_STEP_TIP')).toEqual([true]);
+  expect(statuses).toEqual(['RECORDING']);
+  expect(screen.queryByTestId('speak-recorder-1-hint')).toBeNull();
+  expect(screen.getByTestId('speak-recorder-1-recording')).toBeTruthy();
+});
+
+test('a second press 699 ms after the start cancels with the toast; at 700 ms it ends the take', async () => {
+  mount();
+  await press();
+  await advance(499);
+  await press(); // 699 ms after the start reply
+  expect(toast.plain).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+  expect(SingSongManager.cancel).toHaveBeenCalled();
+  expect(SingSongManager.stop).not.toHaveBeenCalled();
+  await press(); // a new take: the cancel gave scoring back
+  await advance(500);
+  await press(); // 700 ms
+  expect(SingSongManager.stop).toHaveBeenCalledTimes(1);
+  expect(statuses).toEqual(['RECORDING', '', 'RECORDING', '']);
+  expect(answers()).toEqual([]);
+});
+
+test('two taps less than 200 ms apart are one press', async () => {
+  mount();
+  fireEvent(screen.getByTestId('speak-recorder-1-button'), 'pressIn');
+  await advance(150);
+  await press();
+  expect(SingSongManager.startScore).toHaveBeenCalledTimes(1);
+  expect(statuses).toEqual(['RECORDING']);
+});
+
+test('a take nobody ends is stopped after 60 s', async () => {
+  mount();
+  await press();
+  await advance(59999);
+  expect(SingSongManager.stop).not.toHaveBeenCalled();
+  await advance(1);
+  expect(SingSongManager.stop).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [69, 'no', '69'],
+  [70, 'yes', '70'],
+  [0, 'no', '1'],
+  ['abc', 'no', '1'],
+])('an overall of %j reports is_right %s and the result "%s", then the overlay event', async (overall, right, text) => {
+  mount();
+  await press();
+  await advance(1000);
+  await press();
+  await scored(overall);
+  expect(answers()).toEqual([{ index: 1, is_right: right, question_id: 72, result: text }]);
+  expect(sent.at(-1)).toEqual([AppEvents.AUDIO_SCORE_TEST_PLAN, { score: Number(text), index: 1 }]);
+  // The control shows the result and no record button.
+  expect(screen.queryByTestId('speak-recorder-1-button')).toBeNull();
+  expect(screen.getByTestId('speak-recorder-1-stars')).toBeTruthy();
+});
+
+test('Android errors: "code=0" reports nothing, "code=70017" renews the authorisation and is reported', async () => {
+  mount();
+  await engine({ type: 'oralEvaluatingDidEndError', error: 'failed code=0' });
+  expect(actions('UPLOAD_USER_ACTION_CLICK')).toEqual([]);
+  await engine({ type: 'oralEvaluatingDidEndError', error: 'failed code=70017' });
+  expect(sent).toEqual([[AppEvents.SING_SONG_SET_AUTH, undefined]]);
+  expect(actions('UPLOAD_USER_ACTION_CLICK')).toEqual([
+    expect.objectContaining({ x_context: { error: '"failed code=70017"' }, x_what: 'score_sdk_error' }),
+  ]);
+});
+
+test('iOS takes the score in the answer of getPath', async () => {
+  Platform.OS = 'ios';
+  mount();
+  await act(async () => {
+    SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r9', result: { overall: 88 } } });
+  });
+  expect(SingSongManager.getPath.mock.calls[0][0]).toEqual({ request_id: 'r9' });
+  expect(answers()).toEqual([expect.objectContaining({ is_right: 'yes', result: '88' })]);
+});
+
+test('a start answered without "200" leaves the control idle', async () => {
+  SingSongManager.startScore.mockImplementationOnce((_request, onStart) => onStart({ code: '500' }));
+  mount();
+  await press();
+  expect(statuses).toEqual([]);
+  await press();
+  expect(statuses).toEqual(['RECORDING']);
+});
+
+test('a stopped take that gets no answer gives the button back after 15 s, answering nothing', async () => {
+  mount();
+  await press();
+  await advance(1000);
+  await press(); // stop; the engine never answers
+  await press();
+  expect(SingSongManager.startScore).toHaveBeenCalledTimes(1);
+  await advance(15000);
+  await press();
+  expect(SingSongManager.startScore).toHaveBeenCalledTimes(2);
+  expect(answers()).toEqual([]);
+});
+
+test('a recorder whose page is not shown ignores presses and engine events', async () => {
+  mount(false);
+  await press();
+  expect(SingSongManager.startScore).not.toHaveBeenCalled();
+  await scored(90);
+  expect(answers()).toEqual([]);
+});
+
+test('a question that is not spoken draws nothing', () => {
+  mount(true, 0);
+  expect(screen.queryByTestId('speak-recorder-0-button')).toBeNull();
+  expect(speakAnswer(undefined, 0, 70).is_right).toBe('yes');
+});
