@@ -44,6 +44,8 @@ export function previewConfig(demo) {
     // The agreement pages and the hosted pages come from the demo, which is the one origin trusted here.
     WEB_SITE_URL: demo.url,
     WEB_ALLOWED_HOSTS: demo.url,
+    // The app's public files (the jigsaw demo's pieces and sound) come from the demo's media host.
+    CONTENT_HOST_URL: `${demo.url}/media/content`,
     ...buildSettingsFor(demo.credentials),
   };
 }

@@ -16,7 +16,7 @@ const { ENTRIES: WORDS, soundFile } = require('../fixtures/dictionary');
 const { BOOKS } = require('../fixtures/home');
 const { narrate } = require('./generate-packages');
 const { QUIZ_PICTURES, QUIZ_VOICES } = require('../fixtures/quiz');
-const { VOICES: STEP_TEST_VOICES } = require('../fixtures/stepTest');
+const { VOICES: STEP_TEST_VOICES, JIGSAW_PIECES } = require('../fixtures/stepTest');
 const phonicsMedia = require('./phonicsMedia');
 const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
 const wordBank = require('../fixtures/wordBank');
@@ -251,7 +251,16 @@ const PICTURES = [
   ]),
   ...wordBank.WORDS.map(([word], i) => [wordBank.pictureFile(word), () => wordPicture(word, i)]),
   ...PREVIEW_WORDS.map((word, i) => [previewPicture(word), () => wordPictureOf(word, i)]),
+  ...JIGSAW_PIECES.map(([file, w, h, colour]) => [file, () => jigsawPiece(w, h, colour)]),
 ];
+
+// A jigsaw piece: a rounded plate of the slot's size (twice as many pixels) with a darker rim.
+function jigsawPiece(w, h, colour) {
+  const c = new Canvas(Math.round(w * 2), Math.round(h * 2), [0, 0, 0, 0]);
+  c.fillRoundRect(0, 0, w * 2, h * 2, 24, '#90a4ae');
+  c.fillRoundRect(6, 6, w * 2 - 12, h * 2 - 12, 20, colour);
+  return c.toPng();
+}
 
 // Sounds spoken word by word (8 kHz 8-bit, like the package narration): the reading hub's cover sounds and the
 // two recordings of the study report, standing in for a child's own reading.

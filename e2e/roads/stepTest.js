@@ -46,6 +46,17 @@ async function dragOnto(page, from, to) {
   await page.mouse.up();
 }
 
+/**
+ * A finger's tap on a record button: down, a moment, up. The record buttons act on the press-in, which the
+ * browser build reports for a press that lasts, not for a click whose down and up come in the same instant.
+ */
+async function press(page, target) {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+}
+
 const wordsOf = async sentence => (await sentence.innerText()).replace(/\s+/g, ' ').trim();
 
 async function resetFixtures(preview) {
@@ -198,10 +209,10 @@ module.exports = [
         // The read-aloud: a take of a second, the stars, and the test moves on.
         await shot('read-aloud');
         const record = inQuestion(page, 0, 2, 'speak-recorder-2-button');
-        await record.click();
+        await press(page, record);
         await inQuestion(page, 0, 2, 'speak-recorder-2-recording').waitFor({ timeout: 5000 });
         await page.waitForTimeout(1200);
-        await record.click();
+        await press(page, record);
         await byTestId(page, 'step-test-score-overlay').waitFor({ timeout: 15000 });
         await shot('read-aloud-stars');
         await inQuestion(page, 0, 3, 'listen-repeat-3').waitFor();
@@ -218,15 +229,15 @@ module.exports = [
         // The listen-and-repeat, in the group's last place: a take too short, then one that counts.
         await shot('listen-repeat');
         const last = inQuestion(page, 0, 3, 'speak-recorder-3-button');
-        await last.click();
+        await press(page, last);
         await inQuestion(page, 0, 3, 'speak-recorder-3-recording').waitFor({ timeout: 5000 });
-        await last.click();
+        await press(page, last);
         await page.getByText('录制时间过短，请重新录制~').waitFor({ timeout: 5000 });
         await page.waitForTimeout(800);
-        await last.click();
+        await press(page, last);
         await inQuestion(page, 0, 3, 'speak-recorder-3-recording').waitFor({ timeout: 5000 });
         await page.waitForTimeout(1200);
-        await last.click();
+        await press(page, last);
         await byTestId(page, 'step-test-score-overlay').waitFor({ timeout: 15000 });
         // The only group: its close posts the answers and opens the report.
         await onRoute(page, 'studyPlanTestReport');
@@ -282,7 +293,8 @@ module.exports = [
         await page.waitForTimeout(300);
         if (!(await prompt.isVisible())) throw new Error('the prompt closed while offline');
         await context.setOffline(false);
-        await page.waitForTimeout(300);
+        // The retry button takes one press a second.
+        await page.waitForTimeout(1500);
         await page.getByText('重试', { exact: true }).click();
         await prompt.waitFor({ state: 'hidden', timeout: 5000 });
         // The move is not made again; the right arrow moves past the answered question.
@@ -293,6 +305,86 @@ module.exports = [
         await context.setOffline(false);
         page.off('console', filter);
         listeners.forEach(listener => page.on('console', listener));
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test: line matching, the drag-sort and the jigsaw demos',
+    async run({ page, preview, shot }) {
+      try {
+        await openStepTest(page, preview, 'match');
+        const position = text => inGroup(page, 0, 'step-test-position').getByText(text).waitFor({ timeout: 15000 });
+        // The picture-word boards: which word belongs to each shown picture.
+        const pictureMatch = async (question, right) => {
+          const board = `picture-match-${question}-board`;
+          const at = id => inQuestion(page, 0, question, `${board}-${id}`);
+          const pictures = [];
+          for (const row of [0, 1]) {
+            const src = await at(`picture-${row}`).locator('img').first().getAttribute('src');
+            pictures.push(src.replace(/^.*\//, '').replace('.png', ''));
+          }
+          const words = [];
+          for (const row of [0, 1]) words.push((await at(`word-${row}`).innerText()).trim());
+          for (const row of [0, 1]) {
+            const partner = words.indexOf(pictures[row]);
+            await at(`picture-${row}`).click();
+            await at(`word-${right ? partner : 1 - partner}`).click();
+          }
+          await at('submit').click({ force: true });
+          await at(right ? 'right' : 'wrong').waitFor();
+        };
+        await pictureMatch(0, false);
+        await shot('picture-match-wrong');
+        await position('2/5');
+        await pictureMatch(1, true);
+        await shot('picture-match-right');
+        await position('3/5');
+
+        const partners = { 'Good morning': '早上好', 'Thank you': '谢谢', Goodbye: '再见' };
+        const text = id => inQuestion(page, 0, 2, `text-match-2-board-${id}`);
+        const rights = [];
+        for (const row of [0, 1, 2]) rights.push((await text(`right-${row}`).innerText()).trim());
+        for (const row of [0, 1, 2]) {
+          const left = (await text(`left-${row}`).innerText()).trim();
+          await text(`left-${row}`).click();
+          await text(`right-${rights.indexOf(partners[left])}`).click();
+        }
+        await text('submit').click({ force: true });
+        await text('right').waitFor();
+        await shot('text-match');
+        await position('4/5');
+
+        for (const [key, slot] of [
+          [11, 0],
+          [33, 1],
+          [22, 2],
+        ]) {
+          await dragOnto(
+            page,
+            inQuestion(page, 0, 3, `drag-sort-3-picture-${key}`),
+            inQuestion(page, 0, 3, `drag-sort-3-zone-${slot}`),
+          );
+          await page.waitForTimeout(400);
+        }
+        await shot('drag-sort');
+        await position('5/5');
+
+        // The jigsaw starts when shown: the sound, then the pieces fly to the corners.
+        const piece = corner => inQuestion(page, 0, 4, `jigsaw-piece-${corner}`);
+        await piece(0).waitFor({ timeout: 15000 });
+        await page.waitForTimeout(700);
+        await shot('jigsaw-scattered');
+        for (const corner of [0, 1, 2, 3]) {
+          await dragOnto(page, piece(corner), inQuestion(page, 0, 4, `jigsaw-zone-${3 - corner}`));
+          await page.waitForTimeout(400);
+        }
+        await inQuestion(page, 0, 4, 'jigsaw-whole').waitFor({ timeout: 5000 });
+        await inQuestion(page, 0, 4, 'jigsaw-flower').waitFor({ timeout: 5000 });
+        await shot('jigsaw-done');
+        // The last question answered: the group closes, the answers go up and the report opens.
+        await onRoute(page, 'studyPlanTestReport');
+      } finally {
         await resetFixtures(preview);
       }
     },

@@ -21,7 +21,6 @@ export const placeholderRoutes = [
   'WordStudySearch',
   'WordStudyDetail',
   'WordStudyTaskHighLevel',
-  'Type23',
   'studyPlanTestDetails',
   'studyPlanStepTestPlayback',
   'planTestTip',

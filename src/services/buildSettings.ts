@@ -35,6 +35,8 @@ export const buildSettingDefaults = {
   WEB_ALLOWED_HOSTS: '',
   WEB_SITE_URL: '',
   PLACEMENT_TEST_URL: '',
+  /** The host of the app's public files (the jigsaw demo's pieces and sound), without a trailing slash. */
+  CONTENT_HOST_URL: '',
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

@@ -110,6 +110,12 @@ export const colors = {
   /** The word-pick question: the picked word before the submit, and the right word after it. */
   wordPickSelected: '#97C3FA',
   wordPickRight: '#ADFFA8',
+  /** The matching questions: the right lines and pairs, the veil over an item not picked, the right cards. */
+  matchLineRight: '#A5E8A2',
+  matchVeil: 'rgba(3,115,255,0.18)',
+  matchCream: '#FFF7E7',
+  /** The drag-sort demo's empty slot while a picture hovers over it. */
+  dragSortHover: '#FFD84D',
   /** The read-aloud question's sentence banner. */
   readAloudBanner: 'rgba(104,172,255,0.39)',
 

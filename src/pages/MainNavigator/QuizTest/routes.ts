@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type QuizTestParamList = {
@@ -6,5 +5,7 @@ export type QuizTestParamList = {
 };
 
 export const quizTestRoutes: RouteTable<QuizTestParamList> = {
-  Type23: placeholderRoute('Type23'),
+  Type23: {
+    getComponent: () => (require('./Type23Screen') as typeof import('./Type23Screen')).Type23Screen,
+  },
 };

@@ -1,13 +1,22 @@
 import type { ComponentType } from 'react';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
+import { Type23Screen } from '@/pages/MainNavigator/QuizTest/Type23Screen';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { StepTestResultPage } from '../StepTestResultPage';
 import { StepTestListenRepeat } from './QuizList/Type08/StepTestListenRepeat';
 import { StepTestSentenceBlank } from './QuizList/Type10/StepTestSentenceBlank';
 import { StepTestWordTiles } from './QuizList/Type11/StepTestWordTiles';
+import { StepTestPictureWordMatch } from './QuizList/Type18/StepTestPictureWordMatch';
 import { StepTestWordPick } from './QuizList/Type20/StepTestWordPick';
+import { StepTestTextMatch } from './QuizList/Type21/StepTestTextMatch';
+import { StepTestDragSortDemo } from './QuizList/Type22/StepTestDragSortDemo';
 import { StepTestPictureReadAloud } from './QuizList/Type24/StepTestPictureReadAloud';
 import type { StepTestQuestionPageProps, StepTestTypeSwitchProps } from './stepTestPageProps';
+
+/** The jigsaw demo as a question: it starts when first shown, answers when complete and moves on. */
+function JigsawPage({ data, selfIndex, moveSwiper, shown }: StepTestQuestionPageProps) {
+  return <Type23Screen inTest={{ data, selfIndex, moveSwiper, shown: shown === true }} />;
+}
 
 /**
  * The page of each question type, by `type`. A row whose page is not built yet (the choice questions and the
@@ -32,12 +41,12 @@ export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageP
   15: null, // StepTestListenTrueFalse
   16: null, // StepTestReadTrueFalse
   17: null, // StepTestPictureQuestion
-  18: null, // StepTestPictureWordMatch
+  18: StepTestPictureWordMatch,
   19: null, // StepTestPictureGuideQuestion
   20: StepTestWordPick,
-  21: null, // StepTestTextMatch
-  22: null, // StepTestDragSortDemo
-  23: null, // Type23Screen
+  21: StepTestTextMatch,
+  22: StepTestDragSortDemo,
+  23: JigsawPage,
   24: StepTestPictureReadAloud,
   25: null, // StepTestPickCaptionedPicture
 };

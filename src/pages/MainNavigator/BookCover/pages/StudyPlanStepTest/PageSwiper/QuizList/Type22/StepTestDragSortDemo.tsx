@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { DragDropContainer } from '@/components/dragDrop/DragDropContainer';
+import { DraggableItem } from '@/components/dragDrop/DraggableItem';
+import { DropZone } from '@/components/dragDrop/DropZone';
+import { useDragEndThrottle } from '@/components/dragDrop/useDragEndThrottle';
+import { PlainTouchable } from '@/components/PlainTouchable';
+import { eventBus } from '@/services/eventBus';
+import { EventTypes } from '@/services/quizEventHub';
+import { scaleSize as S } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { colors } from '@/theme/colors';
+import { quizTestImages } from '@/pages/MainNavigator/QuizTest/img/quizTestImages';
+import { ANSWER_MOVE_MS } from '../../../stepTestRules';
+import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { cleanSlot, dropPicture, isPlaced, judgeSlots, POOL, poolId, SLOT_COUNT, slotId } from './dragSortRules';
+
+const PICTURES: Record<number, ImageSourcePropType> = {
+  11: quizTestImages.animal1,
+  22: quizTestImages.animal2,
+  33: quizTestImages.animal3,
+  44: quizTestImages.fruit1,
+  55: quizTestImages.fruit2,
+};
+const keyOf = (id: string) => Number(id.split('.')[0]);
+
+/**
+ * The drag-sort demonstration (type 22): whatever the question holds, the child drags pictures into three slots;
+ * each time all three are filled the slots are judged (right: the three animals in any order), reported, and the
+ * swiper moves on 1000 ms later. Slots can be emptied and filled again, and each new completion reports again.
+ */
+export function StepTestDragSortDemo({ data, selfIndex, moveSwiper }: StepTestQuestionPageProps) {
+  const { width, height } = useWindowDimensions();
+  const screenHeight = Math.min(width, height);
+  const [answer, setAnswer] = useState<readonly (string | undefined)[]>([]);
+  const live = useRef(answer);
+  live.current = answer;
+  const move = useRef(moveSwiper);
+  move.current = moveSwiper;
+  const first = useRef(true);
+
+  const handleDragEnd = useDragEndThrottle((pictureId: string, zoneId: string | undefined) => {
+    const next = dropPicture(live.current, pictureId, zoneId);
+    if (next !== live.current) {
+      live.current = next;
+      setAnswer(next);
+    }
+  });
+  const cleanAnswer = (slot: number) => {
+    const next = cleanSlot(live.current, slot);
+    if (next !== live.current) {
+      live.current = next;
+      setAnswer(next);
+    }
+  };
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const { complete, result, right } = judgeSlots(answer);
+    if (!complete) {
+      return;
+    }
+    if (right) {
+      soundEffects.quizRight_quick();
+    } else {
+      soundEffects.quizWrong();
+    }
+    eventBus.sendEvent(EventTypes.ANSWER_CHANGE, {
+      index: selfIndex,
+      is_right: right ? 'yes' : 'no',
+      question_id: data.id,
+      result,
+    });
+    setTimeout(() => move.current(selfIndex + 1), ANSWER_MOVE_MS);
+  }, [answer, data.id, selfIndex]);
+
+  return (
+    <ImageBackground
+      source={quizTestImages.drag_bg}
+      resizeMode="cover"
+      style={styles.page}
+      testID={`drag-sort-${selfIndex}`}
+    >
+      <DragDropContainer onDragEnd={handleDragEnd} style={StyleSheet.absoluteFill}>
+        <View style={styles.block}>
+          <Text style={styles.title}>Animals</Text>
+          <View style={styles.slots}>
+            {Array.from({ length: SLOT_COUNT }, (_, slot) => {
+              const filled = answer[slot];
+              return (
+                <PlainTouchable
+                  key={slot}
+                  activeOpacity={1}
+                  onPress={() => cleanAnswer(slot)}
+                  style={[styles.slot, { left: S(96 * slot) }]}
+                  testID={`drag-sort-${selfIndex}-slot-${slot}`}
+                >
+                  <DropZone id={slotId(slot)} testID={`drag-sort-${selfIndex}-zone-${slot}`}>
+                    {({ over }) =>
+                      filled ? (
+                        <Image source={PICTURES[keyOf(filled)]} style={styles.picture} accessibilityHint={filled} />
+                      ) : (
+                        <View style={[styles.empty, over && styles.hovered]} />
+                      )
+                    }
+                  </DropZone>
+                </PlainTouchable>
+              );
+            })}
+          </View>
+        </View>
+        {POOL.map((key, position) => {
+          const placed = isPlaced(answer, key);
+          return (
+            <DraggableItem
+              key={key}
+              id={poolId(key, position)}
+              disabled={placed}
+              style={[styles.poolItem, { top: screenHeight - S(100), left: S(50 + 96 * position) }]}
+              testID={`drag-sort-${selfIndex}-picture-${key}`}
+            >
+              {placed ? null : <Image source={PICTURES[key]} style={styles.picture} />}
+            </DraggableItem>
+          );
+        })}
+      </DragDropContainer>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  block: { position: 'absolute', top: S(60), left: S(180), width: S(288), alignItems: 'center' },
+  title: { color: colors.white, fontSize: S(30), fontWeight: 'bold' },
+  slots: { marginTop: S(20), width: S(288), height: S(80) },
+  slot: { position: 'absolute', top: 0, width: S(80), height: S(80) },
+  picture: { width: S(80), height: S(80), borderRadius: S(20) },
+  empty: {
+    width: S(80),
+    height: S(80),
+    borderRadius: S(20),
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colors.white,
+  },
+  hovered: { backgroundColor: colors.dragSortHover },
+  poolItem: { position: 'absolute', width: S(80), height: S(80) },
+});
