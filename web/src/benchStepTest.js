@@ -39,8 +39,9 @@ const paper = {
 const route = { key: 'bench', name: 'studyPlanStepTest', params: { questions: { data: paper, examination_id: 1 } } };
 const navigation = { goBack: () => undefined };
 
-// The screen reads the signed-in user; its reports go to a store that keeps nothing.
-const store = createStore(state => state ?? { userInfo: { user: '', token: '' } });
+// The screen reads the signed-in user and (its score overlay) the rate mode; its reports go to a store that keeps
+// nothing.
+const store = createStore(state => state ?? { userInfo: { user: '', token: '' }, settings: { rateMode: 'star' } });
 const started = performance.now();
 
 function Bare() {
