@@ -63,6 +63,7 @@ const MAP_THEMES = {
   recognizeImages: ['WordBreak.Recognize', '#8fd3c8'],
   sentenceImages: ['WordBreak.Sentence', '#bfe3ff'],
   typeStudyImages: ['TypeStudy', '#a8d8f0'],
+  spellImages: ['WordBreak.Spell', '#ffe7a3'],
   wordGuideImages: ['WordGuide', '#fdf6a8'],
   testImages: ['Test', '#f7c59f'],
 };
@@ -390,6 +391,9 @@ const SIZES = {
   'oldWordStudyImages.defaultSourceBig': [150, 150],
   'searchImages.searchIcon': [20, 20],
   'searchImages.searchEmpty': [167, 167],
+  'WordBreak.Spell.questionCard': [508, 180],
+  'WordBreak.Spell.playFrame': [56, 56],
+  'WordBreak.Spell.speaker': [40, 40],
 };
 
 const ROLES = [

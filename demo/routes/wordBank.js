@@ -166,12 +166,13 @@ const EXTRA_OPTION = 'cat';
 // Two letters spelled as one tile where a word has them.
 const DIGRAPHS = ['sh', 'ch', 'th', 'wh', 'ck', 'ee', 'oo', 'll', 'ea', 'ou'];
 
-/** Every second letter of `text` (spaces kept) is a gap; the tiles are the missing letters and one more. */
+/** Every second letter of `text` (spaces kept) is a gap; the tiles are the missing letters and one that is not. */
 function everySecondLetter(text) {
   const gaps = [...text].map((ch, k) => k % 2 === 1 && ch !== ' ');
+  const decoy = ['x', 'z', 'q', 'j'].find(ch => !text.includes(ch)) ?? 'x';
   return {
     q_text: [...text].map((ch, k) => (gaps[k] ? '_' : ch)).join(''),
-    option_word: [...[...text].filter((_, k) => gaps[k]), 'e'],
+    option_word: [...[...text].filter((_, k) => gaps[k]), decoy],
   };
 }
 

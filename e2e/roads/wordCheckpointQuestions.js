@@ -104,6 +104,62 @@ async function answerSentences(page, shot, sentences) {
   await shot('sentence-done');
 }
 
+/** Drags an element's centre onto another's with the mouse (down, a few moves, up). */
+async function dragOnto(page, from, to) {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 - 10, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The tile of each gap, in gap order: [cell position, tile index]; a tile is used once. */
+function spellingOf({ word, q_text: pattern, option_word: tiles }) {
+  const used = new Set();
+  const plan = [];
+  let offset = 0;
+  [...pattern].forEach((ch, i) => {
+    if (ch !== '_') {
+      offset += 1;
+      return;
+    }
+    const k = tiles.findIndex((t, j) => !used.has(j) && word.startsWith(t, offset));
+    used.add(k);
+    plan.push([i, k]);
+    offset += tiles[k].length;
+  });
+  return plan;
+}
+
+/**
+ * Spell: on the first word a wrong tile first (it sounds and stays), the first tile dragged into its gap and the
+ * others tapped; the later words tapped in. Each complete word plays its flower and moves on after its audio.
+ */
+async function answerSpelling(page, shot, questions) {
+  for (const [q, question] of questions.entries()) {
+    const plan = spellingOf(question);
+    await byTestId(page, `spell-tile-${q}-${plan[0][1]}`).waitFor({ timeout: 8000 });
+    if (q === 0) {
+      const wrong = question.option_word.findIndex(t => t !== question.option_word[plan[0][1]]);
+      if (wrong >= 0) {
+        await byTestId(page, `spell-tile-0-${wrong}`).click();
+        await page.waitForTimeout(400);
+      }
+      const [cell, tile] = plan.shift();
+      await dragOnto(page, byTestId(page, `spell-tile-0-${tile}`), byTestId(page, `spell-cell-0-${cell}`));
+      await page.waitForTimeout(400);
+      await shot('spell-dragged');
+    }
+    for (const [, tile] of plan) {
+      await byTestId(page, `spell-tile-${q}-${tile}`).click();
+      await page.waitForTimeout(400);
+    }
+    if (q === 0) await shot('spell-flower');
+  }
+}
+
 /** Runs a road on the demo's checkpoints of question pages, and puts the app's page order back after it. */
 function onQuestionPages(run) {
   return async context => {
@@ -118,6 +174,81 @@ function onQuestionPages(run) {
 }
 
 module.exports = [
+  {
+    name: 'word checkpoint questions: a level through its spelling (a wrong tile, a drag, taps) to the won cards and on',
+    options: { device: 'phone' },
+    run: onQuestionPages(async ({ page, preview, shot }) => {
+      await openHome(page, preview);
+      await openLevelMap(page, 2);
+      const pages = await openLevel(page, 1);
+      for (const [k, { word }] of pages[0].checkpoint_question_list.entries()) {
+        await page.waitForTimeout(k === 0 ? 300 : 1600);
+        await byTestId(page, `frequency-word-${word}`).click();
+      }
+      await onPage(page, 1);
+      for (const { answer_image: picture } of pages[1].checkpoint_question_list) {
+        await page.waitForTimeout(1000);
+        await byTestId(page, `practice-card-${picture}`).click();
+      }
+      await onPage(page, 2);
+      for (const k of pages[2].checkpoint_question_list[0].option_audio.keys()) {
+        await page.waitForTimeout(300);
+        await byTestId(page, `recognize-picture-${k}`).click();
+        await byTestId(page, `recognize-word-${k}`).click();
+      }
+      await onPage(page, 3);
+      await page.waitForTimeout(600);
+      await shot('spell');
+      await answerSpelling(page, shot, pages[3].checkpoint_question_list);
+      await byTestId(page, 'checkpoint-result-word-0').waitFor({ timeout: 15000 });
+      await shot('result');
+      // The next level's first page, once the card is gone.
+      await page.waitForTimeout(1000);
+      await byTestId(page, 'checkpoint-result-next').click();
+      await byTestId(page, 'practice-page-0').waitFor({ timeout: 10000 });
+      if (await byTestId(page, 'checkpoint-result').count()) throw new Error('the result card stayed');
+    }),
+  },
+  {
+    name: 'word checkpoint questions: sentences and spelling on a tablet, the failed upload retried, back to the map',
+    options: { device: 'tablet' },
+    run: onQuestionPages(async ({ page, preview, shot }) => {
+      await openHome(page, preview);
+      await openLevelMap(page, 0);
+      const pages = await openLevel(page, 2);
+      for (const { answer_image: picture } of pages[0].checkpoint_question_list) {
+        await byTestId(page, `practice-card-${picture}`).click();
+        await page.waitForTimeout(1000);
+      }
+      await onPage(page, 1);
+      for (const [k, { word }] of pages[1].checkpoint_question_list.entries()) {
+        await page.waitForTimeout(k === 0 ? 300 : 1600);
+        await byTestId(page, `frequency-word-${word}`).click();
+      }
+      await onPage(page, 2);
+      for (const [i, { word }] of pages[2].checkpoint_question_list.entries()) {
+        await page.waitForTimeout(i === 0 ? 600 : 1300);
+        await byTestId(page, `sentence-option-${i}-${word}`).click();
+      }
+      await onPage(page, 3);
+      await page.waitForTimeout(600);
+      await shot('spell-tablet');
+      await demoSet(preview, '/demo/fixtures/wordBank?failResult=1');
+      await answerSpelling(page, () => undefined, pages[3].checkpoint_question_list);
+      await byTestId(page, 'checkpoint-result-repost').waitFor({ timeout: 15000 });
+      const retry = await byTestId(page, 'checkpoint-result-repost').innerText();
+      if (retry.trim() !== '重试') throw new Error(`the retry reads "${retry}"`);
+      await shot('result-upload-failed');
+      await byTestId(page, 'checkpoint-result-repost').click();
+      await byTestId(page, 'checkpoint-result-word-0').waitFor({ timeout: 10000 });
+      await shot('result-retried');
+      await page.waitForTimeout(1000);
+      await byTestId(page, 'checkpoint-result-close').click();
+      await onRoute(page, 'levelGame');
+      await byTestId(page, 'level-avatar').waitFor({ timeout: 10000 });
+      await shot('level-map');
+    }),
+  },
   {
     name: 'word checkpoint questions: practice-frequency hits its targets, practice takes a wrong picture, the pages move on',
     options: { device: 'phone' },

@@ -6,6 +6,7 @@ import { PracticePage } from './TypePractice/PracticePage';
 import { PracticeFrequencyPage } from './TypePracticeFrequency/PracticeFrequencyPage';
 import { RecognizePage } from './TypeRecognize/RecognizePage';
 import { SentenceBlankPage } from './TypeRecognizeFrequency/SentenceBlankPage';
+import { SpellPage } from './TypeSpell/SpellPage';
 
 /** What every checkpoint page is given. */
 export interface CheckpointPageProps {
@@ -28,6 +29,7 @@ export const checkpointPageTypes: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, Componen
   1: StudyPage,
   2: PracticePage,
   3: RecognizePage,
+  4: SpellPage,
   5: PracticeFrequencyPage,
   6: SentenceBlankPage,
 };

@@ -79,7 +79,7 @@ export function PracticePage({ data, hosts, cateId, selfIndex, curIndex }: Check
 
   return (
     <View style={styles.page} testID={`practice-page-${selfIndex}`}>
-      <ImageBackground source={practiceImages.practiceBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground source={practiceImages.practiceBg} style={styles.fill} resizeMode="cover" />
       <PracticePlayControl hosts={hosts} question={shown} currentIndex={curIndex} />
       <View style={styles.optionSpace} pointerEvents="box-none">
         <PracticePictureOptions question={shown} hosts={hosts} onItemPress={onItemPress} />
@@ -91,6 +91,8 @@ export function PracticePage({ data, hosts, cateId, selfIndex, curIndex }: Check
 }
 
 const styles = StyleSheet.create({
+  // Pictures stretched over their box by size: a picture placed by its edges alone keeps its own size in the preview.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   page: { flex: 1, overflow: 'hidden' },
   // Centred in the space under the play strip.
   optionSpace: {

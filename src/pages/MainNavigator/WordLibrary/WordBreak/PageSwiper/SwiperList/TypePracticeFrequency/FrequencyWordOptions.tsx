@@ -79,7 +79,7 @@ export function FrequencyWordOptions({
               testID={`frequency-word-${w}`}
               accessibilityRole="button"
             >
-              <Image source={frequencyImages.itemBg} style={StyleSheet.absoluteFill} />
+              <Image source={frequencyImages.itemBg} style={styles.fill} />
               <Text style={styles.word} numberOfLines={1} adjustsFontSizeToFit>
                 {w}
               </Text>
@@ -99,6 +99,8 @@ export function FrequencyWordOptions({
 }
 
 const styles = StyleSheet.create({
+  // Pictures stretched over their box by size: a picture placed by its edges alone keeps its own size in the preview.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   row: {
     position: 'absolute',
     bottom: S(11),

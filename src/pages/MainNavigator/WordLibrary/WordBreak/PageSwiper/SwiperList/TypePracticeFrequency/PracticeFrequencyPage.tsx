@@ -126,7 +126,7 @@ export function PracticeFrequencyPage({ data, hosts, cateId, selfIndex }: Checkp
 
   return (
     <View style={styles.page} testID={`frequency-page-${selfIndex}`}>
-      <ImageBackground source={frequencyImages.phonicsBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground source={frequencyImages.phonicsBg} style={styles.fill} resizeMode="cover" />
       <FrequencyTargetBar targetFinishIndexs={targetFinishIndexs} />
       <FrequencySpeakerButton playState={playState} play={play} currentQuestion={current} />
       <FrequencyWordOptions
@@ -154,6 +154,8 @@ export function PracticeFrequencyPage({ data, hosts, cateId, selfIndex }: Checkp
 }
 
 const styles = StyleSheet.create({
+  // Pictures stretched over their box by size: a picture placed by its edges alone keeps its own size in the preview.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   page: { flex: 1, overflow: 'hidden' },
   archeryLayer: { ...StyleSheet.absoluteFill, zIndex: 10 },
   archery: { position: 'absolute', bottom: S(60), width: S(114), height: S(300) },

@@ -68,7 +68,7 @@ export function Word({ index, data, state, setState, matched, shake }: MatchCard
         </Text>
         {matched ? (
           <View style={styles.wordDone} testID="recognize-matched">
-            <Image source={recognizeImages.wordPlateDone} style={StyleSheet.absoluteFill} />
+            <Image source={recognizeImages.wordPlateDone} style={styles.fill} />
             <Image source={recognizeImages.tick} style={styles.tick} />
           </View>
         ) : null}
@@ -78,6 +78,8 @@ export function Word({ index, data, state, setState, matched, shake }: MatchCard
 }
 
 const styles = StyleSheet.create({
+  // Pictures stretched over their box by size: a picture placed by its edges alone keeps its own size in the preview.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   pictureBox: { width: S(156), height: S(156), alignItems: 'center', justifyContent: 'center' },
   pictureLight: { position: 'absolute', left: 0, top: 0, width: S(156), height: S(156) },
   picture: { width: S(144), height: S(144), borderRadius: S(15) },

@@ -23,7 +23,7 @@ export function RecognizePage({ data, hosts, cateId, selfIndex }: CheckpointPage
 
   return (
     <View style={styles.page} testID={`recognize-page-${selfIndex}`}>
-      <ImageBackground source={recognizeImages.recognizeBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground source={recognizeImages.recognizeBg} style={styles.fill} resizeMode="cover" />
       <CheckpointProgressBar progress={progress} />
       <View style={styles.content} pointerEvents="box-none">
         <CheckpointMatchBoard data={question} hosts={hosts} setProgress={setProgress} />
@@ -34,6 +34,8 @@ export function RecognizePage({ data, hosts, cateId, selfIndex }: CheckpointPage
 }
 
 const styles = StyleSheet.create({
+  // Pictures stretched over their box by size: a picture placed by its edges alone keeps its own size in the preview.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   page: { flex: 1, overflow: 'hidden' },
   content: {
     position: 'absolute',

@@ -114,7 +114,7 @@ export function SentenceBlankQuestion({
   const n = answerText.length;
   return (
     <View style={styles.page}>
-      <ImageBackground source={sentenceImages.sentenceBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground source={sentenceImages.sentenceBg} style={styles.fill} resizeMode="cover" />
       <View style={[styles.block, { top: S(screenMetrics.isPad ? 121 : 60) }]}>
         <Image source={sentenceImages.questionCard} style={styles.card} resizeMode="contain" />
         <View style={styles.cardRow}>
@@ -199,6 +199,8 @@ export function SentenceBlankQuestion({
 }
 
 const styles = StyleSheet.create({
+  // Pictures stretched over their box by size: a picture placed by its edges alone keeps its own size in the preview.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   page: { flex: 1, overflow: 'hidden' },
   block: { position: 'absolute', alignSelf: 'center', width: S(524), height: S(180) },
   card: { position: 'absolute', left: 0, top: 0, width: S(508), height: S(180) },

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SpellFinishOverlay } from '@/components/checkpoint/FinishOverlays';
+import { Pager } from '@/components/pager/Pager';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { soundPlayer } from '@/services/soundPlayer';
+import type { CheckpointPageProps } from '../checkpointPageTypes';
+import { SpellDragQuestion } from './SpellDragQuestion';
+import { isPlayable, readSpellQuestion, type SpellQuestion } from './spellRules';
+
+/** The next word is spoken this long after the carousel starts to turn. */
+export const NEXT_QUESTION_PLAY_MS = 500;
+/** A final word audio whose end never comes (it could not be loaded, or another sound replaced it) is given up. */
+export const FINAL_AUDIO_WAIT_MS = 5000;
+const SPELL_SHOW_PAYLOAD = 10;
+
+/**
+ * Page type 4, the last page: spell the words one after the other. After the last word the page builds its
+ * finish overlay and tells it to end the checkpoint. Questions that cannot be answered (no gap, no tiles) are
+ * left out; a page left with none ends the checkpoint on its start cue.
+ */
+export function SpellPage({ data, hosts, cateId }: CheckpointPageProps) {
+  const { width, height } = useWindowDimensions();
+  const [questions] = useState<SpellQuestion[]>(() => data.map(readSpellQuestion).filter(isPlayable));
+  // Read on the page's last question only: false runs the page through without audio.
+  const [silent] = useState(() => data[data.length - 1]?.is_exist === false);
+  const n = questions.length;
+  const [status, setStatus] = useState('');
+  const [showModal, setShowModal] = useState(false);
+  const [index, setIndex] = useState(0);
+  const mounted = useRef(true);
+  const left = useRef(new Set<number>());
+  const finalPlay = useRef(0);
+  const finalWait = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latest = useRef({ hosts, questions, silent });
+  latest.current = { hosts, questions, silent };
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      if (finalWait.current !== null) clearTimeout(finalWait.current);
+    };
+  }, []);
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  // The overlay must be built and listening before it is told to run: the event goes out once it is there.
+  useEffect(() => {
+    if (showModal) eventBus.sendEvent(AppEvents.TYPE_SPELL_SHOW, SPELL_SHOW_PAYLOAD);
+  }, [showModal]);
+
+  const engine = useRef({
+    moveSwiper: (position: number) => {
+      if (!mounted.current || left.current.has(position)) return;
+      left.current.add(position);
+      if (position < latest.current.questions.length - 1) {
+        setIndex(position + 1);
+        later(() => engine.play(position + 1, false), NEXT_QUESTION_PLAY_MS);
+        return;
+      }
+      setShowModal(true);
+    },
+    play: (position: number, isFinish: boolean) => {
+      const { hosts: h, questions: list, silent: quiet } = latest.current;
+      if (quiet) {
+        setStatus('');
+        engine.moveSwiper(position);
+        return;
+      }
+      let token = 0;
+      if (isFinish) {
+        finalPlay.current += 1;
+        token = finalPlay.current;
+        if (finalWait.current !== null) clearTimeout(finalWait.current);
+        finalWait.current = setTimeout(() => {
+          finalWait.current = null;
+          engine.moveSwiper(position);
+        }, FINAL_AUDIO_WAIT_MS);
+      }
+      soundPlayer.play({
+        uri: `${h.audio ?? ''}${list[position]?.audio ?? ''}`,
+        status: '',
+        playStart: () => setStatus('PLAY'),
+        playEnd: () => {
+          // A release when the page has gone also ends the sound: nothing moves then.
+          if (!mounted.current) return;
+          setStatus('');
+          if (isFinish && token === finalPlay.current) {
+            if (finalWait.current !== null) clearTimeout(finalWait.current);
+            finalWait.current = null;
+            engine.moveSwiper(position);
+          }
+        },
+      });
+    },
+  }).current;
+
+  useEffect(() => {
+    const subscription = eventBus.addEventListener(AppEvents.TYPE_SPELL_PLAY_AUDIO, () => {
+      // A page left with nothing to spell ends the checkpoint as its last question would.
+      if (latest.current.questions.length === 0) setShowModal(true);
+      else engine.play(0, false);
+    });
+    return () => subscription.remove();
+  }, [engine]);
+
+  return (
+    <View style={styles.page} testID="spell-page">
+      {n > 0 ? (
+        <Pager
+          data={questions}
+          index={index}
+          width={width}
+          height={height}
+          renderPage={(question, position) => (
+            <SpellDragQuestion
+              data={question}
+              hosts={hosts}
+              cateId={cateId}
+              selfIndex={position}
+              status={status}
+              play={engine.play}
+            />
+          )}
+          testID="spell-pager"
+        />
+      ) : null}
+      {showModal ? <SpellFinishOverlay isNewWords={false} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+});
