@@ -210,3 +210,14 @@ test('a page that goes ignores the late end of its word audio', () => {
   advance(6000);
   expect(spoken()).toEqual(['a/sat.wav']);
 });
+
+test('tile releases within 300 ms: the first is taken at once, the last when the time is over', () => {
+  show([{ word: 'cat', q_text: '__t', option_word: ['c', 'a'], audio: 'cat.wav' }]);
+  tapItem('spell-tile-0-0');
+  tapItem('spell-tile-0-1');
+  expect(cell(0, 0)).toHaveTextContent('c');
+  expect(cell(0, 1)).toHaveTextContent('');
+  advance(300);
+  expect(cell(0, 1)).toHaveTextContent('a');
+  expect(screen.getByTestId('spell-flower')).toBeTruthy();
+});
