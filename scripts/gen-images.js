@@ -222,6 +222,8 @@ const SIZES = {
   'wordStudyImages.libraryArrow': [10, 7],
   'wordStudyImages.libraryMyWords': [82, 22],
   'wordStudyImages.librarySearch': [54, 22],
+  'wordStudyImages.myWordsEmpty': [120, 120],
+  'wordStudyImages.searchIcon': [20, 20],
   'wordStudyImages.learned': [28, 22],
   'BookCover.Listen.iconLeft': [35.5, 11],
   'BookCover.Listen.iconRight': [35.5, 11],

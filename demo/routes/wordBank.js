@@ -10,14 +10,21 @@ const { fail, ok } = require('../envelope');
 const { isJapanese, say } = require('../requestInfo');
 const words = require('../fixtures/wordBank');
 const previewWords = require('../fixtures/wordPreview');
+const libraryWords = require('../fixtures/wordLibrary');
 
 const BOOK_ID = 6;
 // Where each category's child stands when the run starts.
 const COMPLETED_AT_START = { 1: 4, 2: 1, 3: 0, 4: 2, 5: 1, 6: 0, 7: 0 };
 const BOOK_AT_START = ['cat', 'bird'];
 
-/** A word of the word bank, or of a book's word preview (routes/wordPreview.js), may go into the word book. */
-const knownWord = id => words.wordIndexOf(id) >= 0 || previewWords.ALL.some(word => previewWords.wordId(word) === id);
+/**
+ * A word of the word bank, of a book's word preview (routes/wordPreview.js) or of the word-study library
+ * (routes/wordLibrary.js) may go into the word book.
+ */
+const knownWord = id =>
+  words.wordIndexOf(id) >= 0 ||
+  previewWords.ALL.some(word => previewWords.wordId(word) === id) ||
+  libraryWords.isLibraryWord(id);
 
 const KIND_NAMES = [
   ['名词', '名詞'],

@@ -1,6 +1,6 @@
 'use strict';
 // The word-study library of the demo: its filter menus and the whole word list; GET /demo/fixtures?wordLibraryFail=1
-// makes the next word list fail once, as a dropped connection does.
+// makes the next word list fail once, as a dropped connection does. The child's word book of the word study.
 const { fail, ok } = require('../envelope');
 const library = require('../fixtures/wordLibrary');
 
@@ -16,5 +16,14 @@ module.exports = function registerWordLibrary(app, ctx) {
       return fail(reply, 500, ctx.say(req, '服务繁忙', 'サーバーが混み合っています'));
     }
     return ok(reply, { word_list: library.wordList(), hosts: { usual_image: ctx.media('') } });
+  });
+
+  // The child's word book as the word study lists it: the library words in it (the word bank's book, which
+  // word/add and word/delete change), in the order they were added.
+  app.get(v1('/user-word/list'), async (req, reply) => {
+    const book = state.wordBank?.book ?? [];
+    const byId = new Map(library.flatWords().map(word => [word.uk_word_id, word]));
+    const list = book.filter(id => byId.has(id)).map(id => ({ ...byId.get(id), is_add: 1 }));
+    return ok(reply, { word_list: list, total: list.length, hosts: { usual_image: ctx.media('') } });
   });
 };

@@ -17,8 +17,6 @@ export const placeholderRoutes = [
   'studyPlanListen',
   'speakBestResult',
   'studyPlanWord',
-  'MyWordLibrary',
-  'WordStudySearch',
   'WordStudyDetail',
   'WordStudyTaskHighLevel',
   'studyPlanTestDetails',

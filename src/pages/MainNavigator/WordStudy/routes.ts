@@ -97,8 +97,17 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
         require('./pages/WordLibrary/WordStudyLibraryScreen') as typeof import('./pages/WordLibrary/WordStudyLibraryScreen')
       ).WordStudyLibraryScreen,
   },
-  MyWordLibrary: placeholderRoute('MyWordLibrary'),
-  WordStudySearch: placeholderRoute('WordStudySearch'),
+  MyWordLibrary: {
+    getComponent: () =>
+      (
+        require('./pages/MyWordLibrary/MyWordLibraryScreen') as typeof import('./pages/MyWordLibrary/MyWordLibraryScreen')
+      ).MyWordLibraryScreen,
+  },
+  WordStudySearch: {
+    getComponent: () =>
+      (require('./pages/WordSearch/WordStudySearchScreen') as typeof import('./pages/WordSearch/WordStudySearchScreen'))
+        .WordStudySearchScreen,
+  },
   WordStudyDetail: placeholderRoute('WordStudyDetail'),
   WordStudyTask: {
     getComponent: () =>

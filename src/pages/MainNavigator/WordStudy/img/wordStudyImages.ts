@@ -21,4 +21,6 @@ export const wordStudyImages = imageMap({
   libraryMyWords: require('./libraryMyWords.png'),
   librarySearch: require('./librarySearch.png'),
   learned: require('./learned.png'),
+  myWordsEmpty: require('./myWordsEmpty.png'),
+  searchIcon: require('./searchIcon.png'),
 });
