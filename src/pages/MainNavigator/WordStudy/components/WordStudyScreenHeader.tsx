@@ -7,7 +7,10 @@ import { wordStudyImages } from '../img/wordStudyImages';
 
 const S = scaleSizeWith11;
 
-/** The library's header picture across the top and, in front of everything, the back button and a middle part. */
+/**
+ * The library's header picture across the top and the header bar with the back button and a middle part. Put it
+ * before the content: the picture lies behind the content and the bar, raised, in front of everything.
+ */
 export function WordStudyScreenHeader({ children, backTestID }: { children?: ReactNode; backTestID: string }) {
   const { deviceWidth } = screenMetrics.size;
   return (

@@ -65,6 +65,9 @@ export function MyWordLibraryScreen() {
   return (
     <View style={styles.root} testID="my-word-library">
       <WordStudyBackground backgroundSource={wordStudyImages.levelSelectBg}>
+        <WordStudyScreenHeader backTestID="my-words-back">
+          <Text style={styles.title}>我的生词</Text>
+        </WordStudyScreenHeader>
         <View style={styles.content}>
           <WordCardGrid
             data={words}
@@ -81,9 +84,6 @@ export function MyWordLibraryScreen() {
             }
           />
         </View>
-        <WordStudyScreenHeader backTestID="my-words-back">
-          <Text style={styles.title}>我的生词</Text>
-        </WordStudyScreenHeader>
       </WordStudyBackground>
     </View>
   );

@@ -47,17 +47,6 @@ export function WordStudySearchScreen() {
   return (
     <View style={styles.root} testID="word-study-search">
       <WordStudyBackground backgroundSource={wordStudyImages.levelSelectBg}>
-        <View style={styles.content}>
-          <WordCardGrid
-            data={results}
-            hosts={hosts ?? {}}
-            loading={false}
-            hasMore={false}
-            showTags={false}
-            onItemPress={onItemPress}
-            emptyText={keyword ? '暂无搜索结果' : '输入单词开始搜索'}
-          />
-        </View>
         <WordStudyScreenHeader backTestID="search-back">
           <View style={styles.box}>
             <PlainTouchable style={styles.field} activeOpacity={1} onPress={() => inputRef.current?.focus()}>
@@ -81,6 +70,17 @@ export function WordStudySearchScreen() {
             </ThrottledTouchable>
           </View>
         </WordStudyScreenHeader>
+        <View style={styles.content}>
+          <WordCardGrid
+            data={results}
+            hosts={hosts ?? {}}
+            loading={false}
+            hasMore={false}
+            showTags={false}
+            onItemPress={onItemPress}
+            emptyText={keyword ? '暂无搜索结果' : '输入单词开始搜索'}
+          />
+        </View>
       </WordStudyBackground>
     </View>
   );
