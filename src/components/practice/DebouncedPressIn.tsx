@@ -33,7 +33,9 @@ export function DebouncedPressIn({ onPressIn, children, ...pressProps }: Debounc
   // A press-in still waiting when the area goes away must not reach a screen that is gone.
   useEffect(() => () => throttlePress.cancel(), [throttlePress]);
 
-  const props = { activeOpacity: 0.5, ...pressProps };
+  // No press-in delay: the browser's press handling drops the press-in of a tap shorter than its delay when the
+  // area has no `onPress`, so a quick tap on a record button would do nothing there.
+  const props = { activeOpacity: 0.5, delayPressIn: 0, ...pressProps };
   return (
     <Pressable {...props} onPressIn={() => throttlePress()}>
       {children}
