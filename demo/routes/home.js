@@ -232,6 +232,14 @@ module.exports = function registerHome(app, ctx) {
         return fail(reply, 100100, 'fail is word-score or result');
       state.failNext?.add(failName);
     }
+    // The next read start of a single-format book finds its text pages in a range kept with score 0 (for the
+    // roads that would otherwise read every page): "2001:2-9".
+    const { speakKept } = req.query ?? {};
+    if (speakKept !== undefined) {
+      const kept = /^(\d+):(\d+)-(\d+)$/.exec(String(speakKept));
+      if (!kept) return fail(reply, 100100, 'speakKept is <book>:<first page>-<last page>');
+      state.speakKept = { book: Number(kept[1]), from: Number(kept[2]), to: Number(kept[3]) };
+    }
     if (linkName !== undefined) {
       const named = singleBooks.routeLink(linkName, ctx.media);
       if (!named) return fail(reply, 100100, `link is one of ${singleBooks.ROUTE_LINKS.join(', ')}`);

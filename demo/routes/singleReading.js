@@ -96,6 +96,15 @@ module.exports = function registerSingleReading(app, ctx) {
     const id = Number(req.query?.id);
     if (!books.SINGLE_BOOKS[id]) return fail(reply, 100404, ctx.say(req, '绘本不存在', '絵本が見つかりません'));
     const reading = readingOf(s.user?.id, id);
+    if (state.speakKept?.book === id) {
+      const { from, to } = state.speakKept;
+      state.speakKept = null;
+      for (const page of books.singlePages(id, ctx.media)) {
+        const n = page.id - id * 100;
+        if (page.audio && n >= from && n <= to && !reading.pages.has(page.id))
+          reading.pages.set(page.id, { page: page.id, score: 0, audio: '' });
+      }
+    }
     const read_id = nextReadId++;
     reading.reads.set(read_id, { read_id, type_id: Number(req.query?.type_id) || 0, takes: new Map() });
     state.log('read-start', { id, read_id, type_id: req.query?.type_id });

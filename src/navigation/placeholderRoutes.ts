@@ -9,13 +9,9 @@ import type { RouteEntry, TransitionName } from './routeTypes';
 export const placeholderRoutes = [
   'speak2',
   'speakBestResult2',
-  'swiperResult',
   'studyBookReading',
-  'studySpeakBestResult',
   'studyPlanSpeak',
-  'studyPlanSpeakResult',
   'studyPlanListen',
-  'speakBestResult',
   'studyPlanWord',
   'WordStudyDetail',
   'WordStudyTaskHighLevel',

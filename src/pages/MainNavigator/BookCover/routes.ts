@@ -146,7 +146,7 @@ export type BookCoverParamList = {
   studyPlanSpeak: PageChunkParams;
   studyPlanSpeakResult: SwiperResultParams;
   studyPlanListen: PageChunkParams;
-  speakBestResult: undefined;
+  speakBestResult: BestResultParams;
   funTestPreview: FunTestParams;
   funTest: FunTestParams;
   countDown: CountDownParams;
@@ -211,13 +211,32 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
     getComponent: () =>
       (require('./pages/Listen/SpeakScreen') as typeof import('./pages/Listen/SpeakScreen')).SpeakScreen,
   },
-  swiperResult: placeholderRoute('swiperResult'),
+  swiperResult: {
+    getComponent: () =>
+      (require('./pages/Listen/Result/SpeakResultPage') as typeof import('./pages/Listen/Result/SpeakResultPage'))
+        .SpeakResultPage,
+  },
   studyBookReading: placeholderRoute('studyBookReading'),
-  studySpeakBestResult: placeholderRoute('studySpeakBestResult'),
+  studySpeakBestResult: {
+    getComponent: () =>
+      (
+        require('./pages/PlanReading/StudySpeakBestResultScreen') as typeof import('./pages/PlanReading/StudySpeakBestResultScreen')
+      ).StudySpeakBestResultScreen,
+  },
   studyPlanSpeak: placeholderRoute('studyPlanSpeak'),
-  studyPlanSpeakResult: placeholderRoute('studyPlanSpeakResult'),
+  studyPlanSpeakResult: {
+    getComponent: () =>
+      (
+        require('./pages/PlanReading/StudyPlanSpeakResultScreen') as typeof import('./pages/PlanReading/StudyPlanSpeakResultScreen')
+      ).StudyPlanSpeakResultScreen,
+  },
   studyPlanListen: placeholderRoute('studyPlanListen'),
-  speakBestResult: placeholderRoute('speakBestResult'),
+  speakBestResult: {
+    getComponent: () =>
+      (
+        require('./pages/Listen/Result/SpeakBestResultScreen') as typeof import('./pages/Listen/Result/SpeakBestResultScreen')
+      ).SpeakBestResultScreen,
+  },
   funTestPreview: {
     getComponent: () =>
       (require('./pages/FunTest/FunTestPreviewScreen') as typeof import('./pages/FunTest/FunTestPreviewScreen'))

@@ -12,6 +12,7 @@ import { KaraokePicturePage, type WordPressEvent } from './KaraokePicturePage';
 import { ListenResultPage, type ListenResultPageProps } from './ListenResultPage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
 import { PictureOnlyPage } from './PictureOnlyPage';
+import { SpeakResultPage } from './Result/SpeakResultPage';
 
 /** A page of the single-format swipers: a book page, or one of the marker pages after the book's last page. */
 export type SwitchPage =
@@ -163,7 +164,7 @@ function SwitchBody({ props, plan, clickPlay }: { props: BookPageSwitchProps; pl
       return <ListenResultPage {...props} plan={plan} />;
     case 'Speak-Result':
       if (plan) return <ListenResultPage {...props} plan />;
-      break;
+      return <SpeakResultPage {...(props as unknown as Record<string, unknown>)} />;
     default:
       break;
   }

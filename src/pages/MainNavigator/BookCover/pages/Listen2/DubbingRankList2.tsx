@@ -25,6 +25,8 @@ export interface DubbingRankList2Props {
   status: string;
   playSource: PlaySource;
   settings: { rateMode?: string };
+  /** The panel's title; the text table's by default. */
+  title?: string;
 }
 
 const medal = Images.UserRank;
@@ -46,6 +48,7 @@ export function DubbingRankList2({
   status,
   playSource,
   settings,
+  title,
 }: DubbingRankList2Props) {
   const dispatch = useAppDispatch();
   const pictures = Images.BookCover.Listen;
@@ -54,7 +57,7 @@ export function DubbingRankList2({
     <View style={[styles.column, { height: screenMetrics.size.deviceHeight }]} testID="rank-list">
       <Image source={pictures.bottomRankBk} resizeMode="stretch" style={StyleSheet.absoluteFill} />
       <View style={styles.titleBand}>
-        <Text style={styles.title}>{t('speak.dobbingRank.title')}</Text>
+        <Text style={styles.title}>{title ?? t('speak.dobbingRank.title')}</Text>
       </View>
       {entries.length === 0 ? (
         <Image

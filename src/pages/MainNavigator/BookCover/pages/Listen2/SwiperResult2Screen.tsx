@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import { t } from '@/i18n';
@@ -12,6 +11,7 @@ import type { BookCoverParamList } from '../../routes';
 import { DubbingRankList2, type ReadRankEntry } from './DubbingRankList2';
 import { ReadResultCard2 } from './ReadResultCard2';
 import { useRecordingsPlayback } from './useRecordingsPlayback';
+import { useResultRequest } from './useResultRequest';
 
 type SwiperResult2ScreenProps = ScreenProps<BookCoverParamList, 'swiperResult2'>;
 
@@ -25,8 +25,7 @@ export interface ReadResult {
   [field: string]: unknown;
 }
 
-/** A result call that has not answered by then has failed (the request layer gives up at the same time). */
-export const RESULT_TIMEOUT_MS = 30000;
+export { RESULT_TIMEOUT_MS } from './useResultRequest';
 
 /**
  * The end of a reading aloud: the reading's result (stars, average score, the child's recordings) on the card and
@@ -38,50 +37,21 @@ export function SwiperResult2Screen({ navigation, route }: SwiperResult2ScreenPr
   const params = route.params ?? ({} as typeof route.params);
   const dispatch = useAppDispatch();
   const settings = useAppSelector(state => state.settings);
-  const [data, setData] = useState<ReadResult | null>(null);
-  const [failed, setFailed] = useState(false);
   const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
   const typeId = useRef(params.type_id).current;
-  const playback = useRecordingsPlayback(data?.hosts?.audio);
-  const stopPlay = useRef(playback.stopPlay);
-  stopPlay.current = playback.stopPlay;
-  const attempt = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const load = useCallback(() => {
-    attempt.current += 1;
-    const mine = attempt.current;
-    setFailed(false);
-    dispatch('SET_LOADING', { visible: true });
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (mine !== attempt.current) return;
-      dispatch('SET_LOADING', { visible: false });
-      setFailed(true);
-    }, RESULT_TIMEOUT_MS);
+  const { data, failed, load } = useResultRequest<ReadResult>(res => {
     const book = (params.bookDetail ?? {}) as { id?: number };
     const start = (params.startInfo ?? {}) as { read_id?: number };
     dispatch('BOOK_SPEAK_RESULT_V3', {
       book_id: book.id as number,
       read_id: start.read_id as number,
       type_id: typeId,
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
-        if (isOk<ReadResult>(answer) && answer.code === 0) {
-          // A late success is taken all the same: the reading is the child's.
-          setData((answer.data ?? {}) as ReadResult);
-          setFailed(false);
-          if (mine === attempt.current && timer.current) clearTimeout(timer.current);
-          return;
-        }
-        if (mine === attempt.current) {
-          if (timer.current) clearTimeout(timer.current);
-          setFailed(true);
-        }
-      },
+      res,
     });
-  }, [dispatch, params.bookDetail, params.startInfo, typeId]);
+  });
+  const playback = useRecordingsPlayback(data?.hosts?.audio);
+  const stopPlay = useRef(playback.stopPlay);
+  stopPlay.current = playback.stopPlay;
 
   useEffect(() => {
     const blur = navigation.addListener('blur', () => {
@@ -94,7 +64,6 @@ export function SwiperResult2Screen({ navigation, route }: SwiperResult2ScreenPr
     return () => {
       blur();
       focus();
-      if (timer.current) clearTimeout(timer.current);
       TalkingDataAppAnalytics.onPageEnd('BOOK_0008');
     };
     // The result is asked for once per visit; the prompt asks again.

@@ -26,12 +26,21 @@ function testLoad(address: string): Promise<boolean> {
   });
 }
 
+export interface RecordingsPlaybackOptions {
+  /** Whether each recording is first loaded on a player of its own and skipped when that fails (on by default). */
+  testLoad?: boolean;
+}
+
 /**
  * The result screens' playback of recordings: the chain of one source plays its recordings in order at speed 1,
- * skipping those that do not load or are no mp3 or wav file, and ends with status "". At most one chain plays:
- * every step checks that its source is still the current one, and a chain that was stopped never goes on.
+ * skipping those that are no mp3 or wav file (and, with the test load, those that do not load), and ends with
+ * status "". At most one chain plays: every step checks that its source is still the current one, and a chain
+ * that was stopped never goes on.
  */
-export function useRecordingsPlayback(audioHost: string | undefined): RecordingsPlayback {
+export function useRecordingsPlayback(
+  audioHost: string | undefined,
+  { testLoad: probeFirst = true }: RecordingsPlaybackOptions = {},
+): RecordingsPlayback {
   const [status, setStatus] = useState<'' | 'PLAY'>('');
   const [playSource, setPlaySourceState] = useState<PlaySource>('');
   const source = useRef<PlaySource>('');
@@ -39,6 +48,8 @@ export function useRecordingsPlayback(audioHost: string | undefined): Recordings
   const mounted = useRef(true);
   const host = useRef(audioHost);
   host.current = audioHost;
+  const probe = useRef(probeFirst);
+  probe.current = probeFirst;
 
   const setPlaySource = (next: PlaySource) => {
     source.current = next;
@@ -52,9 +63,15 @@ export function useRecordingsPlayback(audioHost: string | undefined): Recordings
       return;
     }
     const address = addresses[i];
-    const loads = await testLoad(address);
-    if (!mounted.current || from !== source.current) return;
-    if (!loads || !isPlayableRecording(address)) {
+    if (probe.current) {
+      const loads = await testLoad(address);
+      if (!mounted.current || from !== source.current) return;
+      if (!loads) {
+        await play(addresses, from, i + 1);
+        return;
+      }
+    }
+    if (!isPlayableRecording(address)) {
       await play(addresses, from, i + 1);
       return;
     }

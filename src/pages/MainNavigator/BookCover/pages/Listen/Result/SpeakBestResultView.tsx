@@ -1,0 +1,92 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { isOk } from '@/api/result';
+import { BackHeader } from '@/components/BackHeader';
+import { Images } from '@/images';
+import type { ContentRecord } from '@/navigation/routeTypes';
+import { useAppDispatch } from '@/store';
+import { isRecord } from '@/types/guards';
+import { DubbingRankList } from './DubbingRankList';
+import type { ReadResultCardProps } from './ReadResultCard';
+import { useResultHostPlayback } from './resultPlayback';
+import { bookIdOf, hasResult, readResultOf } from './resultRules';
+
+/** What tells the two best-result screens apart. */
+export interface BestResultForm {
+  request: 'GET_BOOK_SPEAK_BEST_RESULT' | 'STUDY_PLAN_SPEAK_BEST_RESULT';
+  /** Every answer hides the loading overlay; otherwise only a code-0 answer does (a failure waits for its time-out). */
+  hideOnEveryAnswer: boolean;
+  Card: ComponentType<ReadResultCardProps>;
+}
+
+/**
+ * A book's best reading aloud beside its rank of readers. The screen only loads: a failed request leaves the
+ * background and the back control.
+ */
+export function SpeakBestResultView({ params, form }: { params: Record<string, unknown>; form: BestResultForm }) {
+  const dispatch = useAppDispatch();
+  const [data, setData] = useState<unknown>(null);
+  const result = hasResult(data) ? readResultOf(data) : null;
+  const playback = useResultHostPlayback(result?.hosts?.audio);
+
+  useEffect(() => {
+    let alive = true;
+    dispatch('SET_LOADING', { visible: true });
+    dispatch(form.request, {
+      book_id: bookIdOf(params.bookDetail),
+      res: (answer: unknown) => {
+        const stored = isOk(answer) && answer.code === 0;
+        if (form.hideOnEveryAnswer || stored) dispatch('SET_LOADING', { visible: false });
+        if (stored && alive) setData(answer.data ?? {});
+      },
+    });
+    return () => {
+      alive = false;
+    };
+    // One request per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { Card } = form;
+  return (
+    <View style={styles.screen} testID="speak-best-result">
+      <Image source={Images.BookCover.Listen.resultBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      {result ? (
+        <View style={styles.row}>
+          <Card
+            star={result.star}
+            averageScore={result.avg_score}
+            audiosPath={result.my_audios}
+            status={playback.status}
+            playSource={playback.playSource}
+            clickPlay={playback.clickPlay}
+            stopPlay={playback.stopPlay}
+            type={typeof params.type === 'number' ? params.type : undefined}
+            bookDetail={isRecord(params.bookDetail) ? (params.bookDetail as ContentRecord) : undefined}
+            page_msg={params.page_msg}
+            speak={params.speak}
+            setVisible={
+              typeof params.setVisible === 'function' ? (params.setVisible as (entry: string) => void) : undefined
+            }
+            isFromRank={params.isFromRank === true}
+            focused={playback.focused}
+          />
+          <DubbingRankList
+            rank={result.rank_data}
+            hosts={result.hosts}
+            status={playback.status}
+            playSource={playback.playSource}
+            clickPlay={playback.clickPlay}
+            stopPlay={playback.stopPlay}
+          />
+        </View>
+      ) : null}
+      <BackHeader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { isRecord } from '@/types/guards';
+import type { ReadRankEntry } from '../../Listen2/DubbingRankList2';
+import type { ReadResult } from '../../Listen2/SwiperResult2Screen';
+import { clampStars } from '../../Listen2/useStarReveal';
+import { listOf } from '../listenRules';
+
+/** A book of more pages than this is read again through the hub's part picker, not as one chunk. */
+export const AGAIN_WHOLE_BOOK_LIMIT = 20;
+
+/** The back end's result as the cards and the rank list draw it: lists and records that are not count as empty. */
+export function readResultOf(data: unknown): ReadResult {
+  const record = isRecord(data) ? data : {};
+  const hosts = isRecord(record.hosts) ? record.hosts : {};
+  return {
+    ...record,
+    star: clampStars(record.star),
+    avg_score: typeof record.avg_score === 'number' ? record.avg_score : Number(record.avg_score) || 0,
+    my_audios: listOf(record.my_audios).map(String),
+    rank_data: listOf(record.rank_data).filter(isRecord) as ReadRankEntry[],
+    hosts: {
+      audio: typeof hosts.audio === 'string' ? hosts.audio : '',
+      image: typeof hosts.image === 'string' ? hosts.image : '',
+    },
+  };
+}
+
+/** Whether an answer's data holds a result at all (an empty record leaves the screen's empty layout). */
+export const hasResult = (data: unknown): boolean => isRecord(data) && Object.keys(data).length > 0;
+
+/** The book of a request: its `id`, or book 1 when the record or its id is missing. */
+export function bookIdOf(bookDetail: unknown): number {
+  const id = isRecord(bookDetail) ? Number(bookDetail.id) : NaN;
+  return Number.isFinite(id) && id !== 0 ? id : 1;
+}
+
+/** The plan card's quiz: the plan's own for a plan book, the recommended one for any other reading. */
+export const planQuizRoute = (type: unknown): 'studyPlanFunTest' | 'recommandFunTest' =>
+  type === 2 ? 'studyPlanFunTest' : 'recommandFunTest';

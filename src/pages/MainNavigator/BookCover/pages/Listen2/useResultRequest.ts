@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isOk } from '@/api/result';
+import { useAppDispatch } from '@/store';
+
+/** A result call that has not answered by then has failed (the request layer gives up at the same time). */
+export const RESULT_TIMEOUT_MS = 30000;
+
+export interface ResultRequest<T> {
+  /** The answer's data once a call answered with code 0. */
+  data: T | null;
+  /** The latest call failed (an answer other than code 0, or none in time): the screen offers the retry. */
+  failed: boolean;
+  /** Sends the call (again), under the loading overlay. */
+  load(): void;
+}
+
+/**
+ * The submit of a finished reading: the call goes out under the loading overlay, which hides after every answer.
+ * A failure keeps the reading: `failed` lets the screen offer the retry, which sends the same call again. A late
+ * success is taken all the same, since the reading is the child's.
+ */
+export function useResultRequest<T>(send: (res: (answer: unknown) => void) => void): ResultRequest<T> {
+  const dispatch = useAppDispatch();
+  const [data, setData] = useState<T | null>(null);
+  const [failed, setFailed] = useState(false);
+  const attempt = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const latestSend = useRef(send);
+  latestSend.current = send;
+
+  const load = useCallback(() => {
+    attempt.current += 1;
+    const mine = attempt.current;
+    setFailed(false);
+    dispatch('SET_LOADING', { visible: true });
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (mine !== attempt.current || !mounted.current) return;
+      dispatch('SET_LOADING', { visible: false });
+      setFailed(true);
+    }, RESULT_TIMEOUT_MS);
+    latestSend.current((answer: unknown) => {
+      dispatch('SET_LOADING', { visible: false });
+      if (!mounted.current) return;
+      if (isOk<T>(answer) && answer.code === 0) {
+        setData((answer.data ?? {}) as T);
+        setFailed(false);
+        if (mine === attempt.current && timer.current) clearTimeout(timer.current);
+        return;
+      }
+      if (mine === attempt.current) {
+        if (timer.current) clearTimeout(timer.current);
+        setFailed(true);
+      }
+    });
+  }, [dispatch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  return { data, failed, load };
+}
