@@ -78,3 +78,25 @@ test('the failure switch fails the next upload once; the route links are refused
     await server.close();
   }
 });
+
+test('kept pages for the next start: the text pages of the range with score 0, once; the best-result link', async () => {
+  const { server, get } = await demo();
+  try {
+    expect((await get('/demo/fixtures?speakKept=2001:5-7')).code).toBe(0);
+    const start = () => get('/api/v2/learning/book/read/start?id=2001&type_id=1&source_id=0');
+    // Page 6 is a picture.
+    expect((await start()).data.page_scores).toEqual([
+      { page: 200105, score: 0, audio: '' },
+      { page: 200107, score: 0, audio: '' },
+    ]);
+    expect((await get('/demo/fixtures?speakKept=2001:1-12')).code).toBe(0);
+    expect((await start()).data.page_scores).toHaveLength(10);
+    expect((await get('/demo/fixtures?speakKept=2001')).code).not.toBe(0);
+    expect((await get('/demo/fixtures?link=speak-best-2001')).data.popupLink).toMatchObject({
+      route_name: 'speakBestResult',
+      params: { bookDetail: { id: 2001 }, type: 1 },
+    });
+  } finally {
+    await server.close();
+  }
+});

@@ -122,7 +122,6 @@ test('the Chinese text pauses the narration and the English resumes it', () => {
 
 test.each([
   [{ type: 9 }, 'Not Found, ErrorCode: 9'],
-  [{ type: 'Speak-Result' }, 'Not Found, ErrorCode: Speak-Result'],
   [{}, 'Not Found, ErrorCode: undefined'],
 ])('a page of no known type (%j) shows the Not Found line', (page, line) => {
   renderWithProviders(<Host data={page} />);
