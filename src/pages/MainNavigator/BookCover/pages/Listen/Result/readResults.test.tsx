@@ -301,7 +301,11 @@ describe('the submit of a reading', () => {
 
   it('the players’ page switch draws the result page from its own properties', async () => {
     backEnd.reply(SUBMIT, ok(RESULT));
-    renderInScreen(<BookPageSwitch {...({ ...params, data: { type: 'Speak-Result' }, isListen: false } as never)} />);
+    const pageProps = { ...params, data: { type: 'Speak-Result' }, isListen: false } as unknown as Record<
+      string,
+      never
+    >;
+    renderInScreen(<BookPageSwitch {...pageProps} />);
     await act(settle);
     expect(backEnd.calls(SUBMIT).map(c => c.body)).toEqual([body]);
   });
