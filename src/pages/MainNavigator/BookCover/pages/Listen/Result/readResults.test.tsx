@@ -9,7 +9,7 @@ import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@
 import { renderWithProviders } from '@test/renderWithProviders';
 import { useRecordingsPlayback } from '../../Listen2/useRecordingsPlayback';
 import { clampStars } from '../../Listen2/useStarReveal';
-import { BookPageSwitch } from '../BookPageSwitch';
+import { BookPageSwitch, type BookPageSwitchProps } from '../BookPageSwitch';
 import { PlanReadResultCard } from './PlanReadResultCard';
 import { ReadResultCard } from './ReadResultCard';
 import { readResultOf } from './resultRules';
@@ -301,10 +301,7 @@ describe('the submit of a reading', () => {
 
   it('the players’ page switch draws the result page from its own properties', async () => {
     backEnd.reply(SUBMIT, ok(RESULT));
-    const pageProps = { ...params, data: { type: 'Speak-Result' }, isListen: false } as unknown as Record<
-      string,
-      never
-    >;
+    const pageProps = { ...params, data: { type: 'Speak-Result' }, isListen: false } as unknown as BookPageSwitchProps;
     renderInScreen(<BookPageSwitch {...pageProps} />);
     await act(settle);
     expect(backEnd.calls(SUBMIT).map(c => c.body)).toEqual([body]);
