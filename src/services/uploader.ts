@@ -1,0 +1,135 @@
+import dayjs from 'dayjs';
+import RNFS from 'react-native-fs';
+import { answerCode, answerRecord } from '@/api/result';
+import { DEFAULT_UPLOAD_OPTIONS, ObjectStorageClient } from '@/native/ObjectStorageClient';
+import { dispatch, store } from '@/store';
+import { currentUser } from './currentUser';
+import { utils } from './utils';
+
+/** The bucket of credentials whose token answer named none. */
+export const DEFAULT_BUCKET = 'kelvoro';
+/** Fetched credentials are reused this many seconds by every uploader of the app. */
+export const TOKEN_REUSE_S = 3500;
+/** Upload-track sources: the read-aloud screens, and the read-aloud variant. */
+export const READ_ALOUD_SOURCE = 2;
+export const READ_ALOUD_VARIANT_SOURCE = 4;
+
+const nowSecond = () => Math.floor(Date.now() / 1000);
+
+/** Where a read-aloud take lies: "score/YYYYMM/DD/<user>/<book>_<read>_<page>_<unix second>_<file name>". */
+export function readAloudObjectKey(
+  parts: { userId: unknown; bookId: unknown; recordId: unknown; pageId: unknown; fileName: string },
+  at: Date = new Date(),
+): string {
+  const second = Math.floor(at.getTime() / 1000);
+  const { userId, bookId, recordId, pageId, fileName } = parts;
+  return `score/${dayjs(at).format('YYYYMM/DD')}/${userId}/${bookId}_${recordId}_${pageId}_${second}_${fileName}`;
+}
+
+/** The credentials this app run last fetched and the bucket their answer named. */
+let heldBucket: string | null = null;
+/** The token request in flight: concurrent uploads wait for it instead of each asking and re-initialising. */
+let tokenRequest: Promise<string | null> | null = null;
+
+const activeToken = (): number => {
+  const value = (store.getState().deviceInfo as { activeToken?: unknown } | undefined)?.activeToken;
+  return typeof value === 'number' ? value : 0;
+};
+
+function fetchToken(): Promise<string | null> {
+  return new Promise(resolve => {
+    dispatch('GET_OSS_TOKEN', {
+      res: (answer: unknown) => {
+        const token = answerCode(answer) === 0 ? answerRecord(answer) : undefined;
+        const keys = ['security_token', 'access_key_id', 'access_key_secret', 'endpoint'] as const;
+        if (!token || keys.some(k => typeof token[k] !== 'string' || token[k] === '')) {
+          resolve(null);
+          return;
+        }
+        const bucket =
+          typeof token.bucket_name === 'string' && token.bucket_name !== '' ? token.bucket_name : DEFAULT_BUCKET;
+        ObjectStorageClient.initWithSecurityToken(
+          token.security_token as string,
+          token.access_key_id as string,
+          token.access_key_secret as string,
+          token.endpoint as string,
+          DEFAULT_UPLOAD_OPTIONS,
+        ).then(
+          () => {
+            heldBucket = bucket;
+            // The app's other uploaders read this field: it is kept as the one validity of the shared client.
+            dispatch('SET_ACTIVE_TOKEN', nowSecond() + TOKEN_REUSE_S);
+            resolve(bucket);
+          },
+          () => resolve(null),
+        );
+      },
+    });
+  });
+}
+
+/** The bucket to upload into with valid credentials, fetching them when they lapsed; null when that fails. */
+function credentials(): Promise<string | null> {
+  if (activeToken() >= nowSecond()) return Promise.resolve(heldBucket ?? DEFAULT_BUCKET);
+  if (!tokenRequest) {
+    tokenRequest = fetchToken().finally(() => {
+      tokenRequest = null;
+    });
+  }
+  return tokenRequest;
+}
+
+const localPathOf = (filePath: string) => filePath.replace(/^file:\/\//, '');
+
+/**
+ * Stores a scored read-aloud take: the recording goes to object storage first, and only once it is there is the
+ * score posted with its key (a code-0 answer also closes the loading overlay), then the upload is tracked. Resolves
+ * whether the take is stored; a failed token, upload or post leaves it for the caller to send again. Without a
+ * signed-in user it ends without sending anything.
+ */
+export async function uploadScore(
+  _content: string,
+  score: number,
+  _result: unknown,
+  filePath: string,
+  fileName: string,
+  pageId: unknown,
+  recordId: unknown,
+  bookId: unknown,
+  source: number = READ_ALOUD_SOURCE,
+): Promise<boolean> {
+  const userId = currentUser()?.id;
+  if (userId === undefined || userId === null || userId === '') return false;
+  const key = readAloudObjectKey({ userId, bookId, recordId, pageId, fileName });
+  const bucket = await credentials();
+  if (!bucket) return false;
+  try {
+    if (!(await RNFS.exists(localPathOf(filePath)))) return false;
+    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
+  } catch {
+    return false;
+  }
+  const posted = await new Promise<boolean>(resolve => {
+    dispatch('STUDY_PLAN_BOOK_RESULT', {
+      audio_key: key,
+      score,
+      result: '',
+      page_id: pageId as number,
+      record_id: recordId as number,
+      book_id: bookId as number,
+      res: (answer: unknown) => {
+        const stored = answerCode(answer) === 0;
+        if (stored) dispatch('SET_LOADING', { visible: false });
+        resolve(stored);
+      },
+    });
+  });
+  if (posted) utils.ossFileUploadTrack(localPathOf(filePath), { file: key, source });
+  return posted;
+}
+
+/** Forgets the held credentials (tests; the app keeps them for its run). */
+export function resetUploaderForTests(): void {
+  heldBucket = null;
+  tokenRequest = null;
+}
