@@ -140,6 +140,40 @@ describe('the reading road of the demo books', () => {
     expect(result.data.my_audios).toHaveLength(3);
   });
 
+  test('read aloud by part: the token, the storage, the page scores kept for the next start, the result and the part state', async () => {
+    const token = await get('/api/v1/learning/read-plan/sts-token');
+    expect(token.data).toMatchObject({ bucket_name: 'kelvoro-demo', endpoint: `${server.url}/storage` });
+    const start = await get('/api/v3/learning/book/read/start?id=1001&type_id=1&source_id=0&part_key=1');
+    const text = start.data.page_scores.filter(p => p.is_image === 0);
+    const put = key =>
+      fetch(`${token.data.endpoint}/kelvoro-demo/${key}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'audio/wav' },
+        body: 'RIFF',
+      });
+    await get('/demo/fixtures?fail=upload');
+    expect((await put('score/x.wav')).status).toBe(503);
+    for (const page of text) {
+      expect((await put(`score/p${page.page}.wav`)).status).toBe(200);
+      const body = {
+        audio_key: `score/p${page.page}.wav`,
+        score: 80,
+        result: '',
+        page_id: page.page,
+        record_id: start.data.read_id,
+        book_id: 1001,
+      };
+      expect((await post('/api/v1/learning/read-plan/book-read/score', body)).code).toBe(0);
+    }
+    expect(await (await fetch(`${token.data.endpoint}/kelvoro-demo/score/p${text[0].page}.wav`)).text()).toBe('RIFF');
+    const again = await get('/api/v3/learning/book/read/start?id=1001&type_id=1&source_id=0&part_key=1');
+    expect(again.data.page_scores.filter(p => p.is_image === 0).every(p => p.score === 80)).toBe(true);
+    const result = await post('/api/v3/learning/book/read/result', { book_id: 1001, read_id: start.data.read_id });
+    expect(result.data.my_audios).toEqual(text.map(p => `score/p${p.page}.wav`));
+    expect(result.data.hosts.audio).toBe(`${server.url}/storage/kelvoro-demo/`);
+    expect((await get('/api/v2/learning/book/read?id=1001')).data.book_part[0].state).toBe(3);
+  });
+
   test('the switch gives a book a new package version, the others keep theirs', async () => {
     const before = await Promise.all([1001, 1002].map(id => get(`/api/v4/learning/book/detail?id=${id}`)));
     await get('/demo/books?bump=1001');

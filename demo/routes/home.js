@@ -228,12 +228,12 @@ module.exports = function registerHome(app, ctx) {
     if (req.query?.phoneme !== undefined) state.fixtures.phonemeFail = req.query.phoneme === 'fail';
     const failName = req.query?.fail;
     if (failName !== undefined) {
-      if (failName !== 'word-score' && failName !== 'result')
-        return fail(reply, 100100, 'fail is word-score or result');
+      if (!['word-score', 'result', 'upload', 'token'].includes(failName))
+        return fail(reply, 100100, 'fail is word-score, result, upload or token');
       state.failNext?.add(failName);
     }
-    // The next read start of a single-format book finds its text pages in a range kept with score 0 (for the
-    // roads that would otherwise read every page): "2001:2-9".
+    // The next read start of a book finds its text pages in a range kept (for the roads that would otherwise read
+    // every page): "2001:2-9" (single-format books keep score 0, part-format books 60).
     const { speakKept } = req.query ?? {};
     if (speakKept !== undefined) {
       const kept = /^(\d+):(\d+)-(\d+)$/.exec(String(speakKept));

@@ -108,11 +108,83 @@ module.exports = function registerReadingRoad(app, ctx) {
       scores: {},
     });
     state.log('read-start', { read_id, book_id: found.book.id, part });
+    // The switch of /demo/fixtures?speakKept=<book>:<first>-<last> gives text pages of the range a kept score.
+    if (state.speakKept?.book === found.book.id) {
+      const { from, to } = state.speakKept;
+      state.speakKept = null;
+      const pages = keptOf(found.book.id, part);
+      for (const entry of books.pageScores(found.book.id, part)) {
+        if (entry.is_image === 0 && entry.page >= from && entry.page <= to && !pages.has(entry.page))
+          pages.set(entry.page, { score: 60, audio: '' });
+      }
+    }
     return ok(reply, {
       read_id,
       pages: books.pageMessages(found.book.id, part),
-      page_scores: books.pageScores(found.book.id, part),
+      page_scores: books.pageScores(found.book.id, part, keptOf(found.book.id, part)),
     });
+  });
+
+  // Read-aloud takes by part: this run's stored page scores per book and part, and the object storage the app
+  // uploads the recordings into with the credentials of "/read-plan/sts-token".
+  const kept = new Map();
+  const keptOf = (bookId, part) => {
+    const key = `${bookId}:${part}`;
+    if (!kept.has(key)) kept.set(key, new Map());
+    return kept.get(key);
+  };
+  const storage = new Map();
+  const BUCKET = 'kelvoro-demo';
+  const storageUrl = () => `${ctx.baseUrl}/storage`;
+
+  app.get(v1('/read-plan/sts-token'), async (req, reply) => {
+    if (state.failNext?.delete('token'))
+      return fail(reply, 100500, ctx.say(req, '服务繁忙', 'サーバーが混み合っています'));
+    return ok(reply, {
+      endpoint: storageUrl(),
+      access_key_id: 'demo-key',
+      access_key_secret: 'demo-secret',
+      security_token: 'demo-sts',
+      bucket_name: BUCKET,
+      expiration: new Date(Date.now() + 3600 * 1000).toISOString(),
+    });
+  });
+
+  app.addContentTypeParser(/^audio\/|^application\/octet-stream/, { parseAs: 'buffer' }, (req, body, done) =>
+    done(null, body),
+  );
+  app.put('/storage/:bucket/*', async (req, reply) => {
+    if (state.failNext?.delete('upload')) return reply.code(503).type('text/plain').send('storage unavailable');
+    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.from(req.body ?? '');
+    if (req.params.bucket !== BUCKET || body.length === 0) return reply.code(400).type('text/plain').send('bad upload');
+    storage.set(req.params['*'], body);
+    state.log('storage-put', { bucket: req.params.bucket, key: req.params['*'], bytes: body.length });
+    return reply.code(200).send('');
+  });
+  app.get('/storage/:bucket/*', async (req, reply) => {
+    const key = req.params['*'];
+    const bytes = storage.get(key);
+    if (bytes) return reply.type('audio/wav').header('content-length', bytes.length).send(bytes);
+    // The readers of the rank list sound like the book's own generated recordings.
+    if (key.startsWith('audio/')) return reply.redirect(ctx.media(key));
+    return reply.code(404).type('text/plain').send('not found');
+  });
+
+  // A page's score with the key of its uploaded take; once every text page of the part is scored, the part is read.
+  app.post(v1('/read-plan/book-read/score'), async (req, reply) => {
+    const body = req.body ?? {};
+    const record = state.readRecords.get(Number(body.record_id));
+    if (!record || !Number.isFinite(Number(body.score))) return fail(reply, 100100, 'record_id and score are required');
+    const page = Number(body.page_id);
+    ctx.recordPageScore(body.record_id, page, body.score, body.audio_key);
+    const pages = keptOf(record.book_id, record.part);
+    pages.set(page, { score: Number(body.score), audio: String(body.audio_key ?? '') });
+    state.log('book-read-score', body);
+    const run = runOf(record.book_id)?.run;
+    const textPages = books.pageScores(record.book_id, record.part).filter(p => p.is_image === 0);
+    if (run && run.partsRead === record.part - 1 && textPages.every(p => pages.has(p.page)))
+      run.partsRead = record.part;
+    return ok(reply, {});
   });
 
   /** A scored page of a reading ({page_id, score, audio_key}), kept for its result; for the read-aloud routes. */
@@ -134,6 +206,13 @@ module.exports = function registerReadingRoad(app, ctx) {
     }
     const record = state.readRecords.get(Number(req.body?.read_id));
     const result = books.readResult(record?.scores ?? {}, ctx.media);
+    const uploaded = Object.values(record?.scores ?? {})
+      .map(p => p.audio)
+      .filter(key => storage.has(key));
+    if (uploaded.length > 0) {
+      result.my_audios = uploaded;
+      result.hosts = { ...result.hosts, audio: `${storageUrl()}/${BUCKET}/` };
+    }
     const reading = found.run.steps.book_reading;
     if (reading && result.star > (reading.star ?? 0)) reading.star = result.star;
     return ok(reply, result);

@@ -111,7 +111,7 @@ module.exports = [
       await shot('part-picker');
       await byTestId(page, 'part-row-2').click();
       await onRoute(page, 'speak2');
-      await page.getByText('"part": 2').waitFor();
+      await byTestId(page, 'speak2-counter').getByText('21').waitFor({ timeout: 15000 });
     },
   },
   {

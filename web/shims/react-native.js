@@ -6,6 +6,7 @@ import * as RNW from 'react-native-web';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { isLocalFileUri, localFileUrl } from './fs.js';
 import { SingSongManager } from './speechEngine.ts';
+import { ObjectStorageClient } from './objectStorage.ts';
 
 export * from 'react-native-web';
 
@@ -193,8 +194,9 @@ export const UIManager = {
 };
 
 // The app's own native modules that the preview stands in for. The speech engine is a stand-in that scores by
-// length and loudness only (see speechEngine.ts); it emits on the device event channel, as on Android.
-export const NativeModules = { ...RNW.NativeModules, UIManager, SingSongManager };
+// length and loudness only (see speechEngine.ts); it emits on the device event channel, as on Android. The
+// object-storage client uploads into the demo back end's storage (see objectStorage.ts).
+export const NativeModules = { ...RNW.NativeModules, UIManager, SingSongManager, ObjectStorageClient };
 
 export const TurboModuleRegistry = {
   get: () => null,

@@ -196,7 +196,10 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
     getComponent: () =>
       (require('./pages/Listen2/Listen2Screen') as typeof import('./pages/Listen2/Listen2Screen')).Listen2Screen,
   },
-  speak2: placeholderRoute('speak2'),
+  speak2: {
+    getComponent: () =>
+      (require('./pages/Listen2/Speak2Screen') as typeof import('./pages/Listen2/Speak2Screen')).Speak2Screen,
+  },
   speakBestResult2: placeholderRoute('speakBestResult2'),
   swiperResult2: {
     getComponent: () =>
