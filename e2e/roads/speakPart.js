@@ -3,14 +3,7 @@
 // Reading book 1001 aloud by part from its reading hub: the rating guide on the first visit, a take recorded with
 // the preview's stand-in engine and stored in the demo's object storage, the commit and its result; a take that
 // could not be stored holds the commit back until it is sent.
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
-
-async function demoGet(preview, path) {
-  const answer = await fetch(`${preview.demo.url}${path}`);
-  const body = await answer.json();
-  if (body.code !== undefined && body.code !== 0) throw new Error(`the demo refused ${path}: ${body.msg}`);
-  return body;
-}
+const { onRoute, visibleByTestId: byTestId, openHome, demoSet } = require('../harness');
 
 async function waitFor(label, check, ms = 10000) {
   const deadline = Date.now() + ms;
@@ -21,7 +14,7 @@ async function waitFor(label, check, ms = 10000) {
   }
 }
 
-const logsOf = async (preview, kind) => (await demoGet(preview, '/demo/logs')).logs.filter(l => l.kind === kind);
+const logsOf = async (preview, kind) => (await demoSet(preview, '/demo/logs')).logs.filter(l => l.kind === kind);
 
 /** Home, the cover of 1001, its reading hub and its one part read aloud. */
 async function openSpeak2(page, preview) {
@@ -48,7 +41,7 @@ module.exports = [
     name: 'speak by part: the rating guide, a take stored in object storage, the commit and its result',
     async run({ page, preview, shot }) {
       // Pages 2 to 7 are kept from an earlier reading, so the road reads page 1.
-      await demoGet(preview, '/demo/fixtures?speakKept=1001:2-7');
+      await demoSet(preview, '/demo/fixtures?speakKept=1001:2-7');
       await openSpeak2(page, preview);
       await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
       await shot('rating-guide');
@@ -80,18 +73,18 @@ module.exports = [
   {
     name: 'speak by part: a take that cannot be stored holds the commit back; it passes once the failure is over',
     async run({ page, preview, shot }) {
-      await demoGet(preview, '/demo/fixtures?speakKept=1001:2-7');
+      await demoSet(preview, '/demo/fixtures?speakKept=1001:2-7');
       await openSpeak2(page, preview);
       // Every road starts on a new installation: the guide shows again.
       await byTestId(page, 'rate-setting-guide-know').click({ timeout: 15000 });
       await byTestId(page, 'record-bar-record').waitFor({ timeout: 15000 });
       await page.waitForTimeout(800);
       // The credentials fail (an answer the browser does not log as an error), so the take cannot be stored.
-      await demoGet(preview, '/demo/fixtures?fail=token');
+      await demoSet(preview, '/demo/fixtures?fail=token');
       await recordPage(page);
       await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
       await byTestId(page, 'score-result-overlay').waitFor({ state: 'hidden', timeout: 8000 });
-      await demoGet(preview, '/demo/fixtures?fail=token');
+      await demoSet(preview, '/demo/fixtures?fail=token');
       await byTestId(page, 'speak2-commit').click({ force: true });
       await page.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 10000 });
       await shot('upload-failed-toast');

@@ -4,14 +4,7 @@
 // recorded with the preview's stand-in engine (the overlay's stars, the strip's medals, the coloured words), a
 // take replayed, the commit and its result (the stars, the average, the rank list, the child's and a reader's
 // recordings, the quiz); a failed take upload that keeps the commit back until it is sent; the best result by link.
-const { onRoute, byTestId, openHome } = require('../harness');
-
-async function demoGet(preview, path) {
-  const answer = await fetch(`${preview.demo.url}${path}`);
-  const body = await answer.json();
-  if (body.code !== undefined && body.code !== 0) throw new Error(`the demo refused ${path}: ${body.msg}`);
-  return body;
-}
+const { onRoute, byTestId, openHome, demoSet } = require('../harness');
 
 async function waitFor(label, check, ms = 10000) {
   const deadline = Date.now() + ms;
@@ -24,18 +17,18 @@ async function waitFor(label, check, ms = 10000) {
 
 /** Home, then the activity pop-up's route link. */
 async function openByLink(page, preview, link, route) {
-  await demoGet(preview, `/demo/fixtures?link=${link}`);
+  await demoSet(preview, `/demo/fixtures?link=${link}`);
   try {
     await openHome(page, preview);
     await byTestId(page, 'activity-modal-button').click();
   } finally {
-    await demoGet(preview, '/demo/fixtures?popupLink=&popup=0');
+    await demoSet(preview, '/demo/fixtures?popupLink=&popup=0');
   }
   await onRoute(page, route);
 }
 
 const takes = async preview =>
-  (await demoGet(preview, '/demo/logs')).logs.filter(l => l.kind === 'word-score').map(l => l.body);
+  (await demoSet(preview, '/demo/logs')).logs.filter(l => l.kind === 'word-score').map(l => l.body);
 
 /** The page number the strip's counter shows ("3/12" gives 3). */
 async function stripPage(page) {
@@ -77,7 +70,7 @@ module.exports = [
     name: 'speak single: book 2001 read aloud, a take replayed, the commit and its result with both recordings',
     async run({ page, preview, shot }) {
       // Pages 2 to 10 are kept from an earlier reading, so the road reads pages 1 and 11.
-      await demoGet(preview, '/demo/fixtures?speakKept=2001:2-10');
+      await demoSet(preview, '/demo/fixtures?speakKept=2001:2-10');
       await openByLink(page, preview, 'speak-2001', 'speak');
       await byTestId(page, 'record-bar-record').waitFor({ timeout: 15000 });
       await recordPage(page, preview);
@@ -95,7 +88,7 @@ module.exports = [
       await onRoute(page, 'swiperResult');
       await byTestId(page, 'result-score').waitFor({ timeout: 10000 });
       await byTestId(page, 'rank-row-1').waitFor({ timeout: 5000 });
-      const { logs } = await demoGet(preview, '/demo/logs');
+      const { logs } = await demoSet(preview, '/demo/logs');
       const submit = logs.filter(l => l.kind === 'read-result').at(-1).body;
       // The two takes of this reading and the kept pages are sent; the picture pages are not.
       if (submit.score_list.length !== 10) throw new Error(`score list: ${JSON.stringify(submit.score_list)}`);
@@ -117,10 +110,10 @@ module.exports = [
   {
     name: 'speak single: a failed take upload holds the commit back; a failed submit offers the retry',
     async run({ page, preview, shot }) {
-      await demoGet(preview, '/demo/fixtures?speakKept=2001:2-11');
+      await demoSet(preview, '/demo/fixtures?speakKept=2001:2-11');
       await openByLink(page, preview, 'speak-2001', 'speak');
       await byTestId(page, 'record-bar-record').waitFor({ timeout: 15000 });
-      await demoGet(preview, '/demo/fixtures?fail=word-score');
+      await demoSet(preview, '/demo/fixtures?fail=word-score');
       const before = (await takes(preview)).length;
       await byTestId(page, 'record-bar-record').click();
       await page.waitForTimeout(1500);
@@ -128,12 +121,12 @@ module.exports = [
       await byTestId(page, 'speak-commit').waitFor({ timeout: 10000 });
       await overlayGone(page);
       // The commit sends the pending take again; that fails too, so the reading stays.
-      await demoGet(preview, '/demo/fixtures?fail=word-score');
+      await demoSet(preview, '/demo/fixtures?fail=word-score');
       await byTestId(page, 'speak-commit').click({ force: true });
       await page.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 10000 });
       await shot('upload-failed-toast');
       if ((await takes(preview)).length !== before) throw new Error('a failed upload was logged as kept');
-      await demoGet(preview, '/demo/fixtures?fail=result');
+      await demoSet(preview, '/demo/fixtures?fail=result');
       await page.waitForTimeout(1100);
       await byTestId(page, 'speak-commit').click({ force: true });
       await onRoute(page, 'swiperResult');
