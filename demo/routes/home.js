@@ -234,6 +234,8 @@ module.exports = function registerHome(app, ctx) {
     }
     // The next read start of a book finds its text pages in a range kept (for the roads that would otherwise read
     // every page): "2001:2-9" (single-format books keep score 0, part-format books 60).
+    // Token requests of the object storage fail until the switch is set back to 0: "failTokens=1".
+    if (req.query?.failTokens !== undefined) state.failTokens = Number(req.query.failTokens) === 1;
     const { speakKept } = req.query ?? {};
     if (speakKept !== undefined) {
       const kept = /^(\d+):(\d+)-(\d+)$/.exec(String(speakKept));

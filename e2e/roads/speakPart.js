@@ -1,7 +1,8 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
 // Reading book 1001 aloud by part from its reading hub: the rating guide on the first visit, a take recorded with
-// the preview's stand-in engine and stored in the demo's object storage, the commit and its result; a take that
+// the preview's stand-in engine and stored in the demo's object storage, the commit and its result, the hub's
+// best result playing the child's recordings; a take that
 // could not be stored holds the commit back until it is sent.
 const { onRoute, visibleByTestId: byTestId, openHome, demoSet } = require('../harness');
 
@@ -68,6 +69,18 @@ module.exports = [
       await byTestId(page, 'rank-row-1').waitFor({ timeout: 5000 });
       await page.waitForTimeout(1300);
       await shot('result');
+
+      // Back on the hub, its rank button shows the best reading; the child's own recordings play.
+      await byTestId(page, 'back-header-button').first().click();
+      await onRoute(page, 'bookReading2');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'reading-rank').click();
+      await onRoute(page, 'speakBestResult2');
+      await byTestId(page, 'result-own-play').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'result-own-play').click();
+      await byTestId(page, 'result-own-stop').waitFor({ timeout: 10000 });
+      await shot('best-result-playing');
     },
   },
   {
@@ -79,15 +92,15 @@ module.exports = [
       await byTestId(page, 'rate-setting-guide-know').click({ timeout: 15000 });
       await byTestId(page, 'record-bar-record').waitFor({ timeout: 15000 });
       await page.waitForTimeout(800);
-      // The credentials fail (an answer the browser does not log as an error), so the take cannot be stored.
-      await demoSet(preview, '/demo/fixtures?fail=token');
+      // The credentials fail (an answer the browser does not log as an error), so no take can be stored.
+      await demoSet(preview, '/demo/fixtures?failTokens=1');
       await recordPage(page);
       await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
       await byTestId(page, 'score-result-overlay').waitFor({ state: 'hidden', timeout: 8000 });
-      await demoSet(preview, '/demo/fixtures?fail=token');
       await byTestId(page, 'speak2-commit').click({ force: true });
       await page.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 10000 });
       await shot('upload-failed-toast');
+      await demoSet(preview, '/demo/fixtures?failTokens=0');
       await page.waitForTimeout(1100);
       await byTestId(page, 'speak2-commit').click({ force: true });
       await onRoute(page, 'swiperResult2');

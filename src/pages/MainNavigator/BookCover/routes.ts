@@ -200,7 +200,11 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
     getComponent: () =>
       (require('./pages/Listen2/Speak2Screen') as typeof import('./pages/Listen2/Speak2Screen')).Speak2Screen,
   },
-  speakBestResult2: placeholderRoute('speakBestResult2'),
+  speakBestResult2: {
+    getComponent: () =>
+      (require('./pages/Listen2/SpeakBestResult2Screen') as typeof import('./pages/Listen2/SpeakBestResult2Screen'))
+        .SpeakBestResult2Screen,
+  },
   swiperResult2: {
     getComponent: () =>
       (require('./pages/Listen2/SwiperResult2Screen') as typeof import('./pages/Listen2/SwiperResult2Screen'))

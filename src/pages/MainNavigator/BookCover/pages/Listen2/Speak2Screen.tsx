@@ -34,8 +34,7 @@ import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../../routes';
 import type { WordPressEvent } from '../Listen/KaraokePicturePage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
-import { SpeakPageSwiper, SPEAK_SWIPER_END_DRAG } from '../Listen/SpeakPageSwiper';
-import { BookPageSwitch2 } from './BookPageSwitch2';
+import { SPEAK_SWIPER_END_DRAG } from '../Listen/SpeakPageSwiper';
 import {
   backCancelsRead,
   isLastPartOf,
@@ -48,6 +47,7 @@ import {
 import { LanguageSwitchButton2, SpeedButton2 } from './Page2Buttons';
 import { PulseTextButton } from './PulseTextButton';
 import { ReadRecordBar2, type PageScoreUpdate } from './ReadRecordBar2';
+import { Speak2PageSwiper } from './Speak2PageSwiper';
 import { commitVisibleFor, partButtonsFor, partPageScores, withPicturePages, type PartPageScore } from './speak2Rules';
 import { WordTranslateBubble } from './WordTranslateBubble';
 
@@ -423,34 +423,21 @@ function Speak2Player({ params }: { params: Params }) {
   return (
     <View style={styles.screen} testID="speak2-screen">
       <Image source={pictures.bg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      <SpeakPageSwiper
+      <Speak2PageSwiper
         ref={swiper}
-        data={data as never}
+        data={data}
         index={index}
         scrollEnabled={scrollEnabled}
         setScrollEnable={setScrollEnabled}
         setShowAudio={setShowAudio}
         onIndexChanged={onIndexChanged}
         page_scores={pageScores}
+        bookDetail={book}
+        language={language}
         status={status}
         setStatus={setStatus}
-        ownerIndexIsCurrent
-        renderPage={page => (
-          <BookPageSwitch2
-            data={page.data as PagePartRecord}
-            index={page.index}
-            currentIndex={page.currentIndex}
-            isListen={false}
-            language={language}
-            status={status}
-            setStatus={setStatus}
-            scoreResult={scoreResult}
-            page_scores={pageScores}
-            bookDetail={book}
-            onWordPress={wordDetail}
-            moveLeft={page.moveLeft}
-          />
-        )}
+        scoreResult={scoreResult}
+        onWordPress={wordDetail}
       />
       <BackHeader source={pictures.back} goBackFunc={goBack} />
       <View style={styles.strip} pointerEvents="box-none">

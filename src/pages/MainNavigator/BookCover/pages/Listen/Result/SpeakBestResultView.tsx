@@ -4,19 +4,30 @@ import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import type { ContentRecord } from '@/navigation/routeTypes';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { isRecord } from '@/types/guards';
+import type { DubbingRankList2Props } from '../../Listen2/DubbingRankList2';
 import { DubbingRankList } from './DubbingRankList';
 import type { ReadResultCardProps } from './ReadResultCard';
 import { useResultHostPlayback } from './resultPlayback';
 import { bookIdOf, hasResult, readResultOf } from './resultRules';
+
+/** What the best-result screens give their card: the single-format card's inputs, and the part-format card's. */
+export type BestCardProps = ReadResultCardProps & {
+  settings: { rateMode?: string };
+  studyDetail?: Record<string, unknown>;
+  from?: string;
+};
 
 /** What tells the two best-result screens apart. */
 export interface BestResultForm {
   request: 'GET_BOOK_SPEAK_BEST_RESULT' | 'STUDY_PLAN_SPEAK_BEST_RESULT';
   /** Every answer hides the loading overlay; otherwise only a code-0 answer does (a failure waits for its time-out). */
   hideOnEveryAnswer: boolean;
-  Card: ComponentType<ReadResultCardProps>;
+  Card: ComponentType<BestCardProps>;
+  /** The part-format screen's rank list (with the rate mode) and its playback's test load. */
+  List?: ComponentType<DubbingRankList2Props>;
+  testLoad?: boolean;
 }
 
 /**
@@ -27,7 +38,8 @@ export function SpeakBestResultView({ params, form }: { params: Record<string, u
   const dispatch = useAppDispatch();
   const [data, setData] = useState<unknown>(null);
   const result = hasResult(data) ? readResultOf(data) : null;
-  const playback = useResultHostPlayback(result?.hosts?.audio);
+  const settings = useAppSelector(state => state.settings);
+  const playback = useResultHostPlayback(result?.hosts?.audio, form.testLoad === true);
 
   useEffect(() => {
     let alive = true;
@@ -48,6 +60,7 @@ export function SpeakBestResultView({ params, form }: { params: Record<string, u
   }, []);
 
   const { Card } = form;
+  const List = form.List ?? DubbingRankList;
   return (
     <View style={styles.screen} testID="speak-best-result">
       <Image source={Images.BookCover.Listen.resultBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
@@ -70,14 +83,18 @@ export function SpeakBestResultView({ params, form }: { params: Record<string, u
             }
             isFromRank={params.isFromRank === true}
             focused={playback.focused}
+            settings={settings}
+            studyDetail={isRecord(params.studyDetail) ? params.studyDetail : undefined}
+            from={typeof params.from === 'string' ? params.from : undefined}
           />
-          <DubbingRankList
+          <List
             rank={result.rank_data}
             hosts={result.hosts}
             status={playback.status}
             playSource={playback.playSource}
             clickPlay={playback.clickPlay}
             stopPlay={playback.stopPlay}
+            settings={settings}
           />
         </View>
       ) : null}

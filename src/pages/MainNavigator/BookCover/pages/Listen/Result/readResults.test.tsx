@@ -17,6 +17,7 @@ import { SpeakBestResultScreen } from './SpeakBestResultScreen';
 import { SpeakResultPage } from './SpeakResultPage';
 import { StudySpeakBestResultScreen } from '../../PlanReading/StudySpeakBestResultScreen';
 import { StudyPlanSpeakResultScreen } from '../../PlanReading/StudyPlanSpeakResultScreen';
+import { SpeakBestResult2Screen } from '../../Listen2/SpeakBestResult2Screen';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const SUBMIT = 'POST /api/v2/learning/book/read/result';
@@ -330,6 +331,19 @@ describe('the best results', () => {
     await act(settle);
     expect(backEnd.sent().at(-1)).toBe('GET /learning/read-plan/book-read/rank?book_id=1');
     expect(loading()).toEqual([{ visible: true }, { visible: false }]);
+  });
+
+  it('"speakBestResult2" asks for book 1 without a book record, and its playback test-loads each recording', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const MockSound = jest.requireMock('react-native-sound').default as { instances: Array<{ filename: string }> };
+    MockSound.instances.length = 0;
+    backEnd.reply(BEST, ok(RESULT));
+    renderInScreen(<SpeakBestResult2Screen route={route({}, 'speakBestResult2')} navigation={{} as never} />);
+    await act(settle);
+    expect(backEnd.sent()).toEqual(['GET /api/v2/learning/book/read/result/best?book_id=1']);
+    await press('result-own-play');
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(MockSound.instances.map(i => i.filename)).toEqual(['https://rec.test/takes/1.wav']);
   });
 
   it('from a rank button no star sound; leaving in the turn of a play press never starts the sequence', async () => {
