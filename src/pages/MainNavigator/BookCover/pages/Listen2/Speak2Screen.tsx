@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { PERMISSIONS } from 'react-native-permissions';
 import { answerCode, answerRecord, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
@@ -23,7 +22,7 @@ import { BookCoverWordStore, lookupQuery } from '@/services/bookCoverWordStore';
 import { bookPackage, type PartPage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
-import { permissionRequests } from '@/services/permissions';
+import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
@@ -222,7 +221,7 @@ function Speak2Player({ params }: { params: Params }) {
   useEffect(() => {
     mounted.current = true;
     if (Platform.OS === 'android') {
-      const storage = PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
+      const storage = APP_PERMISSIONS.android.storage;
       permissionRequests.checkPermission(storage).then(granted => {
         if (!granted) setTimeout(() => permissionRequests.prePermission(storage), STORAGE_REQUEST_DELAY_MS);
       });
