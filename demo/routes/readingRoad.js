@@ -93,6 +93,8 @@ module.exports = function registerReadingRoad(app, ctx) {
   // A part's reading (listening, or reading aloud with `part_key`): a new read record per call, the part's page
   // translations and score records.
   state.readRecords = new Map();
+  /** The best read-aloud result of each part-format book in this run (GET .../read/result/best). */
+  ctx.partBest = new Map();
   let nextReadId = 5000;
   app.get('/api/v3/learning/book/read/start', async (req, reply) => {
     const found = runOf(req.query?.id);
@@ -215,6 +217,8 @@ module.exports = function registerReadingRoad(app, ctx) {
     }
     const reading = found.run.steps.book_reading;
     if (reading && result.star > (reading.star ?? 0)) reading.star = result.star;
+    const best = ctx.partBest.get(found.book.id);
+    if (!best || result.avg_score >= best.avg_score) ctx.partBest.set(found.book.id, result);
     return ok(reply, result);
   });
 

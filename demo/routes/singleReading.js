@@ -173,6 +173,9 @@ module.exports = function registerSingleReading(app, ctx) {
     const s = ctx.session(req, reply);
     if (!s) return reply;
     const bookId = Number(req.query?.book_id);
+    // A part-format book's best reading is kept by its reading routes (demo/routes/readingRoad.js).
+    const partBest = ctx.partBest?.get(bookId);
+    if (partBest) return ok(reply, partBest);
     if (!books.SINGLE_BOOKS[bookId]) return fail(reply, 100404, ctx.say(req, '绘本不存在', '絵本が見つかりません'));
     const reading = readingOf(s.user?.id, bookId);
     return ok(reply, reading.best ?? resultOf(reading, null, s.user, bookId));

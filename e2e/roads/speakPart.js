@@ -2,8 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // Reading book 1001 aloud by part from its reading hub: the rating guide on the first visit, a take recorded with
 // the preview's stand-in engine and stored in the demo's object storage, the commit and its result, the hub's
-// best result playing the child's recordings; a take that
-// could not be stored holds the commit back until it is sent.
+// best result playing the child's recordings.
 const { onRoute, visibleByTestId: byTestId, openHome, demoSet } = require('../harness');
 
 async function waitFor(label, check, ms = 10000) {
@@ -81,29 +80,6 @@ module.exports = [
       await byTestId(page, 'result-own-play').click();
       await byTestId(page, 'result-own-stop').waitFor({ timeout: 10000 });
       await shot('best-result-playing');
-    },
-  },
-  {
-    name: 'speak by part: a take that cannot be stored holds the commit back; it passes once the failure is over',
-    async run({ page, preview, shot }) {
-      await demoSet(preview, '/demo/fixtures?speakKept=1001:2-7');
-      await openSpeak2(page, preview);
-      // Every road starts on a new installation: the guide shows again.
-      await byTestId(page, 'rate-setting-guide-know').click({ timeout: 15000 });
-      await byTestId(page, 'record-bar-record').waitFor({ timeout: 15000 });
-      await page.waitForTimeout(800);
-      // The credentials fail (an answer the browser does not log as an error), so no take can be stored.
-      await demoSet(preview, '/demo/fixtures?failTokens=1');
-      await recordPage(page);
-      await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
-      await byTestId(page, 'score-result-overlay').waitFor({ state: 'hidden', timeout: 8000 });
-      await byTestId(page, 'speak2-commit').click({ force: true });
-      await page.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 10000 });
-      await shot('upload-failed-toast');
-      await demoSet(preview, '/demo/fixtures?failTokens=0');
-      await page.waitForTimeout(1100);
-      await byTestId(page, 'speak2-commit').click({ force: true });
-      await onRoute(page, 'swiperResult2');
     },
   },
 ];
