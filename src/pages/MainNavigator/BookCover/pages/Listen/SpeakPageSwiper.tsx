@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/PagingSwiper';
+import { PagingSwiper, type PagingSwiperHandle, type SwiperSettled } from '@/components/pager/PagingSwiper';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppDispatch } from '@/store';
@@ -49,6 +49,13 @@ export interface SpeakPageSwiperProps {
   ownerIndexIsCurrent?: boolean;
   onTouchStart?: () => void;
   onTouchEnd?: () => void;
+  /**
+   * The part-format rules: scrolling silences the page only between a drag's start and its rest, so that moves made
+   * in code (a jump from the score strip) leave the page sound alone; a rest lets the word colours show again.
+   */
+  partFormat?: boolean;
+  /** Runs at the end of every rest: with the place the pages came to, or without one for a rest called in code. */
+  afterRest?: (settled: SwiperSettled | undefined, pager: PagingSwiperHandle | null) => void;
 }
 
 const hasText = (record: unknown) => isRecord(record) && Array.isArray(record.content) && record.content.length > 0;
@@ -68,6 +75,7 @@ export function SpeakPageSwiper(props: SpeakPageSwiperProps) {
   const lastOffset = useRef(0);
   const direction = useRef(false);
   const hasIllegal = useRef(true);
+  const dragging = useRef(false);
 
   useImperativeHandle(
     ref,
@@ -81,6 +89,7 @@ export function SpeakPageSwiper(props: SpeakPageSwiperProps) {
   const later = (step: () => void) => setTimeout(step, SHOW_AUDIO_DELAY_MS);
 
   const onDragBegin = useCallback(() => {
+    dragging.current = true;
     dispatch('UPDATE_IS_SCROLLING', true);
     dragStart.current = lastOffset.current;
   }, [dispatch]);
@@ -88,6 +97,7 @@ export function SpeakPageSwiper(props: SpeakPageSwiperProps) {
   const onScroll = useCallback((offsetX: number) => {
     if (offsetX === lastOffset.current) return;
     lastOffset.current = offsetX;
+    if (latest.current.partFormat && !dragging.current) return;
     latest.current.setStatus('');
     soundPlayer.release();
     eventBus.sendEvent(AppEvents.PLAY_SOUND, { status: 'end', time: 0 });
@@ -96,20 +106,26 @@ export function SpeakPageSwiper(props: SpeakPageSwiperProps) {
     direction.current = offsetX > dragStart.current;
   }, []);
 
-  const onRest = useCallback(() => {
-    eventBus.sendEvent(AppEvents.SPEAK_CAN_SCROLL, true);
-    dispatch('UPDATE_IS_SCROLLING', false);
-    latest.current.setScrollEnable?.(true);
-    const scores = latest.current.page_scores ?? [];
-    hasIllegal.current = scores.some(record => hasText(record) && (record as { score?: unknown }).score === -1);
-    if (direction.current) eventBus.sendEvent(SPEAK_SWIPER_END_DRAG, { hasIllegal: hasIllegal.current });
-    later(() => latest.current.setShowAudio?.(true));
-    dragStart.current = lastOffset.current;
-  }, [dispatch]);
+  const onRest = useCallback(
+    (settled?: SwiperSettled) => {
+      dragging.current = false;
+      eventBus.sendEvent(AppEvents.SPEAK_CAN_SCROLL, true);
+      if (latest.current.partFormat) eventBus.sendEvent(AppEvents.SHOW_KALAOK, true);
+      dispatch('UPDATE_IS_SCROLLING', false);
+      latest.current.setScrollEnable?.(true);
+      const scores = latest.current.page_scores ?? [];
+      hasIllegal.current = scores.some(record => hasText(record) && (record as { score?: unknown }).score === -1);
+      if (direction.current) eventBus.sendEvent(SPEAK_SWIPER_END_DRAG, { hasIllegal: hasIllegal.current });
+      later(() => latest.current.setShowAudio?.(true));
+      dragStart.current = lastOffset.current;
+      latest.current.afterRest?.(settled, pager.current);
+    },
+    [dispatch],
+  );
 
   const moveLeft = useCallback(() => {
     if (Platform.OS === 'android') eventBus.sendEvent(SPEAK_SWIPER_END_DRAG, { hasIllegal: hasIllegal.current });
-    else onRest();
+    else onRest(undefined);
   }, [onRest]);
 
   if (!Array.isArray(data) || data.length === 0) return null;

@@ -1,9 +1,12 @@
+import { useCallback } from 'react';
 import type { PagingSwiperHandle } from '@/components/pager/PagingSwiper';
+import { useAppDispatch } from '@/store';
 import type { WordPressEvent } from '../Listen/KaraokePicturePage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
 import { SpeakPageSwiper } from '../Listen/SpeakPageSwiper';
 import { BookPageSwitch2 } from './BookPageSwitch2';
 import type { PagePartRecord, PartBook } from './listen2Rules';
+import { snapBackAfterRest } from './speak2SnapBack';
 
 export interface Speak2PageSwiperProps {
   data: readonly PagePartRecord[];
@@ -24,10 +27,13 @@ export interface Speak2PageSwiperProps {
 
 /**
  * The part-format read-aloud swiper: the read-aloud swiper with the part pages, each told the owner's page index
- * as the current one.
+ * as the current one. A touch on the pages tells the record bar they may move; only a drag silences the page.
  */
-export function Speak2PageSwiper(props: Speak2PageSwiperProps) {
+export function Speak2PageSwiper(props: Speak2PageSwiperProps & { eachPageCurrent?: boolean }) {
   const { data, language, status, setStatus, scoreResult, page_scores, bookDetail, onWordPress } = props;
+  const dispatch = useAppDispatch();
+  const onTouchStart = useCallback(() => dispatch('UPDATE_IS_SCROLLING', true), [dispatch]);
+  const onTouchEnd = useCallback(() => dispatch('UPDATE_IS_SCROLLING', false), [dispatch]);
   return (
     <SpeakPageSwiper
       ref={props.ref}
@@ -40,7 +46,11 @@ export function Speak2PageSwiper(props: Speak2PageSwiperProps) {
       page_scores={page_scores}
       status={status}
       setStatus={setStatus}
-      ownerIndexIsCurrent
+      ownerIndexIsCurrent={!props.eachPageCurrent}
+      partFormat
+      afterRest={snapBackAfterRest}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
       renderPage={page => (
         <BookPageSwitch2
           data={page.data as PagePartRecord}
@@ -59,4 +69,12 @@ export function Speak2PageSwiper(props: Speak2PageSwiperProps) {
       )}
     />
   );
+}
+
+/**
+ * The variant screen's swiper: the same swiper, but every page it builds is told it is the current one, so each
+ * draws its content and follows whatever narration plays.
+ */
+export function Speak2VariantPage(props: Speak2PageSwiperProps) {
+  return <Speak2PageSwiper {...props} eachPageCurrent />;
 }
