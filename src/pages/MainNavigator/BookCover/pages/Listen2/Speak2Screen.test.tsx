@@ -1,97 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
-import RNFS from 'react-native-fs';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { NavigationService } from '@/navigation/NavigationService';
-import { bookPackage, type PartPage } from '@/services/bookPackage';
-import { permissionRequests } from '@/services/permissions';
-import { soundPlayer } from '@/services/soundPlayer';
+import { bookPackage } from '@/services/bookPackage';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { resetUploaderForTests } from '@/services/uploader';
-import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { fakeSignedIn } from '@test/fixtures';
-import { renderWithProviders } from '@test/renderWithProviders';
-import { Speak2Screen } from './Speak2Screen';
+import { backEnd, settle } from '@/store/workers/workerTestSupport';
+import {
+  advance,
+  entry,
+  ioUntil,
+  ok,
+  oneFormatBook,
+  picturePage,
+  READ_DETAIL,
+  readPage,
+  renderSpeak2,
+  SCORE,
+  setUpSpeak2Tests,
+  START,
+  swipeTo,
+  textPage,
+  TOKEN,
+  TOKEN_ANSWER,
+} from './speak2TestSupport';
 
-const { SingSongManager } =
-  jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
 const storage = ObjectStorageClient as jest.Mocked<typeof ObjectStorageClient>;
 
-const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
-const START = 'GET /api/v3/learning/book/read/start';
-const TOKEN = 'GET /learning/read-plan/sts-token';
-const SCORE = 'POST /learning/read-plan/book-read/score';
-const originalOS = Platform.OS;
-
-const textPage = (n: number): PartPage => ({
-  type: 1,
-  is_image: '0',
-  image: `/docs/book_1001/part1/image/${n}.png`,
-  sound: `/docs/book_1001/part1/audio/${n}.wav`,
-  audio: `${n}.wav`,
-  sections: [{ words: [{ text: `page${n}`, start: 0, end: 50 }] }],
-});
-const entry = (page: number, isImage = 0, score = 0) => ({ id: `1001-${page}`, page, is_image: isImage, score });
-const oneFormatBook = { id: 1001, page_total: 2, book_part: [{ part_key: 1, last_page: 2, state: 1 }] };
-
-function renderSpeak2(params: Record<string, unknown>) {
-  return renderWithProviders(
-    <Speak2Screen navigation={{} as never} route={{ key: 's', name: 'speak2', params } as never} />,
-  );
-}
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-    await settle();
-  });
-
-/** Lets the uploads' file checks (real file I/O) and answers run until `condition` holds. */
-const ioUntil = (condition: () => boolean) =>
-  act(async () => {
-    for (let turn = 0; turn < 500 && !condition(); turn++) await new Promise<void>(resolve => setImmediate(resolve));
-  });
-
-/** Records the page on screen and has it scored `score`; the take's file is written, as the engine would. */
-async function readPage(score: number, take: string) {
-  await RNFS.writeFile(`${RNFS.DocumentDirectoryPath}/${take}.wav`, 'RIFF', 'utf8');
-  fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
-  await advance(200);
-  await advance(1500);
-  fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
-  await advance(200);
-  act(() =>
-    DeviceEventEmitter.emit('singSongResult', {
-      type: 'onResult',
-      data: JSON.stringify({ request_id: take, result: { overall: score, details: [{ score }] } }),
-      path: `${RNFS.DocumentDirectoryPath}/${take}.wav`,
-    }),
-  );
-  await advance(0);
-}
-
-beforeAll(prepareWorkerTests);
-beforeEach(() => {
-  resetWorkerTest();
-  resetUploaderForTests();
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-  Platform.OS = 'android';
-  jest.spyOn(permissionRequests, 'checkPermission').mockResolvedValue(true);
-  dispatch('UPDATE_USER', fakeSignedIn({ id: 777 }) as never);
-  dispatch('SET_WORD_PREVIEW_SECOND_MODAL', true);
-  dispatch('SET_ACTIVE_TOKEN', 0);
-  jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
-  jest.spyOn(utils, 'microPhonePermission').mockResolvedValue(true);
-  SingSongManager.startScore.mockImplementation((_r, onStart) => onStart({ code: '200' }));
-  jest.spyOn(bookPackage, 'parseBookReadingDir2').mockResolvedValue([textPage(1), { ...textPage(2), is_image: '1' }]);
-});
-afterEach(() => {
-  Platform.OS = originalOS;
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+setUpSpeak2Tests();
 
 test('a link without a book record: the background and the back control, and nothing is sent', async () => {
   renderSpeak2({ part: 1 });
@@ -103,10 +39,7 @@ test('a link without a book record: the background and the back control, and not
 test('star mode applies a score after 1000 ms; an equal score is stored again, a lower one is not; then the commit', async () => {
   dispatch('SET_RATE_MODE_BY_PAYLOAD', 'star');
   backEnd.reply(START, ok({ read_id: 90, page_scores: [entry(1), entry(2, 1)] }));
-  backEnd.reply(
-    TOKEN,
-    ok({ endpoint: 'https://oss.test', access_key_id: 'a', access_key_secret: 'b', security_token: 'c' }),
-  );
+  backEnd.reply(TOKEN, TOKEN_ANSWER);
   backEnd.reply(SCORE, ok({}), ok({}));
   renderSpeak2({ bookDetail: oneFormatBook, part: 1, type: 1 });
   await act(settle);
@@ -168,4 +101,102 @@ test('the commit while recording shows the toast and stays', async () => {
   });
   expect(plain).toHaveBeenCalledWith('请先完成录音哦');
   expect(replace).not.toHaveBeenCalled();
+});
+
+const threeParts = (state: number) => ({
+  id: 1004,
+  page_total: 45,
+  book_part: [
+    { part_key: 1, last_page: 20, state },
+    { part_key: 2, last_page: 40, state },
+    { part_key: 3, last_page: 45, state: 0 },
+  ],
+});
+
+test.each([
+  ['next', 1, 0, 'speak2-next-part', 2],
+  ['previous', 2, 1, 'speak2-last-part', 1],
+])(
+  'the %s part: the fresh book record, then the route closes and opens again 50 ms later; a failed record keeps it',
+  async (_, part, pageIndex, button, opened) => {
+    const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const fresh = { ...threeParts(3), id: 1004 };
+    backEnd.reply(START, ok({ read_id: 93, page_scores: [entry(1, 0, 80), entry(2, 1)] }));
+    backEnd.reply(READ_DETAIL, { code: 500, msg: 'busy', data: null }, ok(fresh));
+    const params = { bookDetail: threeParts(1), part, type: 1, total: 45, from: 'cover' };
+    renderSpeak2(params);
+    await act(settle);
+    if (pageIndex > 0) {
+      expect(screen.queryByTestId(button)).toBeNull();
+      await swipeTo(pageIndex);
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+    });
+    expect(backEnd.calls(READ_DETAIL)[0].path).toBe('/api/v2/learning/book/read');
+    expect(pop).not.toHaveBeenCalled();
+    // The button throttles presses: the child presses again a moment later.
+    await advance(1000);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+    });
+    expect(pop).toHaveBeenCalledWith(1);
+    await advance(49);
+    expect(navigate).not.toHaveBeenCalled();
+    await advance(1);
+    expect(navigate).toHaveBeenCalledWith('speak2', { ...params, bookDetail: fresh, part: opened });
+  },
+);
+
+test.each([
+  ['star', [100, 80, 0], [100, 80, 100]],
+  ['score', [0, 80, 0], [0, 80, 0]],
+])('in %s mode the passed picture pages show as read, after going back too', async (mode, afterFirst, afterLast) => {
+  dispatch('SET_RATE_MODE_BY_PAYLOAD', mode);
+  jest.spyOn(bookPackage, 'parseBookReadingDir2').mockResolvedValue([picturePage(1), textPage(2), picturePage(3)]);
+  backEnd.reply(START, ok({ read_id: 94, page_scores: [entry(1, 1), entry(2, 0, 80), entry(3, 1)] }));
+  const kept: number[][] = [];
+  const setLastPageScores = (records: { score: number }[]) => kept.push(records.map(r => r.score));
+  const view = renderSpeak2({ bookDetail: oneFormatBook, part: 1, type: 1, setLastPageScores });
+  await act(settle);
+  await swipeTo(1);
+  await swipeTo(2);
+  await swipeTo(0);
+  view.unmount();
+  expect(kept).toEqual([afterLast]);
+  // The first page change alone already marks the picture page before it.
+  const again: number[][] = [];
+  backEnd.reply(START, ok({ read_id: 95, page_scores: [entry(1, 1), entry(2, 0, 80), entry(3, 1)] }));
+  const second = renderSpeak2({
+    bookDetail: oneFormatBook,
+    part: 1,
+    type: 1,
+    setLastPageScores: (records: { score: number }[]) => again.push(records.map(r => r.score)),
+  });
+  await act(settle);
+  await swipeTo(1);
+  second.unmount();
+  expect(again).toEqual([afterFirst]);
+});
+
+test.each([
+  ['type 1, reading step without a star', 1, { book_reading: { star: 0 }, book_page: { star: 2 } }, true],
+  ['type 1, page step without a star', 1, { book_reading: { star: 3 }, book_page: { star: 0 } }, true],
+  ['type 1, both steps starred', 1, { book_reading: { star: 1 }, book_page: { star: 2 } }, false],
+  ['type 1, no steps', 1, {}, false],
+  ['type 2, reading step without a star', 2, { book_reading: { star: 0 } }, false],
+])('the back control, %s', async (_, type, studyDetail, cancels) => {
+  const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  const sent: unknown[] = [];
+  const listener = eventBus.addEventListener(AppEvents.READ_SPEAK_CANCEL, payload => sent.push(payload));
+  backEnd.reply(START, ok({ read_id: 96, page_scores: [entry(1), entry(2, 1)] }));
+  renderSpeak2({ bookDetail: oneFormatBook, part: 1, type, studyDetail });
+  await act(settle);
+  fireEvent.press(screen.getByTestId('back-header-button'));
+  listener.remove();
+  expect(sent).toEqual(cancels ? [{ record_id: 96 }] : []);
+  expect(goBack).toHaveBeenCalledTimes(1);
 });

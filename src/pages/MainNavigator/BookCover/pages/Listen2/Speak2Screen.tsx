@@ -26,7 +26,7 @@ import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { uploadScore } from '@/services/uploader';
+import { READ_ALOUD_SOURCE, uploadScore } from '@/services/uploader';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -46,7 +46,7 @@ import {
 import { LanguageSwitchButton2, SpeedButton2 } from './Page2Buttons';
 import { PulseTextButton } from './PulseTextButton';
 import { ReadRecordBar2, type PageScoreUpdate } from './ReadRecordBar2';
-import { Speak2PageSwiper } from './Speak2PageSwiper';
+import { Speak2PageSwiper, type Speak2PageSwiperProps } from './Speak2PageSwiper';
 import { commitVisibleFor, partButtonsFor, partPageScores, withPicturePages, type PartPageScore } from './speak2Rules';
 import { WordTranslateBubble } from './WordTranslateBubble';
 
@@ -74,6 +74,40 @@ interface KeptTake {
   bookId: unknown;
 }
 
+/**
+ * What sets a read-aloud screen by part apart: the route's screen, or the variant that has no route (each
+ * difference is one field, so both run the same reading, scoring, upload and commit).
+ */
+export interface Speak2Form {
+  /** Nothing loads and no read starts until the Android storage request is answered. */
+  storageFirst: boolean;
+  /** The page counter, reading settings, part buttons, word bubble and rating guide. */
+  extras: boolean;
+  commitText: () => string;
+  /** The toast of a commit pressed while recording. */
+  commitRecordingToast: () => string;
+  /** Picture pages take the rate mode's score on every page change. */
+  picturePageRule: boolean;
+  /** The word lookup gets the tap's place, the status and the first-word flag, not only the word. */
+  fullLookup: boolean;
+  uploadSource: number;
+  /** Whether the back control cancels the read record, before or after the pages are shown. */
+  backCancels: (type: unknown, studyDetail: Record<string, unknown> | undefined, pagesShown: boolean) => boolean;
+  Swiper: (props: Speak2PageSwiperProps) => React.ReactElement | null;
+}
+
+const SPEAK2_SCREEN: Speak2Form = {
+  storageFirst: false,
+  extras: true,
+  commitText: () => t('button.commit'),
+  commitRecordingToast: () => t('tip.isRecording'),
+  picturePageRule: true,
+  fullLookup: true,
+  uploadSource: READ_ALOUD_SOURCE,
+  backCancels: (type, studyDetail) => backCancelsRead(type, studyDetail),
+  Swiper: Speak2PageSwiper,
+};
+
 const BubbleHost = observer(function Speak2BubbleHost({
   store,
   data,
@@ -99,10 +133,10 @@ const BubbleHost = observer(function Speak2BubbleHost({
 export function Speak2Screen({ route }: Speak2ScreenProps) {
   const [params] = useState<Params>(() => (isRecord(route.params) ? (route.params as unknown as Params) : {}));
   if (!isRecord(params.bookDetail)) return <EmptySpeak2 />;
-  return <Speak2Player params={params} />;
+  return <Speak2Player params={params} form={SPEAK2_SCREEN} />;
 }
 
-function EmptySpeak2({ goBack }: { goBack?: () => void }) {
+export function EmptySpeak2({ goBack }: { goBack?: () => void }) {
   const pictures = Images.BookCover.Listen;
   return (
     <View style={styles.screen} testID="speak2-screen">
@@ -112,7 +146,7 @@ function EmptySpeak2({ goBack }: { goBack?: () => void }) {
   );
 }
 
-function Speak2Player({ params }: { params: Params }) {
+export function Speak2Player({ params, form }: { params: Params; form: Speak2Form }) {
   const dispatch = useAppDispatch();
   const settings = useAppSelector(state => state.settings);
   const rateGuideSeen = useAppSelector(state => state.deviceInfo.wordPreviewSecondModal);
@@ -165,6 +199,7 @@ function Speak2Player({ params }: { params: Params }) {
         take.page,
         take.recordId,
         take.bookId,
+        form.uploadSource,
       ),
     take => String(take.page),
   );
@@ -220,19 +255,24 @@ function Speak2Player({ params }: { params: Params }) {
 
   useEffect(() => {
     mounted.current = true;
-    if (Platform.OS === 'android') {
-      const storage = APP_PERMISSIONS.android.storage;
-      permissionRequests.checkPermission(storage).then(granted => {
-        if (!granted) setTimeout(() => permissionRequests.prePermission(storage), STORAGE_REQUEST_DELAY_MS);
-      });
-    }
-    bookPackage.createRecordDir();
     const canScroll = eventBus.addEventListener<boolean>(AppEvents.SPEAK_CAN_SCROLL, value =>
       setScrollEnabled(Boolean(value)),
     );
     // The screen takes no action on a settled forward swipe.
     const endDrag = eventBus.addEventListener(SPEAK_SWIPER_END_DRAG, () => undefined);
     (async () => {
+      if (Platform.OS === 'android') {
+        const storage = APP_PERMISSIONS.android.storage;
+        const asking = permissionRequests.checkPermission(storage).then(async granted => {
+          if (granted) return;
+          await new Promise(resolve => setTimeout(resolve, STORAGE_REQUEST_DELAY_MS));
+          // Refused or granted, the reading goes on: takes simply fail to save without the permission.
+          await permissionRequests.prePermission(storage).catch(() => false);
+        });
+        if (form.storageFirst) await asking;
+        if (!mounted.current) return;
+      }
+      bookPackage.createRecordDir();
       await soundPlayer.init();
       if (!mounted.current) return;
       TalkingDataAppAnalytics.onPageStart('BOOK_0007');
@@ -285,11 +325,13 @@ function Speak2Player({ params }: { params: Params }) {
       setIndex(next);
       setTimeout(() => mounted.current && setShowAudio(true), SHOW_AUDIO_FOLLOW_MS);
       setScoreResultState('');
-      setPageScores(withPicturePages(scores, next, live.current.settings.rateMode));
+      setPageScores(
+        form.picturePageRule ? withPicturePages(scores, next, live.current.settings.rateMode) : [...scores],
+      );
       judge(next);
       wordStore.clear();
     },
-    [book.id, dispatch, judge, wordStore],
+    [book.id, dispatch, form.picturePageRule, judge, wordStore],
   );
 
   const setSwiperIndex = useCallback(
@@ -353,7 +395,7 @@ function Speak2Player({ params }: { params: Params }) {
 
   const onCommitPress = async () => {
     if (live.current.status === 'RECORDING') {
-      toast.plain(t('tip.isRecording'));
+      toast.plain(form.commitRecordingToast());
       return;
     }
     // The result is computed from the stored takes: every kept recording must be there first.
@@ -390,16 +432,15 @@ function Speak2Player({ params }: { params: Params }) {
       toast.plain(t('tip.isRecording'));
       return;
     }
-    wordStore.loadPopupsInfo({
-      q: lookupQuery(word),
-      status: live.current.status,
-      nativeEvent,
-      isFirstWord: nativeEvent?.isFirstWord,
-    });
+    const q = lookupQuery(word);
+    wordStore.loadPopupsInfo(
+      form.fullLookup ? { q, status: live.current.status, nativeEvent, isFirstWord: nativeEvent?.isFirstWord } : { q },
+    );
   };
 
   const goBack = () => {
-    if (backCancelsRead(type, params.studyDetail as Record<string, unknown> | undefined)) {
+    const studyDetail = params.studyDetail as Record<string, unknown> | undefined;
+    if (form.backCancels(type, studyDetail, live.current.data.length > 0)) {
       eventBus.sendEvent(AppEvents.READ_SPEAK_CANCEL, { record_id: live.current.startInfo.read_id });
     }
     NavigationService.goBack();
@@ -417,12 +458,12 @@ function Speak2Player({ params }: { params: Params }) {
 
   const pictures = Images.BookCover.Listen;
   const total = typeof params.total === 'number' ? params.total : 0;
-  const counter = total > PART_SIZE ? pageCounter(index, part, book, total, data.length) : null;
+  const counter = form.extras && total > PART_SIZE ? pageCounter(index, part, book, total, data.length) : null;
   const current = data[index];
   return (
     <View style={styles.screen} testID="speak2-screen">
       <Image source={pictures.bg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-      <Speak2PageSwiper
+      <form.Swiper
         ref={swiper}
         data={data}
         index={index}
@@ -456,23 +497,27 @@ function Speak2Player({ params }: { params: Params }) {
           <Text style={styles.counterRest}>{counter.rest}</Text>
         </View>
       ) : null}
-      <SpeedButton2
-        data={data}
-        index={index}
-        status={status}
-        hasCollect={player.hasCollect}
-        onCollectPress={player.collectBook}
-        isSpeak
-        pageType="speak"
-        book_id={book.id}
-      />
-      <LanguageSwitchButton2
-        data={data}
-        index={index}
-        language={language}
-        setLanguage={({ language: next }: { language: PageLanguage }) => setLanguageState(next)}
-        page="speak"
-      />
+      {form.extras ? (
+        <>
+          <SpeedButton2
+            data={data}
+            index={index}
+            status={status}
+            hasCollect={player.hasCollect}
+            onCollectPress={player.collectBook}
+            isSpeak
+            pageType="speak"
+            book_id={book.id}
+          />
+          <LanguageSwitchButton2
+            data={data}
+            index={index}
+            language={language}
+            setLanguage={({ language: next }: { language: PageLanguage }) => setLanguageState(next)}
+            page="speak"
+          />
+        </>
+      ) : null}
       <ReadRecordBar2
         data={data}
         index={index}
@@ -490,7 +535,7 @@ function Speak2Player({ params }: { params: Params }) {
         page_scores={pageScores}
         resetScoreResult={() => setScoreResultState('')}
       />
-      {buttons.lastVisible ? (
+      {form.extras && buttons.lastVisible ? (
         <PulseTextButton
           testID="speak2-last-part"
           text={t('listen.lastPart')}
@@ -499,7 +544,7 @@ function Speak2Player({ params }: { params: Params }) {
           textStyle={styles.partText}
         />
       ) : null}
-      {buttons.nextVisible ? (
+      {form.extras && buttons.nextVisible ? (
         <PulseTextButton
           testID="speak2-next-part"
           text={t('listen.nextPart')}
@@ -511,17 +556,17 @@ function Speak2Player({ params }: { params: Params }) {
       {commitVisible ? (
         <PulseTextButton
           testID="speak2-commit"
-          text={t('button.commit')}
+          text={form.commitText()}
           onTouchPress={onCommitPress}
           animStyle={[styles.partButton, styles.nextPart]}
           textStyle={styles.partText}
         />
       ) : null}
-      <BubbleHost store={wordStore} data={data} index={index} bookId={book.id} />
+      {form.extras ? <BubbleHost store={wordStore} data={data} index={index} bookId={book.id} /> : null}
       <ScoreResultOverlay />
       <NoNetModal onReload={startSpeak} />
       <MicPermissionModal />
-      <RateSettingGuideModal visible={rateGuideSeen !== true} />
+      {form.extras ? <RateSettingGuideModal visible={rateGuideSeen !== true} /> : null}
       <PopModal data={retry} />
     </View>
   );

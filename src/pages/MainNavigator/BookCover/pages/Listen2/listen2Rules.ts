@@ -113,11 +113,12 @@ export function pageCounter(
   return { page: first + index + 1, rest: ` / ${lastPage}${suffix}` };
 }
 
-interface StudyStep {
+export interface StudyStep {
   star?: unknown;
 }
 
-const starBelowOne = (step: StudyStep | undefined) =>
+/** A step of the study record with a star below 1; a missing step or star is not below 1. */
+export const starBelowOne = (step: StudyStep | undefined) =>
   step?.star !== undefined && step.star !== null && Number(step.star) < 1;
 
 /** Whether the back control cancels the read record: an ordinary visit whose reading or page step has no star. */
