@@ -141,6 +141,13 @@ describe('the reading road of the demo books', () => {
   });
 
   test('read aloud by part: the token, the storage, the page scores kept for the next start, the result and the part state', async () => {
+    await get('/demo/fixtures?failTokens=1');
+    const failing = [
+      await get('/api/v1/learning/read-plan/sts-token'),
+      await get('/api/v1/learning/read-plan/sts-token'),
+    ];
+    expect(failing.map(answer => answer.code)).toEqual([100500, 100500]);
+    await get('/demo/fixtures?failTokens=0');
     const token = await get('/api/v1/learning/read-plan/sts-token');
     expect(token.data).toMatchObject({ bucket_name: 'kelvoro-demo', endpoint: `${server.url}/storage` });
     const start = await get('/api/v3/learning/book/read/start?id=1001&type_id=1&source_id=0&part_key=1');

@@ -140,8 +140,10 @@ module.exports = function registerReadingRoad(app, ctx) {
   const storageUrl = () => `${ctx.baseUrl}/storage`;
 
   app.get(v1('/read-plan/sts-token'), async (req, reply) => {
-    if (state.failNext?.delete('token'))
-      return fail(reply, 100500, ctx.say(req, '服务繁忙', 'サーバーが混み合っています'));
+    // `fail=token` fails the next request; `failTokens=1` every one until it is set back to 0.
+    const failed = Boolean(state.failNext?.delete('token')) || state.failTokens === true;
+    state.log('sts-token', { failed });
+    if (failed) return fail(reply, 100500, ctx.say(req, '服务繁忙', 'サーバーが混み合っています'));
     return ok(reply, {
       endpoint: storageUrl(),
       access_key_id: 'demo-key',

@@ -2,7 +2,8 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // Reading book 1001 aloud by part from its reading hub: the rating guide on the first visit, a take recorded with
 // the preview's stand-in engine and stored in the demo's object storage, the commit and its result, the hub's
-// best result playing the child's recordings.
+// best result playing the child's recordings; a take that cannot be stored holds the commit back until it is; the
+// long book 1004 read part by part.
 const { onRoute, visibleByTestId: byTestId, openHome, demoSet } = require('../harness');
 
 async function waitFor(label, check, ms = 10000) {
@@ -16,24 +17,65 @@ async function waitFor(label, check, ms = 10000) {
 
 const logsOf = async (preview, kind) => (await demoSet(preview, '/demo/logs')).logs.filter(l => l.kind === kind);
 
-/** Home, the cover of 1001, its reading hub and its one part read aloud. */
-async function openSpeak2(page, preview) {
+/** Home, the cover of a book, its reading hub and its reading aloud (of the part picked, in a book of parts). */
+async function openSpeak2(page, preview, book = 1001, partRow = null) {
   await openHome(page, preview);
-  await byTestId(page, 'home-book-1001').first().click();
+  await byTestId(page, `home-book-${book}`).first().click();
   await onRoute(page, 'cover');
   await page.locator('[data-testid^="cover-card-book_reading-"]:not([data-testid$="-gray"])').first().click({
     timeout: 20000,
   });
   await onRoute(page, 'bookReading2');
+  await byTestId(page, 'reading-name').waitFor({ timeout: 15000 });
   await page.getByText('跟读挑战', { exact: true }).click();
+  if (partRow) {
+    await byTestId(page, 'part-picker-list').waitFor({ timeout: 10000 });
+    await byTestId(page, partRow).click();
+  }
   await onRoute(page, 'speak2');
 }
 
-/** One take of the page on screen. */
+/** The first visit's rating guide goes; the first page then starts (its narration, then a recording by itself). */
+async function closeGuide(page) {
+  await byTestId(page, 'rate-setting-guide-know').click({ timeout: 15000 });
+  await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
+  await byTestId(page, 'record-bar-record').waitFor({ timeout: 10000 });
+}
+
+const isRecording = page =>
+  byTestId(page, 'record-bar-record')
+    .locator('svg')
+    .count()
+    .then(n => n > 0);
+
+/**
+ * One take of the page on screen, until its score has covered the screen and gone. The page starts with its
+ * narration and then records by itself (the auto-record setting is on by default): the road waits for that
+ * recording and stops it, so no press of its own can cross the one the bar makes.
+ */
 async function recordPage(page) {
-  await byTestId(page, 'record-bar-record').click();
+  await waitFor('the recording after the narration', () => isRecording(page), 20000);
+  // Takes shorter than a second are thrown away.
   await page.waitForTimeout(1500);
   await byTestId(page, 'record-bar-record').click();
+  await byTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
+  await byTestId(page, 'score-result-overlay').waitFor({ state: 'hidden', timeout: 8000 });
+}
+
+const counterText = async page =>
+  (
+    (await byTestId(page, 'speak2-counter')
+      .textContent({ timeout: 1000 })
+      .catch(() => '')) ?? ''
+  )
+    .replace(/\s+/g, ' ')
+    .trim();
+
+async function waitCounter(page, text) {
+  const wanted = text.replace(/\s+/g, ' ');
+  await waitFor(`the counter "${text}"`, async () => (await counterText(page)) === wanted, 20000).catch(async e => {
+    throw new Error(`${e.message}; it reads "${await counterText(page)}"`);
+  });
 }
 
 module.exports = [
@@ -45,10 +87,7 @@ module.exports = [
       await openSpeak2(page, preview);
       await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
       await shot('rating-guide');
-      await byTestId(page, 'rate-setting-guide-know').click();
-      await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
-      await byTestId(page, 'record-bar-record').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      await closeGuide(page);
       const puts = (await logsOf(preview, 'storage-put')).length;
       await recordPage(page);
       await waitFor('the take stored', async () => (await logsOf(preview, 'storage-put')).length > puts);
@@ -60,7 +99,6 @@ module.exports = [
         (await logsOf(preview, 'file-upload-track')).some(l => Number(l.body?.source) === 2),
       );
       await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
-      await byTestId(page, 'score-result-overlay').waitFor({ state: 'hidden', timeout: 8000 });
       await shot('scored-with-commit');
       await byTestId(page, 'speak2-commit').click({ force: true });
       await onRoute(page, 'swiperResult2');
@@ -80,6 +118,58 @@ module.exports = [
       await byTestId(page, 'result-own-play').click();
       await byTestId(page, 'result-own-stop').waitFor({ timeout: 10000 });
       await shot('best-result-playing');
+    },
+  },
+  {
+    name: 'speak by part: a take that cannot be stored holds the commit back; it passes once the failure is over',
+    async run({ page, preview, shot }) {
+      await demoSet(preview, '/demo/fixtures?speakKept=1001:2-7');
+      // The credentials fail until the switch is set back (an answer the browser does not log as an error), so
+      // no take can be stored; the page's score still shows and the commit appears.
+      await demoSet(preview, '/demo/fixtures?failTokens=1');
+      const tokens = (await logsOf(preview, 'sts-token')).length;
+      const posts = (await logsOf(preview, 'book-read-score')).length;
+      try {
+        await openSpeak2(page, preview);
+        // Every road starts on a new installation: the guide shows again.
+        await closeGuide(page);
+        await recordPage(page);
+        await waitFor('the failed token request', async () => (await logsOf(preview, 'sts-token')).length > tokens);
+        await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
+        await byTestId(page, 'speak2-commit').click({ force: true });
+        await page.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 20000 });
+        await shot('upload-failed-toast');
+        if ((await logsOf(preview, 'book-read-score')).length > posts)
+          throw new Error('a score posted without its take');
+      } finally {
+        // The switch outlives the road otherwise: the roads after it share the demo back end.
+        await demoSet(preview, '/demo/fixtures?failTokens=0');
+      }
+      // The commit button takes one press a second.
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'speak2-commit').click({ force: true });
+      await onRoute(page, 'swiperResult2');
+      const [posted] = (await logsOf(preview, 'book-read-score')).slice(posts);
+      if (!posted || !/^score\//.test(posted.body.audio_key)) throw new Error(`posted ${JSON.stringify(posted)}`);
+      await byTestId(page, 'result-card-scored').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'speak by part: the long book counts "1 / 20" in part 1, and once it is read "下一部分" opens "21 / 40"',
+    async run({ page, preview, shot }) {
+      // Pages 2 to 20 are kept from an earlier reading, so the road reads page 1.
+      await demoSet(preview, '/demo/fixtures?speakKept=1004:2-20');
+      await openSpeak2(page, preview, 1004, 'part-row-1');
+      await closeGuide(page);
+      await waitCounter(page, '1 / 20  (共45页)');
+      if (await byTestId(page, 'speak2-next-part').isVisible()) throw new Error('the next part before page 1 is read');
+      await recordPage(page);
+      await byTestId(page, 'speak2-next-part').waitFor({ timeout: 10000 });
+      await shot('part-1-read');
+      await byTestId(page, 'speak2-next-part').click({ force: true });
+      await waitCounter(page, '21 / 40  (共45页)');
+      await byTestId(page, 'record-bar-record').waitFor({ timeout: 10000 });
+      await shot('part-2');
     },
   },
 ];
