@@ -6,6 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionRequests } from '@/services/permissions';
+import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
@@ -192,4 +193,29 @@ test('the variant stores a take under a "score/" key and reports the upload with
     file: storage.asyncUpload.mock.calls[0][1],
     source: 4,
   });
+});
+
+test('with the rating guide never closed, nothing starts when the pages appear; a page change narrates and records nothing after', async () => {
+  dispatch('SET_WORD_PREVIEW_SECOND_MODAL', false);
+  const { SingSongManager } =
+    jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
+  const play = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+  jest.spyOn(bookPackage, 'parseBookReadingDir2').mockResolvedValue([textPage(1), textPage(2)]);
+  backEnd.reply(START, ok({ read_id: 97, page_scores: [entry(1), entry(2)] }));
+  renderSpeak2({ bookDetail: oneFormatBook, part: 1, type: 1 }, Speak2Variant);
+  await act(settle);
+  await advance(3000);
+  expect(play).not.toHaveBeenCalled();
+  expect(SingSongManager.startScore).not.toHaveBeenCalled();
+  await swipeTo(1);
+  expect(play).toHaveBeenCalledTimes(1);
+  const narration = play.mock.calls[0][0] as { uri: string; playIsFinshed: () => void };
+  expect(narration.uri).toBe(textPage(2).sound);
+  act(() => narration.playIsFinshed());
+  await advance(3000);
+  expect(SingSongManager.startScore).not.toHaveBeenCalled();
+  // A press still records.
+  fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
+  await advance(300);
+  expect(SingSongManager.startScore).toHaveBeenCalledTimes(1);
 });
