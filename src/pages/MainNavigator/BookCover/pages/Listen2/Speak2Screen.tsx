@@ -266,7 +266,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
         const asking = permissionRequests.checkPermission(storage).then(async granted => {
           if (granted) return;
           await new Promise(resolve => setTimeout(resolve, STORAGE_REQUEST_DELAY_MS));
-          // Refused or granted, the reading goes on: takes simply fail to save without the permission.
+          // Refused or granted, the reading goes on.
           await permissionRequests.prePermission(storage).catch(() => false);
         });
         if (form.storageFirst) await asking;
