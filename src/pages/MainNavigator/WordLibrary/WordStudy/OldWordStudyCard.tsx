@@ -28,6 +28,25 @@ export interface OldWordStudyCardProps {
 
 const S = scaleSize;
 
+/**
+ * The current card's looping glow. It starts once the card has been painted: loading the animation costs more than
+ * drawing the card, and the first sight of the cards should not wait for a decoration.
+ */
+function Highlight() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStarted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return started ? <LottieView source={studyCardHighlightAnimation} autoPlay loop style={styles.highlight} /> : null;
+}
+
 /** One card of the old word study: only the current card turns over; any other brings itself to the middle. */
 function Card({ item, selfIndex, hosts, snapToItem, width }: OldWordStudyCardProps) {
   const current = useIsCurrent(selfIndex);
@@ -62,7 +81,9 @@ function Card({ item, selfIndex, hosts, snapToItem, width }: OldWordStudyCardPro
         ...(style.line_height !== undefined ? { lineHeight: S(style.line_height) } : null),
       }
     : null;
-  const picture = { uri: mediaUrl(hosts.image, item.image) };
+  const pictureUrl = mediaUrl(hosts.image, item.image);
+  // A word without a picture asks for none: an empty address only fails (and warns on the devices).
+  const picture = pictureUrl ? { uri: pictureUrl } : undefined;
   const word = (
     <Text style={styles.word} numberOfLines={2}>
       {item.word ?? ''}
@@ -73,7 +94,7 @@ function Card({ item, selfIndex, hosts, snapToItem, width }: OldWordStudyCardPro
   return (
     <View style={[styles.slot, { width }]} testID={`old-word-study-card-${selfIndex}`}>
       <View style={styles.frame}>
-        {current ? <LottieView source={studyCardHighlightAnimation} autoPlay loop style={styles.highlight} /> : null}
+        {current ? <Highlight /> : null}
         <View style={styles.card}>
           {current ? (
             // Dropped when the card stops being current, so it comes back on its front.
@@ -90,7 +111,11 @@ function Card({ item, selfIndex, hosts, snapToItem, width }: OldWordStudyCardPro
                     testID={`old-word-study-card-face-${selfIndex}`}
                   >
                     {type === 'positive' ? (
-                      <Image source={picture} style={styles.picture} resizeMode="contain" />
+                      picture ? (
+                        <Image source={picture} style={styles.picture} resizeMode="contain" />
+                      ) : (
+                        <View style={styles.picture} />
+                      )
                     ) : (
                       <View style={[styles.picture, styles.meaningBox]}>
                         <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={false}>
@@ -116,7 +141,7 @@ function Card({ item, selfIndex, hosts, snapToItem, width }: OldWordStudyCardPro
               testID={`old-word-study-card-face-${selfIndex}`}
             >
               <Image
-                source={picture}
+                source={picture ?? (oldWordStudyImages.defaultSourceBig as number)}
                 defaultSource={oldWordStudyImages.defaultSourceBig as number}
                 style={styles.picture}
                 resizeMode="contain"
