@@ -32,7 +32,7 @@ const S = scaleSize;
  * The current card's looping glow. It starts once the card has been painted: loading the animation costs more than
  * drawing the card, and the first sight of the cards should not wait for a decoration.
  */
-function Highlight() {
+function Highlight({ testID }: { testID: string }) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -44,7 +44,9 @@ function Highlight() {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
-  return started ? <LottieView source={studyCardHighlightAnimation} autoPlay loop style={styles.highlight} /> : null;
+  return started ? (
+    <LottieView source={studyCardHighlightAnimation} autoPlay loop style={styles.highlight} testID={testID} />
+  ) : null;
 }
 
 /** One card of the old word study: only the current card turns over; any other brings itself to the middle. */
@@ -94,7 +96,7 @@ function Card({ item, selfIndex, hosts, snapToItem, width }: OldWordStudyCardPro
   return (
     <View style={[styles.slot, { width }]} testID={`old-word-study-card-${selfIndex}`}>
       <View style={styles.frame}>
-        {current ? <Highlight /> : null}
+        {current ? <Highlight testID={`old-word-study-glow-${selfIndex}`} /> : null}
         <View style={styles.card}>
           {current ? (
             // Dropped when the card stops being current, so it comes back on its front.

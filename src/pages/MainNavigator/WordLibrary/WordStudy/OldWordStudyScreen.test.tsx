@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
@@ -12,6 +12,7 @@ import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { renderFocusable, settleWithLists } from '../testing/focusNavigation';
+import { oldWordStudyImages } from './img/oldWordStudyImages';
 import { sideListOffset, slides, wordListRequest } from './oldWordStudyRules';
 import { OldWordStudyScreen } from './OldWordStudyScreen';
 import { OldWordStudySwiper, swiperWidths, type OldWordStudySwiperHandle } from './OldWordStudySwiper';
@@ -223,4 +224,21 @@ test('a flipped card that stops being current comes back on its front', async ()
   expect(screen.queryByTestId('old-word-study-card-meaning-0')).toBeNull();
   await step(() => dispatchIndex(0));
   expect(screen.queryByTestId('old-word-study-card-meaning-0')).toBeNull();
+});
+
+test('the glow stands on the current card once the cards are drawn, and follows the current card', async () => {
+  await open(words(3));
+  await wait(50);
+  expect(screen.getByTestId('old-word-study-glow-0')).toBeTruthy();
+  await step(() => fireEvent.press(screen.getByTestId('old-word-study-card-face-1')));
+  await wait(50);
+  expect(screen.queryByTestId('old-word-study-glow-0')).toBeNull();
+  expect(screen.getByTestId('old-word-study-glow-1')).toBeTruthy();
+});
+
+test('a word without a picture asks for none: the other cards show the placeholder, the current one an empty box', async () => {
+  await open([word(1, { image: undefined }), word(2, { image: '' })]);
+  const sources = screen.UNSAFE_getAllByType(Image).map(image => image.props.source as unknown);
+  expect(sources).not.toContainEqual({ uri: '' });
+  expect(sources).toContain(oldWordStudyImages.defaultSourceBig);
 });
