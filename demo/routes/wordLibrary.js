@@ -1,6 +1,7 @@
 'use strict';
 // The word-study library of the demo: its filter menus and the whole word list; GET /demo/fixtures?wordLibraryFail=1
-// makes the next word list fail once, as a dropped connection does. The child's word book of the word study.
+// makes the next word list fail once, as a dropped connection does. The child's word book of the word study and
+// the detail of a library word.
 const { fail, ok } = require('../envelope');
 const library = require('../fixtures/wordLibrary');
 
@@ -25,5 +26,16 @@ module.exports = function registerWordLibrary(app, ctx) {
     const byId = new Map(library.flatWords().map(word => [word.uk_word_id, word]));
     const list = book.filter(id => byId.has(id)).map(id => ({ ...byId.get(id), is_add: 1 }));
     return ok(reply, { word_list: list, total: list.length, hosts: { usual_image: ctx.media('') } });
+  });
+
+  // Learned in this run: the word rounds' completions (demo/routes/wordTask.js) keep their words by grade.
+  const learnedInRun = id => [...(state.fixtures.wordStage?.taskRun?.learned?.values() ?? [])].some(set => set.has(id));
+  app.get(v1('/word-detail'), async (req, reply) => {
+    const detail = library.wordDetail(Number(req.query?.word_id), {
+      inWordBook: id => (state.wordBank?.book ?? []).includes(id),
+      isLearned: learnedInRun,
+      media: ctx.media,
+    });
+    return detail ? ok(reply, detail) : fail(reply, 100404, '没有这个单词');
   });
 };

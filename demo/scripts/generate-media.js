@@ -21,6 +21,7 @@ const phonicsMedia = require('./phonicsMedia');
 const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
 const wordBank = require('../fixtures/wordBank');
 const { ALL: PREVIEW_WORDS, pictureFile: previewPicture } = require('../fixtures/wordPreview');
+const { SENTENCE_SOUNDS: WORD_DETAIL_SENTENCES } = require('../fixtures/wordLibrary');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -272,6 +273,8 @@ const SPOKEN = [
   ...wordBank.WORDS.map(([word]) => [wordBank.soundFile(word), word]),
   // The checkpoint's sentences, one per word.
   ...wordBank.WORDS.map(([word]) => [wordBank.sentenceSoundFile(word), `Look! I can see the ${word}.`]),
+  // The book sentences of the word-study word details.
+  ...WORD_DETAIL_SENTENCES,
 ];
 
 // [file, text, espeak-ng voice]

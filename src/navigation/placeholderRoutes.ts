@@ -11,7 +11,6 @@ export const placeholderRoutes = [
   'studyPlanSpeak',
   'studyPlanListen',
   'studyPlanWord',
-  'WordStudyDetail',
   'WordStudyTaskHighLevel',
   'studyPlanTestDetails',
   'studyPlanStepTestPlayback',

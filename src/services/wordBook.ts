@@ -15,7 +15,7 @@ export interface WordBookToggle {
  * an answer without "success" or a dispatch that throws is a failure that leaves the flag as it was. Cards send
  * the app-wide change event themselves, since not every card announces it.
  */
-export function toggleWordBook(wordId: number, isNew: boolean): Promise<WordBookToggle> {
+export function toggleWordBook(wordId: number | string, isNew: boolean): Promise<WordBookToggle> {
   return new Promise(resolve => {
     const res = (answer: unknown) => {
       const ok = answerMsg(answer) === 'success';

@@ -257,6 +257,15 @@ export const colors = {
   libraryTabEnd: '#0095FF',
   libraryChosen: '#FFF08F',
   wordCardTextFace: '#FFFDEF',
+
+  // The word detail: its texts on the light content frame, the tag chips, the book link and the section bar.
+  wordDetailText: '#2B2B45',
+  wordDetailSoft: '#7A7F99',
+  wordDetailTag: '#E4F3FF',
+  wordDetailTagText: '#1C6FC4',
+  wordDetailLink: '#2F7BEF',
+  wordDetailBarStart: '#FFD54A',
+  wordDetailBarEnd: '#FF9A3C',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -108,7 +108,11 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
       (require('./pages/WordSearch/WordStudySearchScreen') as typeof import('./pages/WordSearch/WordStudySearchScreen'))
         .WordStudySearchScreen,
   },
-  WordStudyDetail: placeholderRoute('WordStudyDetail'),
+  WordStudyDetail: {
+    getComponent: () =>
+      (require('./pages/WordDetail/WordStudyDetailScreen') as typeof import('./pages/WordDetail/WordStudyDetailScreen'))
+        .WordStudyDetailScreen,
+  },
   WordStudyTask: {
     getComponent: () =>
       (require('./WordStudyTask/WordStudyTaskScreen') as typeof import('./WordStudyTask/WordStudyTaskScreen'))
