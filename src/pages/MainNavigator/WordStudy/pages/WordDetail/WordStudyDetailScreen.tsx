@@ -1,7 +1,7 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { answerMsg } from '@/api/result';
@@ -354,7 +354,7 @@ export function WordStudyDetailScreen() {
     NavigationService.navigate(getWordStudyTaskRouteName(decision.params.menu_id), decision.params);
   };
 
-  const { deviceWidth, deviceHeight } = screenMetrics.size;
+  const { width: deviceWidth, height: deviceHeight } = useWindowDimensions();
   const tablet = screenMetrics.isTablet;
   const framePicture = tablet ? wordDetailImages.bgContentPad : wordDetailImages.bgContent;
   const frame = useMemo(() => {
@@ -370,8 +370,15 @@ export function WordStudyDetailScreen() {
   return (
     <View style={styles.root} testID="word-study-detail">
       <WordStudyBackground backgroundSource={wordDetailImages.wordDetailBg} showFish={false}>
-        <View style={[styles.frame, { width: frame.width, height: frame.height, left: frame.left }]}>
-          <Image source={framePicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <View
+          style={[styles.frame, { width: frame.width, height: frame.height, left: frame.left }]}
+          testID="detail-frame"
+        >
+          <Image
+            source={framePicture}
+            style={[styles.framePicture, { width: frame.width, height: frame.height }]}
+            resizeMode="stretch"
+          />
           <View style={[styles.row, tablet ? styles.rowPad : null]}>
             <View style={[styles.left, { width: Math.max(S(214), scaleSize(216)) }, tablet ? styles.centred : null]}>
               <View>
@@ -522,6 +529,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   back: { position: 'absolute', top: S(16), left: S(18), width: S(36), height: S(36), zIndex: 2 },
   frame: { position: 'absolute', bottom: 0 },
+  framePicture: { position: 'absolute', left: 0, top: 0 },
   row: {
     position: 'absolute',
     left: S(60),
@@ -529,6 +537,7 @@ const styles = StyleSheet.create({
     top: S(43),
     bottom: S(32),
     flexDirection: 'row',
+    overflow: 'hidden',
   },
   rowPad: { top: S(44), bottom: S(44) },
   left: { alignItems: 'center', justifyContent: 'flex-start' },
@@ -540,7 +549,7 @@ const styles = StyleSheet.create({
   badge: { width: S(40), height: S(40), alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: S(14), fontWeight: 'bold', color: colors.white },
   controls: { marginTop: S(20) },
-  right: { flex: 1 },
+  right: { flex: 1, alignSelf: 'stretch' },
   rightPad: { flexGrow: 1, justifyContent: 'center' },
   note: { fontSize: S(14), color: colors.wordDetailSoft, marginBottom: S(8) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: S(8) },

@@ -1,0 +1,140 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// The word detail from the word-study library: the word plays by itself, a book sentence plays, a scored take
+// shows its stars under the card, the word goes into the word book, the next word comes up, and the review of a
+// word runs a one-word round to the single-word result, back on the detail with the word book's remove picture.
+const { onRoute, visibleByTestId: byTestId, setFixtures } = require('../harness');
+const { followPopupLink, linkTo, unlink } = require('../quizLinks');
+
+/** The sounds the page started, by address (the preview plays them through HTMLAudioElement). */
+async function trackSounds(page) {
+  await page.addInitScript(() => {
+    window.__sounds = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function tracked() {
+      window.__sounds.push(decodeURIComponent(this.currentSrc || this.src));
+      return play.call(this);
+    };
+  });
+}
+
+async function waitForSound(page, pattern, timeout = 10000) {
+  for (let waited = 0; waited < timeout; waited += 100) {
+    const sounds = await page.evaluate(() => window.__sounds.slice());
+    if (sounds.some(s => pattern.test(s))) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no sound matched ${pattern}`);
+}
+
+const forgetSounds = page => page.evaluate(() => (window.__sounds.length = 0));
+
+/** A finger's press: the record button acts on press-in, which a click without a hold never reaches. */
+const press = (page, id) => byTestId(page, id).click({ delay: 120 });
+
+async function openLibrary(page, preview) {
+  await linkTo(page, preview, 'WordStudyLibrary', { menu_id: 2, submenu_id: 21 });
+  try {
+    await followPopupLink(page, preview);
+  } finally {
+    await unlink(page, preview);
+  }
+  await onRoute(page, 'WordStudyLibrary');
+  await byTestId(page, 'library-card-all-0').waitFor({ timeout: 20000 });
+}
+
+/** Takes bus out of the run's word book, so the road starts and leaves it as the other roads expect it. */
+async function takeOutOfWordBook(preview, wordId) {
+  await fetch(`${preview.demo.url}/api/v2/learning/word/delete`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ word_id: wordId }),
+  });
+}
+
+const BUS = 2100;
+
+const cardText = page => byTestId(page, 'detail-card-text').textContent();
+
+/** A scored take of the shown word: press, hold the take 1.5 s, press again; the stars land and go. */
+async function scoredTake(page) {
+  await press(page, 'word-record-button');
+  await byTestId(page, 'word-record-recording').waitFor({ timeout: 8000 });
+  await page.waitForTimeout(1500);
+  await press(page, 'word-record-button');
+  await byTestId(page, 'word-score-feedback').waitFor({ timeout: 15000 });
+}
+
+function road(device) {
+  return {
+    name: `word detail: the word plays, a sentence plays, a scored take, add, next, and a review round${
+      device === 'tablet' ? ' (tablet)' : ''
+    }`,
+    ...(device === 'tablet' ? { options: { device } } : {}),
+    async run({ page, preview, shot }) {
+      await takeOutOfWordBook(preview, BUS);
+      try {
+        await journey(page, preview, shot);
+      } finally {
+        await takeOutOfWordBook(preview, BUS);
+      }
+    },
+  };
+}
+
+async function journey(page, preview, shot) {
+  await trackSounds(page);
+  await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=8');
+  await openLibrary(page, preview);
+  await byTestId(page, 'library-card-all-0').click();
+  await onRoute(page, 'WordStudyDetail');
+  await byTestId(page, 'detail-card').waitFor({ timeout: 15000 });
+  if ((await cardText(page)) !== 'bus') throw new Error(`the detail opened on ${await cardText(page)}`);
+  await waitForSound(page, /audio\/words\/bus\.wav$/);
+  await page.getByText('出自绘本《The Big Red Bus》').first().waitFor({ timeout: 10000 });
+  await shot('detail');
+
+  await byTestId(page, 'detail-sentence-play-0').click();
+  await waitForSound(page, /audio\/sentences\/1001_0\.wav$/);
+  await byTestId(page, 'detail-sentence-playing-0').waitFor({ timeout: 5000 });
+  await shot('sentence-playing');
+
+  await scoredTake(page);
+  await shot('score-feedback');
+  await byTestId(page, 'word-score-feedback').waitFor({ state: 'detached', timeout: 15000 });
+  await page.locator('[data-testid^="detail-stars-"]').first().waitFor({ timeout: 5000 });
+  await byTestId(page, 'word-record-replay').waitFor();
+  await shot('stars-under-card');
+
+  await byTestId(page, 'detail-add').click();
+  await page.getByText('已加入生词：bus').waitFor({ timeout: 10000 });
+  await byTestId(page, 'detail-remove').waitFor();
+  await shot('added');
+
+  await forgetSounds(page);
+  await byTestId(page, 'detail-next').click();
+  await byTestId(page, 'detail-card-text').getByText('tree', { exact: true }).waitFor({ timeout: 10000 });
+  await waitForSound(page, /audio\/words\/tree\.wav$/);
+  await shot('next-word');
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'detail-previous').click();
+  await byTestId(page, 'detail-card-text').getByText('bus', { exact: true }).waitFor({ timeout: 10000 });
+  await byTestId(page, 'detail-remove').waitFor({ timeout: 10000 });
+
+  await byTestId(page, 'detail-review').click();
+  await onRoute(page, 'WordStudyTask');
+  await byTestId(page, 'practice-stage').first().waitFor({ timeout: 20000 });
+  await byTestId(page, 'practice-card-image/preview/bus.png').first().click();
+  await onRoute(page, 'StudyResult');
+  await page.getByText('太棒了！单词掌握更牢固了！').waitFor({ timeout: 15000 });
+  await shot('single-word-result');
+  await byTestId(page, 'study-result-back').click();
+  await onRoute(page, 'WordStudyDetail');
+  await byTestId(page, 'detail-remove').waitFor({ timeout: 10000 });
+  await shot('back-on-detail');
+  await byTestId(page, 'detail-remove').click();
+  await page.getByText('已取消加入生词：bus').waitFor({ timeout: 10000 });
+  await byTestId(page, 'detail-add').waitFor();
+}
+
+module.exports = [road('phone'), road('tablet')];
