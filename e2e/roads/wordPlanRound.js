@@ -192,7 +192,7 @@ function stageRoads(device) {
   const suffix = device === 'tablet' ? ' (tablet)' : '';
   return [
     {
-      name: `word task stages: scratch cards with their translation, typing a word and a phrase, to the result${suffix}`,
+      name: `word task recognise stage: scratch cards with their translation, on to the next stage${suffix}`,
       options: { device },
       async run({ page, preview, shot }) {
         await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=7,11');
@@ -230,6 +230,19 @@ function stageRoads(device) {
           await page.waitForTimeout(2600);
         }
         await visibleByTestId(page, 'typing-stage').first().waitFor({ timeout: 15000 });
+        await shot('next-stage');
+      },
+    },
+    {
+      name: `word task typing stage: typing a word and a phrase, to the result${suffix}`,
+      options: { device },
+      async run({ page, preview, shot }) {
+        await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=11');
+        await openPlan(page, preview);
+        await byTestId(page, 'word-plan-guide').click();
+        await byTestId(page, 'word-plan-start').click();
+        await onRoute(page, 'WordStudyTask');
+        await visibleByTestId(page, 'typing-stage').first().waitFor({ timeout: 20000 });
         await shot('typing');
         for (let question = 0; question < 3; question += 1) {
           const field = await inView(page, 'typing-field');

@@ -98,6 +98,7 @@ export function ScratchCardFallback({ maskSource, brushWidth, onScratch, style }
 }
 
 const styles = StyleSheet.create({
-  root: { overflow: 'hidden' },
+  // A mouse drag in a browser would also select the texts around the card, and a selection ends the gesture.
+  root: { overflow: 'hidden', userSelect: 'none' },
   cell: { position: 'absolute', overflow: 'hidden' },
 });

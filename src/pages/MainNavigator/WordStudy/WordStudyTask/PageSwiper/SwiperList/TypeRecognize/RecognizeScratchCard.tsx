@@ -146,7 +146,9 @@ export function RecognizeScratchCard({
 }
 
 const styles = StyleSheet.create({
-  card: { width: s(545), height: s(260), marginBottom: s(20), alignSelf: 'center' },
+  // A mouse scratch in a browser that starts on the rounded corner would select the card's texts, and a selection
+  // ends the gesture.
+  card: { width: s(545), height: s(260), marginBottom: s(20), alignSelf: 'center', userSelect: 'none' },
   panel: {
     flex: 1,
     borderRadius: s(24),
