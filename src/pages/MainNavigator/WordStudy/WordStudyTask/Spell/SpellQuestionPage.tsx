@@ -9,10 +9,10 @@ import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { Images } from '@/images/Images';
 import { screenMetrics, scaleSizeWith11 } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import type { QuestionPageProps } from '../QuestionPagesStage';
 import { flowerAnimation } from '../../animations/wordStudyAnimations';
 import { WordAudioPlayButton } from '../components/WordAudioPlayButton';
 import { taskColors } from '../taskColors';
-import type { WordStudyQuestion } from '../wordStudyTaskBuilders';
 import { SUCCESS_FEEDBACK_DELAY } from '../wordStudyTaskConstants';
 import {
   draggedRect,
@@ -32,18 +32,7 @@ const s = scaleSizeWith11;
 /** Hover is worked out at most this often while a tile moves. */
 export const HOVER_THROTTLE_MS = 60;
 
-export interface SpellQuestionPageProps {
-  question: WordStudyQuestion;
-  questionIndex: number;
-  imageHost: string;
-  playing: boolean;
-  isActive: boolean;
-  interactionDisabled: boolean;
-  onPlayPress: (index: number) => void;
-  onQuestionSolved: (question: WordStudyQuestion, index: number) => number | undefined;
-  onQuestionFeedbackFinish: (index: number) => void;
-  onWrong: (question: WordStudyQuestion, index: number) => void;
-}
+export type SpellQuestionPageProps = QuestionPageProps;
 
 type Measurable = View & { measureInWindow: View['measureInWindow'] };
 

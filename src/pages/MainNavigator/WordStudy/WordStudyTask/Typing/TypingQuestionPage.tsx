@@ -17,10 +17,10 @@ import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { Images } from '@/images/Images';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import type { QuestionPageProps } from '../QuestionPagesStage';
 import { flowerAnimation } from '../../animations/wordStudyAnimations';
 import { WordAudioPlayButton } from '../components/WordAudioPlayButton';
 import { taskColors } from '../taskColors';
-import type { WordStudyQuestion } from '../wordStudyTaskBuilders';
 import { SUCCESS_FEEDBACK_DELAY } from '../wordStudyTaskConstants';
 import {
   cleanTyped,
@@ -42,19 +42,7 @@ const SLIDE_MS = 250;
 const SHOW_EVENT = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
 const HIDE_EVENT = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
 
-export interface TypingQuestionPageProps {
-  question: WordStudyQuestion;
-  questionIndex: number;
-  imageHost: string;
-  playing: boolean;
-  isActive: boolean;
-  interactionDisabled: boolean;
-  onPlayPress: (index: number) => void;
-  onQuestionSolved: (question: WordStudyQuestion, index: number) => number | undefined;
-  onQuestionFeedbackFinish: (index: number) => void;
-  onWrong: (question: WordStudyQuestion, index: number) => void;
-  onKeyboardVisibleChange?: (visible: boolean) => void;
-}
+export type TypingQuestionPageProps = QuestionPageProps;
 
 type Status = 'idle' | 'correct' | 'wrong';
 
