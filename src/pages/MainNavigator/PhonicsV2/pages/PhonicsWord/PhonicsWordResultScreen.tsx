@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { positiveId } from '@/api/endpoints/readingRecords';
 import { BackHeader } from '@/components/BackHeader';
-import { LocaleText } from '@/components/LocaleText';
 import { StarResultFrame } from '@/components/practice/StarResultFrame';
-import { t, useIsJapan } from '@/i18n';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import { scaleSize } from '@/services/screenMetrics';
-import { colors } from '@/theme/colors';
+import { PhonicsResultCard } from '../../components/PhonicsResultCard';
 import type { PhonicsParamList } from '../../routes';
 
 /**
@@ -20,7 +18,6 @@ import type { PhonicsParamList } from '../../routes';
  */
 export function PhonicsWordResultScreen({ route }: ScreenProps<PhonicsParamList, 'phonicsWordResult'>) {
   const { bookDetail = {}, type, from, data } = route.params ?? {};
-  const japan = useIsJapan();
   const star = typeof data?.star === 'number' ? data.star : 3;
 
   useEffect(() => {
@@ -40,31 +37,13 @@ export function PhonicsWordResultScreen({ route }: ScreenProps<PhonicsParamList,
         again={() => NavigationService.replace('phonicsWord', { bookDetail, type })}
         next={() => NavigationService.replace('bookPhonics', { bookDetail, type, from: from ?? '' })}
       >
-        <View style={styles.card}>
-          <View style={styles.titleRow}>
-            <Image source={Images.BookCover.Listen.iconLeft} style={styles.ornament} />
-            <LocaleText
-              style={[styles.title, japan && styles.titleJa]}
-              numberOfLines={1}
-              testID="phonics-word-result-title"
-            >
-              {t('phonics.book_phoneme.result')}
-            </LocaleText>
-            <Image source={Images.BookCover.Listen.iconRight} style={styles.ornament} />
-          </View>
-          <View style={styles.lines}>
-            <LocaleText style={styles.line} numberOfLines={1}>
-              {t('phonics.book_phoneme.result.desc1')}
-            </LocaleText>
-            <LocaleText
-              style={[styles.line, japan ? styles.nextLineJa : styles.nextLine]}
-              numberOfLines={1}
-              testID="phonics-word-result-desc2"
-            >
-              {t('phonics.book_phoneme.result.desc2')}
-            </LocaleText>
-          </View>
-        </View>
+        <PhonicsResultCard
+          title={t('phonics.book_phoneme.result')}
+          firstLine={t('phonics.book_phoneme.result.desc1')}
+          secondLine={t('phonics.book_phoneme.result.desc2')}
+          lines="single"
+          testIDPrefix="phonics-word-result"
+        />
       </StarResultFrame>
       <BackHeader position="absolute" />
     </View>
@@ -73,27 +52,4 @@ export function PhonicsWordResultScreen({ route }: ScreenProps<PhonicsParamList,
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  card: {
-    width: scaleSize(300),
-    minHeight: scaleSize(210),
-    borderRadius: scaleSize(16),
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-  },
-  titleRow: { marginTop: scaleSize(32), flexDirection: 'row', alignItems: 'center' },
-  ornament: { width: scaleSize(35.5), height: scaleSize(11) },
-  title: {
-    width: scaleSize(200),
-    marginHorizontal: scaleSize(12),
-    textAlign: 'center',
-    fontSize: scaleSize(18),
-    fontWeight: 'bold',
-    color: colors.text,
-  },
-  lines: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  titleJa: { lineHeight: scaleSize(0.8 * 18 * 1.4) },
-  line: { fontSize: scaleSize(16), color: colors.textMuted },
-  // The second line follows 10 lower in Chinese and directly below in Japanese.
-  nextLine: { marginTop: scaleSize(10) },
-  nextLineJa: { marginTop: 0 },
 });
