@@ -227,7 +227,7 @@ function stageRoads(device) {
             await page.waitForTimeout(300);
           }
           if (shown === 0) await shot('revealed');
-          await page.waitForTimeout(2600);
+          // The next card takes the scratches once it has moved in: scratchCard waits for its cover.
         }
         await visibleByTestId(page, 'typing-stage').first().waitFor({ timeout: 15000 });
         await shot('next-stage');

@@ -1,26 +1,13 @@
-import { useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { pictureWordLine } from '@/components/quiz/matchLines';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { scaleSize as S } from '@/services/screenMetrics';
-import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import type { StepTestHosts } from '../../../stepTestRules';
 import { MatchBars } from '../Match/MatchBars';
-import {
-  itemLook,
-  judgeLines,
-  matchItems,
-  rightLines,
-  shuffledColumns,
-  START,
-  tapItem,
-  type MatchItem,
-  type MatchState,
-} from '../Match/matchRules';
-import { type10Images } from '../Type10/img/type10Images';
+import { MatchBoardFooter, useMatchBoard } from '../Match/useMatchBoard';
+import { itemLook, type MatchItem } from '../Match/matchRules';
 import { type20Images } from '../Type20/img/type20Images';
 import { type18Images } from './img/type18Images';
 
@@ -45,33 +32,11 @@ export function PictureWordMatchBoard({
   submitResult,
   testID,
 }: PictureWordMatchBoardProps) {
-  const [columns] = useState(() => shuffledColumns(matchItems(questions_image, answer_text)));
-  const [state, setState] = useState<MatchState>(START);
-  const [judged, setJudged] = useState<{ right: boolean; rLines: [number, number][] } | null>(null);
-  const finished = useRef(false);
-  const { left, right } = columns;
-
-  const tap = (side: 'left' | 'right', row: number) => {
-    if (!finished.current) {
-      setState(current => tapItem(current, side, row));
-    }
-  };
-  const submit = () => {
-    if (finished.current) {
-      return;
-    }
-    finished.current = true;
-    const isRight = judgeLines(state.lines, left, right);
-    setJudged({ right: isRight, rLines: rightLines(left, right) });
-    if (isRight) {
-      soundEffects.quizRight_quick();
-    } else {
-      soundEffects.quizWrong();
-    }
-    submitResult({ questions_text: left, answer_text: right, lines: state.lines }, isRight);
-  };
-
-  const canSubmit = state.lines.length === left.length;
+  const { left, right, state, judged, tap, submit, canSubmit } = useMatchBoard(
+    questions_image,
+    answer_text,
+    submitResult,
+  );
   return (
     <View style={styles.board} testID={testID}>
       <View style={styles.row}>
@@ -141,23 +106,13 @@ export function PictureWordMatchBoard({
           })}
         </View>
       </View>
-      {canSubmit && judged === null ? (
-        <Animatable.View animation="pulse" iterationCount="infinite" style={styles.submit} useNativeDriver={false}>
-          <PlainTouchable onPress={submit} testID={`${testID}-submit`}>
-            <Image
-              source={renderLocaleImage(type20Images.submit, type20Images.submit_ja)}
-              style={styles.submitPicture}
-            />
-          </PlainTouchable>
-        </Animatable.View>
-      ) : null}
-      {judged ? (
-        <Image
-          source={judged.right ? type10Images.right : type10Images.wrong}
-          style={styles.mark}
-          testID={`${testID}-${judged.right ? 'right' : 'wrong'}`}
-        />
-      ) : null}
+      <MatchBoardFooter
+        canSubmit={canSubmit}
+        judged={judged}
+        submit={submit}
+        submitPicture={renderLocaleImage(type20Images.submit, type20Images.submit_ja)}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -185,7 +140,4 @@ const styles = StyleSheet.create({
   },
   cardFill: { backgroundColor: colors.white },
   word: { fontSize: S(20), lineHeight: S(24), color: colors.stepTestPlain, textAlign: 'center' },
-  submit: { position: 'absolute', right: S(16), bottom: S(35) },
-  submitPicture: { width: S(72), height: S(46) },
-  mark: { position: 'absolute', right: S(28), bottom: S(19), width: S(36), height: S(36) },
 });

@@ -1,26 +1,12 @@
-import { useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { textMatchLine } from '@/components/quiz/matchLines';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { scaleSize as S } from '@/services/screenMetrics';
-import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import { MatchBars } from '../Match/MatchBars';
-import {
-  itemLook,
-  judgeLines,
-  matchItems,
-  rightLines,
-  shuffledColumns,
-  START,
-  tapItem,
-  type ItemLook,
-  type MatchItem,
-  type MatchState,
-} from '../Match/matchRules';
-import { type10Images } from '../Type10/img/type10Images';
+import { MatchBoardFooter, useMatchBoard } from '../Match/useMatchBoard';
+import { itemLook, type ItemLook, type MatchItem } from '../Match/matchRules';
 import { type11Images } from '../Type11/img/type11Images';
 import { type21Images } from './img/type21Images';
 
@@ -48,32 +34,12 @@ export function StepTestTextMatchBoard({
   submitResult,
   testID,
 }: StepTestTextMatchBoardProps) {
-  const [columns] = useState(() => shuffledColumns(matchItems(questions_text, answer_text)));
-  const [state, setState] = useState<MatchState>(START);
-  const [judged, setJudged] = useState<{ right: boolean; rLines: [number, number][] } | null>(null);
-  const finished = useRef(false);
-  const { left, right } = columns;
+  const { left, right, state, judged, tap, submit, canSubmit } = useMatchBoard(
+    questions_text,
+    answer_text,
+    submitResult,
+  );
   const height = Math.max(240, ROW * (left.length - 1) + 63);
-
-  const tap = (side: 'left' | 'right', row: number) => {
-    if (!finished.current) {
-      setState(current => tapItem(current, side, row));
-    }
-  };
-  const submit = () => {
-    if (finished.current) {
-      return;
-    }
-    finished.current = true;
-    const isRight = judgeLines(state.lines, left, right);
-    setJudged({ right: isRight, rLines: rightLines(left, right) });
-    if (isRight) {
-      soundEffects.quizRight_quick();
-    } else {
-      soundEffects.quizWrong();
-    }
-    submitResult({ questions_text: left, answer_text: right, lines: state.lines }, isRight);
-  };
 
   const card = (side: 'left' | 'right', item: MatchItem, row: number) => {
     const look: ItemLook = itemLook(state, side, row);
@@ -111,7 +77,6 @@ export function StepTestTextMatchBoard({
     );
   };
 
-  const canSubmit = state.lines.length === left.length;
   return (
     <View style={[styles.band, { height: S(height) }]} testID={testID}>
       <View style={[styles.row, { height: S(height) }]}>
@@ -131,23 +96,13 @@ export function StepTestTextMatchBoard({
         </View>
         <View style={styles.column}>{right.map((item, row) => card('right', item, row))}</View>
       </View>
-      {canSubmit && judged === null ? (
-        <Animatable.View animation="pulse" iterationCount="infinite" style={styles.submit} useNativeDriver={false}>
-          <PlainTouchable onPress={submit} testID={`${testID}-submit`}>
-            <Image
-              source={renderLocaleImage(type11Images.sentenceFinish, type11Images.sentenceFinish_ja)}
-              style={styles.submitPicture}
-            />
-          </PlainTouchable>
-        </Animatable.View>
-      ) : null}
-      {judged ? (
-        <Image
-          source={judged.right ? type10Images.right : type10Images.wrong}
-          style={styles.mark}
-          testID={`${testID}-${judged.right ? 'right' : 'wrong'}`}
-        />
-      ) : null}
+      <MatchBoardFooter
+        canSubmit={canSubmit}
+        judged={judged}
+        submit={submit}
+        submitPicture={renderLocaleImage(type11Images.sentenceFinish, type11Images.sentenceFinish_ja)}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -180,7 +135,4 @@ const styles = StyleSheet.create({
   noFill: { backgroundColor: colors.transparent },
   cardText: { fontSize: S(16), lineHeight: S(19.2), color: colors.stepTestPlain, textAlign: 'center' },
   veil: { backgroundColor: colors.matchVeil, borderRadius: S(8) },
-  submit: { position: 'absolute', right: S(16), bottom: S(35) },
-  submitPicture: { width: S(72), height: S(46) },
-  mark: { position: 'absolute', right: S(28), bottom: S(19), width: S(36), height: S(36) },
 });
