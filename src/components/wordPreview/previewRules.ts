@@ -1,5 +1,6 @@
-import type { PreviewWord } from '@/components/wordPreview/previewWords';
+import { isSuccess } from '@/api/result';
 import { isRecord } from '@/types/guards';
+import type { MediaHosts, PreviewWord } from './previewWords';
 
 /** One word of the preview with its best score; the list travels with the commit and the cancel. */
 export interface PreviewWordScore extends PreviewWord {
@@ -49,4 +50,25 @@ export function raiseScore(
 export function wordListOf(data: unknown): PreviewWord[] {
   const list = isRecord(data) ? data.word_list : undefined;
   return Array.isArray(list) ? (list.filter(isRecord) as PreviewWord[]) : [];
+}
+
+/** A word list that loaded: the words, their best scores, the media hosts and the record the scores belong to. */
+export interface LoadedWords {
+  words: PreviewWord[];
+  wordScore: PreviewWordScore[];
+  hosts: MediaHosts;
+  recordId: number;
+}
+
+/** What a word-list answer gives the practice; null for an answer without "success" (the spinner stays). */
+export function loadedWordsOf(answer: unknown): LoadedWords | null {
+  if (!isSuccess(answer) || !isRecord(answer.data)) return null;
+  const words = wordListOf(answer.data);
+  const record = Number(answer.data.record_id);
+  return {
+    words,
+    wordScore: buildWordScore(words, answer.data.word_score),
+    hosts: isRecord(answer.data.hosts) ? (answer.data.hosts as MediaHosts) : {},
+    recordId: Number.isFinite(record) ? record : 0,
+  };
 }

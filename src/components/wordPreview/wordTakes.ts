@@ -40,6 +40,17 @@ export interface WordTakesHost {
   userId(): unknown;
   onStatus(status: TakeStatus): void;
   setAudiosPath(paths: readonly string[]): void;
+  /**
+   * Books a score of word `index` with the back end; without it the word preview's score report goes out for
+   * every score.
+   */
+  reportScore?(index: number, word: TakeWord | undefined, score: number): void;
+}
+
+export interface WordTakesOptions {
+  mode?: Mode;
+  /** Whether each handled press tells the home screen's scorer watchdog (`ANDROID_START_SCORE`). */
+  startNotice?: boolean;
 }
 
 type Mode = 'live' | 'file';
@@ -83,9 +94,11 @@ export class WordTakes {
   private curAudioPathAac = '';
   private curAudioPathWav = '';
   readonly mode: Mode;
+  private readonly startNotice: boolean;
 
-  constructor(private readonly host: WordTakesHost, mode: Mode = takeMode()) {
+  constructor(private readonly host: WordTakesHost, { mode = takeMode(), startNotice = true }: WordTakesOptions = {}) {
     this.mode = mode;
+    this.startNotice = startNotice;
   }
 
   mount(): void {
@@ -142,29 +155,45 @@ export class WordTakes {
     dispatch('UPLOAD_USER_ACTION_CLICK', { x_context: context, x_what: 'score_sdk_error', x_who: this.host.userId() });
   }
 
-  /** The record press, the automatic stop and the automatic start all come here. */
+  /**
+   * The record press, the automatic stop and the automatic start all come here. An automatic start (with a word
+   * index) was announced by the screen as recording: when it ends without a take the flag is cleared again, so the
+   * screen's refusals do not stay on.
+   */
   async recording(index?: number): Promise<void> {
     if (!this.canGoOn) return;
+    const automatic = index !== undefined;
+    const refuse = () => {
+      if (automatic && this.status !== 'RECORDING') this.sendRecording(false);
+    };
     const granted = await permissionChecks.microPhonePermission();
-    if (!granted || !this.canGoOn) return;
-    if (this.status === 'REPLAY') {
-      soundEffects.canNotClick();
+    if (!this.canGoOn) return;
+    if (!granted) {
+      refuse();
       return;
     }
-    if (index !== undefined && index !== this.host.index()) {
+    if (this.status === 'REPLAY') {
+      soundEffects.canNotClick();
+      refuse();
+      return;
+    }
+    if (automatic && index !== this.host.index()) {
       this.sendRecording(false);
       return;
     }
-    eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
-    if (!this.recordEnable || this.isScroing) return;
+    if (this.startNotice) eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+    if (!this.recordEnable || this.isScroing) {
+      refuse();
+      return;
+    }
     if (this.status !== 'RECORDING') {
-      await this.startTake();
+      await this.startTake(automatic);
     } else {
       await this.stopTake();
     }
   }
 
-  private async startTake(): Promise<void> {
+  private async startTake(automatic: boolean): Promise<void> {
     soundPlayer.pause();
     const name = utils.snowflakeId();
     const base = `${soundPlayer.AACPATH}/record/${name}`;
@@ -175,6 +204,7 @@ export class WordTakes {
     if (this.mode === 'file') {
       await soundPlayer.stopRecording();
       if (soundPlayer.startRecording(name)) this.confirmStart(index);
+      else if (automatic) this.sendRecording(false);
       return;
     }
     const statusAtPress = this.status;
@@ -186,6 +216,7 @@ export class WordTakes {
       if (answered || serial !== this.startSerial) return;
       this.startSerial += 1;
       nativeBridge.cancel();
+      if (automatic && this.canGoOn) this.sendRecording(false);
     }, START_WAIT_MS);
     nativeBridge.startRecordAndScore(
       { path: this.curAudioPathAac, text: word, type: 'en.word.score' },
@@ -201,6 +232,7 @@ export class WordTakes {
           this.report({
             error: `单词预习开始录音出错:  status:${statusAtPress}  错误：${asText(answer?.data)}`,
           });
+          if (automatic) this.sendRecording(false);
           return;
         }
         if (this.host.index() !== index) {
@@ -363,13 +395,17 @@ export class WordTakes {
     try {
       const index = this.takeIndex >= 0 ? this.takeIndex : this.host.index();
       const word = this.host.data()[index];
-      dispatch('PREVIEW_WORD_SCORE', {
-        record_id: this.host.recordId(),
-        score,
-        word: word?.word ?? '',
-        word_id: word?.id ?? 0,
-        res: () => undefined,
-      });
+      if (this.host.reportScore) {
+        this.host.reportScore(index, word, score);
+      } else {
+        dispatch('PREVIEW_WORD_SCORE', {
+          record_id: this.host.recordId(),
+          score,
+          word: word?.word ?? '',
+          word_id: word?.id ?? 0,
+          res: () => undefined,
+        });
+      }
       eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
       const paths = [...this.audiosPath];
       paths[index] = path;

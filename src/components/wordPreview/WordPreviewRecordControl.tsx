@@ -2,13 +2,14 @@ import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
+import { DebouncedPressIn } from '@/components/practice/DebouncedPressIn';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { store } from '@/store';
-import { WordTakes, type TakeStatus, type TakeWord } from '../wordTakes';
+import { WordTakes, type TakeStatus, type TakeWord, type WordTakesHost } from './wordTakes';
 
 export interface WordPreviewRecordControlProps {
   data: readonly TakeWord[];
@@ -17,32 +18,60 @@ export interface WordPreviewRecordControlProps {
   setAudiosPath: (paths: readonly string[]) => void;
   /** Passed by the screen; not read here. */
   bookDetail?: unknown;
+  /**
+   * The plan's form of the button: a burst of press-ins runs once, 200 ms after the last, with the picture dimmed
+   * while the press is handled. Without it one press per second gets through.
+   */
+  pressIn?: boolean;
+  /** How a score is booked; the word preview's report when absent. */
+  reportScore?: WordTakesHost['reportScore'];
+  /** Whether presses tell the home screen's scorer watchdog (the word preview's do). */
+  startNotice?: boolean;
 }
 
 const S = scaleSize;
 
 /**
- * The record bar of the word preview: the record button (a press starts or stops a take of the current word) and
- * the replay of the child's last take of that word. The takes themselves are `WordTakes`'s.
+ * The record bar of the word practices (the word preview and the plan's word step): the record button (a press
+ * starts or stops a take of the current word) and the replay of the child's last take of that word. The takes
+ * themselves are `WordTakes`'s.
  */
-export function WordPreviewRecordControl({ data, index, record_id, setAudiosPath }: WordPreviewRecordControlProps) {
+export function WordPreviewRecordControl({
+  data,
+  index,
+  record_id,
+  setAudiosPath,
+  pressIn = false,
+  reportScore,
+  startNotice = true,
+}: WordPreviewRecordControlProps) {
   const [status, setStatus] = useState<TakeStatus>('');
   const [audiosPath, setPaths] = useState<readonly string[]>([]);
-  const latest = useRef({ data, index, record_id, setAudiosPath });
-  latest.current = { data, index, record_id, setAudiosPath };
+  const [opacity, setOpacity] = useState(1);
+  const latest = useRef({ data, index, record_id, setAudiosPath, reportScore });
+  latest.current = { data, index, record_id, setAudiosPath, reportScore };
 
   const takes = useRef<WordTakes>(null);
-  takes.current ??= new WordTakes({
-    index: () => latest.current.index,
-    data: () => latest.current.data,
-    recordId: () => latest.current.record_id,
-    userId: () => (store.getState().userInfo.user as { id?: unknown } | undefined)?.id,
-    onStatus: setStatus,
-    setAudiosPath: paths => {
-      setPaths(paths);
-      latest.current.setAudiosPath(paths);
+  takes.current ??= new WordTakes(
+    {
+      index: () => latest.current.index,
+      data: () => latest.current.data,
+      recordId: () => latest.current.record_id,
+      userId: () => (store.getState().userInfo.user as { id?: unknown } | undefined)?.id,
+      onStatus: setStatus,
+      setAudiosPath: paths => {
+        setPaths(paths);
+        latest.current.setAudiosPath(paths);
+      },
+      ...(reportScore
+        ? {
+            reportScore: (i: number, word: TakeWord | undefined, score: number) =>
+              latest.current.reportScore?.(i, word, score),
+          }
+        : {}),
     },
-  });
+    { startNotice },
+  );
 
   useEffect(() => {
     const control = takes.current!;
@@ -73,28 +102,48 @@ export function WordPreviewRecordControl({ data, index, record_id, setAudiosPath
   const { deviceWidth } = screenMetrics.size;
   const recording = status === 'RECORDING';
   const hasTake = Boolean(audiosPath[index]);
+  const face = (
+    <>
+      <Image source={Images.BookCover.Word.audioImg} style={[styles.mic, { opacity }]} />
+      {recording ? (
+        <LottieView
+          source={recordBarRecordingAnimation}
+          autoPlay
+          loop
+          speed={1.3}
+          style={StyleSheet.absoluteFill}
+          testID="preview-record-animation"
+        />
+      ) : null}
+    </>
+  );
   return (
     <View style={[styles.row, { width: deviceWidth }]} pointerEvents="box-none" testID="preview-record-control">
-      <ThrottledTouchable
-        style={styles.record}
-        onPress={() => {
-          takes.current!.recording();
-        }}
-        testID="preview-record"
-        accessibilityState={{ busy: recording }}
-      >
-        <Image source={Images.BookCover.Word.audioImg} style={styles.mic} />
-        {recording ? (
-          <LottieView
-            source={recordBarRecordingAnimation}
-            autoPlay
-            loop
-            speed={1.3}
-            style={StyleSheet.absoluteFill}
-            testID="preview-record-animation"
-          />
-        ) : null}
-      </ThrottledTouchable>
+      {pressIn ? (
+        <DebouncedPressIn
+          style={styles.record}
+          onPressIn={() => {
+            setOpacity(0.7);
+            takes.current!.recording().finally(() => setOpacity(1));
+          }}
+          onPressOut={() => setOpacity(1)}
+          testID="preview-record"
+          accessibilityState={{ busy: recording }}
+        >
+          {face}
+        </DebouncedPressIn>
+      ) : (
+        <ThrottledTouchable
+          style={styles.record}
+          onPress={() => {
+            takes.current!.recording();
+          }}
+          testID="preview-record"
+          accessibilityState={{ busy: recording }}
+        >
+          {face}
+        </ThrottledTouchable>
+      )}
       {!recording && hasTake ? (
         <ThrottledTouchable
           style={[styles.replay, { left: deviceWidth / 2 + S(72) }]}

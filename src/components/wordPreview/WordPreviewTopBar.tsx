@@ -4,7 +4,6 @@ import * as Animatable from 'react-native-animatable';
 import { answerMsg, answerData } from '@/api/result';
 import { WordScoreStrip } from '@/components/practice/WordScoreStrip';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import type { MediaHosts, PreviewWord } from '@/components/wordPreview/previewWords';
 import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -14,7 +13,8 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch, type SettingsState } from '@/store';
 import { colors } from '@/theme/colors';
-import { raiseScore, shouldShowBtn, type PreviewWordScore } from '../previewRules';
+import type { MediaHosts, PreviewWord } from './previewWords';
+import { raiseScore, shouldShowBtn, type PreviewWordScore } from './previewRules';
 
 export interface WordPreviewTopBarProps {
   wordScore: readonly PreviewWordScore[];
@@ -37,13 +37,18 @@ export interface WordPreviewTopBarProps {
   setHasCommit: (flag: boolean) => void;
   setHasGoWorldList: (flag: boolean) => void;
   setSettingModalVisible: () => void;
+  /** Sends the commit of the best scores; `res` gets the back end's answer. */
+  sendCommit: (wordScore: readonly PreviewWordScore[], res: (answer: unknown) => void) => void;
+  /** The result screen that replaces the practice after a commit that succeeded. */
+  resultRoute: 'WordPreviewResult' | 'studyPlanWordResult';
 }
 
 const S = scaleSize;
 
 /**
- * The strip over the word preview: a chip per word with its best score, the word-list link, the commit once every
- * word has a score, and the settings icon. It raises a word's best score when a take of that word scores higher.
+ * The strip over the word practices (the word preview, the plan's word step): a chip per word with its best score,
+ * the word-list link, the commit once every word has a score, and the settings icon. It raises a word's best score
+ * when a take of that word scores higher.
  */
 export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
   const dispatch = useAppDispatch();
@@ -100,27 +105,21 @@ export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
       toast.plain(t('tip.isReplay'));
       return;
     }
-    const { bookDetail, record_id, type, from, setHasCommit } = latest.current;
+    const { bookDetail, type, from, setHasCommit, sendCommit, resultRoute } = latest.current;
     setHasCommit(true);
     dispatch('SET_LOADING', { visible: true });
-    dispatch('PREVIEW_RESULT', {
-      book_id: bookDetail.id as number,
-      record_id,
-      word_score: latest.current.wordScore as unknown[],
-      type_id: type,
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
-        if (answerMsg(answer) !== 'success') {
-          toast.fail(t('tip.scoreUploadFailed'));
-          return;
-        }
-        NavigationService.replace('WordPreviewResult', {
-          bookDetail,
-          data: answerData(answer) as ContentRecord,
-          type,
-          from,
-        });
-      },
+    sendCommit(latest.current.wordScore, (answer: unknown) => {
+      dispatch('SET_LOADING', { visible: false });
+      if (answerMsg(answer) !== 'success') {
+        toast.fail(t('tip.scoreUploadFailed'));
+        return;
+      }
+      NavigationService.replace(resultRoute, {
+        bookDetail,
+        data: answerData(answer) as ContentRecord,
+        type,
+        from,
+      });
     });
   };
 
@@ -174,18 +173,18 @@ const styles = StyleSheet.create({
     paddingLeft: S(56),
     paddingRight: S(12),
   },
-  link: { width: S(76), height: S(32), marginRight: S(8) },
+  link: { width: S(78), height: S(42.5), marginRight: S(8) },
   strip: { flex: 1, height: S(50), justifyContent: 'center' },
   commit: {
-    height: S(30),
-    paddingHorizontal: S(16),
+    width: S(84),
+    height: S(34),
     marginHorizontal: S(8),
-    borderRadius: S(15),
+    borderRadius: S(17),
     backgroundColor: colors.primary2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   commitText: { color: colors.onDark, fontSize: S(14), fontWeight: 'bold' },
-  settings: { width: S(30), height: S(30) },
+  settings: { width: S(36), height: S(36) },
   fill: { width: '100%', height: '100%' },
 });

@@ -65,7 +65,7 @@ function makeRig(mode: 'live' | 'file' = 'live'): Rig {
     dispatched.push([type, payload]);
     return original(action);
   });
-  return { takes: new WordTakes(host, mode), host, starts, events, dispatched };
+  return { takes: new WordTakes(host, { mode }), host, starts, events, dispatched };
 }
 
 /** Runs a press (or a timer's call) to the end of its awaits. */
