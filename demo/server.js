@@ -146,6 +146,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/phonicsSentences'),
     require('./routes/demos'),
     require('./routes/plan'),
+    require('./routes/planWord'),
     require('./routes/studyPlanReport'),
     require('./routes/singleReading'),
   ]) {

@@ -5,37 +5,14 @@
 
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
 const { waitForPage } = require('../quizLinks');
+const { openMapFromHome, openStep } = require('../planSteps');
 
 // The right options of the demo's picture quiz of book 1001: bus, cat, rain, tree, duck.
 const RIGHT = [0, 1, 2, 0, 1];
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true').contentFrame();
 
-/** Opens book 1001 from the plan map with every step open, and presses the step card `key`. */
-async function openStep(page, preview, key, route) {
-  await openMapFromHome(page, preview);
-  await byTestId(page, 'plan-node-3').click();
-  await onRoute(page, 'studyPlanDetails');
-  await byTestId(page, `plan-step-${key}-open`).waitFor({ timeout: 20000 });
-  // The open cards pulse, so they are never still.
-  await byTestId(page, `plan-step-${key}`).click({ force: true });
-  await onRoute(page, route);
-}
-
 /** The placeholder of a route still to be built shows its params as JSON. */
 const placeholderParams = async page => JSON.parse(await byTestId(page, 'placeholder-params').innerText());
-
-/** The home's plan card of a child with today's plan book: the map itself is opened through the bridge's route. */
-async function openMapFromHome(page, preview) {
-  await demoGet(preview, '/demo/fixtures?plan=book');
-  try {
-    await openHome(page, preview);
-    await byTestId(page, 'home-plan-list-button').click();
-    await onRoute(page, 'planList');
-  } finally {
-    await demoGet(preview, '/demo/fixtures?plan=none');
-  }
-  await byTestId(page, 'plan-node-3-glow').waitFor({ timeout: 15000 });
-}
 
 module.exports = [
   {

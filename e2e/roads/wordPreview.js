@@ -5,32 +5,12 @@
 // engine and the carousel moves on; the word list changes the word book; the commit opens the result and stars the
 // cover's card; a preview left without it is cancelled. The beginner book plays its guide clip instead.
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
+const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
 async function openCover(page, id) {
   await byTestId(page, `home-book-${id}`).first().click();
   await onRoute(page, 'cover');
   await byTestId(page, 'cover-title').waitFor({ timeout: 15000 });
-}
-
-/** The sounds the page started, by address (the preview plays them through HTMLAudioElement). */
-async function trackSounds(page) {
-  await page.addInitScript(() => {
-    window.__sounds = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function tracked() {
-      window.__sounds.push(this.currentSrc || this.src);
-      return play.call(this);
-    };
-  });
-}
-const soundsPlayed = page => page.evaluate(() => window.__sounds.slice());
-async function waitForSound(page, pattern, from = 0) {
-  for (let i = 0; i < 100; i++) {
-    const sounds = await soundsPlayed(page);
-    if (sounds.slice(from).some(s => pattern.test(decodeURIComponent(s)))) return sounds.length;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no sound matched ${pattern}: ${(await soundsPlayed(page)).slice(from).join(', ')}`);
 }
 
 /** Opens book 1001's word preview from its cover and closes both guides when they show. */

@@ -10,7 +10,6 @@ export const placeholderRoutes = [
   'studyBookReading',
   'studyPlanSpeak',
   'studyPlanListen',
-  'studyPlanWord',
   'WordStudyTaskHighLevel',
   'studyPlanTestDetails',
   'studyPlanStepTestPlayback',

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
 
 /** A plan step's book with what the step card passes along. */
@@ -62,7 +61,10 @@ export const studyPlanRoutes: RouteTable<StudyPlanParamList> = {
     getComponent: () =>
       (require('./StudyPlanReportScreen') as typeof import('./StudyPlanReportScreen')).StudyPlanReportScreen,
   },
-  studyPlanWord: placeholderRoute('studyPlanWord'),
+  studyPlanWord: {
+    getComponent: () =>
+      (require('./StudyPlanWordScreen') as typeof import('./StudyPlanWordScreen')).StudyPlanWordScreen,
+  },
   studyPlanWordResult: {
     getComponent: () =>
       (require('./StudyPlanWordResultScreen') as typeof import('./StudyPlanWordResultScreen'))

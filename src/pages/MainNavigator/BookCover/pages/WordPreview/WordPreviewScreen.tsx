@@ -72,8 +72,12 @@ export function WordPreviewScreen({ navigation, route }: WordPreviewScreenProps)
   }, [deviceInfo.wordPreview, deviceInfo.wordPreviewSecondModal, playFirstSoon]);
 
   return (
-    <View style={styles.screen} testID="word-preview-screen">
-      <ImageBackground source={Images.BookCover.Word.bg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    <ImageBackground
+      source={Images.BookCover.Word.bg}
+      style={styles.screen}
+      resizeMode="cover"
+      testID="word-preview-screen"
+    >
       <WordPreviewCarousel
         data={session.data}
         hosts={session.hosts}
@@ -132,7 +136,7 @@ export function WordPreviewScreen({ navigation, route }: WordPreviewScreenProps)
       <WordPreviewGuideModal visible={deviceInfo.wordPreview !== true} />
       <MicPermissionModal />
       <RecordSettingModal visible={session.settingModalVisible} setVisible={session.setSettingModalVisible} />
-    </View>
+    </ImageBackground>
   );
 }
 

@@ -1,0 +1,27 @@
+import { WordPreviewTopBar, type WordPreviewTopBarProps } from '@/components/wordPreview/WordPreviewTopBar';
+import { useAppDispatch } from '@/store';
+
+export type PlanWordTopBarProps = Omit<WordPreviewTopBarProps, 'sendCommit' | 'resultRoute'>;
+
+/**
+ * The top bar of the plan's word step: the word practice's bar whose commit sends every best score of the step
+ * and opens the step's result in its place.
+ */
+export function PlanWordTopBar(props: PlanWordTopBarProps) {
+  const dispatch = useAppDispatch();
+  return (
+    <WordPreviewTopBar
+      {...props}
+      resultRoute="studyPlanWordResult"
+      sendCommit={(wordScore, res) =>
+        dispatch('STUDY_PLAN_WORD_RESULT', {
+          book_id: props.bookDetail.id as number,
+          record_id: props.record_id,
+          // The word records with their best scores; the strip's animation mark is the app's own.
+          word_score: wordScore.map(({ showLottie: _shown, ...entry }) => entry),
+          res,
+        })
+      }
+    />
+  );
+}
