@@ -262,6 +262,37 @@ test('an automatic start names its card: another card only says the screen is fr
   expect(rig.starts).toHaveLength(1);
 });
 
+test.each([
+  [
+    'the microphone is refused',
+    () => jest.spyOn(permissionChecks, 'microPhonePermission').mockResolvedValue(false),
+    undefined,
+  ],
+  ['the score overlay shows', () => rig.takes.onScroing(true), undefined],
+  ['the engine refuses the start', () => undefined, { code: '500' }],
+  ['the engine never answers the start', () => undefined, null],
+])('an automatic start that ends without a take (%s) says the screen is free again', async (_case, arrange, answer) => {
+  arrange();
+  await run(() => rig.takes.onAutoRecordStart(0));
+  if (answer) rig.starts[0](answer);
+  if (answer === null) jest.advanceTimersByTime(START_WAIT_MS);
+  expect(rig.takes.status).toBe('');
+  expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING]).toEqual([false]);
+});
+
+test('a host that books its own scores is asked instead of the preview report; presses can stay silent', async () => {
+  const booked: [number, unknown, number][] = [];
+  rig.host.reportScore = (index, word, score) => booked.push([index, word, score]);
+  rig.takes = new WordTakes(rig.host, { mode: 'live', startNotice: false });
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  rig.takes.onEngineEvent(scored(72));
+  expect(booked).toEqual([[0, WORDS[0], 72]]);
+  expect(rig.dispatched.some(([type]) => type === 'PREVIEW_WORD_SCORE')).toBe(false);
+  expect(rig.events[AppEvents.ANDROID_START_SCORE]).toEqual([]);
+});
+
 test('file mode: a stop that yields no file scores nothing and gives the presses back at once', async () => {
   rig = makeRig('file');
   jest.spyOn(soundPlayer, 'startRecording').mockReturnValue(true);

@@ -1,7 +1,7 @@
 import Toast from 'react-native-root-toast';
-import { eventBus } from '@/services/eventBus';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import type { HomeContext } from './homeContext';
-import { SCORE_WATCHDOG_MS, ScoreRelay, WORD_PREVIEW_IS_RECORDING } from './scoreRelay';
+import { SCORE_WATCHDOG_MS, ScoreRelay } from './scoreRelay';
 import { createTestContext, createTestStore, type TestStore } from './testing/homeHarness';
 
 jest.mock('react-native-root-toast', () => ({
@@ -30,7 +30,7 @@ beforeEach(async () => {
   restart = jest.fn();
   relay = new ScoreRelay(ctx, restart);
   recording = [];
-  subscription = eventBus.addEventListener<boolean>(WORD_PREVIEW_IS_RECORDING, flag => recording.push(flag));
+  subscription = eventBus.addEventListener<boolean>(AppEvents.WORD_PREVIEW_IS_RECORDING, flag => recording.push(flag));
 });
 
 afterEach(() => {

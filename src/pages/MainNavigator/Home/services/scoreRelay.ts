@@ -8,8 +8,6 @@ import { type HomeContext } from './homeContext';
 export const SCORE_WATCHDOG_MS = 4000;
 const FALLBACK_TOAST_MS = 3000;
 
-export const WORD_PREVIEW_IS_RECORDING = AppEvents.WORD_PREVIEW_IS_RECORDING;
-
 const START_FAILURE_MESSAGE = '点击录音开启按钮报错或没有返回开启录音成功结果的';
 
 interface ScoreErrorTexts {
@@ -92,7 +90,7 @@ export class ScoreRelay {
         const tip = count === 2 ? texts.reloadTip : texts.firstTip;
         // A setting without its text shows nothing: the toast helper draws no empty bubble.
         toast.plain(tip ?? '', { duration: texts.duration });
-        eventBus.sendEvent(WORD_PREVIEW_IS_RECORDING, false);
+        eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, false);
         if (count === 1) {
           this.uploadScoreError('score_error_type1', `打分报错, ${error}`, this.traceId('undefined'));
         } else {
