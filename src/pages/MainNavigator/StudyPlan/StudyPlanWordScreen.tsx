@@ -124,6 +124,7 @@ export function StudyPlanWordScreen({ navigation, route }: StudyPlanWordProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // A size of its own, so the picture fills a tablet's screen too, not only its own size.
+  screen: { flex: 1, width: '100%', height: '100%' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
