@@ -149,6 +149,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/planWord'),
     require('./routes/studyPlanReport'),
     require('./routes/singleReading'),
+    require('./routes/planReading'),
   ]) {
     register(app, ctx);
   }

@@ -13,7 +13,8 @@ const PACKAGES_DIR = path.join(__dirname, '..', 'packages');
 
 /** The package version of a book: the zip's own checksum, with the run's bump count after it. */
 function packageMd5(id, bumps) {
-  let md5 = `missing-${id}`;
+  // The single-format packages are zipped on request from committed files (routes/planReading.js).
+  let md5 = `single-${id}-v1`;
   try {
     md5 = crypto
       .createHash('md5')
@@ -177,6 +178,8 @@ module.exports = function registerReadingRoad(app, ctx) {
   // A page's score with the key of its uploaded take; once every text page of the part is scored, the part is read.
   app.post(v1('/read-plan/book-read/score'), async (req, reply) => {
     const body = req.body ?? {};
+    // A plan reading of a single-format book keeps its takes there (routes/planReading.js).
+    if (ctx.planPageScore?.(body)) return ok(reply, {});
     const record = state.readRecords.get(Number(body.record_id));
     if (!record || !Number.isFinite(Number(body.score))) return fail(reply, 100100, 'record_id and score are required');
     const page = Number(body.page_id);

@@ -70,6 +70,7 @@ module.exports = function registerSingleReading(app, ctx) {
     }
     return reading;
   };
+  ctx.singleReadingOf = readingOf;
   const recordingsHost = () => `${ctx.baseUrl}/recordings/`;
 
   // Multipart bodies arrive as bytes; only the read-aloud upload sends them.

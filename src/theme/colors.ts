@@ -244,9 +244,15 @@ export const colors = {
   white40: 'rgba(255,255,255,0.4)',
   white50: 'rgba(255,255,255,0.5)',
   white60: 'rgba(255, 255, 255, 0.6)',
+  white80: 'rgba(255,255,255,0.8)',
 
   aiEntryTop: '#8C7BFF',
   aiEntryBottom: '#5B45F0',
+  /** The part pickers' rows and their texts. */
+  pickerRow: '#FAFAFA',
+  pickerRowText: '#FAA647',
+  /** The reading hubs' rank text. */
+  hubRankText: '#79CBF9',
 
   // Toasts: the failure face (refused input, refused requests).
   toastFail: '#e5484d',

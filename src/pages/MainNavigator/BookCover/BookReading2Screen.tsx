@@ -1,23 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { positiveId, type BookPart, type BookReadDetail } from '@/api/endpoints/readingRecords';
 import { isSuccess } from '@/api/result';
-import { BackHeader } from '@/components/BackHeader';
-import { BookCoverImage } from '@/components/image/BookCoverImage';
-import { LocaleText } from '@/components/LocaleText';
 import { BookPartStepModal } from '@/components/modal/BookPartStepModal/BookPartStepModal';
-import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
-import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { isRecord } from '@/types/guards';
+import { ReadingHubLayout, type HubLine } from './components/ReadingHubLayout';
 import { partPlayerParams, partsOf, rankText } from './readingRules';
 import type { BookCoverParamList } from './routes';
 
@@ -166,87 +160,60 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
   const level = data.level || 'A';
   const showLevelAndTopic = from !== 'phonics';
   const keywords = data.keywords;
+  const leftLines: HubLine[] = [
+    ...(showLevelAndTopic
+      ? [{ label: t('bookReading.level'), value: ` ${level}${t('studyReport.books.level')}`, testID: 'reading-level' }]
+      : []),
+    {
+      label: t('bookReading.word_count'),
+      value: ` ${data.word_count || 0}${t('studyReport.unit.word')}`,
+      testID: 'reading-word-count',
+    },
+    {
+      label: t('bookReading.minutes'),
+      value: ` ${data.minutes || 0}${t('studyReport.unit.minute')}`,
+      testID: 'reading-minutes',
+    },
+  ];
+  const rightLines: HubLine[] = [
+    ...(showLevelAndTopic
+      ? [{ label: t('bookReading.topic'), value: ` ${data.topic || ''}`, testID: 'reading-topic' }]
+      : []),
+    ...(keywords !== undefined && keywords !== null && Number(keywords) !== 0
+      ? [
+          {
+            label: t('bookReading.keywords'),
+            value: ` ${keywords}${t('studyReport.unit.word')}`,
+            testID: 'reading-keywords',
+          },
+        ]
+      : []),
+    {
+      label: t('bookReading.page_total'),
+      value: ` ${t('bookReading.unit.page.total')}${data.page_total ?? ''}${t('bookReading.unit.page')}`,
+      testID: 'reading-page-total',
+    },
+  ];
 
   return (
-    <ImageBackground
-      source={Images.BookCover.bookReadingBg}
-      resizeMode="stretch"
-      style={styles.root}
-      testID="book-reading-screen"
-    >
-      <View style={styles.body}>
-        <View style={styles.cover}>
-          <BookCoverImage
-            uri={data.image ? `${data.hosts?.image ?? ''}${data.image}` : ''}
-            imgStyle={styles.coverPicture}
-          />
-          <Image source={Images.BookCover.coverLayer} style={styles.spine} />
-        </View>
-        <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit testID="reading-name">
-            {data.name ?? ''}
-          </Text>
-          <View style={styles.columns}>
-            <View style={styles.column}>
-              {showLevelAndTopic && (
-                <Text style={styles.figure} testID="reading-level">
-                  {`${t('bookReading.level')} ${level}${t('studyReport.books.level')}`}
-                </Text>
-              )}
-              <Text style={styles.figure} testID="reading-word-count">
-                {`${t('bookReading.word_count')} ${data.word_count || 0}${t('studyReport.unit.word')}`}
-              </Text>
-              <Text style={styles.figure} testID="reading-minutes">
-                {`${t('bookReading.minutes')} ${data.minutes || 0}${t('studyReport.unit.minute')}`}
-              </Text>
-            </View>
-            <View style={styles.column}>
-              {showLevelAndTopic && (
-                <Text style={styles.figure} testID="reading-topic">
-                  {`${t('bookReading.topic')} ${data.topic || ''}`}
-                </Text>
-              )}
-              {keywords !== undefined && keywords !== null && Number(keywords) !== 0 && (
-                <Text style={styles.figure} testID="reading-keywords">
-                  {`${t('bookReading.keywords')} ${keywords}${t('studyReport.unit.word')}`}
-                </Text>
-              )}
-              <Text style={styles.figure} testID="reading-page-total">
-                {`${t('bookReading.page_total')} ${t('bookReading.unit.page.total')}${data.page_total ?? ''}${t(
-                  'bookReading.unit.page',
-                )}`}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.entries}>
-            <ThrottledTouchable
-              onPress={() => goEntry('listen')}
-              disabled={!btnCanClick}
-              style={styles.entry}
-              testID="reading-listen"
-            >
-              <Image source={Images.BookCover.listenBtn} style={styles.entryPicture} />
-              <LocaleText style={styles.entryText}>{t('bookReading.listen')}</LocaleText>
-            </ThrottledTouchable>
-            <ThrottledTouchable
-              onPress={() => goEntry('speak')}
-              disabled={!btnCanClick}
-              style={styles.entry}
-              testID="reading-speak"
-            >
-              <Image source={Images.BookCover.speakBtn} style={styles.entryPicture} />
-              <LocaleText style={styles.entryText}>{t('bookReading.speak')}</LocaleText>
-            </ThrottledTouchable>
-          </View>
-        </View>
-      </View>
-      <BackHeader navigation={navigation} />
-      <ThrottledTouchable onPress={goResult} style={styles.rank} testID="reading-rank">
-        <Image source={Images.BookCover.rank} style={styles.rankIcon} />
-        <Text style={styles.rankText} testID="reading-rank-text">
-          {rankText(data.rank)}
-        </Text>
-      </ThrottledTouchable>
+    <>
+      <ReadingHubLayout
+        navigation={navigation}
+        testID="book-reading-screen"
+        coverUri={data.image ? `${data.hosts?.image ?? ''}${data.image}` : ''}
+        name={data.name ?? ''}
+        leftLines={leftLines}
+        rightLines={rightLines}
+        buttonGap={from.startsWith('phonics') ? 30 : 20}
+        listenLabel={t('bookReading.listen')}
+        speakLabel={t('bookReading.speak')}
+        localeLabels
+        buttonsDisabled={!btnCanClick}
+        onListen={() => goEntry('listen')}
+        onSpeak={() => goEntry('speak')}
+        rankText={rankText(data.rank)}
+        onRank={goResult}
+      />
       <BookPartStepModal
         visible={stepModalVisible}
         setVisible={setStepModalVisible}
@@ -255,36 +222,6 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
         jumpType={jumpType}
         host={imageHost}
       />
-    </ImageBackground>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  rank: {
-    position: 'absolute',
-    top: scaleSize(14),
-    right: scaleSize(18),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(10),
-    height: scaleSize(30),
-    borderRadius: scaleSize(15),
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
-  rankIcon: { width: scaleSize(22), height: scaleSize(22), marginRight: scaleSize(4) },
-  rankText: { color: '#FFFFFF', fontSize: scaleSize(13), fontWeight: 'bold' },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: scaleSize(30) },
-  cover: { width: scaleSize(180), height: scaleSize(220), marginRight: scaleSize(30) },
-  coverPicture: { width: scaleSize(180), height: scaleSize(220), borderRadius: scaleSize(8) },
-  spine: { position: 'absolute', left: 0, top: 0, width: scaleSize(24), height: scaleSize(220) },
-  info: { width: scaleSize(320) },
-  name: { fontSize: scaleSize(22), fontWeight: 'bold', color: '#3C3C5C' },
-  columns: { flexDirection: 'row', marginTop: scaleSize(12) },
-  column: { flex: 1 },
-  figure: { fontSize: scaleSize(13), color: '#3C3C5C', marginBottom: scaleSize(6) },
-  entries: { flexDirection: 'row', marginTop: scaleSize(16) },
-  entry: { alignItems: 'center', marginRight: scaleSize(30) },
-  entryPicture: { width: scaleSize(120), height: scaleSize(50) },
-  entryText: { marginTop: scaleSize(4), fontSize: scaleSize(14), fontWeight: 'bold', color: '#3C3C5C' },
-});

@@ -61,6 +61,13 @@ export interface SwiperResultParams {
   page_scores?: unknown;
 }
 
+/** The plan reading hub, opened by route links: anything may come, so every field is checked where it is read. */
+export interface StudyBookReadingParams {
+  bookDetail?: ContentRecord;
+  type?: number;
+  from?: string;
+}
+
 /** One chunk of at most 20 pages, laid over the opener's own params. */
 export interface PageChunkParams {
   [key: string]: unknown;
@@ -141,7 +148,7 @@ export type BookCoverParamList = {
   listen: PageChunkParams;
   speak: PageChunkParams;
   swiperResult: SwiperResultParams;
-  studyBookReading: undefined;
+  studyBookReading: StudyBookReadingParams;
   studySpeakBestResult: BestResultParams;
   studyPlanSpeak: PageChunkParams;
   studyPlanSpeakResult: SwiperResultParams;
@@ -223,7 +230,12 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
       (require('./pages/Listen/Result/SpeakResultPage') as typeof import('./pages/Listen/Result/SpeakResultPage'))
         .SpeakResultPage,
   },
-  studyBookReading: placeholderRoute('studyBookReading'),
+  studyBookReading: {
+    getComponent: () =>
+      (
+        require('./pages/PlanReading/StudyBookReadingScreen') as typeof import('./pages/PlanReading/StudyBookReadingScreen')
+      ).StudyBookReadingScreen,
+  },
   studySpeakBestResult: {
     getComponent: () =>
       (

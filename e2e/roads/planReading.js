@@ -1,0 +1,74 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// The plan reading of the single-format books: the cover of book 2002 puts its package on the device, a route link
+// opens the plan reading hub (title, figures, page count, rank), whose buttons open the part picker of the book's
+// three parts.
+const { onRoute, visibleByTestId: byTestId, openHome, demoSet } = require('../harness');
+
+const coverLink = id => encodeURIComponent(JSON.stringify({ route_name: 'cover', params: { id, type: 2 } }));
+
+/** The cover of the book from the home's pop-up link; its package is downloaded there. */
+async function downloadAtCover(page, preview, id) {
+  await demoSet(preview, `/demo/fixtures?popupLink=${coverLink(id)}&popup=1`);
+  try {
+    await openHome(page, preview);
+    await byTestId(page, 'activity-modal-button').click();
+  } finally {
+    await demoSet(preview, '/demo/fixtures?popupLink=&popup=0');
+  }
+  await onRoute(page, 'cover');
+  await page
+    .locator('[data-testid^="cover-card-book_reading-"]:not([data-testid$="-gray"])')
+    .locator('visible=true')
+    .waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'back-header-button').first().click();
+  await onRoute(page, 'home');
+}
+
+/** The plan hub of the book, from the book shelf's pop-up link. */
+async function openHub(page, preview, id) {
+  await demoSet(preview, `/demo/fixtures?link=plan-reading-${id}`);
+  await demoSet(preview, '/demo/fixtures?popup=0&shelfPopup=1');
+  try {
+    await byTestId(page, 'home-topic-bookShelf').click();
+    await onRoute(page, 'bookShelf');
+    await byTestId(page, 'popup-button').click({ timeout: 15000 });
+  } finally {
+    await demoSet(preview, '/demo/fixtures?popupLink=');
+  }
+  await onRoute(page, 'studyBookReading');
+  await byTestId(page, 'reading-name').waitFor({ timeout: 15000 });
+}
+
+async function hubAndPicker({ page, preview, shot }) {
+  await downloadAtCover(page, preview, 2002);
+  await openHub(page, preview, 2002);
+  await byTestId(page, 'reading-name').getByText('A Day at the Farm').waitFor({ timeout: 15000 });
+  await byTestId(page, 'reading-page-total').getByText('共45页').waitFor({ timeout: 15000 });
+  await byTestId(page, 'reading-rank-text').getByText('全国第100+名').waitFor();
+  await shot('hub');
+  await byTestId(page, 'reading-listen').click();
+  await byTestId(page, 'part-picker').waitFor({ timeout: 5000 });
+  for (const [row, title, range] of [
+    [1, '第一部分', '1-20页'],
+    [2, '第二部分', '21-40页'],
+    [3, '第三部分', '41-45页'],
+  ]) {
+    await byTestId(page, `part-row-${row}`).getByText(title).waitFor();
+    await byTestId(page, `part-row-${row}`).getByText(range).waitFor();
+  }
+  await shot('picker-listen');
+}
+
+module.exports = [
+  {
+    name: 'plan reading: the cover downloads book 2002, its link opens the hub and the part picker',
+    run: hubAndPicker,
+  },
+  {
+    name: 'plan reading: the hub and the part picker at 1024x768',
+    options: { device: 'tablet' },
+    run: hubAndPicker,
+  },
+];
