@@ -20,9 +20,9 @@ function pageXml(words) {
   const w = words
     .map(
       (word, k) =>
-        `<w start_audio="${word.start}" end_audio="${word.end}" space="${k === words.length - 1 ? '' : ' '}">${escapeXml(
-          word.text,
-        )}</w>`,
+        `<w start_audio="${word.start}" end_audio="${word.end}" space="${
+          k === words.length - 1 ? '' : ' '
+        }">${escapeXml(word.text)}</w>`,
     )
     .join('');
   return `<?xml version="1.0" encoding="UTF-8"?><text><p><s>${w}</s></p></text>`;
