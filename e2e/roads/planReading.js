@@ -61,6 +61,30 @@ async function hubAndPicker({ page, preview, shot }) {
   await shot('picker-listen');
 }
 
+async function waitFor(label, check, ms = 10000) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${label}`);
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+const counterText = async page =>
+  (
+    await byTestId(page, 'listen-counter')
+      .innerText()
+      .catch(() => '')
+  ).replace(/\s+/g, ' ');
+const pageShown = async page => Number((await counterText(page)).trim().split(' ')[0]);
+
+/** One page on, as a sideways scroll of the pages (the browser's mouse does not drag a scroll view). */
+async function swipeOn(page) {
+  await page.mouse.move(330, 300);
+  await page.mouse.wheel(667, 0);
+  await page.waitForTimeout(500);
+}
+
 module.exports = [
   {
     name: 'plan reading: the cover downloads book 2002, its link opens the hub and the part picker',
@@ -70,5 +94,28 @@ module.exports = [
     name: 'plan reading: the hub and the part picker at 1024x768',
     options: { device: 'tablet' },
     run: hubAndPicker,
+  },
+  {
+    name: 'plan reading: part two plays with its counter; the dialog opens part three, which ends on the plan end page',
+    async run({ page, preview, shot }) {
+      await downloadAtCover(page, preview, 2002);
+      await openHub(page, preview, 2002);
+      await byTestId(page, 'reading-page-total').getByText('共45页').waitFor({ timeout: 15000 });
+      await byTestId(page, 'reading-listen').click();
+      await byTestId(page, 'part-row-2').click();
+      await onRoute(page, 'studyPlanListen');
+      await waitFor('the counter of part two', async () => (await counterText(page)).includes('21 / 40 (共45页)'));
+      await shot('part-two');
+      for (let guard = 0; guard < 30 && (await pageShown(page)) < 40; guard++) await swipeOn(page);
+      await byTestId(page, 'next-part').waitFor({ timeout: 10000 });
+      await page.getByText('第三部分').locator('visible=true').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'next-part').click({ force: true });
+      await waitFor('part three', async () => (await counterText(page)).includes('41 / 45 (共45页)'), 15000);
+      for (let guard = 0; guard < 10 && (await byTestId(page, 'listen-counter').isVisible()); guard++)
+        await swipeOn(page);
+      await byTestId(page, 'listen-result-page').waitFor({ timeout: 10000 });
+      await shot('plan-end-page');
+    },
   },
 ];

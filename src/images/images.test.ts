@@ -46,7 +46,7 @@ describe('image maps', () => {
       UserRank: 23,
       StudyPlan: 155,
       ParentCenter: 54,
-      BookCover: 71, // with the cover's step cards, result card and reading hub
+      BookCover: 74, // with the cover's step cards, result card, reading hub and the part picker's read marks
       'BookCover.Word': 33,
       'BookCover.Listen': 37,
       'BookCover.FunTest': 52, // with the small play button of the read-aloud banner

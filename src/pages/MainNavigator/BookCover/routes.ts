@@ -249,7 +249,12 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
         require('./pages/PlanReading/StudyPlanSpeakResultScreen') as typeof import('./pages/PlanReading/StudyPlanSpeakResultScreen')
       ).StudyPlanSpeakResultScreen,
   },
-  studyPlanListen: placeholderRoute('studyPlanListen'),
+  studyPlanListen: {
+    getComponent: () =>
+      (
+        require('./pages/PlanReading/StudyPlanListenScreen') as typeof import('./pages/PlanReading/StudyPlanListenScreen')
+      ).StudyPlanListenScreen,
+  },
   speakBestResult: {
     getComponent: () =>
       (

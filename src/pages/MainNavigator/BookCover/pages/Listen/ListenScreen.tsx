@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { answerRecord, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { SOUND_SPEED_DISPLAY } from '@/components/modal/ReadingSettingsModal/ReadingSettingsModal';
 import { BookNextStepModal } from '@/components/modal/BookNextStepModal/BookNextStepModal';
 import type { PagingSwiperHandle } from '@/components/pager/PagingSwiper';
 import { LanguageSwitchButton } from '@/components/player/LanguageSwitchButton';
@@ -24,13 +25,65 @@ import type { BookCoverParamList } from '../../routes';
 import type { SwitchPage } from './BookPageSwitch';
 import { bookListenImages } from './imgs/bookListenImages';
 import type { WordPressEvent } from './KaraokePicturePage';
-import { ListenPageSwiper } from './ListenPageSwiper';
+import { ListenPageSwiper, type ListenPageSwiperProps } from './ListenPageSwiper';
 import { counterTexts, INDEX_FOLLOW_MS, listOf, nextPartParams, pageCounter, REOPEN_DELAY_MS } from './listenRules';
 import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
-import { ReadRecordBar, type RecordBarPage } from './ReadRecordBar';
+import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
 
 type ListenScreenProps = ScreenProps<BookCoverParamList, 'listen'>;
 type Params = Record<string, unknown>;
+type Dispatch = ReturnType<typeof useAppDispatch>;
+export interface StartInfo {
+  read_id?: unknown;
+  startTime?: number;
+}
+
+/** What tells the book's listening screen and the plan's apart. */
+export interface ListenForm {
+  /** The route of the next part. */
+  route: 'listen' | 'studyPlanListen';
+  /** The analytics pages of the screen and of its last page. */
+  pageEvent: string;
+  endPageEvent: string;
+  /** Starts the reading record; `done` gets it once it has started. */
+  start(dispatch: Dispatch, params: Params, done: (info: StartInfo) => void): void;
+  Swiper: ComponentType<ListenPageSwiperProps & { ref?: React.Ref<PagingSwiperHandle> }>;
+  RecordBar: ComponentType<ReadRecordBarProps>;
+  /** The page name of the speed and language buttons. */
+  pageName: string;
+  /** Whether a looked-up word carries its touch (the card's place and the first-word form). */
+  lookupWithTouch: boolean;
+  /** Whether every page change closes the reading-settings sheet. */
+  closeSettingsOnPageChange: boolean;
+  /** Whether the back control always reports the cancelled reading (else only a plan step's first reading). */
+  alwaysCancelOnBack: boolean;
+}
+
+const unixNow = () => Math.floor(Date.now() / 1000);
+
+export const BOOK_LISTEN: ListenForm = {
+  route: 'listen',
+  pageEvent: EventName.BOOK_0005,
+  endPageEvent: EventName.BOOK_0006,
+  start: (dispatch, params, done) => {
+    const bookDetail = params.bookDetail as Record<string, unknown>;
+    dispatch('BOOK_SPEAK_START', {
+      id: bookDetail.id as number,
+      type_id: params.type as number,
+      source_id: 0,
+      res: (answer: unknown) => {
+        if (!isOk(answer) || answer.code !== 0) return;
+        done({ read_id: answerRecord(answer)?.read_id, startTime: unixNow() });
+      },
+    });
+  },
+  Swiper: ListenPageSwiper,
+  RecordBar: ReadRecordBar,
+  pageName: 'listen',
+  lookupWithTouch: true,
+  closeSettingsOnPageChange: false,
+  alwaysCancelOnBack: false,
+};
 
 /** The background and the back control alone: what a screen opened without a usable book shows. */
 function EmptyPlayer() {
@@ -49,12 +102,17 @@ function EmptyPlayer() {
  * back control, and sends nothing.
  */
 export function ListenScreen({ route }: ListenScreenProps) {
-  const [params] = useState<Params>(() => (isRecord(route.params) ? (route.params as Params) : {}));
-  if (!isRecord(params.bookDetail) || !Array.isArray(params.data)) return <EmptyPlayer />;
-  return <ListenPlayer params={params} />;
+  return <ListenView routeParams={route.params} form={BOOK_LISTEN} />;
 }
 
-const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Params }) {
+/** The listening screen on a form: the book's ("listen") or the plan's ("studyPlanListen"). */
+export function ListenView({ routeParams, form }: { routeParams: unknown; form: ListenForm }) {
+  const [params] = useState<Params>(() => (isRecord(routeParams) ? (routeParams as Params) : {}));
+  if (!isRecord(params.bookDetail) || !Array.isArray(params.data)) return <EmptyPlayer />;
+  return <ListenPlayer params={params} form={form} />;
+}
+
+const ListenPlayer = observer(function ListenPlayerView({ params, form }: { params: Params; form: ListenForm }) {
   const dispatch = useAppDispatch();
   const autoPlay = useAppSelector(state => state.settings.autoPlay === true);
   const bookDetail = params.bookDetail as Record<string, unknown>;
@@ -75,7 +133,7 @@ const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Pa
   const player = usePlayerScreen({
     params,
     form: 'listen',
-    endPages: () => (ending.current ? [EventName.BOOK_0005, EventName.BOOK_0006] : [EventName.BOOK_0005]),
+    endPages: () => (ending.current ? [form.pageEvent, form.endPageEvent] : [form.pageEvent]),
   });
   const { markStarted, setNextModalVisible } = player;
 
@@ -85,17 +143,10 @@ const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Pa
       AppEvents.SET_SCORE_RESULT,
       payload => setScoreResultState(payload?.scoreData ?? ''),
     );
-    TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0005);
+    TalkingDataAppAnalytics.onPageStart(form.pageEvent);
     soundPlayer.init(true);
-    dispatch('BOOK_SPEAK_START', {
-      id: bookDetail.id as number,
-      type_id: params.type as number,
-      source_id: 0,
-      res: (answer: unknown) => {
-        if (!mounted.current || !isOk(answer) || answer.code !== 0) return;
-        const started = answerRecord(answer);
-        setStartInfo({ read_id: started?.read_id, startTime: Math.floor(Date.now() / 1000) });
-      },
+    form.start(dispatch, params, info => {
+      if (mounted.current) setStartInfo(info);
     });
     markStarted();
     return () => {
@@ -121,23 +172,23 @@ const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Pa
       setLanguageState('en');
       if (next === data.length - 1) {
         ending.current = true;
-        TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0006);
+        TalkingDataAppAnalytics.onPageStart(form.endPageEvent);
       }
+      if (form.closeSettingsOnPageChange) eventBus.sendEvent(SOUND_SPEED_DISPLAY, false);
       soundPlayer.init(true);
       wordStore.clear();
     },
-    [data.length, wordStore],
+    [data.length, form, wordStore],
   );
 
   const onWordPress = useCallback(
     (word: string, touch: WordPressEvent) => {
-      wordStore.loadPopupsInfo({
-        q: lookupQuery(String(word ?? '')),
-        nativeEvent: touch,
-        isFirstWord: touch?.isFirstWord,
-      });
+      const q = lookupQuery(String(word ?? ''));
+      wordStore.loadPopupsInfo(
+        form.lookupWithTouch ? { q, nativeEvent: touch, isFirstWord: touch?.isFirstWord } : { q },
+      );
     },
-    [wordStore],
+    [form.lookupWithTouch, wordStore],
   );
 
   const nextStepPress = useCallback(() => {
@@ -145,13 +196,13 @@ const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Pa
     const next = nextPartParams(params);
     if (!next) return;
     NavigationService.pop(1);
-    setTimeout(() => NavigationService.navigate('listen', next as BookCoverParamList['listen']), REOPEN_DELAY_MS);
-  }, [params, setNextModalVisible]);
+    setTimeout(() => NavigationService.navigate(form.route, next as BookCoverParamList['listen']), REOPEN_DELAY_MS);
+  }, [form.route, params, setNextModalVisible]);
 
   const goBack = () => {
     const studyDetail = isRecord(params.studyDetail) ? params.studyDetail : undefined;
     const reading = isRecord(studyDetail?.book_reading) ? studyDetail.book_reading : undefined;
-    if (params.type === 1 && reading && Number(reading.star) < 1) {
+    if (form.alwaysCancelOnBack || (params.type === 1 && reading && Number(reading.star) < 1)) {
       eventBus.sendEvent(AppEvents.READ_SPEAK_CANCEL, { record_id: startInfo.read_id });
     }
     NavigationService.goBack();
@@ -167,7 +218,7 @@ const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Pa
       <Image source={Images.BookCover.Listen.bg} style={styles.background} />
       {data.length > 0 ? (
         <>
-          <ListenPageSwiper
+          <form.Swiper
             ref={swiper}
             data={data}
             index={index}
@@ -207,7 +258,7 @@ const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Pa
             setLanguage={setLanguage}
             hasCollect={player.hasCollect}
             onCollectPress={player.collectBook}
-            pageType="listen"
+            pageType={form.pageName}
           />
           <LanguageSwitchButton
             data={data as never}
@@ -216,8 +267,9 @@ const ListenPlayer = observer(function ListenPlayerView({ params }: { params: Pa
             language={language}
             setLanguage={setLanguage}
             isListen
+            page={form.pageName}
           />
-          <ReadRecordBar
+          <form.RecordBar
             data={data as RecordBarPage[]}
             index={index}
             isListen

@@ -9,7 +9,7 @@ import {
 } from '@/components/player/animations/playerAnimations';
 import { DebouncedPressIn } from '@/components/practice/DebouncedPressIn';
 import { SPEAK_SET_SHOW_AUDIO } from '@/components/practice/WordScoreStrip';
-import { SINGLE_FORMAT_RECORDING, type PageScoreResult } from '@/components/record/recordConfig';
+import { SINGLE_FORMAT_RECORDING, type PageScoreResult, type RecordCoreConfig } from '@/components/record/recordConfig';
 import { useRecordAndScore } from '@/components/record/useRecordAndScore';
 import { Images } from '@/images';
 import type { WordTiming } from '@/services/bookPackage';
@@ -17,7 +17,7 @@ import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch } from '@/store';
+import { store, useAppDispatch, useAppSelector } from '@/store';
 import { sentencesOf, type PageLanguage, type PlayerStatus } from './pageRules';
 
 /** A page turns by itself this long after its narration ends (or after a text-less page shows). */
@@ -53,10 +53,33 @@ export interface ReadRecordBarProps {
   record_id?: unknown;
   book_id?: unknown;
   setShowAudio?: (show: boolean) => void;
+  /** Clears the word colours of the page shown; called by every record tap that passes the checks. */
+  resetScoreResult?: () => void;
   // Passed by the read-aloud screen; the bar does not read them.
   showAudio?: boolean;
   page_scores?: unknown;
 }
+
+/** What tells the single-format bar and the plan bar apart. */
+export interface RecordBarForm {
+  core: RecordCoreConfig;
+  /** The analytics key of a replay tap. */
+  replayEventName: string;
+  /**
+   * The plan's automatic recording: a beep and a take after each text page's narration (or at once without it),
+   * every page started at once on a page change, and in read-aloud mode nothing started until the rating guide
+   * has been closed.
+   */
+  autoRecord: boolean;
+}
+
+export const SINGLE_FORMAT_BAR: RecordBarForm = {
+  core: SINGLE_FORMAT_RECORDING,
+  replayEventName: 'BOOK_0114',
+  autoRecord: false,
+};
+
+const autoRecordOpen = () => store.getState().settings.autoRecordOpen !== false;
 
 const hasText = (page: RecordBarPage | undefined) => sentencesOf(page?.content).some(s => s.length > 0);
 const soundOf = (page: RecordBarPage | undefined) => (typeof page?.sound === 'string' ? page.sound : '');
@@ -75,12 +98,18 @@ export function pageHasRecordBar(data: readonly RecordBarPage[] | undefined, ind
  * a take in this visit, the replay button; the takes run on the shared record-and-score core.
  */
 export function ReadRecordBar(props: ReadRecordBarProps) {
-  const { data, index, isListen, status, setStatus, language, bookDetail } = props;
+  return <RecordBar {...props} form={SINGLE_FORMAT_BAR} />;
+}
+
+/** The bar on a form: the single-format bar, or the plan bar (PlanReading/PlanReadRecordBar). */
+export function RecordBar(props: ReadRecordBarProps & { form: RecordBarForm }) {
+  const { data, index, isListen, status, setStatus, language, bookDetail, form } = props;
   const dispatch = useAppDispatch();
+  const rateGuideClosed = useAppSelector(state => state.deviceInfo.wordPreviewSecondModal === true);
   const latest = useRef(props);
   latest.current = props;
 
-  const core = useRecordAndScore<WordTiming>(SINGLE_FORMAT_RECORDING, {
+  const core = useRecordAndScore<WordTiming>(form.core, {
     pages: Array.isArray(data) ? data : [],
     index,
     status,
@@ -91,6 +120,7 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
     record_id: props.record_id,
     book_id: props.book_id,
     setScoreResult: props.setScoreResult,
+    resetScoreResult: props.resetScoreResult,
   });
   const coreRef = useRef(core);
   coreRef.current = core;
@@ -113,6 +143,7 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
       pages?: readonly RecordBarPage[],
       setNext?: (visible: boolean) => void,
       last?: boolean,
+      withAutoRecord = false,
     ) => {
       soundPlayer.play({
         uri,
@@ -126,13 +157,15 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
           if (!coreRef.current.isPlay()) return;
           const now = latest.current;
           now.setStatus('');
-          if (!now.isListen || pageIndex === undefined || !pages) return;
-          const lastPosition = pages.length - 1;
-          if (now.autoPlay && pageIndex !== lastPosition) {
-            later(AUTO_TURN_MS, () => latest.current.snapToNext?.());
-          } else if (!last && pageIndex === lastPosition && setNext) {
-            setNext(true);
+          if (now.isListen && pageIndex !== undefined && pages) {
+            const lastPosition = pages.length - 1;
+            if (now.autoPlay && pageIndex !== lastPosition) {
+              later(AUTO_TURN_MS, () => latest.current.snapToNext?.());
+            } else if (!last && pageIndex === lastPosition && setNext) {
+              setNext(true);
+            }
           }
+          if (withAutoRecord) coreRef.current.autoRecord(pageIndex);
         },
       });
     },
@@ -140,7 +173,7 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
   );
 
   const play = useCallback(
-    (pageIndex: number = latest.current.index) => {
+    (pageIndex: number = latest.current.index, withAutoRecord = false) => {
       const { data: pages, isListen: listening, autoPlay, isLast, setNextVisible, autoPlaySpeak } = latest.current;
       const list = Array.isArray(pages) ? pages : [];
       const page = list[pageIndex];
@@ -156,8 +189,12 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
         later(AUTO_TURN_MS, () => latest.current.snapToNext?.());
       }
       const sound = soundOf(page);
-      if (page && sound && (listening || autoPlaySpeak !== false)) {
-        soundManagerPlay('PLAY', sound, pageIndex, list, setNextVisible, isLast);
+      if (!page) return;
+      if (sound && (listening || autoPlaySpeak !== false || (noText && latest.current.form.autoRecord))) {
+        soundManagerPlay('PLAY', sound, pageIndex, list, setNextVisible, isLast, withAutoRecord);
+      } else if (withAutoRecord && !listening && !noText) {
+        // Without narration to wait for, the beep and the take come at once.
+        coreRef.current.autoRecord(pageIndex);
       }
     },
     [later, soundManagerPlay],
@@ -211,7 +248,7 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
       soundEffects.canNotClick();
       return;
     }
-    dispatch('UPLOAD_TD', { eventName: 'BOOK_0114' });
+    dispatch('UPLOAD_TD', { eventName: latest.current.form.replayEventName });
     if (now === '' || now === 'PLAY') {
       soundManagerPlay('REPLAY', take);
       soundPlayer.pause();
@@ -239,12 +276,24 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
     latest.current.setStatus('');
     if (latest.current.isListen) {
       play(index);
+    } else if (latest.current.form.autoRecord) {
+      play(index, autoRecordOpen());
     } else {
       later(SPEAK_PAGE_PLAY_DELAY_MS, () => {
         if (shownIndex.current === index) play(index);
       });
     }
   }, [index, later, play]);
+
+  // The child has just closed the rating guide: the first page starts.
+  const guideSeen = useRef(rateGuideClosed);
+  useEffect(() => {
+    const was = guideSeen.current;
+    guideSeen.current = rateGuideClosed;
+    if (!was && rateGuideClosed && latest.current.form.autoRecord) {
+      play(0, !latest.current.isListen && autoRecordOpen());
+    }
+  }, [play, rateGuideClosed]);
 
   useEffect(() => {
     const appState = AppState.addEventListener('change', next => {
@@ -256,7 +305,9 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
       }
     });
     const showAudio = eventBus.addEventListener(SPEAK_SET_SHOW_AUDIO, () => latest.current.setShowAudio?.(true));
-    play(0);
+    if (!latest.current.form.autoRecord || latest.current.isListen) play(0);
+    // On a first visit the read-aloud screen's rating guide is still open: nothing plays until it closes.
+    else if (guideSeen.current) play(0, autoRecordOpen());
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);
