@@ -179,6 +179,11 @@ describe('the reading road of the demo books', () => {
     expect(result.data.my_audios).toEqual(text.map(p => `score/p${p.page}.wav`));
     expect(result.data.hosts.audio).toBe(`${server.url}/storage/kelvoro-demo/`);
     expect((await get('/api/v2/learning/book/read?id=1001')).data.book_part[0].state).toBe(3);
+    // The road switch keeps exactly its range: the page read above is unread again.
+    await get('/demo/fixtures?speakKept=1001:2-7');
+    const kept = await get('/api/v3/learning/book/read/start?id=1001&type_id=1&source_id=0&part_key=1');
+    const scores = Object.fromEntries(kept.data.page_scores.filter(p => p.is_image === 0).map(p => [p.page, p.score]));
+    expect(scores).toEqual({ 1: 0, 2: 60, 3: 60, 5: 60, 6: 60, 7: 60 });
   });
 
   test('the switch gives a book a new package version, the others keep theirs', async () => {

@@ -111,13 +111,16 @@ module.exports = function registerReadingRoad(app, ctx) {
       scores: {},
     });
     state.log('read-start', { read_id, book_id: found.book.id, part });
-    // The switch of /demo/fixtures?speakKept=<book>:<first>-<last> gives text pages of the range a kept score.
+    // The switch of /demo/fixtures?speakKept=<book>:<first>-<last> gives text pages of the range a kept score and
+    // leaves the part's other pages unread, whatever earlier roads of the run stored: a road that reads a page
+    // outside the range always finds it unread, so its take is always kept.
     if (state.speakKept?.book === found.book.id) {
       const { from, to } = state.speakKept;
       state.speakKept = null;
       const pages = keptOf(found.book.id, part);
+      pages.clear();
       for (const entry of books.pageScores(found.book.id, part)) {
-        if (entry.is_image === 0 && entry.page >= from && entry.page <= to && !pages.has(entry.page))
+        if (entry.is_image === 0 && entry.page >= from && entry.page <= to)
           pages.set(entry.page, { score: 60, audio: '' });
       }
     }

@@ -4,7 +4,7 @@
 // the preview's stand-in engine and stored in the demo's object storage, the commit and its result, the hub's
 // best result playing the child's recordings; a take that cannot be stored holds the commit back until it is; the
 // long book 1004 read part by part.
-const { onRoute, visibleByTestId: byTestId, openHome, demoSet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet, demoSet } = require('../harness');
 
 async function waitFor(label, check, ms = 10000) {
   const deadline = Date.now() + ms;
@@ -15,7 +15,12 @@ async function waitFor(label, check, ms = 10000) {
   }
 }
 
-const logsOf = async (preview, kind) => (await demoSet(preview, '/demo/logs')).logs.filter(l => l.kind === kind);
+/**
+ * The demo's logs of one kind since a moment of this road. The demo keeps only its last 1000 entries, which the
+ * roads before this one may have filled: counting entries would miss a new one that pushes an old one out.
+ */
+const logsOf = async (preview, kind, since = 0) =>
+  (await demoGet(preview, `/demo/logs?kind=${kind}`)).logs.filter(l => l.at >= since);
 
 /** Home, the cover of a book, its reading hub and its reading aloud (of the part picked, in a book of parts). */
 async function openSpeak2(page, preview, book = 1001, partRow = null) {
@@ -88,15 +93,15 @@ module.exports = [
       await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
       await shot('rating-guide');
       await closeGuide(page);
-      const puts = (await logsOf(preview, 'storage-put')).length;
+      const since = Date.now();
       await recordPage(page);
-      await waitFor('the take stored', async () => (await logsOf(preview, 'storage-put')).length > puts);
-      await waitFor('its score posted', async () => (await logsOf(preview, 'book-read-score')).length > 0);
-      const [stored] = (await logsOf(preview, 'storage-put')).slice(-1);
+      await waitFor('the take stored', async () => (await logsOf(preview, 'storage-put', since)).length > 0);
+      await waitFor('its score posted', async () => (await logsOf(preview, 'book-read-score', since)).length > 0);
+      const [stored] = (await logsOf(preview, 'storage-put', since)).slice(-1);
       if (!/^score\/\d{6}\/\d{2}\/\d+\/1001_\d+_1_\d+_.+\.wav$/.test(stored.body.key))
         throw new Error(`stored under ${stored.body.key}`);
       await waitFor('the upload tracked', async () =>
-        (await logsOf(preview, 'file-upload-track')).some(l => Number(l.body?.source) === 2),
+        (await logsOf(preview, 'file-upload-track', since)).some(l => Number(l.body?.source) === 2),
       );
       await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
       await shot('scored-with-commit');
@@ -127,19 +132,26 @@ module.exports = [
       // The credentials fail until the switch is set back (an answer the browser does not log as an error), so
       // no take can be stored; the page's score still shows and the commit appears.
       await demoSet(preview, '/demo/fixtures?failTokens=1');
-      const tokens = (await logsOf(preview, 'sts-token')).length;
-      const posts = (await logsOf(preview, 'book-read-score')).length;
+      const since = Date.now();
       try {
         await openSpeak2(page, preview);
         // Every road starts on a new installation: the guide shows again.
         await closeGuide(page);
         await recordPage(page);
-        await waitFor('the failed token request', async () => (await logsOf(preview, 'sts-token')).length > tokens);
+        await waitFor(
+          'the failed token request',
+          async () => (await logsOf(preview, 'sts-token', since)).length > 0,
+        ).catch(async e => {
+          const all = (await demoGet(preview, '/demo/logs')).logs.filter(l => l.at >= since);
+          throw new Error(
+            `${e.message}: ${JSON.stringify(all.map(l => [l.kind, JSON.stringify(l.body).slice(0, 120)]))}`,
+          );
+        });
         await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
         await byTestId(page, 'speak2-commit').click({ force: true });
         await page.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 20000 });
         await shot('upload-failed-toast');
-        if ((await logsOf(preview, 'book-read-score')).length > posts)
+        if ((await logsOf(preview, 'book-read-score', since)).length > 0)
           throw new Error('a score posted without its take');
       } finally {
         // The switch outlives the road otherwise: the roads after it share the demo back end.
@@ -149,7 +161,7 @@ module.exports = [
       await page.waitForTimeout(1100);
       await byTestId(page, 'speak2-commit').click({ force: true });
       await onRoute(page, 'swiperResult2');
-      const [posted] = (await logsOf(preview, 'book-read-score')).slice(posts);
+      const [posted] = await logsOf(preview, 'book-read-score', since);
       if (!posted || !/^score\//.test(posted.body.audio_key)) throw new Error(`posted ${JSON.stringify(posted)}`);
       await byTestId(page, 'result-card-scored').waitFor({ timeout: 10000 });
     },
