@@ -63,6 +63,24 @@ describe('KaraokeWord', () => {
     expect(() => fireEvent.press(screen.getAllByText('dog')[0])).not.toThrow();
   });
 
+  // A scored sentence and what its letters need at 22 points in the browser; the browser reports each laid-out
+  // width rounded to whole points ("has" needs 36.05 and is reported 36), and a copy given less than its letters
+  // need breaks its last letters onto a line the cover box cuts off, so they stayed white.
+  it.each([
+    ['Sam', 40.3],
+    ['has', 36.05],
+    ['a', 11.8],
+    ['red', 35.45],
+    ['kite.', 43.6],
+  ])('the coloured copy of the scored word "%s" is wider than its letters need', (text, needs) => {
+    render(<KaraokeWord text={text} activeColor="#2fce02" percentage={100} />);
+    const [lower] = screen.getAllByText(text);
+    fireEvent(lower, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: Math.round(needs), height: 26 } } });
+    const upper = screen.getAllByText(text)[1];
+    expect(flat(upper).width as number).toBeGreaterThan(needs);
+    expect(flat(upper.parent!.parent!)).toMatchObject({ width: '100%', overflow: 'hidden' });
+  });
+
   it('measure never calls back before the word is laid out', () => {
     const ref = createRef<KaraokeWordHandle>();
     render(<KaraokeWord ref={ref} text="dog" activeColor="#F8A719" percentage={0} />);

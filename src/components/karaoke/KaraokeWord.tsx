@@ -30,6 +30,14 @@ export interface KaraokeWordProps {
   ref?: React.Ref<KaraokeWordHandle>;
 }
 
+/**
+ * Laid-out widths come rounded (to whole points in the browser, to the pixel grid on a device), so the word's
+ * measured width can fall a fraction short of what its letters need; a copy given that width wraps its last
+ * letters onto a second line, which the cover box cuts off and leaves them white. The copy gets a point more;
+ * the cover box, as wide as the word, clips the spare point.
+ */
+const COPY_SLACK = 1;
+
 function KaraokeWordView({ text, activeColor, percentage, size = 22, textStyle, onPress, ref }: KaraokeWordProps) {
   const lower = useRef<Text>(null);
   // The covering copy keeps the word's full width inside its narrower box, so it lies letter on letter.
@@ -50,12 +58,14 @@ function KaraokeWordView({ text, activeColor, percentage, size = 22, textStyle, 
   const type = { fontSize: scaleSize(size), lineHeight: scaleSize(size * 1.2) };
   const share = Math.min(100, Math.max(0, Number(percentage) || 0));
   return (
-    <PlainTouchable style={styles.word} onPress={() => onPress?.(text)}>
+    <PlainTouchable style={styles.word} onPress={() => onPress?.(text)} testID="karaoke-word">
       <Text ref={lower} onLayout={e => setWidth(e.nativeEvent.layout.width)} style={[styles.lower, type, textStyle]}>
         {text}
       </Text>
       <View pointerEvents="none" style={[styles.cover, { width: `${share}%` }]}>
-        <Text style={[type, { color: activeColor }, laidOut ? { width } : null, textStyle]}>{text}</Text>
+        <Text style={[type, { color: activeColor }, laidOut ? { width: width + COPY_SLACK } : null, textStyle]}>
+          {text}
+        </Text>
       </View>
     </PlainTouchable>
   );

@@ -166,7 +166,7 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
 
   return (
     <View style={styles.screen} testID="word-break">
-      <ImageBackground source={wordBreakImages.wordBreakBg} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <ImageBackground source={wordBreakImages.wordBreakBg} resizeMode="cover" style={styles.background} />
       {shown && level !== null && cateId !== null ? (
         <>
           <CheckpointPageSwiper key={loadKey} data={shown} curIndex={pageIndex} cateId={cateId} />
@@ -193,5 +193,7 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   screen: { flex: 1 },
 });

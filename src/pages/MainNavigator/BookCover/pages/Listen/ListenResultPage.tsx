@@ -68,7 +68,7 @@ export function ListenResultPage({
   const Line = plan ? LocaleText : Text;
   return (
     <View style={styles.page} testID="listen-result-page">
-      <Image source={Images.BookCover.resultBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={Images.BookCover.resultBg} style={styles.background} resizeMode="cover" />
       <LottieView
         source={starFlashAnimation}
         autoPlay
@@ -106,6 +106,8 @@ export function ListenResultPage({
 }
 
 const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   flash: { position: 'absolute', left: 0, top: 0 },
   card: {

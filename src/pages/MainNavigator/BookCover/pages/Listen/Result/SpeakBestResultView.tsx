@@ -63,7 +63,7 @@ export function SpeakBestResultView({ params, form }: { params: Record<string, u
   const List = form.List ?? DubbingRankList;
   return (
     <View style={styles.screen} testID="speak-best-result">
-      <Image source={Images.BookCover.Listen.resultBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={Images.BookCover.Listen.resultBg} resizeMode="stretch" style={styles.background} />
       {result ? (
         <View style={styles.row}>
           <Card
@@ -104,6 +104,8 @@ export function SpeakBestResultView({ params, form }: { params: Record<string, u
 }
 
 const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   screen: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

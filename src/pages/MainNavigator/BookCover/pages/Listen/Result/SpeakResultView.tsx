@@ -58,7 +58,12 @@ export function SpeakResultView({ params, form }: { params: Record<string, unkno
   }, []);
 
   const background = (
-    <Image source={Images.BookCover.Listen.resultBg} resizeMode={form.backgroundMode} style={StyleSheet.absoluteFill} />
+    <Image
+      source={Images.BookCover.Listen.resultBg}
+      resizeMode={form.backgroundMode}
+      style={styles.background}
+      testID="speak-result-background"
+    />
   );
   if (!result) {
     return (
@@ -115,6 +120,8 @@ export function SpeakResultView({ params, form }: { params: Record<string, unkno
 }
 
 const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   screen: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
 });
