@@ -200,6 +200,10 @@ function roads(device) {
         await byTestId(page, 'checkpoint-steps').waitFor({ timeout: 15000 });
         const steps = await byTestId(page, 'checkpoint-steps').innerText();
         if (steps.replace(/\s/g, '') !== '学练认拼') throw new Error(`the steps read ${steps}`);
+        const bg = await byTestId(page, 'word-break-background').boundingBox();
+        const frame = page.viewportSize();
+        if (!bg || bg.x > 0 || bg.y > 0 || bg.x + bg.width < frame.width || bg.y + bg.height < frame.height)
+          throw new Error(`the background covers ${JSON.stringify(bg)} of ${frame.width}x${frame.height}`);
         await shot('steps');
         await byTestId(page, 'checkpoint-step-3').click();
         for (const i of [0, 1, 2]) await byTestId(page, `checkpoint-step-done-${i}`).waitFor({ timeout: 5000 });

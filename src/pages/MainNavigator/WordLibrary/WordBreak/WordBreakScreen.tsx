@@ -166,7 +166,12 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
 
   return (
     <View style={styles.screen} testID="word-break">
-      <ImageBackground source={wordBreakImages.wordBreakBg} resizeMode="cover" style={styles.background} />
+      <ImageBackground
+        source={wordBreakImages.wordBreakBg}
+        resizeMode="cover"
+        style={styles.background}
+        testID="word-break-background"
+      />
       {shown && level !== null && cateId !== null ? (
         <>
           <CheckpointPageSwiper key={loadKey} data={shown} curIndex={pageIndex} cateId={cateId} />
