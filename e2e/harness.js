@@ -137,6 +137,15 @@ async function setFixtures(page, demoUrl, query) {
   if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
 }
 
+/** Fails unless the visible element with the test id covers the whole frame (a background, say). */
+async function assertFillsFrame(page, id) {
+  const box = await visibleByTestId(page, id).boundingBox();
+  const { width, height } = page.viewportSize();
+  if (!box || box.x > 0 || box.y > 0 || box.x + box.width < width || box.y + box.height < height) {
+    throw new Error(`${id} covers ${JSON.stringify(box)} of the ${width}x${height} frame`);
+  }
+}
+
 module.exports = {
   ARTIFACTS,
   DEVICES,
@@ -146,6 +155,7 @@ module.exports = {
   onRoute,
   byTestId,
   visibleByTestId,
+  assertFillsFrame,
   openHome,
   tapAwayHomeHints,
   demoGet,

@@ -4,7 +4,7 @@
 // counter, the reading settings with auto play, the word bubble and "play from here", the Chinese translation,
 // the parts of the long book with the end page, and the demo's logs of the read cancel and the study time.
 
-const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome, demoGet } = require('../harness');
 
 /** From home through the book's cover and reading hub into listening (part 1, or the picked part). */
 async function openListening(page, id, name) {
@@ -144,6 +144,7 @@ module.exports = [
       await waitLit(page);
       await page.locator('[data-testid="section-page-0"]').getByText('big', { exact: true }).click();
       await byTestId(page, 'word-bubble').waitFor({ timeout: 10000 });
+      await assertFillsFrame(page, 'listen2-background');
       await shot('tablet-word-bubble');
     },
   },

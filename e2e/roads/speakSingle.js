@@ -4,7 +4,7 @@
 // recorded with the preview's stand-in engine (the overlay's stars, the strip's medals, the coloured words), a
 // take replayed, the commit and its result (the stars, the average, the rank list, the child's and a reader's
 // recordings, the quiz); a failed take upload that keeps the commit back until it is sent; the best result by link.
-const { onRoute, byTestId, visibleByTestId, openHome, demoSet } = require('../harness');
+const { onRoute, byTestId, visibleByTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
 
 async function waitFor(label, check, ms = 10000) {
   const deadline = Date.now() + ms;
@@ -200,11 +200,7 @@ module.exports = [
       await byTestId(page, 'speak-commit').click({ force: true });
       await onRoute(page, 'swiperResult');
       await byTestId(page, 'result-score').waitFor({ timeout: 10000 });
-      const box = await visibleByTestId(page, 'speak-result-background').boundingBox();
-      const { width, height } = page.viewportSize();
-      if (!box || box.x > 0 || box.y > 0 || box.x + box.width < width || box.y + box.height < height) {
-        throw new Error(`the result background covers ${JSON.stringify(box)} of ${width}x${height}`);
-      }
+      await assertFillsFrame(page, 'speak-result-background');
       await page.waitForTimeout(1300);
       await shot('tablet-result');
     },

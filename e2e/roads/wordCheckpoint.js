@@ -6,7 +6,7 @@
 // The study page: the first-time guide over the settings card, the first word after it, a flip, the add button,
 // a too-short take, the settings card, then scored takes (by press, then by themselves after the beep) that light
 // the stars and move the cards, and the commit that moves the checkpoint on to its second page.
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome } = require('../harness');
 
 async function demoGet(page, demoUrl, query) {
   const answer = await page.request.get(`${demoUrl}${query}`);
@@ -200,10 +200,7 @@ function roads(device) {
         await byTestId(page, 'checkpoint-steps').waitFor({ timeout: 15000 });
         const steps = await byTestId(page, 'checkpoint-steps').innerText();
         if (steps.replace(/\s/g, '') !== '学练认拼') throw new Error(`the steps read ${steps}`);
-        const bg = await byTestId(page, 'word-break-background').boundingBox();
-        const frame = page.viewportSize();
-        if (!bg || bg.x > 0 || bg.y > 0 || bg.x + bg.width < frame.width || bg.y + bg.height < frame.height)
-          throw new Error(`the background covers ${JSON.stringify(bg)} of ${frame.width}x${frame.height}`);
+        await assertFillsFrame(page, 'word-break-background');
         await shot('steps');
         await byTestId(page, 'checkpoint-step-3').click();
         for (const i of [0, 1, 2]) await byTestId(page, `checkpoint-step-done-${i}`).waitFor({ timeout: 5000 });

@@ -215,7 +215,7 @@ export function Listen2Screen({ route }: Listen2ScreenProps) {
   if (data.length === 0) {
     return (
       <View style={styles.screen} testID="listen2-screen">
-        <Image source={pictures.bg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        <Image source={pictures.bg} resizeMode="stretch" style={styles.background} />
         {back}
       </View>
     );
@@ -227,7 +227,7 @@ export function Listen2Screen({ route }: Listen2ScreenProps) {
   const counter = pageCounter(index, part, book, params.total, ownPages);
   return (
     <View style={styles.screen} testID="listen2-screen">
-      <Image source={pictures.bg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={pictures.bg} resizeMode="stretch" style={styles.background} testID="listen2-background" />
       <Listen2PageSwiper
         ref={swiper}
         data={data}
@@ -308,6 +308,8 @@ export function Listen2Screen({ route }: Listen2ScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   screen: { flex: 1 },
   partButton: {
     position: 'absolute',

@@ -64,7 +64,7 @@ export function ListenResultPage2({ bookDetail, type, from, studyDetail }: Page2
 
   return (
     <View style={styles.page} testID="listen-result-page">
-      <Image source={pictures.resultBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={pictures.resultBg} resizeMode="stretch" style={styles.background} />
       <LottieView source={starFlashAnimation} autoPlay loop resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.card}>
         <Image source={pictures.resultTitleBg} resizeMode="stretch" style={styles.titleBg} />
@@ -101,6 +101,8 @@ export function ListenResultPage2({ bookDetail, type, from, studyDetail }: Page2
 }
 
 const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scaleSize(300),

@@ -70,9 +70,7 @@ export function SwiperResult2Screen({ navigation, route }: SwiperResult2ScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const background = (
-    <Image source={Images.BookCover.Listen.resultBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-  );
+  const background = <Image source={Images.BookCover.Listen.resultBg} resizeMode="stretch" style={styles.background} />;
   const retry =
     failed && !data ? (
       <PopModal
@@ -131,6 +129,8 @@ export function SwiperResult2Screen({ navigation, route }: SwiperResult2ScreenPr
 }
 
 const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   screen: { flex: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
 });
