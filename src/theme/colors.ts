@@ -201,6 +201,8 @@ export const colors = {
   levelRate: '#FFB4E1',
   checkpointStepCurrent: 'rgb(241,138,51)',
   checkpointStep: 'rgb(156,185,247)',
+  /** The high-level word task's mask while its completion is sent. */
+  highLevelCompleting: 'rgba(2, 12, 50, 0.45)',
   /** The checkpoint question pages: their text, the amber of gaps and placed letters, the progress fill. */
   checkpointText: '#333333',
   checkpointAmber: '#FFBC00',

@@ -28,6 +28,11 @@ export interface FinishOverlayProps {
   uid?: number;
   /** Accepted for the word task's pages, which pass it; it changes nothing. */
   isNewWords?: unknown;
+  /**
+   * False while the page's stage is not the one on show (default true): pages of the same type stand side by
+   * side in the high-level task and hear the same finish event, and only the one on show may report itself.
+   */
+  active?: boolean;
 }
 
 /**
@@ -36,16 +41,17 @@ export interface FinishOverlayProps {
  * and reports. Each event starts a sequence of its own. Unmounting cancels a sequence still waiting; one that
  * has shown still sends its report, but sets no state.
  */
-function useFinishSequence(sequence: FinishSequence, uid: number | undefined): boolean {
+function useFinishSequence(sequence: FinishSequence, uid: number | undefined, active: boolean): boolean {
   const [shown, setShown] = useState(0);
   const mounted = useRef(true);
-  const latest = useRef({ sequence, uid });
-  latest.current = { sequence, uid };
+  const latest = useRef({ sequence, uid, active });
+  latest.current = { sequence, uid, active };
 
   useEffect(() => {
     mounted.current = true;
     const waiting = new Set<ReturnType<typeof setTimeout>>();
     const subscription = eventBus.addEventListener(sequence.finishEvent, () => {
+      if (!latest.current.active) return;
       if (latest.current.sequence.releaseSound) soundPlayer.release();
       const wait = setTimeout(() => {
         waiting.delete(wait);
@@ -70,8 +76,8 @@ function useFinishSequence(sequence: FinishSequence, uid: number | undefined): b
 }
 
 function makeOverlay(name: string, sequence: FinishSequence) {
-  function Overlay({ uid }: FinishOverlayProps) {
-    const shown = useFinishSequence(sequence, uid);
+  function Overlay({ uid, active = true }: FinishOverlayProps) {
+    const shown = useFinishSequence(sequence, uid, active);
     // Drawn above every other part of the page; it draws nothing and takes every touch.
     return shown ? (
       <View style={styles.layer} testID="checkpoint-finish-layer" onStartShouldSetResponder={() => true} />

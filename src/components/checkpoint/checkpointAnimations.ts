@@ -19,6 +19,8 @@ export const spreadFlowerAnimation: AnimationObject = require('./animations/spre
 /** The play buttons' speakers of the sentence and spell pages while a word or sentence plays, looped. */
 export const sentenceSpeakerAnimation: AnimationObject = require('./animations/sentenceSpeakerAnimation.json');
 export const spellSpeakerAnimation: AnimationObject = require('./animations/spellSpeakerAnimation.json');
+/** The looping glow behind the current word card of the study pages (158 x 209). */
+export const studyCardHighlightAnimation: AnimationObject = require('./animations/studyCardHighlight.json');
 
 /** How long one play takes, in milliseconds. */
 export function animationLengthMs(animation: AnimationObject): number {

@@ -12,6 +12,8 @@ import { Pager } from './Pager';
 export interface LazyPagerHandle {
   /** Moves by `d` pages in one move (negative: back); a target outside the pages or the current page does nothing. */
   scrollBy(d: number, animated?: boolean): void;
+  /** Moves to page `index`; an index outside the pages or the current page does nothing. */
+  scrollTo(index: number, animated?: boolean): void;
 }
 
 export interface LazyPagerProps<T> {
@@ -23,12 +25,14 @@ export interface LazyPagerProps<T> {
   onIndexChanged?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Every page built up front and kept (pages that must hear events while off screen); else one on each side. */
+  buildAll?: boolean;
   ref?: React.Ref<LazyPagerHandle>;
 }
 
 /**
  * Pages moved in code only (no swiping, no dots, no looping), with only the current page and one on each side
- * built. It fills its parent and takes the parent's size once laid out.
+ * built unless `buildAll` says otherwise. It fills its parent and takes the parent's size once laid out.
  */
 export function LazyPager<T>({
   data,
@@ -38,6 +42,7 @@ export function LazyPager<T>({
   onIndexChanged,
   style,
   testID,
+  buildAll = false,
   ref,
 }: LazyPagerProps<T>) {
   const window = useWindowDimensions();
@@ -47,17 +52,20 @@ export function LazyPager<T>({
   const targetRef = useRef(initialIndex);
   const count = data.length;
 
-  const scrollBy = useCallback(
-    (d: number, withAnimation = true) => {
-      const next = targetRef.current + d;
-      if (d === 0 || next < 0 || next >= count) return;
+  const scrollTo = useCallback(
+    (next: number, withAnimation = true) => {
+      if (!Number.isInteger(next) || next === targetRef.current || next < 0 || next >= count) return;
       targetRef.current = next;
       setAnimated(withAnimation);
       setTarget(next);
     },
     [count],
   );
-  useImperativeHandle(ref, () => ({ scrollBy }), [scrollBy]);
+  const scrollBy = useCallback(
+    (d: number, withAnimation = true) => scrollTo(targetRef.current + d, withAnimation),
+    [scrollTo],
+  );
+  useImperativeHandle(ref, () => ({ scrollBy, scrollTo }), [scrollBy, scrollTo]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -76,7 +84,7 @@ export function LazyPager<T>({
         height={size.height}
         keyOf={keyOf}
         testID={testID}
-        lazyWindow={1}
+        lazyWindow={buildAll ? undefined : 1}
         animated={animated}
         onSettled={onIndexChanged}
       />

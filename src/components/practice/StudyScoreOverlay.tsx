@@ -25,6 +25,8 @@ export interface StudyScoreOverlayProps {
   /** Passed by the pages; the overlay moves nothing. */
   setSwiperIndex?: unknown;
   index?: number;
+  /** False while the page under it is not the one on show (default true): it then leaves every score alone. */
+  active?: boolean;
 }
 
 interface OverlayState {
@@ -61,11 +63,11 @@ function animationOf(starMode: boolean, level: number): AnimationObject | undefi
  * in score mode, a counter with the number), the matching sound 200 ms later, and gone when the animation ends. It
  * sends nothing: the card carousel times its own move.
  */
-export function StudyScoreOverlay({ removeAudioStar2 = false }: StudyScoreOverlayProps) {
+export function StudyScoreOverlay({ removeAudioStar2 = false, active = true }: StudyScoreOverlayProps) {
   const rateMode = useAppSelector(state => state.settings.rateMode);
   const [state, setState] = useState<OverlayState>(defaultState);
-  const latest = useRef({ rateMode, removeAudioStar2 });
-  latest.current = { rateMode, removeAudioStar2 };
+  const latest = useRef({ rateMode, removeAudioStar2, active });
+  latest.current = { rateMode, removeAudioStar2, active };
   const shownScore = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const endWatch = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -95,6 +97,7 @@ export function StudyScoreOverlay({ removeAudioStar2 = false }: StudyScoreOverla
   useEffect(() => {
     const pending = timers.current;
     const subscription = eventBus.addEventListener<{ score?: unknown } | undefined>(AppEvents.AUDIO_SCORE, payload => {
+      if (!latest.current.active) return;
       const score = typeof payload?.score === 'number' ? payload.score : 0;
       const level = getStarLevel(score);
       shownScore.current = score;

@@ -20,6 +20,11 @@ export interface WordRecordScoreControlProps {
   index: number;
   /** Passed by the pages; the carousel locks through `WORD_PREVIEW_IS_RECORDING` instead. */
   setScrollEnabled?: unknown;
+  /**
+   * False while the page is not the one on show (default true): the automatic start and the engine's results
+   * are then left to the control of the page on show, so that one take is never started or scored twice.
+   */
+  active?: boolean;
 }
 
 const S = scaleSize;
@@ -28,11 +33,11 @@ const S = scaleSize;
  * The record bar of the word pages: a record button that starts and stops a scored take of the current word and
  * a replay of the child's last take of that word. Scores go out as `audio-score` and `preview_to_next`.
  */
-export function WordRecordScoreControl({ status, setStatus, data, index }: WordRecordScoreControlProps) {
+export function WordRecordScoreControl({ status, setStatus, data, index, active = true }: WordRecordScoreControlProps) {
   const [audiosPath, setAudiosPath] = useState<readonly string[]>([]);
   const [opacity, setOpacity] = useState(1);
-  const latest = useRef({ status, setStatus, data, index });
-  latest.current = { status, setStatus, data, index };
+  const latest = useRef({ status, setStatus, data, index, active });
+  latest.current = { status, setStatus, data, index, active };
 
   const takes = useRef<WordScoreTakes | null>(null);
   if (takes.current === null) {
@@ -55,8 +60,12 @@ export function WordRecordScoreControl({ status, setStatus, data, index }: WordR
     const control = takes.current!;
     control.mount();
     const subscriptions = [
-      nativeBridge.addSingSongResultListener(event => control.onEngineEvent(event)),
-      eventBus.addEventListener(AppEvents.AUTO_RECORD_START, () => control.onAutoRecordStart()),
+      nativeBridge.addSingSongResultListener(event => {
+        if (latest.current.active) control.onEngineEvent(event);
+      }),
+      eventBus.addEventListener(AppEvents.AUTO_RECORD_START, () => {
+        if (latest.current.active) control.onAutoRecordStart();
+      }),
     ];
     return () => {
       subscriptions.forEach(s => s.remove());

@@ -123,7 +123,12 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
       (require('./StudyResult/StudyResultScreen') as typeof import('./StudyResult/StudyResultScreen'))
         .StudyResultScreen,
   },
-  WordStudyTaskHighLevel: placeholderRoute('WordStudyTaskHighLevel'),
+  WordStudyTaskHighLevel: {
+    getComponent: () =>
+      (
+        require('./WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen') as typeof import('./WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen')
+      ).WordStudyTaskHighLevelScreen,
+  },
   L0Demo: { getComponent: () => (require('./L0DemoScreen') as typeof import('./L0DemoScreen')).L0DemoScreen },
   Test: { getComponent: () => (require('../../Test/TestScreen') as typeof import('../../Test/TestScreen')).TestScreen },
 };

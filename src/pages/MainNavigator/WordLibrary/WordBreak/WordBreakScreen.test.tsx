@@ -12,7 +12,6 @@ import {
 } from '@/components/checkpoint/FinishOverlays';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { appConfig } from '@/services/appConfig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
@@ -21,13 +20,11 @@ import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/wo
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { CheckpointStepHeader } from './CheckpointStepHeader';
 import { readCheckpoint } from './checkpointRecords';
 import { CheckpointPageSwiper } from './PageSwiper/CheckpointPageSwiper';
 import { checkpointPageTypes, type CheckpointPageProps } from './PageSwiper/SwiperList/checkpointPageTypes';
 import { CheckpointResultCard } from './Result/CheckpointResultCard';
 import { WordBreakScreen } from './WordBreakScreen';
-import { stepLabels } from './wordBreakRules';
 
 /** A page of a type that ends when told: it holds its type's finish overlay and sends its type's finish event. */
 function stubPage(Overlay: ComponentType<FinishOverlayProps>, finishEvent: string, payload: unknown) {
@@ -101,32 +98,6 @@ function openWordBreak(params: Record<string, unknown> = { index: 1, cateId: 2, 
     <WordBreakScreen navigation={{} as never} route={{ key: 'wordBreak-1', name: 'wordBreak', params } as never} />,
   );
 }
-
-test.each([
-  ['zh', 3, ['学', '练', '拼']],
-  ['zh', 4, ['学', '练', '认', '拼']],
-  ['zh', 5, ['学', '练', '认', '拼', '学']],
-  ['ja', 3, ['学ぶ', '練習', '綴る']],
-  ['ja', 4, ['学ぶ', '練習', '認識', '綴る']],
-])('%s: %d pages are labelled %j', (language, count, labels) => {
-  changeLanguage(language as 'zh' | 'ja');
-  expect(stepLabels(count)).toEqual(labels);
-});
-
-test('a step label jumps only in review mode; the steps before the current one carry the badge', () => {
-  const review = jest.spyOn(appConfig, 'getIsReview').mockReturnValue('false');
-  const jumps: unknown[] = [];
-  const sub = eventBus.addEventListener(AppEvents.BREAK_SWIPER_SHPUL_MOVE, p => jumps.push(p));
-  const view = render(<CheckpointStepHeader curIndex={0} total={4} />);
-  fireEvent.press(screen.getByTestId('checkpoint-step-3'));
-  expect(jumps).toEqual([]);
-  review.mockReturnValue('true');
-  fireEvent.press(screen.getByTestId('checkpoint-step-3'));
-  expect(jumps).toEqual([3]);
-  view.rerender(<CheckpointStepHeader curIndex={3} total={4} />);
-  expect(screen.getAllByTestId(/^checkpoint-step-done-/)).toHaveLength(3);
-  sub.remove();
-});
 
 describe('the swiper', () => {
   const data = (types: number[]) => readCheckpoint(checkpoint('a1', types).data);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, ImageBackground, StyleSheet, View } from 'react-native';
+import { CheckpointStepHeader } from '@/components/checkpoint/CheckpointStepHeader';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
@@ -13,7 +14,6 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { signedInUser, useAppDispatch, useAppSelector } from '@/store';
 import type { WordLibraryParamList } from '../routes';
-import { CheckpointStepHeader } from './CheckpointStepHeader';
 import { readCheckpoint, type WordCheckpoint } from './checkpointRecords';
 import { wordBreakImages } from './img/wordBreakImages';
 import { CheckpointPageSwiper } from './PageSwiper/CheckpointPageSwiper';

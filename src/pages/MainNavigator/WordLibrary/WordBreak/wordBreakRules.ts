@@ -1,4 +1,3 @@
-import { t } from '@/i18n';
 
 /** A level or category id from route params: a positive whole number or its text (a server link sends text). */
 export function positiveWhole(value: unknown): number | null {
@@ -22,10 +21,6 @@ export function readWordBreakParams(params: unknown): WordBreakParams {
 }
 
 /** The step labels of a checkpoint of `count` pages: 学 练 认 拼 in turn, the third 拼 when there are three. */
-export function stepLabels(count: number): string[] {
-  const cycle = [t('wordBreak.study'), t('wordBreak.practice'), t('wordBreak.recongnize'), t('wordBreak.spell')];
-  return Array.from({ length: Math.max(count, 0) }, (_, i) => (count === 3 && i === 2 ? cycle[3] : cycle[i % 4]));
-}
 
 export const MAX_STUDY_SECONDS = 3600;
 

@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
+import { studyCardHighlightAnimation } from '@/components/checkpoint/checkpointAnimations';
 import { FlipItem, FlipView, type FlipViewHandle } from '@/components/flip/FlipView';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
@@ -13,7 +14,6 @@ import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
-import { studyCardHighlightAnimation } from '../WordBreak/PageSwiper/SwiperList/TypeStudy/animations/typeStudyAnimations';
 import { oldWordStudyImages } from './img/oldWordStudyImages';
 import { useIsCurrent } from './oldWordStudyEvents';
 

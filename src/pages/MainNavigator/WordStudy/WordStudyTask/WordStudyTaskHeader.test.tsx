@@ -4,7 +4,8 @@ import { appConfig } from '@/services/appConfig';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { WordAddButton } from './WordAddButton';
 import { buildStages } from './wordStudyTaskBuilders';
-import { starFrameWidth, WordStudyTaskHeader } from './WordStudyTaskHeader';
+import { starFrameWidth } from './components/TaskStarStrip';
+import { WordStudyTaskHeader } from './WordStudyTaskHeader';
 
 const stages = buildStages([{ type: 7 }, { type: 8 }, { type: 9 }, { type: 10 }]);
 const frameWidth = () =>

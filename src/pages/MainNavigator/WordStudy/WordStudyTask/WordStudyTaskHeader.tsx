@@ -4,23 +4,11 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { appConfig } from '@/services/appConfig';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { taskColors } from './taskColors';
-import { NinePatchBackground } from '../components/NinePatchBackground';
+import { FRAME_SIDE, starFrameWidth, TaskStarStrip } from './components/TaskStarStrip';
 import type { WordStudyStage } from './wordStudyTaskBuilders';
-import { backSource, starActiveSource, starDefaultSource } from './wordStudyTaskConstants';
+import { backSource } from './wordStudyTaskConstants';
 
 const s = scaleSizeWith11;
-
-const FRAME_MIN_WIDTH = 92;
-const FRAME_HEIGHT = 44;
-const FRAME_SIDE = 16;
-const STAR = 16;
-const STAR_GAP = 6;
-
-/** The star frame's width in design points for n stars: room for the stars, never under the frame picture. */
-export function starFrameWidth(stars: number): number {
-  const n = Math.max(0, Math.floor(stars));
-  return Math.max(FRAME_MIN_WIDTH, 2 * FRAME_SIDE + n * STAR + Math.max(0, n - 1) * STAR_GAP);
-}
 
 export interface WordStudyTaskHeaderProps {
   stages?: readonly WordStudyStage[];
@@ -73,24 +61,7 @@ export function WordStudyTaskHeader({
           );
         })}
       </View>
-      <NinePatchBackground
-        sourceName="process_wrap"
-        baseWidth={FRAME_MIN_WIDTH}
-        baseHeight={FRAME_HEIGHT}
-        style={[styles.frame, { width: s(frameWidth) }]}
-        testID="word-task-star-frame"
-      >
-        <View style={styles.stars}>
-          {Array.from({ length: Math.max(0, currentTotal) }, (_, i) => (
-            <Image
-              key={i}
-              source={i < currentProgress ? starActiveSource : starDefaultSource}
-              style={[styles.star, i > 0 ? styles.starGap : null]}
-              testID={i < currentProgress ? 'word-task-star-lit' : 'word-task-star'}
-            />
-          ))}
-        </View>
-      </NinePatchBackground>
+      <TaskStarStrip currentProgress={currentProgress} currentTotal={currentTotal} />
     </View>
   );
 }
@@ -117,16 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   labelText: { fontSize: s(14), fontWeight: 'bold' },
-  frame: { minWidth: s(FRAME_MIN_WIDTH), minHeight: s(FRAME_HEIGHT), height: s(FRAME_HEIGHT) },
-  stars: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: s(32),
-    marginTop: s(12),
-    paddingHorizontal: s(FRAME_SIDE),
-  },
-  star: { width: s(STAR), height: s(STAR) },
-  starGap: { marginLeft: s(STAR_GAP) },
 });
 
 const labelLooks = StyleSheet.create({

@@ -17,7 +17,7 @@ import {
   withWordAdded,
 } from './wordStudyTaskRules';
 
-describe('the questions request', () => {
+describe('the questions request of both word tasks', () => {
   it.each([
     [
       'a plan round; the stage id stays home',
@@ -48,6 +48,13 @@ describe('the questions request', () => {
     ['a review without ids', { scene: 2 }, { error: '缺少 word_ids' }],
     ['scene 3 without ids or grade', { scene: 3 }, { error: '缺少 submenu_id 或 word_ids' }],
     ['no word count', { scene: 1, submenu_id: 12, word_count: 0 }, { error: '缺少 word_count' }],
+    ['a word count that is no number', { scene: 1, submenu_id: 12, word_count: 'three' }, { error: '缺少 word_count' }],
+    [
+      'mixed ids of a plan round',
+      { scene: 1, submenu_id: 12, word_ids: [5, '5', 0, 7] },
+      { request: { scene: 2, word_ids: [5, 7], menu_id: 12 } },
+    ],
+    ['no grade and no ids', { scene: 1, word_count: 3 }, { error: '缺少 submenu_id 或 word_ids' }],
   ])('%s', (_name, params, expected) => {
     expect(buildWordStudyTaskRequest(params)).toEqual(expected);
   });

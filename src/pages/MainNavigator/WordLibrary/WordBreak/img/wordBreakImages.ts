@@ -1,10 +1,8 @@
 import { imageMap } from '@/images/imageMap';
 
-/** Pictures of the word checkpoint: its background, the step header's arrow and badge, the result card. */
+/** Pictures of the word checkpoint: its background and the result card. */
 export const wordBreakImages = imageMap({
   wordBreakBg: require('./wordBreakBg.png'),
-  stepArrow: require('./stepArrow.png'),
-  stepDoneIcon: require('./stepDoneIcon.png'),
   resultLight: require('./resultLight.png'),
   resultCardBg: require('./resultCardBg.png'),
   resultWordBg: require('./resultWordBg.png'),

@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { memo, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
+import { studyCardHighlightAnimation } from '@/components/checkpoint/checkpointAnimations';
 import { FlipItem, FlipView, type FlipViewHandle } from '@/components/flip/FlipView';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -9,7 +10,6 @@ import { scaleSize } from '@/services/screenMetrics';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import type { CheckpointQuestion } from '../../../checkpointRecords';
-import { studyCardHighlightAnimation } from './animations/typeStudyAnimations';
 import { typeStudyImages } from './img/typeStudyImages';
 
 export interface StudyCardProps {

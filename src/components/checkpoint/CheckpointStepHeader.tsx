@@ -4,9 +4,9 @@ import { PlainTouchable } from '@/components/PlainTouchable';
 import { appConfig } from '@/services/appConfig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
-import { wordBreakImages } from './img/wordBreakImages';
-import { stepLabels } from './wordBreakRules';
+import { checkpointImages } from './img/checkpointImages';
 
 export interface CheckpointStepHeaderProps {
   /** The page on screen. */
@@ -17,8 +17,14 @@ export interface CheckpointStepHeaderProps {
 
 const s = scaleSize;
 
+/** The label of each step by its place (not by its page type): 学 练 认 拼 over and over, 学 练 拼 for three. */
+export function stepLabels(count: number): string[] {
+  const cycle = [t('wordBreak.study'), t('wordBreak.practice'), t('wordBreak.recongnize'), t('wordBreak.spell')];
+  return Array.from({ length: Math.max(count, 0) }, (_, i) => (count === 3 && i === 2 ? cycle[3] : cycle[i % 4]));
+}
+
 /**
- * One label per page of the checkpoint, the current one lit, the ones before it badged as done. In review mode a
+ * One label per page of the word checkpoint or the high-level word task, the current one lit, the ones before it badged as done. In review mode a
  * label moves the pager to its page; otherwise the labels only show.
  */
 export function CheckpointStepHeader({ curIndex, total }: CheckpointStepHeaderProps) {
@@ -30,12 +36,16 @@ export function CheckpointStepHeader({ curIndex, total }: CheckpointStepHeaderPr
     <View style={styles.row} testID="checkpoint-steps">
       {labels.map((label, i) => (
         <Fragment key={i}>
-          {i > 0 ? <Image source={wordBreakImages.stepArrow} style={styles.arrow} /> : null}
+          {i > 0 ? <Image source={checkpointImages.stepArrow} style={styles.arrow} /> : null}
           <PlainTouchable activeOpacity={1} onPress={() => jump(i)} testID={`checkpoint-step-${i}`}>
             <View style={[styles.box, i === curIndex ? styles.current : styles.other]}>
               <Text style={styles.label}>{label}</Text>
               {i < curIndex ? (
-                <Image source={wordBreakImages.stepDoneIcon} style={styles.done} testID={`checkpoint-step-done-${i}`} />
+                <Image
+                  source={checkpointImages.stepDoneIcon}
+                  style={styles.done}
+                  testID={`checkpoint-step-done-${i}`}
+                />
               ) : null}
             </View>
           </PlainTouchable>

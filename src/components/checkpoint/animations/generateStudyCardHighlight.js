@@ -1,10 +1,10 @@
 /* eslint-env node */
 // Writes the study card's highlight: a soft golden glow around the active card that breathes in and out, looping.
-// Run `node src/pages/MainNavigator/WordLibrary/WordBreak/PageSwiper/SwiperList/TypeStudy/animations/generate.js`
-// after changing the drawing. Canvas 158 x 209 (the card), 25 frames a second; real artwork may replace the file.
+// Run `node src/components/checkpoint/animations/generateStudyCardHighlight.js` after changing the drawing.
+// Canvas 158 x 209 (the card), 25 frames a second; real artwork may replace the file.
 const fs = require('fs');
 const path = require('path');
-const { keys, fill, group, ellipse, layer, composition } = require('../../../../../../../../../scripts/lib/lottie');
+const { keys, fill, group, ellipse, layer, composition } = require('../../../../scripts/lib/lottie');
 
 const W = 158;
 const H = 209;
