@@ -1,4 +1,3 @@
-
 /** A level or category id from route params: a positive whole number or its text (a server link sends text). */
 export function positiveWhole(value: unknown): number | null {
   const n =
