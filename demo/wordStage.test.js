@@ -46,3 +46,24 @@ test('stages, the grades of a stage and the current grade after a change', async
   expect((await call('GET', '/entrance')).data.version).toBe(1);
   await app.close();
 });
+
+test('a round of the stage-3 grade builds study questions and an empty stage for a type without a page', async () => {
+  const server = await startDemoServer();
+  try {
+    await httpCall(server.url, 'GET', '/demo/fixtures?wordStageReset=1&wordRound=1,99');
+    const call = (method, url, body) => httpCall(server.url, method, `/api/v1/learning/word-stage${url}`, body);
+    expect((await call('GET', '/menu/detail?menu_id=31')).data).toMatchObject({ plan_learn_word: 4, learn_word: 2 });
+    const round = (await call('POST', '/questions', { menu_id: 31, scene: 1, word_count: 2 })).data;
+    const [study, unknown] = round.checkpoint_child_list;
+    expect(study.type).toBe(1);
+    expect(study.checkpoint_question_list.map(q => q.word)).toEqual(['fly', 'run']);
+    expect(study.checkpoint_question_list[0]).toMatchObject({ image: 'image/preview/fly.png', is_add: 0 });
+    expect(study.checkpoint_question_list[0].translation).toContain('飞');
+    expect(study.checkpoint_question_list[0].audio).toMatch(/fly/);
+    expect(unknown).toEqual({ type: 99, checkpoint_question_list: [] });
+    expect(round.hosts.usual_audio).toMatch(/^http/);
+  } finally {
+    await httpCall(server.url, 'GET', '/demo/fixtures?wordStageReset=1');
+    await server.close();
+  }
+});
