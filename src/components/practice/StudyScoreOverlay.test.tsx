@@ -83,3 +83,14 @@ test('a score in no band in star mode shows nothing and plays nothing', () => {
   expect(screen.queryByTestId('study-score-overlay')).toBeNull();
   expect(log).toEqual([]);
 });
+
+test('an overlay over a page not on show leaves every score alone', () => {
+  const view = renderWithProviders(<StudyScoreOverlay removeAudioStar2 active={false} />);
+  sendScore(85);
+  expect(screen.queryByTestId('study-score-overlay')).toBeNull();
+  advance(500);
+  expect(log).toEqual([]);
+  view.rerender(<StudyScoreOverlay removeAudioStar2 />);
+  sendScore(85);
+  expect(screen.getByTestId('study-score-overlay')).toBeTruthy();
+});

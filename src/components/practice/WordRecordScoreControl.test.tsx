@@ -23,10 +23,10 @@ let logged: unknown[];
 let subscriptions: EventSubscription[];
 let statusNow: string;
 
-function Host({ index }: { index: number }) {
+function Host({ index, active }: { index: number; active?: boolean }) {
   const [status, setStatus] = useState('');
   statusNow = status;
-  return <WordRecordScoreControl status={status} setStatus={setStatus} data={WORDS} index={index} />;
+  return <WordRecordScoreControl status={status} setStatus={setStatus} data={WORDS} index={index} active={active} />;
 }
 
 const settle = async () => {
@@ -302,6 +302,19 @@ test('after the control has gone, AUTO_RECORD_START starts nothing', async () =>
   expect(soundPlayer.stopRecording).toHaveBeenCalled();
   act(() => eventBus.sendEvent(AppEvents.AUTO_RECORD_START));
   await advance(500);
+  expect(starts).toHaveLength(1);
+});
+
+test('a control of a page not on show leaves the automatic start and the engine results to the page on show', async () => {
+  const view = renderWithProviders(<Host index={0} active={false} />);
+  await act(() => eventBus.sendEvent(AppEvents.AUTO_RECORD_START));
+  await advance(200);
+  expect(starts).toHaveLength(0);
+  await emit(result('87'));
+  expect(named(AppEvents.AUDIO_SCORE)).toEqual([]);
+  view.rerender(<Host index={0} active />);
+  await act(() => eventBus.sendEvent(AppEvents.AUTO_RECORD_START));
+  await advance(200);
   expect(starts).toHaveLength(1);
 });
 
