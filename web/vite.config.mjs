@@ -161,6 +161,7 @@ export default defineConfig(({ mode }) => {
           benchStepTest: path.join(webDir, 'bench-steptest.html'),
           benchOldWordStudy: path.join(webDir, 'bench-oldwordstudy.html'),
           benchWordTask: path.join(webDir, 'bench-wordtask.html'),
+          benchHighLevel: path.join(webDir, 'bench-highlevel.html'),
         },
       },
     },
