@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
 
 /** A stage and grade of the word study. */
