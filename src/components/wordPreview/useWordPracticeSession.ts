@@ -50,6 +50,8 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
   const [isRecording, setIsRecording] = useState(false);
   const [isReplay, setIsReplay] = useState(false);
   const [settingModalVisible, setSettingModalVisibleState] = useState(false);
+  // The pending beep, drawn: the word-list link refuses while it is set, so its clearing must redraw.
+  const [ding, setDing] = useState(false);
 
   const settings = useAppSelector(state => state.settings);
   const navs = useAppSelector(state => state.navs);
@@ -59,7 +61,6 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     isRecording: false,
     replayAudioPaths: [] as readonly string[],
     hasGoWorldList: false,
-    ding: false,
     hasCommit: false,
     visit: new PlayerVisit(),
   }).current;
@@ -93,10 +94,10 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
       }
       // A finger on the carousel: no beep, so no pending beep either (else the word list stays refused).
       if (now.isAutoRecord === false) {
-        self.ding = false;
+        setDing(false);
         return;
       }
-      self.ding = true;
+      setDing(true);
       sendRecording(true);
       let went = false;
       const afterBeep = () => {
@@ -104,9 +105,7 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
         went = true;
         clearTimeout(watch);
         timers.delete(watch);
-        later(DING_CLEAR_MS, () => {
-          self.ding = false;
-        });
+        later(DING_CLEAR_MS, () => setDing(false));
         if (!self.hasGoWorldList) eventBus.sendEvent(AppEvents.AUTO_RECORD_START, i);
       };
       const watch = later(BEEP_WAIT_MS, afterBeep);
@@ -286,8 +285,8 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     isReplay,
     settingModalVisible,
     settings,
-    /** The beep before an automatic take is pending (as of this drawing). */
-    ding: self.ding,
+    /** The beep before an automatic take is pending. */
+    ding,
     bookDetail,
     type,
     onSnapToItem,

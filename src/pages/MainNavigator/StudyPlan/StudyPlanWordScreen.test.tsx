@@ -263,3 +263,23 @@ test('scores that are not a list count as 0; a word without audio plays nothing'
   expect(screen.getByTestId('score-chip-0')).not.toHaveTextContent('90');
   expect(rig.plays).toHaveLength(0);
 });
+
+test('the pending beep refuses the word list until 50 ms after its end', async () => {
+  dispatch('UPDATE_PREVIEW_AUTO_RECORD', true);
+  backEnd.reply(WORDS_PATH, wordsAnswer());
+  const { navigation } = await open();
+  // The overlay still shows: the automatic start after the beep is refused and frees the screen at once.
+  await act(async () => eventBus.sendEvent(AppEvents.IS_SCROING, true));
+  await wordEnds(rig);
+  await act(async () => {
+    rig.beeps[0]();
+    await settle();
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('preview-word-list-link'));
+  });
+  expect(toast.plain).toHaveBeenCalledWith('请先完成录音哦');
+  await flush(1000);
+  await press('preview-word-list-link');
+  expect(navigation.navigate).toHaveBeenCalledWith('wordList', expect.objectContaining({ from: 'plan' }));
+});
