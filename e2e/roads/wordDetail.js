@@ -43,7 +43,7 @@ async function openLibrary(page, preview) {
   await byTestId(page, 'library-card-all-0').waitFor({ timeout: 20000 });
 }
 
-/** Takes bus out of the run's word book, so the road starts and leaves it as the other roads expect it. */
+/** Takes a word out of the run's word book. */
 async function takeOutOfWordBook(preview, wordId) {
   await fetch(`${preview.demo.url}/api/v2/learning/word/delete`, {
     method: 'POST',
@@ -65,24 +65,8 @@ async function scoredTake(page) {
   await byTestId(page, 'word-score-feedback').waitFor({ timeout: 15000 });
 }
 
-function road(device) {
-  return {
-    name: `word detail: the word plays, a sentence plays, a scored take, add, next, and a review round${
-      device === 'tablet' ? ' (tablet)' : ''
-    }`,
-    ...(device === 'tablet' ? { options: { device } } : {}),
-    async run({ page, preview, shot }) {
-      await takeOutOfWordBook(preview, BUS);
-      try {
-        await journey(page, preview, shot);
-      } finally {
-        await takeOutOfWordBook(preview, BUS);
-      }
-    },
-  };
-}
-
-async function journey(page, preview, shot) {
+/** From the library's first card of grade 21 to its detail: the word plays by itself once its detail is in. */
+async function openDetail(page, preview) {
   await trackSounds(page);
   await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=8');
   await openLibrary(page, preview);
@@ -91,6 +75,10 @@ async function journey(page, preview, shot) {
   await byTestId(page, 'detail-card').waitFor({ timeout: 15000 });
   if ((await cardText(page)) !== 'bus') throw new Error(`the detail opened on ${await cardText(page)}`);
   await waitForSound(page, /audio\/words\/bus\.wav$/);
+}
+
+async function listenRecordAddAndStep(page, preview, shot) {
+  await openDetail(page, preview);
   await page.getByText('出自绘本《The Big Red Bus》').first().waitFor({ timeout: 10000 });
   await shot('detail');
 
@@ -120,7 +108,12 @@ async function journey(page, preview, shot) {
   await byTestId(page, 'detail-previous').click();
   await byTestId(page, 'detail-card-text').getByText('bus', { exact: true }).waitFor({ timeout: 10000 });
   await byTestId(page, 'detail-remove').waitFor({ timeout: 10000 });
+}
 
+async function review(page, preview, shot) {
+  await openDetail(page, preview);
+  await byTestId(page, 'detail-add').click();
+  await page.getByText('已加入生词：bus').waitFor({ timeout: 10000 });
   await byTestId(page, 'detail-review').click();
   await onRoute(page, 'WordStudyTask');
   await byTestId(page, 'practice-stage').first().waitFor({ timeout: 20000 });
@@ -137,4 +130,28 @@ async function journey(page, preview, shot) {
   await byTestId(page, 'detail-add').waitFor();
 }
 
-module.exports = [road('phone'), road('tablet')];
+/** Each road starts and leaves bus out of the run's word book, as the other roads expect it. */
+function road(name, journey, device) {
+  return {
+    name: `word detail: ${name}${device === 'tablet' ? ' (tablet)' : ''}`,
+    ...(device === 'tablet' ? { options: { device } } : {}),
+    async run({ page, preview, shot }) {
+      await takeOutOfWordBook(preview, BUS);
+      try {
+        await journey(page, preview, shot);
+      } finally {
+        await takeOutOfWordBook(preview, BUS);
+      }
+    },
+  };
+}
+
+const STEPS = 'the word plays, a sentence plays, a scored take shows its stars, add, next and back';
+const REVIEW = 'review runs a one-word round to the single-word result and back';
+
+module.exports = [
+  road(STEPS, listenRecordAddAndStep, 'phone'),
+  road(STEPS, listenRecordAddAndStep, 'tablet'),
+  road(REVIEW, review, 'phone'),
+  road(REVIEW, review, 'tablet'),
+];
