@@ -227,6 +227,8 @@ const SIZES = {
   'wordStudyImages.myWordsEmpty': [120, 120],
   'wordStudyImages.searchIcon': [20, 20],
   'wordStudyImages.learned': [28, 22],
+  'wordStudyImages.avatar': [40, 40],
+  'wordStudyImages.workerPlay': [77, 42],
   'wordDetailImages.bgContent': [762, 361],
   'wordDetailImages.bgContentPad': [762, 420],
   'wordDetailImages.left': [12, 25],

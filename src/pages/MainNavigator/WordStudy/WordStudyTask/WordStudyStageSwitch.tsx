@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { RecognizeStage } from './PageSwiper/SwiperList/TypeRecognize/RecognizeStage';
 import { PracticeStage } from './Practice/PracticeStage';
+import { ReadStage } from './Read/ReadStage';
 import type { StageProps } from './stageContract';
 import { SpellStage } from './Spell/SpellStage';
 import { TypingStage } from './Typing/TypingStage';
@@ -12,6 +13,7 @@ export type StageSwitchProps = Omit<StageProps, 'data' | 'title'> & { data: Word
 const STAGES = new Map<unknown, ComponentType<StageProps>>([
   [7, RecognizeStage],
   [8, PracticeStage],
+  [9, ReadStage],
   [10, SpellStage],
   [11, TypingStage],
   [12, TypingStage],

@@ -23,4 +23,6 @@ export const wordStudyImages = imageMap({
   learned: require('./learned.png'),
   myWordsEmpty: require('./myWordsEmpty.png'),
   searchIcon: require('./searchIcon.png'),
+  avatar: require('./avatar.png'),
+  workerPlay: require('./workerPlay.png'),
 });
