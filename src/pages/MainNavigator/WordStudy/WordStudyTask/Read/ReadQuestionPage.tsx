@@ -91,7 +91,11 @@ export function ReadQuestionPage({
           </View>
         </View>
         {controls ? (
-          <View style={[styles.band, { height: band, bottom: -band / 2 }]} pointerEvents="box-none">
+          <View
+            style={[styles.band, { height: band, bottom: -band / 2 }]}
+            pointerEvents="box-none"
+            testID={`read-controls-${index}`}
+          >
             {controls}
           </View>
         ) : null}

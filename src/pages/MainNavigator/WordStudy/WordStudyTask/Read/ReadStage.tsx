@@ -80,7 +80,8 @@ function ReadStageBody({
     completed: false,
     pendingCompletion: false,
     pendingNext: -1,
-    skipNextAutoPlay: false,
+    /** The question whose word is not to sound again when the feedback of its pass closes; -1 for none. */
+    skipAutoPlayAt: -1,
     play: 0,
     index: 0,
     results: {} as ReadResults,
@@ -164,9 +165,11 @@ function ReadStageBody({
   // The current word sounds by itself whenever the stage is free again, except right after a pass moved on.
   useEffect(() => {
     if (!isStageActive || status !== 'idle' || scoreVisible) return undefined;
-    if (stage.skipNextAutoPlay) {
-      stage.skipNextAutoPlay = false;
-      return undefined;
+    if (stage.skipAutoPlayAt >= 0) {
+      const skip = stage.skipAutoPlayAt === currentIndex;
+      stage.skipAutoPlayAt = -1;
+      // The pass's own word stays quiet; the question it moved on to still sounds.
+      if (skip) return undefined;
     }
     const timer = setTimeout(
       () => playAudio(currentIndex),
@@ -182,7 +185,7 @@ function ReadStageBody({
   const wasActive = useRef(isStageActive);
   useEffect(() => {
     if (wasActive.current && !isStageActive) {
-      stage.skipNextAutoPlay = false;
+      stage.skipAutoPlayAt = -1;
       stage.play += 1;
       setPlayingIndex(-1);
       reset({ clearResult: false });
@@ -245,7 +248,7 @@ function ReadStageBody({
       hideScoreModal();
       return;
     }
-    if (completion || next >= 0) stage.skipNextAutoPlay = true;
+    if (completion || next >= 0) stage.skipAutoPlayAt = stage.index;
     hideScoreModal();
     if (completion) {
       stage.completed = true;
