@@ -242,7 +242,11 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
         require('./pages/PlanReading/StudySpeakBestResultScreen') as typeof import('./pages/PlanReading/StudySpeakBestResultScreen')
       ).StudySpeakBestResultScreen,
   },
-  studyPlanSpeak: placeholderRoute('studyPlanSpeak'),
+  studyPlanSpeak: {
+    getComponent: () =>
+      (require('./pages/PlanReading/StudyPlanSpeakScreen') as typeof import('./pages/PlanReading/StudyPlanSpeakScreen'))
+        .StudyPlanSpeakScreen,
+  },
   studyPlanSpeakResult: {
     getComponent: () =>
       (

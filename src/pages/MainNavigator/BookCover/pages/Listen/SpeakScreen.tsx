@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import * as Animatable from 'react-native-animatable';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { answerCode, answerRecord } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
@@ -25,6 +25,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { BookCoverWordStore, lookupQuery } from '@/services/bookCoverWordStore';
 import { bookPackage, type WordTiming } from '@/services/bookPackage';
+import { nativeBridge } from '@/services/nativeBridge';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -37,8 +38,8 @@ import type { SwitchPage } from './BookPageSwitch';
 import { bookListenImages } from './imgs/bookListenImages';
 import { INDEX_FOLLOW_MS, listOf, REOPEN_DELAY_MS } from './listenRules';
 import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
-import { ReadRecordBar, type RecordBarPage } from './ReadRecordBar';
-import { SpeakPageSwiper, SPEAK_SWIPER_END_DRAG } from './SpeakPageSwiper';
+import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
+import { SpeakPageSwiper, SPEAK_SWIPER_END_DRAG, type SpeakPageSwiperProps } from './SpeakPageSwiper';
 import {
   afterScore,
   commitAtStart,
@@ -56,16 +57,162 @@ type Params = Record<string, unknown>;
 export const NEXT_DIALOG_DELAY_MS = 100;
 
 /** A kept take on its way to the back end. */
-interface KeptTake {
+export interface KeptTake {
   pageId: number;
+  /** The page id as the record bar handed it over. */
+  barPageId: unknown;
   text: string;
   score: number;
   details: unknown;
+  res: unknown;
   filePath: string;
   fileName: string;
   recordId: unknown;
   bookId: unknown;
 }
+
+type Dispatch = ReturnType<typeof useAppDispatch>;
+type StartInfo = { read_id?: unknown; startTime?: number };
+
+/** A started reading: the part's page records, the start record and whether the commit shows at once. */
+export interface SpeakStart {
+  records: SpeakPageScore[];
+  info: StartInfo;
+  commit: boolean;
+}
+
+export interface SpeakButtonsProps {
+  data: readonly unknown[];
+  index: number;
+  language: PageLanguage;
+  setLanguage: (language: PageLanguage) => void;
+  status: PlayerStatus;
+  hasCollect: boolean;
+  onCollectPress: () => void;
+  bookId: unknown;
+}
+
+export interface WordCardProps {
+  trans: BookCoverWordStore['trans'];
+  clear: () => void;
+  data: readonly unknown[];
+  index: number;
+  bookId: unknown;
+}
+
+/** What tells the book's read-aloud screen and the plan's apart. */
+export interface SpeakForm {
+  /** The route of the next part, and the route the commit replaces the screen by. */
+  route: 'speak' | 'studyPlanSpeak';
+  resultRoute: 'swiperResult' | 'studyPlanSpeakResult';
+  pageEvent: string;
+  /** The analytics click sent first by the commit. */
+  commitEvent?: string;
+  /** Starts the reading; a refusal with a code offers the retry. */
+  start(
+    dispatch: Dispatch,
+    params: Params,
+    pages: readonly unknown[],
+    started: (start: SpeakStart) => void,
+    refused: (code: unknown) => void,
+  ): void;
+  /** Stores a kept take; resolves whether it is stored. */
+  store(dispatch: Dispatch, take: KeptTake): Promise<boolean>;
+  /** Each page change first cancels the engine's take and sends no page event. */
+  planPageChange: boolean;
+  /** A word tapped while recording is refused with a toast. */
+  refuseLookupWhileRecording: boolean;
+  /** Whether the back control always reports the cancelled reading (else only a plan step's first reading). */
+  alwaysCancelOnBack: boolean;
+  Swiper: ComponentType<SpeakPageSwiperProps>;
+  RecordBar: ComponentType<ReadRecordBarProps>;
+  Buttons: ComponentType<SpeakButtonsProps>;
+  WordCard: ComponentType<WordCardProps>;
+  /** Drawn last, over everything. */
+  Guide?: ComponentType;
+}
+
+function BookSpeakButtons({ data, index, language, setLanguage, hasCollect, onCollectPress }: SpeakButtonsProps) {
+  return (
+    <>
+      <SpeedButton
+        data={data as never}
+        index={index}
+        language={language}
+        setLanguage={setLanguage}
+        hasCollect={hasCollect}
+        onCollectPress={onCollectPress}
+        isSpeak
+        pageType="speak"
+      />
+      <LanguageSwitchButton data={data as never} index={index} language={language} setLanguage={setLanguage} />
+    </>
+  );
+}
+
+function BookWordCard({ trans, clear }: WordCardProps) {
+  return <WordTranslatePopup trans={trans} clear={clear} />;
+}
+
+export const BOOK_SPEAK: SpeakForm = {
+  route: 'speak',
+  resultRoute: 'swiperResult',
+  pageEvent: EventName.BOOK_0007,
+  start: (dispatch, params, pages, started, refused) => {
+    const bookDetail = params.bookDetail as Record<string, unknown>;
+    dispatch('SET_LOADING', { visible: true });
+    dispatch('BOOK_SPEAK_START', {
+      id: bookDetail.id as number,
+      type_id: params.type as number,
+      source_id: 0,
+      res: (answer: unknown) => {
+        dispatch('SET_LOADING', { visible: false });
+        const code = answerCode(answer);
+        if (code !== 0) {
+          refused(code);
+          return;
+        }
+        const data = answerRecord(answer) ?? {};
+        started({
+          records: pageRecords(pages, data.page_scores),
+          info: { read_id: data.read_id, startTime: Math.floor(Date.now() / 1000) },
+          commit: commitAtStart({
+            pages,
+            entries: data.page_scores,
+            lastPageScores: params.last_page_scores,
+            shouldScoreLength: params.shouldScoreLength,
+            isLast: params.isLast === true,
+          }),
+        });
+      },
+    });
+  },
+  store: (dispatch, take) =>
+    new Promise<boolean>(resolve => {
+      try {
+        dispatch('WORD_SCORE', {
+          type: 'en.sent.score',
+          text: take.text,
+          score: take.score,
+          result: take.details,
+          file: { filePath: take.filePath, name: take.fileName },
+          page: take.pageId,
+          record_id: take.recordId,
+          book_id: take.bookId,
+          res: (answer: unknown) => resolve(answerCode(answer) === 0),
+        } as never);
+      } catch {
+        resolve(false);
+      }
+    }),
+  planPageChange: false,
+  refuseLookupWhileRecording: false,
+  alwaysCancelOnBack: false,
+  Swiper: SpeakPageSwiper,
+  RecordBar: ReadRecordBar,
+  Buttons: BookSpeakButtons,
+  WordCard: BookWordCard,
+};
 
 function EmptyPlayer({ goBack }: { goBack?: () => void }) {
   return (
@@ -84,12 +231,17 @@ function EmptyPlayer({ goBack }: { goBack?: () => void }) {
  * background and the back control, and sends nothing.
  */
 export function SpeakScreen({ route }: SpeakScreenProps) {
-  const [params] = useState<Params>(() => (isRecord(route.params) ? (route.params as Params) : {}));
-  if (!isRecord(params.bookDetail) || !Array.isArray(params.data)) return <EmptyPlayer />;
-  return <SpeakPlayer params={params} />;
+  return <SpeakView routeParams={route.params} form={BOOK_SPEAK} />;
 }
 
-const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Params }) {
+/** The read-aloud screen on a form: the book's ("speak") or the plan's ("studyPlanSpeak"). */
+export function SpeakView({ routeParams, form }: { routeParams: unknown; form: SpeakForm }) {
+  const [params] = useState<Params>(() => (isRecord(routeParams) ? (routeParams as Params) : {}));
+  if (!isRecord(params.bookDetail) || !Array.isArray(params.data)) return <EmptyPlayer />;
+  return <SpeakPlayer params={params} form={form} />;
+}
+
+const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params: Params; form: SpeakForm }) {
   const dispatch = useAppDispatch();
   const settings = useAppSelector(state => state.settings);
   const bookDetail = params.bookDetail as Record<string, unknown>;
@@ -114,7 +266,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
   const player = usePlayerScreen({
     params,
     form: 'speak',
-    endPages: () => [EventName.BOOK_0007],
+    endPages: () => [form.pageEvent],
     beforeLeave: () => {
       const hand = params.setLastPageScores;
       if (typeof hand === 'function') (hand as (records: unknown[]) => void)(live.current.pageScores);
@@ -123,73 +275,39 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
   const { markStarted, setNextModalVisible, getLastEffectLength } = player;
 
   const pending = usePendingTakes<KeptTake>(
-    take =>
-      new Promise<boolean>(resolve => {
-        try {
-          dispatch('WORD_SCORE', {
-            type: 'en.sent.score',
-            text: take.text,
-            score: take.score,
-            result: take.details,
-            file: { filePath: take.filePath, name: take.fileName },
-            page: take.pageId,
-            record_id: take.recordId,
-            book_id: take.bookId,
-            res: (answer: unknown) => resolve(answerCode(answer) === 0),
-          } as never);
-        } catch {
-          resolve(false);
-        }
-      }),
+    take => form.store(dispatch, take).catch(() => false),
     take => String(take.pageId),
   );
 
   const startSpeak = useCallback(() => {
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('BOOK_SPEAK_START', {
-      id: bookDetail.id as number,
-      type_id: params.type as number,
-      source_id: 0,
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    form.start(
+      dispatch,
+      params,
+      data,
+      ({ records, info, commit }) => {
         if (!mounted.current) return;
-        const code = answerCode(answer);
-        if (code !== 0) {
-          // Offline answers carry no code: the no-network layer covers the screen and its retry starts again.
-          if (code !== undefined) {
-            setRetry({
-              title: t('tip.net.tryAgain2'),
-              btnList: [
-                {
-                  text: t('button.retry'),
-                  type: 2,
-                  onPress: () => {
-                    setRetry({});
-                    startSpeak();
-                  },
-                },
-              ],
-            });
-          }
-          return;
-        }
-        const started = answerRecord(answer) ?? {};
-        const records = pageRecords(data, started.page_scores);
         setPageScores(records);
-        setStartInfo({ read_id: started.read_id, startTime: Math.floor(Date.now() / 1000) });
-        if (
-          commitAtStart({
-            pages: data,
-            entries: started.page_scores,
-            lastPageScores: params.last_page_scores,
-            shouldScoreLength: params.shouldScoreLength,
-            isLast,
-          })
-        ) {
-          setCommitVisible(true);
-        }
+        setStartInfo(info);
+        if (commit) setCommitVisible(true);
       },
-    });
+      code => {
+        // Offline answers carry no code: the no-network layer covers the screen and its retry starts again.
+        if (!mounted.current || code === undefined) return;
+        setRetry({
+          title: t('tip.net.tryAgain2'),
+          btnList: [
+            {
+              text: t('button.retry'),
+              type: 2,
+              onPress: () => {
+                setRetry({});
+                startSpeak();
+              },
+            },
+          ],
+        });
+      },
+    );
     // The start is asked again only by the retries.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -205,7 +323,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
     (async () => {
       await soundPlayer.init();
       if (!mounted.current) return;
-      TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0007);
+      TalkingDataAppAnalytics.onPageStart(form.pageEvent);
       startSpeak();
       markStarted();
     })();
@@ -223,6 +341,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
   }, []);
   const setLanguage = useCallback((next: PageLanguage) => setLanguageState(next), []);
   const setShowAudio = useCallback((show: boolean) => setShowAudioState(show), []);
+  const resetScoreResult = useCallback(() => setScoreResultState(''), []);
   const setScrollEnable = useCallback((enabled: boolean) => setScrollEnabled(enabled), []);
   const setSwiperIndex = useCallback((to: number) => swiper.current?.scrollToIndex(to, true), []);
 
@@ -249,9 +368,11 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
         setPageScores([...records]);
         pending.keep({
           pageId: pageNumberOf(result.page_id),
+          barPageId: result.page_id,
           text: result.content,
           score: result.score,
           details: Array.isArray(result.res?.details) ? result.res.details : [],
+          res: result.res,
           filePath: result.filePath,
           fileName: result.fileName,
           recordId: result.record_id,
@@ -265,11 +386,13 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
 
   const onIndexChanged = useCallback(
     (next: number) => {
+      // Whatever the engine still records or scores belongs to the page left.
+      if (form.planPageChange) nativeBridge.cancel();
       soundPlayer.release();
       setLanguageState('en');
       const { pageScores: records, index: left, startInfo: info } = live.current;
       const leftRecord = records[left];
-      if (leftRecord && left !== data.length - 1) {
+      if (!form.planPageChange && leftRecord && left !== data.length - 1) {
         dispatch('BOOK_READ_EVENT', {
           audio: leftRecord.audio,
           page_id: pageNumberOf(leftRecord.id),
@@ -285,10 +408,10 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
       setScoreResultState('');
       const arrived = records[next];
       if (arrived && arrived.type === 4 && arrived.score === -1) arrived.smile = true;
-      setPageScores([...records]);
+      setPageScores(form.planPageChange ? (JSON.parse(JSON.stringify(records)) as SpeakPageScore[]) : [...records]);
       wordStore.clear();
     },
-    [bookDetail.id, data.length, dispatch, wordStore],
+    [bookDetail.id, data.length, dispatch, form.planPageChange, wordStore],
   );
 
   const nextStepPress = useCallback(() => {
@@ -310,10 +433,11 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
       type: params.type,
     };
     NavigationService.pop(1);
-    setTimeout(() => NavigationService.navigate('speak', next as BookCoverParamList['speak']), REOPEN_DELAY_MS);
-  }, [bookDetail, params, setNextModalVisible]);
+    setTimeout(() => NavigationService.navigate(form.route, next as BookCoverParamList['speak']), REOPEN_DELAY_MS);
+  }, [bookDetail, form.route, params, setNextModalVisible]);
 
   const onCommitPress = useCallback(async () => {
+    if (form.commitEvent) dispatch('UPLOAD_TD', { eventName: form.commitEvent });
     // Every kept recording must be on the back end before the result counts the reading.
     dispatch('SET_LOADING', { visible: true });
     const stored = await pending.flush();
@@ -329,7 +453,8 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
     }
     const speak = listOf(params.speak);
     const at = live.current.index;
-    NavigationService.replace('swiperResult', {
+    const setVisible = typeof params.setVisible === 'function' ? params.setVisible : () => undefined;
+    NavigationService.replace(form.resultRoute, {
       index: at,
       currentIndex: at,
       page_scores: [...earlier, ...live.current.pageScores],
@@ -341,19 +466,27 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
       isLast,
       data,
       speak: speak.length > 0 ? speak : data,
-      setVisible: params.setVisible as never,
+      setVisible: setVisible as never,
     });
-  }, [bookDetail, data, dispatch, isLast, params, pending, setSwiperIndex]);
+  }, [bookDetail, data, dispatch, form, isLast, params, pending, setSwiperIndex]);
 
+  const statusNow = useRef(status);
+  statusNow.current = status;
   const wordDetail = useCallback(
-    (word: string) => wordStore.loadPopupsInfo({ q: lookupQuery(String(word ?? '')) }),
-    [wordStore],
+    (word: string) => {
+      if (form.refuseLookupWhileRecording && statusNow.current === 'RECORDING') {
+        toast.plain('录音中,无法操作');
+        return;
+      }
+      wordStore.loadPopupsInfo({ q: lookupQuery(String(word ?? '')) });
+    },
+    [form.refuseLookupWhileRecording, wordStore],
   );
 
   const goBack = () => {
     const studyDetail = isRecord(params.studyDetail) ? params.studyDetail : undefined;
     const reading = isRecord(studyDetail?.book_reading) ? studyDetail.book_reading : undefined;
-    if (params.type === 1 && reading && Number(reading.star) < 1) {
+    if (form.alwaysCancelOnBack || (params.type === 1 && reading && Number(reading.star) < 1)) {
       eventBus.sendEvent(AppEvents.READ_SPEAK_CANCEL, { record_id: startInfo.read_id });
     }
     NavigationService.goBack();
@@ -367,7 +500,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
   return (
     <View style={styles.screen}>
       <Image source={Images.BookCover.Listen.bg} style={styles.background} />
-      <SpeakPageSwiper
+      <form.Swiper
         ref={swiper}
         scrollEnabled={scrollEnabled}
         setScrollEnable={setScrollEnable}
@@ -404,18 +537,17 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
           <Text style={styles.counterRest}>{counter[2]}</Text>
         </View>
       ) : null}
-      <SpeedButton
-        data={data as never}
+      <form.Buttons
+        data={data}
         index={index}
         language={language}
         setLanguage={setLanguage}
+        status={status}
         hasCollect={player.hasCollect}
         onCollectPress={player.collectBook}
-        isSpeak
-        pageType="speak"
+        bookId={bookDetail.id}
       />
-      <LanguageSwitchButton data={data as never} index={index} language={language} setLanguage={setLanguage} />
-      <ReadRecordBar
+      <form.RecordBar
         data={data as RecordBarPage[]}
         index={index}
         isListen={false}
@@ -430,6 +562,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
         showAudio={showAudio}
         setShowAudio={setShowAudio}
         page_scores={pageScores}
+        resetScoreResult={resetScoreResult}
       />
       <ScoreResultOverlay />
       {commitVisible && isLast ? (
@@ -445,7 +578,9 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
           </ThrottledTouchable>
         </Animatable.View>
       ) : null}
-      {Object.keys(trans).length > 0 ? <WordTranslatePopup trans={trans} clear={() => wordStore.clear()} /> : null}
+      {Object.keys(trans).length > 0 ? (
+        <form.WordCard trans={trans} clear={() => wordStore.clear()} data={data} index={index} bookId={bookDetail.id} />
+      ) : null}
       <BookNextStepModal
         visible={player.nextModalVisible}
         nextModalIndex={player.nextModalIndex}
@@ -454,6 +589,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params }: { params: Para
       />
       <PopModal data={retry} />
       <NoNetModal onReload={startSpeak} />
+      {form.Guide ? <form.Guide /> : null}
     </View>
   );
 });

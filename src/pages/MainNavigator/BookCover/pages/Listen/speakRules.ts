@@ -23,12 +23,19 @@ const hasText = (page: unknown) => isRecord(page) && Array.isArray(page.content)
 /** A page id as the back end counts it: the whole number of the id, or NaN. */
 export const pageNumberOf = (id: unknown): number => parseInt(String(id ?? ''), 10);
 
-/** The page records of a part: each page with its server entry laid over it, else score -1 and no recording. */
-export function pageRecords(pages: readonly unknown[], entries: unknown): SpeakPageScore[] {
+/**
+ * The page records of a part: each page with its server entry laid over it, else score -1 and no recording. The
+ * book's reading names an entry's page in `page`, the plan's in `page_id`.
+ */
+export function pageRecords(
+  pages: readonly unknown[],
+  entries: unknown,
+  key: 'page' | 'page_id' = 'page',
+): SpeakPageScore[] {
   const known = listOf(entries).filter(isRecord);
   return pages.map(item => {
     const page = isRecord(item) ? item : {};
-    const entry = known.find(e => e.page === pageNumberOf(page.id));
+    const entry = known.find(e => e[key] === pageNumberOf(page.id));
     if (!entry) return { ...page, score: -1, audio: '', smile: !hasText(page) } as SpeakPageScore;
     return { ...page, ...entry, smile: false } as SpeakPageScore;
   });

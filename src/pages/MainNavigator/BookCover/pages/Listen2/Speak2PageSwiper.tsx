@@ -3,7 +3,7 @@ import type { PagingSwiperHandle } from '@/components/pager/PagingSwiper';
 import { useAppDispatch } from '@/store';
 import type { WordPressEvent } from '../Listen/KaraokePicturePage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
-import { SpeakPageSwiper } from '../Listen/SpeakPageSwiper';
+import { SpeakPageSwiper, type SpeakPageSwiperProps } from '../Listen/SpeakPageSwiper';
 import { BookPageSwitch2 } from './BookPageSwitch2';
 import type { PagePartRecord, PartBook } from './listen2Rules';
 import { snapBackAfterRest } from './speak2SnapBack';
@@ -23,6 +23,8 @@ export interface Speak2PageSwiperProps {
   scoreResult: ScoreResult;
   onWordPress: (text: string, where: WordPressEvent) => void;
   ref?: React.Ref<PagingSwiperHandle>;
+  /** Draws a page in place of the part-format page switch (the plan's single-format pages). */
+  renderPage?: SpeakPageSwiperProps['renderPage'];
 }
 
 /**
@@ -51,22 +53,25 @@ export function Speak2PageSwiper(props: Speak2PageSwiperProps & { eachPageCurren
       afterRest={snapBackAfterRest}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
-      renderPage={page => (
-        <BookPageSwitch2
-          data={page.data as PagePartRecord}
-          index={page.index}
-          currentIndex={page.currentIndex}
-          isListen={false}
-          language={language}
-          status={status}
-          setStatus={setStatus}
-          scoreResult={scoreResult}
-          page_scores={page_scores}
-          bookDetail={bookDetail}
-          onWordPress={onWordPress}
-          moveLeft={page.moveLeft}
-        />
-      )}
+      renderPage={
+        props.renderPage ??
+        (page => (
+          <BookPageSwitch2
+            data={page.data as PagePartRecord}
+            index={page.index}
+            currentIndex={page.currentIndex}
+            isListen={false}
+            language={language}
+            status={status}
+            setStatus={setStatus}
+            scoreResult={scoreResult}
+            page_scores={page_scores}
+            bookDetail={bookDetail}
+            onWordPress={onWordPress}
+            moveLeft={page.moveLeft}
+          />
+        ))
+      }
     />
   );
 }

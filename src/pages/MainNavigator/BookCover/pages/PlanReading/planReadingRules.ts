@@ -1,5 +1,6 @@
 import type { BookStepEntry, NextPartData } from '@/components/modal/BookStepModal/bookStepRules';
 import { isRecord } from '@/types/guards';
+import { lastEffectLength } from '@/components/player/playerVisit';
 import { LISTEN_RESULT_PAGE, listOf, PART_SIZE } from '../Listen/listenRules';
 
 /** A package page as the hub hands it on: the `BookPage` with the child's server score (-1 without one). */
@@ -140,4 +141,35 @@ export function pickedPartParams(
     setLastPageScores: hub.setLastPageScores,
     shouldScoreLength: source.shouldScoreLength,
   };
+}
+
+const scoreBelowOne = (entry: unknown) => !isRecord(entry) || !(Number(entry.score) >= 1);
+
+/**
+ * Whether the plan read-aloud may commit as soon as it starts: a last part without text after parts that were all
+ * recorded; a plan that already holds a score of at least 1 for every text page of the book; or a last part whose
+ * earlier parts hold such a score for every text page. A reading opened without `shouldScoreLength` never commits
+ * here.
+ */
+export function planCommitAtStart({
+  pages,
+  entries,
+  lastPageScores,
+  shouldScoreLength,
+  isLast,
+}: {
+  pages: readonly unknown[];
+  entries: unknown;
+  lastPageScores: unknown;
+  shouldScoreLength: unknown;
+  isLast: unknown;
+}): boolean {
+  if (typeof shouldScoreLength !== 'number') return false;
+  const known = listOf(entries);
+  const earlier = listOf(lastPageScores);
+  if (isLast === true && pages.every(p => !hasText(p)) && lastEffectLength(lastPageScores) === shouldScoreLength) {
+    return true;
+  }
+  if (known.length === shouldScoreLength && !known.some(scoreBelowOne)) return true;
+  return earlier.length === shouldScoreLength && isLast === true && !earlier.some(scoreBelowOne);
 }
