@@ -113,6 +113,17 @@ module.exports = function registerPlanReading(app, ctx) {
     if (!s) return reply;
     const id = bookIdOf(req);
     if (id === null) return noBook(req, reply);
+    // The switch of /demo/fixtures?speakKept=<book>:<first>-<last> gives the range's text pages a kept score.
+    if (state.speakKept?.book === id) {
+      const { from, to } = state.speakKept;
+      state.speakKept = null;
+      const kept = keptOf(s, id);
+      for (const page of books.singlePages(id, ctx.media)) {
+        const n = page.id - id * 100;
+        if (page.audio && n >= from && n <= to && !kept.has(page.id))
+          kept.set(page.id, { page: page.id, score: 60, audio: '' });
+      }
+    }
     const record_id = nextRecordId++;
     records.set(record_id, { book_id: id, user: s.user?.id });
     // The single-format result counts the plan's takes under this record.

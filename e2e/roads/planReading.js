@@ -2,8 +2,10 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The plan reading of the single-format books: the cover of book 2002 puts its package on the device, a route link
 // opens the plan reading hub (title, figures, page count, rank), whose buttons open the part picker of the book's
-// three parts.
-const { onRoute, visibleByTestId: byTestId, openHome, demoSet } = require('../harness');
+// three parts; part two plays on to part three and the plan end page. Book 2001 opens its players without the
+// picker: read aloud with the rating guide, the beep and the take by themselves, the commit and the plan result;
+// back from listening, the hub cancels the reading on the back end.
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet, demoSet } = require('../harness');
 
 const coverLink = id => encodeURIComponent(JSON.stringify({ route_name: 'cover', params: { id, type: 2 } }));
 
@@ -85,6 +87,30 @@ async function swipeOn(page) {
   await page.waitForTimeout(500);
 }
 
+const isRecording = page =>
+  byTestId(page, 'record-bar-record')
+    .locator('svg')
+    .count()
+    .then(n => n > 0);
+
+/** The page number the strip's counter shows ("3/12" gives 3). */
+async function stripPage(page) {
+  const text = await byTestId(page, 'score-strip-counter').innerText();
+  return Number(text.replace(/\s+/g, '').split('/')[0]);
+}
+
+/** The page records by itself after its narration and the beep; the road stops the take and waits for its score. */
+async function recordPage(page, preview) {
+  const kept = async () => (await demoGet(preview, '/demo/logs')).logs.filter(l => l.kind === 'plan-read-score').length;
+  const before = await kept();
+  await waitFor('the recording after the narration', () => isRecording(page), 20000);
+  await page.waitForTimeout(1500);
+  await byTestId(page, 'record-bar-record').click();
+  await byTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
+  await byTestId(page, 'score-result-overlay').waitFor({ state: 'hidden', timeout: 8000 });
+  await waitFor('the take stored', async () => (await kept()) > before);
+}
+
 module.exports = [
   {
     name: 'plan reading: the cover downloads book 2002, its link opens the hub and the part picker',
@@ -116,6 +142,62 @@ module.exports = [
         await swipeOn(page);
       await byTestId(page, 'listen-result-page').waitFor({ timeout: 10000 });
       await shot('plan-end-page');
+    },
+  },
+  {
+    name: 'plan reading: book 2001 read aloud from its hub: the rating guide, takes by themselves, the commit and the result',
+    async run({ page, preview, shot }) {
+      await downloadAtCover(page, preview, 2001);
+      await openHub(page, preview, 2001);
+      // Pages 2 to 10 are kept from an earlier reading, so the road reads pages 1 and 11.
+      await demoSet(preview, '/demo/fixtures?speakKept=2001:2-10');
+      await byTestId(page, 'reading-speak').click();
+      await onRoute(page, 'studyPlanSpeak');
+      await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
+      await shot('rating-guide');
+      await byTestId(page, 'rate-setting-guide-know').click();
+      await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
+      await recordPage(page, preview);
+      await shot('page-one-scored');
+      for (let guard = 0; guard < 14 && (await stripPage(page)) < 11; guard++) {
+        const at = await stripPage(page);
+        await page.mouse.move(330, 200);
+        await page.mouse.wheel(667, 0);
+        await waitFor('the next page', async () => (await stripPage(page)) === at + 1);
+        await page.waitForTimeout(300);
+      }
+      await recordPage(page, preview);
+      await byTestId(page, 'speak-commit').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'speak-commit').click({ force: true });
+      await onRoute(page, 'studyPlanSpeakResult');
+      await byTestId(page, 'result-score').waitFor({ timeout: 10000 });
+      const { logs } = await demoGet(preview, '/demo/logs');
+      const takes = logs.filter(l => l.kind === 'plan-read-score');
+      if (takes.length !== 2) throw new Error(`plan takes: ${JSON.stringify(takes)}`);
+      await page.waitForTimeout(1300);
+      await shot('plan-result');
+    },
+  },
+  {
+    name: 'plan reading: book 2001 listens without the picker; back cancels the reading with its record id',
+    async run({ page, preview }) {
+      await downloadAtCover(page, preview, 2001);
+      await openHub(page, preview, 2001);
+      await byTestId(page, 'reading-listen').click();
+      await onRoute(page, 'studyPlanListen');
+      await waitFor('the counter', async () => (await counterText(page)).includes('1 / 12'));
+      const started = async () => (await demoGet(preview, '/demo/logs')).logs.filter(l => l.kind === 'plan-read-start');
+      await waitFor('the plan start', async () => (await started()).length > 0);
+      const recordId = (await started()).at(-1).body.record_id;
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'back-header-button').first().click();
+      await onRoute(page, 'studyBookReading');
+      const cancels = async () =>
+        (await demoGet(preview, '/demo/logs')).logs.filter(
+          l => l.kind === 'read-cancel' && l.body?.record_id === recordId,
+        );
+      await waitFor('the cancel', async () => (await cancels()).length === 1);
     },
   },
 ];
