@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, Platform } from 'react-native';
-import type { RecordBarPage, ReadRecordBarProps } from '../Listen/ReadRecordBar';
-import type { PlayerStatus } from '../Listen/pageRules';
 import { soundEffects } from '@/services/soundEffects';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { MockSound } from '@test/setup/sound';
+import type { PlayerStatus } from '../Listen/pageRules';
+import type { RecordBarPage, ReadRecordBarProps } from '../Listen/ReadRecordBar';
 import { PlanReadRecordBar } from './PlanReadRecordBar';
 
 const Sound = jest.requireMock<{ default: typeof MockSound }>('react-native-sound').default;
