@@ -79,6 +79,18 @@ test('the question-pages switch leaves the study page out and keeps the cues of 
   expect(await types(3, 1)).toEqual([1, 2, 3, 4]);
 });
 
+test('the start-page switch empties the pages before it for the next load only; a bad page number is refused', async () => {
+  const sizes = async () =>
+    (await call('GET', '/api/v3/learning/word-checkpoint/checkpoint/1?cate_id=2')).data.checkpoint_child_list.map(
+      p => `${p.type}:${p.checkpoint_question_list.length}`,
+    );
+  expect((await call('GET', '/demo/fixtures/wordBank?startPage=2')).data.startPage).toBe(2);
+  expect(await sizes()).toEqual(['1:0', '2:0', '3:3', '4:3']);
+  expect(await sizes()).toEqual(['1:3', '2:3', '3:3', '4:3']);
+  expect((await call('GET', '/demo/fixtures/wordBank?startPage=-1')).code).not.toBe(0);
+  expect((await call('GET', '/demo/fixtures/wordBank?startPage=x')).code).not.toBe(0);
+});
+
 test('the sentence and spell pages: a line break, four options, sentence audio; a two-letter tile and a long pattern', async () => {
   const pages = async n =>
     (await call('GET', `/api/v3/learning/word-checkpoint/checkpoint/${n}?cate_id=3`)).data.checkpoint_child_list;

@@ -5,7 +5,9 @@
 // Switches: GET /demo/fixtures?wordEntrance=old|new and ?wordCrash=1 (home.js); GET /demo/fixtures/wordBank
 // ?failCheckpoint=1 and ?failResult=1 make the next checkpoint load or the next result upload fail once;
 // ?pages=questions serves checkpoints of question pages only (odd levels practice-frequency, practice, recognize,
-// spell; even levels practice, practice-frequency, sentence blank, spell), ?pages=app the app's order again.
+// spell; even levels practice, practice-frequency, sentence blank, spell), ?pages=app the app's order again;
+// ?startPage=N makes the next checkpoint load start at its page N: the pages before it come without questions, so
+// the app's rules for empty pages move through them (the study page by its commit button).
 const { fail, ok } = require('../envelope');
 const { isJapanese, say } = require('../requestInfo');
 const words = require('../fixtures/wordBank');
@@ -46,6 +48,8 @@ function createWordBankRun() {
     nextAction: 900001,
     failCheckpoint: false,
     failResult: false,
+    /** The page the next checkpoint load starts at (0: the first, as always). */
+    startPage: 0,
     /** "app": study, practice, recognize or sentence blank, spell; "questions": no study page. */
     pageOrder: 'app',
   };
@@ -297,10 +301,15 @@ module.exports.registerCheckpoint = function registerCheckpoint(app, ctx) {
     const record = i =>
       words.wordRecord(i, { japanese: isJapanese(req), inBook: run().book.includes(words.wordId(i)) });
     const indexes = levelWordsOf(category, level);
+    const startPage = run().startPage;
+    run().startPage = 0;
+    const pages = checkpointPages(category, level, indexes, record, run().pageOrder).map((p, i) =>
+      i < startPage ? { ...p, checkpoint_question_list: [] } : p,
+    );
     return ok(reply, {
       action_id: actionId,
       hosts: hosts(),
-      checkpoint_child_list: checkpointPages(category, level, indexes, record, run().pageOrder),
+      checkpoint_child_list: pages,
       words: indexes.map(i => words.WORDS[i][0]),
     });
   });
@@ -328,16 +337,23 @@ module.exports.registerCheckpoint = function registerCheckpoint(app, ctx) {
     });
   });
 
-  // Not the app's interface: the next checkpoint load or result upload fails once.
+  // Not the app's interface: the next checkpoint load or result upload fails once, the next load starts later.
   app.get('/demo/fixtures/wordBank', async (req, reply) => {
-    const { failCheckpoint, failResult, pages } = req.query ?? {};
+    const { failCheckpoint, failResult, pages, startPage } = req.query ?? {};
     if (pages === 'questions' || pages === 'app') run().pageOrder = pages;
+    if (startPage !== undefined) {
+      const n = Number(startPage);
+      if (!Number.isInteger(n) || n < 0)
+        return fail(reply, 100400, `startPage must be a page number, not ${startPage}`);
+      run().startPage = n;
+    }
     if (failCheckpoint !== undefined) run().failCheckpoint = failCheckpoint === '1' || failCheckpoint === 'true';
     if (failResult !== undefined) run().failResult = failResult === '1' || failResult === 'true';
     return ok(reply, {
       failCheckpoint: run().failCheckpoint,
       failResult: run().failResult,
       pages: run().pageOrder,
+      startPage: run().startPage,
     });
   });
 };

@@ -6,32 +6,24 @@
 // The study page: the first-time guide over the settings card, the first word after it, a flip, the add button,
 // a too-short take, the settings card, then scored takes (by press, then by themselves after the beep) that light
 // the stars and move the cards, and the commit that moves the checkpoint on to its second page.
-const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome } = require('../harness');
-
-async function demoGet(page, demoUrl, query) {
-  const answer = await page.request.get(`${demoUrl}${query}`);
-  return answer.json();
-}
-
-async function setFixtures(page, demoUrl, query) {
-  const body = await demoGet(page, demoUrl, query);
-  if (body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
-}
-
-/** The level map of 水果 from the word bank, its spoken guide tapped away when it shows. */
-async function openFruitMap(page) {
-  await byTestId(page, 'home-topic-wordBank').click();
-  await onRoute(page, 'wordBank');
-  await byTestId(page, 'word-bank-switch').first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(800);
-  if (await byTestId(page, 'word-bank-guide').count()) {
-    await byTestId(page, 'word-bank-guide-mask').click({ position: { x: 40, y: 300 } });
-    await byTestId(page, 'word-bank-guide').waitFor({ state: 'detached' });
-  }
-  await byTestId(page, 'word-category-1').click();
-  await onRoute(page, 'levelGame');
-  await byTestId(page, 'level-button-1').waitFor({ timeout: 15000 });
-}
+const {
+  assertFillsFrame,
+  demoGet,
+  demoSet,
+  onRoute,
+  openHome,
+  setFixtures,
+  visibleByTestId: byTestId,
+} = require('../harness');
+const {
+  closeStudyGuide,
+  openLevelMap,
+  press,
+  scored,
+  soundsPlayed,
+  trackSounds,
+  waitForSound,
+} = require('../lib/wordCheckpoint');
 
 async function back(page, to) {
   await page.waitForTimeout(1100);
@@ -39,48 +31,24 @@ async function back(page, to) {
   await onRoute(page, to);
 }
 
-const checkpointRecords = async (page, demoUrl) =>
-  (await demoGet(page, demoUrl, '/demo/logs?kind=user-action')).logs.filter(l => l.body?.x_what === 'word_checkpoint');
-
-/** The sounds the page started, by address (the preview plays them through HTMLAudioElement). */
-async function trackSounds(page) {
-  await page.addInitScript(() => {
-    window.__sounds = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function tracked() {
-      window.__sounds.push(decodeURIComponent(this.currentSrc || this.src));
-      return play.call(this);
-    };
-  });
-}
-const soundsPlayed = page => page.evaluate(() => window.__sounds.slice());
-async function waitForSound(page, pattern, from = 0, timeout = 10000) {
-  for (let waited = 0; waited < timeout; waited += 100) {
-    if ((await soundsPlayed(page)).slice(from).some(s => pattern.test(s))) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no sound matched ${pattern}: ${(await soundsPlayed(page)).slice(from).join(', ')}`);
-}
+const checkpointRecords = async preview =>
+  (await demoGet(preview, '/demo/logs?kind=user-action')).logs.filter(l => l.body?.x_what === 'word_checkpoint');
 
 /** Level 1 of the first category, on a fresh profile: the study page under its first-time guide. */
 async function openStudyPage(page, preview) {
   await trackSounds(page);
-  await setFixtures(page, preview.demo.url, '/demo/fixtures?wordEntrance=old');
+  await setFixtures(page, preview.demo.url, 'wordEntrance=old');
   await openHome(page, preview);
-  await openFruitMap(page);
+  await openLevelMap(page, 1);
   await byTestId(page, 'level-button-1').click();
   await onRoute(page, 'wordBreak');
   await byTestId(page, 'word-break-guide').waitFor({ timeout: 15000 });
 }
 
 async function closeGuide(page) {
-  await byTestId(page, 'word-break-guide-know').click();
-  await byTestId(page, 'word-break-guide').waitFor({ state: 'detached' });
+  await closeStudyGuide(page);
   await waitForSound(page, /wordbank\/apple\.wav$/);
 }
-
-/** A finger's tap: the record and add buttons act on press-in, which a click without a hold never reaches. */
-const press = (page, id) => byTestId(page, id).click({ delay: 120 });
 
 /** Opens the settings card, runs `change` on it and closes it again. */
 async function withSettings(page, change) {
@@ -91,12 +59,6 @@ async function withSettings(page, change) {
   await page.waitForTimeout(1100);
   await byTestId(page, 'word-break-setting-close').click();
   await byTestId(page, 'word-break-setting-card').waitFor({ state: 'detached' });
-}
-
-/** A take scored by the stand-in engine: the star overlay shows, then card `i`'s star is lit. */
-async function scored(page, i) {
-  await byTestId(page, 'study-score-overlay').waitFor({ timeout: 10000 });
-  await byTestId(page, `study-star-${i}-starLight`).waitFor({ timeout: 10000 });
 }
 
 function studyRoads(device) {
@@ -192,9 +154,9 @@ function roads(device) {
       name: `word checkpoint: level 1 under its steps; in review mode a step jumps; a failed load retries; leaving logs the run${suffix}`,
       options: { device },
       async run({ page, preview, shot }) {
-        await setFixtures(page, preview.demo.url, '/demo/fixtures?wordEntrance=old');
+        await setFixtures(page, preview.demo.url, 'wordEntrance=old');
         await openHome(page, preview, { query: '?review=1' });
-        await openFruitMap(page);
+        await openLevelMap(page, 1);
         await byTestId(page, 'level-button-1').click();
         await onRoute(page, 'wordBreak');
         await byTestId(page, 'checkpoint-steps').waitFor({ timeout: 15000 });
@@ -207,12 +169,12 @@ function roads(device) {
         await shot('review-jump');
 
         // Leaving logs one record of the run with its id (the screen was open for more than a second).
-        const before = (await checkpointRecords(page, preview.demo.url)).length;
+        const before = (await checkpointRecords(preview)).length;
         await back(page, 'levelGame');
         let records = [];
         for (let waited = 0; waited < 10000 && records.length !== before + 1; waited += 250) {
           await page.waitForTimeout(250);
-          records = await checkpointRecords(page, preview.demo.url);
+          records = await checkpointRecords(preview);
         }
         if (records.length !== before + 1) throw new Error(`${records.length - before} study records after leaving`);
         const last = records[records.length - 1].body;
@@ -221,7 +183,7 @@ function roads(device) {
         }
 
         // A failed load: the background, the back control and the retry prompt, whose button loads the level.
-        await setFixtures(page, preview.demo.url, '/demo/fixtures/wordBank?failCheckpoint=1');
+        await demoSet(preview, '/demo/fixtures/wordBank?failCheckpoint=1');
         await byTestId(page, 'level-button-1').click();
         await onRoute(page, 'wordBreak');
         await page.getByText('重试').waitFor({ timeout: 15000 });

@@ -1,0 +1,233 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// What the word checkpoint's roads share: the way to a level's checkpoint from home, the sounds the page played,
+// the study page's guide and takes, and how a child answers each question page (read from the checkpoint answer,
+// as the child would hear the questions).
+const { byTestId, onRoute, visibleByTestId } = require('../harness');
+
+/** The level map of the category card at `index` (1: 水果), its spoken guide tapped away when it shows. */
+async function openLevelMap(page, index) {
+  await visibleByTestId(page, 'home-topic-wordBank').click();
+  await onRoute(page, 'wordBank');
+  await visibleByTestId(page, 'word-bank-switch').first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(800);
+  if (await visibleByTestId(page, 'word-bank-guide').count()) {
+    await visibleByTestId(page, 'word-bank-guide-mask').click({ position: { x: 40, y: 300 } });
+    await visibleByTestId(page, 'word-bank-guide').waitFor({ state: 'detached' });
+  }
+  await visibleByTestId(page, `word-category-${index}`).click();
+  await onRoute(page, 'levelGame');
+  await visibleByTestId(page, 'level-button-1').waitFor({ timeout: 15000 });
+}
+
+/** Opens a level from its map and answers with its checkpoint's pages, once the step header shows. */
+async function openLevel(page, level) {
+  const answer = page.waitForResponse(r => r.url().includes(`/word-checkpoint/checkpoint/${level}?`));
+  await visibleByTestId(page, `level-button-${level}`).click();
+  await onRoute(page, 'wordBreak');
+  const body = await (await answer).json();
+  await byTestId(page, 'checkpoint-steps').waitFor({ timeout: 15000 });
+  return body.data.checkpoint_child_list;
+}
+
+/** Waits until the step header shows page `index` as the current one (the pages before it badged). */
+async function onPage(page, index) {
+  for (let i = 0; i < index; i++) await byTestId(page, `checkpoint-step-done-${i}`).waitFor({ timeout: 8000 });
+}
+
+/** The sounds the page started, by address (the preview plays them through HTMLAudioElement). Before `goto`. */
+async function trackSounds(page) {
+  await page.addInitScript(() => {
+    window.__sounds = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function tracked() {
+      window.__sounds.push(decodeURIComponent(this.currentSrc || this.src));
+      return play.call(this);
+    };
+  });
+}
+const soundsPlayed = page => page.evaluate(() => window.__sounds.slice());
+async function waitForSound(page, pattern, from = 0, timeout = 10000) {
+  for (let waited = 0; waited < timeout; waited += 100) {
+    if ((await soundsPlayed(page)).slice(from).some(s => pattern.test(s))) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no sound matched ${pattern}: ${(await soundsPlayed(page)).slice(from).join(', ')}`);
+}
+
+/** A finger's tap: the record and add buttons act on press-in, which a click without a hold never reaches. */
+const press = (page, id) => visibleByTestId(page, id).click({ delay: 120 });
+
+/** The study page's first-time guide closed by its button. */
+async function closeStudyGuide(page) {
+  await visibleByTestId(page, 'word-break-guide-know').click();
+  await visibleByTestId(page, 'word-break-guide').waitFor({ state: 'detached' });
+}
+
+/** A take scored by the stand-in engine: the star overlay shows, then card `i`'s star is lit. */
+async function scored(page, i) {
+  await visibleByTestId(page, 'study-score-overlay').waitFor({ timeout: 10000 });
+  await visibleByTestId(page, `study-star-${i}-starLight`).waitFor({ timeout: 10000 });
+}
+
+/** Practice-frequency: a wrong word for the first question, then every question right in the page's order. */
+async function answerFrequency(page, shot, questions) {
+  const [a, b, c] = questions.map(q => q.word);
+  const wrong = questions[0].option_word.find(w => w !== a);
+  await byTestId(page, 'frequency-speaker').click();
+  await byTestId(page, `frequency-word-${wrong}`).click();
+  await byTestId(page, 'frequency-wrong-' + questions[0].option_word.indexOf(wrong)).waitFor({ timeout: 3000 });
+  await shot('frequency-wrong');
+  // b comes next, then c (the first untried), then a again.
+  for (const [k, word] of [b, c, a].entries()) {
+    await page.waitForTimeout(k === 0 ? 1100 : 1700);
+    await byTestId(page, `frequency-word-${word}`).click();
+    await byTestId(page, `target-hit-${k}`).waitFor({ timeout: 4000 });
+  }
+  await shot('frequency-targets');
+}
+
+/** Practice-frequency answered right at once: each word tapped when its question has come. */
+async function hitAllTargets(page, questions) {
+  for (const [k, { word }] of questions.entries()) {
+    await page.waitForTimeout(k === 0 ? 300 : 1600);
+    await byTestId(page, `frequency-word-${word}`).click();
+  }
+}
+
+/** Practice: a wrong picture for the first question, then every question right in the page's order. */
+async function answerPractice(page, shot, questions) {
+  const [a, b, c] = questions.map(q => q.answer_image);
+  await byTestId(page, `practice-card-${b}`).click();
+  await byTestId(page, 'practice-wrong').waitFor({ timeout: 3000 });
+  await shot('practice-wrong');
+  // b comes next (the same card, so past its one tap a second), then c, then a again.
+  for (const [k, picture] of [b, c, a].entries()) {
+    await page.waitForTimeout(k === 0 ? 1100 : 500);
+    await byTestId(page, `practice-card-${picture}`).click();
+    await byTestId(page, 'practice-right').waitFor({ timeout: 3000 });
+  }
+  await shot('practice-done');
+}
+
+/** Recognize: a wrong pair first (it shakes), then every pair, each drawing its line and filling the bar. */
+async function answerRecognize(page, shot, question) {
+  await byTestId(page, 'recognize-picture-0').click();
+  await byTestId(page, 'recognize-word-1').click();
+  await shot('recognize-wrong-pair');
+  for (const k of question.option_audio.keys()) {
+    await page.waitForTimeout(1100);
+    await byTestId(page, `recognize-picture-${k}`).click();
+    await byTestId(page, `recognize-word-${k}`).click();
+    await page.waitForFunction(n => document.querySelectorAll('[data-testid^="recognize-line-"]').length === n, k + 1, {
+      timeout: 3000,
+    });
+  }
+  await shot('recognize-lines');
+}
+
+/** Recognize answered right at once: each picture with its word. */
+async function matchAllPairs(page, question) {
+  for (const k of question.option_audio.keys()) {
+    await page.waitForTimeout(300);
+    await byTestId(page, `recognize-picture-${k}`).click();
+    await byTestId(page, `recognize-word-${k}`).click();
+  }
+}
+
+/** Sentence blank: a wrong option for the first sentence, then the right one of each; the bubbles burst. */
+async function answerSentences(page, shot, sentences) {
+  for (const [i, { word, option_word: options }] of sentences.entries()) {
+    if (i === 0) {
+      await byTestId(page, `sentence-option-0-${options.find(o => o !== word)}`).click();
+      await byTestId(page, 'sentence-failure-' + options.indexOf(options.find(o => o !== word))).waitFor();
+      await shot('sentence-wrong');
+      await page.waitForTimeout(600);
+    }
+    await byTestId(page, `sentence-option-${i}-${word}`).click();
+    await byTestId(page, 'sentence-burst').waitFor({ timeout: 3000 });
+    if (i === 0) await shot('sentence-burst');
+    const blank = await page.locator(`[data-testid="sentence-blank-${i}"]`).innerText();
+    if (!blank.includes(word)) throw new Error(`the blank of sentence ${i} reads "${blank}"`);
+    await byTestId(page, 'sentence-burst').waitFor({ state: 'detached', timeout: 4000 });
+    await page.waitForTimeout(700);
+  }
+  await shot('sentence-done');
+}
+
+/** Drags an element's centre onto another's with the mouse (down, a few moves, up). */
+async function dragOnto(page, from, to) {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 - 10, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The tile of each gap, in gap order: [cell position, tile index]; a tile is used once. */
+function spellingOf({ word, q_text: pattern, option_word: tiles }) {
+  const used = new Set();
+  const plan = [];
+  let offset = 0;
+  [...pattern].forEach((ch, i) => {
+    if (ch !== '_') {
+      offset += 1;
+      return;
+    }
+    const k = tiles.findIndex((t, j) => !used.has(j) && word.startsWith(t, offset));
+    used.add(k);
+    plan.push([i, k]);
+    offset += tiles[k].length;
+  });
+  return plan;
+}
+
+/**
+ * Spell: on the first word a wrong tile first (it sounds and stays), the first tile dragged into its gap and the
+ * others tapped; the later words tapped in. Each complete word plays its flower and moves on after its audio.
+ */
+async function answerSpelling(page, shot, questions) {
+  for (const [q, question] of questions.entries()) {
+    const plan = spellingOf(question);
+    await byTestId(page, `spell-tile-${q}-${plan[0][1]}`).waitFor({ timeout: 8000 });
+    if (q === 0) {
+      const wrong = question.option_word.findIndex(t => t !== question.option_word[plan[0][1]]);
+      if (wrong >= 0) {
+        await byTestId(page, `spell-tile-0-${wrong}`).click();
+        await page.waitForTimeout(400);
+      }
+      const [cell, tile] = plan.shift();
+      await dragOnto(page, byTestId(page, `spell-tile-0-${tile}`), byTestId(page, `spell-cell-0-${cell}`));
+      await page.waitForTimeout(400);
+      await shot('spell-dragged');
+    }
+    for (const [, tile] of plan) {
+      await byTestId(page, `spell-tile-${q}-${tile}`).click();
+      await page.waitForTimeout(400);
+    }
+    if (q === 0) await shot('spell-flower');
+  }
+}
+
+module.exports = {
+  openLevelMap,
+  openLevel,
+  onPage,
+  trackSounds,
+  soundsPlayed,
+  waitForSound,
+  press,
+  closeStudyGuide,
+  scored,
+  answerFrequency,
+  hitAllTargets,
+  answerPractice,
+  answerRecognize,
+  matchAllPairs,
+  answerSentences,
+  dragOnto,
+  spellingOf,
+  answerSpelling,
+};
