@@ -186,13 +186,14 @@ function spellingOf({ word, q_text: pattern, option_word: tiles }) {
 
 /**
  * Spell: on the first word a wrong tile first (it sounds and stays), the first tile dragged into its gap and the
- * others tapped; the later words tapped in. Each complete word plays its flower and moves on after its audio.
+ * others tapped; the later words tapped in (every word with `mistakes` false). Each complete word plays its flower
+ * and moves on after its audio.
  */
-async function answerSpelling(page, shot, questions) {
+async function answerSpelling(page, shot, questions, { mistakes = true } = {}) {
   for (const [q, question] of questions.entries()) {
     const plan = spellingOf(question);
     await byTestId(page, `spell-tile-${q}-${plan[0][1]}`).waitFor({ timeout: 8000 });
-    if (q === 0) {
+    if (q === 0 && mistakes) {
       const wrong = question.option_word.findIndex(t => t !== question.option_word[plan[0][1]]);
       if (wrong >= 0) {
         await byTestId(page, `spell-tile-0-${wrong}`).click();
@@ -207,7 +208,7 @@ async function answerSpelling(page, shot, questions) {
       await byTestId(page, `spell-tile-${q}-${tile}`).click();
       await page.waitForTimeout(400);
     }
-    if (q === 0) await shot('spell-flower');
+    if (q === 0 && mistakes) await shot('spell-flower');
   }
 }
 

@@ -84,6 +84,7 @@ module.exports = [
       await demoSet(preview, '/demo/fixtures/wordBank?failResult=1');
       await answerSpelling(page, () => undefined, pages[3].checkpoint_question_list);
       await byTestId(page, 'checkpoint-result-repost').waitFor({ timeout: 15000 });
+      await page.getByText('结果提交失败，请重试').first().waitFor({ timeout: 5000 });
       const retry = await byTestId(page, 'checkpoint-result-repost').innerText();
       if (retry.trim() !== '重试') throw new Error(`the retry reads "${retry}"`);
       await shot('result-upload-failed');

@@ -2,14 +2,13 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // Whole checkpoints of 水果 in the app's page order, from the study page to the result card, in three stretches
 // (one road would outlast the road limit): level 1 from the study page, its words said and scored by the stand-in
-// engine, through practice and recognize to the spelling; level 1 again from its recognize page (the demo's
+// engine, through practice to the recognize page; level 1 again from its recognize page (the demo's
 // start-page switch leaves the pages before it without questions, so the checkpoint moves through them by itself)
 // through the spelling to the won cards and on to level 2; level 2 from its practice-frequency page through the
 // sentence blanks and the spelling to the result, and the map with level 3 open.
 const { byTestId, demoSet, onRoute, openHome, setFixtures, visibleByTestId } = require('../harness');
 const {
   answerPractice,
-  answerRecognize,
   answerSentences,
   answerSpelling,
   closeStudyGuide,
@@ -65,7 +64,7 @@ async function wonCards(page, words) {
 
 module.exports = [
   {
-    name: 'word checkpoint whole: level 1 from the study page, three words scored, through practice and recognize to the spelling',
+    name: 'word checkpoint whole: level 1 from the study page, three words scored, through practice to the recognize page',
     options: { device: 'phone' },
     async run({ page, preview, shot }) {
       await trackSounds(page);
@@ -96,16 +95,11 @@ module.exports = [
       await shot('practice');
       await answerPractice(page, shot, pages[1].checkpoint_question_list);
 
+      // The recognize page comes next; the road below goes on from there.
       await onPage(page, 2);
-      await page.waitForTimeout(500);
-      await answerRecognize(page, shot, pages[2].checkpoint_question_list[0]);
-
-      // The spelling comes in with its first word spoken.
-      await onPage(page, 3);
-      const [first] = pages[3].checkpoint_question_list;
-      await byTestId(page, 'spell-tile-0-0').waitFor({ timeout: 8000 });
-      await waitForSound(page, soundOf(first.audio));
-      await shot('spell');
+      await visibleByTestId(page, 'recognize-board').waitFor();
+      if (await byTestId(page, 'checkpoint-step-done-2').count()) throw new Error('the recognize page was passed');
+      await shot('recognize');
     },
   },
   {
@@ -140,7 +134,7 @@ module.exports = [
     }),
   },
   {
-    name: 'word checkpoint whole: level 2 from its practice-frequency page through the sentence blanks and the spelling to the result and the map',
+    name: 'word checkpoint whole: level 2 from its practice-frequency page through the sentence blanks and the spelling to the result and the map with level 3 open',
     options: { device: 'phone' },
     run: fromPage(1, async ({ page, preview, shot }) => {
       await openHome(page, preview);
@@ -169,6 +163,7 @@ module.exports = [
       await byTestId(page, 'checkpoint-result-close').click();
       await onRoute(page, 'levelGame');
       await visibleByTestId(page, 'level-open-3').waitFor({ timeout: 10000 });
+      await byTestId(page, 'level-button-3').locator('[data-testid="level-avatar"]').waitFor({ timeout: 5000 });
       await shot('level-map');
     }),
   },
