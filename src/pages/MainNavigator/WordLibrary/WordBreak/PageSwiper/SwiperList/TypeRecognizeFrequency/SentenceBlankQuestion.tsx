@@ -122,9 +122,9 @@ export function SentenceBlankQuestion({
           <View style={styles.textBox}>
             <Text style={styles.sentence} testID={`sentence-text-${selfIndex}`}>
               {before}
-              <Text style={styles.blank} testID={`sentence-blank-${selfIndex}`}>
-                {isAnswer ? ` ${data.word ?? ''} ` : '\u2003\u2003'}
-              </Text>
+              <View style={styles.blank} testID={`sentence-blank-${selfIndex}`}>
+                <Text style={[styles.sentence, styles.blankWord]}>{isAnswer ? data.word ?? '' : ''}</Text>
+              </View>
               {after}
             </Text>
           </View>
@@ -216,11 +216,14 @@ const styles = StyleSheet.create({
   picture: { marginLeft: S(40), width: S(144), height: S(144) },
   textBox: { marginLeft: S(10), width: S(310), height: S(112), justifyContent: 'center' },
   sentence: { fontSize: S(24), lineHeight: S(28.8), fontWeight: 'bold', color: colors.checkpointText },
+  // A box in the line, underlined, at least 40 wide: the right word goes in with 4 on each side.
   blank: {
-    color: colors.checkpointAmber,
-    textDecorationLine: 'underline',
-    textDecorationColor: colors.checkpointAmber,
+    minWidth: S(40),
+    borderBottomWidth: S(2),
+    borderBottomColor: colors.checkpointAmber,
+    marginBottom: -S(4),
   },
+  blankWord: { color: colors.checkpointAmber, paddingHorizontal: 4 },
   play: {
     position: 'absolute',
     right: 0,
