@@ -20,15 +20,18 @@ async function openLevelMap(page, index) {
   await visibleByTestId(page, 'level-button-1').waitFor({ timeout: 15000 });
 }
 
-/** Opens a level from its map and answers with its checkpoint's pages, once the step header shows. */
-async function openLevel(page, level) {
+/** Opens a level from its map and answers with the checkpoint as the back end sent it, once the step header shows. */
+async function openCheckpoint(page, level) {
   const answer = page.waitForResponse(r => r.url().includes(`/word-checkpoint/checkpoint/${level}?`));
   await visibleByTestId(page, `level-button-${level}`).click();
   await onRoute(page, 'wordBreak');
   const body = await (await answer).json();
   await byTestId(page, 'checkpoint-steps').waitFor({ timeout: 15000 });
-  return body.data.checkpoint_child_list;
+  return body.data;
 }
+
+/** Opens a level from its map and answers with its checkpoint's pages. */
+const openLevel = async (page, level) => (await openCheckpoint(page, level)).checkpoint_child_list;
 
 /** Waits until the step header shows page `index` as the current one (the pages before it badged). */
 async function onPage(page, index) {
@@ -214,6 +217,7 @@ async function answerSpelling(page, shot, questions, { mistakes = true } = {}) {
 
 module.exports = {
   openLevelMap,
+  openCheckpoint,
   openLevel,
   onPage,
   trackSounds,

@@ -1,24 +1,27 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
-// Whole checkpoints of 水果 in the app's page order, from the study page to the result card, in three stretches
-// (one road would outlast the road limit): level 1 from the study page, its words said and scored by the stand-in
-// engine, through practice to the recognize page; level 1 again from its recognize page (the demo's
-// start-page switch leaves the pages before it without questions, so the checkpoint moves through them by itself)
-// through the spelling to the won cards and on to level 2; level 2 from its practice-frequency page through the
-// sentence blanks and the spelling to the result, and the map with level 3 open.
+// Whole checkpoints of 水果 in the app's two page orders, from the study page to the result card, in stretches (one
+// road would outlast the road limit; each later one starts where the one before it stopped): level 1 from the study
+// page, its words said and scored by the stand-in engine, to the practice page; level 1 from its practice page (the
+// demo's start-page switch leaves the pages before it without questions, so the checkpoint moves through them by
+// itself) through recognize to the spelling; level 1 from its spelling page to the won cards and on to level 2;
+// level 2 from its practice-frequency page through the sentence blanks to the spelling; level 2 from its spelling
+// page to the result, and the map with level 3 open.
 const { byTestId, demoSet, onRoute, openHome, setFixtures, visibleByTestId } = require('../harness');
 const {
   answerPractice,
+  answerRecognize,
   answerSentences,
   answerSpelling,
   closeStudyGuide,
   hitAllTargets,
-  matchAllPairs,
   onPage,
+  openCheckpoint,
   openLevel,
   openLevelMap,
   press,
   scored,
+  soundsPlayed,
   trackSounds,
   waitForSound,
 } = require('../lib/wordCheckpoint');
@@ -64,7 +67,7 @@ async function wonCards(page, words) {
 
 module.exports = [
   {
-    name: 'word checkpoint whole: level 1 from the study page, three words scored, through practice to the recognize page',
+    name: 'word checkpoint whole: level 1 from the study page, three words scored, on to the practice page, which speaks its first word',
     options: { device: 'phone' },
     async run({ page, preview, shot }) {
       await trackSounds(page);
@@ -89,36 +92,53 @@ module.exports = [
         await scored(page, i);
         if (i === 0) await shot('study-scored');
       }
+      // The practice page comes next and speaks its first word by itself; the road below goes on from there.
+      const heard = (await soundsPlayed(page)).length;
       await onPage(page, 1);
       await visibleByTestId(page, 'practice-page-1').waitFor();
-      await page.waitForTimeout(600);
+      await waitForSound(page, soundOf(pages[1].checkpoint_question_list[0].audio), heard);
+      if (await byTestId(page, 'checkpoint-step-done-1').count()) throw new Error('the practice page was passed');
       await shot('practice');
-      await answerPractice(page, shot, pages[1].checkpoint_question_list);
-
-      // The recognize page comes next; the road below goes on from there.
-      await onPage(page, 2);
-      await visibleByTestId(page, 'recognize-board').waitFor();
-      if (await byTestId(page, 'checkpoint-step-done-2').count()) throw new Error('the recognize page was passed');
-      await shot('recognize');
     },
   },
   {
-    name: 'word checkpoint whole: level 1 from its recognize page on a tablet, the spelling, the won cards, on to level 2',
+    name: 'word checkpoint whole: level 1 from its practice page on a tablet, a wrong picture, a wrong pair, the lines, on to the spelling',
     options: { device: 'tablet' },
-    run: fromPage(2, async ({ page, preview, shot }) => {
+    run: fromPage(1, async ({ page, preview, shot }) => {
+      await trackSounds(page);
       await openHome(page, preview);
       await openLevelMap(page, FRUIT);
       const pages = await openLevel(page, 1);
       await passEmptyStudyPage(page);
-      // The practice page has no questions: it ends as soon as the checkpoint rests on it.
+      await onPage(page, 1);
+      await visibleByTestId(page, 'practice-page-1').waitFor();
+      await page.waitForTimeout(600);
+      await answerPractice(page, shot, pages[1].checkpoint_question_list);
       await onPage(page, 2);
-      await visibleByTestId(page, 'recognize-board').waitFor();
-      await shot('recognize');
-      await matchAllPairs(page, pages[2].checkpoint_question_list[0]);
+      await page.waitForTimeout(500);
+      await answerRecognize(page, shot, pages[2].checkpoint_question_list[0]);
+
+      // The spelling comes in with its first word spoken.
+      await onPage(page, 3);
+      await byTestId(page, 'spell-tile-0-0').waitFor({ timeout: 8000 });
+      await waitForSound(page, soundOf(pages[3].checkpoint_question_list[0].audio));
+      await shot('spell');
+    }),
+  },
+  {
+    name: 'word checkpoint whole: level 1 from its spelling page on a tablet (a wrong tile, a drag), the won cards, on to level 2',
+    options: { device: 'tablet' },
+    run: fromPage(3, async ({ page, preview, shot }) => {
+      await openHome(page, preview);
+      await openLevelMap(page, FRUIT);
+      const { checkpoint_child_list: pages, words } = await openCheckpoint(page, 1);
+      await passEmptyStudyPage(page);
+      // The practice and recognize pages have no questions: each ends as soon as the checkpoint rests on it.
       await onPage(page, 3);
       await page.waitForTimeout(600);
+      await shot('spell');
       await answerSpelling(page, shot, pages[3].checkpoint_question_list);
-      await wonCards(page, pages[2].checkpoint_question_list[0].option_word);
+      await wonCards(page, words);
       await shot('result');
 
       // The next level starts at its study page with its own words.
@@ -134,9 +154,10 @@ module.exports = [
     }),
   },
   {
-    name: 'word checkpoint whole: level 2 from its practice-frequency page through the sentence blanks and the spelling to the result and the map with level 3 open',
+    name: 'word checkpoint whole: level 2 from its practice-frequency page through the sentence blanks to the spelling',
     options: { device: 'phone' },
     run: fromPage(1, async ({ page, preview, shot }) => {
+      await trackSounds(page);
       await openHome(page, preview);
       await openLevelMap(page, FRUIT);
       const pages = await openLevel(page, 2);
@@ -149,16 +170,32 @@ module.exports = [
       await onPage(page, 2);
       await page.waitForTimeout(500);
       await answerSentences(page, shot, pages[2].checkpoint_question_list);
+
+      // The spelling comes in with its first word spoken.
+      await onPage(page, 3);
+      const [first] = pages[3].checkpoint_question_list;
+      await byTestId(page, 'spell-tile-0-0').waitFor({ timeout: 8000 });
+      await waitForSound(page, soundOf(first.audio));
+      await shot('spell');
+    }),
+  },
+  {
+    name: 'word checkpoint whole: level 2 from its spelling page to the result and the map with level 3 open',
+    options: { device: 'phone' },
+    run: fromPage(3, async ({ page, preview, shot }) => {
+      await openHome(page, preview);
+      await openLevelMap(page, FRUIT);
+      const { checkpoint_child_list: pages, words } = await openCheckpoint(page, 2);
+      await passEmptyStudyPage(page);
+      // The practice-frequency and sentence pages have no questions: each ends as soon as the checkpoint rests on it.
       await onPage(page, 3);
       await page.waitForTimeout(600);
-      await answerSpelling(page, () => undefined, pages[3].checkpoint_question_list);
-      await wonCards(
-        page,
-        pages[2].checkpoint_question_list.map(q => q.word),
-      );
+      await shot('spell');
+      await answerSpelling(page, shot, pages[3].checkpoint_question_list, { mistakes: false });
+      await wonCards(page, words);
       await shot('result');
 
-      // Closed, the card leaves the checkpoint for the map, where level 3 is now open.
+      // Closed, the card leaves the checkpoint for the map, where level 3 is now open with the avatar on it.
       await page.waitForTimeout(1000);
       await byTestId(page, 'checkpoint-result-close').click();
       await onRoute(page, 'levelGame');
