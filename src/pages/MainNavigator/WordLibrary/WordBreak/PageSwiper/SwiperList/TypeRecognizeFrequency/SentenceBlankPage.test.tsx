@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import FastImage from 'react-native-fast-image';
+import { StyleSheet } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { prepareWorkerTests } from '@/store/workers/workerTestSupport';
@@ -67,6 +70,16 @@ const spoken = () => played.mock.calls.map(([options]) => (options as { uri: str
 const progress = (): number => screen.UNSAFE_getByType(CheckpointProgressBar).props.progress;
 const show = (data = PAGE) =>
   render(<SentenceBlankPage data={data} hosts={HOSTS} cateId={1} selfIndex={2} curIndex={2} />);
+
+test('each sentence shows its picture from the image host at 144 by 144', () => {
+  show();
+  const pictures = screen.UNSAFE_getAllByType(FastImage).map(p => ({
+    uri: (p.props.source as { uri: string }).uri,
+    style: StyleSheet.flatten(p.props.style),
+  }));
+  expect(pictures.map(p => p.uri)).toEqual(['i/cat.png', 'i/dog.png', 'i/pig.png']);
+  pictures.forEach(p => expect(p.style).toMatchObject({ width: scaleSize(144), height: scaleSize(144) }));
+});
 
 test('the start cue reads the first sentence; a wrong choice is marked for 500 ms and changes nothing', async () => {
   show();

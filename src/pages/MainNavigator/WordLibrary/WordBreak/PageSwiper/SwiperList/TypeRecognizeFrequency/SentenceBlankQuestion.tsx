@@ -118,7 +118,14 @@ export function SentenceBlankQuestion({
       <View style={[styles.block, { top: S(screenMetrics.isPad ? 121 : 60) }]}>
         <Image source={sentenceImages.questionCard} style={styles.card} resizeMode="contain" />
         <View style={styles.cardRow}>
-          <CachedImage url={`${hosts.image ?? ''}${data.image ?? ''}`} style={styles.picture} resizeMode="contain" />
+          {/* The cached picture is drawn only at a size given to it. */}
+          <CachedImage
+            url={`${hosts.image ?? ''}${data.image ?? ''}`}
+            width={S(144)}
+            height={S(144)}
+            style={styles.picture}
+            resizeMode="contain"
+          />
           <View style={styles.textBox}>
             <Text style={styles.sentence} testID={`sentence-text-${selfIndex}`}>
               {before}
