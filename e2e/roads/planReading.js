@@ -61,6 +61,13 @@ async function hubAndPicker({ page, preview, shot }) {
     await byTestId(page, `part-row-${row}`).getByText(range).waitFor();
   }
   await shot('picker-listen');
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'part-picker-close').click();
+  await byTestId(page, 'part-picker').waitFor({ state: 'hidden', timeout: 5000 });
+  // Reading aloud, every row leads with its read mark.
+  await byTestId(page, 'reading-speak').click();
+  for (const row of [1, 2, 3]) await byTestId(page, `part-icon-${row}`).waitFor({ timeout: 5000 });
+  await shot('picker-speak');
 }
 
 async function waitFor(label, check, ms = 10000) {
