@@ -4,7 +4,8 @@
 // the preview's stand-in engine and stored in the demo's object storage, the commit and its result, the hub's
 // best result playing the child's recordings; a take that cannot be stored holds the commit back until it is; the
 // long book 1004 read part by part.
-const { onRoute, visibleByTestId: byTestId, openHome, demoGet, demoSet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome, demoGet, demoSet } = require('../harness');
+const { assertWordEndsColoured } = require('../lib/scoredWords');
 
 async function waitFor(label, check, ms = 10000) {
   const deadline = Date.now() + ms;
@@ -182,6 +183,26 @@ module.exports = [
       await waitCounter(page, '21 / 40  (共45页)');
       await byTestId(page, 'record-bar-record').waitFor({ timeout: 10000 });
       await shot('part-2');
+    },
+  },
+  {
+    name: 'speak by part on a tablet: the scored words coloured to their ends, both backgrounds over the whole frame',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await demoSet(preview, '/demo/fixtures?speakKept=1001:2-7');
+      await openSpeak2(page, preview);
+      await closeGuide(page);
+      await assertFillsFrame(page, 'speak2-background');
+      await recordPage(page);
+      await assertWordEndsColoured(page);
+      await shot('tablet-coloured-words');
+      await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
+      await byTestId(page, 'speak2-commit').click({ force: true });
+      await onRoute(page, 'swiperResult2');
+      await byTestId(page, 'result-card-scored').waitFor({ timeout: 10000 });
+      await assertFillsFrame(page, 'swiper-result2-background');
+      await page.waitForTimeout(1300);
+      await shot('tablet-result');
     },
   },
 ];

@@ -4,7 +4,8 @@
 // recorded with the preview's stand-in engine (the overlay's stars, the strip's medals, the coloured words), a
 // take replayed, the commit and its result (the stars, the average, the rank list, the child's and a reader's
 // recordings, the quiz); a failed take upload that keeps the commit back until it is sent; the best result by link.
-const { onRoute, byTestId, visibleByTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
+const { onRoute, byTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
+const { assertWordEndsColoured } = require('../lib/scoredWords');
 
 async function waitFor(label, check, ms = 10000) {
   const deadline = Date.now() + ms;
@@ -65,52 +66,6 @@ async function readOn(page, preview, to, recordPages) {
   }
 }
 
-/**
- * The scored words on screen whose last letters are not drawn in their score colour: in the right third of each
- * word, any pixel of the white copy under the coloured one, or no pixel of a score colour at all.
- */
-async function wordsWithWhiteEnds(page) {
-  const viewport = page.viewportSize();
-  const faults = [];
-  for (const word of await visibleByTestId(page, 'karaoke-word').all()) {
-    const box = await word.boundingBox();
-    if (!box || box.x < 0 || box.x + box.width > viewport.width || box.width < 6) continue;
-    const clip = { x: box.x + (box.width * 2) / 3, y: box.y, width: box.width / 3, height: box.height };
-    const png = await page.screenshot({ clip });
-    const { white, coloured } = await page.evaluate(async data => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${data}`;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const context = canvas.getContext('2d');
-      context.drawImage(picture, 0, 0);
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      let whites = 0;
-      let colours = 0;
-      for (let i = 0; i < pixels.length; i += 4) {
-        const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
-        if (r >= 245 && g >= 245 && b >= 245) whites += 1;
-        else if (Math.max(r, g, b) - Math.min(r, g, b) > 150) colours += 1;
-      }
-      return { white: whites, coloured: colours };
-    }, png.toString('base64'));
-    if (white > 0 || coloured === 0) {
-      const text = await word.locator('[dir]').first().textContent();
-      faults.push(`${text} (${white} white, ${coloured} coloured)`);
-    }
-  }
-  return faults;
-}
-
-/** Every scored word on screen is coloured to its last letter. */
-async function checkWordEnds(page) {
-  await visibleByTestId(page, 'karaoke-word').first().waitFor({ timeout: 5000 });
-  const faults = await wordsWithWhiteEnds(page);
-  if (faults.length) throw new Error(`scored words with white last letters: ${faults.join(', ')}`);
-}
-
 module.exports = [
   {
     name: 'speak single: book 2001 read aloud, a take replayed, the commit and its result with both recordings',
@@ -125,7 +80,7 @@ module.exports = [
       await overlayGone(page);
       await byTestId(page, 'medal').first().waitFor({ timeout: 5000 });
       await shot('medal-and-coloured-words');
-      await checkWordEnds(page);
+      await assertWordEndsColoured(page);
       await byTestId(page, 'record-bar-replay').click();
       await page.waitForTimeout(600);
       await readOn(page, preview, 12, [11]);
@@ -193,7 +148,7 @@ module.exports = [
       await byTestId(page, 'record-bar-record').waitFor({ timeout: 15000 });
       await recordPage(page, preview);
       await overlayGone(page);
-      await checkWordEnds(page);
+      await assertWordEndsColoured(page);
       await shot('tablet-coloured-words');
       await byTestId(page, 'speak-commit').waitFor({ timeout: 10000 });
       await page.waitForTimeout(1100);

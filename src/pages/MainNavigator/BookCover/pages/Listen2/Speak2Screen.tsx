@@ -140,7 +140,7 @@ export function EmptySpeak2({ goBack }: { goBack?: () => void }) {
   const pictures = Images.BookCover.Listen;
   return (
     <View style={styles.screen} testID="speak2-screen">
-      <Image source={pictures.bg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={pictures.bg} resizeMode="stretch" style={styles.background} />
       <BackHeader source={pictures.back} goBackFunc={goBack} />
     </View>
   );
@@ -462,7 +462,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
   const current = data[index];
   return (
     <View style={styles.screen} testID="speak2-screen">
-      <Image source={pictures.bg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={pictures.bg} resizeMode="stretch" style={styles.background} testID="speak2-background" />
       <form.Swiper
         ref={swiper}
         data={data}
@@ -573,6 +573,8 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
 }
 
 const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   screen: { flex: 1 },
   strip: { position: 'absolute', top: scaleSize(10), left: 0, right: 0, alignItems: 'center' },
   counter: {

@@ -70,7 +70,14 @@ export function SwiperResult2Screen({ navigation, route }: SwiperResult2ScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const background = <Image source={Images.BookCover.Listen.resultBg} resizeMode="stretch" style={styles.background} />;
+  const background = (
+    <Image
+      source={Images.BookCover.Listen.resultBg}
+      resizeMode="stretch"
+      style={styles.background}
+      testID="swiper-result2-background"
+    />
+  );
   const retry =
     failed && !data ? (
       <PopModal
