@@ -3,12 +3,14 @@ import { isRecord } from '@/types/guards';
 import { numberOf } from '../../WordStudyTask/wordStudyTaskBuilders';
 import type { HighLevelPageProps } from './highLevelPageProps';
 import { HighLevelPracticePage } from './SwiperList/TypePractice/HighLevelPracticePage';
+import { HighLevelFrequencyPage } from './SwiperList/TypePracticeFrequency/HighLevelFrequencyPage';
 import { HighLevelStudyPage } from './SwiperList/TypeStudy/HighLevelStudyPage';
 
 /** The page of each stage type; each page type's folder registers its page here, and a type without one draws nothing. */
 export const highLevelPageTypes: Partial<Record<number, ComponentType<HighLevelPageProps>>> = {
   1: HighLevelStudyPage,
   2: HighLevelPracticePage,
+  5: HighLevelFrequencyPage,
 };
 
 export function pageOfStage(stage: unknown): ComponentType<HighLevelPageProps> | undefined {

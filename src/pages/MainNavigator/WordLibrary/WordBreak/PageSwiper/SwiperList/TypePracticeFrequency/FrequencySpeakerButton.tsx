@@ -3,14 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { frequencySpeakerAnimation } from '@/components/checkpoint/checkpointAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
-import type { CheckpointQuestion } from '../../../checkpointRecords';
 import { frequencyImages } from './img/frequencyImages';
 
 export interface FrequencySpeakerButtonProps {
   playState: string;
   /** The page's play function, given an audio file name. */
   play: (file?: string) => void;
-  currentQuestion: CheckpointQuestion | undefined;
+  currentQuestion: { audio?: string } | undefined;
 }
 
 /** The spaceship with the speaker that speaks the shown question. */

@@ -4,19 +4,32 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
-import type { CheckpointQuestion } from '../../../checkpointRecords';
 import { frequencyImages } from './img/frequencyImages';
 
 /** The marks of a tap stay this long, whatever the page shows meanwhile. */
 export const MARKS_MS = 1000;
 
+/** What the options read of a question: its word and the written options. */
+export interface FrequencyOptionsQuestion {
+  word?: string;
+  option_word?: string[];
+}
+
+/** The columns' width and the space between them, in device points. */
+export interface FrequencyRowLayout {
+  itemWidth: number;
+  gap: number;
+}
+
 export interface FrequencyWordOptionsProps {
-  currentQuestion: CheckpointQuestion | undefined;
+  currentQuestion: FrequencyOptionsQuestion | undefined;
   /** Told the question's word, whether the tap was right, and the tapped card. */
   itemClick: (word: string, right: boolean, index: number) => void;
   canClick: boolean;
   /** The card whose light is hidden while its arrow flies. */
   hideOptionIndex: number;
+  /** Without it, the checkpoint's row: columns 159 wide, 57 apart. */
+  layout?: FrequencyRowLayout;
 }
 
 interface Marks {
@@ -33,6 +46,7 @@ export function FrequencyWordOptions({
   itemClick,
   canClick,
   hideOptionIndex,
+  layout = { itemWidth: S(159), gap: S(57) },
 }: FrequencyWordOptionsProps) {
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -66,11 +80,14 @@ export function FrequencyWordOptions({
   };
 
   return (
-    <View style={[styles.row, { width: S(159 * n + 57 * Math.max(0, n - 1)) }]} testID="frequency-options">
+    <View
+      style={[styles.row, { width: layout.itemWidth * n + layout.gap * Math.max(0, n - 1) }]}
+      testID="frequency-options"
+    >
       {words.map((w, k) => {
         const mark = markOf(k);
         return (
-          <View key={`${k}-${w}`} style={styles.column}>
+          <View key={`${k}-${w}`} style={[styles.column, { width: layout.itemWidth }]}>
             <Image source={frequencyImages.bowl} style={styles.bowl} />
             {k === hideOptionIndex ? null : <Image source={frequencyImages.light} style={styles.light} />}
             <ThrottledTouchable
@@ -109,7 +126,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  column: { width: S(159), height: S(180), alignItems: 'center' },
+  column: { height: S(180), alignItems: 'center' },
   card: {
     position: 'absolute',
     top: S(12),
