@@ -4,6 +4,7 @@ import { numberOf } from '../../WordStudyTask/wordStudyTaskBuilders';
 import type { HighLevelPageProps } from './highLevelPageProps';
 import { HighLevelPracticePage } from './SwiperList/TypePractice/HighLevelPracticePage';
 import { HighLevelFrequencyPage } from './SwiperList/TypePracticeFrequency/HighLevelFrequencyPage';
+import { HighLevelRecognizeFrequencyPage } from './SwiperList/TypeRecognizeFrequency/HighLevelRecognizeFrequencyPage';
 import { HighLevelStudyPage } from './SwiperList/TypeStudy/HighLevelStudyPage';
 
 /** The page of each stage type; each page type's folder registers its page here, and a type without one draws nothing. */
@@ -11,6 +12,7 @@ export const highLevelPageTypes: Partial<Record<number, ComponentType<HighLevelP
   1: HighLevelStudyPage,
   2: HighLevelPracticePage,
   5: HighLevelFrequencyPage,
+  6: HighLevelRecognizeFrequencyPage,
 };
 
 export function pageOfStage(stage: unknown): ComponentType<HighLevelPageProps> | undefined {

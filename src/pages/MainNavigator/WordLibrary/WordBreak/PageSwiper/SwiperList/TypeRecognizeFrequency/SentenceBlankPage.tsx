@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SentenceFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { Pager } from '@/components/pager/Pager';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -23,7 +23,27 @@ const SENTENCE_TYPE = 6;
  * the blank and the carousel turns to the next sentence, which is read. After the last one the page ends. A
  * sentence that cannot be answered (no text, options or word, or options without the word) is left out.
  */
-export function SentenceBlankPage({ data, hosts, cateId, selfIndex }: CheckpointPageProps) {
+/** What the word task's pages add: its callbacks, and whether the page's stage is the one on show. */
+export interface SentenceBlankTaskProps {
+  onProgress?: (count: number) => void;
+  /** Answers the feedback wait in ms before the next sentence may come. */
+  onSuccess?: () => number;
+  onFail?: () => void;
+  isShown?: () => boolean;
+  background?: ImageSourcePropType;
+}
+
+export function SentenceBlankPage({
+  data,
+  hosts,
+  cateId,
+  selfIndex,
+  onProgress,
+  onSuccess,
+  onFail,
+  isShown = () => true,
+  background,
+}: CheckpointPageProps & SentenceBlankTaskProps) {
   const { width, height } = useWindowDimensions();
   const [sentences] = useState<CheckpointQuestion[]>(() => data.filter(isAnswerable));
   const n = sentences.length;
@@ -33,8 +53,8 @@ export function SentenceBlankPage({ data, hosts, cateId, selfIndex }: Checkpoint
   const rightNums = useRef(0);
   const ended = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ hosts, sentences });
-  latest.current = { hosts, sentences };
+  const latest = useRef({ hosts, sentences, onProgress, isShown });
+  latest.current = { hosts, sentences, onProgress, isShown };
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
@@ -58,7 +78,9 @@ export function SentenceBlankPage({ data, hosts, cateId, selfIndex }: Checkpoint
   }).current;
 
   useEffect(() => {
-    const subscription = eventBus.addEventListener(AppEvents.TYPE6_SHOULD_PLAY, () => play(0));
+    const subscription = eventBus.addEventListener(AppEvents.TYPE6_SHOULD_PLAY, () => {
+      if (latest.current.isShown()) play(0);
+    });
     return () => subscription.remove();
   }, [play]);
 
@@ -68,6 +90,7 @@ export function SentenceBlankPage({ data, hosts, cateId, selfIndex }: Checkpoint
     if (rightNums.current >= n) return;
     rightNums.current += 1;
     setProgress(rightNums.current / n);
+    latest.current.onProgress?.(rightNums.current);
   };
 
   const moveSwiper = (position: number) => {
@@ -99,13 +122,16 @@ export function SentenceBlankPage({ data, hosts, cateId, selfIndex }: Checkpoint
               selfIndex={position}
               data={sentence}
               hosts={hosts}
+              onSuccess={onSuccess}
+              onFail={onFail}
+              background={background}
             />
           )}
           testID="sentence-pager"
         />
       ) : null}
       <CheckpointProgressBar progress={progress} type={SENTENCE_TYPE} />
-      <SentenceFinishOverlay isNewWords={cateId === 6} uid={selfIndex} />
+      <SentenceFinishOverlay isNewWords={cateId === 6} uid={selfIndex} active={isShown()} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
 import {
   animationLengthMs,
@@ -36,6 +36,14 @@ export interface SentenceBlankQuestionProps {
   selfIndex: number;
   data: CheckpointQuestion;
   hosts: MediaHosts;
+  /**
+   * Told of a right choice; answers how long after it the page may move on at the soonest (the word task's
+   * feedback wait). Without it the page moves when the burst ends.
+   */
+  onSuccess?: () => number;
+  onFail?: () => void;
+  /** The backdrop; the checkpoint's own without it. */
+  background?: ImageSourcePropType;
 }
 
 /**
@@ -50,6 +58,9 @@ export function SentenceBlankQuestion({
   selfIndex,
   data,
   hosts,
+  onSuccess,
+  onFail,
+  background = sentenceImages.sentenceBg,
 }: SentenceBlankQuestionProps) {
   const [answerText] = useState(() => [...(data.option_word ?? [])]);
   const [rightIndex, setRightIndex] = useState(() => answerText.indexOf(data.word ?? ''));
@@ -59,6 +70,7 @@ export function SentenceBlankQuestion({
   const [hideBubbleIndex, setHideBubbleIndex] = useState(-1);
   const answered = useRef(false);
   const left = useRef(false);
+  const answeredAt = useRef({ at: 0, wait: 0 });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -73,6 +85,14 @@ export function SentenceBlankQuestion({
   };
 
   const [before, after] = formatWord(data.q_text ?? '');
+
+  /** The burst has ended: the page moves on once the feedback wait since the right choice is over too. */
+  const burstEnded = () => {
+    if (left.current) return;
+    const rest = answeredAt.current.wait - (Date.now() - answeredAt.current.at);
+    if (rest > 0) later(moveNext, rest);
+    else moveNext();
+  };
 
   const moveNext = () => {
     if (left.current) return;
@@ -90,16 +110,18 @@ export function SentenceBlankQuestion({
     setSelectIndex(k);
     if (k !== rightIndex) {
       soundEffects.quizWrong();
+      onFail?.();
       later(() => setSelectIndex(s => (s === k ? -1 : s)), WRONG_MARK_MS);
       return;
     }
     answered.current = true;
     soundEffects.quizRight();
     setRightNums();
+    answeredAt.current = { at: Date.now(), wait: onSuccess?.() ?? 0 };
     setIsAnswer(true);
     later(() => {
       setBubbleIndex(k);
-      later(moveNext, animationLengthMs(bubbleBurstAnimation) + BURST_END_GRACE_MS);
+      later(burstEnded, animationLengthMs(bubbleBurstAnimation) + BURST_END_GRACE_MS);
     }, BURST_DELAY_MS);
     later(() => setHideBubbleIndex(k), BUBBLE_HIDE_MS);
   };
@@ -114,7 +136,7 @@ export function SentenceBlankQuestion({
   const n = answerText.length;
   return (
     <View style={styles.page}>
-      <ImageBackground source={sentenceImages.sentenceBg} style={styles.fill} resizeMode="cover" />
+      <ImageBackground source={background} style={styles.fill} resizeMode="cover" />
       <View style={[styles.block, { top: S(screenMetrics.isPad ? 121 : 60) }]}>
         <Image source={sentenceImages.questionCard} style={styles.card} resizeMode="contain" />
         <View style={styles.cardRow}>
@@ -195,7 +217,7 @@ export function SentenceBlankQuestion({
             source={bubbleBurstAnimation}
             autoPlay
             loop={false}
-            onAnimationFinish={moveNext}
+            onAnimationFinish={burstEnded}
             style={[styles.burst, { left: S(burstLeft(bubbleIndex)) }]}
             testID="sentence-burst"
           />
