@@ -4,6 +4,7 @@ import { numberOf } from '../../WordStudyTask/wordStudyTaskBuilders';
 import type { HighLevelPageProps } from './highLevelPageProps';
 import { HighLevelPracticePage } from './SwiperList/TypePractice/HighLevelPracticePage';
 import { HighLevelFrequencyPage } from './SwiperList/TypePracticeFrequency/HighLevelFrequencyPage';
+import { HighLevelRecognizePage } from './SwiperList/TypeRecognize/HighLevelRecognizePage';
 import { HighLevelRecognizeFrequencyPage } from './SwiperList/TypeRecognizeFrequency/HighLevelRecognizeFrequencyPage';
 import { HighLevelStudyPage } from './SwiperList/TypeStudy/HighLevelStudyPage';
 
@@ -11,6 +12,7 @@ import { HighLevelStudyPage } from './SwiperList/TypeStudy/HighLevelStudyPage';
 export const highLevelPageTypes: Partial<Record<number, ComponentType<HighLevelPageProps>>> = {
   1: HighLevelStudyPage,
   2: HighLevelPracticePage,
+  3: HighLevelRecognizePage,
   5: HighLevelFrequencyPage,
   6: HighLevelRecognizeFrequencyPage,
 };

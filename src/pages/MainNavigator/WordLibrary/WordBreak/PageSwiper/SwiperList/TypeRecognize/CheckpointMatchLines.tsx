@@ -6,14 +6,18 @@ import { lineGeometry } from './recognizeRules';
 export interface CheckpointMatchLinesProps {
   /** The matched pairs, [picture position, word position], in the order they were matched. */
   lines: readonly (readonly [number, number])[];
+  /** Where a pair's bar stands; the checkpoint's three-card board without it. */
+  geometry?: (p: number, w: number) => { shift: number; degrees: number };
+  /** The strip's width; the checkpoint board's 546 without it. */
+  width?: number;
 }
 
 /** The strip between the rows, with one white line per matched pair from the picture's column to the word's. */
-export function CheckpointMatchLines({ lines }: CheckpointMatchLinesProps) {
+export function CheckpointMatchLines({ lines, geometry = lineGeometry, width }: CheckpointMatchLinesProps) {
   return (
-    <View style={styles.strip} pointerEvents="none" testID="recognize-lines">
+    <View style={[styles.strip, width === undefined ? null : { width }]} pointerEvents="none" testID="recognize-lines">
       {lines.map(([p, w]) => {
-        const { shift, degrees } = lineGeometry(p, w);
+        const { shift, degrees } = geometry(p, w);
         return (
           <View
             key={`${p}-${w}`}
