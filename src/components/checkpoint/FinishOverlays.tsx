@@ -128,6 +128,13 @@ export const SpellFinishOverlay = makeOverlay('SpellFinishOverlay', {
   report: () => ({ event: AppEvents.ON_WORD_BREAK_END }),
 });
 
+/** The word task's spell stage: the same timeline, and the stage is reported as done. */
+export const HighLevelSpellFinishOverlay = makeOverlay('HighLevelSpellFinishOverlay', {
+  finishEvent: AppEvents.TYPE_SPELL_SHOW,
+  reportAfterMs: SPELL_REPORT_DELAY_MS,
+  report: next,
+});
+
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
 });

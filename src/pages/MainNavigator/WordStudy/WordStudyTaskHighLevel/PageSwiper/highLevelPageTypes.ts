@@ -5,6 +5,7 @@ import type { HighLevelPageProps } from './highLevelPageProps';
 import { HighLevelPracticePage } from './SwiperList/TypePractice/HighLevelPracticePage';
 import { HighLevelFrequencyPage } from './SwiperList/TypePracticeFrequency/HighLevelFrequencyPage';
 import { HighLevelRecognizePage } from './SwiperList/TypeRecognize/HighLevelRecognizePage';
+import { HighLevelSpellPage } from './SwiperList/TypeSpell/HighLevelSpellPage';
 import { HighLevelRecognizeFrequencyPage } from './SwiperList/TypeRecognizeFrequency/HighLevelRecognizeFrequencyPage';
 import { HighLevelStudyPage } from './SwiperList/TypeStudy/HighLevelStudyPage';
 
@@ -13,6 +14,7 @@ export const highLevelPageTypes: Partial<Record<number, ComponentType<HighLevelP
   1: HighLevelStudyPage,
   2: HighLevelPracticePage,
   3: HighLevelRecognizePage,
+  4: HighLevelSpellPage,
   5: HighLevelFrequencyPage,
   6: HighLevelRecognizeFrequencyPage,
 };

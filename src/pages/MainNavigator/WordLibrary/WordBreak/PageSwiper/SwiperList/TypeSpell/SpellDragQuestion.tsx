@@ -1,6 +1,6 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
 import { spellSpeakerAnimation, spreadFlowerAnimation } from '@/components/checkpoint/checkpointAnimations';
 import { DragDropContainer } from '@/components/dragDrop/DragDropContainer';
@@ -44,6 +44,12 @@ export interface SpellDragQuestionProps {
   status: string;
   /** The page's play: the question's word; with `isFinish` the page moves on when it ends. */
   play: (index: number, isFinish: boolean) => void;
+  /** Told when the word is complete; answers how long the celebration lasts (1000 ms when it answers 0). */
+  onSolved?: () => number;
+  /** Told of every tile that does not fit. */
+  onWrong?: () => void;
+  /** The backdrop; the checkpoint's own without it. */
+  background?: ImageSourcePropType;
 }
 
 /**
@@ -51,7 +57,17 @@ export interface SpellDragQuestionProps {
  * sounds and goes back. When the word is complete the flower plays, the letters take their finished look, and the
  * word is spoken again; its end moves the page on.
  */
-export function SpellDragQuestion({ data, hosts, cateId, selfIndex, status, play }: SpellDragQuestionProps) {
+export function SpellDragQuestion({
+  data,
+  hosts,
+  cateId,
+  selfIndex,
+  status,
+  play,
+  onSolved,
+  onWrong,
+  background = frequencyImages.phonicsBg,
+}: SpellDragQuestionProps) {
   const [initial] = useState(() => data.pattern);
   const [questionText, setQuestionText] = useState(() => [...data.pattern]);
   const [answerText, setAnswerText] = useState(() => [...data.tiles]);
@@ -84,13 +100,14 @@ export function SpellDragQuestion({ data, hosts, cateId, selfIndex, status, play
     done.current = true;
     setHasFinish(true);
     Animated.timing(animText, { toValue: 1, duration: FINISH_LOOK_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    const celebration = onSolved?.() || CELEBRATION_MS;
     later(() => {
       setHasPlayed(true);
       later(() => {
         isFinish.current = true;
         speak();
       }, FINAL_PLAY_DELAY_MS);
-    }, CELEBRATION_MS);
+    }, celebration);
   };
 
   const handleDragEnd = useDragEndThrottle((tileId: string, zoneId: string | undefined) => {
@@ -104,6 +121,7 @@ export function SpellDragQuestion({ data, hosts, cateId, selfIndex, status, play
     if (target === null) return;
     if (!tileFits(data.word, wordOffset(cells.current, initial, target, answerTextLength), tile)) {
       soundEffects.quizWrong();
+      onWrong?.();
       return;
     }
     soundEffects.quizRight_quick();
@@ -135,7 +153,7 @@ export function SpellDragQuestion({ data, hosts, cateId, selfIndex, status, play
 
   return (
     <View style={styles.page}>
-      <ImageBackground source={frequencyImages.phonicsBg} style={styles.fill} resizeMode="cover" />
+      <ImageBackground source={background} style={styles.fill} resizeMode="cover" />
       <View style={[styles.card, { left: cardLeft }]}>
         <Image source={spellImages.questionCard} style={styles.fill} resizeMode="stretch" />
         {withoutPicture ? null : (

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { SpellFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { Pager } from '@/components/pager/Pager';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -19,9 +19,42 @@ const SPELL_SHOW_PAYLOAD = 10;
  * finish overlay and tells it to end the checkpoint. Questions that cannot be answered (no gap, no tiles) are
  * left out; a page left with none ends the checkpoint on its start cue.
  */
-export function SpellPage({ data, hosts, cateId }: CheckpointPageProps) {
+/** What the word task's spell stage adds to the checkpoint's page. */
+export interface SpellTaskProps {
+  /** Told of each question solved for the first time, with the number solved so far. */
+  onProgress?: (count: number) => void;
+  /** Told of each solved question; answers the celebration's length in ms. */
+  onSuccess?: () => number;
+  onFail?: () => void;
+  /** Whether the page's stage is on show: only then does it act on the start cue. */
+  isShown?: () => boolean;
+  background?: ImageSourcePropType;
+  /** Keys the question pages by their records, so that new records of the same questions keep their state. */
+  keyOf?: (at: number) => string;
+  /** Drawn over the pager for the question on show, by its position in `data`. */
+  renderOverlay?: (at: number) => ReactNode;
+  /** The finish overlay that answers the page's end; the checkpoint's, which ends the checkpoint, without it. */
+  finishOverlay?: ReactNode;
+}
+
+export function SpellPage({
+  data,
+  hosts,
+  cateId,
+  onProgress,
+  onSuccess,
+  onFail,
+  isShown = () => true,
+  background,
+  keyOf,
+  renderOverlay,
+  finishOverlay = <SpellFinishOverlay isNewWords={false} />,
+}: CheckpointPageProps & SpellTaskProps) {
   const { width, height } = useWindowDimensions();
-  const [questions] = useState<SpellQuestion[]>(() => data.map(readSpellQuestion).filter(isPlayable));
+  const [questions] = useState<SpellQuestion[]>(() =>
+    data.map((q, at) => ({ ...readSpellQuestion(q), at })).filter(isPlayable),
+  );
+  const solved = useRef(new Set<string>());
   // Read on the page's last question only: false runs the page through without audio.
   const [silent] = useState(() => data[data.length - 1]?.is_exist === false);
   const n = questions.length;
@@ -33,8 +66,10 @@ export function SpellPage({ data, hosts, cateId }: CheckpointPageProps) {
   const finalPlay = useRef(0);
   const finalWait = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ hosts, questions, silent });
-  latest.current = { hosts, questions, silent };
+  const latest = useRef({ hosts, questions, silent, isShown, onProgress, onSuccess, keyOf });
+  latest.current = { hosts, questions, silent, isShown, onProgress, onSuccess, keyOf };
+  const indexRef = useRef(0);
+  indexRef.current = index;
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
@@ -105,12 +140,24 @@ export function SpellPage({ data, hosts, cateId }: CheckpointPageProps) {
 
   useEffect(() => {
     const subscription = eventBus.addEventListener(AppEvents.TYPE_SPELL_PLAY_AUDIO, () => {
+      if (!latest.current.isShown()) return;
       // A page left with nothing to spell ends the checkpoint as its last question would.
       if (latest.current.questions.length === 0) setShowModal(true);
-      else engine.play(0, false);
+      else engine.play(indexRef.current, false);
     });
     return () => subscription.remove();
   }, [engine]);
+
+  /** A solved question counts once; every solve asks the task for the celebration's length. */
+  const solvedOnce = (question: SpellQuestion): number => {
+    const { keyOf: key, onProgress: progress, onSuccess: success } = latest.current;
+    const id = key ? key(question.at ?? 0) : String(question.at);
+    if (!solved.current.has(id)) {
+      solved.current.add(id);
+      progress?.(solved.current.size);
+    }
+    return success?.() ?? 0;
+  };
 
   return (
     <View style={styles.page} testID="spell-page">
@@ -120,6 +167,7 @@ export function SpellPage({ data, hosts, cateId }: CheckpointPageProps) {
           index={index}
           width={width}
           height={height}
+          keyOf={keyOf ? question => keyOf(question.at ?? 0) : undefined}
           renderPage={(question, position) => (
             <SpellDragQuestion
               data={question}
@@ -128,12 +176,16 @@ export function SpellPage({ data, hosts, cateId }: CheckpointPageProps) {
               selfIndex={position}
               status={status}
               play={engine.play}
+              onSolved={onSuccess || onProgress ? () => solvedOnce(question) : undefined}
+              onWrong={onFail}
+              background={background}
             />
           )}
           testID="spell-pager"
         />
       ) : null}
-      {showModal ? <SpellFinishOverlay isNewWords={false} /> : null}
+      {renderOverlay && questions[index] ? renderOverlay(questions[index].at ?? 0) : null}
+      {showModal ? finishOverlay : null}
     </View>
   );
 }

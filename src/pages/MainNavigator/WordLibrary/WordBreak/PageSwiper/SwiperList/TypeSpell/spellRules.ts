@@ -12,6 +12,8 @@ export interface SpellQuestion {
   tiles: string[];
   audio: string;
   image: string;
+  /** The question's position among the page's records. */
+  at?: number;
 }
 
 /** A question with the fallbacks of its absent fields: "sat", "s_t" and the tiles "a", "u", "i", "o". */
