@@ -37,7 +37,7 @@ const press = (page, id) => visibleByTestId(page, id).first().click({ delay: 120
 const litStars = page => page.evaluate(() => document.querySelectorAll('[data-testid="word-task-star-lit"]').length);
 
 /** From home through the stage "初中" and its first grade to its plan, and the plan's start. */
-async function startTask(page, preview, shot) {
+async function startTask(page, preview, shot, { firstPage = 'high-study-page-0', steps = '学练' } = {}) {
   await trackSounds(page);
   // The questions answer a moment late, so that the loading view can be seen.
   await page.route('**/word-stage/questions', async route => {
@@ -61,8 +61,8 @@ async function startTask(page, preview, shot) {
   await onRoute(page, 'WordStudyTaskHighLevel');
   await page.getByText('正在加载闯关题...').waitFor({ timeout: 10000 });
   if (shot) await shot('loading');
-  await visibleByTestId(page, 'high-study-page-0').waitFor({ timeout: 15000 });
-  await visibleByTestId(page, 'checkpoint-steps').filter({ hasText: '学练' }).waitFor({ timeout: 5000 });
+  await visibleByTestId(page, firstPage).waitFor({ timeout: 15000 });
+  await visibleByTestId(page, 'checkpoint-steps').filter({ hasText: steps }).waitFor({ timeout: 5000 });
   await visibleByTestId(page, 'word-task-star-frame').waitFor({ timeout: 5000 });
 }
 
@@ -122,9 +122,145 @@ function roads(device) {
   ];
 }
 
+/** Taps a card of the recognise board by its pair's place in the group (each card takes a press a second). */
+async function tapCard(page, row, index) {
+  await visibleByTestId(page, `recognize-${row}-${index}`).first().click();
+}
+
+/** Joins every pair of the board on show, picture i to word i. */
+async function joinAll(page, count) {
+  for (let i = 0; i < count; i += 1) {
+    await tapCard(page, 'picture', i);
+    await tapCard(page, 'word', i);
+  }
+}
+
+/** The recognise groups and the practice pages of the round fly and run. */
+function pageRoads(device) {
+  const suffix = device === 'tablet' ? ' (tablet)' : '';
+  return [
+    {
+      name: `high-level task: recognise groups of three and two with a wrong pair, practice by the right picture, the result${suffix}`,
+      options: { device },
+      async run({ page, preview, shot }) {
+        await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=3,2');
+        await startTask(page, preview, shot, { firstPage: 'high-recognize-page-0' });
+        await visibleByTestId(page, 'high-recognize-board').waitFor({ timeout: 5000 });
+        // A wrong pair shakes; then the three pairs of the first board.
+        await tapCard(page, 'picture', 0);
+        await tapCard(page, 'word', 1);
+        await shot('recognise-wrong');
+        await page.waitForTimeout(1100);
+        await joinAll(page, 3);
+        await shot('recognise-first-board');
+        // The second board has two pairs.
+        await visibleByTestId(page, 'recognize-picture-2').waitFor({ state: 'detached', timeout: 8000 });
+        await joinAll(page, 2);
+        await shot('recognise-second-board');
+
+        // Practice: fly first, then run, each by its picture after its word is heard.
+        await visibleByTestId(page, 'high-practice-page-1').waitFor({ timeout: 10000 });
+        for (const word of ['fly', 'run']) {
+          await waitForSound(page, new RegExp(`words/${word}`), 0, 10000);
+          const option = visibleByTestId(page, `high-practice-option-image/preview/${word}.png`);
+          await option.waitFor({ timeout: 5000 });
+          if (word === 'fly') await shot('practice');
+          await option.click();
+          await visibleByTestId(page, 'high-practice-right').waitFor({ timeout: 3000 });
+        }
+        await onRoute(page, 'StudyResult', 20000);
+        await shot('result');
+      },
+    },
+  ];
+}
+
+/** The spell tile of the question in view whose letters are `text`, once that question has come into view. */
+async function tileInView(page, text, timeout = 15000) {
+  const tiles = page.locator('[data-testid^="spell-tile-"]');
+  const size = page.viewportSize();
+  for (let waited = 0; waited < timeout; waited += 200) {
+    for (let i = 0; i < (await tiles.count()); i += 1) {
+      const box = await tiles.nth(i).boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= size.width && (await tiles.nth(i).innerText()).trim() === text) {
+        // The pager may still be sliding the question in: the tile is taken once it stands still.
+        await page.waitForTimeout(250);
+        const again = await tiles.nth(i).boundingBox();
+        if (again && Math.abs(again.x - box.x) < 1) return again;
+      }
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`no tile ${text} in view`);
+}
+
+/** The spell, practice-by-frequency and sentence pages of the round fly and run. */
+function wordRoads(device) {
+  const suffix = device === 'tablet' ? ' (tablet)' : '';
+  return [
+    {
+      name: `high-level task: spell by a dragged and a tapped tile, a word by the arrow, sentences by their eggs, the result${suffix}`,
+      options: { device },
+      async run({ page, preview, shot }) {
+        await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=4,5,6');
+        await startTask(page, preview, shot, { firstPage: 'spell-page', steps: '学练拼' });
+        // fly: a wrong tile, then the "y" dragged into its gap.
+        const wrong = await tileInView(page, 'x');
+        await page.mouse.click(wrong.x + wrong.width / 2, wrong.y + wrong.height / 2);
+        await page.waitForTimeout(400);
+        const y = await tileInView(page, 'y');
+        const cell = await visibleByTestId(page, 'spell-cell-0-2').first().boundingBox();
+        await page.mouse.move(y.x + y.width / 2, y.y + y.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(cell.x + cell.width / 2, cell.y + cell.height / 2, { steps: 12 });
+        await page.mouse.up();
+        await visibleByTestId(page, 'spell-flower').first().waitFor({ timeout: 5000 });
+        await shot('spell-dragged');
+        // run: the "n" tapped into its gap once the page has moved on to it.
+        const n = await tileInView(page, 'n');
+        await page.mouse.click(n.x + n.width / 2, n.y + n.height / 2);
+        await visibleByTestId(page, 'spell-flower').first().waitFor({ timeout: 5000 });
+
+        // Practice by frequency: the word heard from the ship, then its option; the arrow fills a target.
+        await visibleByTestId(page, 'high-frequency-page-1').waitFor({ timeout: 20000 });
+        await shot('frequency');
+        for (const [word, hit] of [
+          ['fly', 0],
+          ['run', 1],
+        ]) {
+          await visibleByTestId(page, `frequency-word-${word}`).first().waitFor({ timeout: 8000 });
+          await page.waitForTimeout(300);
+          await visibleByTestId(page, `frequency-word-${word}`).first().click();
+          await visibleByTestId(page, `target-hit-${hit}`).waitFor({ timeout: 8000 });
+          if (hit === 0) await shot('frequency-target');
+        }
+
+        // Sentences: a wrong egg, then the right one for each.
+        await visibleByTestId(page, 'sentence-page-2').waitFor({ timeout: 15000 });
+        await visibleByTestId(page, 'sentence-option-0-big').first().click();
+        await visibleByTestId(page, 'sentence-failure-0').first().waitFor({ timeout: 3000 });
+        await shot('sentence-wrong');
+        await page.waitForTimeout(600);
+        await visibleByTestId(page, 'sentence-option-0-fly').first().click();
+        await visibleByTestId(page, 'sentence-burst').first().waitFor({ timeout: 3000 });
+        await shot('sentence-burst');
+        await visibleByTestId(page, 'sentence-option-1-run').first().waitFor({ timeout: 10000 });
+        await page.waitForTimeout(800);
+        await visibleByTestId(page, 'sentence-option-1-run').first().click();
+        await onRoute(page, 'StudyResult', 20000);
+        await shot('result');
+      },
+    },
+  ];
+}
+
 module.exports = [
   ...roads('phone'),
   ...roads('tablet'),
+  ...pageRoads('phone'),
+  ...pageRoads('tablet'),
+  ...wordRoads('phone'),
+  ...wordRoads('tablet'),
   {
     name: 'high-level task: a failed completion toasts and is sent again with 重新提交',
     async run({ page, preview, shot }) {
