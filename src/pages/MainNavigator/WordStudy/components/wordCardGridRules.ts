@@ -28,6 +28,7 @@ export function wordCardImage(word: WordStudyLibraryWord, hosts: unknown): strin
   return host && image ? `${host}${image}` : '';
 }
 
+/** The text of a word's card, in every word-study grid: its `name`, else its `word`, else "--". */
 export function wordCardText(word: WordStudyLibraryWord): string {
   return textOf(word.name) || textOf(word.word) || '--';
 }

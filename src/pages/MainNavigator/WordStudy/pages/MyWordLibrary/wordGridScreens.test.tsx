@@ -4,7 +4,7 @@ import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { wordCardGridGap } from '../../components/wordCardGridRules';
+import { wordCardGridGap, wordCardText } from '../../components/wordCardGridRules';
 import { WordStudySearchScreen } from '../WordSearch/WordStudySearchScreen';
 import { MyWordLibraryScreen } from './MyWordLibraryScreen';
 
@@ -44,6 +44,19 @@ describe('the word card grid gap', () => {
     ['not measured yet', undefined, 0],
   ])('%s', (_name, width, gap) => {
     expect(wordCardGridGap(width)).toBeCloseTo(gap, 6);
+  });
+});
+
+describe('the card text of every word-study grid', () => {
+  test.each([
+    [{ name: 'apple', word: 'apples' }, 'apple'],
+    [{ name: '', word: 'apples' }, 'apples'],
+    [{ name: null, word: 'pear' }, 'pear'],
+    [{ word: 12 }, '12'],
+    [{ name: { text: 'x' } }, '--'],
+    [{}, '--'],
+  ])('%j shows %s', (word, text) => {
+    expect(wordCardText(word as never)).toBe(text);
   });
 });
 

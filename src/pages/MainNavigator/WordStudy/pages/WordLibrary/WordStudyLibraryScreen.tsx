@@ -17,6 +17,7 @@ import { resolveWordStudyCardTags, WordStudyCard } from '../../components/WordSt
 import { wordStudyImages } from '../../img/wordStudyImages';
 import type { WordStudyParamList } from '../../routes';
 import { LibraryFilterDropdown, useLibraryDropdown } from './LibraryFilterDropdown';
+import { wordCardText } from '../../components/wordCardGridRules';
 import { loadWordStudyLibrary } from './loadWordStudyLibrary';
 import {
   buildTab,
@@ -24,7 +25,6 @@ import {
   CARD_WIDTH,
   cardImage,
   cardKey,
-  cardText,
   COLUMNS,
   detailParams,
   END_REACHED_THRESHOLD,
@@ -171,7 +171,7 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
               width={S(CARD_WIDTH)}
               height={S(CARD_HEIGHT)}
               imageUri={cardImage(item, library.hosts)}
-              text={cardText(item)}
+              text={wordCardText(item)}
               isRead={item.is_learn}
               tags={resolveWordStudyCardTags(item)}
               showTags={false}

@@ -170,10 +170,6 @@ export function cardImage(word: WordStudyLibraryWord, hosts: Fields): string {
   return word.image && host ? `${textOf(host)}${textOf(word.image)}` : '';
 }
 
-export function cardText(word: WordStudyLibraryWord): string {
-  return textOf(first(word.name, word.word)) || '--';
-}
-
 /** What the word detail gets for a card: the tab's whole list, not only the pages shown; null for an empty tab. */
 export function detailParams(
   tabKey: LibraryTabKey,
