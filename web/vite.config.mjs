@@ -154,6 +154,7 @@ export default defineConfig(({ mode }) => {
           benchPhonicsPath: path.join(webDir, 'bench-phonics-path.html'),
           benchPlanMap: path.join(webDir, 'bench-planmap.html'),
           benchWordLibrary: path.join(webDir, 'bench-word-library.html'),
+          benchWordGrid: path.join(webDir, 'bench-word-grid.html'),
           benchShelf: path.join(webDir, 'bench-shelf.html'),
           benchSwiper: path.join(webDir, 'bench-swiper.html'),
           benchLevelMap: path.join(webDir, 'bench-levelmap.html'),

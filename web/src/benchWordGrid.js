@@ -1,0 +1,72 @@
+// The word grid bench's page. ?list=grid: the shared word card grid's first render of 500 words; ?list=bare: a bare
+// four-column FlatList of the same words drawing plain views. window.__benchResult is the time from the first render
+// to the paint after it. ?list=match: the library search over 10,000 words, 50 times; ?list=filter: a bare filter
+// with `includes` over the same words as often. window.__benchResult is then the time of the loop.
+import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+import { matchLibraryWords } from '@/api/endpoints/wordStageApi';
+import { WordCardGrid } from '@/pages/MainNavigator/WordStudy/components/WordCardGrid';
+
+const KIND = new URLSearchParams(window.location.search).get('list') ?? 'grid';
+const REPEAT = 50;
+
+const wordsOf = n =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    uk_word_id: i + 1,
+    word_id: i + 1,
+    // Every tenth word repeats an earlier one, as a library of several grades does.
+    name: `word${i % 10 === 9 ? i - 9 : i}`,
+    word: `word${i % 10 === 9 ? i - 9 : i}`,
+    is_add: false,
+    is_learn: i % 3 === 0,
+    kinds: null,
+    tags: null,
+  }));
+
+const afterPaint = () => new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+function runSearch(fn) {
+  const words = wordsOf(10000);
+  const started = performance.now();
+  let found = 0;
+  for (let i = 0; i < REPEAT; i += 1) found += fn(words, `word${(i * 37) % 100}`).length;
+  window.__benchFound = found;
+  window.__benchResult = performance.now() - started;
+}
+
+function Bare({ data }) {
+  return (
+    <FlatList
+      data={data}
+      numColumns={4}
+      keyExtractor={(word, index) => `${String(word.id)}_${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <Text>{item.name}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+if (KIND === 'match') {
+  runSearch(matchLibraryWords);
+} else if (KIND === 'filter') {
+  runSearch((words, keyword) => words.filter(w => w.word.includes(keyword)));
+} else {
+  const data = wordsOf(500);
+  const Bench = () => (
+    <View style={styles.frame}>{KIND === 'bare' ? <Bare data={data} /> : <WordCardGrid data={data} hosts={{}} />}</View>
+  );
+  const started = performance.now();
+  AppRegistry.registerComponent('bench', () => Bench);
+  AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
+  afterPaint().then(() => {
+    window.__benchResult = performance.now() - started;
+  });
+}
+
+const styles = StyleSheet.create({
+  frame: { width: 812, height: 375 },
+  cell: { width: 146, height: 190, marginBottom: 20, marginRight: 40 },
+});
