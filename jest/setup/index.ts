@@ -6,6 +6,7 @@ import './config';
 import './wiring';
 import './failOnConsoleError';
 import './frames';
+import './lists';
 import './i18n';
 import './deviceInfo';
 import './sound';
