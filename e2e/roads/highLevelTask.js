@@ -7,29 +7,9 @@
 // stage is passed over, the completion goes out and the study result opens. A failed completion is sent again
 // with "重新提交".
 const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
+const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
-/** The sounds the page started, by address (the preview plays them through HTMLAudioElement). */
-async function trackSounds(page) {
-  await page.addInitScript(() => {
-    window.__sounds = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function tracked() {
-      window.__sounds.push(decodeURIComponent(this.currentSrc || this.src));
-      return play.call(this);
-    };
-  });
-}
-
-async function waitForSound(page, pattern, from = 0, timeout = 10000) {
-  for (let waited = 0; waited < timeout; waited += 100) {
-    const sounds = await page.evaluate(() => window.__sounds.slice());
-    if (sounds.slice(from).some(s => pattern.test(s))) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no sound matched ${pattern}`);
-}
-
-const soundCount = page => page.evaluate(() => window.__sounds.length);
+const soundCount = async page => (await soundsPlayed(page)).length;
 
 /** A finger's tap: the record and add buttons act on press-in, which a click without a hold never reaches. */
 const press = (page, id) => visibleByTestId(page, id).first().click({ delay: 120 });

@@ -4,28 +4,8 @@
 // shows its stars under the card, the word goes into the word book, the next word comes up, and the review of a
 // word runs a one-word round to the single-word result, back on the detail with the word book's remove picture.
 const { onRoute, visibleByTestId: byTestId, setFixtures } = require('../harness');
+const { trackSounds, waitForSound } = require('../sounds');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
-
-/** The sounds the page started, by address (the preview plays them through HTMLAudioElement). */
-async function trackSounds(page) {
-  await page.addInitScript(() => {
-    window.__sounds = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function tracked() {
-      window.__sounds.push(decodeURIComponent(this.currentSrc || this.src));
-      return play.call(this);
-    };
-  });
-}
-
-async function waitForSound(page, pattern, timeout = 10000) {
-  for (let waited = 0; waited < timeout; waited += 100) {
-    const sounds = await page.evaluate(() => window.__sounds.slice());
-    if (sounds.some(s => pattern.test(s))) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no sound matched ${pattern}`);
-}
 
 const forgetSounds = page => page.evaluate(() => (window.__sounds.length = 0));
 

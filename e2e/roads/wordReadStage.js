@@ -5,27 +5,7 @@
 // good enough is recorded again (at most three times a word), the avatar plays the take back, and the round ends
 // on the study result.
 const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
-
-/** The sounds the page started, by address (the preview plays them through HTMLAudioElement). */
-async function trackSounds(page) {
-  await page.addInitScript(() => {
-    window.__sounds = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function tracked() {
-      window.__sounds.push(decodeURIComponent(this.currentSrc || this.src));
-      return play.call(this);
-    };
-  });
-}
-
-async function waitForSound(page, pattern, timeout = 10000) {
-  for (let waited = 0; waited < timeout; waited += 100) {
-    const sounds = await page.evaluate(() => window.__sounds.slice());
-    if (sounds.some(s => pattern.test(s))) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no sound matched ${pattern}`);
-}
+const { trackSounds, waitForSound } = require('../sounds');
 
 /** A finger's press: the record button acts on press-in, which a click without a hold never reaches. */
 const press = (page, id) => visibleByTestId(page, id).click({ delay: 120 });

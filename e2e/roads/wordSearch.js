@@ -7,6 +7,7 @@
 // from the side list, a flip, a scored take that leaves the carousel where it is, and the word-book button.
 
 const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
+const { trackSounds, soundsPlayed } = require('../sounds');
 
 async function demoGet(preview, path) {
   const answer = await fetch(`${preview.demo.url}${path}`);
@@ -24,18 +25,6 @@ async function openByLink(page, preview, link) {
     await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
   }
 }
-
-async function trackSounds(page) {
-  await page.addInitScript(() => {
-    window.__sounds = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function tracked() {
-      window.__sounds.push(decodeURIComponent(this.currentSrc || this.src));
-      return play.call(this);
-    };
-  });
-}
-const soundsPlayed = page => page.evaluate(() => window.__sounds.slice());
 
 /** One card on, as a swipe: the carousel's row scrolls by a card and comes to rest. */
 async function swipe(page) {
