@@ -9,13 +9,20 @@ const { launchBrowser } = require('../scripts/lib/chromium');
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 const DEVICES = { phone: { width: 667, height: 375 }, tablet: { width: 1024, height: 768 } };
 
+/** What a child's device has granted the app before a road starts: the microphone and the camera. */
+const GRANTED = ['microphone', 'camera'];
+
 /**
  * A road's page: a new context of the device's size, every page error and console error collected.
  * `shot(label)` saves a screenshot as e2e-artifacts/<road>/<n>-<label>.png.
+ * `permissions` are granted to `origin` (the preview's address) before the page opens; a road that walks the
+ * app's own permission prompt passes `permissions: []`. Without the grant some browsers answer a permission query
+ * with "prompt" even after a media request went through, and the app would ask at every take.
  */
-async function openRoad(browser, roadName, { device = 'phone', locale = 'zh-CN' } = {}) {
+async function openRoad(browser, roadName, { device = 'phone', locale = 'zh-CN', permissions = GRANTED, origin } = {}) {
   const viewport = DEVICES[device];
   const context = await browser.newContext({ viewport, locale, deviceScaleFactor: 1 });
+  if (permissions.length) await context.grantPermissions(permissions, origin ? { origin } : undefined);
   // Request interception stays on for the context's whole life: a road's own routes come and go (`times`,
   // unroute), and when the last one goes the browser turns interception off, which can leave a request under
   // way then (a font, say) unanswered for good. This route, the last to be asked, lets every request through.
@@ -149,6 +156,7 @@ async function assertFillsFrame(page, id) {
 module.exports = {
   ARTIFACTS,
   DEVICES,
+  GRANTED,
   launchBrowser,
   openRoad,
   assertCjkRenders,

@@ -76,7 +76,10 @@ async function main() {
       if (repeat > 1) console.log(`e2e: round ${round} of ${repeat}`);
       for (const road of roads) {
         const started = Date.now();
-        const { context, page, errors, shot } = await openRoad(browser, road.name, road.options);
+        const { context, page, errors, shot } = await openRoad(browser, road.name, {
+          ...road.options,
+          origin: preview.url,
+        });
         let failure = null;
         try {
           await withTimeout(road.run({ page, context, preview, shot }), ROAD_TIMEOUT_MS, road.name);
