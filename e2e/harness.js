@@ -14,12 +14,16 @@ const GRANTED = ['microphone', 'camera'];
 
 /**
  * A road's page: a new context of the device's size, every page error and console error collected.
- * `shot(label)` saves a screenshot as e2e-artifacts/<road>/<n>-<label>.png.
+ * `shot(label)` saves a screenshot as e2e-artifacts/<folder>/<n>-<label>.png (the folder is named after the road).
  * `permissions` are granted to `origin` (the preview's address) before the page opens; a road that walks the
  * app's own permission prompt passes `permissions: []`. Without the grant some browsers answer a permission query
  * with "prompt" even after a media request went through, and the app would ask at every take.
  */
-async function openRoad(browser, roadName, { device = 'phone', locale = 'zh-CN', permissions = GRANTED, origin } = {}) {
+async function openRoad(
+  browser,
+  roadName,
+  { device = 'phone', locale = 'zh-CN', permissions = GRANTED, origin, folder = roadName } = {},
+) {
   const viewport = DEVICES[device];
   const context = await browser.newContext({ viewport, locale, deviceScaleFactor: 1 });
   if (permissions.length) await context.grantPermissions(permissions, origin ? { origin } : undefined);
@@ -33,7 +37,7 @@ async function openRoad(browser, roadName, { device = 'phone', locale = 'zh-CN',
   page.on('console', m => {
     if (m.type() === 'error') errors.push(`console error: ${m.text()} (${m.location().url ?? ''})`);
   });
-  const dir = path.join(ARTIFACTS, roadName.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
+  const dir = path.join(ARTIFACTS, folder.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   let n = 0;

@@ -1,16 +1,20 @@
 #!/usr/bin/env node
 'use strict';
-// The browser tests: builds the preview (development mode, so React's own checks run), starts the demo
-// back end and the preview server, and drives the system Chromium along each road of e2e/roads/. A road
-// fails on any page error or console error. Screenshots go to e2e-artifacts/ (git-ignored); the counts
-// go to the JSON file named by E2E_REPORT ({numPassedTests, numFailedTests}) for `npm test`.
-// Usage: node e2e/run.js [--repeat N] [text]
-//   text        only the roads whose name contains the text
-//   --repeat N  runs the roads N times in one go (one build, one browser) and lists every failure at the end
+// The browser tests: builds the preview once (development mode, so React's own checks run), then drives the roads
+// of e2e/roads/ in parallel workers. Each worker is a process of its own with its own browser; each road gets a
+// fresh demo back end and preview server of its own (about a quarter of a second to start), so no road sees what
+// another changed, and a road passes in parallel exactly when it passes alone. A road fails on any page error or
+// console error. Screenshots go to e2e-artifacts/ (git-ignored); the counts go to the JSON file named by
+// E2E_REPORT ({numPassedTests, numFailedTests}) for `npm test`.
+// Usage: node e2e/run.js [--repeat N] [--workers N] [text]
+//   text         only the roads whose name contains the text
+//   --repeat N   runs the roads N times in one go (one build) and lists every failure at the end
+//   --workers N  how many roads run at once; E2E_WORKERS sets it too; default: one per two cores, at most 8
+const { fork } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { ARTIFACTS, launchBrowser, openRoad } = require('./harness');
+const { ARTIFACTS } = require('./harness');
 
 const ROAD_TIMEOUT_MS = 60000;
 
@@ -20,7 +24,7 @@ function loadRoads() {
     .readdirSync(dir)
     .filter(f => f.endsWith('.js'))
     .sort()
-    .flatMap(f => require(path.join(dir, f)));
+    .flatMap(f => require(path.join(dir, f)).map((road, index) => ({ road, file: f, index })));
 }
 
 function withTimeout(promise, ms, what) {
@@ -37,95 +41,185 @@ function writeReport(passed, failed) {
   }
 }
 
-function parseArgs(argv) {
+const cores = () => (os.availableParallelism ? os.availableParallelism() : os.cpus().length);
+
+/** One road per two cores: a road keeps its browser's renderer, the page's scripts and its servers busy. */
+const defaultWorkers = (n = cores()) => Math.max(1, Math.min(8, Math.floor(n / 2)));
+
+function wholeNumber(value, what) {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${what} needs a whole number of at least 1, not ${value}`);
+  return n;
+}
+
+function parseArgs(argv, env = process.env) {
   let repeat = 1;
+  let workers = env.E2E_WORKERS ? wholeNumber(env.E2E_WORKERS, 'E2E_WORKERS') : defaultWorkers();
   let filter;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    const inline = arg.match(/^--repeat=(.*)$/);
-    if (arg === '--repeat' || inline) {
-      const value = inline ? inline[1] : argv[++i];
-      repeat = Number(value);
-      if (!Number.isInteger(repeat) || repeat < 1)
-        throw new Error(`--repeat needs a whole number of rounds, not ${value}`);
+    const inline = arg.match(/^--(repeat|workers)=(.*)$/);
+    const name = inline ? inline[1] : arg.replace(/^--/, '');
+    if (arg === '--repeat' || arg === '--workers' || inline) {
+      const value = inline ? inline[2] : argv[++i];
+      if (name === 'repeat') repeat = wholeNumber(value, '--repeat');
+      else workers = wholeNumber(value, '--workers');
     } else if (arg.startsWith('--')) {
       throw new Error(`unknown option ${arg}`);
     } else {
       filter = arg;
     }
   }
-  return { repeat, filter };
+  return { repeat, workers, filter };
+}
+
+// ---- the worker: one browser, roads as the runner hands them out ----
+
+async function runWorker() {
+  const { launchBrowser, openRoad } = require('./harness');
+  const { startPreview } = await import('../web/preview.mjs');
+  const roads = loadRoads();
+  const outDir = process.env.E2E_BUILD_DIR;
+  const browser = await launchBrowser();
+  process.on('message', async message => {
+    if (message.type === 'stop') {
+      await browser.close().catch(() => {});
+      process.exit(0);
+    }
+    if (message.type !== 'road') return;
+    const { road } = roads[message.at];
+    const started = Date.now();
+    let failure = null;
+    let preview;
+    let opened;
+    try {
+      preview = await startPreview({ skipBuild: true, outDir, quiet: true });
+      // A repeated run keeps each round's screenshots apart: the same road may run in two workers at once.
+      const folder = message.repeat > 1 ? `${road.name} round ${message.round}` : road.name;
+      opened = await openRoad(browser, road.name, { ...road.options, origin: preview.url, folder });
+      const { context, page, shot } = opened;
+      await withTimeout(road.run({ page, context, preview, shot }), ROAD_TIMEOUT_MS, road.name);
+      // Errors logged just after the last step belong to the road too.
+      await page.waitForTimeout(300);
+    } catch (e) {
+      failure = e;
+      if (opened) await opened.shot('failure').catch(() => null);
+    }
+    await opened?.context.close().catch(() => {});
+    await preview?.close();
+    if (!failure && opened?.errors.length) failure = new Error(opened.errors.join('\n  '));
+    process.send({
+      type: 'done',
+      at: message.at,
+      round: message.round,
+      ms: Date.now() - started,
+      failure: failure ? String(failure.message ?? failure) : null,
+    });
+  });
+  process.send({ type: 'ready' });
+}
+
+// ---- the runner: one build, a queue of roads, the workers ----
+
+function startWorker(buildDir) {
+  return fork(__filename, ['--worker'], {
+    env: { ...process.env, E2E_BUILD_DIR: buildDir },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
 }
 
 async function main() {
-  const { repeat, filter } = parseArgs(process.argv.slice(2));
-  const roads = loadRoads().filter(r => !filter || r.name.includes(filter));
+  const { repeat, workers, filter } = parseArgs(process.argv.slice(2));
+  const all = loadRoads();
+  const chosen = all.map((entry, at) => ({ ...entry, at })).filter(e => !filter || e.road.name.includes(filter));
+  const queue = [];
+  for (let round = 1; round <= repeat; round++) for (const e of chosen) queue.push({ at: e.at, round });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-e2e-web-'));
-  const { startPreview } = await import('../web/preview.mjs');
-  let preview;
-  let browser;
   let passed = 0;
   let failed = 0;
   const failures = [];
+  let broken = false;
+  const started = Date.now();
   try {
     console.log('e2e: building the preview');
-    preview = await startPreview({ mode: 'development', outDir, quiet: true });
-    browser = await launchBrowser();
-    for (let round = 1; round <= repeat; round++) {
-      if (repeat > 1) console.log(`e2e: round ${round} of ${repeat}`);
-      for (const road of roads) {
-        const started = Date.now();
-        const { context, page, errors, shot } = await openRoad(browser, road.name, {
-          ...road.options,
-          origin: preview.url,
+    const { buildPreview } = await import('../web/preview.mjs');
+    await buildPreview({ mode: 'development', outDir, quiet: true });
+    const count = Math.max(1, Math.min(workers, queue.length));
+    console.log(`e2e: ${queue.length} roads in ${count} worker${count > 1 ? 's' : ''}`);
+    await Promise.all(
+      Array.from({ length: count }, () => {
+        return new Promise(resolve => {
+          const child = startWorker(outDir);
+          let current = null;
+          const next = () => {
+            const item = queue.shift();
+            if (!item) {
+              current = null;
+              child.send({ type: 'stop' });
+              return;
+            }
+            current = item;
+            child.send({ type: 'road', at: item.at, round: item.round, repeat });
+          };
+          const record = (item, ms, failure) => {
+            const { road } = all[item.at];
+            const label = repeat > 1 ? ` [round ${item.round}]` : '';
+            if (failure) {
+              failed += 1;
+              failures.push({ round: item.round, name: road.name, message: failure });
+              console.log(`  ✗ ${road.name}${label} (${ms} ms)\n    ${failure.split('\n').join('\n    ')}`);
+            } else {
+              passed += 1;
+              console.log(`  ✓ ${road.name}${label} (${ms} ms)`);
+            }
+          };
+          child.on('message', message => {
+            if (message.type === 'ready') next();
+            else if (message.type === 'done') {
+              record(current, message.ms, message.failure);
+              next();
+            }
+          });
+          child.on('exit', code => {
+            // A worker that died takes its road down with it; the others go on with the queue.
+            if (current) record(current, 0, `the road's worker stopped (exit ${code})`);
+            resolve();
+          });
         });
-        let failure = null;
-        try {
-          await withTimeout(road.run({ page, context, preview, shot }), ROAD_TIMEOUT_MS, road.name);
-          // Errors logged just after the last step belong to the road too.
-          await page.waitForTimeout(300);
-        } catch (e) {
-          failure = e;
-          const file = await shot('failure').catch(() => null);
-          // Each round clears the road's folder; a repeated run keeps every failure's picture apart.
-          if (file && repeat > 1) {
-            const kept = path.join(ARTIFACTS, 'failures', `round-${round}-${path.basename(path.dirname(file))}.png`);
-            fs.mkdirSync(path.dirname(kept), { recursive: true });
-            fs.copyFileSync(file, kept);
-          }
-        }
-        await context.close();
-        if (!failure && errors.length) failure = new Error(errors.join('\n  '));
-        const ms = Date.now() - started;
-        if (failure) {
-          failed += 1;
-          failures.push({ round, name: road.name, message: String(failure.message) });
-          console.log(`  ✗ ${road.name} (${ms} ms)\n    ${String(failure.message).split('\n').join('\n    ')}`);
-        } else {
-          passed += 1;
-          console.log(`  ✓ ${road.name} (${ms} ms)`);
-        }
-      }
-    }
+      }),
+    );
   } catch (e) {
-    failed += Math.max(1, roads.length * repeat - passed - failed);
+    broken = true;
     console.log(`e2e: ${e.stack ?? e}`);
   } finally {
-    await browser?.close().catch(() => {});
-    await preview?.close();
     fs.rmSync(outDir, { recursive: true, force: true });
   }
+  // Roads never handed out (the build failed) count as failed.
+  const expected = chosen.length * repeat;
+  if (passed + failed < expected) failed = expected - passed;
+  if (broken && failed === 0) failed = 1;
   if (repeat > 1 && failures.length) {
     console.log(`e2e: failures in ${repeat} rounds:`);
     for (const f of failures) console.log(`  round ${f.round}: ${f.name}\n    ${f.message.split('\n')[0]}`);
   }
-  console.log(`e2e: ${passed} passed, ${failed} failed; screenshots in ${path.relative(process.cwd(), ARTIFACTS)}/`);
+  const minutes = ((Date.now() - started) / 60000).toFixed(1);
+  console.log(
+    `e2e: ${passed} passed, ${failed} failed in ${minutes} min; screenshots in ${path.relative(
+      process.cwd(),
+      ARTIFACTS,
+    )}/`,
+  );
   writeReport(passed, failed);
   process.exit(failed > 0 ? 1 : 0);
 }
 
-main().catch(e => {
-  console.error(`e2e: ${e.message}`);
-  process.exit(2);
-});
+if (require.main === module) {
+  const entry = process.argv.includes('--worker') ? runWorker : main;
+  entry().catch(e => {
+    console.error(`e2e: ${e.stack ?? e.message}`);
+    process.exit(2);
+  });
+}
+
+module.exports = { parseArgs, defaultWorkers };
