@@ -52,13 +52,20 @@ async function browserState(name) {
 
 const STATE_RESULT = { granted: RESULTS.GRANTED, denied: RESULTS.BLOCKED, prompt: RESULTS.DENIED };
 
+// Media the browser let this page open. Some browsers keep answering "prompt" to a permission query after the page
+// was given the device (a grant for the session, not kept for the site); the page has it all the same, as a phone
+// keeps an app's grant, so the app is not asked again at every take.
+const grantedThisSession = new Set();
+
 export async function check(permission) {
   const name = nameOf(permission);
   if (NO_GRANT_NEEDED.has(name)) return RESULTS.GRANTED;
   const media = MEDIA[name];
   if (!media) return RESULTS.UNAVAILABLE;
   if (!navigator.mediaDevices?.getUserMedia) return RESULTS.UNAVAILABLE;
-  return STATE_RESULT[await browserState(media.name)] ?? RESULTS.DENIED;
+  const state = await browserState(media.name);
+  if (state === 'prompt' && grantedThisSession.has(media.name)) return RESULTS.GRANTED;
+  return STATE_RESULT[state] ?? RESULTS.DENIED;
 }
 
 export async function request(permission) {
@@ -69,6 +76,7 @@ export async function request(permission) {
   try {
     const stream = await navigator.mediaDevices.getUserMedia(media.constraints);
     stream.getTracks().forEach(track => track.stop());
+    grantedThisSession.add(media.name);
     return RESULTS.GRANTED;
   } catch (e) {
     // No such device at all (a machine without a microphone) is "unavailable"; a refusal is "blocked",
