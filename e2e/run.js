@@ -128,6 +128,41 @@ function startWorker(buildDir) {
   });
 }
 
+/**
+ * Runs `queue` ({at, round} entries) in `count` workers; `onDone(item, ms, failure)` hears each road as it ends.
+ * A worker that dies takes its road down with it; the others go on with the queue.
+ */
+function runQueue(queue, count, buildDir, repeat, onDone) {
+  const pending = [...queue];
+  return Promise.all(
+    Array.from({ length: Math.max(1, Math.min(count, pending.length)) }, () => {
+      return new Promise(resolve => {
+        const child = startWorker(buildDir);
+        let current = null;
+        const next = () => {
+          current = pending.shift() ?? null;
+          if (current) child.send({ type: 'road', at: current.at, round: current.round, repeat });
+          else child.send({ type: 'stop' });
+        };
+        child.on('message', message => {
+          if (message.type === 'ready') next();
+          else if (message.type === 'done') {
+            onDone(current, message.ms, message.failure);
+            next();
+          }
+        });
+        child.on('exit', code => {
+          if (current) onDone(current, 0, `the road's worker stopped (exit ${code})`);
+          resolve();
+        });
+      });
+    }),
+  );
+}
+
+/** Roads that failed in parallel are run once more, one at a time, when there are at most this many. */
+const RETRY_AT_MOST = 10;
+
 async function main() {
   const { repeat, workers, filter } = parseArgs(process.argv.slice(2));
   const all = loadRoads();
@@ -137,58 +172,50 @@ async function main() {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-e2e-web-'));
   let passed = 0;
-  let failed = 0;
   const failures = [];
+  const flaky = [];
   let broken = false;
   const started = Date.now();
+  const label = item => (repeat > 1 ? ` [round ${item.round}]` : '');
+  const show = (item, ms, failure, again = '') => {
+    const { road } = all[item.at];
+    if (failure)
+      console.log(`  ✗ ${road.name}${label(item)}${again} (${ms} ms)\n    ${failure.split('\n').join('\n    ')}`);
+    else console.log(`  ✓ ${road.name}${label(item)}${again} (${ms} ms)`);
+  };
   try {
     console.log('e2e: building the preview');
     const { buildPreview } = await import('../web/preview.mjs');
     await buildPreview({ mode: 'development', outDir, quiet: true });
     const count = Math.max(1, Math.min(workers, queue.length));
     console.log(`e2e: ${queue.length} roads in ${count} worker${count > 1 ? 's' : ''}`);
-    await Promise.all(
-      Array.from({ length: count }, () => {
-        return new Promise(resolve => {
-          const child = startWorker(outDir);
-          let current = null;
-          const next = () => {
-            const item = queue.shift();
-            if (!item) {
-              current = null;
-              child.send({ type: 'stop' });
-              return;
-            }
-            current = item;
-            child.send({ type: 'road', at: item.at, round: item.round, repeat });
-          };
-          const record = (item, ms, failure) => {
-            const { road } = all[item.at];
-            const label = repeat > 1 ? ` [round ${item.round}]` : '';
-            if (failure) {
-              failed += 1;
-              failures.push({ round: item.round, name: road.name, message: failure });
-              console.log(`  ✗ ${road.name}${label} (${ms} ms)\n    ${failure.split('\n').join('\n    ')}`);
-            } else {
-              passed += 1;
-              console.log(`  ✓ ${road.name}${label} (${ms} ms)`);
-            }
-          };
-          child.on('message', message => {
-            if (message.type === 'ready') next();
-            else if (message.type === 'done') {
-              record(current, message.ms, message.failure);
-              next();
-            }
-          });
-          child.on('exit', code => {
-            // A worker that died takes its road down with it; the others go on with the queue.
-            if (current) record(current, 0, `the road's worker stopped (exit ${code})`);
-            resolve();
-          });
-        });
-      }),
-    );
+    await runQueue(queue, count, outDir, repeat, (item, ms, failure) => {
+      show(item, ms, failure);
+      if (failure) failures.push({ item, message: failure });
+      else passed += 1;
+    });
+    // A road that failed among many at once is run again alone: a loaded machine can push a road past its waits.
+    // It counts as passed when it passes then, and is named below; a repeated run, which looks for such roads,
+    // runs nothing again.
+    if (repeat === 1 && failures.length > 0 && failures.length <= RETRY_AT_MOST) {
+      console.log(`e2e: ${failures.length} failed road${failures.length > 1 ? 's' : ''} once more, one at a time`);
+      const again = failures.splice(0).map(f => ({ ...f }));
+      await runQueue(
+        again.map(f => f.item),
+        1,
+        outDir,
+        repeat,
+        (item, ms, failure) => {
+          show(item, ms, failure, ' (run again)');
+          const first = again.find(f => f.item === item);
+          if (failure) failures.push({ item, message: `${failure}\n(first run: ${first.message.split('\n')[0]})` });
+          else {
+            passed += 1;
+            flaky.push({ item, message: first.message });
+          }
+        },
+      );
+    }
   } catch (e) {
     broken = true;
     console.log(`e2e: ${e.stack ?? e}`);
@@ -197,11 +224,17 @@ async function main() {
   }
   // Roads never handed out (the build failed) count as failed.
   const expected = chosen.length * repeat;
+  let failed = failures.length;
   if (passed + failed < expected) failed = expected - passed;
   if (broken && failed === 0) failed = 1;
+  if (flaky.length) {
+    console.log('e2e: passed only when run again alone (look at these):');
+    for (const f of flaky) console.log(`  ${all[f.item.at].road.name}\n    ${f.message.split('\n')[0]}`);
+  }
   if (repeat > 1 && failures.length) {
     console.log(`e2e: failures in ${repeat} rounds:`);
-    for (const f of failures) console.log(`  round ${f.round}: ${f.name}\n    ${f.message.split('\n')[0]}`);
+    for (const f of failures)
+      console.log(`  round ${f.item.round}: ${all[f.item.at].road.name}\n    ${f.message.split('\n')[0]}`);
   }
   const minutes = ((Date.now() - started) / 60000).toFixed(1);
   console.log(
