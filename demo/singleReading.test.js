@@ -65,13 +65,18 @@ test('a read keeps its uploaded takes: the next start knows the pages, the resul
   }
 });
 
-test('the failure switch fails the next upload once; the route links are refused by unknown names', async () => {
+test('the failure switches fail the next upload and plan start once; the route links are refused by unknown names', async () => {
   const { server, get, post } = await demo();
   try {
     const { data } = await get('/api/v2/learning/book/read/start?id=2001&type_id=1&source_id=0');
     expect((await get('/demo/fixtures?fail=word-score')).code).toBe(0);
     expect((await post('/api/v2/learning/score/word', take(data.read_id, 200101, 50))).code).not.toBe(0);
     expect((await post('/api/v2/learning/score/word', take(data.read_id, 200101, 50))).code).toBe(0);
+    // The plan's read start is refused once, and answers with its record the next time.
+    expect((await get('/demo/fixtures?fail=plan-start')).code).toBe(0);
+    const planStart = () => get('/api/v1/learning/read-plan/book-read/page?book_id=2002');
+    expect((await planStart()).code).not.toBe(0);
+    expect((await planStart()).data.record_id).toEqual(expect.any(Number));
     expect((await get('/demo/fixtures?link=listen-2001')).data.popupLink.route_name).toBe('listen');
     expect((await get('/demo/fixtures?link=nope')).code).not.toBe(0);
   } finally {

@@ -223,13 +223,14 @@ module.exports = function registerHome(app, ctx) {
       }
     }
     // A named route link of the demo books (demo/fixtures/singleBooks.js): the pop-up shows and its button opens it.
-    // The next read-aloud upload or result call fails once (demo/routes/singleReading.js), for the retry roads.
+    // The next read-aloud upload or result call fails once (demo/routes/singleReading.js), for the retry roads;
+    // "plan-start": the next plan read start is refused once (demo/routes/planReading.js).
     // `phoneme=fail`: the phoneme demo's next list answer fails (demo/routes/demos.js).
     if (req.query?.phoneme !== undefined) state.fixtures.phonemeFail = req.query.phoneme === 'fail';
     const failName = req.query?.fail;
     if (failName !== undefined) {
-      if (!['word-score', 'result', 'upload', 'token'].includes(failName))
-        return fail(reply, 100100, 'fail is word-score, result, upload or token');
+      if (!['word-score', 'result', 'upload', 'token', 'plan-start'].includes(failName))
+        return fail(reply, 100100, 'fail is word-score, result, upload, token or plan-start');
       state.failNext?.add(failName);
     }
     // The next read start of a book finds its text pages in a range kept (for the roads that would otherwise read

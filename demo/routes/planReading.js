@@ -113,6 +113,11 @@ module.exports = function registerPlanReading(app, ctx) {
     if (!s) return reply;
     const id = bookIdOf(req);
     if (id === null) return noBook(req, reply);
+    // The switch `fail=plan-start` of /demo/fixtures refuses this start once, as a busy back end does.
+    if (state.failNext?.delete('plan-start')) {
+      state.log('plan-read-start-refused', { book_id: id });
+      return fail(reply, 100500, ctx.say(req, '服务繁忙，请稍后再试', 'サーバーが混み合っています'));
+    }
     // The switch of /demo/fixtures?speakKept=<book>:<first>-<last> gives the range's text pages a kept score.
     if (state.speakKept?.book === id) {
       const { from, to } = state.speakKept;

@@ -4,7 +4,8 @@
 // opens the plan reading hub (title, figures, page count, rank), whose buttons open the part picker of the book's
 // three parts; part two plays on to part three and the plan end page. Book 2001 opens its players without the
 // picker: read aloud with the rating guide, the beep and the take by themselves, the commit and the plan result;
-// back from listening, the hub cancels the reading on the back end.
+// back from listening, the hub cancels the reading on the back end. Book 2002 is read aloud through the picker too:
+// a refused start and its retry, the commit, every row's read mark before and after, and the rank pill.
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet, demoSet } = require('../harness');
 
 const coverLink = id => encodeURIComponent(JSON.stringify({ route_name: 'cover', params: { id, type: 2 } }));
@@ -118,6 +119,92 @@ async function recordPage(page, preview) {
   await waitFor('the take stored', async () => (await kept()) > before);
 }
 
+/** The picture of a picker row's read mark, by its file name ("stepReaded", "stepReading" or "stepUnread"). */
+async function rowMark(page, row) {
+  const source = await byTestId(page, `part-icon-${row}`)
+    .locator('visible=true')
+    .evaluate(el => {
+      const img = el.querySelector('img');
+      const layer = [el, ...el.querySelectorAll('*')]
+        .map(e => getComputedStyle(e).backgroundImage)
+        .find(b => b && b !== 'none');
+      return (img && img.getAttribute('src')) || layer || '';
+    });
+  const mark = /step(Readed|Reading|Unread)/.exec(decodeURIComponent(source));
+  if (!mark) throw new Error(`row ${row} shows no read mark: ${source}`);
+  return `step${mark[1]}`;
+}
+
+/** Opens the read-aloud picker and checks every row's mark. */
+async function speakPickerMarks(page, marks) {
+  await byTestId(page, 'reading-speak').click();
+  await byTestId(page, 'part-picker').waitFor({ timeout: 5000 });
+  for (const [i, want] of marks.entries()) {
+    await byTestId(page, `part-icon-${i + 1}`)
+      .locator('visible=true')
+      .waitFor({ timeout: 5000 });
+    const shown = await rowMark(page, i + 1);
+    if (shown !== want) throw new Error(`row ${i + 1} shows ${shown}, not ${want}`);
+  }
+}
+
+/**
+ * Book 2002 read aloud through the part picker: every row unread at first; the last part's plan start is refused
+ * once, so the retry prompt shows over the page, and its retry loads the reading (the plan then holds every text
+ * page, so the part commits at once); a take, the commit and the plan result; back on the hub every row is read,
+ * and the rank pill opens the best reading.
+ */
+async function readAloudThroughPicker({ page, preview, shot }) {
+  await downloadAtCover(page, preview, 2002);
+  await openHub(page, preview, 2002);
+  await byTestId(page, 'reading-page-total').getByText('共45页').waitFor({ timeout: 15000 });
+  await speakPickerMarks(page, ['stepUnread', 'stepUnread', 'stepUnread']);
+  await demoSet(preview, '/demo/fixtures?speakKept=2002:1-45&fail=plan-start');
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'part-row-3').click();
+  await onRoute(page, 'studyPlanSpeak');
+  const log = async kind => (await demoGet(preview, '/demo/logs')).logs.filter(l => l.kind === kind);
+  await waitFor('the refused start', async () => (await log('plan-read-start-refused')).length === 1);
+  await page.getByText('重试').locator('visible=true').waitFor({ timeout: 10000 });
+  if ((await byTestId(page, 'speak-commit').count()) > 0) throw new Error('a refused start shows the commit');
+  await shot('plan-start-refused');
+  await page.getByText('重试').locator('visible=true').click();
+  await waitFor('the plan start', async () => (await log('plan-read-start')).length === 1);
+  // The prompt's window stood over the rating guide, which the child closes now.
+  await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
+  await byTestId(page, 'rate-setting-guide-know').click();
+  await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
+  await byTestId(page, 'speak-commit').waitFor({ timeout: 10000 });
+  if (await page.getByText('重试').locator('visible=true').count()) throw new Error('the retry prompt stays');
+  await recordPage(page, preview);
+  const take = (await log('plan-read-score')).at(-1);
+  const recordId = (await log('plan-read-start')).at(-1).body.record_id;
+  if (take.body.record_id !== recordId || take.body.book_id !== 2002)
+    throw new Error(`the take is not the reading's: ${JSON.stringify(take)}`);
+  await shot('plan-part-three-scored');
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'speak-commit').click({ force: true });
+  await onRoute(page, 'studyPlanSpeakResult');
+  await byTestId(page, 'result-score').locator('visible=true').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1300);
+  await shot('plan-part-result');
+  await byTestId(page, 'back-header-button').locator('visible=true').first().click();
+  await onRoute(page, 'studyBookReading');
+  await byTestId(page, 'reading-name').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1100);
+  await speakPickerMarks(page, ['stepReaded', 'stepReaded', 'stepReaded']);
+  await shot('picker-read');
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'part-picker-close').click();
+  await byTestId(page, 'part-picker').waitFor({ state: 'hidden', timeout: 5000 });
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'reading-rank').click();
+  await onRoute(page, 'studySpeakBestResult');
+  await byTestId(page, 'result-score').locator('visible=true').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1300);
+  await shot('best-result');
+}
+
 module.exports = [
   {
     name: 'plan reading: the cover downloads book 2002, its link opens the hub and the part picker',
@@ -185,6 +272,15 @@ module.exports = [
       await page.waitForTimeout(1300);
       await shot('plan-result');
     },
+  },
+  {
+    name: 'plan reading: book 2002 read aloud through the part picker, a refused start retried, the rank pill',
+    run: readAloudThroughPicker,
+  },
+  {
+    name: 'plan reading: book 2002 read aloud through the part picker at 1024x768',
+    options: { device: 'tablet' },
+    run: readAloudThroughPicker,
   },
   {
     name: 'plan reading: book 2001 listens without the picker; back cancels the reading with its record id',

@@ -3,7 +3,8 @@
 // Reading book 2001 aloud, opened by a route link as the end page of its listening opens it: every text page
 // recorded with the preview's stand-in engine (the overlay's stars, the strip's medals, the coloured words), a
 // take replayed, the commit and its result (the stars, the average, the rank list, the child's and a reader's
-// recordings, the quiz); a failed take upload that keeps the commit back until it is sent; the best result by link.
+// recordings), again (the whole book, which may commit at once now that every text page has a score), the quiz;
+// a failed take upload that keeps the commit back until it is sent; the best result by link.
 const { onRoute, byTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
 const { assertWordEndsColoured } = require('../lib/scoredWords');
 
@@ -68,7 +69,7 @@ async function readOn(page, preview, to, recordPages) {
 
 module.exports = [
   {
-    name: 'speak single: book 2001 read aloud, a take replayed, the commit and its result with both recordings',
+    name: 'speak single: book 2001 read aloud, a take replayed, the commit and its result with both recordings, again',
     async run({ page, preview, shot }) {
       // Pages 2 to 10 are kept from an earlier reading, so the road reads pages 1 and 11.
       await demoSet(preview, '/demo/fixtures?speakKept=2001:2-10');
@@ -104,6 +105,21 @@ module.exports = [
       await byTestId(page, 'rank-play-1').click();
       await byTestId(page, 'result-own-play').waitFor({ timeout: 5000 });
       await shot('reader-playing');
+
+      // Again: the whole book once more, which the back end now holds a score of for every text page, so the
+      // reading can commit at once; the child reads page 2 (kept at 0) again before committing.
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'result-card-again').click({ force: true });
+      await onRoute(page, 'speak');
+      await byTestId(page, 'speak-commit').waitFor({ timeout: 15000 });
+      await swipeOn(page);
+      await recordPage(page, preview);
+      await overlayGone(page);
+      await shot('again-commit');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'speak-commit').click({ force: true });
+      await onRoute(page, 'swiperResult');
+      await byTestId(page, 'result-score').waitFor({ timeout: 10000 });
       await page.waitForTimeout(1100);
       await byTestId(page, 'result-card-next').click({ force: true });
       await onRoute(page, 'funTest');

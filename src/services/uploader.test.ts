@@ -74,6 +74,16 @@ describe('uploadScore', () => {
     expect(mockStorage.asyncUpload.mock.calls[1][0]).toBe('kelvoro-demo');
   });
 
+  it('a validity this run did not fetch (no client, no bucket) still fetches credentials first', async () => {
+    dispatch('SET_ACTIVE_TOKEN', Math.floor(Date.now() / 1000) + 1000);
+    backEnd.reply(TOKEN, token('kelvoro-demo'));
+    backEnd.reply(SCORE, ok({}));
+    await expect(upload()).resolves.toBe(true);
+    expect(backEnd.calls(TOKEN)).toHaveLength(1);
+    expect(mockStorage.initWithSecurityToken).toHaveBeenCalledTimes(1);
+    expect(mockStorage.asyncUpload.mock.calls[0][0]).toBe('kelvoro-demo');
+  });
+
   it('two uploads while the credentials lapsed send one token request', async () => {
     backEnd.reply(TOKEN, token());
     backEnd.reply(SCORE, ok({}), ok({}));

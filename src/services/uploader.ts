@@ -68,9 +68,12 @@ function fetchToken(): Promise<string | null> {
   });
 }
 
-/** The bucket to upload into with valid credentials, fetching them when they lapsed; null when that fails. */
+/**
+ * The bucket to upload into with valid credentials, fetching them when they lapsed or when this run never initialised
+ * the client (the shared validity may be set by an earlier run or another uploader); null when that fails.
+ */
 function credentials(): Promise<string | null> {
-  if (activeToken() >= nowSecond()) return Promise.resolve(heldBucket ?? DEFAULT_BUCKET);
+  if (heldBucket !== null && activeToken() >= nowSecond()) return Promise.resolve(heldBucket);
   if (!tokenRequest) {
     tokenRequest = fetchToken().finally(() => {
       tokenRequest = null;

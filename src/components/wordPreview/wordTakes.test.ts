@@ -180,6 +180,70 @@ test('a start confirmed after the card changed cancels the engine and stays idle
   expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING]).toEqual([false]);
 });
 
+const previewScores = () =>
+  rig.dispatched.filter(([type]) => type === 'PREVIEW_WORD_SCORE').map(([, payload]) => payload);
+
+test.each([
+  ['the carousel scrolled', () => rig.takes.onPreviewCancel()],
+  [
+    'the card changed',
+    () => {
+      rig.host.current = 1;
+      rig.takes.onIndexChange();
+    },
+  ],
+  ['the start wait ran out', () => jest.advanceTimersByTime(START_WAIT_MS)],
+])('a start the engine confirms after %s cancels the engine; its result books nothing', async (_case, abandon) => {
+  await run(() => rig.takes.recording());
+  abandon();
+  jest.mocked(nativeBridge.cancel).mockClear();
+  rig.starts[0]({ code: '200' });
+  expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
+  expect(rig.takes.status).toBe('');
+  rig.takes.onEngineEvent(scored(80));
+  expect(previewScores()).toEqual([]);
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([]);
+});
+
+test('a late confirmation of an abandoned start leaves the engine to the newer start', async () => {
+  await run(() => rig.takes.recording());
+  rig.takes.onPreviewCancel();
+  await run(() => rig.takes.recording());
+  jest.mocked(nativeBridge.cancel).mockClear();
+  rig.starts[0]({ code: '200' });
+  expect(nativeBridge.cancel).not.toHaveBeenCalled();
+  rig.starts[1]({ code: '200' });
+  expect(rig.takes.status).toBe('RECORDING');
+});
+
+test.each([
+  ['a too short take', async () => run(() => rig.takes.recording())],
+  [
+    'an engine error',
+    async () => {
+      jest.advanceTimersByTime(1000);
+      await run(() => rig.takes.recording());
+      rig.takes.onEngineEvent({ type: 'oralEvaluatingDidEndError', error: 'error code=60010' });
+    },
+  ],
+  [
+    'a take already booked',
+    async () => {
+      jest.advanceTimersByTime(1000);
+      await run(() => rig.takes.recording());
+      rig.takes.onEngineEvent(scored(70));
+    },
+  ],
+])('after %s a stray result books no word', async (_case, end) => {
+  await startConfirmed();
+  await end();
+  const before = previewScores().length;
+  rig.host.current = 1;
+  rig.takes.onEngineEvent(scored(90));
+  expect(previewScores()).toHaveLength(before);
+  expect(rig.events[AppEvents.AUDIO_SCORE]).not.toContainEqual({ score: 90, scoreIndex: expect.anything() });
+});
+
 test('a scroll during a take cancels the engine, so no result comes for it', async () => {
   await startConfirmed();
   rig.takes.onPreviewCancel();

@@ -147,6 +147,12 @@ export class WordTakes {
     }
   }
 
+  /** The take ended without a score: presses work again and no later result is booked to its word. */
+  private endUnscored(): void {
+    this.takeIndex = -1;
+    this.enable();
+  }
+
   private sendRecording(flag: boolean): void {
     eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, flag);
   }
@@ -221,13 +227,24 @@ export class WordTakes {
     nativeBridge.startRecordAndScore(
       { path: this.curAudioPathAac, text: word, type: 'en.word.score' },
       (answer?: StartAnswer) => {
-        if (serial !== this.startSerial || answered) return;
+        if (answered) return;
         answered = true;
+        if (serial !== this.startSerial) {
+          // An abandoned start (the card scrolled, the control was cancelled, or the wait ran out) that the engine
+          // confirms late: the engine would record on while the control looks idle, unless a newer take owns it.
+          if (hasRecordingStarted(answer) && this.status !== 'RECORDING' && this.startWatch === null) {
+            nativeBridge.cancel();
+          }
+          return;
+        }
         if (this.startWatch !== null) {
           clearTimeout(this.startWatch);
           this.startWatch = null;
         }
-        if (!this.canGoOn) return;
+        if (!this.canGoOn) {
+          if (hasRecordingStarted(answer)) nativeBridge.cancel();
+          return;
+        }
         if (!hasRecordingStarted(answer)) {
           this.report({
             error: `单词预习开始录音出错:  status:${statusAtPress}  错误：${asText(answer?.data)}`,
@@ -263,6 +280,7 @@ export class WordTakes {
     this.clearTimeout();
     if (elapsed < SHORT_TAKE_MS) {
       toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
+      this.takeIndex = -1;
       if (this.mode === 'file') await soundPlayer.stopRecording();
       else nativeBridge.cancel();
       this.setStatus('');
@@ -274,6 +292,8 @@ export class WordTakes {
       this.scoreWatch = null;
       if (this.recordEnable || !this.canGoOn) return;
       this.recordEnable = true;
+      // A result after this belongs to no take any more.
+      this.takeIndex = -1;
       toast.plain(t('tip.scoreError'));
     }, SCORE_WAIT_MS);
     if (this.mode === 'file') {
@@ -287,6 +307,7 @@ export class WordTakes {
         });
       } else {
         // Nothing was recorded: there is nothing to wait for.
+        this.takeIndex = -1;
         this.enable();
       }
     } else {
@@ -302,6 +323,7 @@ export class WordTakes {
       // A take whose card scrolled away is dropped, so no result comes for it.
       if (this.mode === 'file') soundPlayer.stopRecording();
       else nativeBridge.cancel();
+      this.takeIndex = -1;
     }
     this.startSerial += 1;
     if (this.startWatch !== null) {
@@ -352,7 +374,7 @@ export class WordTakes {
         return;
       }
       case 'oralEvaluatingDidEndError':
-        this.enable();
+        this.endUnscored();
         if (isEngineNoError(event.error)) return;
         if (isEngineAuthExpired(event.error)) eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
         this.report({ error: asText(event.error) });
@@ -371,7 +393,7 @@ export class WordTakes {
       case 'onResult': {
         const take = readScoredTake(event.data);
         if (!take) {
-          this.enable();
+          this.endUnscored();
           return;
         }
         if (this.mode === 'file') {
@@ -382,18 +404,20 @@ export class WordTakes {
         return;
       }
       case 'oralEvaluatingDidEndError':
-        this.enable();
+        this.endUnscored();
         this.report({ error: asText(event.error) });
         return;
       default:
     }
   }
 
-  /** Books a score to the card its take was started on. */
+  /** Books a score to the card its take was started on; a result of no take (dropped, or already booked) is not. */
   scoreAudio(score: number, path: string): void {
     if (!this.canGoOn) return;
+    const index = this.takeIndex;
+    if (index < 0) return;
+    this.takeIndex = -1;
     try {
-      const index = this.takeIndex >= 0 ? this.takeIndex : this.host.index();
       const word = this.host.data()[index];
       if (this.host.reportScore) {
         this.host.reportScore(index, word, score);

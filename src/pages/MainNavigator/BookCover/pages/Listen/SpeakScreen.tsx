@@ -279,16 +279,17 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
     take => String(take.pageId),
   );
 
+  /** Takes scored before the reading started (or while its start is tried again), the best of each page. */
+  const early = useRef(new Map<number, PageScoreResult<WordTiming>>());
+  const onStarted = useRef<(start: SpeakStart) => void>(() => undefined);
+
   const startSpeak = useCallback(() => {
     form.start(
       dispatch,
       params,
       data,
-      ({ records, info, commit }) => {
-        if (!mounted.current) return;
-        setPageScores(records);
-        setStartInfo(info);
-        if (commit) setCommitVisible(true);
+      start => {
+        if (mounted.current) onStarted.current(start);
       },
       code => {
         // Offline answers carry no code: the no-network layer covers the screen and its retry starts again.
@@ -354,34 +355,60 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
     [getLastEffectLength, isLast, params.shouldScoreLength, setNextModalVisible],
   );
 
+  /** Lays a take over its page record and sends it when it reaches the page's best; says whether it did. */
+  const keepTake = useCallback(
+    (record: SpeakPageScore, result: PageScoreResult<WordTiming>, recordId: unknown): boolean => {
+      if (result.score < record.score) return false;
+      record.score = result.score;
+      record.audio = result.audio;
+      record.filePath = result.filePath;
+      pending.keep({
+        pageId: pageNumberOf(result.page_id),
+        barPageId: result.page_id,
+        text: result.content,
+        score: result.score,
+        details: Array.isArray(result.res?.details) ? result.res.details : [],
+        res: result.res,
+        filePath: result.filePath,
+        fileName: result.fileName,
+        recordId,
+        bookId: result.book_id,
+      });
+      return true;
+    },
+    [pending],
+  );
+  onStarted.current = ({ records, info, commit }) => {
+    // The takes read before the start answered now have their reading: they are kept and sent with its id.
+    const held = [...early.current.entries()];
+    early.current.clear();
+    let kept = false;
+    for (const [at, result] of held) {
+      const record = records[at];
+      if (record && info.read_id !== undefined && keepTake(record, result, info.read_id)) kept = true;
+    }
+    setPageScores(records);
+    setStartInfo(info);
+    if (commit) setCommitVisible(true);
+    if (kept) onScoreEnd(records);
+  };
+
   const setScoreResult = useCallback(
     (result: PageScoreResult<WordTiming>) => {
       setScoreResultState(JSON.parse(JSON.stringify(result.scoreData)) as ScoreResult);
       const { pageScores: records, index: at, startInfo: info } = live.current;
       const record = records[at];
-      // Before the reading has started there is nothing to keep the take in: only its word scores show.
-      if (!record || info.read_id === undefined) return;
-      if (result.score >= record.score) {
-        record.score = result.score;
-        record.audio = result.audio;
-        record.filePath = result.filePath;
-        setPageScores([...records]);
-        pending.keep({
-          pageId: pageNumberOf(result.page_id),
-          barPageId: result.page_id,
-          text: result.content,
-          score: result.score,
-          details: Array.isArray(result.res?.details) ? result.res.details : [],
-          res: result.res,
-          filePath: result.filePath,
-          fileName: result.fileName,
-          recordId: result.record_id,
-          bookId: result.book_id,
-        });
+      if (records.length === 0 && info.read_id === undefined) {
+        // The reading has not started yet: the page's best take waits for it.
+        const best = early.current.get(at);
+        if (!best || result.score >= best.score) early.current.set(at, result);
+        return;
       }
+      if (!record || info.read_id === undefined) return;
+      if (keepTake(record, result, result.record_id)) setPageScores([...records]);
       onScoreEnd(records);
     },
-    [onScoreEnd, pending],
+    [keepTake, onScoreEnd],
   );
 
   const onIndexChanged = useCallback(

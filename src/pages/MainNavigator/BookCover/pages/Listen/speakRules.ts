@@ -20,6 +20,9 @@ export interface SpeakPageScore {
 
 const hasText = (page: unknown) => isRecord(page) && Array.isArray(page.content) && page.content.length > 0;
 
+/** How many of the pages have text to read: a reading of them commits once that many pages have a score. */
+export const textPageCount = (pages: readonly unknown[]): number => pages.filter(hasText).length;
+
 /** A page id as the back end counts it: the whole number of the id, or NaN. */
 export const pageNumberOf = (id: unknown): number => parseInt(String(id ?? ''), 10);
 

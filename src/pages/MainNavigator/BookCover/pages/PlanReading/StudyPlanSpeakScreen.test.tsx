@@ -1,11 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import RNFS from 'react-native-fs';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
+import { resetUploaderForTests } from '@/services/uploader';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { planCommitAtStart } from './planReadingRules';
 import { StudyPlanSpeakScreen } from './StudyPlanSpeakScreen';
@@ -24,6 +27,8 @@ const page = (id: number, text = true) => ({
 });
 const GET_SCORE = 'GET /learning/read-plan/book-read/page';
 const BOOK_SCORE = 'POST /learning/read-plan/book-read';
+const PAGE_RESULT = 'POST /learning/read-plan/book-read/score';
+const TOKEN = 'GET /learning/read-plan/sts-token';
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const originalOS = Platform.OS;
 
@@ -44,6 +49,25 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
     await settle();
   });
+/** Records the page on screen and has it scored `score`; the take's file lies in the documents folder. */
+async function readPage(score: number, take: string) {
+  const path = `${RNFS.DocumentDirectoryPath}/${take}.wav`;
+  await RNFS.writeFile(path, 'RIFF', 'utf8');
+  fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
+  await advance(200);
+  await advance(1500);
+  fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
+  await advance(200);
+  act(() =>
+    DeviceEventEmitter.emit('singSongResult', {
+      type: 'onResult',
+      data: JSON.stringify({ request_id: take, result: { overall: score, details: [{ score }] } }),
+      path,
+    }),
+  );
+  // The plan bar may hand the word scores over 200 ms after the score.
+  await advance(200);
+}
 const swiper = () =>
   screen
     .UNSAFE_getAllByProps({ index: 0 })
@@ -103,6 +127,45 @@ test('a step with no star gets its step score after the start; the commit logs f
   expect(params.page_scores).toEqual([expect.objectContaining({ id: '1', page_id: 1, score: 90 })]);
   // Without the hub's callback the result screen gets one that does nothing.
   expect(typeof params.setVisible).toBe('function');
+});
+
+test('a start that fails while online offers the retry; a take read meanwhile is stored with the reading and the part commits', async () => {
+  resetUploaderForTests();
+  dispatch('UPDATE_USER', fakeSignedIn({ id: 777 }) as never);
+  dispatch('SET_ACTIVE_TOKEN', 0);
+  backEnd.reply(GET_SCORE, FAIL, ok({ record_id: 7001, page_scores: [] }));
+  backEnd.reply(
+    TOKEN,
+    ok({ endpoint: 'https://oss.test', access_key_id: 'i', access_key_secret: 's', security_token: 't' }),
+  );
+  backEnd.reply(PAGE_RESULT, ok({}));
+  const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+  renderSpeak({ bookDetail: book(1), data: [page(1), page(2, false)], isLast: true, shouldScoreLength: 1 });
+  await advance(0);
+  expect(screen.getByText('重试')).toBeTruthy();
+  await readPage(80, 'early');
+  expect(backEnd.calls(PAGE_RESULT)).toHaveLength(0);
+  expect(screen.queryByTestId('speak-commit')).toBeNull();
+
+  await act(async () => {
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+  });
+  await advance(0);
+  expect(screen.queryByText('重试')).toBeNull();
+  expect(backEnd.calls(GET_SCORE)).toHaveLength(2);
+  expect(backEnd.calls(PAGE_RESULT).map(c => c.body)).toEqual([
+    expect.objectContaining({ score: 80, page_id: 1, record_id: 7001, book_id: 2001 }),
+  ]);
+  fireEvent.press(screen.getByTestId('speak-commit'));
+  await advance(0);
+  const [route, params] = replace.mock.calls[0] as [string, Record<string, unknown>];
+  expect(route).toBe('studyPlanSpeakResult');
+  expect(params.startInfo).toMatchObject({ read_id: 7001 });
+  expect(params.page_scores).toEqual([
+    expect.objectContaining({ id: '1', score: 80 }),
+    expect.objectContaining({ id: '2', score: -1 }),
+  ]);
 });
 
 test('a page change cancels the engine first and sends no page event; a word tapped while recording is refused', async () => {

@@ -104,19 +104,23 @@ export const PLAN_SPEAK: SpeakForm = {
   resultRoute: 'studyPlanSpeakResult',
   pageEvent: EventName.PLAN_0012,
   commitEvent: 'PLAN_0136',
-  start: (dispatch, params, pages, started) =>
-    planStart(dispatch, params.bookDetail, ({ info, pageScores }) =>
-      started({
-        records: pageRecords(pages, pageScores, 'page_id'),
-        info,
-        commit: planCommitAtStart({
-          pages,
-          entries: pageScores,
-          lastPageScores: params.last_page_scores,
-          shouldScoreLength: params.shouldScoreLength,
-          isLast: params.isLast,
+  start: (dispatch, params, pages, started, refused) =>
+    planStart(
+      dispatch,
+      params.bookDetail,
+      ({ info, pageScores }) =>
+        started({
+          records: pageRecords(pages, pageScores, 'page_id'),
+          info,
+          commit: planCommitAtStart({
+            pages,
+            entries: pageScores,
+            lastPageScores: params.last_page_scores,
+            shouldScoreLength: params.shouldScoreLength,
+            isLast: params.isLast,
+          }),
         }),
-      }),
+      refused,
     ),
   store: (_dispatch, take) =>
     uploadScore(

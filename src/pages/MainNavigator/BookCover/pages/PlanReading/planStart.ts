@@ -11,18 +11,24 @@ export interface PlanStarted {
 
 /**
  * The plan's read start: the record and its kept page scores; on a plan step that has no star yet the record
- * also opens the step (its answer is not read). Any answer but code 0 starts nothing.
+ * also opens the step (its answer is not read). Any answer but code 0 starts nothing and is handed to `refused`
+ * with its code (none for the offline answer), so the screen can offer the retry.
  */
 export function planStart(
   dispatch: ReturnType<typeof useAppDispatch>,
   bookDetail: unknown,
   done: (started: PlanStarted) => void,
+  refused: (code: unknown) => void = () => undefined,
 ): void {
   const book = isRecord(bookDetail) ? bookDetail : {};
   dispatch('STUDY_PLAN_GET_SCORE', {
     book_id: book.id as number,
     res: (answer: unknown) => {
-      if (answerCode(answer) !== 0) return;
+      const code = answerCode(answer);
+      if (code !== 0) {
+        refused(code);
+        return;
+      }
       const data = answerRecord(answer) ?? {};
       const recordId = data.record_id;
       const step = isRecord(book.book_read) ? book.book_read : undefined;

@@ -399,6 +399,47 @@ describe('results', () => {
     expect(takes.status).toBe('');
   });
 
+  test.each([
+    ['iOS', iosEvent, { type: 'onResult', data: { request_id: 'r9', result: resultOf(66) } }],
+    ['Android', androidEvent, androidResult('/ios/take.aac', 66)],
+  ] as const)(
+    '%s: a take the engine ends by itself is scored and the screen hears it is over',
+    async (_os, handle, result) => {
+      SingSongManager.getPath.mockImplementationOnce((_params, callback) => {
+        callback({ response: '/ios/take.aac' });
+        return true;
+      });
+      store.dispatch({ type: 'SET_AUTO_PLAY_RECORDING', payload: false });
+      start();
+      await recordFromVideoEnd();
+      await advance(1500);
+      events = [];
+      handle(takes, { type: 'onRecordStop' });
+      expect(events).toEqual(['WORD_PREVIEW_IS_RECORDING false']);
+      handle(takes, result);
+      await flush();
+      expect(host.state.uploads).toEqual([{ phonics_id: 1, record_id: 44, score: 66 }]);
+      expect(host.tmp).toHaveBeenCalledWith(0, resultOf(66));
+      expect(host.final).toHaveBeenCalledWith(0, resultOf(66));
+      expect(events).toEqual(['WORD_PREVIEW_IS_RECORDING false', 'audio-score {"score":66,"scoreIndex":0}']);
+      expect(takes.status).toBe('');
+      // The take's own time limit does not stop the engine again afterwards.
+      await advance(3000);
+      expect(SingSongManager.stop).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a take the engine ends by itself whose result never comes gives the control back after 10000 ms', async () => {
+    start();
+    await recordFromVideoEnd();
+    await advance(1500);
+    iosEvent(takes, { type: 'onRecordStop' });
+    await advance(SCORE_WAIT_MS);
+    expect(reports()).toEqual([expect.objectContaining({ x_what: 'score_sdk_error' })]);
+    androidEvent(takes, androidResult());
+    expect(host.state.uploads).toEqual([]);
+  });
+
   test('an item change during the replay ends it and announces the score for the old position', async () => {
     await stopped();
     androidEvent(takes, androidResult());

@@ -323,18 +323,9 @@ export class SentenceTakes implements EngineEventTarget {
       this.sendRecording(false);
       return;
     }
-    this.awaiting = true;
+    this.awaitResult();
     this.setStatus('PRE_RECORDING');
     this.sendRecording(false);
-    this.scoreWatch = this.clear(this.scoreWatch);
-    this.scoreWatch = setTimeout(() => {
-      this.scoreWatch = null;
-      if (!this.awaiting) return;
-      this.awaiting = false;
-      this.setStatus('');
-      this.sendRecording(false);
-      this.report(`no score result ${SCORE_WAIT_MS} ms after the stop`);
-    }, SCORE_WAIT_MS);
     if (this.mode === 'file') {
       const path = await soundPlayer.stopRecording();
       if (!this.awaiting) return;
@@ -350,6 +341,20 @@ export class SentenceTakes implements EngineEventTarget {
       return;
     }
     nativeBridge.stop();
+  }
+
+  /** The take is over: its result is awaited, at most `SCORE_WAIT_MS`. */
+  private awaitResult(): void {
+    this.awaiting = true;
+    this.scoreWatch = this.clear(this.scoreWatch);
+    this.scoreWatch = setTimeout(() => {
+      this.scoreWatch = null;
+      if (!this.awaiting) return;
+      this.awaiting = false;
+      this.setStatus('');
+      this.sendRecording(false);
+      this.report(`no score result ${SCORE_WAIT_MS} ms after the stop`);
+    }, SCORE_WAIT_MS);
   }
 
   private endAwaiting(): void {
@@ -393,11 +398,12 @@ export class SentenceTakes implements EngineEventTarget {
 
   onRecordStop(closeLayer: boolean): void {
     this.clearAutoStop();
-    if (closeLayer) {
-      this.setStatus('');
-    } else {
-      this.sendRecording(false);
-    }
+    // The engine ended a take that is still recording by itself (before the control's own stop): its result
+    // follows and is the take's, and the screen must hear that the take is over.
+    const endedByEngine = this.status === 'RECORDING';
+    if (endedByEngine) this.awaitResult();
+    if (closeLayer) this.setStatus('');
+    if (!closeLayer || endedByEngine) this.sendRecording(false);
   }
 
   onEngineError(error: unknown): void {

@@ -8,6 +8,7 @@ import { ResultCardView } from '../../Listen2/ResultCardView';
 import type { PlaySource } from '../../Listen2/useRecordingsPlayback';
 import { useStarReveal } from '../../Listen2/useStarReveal';
 import { listOf, PICKER_CLOSE_DELAY_MS, REOPEN_DELAY_MS } from '../listenRules';
+import { textPageCount } from '../speakRules';
 import { AGAIN_WHOLE_BOOK_LIMIT } from './resultRules';
 
 export interface ReadResultCardProps {
@@ -74,6 +75,8 @@ export function ReadResultCard({ form = READ_CARD, ...props }: ReadResultCardPro
           type,
           data: speak,
           isLast: true,
+          // The commit of the reading counts the book's text pages: without the count it could never show.
+          shouldScoreLength: textPageCount(speak),
         }),
       REOPEN_DELAY_MS,
     );

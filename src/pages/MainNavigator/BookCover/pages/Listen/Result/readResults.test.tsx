@@ -109,7 +109,9 @@ describe('result card', () => {
     type: 1,
     focused: true,
   };
-  const pages = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+  // Every third page is a picture without text.
+  const pages = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: i + 1, content: i % 3 === 2 ? [] : [[{ text: 'Hi' }]] }));
 
   it('shows the score on the book holder; no star lights one grey step and plays no sound', () => {
     jest.useFakeTimers();
@@ -149,6 +151,7 @@ describe('result card', () => {
       type: 1,
       data: pages(12),
       isLast: true,
+      shouldScoreLength: 8,
     });
 
     pop.mockClear();
@@ -201,7 +204,10 @@ describe('result card', () => {
     expect(screen.getByTestId('result-book-picture').props.source).toEqual({ uri: 'https://i/b.png' });
     await press('result-card-again');
     act(() => jest.advanceTimersByTime(200));
-    expect(navigate).toHaveBeenCalledWith('studyPlanSpeak', expect.objectContaining({ isLast: true }));
+    expect(navigate).toHaveBeenCalledWith(
+      'studyPlanSpeak',
+      expect.objectContaining({ isLast: true, shouldScoreLength: 2 }),
+    );
     expect(journal.actions.filter(a => a.type === 'UPLOAD_TD').map(a => a.payload)).toEqual([
       { eventName: 'PLAN_0139' },
     ]);
