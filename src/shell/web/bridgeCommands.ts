@@ -135,7 +135,7 @@ export function customerCommands(host: PageHost): Record<string, BridgeCommand> 
     },
     spread_share: message => {
       const spreadId = message.spread_id ?? 1;
-      void askWorker('CASHBACK_SHARE', { spread_id: spreadId }).then(answer => {
+      askWorker('CASHBACK_SHARE', { spread_id: spreadId }).then(answer => {
         if (!isOk(answer)) {
           return;
         }
@@ -227,7 +227,7 @@ export function reportCommands(host: ReportHost): Record<string, BridgeCommand> 
     cartoon: () => NavigationService.navigate('cartoon'),
     readingplan: () => NavigationService.navigate('planList'),
     questionDetails: message => {
-      void askWorker('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', { log_id: message.log_id as string | number }).then(
+      askWorker('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', { log_id: message.log_id as string | number }).then(
         answer => {
           if (!isOk(answer)) return;
           const data = (typeof answer.data === 'object' && answer.data !== null ? answer.data : {}) as Record<
