@@ -243,3 +243,37 @@ export function reportCommands(host: ReportHost): Record<string, BridgeCommand> 
     },
   };
 }
+
+/** What a stage test's report page needs of its screen. */
+export interface TestReportHost {
+  goBack(): void;
+  reload(): void;
+  /** The test's details (its `examination_id` goes into shares). */
+  bookDetail: Record<string, unknown>;
+}
+
+/**
+ * The commands of a stage test's report page: the book report's, less the book cover, with a share that names the
+ * test.
+ */
+export function testReportCommands(host: TestReportHost): Record<string, BridgeCommand> {
+  const shared = reportCommands({
+    goBack: host.goBack,
+    reload: host.reload,
+    bookDetail: host.bookDetail,
+    userId: () => undefined,
+  });
+  delete shared.studyPlanDetails;
+  return {
+    ...shared,
+    share: message => {
+      const type = wholeNumber(message.type);
+      if (type === null) return;
+      eventBus.sendEvent(AppEvents.WX_SHARE, {
+        type,
+        data: { study_plan_examination_share: { examination_id: host.bookDetail.examination_id } },
+        eventName: 'BOOK_0107',
+      });
+    },
+  };
+}
