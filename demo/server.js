@@ -136,6 +136,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/readingRoad'),
     require('./routes/shelf'),
     require('./routes/stepTest'),
+    require('./routes/stepTestDetails'),
     require('./routes/wordPreview'),
     require('./routes/wordStage'),
     require('./routes/wordLibrary'),

@@ -48,6 +48,8 @@ module.exports = function registerPlan(app, ctx) {
     const user = userOf(req, reply);
     if (!user) return reply;
     const { position_type, position_id, user_study_plan_id } = req.query ?? {};
+    // Every report of a position is kept, the refused ones too.
+    state.log('plan-position-call', { user: user.id, position_type, position_id, user_study_plan_id });
     const record = recordOf(user);
     if (Number(user_study_plan_id) !== record.plan.user_plan_id)
       return refuse(req, reply, '计划不存在', 'プランがありません');

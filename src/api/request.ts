@@ -33,7 +33,8 @@ function textOf(key: TextKey, fallback: string): string {
   }
 }
 
-function errorResult(): ErrorResult {
+/** What a call that failed on the way answers (status, time-out, a body that is no answer). */
+export function errorResult(): ErrorResult {
   return { code: -1, msg: textOf('tip.net.tryAgain', '网络错误, 请再试一次'), data: null };
 }
 

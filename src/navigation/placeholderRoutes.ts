@@ -7,10 +7,7 @@ import type { RouteEntry, TransitionName } from './routeTypes';
  * this list and gives the route its real `getComponent`; a test keeps the list and the route tables in step.
  */
 export const placeholderRoutes = [
-  'studyPlanTestDetails',
   'studyPlanStepTestPlayback',
-  'planTestTip',
-  'studyPlanTestReport',
   'ear',
   'picBookShow',
   'showResult',

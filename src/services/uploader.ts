@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import RNFS from 'react-native-fs';
 import { answerCode, answerRecord } from '@/api/result';
 import { DEFAULT_UPLOAD_OPTIONS, ObjectStorageClient } from '@/native/ObjectStorageClient';
-import { dispatch, store } from '@/store';
+import { askWorker, dispatch, store } from '@/store';
 import { currentUser } from './currentUser';
 import { utils } from './utils';
 
@@ -36,36 +36,29 @@ const activeToken = (): number => {
   return typeof value === 'number' ? value : 0;
 };
 
-function fetchToken(): Promise<string | null> {
-  return new Promise(resolve => {
-    dispatch('GET_OSS_TOKEN', {
-      res: (answer: unknown) => {
-        const token = answerCode(answer) === 0 ? answerRecord(answer) : undefined;
-        const keys = ['security_token', 'access_key_id', 'access_key_secret', 'endpoint'] as const;
-        if (!token || keys.some(k => typeof token[k] !== 'string' || token[k] === '')) {
-          resolve(null);
-          return;
-        }
-        const bucket =
-          typeof token.bucket_name === 'string' && token.bucket_name !== '' ? token.bucket_name : DEFAULT_BUCKET;
-        ObjectStorageClient.initWithSecurityToken(
-          token.security_token as string,
-          token.access_key_id as string,
-          token.access_key_secret as string,
-          token.endpoint as string,
-          DEFAULT_UPLOAD_OPTIONS,
-        ).then(
-          () => {
-            heldBucket = bucket;
-            // The app's other uploaders read this field: it is kept as the one validity of the shared client.
-            dispatch('SET_ACTIVE_TOKEN', nowSecond() + TOKEN_REUSE_S);
-            resolve(bucket);
-          },
-          () => resolve(null),
-        );
-      },
-    });
-  });
+async function fetchToken(): Promise<string | null> {
+  const answer = await askWorker('GET_OSS_TOKEN', {});
+  const token = answerCode(answer) === 0 ? answerRecord(answer) : undefined;
+  const keys = ['security_token', 'access_key_id', 'access_key_secret', 'endpoint'] as const;
+  if (!token || keys.some(k => typeof token[k] !== 'string' || token[k] === '')) {
+    return null;
+  }
+  const bucket = typeof token.bucket_name === 'string' && token.bucket_name !== '' ? token.bucket_name : DEFAULT_BUCKET;
+  try {
+    await ObjectStorageClient.initWithSecurityToken(
+      token.security_token as string,
+      token.access_key_id as string,
+      token.access_key_secret as string,
+      token.endpoint as string,
+      DEFAULT_UPLOAD_OPTIONS,
+    );
+  } catch {
+    return null;
+  }
+  heldBucket = bucket;
+  // The app's other uploaders read this field: it is kept as the one validity of the shared client.
+  dispatch('SET_ACTIVE_TOKEN', nowSecond() + TOKEN_REUSE_S);
+  return bucket;
 }
 
 /**
@@ -112,21 +105,16 @@ export async function uploadScore(
   } catch {
     return false;
   }
-  const posted = await new Promise<boolean>(resolve => {
-    dispatch('STUDY_PLAN_BOOK_RESULT', {
-      audio_key: key,
-      score,
-      result: '',
-      page_id: pageId as number,
-      record_id: recordId as number,
-      book_id: bookId as number,
-      res: (answer: unknown) => {
-        const stored = answerCode(answer) === 0;
-        if (stored) dispatch('SET_LOADING', { visible: false });
-        resolve(stored);
-      },
-    });
+  const answer = await askWorker('STUDY_PLAN_BOOK_RESULT', {
+    audio_key: key,
+    score,
+    result: '',
+    page_id: pageId as number,
+    record_id: recordId as number,
+    book_id: bookId as number,
   });
+  const posted = answerCode(answer) === 0;
+  if (posted) dispatch('SET_LOADING', { visible: false });
   if (posted) utils.ossFileUploadTrack(localPathOf(filePath), { file: key, source });
   return posted;
 }

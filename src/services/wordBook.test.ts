@@ -1,7 +1,15 @@
 import { dispatch } from '@/store';
 import { toggleWordBook } from './wordBook';
 
-jest.mock('@/store', () => ({ dispatch: jest.fn() }));
+jest.mock('@/store', () => {
+  const { sendToWorker } = jest.requireActual('@/store/useWorkerCall');
+  const mockDispatch = jest.fn();
+  return {
+    dispatch: mockDispatch,
+    askWorker: (type: string, fields: object) =>
+      new Promise(resolve => sendToWorker(mockDispatch, type, fields, resolve)),
+  };
+});
 
 const mockedDispatch = dispatch as unknown as jest.Mock;
 
@@ -26,6 +34,8 @@ describe('toggleWordBook', () => {
     const result = await toggleWordBook(42, isNew);
     expect(mockedDispatch).toHaveBeenCalledWith(type, expect.objectContaining({ word_id: 42 }));
     expect(result).toMatchObject(expected);
-    expect(result.answer).toBe(answer instanceof Error ? undefined : answer);
+    expect(result.answer).toEqual(
+      answer instanceof Error ? { code: -1, msg: '网络错误, 请再试一次', data: null } : answer,
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { answerMsg } from '@/api/result';
-import { dispatch } from '@/store';
+import { askWorker } from '@/store';
 
 export interface WordBookToggle {
   /** The back end took the change (its `msg` is "success"). */
@@ -12,19 +12,12 @@ export interface WordBookToggle {
 
 /**
  * Puts a word into the child's word book, or takes it out when it is in (`isNew` true). Never rejects: no answer,
- * an answer without "success" or a dispatch that throws is a failure that leaves the flag as it was. Cards send
+ * an answer without "success", a dispatch that throws or a worker that never answers is a failure that leaves the flag as it was. Cards send
  * the app-wide change event themselves, since not every card announces it.
  */
 export function toggleWordBook(wordId: number | string, isNew: boolean): Promise<WordBookToggle> {
-  return new Promise(resolve => {
-    const res = (answer: unknown) => {
-      const ok = answerMsg(answer) === 'success';
-      resolve({ ok, isNew: ok ? !isNew : isNew, answer });
-    };
-    try {
-      dispatch(isNew ? 'DELETE_WORD' : 'ADD_WORD', { word_id: wordId, res });
-    } catch {
-      resolve({ ok: false, isNew, answer: undefined });
-    }
+  return askWorker(isNew ? 'DELETE_WORD' : 'ADD_WORD', { word_id: wordId }).then(answer => {
+    const ok = answerMsg(answer) === 'success';
+    return { ok, isNew: ok ? !isNew : isNew, answer };
   });
 }

@@ -1,4 +1,7 @@
 import type { createAppStore } from './createAppStore';
+import type { ActionType } from './actionPayloads';
+import type { AppDispatch } from './hooks';
+import { sendToWorker, type CallFields } from './useWorkerCall';
 
 /** What `createAppStore` makes: the store, its dispatch, action creators, persistor and worker middleware. */
 export type AppStoreParts = ReturnType<typeof createAppStore>;
@@ -26,14 +29,28 @@ export function installAppStore(app: AppStoreParts): void {
   workerMiddleware = app.workerMiddleware;
 }
 
+/**
+ * `useWorkerSend`'s promise form, for code outside a screen (services, flows): resolves once with the worker's
+ * answer, or with the request layer's error result when nobody answered within `timeoutMs`; it never rejects.
+ */
+export function askWorker<K extends ActionType>(
+  type: K,
+  fields?: CallFields<K>,
+  options: { timeoutMs?: number } = {},
+): Promise<unknown> {
+  return new Promise(resolve => {
+    sendToWorker(dispatch as AppDispatch, type, fields, resolve, options.timeoutMs);
+  });
+}
+
 export { createAppStore, PERSIST_KEY } from './createAppStore';
 export { migratePersistedState } from './migratePersistedState';
 export { models } from './models';
 export type { RootState, SliceName } from './models';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { AppDispatch } from './hooks';
-export { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall } from './useWorkerCall';
-export type { CallFields, CallOptions, CallStatus, WorkerCall } from './useWorkerCall';
+export { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, useWorkerSend } from './useWorkerCall';
+export type { CallFields, CallOptions, CallStatus, WorkerCall, WorkerSend, WorkerSendFn } from './useWorkerCall';
 export type { ActionPayload, DispatchPayload, ModelAction, StateModel, StoreAction, TypedDispatch } from './types';
 export type { ActionPayloads, ActionType, PayloadOf, Sent } from './actionPayloads';
 export { DEFAULT_SCORE_BANDS } from './models/settings';

@@ -4,7 +4,8 @@ import { api } from '@/api/api';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, type CallOptions } from './useWorkerCall';
+import { askWorker } from '@/store';
+import { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, useWorkerSend, type CallOptions } from './useWorkerCall';
 import type { ActionType } from './actionPayloads';
 
 function Probe({ type, options }: { type: ActionType; options?: CallOptions }) {
@@ -92,4 +93,66 @@ test('an endpoint call waits while it is not enabled, and calls again each time 
   await waitFor(() => expect(shown()).toBe('ok'));
   expect(endpoint.mock.calls).toEqual([[{ mobile: '138' }], [{ mobile: '138' }]]);
   endpoint.mockRestore();
+});
+
+describe('a call the screen starts itself', () => {
+  function Submit({ type, seen }: { type: ActionType; seen: unknown[] }) {
+    const { send, pending } = useWorkerSend({ trackPending: true });
+    return (
+      <Text testID="probe" onPress={() => send(type, {}, answer => seen.push(answer))}>
+        {pending ? 'pending' : 'idle'}
+      </Text>
+    );
+  }
+
+  test('hears the answer once, and its pending flag follows the call', async () => {
+    const seen: unknown[] = [];
+    const held = backEnd.hold();
+    renderWithProviders(<Submit type="GET_USER_RANK_WEEK" seen={seen} />);
+    expect(shown()).toBe('idle');
+    fireEvent.press(screen.getByTestId('probe'));
+    expect(shown()).toBe('pending');
+    await act(async () => held.release(ok({ n: 1 })));
+    await waitFor(() => expect(shown()).toBe('idle'));
+    expect(seen).toEqual([{ code: 0, msg: 'success', data: { n: 1 } }]);
+  });
+
+  test('a sender nobody answers hears the error result after the time-out; one that is gone hears nothing', async () => {
+    jest.useFakeTimers();
+    const seen: unknown[] = [];
+    try {
+      const view = renderWithProviders(<Submit type="UPLOAD_TD" seen={seen} />);
+      fireEvent.press(screen.getByTestId('probe'));
+      await act(async () => {
+        jest.advanceTimersByTime(CALL_TIMEOUT_MS - 1);
+      });
+      expect(seen).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(seen).toEqual([{ code: -1, msg: '网络错误, 请再试一次', data: null }]);
+      expect(shown()).toBe('idle');
+
+      fireEvent.press(screen.getByTestId('probe'));
+      view.unmount();
+      await act(async () => {
+        jest.advanceTimersByTime(CALL_TIMEOUT_MS);
+      });
+      expect(seen).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['the answer', 'GET_USER_RANK_WEEK' as const, { code: 0, msg: 'success', data: { n: 2 } }],
+    [
+      'the error result of a sender nobody answers',
+      'UPLOAD_TD' as const,
+      { code: -1, msg: '网络错误, 请再试一次', data: null },
+    ],
+  ])('its promise form resolves with %s', async (_case, type, expected) => {
+    backEnd.answer(ok({ n: 2 }));
+    await expect(askWorker(type, {}, { timeoutMs: 50 })).resolves.toEqual(expected);
+  });
 });

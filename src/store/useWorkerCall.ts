@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { REQUEST_TIMEOUT_MS } from '@/api/request';
+import { errorResult, REQUEST_TIMEOUT_MS } from '@/api/request';
 import { readAnswer } from '@/api/result';
 import type { ActionPayload } from './types';
 import type { ActionType, PayloadOf } from './actionPayloads';
-import { useAppDispatch } from './hooks';
+import { useAppDispatch, type AppDispatch } from './hooks';
 
 /**
  * Where a screen's call stands: `loading` until its answer comes; `ok` for an accepted answer; `empty` for an
@@ -47,6 +47,43 @@ function statusOf(answer: unknown, options: CallOptions): CallStatus {
     return options.isEmpty?.(answer) ? 'empty' : 'ok';
   }
   return readAnswer(answer).kind === 'empty' ? 'empty' : 'failed';
+}
+
+/** The fields a screen sends with an action; `res` is the hook's own. */
+export type CallFields<K extends ActionType> = Omit<Exclude<PayloadOf<K>, undefined>, 'res'>;
+
+/**
+ * Dispatches `type` with `fields` and a `res` of its own. `onAnswer` runs once: with the worker's answer, or with
+ * the request layer's error result when the sender is not answered within `timeoutMs` or the dispatch throws, so
+ * a sender always hears a failure it already knows how to show. The returned function drops an answer still to
+ * come (the caller is gone).
+ */
+export function sendToWorker<K extends ActionType>(
+  dispatch: AppDispatch,
+  type: K,
+  fields: CallFields<K> | undefined,
+  onAnswer: (answer: unknown) => void,
+  timeoutMs: number = CALL_TIMEOUT_MS,
+): () => void {
+  let live = true;
+  const end = (answer: unknown) => {
+    if (!live) {
+      return;
+    }
+    live = false;
+    clearTimeout(timer);
+    onAnswer(answer);
+  };
+  const timer = setTimeout(() => end(errorResult()), timeoutMs);
+  try {
+    dispatch(type, { ...(fields as ActionPayload | undefined), res: end } as PayloadOf<K>);
+  } catch {
+    end(errorResult());
+  }
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
 }
 
 type Start = (res: (answer: unknown) => void, fail: () => void) => void;
@@ -101,9 +138,6 @@ function useAnswerCall(start: Start, key: string, options: CallOptions): WorkerC
   return { status: state.status, answer: state.answer, reload };
 }
 
-/** The fields a screen sends with an action; `res` is the hook's own. */
-export type CallFields<K extends ActionType> = Omit<Exclude<PayloadOf<K>, undefined>, 'res'>;
-
 /**
  * Dispatches `type` with `payload` and the hook's `res` when the screen mounts (and again when the payload's
  * content changes or on `reload`), and gives the screen the call's status and answer to draw from. For what a
@@ -139,4 +173,73 @@ export function useEndpointCall<P>(
     JSON.stringify(params ?? null),
     options,
   );
+}
+
+/** Sends one action and hears its answer; see `useWorkerSend`. */
+export type WorkerSendFn = <K extends ActionType>(
+  type: K,
+  fields: CallFields<K> | undefined,
+  onAnswer: (answer: unknown) => void,
+  options?: { timeoutMs?: number },
+) => void;
+
+export interface WorkerSend {
+  send: WorkerSendFn;
+  /** Whether a call of this hook waits for its answer (kept only with `trackPending`). */
+  pending: boolean;
+}
+
+/**
+ * For calls the screen starts itself (a submit a press starts, the next page of a list, a step of a flow):
+ * `send(type, fields, onAnswer)` runs `onAnswer` once with the answer, or with the request layer's error result
+ * when nobody answered in time, and never after the screen is gone. `send` keeps its identity. With
+ * `trackPending` the hook also keeps `pending` for the screen's spinner; without it, the hook sets no state.
+ */
+export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerSend {
+  const dispatch = useAppDispatch();
+  const [waiting, setWaiting] = useState(0);
+  const tracks = useRef(options.trackPending === true);
+  tracks.current = options.trackPending === true;
+  const calls = useRef(new Set<() => void>());
+  const dispatchRef = useRef(dispatch);
+  dispatchRef.current = dispatch;
+
+  useEffect(() => {
+    const live = calls.current;
+    return () => {
+      live.forEach(cancel => cancel());
+      live.clear();
+    };
+  }, []);
+
+  const send = useCallback<WorkerSendFn>((type, fields, onAnswer, sendOptions) => {
+    const counted = tracks.current;
+    if (counted) {
+      setWaiting(current => current + 1);
+    }
+    let answered = false;
+    let cancel: (() => void) | undefined;
+    const drop = () => {
+      cancel?.();
+    };
+    cancel = sendToWorker(
+      dispatchRef.current,
+      type,
+      fields,
+      answer => {
+        answered = true;
+        calls.current.delete(drop);
+        if (counted) {
+          setWaiting(current => current - 1);
+        }
+        onAnswer(answer);
+      },
+      sendOptions?.timeoutMs,
+    );
+    if (!answered) {
+      calls.current.add(drop);
+    }
+  }, []);
+
+  return { send, pending: waiting > 0 };
 }

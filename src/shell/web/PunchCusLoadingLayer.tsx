@@ -9,15 +9,17 @@ import progressAnimation from './img/progress.json';
 export interface PunchCusLoadingLayerProps {
   progress: number;
   color: string;
+  /** The words before the percentage. */
+  text?: string;
 }
 
 /** The customer page's loading layer: the progress in words and an animation whose frame follows it. */
-export function PunchCusLoadingLayer({ progress, color }: PunchCusLoadingLayerProps) {
+export function PunchCusLoadingLayer({ progress, color, text = t('tip.load.progress') }: PunchCusLoadingLayerProps) {
   // The page may have turned the screen, so the size is read as it is now.
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.layer, { backgroundColor: color }]} testID="page-loading">
-      <Text style={styles.text}>{`${t('tip.load.progress')}${Math.round(progress * 100)}%`}</Text>
+      <Text style={styles.text}>{`${text}${Math.round(progress * 100)}%`}</Text>
       <LottieView
         source={progressAnimation}
         progress={progress}

@@ -7,7 +7,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionChecks } from '@/services/permissions';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
-import { dispatch } from '@/store';
+import { askWorker, dispatch } from '@/store';
 import type { BridgeCommand, BridgeMessage } from './pageBridge';
 import { PageNotices } from './pageCalls';
 import type { PageCaller, ScoreSession } from './scoreSession';
@@ -135,18 +135,15 @@ export function customerCommands(host: PageHost): Record<string, BridgeCommand> 
     },
     spread_share: message => {
       const spreadId = message.spread_id ?? 1;
-      dispatch('CASHBACK_SHARE', {
-        spread_id: spreadId,
-        res: (answer: unknown) => {
-          if (!isOk(answer)) {
-            return;
-          }
-          const poster = typeof answer.data === 'object' && answer.data !== null ? answer.data : {};
-          dispatch('SET_CASHBACK_SHARE_DATA', {
-            show: true,
-            data: { ...poster, spread_id: spreadId, image: message.image },
-          });
-        },
+      askWorker('CASHBACK_SHARE', { spread_id: spreadId }).then(answer => {
+        if (!isOk(answer)) {
+          return;
+        }
+        const poster = typeof answer.data === 'object' && answer.data !== null ? answer.data : {};
+        dispatch('SET_CASHBACK_SHARE_DATA', {
+          show: true,
+          data: { ...poster, spread_id: spreadId, image: message.image },
+        });
       });
     },
   };
@@ -229,10 +226,9 @@ export function reportCommands(host: ReportHost): Record<string, BridgeCommand> 
     },
     cartoon: () => NavigationService.navigate('cartoon'),
     readingplan: () => NavigationService.navigate('planList'),
-    questionDetails: message =>
-      dispatch('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', {
-        log_id: message.log_id as string | number,
-        res: (answer: unknown) => {
+    questionDetails: message => {
+      askWorker('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', { log_id: message.log_id as string | number }).then(
+        answer => {
           if (!isOk(answer)) return;
           const data = (typeof answer.data === 'object' && answer.data !== null ? answer.data : {}) as Record<
             string,
@@ -243,6 +239,41 @@ export function reportCommands(host: ReportHost): Record<string, BridgeCommand> 
             answers: replayAnswers(data.questions),
           } as never);
         },
-      }),
+      );
+    },
+  };
+}
+
+/** What a stage test's report page needs of its screen. */
+export interface TestReportHost {
+  goBack(): void;
+  reload(): void;
+  /** The test's details (its `examination_id` goes into shares). */
+  bookDetail: Record<string, unknown>;
+}
+
+/**
+ * The commands of a stage test's report page: the book report's, less the book cover, with a share that names the
+ * test.
+ */
+export function testReportCommands(host: TestReportHost): Record<string, BridgeCommand> {
+  const shared = reportCommands({
+    goBack: host.goBack,
+    reload: host.reload,
+    bookDetail: host.bookDetail,
+    userId: () => undefined,
+  });
+  delete shared.studyPlanDetails;
+  return {
+    ...shared,
+    share: message => {
+      const type = wholeNumber(message.type);
+      if (type === null) return;
+      eventBus.sendEvent(AppEvents.WX_SHARE, {
+        type,
+        data: { study_plan_examination_share: { examination_id: host.bookDetail.examination_id } },
+        eventName: 'BOOK_0107',
+      });
+    },
   };
 }

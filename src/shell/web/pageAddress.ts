@@ -98,3 +98,31 @@ export function reportPageAddress(
   ].filter(([key]) => withAccount || !ACCOUNT_KEYS.includes(key as string)) as Array<[string, string | number]>;
   return `${jump}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
 }
+
+/**
+ * A stage test's report page: `jump`, "?", then examination_id, token, platform, idfa, idfv, imei, channel and
+ * locale, each value percent-encoded once. As for the book report, the token and the device ids go only to pages
+ * on the allow-list.
+ */
+export function testReportPageAddress(
+  jump: string,
+  examinationId: unknown,
+  values: PageQueryValues = currentPageQueryValues(),
+): string {
+  const withAccount = isAllowedPage(jump);
+  const id = typeof examinationId === 'number' || typeof examinationId === 'string' ? String(examinationId) : '';
+  const pairs: Array<[string, string | number]> = [
+    ['examination_id', id],
+    ['token', values.token],
+    ['platform', values.platform],
+    ['idfa', ''],
+    ['idfv', values.idfv],
+    ['imei', values.imei],
+    ['channel', values.channel],
+    ['locale', values.locale],
+  ];
+  return `${jump}?${pairs
+    .filter(([key]) => withAccount || !ACCOUNT_KEYS.includes(key))
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&')}`;
+}

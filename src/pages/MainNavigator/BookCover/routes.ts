@@ -294,8 +294,22 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
         require('./pages/StudyPlanStepTest/StudyPlanStepTestScreen') as typeof import('./pages/StudyPlanStepTest/StudyPlanStepTestScreen')
       ).StudyPlanStepTestScreen,
   },
-  studyPlanTestDetails: placeholderRoute('studyPlanTestDetails'),
+  studyPlanTestDetails: {
+    getComponent: () =>
+      (
+        require('./pages/StudyPlanTestDetails/StudyPlanTestDetailsScreen') as typeof import('./pages/StudyPlanTestDetails/StudyPlanTestDetailsScreen')
+      ).StudyPlanTestDetailsScreen,
+  },
   studyPlanStepTestPlayback: placeholderRoute('studyPlanStepTestPlayback'),
-  planTestTip: placeholderRoute('planTestTip'),
-  studyPlanTestReport: placeholderRoute('studyPlanTestReport'),
+  planTestTip: {
+    getComponent: () =>
+      (require('./pages/PlanTestTip/PlanTestTipScreen') as typeof import('./pages/PlanTestTip/PlanTestTipScreen'))
+        .PlanTestTipScreen,
+  },
+  studyPlanTestReport: {
+    getComponent: () =>
+      (
+        require('./pages/StudyPlanTestReport/StudyPlanTestReportScreen') as typeof import('./pages/StudyPlanTestReport/StudyPlanTestReportScreen')
+      ).StudyPlanTestReportScreen,
+  },
 };

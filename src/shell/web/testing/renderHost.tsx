@@ -11,6 +11,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { StudyPlanTestReportScreen } from '@/pages/MainNavigator/BookCover/pages/StudyPlanTestReport/StudyPlanTestReportScreen';
 import { StudyPlanReportScreen } from '@/pages/MainNavigator/StudyPlan/StudyPlanReportScreen';
 import { MyWebScreen } from '../MyWebScreen';
 import { PunchCusScreen } from '../PunchCusScreen';
@@ -37,6 +38,7 @@ const HOSTS = {
   punchCus: PunchCusScreen,
   myWeb: MyWebScreen,
   studyPlanReport: StudyPlanReportScreen,
+  studyPlanTestReport: StudyPlanTestReportScreen,
 } as unknown as Record<string, ComponentType<object>>;
 
 function Target({ route }: { route: { name: string } }) {
@@ -58,7 +60,10 @@ beforeEach(() => {
 });
 
 /** Renders a web page host above "home" in a stack of its own, with the real store. */
-export function renderHost(name: 'punch' | 'punchCus' | 'myWeb' | 'studyPlanReport', params: object) {
+export function renderHost(
+  name: 'punch' | 'punchCus' | 'myWeb' | 'studyPlanReport' | 'studyPlanTestReport',
+  params: object,
+) {
   const initialState: PartialState<NavigationState> = {
     index: 1,
     routes: [{ name: 'home' }, { name, params }],
