@@ -1,6 +1,7 @@
-// The level-map bench's page: the level map of a long category opened at a level near its end (?list=map), or a
-// bare horizontal FlatList of as many plain fixed-width columns opened at the same offset (?list=bare).
-// window.__benchResult is the time from the start of the page's script to the first paint of the opening column.
+// The level-map bench's page: the level map of a long category opened at a level near its end (?list=map), the
+// same map of a category of one level (?list=one), or a bare horizontal FlatList of as many plain fixed-width
+// columns opened at the same offset (?list=bare). window.__benchResult is the time from the start of the page's
+// script to the first paint of the opening column.
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { LevelMapList } from '@/pages/MainNavigator/WordLibrary/LevelGame/LevelMapList';
 import { columnLength, columnOfLevel, COLUMN_HEIGHT } from '@/pages/MainNavigator/WordLibrary/LevelGame/levelMapRules';
@@ -9,8 +10,9 @@ import { scaleSize } from '@/services/screenMetrics';
 const started = performance.now();
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'map';
-const LEVELS = Number(params.get('levels')) || 300;
-const AT = Number(params.get('at')) || 299;
+const ONE = params.get('list') === 'one';
+const LEVELS = ONE ? 1 : Number(params.get('levels')) || 300;
+const AT = ONE ? 1 : Number(params.get('at')) || 299;
 const COLUMNS = Math.ceil(LEVELS / 2);
 const OPENING = Math.min(columnOfLevel(AT), COLUMNS - 1);
 const W = columnLength();
@@ -25,12 +27,13 @@ const record = {
   overRate: '0.00',
 };
 
-// The opening column is painted once its cell is in the page and the list stands at its offset.
+// The opening column is painted once its cell is in the page and the list stands at its offset (a first column
+// stands there from the start).
 function waitForOpening(testId) {
   const look = () => {
     const cell = document.querySelector(`[data-testid="${testId}"]`);
     const list = document.querySelector('[data-testid="bench-list"], [data-testid="level-map"]');
-    if (cell && list && list.scrollLeft > 0) {
+    if (cell && list && (OPENING === 0 || list.scrollLeft > 0)) {
       requestAnimationFrame(() =>
         setTimeout(() => {
           window.__benchResult = performance.now() - started;
