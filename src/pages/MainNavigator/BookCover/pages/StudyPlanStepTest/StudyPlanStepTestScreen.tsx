@@ -292,6 +292,7 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
           height={height}
           keyOf={({ group, i }) => `${group.group_id ?? 'g'}-${i}`}
           testID="step-test-groups"
+          firstPaintWindow={1}
           renderPage={({ group, i }) => (
             <View style={styles.root}>
               <StepTestQuestionSwiper
