@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PlanBookCarousel, CARDS_UP_FRONT } from '@/pages/MainNavigator/StudyPlan/components/PlanBookCarousel';
+import { PlanBookCarousel, cardsUpFront } from '@/pages/MainNavigator/StudyPlan/components/PlanBookCarousel';
 import { PlanBookItem } from '@/pages/MainNavigator/StudyPlan/components/PlanBookItem';
 import { utils } from '@/services/utils';
 import { createAppStore, installAppStore, store } from '@/store';
@@ -48,7 +48,7 @@ function Bare() {
       style={styles.list}
       data={planDetail.books}
       keyExtractor={(_, i) => String(i)}
-      initialNumToRender={VIVO ? NODES : CARDS_UP_FRONT}
+      initialNumToRender={VIVO ? NODES : cardsUpFront(CURRENT, NODES)}
       getItemLayout={(_, index) => ({ length: ITEM, offset: ITEM * index, index })}
       renderItem={({ item, index }) => (
         <View style={styles.cell}>
