@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the level map: a 300-level category opened at level 299 (its list of LevelNode columns, to the first
-// paint of the opening column) against the same map of a category of one level (the fair figure), and against a
-// bare horizontal FlatList of 150 plain fixed-width columns opened at the same offset. One production build of the
-// browser preview, every page in every round.
+// paint of the opening column) against the same map of a category of only the 6 levels its opening page shows,
+// opened in its last column too (the fair figure), and against a bare horizontal FlatList of 150 plain
+// fixed-width columns opened at the same offset. One production build of the browser preview, every page in
+// every round.
 // Usage: node scripts/bench-levelmap.js [runs] [--quick]   (default 7 runs; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
@@ -15,11 +16,11 @@ comparePageSets({
   runs,
   pages: {
     map: { label: 'level map', path: page('map') },
-    one: { label: 'one level', path: page('one') },
+    page: { label: 'opening page only', path: page('page') },
     bare: { label: 'bare FlatList', path: page('bare') },
   },
   figures: [
-    { name: 'levelmap: 300 levels / one level', subject: 'map', baseline: 'one', goal: 1.3 },
+    { name: 'levelmap: 300 levels / the 6 levels of its opening page', subject: 'map', baseline: 'page', goal: 1.3 },
     { name: 'levelmap: level map / bare FlatList', subject: 'map', baseline: 'bare', goal: 1.5 },
   ],
 }).catch(e => {

@@ -1,6 +1,7 @@
 // The level-map bench's page: the level map of a long category opened at a level near its end (?list=map), the
-// same map of a category of one level (?list=one), or a bare horizontal FlatList of as many plain fixed-width
-// columns opened at the same offset (?list=bare). window.__benchResult is the time from the start of the page's
+// same map of a category of only the levels its opening page shows, opened at the same place in its last column
+// (?list=page), or a bare horizontal FlatList of as many plain fixed-width columns opened at the same offset
+// (?list=bare). window.__benchResult is the time from the start of the page's
 // script to the first paint of the opening column.
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { LevelMapList } from '@/pages/MainNavigator/WordLibrary/LevelGame/LevelMapList';
@@ -10,9 +11,10 @@ import { scaleSize } from '@/services/screenMetrics';
 const started = performance.now();
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'map';
-const ONE = params.get('list') === 'one';
-const LEVELS = ONE ? 1 : Number(params.get('levels')) || 300;
-const AT = ONE ? 1 : Number(params.get('at')) || 299;
+// The opening page shows three columns of two levels.
+const PAGE = params.get('list') === 'page';
+const LEVELS = PAGE ? 6 : Number(params.get('levels')) || 300;
+const AT = PAGE ? 5 : Number(params.get('at')) || 299;
 const COLUMNS = Math.ceil(LEVELS / 2);
 const OPENING = Math.min(columnOfLevel(AT), COLUMNS - 1);
 const W = columnLength();
@@ -27,13 +29,12 @@ const record = {
   overRate: '0.00',
 };
 
-// The opening column is painted once its cell is in the page and the list stands at its offset (a first column
-// stands there from the start).
+// The opening column is painted once its cell is in the page and the list stands at its offset.
 function waitForOpening(testId) {
   const look = () => {
     const cell = document.querySelector(`[data-testid="${testId}"]`);
     const list = document.querySelector('[data-testid="bench-list"], [data-testid="level-map"]');
-    if (cell && list && (OPENING === 0 || list.scrollLeft > 0)) {
+    if (cell && list && list.scrollLeft > 0) {
       requestAnimationFrame(() =>
         setTimeout(() => {
           window.__benchResult = performance.now() - started;
