@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { eventBus, type EventListener, type EventSubscription } from './eventBus';
 
 /*
@@ -153,17 +153,18 @@ export const QuizKeptAnswers = createContext<AnswerList | null>(null);
  */
 function useAnswerResult(): AnswerList {
   const kept = useContext(QuizKeptAnswers);
-  const list = useRef<AnswerList>(kept ? [...kept] : []);
+  // Copied once, when the component is built; filled in place from then on.
+  const [list] = useState<AnswerList>(() => (kept ? [...kept] : []));
   const [, redraw] = useState(0);
   useEffect(() => {
     const subscription = addEventListener<QuizAnswer>(EventTypes.ANSWER_CHANGE, answer => {
-      if (keepFirstAnswer(list.current, answer)) {
+      if (keepFirstAnswer(list, answer)) {
         redraw(n => n + 1);
       }
     });
     return () => subscription.remove();
-  }, []);
-  return list.current;
+  }, [list]);
+  return list;
 }
 
 /** Seconds since the component opened. */

@@ -276,7 +276,7 @@ test.each([
 
 test('a stage page built after the first paint shows the word-book change made before it was built', async () => {
   // Frames are held, so the pages beyond the first stage's neighbour wait while the child acts on the first.
-  const held: FrameRequestCallback[] = [];
+  const held: ((time: number) => void)[] = [];
   const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(callback => {
     held.push(callback);
     return held.length;
