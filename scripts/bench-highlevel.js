@@ -1,21 +1,37 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the high-level word task's start: the normalisation and first render of a task of 6 study stages of 10
-// questions with every stage page mounted (the pages hear their events from the start), against a bare pager of
-// 6 pages of 10 plain cards, both in the production build of the browser preview.
+// questions, against the same task given only its first stage (the fair figure: near 1 while only the stage on
+// screen and its neighbour are built before the first paint), and against a bare pager of 6 pages of 10 plain
+// cards. One production build of the browser preview, every page in every round.
 // Usage: node scripts/bench-highlevel.js [runs] [--quick]   (default 7 runs; --quick: one run)
-const { benchArgs, comparePages } = require('./lib/pageBench');
+const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
 const { runs } = benchArgs();
 const page = kind => `bench-highlevel.html?page=${kind}`;
 
-comparePages({
-  name: 'highlevel: 6 study stages x 10 questions / bare pager of 6 x 10 cards',
-  goal: 8,
+comparePageSets({
   title: 'high-level task of 6 stages x 10 questions, normalisation and first render to first paint',
   runs,
-  subject: { label: 'task', path: page('task') },
-  baseline: { label: 'bare pager', path: page('bare') },
+  pages: {
+    task: { label: 'task', path: page('task') },
+    first: { label: 'first stage only', path: page('first') },
+    bare: { label: 'bare pager', path: page('bare') },
+  },
+  figures: [
+    {
+      name: 'highlevel: 6 study stages x 10 questions / first stage only',
+      subject: 'task',
+      baseline: 'first',
+      goal: 1.3,
+    },
+    {
+      name: 'highlevel: 6 study stages x 10 questions / bare pager of 6 x 10 cards',
+      subject: 'task',
+      baseline: 'bare',
+      goal: 8,
+    },
+  ],
 }).catch(e => {
   console.error(e);
   process.exit(1);

@@ -1,21 +1,28 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the level map: a 300-level category opened at level 299 (its list of LevelNode columns, to the first
-// paint of the opening column) against a bare horizontal FlatList of 150 plain fixed-width columns opened at the
-// same offset. Both run in the production build of the browser preview (goal: ratio at most 1.5).
+// paint of the opening column) against the same map of a category of only the 6 levels its opening page shows,
+// opened in its last column too (the fair figure), and against a bare horizontal FlatList of 150 plain
+// fixed-width columns opened at the same offset. One production build of the browser preview, every page in
+// every round.
 // Usage: node scripts/bench-levelmap.js [runs] [--quick]   (default 7 runs; --quick: one run)
-const { benchArgs, comparePages } = require('./lib/pageBench');
+const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
 const { runs } = benchArgs();
 const page = kind => `bench-levelmap.html?list=${kind}&levels=300&at=299`;
 
-comparePages({
-  name: 'levelmap: level map / bare FlatList',
-  goal: 1.5,
+comparePageSets({
   title: 'level map of 300 levels opened at level 299, script start to first paint of the opening column',
   runs,
-  subject: { label: 'level map', path: page('map') },
-  baseline: { label: 'bare FlatList', path: page('bare') },
+  pages: {
+    map: { label: 'level map', path: page('map') },
+    page: { label: 'opening page only', path: page('page') },
+    bare: { label: 'bare FlatList', path: page('bare') },
+  },
+  figures: [
+    { name: 'levelmap: 300 levels / the 6 levels of its opening page', subject: 'map', baseline: 'page', goal: 1.3 },
+    { name: 'levelmap: level map / bare FlatList', subject: 'map', baseline: 'bare', goal: 1.5 },
+  ],
 }).catch(e => {
   console.error(e);
   process.exit(1);

@@ -1,22 +1,28 @@
 #!/usr/bin/env node
 'use strict';
-// Cost of the quiz carousel, which builds every page when it opens: the first render of a 40-question carousel
-// against a bare row of 40 plain views holding the same pictures. Both run in the production build of the
-// browser preview (goal: ratio at most 5).
+// Cost of the quiz carousel's first render: a 40-question carousel against the same carousel given only its first
+// question (the fair figure: near 1 while only the page on screen and its neighbours are built before the first
+// paint), and against a bare row of 40 plain views holding the same pictures. One production build of the browser
+// preview, every page in every round.
 // Usage: node scripts/bench-quiz.js [runs] [--quick]   (default 7 runs; --quick: 5 questions, one run)
-const { benchArgs, comparePages } = require('./lib/pageBench');
+const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
 const { quick, runs } = benchArgs();
 const questions = quick ? 5 : 40;
 const page = kind => `bench-quiz.html?kind=${kind}&questions=${questions}`;
 
-comparePages({
-  name: 'quiz: carousel / bare row',
-  goal: 5,
+comparePageSets({
   title: `quiz carousel, ${questions} picture questions, mount to first paint`,
   runs,
-  subject: { label: 'quiz carousel', path: page('carousel') },
-  baseline: { label: 'bare row', path: page('bare') },
+  pages: {
+    carousel: { label: 'quiz carousel', path: page('carousel') },
+    first: { label: 'first question only', path: page('first') },
+    bare: { label: 'bare row', path: page('bare') },
+  },
+  figures: [
+    { name: 'quiz: long paper / first question only', subject: 'carousel', baseline: 'first', goal: 1.3 },
+    { name: 'quiz: carousel / bare row', subject: 'carousel', baseline: 'bare', goal: 5 },
+  ],
 }).catch(e => {
   console.error(e);
   process.exit(1);

@@ -52,6 +52,42 @@ async function comparePages({ name, goal, title, runs, subject, baseline }) {
   return { subject: ma, baseline: mb, ratio: ma / mb };
 }
 
+/**
+ * Several figures from one build of the production preview: each round loads every page once, in turn, in a
+ * fresh context (after one warm-up load of each), so all the figures share the same machine state. `pages` maps
+ * a key to { label, path }; each figure names its `subject` and `baseline` page keys. Prints the medians under
+ * `title` and each figure's ratio as its bench-table row.
+ */
+async function comparePageSets({ title, runs, pages, figures }) {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
+  const { startPreview } = await import('../../web/preview.mjs');
+  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const browser = await launchBrowser();
+  const keys = Object.keys(pages);
+  const times = Object.fromEntries(keys.map(k => [k, []]));
+  try {
+    for (const k of keys) await measure(browser, `${preview.url}/${pages[k].path}`);
+    for (let i = 0; i < runs; i++) {
+      for (const k of keys) times[k].push(await measure(browser, `${preview.url}/${pages[k].path}`));
+    }
+  } finally {
+    await browser.close();
+    await preview.close();
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+  const medians = Object.fromEntries(keys.map(k => [k, median(times[k])]));
+  const fmt = xs => xs.map(x => x.toFixed(0)).join(', ');
+  const width = Math.max(...keys.map(k => pages[k].label.length)) + 1;
+  console.log(`${title} (median of ${runs}):`);
+  for (const k of keys) {
+    console.log(`  ${`${pages[k].label}:`.padEnd(width)}  ${medians[k].toFixed(1)} ms   [${fmt(times[k])}]`);
+  }
+  return figures.map(f => ({
+    name: f.name,
+    ratio: report({ name: f.name, measured: medians[f.subject], baseline: medians[f.baseline], goal: f.goal }),
+  }));
+}
+
 /** The run count and quick flag of a bench script's command line. */
 function benchArgs(argv = process.argv, defaultRuns = 7) {
   const quick = argv.includes('--quick');
@@ -59,4 +95,4 @@ function benchArgs(argv = process.argv, defaultRuns = 7) {
   return { quick, runs };
 }
 
-module.exports = { comparePages, benchArgs, median, measure };
+module.exports = { comparePages, comparePageSets, benchArgs, median, measure };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { eventBus, type EventListener, type EventSubscription } from './eventBus';
 
 /*
@@ -141,21 +141,30 @@ function useIndex(): number {
 }
 
 /**
- * This component's answers by index. The same list object is handed out on every draw and filled in place;
- * a second answer for a position is ignored and does not redraw.
+ * The answers a carousel has heard since it opened, for the pages it builds later than that: a page built after
+ * the child answered starts from them, so it shows what was done before it existed.
+ */
+export const QuizKeptAnswers = createContext<AnswerList | null>(null);
+
+/**
+ * This component's answers by index, starting from the kept answers of the carousel around it. The same list
+ * object is handed out on every draw and filled in place; a second answer for a position is ignored and does
+ * not redraw.
  */
 function useAnswerResult(): AnswerList {
-  const list = useRef<AnswerList>([]);
+  const kept = useContext(QuizKeptAnswers);
+  // Copied once, when the component is built; filled in place from then on.
+  const [list] = useState<AnswerList>(() => (kept ? [...kept] : []));
   const [, redraw] = useState(0);
   useEffect(() => {
     const subscription = addEventListener<QuizAnswer>(EventTypes.ANSWER_CHANGE, answer => {
-      if (keepFirstAnswer(list.current, answer)) {
+      if (keepFirstAnswer(list, answer)) {
         redraw(n => n + 1);
       }
     });
     return () => subscription.remove();
-  }, []);
-  return list.current;
+  }, [list]);
+  return list;
 }
 
 /** Seconds since the component opened. */

@@ -1,6 +1,6 @@
 // The high-level word task bench's page: the normalisation and first render of a task of 6 study stages of 10
-// questions, every stage page mounted, under its tabs and star strip (?page=task), against a bare pager of 6 pages
-// of 10 plain cards (?page=bare). window.__benchResult is the time from the start of the work to the first paint
+// questions under its tabs and star strip (?page=task), the same task given only its first stage (?page=first), or
+// a bare pager of 6 pages of 10 plain cards (?page=bare). window.__benchResult is the time from the start of the work to the first paint
 // after the first render.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
@@ -21,7 +21,7 @@ installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle
 
 const params = new URLSearchParams(window.location.search);
 const BARE = params.get('page') === 'bare';
-const STAGES = 6;
+const STAGES = params.get('page') === 'first' ? 1 : 6;
 const QUESTIONS = 10;
 const WIDTH = 667;
 const HEIGHT = 375;
@@ -67,7 +67,7 @@ function Task() {
   );
 }
 
-const pages = Array.from({ length: STAGES }, (_, s) => s);
+const pages = Array.from({ length: 6 }, (_, s) => s);
 const plainPage = s => (
   <View style={styles.row}>
     {Array.from({ length: QUESTIONS }, (_, i) => (

@@ -1,6 +1,8 @@
-// The level-map bench's page: the level map of a long category opened at a level near its end (?list=map), or a
-// bare horizontal FlatList of as many plain fixed-width columns opened at the same offset (?list=bare).
-// window.__benchResult is the time from the start of the page's script to the first paint of the opening column.
+// The level-map bench's page: the level map of a long category opened at a level near its end (?list=map), the
+// same map of a category of only the levels its opening page shows, opened at the same place in its last column
+// (?list=page), or a bare horizontal FlatList of as many plain fixed-width columns opened at the same offset
+// (?list=bare). window.__benchResult is the time from the start of the page's
+// script to the first paint of the opening column.
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { LevelMapList } from '@/pages/MainNavigator/WordLibrary/LevelGame/LevelMapList';
 import { columnLength, columnOfLevel, COLUMN_HEIGHT } from '@/pages/MainNavigator/WordLibrary/LevelGame/levelMapRules';
@@ -9,8 +11,10 @@ import { scaleSize } from '@/services/screenMetrics';
 const started = performance.now();
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'map';
-const LEVELS = Number(params.get('levels')) || 300;
-const AT = Number(params.get('at')) || 299;
+// The opening page shows three columns of two levels.
+const PAGE = params.get('list') === 'page';
+const LEVELS = PAGE ? 6 : Number(params.get('levels')) || 300;
+const AT = PAGE ? 5 : Number(params.get('at')) || 299;
 const COLUMNS = Math.ceil(LEVELS / 2);
 const OPENING = Math.min(columnOfLevel(AT), COLUMNS - 1);
 const W = columnLength();

@@ -1,12 +1,13 @@
 // The plan map bench's page: the first render of a plan of N nodes, either through the map's carousel
-// (?map=carousel, or ?map=vivo for the form that draws every card up front) or as a bare horizontal FlatList of
-// the same cards, given the same number of cards up front (?map=bare, or ?map=bare-all). window.__benchResult is
+// (?map=carousel, or ?map=vivo for the form that draws every card up front; ?map=first is the carousel given only
+// the nodes up to the one beside the current node, what its opening page shows) or as a bare horizontal FlatList
+// of the same cards, given the same number of cards up front (?map=bare, or ?map=bare-all). window.__benchResult is
 // the time from the render call to the paint after the first commit.
 import { useEffect } from 'react';
 import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PlanBookCarousel, CARDS_UP_FRONT } from '@/pages/MainNavigator/StudyPlan/components/PlanBookCarousel';
+import { PlanBookCarousel, cardsUpFront } from '@/pages/MainNavigator/StudyPlan/components/PlanBookCarousel';
 import { PlanBookItem } from '@/pages/MainNavigator/StudyPlan/components/PlanBookItem';
 import { utils } from '@/services/utils';
 import { createAppStore, installAppStore, store } from '@/store';
@@ -16,7 +17,9 @@ installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('map') ?? 'carousel';
-const NODES = Number(params.get('nodes')) || 300;
+const CURRENT = 3;
+// The first page shows the current node and one on each side.
+const NODES = KIND === 'first' ? CURRENT + 2 : Number(params.get('nodes')) || 300;
 const VIVO = KIND === 'vivo' || KIND === 'bare-all';
 // The vivo form is picked by the device brand.
 utils.isVivo = () => VIVO;
@@ -25,14 +28,14 @@ const node = i => ({
   item_id: 1000 + i,
   title: `Book ${i + 1}`,
   cover: '',
-  state: i < 3 ? 2 : i === 3 ? 1 : 0,
+  state: i < CURRENT ? 2 : i === CURRENT ? 1 : 0,
   type: i % 10 === 9 ? 2 : 1,
   book_no: i + 1,
 });
 const planDetail = {
   level: 'L2',
   user_plan_id: 1,
-  current_position: 3,
+  current_position: CURRENT,
   books: Array.from({ length: NODES }, (_, i) => node(i)),
 };
 const WIDTH = 667 - 104;
@@ -45,11 +48,11 @@ function Bare() {
       style={styles.list}
       data={planDetail.books}
       keyExtractor={(_, i) => String(i)}
-      initialNumToRender={VIVO ? NODES : CARDS_UP_FRONT}
+      initialNumToRender={VIVO ? NODES : cardsUpFront(CURRENT, NODES)}
       getItemLayout={(_, index) => ({ length: ITEM, offset: ITEM * index, index })}
       renderItem={({ item, index }) => (
         <View style={styles.cell}>
-          <PlanBookItem node={item} planDetail={planDetail} index={index} currentIndex={3} />
+          <PlanBookItem node={item} planDetail={planDetail} index={index} currentIndex={CURRENT} />
         </View>
       )}
     />

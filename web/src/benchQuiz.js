@@ -1,5 +1,6 @@
-// The quiz bench's page: the quiz carousel given a list of picture questions, every page built at once
-// (?kind=carousel), or a bare row of as many plain views holding the same pictures (?kind=bare).
+// The quiz bench's page: the quiz carousel given a list of picture questions (?kind=carousel), the same carousel
+// given only the first of them (?kind=first), or a bare row of as many plain views holding the same pictures
+// (?kind=bare).
 // window.__benchResult is the time from the mount to the first paint after it.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Image, StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import { Images } from '@/images';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('kind') === 'bare' ? 'bare' : 'carousel';
-const QUESTIONS = Number(params.get('questions')) || 40;
+const QUESTIONS = params.get('kind') === 'first' ? 1 : Number(params.get('questions')) || 40;
 const WIDTH = 667;
 const HEIGHT = 375;
 

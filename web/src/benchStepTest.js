@@ -1,6 +1,6 @@
-// The stage-test bench's page: the stage-test screen with 3 groups of 15 sentence-blank questions, every page built
-// at once (?page=test), or a bare pager of the same 45 plain pages (?page=bare). window.__benchResult is the time
-// from the start of the first render to the first paint after it.
+// The stage-test bench's page: the stage-test screen with 3 groups of 15 sentence-blank questions (?page=test), the
+// same screen given a paper of only its first group (?page=first), or a bare pager of 45 plain pages (?page=bare).
+// window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,7 +10,7 @@ import { StudyPlanStepTestScreen } from '@/pages/MainNavigator/BookCover/pages/S
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('page') === 'bare' ? 'bare' : 'test';
-const GROUPS = 3;
+const GROUPS = params.get('page') === 'first' ? 1 : 3;
 const PER_GROUP = 15;
 const WIDTH = 667;
 const HEIGHT = 375;
@@ -45,7 +45,7 @@ const store = createStore(state => state ?? { userInfo: { user: '', token: '' },
 const started = performance.now();
 
 function Bare() {
-  const pages = Array.from({ length: GROUPS * PER_GROUP }, (_, i) => i);
+  const pages = Array.from({ length: 3 * PER_GROUP }, (_, i) => i);
   return (
     <Pager
       data={pages}

@@ -25,7 +25,10 @@ export interface LazyPagerProps<T> {
   onIndexChanged?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Every page built up front and kept (pages that must hear events while off screen); else one on each side. */
+  /**
+   * Every page built and kept (pages that must hear events while off screen): the ones beside the current page
+   * before the first paint, the rest the frame after it. Else only one on each side.
+   */
   buildAll?: boolean;
   ref?: React.Ref<LazyPagerHandle>;
 }
@@ -85,6 +88,7 @@ export function LazyPager<T>({
         keyOf={keyOf}
         testID={testID}
         lazyWindow={buildAll ? undefined : 1}
+        firstPaintWindow={buildAll ? 1 : undefined}
         animated={animated}
         onSettled={onIndexChanged}
       />

@@ -30,4 +30,37 @@ describe('Pager', () => {
     expect(StyleSheet.flatten(screen.getByTestId('pager-row').props.style).width).toBe(300);
     timing.mockRestore();
   });
+
+  it('with a first-paint window builds the near pages first, the rest a frame after the first paint, and keeps them', () => {
+    const mounted: string[] = [];
+    const unmounted: string[] = [];
+    function Page({ label }: { label: string }) {
+      useEffect(() => {
+        mounted.push(label);
+        return () => {
+          unmounted.push(label);
+        };
+      }, [label]);
+      return <Text>{label}</Text>;
+    }
+    const five = ['a', 'b', 'c', 'd', 'e'];
+    const pager = (index: number) => (
+      <Pager
+        data={five}
+        index={index}
+        width={100}
+        height={50}
+        firstPaintWindow={1}
+        renderPage={i => <Page label={i} />}
+      />
+    );
+    render(pager(1));
+    expect(mounted).toEqual(['a', 'b', 'c']);
+    // The first frame is painted with those; the next one builds the rest.
+    act(() => jest.advanceTimersByTime(50));
+    expect(mounted).toEqual(['a', 'b', 'c', 'd', 'e']);
+    screen.rerender(pager(4));
+    act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 50));
+    expect(unmounted).toEqual([]);
+  });
 });

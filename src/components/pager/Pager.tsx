@@ -26,14 +26,19 @@ export interface PagerProps<T> {
    * nothing and loses its state. Absent: every page is built.
    */
   lazyWindow?: number;
+  /**
+   * With every page built (no `lazyWindow`): before the first paint only the pages this far from the current one
+   * are built, so a long row opens as fast as a short one; the others are built in the frame after it and stay.
+   */
+  firstPaintWindow?: number;
   /** Moves slide (the default) or jump; a jump is reported at once. */
   animated?: boolean;
 }
 
 /**
  * A row of pages moved by index only, with Animated (the preview has no pager library). Every page is built when
- * the pager opens and stays alive until it closes, so a page keeps what was done on it and hears every event from
- * the start. For long lists that build pages as they come near, use `PagingSwiper`.
+ * the pager opens (or, with `firstPaintWindow`, the frame after its first paint) and stays alive until it closes,
+ * so a page keeps what was done on it. For long lists that build pages as they come near, use `PagingSwiper`.
  */
 export function Pager<T>({
   data,
@@ -46,8 +51,11 @@ export function Pager<T>({
   testID,
   onSettled,
   lazyWindow,
+  firstPaintWindow,
   animated = true,
 }: PagerProps<T>) {
+  const painted = useAfterFirstPaint(firstPaintWindow !== undefined);
+  const buildWindow = lazyWindow ?? (painted ? undefined : firstPaintWindow);
   const offset = useRef(new Animated.Value(-index * width)).current;
   const settled = useRef(onSettled);
   settled.current = onSettled;
@@ -98,7 +106,7 @@ export function Pager<T>({
             pointerEvents={i === index ? 'auto' : 'none'}
             testID={testID ? `${testID}-page-${i}` : undefined}
           >
-            {lazyWindow === undefined || Math.abs(i - index) <= lazyWindow || Math.abs(i - restIndex) <= lazyWindow
+            {buildWindow === undefined || Math.abs(i - index) <= buildWindow || Math.abs(i - restIndex) <= buildWindow
               ? renderPage(item, i)
               : null}
           </View>
@@ -106,6 +114,26 @@ export function Pager<T>({
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * False until the frame after the first paint when `wait` is set: the callback of one animation frame runs before
+ * that frame is painted, the one of the next frame after it. Always true without `wait`.
+ */
+function useAfterFirstPaint(wait: boolean) {
+  const [painted, setPainted] = useState(!wait);
+  useEffect(() => {
+    if (painted) return undefined;
+    let next: number | undefined;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      if (next !== undefined) cancelAnimationFrame(next);
+    };
+  }, [painted]);
+  return painted;
 }
 
 // In a browser a hidden overflow can still be scrolled: a press that focuses a control of a page still sliding in

@@ -18,8 +18,15 @@ export interface PlanBookCarouselProps {
   hideLeftRight: () => void;
 }
 
-/** Cards drawn when the map opens. */
+/** At most this many cards are drawn when the map opens. */
 export const CARDS_UP_FRONT = 20;
+
+/**
+ * Cards drawn before the map's first paint: the row from its start to the card right of the opening one (what the
+ * opening page shows), at most `CARDS_UP_FRONT`; the list draws the others as it comes near them.
+ */
+export const cardsUpFront = (openingIndex: number, count: number) =>
+  Math.max(1, Math.min(count, CARDS_UP_FRONT, Math.max(0, openingIndex) + 2));
 /** The strip's height in design points. */
 const STRIP_HEIGHT = 195;
 
@@ -95,7 +102,7 @@ export const PlanBookCarousel = forwardRef(function PlanBookCarouselInner(
       inactiveSlideScale={0.8}
       inactiveSlideOpacity={1}
       firstItem={currentIndex}
-      initialNumToRender={vivo ? nodes.length || CARDS_UP_FRONT : CARDS_UP_FRONT}
+      initialNumToRender={vivo ? nodes.length || CARDS_UP_FRONT : cardsUpFront(reviewIndexRef.current, nodes.length)}
       renderAllUpFront={vivo}
       onSnapToItem={onSnapToItem}
       testID="plan-carousel"

@@ -273,3 +273,22 @@ test.each([
   expect(StyleSheet.flatten(frame.props.style).width).toBe(scaleSizeWith11(width));
   expect(screen.getAllByTestId('word-task-star-lit', { includeHiddenElements: true })).toHaveLength(1);
 });
+
+test('a stage page built after the first paint shows the word-book change made before it was built', async () => {
+  // Frames are held, so the pages beyond the first stage's neighbour wait while the child acts on the first.
+  const held: ((time: number) => void)[] = [];
+  const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(callback => {
+    held.push(callback);
+    return held.length;
+  });
+  await open(PLAN, task());
+  expect(screen.queryByTestId('stub-stage-2', { includeHiddenElements: true })).toBeNull();
+  backEnd.reply(ADD, ok());
+  await press('stub-toggle-0');
+  expect(screen.getByTestId('stub-add-0', { includeHiddenElements: true }).props.children).toBe('true');
+  frame.mockRestore();
+  act(() => held.forEach(callback => callback(Date.now())));
+  await waitFor(() =>
+    expect(screen.getByTestId('stub-add-2', { includeHiddenElements: true }).props.children).toBe('true'),
+  );
+});

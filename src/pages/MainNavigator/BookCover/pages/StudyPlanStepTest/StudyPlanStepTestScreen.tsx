@@ -12,7 +12,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { EventTypes } from '@/services/quizEventHub';
+import { EventTypes, QuizKeptAnswers } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { BookCoverParamList } from '../../routes';
@@ -292,30 +292,34 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
           height={height}
           keyOf={({ group, i }) => `${group.group_id ?? 'g'}-${i}`}
           testID="step-test-groups"
+          firstPaintWindow={1}
           renderPage={({ group, i }) => (
-            <View style={styles.root}>
-              <StepTestQuestionSwiper
-                ref={handle => {
-                  swipers.current[i] = handle;
-                }}
-                data={group.questions}
-                hosts={host}
-                onChangeIndex={finishGroup}
-                answerResult={answerResult}
-                status={status}
-                setStatus={setStatus}
-                userInfo={userInfo}
-                startTime={startTime}
-                width={width}
-                height={height}
-                isCurrentGroup={i === groupIndex}
-              />
-              <StepTestHeader
-                data={group.questions}
-                moveSwiperToIndex={target => swipers.current[i]?.moveSwiper(target)}
-                showBottomText={false}
-              />
-            </View>
+            // The shown group's pages start from its answers when they are built after them.
+            <QuizKeptAnswers.Provider value={i === groupIndex ? answerResult : null}>
+              <View style={styles.root}>
+                <StepTestQuestionSwiper
+                  ref={handle => {
+                    swipers.current[i] = handle;
+                  }}
+                  data={group.questions}
+                  hosts={host}
+                  onChangeIndex={finishGroup}
+                  answerResult={answerResult}
+                  status={status}
+                  setStatus={setStatus}
+                  userInfo={userInfo}
+                  startTime={startTime}
+                  width={width}
+                  height={height}
+                  isCurrentGroup={i === groupIndex}
+                />
+                <StepTestHeader
+                  data={group.questions}
+                  moveSwiperToIndex={target => swipers.current[i]?.moveSwiper(target)}
+                  showBottomText={false}
+                />
+              </View>
+            </QuizKeptAnswers.Provider>
           )}
         />
       ) : null}

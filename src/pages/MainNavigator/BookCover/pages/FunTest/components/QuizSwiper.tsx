@@ -6,7 +6,7 @@ import { Pager } from '@/components/pager/Pager';
 import { Images } from '@/images';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { EventTypes, quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
+import { EventTypes, QuizKeptAnswers, quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -36,7 +36,8 @@ export interface QuizSwiperHandle {
 }
 
 /**
- * The quiz carousel: every page built at opening, moved only by index (the pages after an answer, the arrows,
+ * The quiz carousel: the page shown and its neighbours built at opening, every other page the frame after the
+ * first paint, all kept; moved only by index (the pages after an answer, the arrows,
  * the strip in review mode). It announces each page on the quiz hub and plays the question audio of the page.
  */
 export const QuizSwiper = forwardRef<QuizSwiperHandle, QuizSwiperProps>(function QuizCarousel(
@@ -120,32 +121,35 @@ export const QuizSwiper = forwardRef<QuizSwiperHandle, QuizSwiperProps>(function
   const pictures = Images.BookCover.FunTest;
   return (
     <View style={styles.layer} testID="quiz-swiper">
-      <Pager
-        testID="quiz-pager"
-        data={data}
-        index={index}
-        width={deviceWidth}
-        height={deviceHeight}
-        renderPage={(entry, selfIndex) => (
-          <QuestionSwitch
-            data={entry}
-            selfIndex={selfIndex}
-            index={index}
-            moveSwiper={moveSwiper}
-            status={status}
-            setStatus={setStatus}
-            from={from}
-            list={data}
-            startTime={startTime}
-            time={time}
-            userInfo={userInfo}
-            popNums={popNums}
-            bookDetail={bookDetail}
-            type={type}
-            studyDetail={studyDetail}
-          />
-        )}
-      />
+      <QuizKeptAnswers.Provider value={answers}>
+        <Pager
+          testID="quiz-pager"
+          data={data}
+          index={index}
+          width={deviceWidth}
+          height={deviceHeight}
+          firstPaintWindow={1}
+          renderPage={(entry, selfIndex) => (
+            <QuestionSwitch
+              data={entry}
+              selfIndex={selfIndex}
+              index={index}
+              moveSwiper={moveSwiper}
+              status={status}
+              setStatus={setStatus}
+              from={from}
+              list={data}
+              startTime={startTime}
+              time={time}
+              userInfo={userInfo}
+              popNums={popNums}
+              bookDetail={bookDetail}
+              type={type}
+              studyDetail={studyDetail}
+            />
+          )}
+        />
+      </QuizKeptAnswers.Provider>
       {index < last ? (
         <PlainTouchable style={[styles.arrow, { right: inset }]} onPress={next} testID="quiz-next">
           <Image source={pictures.arrowRight} style={styles.arrowPicture} />

@@ -45,7 +45,8 @@ const isOffline = async () => {
 };
 
 /**
- * One group's questions, one page each, every page built at once. The child never swipes: a question, the score
+ * One group's questions, one page each: the shown page and its neighbours built at opening, the others the frame
+ * after the first paint, all kept. The child never swipes: a question, the score
  * overlay or the header moves it (`moveSwiper`, after a network check), or an arrow does. Each page change is
  * reported as the current index, and 300 ms after the last question shows the index is reported as 0 again.
  */
@@ -136,6 +137,7 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
           height={height}
           keyOf={(q, i) => `${q.id ?? 'q'}-${i}`}
           testID="step-test-questions"
+          firstPaintWindow={1}
           renderPage={(question, i) => {
             // The page this swiper shows, not the shared index (which reads 0 on a group's last question).
             const shown = isCurrentGroup && page === i;

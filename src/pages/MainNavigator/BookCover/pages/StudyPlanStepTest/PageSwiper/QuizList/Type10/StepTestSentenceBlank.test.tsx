@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { EventTypes } from '@/services/quizEventHub';
+import { EventTypes, QuizKeptAnswers, type AnswerList } from '@/services/quizEventHub';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { StepTestSentenceBlank } from './StepTestSentenceBlank';
@@ -18,17 +18,19 @@ const question = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function renderPage(data: Record<string, unknown>, moveSwiper = jest.fn()) {
+function renderPage(data: Record<string, unknown>, moveSwiper = jest.fn(), kept: AnswerList | null = null) {
   render(
-    <StepTestSentenceBlank
-      data={data}
-      selfIndex={2}
-      moveSwiper={moveSwiper}
-      status=""
-      setStatus={jest.fn()}
-      index={2}
-      hosts={HOSTS}
-    />,
+    <QuizKeptAnswers.Provider value={kept}>
+      <StepTestSentenceBlank
+        data={data}
+        selfIndex={2}
+        moveSwiper={moveSwiper}
+        status=""
+        setStatus={jest.fn()}
+        index={2}
+        hosts={HOSTS}
+      />
+    </QuizKeptAnswers.Provider>,
   );
   return moveSwiper;
 }
@@ -93,4 +95,19 @@ test('missing q_text, right_answer and answer_text read as empty: no option, no 
   renderPage({ id: 1, type: 10 });
   expect(screen.queryByTestId('sentence-blank-option-0')).toBeNull();
   expect(screen.queryByTestId('sentence-blank-play')).toBeNull();
+});
+
+test.each([
+  ['right', 'have', ['plain', 'right'], 0],
+  ['wrong', 'has', ['wrong', 'right'], 1],
+] as const)('a page built after its %s answer shows it and takes no other tap', (_, result, looks, gaps) => {
+  const kept: AnswerList = [];
+  kept[2] = { is_right: result === 'have' ? 'yes' : 'no', result, question_id: 31 };
+  const moveSwiper = renderPage(question(), jest.fn(), kept);
+  expect(looks.map((__, i) => screen.getByTestId(`sentence-blank-option-${i}`).props.accessibilityHint)).toEqual(looks);
+  expect(screen.queryAllByTestId('sentence-blank-gap')).toHaveLength(gaps);
+  fireEvent.press(screen.getByTestId('sentence-blank-option-1'));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(reports()).toEqual([]);
+  expect(moveSwiper).not.toHaveBeenCalled();
 });

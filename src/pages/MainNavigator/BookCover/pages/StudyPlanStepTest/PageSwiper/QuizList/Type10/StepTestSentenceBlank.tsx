@@ -1,10 +1,10 @@
 import LottieView from 'lottie-react-native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { EventTypes } from '@/services/quizEventHub';
+import { EventTypes, QuizKeptAnswers } from '@/services/quizEventHub';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -45,6 +45,8 @@ export interface SentenceBlankBoardProps {
   status: string;
   setStatus: (status: string) => void;
   submit: (result: string, isRight: boolean) => void;
+  /** The answer the child already gave here (a page built again after it): shown, and no tap counts. */
+  kept?: string;
 }
 
 /** The sentence with its blanks and the option cards; the first tap is the answer and the board keeps it. */
@@ -53,9 +55,11 @@ export function SentenceBlankBoard(props: SentenceBlankBoardProps) {
   const [entries] = useState(() => sentenceEntries(q_text));
   const [filled] = useState(() => filledEntries(entries, right_answer1));
   const [options] = useState(() => [...props.answer_text]);
-  const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [isRight, setIsRight] = useState(false);
-  const submitted = useRef(false);
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    props.kept === undefined ? -1 : props.answer_text.indexOf(props.kept),
+  );
+  const [isRight, setIsRight] = useState(() => props.kept !== undefined && props.kept === right_answer);
+  const submitted = useRef(props.kept !== undefined);
 
   const choose = (option: string, position: number) => {
     if (submitted.current) {
@@ -168,6 +172,9 @@ export function StepTestSentenceBlank({
   const words = useMemo(() => rightWords(rightAnswer), [rightAnswer]);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const report = (payload: Record<string, unknown>) => eventBus.sendEvent(AppEvents.SCROLL_TIP, { qid, ...payload });
+  // Read when the page is built: one built after its answer shows it; from then on the board keeps the tap.
+  const keptAnswers = useContext(QuizKeptAnswers);
+  const [kept] = useState(() => keptAnswers?.[selfIndex]?.result);
 
   useEffect(
     () => () => {
@@ -212,6 +219,7 @@ export function StepTestSentenceBlank({
         status={status}
         setStatus={setStatus}
         submit={submit}
+        kept={kept}
       />
     </ScrollView>
   );
