@@ -190,6 +190,7 @@ const NEEDED_PARAMS: Partial<Record<string, object>> = {
   cover: { id: 1001 },
   phonicsCover: { id: 3401 },
   studyPlanDetails: { id: 1001 },
+  studyPlanTestDetails: { id: 501 },
 };
 
 // Every real screen mounts once here, so the time grows with the app; the limit only catches a hang.

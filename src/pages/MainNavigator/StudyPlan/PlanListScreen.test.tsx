@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { appConfig } from '@/services/appConfig';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -75,14 +75,32 @@ afterEach(() => {
   act(() => dispatch('UPDATE_LOCALE', 'zh'));
 });
 
-async function openMap(detail: unknown = plan()) {
+const list = () => screen.UNSAFE_getByType(FlatList);
+
+/**
+ * The map draws the cards up to the one right of the opening card first, and the rest as the list lays out; the
+ * list is given the phone's width, and its further cells come in their batches.
+ */
+async function openMap(detail: unknown = plan(), { laidOut = true } = {}) {
   backEnd.reply(DETAIL, ok(detail));
   const view = await renderScreen(<PlanListScreen />);
   await act(settle);
+  if (!laidOut) return view;
+  await act(async () => {
+    const scroll = list().findByType(ScrollView);
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 667, height: 195 } } });
+    fireEvent(scroll, 'contentSizeChange', 20000, 195);
+    fireEvent.scroll(scroll, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 20000, height: 195 },
+        layoutMeasurement: { width: 667, height: 195 },
+      },
+    });
+    await new Promise(resolve => setTimeout(resolve, 200));
+  });
   return view;
 }
-
-const list = () => screen.UNSAFE_getByType(FlatList);
 const snapTo = async (i: number) => {
   const width = list().props.getItemLayout(null, 0).length as number;
   await act(async () => {
@@ -208,13 +226,15 @@ describe('PlanListScreen', () => {
     if (replaced) expect(replace).toHaveBeenCalledWith('planList');
   });
 
+  // Elsewhere the cards before the first paint are the opening page's: up to the one right of the opening card.
   it.each([
-    [false, 20],
-    [true, 40],
-  ])('on a vivo device (%s) it draws %s cards up front', async (vivo, drawn) => {
+    [false, 0, 2],
+    [false, 30, 20],
+    [true, 0, 40],
+  ])('on a vivo device (%s), opened at %s, it draws %s cards up front', async (vivo, position, drawn) => {
     jest.spyOn(utils, 'isVivo').mockReturnValue(vivo);
     const books = Array.from({ length: 40 }, (_, i) => node(i));
-    await openMap(plan({ books, current_position: 0 }));
+    await openMap(plan({ books, current_position: position }), { laidOut: false });
     expect(screen.getAllByTestId(/^plan-node-\d+$/)).toHaveLength(drawn);
   });
 
