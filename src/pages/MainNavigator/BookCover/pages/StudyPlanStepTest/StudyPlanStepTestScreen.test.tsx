@@ -190,14 +190,14 @@ test('a second close of a group already collected is ignored: the upload carries
   await answer(1, 1);
   await answer(2, 1);
   expect(screen.getByTestId('step-test-tip-message')).toHaveTextContent('已完成3题，还有2题');
-  const tipSounds = uris().filter(uri => uri.endsWith('end_1.mp3')).length;
+  const tipSounds = uris().filter(uri => uri?.endsWith('end_1.mp3')).length;
   // The swiper asks to close the group again (its last question moves on once more).
   const swiper = screen.UNSAFE_getAllByType(StepTestQuestionSwiper)[0];
   await act(async () => {
     swiper.props.onChangeIndex(3);
     await settle();
   });
-  expect(uris().filter(uri => uri.endsWith('end_1.mp3'))).toHaveLength(tipSounds);
+  expect(uris().filter(uri => uri?.endsWith('end_1.mp3'))).toHaveLength(tipSounds);
   await act(async () => {
     fireEvent.press(screen.getByTestId('step-test-tip-continue'));
     await settle();
