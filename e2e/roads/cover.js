@@ -1,10 +1,12 @@
 'use strict';
 // The reading road of the demo books: a home tile opens the book's cover, which downloads the book's package
-// (download picture, progress, usable cards) once and again after the book got a new package version; the
-// reading card opens the reading hub and its part picker; the study report card plays its recordings and shares;
-// the AI entry leads through the login into the book's conversation; offline, the no-network layer covers the
-// cover and its retry loads it.
+// (download picture, progress bar and percent, usable cards; on both devices) once and again after the book got a
+// new package version; the reading card opens the reading hub and its part picker, and a hub whose data comes after
+// an entry was pressed plays its cover sound only once the child is back on it; the study report card plays its
+// recordings and shares; the AI entry leads through the login into the book's conversation; offline, the no-network
+// layer covers the cover and its retry loads it.
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
+const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
 /** The chat-bot log lines that report a finished download of the book. */
 async function downloadReports(preview, id) {
@@ -27,27 +29,119 @@ async function back(page, to) {
 
 const usableReadingCard = page => page.locator('[data-testid^="cover-card-book_reading-"]:not([data-testid$="-gray"])');
 
+/** Holds the reading hub's data until the returned release is called. */
+async function holdReading(context) {
+  let release;
+  const held = new Promise(resolve => (release = resolve));
+  const isReading = url => url.pathname === '/api/v2/learning/book/read';
+  await context.route(isReading, async route => {
+    await held;
+    await route.continue();
+  });
+  return async () => {
+    release();
+    await context.unroute(isReading);
+  };
+}
+
+/**
+ * Opens the hub from the cover while its data is held, and waits until its loading layer gives up and lets
+ * presses through. Answers how many sounds had started by then.
+ */
+async function openHubWhileLoading(page) {
+  await usableReadingCard(page).first().click({ timeout: 20000 });
+  await onRoute(page, 'bookReading2');
+  await byTestId(page, 'loading-overlay').waitFor({ timeout: 10000 });
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden', timeout: 20000 });
+  return (await soundsPlayed(page)).length;
+}
+
+/** Throws when the cover sound of the book started after the first `from` sounds. */
+async function expectNoCoverSound(page, id, from) {
+  await page.waitForTimeout(1500);
+  const cover = new RegExp(`cover_${id}\\.wav$`);
+  if ((await soundsPlayed(page)).slice(from).some(sound => cover.test(sound)))
+    throw new Error('the cover sound of a load that answered after an entry was pressed played');
+}
+
+/**
+ * Lets the page's next fetch of the book's package through halfway: its first half arrives at once, the rest only
+ * when the returned release is called, so the progress bar stands still long enough to be seen.
+ */
+async function holdHalfway(page, id) {
+  await page.evaluate(file => {
+    let open;
+    const passed = new Promise(resolve => (open = resolve));
+    window.__packageHalfway = open;
+    const original = window.fetch;
+    window.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input.url;
+      if (!url.includes(file)) return original(input, init);
+      window.fetch = original;
+      const answer = await original(input, init);
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const half = Math.floor(bytes.length / 2);
+      const body = new ReadableStream({
+        async start(controller) {
+          controller.enqueue(bytes.slice(0, half));
+          await passed;
+          controller.enqueue(bytes.slice(half));
+          controller.close();
+        },
+      });
+      return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+    };
+  }, `/packages/book_${id}.zip`);
+  return () => page.evaluate(() => window.__packageHalfway());
+}
+
+/**
+ * Opens the book's cover and watches its package arrive: the download picture while the transfer waits to start,
+ * the progress bar with its percent while it stands halfway, then the usable cards. Shots are named with `tag`.
+ */
+async function watchDownload({ page, context, shot }, id, tag = '') {
+  let startTransfer;
+  const held = new Promise(resolve => (startTransfer = resolve));
+  const address = `**/packages/book_${id}.zip`;
+  await context.route(address, async route => {
+    await held;
+    await route.continue();
+  });
+  const finishTransfer = await holdHalfway(page, id);
+  try {
+    await openCover(page, id);
+    await byTestId(page, 'download-picture').waitFor({ timeout: 15000 });
+    await byTestId(page, 'cover-card-book_reading-gray').waitFor();
+    await shot(`download-picture${tag}`);
+    startTransfer();
+    await byTestId(page, 'download-track').waitFor({ timeout: 15000 });
+    await byTestId(page, 'download-fill').waitFor();
+    const percent = (await byTestId(page, 'download-track').innerText()).trim();
+    const value = /^(\d+)%$/.exec(percent)?.[1];
+    if (value === undefined || Number(value) <= 3 || Number(value) >= 100)
+      throw new Error(`the progress bar reads "${percent}" halfway through the transfer`);
+    await byTestId(page, 'cover-card-book_reading-gray').waitFor();
+    await shot(`download-progress${tag}`);
+  } finally {
+    startTransfer();
+    await finishTransfer().catch(() => undefined);
+  }
+  await usableReadingCard(page).waitFor({ timeout: 20000 });
+  if (await byTestId(page, 'download-badge').isVisible()) throw new Error('the download badge stays on usable cards');
+  await byTestId(page, 'cover-banner').waitFor({ timeout: 15000 });
+  // The cards and the banner come in with a short animation.
+  await page.waitForTimeout(800);
+  await shot(`cards-usable${tag}`);
+  await context.unroute(address);
+}
+
 module.exports = [
   {
     name: 'cover: a home tile opens the cover, which downloads the package once; a new package version downloads again',
     async run({ page, context, preview, shot }) {
       const before = await downloadReports(preview, 1001);
       await openHome(page, preview);
-      // The package answer waits, so the download picture can be seen before the transfer starts.
-      let release;
-      const held = new Promise(resolve => (release = resolve));
-      await context.route('**/packages/book_1001.zip', async route => {
-        await held;
-        await route.continue();
-      });
-      await openCover(page, 1001);
-      await byTestId(page, 'download-picture').waitFor({ timeout: 15000 });
-      await byTestId(page, 'cover-card-book_reading-gray').waitFor();
-      await shot('download-picture');
-      release();
-      await usableReadingCard(page).waitFor({ timeout: 20000 });
-      await byTestId(page, 'cover-banner').waitFor({ timeout: 15000 });
-      await shot('cards-usable');
+      await watchDownload({ page, context, shot }, 1001);
       await page.waitForFunction(() => true);
       for (let i = 0; i < 50 && (await downloadReports(preview, 1001)) !== before + 1; i++)
         await page.waitForTimeout(100);
@@ -66,7 +160,6 @@ module.exports = [
       await demoGet(preview, '/demo/books?bump=1001');
       let hold;
       const heldAgain = new Promise(resolve => (hold = resolve));
-      await context.unroute('**/packages/book_1001.zip');
       await context.route('**/packages/book_1001.zip', async route => {
         await heldAgain;
         await route.continue();
@@ -83,19 +176,25 @@ module.exports = [
   },
   {
     name: 'cover: the reading card opens the hub; the long book shows its part picker and opens part 2',
-    async run({ page, preview, shot }) {
+    async run({ page, context, preview, shot }) {
+      await trackSounds(page);
       await openHome(page, preview);
       await openCover(page, 1001);
-      await usableReadingCard(page).first().click();
-      await onRoute(page, 'bookReading2');
-      await byTestId(page, 'reading-name').getByText('The Big Red Bus').waitFor({ timeout: 15000 });
-      await shot('hub');
+      // The hub's data comes only once the child has gone on to the listening screen: its cover sound keeps quiet.
+      const releaseReading = await holdReading(context);
+      const heard = await openHubWhileLoading(page);
       await page.getByText('听读绘本', { exact: true }).click();
       await onRoute(page, 'listen2');
+      await releaseReading();
+      await expectNoCoverSound(page, 1001, heard);
       await page.getByText('知道啦', { exact: true }).click();
       await page.waitForTimeout(1100);
       await byTestId(page, 'back-header-button').first().click();
       await onRoute(page, 'bookReading2');
+      // Back on the hub, its reload answers while it is in view: the cover sound plays now.
+      await waitForSound(page, /cover_1001\.wav$/, heard);
+      await byTestId(page, 'reading-name').getByText('The Big Red Bus').waitFor({ timeout: 15000 });
+      await shot('hub');
       await back(page, 'cover');
       await back(page, 'home');
 
@@ -115,15 +214,25 @@ module.exports = [
     },
   },
   {
-    name: 'cover: the reading hub on a tablet',
+    name: 'cover: the download and the reading hub on a tablet',
     options: { device: 'tablet' },
-    async run({ page, preview, shot }) {
+    async run({ page, context, preview, shot }) {
+      await trackSounds(page);
       await openHome(page, preview);
-      await openCover(page, 1004);
-      await usableReadingCard(page).waitFor({ timeout: 20000 });
+      await watchDownload({ page, context, shot }, 1004, '-tablet');
       await shot('cover-tablet');
-      await usableReadingCard(page).first().click();
+      // Without its data the hub knows no parts: the entry opens part 1, and the late data plays no cover sound.
+      const releaseReading = await holdReading(context);
+      const heard = await openHubWhileLoading(page);
+      await page.getByText('听读绘本', { exact: true }).click();
+      await onRoute(page, 'listen2');
+      await releaseReading();
+      await expectNoCoverSound(page, 1004, heard);
+      await page.getByText('知道啦', { exact: true }).click();
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'back-header-button').first().click();
       await onRoute(page, 'bookReading2');
+      await waitForSound(page, /cover_1004\.wav$/, heard);
       await byTestId(page, 'reading-name').getByText('At the Park').waitFor({ timeout: 15000 });
       await shot('hub-tablet');
     },

@@ -2,7 +2,8 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The word detail from the word-study library: the word plays by itself, a book sentence plays, a scored take
 // shows its stars under the card, the word goes into the word book, the next word comes up, and the review of a
-// word runs a one-word round to the single-word result, back on the detail with the word book's remove picture.
+// word runs a one-word round to the single-word result, back on the detail with the word book's remove picture; from
+// the library's search, next walks the results and says at the last that there is no further word.
 const { onRoute, visibleByTestId: byTestId, setFixtures } = require('../harness');
 const { trackSounds, waitForSound } = require('../sounds');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
@@ -110,6 +111,30 @@ async function review(page, preview, shot) {
   await byTestId(page, 'detail-add').waitFor();
 }
 
+/** From the library's search to a result's detail: next walks the results and stops at the last with a toast. */
+async function fromSearch(page, preview, shot) {
+  await trackSounds(page);
+  await setFixtures(page, preview.demo.url, 'wordStageReset=1&wordRound=8');
+  await openLibrary(page, preview);
+  await byTestId(page, 'library-search').click();
+  await onRoute(page, 'WordStudySearch');
+  await byTestId(page, 'search-input').fill('apple');
+  await byTestId(page, 'search-submit').click();
+  await byTestId(page, 'word-grid-card-2').waitFor({ timeout: 15000 });
+  await byTestId(page, 'word-grid-card-1').click();
+  await onRoute(page, 'WordStudyDetail');
+  await byTestId(page, 'detail-card-text').getByText('apples', { exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'detail-next').click();
+  await byTestId(page, 'detail-card-text').getByText('pineapple', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'detail-next').click();
+  await page.getByText('当前已经是最后一个单词了').waitFor({ timeout: 10000 });
+  await shot('last-result');
+  if ((await cardText(page)) !== 'pineapple')
+    throw new Error(`next at the last result moved to ${await cardText(page)}`);
+}
+
 /** Each road starts and leaves bus out of the run's word book, as the other roads expect it. */
 function road(name, journey, device) {
   return {
@@ -128,10 +153,13 @@ function road(name, journey, device) {
 
 const STEPS = 'the word plays, a sentence plays, a scored take shows its stars, add, next and back';
 const REVIEW = 'review runs a one-word round to the single-word result and back';
+const SEARCH = 'from the search, next walks the results and says so at the last';
 
 module.exports = [
   road(STEPS, listenRecordAddAndStep, 'phone'),
   road(STEPS, listenRecordAddAndStep, 'tablet'),
   road(REVIEW, review, 'phone'),
   road(REVIEW, review, 'tablet'),
+  road(SEARCH, fromSearch, 'phone'),
+  road(SEARCH, fromSearch, 'tablet'),
 ];

@@ -60,7 +60,14 @@ module.exports = [
       for (const [i, word] of words.entries()) {
         await visibleByTestId(page, `read-word-${i}`).getByText(word, { exact: true }).waitFor({ timeout: 10000 });
         await waitForSound(page, new RegExp(`audio/words/${word}\\.wav$`));
-        if (i === 0) await shot('first-word');
+        if (i === 0) {
+          // The page beyond the next stays an empty placeholder, without a spinner.
+          const placeholders = await page.locator('[data-testid="swiper-placeholder"]').count();
+          const spinners = await page.locator('[data-testid="swiper-placeholder"] [role="progressbar"]').count();
+          if (placeholders === 0 || spinners !== 0)
+            throw new Error(`${placeholders} page placeholders hold ${spinners} spinners on the first word`);
+          await shot('first-word');
+        }
         await readUntilPassed(page, word);
         if (i === 0) {
           // Back on the passed word, its take plays from the avatar and stops on a second press.

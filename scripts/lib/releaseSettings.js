@@ -21,11 +21,45 @@ function releaseSettingProblems(settings, envFile = '.env') {
     ];
   }
   const unusable = entries.filter(entry => !HTTPS_ENTRY.test(entry));
-  return unusable.length === 0
+  if (unusable.length > 0) {
+    return [
+      `WEB_ALLOWED_HOSTS in ${envFile} lists ${unusable.join(', ')}: a production build trusts https pages only, ` +
+        'named by host (act.example.com) or origin (https://act.example.com:8443).',
+    ];
+  }
+  return reportHostProblems(settings.PLAN_REPORT_HOST, entries, envFile);
+}
+
+/** "host" or "host:port" of an https address or bare host, lower case, without the default port; null if none. */
+function httpsAuthority(value) {
+  const match = /^(?:https:\/\/)?([a-z0-9.-]+)(?::(\d{1,5}))?(?:[/?#].*)?$/i.exec(String(value).trim());
+  if (!match) return null;
+  const port = match[2] && match[2] !== '443' ? `:${match[2]}` : '';
+  return `${match[1].toLowerCase()}${port}`;
+}
+
+/**
+ * The study plan's report page gets the child's token only from a listed host; without it the report stays blank.
+ * Its host comes with each plan book from the back end, so the build names it to have it checked here.
+ */
+function reportHostProblems(reportHost, entries, envFile) {
+  const wanted = String(reportHost ?? '').trim();
+  if (wanted === '') {
+    return [
+      `PLAN_REPORT_HOST is empty in ${envFile}: with ENV "PROD" name the https host of the study plan's report ` +
+        'pages there (for example PLAN_REPORT_HOST=report.example.com), and list the same host in ' +
+        'WEB_ALLOWED_HOSTS, or the report page gets no token and cannot show the report.',
+    ];
+  }
+  const authority = httpsAuthority(wanted);
+  if (authority === null) {
+    return [`PLAN_REPORT_HOST in ${envFile} is ${wanted}: name the report pages' https host (report.example.com).`];
+  }
+  return entries.some(entry => httpsAuthority(entry) === authority)
     ? []
     : [
-        `WEB_ALLOWED_HOSTS in ${envFile} lists ${unusable.join(', ')}: a production build trusts https pages only, ` +
-          'named by host (act.example.com) or origin (https://act.example.com:8443).',
+        `WEB_ALLOWED_HOSTS in ${envFile} does not list the report host ${authority} (PLAN_REPORT_HOST): the study ` +
+          `plan's report page would get no token and could not show the report. Add ${authority} to WEB_ALLOWED_HOSTS.`,
       ];
 }
 

@@ -8,14 +8,66 @@ describe('release settings', () => {
   test.each([
     ['a development build without an allow-list', { ENV: 'DEV', WEB_ALLOWED_HOSTS: '' }, 0],
     ['no ENV at all (a development build)', {}, 0],
-    ['a production build with hosts', { ENV: 'PROD', WEB_ALLOWED_HOSTS: 'act.example.com, cs.example.com:8443' }, 0],
-    ['a production build with an https origin', { ENV: 'PROD', WEB_ALLOWED_HOSTS: 'https://act.example.com/' }, 0],
+    [
+      'a production build with hosts',
+      { ENV: 'PROD', WEB_ALLOWED_HOSTS: 'act.example.com, cs.example.com:8443', PLAN_REPORT_HOST: 'act.example.com' },
+      0,
+    ],
+    [
+      'a production build with an https origin',
+      { ENV: 'PROD', WEB_ALLOWED_HOSTS: 'https://act.example.com/', PLAN_REPORT_HOST: 'act.example.com' },
+      0,
+    ],
     ['a production build without an allow-list', { ENV: 'PROD' }, 1],
     ['a production build with blanks only', { ENV: 'PROD', WEB_ALLOWED_HOSTS: ' , ' }, 1],
     ['a production build trusting plain http', { ENV: 'PROD', WEB_ALLOWED_HOSTS: 'http://act.example.com' }, 1],
     ['a production build with a path', { ENV: 'PROD', WEB_ALLOWED_HOSTS: 'act.example.com/pages' }, 1],
   ])('%s (%j): %i problem(s)', (_case, settings, count) => {
     expect(releaseSettingProblems(settings)).toHaveLength(count);
+  });
+
+  const PROD = { ENV: 'PROD', WEB_ALLOWED_HOSTS: 'act.example.com,report.example.com' };
+  test.each([
+    ['listed by its host', 'report.example.com', ''],
+    ['given as a page address on a listed host', 'https://Report.example.com/plan/report?id=1', ''],
+    ['listed with the default port', 'report.example.com:443', ''],
+    ['not listed', 'rpt.example.com', 'does not list the report host rpt.example.com'],
+    ['on another port than the listed host', 'report.example.com:8443', 'does not list the report host'],
+    ['not named', '', 'PLAN_REPORT_HOST is empty'],
+    ['over plain http', 'http://report.example.com', "name the report pages' https host"],
+  ])('a production build whose report host is %s: %j', (_case, reportHost, message) => {
+    const problems = releaseSettingProblems({ ...PROD, PLAN_REPORT_HOST: reportHost });
+    if (message === '') {
+      expect(problems).toEqual([]);
+    } else {
+      expect(problems).toEqual([expect.stringContaining(message)]);
+    }
+  });
+
+  test('bundle:check stops a production build whose report host is not listed, before bundling', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'release-settings-'));
+    const envFile = path.join(dir, 'prod.env');
+    fs.writeFileSync(
+      envFile,
+      'ENV=PROD\nAPI_URL=https://api.example.com\nWEB_ALLOWED_HOSTS=act.example.com\nPLAN_REPORT_HOST=report.example.com\n',
+    );
+    try {
+      let failure;
+      try {
+        execFileSync(process.execPath, [path.join(__dirname, '..', 'bundle-check.js')], {
+          env: { ...process.env, ENVFILE: envFile },
+          stdio: 'pipe',
+          encoding: 'utf8',
+        });
+      } catch (error) {
+        failure = error;
+      }
+      expect(failure?.status).toBe(1);
+      expect(failure.stderr).toContain('does not list the report host report.example.com');
+      expect(failure.stdout).not.toContain('release bundle');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('bundle:check stops a production build with an empty allow-list before bundling, saying what to set', () => {

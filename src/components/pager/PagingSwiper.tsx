@@ -25,8 +25,9 @@ export interface SwiperSettled {
 export interface PagingSwiperProps<T> {
   data: readonly T[];
   renderPage: (item: T, index: number) => React.ReactElement | null;
-  /** Pages this far from the current one are built; the others show a spinner. */
+  /** Pages this far from the current one are built; the others show a spinner, or nothing when `emptyOutside`. */
   lazyWindow: number;
+  emptyOutside?: boolean;
   initialIndex?: number;
   scrollEnabled?: boolean;
   keyOf?: (item: T, index: number) => string;
@@ -47,6 +48,7 @@ export function PagingSwiper<T>({
   data,
   renderPage,
   lazyWindow,
+  emptyOutside = false,
   initialIndex = 0,
   scrollEnabled = true,
   keyOf = (_item, i) => String(i),
@@ -150,7 +152,7 @@ export function PagingSwiper<T>({
             renderPage(item, i)
           ) : (
             <View testID="swiper-placeholder" style={styles.placeholder}>
-              <ActivityIndicator />
+              {emptyOutside ? null : <ActivityIndicator />}
             </View>
           )}
         </View>

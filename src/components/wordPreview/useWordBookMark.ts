@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { t } from '@/i18n';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
+import { isPositiveInteger } from '@/types/guards';
 import type { PreviewWord } from './previewWords';
 
 /** How each side of the toggle is announced: the card of the preview and the word list differ. */
@@ -12,6 +13,13 @@ export interface WordBookToasts {
 
 const TOAST_MS = 1000;
 const PREVIEW_TOASTS: WordBookToasts = { removed: 'success', added: 'success' };
+
+/** The word's id as a number: word lists send it as a number or as its decimal text; anything else has none. */
+function wordIdOf(item: PreviewWord): number | null {
+  const raw: unknown = item.id;
+  if (typeof raw === 'number') return raw;
+  return isPositiveInteger(raw) ? Number(raw) : null;
+}
 
 /**
  * The word-book mark of a word card: one request per word at a time, so a second press while the first is
@@ -30,8 +38,8 @@ export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS) {
 
   const toggle = useCallback(
     (item: PreviewWord, onChanged: (isNew: boolean) => void) => {
-      const id = item.id;
-      if (typeof id !== 'number' || pending.current.has(id)) return;
+      const id = wordIdOf(item);
+      if (id === null || pending.current.has(id)) return;
       const wasInBook = item.is_new === true;
       pending.current.add(id);
       toggleWordBook(id, wasInBook).then(({ ok }) => {

@@ -4,6 +4,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { dispatch } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { StarRow } from '@/components/practice/StarRow';
 import { BookLearnResultModal, resultOffsets, type BookStudyReport } from './BookLearnResultModal';
 
 const REPORT: BookStudyReport = {
@@ -96,6 +97,16 @@ test('the figures: the score line only in score mode with a score, no core-word 
   );
   expect(screen.queryByTestId('result-line-score')).toBeNull();
   expect(screen.queryByTestId('result-line-keywords')).toBeNull();
+});
+
+test.each([
+  ['"star"', { rateMode: 'star' }, 1],
+  ['"score"', { rateMode: 'score' }, 0],
+  ['missing', {}, 0],
+  ['of no settings', undefined, 0],
+])('a rate mode %s: the star row only in star mode', (_, settings, rows) => {
+  show({ settings });
+  expect(screen.UNSAFE_queryAllByType(StarRow)).toHaveLength(rows);
 });
 
 test('an empty report: the encouraging titles, no book picture, no badge', () => {

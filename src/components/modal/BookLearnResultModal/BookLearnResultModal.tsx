@@ -87,7 +87,8 @@ export function BookLearnResultModal({
     return null;
   }
 
-  const rateMode = settings?.rateMode ?? 'star';
+  // Only star mode draws the stars; a mode that did not come is neither mode, drawn as the other row.
+  const rateMode = settings?.rateMode;
   const { keywords, read_score, audios = [], hosts } = data;
   const offsets = resultOffsets(rateMode, keywords, read_score);
   const finished = data.is_read_finish === true;

@@ -67,7 +67,14 @@ function renderHub(params: Record<string, unknown>) {
       await settle();
     });
   };
-  return { ...view, focus };
+  const blur = async () => {
+    await act(async () => {
+      focused = false;
+      [...listeners.blur].forEach(handler => handler());
+      await settle();
+    });
+  };
+  return { ...view, focus, blur };
 }
 
 async function press(testID: string) {
@@ -122,6 +129,37 @@ test('the cover sound plays once across three focuses; a load without one waits 
   expect(backEnd.calls(READ)).toHaveLength(4);
   expect(screen.getByTestId('reading-rank-text')).toHaveTextContent('全国第100名');
   expect(screen.getByTestId('reading-keywords')).toHaveTextContent('核心单词: 6个');
+});
+
+test.each([
+  ['the hub loses focus', (hub: { blur: () => Promise<void> }) => hub.blur()],
+  ['an entry is pressed', () => press('reading-listen')],
+  ['the rank chip is pressed', () => press('reading-rank')],
+])('a load that answers after %s plays no cover sound; the next load plays it', async (_, leave) => {
+  const held = backEnd.hold(READ);
+  backEnd.reply(READ, ok(reading()));
+  const hub = renderHub({ bookDetail: { id: 1004 } });
+  await hub.focus();
+  await leave(hub);
+  await act(async () => {
+    held(ok(reading()));
+    await settle();
+  });
+  expect(play).not.toHaveBeenCalled();
+  await hub.focus();
+  expect(play.mock.calls).toEqual([['https://media.test/audio/cover_1004.wav']]);
+});
+
+test('a load that answers after the hub left the stack plays nothing', async () => {
+  const held = backEnd.hold(READ);
+  const hub = renderHub({ bookDetail: { id: 1004 } });
+  await hub.focus();
+  hub.unmount();
+  await act(async () => {
+    held(ok(reading()));
+    await settle();
+  });
+  expect(play).not.toHaveBeenCalled();
 });
 
 test('a book of one part opens the player at part 1; two presses within 1000 ms open one screen', async () => {

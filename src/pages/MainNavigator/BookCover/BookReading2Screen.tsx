@@ -38,6 +38,9 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
 
   const mounted = useRef(true);
   const loadNums = useRef(0);
+  const focused = useRef(false);
+  // Bumped by every entry and the rank chip, so a load that began before the child moved on keeps quiet.
+  const leaveCount = useRef(0);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The entries read these as they stand when pressed; the lock also holds between two presses of one render.
   const current = useRef({ bookDetail, type, from, jumpType, locked: false });
@@ -51,6 +54,7 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
       return;
     }
     dispatch('SET_LOADING', { visible: true });
+    const leavesAtStart = leaveCount.current;
     try {
       dispatch('BOOK_READ_DETAIL', {
         id,
@@ -60,7 +64,13 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
             return;
           }
           const detail = answer.data as BookReadDetail;
-          if (loadNums.current === 0 && typeof detail.cover_audio_url === 'string' && detail.cover_audio_url !== '') {
+          const stillHere = mounted.current && focused.current && leaveCount.current === leavesAtStart;
+          if (
+            stillHere &&
+            loadNums.current === 0 &&
+            typeof detail.cover_audio_url === 'string' &&
+            detail.cover_audio_url !== ''
+          ) {
             soundPlayer.play(`${detail.hosts?.base ?? ''}${detail.cover_audio_url}`);
             loadNums.current += 1;
           }
@@ -104,8 +114,16 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
     };
   }, [dispatch]);
 
-  // Every focus reloads, the first one included.
-  useFocusEffect(getBookReadDetail);
+  // Every focus reloads, the first one included; the cover sound waits for a load that answers while focused.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      getBookReadDetail();
+      return () => {
+        focused.current = false;
+      };
+    }, [getBookReadDetail]),
+  );
 
   const setCanClick = () => {
     current.current.locked = true;
@@ -129,6 +147,7 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
     if (current.current.locked) {
       return;
     }
+    leaveCount.current += 1;
     soundPlayer.release();
     setCanClick();
     setJumpType(which);
@@ -146,6 +165,7 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
   };
 
   const goResult = () => {
+    leaveCount.current += 1;
     soundPlayer.release();
     dispatch('UPLOAD_TD', { eventName: 'BOOK_0108' });
     NavigationService.navigate('speakBestResult2', {

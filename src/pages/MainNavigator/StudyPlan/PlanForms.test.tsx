@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
@@ -95,10 +95,10 @@ describe('RatingTestScreen', () => {
   });
 
   it.each([
-    ['the same questions keep the choice', [q(1, 2, 1, 2), q(2, 1, 6, 7), q(3, 3, 9, 10)], 10],
-    ['other questions of the same count rebuild the answers', [q(1, 2, 1, 2), q(2, 1, 6, 7), q(8, 3, 81, 82)], 81],
-    ['another count rebuilds the answers', [q(1, 2, 1, 2), q(2, 1, 6, 7), q(3, 3, 9, 10), q(5, 1, 51)], 9],
-  ])('a later load: %s', async (_, loaded, third) => {
+    ['the same questions keep the choice', [q(1, 2, 1, 2), q(2, 1, 6, 7), q(3, 3, 9, 10)], 10, 1],
+    ['other questions of the same count rebuild the answers', [q(1, 2, 1, 2), q(2, 1, 6, 7), q(8, 3, 81, 82)], 81, 0],
+    ['another count rebuilds the answers', [q(1, 2, 1, 2), q(2, 1, 6, 7), q(3, 3, 9, 10), q(5, 1, 51)], 9, 0],
+  ])('a later load: %s, and the third card marks what is sent', async (_, loaded, third, marked) => {
     dispatch('UPDATE_RATING_TEST', [q(1, 2, 1, 2), q(2, 1, 6, 7), q(3, 3, 9, 10)]);
     const held = backEnd.hold(QUESTIONS);
     await renderScreen(<RatingTestScreen />);
@@ -112,6 +112,10 @@ describe('RatingTestScreen', () => {
     const qas = (backEnd.calls('POST /learning/plan/generate')[0].body as { qas: { answer_id?: number }[] }).qas;
     expect(qas[2].answer_id).toBe(third);
     expect(qas).toHaveLength(loaded.length);
+    expect(
+      within(screen.getByTestId(`plan-question-2-option-${marked}`)).getByTestId('plan-question-2-selected'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('plan-question-2-selected')).toHaveLength(1);
   });
 
   it('a failed load shows its message and hides the generate button; the stored questions stay', async () => {

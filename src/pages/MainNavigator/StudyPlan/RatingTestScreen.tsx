@@ -92,10 +92,11 @@ export function RatingTestScreen() {
         <PressContext.Provider value={send}>
           <FlatList
             data={questions}
+            extraData={answers}
             keyExtractor={(question, i) => `${String(question.question_id)}-${i}`}
             renderItem={({ item, index }) => (
               <View style={{ height: heights[index] }}>
-                <PlanQuestionCard question={item} index={index} />
+                <PlanQuestionCard question={item} index={index} answerId={answers[index]?.answer_id} />
               </View>
             )}
             getItemLayout={(_, index) => ({ length: heights[index] ?? 0, offset: offsets[index] ?? 0, index })}

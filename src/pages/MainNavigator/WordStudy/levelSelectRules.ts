@@ -74,7 +74,8 @@ export function buildStageCards(listAnswer: unknown, currentAnswer: unknown): Wo
       }),
       titleTop: style.top,
       titleFontSize: style.fontSize,
-      isCurrent: isCurrentMenu(raw, id, current),
+      // Only the record's own id names the current stage: a list position is no stage id.
+      isCurrent: isCurrentMenu(raw, raw.id, current),
     };
   });
 }

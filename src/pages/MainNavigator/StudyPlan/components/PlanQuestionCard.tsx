@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
@@ -10,13 +10,15 @@ import { PressContext } from './pressContext';
 export interface PlanQuestionCardProps {
   question: QuestionRecord;
   index: number;
+  /** The option id the answer list holds for this question: the mark shows what will be sent. */
+  answerId: unknown;
 }
 
-/** One question of the plan questionnaire with its options; the first option is chosen at first. */
-export function PlanQuestionCard({ question, index }: PlanQuestionCardProps) {
+/** One question of the plan questionnaire with its options, marked as the answer list stands. */
+export function PlanQuestionCard({ question, index, answerId }: PlanQuestionCardProps) {
   const send = useContext(PressContext);
-  const [selected, setSelected] = useState(0);
   const options = optionsOf(question);
+  const selected = options.findIndex(option => option.id === answerId);
   if (options.length === 0) return null;
   const layout = question.layout === 1 ? styles.column : styles.wrap;
 
@@ -34,7 +36,6 @@ export function PlanQuestionCard({ question, index }: PlanQuestionCardProps) {
             key={String(option.id ?? i)}
             style={[styles.option, question.layout === 2 ? styles.fixedOption : null]}
             onPress={() => {
-              setSelected(i);
               send({ type: 'press', question_id: question.question_id, answer_id: option.id, index });
             }}
             testID={`plan-question-${index}-option-${i}`}

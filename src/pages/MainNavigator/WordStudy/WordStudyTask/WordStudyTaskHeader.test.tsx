@@ -49,6 +49,17 @@ test.each([
 });
 
 test.each([
+  [0, 10],
+  [1, 6],
+  [3, 6],
+])('label %i stands %i from what is left of it', (index, gap) => {
+  render(<WordStudyTaskHeader stages={stages} onStagePress={jest.fn()} />);
+  expect(StyleSheet.flatten(screen.getByTestId(`word-task-stage-${index}`).props.style).marginLeft).toBe(
+    scaleSizeWith11(gap),
+  );
+});
+
+test.each([
   [{ word_id: 0 }, null],
   [{ word_id: '' }, null],
   [{}, null],

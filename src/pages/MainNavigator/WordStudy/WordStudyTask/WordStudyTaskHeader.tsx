@@ -39,6 +39,7 @@ export function WordStudyTaskHeader({
         </ThrottledTouchable>
         {stages.map((stage, index) => {
           const state = index === currentStageIndex ? 'current' : index < currentStageIndex ? 'done' : 'later';
+          const place = [styles.labelPlace, index === 0 ? styles.firstLabelPlace : null];
           const label = (
             <View style={[styles.label, labelLooks[state]]}>
               <Text style={[styles.labelText, labelTextLooks[state]]}>{stage.stageLabel}</Text>
@@ -49,13 +50,13 @@ export function WordStudyTaskHeader({
               key={`${String(stage.type ?? 'stage')}_${index}`}
               activeOpacity={1}
               onPress={() => press(index)}
-              style={styles.labelPlace}
+              style={place}
               testID={`word-task-stage-${index}`}
             >
               {label}
             </ThrottledTouchable>
           ) : (
-            <View key={`${String(stage.type ?? 'stage')}_${index}`} style={styles.labelPlace}>
+            <View key={`${String(stage.type ?? 'stage')}_${index}`} style={place}>
               {label}
             </View>
           );
@@ -79,6 +80,8 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginTop: s(14) },
   back: { width: s(36), height: s(36) },
   labelPlace: { marginLeft: s(6) },
+  // The first label keeps a wider gap from the back control than the labels keep between them.
+  firstLabelPlace: { marginLeft: s(10) },
   label: {
     minWidth: s(28),
     minHeight: s(28),

@@ -27,6 +27,9 @@ export function useCardFloats(list: readonly unknown[]): Animated.Value[] {
           duration: leg,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: USE_NATIVE_DRIVER,
+          // The floats never end: as interactions they would hold back every list opened above the cards, which
+          // draws its later batches only once interactions are over.
+          isInteraction: false,
         });
       const loop = Animated.loop(Animated.sequence([move(-amplitude), move(amplitude)]));
       loops.push(loop);

@@ -159,6 +159,18 @@ describe('result page', () => {
     expect(stackNames()).toEqual(['home']);
   });
 
+  it('a back press inside the 300 ms wait leaves one screen; the wait pops nothing after it', async () => {
+    await finishQuiz({ type: 2, bookDetail: { id: 1001, next_book_id: 0 } });
+    await pressNext();
+    await advance(100);
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    await advance(0);
+    await advance(0);
+    expect(stackNames()).toEqual(['home', 'cover']);
+    await advance(1000);
+    expect(stackNames()).toEqual(['home', 'cover']);
+  });
+
   it('shares the book', async () => {
     await finishQuiz({});
     fireEvent.press(screen.getByTestId('result-share'));

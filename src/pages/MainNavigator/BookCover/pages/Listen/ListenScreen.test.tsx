@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ListenPageSwiper, type ListenPageSwiperProps } from './ListenPageSwiper';
@@ -67,6 +68,19 @@ describe('route "listen" opened by any link', () => {
     expect(screen.getByTestId('listen-counter')).toHaveTextContent('1 / 12  (共12页)');
     expect(backEnd.sent().filter(line => line.includes('/read/start'))).toHaveLength(1);
   });
+});
+
+test('the speed button opens the panel as the default page, whose taps log the plan keys', async () => {
+  const sent: unknown[] = [];
+  const listening = eventBus.addEventListener(AppEvents.SOUND_SPEED, payload => sent.push(payload));
+  renderScreen({ bookDetail: { id: 2001 }, data: pages(1, 3), speak: pages(1, 3), type: 1 });
+  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('speed-button'));
+    await settle();
+  });
+  listening.remove();
+  expect(sent).toEqual([expect.objectContaining({ pageType: 'studyListen' })]);
 });
 
 test('the next-part step closes the screen and opens the next part 200 ms later', async () => {

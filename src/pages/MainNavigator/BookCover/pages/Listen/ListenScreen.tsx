@@ -49,7 +49,7 @@ export interface ListenForm {
   start(dispatch: Dispatch, params: Params, done: (info: StartInfo) => void): void;
   Swiper: ComponentType<ListenPageSwiperProps & { ref?: React.Ref<PagingSwiperHandle> }>;
   RecordBar: ComponentType<ReadRecordBarProps>;
-  /** The page name of the speed and language buttons. */
+  /** The page name of the language button (the speed button always opens the panel as its default page). */
   pageName: string;
   /** Whether a looked-up word carries its touch (the card's place and the first-word form). */
   lookupWithTouch: boolean;
@@ -258,7 +258,6 @@ const ListenPlayer = observer(function ListenPlayerView({ params, form }: { para
             setLanguage={setLanguage}
             hasCollect={player.hasCollect}
             onCollectPress={player.collectBook}
-            pageType={form.pageName}
           />
           <LanguageSwitchButton
             data={data as never}

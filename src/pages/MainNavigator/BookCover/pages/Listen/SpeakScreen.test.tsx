@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
@@ -84,6 +85,20 @@ test.each([
   expect(screen.getByTestId('back-header-button')).toBeTruthy();
   expect(screen.queryByTestId('record-bar-record')).toBeNull();
   expect(backEnd.calls(START)).toHaveLength(0);
+});
+
+test('the speed button opens the panel as the default page, whose taps log the plan keys', async () => {
+  backEnd.reply(START, ok({ read_id: 9, page_scores: [] }));
+  const sent: unknown[] = [];
+  const listening = eventBus.addEventListener(AppEvents.SOUND_SPEED, payload => sent.push(payload));
+  renderSpeak({ bookDetail: { id: 2001 }, data: [page(11)], type: 1 });
+  await act(settle);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('speed-button'));
+    await settle();
+  });
+  listening.remove();
+  expect(sent).toEqual([expect.objectContaining({ isSpeak: true, pageType: 'studyListen' })]);
 });
 
 test('an equal score replaces the kept take and uploads it; a lower one does not', async () => {

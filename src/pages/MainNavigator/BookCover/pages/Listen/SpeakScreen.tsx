@@ -143,7 +143,6 @@ function BookSpeakButtons({ data, index, language, setLanguage, hasCollect, onCo
         hasCollect={hasCollect}
         onCollectPress={onCollectPress}
         isSpeak
-        pageType="speak"
       />
       <LanguageSwitchButton data={data as never} index={index} language={language} setLanguage={setLanguage} />
     </>

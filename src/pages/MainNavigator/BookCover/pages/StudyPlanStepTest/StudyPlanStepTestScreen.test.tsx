@@ -7,6 +7,7 @@ import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { StepTestQuestionSwiper } from './PageSwiper/StepTestQuestionSwiper';
 import { StudyPlanStepTestScreen } from './StudyPlanStepTestScreen';
 
 const RESULT = 'POST /learning/plan/examination/result';
@@ -180,6 +181,36 @@ test('a failed upload keeps the answers, logs the error and retries the same bod
   expect(bodies[2]).toEqual(bodies[0]);
   expect(replace).toHaveBeenCalledWith('studyPlanTestReport', expect.objectContaining({ from: 'stepTest' }));
   held({ code: 0, msg: 'success', data: {} });
+});
+
+test('a second close of a group already collected is ignored: the upload carries each group once', async () => {
+  openTest();
+  await flush();
+  await answer(0, 1);
+  await answer(1, 1);
+  await answer(2, 1);
+  expect(screen.getByTestId('step-test-tip-message')).toHaveTextContent('已完成3题，还有2题');
+  const tipSounds = uris().filter(uri => uri?.endsWith('end_1.mp3')).length;
+  // The swiper asks to close the group again (its last question moves on once more).
+  const swiper = screen.UNSAFE_getAllByType(StepTestQuestionSwiper)[0];
+  await act(async () => {
+    swiper.props.onChangeIndex(3);
+    await settle();
+  });
+  expect(uris().filter(uri => uri?.endsWith('end_1.mp3'))).toHaveLength(tipSounds);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('step-test-tip-continue'));
+    await settle();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+    await settle();
+  });
+  backEnd.reply(RESULT, { code: 0, msg: 'success', data: {} });
+  await answer(3, 1);
+  await answer(4, 1);
+  const groups = (backEnd.calls(RESULT)[0].body as { groups: { group_id: number }[] }).groups;
+  expect(groups.map(group => group.group_id)).toEqual([11, 12]);
 });
 
 test('the last question without an answer never closes its group', async () => {

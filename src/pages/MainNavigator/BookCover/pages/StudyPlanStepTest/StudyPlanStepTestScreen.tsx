@@ -75,6 +75,8 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
 
   const finished = useRef(0);
   const collected = useRef<StepTestUploadGroup[]>([]);
+  // The groups already collected, by position: a group closes once, whatever its swiper asks later.
+  const closedGroups = useRef(new Set<number>());
   const history = useRef<number[]>([]);
   const swipers = useRef<(StepTestQuestionSwiperHandle | null)[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -219,9 +221,10 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
 
   const finishGroup = (size: number) => {
     const { groupIndex: current, questions: list, answerResult: answers } = live.current;
-    if (size !== list.length || answers.length !== size) {
+    if (size !== list.length || answers.length !== size || closedGroups.current.has(current)) {
       return;
     }
+    closedGroups.current.add(current);
     const group = groups[current];
     collected.current.push({ group_id: group.group_id, questions: answers });
     if (current === groups.length - 1) {

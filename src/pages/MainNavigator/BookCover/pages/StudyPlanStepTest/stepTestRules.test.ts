@@ -24,7 +24,8 @@ describe('which reported index plays its question', () => {
   test.each([
     ['the first show', [0], 10, true],
     ['a move on', [0, 1], 10, true],
-    ['the same index again', [3, 3], 10, false],
+    ['the same index again', [3, 3], 10, true],
+    ['the same last index of a group again', [8, 9, 9], 10, true],
     ['the jump from the last of 10 to 0', [9, 0], 10, false],
     ['the jump from the last of 15 to 0', [14, 0], 15, false],
     ['the delayed 0 on the last of a group of 12', [10, 11, 0], 12, false],

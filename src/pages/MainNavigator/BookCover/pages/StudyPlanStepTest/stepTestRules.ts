@@ -79,9 +79,9 @@ export const audioUrl = (hosts: StepTestHosts | undefined, path: string) => `${h
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * Whether a reported index plays its question: the first show does; a report equal to the one before does not
- * (nothing changed); a jump of 9 or 14 (from the last question of a group of 10 or 15 to its start) does not; nor
- * does the swiper's delayed 0 after it landed on the group's last question, whatever the group's size.
+ * Whether a reported index plays its question: the first show does, and so does a second report of the same index
+ * (it is asked for again); a jump of 9 or 14 (from the last question of a group of 10 or 15 to its start) does
+ * not, nor does the swiper's delayed 0 after it landed on the group's last question, whatever the group's size.
  */
 export function reportPlays(history: readonly number[], groupSize: number): boolean {
   if (history.length <= 1) {
@@ -89,9 +89,6 @@ export function reportPlays(history: readonly number[], groupSize: number): bool
   }
   const index = history[history.length - 1];
   const prev = history[history.length - 2];
-  if (index === prev) {
-    return false;
-  }
   const distance = Math.abs(index - prev);
   if (distance === 9 || distance === 14) {
     return false;

@@ -65,6 +65,8 @@ beforeEach(() => {
     jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined),
     jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined),
     jest.spyOn(toast, 'success').mockImplementation(() => undefined),
+    jest.spyOn(toast, 'plain').mockImplementation(() => undefined),
+    jest.spyOn(toast, 'fail').mockImplementation(() => undefined),
   ];
 });
 afterEach(() => spies.forEach(spy => spy.mockRestore()));
@@ -133,13 +135,14 @@ describe('jumps', () => {
   test.each([
     [AppEvents.WORD_PREVIEW_IS_RECORDING, '请先完成录音哦'],
     [AppEvents.WORD_PREVIEW_IS_REPLAY, '录音回放中...'],
-  ])('while %s a chip and the settings are refused with a toast', async (event, text) => {
+  ])('while %s a chip and the settings are refused with a plain toast', async (event, text) => {
     backEnd.reply(LOAD, loaded([0, 0]));
     await renderScreen();
     await send(event, true);
     await press('score-chip-1');
     await press('book-phonics-settings-button');
-    expect((toast.success as jest.Mock).mock.calls.map(call => call[0])).toEqual([text, text]);
+    expect((toast.plain as jest.Mock).mock.calls.map(call => call[0])).toEqual([text, text]);
+    expect(toast.success).not.toHaveBeenCalled();
     expect(screen.queryByTestId('book-phonics-settings')).toBeNull();
     expect(screen.getByTestId('book-phonics-page-0')).toBeTruthy();
   });
@@ -183,7 +186,8 @@ describe('commit', () => {
     await send(AppEvents.AUDIO_SCORE, { score: 66, scoreIndex: 1 });
     await press('book-phonics-commit');
     expect(backEnd.routes().filter(r => r === SCORE || r === COMMIT)).toEqual([SCORE, SCORE, COMMIT]);
-    expect(toast.success).toHaveBeenCalledWith('提交失败');
+    expect(toast.fail).toHaveBeenCalledWith('提交失败');
+    expect(toast.success).not.toHaveBeenCalled();
     expect(NavigationService.replace).not.toHaveBeenCalled();
     expect(chip(1)).toHaveTextContent('66');
     await act(async () => new Promise(resolve => setTimeout(resolve, 1100)));

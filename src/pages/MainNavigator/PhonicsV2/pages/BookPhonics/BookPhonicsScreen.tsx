@@ -135,11 +135,11 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   /** While a take records or replays, jumps and the settings are refused with a toast. */
   const refusedWhileBusy = () => {
     if (busy.current.isRecording) {
-      toast.success(t('tip.isRecording'));
+      toast.plain(t('tip.isRecording'));
       return true;
     }
     if (busy.current.isReplay) {
-      toast.success(t('tip.isReplay'));
+      toast.plain(t('tip.isReplay'));
       return true;
     }
     return false;
@@ -192,7 +192,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
         return;
       }
       // The scores and the button stay: the child may press again.
-      toast.success(t('tip.submitFailed'));
+      toast.fail(t('tip.submitFailed'));
     } finally {
       submitting.current = false;
     }

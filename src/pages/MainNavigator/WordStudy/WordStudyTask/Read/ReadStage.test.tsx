@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { ActivityIndicator, DeviceEventEmitter, Platform } from 'react-native';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
@@ -257,6 +257,13 @@ describe('the read stage', () => {
     expect(screen.queryByTestId('read-take')).toBeNull();
     expect(screen.getByTestId('read-arrow-left-off')).toBeTruthy();
     expect(screen.getByTestId('read-arrow-right-off')).toBeTruthy();
+  });
+
+  test('pages beyond the neighbours of the current one are empty, with no spinner', async () => {
+    open(FOUR);
+    await wait(0);
+    expect(screen.getAllByTestId('swiper-placeholder', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   test('an inactive stage plays and takes nothing; an empty one says so', async () => {

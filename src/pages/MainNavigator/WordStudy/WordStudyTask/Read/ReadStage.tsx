@@ -343,6 +343,7 @@ function ReadStageBody({
         ref={pager}
         data={questions}
         lazyWindow={1}
+        emptyOutside
         scrollEnabled={!disabled}
         keyOf={readQuestionKey}
         onIndexChanged={onIndexChanged}

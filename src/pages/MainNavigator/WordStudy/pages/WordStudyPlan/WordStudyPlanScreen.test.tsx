@@ -1,11 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { ok, refused } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { NavigationService } from '@/navigation/NavigationService';
+import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { WordStudyPlanScreen } from './WordStudyPlanScreen';
@@ -126,4 +127,24 @@ test('the first-use guide blocks the plan and its tap closes it for good', async
   expect(screen.queryByTestId('word-plan-guide')).toBeNull();
   expect(store.getState().settings.wordCountSelectGuide).toBe(true);
   expect(screen.queryByTestId('opened')).toBeNull();
+});
+
+test('while the guide shows, the count a plan load sets re-measures the picker row and the guide follows it', async () => {
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as {
+    measureLayout: jest.Mock;
+  };
+  const row = { x: 300, y: 200, width: 180, height: 72 };
+  nativeMethods.measureLayout.mockImplementation((_to: unknown, done: (...box: number[]) => void) =>
+    done(row.x, row.y, row.width, row.height),
+  );
+  dispatch('SET_WORD_COUNT_SELECT_GUIDE', false);
+  backEnd.reply(DETAIL, detail());
+  await open({ menu_id: 2, submenu_id: 21 });
+  nativeMethods.measureLayout.mockReset();
+  const guide = StyleSheet.flatten(screen.getByTestId('word-plan-guide-box').props.style);
+  const half = scaleSizeWith11(100) / 2;
+  expect([guide.left, guide.top]).toEqual([
+    row.x + row.width / 2 - half + scaleSizeWith11(10),
+    row.y + row.height / 2 - half + scaleSizeWith11(10),
+  ]);
 });

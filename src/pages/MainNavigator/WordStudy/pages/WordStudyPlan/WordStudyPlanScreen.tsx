@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import LottieView from 'lottie-react-native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
@@ -144,10 +144,19 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
     });
   }, []);
 
-  const changeCount = (count: number) => {
-    setWordCount(count);
+  // While the guide points at the row, every new count (the wheel, a plan load, a focus) may move the row.
+  useEffect(() => {
     if (!guideDone) measureRow();
-  };
+  }, [wordCount, guideDone, measureRow]);
+
+  useEffect(
+    () => () => {
+      if (measureFrame.current !== null) cancelAnimationFrame(measureFrame.current);
+    },
+    [],
+  );
+
+  const changeCount = (count: number) => setWordCount(count);
 
   const closeGuide = () => {
     soundEffects.release();
@@ -282,7 +291,11 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
         </View>
         {guideDone ? null : (
           <Pressable style={StyleSheet.absoluteFill} onPress={closeGuide} testID="word-plan-guide">
-            <View pointerEvents="none" style={[styles.guideBox, { left: guide.left, top: guide.top }]}>
+            <View
+              pointerEvents="none"
+              style={[styles.guideBox, { left: guide.left, top: guide.top }]}
+              testID="word-plan-guide-box"
+            >
               <LottieView source={clickGuideAnimation} autoPlay loop resizeMode="contain" style={styles.fill} />
             </View>
           </Pressable>

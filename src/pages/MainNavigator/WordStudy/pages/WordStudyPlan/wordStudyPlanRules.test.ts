@@ -21,6 +21,8 @@ describe('the daily word count of a plan', () => {
     ['not rounded', { daily_count: 2.5 }, 2.5],
     ['a list counts as an object', JSON.stringify([{ daily_count: 4 }]), 4],
     ['nothing', undefined, 3],
+    ['true converts as 1', JSON.stringify({ daily_count: true, wordCount: 5 }), 1],
+    ['false converts as 0 and is passed over', { daily_count: false, wordCount: 5 }, 5],
   ])('%s', (_name, config, expected) => {
     expect(dailyCountOf({ config_json: config })).toBe(expected);
   });

@@ -83,8 +83,9 @@ export function findPositiveNumberByKeys(value: unknown, keys: readonly string[]
   const object = value as Record<string, unknown>;
   for (const key of keys) {
     if (!Object.hasOwn(object, key)) continue;
-    const number = countOf(object[key]);
-    if (number > 0) return number;
+    // A configuration value converts as any value does: true counts 1, false 0.
+    const number = Number(object[key]);
+    if (Number.isFinite(number) && number > 0) return number;
   }
   if (depth < MAX_DEPTH) {
     for (const child of Object.values(object)) {

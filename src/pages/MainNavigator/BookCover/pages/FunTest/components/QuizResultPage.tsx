@@ -56,6 +56,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
   const popupOffered = useRef(false);
   const freshDetail = useRef<Record<string, unknown> | null>(null);
   const alive = useRef(true);
+  const planBackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const bookId = (bookDetail as QuizBookDetail | undefined)?.id ?? 0;
   const { result, seconds, upload, retry, hasStarted } = useQuizResultUpload({
@@ -92,6 +93,11 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       .catch(() => undefined);
     return () => {
       alive.current = false;
+      // A back press inside the wait has already left: the timer's pop would take the screens below with it.
+      if (planBackTimer.current !== null) {
+        clearTimeout(planBackTimer.current);
+        planBackTimer.current = null;
+      }
       if (hasStarted()) {
         TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0010);
       }
@@ -182,7 +188,12 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
         });
       } else {
         const depth = navigation.getState()?.routes.length ?? 0;
-        setTimeout(() => NavigationService.pop(depth === 4 ? 2 : 3), PLAN_BACK_DELAY_MS);
+        if (planBackTimer.current === null) {
+          planBackTimer.current = setTimeout(() => {
+            planBackTimer.current = null;
+            NavigationService.pop(depth === 4 ? 2 : 3);
+          }, PLAN_BACK_DELAY_MS);
+        }
       }
       return;
     }

@@ -96,6 +96,17 @@ describe('the result record', () => {
       hosts: { audio: '', image: '' },
     });
   });
+
+  it.each([
+    [
+      'an entry that is no record keeps the places after it',
+      [{ user: 'A' }, null, { user: 'C' }],
+      ['A', undefined, 'C'],
+    ],
+    ['a list of no records is empty', [null, 'x'], []],
+  ])('%s', (_, rank, users) => {
+    expect((readResultOf({ rank_data: rank }).rank_data ?? []).map(entry => entry.user)).toEqual(users);
+  });
 });
 
 describe('result card', () => {

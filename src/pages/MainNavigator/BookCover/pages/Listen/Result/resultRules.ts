@@ -16,12 +16,22 @@ export function readResultOf(data: unknown): ReadResult {
     star: clampStars(record.star),
     avg_score: typeof record.avg_score === 'number' ? record.avg_score : Number(record.avg_score) || 0,
     my_audios: listOf(record.my_audios).map(String),
-    rank_data: listOf(record.rank_data).filter(isRecord) as ReadRankEntry[],
+    rank_data: rankEntriesOf(record.rank_data),
     hosts: {
       audio: typeof hosts.audio === 'string' ? hosts.audio : '',
       image: typeof hosts.image === 'string' ? hosts.image : '',
     },
   };
+}
+
+/**
+ * The ranked readers by their places in the answer: an entry that is no record stands as an empty one (no row), so
+ * the readers after it keep their places and playback sources; a list without any record is empty.
+ */
+function rankEntriesOf(value: unknown): ReadRankEntry[] {
+  const list = listOf(value);
+  if (!list.some(isRecord)) return [];
+  return list.map(entry => (isRecord(entry) ? entry : {})) as ReadRankEntry[];
 }
 
 /** Whether an answer's data holds a result at all (an empty record leaves the screen's empty layout). */

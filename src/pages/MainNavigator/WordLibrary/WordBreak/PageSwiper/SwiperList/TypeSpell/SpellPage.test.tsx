@@ -181,6 +181,26 @@ test('a final audio that never ends moves the page on after 5000 ms; a second st
   expect(spoken()).toEqual(['a/sat.wav', 'a/sat.wav', 'a/ship.wav']);
 });
 
+test('a start cue while a later question is shown speaks the first word and moves nothing', () => {
+  show([SAT, SHIP, { ...SAT, audio: 'third.wav' }]);
+  tapItem('spell-tile-0-1');
+  advance(1050);
+  endLast();
+  advance(500);
+  expect(spoken()).toEqual(['a/sat.wav', 'a/ship.wav']);
+  act(() => eventBus.sendEvent(AppEvents.TYPE_SPELL_PLAY_AUDIO));
+  expect(spoken().at(-1)).toBe('a/sat.wav');
+  endLast();
+  advance(1000);
+  expect(spoken()).toEqual(['a/sat.wav', 'a/ship.wav', 'a/sat.wav']);
+  // Still on the second word: solving it goes on to the third.
+  tapItem('spell-tile-1-0');
+  advance(1050);
+  endLast();
+  advance(500);
+  expect(spoken().slice(-2)).toEqual(['a/ship.wav', 'a/third.wav']);
+});
+
 test('with is_exist false on the last question the page walks through at 500 ms a question without audio', () => {
   show([SAT, SHIP, { ...SAT, is_exist: false }]);
   act(() => eventBus.sendEvent(AppEvents.TYPE_SPELL_PLAY_AUDIO));

@@ -35,6 +35,10 @@ export interface SpellTaskProps {
   renderOverlay?: (at: number) => ReactNode;
   /** The finish overlay that answers the page's end; the checkpoint's, which ends the checkpoint, without it. */
   finishOverlay?: ReactNode;
+  /** The start cue speaks the question on show; without it, the checkpoint's rule: always the first question. */
+  cueSpeaksShown?: boolean;
+  /** A question without audio, or a page without an audio host, plays nothing and moves on at once if asked. */
+  skipsMissingAudio?: boolean;
 }
 
 export function SpellPage({
@@ -49,6 +53,8 @@ export function SpellPage({
   keyOf,
   renderOverlay,
   finishOverlay = <SpellFinishOverlay isNewWords={false} />,
+  cueSpeaksShown = false,
+  skipsMissingAudio = false,
 }: CheckpointPageProps & SpellTaskProps) {
   const { width, height } = useWindowDimensions();
   const [questions] = useState<SpellQuestion[]>(() =>
@@ -66,8 +72,8 @@ export function SpellPage({
   const finalPlay = useRef(0);
   const finalWait = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ hosts, questions, silent, isShown, onProgress, onSuccess, keyOf });
-  latest.current = { hosts, questions, silent, isShown, onProgress, onSuccess, keyOf };
+  const latest = useRef({ hosts, questions, silent, isShown, onProgress, onSuccess, keyOf, skipsMissingAudio });
+  latest.current = { hosts, questions, silent, isShown, onProgress, onSuccess, keyOf, skipsMissingAudio };
   const indexRef = useRef(0);
   indexRef.current = index;
   useEffect(() => {
@@ -104,10 +110,16 @@ export function SpellPage({
       setShowModal(true);
     },
     play: (position: number, isFinish: boolean) => {
-      const { hosts: h, questions: list, silent: quiet } = latest.current;
+      const { hosts: h, questions: list, silent: quiet, skipsMissingAudio: skips } = latest.current;
       if (quiet) {
         setStatus('');
         engine.moveSwiper(position);
+        return;
+      }
+      if (skips && (!h.audio || !list[position]?.audio)) {
+        // A bare host or name is no sound: its end would never come, and the solved word would wait for nothing.
+        setStatus('');
+        if (isFinish) engine.moveSwiper(position);
         return;
       }
       let token = 0;
@@ -143,10 +155,10 @@ export function SpellPage({
       if (!latest.current.isShown()) return;
       // A page left with nothing to spell ends the checkpoint as its last question would.
       if (latest.current.questions.length === 0) setShowModal(true);
-      else engine.play(indexRef.current, false);
+      else engine.play(cueSpeaksShown ? indexRef.current : 0, false);
     });
     return () => subscription.remove();
-  }, [engine]);
+  }, [engine, cueSpeaksShown]);
 
   /** A solved question counts once; every solve asks the task for the celebration's length. */
   const solvedOnce = (question: SpellQuestion): number => {

@@ -44,10 +44,10 @@ function advance(ms: number) {
 const spoken = () => plays.map(p => p.uri);
 const endLast = () => act(() => plays[plays.length - 1].playEnd?.());
 
-function show(data: unknown[], { wait = 1700, shown = true } = {}) {
+function show(data: unknown[], { wait = 1700, shown = true, hosts = HOSTS as Record<string, string> } = {}) {
   const calls = { progress: [] as number[], success: 0, fail: 0, toggled: [] as unknown[] };
   const props = {
-    hosts: HOSTS,
+    hosts,
     selfIndex: 2,
     curIndex: shown ? 2 : 0,
     isShown: () => shown,
@@ -116,4 +116,28 @@ test('a page whose stage is not on show ignores the start cue', () => {
   show([SAT], { shown: false });
   act(() => eventBus.sendEvent(AppEvents.TYPE_SPELL_PLAY_AUDIO));
   expect(spoken()).toEqual([]);
+});
+
+test('the start cue speaks the word on show, not the first one', () => {
+  show([SAT, SHIP]);
+  tapItem('spell-tile-0-1');
+  advance(1750);
+  endLast();
+  advance(500);
+  expect(spoken()).toEqual(['a/sat.wav', 'a/ship.wav']);
+  act(() => eventBus.sendEvent(AppEvents.TYPE_SPELL_PLAY_AUDIO));
+  expect(spoken().at(-1)).toBe('a/ship.wav');
+});
+
+test.each([
+  ['without an audio host', {}, SAT],
+  ['for a question without audio', HOSTS, { ...SAT, audio: undefined }],
+  ['for a question with an empty audio', { audio: 'a/' }, { ...SAT, audio: '' }],
+])('%s nothing plays and a solved word moves on at once', (_, hosts, question) => {
+  show([question], { hosts });
+  act(() => eventBus.sendEvent(AppEvents.TYPE_SPELL_PLAY_AUDIO));
+  tapItem('spell-tile-0-1');
+  advance(1750);
+  expect(spoken()).toEqual([]);
+  expect(heard).toEqual([{ event: AppEvents.TYPE_SPELL_SHOW, payload: 10 }]);
 });

@@ -56,6 +56,8 @@ export function HighLevelSpellPage({
         ) : null;
       }}
       finishOverlay={<HighLevelSpellFinishOverlay uid={selfIndex} />}
+      cueSpeaksShown
+      skipsMissingAudio
     />
   );
 }
