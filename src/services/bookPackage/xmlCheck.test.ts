@@ -16,6 +16,7 @@ test.each([
   ['a document type with an internal subset', '<!DOCTYPE text [<!ELEMENT text ANY>]><text/>'],
   ['single quotes, a ">" in a value and spaces around "="', `<text><w a = '1>2' b="x"  /></text>\n`],
   ['a self-closing root', '<text/>'],
+  ['attribute names that share their start', '<text><w ab="1" a="2" b="3"/><s a="/"></s></text>'],
   ['a "<" in an attribute value, as the pages read before', '<text><w a="<"/></text>'],
   ['names with dots, dashes, colons and Chinese', '<x:text><p-1.a 中="文"/></x:text>'],
 ])('well-formed: %s', (_case, text) => {
@@ -34,7 +35,12 @@ test.each([
   ['an empty file', '', /no root element/],
   ['a stray ampersand', '<text>Tom & Jerry</text>', /'&'/],
   ['an unquoted attribute', '<text><w a=1/></text>', /malformed tag/],
-  ['a repeated attribute', '<text><w a="1" a="2"/></text>', /attribute a is repeated/],
+  ['a repeated attribute', '<text><w a="1" b="2" a="3"/></text>', /attribute a is repeated/],
+  [
+    'a repeated attribute of an open tag',
+    '<text start="1"\n start="2"></text>',
+    /attribute start is repeated \(line 1\)/,
+  ],
   ['an attribute without a value', '<text><w a/></text>', /malformed tag/],
   ['an unclosed comment', '<text><!-- note </text>', /unclosed comment/],
   ['an unclosed CDATA section', '<text><![CDATA[ </text>', /unclosed CDATA/],

@@ -6,9 +6,9 @@
 
 const NAME = '[A-Za-z_:\\u00C0-\\uFFFF][\\w.:\\-\\u00B7-\\uFFFF]*';
 const ATTRIBUTE = `\\s+${NAME}\\s*=\\s*(?:"[^"]*"|'[^']*')`;
-const START_TAG = new RegExp(`<(${NAME})((?:${ATTRIBUTE})*)\\s*(/?)>`, 'y');
-const END_TAG = new RegExp(`</(${NAME})\\s*>`, 'y');
-const ATTRIBUTE_NAME = new RegExp(`(${NAME})\\s*=`, 'g');
+// Without capturing groups: a test builds no match, and the few parts needed are read from the text around it.
+const START_TAG = new RegExp(`<${NAME}(?:${ATTRIBUTE})*\\s*/?>`, 'y');
+const END_TAG = new RegExp(`</${NAME}\\s*>`, 'y');
 const REFERENCE = /&(?:[A-Za-z_:][\w.:-]*|#[0-9]+|#x[0-9A-Fa-f]+);/y;
 const SPACE = /[ \t\r\n]*/y;
 
@@ -25,13 +25,48 @@ function lineOf(text: string, at: number): number {
   return line;
 }
 
-function repeatedAttribute(attributes: string): string | null {
-  if (attributes === '') return null;
-  const seen: string[] = [];
-  ATTRIBUTE_NAME.lastIndex = 0;
-  for (let match = ATTRIBUTE_NAME.exec(attributes); match; match = ATTRIBUTE_NAME.exec(attributes)) {
-    if (seen.includes(match[1])) return match[1];
-    seen.push(match[1]);
+const isSpace = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+
+/** The end of the tag name that starts at `from`. */
+function nameEnd(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && !isSpace(text.charCodeAt(i)) && text[i] !== '>' && text[i] !== '/') i += 1;
+  return i;
+}
+
+// The name bounds of the tag being read, kept between tags so that a tag's check builds nothing.
+const nameStarts: number[] = [];
+const nameEnds: number[] = [];
+
+/** Whether text[a, a + length) and text[b, b + length) are the same. */
+function sameText(text: string, a: number, b: number, length: number): boolean {
+  for (let k = 0; k < length; k += 1) if (text.charCodeAt(a + k) !== text.charCodeAt(b + k)) return false;
+  return true;
+}
+
+/**
+ * The first attribute name that comes twice among the attributes in text[from, to) (a start tag already known to be
+ * well-formed), or null.
+ */
+function repeatedAttribute(text: string, from: number, to: number): string | null {
+  let count = 0;
+  let i = from;
+  while (i < to) {
+    while (i < to && isSpace(text.charCodeAt(i))) i += 1;
+    if (i >= to) break;
+    const start = i;
+    while (text[i] !== '=' && !isSpace(text.charCodeAt(i))) i += 1;
+    for (let k = 0; k < count; k += 1) {
+      if (nameEnds[k] - nameStarts[k] === i - start && sameText(text, nameStarts[k], start, i - start)) {
+        return text.slice(start, i);
+      }
+    }
+    nameStarts[count] = start;
+    nameEnds[count] = i;
+    count += 1;
+    i = text.indexOf('=', i) + 1;
+    while (isSpace(text.charCodeAt(i))) i += 1;
+    i = text.indexOf(text[i], i + 1) + 1;
   }
   return null;
 }
@@ -43,9 +78,10 @@ function onlySpace(text: string, from: number, to: number): boolean {
   return SPACE.lastIndex >= to;
 }
 
-/** The first '&' in text[from, to) that starts no entity or character reference, or -1. */
-function strayAmpersand(text: string, from: number, to: number): number {
-  for (let i = text.indexOf('&', from); i !== -1 && i < to; i = text.indexOf('&', i + 1)) {
+/** The first '&' in text[from, to) that starts no entity or character reference, or -1; `next` is the first '&' at
+ * or after `from` (or -1), so that a page without any is not searched again for each of its texts. */
+function strayAmpersand(text: string, next: number, to: number): number {
+  for (let i = next; i !== -1 && i < to; i = text.indexOf('&', i + 1)) {
     REFERENCE.lastIndex = i;
     if (!REFERENCE.test(text) || REFERENCE.lastIndex > to) return i;
   }
@@ -73,6 +109,7 @@ function endOfDoctype(text: string, from: number): number {
 function findFault(text: string): Fault | null {
   const open: string[] = [];
   let rootSeen = false;
+  let ampersand = text.indexOf('&');
   let at = text.charCodeAt(0) === 0xfeff ? 1 : 0;
   while (at < text.length) {
     const next = text.indexOf('<', at);
@@ -80,7 +117,8 @@ function findFault(text: string): Fault | null {
     if (open.length === 0) {
       if (!onlySpace(text, at, textEnd)) return { message: 'text outside the root element', at };
     } else {
-      const stray = strayAmpersand(text, at, textEnd);
+      if (ampersand !== -1 && ampersand < at) ampersand = text.indexOf('&', at);
+      const stray = strayAmpersand(text, ampersand, textEnd);
       if (stray !== -1) return { message: "an '&' that starts no reference", at: stray };
     }
     if (next === -1) break;
@@ -102,23 +140,26 @@ function findFault(text: string): Fault | null {
       if (at === -1) return { message: 'an unclosed document type', at: next };
     } else if (text.charCodeAt(next + 1) === 0x2f /* '/' */) {
       END_TAG.lastIndex = next;
-      const end = END_TAG.exec(text);
-      if (!end) return { message: 'a malformed closing tag', at: next };
+      if (!END_TAG.test(text)) return { message: 'a malformed closing tag', at: next };
+      const end = nameEnd(text, next + 2);
       const expected = open.pop();
-      if (expected !== end[1]) {
-        return { message: expected ? `</${end[1]}> closes <${expected}>` : `</${end[1]}> was never opened`, at: next };
+      if (expected === undefined || expected.length !== end - next - 2 || !text.startsWith(expected, next + 2)) {
+        const name = text.slice(next + 2, end);
+        return { message: expected ? `</${name}> closes <${expected}>` : `</${name}> was never opened`, at: next };
       }
       at = END_TAG.lastIndex;
     } else {
       START_TAG.lastIndex = next;
-      const start = START_TAG.exec(text);
-      if (!start) return { message: 'a malformed tag', at: next };
+      if (!START_TAG.test(text)) return { message: 'a malformed tag', at: next };
       if (open.length === 0 && rootSeen) return { message: 'a second root element', at: next };
-      const repeated = repeatedAttribute(start[2]);
+      const tagEnd = START_TAG.lastIndex;
+      const selfClosing = text.charCodeAt(tagEnd - 2) === 0x2f; /* '/' */
+      const end = nameEnd(text, next + 1);
+      const repeated = repeatedAttribute(text, end, tagEnd - (selfClosing ? 2 : 1));
       if (repeated !== null) return { message: `the attribute ${repeated} is repeated`, at: next };
       rootSeen = true;
-      if (start[3] !== '/') open.push(start[1]);
-      at = START_TAG.lastIndex;
+      if (!selfClosing) open.push(text.slice(next + 1, end));
+      at = tagEnd;
     }
   }
   if (open.length > 0) return { message: `<${open[open.length - 1]}> is never closed`, at: text.length };
