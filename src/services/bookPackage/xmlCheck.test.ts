@@ -2,6 +2,8 @@ import { XMLValidator } from 'fast-xml-parser';
 import { xmlFault } from './xmlCheck';
 
 const w = '<w start_audio="0" end_audio="40" space=" ">cat</w>';
+const attributes = (names: string[]) => names.map((name, i) => ` ${name}="${i}"`).join('');
+const twenty = Array.from({ length: 20 }, (_, i) => `a${i}`);
 
 // Each well-formed form is also one that fast-xml-parser's own validator accepts, so the check refuses no page
 // that was read before.
@@ -16,6 +18,7 @@ test.each([
   ['a document type with an internal subset', '<!DOCTYPE text [<!ELEMENT text ANY>]><text/>'],
   ['single quotes, a ">" in a value and spaces around "="', `<text><w a = '1>2' b="x"  /></text>\n`],
   ['a self-closing root', '<text/>'],
+  ['twenty attributes', `<text${attributes(twenty)}/>`],
   ['attribute names that share their start', '<text><w ab="1" a="2" b="3"/><s a="/"></s></text>'],
   ['a "<" in an attribute value, as the pages read before', '<text><w a="<"/></text>'],
   ['names with dots, dashes, colons and Chinese', '<x:text><p-1.a 中="文"/></x:text>'],

@@ -35,6 +35,7 @@ function nameEnd(text: string, from: number): number {
 }
 
 // The name bounds of the tag being read, kept between tags so that a tag's check builds nothing.
+const FEW_ATTRIBUTES = 8;
 const nameStarts: number[] = [];
 const nameEnds: number[] = [];
 
@@ -50,19 +51,30 @@ function sameText(text: string, a: number, b: number, length: number): boolean {
  */
 function repeatedAttribute(text: string, from: number, to: number): string | null {
   let count = 0;
+  // A tag of many attributes is held in a set: comparing each name with every earlier one would grow with the square.
+  let many: Set<string> | null = null;
   let i = from;
   while (i < to) {
     while (i < to && isSpace(text.charCodeAt(i))) i += 1;
     if (i >= to) break;
     const start = i;
     while (text[i] !== '=' && !isSpace(text.charCodeAt(i))) i += 1;
-    for (let k = 0; k < count; k += 1) {
-      if (nameEnds[k] - nameStarts[k] === i - start && sameText(text, nameStarts[k], start, i - start)) {
-        return text.slice(start, i);
-      }
+    if (count === FEW_ATTRIBUTES) {
+      many = new Set(nameStarts.slice(0, count).map((nameStart, k) => text.slice(nameStart, nameEnds[k])));
     }
-    nameStarts[count] = start;
-    nameEnds[count] = i;
+    if (many) {
+      const name = text.slice(start, i);
+      if (many.has(name)) return name;
+      many.add(name);
+    } else {
+      for (let k = 0; k < count; k += 1) {
+        if (nameEnds[k] - nameStarts[k] === i - start && sameText(text, nameStarts[k], start, i - start)) {
+          return text.slice(start, i);
+        }
+      }
+      nameStarts[count] = start;
+      nameEnds[count] = i;
+    }
     count += 1;
     i = text.indexOf('=', i) + 1;
     while (isSpace(text.charCodeAt(i))) i += 1;
