@@ -17,7 +17,8 @@ const { isQuick, median, report, rounds } = require('./lib/bench');
 const ROOT = path.resolve(__dirname, '..');
 const QUICK = isQuick();
 const RUNS = rounds(25, QUICK);
-const GOAL = 2;
+// The single-file reader should cost little more than its parse; the part reader only adds paths to each page.
+const GOALS = { single: 1.25, part: 2 };
 const PAGES = QUICK ? 20 : 200;
 const PARTS = QUICK ? 2 : 5;
 const FOLDER = '/Documents/book_1';
@@ -174,15 +175,15 @@ async function main() {
   );
 
   const rows = [
-    [`single-file form, ${PAGES} pages`, singleResult],
-    [`part form, ${PARTS} parts x 20 pages`, partResult],
+    [`single-file form, ${PAGES} pages`, singleResult, GOALS.single],
+    [`part form, ${PARTS} parts x 20 pages`, partResult, GOALS.part],
   ];
   console.log(`median of ${RUNS} runs each`);
-  for (const [name, { ours, bare }] of rows) {
+  for (const [name, { ours, bare }, goal] of rows) {
     console.log(
       `${name.padEnd(31)} readers ${ours.toFixed(2).padStart(8)} ms   bare parse ${bare.toFixed(2).padStart(8)} ms`,
     );
-    report({ name: `packages: ${name}, readers / bare parse`, measured: ours, baseline: bare, goal: GOAL });
+    report({ name: `packages: ${name}, readers / bare parse`, measured: ours, baseline: bare, goal });
   }
 }
 

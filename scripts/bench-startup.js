@@ -16,7 +16,7 @@ const { kb, scriptSizes } = require('./lib/previewScripts');
 const { median, report, rounds } = require('./lib/bench');
 
 const RUNS = rounds(Math.max(1, Number(process.argv.slice(2).find(a => /^\d+$/.test(a))) || 7));
-const GOAL = 1.5;
+const GOAL = 1.2;
 
 // Runs in the page before any of its scripts: watches every frame until the root element holds visible
 // text or a loaded picture (the first route has drawn), and notes the time just after that frame was painted.

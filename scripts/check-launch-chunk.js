@@ -6,7 +6,8 @@
 // (src/pages/<Feature>/, src/pages/MainNavigator/<Feature>/) lands in a launch script, naming the chain of static
 // imports that pulled it in. A feature folder's route table is the one part that is start-up code: the navigator
 // registers every route. (The app-wide picture table, src/images, is start-up code too; a picture's entry is a few
-// bytes and its file is fetched only when it is drawn.)
+// bytes and its file is fetched only when it is drawn.) It fails too when a library of LATE_PACKAGES lands in the
+// launch scripts or in the navigator's script, which the launch route needs before it draws.
 // Usage: node scripts/check-launch-chunk.js
 const fs = require('node:fs');
 const os = require('node:os');
@@ -16,6 +17,19 @@ const { launchScripts, readManifest, scriptSizes, kb } = require('./lib/previewS
 const root = path.resolve(__dirname, '..');
 const pagesDir = path.join(root, 'src', 'pages') + path.sep;
 const ENTRY = 'app.html';
+// The shell's navigator and shared dialogs: fetched after the first frame, but the launch route draws nothing before.
+const NAVIGATOR_SCRIPT = '../src/shell/webShellBody.ts';
+const navigatorModule = path.join(root, 'src', 'shell', 'webShellBody.ts');
+
+// Libraries the launch route never draws, loaded on first use: RSA (only the SMS and e-mail codes), the track player
+// (reached through the device-services worker) and the slider of the reading settings.
+const LATE_PACKAGES = ['node-forge', 'react-native-track-player', '@react-native-community/slider'];
+
+/** The npm package a module belongs to (its innermost node_modules folder), or null for the app's own files. */
+function packageOf(id) {
+  const match = /.*[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(fileOf(id));
+  return match ? match[1].replace(/\\/g, '/') : null;
+}
 
 /** The file a module id stands for: Vite's query suffixes and the asset modules' "\0rn-asset:<file>|<scale>". */
 function fileOf(id) {
@@ -82,6 +96,25 @@ function findProblems(outDir, graph) {
       );
     }
   }
+  const routeFiles = new Set([
+    ...launchFiles,
+    ...(manifest[NAVIGATOR_SCRIPT] ? launchScripts(manifest, NAVIGATOR_SCRIPT) : []),
+  ]);
+  if (!manifest[NAVIGATOR_SCRIPT]) problems.push(`the build has no navigator script ${NAVIGATOR_SCRIPT}`);
+  const lateFound = new Map();
+  for (const [file, moduleIds] of graph.chunks) {
+    if (!routeFiles.has(file)) continue;
+    for (const id of moduleIds) {
+      const pkg = packageOf(id);
+      if (LATE_PACKAGES.includes(pkg) && !lateFound.has(pkg)) lateFound.set(pkg, { id, file });
+    }
+  }
+  for (const [pkg, { id, file }] of lateFound) {
+    // A library in the navigator's script is reached from its own module, past the dynamic import.
+    const fromEntry = importChain(graph.imports, entryModule, id);
+    const chain = fromEntry.length > 1 ? fromEntry : importChain(graph.imports, navigatorModule, id);
+    problems.push(`${pkg} is in ${file}, which the launch route loads:\n    ${chain.join('\n    -> ')}`);
+  }
   const featureScripts = Object.values(manifest).filter(chunk => /^assets\/feature-/.test(chunk.file));
   if (featureScripts.length === 0) problems.push('the build has no feature scripts: the route tables are not lazy');
   return { problems, featureScripts: featureScripts.map(chunk => chunk.file) };
@@ -96,9 +129,12 @@ async function main() {
     const { problems, featureScripts } = findProblems(outDir, graph);
     const sizes = scriptSizes(outDir, ENTRY);
     if (problems.length) {
-      console.log(`launch chunk: ${problems.length} module(s) of feature screens load at start:`);
+      console.log(`launch chunk: ${problems.length} module(s) of feature screens or late libraries load at start:`);
       problems.forEach(problem => console.log(`  ${problem}`));
-      console.log('Load them through their route table, which fetches a feature on its first route.');
+      console.log(
+        'Load screens through their route table, which fetches a feature on its first route, and late libraries ' +
+          'through a dynamic import where they are used.',
+      );
       process.exitCode = 1;
       return;
     }
@@ -118,4 +154,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { isFeatureScreenModule, importChain };
+module.exports = { isFeatureScreenModule, importChain, packageOf, LATE_PACKAGES };

@@ -1,5 +1,5 @@
 const path = require('node:path');
-const { importChain, isFeatureScreenModule } = require('./check-launch-chunk');
+const { importChain, isFeatureScreenModule, packageOf } = require('./check-launch-chunk');
 
 const src = path.resolve(__dirname, '..', 'src');
 
@@ -32,4 +32,17 @@ test('the import chain is the shortest one from the entry', () => {
     ['dialog', ['screen']],
   ]);
   expect(importChain(imports, 'entry', 'screen')).toEqual(['entry', 'shell', 'screen']);
+});
+
+test.each([
+  ['/repo/node_modules/node-forge/lib/rsa.js', 'node-forge'],
+  [
+    '/repo/node_modules/@react-native-community/slider/dist/Slider.js?commonjs-module',
+    '@react-native-community/slider',
+  ],
+  ['/repo/node_modules/react-native-track-player/node_modules/shaka/dist/x.js', 'shaka'],
+  ['\0rn-asset:/repo/node_modules/react-native-web/pic.png|2', 'react-native-web'],
+  [`${src}/api/rsa.ts`, null],
+])('%s belongs to the package %p', (id, expected) => {
+  expect(packageOf(id)).toBe(expected);
 });

@@ -14,7 +14,9 @@ const { buildSettingsFor } = require('../demo/credentials.js');
 
 /**
  * Builds web/ with Vite; `mode` "production" (minified) or "development" (React's checks on). `plugins` are added to
- * the configuration's own (the launch-chunk check records the module graph with one).
+ * the configuration's own (the launch-chunk check records the module graph with one). The app's pages are built
+ * first, on their own, so that their scripts are cut as the app alone needs them; the bench pages are built after
+ * them into the same folder (see appPages in vite.config.mjs).
  */
 export async function buildPreview({
   mode = 'production',
@@ -22,13 +24,24 @@ export async function buildPreview({
   quiet = false,
   plugins = [],
 } = {}) {
-  await build({
-    configFile: path.join(webDir, 'vite.config.mjs'),
-    mode,
-    logLevel: quiet ? 'error' : 'warn',
-    build: { outDir },
-    plugins,
-  });
+  const pass = async pages => {
+    const before = process.env.KELVORO_WEB_PAGES;
+    process.env.KELVORO_WEB_PAGES = pages;
+    try {
+      await build({
+        configFile: path.join(webDir, 'vite.config.mjs'),
+        mode,
+        logLevel: quiet ? 'error' : 'warn',
+        build: { outDir },
+        plugins,
+      });
+    } finally {
+      if (before === undefined) delete process.env.KELVORO_WEB_PAGES;
+      else process.env.KELVORO_WEB_PAGES = before;
+    }
+  };
+  await pass('app');
+  await pass('benches');
   return outDir;
 }
 

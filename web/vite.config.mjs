@@ -65,6 +65,32 @@ export const shimmedPackages = {
   'react-native-zip-archive': 'zip-archive.js',
 };
 
+// The pages of the preview, built in two passes into one folder (web/preview.mjs): the app's own pages first, then
+// the bench pages. Built together, every screen a bench page imports would be cut out of the app's scripts into a
+// script of its own, and the app page would start on some thirty scripts instead of a few.
+export const appPages = {
+  index: path.join(webDir, 'index.html'),
+  app: path.join(webDir, 'app.html'),
+  bare: path.join(webDir, 'bare.html'),
+};
+export const benchPages = {
+  benchPagedList: path.join(webDir, 'bench-pagedlist.html'),
+  benchPages: path.join(webDir, 'bench-pages.html'),
+  benchQuiz: path.join(webDir, 'bench-quiz.html'),
+  benchPhonicsPath: path.join(webDir, 'bench-phonics-path.html'),
+  benchPlanMap: path.join(webDir, 'bench-planmap.html'),
+  benchWordLibrary: path.join(webDir, 'bench-word-library.html'),
+  benchWordGrid: path.join(webDir, 'bench-word-grid.html'),
+  benchShelf: path.join(webDir, 'bench-shelf.html'),
+  benchSwiper: path.join(webDir, 'bench-swiper.html'),
+  benchLevelMap: path.join(webDir, 'bench-levelmap.html'),
+  benchPlayer: path.join(webDir, 'bench-player.html'),
+  benchStepTest: path.join(webDir, 'bench-steptest.html'),
+  benchOldWordStudy: path.join(webDir, 'bench-oldwordstudy.html'),
+  benchWordTask: path.join(webDir, 'bench-wordtask.html'),
+  benchHighLevel: path.join(webDir, 'bench-highlevel.html'),
+};
+
 // The version the Android build gives the app, so the preview reports the same one.
 function androidVersion() {
   const gradle = fs.readFileSync(path.join(repo, 'android/app/build.gradle'), 'utf8');
@@ -78,6 +104,8 @@ const escape = s => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 export default defineConfig(({ mode }) => {
   const dev = mode !== 'production';
+  // KELVORO_WEB_PAGES=benches builds the bench pages beside a finished build of the app's pages.
+  const pages = process.env.KELVORO_WEB_PAGES === 'benches' ? 'benches' : 'app';
   const version = androidVersion();
   const appRoots = [
     path.join(repo, 'src') + path.sep,
@@ -127,7 +155,7 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       outDir: process.env.KELVORO_WEB_OUT || path.join(webDir, 'dist'),
-      emptyOutDir: true,
+      emptyOutDir: pages === 'app',
       // Inlined data URIs would not survive the asset registry's address rebuild (web/plugins/rnAssets.mjs).
       assetsInlineLimit: 0,
       minify: !dev,
@@ -135,7 +163,7 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 8000,
       reportCompressedSize: false,
       // Which script each page and each lazily loaded screen needs: the launch-chunk check and bench:startup read it.
-      manifest: true,
+      manifest: pages === 'app',
       rollupOptions: {
         onwarn(warning, warn) {
           // React Native libraries mark client components with "use client", which means nothing here.
@@ -144,26 +172,7 @@ export default defineConfig(({ mode }) => {
           if (warning.plugin === 'vite:reporter' && /dynamic import will not move/.test(warning.message)) return;
           warn(warning);
         },
-        input: {
-          index: path.join(webDir, 'index.html'),
-          app: path.join(webDir, 'app.html'),
-          bare: path.join(webDir, 'bare.html'),
-          benchPagedList: path.join(webDir, 'bench-pagedlist.html'),
-          benchPages: path.join(webDir, 'bench-pages.html'),
-          benchQuiz: path.join(webDir, 'bench-quiz.html'),
-          benchPhonicsPath: path.join(webDir, 'bench-phonics-path.html'),
-          benchPlanMap: path.join(webDir, 'bench-planmap.html'),
-          benchWordLibrary: path.join(webDir, 'bench-word-library.html'),
-          benchWordGrid: path.join(webDir, 'bench-word-grid.html'),
-          benchShelf: path.join(webDir, 'bench-shelf.html'),
-          benchSwiper: path.join(webDir, 'bench-swiper.html'),
-          benchLevelMap: path.join(webDir, 'bench-levelmap.html'),
-          benchPlayer: path.join(webDir, 'bench-player.html'),
-          benchStepTest: path.join(webDir, 'bench-steptest.html'),
-          benchOldWordStudy: path.join(webDir, 'bench-oldwordstudy.html'),
-          benchWordTask: path.join(webDir, 'bench-wordtask.html'),
-          benchHighLevel: path.join(webDir, 'bench-highlevel.html'),
-        },
+        input: pages === 'benches' ? benchPages : appPages,
       },
     },
   };

@@ -1,12 +1,15 @@
-// The word grid bench's page. ?list=grid: the shared word card grid's first render of 500 words; ?list=bare: a bare
-// four-column FlatList of the same words drawing plain views. window.__benchResult is the time from the first render
-// to the paint after it. ?list=match: the library search over 10,000 words, 50 times; ?list=filter: a bare filter
-// with `includes` over the same words as often. window.__benchResult is then the time of the loop.
+// The word grid bench's page. ?list=grid: the shared word card grid's first render of 500 words (?words=N for
+// another count); ?list=bare: a bare four-column FlatList of the same words drawing plain views.
+// window.__benchResult is the time from the first render to the paint after it. ?list=match: the library search over
+// 10,000 words, 50 times; ?list=filter: a bare filter with `includes` over the same words as often.
+// window.__benchResult is then the time of the loop.
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { matchLibraryWords } from '@/api/endpoints/wordStageApi';
 import { WordCardGrid } from '@/pages/MainNavigator/WordStudy/components/WordCardGrid';
 
-const KIND = new URLSearchParams(window.location.search).get('list') ?? 'grid';
+const params = new URLSearchParams(window.location.search);
+const KIND = params.get('list') ?? 'grid';
+const WORDS = Number(params.get('words')) || 500;
 const REPEAT = 50;
 
 const wordsOf = n =>
@@ -54,7 +57,7 @@ if (KIND === 'match') {
 } else if (KIND === 'filter') {
   runSearch((words, keyword) => words.filter(w => w.word.includes(keyword)));
 } else {
-  const data = wordsOf(500);
+  const data = wordsOf(WORDS);
   const Bench = () => (
     <View style={styles.frame}>{KIND === 'bare' ? <Bare data={data} /> : <WordCardGrid data={data} hosts={{}} />}</View>
   );

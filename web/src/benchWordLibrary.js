@@ -17,12 +17,14 @@ const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'library';
 const ENTRIES = Number(params.get('entries')) || 3000;
 
-// Three stages of ten grades, 100 words a grade.
+// Three stages of ten grades, the entries spread evenly over the thirty grades (100 words a grade for 3000).
+const GRADES = 30;
+const gradeSize = grade => Math.floor((ENTRIES * (grade + 1)) / GRADES) - Math.floor((ENTRIES * grade) / GRADES);
 const tree = [1, 2, 3].map(menu => ({
   menu_id: menu,
   submenus: Array.from({ length: 10 }, (_, g) => ({
     submenu_id: menu * 100 + g,
-    words: Array.from({ length: ENTRIES / 30 }, (_word, w) => ({
+    words: Array.from({ length: gradeSize((menu - 1) * 10 + g) }, (_word, w) => ({
       uk_word_id: menu * 100000 + g * 1000 + w,
       name: `word${menu}${g}${w}`,
       is_learn: w % 3 === 0 ? 1 : 0,

@@ -1,5 +1,6 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { XMLParser } from 'fast-xml-parser';
 import type { PageSentences, WordTiming } from './types';
+import { xmlFault } from './xmlCheck';
 
 /** Turns the text of a page XML into the tree `parseContent` reads; throws when the text is not well-formed. */
 export interface XmlAdapter {
@@ -27,9 +28,9 @@ export function createPageXmlAdapter(): XmlAdapter {
   });
   return {
     parse(text) {
-      const verdict = XMLValidator.validate(text);
-      if (verdict !== true) {
-        throw new Error(`page XML does not parse: ${verdict.err.msg} (line ${verdict.err.line})`);
+      const fault = xmlFault(text);
+      if (fault !== null) {
+        throw new Error(`page XML does not parse: ${fault}`);
       }
       return parser.parse(text);
     },

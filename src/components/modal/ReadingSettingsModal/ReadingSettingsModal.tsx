@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
@@ -15,6 +14,7 @@ import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { readingSettingsImages } from './img/readingSettingsImages';
 import { RateModeSwitch } from './RateModeSwitch';
+import { SpeedSlider } from './SpeedSlider';
 import { roundSpeed, speedLabel, speedsForBrand } from './speeds';
 
 /** Shows (true) or hides (false) the sheet; the listening players hide it on every page change. */
@@ -192,7 +192,7 @@ export function ReadingSettingsModal({
         </View>
         <View style={styles.sliderRow}>
           <Image source={readingSettingsImages.slowIcon} style={styles.speedIcon} />
-          <Slider
+          <SpeedSlider
             style={styles.slider}
             minimumValue={speeds[0]}
             maximumValue={MAX_SPEED}
