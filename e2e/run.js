@@ -186,7 +186,7 @@ async function main() {
   try {
     console.log('e2e: building the preview');
     const { buildPreview } = await import('../web/preview.mjs');
-    await buildPreview({ mode: 'development', outDir, quiet: true });
+    await buildPreview({ mode: 'development', outDir, quiet: true, benches: false });
     const count = Math.max(1, Math.min(workers, queue.length));
     console.log(`e2e: ${queue.length} roads in ${count} worker${count > 1 ? 's' : ''}`);
     await runQueue(queue, count, outDir, repeat, (item, ms, failure) => {

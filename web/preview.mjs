@@ -16,13 +16,15 @@ const { buildSettingsFor } = require('../demo/credentials.js');
  * Builds web/ with Vite; `mode` "production" (minified) or "development" (React's checks on). `plugins` are added to
  * the configuration's own (the launch-chunk check records the module graph with one). The app's pages are built
  * first, on their own, so that their scripts are cut as the app alone needs them; the bench pages are built after
- * them into the same folder (see appPages in vite.config.mjs).
+ * them into the same folder (see appPages in vite.config.mjs); `benches: false` leaves them out (the browser roads
+ * open none of them).
  */
 export async function buildPreview({
   mode = 'production',
   outDir = path.join(webDir, 'dist'),
   quiet = false,
   plugins = [],
+  benches = true,
 } = {}) {
   const pass = async pages => {
     const before = process.env.KELVORO_WEB_PAGES;
@@ -41,7 +43,7 @@ export async function buildPreview({
     }
   };
   await pass('app');
-  await pass('benches');
+  if (benches) await pass('benches');
   return outDir;
 }
 
