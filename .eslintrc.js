@@ -152,6 +152,25 @@ const layerOverrides = layers.map((layer, index) => ({
   },
 }));
 
+const nativeSyntax = {
+  selector: 'ImportSpecifier[imported.name=/^(NativeModules|requireNativeComponent)$/]',
+  message: 'Reach native modules through their wrapper in src/native.',
+};
+
+// A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
+// their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
+const scrimMessage =
+  'Dim with ScrimLayer (src/components/modal/ScrimLayer.tsx) or DialogFrame, passing the palette scrim as `scrim`; ' +
+  'a translucent black that is not a dimmer takes a `shade…` colour of the palette.';
+const scrimSyntax = [
+  {
+    selector:
+      "MemberExpression[object.name='colors'][property.name=/^(scrim|loadingScrim)/]:not(JSXAttribute[name.name='scrim'] MemberExpression)",
+    message: scrimMessage,
+  },
+  { selector: 'Literal[value=/^rgba\\(\\s*0\\s*,\\s*0\\s*,\\s*0\\s*,/]', message: scrimMessage },
+];
+
 module.exports = {
   root: true,
   extends: ['@react-native', 'plugin:import/typescript'],
@@ -178,13 +197,7 @@ module.exports = {
       'error',
       { object: 'ReactNative', property: 'NativeModules', message: 'Reach native modules through src/native.' },
     ],
-    'no-restricted-syntax': [
-      'error',
-      {
-        selector: 'ImportSpecifier[imported.name=/^(NativeModules|requireNativeComponent)$/]',
-        message: 'Reach native modules through their wrapper in src/native.',
-      },
-    ],
+    'no-restricted-syntax': ['error', nativeSyntax, ...scrimSyntax],
   },
   overrides: [
     // A module inside an import cycle can read an import before it is set; type-only imports do not count.
@@ -192,7 +205,12 @@ module.exports = {
     ...layerOverrides,
     {
       files: ['src/native/**'],
-      rules: { 'no-restricted-syntax': 'off' },
+      rules: { 'no-restricted-syntax': ['error', ...scrimSyntax] },
+    },
+    {
+      // The homes of the dimming: the palette that names the scrims and the two layers that draw them.
+      files: ['src/theme/**', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'],
+      rules: { 'no-restricted-syntax': ['error', nativeSyntax] },
     },
     {
       // Colours come from the palette in src/theme/colors.ts; each folder turns this on once it has moved.

@@ -5,6 +5,7 @@ import { LocaleText } from '@/components/LocaleText';
 import { t, useIsJapan } from '@/i18n';
 import { afterIphoneX, scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { phonicsInstructionImages as pictures } from './img/phonicsInstructionImages';
 
 export interface PhonicsInstructionModalProps {
@@ -41,7 +42,7 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
   if (landMode) {
     const width = scaleSize(547);
     return (
-      <View style={styles.layer} testID="phonics-instruction">
+      <ScrimLayer scrim={colors.scrim60} style={styles.layer} testID="phonics-instruction">
         <Image source={pictures.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <ImageBackground source={pictures.titleBg} style={styles.landPlate} resizeMode="stretch">
           <LocaleText style={styles.landTitle}>{t('phonics.instruction.title')}</LocaleText>
@@ -61,7 +62,7 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
           />
         </ScrollView>
         <BackHeader position="absolute" goBackFunc={close} />
-      </View>
+      </ScrimLayer>
     );
   }
 
@@ -101,12 +102,6 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.scrim60,
     alignItems: 'center',
   },
   column: { flex: 1, alignItems: 'center' },
