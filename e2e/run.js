@@ -10,7 +10,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { ARTIFACTS, launchBrowser, openRoad } = require('./harness');
+const { ARTIFACTS, assertFramePainted, launchBrowser, openRoad } = require('./harness');
 
 const ROAD_TIMEOUT_MS = 60000;
 
@@ -76,18 +76,20 @@ async function main() {
       if (repeat > 1) console.log(`e2e: round ${round} of ${repeat}`);
       for (const road of roads) {
         const started = Date.now();
-        const { context, page, errors, shot } = await openRoad(browser, road.name, {
+        const { context, page, errors, shot, picture } = await openRoad(browser, road.name, {
           ...road.options,
           origin: preview.url,
         });
         let failure = null;
         try {
           await withTimeout(road.run({ page, context, preview, shot }), ROAD_TIMEOUT_MS, road.name);
+          // A tablet road's last screen fills the frame too, shot or not.
+          if (road.options?.device === 'tablet') await assertFramePainted(page, 'the last screen');
           // Errors logged just after the last step belong to the road too.
           await page.waitForTimeout(300);
         } catch (e) {
           failure = e;
-          const file = await shot('failure').catch(() => null);
+          const file = await picture('failure').catch(() => null);
           // Each round clears the road's folder; a repeated run keeps every failure's picture apart.
           if (file && repeat > 1) {
             const kept = path.join(ARTIFACTS, 'failures', `round-${round}-${path.basename(path.dirname(file))}.png`);

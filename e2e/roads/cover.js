@@ -4,7 +4,7 @@
 // reading card opens the reading hub and its part picker; the study report card plays its recordings and shares;
 // the AI entry leads through the login into the book's conversation; offline, the no-network layer covers the
 // cover and its retry loads it.
-const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet, assertDialogOnTop } = require('../harness');
 
 /** The chat-bot log lines that report a finished download of the book. */
 async function downloadReports(preview, id) {
@@ -108,6 +108,7 @@ module.exports = [
       const rows = await page.locator('[data-testid^="part-row-"]').count();
       const icons = await page.locator('[data-testid^="part-icon-"]').count();
       if (rows !== 3 || icons !== 3) throw new Error(`the picker shows ${rows} rows and ${icons} icons`);
+      await assertDialogOnTop(page, 'part-picker-card');
       await shot('part-picker');
       await byTestId(page, 'part-row-2').click();
       await onRoute(page, 'speak2');
@@ -134,7 +135,7 @@ module.exports = [
       await openHome(page, preview);
       await openCover(page, 1005);
       await byTestId(page, 'cover-report-button').click();
-      await byTestId(page, 'book-learn-result-card').waitFor({ timeout: 15000 });
+      await assertDialogOnTop(page, 'book-learn-result-card', 15000);
       await shot('report-card');
       await byTestId(page, 'result-book-picture').click();
       await byTestId(page, 'result-badge-stop').waitFor({ timeout: 10000 });

@@ -263,16 +263,15 @@ export const Image = Object.assign(
   },
 );
 
+// On a device the picture of an <ImageBackground> fills the view, however the view got its size; react-native-web's
+// <Image> keeps its asset's size unless given one, so a background laid out by flex or by percentages stopped short.
+const fillView = { width: '100%', height: '100%' };
+
 export const ImageBackground = forwardRef(function ImageBackground(props, ref) {
   const { children, style, imageStyle, imageRef, ...rest } = props;
-  const flat = RNW.StyleSheet.flatten(style) ?? {};
   return (
     <RNW.View ref={ref} style={style}>
-      <Image
-        {...rest}
-        ref={imageRef}
-        style={[RNW.StyleSheet.absoluteFill, { width: flat.width, height: flat.height }, imageStyle]}
-      />
+      <Image {...rest} ref={imageRef} style={[RNW.StyleSheet.absoluteFill, fillView, imageStyle]} />
       {children}
     </RNW.View>
   );
