@@ -441,6 +441,13 @@ const WORDS = {
   'Home.planNoBg': { word: 'my plan', area: [0.1, 0.6] },
 };
 
+// Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
+// pictures are pages of content, not a question mark or a sound control.
+const ROLE_OF = {
+  'PhonicsInstruction.question': 'cover',
+  'PhonicsInstruction.sound': 'cover',
+};
+
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
 const UNLABELLED = new Set([
   'PhonicsInstruction.question',
@@ -590,6 +597,11 @@ function baseKey(key) {
   return key.endsWith('JA') ? key.slice(0, -2) : key;
 }
 
+function roleNamed(name) {
+  const [role, , size, colour] = ROLES.find(([r]) => r === name);
+  return { role, size, colour };
+}
+
 function roleOf(key) {
   const k = baseKey(key);
   for (const [role, test, size, colour] of ROLES) {
@@ -655,9 +667,9 @@ function cornerLabel(c, label, colour) {
 
 /** The canvas of one file's stand-in, named by the first key that uses it (`map` is its map's label). */
 function drawCanvas({ key, label, theme, size, map }) {
-  const { role, size: roleSize, colour: roleColour } = roleOf(key);
-  const [w, h] = pixelSize(size || roleSize);
   const name = `${map}.${baseKey(key)}`;
+  const { role, size: roleSize, colour: roleColour } = ROLE_OF[name] ? roleNamed(ROLE_OF[name]) : roleOf(key);
+  const [w, h] = pixelSize(size || roleSize);
   const words = WORDS[name];
   const muted = /gray|grey|unselect|disable|none/i.test(key);
   const dark = DARK_BACKGROUNDS.has(name);

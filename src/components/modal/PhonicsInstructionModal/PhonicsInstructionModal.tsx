@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackHeader } from '@/components/BackHeader';
 import { LocaleText } from '@/components/LocaleText';
@@ -43,7 +43,7 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
     const width = scaleSize(547);
     return (
       <ScrimLayer scrim={colors.scrim60} style={styles.layer} testID="phonics-instruction">
-        <Image source={pictures.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image source={pictures.background} resizeMode="cover" style={styles.background} />
         <ImageBackground source={pictures.titleBg} style={styles.landPlate} resizeMode="stretch">
           <LocaleText style={styles.landTitle}>{t('phonics.instruction.title')}</LocaleText>
         </ImageBackground>
@@ -69,8 +69,8 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
   const width = Math.min(window.width, window.height) - 32;
   const top = portraitTop();
   return (
-    <View style={styles.layer} testID="phonics-instruction">
-      <Image source={pictures.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+    <ScrimLayer scrim={colors.scrim60} style={styles.layer} testID="phonics-instruction">
+      <Image source={pictures.background} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={[styles.column, { width: window.width }]}>
         <ImageBackground
           source={pictures.titleBg}
@@ -96,7 +96,7 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
         </ScrollView>
         <BackHeader position="absolute" goBackFunc={close} style={{ top }} />
       </SafeAreaView>
-    </View>
+    </ScrimLayer>
   );
 }
 
@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
   layer: {
     alignItems: 'center',
   },
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center' },
   landPlate: {
     marginTop: scaleSize(10),
