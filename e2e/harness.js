@@ -44,25 +44,38 @@ async function openRoad(browser, roadName, { device = 'phone', locale = 'zh-CN',
     return file;
   };
   // On a tablet every screenshot is also a look at the frame: a screen whose background stops short fails there.
+  // The screenshot itself is looked at; a screen still drawing is given its time and shot again once painted.
   const shot = async (label, target = page) => {
-    if (device === 'tablet') await assertFramePainted(page, label);
-    return picture(label, target);
+    if (device !== 'tablet') return picture(label, target);
+    if (target !== page) {
+      await assertFramePainted(page, label);
+      return picture(label, target);
+    }
+    const file = await picture(label);
+    if ((await bareShare(page, fs.readFileSync(file))) >= BARE_LIMIT) {
+      await assertFramePainted(page, label);
+      await page.screenshot({ path: file });
+    }
+    return file;
   };
   return { context, page, errors, shot, picture, dir };
 }
 
 /** What the navigator shows where no screen draws (React Navigation's default theme background). */
 const BARE = [242, 242, 242];
+/** The share of bare pixels beyond the phone's corner from which a frame counts as not filled. */
+const BARE_LIMIT = 0.2;
 
 /**
  * The share of the frame outside the phone's 667x375 corner that shows the navigator's bare background: a page
- * background drawn at its asset's size leaves exactly this area bare on a tablet.
+ * background drawn at its asset's size leaves exactly this area bare on a tablet. `png` is a screenshot of the page
+ * just taken; without it one is taken.
  */
-async function bareShare(page) {
+async function bareShare(page, png) {
   const { width, height } = page.viewportSize();
   const phone = DEVICES.phone;
   if (width <= phone.width && height <= phone.height) return 0;
-  const png = await page.screenshot();
+  if (!png) png = await page.screenshot();
   return page.evaluate(
     async ({ data, bare, phone: corner }) => {
       const frame = new Image();
@@ -98,7 +111,7 @@ async function assertFramePainted(page, label = 'the screen') {
   const deadline = Date.now() + 2000;
   for (;;) {
     const share = await bareShare(page);
-    if (share < 0.2) return;
+    if (share < BARE_LIMIT) return;
     if (Date.now() > deadline) {
       const { width, height } = page.viewportSize();
       throw new Error(`${label}: ${Math.round(share * 100)}% of the ${width}x${height} frame beyond 667x375 is bare`);
@@ -216,8 +229,8 @@ async function assertFillsFrame(page, id) {
 
 /**
  * Waits until the dialog whose body has the test id `bodyId` has faded in (it and everything around it fully
- * opaque), then fails if anything of the screen below draws above its body: every point of a grid over the body
- * must hit the body itself or something inside it.
+ * opaque), then fails if anything of the screen below draws above it: every point of a grid over the body must hit
+ * the body or something inside it, and every point of a grid over the frame the dialog's layer (when it has one).
  */
 async function assertDialogOnTop(page, bodyId, timeout = 3000) {
   const body = visibleByTestId(page, bodyId).first();
@@ -234,6 +247,13 @@ async function assertDialogOnTop(page, bodyId, timeout = 3000) {
   }
   const above = await body.evaluate(el => {
     const box = el.getBoundingClientRect();
+    // A picture-backed body names its picture: the body is the view around it, of the same box.
+    const same = e => {
+      const r = e.getBoundingClientRect();
+      return Math.abs(r.left - box.left) < 1 && Math.abs(r.top - box.top) < 1 && Math.abs(r.width - box.width) < 1;
+    };
+    let scope = el;
+    while (scope.parentElement && same(scope.parentElement)) scope = scope.parentElement;
     const hits = [];
     for (let i = 1; i < 6; i += 1) {
       for (let j = 1; j < 6; j += 1) {
@@ -241,9 +261,29 @@ async function assertDialogOnTop(page, bodyId, timeout = 3000) {
         const y = box.top + (box.height * j) / 6;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
         const hit = document.elementFromPoint(x, y);
-        if (hit && !el.contains(hit)) {
+        if (hit && !scope.contains(hit)) {
           const id = hit.closest('[data-testid]')?.getAttribute('data-testid');
           hits.push(`${id ?? hit.tagName.toLowerCase()} at ${Math.round(x)},${Math.round(y)}`);
+        }
+      }
+    }
+    // Around the body, the dialog's layer over the whole frame (its scrim) is what a point hits.
+    let layer = scope;
+    const fills = e => {
+      const r = e.getBoundingClientRect();
+      return r.left <= 0 && r.top <= 0 && r.right >= innerWidth - 1 && r.bottom >= innerHeight - 1;
+    };
+    while (layer && !fills(layer)) layer = layer.parentElement;
+    if (layer && layer !== document.body && layer !== document.documentElement) {
+      for (let i = 1; i < 8; i += 1) {
+        for (let j = 1; j < 6; j += 1) {
+          const x = (innerWidth * i) / 8;
+          const y = (innerHeight * j) / 6;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && !layer.contains(hit)) {
+            const id = hit.closest('[data-testid]')?.getAttribute('data-testid');
+            hits.push(`${id ?? hit.tagName.toLowerCase()} at ${Math.round(x)},${Math.round(y)}`);
+          }
         }
       }
     }

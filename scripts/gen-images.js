@@ -456,6 +456,9 @@ const UNLABELLED = new Set([
   'Phonics.nodePlate',
   'BookCover.Listen.guideBubble',
   'BookShelf.phonicsTitleBg',
+  'WordGuide.bottom',
+  'TypeStudy.bottom',
+  'BookCover.Listen.guideButton',
 ]);
 
 // Backgrounds under white titles and info lines (the cover, the reading hub, the phonics shelf): a tone of the
