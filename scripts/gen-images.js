@@ -461,9 +461,15 @@ const UNLABELLED = new Set([
   'BookCover.Listen.guideButton',
 ]);
 
-// Backgrounds under white titles and info lines (the cover, the reading hub, the phonics shelf): a tone of the
-// map's colour dark enough for white text.
-const DARK_BACKGROUNDS = new Set(['BookCover.coverBg', 'BookCover.bookReadingBg', 'BookShelf.PhonicsBg']);
+// Backgrounds under white titles and info lines (the cover's step plates, the reading hub, the phonics shelf): a
+// tone of the map's colour dark enough for white text.
+const DARK_BACKGROUNDS = new Set([
+  'BookCover.wordBottom',
+  'BookCover.bookBottom',
+  'BookCover.studyBottom',
+  'BookCover.bookReadingBg',
+  'BookShelf.PhonicsBg',
+]);
 
 // Bitmaps (14 x 14, "#" inked) of the few wide characters the words above need; the 5x7 font covers ASCII only.
 const WIDE_GLYPHS = {

@@ -88,7 +88,7 @@ describe('gen-images', () => {
   });
 
   test('the backgrounds under white titles are dark enough for them', () => {
-    const { canvas } = drawCanvas({ key: 'coverBg', label: 'coverBg', theme: '#ffc6ff', map: 'BookCover' });
+    const { canvas } = drawCanvas({ key: 'bookReadingBg', label: 'bookReadingBg', theme: '#ffc6ff', map: 'BookCover' });
     const { data, width, height } = canvas;
     const i = (Math.round(height / 4) * width + Math.round(width / 2)) * 4;
     const [r, g, b] = data.slice(i, i + 3);

@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   footer: { height: scaleSize(40) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: scaleSize(26) },
   emptyPicture: { width: scaleSize(100), height: scaleSize(100) },
-  emptyText: { marginTop: scaleSize(6), fontSize: scaleSize(14), fontWeight: 'bold', color: colors.phonicsBookTitle },
+  emptyText: { marginTop: scaleSize(6), fontSize: scaleSize(14), fontWeight: 'bold', color: colors.onDark },
   badge: {
     position: 'absolute',
     right: scaleSize(6),
