@@ -193,6 +193,18 @@ module.exports = [
         await byTestId(page, 'home-book-1003').first().click();
         await onRoute(page, 'cover');
         await byTestId(page, 'net-error-layer').waitFor({ timeout: 15000 });
+        // Offline the layer still has what it draws: its pictures (the failure picture, reload, back) and a face
+        // for each of its texts, all fetched while the page was online.
+        const layer = await byTestId(page, 'net-error-layer').evaluate(async el => {
+          const pictures = [...el.querySelectorAll('img')].map(img => img.complete && img.naturalWidth > 0);
+          const texts = [...el.querySelectorAll('[dir]')].map(t => t.textContent).filter(Boolean);
+          await document.fonts.ready;
+          const faced = texts.every(text => document.fonts.check("16px 'Noto Sans SC'", text));
+          return { pictures, texts, faced };
+        });
+        if (layer.pictures.length < 3 || layer.pictures.some(drawn => !drawn) || !layer.faced) {
+          throw new Error(`the offline layer misses what it draws: ${JSON.stringify(layer)}`);
+        }
         await shot('offline-layer');
         await context.setOffline(false);
         await page.waitForTimeout(500);
