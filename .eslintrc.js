@@ -233,6 +233,20 @@ const layerOverrides = layers.map((layer, index) => ({
   },
 }));
 
+// A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
+// their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
+const scrimMessage =
+  'Dim with ScrimLayer (src/components/modal/ScrimLayer.tsx) or DialogFrame, passing the palette scrim as `scrim`; ' +
+  'a translucent black that is not a dimmer takes a `shade…` colour of the palette.';
+const scrimSyntax = [
+  {
+    selector:
+      "MemberExpression[object.name='colors'][property.name=/^(scrim|loadingScrim)/]:not(JSXAttribute[name.name='scrim'] MemberExpression)",
+    message: scrimMessage,
+  },
+  { selector: 'Literal[value=/^rgba\\(\\s*0\\s*,\\s*0\\s*,\\s*0\\s*,/]', message: scrimMessage },
+];
+
 module.exports = {
   root: true,
   extends: ['@react-native', 'plugin:import/typescript'],
@@ -259,7 +273,7 @@ module.exports = {
       'error',
       { object: 'ReactNative', property: 'NativeModules', message: 'Reach native modules through src/native.' },
     ],
-    'no-restricted-syntax': ['error', nativeSyntax, answerSyntax],
+    'no-restricted-syntax': ['error', nativeSyntax, answerSyntax, ...scrimSyntax],
   },
   overrides: [
     // A module inside an import cycle can read an import before it is set; type-only imports do not count.
@@ -267,12 +281,17 @@ module.exports = {
     ...layerOverrides,
     {
       files: ['src/native/**'],
-      rules: { 'no-restricted-syntax': ['error', answerSyntax] },
+      rules: { 'no-restricted-syntax': ['error', answerSyntax, ...scrimSyntax] },
     },
     {
       // The request hook and the workers own the answer callback; the files listed still wait on their own.
       files: ['src/store/**', '**/testing/**', ...ownWaits],
-      rules: { 'no-restricted-syntax': ['error', nativeSyntax] },
+      rules: { 'no-restricted-syntax': ['error', nativeSyntax, ...scrimSyntax] },
+    },
+    {
+      // The homes of the dimming: the palette that names the scrims and the two layers that draw them.
+      files: ['src/theme/**', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'],
+      rules: { 'no-restricted-syntax': ['error', nativeSyntax, answerSyntax] },
     },
     {
       // Colours come from the palette in src/theme/colors.ts; each folder turns this on once it has moved.

@@ -27,6 +27,8 @@ const TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.zip': 'application/zip',
   '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.woff2': 'font/woff2',
 };
 
 // Headers the app sends to the back end (a browser asks before sending them to another origin), and the
@@ -156,6 +158,8 @@ function createDemoServer({ log = false } = {}) {
   }
   serveFolder(app, '/media', MEDIA_DIR);
   serveFolder(app, '/packages', PACKAGES_DIR);
+  // The Chinese face of the demo's own web pages (the style sheets and their subsets, fetched by need).
+  serveFolder(app, '/fonts/noto-sans-sc', path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json')));
 
   app.setNotFoundHandler((req, reply) => {
     // A call the demo has no fixture for yet: the app sees an HTTP failure, the developer a clear line.

@@ -41,13 +41,87 @@ async function openRoad(
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   let n = 0;
-  const shot = async (label, target = page) => {
+  const picture = async (label, target = page) => {
     n += 1;
     const file = path.join(dir, `${String(n).padStart(2, '0')}-${label}.png`);
     await target.screenshot({ path: file });
     return file;
   };
-  return { context, page, errors, shot, dir };
+  // On a tablet every screenshot is also a look at the frame: a screen whose background stops short fails there.
+  // The screenshot itself is looked at; a screen still drawing is given its time and shot again once painted.
+  const shot = async (label, target = page) => {
+    if (device !== 'tablet') return picture(label, target);
+    if (target !== page) {
+      await assertFramePainted(page, label);
+      return picture(label, target);
+    }
+    const file = await picture(label);
+    if ((await bareShare(page, fs.readFileSync(file))) >= BARE_LIMIT) {
+      await assertFramePainted(page, label);
+      await page.screenshot({ path: file });
+    }
+    return file;
+  };
+  return { context, page, errors, shot, picture, dir };
+}
+
+/** What the navigator shows where no screen draws (React Navigation's default theme background). */
+const BARE = [242, 242, 242];
+/** The share of bare pixels beyond the phone's corner from which a frame counts as not filled. */
+const BARE_LIMIT = 0.2;
+
+/**
+ * The share of the frame outside the phone's 667x375 corner that shows the navigator's bare background: a page
+ * background drawn at its asset's size leaves exactly this area bare on a tablet. `png` is a screenshot of the page
+ * just taken; without it one is taken.
+ */
+async function bareShare(page, png) {
+  const { width, height } = page.viewportSize();
+  const phone = DEVICES.phone;
+  if (width <= phone.width && height <= phone.height) return 0;
+  if (!png) png = await page.screenshot();
+  return page.evaluate(
+    async ({ data, bare, phone: corner }) => {
+      const frame = new Image();
+      frame.src = `data:image/png;base64,${data}`;
+      await frame.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = frame.width;
+      canvas.height = frame.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(frame, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let outside = 0;
+      let bareCount = 0;
+      for (let y = 0; y < canvas.height; y += 2) {
+        for (let x = 0; x < canvas.width; x += 2) {
+          if (x < corner.width && y < corner.height) continue;
+          outside += 1;
+          const i = (y * canvas.width + x) * 4;
+          if (pixels[i] === bare[0] && pixels[i + 1] === bare[1] && pixels[i + 2] === bare[2]) bareCount += 1;
+        }
+      }
+      return outside ? bareCount / outside : 0;
+    },
+    { data: png.toString('base64'), bare: BARE, phone },
+  );
+}
+
+/**
+ * Fails when a fifth or more of the frame beyond the phone's corner is bare (a screen change under way gets two
+ * seconds to finish drawing).
+ */
+async function assertFramePainted(page, label = 'the screen') {
+  const deadline = Date.now() + 2000;
+  for (;;) {
+    const share = await bareShare(page);
+    if (share < BARE_LIMIT) return;
+    if (Date.now() > deadline) {
+      const { width, height } = page.viewportSize();
+      throw new Error(`${label}: ${Math.round(share * 100)}% of the ${width}x${height} frame beyond 667x375 is bare`);
+    }
+    await page.waitForTimeout(250);
+  }
 }
 
 /**
@@ -157,6 +231,71 @@ async function assertFillsFrame(page, id) {
   }
 }
 
+/**
+ * Waits until the dialog whose body has the test id `bodyId` has faded in (it and everything around it fully
+ * opaque), then fails if anything of the screen below draws above it: every point of a grid over the body must hit
+ * the body or something inside it, and every point of a grid over the frame the dialog's layer (when it has one).
+ */
+async function assertDialogOnTop(page, bodyId, timeout = 3000) {
+  const body = visibleByTestId(page, bodyId).first();
+  await body.waitFor({ timeout });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const faded = await body.evaluate(el => {
+      for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) return false;
+      return true;
+    });
+    if (faded) break;
+    if (Date.now() > deadline) throw new Error(`the dialog ${bodyId} is still fading in after ${timeout} ms`);
+    await page.waitForTimeout(100);
+  }
+  const above = await body.evaluate(el => {
+    const box = el.getBoundingClientRect();
+    // A picture-backed body names its picture: the body is the view around it, of the same box.
+    const same = e => {
+      const r = e.getBoundingClientRect();
+      return Math.abs(r.left - box.left) < 1 && Math.abs(r.top - box.top) < 1 && Math.abs(r.width - box.width) < 1;
+    };
+    let scope = el;
+    while (scope.parentElement && same(scope.parentElement)) scope = scope.parentElement;
+    const hits = [];
+    for (let i = 1; i < 6; i += 1) {
+      for (let j = 1; j < 6; j += 1) {
+        const x = box.left + (box.width * i) / 6;
+        const y = box.top + (box.height * j) / 6;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !scope.contains(hit)) {
+          const id = hit.closest('[data-testid]')?.getAttribute('data-testid');
+          hits.push(`${id ?? hit.tagName.toLowerCase()} at ${Math.round(x)},${Math.round(y)}`);
+        }
+      }
+    }
+    // Around the body, the dialog's layer over the whole frame (its scrim) is what a point hits.
+    let layer = scope;
+    const fills = e => {
+      const r = e.getBoundingClientRect();
+      return r.left <= 0 && r.top <= 0 && r.right >= innerWidth - 1 && r.bottom >= innerHeight - 1;
+    };
+    while (layer && !fills(layer)) layer = layer.parentElement;
+    if (layer && layer !== document.body && layer !== document.documentElement) {
+      for (let i = 1; i < 8; i += 1) {
+        for (let j = 1; j < 6; j += 1) {
+          const x = (innerWidth * i) / 8;
+          const y = (innerHeight * j) / 6;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && !layer.contains(hit)) {
+            const id = hit.closest('[data-testid]')?.getAttribute('data-testid');
+            hits.push(`${id ?? hit.tagName.toLowerCase()} at ${Math.round(x)},${Math.round(y)}`);
+          }
+        }
+      }
+    }
+    return hits;
+  });
+  if (above.length) throw new Error(`drawn above the dialog ${bodyId}: ${[...new Set(above)].join(', ')}`);
+}
+
 module.exports = {
   ARTIFACTS,
   DEVICES,
@@ -168,6 +307,8 @@ module.exports = {
   byTestId,
   visibleByTestId,
   assertFillsFrame,
+  assertFramePainted,
+  assertDialogOnTop,
   openHome,
   tapAwayHomeHints,
   demoGet,

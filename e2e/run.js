@@ -16,7 +16,8 @@ const os = require('node:os');
 const path = require('node:path');
 const { ARTIFACTS } = require('./harness');
 
-const ROAD_TIMEOUT_MS = 60000;
+// Only a road that hangs meets this: its own waits end a slow step long before.
+const ROAD_TIMEOUT_MS = 90000;
 
 function loadRoads() {
   const dir = path.join(__dirname, 'roads');
@@ -76,7 +77,7 @@ function parseArgs(argv, env = process.env) {
 // ---- the worker: one browser, roads as the runner hands them out ----
 
 async function runWorker() {
-  const { launchBrowser, openRoad } = require('./harness');
+  const { assertFramePainted, launchBrowser, openRoad } = require('./harness');
   const { startPreview } = await import('../web/preview.mjs');
   const roads = loadRoads();
   const outDir = process.env.E2E_BUILD_DIR;
@@ -99,11 +100,13 @@ async function runWorker() {
       opened = await openRoad(browser, road.name, { ...road.options, origin: preview.url, folder });
       const { context, page, shot } = opened;
       await withTimeout(road.run({ page, context, preview, shot }), ROAD_TIMEOUT_MS, road.name);
+      // A tablet road's last screen fills the frame too, shot or not.
+      if (road.options?.device === 'tablet') await assertFramePainted(page, 'the last screen');
       // Errors logged just after the last step belong to the road too.
       await page.waitForTimeout(300);
     } catch (e) {
       failure = e;
-      if (opened) await opened.shot('failure').catch(() => null);
+      if (opened) await opened.picture('failure').catch(() => null);
     }
     await opened?.context.close().catch(() => {});
     await preview?.close();

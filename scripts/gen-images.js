@@ -84,6 +84,11 @@ const SIZES = {
   'Home.level': [40, 20],
   'Home.plan': [65, 24],
   'Home.startNew': [130, 34],
+  'Home.startNewJA': [130, 34],
+  'Home.planNoBg': [316, 224],
+  'Home.planNoBgJA': [316, 224],
+  'Home.planStartBtn': [130, 34],
+  'Home.planStartBtnJA': [130, 34],
   'Home.integral': [18, 18],
   'Home.rank': [21, 20],
   'Home.fold': [48, 48],
@@ -195,6 +200,9 @@ const SIZES = {
   'ParentCenter.statisticsImg': [99, 40],
   'ParentCenter.titleImg': [273, 43],
   'BookCover.cardBg': [136, 168],
+  'BookCover.word': [136, 125],
+  'BookCover.book': [136, 125],
+  'BookCover.study': [136, 125],
   'BookCover.resultAgain': [90, 43],
   'BookCover.resultTitleBg': [197, 51.5],
   'BookCover.coverLayer': [204, 271],
@@ -414,6 +422,120 @@ const SIZES = {
   'WordBreak.Spell.speaker': [40, 40],
 };
 
+// Pictures whose real artwork carries a word ("Map.key"): the stand-in shows that word, centred and large, in place
+// of its key, so the screen reads as it will. `area` is the part of the picture (fractions of its height) the word
+// stays in, where the screen puts something else on the rest.
+const WORDS = {
+  'loginPageImages.loginBtn': { word: '登录' },
+  'loginPageImages.loginBtnDisable': { word: '登录' },
+  'BookCover.resultAgain': { word: 'again' },
+  'BookCover.shareText': { word: 'share' },
+  'studyResultImages.continue': { word: 'continue' },
+  'studyResultImages.retry': { word: 'retry' },
+  'StudyPlan.recordAgain': { word: 'again' },
+  'StudyPlan.shareBtn': { word: 'share' },
+  'StudyPlan.studyReportShare': { word: 'share' },
+  'WordBreak.resultRetryBtn': { word: 'retry' },
+  'Home.startNew': { word: 'start new' },
+  'Home.planStartBtn': { word: 'start' },
+  'Home.planNoBg': { word: 'my plan', area: [0.1, 0.6] },
+};
+
+// Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
+// pictures are pages of content, not a question mark or a sound control.
+const ROLE_OF = {
+  'PhonicsInstruction.question': 'cover',
+  'PhonicsInstruction.sound': 'cover',
+};
+
+// Pictures the screens draw a text or a control over: their stand-in carries no key at all.
+const UNLABELLED = new Set([
+  'PhonicsInstruction.question',
+  'WordBreak.Sentence.bubble',
+  'WordBreak.Sentence.egg',
+  'Phonics.nodePlate',
+  'BookCover.Listen.guideBubble',
+  'BookShelf.phonicsTitleBg',
+  'WordGuide.bottom',
+  'TypeStudy.bottom',
+  'BookCover.Listen.guideButton',
+]);
+
+// Backgrounds under white titles and info lines (the cover's step plates, the reading hub, the phonics shelf): a
+// tone of the map's colour dark enough for white text.
+const DARK_BACKGROUNDS = new Set([
+  'BookCover.wordBottom',
+  'BookCover.bookBottom',
+  'BookCover.studyBottom',
+  'BookCover.bookReadingBg',
+  'BookShelf.PhonicsBg',
+]);
+
+// Bitmaps (14 x 14, "#" inked) of the few wide characters the words above need; the 5x7 font covers ASCII only.
+const WIDE_GLYPHS = {
+  登: [
+    '..............',
+    '.......#..#...',
+    '.##########...',
+    '....##..##.##.',
+    '..####..####..',
+    '..##########..',
+    '.###......###.',
+    '.##########.#.',
+    '...##....##...',
+    '...##....##...',
+    '...########...',
+    '....##..##....',
+    '....##..##....',
+    '.############.',
+  ],
+  录: [
+    '..............',
+    '..............',
+    '..##########..',
+    '..........##..',
+    '..##########..',
+    '.........###..',
+    '.############.',
+    '.############.',
+    '..##..##..##..',
+    '...##.######..',
+    '....######....',
+    '..######.##...',
+    '.###..##..###.',
+    '....####......',
+  ],
+};
+const WIDE = 14;
+
+/** `word` as large as fits in the band `area` of the canvas (80 % of its width), centred, in `ink`. */
+function drawWord(c, word, area, ink) {
+  const [top, bottom] = area;
+  const bandY = c.height * top;
+  const bandH = c.height * (bottom - top);
+  const wide = [...word].some(ch => WIDE_GLYPHS[ch]);
+  if (!wide) {
+    const scale = Math.max(1, Math.floor(Math.min((c.width * 0.8) / textWidth(word), (bandH * 0.4) / 7)));
+    c.drawText(word, (c.width - textWidth(word, scale)) / 2, bandY + (bandH - 7 * scale) / 2, { scale, color: ink });
+    return;
+  }
+  const chars = [...word];
+  const advance = WIDE + 1;
+  const scale = Math.max(1, Math.floor(Math.min((c.width * 0.8) / (chars.length * advance), (bandH * 0.7) / WIDE)));
+  let x = Math.round((c.width - (chars.length * advance - 1) * scale) / 2);
+  const y = Math.round(bandY + (bandH - WIDE * scale) / 2);
+  for (const ch of chars) {
+    const rows = WIDE_GLYPHS[ch];
+    if (!rows) throw new Error(`no wide glyph for ${ch}: add its bitmap to WIDE_GLYPHS`);
+    rows.forEach((row, r) => {
+      for (let col = 0; col < row.length; col += 1) {
+        if (row[col] === '#') c.fillRect(x + col * scale, y + r * scale, scale, scale, ink);
+      }
+    });
+    x += advance * scale;
+  }
+}
+
 const ROLES = [
   // [role, test on the key without its "JA", size, colour]
   [
@@ -466,11 +588,27 @@ function mix(colour, target, amount) {
   return [0, 1, 2].map(i => a[i] + (b[i] - a[i]) * amount).concat(a[3]);
 }
 
+/** `colour` darkened until white text over it reads (luminance at most 0.3). */
+function darkTone(colour) {
+  let amount = 0.3;
+  let tone = mix(colour, '#000000', amount);
+  while (luminance(tone) > 0.3 && amount < 0.9) {
+    amount += 0.1;
+    tone = mix(colour, '#000000', amount);
+  }
+  return tone;
+}
+
 function baseKey(key) {
   if (key === 'planTitleJAImg') {
     return 'planTitleImg';
   }
   return key.endsWith('JA') ? key.slice(0, -2) : key;
+}
+
+function roleNamed(name) {
+  const [role, , size, colour] = ROLES.find(([r]) => r === name);
+  return { role, size, colour };
 }
 
 function roleOf(key) {
@@ -536,18 +674,23 @@ function cornerLabel(c, label, colour) {
   c.drawText(label, pad, pad, { color: ink });
 }
 
-/** The canvas of one file's stand-in, named by the first key that uses it. */
-function drawCanvas({ key, label, theme, size }) {
-  const { role, size: roleSize, colour: roleColour } = roleOf(key);
+/** The canvas of one file's stand-in, named by the first key that uses it (`map` is its map's label). */
+function drawCanvas({ key, label, theme, size, map }) {
+  const name = `${map}.${baseKey(key)}`;
+  const { role, size: roleSize, colour: roleColour } = ROLE_OF[name] ? roleNamed(ROLE_OF[name]) : roleOf(key);
   const [w, h] = pixelSize(size || roleSize);
+  const words = WORDS[name];
   const muted = /gray|grey|unselect|disable|none/i.test(key);
-  const colour = muted ? GREY : role === 'background' ? theme : roleColour;
+  const dark = DARK_BACKGROUNDS.has(name);
+  const background = dark ? darkTone(theme) : theme;
+  const colour = muted ? GREY : role === 'background' ? background : roleColour;
   const c = new Canvas(w, h, [0, 0, 0, 0]);
   const r = Math.min(w, h) / 2;
   switch (role) {
     case 'background': {
       // A soft top-to-bottom gradient in a few bands, so the file stays a small palette image.
-      const top = mix(colour, '#ffffff', 0.18);
+      // A dark background keeps its tone at the top, where the white titles are.
+      const top = dark ? parseColor(colour) : mix(colour, '#ffffff', 0.18);
       const bottom = mix(colour, '#000000', 0.08);
       for (let band = 0; band < GRADIENT_BANDS; band += 1) {
         const y0 = Math.round((band * h) / GRADIENT_BANDS);
@@ -599,7 +742,11 @@ function drawCanvas({ key, label, theme, size }) {
     default:
       c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
   }
-  if (CENTRED_LABEL_ROLES.has(role)) {
+  if (words) {
+    drawWord(c, words.word, words.area ?? [0, 1], luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff');
+  } else if (UNLABELLED.has(name)) {
+    // The screen writes or places something over it.
+  } else if (CENTRED_LABEL_ROLES.has(role)) {
     const ink = luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff';
     const short = label.length > SHORT_LABEL ? label.slice(0, SHORT_LABEL) : label;
     const box = { x: w * 0.15, y: h * 0.15, w: w * 0.7, h: h * 0.7 };

@@ -73,6 +73,28 @@ describe('gen-images', () => {
     expect(middle.some(n => n > 1)).toBe(labelled);
   });
 
+  // A picture whose artwork carries a word shows it in its middle; one under a screen's text or control shows no
+  // key at all, not even in its corner.
+  test.each([
+    ['loginBtn', 'loginPageImages', [160, 54], true, false],
+    ['startNew', 'Home', [130, 34], true, false],
+    ['resultRetryBtn', 'WordBreak', [54, 54], true, false],
+    ['egg', 'WordBreak.Sentence', [112, 73], false, false],
+    ['phonicsTitleBg', 'BookShelf', [112, 32], false, true],
+  ])('%s of %s (%j): a word in its middle %s; a plain corner: %s', (key, map, size, worded, plainCorner) => {
+    const { canvas } = drawCanvas({ key, label: key, theme: '#ffd6a5', size, map });
+    expect(rowColours(canvas, { x0: 0.3, x1: 0.7, y0: 0.3, y1: 0.7 }).some(n => n > 1)).toBe(worded);
+    if (plainCorner) expect(rowColours(canvas, { x0: 0.1, x1: 0.6, y0: 0.15, y1: 0.4 }).every(n => n === 1)).toBe(true);
+  });
+
+  test('the backgrounds under white titles are dark enough for them', () => {
+    const { canvas } = drawCanvas({ key: 'bookReadingBg', label: 'bookReadingBg', theme: '#ffc6ff', map: 'BookCover' });
+    const { data, width, height } = canvas;
+    const i = (Math.round(height / 4) * width + Math.round(width / 2)) * 4;
+    const [r, g, b] = data.slice(i, i + 3);
+    expect((0.299 * r + 0.587 * g + 0.114 * b) / 255).toBeLessThanOrEqual(0.3);
+  });
+
   test('a large background names its key small in the corner; a JA twin keeps its tag', () => {
     const { canvas } = drawCanvas({ key: 'rankBkJA', label: 'rankBkJA', theme: '#ffd6a5', size: [423, 284] });
     // The corner holds the small label and the tag; below the top eighth everything is plain.

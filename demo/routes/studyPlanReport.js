@@ -1,7 +1,8 @@
 'use strict';
 // A plan book's report page, opened by the plan report screen with the user's query, and the stored stage-test
-// result its "questionDetails" replays. The page shows the query it was given and posts each of the report's
-// bridge messages from a button, so the report screen's commands can be tried in the preview.
+// result its "questionDetails" replays. The page is a small report (a title, the child's figures) with one labelled
+// button per bridge message it posts, so the report screen's commands can be tried in the preview. The query
+// carries the token and the device's ids: the page reads none of it and prints none of it.
 const { ok } = require('../envelope');
 const { BRIDGE_SCRIPT, escapeHtml } = require('./pages');
 
@@ -28,23 +29,43 @@ const BUTTONS = [
   ['starttest', '开始测试', { routerName: 'starttest' }],
 ];
 
+/** The child's figures the page reports. */
+const FIGURES = [
+  ['读完绘本', '3', '本'],
+  ['跟读句子', '24', '句'],
+  ['平均得分', '88', '分'],
+  ['学习时长', '15', '分钟'],
+];
+
+// The page's Chinese face comes from the demo's own font route (the browser's fonts may have no Chinese).
 const STYLE = `
-body { margin: 0; padding: 12px 16px 12px 64px; font-family: sans-serif; background: #fff7d6; color: #5a3d2b; }
-h1 { margin: 0 0 8px; font-size: 20px; }
+body { margin: 0; padding: 12px 16px 12px 64px; font-family: 'Noto Sans SC', sans-serif; background: #fff7d6;
+  color: #5a3d2b; }
+h1 { margin: 0 0 10px; font-size: 20px; font-weight: 700; }
+.figures { display: flex; gap: 10px; margin: 0 0 12px; }
+.figure { flex: 1; background: #fff; border-radius: 12px; padding: 8px 4px; text-align: center; }
+.figure b { display: block; font-size: 22px; color: #ff7a00; }
+.figure span { font-size: 12px; }
 .row { display: flex; flex-wrap: wrap; gap: 8px; margin: 8px 0; }
-button { font-size: 14px; padding: 6px 14px; border: 0; border-radius: 16px; background: #ff9d3c; color: #fff; }
-#query { font-size: 12px; word-break: break-all; }`;
+button { font: 600 14px 'Noto Sans SC', sans-serif; padding: 6px 14px; border: 0; border-radius: 16px;
+  background: #ff9d3c; color: #fff; }`;
 
 function reportPage(bookId) {
   const buttons = BUTTONS.map(([id, label]) => `<button id="${id}">${escapeHtml(label)}</button>`).join('');
+  const figures = FIGURES.map(
+    ([label, value, unit]) =>
+      `<div class="figure"><b>${escapeHtml(value)}</b><span>${escapeHtml(label)}（${escapeHtml(unit)}）</span></div>`,
+  ).join('');
   const messages = JSON.stringify(Object.fromEntries(BUTTONS.map(([id, , message]) => [id, message])));
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<link rel="stylesheet" href="/fonts/noto-sans-sc/400.css">' +
+    '<link rel="stylesheet" href="/fonts/noto-sans-sc/700.css">' +
     `<title>学习报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body>` +
-    `<h1>学习报告 · 绘本 ${escapeHtml(String(bookId))}</h1><div id="query"></div><div class="row">${buttons}</div>` +
+    `<h1>学习报告 · 绘本 ${escapeHtml(String(bookId))}</h1>` +
+    `<div class="figures" id="figures">${figures}</div><div class="row">${buttons}</div>` +
     `<script>var MESSAGES = ${messages};` +
-    'document.getElementById("query").textContent = location.search.slice(1);' +
     'Object.keys(MESSAGES).forEach(function (id) { document.getElementById(id).onclick = function () {' +
     ' window.ReactNativeWebView.postMessage(JSON.stringify(MESSAGES[id])); }; });' +
     '</script></body></html>'

@@ -5,7 +5,7 @@
 // an entry was pressed plays its cover sound only once the child is back on it; the study report card plays its
 // recordings and shares; the AI entry leads through the login into the book's conversation; offline, the no-network
 // layer covers the cover and its retry loads it.
-const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet, assertDialogOnTop } = require('../harness');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
 /** The chat-bot log lines that report a finished download of the book. */
@@ -207,6 +207,7 @@ module.exports = [
       const rows = await page.locator('[data-testid^="part-row-"]').count();
       const icons = await page.locator('[data-testid^="part-icon-"]').count();
       if (rows !== 3 || icons !== 3) throw new Error(`the picker shows ${rows} rows and ${icons} icons`);
+      await assertDialogOnTop(page, 'part-picker-card');
       await shot('part-picker');
       await byTestId(page, 'part-row-2').click();
       await onRoute(page, 'speak2');
@@ -243,7 +244,7 @@ module.exports = [
       await openHome(page, preview);
       await openCover(page, 1005);
       await byTestId(page, 'cover-report-button').click();
-      await byTestId(page, 'book-learn-result-card').waitFor({ timeout: 15000 });
+      await assertDialogOnTop(page, 'book-learn-result-card', 15000);
       await shot('report-card');
       await byTestId(page, 'result-book-picture').click();
       await byTestId(page, 'result-badge-stop').waitFor({ timeout: 10000 });
@@ -301,6 +302,18 @@ module.exports = [
         await byTestId(page, 'home-book-1003').first().click();
         await onRoute(page, 'cover');
         await byTestId(page, 'net-error-layer').waitFor({ timeout: 15000 });
+        // Offline the layer still has what it draws: its pictures (the failure picture, reload, back) and a face
+        // for each of its texts, all fetched while the page was online.
+        const layer = await byTestId(page, 'net-error-layer').evaluate(async el => {
+          const pictures = [...el.querySelectorAll('img')].map(img => img.complete && img.naturalWidth > 0);
+          const texts = [...el.querySelectorAll('[dir]')].map(t => t.textContent).filter(Boolean);
+          await document.fonts.ready;
+          const faced = texts.every(text => document.fonts.check("16px 'Noto Sans SC'", text));
+          return { pictures, texts, faced };
+        });
+        if (layer.pictures.length < 3 || layer.pictures.some(drawn => !drawn) || !layer.faced) {
+          throw new Error(`the offline layer misses what it draws: ${JSON.stringify(layer)}`);
+        }
         await shot('offline-layer');
         await context.setOffline(false);
         await page.waitForTimeout(500);

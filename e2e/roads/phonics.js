@@ -4,7 +4,7 @@
 // downloads the shared package and opens its stages; a fully starred book shows its study report; the old
 // version's tag shelf with its empty tag and its two-page tag, and the way back; the instruction in its
 // portrait layout, also with the preview frame turned to portrait.
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, openHome, assertDialogOnTop } = require('../harness');
 
 async function demo(page, preview, path, body) {
   const url = `${preview.demo.url}${path}`;
@@ -113,6 +113,7 @@ function roads(device) {
         await byTestId(page, 'phonics-cover-report-button').click();
         await byTestId(page, 'phonics-report-card').waitFor({ timeout: 15000 });
         await page.getByText('学习报告', { exact: true }).first().waitFor();
+        await assertDialogOnTop(page, 'phonics-report-card');
         await shot('report-card');
       },
     },
@@ -134,7 +135,7 @@ function roads(device) {
         await shot('shelf');
         await byTestId(page, 'phonics-tag-2').click();
         await expectText(page, 'phonics-grid-count-2', '0 Books');
-        await byTestId(page, 'phonics-grid-empty-2').waitFor();
+        await byTestId(page, 'phonics-grid-empty-2').getByText('这里还没有绘本哦').waitFor();
         await shot('empty-tag');
         await byTestId(page, 'phonics-tag-1').click();
         await expectText(page, 'phonics-grid-count-1', '19 Books');

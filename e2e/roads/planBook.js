@@ -32,10 +32,23 @@ module.exports = [
         await byTestId(page, 'result-next').click({ force: true });
         await onRoute(page, 'studyPlanReport');
         const frame = webView(page);
-        await frame.locator('#query').waitFor({ timeout: 15000 });
-        const query = new URLSearchParams(await frame.locator('#query').innerText());
+        await frame.locator('#figures').waitFor({ timeout: 15000 });
+        const report = page.frames().find(f => f.url().includes('/app/plan-report/'));
+        const query = new URL(report.url()).searchParams;
         if (query.get('book_id') !== '1001' || !query.get('token')) throw new Error(`the report got ${query}`);
         await byTestId(page, 'page-loading').waitFor({ state: 'detached', timeout: 15000 });
+        // A small report: its figures and a labelled button per command, in a Chinese face; no token, no ids.
+        const text = await report.locator('body').innerText();
+        const secrets = [...query.entries()].filter(([k, v]) => /token|imei|idfa|idfv|device/i.test(k) && v);
+        const shown = secrets.filter(([, v]) => text.includes(v)).map(([k]) => k);
+        if (shown.length) throw new Error(`the report page prints ${shown.join(', ')}`);
+        const labels = await report.locator('button').allInnerTexts();
+        if (labels.length !== 8 || labels.some(l => !l.trim())) throw new Error(`the report's buttons: ${labels}`);
+        const faced = await report.evaluate(async words => {
+          await document.fonts.load("700 14px 'Noto Sans SC'", words);
+          return document.fonts.check("700 14px 'Noto Sans SC'", words);
+        }, labels.join(''));
+        if (!faced) throw new Error('the report page has no Chinese face for its buttons');
         await shot('report-page');
 
         await frame.locator('#questions').click();

@@ -6,7 +6,7 @@
 // picker: read aloud with the rating guide, the beep and the take by themselves, the commit and the plan result;
 // back from listening, the hub cancels the reading on the back end. Book 2002 is read aloud through the picker too:
 // a refused start and its retry, the commit, every row's read mark before and after, and the rank pill.
-const { onRoute, visibleByTestId: byTestId, openHome, demoGet, demoSet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet, demoSet, assertDialogOnTop } = require('../harness');
 
 const coverLink = id => encodeURIComponent(JSON.stringify({ route_name: 'cover', params: { id, type: 2 } }));
 
@@ -61,6 +61,7 @@ async function hubAndPicker({ page, preview, shot }) {
     await byTestId(page, `part-row-${row}`).getByText(title).waitFor();
     await byTestId(page, `part-row-${row}`).getByText(range).waitFor();
   }
+  await assertDialogOnTop(page, 'part-picker-card');
   await shot('picker-listen');
   await page.waitForTimeout(1100);
   await byTestId(page, 'part-picker-close').click();
@@ -68,6 +69,7 @@ async function hubAndPicker({ page, preview, shot }) {
   // Reading aloud, every row leads with its read mark.
   await byTestId(page, 'reading-speak').click();
   for (const row of [1, 2, 3]) await byTestId(page, `part-icon-${row}`).waitFor({ timeout: 5000 });
+  await assertDialogOnTop(page, 'part-picker-card');
   await shot('picker-speak');
 }
 

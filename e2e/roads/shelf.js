@@ -13,6 +13,7 @@ const {
   openHome,
   tapAwayHomeHints,
   demoSet: demoGet,
+  assertDialogOnTop,
 } = require('../harness');
 const { writeQrClip } = require('../lib/qrClip');
 
@@ -214,7 +215,11 @@ module.exports = [
         // The permission explainer comes first where the browser has not granted the camera yet.
         const explainer = page.getByText('去开启', { exact: true });
         await Promise.race([
-          explainer.waitFor({ timeout: 5000 }).then(() => explainer.click()),
+          explainer.waitFor({ timeout: 5000 }).then(async () => {
+            await assertDialogOnTop(page, 'permission-explainer-card');
+            await shot('permission-explainer');
+            await explainer.click();
+          }),
           onRoute(page, 'cover'),
         ]).catch(() => undefined);
         await onRoute(page, 'cover');

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     width: scaleSize(TRACK_WIDTH),
     height: scaleSize(16),
     borderRadius: scaleSize(8),
-    backgroundColor: colors.scrim20,
+    backgroundColor: colors.shade20,
     overflow: 'hidden',
     justifyContent: 'center',
   },

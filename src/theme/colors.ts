@@ -52,17 +52,27 @@ export const colors = {
   quizTileBg: '#F4F4F4',
   quizLetter: '#333333',
 
-  // Scrims: the black dimming behind dialogs and layers, named by their opacity in per cent.
+  // Scrims: the black dimming behind dialogs and layers, named by their opacity in per cent. Only `ScrimLayer`
+  // and `DialogFrame` draw them (lint holds it).
+  scrim10: 'rgba(0,0,0,0.1)',
   scrim20: 'rgba(0,0,0,0.2)',
+  scrim30: 'rgba(0,0,0,0.3)',
   scrim40: 'rgba(0,0,0,0.4)',
   scrim43: 'rgba(0,0,0,0.43)',
   scrim50: 'rgba(0,0,0,0.5)',
+  scrim55: 'rgba(0,0,0,0.55)',
   scrim60: 'rgba(0,0,0,0.6)',
   scrim69: 'rgba(0,0,0,0.69)',
   scrim70: 'rgba(0,0,0,0.7)',
   scrim90: 'rgba(0,0,0,0.9)',
   /** The loading layer's box. */
-  loadingScrim: '#00000088',
+  loadingBox: '#00000088',
+  // Shades: translucent black under a mark or a text (a track, a chip, a panel, a text shadow), not a dimmer.
+  shade20: 'rgba(0,0,0,0.2)',
+  shade30: 'rgba(0,0,0,0.3)',
+  shade40: 'rgba(0,0,0,0.4)',
+  shade50: 'rgba(0,0,0,0.5)',
+  shade60: 'rgba(0,0,0,0.6)',
 
   // Dialogs.
   promptTitle: '#D38543',

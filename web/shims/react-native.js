@@ -244,9 +244,29 @@ function resolveAssetSource(source) {
   return source && typeof source === 'object' ? source : null;
 }
 
+// Pictures the app must show offline (the no-network layer's), kept in the page as object URLs while it is online:
+// the browser tests intercept every request, which turns the browser's cache off, so a fetched file is not there
+// for later, and a picture asked for offline would not load.
+const keptPictures = new Map();
+
+/** Fetches the picture now and draws it from the page's own copy from then on. */
+export async function keepPictureOffline(source) {
+  const uri = resolveAssetSource(source)?.uri;
+  if (!uri || keptPictures.has(uri)) return;
+  const answer = await fetch(uri);
+  if (answer.ok) keptPictures.set(uri, URL.createObjectURL(await answer.blob()));
+}
+
+function keptSource(source) {
+  if (keptPictures.size === 0) return source;
+  const resolved = resolveAssetSource(source);
+  const kept = resolved?.uri ? keptPictures.get(resolved.uri) : undefined;
+  return kept ? { ...resolved, uri: kept } : source;
+}
+
 export const Image = Object.assign(
   forwardRef(function Image(props, ref) {
-    return <RNW.Image ref={ref} {...props} source={useLocalSource(props.source)} />;
+    return <RNW.Image ref={ref} {...props} source={useLocalSource(keptSource(props.source))} />;
   }),
   {
     // A stored file is measured through its object URL, as it is shown.
@@ -263,16 +283,15 @@ export const Image = Object.assign(
   },
 );
 
+// On a device the picture of an <ImageBackground> fills the view, however the view got its size; react-native-web's
+// <Image> keeps its asset's size unless given one, so a background laid out by flex or by percentages stopped short.
+const fillView = { width: '100%', height: '100%' };
+
 export const ImageBackground = forwardRef(function ImageBackground(props, ref) {
   const { children, style, imageStyle, imageRef, ...rest } = props;
-  const flat = RNW.StyleSheet.flatten(style) ?? {};
   return (
     <RNW.View ref={ref} style={style}>
-      <Image
-        {...rest}
-        ref={imageRef}
-        style={[RNW.StyleSheet.absoluteFill, { width: flat.width, height: flat.height }, imageStyle]}
-      />
+      <Image {...rest} ref={imageRef} style={[RNW.StyleSheet.absoluteFill, fillView, imageStyle]} />
       {children}
     </RNW.View>
   );

@@ -4,8 +4,9 @@ import '../../index.js';
 import { AppRegistry } from 'react-native';
 import i18next from 'i18next';
 import appJson from '../../app.json';
+import { componentImages } from '../../src/components/img/componentImages';
 import { store } from '../../src/store';
-import { EXIT_APP_EVENT } from '../shims/react-native.js';
+import { EXIT_APP_EVENT, keepPictureOffline } from '../shims/react-native.js';
 
 // The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
 const followLanguage = lng => {
@@ -27,3 +28,27 @@ window.addEventListener(EXIT_APP_EVENT, () => {
 if (__DEV__) {
   window.__KELVORO_STORE__ = store;
 }
+
+// The no-network and load-failed layers show while the device is offline, when nothing more can be fetched: their
+// pictures and the slices of the faces their texts need are fetched now, while the page is online, in every
+// language and weight the layers draw, so offline they still show their picture, text, reload button and way back.
+const OFFLINE_LAYER_TEXTS = ['tip.page.loadFail', 'tip.netError.resolve', 'tip.netcheck'];
+const OFFLINE_LAYER_PICTURES = [
+  componentImages.netError,
+  componentImages.reloadBtn,
+  componentImages.reloadBtnJA,
+  componentImages.newBack,
+];
+const FACES = ["'Noto Sans SC'", "'Noto Sans JP'"];
+const WEIGHTS = [400, 600, 700];
+
+function warmOfflineLayers() {
+  if (!navigator.onLine) return;
+  const languages = Object.keys(i18next.options.resources ?? {});
+  const texts = languages.flatMap(lng => OFFLINE_LAYER_TEXTS.map(key => i18next.getFixedT(lng)(key))).join('');
+  for (const face of FACES) {
+    for (const weight of WEIGHTS) document.fonts.load(`${weight} 16px ${face}`, texts).catch(() => undefined);
+  }
+  for (const picture of OFFLINE_LAYER_PICTURES) keepPictureOffline(picture).catch(() => undefined);
+}
+warmOfflineLayers();

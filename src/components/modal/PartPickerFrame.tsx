@@ -30,7 +30,12 @@ const ROW_GAP = 4;
 export function PartPickerFrame({ visible, onClose, rows }: PartPickerFrameProps) {
   return (
     <DialogFrame visible={visible} scrim={colors.scrim60} style={styles.layer} testID="part-picker">
-      <ImageBackground source={Images.BookCover.partStepBg} resizeMode="stretch" style={styles.card}>
+      <ImageBackground
+        source={Images.BookCover.partStepBg}
+        resizeMode="stretch"
+        style={styles.card}
+        testID="part-picker-card"
+      >
         <Text style={styles.title}>{t('bookReading.bookStep')}</Text>
         <ScrollView style={styles.list} testID="part-picker-list">
           {rows.map((row, index) => (

@@ -7,6 +7,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import {
   animationDurationMs,
   scoreCounterAnimation,
@@ -180,7 +181,7 @@ export function ScoreResultOverlay({ setSwiperIndex, index }: ScoreResultOverlay
   const starMode = settings.rateMode === 'star';
   const { deviceWidth, deviceHeight } = screenMetrics.size;
   return (
-    <View style={styles.layer} testID="score-result-overlay">
+    <ScrimLayer scrim={colors.scrim20} style={styles.layer} testID="score-result-overlay">
       <View style={{ width: deviceWidth, height: deviceHeight }}>
         <LottieView
           testID="score-result-animation"
@@ -210,14 +211,12 @@ export function ScoreResultOverlay({ setSwiperIndex, index }: ScoreResultOverlay
           <Text style={styles.number}>{state.score}</Text>
         </View>
       ) : null}
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim20,
     zIndex: 9999,
     justifyContent: 'center',
     alignItems: 'center',

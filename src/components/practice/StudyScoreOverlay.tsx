@@ -7,6 +7,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import {
   animationDurationMs,
   scoreCounterAnimation,
@@ -131,7 +132,12 @@ export function StudyScoreOverlay({ removeAudioStar2 = false, active = true }: S
   const animation = animationOf(starMode, state.level);
   const { deviceWidth, deviceHeight } = screenMetrics.size;
   return (
-    <View style={styles.layer} testID="study-score-overlay" onStartShouldSetResponder={() => true}>
+    <ScrimLayer
+      scrim={colors.scrim40}
+      style={styles.layer}
+      testID="study-score-overlay"
+      onStartShouldSetResponder={() => true}
+    >
       {animation ? (
         <LottieView
           testID={starMode ? `study-score-stars-${state.level}` : 'study-score-counter'}
@@ -158,14 +164,12 @@ export function StudyScoreOverlay({ removeAudioStar2 = false, active = true }: S
           </Text>
         </View>
       ) : null}
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim40,
     zIndex: 900,
     justifyContent: 'center',
     alignItems: 'center',

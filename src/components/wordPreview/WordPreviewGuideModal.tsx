@@ -6,6 +6,7 @@ import { Images } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 
 const S = scaleSize;
 const JA_SCALE = 0.7;
@@ -22,7 +23,7 @@ export function WordPreviewGuideModal({ visible }: { visible: boolean }) {
   const centre = W / 2;
   const Word = Images.BookCover.Word;
   return (
-    <View style={styles.layer} testID="word-preview-guide">
+    <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="word-preview-guide">
       <Image
         source={Word.audioImg}
         style={[styles.abs, { width: S(64), height: S(64), bottom: S(20), left: centre - S(32) }]}
@@ -69,12 +70,12 @@ export function WordPreviewGuideModal({ visible }: { visible: boolean }) {
           {t('button.know')}
         </LocaleText>
       </ThrottledTouchable>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim70, zIndex: 1000 },
+  layer: { zIndex: 1000 },
   abs: { position: 'absolute' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   tipBox: { position: 'absolute', top: S(16), left: S(16), right: S(16), bottom: S(16), width: S(160) },

@@ -5,6 +5,7 @@ import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { wordGuideImages } from './img/wordGuideImages';
 import { RecordSettingModal } from './RecordSettingModal';
 
@@ -18,7 +19,7 @@ export function WordPreviewSecondGuideModal({ visible }: { visible: boolean }) {
   const dispatch = useAppDispatch();
   if (!visible) return null;
   return (
-    <View style={styles.layer} testID="word-preview-second-guide">
+    <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="word-preview-second-guide">
       <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="word-preview-second-guide-card">
         <RecordSettingModal visible />
       </View>
@@ -46,12 +47,12 @@ export function WordPreviewSecondGuideModal({ visible }: { visible: boolean }) {
         source={wordGuideImages.close}
         style={[styles.abs, { width: S(36), height: S(36), top: S(12), right: S(14) }]}
       />
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim70, zIndex: 1000 },
+  layer: { zIndex: 1000 },
   abs: { position: 'absolute' },
   know: {
     position: 'absolute',

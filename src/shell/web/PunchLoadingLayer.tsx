@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import loadingAnimation from './img/loading.json';
 import { webImages } from './img/webImages';
 
@@ -13,13 +14,13 @@ export function PunchLoadingLayer({ progress }: { progress: number }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="page-loading">
       <Image source={webImages.h5Bg} style={styles.backdrop} resizeMode="cover" />
-      <View style={styles.shade}>
+      <ScrimLayer scrim={colors.scrim50} style={styles.shade}>
         <LottieView source={loadingAnimation} autoPlay loop style={styles.animation} />
         <View style={styles.bar}>
           <View style={[styles.fill, { width: BAR_WIDTH * progress }]} testID="page-loading-fill" />
         </View>
         <Text style={styles.percent}>{`${Math.round(progress * 100)}%`}</Text>
-      </View>
+      </ScrimLayer>
       <BackHeader position="absolute" />
     </View>
   );
@@ -28,8 +29,6 @@ export function PunchLoadingLayer({ progress }: { progress: number }) {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shade: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim50,
     alignItems: 'center',
     justifyContent: 'center',
   },

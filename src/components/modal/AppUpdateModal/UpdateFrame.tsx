@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { componentImages } from '../../img/componentImages';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 
@@ -15,7 +16,7 @@ export interface UpdateFrameProps {
 /** The new-version box on its background picture, over a dim layer. */
 export function UpdateFrame({ title, onClose, children }: UpdateFrameProps) {
   return (
-    <View style={styles.layer} testID="update-frame">
+    <ScrimLayer scrim={colors.scrim43} style={styles.layer} testID="update-frame">
       <View style={styles.box}>
         <ImageBackground source={componentImages.updateBg} resizeMode="stretch" style={styles.background}>
           <Text style={styles.title}>{title}</Text>
@@ -27,18 +28,12 @@ export function UpdateFrame({ title, onClose, children }: UpdateFrameProps) {
           </ThrottledTouchable>
         ) : null}
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.scrim43,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { scaleSize } from '@/services/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { BackHeader } from '../../BackHeader';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
@@ -20,7 +21,7 @@ export interface NetErrorLayerProps {
 /** The load-failed layer: a picture, the failure text, a retry button and the link to the troubleshooting page. */
 export function NetErrorLayer({ onRetry, onResolve, onBack, backTop = 12 }: NetErrorLayerProps) {
   return (
-    <View style={styles.layer} testID="net-error-layer">
+    <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="net-error-layer">
       <Image source={componentImages.netError} style={styles.picture} />
       <LocaleText style={styles.text}>{t('tip.page.loadFail')}</LocaleText>
       <PlainTouchable onPress={onRetry} accessibilityRole="button" testID="net-error-retry">
@@ -34,19 +35,13 @@ export function NetErrorLayer({ onRetry, onResolve, onBack, backTop = 12 }: NetE
         <LocaleText style={styles.link}>{t('tip.netError.resolve')}</LocaleText>
       </PlainTouchable>
       {onBack ? <BackHeader goBackFunc={onBack} style={{ top: scaleSize(backTop), left: scaleSize(12) }} /> : null}
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     zIndex: 999,
-    backgroundColor: colors.scrim70,
     alignItems: 'center',
     justifyContent: 'center',
   },

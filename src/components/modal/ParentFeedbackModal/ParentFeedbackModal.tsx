@@ -20,6 +20,7 @@ import { utils } from '@/services/utils';
 import { useAppDispatch, useAppSelector, useEndpointCall } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { reportImages } from '../WordErrorReportModal/img/reportImages';
 import { reportCardStyles } from '../WordErrorReportModal/reportCardStyles';
@@ -141,7 +142,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
     : renderLocaleImage(reportImages.submitBtnGray, reportImages.submitBtnGrayJA);
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="parent-feedback">
+    <ScrimLayer scrim={colors.scrim70} testID="parent-feedback">
       <Pressable
         onPress={Keyboard.dismiss}
         style={[styles.backdrop, raised && styles.backdropRaised]}
@@ -230,15 +231,13 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
           )}
         </Pressable>
       </Pressable>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   typesLoading: { marginVertical: scaleSize(10) },
   ...reportCardStyles,
-  // Drawn in the page, not in a dialog window, so it brings its own scrim.
-  backdrop: { ...reportCardStyles.backdrop, backgroundColor: colors.scrim70 },
   scrollContent: { minHeight: scaleSize(100) },
   email: {
     width: scaleSize(364),

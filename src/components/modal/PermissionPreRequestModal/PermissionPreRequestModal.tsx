@@ -103,6 +103,7 @@ export function PermissionPreRequestModal() {
         resizeMode="stretch"
         style={styles.card}
         imageStyle={styles.cardImage}
+        testID="permission-explainer-card"
       >
         <View style={styles.column}>
           <Text style={styles.title}>{TITLE}</Text>

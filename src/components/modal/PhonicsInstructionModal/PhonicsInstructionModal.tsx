@@ -1,10 +1,11 @@
-import { Image, ImageBackground, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Platform, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackHeader } from '@/components/BackHeader';
 import { LocaleText } from '@/components/LocaleText';
 import { t, useIsJapan } from '@/i18n';
 import { afterIphoneX, scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { phonicsInstructionImages as pictures } from './img/phonicsInstructionImages';
 
 export interface PhonicsInstructionModalProps {
@@ -41,8 +42,8 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
   if (landMode) {
     const width = scaleSize(547);
     return (
-      <View style={styles.layer} testID="phonics-instruction">
-        <Image source={pictures.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <ScrimLayer scrim={colors.scrim60} style={styles.layer} testID="phonics-instruction">
+        <Image source={pictures.background} resizeMode="cover" style={styles.background} />
         <ImageBackground source={pictures.titleBg} style={styles.landPlate} resizeMode="stretch">
           <LocaleText style={styles.landTitle}>{t('phonics.instruction.title')}</LocaleText>
         </ImageBackground>
@@ -61,15 +62,15 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
           />
         </ScrollView>
         <BackHeader position="absolute" goBackFunc={close} />
-      </View>
+      </ScrimLayer>
     );
   }
 
   const width = Math.min(window.width, window.height) - 32;
   const top = portraitTop();
   return (
-    <View style={styles.layer} testID="phonics-instruction">
-      <Image source={pictures.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+    <ScrimLayer scrim={colors.scrim60} style={styles.layer} testID="phonics-instruction">
+      <Image source={pictures.background} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={[styles.column, { width: window.width }]}>
         <ImageBackground
           source={pictures.titleBg}
@@ -95,20 +96,16 @@ export function PhonicsInstructionModal({ visible, setVisible, landMode }: Phoni
         </ScrollView>
         <BackHeader position="absolute" goBackFunc={close} style={{ top }} />
       </SafeAreaView>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.scrim60,
     alignItems: 'center',
   },
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center' },
   landPlate: {
     marginTop: scaleSize(10),

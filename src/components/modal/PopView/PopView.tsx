@@ -2,6 +2,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-nati
 import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -24,7 +25,7 @@ export function PopView({ data = {} }: PopViewProps) {
   }
   const width = data.width ?? DEFAULT_WIDTH;
   return (
-    <View style={styles.layer} testID="pop-view">
+    <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="pop-view">
       <View style={styles.box}>
         <ImageBackground
           source={componentImages.popBg}
@@ -67,19 +68,13 @@ export function PopView({ data = {} }: PopViewProps) {
           </ThrottledTouchable>
         ) : null}
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     zIndex: 9999,
-    backgroundColor: colors.scrim70,
     alignItems: 'center',
     justifyContent: 'center',
   },

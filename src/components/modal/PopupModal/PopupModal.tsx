@@ -7,6 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import {
   countdownStart,
@@ -169,7 +170,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
 
   return (
     <View style={styles.layer} testID="popup-modal">
-      <View style={styles.dim}>
+      <ScrimLayer scrim={colors.scrim70} style={styles.dim}>
         <View
           style={{
             width: scaleSize(image.width + 30),
@@ -230,7 +231,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
             <Image source={modalClose} style={styles.closeIcon} />
           </ThrottledTouchable>
         </View>
-      </View>
+      </ScrimLayer>
     </View>
   );
 }
@@ -241,7 +242,7 @@ function numberOrZero(value: unknown): number {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  dim: { flex: 1, backgroundColor: colors.scrim70, alignItems: 'center', justifyContent: 'center' },
+  dim: { alignItems: 'center', justifyContent: 'center' },
   buttonRow: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreColumn: { justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { appExit } from '@/services/appExit';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { agreementPageUrl, type AgreementPage } from './agreementPages';
 
 export interface PrivacyConsentModalProps {
@@ -37,7 +38,7 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
   }
   const cardStyle = { width: scaleSize(japan ? 400 : 360), height: scaleSize(220) };
   return (
-    <View style={styles.backdrop} testID="privacy-consent">
+    <ScrimLayer scrim={colors.scrim60} style={styles.backdrop} testID="privacy-consent">
       <View style={[styles.card, cardStyle]}>
         <LocaleText style={[styles.title, { fontSize: scaleSize(16) }]}>{t('privacy.title')}</LocaleText>
         <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
@@ -74,18 +75,12 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.scrim60,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { Images } from '@/images';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ReadingSettingsModal } from '../ReadingSettingsModal/ReadingSettingsModal';
 
 /**
@@ -19,7 +20,12 @@ export function RateSettingGuideModal({ visible }: { visible: boolean }) {
   if (!visible) return null;
   const know = () => dispatch('SET_WORD_PREVIEW_SECOND_MODAL', true);
   return (
-    <View style={styles.layer} testID="rate-setting-guide" onStartShouldSetResponder={() => true}>
+    <ScrimLayer
+      scrim={colors.scrim70}
+      style={styles.layer}
+      testID="rate-setting-guide"
+      onStartShouldSetResponder={() => true}
+    >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <ReadingSettingsModal visible isSpeak />
       </View>
@@ -41,12 +47,12 @@ export function RateSettingGuideModal({ visible }: { visible: boolean }) {
         source={wordGuideImages.close}
         style={[styles.abs, { top: S(12), right: S(14), width: S(36), height: S(36) }]}
       />
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim70, zIndex: 1000 },
+  layer: { zIndex: 1000 },
   abs: { position: 'absolute' },
   bubbleText: {
     position: 'absolute',

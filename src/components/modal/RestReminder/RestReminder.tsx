@@ -3,6 +3,7 @@ import { AppState, Image, ImageBackground, StyleSheet, Text, View } from 'react-
 import { scaleSize } from '@/services/screenMetrics';
 import { store, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { componentImages } from '../../img/componentImages';
 import { REST_SECONDS, RestClock } from './restClock';
 
@@ -65,7 +66,7 @@ export function RestReminder(_props: RestReminderProps) {
     return null;
   }
   return (
-    <View style={styles.layer} testID="rest-reminder">
+    <ScrimLayer scrim={colors.scrim90} style={styles.layer} testID="rest-reminder">
       <View style={styles.top}>
         <ImageBackground source={componentImages.restBanner} resizeMode="stretch" style={styles.banner}>
           <Text style={styles.bannerText}>{REST_TEXT}</Text>
@@ -75,18 +76,12 @@ export function RestReminder(_props: RestReminderProps) {
       <ImageBackground source={componentImages.restRing} style={styles.ring}>
         <Text style={styles.seconds}>{`${rest.remaining}s`}</Text>
       </ImageBackground>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.scrim90,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,8 @@ import { buttonPicture } from '@/components/modal/PopView/popViewData';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { colors } from '@/theme/colors';
 
 export interface BindConfirmPopupProps {
   data?: PopViewData;
@@ -17,7 +19,7 @@ export function BindConfirmPopup({ data }: BindConfirmPopupProps) {
   }
   const { title, content, btnList = [], close, onPress } = data;
   return (
-    <View style={styles.layer} testID="bind-confirm-popup">
+    <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="bind-confirm-popup">
       <ImageBackground source={componentImages.popBg} resizeMode="stretch" style={styles.card}>
         <Text style={styles.title}>{title}</Text>
         {content ? (
@@ -45,19 +47,13 @@ export function BindConfirmPopup({ data }: BindConfirmPopupProps) {
           </ThrottledTouchable>
         ) : null}
       </ImageBackground>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',
   },

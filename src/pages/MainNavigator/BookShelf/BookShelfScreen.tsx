@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     width: scaleSize(80),
     height: scaleSize(80),
     borderRadius: scaleSize(10),
-    backgroundColor: colors.scrim60,
+    backgroundColor: colors.shade60,
     alignItems: 'center',
     justifyContent: 'center',
   },

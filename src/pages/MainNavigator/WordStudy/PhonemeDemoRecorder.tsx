@@ -6,6 +6,7 @@ import { sentenceRecordAnimation } from '@/components/practice/animations/practi
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { getWordColor, type PhonemeDemoItem, type PhonemeDemoResult } from './phonemeDemoRules';
 import { PhonemeDemoTakes, type DemoStatus, type DemoTakeMode } from './phonemeDemoTakes';
 
@@ -62,7 +63,12 @@ export function PhonemeDemoRecorder(props: PhonemeDemoRecorderProps) {
   const { deviceHeight } = screenMetrics.size;
   const result = scoreResults[index];
   return (
-    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="phoneme-demo-recorder">
+    <ScrimLayer
+      scrim={colors.scrim50}
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      testID="phoneme-demo-recorder"
+    >
       <View style={[styles.row, { width: (1920 * deviceHeight) / 1080, height: deviceHeight }]}>
         <View style={styles.half}>
           {status === 'REPLAY' ? (
@@ -100,14 +106,12 @@ export function PhonemeDemoRecorder(props: PhonemeDemoRecorderProps) {
           </View>
         </View>
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.white,
     lineHeight: scaleSize(28.8),
-    textShadowColor: colors.scrim40,
+    textShadowColor: colors.shade40,
     textShadowOffset: { width: scaleSize(2), height: 0 },
     textShadowRadius: 1,
   },

@@ -7,6 +7,8 @@ import { Images, modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppSelector } from '@/store';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { colors } from '@/theme/colors';
 
 export interface ActivityModalV2Props {
   visible: boolean;
@@ -122,7 +124,7 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
   };
 
   return (
-    <View style={styles.dim} testID="activity-modal">
+    <ScrimLayer scrim={colors.scrim70} style={styles.dim} testID="activity-modal">
       <View
         style={{
           width: picture.width + scaleSize(30),
@@ -181,14 +183,12 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
           <Image source={modalClose} style={styles.closePicture} />
         </ThrottledTouchable>
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   dim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',
   },

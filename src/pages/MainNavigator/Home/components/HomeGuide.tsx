@@ -9,6 +9,8 @@ import { screenMetrics, scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch } from '@/store';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
 import { HomePlanStartCard } from './HomePlanStartCard';
 import { homeGuideImages } from './img/homeGuideImages';
@@ -143,7 +145,7 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
     openRoute('studyPlan');
   };
   return (
-    <View style={styles.layer} testID={`home-guide-step${step}`}>
+    <ScrimLayer scrim={colors.scrim50} testID={`home-guide-step${step}`}>
       <TopicRow step={step} />
       {step === 1 && (
         <>
@@ -186,7 +188,7 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
       <ThrottledTouchable onPress={skip} style={[styles.outline, styles.skip]} testID="home-guide-skip">
         <Text style={styles.outlineText}>{SKIP}</Text>
       </ThrottledTouchable>
-    </View>
+    </ScrimLayer>
   );
 }
 
@@ -194,7 +196,6 @@ const ROW_TOP = 9;
 const ROW_HEIGHT = 54;
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   topicRow: {
     position: 'absolute',
     top: scaleSize(ROW_TOP),

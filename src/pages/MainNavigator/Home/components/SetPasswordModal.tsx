@@ -3,6 +3,8 @@ import { userApi } from '@/api/api';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { modalClose, renderLocaleImage } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
 import { homeGuideImages } from './img/homeGuideImages';
 
@@ -28,7 +30,7 @@ export function SetPasswordModal({ visible, setVisible }: SetPasswordModalProps)
     );
   };
   return (
-    <View style={styles.dim} testID="set-password-modal">
+    <ScrimLayer scrim={colors.scrim40} style={styles.dim} testID="set-password-modal">
       <View style={styles.box}>
         <ImageBackground
           source={renderLocaleImage(homeGuideImages.setPasswordBg, homeGuideImages.setPasswordBgJA)}
@@ -45,14 +47,12 @@ export function SetPasswordModal({ visible, setVisible }: SetPasswordModalProps)
           <Image source={modalClose} style={styles.closePicture} />
         </ThrottledTouchable>
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   dim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },

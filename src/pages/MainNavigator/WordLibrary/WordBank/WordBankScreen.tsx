@@ -19,6 +19,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { readHomeValues, wordLibraryMemory, type WordCategory } from '../wordLibraryMemory';
 import { WordCategoryCarousel } from './components/WordCategoryCarousel';
 import { wordBankImages } from './img/wordBankImages';
@@ -199,7 +200,9 @@ export function WordBankScreen() {
       <BackHeader />
       {switchShown && guideFlag ? (
         <View style={StyleSheet.absoluteFill} testID="word-bank-guide">
-          <Pressable style={styles.mask} onPress={closeGuide} testID="word-bank-guide-mask" />
+          <ScrimLayer scrim={colors.scrim50}>
+            <Pressable style={StyleSheet.absoluteFill} onPress={closeGuide} testID="word-bank-guide-mask" />
+          </ScrimLayer>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <Image source={wordBankImages.guideArrow} style={styles.guideArrow} />
             <Image source={wordBankImages.guideWords} style={styles.guideWords} />
@@ -239,7 +242,6 @@ const styles = StyleSheet.create({
   },
   bottomLine: { fontSize: s(16), fontWeight: 'bold', color: colors.white },
   highlight: { color: colors.wordHighlight },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim50 },
   guideArrow: { position: 'absolute', right: s(124), top: s(38), width: s(124), height: s(104) },
   guideWords: { position: 'absolute', right: s(170), top: s(130), width: s(365.5), height: s(100.5) },
 });

@@ -110,7 +110,7 @@ export function OldWordStudySideList({ data, moveSwiperToIndex }: OldWordStudySi
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
   panel: { position: 'absolute', top: 0, right: 0, bottom: 0, alignItems: 'center' },
-  dimmed: { backgroundColor: colors.scrim60 },
+  dimmed: { backgroundColor: colors.shade60 },
   menu: { marginTop: S(12), width: S(26), height: S(26) },
   menuIcon: { width: S(26), height: S(26) },
   row: { width: S(150), height: S(SIDE_ROW_HEIGHT), justifyContent: 'center', paddingLeft: S(10) },

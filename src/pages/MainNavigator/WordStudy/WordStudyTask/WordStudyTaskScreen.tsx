@@ -12,6 +12,8 @@ import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
 import { useAppDispatch } from '@/store/hooks';
 import { isRecord } from '@/types/guards';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { colors } from '@/theme/colors';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import type { WordStudyParamList } from '../routes';
 import { ComboOverlay } from './components/ComboOverlay';
@@ -285,7 +287,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
         />
         <ComboOverlay visible={combo.visible} count={combo.count} onComplete={hideCombo} />
         {failedCompletion && !completing && stageIndex === lastStage ? (
-          <View style={styles.retryLayer} testID="word-task-retry-layer">
+          <ScrimLayer scrim={colors.scrim30} style={styles.retryLayer} testID="word-task-retry-layer">
             <ThrottledTouchable
               onPress={() => {
                 complete().catch(() => undefined);
@@ -295,13 +297,13 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
             >
               <Text style={styles.retryText}>重新提交</Text>
             </ThrottledTouchable>
-          </View>
+          </ScrimLayer>
         ) : null}
         {completing ? (
-          <View style={styles.mask} testID="word-task-completing">
+          <ScrimLayer scrim={colors.scrim55} style={styles.mask} testID="word-task-completing">
             <ActivityIndicator size="large" color={taskColors.white} />
             <Text style={styles.maskText}>正在提交闯关结果...</Text>
-          </View>
+          </ScrimLayer>
         ) : null}
       </View>
     </WordStudyBackground>
@@ -314,28 +316,17 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: s(12), fontSize: s(18), fontWeight: 'bold', color: taskColors.white },
   emptyText: { fontSize: s(18), fontWeight: 'bold', color: taskColors.white },
   mask: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    top: 0,
     zIndex: 50,
     elevation: 50,
-    backgroundColor: taskColors.mask,
     alignItems: 'center',
     justifyContent: 'center',
   },
   maskText: { marginTop: s(12), fontSize: s(16), fontWeight: 'bold', color: taskColors.white },
   retryLayer: {
     // Below the header, whose back control still leaves.
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     top: s(70),
     zIndex: 40,
     elevation: 40,
-    backgroundColor: taskColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,17 +1,18 @@
+import { colors } from '@/theme/colors';
+
 /** The colours of the word task, its overlays and the study result. */
 export const taskColors = {
   white: '#FFFFFF',
   currentLabelText: '#FF970E',
   doneLabelText: 'rgba(255,255,255,0.3)',
   laterLabel: 'rgba(255,255,255,0.1)',
-  mask: 'rgba(0,0,0,0.55)',
   cardBorder: '#D7E8FF',
   right: '#00D450',
   wrong: '#FF5F4D',
   comboBackdrop: 'rgba(2, 12, 50, 0.35)',
   comboFill: '#FF6201',
   startBottom: '#FF9A1F',
-  badge: 'rgba(0,0,0,0.3)',
+  badge: colors.shade30,
   cardText: '#2C2C2C',
   slot: 'rgba(116, 138, 208, 0.22)',
   slotFilled: 'rgba(116, 138, 208, 0.38)',

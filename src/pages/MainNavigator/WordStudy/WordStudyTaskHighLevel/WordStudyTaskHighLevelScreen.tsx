@@ -16,6 +16,7 @@ import { toggleWordBook } from '@/services/wordBook';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import type { WordStudyParamList } from '../routes';
 import { ComboOverlay } from '../WordStudyTask/components/ComboOverlay';
@@ -260,7 +261,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
           currentTotal={getHighLevelStageTotal(stages[currentIndex])}
         />
         {failedCompletion && !completing ? (
-          <View style={styles.retryLayer} testID="high-level-retry-layer">
+          <ScrimLayer scrim={colors.scrim40} style={styles.retryLayer} testID="high-level-retry-layer">
             <ThrottledTouchable
               onPress={() => {
                 complete().catch(() => undefined);
@@ -270,7 +271,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
             >
               <Text style={styles.retryText}>重新提交</Text>
             </ThrottledTouchable>
-          </View>
+          </ScrimLayer>
         ) : null}
         {back}
         <ComboOverlay visible={combo.visible} count={combo.count} onComplete={hideCombo} />
@@ -295,14 +296,8 @@ const styles = StyleSheet.create({
   backIcon: { width: S(36), height: S(36) },
   retryLayer: {
     // Over the finished stage, under the back control, which still leaves.
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    top: 0,
     zIndex: 40,
     elevation: 40,
-    backgroundColor: colors.scrim40,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     marginLeft: S(6),
     paddingHorizontal: S(6),
     borderRadius: S(6),
-    backgroundColor: colors.scrim50,
+    backgroundColor: colors.shade50,
     justifyContent: 'center',
   },
   chipText: { fontSize: S(10), fontWeight: 'bold', color: colors.onDark },

@@ -11,6 +11,7 @@ import {
 import { scaleSizeWith11, screenMetrics } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import {
   FEEDBACK_END_GRACE_MS,
   FEEDBACK_FINISH_SCORE_MS,
@@ -106,7 +107,7 @@ export function WordScoreFeedbackModal({
   if (!visible) return null;
   const { deviceWidth, deviceHeight } = screenMetrics.size;
   return (
-    <View style={styles.layer} testID="word-score-feedback">
+    <ScrimLayer scrim={colors.scrim20} style={styles.layer} testID="word-score-feedback">
       <View style={[styles.window, { width: deviceWidth, height: deviceHeight }]} pointerEvents="none">
         <LottieView
           source={animation}
@@ -125,20 +126,14 @@ export function WordScoreFeedbackModal({
           </View>
         ) : null}
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
     zIndex: 999,
     elevation: 999,
-    backgroundColor: colors.scrim20,
     alignItems: 'center',
     justifyContent: 'center',
   },

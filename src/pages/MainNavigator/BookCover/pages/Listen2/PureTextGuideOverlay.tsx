@@ -5,6 +5,8 @@ import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { colors } from '@/theme/colors';
 
 /**
  * The listening screen's first-use guide: a dimmed layer pointing at the speed button until the child presses
@@ -17,7 +19,7 @@ export function PureTextGuideOverlay({ visible }: { visible: boolean }) {
   const pictures = Images.BookCover.Listen;
   const onClosePress = () => dispatch('UPDATE_PURE_TEXT_GUIDE', true);
   return (
-    <View style={styles.layer} testID="pure-text-guide">
+    <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="pure-text-guide">
       <View style={[styles.piece, styles.bubble]}>
         <Image source={pictures.guideBubble} style={StyleSheet.absoluteFill} />
         <LocaleText scaleRate={0.7} style={[styles.bubbleText, { top: scaleSize(japan ? 50 : 45.5) }]}>
@@ -36,18 +38,12 @@ export function PureTextGuideOverlay({ visible }: { visible: boolean }) {
       <View pointerEvents="none" style={[styles.piece, styles.marker]}>
         <Image source={pictures.guideMarker} style={StyleSheet.absoluteFill} />
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
     zIndex: 1000,
     elevation: 1000,
   },

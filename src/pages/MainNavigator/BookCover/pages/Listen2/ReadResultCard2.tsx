@@ -107,7 +107,7 @@ export function ReadResultCard2({
       onRead={again}
       picture={bookPicture ? { uri: bookPicture } : undefined}
       score={settings.rateMode === 'score' ? averageScore : undefined}
-      veil={colors.scrim50}
+      scrim={colors.scrim50}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ColorValue, type ImageSourcePropType } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -23,8 +23,8 @@ export interface ResultCardViewProps {
   picture?: ImageSourcePropType;
   /** The average score over the picture, or none. */
   score?: unknown;
-  /** The veil between the picture and the score. */
-  veil?: string;
+  /** The dimming between the picture and the score: a palette scrim, or none. */
+  scrim?: ColorValue;
 }
 
 const SLOTS = [0, 1, 2] as const;
@@ -44,7 +44,7 @@ export function ResultCardView({
   onRead,
   picture,
   score,
-  veil,
+  scrim,
 }: ResultCardViewProps) {
   const pictures = Images.BookCover;
   if (noScore) {
@@ -82,7 +82,7 @@ export function ResultCardView({
           <Image source={pictures.Listen.circleBg} style={StyleSheet.absoluteFill} />
           {picture ? <Image testID="result-book-picture" source={picture} style={styles.bookPicture} /> : null}
           {score !== undefined ? (
-            <View style={[styles.veil, { backgroundColor: veil ?? colors.transparent }]} testID="result-score">
+            <View style={[styles.veil, { backgroundColor: scrim ?? colors.transparent }]} testID="result-score">
               <Text style={styles.score}>
                 {String(score)}
                 <Text style={styles.unit}>{t('studyReport.unit.score')}</Text>

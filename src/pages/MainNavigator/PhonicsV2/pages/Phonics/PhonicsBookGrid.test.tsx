@@ -64,7 +64,7 @@ test('19 books: the second page brings the 19th (a repeated book is dropped) on 
   expect(screen.queryByText('again')).toBeNull();
 });
 
-test('a tag without books: the indicator only while asking, then the empty board and "0 Books"', async () => {
+test('a tag without books: the indicator only while asking, then the empty shelf says so, and "0 Books"', async () => {
   const held = backEnd.hold(BOOKS);
   await renderGrid();
   expect(screen.getByTestId('phonics-grid-loading')).toBeTruthy();
@@ -74,6 +74,7 @@ test('a tag without books: the indicator only while asking, then the empty board
   });
   expect(screen.queryByTestId('phonics-grid-loading')).toBeNull();
   expect(screen.getByTestId('phonics-grid-empty-0')).toBeTruthy();
+  expect(screen.getByText('这里还没有绘本哦')).toBeTruthy();
   expect(screen.getByTestId('phonics-grid-count-0').props.children).toBe('0 Books');
 });
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, useWindowDi
 import type { BookListItem } from '@/api/endpoints/records';
 import { isOk } from '@/api/result';
 import { REQUEST_TIMEOUT_MS } from '@/api/request';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
@@ -160,6 +161,11 @@ export function PhonicsBookGrid({ route, currentIndex, navs }: PhonicsBookGridPr
               resizeMode="stretch"
               style={[styles.board, { width: rowWidth }]}
             />
+            {/* A tag without books says so on its shelf rather than leaving a bare board. */}
+            <View style={styles.empty}>
+              <Image source={Images.BookShelf.ip} resizeMode="contain" style={styles.emptyPicture} />
+              <Text style={styles.emptyText}>{t('phonics.shelf.empty')}</Text>
+            </View>
           </View>
         )
       ) : (
@@ -214,6 +220,9 @@ const styles = StyleSheet.create({
   board: { position: 'absolute', left: 0, bottom: scaleSize(6), height: scaleSize(20) },
   column: { height: scaleSize(160), alignItems: 'center', justifyContent: 'flex-end' },
   footer: { height: scaleSize(40) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: scaleSize(26) },
+  emptyPicture: { width: scaleSize(100), height: scaleSize(100) },
+  emptyText: { marginTop: scaleSize(6), fontSize: scaleSize(14), fontWeight: 'bold', color: colors.onDark },
   badge: {
     position: 'absolute',
     right: scaleSize(6),

@@ -9,6 +9,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { wordBankImages } from '../img/wordBankImages';
 import { kindLines } from './searchRules';
 
@@ -60,9 +61,9 @@ function Card({ word, hosts, addWord, testID }: SearchWordCardProps) {
                         resizeMode="contain"
                       />
                       {learned ? null : (
-                        <View style={styles.cover} testID={`${testID}-not-learned`}>
+                        <ScrimLayer scrim={colors.scrim50} style={styles.cover} testID={`${testID}-not-learned`}>
                           <Image source={wordBankImages.notLearn} style={styles.badge} />
-                        </View>
+                        </ScrimLayer>
                       )}
                     </View>
                   ) : (
@@ -118,8 +119,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,7 @@ import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { wordBankImages } from '../img/wordBankImages';
 import { WordBookButton } from './WordBookButton';
 
@@ -63,9 +64,9 @@ export function WordFlipCard({ data, hosts, index, isDelete }: WordFlipCardProps
                       style={styles.picture}
                     />
                     {data.is_learn === true ? null : (
-                      <View style={styles.veil} testID={`word-not-learned-${index}`}>
+                      <ScrimLayer scrim={colors.scrim40} style={styles.veil} testID={`word-not-learned-${index}`}>
                         <Image source={wordBankImages.notLearn} style={styles.notLearn} />
-                      </View>
+                      </ScrimLayer>
                     )}
                   </View>
                 ) : (
@@ -95,8 +96,6 @@ export const cardStyles = StyleSheet.create({
   face: { width: s(123), height: s(123), borderRadius: s(10), overflow: 'hidden' },
   picture: { width: s(123), height: s(123), borderRadius: s(10) },
   veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim40,
     alignItems: 'flex-end',
     justifyContent: 'flex-end',
   },

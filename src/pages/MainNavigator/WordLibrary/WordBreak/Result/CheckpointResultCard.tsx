@@ -13,6 +13,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { readResult, type CheckpointResult } from '../checkpointRecords';
 import { wordBreakImages } from '../img/wordBreakImages';
 import { celebrations } from './celebrations';
@@ -99,7 +100,7 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
     : celebrations.one;
 
   return (
-    <View style={styles.layer} testID="checkpoint-result">
+    <ScrimLayer scrim={colors.scrim40} style={styles.layer} testID="checkpoint-result">
       <Animated.Image
         source={wordBreakImages.resultLight}
         style={[styles.light, { transform: [{ rotate }] }]}
@@ -166,14 +167,12 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
           />
         </View>
       ) : null}
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim40,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,8 @@ import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { Images } from '@/images';
 import { scaleSize as S } from '@/services/screenMetrics';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { colors } from '@/theme/colors';
 
 export interface CountInLayerProps {
   phonics: boolean;
@@ -38,7 +40,7 @@ export function CountInLayer({ phonics, onEnd, fade = false, onClosed }: CountIn
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID="quiz-count-in">
       <Image source={phonics ? pictures.phonicsBg : pictures.bg} resizeMode="stretch" style={styles.fill} />
-      <View style={[styles.fill, styles.tint]} />
+      <ScrimLayer scrim={colors.scrim10} />
       <View style={styles.centre}>
         <View style={styles.outer}>
           <View style={styles.inner}>
@@ -59,7 +61,6 @@ export function CountInLayer({ phonics, onEnd, fade = false, onClosed }: CountIn
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  tint: { backgroundColor: 'rgba(0,0,0,0.1)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outer: {
     width: S(164),

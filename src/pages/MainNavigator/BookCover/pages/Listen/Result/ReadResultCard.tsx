@@ -109,7 +109,7 @@ export function ReadResultCard({ form = READ_CARD, ...props }: ReadResultCardPro
       onNext={quiz}
       picture={picture}
       score={averageScore}
-      veil={form.bookPicture ? colors.scrim40 : colors.transparent}
+      scrim={form.bookPicture ? colors.scrim40 : colors.transparent}
     />
   );
 }

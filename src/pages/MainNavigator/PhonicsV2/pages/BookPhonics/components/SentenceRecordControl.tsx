@@ -6,6 +6,7 @@ import { sentenceRecordAnimation } from '@/components/practice/animations/practi
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { getWordColor, videoFrame, type PhonicsSentence, type SentenceResult } from '../sentenceRules';
 import type { SentenceScoreUpload } from '../sentenceScoreUploads';
 import { SentenceTakes, type SentenceStatus, type TakeMode } from '../sentenceTakes';
@@ -80,7 +81,7 @@ export function SentenceRecordControl(props: SentenceRecordControlProps) {
       testID="sentence-record-layer"
       accessibilityState={{ busy: status === 'RECORDING' }}
     >
-      <View style={styles.dim}>
+      <ScrimLayer scrim={colors.scrim50} style={styles.dim}>
         <View style={[styles.row, { width: frame.width, height: frame.height }]}>
           <View style={styles.half}>
             {replay ? (
@@ -112,14 +113,14 @@ export function SentenceRecordControl(props: SentenceRecordControlProps) {
             />
           </View>
         </View>
-      </View>
+      </ScrimLayer>
     </ThrottledTouchable>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
-  dim: { flex: 1, backgroundColor: colors.scrim50, alignItems: 'center', justifyContent: 'center' },
+  dim: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   recordAnimation: { width: scaleSize(153), height: scaleSize(64), marginTop: scaleSize(6) },

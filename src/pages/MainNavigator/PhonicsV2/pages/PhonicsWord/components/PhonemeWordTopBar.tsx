@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     height: scaleSize(42),
     borderRadius: scaleSize(21),
     paddingHorizontal: scaleSize(10),
-    backgroundColor: colors.scrim20,
+    backgroundColor: colors.shade20,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -14,6 +14,7 @@ import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { store, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { overlayFeedback } from './speakRules';
 
 const STAR_ANIMATIONS = { 1: starOneAnimation, 2: starTwoAnimation, 3: starThreeAnimation } as const;
@@ -125,7 +126,12 @@ export function StepTestScoreOverlay({ onPress }: StepTestScoreOverlayProps) {
   const starMode = rateMode === 'star';
   const source = starMode ? STAR_ANIMATIONS[shown.level as 1 | 2 | 3] : scoreCounterAnimation;
   return (
-    <View style={styles.layer} testID="step-test-score-overlay" accessibilityHint={`level ${shown.level}`}>
+    <ScrimLayer
+      scrim={colors.scrim20}
+      style={styles.layer}
+      testID="step-test-score-overlay"
+      accessibilityHint={`level ${shown.level}`}
+    >
       {source ? (
         <LottieView
           source={source}
@@ -147,14 +153,12 @@ export function StepTestScoreOverlay({ onPress }: StepTestScoreOverlayProps) {
           <Text style={styles.number}>{shown.score}</Text>
         </View>
       ) : null}
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim20,
     zIndex: 9999,
     elevation: 9999,
     alignItems: 'center',

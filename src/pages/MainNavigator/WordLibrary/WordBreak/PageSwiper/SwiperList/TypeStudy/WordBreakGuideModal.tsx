@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { typeStudyImages } from './img/typeStudyImages';
 import { settingCardStyle, WordBreakSettingCard } from './WordBreakSettingModal';
 
@@ -22,7 +23,12 @@ export function WordBreakGuideModal({ visible }: WordBreakGuideModalProps) {
   const dispatch = useAppDispatch();
   if (!visible) return null;
   return (
-    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="word-break-guide">
+    <ScrimLayer
+      scrim={colors.scrim70}
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      testID="word-break-guide"
+    >
       <View style={settingCardStyle} pointerEvents="none">
         <WordBreakSettingCard inert />
       </View>
@@ -40,12 +46,12 @@ export function WordBreakGuideModal({ visible }: WordBreakGuideModalProps) {
       </ImageBackground>
       <Image source={typeStudyImages.guideMascot} style={styles.mascot} />
       <Image source={typeStudyImages.close} style={styles.close} />
-    </View>
+    </ScrimLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim70, zIndex: 1000 },
+  layer: { zIndex: 1000 },
   top: {
     position: 'absolute',
     top: S(74),
