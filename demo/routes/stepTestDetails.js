@@ -26,12 +26,15 @@ const REPORT_BUTTONS = [
   ['starttest', '开始测试', { routerName: 'starttest' }],
 ];
 
+// The page's Chinese face comes from the demo's own font route (the browser's fonts may have no Chinese).
 const STYLE = `
-body { margin: 0; padding: 12px 16px 12px 64px; font-family: sans-serif; background: #e8f2ff; color: #27405e; }
+body { margin: 0; padding: 12px 16px 12px 64px; font-family: 'Noto Sans SC', sans-serif; background: #e8f2ff;
+  color: #27405e; }
 h1 { margin: 0 0 8px; font-size: 20px; }
 p { margin: 4px 0; font-size: 14px; }
 .row { display: flex; flex-wrap: wrap; gap: 8px; margin: 8px 0; }
-button { font-size: 14px; padding: 6px 14px; border: 0; border-radius: 16px; background: #4c8ff0; color: #fff; }`;
+button { font: 600 14px 'Noto Sans SC', sans-serif; padding: 6px 14px; border: 0; border-radius: 16px;
+  background: #4c8ff0; color: #fff; }`;
 
 /** The report page: what the test was and what the page was told, never the token or the device ids themselves. */
 function reportPage(examinationId) {
@@ -40,6 +43,8 @@ function reportPage(examinationId) {
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<link rel="stylesheet" href="/fonts/noto-sans-sc/400.css">' +
+    '<link rel="stylesheet" href="/fonts/noto-sans-sc/700.css">' +
     `<title>测试报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body>` +
     `<h1>阶段测试报告 · ${escapeHtml(String(examinationId))}</h1>` +
     '<p id="exam"></p><p id="platform"></p><p id="account"></p>' +
