@@ -153,6 +153,32 @@ async function assertFillsFrame(page, id) {
   }
 }
 
+/**
+ * Fails unless the toast that reads `text` stands wholly inside the frame: its box (the toast text's nearest
+ * ancestor with a background) is measured once it is on screen. Returns the box.
+ */
+async function assertToastInFrame(page, text) {
+  const toastText = page.locator('[data-toast]').getByText(text, { exact: true }).first();
+  await toastText.waitFor({ timeout: 10000 });
+  // Past its 200 ms fade-in, so a shot that follows shows it at full strength.
+  await page.waitForTimeout(250);
+  const box = await toastText.evaluate(el => {
+    let at = el;
+    while (at.parentElement && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement;
+    const r = at.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  const { width, height } = page.viewportSize();
+  if (box.x < 0 || box.y < 0 || box.x + box.width > width || box.y + box.height > height || box.height < 20) {
+    throw new Error(`the toast "${text}" stands at ${JSON.stringify(box)} of the ${width}x${height} frame`);
+  }
+  return box;
+}
+
+/** Waits until no toast reads `text` any more (it hid, or was taken away). */
+const toastGone = (page, text, timeout = 5000) =>
+  page.locator('[data-toast]').getByText(text, { exact: true }).waitFor({ state: 'detached', timeout });
+
 module.exports = {
   ARTIFACTS,
   DEVICES,
@@ -164,6 +190,8 @@ module.exports = {
   byTestId,
   visibleByTestId,
   assertFillsFrame,
+  assertToastInFrame,
+  toastGone,
   openHome,
   tapAwayHomeHints,
   demoGet,
