@@ -5,7 +5,7 @@
 // every answer.
 
 const { onRoute, byTestId } = require('../harness');
-const { linkTo, unlink, followPopupLink, waitForPage } = require('../quizLinks');
+const { assertStarsForScore, linkTo, unlink, followPopupLink, waitForPage } = require('../quizLinks');
 
 async function openTypesQuiz(page, preview, bookId) {
   await linkTo(page, preview, 'funTest', { bookDetail: { id: bookId, next_book_id: 0 }, type: 1 });
@@ -164,6 +164,7 @@ module.exports = [
         await byTestId(page, 'quiz-result-card').waitFor({ timeout: 20000 });
         const right = await byTestId(page, 'quiz-result-right').innerText();
         if (right !== '3/3') throw new Error(`the card shows ${right} right`);
+        await assertStarsForScore(page);
         await shot('result');
       } finally {
         await unlink(page, preview);
