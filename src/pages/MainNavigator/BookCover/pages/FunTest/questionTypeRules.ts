@@ -54,10 +54,43 @@ export function isPair(keys: readonly (string | undefined)[], a: number, b: numb
   return a !== b && keys[a] !== undefined && keys[a] === keys[b];
 }
 
-/** The board's content height: rows of three, each row below the first 10 lower. */
-export function flipBoardHeight(cards: number): number {
-  const rows = Math.ceil(Math.max(0, cards) / 3);
-  return rows === 0 ? 0 : rows * FLIP_CARD_HEIGHT + (rows - 1) * FLIP_ROW_GAP;
+/** Between two cards of a row, in design points. */
+export const FLIP_COLUMN_GAP = 9;
+
+export interface FlipBoardLayout {
+  /** The cards' size against the design's 110 × 141 (1 up to six cards). */
+  scale: number;
+  cardWidth: number;
+  cardHeight: number;
+  /** Each card's top left corner on the board, in design points. */
+  places: { left: number; top: number }[];
+  /** The rows' height, at most the board's 292. */
+  height: number;
+}
+
+/**
+ * The board's cards: up to six in rows of three at the design's size. More cards go on two rows spread over the
+ * board's width, each card shrunk to fit, so every card lies inside the board and every pair can be found.
+ */
+export function flipBoardLayout(cards: number): FlipBoardLayout {
+  const count = Math.max(0, Math.floor(cards));
+  const columns = count <= 6 ? 3 : Math.ceil(count / 2);
+  const scale = Math.min(1, (FLIP_BOARD_WIDTH - FLIP_COLUMN_GAP * (columns - 1)) / (FLIP_CARD_WIDTH * columns));
+  const cardWidth = FLIP_CARD_WIDTH * scale;
+  const cardHeight = FLIP_CARD_HEIGHT * scale;
+  const step = (FLIP_BOARD_WIDTH - cardWidth) / (columns - 1);
+  const places = Array.from({ length: count }, (_, position) => ({
+    left: (position % columns) * step,
+    top: Math.floor(position / columns) * (cardHeight + FLIP_ROW_GAP),
+  }));
+  const rows = Math.ceil(count / columns);
+  return {
+    scale,
+    cardWidth,
+    cardHeight,
+    places,
+    height: rows === 0 ? 0 : rows * cardHeight + (rows - 1) * FLIP_ROW_GAP,
+  };
 }
 
 // ---- sentence choice (type 4)
