@@ -416,6 +416,9 @@ const SIZES = {
 
 const ROLES = [
   // [role, test on the key without its "JA", size, colour]
+  // Frames that a screen writes an answer word on (the quiz's word screens and banners): plain plates, so no
+  // play mark or arrow of a stand-in stands over the word.
+  ['title', k => /^type6Tv$|^type5Arrow$/.test(k), [240, 56], '#8e6cef'],
   [
     'background',
     k => /(^bg|Bg|BG|Bk|Background|Layer|Holder|Bottom|Bar)(\d+|Land|Normal|Select(ed)?)?$/.test(k) || /^bg/i.test(k),
