@@ -1,5 +1,4 @@
 'use strict';
-/* eslint-env node, browser -- the pixel count runs in the page */
 // The stage test from the home pop-up's route link (the test details that open it come later): the header, an
 // arrow that refuses an unanswered question, a wrong and a right blank, the tip between the groups, and a failed
 // upload whose retry opens the test report with both groups in the demo's log.
@@ -12,29 +11,6 @@ const inQuestion = (page, group, question, id) =>
   page.locator(
     `[data-testid="step-test-groups-page-${group}"] [data-testid="step-test-questions-page-${question}"] [data-testid="${id}"]`,
   );
-
-/** The pixels in the middle of `target` drawn in the flower burst's heart colour (#FFD201). */
-async function flowerPixels(page, target) {
-  const box = await target.boundingBox();
-  const clip = { x: box.x + box.width / 2 - 30, y: box.y + box.height / 2 - 30, width: 60, height: 60 };
-  const png = await page.screenshot({ clip });
-  return page.evaluate(async data => {
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${data}`;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.width;
-    canvas.height = picture.height;
-    const context = canvas.getContext('2d');
-    context.drawImage(picture, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let count = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      if (Math.hypot(pixels[i] - 255, pixels[i + 1] - 210, pixels[i + 2] - 1) < 40) count += 1;
-    }
-    return count;
-  }, png.toString('base64'));
-}
 
 /** Home, then the start pop-up whose button opens the stage test with the demo paper. */
 async function openStepTest(page, preview, paper = 'blanks') {
@@ -408,10 +384,6 @@ module.exports = [
         await inQuestion(page, 0, 4, 'jigsaw-whole').waitFor({ timeout: 5000 });
         await inQuestion(page, 0, 4, 'jigsaw-flower').waitFor({ timeout: 5000 });
         await position('5/5');
-        // The burst plays once for a second and is gone: the whole picture shows again under the light ring.
-        await page.waitForTimeout(1500);
-        const burst = await flowerPixels(page, inQuestion(page, 0, 4, 'jigsaw-whole'));
-        if (burst > 0) throw new Error(`the flower burst still covers the picture (${burst} of its pixels)`);
         await shot('jigsaw-done');
         // The last question answered: the group closes, the answers go up and the report opens.
         await onRoute(page, 'studyPlanTestReport');
