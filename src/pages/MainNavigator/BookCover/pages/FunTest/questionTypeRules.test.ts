@@ -110,6 +110,13 @@ describe('flipBoardLayout', () => {
     }
   });
 
+  test('a page with less room than the board shrinks the cards to its height', () => {
+    const layout = flipBoardLayout(6, 280);
+    expect(layout.scale).toBeCloseTo(270 / 282);
+    expect(layout.height).toBeCloseTo(280);
+    expect(flipBoardLayout(6, 400).scale).toBe(1);
+  });
+
   test('no cards, no rows', () => {
     expect(flipBoardLayout(0)).toEqual(expect.objectContaining({ places: [], height: 0 }));
   });

@@ -70,12 +70,20 @@ export interface FlipBoardLayout {
 
 /**
  * The board's cards: up to six in rows of three at the design's size. More cards go on two rows spread over the
- * board's width, each card shrunk to fit, so every card lies inside the board and every pair can be found.
+ * board's width, each card shrunk to fit, so every card lies inside the board and every pair can be found. `room`
+ * is the height the page leaves for the board, in design points, when it is less than the board's.
  */
-export function flipBoardLayout(cards: number): FlipBoardLayout {
+export function flipBoardLayout(cards: number, room = FLIP_BOARD_HEIGHT): FlipBoardLayout {
   const count = Math.max(0, Math.floor(cards));
   const columns = count <= 6 ? 3 : Math.ceil(count / 2);
-  const scale = Math.min(1, (FLIP_BOARD_WIDTH - FLIP_COLUMN_GAP * (columns - 1)) / (FLIP_CARD_WIDTH * columns));
+  const rowCount = Math.max(1, Math.ceil(count / columns));
+  // The height too: a phone whose page leaves less than the board's 292 below the header gets smaller cards.
+  const height = Math.min(FLIP_BOARD_HEIGHT, room);
+  const scale = Math.min(
+    1,
+    (FLIP_BOARD_WIDTH - FLIP_COLUMN_GAP * (columns - 1)) / (FLIP_CARD_WIDTH * columns),
+    (height - FLIP_ROW_GAP * (rowCount - 1)) / (FLIP_CARD_HEIGHT * rowCount),
+  );
   const cardWidth = FLIP_CARD_WIDTH * scale;
   const cardHeight = FLIP_CARD_HEIGHT * scale;
   const step = (FLIP_BOARD_WIDTH - cardWidth) / (columns - 1);

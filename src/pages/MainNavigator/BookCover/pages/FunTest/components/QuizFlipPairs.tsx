@@ -7,7 +7,7 @@ import { Images } from '@/images';
 import { appConfig } from '@/services/appConfig';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes, quizEventHooks, type QuizAnswer } from '@/services/quizEventHub';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
@@ -32,6 +32,8 @@ export const FLIP_TURN_MS = 500;
 export const FLIP_GATE_REOPEN_MS = 1000;
 /** After the last pair the carousel moves on this much later. */
 export const FLIP_MOVE_ON_MS = 500;
+/** The page's margins above (under the header) and below the board. */
+const FLIP_AREA_MARGINS = 90;
 
 export interface FlipPairsBoardProps extends QuizPageProps {
   /** 3: the word sounds as an attempt begins; 8: with the second card, always in the phonics look. */
@@ -170,7 +172,8 @@ export function FlipPairsBoard({ data: given, selfIndex, moveSwiper, from, varia
   }, [open]);
 
   // Up to six cards at the design's size; more on two rows of smaller cards, so all of them lie on the board.
-  const layout = flipBoardLayout(pictures.length);
+  const room = (screenMetrics.size.deviceHeight - S(FLIP_AREA_MARGINS)) / S(1);
+  const layout = flipBoardLayout(pictures.length, room);
   const k = (points: number) => S(points * layout.scale);
   const cardSize = { width: k(110), height: k(141) };
   const face = (position: number) => (
@@ -250,7 +253,13 @@ export function QuizFlipPairsAlt(props: QuizPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  area: { flex: 1, marginTop: S(80), marginBottom: S(10), alignItems: 'center', justifyContent: 'center' },
+  area: {
+    flex: 1,
+    marginTop: S(FLIP_AREA_MARGINS - 10),
+    marginBottom: S(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   board: { width: S(FLIP_BOARD_WIDTH), maxHeight: S(FLIP_BOARD_HEIGHT) },
   card: { position: 'absolute' },
   fill: { flex: 1 },
