@@ -27,6 +27,9 @@ const TYPES = {
   '.json': 'application/json; charset=utf-8',
   '.zip': 'application/zip',
   '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
 };
 
 // Headers the app sends to the back end (a browser asks before sending them to another origin), and the
@@ -154,6 +157,11 @@ function createDemoServer({ log = false } = {}) {
     register(app, ctx);
   }
   serveFolder(app, '/media', MEDIA_DIR);
+  // The Chinese and Japanese faces of the demo's own web pages, as the preview ships them: a machine without CJK
+  // fonts would draw those pages' texts as nothing.
+  for (const face of ['noto-sans-sc', 'noto-sans-jp']) {
+    serveFolder(app, `/fonts/${face}`, path.dirname(require.resolve(`@fontsource/${face}/400.css`)));
+  }
   serveFolder(app, '/packages', PACKAGES_DIR);
 
   app.setNotFoundHandler((req, reply) => {
