@@ -175,6 +175,26 @@ async function assertToastInFrame(page, text) {
   return box;
 }
 
+/**
+ * Waits until every picture in view under the elements matching `selector` has been drawn (loaded, with a size),
+ * so a shot of a screen whose pictures come from the network shows them rather than empty frames.
+ */
+const picturesDrawn = (page, selector, timeout = 15000) =>
+  page.waitForFunction(
+    sel => {
+      const inView = el => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth && r.top < window.innerHeight;
+      };
+      const pictures = [...document.querySelectorAll(sel)]
+        .filter(inView)
+        .flatMap(el => [...el.querySelectorAll('img')]);
+      return pictures.length > 0 && pictures.every(img => img.complete && img.naturalWidth > 0);
+    },
+    selector,
+    { timeout },
+  );
+
 /** Waits until no toast reads `text` any more (it hid, or was taken away). */
 const toastGone = (page, text, timeout = 5000) =>
   page.locator('[data-toast]').getByText(text, { exact: true }).waitFor({ state: 'detached', timeout });
@@ -192,6 +212,7 @@ module.exports = {
   assertFillsFrame,
   assertToastInFrame,
   toastGone,
+  picturesDrawn,
   openHome,
   tapAwayHomeHints,
   demoGet,

@@ -186,6 +186,8 @@ module.exports = [
         await page.waitForFunction(() => ['LevelSelect', 'WordStudyPlan'].includes(document.title), null, {
           timeout: 15000,
         });
+        // The new word study is shot once it has drawn: the stages, or the plan of the grade chosen last.
+        await byTestId(page, 'word-plan-title').or(byTestId(page, 'stage-card-0')).first().waitFor({ timeout: 15000 });
         await shot('new-word-study');
       } finally {
         await setFixtures(page, preview.demo.url, 'wordCrash=0&wordStageReset=1');

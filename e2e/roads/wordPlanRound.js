@@ -3,7 +3,7 @@
 // of picture practice (a wrong pick's red mark, the combo from the second success in a row), the completing mask,
 // the study result's reward and its next round, back to the plan; a completed grade's toast; a failed completion
 // sent again with "重新提交".
-const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
+const { onRoute, byTestId, visibleByTestId, openHome, picturesDrawn, setFixtures } = require('../harness');
 
 /** From home through the stage and grade cards to the plan of grade 21 (stage "小学"). */
 async function openPlan(page, preview, gradeIndex = 0) {
@@ -108,6 +108,8 @@ function roads(device) {
         await byTestId(page, 'study-result-next').click();
         await onRoute(page, 'WordStudyTask');
         await byTestId(page, 'practice-stage').first().waitFor({ timeout: 20000 });
+        // The next round's cards are shot with their pictures, not as the empty frames they start as.
+        await picturesDrawn(page, '[data-testid^="practice-card-"]');
         await shot('next-round');
         await byTestId(page, 'word-task-back').click();
         await onRoute(page, 'WordStudyPlan');
