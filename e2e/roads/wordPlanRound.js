@@ -272,6 +272,14 @@ function stageRoads(device) {
         await page.keyboard.type('apples');
         await page.keyboard.press('Enter');
         await onRoute(page, 'StudyResult', 20000);
+        // The word's reward animation plays over a dark layer first; the result is shot once it has made way
+        // for the result and its back control, the same on both devices.
+        await visibleByTestId(page, 'reward-overlay').first().waitFor({ state: 'detached', timeout: 15000 });
+        await visibleByTestId(page, 'study-result-single')
+          .or(visibleByTestId(page, 'study-result-title'))
+          .first()
+          .waitFor({ timeout: 10000 });
+        await visibleByTestId(page, 'study-result-back').waitFor({ timeout: 10000 });
         await shot('result');
       },
     },
