@@ -103,7 +103,7 @@ main { display: flex; flex-direction: column; align-items: center; padding: 16px
 h1 { margin: 0; font-size: 22px; }
 .text { font-size: 26px; font-weight: bold; color: #e2574c; }
 .row { display: flex; gap: 10px; }
-button { font-size: 16px; padding: 8px 18px; border: 0; border-radius: 20px; background: #ff9d3c; color: #fff; }
+button { font-family: inherit; font-size: 16px; padding: 8px 18px; border: 0; border-radius: 20px; background: #ff9d3c; color: #fff; }
 button.light { background: #fff; color: #ff9d3c; }
 .score { font-size: 40px; font-weight: bold; min-height: 48px; color: #3aa35b; }
 .small { font-size: 12px; color: #8a6a55; }`;

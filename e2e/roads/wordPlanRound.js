@@ -280,6 +280,15 @@ function stageRoads(device) {
           .first()
           .waitFor({ timeout: 10000 });
         await visibleByTestId(page, 'study-result-back').waitFor({ timeout: 10000 });
+        // The badge counts up to the stars the child holds once the round's stars are in: not "★ 0" beside them.
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid="study-result-star-total"]')].some(
+              el => Number(el.textContent) > 0,
+            ),
+          null,
+          { timeout: 10000 },
+        );
         await shot('result');
       },
     },
