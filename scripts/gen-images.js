@@ -421,7 +421,8 @@ const ROLES = [
   ['title', k => /^type6Tv$|^type5Arrow$/.test(k), [240, 56], '#8e6cef'],
   [
     'background',
-    k => /(^bg|Bg|BG|Bk|Background|Layer|Holder|Bottom|Bar)(\d+|Land|Normal|Select(ed)?)?$/.test(k) || /^bg/i.test(k),
+    k =>
+      /(^bg|_bg|Bg|BG|Bk|Background|Layer|Holder|Bottom|Bar)(\d+|Land|Normal|Select(ed)?)?$/.test(k) || /^bg/i.test(k),
     [667, 375],
   ],
   ['close', k => /close/i.test(k), [40, 40], '#ef476f'],
