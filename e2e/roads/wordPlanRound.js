@@ -289,6 +289,15 @@ function stageRoads(device) {
           null,
           { timeout: 10000 },
         );
+        // ... and is shot once the coins have landed and the count has come to rest.
+        await visibleByTestId(page, 'study-result-coin').first().waitFor({ state: 'detached', timeout: 10000 });
+        let total = '';
+        for (let i = 0; i < 20; i += 1) {
+          const now = await visibleByTestId(page, 'study-result-star-total').first().innerText();
+          if (now === total) break;
+          total = now;
+          await page.waitForTimeout(600);
+        }
         await shot('result');
       },
     },
