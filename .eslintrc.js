@@ -306,6 +306,11 @@ module.exports = {
       env: { node: true },
     },
     {
+      // The dimming and the answer rules are the app's; the tools, the demo and the roads read colours as data.
+      files: ['scripts/**', 'demo/**', 'e2e/**', 'web/**', 'jest/**', '*.js'],
+      rules: { 'no-restricted-syntax': ['error', nativeSyntax] },
+    },
+    {
       files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
       env: { jest: true },
       rules: { 'no-restricted-syntax': 'off' },

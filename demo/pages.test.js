@@ -34,6 +34,20 @@ test.each([
   expect(answer.headers['content-type']).toMatch(/^text\/html/);
   expect(answer.body).toContain(`<html lang="${lang}">`);
   expect(answer.body).toContain(`<title>${title}</title>`);
+  // A few sections of stand-in text, drawn in the served CJK face rather than one demo line.
+  expect(answer.body.match(/<h2>/g)?.length).toBeGreaterThanOrEqual(3);
+  expect(answer.body).toContain('<link rel="stylesheet" href="/fonts/noto-sans-sc/400.css">');
+});
+
+test('the CJK faces the pages link are served, their slices too; nothing outside the font folder', async () => {
+  const css = await get('/fonts/noto-sans-sc/400.css');
+  expect(css.statusCode).toBe(200);
+  expect(css.headers['content-type']).toMatch(/^text\/css/);
+  const slice = css.body.match(/url\(\.\/(files\/[^)]+\.woff2)\)/)[1];
+  const font = await get(`/fonts/noto-sans-sc/${slice}`);
+  expect(font.statusCode).toBe(200);
+  expect(font.headers['content-type']).toBe('font/woff2');
+  expect((await get('/fonts/noto-sans-sc/..%2Fpackage.json')).statusCode).toBe(404);
 });
 
 test('the activity page defines the page functions and posts bridge commands; other names are not found', async () => {

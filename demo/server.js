@@ -29,6 +29,7 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
 };
 
 // Headers the app sends to the back end (a browser asks before sending them to another origin), and the
@@ -157,9 +158,12 @@ function createDemoServer({ log = false } = {}) {
     register(app, ctx);
   }
   serveFolder(app, '/media', MEDIA_DIR);
+  // The Chinese and Japanese faces of the demo's own web pages, as the preview ships them: a machine without CJK
+  // fonts would draw those pages' texts as nothing.
+  for (const face of ['noto-sans-sc', 'noto-sans-jp']) {
+    serveFolder(app, `/fonts/${face}`, path.dirname(require.resolve(`@fontsource/${face}/400.css`)));
+  }
   serveFolder(app, '/packages', PACKAGES_DIR);
-  // The Chinese face of the demo's own web pages (the style sheets and their subsets, fetched by need).
-  serveFolder(app, '/fonts/noto-sans-sc', path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json')));
 
   app.setNotFoundHandler((req, reply) => {
     // A call the demo has no fixture for yet: the app sees an HTTP failure, the developer a clear line.

@@ -296,6 +296,52 @@ async function assertDialogOnTop(page, bodyId, timeout = 3000) {
   if (above.length) throw new Error(`drawn above the dialog ${bodyId}: ${[...new Set(above)].join(', ')}`);
 }
 
+/**
+ * Fails unless the toast that reads `text` stands wholly inside the frame: its box (the toast text's nearest
+ * ancestor with a background) is measured once it is on screen. Returns the box.
+ */
+async function assertToastInFrame(page, text) {
+  const toastText = page.locator('[data-toast]').getByText(text, { exact: true }).first();
+  await toastText.waitFor({ timeout: 10000 });
+  // Past its 200 ms fade-in, so a shot that follows shows it at full strength.
+  await page.waitForTimeout(250);
+  const box = await toastText.evaluate(el => {
+    let at = el;
+    while (at.parentElement && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement;
+    const r = at.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  const { width, height } = page.viewportSize();
+  if (box.x < 0 || box.y < 0 || box.x + box.width > width || box.y + box.height > height || box.height < 20) {
+    throw new Error(`the toast "${text}" stands at ${JSON.stringify(box)} of the ${width}x${height} frame`);
+  }
+  return box;
+}
+
+/**
+ * Waits until every picture in view under the elements matching `selector` has been drawn (loaded, with a size),
+ * so a shot of a screen whose pictures come from the network shows them rather than empty frames.
+ */
+const picturesDrawn = (page, selector, timeout = 15000) =>
+  page.waitForFunction(
+    sel => {
+      const inView = el => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth && r.top < window.innerHeight;
+      };
+      const pictures = [...document.querySelectorAll(sel)]
+        .filter(inView)
+        .flatMap(el => [...el.querySelectorAll('img')]);
+      return pictures.length > 0 && pictures.every(img => img.complete && img.naturalWidth > 0);
+    },
+    selector,
+    { timeout },
+  );
+
+/** Waits until no toast reads `text` any more (it hid, or was taken away). */
+const toastGone = (page, text, timeout = 5000) =>
+  page.locator('[data-toast]').getByText(text, { exact: true }).waitFor({ state: 'detached', timeout });
+
 module.exports = {
   ARTIFACTS,
   DEVICES,
@@ -309,6 +355,9 @@ module.exports = {
   assertFillsFrame,
   assertFramePainted,
   assertDialogOnTop,
+  assertToastInFrame,
+  toastGone,
+  picturesDrawn,
   openHome,
   tapAwayHomeHints,
   demoGet,

@@ -3,6 +3,7 @@
 // What the quiz roads share: the demo's route link on the home pop-up (so a road opens a quiz route as a server
 // link would), and the wait for the carousel to stand still on a page.
 const { onRoute, byTestId } = require('./harness');
+const { starsFor } = require('../demo/fixtures/quiz');
 
 async function demoGet(page, demoUrl, query) {
   const reply = await page.request.get(`${demoUrl}${query}`);
@@ -74,4 +75,24 @@ async function waitForPage(page, i) {
   );
 }
 
-module.exports = { demoGet, linkTo, unlink, followPopupLink, waitForPage };
+/**
+ * Waits until the result ribbon has lit its stars and fails unless they are the stars the demo gives for the
+ * card's right/total (all right 3, at least half 2, else 1): a shot taken after this shows the stars the child
+ * earned, not the grey ones of the lighting's first second.
+ */
+async function assertStarsForScore(page) {
+  const [right, total] = (await byTestId(page, 'quiz-result-right').innerText()).split('/').map(Number);
+  const expected = starsFor(right, total);
+  const lit = () =>
+    [0, 1, 2].filter(i => {
+      const img = document.querySelector(`[data-testid="result-star-${i}"] img`);
+      return img && !/starIconGray/.test(img.getAttribute('src') ?? '');
+    }).length;
+  await page.waitForFunction(`(${lit})() === ${expected}`, null, { timeout: 5000 }).catch(() => undefined);
+  // The lighting stops at the count; a moment more would show a star too many.
+  await page.waitForTimeout(300);
+  const shown = await page.evaluate(lit);
+  if (shown !== expected) throw new Error(`${right}/${total} lit ${shown} stars, not ${expected}`);
+}
+
+module.exports = { assertStarsForScore, demoGet, linkTo, unlink, followPopupLink, waitForPage };

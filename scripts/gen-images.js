@@ -538,9 +538,13 @@ function drawWord(c, word, area, ink) {
 
 const ROLES = [
   // [role, test on the key without its "JA", size, colour]
+  // Frames that a screen writes an answer word on (the quiz's word screens and banners): plain plates, so no
+  // play mark or arrow of a stand-in stands over the word.
+  ['title', k => /^type6Tv$|^type5Arrow$/.test(k), [240, 56], '#8e6cef'],
   [
     'background',
-    k => /(^bg|Bg|BG|Bk|Background|Layer|Holder|Bottom|Bar)(\d+|Land|Normal|Select(ed)?)?$/.test(k) || /^bg/i.test(k),
+    k =>
+      /(^bg|_bg|Bg|BG|Bk|Background|Layer|Holder|Bottom|Bar)(\d+|Land|Normal|Select(ed)?)?$/.test(k) || /^bg/i.test(k),
     [667, 375],
   ],
   ['close', k => /close/i.test(k), [40, 40], '#ef476f'],

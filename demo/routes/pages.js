@@ -11,6 +11,41 @@ const TITLES = {
 
 const escapeHtml = s => s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 
+// The demo server's copies of the preview's CJK faces (see server.js), regular and bold.
+const FONT_LINKS = ['noto-sans-sc', 'noto-sans-jp']
+  .flatMap(face => ['400', '700'].map(weight => `<link rel="stylesheet" href="/fonts/${face}/${weight}.css">`))
+  .join('');
+const FONT_FAMILY = "'Noto Sans SC', 'Noto Sans JP', sans-serif";
+
+// A short stand-in text for each agreement page: the sections a parent expects to find, in the page's language.
+const AGREEMENT_TEXTS = {
+  useragreement: [
+    ['一、服务内容', 'Kelvoro 为孩子提供英语绘本阅读、单词学习和口语练习。本页为演示用的示例文本。'],
+    ['二、账号', '家长用手机号或邮箱注册账号，并负责保管密码。一个账号可供一个家庭的孩子使用。'],
+    ['三、使用规则', '请在家长的陪伴下使用本应用，不上传与学习无关的内容。'],
+    ['四、联系我们', '如有疑问，可在“家长中心”的意见反馈中联系我们。'],
+  ],
+  privacyagreement: [
+    ['一、我们收集的信息', '账号信息（手机号或邮箱）、学习记录，以及孩子主动录制的朗读录音。本页为演示用的示例文本。'],
+    ['二、信息的用途', '用于保存学习进度、为朗读打分和生成学习报告，不用于与学习无关的目的。'],
+    ['三、麦克风与相机', '只在孩子开始录音或扫码时使用，使用前会征得您的同意，可随时在系统设置中关闭。'],
+    ['四、您的权利', '您可以查看、更正或删除账号信息，也可以注销账号。'],
+  ],
+  useragreement_ja: [
+    [
+      '1. サービス内容',
+      'Kelvoro は子ども向けに英語の絵本、単語学習、発音練習を提供します。このページはデモ用のサンプルです。',
+    ],
+    ['2. アカウント', '保護者が電話番号またはメールアドレスで登録し、パスワードを管理します。'],
+    ['3. ご利用にあたって', '保護者の見守りのもとでご利用ください。'],
+  ],
+  privacyagreement_ja: [
+    ['1. 取得する情報', 'アカウント情報、学習記録、お子さまが録音した音読の音声。このページはデモ用のサンプルです。'],
+    ['2. 利用目的', '学習の進み具合の保存、音読の採点、学習レポートの作成に使います。'],
+    ['3. マイクとカメラ', '録音やスキャンを始めたときだけ、許可をいただいてから使います。'],
+  ],
+};
+
 /** The sentence the activity page asks the child to read aloud. */
 const READ_ALOUD_TEXT = 'I like red apples.';
 
@@ -63,12 +98,12 @@ document.getElementById('mic').onclick = function () { send({ routerName: 'start
 document.getElementById('home').onclick = function () { send({ routerName: 'home' }); };`;
 
 const ACTIVITY_STYLE = `
-body { margin: 0; min-height: 100vh; font-family: sans-serif; background: linear-gradient(160deg, #fff3c4, #ffd9e8); color: #5a3d2b; }
+body { margin: 0; min-height: 100vh; font-family: ${FONT_FAMILY}; background: linear-gradient(160deg, #fff3c4, #ffd9e8); color: #5a3d2b; }
 main { display: flex; flex-direction: column; align-items: center; padding: 16px; gap: 10px; }
 h1 { margin: 0; font-size: 22px; }
 .text { font-size: 26px; font-weight: bold; color: #e2574c; }
 .row { display: flex; gap: 10px; }
-button { font-size: 16px; padding: 8px 18px; border: 0; border-radius: 20px; background: #ff9d3c; color: #fff; }
+button { font-family: inherit; font-size: 16px; padding: 8px 18px; border: 0; border-radius: 20px; background: #ff9d3c; color: #fff; }
 button.light { background: #fff; color: #ff9d3c; }
 .score { font-size: 40px; font-weight: bold; min-height: 48px; color: #3aa35b; }
 .small { font-size: 12px; color: #8a6a55; }`;
@@ -77,7 +112,7 @@ function activityPage() {
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>每日朗读打卡</title><style>${ACTIVITY_STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body><main>` +
+    `<title>每日朗读打卡</title>${FONT_LINKS}<style>${ACTIVITY_STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body><main>` +
     '<h1>每日朗读打卡</h1>' +
     `<div class="text" id="text">${escapeHtml(READ_ALOUD_TEXT)}</div>` +
     '<div class="row"><button id="start">开始朗读</button><button id="stop">读完了</button>' +
@@ -98,10 +133,15 @@ module.exports = function registerPages(app) {
     const lang = name.endsWith('_ja') ? 'ja' : 'zh';
     reply.type('text/html; charset=utf-8');
     // The app's back control sits over the top left corner of the page.
+    const sections = (Object.hasOwn(AGREEMENT_TEXTS, name) ? AGREEMENT_TEXTS[name] : [])
+      .map(([heading, text]) => `<h2>${escapeHtml(heading)}</h2><p>${escapeHtml(text)}</p>`)
+      .join('');
     return (
       `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
-      '<style>body { margin: 0; padding: 12px 24px 12px 64px; font-family: sans-serif; }</style></head>' +
-      `<body><h1>${escapeHtml(title)}</h1><p>Kelvoro demo page: ${escapeHtml(name)}</p></body></html>`
+      FONT_LINKS +
+      `<style>body { margin: 0; padding: 12px 24px 12px 64px; font-family: ${FONT_FAMILY}; line-height: 1.6; }` +
+      ' h2 { font-size: 17px; margin: 16px 0 4px; } p { margin: 0; }</style></head>' +
+      `<body><h1>${escapeHtml(title)}</h1>${sections || `<p>Kelvoro demo page: ${escapeHtml(name)}</p>`}</body></html>`
     );
   });
 

@@ -1,6 +1,8 @@
 'use strict';
+/* eslint-env node, browser -- the pixel count runs in the page */
 // The jigsaw demo as its own route, from the home pop-up's route link: the pieces land in the corners, the hand
-// guide shows after 3 s without a drag and a tap hides it; a piece dropped on a wrong slot goes back to its corner.
+// guide shows after 3 s without a drag and a tap hides it; a piece dropped on a wrong slot goes back to its corner;
+// the finished picture's flower burst plays once and leaves the picture in view.
 
 const { byTestId, onRoute, openHome, tapAwayHomeHints } = require('../harness');
 
@@ -21,6 +23,29 @@ async function dragOnto(page, from, to) {
   await page.mouse.up();
 }
 
+/** The pixels in the middle of `target` drawn in the flower burst's heart colour (#FFD201). */
+async function flowerPixels(page, target) {
+  const box = await target.boundingBox();
+  const clip = { x: box.x + box.width / 2 - 30, y: box.y + box.height / 2 - 30, width: 60, height: 60 };
+  const png = await page.screenshot({ clip });
+  return page.evaluate(async data => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (Math.hypot(pixels[i] - 255, pixels[i + 1] - 210, pixels[i + 2] - 1) < 40) count += 1;
+    }
+    return count;
+  }, png.toString('base64'));
+}
+
 async function openJigsaw(page, preview) {
   const link = JSON.stringify({ route_name: 'Type23' });
   await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(link)}`);
@@ -35,7 +60,7 @@ async function openJigsaw(page, preview) {
 }
 
 const road = device => ({
-  name: `jigsaw: the hand guide after 3 s, a tap hides it, a wrong slot sends the piece back (${device})`,
+  name: `jigsaw: the hand guide after 3 s, a tap hides it, a wrong slot sends the piece back, the finish (${device})`,
   options: { device },
   async run({ page, preview, shot }) {
     try {
@@ -56,6 +81,16 @@ const road = device => ({
       await dragOnto(page, byTestId(page, 'jigsaw-piece-0'), byTestId(page, 'jigsaw-zone-3'));
       await page.waitForTimeout(600);
       await shot('one-placed');
+      for (const corner of [1, 2, 3]) {
+        await dragOnto(page, byTestId(page, `jigsaw-piece-${corner}`), byTestId(page, `jigsaw-zone-${3 - corner}`));
+        await page.waitForTimeout(400);
+      }
+      await byTestId(page, 'jigsaw-flower').waitFor({ timeout: 5000 });
+      // The burst plays once and is gone: the whole picture shows again, not a flower over the whole screen.
+      await page.waitForTimeout(1500);
+      const burst = await flowerPixels(page, byTestId(page, 'jigsaw-whole'));
+      if (burst > 0) throw new Error(`the flower burst still covers the picture (${burst} of its pixels)`);
+      await shot('done');
     } finally {
       await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
     }

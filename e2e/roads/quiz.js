@@ -3,7 +3,7 @@
 // picture questions with the strip and the clock, the arrows, the result card and the last-book dialog; the silent
 // count-down; a quiz whose questions fail; a failed upload and its retry.
 const { onRoute, byTestId } = require('../harness');
-const { demoGet, linkTo, unlink, followPopupLink, waitForPage } = require('../quizLinks');
+const { assertStarsForScore, demoGet, linkTo, unlink, followPopupLink, waitForPage } = require('../quizLinks');
 
 const markOf = (page, i) => byTestId(page, `quiz-mark-${i}`).getAttribute('aria-label');
 
@@ -211,8 +211,11 @@ module.exports = [
       }
     },
   },
-  {
-    name: 'quiz: a failed upload shows the failure text; its retry shows the card',
+  ...['phone', 'tablet'].map(device => ({
+    name: `quiz: a failed upload shows the failure text; its retry shows the card${
+      device === 'tablet' ? ' (tablet)' : ''
+    }`,
+    options: { device },
     async run({ page, preview, shot }) {
       await linkTo(page, preview, 'funTest', { bookDetail: BOOK, type: 1 });
       await demoGet(page, preview.demo.url, '/demo/fixtures/quiz?result=fail');
@@ -229,11 +232,12 @@ module.exports = [
         await demoGet(page, preview.demo.url, '/demo/fixtures/quiz?result=stars');
         await byTestId(page, 'quiz-result-retry').click();
         await byTestId(page, 'quiz-result-card').waitFor({ timeout: 15000 });
+        await assertStarsForScore(page);
         await shot('upload-retried');
       } finally {
         await demoGet(page, preview.demo.url, '/demo/fixtures/quiz?result=stars');
         await unlink(page, preview);
       }
     },
-  },
+  })),
 ];

@@ -5,7 +5,7 @@
 // every answer.
 
 const { onRoute, byTestId } = require('../harness');
-const { linkTo, unlink, followPopupLink, waitForPage } = require('../quizLinks');
+const { assertStarsForScore, linkTo, unlink, followPopupLink, waitForPage } = require('../quizLinks');
 
 async function openTypesQuiz(page, preview, bookId) {
   await linkTo(page, preview, 'funTest', { bookDetail: { id: bookId, next_book_id: 0 }, type: 1 });
@@ -73,6 +73,44 @@ const TYPE8_PAIRS = [
   [2, 4],
 ];
 
+/** Every card of question q's board lies inside the board and inside the frame, so every pair can be found. */
+async function assertCardsOnBoard(page, q, count) {
+  const { width, height } = page.viewportSize();
+  const board = await byTestId(page, `quiz-flip-board-${q}`).boundingBox();
+  for (let p = 0; p < count; p++) {
+    const card = await byTestId(page, `quiz-card-${q}-${p}`).boundingBox();
+    const inside = (outer, inner) =>
+      inner.x >= outer.x - 1 &&
+      inner.y >= outer.y - 1 &&
+      inner.x + inner.width <= outer.x + outer.width + 1 &&
+      inner.y + inner.height <= outer.y + outer.height + 1;
+    if (!card || !inside(board, card) || !inside({ x: 0, y: 0, width, height }, card)) {
+      throw new Error(
+        `card ${p} of question ${q} stands at ${JSON.stringify(card)}, off the board ${JSON.stringify(board)}`,
+      );
+    }
+  }
+}
+
+/** Each answer word of question q stands inside its option and clear of a play mark (the options' pictures). */
+async function assertWordsInOptions(page, q, count) {
+  for (let p = 0; p < count; p++) {
+    const option = await byTestId(page, `quiz-word-${q}-${p}`).boundingBox();
+    const word = await byTestId(page, `quiz-word-text-${q}-${p}`).boundingBox();
+    if (
+      !word ||
+      word.x < option.x ||
+      word.y < option.y ||
+      word.x + word.width > option.x + option.width ||
+      word.y + word.height > option.y + option.height
+    ) {
+      throw new Error(
+        `the word of option ${p} of question ${q} stands at ${JSON.stringify(word)}, off ${JSON.stringify(option)}`,
+      );
+    }
+  }
+}
+
 async function answerFlipPairs(page, q, pairs) {
   for (const [i, [a, b]] of pairs.entries()) await turnPair(page, q, a, b, { last: i === pairs.length - 1 });
 }
@@ -86,6 +124,7 @@ module.exports = [
 
         // Type 3: a tap during the preview does nothing; the turn-down shows every back.
         await faceUp(page, 0, 0).waitFor();
+        await assertCardsOnBoard(page, 0, 8);
         await shot('type3-preview');
         await byTestId(page, 'quiz-card-0-0').click();
         await waitForTurnDown(page, 0, 8);
@@ -99,7 +138,7 @@ module.exports = [
         await waitForRest(page, 0, 0, 'back');
         await waitForRest(page, 0, 1, 'back');
         await page.waitForTimeout(1000);
-        // The pairs are found; the eighth card lies below the fold of the board and is scrolled to.
+        // The pairs are found: all eight cards lie on the board, in two rows of four.
         await answerFlipPairs(page, 0, TYPE3_PAIRS);
         await shot('type3-found', byTestId(page, 'quiz-pager-page-0'));
         await waitForPage(page, 1);
@@ -119,10 +158,12 @@ module.exports = [
         // Types 5 and 6 are answered.
         await byTestId(page, 'quiz-word-2-1').click();
         await byTestId(page, 'quiz-word-mark-2-1-correct').waitFor({ timeout: 5000 });
+        await assertWordsInOptions(page, 2, 3);
         await shot('type5-answered');
         await waitForPage(page, 3);
         await byTestId(page, 'quiz-word-3-1').click();
         await byTestId(page, 'quiz-word-mark-3-1-correct').waitFor({ timeout: 5000 });
+        await assertWordsInOptions(page, 3, 3);
         await shot('type6-answered');
         await waitForPage(page, 4);
       } finally {
@@ -157,6 +198,7 @@ module.exports = [
 
         // Type 8: the preview, then the pairs.
         await waitForTurnDown(page, 2, 6);
+        await assertCardsOnBoard(page, 2, 6);
         await shot('type8-down');
         await answerFlipPairs(page, 2, TYPE8_PAIRS);
 
@@ -164,6 +206,7 @@ module.exports = [
         await byTestId(page, 'quiz-result-card').waitFor({ timeout: 20000 });
         const right = await byTestId(page, 'quiz-result-right').innerText();
         if (right !== '3/3') throw new Error(`the card shows ${right} right`);
+        await assertStarsForScore(page);
         await shot('result');
       } finally {
         await unlink(page, preview);
@@ -177,6 +220,7 @@ module.exports = [
       try {
         await openTypesQuiz(page, preview, 1006);
         await faceUp(page, 0, 0).waitFor();
+        await assertCardsOnBoard(page, 0, 6);
         await shot('tablet-type3');
         await waitForTurnDown(page, 0, 6);
         await answerFlipPairs(page, 0, TYPE8_PAIRS);

@@ -1,9 +1,19 @@
 'use strict';
 // First start of the app: the privacy consent on the launch route, then home, and the consent kept
 // across a restart; the same app in the tablet frame.
-const { assertCjkRenders, DEVICES, onRoute } = require('../harness');
+const { assertCjkRenders, DEVICES, onRoute, visibleByTestId } = require('../harness');
 
 // React Navigation names the page after the focused route, which tells the roads where the app is.
+
+/** Until the home has its top bar and its book groups; the empty page on the way shows its spinner. */
+async function homeDrawn(page) {
+  const empty = visibleByTestId(page, 'home-page-empty');
+  if ((await empty.count()) && !(await visibleByTestId(page, 'home-loading').count())) {
+    throw new Error('the home waits for its layout on a bare background');
+  }
+  await visibleByTestId(page, 'home-top-bar').waitFor({ timeout: 15000 });
+  await visibleByTestId(page, 'home-center-scroll').waitFor({ timeout: 15000 });
+}
 
 module.exports = [
   {
@@ -24,12 +34,15 @@ module.exports = [
       await onRoute(page, 'launch');
       await page.getByText('同意', { exact: true }).click();
       await onRoute(page, 'home');
+      // While the layout loads the page shows its spinner, then the home itself, never a bare background.
+      await homeDrawn(page);
       await shot('home');
       await page.reload();
       await onRoute(page, 'home');
       if (await page.getByText('不同意', { exact: true }).isVisible()) {
         throw new Error('the consent was asked again after a restart');
       }
+      await homeDrawn(page);
       await shot('home-after-restart');
     },
   },

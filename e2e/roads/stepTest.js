@@ -374,6 +374,8 @@ module.exports = [
         const piece = corner => inQuestion(page, 0, 4, `jigsaw-piece-${corner}`);
         await piece(0).waitFor({ timeout: 15000 });
         await page.waitForTimeout(700);
+        // On the group's last question the header keeps reading it, past the index's turn to 0.
+        await position('5/5');
         await shot('jigsaw-scattered');
         for (const corner of [0, 1, 2, 3]) {
           await dragOnto(page, piece(corner), inQuestion(page, 0, 4, `jigsaw-zone-${3 - corner}`));
@@ -381,6 +383,7 @@ module.exports = [
         }
         await inQuestion(page, 0, 4, 'jigsaw-whole').waitFor({ timeout: 5000 });
         await inQuestion(page, 0, 4, 'jigsaw-flower').waitFor({ timeout: 5000 });
+        await position('5/5');
         await shot('jigsaw-done');
         // The last question answered: the group closes, the answers go up and the report opens.
         await onRoute(page, 'studyPlanTestReport');

@@ -3,7 +3,7 @@
 // current node centred with its glow, the go-to-current arrow, a locked node's toast, the unlock rules, the
 // fruits' star bubble and report card with its share sheet), the level choice, "立即定制" before and after
 // the placement test, and the questionnaire that generates and starts a plan.
-const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, openHome, demoGet, picturesDrawn } = require('../harness');
 
 // Presses of one control within a second count once: a road waits before pressing it again.
 const pause = page => page.waitForTimeout(1100);
@@ -154,6 +154,17 @@ module.exports = [
       await shot('questionnaire');
       await byTestId(page, 'rating-test-generate').click();
       await onRoute(page, 'generateSuccess');
+      // The generated plan is shot once its picture and start button have drawn, not as the page's bare ground.
+      await byTestId(page, 'generate-success-start').waitFor({ timeout: 15000 });
+      await picturesDrawn(page, '[data-testid="generate-success-start"]');
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('img')].some(
+            i => /plan_generated/.test(i.src) && i.complete && i.naturalWidth > 0,
+          ),
+        null,
+        { timeout: 15000 },
+      );
       await shot('generated-plan');
       await byTestId(page, 'generate-success-start').click();
       await page.getByText('开启成功!').waitFor();

@@ -1,4 +1,5 @@
 'use strict';
+/* eslint-env node, browser -- the font checks run in the page */
 // The web page hosts: the rank screen's activity badge opens the demo's read-aloud page in the activity host; the
 // page gets the user's query (the demo origin is trusted), sends a recording that the preview's stand-in speech
 // engine scores, receives the score through its page function, and sends the app home. The home's customer-service
@@ -117,6 +118,24 @@ async function tapPastHomeLayers(page, target) {
 }
 
 /**
+ * The demo page in the web view in front draws its texts in the served Chinese face: without it a machine
+ * lacking CJK fonts shows the page's buttons unlabelled and its quotes empty.
+ */
+async function assertPageFontLoaded(page) {
+  const frame = await (await webView(page).elementHandle()).contentFrame();
+  const loaded = await frame.evaluate(async () => {
+    await document.fonts.ready;
+    // A button takes the browser's own face unless told otherwise, and that face may have no Chinese.
+    const faces = [document.body, ...document.querySelectorAll('button')].map(el => getComputedStyle(el).fontFamily);
+    return (
+      faces.every(face => face.includes('Noto Sans SC')) &&
+      [...document.fonts].some(f => f.family.includes('Noto Sans SC') && f.status === 'loaded')
+    );
+  });
+  if (!loaded) throw new Error('the demo page drew its Chinese texts without a Chinese face');
+}
+
+/**
  * The read-aloud page in the host now in front: it was given the user's query after `joint` ("?" or "&"), takes a
  * recording that the stand-in engine scores, shows the score it was sent, and sends the app home.
  */
@@ -130,6 +149,7 @@ async function readAloudInHost(page, shot, joint) {
   if (!src.includes(`${joint}punch_card_id=1&token=`) || !address.searchParams.get('token')) {
     throw new Error(`the page address lacks the user's query after "${joint}": ${address.search}`);
   }
+  await assertPageFontLoaded(page);
   await shot('page');
 
   await frame.locator('#start').click();
@@ -234,6 +254,9 @@ module.exports = [
       const frame = webView(page).contentFrame();
       await frame.getByRole('heading', { name: '隐私政策' }).waitFor({ timeout: 15000 });
       await byTestId(page, 'page-spinner').waitFor({ state: 'hidden' });
+      // A page of stand-in sections, in a face that draws them.
+      await frame.getByRole('heading', { name: '二、信息的用途' }).waitFor();
+      await assertPageFontLoaded(page);
       await shot('privacy-policy');
       await byTestId(page, 'back-header-button').click();
       await onRoute(page, 'launch');

@@ -5,7 +5,7 @@
 // brings the current level back); the current level opens its checkpoint; the word tables turn cards, add a word
 // to the word book and take it out again; on a word-crash device the tabs are waterfall lists; the switch leaves
 // for the new word study.
-const { onRoute, visibleByTestId: byTestId, openHome, setFixtures } = require('../harness');
+const { assertToastInFrame, onRoute, visibleByTestId: byTestId, openHome, setFixtures } = require('../harness');
 
 async function openWordBank(page) {
   await byTestId(page, 'home-topic-wordBank').click();
@@ -91,6 +91,13 @@ function roads(device) {
         await shot('level-map');
         await byTestId(page, 'level-button-3').click();
         await page.getByText('要先完成前面的闯关哦').waitFor();
+        // The toast stands whole in the middle of the frame, not half above its top.
+        const lockToast = await assertToastInFrame(page, '要先完成前面的闯关哦');
+        const { height } = page.viewportSize();
+        if (Math.abs(lockToast.y + lockToast.height / 2 - height / 2) > height / 8) {
+          throw new Error(`the lock toast stands at ${JSON.stringify(lockToast)}, not in the middle`);
+        }
+        await shot('lock-toast');
         await scrollOf(page, 'level-map', 5000);
         await byTestId(page, 'level-arrow-left').waitFor({ timeout: 5000 });
         await shot('level-map-arrow');
@@ -179,6 +186,8 @@ module.exports = [
         await page.waitForFunction(() => ['LevelSelect', 'WordStudyPlan'].includes(document.title), null, {
           timeout: 15000,
         });
+        // The new word study is shot once it has drawn: the stages, or the plan of the grade chosen last.
+        await byTestId(page, 'word-plan-title').or(byTestId(page, 'stage-card-0')).first().waitFor({ timeout: 15000 });
         await shot('new-word-study');
       } finally {
         await setFixtures(page, preview.demo.url, 'wordCrash=0&wordStageReset=1');

@@ -4,7 +4,7 @@
 // the practice-frequency page (a wrong word first, the targets hit), the practice page (a wrong picture first,
 // the marker's steps), and the swiper moving on after each. The road reads the level's questions from the
 // checkpoint answer, as the child would hear them.
-const { byTestId, demoSet, onRoute, openHome, setFixtures } = require('../harness');
+const { assertToastInFrame, byTestId, demoSet, onRoute, openHome, setFixtures, toastGone } = require('../harness');
 const {
   answerFrequency,
   answerPractice,
@@ -85,11 +85,14 @@ module.exports = [
       await answerSpelling(page, () => undefined, pages[3].checkpoint_question_list);
       await byTestId(page, 'checkpoint-result-repost').waitFor({ timeout: 15000 });
       await page.getByText('结果提交失败，请重试').first().waitFor({ timeout: 5000 });
+      await assertToastInFrame(page, '结果提交失败，请重试');
       const retry = await byTestId(page, 'checkpoint-result-repost').innerText();
       if (retry.trim() !== '重试') throw new Error(`the retry reads "${retry}"`);
       await shot('result-upload-failed');
       await byTestId(page, 'checkpoint-result-repost').click();
       await byTestId(page, 'checkpoint-result-word-0').waitFor({ timeout: 10000 });
+      // The failure toast goes as soon as the retry has gone through.
+      await toastGone(page, '结果提交失败，请重试', 1000);
       await shot('result-retried');
       await page.waitForTimeout(1000);
       await byTestId(page, 'checkpoint-result-close').click();

@@ -3,7 +3,7 @@
 // of picture practice (a wrong pick's red mark, the combo from the second success in a row), the completing mask,
 // the study result's reward and its next round, back to the plan; a completed grade's toast; a failed completion
 // sent again with "重新提交".
-const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
+const { onRoute, byTestId, visibleByTestId, openHome, picturesDrawn, setFixtures } = require('../harness');
 
 /** From home through the stage and grade cards to the plan of grade 21 (stage "小学"). */
 async function openPlan(page, preview, gradeIndex = 0) {
@@ -108,6 +108,8 @@ function roads(device) {
         await byTestId(page, 'study-result-next').click();
         await onRoute(page, 'WordStudyTask');
         await byTestId(page, 'practice-stage').first().waitFor({ timeout: 20000 });
+        // The next round's cards are shot with their pictures, not as the empty frames they start as.
+        await picturesDrawn(page, '[data-testid^="practice-card-"]');
         await shot('next-round');
         await byTestId(page, 'word-task-back').click();
         await onRoute(page, 'WordStudyPlan');
@@ -270,6 +272,32 @@ function stageRoads(device) {
         await page.keyboard.type('apples');
         await page.keyboard.press('Enter');
         await onRoute(page, 'StudyResult', 20000);
+        // The word's reward animation plays over a dark layer first; the result is shot once it has made way
+        // for the result and its back control, the same on both devices.
+        await visibleByTestId(page, 'reward-overlay').first().waitFor({ state: 'detached', timeout: 15000 });
+        await visibleByTestId(page, 'study-result-single')
+          .or(visibleByTestId(page, 'study-result-title'))
+          .first()
+          .waitFor({ timeout: 10000 });
+        await visibleByTestId(page, 'study-result-back').waitFor({ timeout: 10000 });
+        // The badge counts up to the stars the child holds once the round's stars are in: not "★ 0" beside them.
+        await page.waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid="study-result-star-total"]')].some(
+              el => Number(el.textContent) > 0,
+            ),
+          null,
+          { timeout: 10000 },
+        );
+        // ... and is shot once the coins have landed and the count has come to rest.
+        await visibleByTestId(page, 'study-result-coin').first().waitFor({ state: 'detached', timeout: 10000 });
+        let total = '';
+        for (let i = 0; i < 20; i += 1) {
+          const now = await visibleByTestId(page, 'study-result-star-total').first().innerText();
+          if (now === total) break;
+          total = now;
+          await page.waitForTimeout(600);
+        }
         await shot('result');
       },
     },

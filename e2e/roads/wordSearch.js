@@ -6,7 +6,7 @@
 // The old word study, opened by a server link too: the counter, the arrows, a swipe, a neighbour card, a far jump
 // from the side list, a flip, a scored take that leaves the carousel where it is, and the word-book button.
 
-const { onRoute, visibleByTestId: byTestId, openHome } = require('../harness');
+const { assertToastInFrame, onRoute, visibleByTestId: byTestId, openHome, toastGone } = require('../harness');
 const { trackSounds, soundsPlayed } = require('../sounds');
 
 async function demoGet(preview, path) {
@@ -137,11 +137,15 @@ function roads(device) {
 
         await byTestId(page, 'word-search-button').click();
         await page.getByText('请输入内容').first().waitFor({ timeout: 5000 });
+        await assertToastInFrame(page, '请输入内容');
+        await shot('empty-keyword-toast');
 
         await input.fill('e');
         await input.press('Enter');
         await byTestId(page, 'word-search-card-0').waitFor({ timeout: 15000 });
         if (await byTestId(page, 'word-search-card-20').count()) throw new Error('a second page came before a scroll');
+        // The empty-keyword toast lasts its 1.5 s; the grid is shot once it has gone with it.
+        await toastGone(page, '请输入内容');
         await shot('grid');
         // A scroll to the end of the grid brings the second page.
         const grid = page.locator('[data-testid="word-search-grid"]');

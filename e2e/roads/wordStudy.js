@@ -49,6 +49,9 @@ function roads(device) {
         await onRoute(page, 'home');
         await byTestId(page, 'home-topic-wordBank').click();
         await onRoute(page, 'WordStudyPlan');
+        // The entry opens the plan of the grade chosen last; it is shot once that plan has drawn.
+        await visibleByTestId(page, 'word-plan-title').filter({ hasText: '七年级上' }).waitFor({ timeout: 15000 });
+        await page.getByText('今日闯关单词数').first().waitFor({ timeout: 15000 });
         await shot('entry-opens-plan');
       },
     },

@@ -5,7 +5,7 @@ import { toast } from './toast';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { TOP: 20, BOTTOM: -20, CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { TOP: 20, BOTTOM: -20, CENTER: 0 } },
 }));
 
 const shown = () => jest.mocked(Toast.show).mock.calls;
@@ -13,7 +13,11 @@ const shown = () => jest.mocked(Toast.show).mock.calls;
 test.each([
   ['plain', undefined, { position: 0 }],
   ['plain at the top for 1500 ms', { position: 'top', duration: 1500 }, { position: 20, duration: 1500 }],
-  ['fail', undefined, { position: 0, backgroundColor: '#e5484d', textColor: '#ffffff', shadow: false }],
+  [
+    'fail',
+    undefined,
+    { position: 0, backgroundColor: '#e5484d', textColor: '#ffffff', shadow: false, onHidden: expect.any(Function) },
+  ],
 ] as const)('%s: the text with the face options', (name, options, expected) => {
   (name.startsWith('fail') ? toast.fail : toast.plain)('请输入正确的手机号', options);
   expect(shown()).toEqual([['请输入正确的手机号', expected]]);
@@ -33,4 +37,36 @@ test('an empty text shows no toast in any face', () => {
     toast[style]('');
   }
   expect(shown()).toEqual([]);
+});
+
+describe('a failure toast does not outlive a success', () => {
+  // Each shown toast is its own handle, as the kit's are.
+  beforeEach(() => {
+    toast.dismissFailures();
+    jest.mocked(Toast.hide).mockClear();
+    jest.mocked(Toast.show).mockImplementation(text => ({ text }));
+  });
+  const hidden = () => jest.mocked(Toast.hide).mock.calls.map(([handle]) => (handle as { text: string }).text);
+
+  test('taken away once what failed went through; one that hid by itself is not hidden again', () => {
+    toast.fail('结果提交失败，请重试');
+    toast.fail('网络不给力');
+    const [, [, second]] = shown();
+    (second as { onHidden: () => void }).onHidden();
+    toast.plain('请稍候');
+    toast.dismissFailures();
+    expect(hidden()).toEqual(['结果提交失败，请重试']);
+    toast.dismissFailures();
+    expect(hidden()).toEqual(['结果提交失败，请重试']);
+  });
+
+  test('a success toast takes the failure away as it shows', () => {
+    toast.fail('结果提交失败，请重试');
+    toast.success('提交成功');
+    expect(hidden()).toEqual(['结果提交失败，请重试']);
+    expect(shown().map(([text]) => (typeof text === 'string' ? text : 'face'))).toEqual([
+      '结果提交失败，请重试',
+      'face',
+    ]);
+  });
 });

@@ -14,6 +14,9 @@ export interface ToastOptions {
 
 type Mark = 'success' | 'smile';
 
+/** The failure toasts on screen, each with the kit that showed it, until they hide or are taken away. */
+const failuresShown = new Map<unknown, typeof Toast>();
+
 const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText, shadow: false };
 
 // The kit's position values are read at the call, so a partial test double of the kit only needs CENTER.
@@ -65,12 +68,28 @@ export const toast = {
   },
   success(text: string, options?: ToastOptions): void {
     if (text) {
+      toast.dismissFailures();
       withRootToast(kit => kit.show(<ToastFace mark="success" text={text} />, placement(kit, options)));
     }
   },
   fail(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => kit.show(text, { ...placement(kit, options), ...FAILURE_FACE }));
+      withRootToast(kit => {
+        let shown: unknown;
+        const onHidden = () => failuresShown.delete(shown);
+        shown = kit.show(text, { ...placement(kit, options), ...FAILURE_FACE, onHidden });
+        failuresShown.set(shown, kit);
+      });
+    }
+  },
+  /**
+   * Takes away the failure toasts still on screen: called when what failed has gone through after all (a retried
+   * upload), so the child never reads "failed" beside, or after, the result it finally got.
+   */
+  dismissFailures(): void {
+    for (const [shown, kit] of [...failuresShown]) {
+      failuresShown.delete(shown);
+      kit.hide(shown);
     }
   },
   smile(text: string, options?: ToastOptions): void {
@@ -80,7 +99,7 @@ export const toast = {
   },
 };
 
-export type ToastStyle = keyof typeof toast;
+export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures'>;
 
 const MARK = 28;
 const LINE = 2;

@@ -11,7 +11,16 @@ class ToastInstance {
   constructor(element) {
     this.host = document.createElement('div');
     this.host.dataset.toast = '';
-    Object.assign(this.host.style, { position: 'fixed', inset: '0', pointerEvents: 'none', zIndex: '2147483000' });
+    // A flex column, so the safe-area provider inside (flex 1) takes the whole window: the toast view places
+    // itself against that box, and a box of no height would put a centred toast half above the window's top.
+    Object.assign(this.host.style, {
+      position: 'fixed',
+      inset: '0',
+      display: 'flex',
+      flexDirection: 'column',
+      pointerEvents: 'none',
+      zIndex: '2147483000',
+    });
     document.body.appendChild(this.host);
     this.root = createRoot(this.host);
     this.update(element);

@@ -114,6 +114,7 @@ export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
         toast.fail(t('tip.scoreUploadFailed'));
         return;
       }
+      toast.dismissFailures();
       NavigationService.replace(resultRoute, {
         bookDetail,
         data: answerData(answer) as ContentRecord,

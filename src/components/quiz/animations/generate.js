@@ -113,7 +113,7 @@ save(
   ]),
 );
 
-// ---- flower: 134 x 134, 25 fps, 25 frames (1 s): petals open over the chosen picture
+// ---- flower: 134 x 134, 25 fps, 25 frames (1 s): petals open over the chosen picture and fade away
 
 const FLOWER = { nm: 'flower', v: '5.5.6', fr: 25, op: 25, w: 134, h: 134 };
 const petals = [0, 72, 144, 216, 288].map(angle => {
@@ -133,6 +133,12 @@ save(
           [8, 0],
           [14, 110],
           [18, 100],
+        ]),
+        // A burst, gone by its end with the petals, so it never stays over what it celebrated.
+        o: keys([
+          [0, 100],
+          [20, 100],
+          [24, 0],
         ]),
       },
       [group('heart', [ellipse(30, 30), fill('#FFD201')])],

@@ -65,10 +65,11 @@ beforeEach(() => {
 });
 afterEach(() => navigate.mockRestore());
 
-test('before the home data has loaded the page is its background only', () => {
+test('before the home data has loaded the page is its background and the loading spinner only', () => {
   dispatch('PLAN_HOME', null);
   renderPage({ commentModal: true, popInfo: { title: 'low storage' } });
   expect(screen.getByTestId('home-page-empty')).toBeTruthy();
+  expect(screen.getByTestId('home-loading')).toBeTruthy();
   expect(screen.queryByTestId('home-top-bar')).toBeNull();
   expect(screen.queryByText('low storage')).toBeNull();
 });
@@ -79,8 +80,10 @@ test('a first start that cannot load the home data still offers the network laye
   renderPage();
   expect(screen.getByTestId('home-page-empty')).toBeTruthy();
   expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  expect(screen.queryByTestId('home-loading')).toBeNull();
   act(() => dispatch('UPDATE_NETINFO_STATUS', { status: true }));
   expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByTestId('home-loading')).toBeTruthy();
 });
 
 test('the loaded page shows the top bar, the side icons, the plan card and the book groups; a tile opens its cover', async () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 import { ActivityRegisterModal } from '@/components/modal/ActivityRegisterModal/ActivityRegisterModal';
 import { CommentDialogs } from '@/components/modal/CommentStarModal/CommentDialogs';
 import { AppUpdateModal, type AppVersionInfo } from '@/components/modal/AppUpdateModal/AppUpdateModal';
@@ -9,6 +9,7 @@ import { ParentFeedbackModal } from '@/components/modal/ParentFeedbackModal/Pare
 import { PopView } from '@/components/modal/PopView/PopView';
 import { Images } from '@/images';
 import { dispatch, useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 import { ActivityModalV2 } from './components/ActivityModalV2';
 import { AIChatHomeGuide } from './components/AIChatHomeGuide';
 import { CustomerServiceButton } from './components/CustomerServiceButton';
@@ -114,6 +115,11 @@ export const HomePage = observer(function HomePageBody(props: HomePageProps) {
         imageStyle={styles.cover}
         testID="home-page-empty"
       >
+        {/* While the layout is on its way the child sees that something is coming; a failed load turns the
+            network flag off, and the network layer with its retry takes the place of the spinner. */}
+        {acceptPrivacy && !offline && (
+          <ActivityIndicator color={colors.white} size="large" style={styles.loading} testID="home-loading" />
+        )}
         {acceptPrivacy && (
           <HomeNetErrorOverlay visible={offline} setVisible={props.setNetVisible} netDesPress={props.netDesPress} />
         )}
@@ -190,4 +196,5 @@ const styles = StyleSheet.create({
   // The picture's own size must not win over the screen's: it covers every screen size.
   cover: { width: '100%', height: '100%' },
   centre: { flex: 1, justifyContent: 'center' },
+  loading: { flex: 1 },
 });

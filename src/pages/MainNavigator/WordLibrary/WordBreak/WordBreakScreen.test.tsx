@@ -374,6 +374,7 @@ describe('the result card', () => {
 
   test('a refused upload says so and offers to post it again; the second post brings the cards', async () => {
     const fail = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
+    const dismiss = jest.spyOn(toast, 'dismissFailures').mockImplementation(() => undefined);
     backEnd.reply(
       RESULT(4),
       { code: 100500, msg: '结果提交失败，请重试', data: null },
@@ -382,12 +383,15 @@ describe('the result card', () => {
     renderWithProviders(<CheckpointResultCard id={4} actionId="a4" onRetry={onRetry} />);
     await act(settle);
     expect(fail).toHaveBeenCalledWith('结果提交失败，请重试');
+    expect(dismiss).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId(/^checkpoint-result-word-/)).toHaveLength(0);
     await act(async () => {
       fireEvent.press(screen.getByTestId('checkpoint-result-repost'));
       await settle();
     });
     expect(backEnd.calls(RESULT(4))).toHaveLength(2);
+    // The failure toast goes with the success, rather than standing beside the cards.
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId(/^checkpoint-result-word-/)).toHaveLength(1);
     expect(screen.queryByTestId('checkpoint-result-repost')).toBeNull();
   });

@@ -233,11 +233,16 @@ describe('flip pairs', () => {
     expect(move).not.toHaveBeenCalled();
   });
 
-  it('draws a board of eight cards in three rows that scrolls, and every card can be matched', async () => {
+  it('draws a board of eight cards in two rows of four inside the board, and every card can be matched', async () => {
     const move = renderBoard(board(['a', 'b', 'c', 'd', 'c', 'a', 'd', 'b']));
-    const scroll = screen.getByTestId('quiz-flip-board-4');
-    expect(scroll.props.scrollEnabled).toBe(true);
-    expect(StyleSheet.flatten(scroll.props.contentContainerStyle).height).toBe(scaleSize(3 * 141 + 2 * 10));
+    const boardStyle = StyleSheet.flatten(screen.getByTestId('quiz-flip-board-4').props.style);
+    for (let p = 0; p < 8; p++) {
+      const { left, top, width, height } = StyleSheet.flatten(screen.getByTestId(`quiz-card-place-4-${p}`).props.style);
+      expect(left + width).toBeLessThanOrEqual(scaleSize(450) + 0.01);
+      expect(top + height).toBeLessThanOrEqual(boardStyle.height + 0.01);
+      if (p < 4) expect(top).toBe(0);
+    }
+    expect(boardStyle.height).toBeLessThanOrEqual(scaleSize(292));
     await afterPreview();
     for (const [a, b] of [
       [0, 5],

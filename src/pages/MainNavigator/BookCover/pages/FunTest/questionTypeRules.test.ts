@@ -1,6 +1,7 @@
 import {
   afterFlipTurn,
   dropTarget,
+  flipBoardLayout,
   flipTapCounts,
   isPair,
   isSentenceComplete,
@@ -86,5 +87,37 @@ describe('drag into blanks: where a drag end aims', () => {
     expect(tileFits('', 'a cow', 2)).toBe(false);
     expect(isSentenceComplete(['a', 'c', 'o', 'w'], 'a cow')).toBe(true);
     expect(isSentenceComplete(['a', 'c', 'o'], 'a cow')).toBe(false);
+  });
+});
+
+describe('flipBoardLayout', () => {
+  test.each([
+    // cards, scale, the second row's top, the last card's left, the rows' height
+    [6, 1, 151, 340, 292],
+    [4, 1, 151, 0, 292],
+    [8, 423 / 440, (141 * 423) / 440 + 10, 450 - (110 * 423) / 440, (2 * 141 * 423) / 440 + 10],
+    [12, 405 / 660, (141 * 405) / 660 + 10, 450 - (110 * 405) / 660, (2 * 141 * 405) / 660 + 10],
+  ])('%d cards: scale %d, every card on the 450 × 292 board', (cards, scale, secondRow, lastLeft, height) => {
+    const layout = flipBoardLayout(cards);
+    expect(layout.scale).toBeCloseTo(scale);
+    expect(layout.places).toHaveLength(cards);
+    expect(layout.places[layout.places.length - 1].left).toBeCloseTo(lastLeft);
+    expect(Math.max(...layout.places.map(p => p.top))).toBeCloseTo(secondRow);
+    expect(layout.height).toBeCloseTo(height);
+    for (const { left, top } of layout.places) {
+      expect(left + layout.cardWidth).toBeLessThanOrEqual(450 + 1e-9);
+      expect(top + layout.cardHeight).toBeLessThanOrEqual(292 + 1e-9);
+    }
+  });
+
+  test('a page with less room than the board shrinks the cards to its height', () => {
+    const layout = flipBoardLayout(6, 280);
+    expect(layout.scale).toBeCloseTo(270 / 282);
+    expect(layout.height).toBeCloseTo(280);
+    expect(flipBoardLayout(6, 400).scale).toBe(1);
+  });
+
+  test('no cards, no rows', () => {
+    expect(flipBoardLayout(0)).toEqual(expect.objectContaining({ places: [], height: 0 }));
   });
 });

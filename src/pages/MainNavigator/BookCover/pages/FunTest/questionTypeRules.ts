@@ -54,10 +54,51 @@ export function isPair(keys: readonly (string | undefined)[], a: number, b: numb
   return a !== b && keys[a] !== undefined && keys[a] === keys[b];
 }
 
-/** The board's content height: rows of three, each row below the first 10 lower. */
-export function flipBoardHeight(cards: number): number {
-  const rows = Math.ceil(Math.max(0, cards) / 3);
-  return rows === 0 ? 0 : rows * FLIP_CARD_HEIGHT + (rows - 1) * FLIP_ROW_GAP;
+/** Between two cards of a row, in design points. */
+export const FLIP_COLUMN_GAP = 9;
+
+export interface FlipBoardLayout {
+  /** The cards' size against the design's 110 × 141 (1 up to six cards). */
+  scale: number;
+  cardWidth: number;
+  cardHeight: number;
+  /** Each card's top left corner on the board, in design points. */
+  places: { left: number; top: number }[];
+  /** The rows' height, at most the board's 292. */
+  height: number;
+}
+
+/**
+ * The board's cards: up to six in rows of three at the design's size. More cards go on two rows spread over the
+ * board's width, each card shrunk to fit, so every card lies inside the board and every pair can be found. `room`
+ * is the height the page leaves for the board, in design points, when it is less than the board's.
+ */
+export function flipBoardLayout(cards: number, room = FLIP_BOARD_HEIGHT): FlipBoardLayout {
+  const count = Math.max(0, Math.floor(cards));
+  const columns = count <= 6 ? 3 : Math.ceil(count / 2);
+  const rowCount = Math.max(1, Math.ceil(count / columns));
+  // The height too: a phone whose page leaves less than the board's 292 below the header gets smaller cards.
+  const height = Math.min(FLIP_BOARD_HEIGHT, room);
+  const scale = Math.min(
+    1,
+    (FLIP_BOARD_WIDTH - FLIP_COLUMN_GAP * (columns - 1)) / (FLIP_CARD_WIDTH * columns),
+    (height - FLIP_ROW_GAP * (rowCount - 1)) / (FLIP_CARD_HEIGHT * rowCount),
+  );
+  const cardWidth = FLIP_CARD_WIDTH * scale;
+  const cardHeight = FLIP_CARD_HEIGHT * scale;
+  const step = (FLIP_BOARD_WIDTH - cardWidth) / (columns - 1);
+  const places = Array.from({ length: count }, (_, position) => ({
+    left: (position % columns) * step,
+    top: Math.floor(position / columns) * (cardHeight + FLIP_ROW_GAP),
+  }));
+  const rows = Math.ceil(count / columns);
+  return {
+    scale,
+    cardWidth,
+    cardHeight,
+    places,
+    height: rows === 0 ? 0 : rows * cardHeight + (rows - 1) * FLIP_ROW_GAP,
+  };
 }
 
 // ---- sentence choice (type 4)

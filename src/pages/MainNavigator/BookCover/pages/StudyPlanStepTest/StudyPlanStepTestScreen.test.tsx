@@ -225,6 +225,10 @@ test('the last question without an answer never closes its group', async () => {
   });
   expect(screen.queryByTestId('step-test-group-tip')).toBeNull();
   expect(backEnd.calls(RESULT)).toEqual([]);
+  // The header still reads the question on screen, beside the marks of the two answered before it.
+  expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('3/3');
+  expect(screen.getAllByTestId('step-test-mark-2')[0].props.accessibilityHint).toBe('step_star_unfinish_select_img');
+  expect(screen.getAllByTestId('step-test-mark-0')[0].props.accessibilityHint).toMatch(/^step_star_finish_\w+_img$/);
 });
 
 test('the exit prompt: "继续测试" stays, "退出" leaves and posts nothing; the study time is reported less the background', async () => {

@@ -65,6 +65,8 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
   const [questions, setQuestions] = useState(() => [...(groups[0]?.questions ?? [])]);
   const [tip, setTip] = useState({ finish: 0, remain: 0 });
   const [tipVisible, setTipVisible] = useState(false);
+  /** The question each group's swiper shows, by group position, for its header. */
+  const [shownPages, setShownPages] = useState<Record<number, number>>({});
   const [status, setStatus] = useState('');
   const [exitPrompt, setExitPrompt] = useState<PopViewData>({});
   const [failurePrompt, setFailurePrompt] = useState<PopViewData>({});
@@ -315,11 +317,13 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
                   width={width}
                   height={height}
                   isCurrentGroup={i === groupIndex}
+                  onShow={page => setShownPages(now => ({ ...now, [i]: page }))}
                 />
                 <StepTestHeader
                   data={group.questions}
                   moveSwiperToIndex={target => swipers.current[i]?.moveSwiper(target)}
                   showBottomText={false}
+                  shown={shownPages[i] ?? 0}
                 />
               </View>
             </QuizKeptAnswers.Provider>

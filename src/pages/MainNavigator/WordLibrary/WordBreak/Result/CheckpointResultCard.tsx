@@ -58,6 +58,7 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
       toast.fail(answerMsg(answer) || t('tip.net.tryAgain'));
       return;
     }
+    toast.dismissFailures();
     const won = readResult(answer.data);
     setUpload('done');
     setResult(won);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { FlipItem, FlipView, type FlipViewHandle } from '@/components/flip/FlipView';
 import { CachedImage } from '@/components/image/CachedImage';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -7,7 +7,7 @@ import { Images } from '@/images';
 import { appConfig } from '@/services/appConfig';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes, quizEventHooks, type QuizAnswer } from '@/services/quizEventHub';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
@@ -15,11 +15,8 @@ import { isPhonicsQuiz } from '../funTestRules';
 import {
   FLIP_BOARD_HEIGHT,
   FLIP_BOARD_WIDTH,
-  FLIP_CARD_HEIGHT,
-  FLIP_CARD_WIDTH,
-  FLIP_ROW_GAP,
   afterFlipTurn,
-  flipBoardHeight,
+  flipBoardLayout,
   flipTapCounts,
   isPair,
   listOf,
@@ -35,6 +32,8 @@ export const FLIP_TURN_MS = 500;
 export const FLIP_GATE_REOPEN_MS = 1000;
 /** After the last pair the carousel moves on this much later. */
 export const FLIP_MOVE_ON_MS = 500;
+/** The page's margins above (under the header) and below the board. */
+const FLIP_AREA_MARGINS = 90;
 
 export interface FlipPairsBoardProps extends QuizPageProps {
   /** 3: the word sounds as an attempt begins; 8: with the second card, always in the phonics look. */
@@ -172,46 +171,38 @@ export function FlipPairsBoard({ data: given, selfIndex, moveSwiper, from, varia
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
 
+  // Up to six cards at the design's size; more on two rows of smaller cards, so all of them lie on the board.
+  const room = (screenMetrics.size.deviceHeight - S(FLIP_AREA_MARGINS)) / S(1);
+  const layout = flipBoardLayout(pictures.length, room);
+  const k = (points: number) => S(points * layout.scale);
+  const cardSize = { width: k(110), height: k(141) };
   const face = (position: number) => (
     <View style={styles.fill} testID={`quiz-card-face-${selfIndex}-${position}`}>
-      <Image source={faceBg} style={styles.cardBg} />
-      <View style={styles.square}>
+      <Image source={faceBg} style={[styles.cardBg, cardSize]} />
+      <View style={[styles.square, { top: k(3), left: k(3), width: k(100), height: k(100), borderRadius: k(16) }]}>
         <CachedImage
           url={`${hosts.image ?? ''}${pictures[position] ?? ''}`}
-          width={S(80)}
-          height={S(70)}
+          width={k(80)}
+          height={k(70)}
           resizeMode={variant === 8 ? 'cover' : 'contain'}
         />
       </View>
-      <Text style={styles.word} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.word, { top: k(106), fontSize: k(22) }]} numberOfLines={1} adjustsFontSizeToFit>
         {words[position] ?? ''}
       </Text>
     </View>
   );
 
-  // More than six cards: rows of three go on and the board scrolls, so every card can be matched.
-  const contentHeight = flipBoardHeight(pictures.length);
   return (
     <View style={styles.page} testID={`quiz-flip-${selfIndex}`}>
       {variant === 8 ? <Image source={funTest.phonicsBg} style={styles.background} resizeMode="cover" /> : null}
       <View style={styles.area}>
-        <ScrollView
-          style={styles.board}
-          contentContainerStyle={{ height: S(contentHeight) }}
-          scrollEnabled={contentHeight > FLIP_BOARD_HEIGHT}
-          showsVerticalScrollIndicator={false}
-          testID={`quiz-flip-board-${selfIndex}`}
-        >
-          {pictures.map((_, position) => (
+        <View style={[styles.board, { height: S(layout.height) }]} testID={`quiz-flip-board-${selfIndex}`}>
+          {layout.places.map((place, position) => (
             <View
               key={position}
-              style={[
-                styles.card,
-                {
-                  left: S(((position % 3) * (FLIP_BOARD_WIDTH - FLIP_CARD_WIDTH)) / 2),
-                  top: S(Math.floor(position / 3) * (FLIP_CARD_HEIGHT + FLIP_ROW_GAP)),
-                },
-              ]}
+              style={[styles.card, cardSize, { left: S(place.left), top: S(place.top) }]}
+              testID={`quiz-card-place-${selfIndex}-${position}`}
             >
               <FlipView
                 duration={FLIP_TURN_MS}
@@ -233,7 +224,7 @@ export function FlipPairsBoard({ data: given, selfIndex, moveSwiper, from, varia
                       ) : (
                         <Image
                           source={backBg}
-                          style={styles.cardBg}
+                          style={[styles.cardBg, cardSize]}
                           testID={`quiz-card-back-${selfIndex}-${position}`}
                         />
                       )}
@@ -243,7 +234,7 @@ export function FlipPairsBoard({ data: given, selfIndex, moveSwiper, from, varia
               </FlipView>
             </View>
           ))}
-        </ScrollView>
+        </View>
       </View>
     </View>
   );
@@ -262,18 +253,19 @@ export function QuizFlipPairsAlt(props: QuizPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  area: { flex: 1, marginTop: S(80), marginBottom: S(10), alignItems: 'center', justifyContent: 'center' },
-  board: { width: S(FLIP_BOARD_WIDTH), maxHeight: S(FLIP_BOARD_HEIGHT), flexGrow: 0 },
-  card: { position: 'absolute', width: S(FLIP_CARD_WIDTH), height: S(FLIP_CARD_HEIGHT) },
+  area: {
+    flex: 1,
+    marginTop: S(FLIP_AREA_MARGINS - 10),
+    marginBottom: S(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  board: { width: S(FLIP_BOARD_WIDTH), maxHeight: S(FLIP_BOARD_HEIGHT) },
+  card: { position: 'absolute' },
   fill: { flex: 1 },
-  cardBg: { position: 'absolute', width: S(FLIP_CARD_WIDTH), height: S(FLIP_CARD_HEIGHT) },
+  cardBg: { position: 'absolute' },
   square: {
     position: 'absolute',
-    top: S(3),
-    left: S(3),
-    width: S(100),
-    height: S(100),
-    borderRadius: S(16),
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -281,11 +273,9 @@ const styles = StyleSheet.create({
   },
   word: {
     position: 'absolute',
-    top: S(106),
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: S(22),
     color: colors.text1,
   },
 });

@@ -185,7 +185,11 @@ export function WordChoicePage({ data, selfIndex, moveSwiper, status, setStatus,
                   <Image source={pictures.type5Plane} style={styles.plane} />
                   <View style={styles.banner}>
                     <Image source={pictures.type5Arrow} style={styles.fill} />
-                    <Text style={styles.bannerWord} numberOfLines={1}>
+                    <Text
+                      style={styles.bannerWord}
+                      numberOfLines={1}
+                      testID={`quiz-word-text-${selfIndex}-${position}`}
+                    >
                       {word}
                     </Text>
                   </View>

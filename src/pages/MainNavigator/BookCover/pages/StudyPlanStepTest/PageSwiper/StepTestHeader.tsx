@@ -12,11 +12,18 @@ export interface StepTestHeaderProps {
   data: readonly StepTestQuestion[];
   moveSwiperToIndex: (position: number) => void;
   showBottomText?: boolean;
+  /**
+   * The question the group's swiper shows. The reported index turns to 0 300 ms after the last question shows,
+   * for the next group's start; the header follows the page on screen, so the last question reads n/n beside
+   * its own marks rather than 1/n.
+   */
+  shown?: number;
 }
 
 /** The row of marks over a group (answered right, wrong, open; the current one larger) and the position. */
-export function StepTestHeader({ data, moveSwiperToIndex }: StepTestHeaderProps) {
-  const index = stepTestEventHooks.useIndex();
+export function StepTestHeader({ data, moveSwiperToIndex, shown }: StepTestHeaderProps) {
+  const reported = stepTestEventHooks.useIndex();
+  const index = shown ?? reported;
   const answers = stepTestEventHooks.useAnswerResult();
   const row = useRef<ScrollView>(null);
   const count = data.length;

@@ -30,6 +30,8 @@ export interface StepTestQuestionSwiperProps {
   height?: number;
   /** Whether this swiper's group is the one on screen (every group's swiper exists from the start). */
   isCurrentGroup?: boolean;
+  /** The page now shown, at each change (the reported index reads 0 on the last question). */
+  onShow?: (page: number) => void;
 }
 
 export interface StepTestQuestionSwiperHandle {
@@ -75,6 +77,7 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
 
     const show = (target: number) => {
       setPage(target);
+      props.onShow?.(target);
       if (target === latest.current.data.length - 1) {
         if (zeroTimer.current) {
           clearTimeout(zeroTimer.current);
