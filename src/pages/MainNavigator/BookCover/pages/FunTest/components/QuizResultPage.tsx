@@ -20,6 +20,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { checkIsLogin } from '@/services/serverLinks';
 import { dispatch, useAppSelector, type UserInfoState } from '@/store';
+import { isRecord } from '@/types/guards';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
 import { QuizUploadFailure } from './QuizUploadFailure';
 import { useQuizResultUpload } from './useQuizResultUpload';
@@ -39,9 +40,6 @@ export interface QuizResultPageProps {
   /** The plan book behind a plan quiz (read by the plan quizzes' result pages). */
   studyDetail?: ContentRecord;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The quiz's last page: sends the answers once it is reached and shows the stars, rank, right/total and time. */
 export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, type, from }: QuizResultPageProps) {
