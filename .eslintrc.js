@@ -57,8 +57,8 @@ const restrictedImports = (...homes) => {
 
 /**
  * The layers of src/, lowest first. A file imports values only from its own layer and the layers below it; type-only
- * imports are free, as they leave nothing behind at run time. `files` (less `except`) says where a layer's files are;
- * `imports` says how its modules are named in an import. CONTRIBUTING.md ("Layers") shows the picture.
+ * imports are free, as they leave nothing behind at run time (unless the layer says `typesToo`). `files` (less
+ * `except`) says where a layer's files are; `imports` says how its modules are named in an import. CONTRIBUTING.md ("Layers") shows the picture.
  */
 const bottomServices = ['buildSettings', 'appConfig', 'screenMetrics'];
 const layers = [
@@ -69,7 +69,8 @@ const layers = [
     ),
     imports: [],
   },
-  { name: 'the request layer (src/api)', files: ['src/api/**'], imports: ['@/api', '@/api/**'] },
+  // The request layer names nothing above it, not even a type: the records its endpoints answer with live in it.
+  { name: 'the request layer (src/api)', files: ['src/api/**'], imports: ['@/api', '@/api/**'], typesToo: true },
   { name: 'the store (src/store)', files: ['src/store/**'], imports: ['@/store', '@/store/**'] },
   {
     name: 'the navigation service',
@@ -144,7 +145,7 @@ const layerOverrides = layers.map((layer, index) => ({
       {
         patterns: layers.slice(index + 1).map(above => ({
           group: above.imports,
-          allowTypeImports: true,
+          allowTypeImports: !layer.typesToo,
           message: `Imports go downwards only: ${above.name} is a higher layer than ${layer.name} (CONTRIBUTING.md, "Layers").`,
         })),
       },

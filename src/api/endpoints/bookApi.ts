@@ -1,6 +1,6 @@
 import { filterUrl } from '@/api/requestUtils';
-import type { FunTestResultUpload } from '@/services/quizEventHub';
-import type { BookReadDetail } from '@/store/models/plan';
+import type { FunTestResultUpload } from './records';
+import type { BookReadDetail } from './sliceRecords';
 import {
   call,
   getPlain,

@@ -1,5 +1,4 @@
-import type { PlanToday } from '@/store';
-import type { PlanDetail, PlanDifficulty, PlanQuestion } from '@/store/models/plan';
+import type { PlanDetail, PlanDifficulty, PlanQuestion, PlanToday } from './sliceRecords';
 import { getPlain, getQuery, sendJson, type Id, type Payload } from './endpoint';
 import type { BackEndRecord, MediaHosts, ReadResult, WordRecord, WordScoreEntry } from './records';
 
