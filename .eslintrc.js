@@ -90,9 +90,9 @@ const layers = [
   { name: 'the shared components layer (src/components)', files: ['src/components/**'], imports: ['@/components/**'] },
   {
     name: "the feature screens layer (src/pages, the shell's web hosts and launch screen)",
-    files: ['src/pages/**', 'src/shell/web/**', 'src/shell/LaunchScreen.tsx'],
+    files: ['src/pages/**', 'src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
     except: ['src/pages/**/routes.ts'],
-    imports: ['@/pages/**', '@/shell/web/**', '@/shell/LaunchScreen'],
+    imports: ['@/pages/**', '@/shell/web/**', '@/shell/LaunchScreen', '@/shell/LaunchBackdrop*'],
   },
   {
     name: 'the route tables layer (route tables and the navigator)',
@@ -115,12 +115,13 @@ const layers = [
   {
     name: 'the shell layer (src/shell)',
     files: ['src/shell/**'],
-    except: ['src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/routes.ts'],
+    except: ['src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx', 'src/shell/routes.ts'],
     imports: [
       '@/shell/*',
       '!@/shell/web',
       '!@/shell/routes',
       '!@/shell/LaunchScreen',
+      '!@/shell/LaunchBackdrop*',
       '@/shell/EnvSwitch/**',
       '@/shell/RecoverLoginModal/**',
     ],
@@ -153,6 +154,83 @@ const layerOverrides = layers.map((layer, index) => ({
   },
 }));
 
+/**
+ * Syntax the app's code may not use, each with what to use instead. One list, because a later override replaces the
+ * whole list of an earlier one: `syntaxRule` builds it for each group of files below.
+ */
+const nativeSyntax = {
+  selector: 'ImportSpecifier[imported.name=/^(NativeModules|requireNativeComponent)$/]',
+  message: 'Reach native modules through their wrapper in src/native.',
+};
+const relativeSources = (kind, pattern) =>
+  ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration']
+    .map(node => `${node}${kind ? `[${node === 'ImportDeclaration' ? 'importKind' : 'exportKind'}='${kind}']` : ''}`)
+    .map(node => `${node}[source.value=${pattern}]`)
+    .concat(kind === 'value' || !kind ? [`CallExpression[callee.name='require'] > Literal[value=${pattern}]`] : [])
+    .join(', ');
+/** A relative path that climbs from a file `depth` folders below src/ back up to src/ itself, or further. */
+const climbsToSrc = depth => ({
+  selector: relativeSources(null, `/^(\\.\\.\\/){${depth}}/`),
+  message: 'A relative import stays inside its top folder of src/; import across top folders through `@/...`.',
+});
+/**
+ * Folders that hold files of two layers: there a relative path reaches the higher layer without naming it the way
+ * the layer rule reads import paths (LaunchScreen beside the shell's own files, the web hosts below them, the
+ * bottom services among the others, the navigation service beside the navigator). Each fence refuses, for its
+ * files, the relative value imports that leave their layer.
+ */
+const relativeFences = [
+  {
+    files: ['src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
+    depth: 1,
+    leaves: String.raw`/^\.\/(?!(web\/|img\/|LaunchScreen$|LaunchBackdrop))/`,
+  },
+  { files: ['src/shell/web/*'], depth: 2, leaves: String.raw`/^\.\.\//` },
+  {
+    files: bottomServices.map(name => `src/services/${name}.ts`),
+    depth: 1,
+    leaves: String.raw`/^\.\/(?!(buildSettings|appConfig|screenMetrics)$)/`,
+  },
+  {
+    files: [
+      'src/navigation/NavigationService.ts',
+      'src/navigation/routeTypes.ts',
+      'src/navigation/wordStudyEntrance.ts',
+    ],
+    depth: 1,
+    leaves: String.raw`/^\.\/(?!(NavigationService|routeTypes|wordStudyEntrance)$)/`,
+  },
+].map(fence => ({
+  ...fence,
+  syntax: {
+    selector: relativeSources('value', fence.leaves),
+    message:
+      'This relative import reaches a higher layer; import it through `@/...` so the layer rule sees it (CONTRIBUTING.md, "Layers").',
+  },
+}));
+const syntaxRule = (...bans) => ['error', ...bans];
+const appFiles = { excludedFiles: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'] };
+const depths = Array.from({ length: 12 }, (_, index) => index + 1);
+const filesAtDepth = (depth, top = '*') => `src/${[top, ...Array(depth - 1).fill('*')].join('/')}/*.{ts,tsx}`;
+const syntaxOverrides = [
+  ...depths.map(depth => ({
+    files: [filesAtDepth(depth)],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': syntaxRule(nativeSyntax, climbsToSrc(depth)) },
+  })),
+  // src/native is the home of the native modules.
+  ...depths.map(depth => ({
+    files: [filesAtDepth(depth, 'native')],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': syntaxRule(climbsToSrc(depth)) },
+  })),
+  ...relativeFences.map(fence => ({
+    files: fence.files,
+    ...appFiles,
+    rules: { 'no-restricted-syntax': syntaxRule(nativeSyntax, climbsToSrc(fence.depth), fence.syntax) },
+  })),
+];
+
 module.exports = {
   root: true,
   extends: ['@react-native', 'plugin:import/typescript'],
@@ -179,22 +257,13 @@ module.exports = {
       'error',
       { object: 'ReactNative', property: 'NativeModules', message: 'Reach native modules through src/native.' },
     ],
-    'no-restricted-syntax': [
-      'error',
-      {
-        selector: 'ImportSpecifier[imported.name=/^(NativeModules|requireNativeComponent)$/]',
-        message: 'Reach native modules through their wrapper in src/native.',
-      },
-    ],
+    'no-restricted-syntax': syntaxRule(nativeSyntax),
   },
   overrides: [
     // A module inside an import cycle can read an import before it is set; type-only imports do not count.
     { files: ['src/**'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
     ...layerOverrides,
-    {
-      files: ['src/native/**'],
-      rules: { 'no-restricted-syntax': 'off' },
-    },
+    ...syntaxOverrides,
     {
       // Colours come from the palette in src/theme/colors.ts; each folder turns this on once it has moved.
       files: ['src/components/**', 'src/shell/**'],
