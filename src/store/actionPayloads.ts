@@ -1,4 +1,5 @@
 import type { api } from '@/api/api';
+import type { aiChatApi } from '@/api/endpoints/aiChatApi';
 import type {
   BookListItem,
   CartoonRecord,
@@ -29,11 +30,19 @@ type Api = typeof api;
  * What a worker that calls endpoint `E` with its payload is sent: the endpoint's own params and the sender's `res`.
  * An endpoint whose params are not a record takes any record.
  */
-type SendsOf<E extends keyof Api> = Api[E] extends (params: infer P, ...rest: never[]) => unknown
-  ? P extends object
+type SendsOf<E extends keyof Api> = SendsTo<Api[E]>;
+
+/** What a worker that calls endpoint function `F` with its payload is sent. */
+type SendsTo<F> = F extends (params: infer P, ...rest: never[]) => unknown
+  ? unknown extends P
+    ? Bare
+    : P extends object
     ? Sent<P>
     : Fields
   : Fields;
+
+/** A worker-handled action that carries nothing but the sender's `res`. */
+type Bare = Pick<ActionPayload, 'res'>;
 
 /** A slice action that merges its payload into the slice. */
 type Merge<S extends keyof RootState> = Partial<RootState[S]>;
@@ -54,9 +63,9 @@ type LibraryWordChange = LooseRecord;
  * registrations and the puts of the workers are typed by it, so a misspelt type does not compile. The strings
  * are the ones the pages, workers and peers already use; adding an action means adding its row here.
  *
- * A worker that hands its payload to an endpoint is sent what that endpoint takes (`SendsOf`). Slice actions
- * whose reducer reads the payload itself are `unknown` here, and workers that reshape their payload take any
- * record (`Fields`), until their payload is narrowed.
+ * A worker that hands its payload to an endpoint is sent what that endpoint takes (`SendsOf`), one that sends
+ * nothing only `res` (`Bare`). A slice action carries the field it sets (`Field`), the record its reducer reads,
+ * or nothing (`Ignored`). The few rows left on any record (`Fields`) say why beside them.
  */
 export interface ActionPayloads {
   // slice deviceInfo
@@ -216,11 +225,12 @@ export interface ActionPayloads {
   // slice funTestNext
   UPDATE_SHOW_FUNTEST_NEXT: Field<'funTestNext', 'show'>;
   // workers: content/homeWorkers.ts
-  GET_HOME: Fields;
+  GET_HOME: Bare;
   GET_BOTTOM_BANNER: SendsOf<'bottomBanner'>;
   CASH_BACK: SendsOf<'cashBack'>;
   // workers: content/bookWorkers.ts
-  GET_BOOK_SHELF: Fields;
+  // `isCurrent` says whether the sender still wants the page: a later page or topic makes this one stale.
+  GET_BOOK_SHELF: SendsOf<'getBookShelf'> & { isCurrent?: () => boolean };
   GET_TOPIC_LEVEL: SendsOf<'getTopicLevel'>;
   GET_BOOK_DETAIL_V4: SendsOf<'getBookDetailV4'>;
   GET_STUDY_REPORT: SendsOf<'getStudyReport'>;
@@ -235,24 +245,27 @@ export interface ActionPayloads {
   BOOK_READ_EVENT: SendsOf<'bookReadEvent'>;
   GET_BOOK_SPEAK_BEST_RESULT: SendsOf<'getBookSpeakBestResult'>;
   BOOK_SEARCH: SendsOf<'bookSearch'>;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'bookFavorite'>` once they narrow them.
   BOOK_FAVORITE: Fields;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'bookFavoriteDelete'>` once they narrow them.
   BOOK_FAVORITE_DELETE: Fields;
   BOOK_FAVORITE_DELETE2: SendsOf<'bookFavoriteDelete2'>;
   GET_BOOK_FAVORITE_LIST: SendsOf<'bookFavoriteList'>;
   SCAN_INFO: SendsOf<'scanInfo'>;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'translateCommitErr'>` once they narrow them.
   TRANSLATE_COMMIT_ERR: Fields;
   TRANSLATE_ERR: SendsOf<'translateErr'>;
   // workers: content/questionWorkers.ts
   GET_BOOK_QUESTIONS: SendsOf<'getBookQuestions'>;
   UPLOAD_QUESTIONS_RESULT: SendsOf<'uploadQestionsResult'>;
-  FUNTEST_IMAGE_PRELOAD: Fields;
+  FUNTEST_IMAGE_PRELOAD: SendsOf<'funtestImagePreload'>;
   GET_PHONICS_BOOKS: SendsOf<'getPhonicsBooks'>;
   GET_PHONICS_QUESTIONS: SendsOf<'getPhonicsQuestions'>;
   BOOK_SEARCH_PHONICS: SendsOf<'phonicsSearch'>;
   // workers: content/wordWorkers.ts
   GET_WORD_LIST: SendsOf<'getWordList'>;
   GET_MY_WORD_LIST: SendsOf<'getMyWordList'>;
-  GET_WORD_BANK_LIST: Fields;
+  GET_WORD_BANK_LIST: SendsOf<'getWordBankList'>;
   GET_WORD_GAME_LEVELS: SendsOf<'getWordGameLevels'>;
   ADD_WORD: SendsOf<'addWord'>;
   DELETE_WORD: SendsOf<'deleteWord'>;
@@ -265,25 +278,26 @@ export interface ActionPayloads {
   PLAN_QUESTIONS: SendsOf<'getRatingTest'>;
   PLAN_GENERATE: SendsOf<'generatePlan'>;
   PLAN_START: SendsOf<'planStart'>;
-  PLAN_DIFFICULTY: Fields;
-  PLAN_DETAIL: Fields;
+  PLAN_DIFFICULTY: Bare;
+  PLAN_DETAIL: Bare;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'planChange'>` once they narrow them.
   PLAN_CHANGE: Fields;
   PLAN_REPORT_V2: SendsOf<'planReportV2'>;
   STUDY_BOOK_DUBBING: SendsOf<'studyBookDubbing'>;
   // workers: content/earWorkers.ts
   GET_EAR_LIST_CATEGORY: SendsOf<'getEarListCategory'>;
   GET_EAR_SONG: SendsOf<'getRubbingEarSong'>;
-  GET_EAR_LIST: Fields;
-  GET_EAR_AUDIO: Fields;
+  GET_EAR_LIST: SendsOf<'getEarList'>;
+  GET_EAR_AUDIO: SendsOf<'getEarAudio'>;
   GET_EAR_BOOK_DETAILS: SendsOf<'getEarBookDetails'>;
   EAR_BOOKDOWNLOAD_BEFORE: SendsOf<'earBookDownloBefore'>;
   EAR_BOOKDOWNLOAD_AFTER: SendsOf<'earBookDownloadAfter'>;
   GET_LIST_REPLACE_BOOK: SendsOf<'getListReplaceBook'>;
   REMOVE_EAR_BOOK: SendsOf<'removeEarBook'>;
   // workers: content/hutWorkers.ts
-  GET_USER_HUT: Fields;
+  GET_USER_HUT: SendsOf<'getUserHut'>;
   GET_HUT_SHELF: SendsOf<'getHutBookShelf'>;
-  GET_HUT_GALLERY: Fields;
+  GET_HUT_GALLERY: SendsOf<'getHutGallery'> & { size?: number };
   GET_GALLERY_BOOK_DETAIL: SendsOf<'getGalleryBookDetail'>;
   GET_HUT_GALLERY_CARTOOS: SendsOf<'getHutGalleryCartoons'>;
   GET_HUT_GALLERY_CHATS: SendsOf<'reportChat'>;
@@ -292,7 +306,7 @@ export interface ActionPayloads {
   DELETE_HUT_GALLERY: SendsOf<'deleteHutGallery'>;
   DELETE_HUT_PIC: SendsOf<'deleteHutPic'>;
   // workers: content/cartoonWorkers.ts
-  GET_CARTOON: Fields;
+  GET_CARTOON: SendsOf<'getCartoonData'>;
   GET_CARTOON_LIST: SendsOf<'getCartoonList'>;
   GET_CARTOON_DETAILS: SendsOf<'getCartoonDetails'>;
   ADD_CARTOON_TIMES: SendsOf<'addCartoonTimes'>;
@@ -303,48 +317,57 @@ export interface ActionPayloads {
   GET_CARTOON_DUBBING_DETAIL: SendsOf<'cartoonDubbingDetail'>;
   CARTOON_DEL: SendsOf<'cartoonDel'>;
   // workers: content/reportWorkers.ts
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'cashbackShare'>` once they narrow them.
   CASHBACK_SHARE: Fields;
   CASHBACK_REPORT_ENT: SendsOf<'cashbackReportEnt'>;
   COMMENT_NEW: SendsOf<'commentNew'>;
   COMMENT_POPUP: SendsOf<'commentPopup'>;
   FILE_UPLOAD: SendsOf<'fileUpload'>;
   REPORT_USER_REQ_ERR: SendsOf<'reportUserReqErr'>;
+  // Taken and dropped: its worker reads nothing of it.
   UPLOAD_TD: Fields;
   // workers: framework.ts
+  // Taken and dropped: its worker reads nothing of it.
   UPLOAD_LOG_FOR_SAGA: Fields;
   // workers: user/loginWorkers.ts
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'registerLogin'>` once they narrow them.
   REGISTER_LOGIN: Fields;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'emailRegisterLogin'>` once they narrow them.
   EMAIL_REGISTER_LOGIN: Fields;
   PASSWORD_LOGIN: Sent<{ mobile: string; password: string }>;
   EMAIL_LOGIN: SendsOf<'emailLogin'>;
-  ONEPASS_LOGIN: Fields;
-  RECOVER_LOGIN: Fields;
+  ONEPASS_LOGIN: Sent<{ token?: string }>;
+  RECOVER_LOGIN: Bare;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'huaweiLogin'>` once they narrow them.
   HUAWEI_LOGIN: Fields;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'xiaomiLogin'>` once they narrow them.
   XIAOMI_LOGIN: Fields;
   HUAWEI_BIND_PHONE: SendsOf<'huaweiBindPhone'>;
   XIAOMI_BIND_PHONE: SendsOf<'xiaomiBindPhone'>;
   HOME_OPEN: SendsOf<'homeOpen'>;
   // workers: user/accountWorkers.ts
-  GET_USER_INFO: Fields;
+  GET_USER_INFO: Bare;
   USER_UPDATE_REQUEST: SendsOf<'userUpdate'>;
   USER_LOGOUT: SendsOf<'logout'>;
   HUAWEI_IS_BIND: SendsOf<'huaweiIsBind'>;
   XIAOMI_IS_BIND: SendsOf<'xiaomiIsBind'>;
   IS_SHOW_BIND_WX: SendsOf<'getIsBindWX'>;
-  GET_ACTIVITY_REGISTER: Fields;
+  GET_ACTIVITY_REGISTER: SendsOf<'activityRegister'>;
   GET_APP_VERSION: SendsOf<'getAppVersion'>;
   GET_SYSTEM_TIME: SendsOf<'getSystemTime'>;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'sendSmsCode'>` once they narrow them.
   SEND_SMS_CODE: Fields;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'sendEmailCode'>` once they narrow them.
   SEND_EMAIL_CODE: Fields;
   GET_CODE: SendsOf<'getCode'>;
   SET_PASSWORD: SendsOf<'setLoginPassword'>;
   FORGET_PASSWORD: SendsOf<'forgetPassword'>;
   FORGET_PASSWORD_BY_EMAIL: SendsOf<'forgetPasswordByEmail'>;
   SET_AUTH: SendsOf<'setAuth'>;
-  GET_SCORE_SETTING: Fields;
+  GET_SCORE_SETTING: Bare;
   // workers: user/userReportWorkers.ts
   CREATE_SHARE: SendsOf<'createShare'>;
-  SUCCESS_SHARE: Fields;
+  SUCCESS_SHARE: SendsOf<'successShare'>;
   COMMENT_ENTRANCE: SendsOf<'comment'>;
   COMMENT_CANCEL: SendsOf<'commentCancel'>;
   COMMENT_STAR: SendsOf<'commentStar'>;
@@ -358,12 +381,14 @@ export interface ActionPayloads {
   REPORT_TOTAL2: SendsOf<'reportTotal2'>;
   REPORT_STAT: SendsOf<'reportStatistics'>;
   UPLOAD_USER_ACTION: SendsOf<'uploadUserAction'>;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'uploadUserActionClick'>` once they narrow them.
   UPLOAD_USER_ACTION_CLICK: Fields;
   UPLOAD_SCORE_ERROR: SendsOf<'uploadScoreError'>;
+  // Its senders pass ids and texts of back-end records unchecked; `SendsOf<'uploadSpreadAction'>` once they narrow them.
   UPLOAD_SPREAD_ACTION: Fields;
   CASHBACK_ACTION: SendsOf<'cashbackAction'>;
   REPORT_OPEN: SendsOf<'reportOpen'>;
-  OSS_FILE_UPLOAD_TRACK: Fields;
+  OSS_FILE_UPLOAD_TRACK: SendsOf<'trackOssUplaod'>;
   // workers: studyPlanWorkers.ts
   BOOK_GUIDE: SendsOf<'bookGuide'>;
   STUDY_BOOK_INFO: SendsOf<'studyBookInfo'>;
@@ -383,14 +408,14 @@ export interface ActionPayloads {
   STUDY_PLAN_TEST_EXAMINATION_RESULT: SendsOf<'studyPlanTestExaminationResult'>;
   STUDY_PLAN_TEST_EXAMINATION_GET_RESULT: SendsOf<'studyPlanTestExaminationGetResult'>;
   CHANGE_PLAN_POSITION: SendsOf<'changePlanPosition'>;
-  GET_PLAN_TODAY: Fields;
-  GET_OSS_TOKEN: Fields;
+  GET_PLAN_TODAY: SendsOf<'getPlanToday'>;
+  GET_OSS_TOKEN: Bare;
   // workers: configWorkers.ts
-  GET_CONFIG_SETTING: Fields;
+  GET_CONFIG_SETTING: SendsOf<'getConfigSetting'>;
   // workers: aiChatWorkers.ts
-  GET_AICHAT_HINT_LIST: Fields;
-  GET_AICHAT_SETTINGS: Fields;
-  GET_AICHAT_HINT: Fields;
+  GET_AICHAT_HINT_LIST: SendsTo<(typeof aiChatApi)['AIChatHintList']>;
+  GET_AICHAT_SETTINGS: Bare;
+  GET_AICHAT_HINT: Bare;
 }
 
 /** An action type of the store. */
