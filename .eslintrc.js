@@ -162,6 +162,20 @@ const nativeSyntax = {
   selector: 'ImportSpecifier[imported.name=/^(NativeModules|requireNativeComponent)$/]',
   message: 'Reach native modules through their wrapper in src/native.',
 };
+// `as never` silences the payload and params types; type the row in ActionPayloads or the route's params instead.
+const neverCasts = [
+  {
+    selector:
+      "CallExpression:matches([callee.name='dispatch'], [callee.property.name='dispatch']) TSAsExpression[typeAnnotation.type='TSNeverKeyword']",
+    message:
+      'No `as never` in a dispatch: give the action its payload in ActionPayloads (src/store/actionPayloads.ts).',
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='NavigationService'] TSAsExpression[typeAnnotation.type='TSNeverKeyword']",
+    message: "No `as never` in a NavigationService call: type the route's params in its feature's routes.ts.",
+  },
+];
 const relativeSources = (kind, pattern) =>
   ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration']
     .map(node => `${node}${kind ? `[${node === 'ImportDeclaration' ? 'importKind' : 'exportKind'}='${kind}']` : ''}`)
@@ -208,26 +222,34 @@ const relativeFences = [
       'This relative import reaches a higher layer; import it through `@/...` so the layer rule sees it (CONTRIBUTING.md, "Layers").',
   },
 }));
-const syntaxRule = (...bans) => ['error', ...bans];
-const appFiles = { excludedFiles: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'] };
+const syntaxRule = (...selectors) => ['error', ...selectors];
+// Tests and their helpers reach into what they test (a navigator ref, a stored record) on purpose.
+const appFiles = { excludedFiles: layerExemptFiles.concat('**/*TestSupport.tsx') };
 const depths = Array.from({ length: 12 }, (_, index) => index + 1);
 const filesAtDepth = (depth, top = '*') => `src/${[top, ...Array(depth - 1).fill('*')].join('/')}/*.{ts,tsx}`;
 const syntaxOverrides = [
+  {
+    files: ['src/*.{ts,tsx}'],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': syntaxRule(nativeSyntax, ...neverCasts) },
+  },
   ...depths.map(depth => ({
     files: [filesAtDepth(depth)],
     ...appFiles,
-    rules: { 'no-restricted-syntax': syntaxRule(nativeSyntax, climbsToSrc(depth)) },
+    rules: { 'no-restricted-syntax': syntaxRule(nativeSyntax, ...neverCasts, climbsToSrc(depth)) },
   })),
   // src/native is the home of the native modules.
   ...depths.map(depth => ({
     files: [filesAtDepth(depth, 'native')],
     ...appFiles,
-    rules: { 'no-restricted-syntax': syntaxRule(climbsToSrc(depth)) },
+    rules: { 'no-restricted-syntax': syntaxRule(...neverCasts, climbsToSrc(depth)) },
   })),
   ...relativeFences.map(fence => ({
     files: fence.files,
     ...appFiles,
-    rules: { 'no-restricted-syntax': syntaxRule(nativeSyntax, climbsToSrc(fence.depth), fence.syntax) },
+    rules: {
+      'no-restricted-syntax': syntaxRule(nativeSyntax, ...neverCasts, climbsToSrc(fence.depth), fence.syntax),
+    },
   })),
 ];
 

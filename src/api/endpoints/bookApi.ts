@@ -139,7 +139,13 @@ export const bookApi = {
   bookSpeakStart: (params: Payload<{ id: Id; type_id?: number; source_id: number }>) =>
     getQuery<ReadStartInfo>('/api/v2/learning/book/read/start', params),
   bookSpeakStartV3: (
-    params: Payload<{ id: Id; type_id?: number; source_id: number; part?: number | string; part_key?: string }>,
+    params: Payload<{
+      id: Id;
+      type_id?: number;
+      source_id: number;
+      part?: number | string;
+      part_key?: number | string;
+    }>,
   ) => getQuery<ReadStartInfo>('/api/v3/learning/book/read/start', params),
   bookSpeakResult: (
     params: Payload<{

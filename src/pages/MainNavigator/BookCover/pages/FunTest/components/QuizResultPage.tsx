@@ -21,6 +21,7 @@ import type { FunTestQuestion } from '@/services/quizEventHub';
 import { checkIsLogin } from '@/services/serverLinks';
 import { dispatch, useAppSelector, type UserInfoState } from '@/store';
 import { isRecord } from '@/types/guards';
+import { asRouteId } from '@/navigation/routeTypes';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
 import { QuizUploadFailure } from './QuizUploadFailure';
 import { useQuizResultUpload } from './useQuizResultUpload';
@@ -138,10 +139,10 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
         if ((chatSetting?.guide_count ?? 0) > 0) {
           NavigationService.navigate('talkingPractice', { showWarningModal: true });
         } else {
-          NavigationService.navigate('AIChat', { isBookChat: true, topic_id: chat.topic_id } as never);
+          NavigationService.navigate('AIChat', { isBookChat: true, topic_id: asRouteId(chat.topic_id) });
         }
       } else {
-        NavigationService.navigate('pageLogin', { callback: () => dispatch('GET_AICHAT_SETTINGS') } as never);
+        NavigationService.navigate('pageLogin', { callback: () => dispatch('GET_AICHAT_SETTINGS') });
       }
       return;
     }
@@ -160,7 +161,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
               type: 1,
               from,
               is_next: true,
-            } as never);
+            });
           }
         })
         .catch(() => undefined);
@@ -175,7 +176,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
           type_id: 2,
           res: () => {
             NavigationService.pop(3);
-            NavigationService.navigate('cover', { ...fresh, type: 2, from: 'study', is_next: true } as never);
+            NavigationService.navigate('cover', { ...fresh, type: 2, from: 'study', is_next: true });
           },
         });
       } else {
@@ -195,7 +196,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       res: (answer: unknown) => {
         if (isOk(answer) && isRecord(answerData(answer))) {
           NavigationService.pop(2);
-          NavigationService.navigate('cover', { ...bookDetail, type: 1, from, is_next: true } as never);
+          NavigationService.navigate('cover', { ...bookDetail, type: 1, from, is_next: true });
         }
       },
     });
