@@ -287,8 +287,8 @@ module.exports = {
     ...layerOverrides,
     ...syntaxOverrides,
     {
-      // Colours come from the palette in src/theme/colors.ts; each folder turns this on once it has moved.
-      files: ['src/components/**', 'src/shell/**'],
+      // Colours come from the palette in src/theme/colors.ts.
+      files: ['src/**'],
       excludedFiles: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
       rules: { 'react-native/no-color-literals': 'error' },
     },

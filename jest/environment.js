@@ -7,11 +7,14 @@
 // should be awaited before the test looks at the screen. Once the function has ended nothing looks any more, and
 // a timer a screen left behind (a list's batched cells) may still fire before the tree is unmounted after the
 // test; that update is no fault of the test, so the rule is off from the end of the function to the next test or
-// hook. Hooks run under it again: an afterEach or afterAll that renders or presses must wrap its updates as a test
-// does, and the unmount of the testing library's own afterEach is in act.
+// hook. Hooks run under it again (an afterEach or afterAll that renders or presses must wrap its updates as a test
+// does), except the testing library's own afterEach that unmounts the tree, which still belongs to the gap.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 const OUTSIDE_KEY = '__consoleErrorsOutsideTests';
+
+// The testing library's own afterEach, which unmounts the tree: until it has, the gap after the test goes on.
+const isTreeCleanup = hook => hook.type === 'afterEach' && String(hook.fn).includes('cleanupAsync');
 
 module.exports = class KelvoroTestEnv extends ReactNativeEnv {
   constructor(config, context) {
@@ -77,7 +80,7 @@ module.exports = class KelvoroTestEnv extends ReactNativeEnv {
   }
 
   async handleTestEvent(event, state) {
-    if (event.name === 'test_start' || event.name === 'hook_start') {
+    if (event.name === 'test_start' || (event.name === 'hook_start' && !isTreeCleanup(event.hook))) {
       this.global.IS_REACT_ACT_ENVIRONMENT = true;
       return;
     }

@@ -1,7 +1,7 @@
 /**
  * The app's colours under names. Values are kept exactly as the pictures and designs were matched against them, so
  * two names may share one value: a name says what the colour is for, and a later change to one use stays there.
- * Shared components and the shell take their colours from here (lint refuses colour literals in their styles).
+ * Every screen and component takes its colours from here (lint refuses colour literals in styles).
  */
 export const colors = {
   // The shared page palette, also handed out as `screenMetrics.color`.
@@ -274,6 +274,38 @@ export const colors = {
   wordDetailLink: '#2F7BEF',
   wordDetailBarStart: '#FFD54A',
   wordDetailBarEnd: '#FF9A3C',
+  // Screens of the home, ranking, login, reading and word study features, with the values their designs give.
+  homeBrown: '#8E5C19',
+  homeBrownSoft: '#B37F5E',
+  homeOrange: '#FF8A00',
+  homeGuideCard: '#FEFBE8',
+  planCardTrack: '#FFF3D6',
+  planCardFill: '#FFB300',
+  planCardFace: '#FFFDF3',
+  homeTopBarDivider: '#CCCCCC',
+  white35: 'rgba(255, 255, 255, 0.35)',
+  rankRowDivider: '#FFE9D4',
+  rankTabOn: '#FFCA64',
+  textGrey: '#666666',
+  textDark: '#333333',
+  textLight: '#999999',
+  textHint: '#888888',
+  loginLink: '#0058b7',
+  privacyLink: '#1d8aff',
+  registerBg: '#1c2431',
+  listenBrown: '#855A4D',
+  listenGold: '#FFB600',
+  rankDivider: '#E5D9CF',
+  fillTextDark: '#3C1002',
+  bubbleChip: '#F2F2F2',
+  bubbleBlue: '#62C1FD',
+  bubbleFaint: '#dddddd',
+  scrim10: 'rgba(0,0,0,0.1)',
+  countInYellow: '#FFE25B',
+  wordStudyWhite: 'white',
+  gradeTextDeep: 'rgb(22,49,115)',
+  gradeChosen: '#FFE043',
+  placeholderAccent: '#2f7cf6',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -5,6 +5,7 @@ import { buttonPicture } from '@/components/modal/PopView/popViewData';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 export interface BindConfirmPopupProps {
   data?: PopViewData;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.scrim70,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -69,12 +70,12 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(24),
     paddingHorizontal: scaleSize(20),
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333', textAlign: 'center' },
-  content: { marginTop: 10, fontSize: 14, color: '#666666', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textDark, textAlign: 'center' },
+  content: { marginTop: 10, fontSize: 14, color: colors.textGrey, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: scaleSize(24) },
   spaced: { marginLeft: scaleSize(20) },
   button: { width: scaleSize(130), height: scaleSize(39), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#ffffff', fontWeight: 'bold' },
+  buttonText: { fontSize: 15, color: colors.white, fontWeight: 'bold' },
   close: { position: 'absolute', top: scaleSize(12), right: scaleSize(12) },
   closeIcon: { width: scaleSize(30), height: scaleSize(30) },
 });

@@ -9,6 +9,7 @@ import { screenMetrics, scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
 import { HomePlanStartCard } from './HomePlanStartCard';
 import { homeGuideImages } from './img/homeGuideImages';
@@ -194,7 +195,7 @@ const ROW_TOP = 9;
 const ROW_HEIGHT = 54;
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim50 },
   topicRow: {
     position: 'absolute',
     top: scaleSize(ROW_TOP),
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
     top: scaleSize(2),
     height: scaleSize(60),
     borderRadius: scaleSize(8),
-    backgroundColor: '#FEFBE8',
+    backgroundColor: colors.homeGuideCard,
   },
   panelStep1: { left: 0, width: scaleSize(56) },
   panelStep2: { left: scaleSize(65), width: scaleSize(4 * 56 + 3 * 15 + 10) },
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   topicGap: { marginLeft: scaleSize(12) },
   hidden: { opacity: 0 },
   topicPicture: { width: scaleSize(56), height: scaleSize(49) },
-  topicTitle: { marginTop: scaleSize(2), fontWeight: 'bold', fontSize: scaleSize(12), color: '#8E5C19' },
+  topicTitle: { marginTop: scaleSize(2), fontWeight: 'bold', fontSize: scaleSize(12), color: colors.homeBrown },
   step1Line: {
     position: 'absolute',
     top: scaleSize(74),
@@ -261,11 +262,11 @@ const styles = StyleSheet.create({
     height: scaleSize(36),
     borderRadius: scaleSize(18),
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { color: '#FFFFFF', fontSize: scaleSize(14) },
+  outlineText: { color: colors.white, fontSize: scaleSize(14) },
   goButton: { position: 'absolute', width: scaleSize(90) },
   goPhone: { top: scaleSize(223), right: scaleSize(142) },
   goTablet: { top: scaleSize(180), right: scaleSize(44) },

@@ -3,6 +3,7 @@ import { userApi } from '@/api/api';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { modalClose, renderLocaleImage } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
 import { homeGuideImages } from './img/homeGuideImages';
 
@@ -52,7 +53,7 @@ export function SetPasswordModal({ visible, setVisible }: SetPasswordModalProps)
 const styles = StyleSheet.create({
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim40,
     alignItems: 'center',
     justifyContent: 'center',
   },

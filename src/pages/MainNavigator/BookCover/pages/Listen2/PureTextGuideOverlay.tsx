@@ -5,6 +5,7 @@ import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { colors } from '@/theme/colors';
 
 /**
  * The listening screen's first-use guide: a dimmed layer pointing at the speed button until the child presses
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.scrim70,
     zIndex: 1000,
     elevation: 1000,
   },
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   bubbleText: {
     position: 'absolute',
     left: scaleSize(24.5),
-    color: '#FFFFFF',
+    color: colors.white,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: scaleSize(18),
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressText: { color: '#FFFFFF', fontSize: scaleSize(16), fontWeight: 'bold' },
+  pressText: { color: colors.white, fontSize: scaleSize(16), fontWeight: 'bold' },
   character: { width: scaleSize(86), height: scaleSize(134), top: scaleSize(82), right: scaleSize(324) },
   marker: { width: scaleSize(36), height: scaleSize(36), top: scaleSize(12), right: scaleSize(14) },
 });

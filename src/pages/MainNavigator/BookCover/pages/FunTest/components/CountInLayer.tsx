@@ -6,6 +6,7 @@ import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { Images } from '@/images';
 import { scaleSize as S } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 export interface CountInLayerProps {
   phonics: boolean;
@@ -59,13 +60,13 @@ export function CountInLayer({ phonics, onEnd, fade = false, onClosed }: CountIn
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  tint: { backgroundColor: 'rgba(0,0,0,0.1)' },
+  tint: { backgroundColor: colors.scrim10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   outer: {
     width: S(164),
     height: S(164),
     borderRadius: S(82),
-    backgroundColor: '#FFE25B',
+    backgroundColor: colors.countInYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     width: S(138),
     height: S(138),
     borderRadius: S(69),
-    backgroundColor: '#FE8811',
+    backgroundColor: colors.primary2,
     alignItems: 'center',
     justifyContent: 'center',
   },
