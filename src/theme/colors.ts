@@ -306,6 +306,22 @@ export const colors = {
   gradeTextDeep: 'rgb(22,49,115)',
   gradeChosen: '#FFE043',
   placeholderAccent: '#2f7cf6',
+  // Colours the screens hand on: the web pages' loading colour, gradients, the reading marks and the word study sea.
+  webPageLoading: 'rgb(153, 196, 248)',
+  childCardStart: '#FFF9DE',
+  childCardEnd: '#FFECA8',
+  coverTitleStart: '#FFB74D',
+  coverTitleEnd: '#FF7043',
+  readingLit: '#F2A118',
+  sectionLowScore: '#FA6A63',
+  sectionGoodScore: '#78C769',
+  pageLowScore: '#e00202',
+  pageGoodScore: '#2fce02',
+  wordStudyDeepSea: '#0B2A5A',
+  wordStudyBubble: 'rgba(255,255,255,0.7)',
+  wordStudyBubbleCyan: 'rgba(200,240,255,0.6)',
+  wordStudyBubbleBlue: 'rgba(173,216,230,0.65)',
+  strokeTextDefault: '#000',
 } as const;
 
 export type ColorName = keyof typeof colors;

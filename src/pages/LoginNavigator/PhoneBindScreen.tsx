@@ -94,7 +94,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
           phone={phone}
           onChangeText={setCode}
           placeholder="请输入验证码"
-          codeColor="#8cbdeb"
+          codeColor={colors.bindCode}
           showModal={showModal}
         />
         <PlainTouchable

@@ -285,7 +285,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         jump: String(adData.jump ?? ''),
         original: BANNER_FROM,
         isSocket: false,
-        loadingColor: 'rgb(153, 196, 248)',
+        loadingColor: colors.webPageLoading,
       });
     }
   };
@@ -356,7 +356,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   );
 }
 
-const TITLE_COLORS = ['#FFB74D', '#FF7043'];
+const TITLE_COLORS = [colors.coverTitleStart, colors.coverTitleEnd];
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center' },

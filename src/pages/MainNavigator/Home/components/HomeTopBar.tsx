@@ -193,7 +193,7 @@ export function HomeTopBar(props: HomeTopBarProps) {
         style={styles.childCardPress}
         testID="home-child-card"
       >
-        <LinearGradient colors={['#FFF9DE', '#FFECA8']} style={styles.childCard}>
+        <LinearGradient colors={[colors.childCardStart, colors.childCardEnd]} style={styles.childCard}>
           <View style={styles.avatarBlock}>
             <Image source={Images.Home.homePerson} style={styles.avatarFrame} />
             {typeof imageHost === 'string' && (
