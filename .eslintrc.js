@@ -1,8 +1,227 @@
+// Imports that have one home in the app: outside its home each is refused with a message naming what to use instead.
+const bans = [
+  {
+    homes: ['src/store/**'],
+    paths: [
+      {
+        name: 'react-redux',
+        importNames: ['useSelector', 'useDispatch'],
+        message: 'Use the typed hooks from @/store.',
+      },
+    ],
+  },
+  {
+    homes: ['src/services/toast.tsx', 'src/services/withRootToast.ts', 'src/services/withRootToast.web.ts'],
+    paths: [
+      {
+        name: 'react-native-root-toast',
+        message: 'Show toasts through `toast` from @/services/toast (plain, success, fail, smile).',
+      },
+    ],
+  },
+  {
+    homes: ['src/components/modal/DialogFrame.tsx'],
+    patterns: [
+      {
+        group: ['react-native'],
+        importNames: ['Modal'],
+        message: 'Open dialogs in DialogFrame from @/components/modal/DialogFrame (window, orientations, back, scrim).',
+      },
+    ],
+  },
+  {
+    homes: ['src/components/ThrottledTouchable.tsx', 'src/components/PlainTouchable.tsx'],
+    patterns: [
+      {
+        group: ['react-native'],
+        importNames: ['TouchableOpacity'],
+        message:
+          'Press controls are ThrottledTouchable (@/components/ThrottledTouchable); one that must act at once on every press is PlainTouchable (@/components/PlainTouchable).',
+      },
+      {
+        group: ['react-native'],
+        importNames: ['TouchableWithoutFeedback'],
+        message:
+          'A press area without feedback is ThrottledTouchable with activeOpacity={1}, or Pressable where it must act at once (putting the keyboard away, holding presses off a card).',
+      },
+    ],
+  },
+];
+// Tests reach below the app's wrappers to look at what they drew (the toast kit's double, the native views), so only
+// the store's typed hooks hold for them.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest/**'];
+const restrictedImports = (...homes) => {
+  const kept = bans.filter(ban => !homes.includes(ban));
+  return ['error', { paths: kept.flatMap(ban => ban.paths ?? []), patterns: kept.flatMap(ban => ban.patterns ?? []) }];
+};
+
+/**
+ * The layers of src/, lowest first. A file imports values only from its own layer and the layers below it; type-only
+ * imports are free, as they leave nothing behind at run time (unless the layer says `typesToo`). `files` (less
+ * `except`) says where a layer's files are; `imports` says how its modules are named in an import. CONTRIBUTING.md ("Layers") shows the picture.
+ */
+const bottomServices = ['buildSettings', 'appConfig', 'screenMetrics'];
+const layers = [
+  {
+    name: 'the bottom layer (native wrappers, assets, images, texts, colours, build settings)',
+    files: ['src/native/**', 'src/assets/**', 'src/images/**', 'src/i18n/**', 'src/types/**', 'src/theme/**'].concat(
+      bottomServices.map(name => `src/services/${name}.ts`),
+    ),
+    imports: [],
+  },
+  // The request layer names nothing above it, not even a type: the records its endpoints answer with live in it.
+  { name: 'the request layer (src/api)', files: ['src/api/**'], imports: ['@/api', '@/api/**'], typesToo: true },
+  { name: 'the store (src/store)', files: ['src/store/**'], imports: ['@/store', '@/store/**'] },
+  {
+    name: 'the navigation service',
+    files: [
+      'src/navigation/NavigationService.ts',
+      'src/navigation/routeTypes.ts',
+      'src/navigation/wordStudyEntrance.ts',
+    ],
+    imports: ['@/navigation/NavigationService', '@/navigation/routeTypes', '@/navigation/wordStudyEntrance'],
+  },
+  {
+    name: 'the services layer (src/services)',
+    files: ['src/services/**'],
+    except: bottomServices.map(name => `src/services/${name}.ts`),
+    imports: ['@/services/**'].concat(bottomServices.map(name => `!@/services/${name}`)),
+  },
+  { name: 'the shared components layer (src/components)', files: ['src/components/**'], imports: ['@/components/**'] },
+  {
+    name: "the feature screens layer (src/pages, the shell's web hosts and launch screen)",
+    files: ['src/pages/**', 'src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
+    except: ['src/pages/**/routes.ts'],
+    imports: ['@/pages/**', '@/shell/web/**', '@/shell/LaunchScreen', '@/shell/LaunchBackdrop*'],
+  },
+  {
+    name: 'the route tables layer (route tables and the navigator)',
+    files: ['src/navigation/**', 'src/pages/**/routes.ts', 'src/shell/routes.ts'],
+    except: [
+      'src/navigation/NavigationService.ts',
+      'src/navigation/routeTypes.ts',
+      'src/navigation/wordStudyEntrance.ts',
+    ],
+    imports: [
+      '@/navigation/*',
+      '!@/navigation/NavigationService',
+      '!@/navigation/routeTypes',
+      '!@/navigation/wordStudyEntrance',
+      '**/routes',
+      '**/routeTable',
+      '**/AppNavigator',
+    ],
+  },
+  {
+    name: 'the shell layer (src/shell)',
+    files: ['src/shell/**'],
+    except: ['src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx', 'src/shell/routes.ts'],
+    imports: [
+      '@/shell/*',
+      '!@/shell/web',
+      '!@/shell/routes',
+      '!@/shell/LaunchScreen',
+      '!@/shell/LaunchBackdrop*',
+      '@/shell/EnvSwitch/**',
+      '@/shell/RecoverLoginModal/**',
+    ],
+  },
+  {
+    name: 'the app layer (App, composeApp)',
+    files: ['src/App.tsx', 'src/composeApp.tsx'],
+    imports: ['@/App', '@/composeApp', '**/composeApp'],
+  },
+];
+
+// Test files and their helpers wire layers together on purpose.
+const layerExemptFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*TestSupport.ts', '**/testSupport.ts'];
+
+/** One override per layer: its files may not import values from the layers above it. */
+const layerOverrides = layers.map((layer, index) => ({
+  files: layer.files,
+  excludedFiles: (layer.except ?? []).concat(layerExemptFiles),
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: layers.slice(index + 1).map(above => ({
+          group: above.imports,
+          allowTypeImports: !layer.typesToo,
+          message: `Imports go downwards only: ${above.name} is a higher layer than ${layer.name} (CONTRIBUTING.md, "Layers").`,
+        })),
+      },
+    ],
+  },
+}));
+
+/**
+ * Syntax the app's code may not use, each with what to use instead. One list, because a later override replaces the
+ * whole list of an earlier one: `syntaxRule` builds it for each group of files below.
+ */
 const nativeSyntax = {
   selector: 'ImportSpecifier[imported.name=/^(NativeModules|requireNativeComponent)$/]',
   message: 'Reach native modules through their wrapper in src/native.',
 };
-
+// `as never` silences the payload and params types; type the row in ActionPayloads or the route's params instead.
+const neverCasts = [
+  {
+    selector:
+      "CallExpression:matches([callee.name='dispatch'], [callee.property.name='dispatch']) TSAsExpression[typeAnnotation.type='TSNeverKeyword']",
+    message:
+      'No `as never` in a dispatch: give the action its payload in ActionPayloads (src/store/actionPayloads.ts).',
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name='NavigationService'] TSAsExpression[typeAnnotation.type='TSNeverKeyword']",
+    message: "No `as never` in a NavigationService call: type the route's params in its feature's routes.ts.",
+  },
+];
+const relativeSources = (kind, pattern) =>
+  ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration']
+    .map(node => `${node}${kind ? `[${node === 'ImportDeclaration' ? 'importKind' : 'exportKind'}='${kind}']` : ''}`)
+    .map(node => `${node}[source.value=${pattern}]`)
+    .concat(kind === 'value' || !kind ? [`CallExpression[callee.name='require'] > Literal[value=${pattern}]`] : [])
+    .join(', ');
+/** A relative path that climbs from a file `depth` folders below src/ back up to src/ itself, or further. */
+const climbsToSrc = depth => ({
+  selector: relativeSources(null, `/^(\\.\\.\\/){${depth}}/`),
+  message: 'A relative import stays inside its top folder of src/; import across top folders through `@/...`.',
+});
+/**
+ * Folders that hold files of two layers: there a relative path reaches the higher layer without naming it the way
+ * the layer rule reads import paths (LaunchScreen beside the shell's own files, the web hosts below them, the
+ * bottom services among the others, the navigation service beside the navigator). Each fence refuses, for its
+ * files, the relative value imports that leave their layer.
+ */
+const relativeFences = [
+  {
+    files: ['src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
+    depth: 1,
+    leaves: String.raw`/^\.\/(?!(web\/|img\/|LaunchScreen$|LaunchBackdrop))/`,
+  },
+  { files: ['src/shell/web/*'], depth: 2, leaves: String.raw`/^\.\.\//` },
+  {
+    files: bottomServices.map(name => `src/services/${name}.ts`),
+    depth: 1,
+    leaves: String.raw`/^\.\/(?!(buildSettings|appConfig|screenMetrics)$)/`,
+  },
+  {
+    files: [
+      'src/navigation/NavigationService.ts',
+      'src/navigation/routeTypes.ts',
+      'src/navigation/wordStudyEntrance.ts',
+    ],
+    depth: 1,
+    leaves: String.raw`/^\.\/(?!(NavigationService|routeTypes|wordStudyEntrance)$)/`,
+  },
+].map(fence => ({
+  ...fence,
+  syntax: {
+    selector: relativeSources('value', fence.leaves),
+    message:
+      'This relative import reaches a higher layer; import it through `@/...` so the layer rule sees it (CONTRIBUTING.md, "Layers").',
+  },
+}));
 // A sender that waits on a worker through its own `res` has no time limit and no unmount guard.
 const answerSyntax = {
   selector:
@@ -76,162 +295,9 @@ const ownWaits = [
   'src/pages/MainNavigator/WordLibrary/WordBank/Search/WordSearchScreen.tsx', // not moved yet
   'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx', // not moved yet
   'src/pages/MainNavigator/WordLibrary/WordBank/wordListPage.ts', // not moved yet
+  'src/pages/MainNavigator/WordLibrary/WordStudy/OldWordStudyScreen.tsx', // not moved yet
   'src/shell/RecoverLoginModal/RecoverLoginModal.tsx', // not moved yet
 ];
-
-// Imports that have one home in the app: outside its home each is refused with a message naming what to use instead.
-const bans = [
-  {
-    homes: ['src/store/**'],
-    paths: [
-      {
-        name: 'react-redux',
-        importNames: ['useSelector', 'useDispatch'],
-        message: 'Use the typed hooks from @/store.',
-      },
-    ],
-  },
-  {
-    homes: ['src/services/toast.tsx', 'src/services/withRootToast.ts', 'src/services/withRootToast.web.ts'],
-    paths: [
-      {
-        name: 'react-native-root-toast',
-        message: 'Show toasts through `toast` from @/services/toast (plain, success, fail, smile).',
-      },
-    ],
-  },
-  {
-    homes: ['src/components/modal/DialogFrame.tsx'],
-    patterns: [
-      {
-        group: ['react-native'],
-        importNames: ['Modal'],
-        message: 'Open dialogs in DialogFrame from @/components/modal/DialogFrame (window, orientations, back, scrim).',
-      },
-    ],
-  },
-  {
-    homes: ['src/components/ThrottledTouchable.tsx', 'src/components/PlainTouchable.tsx'],
-    patterns: [
-      {
-        group: ['react-native'],
-        importNames: ['TouchableOpacity'],
-        message:
-          'Press controls are ThrottledTouchable (@/components/ThrottledTouchable); one that must act at once on every press is PlainTouchable (@/components/PlainTouchable).',
-      },
-      {
-        group: ['react-native'],
-        importNames: ['TouchableWithoutFeedback'],
-        message:
-          'A press area without feedback is ThrottledTouchable with activeOpacity={1}, or Pressable where it must act at once (putting the keyboard away, holding presses off a card).',
-      },
-    ],
-  },
-];
-// Tests reach below the app's wrappers to look at what they drew (the toast kit's double, the native views), so only
-// the store's typed hooks hold for them.
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest/**'];
-const restrictedImports = (...homes) => {
-  const kept = bans.filter(ban => !homes.includes(ban));
-  return ['error', { paths: kept.flatMap(ban => ban.paths ?? []), patterns: kept.flatMap(ban => ban.patterns ?? []) }];
-};
-
-/**
- * The layers of src/, lowest first. A file imports values only from its own layer and the layers below it; type-only
- * imports are free, as they leave nothing behind at run time. `files` (less `except`) says where a layer's files are;
- * `imports` says how its modules are named in an import. CONTRIBUTING.md ("Layers") shows the picture.
- */
-const bottomServices = ['buildSettings', 'appConfig', 'screenMetrics'];
-const layers = [
-  {
-    name: 'the bottom layer (native wrappers, assets, images, texts, colours, build settings)',
-    files: ['src/native/**', 'src/assets/**', 'src/images/**', 'src/i18n/**', 'src/types/**', 'src/theme/**'].concat(
-      bottomServices.map(name => `src/services/${name}.ts`),
-    ),
-    imports: [],
-  },
-  { name: 'the request layer (src/api)', files: ['src/api/**'], imports: ['@/api', '@/api/**'] },
-  { name: 'the store (src/store)', files: ['src/store/**'], imports: ['@/store', '@/store/**'] },
-  {
-    name: 'the navigation service',
-    files: [
-      'src/navigation/NavigationService.ts',
-      'src/navigation/routeTypes.ts',
-      'src/navigation/wordStudyEntrance.ts',
-    ],
-    imports: ['@/navigation/NavigationService', '@/navigation/routeTypes', '@/navigation/wordStudyEntrance'],
-  },
-  {
-    name: 'the services layer (src/services)',
-    files: ['src/services/**'],
-    except: bottomServices.map(name => `src/services/${name}.ts`),
-    imports: ['@/services/**'].concat(bottomServices.map(name => `!@/services/${name}`)),
-  },
-  { name: 'the shared components layer (src/components)', files: ['src/components/**'], imports: ['@/components/**'] },
-  {
-    name: "the feature screens layer (src/pages, the shell's web hosts and launch screen)",
-    files: ['src/pages/**', 'src/shell/web/**', 'src/shell/LaunchScreen.tsx'],
-    except: ['src/pages/**/routes.ts'],
-    imports: ['@/pages/**', '@/shell/web/**', '@/shell/LaunchScreen'],
-  },
-  {
-    name: 'the route tables layer (route tables and the navigator)',
-    files: ['src/navigation/**', 'src/pages/**/routes.ts', 'src/shell/routes.ts'],
-    except: [
-      'src/navigation/NavigationService.ts',
-      'src/navigation/routeTypes.ts',
-      'src/navigation/wordStudyEntrance.ts',
-    ],
-    imports: [
-      '@/navigation/*',
-      '!@/navigation/NavigationService',
-      '!@/navigation/routeTypes',
-      '!@/navigation/wordStudyEntrance',
-      '**/routes',
-      '**/routeTable',
-      '**/AppNavigator',
-    ],
-  },
-  {
-    name: 'the shell layer (src/shell)',
-    files: ['src/shell/**'],
-    except: ['src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/routes.ts'],
-    imports: [
-      '@/shell/*',
-      '!@/shell/web',
-      '!@/shell/routes',
-      '!@/shell/LaunchScreen',
-      '@/shell/EnvSwitch/**',
-      '@/shell/RecoverLoginModal/**',
-    ],
-  },
-  {
-    name: 'the app layer (App, composeApp)',
-    files: ['src/App.tsx', 'src/composeApp.tsx'],
-    imports: ['@/App', '@/composeApp', '**/composeApp'],
-  },
-];
-
-// Test files and their helpers wire layers together on purpose.
-const layerExemptFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*TestSupport.ts', '**/testSupport.ts'];
-
-/** One override per layer: its files may not import values from the layers above it. */
-const layerOverrides = layers.map((layer, index) => ({
-  files: layer.files,
-  excludedFiles: (layer.except ?? []).concat(layerExemptFiles),
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        patterns: layers.slice(index + 1).map(above => ({
-          group: above.imports,
-          allowTypeImports: true,
-          message: `Imports go downwards only: ${above.name} is a higher layer than ${layer.name} (CONTRIBUTING.md, "Layers").`,
-        })),
-      },
-    ],
-  },
-}));
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
@@ -245,6 +311,65 @@ const scrimSyntax = [
     message: scrimMessage,
   },
   { selector: 'Literal[value=/^rgba\\(\\s*0\\s*,\\s*0\\s*,\\s*0\\s*,/]', message: scrimMessage },
+];
+
+const syntaxRule = (...selectors) => ['error', ...selectors];
+// Tests and their helpers reach into what they test (a navigator ref, a stored record) on purpose.
+const appFiles = { excludedFiles: layerExemptFiles.concat('**/*TestSupport.tsx') };
+const depths = Array.from({ length: 12 }, (_, index) => index + 1);
+const filesAtDepth = (depth, top = '*') => `src/${[top, ...Array(depth - 1).fill('*')].join('/')}/*.{ts,tsx}`;
+/** The folders below src/ of a file of src, as the depth of `filesAtDepth` counts them. */
+const depthOf = file => file.split('/').length - 2;
+/** Files that keep their own waits, and the homes of the dimming, with what each may still do. */
+const waitHomes = depth => [filesAtDepth(depth, 'store')];
+const dimHomes = ['src/theme/colors.ts', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'];
+const appSyntax = (depth, { native = true, answers = true, scrims = true } = {}) =>
+  syntaxRule(
+    ...(native ? [nativeSyntax] : []),
+    ...neverCasts,
+    ...(depth > 0 ? [climbsToSrc(depth)] : []),
+    ...(answers ? [answerSyntax] : []),
+    ...(scrims ? scrimSyntax : []),
+  );
+const syntaxOverrides = [
+  {
+    files: ['src/*.{ts,tsx}'],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': appSyntax(0) },
+  },
+  ...depths.map(depth => ({
+    files: [filesAtDepth(depth)],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': appSyntax(depth) },
+  })),
+  // src/native is the home of the native modules.
+  ...depths.map(depth => ({
+    files: [filesAtDepth(depth, 'native')],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': appSyntax(depth, { native: false }) },
+  })),
+  ...relativeFences.map(fence => ({
+    files: fence.files,
+    ...appFiles,
+    rules: { 'no-restricted-syntax': [...appSyntax(fence.depth), fence.syntax] },
+  })),
+  // The request hook and the workers own the answer callback; the files listed still wait on their own.
+  ...depths.map(depth => ({
+    files: waitHomes(depth),
+    ...appFiles,
+    rules: { 'no-restricted-syntax': appSyntax(depth, { answers: false }) },
+  })),
+  ...ownWaits.map(file => ({
+    files: [file],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': appSyntax(depthOf(file), { answers: false }) },
+  })),
+  // The homes of the dimming: the palette that names the scrims and the two layers that draw them.
+  ...dimHomes.map(file => ({
+    files: [file],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': appSyntax(depthOf(file), { scrims: false }) },
+  })),
 ];
 
 module.exports = {
@@ -273,29 +398,16 @@ module.exports = {
       'error',
       { object: 'ReactNative', property: 'NativeModules', message: 'Reach native modules through src/native.' },
     ],
-    'no-restricted-syntax': ['error', nativeSyntax, answerSyntax, ...scrimSyntax],
+    'no-restricted-syntax': syntaxRule(nativeSyntax),
   },
   overrides: [
     // A module inside an import cycle can read an import before it is set; type-only imports do not count.
     { files: ['src/**'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
     ...layerOverrides,
+    ...syntaxOverrides,
     {
-      files: ['src/native/**'],
-      rules: { 'no-restricted-syntax': ['error', answerSyntax, ...scrimSyntax] },
-    },
-    {
-      // The request hook and the workers own the answer callback; the files listed still wait on their own.
-      files: ['src/store/**', '**/testing/**', ...ownWaits],
-      rules: { 'no-restricted-syntax': ['error', nativeSyntax, ...scrimSyntax] },
-    },
-    {
-      // The homes of the dimming: the palette that names the scrims and the two layers that draw them.
-      files: ['src/theme/**', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'],
-      rules: { 'no-restricted-syntax': ['error', nativeSyntax, answerSyntax] },
-    },
-    {
-      // Colours come from the palette in src/theme/colors.ts; each folder turns this on once it has moved.
-      files: ['src/components/**', 'src/shell/**'],
+      // Colours come from the palette in src/theme/colors.ts.
+      files: ['src/**'],
       excludedFiles: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
       rules: { 'react-native/no-color-literals': 'error' },
     },
@@ -304,11 +416,6 @@ module.exports = {
     {
       files: ['scripts/**', 'demo/**', 'e2e/**', 'web/**/*.js', 'web/*.ts', 'jest/**', '*.js'],
       env: { node: true },
-    },
-    {
-      // The dimming and the answer rules are the app's; the tools, the demo and the roads read colours as data.
-      files: ['scripts/**', 'demo/**', 'e2e/**', 'web/**', 'jest/**', '*.js'],
-      rules: { 'no-restricted-syntax': ['error', nativeSyntax] },
     },
     {
       files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],

@@ -6,10 +6,15 @@
 // The act rule of React (an update outside act is reported) holds while a test's function runs: there every update
 // should be awaited before the test looks at the screen. Once the function has ended nothing looks any more, and
 // a timer a screen left behind (a list's batched cells) may still fire before the tree is unmounted after the
-// test; that update is no fault of the test, so the rule is off from the end of the function to the next test.
+// test; that update is no fault of the test, so the rule is off from the end of the function to the next test or
+// hook. Hooks run under it again (an afterEach or afterAll that renders or presses must wrap its updates as a test
+// does), except the testing library's own afterEach that unmounts the tree, which still belongs to the gap.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 const OUTSIDE_KEY = '__consoleErrorsOutsideTests';
+
+// The testing library's own afterEach, which unmounts the tree: until it has, the gap after the test goes on.
+const isTreeCleanup = hook => hook.type === 'afterEach' && String(hook.fn).includes('cleanupAsync');
 
 module.exports = class KelvoroTestEnv extends ReactNativeEnv {
   constructor(config, context) {
@@ -75,11 +80,14 @@ module.exports = class KelvoroTestEnv extends ReactNativeEnv {
   }
 
   async handleTestEvent(event, state) {
-    if (event.name === 'test_start') {
+    if (event.name === 'test_start' || (event.name === 'hook_start' && !isTreeCleanup(event.hook))) {
       this.global.IS_REACT_ACT_ENVIRONMENT = true;
       return;
     }
-    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
+    // A beforeEach ends inside its test, whose function comes next; any other hook ends in the gap between tests.
+    const hookEnded =
+      (event.name === 'hook_success' || event.name === 'hook_failure') && event.hook.type !== 'beforeEach';
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure' || hookEnded) {
       this.global.IS_REACT_ACT_ENVIRONMENT = false;
       return;
     }

@@ -8,6 +8,10 @@
 // registers every route. (The app-wide picture table, src/images, is start-up code too; a picture's entry is a few
 // bytes and its file is fetched only when it is drawn.) It fails too when a library of LATE_PACKAGES lands in the
 // launch scripts or in the navigator's script, which the launch route needs before it draws.
+// The shared kits (src/components, the shell's web hosts in src/shell/web) are held the same way, less strictly: a
+// kit module may load at start only when something start-up draws uses it, that is when a chain of static imports
+// reaches it from the app root, the shell or the navigator without passing through a route table or a feature's
+// screens. A kit module that only a route table's entry (or its options) pulls in is refused with its chain.
 // Usage: node scripts/check-launch-chunk.js
 const fs = require('node:fs');
 const os = require('node:os');
@@ -15,7 +19,8 @@ const path = require('node:path');
 const { launchScripts, readManifest, scriptSizes, kb } = require('./lib/previewScripts');
 
 const root = path.resolve(__dirname, '..');
-const pagesDir = path.join(root, 'src', 'pages') + path.sep;
+const srcDir = path.join(root, 'src') + path.sep;
+const pagesDir = path.join(srcDir, 'pages') + path.sep;
 const ENTRY = 'app.html';
 // The shell's navigator and shared dialogs: fetched after the first frame, but the launch route draws nothing before.
 const NAVIGATOR_SCRIPT = '../src/shell/webShellBody.ts';
@@ -43,6 +48,59 @@ function isFeatureScreenModule(id) {
   const parts = path.relative(pagesDir, file).split(path.sep);
   const inFeature = parts[0] === 'MainNavigator' ? parts.length > 2 : parts.length > 1;
   return inFeature && path.basename(file) !== 'routes.ts';
+}
+
+/** The file's path inside src/ with "/" between folders, or null for a file outside src/. */
+function srcPath(id) {
+  const file = fileOf(id);
+  return file.startsWith(srcDir) ? path.relative(srcDir, file).split(path.sep).join('/') : null;
+}
+
+/** A module of a shared kit: the shared components and the shell's web hosts (their pictures included). */
+function isSharedKitModule(id) {
+  const file = srcPath(id);
+  return file !== null && (file.startsWith('components/') || file.startsWith('shell/web/'));
+}
+
+/**
+ * A module that start-up draws from: the app root, the shell (the launch screen, the global dialogs; not its web
+ * hosts nor its route table), the navigator, and the lazy screen frame, whose load-failed layer must be at hand
+ * when the network is gone before a feature's script arrives.
+ */
+function isLaunchDrawer(id) {
+  const file = srcPath(id);
+  if (file === null) return false;
+  if (
+    file === 'App.tsx' ||
+    file === 'navigation/lazyScreen.tsx' ||
+    /^navigation\/AppNavigator(\.\w+)?\.tsx$/.test(file)
+  ) {
+    return true;
+  }
+  return file.startsWith('shell/') && !file.startsWith('shell/web/') && file !== 'shell/routes.ts';
+}
+
+/** A route table: the table of a feature folder or of the shell, and the merged table of the navigator. */
+function isRouteTable(id) {
+  const file = srcPath(id);
+  return file !== null && (path.posix.basename(file) === 'routes.ts' || file === 'navigation/routeTable.ts');
+}
+
+/**
+ * The modules start-up draws: those a chain of static imports reaches from a launch drawer without going through a
+ * route table or a feature's screens (what those pull in is drawn when its route opens, not at start).
+ */
+function drawnAtLaunch(imports) {
+  const drawn = new Set([...imports.keys()].filter(isLaunchDrawer));
+  const queue = [...drawn];
+  while (queue.length) {
+    for (const next of imports.get(queue.shift()) ?? []) {
+      if (drawn.has(next) || isRouteTable(next) || isFeatureScreenModule(next)) continue;
+      drawn.add(next);
+      queue.push(next);
+    }
+  }
+  return drawn;
 }
 
 /** Records, for the build it runs in, each chunk's modules and each module's static imports. */
@@ -81,21 +139,35 @@ function importChain(imports, from, to) {
   return chain.map(id => path.relative(root, fileOf(id)) || id);
 }
 
-/** The problems of a finished build: one text per feature module in the launch scripts, with its import chain. */
+/**
+ * The modules of the launch scripts that do not belong there, each with its script: a feature's screens, and a
+ * shared kit's module that start-up does not draw.
+ */
+function misplacedModules(chunks, launchFiles, imports) {
+  const drawn = drawnAtLaunch(imports);
+  const found = [];
+  for (const [file, moduleIds] of chunks) {
+    if (!launchFiles.has(file)) continue;
+    for (const id of moduleIds) {
+      if (isFeatureScreenModule(id)) found.push({ id, file, what: 'a feature screen module' });
+      else if (isSharedKitModule(id) && !drawn.has(id))
+        found.push({ id, file, what: 'a shared kit module start-up does not draw' });
+    }
+  }
+  return found;
+}
+
+/** The problems of a finished build: one text per misplaced module in the launch scripts, with its import chain. */
 function findProblems(outDir, graph) {
   const manifest = readManifest(outDir);
   const launchFiles = new Set(launchScripts(manifest, ENTRY));
   const entryModule = path.join(root, 'web', ENTRY);
-  const problems = [];
-  for (const [file, moduleIds] of graph.chunks) {
-    if (!launchFiles.has(file)) continue;
-    for (const id of moduleIds.filter(isFeatureScreenModule)) {
-      const chain = importChain(graph.imports, entryModule, id);
-      problems.push(
-        `${path.relative(root, fileOf(id))} is in the launch script ${file}:\n    ${chain.join('\n    -> ')}`,
-      );
-    }
-  }
+  const problems = misplacedModules(graph.chunks, launchFiles, graph.imports).map(({ id, file, what }) => {
+    const chain = importChain(graph.imports, entryModule, id);
+    return `${path.relative(root, fileOf(id))} (${what}) is in the launch script ${file}:\n    ${chain.join(
+      '\n    -> ',
+    )}`;
+  });
   const routeFiles = new Set([
     ...launchFiles,
     ...(manifest[NAVIGATOR_SCRIPT] ? launchScripts(manifest, NAVIGATOR_SCRIPT) : []),
@@ -129,11 +201,14 @@ async function main() {
     const { problems, featureScripts } = findProblems(outDir, graph);
     const sizes = scriptSizes(outDir, ENTRY);
     if (problems.length) {
-      console.log(`launch chunk: ${problems.length} module(s) of feature screens or late libraries load at start:`);
+      console.log(
+        `launch chunk: ${problems.length} module(s) load at start that start-up does not draw, or late libraries:`,
+      );
       problems.forEach(problem => console.log(`  ${problem}`));
       console.log(
-        'Load screens through their route table, which fetches a feature on its first route, and late libraries ' +
-          'through a dynamic import where they are used.',
+        'Load screens through their route table, which fetches a feature on its first route; a kit module that ' +
+          "only a route needs is imported by that route's screen (or lazily), not by the route table; late " +
+          'libraries come through a dynamic import where they are used.',
       );
       process.exitCode = 1;
       return;
@@ -154,4 +229,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { isFeatureScreenModule, importChain, packageOf, LATE_PACKAGES };
+module.exports = { isFeatureScreenModule, isSharedKitModule, misplacedModules, importChain, packageOf, LATE_PACKAGES };

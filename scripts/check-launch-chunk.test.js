@@ -1,5 +1,11 @@
 const path = require('node:path');
-const { importChain, isFeatureScreenModule, packageOf } = require('./check-launch-chunk');
+const {
+  importChain,
+  isFeatureScreenModule,
+  isSharedKitModule,
+  misplacedModules,
+  packageOf,
+} = require('./check-launch-chunk');
 
 const src = path.resolve(__dirname, '..', 'src');
 
@@ -45,4 +51,83 @@ test.each([
   [`${src}/api/rsa.ts`, null],
 ])('%s belongs to the package %p', (id, expected) => {
   expect(packageOf(id)).toBe(expected);
+});
+
+test.each([
+  ['components/modal/NoNetModal/NetErrorLayer.tsx', true],
+  ['components/img/netError.png', true],
+  ['shell/web/pageAddress.ts', true],
+  ['shell/LaunchScreen.tsx', false],
+  ['services/toast.tsx', false],
+  ['pages/MainNavigator/Home/HomeScreen.tsx', false],
+])('%s is a shared kit module: %p', (file, expected) => {
+  expect(isSharedKitModule(path.join(src, file))).toBe(expected);
+});
+
+describe('the modules refused in the launch scripts', () => {
+  const m = file => path.join(src, file);
+  // The start-up graph in small: the app root, the shell and the lazy frame draw; the route tables only register.
+  const imports = new Map([
+    ['entry', [m('composeApp.tsx'), m('App.tsx')]],
+    [m('composeApp.tsx'), [m('navigation/routeTable.ts')]],
+    [m('App.tsx'), [m('components/GestureRoot.web.tsx'), m('shell/AppShell.tsx')]],
+    [m('shell/AppShell.tsx'), [m('shell/LaunchScreen.tsx')]],
+    [m('shell/LaunchScreen.tsx'), [m('components/modal/PrivacyConsentModal/PrivacyConsentModal.tsx')]],
+    [
+      m('navigation/routeTable.ts'),
+      [m('shell/routes.ts'), m('pages/MainNavigator/Home/routes.ts'), m('pages/LoginNavigator/routes.ts')],
+    ],
+    [m('pages/LoginNavigator/routes.ts'), [m('navigation/lazyScreen.tsx')]],
+    [m('navigation/lazyScreen.tsx'), [m('components/modal/NoNetModal/NetErrorLayer.tsx')]],
+    [
+      m('components/modal/NoNetModal/NetErrorLayer.tsx'),
+      [m('components/BackHeader.tsx'), `\0rn-asset:${m('components/img/netError.png')}|2`],
+    ],
+    [m('pages/MainNavigator/Home/routes.ts'), [m('components/ShakeView.tsx'), m('components/BackHeader.tsx')]],
+    [m('components/ShakeView.tsx'), [m('components/nativeDriver.ts')]],
+    [m('shell/routes.ts'), [m('shell/web/pageAddress.ts'), m('pages/MainNavigator/Home/HomeScreen.tsx')]],
+  ]);
+  const refused = launchModules => {
+    const chunks = new Map([
+      ['assets/app.js', launchModules],
+      ['assets/feature-Home.js', [m('components/ShakeView.tsx')]],
+    ]);
+    return misplacedModules(chunks, new Set(['assets/app.js']), imports).map(({ id, what }) => [
+      path.relative(src, id.replace(/^\0rn-asset:/, '').split('|')[0]),
+      what,
+    ]);
+  };
+
+  test('what the app root, the shell, the launch screen and the lazy frame draw may load at start', () => {
+    const drawn = [
+      'components/GestureRoot.web.tsx',
+      'components/modal/PrivacyConsentModal/PrivacyConsentModal.tsx',
+      'components/modal/NoNetModal/NetErrorLayer.tsx',
+      // Also pulled in by a route table, but drawn by the lazy frame as well.
+      'components/BackHeader.tsx',
+    ].map(m);
+    expect(refused([...drawn, `\0rn-asset:${m('components/img/netError.png')}|2`, m('shell/AppShell.tsx')])).toEqual(
+      [],
+    );
+  });
+
+  test('a kit module that only a route table pulls in is refused, and so is a feature screen', () => {
+    const launch = [
+      m('components/ShakeView.tsx'),
+      m('components/nativeDriver.ts'),
+      m('shell/web/pageAddress.ts'),
+      m('pages/MainNavigator/Home/HomeScreen.tsx'),
+      m('pages/MainNavigator/Home/routes.ts'),
+    ];
+    expect(refused(launch)).toEqual([
+      ['components/ShakeView.tsx', 'a shared kit module start-up does not draw'],
+      ['components/nativeDriver.ts', 'a shared kit module start-up does not draw'],
+      ['shell/web/pageAddress.ts', 'a shared kit module start-up does not draw'],
+      ['pages/MainNavigator/Home/HomeScreen.tsx', 'a feature screen module'],
+    ]);
+  });
+
+  test('modules of scripts fetched later are not looked at', () => {
+    expect(refused([])).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme/colors';
 import type { ScreenProps } from './routeTypes';
 
 /** Params as readable text: functions and cycles cannot go through JSON, so they are named instead. */
@@ -64,11 +65,11 @@ export function PlaceholderScreen({ route, navigation }: ScreenProps<ParamListBa
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: 16 },
+  root: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', paddingTop: 16 },
   back: { position: 'absolute', top: 12, left: 16, paddingVertical: 6, paddingHorizontal: 10, zIndex: 1 },
-  backText: { fontSize: 16, color: '#2f7cf6' },
-  name: { fontSize: 20, fontWeight: '600', color: '#333', marginTop: 8 },
+  backText: { fontSize: 16, color: colors.placeholderAccent },
+  name: { fontSize: 20, fontWeight: '600', color: colors.text, marginTop: 8 },
   params: { alignSelf: 'stretch', marginTop: 12, marginHorizontal: 24 },
   paramsContent: { paddingBottom: 24 },
-  paramsText: { fontSize: 12, color: '#666' },
+  paramsText: { fontSize: 12, color: colors.textMuted },
 });

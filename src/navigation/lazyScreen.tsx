@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NetErrorLayer } from '@/components/modal/NoNetModal/NetErrorLayer';
 import { t } from '@/i18n';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 import { NavigationService } from './NavigationService';
 import type { ScreenProps } from './routeTypes';
 
@@ -109,5 +110,5 @@ export function preloadScreen(component: unknown): void {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: colors.surface },
 });

@@ -14,6 +14,16 @@ export type ParamCallback = (...args: never[]) => unknown;
 /** Ids arrive from the back end, push messages and web pages as numbers or as texts. */
 export type RouteId = number | string;
 
+/** An id of a back-end record passed on to a route: a number or a text, anything else is no id. */
+export function asRouteId(value: unknown): RouteId | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** A function handed on in params; the receiving screen types its arguments. */
+export function isParamCallback(value: unknown): value is ParamCallback {
+  return typeof value === 'function';
+}
+
 /** Props of the screen of route `N` in the param list `P`. */
 export type ScreenProps<P extends ParamListBase, N extends keyof P & string> = StackScreenProps<P, N>;
 

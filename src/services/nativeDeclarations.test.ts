@@ -74,12 +74,22 @@ describe('the code asks for permissions only through the list in permissions.ts'
   });
 
   test('every listed permission is asked for somewhere', () => {
+    // permissions.ts names every permission itself, so only other files count: a permission is asked when one of
+    // them names it, or calls one of permissions.ts's own askers of it.
     const code = appSources()
+      .filter(file => !file.endsWith(path.join('services', 'permissions.ts')))
       .map(file => fs.readFileSync(file, 'utf8'))
       .join('\n');
     const used = new Set(
       [...code.matchAll(/APP_PERMISSIONS\.(android|ios)\.(\w+)/g)].map(([, os, key]) => `${os}.${key}`),
     );
+    const askers: Array<[RegExp, string[]]> = [
+      [/\bmicrophonePermission\(|\.microPhonePermission\(/, ['android.microphone', 'ios.microphone']],
+      [/\bcameraPermission\(/, ['android.camera', 'ios.camera']],
+      [/\.(storagePhonePermission|requestStorage)\(/, ['android.storage']],
+      [/\.requestNotifications\(/, ['android.notifications']],
+    ];
+    askers.filter(([call]) => call.test(code)).forEach(([, keys]) => keys.forEach(key => used.add(key)));
     const listed = [
       ...Object.keys(APP_PERMISSIONS.android).map(key => `android.${key}`),
       ...Object.keys(APP_PERMISSIONS.ios).map(key => `ios.${key}`),

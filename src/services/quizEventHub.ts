@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
+import type { FunTestResultEntry, FunTestResultUpload } from '@/api/endpoints/records';
 import { eventBus, type EventListener, type EventSubscription } from './eventBus';
 
 /*
@@ -53,20 +54,7 @@ export type KeptAnswer = Omit<QuizAnswer, 'index'>;
 /** Kept answers by question index; a hole is a question not answered. */
 export type AnswerList = (KeptAnswer | undefined)[];
 
-export interface FunTestResultEntry {
-  question_id: number | undefined;
-  is_right: boolean;
-  result: string;
-}
-
-/** The body of the quiz result upload, fields in the order the back end's records show them. */
-export interface FunTestResultUpload {
-  book_id: number | string | undefined;
-  type_id: number | undefined;
-  seconds: number;
-  millisecond: number;
-  results: FunTestResultEntry[];
-}
+export type { FunTestResultEntry, FunTestResultUpload };
 
 /** The back end's answer to the upload. */
 export interface FunTestResult {

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { isRecord } from '@/types/guards';
+import { colors } from '@/theme/colors';
 
 /** A server link record: `link_type` (or `type` when that is missing) says what a tap does. */
 export interface LinkRecord {
@@ -11,7 +12,7 @@ export interface LinkRecord {
 }
 
 /** A hosted web page opens with this background while it loads. */
-const WEB_PAGE_LOADING_COLOR = 'rgb(153, 196, 248)';
+const WEB_PAGE_LOADING_COLOR = colors.webPageLoading;
 
 export type MiniProgramLauncher = (params: { jump: string }) => void;
 

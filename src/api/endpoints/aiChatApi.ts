@@ -1,4 +1,4 @@
-import type { ChatSetting } from '@/store';
+import type { ChatSetting } from './sliceRecords';
 import { getPlain, getQuery, getQueryWithOutsideValues, sendEmpty, sendJson, type Id, type Payload } from './endpoint';
 import type { BackEndRecord, ListAnswer, MediaHosts } from './records';
 

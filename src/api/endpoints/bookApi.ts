@@ -1,6 +1,6 @@
 import { filterUrl } from '@/api/requestUtils';
-import type { FunTestResultUpload } from '@/services/quizEventHub';
-import type { BookReadDetail } from '@/store/models/plan';
+import type { FunTestResultUpload } from './records';
+import type { BookReadDetail } from './sliceRecords';
 import {
   call,
   getPlain,
@@ -139,7 +139,13 @@ export const bookApi = {
   bookSpeakStart: (params: Payload<{ id: Id; type_id?: number; source_id: number }>) =>
     getQuery<ReadStartInfo>('/api/v2/learning/book/read/start', params),
   bookSpeakStartV3: (
-    params: Payload<{ id: Id; type_id?: number; source_id: number; part?: number | string; part_key?: string }>,
+    params: Payload<{
+      id: Id;
+      type_id?: number;
+      source_id: number;
+      part?: number | string;
+      part_key?: number | string;
+    }>,
   ) => getQuery<ReadStartInfo>('/api/v3/learning/book/read/start', params),
   bookSpeakResult: (
     params: Payload<{

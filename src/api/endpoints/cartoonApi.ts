@@ -1,4 +1,4 @@
-import type { CartoonRecord } from '@/store';
+import type { CartoonRecord } from './sliceRecords';
 import { getQuery, sendJson, type Id, type Payload } from './endpoint';
 import type { BackEndRecord } from './records';
 

@@ -1,4 +1,4 @@
-import type { EarBook } from '@/store';
+import type { EarBook } from './sliceRecords';
 import { getPlain, getQuery, sendJson, type Answer, type Id, type Payload } from './endpoint';
 import type { BackEndRecord, MediaHosts } from './records';
 

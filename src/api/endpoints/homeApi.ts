@@ -1,4 +1,4 @@
-import type { HomeLayout } from '@/store';
+import type { HomeLayout } from './sliceRecords';
 import { getPlain, getQuery, sendJson, type Id, type Payload } from './endpoint';
 import type { BackEndRecord } from './records';
 

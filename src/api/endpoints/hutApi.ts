@@ -1,4 +1,4 @@
-import type { HutHome, HutShelfBook } from '@/store/models/hut';
+import type { HutHome, HutShelfBook } from './sliceRecords';
 import { getPlain, getQuery, sendEmpty, type Id, type Payload } from './endpoint';
 import type { BackEndRecord, MediaHosts } from './records';
 

@@ -1,5 +1,4 @@
-import type { PlanToday } from '@/store';
-import type { PlanDetail, PlanDifficulty, PlanQuestion } from '@/store/models/plan';
+import type { PlanDetail, PlanDifficulty, PlanQuestion, PlanToday } from './sliceRecords';
 import { getPlain, getQuery, sendJson, type Id, type Payload } from './endpoint';
 import type { BackEndRecord, MediaHosts, ReadResult, WordRecord, WordScoreEntry } from './records';
 
@@ -35,7 +34,8 @@ type ExaminationRef = Payload<{ examination_id: Id }>;
 
 export const planApi = {
   getRatingTest: (params: object = {}) => getQuery<{ questions: PlanQuestion[] }>('/learning/plan/questions', params),
-  generatePlan: (params: Payload<{ qas: { question_id: Id; answer_id: Id }[] }>) =>
+  // The ids of the rating test's records as they came; a question the child left open goes without its answer.
+  generatePlan: (params: Payload<{ qas: { question_id: unknown; answer_id?: unknown }[] }>) =>
     sendJson<{ user_plan_id: number; level_pic: string }>('POST', '/learning/plan/generate', params),
   planStart: (params: Payload<{ user_plan_id: Id }>) => sendJson('POST', '/learning/plan/start', params),
   planDifficulty: (_params?: object) => getPlain<PlanDifficulty>('/api/v2/learning/plan/difficulty'),

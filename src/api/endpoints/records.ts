@@ -1,5 +1,4 @@
-import type { BookListItem, UserRecord } from '@/store';
-import type { LooseRecord } from '@/store/models/modelHelpers';
+import type { BookListItem, LooseRecord, UserRecord } from './sliceRecords';
 
 /**
  * A record the back end sends whole and the app keeps or hands on as it came; the fields named on a
@@ -95,4 +94,19 @@ export interface ListPage<T> {
 export interface ListAnswer<T> {
   list: T[];
   host?: MediaHosts;
+}
+
+export interface FunTestResultEntry {
+  question_id: number | undefined;
+  is_right: boolean;
+  result: string;
+}
+
+/** The body of the quiz result upload, fields in the order the back end's records show them. */
+export interface FunTestResultUpload {
+  book_id: number | string | undefined;
+  type_id: number | undefined;
+  seconds: number;
+  millisecond: number;
+  results: FunTestResultEntry[];
 }

@@ -1,8 +1,8 @@
 import { requestState } from '@/api/requestSource';
 import { loadRsa } from '@/api/loadRsa';
 import { getHeader, readRequestState } from '@/api/requestUtils';
-import type { CustomerLink, ScoreBand, ServerSettings, UserRecord } from '@/store';
 import { isRecord } from '@/types/guards';
+import type { CustomerLink, ScoreBand, ServerSettings, UserRecord } from './sliceRecords';
 import {
   call,
   getPlain,

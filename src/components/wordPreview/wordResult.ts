@@ -29,7 +29,7 @@ export function goSpeak(params: { bookDetail: { id?: unknown }; type?: number; f
     id,
     res: (answer: unknown) => {
       if (!isSuccess(answer)) return;
-      NavigationService.replace('bookReading2', { bookDetail: params.bookDetail as never, type: params.type, from });
+      NavigationService.replace('bookReading2', { bookDetail: params.bookDetail, type: params.type, from });
     },
   });
 }

@@ -12,6 +12,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { LoginButton } from './components/LoginButton';
 import { LoginFrame } from './components/LoginFrame';
 import { PrivacyRow } from './components/PrivacyRow';
@@ -137,13 +138,13 @@ function PasswordLoginPage({ setPage, backHook }: LoginPageProps) {
 const styles = StyleSheet.create({
   gap: { height: scaleSize(12) },
   forgetRow: { width: sized(270, 223), alignItems: 'flex-end', marginTop: scaleSize(6) },
-  forget: { fontSize: scaleSize(12), color: '#666666' },
+  forget: { fontSize: scaleSize(12), color: colors.textGrey },
   slogan: {
     marginTop: scaleSize(2),
     fontSize: scaleSize(13),
     fontWeight: 'bold',
-    color: '#333333',
+    color: colors.textDark,
     textAlign: 'center',
   },
-  switch: { marginTop: scaleSize(8), fontSize: scaleSize(13), color: '#0058b7' },
+  switch: { marginTop: scaleSize(8), fontSize: scaleSize(13), color: colors.loginLink },
 });

@@ -11,6 +11,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppDispatch } from '@/store';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { BindConfirmPopup } from './components/BindConfirmPopup';
 import { BindFrame } from './components/BindFrame';
 import type { LoginParamList } from './routes';
@@ -93,7 +94,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
           phone={phone}
           onChangeText={setCode}
           placeholder="请输入验证码"
-          codeColor="#8cbdeb"
+          codeColor={colors.bindCode}
           showModal={showModal}
         />
         <PlainTouchable
@@ -113,8 +114,8 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: scaleSize(18), fontWeight: 'bold', color: '#333333' },
-  subtitle: { marginTop: scaleSize(6), fontSize: scaleSize(12), color: '#888888' },
+  title: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.textDark },
+  subtitle: { marginTop: scaleSize(6), fontSize: scaleSize(12), color: colors.textHint },
   button: {
     marginTop: scaleSize(22),
     width: scaleSize(179),
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonOn: { backgroundColor: '#8cbdeb' },
-  buttonOff: { backgroundColor: 'rgba(160, 160, 160, 0.5)' },
-  buttonText: { fontSize: scaleSize(15), color: '#ffffff', fontWeight: 'bold' },
+  buttonOn: { backgroundColor: colors.bindCode },
+  buttonOff: { backgroundColor: colors.codeWaiting },
+  buttonText: { fontSize: scaleSize(15), color: colors.white, fontWeight: 'bold' },
 });

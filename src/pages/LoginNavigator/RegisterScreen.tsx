@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import callAnimation from './register/callAnimation.json';
 import callRing from './register/callRing.json';
 import { GRID_CELLS, groupCells, type GridCell } from './register/gridGroups';
@@ -50,10 +51,10 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#1c2431', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: colors.registerBg, alignItems: 'center', justifyContent: 'center' },
   numberRow: { flexDirection: 'row', alignItems: 'baseline' },
-  big: { fontSize: scaleSize(30), color: '#ffffff' },
-  small: { fontSize: scaleSize(15), color: '#ffffff' },
+  big: { fontSize: scaleSize(30), color: colors.white },
+  small: { fontSize: scaleSize(15), color: colors.white },
   call: {
     position: 'absolute',
     bottom: 0,

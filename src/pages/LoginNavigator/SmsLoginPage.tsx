@@ -17,6 +17,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { signedInUser, store, useAppDispatch, useAppSelector } from '@/store';
 import { loginImages } from '@/images/login/loginImages';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 import { LoginButton } from './components/LoginButton';
 import { LoginFrame } from './components/LoginFrame';
 import { PrivacyRow } from './components/PrivacyRow';
@@ -320,8 +321,8 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(2),
     fontSize: scaleSize(13),
     fontWeight: 'bold',
-    color: '#333333',
+    color: colors.textDark,
     textAlign: 'center',
   },
-  switch: { marginTop: scaleSize(8), fontSize: scaleSize(13), color: '#0058b7' },
+  switch: { marginTop: scaleSize(8), fontSize: scaleSize(13), color: colors.loginLink },
 });

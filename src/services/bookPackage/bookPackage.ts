@@ -343,7 +343,7 @@ export class BookPackageService {
   private storedMd5(bookId: number): string | undefined {
     const books = storeView().sourceMD5?.books;
     const entry = Array.isArray(books)
-      ? (books as Array<{ id?: unknown; zip_md5?: unknown }>).find(book => Number(book?.id) === bookId)
+      ? (books as Array<{ id?: number; zip_md5?: unknown }>).find(book => Number(book?.id) === bookId)
       : undefined;
     return entry === undefined ? undefined : String(entry.zip_md5 ?? '');
   }
@@ -352,7 +352,7 @@ export class BookPackageService {
   private markStale(bookId: number): void {
     const books = storeView().sourceMD5?.books;
     const entry = Array.isArray(books)
-      ? (books as Array<{ id?: unknown; zip_md5?: unknown }>).find(book => Number(book?.id) === bookId)
+      ? (books as Array<{ id?: number; zip_md5?: unknown }>).find(book => Number(book?.id) === bookId)
       : undefined;
     if (entry) {
       dispatch('UPDATE_BOOK_MD5', { ...entry, zip_md5: `${String(entry.zip_md5 ?? '')}ds` });

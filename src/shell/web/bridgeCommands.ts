@@ -237,7 +237,7 @@ export function reportCommands(host: ReportHost): Record<string, BridgeCommand> 
           NavigationService.navigate('studyPlanStepTestPlayback', {
             ...data,
             answers: replayAnswers(data.questions),
-          } as never);
+          });
         },
       );
     },

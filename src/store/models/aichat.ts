@@ -1,13 +1,8 @@
+import type { ChatSetting } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
-import { type LooseRecord, setField } from './modelHelpers';
+import { setField } from './modelHelpers';
 
-/** The server's chat settings. */
-export interface ChatSetting extends LooseRecord {
-  publish_status?: number;
-  beta_status?: number;
-  child_status?: number;
-  guide_count?: number;
-}
+export type { ChatSetting };
 
 export interface AichatState {
   /** Difficulty 1 to 3, sent as `difficulty_level`. */

@@ -1,16 +1,8 @@
+import type { ServerSettings, CustomerLink } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
-import { type LooseRecord, setField, setValue } from './modelHelpers';
+import { setField, setValue } from './modelHelpers';
 
-/** The server's app settings: a flat map of texts, several of them JSON text. */
-export type ServerSettings = Record<string, string | undefined>;
-
-export interface CustomerLink extends LooseRecord {
-  location?: string;
-  link_type?: number | string;
-  type?: number | string;
-  link_content?: string;
-  app_id?: string;
-}
+export type { ServerSettings, CustomerLink };
 
 export interface ApiSettingState {
   data: ServerSettings;

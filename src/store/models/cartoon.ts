@@ -1,16 +1,11 @@
 import { isRecord } from '@/types/guards';
+import type { CartoonRecord } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
 import { type LooseRecord, setField } from './modelHelpers';
 
-export type CartoonAlbum = LooseRecord;
+export type { CartoonRecord };
 
-/** A cartoon as the lists send it, with the view count and the best dubbing score. */
-export interface CartoonRecord extends LooseRecord {
-  id: number | string;
-  times?: number;
-  best_score?: number;
-  star?: number;
-}
+export type CartoonAlbum = LooseRecord;
 
 export interface CartoonHomeData extends LooseRecord {
   album_list: CartoonAlbum[];

@@ -1,8 +1,9 @@
+import type { EarBook } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
 import { type LooseRecord, setField, setValue } from './modelHelpers';
 
-/** A book of a listening category, as the back end sends it. */
-export type EarBook = LooseRecord;
+export type { EarBook };
+
 /** A downloaded listening book with its local track list. */
 export type EarOfflineBook = LooseRecord;
 

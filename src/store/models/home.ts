@@ -1,19 +1,9 @@
+import type { PlanToday } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
 import { type LooseRecord, setField } from './modelHelpers';
 import type { HomeLayout } from './home2';
 
-/** The home plan card's record of the day, as the back end sends it. */
-export interface PlanToday extends LooseRecord {
-  is_have?: boolean;
-  is_today_finish?: boolean;
-  today_type?: number;
-  today_id?: number;
-  user_plan_id?: number;
-  plan_level?: string;
-  finish_books?: number;
-  total_books?: number;
-  today_book_title?: string;
-}
+export type { PlanToday };
 
 export interface HomeBannerStudyInfo extends LooseRecord {
   banners?: LooseRecord[];

@@ -1,11 +1,7 @@
+import type { HomeLayout } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
-import type { LooseRecord } from './modelHelpers';
 
-/** One layout of the home layout call, kept as the back end sends it. */
-export interface HomeLayout extends LooseRecord {
-  layout_type?: number;
-  position?: number;
-}
+export type { HomeLayout };
 
 export interface Home2State {
   /** The plan card layout (type 2), or the empty record. */

@@ -1,14 +1,9 @@
 import { isRecord } from '@/types/guards';
+import type { HutHome, HutShelfBook } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
-import { deepCopy, type LooseRecord } from './modelHelpers';
+import { deepCopy } from './modelHelpers';
 
-/** The cabin's counters. */
-export type HutHome = LooseRecord;
-
-export interface HutShelfBook extends LooseRecord {
-  book_id: number | string;
-  add_date?: string;
-}
+export type { HutHome, HutShelfBook };
 
 /** A padding cell that closes a date's last row of three on the cabin shelf. */
 export interface HutShelfEmptyCell {

@@ -36,5 +36,4 @@ export function deepCopy<T>(value: T): T {
   return value;
 }
 
-/** A back-end record kept as it was sent; the app names only the fields it reads. */
-export type LooseRecord = Record<string, unknown>;
+export type { LooseRecord } from '@/api/endpoints/sliceRecords';

@@ -1,25 +1,10 @@
 import { Dimensions } from 'react-native';
 import { isRecord } from '@/types/guards';
+import type { PlanQuestion, PlanDetail, BookReadDetail, PlanLevel, PlanDifficulty } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
-import { deepCopy, type LooseRecord, setField } from './modelHelpers';
+import { deepCopy, setField } from './modelHelpers';
 
-export type PlanQuestion = LooseRecord;
-export type PlanDetail = LooseRecord;
-export type BookReadDetail = LooseRecord;
-
-/** One level choice of the plan; `index`, `is_select` and `width` are the client's own fields. */
-export interface PlanLevel extends LooseRecord {
-  index?: number;
-  is_select?: boolean;
-  plan_code?: string;
-  width?: number;
-}
-
-export interface PlanDifficulty {
-  current_level: string;
-  difficulty_desc_url: string;
-  plans: PlanLevel[];
-}
+export type { PlanQuestion, PlanDetail, BookReadDetail, PlanLevel, PlanDifficulty };
 
 export interface PlanState {
   questions: PlanQuestion[];

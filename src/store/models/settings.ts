@@ -1,13 +1,9 @@
 import { isRecord } from '@/types/guards';
+import type { ScoreBand } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
 import { setField, setValue, withField } from './modelHelpers';
 
-/** One score-to-star band: scores from l_score to h_score give `star` stars. */
-export interface ScoreBand {
-  l_score: number;
-  h_score: number;
-  star: number;
-}
+export type { ScoreBand };
 
 export interface ActivityRegisterTexts {
   title?: string;

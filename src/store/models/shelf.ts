@@ -1,18 +1,9 @@
 import { isRecord } from '@/types/guards';
+import type { BookListItem } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
 import { type LooseRecord, setField } from './modelHelpers';
 
-/** A book as listed on the shelf, the home cards, search results and the cabin shelf. */
-export interface BookListItem extends LooseRecord {
-  id: number;
-  name?: string;
-  cover?: string;
-  level?: string;
-  topic?: string;
-  word_count?: number;
-  is_new?: boolean | number;
-  is_read?: boolean | number;
-}
+export type { BookListItem };
 
 export interface ShelfLevel extends LooseRecord {
   Level: string;

@@ -1,19 +1,9 @@
 import { isRecord } from '@/types/guards';
+import type { UserRecord } from '@/api/endpoints/sliceRecords';
 import type { StateModel } from '../types';
 import { type LooseRecord } from './modelHelpers';
 
-/** The signed-in user as the back end sends it; these are the fields the app reads. */
-export interface UserRecord extends LooseRecord {
-  id: number;
-  name?: string;
-  header?: string;
-  star?: number;
-  mobile?: string;
-  mail?: string;
-  is_new?: number;
-  is_set_password?: number | boolean;
-  is_show_download_button?: number | boolean;
-}
+export type { UserRecord };
 
 export interface UserInfoState {
   [key: string]: unknown;

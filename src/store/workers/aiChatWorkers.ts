@@ -4,7 +4,7 @@ import { aiChatApi, sceneDialogueApi } from '@/api/api';
 import { isOk } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import type { WorkerRegistration, WorkerRun } from './framework';
-import { action, callEndpoint, plain, register, wholeData } from './shapes';
+import { action, callEndpoint, plain, register, wholeData, keptAction } from './shapes';
 
 /** The chat setting decides the conversation's mode: child status 1 is the low-age mode, any other non-zero one full. */
 function* getAIChatSettings(run: WorkerRun): SagaIterator {
@@ -15,7 +15,7 @@ function* getAIChatSettings(run: WorkerRun): SagaIterator {
     if (childStatus) {
       yield put(action('SET_AICHAT_MODE', childStatus === 1 ? 'basic' : 'pro'));
     }
-    yield put(action('SET_AICHAT_SETTING', data));
+    yield put(keptAction('SET_AICHAT_SETTING', data));
   }
   run.answer(answer);
 }
@@ -25,7 +25,7 @@ function* getAIChatHint(run: WorkerRun): SagaIterator {
   const answer: unknown = yield call(sceneDialogueApi.getAIChatBookResultHint);
   if (isOk(answer)) {
     const data = wholeData(answer);
-    yield put(action('SET_AICHAT_HINT', isRecord(data) ? data.is_tip : undefined));
+    yield put(keptAction('SET_AICHAT_HINT', isRecord(data) ? data.is_tip : undefined));
   }
   run.answer(answer);
 }

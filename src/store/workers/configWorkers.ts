@@ -5,7 +5,7 @@ import { isOk, isSuccess } from '@/api/result';
 import type { RootState } from '../models';
 import { isLandMode } from './deviceServices';
 import type { WorkerRegistration, WorkerRun } from './framework';
-import { action, callEndpoint, GUARDED, register, wholeData } from './shapes';
+import { action, callEndpoint, GUARDED, register, wholeData, keptAction } from './shapes';
 
 /**
  * The server's app settings and the customer-service entry, one call after the other. The landscape flag is
@@ -15,10 +15,10 @@ function* getConfigSetting(run: WorkerRun): SagaIterator {
   const settings: unknown = yield call(callEndpoint, userApi.getConfigSetting, run.payload);
   const customer: unknown = yield call(callEndpoint, userApi.customer, run.payload);
   if (isOk(customer)) {
-    yield put(action('UPDATE_CUSTOMER', wholeData(customer)));
+    yield put(keptAction('UPDATE_CUSTOMER', wholeData(customer)));
   }
   if (isSuccess(settings)) {
-    yield put(action('UPDATE_API_SETTING', wholeData(settings)));
+    yield put(keptAction('UPDATE_API_SETTING', wholeData(settings)));
     const devices: unknown = yield select((state: RootState) => state.apiSetting.data?.landscape_devices);
     yield put(action('UPDATE_IS_LAND', isLandMode(devices)));
   }

@@ -159,7 +159,7 @@ describe('score display and AI-chat mode', () => {
     expect(state().settings.scoreList).toBe(before);
   });
 
-  test.each([
+  test.each<[object, 'pro' | 'basic', 'pro' | 'basic']>([
     [{ child_status: 2 }, 'basic', 'pro'],
     [{ child_status: 0 }, 'basic', 'basic'],
     [{}, 'pro', 'pro'],

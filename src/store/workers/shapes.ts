@@ -58,6 +58,14 @@ export function action<K extends ActionType>(type: K, payload: PayloadOf<K>): St
   return { type, payload };
 }
 
+/**
+ * A put of a back-end value that its slice keeps as it came: the slice's record type names the fields the app reads,
+ * and the readers check them, so the worker hands the value on untouched.
+ */
+export function keptAction<K extends ActionType>(type: K, value: unknown): StoreAction {
+  return { type, payload: value as PayloadOf<K> };
+}
+
 export interface ShapeOptions {
   /** Exceptions are reported with `UPLOAD_LOG_FOR_SAGA`. */
   guarded?: boolean;

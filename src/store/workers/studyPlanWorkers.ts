@@ -1,6 +1,6 @@
 import { planApi } from '@/api/api';
 import type { WorkerRegistration } from './framework';
-import { action, GUARDED, msgSuccess, plain, standard, wholeData } from './shapes';
+import { GUARDED, msgSuccess, plain, standard, wholeData, keptAction } from './shapes';
 
 /** The study plan, plan reading, stage tests, plan dubbing and the object-storage credentials. */
 export const studyPlanWorkers: WorkerRegistration[] = [
@@ -27,7 +27,7 @@ export const studyPlanWorkers: WorkerRegistration[] = [
     'GET_PLAN_TODAY',
     () => planApi.getPlanToday(),
     msgSuccess,
-    answer => [action('PLAN_HOME', wholeData(answer))],
+    answer => [keptAction('PLAN_HOME', wholeData(answer))],
     GUARDED,
   ),
   // Uploaders keep the credentials' reuse window themselves.

@@ -3,10 +3,10 @@ import { Platform, StyleSheet } from 'react-native';
 import Config from 'react-native-config';
 import { scaleSize } from '@/services/screenMetrics';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { appUpgrade } from '@/services/appUpgrade';
 import { AppUpdateModal, type AppUpdateModalProps } from './AppUpdateModal';
-import { appUpgrade } from './appUpgrade';
 
-jest.mock('./appUpgrade', () => {
+jest.mock('@/services/appUpgrade', () => {
   const listeners = new Set<Function>();
   return {
     appUpgrade: {

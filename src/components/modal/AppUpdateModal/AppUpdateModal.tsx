@@ -4,10 +4,10 @@ import { t } from '@/i18n';
 import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { appUpgrade } from '@/services/appUpgrade';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
-import { appUpgrade } from './appUpgrade';
 import { UpdateFrame } from './UpdateFrame';
 
 /** The back end's answer to the app-version check, the fields the dialog reads. */

@@ -1,3 +1,5 @@
+import { isRecord } from '@/types/guards';
+
 /** The back end's pop-up record for one trigger, the fields the pop-up reads. */
 export interface ActivityPopupData {
   /** The picture's file name under `hosts.image`. */
@@ -103,6 +105,5 @@ export function parseRouteLink(text: unknown): RouteLink | null {
   if (typeof route_name !== 'string' || route_name === '') {
     return null;
   }
-  const isRecord = typeof params === 'object' && params !== null && !Array.isArray(params);
-  return { route_name, params: isRecord ? { ...(params as Record<string, unknown>) } : {} };
+  return { route_name, params: isRecord(params) ? { ...params } : {} };
 }

@@ -15,6 +15,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { loginImages } from '@/images/login/loginImages';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 
 const { isTablet, isPad } = screenMetrics;
 const { deviceWidth, deviceHeight } = screenMetrics.size;
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   card: { width: scaleSize(419), height: scaleSize(294), top: bindCardOffset(isTablet) },
   cardContent: { flex: 1, alignItems: 'center', paddingTop: scaleSize(25) },
   look: { position: 'absolute', right: scaleSize(20), bottom: scaleSize(14) },
-  lookText: { fontSize: scaleSize(13), color: '#999999', textDecorationLine: 'underline' },
+  lookText: { fontSize: scaleSize(13), color: colors.textLight, textDecorationLine: 'underline' },
 });

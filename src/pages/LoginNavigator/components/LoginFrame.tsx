@@ -10,6 +10,7 @@ import { scaleSize, scaleSizeWithPadWidthDouble, screenMetrics } from '@/service
 import { loginImages } from '@/images/login/loginImages';
 import { loginPageImages } from '@/images/login/loginPageImages';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 
 export interface LoginFrameProps {
   children?: ReactNode;
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
     height: scaleSize(37.5),
   },
   look: { position: 'absolute', right: scaleSize(20) },
-  lookText: { fontSize: scaleSize(13), color: '#999999', textDecorationLine: 'underline' },
+  lookText: { fontSize: scaleSize(13), color: colors.textLight, textDecorationLine: 'underline' },
 });

@@ -7,6 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { loginImages } from '@/images/login/loginImages';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { colors } from '@/theme/colors';
 
 export interface PrivacyRowProps {
   ticked: boolean;
@@ -53,6 +54,6 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
   tickArea: { width: scaleSize(20), height: scaleSize(20), alignItems: 'center', justifyContent: 'center' },
   tick: { width: sized(18, 14), height: sized(18, 14) },
-  text: { fontSize: scaleSize(Platform.OS === 'ios' ? 11 : 12), color: '#666666', marginLeft: scaleSize(4) },
-  link: { color: '#1d8aff' },
+  text: { fontSize: scaleSize(Platform.OS === 'ios' ? 11 : 12), color: colors.textGrey, marginLeft: scaleSize(4) },
+  link: { color: colors.privacyLink },
 });

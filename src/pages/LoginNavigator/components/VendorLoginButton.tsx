@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/services/screenMetrics';
 import { loginImages } from '@/images/login/loginImages';
+import { colors } from '@/theme/colors';
 
 export interface VendorLoginButtonProps {
   icon: ImageSourcePropType;
@@ -36,7 +37,7 @@ export function VendorLoginButton({ icon, label, lastLogin, onPress, testID }: V
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: scaleSize(24), bottom: scaleSize(16), alignItems: 'center' },
   icon: { width: scaleSize(38), height: scaleSize(38) },
-  label: { marginTop: scaleSize(4), fontSize: scaleSize(11), color: '#666666' },
+  label: { marginTop: scaleSize(4), fontSize: scaleSize(11), color: colors.textGrey },
   badge: {
     position: 'absolute',
     top: -scaleSize(12),

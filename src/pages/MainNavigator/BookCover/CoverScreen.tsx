@@ -29,6 +29,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { isRecord } from '@/types/guards';
+import { colors } from '@/theme/colors';
 import { CoverStepCard } from './components/CoverStepCard';
 import {
   coverBookId,
@@ -284,7 +285,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         jump: String(adData.jump ?? ''),
         original: BANNER_FROM,
         isSocket: false,
-        loadingColor: 'rgb(153, 196, 248)',
+        loadingColor: colors.webPageLoading,
       });
     }
   };
@@ -355,7 +356,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   );
 }
 
-const TITLE_COLORS = ['#FFB74D', '#FF7043'];
+const TITLE_COLORS = [colors.coverTitleStart, colors.coverTitleEnd];
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center' },
@@ -367,13 +368,13 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(18),
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(18), textAlign: 'center' },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: scaleSize(18), textAlign: 'center' },
   intro: { marginTop: scaleSize(6), maxHeight: scaleSize(55) },
-  introText: { textAlign: 'center', fontSize: scaleSize(13), color: '#3C3C5C' },
+  introText: { textAlign: 'center', fontSize: scaleSize(13), color: colors.text1 },
   middle: { flex: 1, width: '100%', justifyContent: 'center' },
   bottom: { height: scaleSize(60), width: '100%', alignItems: 'center', justifyContent: 'center' },
   banner: { width: scaleSize(287), height: scaleSize(44) },
   report: { position: 'absolute', right: scaleSize(16), bottom: scaleSize(8) },
   reportPicture: { width: scaleSize(63), height: scaleSize(65), alignItems: 'center', justifyContent: 'flex-end' },
-  reportText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(11), marginBottom: scaleSize(6) },
+  reportText: { color: colors.white, fontWeight: 'bold', fontSize: scaleSize(11), marginBottom: scaleSize(6) },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch, store } from '@/store';
+import { dispatch, store, type PayloadOf } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { BookShelfScreen } from './BookShelfScreen';
@@ -95,7 +95,7 @@ test('a first start asks for level "A", shows the spinner box until the answer, 
 });
 
 test('a stored index outside the shown levels: the first shown level serves and the index stays stored', async () => {
-  dispatch('UPDATE_TOPIC_LEVEL', levelAnswer().data);
+  dispatch('UPDATE_TOPIC_LEVEL', levelAnswer().data as PayloadOf<'UPDATE_TOPIC_LEVEL'>);
   dispatch('SET_SHELF_RECENT_LEVEL', 7);
   backEnd.reply(`GET ${LEVELS}`, levelAnswer());
   await openShelf();

@@ -1,5 +1,6 @@
 import type { BackEndRecord } from '@/api/endpoints/records';
 import { isRecord } from '@/types/guards';
+import { colors } from '@/theme/colors';
 
 // ---------------------------------------------------------------------------------------------------------------
 // Tag shelf
@@ -210,7 +211,7 @@ export function bannerAction(banner: BottomBanner | null | undefined): BannerAct
     case 4:
       return {
         kind: 'web',
-        params: { jump: String(banner.jump ?? ''), isSocket: false, loadingColor: 'rgb(153, 196, 248)' },
+        params: { jump: String(banner.jump ?? ''), isSocket: false, loadingColor: colors.webPageLoading },
       };
     default:
       return { kind: 'none' };

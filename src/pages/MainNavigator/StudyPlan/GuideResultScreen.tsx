@@ -54,7 +54,7 @@ export function GuideResultScreen({ route }: GuideResultProps) {
         star={3}
         nextImg={nextImg}
         again={() => NavigationService.replace('bookGuide', { bookDetail })}
-        next={() => NavigationService.replace(next, { bookDetail, type: 2 } as never)}
+        next={() => NavigationService.replace(next, { bookDetail, type: 2 })}
       >
         <View style={styles.card}>
           <View style={styles.titleRow}>

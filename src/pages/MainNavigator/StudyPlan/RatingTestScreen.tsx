@@ -65,7 +65,7 @@ export function RatingTestScreen() {
   const generate = () => {
     dispatch('SET_LOADING', { visible: true });
     dispatch('PLAN_GENERATE', {
-      qas: generateAnswers(answers) as never,
+      qas: generateAnswers(answers),
       res: (answer: unknown) => {
         dispatch('SET_LOADING', { visible: false });
         if (isSuccess(answer)) {

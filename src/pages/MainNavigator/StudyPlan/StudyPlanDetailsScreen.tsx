@@ -189,7 +189,7 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
         jump: String(banner.jump ?? ''),
         original: BANNER_FROM,
         isSocket: false,
-        loadingColor: 'rgb(153, 196, 248)',
+        loadingColor: colors.webPageLoading,
       });
     }
   };

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { isRecord } from '@/types/guards';
+import { asRouteId, type RouteId } from '@/navigation/routeTypes';
 
 // ---- Plan records, as far as the map reads them ----
 
@@ -94,10 +95,13 @@ export function nodeId(node: PlanNode): number | null {
 export function nodeTarget(
   node: PlanNode,
   detail: unknown,
-): { route: 'studyPlanDetails' | 'studyPlanTestDetails'; params: Record<string, unknown> } | null {
+): {
+  route: 'studyPlanDetails' | 'studyPlanTestDetails';
+  params: { id: RouteId; type: number; user_plan_id: RouteId; from: string };
+} | null {
   const id = nodeId(node);
   if (id === null) return null;
-  const userPlanId = isRecord(detail) && detail.user_plan_id !== undefined ? detail.user_plan_id : 0;
+  const userPlanId = isRecord(detail) ? asRouteId(detail.user_plan_id) : undefined;
   return {
     route: node.type === NODE_BOOK ? 'studyPlanDetails' : 'studyPlanTestDetails',
     params: { id, type: 2, user_plan_id: userPlanId ?? 0, from: 'plan' },

@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { hasRemoteAvatar, RankTexts, type UserRankEntry } from './rankRules';
 
 export interface RankListProps {
@@ -83,18 +84,18 @@ export function RankList({ list }: RankListProps) {
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#FFFFFF', fontSize: scaleSize(16) },
+  emptyText: { color: colors.white, fontSize: scaleSize(16) },
   row: {
     height: scaleSize(65),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scaleSize(13),
     borderBottomWidth: 1,
-    borderBottomColor: '#FFE9D4',
+    borderBottomColor: colors.rankRowDivider,
   },
   place: { width: scaleSize(24), height: scaleSize(24), alignItems: 'center', justifyContent: 'center' },
   placePicture: { width: scaleSize(24), height: scaleSize(24) },
-  placeNumber: { fontWeight: 'bold', fontSize: scaleSize(12), color: '#8E5C19' },
+  placeNumber: { fontWeight: 'bold', fontSize: scaleSize(12), color: colors.homeBrown },
   avatarBlock: {
     width: scaleSize(65),
     height: scaleSize(60),
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     marginHorizontal: scaleSize(16),
     fontWeight: 'bold',
     fontSize: scaleSize(14),
-    color: '#8E5C19',
+    color: colors.homeBrown,
   },
   stars: {
     position: 'absolute',
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   star: { width: scaleSize(28), height: scaleSize(28) },
-  starCount: { marginLeft: scaleSize(12), fontWeight: 'bold', fontSize: scaleSize(14), color: '#FF8A00' },
+  starCount: { marginLeft: scaleSize(12), fontWeight: 'bold', fontSize: scaleSize(14), color: colors.homeOrange },
   flex: { flex: 1 },
   up: { width: scaleSize(18), height: scaleSize(19.5) },
 });

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { hasRemoteAvatar, rankLine, RankTexts, wholeMinutes, type RankSummary, type RankTab } from './rankRules';
 
 export interface RankSummaryHeaderProps {
@@ -74,14 +75,20 @@ const styles = StyleSheet.create({
     width: scaleSize(68),
     height: scaleSize(56),
   },
-  name: { marginTop: scaleSize(6), textAlign: 'center', fontWeight: 'bold', fontSize: scaleSize(14), color: '#8E5C19' },
+  name: {
+    marginTop: scaleSize(6),
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: scaleSize(14),
+    color: colors.homeBrown,
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
   line1: { marginTop: scaleSize(25) },
   line2: { marginTop: scaleSize(11) },
   line3: { marginTop: scaleSize(10), height: scaleSize(18) },
-  label: { fontSize: scaleSize(13), color: '#8E5C19' },
-  value: { marginLeft: scaleSize(4), fontSize: scaleSize(13), fontWeight: 'bold', color: '#FF8A00' },
+  label: { fontSize: scaleSize(13), color: colors.homeBrown },
+  value: { marginLeft: scaleSize(4), fontSize: scaleSize(13), fontWeight: 'bold', color: colors.homeOrange },
   star: { marginLeft: scaleSize(4), width: scaleSize(20), height: scaleSize(20) },
   up: { marginLeft: scaleSize(4), width: scaleSize(18), height: scaleSize(20) },
-  place: { fontSize: scaleSize(18), fontWeight: 'bold', color: '#FF8A00' },
+  place: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.homeOrange },
 });

@@ -12,6 +12,7 @@ import {
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { RankList } from './RankList';
 import { dayDateLine, RankTexts, weekDateLine, type RankTab, type UserRankEntry } from './rankRules';
 
@@ -80,11 +81,11 @@ const styles = StyleSheet.create({
     width: BAR_WIDTH / 2,
     height: scaleSize(40),
     borderRadius: scaleSize(20),
-    backgroundColor: '#FFCA64',
+    backgroundColor: colors.rankTabOn,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabTitle: { fontWeight: 'bold', fontSize: scaleSize(18), color: '#8E5C19' },
-  tabDate: { marginTop: Platform.OS === 'ios' ? scaleSize(4) : 0, fontSize: scaleSize(10), color: '#8E5C19' },
+  tabTitle: { fontWeight: 'bold', fontSize: scaleSize(18), color: colors.homeBrown },
+  tabDate: { marginTop: Platform.OS === 'ios' ? scaleSize(4) : 0, fontSize: scaleSize(10), color: colors.homeBrown },
   pages: { flex: 1 },
   page: { width: WIDTH },
 });

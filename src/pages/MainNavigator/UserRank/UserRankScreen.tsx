@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titlePicture: { position: 'absolute', width: scaleSize(182), height: scaleSize(44) },
-  titleText: { fontWeight: 'bold', color: '#FFFFFF', fontSize: scaleSize(20) },
+  titleText: { fontWeight: 'bold', color: colors.white, fontSize: scaleSize(20) },
   loading: { flex: 1, marginTop: scaleSize(54) },
   area: { flex: 1, marginTop: scaleSize(54), justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', marginVertical: scaleSize(18) },

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, scaleSizeWith11, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { isRecord } from '@/types/guards';
+import { colors } from '@/theme/colors';
 import { StrokeText } from './components/StrokeText';
 import { useCardFloats } from './components/useCardFloats';
 import { WordStudyBackground } from './components/WordStudyBackground';
@@ -171,20 +172,20 @@ const styles = StyleSheet.create({
   },
   frame: { width: CARD_WIDTH, height: CARD_WIDTH },
   column: { alignItems: 'center', paddingTop: s(30) },
-  title: { fontSize: s(24), fontWeight: '900', color: 'white', textAlign: 'center' },
-  outline: { color: 'rgb(22,49,115)' },
+  title: { fontSize: s(24), fontWeight: '900', color: colors.wordStudyWhite, textAlign: 'center' },
+  outline: { color: colors.gradeTextDeep },
   progress: {
     marginTop: s(12),
     height: s(22),
     borderRadius: s(11),
     paddingHorizontal: s(8),
     borderWidth: scaleSize(1),
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: colors.white50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   tick: { width: s(12), height: s(12), marginRight: s(4) },
-  progressLabel: { color: 'white', fontWeight: 'bold', fontSize: s(13) },
-  progressValue: { color: '#FFE043', fontWeight: 'bold', fontSize: s(14) },
+  progressLabel: { color: colors.wordStudyWhite, fontWeight: 'bold', fontSize: s(13) },
+  progressValue: { color: colors.gradeChosen, fontWeight: 'bold', fontSize: s(14) },
 });

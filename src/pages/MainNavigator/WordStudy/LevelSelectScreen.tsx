@@ -6,6 +6,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { MenuPicture } from './components/MenuPicture';
 import { useCardFloats } from './components/useCardFloats';
 import { WordStudyBackground } from './components/WordStudyBackground';
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   ornament: { width: s(9), height: s(12) },
-  title: { color: 'white', fontWeight: 'bold', transform: [{ skewX: '-10deg' }] },
+  title: { color: colors.wordStudyWhite, fontWeight: 'bold', transform: [{ skewX: '-10deg' }] },
 });

@@ -1,6 +1,7 @@
 import type { OralEvalDetail } from '@/native/SingSongManager';
+import { scoreOf } from '@/services/scoring';
 import { colors } from '@/theme/colors';
-import { isRecord } from '@/types/guards';
+import { isFilledRecord, isRecord } from '@/types/guards';
 
 /** One page of the phoneme demo: a word, the sound it presents and its video. */
 export interface PhonemeDemoItem {
@@ -33,8 +34,7 @@ export const LIST_PATH = '/minicustomer/phoneme.json';
 /** A list that has not come by then counts as failed. */
 export const LIST_TIMEOUT_MS = 10000;
 
-export const hasResult = (result: unknown): result is PhonemeDemoResult =>
-  isRecord(result) && Object.keys(result).length > 0;
+export const hasResult = (result: unknown): result is PhonemeDemoResult => isFilledRecord(result);
 
 export function demoMediaUrl(hosts: PhonemeDemoHosts | undefined, path: unknown): string {
   return typeof path === 'string' && path !== '' ? `${hosts?.base ?? ''}${path}` : '';
@@ -74,11 +74,8 @@ export function pageScore(item: Pick<PhonemeDemoItem, 'word'> | undefined, resul
   const word = (item?.word ?? '').trim().toLowerCase();
   const details = Array.isArray(result.details) ? result.details : [];
   const match = details.find(d => isRecord(d) && typeof d.char === 'string' && d.char.trim().toLowerCase() === word);
-  let score = match && typeof match.score === 'number' ? match.score : Number.NaN;
-  if (!match) {
-    const overall = typeof result.overall === 'string' ? parseInt(result.overall, 10) : result.overall;
-    score = typeof overall === 'number' ? Math.trunc(overall) : Number.NaN;
-  }
+  if (!match) return Math.min(100, scoreOf(result.overall));
+  const score = typeof match.score === 'number' ? match.score : Number.NaN;
   if (!Number.isFinite(score) || score <= 0) return 1;
   return Math.min(100, score);
 }

@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, dataOf, GUARDED, msgSuccess, plain, register, standard, wholeData } from '../shapes';
+import { callEndpoint, dataOf, GUARDED, msgSuccess, plain, register, standard, wholeData, keptAction } from '../shapes';
 
 /**
  * Page 1 (the number) replaces the topic's list and its hosts; any other page is appended to it. A sender may hand
@@ -17,11 +17,11 @@ function* getBookShelf(run: WorkerRun): SagaIterator {
   if (current && isSuccess(answer)) {
     const data = dataOf(answer);
     const { topic, page } = run.payload;
-    yield put(action('UPDATE_TOPICS', { Topics: data.Topics }));
+    yield put(keptAction('UPDATE_TOPICS', { Topics: data.Topics }));
     if (page === 1) {
-      yield put(action('SHELF_UPDATE', { topic, data: data.book_list, total: data.total, hosts: data.hosts }));
+      yield put(keptAction('SHELF_UPDATE', { topic, data: data.book_list, total: data.total, hosts: data.hosts }));
     } else {
-      yield put(action('SHELF_ADD', { topic, data: data.book_list, total: data.total }));
+      yield put(keptAction('SHELF_ADD', { topic, data: data.book_list, total: data.total }));
     }
   }
   run.answer(answer);
@@ -30,13 +30,15 @@ function* getBookShelf(run: WorkerRun): SagaIterator {
 /** Books, reading, search and translation. */
 export const bookWorkers: WorkerRegistration[] = [
   register('GET_BOOK_SHELF', getBookShelf),
-  standard('GET_TOPIC_LEVEL', 'getTopicLevel', msgSuccess, answer => [action('UPDATE_TOPIC_LEVEL', wholeData(answer))]),
+  standard('GET_TOPIC_LEVEL', 'getTopicLevel', msgSuccess, answer => [
+    keptAction('UPDATE_TOPIC_LEVEL', wholeData(answer)),
+  ]),
   plain('GET_BOOK_DETAIL_V4', 'getBookDetailV4'),
   plain('GET_STUDY_REPORT', 'getStudyReport'),
   plain('GET_WORD_PREVIEW', 'getWordPreview'),
   plain('BOOK_DOWNLOAD', 'bookDownload'),
   standard('BOOK_READ_DETAIL', 'bookReadDetail', msgSuccess, answer => [
-    action('UPDATE_BOOK_READING', wholeData(answer)),
+    keptAction('UPDATE_BOOK_READING', wholeData(answer)),
   ]),
   plain('BOOK_SPEAK_START', 'bookSpeakStart'),
   plain('BOOK_SPEAK_START_V3', 'bookSpeakStartV3'),

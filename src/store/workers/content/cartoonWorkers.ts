@@ -4,7 +4,17 @@ import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, dataOf, listOrEmpty, msgSuccess, plain, register, standard, wholeData } from '../shapes';
+import {
+  callEndpoint,
+  dataOf,
+  listOrEmpty,
+  msgSuccess,
+  plain,
+  register,
+  standard,
+  wholeData,
+  keptAction,
+} from '../shapes';
 
 /**
  * The cartoon home keeps the page whole and every cartoon of its albums, in album order, by id. A page without
@@ -18,8 +28,8 @@ function* getCartoon(run: WorkerRun): SagaIterator {
     const cartoons = listOrEmpty(data.album_list).flatMap(album =>
       listOrEmpty(isRecord(album) ? album.cartoon_detail_list : undefined),
     );
-    yield put(action('CARTOON_HOME', data));
-    yield put(action('CARTOON_LIST', cartoons));
+    yield put(keptAction('CARTOON_HOME', data));
+    yield put(keptAction('CARTOON_LIST', cartoons));
   }
   run.answer(answer);
 }
@@ -33,16 +43,16 @@ function hasFavourites(answer: unknown): boolean {
 export const cartoonWorkers: WorkerRegistration[] = [
   register('GET_CARTOON', getCartoon),
   standard('GET_CARTOON_LIST', 'getCartoonList', msgSuccess, answer => [
-    action('CARTOON_LIST', dataOf(answer).cartoon_detail_list),
+    keptAction('CARTOON_LIST', dataOf(answer).cartoon_detail_list),
   ]),
   // One cartoon's detail: the dubbing screen reads it from the answer; the cartoon map keeps list records only.
   plain('GET_CARTOON_DETAILS', 'getCartoonDetails'),
   // The view count is raised on the cartoon that the payload's `id` names.
   standard('ADD_CARTOON_TIMES', 'addCartoonTimes', msgSuccess, (_, payload) => [
-    action('ADD_CARTOON_LIST_TIMES', payload),
+    keptAction('ADD_CARTOON_LIST_TIMES', payload),
   ]),
   standard('GET_CARTOON_FAVORITE_LIST', 'cartoonFavoriteList', hasFavourites, answer => [
-    action('CARTOON_LIST', dataOf(answer).cartoon_list),
+    keptAction('CARTOON_LIST', dataOf(answer).cartoon_list),
   ]),
   plain('CARTOON_COLLECT', 'cartoonCollect'),
   plain('CARTOON_CANCEL_COLLECT', 'cartoonCancelCollect'),

@@ -13,7 +13,7 @@ import {
   type DirectoryEntry,
 } from '../deviceServices';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, dataField, GUARDED, listOrEmpty, plain, register } from '../shapes';
+import { callEndpoint, dataField, GUARDED, listOrEmpty, plain, register, keptAction } from '../shapes';
 
 /** The artist every listening track shows on the lock screen. */
 const TRACK_ARTIST = 'Kel-Voro';
@@ -47,7 +47,7 @@ function* getEarList(run: WorkerRun): SagaIterator {
         book.isSelect = false;
       }
     }
-    yield put(action('SET_FM_DATA', books));
+    yield put(keptAction('SET_FM_DATA', books));
   }
   run.answer(answer);
 }

@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, dataField, GUARDED, plain, register } from '../shapes';
+import { callEndpoint, dataField, GUARDED, plain, register, keptAction } from '../shapes';
 
 /**
  * The home layout comes in two calls; the second is made whatever the first answered. Each layout list is put as
@@ -13,11 +13,11 @@ import { action, callEndpoint, dataField, GUARDED, plain, register } from '../sh
 function* getHome(run: WorkerRun): SagaIterator {
   const first: unknown = yield call(callEndpoint, api.getHome, run.payload);
   if (isSuccess(first)) {
-    yield put(action('UPDATE_HOME_DATA', dataField(first, 'layouts')));
+    yield put(keptAction('UPDATE_HOME_DATA', dataField(first, 'layouts')));
   }
   const second: unknown = yield call(callEndpoint, api.getHome2, {});
   if (isSuccess(second)) {
-    yield put(action('UPDATE_HOME_DATA2', dataField(second, 'list')));
+    yield put(keptAction('UPDATE_HOME_DATA2', dataField(second, 'list')));
   }
   // Screens judge the home load by the first call.
   run.answer(first);

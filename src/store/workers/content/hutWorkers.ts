@@ -3,7 +3,6 @@ import { call } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import type { WorkerRegistration, WorkerRun } from '../framework';
 import {
-  action,
   andData,
   callEndpoint,
   dataOf,
@@ -13,6 +12,7 @@ import {
   register,
   standard,
   wholeData,
+  keptAction,
 } from '../shapes';
 
 /** The gallery pages by `count`; senders give `size`, which travels too. */
@@ -29,14 +29,14 @@ export const hutWorkers: WorkerRegistration[] = [
     'GET_USER_HUT',
     'getUserHut',
     andData(msgSuccess),
-    answer => [action('UPDATE_HUT_HOME', wholeData(answer))],
+    answer => [keptAction('UPDATE_HUT_HOME', wholeData(answer))],
     GUARDED,
   ),
   // The slice keeps each shelf state's last page, grouped into the shelf's rows.
   standard('GET_HUT_SHELF', 'getHutBookShelf', andData(msgSuccess), (answer, payload) => {
     const data = dataOf(answer);
     return [
-      action('HUT_SHELF_UPDATE', { state: payload.state, book_num: data.book_num ?? 0, books: data.books ?? [] }),
+      keptAction('HUT_SHELF_UPDATE', { state: payload.state, book_num: data.book_num ?? 0, books: data.books ?? [] }),
     ];
   }),
   register('GET_HUT_GALLERY', getHutGallery),

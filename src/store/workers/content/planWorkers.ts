@@ -17,6 +17,7 @@ import {
   register,
   standard,
   wholeData,
+  keptAction,
 } from '../shapes';
 
 /** Width in design points of the selected level card right after a load. */
@@ -42,7 +43,7 @@ function* planDifficulty(run: WorkerRun): SagaIterator {
 /** The study-plan calls of the content screens. */
 export const planWorkers: WorkerRegistration[] = [
   standard('PLAN_QUESTIONS', 'getRatingTest', msgSuccess, answer => [
-    action('UPDATE_RATING_TEST', dataOf(answer).questions),
+    keptAction('UPDATE_RATING_TEST', dataOf(answer).questions),
   ]),
   plain('PLAN_GENERATE', 'generatePlan'),
   plain('PLAN_START', 'planStart'),
@@ -51,7 +52,7 @@ export const planWorkers: WorkerRegistration[] = [
     'PLAN_DETAIL',
     'planDetail',
     andData(codeZero),
-    answer => [action('UPDATE_PLAN_DETAIL', wholeData(answer))],
+    answer => [keptAction('UPDATE_PLAN_DETAIL', wholeData(answer))],
     GUARDED,
   ),
   plain('PLAN_CHANGE', 'planChange'),

@@ -1,5 +1,5 @@
 import type { WorkerRegistration } from '../framework';
-import { action, codeZero, dataOf, delayed, GUARDED, plain, standard } from '../shapes';
+import { codeZero, dataOf, delayed, GUARDED, plain, standard, keptAction } from '../shapes';
 
 /** The score uploads of a word leave this long after their action. */
 const SCORE_UPLOAD_DELAY_MS = 500;
@@ -11,7 +11,7 @@ export const wordWorkers: WorkerRegistration[] = [
     'GET_WORD_BANK_LIST',
     'getWordBankList',
     codeZero,
-    answer => [action('SET_TOPICS', dataOf(answer).word_cate_list)],
+    answer => [keptAction('SET_TOPICS', dataOf(answer).word_cate_list)],
     GUARDED,
   ),
   plain('GET_WORD_GAME_LEVELS', 'getWordGameLevels'),

@@ -4,7 +4,18 @@ import { userApi } from '@/api/api';
 import { isSuccess } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { action, callEndpoint, dataOf, GUARDED, msgSuccess, plain, register, standard, wholeData } from '../shapes';
+import {
+  action,
+  callEndpoint,
+  dataOf,
+  GUARDED,
+  msgSuccess,
+  plain,
+  register,
+  standard,
+  wholeData,
+  keptAction,
+} from '../shapes';
 
 /** Score display: 2 shows stars, anything else numbers; the server's bands replace ours only when it sends some. */
 function* getScoreSetting(run: WorkerRun): SagaIterator {
@@ -26,7 +37,7 @@ export const accountWorkers: WorkerRegistration[] = [
     'GET_USER_INFO',
     'getUserInfo',
     msgSuccess,
-    answer => [action('UPDATE_USER', { user: wholeData(answer) })],
+    answer => [keptAction('UPDATE_USER', { user: wholeData(answer) })],
     GUARDED,
   ),
   plain('USER_UPDATE_REQUEST', 'userUpdate'),

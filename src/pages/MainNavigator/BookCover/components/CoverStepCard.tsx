@@ -8,6 +8,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import { coverCardState, stepRowWidth, type CoverStepItem } from '../coverRules';
 
 export interface CoverStepCardProps {
@@ -135,6 +136,6 @@ const styles = StyleSheet.create({
     height: scaleSize(52),
   },
   plateFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(14) },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: scaleSize(14) },
   smallTitle: { fontSize: scaleSize(10) },
 });

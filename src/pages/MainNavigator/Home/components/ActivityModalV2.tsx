@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: scaleSize(30), left: 0 },
   buttonRow: { position: 'absolute', bottom: 0, left: 0, alignItems: 'center' },
   buttonFace: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(16) },
+  label: { color: colors.white, fontWeight: 'bold', fontSize: scaleSize(16) },
   cells: {
     position: 'absolute',
     left: scaleSize(62),
@@ -210,8 +210,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellNumber: { fontWeight: 'bold', fontSize: scaleSize(20), color: '#FAFCE9' },
-  cellUnit: { fontWeight: 'bold', fontSize: scaleSize(18), color: '#FAFCE9' },
+  cellNumber: { fontWeight: 'bold', fontSize: scaleSize(20), color: colors.popupDigits },
+  cellUnit: { fontWeight: 'bold', fontSize: scaleSize(18), color: colors.popupDigits },
   plate: {
     position: 'absolute',
     width: scaleSize(152),
@@ -220,8 +220,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plateRow: { textAlign: 'center' },
-  plateNumber: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(14) },
-  plateUnit: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(10) },
+  plateNumber: { color: colors.white, fontWeight: 'bold', fontSize: scaleSize(14) },
+  plateUnit: { color: colors.white, fontWeight: 'bold', fontSize: scaleSize(10) },
   close: { position: 'absolute', top: 0, right: scaleSize(15) },
   closePicture: { width: scaleSize(30), height: scaleSize(30) },
 });

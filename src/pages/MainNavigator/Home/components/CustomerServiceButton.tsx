@@ -5,6 +5,7 @@ import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { customerAction } from '@/services/serverLinks';
 import { useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 
 export interface CustomerServiceButtonProps {
   setFeedbackModal: (flag: boolean) => void;
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: scaleSize(45),
     height: scaleSize(40),
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+    backgroundColor: colors.white35,
     borderTopLeftRadius: scaleSize(22.5),
     borderTopRightRadius: scaleSize(22.5),
     alignItems: 'center',

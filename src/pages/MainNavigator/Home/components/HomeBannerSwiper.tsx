@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { expandBanners, type HomeBanner } from './bannerRules';
 import { HomeBannerItem, type BannerNavigation } from './HomeBannerItem';
 
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     left: scaleSize((FRAME_WIDTH - FRAME_HEIGHT) / 2),
     top: scaleSize((FRAME_HEIGHT - FRAME_WIDTH) / 2),
     borderRadius: scaleSize(14),
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.white50,
     transform: [{ rotate: '-90deg' }],
   },
   turned: {
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     height: scaleSize(6),
     borderRadius: scaleSize(3),
     marginVertical: scaleSize(2),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   dotDim: { opacity: 0.5 },
 });

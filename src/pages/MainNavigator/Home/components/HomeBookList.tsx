@@ -4,6 +4,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { defaultSource1, Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import { bookColumns, bookListOf } from './homeLayoutRules';
 import { openRoute } from './homeNavigate';
 
@@ -86,7 +87,7 @@ export function HomeBookList({ data }: HomeBookListProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   groupGap: { marginLeft: scaleSize(30) },
-  title: { fontWeight: 'bold', fontSize: scaleSize(16), color: '#63A6FF' },
+  title: { fontWeight: 'bold', fontSize: scaleSize(16), color: colors.shelfBlue },
   columns: { flexDirection: 'row', marginTop: scaleSize(8) },
   columnGap: { marginLeft: scaleSize(12) },
   tileGap: { marginTop: scaleSize(4) },
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   name: {
     fontSize: scaleSize(12),
     lineHeight: scaleSize(Platform.OS === 'ios' ? 12 : 14.4),
-    color: '#8E5C19',
+    color: colors.homeBrown,
     textAlign: 'center',
   },
 });

@@ -3,6 +3,7 @@ import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { foldMenuHeight, foldMenuPicture } from './homeLayoutRules';
 import { useIconEntries } from './useIconEntries';
 
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   entry: { alignItems: 'center' },
   gap: { marginTop: scaleSize(16) },
   entryPicture: { width: scaleSize(36), height: scaleSize(36) },
-  label: { fontWeight: 'bold', fontSize: scaleSize(10), lineHeight: scaleSize(12), color: '#B37F5E' },
+  label: { fontWeight: 'bold', fontSize: scaleSize(10), lineHeight: scaleSize(12), color: colors.homeBrownSoft },
   close: { position: 'absolute', bottom: 0, left: scaleSize(14) },
 });

@@ -2,6 +2,7 @@ import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 export interface HomeMoreButtonProps {
   click: () => void;
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: scaleSize(14), marginRight: scaleSize(4) },
+  text: { color: colors.white, fontSize: scaleSize(14), marginRight: scaleSize(4) },
   arrow: { width: scaleSize(9), height: scaleSize(13.5) },
 });

@@ -6,6 +6,7 @@ import { t, useIsJapan } from '@/i18n';
 import { defaultSource1, Images, renderLocaleImage } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import type { PlanToday } from '@/store/models/home';
+import { colors } from '@/theme/colors';
 import { finishedLevel, progressVariant, progressWidth, type PlanPressKind } from './planRules';
 
 export interface HomePlanProgressCardProps {
@@ -133,24 +134,24 @@ export function HomePlanProgressCard({ data, onPress }: HomePlanProgressCardProp
 const styles = StyleSheet.create({
   card: { width: scaleSize(316), height: scaleSize(254) },
   topRow: { flexDirection: 'row', alignItems: 'center', height: scaleSize(40) },
-  progressTitle: { fontSize: scaleSize(12), color: '#8E5C19', fontWeight: 'bold' },
+  progressTitle: { fontSize: scaleSize(12), color: colors.homeBrown, fontWeight: 'bold' },
   track: {
     width: scaleSize(116),
     height: scaleSize(12),
     marginLeft: scaleSize(6),
     borderRadius: scaleSize(6),
-    backgroundColor: '#FFF3D6',
+    backgroundColor: colors.planCardTrack,
     justifyContent: 'center',
     paddingHorizontal: scaleSize(2),
   },
-  bar: { height: scaleSize(8), borderRadius: scaleSize(4), backgroundColor: '#FFB300' },
-  count: { marginLeft: scaleSize(6), fontSize: scaleSize(11), color: '#8E5C19' },
-  countLarge: { fontSize: scaleSize(16), fontWeight: 'bold', color: '#FF8A00' },
+  bar: { height: scaleSize(8), borderRadius: scaleSize(4), backgroundColor: colors.planCardFill },
+  count: { marginLeft: scaleSize(6), fontSize: scaleSize(11), color: colors.homeBrown },
+  countLarge: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.homeOrange },
   planButton: { width: scaleSize(65), height: scaleSize(24), marginLeft: scaleSize(6) },
-  panel: { flex: 1, padding: scaleSize(16), borderRadius: scaleSize(16), backgroundColor: '#FFFDF3' },
+  panel: { flex: 1, padding: scaleSize(16), borderRadius: scaleSize(16), backgroundColor: colors.planCardFace },
   completePanel: { flex: 1 },
-  great: { fontSize: scaleSize(15), fontWeight: 'bold', color: '#8E5C19' },
-  body: { fontSize: scaleSize(13), color: '#8E5C19', marginTop: scaleSize(6) },
+  great: { fontSize: scaleSize(15), fontWeight: 'bold', color: colors.homeBrown },
+  body: { fontSize: scaleSize(13), color: colors.homeBrown, marginTop: scaleSize(6) },
   bold: { fontWeight: 'bold' },
   startNew: { width: scaleSize(130), height: scaleSize(34), marginTop: scaleSize(12), alignSelf: 'center' },
   suggestRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
@@ -171,17 +172,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bookTitleSmall: { fontSize: scaleSize(10), color: '#8E5C19', textAlign: 'center' },
+  bookTitleSmall: { fontSize: scaleSize(10), color: colors.homeBrown, textAlign: 'center' },
   bookSide: { flex: 1, marginLeft: scaleSize(12) },
-  bookTitle: { fontSize: scaleSize(15), fontWeight: 'bold', color: '#8E5C19' },
+  bookTitle: { fontSize: scaleSize(15), fontWeight: 'bold', color: colors.homeBrown },
   levelBadge: {
     marginTop: scaleSize(8),
     width: scaleSize(30),
     height: scaleSize(30),
     borderRadius: scaleSize(15),
-    backgroundColor: '#63A6FF',
+    backgroundColor: colors.shelfBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  levelText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scaleSize(13) },
+  levelText: { color: colors.white, fontWeight: 'bold', fontSize: scaleSize(13) },
 });

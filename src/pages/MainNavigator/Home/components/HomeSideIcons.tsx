@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { useIconEntries } from './useIconEntries';
 
 /** The column of entries at the start of the centre band: rank, study report and, on the left, the contact. */
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: scaleSize(10),
     lineHeight: scaleSize(12),
-    color: '#B37F5E',
+    color: colors.homeBrownSoft,
   },
 });

@@ -4,6 +4,7 @@ import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import type { HomeBannerStudyInfo } from '@/store/models/home';
 import { dispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import { todayMinutes } from './bannerRules';
 import { openRoute } from './homeNavigate';
 
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
   inner: { width: scaleSize(196), height: scaleSize(106), justifyContent: 'space-evenly' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rank: { width: scaleSize(21), height: scaleSize(20), marginRight: scaleSize(4) },
-  ranking: { fontSize: scaleSize(16), fontWeight: 'bold', color: '#8E5C19' },
+  ranking: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.homeBrown },
   columns: { flexDirection: 'row', justifyContent: 'space-around' },
   column: { alignItems: 'center' },
-  title: { fontSize: scaleSize(12), color: '#B37F5E' },
-  value: { fontSize: scaleSize(16), fontWeight: 'bold', color: '#8E5C19' },
+  title: { fontSize: scaleSize(12), color: colors.homeBrownSoft },
+  value: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.homeBrown },
   coin: { width: scaleSize(18), height: scaleSize(18), marginRight: scaleSize(2) },
 });

@@ -12,6 +12,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, useAppSelector } from '@/store';
 import { isFilledRecord } from '@/types/guards';
 import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
+import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from '../services/homeState';
 
@@ -192,7 +193,7 @@ export function HomeTopBar(props: HomeTopBarProps) {
         style={styles.childCardPress}
         testID="home-child-card"
       >
-        <LinearGradient colors={['#FFF9DE', '#FFECA8']} style={styles.childCard}>
+        <LinearGradient colors={[colors.childCardStart, colors.childCardEnd]} style={styles.childCard}>
           <View style={styles.avatarBlock}>
             <Image source={Images.Home.homePerson} style={styles.avatarFrame} />
             {typeof imageHost === 'string' && (
@@ -230,9 +231,9 @@ const styles = StyleSheet.create({
   topics: { flex: 1, flexDirection: 'row' },
   topic: { alignItems: 'center' },
   topicPicture: { width: scaleSize(56), height: scaleSize(49) },
-  topicTitle: { fontSize: scaleSize(12), fontWeight: 'bold', color: '#8E5C19' },
+  topicTitle: { fontSize: scaleSize(12), fontWeight: 'bold', color: colors.homeBrown },
   cashBack: { width: scaleSize(40), height: scaleSize(40) },
-  cashBackGrey: { backgroundColor: '#CCCCCC' },
+  cashBackGrey: { backgroundColor: colors.homeTopBarDivider },
   childCardPress: { marginLeft: scaleSize(20) },
   childCard: {
     flexDirection: 'row',
@@ -252,8 +253,8 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(19.5),
   },
   childText: { flex: 1, marginLeft: scaleSize(6) },
-  childName: { fontSize: scaleSize(12), fontWeight: 'bold', color: '#8E5C19' },
+  childName: { fontSize: scaleSize(12), fontWeight: 'bold', color: colors.homeBrown },
   starBadge: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(2) },
   star: { width: scaleSize(14), height: scaleSize(14) },
-  starCount: { marginLeft: scaleSize(4), fontSize: scaleSize(12), color: '#FF8A00', fontWeight: 'bold' },
+  starCount: { marginLeft: scaleSize(4), fontSize: scaleSize(12), color: colors.homeOrange, fontWeight: 'bold' },
 });

@@ -5,10 +5,11 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { eventBus } from '@/services/eventBus';
 import { utils } from '@/services/utils';
 import { isFilledRecord, isPositiveInteger, isRecord } from '@/types/guards';
+import { colors } from '@/theme/colors';
 import { isAndroid, type HomeContext } from './homeContext';
 
 export const PUSH_NAVIGATE = 'pushNavigate';
-const WEB_PAGE_LOADING_COLOR = 'rgb(153, 196, 248)';
+const WEB_PAGE_LOADING_COLOR = colors.webPageLoading;
 
 /** The payload of the pushNavigate event. */
 export interface PushNavigation {

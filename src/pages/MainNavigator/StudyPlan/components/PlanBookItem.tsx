@@ -33,7 +33,7 @@ export function PlanBookItem({ node, planDetail, index, currentIndex }: PlanBook
   const open = () => {
     const target = nodeTarget(node, planDetail);
     // A node without a usable id opens nothing.
-    if (target) NavigationService.navigate(target.route, target.params as never);
+    if (target) NavigationService.navigate(target.route, target.params);
   };
 
   const press = () => {

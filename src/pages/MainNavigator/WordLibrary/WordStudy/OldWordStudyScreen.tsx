@@ -53,7 +53,7 @@ export function OldWordStudyScreen({ route }: OldWordStudyScreenProps) {
         setWords(Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : []);
         setHosts(isRecord(answer.data.hosts) ? (answer.data.hosts as MediaHosts) : undefined);
       },
-    } as never);
+    });
     return () => {
       alive = false;
     };

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
+import { colors } from '@/theme/colors';
 
 export interface StrokeTextProps {
   text: string;
@@ -68,7 +69,7 @@ export function StrokeText({
 
   const flat = StyleSheet.flatten(style) ?? {};
   const outline = StyleSheet.flatten(strokeStyle) ?? {};
-  const fill = typeof flat.color === 'string' ? flat.color : '#000';
+  const fill = typeof flat.color === 'string' ? flat.color : colors.strokeTextDefault;
   const stroke = typeof outline.color === 'string' ? outline.color : fill;
   const f = flat.fontSize ?? 14;
   const h = size.height || (flat.lineHeight ?? f);

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '@/theme/colors';
 import { WordStudyEffectsLayer } from './WordStudyEffectsLayer';
 
 export interface WordStudyBackgroundProps {
@@ -57,7 +58,7 @@ export function WordStudyBackground({
   );
 }
 
-const DEEP_SEA = '#0B2A5A';
+const DEEP_SEA = colors.wordStudyDeepSea;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: DEEP_SEA },

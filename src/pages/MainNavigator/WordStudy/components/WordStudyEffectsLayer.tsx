@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+import { colors } from '@/theme/colors';
 import type { Range } from './effectLooks';
 import { FloatingBubble } from './FloatingBubble';
 import { SwimmingFish } from './SwimmingFish';
 
-const BUBBLE_COLORS = ['rgba(255,255,255,0.7)', 'rgba(200,240,255,0.6)', 'rgba(173,216,230,0.65)'];
+const BUBBLE_COLORS = [colors.wordStudyBubble, colors.wordStudyBubbleCyan, colors.wordStudyBubbleBlue];
 const BUBBLE_DELAYS: Range[] = [
   [0, 800],
   [300, 1000],

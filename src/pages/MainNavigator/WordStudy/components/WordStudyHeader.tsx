@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { screenMetrics, scaleSizeWith11 } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 import { wordStudyImages } from '../img/wordStudyImages';
 
 /** The header of the stage and grade selections: the back arrow on the left and a centred white title. */
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 10,
   },
-  title: { color: 'white', fontWeight: 'bold' },
+  title: { color: colors.wordStudyWhite, fontWeight: 'bold' },
   back: { top: (HEIGHT - BACK) / 2, left: scaleSizeWith11(20), width: BACK, height: BACK },
   icon: { width: BACK, height: BACK },
 });

@@ -8,6 +8,7 @@ import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import type { RateMode } from '@/store/models/settings';
 import { useWordPronunciationScoring, type WordPronunciationOptions } from './useWordPronunciationScoring';
 import { WordScoreFeedbackModal } from './WordScoreFeedbackModal';
 import { getWordScoreLevel, isWordScorePassed, playWordScoreAudio } from './wordScoreRules';
@@ -286,7 +287,7 @@ describe('the scoring controller', () => {
 });
 
 describe('the score feedback layer', () => {
-  test.each([
+  test.each<[RateMode, number, number, string[]]>([
     ['star', 90, 1200, ['starThree', 'amazing']],
     ['star', 50, 1000, ['starTwo', 'goodJob']],
     ['score', 90, 180, ['amazing']],

@@ -1,13 +1,11 @@
 import { answerData, isSuccess } from '@/api/result';
 import { RESULT_TYPE, type AnswerList, type FunTestQuestion, type QuizHosts } from '@/services/quizEventHub';
+import { isRecord } from '@/types/guards';
 
 /** A quiz opened from a phonics page (its `from` begins with "phonics") asks the phonics questions. */
 export function isPhonicsQuiz(from: unknown): boolean {
   return typeof from === 'string' && from.startsWith('phonics');
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The quiz list from the questions answer: every question with the answer's `hosts` copied on, then the result

@@ -6,6 +6,7 @@ import type { BookPage, WordTiming } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
+import { colors } from '@/theme/colors';
 import { bookListenImages } from './imgs/bookListenImages';
 import { sentencesOf, type PageLanguage } from './pageRules';
 
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   icon: { width: scaleSize(20), height: scaleSize(14), marginRight: scaleSize(5), marginTop: scaleSize(6) },
   scroll: { flex: 1 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  chinese: { fontSize: scaleSize(16), fontWeight: 'bold', color: '#3C1002' },
+  chinese: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.fillTextDark },
 });

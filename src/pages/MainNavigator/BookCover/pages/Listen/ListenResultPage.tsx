@@ -9,6 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
 import { PICKER_CLOSE_DELAY_MS, REOPEN_DELAY_MS, readAloudStep } from './listenRules';
 
 export interface ListenResultPageProps {
@@ -59,8 +60,15 @@ export function ListenResultPage({
       return;
     }
     NavigationService.pop(1);
-    const params = { bookDetail, page_msg, type, data: speak, isLast: true, shouldScoreLength };
-    setTimeout(() => NavigationService.navigate(plan ? 'studyPlanSpeak' : 'speak', params as never), REOPEN_DELAY_MS);
+    const params = {
+      bookDetail: isRecord(bookDetail) ? bookDetail : {},
+      page_msg,
+      type: typeof type === 'number' ? type : undefined,
+      data: Array.isArray(speak) ? speak : [],
+      isLast: true,
+      shouldScoreLength: typeof shouldScoreLength === 'number' ? shouldScoreLength : undefined,
+    };
+    setTimeout(() => NavigationService.navigate(plan ? 'studyPlanSpeak' : 'speak', params), REOPEN_DELAY_MS);
   };
 
   const texts = plan ? TEXTS.plan() : TEXTS.book;

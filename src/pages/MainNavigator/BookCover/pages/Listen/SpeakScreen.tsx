@@ -33,6 +33,7 @@ import { toast } from '@/services/toast';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
+import { asRouteId, isParamCallback } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../../routes';
 import type { SwitchPage } from './BookPageSwitch';
 import { bookListenImages } from './imgs/bookListenImages';
@@ -193,13 +194,13 @@ export const BOOK_SPEAK: SpeakForm = {
           type: 'en.sent.score',
           text: take.text,
           score: take.score,
-          result: take.details,
+          result: Array.isArray(take.details) ? take.details : [],
           file: { filePath: take.filePath, name: take.fileName },
           page: take.pageId,
-          record_id: take.recordId,
-          book_id: take.bookId,
+          record_id: asRouteId(take.recordId),
+          book_id: asRouteId(take.bookId),
           res: (answer: unknown) => resolve(answerCode(answer) === 0),
-        } as never);
+        });
       } catch {
         resolve(false);
       }
@@ -427,7 +428,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
           score: leftRecord.score,
           seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
           res: () => undefined,
-        } as never);
+        });
       }
       setIndex(next);
       setTimeout(() => mounted.current && setShowAudioState(true), INDEX_FOLLOW_MS);
@@ -479,7 +480,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
     }
     const speak = listOf(params.speak);
     const at = live.current.index;
-    const setVisible = typeof params.setVisible === 'function' ? params.setVisible : () => undefined;
+    const setVisible = isParamCallback(params.setVisible) ? params.setVisible : () => undefined;
     NavigationService.replace(form.resultRoute, {
       index: at,
       currentIndex: at,
@@ -492,7 +493,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       isLast,
       data,
       speak: speak.length > 0 ? speak : data,
-      setVisible: setVisible as never,
+      setVisible: setVisible,
     });
   }, [bookDetail, data, dispatch, form, isLast, params, pending, setSwiperIndex]);
 

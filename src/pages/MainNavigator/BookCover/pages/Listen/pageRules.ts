@@ -1,6 +1,7 @@
 import type { WordTiming } from '@/services/bookPackage';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
 import { scaleSize } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
 /** The play state of a player screen: idle, narration, paused, the child's own take, recording. */
 export type PlayerStatus = '' | 'PLAY' | 'PAUSE' | 'REPLAY' | 'RECORDING';
@@ -23,10 +24,10 @@ export interface ScoredWord extends Partial<WordTiming> {
 /** The score data of a page: "" until it has been recorded and scored, then sentences of scored words. */
 export type ScoreResult = '' | ScoredWord[][];
 
-export const TEXT_COLOR = '#855A4D';
-export const LIT_COLOR = '#F2A118';
-export const LOW_SCORE_COLOR = '#e00202';
-export const GOOD_SCORE_COLOR = '#2fce02';
+export const TEXT_COLOR = colors.listenBrown;
+export const LIT_COLOR = colors.readingLit;
+export const LOW_SCORE_COLOR = colors.pageLowScore;
+export const GOOD_SCORE_COLOR = colors.pageGoodScore;
 
 /** Score colours of the score view: red below 65, green from 65 (a negative score is green too). */
 export function scoreColor(score: unknown): string {

@@ -5,6 +5,7 @@ import { t } from '@/i18n';
 import { Images, renderLocaleImage } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import type { PlaySource } from './useRecordingsPlayback';
 
 /** One reader of a book's rank list. */
@@ -120,7 +121,7 @@ export function DubbingRankList2({
 const styles = StyleSheet.create({
   column: { width: scaleSize(360), overflow: 'hidden' },
   titleBand: { height: scaleSize(54), alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', fontSize: scaleSize(18), color: '#855A4D' },
+  title: { fontWeight: 'bold', fontSize: scaleSize(18), color: colors.listenBrown },
   none: { alignSelf: 'center', width: scaleSize(200), height: scaleSize(160), marginTop: scaleSize(20) },
   row: {
     height: scaleSize(64),
@@ -128,11 +129,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: scaleSize(16),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5D9CF',
+    borderBottomColor: colors.rankDivider,
   },
   place: { width: scaleSize(32), alignItems: 'center' },
   medal: { width: scaleSize(26), height: scaleSize(30) },
-  placeText: { fontWeight: 'bold', fontSize: scaleSize(16), color: '#855A4D' },
+  placeText: { fontWeight: 'bold', fontSize: scaleSize(16), color: colors.listenBrown },
   avatarBlock: {
     width: scaleSize(48),
     height: scaleSize(48),
@@ -143,8 +144,8 @@ const styles = StyleSheet.create({
   avatar: { width: scaleSize(40), height: scaleSize(40), borderRadius: scaleSize(20) },
   headTop: { position: 'absolute', top: -scaleSize(6), width: scaleSize(20), height: scaleSize(12) },
   headNum: { position: 'absolute', bottom: -scaleSize(4), width: scaleSize(16), height: scaleSize(10) },
-  name: { width: scaleSize(90), fontSize: scaleSize(14), color: '#855A4D', marginRight: scaleSize(6) },
-  score: { fontWeight: 'bold', fontSize: scaleSize(18), color: '#FFB600' },
+  name: { width: scaleSize(90), fontSize: scaleSize(14), color: colors.listenBrown, marginRight: scaleSize(6) },
+  score: { fontWeight: 'bold', fontSize: scaleSize(18), color: colors.listenGold },
   gap: { flex: 1 },
   play: { width: scaleSize(32), height: scaleSize(32) },
 });

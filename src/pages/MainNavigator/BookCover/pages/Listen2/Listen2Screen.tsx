@@ -17,6 +17,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
 import type { BookCoverParamList } from '../../routes';
 import type { WordPressEvent } from '../Listen/KaraokePicturePage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
@@ -317,12 +318,12 @@ const styles = StyleSheet.create({
     width: scaleSize(96),
     height: scaleSize(36),
     borderRadius: scaleSize(18),
-    backgroundColor: '#FFB600',
+    backgroundColor: colors.listenGold,
   },
   lastPart: { left: scaleSize(64) },
   nextPart: { right: scaleSize(64) },
-  partText: { color: '#FFFFFF', fontSize: scaleSize(15), fontWeight: 'bold' },
+  partText: { color: colors.white, fontSize: scaleSize(15), fontWeight: 'bold' },
   counter: { position: 'absolute', bottom: scaleSize(14), left: 0, right: 0, alignItems: 'center' },
-  counterText: { color: '#855A4D', fontSize: scaleSize(14) },
+  counterText: { color: colors.listenBrown, fontSize: scaleSize(14) },
   counterPage: { fontSize: scaleSize(20), fontWeight: 'bold' },
 });

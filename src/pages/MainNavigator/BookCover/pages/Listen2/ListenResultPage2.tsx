@@ -9,6 +9,7 @@ import { Images, renderLocaleImage } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import type { Page2Props } from './BookPageSwitch2';
 
 /** A screen that moves to another player screen of the same book pops first and opens the new one this much later. */
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     width: scaleSize(300),
     height: scaleSize(180),
     borderRadius: scaleSize(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     paddingTop: scaleSize(40),
   },
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -scaleSize(60), width: scaleSize(80), height: scaleSize(60) },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(10) },
   ornament: { width: scaleSize(20), height: scaleSize(20), marginHorizontal: scaleSize(6) },
-  title: { fontSize: scaleSize(18), fontWeight: 'bold', color: '#FFB600' },
-  text: { fontSize: scaleSize(16), color: '#999999' },
+  title: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.listenGold },
+  text: { fontSize: scaleSize(16), color: colors.textLight },
   buttons: { flexDirection: 'row', marginTop: scaleSize(20) },
   button: { width: scaleSize(120), height: scaleSize(44) },
   second: { marginLeft: scaleSize(30) },

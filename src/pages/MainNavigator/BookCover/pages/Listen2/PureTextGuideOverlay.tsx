@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   bubbleText: {
     position: 'absolute',
     left: scaleSize(24.5),
-    color: '#FFFFFF',
+    color: colors.white,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: scaleSize(18),
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressText: { color: '#FFFFFF', fontSize: scaleSize(16), fontWeight: 'bold' },
+  pressText: { color: colors.white, fontSize: scaleSize(16), fontWeight: 'bold' },
   character: { width: scaleSize(86), height: scaleSize(134), top: scaleSize(82), right: scaleSize(324) },
   marker: { width: scaleSize(36), height: scaleSize(36), top: scaleSize(12), right: scaleSize(14) },
 });

@@ -119,8 +119,8 @@ export function ResultCardView({
 const styles = StyleSheet.create({
   card: { width: scaleSize(280), alignItems: 'center', justifyContent: 'center' },
   noneStar: { width: scaleSize(160), height: scaleSize(100) },
-  noScore: { fontSize: scaleSize(16), color: '#855A4D', marginTop: scaleSize(10) },
-  noScore2: { fontSize: scaleSize(14), color: '#999999', marginVertical: scaleSize(8) },
+  noScore: { fontSize: scaleSize(16), color: colors.listenBrown, marginTop: scaleSize(10) },
+  noScore2: { fontSize: scaleSize(14), color: colors.textLight, marginVertical: scaleSize(8) },
   centred: { textAlign: 'center' },
   block: { alignItems: 'center' },
   ribbon: {
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  score: { color: '#FFFFFF', fontSize: scaleSize(40), fontWeight: 'bold' },
+  score: { color: colors.white, fontSize: scaleSize(40), fontWeight: 'bold' },
   unit: { fontSize: scaleSize(16) },
   playButton: { position: 'absolute', right: scaleSize(40), bottom: 0 },
   playIcon: { width: scaleSize(40), height: scaleSize(40) },

@@ -6,6 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
 import { backEnd, settle } from '@/store/workers/workerTestSupport';
+import type { RateMode } from '@/store/models/settings';
 import {
   advance,
   entry,
@@ -151,7 +152,7 @@ test.each([
   },
 );
 
-test.each([
+test.each<[RateMode, number[], number[]]>([
   ['star', [100, 80, 0], [100, 80, 100]],
   ['score', [0, 80, 0], [0, 80, 0]],
 ])('in %s mode the passed picture pages show as read, after going back too', async (mode, afterFirst, afterLast) => {

@@ -30,6 +30,7 @@ import { READ_ALOUD_SOURCE, uploadScore } from '@/services/uploader';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
+import { isParamCallback } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../../routes';
 import type { WordPressEvent } from '../Listen/KaraokePicturePage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
@@ -250,7 +251,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
         setStartInfo({ read_id: started.read_id, startTime: nowUnix() });
         judge(0);
       },
-    } as never);
+    });
   }, [book.id, dispatch, judge, part, type]);
 
   useEffect(() => {
@@ -319,7 +320,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
           score: leftRecord.score,
           seconds: nowUnix() - (info.startTime ?? 0),
           res: () => undefined,
-        } as never);
+        });
       }
       live.current.index = next;
       setIndex(next);
@@ -420,7 +421,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
       isLast: params.isLast as boolean | undefined,
       data: params.data,
       speak,
-      setVisible: params.setVisible as never,
+      setVisible: isParamCallback(params.setVisible) ? params.setVisible : undefined,
       studyDetail: params.studyDetail as BookCoverParamList['swiperResult2']['studyDetail'],
       from: params.from as string | undefined,
       type,

@@ -11,6 +11,7 @@ import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 import { backEnd, settle } from '@/store/workers/workerTestSupport';
+import type { RateMode } from '@/store/models/settings';
 import { Speak2Screen } from './Speak2Screen';
 import { Speak2Variant } from './Speak2Variant';
 import {
@@ -110,7 +111,7 @@ test.each([
   expect(replace).not.toHaveBeenCalled();
 });
 
-test.each(['star', 'score'])(
+test.each<RateMode>(['star', 'score'])(
   'in %s mode the variant keeps the picture pages’ scores of the read start through page changes',
   async mode => {
     dispatch('SET_RATE_MODE_BY_PAYLOAD', mode);

@@ -10,6 +10,7 @@ import type { WordTranslation } from '@/services/bookCoverWordStore';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { colors } from '@/theme/colors';
 import { bubbleWidth, deviceBubbleMetrics, placeBubble, playFromPayload, reachesMaxHeight } from './bubbleRules';
 import { TriangleArrow } from './TriangleArrow';
 
@@ -135,35 +136,35 @@ const styles = StyleSheet.create({
   arrowBox: { position: 'absolute', width: scaleSize(20), height: scaleSize(10), alignItems: 'center' },
   card: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: scaleSize(12),
     padding: scaleSize(12),
   },
-  word: { fontSize: scaleSize(18), fontWeight: 'bold', color: '#666666' },
+  word: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.textGrey },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: scaleSize(6) },
   soundButton: {
     height: scaleSize(28),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.bubbleChip,
     borderRadius: scaleSize(14),
     paddingHorizontal: scaleSize(8),
     marginRight: scaleSize(8),
   },
   speaker: { width: scaleSize(12), height: scaleSize(12), marginRight: scaleSize(4) },
-  phonetic: { fontSize: scaleSize(14), color: '#666666' },
+  phonetic: { fontSize: scaleSize(14), color: colors.textGrey },
   playFrom: {
     width: scaleSize(90),
     height: scaleSize(28),
     borderRadius: scaleSize(14),
-    backgroundColor: '#62C1FD',
+    backgroundColor: colors.bubbleBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   playFromIcon: { width: scaleSize(12), height: scaleSize(12), marginRight: scaleSize(3) },
-  playFromText: { fontSize: scaleSize(11), color: '#FFFFFF' },
+  playFromText: { fontSize: scaleSize(11), color: colors.white },
   meaningsScroll: { flex: 1 },
-  part: { fontSize: scaleSize(14), color: '#666666' },
-  credit: { fontSize: scaleSize(10), color: '#dddddd', textAlign: 'right', marginTop: scaleSize(4) },
+  part: { fontSize: scaleSize(14), color: colors.textGrey },
+  credit: { fontSize: scaleSize(10), color: colors.bubbleFaint, textAlign: 'right', marginTop: scaleSize(4) },
 });

@@ -1,9 +1,10 @@
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
 
-export const SECTION_TEXT_COLOR = '#855A4D';
-export const SECTION_LIT_COLOR = '#F2A118';
-export const SECTION_LOW_SCORE = '#FA6A63';
-export const SECTION_GOOD_SCORE = '#78C769';
+export const SECTION_TEXT_COLOR = colors.listenBrown;
+export const SECTION_LIT_COLOR = colors.readingLit;
+export const SECTION_LOW_SCORE = colors.sectionLowScore;
+export const SECTION_GOOD_SCORE = colors.sectionGoodScore;
 
 /** The text follows the spoken word from this time on (hundredths of a second), once every 3000 ms. */
 export const SECTION_SCROLL_FROM = 300;

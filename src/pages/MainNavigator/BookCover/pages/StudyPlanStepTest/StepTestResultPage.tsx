@@ -122,7 +122,7 @@ export function StepTestResultPage({ data, startTime }: StepTestResultPageProps)
       type: 1,
       from: params.from,
       jump: params.jump,
-    } as never);
+    });
   };
 
   const prompt = failed

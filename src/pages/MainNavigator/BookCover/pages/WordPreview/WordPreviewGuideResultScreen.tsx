@@ -46,7 +46,7 @@ export function WordPreviewGuideResultScreen({ route }: WordPreviewGuideResultSc
       <StarResultFrame
         star={star}
         nextImg={japan ? Images.BookCover.resultNextBookJA : Images.BookCover.resultNextBook}
-        again={() => NavigationService.replace('wordPreviewGuide', { bookDetail, type } as never)}
+        again={() => NavigationService.replace('wordPreviewGuide', { bookDetail, type })}
         next={() => goSpeak({ bookDetail, type, from })}
       >
         <View style={styles.card}>

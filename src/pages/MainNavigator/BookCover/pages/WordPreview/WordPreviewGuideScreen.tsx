@@ -22,10 +22,7 @@ export function WordPreviewGuideScreen({ route }: WordPreviewGuideScreenProps) {
     if (params.from === 'phonicsV2') {
       const bookId = positiveId(bookDetail.id);
       if (bookId !== null) dispatch('BOOK_GUIDE', { book_id: bookId, star: 3 });
-      NavigationService.replace(
-        'phonicsWordResult' as never,
-        { bookDetail, from: params.from, type: 1, data: { star: 3 } } as never,
-      );
+      NavigationService.replace('phonicsWordResult', { bookDetail, from: params.from, type: 1, data: { star: 3 } });
       return;
     }
     NavigationService.replace('wordPreviewGuideResult', {

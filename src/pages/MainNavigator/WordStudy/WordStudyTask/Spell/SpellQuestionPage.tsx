@@ -9,6 +9,7 @@ import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { Images } from '@/images/Images';
 import { screenMetrics, scaleSizeWith11 } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { colors } from '@/theme/colors';
 import type { QuestionPageProps } from '../QuestionPagesStage';
 import { flowerAnimation } from '../../animations/wordStudyAnimations';
 import { WordAudioPlayButton } from '../components/WordAudioPlayButton';
@@ -380,7 +381,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileEmpty: { backgroundColor: 'transparent' },
+  tileEmpty: { backgroundColor: colors.transparent },
   tileWrong: { backgroundColor: taskColors.tileWrong },
   tileText: { fontSize: s(40), fontWeight: 'bold', color: taskColors.tileText },
   tileTextDone: { color: taskColors.tileDone },

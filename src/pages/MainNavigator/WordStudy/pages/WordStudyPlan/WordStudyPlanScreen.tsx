@@ -179,8 +179,8 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
       return;
     }
     NavigationService.navigate(getWordStudyTaskRouteName(stageId), {
-      menu_id: stageId as never,
-      submenu_id: gradeId as never,
+      menu_id: stageId,
+      submenu_id: gradeId,
       scene: 1,
       word_count: count,
     });
@@ -306,9 +306,7 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
           </ThrottledTouchable>
           <View style={styles.headerRight}>
             <ThrottledTouchable
-              onPress={() =>
-                NavigationService.navigate('WordStudyLibrary', { menu_id: stageId, submenu_id: gradeId } as never)
-              }
+              onPress={() => NavigationService.navigate('WordStudyLibrary', { menu_id: stageId, submenu_id: gradeId })}
               testID="word-plan-library"
             >
               <Image source={wordStudyPlanImages.wordLibrary} style={styles.headerButton} />

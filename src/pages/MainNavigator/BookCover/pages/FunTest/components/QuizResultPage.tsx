@@ -20,6 +20,8 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { checkIsLogin } from '@/services/serverLinks';
 import { dispatch, useAppSelector, type UserInfoState } from '@/store';
+import { isRecord } from '@/types/guards';
+import { asRouteId } from '@/navigation/routeTypes';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
 import { QuizUploadFailure } from './QuizUploadFailure';
 import { useQuizResultUpload } from './useQuizResultUpload';
@@ -39,9 +41,6 @@ export interface QuizResultPageProps {
   /** The plan book behind a plan quiz (read by the plan quizzes' result pages). */
   studyDetail?: ContentRecord;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The quiz's last page: sends the answers once it is reached and shows the stars, rank, right/total and time. */
 export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, type, from }: QuizResultPageProps) {
@@ -146,10 +145,10 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
         if ((chatSetting?.guide_count ?? 0) > 0) {
           NavigationService.navigate('talkingPractice', { showWarningModal: true });
         } else {
-          NavigationService.navigate('AIChat', { isBookChat: true, topic_id: chat.topic_id } as never);
+          NavigationService.navigate('AIChat', { isBookChat: true, topic_id: asRouteId(chat.topic_id) });
         }
       } else {
-        NavigationService.navigate('pageLogin', { callback: () => dispatch('GET_AICHAT_SETTINGS') } as never);
+        NavigationService.navigate('pageLogin', { callback: () => dispatch('GET_AICHAT_SETTINGS') });
       }
       return;
     }
@@ -168,7 +167,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
               type: 1,
               from,
               is_next: true,
-            } as never);
+            });
           }
         })
         .catch(() => undefined);
@@ -183,7 +182,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
           type_id: 2,
           res: () => {
             NavigationService.pop(3);
-            NavigationService.navigate('cover', { ...fresh, type: 2, from: 'study', is_next: true } as never);
+            NavigationService.navigate('cover', { ...fresh, type: 2, from: 'study', is_next: true });
           },
         });
       } else {
@@ -208,7 +207,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       res: (answer: unknown) => {
         if (isOk(answer) && isRecord(answerData(answer))) {
           NavigationService.pop(2);
-          NavigationService.navigate('cover', { ...bookDetail, type: 1, from, is_next: true } as never);
+          NavigationService.navigate('cover', { ...bookDetail, type: 1, from, is_next: true });
         }
       },
     });

@@ -10,6 +10,7 @@ import {
   type FunTestResultUpload,
 } from '@/services/quizEventHub';
 import { dispatch } from '@/store';
+import { isRecord } from '@/types/guards';
 
 export type UploadState = 'waiting' | 'sent' | 'failed' | 'done';
 
@@ -24,9 +25,6 @@ export interface QuizResultUploadOptions {
   /** After a "success" answer, with its data. */
   onSuccess?: (answer: unknown) => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The answers of a quiz, sent once from its result page: the first time the page is current with the start time
