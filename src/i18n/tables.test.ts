@@ -18,9 +18,10 @@ describe('string tables', () => {
     const groups = new Set(Object.keys(zhStrings).map(key => key.split('.')[0]));
     // 44 groups of the listed keys plus "warn" for the offline alert of the package download.
     expect(groups.size).toBe(45);
-    // The listed keys plus "update.failed", the update dialog's failed download, and "tip.upload.failed", a
-    // read-aloud commit whose recordings did not all reach the back end.
-    expect(Object.keys(zhStrings)).toHaveLength(431);
+    // The listed keys plus "update.failed", the update dialog's failed download, "tip.upload.failed", a
+    // read-aloud commit whose recordings did not all reach the back end, and "phonics.shelf.empty", the words of a
+    // phonics tag with no books.
+    expect(Object.keys(zhStrings)).toHaveLength(432);
     for (const table of [zhStrings, jaStrings]) {
       for (const [key, text] of Object.entries(table)) {
         expect(key).toMatch(/^[a-zA-Z]+(\.[\w]+)+$/);
