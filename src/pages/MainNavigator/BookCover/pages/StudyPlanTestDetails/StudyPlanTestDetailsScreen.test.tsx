@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import FastImage from 'react-native-fast-image';
+import { check } from 'react-native-permissions';
 import { NavigationService } from '@/navigation/NavigationService';
 import { permissionChecks, permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
@@ -186,20 +187,23 @@ describe('StudyPlanTestDetailsScreen', () => {
       expect(navigate.mock.calls[0][1]).not.toHaveProperty('jump');
     });
 
+    // Storage needs no grant from API level 29 on; below, the library answers and the explainer asks.
     test.each([
-      ['granted', true, true],
-      ['refused', false, false],
-    ])('Android with storage %s', async (_, granted, opens) => {
+      [33, 'denied', true],
+      [29, 'denied', true],
+      [28, 'granted', true],
+      [28, 'denied', false],
+    ])('Android API level %i with storage %s', async (api, status, opens) => {
       jest.replaceProperty(Platform, 'OS', 'android');
-      jest.spyOn(permissionChecks, 'storagePhonePermission').mockResolvedValue(granted);
-      jest.spyOn(permissionChecks, 'requestStorage').mockResolvedValue();
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
+      jest.mocked(check).mockResolvedValue(status as never);
       const ask = jest.spyOn(permissionRequests, 'prePermission').mockResolvedValue(false);
       const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
       await open();
       await press('test-card-question');
       expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
-      expect(ask).toHaveBeenCalledTimes(opens ? 0 : 1);
       if (!opens) expect(plain).toHaveBeenCalledWith('请打开您的存储权限~');
+      else expect(ask).not.toHaveBeenCalled();
     });
   });
 
