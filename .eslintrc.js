@@ -47,10 +47,6 @@ const ownWaits = [
   'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StepTestResultPage.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/WordPreview/WordPreviewScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookShelf/BookShelfScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookShelf/ScanScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookShelf/SearchScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookShelf/components/ShelfBookList.tsx', // not moved yet
   'src/pages/MainNavigator/Home/components/HomePlanEntry.tsx', // not moved yet
   'src/pages/MainNavigator/Home/components/HomeTopBar.tsx', // not moved yet
   'src/pages/MainNavigator/Home/components/homePageActions.ts', // not moved yet
