@@ -57,17 +57,6 @@ const ownWaits = [
   'src/pages/MainNavigator/Home/services/startupLoads.ts', // not moved yet
   'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsBookGrid.tsx', // not moved yet
   'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/GenerateSuccessScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/PlanDifficultyScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/RatingTestScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/StudyPlanDetailsScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/StudyPlanScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/StudyPlanWordScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/components/PlanBookItem.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/components/PlanFruitReport.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/components/PlanWordRecordBar.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/components/PlanWordTopBar.tsx', // not moved yet
   'src/pages/MainNavigator/WordLibrary/LevelGame/LevelGameScreen.tsx', // not moved yet
   'src/pages/MainNavigator/WordLibrary/WordBank/Search/WordSearchScreen.tsx', // not moved yet
   'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx', // not moved yet

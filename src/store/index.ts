@@ -50,7 +50,15 @@ export type { RootState, SliceName } from './models';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { AppDispatch } from './hooks';
 export { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, useWorkerSend } from './useWorkerCall';
-export type { CallFields, CallOptions, CallStatus, WorkerCall, WorkerSend, WorkerSendFn } from './useWorkerCall';
+export type {
+  CallFields,
+  CallOptions,
+  CallStatus,
+  SendOptions,
+  WorkerCall,
+  WorkerSend,
+  WorkerSendFn,
+} from './useWorkerCall';
 export type { ActionPayload, DispatchPayload, ModelAction, StateModel, StoreAction, TypedDispatch } from './types';
 export type { ActionPayloads, ActionType, PayloadOf, Sent } from './actionPayloads';
 export { DEFAULT_SCORE_BANDS } from './models/settings';

@@ -4,7 +4,7 @@ import { api } from '@/api/api';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { askWorker } from '@/store';
+import { askWorker, store } from '@/store';
 import { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, useWorkerSend, type CallOptions } from './useWorkerCall';
 import type { ActionType } from './actionPayloads';
 
@@ -142,6 +142,25 @@ describe('a call the screen starts itself', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a blocking call shows the loading layer until its answer, which still closes it after the screen is gone', async () => {
+    const seen: unknown[] = [];
+    function Blocking() {
+      const { send } = useWorkerSend();
+      return (
+        <Text testID="probe" onPress={() => send('GET_USER_RANK_WEEK', {}, a => seen.push(a), { blocking: true })} />
+      );
+    }
+    const held = backEnd.hold();
+    const view = renderWithProviders(<Blocking />);
+    fireEvent.press(screen.getByTestId('probe'));
+    expect(store.getState().loading.visible).toBe(true);
+    view.unmount();
+    await act(async () => held.release(ok()));
+    await settle();
+    expect(store.getState().loading.visible).toBe(false);
+    expect(seen).toEqual([]);
   });
 
   test.each([

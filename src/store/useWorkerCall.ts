@@ -175,12 +175,21 @@ export function useEndpointCall<P>(
   );
 }
 
+export interface SendOptions {
+  timeoutMs?: number;
+  /**
+   * A blocking submit: the global loading layer shows while the call waits and goes when its answer comes or the
+   * time-out passes, even when the screen has gone meanwhile (only `onAnswer` is skipped then).
+   */
+  blocking?: boolean;
+}
+
 /** Sends one action and hears its answer; see `useWorkerSend`. */
 export type WorkerSendFn = <K extends ActionType>(
   type: K,
   fields: CallFields<K> | undefined,
   onAnswer: (answer: unknown) => void,
-  options?: { timeoutMs?: number },
+  options?: SendOptions,
 ) => void;
 
 export interface WorkerSend {
@@ -200,43 +209,56 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
   const [waiting, setWaiting] = useState(0);
   const tracks = useRef(options.trackPending === true);
   tracks.current = options.trackPending === true;
+  const alive = useRef(true);
   const calls = useRef(new Set<() => void>());
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
 
   useEffect(() => {
+    alive.current = true;
     const live = calls.current;
     return () => {
+      alive.current = false;
       live.forEach(cancel => cancel());
       live.clear();
     };
   }, []);
 
-  const send = useCallback<WorkerSendFn>((type, fields, onAnswer, sendOptions) => {
+  const send = useCallback<WorkerSendFn>((type, fields, onAnswer, sendOptions = {}) => {
     const counted = tracks.current;
+    const blocking = sendOptions.blocking === true;
+    const storeDispatch = dispatchRef.current;
     if (counted) {
       setWaiting(current => current + 1);
     }
+    if (blocking) {
+      storeDispatch('SET_LOADING', { visible: true });
+    }
     let answered = false;
     let cancel: (() => void) | undefined;
-    const drop = () => {
-      cancel?.();
-    };
+    const drop = () => cancel?.();
     cancel = sendToWorker(
-      dispatchRef.current,
+      storeDispatch,
       type,
       fields,
       answer => {
         answered = true;
         calls.current.delete(drop);
+        if (blocking) {
+          storeDispatch('SET_LOADING', { visible: false });
+        }
+        if (!alive.current) {
+          return;
+        }
         if (counted) {
           setWaiting(current => current - 1);
         }
         onAnswer(answer);
       },
-      sendOptions?.timeoutMs,
+      sendOptions.timeoutMs,
     );
-    if (!answered) {
+    // A blocking call outlives the screen, so that its loading layer goes.
+    if (!answered && !blocking) {
       calls.current.add(drop);
     }
   }, []);
