@@ -47,14 +47,8 @@ const ownWaits = [
   'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StepTestResultPage.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/WordPreview/WordPreviewScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/Home/components/HomePlanEntry.tsx', // not moved yet
-  'src/pages/MainNavigator/Home/components/HomeTopBar.tsx', // not moved yet
-  'src/pages/MainNavigator/Home/components/homePageActions.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/badToken.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/engineAuth.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/homeController.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/prompts.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/startupLoads.ts', // not moved yet
+  // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
+  'src/pages/MainNavigator/Home/services/engineAuth.ts',
   'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsBookGrid.tsx', // not moved yet
   'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx', // not moved yet
   'src/pages/MainNavigator/WordLibrary/LevelGame/LevelGameScreen.tsx', // not moved yet

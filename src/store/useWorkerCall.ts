@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorResult, REQUEST_TIMEOUT_MS } from '@/api/request';
 import { readAnswer } from '@/api/result';
-import type { ActionPayload } from './types';
+import type { ActionPayload, TypedDispatch } from './types';
 import type { ActionType, PayloadOf } from './actionPayloads';
 import { useAppDispatch, type AppDispatch } from './hooks';
 
@@ -59,7 +59,7 @@ export type CallFields<K extends ActionType> = Omit<Exclude<PayloadOf<K>, undefi
  * come (the caller is gone).
  */
 export function sendToWorker<K extends ActionType>(
-  dispatch: AppDispatch,
+  dispatch: TypedDispatch,
   type: K,
   fields: CallFields<K> | undefined,
   onAnswer: (answer: unknown) => void,
