@@ -17,15 +17,8 @@ const ownWaits = [
   'src/components/modal/WordErrorReportModal/WordErrorReportModal.tsx', // not moved yet
   'src/components/modal/WxShareModal/WxShareModal.tsx', // not moved yet
   'src/components/player/usePlayerScreen.ts', // not moved yet
-  'src/components/text-input/BindCodeInput.tsx', // not moved yet
-  'src/components/text-input/CodeInput.tsx', // not moved yet
   'src/components/wordPreview/wordResult.ts', // not moved yet
   'src/components/wordPreview/wordTakes.ts', // not moved yet
-  'src/pages/LoginNavigator/ForgetPassWordScreen.tsx', // not moved yet
-  'src/pages/LoginNavigator/LoginByPassWordScreen.tsx', // not moved yet
-  'src/pages/LoginNavigator/PhoneBindScreen.tsx', // not moved yet
-  'src/pages/LoginNavigator/SmsLoginPage.tsx', // not moved yet
-  'src/pages/LoginNavigator/services/reloadHome.ts', // not moved yet
   'src/pages/MainNavigator/BookCover/BookReading2Screen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/CoverScreen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/FunTest/QuizScreen.tsx', // not moved yet
@@ -55,7 +48,6 @@ const ownWaits = [
   'src/pages/MainNavigator/WordLibrary/WordBank/Search/WordSearchScreen.tsx', // not moved yet
   'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx', // not moved yet
   'src/pages/MainNavigator/WordLibrary/WordBank/wordListPage.ts', // not moved yet
-  'src/shell/RecoverLoginModal/RecoverLoginModal.tsx', // not moved yet
 ];
 
 // Imports that have one home in the app: outside its home each is refused with a message naming what to use instead.

@@ -3,7 +3,7 @@ import { errorResult, REQUEST_TIMEOUT_MS } from '@/api/request';
 import { readAnswer } from '@/api/result';
 import type { ActionPayload, TypedDispatch } from './types';
 import type { ActionType, PayloadOf } from './actionPayloads';
-import { useAppDispatch, type AppDispatch } from './hooks';
+import { useAppDispatch } from './hooks';
 
 /**
  * Where a screen's call stands: `loading` until its answer comes; `ok` for an accepted answer; `empty` for an
@@ -179,9 +179,11 @@ export interface SendOptions {
   timeoutMs?: number;
   /**
    * A blocking submit: the global loading layer shows while the call waits and goes when its answer comes or the
-   * time-out passes, even when the screen has gone meanwhile (only `onAnswer` is skipped then).
+   * time-out passes, even when the screen has gone meanwhile (only `onAnswer` is skipped then). The layer goes
+   * before `onAnswer` runs; with 'leads' (a step whose answer starts the next blocking call) it goes
+   * after, unless `onAnswer` started another blocking call, which then keeps it up until its own answer.
    */
-  blocking?: boolean;
+  blocking?: boolean | 'leads';
 }
 
 /** Sends one action and hears its answer; see `useWorkerSend`. */
@@ -211,6 +213,7 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
   tracks.current = options.trackPending === true;
   const alive = useRef(true);
   const calls = useRef(new Set<() => void>());
+  const blockingCalls = useRef(0);
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
 
@@ -226,13 +229,17 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
 
   const send = useCallback<WorkerSendFn>((type, fields, onAnswer, sendOptions = {}) => {
     const counted = tracks.current;
-    const blocking = sendOptions.blocking === true;
+    const leads = sendOptions.blocking === 'leads';
+    const blocking = sendOptions.blocking === true || leads;
     const storeDispatch = dispatchRef.current;
     if (counted) {
       setWaiting(current => current + 1);
     }
     if (blocking) {
-      storeDispatch('SET_LOADING', { visible: true });
+      if (blockingCalls.current === 0) {
+        storeDispatch('SET_LOADING', { visible: true });
+      }
+      blockingCalls.current += 1;
     }
     let answered = false;
     let cancel: (() => void) | undefined;
@@ -244,16 +251,27 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
       answer => {
         answered = true;
         calls.current.delete(drop);
-        if (blocking) {
-          storeDispatch('SET_LOADING', { visible: false });
+        const release = () => {
+          blockingCalls.current -= 1;
+          if (blockingCalls.current === 0) {
+            storeDispatch('SET_LOADING', { visible: false });
+          }
+        };
+        if (blocking && !leads) {
+          release();
         }
-        if (!alive.current) {
-          return;
+        try {
+          if (alive.current) {
+            if (counted) {
+              setWaiting(current => current - 1);
+            }
+            onAnswer(answer);
+          }
+        } finally {
+          if (leads) {
+            release();
+          }
         }
-        if (counted) {
-          setWaiting(current => current - 1);
-        }
-        onAnswer(answer);
       },
       sendOptions.timeoutMs,
     );
