@@ -164,6 +164,40 @@ describe('a call the screen starts itself', () => {
   });
 
   test.each([
+    ['starts the next one', true, [true, false]],
+    ['ends the flow', false, [true, false]],
+  ])(
+    'a blocking step that leads into another keeps one loading layer when its answer %s',
+    async (_case, next, layers) => {
+      const shownLayers: unknown[] = [];
+      const unsubscribe = store.subscribe(() => {
+        const { visible } = store.getState().loading;
+        if (shownLayers[shownLayers.length - 1] !== visible) shownLayers.push(visible);
+      });
+      function Flow() {
+        const { send } = useWorkerSend();
+        const start = () =>
+          send(
+            'GET_USER_RANK_WEEK',
+            {},
+            () => {
+              if (next) send('GET_USER_RANK', {}, () => undefined, { blocking: true });
+            },
+            { blocking: 'leads' },
+          );
+        return <Text testID="probe" onPress={start} />;
+      }
+      renderWithProviders(<Flow />);
+      fireEvent.press(screen.getByTestId('probe'));
+      await waitFor(() => expect(backEnd.sent()).toHaveLength(next ? 2 : 1));
+      await settle();
+      unsubscribe();
+      expect(shownLayers).toEqual(layers);
+      expect(store.getState().loading.visible).toBe(false);
+    },
+  );
+
+  test.each([
     ['the answer', 'GET_USER_RANK_WEEK' as const, { code: 0, msg: 'success', data: { n: 2 } }],
     [
       'the error result of a sender nobody answers',
