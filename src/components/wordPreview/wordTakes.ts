@@ -403,7 +403,6 @@ export class WordTakes {
           score,
           word: word?.word ?? '',
           word_id: word?.id ?? 0,
-          res: () => undefined,
         });
       }
       eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
