@@ -13,26 +13,13 @@ const answerSyntax = {
 
 // Files that still wait on a worker through their own `res`, each with the reason it has not moved yet.
 const ownWaits = [
-  'src/components/modal/WordErrorReportModal/WordErrorReportModal.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/BookReading2Screen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/CoverScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/FunTest/QuizScreen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/FunTest/components/useQuizResultUpload.ts', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen/ListenScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakBestResultView.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakResultView.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/Listen/SpeakScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/Listen2Screen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/ListenResultPage2.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/SwiperResult2Screen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/PlanReading/StudyBookReadingScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StepTestResultPage.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen.tsx', // not moved yet
   // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
   'src/pages/MainNavigator/Home/services/engineAuth.ts',
-  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsBookGrid.tsx', // not moved yet
   'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx', // not moved yet
 ];
 
