@@ -14,7 +14,6 @@ const answerSyntax = {
 // Files that still wait on a worker through their own `res`, each with the reason it has not moved yet.
 const ownWaits = [
   'src/pages/MainNavigator/BookCover/CoverScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/Listen/SpeakScreen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx', // not moved yet
   'src/pages/MainNavigator/BookCover/pages/PlanReading/StudyBookReadingScreen.tsx', // not moved yet
