@@ -18,7 +18,6 @@ const ownWaits = [
   'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx', // not moved yet
   // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
   'src/pages/MainNavigator/Home/services/engineAuth.ts',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx', // not moved yet
 ];
 
 // Imports that have one home in the app: outside its home each is refused with a message naming what to use instead.
