@@ -13,8 +13,6 @@ const answerSyntax = {
 
 // Files that still wait on a worker through their own `res`, each with the reason it has not moved yet.
 const ownWaits = [
-  'src/pages/MainNavigator/BookCover/pages/Listen/SpeakScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx', // not moved yet
   // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
   'src/pages/MainNavigator/Home/services/engineAuth.ts',
 ];
