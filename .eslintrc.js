@@ -232,71 +232,8 @@ const answerSyntax = {
 
 // Files that still wait on a worker through their own `res`, each with the reason it has not moved yet.
 const ownWaits = [
-  'src/components/modal/HomeNetErrorOverlay/HomeNetErrorOverlay.tsx', // not moved yet
-  'src/components/modal/WordErrorReportModal/WordErrorReportModal.tsx', // not moved yet
-  'src/components/modal/WxShareModal/WxShareModal.tsx', // not moved yet
-  'src/components/player/usePlayerScreen.ts', // not moved yet
-  'src/components/text-input/BindCodeInput.tsx', // not moved yet
-  'src/components/text-input/CodeInput.tsx', // not moved yet
-  'src/components/wordPreview/wordResult.ts', // not moved yet
-  'src/components/wordPreview/wordTakes.ts', // not moved yet
-  'src/pages/LoginNavigator/ForgetPassWordScreen.tsx', // not moved yet
-  'src/pages/LoginNavigator/LoginByPassWordScreen.tsx', // not moved yet
-  'src/pages/LoginNavigator/PhoneBindScreen.tsx', // not moved yet
-  'src/pages/LoginNavigator/SmsLoginPage.tsx', // not moved yet
-  'src/pages/LoginNavigator/services/reloadHome.ts', // not moved yet
-  'src/pages/MainNavigator/BookCover/BookReading2Screen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/CoverScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/FunTest/QuizScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/FunTest/components/useQuizResultUpload.ts', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen/ListenPageSwiper.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen/ListenScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakBestResultView.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakResultView.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen/SpeakScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/Listen2PageSwiper.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/Listen2Screen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/ListenResultPage2.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/ReadResultCard2.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/Listen2/SwiperResult2Screen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/PlanReading/StudyBookReadingScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/PlanReading/planStart.ts', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StepTestResultPage.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookCover/pages/WordPreview/WordPreviewScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookShelf/BookShelfScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookShelf/ScanScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookShelf/SearchScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/BookShelf/components/ShelfBookList.tsx', // not moved yet
-  'src/pages/MainNavigator/Home/components/HomePlanEntry.tsx', // not moved yet
-  'src/pages/MainNavigator/Home/components/HomeTopBar.tsx', // not moved yet
-  'src/pages/MainNavigator/Home/components/homePageActions.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/badToken.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/engineAuth.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/homeController.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/prompts.ts', // not moved yet
-  'src/pages/MainNavigator/Home/services/startupLoads.ts', // not moved yet
-  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsBookGrid.tsx', // not moved yet
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/GenerateSuccessScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/PlanDifficultyScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/RatingTestScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/StudyPlanDetailsScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/StudyPlanScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/StudyPlanWordScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/components/PlanBookItem.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/components/PlanFruitReport.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/components/PlanWordRecordBar.tsx', // not moved yet
-  'src/pages/MainNavigator/StudyPlan/components/PlanWordTopBar.tsx', // not moved yet
-  'src/pages/MainNavigator/WordLibrary/LevelGame/LevelGameScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/WordLibrary/WordBank/Search/WordSearchScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx', // not moved yet
-  'src/pages/MainNavigator/WordLibrary/WordBank/wordListPage.ts', // not moved yet
-  'src/pages/MainNavigator/WordLibrary/WordStudy/OldWordStudyScreen.tsx', // not moved yet
-  'src/shell/RecoverLoginModal/RecoverLoginModal.tsx', // not moved yet
+  // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
+  'src/pages/MainNavigator/Home/services/engineAuth.ts',
 ];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as

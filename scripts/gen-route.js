@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// npm run gen:route <Feature> <route>
+// npm run gen:route <Feature> <route> [ACTION_TYPE]
 //
 // Gives a route its screen: the feature's route table loads `<Route>Screen` (in the one `require` form the lazy
 // feature scripts accept), the screen and its test are written beside the table, and the route leaves the
 // placeholder list with its count in the route-table test. A route the table does not hold yet is added to the
-// feature's params list (without params) and to its table.
+// feature's params list (without params) and to its table. With ACTION_TYPE (a type of the action map) the screen
+// loads what that worker answers through the request hook: a spinner while it waits, a retry when the call failed
+// or timed out, and its test covers both.
 //
 // <Feature> is a folder of src/pages/MainNavigator, "LoginNavigator" or "shell".
 const fs = require('node:fs');
@@ -86,8 +88,9 @@ function editPlaceholderCount(source) {
   });
 }
 
-function screenSource(screen, route, paramList) {
-  return `import { StyleSheet, View } from 'react-native';
+function screenSource(screen, route, paramList, actionType) {
+  if (!actionType) {
+    return `import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import type { ${paramList} } from './routes';
@@ -107,10 +110,52 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 `;
+  }
+  return `import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { BackHeader } from '@/components/BackHeader';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { useWorkerCall } from '@/store';
+import { colors } from '@/theme/colors';
+import type { ${paramList} } from './routes';
+
+export type ${screen}Props = ScreenProps<${paramList}, '${route}'>;
+
+/** The "${route}" page: what ${actionType} answers; a call that failed or timed out offers a retry. */
+export function ${screen}(_props: ${screen}Props) {
+  const call = useWorkerCall('${actionType}');
+  return (
+    <View style={styles.root} testID="${route}-screen">
+      {call.status === 'loading' && (
+        <ActivityIndicator size="large" color={colors.white} style={styles.centre} testID="${route}-loading" />
+      )}
+      {call.status === 'failed' && (
+        <ThrottledTouchable onPress={call.reload} style={styles.centre} testID="${route}-retry">
+          <Text style={styles.text}>{t('button.retry')}</Text>
+        </ThrottledTouchable>
+      )}
+      <BackHeader />
+    </View>
+  );
 }
 
-function testSource(screen, route) {
-  return `import { screen } from '@testing-library/react-native';
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignSelf: 'center', justifyContent: 'center' },
+  text: { color: colors.white },
+});
+`;
+}
+
+function testSource(screen, route, actionType) {
+  const props = `const props = () =>
+  ({
+    navigation: { navigate: jest.fn(), goBack: jest.fn() },
+    route: { key: '${route}', name: '${route}', params: undefined },
+  }) as unknown as ${screen}Props;`;
+  if (!actionType) {
+    return `import { screen } from '@testing-library/react-native';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ${screen}, type ${screen}Props } from './${screen}';
@@ -118,23 +163,62 @@ import { ${screen}, type ${screen}Props } from './${screen}';
 beforeAll(prepareWorkerTests);
 beforeEach(resetWorkerTest);
 
-const props = () =>
-  ({
-    navigation: { navigate: jest.fn(), goBack: jest.fn() },
-    route: { key: '${route}', name: '${route}', params: undefined },
-  }) as unknown as ${screen}Props;
+${props}
 
 test('the page opens with its back control', () => {
   renderWithProviders(<${screen} {...props()} />);
   expect(screen.getByTestId('${route}-screen')).toBeTruthy();
 });
 `;
+  }
+  return `import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { ok } from '@test/fakeBackEnd';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { ${screen}, type ${screen}Props } from './${screen}';
+
+beforeAll(prepareWorkerTests);
+beforeEach(resetWorkerTest);
+
+${props}
+
+test('the page waits for its answer, then draws it', async () => {
+  backEnd.answer(ok({}));
+  renderWithProviders(<${screen} {...props()} />);
+  expect(screen.getByTestId('${route}-loading')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('${route}-loading')).toBeNull());
+  expect(screen.queryByTestId('${route}-retry')).toBeNull();
+});
+
+test('a failed call offers a retry, which calls again', async () => {
+  backEnd.answer(FAIL, ok({}));
+  renderWithProviders(<${screen} {...props()} />);
+  fireEvent.press(await screen.findByTestId('${route}-retry'));
+  await waitFor(() => expect(screen.queryByTestId('${route}-retry')).toBeNull());
+  expect(screen.queryByTestId('${route}-loading')).toBeNull();
+  expect(backEnd.sent()).toHaveLength(2);
+});
+`;
+}
+
+/** Refuses a type the action map does not declare, so the screen would not compile. */
+function checkActionType(root, actionType) {
+  if (!/^[A-Z][A-Z0-9_]*$/.test(actionType)) {
+    throw new GenError('usage: npm run gen:route <Feature> <route> [ACTION_TYPE]');
+  }
+  const map = fs.readFileSync(path.join(root, 'src/store/actionPayloads.ts'), 'utf8');
+  if (!new RegExp(`^ *${actionType}: `, 'm').test(map)) {
+    throw new GenError(`${actionType} is not in the action map (src/store/actionPayloads.ts)`);
+  }
 }
 
 /** Writes the edits into the repository at `root`; returns the files it wrote. */
-function genRoute(root, feature, route) {
+function genRoute(root, feature, route, actionType) {
   if (!feature || !route || !/^[A-Za-z][A-Za-z0-9]*$/.test(route)) {
-    throw new GenError('usage: npm run gen:route <Feature> <route>');
+    throw new GenError('usage: npm run gen:route <Feature> <route> [ACTION_TYPE]');
+  }
+  if (actionType !== undefined) {
+    checkActionType(root, actionType);
   }
   const dir = featureDir(root, feature);
   const tableFile = path.join(dir, 'routes.ts');
@@ -152,8 +236,8 @@ function genRoute(root, feature, route) {
   const table = editRouteTable(fs.readFileSync(tableFile, 'utf8'), route, screen);
   const written = [tableFile, screenFile, testFile];
   fs.writeFileSync(tableFile, table.text);
-  fs.writeFileSync(screenFile, screenSource(screen, route, table.paramList));
-  fs.writeFileSync(testFile, testSource(screen, route));
+  fs.writeFileSync(screenFile, screenSource(screen, route, table.paramList, actionType));
+  fs.writeFileSync(testFile, testSource(screen, route, actionType));
   if (table.wasPlaceholder) {
     const listFile = path.join(root, 'src/navigation/placeholderRoutes.ts');
     fs.writeFileSync(listFile, editPlaceholderList(fs.readFileSync(listFile, 'utf8'), route));
@@ -168,8 +252,8 @@ module.exports = { genRoute, screenName, editRouteTable, GenError };
 
 if (require.main === module) {
   try {
-    const [feature, route] = process.argv.slice(2);
-    const { written, isNew } = genRoute(path.join(__dirname, '..'), feature, route);
+    const [feature, route, actionType] = process.argv.slice(2);
+    const { written, isNew } = genRoute(path.join(__dirname, '..'), feature, route, actionType);
     formatFiles(path.join(__dirname, '..'), written);
     console.log(`gen:route: wrote ${written.join(', ')}`);
     if (isNew) {

@@ -108,6 +108,22 @@ describe('gen:route', () => {
     expect(() => genRoute(root, 'NoSuchFeature', 'x')).toThrow('does not exist');
     expect(() => genRoute(root, 'Cartoon', '../x')).toThrow('usage');
   });
+
+  test('with an action type the screen waits through the request hook and its test covers the wait and the retry', () => {
+    copy(TABLE, ...PLACES, 'src/store/actionPayloads.ts');
+    genRoute(root, 'Cartoon', 'dub', 'GET_USER_RANK_WEEK');
+    const screen = read('src/pages/MainNavigator/Cartoon/DubScreen.tsx');
+    expect(screen).toContain("const call = useWorkerCall('GET_USER_RANK_WEEK');");
+    expect(screen).toContain('onPress={call.reload}');
+    expect(screen).not.toMatch(/\bres\b|dispatch\(/);
+    const test = read('src/pages/MainNavigator/Cartoon/DubScreen.test.tsx');
+    expect(test).toContain("screen.findByTestId('dub-retry')");
+    expect(test).toContain("screen.getByTestId('dub-loading')");
+
+    expect(() => genRoute(root, 'Cartoon', 'uploadSuccess', 'NO_SUCH_TYPE')).toThrow('is not in the action map');
+    expect(() => genRoute(root, 'Cartoon', 'uploadSuccess', 'lower')).toThrow('usage');
+    expect(read(TABLE)).toContain("  uploadSuccess: placeholderRoute('uploadSuccess'),");
+  });
 });
 
 describe('gen:endpoint', () => {

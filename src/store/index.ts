@@ -1,7 +1,6 @@
 import type { createAppStore } from './createAppStore';
 import type { ActionType } from './actionPayloads';
-import type { AppDispatch } from './hooks';
-import { sendToWorker, type CallFields } from './useWorkerCall';
+import { sendToWorker as send, type CallFields } from './useWorkerCall';
 
 /** What `createAppStore` makes: the store, its dispatch, action creators, persistor and worker middleware. */
 export type AppStoreParts = ReturnType<typeof createAppStore>;
@@ -39,7 +38,7 @@ export function askWorker<K extends ActionType>(
   options: { timeoutMs?: number } = {},
 ): Promise<unknown> {
   return new Promise(resolve => {
-    sendToWorker(dispatch as AppDispatch, type, fields, resolve, options.timeoutMs);
+    send(dispatch, type, fields, resolve, options.timeoutMs);
   });
 }
 
@@ -49,8 +48,16 @@ export { models } from './models';
 export type { RootState, SliceName } from './models';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { AppDispatch } from './hooks';
-export { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, useWorkerSend } from './useWorkerCall';
-export type { CallFields, CallOptions, CallStatus, WorkerCall, WorkerSend, WorkerSendFn } from './useWorkerCall';
+export { CALL_TIMEOUT_MS, sendToWorker, useEndpointCall, useWorkerCall, useWorkerSend } from './useWorkerCall';
+export type {
+  CallFields,
+  CallOptions,
+  CallStatus,
+  SendOptions,
+  WorkerCall,
+  WorkerSend,
+  WorkerSendFn,
+} from './useWorkerCall';
 export type { ActionPayload, DispatchPayload, ModelAction, StateModel, StoreAction, TypedDispatch } from './types';
 export type { ActionPayloads, ActionType, PayloadOf, Sent } from './actionPayloads';
 export { DEFAULT_SCORE_BANDS } from './models/settings';

@@ -4,7 +4,7 @@ import { api } from '@/api/api';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { askWorker } from '@/store';
+import { askWorker, store } from '@/store';
 import { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, useWorkerSend, type CallOptions } from './useWorkerCall';
 import type { ActionType } from './actionPayloads';
 
@@ -143,6 +143,59 @@ describe('a call the screen starts itself', () => {
       jest.useRealTimers();
     }
   });
+
+  test('a blocking call shows the loading layer until its answer, which still closes it after the screen is gone', async () => {
+    const seen: unknown[] = [];
+    function Blocking() {
+      const { send } = useWorkerSend();
+      return (
+        <Text testID="probe" onPress={() => send('GET_USER_RANK_WEEK', {}, a => seen.push(a), { blocking: true })} />
+      );
+    }
+    const held = backEnd.hold();
+    const view = renderWithProviders(<Blocking />);
+    fireEvent.press(screen.getByTestId('probe'));
+    expect(store.getState().loading.visible).toBe(true);
+    view.unmount();
+    await act(async () => held.release(ok()));
+    await settle();
+    expect(store.getState().loading.visible).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  test.each([
+    ['starts the next one', true, [true, false]],
+    ['ends the flow', false, [true, false]],
+  ])(
+    'a blocking step that leads into another keeps one loading layer when its answer %s',
+    async (_case, next, layers) => {
+      const shownLayers: unknown[] = [];
+      const unsubscribe = store.subscribe(() => {
+        const { visible } = store.getState().loading;
+        if (shownLayers[shownLayers.length - 1] !== visible) shownLayers.push(visible);
+      });
+      function Flow() {
+        const { send } = useWorkerSend();
+        const start = () =>
+          send(
+            'GET_USER_RANK_WEEK',
+            {},
+            () => {
+              if (next) send('GET_USER_RANK', {}, () => undefined, { blocking: true });
+            },
+            { blocking: 'leads' },
+          );
+        return <Text testID="probe" onPress={start} />;
+      }
+      renderWithProviders(<Flow />);
+      fireEvent.press(screen.getByTestId('probe'));
+      await waitFor(() => expect(backEnd.sent()).toHaveLength(next ? 2 : 1));
+      await settle();
+      unsubscribe();
+      expect(shownLayers).toEqual(layers);
+      expect(store.getState().loading.visible).toBe(false);
+    },
+  );
 
   test.each([
     ['the answer', 'GET_USER_RANK_WEEK' as const, { code: 0, msg: 'success', data: { n: 2 } }],

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorResult, REQUEST_TIMEOUT_MS } from '@/api/request';
 import { readAnswer } from '@/api/result';
-import type { ActionPayload } from './types';
+import type { ActionPayload, TypedDispatch } from './types';
 import type { ActionType, PayloadOf } from './actionPayloads';
-import { useAppDispatch, type AppDispatch } from './hooks';
+import { useAppDispatch } from './hooks';
 
 /**
  * Where a screen's call stands: `loading` until its answer comes; `ok` for an accepted answer; `empty` for an
@@ -59,7 +59,7 @@ export type CallFields<K extends ActionType> = Omit<Exclude<PayloadOf<K>, undefi
  * come (the caller is gone).
  */
 export function sendToWorker<K extends ActionType>(
-  dispatch: AppDispatch,
+  dispatch: TypedDispatch,
   type: K,
   fields: CallFields<K> | undefined,
   onAnswer: (answer: unknown) => void,
@@ -175,12 +175,23 @@ export function useEndpointCall<P>(
   );
 }
 
+export interface SendOptions {
+  timeoutMs?: number;
+  /**
+   * A blocking submit: the global loading layer shows while the call waits and goes when its answer comes or the
+   * time-out passes, even when the screen has gone meanwhile (only `onAnswer` is skipped then). The layer goes
+   * before `onAnswer` runs; with 'leads' (a step whose answer starts the next blocking call) it goes
+   * after, unless `onAnswer` started another blocking call, which then keeps it up until its own answer.
+   */
+  blocking?: boolean | 'leads';
+}
+
 /** Sends one action and hears its answer; see `useWorkerSend`. */
 export type WorkerSendFn = <K extends ActionType>(
   type: K,
   fields: CallFields<K> | undefined,
   onAnswer: (answer: unknown) => void,
-  options?: { timeoutMs?: number },
+  options?: SendOptions,
 ) => void;
 
 export interface WorkerSend {
@@ -200,43 +211,72 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
   const [waiting, setWaiting] = useState(0);
   const tracks = useRef(options.trackPending === true);
   tracks.current = options.trackPending === true;
+  const alive = useRef(true);
   const calls = useRef(new Set<() => void>());
+  const blockingCalls = useRef(0);
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
 
   useEffect(() => {
+    alive.current = true;
     const live = calls.current;
     return () => {
+      alive.current = false;
       live.forEach(cancel => cancel());
       live.clear();
     };
   }, []);
 
-  const send = useCallback<WorkerSendFn>((type, fields, onAnswer, sendOptions) => {
+  const send = useCallback<WorkerSendFn>((type, fields, onAnswer, sendOptions = {}) => {
     const counted = tracks.current;
+    const leads = sendOptions.blocking === 'leads';
+    const blocking = sendOptions.blocking === true || leads;
+    const storeDispatch = dispatchRef.current;
     if (counted) {
       setWaiting(current => current + 1);
     }
+    if (blocking) {
+      if (blockingCalls.current === 0) {
+        storeDispatch('SET_LOADING', { visible: true });
+      }
+      blockingCalls.current += 1;
+    }
     let answered = false;
     let cancel: (() => void) | undefined;
-    const drop = () => {
-      cancel?.();
-    };
+    const drop = () => cancel?.();
     cancel = sendToWorker(
-      dispatchRef.current,
+      storeDispatch,
       type,
       fields,
       answer => {
         answered = true;
         calls.current.delete(drop);
-        if (counted) {
-          setWaiting(current => current - 1);
+        const release = () => {
+          blockingCalls.current -= 1;
+          if (blockingCalls.current === 0) {
+            storeDispatch('SET_LOADING', { visible: false });
+          }
+        };
+        if (blocking && !leads) {
+          release();
         }
-        onAnswer(answer);
+        try {
+          if (alive.current) {
+            if (counted) {
+              setWaiting(current => current - 1);
+            }
+            onAnswer(answer);
+          }
+        } finally {
+          if (leads) {
+            release();
+          }
+        }
       },
-      sendOptions?.timeoutMs,
+      sendOptions.timeoutMs,
     );
-    if (!answered) {
+    // A blocking call outlives the screen, so that its loading layer goes.
+    if (!answered && !blocking) {
       calls.current.add(drop);
     }
   }, []);

@@ -6,7 +6,7 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { store, useAppDispatch } from '@/store';
+import { store, useAppDispatch, useWorkerSend } from '@/store';
 import { PlayerVisit, lastEffectLength, nextModalIndexOf } from './playerVisit';
 
 /** The route params every player screen reads here. */
@@ -33,6 +33,7 @@ export interface PlayerScreenOptions {
  */
 export function usePlayerScreen({ params, form, endPages, beforeLeave }: PlayerScreenOptions) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const visit = useRef<PlayerVisit>(null);
   visit.current ??= new PlayerVisit();
   const [hasCollect, setHasCollect] = useState(Boolean(params.bookDetail?.is_favorite));
@@ -74,17 +75,14 @@ export function usePlayerScreen({ params, form, endPages, beforeLeave }: PlayerS
 
   const collectBookRequest = useCallback(
     (action: 'BOOK_FAVORITE' | 'BOOK_FAVORITE_DELETE', text: string) => {
-      dispatch(action, {
-        id: latest.current.params.bookDetail?.id,
-        res: (answer: unknown) => {
-          if (answerMsg(answer) !== 'success') return;
-          setHasCollect(flag => !flag);
-          if (form === 'speak') toast.success(text);
-          else toast.plain(text);
-        },
+      send(action, { id: latest.current.params.bookDetail?.id }, (answer: unknown) => {
+        if (answerMsg(answer) !== 'success') return;
+        setHasCollect(flag => !flag);
+        if (form === 'speak') toast.success(text);
+        else toast.plain(text);
       });
     },
-    [dispatch, form],
+    [form, send],
   );
 
   const collectBook = useCallback(() => {

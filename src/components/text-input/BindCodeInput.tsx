@@ -4,7 +4,7 @@ import { answerRecord, isOk, isSuccess } from '@/api/result';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
@@ -43,33 +43,34 @@ export function BindCodeInput({
   placeholder,
   ...fieldProps
 }: BindCodeInputProps) {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [code, setCode] = useState('');
-  const { countdown, field, isMounted, codeSent } = useSentCode();
+  const { countdown, field, codeSent } = useSentCode();
 
+  // The loading layer stays up from the time look-up to the code's answer.
   const sendCode = () => {
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('GET_SYSTEM_TIME', {
-      res: (timeAnswer: unknown) => {
+    send(
+      'GET_SYSTEM_TIME',
+      {},
+      (timeAnswer: unknown) => {
         if (!isOk(timeAnswer)) {
-          dispatch('SET_LOADING', { visible: false });
           return;
         }
-        dispatch('SEND_SMS_CODE', {
-          type: 1,
-          time: dataField(timeAnswer, 'timestamp'),
-          mobile: phone,
-          res: (answer: unknown) => {
-            dispatch('SET_LOADING', { visible: false });
-            if (!isOk(answer) || !isMounted()) {
+        send(
+          'SEND_SMS_CODE',
+          { type: 1, time: dataField(timeAnswer, 'timestamp'), mobile: phone },
+          (answer: unknown) => {
+            if (!isOk(answer)) {
               return;
             }
             toast.plain(t('login.code.sent'));
             codeSent();
           },
-        });
+          { blocking: true },
+        );
       },
-    });
+      { blocking: 'leads' },
+    );
   };
 
   const press = () => {
@@ -78,18 +79,15 @@ export function BindCodeInput({
       toast.plain(t('login.rule.phone'));
       return;
     }
-    dispatch(bindVendor().isBindAction, {
-      mobile: phone,
-      res: (answer: unknown) => {
-        if (!isSuccess(answer)) {
-          return;
-        }
-        if (dataField(answer, 'bind_state') === NOT_BOUND) {
-          sendCode();
-        } else {
-          showModal();
-        }
-      },
+    send(bindVendor().isBindAction, { mobile: phone }, (answer: unknown) => {
+      if (!isSuccess(answer)) {
+        return;
+      }
+      if (dataField(answer, 'bind_state') === NOT_BOUND) {
+        sendCode();
+      } else {
+        showModal();
+      }
     });
   };
 

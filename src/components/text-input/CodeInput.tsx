@@ -6,7 +6,7 @@ import { LocaleText } from '@/components/LocaleText';
 import { ShadowCard } from '@/components/ShadowCard';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
@@ -44,7 +44,7 @@ export function CodeInput({
   placeholder,
   ...fieldProps
 }: CodeInputProps) {
-  const dispatch = useAppDispatch();
+  const { send: ask } = useWorkerSend();
   const [code, setCode] = useState('');
   const { countdown, field, codeSent } = useSentCode();
 
@@ -55,20 +55,21 @@ export function CodeInput({
       toast.plain(t(fault));
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('GET_SYSTEM_TIME', {
-      res: (timeAnswer: unknown) => {
+    // The loading layer stays up from the time look-up to the code's answer.
+    ask(
+      'GET_SYSTEM_TIME',
+      {},
+      (timeAnswer: unknown) => {
         if (!isOk(timeAnswer)) {
-          dispatch('SET_LOADING', { visible: false });
           return;
         }
         const time = timestampOf(timeAnswer);
         const requestType = codeRequestType(isEmail, type);
         const record = isEmail ? { type: requestType, time, mail: phone } : { type: requestType, time, mobile: phone };
-        dispatch(isEmail ? 'SEND_EMAIL_CODE' : 'SEND_SMS_CODE', {
-          ...record,
-          res: (answer: unknown) => {
-            dispatch('SET_LOADING', { visible: false });
+        ask(
+          isEmail ? 'SEND_EMAIL_CODE' : 'SEND_SMS_CODE',
+          record,
+          (answer: unknown) => {
             if (answer === undefined || answer === null) {
               return;
             }
@@ -79,9 +80,11 @@ export function CodeInput({
             toast.plain(t('login.code.sent'));
             codeSent();
           },
-        });
+          { blocking: true },
+        );
       },
-    });
+      { blocking: 'leads' },
+    );
   };
 
   return (

@@ -8,8 +8,6 @@ export interface SentCode {
   countdown: CodeCountdown;
   /** The code field; it takes the focus a moment after a code was sent. */
   field: React.RefObject<TextInput | null>;
-  /** False once the input is gone: a late answer then starts nothing. */
-  isMounted(): boolean;
   /** A code went out: the button waits, and the field takes the focus 2 s later. */
   codeSent(): void;
 }
@@ -32,7 +30,6 @@ export function useSentCode(): SentCode {
   return {
     countdown,
     field,
-    isMounted: () => mounted.current,
     codeSent() {
       if (!mounted.current) {
         return;

@@ -1,7 +1,7 @@
 import { positiveId } from '@/api/endpoints/readingRecords';
 import { isSuccess } from '@/api/result';
 import { NavigationService } from '@/navigation/NavigationService';
-import { dispatch } from '@/store';
+import { dispatch, sendToWorker } from '@/store';
 import { isRecord } from '@/types/guards';
 
 /** The result of a word step as the result screens read it. */
@@ -25,11 +25,8 @@ export function goSpeak(params: { bookDetail: { id?: unknown }; type?: number; f
   const from = typeof params.from === 'string' ? params.from : '';
   const id = positiveId(params.bookDetail.id);
   if (id === null) return;
-  dispatch('BOOK_READ_DETAIL', {
-    id,
-    res: (answer: unknown) => {
-      if (!isSuccess(answer)) return;
-      NavigationService.replace('bookReading2', { bookDetail: params.bookDetail, type: params.type, from });
-    },
+  sendToWorker(dispatch, 'BOOK_READ_DETAIL', { id }, (answer: unknown) => {
+    if (!isSuccess(answer)) return;
+    NavigationService.replace('bookReading2', { bookDetail: params.bookDetail, type: params.type, from });
   });
 }

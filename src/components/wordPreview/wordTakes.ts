@@ -427,7 +427,6 @@ export class WordTakes {
           score,
           word: word?.word ?? '',
           word_id: word?.id ?? 0,
-          res: () => undefined,
         });
       }
       eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });

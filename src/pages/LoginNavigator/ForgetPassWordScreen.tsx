@@ -11,7 +11,7 @@ import { toast } from '@/services/toast';
 import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { LoginButton } from './components/LoginButton';
 import { LoginFrame } from './components/LoginFrame';
 import { resetEnabled, resetFault } from './services/loginRules';
@@ -22,7 +22,7 @@ import { showFault } from './services/showFault';
  * It logs nobody in; after the reset the parent logs in on the page left behind.
  */
 export function ForgetPassWordScreen() {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const emailMode = useIsJapan();
   const [account, setAccount] = useState('');
   const [code, setCode] = useState('');
@@ -35,9 +35,7 @@ export function ForgetPassWordScreen() {
       showFault(fault);
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
     const res = (answer: unknown) => {
-      dispatch('SET_LOADING', { visible: false });
       if (isOk(answer)) {
         toast.plain(t('forgetpassword.update'));
         NavigationService.goBack();
@@ -46,9 +44,9 @@ export function ForgetPassWordScreen() {
       }
     };
     if (emailMode) {
-      dispatch('FORGET_PASSWORD_BY_EMAIL', { mail: account, code, password, res });
+      send('FORGET_PASSWORD_BY_EMAIL', { mail: account, code, password }, res, { blocking: true });
     } else {
-      dispatch('FORGET_PASSWORD', { mobile: account, code, password, res });
+      send('FORGET_PASSWORD', { mobile: account, code, password }, res, { blocking: true });
     }
   };
 

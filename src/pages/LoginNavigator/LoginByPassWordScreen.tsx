@@ -9,7 +9,7 @@ import { toast } from '@/services/toast';
 import { t, useIsJapan } from '@/i18n';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
@@ -49,6 +49,7 @@ export function LoginByPassWordScreen({
  */
 function PasswordLoginPage({ setPage, backHook }: LoginPageProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const navigation = useLoginNavigation();
   const { callback, from } = useLoginParams();
   const emailMode = useIsJapan();
@@ -78,7 +79,6 @@ function PasswordLoginPage({ setPage, backHook }: LoginPageProps) {
   };
 
   const onAnswer = (answer: unknown) => {
-    dispatch('SET_LOADING', { visible: false });
     if (isOk(answer)) {
       dispatch('UPDATE_HUWWEI_LOGIN', false);
       dispatch('UPDATE_IS_GRADING', false);
@@ -98,11 +98,10 @@ function PasswordLoginPage({ setPage, backHook }: LoginPageProps) {
       showFault(fault);
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
     if (emailMode) {
-      dispatch('EMAIL_LOGIN', { mail: account, password, res: onAnswer });
+      send('EMAIL_LOGIN', { mail: account, password }, onAnswer, { blocking: true });
     } else {
-      dispatch('PASSWORD_LOGIN', { mobile: account, password, res: onAnswer });
+      send('PASSWORD_LOGIN', { mobile: account, password }, onAnswer, { blocking: true });
     }
   };
 

@@ -9,7 +9,7 @@ import { toast } from '@/services/toast';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
 import { BindConfirmPopup } from './components/BindConfirmPopup';
@@ -26,6 +26,7 @@ type PhoneBindScreenProps = ScreenProps<LoginParamList, 'phoneBind'>;
  */
 export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const { open_id, callback, from } = route.params ?? { open_id: '' };
   const vendor = bindVendor();
   const [phone, setPhone] = useState('');
@@ -62,13 +63,10 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
       toast.fail('请输入正确的手机号');
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
-    dispatch(vendor.bindAction, {
-      mobile: phone,
-      code,
-      open_id,
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    send(
+      vendor.bindAction,
+      { mobile: phone, code, open_id },
+      (answer: unknown) => {
         if (!isSuccess(answer)) {
           toast.plain(answerMsg(answer));
           return;
@@ -80,7 +78,8 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
         }
         reloadHomeAfterLogin(dispatch, callback, 'onSuccess');
       },
-    });
+      { blocking: true },
+    );
   };
 
   const enabled = bindEnabled(phone, code);

@@ -14,7 +14,7 @@ import { appConfig } from '@/services/appConfig';
 import { eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize } from '@/services/screenMetrics';
-import { signedInUser, store, useAppDispatch, useAppSelector } from '@/store';
+import { signedInUser, store, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { loginImages } from '@/images/login/loginImages';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
@@ -51,6 +51,7 @@ function loginData(answer: unknown): LoginData {
  */
 export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const navigation = useLoginNavigation();
   const params = useLoginParams();
   const { callback, from, x_what, activity_code } = params;
@@ -80,30 +81,28 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
   }
 
   useEffect(() => {
-    dispatch('GET_ACTIVITY_REGISTER', {
-      res: (answer: unknown) => {
-        if (!isSuccess(answer)) {
-          return;
-        }
-        const data = (answer.data ?? {}) as {
-          exist?: number;
-          activity?: { show_content?: string; show_title_success?: string; show_content_success?: string };
-        };
-        activityFlag.current = Number(data.exist ?? 0);
-        if (activityFlag.current === 1) {
-          setHeadline(data.activity?.show_content ?? t('login.actStr'));
-          dispatch('ADD_ACTIVITY_REGISTER', {
-            title: data.activity?.show_title_success,
-            content: data.activity?.show_content_success,
-          });
-        }
-      },
+    send('GET_ACTIVITY_REGISTER', {}, (answer: unknown) => {
+      if (!isSuccess(answer)) {
+        return;
+      }
+      const data = (answer.data ?? {}) as {
+        exist?: number;
+        activity?: { show_content?: string; show_title_success?: string; show_content_success?: string };
+      };
+      activityFlag.current = Number(data.exist ?? 0);
+      if (activityFlag.current === 1) {
+        setHeadline(data.activity?.show_content ?? t('login.actStr'));
+        dispatch('ADD_ACTIVITY_REGISTER', {
+          title: data.activity?.show_title_success,
+          content: data.activity?.show_content_success,
+        });
+      }
     });
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);
     };
-  }, [dispatch]);
+  }, [dispatch, send]);
 
   const leaveWithSuccess = () => {
     if (backHook) {
@@ -121,7 +120,6 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       dispatch('GET_CONFIG_SETTING', {
         platform: Platform.OS === 'ios' ? 1 : 2,
         app_version: appConfig.getAppVersion(),
-        res: () => undefined,
       });
       dispatch('UPDATE_HUWWEI_LOGIN', false);
       dispatch('UPDATE_XIAOMI_LOGIN', false);
@@ -165,11 +163,9 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       return;
     }
     submitting.current = true;
-    dispatch('SET_LOADING', { visible: true });
     const sentCode = codeArgument ?? codeText.current;
     const res = (answer: unknown) => {
       submitting.current = false;
-      dispatch('SET_LOADING', { visible: false });
       if (answer === undefined || answer === null) {
         return;
       }
@@ -182,9 +178,9 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       afterLogin('code', answer);
     };
     if (emailMode) {
-      dispatch('EMAIL_REGISTER_LOGIN', { code: sentCode, is_scan: isScan, mail: account, res });
+      send('EMAIL_REGISTER_LOGIN', { code: sentCode, is_scan: isScan, mail: account }, res, { blocking: true });
     } else {
-      dispatch('REGISTER_LOGIN', { code: sentCode, is_scan: isScan, mobile: account, res });
+      send('REGISTER_LOGIN', { code: sentCode, is_scan: isScan, mobile: account }, res, { blocking: true });
     }
   };
 
@@ -204,7 +200,6 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
   };
 
   const onVendorAnswer = (vendor: Vendor) => (answer: unknown) => {
-    dispatch('SET_LOADING', { visible: false });
     if (!isSuccess(answer)) {
       return;
     }
@@ -224,7 +219,7 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       result => {
         const openId = String(result);
         vendorOpenId.current = openId;
-        dispatch('HUAWEI_LOGIN', { open_id: openId, is_scan: isScan, res: onVendorAnswer('huawei') });
+        send('HUAWEI_LOGIN', { open_id: openId, is_scan: isScan }, onVendorAnswer('huawei'), { blocking: true });
       },
       () => dispatch('SET_LOADING', { visible: false }),
     );
@@ -246,7 +241,7 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
         const openId = String(result);
         vendorOpenId.current = openId;
         dispatch('UPDATE_XIAOMI_LOGGED', true);
-        dispatch('XIAOMI_LOGIN', { open_id: openId, is_scan: isScan, res: onVendorAnswer('xiaomi') });
+        send('XIAOMI_LOGIN', { open_id: openId, is_scan: isScan }, onVendorAnswer('xiaomi'), { blocking: true });
       },
       () => dispatch('SET_LOADING', { visible: false }),
     );

@@ -6,7 +6,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 
@@ -23,6 +23,7 @@ export const CODE_LOGIN_REQUIRED = 200060;
  */
 export function RecoverLoginModal() {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
@@ -37,10 +38,10 @@ export function RecoverLoginModal() {
   }, [dispatch]);
 
   const recover = useCallback(() => {
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('RECOVER_LOGIN', {
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    send(
+      'RECOVER_LOGIN',
+      {},
+      (answer: unknown) => {
         eventBus.sendEvent(HOME_RE_INIT);
         if (!isOk(answer)) {
           if (isEnvelope(answer) && answer.code === CODE_LOGIN_REQUIRED) {
@@ -53,8 +54,9 @@ export function RecoverLoginModal() {
         setVisible(false);
         dispatch('IS_CHANGE_TOKEN', true);
       },
-    });
-  }, [dispatch]);
+      { blocking: true },
+    );
+  }, [dispatch, send]);
 
   if (!visible) {
     return null;

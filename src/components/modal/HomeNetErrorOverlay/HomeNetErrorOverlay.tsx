@@ -6,7 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { readNetwork } from '@/services/netInfoWatcher';
 import { toast } from '@/services/toast';
-import { dispatch, isReachable } from '@/store';
+import { dispatch, isReachable, sendToWorker } from '@/store';
 import { ComponentEvents } from '../../componentEvents';
 import { NetErrorLayer } from '../NoNetModal/NetErrorLayer';
 
@@ -25,23 +25,19 @@ export interface HomeNetErrorOverlayProps {
 /** Reloads what the home screen shows once the network is back. A failed step ends the retry quietly. */
 function reloadHome(setVisible?: (visible: boolean) => void): void {
   dispatch('UPDATE_NETINFO_STATUS', { status: true });
-  dispatch('HOME_OPEN', {
-    res: (opened: unknown) => {
-      if (!isOk(opened)) {
+  sendToWorker(dispatch, 'HOME_OPEN', {}, (opened: unknown) => {
+    if (!isOk(opened)) {
+      return;
+    }
+    setVisible?.(false);
+    sendToWorker(dispatch, 'GET_HOME', {}, (home: unknown) => {
+      if (!isOk(home)) {
         return;
       }
-      setVisible?.(false);
-      dispatch('GET_HOME', {
-        res: (home: unknown) => {
-          if (!isOk(home)) {
-            return;
-          }
-          dispatch('GET_PLAN_TODAY');
-          dispatch('UPDATE_NETINFO_MODAL', false);
-          eventBus.sendEvent(ComponentEvents.HOME_SHOULD_RELOAD);
-        },
-      });
-    },
+      dispatch('GET_PLAN_TODAY');
+      dispatch('UPDATE_NETINFO_MODAL', false);
+      eventBus.sendEvent(ComponentEvents.HOME_SHOULD_RELOAD);
+    });
   });
 }
 

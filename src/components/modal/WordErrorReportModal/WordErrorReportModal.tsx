@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
@@ -28,6 +28,7 @@ export const THANKS_DELAY_MS = 300;
  */
 export function WordErrorReportModal() {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const record = useAppSelector(state => state.deviceInfo.wordErrModal);
   const contentRequired = useAppSelector(state => state.apiSetting.data?.translate_err_content_required) === 'true';
   const [chosen, setChosen] = useState<number[]>([]);
@@ -77,17 +78,14 @@ export function WordErrorReportModal() {
       toast.plain(t('tip.submitFailed'));
       return;
     }
-    dispatch('TRANSLATE_COMMIT_ERR', {
-      ...report,
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
-        if (isOk(answer)) {
-          reset();
-          setTimeout(() => toast.plain(t('tip.thank')), THANKS_DELAY_MS);
-        } else {
-          toast.plain(t('tip.submitFailed'));
-        }
-      },
+    send('TRANSLATE_COMMIT_ERR', { ...report }, (answer: unknown) => {
+      dispatch('SET_LOADING', { visible: false });
+      if (isOk(answer)) {
+        reset();
+        setTimeout(() => toast.plain(t('tip.thank')), THANKS_DELAY_MS);
+      } else {
+        toast.plain(t('tip.submitFailed'));
+      }
     });
   };
 

@@ -4,7 +4,7 @@ import { isSuccess } from '@/api/result';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { isLandMode } from '@/services/serverSettings';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -72,6 +72,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  */
 export function WxShareModal() {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [visible, setVisible] = useState(false);
   const [type, setType] = useState(1);
   const request = useRef<ShareRequest | null>(null);
@@ -111,33 +112,29 @@ export function WxShareModal() {
       sharePictureToWeChat({ imageUrl: text(data.uri), scene }).catch(() => false);
       return;
     }
-    dispatch('CREATE_SHARE', {
-      ...data,
-      share_type: shareType,
-      res: (answer: unknown) => {
-        const page = sharePageOf(answer);
-        if (!page) {
-          toast.plain(SHARE_FAILED_TEXT);
+    send('CREATE_SHARE', { ...data, share_type: shareType }, (answer: unknown) => {
+      const page = sharePageOf(answer);
+      if (!page) {
+        toast.plain(SHARE_FAILED_TEXT);
+        return;
+      }
+      // This attempt reports its own page: a later share that answered meanwhile has a key of its own.
+      const key = text(page.key);
+      shareWebPageToWeChat({
+        title: text(page.title),
+        description: text(page.content),
+        thumbImageUrl: text(page.image),
+        webpageUrl: text(page.url),
+        scene,
+      }).then(shared => {
+        if (!shared) {
           return;
         }
-        // This attempt reports its own page: a later share that answered meanwhile has a key of its own.
-        const key = text(page.key);
-        shareWebPageToWeChat({
-          title: text(page.title),
-          description: text(page.content),
-          thumbImageUrl: text(page.image),
-          webpageUrl: text(page.url),
-          scene,
-        }).then(shared => {
-          if (!shared) {
-            return;
-          }
-          toast.plain(SHARE_DONE_TEXT);
-          if (key !== '') {
-            reportSuccess(key, shareType);
-          }
-        });
-      },
+        toast.plain(SHARE_DONE_TEXT);
+        if (key !== '') {
+          reportSuccess(key, shareType);
+        }
+      });
     });
   };
 

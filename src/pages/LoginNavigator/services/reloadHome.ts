@@ -1,6 +1,6 @@
 import { isOk } from '@/api/result';
 import type { ParamCallback } from '@/navigation/routeTypes';
-import type { AppDispatch } from '@/store';
+import { sendToWorker, type AppDispatch } from '@/store';
 
 /**
  * After a login the home data, the plan of the day and the cabin home load again for the new user. The opener's
@@ -11,12 +11,10 @@ export function reloadHomeAfterLogin(
   callback: ParamCallback | undefined,
   runCallback: 'always' | 'onSuccess',
 ): void {
-  dispatch('GET_HOME', {
-    res: (answer: unknown) => {
-      if (typeof callback === 'function' && (runCallback === 'always' || isOk(answer))) {
-        callback();
-      }
-    },
+  sendToWorker(dispatch, 'GET_HOME', {}, (answer: unknown) => {
+    if (typeof callback === 'function' && (runCallback === 'always' || isOk(answer))) {
+      callback();
+    }
   });
   dispatch('GET_PLAN_TODAY');
   dispatch('GET_USER_HUT', {});

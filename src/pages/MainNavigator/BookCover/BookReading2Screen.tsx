@@ -9,7 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from './components/ReadingHubLayout';
 import { partPlayerParams, partsOf, rankText } from './readingRules';
@@ -26,6 +26,7 @@ export const ENTRY_LOCK_MS = 1000;
  */
 export function BookReading2Screen({ navigation, route }: BookReading2ScreenProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const imageHost = useAppSelector(state => state.userInfo.hosts?.image ?? '');
   const [routeDetail] = useState(() => (isRecord(route.params?.bookDetail) ? route.params.bookDetail : {}));
   const [type] = useState(() => (typeof route.params?.type === 'number' ? route.params.type : 1));
@@ -47,44 +48,37 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
   current.current = { ...current.current, bookDetail, type, from, jumpType };
 
   const getBookReadDetail = useCallback(() => {
-    const hide = () => dispatch('SET_LOADING', { visible: false });
     const id = positiveId(current.current.bookDetail.id);
     if (id === null) {
       // A record without a book id has nothing to load; the entries open part 1 with it.
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
     const leavesAtStart = leaveCount.current;
-    try {
-      dispatch('BOOK_READ_DETAIL', {
-        id,
-        res: (answer: unknown) => {
-          if (!isSuccess(answer) || !isRecord(answer.data)) {
-            hide();
-            return;
-          }
-          const detail = answer.data as BookReadDetail;
-          const stillHere = mounted.current && focused.current && leaveCount.current === leavesAtStart;
-          if (
-            stillHere &&
-            loadNums.current === 0 &&
-            typeof detail.cover_audio_url === 'string' &&
-            detail.cover_audio_url !== ''
-          ) {
-            soundPlayer.play(`${detail.hosts?.base ?? ''}${detail.cover_audio_url}`);
-            loadNums.current += 1;
-          }
-          if (mounted.current) {
-            setData(detail);
-            setBookDetail(detail);
-          }
-          hide();
-        },
-      });
-    } catch {
-      hide();
-    }
-  }, [dispatch]);
+    send(
+      'BOOK_READ_DETAIL',
+      { id },
+      (answer: unknown) => {
+        if (!isSuccess(answer) || !isRecord(answer.data)) {
+          return;
+        }
+        const detail = answer.data as BookReadDetail;
+        // The cover sound only for a child still on the hub who has not pressed anything since the load began.
+        const stillHere = focused.current && leaveCount.current === leavesAtStart;
+        if (
+          stillHere &&
+          loadNums.current === 0 &&
+          typeof detail.cover_audio_url === 'string' &&
+          detail.cover_audio_url !== ''
+        ) {
+          soundPlayer.play(`${detail.hosts?.base ?? ''}${detail.cover_audio_url}`);
+          loadNums.current += 1;
+        }
+        setData(detail);
+        setBookDetail(detail);
+      },
+      { blocking: true },
+    );
+  }, [send]);
 
   useEffect(() => {
     mounted.current = true;

@@ -27,7 +27,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import { CoverStepCard } from './components/CoverStepCard';
@@ -58,6 +58,7 @@ const BANNER_FROM = 'book_cover_bottom_activity';
 export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
   const userInfo = useAppSelector(state => state.userInfo);
@@ -78,6 +79,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const [chatSetting, setChatSetting] = useState<Record<string, unknown>>({});
   const [aiChatHint, setAiChatHint] = useState(false);
 
+  // The chat look-up is an endpoint call of its own, read only while the cover is open.
   const mounted = useRef(true);
   const detailRef = useRef<BookCoverDetail>({});
   const reportVisibleRef = useRef(true);
@@ -89,52 +91,40 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
       return;
     }
     dispatch('UPLOAD_TD', { eventName: 'BOOK_0104' });
-    dispatch('GET_STUDY_REPORT', {
-      book_id: bookId,
-      type_id: type,
-      res: (answer: unknown) => {
-        if (isOk(answer) && mounted.current) {
-          setReport((isRecord(answer.data) ? answer.data : {}) as BookStudyReport);
-          setLearnReportModalVisible(true);
-        }
-      },
+    send('GET_STUDY_REPORT', { book_id: bookId, type_id: type }, (answer: unknown) => {
+      if (isOk(answer)) {
+        setReport((isRecord(answer.data) ? answer.data : {}) as BookStudyReport);
+        setLearnReportModalVisible(true);
+      }
     });
-  }, [bookId, dispatch, type]);
+  }, [bookId, dispatch, type, send]);
 
   const getBookDetail = useCallback(() => {
     if (bookId === null) {
       return;
     }
-    dispatch('GET_BOOK_DETAIL_V4', {
-      id: bookId,
-      type_id: type,
-      res: (answer: unknown) => {
-        if (!isSuccess(answer) || !isRecord(answer.data) || !mounted.current) {
-          return;
-        }
-        const detail = answer.data as BookCoverDetail;
-        detailRef.current = detail;
-        setBookDetail(detail);
-        const visible = allShownStepsStarred(detail);
-        if (visible && !reportVisibleRef.current) {
-          // The last shown step has just earned its first star: the card opens by itself, once.
-          getStudyReport();
-          setLearnReportModalVisible(true);
-        }
-        reportVisibleRef.current = visible;
-        setReportVisible(visible);
-        checkMd5Change(detail);
-      },
+    send('GET_BOOK_DETAIL_V4', { id: bookId, type_id: type }, (answer: unknown) => {
+      if (!isSuccess(answer) || !isRecord(answer.data)) {
+        return;
+      }
+      const detail = answer.data as BookCoverDetail;
+      detailRef.current = detail;
+      setBookDetail(detail);
+      const visible = allShownStepsStarred(detail);
+      if (visible && !reportVisibleRef.current) {
+        // The last shown step has just earned its first star: the card opens by itself, once.
+        getStudyReport();
+        setLearnReportModalVisible(true);
+      }
+      reportVisibleRef.current = visible;
+      setReportVisible(visible);
+      checkMd5Change(detail);
     });
-    dispatch('GET_BOTTOM_BANNER', {
-      res: (answer: unknown) => {
-        const data = answerData(answer);
-        if (mounted.current) {
-          setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBannerItem) : null);
-        }
-      },
+    send('GET_BOTTOM_BANNER', {}, (answer: unknown) => {
+      const data = answerData(answer);
+      setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBannerItem) : null);
     });
-  }, [bookId, checkMd5Change, dispatch, getStudyReport, type]);
+  }, [bookId, checkMd5Change, getStudyReport, type, send]);
 
   const getBookChatInfo = useCallback(() => {
     aiChatApi.getBookChat(bookId ?? 0).then(answer => {
@@ -142,21 +132,17 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         setBookChatInfo(answer.data as BookChatInfo);
       }
     });
-    dispatch('GET_AICHAT_SETTINGS', {
-      res: (answer: unknown) => {
-        if (isOk(answer) && isRecord(answer.data) && mounted.current) {
-          setChatSetting(answer.data);
-        }
-      },
+    send('GET_AICHAT_SETTINGS', {}, (answer: unknown) => {
+      if (isOk(answer) && isRecord(answer.data)) {
+        setChatSetting(answer.data);
+      }
     });
-    dispatch('GET_AICHAT_HINT', {
-      res: (answer: unknown) => {
-        if (isOk(answer) && isRecord(answer.data) && mounted.current) {
-          setAiChatHint(answer.data.is_tip === true);
-        }
-      },
+    send('GET_AICHAT_HINT', {}, (answer: unknown) => {
+      if (isOk(answer) && isRecord(answer.data)) {
+        setAiChatHint(answer.data.is_tip === true);
+      }
     });
-  }, [bookId, dispatch]);
+  }, [bookId, send]);
 
   const reLoad = useCallback(() => {
     getBookDetail();
@@ -182,16 +168,15 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         if ((typeof recordId !== 'number' && typeof recordId !== 'string') || recordId === 0 || recordId === '0') {
           return;
         }
-        dispatch('PREVIEW_CANCEL', {
-          book_id: positiveId(payload.book_id) ?? bookId,
-          record_id: recordId,
-          type_id: type,
-          res: (answer: unknown) => {
-            if (isOk(answer) && mounted.current) {
+        send(
+          'PREVIEW_CANCEL',
+          { book_id: positiveId(payload.book_id) ?? bookId, record_id: recordId, type_id: type },
+          (answer: unknown) => {
+            if (isOk(answer)) {
               handlers.current.getBookDetail();
             }
           },
-        });
+        );
       },
     );
     const retry = () => {
@@ -208,10 +193,13 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     );
     checkIsLocal();
     TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0001);
-    dispatch('FUNTEST_IMAGE_PRELOAD', {
-      // The pictures of the book shown, also when it is the next book.
-      id: bookId,
-      res: (answer: unknown) => {
+    send(
+      'FUNTEST_IMAGE_PRELOAD',
+      {
+        // The pictures of the book shown, also when it is the next book.
+        id: bookId,
+      },
+      (answer: unknown) => {
         if (isOk(answer)) {
           const addresses = preloadAddresses(answer.data);
           if (addresses.length > 0) {
@@ -219,7 +207,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
           }
         }
       },
-    });
+    );
     return () => {
       mounted.current = false;
       notCommitted.remove();

@@ -14,7 +14,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useEndpointCall, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ShelfFeatureList } from './components/ShelfFeatureList';
@@ -35,6 +35,7 @@ const SHELF_POPUP_TRIGGER = 4;
  */
 export function BookShelfScreen({ route }: BookShelfScreenProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const shelf = useAppSelector(state => state.shelf);
   const token = useAppSelector(state => state.userInfo.token);
   const { width, height } = useWindowDimensions();
@@ -48,44 +49,31 @@ export function BookShelfScreen({ route }: BookShelfScreenProps) {
   const [activityModalData, setActivityModalData] = useState<ActivityPopupData | null>(null);
   const [activityModalVisible, setActivityModalVisible] = useState(false);
 
-  const alive = useRef(true);
   const shelfRef = useRef(shelf);
   shelfRef.current = shelf;
 
   const reLoad = useCallback(() => {
-    dispatch('GET_TOPIC_LEVEL', {
-      level: firstLevelCode(shelfRef.current),
-      res: () => {
-        if (alive.current) {
-          setRenderTabView(true);
-        }
-      },
-    });
-  }, [dispatch]);
+    send('GET_TOPIC_LEVEL', { level: firstLevelCode(shelfRef.current) }, () => setRenderTabView(true));
+  }, [send]);
 
-  const init = useCallback(() => {
-    reLoad();
-    Promise.resolve(homeApi.getPopupsInfo(SHELF_POPUP_TRIGGER))
-      .then(answer => {
-        const data = isOk(answer) ? answerData(answer) : null;
-        if (alive.current && isRecord(data) && Object.keys(data).length > 0) {
-          setActivityModalData(data as ActivityPopupData);
-          setActivityModalVisible(true);
-        }
-      })
-      .catch(() => undefined);
-  }, [reLoad]);
+  const popup = useEndpointCall(homeApi.getPopupsInfo, SHELF_POPUP_TRIGGER);
+  useEffect(() => {
+    const data = isOk(popup.answer) ? answerData(popup.answer) : null;
+    if (isRecord(data) && Object.keys(data).length > 0) {
+      setActivityModalData(data as ActivityPopupData);
+      setActivityModalVisible(true);
+    }
+  }, [popup.answer]);
 
-  const handlers = useRef({ init, reLoad });
-  handlers.current = { init, reLoad };
+  const handlers = useRef({ reLoad, reloadPopup: popup.reload });
+  handlers.current = { reLoad, reloadPopup: popup.reload };
 
   const callback = route.params?.callback;
   const callbackRef = useRef(callback);
   callbackRef.current = callback;
 
   useEffect(() => {
-    alive.current = true;
-    handlers.current.init();
+    handlers.current.reLoad();
     TalkingDataAppAnalytics.onPageStart(EventName.SHELF_0001);
     const refreshListener = eventBus.addEventListener<Record<string, unknown>>(
       AppEvents.SHELF_SHOULD_REFRESH,
@@ -108,7 +96,6 @@ export function BookShelfScreen({ route }: BookShelfScreenProps) {
       }),
     );
     return () => {
-      alive.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.SHELF_0001);
       refreshListener.remove();
       netTip.remove();
@@ -122,7 +109,8 @@ export function BookShelfScreen({ route }: BookShelfScreenProps) {
     if (token !== lastToken.current) {
       lastToken.current = token;
       if (token) {
-        handlers.current.init();
+        handlers.current.reLoad();
+        handlers.current.reloadPopup();
       }
     }
   }, [token]);

@@ -11,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { cameraPermission, permissionRequests } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScanCamera, type ScanCameraStatus } from './components/ScanCamera';
@@ -57,7 +57,7 @@ function ScanFrame() {
  * the next code is looked up again.
  */
 export function ScanScreen() {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [authEnd, setAuthEnd] = useState(false);
   const [showBg, setShowBg] = useState(false);
   const [popInfo, setPopInfo] = useState<PopViewData>({});
@@ -116,28 +116,20 @@ export function ScanScreen() {
 
   const requestScan = (text: string) => {
     loading.current = true;
-    dispatch('SCAN_INFO', {
-      url: text,
-      book_id: 0,
-      res: (answer: unknown) => {
-        if (!alive.current) {
-          return;
-        }
-        const data = answerData(answer);
-        if (isOk(answer) && isRecord(data) && data.jump_msg === 'ok') {
-          const params = isRecord(data.params) ? data.params : {};
-          NavigationService.replace('cover', { ...(params as CoverParams), from: 'scan' });
-          return;
-        }
-        // A failed request has no message of its own: the prompt says what a network failure says.
-        const message =
-          isRecord(data) && typeof data.jump_msg === 'string' && data.jump_msg !== '' ? data.jump_msg : '';
-        setNotFoundWindow({
-          title: message || t('tip.net.tryAgain'),
-          content: '',
-          btnList: [{ text: '确定', type: 2, onPress: onCloseFound }],
-        });
-      },
+    send('SCAN_INFO', { url: text, book_id: 0 }, (answer: unknown) => {
+      const data = answerData(answer);
+      if (isOk(answer) && isRecord(data) && data.jump_msg === 'ok') {
+        const params = isRecord(data.params) ? data.params : {};
+        NavigationService.replace('cover', { ...(params as CoverParams), from: 'scan' });
+        return;
+      }
+      // A failed request has no message of its own: the prompt says what a network failure says.
+      const message = isRecord(data) && typeof data.jump_msg === 'string' && data.jump_msg !== '' ? data.jump_msg : '';
+      setNotFoundWindow({
+        title: message || t('tip.net.tryAgain'),
+        content: '',
+        btnList: [{ text: '确定', type: 2, onPress: onCloseFound }],
+      });
     });
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,7 +19,7 @@ import { back3Img, Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import type { BookListItem, ShelfTopicBooks } from '@/store/models/shelf';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -44,6 +44,7 @@ export const searchesPhonics = (from: unknown) => typeof from === 'string' && fr
  */
 export function SearchScreen({ route }: SearchScreenProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const from = route.params?.from;
   const phonics = searchesPhonics(from);
   const { width } = useWindowDimensions();
@@ -62,7 +63,6 @@ export function SearchScreen({ route }: SearchScreenProps) {
   const total = useRef(0);
   const running = useRef<number | null>(null);
   const endWhileRunning = useRef(false);
-  const alive = useRef(true);
   const list = useRef<FlatList<BookListItem[]>>(null);
 
   const getBookList = (pageNo: number) => {
@@ -76,10 +76,7 @@ export function SearchScreen({ route }: SearchScreenProps) {
       dispatch('SET_LOADING', { visible: true });
     }
     setLoading(true);
-    const res = (answer: unknown) => {
-      if (!alive.current) {
-        return;
-      }
+    const onAnswer = (answer: unknown) => {
       if (mine !== serial.current) {
         // An older search: its results are not wanted, but its overlay must not stay up.
         return;
@@ -107,9 +104,9 @@ export function SearchScreen({ route }: SearchScreenProps) {
       }
     };
     if (phonics) {
-      dispatch('BOOK_SEARCH_PHONICS', { keys: encodeURIComponent(text), page: pageNo, size: SEARCH_PAGE_SIZE, res });
+      send('BOOK_SEARCH_PHONICS', { keys: encodeURIComponent(text), page: pageNo, size: SEARCH_PAGE_SIZE }, onAnswer);
     } else {
-      dispatch('BOOK_SEARCH', { keys: text, page: pageNo, size: SEARCH_PAGE_SIZE, res });
+      send('BOOK_SEARCH', { keys: text, page: pageNo, size: SEARCH_PAGE_SIZE }, onAnswer);
     }
   };
 
@@ -140,14 +137,6 @@ export function SearchScreen({ route }: SearchScreenProps) {
       getBookList(page.current + 1);
     }
   };
-
-  // Answers that come after the screen closed change nothing.
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const rows = rowsOf(data, SEARCH_ROW);
   const cardWidth = (width - scaleSize(20)) / 2 - scaleSize(20);

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import type { StudyPlanParamList } from './routes';
 
 /** The pause between the start toast and the plan map. */
@@ -19,6 +19,7 @@ type GenerateSuccessProps = ScreenProps<StudyPlanParamList, 'generateSuccess'>;
 /** Route "generateSuccess": the generated plan's picture and the button that starts it. */
 export function GenerateSuccessScreen({ route }: GenerateSuccessProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const params = route.params ?? ({} as Partial<StudyPlanParamList['generateSuccess']>);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -31,11 +32,10 @@ export function GenerateSuccessScreen({ route }: GenerateSuccessProps) {
   const start = () => {
     const userPlanId = params.user_plan_id;
     if (userPlanId === undefined || userPlanId === null || userPlanId === '') return;
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('PLAN_START', {
-      user_plan_id: userPlanId,
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    send(
+      'PLAN_START',
+      { user_plan_id: userPlanId },
+      (answer: unknown) => {
         if (!isSuccess(answer)) return;
         dispatch('GET_HOME', {});
         dispatch('GET_PLAN_TODAY', {});
@@ -45,7 +45,8 @@ export function GenerateSuccessScreen({ route }: GenerateSuccessProps) {
           NavigationService.navigate('planList', { from: 'openSuccess' });
         }, OPEN_MAP_DELAY_MS);
       },
-    });
+      { blocking: true },
+    );
   };
 
   return (

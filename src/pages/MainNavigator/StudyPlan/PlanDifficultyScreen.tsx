@@ -11,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import type { PlanLevel } from '@/store/models/plan';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -29,40 +29,37 @@ export function usePlanDifficulty(
   } = {},
 ) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const plans = useAppSelector(state => state.plan.planDifficulty?.plans ?? []);
   const isGrading = useAppSelector(state => state.plan.isGrading);
   const [presentIndex, setPresentIndex] = useState(() => selectedPosition(plans));
-  const mounted = useRef(true);
   const handlersRef = useRef(handlers);
   handlersRef.current = handlers;
 
   useEffect(() => {
-    mounted.current = true;
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0004);
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('PLAN_DIFFICULTY', {
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    send(
+      'PLAN_DIFFICULTY',
+      {},
+      (answer: unknown) => {
         const data = isOk(answer) && isRecord(answer.data) ? answer.data : null;
-        if (mounted.current && data && Array.isArray(data.plans) && data.plans.length > 0) {
+        if (data && Array.isArray(data.plans) && data.plans.length > 0) {
           setPresentIndex(selectedPosition(data.plans as PlanLevel[]));
           handlersRef.current.onLoaded?.(data);
         }
       },
-    });
+      { blocking: true },
+    );
     // Once the test is known to be done the check is not sent again.
     if (!isGrading) {
-      dispatch('STUDY_GRADING_IS_OVER', {
-        res: (answer: unknown) => {
-          if (!isOk(answer)) return;
-          const data = isRecord(answer.data) ? answer.data : {};
-          dispatch('UPDATE_IS_GRADING', data.grading_over === 1);
-          handlersRef.current.onGrading?.(data);
-        },
+      send('STUDY_GRADING_IS_OVER', {}, (answer: unknown) => {
+        if (!isOk(answer)) return;
+        const data = isRecord(answer.data) ? answer.data : {};
+        dispatch('UPDATE_IS_GRADING', data.grading_over === 1);
+        handlersRef.current.onGrading?.(data);
       });
     }
     return () => {
-      mounted.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0004);
     };
     // Once per visit, on mount.
@@ -78,12 +75,10 @@ export function usePlanDifficulty(
       NavigationService.goBack();
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('PLAN_CHANGE', {
-      level: level.level_code,
-      plan_code: level.plan_code,
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    send(
+      'PLAN_CHANGE',
+      { level: level.level_code, plan_code: level.plan_code },
+      (answer: unknown) => {
         if (isSuccess(answer)) {
           toast.plain(successText);
           dispatch('GET_HOME', {});
@@ -93,7 +88,8 @@ export function usePlanDifficulty(
         }
         NavigationService.goBack();
       },
-    });
+      { blocking: true },
+    );
   };
 
   return { plans, isGrading, presentIndex, select, save };

@@ -17,7 +17,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useEndpointCall, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { PlanBookCarousel, type PlanBookCarouselHandle } from './components/PlanBookCarousel';
@@ -40,6 +40,7 @@ const RULE_KEYS = [
  */
 export function PlanListScreen() {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const japan = useIsJapan();
   const planDetail = useAppSelector(state => state.plan.planDetail);
   const token = useAppSelector(state => state.userInfo.token);
@@ -51,17 +52,17 @@ export function PlanListScreen() {
   });
   const [ruleOpen, setRuleOpen] = useState(false);
   const carousel = useRef<PlanBookCarouselHandle>(null);
-  const mounted = useRef(true);
 
   const loadPlan = useCallback(() => {
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('PLAN_DETAIL', {
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
-        if (mounted.current && isRecord(answer) && answer.code === PLAN_CLOSED_CODE) NavigationService.pop();
+    send(
+      'PLAN_DETAIL',
+      {},
+      (answer: unknown) => {
+        if (isRecord(answer) && answer.code === PLAN_CLOSED_CODE) NavigationService.pop();
       },
-    });
-  }, [dispatch]);
+      { blocking: true },
+    );
+  }, [send]);
   const loadRef = useRef(loadPlan);
   loadRef.current = loadPlan;
 
@@ -73,20 +74,18 @@ export function PlanListScreen() {
   );
 
   // The activity pop-up: on mount and again for every new token.
+  const popup = useEndpointCall(() => homeApi.getPopupsInfo(3), token);
+  useEffect(() => {
+    const data = isOk(popup.answer) ? answerData(popup.answer) : null;
+    if (isRecord(data)) setActivity({ visible: true, data: data as ActivityPopupData });
+  }, [popup.answer]);
   const popupAsked = useRef(false);
   useEffect(() => {
     if (popupAsked.current) dispatch('UPDATE_PLAN_DETAIL_SCROLL', false);
     popupAsked.current = true;
-    Promise.resolve(homeApi.getPopupsInfo(3))
-      .then(answer => {
-        const data = isOk(answer) ? answerData(answer) : null;
-        if (mounted.current && isRecord(data)) setActivity({ visible: true, data: data as ActivityPopupData });
-      })
-      .catch(() => undefined);
   }, [dispatch, token]);
 
   useEffect(() => {
-    mounted.current = true;
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0003);
     const retry = () => {
       setPrompt({});
@@ -107,7 +106,6 @@ export function PlanListScreen() {
       ),
     ];
     return () => {
-      mounted.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0003);
       subscriptions.forEach(s => s.remove());
       dispatch('UPDATE_PLAN_DETAIL_SCROLL', false);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { answerMsg, isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
@@ -8,7 +8,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { PlanQuestionCard } from './components/PlanQuestionCard';
@@ -31,12 +31,11 @@ const EMPTY: QuestionRecord[] = [];
  * "生成计划" sends the answers, and the generated plan opens. Its texts are the same in both languages.
  */
 export function RatingTestScreen() {
-  const dispatch = useAppDispatch();
+  const { send: ask } = useWorkerSend();
   const stored = useAppSelector(state => state.plan.questions);
   const questions = Array.isArray(stored) ? (stored as QuestionRecord[]) : EMPTY;
   const [answers, send] = useReducer(planAnswerReducer, questions, initialAnswers);
   const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(true);
 
   // A load that brings other questions (another count, or another question at a place) rebuilds the answers.
   useEffect(() => {
@@ -44,30 +43,28 @@ export function RatingTestScreen() {
   }, [answers, questions]);
 
   useEffect(() => {
-    mounted.current = true;
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0002);
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('PLAN_QUESTIONS', {
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    ask(
+      'PLAN_QUESTIONS',
+      {},
+      (answer: unknown) => {
         if (!isOk(answer)) {
           toast.plain(answerMsg(answer));
-          if (mounted.current) setLoadFailed(true);
+          setLoadFailed(true);
         }
       },
-    });
+      { blocking: true },
+    );
     return () => {
-      mounted.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0002);
     };
-  }, [dispatch]);
+  }, [ask]);
 
   const generate = () => {
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('PLAN_GENERATE', {
-      qas: generateAnswers(answers),
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    ask(
+      'PLAN_GENERATE',
+      { qas: generateAnswers(answers) },
+      (answer: unknown) => {
         if (isSuccess(answer)) {
           toast.plain('生成计划成功');
           const data = isRecord(answer.data) ? answer.data : {};
@@ -79,7 +76,8 @@ export function RatingTestScreen() {
           toast.plain(answerMsg(answer));
         }
       },
-    });
+      { blocking: true },
+    );
   };
 
   const heights = questions.map(question => scaleSize(questionHeight(question)));

@@ -21,7 +21,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { PlanStepCards, type PlanStepCardsHandle } from './components/PlanStepCards';
@@ -48,6 +48,7 @@ const AUTO_SCROLL_DELAY_MS = 100;
 export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
   const params = route.params ?? ({} as StudyPlanParamList['studyPlanDetails']);
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [bookId] = useState(() => detailsBookId(params));
   const type = typeof params.type === 'number' ? params.type : 1;
   const from = typeof params.from === 'string' ? params.from : '';
@@ -56,6 +57,7 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
   const [banner, setBanner] = useState<BottomBanner | null>(null);
   const [popInfo, setPopInfo] = useState<PopViewData>({});
   const [bookChatInfo, setBookChatInfo] = useState<Record<string, unknown>>({});
+  // The permission check and the chat look-up end after the screen may have gone.
   const mounted = useRef(true);
   const cards = useRef<PlanStepCardsHandle>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -66,30 +68,25 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
 
   const loadBook = useCallback(() => {
     if (bookId === null) return;
-    dispatch('STUDY_BOOK_INFO', {
-      book_id: bookId,
-      res: (answer: unknown) => {
-        if (!isSuccess(answer) || !isRecord(answer.data) || !mounted.current) return;
-        const detail = answer.data;
-        checkMd5Change(detail);
-        const index = autoScrollIndex(detail);
-        if (index !== null) {
-          if (scrollTimer.current) clearTimeout(scrollTimer.current);
-          scrollTimer.current = setTimeout(() => {
-            scrollTimer.current = null;
-            cards.current?.scrollTo(scaleSize(CARD_STEP * index));
-          }, AUTO_SCROLL_DELAY_MS);
-        }
-        setBookDetail(detail);
-      },
+    send('STUDY_BOOK_INFO', { book_id: bookId }, (answer: unknown) => {
+      if (!isSuccess(answer) || !isRecord(answer.data)) return;
+      const detail = answer.data;
+      checkMd5Change(detail);
+      const index = autoScrollIndex(detail);
+      if (index !== null) {
+        if (scrollTimer.current) clearTimeout(scrollTimer.current);
+        scrollTimer.current = setTimeout(() => {
+          scrollTimer.current = null;
+          cards.current?.scrollTo(scaleSize(CARD_STEP * index));
+        }, AUTO_SCROLL_DELAY_MS);
+      }
+      setBookDetail(detail);
     });
-    dispatch('GET_BOTTOM_BANNER', {
-      res: (answer: unknown) => {
-        const data = answerData(answer);
-        if (mounted.current) setBanner(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
-      },
+    send('GET_BOTTOM_BANNER', {}, (answer: unknown) => {
+      const data = answerData(answer);
+      setBanner(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
     });
-  }, [bookId, checkMd5Change, dispatch]);
+  }, [bookId, checkMd5Change, send]);
 
   const handlers = useRef({ loadBook, checkLocal: checkIsLocal, setPercentage });
   handlers.current = { loadBook, checkLocal: checkIsLocal, setPercentage };
@@ -133,13 +130,10 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
       }),
     );
     // The quiz pictures of the book shown: the next book's when the screen shows it.
-    dispatch('FUNTEST_IMAGE_PRELOAD', {
-      id: bookId,
-      res: (answer: unknown) => {
-        if (!isOk(answer)) return;
-        const sources = preloadAddresses(answer.data).map(uri => ({ uri }));
-        if (sources.length > 0) FastImage.preload(sources);
-      },
+    send('FUNTEST_IMAGE_PRELOAD', { id: bookId }, (answer: unknown) => {
+      if (!isOk(answer)) return;
+      const sources = preloadAddresses(answer.data).map(uri => ({ uri }));
+      if (sources.length > 0) FastImage.preload(sources);
     });
     return () => {
       mounted.current = false;

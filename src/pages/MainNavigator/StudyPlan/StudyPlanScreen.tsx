@@ -11,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { checkIsLogin } from '@/services/serverLinks';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { landingTarget, type LandingButton } from './planRules';
@@ -21,7 +21,7 @@ import { landingTarget, type LandingButton } from './planRules';
  * test, or to the plan map once the test is done; the skip button goes to the map. Logged-out users log in first.
  */
 export function StudyPlanScreen() {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const japan = useIsJapan();
   const userInfo = useAppSelector(state => state.userInfo);
   const loggedIn = checkIsLogin(userInfo);
@@ -34,17 +34,15 @@ export function StudyPlanScreen() {
     useCallback(() => {
       if (!checkIsLogin({ user: userInfo.user })) return;
       let live = true;
-      dispatch('STUDY_GRADING_IS_OVER', {
-        res: (answer: unknown) => {
-          if (live && isOk(answer)) {
-            setGradingOver(isRecord(answer.data) && answer.data.grading_over === 1);
-          }
-        },
+      send('STUDY_GRADING_IS_OVER', {}, (answer: unknown) => {
+        if (live && isOk(answer)) {
+          setGradingOver(isRecord(answer.data) && answer.data.grading_over === 1);
+        }
       });
       return () => {
         live = false;
       };
-    }, [dispatch, userInfo.user]),
+    }, [send, userInfo.user]),
   );
 
   const go = (button: LandingButton) => {

@@ -11,7 +11,7 @@ import { WordPreviewGuideModal } from '@/components/wordPreview/WordPreviewGuide
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { PlanWordRecordBar } from './components/PlanWordRecordBar';
 import { PlanWordTopBar } from './components/PlanWordTopBar';
@@ -33,6 +33,7 @@ export function isFirstEntry(bookDetail: Record<string, unknown>): boolean {
 export function StudyPlanWordScreen({ navigation, route }: StudyPlanWordProps) {
   const params = route.params ?? ({} as Partial<StudyPlanWordProps['route']['params']>);
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [bookDetail] = useState(
     () => (isRecord(params.bookDetail) ? params.bookDetail : {}) as Record<string, unknown>,
   );
@@ -48,11 +49,11 @@ export function StudyPlanWordScreen({ navigation, route }: StudyPlanWordProps) {
     requestWords: res => {
       const id = positiveId(bookDetail.id);
       // Without a book there are no words: the carousel keeps its spinner.
-      if (id !== null) dispatch('GET_STUDY_PLAN_WORD', { book_id: id, res });
+      if (id !== null) send('GET_STUDY_PLAN_WORD', { book_id: id }, res);
     },
     onLoaded: recordId => {
       if (isFirstEntry(bookDetail)) {
-        dispatch('STUDY_PLAN_WORD_RESULT', { book_id: bookDetail.id as number, record_id: recordId, res: () => {} });
+        dispatch('STUDY_PLAN_WORD_RESULT', { book_id: bookDetail.id as number, record_id: recordId });
       }
     },
   });

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, ImageBackground, StyleSheet, Text, View } 
 import { isSuccess } from '@/api/result';
 import { Images } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import type { BookListItem, ShelfLevel, ShelfTopicBooks } from '@/store/models/shelf';
 import { colors } from '@/theme/colors';
 import { hasNextPage, READ_MARK_DELAY_MS, rowsOf, SHELF_PAGE_SIZE, SHELF_ROW } from '../shelfRules';
@@ -64,6 +64,7 @@ const FOOTER = scaleSize(40);
  */
 export function ShelfBookList({ route, levelInfo, data, refresh, hidden, width, height }: ShelfBookListProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const level = typeof levelInfo?.Level === 'string' ? levelInfo.Level : '';
   const topic = route.title;
   const listKey = `${level}\n${topic}`;
@@ -88,33 +89,26 @@ export function ShelfBookList({ route, levelInfo, data, refresh, hidden, width, 
       running.current = key;
       setLoading(true);
       const isCurrent = () => alive.current && keyRef.current === key;
-      dispatch('GET_BOOK_SHELF', {
-        topic,
-        level,
-        page,
-        size: SHELF_PAGE_SIZE,
-        isCurrent,
-        res: (answer: unknown) => {
-          if (!isCurrent()) {
-            return;
-          }
-          running.current = null;
-          setLoading(false);
-          const again = endWhileRunning.current;
-          endWhileRunning.current = false;
-          if (!isSuccess(answer)) {
-            return;
-          }
-          loaded.current = page;
-          const total = (answer.data as { total?: unknown } | undefined)?.total;
-          if (again && hasNextPage(page, SHELF_PAGE_SIZE, total)) {
-            request(page + 1);
-          }
-        },
+      send('GET_BOOK_SHELF', { topic, level, page, size: SHELF_PAGE_SIZE, isCurrent }, (answer: unknown) => {
+        if (!isCurrent()) {
+          return;
+        }
+        running.current = null;
+        setLoading(false);
+        const again = endWhileRunning.current;
+        endWhileRunning.current = false;
+        if (!isSuccess(answer)) {
+          return;
+        }
+        loaded.current = page;
+        const total = (answer.data as { total?: unknown } | undefined)?.total;
+        if (again && hasNextPage(page, SHELF_PAGE_SIZE, total)) {
+          request(page + 1);
+        }
       });
       dispatch('UPLOAD_TD', { eventName: 'SHELF_0101', params: { topic, level, page } });
     },
-    [dispatch, level, topic],
+    [dispatch, level, send, topic],
   );
 
   // Page 1 on mount, and again, from the top, whenever the level or the topic changes.

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { isOk } from '@/api/result';
 import { useIsJapan } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
-import { dispatch, useAppSelector } from '@/store';
+import { dispatch, sendToWorker, useAppSelector } from '@/store';
 import type { PlanToday } from '@/store/models/home';
 import { centerOrder } from './homeLayoutRules';
 import { openRoute } from './homeNavigate';
@@ -21,14 +21,10 @@ export function pressPlan(kind: PlanPressKind, plan: PlanToday | null | undefine
     openRoute(action.route, action.params);
     return;
   }
-  dispatch('PLAN_CHANGE', {
-    level: action.level,
-    plan_code: action.plan_code,
-    res: (answer: unknown) => {
-      if (isOk(answer)) {
-        openRoute('planList');
-      }
-    },
+  sendToWorker(dispatch, 'PLAN_CHANGE', { level: action.level, plan_code: action.plan_code }, (answer: unknown) => {
+    if (isOk(answer)) {
+      openRoute('planList');
+    }
   });
 }
 

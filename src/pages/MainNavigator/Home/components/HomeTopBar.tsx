@@ -9,7 +9,7 @@ import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize } from '@/services/screenMetrics';
-import { dispatch, useAppSelector } from '@/store';
+import { dispatch, sendToWorker, useAppSelector } from '@/store';
 import { isFilledRecord } from '@/types/guards';
 import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { colors } from '@/theme/colors';
@@ -116,15 +116,13 @@ export function topBarRowWidth(entryCount: number, cashBack: boolean, gap: numbe
 /** The language switch of test builds: the locale flips and the home data load again in the new language. */
 function switchLanguage(): void {
   dispatch('SET_LOCALE');
-  dispatch('HOME_OPEN', {
-    res: (answer: unknown) => {
-      if (isOk(answer)) {
-        dispatch('GET_HOME');
-        dispatch('GET_PLAN_TODAY');
-        dispatch('GET_USER_HUT', {});
-        dispatch('GET_SCORE_SETTING');
-      }
-    },
+  sendToWorker(dispatch, 'HOME_OPEN', {}, (answer: unknown) => {
+    if (isOk(answer)) {
+      dispatch('GET_HOME');
+      dispatch('GET_PLAN_TODAY');
+      dispatch('GET_USER_HUT', {});
+      dispatch('GET_SCORE_SETTING');
+    }
   });
 }
 

@@ -1,6 +1,7 @@
 import type { TypedDispatch } from '@/store';
 import { answerRecord, isOk } from '@/api/result';
 import { utils } from '@/services/utils';
+import { sendToWorker } from '@/store';
 import type { HomeScreenState } from '../services/homeState';
 
 /** The sent notice stays this long. */
@@ -51,12 +52,10 @@ export class HomePageActions {
   };
 
   later = (): void => {
-    this.deps.dispatch('COMMENT_CANCEL', {
-      res: (answer: unknown) => {
-        if (isOk(answer)) {
-          this.setCommentVisible(false);
-        }
-      },
+    sendToWorker(this.deps.dispatch, 'COMMENT_CANCEL', {}, (answer: unknown) => {
+      if (isOk(answer)) {
+        this.setCommentVisible(false);
+      }
     });
   };
 
@@ -65,9 +64,11 @@ export class HomePageActions {
       this.later();
       return;
     }
-    this.deps.dispatch('COMMENT_STAR', {
-      star: this.deps.getState().starIndex + 1,
-      res: (answer: unknown) => {
+    sendToWorker(
+      this.deps.dispatch,
+      'COMMENT_STAR',
+      { star: this.deps.getState().starIndex + 1 },
+      (answer: unknown) => {
         this.setCommentVisible(false);
         // A rating the back end did not take must not be thanked for as sent.
         if (!isOk(answer)) {
@@ -81,7 +82,7 @@ export class HomePageActions {
           this.hasSendTimerFunc();
         }
       },
-    });
+    );
   };
 
   setThanksCommentModal = (flag: boolean): void => {
@@ -111,17 +112,13 @@ export class HomePageActions {
   /** Resolves true once the review is stored, so the page may clear its texts; a failure keeps them. */
   onSendPress = (title: string, content: string): Promise<boolean> =>
     new Promise(resolve => {
-      this.deps.dispatch('COMMENT_CONTENT', {
-        title,
-        content,
-        res: (answer: unknown) => {
-          const stored = isOk(answer);
-          if (stored) {
-            this.setWriteCommentModal(false);
-            this.hasSendTimerFunc();
-          }
-          resolve(stored);
-        },
+      sendToWorker(this.deps.dispatch, 'COMMENT_CONTENT', { title, content }, (answer: unknown) => {
+        const stored = isOk(answer);
+        if (stored) {
+          this.setWriteCommentModal(false);
+          this.hasSendTimerFunc();
+        }
+        resolve(stored);
       });
     });
 

@@ -6,6 +6,7 @@ import { eventBus } from '@/services/eventBus';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import { toast } from '@/services/toast';
+import { sendToWorker } from '@/store';
 import { topRouteName, type HomeContext } from './homeContext';
 
 export const RECOVER_LOGIN_VISIBLE = 'on-recover-login-visible';
@@ -90,18 +91,16 @@ export class BadTokenRecovery {
     }
     toast.plain(t('tip.login.other'));
     const route = topRouteName(this.ctx.store.getState());
-    this.ctx.store.dispatch('HOME_OPEN', {
-      res: (opened: unknown) => {
-        this.ctx.store.dispatch('IS_CHANGE_TOKEN', true);
-        if (answerCode(opened) !== 0) {
-          return;
-        }
-        if (route === 'AIChat') {
-          NavigationService.replace('pageLogin', BAD_TOKEN_LOGIN_PARAMS);
-        } else {
-          NavigationService.navigate('pageLogin', BAD_TOKEN_LOGIN_PARAMS);
-        }
-      },
+    sendToWorker(this.ctx.store.dispatch, 'HOME_OPEN', {}, (opened: unknown) => {
+      this.ctx.store.dispatch('IS_CHANGE_TOKEN', true);
+      if (answerCode(opened) !== 0) {
+        return;
+      }
+      if (route === 'AIChat') {
+        NavigationService.replace('pageLogin', BAD_TOKEN_LOGIN_PARAMS);
+      } else {
+        NavigationService.navigate('pageLogin', BAD_TOKEN_LOGIN_PARAMS);
+      }
     });
   }
 }

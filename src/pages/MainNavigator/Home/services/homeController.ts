@@ -16,7 +16,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { bookPackage } from '@/services/bookPackage';
 import { nativeBridge } from '@/services/nativeBridge';
 import { checkIsLogin } from '@/services/serverLinks';
-import { dispatch as appDispatch, store as appStore, isReachable, type RootState } from '@/store';
+import { dispatch as appDispatch, isReachable, type RootState, sendToWorker, store as appStore } from '@/store';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import { AppStateHandler } from './appStateHandler';
@@ -219,45 +219,41 @@ export class HomeController {
     this.exceptions.initExceptionHandler();
     dispatch('SET_LOADING', { visible: true });
     const endRun = this.startInitRun();
-    dispatch('HOME_OPEN', {
-      res: (answer: unknown) => {
+    sendToWorker(dispatch, 'HOME_OPEN', {}, (answer: unknown) => {
+      if (this.closed) {
+        return;
+      }
+      if (answerCode(answer) !== 0) {
+        endRun();
+        // The network layer offers the retry: the loading overlay goes with it, or it would sit above the retry
+        // and take its touches until its own time-out.
+        dispatch('SET_LOADING', { visible: false });
+        dispatch('UPDATE_NETINFO_STATUS', { status: false });
+        return;
+      }
+      this.opened = true;
+      dispatch('SET_LOADING', { visible: false });
+      this.loads.refreshHints();
+      this.loads.requestAppTracking();
+      const data = answerData(answer);
+      const user = isRecord(data) && isRecord(data.user) ? data.user : {};
+      dispatch('UPDATE_IS_SHOW_EAR_DOWN', user.is_show_download_button as boolean);
+      dispatch('GET_PLAN_TODAY');
+      dispatch('GET_SCORE_SETTING');
+      sendToWorker(dispatch, 'GET_HOME', {}, (home: unknown) => {
+        endRun();
         if (this.closed) {
           return;
         }
-        if (answerCode(answer) !== 0) {
-          endRun();
-          // The network layer offers the retry: the loading overlay goes with it, or it would sit above the retry
-          // and take its touches until its own time-out.
-          dispatch('SET_LOADING', { visible: false });
+        if (answerCode(home) === 0) {
+          this.initData();
+        } else {
           dispatch('UPDATE_NETINFO_STATUS', { status: false });
-          return;
         }
-        this.opened = true;
-        dispatch('SET_LOADING', { visible: false });
-        this.loads.refreshHints();
-        this.loads.requestAppTracking();
-        const data = answerData(answer);
-        const user = isRecord(data) && isRecord(data.user) ? data.user : {};
-        dispatch('UPDATE_IS_SHOW_EAR_DOWN', user.is_show_download_button as boolean);
-        dispatch('GET_PLAN_TODAY');
-        dispatch('GET_SCORE_SETTING');
-        dispatch('GET_HOME', {
-          res: (home: unknown) => {
-            endRun();
-            if (this.closed) {
-              return;
-            }
-            if (answerCode(home) === 0) {
-              this.initData();
-            } else {
-              dispatch('UPDATE_NETINFO_STATUS', { status: false });
-            }
-          },
-        });
-        if (isIos(this.ctx)) {
-          this.uploadAttribution();
-        }
-      },
+      });
+      if (isIos(this.ctx)) {
+        this.uploadAttribution();
+      }
     });
   };
 
@@ -345,17 +341,15 @@ export class HomeController {
     // The first focus comes with the first show, while the app-open call that brings the token is still out; the
     // user's calls sent without it would be answered as a rejected token. The start-up loads all of it anyway.
     if (routeKey.includes('home') && this.opened) {
-      dispatch('GET_HOME', {
-        res: () => {
-          if (this.closed) {
-            return;
-          }
-          dispatch('GET_PLAN_TODAY');
-          this.loads.getCashBack();
-          this.loads.getConfig();
-          this.prompts.getCommentEntrance();
-          this.loads.getPasswordPopups();
-        },
+      sendToWorker(dispatch, 'GET_HOME', {}, () => {
+        if (this.closed) {
+          return;
+        }
+        dispatch('GET_PLAN_TODAY');
+        this.loads.getCashBack();
+        this.loads.getConfig();
+        this.prompts.getCommentEntrance();
+        this.loads.getPasswordPopups();
       });
       dispatch('GET_USER_INFO');
     }

@@ -2,6 +2,7 @@ import { appConfig } from '@/services/appConfig';
 import { storeReview } from '@/services/storeReview';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
+import { sendToWorker } from '@/store';
 import { isIos, type HomeContext } from './homeContext';
 import type { AppVersionRecord } from './homeState';
 
@@ -20,11 +21,11 @@ export class StartPrompts {
   constructor(private readonly ctx: HomeContext, private readonly openActivity: () => void) {}
 
   _upDateApk = (): void => {
-    this.ctx.store.dispatch('GET_APP_VERSION', {
-      platform: isIos(this.ctx) ? 1 : 2,
-      source: appConfig.getChannel(),
-      app_version: appConfig.getAppVersion(),
-      res: (answer: unknown) => {
+    sendToWorker(
+      this.ctx.store.dispatch,
+      'GET_APP_VERSION',
+      { platform: isIos(this.ctx) ? 1 : 2, source: appConfig.getChannel(), app_version: appConfig.getAppVersion() },
+      (answer: unknown) => {
         if (this.stopped || answerCode(answer) !== 0) {
           return;
         }
@@ -43,7 +44,7 @@ export class StartPrompts {
         }
         this.openActivityLater();
       },
-    });
+    );
   };
 
   setUpdateModal = (flag: boolean): void => {
@@ -55,14 +56,12 @@ export class StartPrompts {
       this.askNewRating();
     }
     try {
-      this.ctx.store.dispatch('COMMENT_ENTRANCE', {
-        res: (answer: unknown) => {
-          if (this.stopped || answerCode(answer) !== 0 || !this.homeIsAlone()) {
-            return;
-          }
-          const data = answerData(answer);
-          this.ctx.state.set({ commentModal: Boolean(isRecord(data) && data.is_show) });
-        },
+      sendToWorker(this.ctx.store.dispatch, 'COMMENT_ENTRANCE', {}, (answer: unknown) => {
+        if (this.stopped || answerCode(answer) !== 0 || !this.homeIsAlone()) {
+          return;
+        }
+        const data = answerData(answer);
+        this.ctx.state.set({ commentModal: Boolean(isRecord(data) && data.is_show) });
       });
     } catch {
       // The rating check never breaks the start-up.
@@ -75,14 +74,12 @@ export class StartPrompts {
    */
   private askNewRating(): void {
     try {
-      this.ctx.store.dispatch('COMMENT_NEW', {
-        res: (answer: unknown) => {
-          const data = answerData(answer);
-          if (this.stopped || answerCode(answer) !== 0 || !this.homeIsAlone() || !(isRecord(data) && data.is_show)) {
-            return;
-          }
-          this.ctx.store.dispatch('COMMENT_POPUP', { res: () => storeReview.requestReview() });
-        },
+      sendToWorker(this.ctx.store.dispatch, 'COMMENT_NEW', {}, (answer: unknown) => {
+        const data = answerData(answer);
+        if (this.stopped || answerCode(answer) !== 0 || !this.homeIsAlone() || !(isRecord(data) && data.is_show)) {
+          return;
+        }
+        sendToWorker(this.ctx.store.dispatch, 'COMMENT_POPUP', {}, () => storeReview.requestReview());
       });
     } catch {
       // The rating check never breaks the start-up.

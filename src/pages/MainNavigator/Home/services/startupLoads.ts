@@ -6,6 +6,7 @@ import { getBuildSetting } from '@/services/buildSettings';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
+import { sendToWorker } from '@/store';
 import { isIos, isJapaneseLocale, type HomeContext } from './homeContext';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from './homeState';
 import { getWordStudyEntrance } from './wordStudyEntrance';
@@ -141,13 +142,11 @@ export class StartupLoads {
 
   getCashBack(): void {
     try {
-      this.ctx.store.dispatch('CASH_BACK', {
-        res: (answer: unknown) => {
-          const data = answerData(answer);
-          if (answerCode(answer) === 0 && isRecord(data)) {
-            this.ctx.state.set({ cashBackData: data as CashBackData });
-          }
-        },
+      sendToWorker(this.ctx.store.dispatch, 'CASH_BACK', {}, (answer: unknown) => {
+        const data = answerData(answer);
+        if (answerCode(answer) === 0 && isRecord(data)) {
+          this.ctx.state.set({ cashBackData: data as CashBackData });
+        }
       });
     } catch {
       // Without an answer the entrance stays as it was.

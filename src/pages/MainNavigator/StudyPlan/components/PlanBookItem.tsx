@@ -9,7 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { appConfig } from '@/services/appConfig';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { cardLook, NODE_BOOK, NODE_NEXT_LEVEL, nodeTarget, type PlanNode } from '../planRules';
 
@@ -24,7 +24,7 @@ export const isReviewMode = () => appConfig.getIsReview() === 'true';
 
 /** One card of the plan map: a book, a stage test or the next level, with its lock, done mark and number. */
 export function PlanBookItem({ node, planDetail, index, currentIndex }: PlanBookItemProps) {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const japan = useIsJapan();
   const review = isReviewMode();
   const centred = index === currentIndex;
@@ -38,24 +38,18 @@ export function PlanBookItem({ node, planDetail, index, currentIndex }: PlanBook
 
   const press = () => {
     if (node.type === NODE_NEXT_LEVEL) {
-      dispatch('PLAN_CHANGE', {
-        level: node.title,
-        plan_code: node.sn,
-        res: (answer: unknown) => {
-          if (isOk(answer)) NavigationService.replace('planList');
-        },
+      send('PLAN_CHANGE', { level: node.title, plan_code: node.sn }, (answer: unknown) => {
+        if (isOk(answer)) NavigationService.replace('planList');
       });
       return;
     }
-    dispatch('GET_USER_INFO', {
-      res: (answer: unknown) => {
-        if (!isOk(answer)) return;
-        if (!isReviewMode() && node.state === 0) {
-          toast.smile(t('tip.planList.noComplete'));
-          return;
-        }
-        open();
-      },
+    send('GET_USER_INFO', {}, (answer: unknown) => {
+      if (!isOk(answer)) return;
+      if (!isReviewMode() && node.state === 0) {
+        toast.smile(t('tip.planList.noComplete'));
+        return;
+      }
+      open();
     });
   };
 

@@ -8,7 +8,7 @@ import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { BUBBLE_LEFT, fillLength, LINE_LENGTH, MAX_FRUITS, planFruits, type PlanReport } from '../planRules';
@@ -29,7 +29,7 @@ const FRUIT_PICTURES = [
  * A reached fruit opens the study report card; a long press shows the star coins a fruit is worth.
  */
 export function PlanFruitReport({ planDetail }: PlanFruitReportProps) {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const detail = isRecord(planDetail) ? planDetail : {};
   const fruits = planFruits(planDetail);
   const [bubble, setBubble] = useState<{ visible: boolean; left: number; num: unknown }>({
@@ -48,17 +48,17 @@ export function PlanFruitReport({ planDetail }: PlanFruitReportProps) {
       return;
     }
     setBubble(b => ({ ...b, visible: false }));
-    dispatch('PLAN_REPORT_V2', {
-      plan_id: detail.plan_id as number,
-      fruit_id: fruit.user_fruit_id as number,
-      res: (answer: unknown) => {
+    send(
+      'PLAN_REPORT_V2',
+      { plan_id: detail.plan_id as number, fruit_id: fruit.user_fruit_id as number },
+      (answer: unknown) => {
         if (isOk(answer) && isRecord(answer.data)) {
           selectRef.current = i;
           setSelectIndex(i);
           setReport({ visible: true, data: answer.data as PlanReport });
         }
       },
-    });
+    );
   };
 
   const longPressFruit = (i: number) =>

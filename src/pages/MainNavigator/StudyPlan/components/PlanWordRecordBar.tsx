@@ -29,13 +29,7 @@ export function PlanWordRecordBar({ data, wordScore, index, record_id, setAudios
       startNotice={false}
       reportScore={(i, word, score) => {
         if (!(score > (wordScore[i]?.score ?? 0))) return;
-        dispatch('STUDY_PLAN_WORD_SCORE', {
-          word: word?.word ?? '',
-          score,
-          word_id: word?.id ?? 0,
-          record_id,
-          res: () => undefined,
-        });
+        dispatch('STUDY_PLAN_WORD_SCORE', { word: word?.word ?? '', score, word_id: word?.id ?? 0, record_id });
       }}
     />
   );

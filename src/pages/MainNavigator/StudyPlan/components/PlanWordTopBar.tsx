@@ -1,5 +1,5 @@
 import { WordPreviewTopBar, type WordPreviewTopBarProps } from '@/components/wordPreview/WordPreviewTopBar';
-import { useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 
 export type PlanWordTopBarProps = Omit<WordPreviewTopBarProps, 'sendCommit' | 'resultRoute'>;
 
@@ -8,19 +8,22 @@ export type PlanWordTopBarProps = Omit<WordPreviewTopBarProps, 'sendCommit' | 'r
  * and opens the step's result in its place.
  */
 export function PlanWordTopBar(props: PlanWordTopBarProps) {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   return (
     <WordPreviewTopBar
       {...props}
       resultRoute="studyPlanWordResult"
       sendCommit={(wordScore, res) =>
-        dispatch('STUDY_PLAN_WORD_RESULT', {
-          book_id: props.bookDetail.id as number,
-          record_id: props.record_id,
-          // The word records with their best scores; the strip's animation mark is the app's own.
-          word_score: wordScore.map(({ showLottie: _shown, ...entry }) => entry),
+        send(
+          'STUDY_PLAN_WORD_RESULT',
+          {
+            book_id: props.bookDetail.id as number,
+            record_id: props.record_id,
+            // The word records with their best scores; the strip's animation mark is the app's own.
+            word_score: wordScore.map(({ showLottie: _shown, ...entry }) => entry),
+          },
           res,
-        })
+        )
       }
     />
   );

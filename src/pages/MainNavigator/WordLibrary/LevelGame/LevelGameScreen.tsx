@@ -12,7 +12,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { mediaUrl } from '@/services/wordRecords';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { WordLibraryParamList } from '../routes';
@@ -34,7 +34,8 @@ export function LevelGameScreen({ route }: LevelGameScreenProps) {
   const params: Record<string, unknown> = isRecord(route.params) ? route.params : {};
   const [cateId] = useState(() => levelGameCateId(params.id));
   const title = typeof params.cate_name === 'string' ? params.cate_name : '';
-  const dispatch = useAppDispatch();
+
+  const { send } = useWorkerSend();
   const token = useAppSelector(state => state.userInfo.token);
   const userInfo = useAppSelector(state => state.userInfo);
   const avatarUrl = mediaUrl(userInfo.hosts?.image, isRecord(userInfo.user) ? userInfo.user.header : '');
@@ -44,16 +45,13 @@ export function LevelGameScreen({ route }: LevelGameScreenProps) {
 
   // Answers count whenever they come, also after the screen lost focus: the map follows the last one.
   const load = useCallback(() => {
-    dispatch('GET_WORD_GAME_LEVELS', {
-      cate_id: cateId,
-      res: (answer: unknown) => {
-        if (!isSuccess(answer)) return;
-        const next = readLevelMap(answer.data);
-        wordLibraryMemory.setLevelMap(cateId, next);
-        setRecord(next);
-      },
+    send('GET_WORD_GAME_LEVELS', { cate_id: cateId }, (answer: unknown) => {
+      if (!isSuccess(answer)) return;
+      const next = readLevelMap(answer.data);
+      wordLibraryMemory.setLevelMap(cateId, next);
+      setRecord(next);
     });
-  }, [dispatch, cateId]);
+  }, [cateId, send]);
 
   useFocusEffect(
     useCallback(() => {

@@ -16,7 +16,7 @@ import { getEntranceData, navigateWordStudyEntrance } from '@/navigation/wordStu
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -38,6 +38,7 @@ const settle = <T,>(promise: Promise<T>): Promise<T | null> => promise.catch(() 
  */
 export function WordBankScreen() {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const token = useAppSelector(state => state.userInfo.token);
   const [values, setValues] = useState(wordLibraryMemory.home);
   const [popInfo, setPopInfo] = useState<PopViewData>({});
@@ -66,8 +67,8 @@ export function WordBankScreen() {
   // The retry path: no run or token guard, any "success" answer is shown.
   const retry = useCallback(() => {
     setPopInfo({});
-    dispatch('GET_WORD_BANK_LIST', { res: apply });
-  }, [dispatch, apply]);
+    send('GET_WORD_BANK_LIST', {}, apply);
+  }, [apply, send]);
 
   useFocusEffect(
     useCallback(() => {
@@ -76,10 +77,8 @@ export function WordBankScreen() {
       const live = () => current && tokenNow.current === startToken;
       setSwitchShown(false);
       setGuideFlag(false);
-      dispatch('GET_WORD_BANK_LIST', {
-        res: (answer: unknown) => {
-          if (live()) apply(answer);
-        },
+      send('GET_WORD_BANK_LIST', {}, (answer: unknown) => {
+        if (live()) apply(answer);
       });
       const entrance = settle(getEntranceData());
       const hint = settle(sceneDialogueApi.getOldWordStudyDialogueHint());
@@ -96,7 +95,7 @@ export function WordBankScreen() {
         clearGuideTimer();
         soundEffects.release();
       };
-    }, [dispatch, apply, token]),
+    }, [apply, token, send]),
   );
 
   useEffect(() => {

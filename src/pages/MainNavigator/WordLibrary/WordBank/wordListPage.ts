@@ -1,5 +1,5 @@
 import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
-import { dispatch } from '@/store';
+import { dispatch, sendToWorker } from '@/store';
 import { isRecord } from '@/types/guards';
 import { readCount } from '../wordLibraryMemory';
 
@@ -22,21 +22,16 @@ export function readWordPage(data: unknown): WordPage {
 }
 
 /**
- * Asks for one page of a category's words. `onAnswer` gets the answer as it came; `onSendFailed` runs when the
- * request could not even be sent.
+ * Asks for one page of a category's words. `onAnswer` gets the answer as it came, or the request layer's error
+ * result when the request could not even be sent or nobody answered in time.
  */
 export function requestWordPage(
   cateId: unknown,
   page: number,
   size: number,
   onAnswer: (answer: unknown) => void,
-  onSendFailed?: () => void,
 ): void {
-  try {
-    dispatch('GET_WORD_LIST', { cate_id: cateId as number, page, size, res: onAnswer });
-  } catch {
-    onSendFailed?.();
-  }
+  sendToWorker(dispatch, 'GET_WORD_LIST', { cate_id: cateId as number, page, size }, onAnswer);
 }
 
 /** The tab record a page of the old word bank receives: the category, its tab key and its position. */

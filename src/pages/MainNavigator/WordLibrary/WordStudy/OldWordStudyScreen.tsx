@@ -6,7 +6,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { sendToWorker, useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { WordLibraryParamList } from '../routes';
@@ -46,16 +46,15 @@ export function OldWordStudyScreen({ route }: OldWordStudyScreenProps) {
     const request = wordListRequest({ topic: { id: topicId, name: topicName }, total });
     if (!request) return undefined;
     let alive = true;
-    dispatch(request.action, {
-      ...request.payload,
-      res: (answer: unknown) => {
-        if (!alive || answerMsg(answer) !== 'success' || !isRecord(answer) || !isRecord(answer.data)) return;
-        setWords(Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : []);
-        setHosts(isRecord(answer.data.hosts) ? (answer.data.hosts as MediaHosts) : undefined);
-      },
+    // The list's answer through the request hook's own time limit: a worker that never answers shows nothing.
+    const drop = sendToWorker(dispatch, request.action, request.payload, (answer: unknown) => {
+      if (!alive || answerMsg(answer) !== 'success' || !isRecord(answer) || !isRecord(answer.data)) return;
+      setWords(Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : []);
+      setHosts(isRecord(answer.data.hosts) ? (answer.data.hosts as MediaHosts) : undefined);
     });
     return () => {
       alive = false;
+      drop();
     };
   }, [dispatch, topicId, topicName, total]);
 

@@ -8,7 +8,7 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, useAppSelector } from '@/store';
+import { dispatch, useAppSelector, useWorkerSend } from '@/store';
 import type { FunTestParams } from '../../routes';
 import { CountInLayer } from './components/CountInLayer';
 import type { QuizSwiperHandle, QuizSwiperProps } from './components/QuizSwiper';
@@ -53,6 +53,7 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
   const phonicsLook = settings.phonicsBackground(from, type);
   const questionsAction = settings.questionsAction(from);
   const userInfo = useAppSelector(state => state.userInfo);
+  const { send } = useWorkerSend();
   const userId = userInfo.user ? userInfo.user.id : undefined;
   const [countingIn, setCountingIn] = useState(true);
   const [started, setStarted] = useState(false);
@@ -91,22 +92,22 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
   // The questions; for the book quiz again whenever the token changes (a new login while the quiz is open).
   const questionsKey = settings.askAgainOnLogin ? userInfo.token : '';
   useEffect(() => {
-    let alive = true;
+    let current = true;
     const res = (answer: unknown) => {
       const next = quizListFrom(answer);
-      if (alive && next) {
+      if (current && next) {
         setList(next);
       }
     };
     if (questionsAction === 'GET_PHONICS_QUESTIONS') {
-      dispatch('GET_PHONICS_QUESTIONS', { book_id: bookId, res });
+      send('GET_PHONICS_QUESTIONS', { book_id: bookId }, res);
     } else {
-      dispatch('GET_BOOK_QUESTIONS', { id: bookId, res });
+      send('GET_BOOK_QUESTIONS', { id: bookId }, res);
     }
     return () => {
-      alive = false;
+      current = false;
     };
-  }, [questionsKey, bookId, questionsAction]);
+  }, [questionsKey, bookId, questionsAction, send]);
 
   // Time spent in the background is not study time.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Com
 import { PagingSwiper, type PagingSwiperHandle, type SwiperSettled } from '@/components/pager/PagingSwiper';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { BookPageSwitch, PlanBookPageSwitch, type BookPageSwitchProps, type SwitchPage } from './BookPageSwitch';
 import type { WordPressEvent } from './KaraokePicturePage';
@@ -43,6 +43,7 @@ function Swiper({
 }: ListenPageSwiperProps & { pageSwitch: ComponentType<BookPageSwitchProps> }) {
   const { data, index, isLast, onIndexChanged, autoPlay, setStatus, startInfo, bookDetail } = props;
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const pager = useRef<PagingSwiperHandle>(null);
   const [isKalaok, setIsKalaok] = useState(true);
   const largestOffset = useRef(0);
@@ -91,16 +92,19 @@ function Swiper({
     if (Math.abs(index - previous) !== 1) return;
     const info = isRecord(startInfo) ? startInfo : {};
     const started = Number(info.startTime);
-    dispatch('BOOK_READ_EVENT', {
-      audio: '',
-      page_id: index,
-      record_id: info.read_id,
-      book_id: isRecord(bookDetail) ? bookDetail.id : undefined,
-      score: -1,
-      seconds: nowSeconds() - (Number.isFinite(started) ? started : 0),
-      res: () => undefined,
-    });
-  }, [index, dispatch, startInfo, bookDetail]);
+    send(
+      'BOOK_READ_EVENT',
+      {
+        audio: '',
+        page_id: index,
+        record_id: info.read_id,
+        book_id: isRecord(bookDetail) ? bookDetail.id : undefined,
+        score: -1,
+        seconds: nowSeconds() - (Number.isFinite(started) ? started : 0),
+      },
+      () => undefined,
+    );
+  }, [index, dispatch, startInfo, bookDetail, send]);
 
   const setSwiperIndex = useCallback(() => pager.current?.scrollToIndex(0, true), []);
 

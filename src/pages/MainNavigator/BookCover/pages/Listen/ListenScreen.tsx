@@ -18,7 +18,7 @@ import { BookCoverWordStore, lookupQuery } from '@/services/bookCoverWordStore';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, sendToWorker } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../../routes';
@@ -67,15 +67,15 @@ export const BOOK_LISTEN: ListenForm = {
   endPageEvent: EventName.BOOK_0006,
   start: (dispatch, params, done) => {
     const bookDetail = params.bookDetail as Record<string, unknown>;
-    dispatch('BOOK_SPEAK_START', {
-      id: bookDetail.id as number,
-      type_id: params.type as number,
-      source_id: 0,
-      res: (answer: unknown) => {
+    sendToWorker(
+      dispatch,
+      'BOOK_SPEAK_START',
+      { id: bookDetail.id as number, type_id: params.type as number, source_id: 0 },
+      (answer: unknown) => {
         if (!isOk(answer) || answer.code !== 0) return;
         done({ read_id: answerRecord(answer)?.read_id, startTime: unixNow() });
       },
-    });
+    );
   },
   Swiper: ListenPageSwiper,
   RecordBar: ReadRecordBar,

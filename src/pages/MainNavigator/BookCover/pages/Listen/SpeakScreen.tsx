@@ -30,7 +30,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { sendToWorker, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { asRouteId, isParamCallback } from '@/navigation/routeTypes';
@@ -161,11 +161,11 @@ export const BOOK_SPEAK: SpeakForm = {
   start: (dispatch, params, pages, started, refused) => {
     const bookDetail = params.bookDetail as Record<string, unknown>;
     dispatch('SET_LOADING', { visible: true });
-    dispatch('BOOK_SPEAK_START', {
-      id: bookDetail.id as number,
-      type_id: params.type as number,
-      source_id: 0,
-      res: (answer: unknown) => {
+    sendToWorker(
+      dispatch,
+      'BOOK_SPEAK_START',
+      { id: bookDetail.id as number, type_id: params.type as number, source_id: 0 },
+      (answer: unknown) => {
         dispatch('SET_LOADING', { visible: false });
         const code = answerCode(answer);
         if (code !== 0) {
@@ -185,22 +185,26 @@ export const BOOK_SPEAK: SpeakForm = {
           }),
         });
       },
-    });
+    );
   },
   store: (dispatch, take) =>
     new Promise<boolean>(resolve => {
       try {
-        dispatch('WORD_SCORE', {
-          type: 'en.sent.score',
-          text: take.text,
-          score: take.score,
-          result: Array.isArray(take.details) ? take.details : [],
-          file: { filePath: take.filePath, name: take.fileName },
-          page: take.pageId,
-          record_id: asRouteId(take.recordId),
-          book_id: asRouteId(take.bookId),
-          res: (answer: unknown) => resolve(answerCode(answer) === 0),
-        });
+        sendToWorker(
+          dispatch,
+          'WORD_SCORE',
+          {
+            type: 'en.sent.score',
+            text: take.text,
+            score: take.score,
+            result: Array.isArray(take.details) ? take.details : [],
+            file: { filePath: take.filePath, name: take.fileName },
+            page: take.pageId,
+            record_id: asRouteId(take.recordId),
+            book_id: asRouteId(take.bookId),
+          },
+          (answer: unknown) => resolve(answerCode(answer) === 0),
+        );
       } catch {
         resolve(false);
       }
@@ -420,15 +424,19 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       const { pageScores: records, index: left, startInfo: info } = live.current;
       const leftRecord = records[left];
       if (!form.planPageChange && leftRecord && left !== data.length - 1) {
-        dispatch('BOOK_READ_EVENT', {
-          audio: leftRecord.audio,
-          page_id: pageNumberOf(leftRecord.id),
-          record_id: info.read_id,
-          book_id: bookDetail.id,
-          score: leftRecord.score,
-          seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
-          res: () => undefined,
-        });
+        sendToWorker(
+          dispatch,
+          'BOOK_READ_EVENT',
+          {
+            audio: leftRecord.audio,
+            page_id: pageNumberOf(leftRecord.id),
+            record_id: info.read_id,
+            book_id: bookDetail.id,
+            score: leftRecord.score,
+            seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
+          },
+          () => undefined,
+        );
       }
       setIndex(next);
       setTimeout(() => mounted.current && setShowAudioState(true), INDEX_FOLLOW_MS);

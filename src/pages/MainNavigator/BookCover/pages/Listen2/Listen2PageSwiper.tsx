@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/PagingSwiper';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import type { WordPressEvent } from '../Listen/KaraokePicturePage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
 import { BookPageSwitch2 } from './BookPageSwitch2';
@@ -52,6 +52,7 @@ const nowUnix = () => Math.floor(Date.now() / 1000);
 export function Listen2PageSwiper(props: Listen2PageSwiperProps) {
   const { data, index, onIndexChanged, isLast, autoPlay, setStatus, bookDetail, ref } = props;
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const swiper = useRef<PagingSwiperHandle>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -66,16 +67,19 @@ export function Listen2PageSwiper(props: Listen2PageSwiperProps) {
     reported.current = index;
     if (Math.abs(index - before) !== 1) return;
     const { startInfo: info, bookDetail: book } = latest.current;
-    dispatch('BOOK_READ_EVENT', {
-      audio: '',
-      page_id: index,
-      record_id: info.read_id,
-      book_id: book.id,
-      score: -1,
-      seconds: nowUnix() - (info.startTime ?? 0),
-      res: () => undefined,
-    });
-  }, [index, dispatch]);
+    send(
+      'BOOK_READ_EVENT',
+      {
+        audio: '',
+        page_id: index,
+        record_id: info.read_id,
+        book_id: book.id,
+        score: -1,
+        seconds: nowUnix() - (info.startTime ?? 0),
+      },
+      () => undefined,
+    );
+  }, [index, dispatch, send]);
 
   // The part opens on its first page; a scroll report that does not move the pages is no scroll.
   const settledOffset = useRef(0);

@@ -16,7 +16,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import type { BookCoverParamList } from '../../routes';
 import type { WordPressEvent } from '../Listen/KaraokePicturePage';
@@ -73,7 +73,8 @@ export function Listen2Screen({ route }: Listen2ScreenProps) {
   const book = useMemo(() => (params.bookDetail ?? {}) as PartBook, [params.bookDetail]);
   const part = Number(params.part) || 1;
   const type = params.type;
-  const dispatch = useAppDispatch();
+
+  const { send } = useWorkerSend();
   const autoPlay = useAppSelector(state => state.settings.autoPlay);
   const pureTextGuide = useAppSelector(state => state.deviceInfo.pureTextGuide);
 
@@ -117,20 +118,17 @@ export function Listen2Screen({ route }: Listen2ScreenProps) {
   );
 
   const startSpeak = () => {
-    dispatch('SET_LOADING', { visible: true });
-    dispatch('BOOK_SPEAK_START_V3', {
-      id: book.id as number,
-      type_id: type,
-      source_id: 0,
-      part,
-      res: (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+    send(
+      'BOOK_SPEAK_START_V3',
+      { id: book.id as number, type_id: type, source_id: 0, part },
+      (answer: unknown) => {
         if (!isOk<{ read_id?: number; pages?: unknown }>(answer) || answer.code !== 0) return;
         const pages = answer.data?.pages;
         setPageMsg(Array.isArray(pages) ? [...pages] : []);
         setStartInfo({ read_id: answer.data?.read_id, startTime: nowUnix() });
       },
-    });
+      { blocking: true },
+    );
   };
 
   // Loading the part, on mount.

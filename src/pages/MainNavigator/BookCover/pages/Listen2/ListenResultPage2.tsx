@@ -8,7 +8,7 @@ import { t, useIsJapan } from '@/i18n';
 import { Images, renderLocaleImage } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import type { Page2Props } from './BookPageSwitch2';
 
@@ -20,7 +20,7 @@ export const REOPEN_DELAY_MS = 50;
  * to read the book aloud. Both leave the listening screen first, so back from the new screen returns below it.
  */
 export function ListenResultPage2({ bookDetail, type, from, studyDetail }: Page2Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const japan = useIsJapan();
   const pictures = Images.BookCover;
 
@@ -41,25 +41,22 @@ export function ListenResultPage2({ bookDetail, type, from, studyDetail }: Page2
   };
 
   const goSpeak = () => {
-    dispatch('BOOK_READ_DETAIL', {
-      id: Number(bookDetail?.id),
-      res: (answer: unknown) => {
-        if (!isOk<Record<string, unknown>>(answer) || answer.code !== 0) return;
-        const fresh = (answer.data ?? {}) as Record<string, unknown>;
-        NavigationService.pop(1);
-        setTimeout(
-          () =>
-            NavigationService.navigate('speak2', {
-              bookDetail: fresh,
-              part: 1,
-              type,
-              from,
-              total: typeof fresh.page_total === 'number' ? fresh.page_total : undefined,
-              studyDetail,
-            }),
-          REOPEN_DELAY_MS,
-        );
-      },
+    send('BOOK_READ_DETAIL', { id: Number(bookDetail?.id) }, (answer: unknown) => {
+      if (!isOk<Record<string, unknown>>(answer) || answer.code !== 0) return;
+      const fresh = (answer.data ?? {}) as Record<string, unknown>;
+      NavigationService.pop(1);
+      setTimeout(
+        () =>
+          NavigationService.navigate('speak2', {
+            bookDetail: fresh,
+            part: 1,
+            type,
+            from,
+            total: typeof fresh.page_total === 'number' ? fresh.page_total : undefined,
+            studyDetail,
+          }),
+        REOPEN_DELAY_MS,
+      );
     });
   };
 

@@ -1,6 +1,6 @@
 import { isOk } from '@/api/result';
 import { NavigationService } from '@/navigation/NavigationService';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { REOPEN_DELAY_MS } from './ListenResultPage2';
 import { ResultCardView } from './ResultCardView';
@@ -59,7 +59,7 @@ export function ReadResultCard2({
   isFromRank,
   focused,
 }: ReadResultCard2Props) {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const bookReading = useAppSelector(state => state.plan.bookReading) as {
     hosts?: { image?: string };
     image?: string;
@@ -67,25 +67,22 @@ export function ReadResultCard2({
   const lit = useStarReveal(focused, star, isFromRank);
 
   const again = () => {
-    dispatch('BOOK_READ_DETAIL', {
-      id: Number(bookDetail?.id),
-      res: (answer: unknown) => {
-        if (!isOk<Record<string, unknown>>(answer) || answer.code !== 0) return;
-        const fresh = (answer.data ?? {}) as Record<string, unknown>;
-        NavigationService.pop(1);
-        setTimeout(
-          () =>
-            NavigationService.navigate('speak2', {
-              bookDetail: fresh,
-              part: 1,
-              type,
-              from,
-              total: typeof fresh.page_total === 'number' ? fresh.page_total : undefined,
-              studyDetail,
-            }),
-          REOPEN_DELAY_MS,
-        );
-      },
+    send('BOOK_READ_DETAIL', { id: Number(bookDetail?.id) }, (answer: unknown) => {
+      if (!isOk<Record<string, unknown>>(answer) || answer.code !== 0) return;
+      const fresh = (answer.data ?? {}) as Record<string, unknown>;
+      NavigationService.pop(1);
+      setTimeout(
+        () =>
+          NavigationService.navigate('speak2', {
+            bookDetail: fresh,
+            part: 1,
+            type,
+            from,
+            total: typeof fresh.page_total === 'number' ? fresh.page_total : undefined,
+            studyDetail,
+          }),
+        REOPEN_DELAY_MS,
+      );
     });
   };
 

@@ -27,7 +27,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { READ_ALOUD_SOURCE, uploadScore } from '@/services/uploader';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { sendToWorker, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { isParamCallback } from '@/navigation/routeTypes';
@@ -216,12 +216,11 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
 
   const startSpeak = useCallback(() => {
     dispatch('SET_LOADING', { visible: true });
-    dispatch('BOOK_SPEAK_START_V3', {
-      id: book.id as number,
-      type_id: type,
-      source_id: 0,
-      part_key: part,
-      res: (answer: unknown) => {
+    sendToWorker(
+      dispatch,
+      'BOOK_SPEAK_START_V3',
+      { id: book.id as number, type_id: type, source_id: 0, part_key: part } as never,
+      (answer: unknown) => {
         if (!mounted.current) return;
         const code = answerCode(answer);
         if (code !== 0) {
@@ -251,7 +250,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
         setStartInfo({ read_id: started.read_id, startTime: nowUnix() });
         judge(0);
       },
-    });
+    );
   }, [book.id, dispatch, judge, part, type]);
 
   useEffect(() => {
@@ -312,15 +311,19 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
       const { pageScores: scores, index: left, startInfo: info, data: pages } = live.current;
       const leftRecord = scores[left];
       if (leftRecord && left !== pages.length - 1) {
-        dispatch('BOOK_READ_EVENT', {
-          audio: leftRecord.audio,
-          page_id: parseInt(String(leftRecord.id), 10),
-          record_id: info.read_id,
-          book_id: book.id,
-          score: leftRecord.score,
-          seconds: nowUnix() - (info.startTime ?? 0),
-          res: () => undefined,
-        });
+        sendToWorker(
+          dispatch,
+          'BOOK_READ_EVENT',
+          {
+            audio: leftRecord.audio,
+            page_id: parseInt(String(leftRecord.id), 10),
+            record_id: info.read_id,
+            book_id: book.id,
+            score: leftRecord.score,
+            seconds: nowUnix() - (info.startTime ?? 0),
+          },
+          () => undefined,
+        );
       }
       live.current.index = next;
       setIndex(next);
@@ -376,21 +379,18 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
   );
 
   const onCommonPress = (previous: boolean) => {
-    dispatch('BOOK_READ_DETAIL', {
-      id: Number(book.id),
-      res: (answer: unknown) => {
-        if (!isOk<Params>(answer) || answer.code !== 0) return;
-        NavigationService.pop(1);
-        setTimeout(
-          () =>
-            NavigationService.navigate('speak2', {
-              ...(params as unknown as BookCoverParamList['speak2']),
-              bookDetail: (answer.data ?? {}) as BookCoverParamList['speak2']['bookDetail'],
-              part: previous ? part - 1 : part + 1,
-            }),
-          PART_REOPEN_DELAY_MS,
-        );
-      },
+    sendToWorker(dispatch, 'BOOK_READ_DETAIL', { id: Number(book.id) }, (answer: unknown) => {
+      if (!isOk<Params>(answer) || answer.code !== 0) return;
+      NavigationService.pop(1);
+      setTimeout(
+        () =>
+          NavigationService.navigate('speak2', {
+            ...(params as unknown as BookCoverParamList['speak2']),
+            bookDetail: (answer.data ?? {}) as BookCoverParamList['speak2']['bookDetail'],
+            part: previous ? part - 1 : part + 1,
+          }),
+        PART_REOPEN_DELAY_MS,
+      );
     });
   };
 

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useWorkerSend } from '@/store';
 import type { BookCoverParamList } from '../../routes';
 import { DubbingRankList2, type ReadRankEntry } from './DubbingRankList2';
 import { ReadResultCard2 } from './ReadResultCard2';
@@ -35,19 +35,19 @@ export { RESULT_TIMEOUT_MS } from './useResultRequest';
 export function SwiperResult2Screen({ navigation, route }: SwiperResult2ScreenProps) {
   // A route opened by name from outside may come without its params.
   const params = route.params ?? ({} as typeof route.params);
-  const dispatch = useAppDispatch();
+
+  const { send } = useWorkerSend();
   const settings = useAppSelector(state => state.settings);
   const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
   const typeId = useRef(params.type_id).current;
   const { data, failed, load } = useResultRequest<ReadResult>(res => {
     const book = (params.bookDetail ?? {}) as { id?: number };
     const start = (params.startInfo ?? {}) as { read_id?: number };
-    dispatch('BOOK_SPEAK_RESULT_V3', {
-      book_id: book.id as number,
-      read_id: start.read_id as number,
-      type_id: typeId,
+    send(
+      'BOOK_SPEAK_RESULT_V3',
+      { book_id: book.id as number, read_id: start.read_id as number, type_id: typeId },
       res,
-    });
+    );
   });
   const playback = useRecordingsPlayback(data?.hosts?.audio);
   const stopPlay = useRef(playback.stopPlay);

@@ -10,7 +10,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch } from '@/store';
+import { sendToWorker, useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from '../../components/ReadingHubLayout';
 import type { BookCoverParamList } from '../../routes';
@@ -91,25 +91,23 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
       return;
     }
     dispatch('SET_LOADING', { visible: true });
+    // The layer goes only once the pages are prepared, so the answer is read even after the screen has gone.
     try {
-      dispatch('STUDY_PLAN_BOOK_READ', {
-        book_id: bookId,
-        res: (answer: unknown) => {
-          if (!isSuccess(answer) || !isRecord(answer.data)) {
-            hide();
-            return;
-          }
-          const detail = answer.data as Detail;
-          const hosts = isRecord(detail.hosts) ? detail.hosts : {};
-          if (loadNums.current === 0 && typeof detail.cover_audio_url === 'string' && detail.cover_audio_url !== '') {
-            soundPlayer.play(`${typeof hosts.base === 'string' ? hosts.base : ''}${detail.cover_audio_url}`);
-            loadNums.current += 1;
-          }
-          live.current.data = detail;
-          live.current.bookDetail = detail;
-          if (mounted.current) setData(detail);
-          setListenAndSpeakData(detail).finally(hide);
-        },
+      sendToWorker(dispatch, 'STUDY_PLAN_BOOK_READ', { book_id: bookId }, (answer: unknown) => {
+        if (!isSuccess(answer) || !isRecord(answer.data)) {
+          hide();
+          return;
+        }
+        const detail = answer.data as Detail;
+        const hosts = isRecord(detail.hosts) ? detail.hosts : {};
+        if (loadNums.current === 0 && typeof detail.cover_audio_url === 'string' && detail.cover_audio_url !== '') {
+          soundPlayer.play(`${typeof hosts.base === 'string' ? hosts.base : ''}${detail.cover_audio_url}`);
+          loadNums.current += 1;
+        }
+        live.current.data = detail;
+        live.current.bookDetail = detail;
+        if (mounted.current) setData(detail);
+        setListenAndSpeakData(detail).finally(hide);
       });
     } catch {
       hide();

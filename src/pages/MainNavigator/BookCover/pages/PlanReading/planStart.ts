@@ -1,5 +1,5 @@
 import { answerCode, answerRecord } from '@/api/result';
-import type { useAppDispatch } from '@/store';
+import { sendToWorker, type useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 
 export interface PlanStarted {
@@ -21,28 +21,24 @@ export function planStart(
   refused: (code: unknown) => void = () => undefined,
 ): void {
   const book = isRecord(bookDetail) ? bookDetail : {};
-  dispatch('STUDY_PLAN_GET_SCORE', {
-    book_id: book.id as number,
-    res: (answer: unknown) => {
-      const code = answerCode(answer);
-      if (code !== 0) {
-        refused(code);
-        return;
-      }
-      const data = answerRecord(answer) ?? {};
-      const recordId = data.record_id;
-      const step = isRecord(book.book_read) ? book.book_read : undefined;
-      if (step && step.star === 0) {
-        dispatch('STUDY_PLAN_BOOK_SCORE', {
-          book_id: book.id as number,
-          record_id: recordId as number,
-          res: () => undefined,
-        });
-      }
-      done({
-        info: { read_id: recordId, startTime: Math.floor(Date.now() / 1000) },
-        pageScores: Array.isArray(data.page_scores) ? data.page_scores : [],
+  sendToWorker(dispatch, 'STUDY_PLAN_GET_SCORE', { book_id: book.id as number }, (answer: unknown) => {
+    const code = answerCode(answer);
+    if (code !== 0) {
+      refused(code);
+      return;
+    }
+    const data = answerRecord(answer) ?? {};
+    const recordId = data.record_id;
+    const step = isRecord(book.book_read) ? book.book_read : undefined;
+    if (step && step.star === 0) {
+      dispatch('STUDY_PLAN_BOOK_SCORE', {
+        book_id: book.id as number,
+        record_id: recordId as number,
       });
-    },
+    }
+    done({
+      info: { read_id: recordId, startTime: Math.floor(Date.now() / 1000) },
+      pageScores: Array.isArray(data.page_scores) ? data.page_scores : [],
+    });
   });
 }

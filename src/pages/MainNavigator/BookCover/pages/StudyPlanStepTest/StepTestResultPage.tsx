@@ -20,7 +20,7 @@ import {
   type FunTestResult,
   type FunTestResultUpload,
 } from '@/services/quizEventHub';
-import { useAppDispatch, type UserInfoState } from '@/store';
+import { useAppDispatch, type UserInfoState, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 
 export interface StepTestResultPageProps {
@@ -46,6 +46,7 @@ interface StepTestRouteParams {
  */
 export function StepTestResultPage({ data, startTime }: StepTestResultPageProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const params = (useRoute().params ?? {}) as StepTestRouteParams;
   const bookDetail: ContentRecord = params.bookDetail ?? {};
   const index = quizEventHooks.useIndex();
@@ -55,24 +56,17 @@ export function StepTestResultPage({ data, startTime }: StepTestResultPageProps)
   const [frozen, setFrozen] = useState(0);
   const [failed, setFailed] = useState(false);
   const body = useRef<FunTestResultUpload | null>(null);
-  const alive = useRef(true);
   const current = index === data.length - 1;
 
-  const send = (record: FunTestResultUpload) => {
+  const sendResult = (record: FunTestResultUpload) => {
     setFailed(false);
-    dispatch('UPLOAD_QUESTIONS_RESULT', {
-      ...record,
-      res: (answer: unknown) => {
-        if (!alive.current) {
-          return;
-        }
-        if (!isSuccess(answer)) {
-          setFailed(true);
-          return;
-        }
-        const found = answerData(answer);
-        setResult({ ...EMPTY_FUN_TEST_RESULT, ...(isRecord(found) ? found : {}) });
-      },
+    send('UPLOAD_QUESTIONS_RESULT', { ...record }, (answer: unknown) => {
+      if (!isSuccess(answer)) {
+        setFailed(true);
+        return;
+      }
+      const found = answerData(answer);
+      setResult({ ...EMPTY_FUN_TEST_RESULT, ...(isRecord(found) ? found : {}) });
     });
   };
 
@@ -88,7 +82,7 @@ export function StepTestResultPage({ data, startTime }: StepTestResultPageProps)
       seconds,
       millisecond: Math.max(1, Date.now() - startTime),
     });
-    send(body.current);
+    sendResult(body.current);
     // The upload is made once, when the page first shows with a start time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current, startTime]);
@@ -108,12 +102,6 @@ export function StepTestResultPage({ data, startTime }: StepTestResultPageProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [result],
   );
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const next = () => {
     dispatch('UPLOAD_TD', { eventName: 'PLAN_0141' });
@@ -128,7 +116,7 @@ export function StepTestResultPage({ data, startTime }: StepTestResultPageProps)
   const prompt = failed
     ? {
         title: t('tip.scoreUploadFailed'),
-        btnList: [{ text: t('button.retry'), type: 2, onPress: () => body.current && send(body.current) }],
+        btnList: [{ text: t('button.retry'), type: 2, onPress: () => body.current && sendResult(body.current) }],
       }
     : {};
 

@@ -14,7 +14,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import type { BookCoverParamList } from '../../routes';
 import { StepTestGroupTip } from './components/StepTestGroupTip';
 import { StepTestReloadModal } from './components/StepTestReloadModal';
@@ -56,6 +56,7 @@ export function examinationBody(examinationId: unknown, collected: readonly Step
 export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTestScreenProps) {
   const params = route.params ?? ({} as StudyPlanStepTestScreenProps['route']['params']);
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const userInfo = useAppSelector(state => state.userInfo);
   const { width, height } = useWindowDimensions();
   const [paper] = useState(() => usablePaper(params.questions?.data));
@@ -198,26 +199,23 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
       }
     }, UPLOAD_TIMEOUT_MS);
     timers.current.push(watchdog);
-    dispatch('STUDY_PLAN_TEST_EXAMINATION_RESULT', {
-      ...body,
-      res: (answer: unknown) => {
-        if (!alive.current) {
-          return;
-        }
-        if (isOk(answer)) {
-          // A late success still opens the report: the answers are in.
-          settled = true;
-          clearTimeout(watchdog);
-          dispatch('SET_LOADING', { visible: false });
-          NavigationService.replace('studyPlanTestReport', { ...params, from: 'stepTest' });
-          return;
-        }
-        if (!settled) {
-          settled = true;
-          clearTimeout(watchdog);
-          fail(answer);
-        }
-      },
+    send('STUDY_PLAN_TEST_EXAMINATION_RESULT', { ...body }, (answer: unknown) => {
+      if (!alive.current) {
+        return;
+      }
+      if (isOk(answer)) {
+        // A late success still opens the report: the answers are in.
+        settled = true;
+        clearTimeout(watchdog);
+        dispatch('SET_LOADING', { visible: false });
+        NavigationService.replace('studyPlanTestReport', { ...params, from: 'stepTest' });
+        return;
+      }
+      if (!settled) {
+        settled = true;
+        clearTimeout(watchdog);
+        fail(answer);
+      }
     });
   };
 

@@ -15,7 +15,7 @@ import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../../routes';
 
@@ -28,7 +28,7 @@ type WordPreviewScreenProps = ScreenProps<BookCoverParamList, 'wordPreview'>;
  */
 export function WordPreviewScreen({ navigation, route }: WordPreviewScreenProps) {
   const params = route.params ?? ({} as WordPreviewScreenProps['route']['params']);
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [bookDetail] = useState(
     () => (isRecord(params.bookDetail) ? params.bookDetail : {}) as Record<string, unknown>,
   );
@@ -45,7 +45,7 @@ export function WordPreviewScreen({ navigation, route }: WordPreviewScreenProps)
     requestWords: res => {
       const id = positiveId(bookDetail.id);
       // Without a book there are no words: the carousel keeps its spinner.
-      if (id !== null) dispatch('GET_WORD_PREVIEW', { id, type_id: type, res });
+      if (id !== null) send('GET_WORD_PREVIEW', { id, type_id: type }, res);
     },
     onLeave: ({ recordId, wordScore, hasCommit }) => {
       if (!hasCommit) {
@@ -111,13 +111,16 @@ export function WordPreviewScreen({ navigation, route }: WordPreviewScreenProps)
           setSettingModalVisible={session.setSettingModalVisible}
           resultRoute="WordPreviewResult"
           sendCommit={(wordScore, res) =>
-            dispatch('PREVIEW_RESULT', {
-              book_id: bookDetail.id as number,
-              record_id: session.recordId,
-              word_score: wordScore as unknown[],
-              type_id: type,
+            send(
+              'PREVIEW_RESULT',
+              {
+                book_id: bookDetail.id as number,
+                record_id: session.recordId,
+                word_score: wordScore as unknown[],
+                type_id: type,
+              },
               res,
-            })
+            )
           }
         />
       </View>

@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import type { NavsState } from '@/store/models/navs';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -35,36 +35,20 @@ const Footer = () => <View style={styles.footer} />;
  */
 export function PhonicsBookGrid({ route, currentIndex, navs }: PhonicsBookGridProps) {
   const dispatch = useAppDispatch();
+  const { send, pending } = useWorkerSend({ trackPending: true });
   const { width, height } = useWindowDimensions();
   const W = Math.max(width, height);
   const [data, setData] = useState<GridData>({ bookList: [], hosts: {}, total: 0 });
-  const [pending, setPending] = useState(0);
   const page = useRef(1);
-  const mounted = useRef(true);
 
-  /** One book request; a sender that never answers counts as a failed answer after the request time-out. */
+  /** One book request under the loading layer; a sender that never answers counts as failed after the time-out. */
   const ask = useCallback(
-    (p: number, size: number, apply: (answer: unknown) => void) => {
-      dispatch('SET_LOADING', { visible: true });
-      setPending(n => n + 1);
-      let done = false;
-      const finish = (answer: unknown) => {
-        if (done) {
-          return;
-        }
-        done = true;
-        clearTimeout(timer);
-        dispatch('SET_LOADING', { visible: false });
-        if (!mounted.current) {
-          return;
-        }
-        setPending(n => n - 1);
-        apply(answer);
-      };
-      const timer = setTimeout(() => finish(undefined), REQUEST_TIMEOUT_MS);
-      dispatch('GET_PHONICS_BOOKS', { page: p, size, source: 2, tag: route.title, res: finish });
-    },
-    [dispatch, route.title],
+    (p: number, size: number, apply: (answer: unknown) => void) =>
+      send('GET_PHONICS_BOOKS', { page: p, size, source: 2, tag: route.title }, apply, {
+        blocking: true,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      }),
+    [route.title, send],
   );
 
   const loadPage = useCallback(
@@ -102,11 +86,7 @@ export function PhonicsBookGrid({ route, currentIndex, navs }: PhonicsBookGridPr
   );
 
   useEffect(() => {
-    mounted.current = true;
     loadPage(1);
-    return () => {
-      mounted.current = false;
-    };
     // The first page, once, when the tab is first selected.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -152,7 +132,7 @@ export function PhonicsBookGrid({ route, currentIndex, navs }: PhonicsBookGridPr
   drawing.current = (
     <View style={styles.root} testID={`phonics-grid-${route.index}`}>
       {data.bookList.length === 0 ? (
-        pending > 0 ? (
+        pending ? (
           <ActivityIndicator style={styles.indicator} testID="phonics-grid-loading" />
         ) : (
           <View style={[styles.row, { width: rowWidth }]} testID={`phonics-grid-empty-${route.index}`}>

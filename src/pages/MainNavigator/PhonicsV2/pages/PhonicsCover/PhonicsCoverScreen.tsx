@@ -21,7 +21,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -46,6 +46,7 @@ const NO_STAGES: never[] = [];
 export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsParamList, 'phonicsCover'>) {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
   const userInfo = useAppSelector(state => state.userInfo);
@@ -61,6 +62,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
   const [report, setReport] = useState<PhonicsStudyReport>({});
   const [adData, setAdData] = useState<BottomBanner | null>(null);
   const [bookChatInfo, setBookChatInfo] = useState<BookChatInfo>({});
+  // The book and chat look-ups are endpoint calls of their own, read only while the cover is open.
   const mounted = useRef(true);
   const detailRef = useRef<PhonicsBookDetail>({});
 
@@ -78,15 +80,11 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
       setBookDetail(detail);
       setShowReportButton(reportButtonShown(detail.list ?? []));
     });
-    dispatch('GET_BOTTOM_BANNER', {
-      res: (answer: unknown) => {
-        const data = answerData(answer);
-        if (mounted.current) {
-          setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
-        }
-      },
+    send('GET_BOTTOM_BANNER', {}, (answer: unknown) => {
+      const data = answerData(answer);
+      setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
     });
-  }, [bookId, checkMd5Change, dispatch]);
+  }, [bookId, checkMd5Change, send]);
 
   const getBookChatInfo = useCallback(() => {
     if (bookId === null) {
@@ -98,7 +96,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
       }
     });
     // The AI entry reads the setting from its slice, which this refreshes.
-    dispatch('GET_AICHAT_SETTINGS', { res: () => undefined });
+    dispatch('GET_AICHAT_SETTINGS');
   }, [bookId, dispatch]);
 
   const reLoad = useCallback(() => {
@@ -127,30 +125,26 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
         if (recordId === '') {
           return;
         }
-        dispatch('PREVIEW_CANCEL', {
-          book_id: positiveId(payload.book_id) ?? bookId,
-          record_id: Number(recordId),
-          type_id: type,
-          res: (answer: unknown) => {
-            if (isOk(answer) && mounted.current) {
+        send(
+          'PREVIEW_CANCEL',
+          { book_id: positiveId(payload.book_id) ?? bookId, record_id: Number(recordId), type_id: type },
+          (answer: unknown) => {
+            if (isOk(answer)) {
               handlers.current.getBookDetail();
             }
           },
-        });
+        );
       },
     );
     checkIsLocal();
     TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0001);
-    dispatch('FUNTEST_IMAGE_PRELOAD', {
-      id: bookId,
-      res: (answer: unknown) => {
-        if (isOk(answer)) {
-          const addresses = preloadAddresses(answer.data);
-          if (addresses.length > 0) {
-            FastImage.preload(addresses.map(uri => ({ uri })));
-          }
+    send('FUNTEST_IMAGE_PRELOAD', { id: bookId }, (answer: unknown) => {
+      if (isOk(answer)) {
+        const addresses = preloadAddresses(answer.data);
+        if (addresses.length > 0) {
+          FastImage.preload(addresses.map(uri => ({ uri })));
         }
-      },
+      }
     });
     return () => {
       mounted.current = false;
@@ -189,15 +183,11 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
       return;
     }
     dispatch('UPLOAD_TD', { eventName: 'BOOK_0104' });
-    dispatch('GET_STUDY_REPORT', {
-      book_id: bookId,
-      type_id: type,
-      res: (answer: unknown) => {
-        if (isOk(answer) && mounted.current) {
-          setReport((isRecord(answer.data) ? answer.data : {}) as PhonicsStudyReport);
-          setStudyReportVisible(true);
-        }
-      },
+    send('GET_STUDY_REPORT', { book_id: bookId, type_id: type }, (answer: unknown) => {
+      if (isOk(answer)) {
+        setReport((isRecord(answer.data) ? answer.data : {}) as PhonicsStudyReport);
+        setStudyReportVisible(true);
+      }
     });
   };
 

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import type { WordLibraryParamList } from '../../routes';
@@ -41,6 +41,7 @@ interface Results {
  */
 export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [value, setValue] = useState('');
   const [results, setResults] = useState<Results>({ data: [], total: 0, times: 0, hosts: {} });
   const [loading, setLoading] = useState(false);
@@ -58,31 +59,26 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
       const before = latest.current.results;
       if (p === 1) dispatch('SET_LOADING', { visible: true });
       setLoading(true);
-      dispatch('WORD_SEARCH', {
-        keyword,
-        page: p,
-        size: SEARCH_PAGE_SIZE,
-        res: (answer: unknown) => {
-          if (gen !== generation.current) return;
-          if (answerMsg(answer) === 'success' && isRecord(answer) && isRecord(answer.data)) {
-            const list = Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : [];
-            const total = Number(answer.data.total);
-            setResults({
-              data: p === 1 ? list : [...before.data, ...list],
-              total: Number.isFinite(total) ? total : 0,
-              hosts: (isRecord(answer.data.host) ? answer.data.host : {}) as MediaHosts,
-              times: before.times + 1,
-            });
-          } else if (p > 1) {
-            // The next end report of the list asks for this page again.
-            page.current = p - 1;
-          }
-          if (p === 1) dispatch('SET_LOADING', { visible: false });
-          setLoading(false);
-        },
+      send('WORD_SEARCH', { keyword, page: p, size: SEARCH_PAGE_SIZE }, (answer: unknown) => {
+        if (gen !== generation.current) return;
+        if (answerMsg(answer) === 'success' && isRecord(answer) && isRecord(answer.data)) {
+          const list = Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : [];
+          const total = Number(answer.data.total);
+          setResults({
+            data: p === 1 ? list : [...before.data, ...list],
+            total: Number.isFinite(total) ? total : 0,
+            hosts: (isRecord(answer.data.host) ? answer.data.host : {}) as MediaHosts,
+            times: before.times + 1,
+          });
+        } else if (p > 1) {
+          // The next end report of the list asks for this page again.
+          page.current = p - 1;
+        }
+        if (p === 1) dispatch('SET_LOADING', { visible: false });
+        setLoading(false);
       });
     },
-    [dispatch],
+    [dispatch, send],
   );
 
   const firstPage = useCallback(() => {

@@ -74,19 +74,13 @@ export function CategoryWordList({ route, token }: WordBankPageProps) {
   }, [token, firstRequest]);
 
   const onFetch: PagedFetch<WordRecord> = (page = 1, done, failed) => {
-    requestWordPage(
-      routeRef.current.id,
-      page,
-      PAGE_SIZE,
-      answer => {
-        // A refused or failed page ends the load, so a later pull to the end can ask for it again.
-        if (!isSuccess(answer)) return failed();
-        const words = readWordPage(answer.data).words;
-        if (words.length > 0) store(answer.data, page);
-        (done as PostRefresh<WordRecord>)(words, page);
-      },
-      failed,
-    );
+    requestWordPage(routeRef.current.id, page, PAGE_SIZE, answer => {
+      // A refused or failed page ends the load, so a later pull to the end can ask for it again.
+      if (!isSuccess(answer)) return failed();
+      const words = readWordPage(answer.data).words;
+      if (words.length > 0) store(answer.data, page);
+      (done as PostRefresh<WordRecord>)(words, page);
+    });
   };
 
   if (data === undefined) {

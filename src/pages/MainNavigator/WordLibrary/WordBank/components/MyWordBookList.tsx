@@ -28,21 +28,15 @@ export function MyWordBookList({ route, index }: WordBankPageProps) {
   const list = useRef<RefreshPagedListHandle<WordRecord>>(null);
 
   const onFetch: PagedFetch<WordRecord> = (page = 1, done, failed) => {
-    requestWordPage(
-      route.id,
-      page,
-      PAGE_SIZE,
-      answer => {
-        if (!isSuccess(answer)) return failed();
-        const { words, total, hosts: pageHosts, learnTotal: learned } = readWordPage(answer.data);
-        if (page === 1) eventBus.sendEvent(EventTypes.TOTAL_CHANGE, { topic: route.key, total, index: route.index });
-        setHosts(pageHosts);
-        learnTotalNow.current = learned;
-        setLearnTotal(learned);
-        (done as PostRefresh<WordRecord>)(words, page);
-      },
-      failed,
-    );
+    requestWordPage(route.id, page, PAGE_SIZE, answer => {
+      if (!isSuccess(answer)) return failed();
+      const { words, total, hosts: pageHosts, learnTotal: learned } = readWordPage(answer.data);
+      if (page === 1) eventBus.sendEvent(EventTypes.TOTAL_CHANGE, { topic: route.key, total, index: route.index });
+      setHosts(pageHosts);
+      learnTotalNow.current = learned;
+      setLearnTotal(learned);
+      (done as PostRefresh<WordRecord>)(words, page);
+    });
   };
 
   const onRemoved = (position: number) => {

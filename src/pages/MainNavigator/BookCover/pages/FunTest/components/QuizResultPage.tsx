@@ -19,7 +19,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { checkIsLogin } from '@/services/serverLinks';
-import { dispatch, useAppSelector, type UserInfoState } from '@/store';
+import { dispatch, sendToWorker, useAppSelector, type UserInfoState, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { asRouteId } from '@/navigation/routeTypes';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
@@ -56,6 +56,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
   const freshDetail = useRef<Record<string, unknown> | null>(null);
   const alive = useRef(true);
   const planBackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { send } = useWorkerSend();
 
   const bookId = (bookDetail as QuizBookDetail | undefined)?.id ?? 0;
   const { result, seconds, upload, retry, hasStarted } = useQuizResultUpload({
@@ -67,14 +68,10 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
     analyticsPage: EventName.BOOK_0010,
     onSuccess: () => {
       if (type === 2) {
-        dispatch('GET_BOOK_DETAIL_V4', {
-          id: bookId,
-          type_id: 2,
-          res: (detail: unknown) => {
-            if (isOk(detail) && nextBookId(answerData(detail)) > 0) {
-              freshDetail.current = answerData(detail) as Record<string, unknown>;
-            }
-          },
+        send('GET_BOOK_DETAIL_V4', { id: bookId, type_id: 2 }, (detail: unknown) => {
+          if (isOk(detail) && nextBookId(answerData(detail)) > 0) {
+            freshDetail.current = answerData(detail) as Record<string, unknown>;
+          }
         });
       }
     },
@@ -126,16 +123,13 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       .catch(goOn);
   };
 
+  // The shelves refresh even when the page has gone on meanwhile.
   const refreshBook = () =>
-    dispatch('GET_BOOK_DETAIL_V4', {
-      id: bookId,
-      type_id: type,
-      res: (answer: unknown) => {
-        if (isOk(answer)) {
-          eventBus.sendEvent(AppEvents.SHELF_SHOULD_REFRESH, answerData(answer));
-          eventBus.sendEvent(AppEvents.PHONICS_REFRESH_DATA, answerData(answer));
-        }
-      },
+    sendToWorker(dispatch, 'GET_BOOK_DETAIL_V4', { id: bookId, type_id: type }, (answer: unknown) => {
+      if (isOk(answer)) {
+        eventBus.sendEvent(AppEvents.SHELF_SHOULD_REFRESH, answerData(answer));
+        eventBus.sendEvent(AppEvents.PHONICS_REFRESH_DATA, answerData(answer));
+      }
     });
 
   const runNext = () => {
@@ -177,13 +171,9 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
     if (type === 2) {
       const fresh = freshDetail.current;
       if (fresh) {
-        dispatch('GET_BOOK_DETAIL_V4', {
-          id: nextBookId(fresh),
-          type_id: 2,
-          res: () => {
-            NavigationService.pop(3);
-            NavigationService.navigate('cover', { ...fresh, type: 2, from: 'study', is_next: true });
-          },
+        send('GET_BOOK_DETAIL_V4', { id: nextBookId(fresh), type_id: 2 }, () => {
+          NavigationService.pop(3);
+          NavigationService.navigate('cover', { ...fresh, type: 2, from: 'study', is_next: true });
         });
       } else {
         const depth = navigation.getState()?.routes.length ?? 0;
@@ -201,15 +191,11 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       setFinishVisible(true);
       return;
     }
-    dispatch('GET_BOOK_DETAIL_V4', {
-      id: next,
-      type_id: 1,
-      res: (answer: unknown) => {
-        if (isOk(answer) && isRecord(answerData(answer))) {
-          NavigationService.pop(2);
-          NavigationService.navigate('cover', { ...bookDetail, type: 1, from, is_next: true });
-        }
-      },
+    send('GET_BOOK_DETAIL_V4', { id: next, type_id: 1 }, (answer: unknown) => {
+      if (isOk(answer) && isRecord(answerData(answer))) {
+        NavigationService.pop(2);
+        NavigationService.navigate('cover', { ...bookDetail, type: 1, from, is_next: true });
+      }
     });
   };
 

@@ -9,7 +9,7 @@ import {
   type FunTestResult,
   type FunTestResultUpload,
 } from '@/services/quizEventHub';
-import { dispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 
 export type UploadState = 'waiting' | 'sent' | 'failed' | 'done';
@@ -46,37 +46,24 @@ export function useQuizResultUpload({
   const [seconds, setSeconds] = useState(0);
   const [upload, setUpload] = useState<UploadState>('waiting');
   const body = useRef<FunTestResultUpload | null>(null);
-  const alive = useRef(true);
+  const { send } = useWorkerSend();
   /** Whether the analytics page has begun. */
   const pageStarted = useRef(false);
   const current = index === data.length - 1;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const send = (record: FunTestResultUpload) => {
+  const sendResult = (record: FunTestResultUpload) => {
     setUpload('sent');
-    dispatch('UPLOAD_QUESTIONS_RESULT', {
-      ...record,
-      res: (answer: unknown) => {
-        if (!alive.current) {
-          return;
-        }
-        if (!isSuccess(answer)) {
-          setUpload('failed');
-          return;
-        }
-        setUpload('done');
-        setResult({
-          ...EMPTY_FUN_TEST_RESULT,
-          ...(isRecord(answerData(answer)) ? (answerData(answer) as object) : {}),
-        });
-        onSuccess?.(answer);
-      },
+    send('UPLOAD_QUESTIONS_RESULT', { ...record }, (answer: unknown) => {
+      if (!isSuccess(answer)) {
+        setUpload('failed');
+        return;
+      }
+      setUpload('done');
+      setResult({
+        ...EMPTY_FUN_TEST_RESULT,
+        ...(isRecord(answerData(answer)) ? (answerData(answer) as object) : {}),
+      });
+      onSuccess?.(answer);
     });
   };
 
@@ -94,14 +81,14 @@ export function useQuizResultUpload({
       seconds: frozen,
       millisecond: Math.max(1, Date.now() - startTime),
     });
-    send(body.current);
+    sendResult(body.current);
     // Once, when the page first becomes current with a start time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current, startTime, time]);
 
   const retry = () => {
     if (body.current) {
-      send(body.current);
+      sendResult(body.current);
     }
   };
 

@@ -4,7 +4,7 @@ import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import type { ContentRecord } from '@/navigation/routeTypes';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import type { DubbingRankList2Props } from '../../Listen2/DubbingRankList2';
 import { DubbingRankList } from './DubbingRankList';
@@ -36,6 +36,7 @@ export interface BestResultForm {
  */
 export function SpeakBestResultView({ params, form }: { params: Record<string, unknown>; form: BestResultForm }) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const [data, setData] = useState<unknown>(null);
   const result = hasResult(data) ? readResultOf(data) : null;
   const settings = useAppSelector(state => state.settings);
@@ -44,13 +45,10 @@ export function SpeakBestResultView({ params, form }: { params: Record<string, u
   useEffect(() => {
     let alive = true;
     dispatch('SET_LOADING', { visible: true });
-    dispatch(form.request, {
-      book_id: bookIdOf(params.bookDetail),
-      res: (answer: unknown) => {
-        const stored = isOk(answer) && answer.code === 0;
-        if (form.hideOnEveryAnswer || stored) dispatch('SET_LOADING', { visible: false });
-        if (stored && alive) setData(answer.data ?? {});
-      },
+    send(form.request, { book_id: bookIdOf(params.bookDetail) }, (answer: unknown) => {
+      const stored = isOk(answer) && answer.code === 0;
+      if (form.hideOnEveryAnswer || stored) dispatch('SET_LOADING', { visible: false });
+      if (stored && alive) setData(answer.data ?? {});
     });
     return () => {
       alive = false;

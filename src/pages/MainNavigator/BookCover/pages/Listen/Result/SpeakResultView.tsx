@@ -7,7 +7,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { useResultRequest } from '../../Listen2/useResultRequest';
 import { scoreList } from '../speakRules';
@@ -30,16 +30,20 @@ export interface SpeakResultForm {
  */
 export function SpeakResultView({ params, form }: { params: Record<string, unknown>; form: SpeakResultForm }) {
   const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   const typeId = useRef(params.type_id).current as number | undefined;
   const { data, failed, load } = useResultRequest<unknown>(res => {
     const start = params.startInfo as { read_id?: number };
-    dispatch('BOOK_SPEAK_RESULT', {
-      book_id: bookIdOf(params.bookDetail),
-      type_id: typeId,
-      read_id: start.read_id as number,
-      score_list: scoreList(params.page_scores),
+    send(
+      'BOOK_SPEAK_RESULT',
+      {
+        book_id: bookIdOf(params.bookDetail),
+        type_id: typeId,
+        read_id: start.read_id as number,
+        score_list: scoreList(params.page_scores),
+      },
       res,
-    });
+    );
   });
   const result = hasResult(data) ? readResultOf(data) : null;
   const playback = useResultHostPlayback(result?.hosts?.audio);
