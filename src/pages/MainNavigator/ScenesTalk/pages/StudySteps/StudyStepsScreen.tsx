@@ -106,7 +106,7 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
             </View>
             <Text style={styles.heading}>个</Text>
             <View style={styles.flex} />
-            <ThrottledTouchable style={styles.detail} onPress={() => setVisible(true)}>
+            <ThrottledTouchable style={styles.detail} onPress={() => setVisible(true)} testID="scene-detail-open">
               <Text style={styles.detailText}>查看详情</Text>
               <Image source={studyStepsImages.detail_arrow} style={styles.arrow} />
             </ThrottledTouchable>
