@@ -15,6 +15,7 @@ const FEATURE_TIPS = new Set([
   'old_word_study_dialogue',
   'home',
   'ai_dialogue_book_result',
+  'scene_dialogue_home',
 ]);
 
 module.exports = function registerHome(app, ctx) {
@@ -144,6 +145,7 @@ module.exports = function registerHome(app, ctx) {
     const code = String(req.body?.code ?? '');
     if (!FEATURE_TIPS.has(code)) return fail(reply, 100100, ctx.say(req, '未知的功能提示', '不明なヒントです'));
     s.user.featureTipsSeen.add(code);
+    state.log('feature-tip', { code });
     return ok(reply, {});
   });
 

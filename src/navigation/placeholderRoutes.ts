@@ -18,8 +18,6 @@ export const placeholderRoutes = [
   'actionDub',
   'actionIntro',
   'cartoon',
-  'scenesTalk',
-  'studySteps',
   'wordStep',
   'wordStepResult',
   'sentenceStep',

@@ -11,6 +11,15 @@ export interface SceneHomeInfo {
   feature_tip: { is_tip: boolean };
 }
 
+/** One level of the scene home: its units in order; later steps also read `recording_duration`. */
+export interface SceneMenu {
+  [field: string]: unknown;
+  id: number;
+  name?: string;
+  list?: Array<{ id?: number; name?: string; [field: string]: unknown }>;
+  recording_duration?: number;
+}
+
 /** First-use hints live on the back end per user and feature code; these read (get) and clear (update) them. */
 const readHint = (code: string) => () => userApi.getFeatureTip(code);
 const clearHint = (code: string) => () => userApi.updateFeatureTip(code);

@@ -1,4 +1,5 @@
 import { placeholderRoute } from '@/navigation/placeholderRoutes';
+import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
 
 /** A scene step: the scene record (`bookDetail`) with its kind and level. */
@@ -6,12 +7,13 @@ export interface SceneStepParams {
   bookDetail: ContentRecord;
   type?: number;
   from?: string;
-  level?: RouteId;
+  /** The menu chosen on the scene home, passed on unchanged through every step. */
+  level?: SceneMenu;
 }
 
 export type ScenesTalkParamList = {
   scenesTalk: undefined;
-  studySteps: { data: ContentRecord; host?: string; level?: RouteId };
+  studySteps: { data: ContentRecord; host?: ContentRecord; level?: SceneMenu };
   wordStep: SceneStepParams;
   wordStepResult: SceneStepParams & { data: ContentRecord };
   sentenceStep: SceneStepParams;
@@ -29,8 +31,14 @@ export type ScenesTalkParamList = {
 };
 
 export const scenesTalkRoutes: RouteTable<ScenesTalkParamList> = {
-  scenesTalk: placeholderRoute('scenesTalk'),
-  studySteps: placeholderRoute('studySteps'),
+  scenesTalk: {
+    getComponent: () => (require('./ScenesTalkScreen') as typeof import('./ScenesTalkScreen')).ScenesTalkScreen,
+  },
+  studySteps: {
+    getComponent: () =>
+      (require('./pages/StudySteps/StudyStepsScreen') as typeof import('./pages/StudySteps/StudyStepsScreen'))
+        .StudyStepsScreen,
+  },
   wordStep: placeholderRoute('wordStep'),
   wordStepResult: placeholderRoute('wordStepResult'),
   sentenceStep: placeholderRoute('sentenceStep'),
