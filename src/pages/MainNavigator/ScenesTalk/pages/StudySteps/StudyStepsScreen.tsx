@@ -33,7 +33,8 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
   const dispatch = useAppDispatch();
   const token = useAppSelector(state => state.userInfo.token);
   const params = route.params ?? { data: {} };
-  const scene = params.data as SceneCard;
+  // A route link from outside may name the route without its scene: the page then loads nothing.
+  const scene = (isRecord(params.data) ? params.data : {}) as SceneCard;
   const host = hostOf(params.host);
   const [info, setInfo] = useState<SceneInfo>({});
   const [visible, setVisible] = useState(false);
