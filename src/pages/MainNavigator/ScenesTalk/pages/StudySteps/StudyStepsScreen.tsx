@@ -50,11 +50,10 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
 
   const sceneId = scene.id;
   const load = useCallback(async () => {
+    if (sceneId === undefined || sceneId === null || sceneId === '') return;
     const request = ++latest.current;
     dispatch('SET_LOADING', { visible: true });
-    const answer = await Promise.resolve(sceneDialogueApi.getSceneBookInfo({ sd_id: sceneId ?? '' })).catch(
-      () => undefined,
-    );
+    const answer = await Promise.resolve(sceneDialogueApi.getSceneBookInfo({ sd_id: sceneId })).catch(() => undefined);
     dispatch('SET_LOADING', { visible: false });
     // Only the latest load replaces the record, so an older answer coming last cannot bring back old stars.
     const data = isOk(answer) ? answerData(answer) : undefined;
