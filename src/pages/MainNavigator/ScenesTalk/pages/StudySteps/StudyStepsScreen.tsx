@@ -50,7 +50,7 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
 
   const sceneId = scene.id;
   const load = useCallback(async () => {
-    if (sceneId === undefined || sceneId === null || sceneId === '') return;
+    if (typeof sceneId !== 'number') return;
     const request = ++latest.current;
     dispatch('SET_LOADING', { visible: true });
     const answer = await Promise.resolve(sceneDialogueApi.getSceneBookInfo({ sd_id: sceneId })).catch(() => undefined);
