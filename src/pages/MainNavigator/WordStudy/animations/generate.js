@@ -57,9 +57,16 @@ function coinPicture(size) {
   return png(c);
 }
 
-function framePicture(w, h, colour) {
+/** A soft glow: rings of the colour, faint at the rim and stronger towards the middle, clear at the corners. */
+function glowPicture(w, h, colour) {
   const c = new Canvas(w, h);
-  c.fillRoundRect(0, 0, w, h, Math.min(w, h) * 0.2, colour);
+  for (let step = 0; step < 6; step += 1) {
+    const k = 1 - step / 6;
+    const alpha = Math.round(18 + step * 8)
+      .toString(16)
+      .padStart(2, '0');
+    c.fillEllipse(w / 2, h / 2, (w / 2) * k, (h / 2) * k, `${colour}${alpha}`);
+  }
   return png(c);
 }
 
@@ -194,7 +201,7 @@ function rewardShows() {
       burst({ nm: 'star', ...h, count: 6, pictureSize: 120, radius: 460, refId: 'image_0' }),
     );
   }
-  // page_3: one large picture, page_4: one picture
+  // page_3: one large glow, page_4: one glow (behind the combo's words: they must stay readable over the boards)
   for (const [name, colour] of [
     ['page_3', '#FFE7A3'],
     ['page_4', '#B9E6FF'],
@@ -203,7 +210,7 @@ function rewardShows() {
     const size = name === 'page_3' ? [900, 560] : [600, 380];
     files[`${name}.json`] = pictureComposition(
       h,
-      [image('image_0', size[0], size[1], framePicture(size[0] / 4, size[1] / 4, colour))],
+      [image('image_0', size[0], size[1], glowPicture(size[0] / 4, size[1] / 4, colour))],
       [
         pictureLayer(
           'glow',
