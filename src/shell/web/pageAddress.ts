@@ -72,10 +72,36 @@ const ACCOUNT_KEYS = ['token', 'idfv', 'imei'];
 /** The rate mode the report shows its scores in. */
 const currentRateMode = (state: RootState = store.getState()): string => text(state.settings?.rateMode);
 
+type QueryPair = [string, string | number];
+
+const idText = (id: unknown): string => (typeof id === 'number' || typeof id === 'string' ? String(id) : '');
+
+/**
+ * A report page's address: `jump`, "?", then the report's own key, the account and device keys, `extra` and the
+ * locale, each value percent-encoded once. The token and the device ids go only to pages on the allow-list.
+ */
+function reportAddress(jump: string, own: QueryPair, values: PageQueryValues, extra: QueryPair[]): string {
+  const withAccount = isAllowedPage(jump);
+  const pairs: QueryPair[] = [
+    own,
+    ['token', values.token],
+    ['platform', values.platform],
+    ['idfa', ''],
+    ['idfv', values.idfv],
+    ['imei', values.imei],
+    ['channel', values.channel],
+    ...extra,
+    ['locale', values.locale],
+  ];
+  return `${jump}?${pairs
+    .filter(([key]) => withAccount || !ACCOUNT_KEYS.includes(key))
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&')}`;
+}
+
 /**
  * A plan book's report page: `jump`, "?", then book_id, token, platform, idfa, idfv, imei, channel, rateMode and
- * locale, each value percent-encoded once. The token and the device ids go only to pages on the allow-list; any
- * other page is told the book and the display settings only.
+ * locale. Any page off the allow-list is told the book and the display settings only.
  */
 export function reportPageAddress(
   jump: string,
@@ -83,46 +109,14 @@ export function reportPageAddress(
   values: PageQueryValues = currentPageQueryValues(),
   rateMode: string = currentRateMode(),
 ): string {
-  const withAccount = isAllowedPage(jump);
-  const book = typeof bookId === 'number' || typeof bookId === 'string' ? String(bookId) : '';
-  const pairs: Array<[string, string | number]> = [
-    ['book_id', book],
-    ['token', values.token],
-    ['platform', values.platform],
-    ['idfa', ''],
-    ['idfv', values.idfv],
-    ['imei', values.imei],
-    ['channel', values.channel],
-    ['rateMode', rateMode],
-    ['locale', values.locale],
-  ].filter(([key]) => withAccount || !ACCOUNT_KEYS.includes(key as string)) as Array<[string, string | number]>;
-  return `${jump}?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')}`;
+  return reportAddress(jump, ['book_id', idText(bookId)], values, [['rateMode', rateMode]]);
 }
 
-/**
- * A stage test's report page: `jump`, "?", then examination_id, token, platform, idfa, idfv, imei, channel and
- * locale, each value percent-encoded once. As for the book report, the token and the device ids go only to pages
- * on the allow-list.
- */
+/** A stage test's report page: `jump`, "?", then examination_id, token, platform, idfa, idfv, imei, channel, locale. */
 export function testReportPageAddress(
   jump: string,
   examinationId: unknown,
   values: PageQueryValues = currentPageQueryValues(),
 ): string {
-  const withAccount = isAllowedPage(jump);
-  const id = typeof examinationId === 'number' || typeof examinationId === 'string' ? String(examinationId) : '';
-  const pairs: Array<[string, string | number]> = [
-    ['examination_id', id],
-    ['token', values.token],
-    ['platform', values.platform],
-    ['idfa', ''],
-    ['idfv', values.idfv],
-    ['imei', values.imei],
-    ['channel', values.channel],
-    ['locale', values.locale],
-  ];
-  return `${jump}?${pairs
-    .filter(([key]) => withAccount || !ACCOUNT_KEYS.includes(key))
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-    .join('&')}`;
+  return reportAddress(jump, ['examination_id', idText(examinationId)], values, []);
 }

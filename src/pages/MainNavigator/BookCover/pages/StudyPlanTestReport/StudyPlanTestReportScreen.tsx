@@ -1,16 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import WebView from 'react-native-webview';
-import { BackHeader } from '@/components/BackHeader';
-import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
-import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
-import { PopModal } from '@/components/modal/PopView/PopModal';
 import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { testReportCommands } from '@/shell/web/bridgeCommands';
 import { testReportPageAddress } from '@/shell/web/pageAddress';
-import { PunchCusLoadingLayer } from '@/shell/web/PunchCusLoadingLayer';
-import { pageWebViewSettings, usePageLoad } from '@/shell/web/usePageLoad';
+import { ReportPageFrame } from '@/shell/web/ReportPageFrame';
+import { usePageLoad } from '@/shell/web/usePageLoad';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../../routes';
@@ -40,35 +34,11 @@ export function StudyPlanTestReportScreen({ route }: TestReportProps) {
   });
 
   return (
-    <View style={styles.root} testID="test-report">
-      <WebView
-        ref={page.webRef}
-        source={{ uri: page.address }}
-        style={styles.web}
-        {...pageWebViewSettings}
-        {...page.webViewHandlers}
-      />
-      {page.loading ? (
-        <PunchCusLoadingLayer
-          progress={page.progress}
-          color={colors.pageLoading}
-          text={reportLoadingText(params.from)}
-        />
-      ) : null}
-      {page.online ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.offline]} testID="page-offline">
-          <BackHeader position="absolute" />
-        </View>
-      )}
-      <MicPermissionModal />
-      <PopModal data={page.prompt} />
-      <NoNetModal onReload={page.reload} />
-    </View>
+    <ReportPageFrame
+      page={page}
+      color={colors.pageLoading}
+      loadingText={reportLoadingText(params.from)}
+      testID="test-report"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
-  web: { flex: 1 },
-  offline: { backgroundColor: colors.pageLoading },
-});
