@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   },
   plain: { fontSize: S(24), color: colors.white, margin: S(4), marginLeft: -S(4) },
   wordBox: { margin: S(4) },
-  word: { fontSize: S(24), fontWeight: '400', lineHeight: S(28.8), backgroundColor: 'transparent' },
+  word: { fontSize: S(24), fontWeight: '400', lineHeight: S(28.8), backgroundColor: colors.transparent },
   mark: { position: 'absolute', right: 0, bottom: 0, width: S(32), height: S(32) },
   submit: { position: 'absolute', right: S(16), bottom: S(34) },
   submitPicture: { width: S(72), height: S(46) },
