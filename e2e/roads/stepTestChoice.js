@@ -39,7 +39,7 @@ async function markIsRight(page, group, position) {
 async function pickRight(page, group, question, i) {
   const from = (await soundsPlayed(page)).length;
   await option(page, group, question, i).click();
-  await waitForSound(page, /great2\.mp3$/, from);
+  await waitForSound(page, /great2.*\.mp3$/, from);
   await looks(page, group, question, i, 'right');
   await markIsRight(page, group, question);
 }
@@ -64,7 +64,7 @@ module.exports = [
         // The right arrow refuses the unanswered question.
         from = (await soundsPlayed(page)).length;
         await inGroup(page, 0, 'step-test-arrow-right').click();
-        await waitForSound(page, /cannot_click\.mp3$/, from);
+        await waitForSound(page, /cannot_click.*\.mp3$/, from);
         await page.waitForTimeout(400);
         await at(page, 1);
 
@@ -74,13 +74,13 @@ module.exports = [
         // A wrong pick: the picked card wrong, the right one right; a second tap changes nothing.
         from = (await soundsPlayed(page)).length;
         await option(page, 0, 1, 0).click();
-        await waitForSound(page, /quiz_wrong\.mp3$/, from);
+        await waitForSound(page, /quiz_wrong.*\.mp3$/, from);
         await looks(page, 0, 1, 0, 'wrong');
         await inQuestion(page, 0, 1, 'choice-option-0-wrong-mark').waitFor();
         await looks(page, 0, 1, 2, 'right');
         from = (await soundsPlayed(page)).length;
         await option(page, 0, 1, 2).click();
-        await waitForSound(page, /cannot_click\.mp3$/, from);
+        await waitForSound(page, /cannot_click.*\.mp3$/, from);
         await looks(page, 0, 1, 0, 'wrong');
         await shot('wrong-pick');
         await at(page, 3);
