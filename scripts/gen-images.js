@@ -45,7 +45,7 @@ const MAP_THEMES = {
   bookCoverFunTestImages: ['BookCover.FunTest', '#9bf6ff'],
   sentenceChoiceImages: ['BookCover.FunTest.Type4', '#ffe5b4'],
   stepTestImages: ['BookCover.StudyPlanStepTest', '#bdb2ff'],
-  stepTestChoiceImages: ['BookCover.StepTestChoice', '#7fb3f2'],
+  stepTestChoiceImages: ['BookCover.StepTestChoice', '#f4f8ff'],
   phonicsImages: ['Phonics', '#ffe0a3'],
   phonicsInstructionImages: ['PhonicsInstruction', '#c7e9ff'],
   scanImages: ['Scan', '#3d4a6b'],

@@ -30,9 +30,14 @@ const looks = (page, group, question, i, look) =>
 const at = (page, position, size = SIZE) =>
   inGroup(page, 0, 'step-test-position').getByText(`${position}/${size}`).waitFor({ timeout: 5000 });
 
+/** The header redraws its marks with the next page: its mark of the question turns right by then. */
 async function markIsRight(page, group, position) {
-  const src = await inGroup(page, group, `step-test-mark-${position}`).locator('img').first().getAttribute('src');
-  if (!/step_star_finish_right/.test(src)) throw new Error(`mark ${position} of group ${group} shows ${src}`);
+  const picture = () => inGroup(page, group, `step-test-mark-${position}`).locator('img').first().getAttribute('src');
+  for (let waited = 0; waited < 3000; waited += 100) {
+    if (/step_star_finish_right/.test(await picture())) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`mark ${position} of group ${group} shows ${await picture()}`);
 }
 
 /** A right pick: the praise sound, the picked card right, and the header's mark of the question right. */

@@ -54,7 +54,7 @@ export function PictureOptionCard(props: PictureOptionCardProps) {
         {captioned ? (
           <View style={styles.panel}>
             {picture}
-            <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-caption`}>
               {props.text ?? ''}
             </Text>
           </View>

@@ -37,7 +37,12 @@ describe('card looks', () => {
   });
 
   it('marks both marks on a plain picture card picked right: the chosen and the right one', () => {
-    expect(cardLook(1, true, 1, 1)).toEqual({ background: 'right', text: 'right', chosenMark: 'right', rightMark: true });
+    expect(cardLook(1, true, 1, 1)).toEqual({
+      background: 'right',
+      text: 'right',
+      chosenMark: 'right',
+      rightMark: true,
+    });
   });
 });
 
@@ -90,17 +95,108 @@ describe('optionCardStyle', () => {
     });
 
   test.each([
-    ['type 3 with two', 3, 2, undefined, [[0, 0], [0, 0]]],
-    ['type 3 with three', 3, 3, undefined, [[10, 0], [10, 0], [10, 0]]],
-    ['type 3 "row" with three', 3, 3, { answer_item_direction: 'row' }, [[10, 0], [10, 33], [10, 0]]],
+    [
+      'type 3 with two',
+      3,
+      2,
+      undefined,
+      [
+        [0, 0],
+        [0, 0],
+      ],
+    ],
+    [
+      'type 3 with three',
+      3,
+      3,
+      undefined,
+      [
+        [10, 0],
+        [10, 0],
+        [10, 0],
+      ],
+    ],
+    [
+      'type 3 "row" with three',
+      3,
+      3,
+      { answer_item_direction: 'row' },
+      [
+        [10, 0],
+        [10, 33],
+        [10, 0],
+      ],
+    ],
     ['type 7 with one', 7, 1, undefined, [[10, 0]]],
-    ['type 12 with two', 12, 2, undefined, [[0, 0], [0, 0]]],
+    [
+      'type 12 with two',
+      12,
+      2,
+      undefined,
+      [
+        [0, 0],
+        [0, 0],
+      ],
+    ],
     ['type 5 without the list', 5, 0, undefined, []],
-    ['type 5 with three', 5, 3, undefined, [[10, 0], [10, 0], [10, 0]]],
-    ['type 5 with four', 5, 4, undefined, [[0, 0], [0, 33], [10, 0], [10, 33]]],
-    ['type 14 with three', 14, 3, undefined, [[0, 0], [10, 0], [10, 0]]],
-    ['type 14 with four', 14, 4, undefined, [[0, 0], [0, 40], [0, 0], [0, 40]]],
-    ['type 1 with four', 1, 4, undefined, [[0, 0], [0, 0], [0, 0], [0, 0]]],
+    [
+      'type 5 with three',
+      5,
+      3,
+      undefined,
+      [
+        [10, 0],
+        [10, 0],
+        [10, 0],
+      ],
+    ],
+    [
+      'type 5 with four',
+      5,
+      4,
+      undefined,
+      [
+        [0, 0],
+        [0, 33],
+        [10, 0],
+        [10, 33],
+      ],
+    ],
+    [
+      'type 14 with three',
+      14,
+      3,
+      undefined,
+      [
+        [0, 0],
+        [10, 0],
+        [10, 0],
+      ],
+    ],
+    [
+      'type 14 with four',
+      14,
+      4,
+      undefined,
+      [
+        [0, 0],
+        [0, 40],
+        [0, 0],
+        [0, 40],
+      ],
+    ],
+    [
+      'type 1 with four',
+      1,
+      4,
+      undefined,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    ],
   ])('margins of %s', (_, type, count, a_style, expected) => {
     expect(margins(type, count, a_style)).toEqual(expected);
   });
