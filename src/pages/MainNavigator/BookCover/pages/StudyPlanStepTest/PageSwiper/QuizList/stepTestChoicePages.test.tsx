@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers, type AnswerList } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import type { StepTestQuestionPageProps } from '../stepTestPageProps';
 import { STEP_TEST_PAGES } from '../StepTestTypeSwitch';
 
@@ -29,7 +30,13 @@ function question(type: number, id = 40 + type): Record<string, unknown> {
 const TYPES = [1, 2, 3, 6, 7, 19, 25];
 const REPORTING = [3, 7, 19];
 
-function Page({ type, selfIndex = 0, data, moveSwiper }: { type: number; selfIndex?: number } & Partial<Props>) {
+function Page({
+  type,
+  selfIndex = 0,
+  data,
+  moveSwiper,
+  setStatus,
+}: { type: number; selfIndex?: number } & Partial<Props>) {
   const Component = STEP_TEST_PAGES[String(type)] as ComponentType<StepTestQuestionPageProps>;
   return (
     <Component
@@ -37,7 +44,7 @@ function Page({ type, selfIndex = 0, data, moveSwiper }: { type: number; selfInd
       selfIndex={selfIndex}
       moveSwiper={moveSwiper ?? jest.fn()}
       status=""
-      setStatus={jest.fn()}
+      setStatus={setStatus ?? jest.fn()}
       index={selfIndex}
       hosts={HOSTS}
     />
@@ -78,9 +85,9 @@ describe.each(TYPES)('the choice page of type %i', type => {
     tap(0);
     tap(1);
     expect(answers()).toEqual([{ index: 0, is_right: 'no', question_id: 40 + type, result: values[0] }]);
-    expect([sounds.wrong.mock.calls.length, sounds.right.mock.calls.length, sounds.refused.mock.calls.length]).toEqual(
-      [1, 0, 1],
-    );
+    expect([sounds.wrong.mock.calls.length, sounds.right.mock.calls.length, sounds.refused.mock.calls.length]).toEqual([
+      1, 0, 1,
+    ]);
     expect([look(0), look(1)]).toEqual([['wrong'], ['right']]);
   });
 
@@ -133,7 +140,9 @@ describe.each(TYPES)('the choice page of type %i', type => {
   });
 
   const resets = type !== 6;
-  it(`after the reset the next group's page takes its tap; the answered page ${resets ? 'turns normal' : 'keeps its marks'}`, () => {
+  it(`after the reset the next group's page takes its tap; the answered page ${
+    resets ? 'turns normal' : 'keeps its marks'
+  }`, () => {
     render(
       <>
         <Page type={type} />
@@ -177,4 +186,57 @@ it.each([
     expect(answers()[0]).toMatchObject({ is_right: 'no' });
     expect([look(0), look(1), look(2)]).toEqual([['wrong'], ['normal'], ['normal']]);
   }
+});
+
+describe.each([
+  [1, 'choice-play-small', { questions_text: ['Find the duck.'] }],
+  [1, 'choice-play-large', { questions_text: [''] }],
+  [3, 'choice-play-small', {}],
+  [25, 'choice-play-small', {}],
+  [25, 'choice-play-large', { guide_text: '' }],
+])('the play control of type %i (%s)', (type, control, over) => {
+  let played: PlayOptions[];
+  beforeEach(() => {
+    played = [];
+    jest.spyOn(soundPlayer, 'play').mockImplementation(options => {
+      played.push(options as PlayOptions);
+    });
+  });
+
+  it('plays the question sound on every tap, before and after the answer, under "PLAY"', () => {
+    const setStatus = jest.fn();
+    render(<Page type={type} data={{ ...question(type), ...over }} setStatus={setStatus} />);
+    fireEvent.press(screen.getByTestId(control));
+    tap(1);
+    fireEvent.press(screen.getByTestId(control));
+    expect(played.map(p => [p.uri, p.status])).toEqual([
+      ['https://audio.test/q.mp3', 'PLAY'],
+      ['https://audio.test/q.mp3', 'PLAY'],
+    ]);
+    act(() => played[1].playStart?.('PLAY'));
+    act(() => void played[1].playEnd?.());
+    expect(setStatus.mock.calls).toEqual([['PLAY'], ['']]);
+  });
+
+  it('leaves the status at "" when the page goes while its sound plays', () => {
+    const setStatus = jest.fn();
+    const { unmount } = render(<Page type={type} data={{ ...question(type), ...over }} setStatus={setStatus} />);
+    fireEvent.press(screen.getByTestId(control));
+    act(() => played[0].playStart?.('PLAY'));
+    unmount();
+    expect(setStatus.mock.calls).toEqual([['PLAY'], ['']]);
+  });
+});
+
+it('type 1 without a sound plays the host alone, which the player ends at once', () => {
+  const play = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+  render(<Page type={1} data={{ ...question(1), questions_audio: undefined }} />);
+  fireEvent.press(screen.getByTestId('choice-play-small'));
+  expect(play).toHaveBeenCalledWith(expect.objectContaining({ uri: 'https://audio.test/', status: 'PLAY' }));
+});
+
+it('type 25 without a sound and a guide has no header', () => {
+  render(<Page type={25} data={{ ...question(25), questions_audio: [''], guide_text: undefined }} />);
+  expect(screen.queryByTestId('choice-play-large')).toBeNull();
+  expect(screen.queryByTestId('choice-bubble')).toBeNull();
 });
