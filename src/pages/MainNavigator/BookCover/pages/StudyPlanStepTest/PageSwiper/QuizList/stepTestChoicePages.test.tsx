@@ -214,7 +214,9 @@ describe.each([
       ['https://audio.test/q.mp3', 'PLAY'],
     ]);
     act(() => played[1].playStart?.('PLAY'));
-    act(() => void played[1].playEnd?.());
+    act(() => {
+      played[1].playEnd?.();
+    });
     expect(setStatus.mock.calls).toEqual([['PLAY'], ['']]);
   });
 
