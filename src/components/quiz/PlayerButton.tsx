@@ -30,7 +30,9 @@ export interface PlayerTextStyle extends QuestionHeaderStyle {
  * questions' headers: "textBubble" (the listen-and-pick-a-picture bubble, its large button with the large wave),
  * "textBubbleSpeaker" (the same with the speaker), "guideBubble" (the guide over captioned pictures), "wordBox"
  * (a word to read, no sound), "pictureGuide" (a guide line over the question picture, no sound), "passage" (a
- * passage, with the small button when it has a sound) and "smallButton" (the small button alone).
+ * passage, with the small button when it has a sound) and "smallButton" (the small button alone). The sentence
+ * bubble of the picture true-or-false question is "readAloud", and the large button alone is "wave" with the
+ * `waveSize` {box 68, background 68, icon 36} and the large wave.
  */
 export type PlayerButtonVariant =
   | 'caption'
@@ -73,24 +75,6 @@ export interface PlayerButtonProps {
   hosts?: { usual_image?: unknown };
   q_image?: string;
   testID?: string;
-}
-
-/** The header form of each choice question type; the types without a player button have none. */
-export function playerVariantOf(type: number): PlayerButtonVariant | null {
-  const table: Record<number, PlayerButtonVariant> = {
-    1: 'textBubble',
-    2: 'textBubble',
-    3: 'textBubbleSpeaker',
-    4: 'readAloud',
-    6: 'wordBox',
-    7: 'pictureGuide',
-    12: 'passage',
-    13: 'smallButton',
-    15: 'wave',
-    19: 'pictureGuide',
-    25: 'guideBubble',
-  };
-  return table[type] ?? null;
 }
 
 export function hasCaption(questions_text: readonly string[] | undefined): boolean {
