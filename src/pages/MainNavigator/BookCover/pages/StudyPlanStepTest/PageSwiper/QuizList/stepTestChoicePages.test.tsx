@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers, type AnswerList } from '@/services/quizEventHub';
+import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import type { StepTestQuestionPageProps } from '../stepTestPageProps';
@@ -241,4 +243,33 @@ it('type 25 without a sound and a guide has no header', () => {
   render(<Page type={25} data={{ ...question(25), questions_audio: [''], guide_text: undefined }} />);
   expect(screen.queryByTestId('choice-play-large')).toBeNull();
   expect(screen.queryByTestId('choice-bubble')).toBeNull();
+});
+
+describe('the question area begins lower only on an iPad', () => {
+  const isPad = screenMetrics.isPad;
+  afterEach(() => {
+    screenMetrics.isPad = isPad;
+  });
+
+  test.each([
+    [1, 'listen-pick-picture-0', {}, 87, 147],
+    [3, 'listen-pick-text-0', { answer_text: ['a', 'b'] }, 87, 147],
+    [3, 'listen-pick-text-0', {}, 86, 126],
+    [6, 'read-pick-picture-0', {}, 64, 100],
+    [7, 'picture-pick-text-0', {}, 56, 86],
+    [19, 'picture-guide-question-0', {}, 56, 86],
+    [25, 'pick-captioned-picture-0', {}, 87, 127],
+  ])('type %i (%s %j): %i, on an iPad %i', (type, testID, over, phone, pad) => {
+    const top = () => {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      return style.paddingTop ?? style.top;
+    };
+    screenMetrics.isPad = false;
+    const { unmount } = render(<Page type={type} data={{ ...question(type), ...over }} />);
+    expect(top()).toBe(S(phone));
+    unmount();
+    screenMetrics.isPad = true;
+    render(<Page type={type} data={{ ...question(type), ...over }} />);
+    expect(top()).toBe(S(pad));
+  });
 });

@@ -60,8 +60,11 @@ export function StepTestListenPickText(props: StepTestQuestionPageProps) {
 
   if (!scrolling) {
     return (
-      <View style={styles.page} testID={`listen-pick-text-${selfIndex}`}>
-        <View style={[styles.header, { paddingTop: S(screenMetrics.isPad ? 147 : 87) }]}>{header}</View>
+      <View
+        style={[styles.page, { paddingTop: S(screenMetrics.isPad ? 147 : 87) }]}
+        testID={`listen-pick-text-${selfIndex}`}
+      >
+        <View style={styles.header}>{header}</View>
         <View
           style={[styles.fixedArea, row ? styles.fixedRow : styles.fixedColumn, { left: centredLeft(443) }]}
           testID="listen-pick-text-options"
