@@ -97,7 +97,7 @@ module.exports = [
             // The tall column raises the scroll hint; the first scroll takes it away.
             await byTestId(page, 'step-test-scroll-hint').waitFor({ timeout: 5000 });
             await shot(name);
-            const box = await inQuestion(page, 0, q, 'listen-pick-text-scroll').boundingBox();
+            const box = await inQuestion(page, 0, q, `listen-pick-text-${q}-scroll`).boundingBox();
             await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
             await page.mouse.wheel(0, 60);
             await byTestId(page, 'step-test-scroll-hint').waitFor({ state: 'hidden', timeout: 3000 });

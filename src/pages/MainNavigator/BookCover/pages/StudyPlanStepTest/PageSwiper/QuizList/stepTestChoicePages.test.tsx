@@ -273,3 +273,29 @@ describe('the question area begins lower only on an iPad', () => {
     expect(top()).toBe(S(pad));
   });
 });
+
+describe('the scroll hint reports', () => {
+  test.each([
+    [3, 'listen-pick-text-0', TEXTS, true],
+    [3, 'listen-pick-text-0', TEXTS.slice(0, 2), false],
+    [7, 'picture-pick-text-0', [], true],
+    [19, 'picture-guide-question-0', ['one'], true],
+  ])('type %i (%s) with %j options reports its heights and scrolls: %s', (type, testID, answer_text, reports) => {
+    render(<Page type={type} data={{ ...question(type), answer_text }} />);
+    const frame = screen.getByTestId(testID);
+    if (!reports) {
+      expect(frame.props.onLayout).toBeUndefined();
+      expect(screen.UNSAFE_queryAllByProps({ onScroll: expect.any(Function) })).toHaveLength(0);
+      return;
+    }
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { height: 300 } } });
+    const scroll = screen.getByTestId(`${testID}-scroll`);
+    fireEvent(scroll, 'contentSizeChange', 600, 420);
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 10 } } });
+    expect(sent.map(([, p]) => p)).toEqual([
+      { type: 'onViewHeight', height: 300, qid: 40 + type },
+      { type: 'onScrollHeight', scrollHeight: 420, qid: 40 + type },
+      { type: 'onScroll', qid: 40 + type },
+    ]);
+  });
+});

@@ -85,7 +85,7 @@ export function StepTestListenPickText(props: StepTestQuestionPageProps) {
         onContentSizeChange={scrollTips.onContentSizeChange}
         onScroll={scrollTips.onScroll}
         scrollEventThrottle={100}
-        testID="listen-pick-text-scroll"
+        testID={`listen-pick-text-${selfIndex}-scroll`}
       >
         <View style={styles.header}>{header}</View>
         <View
