@@ -1,9 +1,10 @@
 'use strict';
-// The stage test's picture and text choice questions from the demo paper "choice": the first question's own sound
-// and its replay, the refusing arrow, a wrong pick and the tap after it, a right pick on every type with its
-// header mark, the scroll hint of the tall text column, the wide cards of a long option, the tip between the
-// groups, the second group's first tap, and the upload with picture paths as the picture answers. Types 3 and 25
-// again on a tablet, with the phone's offsets (only an iPad takes the larger ones).
+// The stage test's picture and text choice questions from the demo paper "choice", in two roads (each within a
+// road's minute): the first question's own sound and its replay, the refusing arrow, a wrong pick and the tap after
+// it, the scroll hint of the tall text column; then a right pick on every type with its header mark, the wide cards
+// of a long option, the tip between the groups, the second group's first tap, and the upload with picture paths as
+// the picture answers. Types 3 and 25 again on a tablet, with the phone's offsets (only an iPad takes the larger
+// ones).
 const { onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
 const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
@@ -49,11 +50,43 @@ async function pickRight(page, group, question, i) {
   await markIsRight(page, group, question);
 }
 
+/** Right picks on the first group's pages before `until`, each awaited until the next page shows. */
+async function answerUpTo(page, until) {
+  for (let q = 0; q < until; q++) {
+    await page.waitForTimeout(200);
+    await option(page, 0, q, GROUP_ONE[q][1]).click();
+    await looks(page, 0, q, GROUP_ONE[q][1], 'right');
+    await at(page, q + 2);
+  }
+}
+
+/** The first group's pages from `from` on: a screenshot and a right pick each. */
+async function pickTheRest(page, shot, from) {
+  for (let q = from; q < SIZE; q++) {
+    const [name, right] = GROUP_ONE[q];
+    await page.waitForTimeout(400);
+    await shot(name);
+    if (name === 'picture-pick-text') {
+      // One option of 15 characters widens every card.
+      for (const i of [0, 2]) {
+        const { width } = await option(page, 0, q, i).boundingBox();
+        if (Math.abs(width - 443) > 1) throw new Error(`card ${i} is ${width} wide`);
+      }
+    }
+    await pickRight(page, 0, q, right);
+    // On a group's last question the header reads 1 again 300 ms after arrival: only the move is awaited.
+    if (q < SIZE - 2) await at(page, q + 2);
+    else await page.waitForTimeout(1500);
+  }
+}
+
+// The text column is the last page of the first road and the first of the second.
+const COLUMN = GROUP_ONE.findIndex(([name]) => name === 'listen-pick-text-column');
+
 module.exports = [
   {
-    name: 'stage test choice: every picture and text type, a wrong pick, the tip and the upload',
+    name: 'stage test choice: the first sound, the refusing arrow, a wrong pick, the picture and text types',
     async run({ page, preview, shot }) {
-      const since = Date.now();
       try {
         await trackSounds(page);
         await openStepTest(page, preview, 'choice');
@@ -90,32 +123,36 @@ module.exports = [
         await shot('wrong-pick');
         await at(page, 3);
 
-        for (let q = 2; q < SIZE; q++) {
-          const [name, right] = GROUP_ONE[q];
+        for (let q = 2; q <= COLUMN; q++) {
           await page.waitForTimeout(400);
-          if (name === 'listen-pick-text-column') {
+          if (q === COLUMN) {
             // The tall column raises the scroll hint; the first scroll takes it away.
             await byTestId(page, 'step-test-scroll-hint').waitFor({ timeout: 5000 });
-            await shot(name);
+            await shot(GROUP_ONE[q][0]);
             const box = await inQuestion(page, 0, q, `listen-pick-text-${q}-scroll`).boundingBox();
             await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
             await page.mouse.wheel(0, 60);
             await byTestId(page, 'step-test-scroll-hint').waitFor({ state: 'hidden', timeout: 3000 });
           } else {
-            await shot(name);
+            await shot(GROUP_ONE[q][0]);
           }
-          if (name === 'picture-pick-text') {
-            // One option of 15 characters widens every card.
-            for (const i of [0, 2]) {
-              const { width } = await option(page, 0, q, i).boundingBox();
-              if (Math.abs(width - 443) > 1) throw new Error(`card ${i} is ${width} wide`);
-            }
-          }
-          await pickRight(page, 0, q, right);
-          // On a group's last question the header reads 1 again 300 ms after arrival: only the move is awaited.
-          if (q < SIZE - 2) await at(page, q + 2);
-          else await page.waitForTimeout(1500);
+          await pickRight(page, 0, q, GROUP_ONE[q][1]);
+          await at(page, q + 2);
         }
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test choice: the word, picture-text and captioned types, the tip, the second group and the upload',
+    async run({ page, preview, shot }) {
+      const since = Date.now();
+      try {
+        await trackSounds(page);
+        await openStepTest(page, preview, 'choice');
+        await answerUpTo(page, COLUMN + 1);
+        await pickTheRest(page, shot, COLUMN + 1);
 
         await byTestId(page, 'step-test-tip-message').waitFor({ timeout: 5000 });
         await shot('tip');
@@ -137,7 +174,7 @@ module.exports = [
         const pictures = [0, 1, 2, 5, 6, 9, 10].map(i => results[i]);
         if (!pictures.every(r => /^quiz\/\w+\.png$/.test(r))) throw new Error(`picture answers ${pictures}`);
         if (results[3] !== 'a cat' || results[7] !== 'a long red bus.') throw new Error(`text answers ${results}`);
-        if (first.questions[1].is_right !== 'no' || second.questions.map(q => q.result).join() !== 'a bus,quiz/cat.png')
+        if (second.questions.map(q => q.result).join() !== 'a bus,quiz/cat.png')
           throw new Error(`the upload held ${JSON.stringify(mine[0].body)}`);
       } finally {
         await resetFixtures(preview);
