@@ -53,7 +53,6 @@ async function pickRight(page, group, question, i) {
 /** Right picks on the first group's pages before `until`, each awaited until the next page shows. */
 async function answerUpTo(page, until) {
   for (let q = 0; q < until; q++) {
-    await page.waitForTimeout(200);
     await option(page, 0, q, GROUP_ONE[q][1]).click();
     await looks(page, 0, q, GROUP_ONE[q][1], 'right');
     await at(page, q + 2);
@@ -80,12 +79,13 @@ async function pickTheRest(page, shot, from) {
   }
 }
 
-// The text column is the last page of the first road and the first of the second.
 const COLUMN = GROUP_ONE.findIndex(([name]) => name === 'listen-pick-text-column');
+// The first road ends with the word boxes; the second answers up to them at once and goes on from there.
+const SPLIT = GROUP_ONE.findIndex(([name]) => name === 'picture-pick-text');
 
 module.exports = [
   {
-    name: 'stage test choice: the first sound, the refusing arrow, a wrong pick, the picture and text types',
+    name: 'stage test choice: the first sound, the refusing arrow, a wrong pick, the listen and read types',
     async run({ page, preview, shot }) {
       try {
         await trackSounds(page);
@@ -123,7 +123,7 @@ module.exports = [
         await shot('wrong-pick');
         await at(page, 3);
 
-        for (let q = 2; q <= COLUMN; q++) {
+        for (let q = 2; q < SPLIT; q++) {
           await page.waitForTimeout(400);
           if (q === COLUMN) {
             // The tall column raises the scroll hint; the first scroll takes it away.
@@ -145,14 +145,14 @@ module.exports = [
     },
   },
   {
-    name: 'stage test choice: the word, picture-text and captioned types, the tip, the second group and the upload',
+    name: 'stage test choice: the picture-text and captioned types, the tip, the second group and the upload',
     async run({ page, preview, shot }) {
       const since = Date.now();
       try {
         await trackSounds(page);
         await openStepTest(page, preview, 'choice');
-        await answerUpTo(page, COLUMN + 1);
-        await pickTheRest(page, shot, COLUMN + 1);
+        await answerUpTo(page, SPLIT);
+        await pickTheRest(page, shot, SPLIT);
 
         await byTestId(page, 'step-test-tip-message').waitFor({ timeout: 5000 });
         await shot('tip');
