@@ -1,8 +1,8 @@
 'use strict';
 // The stage test's result upload: the body is kept in the run's logs (kind "examination-result"). Switch:
 // GET /demo/fixtures/stepTest?examination=fail answers the next upload with an error code, once; its answer also
-// carries the route params of a demo paper (`paper`: "blanks", the default, or "more"), for the home pop-up's route
-// link.
+// carries the route params of a demo paper (`paper`: "blanks", the default, "more", "match" or "choice"), for the
+// home pop-up's route link.
 const { fail, ok } = require('../envelope');
 const stepTest = require('../fixtures/stepTest');
 

@@ -2,38 +2,8 @@
 // The stage test from the home pop-up's route link (the test details that open it come later): the header, an
 // arrow that refuses an unanswered question, a wrong and a right blank, the tip between the groups, and a failed
 // upload whose retry opens the test report with both groups in the demo's log.
-const { onRoute, visibleByTestId: byTestId, tapAwayHomeHints, demoSet: demoGet } = require('../harness');
-
-// Every group and question page is built at once: a control is looked for in its own group's page.
-const inGroup = (page, group, id) =>
-  page.locator(`[data-testid="step-test-groups-page-${group}"] [data-testid="${id}"]`);
-const inQuestion = (page, group, question, id) =>
-  page.locator(
-    `[data-testid="step-test-groups-page-${group}"] [data-testid="step-test-questions-page-${question}"] [data-testid="${id}"]`,
-  );
-
-/** Home, then the start pop-up whose button opens the stage test with the demo paper. */
-async function openStepTest(page, preview, paper = 'blanks') {
-  const { data } = await demoGet(preview, `/demo/fixtures/stepTest?paper=${paper}`);
-  const link = JSON.stringify({ route_name: 'studyPlanStepTest', params: data.params });
-  await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(link)}`);
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  await tapAwayHomeHints(page);
-  // The start pop-up comes to a child who accepted the privacy terms before this start.
-  await page.reload();
-  await onRoute(page, 'home');
-  await tapAwayHomeHints(page);
-  await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
-  await byTestId(page, 'activity-modal-button').click();
-  await onRoute(page, 'studyPlanStepTest');
-  const size = data.params.questions.data.groups[0].questions.length;
-  await inGroup(page, 0, 'step-test-position').getByText(`1/${size}`).waitFor({ timeout: 15000 });
-}
+const { onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
+const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 
 /** Drags an element's centre onto another's with the mouse (down, a few moves, up). */
 async function dragOnto(page, from, to) {
@@ -58,11 +28,6 @@ async function press(page, target) {
 }
 
 const wordsOf = async sentence => (await sentence.innerText()).replace(/\s+/g, ' ').trim();
-
-async function resetFixtures(preview) {
-  await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
-  await demoGet(preview, '/demo/fixtures/stepTest?examination=ok');
-}
 
 module.exports = [
   {

@@ -9,7 +9,7 @@ const uri = (handle: unknown) => (handle as Handle).testUri;
 const repoFile = (handle: unknown) =>
   path.resolve(require.resolve('react-native/package.json'), '../jest', uri(handle));
 
-const { Listen, Word, FunTest, StudyPlanStepTest, ...bookCoverPictures } = Images.BookCover;
+const { Listen, Word, FunTest, StudyPlanStepTest, StepTestChoice, ...bookCoverPictures } = Images.BookCover;
 const pictureMaps: Record<string, Record<string, unknown>> = {
   Bg: Images.Bg,
   Home: Images.Home,
@@ -25,6 +25,7 @@ const pictureMaps: Record<string, Record<string, unknown>> = {
   'BookCover.Listen': Listen,
   'BookCover.FunTest': FunTest,
   'BookCover.StudyPlanStepTest': StudyPlanStepTest,
+  'BookCover.StepTestChoice': StepTestChoice,
   shared: sharedImages,
 };
 
@@ -32,7 +33,7 @@ const twinOf = (key: string) =>
   key === 'planTitleJAImg' ? 'planTitleImg' : key.endsWith('JA') ? key.slice(0, -2) : null;
 
 describe('image maps', () => {
-  test('each map holds the listed number of keys, the book-cover map its four page maps last', () => {
+  test('each map holds the listed number of keys, the book-cover map its five page maps last', () => {
     const counts = Object.fromEntries(
       Object.entries(pictureMaps).map(([name, map]) => [name, Object.keys(map).length]),
     );
@@ -51,6 +52,7 @@ describe('image maps', () => {
       'BookCover.Listen': 37,
       'BookCover.FunTest': 52, // with the small play button of the read-aloud banner
       'BookCover.StudyPlanStepTest': 7, // with the header's six marks
+      'BookCover.StepTestChoice': 14, // the choice cards' backgrounds and marks
       shared: 20,
     });
     expect(Object.keys(Images)).toEqual([
@@ -65,7 +67,13 @@ describe('image maps', () => {
       'ParentCenter',
       'BookCover',
     ]);
-    expect(Object.keys(Images.BookCover).slice(-4)).toEqual(['Listen', 'Word', 'FunTest', 'StudyPlanStepTest']);
+    expect(Object.keys(Images.BookCover).slice(-5)).toEqual([
+      'Listen',
+      'Word',
+      'FunTest',
+      'StudyPlanStepTest',
+      'StepTestChoice',
+    ]);
     expect(Object.isFrozen(Images.Home)).toBe(true);
   });
 

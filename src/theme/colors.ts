@@ -111,6 +111,9 @@ export const colors = {
   stepTestPlain: '#7FB3F2',
   stepTestRight: '#54CD4C',
   stepTestWrong: '#FA6A63',
+  stepTestCaptionPanel: '#E7F2FF',
+  stepTestCaption: '#97C3FA',
+  stepTestBubble: 'rgba(104,172,255,0.39)',
   stepTestTipNumber: '#FF8A00',
   stepTestHeaderBar: 'rgba(255,255,255,0.3)',
   /** The word-tile sentence: the faint underlines and the submitted words, right and wrong. */

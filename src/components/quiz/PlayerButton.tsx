@@ -5,12 +5,46 @@ import { Images } from '@/images';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { speakerAnimation } from './animations/quizAnimations';
+import {
+  GuideBubbleHeader,
+  PassageHeader,
+  PictureGuideHeader,
+  SmallButtonHeader,
+  TextBubbleHeader,
+  WordBoxHeader,
+  type QuestionHeaderStyle,
+  type WaveAnimations,
+} from './choice/ChoiceHeaders';
+import { choicePictures } from './choice/choicePictures';
+import type { PlayPictures } from './choice/choiceRules';
 
 /** Text sizes a question may set for its banner, in screen units (used unscaled). */
-export interface PlayerTextStyle {
+export interface PlayerTextStyle extends QuestionHeaderStyle {
   font_size?: number;
   line_height?: number;
 }
+
+/**
+ * The forms of the button. "caption": the round button with its optional caption label. "wave": a round button
+ * whose icon turns into `playingAnimation` while playing. "readAloud": the read-aloud banner (below). The choice
+ * questions' headers: "textBubble" (the listen-and-pick-a-picture bubble, its large button with the large wave),
+ * "textBubbleSpeaker" (the same with the speaker), "guideBubble" (the guide over captioned pictures), "wordBox"
+ * (a word to read, no sound), "pictureGuide" (a guide line over the question picture, no sound), "passage" (a
+ * passage, with the small button when it has a sound) and "smallButton" (the small button alone). The sentence
+ * bubble of the picture true-or-false question is "readAloud", and the large button alone is "wave" with the
+ * `waveSize` {box 68, background 68, icon 36} and the large wave.
+ */
+export type PlayerButtonVariant =
+  | 'caption'
+  | 'wave'
+  | 'readAloud'
+  | 'textBubble'
+  | 'textBubbleSpeaker'
+  | 'guideBubble'
+  | 'wordBox'
+  | 'pictureGuide'
+  | 'passage'
+  | 'smallButton';
 
 export interface PlayerButtonProps {
   onPress: () => void;
@@ -18,11 +52,7 @@ export interface PlayerButtonProps {
   status: string;
   /** The caption beside the button; none when missing or when its first entry is "". */
   questions_text?: readonly string[];
-  /**
-   * The form: "caption" (the round button with its optional caption label), "wave" (a small round button whose
-   * icon turns into `playingAnimation` while playing) or "readAloud" (the read-aloud banner, below).
-   */
-  variant?: 'caption' | 'wave' | 'readAloud';
+  variant?: PlayerButtonVariant;
   /** The animation shown while playing ("wave" and the read-aloud banner's button). */
   playingAnimation?: AnimationObject;
   /** "wave": the touch area, the button picture and the icon, in design points. */
@@ -31,6 +61,19 @@ export interface PlayerButtonProps {
   audio?: string;
   /** "readAloud": the banner text's own sizes. */
   q_style?: PlayerTextStyle;
+  /** The choice headers: the large and small buttons' playing animations. */
+  waves?: WaveAnimations;
+  /** The choice headers' play pictures (the question type's own map); the quiz's by default. */
+  pictures?: PlayPictures;
+  /** "passage": its sounds; the button shows when the first is set. */
+  questions_audio?: readonly string[];
+  /** "guideBubble" and "pictureGuide": the guide line. */
+  guide_text?: string;
+  /** "guideBubble": whether the question has a sound to play. */
+  showPlayButton?: boolean;
+  /** "pictureGuide": the question picture, after `hosts.usual_image`. */
+  hosts?: { usual_image?: unknown };
+  q_image?: string;
   testID?: string;
 }
 
@@ -61,7 +104,26 @@ export function PlayerButton(props: PlayerButtonProps) {
   if (variant === 'readAloud') {
     return <ReadAloudButton {...props} />;
   }
-  return <CaptionButton {...props} />;
+  if (variant === 'caption') {
+    return <CaptionButton {...props} />;
+  }
+  const header = { ...props, pictures: props.pictures ?? choicePictures };
+  switch (variant) {
+    case 'textBubble':
+      return <TextBubbleHeader {...header} large="wave" />;
+    case 'textBubbleSpeaker':
+      return <TextBubbleHeader {...header} large="speaker" />;
+    case 'guideBubble':
+      return <GuideBubbleHeader {...header} />;
+    case 'wordBox':
+      return <WordBoxHeader {...header} />;
+    case 'pictureGuide':
+      return <PictureGuideHeader {...header} />;
+    case 'passage':
+      return <PassageHeader {...header} />;
+    default:
+      return <SmallButtonHeader {...header} />;
+  }
 }
 
 function CaptionButton({ onPress, status, questions_text, testID }: PlayerButtonProps) {

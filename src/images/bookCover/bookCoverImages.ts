@@ -3,6 +3,7 @@ import { bookCoverListenImages } from './listen2/bookCoverListenImages';
 import { bookCoverWordImages } from './wordPreview/bookCoverWordImages';
 import { bookCoverFunTestImages } from './funTest/bookCoverFunTestImages';
 import { stepTestImages } from './stepTest/stepTestImages';
+import { stepTestChoiceImages } from './stepTestChoice/stepTestChoiceImages';
 
 /**
  * Pictures of the book cover, its step cards and results; the pages below it have their own maps beside this one.
@@ -89,4 +90,5 @@ export const bookCoverImages = Object.freeze({
   Word: bookCoverWordImages,
   FunTest: bookCoverFunTestImages,
   StudyPlanStepTest: stepTestImages,
+  StepTestChoice: stepTestChoiceImages,
 });

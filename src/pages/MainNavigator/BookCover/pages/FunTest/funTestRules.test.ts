@@ -4,7 +4,6 @@ import {
   isPhonicsQuiz,
   nextArrowTarget,
   nextBookId,
-  optionRowWidth,
   prevArrowTarget,
   quizListFrom,
 } from './funTestRules';
@@ -51,15 +50,6 @@ describe('quiz rules', () => {
     [undefined, 0],
   ])('next book of %j is %i', (record, id) => {
     expect(nextBookId(record)).toBe(id);
-  });
-
-  it.each([
-    [2, 347],
-    [3, 495],
-    [4, 584],
-    [5, 732],
-  ])('%i options make a row %i points wide', (count, width) => {
-    expect(optionRowWidth(count)).toBe(width);
   });
 
   it.each([

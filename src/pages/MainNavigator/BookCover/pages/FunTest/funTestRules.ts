@@ -33,19 +33,6 @@ export function nextBookId(record: unknown): number {
   return Number.isInteger(id) && id > 0 ? id : 0;
 }
 
-/** The gap between picture options, in design points, by their number. */
-export function optionGap(count: number): number {
-  if (count === 2) {
-    return 67;
-  }
-  return count === 3 ? 37.5 : 8;
-}
-
-/** The option row's width in design points: the first option at its left end, the last at its right end. */
-export function optionRowWidth(count: number): number {
-  return count <= 0 ? 0 : count * 140 + (count - 1) * optionGap(count);
-}
-
 /** What the carousel does with the question audio when it arrives at an entry. */
 export function audioActionFor(entry: FunTestQuestion | undefined): 'release' | 'play' | 'none' {
   const type = entry?.type;

@@ -4,6 +4,7 @@ import { PlainTouchable } from '@/components/PlainTouchable';
 import { CachedImage } from '@/components/image/CachedImage';
 import { flowerAnimation } from '@/components/quiz/animations/quizAnimations';
 import { PlayerButton } from '@/components/quiz/PlayerButton';
+import { optionGap, optionRowWidth } from '@/components/quiz/optionRow';
 import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { Images } from '@/images';
 import { eventBus } from '@/services/eventBus';
@@ -11,7 +12,7 @@ import { EventTypes, quizEventHooks, type QuizAnswer } from '@/services/quizEven
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { isPhonicsQuiz, optionGap, optionRowWidth } from '../funTestRules';
+import { isPhonicsQuiz } from '../funTestRules';
 import type { QuizPageProps } from './quizPageProps';
 
 /** After an answer is reported, the carousel moves on this much later. */

@@ -3,6 +3,12 @@ import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
 import { Type23Screen } from '@/pages/MainNavigator/QuizTest/Type23Screen';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { StepTestResultPage } from '../StepTestResultPage';
+import { StepTestPictureGuideQuestion } from './QuizList/Type19/StepTestPictureGuideQuestion';
+import { StepTestListenPickPicture } from './QuizList/Type2/StepTestListenPickPicture';
+import { StepTestPickCaptionedPicture } from './QuizList/Type25/StepTestPickCaptionedPicture';
+import { StepTestListenPickText } from './QuizList/Type3/StepTestListenPickText';
+import { StepTestReadPickPicture } from './QuizList/Type6/StepTestReadPickPicture';
+import { StepTestPicturePickText } from './QuizList/Type7/StepTestPicturePickText';
 import { StepTestListenRepeat } from './QuizList/Type08/StepTestListenRepeat';
 import { StepTestSentenceBlank } from './QuizList/Type10/StepTestSentenceBlank';
 import { StepTestWordTiles } from './QuizList/Type11/StepTestWordTiles';
@@ -19,18 +25,17 @@ function JigsawPage({ data, selfIndex, moveSwiper, shown }: StepTestQuestionPage
 }
 
 /**
- * The page of each question type, by `type`. A row whose page is not built yet (the choice questions and the
- * speaking and constructed-answer types other than 10) answers null and shows the not-found page, as an unknown
- * type does, until its page is filled in here.
+ * The page of each question type, by `type`. A row whose page is not built yet (the remaining choice questions)
+ * answers null and shows the not-found page, as an unknown type does, until its page is filled in here.
  */
 export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageProps> | null> = {
-  1: null, // StepTestListenPickPicture
-  2: null, // StepTestListenPickPicture
-  3: null, // StepTestListenPickText
+  1: StepTestListenPickPicture,
+  2: StepTestListenPickPicture,
+  3: StepTestListenPickText,
   4: null, // StepTestPictureTrueFalse
   5: null, // StepTestPictureFillBlank
-  6: null, // StepTestReadPickPicture
-  7: null, // StepTestPicturePickText
+  6: StepTestReadPickPicture,
+  7: StepTestPicturePickText,
   8: StepTestListenRepeat,
   9: null, // StepTestPictureFillWord
   10: StepTestSentenceBlank,
@@ -42,13 +47,13 @@ export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageP
   16: null, // StepTestReadTrueFalse
   17: null, // StepTestPictureQuestion
   18: StepTestPictureWordMatch,
-  19: null, // StepTestPictureGuideQuestion
+  19: StepTestPictureGuideQuestion,
   20: StepTestWordPick,
   21: StepTestTextMatch,
   22: StepTestDragSortDemo,
   23: JigsawPage,
   24: StepTestPictureReadAloud,
-  25: null, // StepTestPickCaptionedPicture
+  25: StepTestPickCaptionedPicture,
 };
 
 /** Types 1 to 7 are not given the swiper's recording status. */

@@ -6,3 +6,6 @@ export const audioWaveLargeAnimation: AnimationObject = require('./audioWaveLarg
 export const audioWaveSmallAnimation: AnimationObject = require('./audioWaveSmallAnimation.json');
 /** The swipe hint of a question whose body scrolls, 174 x 203, 0.84 s a loop. */
 export const scrollHintAnimation: AnimationObject = require('./scrollHintAnimation.json');
+
+/** The choice headers' playing animations: the large wave in the large button, the small one in the small. */
+export const STEP_TEST_WAVES = { large: audioWaveLargeAnimation, small: audioWaveSmallAnimation };

@@ -19,3 +19,20 @@ export function playModel(hosts: StepTestHosts, file: string, setStatus: (status
     playEnd: () => setStatus(''),
   });
 }
+
+/**
+ * Plays a choice question's sound (its first `questions_audio`) with the screen's play status; every call starts
+ * it again. A question without one plays the host alone, which the player answers with the end callback only.
+ */
+export function playQuestionSound(
+  hosts: StepTestHosts,
+  data: StepTestQuestion,
+  setStatus: (status: string) => void,
+): void {
+  soundPlayer.play({
+    uri: audioUrl(hosts, modelAudio(data)),
+    status: 'PLAY',
+    playStart: () => setStatus('PLAY'),
+    playEnd: () => setStatus(''),
+  });
+}

@@ -10,6 +10,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
 import { audioWaveLargeAnimation } from '../../../animations/stepTestAnimations';
+import { useScrollTipReports } from '../../../components/useScrollTipReports';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 import { ANSWER_MOVE_MS, audioUrl } from '../../../stepTestRules';
 import { type10Images } from './img/type10Images';
@@ -171,7 +172,7 @@ export function StepTestSentenceBlank({
   const options = useMemo(() => optionTexts(data.answer_text), [data.answer_text]);
   const words = useMemo(() => rightWords(rightAnswer), [rightAnswer]);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const report = (payload: Record<string, unknown>) => eventBus.sendEvent(AppEvents.SCROLL_TIP, { qid, ...payload });
+  const scrollTips = useScrollTipReports(qid);
   // Read when the page is built: one built after its answer shows it; from then on the board keeps the tap.
   const keptAnswers = useContext(QuizKeptAnswers);
   const [kept] = useState(() => keptAnswers?.[selfIndex]?.result);
@@ -186,7 +187,7 @@ export function StepTestSentenceBlank({
   );
 
   const submit = (result: string, isRight: boolean) => {
-    report({ type: 'onAnswer' });
+    eventBus.sendEvent(AppEvents.SCROLL_TIP, { type: 'onAnswer', qid });
     eventBus.sendEvent(EventTypes.ANSWER_CHANGE, {
       index: selfIndex,
       is_right: isRight ? 'yes' : 'no',
@@ -201,9 +202,9 @@ export function StepTestSentenceBlank({
       style={styles.page}
       contentContainerStyle={[styles.column, { paddingTop: S(screenMetrics.isPad ? 80 : 48) }]}
       showsVerticalScrollIndicator={false}
-      onLayout={event => report({ type: 'onViewHeight', height: event.nativeEvent.layout.height })}
-      onContentSizeChange={(_, height) => report({ type: 'onScrollHeight', scrollHeight: height })}
-      onScroll={() => report({ type: 'onScroll' })}
+      onLayout={scrollTips.onFrameLayout}
+      onContentSizeChange={scrollTips.onContentSizeChange}
+      onScroll={scrollTips.onScroll}
       scrollEventThrottle={100}
       testID={`sentence-blank-${selfIndex}`}
     >

@@ -1,0 +1,41 @@
+'use strict';
+// Opening a demo stage-test paper for the stage-test roads, and finding a control in its group and question pages.
+const { onRoute, visibleByTestId: byTestId, tapAwayHomeHints, demoSet: demoGet } = require('../harness');
+
+// Every group and question page is built at once: a control is looked for in its own group's page.
+const inGroup = (page, group, id) =>
+  page.locator(`[data-testid="step-test-groups-page-${group}"] [data-testid="${id}"]`);
+const inQuestion = (page, group, question, id) =>
+  page.locator(
+    `[data-testid="step-test-groups-page-${group}"] [data-testid="step-test-questions-page-${question}"] [data-testid="${id}"]`,
+  );
+
+/** Home, then the start pop-up whose button opens the stage test with the demo paper. */
+async function openStepTest(page, preview, paper = 'blanks') {
+  const { data } = await demoGet(preview, `/demo/fixtures/stepTest?paper=${paper}`);
+  const link = JSON.stringify({ route_name: 'studyPlanStepTest', params: data.params });
+  await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(link)}`);
+  await page.goto(`${preview.url}/app.html`);
+  await onRoute(page, 'launch');
+  await page.getByText('同意', { exact: true }).click();
+  await onRoute(page, 'home');
+  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+  await page.getByText('跳过', { exact: true }).click();
+  await tapAwayHomeHints(page);
+  // The start pop-up comes to a child who accepted the privacy terms before this start.
+  await page.reload();
+  await onRoute(page, 'home');
+  await tapAwayHomeHints(page);
+  await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
+  await byTestId(page, 'activity-modal-button').click();
+  await onRoute(page, 'studyPlanStepTest');
+  const size = data.params.questions.data.groups[0].questions.length;
+  await inGroup(page, 0, 'step-test-position').getByText(`1/${size}`).waitFor({ timeout: 15000 });
+}
+
+async function resetFixtures(preview) {
+  await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
+  await demoGet(preview, '/demo/fixtures/stepTest?examination=ok');
+}
+
+module.exports = { inGroup, inQuestion, openStepTest, resetFixtures };

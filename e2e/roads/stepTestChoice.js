@@ -1,0 +1,216 @@
+'use strict';
+// The stage test's picture and text choice questions from the demo paper "choice", in two roads (each within a
+// road's minute): the first question's own sound and its replay, the refusing arrow, a wrong pick and the tap after
+// it, the scroll hint of the tall text column; then a right pick on every type with its header mark, the wide cards
+// of a long option, the tip between the groups, the second group's first tap, and the upload with picture paths as
+// the picture answers. Types 3 and 25 again on a tablet, with the phone's offsets (only an iPad takes the larger
+// ones).
+const { onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
+const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
+const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
+
+// The first group's pages in order, with the option each road taps for a right answer.
+const GROUP_ONE = [
+  ['listen-pick-picture-large', 0],
+  ['listen-pick-picture-three', 2],
+  ['listen-pick-picture-four', 3],
+  ['listen-pick-text-row', 0],
+  ['listen-pick-text-column', 1],
+  ['read-pick-picture-word', 0],
+  ['read-pick-picture-number', 0],
+  ['picture-pick-text', 1],
+  ['picture-guide-question', 0],
+  ['pick-captioned-picture-guide', 0],
+  ['pick-captioned-picture-plain', 1],
+];
+const SIZE = GROUP_ONE.length;
+
+const option = (page, group, question, i) => inQuestion(page, group, question, `choice-option-${i}`);
+const looks = (page, group, question, i, look) =>
+  inQuestion(page, group, question, `choice-option-${i}-bg-${look}`).waitFor({ timeout: 5000 });
+const at = (page, position, size = SIZE) =>
+  inGroup(page, 0, 'step-test-position').getByText(`${position}/${size}`).waitFor({ timeout: 5000 });
+
+/** The header redraws its marks with the next page: its mark of the question turns right by then. */
+async function markIsRight(page, group, position) {
+  const picture = () => inGroup(page, group, `step-test-mark-${position}`).locator('img').first().getAttribute('src');
+  for (let waited = 0; waited < 3000; waited += 100) {
+    if (/step_star_finish_right/.test(await picture())) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`mark ${position} of group ${group} shows ${await picture()}`);
+}
+
+/** A right pick: the praise sound, the picked card right, and the header's mark of the question right. */
+async function pickRight(page, group, question, i) {
+  const from = (await soundsPlayed(page)).length;
+  await option(page, group, question, i).click();
+  await waitForSound(page, /great2.*\.mp3$/, from);
+  await looks(page, group, question, i, 'right');
+  await markIsRight(page, group, question);
+}
+
+/** Right picks on the first group's pages before `until`, each awaited until the next page shows. */
+async function answerUpTo(page, until) {
+  for (let q = 0; q < until; q++) {
+    await option(page, 0, q, GROUP_ONE[q][1]).click();
+    await looks(page, 0, q, GROUP_ONE[q][1], 'right');
+    await at(page, q + 2);
+  }
+}
+
+/** The first group's pages from `from` on: a screenshot and a right pick each. */
+async function pickTheRest(page, shot, from) {
+  for (let q = from; q < SIZE; q++) {
+    const [name, right] = GROUP_ONE[q];
+    await page.waitForTimeout(400);
+    await shot(name);
+    if (name === 'picture-pick-text') {
+      // One option of 15 characters widens every card.
+      for (const i of [0, 2]) {
+        const { width } = await option(page, 0, q, i).boundingBox();
+        if (Math.abs(width - 443) > 1) throw new Error(`card ${i} is ${width} wide`);
+      }
+    }
+    await pickRight(page, 0, q, right);
+    // On a group's last question the header reads 1 again 300 ms after arrival: only the move is awaited.
+    if (q < SIZE - 2) await at(page, q + 2);
+    else await page.waitForTimeout(1500);
+  }
+}
+
+const COLUMN = GROUP_ONE.findIndex(([name]) => name === 'listen-pick-text-column');
+// The first road ends with the word boxes; the second answers up to them at once and goes on from there.
+const SPLIT = GROUP_ONE.findIndex(([name]) => name === 'picture-pick-text');
+
+module.exports = [
+  {
+    name: 'stage test choice: the first sound, the refusing arrow, a wrong pick, the listen and read types',
+    async run({ page, preview, shot }) {
+      try {
+        await trackSounds(page);
+        await openStepTest(page, preview, 'choice');
+        // The first question plays by itself, its button moving meanwhile; a tap plays it again.
+        await waitForSound(page, /quiz\/q_cat\.wav$/);
+        await inQuestion(page, 0, 0, 'choice-play-moving').waitFor({ timeout: 5000 });
+        await shot(GROUP_ONE[0][0]);
+        await inQuestion(page, 0, 0, 'choice-play-still').waitFor({ timeout: 10000 });
+        let from = (await soundsPlayed(page)).length;
+        await inQuestion(page, 0, 0, 'choice-play-large').click();
+        await waitForSound(page, /quiz\/q_cat\.wav$/, from);
+
+        // The right arrow refuses the unanswered question.
+        from = (await soundsPlayed(page)).length;
+        await inGroup(page, 0, 'step-test-arrow-right').click();
+        await waitForSound(page, /cannot_click.*\.mp3$/, from);
+        await page.waitForTimeout(400);
+        await at(page, 1);
+
+        await pickRight(page, 0, 0, 0);
+        await at(page, 2);
+
+        // A wrong pick: the picked card wrong, the right one right; a second tap changes nothing.
+        from = (await soundsPlayed(page)).length;
+        await option(page, 0, 1, 0).click();
+        await waitForSound(page, /quiz_wrong.*\.mp3$/, from);
+        await looks(page, 0, 1, 0, 'wrong');
+        await inQuestion(page, 0, 1, 'choice-option-0-wrong-mark').waitFor();
+        await looks(page, 0, 1, 2, 'right');
+        from = (await soundsPlayed(page)).length;
+        await option(page, 0, 1, 2).click();
+        await waitForSound(page, /cannot_click.*\.mp3$/, from);
+        await looks(page, 0, 1, 0, 'wrong');
+        await shot('wrong-pick');
+        await at(page, 3);
+
+        for (let q = 2; q < SPLIT; q++) {
+          await page.waitForTimeout(400);
+          if (q === COLUMN) {
+            // The tall column raises the scroll hint; the first scroll takes it away.
+            await byTestId(page, 'step-test-scroll-hint').waitFor({ timeout: 5000 });
+            await shot(GROUP_ONE[q][0]);
+            const box = await inQuestion(page, 0, q, `listen-pick-text-${q}-scroll`).boundingBox();
+            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+            await page.mouse.wheel(0, 60);
+            await byTestId(page, 'step-test-scroll-hint').waitFor({ state: 'hidden', timeout: 3000 });
+          } else {
+            await shot(GROUP_ONE[q][0]);
+          }
+          await pickRight(page, 0, q, GROUP_ONE[q][1]);
+          await at(page, q + 2);
+        }
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test choice: the picture-text and captioned types, the tip, the second group and the upload',
+    async run({ page, preview, shot }) {
+      const since = Date.now();
+      try {
+        await trackSounds(page);
+        await openStepTest(page, preview, 'choice');
+        await answerUpTo(page, SPLIT);
+        await pickTheRest(page, shot, SPLIT);
+
+        await byTestId(page, 'step-test-tip-message').waitFor({ timeout: 5000 });
+        await shot('tip');
+        await byTestId(page, 'step-test-tip-continue').click();
+        await inGroup(page, 1, 'step-test-position').getByText('1/2').waitFor({ timeout: 5000 });
+        await page.waitForTimeout(400);
+        // The second group's first page takes its first tap although the first group answered its position.
+        await pickRight(page, 1, 0, 0);
+        await shot('second-group');
+        await page.waitForTimeout(1500);
+        await pickRight(page, 1, 1, 1);
+        await onRoute(page, 'studyPlanTestReport');
+
+        const { logs } = await demoGet(preview, '/demo/logs?kind=examination-result');
+        const mine = logs.filter(l => l.at >= since);
+        if (mine.length !== 1) throw new Error(`${mine.length} uploads were logged`);
+        const [first, second] = mine[0].body.groups;
+        const results = first.questions.map(q => q.result);
+        const pictures = [0, 1, 2, 5, 6, 9, 10].map(i => results[i]);
+        if (!pictures.every(r => /^quiz\/\w+\.png$/.test(r))) throw new Error(`picture answers ${pictures}`);
+        if (results[3] !== 'a cat' || results[7] !== 'a long red bus.') throw new Error(`text answers ${results}`);
+        if (second.questions.map(q => q.result).join() !== 'a bus,quiz/cat.png')
+          throw new Error(`the upload held ${JSON.stringify(mine[0].body)}`);
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test choice: the text and captioned picture pages on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      try {
+        await trackSounds(page);
+        await openStepTest(page, preview, 'choice');
+        for (let q = 0; q < 9; q++) {
+          const [name, right] = GROUP_ONE[q];
+          if (name.startsWith('listen-pick-text')) {
+            await page.waitForTimeout(400);
+            await shot(`${name}-tablet`);
+            if (name === 'listen-pick-text-row') {
+              // The phone's offset, scaled: the header's bubble 87 design points below the page's top.
+              const pageBox = await inGroup(page, 0, `step-test-questions-page-${q}`).boundingBox();
+              const bubble = await inQuestion(page, 0, q, 'choice-bubble-box').boundingBox();
+              const scale = Math.min(pageBox.height / 375, pageBox.width / 667);
+              if (Math.abs(bubble.y - pageBox.y - 87 * scale) > 2)
+                throw new Error(`the header stands ${bubble.y - pageBox.y} below the top`);
+            }
+          }
+          await option(page, 0, q, right).click();
+          await looks(page, 0, q, right, 'right');
+          await at(page, q + 2);
+        }
+        await page.waitForTimeout(400);
+        await shot('pick-captioned-picture-guide-tablet');
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+];
