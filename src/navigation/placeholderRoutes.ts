@@ -26,7 +26,6 @@ export const placeholderRoutes = [
   'sentenceResult',
   'talkStep',
   'talkResult',
-  'talkingPractice',
   'AIChat',
   'AIChatResult',
   'gradingStartGuide',
