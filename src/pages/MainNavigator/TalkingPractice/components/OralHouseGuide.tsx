@@ -28,7 +28,17 @@ export function OralHouseGuide({ step, onNext }: OralHouseGuideProps) {
 }
 
 const styles = StyleSheet.create({
-  half: { position: 'absolute', top: 0, bottom: 0, width: '50%', alignItems: 'center', justifyContent: 'center' },
+  // Above the dimming (zIndex 10) and the lifted card (11).
+  half: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: '50%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 12,
+    elevation: 12,
+  },
   left: { left: 0 },
   right: { right: 0 },
   hand: { width: scaleSize(60), height: scaleSize(60), resizeMode: 'contain' },
