@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
@@ -30,7 +29,6 @@ interface Shown {
 export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
   const token = useAppSelector(state => state.userInfo.token);
   const storeSetting = useAppSelector(state => state.aichat.chatSetting);
-  const focused = useIsFocused();
   const call = useWorkerCall('GET_AICHAT_SETTINGS');
   const [shown, setShown] = useState<Shown | null>(null);
   // What the round started from: the store's setting (a change means another sender's answer came), the answer
@@ -42,6 +40,8 @@ export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
     if (token === lastToken.current) {
       return;
     }
+    // The token changes under the login page, so this round waits while the screen is out of sight; the request
+    // hook drops its answer once the screen is gone.
     lastToken.current = token;
     round.current = { storeSetting, answer: call.answer, waiting: false, build: round.current.build + 1 };
     setShown(null);
@@ -61,8 +61,6 @@ export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
       // The worker answers only the newest sender: a setting stored for another one ends this wait too.
       if (storeSetting !== current.storeSetting) {
         end(storeSetting);
-      } else if (!focused) {
-        end(storeSetting);
       }
       return;
     }
@@ -71,7 +69,7 @@ export function TalkingPracticeScreen({ route }: TalkingPracticeScreenProps) {
     }
     const timedOut = call.status === 'failed' && call.answer === current.answer;
     end(timedOut ? storeSetting : isRecord(call.answer) ? call.answer.data : undefined);
-  }, [call.status, call.answer, storeSetting, shown, focused]);
+  }, [call.status, call.answer, storeSetting, shown]);
 
   const published = shown !== null && isRecord(shown.setting) && shown.setting.publish_status === 1;
   return (
