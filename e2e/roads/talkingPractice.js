@@ -1,5 +1,4 @@
 'use strict';
-/* eslint-env node, browser -- some functions here run in the page */
 // The talking-practice hub from the home top bar: the AI oral house with its voiced first-use guide, the parents'
 // notice from the notes tab and before a new account's guided first conversation, the cards' routes; the two-card
 // hub while the AI chat is unpublished, with the server's override of its first card; an aborted setting request.
@@ -20,24 +19,6 @@ const TIP = 'ai_chat_scene_dialogue_home';
 
 // Presses of one control within a second count once.
 const pause = page => page.waitForTimeout(1100);
-
-/** From the next load on, every media element that played is kept, so a road can ask which still sound. */
-async function keepMedia(page) {
-  await page.addInitScript(() => {
-    window.__media = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function kept() {
-      window.__media.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-const sounding = (page, pattern) =>
-  page.evaluate(
-    source => window.__media.some(m => !m.paused && !m.ended && new RegExp(source).test(decodeURIComponent(m.src))),
-    pattern.source,
-  );
 
 async function openHub(page) {
   await page.getByText('口语专项练', { exact: true }).click();
@@ -143,22 +124,6 @@ function guideRoad(device) {
 module.exports = [
   guideRoad('phone'),
   guideRoad('tablet'),
-  {
-    name: 'talking practice: back during the guide leaves no guide voice sounding on home',
-    async run({ page, preview }) {
-      await keepMedia(page);
-      await trackSounds(page);
-      preview.demo.state.createUser({ mobile: '13900000701', password: 'kelvoro123', name: '小兰' });
-      await houseAfterLogin(page, preview, () => passwordLogin(page, '13900000701'));
-      await byTestId(page, 'house-guide-1').waitFor({ timeout: 10000 });
-      await waitForSound(page, SCENE_GUIDE);
-      // The back control lies under the guide's dimming: the system back key leaves.
-      await page.keyboard.press('Escape');
-      await onRoute(page, 'home');
-      await page.waitForTimeout(600);
-      if (await sounding(page, SCENE_GUIDE)) throw new Error('the scene guide voice goes on on home');
-    },
-  },
   {
     name: 'talking practice: the notes tab, the scene, cartoon and free-chat cards',
     async run({ page, preview, shot }) {

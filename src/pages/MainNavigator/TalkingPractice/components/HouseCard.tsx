@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
@@ -14,7 +13,6 @@ export interface HouseCardProps {
   tag?: string;
   /** Side by side (the short cards) or stacked (the free-chat card). */
   row?: boolean;
-  children?: ReactNode;
 }
 
 /** The face of one of the house's cards: its picture, title, two lines and corner tag. */
