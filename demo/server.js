@@ -155,6 +155,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/singleReading'),
     require('./routes/planReading'),
     require('./routes/scenes'),
+    require('./routes/aiChat'),
   ]) {
     register(app, ctx);
   }

@@ -51,12 +51,14 @@ function createState() {
       featureTipsSeen: new Set(),
       setPasswordPopupCancelled: false,
       lastDeviceId: '',
+      /** One of the accounts every run starts with. */
+      seeded: fields.seeded === true,
     };
     users.set(id, user);
     return user;
   }
 
-  for (const seed of SEED_ACCOUNTS) createUser(seed);
+  for (const seed of SEED_ACCOUNTS) createUser({ ...seed, seeded: true });
 
   const findBy = (field, value) => [...users.values()].find(u => value && u[field] === value) ?? null;
 

@@ -7,6 +7,7 @@ const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
 const rank = require('../fixtures/rank');
 const singleBooks = require('../fixtures/singleBooks');
+const { AICHAT_STATES } = require('./aiChat');
 
 const FEATURE_TIPS = new Set([
   'scene_dialogue',
@@ -16,6 +17,7 @@ const FEATURE_TIPS = new Set([
   'home',
   'ai_dialogue_book_result',
   'scene_dialogue_home',
+  'ai_chat_scene_dialogue_home',
 ]);
 
 module.exports = function registerHome(app, ctx) {
@@ -97,7 +99,13 @@ module.exports = function registerHome(app, ctx) {
   );
 
   app.get(v1('/setting/app'), async (req, reply) =>
-    ok(reply, fixtures.serverSettings(ctx.media, { wordCrash: state.fixtures.wordCrash })),
+    ok(
+      reply,
+      fixtures.serverSettings(ctx.media, {
+        wordCrash: state.fixtures.wordCrash,
+        oralPractice: state.fixtures.oralPractice,
+      }),
+    ),
   );
   app.get(v1('/home/customer'), async (req, reply) => ok(reply, fixtures.customer()));
 
@@ -229,6 +237,18 @@ module.exports = function registerHome(app, ctx) {
     // "plan-start": the next plan read start is refused once (demo/routes/planReading.js).
     // `phoneme=fail`: the phoneme demo's next list answer fails (demo/routes/demos.js).
     if (req.query?.phoneme !== undefined) state.fixtures.phonemeFail = req.query.phoneme === 'fail';
+    // The AI chat's setting (demo/routes/aiChat.js) and the two-card hub's server override of its first card.
+    const { aichat, oralPractice } = req.query ?? {};
+    if (aichat !== undefined) {
+      if (!Object.keys(AICHAT_STATES).includes(aichat))
+        return fail(reply, 100100, `aichat is one of ${Object.keys(AICHAT_STATES).join(', ')}`);
+      state.fixtures.aichat = aichat;
+    }
+    if (oralPractice !== undefined) {
+      if (!['override', 'broken', ''].includes(oralPractice))
+        return fail(reply, 100100, 'oralPractice is override, broken or empty');
+      state.fixtures.oralPractice = oralPractice;
+    }
     const failName = req.query?.fail;
     if (failName !== undefined) {
       if (!['word-score', 'result', 'upload', 'token', 'plan-start'].includes(failName))

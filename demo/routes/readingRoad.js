@@ -80,8 +80,6 @@ module.exports = function registerReadingRoad(app, ctx) {
     return ok(reply, { is_show: found.book.id === 1005, topic_id: found.book.id === 1005 ? 51 : 0 });
   });
 
-  app.get(v1('/chat/setting'), async (req, reply) => ok(reply, { publish_status: 1, guide_count: 0, child_status: 1 }));
-
   app.get('/api/v2/learning/book/read', async (req, reply) => {
     const found = runOf(req.query?.id);
     if (!found) return noBook(req, reply);

@@ -24,7 +24,6 @@ export const placeholderRoutes = [
   'sentenceResult',
   'talkStep',
   'talkResult',
-  'talkingPractice',
   'AIChat',
   'AIChatResult',
   'gradingStartGuide',

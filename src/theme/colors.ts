@@ -413,6 +413,26 @@ export const colors = {
   sceneExtendedCard: '#E5F3FF',
   sceneTranslation: '#666666',
   sceneSentence: '#333333',
+  // The talking-practice hub: its loading ground, the two cards' gradients, the guide's frames, the notice.
+  talkingLoadingTop: '#B1E4FF',
+  talkingLoadingBottom: '#51C4FF',
+  talkingSceneCardTop: '#FFF4DE',
+  talkingSceneCardBottom: '#FFE38A',
+  talkingCartoonCardTop: '#DDEFFF',
+  talkingCartoonCardBottom: '#A6D4FF',
+  talkingGuideSceneFrame: '#A2DDFC',
+  talkingGuideChatFrame: '#94D8FB',
+  talkingCardTitle: '#333333',
+  talkingCardLine: '#666666',
+  talkingTagTop: '#FFE45C',
+  talkingTagBottom: '#FFC21A',
+  talkingTagText: '#8A4B00',
+  talkingNoticeTitle: '#1F6FB2',
+  talkingNoticeLabel: '#D9F1FF',
+  talkingNoticeStartShadow: '#FF8A00',
+  // The raised pill of the AI chat's buttons: its face and its lower edge.
+  pillFace: '#FFBB10',
+  pillShadow: '#FF9501',
 } as const;
 
 export type ColorName = keyof typeof colors;

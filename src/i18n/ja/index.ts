@@ -2,6 +2,7 @@ import type { TextKey } from '../zh';
 import { jaBook } from './book';
 import { jaEar } from './ear';
 import { jaGrading } from './grading';
+import { jaTalkingPractice } from './talkingPractice';
 import { jaHome } from './home';
 import { jaLogin } from './login';
 import { jaParentCenter } from './parentCenter';
@@ -26,4 +27,5 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaStudyReport,
   ...jaStudyPlan,
   ...jaGrading,
+  ...jaTalkingPractice,
 };

@@ -1,6 +1,7 @@
 import { zhBook } from './book';
 import { zhEar } from './ear';
 import { zhGrading } from './grading';
+import { zhTalkingPractice } from './talkingPractice';
 import { zhHome } from './home';
 import { zhLogin } from './login';
 import { zhParentCenter } from './parentCenter';
@@ -26,6 +27,7 @@ export const zhStrings = {
   ...zhStudyReport,
   ...zhStudyPlan,
   ...zhGrading,
+  ...zhTalkingPractice,
 };
 
 export type TextKey = keyof typeof zhStrings;

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type TalkingPracticeParamList = {
@@ -6,5 +5,8 @@ export type TalkingPracticeParamList = {
 };
 
 export const talkingPracticeRoutes: RouteTable<TalkingPracticeParamList> = {
-  talkingPractice: placeholderRoute('talkingPractice'),
+  talkingPractice: {
+    getComponent: () =>
+      (require('./TalkingPracticeScreen') as typeof import('./TalkingPracticeScreen')).TalkingPracticeScreen,
+  },
 };

@@ -1,0 +1,39 @@
+'use strict';
+// The AI chat's calls: its setting (published, beta, the user's young-child mode) and the chat user record, whose
+// guided first conversation is due for accounts made during the run. Run switch:
+// GET /demo/fixtures?aichat=unpublished|published|beta-done (routes/home.js).
+const { ok } = require('../envelope');
+
+/** What `aichat=` sets: the setting's publish and beta states. */
+const AICHAT_STATES = {
+  unpublished: { publish_status: 0, beta_status: 1 },
+  published: { publish_status: 1, beta_status: 1 },
+  'beta-done': { publish_status: 1, beta_status: 2 },
+};
+
+module.exports = function registerAiChat(app, ctx) {
+  const { state } = ctx;
+  const v1 = p => `/api/v1/learning${p}`;
+
+  app.get(v1('/chat/setting'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const published = AICHAT_STATES[state.fixtures.aichat ?? 'published'];
+    // 0 until the conversation's settings send one: with 1 the app would switch to the young-child mode.
+    return ok(reply, { ...published, child_status: s.user?.chatChildStatus ?? 0 });
+  });
+
+  app.get(v1('/chat/user'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const fresh = s.user && !s.user.seeded;
+    return ok(reply, {
+      guide_count: fresh ? 1 : 0,
+      ...(fresh ? { guide_topic_id: 12 } : {}),
+      host: { base: ctx.media('') },
+      header: 'image/avatar.png',
+    });
+  });
+};
+
+module.exports.AICHAT_STATES = AICHAT_STATES;
