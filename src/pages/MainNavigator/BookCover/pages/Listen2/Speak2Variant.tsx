@@ -31,7 +31,7 @@ const SPEAK2_VARIANT: Speak2Form = {
  */
 export function Speak2Variant({ route }: ScreenProps<BookCoverParamList, 'speak2'>) {
   const [params] = useState<Record<string, unknown>>(() =>
-    isRecord(route.params) ? (route.params as unknown as Record<string, unknown>) : {},
+    isRecord(route.params) ? route.params : {},
   );
   if (!isRecord(params.bookDetail)) return <EmptySpeak2 />;
   return <Speak2Player params={params} form={SPEAK2_VARIANT} />;
