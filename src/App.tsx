@@ -34,7 +34,7 @@ export function App() {
 
   return (
     <GestureRoot>
-      <Provider store={store as never}>
+      <Provider store={store}>
         {/* The insets known at start, so screens that read them can draw their first frame at once. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {/* Toasts are drawn as siblings of the app; inside the insets provider they can read the safe area. */}

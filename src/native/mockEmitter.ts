@@ -31,10 +31,12 @@ type AsyncFn = (...args: never[]) => Promise<unknown>;
 
 /** A jest mock of an async operation that resolves to `value`, typed as the operation it stands for. */
 export function resolving<F extends AsyncFn>(value: Awaited<ReturnType<F>>): jest.MockedFunction<F> {
+  // jest.fn's own type is a Mock, not the operation it stands for, so the seam is typed as that operation here.
   return jest.fn(async () => value) as unknown as jest.MockedFunction<F>;
 }
 
 /** A jest mock of a plain operation that returns `value`. */
 export function returning<F extends (...args: never[]) => unknown>(value: ReturnType<F>): jest.MockedFunction<F> {
+  // jest.fn's own type is a Mock, not the operation it stands for, so the seam is typed as that operation here.
   return jest.fn(() => value) as unknown as jest.MockedFunction<F>;
 }

@@ -36,7 +36,7 @@ export function withTextDefaults<P extends TextLikeProps>(Base: ComponentType<P>
   // Keep statics such as TextInput.State, and the name the tools look for; props defaults stay with the base.
   for (const [key, value] of Object.entries(Base)) {
     if (key !== 'defaultProps' && key !== 'propTypes') {
-      (DefaultedText as unknown as Record<string, unknown>)[key] = value;
+      Object.assign(DefaultedText, { [key]: value });
     }
   }
   DefaultedText.displayName = Base.displayName ?? Base.name;

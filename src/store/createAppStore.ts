@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
@@ -21,11 +21,7 @@ export interface AppStoreOptions {
   models?: Record<string, unknown>;
 }
 
-export interface AppStore {
-  getState(): PersistedRootState;
-  dispatch(action: StoreAction): StoreAction;
-  subscribe(listener: () => void): () => void;
-}
+export type AppStore = Store<PersistedRootState, StoreAction>;
 
 export function createAppStore({ storage, rootSaga, models = appModels }: AppStoreOptions) {
   const { whitelist, actionCreators, reducers, initialState } = compileModels(models);
@@ -35,7 +31,7 @@ export function createAppStore({ storage, rootSaga, models = appModels }: AppSto
     key: PERSIST_KEY,
     // The record sits under "root" itself, not under a library prefix.
     keyPrefix: '',
-    storage: recordStorage as unknown as PersistConfig<RootState>['storage'],
+    storage: recordStorage,
     whitelist,
     // Saved slices replace their defaults whole.
     stateReconciler: autoMergeLevel1,
@@ -54,19 +50,17 @@ export function createAppStore({ storage, rootSaga, models = appModels }: AppSto
     },
   } as PersistConfig<RootState>;
 
+  // The models are compiled from a loose record: the combined state is typed by the models' RootState here.
   const rootReducer = combineReducers(reducers) as unknown as Reducer<RootState, StoreAction>;
   // Errors of the root worker end it quietly; the store keeps working.
   const workerMiddleware = createSagaMiddleware({ onError: () => undefined });
-  const store = createStore(
-    persistReducer(persistConfig, rootReducer) as unknown as Reducer<PersistedRootState, StoreAction>,
-    applyMiddleware(workerMiddleware),
-  ) as unknown as AppStore;
+  const store: AppStore = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(workerMiddleware));
 
   workerMiddleware.run(rootSaga);
 
   const actions = actionCreators as Record<string, ActionCreator>;
   let migrated = false;
-  const persistor: Persistor = persistStore(store as never, null, () => {
+  const persistor: Persistor = persistStore(store, null, () => {
     if (!migrated) {
       migrated = true;
       migratePersistedState({ persistor, store, actions });

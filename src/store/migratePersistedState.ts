@@ -330,6 +330,7 @@ export interface MigrationContext {
 
 /** Runs once, right after the saved state is back: every row is judged on one snapshot, then applied in order. */
 export function migratePersistedState({ store }: MigrationContext): void {
+  // The rows name their slice and field as text, so the typed slices are read as plain records here.
   const snapshot = store.getState() as unknown as Record<string, Record<string, unknown> | undefined>;
   const due = MIGRATION_ROWS.filter(row => {
     const slice = snapshot[row.slice];

@@ -14,6 +14,7 @@ export interface FormBody {
 
 /** Adds a file part: the phone's networking reads the file at `uri` when it sends the form. */
 export function appendFile(form: FormData, key: string, file: FormFile): void {
+  // React Native's networking takes a {uri, name, type} file part, which the DOM types of FormData do not know.
   form.append(key, file as unknown as Blob);
 }
 

@@ -13,6 +13,7 @@ interface Browser {
   Blob: new (parts: unknown[], options?: { type?: string }) => unknown;
   atob(data: string): string;
 }
+// The app is typed with React Native's globals; in the preview the browser's are there, as described above.
 const browser = globalThis as unknown as Browser;
 
 // The browser's FormData keeps only text and Blobs: a file part waits under a marker until the form is sent.
@@ -51,6 +52,7 @@ export async function formBody(form: FormData): Promise<FormBody> {
   const waiting = files.get(form) ?? [];
   const body = new browser.FormData();
   const entries: [string, unknown][] = [];
+  // In the preview the form is the browser's own FormData, which React Native's type gives no forEach.
   (form as unknown as BrowserForm).forEach((value, key) => entries.push([key, value]));
   for (const [key, value] of entries) {
     const file =
@@ -58,5 +60,6 @@ export async function formBody(form: FormData): Promise<FormBody> {
     if (file) body.append(key, await blobOf(file), file.name);
     else body.append(key, value);
   }
+  // The browser's form is what fetch sends in the preview; the request layer names it by React Native's type.
   return { body: body as unknown as FormData, contentType: null };
 }

@@ -5,10 +5,10 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { playerImages } from './img/playerImages';
-import { pageHasButtons, type ButtonPage, type PageLanguage } from './pageButtonRules';
+import { pageHasButtons, type ButtonPages, type PageLanguage } from './pageButtonRules';
 
 export interface LanguageSwitchButtonProps {
-  data?: readonly ButtonPage[];
+  data?: ButtonPages;
   index: number;
   language: PageLanguage;
   setLanguage: (language: PageLanguage) => void;

@@ -3,10 +3,10 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { playerImages } from './img/playerImages';
-import { pageHasButtons, type ButtonPage, type PageLanguage } from './pageButtonRules';
+import { pageHasButtons, type ButtonPages, type PageLanguage } from './pageButtonRules';
 
 export interface SpeedButtonProps {
-  data?: readonly ButtonPage[];
+  data?: ButtonPages;
   index: number;
   hasCollect?: boolean;
   onCollectPress?: () => void;

@@ -33,8 +33,8 @@ const ZOOM_MS = 200;
 export interface ScoreStripItem {
   /** The item's best score; 0 or below means not scored yet (unscored single-format pages use -1). */
   score?: number | null;
-  /** Part-format books: 1 marks a picture page without text. */
-  is_image?: number | null;
+  /** Part-format books: 1 marks a picture page without text (the read start's record, as the back end sends it). */
+  is_image?: unknown;
   /** Single-format books: marks a page without text. */
   smile?: boolean | null;
 }

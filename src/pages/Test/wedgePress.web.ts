@@ -3,4 +3,5 @@
  * browser does not know; a plain click on the path does the same job there.
  */
 export const wedgePress = (onPress: () => void): { onPress: () => void } =>
+  // React Native's types know no onClick; react-native-web hands it to the DOM element as it is.
   ({ onPress: null, onClick: onPress } as unknown as { onPress: () => void });

@@ -24,7 +24,7 @@ export function setValue<S extends object, K extends keyof S>(field: K, value: S
 /** Copies plain data all the way down, so a stored back-end record shares nothing with its sender. */
 export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) {
-    return value.map(deepCopy) as unknown as T;
+    return value.map(deepCopy) as T;
   }
   if (isRecord(value)) {
     const copy: Record<string, unknown> = {};

@@ -98,7 +98,7 @@ export function StudyPlanWordScreen({ navigation, route }: StudyPlanWordProps) {
           isReplay={session.isReplay}
           ding={session.ding}
           settings={session.settings}
-          navigation={navigation as never}
+          navigation={navigation}
           setWordScore={session.setWordScore}
           setSwiperIndex={session.setSwiperIndex}
           setWordIsNewStatus={session.setWordIsNewStatus}

@@ -121,7 +121,7 @@ export class HomeController {
 
   constructor(options: HomeControllerOptions) {
     this.store = options.store ?? appHomeStore;
-    this.appStateSource = options.appState ?? (AppState as unknown as AppStateSource);
+    this.appStateSource = options.appState ?? AppState;
     const os = options.os ?? Platform.OS;
     const values: HomeValues = {
       canOpenPopUp: true,

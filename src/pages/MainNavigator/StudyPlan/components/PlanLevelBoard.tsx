@@ -1,4 +1,13 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { t } from '@/i18n';
 import { Images } from '@/images';
@@ -31,7 +40,7 @@ const BULLETS = [
   Images.StudyPlan.diffView6RightL5,
   Images.StudyPlan.diffView6RightL6,
 ];
-const TILES = Images.StudyPlan as unknown as Record<string, number>;
+const TILES: Readonly<Record<string, ImageSourcePropType | undefined>> = Images.StudyPlan;
 const CARD_HEIGHT = 270;
 const TAB_WIDTH = 60;
 

@@ -36,6 +36,7 @@ export interface PlanStepCardsProps {
   studyDetail: Record<string, unknown>;
 }
 
+// The step table names only flat pictures of this map, never one of its nested maps, by a key it keeps as text.
 const PICTURES = Images.BookCover as unknown as Record<string, number>;
 
 type Need = { permission: Permission; text: 'permission.storage' | 'permission.mic' | 'permission.camera' };

@@ -127,6 +127,7 @@ function useBookPageSwitch(props: BookPageSwitchProps, { plan }: SwitchOptions) 
 function SwitchBody({ props, plan, clickPlay }: { props: BookPageSwitchProps; plan: boolean; clickPlay: () => void }) {
   const { data, index, currentIndex, language, isListen } = props;
   const type = data?.type;
+  // A page of types 1 to 4 is a whole page of the package reader; only the marker pages after the last one are partial.
   const page = data as unknown as BookPage;
   switch (type) {
     case 1:
@@ -164,6 +165,7 @@ function SwitchBody({ props, plan, clickPlay }: { props: BookPageSwitchProps; pl
       return <ListenResultPage {...props} plan={plan} />;
     case 'Speak-Result':
       if (plan) return <ListenResultPage {...props} plan />;
+      // The result page reads the switch's props as its params record, field by field, as its route form does.
       return <SpeakResultPage {...(props as unknown as Record<string, unknown>)} />;
     default:
       break;

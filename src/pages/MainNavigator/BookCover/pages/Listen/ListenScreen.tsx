@@ -252,7 +252,7 @@ const ListenPlayer = observer(function ListenPlayerView({ params, form }: { para
             </View>
           )}
           <SpeedButton
-            data={data as never}
+            data={data}
             index={index}
             language={language}
             setLanguage={setLanguage}
@@ -260,7 +260,7 @@ const ListenPlayer = observer(function ListenPlayerView({ params, form }: { para
             onCollectPress={player.collectBook}
           />
           <LanguageSwitchButton
-            data={data as never}
+            data={data}
             page_msg={params.page_msg}
             index={index}
             language={language}

@@ -137,7 +137,7 @@ function BookSpeakButtons({ data, index, language, setLanguage, hasCollect, onCo
   return (
     <>
       <SpeedButton
-        data={data as never}
+        data={data}
         index={index}
         language={language}
         setLanguage={setLanguage}
@@ -145,7 +145,7 @@ function BookSpeakButtons({ data, index, language, setLanguage, hasCollect, onCo
         onCollectPress={onCollectPress}
         isSpeak
       />
-      <LanguageSwitchButton data={data as never} index={index} language={language} setLanguage={setLanguage} />
+      <LanguageSwitchButton data={data} index={index} language={language} setLanguage={setLanguage} />
     </>
   );
 }
@@ -560,7 +560,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
           itemCanClick={scrollEnabled}
           index={index}
           setSwiperIndex={setSwiperIndex}
-          data={pageScores as never}
+          data={pageScores}
           settings={settings}
           status={status}
         />

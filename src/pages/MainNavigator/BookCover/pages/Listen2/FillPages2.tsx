@@ -15,6 +15,7 @@ function useTextDragEnd() {
 
 /** Page type 2: the picture above, the text below filling word by word as the page sound passes it. */
 export function FillTextPicturePage2({ data, index, currentIndex, isListen = true, language, from }: Page2Props) {
+  // Drawn by the single-format band, which reads its page fields each with a fallback.
   const page = data as unknown as BookPage;
   const rounded = useSquareCorners(page?.pic || undefined, from === 'phonics');
   const onTextDragEnd = useTextDragEnd();
@@ -49,6 +50,7 @@ export function FillTextPage2({ data, index, currentIndex, isListen = true, lang
   return (
     <View style={[styles.page, styles.margins]}>
       <FillTextBand
+        // Drawn by the single-format band, which reads its page fields each with a fallback.
         data={data as unknown as BookPage}
         index={index}
         currentIndex={currentIndex}

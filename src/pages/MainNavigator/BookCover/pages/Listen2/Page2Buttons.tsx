@@ -8,9 +8,9 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch } from '@/store';
+import { isRecord } from '@/types/guards';
 import { Images, renderLocaleImage } from '@/images';
 import type { PageLanguage, PlayerStatus } from '../Listen/pageRules';
-import type { PagePartRecord } from './listen2Rules';
 
 /** Analytics of the language switch by the player that shows it. */
 export const LANGUAGE_EVENTS: Record<string, string> = {
@@ -21,10 +21,16 @@ export const LANGUAGE_EVENTS: Record<string, string> = {
 export const languageEventOf = (page: string | undefined): string => LANGUAGE_EVENTS[page ?? 'listen'] ?? 'PLAN_0133';
 
 /** Neither a picture page nor a result page. */
-const textPage = (page: PagePartRecord | undefined) => page?.type !== 4 && page?.type !== 'result';
+const textPage = (page: Record<string, unknown>) => page.type !== 4 && page.type !== 'result';
+
+/**
+ * The pages the buttons are given: part pages on the part players, single-format pages on the plan's read-aloud, so
+ * a page is read only as far as it is a record.
+ */
+export type Button2Pages = readonly unknown[];
 
 export interface LanguageSwitchButton2Props {
-  data?: readonly PagePartRecord[];
+  data?: Button2Pages;
   index: number;
   language: PageLanguage;
   setLanguage: (change: { language: PageLanguage; index: number }) => void;
@@ -54,7 +60,7 @@ export function LanguageSwitchButton2({
     return () => listener.remove();
   }, []);
   const shown = data?.[index];
-  if (hide || !isListen || !data?.length || !shown?.sound || !textPage(shown)) return null;
+  if (hide || !isListen || !data?.length || !isRecord(shown) || !shown.sound || !textPage(shown)) return null;
   const onClick = () => {
     const next: PageLanguage = language === 'en' ? 'cn' : 'en';
     dispatch('UPLOAD_TD', { eventName: languageEventOf(page), params: { language: next } });
@@ -72,7 +78,7 @@ export function LanguageSwitchButton2({
 }
 
 export interface SpeedButton2Props {
-  data?: readonly PagePartRecord[];
+  data?: Button2Pages;
   index: number;
   status?: PlayerStatus;
   hasCollect?: boolean;
@@ -97,7 +103,7 @@ export function SpeedButton2({
   book_id,
 }: SpeedButton2Props) {
   const shown = data?.[index];
-  if (!data?.length || !shown?.audio || !textPage(shown)) return null;
+  if (!data?.length || !isRecord(shown) || !shown.audio || !textPage(shown)) return null;
   const onClick = () => {
     if (status === 'RECORDING') return toast.plain(t('tip.isRecording'));
     if (status === 'REPLAY') return toast.plain(t('tip.isReplay'));

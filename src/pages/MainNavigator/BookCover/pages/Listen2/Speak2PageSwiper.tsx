@@ -39,6 +39,7 @@ export function Speak2PageSwiper(props: Speak2PageSwiperProps & { eachPageCurren
   return (
     <SpeakPageSwiper
       ref={props.ref}
+      // The single-format swiper only hands each part page back to the renderPage below, never to its own switch.
       data={data as never}
       index={props.index}
       scrollEnabled={props.scrollEnabled}

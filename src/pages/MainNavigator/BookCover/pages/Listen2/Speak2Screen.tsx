@@ -132,7 +132,7 @@ const BubbleHost = observer(function Speak2BubbleHost({
  * result. A link without a book record shows the background and the back control and sends nothing.
  */
 export function Speak2Screen({ route }: Speak2ScreenProps) {
-  const [params] = useState<Params>(() => (isRecord(route.params) ? (route.params as unknown as Params) : {}));
+  const [params] = useState<Params>(() => (isRecord(route.params) ? route.params : {}));
   if (!isRecord(params.bookDetail)) return <EmptySpeak2 />;
   return <Speak2Player params={params} form={SPEAK2_SCREEN} />;
 }
@@ -180,7 +180,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
   };
 
   const player = usePlayerScreen({
-    params: params as never,
+    params: params,
     form: 'speak',
     endPages: () => ['BOOK_0007'],
     beforeLeave: () => {
@@ -219,7 +219,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
     sendToWorker(
       dispatch,
       'BOOK_SPEAK_START_V3',
-      { id: book.id as number, type_id: type, source_id: 0, part_key: part } as never,
+      { id: book.id as number, type_id: type, source_id: 0, part_key: part },
       (answer: unknown) => {
         if (!mounted.current) return;
         const code = answerCode(answer);
@@ -385,7 +385,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
       setTimeout(
         () =>
           NavigationService.navigate('speak2', {
-            ...(params as unknown as BookCoverParamList['speak2']),
+            ...params,
             bookDetail: (answer.data ?? {}) as BookCoverParamList['speak2']['bookDetail'],
             part: previous ? part - 1 : part + 1,
           }),
@@ -486,7 +486,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
           itemCanClick={scrollEnabled}
           index={index}
           setSwiperIndex={setSwiperIndex}
-          data={pageScores as never}
+          data={pageScores}
           is_new_zip
           settings={settings}
           status={status}

@@ -30,9 +30,7 @@ const SPEAK2_VARIANT: Speak2Form = {
  * it waits for the storage permission before it loads, and every page it builds behaves as the current one.
  */
 export function Speak2Variant({ route }: ScreenProps<BookCoverParamList, 'speak2'>) {
-  const [params] = useState<Record<string, unknown>>(() =>
-    isRecord(route.params) ? (route.params as unknown as Record<string, unknown>) : {},
-  );
+  const [params] = useState<Record<string, unknown>>(() => (isRecord(route.params) ? route.params : {}));
   if (!isRecord(params.bookDetail)) return <EmptySpeak2 />;
   return <Speak2Player params={params} form={SPEAK2_VARIANT} />;
 }

@@ -28,6 +28,6 @@ const BEST_RESULT_BY_PART: BestResultForm = {
  * the reading hub's rank button. Without a book record it asks for book 1, as without a book id.
  */
 export function SpeakBestResult2Screen({ route }: ScreenProps<BookCoverParamList, 'speakBestResult2'>) {
-  const params = isRecord(route.params) ? (route.params as unknown as Record<string, unknown>) : {};
+  const params = isRecord(route.params) ? route.params : {};
   return <SpeakBestResultView params={params} form={BEST_RESULT_BY_PART} />;
 }

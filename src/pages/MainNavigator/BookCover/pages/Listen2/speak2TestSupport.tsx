@@ -47,6 +47,7 @@ type Screen = typeof Speak2Screen;
 
 export function renderSpeak2(params: Record<string, unknown>, Component: Screen = Speak2Screen) {
   return renderWithProviders(
+    // Drawn without a navigator, with the route params a test makes up (odd ones included), as a link would open it.
     <Component navigation={{} as never} route={{ key: 's', name: 'speak2', params } as never} />,
   );
 }
@@ -107,7 +108,7 @@ export function setUpSpeak2Tests() {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     Platform.OS = 'android';
     jest.spyOn(permissionRequests, 'checkPermission').mockResolvedValue(true);
-    dispatch('UPDATE_USER', fakeSignedIn({ id: 777 }) as never);
+    dispatch('UPDATE_USER', fakeSignedIn({ id: 777 }));
     dispatch('SET_WORD_PREVIEW_SECOND_MODAL', true);
     dispatch('SET_ACTIVE_TOKEN', 0);
     jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);

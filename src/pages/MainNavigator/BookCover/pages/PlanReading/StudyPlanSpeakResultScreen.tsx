@@ -12,6 +12,6 @@ const PLAN_SPEAK_RESULT: SpeakResultForm = {
 
 /** Route "studyPlanSpeakResult": the end of the plan's read-aloud step, with the plan's result card. */
 export function StudyPlanSpeakResultScreen({ route }: ScreenProps<BookCoverParamList, 'studyPlanSpeakResult'>) {
-  const params = isRecord(route.params) ? (route.params as unknown as Record<string, unknown>) : {};
+  const params = isRecord(route.params) ? route.params : {};
   return <SpeakResultView params={params} form={PLAN_SPEAK_RESULT} />;
 }

@@ -3,6 +3,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
 import { READ_ALOUD_SOURCE, uploadScore } from '@/services/uploader';
 import { useAppSelector } from '@/store';
+import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../../routes';
 import { BookPageSwitch } from '../Listen/BookPageSwitch';
 import { pageRecords } from '../Listen/speakRules';
@@ -23,6 +24,7 @@ function PlanSpeakPageSwiper(props: SpeakPageSwiperProps) {
   return (
     <Speak2PageSwiper
       ref={props.ref}
+      // The plan's single-format pages ride the part swiper only to be handed back to the renderPage below.
       data={props.data as never}
       index={props.index}
       scrollEnabled={props.scrollEnabled ?? true}
@@ -30,7 +32,7 @@ function PlanSpeakPageSwiper(props: SpeakPageSwiperProps) {
       setShowAudio={props.setShowAudio ?? (() => undefined)}
       onIndexChanged={props.onIndexChanged}
       page_scores={props.page_scores ?? []}
-      bookDetail={(props.bookDetail ?? {}) as never}
+      bookDetail={isRecord(props.bookDetail) ? props.bookDetail : {}}
       language={props.language ?? 'en'}
       status={props.status}
       setStatus={props.setStatus}
@@ -38,7 +40,7 @@ function PlanSpeakPageSwiper(props: SpeakPageSwiperProps) {
       onWordPress={(text, where) => props.onWordPress?.(text, where)}
       renderPage={page => (
         <BookPageSwitch
-          data={page.data as never}
+          data={page.data}
           index={page.index}
           currentIndex={page.currentIndex}
           page_msg={props.page_msg}
@@ -72,7 +74,7 @@ function PlanSpeakButtons({
   return (
     <>
       <SpeedButton2
-        data={data as never}
+        data={data}
         index={index}
         status={status}
         hasCollect={hasCollect}
@@ -82,7 +84,7 @@ function PlanSpeakButtons({
         book_id={bookId}
       />
       <LanguageSwitchButton2
-        data={data as never}
+        data={data}
         index={index}
         language={language}
         setLanguage={({ language: next }) => setLanguage(next)}

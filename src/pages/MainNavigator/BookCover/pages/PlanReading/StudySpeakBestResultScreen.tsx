@@ -12,6 +12,6 @@ const PLAN_BEST_RESULT: BestResultForm = {
 
 /** Route "studySpeakBestResult": the plan reading hub's rank button, the child's best plan reading of the book. */
 export function StudySpeakBestResultScreen({ route }: ScreenProps<BookCoverParamList, 'studySpeakBestResult'>) {
-  const params = isRecord(route.params) ? (route.params as unknown as Record<string, unknown>) : {};
+  const params = isRecord(route.params) ? route.params : {};
   return <SpeakBestResultView params={params} form={PLAN_BEST_RESULT} />;
 }

@@ -102,7 +102,7 @@ export function WordPreviewScreen({ navigation, route }: WordPreviewScreenProps)
           isReplay={session.isReplay}
           ding={session.ding}
           settings={session.settings}
-          navigation={navigation as never}
+          navigation={navigation}
           setWordScore={session.setWordScore}
           setSwiperIndex={session.setSwiperIndex}
           setWordIsNewStatus={session.setWordIsNewStatus}

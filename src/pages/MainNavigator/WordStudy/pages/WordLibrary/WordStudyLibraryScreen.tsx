@@ -239,7 +239,7 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
             <Image source={wordStudyImages.back} style={styles.fill} />
           </ThrottledTouchable>
           <View
-            ref={dropdown.register('stage') as never}
+            ref={dropdown.register('stage')}
             collapsable={false}
             style={styles.selectorBox}
             onLayout={() => dropdown.measure('stage')}
@@ -257,7 +257,7 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
             </PlainTouchable>
           </View>
           <View
-            ref={dropdown.register('grade') as never}
+            ref={dropdown.register('grade')}
             collapsable={false}
             style={styles.selectorBox}
             onLayout={() => dropdown.measure('grade')}

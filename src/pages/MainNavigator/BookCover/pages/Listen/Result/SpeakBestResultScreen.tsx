@@ -12,6 +12,6 @@ const BEST_RESULT: BestResultForm = {
 
 /** Route "speakBestResult": the child's best reading aloud of a single-format book, opened by a link. */
 export function SpeakBestResultScreen({ route }: ScreenProps<BookCoverParamList, 'speakBestResult'>) {
-  const params = isRecord(route.params) ? (route.params as unknown as Record<string, unknown>) : {};
+  const params = isRecord(route.params) ? route.params : {};
   return <SpeakBestResultView params={params} form={BEST_RESULT} />;
 }

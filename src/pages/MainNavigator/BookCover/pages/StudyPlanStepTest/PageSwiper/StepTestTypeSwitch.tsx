@@ -65,6 +65,7 @@ export function StepTestTypeSwitch({ list, startTime, userInfo, popNums, ...page
   if (type === 'result') {
     return (
       <StepTestResultPage
+        // The step test's questions are the quiz's records, kept loose by the step test; the quiz's result page reads them.
         data={list as unknown as FunTestQuestion[]}
         startTime={startTime}
         userInfo={userInfo}

@@ -59,7 +59,8 @@ export function tapCard(picks: Picks, row: Row, position: number): TapOutcome {
     const judge: [number, number] = row === 'picture' ? [position, theirs] : [theirs, position];
     return { picks: { picture: NONE, word: NONE }, speak, judge };
   }
-  const next = { [row]: position, [other]: theirs === NONE ? LIT : theirs } as unknown as Picks;
+  const lit = theirs === NONE ? LIT : theirs;
+  const next: Picks = row === 'picture' ? { picture: position, word: lit } : { picture: lit, word: position };
   return { picks: next, speak };
 }
 

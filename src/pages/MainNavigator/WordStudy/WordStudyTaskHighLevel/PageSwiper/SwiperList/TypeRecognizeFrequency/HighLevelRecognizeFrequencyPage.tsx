@@ -28,6 +28,7 @@ export function HighLevelRecognizeFrequencyPage({
   onSuccess,
   onFail,
 }: HighLevelPageProps) {
+  // The stage's questions are checkpoint records; the word study's own type leaves their fields unknown.
   const questions = data as unknown as CheckpointQuestion[];
   const media = useMemo(() => mediaHosts(hosts), [hosts]);
 

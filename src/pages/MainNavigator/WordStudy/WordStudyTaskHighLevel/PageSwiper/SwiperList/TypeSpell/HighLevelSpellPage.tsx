@@ -38,6 +38,7 @@ export function HighLevelSpellPage({
 
   return (
     <SpellPage
+      // The stage's questions are checkpoint records; the word study's own type leaves their fields unknown.
       data={data as unknown as CheckpointQuestion[]}
       hosts={media}
       cateId={typeof cateId === 'number' ? cateId : Number(cateId) || 0}

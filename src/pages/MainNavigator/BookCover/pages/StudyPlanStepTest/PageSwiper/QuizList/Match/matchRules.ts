@@ -43,7 +43,7 @@ export const isJoined = (state: MatchState, side: 'left' | 'right', row: number)
 export function tapItem(state: MatchState, side: 'left' | 'right', k: number): MatchState {
   const other = side === 'left' ? 'right' : 'left';
   if (isJoined(state, side, k)) {
-    return { lines: [], [side]: k, [other]: 'all' } as unknown as MatchState;
+    return side === 'left' ? { lines: [], left: k, right: 'all' } : { lines: [], left: 'all', right: k };
   }
   const mine = state[side] === k ? null : k;
   const before = state[other];
