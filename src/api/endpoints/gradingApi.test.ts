@@ -10,11 +10,7 @@ const submit = {
 
 const rows: Row[] = [
   ['gradingApi.gradingLevels', () => gradingApi.gradingLevels(), get(`${V1}/learning/grading/levels`)],
-  [
-    'gradingApi.gradingData',
-    () => gradingApi.gradingData(submit),
-    post(`${V1}/learning/grading/data`, submit),
-  ],
+  ['gradingApi.gradingData', () => gradingApi.gradingData(submit), post(`${V1}/learning/grading/data`, submit)],
 ];
 
 endpointTable({ gradingApi }, rows);

@@ -17,7 +17,12 @@ import {
   reportLevel,
 } from './gradingRules';
 
-const question = (fields: Partial<GradingQuestion> = {}): GradingQuestion => ({ id: 1, group_id: 1, type_id: 4, ...fields });
+const question = (fields: Partial<GradingQuestion> = {}): GradingQuestion => ({
+  id: 1,
+  group_id: 1,
+  type_id: 4,
+  ...fields,
+});
 
 test.each([
   ['https://m.test/img/', 'cat.png', 'https://m.test/img/cat.png'],

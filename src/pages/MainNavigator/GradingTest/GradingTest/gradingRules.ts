@@ -57,7 +57,7 @@ export function markerState(
   answer: GradingAnswer | undefined,
   current: boolean,
 ): MarkerState {
-  const answered = isRecord(answer) && typeof answer.is_right === 'string' && answer.is_right !== '';
+  const answered = isRecord(answer) && typeof answer.is_right === 'string' && String(answer.is_right) !== '';
   if (!answered) {
     return current
       ? { picture: 'unfinish_select', width: 18, height: 20, current }
