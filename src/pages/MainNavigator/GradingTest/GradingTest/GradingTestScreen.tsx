@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import {
   gradingApi,
@@ -81,8 +81,9 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   const live = useRef({ group, results, userId });
   live.current = { group, results, userId };
 
-  const questions = questionsOf(group);
-  const host = { image: group.image ?? '', audio: group.audio ?? '' };
+  // Kept per group: the countdown starts afresh whenever its question list changes.
+  const questions = useMemo(() => questionsOf(group), [group]);
+  const host = useMemo(() => ({ image: group.image ?? '', audio: group.audio ?? '' }), [group]);
 
   const leave = () => {
     TalkingDataAppAnalytics.track('EXIT_GRANDING_TEST');
