@@ -59,7 +59,7 @@ export function GradingInstructionScreen(_props: GradingInstructionScreenProps) 
   const descRows = Array.isArray(level?.desc_list) ? level.desc_list.filter(isRecord) : [];
   return (
     <View style={styles.root} testID="grading-instruction">
-      <Image source={gradingTestImages.guide_bg} resizeMode="cover" style={styles.background} />
+      <Image source={gradingTestImages.guide_bg} resizeMode="cover" style={styles.background} testID="grading-bg" />
       <Image
         source={renderLocaleImage(gradingTestImages.instructionTitle, gradingTestImages.instructionTitleJA)}
         style={styles.title}

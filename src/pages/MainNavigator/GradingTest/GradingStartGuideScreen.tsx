@@ -17,7 +17,7 @@ export type GradingStartGuideScreenProps = ScreenProps<GradingTestParamList, 'gr
 export function GradingStartGuideScreen(_props: GradingStartGuideScreenProps) {
   return (
     <View style={styles.root} testID="grading-start-guide">
-      <Image source={gradingTestImages.guide_bg} resizeMode="cover" style={styles.background} />
+      <Image source={gradingTestImages.guide_bg} resizeMode="cover" style={styles.background} testID="grading-bg" />
       <Image
         source={renderLocaleImage(gradingTestImages.guideTitle, gradingTestImages.guideTitleJA)}
         style={styles.title}

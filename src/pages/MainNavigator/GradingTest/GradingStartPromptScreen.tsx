@@ -22,7 +22,7 @@ export function GradingStartPromptScreen({ navigation }: GradingStartPromptScree
 
   return (
     <View style={styles.root} testID="grading-start-prompt">
-      <Image source={gradingTestImages.guide_bg} resizeMode="cover" style={styles.background} />
+      <Image source={gradingTestImages.guide_bg} resizeMode="cover" style={styles.background} testID="grading-bg" />
       <View style={styles.block}>
         <Image source={gradingTestImages.mascot} style={styles.mascot} />
         <ImageBackground source={gradingTestImages.noteCard} style={styles.card}>

@@ -207,7 +207,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   const isBusy = Boolean(exitDialog.title) || Boolean(failure.title) || !focused;
   return (
     <View style={styles.root} testID="grading-test-screen">
-      <Image source={gradingTestImages.test_bg} resizeMode="cover" style={styles.background} />
+      <Image source={gradingTestImages.test_bg} resizeMode="cover" style={styles.background} testID="grading-bg" />
       {inQuestions ? (
         <View style={styles.phase} key={`questions-${round}`}>
           <GradingQuestionPager
