@@ -318,3 +318,14 @@ test.each([
     ]);
   }
 });
+
+test('a start answer that arrives after the test closed only takes the loading layer down', async () => {
+  const held = backEnd.hold(DATA);
+  const view = open();
+  await flush();
+  expect(loadingShown()).toBe(true);
+  view.unmount();
+  held.release(ok(group(1, [question(1)])));
+  await flush();
+  expect(loadingShown()).toBe(false);
+});
