@@ -65,7 +65,7 @@ export function GradingInstructionScreen(_props: GradingInstructionScreenProps) 
         style={styles.title}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
-        <ImageBackground source={gradingTestImages.tabStrip} style={styles.strip}>
+        <ImageBackground source={gradingTestImages.tabStripBg} style={styles.strip}>
           {levels.length > 0 ? (
             <Image
               source={gradingTestImages.tabHighlight}

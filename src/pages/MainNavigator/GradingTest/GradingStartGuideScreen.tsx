@@ -23,13 +23,16 @@ export function GradingStartGuideScreen(_props: GradingStartGuideScreenProps) {
         style={styles.title}
       />
       <View style={styles.middle}>
-        <ImageBackground source={gradingTestImages.guideCard} style={styles.card}>
+        <ImageBackground source={gradingTestImages.guideCardBg} style={styles.card}>
           <View style={styles.timeBox}>
             <Text style={styles.time}>{t('gradingStartGuide.time')}</Text>
             <Text style={styles.timeTip}>{t('gradingStartGuide.time.tip')}</Text>
           </View>
           <Image
-            source={renderLocaleImage(gradingTestImages.guideIllustration, gradingTestImages.guideIllustrationJA)}
+            source={renderLocaleImage(
+              gradingTestImages.guideIllustrationTitle,
+              gradingTestImages.guideIllustrationTitleJA,
+            )}
             style={styles.illustration}
           />
           <View style={styles.timesPlace}>

@@ -25,7 +25,7 @@ export function GradingStartPromptScreen({ navigation }: GradingStartPromptScree
       <Image source={gradingTestImages.guide_bg} resizeMode="cover" style={styles.background} testID="grading-bg" />
       <View style={styles.block}>
         <Image source={gradingTestImages.mascot} style={styles.mascot} />
-        <ImageBackground source={gradingTestImages.noteCard} style={styles.card}>
+        <ImageBackground source={gradingTestImages.noteCardBg} style={styles.card}>
           <View style={styles.tipRow}>
             <ThrottledTouchable
               accessibilityRole="button"

@@ -90,7 +90,7 @@ export function GradingReportView({ data, level, isShowPopup, setIsShowPopup }: 
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody} showsVerticalScrollIndicator={false}>
         <View style={styles.card}>
-          <ImageBackground source={gradingTestImages.reportBanner} style={styles.banner}>
+          <ImageBackground source={gradingTestImages.reportBannerBg} style={styles.banner}>
             <Image source={gradingTestImages.awardIcon} style={styles.award} />
             <Text style={styles.recommend}>
               {t('gradingReport.recommend')}
@@ -107,7 +107,7 @@ export function GradingReportView({ data, level, isShowPopup, setIsShowPopup }: 
               <View style={styles.dot} />
             </View>
             <View style={styles.levelRow}>
-              <ImageBackground source={gradingTestImages.levelPanel} style={styles.levelPanel}>
+              <ImageBackground source={gradingTestImages.levelPanelBg} style={styles.levelPanelBg}>
                 <ImageBackground source={gradingTestImages.levelBadge} style={styles.badge}>
                   <Text style={styles.badgeText}>{data.name ?? ''}</Text>
                 </ImageBackground>
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: S(12),
   },
-  levelPanel: { width: S(168), height: S(106), alignItems: 'center', justifyContent: 'center' },
+  levelPanelBg: { width: S(168), height: S(106), alignItems: 'center', justifyContent: 'center' },
   badge: { width: S(97), height: S(30), alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: S(18), fontWeight: 'bold', color: colors.gradingOrange },
   lexile: { marginTop: S(8), maxWidth: S(140), fontWeight: 'bold', color: colors.gradingOrange },

@@ -32,7 +32,7 @@ export function GradingRestPrompt({ onOk }: GradingRestPromptProps) {
     <View style={styles.root} testID="grading-rest-prompt">
       <View style={styles.block}>
         <Image source={gradingTestImages.mascot} style={styles.mascot} />
-        <ImageBackground source={gradingTestImages.noteCard} style={styles.card}>
+        <ImageBackground source={gradingTestImages.noteCardBg} style={styles.card}>
           <Text style={styles.line1}>{t('gradingStatePrompt.content1')}</Text>
           <Text style={styles.line2}>{t('gradingStatePrompt.content2')}</Text>
         </ImageBackground>
