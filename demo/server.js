@@ -150,6 +150,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/phonicsSentences'),
     require('./routes/demos'),
     require('./routes/plan'),
+    require('./routes/grading'),
     require('./routes/planWord'),
     require('./routes/studyPlanReport'),
     require('./routes/singleReading'),

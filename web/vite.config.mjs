@@ -86,6 +86,7 @@ export const benchPages = {
   benchLevelMap: path.join(webDir, 'bench-levelmap.html'),
   benchPlayer: path.join(webDir, 'bench-player.html'),
   benchStepTest: path.join(webDir, 'bench-steptest.html'),
+  benchGrading: path.join(webDir, 'bench-grading.html'),
   benchOldWordStudy: path.join(webDir, 'bench-oldwordstudy.html'),
   benchWordTask: path.join(webDir, 'bench-wordtask.html'),
   benchHighLevel: path.join(webDir, 'bench-highlevel.html'),

@@ -115,6 +115,10 @@ module.exports = function registerHome(app, ctx) {
     if (Number(req.query?.trigger_type) === 5) {
       return ok(reply, state.fixtures.phonicsPopup ? fixtures.activityPopup(ctx.media) : null);
     }
+    // Trigger type 2 is the placement test report's (demo/routes/grading.js).
+    if (Number(req.query?.trigger_type) === 2) {
+      return ok(reply, ctx.gradingPopupOn?.() ? fixtures.activityPopup(ctx.media) : null);
+    }
     if (Number(req.query?.trigger_type) === 6) {
       return ok(reply, state.fixtures.quizPopup ? fixtures.activityPopup(ctx.media) : null);
     }
@@ -185,6 +189,7 @@ module.exports = function registerHome(app, ctx) {
     if (planBookMd5 !== undefined) state.fixtures.planBookMd5 = String(planBookMd5);
     if (planClosed !== undefined) state.fixtures.planClosed = planClosed === '1' || planClosed === 'true';
     if (gradingOver !== undefined) state.fixtures.gradingOver = gradingOver === '1' || gradingOver === 'true';
+    ctx.gradingSwitches?.(req.query);
     const linkName = req.query?.link;
     const { wordEntrance, wordCrash } = req.query ?? {};
     if (plan !== undefined) {

@@ -185,7 +185,7 @@ module.exports = [
       await byTestId(page, 'study-plan-now').click();
       await onRoute(page, 'gradingStartGuide');
       await demoGet(preview, '/demo/fixtures?gradingOver=1');
-      await byTestId(page, 'placeholder-back').click();
+      await byTestId(page, 'back-header-button').click();
       await onRoute(page, 'studyPlan');
       await page.getByText('完成定级测试，选择更适合的绘本').waitFor({ state: 'hidden' });
       await shot('landing-test-done');

@@ -3,6 +3,7 @@ import { bookApi } from './endpoints/bookApi';
 import { cartoonApi } from './endpoints/cartoonApi';
 import { earApi } from './endpoints/earApi';
 import { fileApi } from './endpoints/fileApi';
+import { gradingApi } from './endpoints/gradingApi';
 import { homeApi } from './endpoints/homeApi';
 import { hutApi } from './endpoints/hutApi';
 import { planApi } from './endpoints/planApi';
@@ -27,6 +28,7 @@ export const api = {
   ...hutApi,
   ...cartoonApi,
   ...reportApi,
+  ...gradingApi,
 };
 
 export type Api = typeof api;
@@ -37,6 +39,7 @@ export {
   cartoonApi,
   earApi,
   fileApi,
+  gradingApi,
   homeApi,
   hutApi,
   planApi,

@@ -118,6 +118,12 @@ export const AppEvents = {
   STEP_TEST_RELOAD_MODAL: 'step_test_reload_modal',
   /** {score, index}: a stage-test speaking question was scored. */
   AUDIO_SCORE_TEST_PLAN: 'audio-score-test-plan',
+  /** A placement-test question's position: the child may answer now, its countdown starts. */
+  QUIZ_TIME_START: 'quiz_time_start',
+  /** A placement-test question's position: it is answered, the countdown stops. */
+  QUIZ_TIME_STOP: 'quiz_time_stop',
+  /** {index}: the countdown of the question at that position ran out. */
+  QUIZ_TIME_END: 'quiz_time_end',
 } as const;
 
 export type EventListener<P = unknown> = (payload: P) => void;

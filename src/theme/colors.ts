@@ -433,6 +433,21 @@ export const colors = {
   // The raised pill of the AI chat's buttons: its face and its lower edge.
   pillFace: '#FFBB10',
   pillShadow: '#FF9501',
+  // The placement test.
+  gradingPurple: '#AA8DFA',
+  gradingRight: '#54CD4C',
+  gradingWrong: '#FA6A63',
+  gradingOrange: '#FF8A00',
+  gradingPlayIcon: '#BCA3FF',
+  gradingLilac: '#C9B8FF',
+  gradingPaleLilac: '#F4F0FF',
+  gradingPill: '#9B7BF7',
+  gradingTimeBox: '#FFF4E0',
+  gradingGreyText: '#999999',
+  gradingTrack: 'rgba(255,255,255,0.29)',
+  gradingPillBg: 'rgba(255,255,255,0.8)',
+  gradingDevButton: 'rgba(255,255,255,0.5)',
+  gradingBottomBar: 'rgba(0,0,0,0.05)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -11,6 +11,7 @@ import {
   fakeSignedIn,
   fetchMock,
   fileApi,
+  gradingApi,
   homeApi,
   hutApi,
   OK,
@@ -133,7 +134,19 @@ describe('own logic of single endpoints', () => {
 });
 
 describe('the merged api', () => {
-  const merged = { bookApi, earApi, homeApi, userApi, wordApi, planApi, fileApi, hutApi, cartoonApi, reportApi };
+  const merged = {
+    bookApi,
+    earApi,
+    homeApi,
+    userApi,
+    wordApi,
+    planApi,
+    fileApi,
+    hutApi,
+    cartoonApi,
+    reportApi,
+    gradingApi,
+  };
 
   test('holds every function of its modules under its own name and nothing else', () => {
     const names = Object.values(merged).flatMap(members => Object.keys(members));

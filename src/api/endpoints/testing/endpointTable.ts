@@ -24,6 +24,7 @@ export {
   cartoonApi,
   earApi,
   fileApi,
+  gradingApi,
   homeApi,
   hutApi,
   planApi,

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type GradingTestParamList = {
@@ -9,8 +8,21 @@ export type GradingTestParamList = {
 };
 
 export const gradingTestRoutes: RouteTable<GradingTestParamList> = {
-  gradingStartGuide: placeholderRoute('gradingStartGuide'),
-  gradingInstruction: placeholderRoute('gradingInstruction'),
-  gradingStartPrompt: placeholderRoute('gradingStartPrompt'),
-  gradingTest: placeholderRoute('gradingTest'),
+  gradingStartGuide: {
+    getComponent: () =>
+      (require('./GradingStartGuideScreen') as typeof import('./GradingStartGuideScreen')).GradingStartGuideScreen,
+  },
+  gradingInstruction: {
+    getComponent: () =>
+      (require('./GradingInstructionScreen') as typeof import('./GradingInstructionScreen')).GradingInstructionScreen,
+  },
+  gradingStartPrompt: {
+    getComponent: () =>
+      (require('./GradingStartPromptScreen') as typeof import('./GradingStartPromptScreen')).GradingStartPromptScreen,
+  },
+  gradingTest: {
+    getComponent: () =>
+      (require('./GradingTest/GradingTestScreen') as typeof import('./GradingTest/GradingTestScreen'))
+        .GradingTestScreen,
+  },
 };

@@ -1,0 +1,25 @@
+#!/usr/bin/env node
+'use strict';
+// Cost of the placement test's first render: its question phase (pager, header and countdown) with a group of 20
+// picture questions, every page built, against the bare shared pager with 20 plain pages, as the stage test's
+// bench measures its 45 questions. One production build of the browser preview, every page in every round.
+// Usage: node scripts/bench-grading.js [runs] [--quick]   (default 7 runs; --quick: one run)
+const { benchArgs, comparePageSets } = require('./lib/pageBench');
+
+const { runs } = benchArgs();
+const page = kind => `bench-grading.html?page=${kind}`;
+
+comparePageSets({
+  title: 'placement test question phase of 20 picture questions, first render to first paint',
+  runs,
+  pages: {
+    test: { label: 'question phase', path: page('test') },
+    bare: { label: 'bare pager', path: page('bare') },
+  },
+  figures: [
+    { name: 'grading: 20-question phase / bare pager of 20 pages', subject: 'test', baseline: 'bare', goal: 10 },
+  ],
+}).catch(e => {
+  console.error(e);
+  process.exit(1);
+});

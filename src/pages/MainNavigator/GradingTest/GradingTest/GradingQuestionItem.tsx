@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+import type { GradingAnswer } from '@/api/endpoints/gradingApi';
+import { HAND_OVER_MS } from './gradingRules';
+import { GradingPageNotFound } from './GradingPageNotFound';
+import {
+  GradingGuidedPictureOptionsQuestion,
+  GradingPictureBlankQuestion,
+  GradingPictureOptionsQuestion,
+  GradingPictureQuestion,
+  GradingPictureTextQuestion,
+} from './questions/GradingPictureChoiceQuestions';
+import type { GradingQuestionProps } from './questions/gradingQuestionProps';
+
+/** The question component of each type this version shows. */
+export const GRADING_QUESTION_TYPES: Partial<Record<number, ComponentType<GradingQuestionProps>>> = {
+  4: GradingPictureOptionsQuestion,
+  5: GradingPictureQuestion,
+  6: GradingPictureBlankQuestion,
+  10: GradingPictureTextQuestion,
+  11: GradingGuidedPictureOptionsQuestion,
+};
+
+export type GradingQuestionItemProps = Omit<GradingQuestionProps, 'timer' | 'setResult' | 'result'>;
+
+/** Fills one page with the component of its question's type. */
+export function GradingQuestionItem(props: GradingQuestionItemProps) {
+  const { data, selfIndex, results, setResults, moveSwiper } = props;
+  // Stores the answer, hands the screen the new list and moves on in one step, so the submit after the last
+  // question carries this very answer.
+  const setResult = (answer: GradingAnswer) => {
+    const next = [...results];
+    next[selfIndex] = answer;
+    setResults(next);
+    moveSwiper(selfIndex + 1, next);
+  };
+  const Question = GRADING_QUESTION_TYPES[data.type_id];
+  if (!Question) {
+    return (
+      <GradingPageNotFound
+        data={data}
+        selfIndex={selfIndex}
+        index={props.index}
+        timer={HAND_OVER_MS}
+        setResult={setResult}
+      />
+    );
+  }
+  return <Question {...props} result={results[selfIndex]} timer={HAND_OVER_MS} setResult={setResult} />;
+}

@@ -1,0 +1,331 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { GradingQuestion } from '@/api/endpoints/gradingApi';
+import { TalkingDataAppAnalytics } from '@/services/analytics';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { NavigationService } from '@/navigation/NavigationService';
+import { nativeBridge } from '@/services/nativeBridge';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { dispatch, store } from '@/store';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { FAIL, ok } from '@test/fakeBackEnd';
+import { setBuildSettings } from '@test/buildSettings';
+import { fakeSignedIn } from '@test/fixtures';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { GradingTestScreen, type GradingTestScreenProps } from './GradingTestScreen';
+
+const DATA = 'POST /learning/grading/data';
+const POPUP = 'GET /api/v2/learning/pop-ups/info';
+
+const question = (id: number, fields: Partial<GradingQuestion> = {}): GradingQuestion => ({
+  id,
+  group_id: 1,
+  type_id: 5,
+  q_image: `q${id}.png`,
+  guide_audio: '',
+  answer_list: [`right${id}`, `wrong${id}`],
+  right_answer: `right${id}`,
+  failed_secs: 15,
+  ...fields,
+});
+const group = (group_id: number, questions: GradingQuestion[]) => ({
+  record_id: 500,
+  group_id,
+  questions,
+  level: '',
+  report: null,
+  image: 'https://img.test/',
+  audio: 'https://audio.test/',
+});
+const REPORT = {
+  record_id: 500,
+  group_id: 0,
+  questions: null,
+  level: 'C',
+  report: {
+    name: 'L2基础',
+    study_plan_level: 'L2',
+    books: 80,
+    words: 450,
+    reads: 21000,
+    lexile: '200L-400L',
+    over_list: ['读懂小故事'],
+  },
+};
+
+const navigation = { goBack: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+const open = () =>
+  renderWithProviders(
+    <GradingTestScreen
+      {...({
+        navigation,
+        route: { key: 'g', name: 'gradingTest', params: undefined },
+      } as unknown as GradingTestScreenProps)}
+    />,
+  );
+const flush = () => act(async () => settle());
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle();
+  });
+};
+/** Presses an option and waits for the hand-over and the pager's move. */
+async function choose(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await flush();
+  await advance(1000);
+  await advance(400);
+}
+const pill = () =>
+  JSON.stringify(
+    screen
+      .getByTestId('grading-countdown')
+      .children.map(child => (typeof child === 'string' ? child : child.props.children)),
+  ).match(/\d\d : \d\d/)?.[0];
+const submits = () =>
+  backEnd
+    .calls(DATA)
+    .slice(1)
+    .map(call => call.body);
+const loadingShown = () => (store.getState() as { loading: { visible?: boolean } }).loading.visible === true;
+
+let track: jest.SpyInstance;
+beforeAll(prepareWorkerTests);
+beforeEach(() => {
+  resetWorkerTest();
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  dispatch('UPDATE_USER', fakeSignedIn({ id: 42 }));
+  jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
+  jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+  jest.spyOn(soundEffects, 'quizGuideStart').mockImplementation(() => undefined);
+  track = jest.spyOn(TalkingDataAppAnalytics, 'track').mockImplementation(() => undefined);
+  navigation.goBack.mockClear();
+  setBuildSettings({ ENV: 'PROD' });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('three groups: the start and three submits, a rest after each of the first two, then the report', async () => {
+  backEnd.reply(
+    DATA,
+    ok(group(1, [question(1), question(2)])),
+    ok(group(2, [question(3)])),
+    ok(group(3, [question(4)])),
+    ok(REPORT),
+  );
+  open();
+  await flush();
+  expect(backEnd.calls(DATA)[0].body).toEqual({ user_id: 42 });
+  expect(track).toHaveBeenCalledWith('START_GRANDING_TEST');
+
+  await choose('right1');
+  await choose('wrong2');
+  expect(screen.getByTestId('grading-rest-prompt')).toBeTruthy();
+  // The body keeps the back end's key order and carries the last answer.
+  expect(backEnd.sent()[1]).toBe(
+    'POST /learning/grading/data {"user_id":42,"group_id":1,"record_id":500,"results":[' +
+      '{"question_id":1,"result":"right1","is_right":"yes"},{"question_id":2,"result":"wrong2","is_right":"no"}]}',
+  );
+  await advance(3000);
+  fireEvent.press(screen.getByTestId('grading-rest-ok'));
+  await flush();
+
+  // A group of one question goes up as soon as it is answered.
+  await choose('right3');
+  expect(submits()).toHaveLength(2);
+  await advance(3000);
+  fireEvent.press(screen.getByTestId('grading-rest-ok'));
+  await flush();
+  await choose('right4');
+
+  expect(backEnd.calls(DATA)).toHaveLength(4);
+  expect(submits().map(body => body?.group_id)).toEqual([1, 2, 3]);
+  expect(screen.getByTestId('grading-report')).toBeTruthy();
+  expect(screen.getByText(' C级')).toBeTruthy();
+  expect(track.mock.calls.filter(([key]) => key === 'COMPLETE_GRANDING_TEST')).toHaveLength(1);
+  expect(loadingShown()).toBe(false);
+});
+
+test('a failed submit keeps the group and sends the same body again on retry', async () => {
+  backEnd.reply(DATA, ok(group(1, [question(1)])), FAIL, ok(group(2, [question(2)])));
+  open();
+  await flush();
+  await choose('right1');
+
+  expect(screen.getByText('成绩提交失败，请重试')).toBeTruthy();
+  expect(loadingShown()).toBe(false);
+  expect(screen.getByTestId('grading-marker-0-finish_right_select')).toBeTruthy();
+  fireEvent.press(screen.getByText('重试'));
+  await flush();
+
+  expect(submits()).toHaveLength(2);
+  expect(submits()[1]).toEqual(submits()[0]);
+  expect(screen.getByTestId('grading-rest-prompt')).toBeTruthy();
+});
+
+test('a failed start offers a retry that starts again; the network layer reloads only while nothing loaded', async () => {
+  backEnd.reply(DATA, FAIL, ok(group(1, [question(1)])));
+  open();
+  await flush();
+  expect(screen.getByText('啊哦，网络开小差了\n重新试试吧')).toBeTruthy();
+  expect(screen.queryByTestId('grading-header')).toBeNull();
+  fireEvent.press(screen.getByText('重试'));
+  await flush();
+  expect(backEnd.calls(DATA).map(call => call.body)).toEqual([{ user_id: 42 }, { user_id: 42 }]);
+  expect(screen.getByText('right1')).toBeTruthy();
+});
+
+test('without a logged-in user nothing is called and the loading layer stays down', async () => {
+  dispatch('USER_LOGOUT_NOW');
+  open();
+  await flush();
+  expect(backEnd.calls(DATA)).toEqual([]);
+  expect(loadingShown()).toBe(false);
+});
+
+test.each([
+  ['a running countdown', async () => undefined],
+  ['a hand-over wait', async () => fireEvent.press(screen.getByText('right1'))],
+])('closing the test during %s leaves nothing running', async (_name, step) => {
+  const ends: unknown[] = [];
+  const listener = eventBus.addEventListener(AppEvents.QUIZ_TIME_END, payload => ends.push(payload));
+  const release = jest.spyOn(soundPlayer, 'release');
+  const cancel = jest.spyOn(nativeBridge, 'cancel').mockImplementation(() => undefined);
+  backEnd.reply(DATA, ok(group(1, [question(1), question(2)])));
+  const view = open();
+  await flush();
+  act(() => eventBus.sendEvent(AppEvents.QUIZ_TIME_START, 0));
+  await act(async () => {
+    await step();
+  });
+  await flush();
+  view.unmount();
+  await advance(30000);
+  listener.remove();
+  expect(ends).toEqual([]);
+  expect(backEnd.calls(DATA)).toHaveLength(1);
+  expect(release).toHaveBeenCalled();
+  expect(cancel).toHaveBeenCalled();
+});
+
+test('closing the test during the rest prompt releases its sounds and sends nothing later', async () => {
+  backEnd.reply(DATA, ok(group(1, [question(1)])), ok(group(2, [question(2)])));
+  const rest = jest.spyOn(soundEffects, 'quizRest');
+  const released = jest.spyOn(soundEffects, 'release');
+  const view = open();
+  await flush();
+  await choose('right1');
+  expect(screen.getByTestId('grading-rest-prompt')).toBeTruthy();
+  expect(rest).toHaveBeenCalledTimes(1);
+  view.unmount();
+  await advance(10000);
+  expect(released).toHaveBeenCalled();
+  expect(backEnd.calls(DATA)).toHaveLength(2);
+});
+
+describe('back in the report', () => {
+  const toReport = async () => {
+    backEnd.reply(DATA, ok(group(1, [question(1)])), ok(REPORT));
+    open();
+    await flush();
+    await choose('right1');
+    expect(screen.getByTestId('grading-report')).toBeTruthy();
+  };
+
+  test('shows the server pop-up first, then the exit dialog, whose "继续测试" closes it', async () => {
+    backEnd.reply(POPUP, ok({ id: 1, pic: 'p.png', hosts: { image: 'https://pop.test' } }));
+    await toReport();
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    await flush();
+    expect(backEnd.calls(POPUP)).toHaveLength(1);
+    expect(screen.queryByTestId('grading-exit-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    await flush();
+    expect(screen.getByTestId('grading-exit-dialog')).toBeTruthy();
+    expect(backEnd.calls(POPUP)).toHaveLength(1);
+    fireEvent.press(screen.getByText('继续测试'));
+    await flush();
+    expect(screen.queryByTestId('grading-exit-dialog')).toBeNull();
+  });
+
+  test('opens the exit dialog when the pop-up query fails; "退出" leaves', async () => {
+    backEnd.reply(POPUP, FAIL);
+    await toReport();
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    await flush();
+    expect(screen.getByTestId('grading-exit-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('退出'));
+    await flush();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledWith('EXIT_GRANDING_TEST');
+  });
+
+  test('the start button goes home when there is no pop-up', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    backEnd.reply(POPUP, ok(null));
+    await toReport();
+    fireEvent.press(screen.getByTestId('grading-report-start'));
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('home');
+  });
+});
+
+test('the exit dialog freezes the countdown, and "继续测试" goes on from the same second', async () => {
+  backEnd.reply(DATA, ok(group(1, [question(1)])));
+  open();
+  await flush();
+  act(() => eventBus.sendEvent(AppEvents.QUIZ_TIME_START, 0));
+  await advance(3000);
+  expect(pill()).toBe('00 : 12');
+  fireEvent.press(screen.getByTestId('back-header-button'));
+  await flush();
+  await advance(5000);
+  expect(pill()).toBe('00 : 12');
+  fireEvent.press(screen.getByText('继续测试'));
+  await flush();
+  await advance(1000);
+  expect(pill()).toBe('00 : 11');
+  expect(backEnd.calls(DATA)).toHaveLength(1);
+});
+
+test('an unknown type keeps its page text and hands over the time-out answer', async () => {
+  backEnd.reply(DATA, ok(group(1, [question(1, { type_id: 25 })])), ok(REPORT));
+  open();
+  await flush();
+  expect(screen.getByText('Page Not Found: type is 25')).toBeTruthy();
+  await advance(1000);
+  expect(submits()[0]?.results).toEqual([{ question_id: 1, result: '', is_right: 'no' }]);
+});
+
+test.each([
+  ['DEV', true],
+  ['PROD', false],
+])('the developer control with ENV %p: shown %p', async (env, shown) => {
+  setBuildSettings({ ENV: env });
+  backEnd.reply(DATA, ok(group(1, [question(1), question(2, { right_answer: '' })])), ok(REPORT));
+  open();
+  await flush();
+  expect(screen.queryByText('提交') !== null).toBe(shown);
+  if (shown) {
+    fireEvent.press(screen.getByText('提交'));
+    await flush();
+    expect(submits()[0]?.results).toEqual([
+      { question_id: 1, result: 'right1', is_right: 'yes' },
+      { question_id: 2, result: 'B', is_right: 'yes' },
+    ]);
+  }
+});
+
+test('a start answer that arrives after the test closed only takes the loading layer down', async () => {
+  const held = backEnd.hold(DATA);
+  const view = open();
+  await flush();
+  expect(loadingShown()).toBe(true);
+  view.unmount();
+  held.release(ok(group(1, [question(1)])));
+  await flush();
+  expect(loadingShown()).toBe(false);
+});

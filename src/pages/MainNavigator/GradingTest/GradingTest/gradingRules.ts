@@ -1,0 +1,148 @@
+import type { GradingAnswer, GradingGroup, GradingLevel, GradingQuestion } from '@/api/endpoints/gradingApi';
+import { isRecord } from '@/types/guards';
+
+/** The wait between a question's answer and its hand-over. */
+export const HAND_OVER_MS = 1000;
+/** How long the rest prompt keeps its confirm control off. */
+export const REST_GUARD_MS = 3000;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A picture or sound of the test: the group's base followed directly by the file name. An empty name gives the
+ * base alone (the question decides whether to use it); a missing base or name reads as "".
+ */
+export function gradingMediaUrl(base: unknown, name: unknown): string {
+  return `${text(base)}${text(name)}`;
+}
+
+/** Answers are compared character for character: case, spaces and punctuation count. */
+export function judge(result: string, rightAnswer: unknown): 'yes' | 'no' {
+  return result === text(rightAnswer) ? 'yes' : 'no';
+}
+
+/** The question list of an answer's group; anything that is not a list is an empty group. */
+export function questionsOf(group: GradingGroup | undefined): GradingQuestion[] {
+  const list = group?.questions;
+  return Array.isArray(list) ? list.filter((item): item is GradingQuestion => isRecord(item)) : [];
+}
+
+/** A countdown runs only for a positive number of seconds. */
+export function countdownSeconds(question: GradingQuestion | undefined): number {
+  const secs = question?.failed_secs;
+  return typeof secs === 'number' && Number.isFinite(secs) && secs > 0 ? Math.floor(secs) : 0;
+}
+
+/** Types that run no countdown and always show as right in the header. */
+export const isUntimedType = (typeId: unknown) => typeId === 1 || typeId === 19;
+
+export type MarkerPicture =
+  | 'unfinish'
+  | 'unfinish_select'
+  | 'finish_right'
+  | 'finish_right_select'
+  | 'finish_wrong'
+  | 'finish_wrong_select';
+
+export interface MarkerState {
+  picture: MarkerPicture;
+  width: number;
+  height: number;
+  current: boolean;
+}
+
+/** The header marker of one question: answered or not, right or wrong, current or not. */
+export function markerState(
+  question: GradingQuestion | undefined,
+  answer: GradingAnswer | undefined,
+  current: boolean,
+): MarkerState {
+  const answered = isRecord(answer) && typeof answer.is_right === 'string' && String(answer.is_right) !== '';
+  if (!answered) {
+    return current
+      ? { picture: 'unfinish_select', width: 18, height: 20, current }
+      : { picture: 'unfinish', width: 18, height: 18, current };
+  }
+  const right = answer.is_right === 'yes' || isUntimedType(question?.type_id);
+  const base = right ? 'finish_right' : 'finish_wrong';
+  return current
+    ? { picture: `${base}_select`, width: 30, height: 31, current }
+    : { picture: base, width: 30, height: 29, current };
+}
+
+/** Width of the header's marker row for n questions, in design points. */
+export function headerWidth(count: number): number {
+  return count > 0 ? 30 * count + 14 * (count - 1) : 0;
+}
+
+/** Where the marker row scrolls so that the current marker stays in sight. */
+export function headerScrollX(index: number): number {
+  return index > 3 ? (index - 3) * 50 : 0;
+}
+
+/** The developer control's answers: every question right, "B" where the right answer is empty. */
+export function developerAnswers(questions: readonly GradingQuestion[]): GradingAnswer[] {
+  return questions.map(question => ({
+    question_id: question.id,
+    result: text(question.right_answer) || 'B',
+    is_right: 'yes',
+  }));
+}
+
+/** The pieces of a sentence with a blank: words, and "_" for each blank box. */
+export function blankSentencePieces(sentence: unknown): string[] {
+  return text(sentence)
+    .replace('_', ' _ ')
+    .split(' ')
+    .filter(piece => piece !== '');
+}
+
+/** The report banner's level; an empty one reads "A". */
+export function reportLevel(level: unknown): string {
+  return text(level) || 'A';
+}
+
+/** The lexile text shrinks from ten characters on. */
+export function lexileFontSize(lexile: unknown): number {
+  return text(lexile).length >= 10 ? 12 : 14;
+}
+
+/** A figure of a level or report; missing or not a number shows 0. */
+export function figure(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The instruction page's heading: the level's name without the first occurrence of its code. */
+export function levelHeadingName(level: GradingLevel | undefined): string {
+  const name = text(level?.name);
+  const code = text(level?.study_plan_level);
+  return code ? name.replace(code, '') : name;
+}
+
+/** A divider follows a tab unless it is the last, the selected one, or the one just before the selected one. */
+export function hasDividerAfter(tab: number, selected: number, count: number): boolean {
+  return tab < count - 1 && tab !== selected && tab !== selected - 1;
+}
+
+export type FigureField = 'books' | 'words' | 'reads' | 'theme';
+
+/** The figures a level shows: words and themes for the first stage, else books, words and readings. */
+export function figureFields(level: GradingLevel | undefined | null): FigureField[] {
+  return level?.study_plan_level === 'L0' ? ['words', 'theme'] : ['books', 'words', 'reads'];
+}
+
+/** The lines of a level's list field that are texts. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** Option marks of a single choice: none before the answer or after a time-out. */
+export function optionStatus(option: string, chosen: string, rightAnswer: unknown): '' | 'right' | 'wrong' {
+  if (chosen === '') {
+    return '';
+  }
+  if (option === text(rightAnswer)) {
+    return 'right';
+  }
+  return option === chosen ? 'wrong' : '';
+}

@@ -1,0 +1,94 @@
+// The placement-test bench's page: the test's question phase with a group of 20 picture questions, every page built
+// (?page=test), or the bare shared pager with 20 plain pages (?page=bare).
+// window.__benchResult is the time from the start of the first render to the first paint after it.
+import { useEffect } from 'react';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { Pager } from '@/components/pager/Pager';
+import { GradingCountdown } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingCountdown';
+import { GradingProgressHeader } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingProgressHeader';
+import { GradingQuestionPager } from '@/pages/MainNavigator/GradingTest/GradingTest/GradingQuestionPager';
+
+const params = new URLSearchParams(window.location.search);
+const KIND = params.get('page') === 'bare' ? 'bare' : 'test';
+const COUNT = 20;
+const WIDTH = 667;
+const HEIGHT = 375;
+const TYPES = [4, 5, 6, 10, 11];
+
+const question = i => {
+  const type_id = TYPES[i % TYPES.length];
+  const pictures = type_id === 4 || type_id === 11;
+  return {
+    id: i + 1,
+    group_id: 1,
+    type_id,
+    guide: 'Look and choose',
+    guide_audio: '',
+    q_text: pictures ? 'cat' : 'It is a _.',
+    q_image: 'cat.png',
+    answer_list: pictures ? ['cat.png', 'dog.png', 'fish.png'] : ['cat', 'dog'],
+    right_answer: pictures ? 'cat.png' : 'cat',
+    failed_secs: 15,
+  };
+};
+const questions = Array.from({ length: COUNT }, (_, i) => question(i));
+const host = { image: '', audio: '' };
+const noop = () => undefined;
+const started = performance.now();
+
+function QuestionPhase() {
+  return (
+    <View style={styles.frame}>
+      <GradingQuestionPager
+        data={questions}
+        index={0}
+        setIndex={noop}
+        results={[]}
+        setResults={noop}
+        host={host}
+        getGradingData={noop}
+        userInfo={{ user: '', token: '' }}
+        isClickRecording={false}
+        setIsClickRecording={noop}
+      />
+      <GradingProgressHeader index={0} data={questions} results={[]} />
+      <GradingCountdown index={0} data={questions} />
+    </View>
+  );
+}
+
+function Bare() {
+  const pages = Array.from({ length: COUNT }, (_, i) => i);
+  return (
+    <Pager
+      data={pages}
+      index={0}
+      width={WIDTH}
+      height={HEIGHT}
+      renderPage={i => (
+        <View style={styles.page}>
+          <Text>{`Page ${i + 1}`}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+function Bench() {
+  useEffect(() => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__benchResult = performance.now() - started;
+      }, 0),
+    );
+  }, []);
+  return <View style={styles.frame}>{KIND === 'bare' ? <Bare /> : <QuestionPhase />}</View>;
+}
+
+const styles = StyleSheet.create({
+  frame: { width: WIDTH, height: HEIGHT },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+AppRegistry.registerComponent('bench', () => Bench);
+AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
