@@ -384,6 +384,15 @@ export const colors = {
   onePassWebNavIos: '#000000',
   onePassWebNavTextAndroid: '#ffffff',
   onePassWebNavTextIos: '#333333',
+
+  // Cartoon dubbing.
+  /** The bar under the dubbing introduction's start button. */
+  cartoonIntroBar: 'rgba(51,51,51,0.2)',
+  cartoonTitle: '#333333',
+  cartoonBadgeText: '#ffffff',
+  cartoonCountBadge: '#FFB600',
+  cartoonIntroText: '#666666',
+  cartoonToggle: '#FF8A00',
 } as const;
 
 export type ColorName = keyof typeof colors;
