@@ -44,7 +44,7 @@ const albumPage = (ids: number[], total: number) => ({
 /** The page numbers asked for, with their size and cartoon size. */
 const asked = () =>
   backEnd.fetch.mock.calls
-    .map(([url]: [string]) => new URL(url))
+    .map(([url]) => new URL(url))
     .filter(url => url.pathname.endsWith('/cartoon/album/list'))
     .map(
       url => `${url.searchParams.get('page')}/${url.searchParams.get('size')}/${url.searchParams.get('cartoon_size')}`,
