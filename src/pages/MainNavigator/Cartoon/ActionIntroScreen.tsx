@@ -19,7 +19,7 @@ export type ActionIntroScreenProps = ScreenProps<CartoonParamList, 'actionIntro'
  */
 export function ActionIntroScreen(_props: ActionIntroScreenProps) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     TalkingDataAppAnalytics.onPageStart(EventName.CARTOON_0001);
@@ -33,8 +33,9 @@ export function ActionIntroScreen(_props: ActionIntroScreenProps) {
   };
 
   return (
-    <View style={styles.root} testID="action-intro-screen">
-      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+    // The frame is the window: the picture scrolls inside it and the bar keeps to its bottom edge.
+    <View style={[styles.root, { width, height }]} testID="action-intro-screen">
+      <ScrollView style={styles.scroll} bounces={false} showsVerticalScrollIndicator={false}>
         <Image
           source={Images.Cartoon.introImg}
           resizeMode="stretch"
@@ -56,7 +57,8 @@ export function ActionIntroScreen(_props: ActionIntroScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
+  root: { overflow: 'hidden', backgroundColor: colors.surface },
+  scroll: { flex: 1 },
   bar: {
     position: 'absolute',
     left: 0,

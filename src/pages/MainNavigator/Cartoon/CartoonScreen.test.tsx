@@ -142,3 +142,17 @@ test('cards: only stored cartoons, badge by the rate mode, placeholder without a
   expect(navigate).toHaveBeenCalledWith('dub', { id: 11, videoUrl: '/c11.mp4' });
   navigate.mockRestore();
 });
+
+test('a login while the page is open starts the albums over from page 1', async () => {
+  backEnd.reply(LIST, albumPage([1, 2, 3], 7), albumPage([4, 5, 6], 7), albumPage([1, 2, 3], 7));
+  await open();
+  await reachEnd(2);
+  await act(async () => {
+    dispatch('UPDATE_USER', { token: 'a-new-login' });
+    await until(() => asked().length >= 3 && store.getState().loading.visible === false);
+  });
+  expect(asked()).toEqual(['1/3/6', '2/3/6', '1/3/6']);
+  expect(screen.getAllByText(/^Album \d$/)).toHaveLength(3);
+  await reachEnd(4);
+  expect(asked()[3]).toBe('2/3/6');
+});

@@ -9,7 +9,7 @@ import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import {
@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
   title: { color: colors.onDark, fontSize: scaleSize(18), fontWeight: 'bold' },
   panel: {
     flex: 1,
-    marginHorizontal: scaleSize(22),
+    // Three cards and their two gaps take the width less 30 design points (see the card width).
+    marginHorizontal: scaleSize(14 + screenMetrics.size.paddingHorizontal),
     paddingTop: scaleSize(12),
-    paddingHorizontal: scaleSize(0),
     borderTopLeftRadius: scaleSize(16),
     borderTopRightRadius: scaleSize(16),
     backgroundColor: colors.surface,
