@@ -156,3 +156,21 @@ test('a login while the page is open starts the albums over from page 1', async 
   await reachEnd(4);
   expect(asked()[3]).toBe('2/3/6');
 });
+
+test('a login while a page runs starts over from page 1 once that page has answered', async () => {
+  backEnd.reply(LIST, albumPage([1, 2, 3], 7));
+  await open();
+  const held = backEnd.hold(LIST);
+  backEnd.reply(LIST, albumPage([1, 2, 3], 7));
+  await act(async () => {
+    fireEvent(screen.getByTestId('cartoon-album-list'), 'onEndReached');
+    await until(() => asked().length >= 2);
+  });
+  act(() => dispatch('UPDATE_USER', { token: 'a-new-login' }));
+  await act(async () => {
+    held(albumPage([4, 5, 6], 7));
+    await until(() => asked().length >= 3 && store.getState().loading.visible === false);
+  });
+  expect(asked()).toEqual(['1/3/6', '2/3/6', '1/3/6']);
+  expect(screen.getAllByText(/^Album \d$/)).toHaveLength(3);
+});

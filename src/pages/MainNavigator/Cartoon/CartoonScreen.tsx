@@ -44,9 +44,15 @@ export function CartoonScreen(_props: CartoonScreenProps) {
   albumsNow.current = albums;
   const pending = useRef(false);
 
+  // A login that comes while a page runs starts over once that page has answered.
+  const freshAfter = useRef(false);
+
   const getData = useCallback(
     (page: number, fresh = false) => {
-      if (pending.current) return;
+      if (pending.current) {
+        if (fresh) freshAfter.current = true;
+        return;
+      }
       pending.current = true;
       dispatch('SET_LOADING', { visible: true });
       send('GET_CARTOON', { page, size: ALBUM_PAGE_SIZE, cartoon_size: ALBUM_CARTOON_SIZE }, answer => {
@@ -55,10 +61,17 @@ export function CartoonScreen(_props: CartoonScreenProps) {
         const next = applyAlbumPage(albumsNow.current, page, answer, fresh);
         albumsNow.current = next;
         setAlbums(next);
+        if (freshAfter.current) {
+          freshAfter.current = false;
+          getDataRef.current(1, true);
+        }
       });
     },
     [dispatch, send],
   );
+
+  const getDataRef = useRef(getData);
+  getDataRef.current = getData;
 
   const reLoad = useCallback(() => getData(currentAlbumPage(albumsNow.current)), [getData]);
 
