@@ -157,6 +157,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/planReading'),
     require('./routes/scenes'),
     require('./routes/aiChat'),
+    require('./routes/cartoon'),
   ]) {
     register(app, ctx);
   }

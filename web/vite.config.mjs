@@ -90,6 +90,7 @@ export const benchPages = {
   benchOldWordStudy: path.join(webDir, 'bench-oldwordstudy.html'),
   benchWordTask: path.join(webDir, 'bench-wordtask.html'),
   benchHighLevel: path.join(webDir, 'bench-highlevel.html'),
+  benchCartoonAlbum: path.join(webDir, 'bench-cartoon-album.html'),
 };
 
 // The version the Android build gives the app, so the preview reports the same one.

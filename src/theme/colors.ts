@@ -448,6 +448,15 @@ export const colors = {
   gradingPillBg: 'rgba(255,255,255,0.8)',
   gradingDevButton: 'rgba(255,255,255,0.5)',
   gradingBottomBar: 'rgba(0,0,0,0.05)',
+
+  // Cartoon dubbing.
+  /** The bar under the dubbing introduction's start button. */
+  cartoonIntroBar: 'rgba(51,51,51,0.2)',
+  cartoonTitle: '#333333',
+  cartoonBadgeText: '#ffffff',
+  cartoonCountBadge: '#FFB600',
+  cartoonIntroText: '#666666',
+  cartoonToggle: '#FF8A00',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -24,10 +24,15 @@ export const cartoonRoutes: RouteTable<CartoonParamList> = {
   picBookShow: placeholderRoute('picBookShow'),
   showResult: placeholderRoute('showResult'),
   incomingCall: placeholderRoute('incomingCall'),
-  cartoonDetails: placeholderRoute('cartoonDetails'),
+  cartoonDetails: {
+    getComponent: () =>
+      (require('./CartoonDetailsScreen') as typeof import('./CartoonDetailsScreen')).CartoonDetailsScreen,
+  },
   dub: placeholderRoute('dub'),
   uploadSuccess: placeholderRoute('uploadSuccess'),
   actionDub: placeholderRoute('actionDub'),
-  actionIntro: placeholderRoute('actionIntro'),
-  cartoon: placeholderRoute('cartoon'),
+  actionIntro: {
+    getComponent: () => (require('./ActionIntroScreen') as typeof import('./ActionIntroScreen')).ActionIntroScreen,
+  },
+  cartoon: { getComponent: () => (require('./CartoonScreen') as typeof import('./CartoonScreen')).CartoonScreen },
 };
