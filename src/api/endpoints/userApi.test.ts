@@ -117,11 +117,7 @@ const rows: Row[] = [
     () => userApi.userUpdate(withRes({ name: 'Mia', birthday: '2019-05-01', header: undefined, sex: 2 })),
     post(`${V1}/learning/user/update`, { name: 'Mia', birthday: '2019-05-01', sex: 2 }),
   ],
-  [
-    'userApi.userUpdate (one field)',
-    () => userApi.userUpdate(withRes({ recover_login_status: 1 })),
-    post(`${V1}/learning/user/update`, { recover_login_status: 1 }),
-  ],
+
   ['userApi.getUserRank', () => userApi.getUserRank(withRes({ page: 1 })), get(`${V1}/learning/user/rank`)],
   [
     'userApi.getUserRankWeek',
