@@ -117,7 +117,6 @@ const rows: Row[] = [
     () => userApi.userUpdate(withRes({ name: 'Mia', birthday: '2019-05-01', header: undefined, sex: 2 })),
     post(`${V1}/learning/user/update`, { name: 'Mia', birthday: '2019-05-01', sex: 2 }),
   ],
-
   ['userApi.getUserRank', () => userApi.getUserRank(withRes({ page: 1 })), get(`${V1}/learning/user/rank`)],
   [
     'userApi.getUserRankWeek',
