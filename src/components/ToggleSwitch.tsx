@@ -76,6 +76,7 @@ export function ToggleSwitch({
         pointerEvents="none"
         accessibilityRole="switch"
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         testID={testID}
       >
         {track}
@@ -89,6 +90,7 @@ export function ToggleSwitch({
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
     >
       {track}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, ImageBackground, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { ParentFeedbackModal } from '@/components/modal/ParentFeedbackModal/ParentFeedbackModal';
 import { PopView } from '@/components/modal/PopView/PopView';
@@ -11,6 +11,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { BottomRow } from './components/BottomRow';
+import { ParentBackground } from './components/ParentBackground';
 import { ParentHeader } from './components/ParentHeader';
 import { TileCell, type TileContext } from './components/TileCell';
 import { bottomRow } from './parentCenterRules';
@@ -44,12 +45,7 @@ export function ParentCenterScreen(_props: ParentCenterScreenProps) {
 
   return (
     <View style={styles.root} testID="parent-center-screen">
-      <ImageBackground
-        source={pictures.bg100}
-        resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
-        testID="parent-center-bg"
-      />
+      <ParentBackground testID="parent-center-bg" />
       <View style={styles.column}>
         <ParentHeader
           japan={centre.japan}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { LocaleText } from '@/components/LocaleText';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { ParentBackground } from './ParentBackground';
 
 export interface SettingsPageProps {
   title: string;
@@ -16,12 +17,7 @@ export interface SettingsPageProps {
 export function SettingsPage({ title, testID, children }: SettingsPageProps) {
   return (
     <View style={styles.root} testID={testID}>
-      <ImageBackground
-        source={Images.ParentCenter.bg100}
-        resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
-        testID={`${testID}-bg`}
-      />
+      <ParentBackground testID={`${testID}-bg`} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <LocaleText style={styles.title}>{title}</LocaleText>
         {children}

@@ -55,7 +55,7 @@ function RecoverLoginTile({ context }: { context: TileContext }) {
   return (
     <View style={styles.cell}>
       <ThrottledTouchable
-        style={styles.face}
+        style={[styles.face, styles.recoverFace]}
         onPress={context.toggleRecover}
         accessibilityRole="button"
         testID="recover-login-tile"
@@ -155,6 +155,8 @@ const styles = StyleSheet.create({
   cachePillText: { fontSize: scaleSize(10), color: colors.onDark },
   help: { position: 'absolute', top: scaleSize(6), right: scaleSize(6), padding: scaleSize(2) },
   helpIcon: { width: scaleSize(14), height: scaleSize(14) },
+  // Room at the right for the switch, so the title never runs under it.
+  recoverFace: { paddingRight: scaleSize(36) },
   recoverSwitch: { position: 'absolute', right: scaleSize(6), bottom: scaleSize(6) },
   recommendLine: { flexDirection: 'row', alignItems: 'center' },
   recommendSwitch: { marginLeft: scaleSize(4), marginTop: scaleSize(4) },
