@@ -6,6 +6,7 @@
 // clearing and logout, and the Japanese centre with its feedback dialog.
 const {
   assertFillsFrame,
+  demoGet,
   demoSet,
   onRoute,
   openHome,
@@ -233,11 +234,17 @@ module.exports = [
       await shot('japanese');
       await byTestId(page, 'parent-feedback-button').click();
       await byTestId(page, 'parent-feedback-text').waitFor();
+      // A field being edited hides the others; each is left before the next is typed.
       await byTestId(page, 'parent-feedback-email').fill('parent@kelvoro.test');
+      await byTestId(page, 'parent-feedback-email').blur();
       await byTestId(page, 'parent-feedback-text').fill('とても楽しいです');
+      await byTestId(page, 'parent-feedback-text').blur();
       await shot('feedback');
       await byTestId(page, 'parent-feedback-submit').click();
       await byTestId(page, 'parent-feedback').waitFor({ state: 'hidden', timeout: 10000 });
+      const { logs } = await demoGet(preview, '/demo/logs?kind=opinion-feedback');
+      if (logs.length !== 1 || logs[0].body.content !== 'とても楽しいです')
+        throw new Error('the feedback was not stored');
       await onRoute(page, 'parentCenter');
     },
   ),
