@@ -276,7 +276,7 @@ module.exports = {
     },
     {
       // Colours come from the palette in src/theme/colors.ts; each folder turns this on once it has moved.
-      files: ['src/components/**', 'src/shell/**'],
+      files: ['src/components/**', 'src/shell/**', 'src/pages/MainNavigator/ParentCenter/**'],
       excludedFiles: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
       rules: { 'react-native/no-color-literals': 'error' },
     },
