@@ -25,7 +25,8 @@ async function openCentre(page, preview, { first = true } = {}) {
   await page.reload();
   await onRoute(page, 'home');
   await tapAwayHomeHints(page);
-  await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
+  // A start with the road's other roads running beside it can take a while to come to its pop-up.
+  await byTestId(page, 'activity-modal-button').waitFor({ timeout: 35000 });
   await byTestId(page, 'activity-modal-button').click();
   await onRoute(page, 'parentCenter');
   await byTestId(page, 'parent-center-bg').waitFor();
@@ -53,6 +54,23 @@ async function assertOnTop(page, id) {
     { x: box.x + box.width / 2, y: box.y + box.height / 2, testId: id },
   );
   if (!top) throw new Error(`something is drawn over ${id}`);
+}
+
+/**
+ * Presses a throttled control until `shown` appears: such a press waits for a network reading, and a reading the
+ * busy preview does not give in time drops that press (the next one, a second later, tries again).
+ */
+async function pressUntil(page, target, shown, tries = 5) {
+  for (let i = 0; i < tries; i++) {
+    await target.click();
+    try {
+      await shown.waitFor({ timeout: 4000 });
+      return;
+    } catch {
+      await page.waitForTimeout(1100);
+    }
+  }
+  await shown.waitFor({ timeout: 1000 });
 }
 
 async function back(page, route) {
@@ -209,8 +227,7 @@ module.exports = [
       await text(page, '确认清除').click();
       await byTestId(page, 'pop-view').waitFor({ state: 'hidden' });
       if ((await byTestId(page, 'cache-figure').textContent()) !== '0M') throw new Error('the cache figure is not 0M');
-      await text(page, '退出登录').click();
-      await text(page, '是否退出登录').waitFor();
+      await pressUntil(page, text(page, '退出登录'), text(page, '是否退出登录'));
       await shot('logout-prompt');
       await text(page, '确定').click();
       await text(page, '登录 / 注册').waitFor({ timeout: 15000 });
