@@ -25,7 +25,7 @@ async function openCentre(page, preview, { first = true } = {}) {
   await page.reload();
   await onRoute(page, 'home');
   await tapAwayHomeHints(page);
-  // A start with the road's other roads running beside it can take a while to come to its pop-up.
+  // With other roads running beside this one, a start can take a while to reach its pop-up.
   await byTestId(page, 'activity-modal-button').waitFor({ timeout: 35000 });
   await byTestId(page, 'activity-modal-button').click();
   await onRoute(page, 'parentCenter');
