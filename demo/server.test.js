@@ -201,3 +201,67 @@ describe('home content', () => {
     await server.close();
   });
 });
+
+describe('parent centre', () => {
+  async function loggedIn() {
+    const c = await client();
+    const login = await c.call('POST', '/api/v1/learning/user/login', {
+      body: { mobile: '13800138000', password: 'kelvoro123' },
+    });
+    return { ...c, token: login.json.data.token };
+  }
+
+  test('login recovery is kept per run: a one-field update leaves the rest of the record', async () => {
+    const { server, call, token } = await loggedIn();
+    expect((await call('GET', '/api/v1/learning/user/info', { token })).json.data.recover_login_status).toBe(2);
+    const update = await call('POST', '/api/v1/learning/user/update', { token, body: { recover_login_status: 1 } });
+    expect(update.json).toMatchObject({ code: 0, data: { recover_login_status: 1, name: '小明' } });
+    expect((await call('GET', '/api/v1/learning/user/info', { token })).json.data.recover_login_status).toBe(1);
+    expect(
+      (await call('POST', '/api/v1/learning/user/update', { token, body: { recover_login_status: 5 } })).json.code,
+    ).not.toBe(0);
+    await server.close();
+  });
+
+  test('scoreSave=fail refuses the save while the reading answers the stored mode', async () => {
+    const { server, call, token } = await loggedIn();
+    await call('GET', '/demo/fixtures?scoreSave=fail');
+    expect(
+      (await call('PUT', '/api/v1/learning/score/user-setting', { token, body: { score_type: 1 } })).json.code,
+    ).not.toBe(0);
+    expect((await call('GET', '/api/v1/learning/score/user-setting', { token })).json.data.score_type).toBe(2);
+    await call('GET', '/demo/fixtures?scoreSave=ok');
+    expect(
+      (await call('PUT', '/api/v1/learning/score/user-setting', { token, body: { score_type: 1 } })).json.code,
+    ).toBe(0);
+    expect((await call('GET', '/api/v1/learning/score/user-setting', { token })).json.data.score_type).toBe(1);
+    await server.close();
+  });
+
+  test('the promotion entrance turns on behind its switch and leads to a demo page with a picture', async () => {
+    const { server, call } = await client();
+    const promotion = async () =>
+      JSON.parse((await call('GET', '/api/v1/learning/setting/app')).json.data.promotion_rebate);
+    expect(await promotion()).toMatchObject({ entrance_is_show: false });
+    await call('GET', '/demo/fixtures?promotion=1');
+    const on = await promotion();
+    expect(on.entrance_is_show).toBe(true);
+    expect((await call('GET', new URL(on.entrance_icon).pathname)).status).toBe(200);
+    expect((await call('GET', new URL(on.url).pathname)).status).toBe(200);
+    expect((await call('GET', '/api/v1/learning/setting/app')).json.data.user_report).toBe('true');
+    await server.close();
+  });
+
+  test('the feedback types and a submission are answered; an empty feedback is refused', async () => {
+    const { server, call } = await client();
+    const { token } = (await call('GET', '/api/v1/learning/home/open')).json.data;
+    const types = await call('GET', '/api/v1/learning/user/opinion-feedback/type?mobile=', { token });
+    expect(types.json.data.list.length).toBeGreaterThan(0);
+    const body = { content: '很好用', type: types.json.data.list[0], email: '' };
+    expect((await call('POST', '/api/v1/learning/user/opinion-feedback', { token, body })).json.code).toBe(0);
+    expect(
+      (await call('POST', '/api/v1/learning/user/opinion-feedback', { token, body: { content: ' ' } })).json.code,
+    ).not.toBe(0);
+    await server.close();
+  });
+});

@@ -48,6 +48,8 @@ function createState() {
       is_show_download_button: 1,
       passwordHash: fields.password ? hashPassword(fields.password) : null,
       scoreType: 2,
+      // One-tap login recovery: 1 on, 2 off.
+      recover_login_status: 2,
       featureTipsSeen: new Set(),
       setPasswordPopupCancelled: false,
       lastDeviceId: '',
@@ -90,6 +92,10 @@ function createState() {
       /** Every step of every plan book is open. */
       planStepsOpen: false,
       wordStage: { version: 2, isShowOld: false, current: null },
+      /** The parent centre's promotion entrance is on. */
+      promotion: false,
+      /** The score-setting save is refused (the reading still answers the stored mode). */
+      scoreSaveFail: false,
     },
     createUser,
     findByMobile: mobile => findBy('mobile', mobile),
@@ -167,6 +173,7 @@ function publicUser(user) {
     is_new: user.is_new,
     is_set_password: user.is_set_password,
     is_show_download_button: user.is_show_download_button,
+    recover_login_status: user.recover_login_status,
   };
 }
 

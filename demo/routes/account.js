@@ -2,7 +2,7 @@
 // Logins, verification codes, passwords and the user record.
 const { checkSignature } = require('../credentials');
 const { fail, ok } = require('../envelope');
-const { deviceIdOf } = require('../requestInfo');
+const { deviceIdOf, isJapanese } = require('../requestInfo');
 const { passwordMatches, hashPassword, publicUser } = require('../state');
 
 const MOBILE_RE = /^1[3-9]\d{9}$/;
@@ -227,12 +227,35 @@ module.exports = function registerAccount(app, ctx) {
   app.post(v1('/user/update'), async (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
     if (!s) return reply;
-    const { name, birthday, header, sex } = req.body ?? {};
+    const { name, birthday, header, sex, recover_login_status: recover } = req.body ?? {};
     if (typeof name === 'string' && name.trim()) s.user.name = name.trim().slice(0, 20);
     if (typeof birthday === 'string') s.user.birthday = birthday;
     if (typeof header === 'string') s.user.header = header;
     if (sex !== undefined) s.user.sex = Number(sex) || 0;
+    if (recover !== undefined) {
+      if (Number(recover) !== 1 && Number(recover) !== 2)
+        return badInput(req, reply, '参数错误', 'パラメータが正しくありません');
+      s.user.recover_login_status = Number(recover);
+    }
     return ok(reply, publicUser(s.user));
+  });
+
+  // ---- the parents' feedback
+
+  app.get(v1('/user/opinion-feedback/type'), async (req, reply) =>
+    ok(reply, {
+      list: isJapanese(req)
+        ? ['機能の提案', 'コンテンツの問題', '操作の不具合', 'その他']
+        : ['功能建议', '内容问题', '使用故障', '其他'],
+    }),
+  );
+
+  app.post(v1('/user/opinion-feedback'), async (req, reply) => {
+    const { content, type, email } = req.body ?? {};
+    const text = typeof content === 'string' ? content.trim() : '';
+    if (!text || text.length > 100) return badInput(req, reply, '请填写反馈内容', 'ご意見を入力してください');
+    state.log('opinion-feedback', { content: text, type: String(type ?? ''), email: String(email ?? '') });
+    return ok(reply, {});
   });
 
   app.get(v1('/activity/register'), async (req, reply) => ok(reply, { exist: 0, activity: {} }));

@@ -89,6 +89,9 @@ module.exports = function registerHome(app, ctx) {
     if (!s) return reply;
     const type = Number(req.body?.score_type);
     if (type !== 1 && type !== 2) return fail(reply, 100100, ctx.say(req, '参数错误', 'パラメータが正しくありません'));
+    // `scoreSave=fail`: the save is refused and the stored mode stays, so the app's reload brings it back.
+    if (state.fixtures.scoreSaveFail)
+      return fail(reply, 100500, ctx.say(req, '保存失败，请稍后再试', '保存できませんでした'));
     s.user.scoreType = type;
     return ok(reply, {});
   });
@@ -104,6 +107,7 @@ module.exports = function registerHome(app, ctx) {
       fixtures.serverSettings(ctx.media, {
         wordCrash: state.fixtures.wordCrash,
         oralPractice: state.fixtures.oralPractice,
+        promotionUrl: state.fixtures.promotion ? `${ctx.baseUrl}/app/activity/promotion` : '',
       }),
     ),
   );
@@ -209,6 +213,13 @@ module.exports = function registerHome(app, ctx) {
       Object.assign(state.fixtures.wordStage, { version: wordEntrance === 'old' ? 1 : 2, isShowOld: false });
     }
     if (wordCrash !== undefined) state.fixtures.wordCrash = wordCrash === '1' || wordCrash === 'true';
+    // The parent centre: its promotion entrance, and a refused score-setting save.
+    const { promotion, scoreSave } = req.query ?? {};
+    if (promotion !== undefined) state.fixtures.promotion = promotion === '1' || promotion === 'true';
+    if (scoreSave !== undefined) {
+      if (scoreSave !== 'fail' && scoreSave !== 'ok') return fail(reply, 100100, 'scoreSave is fail or ok');
+      state.fixtures.scoreSaveFail = scoreSave === 'fail';
+    }
     const { wordRound, wordComplete } = req.query ?? {};
     if (wordRound !== undefined) state.fixtures.wordRound = String(wordRound).split(',').map(Number).filter(Boolean);
     if (wordComplete !== undefined) state.fixtures.wordCompleteFailOnce = wordComplete === 'failOnce';

@@ -124,7 +124,21 @@ function activityPage() {
   );
 }
 
-const ACTIVITY_PAGES = { readaloud: activityPage };
+// The parent centre's promotion page: it only says whether the app handed it the user's token.
+function promotionPage() {
+  return (
+    '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>邀请返现</title><style>${ACTIVITY_STYLE}</style></head><body><main>` +
+    '<h1>邀请返现</h1><div class="text">邀请好友一起学英语</div>' +
+    '<div class="small">Kelvoro demo promotion · <span id="account"></span></div>' +
+    '</main><script>var q = new URLSearchParams(location.search);' +
+    "document.getElementById('account').textContent = q.get('token') ? '已登录' : '未登录';</script>" +
+    '</body></html>'
+  );
+}
+
+const ACTIVITY_PAGES = { readaloud: activityPage, promotion: promotionPage };
 
 module.exports = function registerPages(app) {
   app.get('/app/appagreement/:page', async (req, reply) => {

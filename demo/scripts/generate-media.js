@@ -218,6 +218,17 @@ function levelDescription() {
   return c.toPng();
 }
 
+// The parent centre's promotion entrance (2x of its 43 x 38 design points): a gift box.
+function promotionEntrance() {
+  const c = new Canvas(86, 76, [0, 0, 0, 0]);
+  c.fillRoundRect(8, 26, 70, 46, 8, '#ff7043');
+  c.fillRoundRect(4, 16, 78, 16, 6, '#ffab91');
+  c.fillRect(39, 16, 8, 56, '#ffd54f');
+  c.fillEllipse(33, 12, 9, 7, '#ffd54f');
+  c.fillEllipse(53, 12, 9, 7, '#ffd54f');
+  return c.toPng();
+}
+
 // A word card's picture (2x of the 134-point face): a soft tile, an emblem where one fits, the word under it.
 const WORD_EMBLEMS = { bus: 'bus', park: 'tree', tree: 'tree', bird: 'duck', fly: 'duck', hill: 'tree' };
 const WORD_TILES = ['#fff3e0', '#e3f2fd', '#e8f5e9', '#fce4ec', '#ede7f6', '#fffde7', '#e0f7fa', '#f1f8e9'];
@@ -241,6 +252,7 @@ const PICTURES = [
   ['image/part_state_todo.png', () => partState('#9e9e9e', '-')],
   ['image/cover_banner.png', banner],
   ['image/level_des.png', levelDescription],
+  ['image/promotion_entrance.png', promotionEntrance],
   ['image/quiz_1.png', () => quizPicture('#e3f2fd', c => c.fillEllipse(80, 60, 40, 40, '#e53935'))],
   ['image/quiz_2.png', () => quizPicture('#fff8e1', c => c.fillStar(80, 60, 44, '#fbc02d'))],
   ...[1, 3, 4, 5].map(id => [`image/stage_${id}.png`, () => stageCard(id)]),

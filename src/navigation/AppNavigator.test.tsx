@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
+import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
@@ -47,6 +48,9 @@ beforeEach(() => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
   });
+  // The parent centre reads the documents folder when it opens; these tests only move between screens, and a
+  // reading that landed between two of their steps would change a screen outside them.
+  jest.spyOn(utils, 'getCacheSize').mockReturnValue(new Promise(() => undefined));
 });
 
 afterEach(() => {

@@ -87,6 +87,8 @@ export const colors = {
   updateTrack: '#e3ecf7',
   updateFill: '#5aa8ff',
   recoverBlue: '#4f7cf0',
+  /** The lit track of the on/off switches. */
+  switchOn: '#4CD964',
   recoverShadow: '#2f56c0',
   /** The eye-protection tint, drawn at a low opacity. */
   eyeTint: '#FFFF00',
@@ -457,6 +459,17 @@ export const colors = {
   cartoonCountBadge: '#FFB600',
   cartoonIntroText: '#666666',
   cartoonToggle: '#FF8A00',
+
+  // The parent centre and its settings pages: the cache figure, its pill, the card rules and the period choices.
+  parentCacheFigure: '#4CA6FF',
+  parentCachePill: '#FFB049',
+  parentRule: '#EEEEEE',
+  parentTitle: '#3C3C5C',
+  parentTip: '#9D9DAD',
+  parentChoice: '#F2F4F7',
+  parentChoiceChosen: '#4CA6FF',
+  parentHelpRed: '#F0433A',
+  parentHelpNumber: '#FFB049',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -89,6 +89,10 @@ export interface UserRecord extends LooseRecord {
   is_new?: number;
   is_set_password?: number | boolean;
   is_show_download_button?: number | boolean;
+  /** 1 boy, 2 girl; 0 chooses neither. */
+  sex?: number;
+  /** One-tap login recovery: 1 on, 2 off; missing counts as off. */
+  recover_login_status?: number;
 }
 
 /** One layout of the home layout call, kept as the back end sends it. */

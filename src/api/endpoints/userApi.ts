@@ -165,8 +165,9 @@ export const userApi = {
   setPasswordCancel: () => sendEmpty('POST', '/learning/set-password-popups/cancel'),
 
   getUserInfo: (_params?: object) => getPlain<UserRecord>('/learning/user/info'),
-  userUpdate: (params: Payload<{ name?: string; birthday?: string; header?: string; sex?: number }>) =>
-    sendJson('POST', '/learning/user/update', params),
+  userUpdate: (
+    params: Payload<{ name?: string; birthday?: string; header?: string; sex?: number; recover_login_status?: 1 | 2 }>,
+  ) => sendJson('POST', '/learning/user/update', params),
   getUserRank: (_params?: object) => getPlain<UserRankData>('/learning/user/rank'),
   getUserRankWeek: (_params?: object) => getPlain<UserRankData>('/learning/user/rank/week'),
   getUserReport: (params: Payload<{ state: number }>) => getQuery<BackEndRecord>('/learning/user/report', params),

@@ -59,4 +59,7 @@ export const parentCenterImages = imageMap({
   studyReportQuestion: require('./studyReportQuestion.png'),
   reportStar: require('./reportStar.png'),
   gift: require('./gift.png'),
+  bg100: require('./bg100.png'),
+  feedback: require('./feedback.png'),
+  feedbackJA: require('./feedback_ja.png'),
 });

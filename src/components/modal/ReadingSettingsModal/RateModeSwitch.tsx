@@ -1,15 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { userApi } from '@/api/api';
 import { t, useIsJapan } from '@/i18n';
+import { changeRateMode } from '@/services/rateMode';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector, type RateMode } from '@/store';
+import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
 import { readingSettingsImages } from './img/readingSettingsImages';
-
-/** The back end's code of each display mode. */
-const SCORE_TYPES: Record<RateMode, 1 | 2> = { star: 2, score: 1 };
 
 const ROWS = [
   { mode: 'star', tip: 'modal.star.tip' },
@@ -21,15 +18,8 @@ const ROWS = [
  * the score settings are reloaded whatever the save answered, so the server's mode wins when it can be reached.
  */
 export function RateModeSwitch() {
-  const dispatch = useAppDispatch();
   const rateMode = useAppSelector(state => state.settings.rateMode);
   const japan = useIsJapan();
-
-  const choose = (mode: RateMode) => {
-    dispatch('SET_RATE_MODE_BY_PAYLOAD', mode);
-    const reload = () => dispatch('GET_SCORE_SETTING');
-    userApi.setScoreSetting({ score_type: SCORE_TYPES[mode] }).then(reload, reload);
-  };
 
   return (
     <View style={[styles.column, { width: scaleSize(japan ? 175 : 153) }]} testID="rate-mode-switch">
@@ -37,7 +27,7 @@ export function RateModeSwitch() {
         <ThrottledTouchable
           key={row.mode}
           style={styles.row}
-          onPress={() => choose(row.mode)}
+          onPress={() => changeRateMode(row.mode)}
           accessibilityRole="radio"
           accessibilityState={{ checked: rateMode === row.mode }}
           testID={`rate-mode-${row.mode}`}

@@ -17,11 +17,18 @@ export type ParentCenterParamList = {
 };
 
 export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
-  parentCenter: placeholderRoute('parentCenter'),
+  parentCenter: {
+    getComponent: () => (require('./ParentCenterScreen') as typeof import('./ParentCenterScreen')).ParentCenterScreen,
+  },
   // The customer-service chat comes up from the bottom edge like a sheet.
   parentCenterContactChat: placeholderRoute('parentCenterContactChat', 'ModalSlideFromBottomIOS'),
-  eyesProtect: placeholderRoute('eyesProtect'),
-  ReadingRateMode: placeholderRoute('ReadingRateMode'),
+  eyesProtect: {
+    getComponent: () => (require('./EyesProtectScreen') as typeof import('./EyesProtectScreen')).EyesProtectScreen,
+  },
+  ReadingRateMode: {
+    getComponent: () =>
+      (require('./ReadingRateModeScreen') as typeof import('./ReadingRateModeScreen')).ReadingRateModeScreen,
+  },
   aboutUs: placeholderRoute('aboutUs'),
   accountManage: placeholderRoute('accountManage'),
   passWordManage: placeholderRoute('passWordManage'),

@@ -165,6 +165,19 @@ describe('child card', () => {
     expect(screen.queryByTestId('home-avatar')).toBeNull();
     expect(screen.getByText('42')).toBeTruthy();
   });
+
+  test.each([
+    ['a user without a picture', { id: 3, name: 'Leo' }],
+    ['the empty record after a logout', ''],
+  ])('%s: no avatar, so the picture host itself is never asked for', (_case, user) => {
+    dispatch('UPDATE_USER', {
+      user: user as '' | { id: number; name: string },
+      hosts: { image: 'https://img.test' },
+      token: '',
+    });
+    renderBar();
+    expect(screen.queryByTestId('home-avatar')).toBeNull();
+  });
 });
 
 describe('language switch', () => {

@@ -194,12 +194,9 @@ export function HomeTopBar(props: HomeTopBarProps) {
         <LinearGradient colors={[colors.childCardStart, colors.childCardEnd]} style={styles.childCard}>
           <View style={styles.avatarBlock}>
             <Image source={Images.Home.homePerson} style={styles.avatarFrame} />
-            {typeof imageHost === 'string' && (
-              <Image
-                source={{ uri: imageHost + String(user.header ?? '') }}
-                style={styles.avatar}
-                testID="home-avatar"
-              />
+            {/* A user without a picture (also the empty record after a logout) would ask for the host itself. */}
+            {typeof imageHost === 'string' && typeof user.header === 'string' && user.header !== '' && (
+              <Image source={{ uri: imageHost + user.header }} style={styles.avatar} testID="home-avatar" />
             )}
           </View>
           <View style={styles.childText}>

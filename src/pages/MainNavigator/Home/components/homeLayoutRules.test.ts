@@ -4,7 +4,6 @@ import {
   foldMenuPicture,
   hasContent,
   iconEntryKinds,
-  reportRoute,
   bookColumns,
 } from './homeLayoutRules';
 
@@ -32,15 +31,6 @@ describe('fold menu', () => {
     [true, 'right', []],
   ] as const)('Japanese %s, customer %s -> %j', (japanese, customerLocation, kinds) => {
     expect(iconEntryKinds({ japanese, customerLocation })).toEqual(kinds);
-  });
-
-  test.each([
-    ['true', 'studyReport2'],
-    ['True', 'studyReport'],
-    ['1', 'studyReport'],
-    [undefined, 'studyReport'],
-  ])('home_learn_report %s opens %s', (value, route) => {
-    expect(reportRoute(value)).toBe(route);
   });
 });
 

@@ -66,11 +66,6 @@ export function iconEntryKinds({ japanese, customerLocation }: IconEntrySettings
   return kinds;
 }
 
-/** The newer report screen only for the exact text "true". */
-export function reportRoute(homeLearnReport: unknown): 'studyReport' | 'studyReport2' {
-  return homeLearnReport === 'true' ? 'studyReport2' : 'studyReport';
-}
-
 /** The fold menu's background height for n entries, in design points (scaled by the caller's function). */
 export function foldMenuHeight(count: number, scale: (x: number) => number): number {
   return scale(50) * count + (count === 2 ? scale(80) : scale(94));

@@ -2,8 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { customerAction } from '@/services/serverLinks';
+import { reportRoute } from '@/services/studyReportRoute';
 import { useAppSelector } from '@/store';
-import { iconEntryKinds, reportRoute, type IconEntryKind } from './homeLayoutRules';
+import { iconEntryKinds, type IconEntryKind } from './homeLayoutRules';
 import { openRoute } from './homeNavigate';
 
 export interface IconEntry {
