@@ -46,7 +46,7 @@ describe('image maps', () => {
       EarGrinding: 48,
       UserRank: 23,
       StudyPlan: 155,
-      ParentCenter: 54,
+      ParentCenter: 57, // with the parents' page background and the feedback button in both languages
       BookCover: 74, // with the cover's step cards, result card, reading hub and the part picker's read marks
       'BookCover.Word': 33,
       'BookCover.Listen': 37,
@@ -97,7 +97,7 @@ describe('image maps', () => {
     expect(uri(Images.BookShelf.defaultSource1)).not.toBe(uri(Images.BookShelf.defaultSource));
   });
 
-  test('thirty-five Japanese twins sit beside their Chinese pictures, in "_ja" files', () => {
+  test('thirty-six Japanese twins sit beside their Chinese pictures, in "_ja" files', () => {
     const pairs: Array<[string, string, string]> = [];
     for (const [name, map] of Object.entries(pictureMaps)) {
       for (const key of Object.keys(map)) {
@@ -111,7 +111,7 @@ describe('image maps', () => {
         }
       }
     }
-    expect(pairs).toHaveLength(35);
+    expect(pairs).toHaveLength(36);
     expect(uri(Images.EarGrinding.lyricDefaultJA)).toMatch(/\/lyric-default_ja\.png$/);
   });
 });
