@@ -83,6 +83,7 @@ export function applyCardOverride(card: PracticeCard, text: unknown): PracticeCa
     if (field in parsed) {
       const value = readers[field](parsed[field]);
       if (value !== undefined) {
+        // Each reader answers the type of its own field, which a loop over the fields cannot say to the compiler.
         (next as unknown as Record<string, unknown>)[field] = value;
       }
     }
