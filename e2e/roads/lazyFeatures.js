@@ -79,8 +79,8 @@ module.exports = [
 
       // A placeholder route of a feature without built screens is drawn at once, with nothing to fetch.
       const beforePlaceholder = log.length;
-      await open(page, 'cartoon');
-      await onRoute(page, 'cartoon');
+      await open(page, 'hut');
+      await onRoute(page, 'hut');
       await byTestId(page, 'placeholder-screen').waitFor();
       const forPlaceholder = log.slice(beforePlaceholder).filter(file => /\/assets\/feature-/.test(file));
       if (forPlaceholder.length) throw new Error(`the placeholder fetched ${forPlaceholder.join(', ')}`);
