@@ -191,7 +191,7 @@ async function main() {
     const { buildPreview } = await import('../web/preview.mjs');
     await buildPreview({ mode: 'development', outDir, quiet: true, benches: false });
     const count = Math.max(1, Math.min(workers, queue.length));
-    console.log(`e2e: ${queue.length} roads in ${count} worker${count > 1 ? 's' : ''}`);
+    console.log(`e2e: ${queue.length} road${queue.length === 1 ? '' : 's'} in ${count} worker${count > 1 ? 's' : ''}`);
     await runQueue(queue, count, outDir, repeat, (item, ms, failure) => {
       show(item, ms, failure);
       if (failure) failures.push({ item, message: failure });
