@@ -154,6 +154,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/studyPlanReport'),
     require('./routes/singleReading'),
     require('./routes/planReading'),
+    require('./routes/ear'),
   ]) {
     register(app, ctx);
   }

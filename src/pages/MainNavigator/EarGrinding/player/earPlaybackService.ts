@@ -9,7 +9,7 @@ async function onQueueEnded(): Promise<void> {
   }
   const current = await audioQueue.getCurrentTrack();
   if (current !== undefined && String(queue[queue.length - 1].id) === String(current.id)) {
-    void earPlayer.next('AUTO');
+    earPlayer.next('AUTO');
   }
 }
 

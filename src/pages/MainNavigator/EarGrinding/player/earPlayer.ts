@@ -140,11 +140,11 @@ async function replayCurrentTrack(): Promise<void> {
 
 /** Sets the player up; returns before the set-up has finished (calls made meanwhile wait for it). */
 function init(): void {
-  void audioQueue.setUp({ compact: true });
+  audioQueue.setUp({ compact: true });
 }
 
 function hidePlayBack(): void {
-  void audioQueue.setUp({ compact: false });
+  audioQueue.setUp({ compact: false });
 }
 
 function showPlayBack(): void {
