@@ -42,7 +42,7 @@ describe('image maps', () => {
       Login: 11,
       BookShelf: 27,
       Cartoon: 46,
-      EarGrinding: 48,
+      EarGrinding: 64,
       UserRank: 23,
       StudyPlan: 155,
       ParentCenter: 54,

@@ -22,6 +22,15 @@ function dropPendingLoads(): void {
   loadRound += 1;
 }
 
+/**
+ * Claims the queue for a load that starts now: every earlier load still waiting is dropped. The answer tells
+ * whether this load is still the last one asked for.
+ */
+function beginLoad(): () => boolean {
+  const round = ++loadRound;
+  return () => round === loadRound;
+}
+
 function bookIdOf(track: unknown): unknown {
   return typeof track === 'object' && track !== null ? (track as { book_id?: unknown }).book_id : undefined;
 }
@@ -49,11 +58,11 @@ async function addSongs(tracks: EarTrack[]): Promise<void> {
 }
 
 async function getSongsWithBookId(bookId: unknown = ''): Promise<void> {
-  const round = ++loadRound;
+  const isLatest = beginLoad();
   // A load never answered ends at the request hook's time-out as a failed one.
   const answer = await askWorker('GET_EAR_AUDIO', { book_id: asBookId(bookId) });
   // The worker's own answer carries no code: its msg alone says whether the book came.
-  if (round !== loadRound || answerMsg(answer) !== 'success') {
+  if (!isLatest() || answerMsg(answer) !== 'success') {
     return;
   }
   const data = (answer as { data?: unknown }).data;
@@ -154,6 +163,7 @@ function showPlayBack(): void {
 /** The one object through which the listening player drives the background audio player. */
 export const earPlayer = {
   init,
+  beginLoad,
   checkQueueIsNull,
   addSongs,
   play,
