@@ -33,6 +33,22 @@ async function waitForFace(page, face, timeout = 10000) {
   throw new Error(`the play button shows ${await playFace(page)}, not ${face}`);
 }
 
+/** Pauses a playing book (a press while another state shows would start it). */
+async function pause(page) {
+  await page.waitForTimeout(1100);
+  if ((await playFace(page)) === 'pause') await byTestId(page, 'ear-play').click();
+  await waitForFace(page, 'play');
+}
+
+async function badgeReads(page, text) {
+  const popover = byTestId(page, 'ear-speed-popover');
+  for (let waited = 0; waited < 5000; waited += 100) {
+    if ((await popover.innerText()).replace(/\s+/g, '').includes(text)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the speed popover does not read ${text}: ${await popover.innerText()}`);
+}
+
 /** The logs the demo keeps for the run. */
 async function logs(page, preview) {
   const answer = await page.request.get(`${preview.demo.url}/demo/logs`);
@@ -67,18 +83,22 @@ function journey(device) {
       await byTestId(page, 'ear-track-title').getByText('A Red Hat 2').waitFor({ timeout: 10000 });
       await waitForSound(page, PAGE_SOUND, heard);
       await byTestId(page, 'ear-track-info').getByText('Words 50').waitFor();
-      await page.waitForTimeout(1100);
+      // Paused, a book does not end and move on by itself while the road looks at it.
+      await pause(page);
       await byTestId(page, 'ear-prev').click();
       await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 10000 });
+      await pause(page);
       await page.waitForTimeout(1100);
       await byTestId(page, 'ear-prev').click();
       await assertToastInFrame(page, '这是本类别的第一本书哦~');
       await shot('first-book-toast');
+      await pause(page);
 
       await byTestId(page, 'ear-mode').click();
       if ((await byTestId(page, 'ear-mode').getAttribute('aria-label')) !== 'refreshActive') {
         throw new Error('the mode button did not turn');
       }
+      await pause(page);
       await byTestId(page, 'ear-lyric').click();
       await byTestId(page, 'ear-page-text-current').waitFor();
       await shot('page-text');
@@ -93,13 +113,14 @@ function journey(device) {
       await byTestId(page, 'ear-track-title').getByText('My Cat 3').waitFor({ timeout: 10000 });
       await waitForFace(page, 'pause');
       await shot('level-b');
+      await pause(page);
 
       await byTestId(page, 'ear-speed').click();
-      await byTestId(page, 'ear-speed-badge').getByText('1X').waitFor();
+      await badgeReads(page, '1X');
       await assertDialogOnTop(page, 'ear-speed-popover');
       const slider = await byTestId(page, 'ear-speed-slider').boundingBox();
       await page.mouse.click(slider.x + slider.width * 0.7, slider.y + slider.height / 2);
-      await byTestId(page, 'ear-speed-badge').getByText('1.2X').waitFor();
+      await badgeReads(page, '1.2X');
       await shot('speed');
       await byTestId(page, 'ear-speed-close').click();
 
@@ -123,7 +144,7 @@ function journey(device) {
       if ((await soundsPlayed(page)).length !== heard) throw new Error('a book sound started on the songs tab');
       await byTestId(page, 'ear-tab-sound').click();
 
-      await page.goBack();
+      await byTestId(page, 'back-header-button').click();
       await onRoute(page, 'home');
       if (!(await logs(page, preview)).includes('rubbing_book')) throw new Error('no rubbing_book record');
 
@@ -134,7 +155,7 @@ function journey(device) {
       await byTestId(page, 'ear-track-title').getByText('My Cat 3').waitFor({ timeout: 15000 });
       await waitForSound(page, PAGE_SOUND, heard);
       await shot('second-visit');
-      await page.goBack();
+      await byTestId(page, 'back-header-button').click();
       await onRoute(page, 'home');
       heard = (await soundsPlayed(page)).length;
       await page.waitForTimeout(1500);
