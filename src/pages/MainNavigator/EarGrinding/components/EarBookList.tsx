@@ -54,9 +54,9 @@ export const rowsPerPage = (): number => (isTabletLayout() ? 8 : 6);
 /** The number of page dots for a list of books. */
 export const pageCount = (books: number): number => Math.ceil(books / rowsPerPage());
 /** The lit page dot for a scroll offset of the book list. */
-export const pageOfOffset = (y: number): number => Math.ceil((y - 10) / (ROW * rowsPerPage()));
+export const pageOfOffset = (y: number, row = ROW): number => Math.ceil((y - 10) / (row * rowsPerPage()));
 /** Where the list scrolls to bring the book at `index` (−1: none) into view, two rows below the top. */
-export const offsetOfBook = (index: number): number => Math.max(0, index - 2) * ROW;
+export const offsetOfBook = (index: number, row = ROW): number => Math.max(0, index - 2) * row;
 
 const images = Images.EarGrinding;
 

@@ -54,9 +54,7 @@ export function levelOfAnswer(current: unknown): string {
 }
 
 /** The content row's widths: open, the drawer beside the player panel; closed, the player panel centred. */
-export function rowWidths(deviceWidth: number, tablet: boolean): { open: number; closed: number } {
-  const panel = tablet ? screenMetrics.scaleSizeWithPad(710) : screenMetrics.scaleSize(479);
-  const drawer = tablet ? screenMetrics.scaleSizeWithPad(290) : screenMetrics.scaleSize(185);
+export function rowWidths(deviceWidth: number, panel: number, drawer: number): { open: number; closed: number } {
   return { open: deviceWidth - (deviceWidth - panel - drawer) / 2, closed: deviceWidth - (deviceWidth - panel) / 2 };
 }
 
@@ -72,7 +70,7 @@ interface Measured {
 /** The picture-book audio tab: the player panel and the drawer of categories and books. */
 export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) {
   const tablet = isTabletLayout();
-  const widths = rowWidths(screenMetrics.size.deviceWidth, tablet);
+  const widths = rowWidths(screenMetrics.size.deviceWidth, earSize(479, 710), earSize(185, 290));
   const [width, setWidth] = useState(widths.open);
   const [data, setData] = useState<EarBook[]>([]);
   const [levels, setLevels] = useState<EarCategory[]>([]);
