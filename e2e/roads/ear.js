@@ -82,9 +82,11 @@ function journey(device) {
       await byTestId(page, 'ear-next').click();
       await byTestId(page, 'ear-track-title').getByText('A Red Hat 2').waitFor({ timeout: 10000 });
       await waitForSound(page, PAGE_SOUND, heard);
+      // Paused at once, the short book does not end and move on by itself while the road looks at it.
+      await waitForFace(page, 'pause');
+      await byTestId(page, 'ear-play').click();
+      await waitForFace(page, 'play');
       await byTestId(page, 'ear-track-info').getByText('Words 50').waitFor();
-      // Paused, a book does not end and move on by itself while the road looks at it.
-      await pause(page);
       await byTestId(page, 'ear-prev').click();
       await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 10000 });
       await pause(page);
