@@ -34,15 +34,11 @@ export function EarSpeedPopover({ visible, at, value, onChange, onClose }: EarSp
       <Pressable style={[styles.panel, { right, top: at.y + earSize(6) }]}>
         <Text style={styles.title}>播放速度</Text>
         <View style={styles.slots}>
-          {EAR_SPEEDS.map(speed => (
-            <View key={speed} style={[styles.slot, alignment]}>
+          {EAR_SPEEDS.map((speed, slot) => (
+            <View key={speed} style={[styles.slot, alignment]} testID={`ear-speed-slot-${slot}`}>
               {speed === value ? (
-                <ImageBackground
-                  source={Images.EarGrinding.speed_text_bg}
-                  style={styles.badge}
-                  testID="ear-speed-badge"
-                >
-                  <Text style={styles.badgeText}>
+                <ImageBackground source={Images.EarGrinding.speed_text_bg} style={styles.badge}>
+                  <Text style={styles.badgeText} testID="ear-speed-badge">
                     {String(speed)}
                     <Text style={styles.badgeX}>X</Text>
                   </Text>
