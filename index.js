@@ -5,6 +5,7 @@ import './src/shell/globalsSetup';
 import { AppRegistry, LogBox } from 'react-native';
 import { name as appName } from './app.json';
 import { composeApp } from './src/composeApp';
+import { registerPlayback } from './src/registerPlayback';
 import { applyTextDefaults } from './src/shell/textDefaults';
 
 // Warnings go to the console only; the on-screen box would cover the child's screen in development builds.
@@ -12,3 +13,6 @@ LogBox.ignoreAllLogs();
 applyTextDefaults();
 const AppRoot = composeApp();
 AppRegistry.registerComponent(appName, () => AppRoot);
+// Once per start, beside the root and not in its mount: on Android the player may start this service as a headless
+// task before any root is mounted.
+registerPlayback();

@@ -158,6 +158,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/scenes'),
     require('./routes/aiChat'),
     require('./routes/cartoon'),
+    require('./routes/ear'),
   ]) {
     register(app, ctx);
   }

@@ -22,3 +22,4 @@ import './camera';
 import './platformServices';
 import './video';
 import './maskedView';
+import './trackPlayer';

@@ -124,6 +124,25 @@ export const AppEvents = {
   QUIZ_TIME_STOP: 'quiz_time_stop',
   /** {index}: the countdown of the question at that position ran out. */
   QUIZ_TIME_END: 'quiz_time_end',
+  // The listening player's own protocol, without payload.
+  /** The listening screen asks its songs tab to pause its video. */
+  SONG_SHOULD_PAUSE: 'SONG_SHOULD_PAUSE',
+  /** The listening screen shows its books tab. */
+  CHANGE_BOOK: 'CHANGE_BOOK',
+  /** The listening screen shows its songs tab. */
+  CHANGE_SONG: 'CHANGE_SONG',
+  /** The listening screen is being left: the books tab pauses and stops its timers. */
+  BOOKS_HIDE_BACK: 'BOOKS_HIDE_BACK',
+  /** The listening screen's retry: the tabs load again. */
+  EAR_RELOAD: 'EAR_RELOAD',
+  /** Next on the category's last book: the books tab plays the category again from its first book. */
+  REPLAY_PLAY_CURRENT_CATEGORY: 'REPLAY_PLAY_CURRENT_CATEGORY',
+  /** A speed slide started or ended: the player controls play, so the new rate takes effect. */
+  PLAYER_START_PLAY: 'PLAYER_START_PLAY',
+  /** The offline choosers changed the books shown: the books tab shows them again. */
+  SET_LEVEL_DATA: 'SET_LEVEL_DATA',
+  /** The offline choosers changed what is kept: the books tab loads its categories again. */
+  GET_LIST_CATEGORY: 'GET_LIST_CATEGORY',
 } as const;
 
 export type EventListener<P = unknown> = (payload: P) => void;

@@ -199,3 +199,37 @@ describe('cleartext is opened by the build, never by the checked-in projects', (
     expect(read('ios/scripts/cleartext-hosts.sh')).toContain('scripts/cleartext-hosts.js');
   });
 });
+
+describe('background playback of the listening player', () => {
+  test('iOS keeps the audio session running in the background', () => {
+    const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      read('ios/Kelvoro/Info.plist'),
+    )?.[1];
+    expect([...(modes ?? '').matchAll(/<string>(\w+)<\/string>/g)].map(([, mode]) => mode)).toContain('audio');
+  });
+
+  test("the app's manifest keeps what the player's manifest merges in", () => {
+    const library = read('node_modules/react-native-track-player/android/src/main/AndroidManifest.xml');
+    const merged = [
+      ...usesPermissions(library).map(({ name }) => name),
+      ...[...library.matchAll(/<service\b[^>]*android:name="([^"]+)"/g)].map(([, name]) => name),
+    ];
+    expect(merged).toEqual(
+      expect.arrayContaining([
+        'android.permission.WAKE_LOCK',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ]),
+    );
+    expect(library).toMatch(/android:foregroundServiceType="mediaPlayback"/);
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const removed = [...manifest.matchAll(/<[\w-]+\b[^>]*android:name="([^"]+)"[^>]*tools:node="remove"/g)].map(
+      ([, name]) => name,
+    );
+    expect(removed.filter(name => merged.some(kept => kept === name || kept.endsWith(name)))).toEqual([]);
+    // Install-time permissions: granted with the app, never asked at run time.
+    expect(Object.values(APP_PERMISSIONS.android).filter(name => /FOREGROUND_SERVICE|WAKE_LOCK/.test(name))).toEqual(
+      [],
+    );
+  });
+});

@@ -470,6 +470,22 @@ export const colors = {
   parentChoiceChosen: '#4CA6FF',
   parentHelpRed: '#F0433A',
   parentHelpNumber: '#FFB049',
+
+  // The listening player.
+  earTitle: '#7A4A1E',
+  earText: '#5C3B1E',
+  earHighlight: '#FF8A00',
+  earWhite: '#FFFFFF',
+  earPanel: '#FFFFFF',
+  earCategoryBox: '#FFF3D9',
+  earDot: '#C9C9C9',
+  earTimerDot: '#3CCB4A',
+  earChoice: '#FFB53D',
+  earSlider: '#FFB53D',
+  earSliderTrack: '#EDEDED',
+  earRecordFrame: '#3B2A20',
+  earRecordDot: '#2B1D15',
+  earTabPill: '#FF9E2C',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -10,7 +10,6 @@ jest.mock('react-native-config', () =>
   require('@test/buildSettings').mockBuildSettings({ API_URL: 'https://api.test', JA_API_URL: 'https://ja.api.test' }),
 );
 jest.mock('react-native-fs', () => ({ DocumentDirectoryPath: '/now/Documents', readDir: jest.fn(async () => []) }));
-jest.mock('react-native-track-player', () => ({ PitchAlgorithm: { Voice: 2 } }));
 
 const state = () => store.getState();
 

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type EarGrindingParamList = {
@@ -6,5 +5,5 @@ export type EarGrindingParamList = {
 };
 
 export const earGrindingRoutes: RouteTable<EarGrindingParamList> = {
-  ear: placeholderRoute('ear'),
+  ear: { getComponent: () => (require('./EarScreen') as typeof import('./EarScreen')).EarScreen },
 };

@@ -26,7 +26,6 @@ jest.mock('react-native-config', () =>
   }),
 );
 jest.mock('react-native-fs', () => ({ DocumentDirectoryPath: '/docs', readDir: jest.fn(async () => []) }));
-jest.mock('react-native-track-player', () => ({ PitchAlgorithm: { Voice: 2 } }));
 
 export { ERROR_RESULT, FAIL, OFFLINE_RESULT } from '../workerTestSupport';
 export { scaleSize } from '../deviceServices';

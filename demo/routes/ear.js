@@ -1,0 +1,59 @@
+'use strict';
+// The listening player's books: the categories with the book listened to last, a category's books and a book's
+// pages. The last book asked for is kept per user for the run. Switch: GET /demo/fixtures/ear?category=fail answers
+// the next category call with an error code, once.
+const { fail, ok } = require('../envelope');
+const ear = require('../fixtures/ear');
+
+module.exports = function registerEar(app, ctx) {
+  // user id (0 without a login) -> {level, book_id} of the last book asked for
+  const last = new Map();
+  const keyOf = req => ctx.userOfRequest(req)?.id ?? 0;
+  let failNext = false;
+
+  const levelsFor = req =>
+    ear.LEVELS.map(({ level_name_ja, ...level }) => ({
+      ...level,
+      level_name: level_name_ja ? ctx.say(req, level.level_name, level_name_ja) : level.level_name,
+    }));
+
+  app.get('/api/v2/learning/rubbingEar/song/category', async (req, reply) => {
+    if (failNext) {
+      failNext = false;
+      return fail(reply, 100500, ctx.say(req, '加载失败', '読み込みに失敗しました'));
+    }
+    const seen = last.get(keyOf(req));
+    const current = seen?.level ?? 'A';
+    return ok(reply, {
+      category: levelsFor(req),
+      current_category: current,
+      current_book_id: seen?.book_id ?? 0,
+      books: ear.booksOf(current, ctx.media),
+    });
+  });
+
+  app.get('/api/v1/learning/rubbingEar/category', async (req, reply) => {
+    const level = String(req.query?.level ?? '');
+    return ok(reply, { books: ear.booksOf(level, ctx.media) });
+  });
+
+  app.get('/api/v2/learning/rubbingEar/book', async (req, reply) => {
+    const book = ear.findBook(req.query?.book_id, ctx.media);
+    if (!book) return fail(reply, 100404, ctx.say(req, '这本书不存在', 'この本はありません'));
+    const category = String(req.query?.current_category ?? '');
+    last.set(keyOf(req), {
+      level: ear.COUNTS[category] ? category : book.level || 'A',
+      book_id: book.book_id,
+    });
+    return ok(reply, { pages: ear.pagesOf(book, ctx.media) });
+  });
+
+  app.get('/demo/fixtures/ear', async (req, reply) => {
+    const { category } = req.query ?? {};
+    if (category !== undefined) {
+      if (category !== 'fail' && category !== 'ok') return fail(reply, 100100, 'category is "fail" or "ok"');
+      failNext = category === 'fail';
+    }
+    return ok(reply, { category: failNext ? 'fail' : 'ok' });
+  });
+};

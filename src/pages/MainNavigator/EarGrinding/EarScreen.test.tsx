@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { dispatch, store } from '@/store';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { EarScreen, type EarScreenProps } from './EarScreen';
+
+jest.mock('./components/EarBookPage', () => {
+  const { Text } = require('react-native');
+  return { EarBookPage: ({ currentIndex }: { currentIndex: number }) => <Text>books {currentIndex}</Text> };
+});
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+beforeAll(prepareWorkerTests);
+beforeEach(resetWorkerTest);
+
+const props = () =>
+  ({
+    navigation: { navigate: jest.fn(), goBack: jest.fn() },
+    route: { key: 'ear', name: 'ear', params: undefined },
+  } as unknown as EarScreenProps);
+
+const EVENTS = [
+  AppEvents.SONG_SHOULD_PAUSE,
+  AppEvents.CHANGE_BOOK,
+  AppEvents.CHANGE_SONG,
+  AppEvents.BOOKS_HIDE_BACK,
+] as const;
+
+test('each tab change stores the index and sends its two events in order; nothing repeats on the same tab', () => {
+  const heard: string[] = [];
+  const subs = EVENTS.map(name => eventBus.addEventListener(name, () => heard.push(name)));
+  renderWithProviders(<EarScreen {...props()} />);
+  fireEvent.press(screen.getByTestId('ear-tab-song'));
+  expect(store.getState().fm.earIndex).toBe(1);
+  expect(screen.getByTestId('ear-song-page')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('ear-tab-song'));
+  fireEvent.press(screen.getByTestId('ear-tab-sound'));
+  expect(store.getState().fm.earIndex).toBe(0);
+  subs.forEach(sub => sub.remove());
+  expect(heard).toEqual(['CHANGE_SONG', 'BOOKS_HIDE_BACK', 'SONG_SHOULD_PAUSE', 'CHANGE_BOOK']);
+  // The songs page, once made, stays mounted.
+  expect(screen.getByTestId('ear-song-page', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test.each([
+  ['android', 22, false],
+  ['android', 23, true],
+  ['ios', 22, true],
+])('on %s with API level %i the download control stays %s', async (os, level, shown) => {
+  const platform = Platform.OS;
+  Platform.OS = os as typeof Platform.OS;
+  jest.spyOn(DeviceInfo, 'getApiLevel').mockResolvedValue(level);
+  dispatch('UPDATE_IS_SHOW_EAR_DOWN', true);
+  try {
+    renderWithProviders(<EarScreen {...props()} />);
+    await act(async () => undefined);
+    expect(store.getState().settings.isShowEarDown).toBe(shown);
+  } finally {
+    Platform.OS = platform;
+  }
+});
+
+test('NET_INFO_TIP shows the retry prompt; its retry closes it and reloads', () => {
+  const reloads = jest.fn();
+  const sub = eventBus.addEventListener(AppEvents.EAR_RELOAD, reloads);
+  renderWithProviders(<EarScreen {...props()} />);
+  act(() => eventBus.sendEvent(AppEvents.NET_INFO_TIP));
+  fireEvent.press(screen.getByText('重试'));
+  sub.remove();
+  expect(screen.queryByText('重试')).toBeNull();
+  expect(reloads).toHaveBeenCalledTimes(1);
+});

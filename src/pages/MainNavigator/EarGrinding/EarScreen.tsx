@@ -1,0 +1,131 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, Platform, StyleSheet, UIManager, View } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
+import { BackHeader } from '@/components/BackHeader';
+import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
+import { PopModal } from '@/components/modal/PopView/PopModal';
+import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { t } from '@/i18n';
+import { Images } from '@/images/Images';
+import { sharedImages } from '@/images/sharedImages';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { dispatch } from '@/store';
+import { EarBookPage } from './components/EarBookPage';
+import { earSize } from './components/earSizes';
+import { EarTabView, type EarTabKey } from './EarTabView';
+import type { EarGrindingParamList } from './routes';
+
+export type EarScreenProps = ScreenProps<EarGrindingParamList, 'ear'>;
+
+// The books tab animates its drawer; under the new architecture this switch does nothing, and it is harmless.
+if (Platform.OS === 'android') {
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
+
+/** The songs tab until its page lands: the television frame only. */
+function EarSongPlaceholder({ pictureGoBack }: { pictureGoBack: boolean }) {
+  if (pictureGoBack) {
+    return null;
+  }
+  return (
+    <View style={styles.songPage} testID="ear-song-page">
+      <Image source={sharedImages.earTV} style={styles.tv} resizeMode="contain" />
+    </View>
+  );
+}
+
+/** The listening screen: picture-book audio and children's songs. */
+export function EarScreen(_props: EarScreenProps) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [screenStatus] = useState(false);
+  const [popInfo, setPopInfo] = useState<PopViewData>({});
+  const [pictureGoBack, setPictureGoBack] = useState(false);
+  const focused = useIsFocused();
+
+  const reload = useCallback(() => eventBus.sendEvent(AppEvents.EAR_RELOAD), []);
+
+  useEffect(() => {
+    let live = true;
+    if (Platform.OS === 'android') {
+      DeviceInfo.getApiLevel().then(
+        level => {
+          if (live && level < 23) {
+            dispatch('UPDATE_IS_SHOW_EAR_DOWN', false);
+          }
+        },
+        () => undefined,
+      );
+    }
+    const retry = () => {
+      setPopInfo({});
+      reload();
+    };
+    const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
+      setPopInfo({
+        title: t('tip.net.tryAgain2'),
+        close: true,
+        onPress: retry,
+        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
+      }),
+    );
+    return () => {
+      live = false;
+      netTip.remove();
+    };
+  }, [reload]);
+
+  const onIndexChange = (index: number) => {
+    setCurrentIndex(index);
+    dispatch('SET_EAR_INDEX', index);
+    if (index === 0) {
+      eventBus.sendEvent(AppEvents.SONG_SHOULD_PAUSE);
+      eventBus.sendEvent(AppEvents.CHANGE_BOOK);
+    } else {
+      eventBus.sendEvent(AppEvents.CHANGE_SONG);
+      eventBus.sendEvent(AppEvents.BOOKS_HIDE_BACK);
+    }
+  };
+
+  const goBack = () => {
+    // The songs tab lets its video go before the route does.
+    setPictureGoBack(currentIndex === 1);
+    NavigationService.goBack();
+  };
+
+  const renderScene = (key: EarTabKey) =>
+    key === 'sound' ? (
+      <EarBookPage currentIndex={currentIndex} focused={focused} />
+    ) : (
+      <EarSongPlaceholder pictureGoBack={pictureGoBack} />
+    );
+
+  return (
+    <View style={styles.root} testID="ear-screen">
+      <ImageBackground
+        source={currentIndex === 1 ? sharedImages.earBackImage : Images.EarGrinding.bg}
+        style={styles.layer}
+        resizeMode="stretch"
+        testID="ear-background"
+      >
+        <View style={styles.content}>
+          <EarTabView renderScene={renderScene} onIndexChange={onIndexChange} screenStatus={screenStatus} />
+        </View>
+        {screenStatus ? null : <BackHeader style={styles.back} goBackFunc={goBack} />}
+      </ImageBackground>
+      <NoNetModal onReload={reload} isEar />
+      <PopModal data={popInfo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -earSize(33) },
+  content: { flex: 1 },
+  back: { position: 'absolute', left: earSize(12), top: earSize(45) },
+  songPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tv: { width: '60%', height: '70%' },
+});

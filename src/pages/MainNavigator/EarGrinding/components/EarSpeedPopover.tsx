@@ -1,0 +1,109 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogFrame } from '@/components/modal/DialogFrame';
+import { SpeedSlider } from '@/components/modal/ReadingSettingsModal/SpeedSlider';
+import { PlainTouchable } from '@/components/PlainTouchable';
+import { Images } from '@/images/Images';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { screenMetrics } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
+import { earSize } from './earSizes';
+
+export const EAR_SPEEDS = [0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.4, 1.5] as const;
+
+/** A slider's value as stored: one decimal, so the badge always finds its slot. */
+export const roundEarSpeed = (value: number): number => Number(value.toFixed(1));
+
+export interface EarSpeedPopoverProps {
+  visible: boolean;
+  /** The speed button's place in the window. */
+  at: { x: number; y: number };
+  value: number;
+  onChange: (value: number) => void;
+  onClose: () => void;
+}
+
+const startPlay = () => eventBus.sendEvent(AppEvents.PLAYER_START_PLAY);
+
+/** The speed panel, drawn under its button and ending where the button ends. */
+export function EarSpeedPopover({ visible, at, value, onChange, onClose }: EarSpeedPopoverProps) {
+  const alignment = value > 1 ? styles.slotRight : styles.slotLeft;
+  const right = screenMetrics.size.deviceWidth - at.x - earSize(33);
+  return (
+    <DialogFrame visible={visible} onBack={onClose} testID="ear-speed-popover">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="ear-speed-outside" />
+      <Pressable style={[styles.panel, { right, top: at.y + earSize(6) }]}>
+        <Text style={styles.title}>播放速度</Text>
+        <View style={styles.slots}>
+          {EAR_SPEEDS.map((speed, slot) => (
+            <View key={speed} style={[styles.slot, alignment]} testID={`ear-speed-slot-${slot}`}>
+              {speed === value ? (
+                <ImageBackground source={Images.EarGrinding.speed_text_bg} style={styles.badge}>
+                  <Text style={styles.badgeText} testID="ear-speed-badge">
+                    {String(speed)}
+                    <Text style={styles.badgeX}>X</Text>
+                  </Text>
+                </ImageBackground>
+              ) : null}
+            </View>
+          ))}
+        </View>
+        <View style={styles.sliderRow}>
+          <Text style={[styles.end, styles.slow]}>慢</Text>
+          <SpeedSlider
+            testID="ear-speed-slider"
+            style={styles.slider}
+            minimumValue={0.5}
+            maximumValue={1.5}
+            step={0.1}
+            value={value}
+            tapToSeek
+            onValueChange={next => onChange(roundEarSpeed(next))}
+            onSlidingStart={startPlay}
+            onSlidingComplete={startPlay}
+            minimumTrackTintColor={colors.earSlider}
+            maximumTrackTintColor={colors.earSliderTrack}
+            thumbTintColor={colors.earSlider}
+          />
+          <Text style={[styles.end, styles.fast]}>快</Text>
+        </View>
+        <PlainTouchable style={styles.close} onPress={onClose} testID="ear-speed-close">
+          <Image source={Images.EarGrinding.close_new} style={styles.closeImage} />
+        </PlainTouchable>
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    width: earSize(225),
+    height: earSize(120),
+    borderRadius: earSize(18),
+    backgroundColor: colors.earPanel,
+    alignItems: 'center',
+  },
+  title: { marginTop: earSize(12), fontSize: earSize(14), color: colors.earText },
+  slots: { marginTop: earSize(20), width: earSize(166), height: earSize(26), flexDirection: 'row' },
+  slot: { flex: 1, overflow: 'visible', flexDirection: 'row' },
+  slotLeft: { justifyContent: 'flex-start' },
+  slotRight: { justifyContent: 'flex-end' },
+  badge: { width: earSize(37), height: earSize(23), alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: earSize(13), color: colors.earWhite },
+  badgeX: { fontSize: earSize(9) },
+  sliderRow: { marginTop: earSize(4), flexDirection: 'row', alignItems: 'center' },
+  end: { fontSize: earSize(14), fontWeight: 'bold', color: colors.earText },
+  slow: { marginRight: earSize(5) },
+  fast: { marginLeft: earSize(5) },
+  slider: { width: earSize(150), height: earSize(10) },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: earSize(32),
+    height: earSize(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeImage: { width: earSize(18), height: earSize(18) },
+});

@@ -1,0 +1,180 @@
+import { answerMsg } from '@/api/result';
+import { askWorker, store } from '@/store';
+import type { EarTrack } from '@/store/workers/content/earWorkers';
+import { audioQueue } from '@/services/audioQueue';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { toast } from '@/services/toast';
+import { playerEvents } from './playerEvents';
+
+export type MoveDirection = 'prev' | 'next';
+export type MoveTrigger = 'AUTO' | 'CLICK';
+
+export const FIRST_BOOK_TOAST = '这是本类别的第一本书哦~';
+
+/**
+ * Only the last book asked for may reach the queue: a track list that comes after the child asked for another
+ * book (or the books tab let the player go) is dropped.
+ */
+let loadRound = 0;
+
+/** Ends every book load still waiting: its answer queues nothing. */
+function dropPendingLoads(): void {
+  loadRound += 1;
+}
+
+/**
+ * Claims the queue for a load that starts now: every earlier load still waiting is dropped. The answer tells
+ * whether this load is still the last one asked for.
+ */
+function beginLoad(): () => boolean {
+  const round = ++loadRound;
+  return () => round === loadRound;
+}
+
+function bookIdOf(track: unknown): unknown {
+  return typeof track === 'object' && track !== null ? (track as { book_id?: unknown }).book_id : undefined;
+}
+
+/** Ids come from track records; anything that is not one asks with an empty id, as the back end expects. */
+function asBookId(bookId: unknown): string | number {
+  return typeof bookId === 'number' || typeof bookId === 'string' ? bookId : '';
+}
+
+async function checkQueueIsNull(): Promise<boolean> {
+  return (await audioQueue.getQueue()).length === 0;
+}
+
+async function addSongs(tracks: EarTrack[]): Promise<void> {
+  dropPendingLoads();
+  const current = await audioQueue.getCurrentTrack();
+  if (current === undefined) {
+    await audioQueue.add(tracks);
+  } else {
+    await audioQueue.reset();
+    await audioQueue.add(tracks);
+    await play(tracks.length > 0 ? bookIdOf(tracks[0]) : '');
+  }
+  playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
+}
+
+async function getSongsWithBookId(bookId: unknown = ''): Promise<void> {
+  const isLatest = beginLoad();
+  // A load never answered ends at the request hook's time-out as a failed one.
+  const answer = await askWorker('GET_EAR_AUDIO', { book_id: asBookId(bookId) });
+  // The worker's own answer carries no code: its msg alone says whether the book came.
+  if (!isLatest() || answerMsg(answer) !== 'success') {
+    return;
+  }
+  const data = (answer as { data?: unknown }).data;
+  await addSongs(Array.isArray(data) ? (data as EarTrack[]) : []);
+}
+
+async function setSpeed(): Promise<void> {
+  await audioQueue.setRate(store.getState().settings.earSpeed);
+}
+
+async function play(bookId: unknown = ''): Promise<void> {
+  if (await checkQueueIsNull()) {
+    await getSongsWithBookId(bookId);
+  }
+  await audioQueue.play();
+  await setSpeed();
+}
+
+async function pause(): Promise<void> {
+  await audioQueue.pause();
+}
+
+async function reset(): Promise<void> {
+  dropPendingLoads();
+  await audioQueue.reset();
+}
+
+async function switchModeToPlay(direction: MoveDirection, trigger: MoveTrigger = 'AUTO'): Promise<boolean | undefined> {
+  const { mode, data } = store.getState().fm;
+  const current = await audioQueue.getCurrentTrack();
+  if (current === undefined) {
+    return undefined;
+  }
+  const record = await audioQueue.getTrackById(String(current.id));
+  const bookId = bookIdOf(record ?? current);
+  const found = data.findIndex(book => book.book_id === bookId);
+  const listed = found >= 0;
+  const position = listed ? found : direction === 'prev' ? 0 : -1;
+  if (data.length === 0) {
+    return undefined;
+  }
+  if (direction === 'prev' && position === 0) {
+    toast.plain(FIRST_BOOK_TOAST);
+    return false;
+  }
+  if (direction === 'next' && position === data.length - 1) {
+    eventBus.sendEvent(AppEvents.REPLAY_PLAY_CURRENT_CATEGORY);
+    return true;
+  }
+  const step = direction === 'prev' ? -1 : 1;
+  if (mode === 'SELF_LOOT' && trigger === 'AUTO') {
+    // The ended book again; one the list does not hold is reloaded by its own id.
+    await getSongsWithBookId(listed ? data[position].book_id : bookId);
+    return true;
+  }
+  await getSongsWithBookId(data[position + step].book_id);
+  return true;
+}
+
+async function next(trigger: MoveTrigger = 'AUTO'): Promise<void> {
+  if (await checkQueueIsNull()) {
+    return;
+  }
+  if ((await switchModeToPlay('next', trigger)) === true) {
+    await audioQueue.play();
+    await setSpeed();
+  }
+}
+
+async function prev(trigger: MoveTrigger = 'AUTO'): Promise<void> {
+  if (await checkQueueIsNull()) {
+    return;
+  }
+  await switchModeToPlay('prev', trigger);
+  await audioQueue.play();
+  await setSpeed();
+}
+
+async function replayCurrentTrack(): Promise<void> {
+  if (await audioQueue.skip(0)) {
+    await audioQueue.play();
+  }
+}
+
+/** Sets the player up; returns before the set-up has finished (calls made meanwhile wait for it). */
+function init(): void {
+  audioQueue.setUp({ compact: true });
+}
+
+function hidePlayBack(): void {
+  audioQueue.setUp({ compact: false });
+}
+
+function showPlayBack(): void {
+  init();
+}
+
+/** The one object through which the listening player drives the background audio player. */
+export const earPlayer = {
+  init,
+  beginLoad,
+  checkQueueIsNull,
+  addSongs,
+  play,
+  pause,
+  reset,
+  prev,
+  next,
+  switchModeToPlay,
+  replayCurrentTrack,
+  getSongsWithBookId,
+  setSpeed,
+  hidePlayBack,
+  showPlayBack,
+};

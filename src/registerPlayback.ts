@@ -1,0 +1,7 @@
+import { earPlaybackService } from '@/pages/MainNavigator/EarGrinding/player/earPlaybackService';
+import { registerQueueService } from '@/services/audioQueue';
+
+/** Once per start, beside the root: on Android the player may start the service before any root is mounted. */
+export function registerPlayback(): void {
+  registerQueueService(earPlaybackService);
+}
