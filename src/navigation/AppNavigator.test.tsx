@@ -125,12 +125,15 @@ test('goBack and pop never close the root screen; reset leaves a single route', 
 
 test('offline, navigate still opens the route and then asks for the no-network layer', async () => {
   await startAtHome();
-  dispatch('UPDATE_NETINFO_STATUS', { status: false });
+  go(() => dispatch('UPDATE_NETINFO_STATUS', { status: false }));
   go(() => NavigationService.navigate('ear'));
   expect(stackNames()).toEqual(['home', 'ear']);
   expect(store.getState().netInfoStatus.netWorkModal).toBe(true);
-  dispatch('UPDATE_NETINFO_MODAL', false);
-  dispatch('UPDATE_NETINFO_STATUS', { status: true });
+  // The screens opened draw the no-network layer, which follows these flags.
+  go(() => {
+    dispatch('UPDATE_NETINFO_MODAL', false);
+    dispatch('UPDATE_NETINFO_STATUS', { status: true });
+  });
   go(() => NavigationService.navigate('cartoon'));
   expect(store.getState().netInfoStatus.netWorkModal).toBe(false);
 });
