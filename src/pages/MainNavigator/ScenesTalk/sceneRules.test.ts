@@ -8,6 +8,7 @@ import {
   titleStyle,
 } from './sceneRules';
 import {
+  bookGridLayout,
   coreWordLabel,
   coverParamsOf,
   extendedWordLabel,
@@ -100,6 +101,16 @@ test('steps keep the order word, sentence, challenge and only shown ones count',
     { kind: 'word', star: undefined },
     { kind: 'challenge', star: 2 },
   ]);
+  // No star yet is 0 stars, kept apart from a stage that carries no count at all.
+  expect(shownSteps({ word_stage: { is_show: true, star: 0 } })).toEqual([{ kind: 'word', star: 0 }]);
+});
+
+test.each([
+  [2, { inset: 70, spread: 'space-around' }],
+  [3, { inset: 0, spread: 'space-around' }],
+  [4, { inset: 0, spread: 'space-between' }],
+])('%i books spread as %o', (count, layout) => {
+  expect(bookGridLayout(count)).toEqual(layout);
 });
 
 test('a book opens the cover of its book id with kind 1 and no origin, its other fields kept', () => {
