@@ -9,6 +9,7 @@ const {
   openHome,
   setFixtures,
   tapAwayHomeHints,
+  toastGone,
   visibleByTestId: byTestId,
 } = require('../harness');
 const { trackSounds, waitForSound } = require('../sounds');
@@ -145,7 +146,9 @@ module.exports = [
         await pause(page);
         await byTestId(page, card).click();
         await onRoute(page, route);
-        await byTestId(page, 'placeholder-back').click();
+        // The screens of both routes open with guides of their own, which hold their back controls: back by the
+        // navigator.
+        await page.evaluate(() => window.NavigationService.goBack());
         await onRoute(page, 'talkingPractice');
       }
       await pause(page);
@@ -157,6 +160,8 @@ module.exports = [
     name: "talking practice: a new account's free chat shows the notice, whose button opens the guided conversation",
     async run({ page, preview, shot }) {
       await houseAfterLogin(page, preview, () => codeLogin(page, preview, '13900000702'));
+      // The login's "code sent" toast may still stand over the house on a busy machine; the notice is looked at alone.
+      await toastGone(page, '验证码发送成功', 10000);
       // The guide of the new account comes first; it is walked through to reach the card.
       await byTestId(page, 'house-guide-1-button').click({ timeout: 10000 });
       await byTestId(page, 'house-guide-2-button').click();
