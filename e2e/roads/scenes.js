@@ -5,28 +5,20 @@
 const {
   onRoute,
   visibleByTestId: byTestId,
-  tapAwayHomeHints,
   demoSet,
   demoGet,
   assertFillsFrame,
   assertDialogOnTop,
 } = require('../harness');
+const { followPopupLink, linkTo, unlink } = require('../quizLinks');
 
 async function openScenes(page, preview) {
-  const link = JSON.stringify({ route_name: 'scenesTalk', params: {} });
-  await demoSet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(link)}`);
-  await page.goto(`${preview.url}/app.html`);
-  await onRoute(page, 'launch');
-  await page.getByText('同意', { exact: true }).click();
-  await onRoute(page, 'home');
-  await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
-  await page.getByText('跳过', { exact: true }).click();
-  await tapAwayHomeHints(page);
-  await page.reload();
-  await onRoute(page, 'home');
-  await tapAwayHomeHints(page);
-  await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
-  await byTestId(page, 'activity-modal-button').click();
+  await linkTo(page, preview, 'scenesTalk', {});
+  try {
+    await followPopupLink(page, preview);
+  } finally {
+    await unlink(page, preview);
+  }
   await onRoute(page, 'scenesTalk');
 }
 
