@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { textList, asText } from '@/components/quiz/choice/choiceRules';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { replayChoiceState, textList, asText, type PressMode } from '@/components/quiz/choice/choiceRules';
 import { useChoiceAnswer, type ChoiceAnswer } from '@/components/quiz/choice/useChoiceAnswer';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { StepTestQuestionPageProps } from '../PageSwiper/stepTestPageProps';
@@ -10,6 +10,16 @@ export interface StepTestChoice extends ChoiceAnswer {
   /** The option values in display order. */
   values: string[];
   rightAnswer: string;
+  /** How the cards take a press: "live" in the test; a replay's cards take none. */
+  pressMode: PressMode;
+  /** Whether the page replays a recorded answer: it reports nothing, not even to the scroll hint. */
+  replay: boolean;
+}
+
+export interface ChoiceOptions {
+  field: 'answer_image' | 'answer_text';
+  reportsScroll: boolean;
+  resets: boolean;
 }
 
 /**
@@ -18,7 +28,7 @@ export interface StepTestChoice extends ChoiceAnswer {
  */
 export function useStepTestChoice(
   { data, selfIndex, moveSwiper }: StepTestQuestionPageProps,
-  { field, reportsScroll, resets }: { field: 'answer_image' | 'answer_text'; reportsScroll: boolean; resets: boolean },
+  { field, reportsScroll, resets }: ChoiceOptions,
 ): StepTestChoice {
   const answers = stepTestEventHooks.useAnswerResult();
   // The reset hands out a new, empty answer list, which a page sees only when it draws again: an unanswered page
@@ -41,5 +51,42 @@ export function useStepTestChoice(
     reportsScroll,
     resets,
   });
-  return { ...answer, values, rightAnswer };
+  return { ...answer, values, rightAnswer, pressMode: 'live', replay: false };
+}
+
+const ignorePick = () => undefined;
+
+/**
+ * A replayed choice page: the recorded answer judged once, when the page is built, and never changed. It listens
+ * to nothing, reports nothing and starts nothing; its cards take no press.
+ */
+function useReplayChoice({ data, replay }: StepTestQuestionPageProps, { field }: ChoiceOptions): StepTestChoice {
+  const [choice] = useState((): StepTestChoice => {
+    const values = textList(data[field]);
+    const rightAnswer = asText(data.right_answer);
+    const state = replayChoiceState(values, rightAnswer, replay?.recorded);
+    return { ...state, pick: ignorePick, values, rightAnswer, pressMode: 'disabled', replay: true };
+  });
+  return choice;
+}
+
+export type ChoiceLayoutProps = StepTestQuestionPageProps & { choice: StepTestChoice };
+
+/**
+ * A choice page from its layout: in the test it answers once and moves on; given `replay` it shows the recorded
+ * answer beside the right one from the start. Both draw the same layout.
+ */
+export function choicePage(
+  Layout: ComponentType<ChoiceLayoutProps>,
+  options: ChoiceOptions,
+): ComponentType<StepTestQuestionPageProps> {
+  function Live(props: StepTestQuestionPageProps) {
+    return createElement(Layout, { ...props, choice: useStepTestChoice(props, options) });
+  }
+  function Replayed(props: StepTestQuestionPageProps) {
+    return createElement(Layout, { ...props, choice: useReplayChoice(props, options) });
+  }
+  return function ChoicePage(props: StepTestQuestionPageProps) {
+    return createElement(props.replay ? Replayed : Live, props);
+  };
 }
