@@ -5,20 +5,31 @@
 // card that a tap does not change, a question sound that a swipe stops, the speaking score's stars, back to the
 // report; the first page on a tablet; a mark tap in review mode; a refused and an empty result; and a test run
 // answered here and then replayed.
-const { assertFillsFrame, onRoute, visibleByTestId: byTestId, demoSet } = require('../harness');
+const { assertFillsFrame, onRoute, tapAwayHomeHints, visibleByTestId: byTestId } = require('../harness');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
 const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
 const reportFrame = page => page.locator('iframe[title="web view"]').locator('visible=true').contentFrame();
 
-/** The plan report page through the home pop-up's route link; `query` goes after the app's address. */
-async function openReport(page, preview, query = '') {
+/**
+ * The plan report page through the home pop-up's route link; `query` goes after the app's address. `started`: the
+ * app has been started in this road before (the consent given), so a new start shows the pop-up at once.
+ */
+async function openReport(page, preview, { query = '', started = false } = {}) {
   await linkTo(page, preview, 'studyPlanReport', {
     bookDetail: { id: 1001, name: 'The Big Red Bus' },
     jump: `${preview.demo.url}/app/plan-report/1001`,
   });
-  await followPopupLink(page, preview, query);
+  if (started) {
+    await page.goto(`${preview.url}/app.html${query}`);
+    await onRoute(page, 'home');
+    await tapAwayHomeHints(page);
+    await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
+    await byTestId(page, 'activity-modal-button').click();
+  } else {
+    await followPopupLink(page, preview, query);
+  }
   await onRoute(page, 'studyPlanReport');
   await reportFrame(page).locator('#figures').waitFor({ timeout: 15000 });
   await byTestId(page, 'page-loading').waitFor({ state: 'detached', timeout: 15000 });
@@ -34,9 +45,19 @@ async function openReplay(page, logId, size) {
 const inPage = (page, i, id) =>
   page.locator(`[data-testid="step-playback-page-${i}"] [data-testid="${id}"]`).locator('visible=true');
 
-/** The count beside the marks reads `position`/`size`. */
-const at = (page, position, size) =>
-  byTestId(page, 'step-test-position').getByText(`${position}/${size}`).waitFor({ timeout: 5000 });
+/** The count beside the marks reads `position`/`size`, and that question's page stands in the frame. */
+async function at(page, position, size) {
+  await byTestId(page, 'step-test-position').getByText(`${position}/${size}`).waitFor({ timeout: 5000 });
+  await page.waitForFunction(
+    n => {
+      const frame = [...document.querySelectorAll('[data-testid="step-playback-swiper"]')].find(el => el.offsetParent);
+      const shown = frame?.querySelector(`[data-testid="step-playback-page-${n}"]`)?.getBoundingClientRect();
+      return shown && Math.abs(frame.getBoundingClientRect().x - shown.x) < 0.5;
+    },
+    position - 1,
+    { timeout: 5000 },
+  );
+}
 
 /** The picture name of mark `i`. */
 const markOf = (page, i) => byTestId(page, `step-test-mark-${i}`).locator('img').first().getAttribute('src');
@@ -171,7 +192,7 @@ module.exports = [
     name: 'playback: in review mode a tap on a mark opens its question',
     async run({ page, preview, shot }) {
       try {
-        await openReport(page, preview, '?review=1');
+        await openReport(page, preview, { query: '?review=1' });
         await openReplay(page, 1101, SIZE);
         await byTestId(page, 'step-test-mark-press-7').click();
         await at(page, 8, SIZE);
@@ -216,9 +237,8 @@ module.exports = [
         await inGroup(page, 0, 'step-test-position').getByText('3/3').waitFor({ timeout: 5000 });
         await inQuestion(page, 0, 2, 'choice-option-0').click();
         await onRoute(page, 'studyPlanTestReport', 20000);
-        await demoSet(preview, '/demo/fixtures?popup=0&popupLink=');
 
-        await openReport(page, preview);
+        await openReport(page, preview, { started: true });
         await openReplay(page, 9001, 3);
         await inPage(page, 0, 'choice-option-0-bg-wrong').waitFor();
         await inPage(page, 0, 'choice-option-1-bg-right').waitFor();
