@@ -49,7 +49,7 @@ module.exports = [
         if (shown.length) throw new Error(`the report page prints ${shown.join(', ')}`);
         const labels = await report.locator('button').allInnerTexts();
         // Its commands, and a replay button for each stored result of the demo.
-        if (labels.length !== 11 || labels.some(l => !l.trim())) throw new Error(`the report's buttons: ${labels}`);
+        if (labels.length !== 12 || labels.some(l => !l.trim())) throw new Error(`the report's buttons: ${labels}`);
         const faced = await report.evaluate(async words => {
           await document.fonts.load("700 14px 'Noto Sans SC'", words);
           return document.fonts.check("700 14px 'Noto Sans SC'", words);

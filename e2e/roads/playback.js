@@ -101,6 +101,69 @@ async function noSoundSince(page, from, what) {
 
 const SIZE = 12;
 
+/** The replay of 1102 (picture with text options, sentence blanks, word tiles), its pages shot one by one. */
+async function blanksAndTiles(page, preview, shot, tablet) {
+  const size = 8;
+  await openReport(page, preview);
+  await openReplay(page, 1102, size);
+  if (!tablet) {
+    await inPage(page, 0, 'choice-option-1-bg-right').waitFor();
+    await shot('type7-right');
+    await drag(page);
+    await at(page, 2, size);
+    await inPage(page, 1, 'choice-option-1-bg-wrong').waitFor();
+    await inPage(page, 1, 'choice-option-0-bg-right').waitFor();
+    await shot('type7-wrong');
+    await drag(page);
+  } else {
+    await byTestId(page, 'step-test-mark-2').waitFor();
+    await drag(page, 2);
+  }
+  await at(page, 3, size);
+  // Both blanks hold their words in order; the short sentence is centred.
+  const filled = await inPage(page, 2, 'sentence-blank-filled').allInnerTexts();
+  if (filled.join('|') !== 'is| are') throw new Error(`the blanks hold ${filled.join('|')}`);
+  await shot('type10-right');
+  const from = (await soundsPlayed(page)).length;
+  await inPage(page, 2, 'sentence-blank-option-1').click({ force: true });
+  await noSoundSince(page, from, 'a tap on an option');
+  await inPage(page, 2, 'sentence-blank-play').click();
+  await waitForSound(page, /q_5\.wav$/, from);
+  await inPage(page, 2, 'sentence-blank-playing').waitFor({ timeout: 5000 });
+  await drag(page);
+  await at(page, 4, size);
+  await inPage(page, 2, 'sentence-blank-playing').waitFor({ state: 'detached', timeout: 5000 });
+  if (await inPage(page, 3, 'sentence-blank-filled').count()) throw new Error('a wrong answer filled the blanks');
+  await inPage(page, 3, 'sentence-blank-option-2-wrong-mark').waitFor();
+  await inPage(page, 3, 'sentence-blank-option-0-right-mark').waitFor();
+  await shot('type10-wrong');
+  await drag(page);
+  await at(page, 5, size);
+  await inPage(page, 4, 'playback-word-tiles-right').waitFor();
+  if (await inPage(page, 4, 'playback-word-tiles-answer').count()) throw new Error('a right answer shows the panel');
+  await shot('type11-right');
+  const played = (await soundsPlayed(page)).length;
+  await inPage(page, 4, 'playback-word-tiles-play').click();
+  await waitForSound(page, /tiles\.wav$/, played);
+  await inPage(page, 4, 'quiz-wave-playing').waitFor({ timeout: 5000 });
+  await drag(page);
+  await at(page, 6, size);
+  await inPage(page, 4, 'quiz-wave-playing').waitFor({ state: 'detached', timeout: 5000 });
+  await inPage(page, 5, 'playback-word-tiles-wrong').waitFor();
+  const answer = await inPage(page, 5, 'playback-word-tiles-answer').innerText();
+  if (!/正确答案:\s*The\s*cat\s*runs/.test(answer)) throw new Error(`the right-answer panel reads ${answer}`);
+  await shot('type11-wrong');
+  if (!tablet) {
+    await drag(page);
+    await at(page, 7, size);
+    await shot('type11-empty-slot');
+    await drag(page);
+    await at(page, 8, size);
+    await inPage(page, 7, 'playback-word-tiles-wrong').waitFor();
+    await shot('type11-bare');
+  }
+}
+
 module.exports = [
   {
     name: 'playback: a stored result replays its pages; swipes and arrows move the marks; back to the report',
@@ -168,6 +231,30 @@ module.exports = [
 
         await byTestId(page, 'back-header-button').first().click();
         await onRoute(page, 'studyPlanReport');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: picture with text options, sentence blanks and word tiles replayed, their sounds stopped by a swipe',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      try {
+        await blanksAndTiles(page, preview, shot, false);
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: sentence blanks and word tiles replayed on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      try {
+        await blanksAndTiles(page, preview, shot, true);
+        await assertFillsFrame(page, 'step-playback-bg');
       } finally {
         await unlink(page, preview);
       }

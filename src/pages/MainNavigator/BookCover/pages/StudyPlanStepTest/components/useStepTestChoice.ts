@@ -76,17 +76,17 @@ export type ChoiceLayoutProps = StepTestQuestionPageProps & { choice: StepTestCh
  * A choice page from its layout: in the test it answers once and moves on; given `replay` it shows the recorded
  * answer beside the right one from the start. Both draw the same layout.
  */
-export function choicePage(
-  Layout: ComponentType<ChoiceLayoutProps>,
+export function choicePage<P extends StepTestQuestionPageProps = StepTestQuestionPageProps>(
+  Layout: ComponentType<P & { choice: StepTestChoice }>,
   options: ChoiceOptions,
-): ComponentType<StepTestQuestionPageProps> {
-  function Live(props: StepTestQuestionPageProps) {
+): ComponentType<P> {
+  function Live(props: P) {
     return createElement(Layout, { ...props, choice: useStepTestChoice(props, options) });
   }
-  function Replayed(props: StepTestQuestionPageProps) {
+  function Replayed(props: P) {
     return createElement(Layout, { ...props, choice: useReplayChoice(props, options) });
   }
-  return function ChoicePage(props: StepTestQuestionPageProps) {
+  return function ChoicePage(props: P) {
     return createElement(props.replay ? Replayed : Live, props);
   };
 }

@@ -7,7 +7,10 @@ import type { StepPlaybackPageProps } from './playbackPageProps';
 import { StepPlaybackListenPickPicture } from './QuizList/Type2/StepPlaybackListenPickPicture';
 import { StepPlaybackListenPickText } from './QuizList/Type3/StepPlaybackListenPickText';
 import { StepPlaybackReadPickPicture } from './QuizList/Type6/StepPlaybackReadPickPicture';
+import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPicturePickText';
 import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
+import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
+import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
 import { STEP_PLAYBACK_PAGES, StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
 
 beforeAll(prepareWorkerTests);
@@ -41,7 +44,10 @@ const BUILT: [number, ComponentType<StepPlaybackPageProps>][] = [
   [2, StepPlaybackListenPickPicture],
   [3, StepPlaybackListenPickText],
   [6, StepPlaybackReadPickPicture],
+  [7, StepPlaybackPicturePickText],
   [8, StepPlaybackSpeakScore],
+  [10, StepPlaybackSentenceBlanks],
+  [11, StepPlaybackWordTiles],
 ];
 
 test.each(BUILT)('type %i is replayed by its twin with exactly the eight properties', (type, Twin) => {

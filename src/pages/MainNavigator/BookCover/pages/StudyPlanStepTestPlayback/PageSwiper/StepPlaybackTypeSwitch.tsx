@@ -8,7 +8,10 @@ import type { StepPlaybackPageProps } from './playbackPageProps';
 import { StepPlaybackListenPickPicture } from './QuizList/Type2/StepPlaybackListenPickPicture';
 import { StepPlaybackListenPickText } from './QuizList/Type3/StepPlaybackListenPickText';
 import { StepPlaybackReadPickPicture } from './QuizList/Type6/StepPlaybackReadPickPicture';
+import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPicturePickText';
 import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
+import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
+import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
 
 /**
  * The replayed page of each question type, by its number. A row whose page is not built yet answers null and
@@ -21,11 +24,11 @@ export const STEP_PLAYBACK_PAGES: ReadonlyMap<number, ComponentType<StepPlayback
   [4, null], // StepPlaybackPictureTrueFalse
   [5, null], // StepPlaybackPictureFillBlank
   [6, StepPlaybackReadPickPicture],
-  [7, null], // StepPlaybackPicturePickText
+  [7, StepPlaybackPicturePickText],
   [8, StepPlaybackSpeakScore],
   [9, null], // StepPlaybackPictureFillWord
-  [10, null], // StepPlaybackSentenceBlanks
-  [11, null], // StepPlaybackWordTiles
+  [10, StepPlaybackSentenceBlanks],
+  [11, StepPlaybackWordTiles],
   [12, null], // StepPlaybackPassageQuestion
   [13, null], // StepPlaybackListenQuestion
   [14, null], // StepPlaybackTextChoice
