@@ -329,6 +329,13 @@ const SIZES = {
   'BookCover.Word.knowBtn': [97, 42.5],
   'BookCover.Word.tips': [194, 113],
   'BookCover.Word.wordItemBg': [173, 175.5],
+  'homeGuideImages.guideStep1Line': [243, 61],
+  'homeGuideImages.guideStep1Content': [451, 104],
+  'homeGuideImages.guideStep1Next': [120, 36],
+  'homeGuideImages.guideStep2Line': [76, 62],
+  'homeGuideImages.guideStep2Content': [408, 103],
+  'homeGuideImages.guideStep2Next': [120, 36],
+  'homeGuideImages.guideStep3Content': [342.5, 117.5],
   'WordGuide.top2': [229, 172],
   'WordGuide.top2JA': [229, 172],
   'WordGuide.bottom': [184, 84],
@@ -545,6 +552,13 @@ const WORDS = {
   'Home.startNew': { word: 'start new' },
   'Home.planStartBtn': { word: 'start' },
   'Home.planNoBg': { word: 'my plan', area: [0.1, 0.6] },
+  // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step is about.
+  'homeGuideImages.guideStep1Content': { word: 'picture books' },
+  'homeGuideImages.guideStep2Content': { word: 'more to learn' },
+  'homeGuideImages.guideStep3Content': { word: 'your plan' },
+  'homeGuideImages.guideStep1Next': { word: 'next' },
+  'homeGuideImages.guideStep2Next': { word: 'next' },
+  'WordGuide.top2': { word: 'settings' },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -552,6 +566,11 @@ const WORDS = {
 const ROLE_OF = {
   'PhonicsInstruction.question': 'cover',
   'PhonicsInstruction.sound': 'cover',
+  // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
+  'homeGuideImages.guideStep1Line': 'arrow',
+  'homeGuideImages.guideStep2Line': 'arrow',
+  'homeGuideImages.guideStep1Next': 'button',
+  'homeGuideImages.guideStep2Next': 'button',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
@@ -747,7 +766,7 @@ function drawArrow(c, key, colour) {
         [w * 0.2, h / 2],
         [w * 0.8, h * 0.85],
       ]
-    : /^up|fold$/.test(k) && !/unfold/.test(k)
+    : /^up|fold$|line$/.test(k) && !/unfold/.test(k)
     ? [
         [w * 0.15, h * 0.8],
         [w / 2, h * 0.2],
