@@ -584,6 +584,12 @@ const UNLABELLED = new Set([
   'WordGuide.bottom',
   'TypeStudy.bottom',
   'BookCover.Listen.guideButton',
+  // The word study's stage badges carry the stage's title, which the screen writes across them.
+  'wordStudyImages.beginner',
+  'wordStudyImages.primaryschool',
+  'wordStudyImages.moddleschool',
+  'wordStudyImages.highschool',
+  'wordStudyImages.cambridge',
 ]);
 
 // Backgrounds under white titles and info lines (the cover's step plates, the reading hub, the phonics shelf): a
