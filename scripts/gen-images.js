@@ -72,6 +72,8 @@ const MAP_THEMES = {
   wordGuideImages: ['WordGuide', '#fdf6a8'],
   testImages: ['Test', '#f7c59f'],
   gradingTestImages: ['GradingTest', '#8f7cf0'],
+  // The word study is under water: its white titles and fields stand on a deep blue.
+  wordStudyImages: ['wordStudyImages', '#2f6f9f'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -342,6 +344,9 @@ const SIZES = {
   'WordGuide.close': [36, 36],
   'WordGuide.mascot': [86, 134],
   'wordStudyImages.libraryHeader': [812, 144],
+  'wordStudyPlanImages.wordLibrary': [54, 54],
+  'wordStudyPlanImages.oldVersionSwitch': [54, 54],
+  'wordStudyPlanImages.rectangle': [177, 177],
   'wordStudyImages.libraryArrow': [10, 7],
   'wordStudyImages.libraryMyWords': [82, 22],
   'wordStudyImages.librarySearch': [54, 22],
@@ -559,6 +564,8 @@ const WORDS = {
   'homeGuideImages.guideStep1Next': { word: 'next' },
   'homeGuideImages.guideStep2Next': { word: 'next' },
   'WordGuide.top2': { word: 'settings' },
+  'wordStudyPlanImages.wordLibrary': { word: 'words' },
+  'wordStudyPlanImages.oldVersionSwitch': { word: 'old' },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -567,6 +574,9 @@ const ROLE_OF = {
   'PhonicsInstruction.question': 'cover',
   'PhonicsInstruction.sound': 'cover',
   // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
+  'wordStudyImages.libraryHeader': 'background',
+  // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
+  'wordStudyPlanImages.rectangle': 'decor',
   'homeGuideImages.guideStep1Line': 'arrow',
   'homeGuideImages.guideStep2Line': 'arrow',
   'homeGuideImages.guideStep1Next': 'button',
@@ -585,6 +595,7 @@ const UNLABELLED = new Set([
   'TypeStudy.bottom',
   'BookCover.Listen.guideButton',
   // The word study's stage badges carry the stage's title, which the screen writes across them.
+  'wordStudyPlanImages.rectangle',
   'wordStudyImages.beginner',
   'wordStudyImages.primaryschool',
   'wordStudyImages.moddleschool',
@@ -706,6 +717,8 @@ const ROLES = [
     '#f4a261',
   ],
   ['cover', k => /default|place|^cover|Cover$|book|img\d|shelf/i.test(k), [120, 150], '#8d99ae'],
+  // Named only through ROLE_OF: a see-through ornament laid over content, drawn as a faint outline.
+  ['decor', () => false, [64, 64], '#ffffff'],
   ['icon', () => true, [64, 64], '#2ec4b6'],
 ];
 const GREY = '#b8bec6';
@@ -870,6 +883,15 @@ function drawCanvas({ key, label, theme, size, map }) {
       c.fillEllipse(w / 2, h * 0.3, Math.min(w, h) * 0.22, Math.min(w, h) * 0.22, colour);
       c.fillEllipse(w / 2, h * 0.78, w * 0.4, h * 0.24, colour);
       break;
+    case 'decor': {
+      const t = Math.max(1, Math.round(Math.min(w, h) / 40));
+      const edge = '#ffffff66';
+      c.fillRect(0, 0, w, t, edge);
+      c.fillRect(0, h - t, w, t, edge);
+      c.fillRect(0, t, t, h - 2 * t, edge);
+      c.fillRect(w - t, t, t, h - 2 * t, edge);
+      break;
+    }
     case 'cover':
       c.fillRoundRect(0, 0, w, h, Math.min(8, r / 3), colour);
       c.fillRect(w * 0.12, 0, Math.max(1, w * 0.05), h, '#00000022');
