@@ -250,6 +250,13 @@ const scrimSyntax = [
   { selector: 'Literal[value=/^rgba\\(\\s*0\\s*,\\s*0\\s*,\\s*0\\s*,/]', message: scrimMessage },
 ];
 
+// A packaged picture keeps its file's size under `absoluteFill` (the renderer sets its width and height).
+const pictureFillSyntax = {
+  selector:
+    "JSXOpeningElement[name.name='Image'] > JSXAttribute[name.name='style'] > JSXExpressionContainer > MemberExpression[object.name='StyleSheet'][property.name='absoluteFill']",
+  message: "A picture over its whole parent takes `pictureFill` of @/theme/layout, which gives it the parent's size.",
+};
+
 const syntaxRule = (...selectors) => ['error', ...selectors];
 // Tests and their helpers reach into what they test (a navigator ref, a stored record) on purpose.
 const appFiles = { excludedFiles: layerExemptFiles.concat('**/*TestSupport.tsx') };
@@ -264,6 +271,7 @@ const appSyntax = (depth, { native = true, answers = true, scrims = true } = {})
   syntaxRule(
     ...(native ? [nativeSyntax] : []),
     ...neverCasts,
+    pictureFillSyntax,
     ...(depth > 0 ? [climbsToSrc(depth)] : []),
     ...(answers ? [answerSyntax] : []),
     ...(scrims ? scrimSyntax : []),

@@ -72,6 +72,8 @@ const MAP_THEMES = {
   wordGuideImages: ['WordGuide', '#fdf6a8'],
   testImages: ['Test', '#f7c59f'],
   gradingTestImages: ['GradingTest', '#8f7cf0'],
+  // The word study is under water: its white titles and fields stand on a deep blue.
+  wordStudyImages: ['wordStudyImages', '#2f6f9f'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -329,12 +331,22 @@ const SIZES = {
   'BookCover.Word.knowBtn': [97, 42.5],
   'BookCover.Word.tips': [194, 113],
   'BookCover.Word.wordItemBg': [173, 175.5],
+  'homeGuideImages.guideStep1Line': [243, 61],
+  'homeGuideImages.guideStep1Content': [451, 104],
+  'homeGuideImages.guideStep1Next': [120, 36],
+  'homeGuideImages.guideStep2Line': [76, 62],
+  'homeGuideImages.guideStep2Content': [408, 103],
+  'homeGuideImages.guideStep2Next': [120, 36],
+  'homeGuideImages.guideStep3Content': [342.5, 117.5],
   'WordGuide.top2': [229, 172],
   'WordGuide.top2JA': [229, 172],
   'WordGuide.bottom': [184, 84],
   'WordGuide.close': [36, 36],
   'WordGuide.mascot': [86, 134],
   'wordStudyImages.libraryHeader': [812, 144],
+  'wordStudyPlanImages.wordLibrary': [54, 54],
+  'wordStudyPlanImages.oldVersionSwitch': [54, 54],
+  'wordStudyPlanImages.rectangle': [177, 177],
   'wordStudyImages.libraryArrow': [10, 7],
   'wordStudyImages.libraryMyWords': [82, 22],
   'wordStudyImages.librarySearch': [54, 22],
@@ -545,6 +557,15 @@ const WORDS = {
   'Home.startNew': { word: 'start new' },
   'Home.planStartBtn': { word: 'start' },
   'Home.planNoBg': { word: 'my plan', area: [0.1, 0.6] },
+  // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step is about.
+  'homeGuideImages.guideStep1Content': { word: 'picture books' },
+  'homeGuideImages.guideStep2Content': { word: 'more to learn' },
+  'homeGuideImages.guideStep3Content': { word: 'your plan' },
+  'homeGuideImages.guideStep1Next': { word: 'next' },
+  'homeGuideImages.guideStep2Next': { word: 'next' },
+  'WordGuide.top2': { word: 'settings' },
+  'wordStudyPlanImages.wordLibrary': { word: 'words' },
+  'wordStudyPlanImages.oldVersionSwitch': { word: 'old' },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -552,6 +573,14 @@ const WORDS = {
 const ROLE_OF = {
   'PhonicsInstruction.question': 'cover',
   'PhonicsInstruction.sound': 'cover',
+  // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
+  'wordStudyImages.libraryHeader': 'background',
+  // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
+  'wordStudyPlanImages.rectangle': 'decor',
+  'homeGuideImages.guideStep1Line': 'arrow',
+  'homeGuideImages.guideStep2Line': 'arrow',
+  'homeGuideImages.guideStep1Next': 'button',
+  'homeGuideImages.guideStep2Next': 'button',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
@@ -565,6 +594,13 @@ const UNLABELLED = new Set([
   'WordGuide.bottom',
   'TypeStudy.bottom',
   'BookCover.Listen.guideButton',
+  // The word study's stage badges carry the stage's title, which the screen writes across them.
+  'wordStudyPlanImages.rectangle',
+  'wordStudyImages.beginner',
+  'wordStudyImages.primaryschool',
+  'wordStudyImages.moddleschool',
+  'wordStudyImages.highschool',
+  'wordStudyImages.cambridge',
 ]);
 
 // Backgrounds under white titles and info lines (the cover's step plates, the reading hub, the phonics shelf): a
@@ -681,6 +717,8 @@ const ROLES = [
     '#f4a261',
   ],
   ['cover', k => /default|place|^cover|Cover$|book|img\d|shelf/i.test(k), [120, 150], '#8d99ae'],
+  // Named only through ROLE_OF: a see-through ornament laid over content, drawn as a faint outline.
+  ['decor', () => false, [64, 64], '#ffffff'],
   ['icon', () => true, [64, 64], '#2ec4b6'],
 ];
 const GREY = '#b8bec6';
@@ -747,7 +785,7 @@ function drawArrow(c, key, colour) {
         [w * 0.2, h / 2],
         [w * 0.8, h * 0.85],
       ]
-    : /^up|fold$/.test(k) && !/unfold/.test(k)
+    : /^up|fold$|line$/.test(k) && !/unfold/.test(k)
     ? [
         [w * 0.15, h * 0.8],
         [w / 2, h * 0.2],
@@ -845,6 +883,15 @@ function drawCanvas({ key, label, theme, size, map }) {
       c.fillEllipse(w / 2, h * 0.3, Math.min(w, h) * 0.22, Math.min(w, h) * 0.22, colour);
       c.fillEllipse(w / 2, h * 0.78, w * 0.4, h * 0.24, colour);
       break;
+    case 'decor': {
+      const t = Math.max(1, Math.round(Math.min(w, h) / 40));
+      const edge = '#ffffff66';
+      c.fillRect(0, 0, w, t, edge);
+      c.fillRect(0, h - t, w, t, edge);
+      c.fillRect(0, t, t, h - 2 * t, edge);
+      c.fillRect(w - t, t, t, h - 2 * t, edge);
+      break;
+    }
     case 'cover':
       c.fillRoundRect(0, 0, w, h, Math.min(8, r / 3), colour);
       c.fillRect(w * 0.12, 0, Math.max(1, w * 0.05), h, '#00000022');

@@ -81,6 +81,10 @@ describe('gen-images', () => {
     ['resultRetryBtn', 'WordBreak', [54, 54], true, false],
     ['egg', 'WordBreak.Sentence', [112, 73], false, false],
     ['phonicsTitleBg', 'BookShelf', [112, 32], false, true],
+    ['guideStep1Content', 'homeGuideImages', [451, 104], true, false],
+    ['guideStep2Next', 'homeGuideImages', [120, 36], true, false],
+    ['rectangle', 'wordStudyPlanImages', [177, 177], false, true],
+    ['primaryschool', 'wordStudyImages', [220, 220], false, false],
   ])('%s of %s (%j): a word in its middle %s; a plain corner: %s', (key, map, size, worded, plainCorner) => {
     const { canvas } = drawCanvas({ key, label: key, theme: '#ffd6a5', size, map });
     expect(rowColours(canvas, { x0: 0.3, x1: 0.7, y0: 0.3, y1: 0.7 }).some(n => n > 1)).toBe(worded);

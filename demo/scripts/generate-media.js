@@ -167,12 +167,15 @@ function quizPicture(bg, draw) {
 }
 
 // A stage card of the word study (2x of 220 points): a round island in the stage's colour with its number.
-const STAGE_COLORS = { 1: '#81c784', 3: '#ffb74d', 4: '#ba68c8', 5: '#4fc3f7' };
+const STAGE_COLORS = { 1: '#388e3c', 3: '#e65100', 4: '#7b1fa2', 5: '#0277bd' };
+// A stage badge: the app writes the stage's title in white across its middle, so the middle stays a plain
+// colour dark enough for it; the stage's number sits small at the bottom.
 function stageCard(id) {
   const c = new Canvas(440, 440, [0, 0, 0, 0]);
-  c.fillEllipse(220, 240, 200, 170, STAGE_COLORS[id]);
-  c.fillEllipse(220, 250, 150, 120, '#ffffff');
-  c.drawText(String(id), 196, 210, { scale: 8, color: STAGE_COLORS[id] });
+  c.fillEllipse(220, 220, 210, 210, '#ffffff');
+  c.fillEllipse(220, 220, 196, 196, STAGE_COLORS[id]);
+  c.fillEllipse(220, 372, 34, 34, '#ffffff');
+  c.drawText(String(id), 208, 358, { scale: 4, color: STAGE_COLORS[id] });
   return c.toPng();
 }
 

@@ -4,7 +4,15 @@
 // the preview's stand-in engine and stored in the demo's object storage, the commit and its result, the hub's
 // best result playing the child's recordings; a take that cannot be stored holds the commit back until it is; the
 // long book 1004 read part by part.
-const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome, demoGet, demoSet } = require('../harness');
+const {
+  onRoute,
+  visibleByTestId: byTestId,
+  assertFillsFrame,
+  assertDialogOnTop,
+  openHome,
+  demoGet,
+  demoSet,
+} = require('../harness');
 const { assertWordEndsColoured } = require('../lib/scoredWords');
 
 async function waitFor(label, check, ms = 10000) {
@@ -92,6 +100,14 @@ module.exports = [
       await demoSet(preview, '/demo/fixtures?speakKept=1001:2-7');
       await openSpeak2(page, preview);
       await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
+      // Nothing of the reading page draws over the guide, and its answer button is what a press there meets.
+      await assertDialogOnTop(page, 'rate-setting-guide');
+      const knowOnTop = await byTestId(page, 'rate-setting-guide-know').evaluate(el => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && el.contains(hit);
+      });
+      if (!knowOnTop) throw new Error('something draws over the guide\'s "知道啦"');
       await shot('rating-guide');
       await closeGuide(page);
       const since = Date.now();

@@ -112,6 +112,28 @@ function roads(device) {
   ];
 }
 
+/** On every card in view the word stands under the card's picture, inside the card's frame. */
+async function expectWordsUnderPictures(page) {
+  const wrong = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="word-card-"]')]
+      .filter(card => card.getBoundingClientRect().width > 0 && card.querySelector('img'))
+      .flatMap(card => {
+        const picture = card.querySelector('img').getBoundingClientRect();
+        const words = [...card.querySelectorAll('div')].filter(d => !d.children.length && d.textContent.trim());
+        const word = words[words.length - 1].getBoundingClientRect();
+        const frame = card.getBoundingClientRect();
+        return word.top >= picture.bottom - 1 && picture.top >= frame.top - 1 && word.bottom <= frame.bottom + 1
+          ? []
+          : [
+              `${card.dataset.testid}: picture ${Math.round(picture.top)}-${Math.round(
+                picture.bottom,
+              )}, word at ${Math.round(word.top)}`,
+            ];
+      }),
+  );
+  if (wrong.length) throw new Error(`a word overlaps its picture: ${wrong.join('; ')}`);
+}
+
 module.exports = [
   ...roads('phone'),
   ...roads('tablet'),
@@ -128,6 +150,7 @@ module.exports = [
       // Opened on the map's category: 水果, eight words.
       await byTestId(page, 'word-card-0').waitFor({ timeout: 15000 });
       await expectText(page, 'word-card-0', /apple/);
+      await expectWordsUnderPictures(page);
       await byTestId(page, 'word-card-0').click();
       await byTestId(page, 'word-meaning-0').waitFor({ timeout: 5000 });
       await shot('card-turned');

@@ -2,7 +2,7 @@
 // The way into the staged word study: the home's word entry opens the stage cards over the underwater backdrop, a
 // stage its grades, a grade the word plan; afterwards the entry goes straight to that plan. A refused grade shows
 // its message, and a user of the old version gets the old word bank.
-const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
+const { onRoute, byTestId, visibleByTestId, openHome, setFixtures, picturesDrawn } = require('../harness');
 
 /** The stage cards with bubbles and fish over the backdrop. */
 async function expectStages(page) {
@@ -12,6 +12,8 @@ async function expectStages(page) {
   const bubbles = await byTestId(page, 'word-study-bubble').count();
   const fish = await byTestId(page, 'word-study-fish').count();
   if (bubbles !== 7 || fish !== 4) throw new Error(`expected 7 bubbles and 4 fish, saw ${bubbles} and ${fish}`);
+  // The badges come from the network: the cards in view are shot once their pictures have drawn.
+  await picturesDrawn(page, '[data-testid^="stage-card-"]');
 }
 
 /** Opens the stage "初中" (five grades) from the stage cards; the cards float, so a click does not wait for them to rest. */

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { colors } from '@/theme/colors';
 
 /**
@@ -8,7 +9,7 @@ import { colors } from '@/theme/colors';
 export function LaunchBackdrop({ testID }: { testID?: string }) {
   return (
     <View style={styles.root} testID={testID}>
-      <Image source={require('./img/launch.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={require('./img/launch.png')} style={pictureFill} resizeMode="cover" />
     </View>
   );
 }

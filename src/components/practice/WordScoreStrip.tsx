@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { pictureFill } from '@/theme/layout';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { eventBus } from '@/services/eventBus';
@@ -255,7 +256,7 @@ function MedalChip({
           testID="medal-background"
           source={background}
           resizeMode="contain"
-          style={StyleSheet.absoluteFill}
+          style={pictureFill}
         />
       ) : null}
       {face}

@@ -14,6 +14,7 @@ import Video, {
   type ReactVideoSource,
   type VideoRef,
 } from 'react-native-video';
+import { pictureFill } from '@/theme/layout';
 
 /** A remote or stored file's address, a bundled clip (`require`), or nothing yet (the address is still coming). */
 export type VideoSource = string | number | { uri: string } | null | undefined;
@@ -204,7 +205,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
           onBuffer={onBuffer && (data => onBuffer(Boolean(data?.isBuffering)))}
         />
       ) : still ? (
-        <Image source={still} resizeMode={posterResizeMode} style={StyleSheet.absoluteFill} />
+        <Image source={still} resizeMode={posterResizeMode} style={pictureFill} />
       ) : null}
     </View>
   );

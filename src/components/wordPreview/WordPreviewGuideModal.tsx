@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
@@ -41,7 +42,7 @@ export function WordPreviewGuideModal({ visible }: { visible: boolean }) {
         style={[styles.abs, { width: S(90), height: S(140), bottom: S(30), right: centre + S(186) }]}
       />
       <View style={[styles.abs, { width: S(194), height: S(113), top: S(80), right: S(20) }]}>
-        <Image source={Word.tips} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={Word.tips} style={pictureFill} resizeMode="stretch" />
         <View style={styles.tipBox}>
           <LocaleText scaleRate={JA_SCALE} style={[styles.text, { fontSize: S(17) }]}>
             {t('modal.firstModal.tip1')}
@@ -51,7 +52,7 @@ export function WordPreviewGuideModal({ visible }: { visible: boolean }) {
       <View
         style={[styles.abs, styles.centred, { width: S(211.5), height: S(142), bottom: S(125), right: centre - S(26) }]}
       >
-        <Image source={Word.dialog} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={Word.dialog} style={pictureFill} resizeMode="stretch" />
         <LocaleText
           scaleRate={JA_SCALE}
           style={[styles.text, { fontSize: S(16), paddingHorizontal: S(japan ? 20 : 12) }]}
@@ -65,7 +66,7 @@ export function WordPreviewGuideModal({ visible }: { visible: boolean }) {
         onPress={() => dispatch('SET_WORD_PREVIEW', true)}
         testID="word-preview-guide-know"
       >
-        <Image source={Word.knowBtn} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={Word.knowBtn} style={pictureFill} resizeMode="stretch" />
         <LocaleText scaleRate={JA_SCALE} style={[styles.text, { fontSize: S(16) }]}>
           {t('button.know')}
         </LocaleText>

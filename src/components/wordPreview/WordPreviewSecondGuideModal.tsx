@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
@@ -30,7 +31,7 @@ export function WordPreviewSecondGuideModal({ visible }: { visible: boolean }) {
         testID="word-preview-second-guide-picture"
       />
       <View style={[styles.abs, { width: S(184), height: S(84), top: S(250), right: S(188) }]}>
-        <Image source={wordGuideImages.bottom} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={wordGuideImages.bottom} style={pictureFill} resizeMode="stretch" />
         <ThrottledTouchable
           style={styles.know}
           onPress={() => dispatch('SET_WORD_PREVIEW_SECOND_MODAL', true)}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Orientation from 'react-native-orientation-locker';
+import { pictureFill } from '@/theme/layout';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { useAppSelector } from '@/store';
 import { loginImages } from '@/images/login/loginImages';
@@ -39,7 +40,7 @@ export function PageLoginScreen() {
 
   return (
     <View style={styles.fill} testID="page-login">
-      <Image source={loginImages.bg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={loginImages.bg} style={pictureFill} resizeMode="stretch" />
       {mode === 'password' ? (
         <LoginByPassWordScreen setPage={setMode} backHook={backHook} />
       ) : (

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { answerMsg, isEnvelope, isOk } from '@/api/result';
 import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -64,7 +65,7 @@ export function RecoverLoginModal() {
   const backSize = scaleSize(36);
   return (
     <View style={styles.layer} testID="recover-login">
-      <Image source={require('../img/relogin_bg.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={require('../img/relogin_bg.png')} style={pictureFill} resizeMode="stretch" />
       <View style={styles.center}>
         <View style={[styles.card, { width: scaleSize(300), padding: scaleSize(16) }]}>
           <Image

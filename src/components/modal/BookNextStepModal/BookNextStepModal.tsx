@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { pictureFill } from '@/theme/layout';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { DialogFrame } from '@/components/modal/DialogFrame';
 import { scaleSize } from '@/services/screenMetrics';
@@ -30,7 +31,7 @@ export function BookNextStepModal({ visible, setVisible, nextModalIndex, nextTou
   return (
     <DialogFrame visible={visible} scrim={colors.scrim60} style={styles.layer}>
       <View style={styles.card}>
-        <Image source={bookNextStepImages.container} resizeMode="contain" style={StyleSheet.absoluteFill} />
+        <Image source={bookNextStepImages.container} resizeMode="contain" style={pictureFill} />
         <Text style={styles.title}>恭喜你离成功又近了一步</Text>
         <Text style={styles.subtitle}>马上进入下一部分阅读吧～</Text>
         <Animatable.View
@@ -41,7 +42,7 @@ export function BookNextStepModal({ visible, setVisible, nextModalIndex, nextTou
           style={styles.stepButton}
         >
           <ThrottledTouchable testID="next-part" onPress={() => nextTouchPress?.()} style={styles.fill}>
-            <Image source={bookNextStepImages.stepBg} style={StyleSheet.absoluteFill} />
+            <Image source={bookNextStepImages.stepBg} style={pictureFill} />
             <Text style={styles.stepLabel}>{nextPartLabel(nextModalIndex)}</Text>
           </ThrottledTouchable>
         </Animatable.View>

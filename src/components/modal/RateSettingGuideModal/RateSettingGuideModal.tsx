@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { wordGuideImages } from '@/components/wordPreview/img/wordGuideImages';
@@ -30,11 +31,11 @@ export function RateSettingGuideModal({ visible }: { visible: boolean }) {
         <ReadingSettingsModal visible isSpeak />
       </View>
       <View style={[styles.abs, { top: S(74), right: S(260), width: S(304), height: S(152) }]} pointerEvents="none">
-        <Image source={Images.BookCover.Listen.guideBubble} resizeMode="contain" style={StyleSheet.absoluteFill} />
+        <Image source={Images.BookCover.Listen.guideBubble} resizeMode="contain" style={pictureFill} />
         <LocaleText style={styles.bubbleText}>{t('tip.rate.setting')}</LocaleText>
       </View>
       <View style={[styles.abs, { top: S(220), right: S(275), width: S(184), height: S(84) }]}>
-        <Image source={wordGuideImages.bottom} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        <Image source={wordGuideImages.bottom} resizeMode="stretch" style={pictureFill} />
         <ThrottledTouchable style={styles.know} onPress={know} testID="rate-setting-guide-know">
           <Text style={styles.knowText}>{t('button.know')}</Text>
         </ThrottledTouchable>

@@ -9,6 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { BackHeader } from '@/components/BackHeader';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -33,7 +34,7 @@ export function BindFrame({ children }: { children?: ReactNode }) {
       behavior={Platform.OS === 'ios' && !isPad ? 'padding' : undefined}
       testID="bind-frame"
     >
-      <Image source={loginImages.bg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={loginImages.bg} style={pictureFill} resizeMode="stretch" />
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Image source={loginImages.loginLogo} style={styles.logo} resizeMode="contain" />
         <ImageBackground source={loginImages.loginImg1} resizeMode="stretch" style={styles.card} testID="bind-card">

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pictureFill } from '@/theme/layout';
 import { BackHeader } from '@/components/BackHeader';
 import { sized } from '@/components/text-input/loginInputSizes';
 import { t, useIsJapan } from '@/i18n';
@@ -60,9 +61,7 @@ export function LoginFrame({ children, type, backHook, showBg = false }: LoginFr
       keyboardVerticalOffset={isPad ? scaleSize(40) : 0}
       testID="login-frame"
     >
-      {showBg && (
-        <Image source={loginImages.bg} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="login-frame-bg" />
-      )}
+      {showBg && <Image source={loginImages.bg} style={pictureFill} resizeMode="stretch" testID="login-frame-bg" />}
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
         <Image source={title} style={styles.title} resizeMode="contain" testID="login-frame-title" />
         <View style={[styles.content, { paddingTop: contentTop }]}>{children}</View>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import FastImage from 'react-native-fast-image';
+import { pictureFill } from '@/theme/layout';
 import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import { screenMetrics } from '@/services/screenMetrics';
@@ -26,7 +27,7 @@ export function LevelDesScreen() {
   const size = picture ? levelPictureSize(screenMetrics.size.deviceWidth, picture.height) : null;
   return (
     <View style={styles.root} testID="level-des-screen">
-      <Image source={Images.BookShelf.bg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={Images.BookShelf.bg} style={pictureFill} resizeMode="cover" />
       {picture && size ? (
         <ScrollView bounces={false} style={StyleSheet.absoluteFill} testID="level-des-scroll">
           <FastImage

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { answerMsg, isOk } from '@/api/result';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -118,7 +119,7 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
                     />
                   ) : null}
                   <View style={styles.frame}>
-                    <Image source={wordStudyImages.gradeFrame} resizeMode="contain" style={StyleSheet.absoluteFill} />
+                    <Image source={wordStudyImages.gradeFrame} resizeMode="contain" style={pictureFill} />
                     <View style={styles.column}>
                       <StrokeText
                         text={resolveWordStudyMenuTitle(grade)}

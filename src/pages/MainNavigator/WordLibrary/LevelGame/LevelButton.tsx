@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { CachedImage } from '@/components/image/CachedImage';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { PlainTouchable } from '@/components/PlainTouchable';
@@ -50,7 +51,7 @@ export function LevelButton({ level, locked, current, maxLevel, cateId, avatarUr
       <View style={styles.index}>
         <Image
           source={locked ? levelGameImages.levelGameIndexGray : levelGameImages.levelGameIndex}
-          style={StyleSheet.absoluteFill}
+          style={pictureFill}
         />
         <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit>
           {level}
@@ -96,7 +97,7 @@ function AvatarBadge({ avatarUrl }: { avatarUrl: string }) {
         },
       ]}
     >
-      <Image source={levelGameImages.levelGameLogo} style={StyleSheet.absoluteFill} />
+      <Image source={levelGameImages.levelGameLogo} style={pictureFill} />
       <CachedImage url={avatarUrl} width={s(39)} height={s(39)} style={styles.avatar} />
     </Animated.View>
   );

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { pictureFill } from '@/theme/layout';
 import { isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
@@ -119,7 +120,7 @@ export function LevelGameScreen({ route }: LevelGameScreenProps) {
         </View>
       </View>
       <View style={styles.rocket} pointerEvents="none">
-        <Image source={levelGameImages.rocket} style={StyleSheet.absoluteFill} />
+        <Image source={levelGameImages.rocket} style={pictureFill} />
       </View>
       <BackHeader />
     </ImageBackground>

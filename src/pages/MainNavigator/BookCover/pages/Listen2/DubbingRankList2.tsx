@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
@@ -56,7 +57,7 @@ export function DubbingRankList2({
   const entries = Array.isArray(rank) ? rank : [];
   return (
     <View style={[styles.column, { height: screenMetrics.size.deviceHeight }]} testID="rank-list">
-      <Image source={pictures.bottomRankBk} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={pictures.bottomRankBk} resizeMode="stretch" style={pictureFill} />
       <View style={styles.titleBand}>
         <Text style={styles.title}>{title ?? t('speak.dobbingRank.title')}</Text>
       </View>
@@ -85,7 +86,7 @@ export function DubbingRankList2({
                   )}
                 </View>
                 <View style={styles.avatarBlock}>
-                  {i < 3 ? <Image source={headBg[i]} style={StyleSheet.absoluteFill} /> : null}
+                  {i < 3 ? <Image source={headBg[i]} style={pictureFill} /> : null}
                   <Image source={avatar} style={styles.avatar} />
                   {i < 3 ? <Image source={headTop[i]} style={styles.headTop} /> : null}
                   {i < 3 ? <Image source={headNum[i]} style={styles.headNum} /> : null}

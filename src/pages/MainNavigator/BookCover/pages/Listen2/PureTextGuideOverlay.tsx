@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { LocaleText } from '@/components/LocaleText';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { t, useIsJapan } from '@/i18n';
@@ -21,13 +22,13 @@ export function PureTextGuideOverlay({ visible }: { visible: boolean }) {
   return (
     <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="pure-text-guide">
       <View style={[styles.piece, styles.bubble]}>
-        <Image source={pictures.guideBubble} style={StyleSheet.absoluteFill} />
+        <Image source={pictures.guideBubble} style={pictureFill} />
         <LocaleText scaleRate={0.7} style={[styles.bubbleText, { top: scaleSize(japan ? 50 : 45.5) }]}>
           {t('tip.rate.setting2')}
         </LocaleText>
       </View>
       <View style={[styles.piece, styles.plate]}>
-        <Image source={pictures.guideButton} style={StyleSheet.absoluteFill} />
+        <Image source={pictures.guideButton} style={pictureFill} />
         <PlainTouchable testID="pure-text-guide-close" onPress={onClosePress} style={styles.press}>
           <LocaleText style={styles.pressText} onPress={onClosePress}>
             {t('button.know')}
@@ -36,7 +37,7 @@ export function PureTextGuideOverlay({ visible }: { visible: boolean }) {
       </View>
       <Image source={pictures.guideCharacter} style={[styles.piece, styles.character]} />
       <View pointerEvents="none" style={[styles.piece, styles.marker]}>
-        <Image source={pictures.guideMarker} style={StyleSheet.absoluteFill} />
+        <Image source={pictures.guideMarker} style={pictureFill} />
       </View>
     </ScrimLayer>
   );

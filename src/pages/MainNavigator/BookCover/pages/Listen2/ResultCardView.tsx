@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type ColorValue, type ImageSourcePropType } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { pictureFill } from '@/theme/layout';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
@@ -68,7 +69,7 @@ export function ResultCardView({
     <View style={styles.card} testID="result-card-scored">
       <View style={styles.block}>
         <View style={styles.ribbon}>
-          <Image source={pictures.resultTitleBg} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <Image source={pictures.resultTitleBg} resizeMode="stretch" style={pictureFill} />
           {SLOTS.map(slot => (
             <Image
               key={slot}
@@ -79,7 +80,7 @@ export function ResultCardView({
           ))}
         </View>
         <View style={styles.frame}>
-          <Image source={pictures.Listen.circleBg} style={StyleSheet.absoluteFill} />
+          <Image source={pictures.Listen.circleBg} style={pictureFill} />
           {picture ? <Image testID="result-book-picture" source={picture} style={styles.bookPicture} /> : null}
           {score !== undefined ? (
             <View style={[styles.veil, { backgroundColor: scrim ?? colors.transparent }]} testID="result-score">

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { BackHeader } from '@/components/BackHeader';
 import { LocaleText } from '@/components/LocaleText';
 import type { MediaHosts, PreviewWord } from '@/components/wordPreview/previewWords';
@@ -56,7 +57,7 @@ export function WordListScreen({ route }: WordListScreenProps) {
 
   return (
     <View style={styles.screen} testID="word-list-screen">
-      <ImageBackground source={Images.BookCover.Word.wordListBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <ImageBackground source={Images.BookCover.Word.wordListBg} style={pictureFill} resizeMode="stretch" />
       <View style={styles.header}>
         <View style={styles.count}>
           <LocaleText style={styles.countText} testID="word-list-count">

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import FastImage from 'react-native-fast-image';
+import { pictureFill } from '@/theme/layout';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
@@ -117,7 +118,7 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
 
   return (
     <View style={styles.root} testID="phonics-list-screen">
-      <Image source={fallback} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={fallback} resizeMode="cover" style={pictureFill} />
       {background !== '' && (
         <FastImage
           source={{ uri: `${answer.host.base ?? ''}${background}` }}

@@ -107,6 +107,15 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...cardStyles,
-  flip: { flex: 0, width: s(123), height: s(123), alignItems: 'center', justifyContent: 'center' },
+  // Inflexible at its own size: a bare zero flex would leave the browser a zero basis, which beats the height.
+  flip: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: s(123),
+    height: s(123),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   meaning: { width: s(114), height: s(114), borderRadius: s(10), backgroundColor: colors.wordMeaning },
 });

@@ -98,7 +98,16 @@ export function WordFlipCardV2({ data, hosts, index, isDelete, setFilpView }: Wo
 }
 
 const styles = StyleSheet.create({
-  flip: { flex: 0, width: s(132), height: s(132), alignItems: 'center', justifyContent: 'center' },
+  // Inflexible at its own size: a bare zero flex would leave the browser a zero basis, which beats the height.
+  flip: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: s(132),
+    height: s(132),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   touch: { width: s(132), height: s(132), alignItems: 'center', justifyContent: 'center' },
   meaning: { width: s(123), height: s(123), borderRadius: s(10), backgroundColor: colors.wordMeaning },
 });

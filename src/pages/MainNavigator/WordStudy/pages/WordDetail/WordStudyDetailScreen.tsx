@@ -3,6 +3,7 @@ import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
+import { pictureFill } from '@/theme/layout';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { answerMsg } from '@/api/result';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
@@ -76,7 +77,7 @@ function LatestScoreFeedback({ result }: { result: WordScoreResult | undefined }
   }
   return (
     <View style={styles.badge} testID="detail-score-badge">
-      <Image source={wordDetailImages.scoreBadge} style={StyleSheet.absoluteFill} />
+      <Image source={wordDetailImages.scoreBadge} style={pictureFill} />
       <Text style={styles.badgeText}>{result.score}</Text>
     </View>
   );

@@ -3,6 +3,7 @@ import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
+import { pictureFill } from '@/theme/layout';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { isOk } from '@/api/result';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -209,7 +210,7 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
       <View style={styles.body} ref={body} collapsable={false}>
         <View style={styles.centre}>
           <View style={{ width: frameWidth, height }} testID="word-plan-frame">
-            <Image source={framePicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image source={framePicture} style={pictureFill} resizeMode="stretch" />
             <View style={[styles.inner, tablet ? styles.innerTablet : styles.innerPhone]} testID="word-plan-content">
               <View style={styles.column}>
                 <View style={styles.leftTop}>

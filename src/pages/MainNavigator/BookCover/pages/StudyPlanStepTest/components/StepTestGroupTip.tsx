@@ -1,4 +1,5 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { BackHeader } from '@/components/BackHeader';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -26,7 +27,7 @@ export function StepTestGroupTip({ visible, onPress, finish = 15, remain = 25 }:
   const count = (value: number) => <Text style={styles.number}>{String(value)}</Text>;
   return (
     <View style={StyleSheet.absoluteFill} testID="step-test-group-tip">
-      <Image source={pictures.planTestTipBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={pictures.planTestTipBg} style={pictureFill} resizeMode="stretch" />
       <View style={styles.centre}>
         <ImageBackground source={pictures.planTestTipContentBg} resizeMode="stretch" style={styles.card}>
           <Image source={pictures.planTestTipCup} style={styles.cup} />

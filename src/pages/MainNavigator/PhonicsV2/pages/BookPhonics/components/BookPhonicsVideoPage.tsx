@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
+import { pictureFill } from '@/theme/layout';
 import { VideoPlayer, type VideoPlayerError, type VideoPlayerHandle } from '@/components/video/VideoPlayer';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -194,8 +195,8 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
         testID={`book-phonics-ending-${selfIndex}`}
         accessibilityState={{ expanded: paused && isEnd }}
       >
-        <Image source={phonicsImages.bookEndingImage} resizeMode="contain" style={StyleSheet.absoluteFill} />
-        {ending ? <Image source={{ uri: ending }} resizeMode="contain" style={StyleSheet.absoluteFill} /> : null}
+        <Image source={phonicsImages.bookEndingImage} resizeMode="contain" style={pictureFill} />
+        {ending ? <Image source={{ uri: ending }} resizeMode="contain" style={pictureFill} /> : null}
       </View>
       {!isEmptyResult(scoreResult) ? (
         <View style={[styles.centre, styles.fill]} pointerEvents="none">

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FastImage from 'react-native-fast-image';
+import { pictureFill } from '@/theme/layout';
 import { FlipItem, FlipView, type FlipViewHandle } from '@/components/flip/FlipView';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
@@ -100,7 +101,7 @@ export function RecognizeScratchCard({
                       }}
                     />
                   ) : (
-                    <Image source={MASK} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="recognize-mask" />
+                    <Image source={MASK} style={pictureFill} resizeMode="stretch" testID="recognize-mask" />
                   )}
                 </View>
                 <View
