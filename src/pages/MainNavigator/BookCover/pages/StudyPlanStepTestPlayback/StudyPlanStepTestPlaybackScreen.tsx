@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { BackHeader } from '@/components/BackHeader';
@@ -42,11 +42,8 @@ export function StudyPlanStepTestPlaybackScreen({ route }: StudyPlanStepTestPlay
   const { width, height } = useWindowDimensions();
   const questions = (Array.isArray(params?.questions) ? params.questions : []) as readonly StepTestQuestion[];
   const answers = Array.isArray(params?.answers) ? params.answers : NO_ANSWERS;
-  const hostRef = useRef<{ from: unknown; hosts: StepTestHosts } | null>(null);
-  if (hostRef.current === null || hostRef.current.from !== params?.host) {
-    hostRef.current = { from: params?.host, hosts: replayHosts(params?.host) };
-  }
-  const hosts = hostRef.current.hosts;
+  const host = params?.host;
+  const hosts = useMemo(() => replayHosts(host), [host]);
   const userInfo = useAppSelector(state => state.userInfo, shallowEqual);
   const swiper = useRef<StepPlaybackQuestionSwiperHandle>(null);
 
