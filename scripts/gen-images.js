@@ -53,7 +53,8 @@ const MAP_THEMES = {
   scanImages: ['Scan', '#3d4a6b'],
   wordBankImages: ['WordBank', '#7fc8f8'],
   levelGameImages: ['LevelGame', '#9be3b5'],
-  type10Images: ['type10Images', '#7fb3f2'],
+  // The sentence-blank cards are light plates: their words are written in the blue, green and red of the answer.
+  type10Images: ['type10Images', '#f4f8ff'],
   type11Images: ['type11Images', '#7fb3f2'],
   type20Images: ['type20Images', '#7fb3f2'],
   speakImages: ['speakImages', '#7fb3f2'],
@@ -575,6 +576,8 @@ const ROLE_OF = {
   'PhonicsInstruction.sound': 'cover',
   // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
   'wordStudyImages.libraryHeader': 'background',
+  // The answer's tick beside a right card, the twin of its "wrong" mark, not an arrow.
+  'type10Images.right': 'icon',
   // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
   'wordStudyPlanImages.rectangle': 'decor',
   'homeGuideImages.guideStep1Line': 'arrow',
