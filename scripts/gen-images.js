@@ -270,6 +270,8 @@ const SIZES = {
   'UserRank.up': [18, 20],
   'StudyPlan.bookBottomBg': [151.2, 42],
   'StudyPlan.bookNumBg': [40, 14],
+  'StudyPlan.studyPlanTipBg': [94, 60],
+  'StudyPlan.rule': [52, 64],
   'StudyPlan.commit': [131, 42],
   'StudyPlan.customBg': [537, 728],
   'StudyPlan.customBgJA': [537, 728],
@@ -566,6 +568,7 @@ const WORDS = {
   'homeGuideImages.guideStep2Next': { word: 'next' },
   'WordGuide.top2': { word: 'settings' },
   'wordStudyPlanImages.wordLibrary': { word: 'words' },
+  'StudyPlan.rule': { word: 'rules' },
   'wordStudyPlanImages.oldVersionSwitch': { word: 'old' },
 };
 
@@ -578,6 +581,8 @@ const ROLE_OF = {
   'wordStudyImages.libraryHeader': 'background',
   // The answer's tick beside a right card, the twin of its "wrong" mark, not an arrow.
   'type10Images.right': 'icon',
+  // The fruit's star bubble: a speech bubble the screen writes the stars' number in.
+  'StudyPlan.studyPlanTipBg': 'title',
   // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
   'wordStudyPlanImages.rectangle': 'decor',
   'homeGuideImages.guideStep1Line': 'arrow',
@@ -599,6 +604,7 @@ const UNLABELLED = new Set([
   'BookCover.Listen.guideButton',
   // The word study's stage badges carry the stage's title, which the screen writes across them.
   'wordStudyPlanImages.rectangle',
+  'StudyPlan.studyPlanTipBg',
   'wordStudyImages.beginner',
   'wordStudyImages.primaryschool',
   'wordStudyImages.moddleschool',
