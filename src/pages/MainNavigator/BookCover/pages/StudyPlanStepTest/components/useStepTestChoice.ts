@@ -18,7 +18,12 @@ export interface StepTestChoice extends ChoiceAnswer {
  */
 export function useStepTestChoice(
   { data, selfIndex, moveSwiper }: StepTestQuestionPageProps,
-  { field, reportsScroll, resets }: { field: 'answer_image' | 'answer_text'; reportsScroll: boolean; resets: boolean },
+  {
+    field,
+    reportsScroll,
+    resets,
+    holdsRightReport,
+  }: { field: 'answer_image' | 'answer_text'; reportsScroll: boolean; resets: boolean; holdsRightReport?: boolean },
 ): StepTestChoice {
   const answers = stepTestEventHooks.useAnswerResult();
   // The reset hands out a new, empty answer list, which a page sees only when it draws again: an unanswered page
@@ -40,6 +45,7 @@ export function useStepTestChoice(
     moveMs: ANSWER_MOVE_MS,
     reportsScroll,
     resets,
+    holdsRightReport,
   });
   return { ...answer, values, rightAnswer };
 }
