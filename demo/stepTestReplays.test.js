@@ -46,11 +46,11 @@ test('each accepted upload gets a log id from 9001, replayed from its paper and 
   const upload = questions =>
     call('/api/v1/learning/plan/examination/result', {
       method: 'POST',
-      body: JSON.stringify({ examination_id: 9005, groups: [{ group_id: 807, questions }] }),
+      body: JSON.stringify({ examination_id: 9005, groups: [{ group_id: 891, questions }] }),
     });
   const first = await upload([
-    { is_right: 'yes', result: 'quiz/cat.png', question_id: 5331 },
-    { is_right: 'no', result: 'a tree', question_id: 5332 },
+    { is_right: 'yes', result: 'quiz/cat.png', question_id: 5391 },
+    { is_right: 'no', result: 'a tree', question_id: 5392 },
     null,
   ]);
   const second = await upload([]);
@@ -58,9 +58,9 @@ test('each accepted upload gets a log id from 9001, replayed from its paper and 
 
   const run = await replay(9001);
   expect(run.data.questions.map(q => [q.id, q.user_answer, q.is_right])).toEqual([
-    [5331, 'quiz/cat.png', 1],
-    [5332, 'a tree', 0],
-    [5333, '', 0],
+    [5391, 'quiz/cat.png', 1],
+    [5392, 'a tree', 0],
+    [5393, '', 0],
   ]);
   const page = await reportPage();
   for (const logId of [1101, 1102, 1100, 1199, 9001, 9002]) {

@@ -3,7 +3,8 @@
 // Cost of the stage test's first render: the screen with 3 groups of 15 sentence-blank questions against the same
 // screen given only its first group (the fair figure: it stays near 1 while the screen builds only the pages on
 // screen and beside it before its first paint), and against a bare pager of 45 plain pages. One production build
-// of the browser preview, every page in every round.
+// of the browser preview, every page in every round. Beside them, the screen with 3 groups of 15 choice questions
+// mixing every choice type with their pictures, against a bare pager of 45 plain pages showing the same pictures.
 // Usage: node scripts/bench-steptest.js [runs] [--quick]   (default 7 runs; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
@@ -17,10 +18,18 @@ comparePageSets({
     test: { label: 'stage test', path: page('test') },
     first: { label: 'first group only', path: page('first') },
     bare: { label: 'bare pager', path: page('bare') },
+    choice: { label: 'choice test', path: page('choice') },
+    choiceBare: { label: 'bare pager, same pictures', path: page('choiceBare') },
   },
   figures: [
     { name: 'steptest: 3 groups x 15 questions / first group only', subject: 'test', baseline: 'first', goal: 1.3 },
     { name: 'steptest: 45-question test / bare pager of 45 pages', subject: 'test', baseline: 'bare', goal: 10 },
+    {
+      name: 'steptest: 45 choice questions / bare pager of 45 pages with their pictures',
+      subject: 'choice',
+      baseline: 'choiceBare',
+      goal: 10,
+    },
   ],
 }).catch(e => {
   console.error(e);

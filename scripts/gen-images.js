@@ -53,7 +53,8 @@ const MAP_THEMES = {
   scanImages: ['Scan', '#3d4a6b'],
   wordBankImages: ['WordBank', '#7fc8f8'],
   levelGameImages: ['LevelGame', '#9be3b5'],
-  type10Images: ['type10Images', '#7fb3f2'],
+  // The sentence-blank cards are light plates: their words are written in the blue, green and red of the answer.
+  type10Images: ['type10Images', '#f4f8ff'],
   type11Images: ['type11Images', '#7fb3f2'],
   type20Images: ['type20Images', '#7fb3f2'],
   speakImages: ['speakImages', '#7fb3f2'],
@@ -269,6 +270,8 @@ const SIZES = {
   'UserRank.up': [18, 20],
   'StudyPlan.bookBottomBg': [151.2, 42],
   'StudyPlan.bookNumBg': [40, 14],
+  'StudyPlan.studyPlanTipBg': [94, 60],
+  'StudyPlan.rule': [52, 64],
   'StudyPlan.commit': [131, 42],
   'StudyPlan.customBg': [537, 728],
   'StudyPlan.customBgJA': [537, 728],
@@ -565,6 +568,7 @@ const WORDS = {
   'homeGuideImages.guideStep2Next': { word: 'next' },
   'WordGuide.top2': { word: 'settings' },
   'wordStudyPlanImages.wordLibrary': { word: 'words' },
+  'StudyPlan.rule': { word: 'rules' },
   'wordStudyPlanImages.oldVersionSwitch': { word: 'old' },
 };
 
@@ -575,6 +579,10 @@ const ROLE_OF = {
   'PhonicsInstruction.sound': 'cover',
   // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
   'wordStudyImages.libraryHeader': 'background',
+  // The answer's tick beside a right card, the twin of its "wrong" mark, not an arrow.
+  'type10Images.right': 'icon',
+  // The fruit's star bubble: a speech bubble the screen writes the stars' number in.
+  'StudyPlan.studyPlanTipBg': 'title',
   // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
   'wordStudyPlanImages.rectangle': 'decor',
   'homeGuideImages.guideStep1Line': 'arrow',
@@ -596,6 +604,7 @@ const UNLABELLED = new Set([
   'BookCover.Listen.guideButton',
   // The word study's stage badges carry the stage's title, which the screen writes across them.
   'wordStudyPlanImages.rectangle',
+  'StudyPlan.studyPlanTipBg',
   'wordStudyImages.beginner',
   'wordStudyImages.primaryschool',
   'wordStudyImages.moddleschool',

@@ -10,9 +10,17 @@ const inQuestion = (page, group, question, id) =>
     `[data-testid="step-test-groups-page-${group}"] [data-testid="step-test-questions-page-${question}"] [data-testid="${id}"]`,
   );
 
-/** Home, then the start pop-up whose button opens the stage test with the demo paper. */
-async function openStepTest(page, preview, paper = 'blanks') {
+/**
+ * Home, then the start pop-up whose button opens the stage test with the demo paper; `groups` (positions in the
+ * paper) opens it with only those groups, so a road reaches a later group without answering the earlier ones.
+ */
+async function openStepTest(page, preview, paper = 'blanks', { groups } = {}) {
   const { data } = await demoGet(preview, `/demo/fixtures/stepTest?paper=${paper}`);
+  if (groups) {
+    const test = data.params.questions.data;
+    test.groups = groups.map(i => test.groups[i]);
+    test.question_total = test.groups.reduce((sum, group) => sum + group.questions.length, 0);
+  }
   const link = JSON.stringify({ route_name: 'studyPlanStepTest', params: data.params });
   await demoGet(preview, `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(link)}`);
   await page.goto(`${preview.url}/app.html`);

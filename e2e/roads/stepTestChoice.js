@@ -4,8 +4,10 @@
 // it, the scroll hint of the tall text column; then a right pick on every type with its header mark, the wide cards
 // of a long option, the tip between the groups, the second group's first tap, and the upload with picture paths as
 // the picture answers. Types 3 and 25 again on a tablet, with the phone's offsets (only an iPad takes the larger
-// ones).
-const { onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
+// ones). The panel, reading and tick-and-cross types of the third and fourth groups: each page, its right and
+// wrong picks, the flower of the three-letter word, the scroll hints, the tip after each group and the upload with
+// the tick-and-cross values; the fill-in word and the reading statement again on a tablet.
+const { assertFillsFrame, onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
 const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
@@ -83,6 +85,63 @@ const COLUMN = GROUP_ONE.findIndex(([name]) => name === 'listen-pick-text-column
 // The first road ends with the word boxes; the second answers up to them at once and goes on from there.
 const SPLIT = GROUP_ONE.findIndex(([name]) => name === 'picture-pick-text');
 
+// The third and fourth groups' pages in order, with the option a right answer taps.
+const PANELS = [
+  ['fill-blank-two', 1],
+  ['fill-blank-three', 1],
+  ['fill-blank-four', 1],
+  ['picture-question', 0],
+  ['fill-word-two', 0],
+  ['fill-word-three', 1],
+  ['fill-word-four', 2],
+];
+const READING = [
+  ['passage-long', 0],
+  ['passage-silent', 0],
+  ['listen-question', 0],
+  ['text-choice-three', 0],
+  ['text-choice-four', 1],
+  ['text-choice-five', 0],
+  ['true-false-button', 0],
+  ['true-false-sentence', 0],
+  ['true-false-long', 1],
+  ['listen-true-false-59', 0],
+  ['listen-true-false-60', 1],
+  ['read-true-false', 0],
+];
+const indexOf = (list, name) => list.findIndex(([n]) => n === name);
+
+/** The position row of a paper opened with only some groups: `group` counts from the first one opened. */
+const atIn = (page, group, position, size) =>
+  inGroup(page, group, 'step-test-position').getByText(`${position}/${size}`).waitFor({ timeout: 8000 });
+
+/** A right pick on a page that then moves on by itself (the last page of a group closes it instead). */
+async function answerRight(page, group, list, q) {
+  await option(page, group, q, list[q][1]).click();
+  await looks(page, group, q, list[q][1], 'right');
+  if (q < list.length - 1) await atIn(page, group, q + 2, list.length);
+}
+
+/** The tip after a group, and on to the next. */
+async function throughTip(page, shot, name, nextGroup, nextSize) {
+  await byTestId(page, 'step-test-tip-message').waitFor({ timeout: 8000 });
+  if (shot) await shot(name);
+  await byTestId(page, 'step-test-tip-continue').click();
+  await atIn(page, nextGroup, 1, nextSize);
+  await page.waitForTimeout(400);
+}
+
+/** The wheel over a question's scroll view takes the scroll hint away. */
+async function scrollAwayHint(page, group, q, scrollId) {
+  await byTestId(page, 'step-test-scroll-hint').waitFor({ timeout: 5000 });
+  const box = await inQuestion(page, group, q, scrollId).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 80);
+  await byTestId(page, 'step-test-scroll-hint').waitFor({ state: 'hidden', timeout: 3000 });
+}
+
+const visibleText = async (page, group, q, id) => (await inQuestion(page, group, q, id).innerText()).trim();
+
 module.exports = [
   {
     name: 'stage test choice: the first sound, the refusing arrow, a wrong pick, the listen and read types',
@@ -150,7 +209,8 @@ module.exports = [
       const since = Date.now();
       try {
         await trackSounds(page);
-        await openStepTest(page, preview, 'choice');
+        // The paper's first two groups: the test ends with the second.
+        await openStepTest(page, preview, 'choice', { groups: [0, 1] });
         await answerUpTo(page, SPLIT);
         await pickTheRest(page, shot, SPLIT);
 
@@ -208,6 +268,185 @@ module.exports = [
         }
         await page.waitForTimeout(400);
         await shot('pick-captioned-picture-guide-tablet');
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test choice: the picture panels with a blank, a question and a word to fill',
+    async run({ page, preview, shot }) {
+      try {
+        await trackSounds(page);
+        await openStepTest(page, preview, 'choice', { groups: [2, 3] });
+        await page.waitForTimeout(400);
+        await shot('fill-blank-two');
+        // A right pick fills the blank with the praise sound.
+        let from = (await soundsPlayed(page)).length;
+        await option(page, 0, 0, 1).click();
+        await waitForSound(page, /great2.*\.mp3$/, from);
+        await inQuestion(page, 0, 0, 'choice-blank-word').getByText('have').waitFor({ timeout: 3000 });
+        await shot('fill-blank-filled');
+        await atIn(page, 0, 2, PANELS.length);
+
+        // A wrong pick leaves the blank empty beside the right card's mark.
+        await page.waitForTimeout(400);
+        await shot('fill-blank-three');
+        from = (await soundsPlayed(page)).length;
+        await option(page, 0, 1, 0).click();
+        await waitForSound(page, /quiz_wrong.*\.mp3$/, from);
+        await inQuestion(page, 0, 1, 'choice-option-1-right-mark').waitFor({ timeout: 3000 });
+        await inQuestion(page, 0, 1, 'choice-blank-empty').waitFor();
+        await shot('fill-blank-wrong');
+        await atIn(page, 0, 3, PANELS.length);
+
+        await page.waitForTimeout(400);
+        await shot('fill-blank-four');
+        await answerRight(page, 0, PANELS, 2);
+
+        // The question's underscores are text.
+        const picture = indexOf(PANELS, 'picture-question');
+        await page.waitForTimeout(400);
+        if (!(await visibleText(page, 0, picture, 'choice-panel-question')).includes('____'))
+          throw new Error('the question lost its underscores');
+        await shot('picture-question');
+        await answerRight(page, 0, PANELS, picture);
+
+        // Two letters: the completed word without its spaces.
+        const two = indexOf(PANELS, 'fill-word-two');
+        await page.waitForTimeout(400);
+        await shot('fill-word-two');
+        await option(page, 0, two, 0).click();
+        await inQuestion(page, 0, two, 'choice-completed-word').getByText('rainbow', { exact: true }).waitFor();
+        await shot('fill-word-two-completed');
+        await atIn(page, 0, two + 2, PANELS.length);
+
+        // Three letters: the flower, a tap meanwhile refused, and the next page only after it.
+        const three = indexOf(PANELS, 'fill-word-three');
+        await page.waitForTimeout(400);
+        await shot('fill-word-three');
+        await option(page, 0, three, 1).click();
+        await inQuestion(page, 0, three, 'fill-word-flower').waitFor({ timeout: 3000 });
+        await shot('fill-word-flower');
+        from = (await soundsPlayed(page)).length;
+        await option(page, 0, three, 0).click();
+        await waitForSound(page, /cannot_click.*\.mp3$/, from);
+        await inQuestion(page, 0, three, 'choice-completed-word').getByText('sun', { exact: true }).waitFor();
+        await atIn(page, 0, three + 2, PANELS.length);
+
+        // Four letters: the gap holds the answer.
+        const four = indexOf(PANELS, 'fill-word-four');
+        await page.waitForTimeout(400);
+        await option(page, 0, four, 2).click();
+        await inQuestion(page, 0, four, 'choice-blank-word').getByText('u').waitFor({ timeout: 3000 });
+        await shot('fill-word-four');
+        await throughTip(page, shot, 'panels-tip', 1, READING.length);
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test choice: the reading, listening, text and tick-and-cross pages, the tips and the upload',
+    async run({ page, preview, shot }) {
+      const since = Date.now();
+      try {
+        await trackSounds(page);
+        await openStepTest(page, preview, 'choice', { groups: [2, 3] });
+        for (let q = 0; q < PANELS.length; q++) await answerRight(page, 0, PANELS, q);
+        await throughTip(page, null, '', 1, READING.length);
+
+        for (let q = 0; q < READING.length; q++) {
+          const [name] = READING[q];
+          await page.waitForTimeout(400);
+          if (name === 'passage-long') {
+            // The long passage raises the scroll hint; the first scroll takes it away.
+            await shot(name);
+            await scrollAwayHint(page, 1, q, `passage-question-${q}-scroll`);
+          } else if (name === 'true-false-sentence') {
+            // A wrong answer: the cross red, the tick green.
+            await shot(name);
+            const from = (await soundsPlayed(page)).length;
+            await option(page, 1, q, 1).click();
+            await waitForSound(page, /quiz_wrong.*\.mp3$/, from);
+            await looks(page, 1, q, 1, 'wrong');
+            await looks(page, 1, q, 0, 'right');
+            await shot('true-false-wrong');
+            await atIn(page, 1, q + 2, READING.length);
+            continue;
+          } else if (name === 'listen-true-false-59') {
+            // Played: its sound starts and its button moves.
+            await inQuestion(page, 1, q, 'quiz-speaker-still').waitFor({ timeout: 10000 });
+            const from = (await soundsPlayed(page)).length;
+            await inQuestion(page, 1, q, 'quiz-play-button').click();
+            await waitForSound(page, /quiz\/s_box\.wav$/, from);
+            await inQuestion(page, 1, q, 'quiz-wave-playing').waitFor({ timeout: 5000 });
+            await shot(name);
+          } else if (name === 'read-true-false') {
+            await shot(name);
+            await scrollAwayHint(page, 1, q, `read-true-false-${q}-scroll`);
+          } else {
+            await shot(name);
+          }
+          await answerRight(page, 1, READING, q);
+        }
+        await page.waitForTimeout(1500);
+        await onRoute(page, 'studyPlanTestReport');
+
+        const { logs } = await demoGet(preview, '/demo/logs?kind=examination-result');
+        const mine = logs.filter(l => l.at >= since);
+        if (mine.length !== 1) throw new Error(`${mine.length} uploads were logged`);
+        const { groups } = mine[0].body;
+        if (groups.length !== 2) throw new Error(`the upload held ${groups.length} groups`);
+        const reading = groups[1].questions.map(q => q.result);
+        const pairs = READING.map(([name], i) => (/true-false/.test(name) ? reading[i] : null)).filter(r => r);
+        if (pairs.join() !== 'T,F,F,T,F,T') throw new Error(`tick-and-cross answers ${pairs}`);
+        if (groups[0].questions.map(q => q.result).join() !== 'have,swims,is,big,b,u,u')
+          throw new Error(`panel answers ${JSON.stringify(groups[0])}`);
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test choice: the fill-in word on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      try {
+        await trackSounds(page);
+        await openStepTest(page, preview, 'choice', { groups: [2] });
+        const two = indexOf(PANELS, 'fill-word-two');
+        for (let q = 0; q < two; q++) await answerRight(page, 0, PANELS, q);
+        for (let q = two; q < PANELS.length; q++) {
+          await page.waitForTimeout(400);
+          await shot(`${PANELS[q][0]}-tablet`);
+          await assertFillsFrame(page, 'step-test-screen');
+          await answerRight(page, 0, PANELS, q);
+        }
+        // The paper's only group: its last answer ends the test.
+        await onRoute(page, 'studyPlanTestReport');
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+  {
+    name: 'stage test choice: the reading statement on a tablet, whole on its taller page',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      try {
+        await trackSounds(page);
+        await openStepTest(page, preview, 'choice', { groups: [3] });
+        const last = READING.length - 1;
+        for (let q = 0; q < last; q++) await answerRight(page, 0, READING, q);
+        await page.waitForTimeout(400);
+        await shot('read-true-false-tablet');
+        await assertFillsFrame(page, 'step-test-screen');
+        // The tablet's taller page holds the whole passage, statement and pair: no scroll hint.
+        await page.waitForTimeout(1500);
+        if (await byTestId(page, 'step-test-scroll-hint').isVisible()) throw new Error('a hint over a page that fits');
+        await answerRight(page, 0, READING, last);
+        await onRoute(page, 'studyPlanTestReport');
       } finally {
         await resetFixtures(preview);
       }

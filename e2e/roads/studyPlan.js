@@ -3,7 +3,14 @@
 // current node centred with its glow, the go-to-current arrow, a locked node's toast, the unlock rules, the
 // fruits' star bubble and report card with its share sheet), the level choice, "立即定制" before and after
 // the placement test, and the questionnaire that generates and starts a plan.
-const { onRoute, visibleByTestId: byTestId, openHome, demoGet, picturesDrawn } = require('../harness');
+const {
+  onRoute,
+  visibleByTestId: byTestId,
+  openHome,
+  demoGet,
+  picturesDrawn,
+  assertDialogOnTop,
+} = require('../harness');
 
 // Presses of one control within a second count once: a road waits before pressing it again.
 const pause = page => page.waitForTimeout(1100);
@@ -99,6 +106,7 @@ module.exports = [
       await byTestId(page, 'plan-fruit-0').click();
       await byTestId(page, 'study-report-card').waitFor();
       await page.getByText('坚持阅读，你已经超过了一半的小朋友！').waitFor();
+      await assertDialogOnTop(page, 'study-report-card');
       await shot('report-card');
       await byTestId(page, 'study-report-share').click();
       await byTestId(page, 'wx-share-card').waitFor();

@@ -1,21 +1,25 @@
 // The stage-test bench's page: the stage-test screen with 3 groups of 15 sentence-blank questions (?page=test), the
-// same screen given a paper of only its first group (?page=first), or a bare pager of 45 plain pages (?page=bare).
+// same screen given a paper of only its first group (?page=first), or a bare pager of 45 plain pages (?page=bare);
+// the screen with 3 groups of 15 choice questions of every choice type with their pictures (?page=choice), or a
+// bare pager of 45 plain pages showing the same pictures (?page=choiceBare).
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { Pager } from '@/components/pager/Pager';
 import { StudyPlanStepTestScreen } from '@/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen';
 
 const params = new URLSearchParams(window.location.search);
-const KIND = params.get('page') === 'bare' ? 'bare' : 'test';
-const GROUPS = params.get('page') === 'first' ? 1 : 3;
+const PAGE = params.get('page');
+const KIND = PAGE === 'bare' || PAGE === 'choiceBare' ? 'bare' : 'test';
+const CHOICE = PAGE === 'choice' || PAGE === 'choiceBare';
+const GROUPS = PAGE === 'first' ? 1 : 3;
 const PER_GROUP = 15;
 const WIDTH = 667;
 const HEIGHT = 375;
 
-const question = (g, i) => ({
+const sentenceQuestion = (g, i) => ({
   id: g * 100 + i,
   type: 10,
   guide_text: 'Listen and choose the right word.',
@@ -26,8 +30,48 @@ const question = (g, i) => ({
   q_audio: '',
   questions_audio: [],
 });
+// One picture for every picture slot: a small PNG, so the pages draw real images without a server.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAYAAACp8Z5+AAAAEklEQVR42mNk+M9QzwAEjDAGACCDAv8cI7IoAAAAAElFTkSuQmCC';
+const TEXTS = ['a cat', 'a duck', 'a bus', 'a tree'];
+const TICK_CROSS = ['T', 'F'];
+/** Every choice type, each with the fields its page reads: [type, extra fields]. */
+const CHOICE_TYPES = [
+  [1, { questions_text: ['Find the cat.'], answer_image: ['a.png', 'b.png', 'c.png'], right_answer: 'a.png' }],
+  [2, { questions_text: [''], answer_image: ['a.png', 'b.png'], right_answer: 'b.png' }],
+  [3, { questions_text: ['Which one?'], answer_text: TEXTS.slice(0, 3), a_style: { answer_item_direction: 'row' } }],
+  [4, { q_image: 'q.png', questions_text: ['The cat is on the bed.'], answer_text: TICK_CROSS, right_answer: 'T' }],
+  [5, { q_image: 'q.png', q_text: 'I ____ a cat.', answer_text: TEXTS }],
+  [6, { questions_text: ['cat'], answer_image: ['a.png', 'b.png', 'c.png'], right_answer: 'a.png' }],
+  [7, { q_image: 'q.png', answer_text: TEXTS.slice(0, 3) }],
+  [9, { q_image: 'q.png', q_text: 'rain ____ ow', answer_text: ['b', 'd', 'p'], right_answer: 'b' }],
+  [12, { questions_text: ['Tom has a big red bus.'], q_text_q: 'What has Tom?', answer_text: TEXTS }],
+  [13, { q_text_q: 'What do you hear?', answer_text: TEXTS.slice(0, 2) }],
+  [14, { answer_text: TEXTS }],
+  [15, { q_text_q: 'The cat is in the box.', answer_text: TICK_CROSS, right_answer: 'F' }],
+  [16, { q_text: 'Tom has a big red bus.', q_text_q: 'Tom has a bus.', answer_text: TICK_CROSS, right_answer: 'T' }],
+  [17, { q_image: 'q.png', q_text: 'What is it?', answer_text: TEXTS.slice(0, 3) }],
+  [19, { q_image: 'q.png', q_text: 'What can it do?', answer_text: TEXTS.slice(0, 2) }],
+  [25, { answer_image: ['a.png', 'b.png'], answer_text: ['cat', 'bus'], right_answer: 'a.png' }],
+];
+const choiceQuestion = (g, i) => {
+  const [type, fields] = CHOICE_TYPES[(g * PER_GROUP + i) % CHOICE_TYPES.length];
+  return {
+    id: g * 100 + i,
+    type,
+    guide_text: 'Look and choose.',
+    questions_audio: [],
+    right_answer: TEXTS[1],
+    ...fields,
+  };
+};
+const question = CHOICE ? choiceQuestion : sentenceQuestion;
+/** The pictures a choice page draws, for the bare pager's same pictures. */
+const picturesOf = q => (q.q_image ? 1 : 0) + (Array.isArray(q.answer_image) ? q.answer_image.length : 0);
+
 const paper = {
-  host: { usual_audio: '' },
+  // Every picture path after the host reads as the one small picture.
+  host: { usual_audio: '', usual_image: `${PICTURE}#` },
   question_total: GROUPS * PER_GROUP,
   groups: Array.from({ length: GROUPS }, (_, g) => ({
     group_id: g + 1,
@@ -44,21 +88,23 @@ const navigation = { goBack: () => undefined };
 const store = createStore(state => state ?? { userInfo: { user: '', token: '' }, settings: { rateMode: 'star' } });
 const started = performance.now();
 
+/** The pictures a bare page shows: as many as the choice page at its place draws. */
+const barePictures = i => (CHOICE ? picturesOf(choiceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP)) : 0);
+
+function barePage(i) {
+  return (
+    <View style={styles.page}>
+      <Text>{`Page ${i + 1}`}</Text>
+      {Array.from({ length: barePictures(i) }, (_, k) => (
+        <Image key={k} source={{ uri: PICTURE }} style={styles.picture} />
+      ))}
+    </View>
+  );
+}
+
 function Bare() {
   const pages = Array.from({ length: 3 * PER_GROUP }, (_, i) => i);
-  return (
-    <Pager
-      data={pages}
-      index={0}
-      width={WIDTH}
-      height={HEIGHT}
-      renderPage={i => (
-        <View style={styles.page}>
-          <Text>{`Page ${i + 1}`}</Text>
-        </View>
-      )}
-    />
-  );
+  return <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={barePage} />;
 }
 
 function Bench() {
@@ -85,6 +131,7 @@ function Bench() {
 const styles = StyleSheet.create({
   frame: { width: WIDTH, height: HEIGHT },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 140, height: 140 },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);

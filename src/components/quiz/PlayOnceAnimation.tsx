@@ -9,6 +9,8 @@ export interface PlayOnceAnimationProps {
   /** Called once: when the play ends, or at the latest a grace period after its length. */
   onEnd?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** How the animation fills its box; the player's own "contain" by default. */
+  resizeMode?: 'cover' | 'contain' | 'center';
   testID?: string;
 }
 
@@ -17,7 +19,7 @@ export interface PlayOnceAnimationProps {
  * player that never reports it (a file that fails to load, a lost callback) must not stop the quiz: the end
  * counts as come at the latest `ANIMATION_END_GRACE_MS` after the animation's own length.
  */
-export function PlayOnceAnimation({ source, onEnd, style, testID }: PlayOnceAnimationProps) {
+export function PlayOnceAnimation({ source, onEnd, style, resizeMode, testID }: PlayOnceAnimationProps) {
   const ended = useRef(false);
   const latest = useRef(onEnd);
   useEffect(() => {
@@ -42,6 +44,7 @@ export function PlayOnceAnimation({ source, onEnd, style, testID }: PlayOnceAnim
       autoPlay
       loop={false}
       style={style}
+      resizeMode={resizeMode}
       onAnimationFinish={isCancelled => {
         if (!isCancelled) {
           end();

@@ -10,6 +10,8 @@ export const speakerAnimation: AnimationObject = require('./speakerAnimation.jso
 export const countInAnimation: AnimationObject = require('./countInAnimation.json');
 /** The flower over a rightly chosen picture, played once (1 s). */
 export const flowerAnimation: AnimationObject = require('./flowerAnimation.json');
+/** The same one-shot burst under the name the picture fill-in word plays it by, over its completed word. */
+export const spreadFlowerAnimation: AnimationObject = flowerAnimation;
 /** The play control's speaker on the picture-to-word question: a white disc, orange waves, looping (0.84 s). */
 export const orangeSpeakerAnimation: AnimationObject = require('./orangeSpeakerAnimation.json');
 /** The whole-page celebration after a right sentence choice, played once (1.6 s). */

@@ -20,6 +20,11 @@ export interface ChoiceAnswerOptions {
   reportsScroll: boolean;
   /** Whether the page returns to unanswered when the next group starts. */
   resets: boolean;
+  /**
+   * Whether a right pick waits with its report (and the move) until the page calls `releaseReport`: a page that
+   * plays a burst over the answer first. The page counts as answered meanwhile.
+   */
+  holdsRightReport?: boolean;
 }
 
 export interface ChoiceAnswer {
@@ -27,6 +32,8 @@ export interface ChoiceAnswer {
   isCorrect: Judgement;
   rightIndex: number;
   pick: (value: string, position: number) => void;
+  /** Sends a held report, once; nothing without one or after the page is gone. */
+  releaseReport: () => void;
 }
 
 /**
@@ -54,17 +61,21 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
   // Two taps within one frame: the second sees the first at once.
   const chosen = useRef(initial.isCorrect !== 0);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef<QuizAnswer | null>(null);
+  const mounted = useRef(true);
   const latest = useRef(options);
   latest.current = options;
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      held.current = null;
       if (moveTimer.current) {
         clearTimeout(moveTimer.current);
       }
-    },
-    [],
-  );
+    };
+  }, []);
 
   const { resets } = options;
   useEffect(() => {
@@ -79,8 +90,26 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
     return () => subscription.remove();
   }, [resets]);
 
+  const report = (answer: QuizAnswer) => {
+    const { qid, selfIndex, moveSwiper, moveMs, reportsScroll } = latest.current;
+    if (reportsScroll) {
+      eventBus.sendEvent(AppEvents.SCROLL_TIP, { type: 'onAnswer', qid });
+    }
+    eventBus.sendEvent(EventTypes.ANSWER_CHANGE, answer);
+    // Not cancelled by a reset or by leaving the page; only an unmount (the test closed) ends it.
+    moveTimer.current = setTimeout(() => moveSwiper(selfIndex + 1), moveMs);
+  };
+
+  const releaseReport = () => {
+    const answer = held.current;
+    held.current = null;
+    if (answer && mounted.current) {
+      report(answer);
+    }
+  };
+
   const pick = (value: string, position: number) => {
-    const { qid, selfIndex, rightAnswer, answers, moveSwiper, moveMs, reportsScroll } = latest.current;
+    const { qid, selfIndex, rightAnswer, answers, holdsRightReport } = latest.current;
     if (answers[selfIndex] || chosen.current) {
       soundEffects.canNotClick();
       return;
@@ -94,14 +123,13 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
     } else {
       soundEffects.quizWrong();
     }
-    if (reportsScroll) {
-      eventBus.sendEvent(AppEvents.SCROLL_TIP, { type: 'onAnswer', qid });
-    }
     const answer: QuizAnswer = { index: selfIndex, is_right: right ? 'yes' : 'no', question_id: qid, result: value };
-    eventBus.sendEvent(EventTypes.ANSWER_CHANGE, answer);
-    // Not cancelled by a reset or by leaving the page; only an unmount (the test closed) ends it.
-    moveTimer.current = setTimeout(() => moveSwiper(selfIndex + 1), moveMs);
+    if (right && holdsRightReport) {
+      held.current = answer;
+      return;
+    }
+    report(answer);
   };
 
-  return { selectIndex, isCorrect, rightIndex, pick };
+  return { selectIndex, isCorrect, rightIndex, pick, releaseReport };
 }

@@ -7,11 +7,20 @@ import { StepTestPictureGuideQuestion } from './QuizList/Type19/StepTestPictureG
 import { StepTestListenPickPicture } from './QuizList/Type2/StepTestListenPickPicture';
 import { StepTestPickCaptionedPicture } from './QuizList/Type25/StepTestPickCaptionedPicture';
 import { StepTestListenPickText } from './QuizList/Type3/StepTestListenPickText';
+import { StepTestPictureTrueFalse } from './QuizList/Type4/StepTestPictureTrueFalse';
+import { StepTestPictureFillBlank } from './QuizList/Type5/StepTestPictureFillBlank';
 import { StepTestReadPickPicture } from './QuizList/Type6/StepTestReadPickPicture';
 import { StepTestPicturePickText } from './QuizList/Type7/StepTestPicturePickText';
+import { StepTestPictureFillWord } from './QuizList/Type99/StepTestPictureFillWord';
 import { StepTestListenRepeat } from './QuizList/Type08/StepTestListenRepeat';
 import { StepTestSentenceBlank } from './QuizList/Type10/StepTestSentenceBlank';
 import { StepTestWordTiles } from './QuizList/Type11/StepTestWordTiles';
+import { StepTestPassageQuestion } from './QuizList/Type12/StepTestPassageQuestion';
+import { StepTestListenQuestion } from './QuizList/Type13/StepTestListenQuestion';
+import { StepTestTextChoice } from './QuizList/Type14/StepTestTextChoice';
+import { StepTestListenTrueFalse } from './QuizList/Type15/StepTestListenTrueFalse';
+import { StepTestReadTrueFalse } from './QuizList/Type16/StepTestReadTrueFalse';
+import { StepTestPictureQuestion } from './QuizList/Type17/StepTestPictureQuestion';
 import { StepTestPictureWordMatch } from './QuizList/Type18/StepTestPictureWordMatch';
 import { StepTestWordPick } from './QuizList/Type20/StepTestWordPick';
 import { StepTestTextMatch } from './QuizList/Type21/StepTestTextMatch';
@@ -24,28 +33,25 @@ function JigsawPage({ data, selfIndex, moveSwiper, shown }: StepTestQuestionPage
   return <Type23Screen inTest={{ data, selfIndex, moveSwiper, shown: shown === true }} />;
 }
 
-/**
- * The page of each question type, by `type`. A row whose page is not built yet (the remaining choice questions)
- * answers null and shows the not-found page, as an unknown type does, until its page is filled in here.
- */
-export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageProps> | null> = {
+/** The page of each question type, by `type`; a type without a row shows the not-found page. */
+export const STEP_TEST_PAGES: Record<string, ComponentType<StepTestQuestionPageProps>> = {
   1: StepTestListenPickPicture,
   2: StepTestListenPickPicture,
   3: StepTestListenPickText,
-  4: null, // StepTestPictureTrueFalse
-  5: null, // StepTestPictureFillBlank
+  4: StepTestPictureTrueFalse,
+  5: StepTestPictureFillBlank,
   6: StepTestReadPickPicture,
   7: StepTestPicturePickText,
   8: StepTestListenRepeat,
-  9: null, // StepTestPictureFillWord
+  9: StepTestPictureFillWord,
   10: StepTestSentenceBlank,
   11: StepTestWordTiles,
-  12: null, // StepTestPassageQuestion
-  13: null, // StepTestListenQuestion
-  14: null, // StepTestTextChoice
-  15: null, // StepTestListenTrueFalse
-  16: null, // StepTestReadTrueFalse
-  17: null, // StepTestPictureQuestion
+  12: StepTestPassageQuestion,
+  13: StepTestListenQuestion,
+  14: StepTestTextChoice,
+  15: StepTestListenTrueFalse,
+  16: StepTestReadTrueFalse,
+  17: StepTestPictureQuestion,
   18: StepTestPictureWordMatch,
   19: StepTestPictureGuideQuestion,
   20: StepTestWordPick,

@@ -20,6 +20,7 @@ export interface ChoiceOptions {
   field: 'answer_image' | 'answer_text';
   reportsScroll: boolean;
   resets: boolean;
+  holdsRightReport?: boolean;
 }
 
 /**
@@ -28,7 +29,7 @@ export interface ChoiceOptions {
  */
 export function useStepTestChoice(
   { data, selfIndex, moveSwiper }: StepTestQuestionPageProps,
-  { field, reportsScroll, resets }: ChoiceOptions,
+  { field, reportsScroll, resets, holdsRightReport }: ChoiceOptions,
 ): StepTestChoice {
   const answers = stepTestEventHooks.useAnswerResult();
   // The reset hands out a new, empty answer list, which a page sees only when it draws again: an unanswered page
@@ -50,6 +51,7 @@ export function useStepTestChoice(
     moveMs: ANSWER_MOVE_MS,
     reportsScroll,
     resets,
+    holdsRightReport,
   });
   return { ...answer, values, rightAnswer, pressMode: 'live', replay: false };
 }
@@ -65,7 +67,15 @@ function useReplayChoice({ data, replay }: StepTestQuestionPageProps, { field }:
     const values = textList(data[field]);
     const rightAnswer = asText(data.right_answer);
     const state = replayChoiceState(values, rightAnswer, replay?.recorded);
-    return { ...state, pick: ignorePick, values, rightAnswer, pressMode: 'disabled', replay: true };
+    return {
+      ...state,
+      pick: ignorePick,
+      releaseReport: ignorePick,
+      values,
+      rightAnswer,
+      pressMode: 'disabled',
+      replay: true,
+    };
   });
   return choice;
 }

@@ -29,8 +29,10 @@ function question(type: number, id = 40 + type): Record<string, unknown> {
   };
 }
 
-const TYPES = [1, 2, 3, 6, 7, 19, 25];
-const REPORTING = [3, 7, 19];
+const TYPES = [1, 2, 3, 5, 6, 7, 12, 13, 14, 17, 19, 25];
+const REPORTING = [3, 5, 7, 12, 13, 17, 19];
+/** The pages that keep their answer over the reset: each group has pages of its own. */
+const KEEPING = [5, 6, 14, 17];
 
 function Page({
   type,
@@ -141,7 +143,7 @@ describe.each(TYPES)('the choice page of type %i', type => {
     expect(later).not.toHaveBeenCalled();
   });
 
-  const resets = type !== 6;
+  const resets = !KEEPING.includes(type);
   it(`after the reset the next group's page takes its tap; the answered page ${
     resets ? 'turns normal' : 'keeps its marks'
   }`, () => {
@@ -259,10 +261,23 @@ describe('the question area begins lower only on an iPad', () => {
     [7, 'picture-pick-text-0', {}, 56, 86],
     [19, 'picture-guide-question-0', {}, 56, 86],
     [25, 'pick-captioned-picture-0', {}, 87, 127],
+    [5, 'picture-fill-blank-0-panel-top', { answer_text: ['a', 'b'] }, 87, 147],
+    [5, 'picture-fill-blank-0', {}, 86, 126],
+    [9, 'picture-fill-word-0-panel-top', { answer_text: ['a'] }, 87, 147],
+    [9, 'picture-fill-word-0', {}, 56, 66],
+    [9, 'picture-fill-word-0', { answer_text: ['a', 'b', 'c', 'd'] }, 86, 66],
+    [17, 'picture-question-0', {}, 56, 66],
+    [17, 'picture-question-0', { answer_text: ['a', 'b', 'c', 'd', 'e'] }, 86, 66],
+    [12, 'passage-question-0', {}, 62, 82],
+    [13, 'listen-question-0', {}, 62, 106],
+    [14, 'text-choice-0-options', {}, 39, 109],
+    [4, 'picture-true-false-0', {}, 50, 100],
+    [15, 'listen-true-false-0-pair', {}, 20, 80],
+    [16, 'read-true-false-0-pair', {}, 20, 20],
   ])('type %i (%s %j): %i, on an iPad %i', (type, testID, over, phone, pad) => {
     const top = () => {
       const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
-      return style.paddingTop ?? style.top;
+      return style.paddingTop ?? style.top ?? style.marginTop;
     };
     screenMetrics.isPad = false;
     const { unmount } = render(<Page type={type} data={{ ...question(type), ...over }} />);
@@ -280,6 +295,17 @@ describe('the scroll hint reports', () => {
     [3, 'listen-pick-text-0', TEXTS.slice(0, 2), false],
     [7, 'picture-pick-text-0', [], true],
     [19, 'picture-guide-question-0', ['one'], true],
+    [5, 'picture-fill-blank-0', TEXTS, true],
+    [5, 'picture-fill-blank-0', TEXTS.slice(0, 2), false],
+    [9, 'picture-fill-word-0', [...TEXTS, 'a hen'], true],
+    [9, 'picture-fill-word-0', ['a cat'], false],
+    [17, 'picture-question-0', TEXTS, true],
+    [12, 'passage-question-0', TEXTS.slice(0, 2), true],
+    [13, 'listen-question-0', undefined, true],
+    [15, 'listen-true-false-0', ['T', 'F'], true],
+    [16, 'read-true-false-0', ['T', 'F'], true],
+    [14, 'text-choice-0', TEXTS, false],
+    [4, 'picture-true-false-0', ['T', 'F'], false],
   ])('type %i (%s) with %j options reports its heights and scrolls: %s', (type, testID, answer_text, reports) => {
     render(<Page type={type} data={{ ...question(type), answer_text }} />);
     const frame = screen.getByTestId(testID);

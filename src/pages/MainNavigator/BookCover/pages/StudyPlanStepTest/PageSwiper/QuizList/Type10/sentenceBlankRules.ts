@@ -1,5 +1,7 @@
-/** How a blank is written in the sentence. */
-export const BLANK = '____';
+import { BLANK } from '@/components/quiz/choice/blankSentence';
+
+/** How a blank is written in the sentence: the one marker of every blank sentence. */
+export { BLANK };
 /** From this many characters on the sentence starts at the left instead of centred. */
 export const CENTRED_BELOW = 60;
 /** Options longer than this make every card the long one. */

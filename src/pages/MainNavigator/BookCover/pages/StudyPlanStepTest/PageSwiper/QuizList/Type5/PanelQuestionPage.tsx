@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { panelOptionsLayout } from '@/components/quiz/choice/blankSentence';
+import {
+  asRecord,
+  asText,
+  textList,
+  type AnswerStyle,
+  type ChoicePictures,
+} from '@/components/quiz/choice/choiceRules';
+import { QuestionPanel } from '@/components/quiz/choice/QuestionPanel';
+import { TextOptionCard } from '@/components/quiz/choice/TextOptionCard';
+import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { colors } from '@/theme/colors';
+import { STEP_TEST_WAVES } from '../../../animations/stepTestAnimations';
+import { useQuestionSound } from '../../../components/useQuestionSound';
+import { useScrollTipReports } from '../../../components/useScrollTipReports';
+import type { StepTestChoice } from '../../../components/useStepTestChoice';
+import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+
+/** The options block: two cards side by side with their gap. */
+const OPTIONS_WIDTH = 487;
+
+/** The options block's left edge: centred on the screen's long side. */
+const optionsLeft = () => (screenMetrics.size.deviceWidth - S(OPTIONS_WIDTH)) / 2;
+
+export interface PanelQuestionPageProps extends StepTestQuestionPageProps {
+  /** 5 (the sentence with a blank, no guide line), or 9 and 17 with their guide line above the panel. */
+  type: 5 | 9 | 17;
+  choice: StepTestChoice;
+  pictures: ChoicePictures;
+  /** The panel's text column. */
+  text: ReactNode;
+  centred: boolean;
+  /** Drawn over the panel (the fill-in word's burst). */
+  over?: ReactNode;
+  testID: string;
+}
+
+/**
+ * The picture questions with a panel: the picture, its play button and a text, over text options arranged by
+ * their number. Two or fewer stand in a fixed row at the bottom; three stand in a column and four or more in a
+ * two-by-two grid, both scrolling under the panel and telling the scroll hint about it.
+ */
+export function PanelQuestionPage(props: PanelQuestionPageProps) {
+  const { data, type, choice, pictures, status, hosts, setStatus, testID } = props;
+  const play = useQuestionSound(hosts, data, setStatus);
+  const scrollTips = useScrollTipReports(data.id);
+  const options = choice.values;
+  const layout = panelOptionsLayout(options.length);
+  const a_style = asRecord(data.a_style) as AnswerStyle;
+  const sound = textList(data.questions_audio)[0] ?? '';
+  const pad = screenMetrics.isPad;
+
+  const guide =
+    type === 5 ? null : (
+      <Text style={styles.guide} testID={`${testID}-guide`}>
+        {asText(data.guide_text)}
+      </Text>
+    );
+  const panel = (
+    <QuestionPanel
+      picture={`${asText(hosts.usual_image)}${asText(data.q_image)}`}
+      play={sound !== '' ? { onPress: play, status, waves: STEP_TEST_WAVES } : undefined}
+      pictures={pictures}
+      centred={props.centred}
+      over={props.over}
+    >
+      {props.text}
+    </QuestionPanel>
+  );
+  const cards = options.map((text, i) => (
+    <TextOptionCard
+      key={i}
+      type={type}
+      index={i}
+      text={text}
+      image={text}
+      // The cards space themselves by the number of options only from three on.
+      answer_text={options.length >= 3 ? options : undefined}
+      selectIndex={choice.selectIndex}
+      isCorrect={choice.isCorrect}
+      right_answer={choice.rightAnswer}
+      a_style={a_style}
+      pictures={pictures}
+      onPress={choice.pick}
+    />
+  ));
+  const optionsBlock = (
+    <View
+      style={[
+        styles.options,
+        layout === 'row' ? styles.row : layout === 'column' ? styles.column : styles.grid,
+        layout === 'row' ? { left: optionsLeft() } : { marginLeft: optionsLeft() },
+        // Two cards and the gap of four summed after scaling, so that rounding never breaks a row of the grid.
+        layout === 'grid' && { width: 2 * S(227) + S(33) },
+      ]}
+      testID={`${testID}-options`}
+    >
+      {cards}
+    </View>
+  );
+
+  if (layout === 'row') {
+    return (
+      <View style={styles.page} testID={testID}>
+        {guide}
+        <View style={{ paddingTop: S(pad ? 147 : 87) }} testID={`${testID}-panel-top`}>
+          {panel}
+        </View>
+        {optionsBlock}
+      </View>
+    );
+  }
+  const scroll = (content: ReactNode, contentStyle?: object) => (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={contentStyle}
+      onContentSizeChange={scrollTips.onContentSizeChange}
+      onScroll={scrollTips.onScroll}
+      scrollEventThrottle={100}
+      testID={`${testID}-scroll`}
+    >
+      {content}
+    </ScrollView>
+  );
+  // The sentence with a blank scrolls from 86 (126 on an iPad); the guided panels from 56 with three options and
+  // 86 with four or more (66 on an iPad either way), their content 8 lower.
+  const top = type === 5 ? (pad ? 126 : 86) : pad ? 66 : layout === 'column' ? 56 : 86;
+  return (
+    <View style={[styles.region, { top: S(top) }]} onLayout={scrollTips.onFrameLayout} testID={testID}>
+      {type === 5 ? (
+        scroll(
+          <>
+            {panel}
+            {optionsBlock}
+          </>,
+        )
+      ) : layout === 'column' ? (
+        scroll(
+          <>
+            {guide}
+            {panel}
+            {optionsBlock}
+          </>,
+          styles.lower,
+        )
+      ) : (
+        <>
+          {guide}
+          {scroll(
+            <>
+              {panel}
+              {optionsBlock}
+            </>,
+            styles.lower,
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  lower: { paddingTop: S(8) },
+  guide: {
+    marginBottom: S(8),
+    color: colors.white,
+    fontSize: S(16),
+    lineHeight: S(19.2),
+    textAlign: 'center',
+  },
+  options: { width: S(OPTIONS_WIDTH) },
+  row: {
+    position: 'absolute',
+    bottom: S(30),
+    height: S(53),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  column: { marginTop: S(16), alignItems: 'center' },
+  grid: {
+    marginTop: S(16),
+    height: S(116),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+});
