@@ -36,7 +36,9 @@ test('the stored results: twelve questions of five types, an empty one, a refusa
   expect(full.data.host.usual_image).toBe(`${server.url}/media/image/`);
   // One right answer that the back end flags wrong.
   expect(full.data.questions.some(q => q.user_answer === q.right_answer && q.is_right === 0)).toBe(true);
-  expect((await replay(1102)).data.questions.map(q => q.type)).toEqual([7, 7, 10, 10, 11, 11, 11, 11]);
+  expect((await replay(1102)).data.questions.map(q => q.type)).toEqual([
+    7, 7, 10, 10, 11, 11, 11, 11, 5, 5, 9, 9, 9, 9, 4, 4,
+  ]);
   expect((await replay(1100)).data.questions).toEqual([]);
   expect(await replay(1199)).toMatchObject({ code: 1, data: null });
   expect((await replay(7001)).data.questions.map(q => q.is_right)).toEqual([1, 0, 1]);

@@ -103,7 +103,7 @@ const SIZE = 12;
 
 /** The replay of 1102 (picture with text options, sentence blanks, word tiles), its pages shot one by one. */
 async function blanksAndTiles(page, preview, shot, tablet) {
-  const size = 8;
+  const size = 16;
   await openReport(page, preview);
   await openReplay(page, 1102, size);
   if (!tablet) {
@@ -161,7 +161,55 @@ async function blanksAndTiles(page, preview, shot, tablet) {
     await at(page, 8, size);
     await inPage(page, 7, 'playback-word-tiles-wrong').waitFor();
     await shot('type11-bare');
+    await panelsAndTicks(page, shot, size);
   }
+}
+
+/** The rest of 1102 on a phone: the picture and blank, the fill-in word in its three forms, the tick and cross. */
+async function panelsAndTicks(page, shot, size) {
+  await drag(page);
+  await at(page, 9, size);
+  await inPage(page, 8, 'choice-blank-word').getByText('have').waitFor();
+  await inPage(page, 8, 'choice-option-1-bg-right').waitFor();
+  await shot('type5-filled');
+  await drag(page);
+  await at(page, 10, size);
+  await inPage(page, 9, 'choice-blank-empty').waitFor();
+  await inPage(page, 9, 'choice-option-2-bg-wrong').waitFor();
+  await inPage(page, 9, 'choice-option-1-bg-right').waitFor();
+  await shot('type5-empty');
+  await drag(page);
+  await at(page, 11, size);
+  await inPage(page, 10, 'choice-completed-word').getByText('rain').waitFor();
+  await shot('type9-two-completed');
+  await drag(page);
+  await at(page, 12, size);
+  await inPage(page, 11, 'choice-completed-word').getByText('tree').waitFor();
+  if (await inPage(page, 11, 'fill-word-flower').count()) throw new Error('the replay burst a flower');
+  await drag(page);
+  await at(page, 13, size);
+  await inPage(page, 12, 'choice-blank-word').getByText('u').waitFor();
+  await shot('type9-four-filled');
+  await drag(page);
+  await at(page, 14, size);
+  await inPage(page, 13, 'choice-blank-empty').waitFor();
+  await inPage(page, 13, 'choice-option-1-bg-wrong').waitFor();
+  await shot('type9-empty');
+  await drag(page);
+  await at(page, 15, size);
+  await inPage(page, 14, 'choice-option-0-bg-right').waitFor();
+  await inPage(page, 14, 'choice-option-1-bg-normal').waitFor();
+  await shot('type4-right');
+  await drag(page);
+  await at(page, 16, size);
+  await inPage(page, 15, 'choice-option-1-bg-right').waitFor();
+  await inPage(page, 15, 'choice-option-0-bg-wrong').waitFor();
+  await shot('type4-wrong');
+  // Last, as the browser brings a clicked card fully into view.
+  const from = (await soundsPlayed(page)).length;
+  await inPage(page, 15, 'choice-option-1').click();
+  await noSoundSince(page, from, 'a tap on the tick or the cross');
+  await inPage(page, 15, 'choice-option-0-bg-wrong').waitFor();
 }
 
 module.exports = [
@@ -237,7 +285,7 @@ module.exports = [
     },
   },
   {
-    name: 'playback: picture with text options, sentence blanks and word tiles replayed, their sounds stopped by a swipe',
+    name: 'playback: picture options, sentence blanks, word tiles, picture blanks, fill-in words and true or false replayed',
     async run({ page, preview, shot }) {
       await trackSounds(page);
       try {

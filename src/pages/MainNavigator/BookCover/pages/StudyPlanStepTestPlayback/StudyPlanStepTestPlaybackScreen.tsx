@@ -58,7 +58,9 @@ export function StudyPlanStepTestPlaybackScreen({ route }: StudyPlanStepTestPlay
   const moveSwiperToIndex = (position: number) => swiper.current?.moveSwiper(position);
 
   return (
-    <View style={styles.root} testID="step-playback-screen">
+    // Held to the window: the frame around a screen may take its content's height, and a tall page must not
+    // stretch the pages past the screen.
+    <View style={[styles.root, { width, height }]} testID="step-playback-screen">
       <Image
         source={Images.BookCover.StudyPlanStepTest.bg}
         resizeMode="cover"

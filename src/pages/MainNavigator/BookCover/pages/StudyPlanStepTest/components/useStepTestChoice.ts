@@ -88,13 +88,14 @@ export type ChoiceLayoutProps = StepTestQuestionPageProps & { choice: StepTestCh
  */
 export function choicePage<P extends StepTestQuestionPageProps = StepTestQuestionPageProps>(
   Layout: ComponentType<P & { choice: StepTestChoice }>,
-  options: ChoiceOptions,
+  options: ChoiceOptions | ((props: P) => ChoiceOptions),
 ): ComponentType<P> {
+  const optionsOf = (props: P) => (typeof options === 'function' ? options(props) : options);
   function Live(props: P) {
-    return createElement(Layout, { ...props, choice: useStepTestChoice(props, options) });
+    return createElement(Layout, { ...props, choice: useStepTestChoice(props, optionsOf(props)) });
   }
   function Replayed(props: P) {
-    return createElement(Layout, { ...props, choice: useReplayChoice(props, options) });
+    return createElement(Layout, { ...props, choice: useReplayChoice(props, optionsOf(props)) });
   }
   return function ChoicePage(props: P) {
     return createElement(props.replay ? Replayed : Live, props);

@@ -96,6 +96,8 @@ export const StepPlaybackQuestionSwiper = forwardRef<StepPlaybackQuestionSwiperH
 );
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  page: { flex: 1 },
+  // Hidden overflow keeps the frame at the screen's height: a page taller than the screen must not stretch the
+  // pages, which take the frame's height.
+  frame: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, overflow: 'hidden' },
 });

@@ -6,11 +6,14 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import type { StepPlaybackPageProps } from './playbackPageProps';
 import { StepPlaybackListenPickPicture } from './QuizList/Type2/StepPlaybackListenPickPicture';
 import { StepPlaybackListenPickText } from './QuizList/Type3/StepPlaybackListenPickText';
+import { StepPlaybackPictureTrueFalse } from './QuizList/Type4/StepPlaybackPictureTrueFalse';
+import { StepPlaybackPictureFillBlank } from './QuizList/Type5/StepPlaybackPictureFillBlank';
 import { StepPlaybackReadPickPicture } from './QuizList/Type6/StepPlaybackReadPickPicture';
 import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPicturePickText';
 import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
 import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
 import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
+import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 import { STEP_PLAYBACK_PAGES, StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
 
 beforeAll(prepareWorkerTests);
@@ -43,9 +46,12 @@ const BUILT: [number, ComponentType<StepPlaybackPageProps>][] = [
   [1, StepPlaybackListenPickPicture],
   [2, StepPlaybackListenPickPicture],
   [3, StepPlaybackListenPickText],
+  [4, StepPlaybackPictureTrueFalse],
+  [5, StepPlaybackPictureFillBlank],
   [6, StepPlaybackReadPickPicture],
   [7, StepPlaybackPicturePickText],
   [8, StepPlaybackSpeakScore],
+  [9, StepPlaybackPictureFillWord],
   [10, StepPlaybackSentenceBlanks],
   [11, StepPlaybackWordTiles],
 ];

@@ -7,11 +7,14 @@ import type { StepTestQuestion } from '../../StudyPlanStepTest/stepTestRules';
 import type { StepPlaybackPageProps } from './playbackPageProps';
 import { StepPlaybackListenPickPicture } from './QuizList/Type2/StepPlaybackListenPickPicture';
 import { StepPlaybackListenPickText } from './QuizList/Type3/StepPlaybackListenPickText';
+import { StepPlaybackPictureTrueFalse } from './QuizList/Type4/StepPlaybackPictureTrueFalse';
+import { StepPlaybackPictureFillBlank } from './QuizList/Type5/StepPlaybackPictureFillBlank';
 import { StepPlaybackReadPickPicture } from './QuizList/Type6/StepPlaybackReadPickPicture';
 import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPicturePickText';
 import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
 import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
 import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
+import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 
 /**
  * The replayed page of each question type, by its number. A row whose page is not built yet answers null and
@@ -21,12 +24,12 @@ export const STEP_PLAYBACK_PAGES: ReadonlyMap<number, ComponentType<StepPlayback
   [1, StepPlaybackListenPickPicture],
   [2, StepPlaybackListenPickPicture],
   [3, StepPlaybackListenPickText],
-  [4, null], // StepPlaybackPictureTrueFalse
-  [5, null], // StepPlaybackPictureFillBlank
+  [4, StepPlaybackPictureTrueFalse],
+  [5, StepPlaybackPictureFillBlank],
   [6, StepPlaybackReadPickPicture],
   [7, StepPlaybackPicturePickText],
   [8, StepPlaybackSpeakScore],
-  [9, null], // StepPlaybackPictureFillWord
+  [9, StepPlaybackPictureFillWord],
   [10, StepPlaybackSentenceBlanks],
   [11, StepPlaybackWordTiles],
   [12, null], // StepPlaybackPassageQuestion
