@@ -72,6 +72,7 @@ const MAP_THEMES = {
   wordGuideImages: ['WordGuide', '#fdf6a8'],
   testImages: ['Test', '#f7c59f'],
   gradingTestImages: ['GradingTest', '#8f7cf0'],
+  hutImages: ['Hut', '#f2c98a'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.

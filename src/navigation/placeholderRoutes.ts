@@ -24,8 +24,6 @@ export const placeholderRoutes = [
   'AIChatResult',
   'hut',
   'hutMain',
-  'gallerySource',
-  'gallerySourcePic',
   'parentCenterContactChat',
   'aboutUs',
   'accountManage',

@@ -486,6 +486,10 @@ export const colors = {
   earRecordFrame: '#3B2A20',
   earRecordDot: '#2B1D15',
   earTabPill: '#FF9E2C',
+  /** The cabin's galleries: the page text, the page counter and its current page number. */
+  galleryText: '#333333',
+  galleryCounter: '#FFFFFF',
+  galleryCounterCurrent: '#FFD23F',
 } as const;
 
 export type ColorName = keyof typeof colors;

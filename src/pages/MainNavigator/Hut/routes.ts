@@ -12,6 +12,16 @@ export type HutParamList = {
 export const hutRoutes: RouteTable<HutParamList> = {
   hut: placeholderRoute('hut'),
   hutMain: placeholderRoute('hutMain'),
-  gallerySource: placeholderRoute('gallerySource'),
-  gallerySourcePic: placeholderRoute('gallerySourcePic'),
+  gallerySource: {
+    getComponent: () =>
+      (
+        require('./pages/GallerySource/GallerySourceScreen') as typeof import('./pages/GallerySource/GallerySourceScreen')
+      ).GallerySourceScreen,
+  },
+  gallerySourcePic: {
+    getComponent: () =>
+      (
+        require('./pages/GallerySourcePic/GallerySourcePicScreen') as typeof import('./pages/GallerySourcePic/GallerySourcePicScreen')
+      ).GallerySourcePicScreen,
+  },
 };

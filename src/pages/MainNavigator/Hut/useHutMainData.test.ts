@@ -24,7 +24,7 @@ const books = (from: number, n: number, created = '2024/03/05') =>
 const asked = (route: string) => {
   const path = route.split(' ')[1];
   return backEnd.fetch.mock.calls
-    .map(([url]: [string]) => new URL(url))
+    .map(([url]) => new URL(url))
     .filter((url: URL) => url.pathname.replace('/api/v1', '') === path)
     .map((url: URL) => Object.fromEntries(url.searchParams.entries()));
 };
