@@ -5,6 +5,7 @@ const { fail, ok } = require('../envelope');
 const { deviceIdOf } = require('../requestInfo');
 const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
+const hutFixtures = require('../fixtures/hut');
 const rank = require('../fixtures/rank');
 const singleBooks = require('../fixtures/singleBooks');
 const { AICHAT_STATES } = require('./aiChat');
@@ -282,8 +283,13 @@ module.exports = function registerHome(app, ctx) {
       state.speakKept = { book: Number(kept[1]), from: Number(kept[2]), to: Number(kept[3]) };
     }
     if (linkName !== undefined) {
-      const named = singleBooks.routeLink(linkName, ctx.media);
-      if (!named) return fail(reply, 100100, `link is one of ${singleBooks.ROUTE_LINKS.join(', ')}`);
+      const named = singleBooks.routeLink(linkName, ctx.media) ?? hutFixtures.routeLink(linkName, ctx.media);
+      if (!named)
+        return fail(
+          reply,
+          100100,
+          `link is one of ${[...singleBooks.ROUTE_LINKS, ...hutFixtures.ROUTE_LINKS].join(', ')}`,
+        );
       state.fixtures.popupLink = named;
       state.fixtures.popup = true;
     }
@@ -293,6 +299,9 @@ module.exports = function registerHome(app, ctx) {
   app.get('/api/v2/learning/user/hut', async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, fixtures.hutHome());
+    return ok(reply, {
+      ...fixtures.hutHome(),
+      ...hutFixtures.hutCounts(ctx.hutRun(s.user), state.wordBank?.book.length ?? 0),
+    });
   });
 };

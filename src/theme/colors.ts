@@ -488,8 +488,8 @@ export const colors = {
   earTabPill: '#FF9E2C',
   /** The cabin's galleries: the page text, the page counter and its current page number. */
   galleryText: '#333333',
-  galleryCounter: '#FFFFFF',
-  galleryCounterCurrent: '#FFD23F',
+  galleryCounter: '#6B4A2B',
+  galleryCounterCurrent: '#FF8A00',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -136,7 +136,7 @@ test('two pages without recordings in a row each stay 500 ms plus the slide; the
 test('back while a recording plays: the sound stops at once and no page change follows', async () => {
   const view = await open([page(1), page(2)]);
   await loaded();
-  fireEvent.press(screen.getByTestId('back-header').children[0] as never);
+  fireEvent.press(screen.getByTestId('back-header-button'));
   expect(goBack).toHaveBeenCalledTimes(1);
   view.unmount();
   expect(soundPlayer.release).toHaveBeenCalledTimes(2);

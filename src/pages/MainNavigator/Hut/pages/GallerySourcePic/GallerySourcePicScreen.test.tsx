@@ -55,7 +55,7 @@ const slide = async () => {
   await wait(500);
   await wait(PAGE_MOVE_MS + 10);
 };
-const pressBack = () => fireEvent.press(screen.getByTestId('back-header').children[0] as never);
+const pressBack = () => fireEvent.press(screen.getByTestId('back-header-button'));
 
 test.each([
   ['the show result on a phone outside the landscape list', { from: 'pic_result', isLand: false }, true],
