@@ -77,6 +77,13 @@ const MAP_THEMES = {
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
 const SIZES = {
+  'Hut.titleBg': [130, 48],
+  'Hut.shelf': [127, 162],
+  'Hut.words': [127, 162],
+  'Hut.galleries': [127, 162],
+  'Hut.collect': [127, 162],
+  'Hut.person': [42, 41],
+  'Hut.scan': [42, 41],
   'ScenesTalk.title': [180, 40],
   'ScenesTalk.arrow_up': [12, 8],
   'ScenesTalk.arrow_down': [12, 8],

@@ -109,6 +109,7 @@ module.exports = function registerHome(app, ctx) {
         wordCrash: state.fixtures.wordCrash,
         oralPractice: state.fixtures.oralPractice,
         promotionUrl: state.fixtures.promotion ? `${ctx.baseUrl}/app/activity/promotion` : '',
+        scan: state.fixtures.scan === true,
       }),
     ),
   );
@@ -217,6 +218,8 @@ module.exports = function registerHome(app, ctx) {
     // The parent centre: its promotion entrance, and a refused score-setting save.
     const { promotion, scoreSave } = req.query ?? {};
     if (promotion !== undefined) state.fixtures.promotion = promotion === '1' || promotion === 'true';
+    // The cabin home's scan button: `scan=1` shows it, `scan=0` hides it again.
+    if (req.query?.scan !== undefined) state.fixtures.scan = req.query.scan === '1';
     if (scoreSave !== undefined) {
       if (scoreSave !== 'fail' && scoreSave !== 'ok') return fail(reply, 100100, 'scoreSave is fail or ok');
       state.fixtures.scoreSaveFail = scoreSave === 'fail';

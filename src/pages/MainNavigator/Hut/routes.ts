@@ -10,7 +10,7 @@ export type HutParamList = {
 };
 
 export const hutRoutes: RouteTable<HutParamList> = {
-  hut: placeholderRoute('hut'),
+  hut: { getComponent: () => (require('./HutScreen') as typeof import('./HutScreen')).HutScreen },
   hutMain: placeholderRoute('hutMain'),
   gallerySource: {
     getComponent: () =>

@@ -1,7 +1,18 @@
 import { imageMap } from '@/images/imageMap';
 
-/** Pictures of the child's cabin: the two galleries' own backgrounds. */
+/**
+ * Pictures of the child's cabin: the cabin home's background, title, four entry cards and two buttons, and the two
+ * galleries' own backgrounds.
+ */
 export const hutImages = imageMap({
+  hutBg: require('./hutBg.png'),
+  titleBg: require('./titleBg.png'),
+  shelf: require('./shelf.png'),
+  words: require('./words.png'),
+  galleries: require('./galleries.png'),
+  collect: require('./collect.png'),
+  person: require('./person.png'),
+  scan: require('./scan.png'),
   gallerySourceBg: require('./gallerySourceBg.png'),
   gallerySourcePicBg: require('./gallerySourcePicBg.png'),
 });
