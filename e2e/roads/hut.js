@@ -1,8 +1,8 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
 // The child's cabin from the home header: the cabin home with its four cards, the scan button when the server
-// shows it, the parent centre and back (the summary asked again under the loading layer), a card opening the tabs
-// screen; on a phone and a tablet.
+// shows it, the parent centre and back (the summary asked again under the loading layer), the works card opening
+// the tabs screen with its count badge, and the badge following the tabs; on a phone and a tablet.
 const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
 
 const SUMMARY = '/api/v2/learning/user/hut';
@@ -19,6 +19,12 @@ async function countLoadingLayers(page) {
     }).observe(document, { childList: true, subtree: true });
   });
 }
+const badgeReads = (page, text) =>
+  page.waitForFunction(
+    t => [...document.querySelectorAll('[data-testid="hut-total"]')].some(el => el.textContent === t),
+    text,
+    { timeout: 10000 },
+  );
 const loadingLayers = page => page.evaluate(() => window.__loadingLayers);
 
 async function openCabin(page, preview) {
@@ -53,13 +59,22 @@ const journey =
     await page.waitForFunction(n => window.__loadingLayers > n, layers, { timeout: 10000 });
     if (summaries.length !== 2) throw new Error(`the summary was asked ${summaries.length} times after the return`);
 
+    // The works card: the tabs screen on its works tab with the readings' count; the badge follows the tabs.
     await byTestId(page, 'hut-entry-2').click();
     await onRoute(page, 'hutMain');
+    await badgeReads(page, '23 books');
+    await assertFillsFrame(page, 'hutMain-background');
+    await shot(`cabin-tabs-works-${device}`);
+    await byTestId(page, 'hut-tab-0').click();
+    await badgeReads(page, '45 books');
+    await byTestId(page, 'hut-tab-3').click();
+    await badgeReads(page, '21 books');
+    await shot(`cabin-tabs-favourites-${device}`);
   };
 
 module.exports = [
   {
-    name: 'Cabin home: the cards, the scan button, the parent centre and back, a card opening its tab',
+    name: 'Cabin home: the cards, the scan button, the parent centre and back, the works card opening the tabs',
     run: journey('phone'),
   },
   {

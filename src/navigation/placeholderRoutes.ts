@@ -22,7 +22,6 @@ export const placeholderRoutes = [
   'talkResult',
   'AIChat',
   'AIChatResult',
-  'hutMain',
   'parentCenterContactChat',
   'aboutUs',
   'accountManage',

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type HutParamList = {
@@ -11,7 +10,9 @@ export type HutParamList = {
 
 export const hutRoutes: RouteTable<HutParamList> = {
   hut: { getComponent: () => (require('./HutScreen') as typeof import('./HutScreen')).HutScreen },
-  hutMain: placeholderRoute('hutMain'),
+  hutMain: {
+    getComponent: () => (require('./pages/HutMainScreen') as typeof import('./pages/HutMainScreen')).HutMainScreen,
+  },
   gallerySource: {
     getComponent: () =>
       (
