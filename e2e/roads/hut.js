@@ -2,7 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The child's cabin from the home header: the cabin home with its four cards, the scan button when the server
 // shows it, the parent centre and back (the summary asked again under the loading layer), the works card opening
-// the tabs screen with its count badge, and the badge following the tabs; on a phone and a tablet.
+// the tabs screen with its count badge, and the badge following the tabs and a swipe; on a phone and a tablet.
 const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
 
 const SUMMARY = '/api/v2/learning/user/hut';
@@ -70,6 +70,13 @@ const journey =
     await byTestId(page, 'hut-tab-3').click();
     await badgeReads(page, '21 books');
     await shot(`cabin-tabs-favourites-${device}`);
+    // A swipe to the right over the pages goes back to the works.
+    const { width, height } = page.viewportSize();
+    await page.mouse.move(width * 0.3, height * 0.6);
+    await page.mouse.down();
+    await page.mouse.move(width * 0.7, height * 0.6, { steps: 4 });
+    await page.mouse.up();
+    await badgeReads(page, '23 books');
   };
 
 module.exports = [

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PopView } from '@/components/modal/PopView/PopView';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
@@ -57,6 +59,25 @@ test('opening on the works builds only its page and loads only the works; the sh
   expect(screen.getByTestId('hut-total')).toHaveTextContent('23 books');
   // The shelf page is kept, off screen (hidden from touch readers).
   expect(screen.getByTestId('hut-page-shelf', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('a swipe changes the tab as a tap on its label does', async () => {
+  backEnd.reply(READINGS, ok({ gallery_num: 23, galleries: [{ id: 1 }] }));
+  backEnd.reply(
+    'GET /learning/book/favorite/list',
+    ok({ book_num: 21, books: [{ book_id: 1, add_date: '3/5/2024' }] }),
+  );
+  await open(2);
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('pager-swipe-left'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+    await settle();
+  });
+  expect(screen.getByTestId('hut-page-cartoons')).toBeTruthy();
+  expect(screen.getByTestId('hut-total')).toHaveTextContent('21 books');
 });
 
 test.each([

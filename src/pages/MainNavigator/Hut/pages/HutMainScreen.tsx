@@ -80,6 +80,7 @@ export function HutMainScreen({ route }: HutMainScreenProps) {
           width={width}
           height={pageHeight}
           keyOf={tab => tab.key}
+          onSwipe={changeTab}
           testID="hut-pages"
           renderPage={(tab, i) => (visited.has(i) ? <View style={styles.page} testID={`hut-page-${tab.key}`} /> : null)}
         />
