@@ -486,6 +486,16 @@ export const colors = {
   earRecordFrame: '#3B2A20',
   earRecordDot: '#2B1D15',
   earTabPill: '#FF9E2C',
+  /** The captions of the cabin home's two buttons. */
+  hutCaption: '#5A3A1A',
+  /** The cabin tabs screen: the chosen and the other tab titles, and the count on its badge. */
+  hutTabChosen: '#FFFFFF',
+  hutTabIdle: '#666666',
+  hutBadgeText: '#FFFFFF',
+  /** The cabin's galleries: the page text, the page counter and its current page number. */
+  galleryText: '#333333',
+  galleryCounter: '#6B4A2B',
+  galleryCounterCurrent: '#FF8A00',
 } as const;
 
 export type ColorName = keyof typeof colors;

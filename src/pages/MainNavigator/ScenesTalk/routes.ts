@@ -22,7 +22,8 @@ export type ScenesTalkParamList = {
   talkResult: {
     bookDetail: ContentRecord;
     roles?: readonly unknown[];
-    level?: RouteId;
+    /** The scene's menu record (the cabin's works open it so), or its id. */
+    level?: RouteId | ContentRecord;
     data: ContentRecord;
     scoreList?: readonly unknown[];
     sentence_list?: readonly unknown[];
