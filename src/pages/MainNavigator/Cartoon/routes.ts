@@ -28,7 +28,7 @@ export const cartoonRoutes: RouteTable<CartoonParamList> = {
     getComponent: () =>
       (require('./CartoonDetailsScreen') as typeof import('./CartoonDetailsScreen')).CartoonDetailsScreen,
   },
-  dub: placeholderRoute('dub'),
+  dub: { getComponent: () => (require('./DubScreen') as typeof import('./DubScreen')).DubScreen },
   uploadSuccess: placeholderRoute('uploadSuccess'),
   actionDub: placeholderRoute('actionDub'),
   actionIntro: {
