@@ -2,8 +2,11 @@
 // The cartoon home's album pages and an album's whole cartoon list (fixtures/cartoon.js).
 // Switch: GET /demo/fixtures/cartoon?scoreType=1|2 sets the score display of every user of the run so far
 // (1 numbers, 2 stars, the default), so a road sees the cards' badges both ways.
+// The dub preview: a cartoon's detail, its view count and its favourite, kept per user for the run (a visitor
+// without a login shares one record). The clips' GETs are logged as "cartoon-media" {file}; the switch
+// `/demo/fixtures?fail=dubmedia` answers the next music download with 500.
 const { fail, ok } = require('../envelope');
-const { ALBUMS, homeAlbum } = require('../fixtures/cartoon');
+const { ALBUMS, homeAlbum, baseStars, cartoonDetail, findCartoon } = require('../fixtures/cartoon');
 
 const positive = (value, fallback) => {
   const n = Number(value);
@@ -18,13 +21,69 @@ module.exports = function registerCartoon(app, ctx) {
     return ok(reply, { scoreType: type });
   });
 
+  const records = new Map();
+  /** What one child has done with the cartoons: views and favourites by cartoon id. */
+  const recordOf = req => {
+    const key = ctx.userOfRequest(req)?.id ?? 'guest';
+    if (!records.has(key)) records.set(key, { views: new Map(), favourites: new Set() });
+    return records.get(key);
+  };
+  const cartoonId = value => {
+    const id = Number(value);
+    return Number.isInteger(id) && id > 0 && findCartoon(id) ? id : null;
+  };
+  /** The list record with this child's views added. */
+  const withViews = (record, req) => ({ ...record, times: record.times + (recordOf(req).views.get(record.id) ?? 0) });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const file = req.method === 'GET' ? req.url.split('?')[0] : '';
+    if (!file.startsWith('/media/cartoon/')) return undefined;
+    ctx.state.log('cartoon-media', { file: file.slice('/media/'.length) });
+    if (file.includes('/music_') && ctx.state.failNext?.delete('dubmedia')) {
+      return reply.code(500).type('text/plain').send('media unavailable');
+    }
+    return undefined;
+  });
+
+  app.get('/api/v1/learning/cartoon/detail', async (req, reply) => {
+    const id = cartoonId(req.query?.id);
+    if (id === null) return fail(reply, 100404, ctx.say(req, '动画不存在', 'アニメが見つかりません'));
+    const favourite = recordOf(req).favourites.has(id);
+    const data = cartoonDetail(id, { stars: baseStars(id) + (favourite ? 1 : 0), favourite });
+    return ok(reply, { ...data, audio: ctx.media('') });
+  });
+
+  app.post('/api/v1/learning/cartoon/view/times', async (req, reply) => {
+    const id = cartoonId(req.body?.id);
+    if (id === null) return fail(reply, 100404, ctx.say(req, '动画不存在', 'アニメが見つかりません'));
+    const { views } = recordOf(req);
+    views.set(id, (views.get(id) ?? 0) + 1);
+    return ok(reply, {});
+  });
+
+  for (const [action, on] of [
+    ['add', true],
+    ['del', false],
+  ]) {
+    app.post(`/api/v1/learning/cartoon/favorite/${action}`, async (req, reply) => {
+      const id = cartoonId(req.body?.id);
+      if (id === null) return fail(reply, 100404, ctx.say(req, '动画不存在', 'アニメが見つかりません'));
+      const { favourites } = recordOf(req);
+      if (on) favourites.add(id);
+      else favourites.delete(id);
+      return ok(reply, {});
+    });
+  }
+
   const hosts = () => ({ audio: ctx.media(''), image: ctx.media(''), video: ctx.media('') });
 
   app.get('/api/v1/learning/cartoon/album/list', async (req, reply) => {
     const page = positive(req.query?.page, 1);
     const size = positive(req.query?.size, 3);
     const cartoonSize = positive(req.query?.cartoon_size, 6);
-    const albums = ALBUMS.slice((page - 1) * size, page * size).map(album => homeAlbum(album, cartoonSize));
+    const albums = ALBUMS.slice((page - 1) * size, page * size)
+      .map(album => homeAlbum(album, cartoonSize))
+      .map(album => ({ ...album, cartoon_detail_list: album.cartoon_detail_list.map(c => withViews(c, req)) }));
     return ok(reply, { album_list: albums, total: ALBUMS.length, ...hosts() });
   });
 
@@ -32,7 +91,7 @@ module.exports = function registerCartoon(app, ctx) {
     const album = ALBUMS.find(a => a.id === positive(req.query?.album_id, 0));
     const page = positive(req.query?.page, 1);
     const size = positive(req.query?.size, 1000);
-    const list = album ? album.cartoons.slice((page - 1) * size, page * size) : [];
+    const list = album ? album.cartoons.slice((page - 1) * size, page * size).map(c => withViews(c, req)) : [];
     return ok(reply, {
       cartoon_detail_list: list,
       total: album ? album.cartoons.length : 0,

@@ -203,7 +203,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
           ) : null}
           <View style={styles.bar} pointerEvents="box-none">
             <PlainTouchable onPress={toggle} testID={`${testID}-play`}>
-              <Image source={paused ? Images.Cartoon.play : Images.Cartoon.pause} style={styles.icon} />
+              <Image source={paused ? videoImages.play : videoImages.pause} style={styles.icon} />
             </PlainTouchable>
             <Text style={styles.time} testID={`${testID}-time`}>
               {`${clock(time.position)} / ${clock(time.duration)}`}

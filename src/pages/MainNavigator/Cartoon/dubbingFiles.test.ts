@@ -53,8 +53,10 @@ afterAll(() => {
 
 const paths = () => dubbingPaths(7);
 const names = () => (fs.existsSync(dubbingFolder()) ? fs.readdirSync(dubbingFolder()).sort() : []);
-const flush = async () => {
-  for (let i = 0; i < 20; i += 1) await new Promise(resolve => setImmediate(resolve));
+/** Lets file work and answers run: until `condition` holds (at most 2 s), or a short while without one. */
+const flush = async (condition?: () => boolean) => {
+  const end = Date.now() + (condition ? 2000 : 100);
+  while (!(condition?.() ?? false) && Date.now() < end) await new Promise(resolve => setTimeout(resolve, 5));
 };
 
 function files() {
@@ -64,10 +66,10 @@ function files() {
 }
 
 const place = (file: string) => fs.writeFileSync(file, 'old');
-const finishAll = async () => {
-  await flush();
+const finishAll = async (done?: () => boolean) => {
+  await flush(() => transfers.length === 3);
   transfers.forEach(transfer => transfer.finish());
-  await flush();
+  await flush(done);
 };
 
 test('the dubbing folder is the library folder on iOS and the names carry the id', () => {
@@ -103,13 +105,14 @@ test('missing files download side by side; completion comes once, after the last
   place(paths().music);
   const { prepared, onComplete } = files();
   await prepared.prepare();
-  await flush();
+  await flush(() => transfers.length === 2);
   expect(transfers.map(transfer => transfer.url)).toEqual([SOURCES.video, SOURCES.base]);
   transfers[1].finish();
+  await flush(() => fs.existsSync(paths().base));
   await flush();
   expect(onComplete).not.toHaveBeenCalled();
   transfers[0].finish();
-  await flush();
+  await flush(() => onComplete.mock.calls.length > 0);
   expect(onComplete).toHaveBeenCalledTimes(1);
   expect(names()).toEqual(['7.mp4', 'dub_7.mp4', 'music_7.mp3']);
   expect(fs.readFileSync(paths().video)).toEqual(Buffer.from([1, 2, 3, 4, 5]));
@@ -119,17 +122,17 @@ test('a failed file is reported, removed, and asked again alone; the others are 
   statusOf[SOURCES.music] = 500;
   const { prepared, onComplete, onFailure } = files();
   await prepared.prepare();
-  await finishAll();
+  await finishAll(() => onFailure.mock.calls.length > 0 && names().length === 2);
   expect(onFailure.mock.calls).toEqual([['music']]);
   expect(onComplete).not.toHaveBeenCalled();
   expect(names()).toEqual(['7.mp4', 'dub_7.mp4']);
 
   delete statusOf[SOURCES.music];
   await prepared.prepare();
-  await flush();
+  await flush(() => transfers.length === 4);
   expect(transfers.map(transfer => transfer.url)).toEqual([SOURCES.video, SOURCES.music, SOURCES.base, SOURCES.music]);
   transfers[3].finish();
-  await flush();
+  await flush(() => onComplete.mock.calls.length > 0);
   expect(onComplete).toHaveBeenCalledTimes(1);
 });
 
@@ -137,20 +140,22 @@ test('a transfer still running is not started again by a second preparation', as
   const { prepared, onComplete } = files();
   await prepared.prepare();
   await prepared.prepare();
+  await flush(() => transfers.length === 3);
   await flush();
   expect(transfers).toHaveLength(3);
-  await finishAll();
+  await finishAll(() => onComplete.mock.calls.length > 0);
   expect(onComplete).toHaveBeenCalledTimes(1);
 });
 
 test('stopping ends the transfers, removes what they wrote and reports nothing later', async () => {
   const { prepared, onComplete, onFailure } = files();
   await prepared.prepare();
-  await flush();
+  await flush(() => names().length === 3);
   // The transfers have written their first bytes beside the final names.
   expect(names()).toEqual(['7.mp4.download', 'dub_7.mp4.download', 'music_7.mp3.download']);
   prepared.stop();
-  await finishAll();
+  await finishAll(() => names().length === 0);
+  await flush();
   expect(names()).toEqual([]);
   expect(onComplete).not.toHaveBeenCalled();
   expect(onFailure).not.toHaveBeenCalled();
@@ -160,10 +165,9 @@ test('a partial file an earlier run left behind does not count', async () => {
   Object.values(paths()).forEach(file => place(`${file}.download`));
   const { prepared, onComplete } = files();
   await prepared.prepare();
-  await flush();
-  expect(transfers).toHaveLength(3);
+  await flush(() => transfers.length === 3);
   expect(onComplete).not.toHaveBeenCalled();
-  await finishAll();
+  await finishAll(() => onComplete.mock.calls.length > 0);
   expect(onComplete).toHaveBeenCalledTimes(1);
   expect(names()).toEqual(['7.mp4', 'dub_7.mp4', 'music_7.mp3']);
 });
