@@ -89,3 +89,11 @@ test('"fail=dubmedia" fails the next music download only; the clips\' downloads 
   const { logs } = await get('/demo/logs?kind=cartoon-media');
   expect(logs.map(log => log.body.file)).toEqual([data.video_dub, data.accompaniment, data.accompaniment]);
 });
+
+test('a dubbing work has a share page; other share types get none', async () => {
+  const page = await post('/api/v1/learning/share/create', { share_type: 6, dubbing_share: { dubbing_id: 55 } });
+  expect(page.code).toBe(0);
+  expect(page.data).toMatchObject({ key: 'dubbing-55' });
+  expect(page.data.url).toMatch(/\/share\/dubbing\/55$/);
+  expect((await post('/api/v1/learning/share/create', { share_type: 3 })).code).not.toBe(0);
+});

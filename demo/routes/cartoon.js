@@ -4,7 +4,8 @@
 // (1 numbers, 2 stars, the default), so a road sees the cards' badges both ways.
 // The dub preview: a cartoon's detail, its view count and its favourite, kept per user for the run (a visitor
 // without a login shares one record). The clips' GETs are logged as "cartoon-media" {file}; the switch
-// `/demo/fixtures?fail=dubmedia` answers the next music download with 500.
+// `/demo/fixtures?fail=dubmedia` answers the next music download with 500. A dubbing work's share page is made
+// for share type 6.
 const { fail, ok } = require('../envelope');
 const { ALBUMS, homeAlbum, baseStars, cartoonDetail, findCartoon } = require('../fixtures/cartoon');
 
@@ -74,6 +75,21 @@ module.exports = function registerCartoon(app, ctx) {
       return ok(reply, {});
     });
   }
+
+  // The share page of a dubbing work (share type 6); other share types have no demo page yet.
+  app.post('/api/v1/learning/share/create', async (req, reply) => {
+    const workId = Number(req.body?.dubbing_share?.dubbing_id);
+    if (Number(req.body?.share_type) !== 6 || !Number.isInteger(workId) || workId <= 0) {
+      return fail(reply, 100100, ctx.say(req, '无法分享', '共有できません'));
+    }
+    return ok(reply, {
+      key: `dubbing-${workId}`,
+      title: ctx.say(req, '快来看我的动画配音！', '私のアニメ吹き替えを見てね！'),
+      content: ctx.say(req, '我用英语给动画配音啦', '英語でアニメに吹き替えました'),
+      image: ctx.media('image/cover_1001.png'),
+      url: `${ctx.baseUrl}/share/dubbing/${workId}`,
+    });
+  });
 
   const hosts = () => ({ audio: ctx.media(''), image: ctx.media(''), video: ctx.media('') });
 

@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
@@ -33,6 +33,8 @@ export interface FramedVideoPlayerProps {
   resizeMode?: 'contain' | 'stretch';
   title?: string;
   muted?: boolean;
+  /** The subtitle lines' shadow. */
+  subtitleShadow?: ColorValue;
   /** The player's own back control, shown in full screen (the screen leaves full screen with it). */
   onBackPress?: () => void;
   onFullScreenPress?: () => void;
@@ -72,6 +74,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
     resizeMode = 'contain',
     title,
     muted = false,
+    subtitleShadow = colors.black,
     onBackPress,
     onFullScreenPress,
     rightControlView,
@@ -183,8 +186,10 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
       <Pressable style={StyleSheet.absoluteFill} onPress={() => showControls(!controls)} testID={`${testID}-surface`} />
       {english ? (
         <View style={styles.subtitles} pointerEvents="none" testID={`${testID}-subtitles`}>
-          <Text style={[styles.line, subtitleSize]}>{english}</Text>
-          {chinese ? <Text style={[styles.line, subtitleSize]}>{chinese}</Text> : null}
+          <Text style={[styles.line, subtitleSize, { textShadowColor: subtitleShadow }]}>{english}</Text>
+          {chinese ? (
+            <Text style={[styles.line, subtitleSize, { textShadowColor: subtitleShadow }]}>{chinese}</Text>
+          ) : null}
         </View>
       ) : null}
       {controls ? (
@@ -231,7 +236,6 @@ const styles = StyleSheet.create({
   line: {
     color: colors.onDark,
     textAlign: 'center',
-    textShadowColor: colors.black,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
     paddingHorizontal: scaleSize(10),

@@ -15,4 +15,6 @@ export const cartoonTexts = {
   netInfoTitle: '啊哦，发生未知错误\n重新试试吧',
   dubAgain: '重新配音',
   retry: '重试',
+  savedToCabin: '作品已自动保存至我的小屋-作品集',
+  scoreUnit: '分',
 } as const;

@@ -4,6 +4,8 @@ import {
   isWideScreen,
   nextSubtitleMode,
   previewFrame,
+  resultFrame,
+  resultStars,
   subtitleAt,
   type SubtitleMode,
   type SubtitlePair,
@@ -72,4 +74,21 @@ test.each([
   [1024, 768, false],
 ])('%d x %d is wide: %p', (width, height, wide) => {
   expect(isWideScreen(width, height)).toBe(wide);
+});
+
+test.each([
+  [86, 3],
+  [85, 2],
+  [61, 2],
+  [60, 1],
+  [0, 1],
+])('a result of %d has %d stars', (score, stars) => {
+  expect(resultStars(score)).toBe(stars);
+});
+
+test.each([
+  ['a phone', false, { width: 400, height: 225, left: 133.5, top: 101, radius: 24 }],
+  ['an iPad', true, { width: 444, height: 249.75, left: 111.5, top: 150, radius: 24 }],
+])('the result frame on %s', (_, isPad, frame) => {
+  expect(resultFrame(667, isPad, x => x)).toEqual(frame);
 });

@@ -73,3 +73,22 @@ export function previewFrame(windowWidth: number, windowHeight: number, scale: (
 export function isWideScreen(width: number, height: number): boolean {
   return height > 0 && width / height > 1.9;
 }
+
+/** The result's frame: 400 design points wide (444 on an iPad), 16:9, centred, its top 101 (150 on an iPad). */
+export function resultFrame(windowWidth: number, isPad: boolean, scale: (x: number) => number): VideoFrame {
+  const width = scale(isPad ? 444 : 400);
+  return {
+    width,
+    height: (width * 9) / 16,
+    left: (windowWidth - width) / 2,
+    top: scale(isPad ? 150 : 101),
+    radius: scale(24),
+  };
+}
+
+/** The result's stars by fixed thresholds: above 85 three, above 60 two, else one; never none. */
+export function resultStars(score: number): 1 | 2 | 3 {
+  if (score > 85) return 3;
+  if (score > 60) return 2;
+  return 1;
+}

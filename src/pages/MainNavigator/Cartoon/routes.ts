@@ -17,7 +17,8 @@ export type CartoonParamList = {
   };
   actionDub: { data: ContentRecord; downloadUrl?: string; videoAccompaniment?: string; accompaniment?: string };
   actionIntro: undefined;
-  cartoon: undefined;
+  /** The result screen leads back to the home with a fade; the home reads no params. */
+  cartoon: { transition?: string } | undefined;
 };
 
 export const cartoonRoutes: RouteTable<CartoonParamList> = {
@@ -29,7 +30,10 @@ export const cartoonRoutes: RouteTable<CartoonParamList> = {
       (require('./CartoonDetailsScreen') as typeof import('./CartoonDetailsScreen')).CartoonDetailsScreen,
   },
   dub: { getComponent: () => (require('./DubScreen') as typeof import('./DubScreen')).DubScreen },
-  uploadSuccess: placeholderRoute('uploadSuccess'),
+  uploadSuccess: {
+    getComponent: () =>
+      (require('./UploadSuccessScreen') as typeof import('./UploadSuccessScreen')).UploadSuccessScreen,
+  },
   actionDub: placeholderRoute('actionDub'),
   actionIntro: {
     getComponent: () => (require('./ActionIntroScreen') as typeof import('./ActionIntroScreen')).ActionIntroScreen,
