@@ -5,7 +5,8 @@
 // The dub preview: a cartoon's detail, its view count and its favourite, kept per user for the run (a visitor
 // without a login shares one record). The clips' GETs are logged as "cartoon-media" {file}; the switch
 // `/demo/fixtures?fail=dubmedia` answers the next music download with 500. A dubbing work's share page is made
-// for share type 6.
+// for share type 6. A submitted dubbing (its video uploaded to the demo storage first) raises the cartoon's best
+// score and stars in this child's later answers; `fail=dubbing` refuses the next submit.
 const { fail, ok } = require('../envelope');
 const { ALBUMS, homeAlbum, baseStars, cartoonDetail, findCartoon } = require('../fixtures/cartoon');
 
@@ -26,15 +27,43 @@ module.exports = function registerCartoon(app, ctx) {
   /** What one child has done with the cartoons: views and favourites by cartoon id. */
   const recordOf = req => {
     const key = ctx.userOfRequest(req)?.id ?? 'guest';
-    if (!records.has(key)) records.set(key, { views: new Map(), favourites: new Set() });
+    if (!records.has(key)) records.set(key, { views: new Map(), favourites: new Set(), works: [] });
     return records.get(key);
   };
   const cartoonId = value => {
     const id = Number(value);
     return Number.isInteger(id) && id > 0 && findCartoon(id) ? id : null;
   };
-  /** The list record with this child's views added. */
-  const withViews = (record, req) => ({ ...record, times: record.times + (recordOf(req).views.get(record.id) ?? 0) });
+  /** The stars of a score by the default score bands. */
+  const starsOf = score => (score >= 85 ? 3 : score >= 41 ? 2 : score > 0 ? 1 : 0);
+  /** The list record with this child's views and best dubbing added. */
+  const withViews = (record, req) => {
+    const mine = recordOf(req);
+    const best = Math.max(record.best_score, ...mine.works.filter(w => w.cartoon_id === record.id).map(w => w.score));
+    return {
+      ...record,
+      times: record.times + (mine.views.get(record.id) ?? 0),
+      best_score: best,
+      star: best > record.best_score ? starsOf(best) : record.star,
+    };
+  };
+  let nextWorkId = 9001;
+
+  app.post('/api/v2/learning/cartoon/dubbing', async (req, reply) => {
+    if (ctx.state.failNext?.delete('dubbing'))
+      return fail(reply, 100500, ctx.say(req, '提交失败', '提出に失敗しました'));
+    const { save_path: key, cartoon_id: cartoon, score } = req.body ?? {};
+    const id = cartoonId(cartoon);
+    const video = typeof key === 'string' ? ctx.storedObjectUrl?.(key) : null;
+    const value = Number(score);
+    if (id === null || !video || !Number.isInteger(value) || value < 0 || value > 100) {
+      return fail(reply, 100100, ctx.say(req, '作品信息不完整', '作品の情報が足りません'));
+    }
+    const work = { dub_id: nextWorkId++, cartoon_id: id, score: value, save_path: key, video };
+    recordOf(req).works.push(work);
+    ctx.state.log('cartoon-dubbing', { dub_id: work.dub_id, cartoon_id: id, score: value, save_path: key });
+    return ok(reply, { dub_id: work.dub_id, video });
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     const file = req.method === 'GET' ? req.url.split('?')[0] : '';
