@@ -98,6 +98,8 @@ async function openPreview(page, preview, id = 101) {
   await byTestId(page, `cartoon-card-${id}`).waitFor({ timeout: 15000 });
   await byTestId(page, `cartoon-card-${id}`).click();
   await onRoute(page, 'dub');
+  // "立即配音" does nothing until the cartoon's detail has come; the clip playing shows it has.
+  await waitFor(async () => (await videoTime(page)) > 0.2, 'the preview playing');
 }
 
 const videoTime = page =>
@@ -274,6 +276,7 @@ module.exports = [
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await byTestId(page, 'cartoon-card-101').click();
       await onRoute(page, 'dub');
+      await waitFor(async () => (await videoTime(page)) > 0.2, 'the preview playing');
       await byTestId(page, 'dub-now').click();
       await onRoute(page, 'actionDub');
       if (asked.length !== 6) throw new Error(`the stopped files were not all fetched again: ${asked}`);
