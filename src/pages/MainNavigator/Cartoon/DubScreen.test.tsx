@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { resetNodeFs } from '@/services/bookPackage/testing/nodeFs';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionChecks, permissionRequests } from '@/services/permissions';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { toast } from '@/services/toast';
@@ -355,6 +356,21 @@ describe('dubbing files', () => {
     await pause(200);
     expect(mediaCalls()).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('the network notice offers a retry that prepares the files; "重新配音" only closes it', async () => {
+    await openPlaying();
+    act(() => eventBus.sendEvent(AppEvents.NET_INFO_TIP));
+    expect(screen.getByText('啊哦，发生未知错误\n重新试试吧')).toBeTruthy();
+    fireEvent.press(screen.getByText('重新配音'));
+    expect(screen.queryByTestId('pop-modal')).toBeNull();
+    expect(mediaCalls()).toEqual([]);
+
+    act(() => eventBus.sendEvent(AppEvents.NET_INFO_TIP));
+    fireEvent.press(screen.getByText('重试'));
+    await waitUntil(() => navigate.mock.calls.length > 0);
+    expect(mediaCalls()).toEqual(MEDIA_ROUTES);
+    expect(screen.queryByTestId('pop-modal')).toBeNull();
   });
 
   test('a press before the detail has come does nothing', async () => {
