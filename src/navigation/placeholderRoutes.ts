@@ -11,8 +11,6 @@ export const placeholderRoutes = [
   'picBookShow',
   'showResult',
   'incomingCall',
-  'dub',
-  'uploadSuccess',
   'actionDub',
   'wordStep',
   'wordStepResult',

@@ -3,7 +3,7 @@ import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
-import { readAloudObjectKey, resetUploaderForTests, uploadScore } from './uploader';
+import { readAloudObjectKey, resetUploaderForTests, uploadFile, uploadScore } from './uploader';
 
 const TOKEN = 'GET /learning/read-plan/sts-token';
 const SCORE = 'POST /learning/read-plan/book-read/score';
@@ -133,5 +133,34 @@ describe('uploadScore', () => {
     dispatch('UPDATE_USER', { user: null } as never);
     await expect(upload()).resolves.toBe(false);
     expect(backEnd.calls(SCORE)).toHaveLength(2);
+  });
+});
+
+describe('uploadFile', () => {
+  it.each([
+    [
+      'with a track source, the stored file is reported with it',
+      5,
+      [{ file: 'user/cartoon/w.mp4', source: 5, size: 4 }],
+    ],
+    ['without one, nothing is reported', undefined, []],
+  ])('%s', async (_, source, tracks) => {
+    backEnd.reply(TOKEN, token('kelvoro-demo'));
+    await expect(uploadFile(take, 'user/cartoon/w.mp4', source)).resolves.toBe(true);
+    expect(mockStorage.asyncUpload).toHaveBeenCalledWith('kelvoro-demo', 'user/cartoon/w.mp4', take);
+    await settle();
+    expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK').map(a => a.payload)).toEqual(tracks);
+  });
+
+  it('a rejected upload is not reported and shares the one token request with the other uploads', async () => {
+    backEnd.reply(TOKEN, token('b'));
+    backEnd.reply(SCORE, ok({}));
+    mockStorage.asyncUpload.mockRejectedValueOnce(new Error('network'));
+    await expect(Promise.all([uploadFile(take, 'user/cartoon/x.mp4', 5), upload()])).resolves.toEqual([false, true]);
+    expect(backEnd.calls(TOKEN)).toHaveLength(1);
+    await settle();
+    expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK').map(a => a.payload)).toEqual([
+      expect.objectContaining({ source: 2 }),
+    ]);
   });
 });

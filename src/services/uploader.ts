@@ -78,6 +78,24 @@ function credentials(): Promise<string | null> {
 const localPathOf = (filePath: string) => filePath.replace(/^file:\/\//, '');
 
 /**
+ * Uploads one local file under `key`, on the credentials every uploader of the app shares (one token request at a
+ * time). With `trackSource` the upload is reported to the back end once the file is stored, never before. Resolves
+ * whether the file is stored; a missing file, token or upload resolves false and reports nothing.
+ */
+export async function uploadFile(filePath: string, key: string, trackSource?: number): Promise<boolean> {
+  const bucket = await credentials();
+  if (!bucket) return false;
+  try {
+    if (!(await RNFS.exists(localPathOf(filePath)))) return false;
+    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
+  } catch {
+    return false;
+  }
+  if (trackSource !== undefined) utils.ossFileUploadTrack(localPathOf(filePath), { file: key, source: trackSource });
+  return true;
+}
+
+/**
  * Stores a scored read-aloud take: the recording goes to object storage first, and only once it is there is the
  * score posted with its key (a code-0 answer also closes the loading overlay), then the upload is tracked. Resolves
  * whether the take is stored; a failed token, upload or post leaves it for the caller to send again. Without a
@@ -97,14 +115,8 @@ export async function uploadScore(
   const userId = currentUser()?.id;
   if (userId === undefined || userId === null || userId === '') return false;
   const key = readAloudObjectKey({ userId, bookId, recordId, pageId, fileName });
-  const bucket = await credentials();
-  if (!bucket) return false;
-  try {
-    if (!(await RNFS.exists(localPathOf(filePath)))) return false;
-    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
-  } catch {
-    return false;
-  }
+  // The take is tracked only once its score is posted too.
+  if (!(await uploadFile(filePath, key))) return false;
   const answer = await askWorker('STUDY_PLAN_BOOK_RESULT', {
     audio_key: key,
     score,
