@@ -12,30 +12,9 @@ const {
   assertFillsFrame,
   assertDialogOnTop,
 } = require('../harness');
-const { followPopupLink, linkTo, unlink } = require('../quizLinks');
+const { back, endGuide, openScenes } = require('../lib/scenes');
 
 const MARKED = 'rgb(92, 171, 245)';
-
-async function openScenes(page, preview) {
-  await linkTo(page, preview, 'scenesTalk', {});
-  try {
-    await followPopupLink(page, preview);
-  } finally {
-    await unlink(page, preview);
-  }
-  await onRoute(page, 'scenesTalk');
-}
-
-async function endGuide(page) {
-  await visibleByTestId(page, 'scene-home-guide').waitFor({ timeout: 15000 });
-  await visibleByTestId(page, 'scene-level-dismiss').click({ position: { x: 20, y: 200 } });
-  await visibleByTestId(page, 'scene-home-guide').waitFor({ state: 'hidden', timeout: 5000 });
-}
-
-async function back(page, route) {
-  await visibleByTestId(page, 'back-header-button').first().click();
-  await onRoute(page, route);
-}
 
 /** Waits until unit row `index` is the one marked (and only that one). */
 async function waitForMarkedUnit(page, index, rows) {

@@ -14,8 +14,6 @@ export const placeholderRoutes = [
   'dub',
   'uploadSuccess',
   'actionDub',
-  'wordStep',
-  'wordStepResult',
   'sentenceStep',
   'sentenceResult',
   'talkStep',

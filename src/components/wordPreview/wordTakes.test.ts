@@ -414,3 +414,24 @@ test("a new card ends a replay of the last card's take but leaves the new card's
   rig.takes.onIndexChange();
   expect(release).toHaveBeenCalledTimes(1);
 });
+
+test("a practice's own stop time and refusal text replace the word preview's", async () => {
+  rig.takes = new WordTakes(rig.host, {
+    mode: 'live',
+    autoStopMs: 8000,
+    startFailureText: '场景对话单词练习开始录音出错:  status:',
+  });
+  await run(() => rig.takes.recording());
+  rig.starts[0]({ code: '500', data: 'busy' });
+  expect(rig.dispatched.find(([type]) => type === 'UPLOAD_USER_ACTION_CLICK')?.[1]).toMatchObject({
+    x_context: { error: '场景对话单词练习开始录音出错:  status:  错误：busy' },
+  });
+  jest.advanceTimersByTime(1000);
+  await startConfirmed();
+  jest.advanceTimersByTime(7999);
+  await run(() => undefined);
+  expect(nativeBridge.stop).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  await run(() => undefined);
+  expect(nativeBridge.stop).toHaveBeenCalledTimes(1);
+});

@@ -51,7 +51,14 @@ export interface WordTakesOptions {
   mode?: Mode;
   /** Whether each handled press tells the home screen's scorer watchdog (`ANDROID_START_SCORE`). */
   startNotice?: boolean;
+  /** How long a take runs before it stops by itself. */
+  autoStopMs?: number;
+  /** The start of the report when the engine refuses a start; the status and the engine's answer follow. */
+  startFailureText?: string;
 }
+
+/** The report text of a refused start in the word preview. */
+export const PREVIEW_START_FAILURE = '单词预习开始录音出错:  status:';
 
 type Mode = 'live' | 'file';
 
@@ -95,10 +102,22 @@ export class WordTakes {
   private curAudioPathWav = '';
   readonly mode: Mode;
   private readonly startNotice: boolean;
+  private readonly autoStopMs: number;
+  private readonly startFailureText: string;
 
-  constructor(private readonly host: WordTakesHost, { mode = takeMode(), startNotice = true }: WordTakesOptions = {}) {
+  constructor(
+    private readonly host: WordTakesHost,
+    {
+      mode = takeMode(),
+      startNotice = true,
+      autoStopMs = AUTO_STOP_MS,
+      startFailureText = PREVIEW_START_FAILURE,
+    }: WordTakesOptions = {},
+  ) {
     this.mode = mode;
     this.startNotice = startNotice;
+    this.autoStopMs = autoStopMs;
+    this.startFailureText = startFailureText;
   }
 
   mount(): void {
@@ -247,7 +266,7 @@ export class WordTakes {
         }
         if (!hasRecordingStarted(answer)) {
           this.report({
-            error: `单词预习开始录音出错:  status:${statusAtPress}  错误：${asText(answer?.data)}`,
+            error: `${this.startFailureText}${statusAtPress}  错误：${asText(answer?.data)}`,
           });
           if (automatic) this.sendRecording(false);
           return;
@@ -272,7 +291,7 @@ export class WordTakes {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.recording();
-    }, AUTO_STOP_MS);
+    }, this.autoStopMs);
   }
 
   private async stopTake(): Promise<void> {

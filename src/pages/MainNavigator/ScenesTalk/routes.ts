@@ -39,8 +39,15 @@ export const scenesTalkRoutes: RouteTable<ScenesTalkParamList> = {
       (require('./pages/StudySteps/StudyStepsScreen') as typeof import('./pages/StudySteps/StudyStepsScreen'))
         .StudyStepsScreen,
   },
-  wordStep: placeholderRoute('wordStep'),
-  wordStepResult: placeholderRoute('wordStepResult'),
+  wordStep: {
+    getComponent: () =>
+      (require('./pages/WordStep/WordStepScreen') as typeof import('./pages/WordStep/WordStepScreen')).WordStepScreen,
+  },
+  wordStepResult: {
+    getComponent: () =>
+      (require('./pages/WordResult/WordStepResultScreen') as typeof import('./pages/WordResult/WordStepResultScreen'))
+        .WordStepResultScreen,
+  },
   sentenceStep: placeholderRoute('sentenceStep'),
   sentenceResult: placeholderRoute('sentenceResult'),
   talkStep: placeholderRoute('talkStep'),
