@@ -34,10 +34,10 @@ const journey =
       await visibleByTestId(page, 'scene-card-1').waitFor({ timeout: 10000 });
       await openWordStep(page, 1);
       await waitForSound(page, /words\/cat\.wav$/);
-      await assertFillsFrame(page, 'scene-word-bg');
+      await assertFillsFrame(page, 'scene-step-bg');
 
       // The settings card: scores as numbers, the translation on.
-      await visibleByTestId(page, 'scene-word-settings').click();
+      await visibleByTestId(page, 'scene-step-settings').click();
       await visibleByTestId(page, 'record-setting-card').waitFor();
       await page.getByText('评分模式：有挑战性', { exact: true }).click();
       await visibleByTestId(page, 'record-setting-translate-on').click();
@@ -69,20 +69,52 @@ const journey =
 
       // A scene whose words are all scored: the submit shows at once; a failed submit stays, the next passes.
       await openWordStep(page, 3);
-      await visibleByTestId(page, 'scene-word-submit').waitFor({ timeout: 10000 });
+      await visibleByTestId(page, 'scene-step-submit').waitFor({ timeout: 10000 });
       await demoSet(preview, '/demo/fixtures?fail=sceneresult');
-      await visibleByTestId(page, 'scene-word-submit').click();
+      await visibleByTestId(page, 'scene-step-submit').click();
       await assertToastInFrame(page, '成绩提交失败，请重试');
       await shot(`submit-failed${suffix}`);
-      if (!(await visibleByTestId(page, 'scene-word-submit').count())) throw new Error('the step did not stay');
+      if (!(await visibleByTestId(page, 'scene-step-submit').count())) throw new Error('the step did not stay');
       await page.waitForTimeout(1100);
-      await visibleByTestId(page, 'scene-word-submit').click();
+      await visibleByTestId(page, 'scene-step-submit').click();
       await onRoute(page, 'wordStepResult');
       await visibleByTestId(page, 'scene-result-card').waitFor({ timeout: 10000 });
       await page.waitForTimeout(1500);
       await shot(`result${suffix}`);
       await visibleByTestId(page, 'result-next').click({ force: true });
+
+      // The sentence practice of the same scene, on a level whose takes last at most 3 s.
       await onRoute(page, 'sentenceStep');
+      await visibleByTestId(page, 'scene-sentence-card-0').waitFor({ timeout: 15000 });
+      await waitForSound(page, /sentences\/1001_0\.wav$/);
+      await assertFillsFrame(page, 'scene-step-bg');
+      await page.waitForTimeout(1100);
+      await visibleByTestId(page, 'preview-record').click();
+      await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 5000 });
+      const started = Date.now();
+      await shot(`sentence-recording${suffix}`);
+      await visibleByTestId(page, 'preview-record-animation').waitFor({ state: 'hidden', timeout: 6000 });
+      const ran = Date.now() - started;
+      if (ran < 2000 || ran > 4500) throw new Error(`the take stopped after ${ran} ms, not after 3 s`);
+      await visibleByTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
+      await page.locator('[data-testid="score-result-overlay"]').waitFor({ state: 'detached', timeout: 15000 });
+
+      // Every sentence has a score: the submit, and the result with the sentences to practise more.
+      await visibleByTestId(page, 'scene-step-submit').click();
+      await onRoute(page, 'sentenceResult');
+      await visibleByTestId(page, 'scene-result-line-0').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1500);
+      await shot(`sentence-result${suffix}`);
+      await visibleByTestId(page, 'result-next').click({ force: true });
+      await onRoute(page, 'talkStep');
+
+      // Back on the scene page (the challenge is still a placeholder, without a back control of its own), the
+      // word and sentence cards show their new stars.
+      await page.evaluate(() => window.NavigationService.goBack());
+      await onRoute(page, 'studySteps');
+      await visibleByTestId(page, 'step-sentence').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(800);
+      await shot(`scene-page-stars${suffix}`);
     } finally {
       await demoSet(preview, '/demo/fixtures?popup=0&popupLink=');
     }

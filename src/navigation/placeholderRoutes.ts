@@ -14,8 +14,6 @@ export const placeholderRoutes = [
   'dub',
   'uploadSuccess',
   'actionDub',
-  'sentenceStep',
-  'sentenceResult',
   'talkStep',
   'talkResult',
   'AIChat',

@@ -27,8 +27,8 @@ export interface WordPreviewRecordControlProps {
   reportScore?: WordTakesHost['reportScore'];
   /** Whether presses tell the home screen's scorer watchdog (the word preview's do). */
   startNotice?: boolean;
-  /** The take's own stop time and the refused start's report, where a practice has its own. */
-  takeOptions?: Pick<WordTakesOptions, 'autoStopMs' | 'startFailureText'>;
+  /** What a practice sets its own way: the stop time, the refused start's report, the scorer, the score's order. */
+  takeOptions?: Omit<WordTakesOptions, 'mode' | 'startNotice'>;
 }
 
 const S = scaleSize;

@@ -192,6 +192,11 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
         latest.current.isReplay = flag === true;
         setIsReplay(flag === true);
       }),
+      // A model sound the child starts ends any replay of a take.
+      eventBus.addEventListener(AppEvents.WORD_PREVIEW_IS_PLAY, () => {
+        latest.current.isReplay = false;
+        setIsReplay(false);
+      }),
       eventBus.addEventListener(AppEvents.HAS_DISAPPEAR_WORLD_LIST, () => {
         self.hasGoWorldList = false;
         const current = latest.current.index;

@@ -435,3 +435,39 @@ test("a practice's own stop time and refusal text replace the word preview's", a
   await run(() => undefined);
   expect(nativeBridge.stop).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [0, null],
+  [6000, 6000],
+])('a sentence take with a stop time of %i ms stops by itself after %p ms', async (autoStopMs, stopsAt) => {
+  rig.takes = new WordTakes(rig.host, { mode: 'live', autoStopMs, scoreType: 'en.sent.score' });
+  await startConfirmed();
+  expect(jest.mocked(nativeBridge.startRecordAndScore).mock.calls[0][0]).toMatchObject({ type: 'en.sent.score' });
+  jest.advanceTimersByTime(stopsAt === null ? 60000 : stopsAt - 1);
+  await run(() => undefined);
+  expect(nativeBridge.stop).not.toHaveBeenCalled();
+  if (stopsAt !== null) {
+    jest.advanceTimersByTime(1);
+    await run(() => undefined);
+    expect(nativeBridge.stop).toHaveBeenCalledTimes(1);
+  }
+});
+
+test('a sentence score is announced at once and booked to its card 200 ms later, with no move on', async () => {
+  const next: unknown[] = [];
+  subscriptions.push(eventBus.addEventListener(AppEvents.PREVIEW_TO_NEXT, p => next.push(p)));
+  const reportScore = jest.fn();
+  rig.takes = new WordTakes({ ...rig.host, reportScore }, { mode: 'live', bookAfterMs: 200, announceNext: false });
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  rig.host.current = 1;
+  rig.takes.onEngineEvent(scored(72));
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([{ score: 72, scoreIndex: 0 }]);
+  expect(reportScore).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(200);
+  expect(reportScore).toHaveBeenCalledWith(0, WORDS[0], 72);
+  expect(rig.host.paths.at(-1)).toEqual(['/docs/record/take.aac']);
+  expect(next).toEqual([]);
+  expect(rig.takes.recordEnable).toBe(true);
+});

@@ -51,8 +51,17 @@ export interface WordTakesOptions {
   mode?: Mode;
   /** Whether each handled press tells the home screen's scorer watchdog (`ANDROID_START_SCORE`). */
   startNotice?: boolean;
-  /** How long a take runs before it stops by itself. */
+  /** How long a take runs before it stops by itself; 0 lets it run until the child stops it. */
   autoStopMs?: number;
+  /** The scorer's core type for the card's text. */
+  scoreType?: string;
+  /**
+   * A sentence practice announces a score at once and books it (the take's path, the report) this much later;
+   * without it the word order: the report first, then the announcement.
+   */
+  bookAfterMs?: number;
+  /** Whether each score also says `preview_to_next`. */
+  announceNext?: boolean;
   /** The start of the report when the engine refuses a start; the status and the engine's answer follow. */
   startFailureText?: string;
 }
@@ -104,6 +113,9 @@ export class WordTakes {
   private readonly startNotice: boolean;
   private readonly autoStopMs: number;
   private readonly startFailureText: string;
+  private readonly scoreType: string;
+  private readonly bookAfterMs: number | undefined;
+  private readonly announceNext: boolean;
 
   constructor(
     private readonly host: WordTakesHost,
@@ -112,12 +124,18 @@ export class WordTakes {
       startNotice = true,
       autoStopMs = AUTO_STOP_MS,
       startFailureText = PREVIEW_START_FAILURE,
+      scoreType = 'en.word.score',
+      bookAfterMs,
+      announceNext = true,
     }: WordTakesOptions = {},
   ) {
     this.mode = mode;
     this.startNotice = startNotice;
     this.autoStopMs = autoStopMs;
     this.startFailureText = startFailureText;
+    this.scoreType = scoreType;
+    this.bookAfterMs = bookAfterMs;
+    this.announceNext = announceNext;
   }
 
   mount(): void {
@@ -244,7 +262,7 @@ export class WordTakes {
       if (automatic && this.canGoOn) this.sendRecording(false);
     }, START_WAIT_MS);
     nativeBridge.startRecordAndScore(
-      { path: this.curAudioPathAac, text: word, type: 'en.word.score' },
+      { path: this.curAudioPathAac, text: word, type: this.scoreType },
       (answer?: StartAnswer) => {
         if (answered) return;
         answered = true;
@@ -288,6 +306,7 @@ export class WordTakes {
     this.setStatus('RECORDING');
     this.sendRecording(true);
     this.clearTimeout();
+    if (this.autoStopMs <= 0) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.recording();
@@ -322,7 +341,7 @@ export class WordTakes {
         nativeBridge.startRecordAndScoreIpad({
           path,
           text: this.host.data()[this.takeIndex]?.word ?? '',
-          type: 'en.word.score',
+          type: this.scoreType,
         });
       } else {
         // Nothing was recorded: there is nothing to wait for.
@@ -436,7 +455,7 @@ export class WordTakes {
     const index = this.takeIndex;
     if (index < 0) return;
     this.takeIndex = -1;
-    try {
+    const book = () => {
       const word = this.host.data()[index];
       if (this.host.reportScore) {
         this.host.reportScore(index, word, score);
@@ -448,15 +467,29 @@ export class WordTakes {
           word_id: word?.id ?? 0,
         });
       }
-      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
       const paths = [...this.audiosPath];
       paths[index] = path;
       this.audiosPath = paths;
       this.host.setAudiosPath(paths);
-      eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
+    };
+    try {
+      if (this.bookAfterMs === undefined) book();
+      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
+      if (this.announceNext) eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
       if (this.scoreWatch !== null) {
         clearTimeout(this.scoreWatch);
         this.scoreWatch = null;
+      }
+      if (this.bookAfterMs !== undefined) {
+        this.enableTimer = setTimeout(() => {
+          this.enableTimer = null;
+          try {
+            if (this.canGoOn) book();
+          } finally {
+            this.recordEnable = true;
+          }
+        }, this.bookAfterMs);
+        return;
       }
       this.enableTimer = setTimeout(() => {
         this.enableTimer = null;

@@ -48,8 +48,17 @@ export const scenesTalkRoutes: RouteTable<ScenesTalkParamList> = {
       (require('./pages/WordResult/WordStepResultScreen') as typeof import('./pages/WordResult/WordStepResultScreen'))
         .WordStepResultScreen,
   },
-  sentenceStep: placeholderRoute('sentenceStep'),
-  sentenceResult: placeholderRoute('sentenceResult'),
+  sentenceStep: {
+    getComponent: () =>
+      (require('./pages/SentenceStep2/SentenceStepScreen') as typeof import('./pages/SentenceStep2/SentenceStepScreen'))
+        .SentenceStepScreen,
+  },
+  sentenceResult: {
+    getComponent: () =>
+      (
+        require('./pages/SentenceResult/SentenceResultScreen') as typeof import('./pages/SentenceResult/SentenceResultScreen')
+      ).SentenceResultScreen,
+  },
   talkStep: placeholderRoute('talkStep'),
   talkResult: placeholderRoute('talkResult'),
 };

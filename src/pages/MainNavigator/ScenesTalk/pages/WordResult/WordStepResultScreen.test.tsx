@@ -3,7 +3,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { WordStepResultScreen, type WordStepResultScreenProps } from './WordStepResultScreen';
-import { resultStar } from './wordResultRules';
+import { resultStar } from '../../components/sceneResultRules';
 
 const level = { id: 1, name: '入门', list: [] };
 const open = (params: Record<string, unknown>) =>

@@ -86,20 +86,20 @@ test('the words load by scene and word 0 plays; a take posts its score under its
   expect(backEnd.sent()).toContain('GET /learning/scene-dialogue/word?sd_id=9');
   expect(rig.lastPlay()).toMatchObject({ uri: 'https://a.test/audio/cat.wav', status: 'PLAY' });
   expect(screen.getByTestId('score-chip-1')).toHaveTextContent('70');
-  expect(screen.queryByTestId('scene-word-submit')).toBeNull();
+  expect(screen.queryByTestId('scene-step-submit')).toBeNull();
   await take(87.6);
   expect(backEnd.calls(SCORE).map(c => c.body)).toEqual([
     { open_sum: 1, record_id: 55, score: 87, word: 'cat', word_id: 101 },
   ]);
   expect(screen.getByTestId('score-chip-0')).toHaveTextContent('87');
-  expect(screen.getByTestId('scene-word-submit')).toBeTruthy();
+  expect(screen.getByTestId('scene-step-submit')).toBeTruthy();
 });
 
 test('a word list with every score shows the submit at once: a failure toasts and stays, a success opens the result', async () => {
   backEnd.reply(WORDS, wordsAnswer([word(1, 'cat', 40), word(2, 'bird', 90)]));
   const view = await open();
   backEnd.reply(RESULT, FAIL);
-  await press('scene-word-submit');
+  await press('scene-step-submit');
   expect(toast.fail).toHaveBeenCalledWith('成绩提交失败，请重试');
   expect(rig.replace).not.toHaveBeenCalled();
   expect(store.getState().loading?.visible ?? false).toBe(false);
@@ -112,7 +112,7 @@ test('a word list with every score shows the submit at once: a failure toasts an
   });
 
   backEnd.reply(RESULT, ok({ star: 2, word_list: [{ word: 'cat' }] }));
-  await press('scene-word-submit');
+  await press('scene-step-submit');
   expect(rig.replace).toHaveBeenCalledWith('wordStepResult', {
     bookDetail: SCENE,
     data: { star: 2, word_list: [{ word: 'cat' }] },
@@ -156,7 +156,7 @@ test('the settings card opens on the stored values and switches the translation 
   backEnd.reply(WORDS, wordsAnswer());
   await open();
   expect(screen.queryByTestId('scene-word-translation-0')).toBeNull();
-  await press('scene-word-settings');
+  await press('scene-step-settings');
   expect(screen.getByTestId('record-setting-auto')).toHaveTextContent(/开/);
   await act(async () => {
     fireEvent.press(screen.getByTestId('record-setting-card'));

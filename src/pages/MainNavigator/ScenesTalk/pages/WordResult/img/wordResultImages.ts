@@ -6,7 +6,4 @@ export const wordResultImages = imageMap({
   sentence: require('./sentence.png'),
   talk: require('./talk.png'),
   reset: require('./reset.png'),
-  scene: require('./scene.png'),
-  title_left: require('./title_left.png'),
-  title_right: require('./title_right.png'),
 });

@@ -4,31 +4,20 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { BookCoverImage } from '@/components/image/BookCoverImage';
 import { playingSpeakerAnimation } from '@/components/practice/animations/practiceAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { busyRefusal, type MediaHosts, type PreviewWord } from '@/components/wordPreview/previewWords';
+import { busyRefusal } from '@/components/wordPreview/previewWords';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
 import { mediaUrl } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
+import { SCENE_CARD_WIDTH, type SceneStepCardProps } from '../../../components/SceneStepCarousel';
 import { wordStepImages } from '../img/wordStepImages';
-import { nextCardStatus, sceneWordFontSize, type CardStatus } from '../wordStepRules';
-
-export interface SceneWordCardProps {
-  item: PreviewWord;
-  index: number;
-  currentIndex: number;
-  hosts: MediaHosts;
-  translate: boolean;
-  isRecording: boolean;
-  isReplay: boolean;
-  snapToItem: (index: number) => void;
-}
+import { nextCardStatus, sceneWordFontSize, type CardStatus } from '../../../components/scenePracticeRules';
 
 const S = scaleSize;
-export const SCENE_CARD_WIDTH = S(404);
 
 /** One word of the scene's word practice: its picture, the speaker with the word, and its meaning when asked for. */
-function Card({ item, index, currentIndex, hosts, translate, isRecording, isReplay, snapToItem }: SceneWordCardProps) {
+function Card({ item, index, currentIndex, hosts, translate, isRecording, isReplay, snapToItem }: SceneStepCardProps) {
   const current = index === currentIndex;
   const [status, setStatus] = useState<CardStatus>('');
   const uri = mediaUrl(hosts.audio, item.audio);

@@ -5,5 +5,4 @@ export const wordStepImages = imageMap({
   word_bg: require('./word_bg.png'),
   word_card: require('./word_card.png'),
   speaker: require('./speaker.png'),
-  setting: require('./setting.png'),
 });

@@ -1,4 +1,11 @@
-import { nextCardStatus, sceneStudyTime, sceneWordFontSize, type CardStatus } from './wordStepRules';
+import {
+  asPracticeAnswer,
+  nextCardStatus,
+  sceneSentenceFontSize,
+  sceneStudyTime,
+  sceneWordFontSize,
+  type CardStatus,
+} from './scenePracticeRules';
 
 test.each([
   [3, 24],
@@ -9,6 +16,35 @@ test.each([
   [21, 16],
 ])('a word of %i characters is drawn at %p', (length, size) => {
   expect(sceneWordFontSize('w'.repeat(length))).toBeCloseTo(size);
+});
+
+test.each([
+  [29, 24],
+  [30, 24],
+  [65, 20],
+  [100, 16],
+  [101, 16],
+])('a sentence of %i characters is drawn at %p', (length, size) => {
+  expect(sceneSentenceFontSize('s'.repeat(length))).toBeCloseTo(size);
+});
+
+test('a sentence answer gives cards with the sentence as their text and sound, under the base address', () => {
+  const answer = {
+    code: 0,
+    msg: 'success',
+    data: {
+      record_id: 4,
+      host: { base: 'https://b.test/' },
+      sentence_list: [{ sentence_id: 7, sentence_en: 'Hi.', audio_en: 'hi.wav', score: 50 }],
+    },
+  };
+  expect(asPracticeAnswer(answer, 'sentence')).toMatchObject({
+    data: {
+      hosts: { audio: 'https://b.test/' },
+      word_list: [{ id: 7, sentence_id: 7, word: 'Hi.', audio: 'hi.wav', score: 50 }],
+      word_score: [{ word: 'Hi.', score: 50 }],
+    },
+  });
 });
 
 const OWN = 'https://a.test/cat.wav';

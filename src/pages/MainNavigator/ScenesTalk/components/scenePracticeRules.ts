@@ -12,21 +12,40 @@ export function sceneWordFontSize(word: string): number {
   return 16;
 }
 
+/** The sentence's font size by its length: from 30 characters it shrinks evenly to 16 at 100. */
+export function sceneSentenceFontSize(sentence: string): number {
+  const n = [...sentence].length;
+  if (n < 30) return 24;
+  if (n <= 100) return 24 - (8 / 70) * (n - 30);
+  return 16;
+}
+
 /**
- * A scene's word answer in the form the word practice reads: the media prefixes of `host` as its `hosts`, and
- * each word's own stored score as its best score so far.
+ * A scene's word or sentence answer in the form the word practice reads: the cards' sound under the media prefix
+ * (`host.usual_audio` for words, `host.base` for sentences), a sentence's text and sound as the card's word and
+ * sound, and each card's own stored score as its best score so far.
  */
-export function asPracticeAnswer(answer: unknown): unknown {
+export function asPracticeAnswer(answer: unknown, kind: 'word' | 'sentence'): unknown {
   if (!isRecord(answer) || !isRecord(answer.data)) return answer;
   const host = isRecord(answer.data.host) ? answer.data.host : {};
-  return {
-    ...answer,
-    data: {
-      ...answer.data,
-      hosts: { audio: host.usual_audio, image: host.usual_image },
-      word_score: answer.data.word_list,
-    },
-  };
+  if (kind === 'word') {
+    return {
+      ...answer,
+      data: {
+        ...answer.data,
+        hosts: { audio: host.usual_audio, image: host.usual_image },
+        word_score: answer.data.word_list,
+      },
+    };
+  }
+  const list = Array.isArray(answer.data.sentence_list) ? answer.data.sentence_list.filter(isRecord) : [];
+  const cards = list.map(sentence => ({
+    ...sentence,
+    id: sentence.sentence_id,
+    word: sentence.sentence_en,
+    audio: sentence.audio_en,
+  }));
+  return { ...answer, data: { ...answer.data, hosts: { audio: host.base }, word_list: cards, word_score: cards } };
 }
 
 /**
