@@ -120,7 +120,67 @@ const journey =
     }
   };
 
+/** The score posts of the word practice the demo has heard so far. */
+const wordScores = async preview => (await demoGet(preview, '/demo/logs?kind=scene-word-score')).logs.length;
+
+const refusals = async ({ page, preview, shot }) => {
+  try {
+    await trackSounds(page);
+    await openScenes(page, preview);
+    await endGuide(page);
+    await visibleByTestId(page, 'scene-card-2').waitFor({ timeout: 10000 });
+    await openWordStep(page, 2);
+    await waitForSound(page, /words\/cat\.wav$/);
+
+    // During a take the settings and the moves are refused.
+    await page.waitForTimeout(1100);
+    await visibleByTestId(page, 'preview-record').click();
+    await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 5000 });
+    await visibleByTestId(page, 'scene-step-settings').click();
+    await assertToastInFrame(page, '请先完成录音哦');
+    await shot('refused-settings');
+    await page.waitForTimeout(1000);
+    await visibleByTestId(page, 'preview-record').click();
+    await visibleByTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
+    await page.locator('[data-testid="score-result-overlay"]').waitFor({ state: 'detached', timeout: 15000 });
+
+    // With the automatic recording on, the next word beeps and records by itself, and stops after 8 s.
+    await visibleByTestId(page, 'scene-step-settings').click();
+    await visibleByTestId(page, 'record-setting-auto-on').click();
+    await visibleByTestId(page, 'record-setting-close').click();
+    await visibleByTestId(page, 'record-setting-card').waitFor({ state: 'hidden' });
+    const heard = (await page.evaluate(() => window.__sounds.length)) ?? 0;
+    await page.waitForTimeout(1100);
+    await visibleByTestId(page, 'score-chip-2').click();
+    await waitForSound(page, /words\/five\.wav$/, heard);
+    await waitForSound(page, /\/di[-.][^/]*$/, heard);
+    await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 10000 });
+    const started = Date.now();
+    await shot('auto-recording');
+    await visibleByTestId(page, 'preview-record-animation').waitFor({ state: 'hidden', timeout: 12000 });
+    const ran = Date.now() - started;
+    if (ran < 6500 || ran > 9500) throw new Error(`the automatic take stopped after ${ran} ms, not after 8 s`);
+    await visibleByTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
+    await page.locator('[data-testid="score-result-overlay"]').waitFor({ state: 'detached', timeout: 15000 });
+
+    // A take started and the step left at once: no score arrives later.
+    await visibleByTestId(page, 'scene-step-settings').click();
+    await visibleByTestId(page, 'record-setting-auto-off').click();
+    await visibleByTestId(page, 'record-setting-close').click();
+    await page.waitForTimeout(1100);
+    const before = await wordScores(preview);
+    await visibleByTestId(page, 'preview-record').click();
+    await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 5000 });
+    await back(page, 'studySteps');
+    await page.waitForTimeout(3000);
+    if ((await wordScores(preview)) !== before) throw new Error('a take of a step left was scored');
+  } finally {
+    await demoSet(preview, '/demo/fixtures?popup=0&popupLink=');
+  }
+};
+
 module.exports = [
+  { name: 'scene steps: refusals during a take, the automatic recording, and a take left behind', run: refusals },
   { name: 'scene steps: the word practice, its settings, a take, the submit and the result', run: journey('') },
   {
     name: 'scene steps: the word practice, its settings, a take, the submit and the result on a tablet',
