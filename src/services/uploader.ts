@@ -57,8 +57,26 @@ async function fetchToken(): Promise<string | null> {
   }
   heldBucket = bucket;
   // The app's other uploaders read this field: it is kept as the one validity of the shared client.
-  dispatch('SET_ACTIVE_TOKEN', nowSecond() + TOKEN_REUSE_S);
+  dispatch('SET_ACTIVE_TOKEN', tokenValidUntil(nowSecond(), token.expiration));
   return bucket;
+}
+
+/** Credentials that lapse this many seconds before their stated expiry are no longer used. */
+export const EXPIRY_MARGIN_S = 100;
+
+/**
+ * Until when fetched credentials are used: the reuse time, or sooner when the answer's expiry (a date text, or
+ * Unix seconds) comes first, less a margin.
+ */
+export function tokenValidUntil(now: number, expiration: unknown): number {
+  const reuse = now + TOKEN_REUSE_S;
+  const at =
+    typeof expiration === 'number'
+      ? expiration
+      : typeof expiration === 'string' && expiration !== ''
+      ? Date.parse(expiration) / 1000
+      : NaN;
+  return Number.isFinite(at) ? Math.min(reuse, Math.floor(at) - EXPIRY_MARGIN_S) : reuse;
 }
 
 /**
@@ -76,6 +94,29 @@ function credentials(): Promise<string | null> {
 }
 
 const localPathOf = (filePath: string) => filePath.replace(/^file:\/\//, '');
+
+/** Puts a local file under `key` into the held credentials' bucket; false when any step fails. */
+async function put(key: string, filePath: string): Promise<boolean> {
+  const bucket = await credentials();
+  if (!bucket) return false;
+  try {
+    if (!(await RNFS.exists(localPathOf(filePath)))) return false;
+    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
+  } catch {
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Stores a local file (a path, or a "file://" address) under `key` with the app's one set of credentials and
+ * tracks the upload under `source` once it is stored. Resolves whether the file is stored.
+ */
+export async function uploadFile(key: string, filePath: string, source: number): Promise<boolean> {
+  if (!(await put(key, filePath))) return false;
+  utils.ossFileUploadTrack(localPathOf(filePath), { file: key, source });
+  return true;
+}
 
 /**
  * Stores a scored read-aloud take: the recording goes to object storage first, and only once it is there is the
@@ -97,14 +138,7 @@ export async function uploadScore(
   const userId = currentUser()?.id;
   if (userId === undefined || userId === null || userId === '') return false;
   const key = readAloudObjectKey({ userId, bookId, recordId, pageId, fileName });
-  const bucket = await credentials();
-  if (!bucket) return false;
-  try {
-    if (!(await RNFS.exists(localPathOf(filePath)))) return false;
-    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
-  } catch {
-    return false;
-  }
+  if (!(await put(key, filePath))) return false;
   const answer = await askWorker('STUDY_PLAN_BOOK_RESULT', {
     audio_key: key,
     score,
