@@ -471,3 +471,19 @@ test('a sentence score is announced at once and booked to its card 200 ms later,
   expect(next).toEqual([]);
   expect(rig.takes.recordEnable).toBe(true);
 });
+
+test.each([
+  ['text that is not JSON', 'not json'],
+  ['a record without its result', JSON.stringify({ request_id: 'r1' })],
+])('a result of %s scores nothing and gives the record button back at once', async (_, data) => {
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  expect(rig.takes.recordEnable).toBe(false);
+  rig.takes.onEngineEvent({ type: 'onResult', data, path: '/docs/record/take.aac' });
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([]);
+  expect(rig.takes.recordEnable).toBe(true);
+  // A valid result coming after it belongs to no take.
+  rig.takes.onEngineEvent(scored(80));
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([]);
+});

@@ -407,7 +407,11 @@ export class WordTakes {
         return;
       case 'onResult': {
         const take = readScoredTake(event.data);
-        if (!take) return;
+        if (!take) {
+          // A result that cannot be read scores nothing; the child can record again at once.
+          this.endUnscored();
+          return;
+        }
         this.scoreAudio(take.score, event.path ?? '');
         return;
       }

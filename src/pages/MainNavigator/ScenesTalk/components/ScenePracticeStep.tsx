@@ -68,15 +68,12 @@ export function ScenePracticeStep({
     page: logPage,
     reloadKey: token,
     requestWords: res => {
-      // Without a scene there is nothing to practise: the carousel keeps its spinner.
+      // Without a scene there is nothing to practise: the carousel keeps its spinner, which is also all a load
+      // shows (the loading layer is the submit's).
       if (!isPositiveInteger(bookDetail.id)) return;
-      dispatch('SET_LOADING', { visible: true });
       requestList(Number(bookDetail.id))
         .catch(() => undefined)
-        .then(answer => {
-          dispatch('SET_LOADING', { visible: false });
-          res(answer);
-        });
+        .then(res);
     },
     onLeave: ({ recordId, wordScore, hasCommit }) => {
       if (!hasCommit) {
