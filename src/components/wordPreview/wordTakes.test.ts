@@ -487,3 +487,17 @@ test.each([
   rig.takes.onEngineEvent(scored(80));
   expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([]);
 });
+
+test('a practice may score a take against a text of its own', async () => {
+  const lines = [{ id: 1, word: 'Hello, Tom!', scored: 'Hello Tom' }];
+  rig.takes = new WordTakes(
+    { ...rig.host, data: () => lines },
+    { mode: 'live', scoreType: 'en.sent.score', textOf: card => String((card as (typeof lines)[0]).scored) },
+  );
+  await run(() => rig.takes.recording());
+  expect(jest.mocked(nativeBridge.startRecordAndScore).mock.calls[0][0]).toEqual({
+    path: expect.stringMatching(/\/record\/.+\.aac$/),
+    text: 'Hello Tom',
+    type: 'en.sent.score',
+  });
+});

@@ -55,6 +55,8 @@ export interface WordTakesOptions {
   autoStopMs?: number;
   /** The scorer's core type for the card's text. */
   scoreType?: string;
+  /** The text a take of a card is scored against; the card's `word` when absent. */
+  textOf?: (card: TakeWord | undefined) => string;
   /**
    * A sentence practice announces a score at once and books it (the take's path, the report) this much later;
    * without it the word order: the report first, then the announcement.
@@ -114,6 +116,7 @@ export class WordTakes {
   private readonly autoStopMs: number;
   private readonly startFailureText: string;
   private readonly scoreType: string;
+  private readonly textOf: (card: TakeWord | undefined) => string;
   private readonly bookAfterMs: number | undefined;
   private readonly announceNext: boolean;
 
@@ -125,6 +128,7 @@ export class WordTakes {
       autoStopMs = AUTO_STOP_MS,
       startFailureText = PREVIEW_START_FAILURE,
       scoreType = 'en.word.score',
+      textOf = card => card?.word ?? '',
       bookAfterMs,
       announceNext = true,
     }: WordTakesOptions = {},
@@ -134,6 +138,7 @@ export class WordTakes {
     this.autoStopMs = autoStopMs;
     this.startFailureText = startFailureText;
     this.scoreType = scoreType;
+    this.textOf = textOf;
     this.bookAfterMs = bookAfterMs;
     this.announceNext = announceNext;
   }
@@ -243,7 +248,7 @@ export class WordTakes {
     this.curAudioPathAac = `${base}.aac`;
     this.curAudioPathWav = `${base}.wav`;
     const index = this.host.index();
-    const word = this.host.data()[index]?.word ?? '';
+    const word = this.textOf(this.host.data()[index]);
     if (this.mode === 'file') {
       await soundPlayer.stopRecording();
       if (soundPlayer.startRecording(name)) this.confirmStart(index);
@@ -340,7 +345,7 @@ export class WordTakes {
       if (path) {
         nativeBridge.startRecordAndScoreIpad({
           path,
-          text: this.host.data()[this.takeIndex]?.word ?? '',
+          text: this.textOf(this.host.data()[this.takeIndex]),
           type: this.scoreType,
         });
       } else {
