@@ -271,8 +271,16 @@ module.exports = function registerHome(app, ctx) {
     }
     const failName = req.query?.fail;
     if (failName !== undefined) {
-      if (!['word-score', 'result', 'upload', 'token', 'plan-start', 'dubmedia', 'dubbing'].includes(failName))
-        return fail(reply, 100100, 'fail is word-score, result, upload, token, plan-start, dubmedia or dubbing');
+      if (
+        !['word-score', 'result', 'upload', 'token', 'plan-start', 'dubmedia', 'dubbing', 'sceneresult'].includes(
+          failName,
+        )
+      )
+        return fail(
+          reply,
+          100100,
+          'fail is word-score, result, upload, token, plan-start, dubmedia, dubbing or sceneresult',
+        );
       state.failNext?.add(failName);
     }
     // The next read start of a book finds its text pages in a range kept (for the roads that would otherwise read

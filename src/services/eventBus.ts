@@ -104,6 +104,7 @@ export const AppEvents = {
   WORD_PREVIEW_NOT_COMMIT: 'word_preview_not_commit',
   /** boolean: the child's own take of a word plays back. */
   WORD_PREVIEW_IS_REPLAY: 'WORD_PREVIEW_IS_REPLAY',
+  WORD_PREVIEW_IS_PLAY: 'WORD_PREVIEW_IS_PLAY',
   /** The word carousel scrolled: a take waiting for its card goes back to idle. */
   WORD_PREVIEW_CANCEL: 'WORD_PREVIEW_CANCEL',
   /** {index}: a sentence or phoneme video played to its end; the record control then records. */

@@ -57,8 +57,26 @@ async function fetchToken(): Promise<string | null> {
   }
   heldBucket = bucket;
   // The app's other uploaders read this field: it is kept as the one validity of the shared client.
-  dispatch('SET_ACTIVE_TOKEN', nowSecond() + TOKEN_REUSE_S);
+  dispatch('SET_ACTIVE_TOKEN', tokenValidUntil(nowSecond(), token.expiration));
   return bucket;
+}
+
+/** Credentials that lapse this many seconds before their stated expiry are no longer used. */
+export const EXPIRY_MARGIN_S = 100;
+
+/**
+ * Until when fetched credentials are used: the reuse time, or sooner when the answer's expiry (a date text, or
+ * Unix seconds) comes first, less a margin.
+ */
+export function tokenValidUntil(now: number, expiration: unknown): number {
+  const reuse = now + TOKEN_REUSE_S;
+  const at =
+    typeof expiration === 'number'
+      ? expiration
+      : typeof expiration === 'string' && expiration !== ''
+      ? Date.parse(expiration) / 1000
+      : NaN;
+  return Number.isFinite(at) ? Math.min(reuse, Math.floor(at) - EXPIRY_MARGIN_S) : reuse;
 }
 
 /**

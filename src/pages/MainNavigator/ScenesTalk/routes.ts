@@ -40,10 +40,26 @@ export const scenesTalkRoutes: RouteTable<ScenesTalkParamList> = {
       (require('./pages/StudySteps/StudyStepsScreen') as typeof import('./pages/StudySteps/StudyStepsScreen'))
         .StudyStepsScreen,
   },
-  wordStep: placeholderRoute('wordStep'),
-  wordStepResult: placeholderRoute('wordStepResult'),
-  sentenceStep: placeholderRoute('sentenceStep'),
-  sentenceResult: placeholderRoute('sentenceResult'),
+  wordStep: {
+    getComponent: () =>
+      (require('./pages/WordStep/WordStepScreen') as typeof import('./pages/WordStep/WordStepScreen')).WordStepScreen,
+  },
+  wordStepResult: {
+    getComponent: () =>
+      (require('./pages/WordResult/WordStepResultScreen') as typeof import('./pages/WordResult/WordStepResultScreen'))
+        .WordStepResultScreen,
+  },
+  sentenceStep: {
+    getComponent: () =>
+      (require('./pages/SentenceStep2/SentenceStepScreen') as typeof import('./pages/SentenceStep2/SentenceStepScreen'))
+        .SentenceStepScreen,
+  },
+  sentenceResult: {
+    getComponent: () =>
+      (
+        require('./pages/SentenceResult/SentenceResultScreen') as typeof import('./pages/SentenceResult/SentenceResultScreen')
+      ).SentenceResultScreen,
+  },
   talkStep: placeholderRoute('talkStep'),
   talkResult: placeholderRoute('talkResult'),
 };
