@@ -244,6 +244,14 @@ describe('the listen-and-pick-a-picture question', () => {
     expect(setResult.mock.calls).toEqual([[{ question_id: 9, result: 'cat.png', is_right: 'no' }]]);
   });
 
+  it('answered, stops the countdown again at every page change', async () => {
+    const view = show(pictures());
+    await tapPicture(1);
+    view.become(1);
+    view.become(2);
+    expect(events).toEqual(['right sound', 'stop 0', 'stop 0', 'stop 0']);
+  });
+
   it('times out with "" and no mark; its clip end before the answer starts the countdown', () => {
     show(pictures());
     act(() => plays[0].playEnd?.());

@@ -153,6 +153,12 @@ export function useGradingChoice(
   }, []);
 
   useEffect(() => {
+    // An answered picture question whose clip plays on stops the countdown again at every page change, so the
+    // clip's end cannot leave it running on the next page.
+    if (prompt === 'recording' && answeredRef.current) {
+      eventBus.sendEvent(AppEvents.QUIZ_TIME_STOP, selfIndex);
+      return;
+    }
     if (index !== selfIndex) {
       return;
     }
