@@ -4,6 +4,7 @@
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pager } from '@/components/pager/Pager';
 import { GradingCountdown } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingCountdown';
 import { GradingProgressHeader } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingProgressHeader';
@@ -109,7 +110,12 @@ function Bench() {
       }, 0),
     );
   }, []);
-  return <View style={styles.frame}>{KIND === 'bare' ? <Bare /> : <QuestionPhase />}</View>;
+  // The multi-pick's confirm keeps clear of the bottom inset, as in the app under its safe-area root.
+  return (
+    <SafeAreaProvider>
+      <View style={styles.frame}>{KIND === 'bare' ? <Bare /> : <QuestionPhase />}</View>
+    </SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({
