@@ -242,12 +242,13 @@ module.exports = [
       await trackSounds(page);
       await openStartPage(page, preview, '小选', '&gradingPaper=all&gradingSecs=30');
       await startTest(page);
-      // Two words picked, one dropped again, then confirmed.
+      // Three words picked, the last dropped again, then confirmed.
       await onPage(page, 0).getByTestId('grading-multi-option-0').click();
       await onPage(page, 0).getByTestId('grading-multi-option-1').click();
+      await onPage(page, 0).getByTestId('grading-multi-option-2').click();
       await shot('grading-multi-pick');
       await pause(page);
-      await onPage(page, 0).getByTestId('grading-multi-option-0').click();
+      await onPage(page, 0).getByTestId('grading-multi-option-2').click();
       await onPage(page, 0).getByTestId('grading-multi-confirm').click();
       // A wrong picture: both marks.
       await waitForSound(page, /quiz\/q_bus\.wav$/);
@@ -287,7 +288,7 @@ module.exports = [
       await byTestId(page, 'grading-rest-prompt').waitFor();
       const [first] = await submitLogs(preview);
       const results = first.results.map(r => `${r.result}:${r.is_right}`).join();
-      if (results !== 'dog:no,bird.png:no,N:no,A duck.:yes,cats:no,dog.png:yes')
+      if (results !== 'cat,dog:no,bird.png:no,N:no,A duck.:yes,cats:no,dog.png:yes')
         throw new Error(`submitted ${results}`);
       await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
     },
