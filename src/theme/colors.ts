@@ -444,6 +444,8 @@ export const colors = {
   gradingLilac: '#C9B8FF',
   gradingPaleLilac: '#F4F0FF',
   gradingPill: '#9B7BF7',
+  gradingBlankLine: '#E2D7FF',
+  gradingCurrentLine: '#FFD083',
   gradingTimeBox: '#FFF4E0',
   gradingGreyText: '#999999',
   gradingTrack: 'rgba(255,255,255,0.29)',
