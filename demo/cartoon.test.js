@@ -40,3 +40,92 @@ test('the score display switch takes 1 or 2 only', async () => {
   expect((await get('/demo/fixtures/cartoon?scoreType=1')).code).toBe(0);
   expect((await get('/demo/fixtures/cartoon?scoreType=3')).code).not.toBe(0);
 });
+
+const post = async (url, body) =>
+  (
+    await fetch(`${server.url}${url}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+const detail = async id => (await get(`/api/v1/learning/cartoon/detail?id=${id}`)).data;
+
+test('a detail names its clips on the media host and has fractional lines with a gap and an overlap', async () => {
+  const data = await detail(101);
+  expect(data).toMatchObject({ id: 101, is_favorite: 0, audio: `${server.url}/media/` });
+  for (const file of ['video', 'video_dub', 'accompaniment', 'video_accompaniment']) {
+    const answer = await fetch(`${data.audio}${data[file]}`);
+    expect(answer.status).toBe(200);
+    expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  }
+  const [first, second, third] = data.sentence_list;
+  expect([first.start, first.end]).toEqual([0.3, 2.75]);
+  expect(second.start).toBeGreaterThan(first.end);
+  expect(third.start).toBeLessThan(second.end);
+  expect((await get('/api/v1/learning/cartoon/detail?id=98765')).code).not.toBe(0);
+  expect((await get('/api/v1/learning/cartoon/detail?id=1a')).code).not.toBe(0);
+});
+
+test('favourites and views are kept and show in the next answers', async () => {
+  const before = await detail(102);
+  expect((await post('/api/v1/learning/cartoon/favorite/add', { id: '102' })).code).toBe(0);
+  expect(await detail(102)).toMatchObject({ is_favorite: 1, stars: before.stars + 1 });
+  expect((await post('/api/v1/learning/cartoon/favorite/del', { id: '102' })).code).toBe(0);
+  expect(await detail(102)).toMatchObject({ is_favorite: 0, stars: before.stars });
+
+  const times = async () => (await albums(1)).data.album_list[0].cartoon_detail_list.find(c => c.id === 102).times;
+  const seen = await times();
+  expect((await post('/api/v1/learning/cartoon/view/times', { id: '102' })).code).toBe(0);
+  expect(await times()).toBe(seen + 1);
+});
+
+test('"fail=dubmedia" fails the next music download only; the clips\' downloads are logged', async () => {
+  const data = await detail(101);
+  expect((await get('/demo/fixtures?fail=dubmedia')).code).toBe(0);
+  // Each answer is read to its end, so no connection stays open when the server closes.
+  const status = async url => {
+    const answer = await fetch(url);
+    await answer.arrayBuffer();
+    return answer.status;
+  };
+  expect(await status(`${data.audio}${data.video_dub}`)).toBe(200);
+  expect(await status(`${data.audio}${data.accompaniment}`)).toBe(500);
+  expect(await status(`${data.audio}${data.accompaniment}`)).toBe(200);
+  const { logs } = await get('/demo/logs?kind=cartoon-media');
+  expect(logs.map(log => log.body.file)).toEqual([data.video_dub, data.accompaniment, data.accompaniment]);
+});
+
+test('a dubbing work has a share page; other share types get none', async () => {
+  const page = await post('/api/v1/learning/share/create', { share_type: 6, dubbing_share: { dubbing_id: 55 } });
+  expect(page.code).toBe(0);
+  expect(page.data).toMatchObject({ key: 'dubbing-55' });
+  expect(page.data.url).toMatch(/\/share\/dubbing\/55$/);
+  expect((await post('/api/v1/learning/share/create', { share_type: 3 })).code).not.toBe(0);
+});
+
+test('a dubbing is taken only for an uploaded video; it raises the best score and stars in later albums', async () => {
+  const put = key =>
+    fetch(`${server.url}/storage/kelvoro-demo/${key}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/octet-stream' },
+      body: Buffer.from('mp4'),
+    });
+  const submit = body => post('/api/v2/learning/cartoon/dubbing', body);
+  const key = 'user/cartoon/202601/31/777/1769903999/videoResult_102_1.mp4';
+  expect((await submit({ save_path: key, cartoon_id: 102, score: 88 })).code).not.toBe(0);
+  const stored = await put(key);
+  await stored.text();
+  expect(stored.status).toBe(200);
+  const answer = await submit({ save_path: key, cartoon_id: 102, score: 88 });
+  expect(answer.code).toBe(0);
+  expect(answer.data.video).toBe(`${server.url}/storage/kelvoro-demo/${key}`);
+  expect(answer.data.dub_id).toEqual(expect.any(Number));
+  const card = (await albums(1)).data.album_list[0].cartoon_detail_list.find(c => c.id === 102);
+  expect(card).toMatchObject({ best_score: 88, star: 3 });
+
+  expect((await get('/demo/fixtures?fail=dubbing')).code).toBe(0);
+  expect((await submit({ save_path: key, cartoon_id: 102, score: 90 })).code).not.toBe(0);
+  expect((await submit({ save_path: key, cartoon_id: 102, score: 'x' })).code).not.toBe(0);
+  expect((await submit({ save_path: key, cartoon_id: 102, score: 90 })).code).toBe(0);
+});

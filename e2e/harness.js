@@ -17,12 +17,13 @@ const GRANTED = ['microphone', 'camera'];
  * `shot(label)` saves a screenshot as e2e-artifacts/<folder>/<n>-<label>.png (the folder is named after the road).
  * `permissions` are granted to `origin` (the preview's address) before the page opens; a road that walks the
  * app's own permission prompt passes `permissions: []`. Without the grant some browsers answer a permission query
- * with "prompt" even after a media request went through, and the app would ask at every take.
+ * with "prompt" even after a media request went through, and the app would ask at every take. `allowedErrors`
+ * lists patterns of console errors a road causes on purpose (a failed answer it asked the demo for).
  */
 async function openRoad(
   browser,
   roadName,
-  { device = 'phone', locale = 'zh-CN', permissions = GRANTED, origin, folder = roadName } = {},
+  { device = 'phone', locale = 'zh-CN', permissions = GRANTED, origin, folder = roadName, allowedErrors = [] } = {},
 ) {
   const viewport = DEVICES[device];
   const context = await browser.newContext({ viewport, locale, deviceScaleFactor: 1 });
@@ -35,7 +36,8 @@ async function openRoad(
   const errors = [];
   page.on('pageerror', e => errors.push(`page error: ${e.message}`));
   page.on('console', m => {
-    if (m.type() === 'error') errors.push(`console error: ${m.text()} (${m.location().url ?? ''})`);
+    const line = `console error: ${m.text()} (${m.location().url ?? ''})`;
+    if (m.type() === 'error' && !allowedErrors.some(pattern => pattern.test(line))) errors.push(line);
   });
   const dir = path.join(ARTIFACTS, folder.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
   fs.rmSync(dir, { recursive: true, force: true });

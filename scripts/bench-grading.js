@@ -2,7 +2,9 @@
 'use strict';
 // Cost of the placement test's first render: its question phase (pager, header and countdown) with a group of 20
 // picture questions, every page built, against the bare shared pager with 20 plain pages, as the stage test's
-// bench measures its 45 questions. One production build of the browser preview, every page in every round.
+// bench measures its 45 questions; beside it the same phase with 20 questions mixing the tap types (multi-pick,
+// pictures, ordering, reading, listening, true or false, survey). One production build of the browser preview,
+// every page in every round.
 // Usage: node scripts/bench-grading.js [runs] [--quick]   (default 7 runs; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
@@ -14,10 +16,12 @@ comparePageSets({
   runs,
   pages: {
     test: { label: 'question phase', path: page('test') },
+    tap: { label: 'tap types phase', path: page('tap') },
     bare: { label: 'bare pager', path: page('bare') },
   },
   figures: [
     { name: 'grading: 20-question phase / bare pager of 20 pages', subject: 'test', baseline: 'bare', goal: 10 },
+    { name: 'grading: 20 tap questions / bare pager of 20 pages', subject: 'tap', baseline: 'bare', goal: 10 },
   ],
 }).catch(e => {
   console.error(e);

@@ -75,10 +75,27 @@ const MAP_THEMES = {
   gradingTestImages: ['GradingTest', '#8f7cf0'],
   // The word study is under water: its white titles and fields stand on a deep blue.
   wordStudyImages: ['wordStudyImages', '#2f6f9f'],
+  hutImages: ['Hut', '#f2c98a'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
 const SIZES = {
+  'Hut.titleBg': [130, 48],
+  'Hut.shelf': [127, 162],
+  'Hut.words': [127, 162],
+  'Hut.galleries': [127, 162],
+  'Hut.collect': [127, 162],
+  'Hut.person': [42, 41],
+  'Hut.scan': [42, 41],
+  'Hut.headerShelfImg': [110, 40],
+  'Hut.headerWordSelect': [110, 40],
+  'Hut.headerGallerySelect': [110, 40],
+  'Hut.headerCollect': [110, 40],
+  'Hut.headerUnSelect': [110, 40],
+  'Hut.shelfBookNumBg': [96, 48],
+  'Hut.wordBookNum': [96, 48],
+  'Hut.galleryBookNum': [96, 48],
+  'Hut.collectBookNum': [96, 48],
   'ScenesTalk.title': [180, 40],
   'ScenesTalk.arrow_up': [12, 8],
   'ScenesTalk.arrow_down': [12, 8],

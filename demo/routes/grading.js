@@ -2,7 +2,8 @@
 // The placement test: its levels, its start and the submit of each group. The paper is chosen per run; each
 // user's attempt lives for the run. Switches (GET /demo/fixtures): gradingStart=failOnce and
 // gradingSubmit=failOnce make the next start or submit fail once; gradingPaper=unknownType gives a group holding a
-// type 25; gradingSecs=N sets every question's countdown; gradingLevel=L0 forces the first level's report;
+// type 25, gradingPaper=all the tap types, gradingPaper=brokenClip a question whose clip and a picture are
+// missing; gradingSecs=N sets every question's countdown; gradingLevel=L0 forces the first level's report;
 // gradingPopup=1 answers the report's pop-up (trigger type 2, demo/routes/home.js).
 const { fail, ok } = require('../envelope');
 const grading = require('../fixtures/grading');
@@ -19,7 +20,8 @@ module.exports = function registerGrading(app, ctx) {
     const { gradingStart, gradingSubmit, gradingPaper, gradingSecs, gradingLevel, gradingPopup } = query ?? {};
     if (gradingStart !== undefined) switches.startFail = gradingStart === 'failOnce';
     if (gradingSubmit !== undefined) switches.submitFail = gradingSubmit === 'failOnce';
-    if (gradingPaper !== undefined) switches.paper = gradingPaper === 'unknownType' ? 'unknownType' : 'picture';
+    if (gradingPaper !== undefined)
+      switches.paper = ['unknownType', 'all', 'brokenClip'].includes(gradingPaper) ? gradingPaper : 'picture';
     if (gradingSecs !== undefined) switches.secs = Number(gradingSecs) || 0;
     if (gradingLevel !== undefined) switches.level = String(gradingLevel);
     if (gradingPopup !== undefined) switches.popup = gradingPopup === '1' || gradingPopup === 'true';
@@ -71,7 +73,13 @@ module.exports = function registerGrading(app, ctx) {
         switches.startFail = false;
         return fail(reply, 100100, ctx.say(req, '网络错误', 'ネットワークエラー'));
       }
-      const groups = switches.paper === 'unknownType' ? grading.unknownTypeGroups() : grading.pictureGroups();
+      const papers = {
+        unknownType: grading.unknownTypeGroups,
+        all: grading.allTypesGroups,
+        brokenClip: grading.brokenClipGroups,
+        picture: grading.pictureGroups,
+      };
+      const groups = papers[switches.paper]();
       const attempt = { record_id: nextRecord++, groups, at: 0, right: 0, total: 0 };
       attempts.set(s.user.id, attempt);
       return ok(reply, groupAnswer(attempt));

@@ -5,6 +5,7 @@ const { fail, ok } = require('../envelope');
 const { deviceIdOf } = require('../requestInfo');
 const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
+const hutFixtures = require('../fixtures/hut');
 const rank = require('../fixtures/rank');
 const singleBooks = require('../fixtures/singleBooks');
 const { AICHAT_STATES } = require('./aiChat');
@@ -108,6 +109,7 @@ module.exports = function registerHome(app, ctx) {
         wordCrash: state.fixtures.wordCrash,
         oralPractice: state.fixtures.oralPractice,
         promotionUrl: state.fixtures.promotion ? `${ctx.baseUrl}/app/activity/promotion` : '',
+        scan: state.fixtures.scan === true,
       }),
     ),
   );
@@ -216,6 +218,8 @@ module.exports = function registerHome(app, ctx) {
     // The parent centre: its promotion entrance, and a refused score-setting save.
     const { promotion, scoreSave } = req.query ?? {};
     if (promotion !== undefined) state.fixtures.promotion = promotion === '1' || promotion === 'true';
+    // The cabin home's scan button: `scan=1` shows it, `scan=0` hides it again.
+    if (req.query?.scan !== undefined) state.fixtures.scan = req.query.scan === '1';
     if (scoreSave !== undefined) {
       if (scoreSave !== 'fail' && scoreSave !== 'ok') return fail(reply, 100100, 'scoreSave is fail or ok');
       state.fixtures.scoreSaveFail = scoreSave === 'fail';
@@ -267,8 +271,16 @@ module.exports = function registerHome(app, ctx) {
     }
     const failName = req.query?.fail;
     if (failName !== undefined) {
-      if (!['word-score', 'result', 'upload', 'token', 'plan-start'].includes(failName))
-        return fail(reply, 100100, 'fail is word-score, result, upload, token or plan-start');
+      if (
+        !['word-score', 'result', 'upload', 'token', 'plan-start', 'dubmedia', 'dubbing', 'sceneresult'].includes(
+          failName,
+        )
+      )
+        return fail(
+          reply,
+          100100,
+          'fail is word-score, result, upload, token, plan-start, dubmedia, dubbing or sceneresult',
+        );
       state.failNext?.add(failName);
     }
     // The next read start of a book finds its text pages in a range kept (for the roads that would otherwise read
@@ -282,8 +294,13 @@ module.exports = function registerHome(app, ctx) {
       state.speakKept = { book: Number(kept[1]), from: Number(kept[2]), to: Number(kept[3]) };
     }
     if (linkName !== undefined) {
-      const named = singleBooks.routeLink(linkName, ctx.media);
-      if (!named) return fail(reply, 100100, `link is one of ${singleBooks.ROUTE_LINKS.join(', ')}`);
+      const named = singleBooks.routeLink(linkName, ctx.media) ?? hutFixtures.routeLink(linkName, ctx.media);
+      if (!named)
+        return fail(
+          reply,
+          100100,
+          `link is one of ${[...singleBooks.ROUTE_LINKS, ...hutFixtures.ROUTE_LINKS].join(', ')}`,
+        );
       state.fixtures.popupLink = named;
       state.fixtures.popup = true;
     }
@@ -293,6 +310,9 @@ module.exports = function registerHome(app, ctx) {
   app.get('/api/v2/learning/user/hut', async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;
-    return ok(reply, fixtures.hutHome());
+    return ok(reply, {
+      ...fixtures.hutHome(),
+      ...hutFixtures.hutCounts(ctx.hutRun(s.user), state.wordBank?.book.length ?? 0),
+    });
   });
 };

@@ -167,6 +167,8 @@ module.exports = function registerReadingRoad(app, ctx) {
     state.log('storage-put', { bucket: req.params.bucket, key: req.params['*'], bytes: body.length });
     return reply.code(200).send('');
   });
+  /** The address of an object this run stored, or null: other routes take only keys that were uploaded. */
+  ctx.storedObjectUrl = key => (storage.has(key) ? `${storageUrl()}/${BUCKET}/${key}` : null);
   app.get('/storage/:bucket/*', async (req, reply) => {
     const key = req.params['*'];
     const bytes = storage.get(key);

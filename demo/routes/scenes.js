@@ -5,6 +5,8 @@ const fixtures = require('../fixtures/scenes');
 
 const HOME_TIP = 'scene_dialogue_home';
 
+const sceneInfoOf = id => fixtures.sceneInfo(id, () => '');
+
 module.exports = function registerScenes(app, ctx) {
   const { state } = ctx;
   const v1 = p => `/api/v1/learning/scene-dialogue${p}`;
@@ -44,6 +46,113 @@ module.exports = function registerScenes(app, ctx) {
     const stars = progressOf(s.user).stars.get(String(req.query?.sd_id)) ?? {};
     const data = fixtures.sceneInfo(req.query?.sd_id, ctx.media, stars);
     return data ? ok(reply, data) : fail(reply, 100404, ctx.say(req, '没有这个场景', 'この場面はありません'));
+  });
+
+  // The word practice: one record per visit; the scores of every attempt, the last one kept per word.
+  const wordScores = new Map();
+  const scoresOf = (user, sceneId) => {
+    const key = `${user?.id ?? 'guest'}:${sceneId}`;
+    if (!wordScores.has(key)) {
+      const scores = new Map();
+      if (Number(sceneId) === fixtures.SCORED_SCENE) {
+        fixtures.sceneWords(sceneId, new Map()).forEach((w, i) => scores.set(w.word_id, 70 + i * 5));
+        fixtures.sceneSentences(sceneId, new Map()).forEach((x, i) => scores.set(x.sentence_id, 50 + i * 8));
+      }
+      wordScores.set(key, scores);
+    }
+    return wordScores.get(key);
+  };
+  const records = new Map();
+  let nextRecord = 9000;
+
+  app.get(v1('/word'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const sceneId = Number(req.query?.sd_id);
+    if (!sceneInfoOf(sceneId)) return fail(reply, 100404, ctx.say(req, '没有这个场景', 'この場面はありません'));
+    const record_id = nextRecord++;
+    records.set(record_id, { user: s.user?.id, sceneId });
+    return ok(reply, {
+      word_list: fixtures.sceneWords(sceneId, scoresOf(s.user, sceneId)),
+      record_id,
+      host: { usual_audio: ctx.media(''), usual_image: ctx.media('') },
+    });
+  });
+
+  app.post(v1('/word-score'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const { record_id, word_id, score } = req.body ?? {};
+    const record = records.get(Number(record_id));
+    if (!record) return fail(reply, 100404, ctx.say(req, '没有这次练习', 'この練習はありません'));
+    scoresOf(s.user, record.sceneId).set(Number(word_id), Math.max(0, Math.min(100, Number(score) || 0)));
+    state.log('scene-word-score', req.body);
+    return ok(reply, {});
+  });
+
+  app.post(v1('/word-result'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    if (state.failNext?.delete('sceneresult')) {
+      return fail(reply, 100500, ctx.say(req, '提交失败，请稍后再试', '送信できませんでした'));
+    }
+    const { record_id, word_score } = req.body ?? {};
+    const record = records.get(Number(record_id));
+    if (!record || !Array.isArray(word_score))
+      return fail(reply, 100100, ctx.say(req, '参数错误', 'パラメータが正しくありません'));
+    const { star, weak } = fixtures.stepResult(word_score);
+    ctx.raiseSceneStars(s.user, record.sceneId, 'word', star);
+    state.log('scene-word-result', { sceneId: record.sceneId, record_id: Number(record_id), star });
+    return ok(reply, { star, word_list: weak.map(w => ({ word: w.word })) });
+  });
+
+  app.get(v1('/sentence'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const sceneId = Number(req.query?.sd_id);
+    if (!sceneInfoOf(sceneId)) return fail(reply, 100404, ctx.say(req, '没有这个场景', 'この場面はありません'));
+    const record_id = nextRecord++;
+    records.set(record_id, { user: s.user?.id, sceneId });
+    return ok(reply, {
+      sentence_list: fixtures.sceneSentences(sceneId, scoresOf(s.user, sceneId)),
+      record_id,
+      host: { base: ctx.media('') },
+    });
+  });
+
+  app.post(v1('/sentence-score'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const { record_id, sentence_id, score } = req.body ?? {};
+    const record = records.get(Number(record_id));
+    if (!record) return fail(reply, 100404, ctx.say(req, '没有这次练习', 'この練習はありません'));
+    scoresOf(s.user, record.sceneId).set(Number(sentence_id), Math.max(0, Math.min(100, Number(score) || 0)));
+    state.log('scene-sentence-score', req.body);
+    return ok(reply, {});
+  });
+
+  // The result is the scene's kept scores: the app sends only the record.
+  app.post(v1('/sentence-result'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    if (state.failNext?.delete('sceneresult')) {
+      return fail(reply, 100500, ctx.say(req, '提交失败，请稍后再试', '送信できませんでした'));
+    }
+    const record = records.get(Number(req.body?.record_id));
+    if (!record) return fail(reply, 100100, ctx.say(req, '参数错误', 'パラメータが正しくありません'));
+    const { star, weak } = fixtures.stepResult(
+      fixtures.sceneSentences(record.sceneId, scoresOf(s.user, record.sceneId)),
+    );
+    ctx.raiseSceneStars(s.user, record.sceneId, 'sentence', star);
+    state.log('scene-sentence-result', { sceneId: record.sceneId, record_id: Number(req.body?.record_id), star });
+    return ok(reply, { star, sentence_list: weak.map(x => ({ sentence_en: x.sentence_en })) });
+  });
+
+  app.post(v1('/action'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    state.log('scene-action', req.body);
+    return ok(reply, {});
   });
 
   /** What the step results call: the stage's stars rise to the new result, the totals grow. */

@@ -120,7 +120,11 @@ module.exports = function registerWordBank(app, ctx) {
   const wordPage = (req, reply, cateId) => {
     const category = words.categoryOf(cateId);
     if (!category) return fail(reply, 100404, say(req, '没有这个分类', 'この分類はありません'));
-    const positions = positionsOf(category);
+    // The word book lists its words in the order they went in, or the newest first with `sort` "desc".
+    const positions =
+      category.id === BOOK_ID && req.query?.sort === 'desc'
+        ? [...positionsOf(category)].reverse()
+        : positionsOf(category);
     return ok(reply, {
       word_list: recordsOf(req, page(positions, req.query?.page, req.query?.size)),
       total: positions.length,

@@ -6,7 +6,13 @@
  * picture and voice as WebM (VP8 with Opus), which every Chromium build plays, so neither CI nor the preview needs
  * a video tool. Run it again after changing a sentence or a word.
  *
- * Usage: node demo/scripts/generate-demo-videos.js
+ * The cartoon clips of the dub preview (fixtures/cartoon.js) are made the same way: per clip set a preview with
+ * the lines' voices over the background music, the dubbing clip and the mix base with the music alone, and the
+ * music as a WAV of its own. Their "voices" are a hummed tone over each line's window, drawn in the page, so they
+ * need no espeak-ng: the dubbing screen mutes them anyway and the child's own takes replace them.
+ *
+ * Usage: node demo/scripts/generate-demo-videos.js [--cartoons]
+ *   --cartoons  only the cartoon clips.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,6 +20,7 @@ const { launchBrowser } = require('../../scripts/lib/chromium');
 const { narrate } = require('./generate-packages');
 const { SENTENCES, videoFile } = require('../fixtures/phonicsSentences');
 const { PHONEMES, phonemeVideoFile } = require('../fixtures/phonemeDemo');
+const { CLIP_SETS, clipFiles } = require('../fixtures/cartoon');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 /** Still frames after the voice, so the end of a sentence is not cut; a word's card stays a little longer. */
@@ -88,12 +95,151 @@ async function recordInPage({ text, voice, tailMs, colors }) {
   });
 }
 
+const MUSIC_RATE = 8000;
+
+/** The background music of a clip set: its four notes in turn, softly, as a 16-bit mono WAV. */
+function cartoonMusic(set) {
+  const n = set.seconds * MUSIC_RATE;
+  const out = Buffer.alloc(44 + n * 2);
+  const noteLength = MUSIC_RATE / 2;
+  for (let i = 0; i < n; i += 1) {
+    const note = set.notes[Math.floor(i / noteLength) % set.notes.length];
+    const within = (i % noteLength) / noteLength;
+    const envelope = Math.min(1, within * 20) * (1 - within * 0.6);
+    const sample = Math.sin((2 * Math.PI * note * i) / MUSIC_RATE) * envelope * 0.25;
+    out.writeInt16LE(Math.round(sample * 32767), 44 + i * 2);
+  }
+  out.write('RIFF', 0);
+  out.writeUInt32LE(36 + n * 2, 4);
+  out.write('WAVEfmt ', 8);
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(MUSIC_RATE, 24);
+  out.writeUInt32LE(MUSIC_RATE * 2, 28);
+  out.writeUInt16LE(2, 32);
+  out.writeUInt16LE(16, 34);
+  out.write('data', 36);
+  out.writeUInt32LE(n * 2, 40);
+  return out;
+}
+
+/** Runs in the page: the cartoon's scene, its music and (for the preview) a hummed voice in each line's window. */
+async function recordCartoonInPage({ seconds, colors, music, lines, voices, label }) {
+  const [sky, ink] = colors;
+  const canvas = document.createElement('canvas');
+  canvas.width = 320;
+  canvas.height = 180;
+  document.body.appendChild(canvas);
+  const c = canvas.getContext('2d');
+  const draw = t => {
+    c.fillStyle = sky;
+    c.fillRect(0, 0, 320, 180);
+    c.fillStyle = '#7cb518';
+    c.fillRect(0, 140, 320, 40);
+    c.fillStyle = '#ffbe0b';
+    c.beginPath();
+    c.arc(40 + (t / 1000) * 30, 40, 18, 0, Math.PI * 2);
+    c.fill();
+    const speaking = lines.some(line => t / 1000 >= line.start && t / 1000 < line.end);
+    c.fillStyle = '#ffffff';
+    c.beginPath();
+    c.ellipse(160, 105, 34, 34 + (speaking && voices ? 4 * Math.sin(t / 60) : 0), 0, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = ink;
+    c.beginPath();
+    c.arc(148, 98, 4, 0, Math.PI * 2);
+    c.arc(172, 98, 4, 0, Math.PI * 2);
+    c.fill();
+    c.font = 'bold 14px sans-serif';
+    c.textAlign = 'right';
+    c.fillText(`${label} ${(t / 1000).toFixed(1)}s`, 312, 20);
+  };
+  const audio = new AudioContext();
+  const destination = audio.createMediaStreamDestination();
+  const bytes = Uint8Array.from(atob(music), ch => ch.charCodeAt(0));
+  const source = audio.createBufferSource();
+  source.buffer = await audio.decodeAudioData(bytes.buffer);
+  source.connect(destination);
+  const start = audio.currentTime + 0.05;
+  if (voices) {
+    for (const line of lines) {
+      const hum = audio.createOscillator();
+      const level = audio.createGain();
+      hum.type = 'sawtooth';
+      hum.frequency.setValueAtTime(180, start + line.start);
+      hum.frequency.linearRampToValueAtTime(240, start + line.end);
+      level.gain.setValueAtTime(0, start);
+      level.gain.setValueAtTime(0.12, start + line.start);
+      level.gain.setValueAtTime(0, start + line.end - 0.05);
+      hum.connect(level).connect(destination);
+      hum.start(start + line.start);
+      hum.stop(start + line.end);
+    }
+  }
+  const stream = canvas.captureStream(25);
+  stream.addTrack(destination.stream.getAudioTracks()[0]);
+  const recorder = new MediaRecorder(stream, {
+    mimeType: 'video/webm;codecs=vp8,opus',
+    videoBitsPerSecond: 40000,
+    audioBitsPerSecond: 24000,
+  });
+  const chunks = [];
+  recorder.ondataavailable = e => chunks.push(e.data);
+  const began = Date.now();
+  draw(0);
+  const timer = setInterval(() => draw(Date.now() - began), 40);
+  return new Promise(resolve => {
+    recorder.onstop = async () => {
+      clearInterval(timer);
+      const out = new Uint8Array(await new Blob(chunks).arrayBuffer());
+      let binary = '';
+      for (const b of out) binary += String.fromCharCode(b);
+      resolve(btoa(binary));
+    };
+    recorder.start();
+    source.start(start);
+    setTimeout(() => recorder.stop(), seconds * 1000 + 100);
+  });
+}
+
+async function writeCartoonClips(page) {
+  for (const set of CLIP_SETS) {
+    const files = clipFiles(set);
+    const music = cartoonMusic(set);
+    const write = (rel, bytes) => {
+      const out = path.join(MEDIA, rel);
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      fs.writeFileSync(out, bytes);
+      console.log(`${rel}: ${fs.statSync(out).size} bytes`);
+    };
+    write(files.accompaniment, music);
+    for (const [rel, voices, label] of [
+      [files.video, true, 'preview'],
+      [files.video_dub, false, 'dub'],
+      [files.video_accompaniment, false, 'base'],
+    ]) {
+      const base64 = await page.evaluate(recordCartoonInPage, {
+        seconds: set.seconds,
+        colors: set.colors,
+        music: music.toString('base64'),
+        lines: set.sentence_list,
+        voices,
+        label,
+      });
+      write(rel, Buffer.from(base64, 'base64'));
+    }
+  }
+}
+
 async function main() {
+  const cartoonsOnly = process.argv.includes('--cartoons');
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.setContent('<html><body></body></html>');
-    for (const clip of CLIPS) {
+    await writeCartoonClips(page);
+    for (const clip of cartoonsOnly ? [] : CLIPS) {
       const { wav } = narrate(clip.spoken);
       const base64 = await page.evaluate(recordInPage, {
         text: clip.text,

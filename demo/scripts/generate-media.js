@@ -22,6 +22,7 @@ const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
 const wordBank = require('../fixtures/wordBank');
 const { ALL: PREVIEW_WORDS, pictureFile: previewPicture } = require('../fixtures/wordPreview');
 const { SENTENCE_SOUNDS: WORD_DETAIL_SENTENCES } = require('../fixtures/wordLibrary');
+const hut = require('../fixtures/hut');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -268,7 +269,17 @@ const PICTURES = [
   ...wordBank.WORDS.map(([word], i) => [wordBank.pictureFile(word), () => wordPicture(word, i)]),
   ...PREVIEW_WORDS.map((word, i) => [previewPicture(word), () => wordPictureOf(word, i)]),
   ...JIGSAW_PIECES.map(([file, w, h, colour]) => [file, () => jigsawPiece(w, h, colour)]),
+  ...hut.PICTURES.map((file, i) => [file, () => galleryPage(COVER_THEMES[i % COVER_THEMES.length], i + 1)]),
 ];
+
+// A page picture of the cabin's replays (2x of the 260-point box): the emblem on a light ground, numbered.
+function galleryPage(theme, n) {
+  const c = new Canvas(520, 520, '#fffaf0');
+  c.fillRoundRect(20, 20, 480, 480, 40, theme.bg);
+  drawEmblem(c, theme.emblem, 260, 230, 120);
+  c.drawText(String(n), 236, 400, { scale: 8, color: theme.band });
+  return c.toPng();
+}
 
 // A jigsaw piece: a rounded plate of the slot's size (twice as many pixels) with a darker rim.
 function jigsawPiece(w, h, colour) {
@@ -302,6 +313,8 @@ const VOICES = [
   ...QUIZ_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...STEP_TEST_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...phonicsMedia.VOICES,
+  // The child's recordings that the cabin's galleries replay.
+  ...hut.VOICES.map(([file, text]) => [file, text, 'en-us']),
 ];
 
 function ensureEspeak() {
@@ -313,12 +326,16 @@ function ensureEspeak() {
 
 function main() {
   const check = process.argv.includes('--check');
-  const all = [...PICTURES.map(p => p[0]), ...VOICES.map(v => v[0]), ...SPOKEN.map(v => v[0])];
+  const all = [hut.BROKEN_SOUND, ...PICTURES.map(p => p[0]), ...VOICES.map(v => v[0]), ...SPOKEN.map(v => v[0])];
   if (check) {
     const missing = all.filter(f => !fs.existsSync(path.join(MEDIA, f)));
     missing.forEach(f => console.error(`missing demo/media/${f}`));
     process.exit(missing.length ? 1 : 0);
   }
+  // A recording that does not load: the cabin's gallery passes it after its test load.
+  const broken = path.join(MEDIA, hut.BROKEN_SOUND);
+  fs.mkdirSync(path.dirname(broken), { recursive: true });
+  fs.writeFileSync(broken, 'not a sound\n');
   for (const [file, draw] of PICTURES) {
     const out = path.join(MEDIA, file);
     fs.mkdirSync(path.dirname(out), { recursive: true });

@@ -2,7 +2,9 @@
 // The placement test from the study plan landing's "立即定制": the start page, the level instruction, the parents'
 // note with its voice, the test with its header, countdown and picture questions (a right tap, a wrong tap, a
 // time-out), the rest prompt, the report with its pop-up, the exit dialog, a failed start, a failed submit and a
-// question type this version does not know; the start page, instruction, a question and the report on a tablet.
+// question type this version does not know; the start page, instruction, a question and the report on a tablet;
+// the tap types (multi-pick, picture, true-or-false, listening, survey, reading) with what went up, two of them on a
+// tablet, and a picture question whose clip and one picture are missing.
 const {
   onRoute,
   visibleByTestId: byTestId,
@@ -13,7 +15,7 @@ const {
   assertFillsFrame,
   assertDialogOnTop,
 } = require('../harness');
-const { trackSounds, waitForSound } = require('../sounds');
+const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
 // Presses of one control within a second count once: a road waits before pressing it again.
 const pause = page => page.waitForTimeout(1100);
@@ -234,6 +236,201 @@ module.exports = [
       await shot('grading-report-tablet');
     },
   },
+  {
+    name: 'grading: the multi-pick, picture, true-or-false, listening and survey types and what went up',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openStartPage(page, preview, '小选', '&gradingPaper=all&gradingSecs=30');
+      await startTest(page);
+      // Three words picked, the last dropped again, then confirmed.
+      await onPage(page, 0).getByTestId('grading-multi-option-0').click();
+      await onPage(page, 0).getByTestId('grading-multi-option-1').click();
+      await onPage(page, 0).getByTestId('grading-multi-option-2').click();
+      await shot('grading-multi-pick');
+      await pause(page);
+      await onPage(page, 0).getByTestId('grading-multi-option-2').click();
+      await onPage(page, 0).getByTestId('grading-multi-confirm').click();
+      // A wrong picture: both marks.
+      await waitForSound(page, /quiz\/q_bus\.wav$/);
+      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 10000 });
+      await onPage(page, 1).getByTestId('grading-picture-option-0-frame-wrong').waitFor();
+      await onPage(page, 1).getByTestId('grading-picture-option-2-frame-right').waitFor();
+      await shot('grading-listen-pick-picture-wrong');
+      // The question clip paused and resumed, then the statement played, then "N".
+      await onPage(page, 2).getByTestId('grading-true-false-q-play-playing').waitFor({ timeout: 10000 });
+      await onPage(page, 2).getByTestId('grading-true-false-q-play').click();
+      await onPage(page, 2).getByTestId('grading-true-false-q-play-playing').waitFor({ state: 'hidden' });
+      await shot('grading-true-false-paused');
+      await pause(page);
+      await onPage(page, 2).getByTestId('grading-true-false-q-play').click();
+      await onPage(page, 2).getByTestId('grading-true-false-q-play-playing').waitFor();
+      let from = (await soundsPlayed(page)).length;
+      await onPage(page, 2).getByTestId('grading-true-false-a-play').click();
+      await waitForSound(page, /quiz\/s_box\.wav$/, from);
+      await onPage(page, 2).getByTestId('grading-true-false-a-play-playing').waitFor();
+      await onPage(page, 2).getByTestId('grading-true-false-N').click();
+      await shot('grading-true-false-answered');
+      // The listening choice plays its recording; a replay while it plays starts nothing new.
+      await onPage(page, 3).getByTestId('grading-listen-playing').waitFor({ timeout: 10000 });
+      from = (await soundsPlayed(page)).length;
+      await onPage(page, 3).getByTestId('grading-listen-play').click();
+      await page.waitForTimeout(300);
+      if ((await soundsPlayed(page)).slice(from).some(s => /q_duck/.test(s))) throw new Error('a replay while playing');
+      await shot('grading-listen-choice');
+      await onPage(page, 3).getByText('A duck.', { exact: true }).click();
+      await onPage(page, 3).getByTestId('grading-answer-mark-right').waitFor();
+      await onPage(page, 3).getByTestId('grading-listen-idle').waitFor();
+      // The survey marks whatever is chosen right.
+      await onPage(page, 4).getByText('cats', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 4).getByTestId('grading-answer-mark-right').waitFor();
+      await shot('grading-survey');
+      await onPage(page, 5).getByTestId('grading-picture-option-1').click({ timeout: 10000 });
+      await byTestId(page, 'grading-rest-prompt').waitFor();
+      const [first] = await submitLogs(preview);
+      const results = first.results.map(r => `${r.result}:${r.is_right}`).join();
+      if (results !== 'cat,dog:no,bird.png:no,N:no,A duck.:yes,cats:no,dog.png:yes')
+        throw new Error(`submitted ${results}`);
+      await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
+  {
+    name: 'grading: the exclusive tile, the reading types with their blanks and dialogue, the ordering, and what went up',
+    async run({ page, preview, shot }) {
+      await openStartPage(page, preview, '小读', '&gradingPaper=all&gradingSecs=30');
+      await startTest(page);
+      await answerTapGroup(page, shot);
+
+      // The long answers, the blank and the passage: each option reached by scrolling to it.
+      await onPage(page, 0).getByText('It likes to sleep in the sun.', { exact: true }).waitFor();
+      await shot('grading-text-question');
+      await onPage(page, 0).getByText('It likes to sleep in the sun.', { exact: true }).click();
+      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 10000 });
+      await shot('grading-blank-question-wrong');
+      // The box stands between "The" and "goes", holding the wrong word.
+      const sentence = await onPage(page, 1).getByTestId('grading-blank-sentence').textContent();
+      if (!sentence.includes('Thedoggoes')) throw new Error(`the sentence read ${sentence}`);
+      await onPage(page, 2).getByText('Which of the following is not true?').waitFor({ timeout: 10000 });
+      await shot('grading-not-true-question');
+      await onPage(page, 2).getByText('The dog is small.', { exact: true }).click();
+      // The dialogue's reply: its opening and the chosen option.
+      await onPage(page, 3).getByText('请补全对话').waitFor({ timeout: 10000 });
+      await onPage(page, 3).getByTestId('grading-dialogue-missing').waitFor();
+      await shot('grading-dialogue');
+      await onPage(page, 3).getByText('duck.', { exact: true }).click();
+      await onPage(page, 3).getByText('It is a duck.').waitFor();
+      await shot('grading-dialogue-answered');
+      // The two blanks show the chosen words; the single blank only the first.
+      await onPage(page, 4).getByText('is, am', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 4).getByTestId('grading-two-blank').nth(1).getByText('am', { exact: true }).waitFor();
+      await shot('grading-two-blanks');
+      await onPage(page, 5).getByText('is', { exact: true }).click({ timeout: 10000 });
+      await byTestId(page, 'grading-rest-prompt').waitFor();
+      await page.waitForTimeout(3100);
+      await byTestId(page, 'grading-rest-ok').click();
+
+      // Three words placed, the middle one taken back, the gap filled again, then the rest and the confirm.
+      const order = i => onPage(page, 0).getByTestId(`grading-order-option-${i}`);
+      await order(1).click();
+      await order(3).click();
+      await order(4).click();
+      await onPage(page, 0).getByTestId('grading-order-slot-1').click();
+      await onPage(page, 0).getByTestId('grading-order-slot-3').waitFor();
+      await shot('grading-word-order-gap');
+      await pause(page);
+      await order(3).click();
+      await order(2).click();
+      await order(0).click();
+      await onPage(page, 0).getByTestId('grading-order-confirm').click();
+      await onPage(page, 0).getByTestId('grading-order-success').waitFor();
+      await shot('grading-word-order-right');
+      // The picture ordering shows its confirm only while every blank holds a word.
+      const picked = i => onPage(page, 1).getByTestId(`grading-order-option-${i}`);
+      await picked(2).click({ timeout: 10000 });
+      await picked(3).click();
+      if (await onPage(page, 1).getByTestId('grading-order-confirm').count())
+        throw new Error('a confirm while incomplete');
+      await shot('grading-picture-word-order');
+      await picked(0).click();
+      await picked(1).click();
+      await onPage(page, 1).getByTestId('grading-order-confirm').click();
+      for (const i of [1, 2, 0])
+        await onPage(page, 2).getByTestId(`grading-order-option-${i}`).click({ timeout: 10000 });
+      await onPage(page, 2).getByTestId('grading-order-confirm').click();
+      await byTestId(page, 'grading-report').waitFor({ timeout: 10000 });
+      const bodies = await submitLogs(preview);
+      const results = bodies.map(b => b.results.map(r => `${r.result}:${r.is_right}`));
+      const expected = [
+        ['I know none of them:yes', 'dog.png:yes', 'Y:yes', 'A duck.:yes', 'dogs:yes', 'dog.png:yes'],
+        ['It likes to sleep in the sun.:yes', 'dog:no', 'The dog is small.:yes', 'duck.:yes', 'is, am:no', 'is:yes'],
+        ['The#@#cat#@#is#@#very#@#big.:yes', 'The#@#duck#@#can#@#swim.:yes', 'I#@#like#@#cats.:yes'],
+      ];
+      if (JSON.stringify(results) !== JSON.stringify(expected)) throw new Error(`submitted ${JSON.stringify(results)}`);
+      await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
+  {
+    name: 'grading: the listening choice, the dialogue and the word order on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await openStartPage(page, preview, '小平', '&gradingPaper=all&gradingSecs=30');
+      await startTest(page);
+      await answerTapGroup(page, shot, 'tablet');
+      for (const [position, option] of [
+        [0, 'It likes to sleep in the sun.'],
+        [1, 'cat'],
+        [2, 'The dog is small.'],
+      ]) {
+        await onPage(page, position).getByText(option, { exact: true }).click({ timeout: 10000 });
+      }
+      // The hand-over moves the pager on a second after the answer.
+      await onPage(page, 3).getByText('请补全对话').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1500);
+      await assertFillsFrame(page, 'grading-bg');
+      await shot('grading-dialogue-tablet');
+      for (const [position, option] of [
+        [3, 'duck.'],
+        [4, 'am, is'],
+        [5, 'is'],
+      ]) {
+        await onPage(page, position).getByText(option, { exact: true }).click({ timeout: 10000 });
+      }
+      await byTestId(page, 'grading-rest-prompt').waitFor();
+      await page.waitForTimeout(3100);
+      await byTestId(page, 'grading-rest-ok').click();
+      await onPage(page, 0).getByTestId('grading-order-option-1').click({ timeout: 10000 });
+      await onPage(page, 0).getByTestId('grading-order-option-3').click();
+      await page.waitForTimeout(300);
+      await assertFillsFrame(page, 'grading-bg');
+      await shot('grading-word-order-tablet');
+      await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
+  {
+    name: 'grading: a picture question whose clip and one picture are missing still answers',
+    async run({ page, preview, shot }) {
+      // The demo has no such files (404); the browser logs a 404 as a console error, so the road hands back a file
+      // that cannot be decoded instead: the clip and the picture fail to load all the same.
+      await page.route('**/missing.*', route =>
+        route.fulfill({ status: 200, contentType: 'application/octet-stream', body: 'not a media file' }),
+      );
+      await openStartPage(page, preview, '小缺', '&gradingPaper=brokenClip&gradingSecs=30');
+      await startTest(page);
+      await onPage(page, 0).getByTestId('grading-picture-option-1').waitFor();
+      await page.waitForTimeout(1500);
+      // No clip: the control stays idle and no countdown runs.
+      await onPage(page, 0).getByTestId('grading-listen-idle').waitFor();
+      await byTestId(page, 'grading-countdown').getByText('00 : 30').waitFor();
+      await shot('grading-missing-clip');
+      await onPage(page, 0).getByTestId('grading-picture-option-1').click();
+      await onPage(page, 0).getByTestId('grading-picture-option-1-frame-right').waitFor();
+      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 10000 });
+      await byTestId(page, 'grading-report').waitFor({ timeout: 10000 });
+      const [body] = await submitLogs(preview);
+      if (body.results[0].result !== 'missing.png' || body.results[0].is_right !== 'yes')
+        throw new Error(`submitted ${JSON.stringify(body.results)}`);
+      await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
 ];
 
 /** After the report, the landing's "立即定制" opens the plan list: the test counts as done. */
@@ -243,4 +440,30 @@ async function openLandingAgain(page) {
   await pause(page);
   await byTestId(page, 'study-plan-now').click();
   await onRoute(page, 'planList');
+}
+
+/**
+ * The first group of the tap paper answered right, the multi-pick by its exclusive tile, through the rest prompt;
+ * the listening choice's page shot on the way (with `suffix` on a tablet).
+ */
+async function answerTapGroup(page, shot, suffix = '') {
+  await onPage(page, 0).getByTestId('grading-multi-exclusive').click();
+  await onPage(page, 0).getByTestId('grading-multi-option-0').click();
+  await onPage(page, 0).getByTestId('grading-multi-exclusive').getByText('I know none of them').waitFor();
+  await onPage(page, 0).getByTestId('grading-multi-confirm').click();
+  await onPage(page, 1).getByTestId('grading-picture-option-2').click({ timeout: 10000 });
+  await onPage(page, 2).getByTestId('grading-true-false-Y').click({ timeout: 10000 });
+  await onPage(page, 3).getByText('A duck.', { exact: true }).waitFor({ timeout: 10000 });
+  if (suffix) {
+    await page.waitForTimeout(300);
+    await assertFillsFrame(page, 'grading-bg');
+    await shot(`grading-listen-choice-${suffix}`);
+  }
+  await onPage(page, 3).getByText('A duck.', { exact: true }).click();
+  await onPage(page, 4).getByText('dogs', { exact: true }).click({ timeout: 10000 });
+  await onPage(page, 5).getByTestId('grading-picture-option-1').click({ timeout: 10000 });
+  await byTestId(page, 'grading-rest-prompt').waitFor();
+  await page.waitForTimeout(3100);
+  await byTestId(page, 'grading-rest-ok').click();
+  await byTestId(page, 'grading-rest-prompt').waitFor({ state: 'hidden' });
 }

@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets, type StackNavigationOptions } 
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState } from 'react-native';
 import { soundEffects } from '@/services/soundEffects';
-import { eventBus } from '@/services/eventBus';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch } from '@/store';
 import { NavigationService } from './NavigationService';
 import { preloadRoute } from './preloadRoute';
@@ -34,7 +34,7 @@ export function AppNavigator() {
         {
           playMusic: () => soundEffects.playWordStudyBackgroundMusic(),
           stopMusic: () => soundEffects.stopWordStudyBackgroundMusic(),
-          reloadHutShelf: () => eventBus.sendEvent('HUT_SHELF_RELOAD'),
+          reloadHutShelf: () => eventBus.sendEvent(AppEvents.HUT_SHELF_RELOAD),
           storeRoutes: routes => dispatch('UPDATE_ROUTES', { routes }),
         },
         AppState.currentState,

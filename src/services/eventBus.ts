@@ -34,6 +34,14 @@ export const AppEvents = {
   ANDROID_START_SCORE: 'ANDROID_START_SCORE',
   /** {id, is_new}: a word went into the child's word book or left it. */
   NEW_WORDS_STATUS_CHANGE: 'NEW_WORDS_STATUS_CHANGE',
+  /** No payload: the navigator asks the cabin's bookshelf for its current page again. */
+  HUT_SHELF_RELOAD: 'HUT_SHELF_RELOAD',
+  /** The dialogue work's id: it was deleted on the back end, the cabin drops it from its list. */
+  GALLEARY_CHATS_DELETE: 'GALLEARY_CHATS_DELETE',
+  /** The cartoon dubbing's id: it was deleted on the back end, the cabin drops it from its list. */
+  GALLEARY_CARTOON_DELETE: 'GALLEARY_CARTOON_DELETE',
+  /** The dubbing show's id: it was deleted on the back end, the cabin drops it from its list. */
+  GALLEARY_PIC_DELETE: 'GALLEARY_PIC_DELETE',
   /** No payload: the account pages closed, the level map loads its category again. */
   LEVEL_GAME_UPDATE: 'LEVEL_GAME_UPDATE',
   // The word checkpoint's protocol, which the high-level word task shares name for name on this emitter.
@@ -96,6 +104,7 @@ export const AppEvents = {
   WORD_PREVIEW_NOT_COMMIT: 'word_preview_not_commit',
   /** boolean: the child's own take of a word plays back. */
   WORD_PREVIEW_IS_REPLAY: 'WORD_PREVIEW_IS_REPLAY',
+  WORD_PREVIEW_IS_PLAY: 'WORD_PREVIEW_IS_PLAY',
   /** The word carousel scrolled: a take waiting for its card goes back to idle. */
   WORD_PREVIEW_CANCEL: 'WORD_PREVIEW_CANCEL',
   /** {index}: a sentence or phoneme video played to its end; the record control then records. */

@@ -3,18 +3,19 @@ import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
-import { readAloudObjectKey, resetUploaderForTests, uploadScore } from './uploader';
+import { readAloudObjectKey, resetUploaderForTests, tokenValidUntil, uploadFile, uploadScore } from './uploader';
 
 const TOKEN = 'GET /learning/read-plan/sts-token';
 const SCORE = 'POST /learning/read-plan/book-read/score';
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
-const token = (bucket?: string) =>
+const token = (bucket?: string, extra: Record<string, unknown> = {}) =>
   ok({
     endpoint: 'https://oss.test',
     access_key_id: 'id',
     access_key_secret: 'secret',
     security_token: 'sts',
     ...(bucket ? { bucket_name: bucket } : {}),
+    ...extra,
   });
 const mockStorage = ObjectStorageClient as jest.Mocked<typeof ObjectStorageClient>;
 
@@ -133,5 +134,93 @@ describe('uploadScore', () => {
     dispatch('UPDATE_USER', { user: null } as never);
     await expect(upload()).resolves.toBe(false);
     expect(backEnd.calls(SCORE)).toHaveLength(2);
+  });
+});
+
+describe('the validity of fetched credentials', () => {
+  const now = Date.UTC(2026, 0, 31, 12, 0, 0) / 1000;
+  it.each([
+    ['an expiry sooner than the reuse time', new Date((now + 1000) * 1000).toISOString(), now + 900],
+    ['an expiry later than the reuse time', new Date((now + 7200) * 1000).toISOString(), now + 3500],
+    ['an expiry in Unix seconds', now + 600, now + 500],
+    ['an expiry that does not parse', 'soon', now + 3500],
+    ['no expiry', undefined, now + 3500],
+  ])('%s', (_, expiration, until) => {
+    expect(tokenValidUntil(now, expiration)).toBe(until);
+  });
+
+  it('is written from the token answer', async () => {
+    const expiration = new Date(Date.now() + 1000 * 1000).toISOString();
+    backEnd.reply(TOKEN, token('b', { expiration }));
+    await expect(uploadFile(take, 'score/x.wav', 4)).resolves.toBe(true);
+    expect(activeToken()).toBe(Math.floor(Date.parse(expiration) / 1000) - 100);
+  });
+});
+
+describe('uploadFile', () => {
+  it('stores the file under its key in the held bucket and tracks it with its source', async () => {
+    backEnd.reply(TOKEN, token('kelvoro-demo'));
+    await expect(uploadFile(`file://${take}`, 'score/202601/31/777/9_5_1_req.wav', 4)).resolves.toBe(true);
+    expect(mockStorage.asyncUpload).toHaveBeenCalledWith(
+      'kelvoro-demo',
+      'score/202601/31/777/9_5_1_req.wav',
+      `file://${take}`,
+    );
+    await settle();
+    expect(journal.actions.find(a => a.type === 'OSS_FILE_UPLOAD_TRACK')?.payload).toEqual({
+      file: 'score/202601/31/777/9_5_1_req.wav',
+      source: 4,
+      size: 4,
+    });
+  });
+
+  it.each([
+    ['the token answer fails', () => backEnd.reply(TOKEN, { code: 100500, msg: 'busy', data: null })],
+    [
+      'the upload fails',
+      () => {
+        backEnd.reply(TOKEN, token('b'));
+        mockStorage.asyncUpload.mockRejectedValueOnce(new Error('network'));
+      },
+    ],
+    [
+      'the file is missing',
+      () => {
+        backEnd.reply(TOKEN, token('b'));
+        take = `${RNFS.DocumentDirectoryPath}/gone.wav`;
+      },
+    ],
+  ])('answers false and tracks nothing when %s', async (_, arrange) => {
+    arrange();
+    await expect(uploadFile(take, 'score/k.wav', 4)).resolves.toBe(false);
+    await settle();
+    expect(journal.actions.some(a => a.type === 'OSS_FILE_UPLOAD_TRACK')).toBe(false);
+  });
+
+  it.each([
+    [
+      'with a track source, the stored file is reported with it',
+      5,
+      [{ file: 'user/cartoon/w.mp4', source: 5, size: 4 }],
+    ],
+    ['without one, nothing is reported', undefined, []],
+  ])('%s', async (_, source, tracks) => {
+    backEnd.reply(TOKEN, token('kelvoro-demo'));
+    await expect(uploadFile(take, 'user/cartoon/w.mp4', source)).resolves.toBe(true);
+    expect(mockStorage.asyncUpload).toHaveBeenCalledWith('kelvoro-demo', 'user/cartoon/w.mp4', take);
+    await settle();
+    expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK').map(a => a.payload)).toEqual(tracks);
+  });
+
+  it('a rejected upload is not reported and shares the one token request with the other uploads', async () => {
+    backEnd.reply(TOKEN, token('b'));
+    backEnd.reply(SCORE, ok({}));
+    mockStorage.asyncUpload.mockRejectedValueOnce(new Error('network'));
+    await expect(Promise.all([uploadFile(take, 'user/cartoon/x.mp4', 5), upload()])).resolves.toEqual([false, true]);
+    expect(backEnd.calls(TOKEN)).toHaveLength(1);
+    await settle();
+    expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK').map(a => a.payload)).toEqual([
+      expect.objectContaining({ source: 2 }),
+    ]);
   });
 });

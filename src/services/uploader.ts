@@ -57,8 +57,26 @@ async function fetchToken(): Promise<string | null> {
   }
   heldBucket = bucket;
   // The app's other uploaders read this field: it is kept as the one validity of the shared client.
-  dispatch('SET_ACTIVE_TOKEN', nowSecond() + TOKEN_REUSE_S);
+  dispatch('SET_ACTIVE_TOKEN', tokenValidUntil(nowSecond(), token.expiration));
   return bucket;
+}
+
+/** Credentials that lapse this many seconds before their stated expiry are no longer used. */
+export const EXPIRY_MARGIN_S = 100;
+
+/**
+ * Until when fetched credentials are used: the reuse time, or sooner when the answer's expiry (a date text, or
+ * Unix seconds) comes first, less a margin.
+ */
+export function tokenValidUntil(now: number, expiration: unknown): number {
+  const reuse = now + TOKEN_REUSE_S;
+  const at =
+    typeof expiration === 'number'
+      ? expiration
+      : typeof expiration === 'string' && expiration !== ''
+      ? Date.parse(expiration) / 1000
+      : NaN;
+  return Number.isFinite(at) ? Math.min(reuse, Math.floor(at) - EXPIRY_MARGIN_S) : reuse;
 }
 
 /**
@@ -76,6 +94,24 @@ function credentials(): Promise<string | null> {
 }
 
 const localPathOf = (filePath: string) => filePath.replace(/^file:\/\//, '');
+
+/**
+ * Uploads one local file under `key`, on the credentials every uploader of the app shares (one token request at a
+ * time). With `trackSource` the upload is reported to the back end once the file is stored, never before. Resolves
+ * whether the file is stored; a missing file, token or upload resolves false and reports nothing.
+ */
+export async function uploadFile(filePath: string, key: string, trackSource?: number): Promise<boolean> {
+  const bucket = await credentials();
+  if (!bucket) return false;
+  try {
+    if (!(await RNFS.exists(localPathOf(filePath)))) return false;
+    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
+  } catch {
+    return false;
+  }
+  if (trackSource !== undefined) utils.ossFileUploadTrack(localPathOf(filePath), { file: key, source: trackSource });
+  return true;
+}
 
 /**
  * Stores a scored read-aloud take: the recording goes to object storage first, and only once it is there is the
@@ -97,14 +133,8 @@ export async function uploadScore(
   const userId = currentUser()?.id;
   if (userId === undefined || userId === null || userId === '') return false;
   const key = readAloudObjectKey({ userId, bookId, recordId, pageId, fileName });
-  const bucket = await credentials();
-  if (!bucket) return false;
-  try {
-    if (!(await RNFS.exists(localPathOf(filePath)))) return false;
-    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
-  } catch {
-    return false;
-  }
+  // The take is tracked only once its score is posted too.
+  if (!(await uploadFile(filePath, key))) return false;
   const answer = await askWorker('STUDY_PLAN_BOOK_RESULT', {
     audio_key: key,
     score,

@@ -448,6 +448,8 @@ export const colors = {
   gradingLilac: '#C9B8FF',
   gradingPaleLilac: '#F4F0FF',
   gradingPill: '#9B7BF7',
+  gradingBlankLine: '#E2D7FF',
+  gradingCurrentLine: '#FFD083',
   gradingTimeBox: '#FFF4E0',
   gradingGreyText: '#999999',
   gradingTrack: 'rgba(255,255,255,0.29)',
@@ -490,6 +492,16 @@ export const colors = {
   earRecordFrame: '#3B2A20',
   earRecordDot: '#2B1D15',
   earTabPill: '#FF9E2C',
+  /** The captions of the cabin home's two buttons. */
+  hutCaption: '#5A3A1A',
+  /** The cabin tabs screen: the chosen and the other tab titles, and the count on its badge. */
+  hutTabChosen: '#FFFFFF',
+  hutTabIdle: '#666666',
+  hutBadgeText: '#FFFFFF',
+  /** The cabin's galleries: the page text, the page counter and its current page number. */
+  galleryText: '#333333',
+  galleryCounter: '#6B4A2B',
+  galleryCounterCurrent: '#FF8A00',
 } as const;
 
 export type ColorName = keyof typeof colors;

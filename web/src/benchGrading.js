@@ -1,8 +1,10 @@
 // The placement-test bench's page: the test's question phase with a group of 20 picture questions, every page built
-// (?page=test), or the bare shared pager with 20 plain pages (?page=bare).
+// (?page=test), the same with 20 questions mixing the tap types (?page=tap), or the bare shared pager with 20 plain
+// pages (?page=bare).
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pager } from '@/components/pager/Pager';
 import { GradingCountdown } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingCountdown';
 import { GradingProgressHeader } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingProgressHeader';
@@ -10,6 +12,7 @@ import { GradingQuestionPager } from '@/pages/MainNavigator/GradingTest/GradingT
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('page') === 'bare' ? 'bare' : 'test';
+const TAP = params.get('page') === 'tap';
 const COUNT = 20;
 const WIDTH = 667;
 const HEIGHT = 375;
@@ -31,7 +34,32 @@ const question = i => {
     failed_secs: 15,
   };
 };
-const questions = Array.from({ length: COUNT }, (_, i) => question(i));
+/** The tap types, each with the fields its page reads. */
+const TAP_TYPES = [
+  { type_id: 1, q_text: 'cat, dog, bird, fish', right_answer: 'none of them' },
+  { type_id: 2, q_audio: '', a_text: 'cat.png#@#dog.png#@#fish.png', right_answer: 'dog.png' },
+  { type_id: 7, q_audio: '', answer_list: ['big.', 'The', 'cat', 'is'], right_answer: 'The#@#cat#@#is#@#big.' },
+  { type_id: 8, q_text: 'What does the cat like?', answer_list: ['To sleep.', 'To swim.', 'To read.'] },
+  { type_id: 9, q_text: 'The _ is big.', answer_list: ['cat', 'dog', 'bird', 'fish'] },
+  { type_id: 12, q_text: 'Tom has a dog. The dog is big.', answer_list: ['Tom has a dog.', 'The dog is small.'] },
+  { type_id: 13, q_text: 'What is this?_It is a _', answer_list: ['cat.', 'dog.', 'bird.'] },
+  { type_id: 14, q_audio: '', answer_list: ['A cat.', 'A dog.', 'A bird.', 'A fish.'] },
+  { type_id: 15, q_text: 'I _ a boy and she _ a girl.', answer_list: ['am, is', 'is, am'] },
+  { type_id: 17, q_text: 'What is in the box?', a_text: 'A cat is in the box.', right_answer: 'Y' },
+  { type_id: 18, q_image: 'cat.png', answer_list: ['cats.', 'I', 'like'], right_answer: 'I#@#like#@#cats.' },
+  { type_id: 19, guide: 'Which animal do you like?', answer_list: ['cats', 'dogs', 'birds', 'fish'] },
+];
+const tapQuestion = i => ({
+  id: i + 1,
+  group_id: 1,
+  guide: '',
+  guide_audio: '',
+  q_image: 'cat.png',
+  right_answer: 'cat',
+  failed_secs: 15,
+  ...TAP_TYPES[i % TAP_TYPES.length],
+});
+const questions = Array.from({ length: COUNT }, (_, i) => (TAP ? tapQuestion(i) : question(i)));
 const host = { image: '', audio: '' };
 const noop = () => undefined;
 const started = performance.now();
@@ -82,7 +110,12 @@ function Bench() {
       }, 0),
     );
   }, []);
-  return <View style={styles.frame}>{KIND === 'bare' ? <Bare /> : <QuestionPhase />}</View>;
+  // The multi-pick's confirm keeps clear of the bottom inset, as in the app under its safe-area root.
+  return (
+    <SafeAreaProvider>
+      <View style={styles.frame}>{KIND === 'bare' ? <Bare /> : <QuestionPhase />}</View>
+    </SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Pager, PAGE_MOVE_MS } from './Pager';
 
 beforeEach(() => jest.useFakeTimers());
@@ -62,5 +64,32 @@ describe('Pager', () => {
     screen.rerender(pager(4));
     act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 50));
     expect(unmounted).toEqual([]);
+  });
+
+  it.each([
+    ['left on the first page', 0, 'pager-swipe-left', [1]],
+    ['right on the middle page', 1, 'pager-swipe-right', [0]],
+    ['left on the last page', 2, 'pager-swipe-left', []],
+    ['right on the first page', 0, 'pager-swipe-right', []],
+  ])('a swipe %s is told as the page beside it, never past the ends', (_, index, gesture, told) => {
+    const onSwipe = jest.fn();
+    render(
+      <Pager data={pages} index={index} width={100} height={50} renderPage={p => <Text>{p}</Text>} onSwipe={onSwipe} />,
+    );
+    fireGestureHandler(getByGestureTestId(gesture), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+    expect(onSwipe.mock.calls.map(([i]) => i)).toEqual(told);
+  });
+
+  it('a swipe that fails tells nothing', () => {
+    const onSwipe = jest.fn();
+    render(
+      <Pager data={pages} index={1} width={100} height={50} renderPage={p => <Text>{p}</Text>} onSwipe={onSwipe} />,
+    );
+    fireGestureHandler(getByGestureTestId('pager-swipe-left'), [{ state: State.BEGAN }, { state: State.FAILED }]);
+    expect(onSwipe).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 
 /** How long one change of page takes. */
@@ -33,6 +34,12 @@ export interface PagerProps<T> {
   firstPaintWindow?: number;
   /** Moves slide (the default) or jump; a jump is reported at once. */
   animated?: boolean;
+  /**
+   * Swiping by hand: a fling to the left or right over the pages is told as the page beside the current one (never
+   * past the first or the last). The pager still moves by `index` only, so the owner takes the change as a choice
+   * of page. Absent: no swiping.
+   */
+  onSwipe?: (index: number) => void;
 }
 
 /**
@@ -53,6 +60,7 @@ export function Pager<T>({
   lazyWindow,
   firstPaintWindow,
   animated = true,
+  onSwipe,
 }: PagerProps<T>) {
   const painted = useAfterFirstPaint(firstPaintWindow !== undefined);
   const buildWindow = lazyWindow ?? (painted ? undefined : firstPaintWindow);
@@ -90,7 +98,7 @@ export function Pager<T>({
     return () => move.stop();
   }, [index, width, offset, animated]);
 
-  return (
+  const row = (
     <View style={[styles.frame, { width, height }, style]} testID={testID}>
       <Animated.View
         testID={testID ? `${testID}-row` : undefined}
@@ -113,6 +121,28 @@ export function Pager<T>({
         ))}
       </Animated.View>
     </View>
+  );
+  if (!onSwipe) return row;
+  const swipeTo = (target: number) => {
+    if (target >= 0 && target < data.length && target !== index) onSwipe(target);
+  };
+  const fling = (direction: number, step: number, id: string) =>
+    Gesture.Fling()
+      .direction(direction)
+      .runOnJS(true)
+      .withTestId(id)
+      .onEnd((_event, success) => {
+        if (success) swipeTo(index + step);
+      });
+  return (
+    <GestureDetector
+      gesture={Gesture.Race(
+        fling(Directions.LEFT, 1, 'pager-swipe-left'),
+        fling(Directions.RIGHT, -1, 'pager-swipe-right'),
+      )}
+    >
+      {row}
+    </GestureDetector>
   );
 }
 

@@ -9,7 +9,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { store } from '@/store';
-import { WordTakes, type TakeStatus, type TakeWord, type WordTakesHost } from './wordTakes';
+import { WordTakes, type TakeStatus, type TakeWord, type WordTakesHost, type WordTakesOptions } from './wordTakes';
 
 export interface WordPreviewRecordControlProps {
   data: readonly TakeWord[];
@@ -27,6 +27,8 @@ export interface WordPreviewRecordControlProps {
   reportScore?: WordTakesHost['reportScore'];
   /** Whether presses tell the home screen's scorer watchdog (the word preview's do). */
   startNotice?: boolean;
+  /** What a practice sets its own way: the stop time, the refused start's report, the scorer, the score's order. */
+  takeOptions?: Omit<WordTakesOptions, 'mode' | 'startNotice'>;
 }
 
 const S = scaleSize;
@@ -44,6 +46,7 @@ export function WordPreviewRecordControl({
   pressIn = false,
   reportScore,
   startNotice = true,
+  takeOptions,
 }: WordPreviewRecordControlProps) {
   const [status, setStatus] = useState<TakeStatus>('');
   const [audiosPath, setPaths] = useState<readonly string[]>([]);
@@ -70,7 +73,7 @@ export function WordPreviewRecordControl({
           }
         : {}),
     },
-    { startNotice },
+    { startNotice, ...takeOptions },
   );
 
   useEffect(() => {

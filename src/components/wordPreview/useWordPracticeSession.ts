@@ -31,6 +31,10 @@ export interface WordPracticeSessionOptions {
   onLoaded?: (recordId: number) => void;
   /** At unmount, before the study time goes out. */
   onLeave?: (last: { recordId: number; wordScore: readonly PreviewWordScore[]; hasCommit: boolean }) => void;
+  /** Sends the visit's study time at unmount, where a practice reports it its own way. */
+  reportStudyTime?: (visit: PlayerVisit) => void;
+  /** A new value (a new login) asks for the word list again; word 0 then plays with the chain. */
+  reloadKey?: unknown;
 }
 
 /**
@@ -67,6 +71,7 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
   const latest = useRef({ data, wordScore, index, hosts, recordId, isReplay, guidesDone, options });
   latest.current = { data, wordScore, index, hosts, recordId, isReplay, guidesDone, options };
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
+  const requestAgain = useRef<() => void>(() => undefined);
   const later = useCallback(
     (ms: number, run: () => void) => {
       const timer = setTimeout(() => {
@@ -187,6 +192,11 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
         latest.current.isReplay = flag === true;
         setIsReplay(flag === true);
       }),
+      // A model sound the child starts ends any replay of a take.
+      eventBus.addEventListener(AppEvents.WORD_PREVIEW_IS_PLAY, () => {
+        latest.current.isReplay = false;
+        setIsReplay(false);
+      }),
       eventBus.addEventListener(AppEvents.HAS_DISAPPEAR_WORLD_LIST, () => {
         self.hasGoWorldList = false;
         const current = latest.current.index;
@@ -207,12 +217,13 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
       latest.current.options.onLoaded?.(loaded.recordId);
       if (latest.current.guidesDone) play(0, true);
     };
+    requestAgain.current = () => {
+      if (alive) latest.current.options.requestWords(onWords);
+    };
     soundPlayer
       .init()
       .catch(() => false)
-      .then(() => {
-        if (alive) latest.current.options.requestWords(onWords);
-      });
+      .then(() => requestAgain.current());
     const { page } = latest.current.options;
     TalkingDataAppAnalytics.onPageStart(page);
     return () => {
@@ -222,18 +233,30 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
       subscriptions.forEach(s => s.remove());
       timers.forEach(clearTimeout);
       timers.clear();
-      dispatch('UPLOAD_USER_ACTION', {
-        x_context: { book_id: last.bookDetail.id, type: last.type },
-        x_duration: self.visit.studySeconds(),
-        x_what: 'word_preview',
-        x_who: (store.getState().userInfo.user as { id?: unknown } | undefined)?.id,
-      });
+      if (last.reportStudyTime) {
+        last.reportStudyTime(self.visit);
+      } else {
+        dispatch('UPLOAD_USER_ACTION', {
+          x_context: { book_id: last.bookDetail.id, type: last.type },
+          x_duration: self.visit.studySeconds(),
+          x_what: 'word_preview',
+          x_who: (store.getState().userInfo.user as { id?: unknown } | undefined)?.id,
+        });
+      }
       appState.remove();
       TalkingDataAppAnalytics.onPageEnd(page);
     };
     // Mount and unmount only: the handlers read the latest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const reloadKey = options.reloadKey;
+  const lastReloadKey = useRef(reloadKey);
+  useEffect(() => {
+    if (lastReloadKey.current === reloadKey) return;
+    lastReloadKey.current = reloadKey;
+    requestAgain.current();
+  }, [reloadKey]);
 
   // The word list on top: the engine stops and the chain holds until the list closes.
   const lastNavs = useRef(navs);

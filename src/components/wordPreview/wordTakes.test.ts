@@ -414,3 +414,90 @@ test("a new card ends a replay of the last card's take but leaves the new card's
   rig.takes.onIndexChange();
   expect(release).toHaveBeenCalledTimes(1);
 });
+
+test("a practice's own stop time and refusal text replace the word preview's", async () => {
+  rig.takes = new WordTakes(rig.host, {
+    mode: 'live',
+    autoStopMs: 8000,
+    startFailureText: '场景对话单词练习开始录音出错:  status:',
+  });
+  await run(() => rig.takes.recording());
+  rig.starts[0]({ code: '500', data: 'busy' });
+  expect(rig.dispatched.find(([type]) => type === 'UPLOAD_USER_ACTION_CLICK')?.[1]).toMatchObject({
+    x_context: { error: '场景对话单词练习开始录音出错:  status:  错误：busy' },
+  });
+  jest.advanceTimersByTime(1000);
+  await startConfirmed();
+  jest.advanceTimersByTime(7999);
+  await run(() => undefined);
+  expect(nativeBridge.stop).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  await run(() => undefined);
+  expect(nativeBridge.stop).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [0, null],
+  [6000, 6000],
+])('a sentence take with a stop time of %i ms stops by itself after %p ms', async (autoStopMs, stopsAt) => {
+  rig.takes = new WordTakes(rig.host, { mode: 'live', autoStopMs, scoreType: 'en.sent.score' });
+  await startConfirmed();
+  expect(jest.mocked(nativeBridge.startRecordAndScore).mock.calls[0][0]).toMatchObject({ type: 'en.sent.score' });
+  jest.advanceTimersByTime(stopsAt === null ? 60000 : stopsAt - 1);
+  await run(() => undefined);
+  expect(nativeBridge.stop).not.toHaveBeenCalled();
+  if (stopsAt !== null) {
+    jest.advanceTimersByTime(1);
+    await run(() => undefined);
+    expect(nativeBridge.stop).toHaveBeenCalledTimes(1);
+  }
+});
+
+test('a sentence score is announced at once and booked to its card 200 ms later, with no move on', async () => {
+  const next: unknown[] = [];
+  subscriptions.push(eventBus.addEventListener(AppEvents.PREVIEW_TO_NEXT, p => next.push(p)));
+  const reportScore = jest.fn();
+  rig.takes = new WordTakes({ ...rig.host, reportScore }, { mode: 'live', bookAfterMs: 200, announceNext: false });
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  rig.host.current = 1;
+  rig.takes.onEngineEvent(scored(72));
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([{ score: 72, scoreIndex: 0 }]);
+  expect(reportScore).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(200);
+  expect(reportScore).toHaveBeenCalledWith(0, WORDS[0], 72);
+  expect(rig.host.paths.at(-1)).toEqual(['/docs/record/take.aac']);
+  expect(next).toEqual([]);
+  expect(rig.takes.recordEnable).toBe(true);
+});
+
+test.each([
+  ['text that is not JSON', 'not json'],
+  ['a record without its result', JSON.stringify({ request_id: 'r1' })],
+])('a result of %s scores nothing and gives the record button back at once', async (_, data) => {
+  await startConfirmed();
+  jest.advanceTimersByTime(1000);
+  await run(() => rig.takes.recording());
+  expect(rig.takes.recordEnable).toBe(false);
+  rig.takes.onEngineEvent({ type: 'onResult', data, path: '/docs/record/take.aac' });
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([]);
+  expect(rig.takes.recordEnable).toBe(true);
+  // A valid result coming after it belongs to no take.
+  rig.takes.onEngineEvent(scored(80));
+  expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([]);
+});
+
+test('a practice may score a take against a text of its own', async () => {
+  const lines = [{ id: 1, word: 'Hello, Tom!', scored: 'Hello Tom' }];
+  rig.takes = new WordTakes(
+    { ...rig.host, data: () => lines },
+    { mode: 'live', scoreType: 'en.sent.score', textOf: card => String((card as (typeof lines)[0]).scored) },
+  );
+  await run(() => rig.takes.recording());
+  expect(jest.mocked(nativeBridge.startRecordAndScore).mock.calls[0][0]).toEqual({
+    path: expect.stringMatching(/\/record\/.+\.aac$/),
+    text: 'Hello Tom',
+    type: 'en.sent.score',
+  });
+});

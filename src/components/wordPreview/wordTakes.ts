@@ -51,7 +51,25 @@ export interface WordTakesOptions {
   mode?: Mode;
   /** Whether each handled press tells the home screen's scorer watchdog (`ANDROID_START_SCORE`). */
   startNotice?: boolean;
+  /** How long a take runs before it stops by itself; 0 lets it run until the child stops it. */
+  autoStopMs?: number;
+  /** The scorer's core type for the card's text. */
+  scoreType?: string;
+  /** The text a take of a card is scored against; the card's `word` when absent. */
+  textOf?: (card: TakeWord | undefined) => string;
+  /**
+   * A sentence practice announces a score at once and books it (the take's path, the report) this much later;
+   * without it the word order: the report first, then the announcement.
+   */
+  bookAfterMs?: number;
+  /** Whether each score also says `preview_to_next`. */
+  announceNext?: boolean;
+  /** The start of the report when the engine refuses a start; the status and the engine's answer follow. */
+  startFailureText?: string;
 }
+
+/** The report text of a refused start in the word preview. */
+export const PREVIEW_START_FAILURE = '单词预习开始录音出错:  status:';
 
 type Mode = 'live' | 'file';
 
@@ -95,10 +113,34 @@ export class WordTakes {
   private curAudioPathWav = '';
   readonly mode: Mode;
   private readonly startNotice: boolean;
+  private readonly autoStopMs: number;
+  private readonly startFailureText: string;
+  private readonly scoreType: string;
+  private readonly textOf: (card: TakeWord | undefined) => string;
+  private readonly bookAfterMs: number | undefined;
+  private readonly announceNext: boolean;
 
-  constructor(private readonly host: WordTakesHost, { mode = takeMode(), startNotice = true }: WordTakesOptions = {}) {
+  constructor(
+    private readonly host: WordTakesHost,
+    {
+      mode = takeMode(),
+      startNotice = true,
+      autoStopMs = AUTO_STOP_MS,
+      startFailureText = PREVIEW_START_FAILURE,
+      scoreType = 'en.word.score',
+      textOf = card => card?.word ?? '',
+      bookAfterMs,
+      announceNext = true,
+    }: WordTakesOptions = {},
+  ) {
     this.mode = mode;
     this.startNotice = startNotice;
+    this.autoStopMs = autoStopMs;
+    this.startFailureText = startFailureText;
+    this.scoreType = scoreType;
+    this.textOf = textOf;
+    this.bookAfterMs = bookAfterMs;
+    this.announceNext = announceNext;
   }
 
   mount(): void {
@@ -206,7 +248,7 @@ export class WordTakes {
     this.curAudioPathAac = `${base}.aac`;
     this.curAudioPathWav = `${base}.wav`;
     const index = this.host.index();
-    const word = this.host.data()[index]?.word ?? '';
+    const word = this.textOf(this.host.data()[index]);
     if (this.mode === 'file') {
       await soundPlayer.stopRecording();
       if (soundPlayer.startRecording(name)) this.confirmStart(index);
@@ -225,7 +267,7 @@ export class WordTakes {
       if (automatic && this.canGoOn) this.sendRecording(false);
     }, START_WAIT_MS);
     nativeBridge.startRecordAndScore(
-      { path: this.curAudioPathAac, text: word, type: 'en.word.score' },
+      { path: this.curAudioPathAac, text: word, type: this.scoreType },
       (answer?: StartAnswer) => {
         if (answered) return;
         answered = true;
@@ -247,7 +289,7 @@ export class WordTakes {
         }
         if (!hasRecordingStarted(answer)) {
           this.report({
-            error: `单词预习开始录音出错:  status:${statusAtPress}  错误：${asText(answer?.data)}`,
+            error: `${this.startFailureText}${statusAtPress}  错误：${asText(answer?.data)}`,
           });
           if (automatic) this.sendRecording(false);
           return;
@@ -269,10 +311,11 @@ export class WordTakes {
     this.setStatus('RECORDING');
     this.sendRecording(true);
     this.clearTimeout();
+    if (this.autoStopMs <= 0) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.recording();
-    }, AUTO_STOP_MS);
+    }, this.autoStopMs);
   }
 
   private async stopTake(): Promise<void> {
@@ -302,8 +345,8 @@ export class WordTakes {
       if (path) {
         nativeBridge.startRecordAndScoreIpad({
           path,
-          text: this.host.data()[this.takeIndex]?.word ?? '',
-          type: 'en.word.score',
+          text: this.textOf(this.host.data()[this.takeIndex]),
+          type: this.scoreType,
         });
       } else {
         // Nothing was recorded: there is nothing to wait for.
@@ -369,7 +412,11 @@ export class WordTakes {
         return;
       case 'onResult': {
         const take = readScoredTake(event.data);
-        if (!take) return;
+        if (!take) {
+          // A result that cannot be read scores nothing; the child can record again at once.
+          this.endUnscored();
+          return;
+        }
         this.scoreAudio(take.score, event.path ?? '');
         return;
       }
@@ -417,7 +464,7 @@ export class WordTakes {
     const index = this.takeIndex;
     if (index < 0) return;
     this.takeIndex = -1;
-    try {
+    const book = () => {
       const word = this.host.data()[index];
       if (this.host.reportScore) {
         this.host.reportScore(index, word, score);
@@ -429,15 +476,29 @@ export class WordTakes {
           word_id: word?.id ?? 0,
         });
       }
-      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
       const paths = [...this.audiosPath];
       paths[index] = path;
       this.audiosPath = paths;
       this.host.setAudiosPath(paths);
-      eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
+    };
+    try {
+      if (this.bookAfterMs === undefined) book();
+      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
+      if (this.announceNext) eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
       if (this.scoreWatch !== null) {
         clearTimeout(this.scoreWatch);
         this.scoreWatch = null;
+      }
+      if (this.bookAfterMs !== undefined) {
+        this.enableTimer = setTimeout(() => {
+          this.enableTimer = null;
+          try {
+            if (this.canGoOn) book();
+          } finally {
+            this.recordEnable = true;
+          }
+        }, this.bookAfterMs);
+        return;
       }
       this.enableTimer = setTimeout(() => {
         this.enableTimer = null;

@@ -8,6 +8,8 @@ const FAILED = 1;
 
 const native = () => findNativeModule<MediaTranscoderNative>(NAME);
 
+const codeOf = (code: unknown) => (typeof code === 'number' && Number.isFinite(code) ? code : FAILED);
+
 export const MediaTranscoder: MediaTranscoderFacade = {
   isAvailable: () => native() !== undefined,
   async execute(command) {
@@ -17,8 +19,19 @@ export const MediaTranscoder: MediaTranscoderFacade = {
       return FAILED;
     }
     try {
-      const code: unknown = await module.execute(command);
-      return typeof code === 'number' && Number.isFinite(code) ? code : FAILED;
+      return codeOf(await module.execute(command));
+    } catch {
+      return FAILED;
+    }
+  },
+  async executeArguments(args) {
+    const module = native();
+    if (!module || typeof module.executeWithArguments !== 'function') {
+      reportUnavailable(NAME, 'executeWithArguments', 'native_module_unavailable');
+      return FAILED;
+    }
+    try {
+      return codeOf(await module.executeWithArguments([...args]));
     } catch {
       return FAILED;
     }

@@ -6,4 +6,5 @@ export * from './types';
 export const MediaTranscoder: jest.Mocked<MediaTranscoderFacade> = {
   isAvailable: jest.fn(() => true),
   execute: jest.fn(async (_command: string) => 0 as number),
+  executeArguments: jest.fn(async (_args: readonly string[]) => 0 as number),
 };

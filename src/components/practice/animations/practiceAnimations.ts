@@ -32,6 +32,8 @@ export const aichatEntryAnimation: AnimationObject = require('./aichatEntryAnima
 
 /** The speaker while a word plays: the waves appear one after the other, looped (1.2 s a loop). */
 export const playingSpeakerAnimation: AnimationObject = require('./playingSpeakerAnimation.json');
+/** The scene sentence cards' speaker: the same animation. */
+export const scenePlayAnimation = playingSpeakerAnimation;
 /** The swipe hint of the phoneme words' last card, looped (1.28 s a loop). */
 export const phonemeNextGuideAnimation: AnimationObject = require('./phonemeNextGuideAnimation.json');
 /** The replay of a sentence take: five bars breathing over a plate (405x90), looped (0.6 s a loop). */

@@ -17,7 +17,8 @@ export type CartoonParamList = {
   };
   actionDub: { data: ContentRecord; downloadUrl?: string; videoAccompaniment?: string; accompaniment?: string };
   actionIntro: undefined;
-  cartoon: undefined;
+  /** The result screen leads back to the home with a fade; the home reads no params. */
+  cartoon: { transition?: string } | undefined;
 };
 
 export const cartoonRoutes: RouteTable<CartoonParamList> = {
@@ -28,8 +29,11 @@ export const cartoonRoutes: RouteTable<CartoonParamList> = {
     getComponent: () =>
       (require('./CartoonDetailsScreen') as typeof import('./CartoonDetailsScreen')).CartoonDetailsScreen,
   },
-  dub: placeholderRoute('dub'),
-  uploadSuccess: placeholderRoute('uploadSuccess'),
+  dub: { getComponent: () => (require('./DubScreen') as typeof import('./DubScreen')).DubScreen },
+  uploadSuccess: {
+    getComponent: () =>
+      (require('./UploadSuccessScreen') as typeof import('./UploadSuccessScreen')).UploadSuccessScreen,
+  },
   actionDub: placeholderRoute('actionDub'),
   actionIntro: {
     getComponent: () => (require('./ActionIntroScreen') as typeof import('./ActionIntroScreen')).ActionIntroScreen,

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type HutParamList = {
@@ -10,8 +9,20 @@ export type HutParamList = {
 };
 
 export const hutRoutes: RouteTable<HutParamList> = {
-  hut: placeholderRoute('hut'),
-  hutMain: placeholderRoute('hutMain'),
-  gallerySource: placeholderRoute('gallerySource'),
-  gallerySourcePic: placeholderRoute('gallerySourcePic'),
+  hut: { getComponent: () => (require('./HutScreen') as typeof import('./HutScreen')).HutScreen },
+  hutMain: {
+    getComponent: () => (require('./pages/HutMainScreen') as typeof import('./pages/HutMainScreen')).HutMainScreen,
+  },
+  gallerySource: {
+    getComponent: () =>
+      (
+        require('./pages/GallerySource/GallerySourceScreen') as typeof import('./pages/GallerySource/GallerySourceScreen')
+      ).GallerySourceScreen,
+  },
+  gallerySourcePic: {
+    getComponent: () =>
+      (
+        require('./pages/GallerySourcePic/GallerySourcePicScreen') as typeof import('./pages/GallerySourcePic/GallerySourcePicScreen')
+      ).GallerySourcePicScreen,
+  },
 };

@@ -107,3 +107,34 @@ test('totals show with absent counts as 0, and a failed answer keeps them', asyn
   expect(screen.getByText('3分钟')).toBeTruthy();
   expect(voice).not.toHaveBeenCalled();
 });
+
+test('a new mount plays the voice again', async () => {
+  backEnd.reply(MENU, ok({ list: menus }));
+  backEnd.reply(HOME, ok({ feature_tip: { is_tip: false } }));
+  const first = await renderScreen(<ScenesTalkScreen {...props} />);
+  expect(voice).toHaveBeenCalledTimes(1);
+  first.unmount();
+  await renderScreen(<ScenesTalkScreen {...props} />);
+  expect(voice).toHaveBeenCalledTimes(2);
+});
+
+test('a token change loads the menus again and keeps the chosen level', async () => {
+  backEnd.reply(MENU, ok({ list: menus }), ok({ list: menus }));
+  await renderScreen(<ScenesTalkScreen {...props} />);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('scene-level-button'));
+    await settle();
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('scene-level-2'));
+    await settle();
+  });
+  const asked = backEnd.calls(MENU).length;
+  await act(async () => {
+    dispatch('UPDATE_USER', { token: 'tok2' });
+    await settle();
+  });
+  expect(backEnd.calls(MENU)).toHaveLength(asked + 1);
+  expect(store.getState().scene.level).toBe(2);
+  expect(screen.getByTestId('scene-level-button')).toHaveTextContent('B');
+});

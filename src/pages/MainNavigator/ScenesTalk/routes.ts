@@ -22,7 +22,8 @@ export type ScenesTalkParamList = {
   talkResult: {
     bookDetail: ContentRecord;
     roles?: readonly unknown[];
-    level?: RouteId;
+    /** The scene's menu record (the cabin's works open it so), or its id. */
+    level?: RouteId | ContentRecord;
     data: ContentRecord;
     scoreList?: readonly unknown[];
     sentence_list?: readonly unknown[];
@@ -39,10 +40,26 @@ export const scenesTalkRoutes: RouteTable<ScenesTalkParamList> = {
       (require('./pages/StudySteps/StudyStepsScreen') as typeof import('./pages/StudySteps/StudyStepsScreen'))
         .StudyStepsScreen,
   },
-  wordStep: placeholderRoute('wordStep'),
-  wordStepResult: placeholderRoute('wordStepResult'),
-  sentenceStep: placeholderRoute('sentenceStep'),
-  sentenceResult: placeholderRoute('sentenceResult'),
+  wordStep: {
+    getComponent: () =>
+      (require('./pages/WordStep/WordStepScreen') as typeof import('./pages/WordStep/WordStepScreen')).WordStepScreen,
+  },
+  wordStepResult: {
+    getComponent: () =>
+      (require('./pages/WordResult/WordStepResultScreen') as typeof import('./pages/WordResult/WordStepResultScreen'))
+        .WordStepResultScreen,
+  },
+  sentenceStep: {
+    getComponent: () =>
+      (require('./pages/SentenceStep2/SentenceStepScreen') as typeof import('./pages/SentenceStep2/SentenceStepScreen'))
+        .SentenceStepScreen,
+  },
+  sentenceResult: {
+    getComponent: () =>
+      (
+        require('./pages/SentenceResult/SentenceResultScreen') as typeof import('./pages/SentenceResult/SentenceResultScreen')
+      ).SentenceResultScreen,
+  },
   talkStep: placeholderRoute('talkStep'),
   talkResult: placeholderRoute('talkResult'),
 };

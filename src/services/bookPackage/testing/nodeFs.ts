@@ -15,13 +15,17 @@ shared.kelvoroFsRoot ??= path.join(os.tmpdir(), `kelvoro-fs-${process.pid}-${ran
 export const fsRoot: string = shared.kelvoroFsRoot;
 export const DocumentDirectoryPath = path.join(fsRoot, 'Documents');
 export const CachesDirectoryPath = path.join(fsRoot, 'Caches');
+/** iOS only on a device; both are here so either platform's folder choice can be tested. */
+export const LibraryDirectoryPath = path.join(fsRoot, 'Library');
+export const ExternalDirectoryPath = path.join(fsRoot, 'External');
 
 function ensureRoots(): void {
-  fs.mkdirSync(DocumentDirectoryPath, { recursive: true });
-  fs.mkdirSync(CachesDirectoryPath, { recursive: true });
+  for (const root of [DocumentDirectoryPath, CachesDirectoryPath, LibraryDirectoryPath, ExternalDirectoryPath]) {
+    fs.mkdirSync(root, { recursive: true });
+  }
 }
 
-/** Empties both app folders (a fresh install). */
+/** Empties the app folders (a fresh install). */
 export function resetNodeFs(): void {
   fs.rmSync(fsRoot, { recursive: true, force: true });
   ensureRoots();

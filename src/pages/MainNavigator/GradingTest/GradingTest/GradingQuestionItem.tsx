@@ -10,14 +10,41 @@ import {
   GradingPictureTextQuestion,
 } from './questions/GradingPictureChoiceQuestions';
 import type { GradingQuestionProps } from './questions/gradingQuestionProps';
+import { GradingListenPickPicture } from './questions/GradingListenPickPicture';
+import { GradingMultiPickQuestion } from './questions/GradingMultiPickQuestion';
+import { GradingPictureWordOrderQuestion, GradingWordOrderQuestion } from './questions/GradingOrderingQuestions';
+import { GradingTrueFalseQuestion } from './questions/GradingTrueFalseQuestion';
+import {
+  GradingListenChoiceQuestion,
+  GradingSurveyQuestion,
+  GradingTwoBlankChoiceQuestion,
+} from './questions/GradingListeningQuestions';
+import {
+  GradingBlankQuestion,
+  GradingDialogueQuestion,
+  GradingNotTrueQuestion,
+  GradingTextQuestion,
+} from './questions/GradingReadingQuestions';
 
 /** The question component of each type this version shows. */
 export const GRADING_QUESTION_TYPES: Partial<Record<number, ComponentType<GradingQuestionProps>>> = {
+  1: GradingMultiPickQuestion,
+  2: GradingListenPickPicture,
   4: GradingPictureOptionsQuestion,
   5: GradingPictureQuestion,
   6: GradingPictureBlankQuestion,
+  7: GradingWordOrderQuestion,
+  8: GradingTextQuestion,
+  9: GradingBlankQuestion,
   10: GradingPictureTextQuestion,
   11: GradingGuidedPictureOptionsQuestion,
+  12: GradingNotTrueQuestion,
+  13: GradingDialogueQuestion,
+  14: GradingListenChoiceQuestion,
+  15: GradingTwoBlankChoiceQuestion,
+  17: GradingTrueFalseQuestion,
+  18: GradingPictureWordOrderQuestion,
+  19: GradingSurveyQuestion,
 };
 
 export type GradingQuestionItemProps = Omit<GradingQuestionProps, 'timer' | 'setResult' | 'result'>;

@@ -146,3 +146,106 @@ export function optionStatus(option: string, chosen: string, rightAnswer: unknow
   }
   return option === chosen ? 'wrong' : '';
 }
+
+/** A dialogue to complete: the first speaker's line before the first "_", the reply's opening after it. */
+export function dialogueLines(qText: unknown): { question: string; reply: string } {
+  const pieces = text(qText).split('_');
+  return { question: pieces[0], reply: pieces[1] ?? '' };
+}
+
+/** The pieces of a sentence whose every "_" is a blank: words, and "_" for each blank. */
+export function everyBlankPieces(sentence: unknown): string[] {
+  return text(sentence)
+    .split('_')
+    .join(' _ ')
+    .split(' ')
+    .filter(piece => piece !== '');
+}
+
+/** What each blank of a two-blank sentence shows: the first part in the first, the second in every later one. */
+export function blankFills(chosen: string): [string, string] {
+  const parts = chosen.split(', ');
+  return [parts[0] ?? '', parts[1] ?? ''];
+}
+
+/** The picture options of the listen-and-pick question: its `a_text` cut at "#@#", empty names dropped. */
+export function pictureOptions(aText: unknown): string[] {
+  return text(aText)
+    .split('#@#')
+    .filter(name => name !== '');
+}
+
+/** The options of the multi-pick question: its `q_text` cut at ", ", empty pieces dropped. */
+export function multiPickOptions(qText: unknown): string[] {
+  return text(qText)
+    .split(', ')
+    .filter(option => option !== '');
+}
+
+/** The multi-pick choice: options in pick order, the exclusive option, or nothing. */
+export type MultiPick = { kind: 'none' } | { kind: 'options'; options: string[] } | { kind: 'exclusive' };
+
+/** A press on an option: taken out when chosen (by its text), else added at the end; refused under the exclusive. */
+export function pressOption(pick: MultiPick, option: string): MultiPick {
+  if (pick.kind === 'exclusive') {
+    return pick;
+  }
+  const options = pick.kind === 'options' ? pick.options : [];
+  const next = options.includes(option) ? options.filter(o => o !== option) : [...options, option];
+  return next.length === 0 ? { kind: 'none' } : { kind: 'options', options: next };
+}
+
+/** A press on the exclusive option: it toggles, unless options are chosen. */
+export function pressExclusive(pick: MultiPick): MultiPick {
+  if (pick.kind === 'options') {
+    return pick;
+  }
+  return pick.kind === 'exclusive' ? { kind: 'none' } : { kind: 'exclusive' };
+}
+
+/** The multi-pick answer: the options joined by ",", or the exclusive option's text. */
+export function multiPickResult(pick: MultiPick, rightAnswer: unknown): string {
+  if (pick.kind === 'exclusive') {
+    return text(rightAnswer);
+  }
+  return pick.kind === 'options' ? pick.options.join(',') : '';
+}
+
+/** The right words of an ordering question: `right_answer` cut at "#@#"; their count is the number of slots. */
+export function orderingWords(rightAnswer: unknown): string[] {
+  return text(rightAnswer).split('#@#');
+}
+
+/**
+ * The slots of an ordering question, each the position in `answer_list` of the word standing there, or -1 when
+ * empty. Options are told apart by their position, so a sentence holding a word twice can still be built.
+ */
+export type OrderingSlots = readonly number[];
+
+export const emptySlots = (count: number): number[] => Array.from({ length: count }, () => -1);
+
+/** The first empty slot, -1 when every slot holds a word. */
+export const currentSlot = (slots: OrderingSlots): number => slots.indexOf(-1);
+
+/** A tapped option goes into the current slot, unless it stands in a slot already or every slot is full. */
+export function placeOption(slots: OrderingSlots, option: number): OrderingSlots {
+  const at = currentSlot(slots);
+  if (at < 0 || slots.includes(option)) {
+    return slots;
+  }
+  return slots.map((held, i) => (i === at ? option : held));
+}
+
+/** A tapped slot gives its word back; the first empty slot becomes current again. */
+export function takeBack(slots: OrderingSlots, slot: number): OrderingSlots {
+  return slots.map((held, i) => (i === slot ? -1 : held));
+}
+
+/** The words in the slots, an empty slot as "". */
+export function slotWords(slots: OrderingSlots, options: readonly string[]): string[] {
+  return slots.map(held => (held < 0 ? '' : options[held] ?? ''));
+}
+
+/** The joined answer: the slot words joined by "#@#", empty slots as empty texts between the separators. */
+export const orderingAnswer = (slots: OrderingSlots, options: readonly string[]): string =>
+  slotWords(slots, options).join('#@#');

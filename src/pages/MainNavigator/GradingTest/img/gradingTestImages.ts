@@ -45,6 +45,27 @@ export const gradingTestImages = imageMap({
   square_success: require('./square_success.png'),
   square_error: require('./square_error.png'),
   borderBg: require('./borderBg.png'),
+  // The dialogue's speakers and their bubble tails; the recording's play button.
+  avatar_left: require('./avatar_left.png'),
+  avatar_right: require('./avatar_right.png'),
+  question_tip: require('./question_tip.png'),
+  answer_tip: require('./answer_tip.png'),
+  play_bg: require('./play_bg.png'),
+  play: require('./play.png'),
+  // The multi-pick tiles and confirm control.
+  tileChosen: require('./tileChosen.png'),
+  tilePlain: require('./tilePlain.png'),
+  tileBlocked: require('./tileBlocked.png'),
+  confirm: require('./confirm.png'),
+  confirmJA: require('./confirmJA.png'),
+  confirmDisabled: require('./confirmDisabled.png'),
+  confirmDisabledJA: require('./confirmDisabledJA.png'),
+  // The ordering slots' frames and the picture ordering's small confirm.
+  border_current: require('./border_current.png'),
+  border_default: require('./border_default.png'),
+  border_right: require('./border_right.png'),
+  border_wrong: require('./border_wrong.png'),
+  confirm2: require('./confirm2.png'),
   // Report.
   reportTitle: require('./reportTitle.png'),
   reportTitleJA: require('./reportTitleJA.png'),

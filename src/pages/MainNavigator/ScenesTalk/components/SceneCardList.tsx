@@ -96,6 +96,7 @@ export function SceneCardList({ data, host, level, indexArr, onScroll, ref }: Sc
       ref={list}
       horizontal
       style={styles.strip}
+      testID="scene-strip"
       data={data}
       keyExtractor={(scene, index) => `${String(scene.id)}_${index}`}
       showsHorizontalScrollIndicator={false}

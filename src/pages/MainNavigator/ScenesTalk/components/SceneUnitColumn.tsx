@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
@@ -27,6 +28,9 @@ export function SceneUnitColumn({ units, whole, current, onPress }: SceneUnitCol
     list.current?.scrollToIndex({ index: current, viewPosition: 0.5, animated: true });
     return () => clearTimeout(retry.current);
   }, [current, scrolls]);
+
+  // A retry still waiting when the child leaves would scroll a column nobody sees.
+  useFocusEffect(useCallback(() => () => clearTimeout(retry.current), []));
 
   if (units.length <= 1) return <View style={styles.spacer} testID="scene-unit-spacer" />;
 

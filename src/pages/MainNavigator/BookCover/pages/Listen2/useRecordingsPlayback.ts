@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Sound from 'react-native-sound';
 import { soundPlayer } from '@/services/soundPlayer';
+import { testLoad } from '@/services/soundTestLoad';
 
 /** Whose recordings play: the child's own ("SELF"), a ranked reader's place index, or nobody (""). */
 export type PlaySource = 'SELF' | number | '';
@@ -15,16 +15,6 @@ export interface RecordingsPlayback {
 
 /** Only recordings whose address names an mp3 or wav file are played. */
 export const isPlayableRecording = (address: string): boolean => address.includes('.mp3') || address.includes('.wav');
-
-/** Loads a recording on a player of its own, released at once: whether it can be played at all. */
-function testLoad(address: string): Promise<boolean> {
-  return new Promise(resolve => {
-    const probe: Sound = new Sound(address, '', (error: unknown) => {
-      probe.release();
-      resolve(!error);
-    });
-  });
-}
 
 export interface RecordingsPlaybackOptions {
   /** Whether each recording is first loaded on a player of its own and skipped when that fails (on by default). */

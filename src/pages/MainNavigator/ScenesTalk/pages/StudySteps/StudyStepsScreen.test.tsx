@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer } from '@/services/soundPlayer';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
@@ -128,4 +129,59 @@ test('the detail: card A then B leaves A on its front; a word tap stops the sent
   await flip('cat');
   expect(screen.queryByTestId('sentence-playing-0')).toBeNull();
   expect(play).toHaveBeenLastCalledWith('https://a/');
+});
+
+test('the detail: one card twice, the speaker moving on, no extended section without its list, back held', async () => {
+  const play = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+  backEnd.reply(
+    INFO,
+    ok(
+      info({
+        word_list: [{ word: 'cat', translation: '猫' }],
+        extended_word_count: 3,
+        extended_word_list: [],
+        sentence_list: [
+          { sentence_en: 'Hi.', audio_en: 'hi.wav' },
+          { sentence_en: 'Bye.', audio_en: 'bye.wav' },
+        ],
+      }),
+    ),
+  );
+  await renderScreen(<StudyStepsScreen {...props} />);
+  await press('scene-detail-open');
+  const detail = within(screen.getByTestId('scene-detail'));
+  expect(detail.getByText('核心词汇（2个）')).toBeTruthy();
+  expect(detail.queryByText(/拓展词汇/)).toBeNull();
+
+  const flip = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('word-card-cat'));
+      await new Promise(resolve => setTimeout(resolve, 600));
+      await settle();
+    });
+  };
+  await flip();
+  expect(screen.getByText('猫')).toBeTruthy();
+  await flip();
+  expect(screen.queryByText('猫')).toBeNull();
+
+  const speak = async (index: number) => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`sentence-speaker-${index}`));
+      await settle();
+    });
+    const [, , start] = play.mock.calls.at(-1) as [string, string, () => void];
+    act(() => start());
+  };
+  await speak(0);
+  expect(screen.getByTestId('sentence-playing-0')).toBeTruthy();
+  await speak(1);
+  expect(screen.queryByTestId('sentence-playing-0')).toBeNull();
+  expect(screen.getByTestId('sentence-playing-1')).toBeTruthy();
+
+  const dialog = screen.UNSAFE_getAllByType(Modal).find(modal => modal.props.visible);
+  act(() => dialog?.props.onRequestClose());
+  expect(screen.getByTestId('scene-detail')).toBeTruthy();
+  await press('scene-detail-close');
+  expect(screen.queryByTestId('scene-detail')).toBeNull();
 });

@@ -1,0 +1,92 @@
+'use strict';
+// The demo's cabin: the bookshelf's three pages with their repeats, the works and favourites with the home's counts
+// agreeing, the dialogue filter, the word book's order, the two replays and the route links that open them.
+const { startDemoServer } = require('./server');
+
+let server;
+const get = async url => (await fetch(`${server.url}${url}`)).json();
+
+beforeEach(async () => {
+  server = await startDemoServer();
+});
+afterEach(() => server.close());
+
+test('the books being read come as 20, 20 and 5 under a total of 45, page 2 repeating two books of page 1', async () => {
+  const pages = await Promise.all(
+    [1, 2, 3, 4].map(page => get(`/api/v1/learning/user/hut/bookshelf?state=1&page=${page}&count=20`)),
+  );
+  expect(pages.map(p => p.data.books.length)).toEqual([20, 20, 5, 0]);
+  expect(pages.every(p => p.data.book_num === 45)).toBe(true);
+  const first = new Set(pages[0].data.books.map(b => b.book_id));
+  expect(pages[1].data.books.filter(b => first.has(b.book_id))).toHaveLength(2);
+  expect(pages[0].data.books[0].created).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+  const finished = await get('/api/v1/learning/user/hut/bookshelf?state=2&page=1&count=20');
+  expect(finished.data.books).toHaveLength(12);
+});
+
+test("the cabin home's counts agree with the lists", async () => {
+  const [home, readings, chats, cartoons, shows, books, favourites] = await Promise.all([
+    get('/api/v2/learning/user/hut'),
+    get('/api/v1/learning/user/hut/gallery?page=2&size=20&count=20'),
+    get('/api/v1/learning/chat/user-speaking-dialog/list?page=1&size=20&source_type=0'),
+    get('/api/v1/learning/cartoon/dubbing/list?page=1&size=20'),
+    get('/api/v1/learning/user/hut/bookDubbing?page=1&size=20'),
+    get('/api/v1/learning/book/favorite/list?page=2&size=20'),
+    get('/api/v1/learning/cartoon/favorite/list?page=1&size=20'),
+  ]);
+  expect(home.data).toMatchObject({
+    galleries: 23,
+    cartoon_dubbing: 3,
+    book_dubbing: 2,
+    book_favorite: 21,
+    cartoon_favorite: 2,
+    book_finish_read: 12,
+  });
+  expect([readings.data.gallery_num, readings.data.galleries.length]).toEqual([23, 3]);
+  expect([chats.data.total, cartoons.data.total, shows.data.total]).toEqual([5, 3, 2]);
+  expect(chats.data.host.base).toMatch(/\/media\/$/);
+  expect(shows.data.hosts.image).toMatch(/\/media\/$/);
+  expect([books.data.book_num, books.data.books.length]).toEqual([21, 1]);
+  expect(favourites.data.total).toBe(2);
+});
+
+test.each([
+  [2, 2],
+  [1, 3],
+])('the dialogue works of source type %s: %s', async (type, count) => {
+  const { data } = await get(`/api/v1/learning/chat/user-speaking-dialog/list?page=1&size=20&source_type=${type}`);
+  expect(data.list.map(d => d.source_type)).toEqual(Array(count).fill(type));
+});
+
+test('the word book lists its words in the order they went in, the newest first with sort "desc"', async () => {
+  const list = async sort =>
+    (
+      await get(`/api/v1/learning/word-checkpoint/checkpoint-word?page=1&size=20&cate_id=6&sort=${sort}`)
+    ).data.word_list.map(w => w.word);
+  const asc = await list('asc');
+  expect(asc.length).toBeGreaterThan(1);
+  expect(await list('desc')).toEqual([...asc].reverse());
+});
+
+test('the replays: four pages, one, none, two with a recording that does not load; a show of three and an empty one', async () => {
+  const detail = async id => (await get(`/api/v1/learning/user/hut/detail/${id}`)).data;
+  const [four, one, none, two] = await Promise.all([3001, 3002, 3003, 3004].map(detail));
+  expect([four.length, one.length, none.length, two.length]).toEqual([4, 1, 0, 2]);
+  expect(four.map(p => Boolean(p.wav))).toEqual([true, false, true, true]);
+  expect(two[1].wav).toMatch(/broken\.wav$/);
+  expect((await get('/api/v1/learning/user/hut/detail/999')).code).not.toBe(0);
+  const show = (await get('/api/v1/learning/user/hut/bookDubbing/3301')).data.dubbing_data;
+  expect(show.map(p => Boolean(p.wav))).toEqual([true, false, true]);
+  expect((await get('/api/v1/learning/user/hut/bookDubbing/3302')).data.dubbing_data).toEqual([]);
+});
+
+test('the route links open the galleries with their pages inline', async () => {
+  const reading = (await get('/demo/fixtures?link=gallery-reading')).data.popupLink;
+  expect(reading.route_name).toBe('gallerySource');
+  expect(reading.params.data.map(p => p.page_content)).toHaveLength(4);
+  expect((await get('/demo/fixtures?link=gallery-show-empty')).data.popupLink).toEqual({
+    route_name: 'gallerySourcePic',
+    params: { pages: [] },
+  });
+  expect((await get('/demo/fixtures?link=nothing')).code).not.toBe(0);
+});

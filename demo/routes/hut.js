@@ -1,0 +1,117 @@
+'use strict';
+// The child's cabin: its shelf, works and favourites lists, and the replays of a reading and of a show.
+// State per user per run (demo/fixtures/hut.js builds a fresh cabin), so what the cabin's own calls change shows
+// in every list of that run. The cabin home's counts (routes/home.js) are read from the same run.
+const { fail, ok } = require('../envelope');
+const hut = require('../fixtures/hut');
+
+const pageOf = (list, page, size) => {
+  const n = Math.max(1, Number(size) || 20);
+  const from = (Math.max(1, Number(page) || 1) - 1) * n;
+  return list.slice(from, from + n);
+};
+
+module.exports = function registerHut(app, ctx) {
+  const v1 = p => `/api/v1/learning${p}`;
+  const runs = new Map();
+  // A visitor without a login keeps a cabin under 0.
+  const runFor = user => {
+    const key = user?.id ?? 0;
+    if (!runs.has(key)) runs.set(key, hut.createHutRun(ctx.media));
+    return runs.get(key);
+  };
+  ctx.hutRun = runFor;
+  /** The caller's cabin, or null when its token was refused (the refusal is sent). */
+  const runOf = (req, reply) => {
+    const session = ctx.session(req, reply);
+    return session ? runFor(session.user) : null;
+  };
+
+  app.get(v1('/user/hut/bookshelf'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    const page = Math.max(1, Number(req.query?.page) || 1);
+    if (Number(req.query?.state) === 2) {
+      return ok(reply, { book_num: run.finished.length, books: pageOf(run.finished, page, req.query?.count) });
+    }
+    return ok(reply, { book_num: 45, books: run.readingPages[page - 1] ?? [] });
+  });
+
+  app.get(v1('/user/hut/gallery'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    return ok(reply, {
+      gallery_num: run.readings.length,
+      galleries: pageOf(run.readings, req.query?.page, req.query?.size ?? req.query?.count),
+    });
+  });
+
+  app.get(v1('/user/hut/detail/:id'), async (req, reply) => {
+    const id = Number(req.params.id);
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    const pages =
+      hut.readingPagesOf(id, ctx.media) ??
+      (run.readings.some(r => r.id === id) ? hut.readingPagesOf(3001, ctx.media) : null);
+    if (!pages) return fail(reply, 100404, '作品不存在');
+    return ok(reply, pages);
+  });
+
+  app.get(v1('/chat/user-speaking-dialog/list'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    const type = Number(req.query?.source_type) || 0;
+    const list = type === 0 ? run.dialogues : run.dialogues.filter(d => d.source_type === type);
+    return ok(reply, {
+      host: { base: ctx.media('') },
+      total: list.length,
+      list: pageOf(list, req.query?.page, req.query?.size),
+    });
+  });
+
+  app.get(v1('/cartoon/dubbing/list'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    return ok(reply, {
+      image: ctx.media(''),
+      video: ctx.media(''),
+      total: run.cartoons.length,
+      dubbing_list: pageOf(run.cartoons, req.query?.page, req.query?.size),
+    });
+  });
+
+  app.get(v1('/user/hut/bookDubbing'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    return ok(reply, {
+      hosts: { image: ctx.media(''), video: ctx.media('') },
+      total: run.shows.length,
+      list: pageOf(run.shows, req.query?.page, req.query?.size),
+    });
+  });
+
+  app.get(v1('/user/hut/bookDubbing/:id'), async (req, reply) => {
+    const pages = hut.showPagesOf(Number(req.params.id), ctx.media);
+    if (!pages) return fail(reply, 100404, '作品不存在');
+    return ok(reply, { dubbing_data: pages });
+  });
+
+  app.get(v1('/book/favorite/list'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    return ok(reply, {
+      book_num: run.favouriteBooks.length,
+      books: pageOf(run.favouriteBooks, req.query?.page, req.query?.size),
+    });
+  });
+
+  app.get(v1('/cartoon/favorite/list'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    return ok(reply, {
+      image: ctx.media(''),
+      total: run.favouriteCartoons.length,
+      cartoon_list: pageOf(run.favouriteCartoons, req.query?.page, req.query?.size),
+    });
+  });
+};

@@ -1,0 +1,100 @@
+/* eslint-env jest, node */
+'use strict';
+// The body of `npm run bench:hut` (scripts/bench-hut.js), run by jest so the cabin's hook goes through the
+// project's own transform and renders on the test renderer. The store answers every shelf request at once, so the
+// figure is the hook's own cost: 30 pages of 20 books applied one by one (merged, de-duplicated, grouped by date
+// and handed to the screen), against a bare loop doing the same merge and grouping after each page. It writes its
+// figures as JSON to the file BENCH_HUT_OUT names.
+const fs = require('node:fs');
+const { act, renderHook } = require('@testing-library/react-native');
+// jest.mock below is hoisted above this: the hook sees the store that answers at once.
+const { useHutMainData } = require('../../src/pages/MainNavigator/Hut/useHutMainData');
+
+const QUICK = process.env.BENCH_QUICK === '1';
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 9;
+const mockPages = QUICK ? 3 : 30;
+const mockSize = 20;
+const BARE_ROUNDS = 50;
+
+/** Page p of the shelf: 20 books, five to a day, the first two repeating books of the page before. */
+function mockShelfPage(p) {
+  return Array.from({ length: mockSize }, (_, i) => {
+    const n = p > 1 && i < 2 ? (p - 2) * mockSize + i : (p - 1) * mockSize + i;
+    return {
+      book_id: 100000 + n,
+      name: `Book ${n}`,
+      image: `https://img.test/${n}.png`,
+      created: `2024/03/${1 + (Math.floor(n / 5) % 28)}`,
+    };
+  });
+}
+
+jest.mock('../../src/store', () => ({
+  ...require('../../jest/appStore').requireInstalledStore(),
+  // Answers at once: the page asked, with the total of every page.
+  sendToWorker: (_dispatch, type, fields, onAnswer) => {
+    if (type === 'GET_HUT_SHELF') {
+      onAnswer({
+        code: 0,
+        msg: 'success',
+        data: { book_num: mockPages * mockSize, books: mockShelfPage(fields.page) },
+      });
+    } else {
+      onAnswer({ code: 0, msg: 'success', data: {} });
+    }
+    return () => undefined;
+  },
+}));
+
+function bareLoop() {
+  let flat = [];
+  let grouped = [];
+  for (let p = 1; p <= mockPages; p += 1) {
+    const page = mockShelfPage(p);
+    if (p === 1) {
+      flat = page;
+    } else {
+      const seen = new Set(flat.map(b => String(b.book_id)));
+      flat = flat.concat(page.filter(b => !seen.has(String(b.book_id))));
+    }
+    const groups = new Map();
+    for (const book of flat) {
+      const list = groups.get(book.created);
+      if (list) list.push(book);
+      else groups.set(book.created, [book]);
+    }
+    grouped = [...groups.entries()];
+  }
+  return grouped;
+}
+
+function throughHook() {
+  const hook = renderHook(() => useHutMainData({ id: 0 }));
+  for (let p = 2; p <= mockPages; p += 1) {
+    act(() => hook.result.current[1].fetchMoreShelfData());
+  }
+  const groups = hook.result.current[0].shelfData;
+  hook.unmount();
+  return groups;
+}
+
+test('cabin shelf paging: the hook against a bare loop', () => {
+  const hook = [];
+  const bare = [];
+  let books = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    let start = performance.now();
+    const groups = throughHook();
+    hook.push(performance.now() - start);
+    // The bare loop is far below the clock's step once: timed over several rounds.
+    start = performance.now();
+    let expected = [];
+    for (let k = 0; k < BARE_ROUNDS; k += 1) expected = bareLoop();
+    bare.push((performance.now() - start) / BARE_ROUNDS);
+    books = groups.reduce((n, [, list]) => n + list.length, 0);
+    expect(groups.map(([date, list]) => [date, list.length])).toEqual(
+      expected.map(([date, list]) => [date, list.length]),
+    );
+  }
+  fs.writeFileSync(process.env.BENCH_HUT_OUT, JSON.stringify({ hook, bare, books, pages: mockPages, runs: RUNS }));
+});

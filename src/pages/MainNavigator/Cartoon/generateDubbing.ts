@@ -1,0 +1,63 @@
+import { isOk } from '@/api/result';
+import { MediaTranscoder } from '@/native/MediaTranscoder';
+import { currentUser } from '@/services/currentUser';
+import { uploadFile } from '@/services/uploader';
+import { utils } from '@/services/utils';
+import { askWorker, dispatch } from '@/store';
+import { isRecord } from '@/types/guards';
+import { dubObjectKey, mixArguments, secondPassOutput, volumeArguments } from './actionDubRules';
+
+/** The upload-track source of a finished cartoon dubbing. */
+export const DUBBING_TRACK_SOURCE = 5;
+
+export interface DubbingWork {
+  /** The cartoon: a checked positive integer, which names the outputs and the object key. */
+  cartoonId: number;
+  /** Every line's start in seconds, in line order. */
+  starts: readonly unknown[];
+  /** The best take of every line, in line order. */
+  takes: readonly string[];
+  /** The mix base in the dubbing folder, and that folder. */
+  base: string;
+  folder: string;
+  /** The average of the lines' best scores. */
+  score: number;
+}
+
+/** Where a generation stopped: the screen shows its failure prompt and keeps every take. */
+export type DubbingStage = 'takes' | 'user' | 'mix' | 'volume' | 'upload' | 'submit';
+
+export type DubbingOutcome =
+  | { ok: true; key: string; dubId: unknown; video: string }
+  | { ok: false; stage: DubbingStage; key?: string };
+
+/**
+ * Makes the finished work: the best takes mixed into the base's sound, the sound raised, the video uploaded under
+ * a key of its own and registered with the back end. Each step runs only when the one before succeeded, so a
+ * failure uploads or registers nothing more; a retry starts again from the first pass. Never rejects.
+ */
+export async function generateDubbing(work: DubbingWork): Promise<DubbingOutcome> {
+  const { cartoonId, starts, takes, base, folder, score } = work;
+  // The mix needs a best take for every line.
+  if (takes.length === 0 || takes.length !== starts.length || takes.some(take => !take)) {
+    return { ok: false, stage: 'takes' };
+  }
+  const userId = currentUser()?.id;
+  if (userId === undefined || userId === null || userId === '') return { ok: false, stage: 'user' };
+
+  if ((await MediaTranscoder.executeArguments(mixArguments({ base, takes, starts, folder, id: cartoonId }))) !== 0) {
+    return { ok: false, stage: 'mix' };
+  }
+  if ((await MediaTranscoder.executeArguments(volumeArguments(folder, cartoonId))) !== 0) {
+    return { ok: false, stage: 'volume' };
+  }
+  const key = dubObjectKey({ userId: String(userId), cartoonId, unique: utils.snowflakeId() });
+  if (!(await uploadFile(secondPassOutput(folder, cartoonId), key, DUBBING_TRACK_SOURCE))) {
+    return { ok: false, stage: 'upload', key };
+  }
+  const answer = await askWorker('UPLOAD_SCORE', { save_path: key, cartoon_id: cartoonId, score });
+  dispatch('SET_LOADING', { visible: false });
+  const data = isOk(answer) && isRecord(answer.data) ? answer.data : null;
+  if (!data) return { ok: false, stage: 'submit', key };
+  return { ok: true, key, dubId: data.dub_id, video: typeof data.video === 'string' ? data.video : '' };
+}

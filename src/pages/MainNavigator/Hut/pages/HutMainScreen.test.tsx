@@ -1,0 +1,199 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PopView } from '@/components/modal/PopView/PopView';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { toast } from '@/services/toast';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { HutMainScreen, type HutMainScreenProps } from './HutMainScreen';
+import { CARTOON_DELETE_EVENT_MS, HutMainTexts, useHutMainOwn, type HutMainOwn } from './useHutMainOwn';
+
+const ok = (data: unknown = {}) => ({ code: 0, msg: 'success', data });
+const READINGS = 'GET /learning/user/hut/gallery';
+const SHELF = 'GET /learning/user/hut/bookshelf';
+const CARTOON_DEL = 'POST /learning/cartoon/dubbing/del';
+const CHAT_DEL = 'DELETE /learning/chat/user-speaking-dialog/delete';
+
+beforeAll(prepareWorkerTests);
+beforeEach(() => {
+  resetWorkerTest();
+  jest.spyOn(toast, 'smile').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const wait = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+    await settle();
+  });
+};
+
+async function open(id?: number) {
+  const props = {
+    navigation: { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) },
+    route: { key: 'hutMain', name: 'hutMain', params: { id } },
+  } as unknown as HutMainScreenProps;
+  const view = renderWithProviders(<HutMainScreen {...props} />);
+  await act(settle);
+  return view;
+}
+
+test('opening on the works builds only its page and loads only the works; the shelf loads when first shown', async () => {
+  backEnd.reply(READINGS, ok({ gallery_num: 23, galleries: [{ id: 1 }] }));
+  backEnd.reply(SHELF, ok({ book_num: 12, books: [{ book_id: 1, created: '2024/03/05' }] }));
+  await open(2);
+  expect(screen.getByTestId('hut-page-gallery')).toBeTruthy();
+  expect(
+    ['shelf', 'word', 'cartoons'].map(key => screen.queryByTestId(`hut-page-${key}`, { includeHiddenElements: true })),
+  ).toEqual([null, null, null]);
+  expect(backEnd.routes()).toEqual([READINGS]);
+  expect(screen.getByTestId('hut-total')).toHaveTextContent('23 books');
+  await press(screen.getByTestId('hut-tab-0'));
+  expect(screen.getByTestId('hut-page-shelf')).toBeTruthy();
+  expect(screen.getByTestId('hut-total')).toHaveTextContent('12 books');
+  // Back to a loaded tab: nothing asked, the badge renewed, both pages kept.
+  await press(screen.getByTestId('hut-tab-2'));
+  expect(backEnd.routes()).toEqual([READINGS, SHELF]);
+  expect(screen.getByTestId('hut-total')).toHaveTextContent('23 books');
+  // The shelf page is kept, off screen (hidden from touch readers).
+  expect(screen.getByTestId('hut-page-shelf', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('a swipe changes the tab as a tap on its label does', async () => {
+  backEnd.reply(READINGS, ok({ gallery_num: 23, galleries: [{ id: 1 }] }));
+  backEnd.reply(
+    'GET /learning/book/favorite/list',
+    ok({ book_num: 21, books: [{ book_id: 1, add_date: '3/5/2024' }] }),
+  );
+  await open(2);
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('pager-swipe-left'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+    await settle();
+  });
+  expect(screen.getByTestId('hut-page-cartoons')).toBeTruthy();
+  expect(screen.getByTestId('hut-total')).toHaveTextContent('21 books');
+});
+
+test.each([
+  [undefined, 'shelf'],
+  [9, 'shelf'],
+  [1, 'word'],
+  [3, 'cartoons'],
+])('opening with id %p starts on the %s tab', async (id, key) => {
+  await open(id);
+  expect(screen.getByTestId(`hut-page-${key}`)).toBeTruthy();
+});
+
+/** The screen's own operations, with their confirmation drawn as the screen draws it. */
+function own() {
+  const current: { value?: HutMainOwn } = {};
+  function Harness() {
+    current.value = useHutMainOwn();
+    return <PopView data={current.value.confirmation} />;
+  }
+  const view = renderWithProviders(<Harness />);
+  const ops = () => (current.value as HutMainOwn).operations;
+  const player = () => (current.value as HutMainOwn).player;
+  return { view, ops, player, draw: () => undefined };
+}
+const cartoonEvents = () => {
+  const heard: unknown[] = [];
+  const subscription = eventBus.addEventListener(AppEvents.GALLEARY_CARTOON_DELETE, id => heard.push(id));
+  return { heard, remove: () => subscription.remove() };
+};
+
+describe('deleting a cartoon dubbing', () => {
+  test('"取消" sends nothing; "确定" sends one deletion and, 10 ms after its success, the event with the id as it came', async () => {
+    const events = cartoonEvents();
+    const { ops } = own();
+    act(() => ops().deleteCartoon({ id: 12 }));
+    expect(screen.getByText(HutMainTexts.deleteCartoon)).toBeTruthy();
+    expect(screen.queryByTestId('pop-view-close')).toBeNull();
+    await press(screen.getByText('取消'));
+    expect(screen.queryByText(HutMainTexts.deleteCartoon)).toBeNull();
+    expect(backEnd.calls(CARTOON_DEL)).toHaveLength(0);
+
+    backEnd.reply(CARTOON_DEL, ok());
+    act(() => ops().deleteCartoon({ id: 12 }));
+    await press(screen.getByText('确定'));
+    expect(screen.queryByText(HutMainTexts.deleteCartoon)).toBeNull();
+    expect(backEnd.calls(CARTOON_DEL).map(call => call.body)).toEqual([{ id: '12' }]);
+    expect(journal.actions).toContainEqual(
+      expect.objectContaining({ type: 'UPLOAD_TD', payload: { eventName: 'HUT_GALLERY_0105' } }),
+    );
+    // The answer is in: the event waits its 10 ms.
+    expect(events.heard).toEqual([]);
+    await wait(CARTOON_DELETE_EVENT_MS + 20);
+    expect(events.heard).toEqual([12]);
+    events.remove();
+  });
+
+  test.each([
+    ['a refusal', { code: 100201, msg: '不行', data: null }],
+    ['a failed call', FAIL],
+  ])('%s sends no event', async (_, reply) => {
+    const events = cartoonEvents();
+    backEnd.reply(CARTOON_DEL, reply);
+    const { ops } = own();
+    act(() => ops().deleteCartoon({ id: 12 }));
+    await press(screen.getByText('确定'));
+    await wait(50);
+    expect(events.heard).toEqual([]);
+    events.remove();
+  });
+
+  test('leaving during the 10 ms wait sends no event', async () => {
+    // The wait is stretched to a second here, so the screen is surely left inside it on a busy machine too.
+    const schedule = global.setTimeout;
+    const stretched = jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((run: () => void, ms?: number) =>
+        schedule(run, ms === CARTOON_DELETE_EVENT_MS ? 1000 : ms)) as unknown as typeof setTimeout);
+    const events = cartoonEvents();
+    backEnd.reply(CARTOON_DEL, ok());
+    const { view, ops } = own();
+    act(() => ops().deleteCartoon({ id: 12 }));
+    await press(screen.getByText('确定'));
+    view.unmount();
+    await wait(1100);
+    stretched.mockRestore();
+    expect(events.heard).toEqual([]);
+    events.remove();
+  });
+});
+
+test.each([
+  ['a success', ok(), true],
+  ['a refusal', { code: 100201, msg: '不行', data: null }, false],
+])('deleting a dialogue work: %s', async (_, reply, deleted) => {
+  const heard: unknown[] = [];
+  const subscription = eventBus.addEventListener(AppEvents.GALLEARY_CHATS_DELETE, id => heard.push(id));
+  backEnd.reply(CHAT_DEL, reply);
+  const { ops } = own();
+  await act(async () => {
+    ops().deleteChats({ id: 3101 });
+    await settle();
+  });
+  expect(backEnd.sent()).toEqual([expect.stringContaining('/chat/user-speaking-dialog/delete?id=3101')]);
+  expect(heard).toEqual(deleted ? [3101] : []);
+  expect(toast.smile).toHaveBeenCalledTimes(deleted ? 1 : 0);
+  subscription.remove();
+});
+
+test('the player: another dubbing replaces the record, closing keeps it for the next opening', () => {
+  const { ops, player } = own();
+  const first = { audio: 'https://m/', video: 'a.mp4', sentence: [] };
+  const second = { audio: 'https://m/', video: 'b.mp4', sentence: [] };
+  act(() => ops().shouldShowVideo({ isShow: true, videoData: first }));
+  expect(player()).toEqual({ shown: true, video: first });
+  act(() => ops().shouldShowVideo({ isShow: false, videoData: {} }));
+  expect(player()).toEqual({ shown: false, video: first });
+  act(() => ops().shouldShowVideo({ isShow: true, videoData: second }));
+  expect(player()).toEqual({ shown: true, video: second });
+});

@@ -1,0 +1,74 @@
+import {
+  challengeLines,
+  checkIsRecordingTalk,
+  nameColumnWidth,
+  talkProgress,
+  talkTakeKey,
+  wordLit,
+} from './talkRecords';
+
+test.each([
+  ['no roles', undefined, 2, false],
+  ['an empty list', [], 2, false],
+  ['the same number', [{ role_id: 2 }], 2, true],
+  ['the same digits as text', [{ role_id: 2 }], '2', false],
+  ['a line of both roles, the first chosen', [{ role_id: 1 }, { role_id: 2 }], 1, true],
+  ['a line of both roles, the second chosen', [{ role_id: 1 }, { role_id: 2 }], 2, true],
+])('whose line: %s', (_, roles, roleId, mine) => {
+  expect(checkIsRecordingTalk(roles, roleId)).toBe(mine);
+});
+
+test('a loaded line keeps every field and adds its alignment and scored text; a broken alignment adds neither', () => {
+  const words = [
+    { word: 'Hello', is_bold: true, start: 0, end: 0.4 },
+    { word: 'Tom!', is_bold: false, start: 0.5, end: 0.9 },
+  ];
+  const [good, broken] = challengeLines([
+    { sentence_id: 1, sentence_en: 'Hello Tom!', location: 'left', alignment: JSON.stringify({ words }) },
+    { sentence_id: 2, sentence_en: 'Hi.', alignment: '{words:' },
+  ]);
+  expect(good).toEqual({
+    sentence_id: 1,
+    sentence_en: 'Hello Tom!',
+    location: 'left',
+    alignment: JSON.stringify({ words }),
+    alignmentObj: { words },
+    alignmentWordsString: 'Hello Tom!',
+  });
+  expect(broken).toEqual({ sentence_id: 2, sentence_en: 'Hi.', alignment: '{words:' });
+});
+
+test.each([
+  [0, 3, 33],
+  [1, 3, 66],
+  [2, 3, 100],
+  [28, 50, 58],
+  [0, 0, 0],
+])('line %i reached of %i gives %i %%', (furthest, lines, percent) => {
+  expect(talkProgress(furthest, lines)).toBe(percent);
+});
+
+test.each([
+  [new Date(2026, 0, 31, 23, 59, 59), 'score/202601/31/777/12_305_'],
+  [new Date(2026, 1, 1, 0, 0, 0), 'score/202602/01/777/12_305_'],
+])('a take at %s lies under the local date: %s<unix>_<request>.wav', (at, prefix) => {
+  const key = talkTakeKey({ userId: 777, sceneId: 12, sentenceId: 305, requestId: 'r9' }, at);
+  expect(key).toBe(`${prefix}${Math.floor(at.getTime() / 1000)}_r9.wav`);
+});
+
+test.each([
+  [[{ name_en: 'Tom' }, { name_en: 'Christina' }], 72],
+  [[{ name_en: 'Tom' }], 50],
+  [[], 50],
+])('the name column of %p is %i wide', (roles, width) => {
+  expect(nameColumnWidth(roles)).toBe(width);
+});
+
+test.each([
+  [119, false],
+  [120, true],
+  [150, true],
+  [151, false],
+])('a word of 1.2-1.5 s at %i hundredths is lit: %p', (at, lit) => {
+  expect(wordLit({ start: 1.2, end: 1.5 }, at)).toBe(lit);
+});

@@ -1,0 +1,93 @@
+import dayjs from 'dayjs';
+import { isRecord } from '@/types/guards';
+
+/** One speaker of a dialogue challenge. */
+export interface SceneRole {
+  [field: string]: unknown;
+  role_id?: unknown;
+  name_en?: string;
+  head_img?: string;
+}
+
+/** One word of a line as its recording says it: shown in the bubble, lit while it is heard. */
+export interface AlignmentWord {
+  word?: string;
+  is_bold?: boolean;
+  /** Seconds within the line's recording. */
+  start?: number;
+  end?: number;
+}
+
+/** One line of a dialogue challenge, with what the load adds to it. */
+export interface DialogueLine {
+  [field: string]: unknown;
+  sentence_id?: unknown;
+  sentence_en?: string;
+  sentence_cn?: string;
+  audio_en?: string;
+  roles?: SceneRole[];
+  location?: 'left' | 'right';
+  /** JSON text: {words: AlignmentWord[]}. */
+  alignment?: string;
+  alignmentObj?: { words?: AlignmentWord[]; [field: string]: unknown };
+  /** The words joined by single blanks: the text the child's take of the line is scored against. */
+  alignmentWordsString?: string;
+}
+
+/**
+ * Whether a line is the child's to speak: one of its roles is the chosen one. Role ids are compared by type and
+ * value, so 2 and "2" are different roles.
+ */
+export function checkIsRecordingTalk(roles: unknown, roleId: unknown): boolean {
+  return Array.isArray(roles) && roles.some(role => isRecord(role) && role.role_id === roleId);
+}
+
+/**
+ * The lines of a loaded challenge: every line copied, with its parsed alignment and its scored text added; a line
+ * whose alignment is not a JSON record gets neither.
+ */
+export function challengeLines(list: unknown): DialogueLine[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map(line => {
+    const copy: DialogueLine = { ...line };
+    let parsed: unknown;
+    try {
+      parsed = typeof line.alignment === 'string' ? JSON.parse(line.alignment) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    if (!isRecord(parsed)) return copy;
+    const words = Array.isArray(parsed.words) ? parsed.words.filter(isRecord) : [];
+    copy.alignmentObj = parsed as DialogueLine['alignmentObj'];
+    copy.alignmentWordsString = words.map(w => (typeof w.word === 'string' ? w.word : '')).join(' ');
+    return copy;
+  });
+}
+
+/** How far through the dialogue the child is, in whole percent; 0 for a dialogue without lines. */
+export function talkProgress(furthest: number, lines: number): number {
+  if (!(lines > 0)) return 0;
+  return Math.floor(((furthest + 1) * 100) / lines);
+}
+
+/** Where a take of a line lies: "score/YYYYMM/DD/<user>/<scene>_<line>_<unix second>_<request id>.wav" (local date). */
+export function talkTakeKey(
+  parts: { userId: unknown; sceneId: unknown; sentenceId: unknown; requestId: string },
+  at: Date = new Date(),
+): string {
+  const second = Math.floor(at.getTime() / 1000);
+  const { userId, sceneId, sentenceId, requestId } = parts;
+  return `score/${dayjs(at).format('YYYYMM/DD')}/${userId}/${sceneId}_${sentenceId}_${second}_${requestId}.wav`;
+}
+
+/** The width of a side's name column: room for its longest English name, at least 50. */
+export function nameColumnWidth(roles: readonly SceneRole[]): number {
+  const longest = roles.reduce((most, role) => Math.max(most, [...(role.name_en ?? '')].length), 0);
+  return Math.max(50, 8 * longest);
+}
+
+/** Whether a word is lit at progress `hundredths` of its line's recording (both ends included). */
+export function wordLit(word: AlignmentWord, hundredths: number): boolean {
+  if (typeof word.start !== 'number' || typeof word.end !== 'number') return false;
+  return hundredths >= 100 * word.start && hundredths <= 100 * word.end;
+}
