@@ -19,6 +19,18 @@ function httpJson(base, url, token) {
   });
 }
 
+function fetchBytes(url) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, res => {
+        const chunks = [];
+        res.on('data', chunk => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
 let server;
 let get;
 
@@ -49,17 +61,20 @@ test('the categories start on level A without a last book, then follow the last 
   expect((await get(CATEGORY, '')).data.current_book_id).toBe(0);
 });
 
-test("a book's pages carry their texts, cover and an .ogg sound whose .mp3 twin the media host holds", async () => {
+test("a book's pages carry their texts, cover and an .ogg sound whose .mp3 twin speaks the page", async () => {
   const { data } = await get(CATEGORY);
   expect(data.books.filter(book => book.level === '')).toHaveLength(1);
   const { pages } = (await get(`/api/v2/learning/rubbingEar/book?book_id=${data.books[0].book_id}`)).data;
+  expect(new Set(pages.map(page => page.page_audio)).size).toBe(pages.length);
   for (const page of pages) {
-    expect(page.page_content).not.toBe('');
     expect(page.page_audio).toMatch(/\.ogg$/);
-    const twin = page.page_audio.replace('ogg', 'mp3').replace(`${server.url}/media/`, '');
-    expect(fs.existsSync(path.join(MEDIA_DIR, twin))).toBe(true);
+    const word = /the (\w+)\.$/.exec(page.page_content)[1];
+    const twin = await fetchBytes(page.page_audio.replace(/\.ogg$/, '.mp3'));
+    expect(twin.status).toBe(200);
+    expect(twin.body.equals(fs.readFileSync(path.join(MEDIA_DIR, `audio/wordbank/sentence_${word}.wav`)))).toBe(true);
     expect(fs.existsSync(path.join(MEDIA_DIR, page.cover.replace(`${server.url}/media/`, '')))).toBe(true);
   }
+  expect((await fetchBytes(`${server.url}/media/ear/pages/unknown.mp3`)).status).toBe(404);
   expect(await get('/api/v2/learning/rubbingEar/book?book_id=1')).toMatchObject({ code: 100404 });
 });
 

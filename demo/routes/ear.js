@@ -1,7 +1,9 @@
 'use strict';
 // The listening player's books: the categories with the book listened to last, a category's books and a book's
-// pages. The last book asked for is kept per user for the run. Switch: GET /demo/fixtures/ear?category=fail answers
-// the next category call with an error code, once.
+// pages, and the pages' sounds. The last book asked for is kept per user for the run. Switch: GET
+// /demo/fixtures/ear?category=fail answers the next category call with an error code, once.
+const fs = require('node:fs');
+const path = require('node:path');
 const { fail, ok } = require('../envelope');
 const ear = require('../fixtures/ear');
 
@@ -46,6 +48,19 @@ module.exports = function registerEar(app, ctx) {
       book_id: book.book_id,
     });
     return ok(reply, { pages: ear.pagesOf(book, ctx.media) });
+  });
+
+  // A page's ".mp3" twin is the word bank's voice of its sentence: no encoder is at hand to write MP3 files, and
+  // the browser plays a sound by what it holds, so the voice is served as the WAV it is.
+  app.get(`/media/${ear.PAGE_SOUND_DIR}/:name`, async (req, reply) => {
+    const file = ear.pageSoundFile(req.params.name);
+    if (!file) return reply.code(404).type('text/plain').send('not found');
+    const full = path.join(__dirname, '..', 'media', file);
+    return reply
+      .header('content-length', fs.statSync(full).size)
+      .header('cache-control', 'public, max-age=3600')
+      .type('audio/wav')
+      .send(fs.createReadStream(full));
   });
 
   app.get('/demo/fixtures/ear', async (req, reply) => {

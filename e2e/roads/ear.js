@@ -13,7 +13,8 @@ const {
 } = require('../harness');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
-const PAGE_SOUND = /library\/audio\/read\.mp3$/;
+// Each page's sound, the spoken sentence of its text.
+const PAGE_SOUND = /\/media\/ear\/pages\/[a-z]+\.mp3$/;
 
 async function openEar(page, preview) {
   await openHome(page, preview);
