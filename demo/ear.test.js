@@ -5,17 +5,19 @@ const path = require('node:path');
 const http = require('node:http');
 const { startDemoServer, MEDIA_DIR } = require('./server');
 
-function httpJson(base, url, token) {
+function httpJson(base, url, token, body) {
   return new Promise((resolve, reject) => {
     const headers = token ? { authorization: `Bearer ${token}` } : {};
-    const req = http.request(new URL(url, base), { method: 'GET', headers }, res => {
+    if (body) headers['content-type'] = 'application/json';
+    const method = body ? 'POST' : 'GET';
+    const req = http.request(new URL(url, base), { method, headers }, res => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', chunk => (text += chunk));
       res.on('end', () => resolve(JSON.parse(text)));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body ? JSON.stringify(body) : undefined);
   });
 }
 
@@ -33,11 +35,13 @@ function fetchBytes(url) {
 
 let server;
 let get;
+let post;
 
 beforeEach(async () => {
   server = await startDemoServer();
   const open = await httpJson(server.url, '/api/v1/learning/home/open');
   get = (url, token = open.data.token) => httpJson(server.url, url, token);
+  post = (url, body) => httpJson(server.url, url, open.data.token, body);
 });
 
 afterEach(() => server.close());
@@ -83,4 +87,35 @@ test('the switch fails the next category answer once', async () => {
   expect((await get(CATEGORY)).code).not.toBe(0);
   expect((await get(CATEGORY)).code).toBe(0);
   expect((await get('/demo/fixtures/ear?category=maybe')).code).toBe(100100);
+});
+
+const SONGS = '/api/v1/learning/rubbingEar/song';
+
+test('the songs come in pages of 10 of 23, with clips and covers the media host holds and varied subtitles', async () => {
+  const pages = [];
+  for (const page of [1, 2, 3]) pages.push((await get(`${SONGS}?page=${page}&count=10`)).data);
+  expect(pages.map(page => page.songs.length)).toEqual([10, 10, 3]);
+  expect(pages.every(page => page.total === 23 && page.page > 0)).toBe(true);
+  const songs = pages.flatMap(page => page.songs);
+  expect(new Set(songs.map(song => song.video_id)).size).toBe(23);
+  const { video_host: videoHost, subtitle_host: imageHost } = pages[0];
+  for (const song of songs.slice(0, 6)) {
+    expect((await fetchBytes(`${videoHost}${song.video}`)).status).toBe(200);
+    expect((await fetchBytes(`${imageHost}${song.cover}`)).status).toBe(200);
+    expect(song.video_md5).toMatch(/^[0-9a-f]{32}$/);
+  }
+  const subtitles = songs.slice(0, 4).map(song => song.subtitle);
+  expect(subtitles[2]).toBeUndefined();
+  expect(typeof subtitles[1][0].begin_time).toBe('string');
+  expect(subtitles[3][0].end_time).toBeGreaterThan(subtitles[3][1].begin_time);
+});
+
+test('the song switch fails the next song page once; the song report is kept in the logs', async () => {
+  expect((await get('/demo/fixtures/ear?songs=fail')).data).toEqual({ category: 'ok', songs: 'fail' });
+  expect((await get(`${SONGS}?page=1&count=10`)).code).not.toBe(0);
+  expect((await get(`${SONGS}?page=1&count=10`)).code).toBe(0);
+  expect((await get('/demo/fixtures/ear?songs=maybe')).code).toBe(100100);
+  expect((await post(`${SONGS}/result`, { video_id: 5003 })).code).toBe(0);
+  const { logs } = await get('/demo/logs?kind=rubbing-ear-song');
+  expect(logs.map(entry => entry.body)).toEqual([{ video_id: 5003 }]);
 });

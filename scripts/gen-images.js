@@ -548,10 +548,12 @@ const WORDS = {
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
-// pictures are pages of content, not a question mark or a sound control.
+// pictures are pages of content, not a question mark or a sound control; the songs tab's background is no back
+// arrow.
 const ROLE_OF = {
   'PhonicsInstruction.question': 'cover',
   'PhonicsInstruction.sound': 'cover',
+  'shared.earBackImage': 'background',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.

@@ -1,17 +1,20 @@
 'use strict';
 // The listening player's books: the categories with the book listened to last, a category's books and a book's
-// pages, and the pages' sounds. The last book asked for is kept per user for the run. Switch: GET
-// /demo/fixtures/ear?category=fail answers the next category call with an error code, once.
+// pages, and the pages' sounds; the children's songs in pages and the song report (kept in the logs). The last
+// book asked for is kept per user for the run. Switches: GET /demo/fixtures/ear?category=fail answers the next
+// category call with an error code, once; ?songs=fail the next song page.
 const fs = require('node:fs');
 const path = require('node:path');
 const { fail, ok } = require('../envelope');
 const ear = require('../fixtures/ear');
+const earSongs = require('../fixtures/earSongs');
 
 module.exports = function registerEar(app, ctx) {
   // user id (0 without a login) -> {level, book_id} of the last book asked for
   const last = new Map();
   const keyOf = req => ctx.userOfRequest(req)?.id ?? 0;
   let failNext = false;
+  let failSongs = false;
 
   const levelsFor = req =>
     ear.LEVELS.map(({ level_name_ja, ...level }) => ({
@@ -63,12 +66,31 @@ module.exports = function registerEar(app, ctx) {
       .send(fs.createReadStream(full));
   });
 
-  app.get('/demo/fixtures/ear', async (req, reply) => {
-    const { category } = req.query ?? {};
-    if (category !== undefined) {
-      if (category !== 'fail' && category !== 'ok') return fail(reply, 100100, 'category is "fail" or "ok"');
-      failNext = category === 'fail';
+  app.get('/api/v1/learning/rubbingEar/song', async (req, reply) => {
+    if (failSongs) {
+      failSongs = false;
+      return fail(reply, 100500, ctx.say(req, '加载失败', '読み込みに失敗しました'));
     }
-    return ok(reply, { category: failNext ? 'fail' : 'ok' });
+    return ok(reply, earSongs.songPage(req.query?.page, req.query?.count, ctx.media('')));
+  });
+
+  app.post('/api/v1/learning/rubbingEar/song/result', async (req, reply) => {
+    ctx.state.log('rubbing-ear-song', { video_id: req.body?.video_id });
+    return ok(reply, {});
+  });
+
+  app.get('/demo/fixtures/ear', async (req, reply) => {
+    const { category, songs } = req.query ?? {};
+    for (const [name, value] of [
+      ['category', category],
+      ['songs', songs],
+    ]) {
+      if (value !== undefined && value !== 'fail' && value !== 'ok') {
+        return fail(reply, 100100, `${name} is "fail" or "ok"`);
+      }
+    }
+    if (category !== undefined) failNext = category === 'fail';
+    if (songs !== undefined) failSongs = songs === 'fail';
+    return ok(reply, { category: failNext ? 'fail' : 'ok', songs: failSongs ? 'fail' : 'ok' });
   });
 };

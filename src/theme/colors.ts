@@ -486,6 +486,11 @@ export const colors = {
   earRecordFrame: '#3B2A20',
   earRecordDot: '#2B1D15',
   earTabPill: '#FF9E2C',
+
+  // The song video player's controls.
+  videoWhite: '#FFFFFF',
+  videoProgressTrack: 'rgba(255,255,255,0.4)',
+  videoProgressFill: '#FF8A00',
 } as const;
 
 export type ColorName = keyof typeof colors;
