@@ -111,11 +111,37 @@ test('the songs come in pages of 10 of 23, with clips and covers the media host 
 });
 
 test('the song switch fails the next song page once; the song report is kept in the logs', async () => {
-  expect((await get('/demo/fixtures/ear?songs=fail')).data).toEqual({ category: 'ok', songs: 'fail' });
+  expect((await get('/demo/fixtures/ear?songs=fail')).data).toMatchObject({ category: 'ok', songs: 'fail' });
   expect((await get(`${SONGS}?page=1&count=10`)).code).not.toBe(0);
   expect((await get(`${SONGS}?page=1&count=10`)).code).toBe(0);
   expect((await get('/demo/fixtures/ear?songs=maybe')).code).toBe(100100);
   expect((await post(`${SONGS}/result`, { video_id: 5003 })).code).toBe(0);
   const { logs } = await get('/demo/logs?kind=rubbing-ear-song');
   expect(logs.map(entry => entry.body)).toEqual([{ video_id: 5003 }]);
+});
+
+test('the offline copies: download info with a package the checksum names, the allowance, checksums, off-shelf', async () => {
+  const info = (await get('/api/v3/learning/book/download/info?book_id=3001')).data;
+  expect(info).toMatchObject({ book_id: 3001, title: 'The Big Bus 1', level: 'A', zip_url: 'ear/book_3001.zip' });
+  const zip = await fetchBytes(`${info.hosts.zip}${info.zip_url}`);
+  expect(zip.status).toBe(200);
+  expect(require('node:crypto').createHash('md5').update(zip.body).digest('hex')).toBe(info.zip_md5);
+  const entries = Object.keys(require('fflate').unzipSync(new Uint8Array(zip.body)));
+  expect(entries).toEqual(expect.arrayContaining(['part1/content.json', 'part2/content.json']));
+
+  expect((await get('/api/v3/learning/book/download/limit')).data).toEqual({
+    is_device_disable: false,
+    is_ip_disable: false,
+  });
+  await get('/demo/fixtures/ear?limit=ip&checksum=3002&offshelf=3003');
+  expect((await get('/api/v3/learning/book/download/limit')).data.is_ip_disable).toBe(true);
+  const sums = (await post('/api/v3/learning/book/zip', { book_ids: [3001, 3002] })).data.books;
+  expect(sums[0]).toEqual({ id: 3001, zip_md5: info.zip_md5 });
+  expect(sums[1].zip_md5).toMatch(/-2$/);
+  expect((await get('/api/v3/learning/book/off-shelf-list?time_unix=1630983600')).data.book_list).toEqual([
+    { id: 3003 },
+  ]);
+  await post('/api/v3/learning/book/download', { book_id: 3001 });
+  expect((await get('/demo/logs?kind=ear-book-download')).logs.map(entry => entry.body)).toEqual([{ book_id: 3001 }]);
+  expect((await fetchBytes(`${server.url}/media/content/library/audio/mute-1500.mp3`)).status).toBe(200);
 });
