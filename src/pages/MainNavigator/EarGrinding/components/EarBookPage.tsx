@@ -24,7 +24,7 @@ import type { EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
 import { earPlayer } from '../player/earPlayer';
-import { EarPageDownloads, removeOffShelfBooks } from '../offline/earOfflineCopies';
+import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
 import { playerEvents } from '../player/playerEvents';
 import { EarBookList, type EarBookListHandle, type EarCategory } from './EarBookList';
 import { EarPlayerControls } from './EarPlayerControls';
@@ -246,8 +246,9 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   }, [jump, later, preparaData]);
 
   const init = useCallback(() => {
-    // Side by side, none waiting for another: the off-shelf sync, then the categories.
+    // Side by side, none waiting for another: the off-shelf sync, the replacement sync, then the categories.
     removeOffShelfBooks();
+    replaceChangedBooks();
     getListCategory();
   }, [getListCategory]);
 

@@ -4,7 +4,7 @@ import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { startDownload, type DownloadJob } from '@/services/bookPackage/download';
 import { bookPackageOf, insideName, type BookPackage } from '@/services/bookPackage/packagePaths';
-import { unpackPackage } from '@/services/bookPackage/unpack';
+import { unpackPackage, unzipInto } from '@/services/bookPackage/unpack';
 import { deviceZipAdapter, type ZipAdapter } from '@/services/bookPackage/zipAdapter';
 import { dispatch, store } from '@/store';
 import { isReachable } from '@/store/models/netInfoStatus';
@@ -36,6 +36,44 @@ function pathIn(folder: string, value: unknown): string {
     throw new UnreadablePackage(`the package names a file outside its folder: ${storedName(value)}`);
   }
   return `${folder}/${name}`;
+}
+
+/** A package fetched beside a kept copy, waiting to take its place. */
+export interface StagedPackage {
+  pages: EarPartPage[];
+  /** Puts the new package in the book folder's place; false when that failed (the kept copy may be gone). */
+  commit(): Promise<boolean>;
+  discard(): Promise<void>;
+}
+
+/**
+ * The text pages (`is_image` exactly "0") of parts 1 to 5 of the package in `folder`, in order, each with its part
+ * and the absolute paths of its files under `pathFolder`; throws when a part cannot be read.
+ */
+async function readTextPages(folder: string, pathFolder: string): Promise<EarPartPage[]> {
+  const pages: EarPartPage[] = [];
+  for (const part of PARTS) {
+    const file = `${folder}/${part}/content.json`;
+    if (!(await RNFS.exists(file))) {
+      continue;
+    }
+    const content: unknown = JSON.parse(await RNFS.readFile(file, 'utf8'));
+    const stored = isRecord(content) ? content.pages : undefined;
+    if (!Array.isArray(stored)) {
+      throw new UnreadablePackage(`${part}/content.json has no list of pages`);
+    }
+    for (const page of stored as unknown[]) {
+      if (isRecord(page) && page.is_image === '0') {
+        pages.push({
+          ...page,
+          part,
+          image: pathIn(`${pathFolder}/${part}/image`, page.image),
+          sound: pathIn(`${pathFolder}/${part}/audio`, page.audio),
+        });
+      }
+    }
+  }
+  return pages;
 }
 
 /**
@@ -135,32 +173,51 @@ export class EarBookPackage {
       return false;
     }
     try {
-      const pages: EarPartPage[] = [];
-      for (const part of PARTS) {
-        const file = `${pkg.folder}/${part}/content.json`;
-        if (!(await RNFS.exists(file))) {
-          continue;
-        }
-        const content: unknown = JSON.parse(await RNFS.readFile(file, 'utf8'));
-        const stored = isRecord(content) ? content.pages : undefined;
-        if (!Array.isArray(stored)) {
-          throw new UnreadablePackage(`${part}/content.json has no list of pages`);
-        }
-        for (const page of stored as unknown[]) {
-          if (isRecord(page) && page.is_image === '0') {
-            const folder = `${pkg.folder}/${part}`;
-            pages.push({
-              ...page,
-              part,
-              image: pathIn(`${folder}/image`, page.image),
-              sound: pathIn(`${folder}/audio`, page.audio),
-            });
-          }
-        }
-      }
-      return pages;
+      return await readTextPages(pkg.folder, pkg.folder);
     } catch {
       await RNFS.unlink(pkg.folder).catch(() => undefined);
+      return false;
+    }
+  }
+
+  /**
+   * A new package for a book that is kept already, fetched beside the kept copy: downloaded, unpacked apart and
+   * read, its pages named by the paths they will have once it takes the book folder's place. The kept copy is
+   * untouched until `commit`; `discard` removes what was fetched. False when the package cannot be had or read.
+   */
+  async stagePackage(key: string, url: string): Promise<StagedPackage | false> {
+    const pkg = this.packageOf(key);
+    if (!pkg) {
+      return false;
+    }
+    const staging = `${pkg.folder}.replacing`;
+    const discard = async () => {
+      await RNFS.unlink(staging).catch(() => undefined);
+    };
+    try {
+      await discard();
+      const job = startDownload(pkg.zipFile, url);
+      const result = await job.promise;
+      if (result.statusCode !== 200) {
+        return false;
+      }
+      await unzipInto(this.zip, pkg.zipFile, staging);
+      await RNFS.unlink(pkg.zipFile);
+      const pages = await readTextPages(staging, pkg.folder);
+      const commit = async () => {
+        try {
+          if (await RNFS.exists(pkg.folder)) {
+            await RNFS.unlink(pkg.folder);
+          }
+          await RNFS.moveFile(staging, pkg.folder);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      return { pages, commit, discard };
+    } catch {
+      await discard();
       return false;
     }
   }

@@ -3,6 +3,7 @@ import RNFS from 'react-native-fs';
 import { setBuildSettings } from '@test/buildSettings';
 import { trackPlayerMock } from '@test/setup/trackPlayer';
 import { forgetSetUpForTests } from '@/services/audioQueue';
+import { answerWith, fixtureBytes } from '@/services/bookPackage/testing/answers';
 import * as nodeFs from '@/services/bookPackage/testing/nodeFs';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
@@ -12,6 +13,7 @@ import {
   EarPageDownloads,
   offlineTracks,
   removeOffShelfBooks,
+  replaceChangedBooks,
   type EarDownloadInfo,
   type PageDownloadHooks,
 } from './earOfflineCopies';
@@ -228,4 +230,86 @@ test('the off-shelf sync stores the list without the books taken off; their fold
   answer({ REMOVE_EAR_BOOK: () => ({ code: 100500, data: { book_list: [{ id: 1 }] } }) });
   await removeOffShelfBooks();
   expect(sent('SET_FM_LOCAL_DATA')).toEqual([]);
+});
+
+describe('the replacement sync', () => {
+  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+  const OLD = { book_id: 3002, title: 'Old', zip_md5: 'md5-old', arr: [], isSelect: false };
+  const OTHER = { book_id: 3003, title: 'Other', zip_md5: 'md5-3', arr: [], isSelect: false };
+  const folder = `${DOC}/book_3002`;
+  const marker = `${folder}/part1/old.txt`;
+  let seenDuringTracks: boolean | undefined;
+
+  beforeEach(() => {
+    fetchMock.mockReset();
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    fs.mkdirSync(`${folder}/part1`, { recursive: true });
+    fs.writeFileSync(marker, 'old copy');
+    dispatch('SET_FM_LOCAL_DATA', [OTHER, OLD]);
+    mockDispatched.length = 0;
+    seenDuringTracks = undefined;
+    answer({
+      GET_LIST_REPLACE_BOOK: () => ({
+        code: 0,
+        data: {
+          books: [
+            { id: 3002, zip_md5: 'md5-new' },
+            { id: 3003, zip_md5: 'md5-3' },
+          ],
+        },
+      }),
+      GET_EAR_BOOK_DETAILS: fields => ({
+        code: 0,
+        data: { ...INFO, book_id: fields.book_id, title: 'New', zip_md5: 'md5-new' },
+      }),
+      GET_EAR_AUDIO: fields => {
+        seenDuringTracks = fs.existsSync(marker);
+        return { msg: 'success', data: trackList(4, 'NORMAL', fields.book_id as number) };
+      },
+    });
+  });
+
+  const serveZip = (status = 200) =>
+    fetchMock.mockResolvedValueOnce(answerWith(fixtureBytes('ear-parts-1-3.zip'), { status }).response);
+
+  test('only a book with another checksum is fetched; the old copy stays until the new one is read, then moves first', async () => {
+    serveZip();
+    await replaceChangedBooks();
+    expect(mockAsk.mock.calls.filter(([type]) => type === 'GET_EAR_BOOK_DETAILS').map(([, f]) => f)).toEqual([
+      { book_id: 3002 },
+    ]);
+    expect(seenDuringTracks).toBe(true);
+    expect(fs.existsSync(marker)).toBe(false);
+    expect(fs.existsSync(`${folder}/part3/content.json`)).toBe(true);
+    const kept = store.getState().fm.localData;
+    expect(kept.map(book => [book.book_id, book.zip_md5])).toEqual([
+      [3002, 'md5-new'],
+      [3003, 'md5-3'],
+    ]);
+    expect(uris(kept[0].arr as EarTrack[])).toEqual([
+      `${folder}/part1/audio/1.mp3`,
+      `${folder}/part1/audio/3.mp3`,
+      `${folder}/part3/audio/1.mp3`,
+      `${folder}/part3/audio/3.mp3`,
+    ]);
+    expect(sent('UPDATE_BOOK_MD5')).toEqual([{ id: 3002, zip_md5: 'md5-new' }]);
+  });
+
+  test.each([
+    ['the package download fails', () => serveZip(500), 'ok'],
+    ['the track list fails', () => serveZip(), 'fail'],
+  ])('%s: the old copy and its entry stay where they were', async (_, serve, tracks) => {
+    serve();
+    if (tracks === 'fail') {
+      const answers = mockAsk.getMockImplementation();
+      mockAsk.mockImplementation(async (type: string, fields: Record<string, unknown>) =>
+        type === 'GET_EAR_AUDIO' ? { code: -1, msg: '网络错误' } : answers?.(type, fields),
+      );
+    }
+    await replaceChangedBooks();
+    expect(fs.readFileSync(marker, 'utf8')).toBe('old copy');
+    expect(fs.existsSync(`${folder}.replacing`)).toBe(false);
+    expect(store.getState().fm.localData).toEqual([OTHER, OLD]);
+    expect(sent('UPDATE_BOOK_MD5')).toEqual([]);
+  });
 });

@@ -171,30 +171,12 @@ export class EarPageDownloads {
       return;
     }
     const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
-    if (answerMsg(answer) === 'success') {
-      const tracks = (answer as { data?: unknown }).data;
-      const kept = offlineTracks(
-        Array.isArray(tracks) ? (tracks as EarTrack[]) : [],
-        pages,
-        titleFileOf(bookId),
-        endFileOf(bookId),
-      );
-      if (kept === undefined) {
-        return;
-      }
-      if (kept[0].mode === 'NSCO') {
-        earBookPackage.downAudio(titleFileOf(bookId), text(kept[0].page_audio).replace('ogg', 'mp3'));
-        earBookPackage.downAudio(endFileOf(bookId), `${getBuildSetting('CONTENT_HOST_URL')}${SILENT_TAIL_PATH}`);
-      }
-      const entry: EarOfflineBook = {
-        book_id: bookId,
-        arr: kept,
-        level: info.level,
-        title: info.title,
-        isSelect: false,
-        zip_md5: info.zip_md5,
-      };
+    const entry = answerMsg(answer) === 'success' ? keptEntry(bookId, info, pages, answer) : undefined;
+    if (entry) {
       storeLocalData([entry, ...localData().filter(book => book.book_id !== bookId)]);
+    } else if (answerMsg(answer) === 'success') {
+      // Fewer text pages than the tracks need: the book is not kept.
+      return;
     }
     if (localData().length > 0 && this.hooks.isLive()) {
       this.hooks.offlineFirst();
@@ -202,6 +184,92 @@ export class EarPageDownloads {
     dispatch('UPDATE_BOOK_MD5', { id: info.book_id, zip_md5: text(info.zip_md5) });
     downloadAfter(info.book_id);
   }
+}
+
+/**
+ * The offline entry of a book from its package's pages and the back end's track list; for a book that reads its
+ * title first, its title and silent end start downloading (not awaited). Undefined when the pages do not do.
+ */
+function keptEntry(bookId: number, info: EarDownloadInfo, pages: EarPartPage[], answer: unknown) {
+  const tracks = (answer as { data?: unknown }).data;
+  const kept = offlineTracks(
+    Array.isArray(tracks) ? (tracks as EarTrack[]) : [],
+    pages,
+    titleFileOf(bookId),
+    endFileOf(bookId),
+  );
+  if (kept === undefined) {
+    return undefined;
+  }
+  if (kept[0].mode === 'NSCO') {
+    earBookPackage.downAudio(titleFileOf(bookId), text(kept[0].page_audio).replace('ogg', 'mp3'));
+    earBookPackage.downAudio(endFileOf(bookId), `${getBuildSetting('CONTENT_HOST_URL')}${SILENT_TAIL_PATH}`);
+  }
+  const entry: EarOfflineBook = {
+    book_id: bookId,
+    arr: kept,
+    level: info.level,
+    title: info.title,
+    isSelect: false,
+    zip_md5: info.zip_md5,
+  };
+  return entry;
+}
+
+/**
+ * Fetches again the kept books whose package changed on the back end. The new package is fetched and read beside
+ * the kept copy, which goes only once the new one is ready; a failure keeps the old copy and the next start tries
+ * again. A replaced book moves to the front of the list.
+ */
+export async function replaceChangedBooks(): Promise<void> {
+  const kept = localData();
+  if (kept.length === 0) {
+    return;
+  }
+  const answer = await askWorker('GET_LIST_REPLACE_BOOK', { book_ids: kept.map(book => book.book_id as number) });
+  const books = (answer as { data?: { books?: unknown } } | undefined)?.data?.books;
+  if (answerCode(answer) !== 0 || !Array.isArray(books)) {
+    return;
+  }
+  const changed = books
+    .filter(isRecord)
+    .filter(book => kept.some(entry => entry.book_id === book.id && entry.zip_md5 !== book.zip_md5));
+  for (const book of changed) {
+    const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: book.id as number });
+    const info = (details as { data?: unknown } | undefined)?.data;
+    if (answerCode(details) === 0 && isRecord(info)) {
+      await downReplaceBook(book.id as number, info as unknown as EarDownloadInfo);
+    }
+  }
+}
+
+/** One changed book fetched again; true when the new copy took the old one's place. */
+export async function downReplaceBook(bookId: number, info: EarDownloadInfo): Promise<boolean> {
+  const staged = await earBookPackage.stagePackage(`book_${bookId}`, `${text(info.hosts?.zip)}${text(info.zip_url)}`);
+  if (!staged) {
+    return false;
+  }
+  const before = localData();
+  const at = before.findIndex(book => book.book_id === bookId);
+  if (at < 0) {
+    // Dropped meanwhile (taken off the shelf): not fetched back.
+    await staged.discard();
+    return false;
+  }
+  // A kept book's tracks come from the device: the entry is out of the list while the new ones are asked for.
+  storeLocalData(before.filter(book => book.book_id !== bookId));
+  const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
+  const entry = answerMsg(answer) === 'success' ? keptEntry(bookId, info, staged.pages, answer) : undefined;
+  if (!entry || !(await staged.commit())) {
+    await staged.discard();
+    const now = localData().filter(book => book.book_id !== bookId);
+    storeLocalData([...now.slice(0, at), before[at], ...now.slice(at)]);
+    return false;
+  }
+  storeLocalData([entry, ...localData().filter(book => book.book_id !== bookId)]);
+  dispatch('UPDATE_BOOK_MD5', { id: bookId, zip_md5: text(info.zip_md5) });
+  downloadAfter(bookId);
+  return true;
 }
 
 /** Tells the back end a book was downloaded; the answer is of no interest. */
