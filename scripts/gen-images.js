@@ -590,11 +590,12 @@ const WORDS = {
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
-// pictures are pages of content, not a question mark or a sound control.
+// pictures are pages of content, not a question mark or a sound control; the songs tab's background is no back
+// arrow.
 const ROLE_OF = {
   'PhonicsInstruction.question': 'cover',
   'PhonicsInstruction.sound': 'cover',
-  // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
+  // The word library's header is a band across the top (its key says "head", which would draw a figure).
   'wordStudyImages.libraryHeader': 'background',
   // The answer's tick beside a right card, the twin of its "wrong" mark, not an arrow.
   'type10Images.right': 'icon',
@@ -602,10 +603,12 @@ const ROLE_OF = {
   'StudyPlan.studyPlanTipBg': 'title',
   // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
   'wordStudyPlanImages.rectangle': 'decor',
+  // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
   'homeGuideImages.guideStep1Line': 'arrow',
   'homeGuideImages.guideStep2Line': 'arrow',
   'homeGuideImages.guideStep1Next': 'button',
   'homeGuideImages.guideStep2Next': 'button',
+  'shared.earBackImage': 'background',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.

@@ -147,6 +147,29 @@ function partFiles() {
   return files;
 }
 
+/**
+ * The listening player's part form: the given part folders, each with a text page, a picture page marked by the
+ * number 0 (only the text "0" marks a text page) and a second text page.
+ */
+function earPartFiles(parts) {
+  const files = {};
+  for (const part of parts) {
+    files[`${part}/content.json`] = JSON.stringify({
+      part,
+      pages: [
+        { page_id: `${part}-1`, image: '1.png', audio: '1.mp3', is_image: '0' },
+        { page_id: `${part}-2`, image: '2.png', audio: '2.mp3', is_image: 0 },
+        { page_id: `${part}-3`, image: '2.png', audio: '3.mp3', is_image: '0', extra: 'kept' },
+      ],
+    });
+    files[`${part}/image/1.png`] = PICTURE;
+    files[`${part}/image/2.png`] = PICTURE;
+    files[`${part}/audio/1.mp3`] = SOUND;
+    files[`${part}/audio/3.mp3`] = SOUND;
+  }
+  return files;
+}
+
 function without(files, ...names) {
   const copy = { ...files };
   for (const name of names) {
@@ -175,6 +198,10 @@ function fixtures() {
     }),
     'bad-json-single.zip': zip({ ...singleFiles(), 'book.json': '[{"title": "Page 1", ' }),
     'bad-json-part.zip': zip({ ...partFiles(), 'part1/content.json': '{"pages": [' }),
+    'ear-parts-1-3.zip': zip(earPartFiles(['part1', 'part3'])),
+    'ear-no-parts.zip': zip({ 'cover.png': PICTURE }),
+    // part1 reads well; part2 has a content.json without pages, which spoils the whole book.
+    'ear-no-pages.zip': zip({ ...earPartFiles(['part1']), 'part2/content.json': JSON.stringify({ part: 'part2' }) }),
   };
 }
 

@@ -1,15 +1,32 @@
 'use strict';
 // The listening player's books: the categories with the book listened to last, a category's books and a book's
-// pages. The last book asked for is kept per user for the run. Switch: GET /demo/fixtures/ear?category=fail answers
-// the next category call with an error code, once.
+// pages, and the pages' sounds; the children's songs in pages and the song report (kept in the logs). The last
+// book asked for is kept per user for the run; the offline copies' download info, allowance, report, package
+// checksums, off-shelf list and packages. Switches: GET /demo/fixtures/ear?category=fail answers the next category
+// call with an error code, once; ?songs=fail the next song page; ?limit=device|ip|off the allowance;
+// ?checksum=<book id> changes that book's package checksum; ?offshelf=<book id> takes it off the shelf.
+const fs = require('node:fs');
+const path = require('node:path');
 const { fail, ok } = require('../envelope');
 const ear = require('../fixtures/ear');
+const earSongs = require('../fixtures/earSongs');
+const earPackages = require('../fixtures/earPackages');
 
 module.exports = function registerEar(app, ctx) {
   // user id (0 without a login) -> {level, book_id} of the last book asked for
   const last = new Map();
   const keyOf = req => ctx.userOfRequest(req)?.id ?? 0;
   let failNext = false;
+  let failSongs = false;
+  // The offline copies: the daily allowance ("device", "ip" or "off" for none used up), one book whose package
+  // checksum changed and one book taken off the shelf (0: none).
+  let limit = 'off';
+  let changedBook = 0;
+  let offShelfBook = 0;
+  const zipMd5 = bookId => {
+    const bytes = earPackages.earPackage(bookId);
+    return bytes ? earPackages.md5(bytes) + (Number(bookId) === changedBook ? '-2' : '') : '';
+  };
 
   const levelsFor = req =>
     ear.LEVELS.map(({ level_name_ja, ...level }) => ({
@@ -48,12 +65,95 @@ module.exports = function registerEar(app, ctx) {
     return ok(reply, { pages: ear.pagesOf(book, ctx.media) });
   });
 
-  app.get('/demo/fixtures/ear', async (req, reply) => {
-    const { category } = req.query ?? {};
-    if (category !== undefined) {
-      if (category !== 'fail' && category !== 'ok') return fail(reply, 100100, 'category is "fail" or "ok"');
-      failNext = category === 'fail';
+  // A page's ".mp3" twin is the word bank's voice of its sentence: no encoder is at hand to write MP3 files, and
+  // the browser plays a sound by what it holds, so the voice is served as the WAV it is.
+  app.get(`/media/${ear.PAGE_SOUND_DIR}/:name`, async (req, reply) => {
+    const file = ear.pageSoundFile(req.params.name);
+    if (!file) return reply.code(404).type('text/plain').send('not found');
+    const full = path.join(__dirname, '..', 'media', file);
+    return reply
+      .header('content-length', fs.statSync(full).size)
+      .header('cache-control', 'public, max-age=3600')
+      .type('audio/wav')
+      .send(fs.createReadStream(full));
+  });
+
+  app.get('/api/v1/learning/rubbingEar/song', async (req, reply) => {
+    if (failSongs) {
+      failSongs = false;
+      return fail(reply, 100500, ctx.say(req, '加载失败', '読み込みに失敗しました'));
     }
-    return ok(reply, { category: failNext ? 'fail' : 'ok' });
+    return ok(reply, earSongs.songPage(req.query?.page, req.query?.count, ctx.media('')));
+  });
+
+  app.post('/api/v1/learning/rubbingEar/song/result', async (req, reply) => {
+    ctx.state.log('rubbing-ear-song', { video_id: req.body?.video_id });
+    return ok(reply, {});
+  });
+
+  app.get('/api/v3/learning/book/download/info', async (req, reply) => {
+    const book = ear.findBook(req.query?.book_id, ctx.media);
+    if (!book) return fail(reply, 100404, ctx.say(req, '这本书不存在', 'この本はありません'));
+    return ok(reply, {
+      book_id: book.book_id,
+      title: book.title,
+      level: book.level,
+      zip_md5: zipMd5(book.book_id),
+      zip_url: `ear/book_${book.book_id}.zip`,
+      hosts: { zip: ctx.pkg('') },
+    });
+  });
+
+  app.get('/api/v3/learning/book/download/limit', async (req, reply) =>
+    ok(reply, { is_device_disable: limit === 'device', is_ip_disable: limit === 'ip' }),
+  );
+
+  app.post('/api/v3/learning/book/download', async (req, reply) => {
+    ctx.state.log('ear-book-download', { book_id: req.body?.book_id });
+    return ok(reply, {});
+  });
+
+  app.post('/api/v3/learning/book/zip', async (req, reply) => {
+    const ids = Array.isArray(req.body?.book_ids) ? req.body.book_ids : [];
+    return ok(reply, { books: ids.map(id => ({ id, zip_md5: zipMd5(id) })) });
+  });
+
+  app.get('/api/v3/learning/book/off-shelf-list', async (req, reply) =>
+    ok(reply, { book_list: offShelfBook ? [{ id: offShelfBook }] : [] }),
+  );
+
+  app.get('/packages/ear/:file', async (req, reply) => {
+    const match = /^book_(\d+)\.zip$/.exec(String(req.params.file));
+    const bytes = match ? earPackages.earPackage(Number(match[1])) : undefined;
+    if (!bytes) return reply.code(404).type('text/plain').send('not found');
+    return reply.header('content-length', bytes.length).type('application/zip').send(bytes);
+  });
+
+  app.get('/demo/fixtures/ear', async (req, reply) => {
+    const { category, songs } = req.query ?? {};
+    const { limit: newLimit, checksum, offshelf } = req.query ?? {};
+    if (newLimit !== undefined) {
+      if (!['device', 'ip', 'off'].includes(newLimit)) return fail(reply, 100100, 'limit is "device", "ip" or "off"');
+      limit = newLimit;
+    }
+    if (checksum !== undefined) changedBook = Number(checksum) || 0;
+    if (offshelf !== undefined) offShelfBook = Number(offshelf) || 0;
+    for (const [name, value] of [
+      ['category', category],
+      ['songs', songs],
+    ]) {
+      if (value !== undefined && value !== 'fail' && value !== 'ok') {
+        return fail(reply, 100100, `${name} is "fail" or "ok"`);
+      }
+    }
+    if (category !== undefined) failNext = category === 'fail';
+    if (songs !== undefined) failSongs = songs === 'fail';
+    return ok(reply, {
+      category: failNext ? 'fail' : 'ok',
+      songs: failSongs ? 'fail' : 'ok',
+      limit,
+      checksum: changedBook,
+      offshelf: offShelfBook,
+    });
   });
 };

@@ -257,6 +257,8 @@ async function main() {
   }
 }
 
+module.exports = { recordInPage };
+
 if (require.main === module) {
   main().catch(error => {
     console.error(error);

@@ -11,17 +11,11 @@ const {
   tapAwayHomeHints,
   visibleByTestId: byTestId,
 } = require('../harness');
+const { openEar } = require('../lib/ear');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
-const PAGE_SOUND = /library\/audio\/read\.mp3$/;
-
-async function openEar(page, preview) {
-  await openHome(page, preview);
-  await tapAwayHomeHints(page);
-  await byTestId(page, 'home-topic-ear').click();
-  await onRoute(page, 'ear');
-  await byTestId(page, 'ear-drawer').waitFor({ timeout: 15000 });
-}
+// Each page's sound, the spoken sentence of its text.
+const PAGE_SOUND = /\/media\/ear\/pages\/[a-z]+\.mp3$/;
 
 const playFace = page => byTestId(page, 'ear-play').getAttribute('aria-label');
 

@@ -43,7 +43,7 @@ describe('image maps', () => {
       Login: 11,
       BookShelf: 27,
       Cartoon: 46,
-      EarGrinding: 64,
+      EarGrinding: 65,
       UserRank: 23,
       StudyPlan: 155,
       ParentCenter: 57, // with the parents' page background and the feedback button in both languages

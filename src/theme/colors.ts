@@ -502,6 +502,11 @@ export const colors = {
   galleryText: '#333333',
   galleryCounter: '#6B4A2B',
   galleryCounterCurrent: '#FF8A00',
+
+  // The song video player's controls.
+  videoWhite: '#FFFFFF',
+  videoProgressTrack: 'rgba(255,255,255,0.4)',
+  videoProgressFill: '#FF8A00',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -34,6 +34,7 @@ export const earGrindingImages = imageMap({
   speed: require('./speed.png'),
   speedJA: require('./speed_ja.png'),
   downBtn: require('./downBtn.png'),
+  download_new: require('./download_new.png'),
   downList: require('./downList.png'),
   downModalGrayBtn: require('./downModalGrayBtn.png'),
   downModalyellowBtn: require('./downModalyellowBtn.png'),

@@ -7,6 +7,8 @@ import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { isLocalFileUri, localFileUrl } from '../fs.js';
 
 async function resolveUrl(url) {
+  // A kept book's page is a {uri} record naming a stored file.
+  if (url && typeof url === 'object' && typeof url.uri === 'string') url = url.uri;
   if (typeof url === 'number') {
     const asset = getAssetByID(url);
     return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : null;

@@ -1,15 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { earSize } from './components/earSizes';
 import { EarScreen, type EarScreenProps } from './EarScreen';
 
 jest.mock('./components/EarBookPage', () => {
   const { Text } = require('react-native');
   return { EarBookPage: ({ currentIndex }: { currentIndex: number }) => <Text>books {currentIndex}</Text> };
+});
+jest.mock('./components/EarSongPage', () => {
+  const { Text } = require('react-native');
+  return {
+    EarSongPage: ({ onFullScreen }: { onFullScreen: (full: boolean) => void }) => (
+      <>
+        <Text testID="ear-song-page" onPress={() => onFullScreen(true)}>
+          full screen
+        </Text>
+        <Text onPress={() => onFullScreen(false)}>windowed</Text>
+      </>
+    ),
+  };
 });
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -75,4 +89,19 @@ test('NET_INFO_TIP shows the retry prompt; its retry closes it and reloads', () 
   sub.remove();
   expect(screen.queryByText('重试')).toBeNull();
   expect(reloads).toHaveBeenCalledTimes(1);
+});
+
+test('a full-screen song hides the back control and moves the tab bar out of view until it comes back', () => {
+  renderWithProviders(<EarScreen {...props()} />);
+  const bar = () => StyleSheet.flatten(screen.getByTestId('ear-tab-bar').props.style);
+  const barTop = () => bar().top as number;
+  const windowedTop = barTop();
+  fireEvent.press(screen.getByTestId('ear-tab-song'));
+  fireEvent.press(screen.getByText('full screen'));
+  expect(screen.queryByTestId('back-header-button')).toBeNull();
+  // The layer holding the bar starts 33 points above the screen: the whole bar lies above that.
+  expect(barTop() + (bar().height as number)).toBeLessThanOrEqual(earSize(33));
+  fireEvent.press(screen.getByText('windowed'));
+  expect(screen.getByTestId('back-header-button')).toBeTruthy();
+  expect(barTop()).toBe(windowedTop);
 });

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, Platform, StyleSheet, UIManager, View } from 'react-native';
+import { ImageBackground, Platform, StyleSheet, UIManager, View } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
@@ -12,8 +12,9 @@ import { sharedImages } from '@/images/sharedImages';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch } from '@/store';
+import { dispatch, useAppSelector } from '@/store';
 import { EarBookPage } from './components/EarBookPage';
+import { EarSongPage } from './components/EarSongPage';
 import { earSize } from './components/earSizes';
 import { EarTabView, type EarTabKey } from './EarTabView';
 import type { EarGrindingParamList } from './routes';
@@ -25,25 +26,14 @@ if (Platform.OS === 'android') {
   UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
 
-/** The songs tab until its page lands: the television frame only. */
-function EarSongPlaceholder({ pictureGoBack }: { pictureGoBack: boolean }) {
-  if (pictureGoBack) {
-    return null;
-  }
-  return (
-    <View style={styles.songPage} testID="ear-song-page">
-      <Image source={sharedImages.earTV} style={styles.tv} resizeMode="contain" />
-    </View>
-  );
-}
-
 /** The listening screen: picture-book audio and children's songs. */
 export function EarScreen(_props: EarScreenProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [screenStatus] = useState(false);
+  const [screenStatus, setScreenStatus] = useState(false);
   const [popInfo, setPopInfo] = useState<PopViewData>({});
   const [pictureGoBack, setPictureGoBack] = useState(false);
   const focused = useIsFocused();
+  const userInfo = useAppSelector(state => state.userInfo);
 
   const reload = useCallback(() => eventBus.sendEvent(AppEvents.EAR_RELOAD), []);
 
@@ -99,7 +89,12 @@ export function EarScreen(_props: EarScreenProps) {
     key === 'sound' ? (
       <EarBookPage currentIndex={currentIndex} focused={focused} />
     ) : (
-      <EarSongPlaceholder pictureGoBack={pictureGoBack} />
+      <EarSongPage
+        currentIndex={currentIndex}
+        onFullScreen={setScreenStatus}
+        pictureGoBack={pictureGoBack}
+        userInfo={userInfo}
+      />
     );
 
   return (
@@ -126,6 +121,4 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -earSize(33) },
   content: { flex: 1 },
   back: { position: 'absolute', left: earSize(12), top: earSize(45) },
-  songPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tv: { width: '60%', height: '70%' },
 });

@@ -12,7 +12,10 @@ export type FixtureName =
   | 'missing-content.zip'
   | 'bad-xml.zip'
   | 'bad-json-single.zip'
-  | 'bad-json-part.zip';
+  | 'bad-json-part.zip'
+  | 'ear-parts-1-3.zip'
+  | 'ear-no-parts.zip'
+  | 'ear-no-pages.zip';
 
 /** A package built by scripts/make-book-fixtures.js. */
 export function fixtureBytes(name: FixtureName): Uint8Array {

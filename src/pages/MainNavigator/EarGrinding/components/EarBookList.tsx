@@ -199,7 +199,7 @@ export function EarBookList({
           </View>
         ) : (
           <>
-            <View style={styles.countRow}>
+            <View style={styles.countRow} testID="ear-count-row">
               <Text style={styles.count} testID="ear-count">
                 {t('ear.count', { count: data.length })}
               </Text>

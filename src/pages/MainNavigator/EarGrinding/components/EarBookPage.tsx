@@ -10,6 +10,8 @@ import {
   type AppStateStatus,
 } from 'react-native';
 import { answerMsg, readAnswer } from '@/api/result';
+import { PopModal } from '@/components/modal/PopView/PopModal';
+import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { t } from '@/i18n';
 import { Images } from '@/images/Images';
@@ -22,6 +24,7 @@ import type { EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
 import { earPlayer } from '../player/earPlayer';
+import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
 import { playerEvents } from '../player/playerEvents';
 import { EarBookList, type EarBookListHandle, type EarCategory } from './EarBookList';
 import { EarPlayerControls } from './EarPlayerControls';
@@ -84,6 +87,7 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   const isShowEarDown = useAppSelector(state => state.settings.isShowEarDown);
   const token = useAppSelector(state => state.userInfo.token);
   const sleep = useSleepTimer();
+  const [limitData, setLimitData] = useState<PopViewData>({});
 
   const live = useRef(true);
   const loadedCategories = useRef(false);
@@ -96,6 +100,27 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latest = useRef({ currentIndex, sleep });
   latest.current = { currentIndex, sleep };
+
+  const closePopup = useCallback(() => setLimitData({}), []);
+  const downloadBefore2 = useCallback(
+    () =>
+      setLimitData({
+        title: t('tip.ear.limit'),
+        close: true,
+        onPress: closePopup,
+        btnList: [{ text: t('button.ok'), type: 2, onPress: closePopup }],
+      }),
+    [closePopup],
+  );
+  const [downloads] = useState(
+    () =>
+      new EarPageDownloads({
+        isLive: () => live.current,
+        showLimit: () => downloadBefore2(),
+        offlineFirst: () =>
+          setLevels(current => (current[0]?.level_code === OFFLINE_CODE ? current : [offlineEntry(), ...current])),
+      }),
+  );
 
   /** A timer that ends with the page. */
   const later = useCallback((run: () => void, ms: number) => {
@@ -221,6 +246,9 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   }, [jump, later, preparaData]);
 
   const init = useCallback(() => {
+    // Side by side, none waiting for another: the off-shelf sync, the replacement sync, then the categories.
+    removeOffShelfBooks();
+    replaceChangedBooks();
     getListCategory();
   }, [getListCategory]);
 
@@ -424,8 +452,12 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
             {sleep.mode !== 'no' ? <View style={styles.timerDot} testID="ear-timer-dot" /> : null}
           </View>
           {isShowEarDown && currentCode !== OFFLINE_CODE ? (
-            <PlainTouchable style={styles.downloadButton} testID="ear-panel-download">
-              <Image source={images.downBtn} style={styles.cornerImage} />
+            <PlainTouchable
+              style={styles.downloadButton}
+              testID="ear-panel-download"
+              onPress={() => downloads.downPictureBook(field.current.currentCode)}
+            >
+              <Image source={images.download_new} style={styles.cornerImage} />
             </PlainTouchable>
           ) : null}
           <View ref={speedButton} style={styles.speedButton} collapsable={false}>
@@ -473,6 +505,7 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
         onChange={value => dispatch('UPDATE_EAR_SPEED', value)}
         onClose={() => setSpeedVisible(false)}
       />
+      <PopModal data={limitData} />
     </ImageBackground>
   );
 }
@@ -487,7 +520,7 @@ const styles = StyleSheet.create({
   downloadButton: {
     position: 'absolute',
     top: earSize(14) + earSize(10),
-    right: earSize(32) + earSize(33) + earSize(10),
+    right: earSize(82),
   },
   timerDot: {
     position: 'absolute',

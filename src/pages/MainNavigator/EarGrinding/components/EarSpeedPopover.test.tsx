@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { EAR_SPEEDS, EarSpeedPopover, roundEarSpeed } from './EarSpeedPopover';
 
@@ -28,4 +28,22 @@ test.each`
   expect(screen.getAllByTestId('ear-speed-badge')).toHaveLength(1);
   expect(EAR_SPEEDS.indexOf(value)).toBe(slot);
   expect(StyleSheet.flatten(slotView.props.style).justifyContent).toBe(justify);
+});
+
+test.each`
+  value  | share  | justify
+  ${0.5} | ${0}   | ${'flex-start'}
+  ${1}   | ${0.5} | ${'center'}
+  ${1.2} | ${0.7} | ${'center'}
+  ${1.5} | ${1}   | ${'flex-end'}
+`('at $value the thumb stands at $share of the track, its circle $justify', ({ value, share, justify }) => {
+  show(value);
+  const thumb = StyleSheet.flatten(screen.getByTestId('ear-speed-thumb').props.style);
+  const track = StyleSheet.flatten(screen.getByTestId('ear-speed-track').props.style).width as number;
+  const area = thumb.width as number;
+  expect(thumb.left).toBeCloseTo(share * (track - area));
+  expect(thumb.justifyContent).toBe(justify);
+  // The circle is drawn whole inside the area, so at either end it meets the track's end.
+  const circle = StyleSheet.flatten(within(screen.getByTestId('ear-speed-thumb')).UNSAFE_getByType(View).props.style);
+  expect(circle.width).toBeLessThan(area);
 });

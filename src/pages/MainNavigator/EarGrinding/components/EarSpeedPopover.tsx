@@ -24,6 +24,33 @@ export interface EarSpeedPopoverProps {
 
 const startPlay = () => eventBus.sendEvent(AppEvents.PLAYER_START_PLAY);
 
+const MIN_SPEED = EAR_SPEEDS[0];
+const MAX_SPEED = EAR_SPEEDS[EAR_SPEEDS.length - 1];
+const TRACK_W = earSize(150);
+const TRACK_H = earSize(10);
+const THUMB_AREA = earSize(23);
+
+/** Where the thumb area sits on the track, and where the circle sits in it: against either end, else centred. */
+export function thumbPlacement(value: number): { left: number; justify: 'flex-start' | 'center' | 'flex-end' } {
+  const clamped = Math.min(MAX_SPEED, Math.max(MIN_SPEED, value));
+  const left = ((clamped - MIN_SPEED) / (MAX_SPEED - MIN_SPEED)) * (TRACK_W - THUMB_AREA);
+  const justify = clamped >= MAX_SPEED ? 'flex-end' : clamped <= MIN_SPEED ? 'flex-start' : 'center';
+  return { left, justify };
+}
+
+/**
+ * The slider's own thumb is left clear and this one drawn over the track at the value: the library's step
+ * markers cannot carry it, as their steps, summed in floating point, stop one short of 1.5.
+ */
+function SpeedThumb({ value }: { value: number }) {
+  const { left, justify } = thumbPlacement(value);
+  return (
+    <View pointerEvents="none" style={[styles.thumbArea, { left, justifyContent: justify }]} testID="ear-speed-thumb">
+      <View style={styles.thumb} />
+    </View>
+  );
+}
+
 /** The speed panel, drawn under its button and ending where the button ends. */
 export function EarSpeedPopover({ visible, at, value, onChange, onClose }: EarSpeedPopoverProps) {
   const alignment = value > 1 ? styles.slotRight : styles.slotLeft;
@@ -49,21 +76,24 @@ export function EarSpeedPopover({ visible, at, value, onChange, onClose }: EarSp
         </View>
         <View style={styles.sliderRow}>
           <Text style={[styles.end, styles.slow]}>慢</Text>
-          <SpeedSlider
-            testID="ear-speed-slider"
-            style={styles.slider}
-            minimumValue={0.5}
-            maximumValue={1.5}
-            step={0.1}
-            value={value}
-            tapToSeek
-            onValueChange={next => onChange(roundEarSpeed(next))}
-            onSlidingStart={startPlay}
-            onSlidingComplete={startPlay}
-            minimumTrackTintColor={colors.earSlider}
-            maximumTrackTintColor={colors.earSliderTrack}
-            thumbTintColor={colors.earSlider}
-          />
+          <View style={styles.slider} testID="ear-speed-track">
+            <SpeedSlider
+              testID="ear-speed-slider"
+              style={styles.slider}
+              minimumValue={0.5}
+              maximumValue={1.5}
+              step={0.1}
+              value={value}
+              tapToSeek
+              onValueChange={next => onChange(roundEarSpeed(next))}
+              onSlidingStart={startPlay}
+              onSlidingComplete={startPlay}
+              minimumTrackTintColor={colors.earSlider}
+              maximumTrackTintColor={colors.earSliderTrack}
+              thumbTintColor={colors.transparent}
+            />
+            <SpeedThumb value={value} />
+          </View>
           <Text style={[styles.end, styles.fast]}>快</Text>
         </View>
         <PlainTouchable style={styles.close} onPress={onClose} testID="ear-speed-close">
@@ -95,7 +125,23 @@ const styles = StyleSheet.create({
   end: { fontSize: earSize(14), fontWeight: 'bold', color: colors.earText },
   slow: { marginRight: earSize(5) },
   fast: { marginLeft: earSize(5) },
-  slider: { width: earSize(150), height: earSize(10) },
+  slider: { width: TRACK_W, height: TRACK_H, justifyContent: 'center' },
+  thumbArea: {
+    position: 'absolute',
+    top: (TRACK_H - THUMB_AREA) / 2,
+    width: THUMB_AREA,
+    height: THUMB_AREA,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  thumb: {
+    width: earSize(21),
+    height: earSize(21),
+    borderRadius: earSize(21) / 2,
+    borderWidth: 2,
+    borderColor: colors.earWhite,
+    backgroundColor: colors.earSlider,
+  },
   close: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,315 @@
+import * as fs from 'node:fs';
+import RNFS from 'react-native-fs';
+import { setBuildSettings } from '@test/buildSettings';
+import { trackPlayerMock } from '@test/setup/trackPlayer';
+import { forgetSetUpForTests } from '@/services/audioQueue';
+import { answerWith, fixtureBytes } from '@/services/bookPackage/testing/answers';
+import * as nodeFs from '@/services/bookPackage/testing/nodeFs';
+import { toast } from '@/services/toast';
+import { dispatch, store } from '@/store';
+import type { EarTrack } from '@/store/workers/content/earWorkers';
+import { earBookPackage, type EarPartPage } from './earBookPackage';
+import {
+  EarPageDownloads,
+  offlineTracks,
+  removeOffShelfBooks,
+  replaceChangedBooks,
+  type EarDownloadInfo,
+  type PageDownloadHooks,
+} from './earOfflineCopies';
+
+const mockAsk = jest.fn();
+const mockDispatched: Array<{ type: string; payload: unknown }> = [];
+jest.mock('@/store', () => {
+  const actual = require('@test/appStore').requireInstalledStore();
+  return {
+    ...actual,
+    askWorker: (...args: unknown[]) => mockAsk(...args),
+    dispatch: (type: string, payload: unknown) => {
+      mockDispatched.push({ type, payload });
+      return actual.dispatch(type, payload);
+    },
+  };
+});
+
+const DOC = RNFS.DocumentDirectoryPath;
+const trackList = (count: number, mode = 'NORMAL', bookId = 3001) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: String(i),
+    url: `https://media.test/${bookId}/${i}.mp3`,
+    page_audio: `https://media.test/${bookId}/${i}.ogg`,
+    book_id: bookId,
+    mode,
+  })) as unknown as EarTrack[];
+const pageList = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ part: 'part1', image: `i${i + 1}`, sound: `s${i + 1}` })) as EarPartPage[];
+const uris = (tracks: EarTrack[] | undefined) => tracks?.map(track => (track.url as { uri: string }).uri);
+
+describe('the tracks of a kept book', () => {
+  test.each`
+    tracks | mode        | pages | files
+    ${3}   | ${'NORMAL'} | ${3}  | ${['s1', 's2', 's3']}
+    ${3}   | ${'NORMAL'} | ${5}  | ${['s1', 's2', 's3']}
+    ${12}  | ${'NSCO'}   | ${10} | ${['title', 's1', 's2', 's3', 's4', 's5', 's6', 's7', 's8', 's9', 's10', 'end']}
+    ${12}  | ${'NSCO'}   | ${9}  | ${undefined}
+    ${3}   | ${'NORMAL'} | ${2}  | ${undefined}
+    ${0}   | ${'NORMAL'} | ${2}  | ${undefined}
+  `('$tracks $mode tracks over $pages text pages: $files', ({ tracks, mode, pages, files }) => {
+    expect(uris(offlineTracks(trackList(tracks, mode), pageList(pages), 'title', 'end'))).toEqual(files);
+  });
+});
+
+const INFO: EarDownloadInfo = {
+  book_id: 3001,
+  title: 'The Big Bus 1',
+  level: 'A',
+  zip_md5: 'md5-a',
+  zip_url: 'ear/book_3001.zip',
+  hosts: { zip: 'https://zip.test/' },
+};
+
+type Answers = Record<string, (fields: Record<string, unknown>) => unknown>;
+const defaults: Answers = {
+  GET_EAR_BOOK_DETAILS: () => ({ code: 0, msg: 'success', data: INFO }),
+  EAR_BOOKDOWNLOAD_BEFORE: () => ({ code: 0, data: { is_device_disable: false, is_ip_disable: false } }),
+  GET_EAR_AUDIO: fields => ({ msg: 'success', data: trackList(3, 'NORMAL', fields.book_id as number) }),
+};
+function answer(answers: Answers) {
+  mockAsk.mockImplementation(async (type: string, fields: Record<string, unknown> = {}) => answers[type]?.(fields));
+}
+const asked = (type: string) => mockAsk.mock.calls.filter(([name]) => name === type).length;
+const sent = (type: string) => mockDispatched.filter(action => action.type === type).map(action => action.payload);
+
+let plain: jest.SpyInstance;
+let parse: jest.SpyInstance;
+let downAudio: jest.SpyInstance;
+let hooks: { [K in keyof PageDownloadHooks]: jest.Mock };
+let downloads: EarPageDownloads;
+
+beforeEach(() => {
+  nodeFs.resetNodeFs();
+  trackPlayerMock.clear();
+  forgetSetUpForTests();
+  trackPlayerMock.queue = [{ id: '0', book_id: 3001, title: 'The Big Bus 1' }];
+  trackPlayerMock.current = 0;
+  mockAsk.mockReset();
+  answer(defaults);
+  mockDispatched.length = 0;
+  dispatch('SET_FM_LOCAL_DATA', []);
+  dispatch('RESET_BOOKS');
+  mockDispatched.length = 0;
+  plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+  parse = jest.spyOn(earBookPackage, 'parseBookReading2').mockResolvedValue(pageList(3));
+  downAudio = jest.spyOn(earBookPackage, 'downAudio').mockResolvedValue(undefined);
+  hooks = { isLive: jest.fn(() => true), showLimit: jest.fn(), offlineFirst: jest.fn() };
+  downloads = new EarPageDownloads(hooks);
+  setBuildSettings({ CONTENT_HOST_URL: 'https://content.test' });
+});
+
+afterEach(() => {
+  plain.mockRestore();
+  parse.mockRestore();
+  downAudio.mockRestore();
+});
+
+describe('the download button', () => {
+  test('keeps the playing book first with its local files, books its checksum and reports the download', async () => {
+    dispatch('SET_FM_LOCAL_DATA', [{ book_id: 2999, title: 'Earlier', arr: [] }]);
+    await downloads.downPictureBook('A');
+    expect(plain.mock.calls).toEqual([['已加入下载列表']]);
+    expect(parse).toHaveBeenCalledWith('book_3001', 'https://zip.test/ear/book_3001.zip');
+    const kept = store.getState().fm.localData;
+    expect(kept.map(book => book.book_id)).toEqual([3001, 2999]);
+    expect(kept[0]).toMatchObject({ title: 'The Big Bus 1', level: 'A', zip_md5: 'md5-a', isSelect: false });
+    expect(uris(kept[0].arr as EarTrack[])).toEqual(['s1', 's2', 's3']);
+    expect(hooks.offlineFirst).toHaveBeenCalled();
+    expect(sent('UPDATE_BOOK_MD5')).toEqual([{ id: 3001, zip_md5: 'md5-a' }]);
+    expect(sent('EAR_BOOKDOWNLOAD_AFTER')).toEqual([{ book_id: 3001 }]);
+    expect(downloads.isDownLoad).toBe(false);
+    expect(downAudio).not.toHaveBeenCalled();
+  });
+
+  test('a book reading its title first fetches its title and silent end without waiting for them', async () => {
+    answer({ ...defaults, GET_EAR_AUDIO: () => ({ msg: 'success', data: trackList(5, 'NSCO') }) });
+    await downloads.downPictureBook('A');
+    expect(downAudio.mock.calls).toEqual([
+      [`${DOC}/ear_title_3001.mp3`, 'https://media.test/3001/0.mp3'],
+      [`${DOC}/ear_end_3001.mp3`, 'https://content.test/library/audio/mute-1500.mp3'],
+    ]);
+    expect(uris(store.getState().fm.localData[0].arr as EarTrack[])).toEqual([
+      `${DOC}/ear_title_3001.mp3`,
+      's1',
+      's2',
+      's3',
+      `${DOC}/ear_end_3001.mp3`,
+    ]);
+  });
+
+  test.each`
+    case                       | code       | local                                       | limit       | toasts
+    ${'the offline list'}      | ${'local'} | ${[]}                                       | ${'off'}    | ${['绘本已下载过，不要重复下载哦']}
+    ${'a title kept already'}  | ${'A'}     | ${[{ book_id: 9, title: 'The Big Bus 1' }]} | ${'off'}    | ${['绘本已下载过，不要重复下载哦']}
+    ${'the device allowance'}  | ${'A'}     | ${[]}                                       | ${'device'} | ${[]}
+    ${'the network allowance'} | ${'A'}     | ${[]}                                       | ${'ip'}     | ${[]}
+  `('$case: nothing is downloaded', async ({ code, local, limit, toasts }) => {
+    dispatch('SET_FM_LOCAL_DATA', local);
+    answer({
+      ...defaults,
+      EAR_BOOKDOWNLOAD_BEFORE: () => ({
+        code: 0,
+        data: { is_device_disable: limit === 'device', is_ip_disable: limit === 'ip' },
+      }),
+    });
+    await downloads.downPictureBook(code);
+    expect(plain.mock.calls.map(([message]) => message)).toEqual(toasts);
+    expect(parse).not.toHaveBeenCalled();
+    expect(hooks.showLimit).toHaveBeenCalledTimes(limit === 'off' ? 0 : 1);
+    // A title already kept is found before the allowance is asked for.
+    expect(asked('EAR_BOOKDOWNLOAD_BEFORE')).toBe(code === 'A' && local.length === 0 ? 1 : 0);
+  });
+
+  test.each`
+    recorded     | cleared
+    ${undefined} | ${true}
+    ${'md5-old'} | ${true}
+    ${'md5-a'}   | ${false}
+  `('a package recorded as $recorded is fetched fresh: $cleared', async ({ recorded, cleared }) => {
+    if (recorded) dispatch('UPDATE_BOOK_MD5', { id: 3001, zip_md5: recorded });
+    fs.mkdirSync(`${DOC}/book_3001/part1`, { recursive: true });
+    parse.mockImplementation(async () => {
+      // What the reader finds when it starts: the old folder, or nothing.
+      seen = fs.existsSync(`${DOC}/book_3001`);
+      return pageList(3);
+    });
+    let seen: boolean | undefined;
+    await downloads.downPictureBook('A');
+    expect(seen).toBe(!cleared);
+  });
+
+  test('a tap while the page downloads says so; a failed package keeps nothing and frees the button', async () => {
+    let finish: (pages: EarPartPage[] | false) => void = () => undefined;
+    parse.mockImplementation(() => new Promise(resolve => (finish = resolve)));
+    const first = downloads.downPictureBook('A');
+    await new Promise(resolve => setImmediate(resolve));
+    await new Promise(resolve => setImmediate(resolve));
+    expect(downloads.isDownLoad).toBe(true);
+    await downloads.downPic(3001, INFO);
+    expect(plain.mock.calls.map(([message]) => message)).toEqual(['已加入下载列表', '绘本正在下载中']);
+    finish(false);
+    await first;
+    expect(downloads.isDownLoad).toBe(false);
+    expect(store.getState().fm.localData).toEqual([]);
+    expect(sent('EAR_BOOKDOWNLOAD_AFTER')).toEqual([]);
+  });
+
+  test('a track list that fails after the package came keeps no entry, but books the checksum and the report', async () => {
+    answer({ ...defaults, GET_EAR_AUDIO: () => ({ code: -1, msg: '网络错误' }) });
+    await downloads.downPictureBook('A');
+    expect(store.getState().fm.localData).toEqual([]);
+    expect(sent('UPDATE_BOOK_MD5')).toEqual([{ id: 3001, zip_md5: 'md5-a' }]);
+    expect(sent('EAR_BOOKDOWNLOAD_AFTER')).toEqual([{ book_id: 3001 }]);
+    expect(hooks.offlineFirst).not.toHaveBeenCalled();
+  });
+});
+
+test('the off-shelf sync stores the list without the books taken off; their folders and checksums stay', async () => {
+  dispatch('SET_FM_LOCAL_DATA', [
+    { book_id: 1, title: 'One' },
+    { book_id: 2, title: 'Two' },
+  ]);
+  dispatch('UPDATE_BOOK_MD5', { id: 2, zip_md5: 'md5-2' });
+  fs.mkdirSync(`${DOC}/book_2`, { recursive: true });
+  mockDispatched.length = 0;
+  answer({ REMOVE_EAR_BOOK: () => ({ code: 0, data: { book_list: [{ id: 2 }] } }) });
+  await removeOffShelfBooks();
+  expect(mockAsk).toHaveBeenCalledWith('REMOVE_EAR_BOOK', { time_unix: 1630983600 });
+  expect(sent('SET_FM_LOCAL_DATA')).toEqual([[{ book_id: 1, title: 'One' }]]);
+  expect(fs.existsSync(`${DOC}/book_2`)).toBe(true);
+  expect(store.getState().sourceMD5.books).toEqual([{ id: 2, zip_md5: 'md5-2' }]);
+  mockDispatched.length = 0;
+  answer({ REMOVE_EAR_BOOK: () => ({ code: 100500, data: { book_list: [{ id: 1 }] } }) });
+  await removeOffShelfBooks();
+  expect(sent('SET_FM_LOCAL_DATA')).toEqual([]);
+});
+
+describe('the replacement sync', () => {
+  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+  const OLD = { book_id: 3002, title: 'Old', zip_md5: 'md5-old', arr: [], isSelect: false };
+  const OTHER = { book_id: 3003, title: 'Other', zip_md5: 'md5-3', arr: [], isSelect: false };
+  const folder = `${DOC}/book_3002`;
+  const marker = `${folder}/part1/old.txt`;
+  let seenDuringTracks: boolean | undefined;
+
+  beforeEach(() => {
+    fetchMock.mockReset();
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    fs.mkdirSync(`${folder}/part1`, { recursive: true });
+    fs.writeFileSync(marker, 'old copy');
+    dispatch('SET_FM_LOCAL_DATA', [OTHER, OLD]);
+    mockDispatched.length = 0;
+    seenDuringTracks = undefined;
+    answer({
+      GET_LIST_REPLACE_BOOK: () => ({
+        code: 0,
+        data: {
+          books: [
+            { id: 3002, zip_md5: 'md5-new' },
+            { id: 3003, zip_md5: 'md5-3' },
+          ],
+        },
+      }),
+      GET_EAR_BOOK_DETAILS: fields => ({
+        code: 0,
+        data: { ...INFO, book_id: fields.book_id, title: 'New', zip_md5: 'md5-new' },
+      }),
+      GET_EAR_AUDIO: fields => {
+        seenDuringTracks = fs.existsSync(marker);
+        return { msg: 'success', data: trackList(4, 'NORMAL', fields.book_id as number) };
+      },
+    });
+  });
+
+  const serveZip = (status = 200) =>
+    fetchMock.mockResolvedValueOnce(answerWith(fixtureBytes('ear-parts-1-3.zip'), { status }).response);
+
+  test('only a book with another checksum is fetched; the old copy stays until the new one is read, then moves first', async () => {
+    serveZip();
+    await replaceChangedBooks();
+    expect(mockAsk.mock.calls.filter(([type]) => type === 'GET_EAR_BOOK_DETAILS').map(([, f]) => f)).toEqual([
+      { book_id: 3002 },
+    ]);
+    expect(seenDuringTracks).toBe(true);
+    expect(fs.existsSync(marker)).toBe(false);
+    expect(fs.existsSync(`${folder}/part3/content.json`)).toBe(true);
+    const kept = store.getState().fm.localData;
+    expect(kept.map(book => [book.book_id, book.zip_md5])).toEqual([
+      [3002, 'md5-new'],
+      [3003, 'md5-3'],
+    ]);
+    expect(uris(kept[0].arr as EarTrack[])).toEqual([
+      `${folder}/part1/audio/1.mp3`,
+      `${folder}/part1/audio/3.mp3`,
+      `${folder}/part3/audio/1.mp3`,
+      `${folder}/part3/audio/3.mp3`,
+    ]);
+    expect(sent('UPDATE_BOOK_MD5')).toEqual([{ id: 3002, zip_md5: 'md5-new' }]);
+  });
+
+  test.each([
+    ['the package download fails', () => serveZip(500), 'ok'],
+    ['the track list fails', () => serveZip(), 'fail'],
+  ])('%s: the old copy and its entry stay where they were', async (_, serve, tracks) => {
+    serve();
+    if (tracks === 'fail') {
+      const answers = mockAsk.getMockImplementation();
+      mockAsk.mockImplementation(async (type: string, fields: Record<string, unknown>) =>
+        type === 'GET_EAR_AUDIO' ? { code: -1, msg: '网络错误' } : answers?.(type, fields),
+      );
+    }
+    await replaceChangedBooks();
+    expect(fs.readFileSync(marker, 'utf8')).toBe('old copy');
+    expect(fs.existsSync(`${folder}.replacing`)).toBe(false);
+    expect(store.getState().fm.localData).toEqual([OTHER, OLD]);
+    expect(sent('UPDATE_BOOK_MD5')).toEqual([]);
+  });
+});

@@ -1,0 +1,290 @@
+import RNFS from 'react-native-fs';
+import { answerCode, answerMsg } from '@/api/result';
+import { t } from '@/i18n';
+import { audioQueue } from '@/services/audioQueue';
+import { getBuildSetting } from '@/services/buildSettings';
+import { toast } from '@/services/toast';
+import { askWorker, dispatch, store } from '@/store';
+import type { EarOfflineBook } from '@/store/models/fm';
+import type { EarTrack } from '@/store/workers/content/earWorkers';
+import { isRecord } from '@/types/guards';
+import { earBookPackage, type EarPartPage } from './earBookPackage';
+
+/** The level code of the offline list among the categories. */
+export const OFFLINE_CODE = 'local';
+/** The off-shelf list is asked for with this fixed time, the same on every call. */
+export const OFF_SHELF_SINCE = 1630983600;
+/** The silent closing track of a book that reads its title first, on the public-files host. */
+export const SILENT_TAIL_PATH = '/library/audio/mute-1500.mp3';
+
+/** The download record of one book as the back end gives it. */
+export interface EarDownloadInfo {
+  book_id: number;
+  title?: unknown;
+  level?: unknown;
+  zip_md5?: unknown;
+  zip_url?: unknown;
+  hosts?: { zip?: unknown };
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const localData = (): EarOfflineBook[] => store.getState().fm.localData;
+const documents = () => RNFS.DocumentDirectoryPath;
+export const titleFileOf = (bookId: unknown) => `${documents()}/ear_title_${String(bookId)}.mp3`;
+export const endFileOf = (bookId: unknown) => `${documents()}/ear_end_${String(bookId)}.mp3`;
+
+/**
+ * A book's tracks pointed at the files of its package: page by page, or, for a book that reads its title first
+ * ("NSCO"), the title file, text pages 1 to n − 2 and the silent end file. Undefined when the package has fewer
+ * text pages than the tracks need: such a book is not kept.
+ */
+export function offlineTracks(
+  tracks: EarTrack[],
+  pages: EarPartPage[],
+  titleFile: string,
+  endFile: string,
+): EarTrack[] | undefined {
+  if (tracks.length === 0) {
+    return undefined;
+  }
+  const framed = tracks[0].mode === 'NSCO';
+  const needed = framed ? tracks.length - 2 : tracks.length;
+  if (pages.length < needed) {
+    return undefined;
+  }
+  return tracks.map((track, i) => {
+    let uri: string;
+    if (!framed) {
+      uri = pages[i].sound;
+    } else if (i === 0) {
+      uri = titleFile;
+    } else if (i === tracks.length - 1) {
+      uri = endFile;
+    } else {
+      uri = pages[i - 1].sound;
+    }
+    return { ...track, url: { uri } };
+  });
+}
+
+/** Stores the offline list at once, so a restart finds exactly what the page shows. */
+export function storeLocalData(books: EarOfflineBook[]): void {
+  dispatch('SET_FM_LOCAL_DATA', books);
+}
+
+/** Drops the books the back end took off the shelf from the offline list; their folders and checksums stay. */
+export async function removeOffShelfBooks(): Promise<void> {
+  const answer = await askWorker('REMOVE_EAR_BOOK', { time_unix: OFF_SHELF_SINCE });
+  if (answerCode(answer) !== 0) {
+    return;
+  }
+  const gone = (answer as { data?: { book_list?: unknown } }).data?.book_list;
+  const kept = localData();
+  if (!Array.isArray(gone) || gone.length === 0 || kept.length === 0) {
+    return;
+  }
+  const ids = new Set(gone.filter(isRecord).map(entry => entry.id));
+  const left = kept.filter(book => !ids.has(book.book_id));
+  if (left.length !== kept.length) {
+    storeLocalData(left);
+  }
+}
+
+export interface PageDownloadHooks {
+  /** False once the page has gone: nothing more is shown. */
+  isLive(): boolean;
+  /** The daily allowance is used up. */
+  showLimit(): void;
+  /** A book was kept: the offline list heads the categories. */
+  offlineFirst(): void;
+}
+
+/** The books tab's own download of the book that plays. */
+export class EarPageDownloads {
+  /** True while the page's own package download runs. */
+  isDownLoad = false;
+
+  constructor(private readonly hooks: PageDownloadHooks) {}
+
+  /** The download button: the playing book, unless it is kept already or the allowance is used up. */
+  async downPictureBook(currentCode: string): Promise<void> {
+    if (currentCode === OFFLINE_CODE) {
+      toast.plain(t('tip.ear.downloaded'));
+      return;
+    }
+    const track = (await audioQueue.getCurrentTrack()) as { book_id?: unknown } | undefined;
+    if (!track || track.book_id === undefined) {
+      return;
+    }
+    const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: track.book_id as number });
+    const info = (details as { data?: unknown } | undefined)?.data;
+    if (answerCode(details) !== 0 || !isRecord(info)) {
+      return;
+    }
+    if (localData().some(book => book.title === info.title)) {
+      toast.plain(t('tip.ear.downloaded'));
+      return;
+    }
+    const allowance = await askWorker('EAR_BOOKDOWNLOAD_BEFORE');
+    const used = (allowance as { data?: { is_device_disable?: unknown; is_ip_disable?: unknown } }).data;
+    if (answerCode(allowance) !== 0) {
+      return;
+    }
+    if (used?.is_device_disable === true || used?.is_ip_disable === true) {
+      if (this.hooks.isLive()) this.hooks.showLimit();
+      return;
+    }
+    await this.checkMd5Change(info as unknown as EarDownloadInfo);
+  }
+
+  /** A package whose checksum is not the one recorded is fetched fresh. */
+  async checkMd5Change(info: EarDownloadInfo): Promise<void> {
+    const record = store.getState().sourceMD5.books.find(book => book.id === info.book_id);
+    if (!record || record.zip_md5 !== info.zip_md5) {
+      await clearCache(info.book_id);
+    }
+    await this.downPic(info.book_id, info);
+  }
+
+  async downPic(bookId: number, info: EarDownloadInfo): Promise<void> {
+    const kept = localData().some(book => book.book_id === bookId);
+    if (!this.isDownLoad && !kept) {
+      toast.plain(t('tip.ear.download'));
+      await this.downLoadZip(`book_${bookId}`, bookId, info);
+    } else if (kept) {
+      toast.plain(t('tip.ear.downloaded'));
+    } else {
+      toast.plain(t('tip.ear.downloading'));
+    }
+  }
+
+  /** Downloads and reads the package, points the tracks at its files and keeps the book first in the list. */
+  async downLoadZip(name: string, bookId: number, info: EarDownloadInfo): Promise<void> {
+    this.isDownLoad = true;
+    let pages: EarPartPage[] | false;
+    try {
+      pages = await earBookPackage.parseBookReading2(name, `${text(info.hosts?.zip)}${text(info.zip_url)}`);
+    } finally {
+      this.isDownLoad = false;
+    }
+    if (pages === false) {
+      return;
+    }
+    const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
+    const entry = answerMsg(answer) === 'success' ? keptEntry(bookId, info, pages, answer) : undefined;
+    if (entry) {
+      storeLocalData([entry, ...localData().filter(book => book.book_id !== bookId)]);
+    } else if (answerMsg(answer) === 'success') {
+      // Fewer text pages than the tracks need: the book is not kept.
+      return;
+    }
+    if (localData().length > 0 && this.hooks.isLive()) {
+      this.hooks.offlineFirst();
+    }
+    dispatch('UPDATE_BOOK_MD5', { id: info.book_id, zip_md5: text(info.zip_md5) });
+    downloadAfter(info.book_id);
+  }
+}
+
+/**
+ * The offline entry of a book from its package's pages and the back end's track list; for a book that reads its
+ * title first, its title and silent end start downloading (not awaited). Undefined when the pages do not do.
+ */
+function keptEntry(bookId: number, info: EarDownloadInfo, pages: EarPartPage[], answer: unknown) {
+  const tracks = (answer as { data?: unknown }).data;
+  const kept = offlineTracks(
+    Array.isArray(tracks) ? (tracks as EarTrack[]) : [],
+    pages,
+    titleFileOf(bookId),
+    endFileOf(bookId),
+  );
+  if (kept === undefined) {
+    return undefined;
+  }
+  if (kept[0].mode === 'NSCO') {
+    earBookPackage.downAudio(titleFileOf(bookId), text(kept[0].page_audio).replace('ogg', 'mp3'));
+    earBookPackage.downAudio(endFileOf(bookId), `${getBuildSetting('CONTENT_HOST_URL')}${SILENT_TAIL_PATH}`);
+  }
+  const entry: EarOfflineBook = {
+    book_id: bookId,
+    arr: kept,
+    level: info.level,
+    title: info.title,
+    isSelect: false,
+    zip_md5: info.zip_md5,
+  };
+  return entry;
+}
+
+/**
+ * Fetches again the kept books whose package changed on the back end. The new package is fetched and read beside
+ * the kept copy, which goes only once the new one is ready; a failure keeps the old copy and the next start tries
+ * again. A replaced book moves to the front of the list.
+ */
+export async function replaceChangedBooks(): Promise<void> {
+  const kept = localData();
+  if (kept.length === 0) {
+    return;
+  }
+  const answer = await askWorker('GET_LIST_REPLACE_BOOK', { book_ids: kept.map(book => book.book_id as number) });
+  const books = (answer as { data?: { books?: unknown } } | undefined)?.data?.books;
+  if (answerCode(answer) !== 0 || !Array.isArray(books)) {
+    return;
+  }
+  const changed = books
+    .filter(isRecord)
+    .filter(book => kept.some(entry => entry.book_id === book.id && entry.zip_md5 !== book.zip_md5));
+  for (const book of changed) {
+    const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: book.id as number });
+    const info = (details as { data?: unknown } | undefined)?.data;
+    if (answerCode(details) === 0 && isRecord(info)) {
+      await downReplaceBook(book.id as number, info as unknown as EarDownloadInfo);
+    }
+  }
+}
+
+/** One changed book fetched again; true when the new copy took the old one's place. */
+export async function downReplaceBook(bookId: number, info: EarDownloadInfo): Promise<boolean> {
+  const staged = await earBookPackage.stagePackage(`book_${bookId}`, `${text(info.hosts?.zip)}${text(info.zip_url)}`);
+  if (!staged) {
+    return false;
+  }
+  const before = localData();
+  const at = before.findIndex(book => book.book_id === bookId);
+  if (at < 0) {
+    // Dropped meanwhile (taken off the shelf): not fetched back.
+    await staged.discard();
+    return false;
+  }
+  // A kept book's tracks come from the device: the entry is out of the list while the new ones are asked for.
+  storeLocalData(before.filter(book => book.book_id !== bookId));
+  const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
+  const entry = answerMsg(answer) === 'success' ? keptEntry(bookId, info, staged.pages, answer) : undefined;
+  if (!entry || !(await staged.commit())) {
+    await staged.discard();
+    const now = localData().filter(book => book.book_id !== bookId);
+    storeLocalData([...now.slice(0, at), before[at], ...now.slice(at)]);
+    return false;
+  }
+  storeLocalData([entry, ...localData().filter(book => book.book_id !== bookId)]);
+  dispatch('UPDATE_BOOK_MD5', { id: bookId, zip_md5: text(info.zip_md5) });
+  downloadAfter(bookId);
+  return true;
+}
+
+/** Tells the back end a book was downloaded; the answer is of no interest. */
+export function downloadAfter(bookId: number): void {
+  dispatch('EAR_BOOKDOWNLOAD_AFTER', { book_id: bookId });
+}
+
+/** Removes a book's package folder when it is there. */
+export async function clearCache(bookId: unknown): Promise<void> {
+  try {
+    const names = (await RNFS.readDir(documents())).map(item => item.name);
+    if (names.includes(`book_${String(bookId)}`)) {
+      await RNFS.unlink(`${documents()}/book_${String(bookId)}`);
+    }
+  } catch {
+    // a folder that cannot be listed or removed is replaced as a whole by the next unpacking
+  }
+}
