@@ -46,7 +46,7 @@ describe('image maps', () => {
       EarGrinding: 64,
       UserRank: 23,
       StudyPlan: 155,
-      ParentCenter: 57, // with the parents' page background and the feedback button in both languages
+      ParentCenter: 60, // with the parents' gate card and the password rows' lock and divider
       BookCover: 74, // with the cover's step cards, result card, reading hub and the part picker's read marks
       'BookCover.Word': 33,
       'BookCover.Listen': 37,

@@ -62,4 +62,7 @@ export const parentCenterImages = imageMap({
   bg100: require('./bg100.png'),
   feedback: require('./feedback.png'),
   feedbackJA: require('./feedback_ja.png'),
+  verifyCard: require('./verifyCard.png'),
+  pswLock: require('./pswLock.png'),
+  divider: require('./divider.png'),
 });

@@ -30,9 +30,17 @@ export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
       (require('./ReadingRateModeScreen') as typeof import('./ReadingRateModeScreen')).ReadingRateModeScreen,
   },
   aboutUs: placeholderRoute('aboutUs'),
-  accountManage: placeholderRoute('accountManage'),
-  passWordManage: placeholderRoute('passWordManage'),
-  childInfo: placeholderRoute('childInfo'),
+  accountManage: {
+    getComponent: () =>
+      (require('./AccountManageScreen') as typeof import('./AccountManageScreen')).AccountManageScreen,
+  },
+  passWordManage: {
+    getComponent: () =>
+      (require('./PassWordManageScreen') as typeof import('./PassWordManageScreen')).PassWordManageScreen,
+  },
+  childInfo: {
+    getComponent: () => (require('./ChildInfoScreen') as typeof import('./ChildInfoScreen')).ChildInfoScreen,
+  },
   studyReport: placeholderRoute('studyReport'),
   studyReport2: placeholderRoute('studyReport2'),
   bindOfficial: placeholderRoute('bindOfficial'),
