@@ -268,12 +268,7 @@ export function ChildInfoScreen(_props: ChildInfoScreenProps) {
         </PlainTouchable>
       )}
       <PopView data={prompt} />
-      <AvatarSourceMenu
-        visible={menuOpen}
-        onCamera={camera}
-        onAlbum={album}
-        onClose={() => setMenuOpen(false)}
-      />
+      <AvatarSourceMenu visible={menuOpen} onCamera={camera} onAlbum={album} onClose={() => setMenuOpen(false)} />
       <BirthdayPicker visible={pickerOpen} date={pickerDate} onDateChange={turnPicker} onClose={closePicker} />
     </LinearGradient>
   );

@@ -26,12 +26,14 @@ beforeEach(() => {
   dispatch('SET_PASSWORD_IS_UPDATED', false);
   dispatch('UPDATE_USER', fakeSignedIn({ mobile: '13800138000', mail: 'a@b.cn' }));
   said = [];
-  goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => said.push('back'));
+  goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {
+    said.push('back');
+  });
   // Each toast notes whether the loading layer was still up when it came.
   for (const kind of ['plain', 'fail'] as const) {
-    jest
-      .spyOn(toast, kind)
-      .mockImplementation(text => said.push(`${kind} ${text}${store.getState().loading.visible ? ' (layer up)' : ''}`));
+    jest.spyOn(toast, kind).mockImplementation((text: string, _options?: unknown) => {
+      said.push(`${kind} ${text}${store.getState().loading.visible ? ' (layer up)' : ''}`);
+    });
   }
 });
 afterEach(() => {

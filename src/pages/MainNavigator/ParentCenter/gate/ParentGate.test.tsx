@@ -38,8 +38,7 @@ function draws() {
 }
 
 const choice = (index: number) => screen.getByTestId(`parent-gate-choice-${index}`);
-const shown = () =>
-  [0, 1, 2, 3, 4, 5].map(index => within(choice(index)).getByText(/^\d+$/).props.children as number);
+const shown = () => [0, 1, 2, 3, 4, 5].map(index => within(choice(index)).getByText(/^\d+$/).props.children as number);
 
 async function press(index: number, times = 1) {
   for (let i = 0; i < times; i += 1) fireEvent.press(choice(index));

@@ -2,12 +2,11 @@ import { makeGateQuestion } from './gateQuestion';
 
 /** A small seeded generator, so every run draws the same questions. */
 function seeded(seed: number) {
-  let state = seed >>> 0;
+  // Park and Miller's minimal standard generator.
+  let state = (seed % 2147483646) + 1;
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
-    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed);
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
+    state = (state * 16807) % 2147483647;
+    return (state - 1) / 2147483646;
   };
 }
 
