@@ -167,7 +167,8 @@ function publicUser(user) {
   return {
     id: user.id,
     name: user.name,
-    header: user.header || 'image/avatar.png',
+    // Until a picture of its own is saved, the default of the child's sex.
+    header: user.header || DEFAULT_HEADS[user.sex === 2 ? 1 : 0],
     sex: user.sex,
     birthday: user.birthday,
     star: user.star,

@@ -62,7 +62,7 @@ export const parentCenterImages = imageMap({
   bg100: require('./bg100.png'),
   feedback: require('./feedback.png'),
   feedbackJA: require('./feedback_ja.png'),
-  verifyCard: require('./verifyCard.png'),
+  verifyBg: require('./verifyBg.png'),
   pswLock: require('./pswLock.png'),
   divider: require('./divider.png'),
 });
