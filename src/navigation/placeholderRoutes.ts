@@ -30,8 +30,6 @@ export const placeholderRoutes = [
   'aboutUs',
   'studyReport',
   'studyReport2',
-  'bindOfficial',
-  'castScreen',
 ] as const;
 
 export type PlaceholderRouteName = (typeof placeholderRoutes)[number];

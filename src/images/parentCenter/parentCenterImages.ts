@@ -65,4 +65,12 @@ export const parentCenterImages = imageMap({
   verifyBg: require('./verifyBg.png'),
   pswLock: require('./pswLock.png'),
   divider: require('./divider.png'),
+  castStepBg1: require('./castStepBg1.png'),
+  castStepBg2: require('./castStepBg2.png'),
+  castStepBg3: require('./castStepBg3.png'),
+  castStepBg4: require('./castStepBg4.png'),
+  castStepBg5: require('./castStepBg5.png'),
+  castStepBg6: require('./castStepBg6.png'),
+  castStepBg7: require('./castStepBg7.png'),
+  castStepBg8: require('./castStepBg8.png'),
 });

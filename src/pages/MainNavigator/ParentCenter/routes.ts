@@ -43,6 +43,10 @@ export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
   },
   studyReport: placeholderRoute('studyReport'),
   studyReport2: placeholderRoute('studyReport2'),
-  bindOfficial: placeholderRoute('bindOfficial'),
-  castScreen: placeholderRoute('castScreen'),
+  bindOfficial: {
+    getComponent: () => (require('./BindOfficialScreen') as typeof import('./BindOfficialScreen')).BindOfficialScreen,
+  },
+  castScreen: {
+    getComponent: () => (require('./CastScreenScreen') as typeof import('./CastScreenScreen')).CastScreenScreen,
+  },
 };
