@@ -19,6 +19,9 @@ function passwordMatches(stored, password) {
 }
 
 // The accounts every run starts with (README "Demo accounts").
+/** The child profile's default avatars (demo/media/user/header), the boy's first. */
+const DEFAULT_HEADS = ['user/header/boy_default_head_img_v2.png', 'user/header/girl_default_head_img_v2.png'];
+
 const SEED_ACCOUNTS = [
   { mobile: '13800138000', password: 'kelvoro123', name: '小明', sex: 1 },
   { mail: 'demo@kelvoro.test', password: 'kelvoro123', name: 'はなこ', sex: 2 },
@@ -167,7 +170,8 @@ function publicUser(user) {
   return {
     id: user.id,
     name: user.name,
-    header: user.header || 'image/avatar.png',
+    // Until a picture of its own is saved, the default of the child's sex.
+    header: user.header || DEFAULT_HEADS[user.sex === 2 ? 1 : 0],
     sex: user.sex,
     birthday: user.birthday,
     star: user.star,
@@ -177,7 +181,16 @@ function publicUser(user) {
     is_set_password: user.is_set_password,
     is_show_download_button: user.is_show_download_button,
     recover_login_status: user.recover_login_status,
+    default_heads: DEFAULT_HEADS,
   };
 }
 
-module.exports = { createState, publicUser, hashPassword, passwordMatches, SEED_ACCOUNTS, CODE_LIFETIME_MS };
+module.exports = {
+  createState,
+  publicUser,
+  hashPassword,
+  passwordMatches,
+  SEED_ACCOUNTS,
+  CODE_LIFETIME_MS,
+  DEFAULT_HEADS,
+};

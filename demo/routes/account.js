@@ -1,9 +1,21 @@
 'use strict';
 // Logins, verification codes, passwords and the user record.
+const fs = require('node:fs');
+const path = require('node:path');
 const { checkSignature } = require('../credentials');
 const { fail, ok } = require('../envelope');
 const { deviceIdOf, isJapanese } = require('../requestInfo');
 const { passwordMatches, hashPassword, publicUser } = require('../state');
+const { multipartParts } = require('./singleReading');
+
+const PICTURE_TYPES = { png: 'image/png', jpeg: 'image/jpeg', gif: 'image/gif', other: 'application/octet-stream' };
+/** What a picture really is, by its first bytes: the app names every upload "1.png". */
+function pictureKind(bytes) {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'gif';
+  return 'other';
+}
 
 const MOBILE_RE = /^1[3-9]\d{9}$/;
 const MAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -224,14 +236,46 @@ module.exports = function registerAccount(app, ctx) {
     return ok(reply, publicUser(s.user));
   });
 
+  app.get(v1('/user/account'), async (req, reply) => {
+    const s = ctx.session(req, reply, { required: true });
+    if (!s) return reply;
+    return ok(reply, { header: publicUser(s.user).header, phone: s.user.mobile, mail: s.user.mail });
+  });
+
+  // The child profile's switches of this run: `childSave=fail` refuses the next profile save once.
+  ctx.accountSwitches = query => {
+    if (query?.childSave !== undefined) childSaveFails = query.childSave === 'fail';
+    if (query?.logoff !== undefined) state.fixtures.logOff = query.logoff === '1' || query.logoff === 'true';
+  };
+  let childSaveFails = false;
+
+  const BIRTHDAY_RE = /^\d{4}-\d{2}-\d{2}$/;
+  const HEADER_RE = /^[\w./-]{1,200}$/;
+
   app.post(v1('/user/update'), async (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
     if (!s) return reply;
     const { name, birthday, header, sex, recover_login_status: recover } = req.body ?? {};
-    if (typeof name === 'string' && name.trim()) s.user.name = name.trim().slice(0, 20);
-    if (typeof birthday === 'string') s.user.birthday = birthday;
-    if (typeof header === 'string') s.user.header = header;
-    if (sex !== undefined) s.user.sex = Number(sex) || 0;
+    const wrong = (value, check) => value !== undefined && !check(value);
+    if (
+      wrong(name, v => typeof v === 'string' && v.trim() !== '') ||
+      wrong(birthday, v => typeof v === 'string' && BIRTHDAY_RE.test(v)) ||
+      wrong(header, v => typeof v === 'string' && HEADER_RE.test(v) && !v.includes('..')) ||
+      wrong(sex, v => [0, 1, 2].includes(v))
+    )
+      return badInput(req, reply, '参数错误', 'パラメータが正しくありません');
+    if (childSaveFails && (name !== undefined || birthday !== undefined)) {
+      childSaveFails = false;
+      return fail(
+        reply,
+        CODES.badInput,
+        say(req, '保存失败，请稍后再试', '保存に失敗しました。しばらくしてから再試行してください'),
+      );
+    }
+    if (name !== undefined) s.user.name = name.trim().slice(0, 20);
+    if (birthday !== undefined) s.user.birthday = birthday;
+    if (header !== undefined) s.user.header = header;
+    if (sex !== undefined) s.user.sex = sex;
     if (recover !== undefined) {
       if (Number(recover) !== 1 && Number(recover) !== 2)
         return badInput(req, reply, '参数错误', 'パラメータが正しくありません');
@@ -259,6 +303,34 @@ module.exports = function registerAccount(app, ctx) {
   });
 
   app.get(v1('/activity/register'), async (req, reply) => ok(reply, { exist: 0, activity: {} }));
+
+  // ---- the child's avatar: kept for the run and served under the media host's address
+
+  const avatars = new Map();
+  let nextAvatar = 1;
+  app.post(v1('/file/upload'), async (req, reply) => {
+    const s = ctx.session(req, reply, { required: true });
+    if (!s) return reply;
+    const parts = multipartParts(req.body, req.headers['content-type']);
+    const file = parts.find(p => p.name === 'file');
+    const type = parts.find(p => p.name === 'type')?.data.toString('utf8');
+    if (!file || file.data.length === 0 || type !== '1')
+      return badInput(req, reply, '请选择要上传的图片', 'アップロードする画像を選んでください');
+    const url = `user/header/${s.user.id}_${nextAvatar++}.png`;
+    avatars.set(url, { bytes: Buffer.from(file.data), type: PICTURE_TYPES[pictureKind(file.data)] });
+    state.log('file-upload', { url, name: file.filename, bytes: file.data.length });
+    return ok(reply, { url });
+  });
+  app.get('/media/user/header/:file', async (req, reply) => {
+    const kept = avatars.get(`user/header/${req.params.file}`);
+    if (kept) return reply.header('cache-control', 'no-store').type(kept.type).send(kept.bytes);
+    // The default avatars are files of the media folder.
+    const name = path.basename(String(req.params.file));
+    const file = path.join(__dirname, '..', 'media', 'user', 'header', name);
+    if (!/^[\w.-]+\.png$/.test(name) || !fs.existsSync(file))
+      return reply.code(404).type('text/plain').send('not found');
+    return reply.type('image/png').send(fs.readFileSync(file));
+  });
 };
 
 module.exports.CODES = CODES;

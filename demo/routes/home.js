@@ -110,6 +110,7 @@ module.exports = function registerHome(app, ctx) {
         oralPractice: state.fixtures.oralPractice,
         promotionUrl: state.fixtures.promotion ? `${ctx.baseUrl}/app/activity/promotion` : '',
         scan: state.fixtures.scan === true,
+        logOffUrl: state.fixtures.logOff ? `${ctx.baseUrl}/app/activity/logoff?from=app` : '',
       }),
     ),
   );
@@ -196,6 +197,7 @@ module.exports = function registerHome(app, ctx) {
     if (planClosed !== undefined) state.fixtures.planClosed = planClosed === '1' || planClosed === 'true';
     if (gradingOver !== undefined) state.fixtures.gradingOver = gradingOver === '1' || gradingOver === 'true';
     ctx.gradingSwitches?.(req.query);
+    ctx.accountSwitches?.(req.query);
     const linkName = req.query?.link;
     const { wordEntrance, wordCrash } = req.query ?? {};
     if (plan !== undefined) {

@@ -138,7 +138,22 @@ function promotionPage() {
   );
 }
 
-const ACTIVITY_PAGES = { readaloud: activityPage, promotion: promotionPage };
+// The account's log-off page: it lists the query the app added (the token only as received or not).
+function logOffPage() {
+  return (
+    '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>账户注销</title>${FONT_LINKS}<style>${ACTIVITY_STYLE}</style></head><body><main>` +
+    '<h1>账户注销</h1><div class="small">Kelvoro demo log-off page</div><ul id="query"></ul>' +
+    '</main><script>var list = document.getElementById("query");' +
+    'new URLSearchParams(location.search).forEach(function (value, key) {' +
+    'var li = document.createElement("li");' +
+    'li.textContent = key + ": " + (key === "token" ? (value ? "已收到" : "无") : value);' +
+    'list.appendChild(li); });</script></body></html>'
+  );
+}
+
+const ACTIVITY_PAGES = { readaloud: activityPage, promotion: promotionPage, logoff: logOffPage };
 
 module.exports = function registerPages(app) {
   app.get('/app/appagreement/:page', async (req, reply) => {

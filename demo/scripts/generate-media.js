@@ -115,14 +115,14 @@ function quizOption(emblem) {
   return c.toPng();
 }
 
-function avatar() {
+function avatar(ground = '#90caf9', body = '#1e88e5') {
   const c = new Canvas(128, 128, [0, 0, 0, 0]);
-  c.fillEllipse(64, 64, 62, 62, '#90caf9');
+  c.fillEllipse(64, 64, 62, 62, ground);
   c.fillEllipse(64, 56, 30, 30, '#ffe0b2');
   c.fillEllipse(52, 52, 4, 5, '#3e2723');
   c.fillEllipse(76, 52, 4, 5, '#3e2723');
   c.fillRoundRect(52, 66, 24, 6, 3, '#e57373');
-  c.fillEllipse(64, 118, 40, 26, '#1e88e5');
+  c.fillEllipse(64, 118, 40, 26, body);
   return c.toPng();
 }
 
@@ -250,7 +250,10 @@ const PICTURES = [
   ['image/plan_generated.png', planPicture],
   ['image/title_plan.png', () => titlePlate('PLAN', '#ff9800')],
   ['image/title_books.png', () => titlePlate('BOOKS', '#42a5f5')],
-  ['image/avatar.png', avatar],
+  ['image/avatar.png', () => avatar()],
+  // The default avatars of the child profile, the boy's and the girl's.
+  ['user/header/boy_default_head_img_v2.png', () => avatar('#90caf9', '#1e88e5')],
+  ['user/header/girl_default_head_img_v2.png', () => avatar('#f8bbd0', '#ec407a')],
   ['image/part_state_done.png', () => partState('#43a047', 'V')],
   ['image/part_state_doing.png', () => partState('#fb8c00', '>')],
   ['image/part_state_todo.png', () => partState('#9e9e9e', '-')],

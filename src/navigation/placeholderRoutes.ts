@@ -17,13 +17,8 @@ export const placeholderRoutes = [
   'AIChatResult',
   'parentCenterContactChat',
   'aboutUs',
-  'accountManage',
-  'passWordManage',
-  'childInfo',
   'studyReport',
   'studyReport2',
-  'bindOfficial',
-  'castScreen',
 ] as const;
 
 export type PlaceholderRouteName = (typeof placeholderRoutes)[number];

@@ -100,6 +100,8 @@ export const AppEvents = {
   SHELF_SHOULD_REFRESH: 'SHELF_SHOULD_REFRESH',
   /** A book record: a cover closed, the phonics pages may load their data again. */
   PHONICS_REFRESH_DATA: 'PHONICS_REFRESH_DATA',
+  /** No payload: the account pages closed, the cabin's shelf may load again (not the hut slice's action). */
+  HUT_SHELF_UPDATE: 'HUT_SHELF_UPDATE',
   /** {book_id, record_id, word_score}: the word preview was left without its commit. */
   WORD_PREVIEW_NOT_COMMIT: 'word_preview_not_commit',
   /** boolean: the child's own take of a word plays back. */

@@ -476,6 +476,18 @@ export const colors = {
   parentChoiceChosen: '#4CA6FF',
   parentHelpRed: '#F0433A',
   parentHelpNumber: '#FFB049',
+  // The account pages: the blue gradient, the account panel, the log-off pill, the confirm button and the rows.
+  accountGradientTop: '#84B1FF',
+  accountGradientBottom: '#C4DBFF',
+  accountPanel: '#ECF3FF',
+  accountLogOff: '#FF7155',
+  accountLogOffShadow: '#F15D3F',
+  accountConfirm: '#f89c4f',
+  accountConfirmOff: 'rgba(194,194,194,0.6)',
+  accountPlaceholder: '#999',
+  childPlaceholder: '#7E7E7E',
+  childSexRing: '#4CA6FF',
+  datePickerStrip: '#fff',
 
   // The listening player.
   earTitle: '#7A4A1E',

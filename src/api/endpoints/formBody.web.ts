@@ -34,13 +34,31 @@ function bytesOf(base64: string): Uint8Array {
   return bytes;
 }
 
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  aac: 'audio/aac',
+  mp3: 'audio/mpeg',
+};
+
+/** The stored file's own type by its extension; the recorder's takes (WAV) are the rest. */
+export function storedFileType(uri: string): string {
+  const extension = /\.([A-Za-z0-9]+)$/.exec(uri)?.[1]?.toLowerCase() ?? '';
+  return TYPES[extension] ?? 'audio/wav';
+}
+
 async function blobOf(file: FormFile): Promise<unknown> {
+  const type = storedFileType(file.uri);
   try {
     const base64 = await RNFS.readFile(file.uri.replace(/^file:\/\//, ''), 'base64');
-    return new browser.Blob([bytesOf(base64)], { type: 'audio/wav' });
+    return new browser.Blob([bytesOf(base64)], { type });
   } catch {
-    // A take that is not in the file store goes as an empty file, which the back end refuses.
-    return new browser.Blob([], { type: 'audio/wav' });
+    // A file that is not in the file store goes empty, which the back end refuses.
+    return new browser.Blob([], { type });
   }
 }
 

@@ -93,6 +93,10 @@ export interface UserRecord extends LooseRecord {
   sex?: number;
   /** One-tap login recovery: 1 on, 2 off; missing counts as off. */
   recover_login_status?: number;
+  /** "YYYY-MM-DD". */
+  birthday?: string;
+  /** The default avatar paths under the picture host, the boy's first and the girl's second. */
+  default_heads?: string[];
 }
 
 /** One layout of the home layout call, kept as the back end sends it. */

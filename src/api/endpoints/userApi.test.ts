@@ -262,6 +262,7 @@ const rows: Row[] = [
     () => userApi.updateFeatureTip('home'),
     post(`${B}/api/v1/learning/app/feature-tip`, { code: 'home' }),
   ],
+  ['userApi.getAccountSummary', () => userApi.getAccountSummary(), get(`${V1}/learning/user/account`)],
 ];
 
 endpointTable({ userApi }, rows);

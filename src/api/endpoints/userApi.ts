@@ -122,6 +122,13 @@ function sendRecoverLogin<T>(path: string): Answer<T> {
   return call<T>('POST', path, { headers: getHeader(requestState, true), body: JSON.stringify({ user_id: userId }) });
 }
 
+/** The account page's summary of the signed-in account. */
+export interface AccountSummary extends BackEndRecord {
+  header?: string;
+  phone?: string;
+  mail?: string;
+}
+
 export const userApi = {
   registerLogin: (params: Payload<{ code: string; is_scan?: number; mobile: string }>) =>
     sendJson<LoginAnswer>('POST', '/learning/user/registerlogin', params),
@@ -230,4 +237,6 @@ export const userApi = {
     sendJson('POST', '/learning/user/opinion-feedback', body),
   getFeatureTip: (code: string) => getQuery<{ is_tip: boolean }>('/api/v1/learning/app/feature-tip', { code }),
   updateFeatureTip: (code: string) => sendJson('POST', '/api/v1/learning/app/feature-tip', { code }),
+  /** The signed-in account's avatar path, phone number and e-mail address. */
+  getAccountSummary: () => getPlain<AccountSummary>('/learning/user/account'),
 };

@@ -49,6 +49,18 @@ export const WeChat: WeChatFacade = {
       return false;
     }
   },
+  async openWXApp() {
+    const module = native();
+    if (!module || typeof module.openWXApp !== 'function') {
+      reportUnavailable(NAME, 'openWXApp', CODE);
+      return false;
+    }
+    try {
+      return (await module.openWXApp()) === true;
+    } catch {
+      return false;
+    }
+  },
   shareWebpage: message => send('shareWebpage', message),
   shareImage: message => send('shareImage', message),
   launchMiniProgram: request => send('launchMiniProgram', request),

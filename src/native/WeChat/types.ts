@@ -33,6 +33,7 @@ export interface WeChatNative {
   /** Registers the app with its WeChat application id and universal link; answers whether it succeeded. */
   registerApp(appId: string, universalLink: string): Promise<boolean> | boolean;
   isWXAppInstalled(): Promise<boolean>;
+  openWXApp(): Promise<boolean>;
   shareWebpage(message: WebPageMessage): Promise<WxAnswer>;
   shareImage(message: PictureMessage): Promise<WxAnswer>;
   launchMiniProgram(request: MiniProgramRequest): Promise<WxAnswer>;
@@ -44,6 +45,8 @@ export interface WeChatFacade {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   /** False when the SDK is missing or cannot tell: sharing is impossible then anyway. */
   isWXAppInstalled(): Promise<boolean>;
+  /** Brings the WeChat app to the front; false when the SDK is missing or refuses; never rejects. */
+  openWXApp(): Promise<boolean>;
   /** Resolve {errCode -1} when the SDK is missing; a refusal of the SDK rejects as the SDK does. */
   shareWebpage(message: WebPageMessage): Promise<WxAnswer>;
   shareImage(message: PictureMessage): Promise<WxAnswer>;

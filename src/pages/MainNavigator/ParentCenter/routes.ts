@@ -30,11 +30,23 @@ export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
       (require('./ReadingRateModeScreen') as typeof import('./ReadingRateModeScreen')).ReadingRateModeScreen,
   },
   aboutUs: placeholderRoute('aboutUs'),
-  accountManage: placeholderRoute('accountManage'),
-  passWordManage: placeholderRoute('passWordManage'),
-  childInfo: placeholderRoute('childInfo'),
+  accountManage: {
+    getComponent: () =>
+      (require('./AccountManageScreen') as typeof import('./AccountManageScreen')).AccountManageScreen,
+  },
+  passWordManage: {
+    getComponent: () =>
+      (require('./PassWordManageScreen') as typeof import('./PassWordManageScreen')).PassWordManageScreen,
+  },
+  childInfo: {
+    getComponent: () => (require('./ChildInfoScreen') as typeof import('./ChildInfoScreen')).ChildInfoScreen,
+  },
   studyReport: placeholderRoute('studyReport'),
   studyReport2: placeholderRoute('studyReport2'),
-  bindOfficial: placeholderRoute('bindOfficial'),
-  castScreen: placeholderRoute('castScreen'),
+  bindOfficial: {
+    getComponent: () => (require('./BindOfficialScreen') as typeof import('./BindOfficialScreen')).BindOfficialScreen,
+  },
+  castScreen: {
+    getComponent: () => (require('./CastScreenScreen') as typeof import('./CastScreenScreen')).CastScreenScreen,
+  },
 };

@@ -1,0 +1,65 @@
+'use strict';
+// The parents' help pages: the casting tutorial from the parent centre, scrolled from its first picture to its
+// eighth, and the official-account binding from the home pop-up's link, whose button copies the account's name and,
+// without WeChat in the browser, says so about 1500 ms later and stays.
+const { onRoute, visibleByTestId: byTestId } = require('../harness');
+const { followPopupLink, linkTo } = require('../quizLinks');
+
+const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
+
+/** Whether the element's box lies within the frame. */
+async function inFrame(page, id) {
+  const box = await byTestId(page, id).boundingBox();
+  const { height } = page.viewportSize();
+  return Boolean(box) && box.y >= -1 && box.y + box.height <= height + 1;
+}
+
+module.exports = [
+  {
+    name: 'help pages: the casting pictures scroll from the first to the eighth',
+    async run({ page, preview, shot }) {
+      await linkTo(page, preview, 'parentCenter');
+      await followPopupLink(page, preview);
+      await onRoute(page, 'parentCenter');
+      await text(page, '投屏').click();
+      await onRoute(page, 'castScreen');
+      await byTestId(page, 'cast-step-1').waitFor();
+      if (!(await inFrame(page, 'cast-step-1'))) throw new Error('the first picture is not shown first');
+      await shot('cast-first');
+      // As a parent scrolls: the wheel over the pictures until the eighth stands in the frame.
+      const { width, height } = page.viewportSize();
+      await page.mouse.move(width / 2, height / 2);
+      for (let turn = 0; turn < 40 && !(await inFrame(page, 'cast-step-8')); turn++) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(100);
+      }
+      if (!(await inFrame(page, 'cast-step-8'))) throw new Error('the eighth picture cannot be scrolled to');
+      await byTestId(page, 'back-header-button').waitFor();
+      await shot('cast-last');
+      await byTestId(page, 'back-header-button').click();
+      await onRoute(page, 'parentCenter');
+    },
+  },
+  {
+    name: 'help pages: the binding button copies the name; without WeChat the page says so and stays',
+    options: { permissions: ['microphone', 'camera', 'clipboard-read', 'clipboard-write'] },
+    async run({ page, preview, shot }) {
+      await linkTo(page, preview, 'bindOfficial');
+      await followPopupLink(page, preview);
+      await onRoute(page, 'bindOfficial');
+      await byTestId(page, 'bind-official-button').waitFor();
+      await page.waitForTimeout(500);
+      await shot('bind');
+      await byTestId(page, 'bind-official-button').click();
+      await text(page, '复制成功，请前往微信公众号绑定~').waitFor();
+      const copied = Date.now();
+      await text(page, '请下载最新微信客户端').waitFor({ timeout: 8000 });
+      const gap = Date.now() - copied;
+      if (gap < 1000) throw new Error(`the second toast came ${gap} ms after the first`);
+      await shot('no-wechat');
+      await onRoute(page, 'bindOfficial');
+      const clip = await page.evaluate(() => navigator.clipboard.readText());
+      if (clip !== 'Kelvoro') throw new Error(`the clipboard holds ${JSON.stringify(clip)}`);
+    },
+  },
+];
