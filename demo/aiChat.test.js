@@ -63,3 +63,17 @@ test('oralPractice=broken is not JSON', async () => {
   const text = (await call('/api/v1/learning/setting/app')).data.oral_practice;
   expect(() => JSON.parse(text)).toThrow();
 });
+
+test('the speech token is a new demo id at each request; a conversation take keeps its key in the storage', async () => {
+  const token = tokenOf(server.state.findByMobile('13800138000'));
+  const first = await call('/api/v1/learning/third/aly/token', token);
+  const second = await call('/api/v1/learning/third/aly/token', token);
+  expect(first.data.id).toMatch(/^demo-speech-token-\d+$/);
+  expect(second.data.id).not.toBe(first.data.id);
+  const sts = await call('/api/v1/learning/read-plan/sts-token', token);
+  // The speech file's key joins the user id and an absolute path without a separator, so two slashes meet.
+  const key = 'aichat/7//files/tts-stand-in-0a1b.wav';
+  const put = await fetch(`${sts.data.endpoint}/${sts.data.bucket_name}/${key}`, { method: 'PUT', body: 'RIFF' });
+  expect(put.status).toBe(200);
+  expect(await (await fetch(`${sts.data.endpoint}/${sts.data.bucket_name}/${key}`)).text()).toBe('RIFF');
+});

@@ -1,6 +1,6 @@
 'use strict';
-// The AI chat's calls: its setting (published, beta, the user's young-child mode) and the chat user record, whose
-// guided first conversation is due for accounts made during the run. Run switch:
+// The AI chat's calls: its setting (published, beta, the user's young-child mode), the chat user record, whose
+// guided first conversation is due for accounts made during the run, and the speech cloud's token. Run switch:
 // GET /demo/fixtures?aichat=unpublished|published|beta-done (routes/home.js).
 const { ok } = require('../envelope');
 
@@ -21,6 +21,16 @@ module.exports = function registerAiChat(app, ctx) {
     const published = AICHAT_STATES[state.fixtures.aichat ?? 'published'];
     // 0 until the conversation's settings send one: with 1 the app would switch to the young-child mode.
     return ok(reply, { ...published, child_status: s.user?.chatChildStatus ?? 0 });
+  });
+
+  // The speech cloud's temporary token. There is no speech cloud here: only the preview's stand-in recogniser and
+  // synthesiser take it, and they ignore its value.
+  let speechTokens = 0;
+  app.get(v1('/third/aly/token'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    speechTokens += 1;
+    return ok(reply, { id: `demo-speech-token-${speechTokens}` });
   });
 
   app.get(v1('/chat/user'), async (req, reply) => {

@@ -37,6 +37,9 @@ export const buildSettingDefaults = {
   PLACEMENT_TEST_URL: '',
   /** The host of the app's public files (the jigsaw demo's pieces and sound), without a trailing slash. */
   CONTENT_HOST_URL: '',
+  /** The speech cloud's application key (16 letters and digits) and its web-socket gateway; secrets, never logged. */
+  SPEECH_CLOUD_APP_KEY: '',
+  SPEECH_CLOUD_GATEWAY_URL: '',
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

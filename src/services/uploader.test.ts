@@ -3,7 +3,7 @@ import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
-import { readAloudObjectKey, resetUploaderForTests, uploadScore } from './uploader';
+import { readAloudObjectKey, resetUploaderForTests, reuseUntil, uploadScore } from './uploader';
 
 const TOKEN = 'GET /learning/read-plan/sts-token';
 const SCORE = 'POST /learning/read-plan/book-read/score';
@@ -133,5 +133,18 @@ describe('uploadScore', () => {
     dispatch('UPDATE_USER', { user: null } as never);
     await expect(upload()).resolves.toBe(false);
     expect(backEnd.calls(SCORE)).toHaveLength(2);
+  });
+});
+
+describe('the reuse of fetched credentials', () => {
+  const NOW = Date.UTC(2026, 11, 29, 2, 0, 0) / 1000;
+  it.each([
+    ['no expiry', undefined, NOW + 3500],
+    ["an expiry an hour ahead (the back end's usual)", '2026-12-29T03:00:00Z', NOW + 3500],
+    ['an expiry ten minutes ahead', '2026-12-29T02:10:00.000Z', NOW + 500],
+    ['an expiry that does not parse', 'soon', NOW + 3500],
+    ['an empty expiry', '', NOW + 3500],
+  ])('%s: until %i', (_case, expiration, until) => {
+    expect(reuseUntil(NOW, expiration)).toBe(until);
   });
 });

@@ -29,19 +29,32 @@ export function readAloudObjectKey(
 /** The credentials this app run last fetched and the bucket their answer named. */
 let heldBucket: string | null = null;
 /** The token request in flight: concurrent uploads wait for it instead of each asking and re-initialising. */
-let tokenRequest: Promise<string | null> | null = null;
+let tokenRequest: Promise<Credentials> | null = null;
 
 const activeToken = (): number => {
   const value = (store.getState().deviceInfo as { activeToken?: unknown } | undefined)?.activeToken;
   return typeof value === 'number' ? value : 0;
 };
 
-async function fetchToken(): Promise<string | null> {
+/** How a credentials request ended: the bucket to upload into, or the answer that gave none. */
+type Credentials = { bucket: string } | { bucket: null; answer: unknown };
+
+/**
+ * Until when fetched credentials are reused: `TOKEN_REUSE_S` from now, or 100 s before the answer's own expiry when
+ * that comes earlier, so a short-lived token is never used after it ends.
+ */
+export function reuseUntil(nowS: number, expiration: unknown): number {
+  const limit = nowS + TOKEN_REUSE_S;
+  const expiresMs = typeof expiration === 'string' && expiration !== '' ? Date.parse(expiration) : Number.NaN;
+  return Number.isFinite(expiresMs) ? Math.min(limit, Math.floor(expiresMs / 1000) - 100) : limit;
+}
+
+async function fetchToken(): Promise<Credentials> {
   const answer = await askWorker('GET_OSS_TOKEN', {});
   const token = answerCode(answer) === 0 ? answerRecord(answer) : undefined;
   const keys = ['security_token', 'access_key_id', 'access_key_secret', 'endpoint'] as const;
   if (!token || keys.some(k => typeof token[k] !== 'string' || token[k] === '')) {
-    return null;
+    return { bucket: null, answer };
   }
   const bucket = typeof token.bucket_name === 'string' && token.bucket_name !== '' ? token.bucket_name : DEFAULT_BUCKET;
   try {
@@ -53,26 +66,35 @@ async function fetchToken(): Promise<string | null> {
       DEFAULT_UPLOAD_OPTIONS,
     );
   } catch {
-    return null;
+    return { bucket: null, answer };
   }
   heldBucket = bucket;
   // The app's other uploaders read this field: it is kept as the one validity of the shared client.
-  dispatch('SET_ACTIVE_TOKEN', nowSecond() + TOKEN_REUSE_S);
-  return bucket;
+  dispatch('SET_ACTIVE_TOKEN', reuseUntil(nowSecond(), token.expiration));
+  return { bucket };
 }
 
 /**
- * The bucket to upload into with valid credentials, fetching them when they lapsed or when this run never initialised
- * the client (the shared validity may be set by an earlier run or another uploader); null when that fails.
+ * Valid credentials, fetching them when they lapsed or when this run never initialised the client (the shared
+ * validity may be set by an earlier run or another uploader). A validity that ends this very second still counts.
  */
-function credentials(): Promise<string | null> {
-  if (heldBucket !== null && activeToken() >= nowSecond()) return Promise.resolve(heldBucket);
+function ensureCredentials(): Promise<Credentials> {
+  if (heldBucket !== null && activeToken() >= nowSecond()) return Promise.resolve({ bucket: heldBucket });
   if (!tokenRequest) {
     tokenRequest = fetchToken().finally(() => {
       tokenRequest = null;
     });
   }
   return tokenRequest;
+}
+
+/** The bucket to upload into with valid credentials; null when they could not be had. */
+const credentials = (): Promise<string | null> => ensureCredentials().then(c => c.bucket);
+
+/** Readies the credentials ahead of uploads; resolves whether they are in place and, when not, the answer. */
+export async function prepareUploads(): Promise<{ ready: true } | { ready: false; answer: unknown }> {
+  const held = await ensureCredentials();
+  return held.bucket !== null ? { ready: true } : { ready: false, answer: held.answer };
 }
 
 const localPathOf = (filePath: string) => filePath.replace(/^file:\/\//, '');
@@ -117,6 +139,22 @@ export async function uploadScore(
   if (posted) dispatch('SET_LOADING', { visible: false });
   if (posted) utils.ossFileUploadTrack(localPathOf(filePath), { file: key, source });
   return posted;
+}
+
+/**
+ * Puts a local file into object storage under `key` (fetching credentials first when needed) and, once it is there,
+ * tracks it with `source`. Resolves whether the file is stored, so the caller keeps a key only for a stored file.
+ */
+export async function uploadWithTrack(key: string, filePath: string, source: number): Promise<boolean> {
+  const bucket = await credentials();
+  if (!bucket) return false;
+  try {
+    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
+  } catch {
+    return false;
+  }
+  utils.ossFileUploadTrack(localPathOf(filePath), { file: key, source });
+  return true;
 }
 
 /** Forgets the held credentials (tests; the app keeps them for its run). */
