@@ -77,3 +77,60 @@ test('the speech token is a new demo id at each request; a conversation take kee
   expect(put.status).toBe(200);
   expect(await (await fetch(`${sts.data.endpoint}/${sts.data.bucket_name}/${key}`)).text()).toBe('RIFF');
 });
+
+describe('the saved conversation and its score detail', () => {
+  const seededToken = () => tokenOf(server.state.findByMobile('13800138000'));
+  const post = (path, body, token) => call(path, token, { method: 'POST', body: JSON.stringify(body) });
+
+  test('record 7001: six turns under the storage address, whose clips the storage serves; other ids are refused', async () => {
+    const record = (await call('/api/v1/learning/chat/record/info?record_id=7001', seededToken())).data;
+    expect(record).toMatchObject({ score: 78, star: 2, vocab_count: 23, sentence_count: 3, topic_id: 1 });
+    expect(record.host.base).toBe(`${server.url}/storage/kelvoro-demo/`);
+    expect(record.chats.map(c => c.role)).toEqual(['teacher', 'student', 'teacher', 'student', 'teacher', 'student']);
+    expect(record.chats.map(c => c.score)).toEqual([0, 58, 0, 86, 0, 0]);
+    // A grammar error, a correct sentence and one never checked.
+    expect(record.chats.filter(c => c.role === 'student').map(c => c.ai_comment.grammatical_correction)).toEqual([
+      'Apples, I like apples.',
+      '',
+      null,
+    ]);
+    const words = JSON.parse(record.chats[1].pronunciation).details.map(d => d.char);
+    expect(words).toEqual(['Apple,', 'I', 'like', 'apple.']);
+    const clip = await fetch(`${record.host.base}${record.chats[0].ai_audio}`);
+    expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+    const avatar = await fetch(`${record.host.base}${record.chats[0].avatar}`);
+    expect(avatar.headers.get('content-type')).toBe('image/png');
+    expect((await call('/api/v1/learning/chat/record/info?record_id=9999', seededToken())).code).not.toBe(0);
+  });
+
+  test('the phoneme list has five entries, one code with a carriage return and one without a symbol', async () => {
+    const { data } = await call('/api/v1/learning/chat/phoneme-mapping/list');
+    expect(data.list).toHaveLength(5);
+    expect(data.list.filter(p => p.phoneme.endsWith('\r'))).toHaveLength(1);
+    expect(data.list.filter(p => p.symbol === undefined)).toHaveLength(1);
+    const sample = await fetch(`${data.host.base}${data.list[0].audio}`);
+    expect(sample.status).toBe(200);
+  });
+
+  test('improvements are logged, and fail=improvement refuses the next one only', async () => {
+    const ask = () =>
+      post('/api/v1/learning/chat/improvement', { question: 'Q', answer: 'They are red.', topic_id: 1 });
+    await call('/demo/fixtures?fail=improvement');
+    expect((await ask()).code).not.toBe(0);
+    expect((await ask()).data.modification_reason).toMatch(/演示/);
+    const { logs } = await call('/demo/logs?kind=chat-improvement');
+    expect(logs.map(entry => entry.body.failed)).toEqual([true, false]);
+  });
+
+  test.each([
+    ['Hi! What fruit do you like?', '你好！你喜欢什么水果？'],
+    ['Something else.', '（演示译文）Something else.'],
+  ])('%s is translated as %s', async (content, translate) => {
+    expect((await post('/api/v1/learning/chat/english-to-chinese', { content })).data.translate).toBe(translate);
+  });
+
+  test('the pop-up link aichat-result-7001 opens the saved conversation as from the cabin', async () => {
+    const answer = await call('/demo/fixtures?link=aichat-result-7001');
+    expect(answer.data.popupLink).toEqual({ route_name: 'AIChatResult', params: { recordId: 7001, from: 'hut' } });
+  });
+});

@@ -2,7 +2,8 @@
 // The AI chat's calls: its setting (published, beta, the user's young-child mode), the chat user record, whose
 // guided first conversation is due for accounts made during the run, and the speech cloud's token. Run switch:
 // GET /demo/fixtures?aichat=unpublished|published|beta-done (routes/home.js).
-const { ok } = require('../envelope');
+const { fail, ok } = require('../envelope');
+const records = require('../fixtures/aiChatRecords');
 
 /** What `aichat=` sets: the setting's publish and beta states. */
 const AICHAT_STATES = {
@@ -32,6 +33,33 @@ module.exports = function registerAiChat(app, ctx) {
     speechTokens += 1;
     return ok(reply, { id: `demo-speech-token-${speechTokens}` });
   });
+
+  // Saved conversations: the seeded 7001 for every account, under the storage address the takes go to.
+  const storageBase = () => `${ctx.baseUrl}/storage/kelvoro-demo/`;
+  const savedRecord = id => (Number(id) === 7001 ? records.record7001(storageBase()) : null);
+  app.get(v1('/chat/record/info'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const record = savedRecord(req.query?.record_id);
+    if (!record) return fail(reply, 100404, ctx.say(req, '记录不存在', '記録がありません'));
+    return ok(reply, record);
+  });
+
+  app.get(v1('/chat/phoneme-mapping/list'), async (req, reply) =>
+    ok(reply, { host: { base: ctx.media('') }, list: records.phonemeList() }),
+  );
+
+  // `fail=improvement` fails the next request; every request is logged for the roads (`/demo/logs`).
+  app.post(v1('/chat/improvement'), async (req, reply) => {
+    const failed = Boolean(state.failNext?.delete('improvement'));
+    state.log('chat-improvement', { failed, answer: req.body?.answer ?? '' });
+    if (failed) return fail(reply, 100500, ctx.say(req, '服务繁忙', 'サーバーが混み合っています'));
+    return ok(reply, { ...records.IMPROVEMENT });
+  });
+
+  app.post(v1('/chat/english-to-chinese'), async (req, reply) =>
+    ok(reply, { translate: records.translateToChinese(String(req.body?.content ?? '')) }),
+  );
 
   app.get(v1('/chat/user'), async (req, reply) => {
     const s = ctx.session(req, reply);

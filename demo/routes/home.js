@@ -267,8 +267,8 @@ module.exports = function registerHome(app, ctx) {
     }
     const failName = req.query?.fail;
     if (failName !== undefined) {
-      if (!['word-score', 'result', 'upload', 'token', 'plan-start'].includes(failName))
-        return fail(reply, 100100, 'fail is word-score, result, upload, token or plan-start');
+      if (!['word-score', 'result', 'upload', 'token', 'plan-start', 'improvement'].includes(failName))
+        return fail(reply, 100100, 'fail is word-score, result, upload, token, plan-start or improvement');
       state.failNext?.add(failName);
     }
     // The next read start of a book finds its text pages in a range kept (for the roads that would otherwise read

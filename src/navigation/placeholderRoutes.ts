@@ -21,7 +21,6 @@ export const placeholderRoutes = [
   'talkStep',
   'talkResult',
   'AIChat',
-  'AIChatResult',
   'hut',
   'hutMain',
   'gallerySource',

@@ -486,6 +486,32 @@ export const colors = {
   earRecordFrame: '#3B2A20',
   earRecordDot: '#2B1D15',
   earTabPill: '#FF9E2C',
+
+  // The AI chat's results and score detail: weak and good scores, the panels, pills and chips.
+  aiChatWeak: '#FA6A63',
+  aiChatStrong: '#78C769',
+  aiChatPanel: '#FFFFFF',
+  aiChatText: '#333333',
+  aiChatSubtle: '#999999',
+  aiChatHeading: '#3C3C5C',
+  aiChatPhoneme: '#FF9501',
+  aiChatPhonemeChip: '#FFF3E0',
+  aiChatWordPill: '#FF9501',
+  aiChatWhite: '#FFFFFF',
+  aiChatReloadFace: '#FFBB10',
+  aiChatReloadShadow: '#FF9501',
+  aiChatGrammarBox: '#FFEDEC',
+  aiChatCommentBar: '#FFC700',
+  aiChatPillStart: '#FF8A3D',
+  aiChatPillEnd: '#FFC93C',
+  aiChatChildBubbleStart: '#FFFFFF',
+  aiChatChildBubbleEnd: '#DDF0FF',
+  aiChatTeacherBubbleStart: '#FFFDF5',
+  aiChatTeacherBubbleEnd: '#FFF1CC',
+  aiChatChipDivider: '#DDDDDD',
+  aiChatCardRule: '#FFFFFF',
+  aiChatScoreBadge: '#FF9501',
+  aiChatCard: '#FFFFFF',
 } as const;
 
 export type ColorName = keyof typeof colors;
