@@ -134,3 +134,26 @@ describe('the saved conversation and its score detail', () => {
     expect(answer.data.popupLink).toEqual({ route_name: 'AIChatResult', params: { recordId: 7001, from: 'hut' } });
   });
 });
+
+describe('the saved dialogue challenge', () => {
+  test.each(['record_id', 'recordId'])(
+    'record 8001 by %s: the mean score, its star, the lines with the takes',
+    async name => {
+      const { data } = await call(`/api/v1/learning/scene-dialogue/user-challenge?${name}=8001`);
+      expect(data).toMatchObject({ record_id: 8001, score: 70, star: 2 });
+      expect(data.sentence_list.map(l => [l.roles[0].role_id, l.score, l.score_audio !== ''])).toEqual([
+        [1, 0, false],
+        [2, 80, true],
+        [1, 0, false],
+        [2, 60, false],
+      ]);
+      expect((await call('/api/v1/learning/scene-dialogue/user-challenge?record_id=1')).code).not.toBe(0);
+    },
+  );
+
+  test('the pop-up link talk-result-8001 opens the result as the talk step does', async () => {
+    const { params, route_name } = (await call('/demo/fixtures?link=talk-result-8001')).data.popupLink;
+    expect(route_name).toBe('talkResult');
+    expect(params).toMatchObject({ selectedUser: 2, data: { record_id: 8001 }, bookDetail: { id: 1 } });
+  });
+});

@@ -74,6 +74,7 @@ const MAP_THEMES = {
   gradingTestImages: ['GradingTest', '#8f7cf0'],
   aiChatImages: ['AIChat', '#ffb36b'],
   aiChatResultImages: ['AIChatResult', '#8fd3ff'],
+  talkResultImages: ['ScenesTalk.TalkResult', '#ffd59e'],
 };
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
@@ -118,6 +119,14 @@ const SIZES = {
   'AIChatResult.grammarRight': [12, 12],
   'AIChatResult.scoreHigh': [12, 12],
   'AIChatResult.scoreLow': [12, 12],
+  'ScenesTalk.TalkResult.title': [220, 64],
+  'ScenesTalk.TalkResult.playAll': [48, 48],
+  'ScenesTalk.TalkResult.pauseAll': [48, 48],
+  'ScenesTalk.TalkResult.tryAgain': [96, 36],
+  'ScenesTalk.TalkResult.share': [96, 36],
+  'ScenesTalk.TalkResult.lineAudio': [20, 20],
+  'ScenesTalk.TalkResult.takeReplay': [18, 18],
+  'ScenesTalk.TalkResult.takePause': [18, 18],
   'GradingTest.guideTitle': [162, 38],
   'GradingTest.guideTitleJA': [162, 38],
   'GradingTest.guideCardBg': [587, 301],

@@ -147,3 +147,40 @@ module.exports = [
     },
   },
 ];
+
+const talkClip = /1001_0\.wav|record_7001_4\.wav|1001_2\.wav/;
+
+module.exports.push(
+  ...['phone', 'tablet'].map(device => ({
+    name: `the talk result (${device}): stars at once, the take pills, play-all with the child's own takes, try again`,
+    options: { device },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await setFixtures(page, preview.demo.url, 'link=talk-result-8001');
+      await followPopupLink(page, preview);
+      await onRoute(page, 'talkResult');
+      await visibleByTestId(page, 'talk-stars-2').waitFor({ timeout: 10000 });
+      await page.getByText('我和Waiter用英文谈论了有关"Ordering Lunch A..."的内容', { exact: true }).waitFor();
+      // The child's lines carry their take; the partner's do not.
+      await visibleByTestId(page, 'take-pill-1').waitFor();
+      if (await visibleByTestId(page, 'take-pill-0').count()) throw new Error('a partner line has a take pill');
+      await assertFillsFrame(page, 'talk-result-background');
+      await shot('talk-result');
+      if ((await soundsPlayed(page)).some(s => /star_/.test(s))) throw new Error('a star sound played');
+
+      const from = (await soundsPlayed(page)).length;
+      await visibleByTestId(page, 'talk-play-all').click();
+      let at = from;
+      for (const clip of [/1001_0\.wav/, /record_7001_4\.wav/, /1001_2\.wav/]) {
+        at = await waitForSound(page, clip, at - 1, 15000);
+      }
+      // The last line has no take: play-all passes over it and ends.
+      await visibleByTestId(page, 'talk-play-all-play').waitFor({ timeout: 15000 });
+      const played = (await soundsPlayed(page)).slice(from).filter(s => talkClip.test(s) || /1001_1\.wav/.test(s));
+      if (played.some(s => /1001_1\.wav/.test(s))) throw new Error(`a child's line played its model audio: ${played}`);
+
+      await visibleByTestId(page, 'talk-try-again').click();
+      await onRoute(page, 'talkStep');
+    },
+  })),
+);

@@ -10,7 +10,22 @@ function releaseSettingProblems(settings, envFile = '.env') {
   if ((settings.ENV ?? 'DEV') !== 'PROD') {
     return [];
   }
-  return [...allowListProblems(settings, envFile), ...speechCloudProblems(settings, envFile)];
+  return [
+    ...allowListProblems(settings, envFile),
+    ...speechCloudProblems(settings, envFile),
+    ...recordingsProblems(settings, envFile),
+  ];
+}
+
+/** The scene challenge's result plays the child's takes from the recordings bucket's public address. */
+function recordingsProblems(settings, envFile) {
+  return String(settings.RECORDINGS_PUBLIC_URL ?? '').trim() === ''
+    ? [
+        `RECORDINGS_PUBLIC_URL is empty in ${envFile}: with ENV "PROD" the talk result could not play the child's ` +
+          'takes. Set it to the https address of the recordings bucket (for example ' +
+          'RECORDINGS_PUBLIC_URL=https://recordings.example.com/).',
+      ]
+    : [];
 }
 
 /** The AI chat's speech cloud: without its key or its gateway neither recogniser nor synthesiser can start. */

@@ -4,7 +4,11 @@ const os = require('node:os');
 const path = require('node:path');
 const { releaseSettingProblems } = require('./releaseSettings');
 
-const SPEECH = { SPEECH_CLOUD_APP_KEY: 'a1B2c3D4e5F6g7H8', SPEECH_CLOUD_GATEWAY_URL: 'wss://speech.example.com/ws/v1' };
+const SPEECH = {
+  SPEECH_CLOUD_APP_KEY: 'a1B2c3D4e5F6g7H8',
+  SPEECH_CLOUD_GATEWAY_URL: 'wss://speech.example.com/ws/v1',
+  RECORDINGS_PUBLIC_URL: 'https://recordings.example.com/',
+};
 
 describe('release settings', () => {
   test.each([
@@ -59,6 +63,7 @@ describe('release settings', () => {
   test.each([
     ['without the speech cloud key', { SPEECH_CLOUD_APP_KEY: '' }, ['SPEECH_CLOUD_APP_KEY is empty']],
     ['with a blank gateway', { SPEECH_CLOUD_GATEWAY_URL: '  ' }, ['SPEECH_CLOUD_GATEWAY_URL is empty']],
+    ['without the recordings address', { RECORDINGS_PUBLIC_URL: '' }, ['RECORDINGS_PUBLIC_URL is empty']],
     [
       'without either speech cloud setting',
       { SPEECH_CLOUD_APP_KEY: undefined, SPEECH_CLOUD_GATEWAY_URL: undefined },
@@ -77,7 +82,8 @@ describe('release settings', () => {
     fs.writeFileSync(
       envFile,
       'ENV=PROD\nAPI_URL=https://api.example.com\nWEB_ALLOWED_HOSTS=act.example.com\nPLAN_REPORT_HOST=report.example.com\n' +
-        'SPEECH_CLOUD_APP_KEY=a1B2c3D4e5F6g7H8\nSPEECH_CLOUD_GATEWAY_URL=wss://speech.example.com/ws/v1\n',
+        'SPEECH_CLOUD_APP_KEY=a1B2c3D4e5F6g7H8\nSPEECH_CLOUD_GATEWAY_URL=wss://speech.example.com/ws/v1\n' +
+        'RECORDINGS_PUBLIC_URL=https://recordings.example.com/\n',
     );
     try {
       let failure;

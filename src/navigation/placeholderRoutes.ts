@@ -19,7 +19,6 @@ export const placeholderRoutes = [
   'sentenceStep',
   'sentenceResult',
   'talkStep',
-  'talkResult',
   'AIChat',
   'hut',
   'hutMain',

@@ -512,6 +512,15 @@ export const colors = {
   aiChatCardRule: '#FFFFFF',
   aiChatScoreBadge: '#FF9501',
   aiChatCard: '#FFFFFF',
+
+  // The talk result: its orange frame, the cream list, the line panels and the take pill.
+  talkResultFrameStart: '#FFB74D',
+  talkResultFrameEnd: '#FF8A3D',
+  talkResultList: '#FFF8E7',
+  talkResultLinePanel: '#FFF1CC',
+  talkResultRightPanel: '#DFF7F8',
+  talkResultTakePill: '#4CA6FF',
+  talkResultSummary: '#FFFFFF',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,6 +1,6 @@
 import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
-import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
+import type { ContentRecord, RouteTable } from '@/navigation/routeTypes';
 
 /** A scene step: the scene record (`bookDetail`) with its kind and level. */
 export interface SceneStepParams {
@@ -22,7 +22,7 @@ export type ScenesTalkParamList = {
   talkResult: {
     bookDetail: ContentRecord;
     roles?: readonly unknown[];
-    level?: RouteId;
+    level?: SceneMenu;
     data: ContentRecord;
     scoreList?: readonly unknown[];
     sentence_list?: readonly unknown[];
@@ -44,5 +44,9 @@ export const scenesTalkRoutes: RouteTable<ScenesTalkParamList> = {
   sentenceStep: placeholderRoute('sentenceStep'),
   sentenceResult: placeholderRoute('sentenceResult'),
   talkStep: placeholderRoute('talkStep'),
-  talkResult: placeholderRoute('talkResult'),
+  talkResult: {
+    getComponent: () =>
+      (require('./pages/TalkResult/TalkResultScreen') as typeof import('./pages/TalkResult/TalkResultScreen'))
+        .TalkResultScreen,
+  },
 };
