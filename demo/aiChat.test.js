@@ -157,3 +157,117 @@ describe('the saved dialogue challenge', () => {
     expect(params).toMatchObject({ selectedUser: 2, data: { record_id: 8001 }, bookDetail: { id: 1 } });
   });
 });
+
+describe('the conversation', () => {
+  const post = (path, body, token, method = 'POST') => call(path, token, { method, body: JSON.stringify(body) });
+  const newAccount = mobile => tokenOf(server.state.createUser({ mobile }));
+
+  test('categories, their topics with pictures, and the book topic with its opening text and recording', async () => {
+    const categories = (await call('/api/v1/learning/chat/topic-category/list')).data.list;
+    expect(categories.map(c => c.name)).toEqual(['日常(演示)', '校园(演示)']);
+    const first = (await call(`/api/v1/learning/chat/topic/list?category_id=${categories[0].id}`)).data;
+    expect(first.list.map(t => t.id)).toEqual([1, 12]);
+    expect(first.list[0].name_cn).toMatch(/自由聊天\(演示\)/);
+    const book = (await call('/api/v1/learning/chat/topic/info?topic_id=51')).data;
+    expect(book.opening_text).toMatch(/little cat/);
+    expect((await fetch(`${book.host.base}${book.opening_text_audio}`)).status).toBe(200);
+    expect((await fetch(`${book.host.base}${book.icon}`)).status).toBe(200);
+  });
+
+  test('the opening line in the envelope, then a reply streamed as JSON lines', async () => {
+    const token = newAccount('13900000021');
+    const opening = (await post('/api/v1/learning/chat/completion', { topic_id: 1, difficulty_level: 1 }, token)).data;
+    expect(opening).toMatchObject({ text: 'Hi! What fruit do you like?', role: 'assistant', topic_prompt_id: 100 });
+    const res = await fetch(`${server.url}/api/v1/learning/chat/completion`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        topic_id: 1,
+        difficulty_level: 1,
+        message: 'I like apples.',
+        session_id: opening.session_id,
+      }),
+    });
+    const chunks = [];
+    for await (const chunk of res.body) chunks.push(Buffer.from(chunk).toString('utf8'));
+    expect(chunks[0].trim().split('\n')).toHaveLength(2);
+    const lines = chunks
+      .join('')
+      .trim()
+      .split('\n')
+      .map(line => JSON.parse(line).data);
+    expect(lines.map(l => l.text).join('')).toBe('Apples are yummy! What color are they?');
+    expect(lines.filter(l => l.session_id).map(l => l.session_id)).toEqual([opening.session_id]);
+    expect(lines.map(l => l.finish_reason ?? '')).toEqual([...Array(lines.length - 1).fill(''), 'stop']);
+  });
+
+  test('fail=stream fails the next reply only', async () => {
+    await call('/demo/fixtures?fail=stream');
+    const ask = () =>
+      fetch(`${server.url}/api/v1/learning/chat/completion`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ topic_id: 1, difficulty_level: 1, message: 'Hi' }),
+      });
+    expect((await ask()).status).toBe(500);
+    const again = await ask();
+    expect(again.status).toBe(200);
+    await again.text();
+  });
+
+  test.each([
+    ['I has a cat.', 'I have a cat.', true],
+    ['I like cats.', '', false],
+  ])('the grammar check of %j', async (answer, correction, hasError) => {
+    const { data } = await post('/api/v1/learning/chat/verify', { answer, question: 'Q', topic_id: 1 });
+    expect([data.grammatical_correction, data.has_error]).toEqual([correction, hasError]);
+  });
+
+  test('hints, translation to English, voices and rounds', async () => {
+    expect((await post('/api/v1/learning/chat/hint/list', { topic_id: 1 })).data.list).toHaveLength(3);
+    const english = async content => (await post('/api/v1/learning/chat/to-english', { content })).data.translate;
+    expect([await english('我喜欢猫'), await english('I like red apples.')]).toEqual([
+      'I like cats',
+      'I like red apples.',
+    ]);
+    const voices = (await call('/api/v1/learning/chat/tts/voice')).data;
+    expect(voices.list).toHaveLength(2);
+    expect((await fetch(`${voices.host.base}${voices.list[0].avatar}`)).status).toBe(200);
+    expect((await call('/api/v1/learning/chat/conversation-rounds')).data.list.map(r => r.rounds)).toEqual([3, 6, 10]);
+  });
+
+  test('a submit stores a record the result screen reads; fail=chat-submit refuses the next one', async () => {
+    const token = newAccount('13900000022');
+    const chats = [
+      { role: 'teacher', sentence: 'Hi!', score: 0, ai_audio: 'aichat/1/t.wav', audio: '' },
+      { role: 'student', sentence: 'I like red apples.', score: 80, ai_audio: '', audio: 'aichat/1//take.wav' },
+    ];
+    await call('/demo/fixtures?fail=chat-submit');
+    const submit = () => post('/api/v1/learning/chat/record/submit', { chats, seconds: 40, topic_id: 1 }, token);
+    expect((await submit()).code).not.toBe(0);
+    const { record_id } = (await submit()).data;
+    const record = (await call(`/api/v1/learning/chat/record/info?record_id=${record_id}`, token)).data;
+    expect(record).toMatchObject({ score: 80, star: 2, sentence_count: 1, vocab_count: 4 });
+    expect(record.chats.map(c => c.sentence)).toEqual(['Hi!', 'I like red apples.']);
+  });
+
+  test('the guided conversation ends with its report; the young-child mode is kept per user', async () => {
+    const token = newAccount('13900000023');
+    await call('/demo/fixtures?chatGuideCount=2');
+    expect((await call('/api/v1/learning/chat/user', token)).data).toMatchObject({
+      guide_count: 1,
+      guide_chat_count: 2,
+    });
+    await post('/api/v1/learning/chat/free-count/decrement', { used_guide_count: 1 }, token, 'PUT');
+    await post('/api/v1/learning/chat/free-count/decrement', { child_status: 1 }, token, 'PUT');
+    expect((await call('/api/v1/learning/chat/user', token)).data.guide_count).toBe(0);
+    expect((await call('/api/v1/learning/chat/setting', token)).data.child_status).toBe(1);
+    await call('/demo/fixtures?chatGuideCount=0');
+  });
+
+  test('the page of the reply view carries the bridge that runs scripts from its parent only', async () => {
+    const page = await (await fetch(`${server.url}/`)).text();
+    expect(page).toContain('ReactNativeWebView:inject');
+    expect(page).toContain('event.source !== window.parent');
+  });
+});

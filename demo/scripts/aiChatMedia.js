@@ -3,6 +3,7 @@
 // avatar, the phoneme cards' pictures, and the saved conversation's turns and phoneme samples (espeak-ng).
 const { Canvas } = require('../../scripts/lib/png');
 const records = require('../fixtures/aiChatRecords');
+const topics = require('../fixtures/aiChatTopics');
 
 function topicCover() {
   const c = new Canvas(400, 260, '#ffe082');
@@ -27,12 +28,48 @@ function phonemeCard(p) {
   return c.toPng();
 }
 
+const ICON_COLOURS = ['#ef5350', '#42a5f5', '#66bb6a', '#ffa726'];
+
+function topicIcon(t, i) {
+  const c = new Canvas(160, 160, ICON_COLOURS[i % ICON_COLOURS.length]);
+  c.fillEllipse(80, 70, 50, 44, '#ffffff');
+  c.drawTextBox(
+    String(t.id),
+    { x: 40, y: 48, w: 80, h: 44 },
+    { color: ICON_COLOURS[i % ICON_COLOURS.length], maxScale: 5 },
+  );
+  return c.toPng();
+}
+
+function topicBackground() {
+  const c = new Canvas(667, 375, '#b3e5fc');
+  c.fillEllipse(120, 390, 260, 120, '#c5e1a5');
+  c.fillEllipse(560, 400, 300, 130, '#aed581');
+  c.fillEllipse(600, 60, 34, 34, '#fff59d');
+  return c.toPng();
+}
+
+function voiceAvatar(colour) {
+  const c = new Canvas(120, 120, colour);
+  c.fillEllipse(60, 52, 30, 30, '#ffe0b2');
+  c.fillEllipse(60, 118, 46, 36, '#ffffff');
+  return c.toPng();
+}
+
 const PICTURES = [
+  ...topics.TOPICS.map((t, i) => [t.icon, () => topicIcon(t, i)]),
+  ['image/aichat/topic_background.png', topicBackground],
+  ['image/aichat/voice_lucy.png', () => voiceAvatar('#f48fb1')],
+  ['image/aichat/voice_mike.png', () => voiceAvatar('#90caf9')],
   ['image/aichat/topic_1_cover.png', topicCover],
   ['image/aichat/teacher.png', teacher],
   ...records.PHONEMES.map(p => [records.phonemeImage(p), () => phonemeCard(p)]),
 ];
 
-const VOICES = [...records.RECORD_VOICES, ...records.PHONEME_VOICES];
+const VOICES = [
+  ...records.RECORD_VOICES,
+  ...records.PHONEME_VOICES,
+  ...topics.TOPICS.filter(t => t.opening_text_audio).map(t => [t.opening_text_audio, t.opening_text, 'en-us']),
+];
 
 module.exports = { PICTURES, VOICES };
