@@ -156,6 +156,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/singleReading'),
     require('./routes/planReading'),
     require('./routes/scenes'),
+    require('./routes/sceneChallenges'),
     require('./routes/aiChat'),
     require('./routes/cartoon'),
     require('./routes/ear'),

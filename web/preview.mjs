@@ -61,6 +61,8 @@ export function previewConfig(demo) {
     WEB_ALLOWED_HOSTS: demo.url,
     // The app's public files (the jigsaw demo's pieces and sound) come from the demo's media host.
     CONTENT_HOST_URL: `${demo.url}/media/content`,
+    // The scene challenge's takes are read back from the demo storage's bucket.
+    RECORDINGS_PUBLIC_URL: `${demo.url}/storage/kelvoro-demo/`,
     ...buildSettingsFor(demo.credentials),
   };
 }

@@ -271,18 +271,27 @@ module.exports = function registerHome(app, ctx) {
         return fail(reply, 100100, 'oralPractice is override, broken or empty');
       state.fixtures.oralPractice = oralPractice;
     }
+    // `chatGuideCount=2`: the guided conversation of a new account asks that many child lines.
+    if (req.query?.chatGuideCount !== undefined) {
+      const count = Number(req.query.chatGuideCount);
+      state.fixtures.chatGuideCount = Number.isInteger(count) && count > 0 ? count : undefined;
+    }
     const failName = req.query?.fail;
     if (failName !== undefined) {
-      if (
-        !['word-score', 'result', 'upload', 'token', 'plan-start', 'dubmedia', 'dubbing', 'sceneresult'].includes(
-          failName,
-        )
-      )
-        return fail(
-          reply,
-          100100,
-          'fail is word-score, result, upload, token, plan-start, dubmedia, dubbing or sceneresult',
-        );
+      const names = [
+        'word-score',
+        'result',
+        'upload',
+        'token',
+        'plan-start',
+        'dubmedia',
+        'dubbing',
+        'sceneresult',
+        'improvement',
+        'stream',
+        'chat-submit',
+      ];
+      if (!names.includes(failName)) return fail(reply, 100100, `fail is one of ${names.join(', ')}`);
       state.failNext?.add(failName);
     }
     // The next read start of a book finds its text pages in a range kept (for the roads that would otherwise read

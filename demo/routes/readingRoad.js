@@ -173,8 +173,9 @@ module.exports = function registerReadingRoad(app, ctx) {
     const key = req.params['*'];
     const bytes = storage.get(key);
     if (bytes) return reply.type('audio/wav').header('content-length', bytes.length).send(bytes);
-    // The readers of the rank list sound like the book's own generated recordings.
-    if (key.startsWith('audio/')) return reply.redirect(ctx.media(key));
+    // The readers of the rank list sound like the book's own generated recordings; the saved conversations' turns,
+    // avatars and covers are generated media too.
+    if (key.startsWith('audio/') || key.startsWith('image/')) return reply.redirect(ctx.media(key));
     return reply.code(404).type('text/plain').send('not found');
   });
 

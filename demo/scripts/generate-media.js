@@ -18,6 +18,7 @@ const { narrate } = require('./generate-packages');
 const { QUIZ_PICTURES, QUIZ_VOICES } = require('../fixtures/quiz');
 const { VOICES: STEP_TEST_VOICES, JIGSAW_PIECES } = require('../fixtures/stepTest');
 const phonicsMedia = require('./phonicsMedia');
+const aiChatMedia = require('./aiChatMedia');
 const { PLAN_ONLY_BOOKS } = require('../fixtures/plan');
 const wordBank = require('../fixtures/wordBank');
 const { ALL: PREVIEW_WORDS, pictureFile: previewPicture } = require('../fixtures/wordPreview');
@@ -265,6 +266,7 @@ const PICTURES = [
   ...[1, 3, 4, 5].map(id => [`image/stage_${id}.png`, () => stageCard(id)]),
   ...QUIZ_PICTURES.map(name => [`image/quiz/${name}.png`, () => quizOption(name)]),
   ...phonicsMedia.PICTURES,
+  ...aiChatMedia.PICTURES,
   ...wordBank.CATEGORIES.map(([id], i) => [
     wordBank.iconFile(id),
     () => categoryIcon(id, wordBank.ICON_COLOURS[i % wordBank.ICON_COLOURS.length]),
@@ -318,6 +320,7 @@ const VOICES = [
   ...phonicsMedia.VOICES,
   // The child's recordings that the cabin's galleries replay.
   ...hut.VOICES.map(([file, text]) => [file, text, 'en-us']),
+  ...aiChatMedia.VOICES,
 ];
 
 function ensureEspeak() {

@@ -10,6 +10,39 @@ function releaseSettingProblems(settings, envFile = '.env') {
   if ((settings.ENV ?? 'DEV') !== 'PROD') {
     return [];
   }
+  return [
+    ...allowListProblems(settings, envFile),
+    ...speechCloudProblems(settings, envFile),
+    ...recordingsProblems(settings, envFile),
+  ];
+}
+
+/** The scene challenge's result plays the child's takes from the recordings bucket's public address. */
+function recordingsProblems(settings, envFile) {
+  return String(settings.RECORDINGS_PUBLIC_URL ?? '').trim() === ''
+    ? [
+        `RECORDINGS_PUBLIC_URL is empty in ${envFile}: with ENV "PROD" the talk result could not play the child's ` +
+          'takes. Set it to the https address of the recordings bucket (for example ' +
+          'RECORDINGS_PUBLIC_URL=https://recordings.example.com/).',
+      ]
+    : [];
+}
+
+/** The AI chat's speech cloud: without its key or its gateway neither recogniser nor synthesiser can start. */
+const SPEECH_CLOUD_SETTINGS = [
+  ['SPEECH_CLOUD_APP_KEY', "the speech cloud's application key (16 letters and digits)"],
+  ['SPEECH_CLOUD_GATEWAY_URL', "the wss:// address of the speech cloud's web-socket gateway"],
+];
+
+function speechCloudProblems(settings, envFile) {
+  return SPEECH_CLOUD_SETTINGS.filter(([name]) => String(settings[name] ?? '').trim() === '').map(
+    ([name, what]) =>
+      `${name} is empty in ${envFile}: with ENV "PROD" the AI chat could not start its speech recognition and ` +
+      `synthesis. Set it to ${what}.`,
+  );
+}
+
+function allowListProblems(settings, envFile) {
   const entries = String(settings.WEB_ALLOWED_HOSTS ?? '')
     .split(/[\s,]+/)
     .filter(Boolean);

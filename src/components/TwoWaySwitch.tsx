@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
@@ -11,7 +11,11 @@ export interface SwitchOption {
 
 export interface TwoWaySwitchProps {
   options: readonly SwitchOption[];
-  /** The setting the switch starts from; it starts on the option of the same value. */
+  /**
+   * The setting shown: the switch starts on the option of the same value and moves whenever the value changes (a
+   * stored setting another control changed). A press shows its option at once, also for a caller that keeps the
+   * value as it was.
+   */
   value: boolean;
   /** Called with the pressed option's value, also when that option is already chosen. */
   onChange: (value: boolean) => void;
@@ -21,6 +25,7 @@ export interface TwoWaySwitchProps {
 /** The two-way "on / off" selector of the settings sheets, 72 by 24 design points. */
 export function TwoWaySwitch({ options, value, onChange, testID }: TwoWaySwitchProps) {
   const [selected, setSelected] = useState(value);
+  useEffect(() => setSelected(value), [value]);
   return (
     <View style={styles.track} testID={testID} accessibilityRole="radiogroup">
       {options.map(option => {

@@ -1,5 +1,5 @@
 import Config from 'react-native-config';
-import { getBuildSetting } from './buildSettings';
+import { getBuildSetting, recordingsPublicUrl } from './buildSettings';
 
 const config = Config as unknown as Record<string, unknown>;
 
@@ -14,4 +14,13 @@ test.each([
 ])('%s', (_, value, expected) => {
   if (value !== undefined) config.ENV = value;
   expect(getBuildSetting('ENV')).toBe(expected);
+});
+
+test.each([
+  ['https://rec.example.com/takes', 'https://rec.example.com/takes/'],
+  ['https://rec.example.com/takes/', 'https://rec.example.com/takes/'],
+  [undefined, ''],
+])('the recordings address %p is read as %p', (value, expected) => {
+  if (value !== undefined) config.RECORDINGS_PUBLIC_URL = value;
+  expect(recordingsPublicUrl()).toBe(expected);
 });

@@ -37,6 +37,11 @@ export const buildSettingDefaults = {
   PLACEMENT_TEST_URL: '',
   /** The host of the app's public files (the jigsaw demo's pieces and sound), without a trailing slash. */
   CONTENT_HOST_URL: '',
+  /** The speech cloud's application key (16 letters and digits) and its web-socket gateway; secrets, never logged. */
+  SPEECH_CLOUD_APP_KEY: '',
+  SPEECH_CLOUD_GATEWAY_URL: '',
+  /** The https address of the recordings bucket: a take's object key after it gives the take's address. */
+  RECORDINGS_PUBLIC_URL: '',
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;
@@ -46,4 +51,10 @@ export function getBuildSetting(name: BuildSettingName): string {
   const source = (Config ?? {}) as Record<string, unknown>;
   const value = source[name];
   return typeof value === 'string' ? value : buildSettingDefaults[name];
+}
+
+/** The recordings bucket's address, ending in "/" so an object key can follow it; "" while unset. */
+export function recordingsPublicUrl(): string {
+  const value = getBuildSetting('RECORDINGS_PUBLIC_URL').trim();
+  return value === '' || value.endsWith('/') ? value : `${value}/`;
 }

@@ -142,7 +142,7 @@ async function openSceneWork(work: Record<string, unknown>, options: OpenOptions
     NavigationService.navigate('talkResult', {
       bookDetail: scene,
       roles: Array.isArray(challenge.roles) ? challenge.roles : [],
-      ...(isRecord(level) ? { level } : {}),
+      ...(isRecord(level) && typeof level.id === 'number' ? { level: { ...level, id: level.id } } : {}),
       data: { record_id: work.dialog_record_id },
     });
     return true;

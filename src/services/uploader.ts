@@ -29,19 +29,22 @@ export function readAloudObjectKey(
 /** The credentials this app run last fetched and the bucket their answer named. */
 let heldBucket: string | null = null;
 /** The token request in flight: concurrent uploads wait for it instead of each asking and re-initialising. */
-let tokenRequest: Promise<string | null> | null = null;
+let tokenRequest: Promise<Credentials> | null = null;
 
 const activeToken = (): number => {
   const value = (store.getState().deviceInfo as { activeToken?: unknown } | undefined)?.activeToken;
   return typeof value === 'number' ? value : 0;
 };
 
-async function fetchToken(): Promise<string | null> {
+/** How a credentials request ended: the bucket to upload into, or the answer that gave none. */
+type Credentials = { bucket: string } | { bucket: null; answer: unknown };
+
+async function fetchToken(): Promise<Credentials> {
   const answer = await askWorker('GET_OSS_TOKEN', {});
   const token = answerCode(answer) === 0 ? answerRecord(answer) : undefined;
   const keys = ['security_token', 'access_key_id', 'access_key_secret', 'endpoint'] as const;
   if (!token || keys.some(k => typeof token[k] !== 'string' || token[k] === '')) {
-    return null;
+    return { bucket: null, answer };
   }
   const bucket = typeof token.bucket_name === 'string' && token.bucket_name !== '' ? token.bucket_name : DEFAULT_BUCKET;
   try {
@@ -53,12 +56,12 @@ async function fetchToken(): Promise<string | null> {
       DEFAULT_UPLOAD_OPTIONS,
     );
   } catch {
-    return null;
+    return { bucket: null, answer };
   }
   heldBucket = bucket;
   // The app's other uploaders read this field: it is kept as the one validity of the shared client.
   dispatch('SET_ACTIVE_TOKEN', tokenValidUntil(nowSecond(), token.expiration));
-  return bucket;
+  return { bucket };
 }
 
 /** Credentials that lapse this many seconds before their stated expiry are no longer used. */
@@ -80,17 +83,26 @@ export function tokenValidUntil(now: number, expiration: unknown): number {
 }
 
 /**
- * The bucket to upload into with valid credentials, fetching them when they lapsed or when this run never initialised
- * the client (the shared validity may be set by an earlier run or another uploader); null when that fails.
+ * Valid credentials, fetching them when they lapsed or when this run never initialised the client (the shared
+ * validity may be set by an earlier run or another uploader). A validity that ends this very second still counts.
  */
-function credentials(): Promise<string | null> {
-  if (heldBucket !== null && activeToken() >= nowSecond()) return Promise.resolve(heldBucket);
+function ensureCredentials(): Promise<Credentials> {
+  if (heldBucket !== null && activeToken() >= nowSecond()) return Promise.resolve({ bucket: heldBucket });
   if (!tokenRequest) {
     tokenRequest = fetchToken().finally(() => {
       tokenRequest = null;
     });
   }
   return tokenRequest;
+}
+
+/** The bucket to upload into with valid credentials; null when they could not be had. */
+const credentials = (): Promise<string | null> => ensureCredentials().then(c => c.bucket);
+
+/** Readies the credentials ahead of uploads; resolves whether they are in place and, when not, the answer. */
+export async function prepareUploads(): Promise<{ ready: true } | { ready: false; answer: unknown }> {
+  const held = await ensureCredentials();
+  return held.bucket !== null ? { ready: true } : { ready: false, answer: held.answer };
 }
 
 const localPathOf = (filePath: string) => filePath.replace(/^file:\/\//, '');

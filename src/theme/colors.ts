@@ -519,6 +519,41 @@ export const colors = {
   videoWhite: '#FFFFFF',
   videoProgressTrack: 'rgba(255,255,255,0.4)',
   videoProgressFill: '#FF8A00',
+
+  // The AI chat's results and score detail: weak and good scores, the panels, pills and chips.
+  aiChatWeak: '#FA6A63',
+  aiChatStrong: '#78C769',
+  aiChatPanel: '#FFFFFF',
+  aiChatText: '#333333',
+  aiChatSubtle: '#999999',
+  aiChatHeading: '#3C3C5C',
+  aiChatPhoneme: '#FF9501',
+  aiChatPhonemeChip: '#FFF3E0',
+  aiChatWordPill: '#FF9501',
+  aiChatWhite: '#FFFFFF',
+  aiChatReloadFace: '#FFBB10',
+  aiChatReloadShadow: '#FF9501',
+  aiChatGrammarBox: '#FFEDEC',
+  aiChatCommentBar: '#FFC700',
+  aiChatPillStart: '#FF8A3D',
+  aiChatPillEnd: '#FFC93C',
+  aiChatChildBubbleStart: '#FFFFFF',
+  aiChatChildBubbleEnd: '#DDF0FF',
+  aiChatTeacherBubbleStart: '#FFFDF5',
+  aiChatTeacherBubbleEnd: '#FFF1CC',
+  aiChatChipDivider: '#DDDDDD',
+  aiChatCardRule: '#FFFFFF',
+  aiChatScoreBadge: '#FF9501',
+  aiChatCard: '#FFFFFF',
+
+  // The talk result: its orange frame, the cream list, the line panels and the take pill.
+  talkResultFrameStart: '#FFB74D',
+  talkResultFrameEnd: '#FF8A3D',
+  talkResultList: '#FFF8E7',
+  talkResultLinePanel: '#FFF1CC',
+  talkResultRightPanel: '#DFF7F8',
+  talkResultTakePill: '#4CA6FF',
+  talkResultSummary: '#FFFFFF',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -7,6 +7,8 @@ import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { isLocalFileUri, localFileUrl } from './fs.js';
 import { SingSongManager } from './speechEngine.ts';
 import { ObjectStorageClient } from './objectStorage.ts';
+import { AliyunTTS } from './ttsStandIn.ts';
+import { AliyunASR } from './asrStandIn.ts';
 
 export * from 'react-native-web';
 
@@ -195,8 +197,17 @@ export const UIManager = {
 
 // The app's own native modules that the preview stands in for. The speech engine is a stand-in that scores by
 // length and loudness only (see speechEngine.ts); it emits on the device event channel, as on Android. The
-// object-storage client uploads into the demo back end's storage (see objectStorage.ts).
-export const NativeModules = { ...RNW.NativeModules, UIManager, SingSongManager, ObjectStorageClient };
+// object-storage client uploads into the demo back end's storage (see objectStorage.ts). The speech cloud's
+// synthesiser and recogniser are stand-ins too: the browser's own speech and the text typed beside the frame (see
+// ttsStandIn.ts and asrStandIn.ts).
+export const NativeModules = {
+  ...RNW.NativeModules,
+  UIManager,
+  SingSongManager,
+  ObjectStorageClient,
+  AliyunTTS,
+  AliyunASR,
+};
 
 export const TurboModuleRegistry = {
   get: () => null,

@@ -1,12 +1,16 @@
 // Browser entry of the app: runs the app's own entry (which registers the root component with
 // AppRegistry) and starts it in the page's root element.
 import '../../index.js';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, DeviceEventEmitter } from 'react-native';
+import RNFS from 'react-native-fs';
 import i18next from 'i18next';
 import appJson from '../../app.json';
 import { componentImages } from '../../src/components/img/componentImages';
 import { store } from '../../src/store';
 import { EXIT_APP_EVENT, keepPictureOffline } from '../shims/react-native.js';
+import { AliyunASR } from '../../src/native/AliyunASR';
+import { AliyunTTS } from '../../src/native/AliyunTTS';
+import { SingSongManager } from '../../src/native/SingSongManager';
 
 // The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
 const followLanguage = lng => {
@@ -27,6 +31,8 @@ window.addEventListener(EXIT_APP_EVENT, () => {
 // opens (no screen of the app does), as an opener would.
 if (__DEV__) {
   window.__KELVORO_STORE__ = store;
+  // The speech stand-ins' road drives the native wrappers as the speech services do, with no screen in between.
+  window.__KELVORO_SPEECH__ = { AliyunTTS, AliyunASR, SingSongManager, DeviceEventEmitter, RNFS };
 }
 
 // The no-network and load-failed layers show while the device is offline, when nothing more can be fetched: their

@@ -23,3 +23,8 @@ window.addEventListener('message', event => {
   frame.width = String(portrait ? Math.min(width, height) : Math.max(width, height));
   frame.height = String(portrait ? Math.max(width, height) : Math.min(width, height));
 });
+
+// The speech cloud's recogniser is a stand-in in the preview (web/shims/asrStandIn.ts): it reads this field at each
+// start and stop of a take and reports its text as what the child said.
+const standInText = document.getElementById('asr-stand-in-text');
+window.kelvoroStandInText = () => standInText?.value ?? '';

@@ -80,8 +80,9 @@ const rows: Row[] = [
   ],
   [
     'aiChatApi.getAIChatRecordDetail',
-    () => aiChatApi.getAIChatRecordDetail(33),
-    get(`${B}/api/v1/learning/chat/record/info?record_id=33`),
+    // A linked id is one query value, encoded once.
+    () => aiChatApi.getAIChatRecordDetail('7 1&x=%'),
+    get(`${B}/api/v1/learning/chat/record/info?record_id=7%201%26x%3D%25`),
   ],
   [
     'aiChatApi.deleteUserSpeakDialog',

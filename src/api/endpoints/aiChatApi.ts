@@ -72,8 +72,9 @@ export const aiChatApi = {
     sendJson<{ translate?: string }>('POST', '/api/v1/learning/chat/to-english', body),
   aiChatSubmit: (body: TopicRef & { chats: BackEndRecord[]; seconds: number }) =>
     sendJson<{ record_id: number }>('POST', '/api/v1/learning/chat/record/submit', body),
+  /** The record id arrives with route params that links can carry: one query value, encoded. */
   getAIChatRecordDetail: (record_id: Id) =>
-    getPlain<BackEndRecord>(`/api/v1/learning/chat/record/info?record_id=${record_id}`),
+    getQueryWithOutsideValues<BackEndRecord>('/api/v1/learning/chat/record/info', { record_id }, ['record_id']),
   deleteUserSpeakDialog: (id: Id) => sendEmpty('DELETE', `/api/v1/learning/chat/user-speaking-dialog/delete?id=${id}`),
   getBookChat: (book_id: Id) =>
     getPlain<{ is_show: number | boolean; topic_id: Id }>(`/api/v1/learning/book/chat?book_id=${book_id}`),

@@ -99,8 +99,8 @@ const rows: Row[] = [
   ],
   [
     'sceneDialogueApi.getSceneChallengeResult',
-    () => sceneDialogueApi.getSceneChallengeResult({ record_id: 3, sd_id: 14 }),
-    get(`${B}/api/v1/learning/scene-dialogue/user-challenge?record_id=3&sd_id=14`),
+    () => sceneDialogueApi.getSceneChallengeResult({ record_id: 3, sd_id: '14&x=%' }),
+    get(`${B}/api/v1/learning/scene-dialogue/user-challenge?record_id=3&sd_id=14%26x%3D%25`),
   ],
   ...(
     [

@@ -1,4 +1,4 @@
-import { getPlain, getQuery, sendJson, type Id, type Payload } from './endpoint';
+import { getOutsideQuery, getPlain, getQuery, sendJson, type Id, type Payload } from './endpoint';
 import type { BackEndRecord, MediaHosts } from './records';
 import { userApi } from './userApi';
 
@@ -64,8 +64,9 @@ export const sceneDialogueApi = {
     sdId: Id;
     score_list: { sentence_id: Id; score: number; score_audio: string }[];
   }) => sendJson<BackEndRecord>('POST', '/api/v1/learning/scene-dialogue/challenge-result', body),
+  /** The query is an opener's record (route params a link can carry): its values are encoded once each. */
   getSceneChallengeResult: (params: BackEndRecord) =>
-    getQuery<BackEndRecord>('/api/v1/learning/scene-dialogue/user-challenge', params),
+    getOutsideQuery<BackEndRecord>('/api/v1/learning/scene-dialogue/user-challenge', params),
 
   getSceneHint: readHint('scene_dialogue'),
   updateSceneHint: clearHint('scene_dialogue'),

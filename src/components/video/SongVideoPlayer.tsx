@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { pictureFill } from '@/theme/layout';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
@@ -167,7 +168,7 @@ export const SongVideoPlayer = forwardRef<SongVideoPlayerHandle, SongVideoPlayer
         <>
           {isFullScreen ? (
             <View style={styles.top}>
-              <Image source={VideoTopVignette} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+              <Image source={VideoTopVignette} style={pictureFill} resizeMode="stretch" />
               <PlainTouchable style={styles.button} onPress={onBackPress} testID="song-video-back">
                 <Image source={VideoBack} style={styles.icon} resizeMode="contain" />
               </PlainTouchable>
@@ -177,7 +178,7 @@ export const SongVideoPlayer = forwardRef<SongVideoPlayerHandle, SongVideoPlayer
             </View>
           ) : null}
           <View style={styles.bottom}>
-            <Image source={VideoBottomVignette} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image source={VideoBottomVignette} style={pictureFill} resizeMode="stretch" />
             <PlainTouchable
               style={styles.button}
               onPress={toggle}

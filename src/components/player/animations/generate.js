@@ -79,6 +79,21 @@ function speaker({ nm, w, h, fr, op, colour, inner, outer }) {
   ]);
 }
 
+// The talk bubbles' sounding speaker (scene dialogues and AI chat): 48x36, 30 frames at 25 fps.
+save(
+  'talkBubblePlayingAnimation.json',
+  speaker({
+    nm: 'talk bubble playing',
+    w: 48,
+    h: 36,
+    fr: 25,
+    op: 30,
+    colour: '#FFFFFF',
+    inner: [0, 14],
+    outer: [14, 28],
+  }),
+);
+
 save(
   'listenSmallAnimation.json',
   speaker({

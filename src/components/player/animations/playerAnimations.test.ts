@@ -6,6 +6,7 @@ type Key = Exclude<keyof typeof animations, never>;
 // The players size and loop these by their headers, so the headers are fixed.
 test.each<[Key, number, number, number, number, number]>([
   ['listenSmallAnimation', 24, 23, 25, 21, 3],
+  ['talkBubblePlayingAnimation', 48, 36, 25, 30, 3],
   ['blueSpeakerAnimation', 12, 12, 25, 31, 3],
   ['starFlashAnimation', 1334, 1334, 25, 76, 1],
   ['recordBarRecordingAnimation', 64, 64, 25, 11, 2],

@@ -7,6 +7,8 @@ import type { AnimationObject } from 'lottie-react-native';
 
 /** The small listen speaker of a text page's play button (24x23), looped while the page sound plays. */
 export const listenSmallAnimation: AnimationObject = require('./listenSmallAnimation.json');
+/** The sounding speaker of a talk bubble (48x36), looped in place of its play icon while its line sounds. */
+export const talkBubblePlayingAnimation: AnimationObject = require('./talkBubblePlayingAnimation.json');
 /** The light blue speaker of the word card (12x12), looped while the word sounds. */
 export const blueSpeakerAnimation: AnimationObject = require('./blueSpeakerAnimation.json');
 /**

@@ -16,5 +16,9 @@ export type AIChatParamList = {
 
 export const aiChatRoutes: RouteTable<AIChatParamList> = {
   AIChat: placeholderRoute('AIChat'),
-  AIChatResult: placeholderRoute('AIChatResult'),
+  AIChatResult: {
+    getComponent: () =>
+      (require('./AIChatResult/AIChatResultScreen') as typeof import('./AIChatResult/AIChatResultScreen'))
+        .AIChatResultScreen,
+  },
 };

@@ -1,6 +1,6 @@
 import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
-import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
+import type { ContentRecord, RouteTable } from '@/navigation/routeTypes';
 
 /** A scene step: the scene record (`bookDetail`) with its kind and level. */
 export interface SceneStepParams {
@@ -22,8 +22,7 @@ export type ScenesTalkParamList = {
   talkResult: {
     bookDetail: ContentRecord;
     roles?: readonly unknown[];
-    /** The scene's menu record (the cabin's works open it so), or its id. */
-    level?: RouteId | ContentRecord;
+    level?: SceneMenu;
     data: ContentRecord;
     scoreList?: readonly unknown[];
     sentence_list?: readonly unknown[];
@@ -61,5 +60,9 @@ export const scenesTalkRoutes: RouteTable<ScenesTalkParamList> = {
       ).SentenceResultScreen,
   },
   talkStep: placeholderRoute('talkStep'),
-  talkResult: placeholderRoute('talkResult'),
+  talkResult: {
+    getComponent: () =>
+      (require('./pages/TalkResult/TalkResultScreen') as typeof import('./pages/TalkResult/TalkResultScreen'))
+        .TalkResultScreen,
+  },
 };

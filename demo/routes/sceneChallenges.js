@@ -1,0 +1,15 @@
+'use strict';
+// The saved dialogue challenges of the scenes: the talk result's fetch by `record_id` (the cabin) or `recordId`
+// (the study report).
+const { fail, ok } = require('../envelope');
+const challenges = require('../fixtures/sceneChallenges');
+
+module.exports = function registerSceneChallenges(app, ctx) {
+  app.get('/api/v1/learning/scene-dialogue/user-challenge', async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const id = Number(req.query?.record_id ?? req.query?.recordId);
+    if (id !== 8001) return fail(reply, 100404, ctx.say(req, '记录不存在', '記録がありません'));
+    return ok(reply, challenges.challengeResult());
+  });
+};

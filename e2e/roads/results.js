@@ -1,0 +1,186 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// The AI chat result, opened as the cabin opens a saved conversation (the home pop-up's route link): its stars,
+// play-all over the six turns with a pause, a translation, the score detail with a phoneme card and one
+// improvement request per turn, the share sheet; the failed improvement with its reload; an unknown record; and
+// leaving while play-all runs.
+const { assertDialogOnTop, assertFillsFrame, demoGet, onRoute, setFixtures, visibleByTestId } = require('../harness');
+const { followPopupLink, linkTo } = require('../quizLinks');
+const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
+
+const turnClip = n => new RegExp(`record_7001_${n}\\.wav`);
+
+async function openRecord(page, preview, link) {
+  await trackSounds(page);
+  if (link) await setFixtures(page, preview.demo.url, `link=${link}`);
+  await followPopupLink(page, preview);
+  await onRoute(page, 'AIChatResult');
+  await visibleByTestId(page, 'aichat-result').waitFor();
+}
+
+const improvementRequests = async preview => (await demoGet(preview, '/demo/logs?kind=chat-improvement')).logs;
+
+async function openDetail(page, index) {
+  const chip = visibleByTestId(page, `turn-chip-${index}`);
+  // The list scrolls the chip into sight first; a press that lands while it still moves is not a press.
+  await chip.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await chip.click();
+  await visibleByTestId(page, 'score-detail-body').waitFor();
+  await assertDialogOnTop(page, 'score-detail-body');
+}
+
+async function closeDetail(page) {
+  await visibleByTestId(page, 'score-detail-close').click();
+  await visibleByTestId(page, 'score-detail-body').waitFor({ state: 'hidden' });
+}
+
+const journey = device => ({
+  name: `the AI chat result from its link (${device}): stars at once, play-all with a pause, translation, score detail, share`,
+  options: { device },
+  async run({ page, preview, shot }) {
+    await openRecord(page, preview, 'aichat-result-7001');
+    // From the cabin the two stars are lit at once, without the star sound.
+    await visibleByTestId(page, 'result-stars-2').waitFor({ timeout: 10000 });
+    await visibleByTestId(page, 'result-turn-5').waitFor();
+    await assertFillsFrame(page, 'aichat-result-background');
+    await shot('result');
+    if ((await soundsPlayed(page)).some(s => /star_/.test(s))) throw new Error('a star sound played');
+
+    // Play-all: the six turns in order, paused in the fourth and resumed.
+    const from = (await soundsPlayed(page)).length;
+    await visibleByTestId(page, 'result-play-all').click();
+    let at = from;
+    for (const n of [1, 2, 3, 4]) at = await waitForSound(page, turnClip(n), at - 1, 15000);
+    await visibleByTestId(page, 'play-all-pause').waitFor();
+    await visibleByTestId(page, 'result-play-all').click();
+    await visibleByTestId(page, 'play-all-play').waitFor();
+    await page.waitForTimeout(3000);
+    if ((await soundsPlayed(page)).some(s => turnClip(5).test(s)))
+      throw new Error('the fifth turn played while paused');
+    await visibleByTestId(page, 'result-play-all').click();
+    for (const n of [5, 6]) at = await waitForSound(page, turnClip(n), at - 1, 15000);
+    await visibleByTestId(page, 'play-all-play').waitFor({ timeout: 15000 });
+    const order = (await soundsPlayed(page)).slice(from).filter(s => /record_7001_/.test(s));
+    const numbers = order.map(s => Number(/record_7001_(\d)/.exec(s)[1]));
+    if (numbers.join() !== '1,2,3,4,4,5,6' && numbers.join() !== '1,2,3,4,5,6') {
+      throw new Error(`play-all played ${numbers.join()}`);
+    }
+
+    // A teacher line in Chinese.
+    await visibleByTestId(page, 'turn-translate-0').click();
+    await page.getByText('你好！你喜欢什么水果？', { exact: true }).waitFor();
+
+    // The score detail of the first child turn, with a phoneme card and its sound.
+    await openDetail(page, 1);
+    await page.getByText('继续努力，多练习发音可以进步哦~', { exact: false }).waitFor();
+    await page.getByText('Apple', { exact: true }).waitFor();
+    await shot('score-detail');
+    const before = (await soundsPlayed(page)).length;
+    await page.getByText('æ', { exact: true }).click();
+    await visibleByTestId(page, 'phoneme-card').waitFor();
+    await visibleByTestId(page, 'phoneme-play').click();
+    await waitForSound(page, /phoneme_ae\.wav/, before);
+    await shot('phoneme-card');
+    await closeDetail(page);
+
+    // The correct child turn is asked about once; reopening shows the stored improvement.
+    await openDetail(page, 3);
+    await page.getByText(/They are bright red/).waitFor();
+    await closeDetail(page);
+    await openDetail(page, 3);
+    await page.getByText(/They are bright red/).waitFor();
+    await closeDetail(page);
+    const asked = await improvementRequests(preview);
+    if (asked.length !== 1) throw new Error(`${asked.length} improvement requests`);
+
+    await visibleByTestId(page, 'result-share').click();
+    await page.getByText('分享到', { exact: true }).waitFor();
+    await shot('share');
+  },
+});
+
+module.exports = [
+  journey('phone'),
+  journey('tablet'),
+  {
+    name: 'the AI chat result: a failed improvement offers the reload, which then shows the suggestion',
+    async run({ page, preview, shot }) {
+      await openRecord(page, preview, 'aichat-result-7001');
+      await setFixtures(page, preview.demo.url, 'fail=improvement');
+      await openDetail(page, 3);
+      await page.getByText('重新加载', { exact: true }).waitFor();
+      await shot('reload');
+      await page.getByText('重新加载', { exact: true }).click();
+      await page.getByText(/They are bright red/).waitFor();
+      await shot('reloaded');
+    },
+  },
+  {
+    name: 'the AI chat result of an unknown record: grey stars, no turns, no message, play-all does nothing',
+    async run({ page, preview, shot }) {
+      await linkTo(page, preview, 'AIChatResult', { recordId: 9999 });
+      await openRecord(page, preview);
+      await visibleByTestId(page, 'result-stars-0').waitFor();
+      await page.waitForTimeout(1500);
+      if (await visibleByTestId(page, 'result-turn-0').count()) throw new Error('turns are shown');
+      const before = (await soundsPlayed(page)).length;
+      await visibleByTestId(page, 'result-play-all').click();
+      await page.waitForTimeout(1500);
+      if ((await soundsPlayed(page)).length !== before) throw new Error('play-all played something');
+      await shot('empty');
+    },
+  },
+  {
+    name: 'the AI chat result: back while play-all runs leaves nothing playing on the screen below',
+    async run({ page, preview }) {
+      await openRecord(page, preview, 'aichat-result-7001');
+      await visibleByTestId(page, 'result-turn-5').waitFor({ timeout: 10000 });
+      await visibleByTestId(page, 'result-play-all').click();
+      await waitForSound(page, turnClip(1), 0, 15000);
+      await visibleByTestId(page, 'back-header-button').click();
+      await onRoute(page, 'home');
+      const after = (await soundsPlayed(page)).length;
+      await page.waitForTimeout(5000);
+      const later = (await soundsPlayed(page)).slice(after).filter(s => /record_7001_/.test(s));
+      if (later.length) throw new Error(`played after leaving: ${later.join(', ')}`);
+    },
+  },
+];
+
+const talkClip = /1001_0\.wav|record_7001_4\.wav|1001_2\.wav/;
+
+module.exports.push(
+  ...['phone', 'tablet'].map(device => ({
+    name: `the talk result (${device}): stars at once, the take pills, play-all with the child's own takes, try again`,
+    options: { device },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await setFixtures(page, preview.demo.url, 'link=talk-result-8001');
+      await followPopupLink(page, preview);
+      await onRoute(page, 'talkResult');
+      await visibleByTestId(page, 'talk-stars-2').waitFor({ timeout: 10000 });
+      await page.getByText('我和Waiter用英文谈论了有关"Ordering Lunch A..."的内容', { exact: true }).waitFor();
+      // The child's lines carry their take; the partner's do not.
+      await visibleByTestId(page, 'take-pill-1').waitFor();
+      if (await visibleByTestId(page, 'take-pill-0').count()) throw new Error('a partner line has a take pill');
+      await assertFillsFrame(page, 'talk-result-background');
+      await shot('talk-result');
+      if ((await soundsPlayed(page)).some(s => /star_/.test(s))) throw new Error('a star sound played');
+
+      const from = (await soundsPlayed(page)).length;
+      await visibleByTestId(page, 'talk-play-all').click();
+      let at = from;
+      for (const clip of [/1001_0\.wav/, /record_7001_4\.wav/, /1001_2\.wav/]) {
+        at = await waitForSound(page, clip, at - 1, 15000);
+      }
+      // The last line has no take: play-all passes over it and ends.
+      await visibleByTestId(page, 'talk-play-all-play').waitFor({ timeout: 15000 });
+      const played = (await soundsPlayed(page)).slice(from).filter(s => talkClip.test(s) || /1001_1\.wav/.test(s));
+      if (played.some(s => /1001_1\.wav/.test(s))) throw new Error(`a child's line played its model audio: ${played}`);
+
+      await visibleByTestId(page, 'talk-try-again').click();
+      await onRoute(page, 'talkStep');
+    },
+  })),
+);
