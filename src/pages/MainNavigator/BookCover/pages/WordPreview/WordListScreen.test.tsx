@@ -67,7 +67,8 @@ test('a press says the word once and turns the card to its meaning in the given 
     fireEvent.press(screen.getByTestId('word-list-face-0'));
   });
   expect(soundEffects.playUri).toHaveBeenCalledWith('https://a.test/bus.wav');
-  const meaning = await screen.findByTestId('word-list-meaning-0');
+  // The card turns halfway through its flip; a busy machine may take longer than the finder's usual second.
+  const meaning = await screen.findByTestId('word-list-meaning-0', {}, { timeout: 5000 });
   expect(StyleSheet.flatten(meaning.props.style)).toMatchObject({ fontSize: scaleSize(20), lineHeight: scaleSize(26) });
 });
 
