@@ -4,6 +4,8 @@
 // feature's script is fetched only when one of its routes first opens, and when that fetch fails the route shows the
 // load-failed layer, whose retry loads the screen once the network is back. The navigator itself arrives just after
 // the first frame, which the shell draws with the launch picture.
+const fs = require('fs');
+const path = require('path');
 const { onRoute, byTestId } = require('../harness');
 
 // A retry asks for the script again with a query of its own (web/plugins/lazyRoutes.mjs).
@@ -19,6 +21,13 @@ function scriptLog(page) {
 }
 
 const fetched = (log, name) => log.some(file => featureScript(name).test(file));
+
+/** The first route of the placeholder list, read from its source; none once every screen is built. */
+function firstPlaceholderRoute() {
+  const source = fs.readFileSync(path.join(__dirname, '../../src/navigation/placeholderRoutes.ts'), 'utf8');
+  const list = /placeholderRoutes = \[([^\]]*)\]/.exec(source)?.[1] ?? '';
+  return /'(\w+)'/.exec(list)?.[1];
+}
 
 /** Opens a route the way the app's own code does, through the app-wide navigation service. */
 const open = (page, name) => page.evaluate(route => window.NavigationService.navigate(route), name);
@@ -77,13 +86,16 @@ module.exports = [
       if (fetched(log, 'LoginNavigator')) throw new Error('the login screens were fetched though no login opened');
       await shot('rank');
 
-      // A placeholder route of a feature without built screens is drawn at once, with nothing to fetch.
-      const beforePlaceholder = log.length;
-      await open(page, 'hut');
-      await onRoute(page, 'hut');
-      await byTestId(page, 'placeholder-screen').waitFor();
-      const forPlaceholder = log.slice(beforePlaceholder).filter(file => /\/assets\/feature-/.test(file));
-      if (forPlaceholder.length) throw new Error(`the placeholder fetched ${forPlaceholder.join(', ')}`);
+      // A route still waiting for its screen is drawn at once by the placeholder, with nothing to fetch.
+      const waiting = firstPlaceholderRoute();
+      if (waiting) {
+        const beforePlaceholder = log.length;
+        await open(page, waiting);
+        await onRoute(page, waiting);
+        await byTestId(page, 'placeholder-screen').waitFor();
+        const forPlaceholder = log.slice(beforePlaceholder).filter(file => /\/assets\/feature-/.test(file));
+        if (forPlaceholder.length) throw new Error(`the placeholder fetched ${forPlaceholder.join(', ')}`);
+      }
     },
   },
   {
