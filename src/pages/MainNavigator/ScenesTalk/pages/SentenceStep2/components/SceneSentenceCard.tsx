@@ -1,16 +1,16 @@
 import LottieView from 'lottie-react-native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { scenePlayAnimation } from '@/components/practice/animations/practiceAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { busyRefusal } from '@/components/wordPreview/previewWords';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
+import { soundPlayer } from '@/services/soundPlayer';
 import { mediaUrl } from '@/services/wordRecords';
 import { store } from '@/store';
 import { colors } from '@/theme/colors';
-import { nextCardStatus, sceneSentenceFontSize, type CardStatus } from '../../../components/scenePracticeRules';
+import { sceneSentenceFontSize } from '../../../components/scenePracticeRules';
+import { SceneCardPress, useSceneCardSound } from '../../../components/useSceneCardSound';
 import { SCENE_CARD_WIDTH, type SceneStepCardProps } from '../../../components/SceneStepCarousel';
 import { sentenceStepImages } from '../img/sentenceStepImages';
 
@@ -19,43 +19,28 @@ const S = scaleSize;
 /** One sentence of the scene's sentence practice: the speaker, the sentence, and its meaning when asked for. */
 function Card({ item, index, currentIndex, hosts, translate, isRecording, isReplay, snapToItem }: SceneStepCardProps) {
   const current = index === currentIndex;
-  const [status, setStatus] = useState<CardStatus>('');
   const uri = mediaUrl(hosts.audio, item.audio);
   const sentenceCn = typeof item.sentence_cn === 'string' ? item.sentence_cn : '';
-
-  useEffect(() => {
-    setStatus('');
-    if (!current) return undefined;
-    const subscription = eventBus.addEventListener<PlaySoundEvent>(AppEvents.PLAY_SOUND, event =>
-      setStatus(previous => nextCardStatus(previous, event, uri)),
-    );
-    return () => subscription.remove();
-  }, [current, uri]);
-
-  useEffect(() => {
-    setStatus('');
-  }, [isRecording, isReplay]);
-
-  const playAudio = () => {
-    if (!current || busyRefusal(isRecording, isReplay)) return;
-    if (status === 'PLAY') {
-      setStatus('PAUSE');
-      soundPlayer.pause();
-    } else if (status === 'PAUSE') {
-      setStatus('PLAY');
-      soundPlayer.playCurrentAudio(() => setStatus(''));
-    } else if (uri) {
+  const { status, setStatus, playAudio } = useSceneCardSound({
+    current,
+    uri,
+    isRecording,
+    isReplay,
+    start: (playing, ended) =>
       soundPlayer.play({
         uri,
         speed: store.getState().settings.speed,
         playStart: () => {
           eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_PLAY, true);
-          setStatus('PLAY');
+          playing();
         },
-        playEnd: () => setStatus(''),
-      });
-    }
-  };
+        playEnd: ended,
+      }),
+  });
+
+  useEffect(() => {
+    setStatus('');
+  }, [isRecording, isReplay, setStatus]);
 
   const sentence = item.word ?? '';
   const size = S(sceneSentenceFontSize(sentence));
@@ -80,17 +65,16 @@ function Card({ item, index, currentIndex, hosts, translate, isRecording, isRepl
       ) : null}
     </ImageBackground>
   );
-  if (current) return <View testID={`scene-sentence-card-${index}`}>{body}</View>;
   return (
-    <ThrottledTouchable
-      activeOpacity={1}
-      onPress={() => {
-        if (!isRecording && !isReplay) snapToItem(index);
-      }}
+    <SceneCardPress
+      current={current}
+      isRecording={isRecording}
+      isReplay={isReplay}
+      onSnap={() => snapToItem(index)}
       testID={`scene-sentence-card-${index}`}
     >
       {body}
-    </ThrottledTouchable>
+    </SceneCardPress>
   );
 }
 

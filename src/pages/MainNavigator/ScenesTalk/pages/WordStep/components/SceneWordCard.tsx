@@ -1,52 +1,35 @@
 import LottieView from 'lottie-react-native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { BookCoverImage } from '@/components/image/BookCoverImage';
 import { playingSpeakerAnimation } from '@/components/practice/animations/practiceAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { busyRefusal } from '@/components/wordPreview/previewWords';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
+import { soundPlayer } from '@/services/soundPlayer';
 import { mediaUrl } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import { SCENE_CARD_WIDTH, type SceneStepCardProps } from '../../../components/SceneStepCarousel';
 import { wordStepImages } from '../img/wordStepImages';
-import { nextCardStatus, sceneWordFontSize, type CardStatus } from '../../../components/scenePracticeRules';
+import { sceneWordFontSize } from '../../../components/scenePracticeRules';
+import { SceneCardPress, useSceneCardSound } from '../../../components/useSceneCardSound';
 
 const S = scaleSize;
 
 /** One word of the scene's word practice: its picture, the speaker with the word, and its meaning when asked for. */
 function Card({ item, index, currentIndex, hosts, translate, isRecording, isReplay, snapToItem }: SceneStepCardProps) {
   const current = index === currentIndex;
-  const [status, setStatus] = useState<CardStatus>('');
   const uri = mediaUrl(hosts.audio, item.audio);
-
-  useEffect(() => {
-    setStatus('');
-    if (!current) return undefined;
-    const subscription = eventBus.addEventListener<PlaySoundEvent>(AppEvents.PLAY_SOUND, event =>
-      setStatus(previous => nextCardStatus(previous, event, uri)),
-    );
-    return () => subscription.remove();
-  }, [current, uri]);
+  const { status, setStatus, playAudio } = useSceneCardSound({
+    current,
+    uri,
+    isRecording,
+    isReplay,
+    start: (playing, ended) => soundPlayer.play({ uri, isDefault: true, playStart: playing, playEnd: ended }),
+  });
 
   useEffect(() => {
     if (isRecording) setStatus('');
-  }, [isRecording]);
-
-  const playAudio = () => {
-    if (!current || busyRefusal(isRecording, isReplay)) return;
-    if (status === 'PLAY') {
-      setStatus('PAUSE');
-      soundPlayer.pause();
-    } else if (status === 'PAUSE') {
-      setStatus('PLAY');
-      soundPlayer.playCurrentAudio(() => setStatus(''));
-    } else if (uri) {
-      soundPlayer.play({ uri, isDefault: true, playStart: () => setStatus('PLAY'), playEnd: () => setStatus('') });
-    }
-  };
+  }, [isRecording, setStatus]);
 
   const word = item.word ?? '';
   const size = S(sceneWordFontSize(word));
@@ -74,17 +57,16 @@ function Card({ item, index, currentIndex, hosts, translate, isRecording, isRepl
       </View>
     </ImageBackground>
   );
-  if (current) return <View testID={`scene-word-card-${index}`}>{body}</View>;
   return (
-    <ThrottledTouchable
-      activeOpacity={1}
-      onPress={() => {
-        if (!isRecording && !isReplay) snapToItem(index);
-      }}
+    <SceneCardPress
+      current={current}
+      isRecording={isRecording}
+      isReplay={isReplay}
+      onSnap={() => snapToItem(index)}
       testID={`scene-word-card-${index}`}
     >
       {body}
-    </ThrottledTouchable>
+    </SceneCardPress>
   );
 }
 
