@@ -7,46 +7,10 @@ import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { gradingPlayingAnimation } from '../animations/gradingAnimations';
-import { GradingAnswerButton } from '../components/GradingAnswerButton';
-import { blankFills, everyBlankPieces, textList } from '../gradingRules';
+import { GradingTextOptions } from '../components/GradingTextOptions';
+import { blankFills, everyBlankPieces } from '../gradingRules';
 import type { GradingQuestionProps } from './gradingQuestionProps';
-import { useGradingChoice, type GradingChoice } from './useGradingChoice';
-
-function Options({
-  props,
-  choice,
-  size,
-  style,
-  gap,
-}: {
-  props: GradingQuestionProps;
-  choice: GradingChoice;
-  size: { minWidth: number; minHeight: number; width?: number; fontSize: number; borderRadius: number };
-  style: object;
-  gap: (position: number) => object | null;
-}) {
-  return (
-    <View style={style} testID="grading-listening-options">
-      {textList(props.data.answer_list).map((option, position) => (
-        <GradingAnswerButton
-          key={`${position}-${option}`}
-          text={option}
-          status={choice.statusOf(option)}
-          onPress={() => choice.choose(option)}
-          offset={3}
-          borderRadius={size.borderRadius}
-          fontSize={size.fontSize}
-          style={gap(position)}
-          childrenStyle={{
-            minWidth: S(size.minWidth),
-            minHeight: S(size.minHeight),
-            ...(size.width === undefined ? null : { width: S(size.width) }),
-          }}
-        />
-      ))}
-    </View>
-  );
-}
+import { useGradingChoice } from './useGradingChoice';
 
 const twoByTwo = (across: number, down: number) => (position: number) => ({
   marginLeft: position % 2 === 1 ? S(across) : 0,
@@ -81,12 +45,13 @@ export function GradingListenChoiceQuestion(props: GradingQuestionProps) {
           <Image source={gradingTestImages.play} style={styles.playIcon} testID="grading-listen-idle" />
         )}
       </ThrottledTouchable>
-      <Options
+      <GradingTextOptions
         props={props}
         choice={choice}
-        size={{ minWidth: 248, minHeight: 80, width: 248, fontSize: 18, borderRadius: 12 }}
+        look={{ minWidth: 248, minHeight: 80, width: 248, fontSize: 18, borderRadius: 12 }}
         style={styles.grid538}
         gap={twoByTwo(13, 13)}
+        testID="grading-listening-options"
       />
     </ScrollView>
   );
@@ -135,12 +100,13 @@ export function GradingTwoBlankChoiceQuestion(props: GradingQuestionProps) {
       <ShadowCard borderRadius={S(16)} childrenStyle={styles.sentenceCard}>
         <TwoBlankSentence text={props.data.q_text} chosen={choice.chosen} />
       </ShadowCard>
-      <Options
+      <GradingTextOptions
         props={props}
         choice={choice}
-        size={{ minWidth: 380, minHeight: 50, fontSize: 22, borderRadius: 25 }}
+        look={{ minWidth: 380, minHeight: 50, fontSize: 22, borderRadius: 25 }}
         style={styles.column}
         gap={position => (position > 0 ? styles.columnGap : null)}
+        testID="grading-listening-options"
       />
     </ScrollView>
   );
@@ -157,12 +123,13 @@ export function GradingSurveyQuestion(props: GradingQuestionProps) {
       <ShadowCard borderRadius={S(16)} childrenStyle={styles.surveyCard}>
         <Text style={styles.surveyText}>{props.data.guide ?? ''}</Text>
       </ShadowCard>
-      <Options
+      <GradingTextOptions
         props={props}
         choice={choice}
-        size={{ minWidth: 227, minHeight: 50, fontSize: 18, borderRadius: 25 }}
+        look={{ minWidth: 227, minHeight: 50, fontSize: 18, borderRadius: 25 }}
         style={styles.surveyOptions}
         gap={twoByTwo(14, 14)}
+        testID="grading-listening-options"
       />
     </View>
   );

@@ -6,69 +6,25 @@ import { t } from '@/i18n';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../../img/gradingTestImages';
-import { GradingAnswerButton } from '../components/GradingAnswerButton';
+import { GradingTextOptions } from '../components/GradingTextOptions';
 import { GradingBlankSentence } from '../components/GradingBlankSentence';
-import { dialogueLines, gradingMediaUrl, textList } from '../gradingRules';
+import { dialogueLines, gradingMediaUrl } from '../gradingRules';
 import type { GradingQuestionProps } from './gradingQuestionProps';
 import { useGradingChoice, type GradingChoice } from './useGradingChoice';
 
 /** The heading of the passage question, the same in every language. */
 export const NOT_TRUE_HEADING = 'Which of the following is not true?';
 
-interface OptionLook {
-  minWidth: number;
-  minHeight: number;
-  /** An exact width, where the grid sets one. */
-  width?: number;
-  fontSize?: number;
-  borderRadius: number;
-}
-
-function Options({
-  props,
-  choice,
-  look,
-  style,
-  gapStyle,
-}: {
-  props: GradingQuestionProps;
-  choice: GradingChoice;
-  look: OptionLook;
-  style: object;
-  gapStyle: (position: number) => object | null;
-}) {
-  return (
-    <View style={style} testID="grading-reading-options">
-      {textList(props.data.answer_list).map((option, position) => (
-        <GradingAnswerButton
-          key={`${position}-${option}`}
-          text={option}
-          status={choice.statusOf(option)}
-          onPress={() => choice.choose(option)}
-          offset={3}
-          borderRadius={look.borderRadius}
-          fontSize={look.fontSize}
-          style={gapStyle(position)}
-          childrenStyle={{
-            minWidth: S(look.minWidth),
-            minHeight: S(look.minHeight),
-            ...(look.width === undefined ? null : { width: S(look.width) }),
-          }}
-        />
-      ))}
-    </View>
-  );
-}
-
 /** The two-by-two grid of the passage and dialogue questions: 248 wide, 13 apart both ways. */
 function StatementGrid({ props, choice }: { props: GradingQuestionProps; choice: GradingChoice }) {
   return (
-    <Options
+    <GradingTextOptions
       props={props}
       choice={choice}
       look={{ minWidth: 248, minHeight: 80, width: 248, fontSize: 18, borderRadius: 12 }}
       style={styles.statementGrid}
-      gapStyle={position => ({ marginLeft: position % 2 === 1 ? S(13) : 0, marginTop: position >= 2 ? S(13) : 0 })}
+      gap={position => ({ marginLeft: position % 2 === 1 ? S(13) : 0, marginTop: position >= 2 ? S(13) : 0 })}
+      testID="grading-reading-options"
     />
   );
 }
@@ -102,12 +58,13 @@ export function GradingTextQuestion(props: GradingQuestionProps) {
       <ShadowCard childrenStyle={[styles.card, styles.card490]}>
         <Text style={[styles.cardText, styles.size22]}>{props.data.q_text ?? ''}</Text>
       </ShadowCard>
-      <Options
+      <GradingTextOptions
         props={props}
         choice={choice}
         look={{ minWidth: 380, minHeight: 50, fontSize: 22, borderRadius: 25 }}
         style={styles.column}
-        gapStyle={position => (position > 0 ? styles.columnGap : null)}
+        gap={position => (position > 0 ? styles.columnGap : null)}
+        testID="grading-reading-options"
       />
     </ReadingPage>
   );
@@ -121,12 +78,13 @@ export function GradingBlankQuestion(props: GradingQuestionProps) {
       <ShadowCard childrenStyle={[styles.card, styles.card460]}>
         <GradingBlankSentence text={props.data.q_text} chosen={choice.chosen} textStyle={styles.blankText} />
       </ShadowCard>
-      <Options
+      <GradingTextOptions
         props={props}
         choice={choice}
         look={{ minWidth: 227, minHeight: 50, borderRadius: 25 }}
         style={styles.wordGrid}
-        gapStyle={position => ({ marginLeft: position % 2 === 1 ? S(14) : 0, marginTop: position >= 2 ? S(10) : 0 })}
+        gap={position => ({ marginLeft: position % 2 === 1 ? S(14) : 0, marginTop: position >= 2 ? S(10) : 0 })}
+        testID="grading-reading-options"
       />
     </ReadingPage>
   );
