@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { answerMsg, answerData } from '@/api/result';
@@ -8,13 +8,13 @@ import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch, type SettingsState } from '@/store';
 import { colors } from '@/theme/colors';
 import type { MediaHosts, PreviewWord } from './previewWords';
-import { raiseScore, shouldShowBtn, type PreviewWordScore } from './previewRules';
+import { shouldShowBtn, type PreviewWordScore } from './previewRules';
+import { useScoreRaise } from './useScoreRaise';
 
 export interface WordPreviewTopBarProps {
   wordScore: readonly PreviewWordScore[];
@@ -55,29 +55,7 @@ export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
   const japan = useIsJapan();
   const latest = useRef(props);
   latest.current = props;
-  /** The card of the last score, which the star animation's end refers to. */
-  const lastScoreIndex = useRef<number | undefined>(undefined);
-
-  useEffect(() => {
-    const onScore = (payload: { score?: unknown; scoreIndex?: unknown } | undefined) => {
-      const scoreIndex = typeof payload?.scoreIndex === 'number' ? payload.scoreIndex : latest.current.index;
-      lastScoreIndex.current = scoreIndex;
-      const { settings, wordScore, setWordScore } = latest.current;
-      if (settings.rateMode === 'star') return;
-      const raised = raiseScore(wordScore, scoreIndex, payload?.score, false);
-      if (raised) setWordScore(raised);
-    };
-    const onAfterAnimation = (payload: { score?: unknown } | undefined) => {
-      const { wordScore, setWordScore, index } = latest.current;
-      const raised = raiseScore(wordScore, lastScoreIndex.current ?? index, payload?.score, true);
-      if (raised) setWordScore(raised);
-    };
-    const subscriptions = [
-      eventBus.addEventListener(AppEvents.AUDIO_SCORE, onScore),
-      eventBus.addEventListener(AppEvents.AUDIO_SCORE_AFTER_ANIMATION, onAfterAnimation),
-    ];
-    return () => subscriptions.forEach(s => s.remove());
-  }, []);
+  useScoreRaise(latest);
 
   const { wordScore, index, settings, isRecording, isReplay, ding } = props;
   if (wordScore.length === 0) return null;

@@ -6,11 +6,11 @@ import { answerData, answerMsg } from '@/api/result';
 import { WordScoreStrip } from '@/components/practice/WordScoreStrip';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { busyRefusal } from '@/components/wordPreview/previewWords';
-import { raiseScore, shouldShowBtn, type PreviewWordScore } from '@/components/wordPreview/previewRules';
+import { shouldShowBtn, type PreviewWordScore } from '@/components/wordPreview/previewRules';
+import { useScoreRaise } from '@/components/wordPreview/useScoreRaise';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch, type SettingsState } from '@/store';
@@ -53,31 +53,12 @@ export function SceneStepHeader(props: SceneStepHeaderProps) {
   const latest = useRef(props);
   latest.current = props;
   const alive = useRef(true);
-  /** The card of the last score, which the star animation's end refers to. */
-  const lastScoreIndex = useRef<number | undefined>(undefined);
+  useScoreRaise(latest);
 
   useEffect(() => {
     alive.current = true;
-    const onScore = (payload: { score?: unknown; scoreIndex?: unknown } | undefined) => {
-      const scoreIndex = typeof payload?.scoreIndex === 'number' ? payload.scoreIndex : latest.current.index;
-      lastScoreIndex.current = scoreIndex;
-      const { settings, wordScore, setWordScore } = latest.current;
-      if (settings.rateMode === 'star') return;
-      const raised = raiseScore(wordScore, scoreIndex, payload?.score, false);
-      if (raised) setWordScore(raised);
-    };
-    const onAfterAnimation = (payload: { score?: unknown } | undefined) => {
-      const { wordScore, setWordScore, index } = latest.current;
-      const raised = raiseScore(wordScore, lastScoreIndex.current ?? index, payload?.score, true);
-      if (raised) setWordScore(raised);
-    };
-    const subscriptions = [
-      eventBus.addEventListener(AppEvents.AUDIO_SCORE, onScore),
-      eventBus.addEventListener(AppEvents.AUDIO_SCORE_AFTER_ANIMATION, onAfterAnimation),
-    ];
     return () => {
       alive.current = false;
-      subscriptions.forEach(s => s.remove());
     };
   }, []);
 
