@@ -16,7 +16,45 @@ async function firstCategory(page) {
   return (await rows.first().innerText()).trim();
 }
 
+/** The book titles the drawer lists, top to bottom. */
+const drawerTitles = page => page.getByTestId('ear-books').locator('[dir="auto"]').allInnerTexts();
+
 module.exports = [
+  {
+    name: 'ear offline: the download chooser keeps two ticked books before the one kept earlier',
+    async run({ page, preview, shot }) {
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      // The toast goes before the chooser opens, so nothing of the page stands above the chooser's card.
+      await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+      await byTestId(page, 'ear-download').click();
+      await byTestId(page, 'ear-download-chooser-tick-2').click();
+      await byTestId(page, 'ear-download-chooser-tick-3').click();
+      await byTestId(page, 'ear-download-chooser-title').getByText('已选择2绘本，共8绘本').waitFor();
+      await assertDialogOnTop(page, 'ear-download-chooser-card');
+      await shot('chooser');
+      await byTestId(page, 'ear-download-chooser-action').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await byTestId(page, 'ear-category-toggle').click();
+      await byTestId(page, 'ear-category-local').click();
+      for (let waited = 0; waited < 20000; waited += 250) {
+        const titles = (await drawerTitles(page)).map(title => title.trim());
+        if (titles.join('|') === 'My Cat 3|The Sun Is Up 4|The Big Bus 1') {
+          await shot('kept-in-order');
+          return;
+        }
+        await page.waitForTimeout(250);
+        // The list shown is the one of the moment it was chosen: choose it again to see the batch's records.
+        if (waited % 2000 === 1750) {
+          await byTestId(page, 'ear-category-toggle').click();
+          await byTestId(page, 'ear-category-local').click();
+        }
+      }
+      throw new Error(`the download list reads ${(await drawerTitles(page)).join(', ')}`);
+    },
+  },
   {
     name: 'ear offline: the download button keeps the playing book, which then plays with the network gone',
     async run({ page, preview, context, shot }) {

@@ -24,6 +24,7 @@ import type { EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
 import { earPlayer } from '../player/earPlayer';
+import { EarDownloadSelectModal } from '../offline/EarDownloadSelectModal';
 import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
 import { playerEvents } from '../player/playerEvents';
 import { EarBookList, type EarBookListHandle, type EarCategory } from './EarBookList';
@@ -88,6 +89,7 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   const token = useAppSelector(state => state.userInfo.token);
   const sleep = useSleepTimer();
   const [limitData, setLimitData] = useState<PopViewData>({});
+  const [downloadVisible, setDownloadVisible] = useState(false);
 
   const live = useRef(true);
   const loadedCategories = useRef(false);
@@ -102,6 +104,18 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   latest.current = { currentIndex, sleep };
 
   const closePopup = useCallback(() => setLimitData({}), []);
+  /** Closes the choosers; their ticks go, so the next opening starts with none. */
+  const closeChoosers = useCallback(() => {
+    for (const book of store.getState().fm.data) {
+      book.isSelect = false;
+    }
+    setDownloadVisible(false);
+  }, []);
+  const downBook = useCallback((kind: 1 | 2 | 3) => {
+    if (kind === 2) {
+      setDownloadVisible(true);
+    }
+  }, []);
   const downloadBefore2 = useCallback(
     () =>
       setLimitData({
@@ -476,8 +490,8 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
             onLevelChanged={onLevelChanged}
             currentLevel={currentLevel}
             currentCode={currentCode}
-            // The download, manage and favourite choosers come with the offline copies.
-            downBook={() => undefined}
+            // The manage and favourite-removal choosers are still to come.
+            downBook={downBook}
           />
         ) : null}
         <PlainTouchable
@@ -505,6 +519,7 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
         onChange={value => dispatch('UPDATE_EAR_SPEED', value)}
         onClose={() => setSpeedVisible(false)}
       />
+      <EarDownloadSelectModal visible={downloadVisible} setVisible={closeChoosers} downloadBefore2={downloadBefore2} />
       <PopModal data={limitData} />
     </ImageBackground>
   );

@@ -2,14 +2,16 @@ import * as fs from 'node:fs';
 import RNFS from 'react-native-fs';
 import { setBuildSettings } from '@test/buildSettings';
 import { trackPlayerMock } from '@test/setup/trackPlayer';
-import { forgetSetUpForTests } from '@/services/audioQueue';
+import { audioQueue, forgetSetUpForTests } from '@/services/audioQueue';
 import { answerWith, fixtureBytes } from '@/services/bookPackage/testing/answers';
 import * as nodeFs from '@/services/bookPackage/testing/nodeFs';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { earBookPackage, type EarPartPage } from './earBookPackage';
+import { recount } from './EarChooserFrame';
 import {
+  EarDownloadBatch,
   EarPageDownloads,
   offlineTracks,
   removeOffShelfBooks,
@@ -311,5 +313,113 @@ describe('the replacement sync', () => {
     expect(fs.existsSync(`${folder}.replacing`)).toBe(false);
     expect(store.getState().fm.localData).toEqual([OTHER, OLD]);
     expect(sent('UPDATE_BOOK_MD5')).toEqual([]);
+  });
+});
+
+describe('the download chooser', () => {
+  test.each`
+    ticks                   | selectNum | isAllSelect | isClick
+    ${[]}                   | ${0}      | ${true}     | ${true}
+    ${[false, false]}       | ${0}      | ${false}    | ${false}
+    ${[true, false, false]} | ${1}      | ${false}    | ${true}
+    ${[true, true, true]}   | ${3}      | ${true}     | ${true}
+  `('ticks $ticks count $selectNum', ({ ticks, selectNum, isAllSelect, isClick }) => {
+    const entries = (ticks as boolean[]).map((isSelect, i) => ({ book_id: i, isSelect }));
+    expect(recount(entries)).toEqual({ selectNum, isAllSelect, isClick });
+  });
+
+  const BOOKS = [3001, 3002, 3003].map((book_id, i) => ({ book_id, title: `Book ${i + 1}`, isSelect: true }));
+  const batchAnswers: Answers = {
+    ...defaults,
+    GET_EAR_BOOK_DETAILS: fields => ({
+      code: 0,
+      data: { ...INFO, book_id: fields.book_id, title: `Book ${(fields.book_id as number) - 3000}` },
+    }),
+  };
+  let limitShown: jest.Mock;
+  let batch: EarDownloadBatch;
+  const order = () => store.getState().fm.localData.map(book => book.book_id);
+  const busy = () => sent('UPDATE_DOWNLOAD_EAR');
+
+  beforeEach(() => {
+    answer(batchAnswers);
+    limitShown = jest.fn();
+    batch = new EarDownloadBatch({ downloadBefore2: limitShown });
+  });
+
+  test('two books chosen after an earlier one are kept in order before it, one at a time', async () => {
+    dispatch('SET_FM_LOCAL_DATA', [{ book_id: 2999, title: 'Earlier', arr: [] }]);
+    await await batch.start(BOOKS.slice(0, 2));
+    expect(order()).toEqual([3001, 3002, 2999]);
+    expect(busy()).toEqual([true, false]);
+    expect(plain.mock.calls).toEqual([['已加入下载列表']]);
+    expect(asked('EAR_BOOKDOWNLOAD_BEFORE')).toBe(3);
+    expect(sent('EAR_BOOKDOWNLOAD_AFTER')).toEqual([{ book_id: 3001 }, { book_id: 3002 }]);
+    expect(store.getState().fm.localData[0]).not.toHaveProperty('isSelect');
+  });
+
+  test('books all kept already: busy on and off, the player told to play twice, the toast', async () => {
+    dispatch(
+      'SET_FM_LOCAL_DATA',
+      BOOKS.map(book => ({ ...book, arr: [] })),
+    );
+    const play = jest.spyOn(audioQueue, 'play');
+    expect(await batch.start(BOOKS)).toBeUndefined();
+    expect(busy()).toEqual([true, false]);
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(plain.mock.calls).toEqual([['绘本已下载过，不要重复下载哦']]);
+    play.mockRestore();
+  });
+
+  test('a title kept already is skipped; a silent track list ends that book and the batch goes on', async () => {
+    dispatch('SET_FM_LOCAL_DATA', [{ book_id: 9, title: 'Book 2', arr: [] }]);
+    answer({
+      ...batchAnswers,
+      // What a wait that timed out answers.
+      GET_EAR_AUDIO: fields =>
+        fields.book_id === 3001
+          ? { code: -1, msg: '网络错误' }
+          : { msg: 'success', data: trackList(3, 'NORMAL', fields.book_id as number) },
+    });
+    await await batch.start(BOOKS);
+    expect(order()).toEqual([3003, 9]);
+    // The failed book leaves the batch's hold: the next press tries it again.
+    expect([...batch.selectData]).toEqual([3003]);
+    answer(batchAnswers);
+    await await batch.start(BOOKS);
+    expect(order()).toEqual([3001, 3003, 9]);
+  });
+
+  test('the allowance used up mid-batch keeps the books done and drops the rest', async () => {
+    let asks = 0;
+    answer({
+      ...batchAnswers,
+      EAR_BOOKDOWNLOAD_BEFORE: () => {
+        asks += 1;
+        return { code: 0, data: { is_device_disable: asks > 2, is_ip_disable: false } };
+      },
+    });
+    await await batch.start(BOOKS);
+    expect(order()).toEqual([3001]);
+    expect(limitShown).toHaveBeenCalledTimes(1);
+    expect([...batch.selectData]).toEqual([3001]);
+  });
+
+  test('a book deleted while the batch runs stays deleted', async () => {
+    answer({
+      ...batchAnswers,
+      GET_EAR_BOOK_DETAILS: fields => {
+        if (fields.book_id === 3002) {
+          // The deletion chooser removes the first book meanwhile.
+          dispatch(
+            'SET_FM_LOCAL_DATA',
+            store.getState().fm.localData.filter(book => book.book_id !== 3001),
+          );
+        }
+        return batchAnswers.GET_EAR_BOOK_DETAILS(fields);
+      },
+    });
+    await await batch.start(BOOKS.slice(0, 2));
+    expect(order()).toEqual([3002]);
   });
 });
