@@ -19,9 +19,25 @@ async function firstCategory(page) {
 /** The book titles the drawer lists, top to bottom. */
 const drawerTitles = page => page.getByTestId('ear-books').locator('[dir="auto"]').allInnerTexts();
 
+/** Deletes the first kept book while it plays: the next kept one is loaded in its place. */
+async function deletePlayingBook(page, shot) {
+  await byTestId(page, 'ear-track-title').getByText('My Cat 3').waitFor({ timeout: 10000 });
+  await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'ear-manage').click();
+  await byTestId(page, 'ear-delete-chooser-tick-0').click();
+  await byTestId(page, 'ear-delete-chooser-title').getByText('已选择1绘本，共3绘本').waitFor();
+  await assertDialogOnTop(page, 'ear-delete-chooser-card');
+  await shot('delete-chooser');
+  await byTestId(page, 'ear-delete-chooser-action').click();
+  await assertToastInFrame(page, '删除成功');
+  await byTestId(page, 'ear-count').getByText('共2首').waitFor({ timeout: 10000 });
+  await byTestId(page, 'ear-track-title').getByText('The Sun Is Up 4').waitFor({ timeout: 10000 });
+  await shot('deleted');
+}
+
 module.exports = [
   {
-    name: 'ear offline: the download chooser keeps two ticked books before the one kept earlier',
+    name: 'ear offline: the download chooser keeps two ticked books before the one kept earlier; deleting the playing one loads the next',
     async run({ page, preview, shot }) {
       await openEar(page, preview);
       await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
@@ -43,6 +59,7 @@ module.exports = [
         const titles = (await drawerTitles(page)).map(title => title.trim());
         if (titles.join('|') === 'My Cat 3|The Sun Is Up 4|The Big Bus 1') {
           await shot('kept-in-order');
+          await deletePlayingBook(page, shot);
           return;
         }
         await page.waitForTimeout(250);

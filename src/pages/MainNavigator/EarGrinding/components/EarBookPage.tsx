@@ -25,6 +25,7 @@ import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
 import { earPlayer } from '../player/earPlayer';
 import { EarDownloadSelectModal } from '../offline/EarDownloadSelectModal';
+import { EarDownloadDeleteModal, EarFavoriteRemoveModal } from '../offline/EarKeptBookChoosers';
 import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
 import { playerEvents } from '../player/playerEvents';
 import { EarBookList, type EarBookListHandle, type EarCategory } from './EarBookList';
@@ -90,6 +91,8 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   const sleep = useSleepTimer();
   const [limitData, setLimitData] = useState<PopViewData>({});
   const [downloadVisible, setDownloadVisible] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [favoriteVisible, setFavoriteVisible] = useState(false);
 
   const live = useRef(true);
   const loadedCategories = useRef(false);
@@ -110,10 +113,23 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
       book.isSelect = false;
     }
     setDownloadVisible(false);
+    setDeleteVisible(false);
+    setFavoriteVisible(false);
   }, []);
   const downBook = useCallback((kind: 1 | 2 | 3) => {
-    if (kind === 2) {
+    if (kind === 1) {
+      setDeleteVisible(true);
+    } else if (kind === 2) {
       setDownloadVisible(true);
+    } else {
+      setFavoriteVisible(true);
+    }
+  }, []);
+  /** The offline list after a deletion: stored by the chooser, shown here while it is the category in view. */
+  const showKept = useCallback((books: EarBook[]) => {
+    if (field.current.currentCode === OFFLINE_CODE) {
+      dispatch('SET_FM_DATA', books);
+      setData(books);
     }
   }, []);
   const downloadBefore2 = useCallback(
@@ -490,7 +506,6 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
             onLevelChanged={onLevelChanged}
             currentLevel={currentLevel}
             currentCode={currentCode}
-            // The manage and favourite-removal choosers are still to come.
             downBook={downBook}
           />
         ) : null}
@@ -520,6 +535,12 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
         onClose={() => setSpeedVisible(false)}
       />
       <EarDownloadSelectModal visible={downloadVisible} setVisible={closeChoosers} downloadBefore2={downloadBefore2} />
+      <EarDownloadDeleteModal visible={deleteVisible} setVisible={closeChoosers} onListChange={showKept} />
+      <EarFavoriteRemoveModal
+        visible={favoriteVisible}
+        setVisible={closeChoosers}
+        setData={books => setData(books as EarBook[])}
+      />
       <PopModal data={limitData} />
     </ImageBackground>
   );

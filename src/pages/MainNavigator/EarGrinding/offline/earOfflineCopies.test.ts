@@ -5,15 +5,19 @@ import { trackPlayerMock } from '@test/setup/trackPlayer';
 import { audioQueue, forgetSetUpForTests } from '@/services/audioQueue';
 import { answerWith, fixtureBytes } from '@/services/bookPackage/testing/answers';
 import * as nodeFs from '@/services/bookPackage/testing/nodeFs';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { earBookPackage, type EarPartPage } from './earBookPackage';
 import { recount } from './EarChooserFrame';
+import { earPlayer } from '../player/earPlayer';
 import {
+  deleteKeptBooks,
   EarDownloadBatch,
   EarPageDownloads,
   offlineTracks,
+  removeFavourites,
   removeOffShelfBooks,
   replaceChangedBooks,
   type EarDownloadInfo,
@@ -421,5 +425,79 @@ describe('the download chooser', () => {
     });
     await await batch.start(BOOKS.slice(0, 2));
     expect(order()).toEqual([3002]);
+  });
+});
+
+describe('deleting kept books and removing favourites', () => {
+  const kept = (ids: string, ticked: string) =>
+    ids.split('').map(id => ({ book_id: id, title: id, arr: [], isSelect: ticked.includes(id) }));
+  let loads: jest.SpyInstance;
+
+  beforeEach(() => {
+    loads = jest.spyOn(earPlayer, 'getSongsWithBookId').mockResolvedValue(undefined);
+  });
+  afterEach(() => loads.mockRestore());
+
+  test.each`
+    list       | playing | ticked   | left    | loaded
+    ${'ABC'}   | ${'A'}  | ${'A'}   | ${'BC'} | ${'B'}
+    ${'AB'}    | ${'A'}  | ${'A'}   | ${'B'}  | ${'B'}
+    ${'ABC'}   | ${'C'}  | ${'C'}   | ${'AB'} | ${undefined}
+    ${'ABCDE'} | ${'C'}  | ${'ABC'} | ${'DE'} | ${'D'}
+    ${'ABC'}   | ${'B'}  | ${'A'}   | ${'BC'} | ${undefined}
+  `(
+    '[$list] with $playing playing, deleting $ticked leaves [$left] and loads $loaded',
+    async ({ list, playing, ticked, left, loaded }) => {
+      dispatch('SET_FM_LOCAL_DATA', kept(list, ticked));
+      for (const id of ticked as string) fs.mkdirSync(`${DOC}/book_${id}`, { recursive: true });
+      trackPlayerMock.queue = [{ id: '0', book_id: playing }];
+      trackPlayerMock.current = 0;
+      mockDispatched.length = 0;
+      const shown = jest.fn();
+      expect(await deleteKeptBooks(shown)).toBe(true);
+      expect(
+        store
+          .getState()
+          .fm.localData.map(book => book.book_id)
+          .join(''),
+      ).toBe(left);
+      expect(loads.mock.calls).toEqual(loaded ? [[loaded]] : []);
+      expect(plain).not.toHaveBeenCalled();
+      for (const id of ticked as string) expect(fs.existsSync(`${DOC}/book_${id}`)).toBe(false);
+      // Stored at once, without waiting for a later write of the slice.
+      expect(sent('SET_FM_LOCAL_DATA')).toHaveLength((ticked as string).length);
+      expect(shown).toHaveBeenLastCalledWith(store.getState().fm.localData);
+    },
+  );
+
+  test('deleting every kept book sends GET_LIST_CATEGORY and loads nothing', async () => {
+    const categories = jest.fn();
+    const sub = eventBus.addEventListener(AppEvents.GET_LIST_CATEGORY, categories);
+    dispatch('SET_FM_LOCAL_DATA', kept('AB', 'AB'));
+    trackPlayerMock.queue = [{ id: '0', book_id: 'A' }];
+    await deleteKeptBooks(() => undefined);
+    sub.remove();
+    expect(store.getState().fm.localData).toEqual([]);
+    expect(categories).toHaveBeenCalledTimes(1);
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    reply                            | left
+    ${{ code: 0, msg: 'success' }}   | ${[2, 4, 5]}
+    ${{ code: 100500, msg: '失败' }} | ${undefined}
+  `('removing favourites 1 and 3 of five on $reply leaves $left', async ({ reply, left }) => {
+    const books = [1, 2, 3, 4, 5].map(book_id => ({
+      book_id,
+      title: `F${book_id}`,
+      isSelect: [1, 3].includes(book_id),
+    }));
+    answer({ BOOK_FAVORITE_DELETE2: () => reply });
+    const setData = jest.fn();
+    await removeFavourites(books, setData);
+    expect(mockAsk).toHaveBeenCalledWith('BOOK_FAVORITE_DELETE2', { book_ids: [1, 3] });
+    expect(setData.mock.calls.map(([shown]) => shown.map((book: { book_id: number }) => book.book_id))).toEqual(
+      left ? [left] : [],
+    );
   });
 });

@@ -9,6 +9,7 @@ import { askWorker, dispatch, store } from '@/store';
 import type { EarOfflineBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { isRecord } from '@/types/guards';
+import { earPlayer } from '../player/earPlayer';
 import { earBookPackage, type EarPartPage } from './earBookPackage';
 
 /** The level code of the offline list among the categories. */
@@ -419,4 +420,59 @@ export class EarDownloadBatch {
     downloadAfter(bookId);
     return stored;
   }
+}
+
+/**
+ * Deletes the ticked kept books: their folders and their entries, the list stored after each one. When the
+ * playing book was among them, the first remaining book that stood after it is loaded and played. Answers
+ * whether every deletion went through (a failing one stops the flow there, the chooser stays open).
+ */
+export async function deleteKeptBooks(onListChange: (books: EarOfflineBook[]) => void): Promise<boolean> {
+  const copy = JSON.parse(JSON.stringify(localData())) as EarOfflineBook[];
+  const playing = (await audioQueue.getCurrentTrack()) as { book_id?: unknown } | undefined;
+  for (const book of copy.filter(entry => entry.isSelect === true)) {
+    try {
+      const names = (await RNFS.readDir(documents())).map(item => item.name);
+      if (names.includes(`book_${String(book.book_id)}`)) {
+        await RNFS.unlink(`${documents()}/book_${String(book.book_id)}`);
+      }
+    } catch {
+      return false;
+    }
+    const live = localData();
+    if (live.some(entry => entry.book_id === book.book_id)) {
+      const left = live.filter(entry => entry.book_id !== book.book_id);
+      storeLocalData(left);
+      onListChange(left);
+    }
+  }
+  toast.success(t('tip.delete.success'));
+  if (localData().length === 0) {
+    eventBus.sendEvent(AppEvents.GET_LIST_CATEGORY);
+    return true;
+  }
+  const at = copy.findIndex(entry => entry.book_id === playing?.book_id);
+  if (at >= 0 && copy[at].isSelect === true) {
+    const next = copy.slice(at + 1).find(entry => entry.isSelect !== true);
+    if (next) {
+      await earPlayer.getSongsWithBookId(next.book_id);
+    }
+  }
+  return true;
+}
+
+/** Takes the ticked books out of the favourites; on the back end's yes the shown list keeps the others in order. */
+export async function removeFavourites(
+  books: readonly ChosenBook[],
+  setData: (books: ChosenBook[]) => void,
+): Promise<void> {
+  const bookIds = books.filter(book => book.isSelect === true).map(book => book.book_id as number);
+  const rest = books.filter(book => book.isSelect !== true);
+  const answer = await askWorker('BOOK_FAVORITE_DELETE2', { book_ids: bookIds });
+  if (answerCode(answer) !== 0) {
+    return;
+  }
+  toast.success(t('tip.ear.unfavorite'));
+  dispatch('SET_FM_DATA', rest as EarOfflineBook[]);
+  setData(rest);
 }
