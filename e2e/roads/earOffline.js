@@ -134,4 +134,24 @@ module.exports = [
       await byTestId(page, 'ear-category-toggle').click();
     },
   },
+  {
+    name: 'ear offline: the favourites chooser takes two of five out and three remain',
+    async run({ page, preview, shot }) {
+      await openEar(page, preview);
+      await byTestId(page, 'ear-category-toggle').click();
+      await byTestId(page, 'ear-category-F').click();
+      await byTestId(page, 'ear-count').getByText('共5首').waitFor({ timeout: 10000 });
+      await byTestId(page, 'ear-unfavorite').click();
+      await byTestId(page, 'ear-favorite-chooser-tick-0').click();
+      await byTestId(page, 'ear-favorite-chooser-tick-1').click();
+      await byTestId(page, 'ear-favorite-chooser-title').getByText('已选择2绘本，共5绘本').waitFor();
+      await assertDialogOnTop(page, 'ear-favorite-chooser-card');
+      await shot('favourites');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'ear-favorite-chooser-action').click();
+      await assertToastInFrame(page, '取消收藏成功');
+      await byTestId(page, 'ear-count').getByText('共3首').waitFor({ timeout: 10000 });
+      await shot('favourites-left');
+    },
+  },
 ];
