@@ -145,3 +145,11 @@ test('the offline copies: download info with a package the checksum names, the a
   expect((await get('/demo/logs?kind=ear-book-download')).logs.map(entry => entry.body)).toEqual([{ book_id: 3001 }]);
   expect((await fetchBytes(`${server.url}/media/content/library/audio/mute-1500.mp3`)).status).toBe(200);
 });
+
+test('the favourites hold five books; removing two leaves three in their order', async () => {
+  const list = async () =>
+    (await get('/api/v1/learning/rubbingEar/category?category=2&level=F')).data.books.map(book => book.book_id);
+  expect(await list()).toEqual([3301, 3302, 3303, 3304, 3305]);
+  expect((await post('/api/v2/learning/book/favorite/delete', { book_ids: [3302, 3304] })).code).toBe(0);
+  expect(await list()).toEqual([3301, 3303, 3305]);
+});

@@ -49,9 +49,23 @@ module.exports = function registerEar(app, ctx) {
     });
   });
 
+  // user id -> the favourites taken out this run
+  const unfavoured = new Map();
+  const unfavouredOf = req => {
+    if (!unfavoured.has(keyOf(req))) unfavoured.set(keyOf(req), new Set());
+    return unfavoured.get(keyOf(req));
+  };
+
   app.get('/api/v1/learning/rubbingEar/category', async (req, reply) => {
     const level = String(req.query?.level ?? '');
-    return ok(reply, { books: ear.booksOf(level, ctx.media) });
+    const gone = unfavouredOf(req);
+    return ok(reply, { books: ear.booksOf(level, ctx.media).filter(book => level !== 'F' || !gone.has(book.book_id)) });
+  });
+
+  app.post('/api/v2/learning/book/favorite/delete', async (req, reply) => {
+    const ids = Array.isArray(req.body?.book_ids) ? req.body.book_ids : [];
+    ids.forEach(id => unfavouredOf(req).add(Number(id)));
+    return ok(reply, {});
   });
 
   app.get('/api/v2/learning/rubbingEar/book', async (req, reply) => {

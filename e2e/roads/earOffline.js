@@ -16,7 +16,62 @@ async function firstCategory(page) {
   return (await rows.first().innerText()).trim();
 }
 
+/** The book titles the drawer lists, top to bottom. */
+const drawerTitles = page => page.getByTestId('ear-books').locator('[dir="auto"]').allInnerTexts();
+
+/** Deletes the first kept book while it plays: the next kept one is loaded in its place. */
+async function deletePlayingBook(page, shot) {
+  await byTestId(page, 'ear-track-title').getByText('My Cat 3').waitFor({ timeout: 10000 });
+  await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'ear-manage').click();
+  await byTestId(page, 'ear-delete-chooser-tick-0').click();
+  await byTestId(page, 'ear-delete-chooser-title').getByText('已选择1绘本，共3绘本').waitFor();
+  await assertDialogOnTop(page, 'ear-delete-chooser-card');
+  await shot('delete-chooser');
+  await byTestId(page, 'ear-delete-chooser-action').click();
+  await assertToastInFrame(page, '删除成功');
+  await byTestId(page, 'ear-count').getByText('共2首').waitFor({ timeout: 10000 });
+  await byTestId(page, 'ear-track-title').getByText('The Sun Is Up 4').waitFor({ timeout: 10000 });
+  await shot('deleted');
+}
+
 module.exports = [
+  {
+    name: 'ear offline: the download chooser keeps two ticked books before the one kept earlier; deleting the playing one loads the next',
+    async run({ page, preview, shot }) {
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      // The toast goes before the chooser opens, so nothing of the page stands above the chooser's card.
+      await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+      await byTestId(page, 'ear-download').click();
+      await byTestId(page, 'ear-download-chooser-tick-2').click();
+      await byTestId(page, 'ear-download-chooser-tick-3').click();
+      await byTestId(page, 'ear-download-chooser-title').getByText('已选择2绘本，共8绘本').waitFor();
+      await assertDialogOnTop(page, 'ear-download-chooser-card');
+      await shot('chooser');
+      await byTestId(page, 'ear-download-chooser-action').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await byTestId(page, 'ear-category-toggle').click();
+      await byTestId(page, 'ear-category-local').click();
+      for (let waited = 0; waited < 20000; waited += 250) {
+        const titles = (await drawerTitles(page)).map(title => title.trim());
+        if (titles.join('|') === 'My Cat 3|The Sun Is Up 4|The Big Bus 1') {
+          await shot('kept-in-order');
+          await deletePlayingBook(page, shot);
+          return;
+        }
+        await page.waitForTimeout(250);
+        // The list shown is the one of the moment it was chosen: choose it again to see the batch's records.
+        if (waited % 2000 === 1750) {
+          await byTestId(page, 'ear-category-toggle').click();
+          await byTestId(page, 'ear-category-local').click();
+        }
+      }
+      throw new Error(`the download list reads ${(await drawerTitles(page)).join(', ')}`);
+    },
+  },
   {
     name: 'ear offline: the download button keeps the playing book, which then plays with the network gone',
     async run({ page, preview, context, shot }) {
@@ -77,6 +132,26 @@ module.exports = [
       await page.getByText('好的', { exact: true }).waitFor({ state: 'detached' });
       if ((await firstCategory(page)) === '下载列表') throw new Error('a download list without a download');
       await byTestId(page, 'ear-category-toggle').click();
+    },
+  },
+  {
+    name: 'ear offline: the favourites chooser takes two of five out and three remain',
+    async run({ page, preview, shot }) {
+      await openEar(page, preview);
+      await byTestId(page, 'ear-category-toggle').click();
+      await byTestId(page, 'ear-category-F').click();
+      await byTestId(page, 'ear-count').getByText('共5首').waitFor({ timeout: 10000 });
+      await byTestId(page, 'ear-unfavorite').click();
+      await byTestId(page, 'ear-favorite-chooser-tick-0').click();
+      await byTestId(page, 'ear-favorite-chooser-tick-1').click();
+      await byTestId(page, 'ear-favorite-chooser-title').getByText('已选择2绘本，共5绘本').waitFor();
+      await assertDialogOnTop(page, 'ear-favorite-chooser-card');
+      await shot('favourites');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'ear-favorite-chooser-action').click();
+      await assertToastInFrame(page, '取消收藏成功');
+      await byTestId(page, 'ear-count').getByText('共3首').waitFor({ timeout: 10000 });
+      await shot('favourites-left');
     },
   },
 ];

@@ -73,6 +73,7 @@ export const colors = {
   shade40: 'rgba(0,0,0,0.4)',
   shade50: 'rgba(0,0,0,0.5)',
   shade60: 'rgba(0,0,0,0.6)',
+  shade70: 'rgba(0,0,0,0.7)',
 
   // Dialogs.
   promptTitle: '#D38543',

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  Pressable,
   ImageBackground,
   ScrollView,
   StyleSheet,
@@ -59,6 +60,8 @@ export const pageOfOffset = (y: number, row = ROW): number => Math.ceil((y - 10)
 export const offsetOfBook = (index: number, row = ROW): number => Math.max(0, index - 2) * row;
 
 const images = Images.EarGrinding;
+// These controls act on touch-down; in the browser a press area is taken only with a press handler of its own.
+const pressedDown = () => undefined;
 
 /** The drawer of the books tab: the category picker, the count, the book titles and the page dots. */
 export function EarBookList({
@@ -206,19 +209,34 @@ export function EarBookList({
               {downloadEar && isOffline ? <ActivityIndicator size="small" color={colors.earHighlight} /> : null}
               <View style={styles.spacer} />
               {isFavourite ? (
-                <PlainTouchable testID="ear-unfavorite" style={styles.smallButton} onPressIn={() => downBook(3)}>
+                <Pressable
+                  testID="ear-unfavorite"
+                  style={styles.smallButton}
+                  onPressIn={() => downBook(3)}
+                  onPress={pressedDown}
+                >
                   <Image source={images.delete_new} style={styles.fill} resizeMode="contain" />
-                </PlainTouchable>
+                </Pressable>
               ) : null}
               {isShowEarDown ? (
                 isOffline ? (
-                  <PlainTouchable testID="ear-manage" style={styles.manageButton} onPressIn={() => downBook(1)}>
+                  <Pressable
+                    testID="ear-manage"
+                    style={styles.manageButton}
+                    onPressIn={() => downBook(1)}
+                    onPress={pressedDown}
+                  >
                     <Image source={images.manager_new} style={styles.fill} resizeMode="contain" />
-                  </PlainTouchable>
+                  </Pressable>
                 ) : (
-                  <PlainTouchable testID="ear-download" style={styles.smallButton} onPressIn={() => downBook(2)}>
+                  <Pressable
+                    testID="ear-download"
+                    style={styles.smallButton}
+                    onPressIn={() => downBook(2)}
+                    onPress={pressedDown}
+                  >
                     <Image source={images.download_btn_new} style={styles.fill} resizeMode="contain" />
-                  </PlainTouchable>
+                  </Pressable>
                 )
               ) : null}
             </View>

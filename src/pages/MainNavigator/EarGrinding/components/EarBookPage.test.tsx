@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dispatch } from '@/store';
 import { forgetSetUpForTests } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -207,4 +207,24 @@ test('the drawer: 13 books give 3 dots on a phone; scroll and page follow the ro
   expect(pageCount(0)).toBe(0);
   expect([offsetOfBook(-1, 30), offsetOfBook(1, 30), offsetOfBook(5, 30)]).toEqual([0, 0, 90]);
   expect([pageOfOffset(10, 30), pageOfOffset(190, 30), pageOfOffset(191, 30)]).toEqual([0, 1, 2]);
+});
+
+test('the drawer download button opens the chooser of the shown books; closing clears the ticks', async () => {
+  dispatch('UPDATE_IS_SHOW_EAR_DOWN', true);
+  await mount();
+  // The category's list as its worker stores it.
+  act(() =>
+    dispatch(
+      'SET_FM_DATA',
+      BOOKS.map(book => ({ ...book })),
+    ),
+  );
+  fireEvent(screen.getByTestId('ear-download'), 'pressIn');
+  expect(screen.getByTestId('ear-download-chooser-title')).toHaveTextContent('已选择0绘本，共3绘本');
+  fireEvent(screen.getByTestId('ear-download-chooser-tick-1'), 'pressIn');
+  expect(screen.getByTestId('ear-download-chooser-title')).toHaveTextContent('已选择1绘本，共3绘本');
+  fireEvent(screen.getByTestId('ear-download-chooser-outside'), 'pressIn');
+  expect(screen.queryByTestId('ear-download-chooser-title')).toBeNull();
+  fireEvent(screen.getByTestId('ear-download'), 'pressIn');
+  expect(screen.getByTestId('ear-download-chooser-title')).toHaveTextContent('已选择0绘本，共3绘本');
 });

@@ -24,6 +24,8 @@ import type { EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
 import { earPlayer } from '../player/earPlayer';
+import { EarDownloadSelectModal } from '../offline/EarDownloadSelectModal';
+import { EarDownloadDeleteModal, EarFavoriteRemoveModal } from '../offline/EarKeptBookChoosers';
 import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
 import { playerEvents } from '../player/playerEvents';
 import { EarBookList, type EarBookListHandle, type EarCategory } from './EarBookList';
@@ -88,6 +90,9 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   const token = useAppSelector(state => state.userInfo.token);
   const sleep = useSleepTimer();
   const [limitData, setLimitData] = useState<PopViewData>({});
+  const [downloadVisible, setDownloadVisible] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [favoriteVisible, setFavoriteVisible] = useState(false);
 
   const live = useRef(true);
   const loadedCategories = useRef(false);
@@ -102,6 +107,31 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   latest.current = { currentIndex, sleep };
 
   const closePopup = useCallback(() => setLimitData({}), []);
+  /** Closes the choosers; their ticks go, so the next opening starts with none. */
+  const closeChoosers = useCallback(() => {
+    for (const book of store.getState().fm.data) {
+      book.isSelect = false;
+    }
+    setDownloadVisible(false);
+    setDeleteVisible(false);
+    setFavoriteVisible(false);
+  }, []);
+  const downBook = useCallback((kind: 1 | 2 | 3) => {
+    if (kind === 1) {
+      setDeleteVisible(true);
+    } else if (kind === 2) {
+      setDownloadVisible(true);
+    } else {
+      setFavoriteVisible(true);
+    }
+  }, []);
+  /** The offline list after a deletion: stored by the chooser, shown here while it is the category in view. */
+  const showKept = useCallback((books: EarBook[]) => {
+    if (field.current.currentCode === OFFLINE_CODE) {
+      dispatch('SET_FM_DATA', books);
+      setData(books);
+    }
+  }, []);
   const downloadBefore2 = useCallback(
     () =>
       setLimitData({
@@ -476,8 +506,7 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
             onLevelChanged={onLevelChanged}
             currentLevel={currentLevel}
             currentCode={currentCode}
-            // The download, manage and favourite choosers come with the offline copies.
-            downBook={() => undefined}
+            downBook={downBook}
           />
         ) : null}
         <PlainTouchable
@@ -504,6 +533,13 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
         value={earSpeed}
         onChange={value => dispatch('UPDATE_EAR_SPEED', value)}
         onClose={() => setSpeedVisible(false)}
+      />
+      <EarDownloadSelectModal visible={downloadVisible} setVisible={closeChoosers} downloadBefore2={downloadBefore2} />
+      <EarDownloadDeleteModal visible={deleteVisible} setVisible={closeChoosers} onListChange={showKept} />
+      <EarFavoriteRemoveModal
+        visible={favoriteVisible}
+        setVisible={closeChoosers}
+        setData={books => setData(books as EarBook[])}
       />
       <PopModal data={limitData} />
     </ImageBackground>

@@ -2,16 +2,22 @@ import * as fs from 'node:fs';
 import RNFS from 'react-native-fs';
 import { setBuildSettings } from '@test/buildSettings';
 import { trackPlayerMock } from '@test/setup/trackPlayer';
-import { forgetSetUpForTests } from '@/services/audioQueue';
+import { audioQueue, forgetSetUpForTests } from '@/services/audioQueue';
 import { answerWith, fixtureBytes } from '@/services/bookPackage/testing/answers';
 import * as nodeFs from '@/services/bookPackage/testing/nodeFs';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { earBookPackage, type EarPartPage } from './earBookPackage';
+import { recount } from './EarChooserFrame';
+import { earPlayer } from '../player/earPlayer';
 import {
+  deleteKeptBooks,
+  EarDownloadBatch,
   EarPageDownloads,
   offlineTracks,
+  removeFavourites,
   removeOffShelfBooks,
   replaceChangedBooks,
   type EarDownloadInfo,
@@ -311,5 +317,187 @@ describe('the replacement sync', () => {
     expect(fs.existsSync(`${folder}.replacing`)).toBe(false);
     expect(store.getState().fm.localData).toEqual([OTHER, OLD]);
     expect(sent('UPDATE_BOOK_MD5')).toEqual([]);
+  });
+});
+
+describe('the download chooser', () => {
+  test.each`
+    ticks                   | selectNum | isAllSelect | isClick
+    ${[]}                   | ${0}      | ${true}     | ${true}
+    ${[false, false]}       | ${0}      | ${false}    | ${false}
+    ${[true, false, false]} | ${1}      | ${false}    | ${true}
+    ${[true, true, true]}   | ${3}      | ${true}     | ${true}
+  `('ticks $ticks count $selectNum', ({ ticks, selectNum, isAllSelect, isClick }) => {
+    const entries = (ticks as boolean[]).map((isSelect, i) => ({ book_id: i, isSelect }));
+    expect(recount(entries)).toEqual({ selectNum, isAllSelect, isClick });
+  });
+
+  const BOOKS = [3001, 3002, 3003].map((book_id, i) => ({ book_id, title: `Book ${i + 1}`, isSelect: true }));
+  const batchAnswers: Answers = {
+    ...defaults,
+    GET_EAR_BOOK_DETAILS: fields => ({
+      code: 0,
+      data: { ...INFO, book_id: fields.book_id, title: `Book ${(fields.book_id as number) - 3000}` },
+    }),
+  };
+  let limitShown: jest.Mock;
+  let batch: EarDownloadBatch;
+  const order = () => store.getState().fm.localData.map(book => book.book_id);
+  const busy = () => sent('UPDATE_DOWNLOAD_EAR');
+
+  beforeEach(() => {
+    answer(batchAnswers);
+    limitShown = jest.fn();
+    batch = new EarDownloadBatch({ downloadBefore2: limitShown });
+  });
+
+  test('two books chosen after an earlier one are kept in order before it, one at a time', async () => {
+    dispatch('SET_FM_LOCAL_DATA', [{ book_id: 2999, title: 'Earlier', arr: [] }]);
+    await await batch.start(BOOKS.slice(0, 2));
+    expect(order()).toEqual([3001, 3002, 2999]);
+    expect(busy()).toEqual([true, false]);
+    expect(plain.mock.calls).toEqual([['已加入下载列表']]);
+    expect(asked('EAR_BOOKDOWNLOAD_BEFORE')).toBe(3);
+    expect(sent('EAR_BOOKDOWNLOAD_AFTER')).toEqual([{ book_id: 3001 }, { book_id: 3002 }]);
+    expect(store.getState().fm.localData[0]).not.toHaveProperty('isSelect');
+  });
+
+  test('books all kept already: busy on and off, the player told to play twice, the toast', async () => {
+    dispatch(
+      'SET_FM_LOCAL_DATA',
+      BOOKS.map(book => ({ ...book, arr: [] })),
+    );
+    const play = jest.spyOn(audioQueue, 'play');
+    expect(await batch.start(BOOKS)).toBeUndefined();
+    expect(busy()).toEqual([true, false]);
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(plain.mock.calls).toEqual([['绘本已下载过，不要重复下载哦']]);
+    play.mockRestore();
+  });
+
+  test('a title kept already is skipped; a silent track list ends that book and the batch goes on', async () => {
+    dispatch('SET_FM_LOCAL_DATA', [{ book_id: 9, title: 'Book 2', arr: [] }]);
+    answer({
+      ...batchAnswers,
+      // What a wait that timed out answers.
+      GET_EAR_AUDIO: fields =>
+        fields.book_id === 3001
+          ? { code: -1, msg: '网络错误' }
+          : { msg: 'success', data: trackList(3, 'NORMAL', fields.book_id as number) },
+    });
+    await await batch.start(BOOKS);
+    expect(order()).toEqual([3003, 9]);
+    // The failed book leaves the batch's hold: the next press tries it again.
+    expect([...batch.selectData]).toEqual([3003]);
+    answer(batchAnswers);
+    await await batch.start(BOOKS);
+    expect(order()).toEqual([3001, 3003, 9]);
+  });
+
+  test('the allowance used up mid-batch keeps the books done and drops the rest', async () => {
+    let asks = 0;
+    answer({
+      ...batchAnswers,
+      EAR_BOOKDOWNLOAD_BEFORE: () => {
+        asks += 1;
+        return { code: 0, data: { is_device_disable: asks > 2, is_ip_disable: false } };
+      },
+    });
+    await await batch.start(BOOKS);
+    expect(order()).toEqual([3001]);
+    expect(limitShown).toHaveBeenCalledTimes(1);
+    expect([...batch.selectData]).toEqual([3001]);
+  });
+
+  test('a book deleted while the batch runs stays deleted', async () => {
+    answer({
+      ...batchAnswers,
+      GET_EAR_BOOK_DETAILS: fields => {
+        if (fields.book_id === 3002) {
+          // The deletion chooser removes the first book meanwhile.
+          dispatch(
+            'SET_FM_LOCAL_DATA',
+            store.getState().fm.localData.filter(book => book.book_id !== 3001),
+          );
+        }
+        return batchAnswers.GET_EAR_BOOK_DETAILS(fields);
+      },
+    });
+    await await batch.start(BOOKS.slice(0, 2));
+    expect(order()).toEqual([3002]);
+  });
+});
+
+describe('deleting kept books and removing favourites', () => {
+  const kept = (ids: string, ticked: string) =>
+    ids.split('').map(id => ({ book_id: id, title: id, arr: [], isSelect: ticked.includes(id) }));
+  let loads: jest.SpyInstance;
+
+  beforeEach(() => {
+    loads = jest.spyOn(earPlayer, 'getSongsWithBookId').mockResolvedValue(undefined);
+  });
+  afterEach(() => loads.mockRestore());
+
+  test.each`
+    list       | playing | ticked   | left    | loaded
+    ${'ABC'}   | ${'A'}  | ${'A'}   | ${'BC'} | ${'B'}
+    ${'AB'}    | ${'A'}  | ${'A'}   | ${'B'}  | ${'B'}
+    ${'ABC'}   | ${'C'}  | ${'C'}   | ${'AB'} | ${undefined}
+    ${'ABCDE'} | ${'C'}  | ${'ABC'} | ${'DE'} | ${'D'}
+    ${'ABC'}   | ${'B'}  | ${'A'}   | ${'BC'} | ${undefined}
+  `(
+    '[$list] with $playing playing, deleting $ticked leaves [$left] and loads $loaded',
+    async ({ list, playing, ticked, left, loaded }) => {
+      dispatch('SET_FM_LOCAL_DATA', kept(list, ticked));
+      for (const id of ticked as string) fs.mkdirSync(`${DOC}/book_${id}`, { recursive: true });
+      trackPlayerMock.queue = [{ id: '0', book_id: playing }];
+      trackPlayerMock.current = 0;
+      mockDispatched.length = 0;
+      const shown = jest.fn();
+      expect(await deleteKeptBooks(shown)).toBe(true);
+      expect(
+        store
+          .getState()
+          .fm.localData.map(book => book.book_id)
+          .join(''),
+      ).toBe(left);
+      expect(loads.mock.calls).toEqual(loaded ? [[loaded]] : []);
+      expect(plain).not.toHaveBeenCalled();
+      for (const id of ticked as string) expect(fs.existsSync(`${DOC}/book_${id}`)).toBe(false);
+      // Stored at once, without waiting for a later write of the slice.
+      expect(sent('SET_FM_LOCAL_DATA')).toHaveLength((ticked as string).length);
+      expect(shown).toHaveBeenLastCalledWith(store.getState().fm.localData);
+    },
+  );
+
+  test('deleting every kept book sends GET_LIST_CATEGORY and loads nothing', async () => {
+    const categories = jest.fn();
+    const sub = eventBus.addEventListener(AppEvents.GET_LIST_CATEGORY, categories);
+    dispatch('SET_FM_LOCAL_DATA', kept('AB', 'AB'));
+    trackPlayerMock.queue = [{ id: '0', book_id: 'A' }];
+    await deleteKeptBooks(() => undefined);
+    sub.remove();
+    expect(store.getState().fm.localData).toEqual([]);
+    expect(categories).toHaveBeenCalledTimes(1);
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    reply                            | left
+    ${{ code: 0, msg: 'success' }}   | ${[2, 4, 5]}
+    ${{ code: 100500, msg: '失败' }} | ${undefined}
+  `('removing favourites 1 and 3 of five on $reply leaves $left', async ({ reply, left }) => {
+    const books = [1, 2, 3, 4, 5].map(book_id => ({
+      book_id,
+      title: `F${book_id}`,
+      isSelect: [1, 3].includes(book_id),
+    }));
+    answer({ BOOK_FAVORITE_DELETE2: () => reply });
+    const setData = jest.fn();
+    await removeFavourites(books, setData);
+    expect(mockAsk).toHaveBeenCalledWith('BOOK_FAVORITE_DELETE2', { book_ids: [1, 3] });
+    expect(setData.mock.calls.map(([shown]) => shown.map((book: { book_id: number }) => book.book_id))).toEqual(
+      left ? [left] : [],
+    );
   });
 });

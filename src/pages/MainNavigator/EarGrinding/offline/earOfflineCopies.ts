@@ -2,12 +2,14 @@ import RNFS from 'react-native-fs';
 import { answerCode, answerMsg } from '@/api/result';
 import { t } from '@/i18n';
 import { audioQueue } from '@/services/audioQueue';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { getBuildSetting } from '@/services/buildSettings';
 import { toast } from '@/services/toast';
 import { askWorker, dispatch, store } from '@/store';
 import type { EarOfflineBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { isRecord } from '@/types/guards';
+import { earPlayer } from '../player/earPlayer';
 import { earBookPackage, type EarPartPage } from './earBookPackage';
 
 /** The level code of the offline list among the categories. */
@@ -287,4 +289,190 @@ export async function clearCache(bookId: unknown): Promise<void> {
   } catch {
     // a folder that cannot be listed or removed is replaced as a whole by the next unpacking
   }
+}
+
+/** A book a chooser ticked. */
+export interface ChosenBook {
+  book_id?: unknown;
+  title?: unknown;
+  isSelect?: boolean;
+}
+
+export interface BatchHooks {
+  /** The daily allowance is used up: the page's limit pop-up. */
+  downloadBefore2(): void;
+}
+
+const allowanceUsed = (answer: unknown) => {
+  const data = (answer as { data?: { is_device_disable?: unknown; is_ip_disable?: unknown } } | undefined)?.data;
+  return data?.is_device_disable === true || data?.is_ip_disable === true;
+};
+
+/**
+ * The download chooser's flow and its batch: the ticked books one after the other, the allowance asked again for
+ * each. A book is held (`selectData`) only while a batch holds it, so one whose step ended without a record can be
+ * chosen again; a book deleted while the batch runs stays deleted.
+ */
+export class EarDownloadBatch {
+  readonly selectData = new Set<unknown>();
+  downTempArr: EarOfflineBook[] = [];
+
+  constructor(private readonly hooks: BatchHooks) {}
+
+  /** The "下载" press; answers the batch it started (nothing waits on it), or undefined. */
+  async start(entries: readonly ChosenBook[]): Promise<Promise<void> | undefined> {
+    const allowance = await askWorker('EAR_BOOKDOWNLOAD_BEFORE');
+    if (answerCode(allowance) !== 0) {
+      return undefined;
+    }
+    if (allowanceUsed(allowance)) {
+      this.hooks.downloadBefore2();
+      return undefined;
+    }
+    dispatch('UPDATE_DOWNLOAD_EAR', true);
+    audioQueue.play();
+    const kept = localData();
+    const fresh = entries
+      .filter(entry => entry.isSelect === true)
+      .filter(entry => !kept.some(book => book.book_id === entry.book_id))
+      .filter(entry => !this.selectData.has(entry.book_id));
+    if (fresh.length === 0) {
+      dispatch('UPDATE_DOWNLOAD_EAR', false);
+      audioQueue.play();
+      toast.plain(t('tip.ear.downloaded'));
+      return undefined;
+    }
+    fresh.forEach(entry => this.selectData.add(entry.book_id));
+    toast.plain(t('tip.ear.download'));
+    return this.run(fresh);
+  }
+
+  private async run(books: ChosenBook[]): Promise<void> {
+    this.downTempArr = [];
+    for (let i = 0; i < books.length; i += 1) {
+      const bookId = books[i].book_id;
+      let stored = false;
+      try {
+        const allowance = await askWorker('EAR_BOOKDOWNLOAD_BEFORE');
+        if (answerCode(allowance) === 0 && allowanceUsed(allowance)) {
+          this.hooks.downloadBefore2();
+          books.slice(i).forEach(book => this.selectData.delete(book.book_id));
+          break;
+        }
+        if (answerCode(allowance) !== 0) {
+          continue;
+        }
+        const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: bookId as number });
+        const info = (details as { data?: unknown } | undefined)?.data;
+        if (answerCode(details) !== 0 || !isRecord(info) || localData().some(book => book.title === info.title)) {
+          continue;
+        }
+        stored = await this.downloadOne(info as unknown as EarDownloadInfo);
+        eventBus.sendEvent(AppEvents.SET_LEVEL_DATA);
+      } catch {
+        // the book ends silently; the batch goes on
+      } finally {
+        if (!stored) {
+          this.selectData.delete(bookId);
+        }
+      }
+    }
+    dispatch('UPDATE_DOWNLOAD_EAR', false);
+    audioQueue.play();
+  }
+
+  /** One book of the batch; true when its record was stored. */
+  private async downloadOne(info: EarDownloadInfo): Promise<boolean> {
+    const bookId = info.book_id;
+    const pages = await earBookPackage.parseBookReading2(
+      `book_${bookId}`,
+      `${text(info.hosts?.zip)}${text(info.zip_url)}`,
+      () => undefined,
+    );
+    if (pages === false) {
+      return false;
+    }
+    let stored = false;
+    const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
+    if (answerMsg(answer) === 'success') {
+      const entry = keptEntry(bookId, info, pages, answer);
+      if (!entry) {
+        return false;
+      }
+      // The chooser's record carries no tick until the deletion chooser sets one.
+      const record: EarOfflineBook = {
+        book_id: entry.book_id,
+        arr: entry.arr,
+        level: entry.level,
+        title: entry.title,
+        zip_md5: entry.zip_md5,
+      };
+      const current = localData();
+      // Records of this batch that were deleted since they were stored stay deleted.
+      this.downTempArr = this.downTempArr.filter(done => current.some(book => book.book_id === done.book_id));
+      if (!this.downTempArr.some(done => done.book_id === bookId)) {
+        this.downTempArr.push(record);
+      }
+      const ids = new Set(this.downTempArr.map(done => done.book_id));
+      storeLocalData([...this.downTempArr, ...current.filter(book => !ids.has(book.book_id))]);
+      stored = true;
+    }
+    downloadAfter(bookId);
+    return stored;
+  }
+}
+
+/**
+ * Deletes the ticked kept books: their folders and their entries, the list stored after each one. When the
+ * playing book was among them, the first remaining book that stood after it is loaded and played. Answers
+ * whether every deletion went through (a failing one stops the flow there, the chooser stays open).
+ */
+export async function deleteKeptBooks(onListChange: (books: EarOfflineBook[]) => void): Promise<boolean> {
+  const copy = JSON.parse(JSON.stringify(localData())) as EarOfflineBook[];
+  const playing = (await audioQueue.getCurrentTrack()) as { book_id?: unknown } | undefined;
+  for (const book of copy.filter(entry => entry.isSelect === true)) {
+    try {
+      const names = (await RNFS.readDir(documents())).map(item => item.name);
+      if (names.includes(`book_${String(book.book_id)}`)) {
+        await RNFS.unlink(`${documents()}/book_${String(book.book_id)}`);
+      }
+    } catch {
+      return false;
+    }
+    const live = localData();
+    if (live.some(entry => entry.book_id === book.book_id)) {
+      const left = live.filter(entry => entry.book_id !== book.book_id);
+      storeLocalData(left);
+      onListChange(left);
+    }
+  }
+  toast.success(t('tip.delete.success'));
+  if (localData().length === 0) {
+    eventBus.sendEvent(AppEvents.GET_LIST_CATEGORY);
+    return true;
+  }
+  const at = copy.findIndex(entry => entry.book_id === playing?.book_id);
+  if (at >= 0 && copy[at].isSelect === true) {
+    const next = copy.slice(at + 1).find(entry => entry.isSelect !== true);
+    if (next) {
+      await earPlayer.getSongsWithBookId(next.book_id);
+    }
+  }
+  return true;
+}
+
+/** Takes the ticked books out of the favourites; on the back end's yes the shown list keeps the others in order. */
+export async function removeFavourites(
+  books: readonly ChosenBook[],
+  setData: (books: ChosenBook[]) => void,
+): Promise<void> {
+  const bookIds = books.filter(book => book.isSelect === true).map(book => book.book_id as number);
+  const rest = books.filter(book => book.isSelect !== true);
+  const answer = await askWorker('BOOK_FAVORITE_DELETE2', { book_ids: bookIds });
+  if (answerCode(answer) !== 0) {
+    return;
+  }
+  toast.success(t('tip.ear.unfavorite'));
+  dispatch('SET_FM_DATA', rest as EarOfflineBook[]);
+  setData(rest);
 }

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { t } from '@/i18n';
+import { useAppSelector } from '@/store';
+import { EarChooserFrame, recount, type ChooserEntry } from './EarChooserFrame';
+import { EarDownloadBatch } from './earOfflineCopies';
+
+export interface EarDownloadSelectModalProps {
+  visible: boolean;
+  /** The page's close: it clears every tick and hides the choosers. */
+  setVisible: (visible: false) => void;
+  /** The page's limit pop-up. */
+  downloadBefore2: () => void;
+}
+
+/** The chooser of books of the shown category to keep offline; it stays mounted with the page. */
+export function EarDownloadSelectModal({ visible, setVisible, downloadBefore2 }: EarDownloadSelectModalProps) {
+  const entries = useAppSelector(state => state.fm.data) as ChooserEntry[];
+  const [count, setCount] = useState(() => recount(entries));
+  const [batch] = useState(() => new EarDownloadBatch({ downloadBefore2: () => downloadBefore2() }));
+
+  useEffect(() => {
+    setCount(recount(entries));
+  }, [entries, visible]);
+
+  const onTick = (index: number) => {
+    if (index < 0) {
+      const all = !count.isAllSelect;
+      entries.forEach(entry => {
+        entry.isSelect = all;
+      });
+    } else if (index < entries.length) {
+      entries[index].isSelect = !entries[index].isSelect;
+    }
+    setCount(recount(entries));
+  };
+
+  const onAction = async () => {
+    try {
+      await batch.start(entries);
+    } finally {
+      setVisible(false);
+    }
+  };
+
+  return (
+    <EarChooserFrame
+      visible={visible}
+      entries={entries}
+      count={count}
+      onTick={onTick}
+      onClose={() => setVisible(false)}
+      actionLabel={t('ear.download')}
+      onAction={onAction}
+      throttled
+      testID="ear-download-chooser"
+    />
+  );
+}
