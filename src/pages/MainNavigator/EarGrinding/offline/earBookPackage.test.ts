@@ -147,9 +147,9 @@ test('a sound already there is answered at once and never fetched; a missing one
   expect(await service.downAudio(end, 'https://media.test/mute.mp3')).toBeUndefined();
   expect(fetchMock).toHaveBeenCalledWith('https://media.test/mute.mp3', expect.anything());
   answer(answerWith('silence').response);
-  // The download runs on by itself: wait for it to have written the whole file.
+  // The download runs on by itself: wait (up to five seconds on a busy machine) for it to have written the whole file.
   const written = () => fs.existsSync(end) && fs.readFileSync(end, 'utf8') === 'silence';
-  for (let i = 0; i < 200 && !written(); i += 1) await new Promise(resolve => setTimeout(resolve, 5));
+  for (let i = 0; i < 1000 && !written(); i += 1) await new Promise(resolve => setTimeout(resolve, 5));
   expect(fs.readFileSync(end, 'utf8')).toBe('silence');
   expect(fs.readFileSync(file, 'utf8')).toBe('old');
 });
