@@ -1,4 +1,4 @@
-import { isChildLine, partnerName, resultLines, resultQuery, summaryLine } from './talkResultRules';
+import { partnerName, resultLines, resultQuery, summaryLine } from './talkResultRules';
 
 test.each([
   ['Going to school today', '我和Amy用英文谈论了有关"Going to school..."的内容'],
@@ -19,16 +19,6 @@ test.each<[string, unknown, unknown, string]>([
   ['without roles', undefined, 2, ''],
 ])('the partner %s', (_case, roles, selectedUser, name) => {
   expect(partnerName(roles, selectedUser)).toBe(name);
-});
-
-test.each<[unknown, unknown, boolean]>([
-  [[{ role_id: 2 }], 2, true],
-  [[{ role_id: 2 }], '2', false],
-  [[], 2, false],
-  [undefined, 2, false],
-  [[{ role_id: 1 }, { role_id: 2 }], 1, true],
-])('a line of %j is the child (%p): %p', (roles, selectedUser, mine) => {
-  expect(isChildLine(roles, selectedUser)).toBe(mine);
 });
 
 test('a line gets the take address of its key, "" without one, and whether it is the child', () => {

@@ -1,4 +1,5 @@
 import { isRecord } from '@/types/guards';
+import { checkIsRecordingTalk } from '../TalkStep/talkRecords';
 
 /** A line of the saved challenge as the result draws and plays it. */
 export interface TalkResultLineRecord {
@@ -12,11 +13,6 @@ export interface TalkResultLineRecord {
   score_audio_url: string;
   /** The child spoke this line. */
   isMain: boolean;
-}
-
-/** Whether a speaker list names the role the child chose (by type and value: 3 is not "3"). */
-export function isChildLine(roles: unknown, selectedUser: unknown): boolean {
-  return Array.isArray(roles) && roles.some(role => isRecord(role) && role.role_id === selectedUser);
 }
 
 /** The partner: the first role the child did not choose (without a choice, the first role); "" when none. */
@@ -45,7 +41,7 @@ export function resultLines(list: unknown, selectedUser: unknown, recordingsUrl:
     return {
       ...(line as Omit<TalkResultLineRecord, 'score_audio_url' | 'isMain'>),
       score_audio_url: key === '' ? '' : `${recordingsUrl}${key}`,
-      isMain: isChildLine(line.roles, selectedUser),
+      isMain: checkIsRecordingTalk(line.roles, selectedUser),
     };
   });
 }
