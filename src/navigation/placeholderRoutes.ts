@@ -11,7 +11,6 @@ export const placeholderRoutes = [
   'picBookShow',
   'showResult',
   'incomingCall',
-  'actionDub',
   'wordStep',
   'wordStepResult',
   'sentenceStep',
