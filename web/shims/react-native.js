@@ -7,6 +7,7 @@ import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { isLocalFileUri, localFileUrl } from './fs.js';
 import { SingSongManager } from './speechEngine.ts';
 import { ObjectStorageClient } from './objectStorage.ts';
+import { MediaTranscoder } from './mediaTranscoder.ts';
 
 export * from 'react-native-web';
 
@@ -195,8 +196,9 @@ export const UIManager = {
 
 // The app's own native modules that the preview stands in for. The speech engine is a stand-in that scores by
 // length and loudness only (see speechEngine.ts); it emits on the device event channel, as on Android. The
-// object-storage client uploads into the demo back end's storage (see objectStorage.ts).
-export const NativeModules = { ...RNW.NativeModules, UIManager, SingSongManager, ObjectStorageClient };
+// object-storage client uploads into the demo back end's storage (see objectStorage.ts). The media transcoder runs
+// FFmpeg compiled to WebAssembly (see mediaTranscoder.ts).
+export const NativeModules = { ...RNW.NativeModules, UIManager, SingSongManager, ObjectStorageClient, MediaTranscoder };
 
 export const TurboModuleRegistry = {
   get: () => null,
