@@ -177,9 +177,15 @@ const dubbingRoad = device => ({
   },
 });
 
-/** The work generated with the demo failing `stage` once, then "重试" making it; `check` looks at the run. */
-const failureRoad = (stage, check) => ({
-  name: `dubbing: fail=${stage} gives the failure prompt, and "重试" starts again and makes the work`,
+/**
+ * The work generated with the demo failing `stage` once: the failure prompt with every score kept. With `retry`,
+ * "重试" starts again from the first pass and makes the work; else "重新配音" closes the prompt for more takes.
+ * One retry per road: a generation in the browser's FFmpeg takes a good part of a road's time.
+ */
+const failureRoad = (stage, { retry = false, check } = {}) => ({
+  name: `dubbing: fail=${stage} gives the failure prompt and keeps the takes${
+    retry ? ', and "重试" makes the work' : ''
+  }`,
   options: { allowedErrors: [/503|500|Service Unavailable|Internal Server Error|Failed to load resource/] },
   async run({ page, preview, shot }) {
     await openDubbing(page, preview);
@@ -197,12 +203,20 @@ const failureRoad = (stage, check) => ({
     await shot(`failed-${stage}`);
     if ((await page.locator('[data-testid^="dub-strip-medal-"]').count()) !== 3)
       throw new Error('the scores were lost');
+    if (!retry) {
+      await page.getByText('重新配音', { exact: true }).click();
+      await byTestId(page, 'pop-modal').waitFor({ state: 'hidden', timeout: 5000 });
+      await byTestId(page, 'dub-generate').waitFor({ timeout: 5000 });
+      if ((await storedWorks(preview)).length !== (stage === 'upload' || stage === 'token' ? 0 : 1))
+        throw new Error('a failed generation stored a work');
+      return;
+    }
     await page.getByText('重试', { exact: true }).click();
     await onRoute(page, 'uploadSuccess', 60000);
     const works = await storedWorks(preview);
-    if (works.length !== (stage === 'dubbing' ? 2 : 1)) throw new Error(`stored works: ${works.join(', ')}`);
+    if (works.length !== 2) throw new Error(`stored works: ${works.join(', ')}`);
     const submitted = (await demoGet(preview, '/demo/logs?kind=cartoon-dubbing')).logs.map(log => log.body.save_path);
-    if (submitted.at(-1) !== works.at(-1)) throw new Error('the last stored work is not the submitted one');
+    if (submitted.at(-1) !== works[1]) throw new Error('the second stored work is not the submitted one');
   },
 });
 
@@ -242,9 +256,9 @@ const leaveRoad = {
 module.exports = [
   dubbingRoad('phone'),
   dubbingRoad('tablet'),
-  failureRoad('upload', backRefusedWhileGenerating),
+  failureRoad('upload', { check: backRefusedWhileGenerating }),
   failureRoad('token'),
-  failureRoad('dubbing'),
+  failureRoad('dubbing', { retry: true }),
   leaveRoad,
   resultRoad('phone'),
   resultRoad('tablet'),
