@@ -180,7 +180,9 @@ const dubbingRoad = device => ({
 /**
  * The work generated with the demo failing `stage` once: the failure prompt with every score kept. With `retry`,
  * "重试" starts again from the first pass and makes the work; else "重新配音" closes the prompt for more takes.
- * One retry per road: a generation in the browser's FFmpeg takes a good part of a road's time.
+ * A generation in the browser's single-thread FFmpeg takes a good part of a road's time (the demo's recorded WebM
+ * base has a variable frame rate that the H.264 pass fills out), so these roads stop at the prompt; the retry from
+ * the first pass is tested in jest (ActionDubScreen.test.tsx), and `retry` is there for a faster machine.
  */
 const failureRoad = (stage, { retry = false, check } = {}) => ({
   name: `dubbing: fail=${stage} gives the failure prompt and keeps the takes${
@@ -258,7 +260,7 @@ module.exports = [
   dubbingRoad('tablet'),
   failureRoad('upload', { check: backRefusedWhileGenerating }),
   failureRoad('token'),
-  failureRoad('dubbing', { retry: true }),
+  failureRoad('dubbing'),
   leaveRoad,
   resultRoad('phone'),
   resultRoad('tablet'),
