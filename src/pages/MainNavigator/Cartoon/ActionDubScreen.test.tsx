@@ -13,7 +13,7 @@ import { dispatch, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { ActionDubScreen, EXIT_LEAVE, EXIT_STAY, EXIT_TITLE, type ActionDubScreenProps } from './ActionDubScreen';
+import { ActionDubScreen, type ActionDubScreenProps } from './ActionDubScreen';
 import { dubbingFolder, dubbingPaths } from './dubbingFiles';
 
 const { SingSongManager } =
@@ -369,15 +369,15 @@ test('back: the exit prompt; staying keeps the screen, leaving goes back and tel
     expect(hardwareBack?.()).toBe(true);
     await settle();
   });
-  expect(screen.getByText(EXIT_TITLE)).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText(EXIT_STAY)));
-  expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+  expect(screen.getByText('还没有完成配音，\n退出将无法保存成绩，是否继续配音？')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('继续配音')));
+  expect(screen.queryByText('还没有完成配音，\n退出将无法保存成绩，是否继续配音？')).toBeNull();
   expect(mainVideo().props.paused).toBe(true);
   await act(async () => {
     hardwareBack?.();
     await settle();
   });
-  await act(async () => fireEvent.press(screen.getByText(EXIT_LEAVE)));
+  await act(async () => fireEvent.press(screen.getByText('残忍退出')));
   subscription.remove();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(heard).toEqual(['play']);
@@ -444,7 +444,7 @@ test('while generating the overlay counts up by its rule and the back key does n
     expect(hardwareBack?.()).toBe(true);
     await settle();
   });
-  expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+  expect(screen.queryByText('还没有完成配音，\n退出将无法保存成绩，是否继续配音？')).toBeNull();
   await act(async () => {
     finish(1);
     await settle();

@@ -54,10 +54,6 @@ export const REPLAY_END_PAUSE_MS = 20;
 /** The event the dub preview hears when the child leaves the dubbing early. */
 export const PLAY_CARTOON_VIDEO = 'playCartoonVideo';
 
-export const EXIT_TITLE = '还没有完成配音，\n退出将无法保存成绩，是否继续配音？';
-export const EXIT_LEAVE = '残忍退出';
-export const EXIT_STAY = '继续配音';
-
 const BAR_WIDTH = 315;
 
 const seconds = (value: unknown) => {
@@ -304,10 +300,10 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
     if (latest.current.loading) return;
     player.current?.pause();
     setPopInfo({
-      title: EXIT_TITLE,
+      title: cartoonTexts.exitTitle,
       btnList: [
         {
-          text: EXIT_LEAVE,
+          text: cartoonTexts.exitLeave,
           type: 1,
           onPress: () => {
             setPopInfo({});
@@ -315,7 +311,7 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
             eventBus.sendEvent(PLAY_CARTOON_VIDEO);
           },
         },
-        { text: EXIT_STAY, type: 2, onPress: () => setPopInfo({}) },
+        { text: cartoonTexts.exitStay, type: 2, onPress: () => setPopInfo({}) },
       ],
     });
   };
