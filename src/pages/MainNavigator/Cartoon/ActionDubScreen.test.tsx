@@ -344,6 +344,24 @@ test.each([
   expect(SingSongManager.stop).not.toHaveBeenCalled();
 });
 
+test('an engine start that answers after the screen is left is stopped, and its result books nothing', async () => {
+  let started: ((answer: { code: string }) => void) | undefined;
+  SingSongManager.startScore.mockImplementation((_request, onStart) => {
+    started = onStart as typeof started;
+  });
+  const { view } = open();
+  await flush();
+  await press('dub-record');
+  await run(100);
+  view.unmount();
+  SingSongManager.cancel.mockClear();
+  started?.({ code: '200' });
+  expect(SingSongManager.cancel).toHaveBeenCalledTimes(1);
+  await result(90, '/takes/after.aac');
+  await run(5000);
+  expect(scores()).toEqual([0, 0]);
+});
+
 test.each([
   ['"code=0" is not logged', 'code=0 ok', [], 0],
   ['"code=70017" asks for a new authorisation and is logged', 'code=70017 expired', ['auth'], 1],

@@ -205,7 +205,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
         nativeBridge.startRecordAndScore({ path: started.path, text, type: 'en.sent.score' }, answer => {
           if (take.current !== started || !mounted.current) {
             // An answer for a take that was dropped: the engine must not go on recording.
-            if (mounted.current && take.current === null) nativeBridge.cancel();
+            if (take.current === null) nativeBridge.cancel();
             return;
           }
           if (!hasAnswer(answer)) return;
