@@ -1,6 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import RNFS from 'react-native-fs';
-import { AppState, BackHandler, DeviceEventEmitter, Platform, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  BackHandler,
+  DeviceEventEmitter,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type AppStateStatus,
+} from 'react-native';
+import { scaleSize } from '@/services/screenMetrics';
 import type { OralEvalEvent } from '@/native/SingSongManager';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -187,6 +196,18 @@ test('a cartoon without lines shows no strip, swiper or control and the video pl
   expect(screen.queryByTestId('dub-record-control')).toBeNull();
   fireEvent(mainVideo(), 'progress', { currentTime: 30, seekableDuration: 40, playableDuration: 40 });
   expect(videoCalls.seek).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['2 lines share the row', 2, scaleSize(324 / 2), false],
+  ['7 lines get fixed items and the row scrolls', 7, scaleSize(47), true],
+])('the strip: %s', async (_case, count, width, scrolls) => {
+  dispatch('SET_RATE_MODE_BY_PAYLOAD', 'score');
+  const lines = Array.from({ length: count }, (_, i) => ({ start: i, end: i + 0.5, sentence_en: `Line ${i}` }));
+  open(params({}, lines));
+  await flush();
+  expect(StyleSheet.flatten(screen.getByTestId('dub-strip-0').props.style).width).toBe(width);
+  expect(within(screen.getByTestId('dub-strip')).UNSAFE_getByType(ScrollView).props.scrollEnabled).toBe(scrolls);
 });
 
 test('a take: the muted line, the bar, the engine 100 ms later on a file of its own, and the auto-stop', async () => {
