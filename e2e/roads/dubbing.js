@@ -178,16 +178,13 @@ const dubbingRoad = device => ({
 });
 
 /**
- * The work generated with the demo failing `stage` once: the failure prompt with every score kept. With `retry`,
- * "重试" starts again from the first pass and makes the work; else "重新配音" closes the prompt for more takes.
- * A generation in the browser's single-thread FFmpeg takes a good part of a road's time (the demo's recorded WebM
- * base has a variable frame rate that the H.264 pass fills out), so these roads stop at the prompt; the retry from
- * the first pass is tested in jest (ActionDubScreen.test.tsx), and `retry` is there for a faster machine.
+ * The work generated with the demo failing `stage` once: the failure prompt with every score kept, and "重新配音"
+ * closing it for more takes. A generation in the browser's single-thread FFmpeg takes a good part of a road's time
+ * (the demo's recorded WebM base has a variable frame rate that the H.264 pass fills out), so these roads stop at
+ * the prompt; the retry from the first pass is tested in jest (ActionDubScreen.test.tsx).
  */
-const failureRoad = (stage, { retry = false, check } = {}) => ({
-  name: `dubbing: fail=${stage} gives the failure prompt and keeps the takes${
-    retry ? ', and "重试" makes the work' : ''
-  }`,
+const failureRoad = (stage, check) => ({
+  name: `dubbing: fail=${stage} gives the failure prompt and keeps the takes`,
   options: { allowedErrors: [/503|500|Service Unavailable|Internal Server Error|Failed to load resource/] },
   async run({ page, preview, shot }) {
     await openDubbing(page, preview);
@@ -205,20 +202,12 @@ const failureRoad = (stage, { retry = false, check } = {}) => ({
     await shot(`failed-${stage}`);
     if ((await page.locator('[data-testid^="dub-strip-medal-"]').count()) !== 3)
       throw new Error('the scores were lost');
-    if (!retry) {
-      await page.getByText('重新配音', { exact: true }).click();
-      await byTestId(page, 'pop-modal').waitFor({ state: 'hidden', timeout: 5000 });
-      await byTestId(page, 'dub-generate').waitFor({ timeout: 5000 });
-      if ((await storedWorks(preview)).length !== (stage === 'upload' || stage === 'token' ? 0 : 1))
-        throw new Error('a failed generation stored a work');
-      return;
-    }
-    await page.getByText('重试', { exact: true }).click();
-    await onRoute(page, 'uploadSuccess', 60000);
-    const works = await storedWorks(preview);
-    if (works.length !== 2) throw new Error(`stored works: ${works.join(', ')}`);
-    const submitted = (await demoGet(preview, '/demo/logs?kind=cartoon-dubbing')).logs.map(log => log.body.save_path);
-    if (submitted.at(-1) !== works[1]) throw new Error('the second stored work is not the submitted one');
+    await page.getByText('重新配音', { exact: true }).click();
+    await byTestId(page, 'pop-modal').waitFor({ state: 'hidden', timeout: 5000 });
+    await byTestId(page, 'dub-generate').waitFor({ timeout: 5000 });
+    // Only a refused submit comes after the upload.
+    if ((await storedWorks(preview)).length !== (stage === 'dubbing' ? 1 : 0))
+      throw new Error('a failed generation stored a work');
   },
 });
 
@@ -258,7 +247,7 @@ const leaveRoad = {
 module.exports = [
   dubbingRoad('phone'),
   dubbingRoad('tablet'),
-  failureRoad('upload', { check: backRefusedWhileGenerating }),
+  failureRoad('upload', backRefusedWhileGenerating),
   failureRoad('token'),
   failureRoad('dubbing'),
   leaveRoad,
