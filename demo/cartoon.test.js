@@ -129,3 +129,16 @@ test('a dubbing is taken only for an uploaded video; it raises the best score an
   expect((await submit({ save_path: key, cartoon_id: 102, score: 'x' })).code).not.toBe(0);
   expect((await submit({ save_path: key, cartoon_id: 102, score: 90 })).code).toBe(0);
 });
+
+test.each([
+  ['a finished dubbing', 'user/cartoon/202612/29/777/1/videoResult_101_1.mp4', 'video/mp4'],
+  ['a read-aloud take', 'score/p1.wav', 'audio/wav'],
+])('the storage keeps %s and answers it with the type of its name', async (_case, key, type) => {
+  const token = (await get('/api/v1/learning/read-plan/sts-token')).data;
+  const address = `${token.endpoint}/${token.bucket_name}/${key}`;
+  const put = await fetch(address, { method: 'PUT', headers: { 'content-type': type }, body: 'bytes' });
+  expect(put.status).toBe(200);
+  const answer = await fetch(address);
+  expect(answer.headers.get('content-type')).toContain(type);
+  expect(await answer.text()).toBe('bytes');
+});

@@ -31,6 +31,16 @@ async function buildSettings() {
   return { file, settings: readEnvFile(file) };
 }
 
+// Packages that serve the preview and the tests only (package.json's devDependencies that the app never imports):
+// a device bundle that holds one of them fails.
+const DEV_ONLY_PACKAGES = ['@ffmpeg/ffmpeg', '@ffmpeg/core'];
+
+function devOnlyCheck(output, platform) {
+  const text = fs.readFileSync(output, 'utf8');
+  const found = DEV_ONLY_PACKAGES.filter(name => text.includes(`node_modules/${name}/`));
+  if (found.length > 0) throw new Error(`bundle:check: the ${platform} bundle holds ${found.join(', ')}`);
+}
+
 function bundle(out) {
   for (const platform of ['android', 'ios']) {
     const output = path.join(out, `${platform}.bundle`);
@@ -57,6 +67,7 @@ function bundle(out) {
       ],
       path.join(out, 'tmp'),
     );
+    devOnlyCheck(output, platform);
   }
   console.log('bundle:check: Hermes bytecode of the Android bundle');
   run(hermesc(), ['-emit-binary', '-O', '-w', '-out', path.join(out, 'android.hbc'), path.join(out, 'android.bundle')]);

@@ -28,7 +28,14 @@ const navigatorModule = path.join(root, 'src', 'shell', 'webShellBody.ts');
 
 // Libraries the launch route never draws, loaded on first use: RSA (only the SMS and e-mail codes), the track player
 // (reached through the device-services worker) and the slider of the reading settings.
-const LATE_PACKAGES = ['node-forge', 'react-native-track-player', '@react-native-community/slider'];
+const LATE_PACKAGES = [
+  'node-forge',
+  'react-native-track-player',
+  '@react-native-community/slider',
+  // The preview's media transcoder: FFmpeg in WebAssembly, loaded on the first command only.
+  '@ffmpeg/ffmpeg',
+  '@ffmpeg/core',
+];
 
 /** The npm package a module belongs to (its innermost node_modules folder), or null for the app's own files. */
 function packageOf(id) {

@@ -145,6 +145,9 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.KELVORO_APP_VERSION': JSON.stringify(version.name),
       'import.meta.env.KELVORO_BUILD_NUMBER': JSON.stringify(version.code),
     },
+    // FFmpeg's worker is loaded by the library itself from its own folder, so it is not pre-bundled.
+    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
+    worker: { format: 'es' },
     // The app's TypeScript settings name the React Native JSX mode; in the browser the automatic runtime is used.
     esbuild: { jsx: 'automatic' },
     // lazyRoutes before rnAssets: it takes the route tables' screen requires before those become imports.

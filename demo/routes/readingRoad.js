@@ -156,7 +156,7 @@ module.exports = function registerReadingRoad(app, ctx) {
     });
   });
 
-  app.addContentTypeParser(/^audio\/|^application\/octet-stream/, { parseAs: 'buffer' }, (req, body, done) =>
+  app.addContentTypeParser(/^audio\/|^video\/|^application\/octet-stream/, { parseAs: 'buffer' }, (req, body, done) =>
     done(null, body),
   );
   app.put('/storage/:bucket/*', async (req, reply) => {
@@ -167,12 +167,14 @@ module.exports = function registerReadingRoad(app, ctx) {
     state.log('storage-put', { bucket: req.params.bucket, key: req.params['*'], bytes: body.length });
     return reply.code(200).send('');
   });
+  const storedType = key => (/\.mp4$/i.test(key) ? 'video/mp4' : /\.mp3$/i.test(key) ? 'audio/mpeg' : 'audio/wav');
   /** The address of an object this run stored, or null: other routes take only keys that were uploaded. */
   ctx.storedObjectUrl = key => (storage.has(key) ? `${storageUrl()}/${BUCKET}/${key}` : null);
   app.get('/storage/:bucket/*', async (req, reply) => {
     const key = req.params['*'];
     const bytes = storage.get(key);
-    if (bytes) return reply.type('audio/wav').header('content-length', bytes.length).send(bytes);
+    // An object is answered with its type by its name ending, so a stored MP4 plays from its address.
+    if (bytes) return reply.type(storedType(key)).header('content-length', bytes.length).send(bytes);
     // The readers of the rank list sound like the book's own generated recordings; the saved conversations' turns,
     // avatars and covers are generated media too.
     if (key.startsWith('audio/') || key.startsWith('image/')) return reply.redirect(ctx.media(key));

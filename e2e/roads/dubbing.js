@@ -1,9 +1,17 @@
 'use strict';
 /* eslint-env node, browser -- some checks run in the page */
-// Cartoon dubbing's result: the finished work in its frame with both subtitle lines, its stars, the replay cover
-// at the end, the share sheet and the way back to the cartoon home. Until the dubbing screen leads here, a server
-// link opens it (as the cabin's works may), with one of the demo's clips standing in for the finished video.
-const { assertDialogOnTop, assertFillsFrame, onRoute, visibleByTestId: byTestId } = require('../harness');
+// Cartoon dubbing: a take of every line with the stand-in engine, the replay, the generated work mixed by the
+// preview's FFmpeg, uploaded and submitted, and its result: the finished work in its frame with both subtitle
+// lines, its stars, the replay cover at the end, the share sheet and the way back to the cartoon home. The result
+// also opens by a server link (as the cabin's works may), with one of the demo's clips standing in for the work.
+const {
+  assertDialogOnTop,
+  assertFillsFrame,
+  demoGet,
+  demoSet,
+  onRoute,
+  visibleByTestId: byTestId,
+} = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
 const { CLIP_SETS, clipFiles } = require('../../demo/fixtures/cartoon');
 
@@ -73,4 +81,176 @@ const resultRoad = device => ({
   },
 });
 
-module.exports = [resultRoad('phone'), resultRoad('tablet')];
+const DUB_VIDEO = '[data-testid="action-dub-player-video"] video';
+const dubTime = page => page.evaluate(selector => document.querySelector(selector)?.currentTime ?? 0, DUB_VIDEO);
+
+/** The dubbing screen of cartoon 101, from its preview's "立即配音". */
+async function openDubbing(page, preview) {
+  await linkTo(page, preview, 'cartoon', {});
+  await followPopupLink(page, preview);
+  await onRoute(page, 'cartoon');
+  await byTestId(page, 'cartoon-card-101').waitFor({ timeout: 15000 });
+  await byTestId(page, 'cartoon-card-101').click();
+  await onRoute(page, 'dub');
+  await waitFor(
+    () =>
+      page.evaluate(() => (document.querySelector('[data-testid="dub-player-video"] video')?.currentTime ?? 0) > 0.2),
+    'the preview playing',
+  );
+  await byTestId(page, 'dub-now').click();
+  await onRoute(page, 'actionDub');
+  await waitFor(async () => (await dubTime(page)) > 0.2, 'the dubbing clip playing');
+}
+
+/** A take of the current line: the press, the engine's own stop after the line's length, the score on the strip. */
+async function recordLine(page, line, shot) {
+  await byTestId(page, 'dub-record').click();
+  await byTestId(page, 'dub-recording-bar').waitFor({ timeout: 5000 });
+  if (shot) await shot();
+  await page.locator(`[data-testid^="dub-strip-medal-${line}-"]`).first().waitFor({ timeout: 15000 });
+}
+
+/** Lines 2 and 3 by the next arrow, a take each, until the generate button shows. */
+async function recordTheRest(page) {
+  for (const line of [1, 2]) {
+    await byTestId(page, 'dub-next').click();
+    await waitFor(
+      async () => (await byTestId(page, 'dub-line-number').textContent()) === `${line + 1}/3`,
+      `line ${line + 1}`,
+    );
+    await recordLine(page, line);
+  }
+  await byTestId(page, 'dub-generate').waitFor({ timeout: 5000 });
+}
+
+const FAILURE = '啊哦，发生未知错误\n重新试试吧';
+
+const storedWorks = async preview =>
+  (await demoGet(preview, '/demo/logs?kind=storage-put')).logs
+    .map(log => log.body.key)
+    .filter(key => /^user\/cartoon\/\d{6}\/\d{2}\/\d+\/\d+\/videoResult_101_\d+\.mp4$/.test(key));
+
+const dubbingRoad = device => ({
+  name: `dubbing: a take of every line, the replay, the mixed work uploaded and its result (${device})`,
+  options: { device },
+  async run({ page, preview, shot }) {
+    await openDubbing(page, preview);
+    await assertFillsFrame(page, 'action-dub-background');
+    if ((await byTestId(page, 'dub-line-number').textContent()) !== '1/3')
+      throw new Error('the line number is not 1/3');
+    await recordLine(page, 0, async () => {
+      if ((await byTestId(page, 'dub-recording-time').textContent()) !== '2.5s') throw new Error('the bar is not 2.5s');
+      await shot('recording');
+    });
+    // The scored take replays by itself; pause and resume it.
+    await byTestId(page, 'dub-replay-REPLAY').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await byTestId(page, 'dub-replay').click();
+    await byTestId(page, 'dub-replay-PAUSE').waitFor({ timeout: 5000 });
+    await byTestId(page, 'dub-replay').click();
+    await byTestId(page, 'dub-replay-REPLAY').waitFor({ timeout: 5000 });
+    await shot('scored');
+    await byTestId(page, 'dub-replay-idle').waitFor({ timeout: 15000 });
+
+    await recordTheRest(page);
+    await shot('generate');
+    await page.waitForTimeout(1100);
+    await byTestId(page, 'dub-generate').click();
+    await byTestId(page, 'dub-mix-overlay').waitFor({ timeout: 5000 });
+    await shot('generating');
+    await onRoute(page, 'uploadSuccess', 120000);
+    await page.getByText('作品已自动保存至我的小屋-作品集', { exact: true }).waitFor({ timeout: 10000 });
+    await assertFillsFrame(page, 'upload-success-background');
+    await waitFor(
+      async () => {
+        const state = await videoState(page);
+        return state && state.width > 0 && state.duration > 0 && state.time > 0.3;
+      },
+      'the mixed work playing with its picture',
+      30000,
+    );
+    await byTestId(page, 'upload-success-player-subtitles').waitFor({ timeout: 10000 });
+    await shot('work');
+    if ((await storedWorks(preview)).length !== 1) throw new Error('the work is not stored under its key');
+    const tracks = (await demoGet(preview, '/demo/logs?kind=file-upload-track')).logs;
+    if (!tracks.some(log => Number(log.body?.source) === 5)) throw new Error('no upload track of source 5');
+  },
+});
+
+/**
+ * The work generated with the demo failing `stage` once: the failure prompt with every score kept, and "重新配音"
+ * closing it for more takes. A generation in the browser's single-thread FFmpeg takes a good part of a road's time
+ * (the demo's recorded WebM base has a variable frame rate that the H.264 pass fills out), so these roads stop at
+ * the prompt; the retry from the first pass is tested in jest (ActionDubScreen.test.tsx).
+ */
+const failureRoad = (stage, check) => ({
+  name: `dubbing: fail=${stage} gives the failure prompt and keeps the takes`,
+  options: { allowedErrors: [/503|500|Service Unavailable|Internal Server Error|Failed to load resource/] },
+  async run({ page, preview, shot }) {
+    await openDubbing(page, preview);
+    await recordLine(page, 0);
+    await recordTheRest(page);
+    await demoSet(preview, `/demo/fixtures?fail=${stage}`);
+    await page.waitForTimeout(1100);
+    await byTestId(page, 'dub-generate').click();
+    const text = byTestId(page, 'dub-mix-text');
+    await text.waitFor({ timeout: 5000 });
+    if (check) await check(page, text);
+    await byTestId(page, 'pop-modal').waitFor({ timeout: 60000 });
+    await page.getByText(FAILURE, { exact: true }).waitFor({ timeout: 5000 });
+    await assertDialogOnTop(page, 'pop-modal');
+    await shot(`failed-${stage}`);
+    if ((await page.locator('[data-testid^="dub-strip-medal-"]').count()) !== 3)
+      throw new Error('the scores were lost');
+    await page.getByText('重新配音', { exact: true }).click();
+    await byTestId(page, 'pop-modal').waitFor({ state: 'hidden', timeout: 5000 });
+    await byTestId(page, 'dub-generate').waitFor({ timeout: 5000 });
+    // Only a refused submit comes after the upload.
+    if ((await storedWorks(preview)).length !== (stage === 'dubbing' ? 1 : 0))
+      throw new Error('a failed generation stored a work');
+  },
+});
+
+/** While generating, the figure goes up and the back key (Escape in the preview) does nothing. */
+async function backRefusedWhileGenerating(page, text) {
+  const percent = async () => Number((/(\d+)%/.exec((await text.textContent()) ?? '') ?? [])[1] ?? -1);
+  const first = await percent();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(1200);
+  if ((await page.title()) !== 'actionDub') throw new Error('back left the screen while generating');
+  if (await page.getByText('残忍退出', { exact: true }).isVisible()) throw new Error('back opened the exit prompt');
+  if ((await text.isVisible()) && !((await percent()) > first)) throw new Error('the figure stood still');
+}
+
+const leaveRoad = {
+  name: 'dubbing: back asks first; a take left at once brings no score later',
+  async run({ page, preview, shot }) {
+    await openDubbing(page, preview);
+    await byTestId(page, 'back-header-button').click();
+    await page.getByText('残忍退出', { exact: true }).waitFor({ timeout: 5000 });
+    await assertDialogOnTop(page, 'pop-modal');
+    await shot('exit-prompt');
+    await page.getByText('继续配音', { exact: true }).click();
+    await onRoute(page, 'actionDub');
+    await page.waitForTimeout(1100);
+    await byTestId(page, 'dub-record').click();
+    await byTestId(page, 'dub-recording-bar').waitFor({ timeout: 5000 });
+    await byTestId(page, 'back-header-button').click();
+    await page.getByText('残忍退出', { exact: true }).click();
+    await onRoute(page, 'dub');
+    await page.waitForTimeout(4000);
+    const stale = await page.locator('[data-testid^="dub-strip-medal-"]').count();
+    if (stale !== 0) throw new Error('a score arrived after leaving');
+  },
+};
+
+module.exports = [
+  dubbingRoad('phone'),
+  dubbingRoad('tablet'),
+  failureRoad('upload', backRefusedWhileGenerating),
+  failureRoad('token'),
+  failureRoad('dubbing'),
+  leaveRoad,
+  resultRoad('phone'),
+  resultRoad('tablet'),
+];

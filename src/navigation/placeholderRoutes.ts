@@ -10,7 +10,6 @@ export const placeholderRoutes = [
   'picBookShow',
   'showResult',
   'incomingCall',
-  'actionDub',
   'talkStep',
   'AIChat',
   'parentCenterContactChat',

@@ -466,6 +466,11 @@ export const colors = {
   cartoonCountBadge: '#FFB600',
   cartoonIntroText: '#666666',
   cartoonToggle: '#FF8A00',
+  /** The dubbing screen: the recording bar's track and fill, a line without a take, the current medal's plate. */
+  dubBarTrack: '#FFFFFF',
+  dubBarFill: '#6B86FF',
+  dubEmptyDisc: '#7288EF',
+  dubCurrentPlate: 'rgba(255,255,255,0.85)',
 
   // The parent centre and its settings pages: the cache figure, its pill, the card rules and the period choices.
   parentCacheFigure: '#4CA6FF',

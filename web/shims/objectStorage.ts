@@ -5,7 +5,7 @@
 //
 // The preview's `react-native` shim registers it as `NativeModules.ObjectStorageClient`.
 import type { ObjectStorageClientNative, ObjectStorageOptions } from '../../src/native/ObjectStorageClient/types';
-import { readBytes } from './fs.js';
+import { mimeFor, readBytes } from './fs.js';
 
 let endpoint: string | null = null;
 
@@ -21,10 +21,12 @@ export const ObjectStorageClient: ObjectStorageClientNative = {
   },
   async asyncUpload(bucketName: string, objectKey: string, filePath: string) {
     if (!endpoint) throw new Error('the storage client has no credentials');
-    const bytes = await readBytes(filePath.replace(/^file:\/\//, ''));
+    const path = filePath.replace(/^file:\/\//, '');
+    const bytes = await readBytes(path);
     const answer = await fetch(`${endpoint}/${bucketName}/${objectKey}`, {
       method: 'PUT',
-      headers: { 'content-type': 'audio/wav' },
+      // The file's own type, by its name ending: a take is a WAV, a finished dubbing an MP4.
+      headers: { 'content-type': mimeFor(path) },
       body: bytes as unknown as Blob,
     });
     if (!answer.ok) throw new Error(`upload failed: ${answer.status}`);

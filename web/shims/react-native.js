@@ -9,6 +9,7 @@ import { SingSongManager } from './speechEngine.ts';
 import { ObjectStorageClient } from './objectStorage.ts';
 import { AliyunTTS } from './ttsStandIn.ts';
 import { AliyunASR } from './asrStandIn.ts';
+import { MediaTranscoder } from './mediaTranscoder.ts';
 
 export * from 'react-native-web';
 
@@ -199,7 +200,7 @@ export const UIManager = {
 // length and loudness only (see speechEngine.ts); it emits on the device event channel, as on Android. The
 // object-storage client uploads into the demo back end's storage (see objectStorage.ts). The speech cloud's
 // synthesiser and recogniser are stand-ins too: the browser's own speech and the text typed beside the frame (see
-// ttsStandIn.ts and asrStandIn.ts).
+// ttsStandIn.ts and asrStandIn.ts). The media transcoder runs FFmpeg compiled to WebAssembly (see mediaTranscoder.ts).
 export const NativeModules = {
   ...RNW.NativeModules,
   UIManager,
@@ -207,6 +208,7 @@ export const NativeModules = {
   ObjectStorageClient,
   AliyunTTS,
   AliyunASR,
+  MediaTranscoder,
 };
 
 export const TurboModuleRegistry = {

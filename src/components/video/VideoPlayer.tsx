@@ -62,6 +62,8 @@ export interface VideoPlayerProps {
   fullscreen?: boolean;
   /** Playback goes on while the app is in the background. */
   playInBackground?: boolean;
+  /** iOS: whether the silent switch mutes the sound ("obey", the platform's default) or not ("ignore"). */
+  ignoreSilentSwitch?: 'ignore' | 'obey' | 'inherit';
   resizeMode?: VideoResizeMode;
   /** A picture shown until the first frame (and while there is no source). */
   poster?: string | number;
@@ -131,6 +133,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     controls = false,
     fullscreen = false,
     playInBackground = false,
+    ignoreSilentSwitch,
     resizeMode = 'contain',
     poster,
     posterResizeMode = 'contain',
@@ -177,6 +180,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
           controls={controls}
           fullscreen={fullscreen}
           playInBackground={playInBackground}
+          ignoreSilentSwitch={ignoreSilentSwitch}
           resizeMode={RESIZE[resizeMode]}
           poster={still ? { source: still, resizeMode: posterResizeMode } : undefined}
           progressUpdateInterval={progressUpdateInterval}

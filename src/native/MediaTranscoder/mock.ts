@@ -2,7 +2,10 @@ import type { MediaTranscoderFacade } from './types';
 
 export * from './types';
 
-/** Every command line succeeds unless a test says otherwise. */
+/**
+ * Every command line succeeds unless a test says otherwise. A test that needs real runs on real files backs the
+ * argument call with the Node core: `backTranscoderWithNodeCore()` of jest/mediaTranscoderCore.ts.
+ */
 export const MediaTranscoder: jest.Mocked<MediaTranscoderFacade> = {
   isAvailable: jest.fn(() => true),
   execute: jest.fn(async (_command: string) => 0 as number),

@@ -15,6 +15,9 @@ export const cartoonTexts = {
   netInfoTitle: '啊哦，发生未知错误\n重新试试吧',
   dubAgain: '重新配音',
   retry: '重试',
+  exitTitle: '还没有完成配音，\n退出将无法保存成绩，是否继续配音？',
+  exitLeave: '残忍退出',
+  exitStay: '继续配音',
   savedToCabin: '作品已自动保存至我的小屋-作品集',
   scoreUnit: '分',
 } as const;

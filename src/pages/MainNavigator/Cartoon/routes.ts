@@ -34,7 +34,9 @@ export const cartoonRoutes: RouteTable<CartoonParamList> = {
     getComponent: () =>
       (require('./UploadSuccessScreen') as typeof import('./UploadSuccessScreen')).UploadSuccessScreen,
   },
-  actionDub: placeholderRoute('actionDub'),
+  actionDub: {
+    getComponent: () => (require('./ActionDubScreen') as typeof import('./ActionDubScreen')).ActionDubScreen,
+  },
   actionIntro: {
     getComponent: () => (require('./ActionIntroScreen') as typeof import('./ActionIntroScreen')).ActionIntroScreen,
   },
