@@ -159,6 +159,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/aiChat'),
     require('./routes/cartoon'),
     require('./routes/ear'),
+    require('./routes/customerService'),
   ]) {
     register(app, ctx);
   }

@@ -26,7 +26,6 @@ export const placeholderRoutes = [
   'hutMain',
   'gallerySource',
   'gallerySourcePic',
-  'parentCenterContactChat',
   'aboutUs',
   'studyReport',
   'studyReport2',
