@@ -198,6 +198,7 @@ module.exports = function registerHome(app, ctx) {
     if (gradingOver !== undefined) state.fixtures.gradingOver = gradingOver === '1' || gradingOver === 'true';
     ctx.gradingSwitches?.(req.query);
     ctx.accountSwitches?.(req.query);
+    ctx.customerServiceSwitches?.(req.query);
     const linkName = req.query?.link;
     const { wordEntrance, wordCrash } = req.query ?? {};
     if (plan !== undefined) {

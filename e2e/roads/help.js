@@ -1,8 +1,9 @@
 'use strict';
 // The parents' help pages: the casting tutorial from the parent centre, scrolled from its first picture to its
 // eighth, and the official-account binding from the home pop-up's link, whose button copies the account's name and,
-// without WeChat in the browser, says so about 1500 ms later and stays.
-const { onRoute, visibleByTestId: byTestId } = require('../harness');
+// without WeChat in the browser, says so about 1500 ms later and stays; the customer-service chat from the home's
+// button, which turns the preview frame to portrait, answers, says when an exchange failed, and turns it back.
+const { demoSet, onRoute, openHome, visibleByTestId: byTestId } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
@@ -60,6 +61,63 @@ module.exports = [
       await onRoute(page, 'bindOfficial');
       const clip = await page.evaluate(() => navigator.clipboard.readText());
       if (clip !== 'Kelvoro') throw new Error(`the clipboard holds ${JSON.stringify(clip)}`);
+    },
+  },
+  {
+    name: 'help pages: the customer-service chat in portrait answers, says when it failed, and turns back',
+    async run({ page, preview, shot }) {
+      let requests = 0;
+      page.on('request', request => {
+        if (request.method() === 'POST' && request.url().includes('/chat/customer-service')) requests += 1;
+      });
+      await page.goto(`${preview.url}/`);
+      const app = page.frameLocator('#app');
+      await openHome(page, preview, { root: app });
+      await byTestId(app, 'home-side-contact').click();
+      await byTestId(app, 'contact-chat-screen').waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => document.getElementById('app').width === '375', null, { timeout: 5000 });
+      const lines = () => app.locator('[data-testid="chat-bubble-text"]');
+      await lines().first().waitFor();
+      if ((await lines().first().inputValue()) !== '请问有什么可以帮您的吗？') throw new Error('no welcome line');
+
+      await byTestId(app, 'chat-input').fill('  你好  ');
+      await byTestId(app, 'chat-send').dblclick();
+      await app.locator('[data-testid="chat-line-assistant"]').nth(1).waitFor({ timeout: 10000 });
+      const shown = await lines().evaluateAll(fields => fields.map(field => field.value));
+      if (shown[1] !== '你好' || !shown[2]) throw new Error(`the chat shows ${JSON.stringify(shown)}`);
+      if (requests !== 1) throw new Error(`${requests} requests for one message`);
+      await shot('chat-answered');
+
+      await demoSet(preview, '/demo/fixtures?chat=fail');
+      await byTestId(app, 'chat-input').fill('怎么设置密码');
+      await byTestId(app, 'chat-send').click();
+      await page.waitForFunction(
+        () =>
+          [...document.getElementById('app').contentDocument.querySelectorAll('[data-testid="chat-bubble-text"]')]
+            .map(field => field.value)
+            .includes('网络开小差了，请稍后再试。'),
+        null,
+        { timeout: 10000 },
+      );
+      const afterFailure = await lines().evaluateAll(fields => fields.map(field => field.value));
+      if (afterFailure.at(-2) !== '怎么设置密码') throw new Error("the failure line is not under the parent's own");
+      await shot('chat-failed');
+      await demoSet(preview, '/demo/fixtures?chat=ok');
+      await byTestId(app, 'chat-input').fill('怎么设置密码');
+      await byTestId(app, 'chat-send').click();
+      await page.waitForFunction(
+        count =>
+          document.getElementById('app').contentDocument.querySelectorAll('[data-testid="chat-bubble-text"]').length >
+          count,
+        afterFailure.length + 1,
+        { timeout: 10000 },
+      );
+      const answered = await lines().evaluateAll(fields => fields.map(field => field.value));
+      if (!answered.at(-1).includes('密码管理')) throw new Error(`the retry got ${answered.at(-1)}`);
+
+      await byTestId(app, 'chat-back').click();
+      await page.waitForFunction(() => document.getElementById('app').width === '667', null, { timeout: 5000 });
+      await shot('landscape-again');
     },
   },
 ];

@@ -12,7 +12,6 @@ export const placeholderRoutes = [
   'incomingCall',
   'talkStep',
   'AIChat',
-  'parentCenterContactChat',
   'aboutUs',
   'studyReport',
   'studyReport2',

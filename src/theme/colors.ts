@@ -494,6 +494,14 @@ export const colors = {
   childPlaceholder: '#7E7E7E',
   childSexRing: '#4CA6FF',
   datePickerStrip: '#fff',
+  // The customer-service chat: its ground, the two bubbles' gradients, the selection and the send pill.
+  chatGround: '#F4F5F7',
+  chatParentTop: '#FFFFFF',
+  chatParentBottom: '#EDF7FF',
+  chatAssistantTop: '#FFFDF4',
+  chatAssistantBottom: '#FFF9DE',
+  chatSelection: '#3378FF',
+  chatSend: '#4CA6FF',
 
   // The listening player.
   earTitle: '#7A4A1E',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Orientation from 'react-native-orientation-locker';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
@@ -36,9 +37,11 @@ async function open() {
 
 const line = (name: string) => `账号:   ${name}`;
 
-test('the summary is loaded under the loading layer and drawn with its avatar', async () => {
+test('locked to landscape, the summary is loaded under the loading layer and drawn with its avatar', async () => {
   backEnd.reply(SUMMARY, ok({ header: 'user/header/1.png', phone: '13800138000', mail: 'a@b.cn' }));
+  jest.mocked(Orientation.lockToLandscape).mockClear();
   await open();
+  expect(Orientation.lockToLandscape).toHaveBeenCalledTimes(1);
   expect(screen.getByText(line('13800138000'))).toBeTruthy();
   expect(screen.getByTestId('account-avatar').props.source).toEqual({ uri: 'https://img.test/user/header/1.png' });
   expect(journal.actions.filter(({ type }) => type === 'SET_LOADING').map(({ payload }) => payload)).toEqual([

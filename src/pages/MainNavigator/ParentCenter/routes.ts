@@ -21,7 +21,12 @@ export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
     getComponent: () => (require('./ParentCenterScreen') as typeof import('./ParentCenterScreen')).ParentCenterScreen,
   },
   // The customer-service chat comes up from the bottom edge like a sheet.
-  parentCenterContactChat: placeholderRoute('parentCenterContactChat', 'ModalSlideFromBottomIOS'),
+  parentCenterContactChat: {
+    getComponent: () =>
+      (require('./ParentCenterContactChatScreen') as typeof import('./ParentCenterContactChatScreen'))
+        .ParentCenterContactChatScreen,
+    transition: 'ModalSlideFromBottomIOS',
+  },
   eyesProtect: {
     getComponent: () => (require('./EyesProtectScreen') as typeof import('./EyesProtectScreen')).EyesProtectScreen,
   },
