@@ -498,6 +498,14 @@ export const colors = {
   galleryText: '#333333',
   galleryCounter: '#6B4A2B',
   galleryCounterCurrent: '#FF8A00',
+  // The talk step's line cards: a scored word's two faces, the prompts, the lit word and the result pill.
+  talkWordWeak: '#FA6A63',
+  talkWordGood: '#78C769',
+  talkWord: '#333',
+  talkPromptSelf: '#78CFFF',
+  talkPromptPartner: '#BBBBBB',
+  talkTranslation: '#999999',
+  talkAvatarLoading: '#D8D8D8',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -91,3 +91,27 @@ export function wordLit(word: AlignmentWord, hundredths: number): boolean {
   if (typeof word.start !== 'number' || typeof word.end !== 'number') return false;
   return hundredths >= 100 * word.start && hundredths <= 100 * word.end;
 }
+
+/** One word of a scored take as the engine reports it. */
+export interface ScoredWord {
+  char?: string;
+  score?: number;
+  [field: string]: unknown;
+}
+
+/** The score of the child's last take of a line, kept by line index. */
+export interface ChallengeScore {
+  score: number;
+  /** Where the take lies on the device, for its replay. */
+  audioPath: string;
+  scoreResult?: { details?: ScoredWord[]; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** What the talk step is doing: playing a line, beeping before a take, or recording one. */
+export type TalkStatus = '' | 'PLAY' | 'DI' | 'RECORDING';
+
+/** Whether a scored word counts as weak (red) rather than good (green). */
+export function weakWord(score: unknown): boolean {
+  return typeof score === 'number' && score >= 0 && score < 65;
+}
