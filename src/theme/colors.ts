@@ -506,6 +506,12 @@ export const colors = {
   talkPromptPartner: '#BBBBBB',
   talkTranslation: '#999999',
   talkAvatarLoading: '#D8D8D8',
+  // The role selection: its card's gradient, an avatar's shadow, the chosen role, the listen-again pill.
+  talkRoleCardTop: '#75DDFF',
+  talkRoleCardBottom: '#74BFFF',
+  talkRoleShadow: '#5EA1CC',
+  talkRoleChosen: '#00A8FF',
+  talkResetPill: '#9E9E9E',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -7,4 +7,10 @@ export const talkStepImages = imageMap({
   pause: require('./pause.png'),
   star: require('./star.png'),
   star_white: require('./star-white.png'),
+  user_select: require('./user-select.png'),
+  reset: require('./reset.png'),
+  confirm: require('./confirm.png'),
+  start: require('./start.png'),
+  start_disabled: require('./start-disabled.png'),
+  guide: require('./guide.png'),
 });
