@@ -10,7 +10,6 @@ import { RoleSelectModal } from './RoleSelectModal';
 import { GUIDE_DELAY_MS, TalkNextGuide, TalkSceneGuide, TalkSubmitGuide } from './TalkGuides';
 
 jest.mock('@react-navigation/native', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { useEffect: effect } = require('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
