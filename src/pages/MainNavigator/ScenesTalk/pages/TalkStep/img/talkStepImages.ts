@@ -13,4 +13,10 @@ export const talkStepImages = imageMap({
   start: require('./start.png'),
   start_disabled: require('./start-disabled.png'),
   guide: require('./guide.png'),
+  prev: require('./prev.png'),
+  prev_disabled: require('./prev-disabled.png'),
+  next: require('./next.png'),
+  next_disabled: require('./next-disabled.png'),
+  record: require('./record.png'),
+  record_disabled: require('./record-disabled.png'),
 });
