@@ -3,8 +3,11 @@ import {
   checkIsRecordingTalk,
   nameColumnWidth,
   talkProgress,
+  talkStudyTime,
+  talkSubmitBody,
   talkTakeKey,
   wordLit,
+  type ChallengeScore,
 } from './talkRecords';
 
 test.each([
@@ -71,4 +74,34 @@ test.each([
   [151, false],
 ])('a word of 1.2-1.5 s at %i hundredths is lit: %p', (at, lit) => {
   expect(wordLit({ start: 1.2, end: 1.5 }, at)).toBe(lit);
+});
+
+describe('the submit and the study time', () => {
+  const score = (sentence_id: number, value: number, score_audio = `k${sentence_id}`): ChallengeScore => ({
+    sentence_id,
+    score: value,
+    score_audio,
+    audioPath: '/p',
+  });
+
+  test('every take counts, each scored line sends its last score in line order, the scene key is sdId', () => {
+    const scores: Record<number, ChallengeScore | undefined> = { 5: score(6, 70), 1: score(2, 90, '') };
+    scores[3] = undefined;
+    expect(talkSubmitBody({ takes: 3, roleId: '2', sceneId: 9, scores })).toEqual({
+      open_sum: 3,
+      role_id: '2',
+      sdId: 9,
+      score_list: [
+        { sentence_id: 2, score: 90, score_audio: '' },
+        { sentence_id: 6, score: 70, score_audio: 'k6' },
+      ],
+    });
+  });
+
+  test.each([
+    [3600, undefined],
+    [3601, '学习时间过长, TalkStep Page, time: 3601, 当前时间: 1000003601, 开始时间: 1000000000'],
+  ])('a visit of %i s', (second, longVisit) => {
+    expect(talkStudyTime(1_000_000_000, 1_000_000_000 + second)).toEqual({ second, longVisit });
+  });
 });

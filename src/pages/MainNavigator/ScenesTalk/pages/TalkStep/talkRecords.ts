@@ -101,7 +101,10 @@ export interface ScoredWord {
 
 /** The score of the child's last take of a line, kept by line index. */
 export interface ChallengeScore {
+  sentence_id?: unknown;
   score: number;
+  /** The object key of the uploaded take; "" while it is not stored, or when its file is gone. */
+  score_audio?: string;
   /** Where the take lies on the device, for its replay. */
   audioPath: string;
   scoreResult?: { details?: ScoredWord[]; [field: string]: unknown };
@@ -114,4 +117,45 @@ export type TalkStatus = '' | 'PLAY' | 'DI' | 'RECORDING';
 /** Whether a scored word counts as weak (red) rather than good (green). */
 export function weakWord(score: unknown): boolean {
   return typeof score === 'number' && score >= 0 && score < 65;
+}
+
+/** What the challenge submit sends: every take counted, the last score of each scored line in line order. */
+export function talkSubmitBody(p: {
+  takes: number;
+  roleId: unknown;
+  sceneId: unknown;
+  scores: Readonly<Record<number, ChallengeScore | undefined>> | readonly (ChallengeScore | undefined)[];
+}): {
+  open_sum: number;
+  role_id: unknown;
+  sdId: unknown;
+  score_list: { sentence_id: unknown; score: number; score_audio: string }[];
+} {
+  const entries = Object.entries(p.scores)
+    .filter((entry): entry is [string, ChallengeScore] => isRecord(entry[1]))
+    .sort(([a], [b]) => Number(a) - Number(b));
+  return {
+    open_sum: p.takes,
+    role_id: p.roleId,
+    // This call alone spells the scene key so.
+    sdId: p.sceneId,
+    score_list: entries.map(([, s]) => ({
+      sentence_id: s.sentence_id,
+      score: s.score,
+      score_audio: s.score_audio ?? '',
+    })),
+  };
+}
+
+/** Seconds above which a visit's study time is also logged as suspicious. */
+export const LONG_VISIT_S = 3600;
+
+/**
+ * The study time of a visit, counted from the screen's first display and including time in the background, and
+ * the log text of a visit longer than an hour.
+ */
+export function talkStudyTime(startS: number, nowS: number): { second: number; longVisit?: string } {
+  const second = nowS - startS;
+  if (second <= LONG_VISIT_S) return { second };
+  return { second, longVisit: `学习时间过长, TalkStep Page, time: ${second}, 当前时间: ${nowS}, 开始时间: ${startS}` };
 }
