@@ -159,3 +159,30 @@ export function talkStudyTime(startS: number, nowS: number): { second: number; l
   if (second <= LONG_VISIT_S) return { second };
   return { second, longVisit: `学习时间过长, TalkStep Page, time: ${second}, 当前时间: ${nowS}, 开始时间: ${startS}` };
 }
+
+/** What follows when the role-play's own playback of line `index` has played to its end. */
+export type AfterLine =
+  /** The child's line with automatic recording on: the beep, then the take. */
+  | 'beep'
+  /** The child's line: it waits for the record button. */
+  | 'await-record'
+  /** The last line was the partner's: the dialogue is done, the submit shows. */
+  | 'done'
+  /** The partner spoke and the child's unscored line follows: it becomes current after a short wait. */
+  | 'move-on'
+  /** The partner spoke; the next button leads on. */
+  | 'stay';
+
+export function afterLineEnds(p: {
+  lines: readonly DialogueLine[];
+  index: number;
+  selectedUser: unknown;
+  scores: Readonly<Record<number, ChallengeScore | undefined>>;
+  autoRecord: boolean;
+}): AfterLine {
+  const { lines, index, selectedUser, scores } = p;
+  if (checkIsRecordingTalk(lines[index]?.roles, selectedUser)) return p.autoRecord ? 'beep' : 'await-record';
+  if (index >= lines.length - 1) return 'done';
+  const next = lines[index + 1];
+  return checkIsRecordingTalk(next?.roles, selectedUser) && !scores[index + 1] ? 'move-on' : 'stay';
+}
