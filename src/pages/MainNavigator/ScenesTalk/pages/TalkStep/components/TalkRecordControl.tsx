@@ -33,6 +33,8 @@ export interface TalkRecordControlProps {
   index: number;
   data: readonly DialogueLine[];
   status: TalkStatus;
+  /** The short wait before the automatic move to the child's line: every button holds. */
+  waiting?: boolean;
   setStatus: (status: TalkStatus) => void;
   selectedUser: unknown;
   scoreList: Readonly<Record<number, ChallengeScore | undefined>>;
@@ -125,10 +127,10 @@ export function TalkRecordControl(props: TalkRecordControlProps) {
   if (data.length === 0) return null;
   const line = data[index];
   const childs = checkIsRecordingTalk(line?.roles, selectedUser);
-  const busy = status === 'DI' || status === 'RECORDING';
+  const busy = status === 'DI' || status === 'RECORDING' || props.waiting === true;
   const prevDisabled = busy;
   const nextDisabled = busy || (childs && !scoreList[index]);
-  const recordDisabled = !childs;
+  const recordDisabled = !childs || props.waiting === true;
   const last = index >= data.length - 1;
 
   return (
