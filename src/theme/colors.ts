@@ -512,6 +512,11 @@ export const colors = {
   talkRoleShadow: '#5EA1CC',
   talkRoleChosen: '#00A8FF',
   talkResetPill: '#9E9E9E',
+  // The talk step's bar: the progress gradient and the challenge button before and after the first listen.
+  talkProgressStart: '#59D1F8',
+  talkProgressEnd: '#5CABF5',
+  talkChallengeWaiting: '#B5B5B5',
+  talkChallengeReady: '#FFB831',
 } as const;
 
 export type ColorName = keyof typeof colors;

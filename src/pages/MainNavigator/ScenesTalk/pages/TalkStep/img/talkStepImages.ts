@@ -19,4 +19,6 @@ export const talkStepImages = imageMap({
   next_disabled: require('./next-disabled.png'),
   record: require('./record.png'),
   record_disabled: require('./record-disabled.png'),
+  submit: require('./submit.png'),
+  setting: require('./setting.png'),
 });
