@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
+import { FlatList } from 'react-native';
 import { installPracticeRig, type PracticeRig } from '@/components/wordPreview/testing/practiceRig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
@@ -197,4 +198,22 @@ test('leaving in the middle of a pause releases the player and leaves no timer b
   act(() => jest.runAllTimers());
   expect(played()).toEqual(['0']);
   expect(heard).not.toHaveBeenCalled();
+});
+
+test('the current line is scrolled to the middle 200 ms after it changes, and again every 300 ms until it is laid out', () => {
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+  renderWithProviders(<Host data={lines(3)} />);
+  finish();
+  wait(1000);
+  scroll.mockClear();
+  wait(199);
+  expect(scroll).not.toHaveBeenCalled();
+  wait(1);
+  expect(scroll).toHaveBeenLastCalledWith({ index: 1, viewPosition: 0.5, animated: true });
+  scroll.mockClear();
+  act(() => fireEvent(screen.getByTestId('talk-listen-list'), 'scrollToIndexFailed', { index: 1 }));
+  wait(299);
+  expect(scroll).not.toHaveBeenCalled();
+  wait(1);
+  expect(scroll).toHaveBeenCalledWith({ index: 1, viewPosition: 0.5, animated: true });
 });
