@@ -258,6 +258,7 @@ module.exports = function registerHome(app, ctx) {
     // A named route link of the demo books (demo/fixtures/singleBooks.js): the pop-up shows and its button opens it.
     // The next read-aloud upload or result call fails once (demo/routes/singleReading.js), for the retry roads;
     // "plan-start": the next plan read start is refused once (demo/routes/planReading.js).
+    // "challenge-submit": the next dialogue challenge submit is refused once (demo/routes/scenes.js).
     // `phoneme=fail`: the phoneme demo's next list answer fails (demo/routes/demos.js).
     if (req.query?.phoneme !== undefined) state.fixtures.phonemeFail = req.query.phoneme === 'fail';
     // The AI chat's setting (demo/routes/aiChat.js) and the two-card hub's server override of its first card.
@@ -291,6 +292,7 @@ module.exports = function registerHome(app, ctx) {
         'improvement',
         'stream',
         'chat-submit',
+        'challenge-submit',
       ];
       if (!names.includes(failName)) return fail(reply, 100100, `fail is one of ${names.join(', ')}`);
       state.failNext?.add(failName);

@@ -2,6 +2,7 @@
 // The scene dialogues' home and scene pages: levels, their scenes, the child's totals and each scene's record.
 const { fail, ok } = require('../envelope');
 const fixtures = require('../fixtures/scenes');
+const challenges = require('../fixtures/sceneDialogueChallenges');
 
 const HOME_TIP = 'scene_dialogue_home';
 
@@ -146,6 +147,34 @@ module.exports = function registerScenes(app, ctx) {
     ctx.raiseSceneStars(s.user, record.sceneId, 'sentence', star);
     state.log('scene-sentence-result', { sceneId: record.sceneId, record_id: Number(req.body?.record_id), star });
     return ok(reply, { star, sentence_list: weak.map(x => ({ sentence_en: x.sentence_en })) });
+  });
+
+  // The dialogue challenge: its roles and lines; each submit is kept per user with its scores.
+  app.get(v1('/challenge'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    const data = challenges.challenge(req.query?.sd_id, ctx.media);
+    return data ? ok(reply, data) : fail(reply, 100404, ctx.say(req, '没有这个挑战', 'このチャレンジはありません'));
+  });
+
+  const challengeResults = new Map();
+  app.post(v1('/challenge-result'), async (req, reply) => {
+    const s = ctx.session(req, reply);
+    if (!s) return reply;
+    if (state.failNext?.delete('challenge-submit')) {
+      return fail(reply, 100500, ctx.say(req, '提交失败，请稍后再试', '送信できませんでした'));
+    }
+    const { sdId, role_id, open_sum, score_list } = req.body ?? {};
+    if (!challenges.challenge(sdId, ctx.media) || !Array.isArray(score_list))
+      return fail(reply, 100100, ctx.say(req, '参数错误', 'パラメータが正しくありません'));
+    const record_id = nextRecord++;
+    const kept = { record_id, sceneId: Number(sdId), role_id, open_sum: Number(open_sum) || 0, score_list };
+    const key = s.user?.id ?? 'guest';
+    challengeResults.set(key, [...(challengeResults.get(key) ?? []), kept]);
+    const { star } = fixtures.stepResult(score_list);
+    ctx.raiseSceneStars(s.user, Number(sdId), 'challenge', score_list.length ? star : 0, kept.open_sum);
+    state.log('scene-challenge-result', kept);
+    return ok(reply, { record_id });
   });
 
   app.post(v1('/action'), async (req, reply) => {

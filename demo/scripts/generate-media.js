@@ -24,6 +24,7 @@ const wordBank = require('../fixtures/wordBank');
 const { ALL: PREVIEW_WORDS, pictureFile: previewPicture } = require('../fixtures/wordPreview');
 const { SENTENCE_SOUNDS: WORD_DETAIL_SENTENCES } = require('../fixtures/wordLibrary');
 const hut = require('../fixtures/hut');
+const challenges = require('../fixtures/sceneDialogueChallenges');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -245,7 +246,20 @@ function wordPictureOf(word, i) {
   return c.toPng();
 }
 
+/** A dialogue role's round avatar: a face in its own colour with its initial under it. */
+function roleAvatar(name, colour) {
+  const c = new Canvas(100, 100, [0, 0, 0, 0]);
+  c.fillEllipse(50, 50, 50, 50, colour);
+  c.fillEllipse(50, 42, 26, 28, '#ffe0bd');
+  c.fillEllipse(40, 38, 4, 4, '#263238');
+  c.fillEllipse(60, 38, 4, 4, '#263238');
+  c.drawText(name[0], 44, 76, { scale: 2, color: '#ffffff' });
+  return c.toPng();
+}
+const AVATAR_COLOURS = ['#42a5f5', '#ec407a', '#66bb6a'];
+
 const PICTURES = [
+  ...challenges.ROLES.map((r, i) => [r.head_img, () => roleAvatar(r.name_en, AVATAR_COLOURS[i])]),
   ...BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[i % COVER_THEMES.length])]),
   ...PLAN_ONLY_BOOKS.map((b, i) => [`image/${b.cover}`, () => cover(b, COVER_THEMES[(i + 2) % COVER_THEMES.length])]),
   ['image/plan_generated.png', planPicture],
@@ -332,7 +346,13 @@ function ensureEspeak() {
 
 function main() {
   const check = process.argv.includes('--check');
-  const all = [hut.BROKEN_SOUND, ...PICTURES.map(p => p[0]), ...VOICES.map(v => v[0]), ...SPOKEN.map(v => v[0])];
+  const all = [
+    hut.BROKEN_SOUND,
+    ...PICTURES.map(p => p[0]),
+    ...VOICES.map(v => v[0]),
+    ...SPOKEN.map(v => v[0]),
+    ...challenges.SPOKEN.map(v => v[0]),
+  ];
   if (check) {
     const missing = all.filter(f => !fs.existsSync(path.join(MEDIA, f)));
     missing.forEach(f => console.error(`missing demo/media/${f}`));
@@ -353,6 +373,16 @@ function main() {
     fs.mkdirSync(path.dirname(out), { recursive: true });
     fs.writeFileSync(out, narrate(text).wav);
   }
+  // The dialogue challenges' lines, with the measured times of their words for the fixtures.
+  const timings = {};
+  for (const [file, text] of challenges.SPOKEN) {
+    const out = path.join(MEDIA, file);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    const { wav, words } = narrate(text);
+    fs.writeFileSync(out, wav);
+    timings[file] = words.map(({ text: word, start, end }) => ({ text: word, start, end }));
+  }
+  fs.writeFileSync(challenges.TIMINGS_FILE, `${JSON.stringify(timings, null, 1)}\n`);
   for (const [file, text, voice] of VOICES) {
     const out = path.join(MEDIA, file);
     fs.mkdirSync(path.dirname(out), { recursive: true });

@@ -154,6 +154,23 @@ export const AppEvents = {
   SET_LEVEL_DATA: 'SET_LEVEL_DATA',
   /** The offline choosers changed what is kept: the books tab loads its categories again. */
   GET_LIST_CATEGORY: 'GET_LIST_CATEGORY',
+  // The talk step's parts, without payload unless said.
+  /** The listen mode played the dialogue's last line. */
+  LISTEN_END: 'listen_end',
+  /** The role selection opens. */
+  OPEN_SUM: 'open_sum',
+  /** The talk step's submit button was pressed. */
+  TALK_STEP_SUBMIT: 'talk_step_submit',
+  /** The speak mode shows its next-line guide. */
+  NEXT_GUIDE: 'next_guide',
+  /** The speak mode shows its submit guide. */
+  SUBMIT_GUIDE: 'submit_guide',
+  /** A line card was pressed: the next-line guide hides. */
+  SCENE_GUIDE_ON_PRESS: 'scene_guide_onPress',
+  /** A talk take ended (scored, refused or cancelled). */
+  TALK_STEP_RECORDING_END: 'TALK_STEP_RECORDING_END',
+  /** true or false: whether a talk take is running. */
+  TALK_STEP_IS_RECORDING: 'TALK_STEP_IS_RECORDING',
 } as const;
 
 export type EventListener<P = unknown> = (payload: P) => void;

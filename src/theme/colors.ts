@@ -568,6 +568,25 @@ export const colors = {
   talkResultRightPanel: '#DFF7F8',
   talkResultTakePill: '#4CA6FF',
   talkResultSummary: '#FFFFFF',
+  // The talk step's line cards: a scored word's two faces, the prompts, the lit word and the result pill.
+  talkWordWeak: '#FA6A63',
+  talkWordGood: '#78C769',
+  talkWord: '#333',
+  talkPromptSelf: '#78CFFF',
+  talkPromptPartner: '#BBBBBB',
+  talkTranslation: '#999999',
+  talkAvatarLoading: '#D8D8D8',
+  // The role selection: its card's gradient, an avatar's shadow, the chosen role, the listen-again pill.
+  talkRoleCardTop: '#75DDFF',
+  talkRoleCardBottom: '#74BFFF',
+  talkRoleShadow: '#5EA1CC',
+  talkRoleChosen: '#00A8FF',
+  talkResetPill: '#9E9E9E',
+  // The talk step's bar: the progress gradient and the challenge button before and after the first listen.
+  talkProgressStart: '#59D1F8',
+  talkProgressEnd: '#5CABF5',
+  talkChallengeWaiting: '#B5B5B5',
+  talkChallengeReady: '#FFB831',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,6 +1,7 @@
 /* eslint-env node */
-// Writes two shared stand-in animations: the moving sound stripe beside the child's avatar while a take plays, and
-// the pointing hand that guides a child to a record button (the word task's read stage and the scene dialogues).
+// Writes the shared stand-in animations: the moving sound stripe beside the child's avatar while a take plays, the
+// pointing hand that guides a child to a record button (the word task's read stage and the scene dialogues), and the
+// speaker's sound waves while a dialogue line plays (the talk step's line cards and the AI chat).
 // Run `node src/components/animations/generate.js` after changing a drawing. The headers (frame rate, frames,
 // canvas), the layer names and the embedded picture are what the screens and tests rely on; real artwork may
 // replace a file as long as those stay.
@@ -163,5 +164,34 @@ function talkGuide() {
   return composition(header, [finger, ring]);
 }
 
+// ---- the bubble's speaker: a dot and two waves that light up one after another, 1.2 s a loop
+
+function talkBubblePlaying() {
+  const header = { nm: 'talkBubblePlaying', v: '5.5.6', fr: 25, op: 30, w: 48, h: 36 };
+  const waves = [
+    ['dot', 8, 8],
+    ['wave_a', 18, 18],
+    ['wave_b', 30, 30],
+  ].map(([nm, w, h], i) =>
+    layer(
+      i + 1,
+      nm,
+      {
+        p: [12, 18],
+        o: keys([
+          [0, i === 0 ? 100 : 20],
+          [i * 10, i === 0 ? 100 : 20],
+          [i * 10 + 5, 100],
+          [30, i === 0 ? 100 : 20],
+        ]),
+      },
+      [group(nm, i === 0 ? [ellipse(w, h), fill('#78CFFF')] : [ellipse(w, h), stroke('#78CFFF', 3)])],
+      header.op,
+    ),
+  );
+  return composition(header, waves);
+}
+
 save('playStripeAnimation.json', playStripe());
+save('talkBubblePlayingAnimation.json', talkBubblePlaying());
 save('talkGuideAnimation.json', talkGuide());

@@ -1,5 +1,5 @@
 import type { AnimationObject } from 'lottie-react-native';
-import { playStripeAnimation, talkGuideAnimation } from './speechAnimations';
+import { playStripeAnimation, talkBubblePlayingAnimation, talkGuideAnimation } from './speechAnimations';
 
 type Layer = { ty: number; nm: string; refId?: string };
 type Data = AnimationObject & {
@@ -27,7 +27,10 @@ describe('speech animations', () => {
     expect(composed?.layers?.map((l: Layer) => l.nm)).toEqual(['shape_a', 'shape_b', 'shape_c']);
   });
 
-  test('the talk guide: a narrow upright canvas at 25 frames a second, frames 0 to 76', () => {
-    expect(header(talkGuideAnimation)).toEqual([66, 175, 25, 0, 76]);
+  test.each([
+    ['the talk guide', talkGuideAnimation, [66, 175, 25, 0, 76]],
+    ['the bubble speaker', talkBubblePlayingAnimation, [48, 36, 25, 0, 30]],
+  ])('%s: its canvas, frame rate and frames', (_name, animation, expected) => {
+    expect(header(animation)).toEqual(expected);
   });
 });

@@ -4,3 +4,5 @@ import type { AnimationObject } from 'lottie-react-native';
 export const playStripeAnimation: AnimationObject = require('./playStripeAnimation.json');
 /** The pointing hand over a record button that has waited for the child, looped (25 fps, 76 frames). */
 export const talkGuideAnimation: AnimationObject = require('./talkGuideAnimation.json');
+/** The speaker's sound waves beside a dialogue line while its recording plays, looped (25 fps, 30 frames). */
+export const talkBubblePlayingAnimation: AnimationObject = require('./talkBubblePlayingAnimation.json');

@@ -466,7 +466,7 @@ test('a sentence score is announced at once and booked to its card 200 ms later,
   expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([{ score: 72, scoreIndex: 0 }]);
   expect(reportScore).not.toHaveBeenCalled();
   jest.advanceTimersByTime(200);
-  expect(reportScore).toHaveBeenCalledWith(0, WORDS[0], 72);
+  expect(reportScore).toHaveBeenCalledWith(0, WORDS[0], 72, expect.objectContaining({ score: 72, requestId: 'r1' }));
   expect(rig.host.paths.at(-1)).toEqual(['/docs/record/take.aac']);
   expect(next).toEqual([]);
   expect(rig.takes.recordEnable).toBe(true);

@@ -5,7 +5,7 @@ import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge, hasRecordingStarted, type OralEvalEvent, type StartAnswer } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
-import { isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
+import { isEngineAuthExpired, isEngineNoError, readScoredTake, type ScoredTake } from '@/services/scoring';
 import { screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -44,7 +44,7 @@ export interface WordTakesHost {
    * Books a score of word `index` with the back end; without it the word preview's score report goes out for
    * every score.
    */
-  reportScore?(index: number, word: TakeWord | undefined, score: number): void;
+  reportScore?(index: number, word: TakeWord | undefined, score: number, take?: ScoredTake & { path: string }): void;
 }
 
 export interface WordTakesOptions {
@@ -66,6 +66,17 @@ export interface WordTakesOptions {
   announceNext?: boolean;
   /** The start of the report when the engine refuses a start; the status and the engine's answer follow. */
   startFailureText?: string;
+  /** The face of the too-short toast; the word preview's is the success face. */
+  shortToast?: 'success' | 'fail';
+  /** The event that tells whether a take is running (true or false). */
+  recordingEvent?: string;
+  /** An event sent, without payload, right after each score's announcement. */
+  scoredEvent?: string;
+  /**
+   * Whether a stopped take holds presses until its result (or the scorer's time-out) even when the engine says
+   * "stopped" first, as iOS may; otherwise that notice gives presses back at once.
+   */
+  holdUntilResult?: boolean;
 }
 
 /** The report text of a refused start in the word preview. */
@@ -119,6 +130,10 @@ export class WordTakes {
   private readonly textOf: (card: TakeWord | undefined) => string;
   private readonly bookAfterMs: number | undefined;
   private readonly announceNext: boolean;
+  private readonly shortToast: 'success' | 'fail';
+  private readonly recordingEvent: string;
+  private readonly scoredEvent: string | undefined;
+  private readonly holdUntilResult: boolean;
 
   constructor(
     private readonly host: WordTakesHost,
@@ -131,6 +146,10 @@ export class WordTakes {
       textOf = card => card?.word ?? '',
       bookAfterMs,
       announceNext = true,
+      shortToast = 'success',
+      recordingEvent = AppEvents.WORD_PREVIEW_IS_RECORDING,
+      scoredEvent,
+      holdUntilResult = false,
     }: WordTakesOptions = {},
   ) {
     this.mode = mode;
@@ -141,6 +160,10 @@ export class WordTakes {
     this.textOf = textOf;
     this.bookAfterMs = bookAfterMs;
     this.announceNext = announceNext;
+    this.shortToast = shortToast;
+    this.recordingEvent = recordingEvent;
+    this.scoredEvent = scoredEvent;
+    this.holdUntilResult = holdUntilResult;
   }
 
   mount(): void {
@@ -196,7 +219,7 @@ export class WordTakes {
   }
 
   private sendRecording(flag: boolean): void {
-    eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, flag);
+    eventBus.sendEvent(this.recordingEvent, flag);
   }
 
   private report(context: unknown): void {
@@ -322,7 +345,7 @@ export class WordTakes {
     const elapsed = Date.now() - this.recordingTime;
     this.clearTimeout();
     if (elapsed < SHORT_TAKE_MS) {
-      toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
+      toast[this.shortToast](t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
       this.takeIndex = -1;
       if (this.mode === 'file') await soundPlayer.stopRecording();
       else nativeBridge.cancel();
@@ -337,6 +360,8 @@ export class WordTakes {
       this.recordEnable = true;
       // A result after this belongs to no take any more.
       this.takeIndex = -1;
+      // Held presses come back now: the engine drops the take, so its result cannot land on the next one.
+      if (this.holdUntilResult) nativeBridge.cancel();
       toast.plain(t('tip.scoreError'));
     }, SCORE_WAIT_MS);
     if (this.mode === 'file') {
@@ -408,7 +433,7 @@ export class WordTakes {
         this.setStatus('');
         this.sendRecording(false);
         this.clearTimeout();
-        this.enable();
+        if (!this.holdUntilResult || this.takeIndex < 0) this.enable();
         return;
       case 'onResult': {
         const take = readScoredTake(event.data);
@@ -417,7 +442,7 @@ export class WordTakes {
           this.endUnscored();
           return;
         }
-        this.scoreAudio(take.score, event.path ?? '');
+        this.scoreAudio(take.score, event.path ?? '', take);
         return;
       }
       case 'oralEvaluatingDidEndError':
@@ -435,7 +460,7 @@ export class WordTakes {
       case 'onRecordStop':
         this.clearTimeout();
         this.setStatus('');
-        this.enable();
+        if (!this.holdUntilResult || this.takeIndex < 0) this.enable();
         return;
       case 'onResult': {
         const take = readScoredTake(event.data);
@@ -444,10 +469,12 @@ export class WordTakes {
           return;
         }
         if (this.mode === 'file') {
-          this.scoreAudio(take.score, this.curAudioPathWav);
+          this.scoreAudio(take.score, this.curAudioPathWav, take);
           return;
         }
-        nativeBridge.getPath({ request_id: take.requestId }, answer => this.scoreAudio(take.score, answer.response));
+        nativeBridge.getPath({ request_id: take.requestId }, answer =>
+          this.scoreAudio(take.score, answer.response, take),
+        );
         return;
       }
       case 'oralEvaluatingDidEndError':
@@ -459,7 +486,7 @@ export class WordTakes {
   }
 
   /** Books a score to the card its take was started on; a result of no take (dropped, or already booked) is not. */
-  scoreAudio(score: number, path: string): void {
+  scoreAudio(score: number, path: string, take?: ScoredTake): void {
     if (!this.canGoOn) return;
     const index = this.takeIndex;
     if (index < 0) return;
@@ -467,7 +494,7 @@ export class WordTakes {
     const book = () => {
       const word = this.host.data()[index];
       if (this.host.reportScore) {
-        this.host.reportScore(index, word, score);
+        this.host.reportScore(index, word, score, take && { ...take, path });
       } else {
         dispatch('PREVIEW_WORD_SCORE', {
           record_id: this.host.recordId(),
@@ -484,6 +511,7 @@ export class WordTakes {
     try {
       if (this.bookAfterMs === undefined) book();
       eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
+      if (this.scoredEvent) eventBus.sendEvent(this.scoredEvent);
       if (this.announceNext) eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
       if (this.scoreWatch !== null) {
         clearTimeout(this.scoreWatch);

@@ -2,9 +2,13 @@ import {
   challengeLines,
   checkIsRecordingTalk,
   nameColumnWidth,
+  afterLineEnds,
   talkProgress,
+  talkStudyTime,
+  talkSubmitBody,
   talkTakeKey,
   wordLit,
+  type ChallengeScore,
 } from './talkRecords';
 
 test.each([
@@ -71,4 +75,54 @@ test.each([
   [151, false],
 ])('a word of 1.2-1.5 s at %i hundredths is lit: %p', (at, lit) => {
   expect(wordLit({ start: 1.2, end: 1.5 }, at)).toBe(lit);
+});
+
+describe('the submit and the study time', () => {
+  const score = (sentence_id: number, value: number, score_audio = `k${sentence_id}`): ChallengeScore => ({
+    sentence_id,
+    score: value,
+    score_audio,
+    audioPath: '/p',
+  });
+
+  test('every take counts, each scored line sends its last score in line order, the scene key is sdId', () => {
+    const scores: Record<number, ChallengeScore | undefined> = { 5: score(6, 70), 1: score(2, 90, '') };
+    scores[3] = undefined;
+    expect(talkSubmitBody({ takes: 3, roleId: '2', sceneId: 9, scores })).toEqual({
+      open_sum: 3,
+      role_id: '2',
+      sdId: 9,
+      score_list: [
+        { sentence_id: 2, score: 90, score_audio: '' },
+        { sentence_id: 6, score: 70, score_audio: 'k6' },
+      ],
+    });
+  });
+
+  test.each([
+    [3600, undefined],
+    [3601, '学习时间过长, TalkStep Page, time: 3601, 当前时间: 1000003601, 开始时间: 1000000000'],
+  ])('a visit of %i s', (second, longVisit) => {
+    expect(talkStudyTime(1_000_000_000, 1_000_000_000 + second)).toEqual({ second, longVisit });
+  });
+});
+
+describe('after a line of the role-play has played', () => {
+  const ME = { role_id: 2 };
+  const HER = { role_id: 1 };
+  const said = (...who: { role_id: number }[][]) => who.map(roles => ({ roles }));
+  const scored = { score: 80, audioPath: '/p' };
+
+  test.each([
+    ['a dialogue opening with the child’s line, automatic recording on', said([ME], [HER]), 0, {}, true, 'beep'],
+    ['the child’s line, automatic recording off', said([ME], [HER]), 0, {}, false, 'await-record'],
+    ['two partner lines in a row', said([HER], [HER], [ME]), 0, {}, true, 'stay'],
+    ['a partner line before the child’s unscored line', said([HER], [ME]), 0, {}, true, 'move-on'],
+    ['a partner line before the child’s scored line', said([HER], [ME]), 0, { 1: scored }, true, 'stay'],
+    ['the last line the partner’s', said([ME], [HER]), 1, { 0: scored }, true, 'done'],
+    ['the last line the child’s', said([HER], [ME]), 1, {}, false, 'await-record'],
+    ['a line both speak', said([HER], [HER, ME]), 1, {}, true, 'beep'],
+  ])('%s', (_name, lines, index, scores, autoRecord, next) => {
+    expect(afterLineEnds({ lines, index, selectedUser: 2, scores, autoRecord })).toBe(next);
+  });
 });

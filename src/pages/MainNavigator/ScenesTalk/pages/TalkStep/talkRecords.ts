@@ -91,3 +91,98 @@ export function wordLit(word: AlignmentWord, hundredths: number): boolean {
   if (typeof word.start !== 'number' || typeof word.end !== 'number') return false;
   return hundredths >= 100 * word.start && hundredths <= 100 * word.end;
 }
+
+/** One word of a scored take as the engine reports it. */
+export interface ScoredWord {
+  char?: string;
+  score?: number;
+  [field: string]: unknown;
+}
+
+/** The score of the child's last take of a line, kept by line index. */
+export interface ChallengeScore {
+  sentence_id?: unknown;
+  score: number;
+  /** The object key of the uploaded take; "" while it is not stored, or when its file is gone. */
+  score_audio?: string;
+  /** Where the take lies on the device, for its replay. */
+  audioPath: string;
+  scoreResult?: { details?: ScoredWord[]; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** What the talk step is doing: playing a line, beeping before a take, or recording one. */
+export type TalkStatus = '' | 'PLAY' | 'DI' | 'RECORDING';
+
+/** Whether a scored word counts as weak (red) rather than good (green). */
+export function weakWord(score: unknown): boolean {
+  return typeof score === 'number' && score >= 0 && score < 65;
+}
+
+/** What the challenge submit sends: every take counted, the last score of each scored line in line order. */
+export function talkSubmitBody(p: {
+  takes: number;
+  roleId: unknown;
+  sceneId: unknown;
+  scores: Readonly<Record<number, ChallengeScore | undefined>> | readonly (ChallengeScore | undefined)[];
+}): {
+  open_sum: number;
+  role_id: unknown;
+  sdId: unknown;
+  score_list: { sentence_id: unknown; score: number; score_audio: string }[];
+} {
+  const entries = Object.entries(p.scores)
+    .filter((entry): entry is [string, ChallengeScore] => isRecord(entry[1]))
+    .sort(([a], [b]) => Number(a) - Number(b));
+  return {
+    open_sum: p.takes,
+    role_id: p.roleId,
+    // This call alone spells the scene key so.
+    sdId: p.sceneId,
+    score_list: entries.map(([, s]) => ({
+      sentence_id: s.sentence_id,
+      score: s.score,
+      score_audio: s.score_audio ?? '',
+    })),
+  };
+}
+
+/** Seconds above which a visit's study time is also logged as suspicious. */
+export const LONG_VISIT_S = 3600;
+
+/**
+ * The study time of a visit, counted from the screen's first display and including time in the background, and
+ * the log text of a visit longer than an hour.
+ */
+export function talkStudyTime(startS: number, nowS: number): { second: number; longVisit?: string } {
+  const second = nowS - startS;
+  if (second <= LONG_VISIT_S) return { second };
+  return { second, longVisit: `学习时间过长, TalkStep Page, time: ${second}, 当前时间: ${nowS}, 开始时间: ${startS}` };
+}
+
+/** What follows when the role-play's own playback of line `index` has played to its end. */
+export type AfterLine =
+  /** The child's line with automatic recording on: the beep, then the take. */
+  | 'beep'
+  /** The child's line: it waits for the record button. */
+  | 'await-record'
+  /** The last line was the partner's: the dialogue is done, the submit shows. */
+  | 'done'
+  /** The partner spoke and the child's unscored line follows: it becomes current after a short wait. */
+  | 'move-on'
+  /** The partner spoke; the next button leads on. */
+  | 'stay';
+
+export function afterLineEnds(p: {
+  lines: readonly DialogueLine[];
+  index: number;
+  selectedUser: unknown;
+  scores: Readonly<Record<number, ChallengeScore | undefined>>;
+  autoRecord: boolean;
+}): AfterLine {
+  const { lines, index, selectedUser, scores } = p;
+  if (checkIsRecordingTalk(lines[index]?.roles, selectedUser)) return p.autoRecord ? 'beep' : 'await-record';
+  if (index >= lines.length - 1) return 'done';
+  const next = lines[index + 1];
+  return checkIsRecordingTalk(next?.roles, selectedUser) && !scores[index + 1] ? 'move-on' : 'stay';
+}

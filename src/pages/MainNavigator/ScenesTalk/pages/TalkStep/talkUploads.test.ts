@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+import RNFS from 'react-native-fs';
+import * as uploader from '@/services/uploader';
+import { TALK_TAKE_SOURCE, uploadTalkTake } from './talkUploads';
+
+const take = { index: 2, key: 'score/202601/31/7/9_3_1769903999_q.wav', path: '/docs/record/t.aac' };
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Platform.OS = 'ios';
+});
+
+test.each([
+  ['android', true, 'file:///docs/record/t.aac'],
+  ['ios', true, '/docs/record/t.aac'],
+  ['ios', false, '/docs/record/t.aac'],
+] as const)(
+  '%s: the stored answer %s of the one uploader is the answer, with the take source',
+  async (os, stored, sent) => {
+    Platform.OS = os;
+    jest.spyOn(RNFS, 'exists').mockResolvedValue(true);
+    const upload = jest.spyOn(uploader, 'uploadFile').mockResolvedValue(stored);
+    const gone = jest.fn();
+    await expect(uploadTalkTake(take, gone)).resolves.toBe(stored);
+    expect(upload).toHaveBeenCalledWith(sent, take.key, TALK_TAKE_SOURCE);
+    expect(gone).not.toHaveBeenCalled();
+  },
+);
+
+test('a take whose file is gone is done without an upload, and the caller is told', async () => {
+  jest.spyOn(RNFS, 'exists').mockResolvedValue(false);
+  const upload = jest.spyOn(uploader, 'uploadFile');
+  const gone = jest.fn();
+  await expect(uploadTalkTake({ ...take, path: 'file:///docs/record/t.aac' }, gone)).resolves.toBe(true);
+  expect(upload).not.toHaveBeenCalled();
+  expect(gone).toHaveBeenCalledWith(expect.objectContaining({ index: 2 }));
+});
