@@ -161,6 +161,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/cartoon'),
     require('./routes/ear'),
     require('./routes/hut'),
+    require('./routes/help'),
   ]) {
     register(app, ctx);
   }

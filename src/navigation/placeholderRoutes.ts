@@ -14,7 +14,6 @@ export const placeholderRoutes = [
   'talkStep',
   'AIChat',
   'parentCenterContactChat',
-  'aboutUs',
   'studyReport',
   'studyReport2',
 ] as const;

@@ -3,7 +3,14 @@ import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
-import { readAloudObjectKey, resetUploaderForTests, tokenValidUntil, uploadFile, uploadScore } from './uploader';
+import {
+  readAloudObjectKey,
+  resetUploaderForTests,
+  tokenValidUntil,
+  uploadFile,
+  uploadScore,
+  uploadSupportLogs,
+} from './uploader';
 
 const TOKEN = 'GET /learning/read-plan/sts-token';
 const SCORE = 'POST /learning/read-plan/book-read/score';
@@ -222,5 +229,25 @@ describe('uploadFile', () => {
     expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK').map(a => a.payload)).toEqual([
       expect.objectContaining({ source: 2 }),
     ]);
+  });
+});
+
+describe('uploadSupportLogs', () => {
+  it('asks afresh while the shared credentials are valid, leaves their validity, and the next upload uses its bucket', async () => {
+    backEnd.reply(TOKEN, token('shared'), token('logs'));
+    await expect(uploadFile(take, 'user/a.mp4')).resolves.toBe(true);
+    const validity = activeToken();
+    await expect(uploadSupportLogs({ path: take, key: 'sdk/log' })).resolves.toBe(true);
+    expect(backEnd.calls(TOKEN)).toHaveLength(2);
+    expect(activeToken()).toBe(validity);
+    // The client now holds the log answer's credentials: the next upload must not name the earlier bucket.
+    await expect(uploadFile(take, 'user/b.mp4')).resolves.toBe(true);
+    expect(mockStorage.asyncUpload.mock.calls.map(([bucket, key]) => `${bucket}:${key}`)).toEqual([
+      'shared:user/a.mp4',
+      'logs:sdk/log',
+      'logs:user/b.mp4',
+    ]);
+    await settle();
+    expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK')).toEqual([]);
   });
 });

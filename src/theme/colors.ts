@@ -488,6 +488,10 @@ export const colors = {
   childPlaceholder: '#7E7E7E',
   childSexRing: '#4CA6FF',
   datePickerStrip: '#fff',
+  // The about page: its white card, the section heads' orange bar and the links.
+  aboutCard: '#fff',
+  aboutHeadBar: '#FFB049',
+  aboutLink: '#4CA6FF',
 
   // The listening player.
   earTitle: '#7A4A1E',
