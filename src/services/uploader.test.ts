@@ -251,3 +251,31 @@ describe('uploadSupportLogs', () => {
     expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK')).toEqual([]);
   });
 });
+
+describe('uploads beside a support-log upload', () => {
+  it('an upload whose client was re-initialised meanwhile goes into the bucket of the credentials it holds', async () => {
+    backEnd.reply(TOKEN, token('shared', { security_token: 'shared' }), token('logs', { security_token: 'logs' }));
+    let held = '';
+    let logsInitialised: () => void = () => undefined;
+    const afterLogsInit = new Promise<void>(resolve => {
+      logsInitialised = resolve;
+    });
+    mockStorage.initWithSecurityToken.mockImplementation(async securityToken => {
+      held = securityToken;
+      if (securityToken === 'logs') logsInitialised();
+    });
+    const uploads: string[] = [];
+    mockStorage.asyncUpload.mockImplementation(async (bucket: string, key: string) => {
+      uploads.push(`${key} into ${bucket} on ${held}`);
+      return {} as never;
+    });
+    // The first upload has its credentials and is still checking its file when the log upload re-initialises.
+    const exists = RNFS.exists;
+    jest.spyOn(RNFS, 'exists').mockImplementationOnce(async file => {
+      await afterLogsInit;
+      return exists(file);
+    });
+    await Promise.all([uploadFile(take, 'user/a.mp4'), uploadSupportLogs({ path: take, key: 'sdk/log' })]);
+    expect(uploads.sort()).toEqual(['sdk/log into logs on logs', 'user/a.mp4 into logs on logs']);
+  });
+});

@@ -104,7 +104,7 @@ export async function uploadSupportLogs(main: LogUpload, follow?: () => LogUploa
   const put = async (file: LogUpload) => {
     try {
       if (!(await RNFS.exists(localPathOf(file.path)))) return false;
-      await ObjectStorageClient.asyncUpload(bucket, file.key, file.path);
+      await ObjectStorageClient.asyncUpload(heldBucket ?? bucket, file.key, file.path);
       return true;
     } catch {
       return false;
@@ -169,7 +169,9 @@ export async function uploadFile(filePath: string, key: string, trackSource?: nu
   if (!bucket) return false;
   try {
     if (!(await RNFS.exists(localPathOf(filePath)))) return false;
-    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
+    // Another token's answer may have re-initialised the client meanwhile: upload into the bucket of the
+    // credentials it holds now, never into the bucket of credentials it no longer has.
+    await ObjectStorageClient.asyncUpload(heldBucket ?? bucket, key, filePath);
   } catch {
     return false;
   }
