@@ -162,6 +162,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/ear'),
     require('./routes/hut'),
     require('./routes/customerService'),
+    require('./routes/help'),
   ]) {
     register(app, ctx);
   }

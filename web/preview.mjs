@@ -61,6 +61,8 @@ export function previewConfig(demo) {
     WEB_ALLOWED_HOSTS: demo.url,
     // The app's public files (the jigsaw demo's pieces and sound) come from the demo's media host.
     CONTENT_HOST_URL: `${demo.url}/media/content`,
+    // The about page's QR code comes from the demo too.
+    CUSTOMER_SERVICE_IMAGE_HOST: demo.url,
     // The scene challenge's takes are read back from the demo storage's bucket.
     RECORDINGS_PUBLIC_URL: `${demo.url}/storage/kelvoro-demo/`,
     ...buildSettingsFor(demo.credentials),

@@ -2,8 +2,10 @@
 // The parents' help pages: the casting tutorial from the parent centre, scrolled from its first picture to its
 // eighth, and the official-account binding from the home pop-up's link, whose button copies the account's name and,
 // without WeChat in the browser, says so about 1500 ms later and stays; the customer-service chat from the home's
-// button, which turns the preview frame to portrait, answers, says when an exchange failed, and turns it back.
-const { demoSet, onRoute, openHome, visibleByTestId: byTestId } = require('../harness');
+// button, which turns the preview frame to portrait, answers, says when an exchange failed, and turns it back; the
+// about page with its description, version, agreements, the QR picture held to save it and the logo held to upload
+// the logs (the preview holds none), and its Japanese form without the QR block.
+const { assertFillsFrame, demoSet, onRoute, openHome, visibleByTestId: byTestId } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
@@ -13,6 +15,65 @@ async function inFrame(page, id) {
   const box = await byTestId(page, id).boundingBox();
   const { height } = page.viewportSize();
   return Boolean(box) && box.y >= -1 && box.y + box.height <= height + 1;
+}
+
+/** Holds the element down longer than the platform's long press, as a parent does. */
+async function hold(page, id, ms = 900) {
+  const box = await byTestId(page, id).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** The agreement link opens the page of that address; back returns to the about page. */
+async function openAgreement(page, linkText, address) {
+  await text(page, linkText).click();
+  await onRoute(page, 'myWeb');
+  await page.locator(`iframe[src*="${address}"]`).first().waitFor({ timeout: 10000 });
+  await byTestId(page, 'back-header-button').click();
+  await onRoute(page, 'aboutUs');
+}
+
+async function aboutRoad({ page, preview, shot }) {
+  await linkTo(page, preview, 'aboutUs');
+  await followPopupLink(page, preview);
+  await onRoute(page, 'aboutUs');
+  await text(page, 'Kelvoro 是一款陪伴孩子用绘本、单词和儿歌学习英语的应用。').waitFor();
+  await page
+    .getByText(/^版本号 \S+$/)
+    .first()
+    .waitFor();
+  await assertFillsFrame(page, 'about-us-screen');
+  await shot('about');
+  // Taps do nothing: no toast follows a tap on the QR picture or the logo.
+  await byTestId(page, 'about-qrcode').click();
+  await byTestId(page, 'about-logo').click();
+  await page.waitForTimeout(600);
+  if (await text(page, '二维码保存成功').count()) throw new Error('a tap saved the QR picture');
+  await hold(page, 'about-qrcode');
+  await text(page, '二维码保存成功').waitFor();
+  await shot('qr-saved');
+  await hold(page, 'about-logo');
+  await text(page, '暂无错误日志').waitFor();
+  await shot('no-logs');
+  await openAgreement(page, 'Kelvoro用户使用协议', '/app/appagreement/useragreement.html');
+}
+
+async function aboutJapaneseRoad({ page, preview, shot }) {
+  await aboutRoad({ page, preview, shot: () => undefined });
+  await byTestId(page, 'back-header-button').click();
+  await onRoute(page, 'home');
+  await byTestId(page, 'home-topic-locale').click();
+  await page.waitForTimeout(1500);
+  await byTestId(page, 'home-child-card').click();
+  await onRoute(page, 'parentCenter');
+  await text(page, '私たちについて').click();
+  await onRoute(page, 'aboutUs');
+  await byTestId(page, 'about-logo').waitFor();
+  if (await byTestId(page, 'about-qrcode').count()) throw new Error('a QR block in Japanese');
+  await shot('about-ja');
+  await openAgreement(page, 'Kelvoro利用規約', '/app/appagreement/useragreement_ja.html');
 }
 
 module.exports = [
@@ -119,5 +180,18 @@ module.exports = [
       await page.waitForFunction(() => document.getElementById('app').width === '667', null, { timeout: 5000 });
       await shot('landscape-again');
     },
+  },
+  {
+    name: 'help pages: the about page saves the QR picture and finds no logs (phone)',
+    run: aboutRoad,
+  },
+  {
+    name: 'help pages: the about page saves the QR picture and finds no logs (tablet)',
+    options: { device: 'tablet' },
+    run: aboutRoad,
+  },
+  {
+    name: 'help pages: the about page in Japanese has no QR block and the Japanese agreement',
+    run: aboutJapaneseRoad,
   },
 ];

@@ -23,3 +23,6 @@ import './platformServices';
 import './video';
 import './maskedView';
 import './trackPlayer';
+import './imagePicker';
+import './datePicker';
+import './clipboard';

@@ -12,7 +12,6 @@ export const placeholderRoutes = [
   'incomingCall',
   'talkStep',
   'AIChat',
-  'aboutUs',
   'studyReport',
   'studyReport2',
 ] as const;

@@ -42,6 +42,8 @@ export const buildSettingDefaults = {
   SPEECH_CLOUD_GATEWAY_URL: '',
   /** The https address of the recordings bucket: a take's object key after it gives the take's address. */
   RECORDINGS_PUBLIC_URL: '',
+  /** The public host of the customer-service pictures (the official account's QR code), without a trailing slash. */
+  CUSTOMER_SERVICE_IMAGE_HOST: '',
 } as const;
 
 export type BuildSettingName = keyof typeof buildSettingDefaults;

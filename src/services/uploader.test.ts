@@ -3,7 +3,14 @@ import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
-import { readAloudObjectKey, resetUploaderForTests, tokenValidUntil, uploadFile, uploadScore } from './uploader';
+import {
+  readAloudObjectKey,
+  resetUploaderForTests,
+  tokenValidUntil,
+  uploadFile,
+  uploadScore,
+  uploadSupportLogs,
+} from './uploader';
 
 const TOKEN = 'GET /learning/read-plan/sts-token';
 const SCORE = 'POST /learning/read-plan/book-read/score';
@@ -222,5 +229,53 @@ describe('uploadFile', () => {
     expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK').map(a => a.payload)).toEqual([
       expect.objectContaining({ source: 2 }),
     ]);
+  });
+});
+
+describe('uploadSupportLogs', () => {
+  it('asks afresh while the shared credentials are valid, leaves their validity, and the next upload uses its bucket', async () => {
+    backEnd.reply(TOKEN, token('shared'), token('logs'));
+    await expect(uploadFile(take, 'user/a.mp4')).resolves.toBe(true);
+    const validity = activeToken();
+    await expect(uploadSupportLogs({ path: take, key: 'sdk/log' })).resolves.toBe(true);
+    expect(backEnd.calls(TOKEN)).toHaveLength(2);
+    expect(activeToken()).toBe(validity);
+    // The client now holds the log answer's credentials: the next upload must not name the earlier bucket.
+    await expect(uploadFile(take, 'user/b.mp4')).resolves.toBe(true);
+    expect(mockStorage.asyncUpload.mock.calls.map(([bucket, key]) => `${bucket}:${key}`)).toEqual([
+      'shared:user/a.mp4',
+      'logs:sdk/log',
+      'logs:user/b.mp4',
+    ]);
+    await settle();
+    expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK')).toEqual([]);
+  });
+});
+
+describe('uploads beside a support-log upload', () => {
+  it('an upload whose client was re-initialised meanwhile goes into the bucket of the credentials it holds', async () => {
+    backEnd.reply(TOKEN, token('shared', { security_token: 'shared' }), token('logs', { security_token: 'logs' }));
+    let held = '';
+    let logsInitialised: () => void = () => undefined;
+    const afterLogsInit = new Promise<void>(resolve => {
+      logsInitialised = resolve;
+    });
+    mockStorage.initWithSecurityToken.mockImplementation(async securityToken => {
+      held = securityToken;
+      if (securityToken === 'logs') logsInitialised();
+    });
+    const uploads: string[] = [];
+    mockStorage.asyncUpload.mockImplementation(async (bucket: string, key: string) => {
+      uploads.push(`${key} into ${bucket} on ${held}`);
+      return {} as never;
+    });
+    // The first upload has its credentials and is still checking its file when the log upload re-initialises.
+    const exists = RNFS.exists;
+    jest.spyOn(RNFS, 'exists').mockImplementationOnce(async file => {
+      await afterLogsInit;
+      return exists(file);
+    });
+    await Promise.all([uploadFile(take, 'user/a.mp4'), uploadSupportLogs({ path: take, key: 'sdk/log' })]);
+    expect(uploads.sort()).toEqual(['sdk/log into logs on logs', 'user/a.mp4 into logs on logs']);
   });
 });

@@ -39,7 +39,10 @@ const activeToken = (): number => {
 /** How a credentials request ended: the bucket to upload into, or the answer that gave none. */
 type Credentials = { bucket: string } | { bucket: null; answer: unknown };
 
-async function fetchToken(): Promise<Credentials> {
+/** Asks for credentials and initialises the shared client with them; `token` is the answer's record when it did. */
+async function initialisedFromFreshToken(): Promise<
+  { bucket: string; token: Record<string, unknown> } | { bucket: null; answer: unknown }
+> {
   const answer = await askWorker('GET_OSS_TOKEN', {});
   const token = answerCode(answer) === 0 ? answerRecord(answer) : undefined;
   const keys = ['security_token', 'access_key_id', 'access_key_secret', 'endpoint'] as const;
@@ -58,10 +61,59 @@ async function fetchToken(): Promise<Credentials> {
   } catch {
     return { bucket: null, answer };
   }
+  // The client now holds these credentials: every later upload must go into their bucket.
   heldBucket = bucket;
+  return { bucket, token };
+}
+
+async function fetchToken(): Promise<Credentials> {
+  const fetched = await initialisedFromFreshToken();
+  if (fetched.bucket === null) return fetched;
   // The app's other uploaders read this field: it is kept as the one validity of the shared client.
-  dispatch('SET_ACTIVE_TOKEN', tokenValidUntil(nowSecond(), token.expiration));
-  return { bucket };
+  dispatch('SET_ACTIVE_TOKEN', tokenValidUntil(nowSecond(), fetched.token.expiration));
+  return { bucket: fetched.bucket };
+}
+
+/** One log file to store: its local path and its object key. */
+export interface LogUpload {
+  path: string;
+  key: string;
+}
+
+/**
+ * Stores the app's support logs on credentials asked for afresh, whatever the shared ones are: `main` first, and
+ * only once it is stored the file `follow` names then (its outcome is not awaited). Nothing is reported to the back
+ * end and the shared validity is left as it is. The fresh credentials stay the client's current ones with their
+ * bucket, so the other uploaders go on in that bucket until their validity lapses. Resolves whether `main` is
+ * stored; refused credentials, a missing file or a failed upload resolve false.
+ */
+export async function uploadSupportLogs(main: LogUpload, follow?: () => LogUpload | null): Promise<boolean> {
+  // Inside the uploaders' one token request: no other upload initialises the client in the meantime.
+  const previous = tokenRequest;
+  const fresh: Promise<Credentials> = (previous ? previous.catch(() => undefined) : Promise.resolve()).then(() =>
+    initialisedFromFreshToken().then(fetched => (fetched.bucket === null ? fetched : { bucket: fetched.bucket })),
+  );
+  tokenRequest = fresh;
+  fresh
+    .finally(() => {
+      if (tokenRequest === fresh) tokenRequest = null;
+    })
+    .catch(() => undefined);
+  const { bucket } = await fresh;
+  if (!bucket) return false;
+  const put = async (file: LogUpload) => {
+    try {
+      if (!(await RNFS.exists(localPathOf(file.path)))) return false;
+      await ObjectStorageClient.asyncUpload(heldBucket ?? bucket, file.key, file.path);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (!(await put(main))) return false;
+  const next = follow?.();
+  if (next) put(next).catch(() => undefined);
+  return true;
 }
 
 /** Credentials that lapse this many seconds before their stated expiry are no longer used. */
@@ -117,7 +169,9 @@ export async function uploadFile(filePath: string, key: string, trackSource?: nu
   if (!bucket) return false;
   try {
     if (!(await RNFS.exists(localPathOf(filePath)))) return false;
-    await ObjectStorageClient.asyncUpload(bucket, key, filePath);
+    // Another token's answer may have re-initialised the client meanwhile: upload into the bucket of the
+    // credentials it holds now, never into the bucket of credentials it no longer has.
+    await ObjectStorageClient.asyncUpload(heldBucket ?? bucket, key, filePath);
   } catch {
     return false;
   }

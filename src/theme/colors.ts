@@ -502,6 +502,10 @@ export const colors = {
   chatAssistantBottom: '#FFF9DE',
   chatSelection: '#3378FF',
   chatSend: '#4CA6FF',
+  // The about page: its white card, the section heads' orange bar and the links.
+  aboutCard: '#fff',
+  aboutHeadBar: '#FFB049',
+  aboutLink: '#4CA6FF',
 
   // The listening player.
   earTitle: '#7A4A1E',

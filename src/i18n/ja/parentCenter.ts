@@ -53,4 +53,6 @@ export const jaParentCenter: Record<keyof typeof zhParentCenter, string> = {
   'aboutUs.privacy': 'Kelvoroプライバシーポリシー',
   'aboutUs.contact': 'お問い合わせ',
   'aboutUs.version': 'バージョン',
+  'aboutUs.qrcode.name': '公式アカウント Kelvoro',
+  'aboutUs.qrcode.tip': '長押しでQRコードをアルバムに保存',
 };

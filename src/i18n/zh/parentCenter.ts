@@ -50,4 +50,6 @@ export const zhParentCenter = {
   'aboutUs.privacy': 'Kelvoro隐私政策',
   'aboutUs.contact': '联系我们',
   'aboutUs.version': '版本号',
+  'aboutUs.qrcode.name': '公众号 Kelvoro',
+  'aboutUs.qrcode.tip': '长按二维码保存到相册',
 };

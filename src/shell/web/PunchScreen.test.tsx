@@ -11,8 +11,8 @@ import type { PermissionRequest } from '@/services/permissions';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
+import * as savePageModule from '@/services/pictureSaving';
 import { PageNotices, pageCallScript } from './pageCalls';
-import * as savePageModule from './savePagePicture';
 import {
   advance,
   goBack,
@@ -331,7 +331,8 @@ describe('saving a picture', () => {
   beforeEach(() => {
     explained = [];
     saves = [];
-    const save = jest.requireActual<typeof import('./savePagePicture')>('./savePagePicture').savePagePicture;
+    const save =
+      jest.requireActual<typeof import('@/services/pictureSaving')>('@/services/pictureSaving').savePagePicture;
     jest.spyOn(savePageModule, 'savePagePicture').mockImplementation(imgurl => {
       const saving = save(imgurl);
       saves.push(saving);

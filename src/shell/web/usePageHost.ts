@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { nativeBridge } from '@/services/nativeBridge';
+import { savePagePicture } from '@/services/pictureSaving';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { H5Data } from '../routes';
 import { activityCommands, customerCommands } from './bridgeCommands';
 import { punchCusPageAddress, punchPageAddress } from './pageAddress';
 import type { PageCaller } from './scoreSession';
-import { savePagePicture } from './savePagePicture';
 import { ScoreSession } from './scoreSession';
 import { usePageLoad } from './usePageLoad';
 

@@ -1,7 +1,7 @@
+import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { WeChat } from '@/native/WeChat';
-import { clipboard } from '@/services/clipboard';
 import { toast } from '@/services/toast';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -20,9 +20,8 @@ beforeEach(() => {
   resetWorkerTest();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   said = [];
-  jest.spyOn(clipboard, 'setString').mockImplementation(async text => {
+  jest.mocked(Clipboard.setString).mockImplementation(text => {
     said.push(`copy ${text}`);
-    return true;
   });
   for (const kind of ['success', 'fail'] as const) {
     jest.spyOn(toast, kind).mockImplementation((text: string, _options?: unknown) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import Clipboard from '@react-native-clipboard/clipboard';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -6,7 +7,6 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { WeChat } from '@/native/WeChat';
-import { clipboard } from '@/services/clipboard';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
@@ -34,7 +34,7 @@ export function BindOfficialScreen(_props: BindOfficialScreenProps) {
   );
 
   const bind = () => {
-    clipboard.setString(OFFICIAL_ACCOUNT).catch(() => false);
+    Clipboard.setString(OFFICIAL_ACCOUNT);
     toast.success('复制成功，请前往微信公众号绑定~');
     WeChat.isWXAppInstalled().then(installed => {
       if (!alive.current) return;

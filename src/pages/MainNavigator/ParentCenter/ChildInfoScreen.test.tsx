@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Linking, Platform } from 'react-native';
+import { launchCamera, launchImageLibrary, type ImagePickerResponse } from 'react-native-image-picker';
 import { NavigationService } from '@/navigation/NavigationService';
-import { imagePicker, type PickerAnswer } from '@/services/imagePicker';
 import { permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
@@ -24,8 +24,8 @@ const props = () =>
   } as unknown as ChildInfoScreenProps);
 
 let said: string[];
-let camera: jest.SpyInstance;
-let album: jest.SpyInstance;
+const camera = jest.mocked(launchCamera);
+const album = jest.mocked(launchImageLibrary);
 
 const signIn = (fields = {}) =>
   dispatch('UPDATE_USER', {
@@ -52,8 +52,8 @@ beforeEach(() => {
     });
   }
   jest.spyOn(permissionRequests, 'checkPermission').mockResolvedValue(true);
-  camera = jest.spyOn(imagePicker, 'launchCamera').mockResolvedValue({ didCancel: true });
-  album = jest.spyOn(imagePicker, 'launchImageLibrary').mockResolvedValue({ didCancel: true });
+  camera.mockResolvedValue({ didCancel: true });
+  album.mockResolvedValue({ didCancel: true });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -74,7 +74,14 @@ async function press(testID: string) {
   });
 }
 
-const picked = (fileSize: number, uri = 'file:///tmp/p.png'): PickerAnswer => ({ assets: [{ uri, fileSize }] });
+async function turn(date: Date) {
+  fireEvent(screen.getByTestId('date-picker'), 'dateChange', date);
+  await act(async () => {
+    await settle();
+  });
+}
+
+const picked = (fileSize: number, uri = 'file:///tmp/p.png'): ImagePickerResponse => ({ assets: [{ uri, fileSize }] });
 const avatar = () => screen.getByTestId('child-avatar-picture').props.source.uri;
 const saved = () => backEnd.calls(UPDATE).map(call => call.body);
 
@@ -183,10 +190,17 @@ describe('the birthday picker', () => {
     expect(saved()).toEqual([expect.objectContaining({ birthday: '2026-03-04' })]);
   });
 
-  test('the row follows the wheel as it turns', async () => {
+  test('the wheel spans 1900-01-01 to now in date mode, and the row follows it as it turns', async () => {
     await open();
     await press('child-birthday');
-    await press('date-picker-month-down');
+    const { mode, date, minimumDate, maximumDate } = screen.getByTestId('date-picker').props;
+    expect([mode, date, minimumDate, maximumDate]).toEqual([
+      'date',
+      new Date(2019, 0, 2),
+      new Date(1900, 0, 1),
+      new Date(2026, 2, 4, 10),
+    ]);
+    await turn(new Date(2018, 11, 2));
     expect(screen.getByText('2018-12-02')).toBeTruthy();
     await press('birthday-picker-outside');
     expect(screen.getByText('2018-12-02')).toBeTruthy();
@@ -196,9 +210,9 @@ describe('the birthday picker', () => {
     signIn({ birthday: '2026-03-01' });
     await open();
     await press('child-birthday');
-    await press('date-picker-day-up');
+    await turn(new Date(2026, 2, 2));
     expect(screen.getByText('2026-03-02')).toBeTruthy();
-    await press('date-picker-month-up');
+    await turn(new Date(2026, 3, 2));
     await press('birthday-picker-outside');
     act(() => jest.advanceTimersByTime(99));
     expect(said).toEqual([]);
@@ -212,7 +226,7 @@ describe('the birthday picker', () => {
     signIn({ birthday: '2026-03-01' });
     const view = renderWithProviders(<ChildInfoScreen {...props()} />);
     await press('child-birthday');
-    await press('date-picker-year-up');
+    await turn(new Date(2027, 2, 1));
     await press('birthday-picker-outside');
     view.unmount();
     act(() => jest.advanceTimersByTime(200));
@@ -327,7 +341,7 @@ test.each([
   expect(said).toEqual(toasts);
 });
 
-test.each([
+test.each<[string, ImagePickerResponse]>([
   ['an album error', { errorCode: 'others' }],
   ['no picture', { assets: [] }],
   ['a picture without an address', { assets: [{ fileSize: 10 }] }],

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Linking, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import FastImage from 'react-native-fast-image';
+import { launchCamera, launchImageLibrary, type ImagePickerResponse } from 'react-native-image-picker';
 import LinearGradient from 'react-native-linear-gradient';
 import { answerCode, answerData, answerMsg } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
@@ -12,7 +13,6 @@ import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import { imagePicker, type PickerAnswer } from '@/services/imagePicker';
 import { cameraPermission, permissionRequests } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
@@ -103,7 +103,7 @@ export function ChildInfoScreen(_props: ChildInfoScreenProps) {
       }
     });
 
-  const take = (answer: PickerAnswer) => {
+  const take = (answer: ImagePickerResponse) => {
     const asset = answer.assets?.[0];
     if (!alive.current || answer.didCancel || !asset) return;
     if (!fitsSizeLimit(asset.fileSize ?? 0)) {
@@ -139,7 +139,7 @@ export function ChildInfoScreen(_props: ChildInfoScreenProps) {
       if (typeof answer === 'object' && answer.action === 'cancel') return;
     }
     if (!alive.current) return;
-    const answer = await imagePicker.launchCamera(PICTURE);
+    const answer = await launchCamera(PICTURE);
     if (!alive.current) return;
     const code = answer.errorCode;
     if (code === 'permission' || (code === 'others' && Platform.OS === 'android')) {
@@ -155,7 +155,7 @@ export function ChildInfoScreen(_props: ChildInfoScreenProps) {
       toast.plain(t('tip.child.version.error'));
       return;
     }
-    const answer = await imagePicker.launchImageLibrary(PICTURE);
+    const answer = await launchImageLibrary(PICTURE);
     if (!answer.errorCode) take(answer);
   };
 

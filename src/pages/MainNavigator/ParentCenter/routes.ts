@@ -34,7 +34,9 @@ export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
     getComponent: () =>
       (require('./ReadingRateModeScreen') as typeof import('./ReadingRateModeScreen')).ReadingRateModeScreen,
   },
-  aboutUs: placeholderRoute('aboutUs'),
+  aboutUs: {
+    getComponent: () => (require('./AboutUsScreen') as typeof import('./AboutUsScreen')).AboutUsScreen,
+  },
   accountManage: {
     getComponent: () =>
       (require('./AccountManageScreen') as typeof import('./AccountManageScreen')).AccountManageScreen,

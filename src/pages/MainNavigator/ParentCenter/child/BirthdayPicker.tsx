@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DatePicker } from '@/components/DatePicker';
+import DatePicker from 'react-native-date-picker';
 import { DialogFrame, LANDSCAPE } from '@/components/modal/DialogFrame';
 import { colors } from '@/theme/colors';
 
@@ -20,11 +20,13 @@ export function BirthdayPicker({ visible, date, onDateChange, onClose }: Birthda
       <Pressable style={styles.outside} onPress={onClose} testID="birthday-picker-outside" />
       <View style={styles.strip}>
         <DatePicker
+          mode="date"
           date={date}
           minimumDate={EARLIEST}
           maximumDate={new Date()}
           onDateChange={onDateChange}
-          fadeToColor={colors.datePickerStrip}
+          theme="light"
+          style={styles.picker}
         />
       </View>
     </DialogFrame>
@@ -33,5 +35,7 @@ export function BirthdayPicker({ visible, date, onDateChange, onClose }: Birthda
 
 const styles = StyleSheet.create({
   outside: { flex: 1 },
-  strip: { backgroundColor: colors.datePickerStrip },
+  strip: { backgroundColor: colors.datePickerStrip, alignItems: 'center' },
+  // The wheel fades into what is behind it, so it takes the strip's colour.
+  picker: { backgroundColor: colors.datePickerStrip },
 });
