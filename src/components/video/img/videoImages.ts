@@ -5,4 +5,6 @@ export const videoImages = imageMap({
   fullScreen: require('./fullScreen.png'),
   play: require('./play.png'),
   pause: require('./pause.png'),
+  /** The dubbing window's close control. */
+  dubClose: require('./dubClose.png'),
 });
