@@ -90,3 +90,37 @@ test('the route links open the galleries with their pages inline', async () => {
   });
   expect((await get('/demo/fixtures?link=nothing')).code).not.toBe(0);
 });
+
+test('the works deletions are kept for the run, and `hutDelete=fail` refuses them', async () => {
+  const send = async (method, url, body) =>
+    (
+      await fetch(`${server.url}${url}`, {
+        method,
+        headers: body ? { 'content-type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      })
+    ).json();
+  const totals = async () => {
+    const [readings, chats, cartoons, shows] = await Promise.all([
+      get('/api/v1/learning/user/hut/gallery?page=1&size=20'),
+      get('/api/v1/learning/chat/user-speaking-dialog/list?page=1&size=20&source_type=0'),
+      get('/api/v1/learning/cartoon/dubbing/list?page=1&size=20'),
+      get('/api/v1/learning/user/hut/bookDubbing?page=1&size=20'),
+    ]);
+    return [readings.data.gallery_num, chats.data.total, cartoons.data.total, shows.data.total];
+  };
+  await get('/demo/fixtures?hutDelete=fail');
+  expect((await send('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
+  expect(await totals()).toEqual([23, 5, 3, 2]);
+  await get('/demo/fixtures?hutDelete=ok');
+  const answers = await Promise.all([
+    send('DELETE', '/api/v1/learning/user/hut/gallery/3001'),
+    send('DELETE', '/api/v1/learning/chat/user-speaking-dialog/delete?id=3101'),
+    send('POST', '/api/v1/learning/cartoon/dubbing/del', { id: '3201' }),
+    send('DELETE', '/api/v1/learning/user/hut/bookDubbing/3301'),
+  ]);
+  expect(answers.map(a => a.code)).toEqual([0, 0, 0, 0]);
+  expect(await totals()).toEqual([22, 4, 2, 1]);
+  // A work already gone is refused.
+  expect((await send('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
+});

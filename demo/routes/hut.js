@@ -96,6 +96,38 @@ module.exports = function registerHut(app, ctx) {
     return ok(reply, { dubbing_data: pages });
   });
 
+  // The works' deletions, kept for the run; `hutDelete=fail` (routes/home.js) refuses them and the dubbing detail.
+  const refused = reply => fail(reply, 100500, '删除失败');
+  const dropFrom = (list, id) => {
+    const at = list.findIndex(work => work.id === id);
+    if (at >= 0) list.splice(at, 1);
+    return at >= 0;
+  };
+  app.delete(v1('/user/hut/gallery/:id'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.readings, Number(req.params.id))) return refused(reply);
+    return ok(reply, {});
+  });
+  app.delete(v1('/user/hut/bookDubbing/:id'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.shows, Number(req.params.id))) return refused(reply);
+    return ok(reply, {});
+  });
+  app.post(v1('/cartoon/dubbing/del'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.cartoons, Number(req.body?.id))) return refused(reply);
+    return ok(reply, {});
+  });
+  app.delete(v1('/chat/user-speaking-dialog/delete'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.dialogues, Number(req.query?.id))) return refused(reply);
+    return ok(reply, {});
+  });
+
   app.get(v1('/book/favorite/list'), async (req, reply) => {
     const run = runOf(req, reply);
     if (!run) return reply;

@@ -3,7 +3,14 @@
 // The child's cabin from the home header: the cabin home with its four cards, the scan button when the server
 // shows it, the parent centre and back (the summary asked again under the loading layer), the works card opening
 // the tabs screen with its count badge, and the badge following the tabs and a swipe; on a phone and a tablet.
-const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
+const {
+  onRoute,
+  visibleByTestId: byTestId,
+  assertFillsFrame,
+  assertDialogOnTop,
+  openHome,
+  demoSet,
+} = require('../harness');
 
 const SUMMARY = '/api/v2/learning/user/hut';
 
@@ -79,7 +86,96 @@ const journey =
     await badgeReads(page, '23 books');
   };
 
+/** The cabin's works tab, reached from the cabin home's works card. */
+async function openWorks(page, preview) {
+  await openCabin(page, preview);
+  await byTestId(page, 'hut-entry-2').click();
+  await onRoute(page, 'hutMain');
+  await badgeReads(page, '23 books');
+  await byTestId(page, 'hut-works-row').first().waitFor();
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+}
+
+const READINGS = '/api/v1/learning/user/hut/gallery';
+
+const works =
+  device =>
+  async ({ page, preview, shot }) => {
+    const pages = [];
+    page.on('request', request => {
+      const url = new URL(request.url());
+      if (url.pathname === READINGS) pages.push(url.searchParams.get('page'));
+    });
+    await openWorks(page, preview);
+    await assertFillsFrame(page, 'hutMain-background');
+    if ((await byTestId(page, 'hut-works-day').count()) < 2) throw new Error('the readings show no day badges');
+    await shot(`cabin-works-readings-${device}`);
+
+    // The end of the list asks for page 2.
+    const list = byTestId(page, 'hut-works-row').first();
+    const box = await list.boundingBox();
+    for (let i = 0; i < 30 && !pages.includes('2'); i += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    if (!pages.includes('2')) throw new Error(`the readings asked pages ${pages.join(', ')}, not page 2`);
+    await page.mouse.wheel(0, -100000);
+    await page.waitForTimeout(400);
+
+    // A deletion: the smile toast and the badge one lower, the card gone.
+    await byTestId(page, 'hut-work-delete').first().click();
+    await page.getByText('删除成功!', { exact: true }).waitFor();
+    await badgeReads(page, '22 books');
+    await shot(`cabin-works-deleted-${device}`);
+    await page.getByText('删除成功!', { exact: true }).waitFor({ state: 'hidden', timeout: 10000 });
+
+    // A book show opens its replay.
+    await byTestId(page, 'hut-works-menu-3').click();
+    await badgeReads(page, '2 books');
+    await byTestId(page, 'hut-book-show-card').first().click();
+    await onRoute(page, 'gallerySourcePic');
+    await byTestId(page, 'back-header-button').last().click();
+    await onRoute(page, 'hutMain');
+
+    // The share sheet over the tab.
+    await byTestId(page, 'hut-works-menu-0').click();
+    await badgeReads(page, '22 books');
+    await byTestId(page, 'hut-work-share').first().click();
+    await page.getByText('分享到', { exact: true }).waitFor();
+    await assertDialogOnTop(page, 'wx-share-card');
+    await shot(`cabin-works-share-${device}`);
+  };
+
 module.exports = [
+  {
+    name: 'Cabin works: readings in day groups, page 2 at the end, a deletion, a book show, the share sheet',
+    run: works('phone'),
+  },
+  {
+    name: 'Cabin works: the same on a tablet, the background filling the frame',
+    options: { device: 'tablet' },
+    run: works('tablet'),
+  },
+  {
+    name: 'Cabin works: a deletion the demo refuses keeps the card and shows no success',
+    async run({ page, preview }) {
+      await demoSet(preview, '/demo/fixtures?hutDelete=fail');
+      try {
+        await openWorks(page, preview);
+        const firstName = () => byTestId(page, 'hut-work-name').first().textContent();
+        const before = await firstName();
+        await byTestId(page, 'hut-work-delete').first().click();
+        await page.waitForTimeout(1500);
+        if (await page.getByText('删除成功!', { exact: true }).isVisible()) throw new Error('a success shows');
+        await badgeReads(page, '23 books');
+        const after = await firstName();
+        if (after !== before) throw new Error(`the first card went from ${before} to ${after}`);
+      } finally {
+        await demoSet(preview, '/demo/fixtures?hutDelete=ok');
+      }
+    },
+  },
   {
     name: 'Cabin home: the cards, the scan button, the parent centre and back, the works card opening the tabs',
     run: journey('phone'),

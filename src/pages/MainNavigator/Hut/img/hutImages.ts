@@ -31,4 +31,13 @@ export const hutImages = imageMap({
   delete: require('./delete.png'),
   share: require('./share.png'),
   like: require('./like.png'),
+  books: require('./books.png'),
+  cartoons: require('./cartoons.png'),
+  picShow: require('./picShow.png'),
+  galleryLeftSelect: require('./galleryLeftSelect.png'),
+  galleryEmpty: require('./gallery_empty.png'),
+  btnGallery: require('./btnGallery.png'),
+  timeLine2: require('./timeLine2.png'),
+  down: require('./down.png'),
+  up: require('./up.png'),
 });

@@ -13,6 +13,7 @@ const ok = (data: unknown = {}) => ({ code: 0, msg: 'success', data });
 const READINGS = 'GET /learning/user/hut/gallery';
 const SHELF = 'GET /learning/user/hut/bookshelf';
 const CARTOON_DEL = 'POST /learning/cartoon/dubbing/del';
+const CHAT_SETTING = 'GET /learning/chat/setting';
 const CHAT_DEL = 'DELETE /learning/chat/user-speaking-dialog/delete';
 
 beforeAll(prepareWorkerTests);
@@ -48,14 +49,15 @@ test('opening on the works builds only its page and loads only the works; the sh
   expect(
     ['shelf', 'word', 'cartoons'].map(key => screen.queryByTestId(`hut-page-${key}`, { includeHiddenElements: true })),
   ).toEqual([null, null, null]);
-  expect(backEnd.routes()).toEqual([READINGS]);
+  // Beside the readings only the works tab's own chat setting is asked.
+  expect(backEnd.routes()).toEqual([CHAT_SETTING, READINGS]);
   expect(screen.getByTestId('hut-total')).toHaveTextContent('23 books');
   await press(screen.getByTestId('hut-tab-0'));
   expect(screen.getByTestId('hut-page-shelf')).toBeTruthy();
   expect(screen.getByTestId('hut-total')).toHaveTextContent('12 books');
   // Back to a loaded tab: nothing asked, the badge renewed, both pages kept.
   await press(screen.getByTestId('hut-tab-2'));
-  expect(backEnd.routes()).toEqual([READINGS, SHELF]);
+  expect(backEnd.routes()).toEqual([CHAT_SETTING, READINGS, SHELF]);
   expect(screen.getByTestId('hut-total')).toHaveTextContent('23 books');
   // The shelf page is kept, off screen (hidden from touch readers).
   expect(screen.getByTestId('hut-page-shelf', { includeHiddenElements: true })).toBeTruthy();
