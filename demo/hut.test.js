@@ -124,3 +124,13 @@ test('the works deletions are kept for the run, and `hutDelete=fail` refuses the
   // A work already gone is refused.
   expect((await send('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
 });
+
+test('a dubbing detail plays a clip of the media host with three lines; refused with hutDelete=fail', async () => {
+  const { data } = await get('/api/v1/learning/cartoon/dubbing/detail?id=3201');
+  expect(data.audio).toMatch(/\/media\/$/);
+  expect(data.dubbing.save_path).toMatch(/^cartoon\/dub_a\.webm$/);
+  expect(data.dubbing.cartoon_sentence).toHaveLength(3);
+  expect((await get('/api/v1/learning/cartoon/dubbing/detail?id=1')).code).not.toBe(0);
+  await get('/demo/fixtures?hutDelete=fail');
+  expect((await get('/api/v1/learning/cartoon/dubbing/detail?id=3201')).code).not.toBe(0);
+});

@@ -4,6 +4,7 @@
 // in every list of that run. The cabin home's counts (routes/home.js) are read from the same run.
 const { fail, ok } = require('../envelope');
 const hut = require('../fixtures/hut');
+const { CLIP_SETS, clipFiles } = require('../fixtures/cartoon');
 
 const pageOf = (list, page, size) => {
   const n = Math.max(1, Number(size) || 20);
@@ -126,6 +127,19 @@ module.exports = function registerHut(app, ctx) {
     if (!run) return reply;
     if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.dialogues, Number(req.query?.id))) return refused(reply);
     return ok(reply, {});
+  });
+
+  // A finished dubbing plays the first clip set's dubbed clip with that set's three lines as its subtitles.
+  app.get(v1('/cartoon/dubbing/detail'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    const work = run.cartoons.find(c => c.id === Number(req.query?.id));
+    if (ctx.state.fixtures.hutDeleteFail || !work) return fail(reply, 100404, '作品不存在');
+    const [set] = CLIP_SETS;
+    return ok(reply, {
+      audio: ctx.media(''),
+      dubbing: { id: work.id, save_path: clipFiles(set).video_dub, cartoon_sentence: set.sentence_list },
+    });
   });
 
   app.get(v1('/book/favorite/list'), async (req, reply) => {

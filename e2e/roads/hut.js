@@ -147,7 +147,88 @@ const works =
     await shot(`cabin-works-share-${device}`);
   };
 
+/** The works tab's cartoon dubbings. */
+async function openCartoons(page, preview) {
+  await openWorks(page, preview);
+  await byTestId(page, 'hut-works-menu-2').click();
+  await badgeReads(page, '3 cartoons');
+  await byTestId(page, 'hut-cartoon-card').first().waitFor();
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+}
+const subtitleShows = (page, text) => page.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
+const CARTOON_DEL = '/api/v1/learning/cartoon/dubbing/del';
+
 module.exports = [
+  {
+    name: 'Cabin cartoons: the dubbing player with its lines, full screen, the replay cover, a second dubbing, a delete',
+    async run({ page, preview, shot }) {
+      const deletes = [];
+      page.on('request', request => {
+        if (new URL(request.url()).pathname === CARTOON_DEL) deletes.push(request.postData());
+      });
+      await openCartoons(page, preview);
+      await byTestId(page, 'hut-cartoon-card').first().click();
+      await byTestId(page, 'dub-video-modal').waitFor();
+      await subtitleShows(page, 'Hello, Pip!');
+      await subtitleShows(page, 'Look at the kite.');
+      await assertDialogOnTop(page, 'dub-video-player');
+      await shot('cabin-dubbing-player');
+
+      // Full screen has no close control; its back control returns to the window.
+      // The player's own controls hide by themselves while it plays; a tap on the picture brings them back.
+      const full = byTestId(page, 'dub-video-player-fullscreen');
+      if (!(await full.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
+      await full.click();
+      await byTestId(page, 'dub-video-close').waitFor({ state: 'hidden' });
+      await shot('cabin-dubbing-full-screen');
+      const back = byTestId(page, 'dub-video-player-back');
+      if (!(await back.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
+      await back.click();
+      await byTestId(page, 'dub-video-close').waitFor();
+
+      // The end: the replay cover, which plays again.
+      await byTestId(page, 'dub-video-replay').waitFor({ timeout: 20000 });
+      await shot('cabin-dubbing-ended');
+      await byTestId(page, 'dub-video-replay').click();
+      await byTestId(page, 'dub-video-replay').waitFor({ state: 'hidden' });
+      await subtitleShows(page, 'Hello, Pip!');
+      await byTestId(page, 'dub-video-close').click();
+      await byTestId(page, 'dub-video-modal').waitFor({ state: 'hidden' });
+
+      // A second dubbing starts without the lines of the first.
+      await byTestId(page, 'hut-cartoon-card').nth(1).click();
+      await byTestId(page, 'dub-video-modal').waitFor();
+      if (await page.getByText('Hello, Pip!', { exact: true }).isVisible()) throw new Error('an old line shows');
+      await subtitleShows(page, 'Hello, Pip!');
+      await byTestId(page, 'dub-video-close').click();
+      await byTestId(page, 'dub-video-modal').waitFor({ state: 'hidden' });
+
+      // A delete: "取消" sends nothing, "确定" removes the card.
+      await byTestId(page, 'hut-work-delete').first().click();
+      await page.getByText('取消', { exact: true }).click();
+      // Past the control's one-press-a-second window.
+      await page.waitForTimeout(1200);
+      if (deletes.length !== 0) throw new Error('the cancelled delete was sent');
+      await byTestId(page, 'hut-work-delete').first().click();
+      await page.getByText('确定', { exact: true }).click();
+      await badgeReads(page, '2 cartoons');
+      if (deletes.length !== 1) throw new Error(`${deletes.length} deletes were sent`);
+    },
+  },
+  {
+    name: 'Cabin cartoons: a dubbing detail the demo refuses opens nothing',
+    async run({ page, preview }) {
+      await openCartoons(page, preview);
+      await demoSet(preview, '/demo/fixtures?hutDelete=fail');
+      try {
+        await byTestId(page, 'hut-cartoon-card').first().click();
+        await page.waitForTimeout(1500);
+        if ((await byTestId(page, 'dub-video-modal').count()) > 0) throw new Error('the player opened');
+      } finally {
+        await demoSet(preview, '/demo/fixtures?hutDelete=ok');
+      }
+    },
+  },
   {
     name: 'Cabin works: readings in day groups, page 2 at the end, a deletion, a book show, the share sheet',
     run: works('phone'),
