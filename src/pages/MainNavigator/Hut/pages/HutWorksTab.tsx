@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { answerRecord, isOk } from '@/api/result';
@@ -204,36 +204,15 @@ export function HutWorksTab(props: HutWorksTabProps) {
             ) : null}
           </View>
         ) : (
-          <RefreshPagedList<HutWork>
-            ref={list}
+          <HutWorksList
+            listRef={list}
             key={`works-${index}`}
-            rows={works}
+            works={works}
             allLoaded={loadOver}
+            belowSelector={selector}
             onRefresh={refresh}
             onEndReached={more}
-            refreshHeader={<HutRefreshHeader />}
-            keyExtractor={(work, i) => `${String(work.id ?? work.dialog_record_id ?? '')}-${i}`}
-            showsVerticalScrollIndicator={false}
-            nestedScrollEnabled
-            style={selector ? styles.belowSelector : styles.atTop}
-            getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-            renderItem={({ item, index: i }) => {
-              const badge = dayBadge(works, i);
-              return (
-                <View style={styles.row} testID="hut-works-row">
-                  {badge.line ? <View style={styles.dayLine} testID="hut-works-day-line" /> : null}
-                  {renderCard(item)}
-                  {badge.startsDay ? (
-                    <ImageBackground source={hutImages.timeLine2} style={styles.badge} testID="hut-works-day">
-                      <Text style={styles.badgeText}>{badge.month || ''}</Text>
-                      <Text style={styles.badgeText}>月</Text>
-                      <Text style={styles.badgeText}>{badge.day || ''}</Text>
-                      <Text style={styles.badgeText}>日</Text>
-                    </ImageBackground>
-                  ) : null}
-                </View>
-              );
-            }}
+            renderCard={renderCard}
           />
         )}
         {selector && dropDown ? (
@@ -307,6 +286,61 @@ export function HutWorksTab(props: HutWorksTabProps) {
         })}
       </View>
     </View>
+  );
+}
+
+export interface HutWorksListProps {
+  works: HutWork[];
+  allLoaded: boolean;
+  /** The dialogue source selector stands over the list's top. */
+  belowSelector?: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  renderCard: (work: HutWork) => ReactElement;
+  listRef?: Ref<RefreshPagedListHandle<HutWork>>;
+}
+
+/** One list of works in rows of one card, each run of works of one day under its date badge. */
+export function HutWorksList({
+  works,
+  allLoaded,
+  belowSelector = false,
+  onRefresh,
+  onEndReached,
+  renderCard,
+  listRef,
+}: HutWorksListProps) {
+  return (
+    <RefreshPagedList<HutWork>
+      ref={listRef}
+      rows={works}
+      allLoaded={allLoaded}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+      refreshHeader={<HutRefreshHeader />}
+      keyExtractor={(work, i) => `${String(work.id ?? work.dialog_record_id ?? '')}-${i}`}
+      showsVerticalScrollIndicator={false}
+      nestedScrollEnabled
+      style={belowSelector ? styles.belowSelector : styles.atTop}
+      getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
+      renderItem={({ item, index: i }) => {
+        const badge = dayBadge(works, i);
+        return (
+          <View style={styles.row} testID="hut-works-row">
+            {badge.line ? <View style={styles.dayLine} testID="hut-works-day-line" /> : null}
+            {renderCard(item)}
+            {badge.startsDay ? (
+              <ImageBackground source={hutImages.timeLine2} style={styles.badge} testID="hut-works-day">
+                <Text style={styles.badgeText}>{badge.month || ''}</Text>
+                <Text style={styles.badgeText}>月</Text>
+                <Text style={styles.badgeText}>{badge.day || ''}</Text>
+                <Text style={styles.badgeText}>日</Text>
+              </ImageBackground>
+            ) : null}
+          </View>
+        );
+      }}
+    />
   );
 }
 
