@@ -134,3 +134,17 @@ test('a dubbing detail plays a clip of the media host with three lines; refused 
   await get('/demo/fixtures?hutDelete=fail');
   expect((await get('/api/v1/learning/cartoon/dubbing/detail?id=3201')).code).not.toBe(0);
 });
+
+test('`hutEmpty=1` empties the four works lists and `hutEmpty=0` fills them again', async () => {
+  const totals = async () =>
+    Promise.all([
+      get('/api/v1/learning/user/hut/gallery?page=1&size=20').then(a => a.data.gallery_num),
+      get('/api/v1/learning/chat/user-speaking-dialog/list?page=1&size=20&source_type=2').then(a => a.data.total),
+      get('/api/v1/learning/cartoon/dubbing/list?page=1&size=20').then(a => a.data.total),
+      get('/api/v1/learning/user/hut/bookDubbing?page=1&size=20').then(a => a.data.total),
+    ]);
+  await get('/demo/fixtures?hutEmpty=1');
+  expect(await totals()).toEqual([0, 0, 0, 0]);
+  await get('/demo/fixtures?hutEmpty=0');
+  expect(await totals()).toEqual([23, 2, 3, 2]);
+});

@@ -23,6 +23,8 @@ module.exports = function registerHut(app, ctx) {
   };
   ctx.hutRun = runFor;
   /** The caller's cabin, or null when its token was refused (the refusal is sent). */
+  // `hutEmpty=1` (routes/home.js): the four works lists come empty, for their empty states.
+  const works = (run, key) => (ctx.state.fixtures.hutEmpty ? [] : run[key]);
   const runOf = (req, reply) => {
     const session = ctx.session(req, reply);
     return session ? runFor(session.user) : null;
@@ -42,8 +44,8 @@ module.exports = function registerHut(app, ctx) {
     const run = runOf(req, reply);
     if (!run) return reply;
     return ok(reply, {
-      gallery_num: run.readings.length,
-      galleries: pageOf(run.readings, req.query?.page, req.query?.size ?? req.query?.count),
+      gallery_num: works(run, 'readings').length,
+      galleries: pageOf(works(run, 'readings'), req.query?.page, req.query?.size ?? req.query?.count),
     });
   });
 
@@ -62,7 +64,8 @@ module.exports = function registerHut(app, ctx) {
     const run = runOf(req, reply);
     if (!run) return reply;
     const type = Number(req.query?.source_type) || 0;
-    const list = type === 0 ? run.dialogues : run.dialogues.filter(d => d.source_type === type);
+    const dialogues = works(run, 'dialogues');
+    const list = type === 0 ? dialogues : dialogues.filter(d => d.source_type === type);
     return ok(reply, {
       host: { base: ctx.media('') },
       total: list.length,
@@ -76,8 +79,8 @@ module.exports = function registerHut(app, ctx) {
     return ok(reply, {
       image: ctx.media(''),
       video: ctx.media(''),
-      total: run.cartoons.length,
-      dubbing_list: pageOf(run.cartoons, req.query?.page, req.query?.size),
+      total: works(run, 'cartoons').length,
+      dubbing_list: pageOf(works(run, 'cartoons'), req.query?.page, req.query?.size),
     });
   });
 
@@ -86,8 +89,8 @@ module.exports = function registerHut(app, ctx) {
     if (!run) return reply;
     return ok(reply, {
       hosts: { image: ctx.media(''), video: ctx.media('') },
-      total: run.shows.length,
-      list: pageOf(run.shows, req.query?.page, req.query?.size),
+      total: works(run, 'shows').length,
+      list: pageOf(works(run, 'shows'), req.query?.page, req.query?.size),
     });
   });
 

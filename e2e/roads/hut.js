@@ -155,10 +155,46 @@ async function openCartoons(page, preview) {
   await byTestId(page, 'hut-cartoon-card').first().waitFor();
   await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
 }
+const EMPTY_LISTS = [
+  [0, '快去学习新绘本，不断变强吧～', 'bookShelf'],
+  [1, '快去口语专项练，不断变强吧～', 'talkingPractice'],
+  [2, '快去配音你喜欢的动画片吧～', 'cartoon'],
+];
+
+/** An empty works list: its two lines, and the source selector hidden over no dialogues at all. */
+async function emptyListShows(page, index, line) {
+  await byTestId(page, `hut-works-menu-${index}`).click();
+  await page.getByText(line, { exact: true }).waitFor();
+  await page.getByText('什么都没有哦', { exact: true }).waitFor();
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+  if ((await byTestId(page, 'hut-works-source').count()) > 0) throw new Error('the source selector shows');
+}
+
+const emptyRoads = EMPTY_LISTS.map(([index, line, route]) => ({
+  name: `Cabin works: with no works list ${index} shows its empty state, and "去看看" opens "${route}"`,
+  async run({ page, preview, shot }) {
+    await demoSet(preview, '/demo/fixtures?hutEmpty=1');
+    await openCabin(page, preview);
+    await byTestId(page, 'hut-entry-2').click();
+    await onRoute(page, 'hutMain');
+    if (index === 0) {
+      // The book shows have nowhere to lead.
+      await emptyListShows(page, 3, '快去学习计划学习, 不断变强吧～');
+      await page.waitForTimeout(1100);
+      if ((await byTestId(page, 'hut-works-go').count()) > 0) throw new Error('the book shows lead somewhere');
+    }
+    await emptyListShows(page, index, line);
+    await shot(`cabin-works-empty-${index}`);
+    await byTestId(page, 'hut-works-go').click();
+    await onRoute(page, route);
+  },
+}));
+
 const subtitleShows = (page, text) => page.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
 const CARTOON_DEL = '/api/v1/learning/cartoon/dubbing/del';
 
 module.exports = [
+  ...emptyRoads,
   {
     name: 'Cabin cartoons: the dubbing player with its lines, full screen, the replay cover, a second dubbing, a delete',
     async run({ page, preview, shot }) {
