@@ -275,6 +275,30 @@ module.exports = [
     run: works('tablet'),
   },
   {
+    name: 'Cabin works: the dialogues narrowed to "AI口语屋" and back to "全部", an AI chat opening its result',
+    async run({ page, preview, shot }) {
+      await openWorks(page, preview);
+      await byTestId(page, 'hut-works-menu-1').click();
+      await badgeReads(page, '5 dialogues');
+      await byTestId(page, 'hut-works-source').waitFor();
+      await byTestId(page, 'hut-works-source').click();
+      await byTestId(page, 'hut-works-source-2').click();
+      await badgeReads(page, '2 dialogues');
+      await page.getByText('AI口语屋', { exact: true }).waitFor();
+      await shot('cabin-works-dialogues-ai');
+      await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'hut-works-source').click();
+      await byTestId(page, 'hut-works-source-0').click();
+      await badgeReads(page, '5 dialogues');
+      await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+      await page.getByText('Talk about pets', { exact: true }).click();
+      await onRoute(page, 'AIChatResult');
+      const params = await byTestId(page, 'placeholder-params').textContent();
+      if (!params.includes('9101') || !params.includes('hut')) throw new Error(`the result opened with ${params}`);
+    },
+  },
+  {
     name: 'Cabin works: a deletion the demo refuses keeps the card and shows no success',
     async run({ page, preview }) {
       await demoSet(preview, '/demo/fixtures?hutDelete=fail');
