@@ -31,9 +31,17 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   });
 };
 
+const listeners: Record<string, () => void> = {};
+
 async function open(id?: number) {
   const props = {
-    navigation: { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) },
+    navigation: {
+      goBack: jest.fn(),
+      addListener: jest.fn((name: string, listener: () => void) => {
+        listeners[name] = listener;
+        return () => undefined;
+      }),
+    },
     route: { key: 'hutMain', name: 'hutMain', params: { id } },
   } as unknown as HutMainScreenProps;
   const view = renderWithProviders(<HutMainScreen {...props} />);
@@ -191,4 +199,22 @@ test('the player: another dubbing replaces the record, closing keeps it for the 
   expect(player()).toEqual({ shown: false, video: first });
   act(() => ops().shouldShowVideo({ isShow: true, videoData: second }));
   expect(player()).toEqual({ shown: true, video: second });
+});
+
+test('a cartoon dubbing of the works plays over the tabs, and leaving the cabin ends it', async () => {
+  backEnd.reply(READINGS, ok({ gallery_num: 1, galleries: [{ id: 1 }] }));
+  backEnd.reply(
+    'GET /learning/cartoon/dubbing/list',
+    ok({ image: 'h/', video: 'h/', total: 1, dubbing_list: [{ id: 12 }] }),
+  );
+  backEnd.reply(
+    'GET /learning/cartoon/dubbing/detail',
+    ok({ audio: 'https://m/', dubbing: { save_path: 'v.webm', cartoon_sentence: [] } }),
+  );
+  await open(2);
+  await press(screen.getByTestId('hut-works-menu-2'));
+  await press(screen.getByTestId('hut-cartoon-card'));
+  expect(screen.getByTestId('video').props.source).toEqual({ uri: 'https://m/v.webm' });
+  act(() => listeners.blur());
+  expect(screen.queryByTestId('dub-video-modal')).toBeNull();
 });
