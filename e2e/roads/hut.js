@@ -64,6 +64,8 @@ const journey =
     await byTestId(page, 'back-header-button').first().click();
     await onRoute(page, 'hut');
     await page.waitForFunction(n => window.__loadingLayers > n, layers, { timeout: 10000 });
+    // The layer goes up just before the request leaves: give the request a moment to be seen.
+    for (let waited = 0; summaries.length < 2 && waited < 3000; waited += 100) await page.waitForTimeout(100);
     if (summaries.length !== 2) throw new Error(`the summary was asked ${summaries.length} times after the return`);
 
     // The works card: the tabs screen on its works tab with the readings' count; the badge follows the tabs.
