@@ -90,3 +90,61 @@ test('the route links open the galleries with their pages inline', async () => {
   });
   expect((await get('/demo/fixtures?link=nothing')).code).not.toBe(0);
 });
+
+test('the works deletions are kept for the run, and `hutDelete=fail` refuses them', async () => {
+  const send = async (method, url, body) =>
+    (
+      await fetch(`${server.url}${url}`, {
+        method,
+        headers: body ? { 'content-type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      })
+    ).json();
+  const totals = async () => {
+    const [readings, chats, cartoons, shows] = await Promise.all([
+      get('/api/v1/learning/user/hut/gallery?page=1&size=20'),
+      get('/api/v1/learning/chat/user-speaking-dialog/list?page=1&size=20&source_type=0'),
+      get('/api/v1/learning/cartoon/dubbing/list?page=1&size=20'),
+      get('/api/v1/learning/user/hut/bookDubbing?page=1&size=20'),
+    ]);
+    return [readings.data.gallery_num, chats.data.total, cartoons.data.total, shows.data.total];
+  };
+  await get('/demo/fixtures?hutDelete=fail');
+  expect((await send('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
+  expect(await totals()).toEqual([23, 5, 3, 2]);
+  await get('/demo/fixtures?hutDelete=ok');
+  const answers = await Promise.all([
+    send('DELETE', '/api/v1/learning/user/hut/gallery/3001'),
+    send('DELETE', '/api/v1/learning/chat/user-speaking-dialog/delete?id=3101'),
+    send('POST', '/api/v1/learning/cartoon/dubbing/del', { id: '3201' }),
+    send('DELETE', '/api/v1/learning/user/hut/bookDubbing/3301'),
+  ]);
+  expect(answers.map(a => a.code)).toEqual([0, 0, 0, 0]);
+  expect(await totals()).toEqual([22, 4, 2, 1]);
+  // A work already gone is refused.
+  expect((await send('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
+});
+
+test('a dubbing detail plays a clip of the media host with three lines; refused with hutDelete=fail', async () => {
+  const { data } = await get('/api/v1/learning/cartoon/dubbing/detail?id=3201');
+  expect(data.audio).toMatch(/\/media\/$/);
+  expect(data.dubbing.save_path).toMatch(/^cartoon\/dub_a\.webm$/);
+  expect(data.dubbing.cartoon_sentence).toHaveLength(3);
+  expect((await get('/api/v1/learning/cartoon/dubbing/detail?id=1')).code).not.toBe(0);
+  await get('/demo/fixtures?hutDelete=fail');
+  expect((await get('/api/v1/learning/cartoon/dubbing/detail?id=3201')).code).not.toBe(0);
+});
+
+test('`hutEmpty=1` empties the four works lists and `hutEmpty=0` fills them again', async () => {
+  const totals = async () =>
+    Promise.all([
+      get('/api/v1/learning/user/hut/gallery?page=1&size=20').then(a => a.data.gallery_num),
+      get('/api/v1/learning/chat/user-speaking-dialog/list?page=1&size=20&source_type=2').then(a => a.data.total),
+      get('/api/v1/learning/cartoon/dubbing/list?page=1&size=20').then(a => a.data.total),
+      get('/api/v1/learning/user/hut/bookDubbing?page=1&size=20').then(a => a.data.total),
+    ]);
+  await get('/demo/fixtures?hutEmpty=1');
+  expect(await totals()).toEqual([0, 0, 0, 0]);
+  await get('/demo/fixtures?hutEmpty=0');
+  expect(await totals()).toEqual([23, 2, 3, 2]);
+});

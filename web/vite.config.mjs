@@ -78,6 +78,7 @@ export const appPages = {
 };
 export const benchPages = {
   benchPagedList: path.join(webDir, 'bench-pagedlist.html'),
+  benchHutWorks: path.join(webDir, 'bench-hutworks.html'),
   benchPages: path.join(webDir, 'bench-pages.html'),
   benchQuiz: path.join(webDir, 'bench-quiz.html'),
   benchPhonicsPath: path.join(webDir, 'bench-phonics-path.html'),

@@ -4,6 +4,7 @@
 // in every list of that run. The cabin home's counts (routes/home.js) are read from the same run.
 const { fail, ok } = require('../envelope');
 const hut = require('../fixtures/hut');
+const { CLIP_SETS, clipFiles } = require('../fixtures/cartoon');
 
 const pageOf = (list, page, size) => {
   const n = Math.max(1, Number(size) || 20);
@@ -22,6 +23,8 @@ module.exports = function registerHut(app, ctx) {
   };
   ctx.hutRun = runFor;
   /** The caller's cabin, or null when its token was refused (the refusal is sent). */
+  // `hutEmpty=1` (routes/home.js): the four works lists come empty, for their empty states.
+  const works = (run, key) => (ctx.state.fixtures.hutEmpty ? [] : run[key]);
   const runOf = (req, reply) => {
     const session = ctx.session(req, reply);
     return session ? runFor(session.user) : null;
@@ -41,8 +44,8 @@ module.exports = function registerHut(app, ctx) {
     const run = runOf(req, reply);
     if (!run) return reply;
     return ok(reply, {
-      gallery_num: run.readings.length,
-      galleries: pageOf(run.readings, req.query?.page, req.query?.size ?? req.query?.count),
+      gallery_num: works(run, 'readings').length,
+      galleries: pageOf(works(run, 'readings'), req.query?.page, req.query?.size ?? req.query?.count),
     });
   });
 
@@ -61,7 +64,8 @@ module.exports = function registerHut(app, ctx) {
     const run = runOf(req, reply);
     if (!run) return reply;
     const type = Number(req.query?.source_type) || 0;
-    const list = type === 0 ? run.dialogues : run.dialogues.filter(d => d.source_type === type);
+    const dialogues = works(run, 'dialogues');
+    const list = type === 0 ? dialogues : dialogues.filter(d => d.source_type === type);
     return ok(reply, {
       host: { base: ctx.media('') },
       total: list.length,
@@ -75,8 +79,8 @@ module.exports = function registerHut(app, ctx) {
     return ok(reply, {
       image: ctx.media(''),
       video: ctx.media(''),
-      total: run.cartoons.length,
-      dubbing_list: pageOf(run.cartoons, req.query?.page, req.query?.size),
+      total: works(run, 'cartoons').length,
+      dubbing_list: pageOf(works(run, 'cartoons'), req.query?.page, req.query?.size),
     });
   });
 
@@ -85,8 +89,8 @@ module.exports = function registerHut(app, ctx) {
     if (!run) return reply;
     return ok(reply, {
       hosts: { image: ctx.media(''), video: ctx.media('') },
-      total: run.shows.length,
-      list: pageOf(run.shows, req.query?.page, req.query?.size),
+      total: works(run, 'shows').length,
+      list: pageOf(works(run, 'shows'), req.query?.page, req.query?.size),
     });
   });
 
@@ -94,6 +98,51 @@ module.exports = function registerHut(app, ctx) {
     const pages = hut.showPagesOf(Number(req.params.id), ctx.media);
     if (!pages) return fail(reply, 100404, '作品不存在');
     return ok(reply, { dubbing_data: pages });
+  });
+
+  // The works' deletions, kept for the run; `hutDelete=fail` (routes/home.js) refuses them and the dubbing detail.
+  const refused = reply => fail(reply, 100500, '删除失败');
+  const dropFrom = (list, id) => {
+    const at = list.findIndex(work => work.id === id);
+    if (at >= 0) list.splice(at, 1);
+    return at >= 0;
+  };
+  app.delete(v1('/user/hut/gallery/:id'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.readings, Number(req.params.id))) return refused(reply);
+    return ok(reply, {});
+  });
+  app.delete(v1('/user/hut/bookDubbing/:id'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.shows, Number(req.params.id))) return refused(reply);
+    return ok(reply, {});
+  });
+  app.post(v1('/cartoon/dubbing/del'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.cartoons, Number(req.body?.id))) return refused(reply);
+    return ok(reply, {});
+  });
+  app.delete(v1('/chat/user-speaking-dialog/delete'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    if (ctx.state.fixtures.hutDeleteFail || !dropFrom(run.dialogues, Number(req.query?.id))) return refused(reply);
+    return ok(reply, {});
+  });
+
+  // A finished dubbing plays the first clip set's dubbed clip with that set's three lines as its subtitles.
+  app.get(v1('/cartoon/dubbing/detail'), async (req, reply) => {
+    const run = runOf(req, reply);
+    if (!run) return reply;
+    const work = run.cartoons.find(c => c.id === Number(req.query?.id));
+    if (ctx.state.fixtures.hutDeleteFail || !work) return fail(reply, 100404, '作品不存在');
+    const [set] = CLIP_SETS;
+    return ok(reply, {
+      audio: ctx.media(''),
+      dubbing: { id: work.id, save_path: clipFiles(set).video_dub, cartoon_sentence: set.sentence_list },
+    });
   });
 
   app.get(v1('/book/favorite/list'), async (req, reply) => {

@@ -3,7 +3,14 @@
 // The child's cabin from the home header: the cabin home with its four cards, the scan button when the server
 // shows it, the parent centre and back (the summary asked again under the loading layer), the works card opening
 // the tabs screen with its count badge, and the badge following the tabs and a swipe; on a phone and a tablet.
-const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
+const {
+  onRoute,
+  visibleByTestId: byTestId,
+  assertFillsFrame,
+  assertDialogOnTop,
+  openHome,
+  demoSet,
+} = require('../harness');
 
 const SUMMARY = '/api/v2/learning/user/hut';
 
@@ -57,6 +64,8 @@ const journey =
     await byTestId(page, 'back-header-button').first().click();
     await onRoute(page, 'hut');
     await page.waitForFunction(n => window.__loadingLayers > n, layers, { timeout: 10000 });
+    // The layer goes up just before the request leaves: give the request a moment to be seen.
+    for (let waited = 0; summaries.length < 2 && waited < 3000; waited += 100) await page.waitForTimeout(100);
     if (summaries.length !== 2) throw new Error(`the summary was asked ${summaries.length} times after the return`);
 
     // The works card: the tabs screen on its works tab with the readings' count; the badge follows the tabs.
@@ -79,7 +88,237 @@ const journey =
     await badgeReads(page, '23 books');
   };
 
+/** The cabin's works tab, reached from the cabin home's works card. */
+async function openWorks(page, preview) {
+  await openCabin(page, preview);
+  await byTestId(page, 'hut-entry-2').click();
+  await onRoute(page, 'hutMain');
+  await badgeReads(page, '23 books');
+  await byTestId(page, 'hut-works-row').first().waitFor();
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+}
+
+const READINGS = '/api/v1/learning/user/hut/gallery';
+
+const works =
+  device =>
+  async ({ page, preview, shot }) => {
+    const pages = [];
+    page.on('request', request => {
+      const url = new URL(request.url());
+      if (url.pathname === READINGS) pages.push(url.searchParams.get('page'));
+    });
+    await openWorks(page, preview);
+    await assertFillsFrame(page, 'hutMain-background');
+    if ((await byTestId(page, 'hut-works-day').count()) < 2) throw new Error('the readings show no day badges');
+    await shot(`cabin-works-readings-${device}`);
+
+    // The end of the list asks for page 2.
+    const list = byTestId(page, 'hut-works-row').first();
+    const box = await list.boundingBox();
+    for (let i = 0; i < 30 && !pages.includes('2'); i += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    if (!pages.includes('2')) throw new Error(`the readings asked pages ${pages.join(', ')}, not page 2`);
+    await page.mouse.wheel(0, -100000);
+    await page.waitForTimeout(400);
+
+    // A deletion: the smile toast and the badge one lower, the card gone.
+    await byTestId(page, 'hut-work-delete').first().click();
+    await page.getByText('删除成功!', { exact: true }).waitFor();
+    await badgeReads(page, '22 books');
+    await shot(`cabin-works-deleted-${device}`);
+    await page.getByText('删除成功!', { exact: true }).waitFor({ state: 'hidden', timeout: 10000 });
+
+    // A book show opens its replay.
+    await byTestId(page, 'hut-works-menu-3').click();
+    await badgeReads(page, '2 books');
+    await byTestId(page, 'hut-book-show-card').first().click();
+    await onRoute(page, 'gallerySourcePic');
+    await byTestId(page, 'back-header-button').last().click();
+    await onRoute(page, 'hutMain');
+
+    // The share sheet over the tab.
+    await byTestId(page, 'hut-works-menu-0').click();
+    await badgeReads(page, '22 books');
+    await byTestId(page, 'hut-work-share').first().click();
+    await page.getByText('分享到', { exact: true }).waitFor();
+    await assertDialogOnTop(page, 'wx-share-card');
+    await shot(`cabin-works-share-${device}`);
+  };
+
+/** The works tab's cartoon dubbings. */
+async function openCartoons(page, preview) {
+  await openWorks(page, preview);
+  await byTestId(page, 'hut-works-menu-2').click();
+  await badgeReads(page, '3 cartoons');
+  await byTestId(page, 'hut-cartoon-card').first().waitFor();
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+}
+const EMPTY_LISTS = [
+  [0, '快去学习新绘本，不断变强吧～', 'bookShelf'],
+  [1, '快去口语专项练，不断变强吧～', 'talkingPractice'],
+  [2, '快去配音你喜欢的动画片吧～', 'cartoon'],
+];
+
+/** An empty works list: its two lines, and the source selector hidden over no dialogues at all. */
+async function emptyListShows(page, index, line) {
+  await byTestId(page, `hut-works-menu-${index}`).click();
+  await page.getByText(line, { exact: true }).waitFor();
+  await page.getByText('什么都没有哦', { exact: true }).waitFor();
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+  if ((await byTestId(page, 'hut-works-source').count()) > 0) throw new Error('the source selector shows');
+}
+
+const emptyRoads = EMPTY_LISTS.map(([index, line, route]) => ({
+  name: `Cabin works: with no works list ${index} shows its empty state, and "去看看" opens "${route}"`,
+  async run({ page, preview, shot }) {
+    await demoSet(preview, '/demo/fixtures?hutEmpty=1');
+    await openCabin(page, preview);
+    await byTestId(page, 'hut-entry-2').click();
+    await onRoute(page, 'hutMain');
+    if (index === 0) {
+      // The book shows have nowhere to lead.
+      await emptyListShows(page, 3, '快去学习计划学习, 不断变强吧～');
+      await page.waitForTimeout(1100);
+      if ((await byTestId(page, 'hut-works-go').count()) > 0) throw new Error('the book shows lead somewhere');
+    }
+    await emptyListShows(page, index, line);
+    await shot(`cabin-works-empty-${index}`);
+    await byTestId(page, 'hut-works-go').click();
+    await onRoute(page, route);
+  },
+}));
+
+const subtitleShows = (page, text) => page.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
+const CARTOON_DEL = '/api/v1/learning/cartoon/dubbing/del';
+
 module.exports = [
+  ...emptyRoads,
+  {
+    name: 'Cabin cartoons: the dubbing player with its lines, full screen, the replay cover, a second dubbing, a delete',
+    async run({ page, preview, shot }) {
+      const deletes = [];
+      page.on('request', request => {
+        if (new URL(request.url()).pathname === CARTOON_DEL) deletes.push(request.postData());
+      });
+      await openCartoons(page, preview);
+      await byTestId(page, 'hut-cartoon-card').first().click();
+      await byTestId(page, 'dub-video-modal').waitFor();
+      await subtitleShows(page, 'Hello, Pip!');
+      await subtitleShows(page, 'Look at the kite.');
+      await assertDialogOnTop(page, 'dub-video-player');
+      await shot('cabin-dubbing-player');
+
+      // Full screen has no close control; its back control returns to the window.
+      // The player's own controls hide by themselves while it plays; a tap on the picture brings them back.
+      const full = byTestId(page, 'dub-video-player-fullscreen');
+      if (!(await full.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
+      await full.click();
+      await byTestId(page, 'dub-video-close').waitFor({ state: 'hidden' });
+      await shot('cabin-dubbing-full-screen');
+      const back = byTestId(page, 'dub-video-player-back');
+      if (!(await back.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
+      await back.click();
+      await byTestId(page, 'dub-video-close').waitFor();
+
+      // The end: the replay cover, which plays again.
+      await byTestId(page, 'dub-video-replay').waitFor({ timeout: 20000 });
+      await shot('cabin-dubbing-ended');
+      await byTestId(page, 'dub-video-replay').click();
+      await byTestId(page, 'dub-video-replay').waitFor({ state: 'hidden' });
+      await subtitleShows(page, 'Hello, Pip!');
+      await byTestId(page, 'dub-video-close').click();
+      await byTestId(page, 'dub-video-modal').waitFor({ state: 'hidden' });
+
+      // A second dubbing starts without the lines of the first.
+      await byTestId(page, 'hut-cartoon-card').nth(1).click();
+      await byTestId(page, 'dub-video-modal').waitFor();
+      if (await page.getByText('Hello, Pip!', { exact: true }).isVisible()) throw new Error('an old line shows');
+      await subtitleShows(page, 'Hello, Pip!');
+      await byTestId(page, 'dub-video-close').click();
+      await byTestId(page, 'dub-video-modal').waitFor({ state: 'hidden' });
+
+      // A delete: "取消" sends nothing, "确定" removes the card.
+      await byTestId(page, 'hut-work-delete').first().click();
+      await page.getByText('取消', { exact: true }).click();
+      // Past the control's one-press-a-second window.
+      await page.waitForTimeout(1200);
+      if (deletes.length !== 0) throw new Error('the cancelled delete was sent');
+      await byTestId(page, 'hut-work-delete').first().click();
+      await page.getByText('确定', { exact: true }).click();
+      await badgeReads(page, '2 cartoons');
+      if (deletes.length !== 1) throw new Error(`${deletes.length} deletes were sent`);
+    },
+  },
+  {
+    name: 'Cabin cartoons: a dubbing detail the demo refuses opens nothing',
+    async run({ page, preview }) {
+      await openCartoons(page, preview);
+      await demoSet(preview, '/demo/fixtures?hutDelete=fail');
+      try {
+        await byTestId(page, 'hut-cartoon-card').first().click();
+        await page.waitForTimeout(1500);
+        if ((await byTestId(page, 'dub-video-modal').count()) > 0) throw new Error('the player opened');
+      } finally {
+        await demoSet(preview, '/demo/fixtures?hutDelete=ok');
+      }
+    },
+  },
+  {
+    name: 'Cabin works: readings in day groups, page 2 at the end, a deletion, a book show, the share sheet',
+    run: works('phone'),
+  },
+  {
+    name: 'Cabin works: the same on a tablet, the background filling the frame',
+    options: { device: 'tablet' },
+    run: works('tablet'),
+  },
+  {
+    name: 'Cabin works: the dialogues narrowed to "AI口语屋" and back to "全部", an AI chat opening its result',
+    async run({ page, preview, shot }) {
+      await openWorks(page, preview);
+      await byTestId(page, 'hut-works-menu-1').click();
+      await badgeReads(page, '5 dialogues');
+      await byTestId(page, 'hut-works-source').waitFor();
+      await byTestId(page, 'hut-works-source').click();
+      await byTestId(page, 'hut-works-source-2').click();
+      await badgeReads(page, '2 dialogues');
+      await page.getByText('AI口语屋', { exact: true }).waitFor();
+      await shot('cabin-works-dialogues-ai');
+      await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'hut-works-source').click();
+      await byTestId(page, 'hut-works-source-0').click();
+      await badgeReads(page, '5 dialogues');
+      await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+      await page.getByText('Talk about pets', { exact: true }).click();
+      await onRoute(page, 'AIChatResult');
+      const params = await byTestId(page, 'placeholder-params').textContent();
+      if (!params.includes('9101') || !params.includes('hut')) throw new Error(`the result opened with ${params}`);
+    },
+  },
+  {
+    name: 'Cabin works: a deletion the demo refuses keeps the card and shows no success',
+    async run({ page, preview }) {
+      await demoSet(preview, '/demo/fixtures?hutDelete=fail');
+      try {
+        await openWorks(page, preview);
+        const firstName = () => byTestId(page, 'hut-work-name').first().textContent();
+        const before = await firstName();
+        await byTestId(page, 'hut-work-delete').first().click();
+        await page.waitForTimeout(1500);
+        if (await page.getByText('删除成功!', { exact: true }).isVisible()) throw new Error('a success shows');
+        await badgeReads(page, '23 books');
+        const after = await firstName();
+        if (after !== before) throw new Error(`the first card went from ${before} to ${after}`);
+      } finally {
+        await demoSet(preview, '/demo/fixtures?hutDelete=ok');
+      }
+    },
+  },
   {
     name: 'Cabin home: the cards, the scan button, the parent centre and back, the works card opening the tabs',
     run: journey('phone'),

@@ -31,7 +31,7 @@ function median(values) {
 function report({ name, measured, baseline, goal, unit = 'ms' }) {
   const ratio = measured / baseline;
   if (!Number.isFinite(ratio)) throw new Error(`${name}: no ratio from ${measured} / ${baseline}`);
-  console.log(`${name}: ratio ${ratio.toFixed(2)} (goal: at most ${goal})`);
+  console.log(`${name}: ratio ${ratio.toFixed(2)}${goal === undefined ? '' : ` (goal: at most ${goal})`}`);
   console.log(RESULT_PREFIX + JSON.stringify({ name, measured, baseline, ratio, goal, unit }));
   return ratio;
 }

@@ -528,6 +528,12 @@ export const colors = {
   hutTabChosen: '#FFFFFF',
   hutTabIdle: '#666666',
   hutBadgeText: '#FFFFFF',
+  /** The works tab's cards: the light-yellow border of the card box and the date under the result. */
+  hutCardBorder: '#FFE7A3',
+  hutCardDate: '#B4B4B4',
+  /** The works tab: its orange frame and the light-yellow menu column. */
+  hutWorksFrame: '#FFA53B',
+  hutWorksMenu: '#FFF4CF',
   /** The cabin's galleries: the page text, the page counter and its current page number. */
   galleryText: '#333333',
   galleryCounter: '#6B4A2B',

@@ -128,3 +128,69 @@ describe('RefreshPagedList', () => {
     expect(list().props.refreshControl).toBeUndefined();
   });
 });
+
+describe('RefreshPagedList with rows its owner keeps', () => {
+  function renderOwned(props: Partial<React.ComponentProps<typeof RefreshPagedList<Word>>> = {}) {
+    const onRefresh = jest.fn();
+    const onEndReached = jest.fn();
+    const onFetch = jest.fn();
+    const ui = (extra: Partial<React.ComponentProps<typeof RefreshPagedList<Word>>> = {}) => (
+      <RefreshPagedList<Word>
+        rows={[]}
+        onFetch={onFetch}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        keyExtractor={w => String(w.id)}
+        renderItem={({ item }) => <Text>{`word ${item.id}`}</Text>}
+        ListEmptyComponent={<Text>no words</Text>}
+        {...props}
+        {...extra}
+      />
+    );
+    const view = render(ui());
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    return { onRefresh, onEndReached, onFetch, view, ui, list };
+  }
+
+  it('shows the given rows as they are and fetches nothing itself', () => {
+    const { onFetch, view, ui } = renderOwned();
+    expect(screen.getByText('no words')).toBeTruthy();
+    expect(screen.queryByTestId('paged-list-first-load')).toBeNull();
+    view.rerender(ui({ rows: words(3) }));
+    expect(screen.getByText('word 2')).toBeTruthy();
+    expect(onFetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['more to load', words(3), false, 1],
+    ['all loaded', words(3), true, 0],
+    ['no rows yet', [], false, 0],
+  ])('the end is reported with %s', (_, rows, allLoaded, reports) => {
+    const { onEndReached, list } = renderOwned({ rows, allLoaded });
+    act(() => list().props.onEndReached());
+    expect(onEndReached).toHaveBeenCalledTimes(reports);
+  });
+
+  it('a pull is reported and never spins; a refresh header makes the indicator invisible', () => {
+    const { onRefresh, view, ui } = renderOwned({ rows: words(2) });
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => control().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(false);
+    expect(control().props.tintColor).toBe('lightgray');
+    view.rerender(ui({ rows: words(2), refreshHeader: <Text>blank</Text> }));
+    expect(screen.getByText('blank')).toBeTruthy();
+    expect(control().props).toMatchObject({ tintColor: 'transparent', colors: ['transparent'] });
+  });
+
+  it('the footer tells the time of the last rows, then that all are in', () => {
+    jest.setSystemTime(new Date(2024, 5, 1, 9, 7));
+    const { view, ui } = renderOwned({ rows: words(2) });
+    expect(screen.getByTestId('paged-list-clock').props.children).toBe('上次加载 09:07');
+    jest.setSystemTime(new Date(2024, 5, 1, 10, 30));
+    view.rerender(ui({ rows: words(4) }));
+    expect(screen.getByTestId('paged-list-clock').props.children).toBe('上次加载 10:30');
+    view.rerender(ui({ rows: words(4), allLoaded: true }));
+    expect(screen.getByTestId('paged-list-clock').props.children).toBe('没有更多了');
+  });
+});

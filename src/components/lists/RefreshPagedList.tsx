@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
   RefreshControl,
   StyleSheet,
+  Text,
   View,
   type FlatListProps,
   type ListRenderItem,
@@ -79,6 +80,18 @@ export interface RefreshPagedListProps<T> extends PassedOn<T> {
   /** Told the rows now shown after every applied answer. */
   updateData?: (rows: T[]) => void;
   ref?: React.Ref<RefreshPagedListHandle<T>>;
+  /**
+   * Rows the owner keeps: given, the list shows them as they are, fetches nothing itself and reports the pull
+   * (`onRefresh`) and the end (`onEndReached`, only while `allLoaded` is false and there are rows) to the owner.
+   */
+  rows?: readonly T[];
+  allLoaded?: boolean;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  /** Drawn behind the top of the rows, so a pull uncovers it; the platform indicator is then made invisible. */
+  refreshHeader?: ReactNode;
+  /** The footer of owner-kept rows; by default the time of the last page, or "没有更多了" once all are in. */
+  footer?: React.ReactElement | null;
 }
 
 // Read once: the first-load footer fills the window as it was at start-up.
@@ -114,8 +127,15 @@ export function RefreshPagedList<T>({
   ListEmptyComponent,
   updateData,
   ref,
+  rows,
+  allLoaded = false,
+  onRefresh,
+  onEndReached,
+  refreshHeader,
+  footer: ownerFooter,
   ...listProps
 }: RefreshPagedListProps<T>) {
+  const controlled = rows !== undefined;
   const numbered = paginationType === 'page';
   const paging = pagination && autoPagination;
   const machine = useRef<PagedListState<T>>(initialPagedListState<T>(numbered));
@@ -146,15 +166,18 @@ export function RefreshPagedList<T>({
   }, []);
 
   callbacks.current ??= {
-    postRefresh: (rows, minCount) => run({ type: 'postRefresh', rows, minCount }),
-    postPaginate: rows => run({ type: 'postPaginate', rows }),
+    postRefresh: (answer, minCount) => run({ type: 'postRefresh', rows: answer, minCount }),
+    postPaginate: answer => run({ type: 'postPaginate', rows: answer }),
     endFetch: () => run({ type: 'endFetch' }),
   };
 
+  const loadedAt = useLoadTime(rows);
+
   useEffect(() => {
+    if (controlled) return undefined;
     run({ type: 'open', firstLoader });
     return () => run({ type: 'close' });
-    // Opened once when shown; a later change of `firstLoader` does not load again.
+    // Opened once when shown; a later change of `firstLoader` (or of who keeps the rows) does not load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run]);
 
@@ -164,13 +187,13 @@ export function RefreshPagedList<T>({
     ref,
     () => ({
       refresh,
-      updateDataSource: rows => run({ type: 'updateDataSource', rows }),
+      updateDataSource: given => run({ type: 'updateDataSource', rows: given }),
       scrollToEnd: options => list.current?.scrollToEnd(options),
       scrollToIndex: options => list.current?.scrollToIndex(options),
       scrollToItem: options => list.current?.scrollToItem(options),
       scrollToOffset: options => list.current?.scrollToOffset(options),
       getRows: () => machine.current.rows,
-      setRows: rows => run({ type: 'setRows', rows }),
+      setRows: given => run({ type: 'setRows', rows: given }),
       getValue: () => machine.current.cursor,
       setValue: value => run({ type: 'setValue', value }),
       getPage: () => pageValue.current,
@@ -196,6 +219,51 @@ export function RefreshPagedList<T>({
     }
     return null;
   };
+
+  if (controlled) {
+    const invisible = refreshHeader !== undefined;
+    const shownFooter =
+      ownerFooter !== undefined ? (
+        ownerFooter
+      ) : rows.length === 0 ? null : (
+        <Text style={styles.clock} testID="paged-list-clock">
+          {allLoaded ? '没有更多了' : loadedAt ? `上次加载 ${loadedAt}` : ''}
+        </Text>
+      );
+    return (
+      <View style={styles.owned}>
+        {refreshHeader !== undefined ? <View style={styles.header}>{refreshHeader}</View> : null}
+        <FlatList<T>
+          key={`columns-${numColumns}`}
+          ref={list}
+          {...listProps}
+          data={rows as T[]}
+          numColumns={numColumns}
+          initialNumToRender={initialNumToRender}
+          horizontal={horizontal}
+          onEndReachedThreshold={onEndReachedThreshold}
+          onEndReached={() => {
+            if (!allLoaded && rows.length > 0) onEndReached?.();
+          }}
+          ListFooterComponent={shownFooter}
+          ListEmptyComponent={ListEmptyComponent}
+          refreshControl={
+            refreshable ? (
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => onRefresh?.()}
+                title={invisible ? '' : refreshableTitle}
+                colors={invisible ? [colors.transparent] : refreshableColors}
+                progressBackgroundColor={invisible ? colors.transparent : refreshableProgressBackgroundColor}
+                size={refreshableSize}
+                tintColor={invisible ? colors.transparent : refreshableTintColor}
+              />
+            ) : undefined
+          }
+        />
+      </View>
+    );
+  }
 
   return (
     <FlatList<T>
@@ -227,7 +295,23 @@ export function RefreshPagedList<T>({
   );
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The clock time ("HH:mm") at which the owner's rows last changed, "" before the first rows. */
+function useLoadTime(rows: readonly unknown[] | undefined): string {
+  const [time, setTime] = useState('');
+  useEffect(() => {
+    if (!rows || rows.length === 0) return;
+    const now = new Date();
+    setTime(`${two(now.getHours())}:${two(now.getMinutes())}`);
+  }, [rows]);
+  return time;
+}
+
 const styles = StyleSheet.create({
+  owned: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  clock: { textAlign: 'center', paddingVertical: 10, fontSize: 12, color: colors.textFaint },
   centred: { alignItems: 'center', justifyContent: 'center' },
   endRow: { paddingVertical: 10 },
 });

@@ -35,6 +35,7 @@ export interface FramedVideoPlayerProps {
   muted?: boolean;
   /** The subtitle lines' shadow. */
   subtitleShadow?: ColorValue;
+  subtitleShadowOffset?: { width: number; height: number };
   /** The player's own back control, shown in full screen (the screen leaves full screen with it). */
   onBackPress?: () => void;
   onFullScreenPress?: () => void;
@@ -53,6 +54,8 @@ export interface FramedVideoPlayerProps {
 
 /** The player's own controls hide by themselves after this long while the clip plays. */
 export const CONTROLS_HIDE_MS = 4000;
+
+const SUBTITLE_SHADOW_OFFSET = { width: 1, height: 1 };
 
 const clock = (seconds: number) => {
   const whole = Math.max(0, Math.floor(seconds));
@@ -75,6 +78,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
     title,
     muted = false,
     subtitleShadow = colors.black,
+    subtitleShadowOffset = SUBTITLE_SHADOW_OFFSET,
     onBackPress,
     onFullScreenPress,
     rightControlView,
@@ -163,6 +167,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
     ? { top: 0, left: 0, width: window.width, height: window.height, borderRadius: 0 }
     : { top: frame.top, left: frame.left, width: frame.width, height: frame.height, borderRadius: frame.radius };
   const subtitleSize = isFullscreen ? styles.lineFull : styles.lineFramed;
+  const shadow = { textShadowColor: subtitleShadow, textShadowOffset: subtitleShadowOffset };
 
   return (
     <View style={[styles.box, box]} testID={testID}>
@@ -186,10 +191,8 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
       <Pressable style={StyleSheet.absoluteFill} onPress={() => showControls(!controls)} testID={`${testID}-surface`} />
       {english ? (
         <View style={styles.subtitles} pointerEvents="none" testID={`${testID}-subtitles`}>
-          <Text style={[styles.line, subtitleSize, { textShadowColor: subtitleShadow }]}>{english}</Text>
-          {chinese ? (
-            <Text style={[styles.line, subtitleSize, { textShadowColor: subtitleShadow }]}>{chinese}</Text>
-          ) : null}
+          <Text style={[styles.line, subtitleSize, shadow]}>{english}</Text>
+          {chinese ? <Text style={[styles.line, subtitleSize, shadow]}>{chinese}</Text> : null}
         </View>
       ) : null}
       {controls ? (
@@ -236,7 +239,6 @@ const styles = StyleSheet.create({
   line: {
     color: colors.onDark,
     textAlign: 'center',
-    textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
     paddingHorizontal: scaleSize(10),
   },

@@ -13,4 +13,6 @@ export const videoImages = imageMap({
   VideoSongList: require('./VideoSongList.png'),
   VideoTopVignette: require('./VideoTopVignette.png'),
   VideoBottomVignette: require('./VideoBottomVignette.png'),
+  /** The dubbing window's close control. */
+  dubClose: require('./dubClose.png'),
 });

@@ -13,6 +13,7 @@ const ok = (data: unknown = {}) => ({ code: 0, msg: 'success', data });
 const READINGS = 'GET /learning/user/hut/gallery';
 const SHELF = 'GET /learning/user/hut/bookshelf';
 const CARTOON_DEL = 'POST /learning/cartoon/dubbing/del';
+const CHAT_SETTING = 'GET /learning/chat/setting';
 const CHAT_DEL = 'DELETE /learning/chat/user-speaking-dialog/delete';
 
 beforeAll(prepareWorkerTests);
@@ -30,9 +31,17 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   });
 };
 
+const listeners: Record<string, () => void> = {};
+
 async function open(id?: number) {
   const props = {
-    navigation: { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) },
+    navigation: {
+      goBack: jest.fn(),
+      addListener: jest.fn((name: string, listener: () => void) => {
+        listeners[name] = listener;
+        return () => undefined;
+      }),
+    },
     route: { key: 'hutMain', name: 'hutMain', params: { id } },
   } as unknown as HutMainScreenProps;
   const view = renderWithProviders(<HutMainScreen {...props} />);
@@ -48,14 +57,15 @@ test('opening on the works builds only its page and loads only the works; the sh
   expect(
     ['shelf', 'word', 'cartoons'].map(key => screen.queryByTestId(`hut-page-${key}`, { includeHiddenElements: true })),
   ).toEqual([null, null, null]);
-  expect(backEnd.routes()).toEqual([READINGS]);
+  // Beside the readings only the works tab's own chat setting is asked.
+  expect(backEnd.routes()).toEqual([CHAT_SETTING, READINGS]);
   expect(screen.getByTestId('hut-total')).toHaveTextContent('23 books');
   await press(screen.getByTestId('hut-tab-0'));
   expect(screen.getByTestId('hut-page-shelf')).toBeTruthy();
   expect(screen.getByTestId('hut-total')).toHaveTextContent('12 books');
   // Back to a loaded tab: nothing asked, the badge renewed, both pages kept.
   await press(screen.getByTestId('hut-tab-2'));
-  expect(backEnd.routes()).toEqual([READINGS, SHELF]);
+  expect(backEnd.routes()).toEqual([CHAT_SETTING, READINGS, SHELF]);
   expect(screen.getByTestId('hut-total')).toHaveTextContent('23 books');
   // The shelf page is kept, off screen (hidden from touch readers).
   expect(screen.getByTestId('hut-page-shelf', { includeHiddenElements: true })).toBeTruthy();
@@ -196,4 +206,22 @@ test('the player: another dubbing replaces the record, closing keeps it for the 
   expect(player()).toEqual({ shown: false, video: first });
   act(() => ops().shouldShowVideo({ isShow: true, videoData: second }));
   expect(player()).toEqual({ shown: true, video: second });
+});
+
+test('a cartoon dubbing of the works plays over the tabs, and leaving the cabin ends it', async () => {
+  backEnd.reply(READINGS, ok({ gallery_num: 1, galleries: [{ id: 1 }] }));
+  backEnd.reply(
+    'GET /learning/cartoon/dubbing/list',
+    ok({ image: 'h/', video: 'h/', total: 1, dubbing_list: [{ id: 12 }] }),
+  );
+  backEnd.reply(
+    'GET /learning/cartoon/dubbing/detail',
+    ok({ audio: 'https://m/', dubbing: { save_path: 'v.webm', cartoon_sentence: [] } }),
+  );
+  await open(2);
+  await press(screen.getByTestId('hut-works-menu-2'));
+  await press(screen.getByTestId('hut-cartoon-card'));
+  expect(screen.getByTestId('video').props.source).toEqual({ uri: 'https://m/v.webm' });
+  act(() => listeners.blur());
+  expect(screen.queryByTestId('dub-video-modal')).toBeNull();
 });

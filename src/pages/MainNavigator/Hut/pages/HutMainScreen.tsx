@@ -1,15 +1,18 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { PopView } from '@/components/modal/PopView/PopView';
 import { Pager } from '@/components/pager/Pager';
 import { TabBar } from '@/components/pager/TabBar';
+import { DubVideoPlayerModal } from '@/components/video/DubVideoPlayerModal';
 import type { ScreenProps } from '@/navigation/routeTypes';
+import type { DubVideo } from '@/services/hutWorks';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { hutImages } from '../img/hutImages';
 import type { HutParamList } from '../routes';
 import { useHutMainData } from '../useHutMainData';
+import { HutWorksTab } from './HutWorksTab';
 import { useHutMainOwn } from './useHutMainOwn';
 
 export type HutMainScreenProps = ScreenProps<HutParamList, 'hutMain'>;
@@ -34,13 +37,22 @@ const startTab = (id: unknown): number =>
  * shown. A tab's page is built the first time it shows and then kept. The screen owns the deletion of a cartoon
  * dubbing (after a confirmation) and of a dialogue work, and the dubbed-cartoon player's flag and record.
  */
-export function HutMainScreen({ route }: HutMainScreenProps) {
+export function HutMainScreen({ route, navigation }: HutMainScreenProps) {
   const first = startTab(route.params?.id);
   const [state, operations] = useHutMainData({ id: first });
   const [tabIndex, setTabIndex] = useState(first);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
   const own = useHutMainOwn();
   const { width, height } = useWindowDimensions();
+  const { shouldShowVideo } = own.operations;
+  const kept = own.player.video;
+  const playing = own.player.shown && typeof kept.video === 'string' ? (kept as DubVideo) : null;
+
+  // A dubbing plays only while the cabin is on screen.
+  useEffect(
+    () => navigation.addListener('blur', () => shouldShowVideo({ isShow: false })),
+    [navigation, shouldShowVideo],
+  );
 
   const changeTab = (index: number) => {
     if (index === tabIndex) return;
@@ -82,7 +94,13 @@ export function HutMainScreen({ route }: HutMainScreenProps) {
           keyOf={tab => tab.key}
           onSwipe={changeTab}
           testID="hut-pages"
-          renderPage={(tab, i) => (visited.has(i) ? <View style={styles.page} testID={`hut-page-${tab.key}`} /> : null)}
+          renderPage={(tab, i) =>
+            visited.has(i) ? (
+              <View style={styles.page} testID={`hut-page-${tab.key}`}>
+                {tab.key === 'gallery' ? <HutWorksTab {...state} {...operations} {...own.operations} /> : null}
+              </View>
+            ) : null
+          }
         />
       </View>
       <ImageBackground source={HUT_TABS[tabIndex].badge} resizeMode="contain" style={styles.badge}>
@@ -92,6 +110,7 @@ export function HutMainScreen({ route }: HutMainScreenProps) {
       </ImageBackground>
       <BackHeader />
       <PopView data={own.confirmation} />
+      {playing ? <DubVideoPlayerModal video={playing} shouldShowVideo={shouldShowVideo} /> : null}
     </View>
   );
 }

@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+'use strict';
+// Cost of the cabin's works list: the works tab's list of readings (cards in day groups under their date badges, on
+// the owner-kept paged list) fed 10 pages of 20 readings (the first page, then each page appended) against a bare
+// FlatList given the same rows in the same steps. Both run in the production build of the browser preview.
+// Usage: node scripts/bench-hutWorks.js [runs] [--quick]   (default 7 runs; --quick: 3 pages, one run)
+const { benchArgs, comparePages } = require('./lib/pageBench');
+
+const { quick, runs } = benchArgs();
+const pages = quick ? 3 : 10;
+const page = kind => `bench-hutworks.html?list=${kind}&pages=${pages}&rows=20`;
+
+comparePages({
+  name: 'hutWorks: works list / bare FlatList',
+  title: `cabin works list, ${pages} pages of 20 readings with day badges, first page to last paint`,
+  runs,
+  subject: { label: 'works list', path: page('works') },
+  baseline: { label: 'bare FlatList', path: page('bare') },
+}).catch(e => {
+  console.error(e);
+  process.exit(1);
+});
