@@ -31,6 +31,8 @@ function createState() {
   const guests = new Map();
   const codes = new Map();
   const logs = [];
+  // The stage-test answer sheets the back end accepted, each with the log id it answered.
+  const examinationRuns = [];
 
   function createUser(fields) {
     const id = nextUserId++;
@@ -67,6 +69,7 @@ function createState() {
   return {
     users,
     logs,
+    examinationRuns,
     /** Which of the switchable fixtures the run answers (GET /demo/fixtures). */
     fixtures: {
       plan: 'none',

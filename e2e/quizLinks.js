@@ -47,10 +47,11 @@ async function clearHome(page, until, ms) {
 
 /**
  * Opens home and presses the activity pop-up's button. The pop-up is asked for at start once the consent is
- * given, so after the first start (consent, guide, hints) the page starts again.
+ * given, so after the first start (consent, guide, hints) the page starts again. `query` goes after the page's
+ * address ("?review=1").
  */
-async function followPopupLink(page, preview) {
-  await page.goto(`${preview.url}/app.html`);
+async function followPopupLink(page, preview, query = '') {
+  await page.goto(`${preview.url}/app.html${query}`);
   await onRoute(page, 'launch');
   await page.getByText('同意', { exact: true }).click();
   await onRoute(page, 'home');

@@ -27,8 +27,11 @@ afterEach(() => {
 
 describe('gen:route', () => {
   const PLACES = ['src/navigation/placeholderRoutes.ts', 'src/navigation/routeTable.test.ts'];
-  // A feature whose screens are not built yet, so its table still holds placeholders.
+  // A feature whose table still holds placeholders: the first two of them are the routes the tests build.
   const TABLE = 'src/pages/MainNavigator/Cartoon/routes.ts';
+  const [ROUTE, OTHER] = [...original(TABLE).matchAll(/^ {2}(\w+): placeholderRoute\('\1'\),$/gm)].map(m => m[1]);
+  const SCREEN = `${ROUTE[0].toUpperCase()}${ROUTE.slice(1)}Screen`;
+  const FOLDER = 'src/pages/MainNavigator/Cartoon';
 
   test.each([
     ['listen2', 'Listen2Screen'],
@@ -41,26 +44,21 @@ describe('gen:route', () => {
   test('a placeholder route gets its screen, its test, and leaves the placeholder list and its count', () => {
     copy(TABLE, ...PLACES);
     const count = Number(/placeholderRoutes\.length\)\.toBe\((\d+)\)/.exec(original(PLACES[1]))[1]);
-    const { written } = genRoute(root, 'Cartoon', 'dub');
+    const { written } = genRoute(root, 'Cartoon', ROUTE);
 
-    expect(written).toEqual([
-      TABLE,
-      'src/pages/MainNavigator/Cartoon/DubScreen.tsx',
-      'src/pages/MainNavigator/Cartoon/DubScreen.test.tsx',
-      ...PLACES,
-    ]);
+    expect(written).toEqual([TABLE, `${FOLDER}/${SCREEN}.tsx`, `${FOLDER}/${SCREEN}.test.tsx`, ...PLACES]);
     expect(read(TABLE)).toContain(
-      "  dub: { getComponent: () => (require('./DubScreen') as typeof import('./DubScreen')).DubScreen },",
+      `  ${ROUTE}: { getComponent: () => (require('./${SCREEN}') as typeof import('./${SCREEN}')).${SCREEN} },`,
     );
-    expect(read(TABLE)).toContain("  uploadSuccess: placeholderRoute('uploadSuccess'),");
-    expect(read(PLACES[0])).not.toMatch(/^ {2}'dub',$/m);
-    expect(read(PLACES[0])).toMatch(/^ {2}'uploadSuccess',$/m);
+    expect(read(TABLE)).toContain(`  ${OTHER}: placeholderRoute('${OTHER}'),`);
+    expect(read(PLACES[0])).not.toMatch(new RegExp(`^ {2}'${ROUTE}',$`, 'm'));
+    expect(read(PLACES[0])).toMatch(new RegExp(`^ {2}'${OTHER}',$`, 'm'));
     expect(read(PLACES[1])).toContain(`expect(placeholderRoutes.length).toBe(${count - 1});`);
-    const screen = read('src/pages/MainNavigator/Cartoon/DubScreen.tsx');
-    expect(screen).toContain("export type DubScreenProps = ScreenProps<CartoonParamList, 'dub'>;");
-    expect(screen).toContain('export function DubScreen(');
-    expect(read('src/pages/MainNavigator/Cartoon/DubScreen.test.tsx')).toContain(
-      "import { DubScreen, type DubScreenProps } from './DubScreen';",
+    const screen = read(`${FOLDER}/${SCREEN}.tsx`);
+    expect(screen).toContain(`export type ${SCREEN}Props = ScreenProps<CartoonParamList, '${ROUTE}'>;`);
+    expect(screen).toContain(`export function ${SCREEN}(`);
+    expect(read(`${FOLDER}/${SCREEN}.test.tsx`)).toContain(
+      `import { ${SCREEN}, type ${SCREEN}Props } from './${SCREEN}';`,
     );
   });
 
@@ -111,18 +109,18 @@ describe('gen:route', () => {
 
   test('with an action type the screen waits through the request hook and its test covers the wait and the retry', () => {
     copy(TABLE, ...PLACES, 'src/store/actionPayloads.ts');
-    genRoute(root, 'Cartoon', 'dub', 'GET_USER_RANK_WEEK');
-    const screen = read('src/pages/MainNavigator/Cartoon/DubScreen.tsx');
+    genRoute(root, 'Cartoon', ROUTE, 'GET_USER_RANK_WEEK');
+    const screen = read(`${FOLDER}/${SCREEN}.tsx`);
     expect(screen).toContain("const call = useWorkerCall('GET_USER_RANK_WEEK');");
     expect(screen).toContain('onPress={call.reload}');
     expect(screen).not.toMatch(/\bres\b|dispatch\(/);
-    const test = read('src/pages/MainNavigator/Cartoon/DubScreen.test.tsx');
-    expect(test).toContain("screen.findByTestId('dub-retry')");
-    expect(test).toContain("screen.getByTestId('dub-loading')");
+    const test = read(`${FOLDER}/${SCREEN}.test.tsx`);
+    expect(test).toContain(`screen.findByTestId('${ROUTE}-retry')`);
+    expect(test).toContain(`screen.getByTestId('${ROUTE}-loading')`);
 
-    expect(() => genRoute(root, 'Cartoon', 'uploadSuccess', 'NO_SUCH_TYPE')).toThrow('is not in the action map');
-    expect(() => genRoute(root, 'Cartoon', 'uploadSuccess', 'lower')).toThrow('usage');
-    expect(read(TABLE)).toContain("  uploadSuccess: placeholderRoute('uploadSuccess'),");
+    expect(() => genRoute(root, 'Cartoon', OTHER, 'NO_SUCH_TYPE')).toThrow('is not in the action map');
+    expect(() => genRoute(root, 'Cartoon', OTHER, 'lower')).toThrow('usage');
+    expect(read(TABLE)).toContain(`  ${OTHER}: placeholderRoute('${OTHER}'),`);
   });
 });
 

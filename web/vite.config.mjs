@@ -86,6 +86,7 @@ export const benchPages = {
   benchLevelMap: path.join(webDir, 'bench-levelmap.html'),
   benchPlayer: path.join(webDir, 'bench-player.html'),
   benchStepTest: path.join(webDir, 'bench-steptest.html'),
+  benchPlayback: path.join(webDir, 'bench-playback.html'),
   benchGrading: path.join(webDir, 'bench-grading.html'),
   benchOldWordStudy: path.join(webDir, 'bench-oldwordstudy.html'),
   benchWordTask: path.join(webDir, 'bench-wordtask.html'),

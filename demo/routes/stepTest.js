@@ -1,10 +1,12 @@
 'use strict';
-// The stage test's result upload: the body is kept in the run's logs (kind "examination-result"). Switch:
+// The stage test's result upload: the body is kept in the run's logs (kind "examination-result"), and an accepted
+// one gets a log id of its own from 9001, under which the report pages replay it. Switch:
 // GET /demo/fixtures/stepTest?examination=fail answers the next upload with an error code, once; its answer also
 // carries the route params of a demo paper (`paper`: "blanks", the default, "more", "match" or "choice"), for the
 // home pop-up's route link.
 const { fail, ok } = require('../envelope');
 const stepTest = require('../fixtures/stepTest');
+const { FIRST_RUN_LOG_ID } = require('../fixtures/stepTestReplays');
 
 module.exports = function registerStepTest(app, ctx) {
   const { state } = ctx;
@@ -16,7 +18,9 @@ module.exports = function registerStepTest(app, ctx) {
       failNext = false;
       return fail(reply, 100500, ctx.say(req, '提交失败', '送信に失敗しました'));
     }
-    return ok(reply, { log_id: 7001 });
+    const log_id = FIRST_RUN_LOG_ID + state.examinationRuns.length;
+    state.examinationRuns.push({ log_id, body: req.body ?? null });
+    return ok(reply, { log_id });
   });
 
   app.get('/demo/fixtures/stepTest', async (req, reply) => {

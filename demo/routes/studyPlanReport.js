@@ -2,8 +2,11 @@
 // A plan book's report page, opened by the plan report screen with the user's query, and the stored stage-test
 // result its "questionDetails" replays. The page is a small report (a title, the child's figures) with one labelled
 // button per bridge message it posts, so the report screen's commands can be tried in the preview. The query
-// carries the token and the device's ids: the page reads none of it and prints none of it.
-const { ok } = require('../envelope');
+// carries the token and the device's ids: the page reads none of it and prints none of it. Besides the plan's own
+// replay (7001), the page offers one "questionDetails" button per stored result of the replay fixtures and one per
+// test answered in this run.
+const { fail, ok } = require('../envelope');
+const { FIXTURE_LOG_IDS, runReplay, storedReplay } = require('../fixtures/stepTestReplays');
 const { BRIDGE_SCRIPT, escapeHtml } = require('./pages');
 
 /** The stage test the page replays: three questions, the second one answered wrong. */
@@ -50,13 +53,24 @@ h1 { margin: 0 0 10px; font-size: 20px; font-weight: 700; }
 button { font: 600 14px 'Noto Sans SC', sans-serif; padding: 6px 14px; border: 0; border-radius: 16px;
   background: #ff9d3c; color: #fff; }`;
 
-function reportPage(bookId) {
-  const buttons = BUTTONS.map(([id, label]) => `<button id="${id}">${escapeHtml(label)}</button>`).join('');
+/** The page's buttons: its commands, then a replay button for every stored result and every run of this run. */
+function pageButtons(runLogIds) {
+  const replays = [...FIXTURE_LOG_IDS, ...runLogIds].map(logId => [
+    `questions-${logId}`,
+    `答题 ${logId}`,
+    { routerName: 'questionDetails', log_id: logId },
+  ]);
+  return [...BUTTONS, ...replays];
+}
+
+function reportPage(bookId, runLogIds) {
+  const buttons = pageButtons(runLogIds);
+  const row = buttons.map(([id, label]) => `<button id="${id}">${escapeHtml(label)}</button>`).join('');
   const figures = FIGURES.map(
     ([label, value, unit]) =>
       `<div class="figure"><b>${escapeHtml(value)}</b><span>${escapeHtml(label)}（${escapeHtml(unit)}）</span></div>`,
   ).join('');
-  const messages = JSON.stringify(Object.fromEntries(BUTTONS.map(([id, , message]) => [id, message])));
+  const messages = JSON.stringify(Object.fromEntries(buttons.map(([id, , message]) => [id, message])));
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
@@ -64,7 +78,7 @@ function reportPage(bookId) {
     '<link rel="stylesheet" href="/fonts/noto-sans-sc/700.css">' +
     `<title>学习报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body>` +
     `<h1>学习报告 · 绘本 ${escapeHtml(String(bookId))}</h1>` +
-    `<div class="figures" id="figures">${figures}</div><div class="row">${buttons}</div>` +
+    `<div class="figures" id="figures">${figures}</div><div class="row">${row}</div>` +
     `<script>var MESSAGES = ${messages};` +
     'Object.keys(MESSAGES).forEach(function (id) { document.getElementById(id).onclick = function () {' +
     ' window.ReactNativeWebView.postMessage(JSON.stringify(MESSAGES[id])); }; });' +
@@ -72,15 +86,27 @@ function reportPage(bookId) {
   );
 }
 
-module.exports = function registerStudyPlanReport(app) {
+module.exports = function registerStudyPlanReport(app, ctx) {
+  const { state } = ctx;
   app.get('/app/plan-report/:bookId', async (req, reply) => {
     const bookId = Number(req.params.bookId);
     if (!Number.isInteger(bookId) || bookId <= 0) return reply.code(404).type('text/plain').send('not found');
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
-    return reportPage(bookId);
+    return reportPage(
+      bookId,
+      state.examinationRuns.map(run => run.log_id),
+    );
   });
 
-  app.get('/api/v1/learning/plan/examination/result', async (req, reply) => ok(reply, replayResult()));
+  app.get('/api/v1/learning/plan/examination/result', async (req, reply) => {
+    const logId = Number(req.query?.log_id);
+    const run = state.examinationRuns.find(entry => entry.log_id === logId);
+    if (run) return ok(reply, runReplay(logId, run.body, ctx.media));
+    const stored = storedReplay(logId, ctx.media);
+    if (stored?.refused) return fail(reply, stored.refused.code, stored.refused.msg);
+    // Any other id replays the plan's own test, as the plan report page asks for it.
+    return ok(reply, stored ?? replayResult());
+  });
 };
 
 module.exports.REPLAY_LOG_ID = REPLAY_LOG_ID;

@@ -11,8 +11,13 @@ const { openMapFromHome, openStep } = require('../planSteps');
 const RIGHT = [0, 1, 2, 0, 1];
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true').contentFrame();
 
-/** The placeholder of a route still to be built shows its params as JSON. */
-const placeholderParams = async page => JSON.parse(await byTestId(page, 'placeholder-params').innerText());
+/** The replay's marks, by their pictures. */
+const replayMarks = page =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="step-test-mark-"] img')]
+      .filter(img => img.offsetParent)
+      .map(img => (/finish_right/.test(img.src) ? 'yes' : /finish_wrong/.test(img.src) ? 'no' : 'open')),
+  );
 
 module.exports = [
   {
@@ -43,7 +48,8 @@ module.exports = [
         const shown = secrets.filter(([, v]) => text.includes(v)).map(([k]) => k);
         if (shown.length) throw new Error(`the report page prints ${shown.join(', ')}`);
         const labels = await report.locator('button').allInnerTexts();
-        if (labels.length !== 8 || labels.some(l => !l.trim())) throw new Error(`the report's buttons: ${labels}`);
+        // Its commands, and a replay button for each stored result of the demo.
+        if (labels.length !== 12 || labels.some(l => !l.trim())) throw new Error(`the report's buttons: ${labels}`);
         const faced = await report.evaluate(async words => {
           await document.fonts.load("700 14px 'Noto Sans SC'", words);
           return document.fonts.check("700 14px 'Noto Sans SC'", words);
@@ -53,10 +59,10 @@ module.exports = [
 
         await frame.locator('#questions').click();
         await onRoute(page, 'studyPlanStepTestPlayback');
-        const replay = await placeholderParams(page);
-        const marks = replay.answers.map(a => a.is_right).join(',');
+        await byTestId(page, 'step-test-position').getByText('1/3').waitFor({ timeout: 15000 });
+        const marks = (await replayMarks(page)).join(',');
         if (marks !== 'yes,no,yes') throw new Error(`the replay marks ${marks}`);
-        await byTestId(page, 'placeholder-back').click();
+        await byTestId(page, 'back-header-button').first().click();
         await onRoute(page, 'studyPlanReport');
 
         await webView(page).locator('#book-plan').click();

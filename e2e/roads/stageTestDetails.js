@@ -95,9 +95,8 @@ function landing(device) {
 
         await frame.locator('#questions').click();
         await onRoute(page, 'studyPlanStepTestPlayback');
-        const replay = JSON.parse(await byTestId(page, 'placeholder-params').innerText());
-        if (!Array.isArray(replay.answers)) throw new Error(`the replay got ${JSON.stringify(replay)}`);
-        await byTestId(page, 'placeholder-back').click();
+        await byTestId(page, 'step-test-position').getByText('1/3').waitFor({ timeout: 15000 });
+        await byTestId(page, 'back-header-button').first().click();
         await onRoute(page, 'studyPlanTestReport');
         await webView(page).contentFrame().locator('#back').click();
         await onRoute(page, 'studyPlanTestDetails');

@@ -7,7 +7,6 @@ import type { RouteEntry, TransitionName } from './routeTypes';
  * this list and gives the route its real `getComponent`; a test keeps the list and the route tables in step.
  */
 export const placeholderRoutes = [
-  'studyPlanStepTestPlayback',
   'picBookShow',
   'showResult',
   'incomingCall',

@@ -6,6 +6,7 @@ import {
   EventTypes,
   keepFirstAnswer,
   quizEventHooks,
+  stepTestReplayParams,
   type AnswerList,
   type FunTestQuestion,
 } from './quizEventHub';
@@ -134,5 +135,54 @@ describe('buildResultUpload', () => {
     expect(
       buildResultUpload([{ type: 'result' }], [], { book_id: 1, type_id: undefined, seconds: 0, millisecond: 5 }),
     ).toMatchObject({ results: [] });
+  });
+});
+
+describe('stepTestReplayParams', () => {
+  test.each([
+    [1, 'yes'],
+    [2, 'yes'],
+    [0, 'no'],
+    ['0', 'no'],
+    [undefined, 'yes'],
+  ])('a question whose is_right is %j is answered "%s"', (is_right, expected) => {
+    const replay = stepTestReplayParams({
+      code: 0,
+      msg: 'success',
+      data: { questions: [{ id: 5, is_right, user_answer: 'x' }] },
+    });
+    expect(replay?.answers).toEqual([{ question_id: 5, index: 0, is_right: expected, result: 'x' }]);
+  });
+
+  test('one answer per question at its position; the other fields travel along', () => {
+    const questions = [
+      { id: 1, is_right: 1, user_answer: 'a.png' },
+      { id: 2, is_right: 0, user_answer: '' },
+    ];
+    const replay = stepTestReplayParams({
+      code: 0,
+      msg: 'success',
+      data: { log_id: 7, host: { usual_audio: 'h/' }, questions },
+    });
+    expect(replay).toEqual({
+      log_id: 7,
+      host: { usual_audio: 'h/' },
+      questions,
+      answers: [
+        { question_id: 1, index: 0, is_right: 'yes', result: 'a.png' },
+        { question_id: 2, index: 1, is_right: 'no', result: '' },
+      ],
+    });
+  });
+
+  test.each([
+    ['a refusal', { code: 1, msg: 'no', data: { questions: [{ id: 1 }] } }, null],
+    ['no answer', undefined, null],
+    ['questions that are not a list', { code: 0, data: { questions: { id: 1 } } }, []],
+    ['no questions', { code: 0, data: { questions: [] } }, []],
+    ['no data', { code: 0, data: null }, []],
+  ])('%s gives %j answers', (_, answer, expected) => {
+    const replay = stepTestReplayParams(answer);
+    expect(replay === null ? null : replay.answers).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { FunTestResultEntry, FunTestResultUpload } from '@/api/endpoints/records';
+import { isOk } from '@/api/result';
 import { eventBus, type EventListener, type EventSubscription } from './eventBus';
 
 /*
@@ -111,6 +112,41 @@ export function buildResultUpload(
     };
   });
   return { book_id, type_id, seconds, millisecond, results };
+}
+
+/** A finished stage test's record as its replay opens it: the back end's fields and one answer per question. */
+export interface StepTestReplayParams {
+  [field: string]: unknown;
+  /** The questions when the back end sent a list of them, else none. */
+  questions: Record<string, unknown>[];
+  answers: QuizAnswer[];
+}
+
+const recordOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+/**
+ * The replay of a stored stage test from the back end's answer, or null when it refused. Each question gives the
+ * answer at its own position: right unless its `is_right` reads as the number 0 (a 0 written as text counts as
+ * wrong too, so a back end that writes numbers as texts is never shown right where it said wrong). Questions that
+ * are not a list give no answers, and the replay opens bare.
+ */
+export function stepTestReplayParams(answer: unknown): StepTestReplayParams | null {
+  if (!isOk(answer)) {
+    return null;
+  }
+  const data = recordOf(answer.data);
+  const questions = (Array.isArray(data.questions) ? data.questions : []).map(recordOf);
+  const answers = questions.map((q, index): QuizAnswer => {
+    return {
+      // Both travel as the back end wrote them.
+      question_id: q.id as number | undefined,
+      index,
+      is_right: Number(q.is_right) !== 0 ? 'yes' : 'no',
+      result: q.user_answer as string,
+    };
+  });
+  return { ...data, questions, answers };
 }
 
 /** The index shown now, 0 until the carousel says otherwise. */

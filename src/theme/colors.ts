@@ -124,6 +124,10 @@ export const colors = {
   stepTestWordWrong: '#E35B55',
   /** The word-pick question: the picked word before the submit, and the right word after it. */
   wordPickSelected: '#97C3FA',
+  /** The right words under the replayed word tiles' title. */
+  stepTestRightAnswerWord: '#97C3FA',
+  /** The sentence box of the replayed sentence blanks and word tiles. */
+  stepTestReplayPanel: 'rgba(104,172,255,0.39)',
   wordPickRight: '#ADFFA8',
   /** The matching questions: the right lines and pairs, the veil over an item not picked, the right cards. */
   matchLineRight: '#A5E8A2',

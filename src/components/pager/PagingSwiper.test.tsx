@@ -41,6 +41,18 @@ describe('PagingSwiper', () => {
     expect(screen.getAllByTestId('swiper-placeholder').length).toBeGreaterThan(0);
   });
 
+  it("keepsAllPages builds every page of a long list at once, past the list's own windowing", () => {
+    const many = Array.from({ length: 30 }, (_, i) => `long ${i}`);
+    const { unmount } = render(
+      <PagingSwiper<string> data={many} lazyWindow={30} renderPage={item => <Text>{item}</Text>} />,
+    );
+    expect(screen.queryByText('long 29')).toBeNull();
+    unmount();
+    render(<PagingSwiper<string> data={many} lazyWindow={30} keepsAllPages renderPage={item => <Text>{item}</Text>} />);
+    expect(screen.getByText('long 29')).toBeTruthy();
+    expect(screen.queryAllByTestId('swiper-placeholder')).toEqual([]);
+  });
+
   it('a swipe reports the drag, every scroll, the settled place and the new index', () => {
     const { handlers, list, width, event } = renderSwiper();
     act(() => list().props.onScrollBeginDrag());

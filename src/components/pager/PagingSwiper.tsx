@@ -28,6 +28,11 @@ export interface PagingSwiperProps<T> {
   /** Pages this far from the current one are built; the others show a spinner, or nothing when `emptyOutside`. */
   lazyWindow: number;
   emptyOutside?: boolean;
+  /**
+   * Builds every page at once and keeps it, past the list's own windowing (which builds a few screens' worth
+   * first and drops far pages): for short lists whose pages keep what they show.
+   */
+  keepsAllPages?: boolean;
   initialIndex?: number;
   scrollEnabled?: boolean;
   keyOf?: (item: T, index: number) => string;
@@ -49,6 +54,7 @@ export function PagingSwiper<T>({
   renderPage,
   lazyWindow,
   emptyOutside = false,
+  keepsAllPages = false,
   initialIndex = 0,
   scrollEnabled = true,
   keyOf = (_item, i) => String(i),
@@ -140,6 +146,13 @@ export function PagingSwiper<T>({
       getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
       keyExtractor={keyOf}
       extraData={index}
+      {...(keepsAllPages
+        ? {
+            initialNumToRender: Math.max(1, count),
+            windowSize: 2 * Math.max(1, count) + 1,
+            removeClippedSubviews: false,
+          }
+        : null)}
       onLayout={onLayout}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}

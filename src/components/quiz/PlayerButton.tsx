@@ -61,6 +61,8 @@ export interface PlayerButtonProps {
   audio?: string;
   /** "readAloud": the banner text's own sizes. */
   q_style?: PlayerTextStyle;
+  /** "readAloud": without audio the banner fills its whole row, with no margin on its right. */
+  fillsRowWithoutAudio?: boolean;
   /** The choice headers: the large and small buttons' playing animations. */
   waves?: WaveAnimations;
   /** The choice headers' play pictures (the question type's own map); the quiz's by default. */
@@ -183,6 +185,7 @@ function ReadAloudButton({
   playingAnimation,
   audio,
   q_style,
+  fillsRowWithoutAudio,
   testID,
 }: PlayerButtonProps) {
   const pictures = Images.BookCover.FunTest;
@@ -208,13 +211,24 @@ function ReadAloudButton({
   }
   const text = typeof list[0] === 'string' ? list[0] : '';
   const withButton = typeof audio === 'string' && audio !== '';
+  const fills = fillsRowWithoutAudio === true && !withButton;
   const textStyle: TextStyle = {
     ...bannerTextSize(q_style),
     ...(text.length > LONG_BANNER_TEXT_OVER ? { minWidth: S(443) } : null),
   };
   return (
-    <View style={styles.banner} testID={withButton ? 'quiz-player-banner-button' : 'quiz-player-banner'}>
-      <View style={[styles.bannerBox, withButton ? styles.bannerBoxAfterButton : styles.bannerBoxAlone]}>
+    <View
+      style={[styles.banner, fills && styles.bannerFilled]}
+      testID={withButton ? 'quiz-player-banner-button' : 'quiz-player-banner'}
+    >
+      <View
+        style={[
+          styles.bannerBox,
+          withButton ? styles.bannerBoxAfterButton : styles.bannerBoxAlone,
+          fills && styles.bannerBoxFilling,
+        ]}
+        testID="quiz-player-banner-box"
+      >
         <Text style={[styles.bannerText, textStyle]} testID="quiz-player-banner-text">
           {text}
         </Text>
@@ -273,6 +287,8 @@ const styles = StyleSheet.create({
   },
   bannerBoxAfterButton: { marginLeft: S(24), paddingHorizontal: S(36) },
   bannerBoxAlone: { paddingHorizontal: S(12) },
+  bannerFilled: { width: S(475) },
+  bannerBoxFilling: { marginRight: 0 },
   bannerText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
   smallButton: { position: 'absolute', left: 0, top: S(7), width: S(48), height: S(48) },
   smallButtonBg: { position: 'absolute', width: S(48), height: S(48) },

@@ -4,6 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 // The word-study entrance router lives with the home page's word entry until word study has its own.
 import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { stepTestReplayParams } from '@/services/quizEventHub';
 import { permissionChecks } from '@/services/permissions';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
@@ -167,28 +168,6 @@ function wholeNumber(value: unknown): number | null {
   return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : null;
 }
 
-/** One answer of a finished stage test, as its playback reads them. */
-export interface ReplayAnswer {
-  question_id: unknown;
-  index: number;
-  is_right: 'yes' | 'no';
-  result: unknown;
-}
-
-/** The answers of a stored stage test, in question order: right unless the question's `is_right` is 0. */
-export function replayAnswers(questions: unknown): ReplayAnswer[] {
-  if (!Array.isArray(questions)) return [];
-  return questions.map((question, index) => {
-    const q = (typeof question === 'object' && question !== null ? question : {}) as Record<string, unknown>;
-    return {
-      question_id: q.id,
-      index,
-      is_right: Number(q.is_right) !== 0 ? 'yes' : 'no',
-      result: q.user_answer,
-    };
-  });
-}
-
 /** The commands of a plan book's report page. */
 export function reportCommands(host: ReportHost): Record<string, BridgeCommand> {
   const openBookShelf = () => NavigationService.navigate('bookShelf');
@@ -229,15 +208,10 @@ export function reportCommands(host: ReportHost): Record<string, BridgeCommand> 
     questionDetails: message => {
       askWorker('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', { log_id: message.log_id as string | number }).then(
         answer => {
-          if (!isOk(answer)) return;
-          const data = (typeof answer.data === 'object' && answer.data !== null ? answer.data : {}) as Record<
-            string,
-            unknown
-          >;
-          NavigationService.navigate('studyPlanStepTestPlayback', {
-            ...data,
-            answers: replayAnswers(data.questions),
-          });
+          const replay = stepTestReplayParams(answer);
+          if (replay) {
+            NavigationService.navigate('studyPlanStepTestPlayback', replay);
+          }
         },
       );
     },

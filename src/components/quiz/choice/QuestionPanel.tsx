@@ -70,6 +70,8 @@ export interface BlankSentenceProps {
   filled?: string;
   centred?: boolean;
   lineHeight?: number;
+  /** The empty blank's one line, where it differs from the sentence's. */
+  placeholderLineHeight?: number;
   testID?: string;
 }
 
@@ -77,9 +79,18 @@ export interface BlankSentenceProps {
  * A sentence with its blank as an inline box of the running text, so the box wraps with the words as one piece.
  * An empty blank holds a one-line placeholder; a filled one holds the word with the platform's side margins.
  */
-export function BlankSentence({ before, after, filled, centred, lineHeight, testID }: BlankSentenceProps) {
+export function BlankSentence({
+  before,
+  after,
+  filled,
+  centred,
+  lineHeight,
+  placeholderLineHeight,
+  testID,
+}: BlankSentenceProps) {
   const textStyle = panelTextStyle(lineHeight, centred);
   const line = textStyle.lineHeight;
+  const placeholderLine = placeholderLineHeight === undefined ? line : S(placeholderLineHeight);
   return (
     <Text style={textStyle} testID={testID ?? 'choice-blank-sentence'}>
       {before}
@@ -91,7 +102,7 @@ export function BlankSentence({ before, after, filled, centred, lineHeight, test
         testID={filled === undefined ? 'choice-blank-empty' : 'choice-blank-filled'}
       >
         {filled === undefined ? (
-          <View style={[styles.placeholder, { height: line }]} />
+          <View style={[styles.placeholder, { height: placeholderLine }]} testID="choice-blank-placeholder" />
         ) : (
           <Text
             style={[styles.text, styles.filled, { lineHeight: line, marginHorizontal: blankSideMargin() }]}

@@ -35,6 +35,8 @@ export interface TextOptionCardProps {
   pictures: ChoiceCardPictures;
   onPress: (value: string, position: number) => void;
   pressMode?: PressMode;
+  /** Draws the mark under the text instead of over it. */
+  markUnderText?: boolean;
   testID?: string;
 }
 
@@ -51,7 +53,14 @@ export function TextOptionCard(props: TextOptionCardProps) {
   const value = variant.background === 'plain' ? props.image ?? text : text;
   const look = cardLook(index, isRightCard(index, value, props.rightIndex, props.right_answer), selectIndex, isCorrect);
   const testID = props.testID ?? `choice-option-${index}`;
-  const mark = look.chosenMark ?? (look.rightMark ? 'right' : null);
+  const markName = look.chosenMark ?? (look.rightMark ? 'right' : null);
+  const mark = markName ? (
+    <Image
+      source={markName === 'right' ? pictures.right : pictures.wrong}
+      style={styles.mark}
+      testID={`${testID}-${markName}-mark`}
+    />
+  ) : null;
   return (
     <PlainTouchable
       activeOpacity={1}
@@ -71,17 +80,12 @@ export function TextOptionCard(props: TextOptionCardProps) {
         style={[styles.face, { paddingHorizontal: S(variant.paddingHorizontal) }]}
         testID={`${testID}-bg-${look.background}`}
       >
+        {props.markUnderText ? mark : null}
         <Text style={[styles.text, variant.text, { color: TONE_COLOURS[look.text] }]} testID={`${testID}-text`}>
           {text}
         </Text>
       </ImageBackground>
-      {mark ? (
-        <Image
-          source={mark === 'right' ? pictures.right : pictures.wrong}
-          style={styles.mark}
-          testID={`${testID}-${mark}-mark`}
-        />
-      ) : null}
+      {props.markUnderText ? null : mark}
     </PlainTouchable>
   );
 }

@@ -22,6 +22,31 @@ export function rightPosition(values: readonly string[], rightAnswer: string): n
   return values.indexOf(rightAnswer);
 }
 
+export interface ReplayChoiceState {
+  /** The first option equal to the recorded answer, −1 when none is. */
+  selectIndex: number;
+  /** A replay is always judged: 1 when the recorded answer is the right one, else 2. */
+  isCorrect: 1 | 2;
+  rightIndex: number;
+}
+
+/**
+ * A choice page as the recorded answer leaves it, judged again by the same exact comparison as the test. An absent
+ * answer (null or undefined) matches no option and is never right, whatever the right answer reads.
+ */
+export function replayChoiceState(
+  options: readonly string[],
+  right_answer: string,
+  recorded: string | null | undefined,
+): ReplayChoiceState {
+  const present = recorded !== null && recorded !== undefined;
+  return {
+    selectIndex: present ? options.indexOf(recorded) : -1,
+    isCorrect: present && judgeChoice(recorded, right_answer) ? 1 : 2,
+    rightIndex: rightPosition(options, right_answer),
+  };
+}
+
 /** A list field of a question: anything but a list reads as none, and each entry that is not a text as "". */
 export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.map(entry => (typeof entry === 'string' ? entry : '')) : [];

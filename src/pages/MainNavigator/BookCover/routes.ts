@@ -1,6 +1,7 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { BookReadingParams, CoverParams, PartPlayerParams } from '@/api/endpoints/readingRecords';
+import type { QuizAnswer } from '@/services/quizEventHub';
 import type { ContentRecord, ParamCallback, RouteId, RouteTable } from '@/navigation/routeTypes';
+import type { StepTestHosts } from './pages/StudyPlanStepTest/stepTestRules';
 
 /** What the cover hands to its steps (word preview, reading, quiz). */
 export interface BookStepParams {
@@ -125,12 +126,13 @@ export interface StudyPlanTestDetailsParams {
   from?: string;
 }
 
-/** The finished test's record with the answers built from its questions. */
+/** The finished test's record with the answers built from its questions; the other fields travel unread. */
 export interface StepTestPlaybackParams {
   [key: string]: unknown;
-  host?: string;
-  questions?: readonly unknown[];
-  answers: readonly unknown[];
+  host?: StepTestHosts;
+  /** The back end's records, each read loosely by its page. */
+  questions?: readonly Record<string, unknown>[];
+  answers: readonly QuizAnswer[];
 }
 
 export type BookCoverParamList = {
@@ -300,7 +302,12 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
         require('./pages/StudyPlanTestDetails/StudyPlanTestDetailsScreen') as typeof import('./pages/StudyPlanTestDetails/StudyPlanTestDetailsScreen')
       ).StudyPlanTestDetailsScreen,
   },
-  studyPlanStepTestPlayback: placeholderRoute('studyPlanStepTestPlayback'),
+  studyPlanStepTestPlayback: {
+    getComponent: () =>
+      (
+        require('./pages/StudyPlanStepTestPlayback/StudyPlanStepTestPlaybackScreen') as typeof import('./pages/StudyPlanStepTestPlayback/StudyPlanStepTestPlaybackScreen')
+      ).StudyPlanStepTestPlaybackScreen,
+  },
   planTestTip: {
     getComponent: () =>
       (require('./pages/PlanTestTip/PlanTestTipScreen') as typeof import('./pages/PlanTestTip/PlanTestTipScreen'))

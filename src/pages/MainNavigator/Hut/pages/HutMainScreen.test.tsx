@@ -149,13 +149,20 @@ describe('deleting a cartoon dubbing', () => {
   });
 
   test('leaving during the 10 ms wait sends no event', async () => {
+    // The wait is stretched to a second here, so the screen is surely left inside it on a busy machine too.
+    const schedule = global.setTimeout;
+    const stretched = jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((run: () => void, ms?: number) =>
+        schedule(run, ms === CARTOON_DELETE_EVENT_MS ? 1000 : ms)) as unknown as typeof setTimeout);
     const events = cartoonEvents();
     backEnd.reply(CARTOON_DEL, ok());
     const { view, ops } = own();
     act(() => ops().deleteCartoon({ id: 12 }));
     await press(screen.getByText('确定'));
     view.unmount();
-    await wait(50);
+    await wait(1100);
+    stretched.mockRestore();
     expect(events.heard).toEqual([]);
     events.remove();
   });

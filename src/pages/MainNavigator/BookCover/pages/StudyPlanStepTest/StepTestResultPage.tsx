@@ -30,6 +30,8 @@ export interface StepTestResultPageProps {
   startTime?: number;
   userInfo?: UserInfoState;
   popNums?: number;
+  /** In a replay the page sends nothing and draws nothing: the result was kept when the test ended. */
+  replay?: boolean;
 }
 
 interface StepTestRouteParams {
@@ -44,7 +46,11 @@ interface StepTestRouteParams {
  * result and shows the stars, rank, right answers and time, with the way on to the plan's study report. A failed
  * upload keeps its record and offers to send it again.
  */
-export function StepTestResultPage({ data, startTime }: StepTestResultPageProps) {
+export function StepTestResultPage(props: StepTestResultPageProps) {
+  return props.replay ? null : <LiveResultPage {...props} />;
+}
+
+function LiveResultPage({ data, startTime }: StepTestResultPageProps) {
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
   const params = (useRoute().params ?? {}) as StepTestRouteParams;

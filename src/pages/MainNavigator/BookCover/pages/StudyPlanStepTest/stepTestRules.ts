@@ -146,7 +146,7 @@ export function uploadQuestions(list: AnswerList): (AnswerList[number] | null)[]
 }
 
 /** Where an arrow leads, or null when it refuses (the current question, or the one before, has no answer). */
-export function arrowTarget(direction: -1 | 1, index: number, answers: AnswerList): number | null {
+export function arrowTarget(direction: -1 | 1, index: number, answers: Readonly<AnswerList>): number | null {
   const target = index + direction;
   return answers[target] || answers[target - 1] ? target : null;
 }
@@ -159,12 +159,24 @@ export type MarkPicture =
   | 'step_star_finish_wrong_select_img'
   | 'step_star_finish_wrong_img';
 
-/** A header mark's picture and its size in design points. */
-export function markPicture(answers: AnswerList, position: number, index: number): [MarkPicture, number, number] {
+/**
+ * A header mark's picture and its size in design points. An answer without a judgement (none, or an empty one)
+ * is an open question. The replay draws an open question that is not current with the small select picture,
+ * where the test has a picture of its own for it.
+ */
+export function markPicture(
+  answers: Readonly<AnswerList>,
+  position: number,
+  index: number,
+  replay = false,
+): [MarkPicture, number, number] {
   const answer = answers[position];
   const current = position === index;
-  if (!answer || answer.is_right === undefined) {
-    return current ? ['step_star_unfinish_select_img', 18, 20] : ['step_star_unfinish_unselect_img', 18, 18];
+  if (!answer || answer.is_right === undefined || answer.is_right === '') {
+    if (current) {
+      return ['step_star_unfinish_select_img', 18, 20];
+    }
+    return replay ? ['step_star_unfinish_select_img', 18, 18] : ['step_star_unfinish_unselect_img', 18, 18];
   }
   if (answer.is_right === 'yes') {
     return current ? ['step_star_finish_right_select_img', 30, 31] : ['step_star_finish_right_img', 30, 29];
@@ -175,6 +187,11 @@ export function markPicture(answers: AnswerList, position: number, index: number
 /** The header's scroll: the current mark kept in view once the child is past the middle. */
 export function headerScrollX(index: number, count: number): number {
   return index > count / 2 ? (index - 3) * 50 : 0;
+}
+
+/** The replay row's scroll: kept still for the first seven questions, then 50 design points a question. */
+export function replayScrollX(index: number): number {
+  return index > 6 ? (index - 3) * 50 : 0;
 }
 
 /** The header row's width for `count` marks: 30 each, 14 apart. */

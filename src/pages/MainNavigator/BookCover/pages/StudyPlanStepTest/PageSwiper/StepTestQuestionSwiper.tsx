@@ -1,18 +1,15 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Pager } from '@/components/pager/Pager';
-import { PlainTouchable } from '@/components/PlainTouchable';
-import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { readNetwork } from '@/services/netInfoWatcher';
 import { EventTypes, type AnswerList } from '@/services/quizEventHub';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
-import { soundEffects } from '@/services/soundEffects';
 import type { UserInfoState } from '@/store';
 import { StepTestSpeakRecorder } from '../components/speak/StepTestSpeakRecorder';
 import { isSpeakingType } from '../components/speak/speakRules';
 import { stepTestEventHooks } from '../stepTestEventHub';
-import { arrowTarget, LAST_QUESTION_ZERO_MS, type StepTestHosts, type StepTestQuestion } from '../stepTestRules';
+import { LAST_QUESTION_ZERO_MS, type StepTestHosts, type StepTestQuestion } from '../stepTestRules';
+import { StepArrowPair } from './StepArrowPair';
 import { StepTestTypeSwitch } from './StepTestTypeSwitch';
 
 export interface StepTestQuestionSwiperProps {
@@ -106,31 +103,18 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
       },
     }));
 
-    const left = () => {
-      if (scoreStatus === 'RECORDING') {
-        return;
+    // Back is refused while a take records; on needs the network.
+    const allowArrow = async (direction: -1 | 1) => {
+      if (direction === -1) {
+        return scoreStatus !== 'RECORDING';
       }
-      const target = arrowTarget(-1, index, answerResult);
-      if (target === null) {
-        soundEffects.canNotClick();
-      } else {
-        show(target);
-      }
-    };
-    const right = async () => {
       if (await isOffline()) {
         eventBus.sendEvent(AppEvents.STEP_TEST_RELOAD_MODAL);
-        return;
+        return false;
       }
-      const target = arrowTarget(1, index, answerResult);
-      if (target === null) {
-        soundEffects.canNotClick();
-      } else {
-        show(target);
-      }
+      return true;
     };
 
-    const inset = S(screenMetrics.size.paddingHorizontal / 2 + 20);
     return (
       <View style={{ width, height }}>
         <Pager
@@ -181,16 +165,7 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
             );
           }}
         />
-        {index !== 0 ? (
-          <PlainTouchable style={[styles.arrow, { left: inset }]} onPress={left} testID="step-test-arrow-left">
-            <Image source={Images.BookCover.FunTest.arrowLeft} style={styles.arrowPicture} />
-          </PlainTouchable>
-        ) : null}
-        {index !== data.length - 1 ? (
-          <PlainTouchable style={[styles.arrow, { right: inset }]} onPress={right} testID="step-test-arrow-right">
-            <Image source={Images.BookCover.FunTest.arrowRight} style={styles.arrowPicture} />
-          </PlainTouchable>
-        ) : null}
+        <StepArrowPair index={index} count={data.length} answers={answerResult} onMove={show} allow={allowArrow} />
       </View>
     );
   },
@@ -199,14 +174,4 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
 const styles = StyleSheet.create({
   speakingPage: { flex: 1 },
   speakingQuestion: { flex: 1 },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -S(20),
-    width: S(22),
-    height: S(40),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowPicture: { width: S(22), height: S(35) },
 });

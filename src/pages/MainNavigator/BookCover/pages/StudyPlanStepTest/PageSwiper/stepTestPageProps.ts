@@ -18,6 +18,8 @@ export interface StepTestQuestionPageProps {
   scoreStatus?: string;
   /** Whether the page is the one shown: its group is on screen and its swiper shows it. */
   shown?: boolean;
+  /** Set in a replay: the page shows this recorded answer (null when none was kept) and takes no answer. */
+  replay?: { recorded: string | null };
 }
 
 /** What the dispatcher is given for one question. */

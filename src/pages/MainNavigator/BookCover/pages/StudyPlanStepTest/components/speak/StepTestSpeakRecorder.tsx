@@ -1,13 +1,8 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
 import { DebouncedPressIn } from '@/components/practice/DebouncedPressIn';
-import {
-  oneStarAnimation,
-  threeStarAnimation,
-  twoStarAnimation,
-} from '@/components/practice/animations/practiceAnimations';
 import { t } from '@/i18n';
 import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
@@ -16,16 +11,16 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import type { AnswerList } from '@/services/quizEventHub';
 import { EventTypes } from '@/services/quizEventHub';
-import { getStarLevel, isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
+import { isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, useAppSelector } from '@/store';
-import { colors } from '@/theme/colors';
 import type { StepTestQuestion } from '../../stepTestRules';
 import { speakImages } from './img/speakImages';
+import { SpeakScoreView } from './SpeakScoreView';
 import {
   isSpeakingType,
   MIN_TAKE_MS,
@@ -36,7 +31,8 @@ import {
   answeredResult,
 } from './speakRules';
 
-const STAR_ROWS = { 1: oneStarAnimation, 2: twoStarAnimation, 3: threeStarAnimation } as const;
+/** The answered recorder's score block: its plate a little up into the band, its text 28 down. */
+const ANSWERED_MEASURES = { textTop: 28, plateShift: 16 };
 
 export interface StepTestSpeakRecorderProps {
   /** The group's questions; the recorder's own is `data[selfIndex]`. */
@@ -237,28 +233,14 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
   const result = answeredResult(answerResult, selfIndex) || ownResult;
   const band = [styles.band, { width }];
   if (result !== '') {
-    if (settings.rateMode === 'star') {
-      const level = getStarLevel(parseInt(result, 10));
-      const row = STAR_ROWS[level as 1 | 2 | 3];
-      return (
-        <View style={band} testID={`speak-recorder-${selfIndex}-stars`} accessibilityHint={`level ${level}`}>
-          <View style={styles.starColumn}>
-            {row ? <LottieView source={row} progress={1} autoPlay={false} loop={false} style={styles.starRow} /> : null}
-            <Image source={Images.BookCover.speak} style={styles.speak} />
-          </View>
-        </View>
-      );
-    }
     return (
-      <View style={band} testID={`speak-recorder-${selfIndex}-score`}>
-        <View style={styles.scorePlate}>
-          <Image source={speakImages.planStepTipStar} style={styles.scorePicture} />
-          <Text style={styles.scoreText}>
-            {result}
-            <Text style={styles.scoreUnit}>分</Text>
-          </Text>
-        </View>
-      </View>
+      <SpeakScoreView
+        result={result}
+        rateMode={settings.rateMode}
+        measures={ANSWERED_MEASURES}
+        style={band}
+        testID={`speak-recorder-${selfIndex}`}
+      />
     );
   }
   return (
@@ -301,13 +283,6 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
 
 const styles = StyleSheet.create({
   band: { minHeight: S(84), alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  starColumn: { width: S(157), height: S(120), alignItems: 'center', justifyContent: 'center' },
-  starRow: { width: S(100), height: S(50) },
-  speak: { width: S(64), height: S(64) },
-  scorePlate: { width: S(157), height: S(80), marginTop: -S(16), alignItems: 'center' },
-  scorePicture: { position: 'absolute', width: S(157), height: S(80) },
-  scoreText: { marginTop: S(28), color: colors.white, fontWeight: 'bold', fontSize: S(24) },
-  scoreUnit: { color: colors.white, fontWeight: 'bold', fontSize: S(16) },
   button: { width: S(153), height: S(64), alignItems: 'center', justifyContent: 'center' },
   wave: { position: 'absolute', left: 0, top: 0, width: S(153), height: S(64) },
   recordPicture: { width: S(64), height: S(64) },

@@ -48,19 +48,36 @@ export interface SentenceBlankBoardProps {
   submit: (result: string, isRight: boolean) => void;
   /** The answer the child already gave here (a page built again after it): shown, and no tap counts. */
   kept?: string;
+  /**
+   * A replay's recorded answer: the board starts submitted with it, its cards take no tap, every right card shows
+   * right, and the blanks fill (once the board has mounted) only when it is the right answer.
+   */
+  replay?: { user_answer: string };
 }
 
 /** The sentence with its blanks and the option cards; the first tap is the answer and the board keeps it. */
 export function SentenceBlankBoard(props: SentenceBlankBoardProps) {
   const { q_text, q_audio, right_answer, right_answer1, answerLength, hosts, status, setStatus, submit } = props;
+  const { replay } = props;
+  const given = replay ? replay.user_answer : props.kept;
   const [entries] = useState(() => sentenceEntries(q_text));
-  const [filled] = useState(() => filledEntries(entries, right_answer1));
+  const [filledAtStart] = useState(() => filledEntries(entries, right_answer1));
+  // A replay shows the filled words from its first frame after mounting, as the page it replays did.
+  const [filledShown, setFilledShown] = useState<string[]>(() => (replay ? [] : filledAtStart));
+  useEffect(() => {
+    if (replay) {
+      setFilledShown(filledAtStart);
+    }
+    // Once, when the board has mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const filled = filledShown;
   const [options] = useState(() => [...props.answer_text]);
   const [selectedIndex, setSelectedIndex] = useState(() =>
-    props.kept === undefined ? -1 : props.answer_text.indexOf(props.kept),
+    given === undefined ? -1 : props.answer_text.indexOf(given),
   );
-  const [isRight, setIsRight] = useState(() => props.kept !== undefined && props.kept === right_answer);
-  const submitted = useRef(props.kept !== undefined);
+  const [isRight, setIsRight] = useState(() => given !== undefined && given === right_answer);
+  const submitted = useRef(given !== undefined);
 
   const choose = (option: string, position: number) => {
     if (submitted.current) {
@@ -88,18 +105,25 @@ export function SentenceBlankBoard(props: SentenceBlankBoardProps) {
     });
   };
 
-  const shownFilled = selectedIndex >= 0 && isRight;
+  const shownFilled = replay ? isRight : selectedIndex >= 0 && isRight;
   const centred = isCentred(shownFilled ? filled.join(' ') : q_text);
   const long = answerLength > LONG_OPTION_OVER;
   const hasAudio = q_audio !== '';
   return (
     <View style={styles.board}>
-      <View style={styles.panel}>
+      <View style={[styles.panel, replay && styles.replayPanel]}>
         {hasAudio ? (
           <PlainTouchable style={styles.play} onPress={play} testID="sentence-blank-play">
             <Image source={Images.BookCover.FunTest.playBg} style={styles.playBg} />
             {status === 'PLAY' ? (
-              <LottieView source={audioWaveLargeAnimation} autoPlay loop resizeMode="cover" style={styles.playIcon} />
+              <LottieView
+                source={audioWaveLargeAnimation}
+                autoPlay
+                loop
+                resizeMode="cover"
+                style={styles.playIcon}
+                testID="sentence-blank-playing"
+              />
             ) : (
               <Image source={Images.BookCover.FunTest.playImg} style={styles.playIcon} />
             )}
@@ -112,29 +136,32 @@ export function SentenceBlankBoard(props: SentenceBlankBoardProps) {
           {entries.map((entry, i) =>
             entry === BLANK ? (
               shownFilled ? (
-                <View key={i} style={styles.filledBlank}>
-                  <Text style={styles.word}>{filled[i]}</Text>
+                <View key={i} style={[styles.filledBlank, replay && styles.replayFilledBlank]}>
+                  <Text style={[styles.word, replay && styles.replayWord]} testID="sentence-blank-filled">
+                    {filled[i]}
+                  </Text>
                 </View>
               ) : (
                 <View key={i} style={styles.blank} testID="sentence-blank-gap" />
               )
             ) : (
-              <Text key={i} style={styles.word}>
+              <Text key={i} style={[styles.word, replay && styles.replayWord]}>
                 {entry}
               </Text>
             ),
           )}
         </View>
       </View>
-      <View style={styles.options}>
+      <View style={[styles.options, replay && styles.replayOptions]}>
         {options.map((option, i) => {
-          const look = cardLook(option, i, right_answer, selectedIndex);
+          const look = cardLook(option, i, right_answer, selectedIndex, replay !== undefined);
           return (
             <PlainTouchable
               key={`${i}-${option}`}
-              activeOpacity={0.9}
+              activeOpacity={replay ? 1 : 0.9}
+              disabled={replay !== undefined}
               onPress={() => choose(option, i)}
-              style={[styles.card, long ? styles.longCard : styles.shortCard]}
+              style={[styles.card, long ? styles.longCard : styles.shortCard, replay && styles.replayCard]}
               testID={`sentence-blank-option-${i}`}
               accessibilityHint={look}
             >
@@ -144,7 +171,11 @@ export function SentenceBlankBoard(props: SentenceBlankBoardProps) {
                 </Text>
               </ImageBackground>
               {look !== 'plain' ? (
-                <Image source={look === 'right' ? type10Images.right : type10Images.wrong} style={styles.mark} />
+                <Image
+                  source={look === 'right' ? type10Images.right : type10Images.wrong}
+                  style={[styles.mark, replay && styles.replayMark]}
+                  testID={`sentence-blank-option-${i}-${look}-mark`}
+                />
               ) : null}
             </PlainTouchable>
           );
@@ -278,4 +309,11 @@ const styles = StyleSheet.create({
   cardFace: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: S(16) },
   cardText: { fontSize: S(16), fontWeight: 'bold', textAlign: 'center' },
   mark: { position: 'absolute', top: -S(8), right: -S(8), width: S(40), height: S(40) },
+  // The replay's own measures.
+  replayPanel: { borderRadius: S(8), backgroundColor: colors.stepTestReplayPanel },
+  replayWord: { lineHeight: S(25) },
+  replayFilledBlank: { minWidth: S(60), height: S(22), paddingHorizontal: S(12), alignItems: 'center' },
+  replayOptions: { width: S(600), minHeight: S(100) },
+  replayCard: { marginBottom: S(10) },
+  replayMark: { top: S(5), right: S(8) },
 });

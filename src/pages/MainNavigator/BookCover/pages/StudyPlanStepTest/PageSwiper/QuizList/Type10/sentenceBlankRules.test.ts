@@ -4,6 +4,8 @@ test.each([
   ['I ____ a cat.', ['I', '____', 'a', 'cat.']],
   ['____ you there?', ['____', 'you', 'there?']],
   ['He ____ big and they ____ small.', ['He', '____', 'big', 'and', 'they', '____', 'small.']],
+  // A full stop right after a blank is an entry of its own.
+  ['____.', ['____', '.']],
   [undefined, []],
 ])('the entries of %p', (text, entries) => {
   expect(sentenceEntries(text)).toEqual(entries);
@@ -15,6 +17,7 @@ test.each([
   // Pieces are not trimmed: the second blank gets " are".
   ['is; are', ['is', ' are']],
   ['is;;  ;are', ['is', 'are']],
+  ['a;;b', ['a', 'b']],
   [undefined, []],
 ])('the blank words of %p', (answer, words) => {
   expect(rightWords(answer)).toEqual(words);
@@ -50,4 +53,13 @@ test.each([
   ['another card', 'had', 2, 0, 'plain'],
 ] as const)('card look: %s', (_, option, position, selected, look) => {
   expect(cardLook(option, position, 'have', selected)).toBe(look);
+});
+
+test.each([
+  ['a right card, nothing chosen', 'have', 1, -1, 'right'],
+  ['another card, nothing chosen', 'has', 0, -1, 'plain'],
+  ['a second right card beside the chosen one', 'have', 2, 1, 'right'],
+  ['the chosen wrong card', 'has', 0, 0, 'wrong'],
+] as const)('replayed card look: %s', (_, option, position, selected, look) => {
+  expect(cardLook(option, position, 'have', selected, true)).toBe(look);
 });

@@ -56,10 +56,19 @@ export const isCentred = (sentence: string) => sentence.length < CENTRED_BELOW;
 
 export type CardLook = 'plain' | 'right' | 'wrong';
 
-/** A card's look: before the answer every card is plain; after it every right card and the wrong tap show. */
-export function cardLook(option: string, position: number, rightAnswer: string, selectedIndex: number): CardLook {
+/**
+ * A card's look: before the answer every card is plain; after it every right card and the wrong tap show. A replay
+ * (`marksRight`) shows the right cards even when the recorded answer matches no option.
+ */
+export function cardLook(
+  option: string,
+  position: number,
+  rightAnswer: string,
+  selectedIndex: number,
+  marksRight = false,
+): CardLook {
   if (selectedIndex < 0) {
-    return 'plain';
+    return marksRight && option === rightAnswer ? 'right' : 'plain';
   }
   if (option === rightAnswer) {
     return 'right';

@@ -16,9 +16,9 @@ import { audioWaveLargeAnimation } from '../../../animations/stepTestAnimations'
 import { audioUrl, type StepTestHosts } from '../../../stepTestRules';
 import { type10Images } from '../Type10/img/type10Images';
 import { type11Images } from './img/type11Images';
+import { sentenceStyles, WordTileSentence } from './WordTileSentence';
 import {
   BLANK,
-  entryLook,
   isRightSentence,
   placeTile,
   startBoard,
@@ -127,37 +127,31 @@ export function WordTileBoard(props: WordTileBoardProps) {
           </View>
         ) : null}
         <DropZone id={SENTENCE_ZONE} style={styles.sentence} testID={`${testID}-sentence`}>
-          {entries.map((entry, i) => {
-            const blank = entry === BLANK;
-            const line = [styles.entry, blank && styles.blank, hasBlank && i === selectNum && styles.currentLine];
-            if (result) {
-              const look = entryLook(entries, i, right_answer_list);
-              return (
-                <View key={i} style={line} testID={`${testID}-entry-${i}`} accessibilityHint={look}>
-                  <Text
-                    style={[styles.word, look === 'right' ? styles.rightWord : styles.wrongWord]}
-                    testID={`${testID}-word-${i}`}
-                  >
-                    {blank ? '' : entry}
+          {result ? (
+            <WordTileSentence entries={entries} rightList={right_answer_list} gap="after" testID={testID} />
+          ) : (
+            <>
+              {entries.map((entry, i) => (
+                <PlainTouchable
+                  key={i}
+                  activeOpacity={1}
+                  style={[
+                    sentenceStyles.entry,
+                    styles.entryGap,
+                    entry === BLANK && styles.blank,
+                    hasBlank && i === selectNum && styles.currentLine,
+                  ]}
+                  onPress={() => tapEntry(i)}
+                  testID={`${testID}-entry-${i}`}
+                >
+                  <Text style={sentenceStyles.word} testID={`${testID}-word-${i}`}>
+                    {entry === BLANK ? '' : entry}
                   </Text>
-                </View>
-              );
-            }
-            return (
-              <PlainTouchable
-                key={i}
-                activeOpacity={1}
-                style={line}
-                onPress={() => tapEntry(i)}
-                testID={`${testID}-entry-${i}`}
-              >
-                <Text style={styles.word} testID={`${testID}-word-${i}`}>
-                  {blank ? '' : entry}
-                </Text>
-              </PlainTouchable>
-            );
-          })}
-          <View style={styles.dot} />
+                </PlainTouchable>
+              ))}
+              <View style={styles.dot} />
+            </>
+          )}
           {result ? (
             <Image
               source={result.isRight ? type10Images.right : type10Images.wrong}
@@ -234,20 +228,9 @@ const styles = StyleSheet.create({
     alignContent: 'center',
     paddingHorizontal: S(10),
   },
-  entry: {
-    height: S(25),
-    marginRight: S(10),
-    marginVertical: S(4),
-    paddingHorizontal: S(8),
-    borderBottomWidth: 2,
-    borderBottomColor: colors.stepTestFaintLine,
-    justifyContent: 'flex-end',
-  },
+  entryGap: { marginRight: S(10) },
   blank: { width: S(90), paddingHorizontal: 0 },
   currentLine: { borderBottomColor: colors.white },
-  word: { color: colors.white, fontWeight: 'bold', fontSize: S(16) },
-  rightWord: { color: colors.stepTestWordRight },
-  wrongWord: { color: colors.stepTestWordWrong },
   dot: { width: S(2), height: S(2), marginLeft: -S(4), marginBottom: S(4), backgroundColor: colors.stepTestFaintLine },
   mark: { position: 'absolute', right: 0, bottom: 0, width: S(32), height: S(32) },
   tiles: { width: S(592), marginTop: S(30) },

@@ -5,14 +5,10 @@ import { PlayerButton } from '@/components/quiz/PlayerButton';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { STEP_TEST_WAVES } from '../../../animations/stepTestAnimations';
 import { useQuestionSound } from '../../../components/useQuestionSound';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import { type2Images } from './img/type2Images';
 
-/** Question types 1 and 2: hear the question (and read its text), pick one of the pictures. */
-export function StepTestListenPickPicture(props: StepTestQuestionPageProps) {
-  const { data, selfIndex, status, setStatus, hosts } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_image', reportsScroll: false, resets: true });
+function ListenPickPicture({ data, selfIndex, status, setStatus, hosts, choice }: ChoiceLayoutProps) {
   const play = useQuestionSound(hosts, data, setStatus);
   return (
     <View
@@ -37,11 +33,19 @@ export function StepTestListenPickPicture(props: StepTestQuestionPageProps) {
           hosts={hosts}
           pictures={type2Images}
           onPress={choice.pick}
+          pressMode={choice.pressMode}
         />
       </View>
     </View>
   );
 }
+
+/** Question types 1 and 2: hear the question (and read its text), pick one of the pictures. */
+export const StepTestListenPickPicture = choicePage(ListenPickPicture, {
+  field: 'answer_image',
+  reportsScroll: false,
+  resets: true,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

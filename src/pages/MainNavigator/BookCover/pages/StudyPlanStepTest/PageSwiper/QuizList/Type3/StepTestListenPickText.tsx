@@ -6,8 +6,7 @@ import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { STEP_TEST_WAVES } from '../../../animations/stepTestAnimations';
 import { useQuestionSound } from '../../../components/useQuestionSound';
 import { useScrollTipReports } from '../../../components/useScrollTipReports';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import { type3Images } from './img/type3Images';
 
 /** From this many options on the page scrolls and tells the scroll hint about it. */
@@ -16,16 +15,13 @@ const SCROLLING_FROM = 3;
 /** The options block's left edge: a block of `width` design points centred on the screen. */
 const centredLeft = (width: number) => (screenMetrics.size.deviceWidth - S(width)) / 2;
 
-/**
- * Question type 3: hear the question and pick the text that answers it. One or two options stand in a fixed
- * area at the bottom; three or more scroll under the header. "row" sets short cards side by side, anything
- * else long cards one under the other.
- */
-export function StepTestListenPickText(props: StepTestQuestionPageProps) {
-  const { data, selfIndex, status, setStatus, hosts } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_text', reportsScroll: true, resets: true });
+/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
+const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
+
+function ListenPickText({ data, selfIndex, status, setStatus, hosts, choice }: ChoiceLayoutProps) {
   const play = useQuestionSound(hosts, data, setStatus);
-  const scrollTips = useScrollTipReports(data.id);
+  const reports = useScrollTipReports(data.id);
+  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
   const a_style = asRecord(data.a_style) as AnswerStyle;
   const row = a_style.answer_item_direction === 'row';
   const options = choice.values;
@@ -55,6 +51,9 @@ export function StepTestListenPickText(props: StepTestQuestionPageProps) {
       a_style={a_style}
       pictures={type3Images}
       onPress={choice.pick}
+      pressMode={choice.pressMode}
+      // The replay draws the mark under the text, so the text stays readable.
+      markUnderText={choice.replay}
     />
   ));
 
@@ -102,6 +101,17 @@ export function StepTestListenPickText(props: StepTestQuestionPageProps) {
     </View>
   );
 }
+
+/**
+ * Question type 3: hear the question and pick the text that answers it. One or two options stand in a fixed
+ * area at the bottom; three or more scroll under the header. "row" sets short cards side by side, anything
+ * else long cards one under the other.
+ */
+export const StepTestListenPickText = choicePage(ListenPickText, {
+  field: 'answer_text',
+  reportsScroll: true,
+  resets: true,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

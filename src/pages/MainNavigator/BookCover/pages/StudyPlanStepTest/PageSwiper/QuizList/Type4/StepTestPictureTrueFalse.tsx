@@ -5,18 +5,11 @@ import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { audioWaveSmallAnimation } from '../../../animations/stepTestAnimations';
 import { useQuestionSound } from '../../../components/useQuestionSound';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import { type4Images } from './img/type4Images';
 import { TickCrossPair } from './TickCrossPair';
 
-/**
- * Question type 4: a picture and a sentence, spoken and written; the child taps the tick when the sentence fits
- * the picture and the cross when it does not. An empty sentence leaves only the large play button.
- */
-export function StepTestPictureTrueFalse(props: StepTestQuestionPageProps) {
-  const { data, selfIndex, status, hosts, setStatus } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_text', reportsScroll: false, resets: false });
+function PictureTrueFalse({ data, selfIndex, status, hosts, setStatus, choice }: ChoiceLayoutProps) {
   const play = useQuestionSound(hosts, data, setStatus);
   return (
     <View
@@ -37,6 +30,8 @@ export function StepTestPictureTrueFalse(props: StepTestQuestionPageProps) {
         q_style={asRecord(data.q_style)}
         audio={textList(data.questions_audio)[0] ?? ''}
         playingAnimation={audioWaveSmallAnimation}
+        // The replay's sentence without a sound fills the whole row.
+        fillsRowWithoutAudio={choice.replay}
       />
       <TickCrossPair
         choice={choice}
@@ -47,6 +42,16 @@ export function StepTestPictureTrueFalse(props: StepTestQuestionPageProps) {
     </View>
   );
 }
+
+/**
+ * Question type 4: a picture and a sentence, spoken and written; the child taps the tick when the sentence fits
+ * the picture and the cross when it does not. An empty sentence leaves only the large play button.
+ */
+export const StepTestPictureTrueFalse = choicePage(PictureTrueFalse, {
+  field: 'answer_text',
+  reportsScroll: false,
+  resets: false,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

@@ -30,6 +30,7 @@ export function TickCrossPair({
           right_answer={choice.rightAnswer}
           pictures={pictures}
           onPress={choice.pick}
+          pressMode={choice.pressMode}
         />
       ))}
     </View>

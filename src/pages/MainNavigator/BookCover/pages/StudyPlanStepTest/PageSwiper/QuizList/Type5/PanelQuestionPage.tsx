@@ -18,11 +18,18 @@ import { useScrollTipReports } from '../../../components/useScrollTipReports';
 import type { StepTestChoice } from '../../../components/useStepTestChoice';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 
+const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
+const REPLAY_TEXT_GAP = 12;
+
 /** The options block: two cards side by side with their gap. */
 const OPTIONS_WIDTH = 487;
 
 /** The options block's left edge: centred on the screen's long side. */
 const optionsLeft = () => (screenMetrics.size.deviceWidth - S(OPTIONS_WIDTH)) / 2;
+
+/** Where the panel of the two-option layout starts: the replayed word fills sit higher (86, 66 on an iPad). */
+const rowTop = (type: number, pad: boolean, replay: boolean) =>
+  type === 9 && replay ? (pad ? 66 : 86) : pad ? 147 : 87;
 
 export interface PanelQuestionPageProps extends StepTestQuestionPageProps {
   /** 5 (the sentence with a blank, no guide line), or 9 and 17 with their guide line above the panel. */
@@ -45,7 +52,9 @@ export interface PanelQuestionPageProps extends StepTestQuestionPageProps {
 export function PanelQuestionPage(props: PanelQuestionPageProps) {
   const { data, type, choice, pictures, status, hosts, setStatus, testID } = props;
   const play = useQuestionSound(hosts, data, setStatus);
-  const scrollTips = useScrollTipReports(data.id);
+  const reports = useScrollTipReports(data.id);
+  // A replayed page tells the scroll hint nothing.
+  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
   const options = choice.values;
   const layout = panelOptionsLayout(options.length);
   const a_style = asRecord(data.a_style) as AnswerStyle;
@@ -65,6 +74,8 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
       pictures={pictures}
       centred={props.centred}
       over={props.over}
+      // The replay sets its text 12 from the button or the picture.
+      textGap={choice.replay ? REPLAY_TEXT_GAP : undefined}
     >
       {props.text}
     </QuestionPanel>
@@ -84,6 +95,7 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
       a_style={a_style}
       pictures={pictures}
       onPress={choice.pick}
+      pressMode={choice.pressMode}
     />
   ));
   const optionsBlock = (
@@ -105,7 +117,7 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
     return (
       <View style={styles.page} testID={testID}>
         {guide}
-        <View style={{ paddingTop: S(pad ? 147 : 87) }} testID={`${testID}-panel-top`}>
+        <View style={{ paddingTop: S(rowTop(type, pad, choice.replay)) }} testID={`${testID}-panel-top`}>
           {panel}
         </View>
         {optionsBlock}

@@ -4,19 +4,12 @@ import { PictureOptionRow } from '@/components/quiz/choice/PictureOptionRow';
 import { PlayerButton } from '@/components/quiz/PlayerButton';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import { type6Images } from './img/type6Images';
 
 const noSound = () => undefined;
 
-/**
- * Question type 6: read the word or sentence and pick its picture. There is no play control; the screen plays
- * the question's sound as the page comes up. The page keeps its answer when the next group starts.
- */
-export function StepTestReadPickPicture(props: StepTestQuestionPageProps) {
-  const { data, selfIndex, status, hosts } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_image', reportsScroll: false, resets: false });
+function ReadPickPicture({ data, selfIndex, status, hosts, choice }: ChoiceLayoutProps) {
   return (
     <View
       style={[styles.page, { paddingTop: S(screenMetrics.isPad ? 100 : 64) }]}
@@ -38,11 +31,23 @@ export function StepTestReadPickPicture(props: StepTestQuestionPageProps) {
           hosts={hosts}
           pictures={type6Images}
           onPress={choice.pick}
+          pressMode={choice.pressMode}
         />
       </View>
     </View>
   );
 }
+
+/**
+ * Question type 6: read the word or sentence and pick its picture. There is no play control; the screen plays
+ * the question's sound as the page comes up. The page keeps its answer when the next group starts. A question
+ * without its word shows an empty box.
+ */
+export const StepTestReadPickPicture = choicePage(ReadPickPicture, {
+  field: 'answer_image',
+  reportsScroll: false,
+  resets: false,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

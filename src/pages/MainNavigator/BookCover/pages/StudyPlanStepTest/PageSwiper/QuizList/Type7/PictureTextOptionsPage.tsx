@@ -6,7 +6,7 @@ import { PlayerButton } from '@/components/quiz/PlayerButton';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { useScrollTipReports } from '../../../components/useScrollTipReports';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
+import { choicePage, type StepTestChoice } from '../../../components/useStepTestChoice';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 
 const noSound = () => undefined;
@@ -18,14 +18,13 @@ export interface PictureTextOptionsPageProps extends StepTestQuestionPageProps {
   testID: string;
 }
 
-/**
- * A guide, a picture and the text options under it, in a column that always scrolls and always tells the scroll
- * hint about it. Every card is wide once one option is longer than 14 characters.
- */
-export function PictureTextOptionsPage(props: PictureTextOptionsPageProps) {
-  const { data, type, status, hosts, pictures } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_text', reportsScroll: true, resets: true });
-  const scrollTips = useScrollTipReports(data.id);
+/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
+const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
+
+function PictureTextOptions(props: PictureTextOptionsPageProps & { choice: StepTestChoice }) {
+  const { data, type, status, hosts, pictures, choice } = props;
+  const reports = useScrollTipReports(data.id);
+  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
   const options = choice.values;
   const maxLen = answerMaxLen(options);
   const a_style = asRecord(data.a_style) as AnswerStyle;
@@ -69,6 +68,7 @@ export function PictureTextOptionsPage(props: PictureTextOptionsPageProps) {
               a_style={a_style}
               pictures={pictures}
               onPress={choice.pick}
+              pressMode={choice.pressMode}
             />
           ))}
         </View>
@@ -76,6 +76,17 @@ export function PictureTextOptionsPage(props: PictureTextOptionsPageProps) {
     </View>
   );
 }
+
+/**
+ * A guide, a picture and the text options under it, in a column that always scrolls and always tells the scroll
+ * hint about it. Every card is wide once one option is longer than 14 characters. Replayed, it shows the recorded
+ * answer and tells nothing.
+ */
+export const PictureTextOptionsPage = choicePage<PictureTextOptionsPageProps>(PictureTextOptions, {
+  field: 'answer_text',
+  reportsScroll: true,
+  resets: true,
+});
 
 const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -1,0 +1,392 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// The stage-test replay, opened from the demo's plan report page by a stored result's log id: the first question
+// and its count, swipes and arrows with the marks following and the row scrolled, the wrong pick beside the right
+// card that a tap does not change, a question sound that a swipe stops, the speaking score's stars, back to the
+// report; the first page on a tablet; a mark tap in review mode; a refused and an empty result; and a test run
+// answered here and then replayed.
+const { assertFillsFrame, onRoute, tapAwayHomeHints, visibleByTestId: byTestId } = require('../harness');
+const { followPopupLink, linkTo, unlink } = require('../quizLinks');
+const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
+const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
+
+const reportFrame = page => page.locator('iframe[title="web view"]').locator('visible=true').contentFrame();
+
+/**
+ * The plan report page through the home pop-up's route link; `query` goes after the app's address. `started`: the
+ * app has been started in this road before (the consent given), so a new start shows the pop-up at once.
+ */
+async function openReport(page, preview, { query = '', started = false } = {}) {
+  await linkTo(page, preview, 'studyPlanReport', {
+    bookDetail: { id: 1001, name: 'The Big Red Bus' },
+    jump: `${preview.demo.url}/app/plan-report/1001`,
+  });
+  if (started) {
+    await page.goto(`${preview.url}/app.html${query}`);
+    await onRoute(page, 'home');
+    await tapAwayHomeHints(page);
+    await byTestId(page, 'activity-modal-button').waitFor({ timeout: 20000 });
+    await byTestId(page, 'activity-modal-button').click();
+  } else {
+    await followPopupLink(page, preview, query);
+  }
+  await onRoute(page, 'studyPlanReport');
+  await reportFrame(page).locator('#figures').waitFor({ timeout: 15000 });
+  await byTestId(page, 'page-loading').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** The report page's replay button of a log id, and the replay it opens on its first question. */
+async function openReplay(page, logId, size) {
+  await reportFrame(page).locator(`#questions-${logId}`).click();
+  await onRoute(page, 'studyPlanStepTestPlayback');
+  await byTestId(page, 'step-test-position').getByText(`1/${size}`).waitFor({ timeout: 15000 });
+}
+
+const inPage = (page, i, id) =>
+  page.locator(`[data-testid="step-playback-page-${i}"] [data-testid="${id}"]`).locator('visible=true');
+
+/** The count beside the marks reads `position`/`size`, and that question's page stands in the frame. */
+async function at(page, position, size) {
+  await byTestId(page, 'step-test-position').getByText(`${position}/${size}`).waitFor({ timeout: 5000 });
+  await page.waitForFunction(
+    n => {
+      const frame = [...document.querySelectorAll('[data-testid="step-playback-swiper"]')].find(el => el.offsetParent);
+      const shown = frame?.querySelector(`[data-testid="step-playback-page-${n}"]`)?.getBoundingClientRect();
+      return shown && Math.abs(frame.getBoundingClientRect().x - shown.x) < 0.5;
+    },
+    position - 1,
+    { timeout: 5000 },
+  );
+}
+
+/** The picture name of mark `i`. */
+const markOf = (page, i) => byTestId(page, `step-test-mark-${i}`).locator('img').first().getAttribute('src');
+
+async function markIs(page, i, pattern) {
+  for (let waited = 0; waited < 3000; waited += 100) {
+    if (pattern.test(await markOf(page, i))) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`mark ${i} shows ${await markOf(page, i)}, not ${pattern}`);
+}
+
+/** A drag of the pages by `pages` (negative: back), as the browser scrolls a swiped list, then its rest. */
+async function drag(page, pages = 1) {
+  await page.evaluate(n => {
+    const swiper = [...document.querySelectorAll('[data-testid="step-playback-swiper"]')].find(el => el.offsetParent);
+    const scroller = [...swiper.querySelectorAll('*')].find(
+      el => el.scrollWidth > el.clientWidth + 10 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowX),
+    );
+    scroller.scrollBy({ left: n * scroller.clientWidth, behavior: 'instant' });
+  }, pages);
+  await page.waitForTimeout(700);
+}
+
+/** How far the row of marks has scrolled. */
+const rowScroll = page =>
+  page.evaluate(() => {
+    const row = [...document.querySelectorAll('[data-testid="step-playback-progress-row"]')].find(
+      el => el.offsetParent,
+    );
+    const scroller = [row, ...row.querySelectorAll('*')].find(el => el.scrollWidth > el.clientWidth + 10);
+    return scroller ? scroller.scrollLeft : 0;
+  });
+
+/** The count of sounds started since `from`, and a check that none has. */
+async function noSoundSince(page, from, what) {
+  await page.waitForTimeout(800);
+  const sounds = (await soundsPlayed(page)).slice(from);
+  if (sounds.length) throw new Error(`${what} started ${sounds.join(', ')}`);
+}
+
+const SIZE = 12;
+
+/** The replay of 1102 (picture with text options, sentence blanks, word tiles), its pages shot one by one. */
+async function blanksAndTiles(page, preview, shot, tablet) {
+  const size = 16;
+  await openReport(page, preview);
+  await openReplay(page, 1102, size);
+  if (!tablet) {
+    await inPage(page, 0, 'choice-option-1-bg-right').waitFor();
+    await shot('type7-right');
+    await drag(page);
+    await at(page, 2, size);
+    await inPage(page, 1, 'choice-option-1-bg-wrong').waitFor();
+    await inPage(page, 1, 'choice-option-0-bg-right').waitFor();
+    await shot('type7-wrong');
+    await drag(page);
+  } else {
+    await byTestId(page, 'step-test-mark-2').waitFor();
+    await drag(page, 2);
+  }
+  await at(page, 3, size);
+  // Both blanks hold their words in order; the short sentence is centred.
+  const filled = await inPage(page, 2, 'sentence-blank-filled').allInnerTexts();
+  if (filled.join('|') !== 'is| are') throw new Error(`the blanks hold ${filled.join('|')}`);
+  await shot('type10-right');
+  const from = (await soundsPlayed(page)).length;
+  await inPage(page, 2, 'sentence-blank-option-1').click({ force: true });
+  await noSoundSince(page, from, 'a tap on an option');
+  await inPage(page, 2, 'sentence-blank-play').click();
+  await waitForSound(page, /q_5\.wav$/, from);
+  await inPage(page, 2, 'sentence-blank-playing').waitFor({ timeout: 5000 });
+  await drag(page);
+  await at(page, 4, size);
+  await inPage(page, 2, 'sentence-blank-playing').waitFor({ state: 'detached', timeout: 5000 });
+  if (await inPage(page, 3, 'sentence-blank-filled').count()) throw new Error('a wrong answer filled the blanks');
+  await inPage(page, 3, 'sentence-blank-option-2-wrong-mark').waitFor();
+  await inPage(page, 3, 'sentence-blank-option-0-right-mark').waitFor();
+  await shot('type10-wrong');
+  await drag(page);
+  await at(page, 5, size);
+  await inPage(page, 4, 'playback-word-tiles-right').waitFor();
+  if (await inPage(page, 4, 'playback-word-tiles-answer').count()) throw new Error('a right answer shows the panel');
+  await shot('type11-right');
+  const played = (await soundsPlayed(page)).length;
+  await inPage(page, 4, 'playback-word-tiles-play').click();
+  await waitForSound(page, /tiles\.wav$/, played);
+  await inPage(page, 4, 'quiz-wave-playing').waitFor({ timeout: 5000 });
+  await drag(page);
+  await at(page, 6, size);
+  await inPage(page, 4, 'quiz-wave-playing').waitFor({ state: 'detached', timeout: 5000 });
+  await inPage(page, 5, 'playback-word-tiles-wrong').waitFor();
+  const answer = await inPage(page, 5, 'playback-word-tiles-answer').innerText();
+  if (!/正确答案:\s*The\s*cat\s*runs/.test(answer)) throw new Error(`the right-answer panel reads ${answer}`);
+  await shot('type11-wrong');
+  if (!tablet) {
+    await drag(page);
+    await at(page, 7, size);
+    await shot('type11-empty-slot');
+    await drag(page);
+    await at(page, 8, size);
+    await inPage(page, 7, 'playback-word-tiles-wrong').waitFor();
+    await shot('type11-bare');
+    await panelsAndTicks(page, shot, size);
+  }
+}
+
+/** The rest of 1102 on a phone: the picture and blank, the fill-in word in its three forms, the tick and cross. */
+async function panelsAndTicks(page, shot, size) {
+  await drag(page);
+  await at(page, 9, size);
+  await inPage(page, 8, 'choice-blank-word').getByText('have').waitFor();
+  await inPage(page, 8, 'choice-option-1-bg-right').waitFor();
+  await shot('type5-filled');
+  await drag(page);
+  await at(page, 10, size);
+  await inPage(page, 9, 'choice-blank-empty').waitFor();
+  await inPage(page, 9, 'choice-option-2-bg-wrong').waitFor();
+  await inPage(page, 9, 'choice-option-1-bg-right').waitFor();
+  await shot('type5-empty');
+  await drag(page);
+  await at(page, 11, size);
+  await inPage(page, 10, 'choice-completed-word').getByText('rain').waitFor();
+  await shot('type9-two-completed');
+  await drag(page);
+  await at(page, 12, size);
+  await inPage(page, 11, 'choice-completed-word').getByText('tree').waitFor();
+  if (await inPage(page, 11, 'fill-word-flower').count()) throw new Error('the replay burst a flower');
+  await drag(page);
+  await at(page, 13, size);
+  await inPage(page, 12, 'choice-blank-word').getByText('u').waitFor();
+  await shot('type9-four-filled');
+  await drag(page);
+  await at(page, 14, size);
+  await inPage(page, 13, 'choice-blank-empty').waitFor();
+  await inPage(page, 13, 'choice-option-1-bg-wrong').waitFor();
+  await shot('type9-empty');
+  await drag(page);
+  await at(page, 15, size);
+  await inPage(page, 14, 'choice-option-0-bg-right').waitFor();
+  await inPage(page, 14, 'choice-option-1-bg-normal').waitFor();
+  await shot('type4-right');
+  await drag(page);
+  await at(page, 16, size);
+  await inPage(page, 15, 'choice-option-1-bg-right').waitFor();
+  await inPage(page, 15, 'choice-option-0-bg-wrong').waitFor();
+  await shot('type4-wrong');
+  // Last, as the browser brings a clicked card fully into view.
+  const from = (await soundsPlayed(page)).length;
+  await inPage(page, 15, 'choice-option-1').click();
+  await noSoundSince(page, from, 'a tap on the tick or the cross');
+  await inPage(page, 15, 'choice-option-0-bg-wrong').waitFor();
+}
+
+module.exports = [
+  {
+    name: 'playback: a stored result replays its pages; swipes and arrows move the marks; back to the report',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      try {
+        await openReport(page, preview);
+        const opening = (await soundsPlayed(page)).length;
+        await openReplay(page, 1101, SIZE);
+        await markIs(page, 0, /step_star_finish_wrong_select/);
+        await markIs(page, 1, /step_star_finish_right_img/);
+        await noSoundSince(page, opening, 'opening the replay');
+        // The wrong pick beside the right card.
+        await inPage(page, 0, 'choice-option-1-bg-wrong').waitFor();
+        await inPage(page, 0, 'choice-option-1-wrong-mark').waitFor();
+        await inPage(page, 0, 'choice-option-0-bg-right').waitFor();
+        await inPage(page, 0, 'choice-option-0-right-mark').waitFor();
+        await shot('type1-wrong');
+        const before = (await soundsPlayed(page)).length;
+        await inPage(page, 0, 'choice-option-0').click();
+        await inPage(page, 0, 'choice-option-1').click();
+        await noSoundSince(page, before, 'a tap on a card');
+        await inPage(page, 0, 'choice-option-1-bg-wrong').waitFor();
+        await at(page, 1, SIZE);
+
+        await drag(page);
+        await at(page, 2, SIZE);
+        await markIs(page, 1, /step_star_finish_right_select/);
+        await markIs(page, 0, /step_star_finish_wrong_img/);
+        await byTestId(page, 'step-playback-arrow-right').click();
+        await at(page, 3, SIZE);
+        // Nothing answered: only the right card is marked.
+        await inPage(page, 2, 'choice-option-3-bg-right').waitFor();
+        if ((await inPage(page, 2, 'choice-option-3-right-mark').count()) !== 1) throw new Error('no right mark');
+        await shot('type2-empty');
+        await byTestId(page, 'step-playback-arrow-left').click();
+        await at(page, 2, SIZE);
+
+        // A question sound plays with its icon moving; a swipe stops it.
+        const from = (await soundsPlayed(page)).length;
+        await inPage(page, 1, 'choice-play-small').click();
+        await waitForSound(page, /q_bus\.wav$/, from);
+        await inPage(page, 1, 'choice-play-moving').waitFor({ timeout: 5000 });
+        await shot('type2-playing');
+        await drag(page);
+        await at(page, 3, SIZE);
+        await inPage(page, 1, 'choice-play-moving').waitFor({ state: 'detached', timeout: 5000 });
+
+        // The case-different text is wrong, its mark under the text.
+        await drag(page, 2);
+        await at(page, 5, SIZE);
+        await inPage(page, 4, 'choice-option-1-bg-right').waitFor();
+        await shot('type3-scrolling');
+        // Right on the page, wrong on its star.
+        await drag(page);
+        await at(page, 6, SIZE);
+        await inPage(page, 5, 'choice-option-0-bg-right').waitFor();
+        await markIs(page, 5, /step_star_finish_wrong_select/);
+        await drag(page, 2);
+        await at(page, 8, SIZE);
+        await inPage(page, 7, 'playback-speak-7-stars').waitFor();
+        await inPage(page, 7, 'playback-speak-7-star-row-3').waitFor();
+        await shot('type8-stars');
+        if ((await rowScroll(page)) <= 0) throw new Error('the row has not scrolled by the 8th question');
+
+        await byTestId(page, 'back-header-button').first().click();
+        await onRoute(page, 'studyPlanReport');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: picture options, sentence blanks, word tiles, picture blanks, fill-in words and true or false replayed',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      try {
+        await blanksAndTiles(page, preview, shot, false);
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: sentence blanks and word tiles replayed on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      try {
+        await blanksAndTiles(page, preview, shot, true);
+        await assertFillsFrame(page, 'step-playback-bg');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: the first page on a tablet, its background over the whole frame',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      try {
+        await openReport(page, preview);
+        await openReplay(page, 1101, SIZE);
+        await assertFillsFrame(page, 'step-playback-bg');
+        await inPage(page, 0, 'choice-option-1-bg-wrong').waitFor();
+        await shot('tablet-first');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: in review mode a tap on a mark opens its question',
+    async run({ page, preview, shot }) {
+      try {
+        await openReport(page, preview, { query: '?review=1' });
+        await openReplay(page, 1101, SIZE);
+        await byTestId(page, 'step-test-mark-press-7').click();
+        await at(page, 8, SIZE);
+        await inPage(page, 7, 'playback-speak-7-stars').waitFor();
+        await shot('review-mark');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: a refused result opens nothing; an empty one shows the bare screen',
+    async run({ page, preview, shot }) {
+      try {
+        await openReport(page, preview);
+        await reportFrame(page).locator('#questions-1199').click();
+        await page.waitForTimeout(1500);
+        if ((await page.title()) !== 'studyPlanReport')
+          throw new Error(`a refused replay opened ${await page.title()}`);
+        await reportFrame(page).locator('#questions-1100').click();
+        await onRoute(page, 'studyPlanStepTestPlayback');
+        await byTestId(page, 'step-playback-bg').waitFor();
+        if (await byTestId(page, 'step-playback-swiper').count()) throw new Error('an empty replay has pages');
+        if (await byTestId(page, 'step-test-position').count()) throw new Error('an empty replay has marks');
+        await shot('empty');
+        await byTestId(page, 'back-header-button').first().click();
+        await onRoute(page, 'studyPlanReport');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: a short paper answered in the stage test replays its picks',
+    async run({ page, preview, shot }) {
+      try {
+        await openStepTest(page, preview, 'short');
+        // A wrong picture, a right text, a right picture.
+        await inQuestion(page, 0, 0, 'choice-option-0').click();
+        await inGroup(page, 0, 'step-test-position').getByText('2/3').waitFor({ timeout: 5000 });
+        await inQuestion(page, 0, 1, 'choice-option-0').click();
+        await inGroup(page, 0, 'step-test-position').getByText('3/3').waitFor({ timeout: 5000 });
+        await inQuestion(page, 0, 2, 'choice-option-0').click();
+        await onRoute(page, 'studyPlanTestReport', 20000);
+
+        await openReport(page, preview, { started: true });
+        await openReplay(page, 9001, 3);
+        await inPage(page, 0, 'choice-option-0-bg-wrong').waitFor();
+        await inPage(page, 0, 'choice-option-1-bg-right').waitFor();
+        await markIs(page, 0, /step_star_finish_wrong_select/);
+        await markIs(page, 1, /step_star_finish_right_img/);
+        await markIs(page, 2, /step_star_finish_right_img/);
+        await shot('run-replay');
+        await drag(page);
+        await at(page, 2, 3);
+        await inPage(page, 1, 'choice-option-0-bg-right').waitFor();
+      } finally {
+        await resetFixtures(preview);
+      }
+    },
+  },
+];

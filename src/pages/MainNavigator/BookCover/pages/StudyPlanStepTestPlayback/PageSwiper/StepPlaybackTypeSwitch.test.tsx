@@ -1,0 +1,86 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { store } from '@/store';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { renderWithProviders } from '@test/renderWithProviders';
+import type { StepPlaybackPageProps } from './playbackPageProps';
+import { StepPlaybackListenPickPicture } from './QuizList/Type2/StepPlaybackListenPickPicture';
+import { StepPlaybackListenPickText } from './QuizList/Type3/StepPlaybackListenPickText';
+import { StepPlaybackPictureTrueFalse } from './QuizList/Type4/StepPlaybackPictureTrueFalse';
+import { StepPlaybackPictureFillBlank } from './QuizList/Type5/StepPlaybackPictureFillBlank';
+import { StepPlaybackReadPickPicture } from './QuizList/Type6/StepPlaybackReadPickPicture';
+import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPicturePickText';
+import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
+import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
+import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
+import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
+import { STEP_PLAYBACK_PAGES, StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
+
+beforeAll(prepareWorkerTests);
+beforeEach(resetWorkerTest);
+
+const moveSwiper = jest.fn();
+const setStatus = jest.fn();
+const ANSWERS = [{ index: 0, question_id: 1, is_right: 'yes', result: 'x' }];
+
+function switchFor(type: unknown, startTime?: number) {
+  const data = { id: 1, type } as StepPlaybackPageProps['data'];
+  return (
+    <StepPlaybackTypeSwitch
+      data={data}
+      questions={[data]}
+      selfIndex={0}
+      index={0}
+      moveSwiper={moveSwiper}
+      status=""
+      setStatus={setStatus}
+      hosts={{ usual_audio: 'a/' }}
+      answerResult={ANSWERS}
+      userInfo={store.getState().userInfo}
+      startTime={startTime}
+    />
+  );
+}
+
+const BUILT: [number, ComponentType<StepPlaybackPageProps>][] = [
+  [1, StepPlaybackListenPickPicture],
+  [2, StepPlaybackListenPickPicture],
+  [3, StepPlaybackListenPickText],
+  [4, StepPlaybackPictureTrueFalse],
+  [5, StepPlaybackPictureFillBlank],
+  [6, StepPlaybackReadPickPicture],
+  [7, StepPlaybackPicturePickText],
+  [8, StepPlaybackSpeakScore],
+  [9, StepPlaybackPictureFillWord],
+  [10, StepPlaybackSentenceBlanks],
+  [11, StepPlaybackWordTiles],
+];
+
+test.each(BUILT)('type %i is replayed by its twin with exactly the eight properties', (type, Twin) => {
+  renderWithProviders(switchFor(type));
+  const page = screen.UNSAFE_getByType(Twin);
+  expect(Object.keys(page.props).sort()).toEqual(
+    ['answerResult', 'data', 'hosts', 'index', 'moveSwiper', 'selfIndex', 'setStatus', 'status'].sort(),
+  );
+  expect(page.props.answerResult).toBe(ANSWERS);
+  expect(page.props.moveSwiper).toBe(moveSwiper);
+});
+
+const WAITING = Array.from({ length: 25 }, (_, i) => i + 1).filter(type => !BUILT.some(([built]) => built === type));
+
+test.each([...WAITING, '3', 26, 0, undefined])('type %j shows the not-found page', type => {
+  renderWithProviders(switchFor(type));
+  expect(screen.getByText(`Page Not Found: type is ${String(type)}`)).toBeTruthy();
+});
+
+test('the table has a row for every type from 1 to 25', () => {
+  expect([...STEP_PLAYBACK_PAGES.keys()]).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+});
+
+test('the result entry draws nothing and uploads nothing, even when current with a start time', async () => {
+  globalThis.fetch = jest.fn() as typeof fetch;
+  const { toJSON } = renderWithProviders(switchFor('result', Date.now()));
+  await act(async () => undefined);
+  expect(toJSON()).toBeNull();
+  expect(globalThis.fetch).not.toHaveBeenCalled();
+});

@@ -1,0 +1,94 @@
+import type { ComponentType } from 'react';
+import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
+import type { FunTestQuestion } from '@/services/quizEventHub';
+import type { UserInfoState } from '@/store';
+import { StepTestResultPage } from '../../StudyPlanStepTest/StepTestResultPage';
+import type { StepTestQuestion } from '../../StudyPlanStepTest/stepTestRules';
+import type { StepPlaybackPageProps } from './playbackPageProps';
+import { StepPlaybackListenPickPicture } from './QuizList/Type2/StepPlaybackListenPickPicture';
+import { StepPlaybackListenPickText } from './QuizList/Type3/StepPlaybackListenPickText';
+import { StepPlaybackPictureTrueFalse } from './QuizList/Type4/StepPlaybackPictureTrueFalse';
+import { StepPlaybackPictureFillBlank } from './QuizList/Type5/StepPlaybackPictureFillBlank';
+import { StepPlaybackReadPickPicture } from './QuizList/Type6/StepPlaybackReadPickPicture';
+import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPicturePickText';
+import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
+import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
+import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
+import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
+
+/**
+ * The replayed page of each question type, by its number. A row whose page is not built yet answers null and
+ * shows the not-found page, as an unknown type does, until its page is filled in here.
+ */
+export const STEP_PLAYBACK_PAGES: ReadonlyMap<number, ComponentType<StepPlaybackPageProps> | null> = new Map([
+  [1, StepPlaybackListenPickPicture],
+  [2, StepPlaybackListenPickPicture],
+  [3, StepPlaybackListenPickText],
+  [4, StepPlaybackPictureTrueFalse],
+  [5, StepPlaybackPictureFillBlank],
+  [6, StepPlaybackReadPickPicture],
+  [7, StepPlaybackPicturePickText],
+  [8, StepPlaybackSpeakScore],
+  [9, StepPlaybackPictureFillWord],
+  [10, StepPlaybackSentenceBlanks],
+  [11, StepPlaybackWordTiles],
+  [12, null], // StepPlaybackPassageQuestion
+  [13, null], // StepPlaybackListenQuestion
+  [14, null], // StepPlaybackTextChoice
+  [15, null], // StepPlaybackListenTrueFalse
+  [16, null], // StepPlaybackReadTrueFalse
+  [17, null], // StepPlaybackPictureQuestion
+  [18, null], // StepPlaybackPictureMatch
+  [19, null], // StepPlaybackPictureGuideQuestion
+  [20, null], // StepPlaybackPickWord
+  [21, null], // StepPlaybackTextMatch
+  [22, null], // StepPlaybackDragSortDemo
+  [23, null], // StepPlaybackJigsawDemo
+  [24, null], // StepPlaybackSpeakQuestion
+  [25, null], // StepPlaybackPickCaptionedPicture
+]);
+
+export interface StepPlaybackTypeSwitchProps extends StepPlaybackPageProps {
+  /** The whole replay, for the result page. */
+  questions: readonly StepTestQuestion[];
+  userInfo: UserInfoState;
+  popNums?: number;
+  startTime?: number;
+}
+
+/**
+ * One replayed question by its `type`, compared exactly: the numbers of the table and the text "result"; a number
+ * written as text is an unknown type. Every twin gets the same eight properties.
+ */
+export function StepPlaybackTypeSwitch(props: StepPlaybackTypeSwitchProps) {
+  const { data, selfIndex, moveSwiper, status, setStatus, index, hosts, answerResult } = props;
+  const type = data.type;
+  if (type === 'result') {
+    return (
+      <StepTestResultPage
+        replay
+        // The replay's questions are the quiz's records, kept loose; the result page only counts them.
+        data={props.questions as unknown as FunTestQuestion[]}
+        startTime={props.startTime}
+        userInfo={props.userInfo}
+        popNums={props.popNums}
+      />
+    );
+  }
+  const Page = typeof type === 'number' ? STEP_PLAYBACK_PAGES.get(type) : undefined;
+  if (!Page) {
+    return <QuizPageNotFound data={data as FunTestQuestion} />;
+  }
+  return (
+    <Page
+      data={data}
+      selfIndex={selfIndex}
+      moveSwiper={moveSwiper}
+      status={status}
+      setStatus={setStatus}
+      index={index}
+      hosts={hosts}
+      answerResult={answerResult}
+    />
+  );
+}

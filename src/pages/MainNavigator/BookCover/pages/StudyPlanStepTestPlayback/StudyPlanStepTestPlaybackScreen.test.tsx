@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import type { QuizAnswer } from '@/services/quizEventHub';
+import { soundPlayer } from '@/services/soundPlayer';
+import { renderWithProviders } from '@test/renderWithProviders';
+import {
+  StudyPlanStepTestPlaybackScreen,
+  type StudyPlanStepTestPlaybackScreenProps,
+} from './StudyPlanStepTestPlaybackScreen';
+
+const QUESTIONS = [
+  { id: 1, type: 1, answer_image: ['a.png', 'b.png'], right_answer: 'a.png', user_answer: 'b.png', is_right: 0 },
+  { id: 2, type: 6, answer_image: ['a.png', 'b.png'], right_answer: 'b.png', user_answer: 'b.png', is_right: 1 },
+];
+const ANSWERS: QuizAnswer[] = [
+  { index: 0, question_id: 1, is_right: 'no', result: 'b.png' },
+  { index: 1, question_id: 2, is_right: 'yes', result: 'b.png' },
+];
+
+const screenFor = (params: Record<string, unknown>) => (
+  <StudyPlanStepTestPlaybackScreen
+    {...({
+      navigation: { navigate: jest.fn(), goBack: jest.fn() },
+      route: { key: 'replay', name: 'studyPlanStepTestPlayback', params },
+    } as unknown as StudyPlanStepTestPlaybackScreenProps)}
+  />
+);
+
+let resets: unknown[];
+let subscription: { remove(): void };
+beforeEach(() => {
+  jest.useFakeTimers();
+  resets = [];
+  subscription = eventBus.addEventListener(AppEvents.FUNTEST_ANSWER_RESET, payload => resets.push(payload));
+});
+afterEach(() => {
+  subscription.remove();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('opening hands the recorded answers over once, the same list, and not again on a redraw', () => {
+  const params = { host: { usual_image: 'https://image.test/' }, questions: QUESTIONS, answers: ANSWERS };
+  const { rerender } = renderWithProviders(screenFor(params));
+  expect(resets).toHaveLength(1);
+  expect(resets[0]).toBe(ANSWERS);
+  rerender(screenFor({ ...params }));
+  expect(resets).toHaveLength(1);
+  // Each page shows its recorded state, and the row its marks.
+  expect(screen.getByTestId('listen-pick-picture-0')).toBeTruthy();
+  expect(screen.getByTestId('read-pick-picture-1')).toBeTruthy();
+  expect(screen.getByTestId('step-test-position')).toHaveTextContent('1/2');
+  expect(screen.getAllByTestId('choice-option-1-picture')[0].props.source).toEqual({ uri: 'https://image.test/b.png' });
+});
+
+test.each([
+  ['no questions', { questions: [], answers: [] }],
+  ['questions that are not a list', { questions: { id: 1 }, answers: [] }],
+  ['no params', undefined],
+])('%s show the background and the back control only', (_, params) => {
+  renderWithProviders(screenFor(params as Record<string, unknown>));
+  expect(screen.getByTestId('step-playback-bg')).toBeTruthy();
+  expect(screen.getByTestId('back-header-button')).toBeTruthy();
+  expect(screen.queryByTestId('step-playback-swiper')).toBeNull();
+  expect(screen.queryByTestId('step-test-position')).toBeNull();
+});
+
+test('a missing host prefix reads as nothing; closing the screen releases the player', () => {
+  const release = jest.spyOn(soundPlayer, 'release').mockImplementation(() => undefined);
+  const { unmount } = renderWithProviders(screenFor({ questions: QUESTIONS, answers: ANSWERS }));
+  expect(screen.getAllByTestId('choice-option-0-picture')[0].props.source).toEqual({ uri: 'a.png' });
+  expect(release).not.toHaveBeenCalled();
+  act(() => unmount());
+  expect(release).toHaveBeenCalledTimes(1);
+});
