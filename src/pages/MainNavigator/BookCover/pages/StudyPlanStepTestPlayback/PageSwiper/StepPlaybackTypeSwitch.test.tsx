@@ -13,6 +13,11 @@ import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPictur
 import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
 import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
 import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
+import { StepPlaybackPassageQuestion } from './QuizList/Type12/StepPlaybackPassageQuestion';
+import { StepPlaybackListenQuestion } from './QuizList/Type13/StepPlaybackListenQuestion';
+import { StepPlaybackTextChoice } from './QuizList/Type14/StepPlaybackTextChoice';
+import { StepPlaybackListenTrueFalse } from './QuizList/Type15/StepPlaybackListenTrueFalse';
+import { StepPlaybackReadTrueFalse } from './QuizList/Type16/StepPlaybackReadTrueFalse';
 import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 import { STEP_PLAYBACK_PAGES, StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
 
@@ -54,6 +59,11 @@ const BUILT: [number, ComponentType<StepPlaybackPageProps>][] = [
   [9, StepPlaybackPictureFillWord],
   [10, StepPlaybackSentenceBlanks],
   [11, StepPlaybackWordTiles],
+  [12, StepPlaybackPassageQuestion],
+  [13, StepPlaybackListenQuestion],
+  [14, StepPlaybackTextChoice],
+  [15, StepPlaybackListenTrueFalse],
+  [16, StepPlaybackReadTrueFalse],
 ];
 
 test.each(BUILT)('type %i is replayed by its twin with exactly the eight properties', (type, Twin) => {

@@ -14,6 +14,11 @@ import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPictur
 import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
 import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
 import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
+import { StepPlaybackPassageQuestion } from './QuizList/Type12/StepPlaybackPassageQuestion';
+import { StepPlaybackListenQuestion } from './QuizList/Type13/StepPlaybackListenQuestion';
+import { StepPlaybackTextChoice } from './QuizList/Type14/StepPlaybackTextChoice';
+import { StepPlaybackListenTrueFalse } from './QuizList/Type15/StepPlaybackListenTrueFalse';
+import { StepPlaybackReadTrueFalse } from './QuizList/Type16/StepPlaybackReadTrueFalse';
 import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 
 /**
@@ -32,11 +37,11 @@ export const STEP_PLAYBACK_PAGES: ReadonlyMap<number, ComponentType<StepPlayback
   [9, StepPlaybackPictureFillWord],
   [10, StepPlaybackSentenceBlanks],
   [11, StepPlaybackWordTiles],
-  [12, null], // StepPlaybackPassageQuestion
-  [13, null], // StepPlaybackListenQuestion
-  [14, null], // StepPlaybackTextChoice
-  [15, null], // StepPlaybackListenTrueFalse
-  [16, null], // StepPlaybackReadTrueFalse
+  [12, StepPlaybackPassageQuestion],
+  [13, StepPlaybackListenQuestion],
+  [14, StepPlaybackTextChoice],
+  [15, StepPlaybackListenTrueFalse],
+  [16, StepPlaybackReadTrueFalse],
   [17, null], // StepPlaybackPictureQuestion
   [18, null], // StepPlaybackPictureMatch
   [19, null], // StepPlaybackPictureGuideQuestion

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { eventBus } from '@/services/eventBus';
+import type { QuizAnswer } from '@/services/quizEventHub';
+import { scaleSize as S } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
+import { renderWithProviders } from '@test/renderWithProviders';
+import type { StepPlaybackPageProps } from '../playbackPageProps';
+import { StepPlaybackPassageQuestion } from './Type12/StepPlaybackPassageQuestion';
+import { StepPlaybackListenQuestion } from './Type13/StepPlaybackListenQuestion';
+import { StepPlaybackTextChoice } from './Type14/StepPlaybackTextChoice';
+import { StepPlaybackListenTrueFalse } from './Type15/StepPlaybackListenTrueFalse';
+import { StepPlaybackReadTrueFalse } from './Type16/StepPlaybackReadTrueFalse';
+
+const HOSTS = { usual_audio: 'https://audio.test/', usual_image: 'https://image.test/', image: '' };
+const TEXTS = ['a cat', 'a duck', 'a bus'];
+
+const TWINS: [number, ComponentType<StepPlaybackPageProps>][] = [
+  [12, StepPlaybackPassageQuestion],
+  [13, StepPlaybackListenQuestion],
+  [14, StepPlaybackTextChoice],
+];
+const twinOf = (type: number) => TWINS.find(([t]) => t === type)![1];
+
+function question(type: number, over: Record<string, unknown> = {}) {
+  return {
+    id: 80 + type,
+    type,
+    questions_text: ['Tom has a duck.'],
+    questions_audio: ['q.mp3'],
+    q_text_q: 'What does Tom have?',
+    answer_text: TEXTS,
+    right_answer: TEXTS[1],
+    ...over,
+  };
+}
+
+function mount(type: number, data: Record<string, unknown>, answerResult: (QuizAnswer | undefined)[], status = '') {
+  const Twin = twinOf(type);
+  const setStatus = jest.fn();
+  const moveSwiper = jest.fn();
+  const props = { selfIndex: 1, index: 1, moveSwiper, setStatus, hosts: HOSTS, answerResult };
+  const view = renderWithProviders(<Twin {...props} data={data} status={status} />);
+  return { ...view, setStatus, moveSwiper };
+}
+const at1 = (result: unknown, is_right = 'yes'): (QuizAnswer | undefined)[] => [
+  undefined,
+  { index: 1, question_id: 1, is_right, result: result as string },
+];
+const background = (i: number) => screen.getByTestId(`choice-option-${i}`).props.accessibilityHint;
+const backgrounds = (n = 3) => Array.from({ length: n }, (_, i) => background(i));
+const marks = () =>
+  screen
+    .queryAllByTestId(/^choice-option-\d-(right|wrong)-mark$/)
+    .map(mark => mark.props.testID.replace('choice-option-', ''))
+    .sort();
+
+let emitted: jest.SpyInstance;
+let effects: Record<string, jest.SpyInstance>;
+let play: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  emitted = jest.spyOn(eventBus, 'sendEvent');
+  effects = Object.fromEntries(
+    (['quizRight_quick', 'quizWrong', 'canNotClick'] as const).map(name => [
+      name,
+      jest.spyOn(soundEffects, name).mockImplementation(() => undefined),
+    ]),
+  );
+  play = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe.each([12, 13, 14])('type %i replayed', type => {
+  test.each([
+    ['the right text', TEXTS[1], ['normal', 'right', 'normal'], ['1-right-mark']],
+    ['another option', TEXTS[2], ['normal', 'right', 'wrong'], ['1-right-mark', '2-wrong-mark']],
+    ['nothing at its place', undefined, ['normal', 'right', 'normal'], ['1-right-mark']],
+    ['a text differing in case', 'A duck', ['normal', 'right', 'normal'], ['1-right-mark']],
+    ['a text differing in spacing', 'a  duck', ['normal', 'right', 'normal'], ['1-right-mark']],
+  ])('recorded %s: backgrounds %j, marks %j', (_, recorded, looks, expected) => {
+    mount(type, question(type), recorded === undefined ? [] : at1(recorded));
+    expect(backgrounds()).toEqual(looks);
+    expect(marks()).toEqual(expected);
+  });
+
+  test('a right answer that no option holds: nothing marked right, the chosen card of a wrong answer crossed', () => {
+    mount(type, question(type, { right_answer: 'a tree' }), at1(TEXTS[0]));
+    expect(backgrounds()).toEqual(['wrong', 'normal', 'normal']);
+    expect(marks()).toEqual(['0-wrong-mark']);
+  });
+
+  test('without options there are no cards', () => {
+    mount(type, question(type, { answer_text: undefined }), at1(TEXTS[0]));
+    expect(screen.queryAllByTestId(/^choice-option-\d$/)).toEqual([]);
+  });
+
+  test('nothing plays when the page is shown; a tap on a card never answers, reports or moves', () => {
+    const { moveSwiper } = mount(type, question(type), at1(TEXTS[2]));
+    expect(play).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('choice-option-0'));
+    fireEvent.press(screen.getByTestId('choice-option-1'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(backgrounds()).toEqual(['normal', 'right', 'wrong']);
+    expect(emitted).not.toHaveBeenCalled();
+    expect(moveSwiper).not.toHaveBeenCalled();
+    expect(effects.quizRight_quick).not.toHaveBeenCalled();
+    expect(effects.quizWrong).not.toHaveBeenCalled();
+    // Only the listening page refuses a tap aloud, at every tap.
+    expect(effects.canNotClick).toHaveBeenCalledTimes(type === 13 ? 2 : 0);
+  });
+});
+
+test.each([
+  [12, ['right', 'normal', 'wrong'], ['0-right-mark', '2-wrong-mark']],
+  [14, ['right', 'right', 'wrong'], ['0-right-mark', '1-right-mark', '2-wrong-mark']],
+])('a right text given twice: type %i marks %j', (type, looks, expected) => {
+  mount(type, question(type, { answer_text: ['a duck', 'a duck', 'a bus'], right_answer: 'a duck' }), at1('a bus'));
+  expect(backgrounds()).toEqual(looks);
+  expect(marks()).toEqual(expected);
+});
+
+test('an answer equal to a repeated wrong text is chosen at its first place', () => {
+  mount(12, question(12, { answer_text: ['a bus', 'a duck', 'a bus'] }), at1('a bus'));
+  expect(backgrounds()).toEqual(['wrong', 'right', 'normal']);
+});
+
+test.each([
+  ['14 characters', 'abcdefghijklmn', 227],
+  ['15 characters', 'abcdefghijklmno', 443],
+])('types 12 and 13: a longest option of %s makes every card %i wide, one card a row', (_, longest, width) => {
+  for (const type of [12, 13]) {
+    const view = mount(
+      type,
+      question(type, { answer_text: ['a', longest], right_answer: 'a', a_style: { answer_item_direction: 'row' } }),
+      at1('a'),
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId(`${type === 12 ? 'passage' : 'listen'}-question-1-options`).props.style),
+    ).toMatchObject({ width: S(width), flexDirection: 'column' });
+    view.unmount();
+  }
+});
+
+test('the play button plays the question sound at its address with the shared status, again on each press', () => {
+  const { setStatus } = mount(13, question(13), at1(TEXTS[1]));
+  fireEvent.press(screen.getByTestId('choice-play-small'));
+  const options = play.mock.calls[0][0] as PlayOptions;
+  expect(options).toMatchObject({ uri: 'https://audio.test/q.mp3', status: 'PLAY' });
+  act(() => options.playStart?.('PLAY'));
+  expect(setStatus).toHaveBeenLastCalledWith('PLAY');
+  act(() => options.playEnd?.());
+  expect(setStatus).toHaveBeenLastCalledWith('');
+  fireEvent.press(screen.getByTestId('choice-play-small'));
+  expect(play).toHaveBeenCalledTimes(2);
+});
+
+describe.each([
+  [15, StepPlaybackListenTrueFalse],
+  [16, StepPlaybackReadTrueFalse],
+])('the tick and the cross of type %i replayed', (type, Twin) => {
+  const statement = (over: Record<string, unknown> = {}) => ({
+    id: 90 + type,
+    type,
+    questions_audio: ['q.mp3'],
+    q_text: 'Tom has a little duck.',
+    q_text_q: 'Tom has a duck.',
+    answer_text: ['T', 'F'],
+    right_answer: 'T',
+    ...over,
+  });
+  const show = (data: Record<string, unknown>, answers: (QuizAnswer | undefined)[]) =>
+    renderWithProviders(
+      <Twin
+        data={data}
+        selfIndex={1}
+        index={1}
+        moveSwiper={jest.fn()}
+        status=""
+        setStatus={jest.fn()}
+        hosts={HOSTS}
+        answerResult={answers}
+      />,
+    );
+  const looks = () =>
+    [0, 1].map(i =>
+      screen
+        .queryAllByTestId(new RegExp(`^choice-option-${i}-bg-`))[0]
+        ?.props.testID.replace(`choice-option-${i}-bg-`, ''),
+    );
+
+  test.each([
+    ['right', 'T', ['right', 'normal']],
+    ['wrong', 'F', ['right', 'wrong']],
+    ['absent', undefined, ['right', 'wrong']],
+  ])('a %s answer: the right value green, the other by the judgement', (_, recorded, expected) => {
+    show(statement(), recorded === undefined ? [] : at1(recorded));
+    expect(looks()).toEqual(expected);
+  });
+
+  test('every tap is refused aloud and changes nothing; nothing plays on arrival', () => {
+    show(statement(), at1('F'));
+    expect(play).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('choice-option-0'));
+    fireEvent.press(screen.getByTestId('choice-option-1'));
+    fireEvent.press(screen.getByTestId('choice-option-1'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(effects.canNotClick).toHaveBeenCalledTimes(3);
+    expect(emitted).not.toHaveBeenCalled();
+    expect(looks()).toEqual(['right', 'wrong']);
+  });
+});
