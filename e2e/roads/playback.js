@@ -100,6 +100,39 @@ async function noSoundSince(page, from, what) {
 }
 
 const SIZE = 12;
+const REPLAY_1103 = 19;
+
+/**
+ * The picture, picture-guide and captioned-picture pages of 1103 (positions 13 to 19), from the page before them,
+ * shot one by one (`suffix` names the device).
+ */
+async function pictureQuestions(page, shot, size, suffix) {
+  const pages = [
+    [13, 'type17-right', 'choice-option-0-bg-right'],
+    [14, 'type17-four-no-button', 'choice-option-1-bg-wrong'],
+    [15, 'type19-right', 'choice-option-0-bg-right'],
+    [16, 'type19-wrong', 'choice-option-0-bg-wrong'],
+    [17, 'type25-guide-audio', 'choice-option-1-bg-right'],
+    [18, 'type25-audio', 'choice-option-2-bg-wrong'],
+    [19, 'type25-bare', 'choice-option-2-bg-wrong'],
+  ];
+  for (const [position, name, look] of pages) {
+    await drag(page);
+    await at(page, position, size);
+    await inPage(page, position - 1, look).waitFor();
+    if (position === 14 && (await inPage(page, 13, 'choice-play-small').count()))
+      throw new Error('a picture question without its sound shows a play button');
+    if (position === 19) {
+      const from = (await soundsPlayed(page)).length;
+      await inPage(page, 18, 'choice-option-0').click({ force: true });
+      await waitForSound(page, /cannot_click[-.]/, from);
+      await inPage(page, 18, 'choice-option-0-bg-normal').waitFor();
+    }
+    await page.waitForTimeout(300);
+    await assertFillsFrame(page, 'step-playback-bg');
+    await shot(suffix ? `${name}-${suffix}` : name);
+  }
+}
 
 /** The replay of 1102 (picture with text options, sentence blanks, word tiles), its pages shot one by one. */
 async function blanksAndTiles(page, preview, shot, tablet) {
@@ -309,10 +342,10 @@ module.exports = [
     },
   },
   {
-    name: 'playback: passage, listening, text-choice and true-or-false questions replayed; their cards take no tap',
+    name: 'playback: passage, listening, text-choice, true-or-false, picture and captioned-picture questions replayed',
     async run({ page, preview, shot }) {
       await trackSounds(page);
-      const size = 12;
+      const size = REPLAY_1103;
       try {
         await openReport(page, preview);
         await openReplay(page, 1103, size);
@@ -396,10 +429,27 @@ module.exports = [
           await inPage(page, position - 1, 'choice-option-0').waitFor();
           await shot(name);
         }
+        await pictureQuestions(page, shot, size, '');
         from = (await soundsPlayed(page)).length;
         await byTestId(page, 'back-header-button').first().click();
         await onRoute(page, 'studyPlanReport');
         await noSoundSince(page, from, 'leaving the replay');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: picture and captioned-picture questions replayed on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      try {
+        await openReport(page, preview);
+        await openReplay(page, 1103, REPLAY_1103);
+        await drag(page, 11);
+        await at(page, 12, REPLAY_1103);
+        await pictureQuestions(page, shot, REPLAY_1103, 'tablet');
       } finally {
         await unlink(page, preview);
       }

@@ -18,6 +18,9 @@ import { StepPlaybackListenQuestion } from './QuizList/Type13/StepPlaybackListen
 import { StepPlaybackTextChoice } from './QuizList/Type14/StepPlaybackTextChoice';
 import { StepPlaybackListenTrueFalse } from './QuizList/Type15/StepPlaybackListenTrueFalse';
 import { StepPlaybackReadTrueFalse } from './QuizList/Type16/StepPlaybackReadTrueFalse';
+import { StepPlaybackPictureQuestion } from './QuizList/Type17/StepPlaybackPictureQuestion';
+import { StepPlaybackPictureGuideQuestion } from './QuizList/Type19/StepPlaybackPictureGuideQuestion';
+import { StepPlaybackPickCaptionedPicture } from './QuizList/Type25/StepPlaybackPickCaptionedPicture';
 import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 import { STEP_PLAYBACK_PAGES, StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
 
@@ -64,6 +67,9 @@ const BUILT: [number, ComponentType<StepPlaybackPageProps>][] = [
   [14, StepPlaybackTextChoice],
   [15, StepPlaybackListenTrueFalse],
   [16, StepPlaybackReadTrueFalse],
+  [17, StepPlaybackPictureQuestion],
+  [19, StepPlaybackPictureGuideQuestion],
+  [25, StepPlaybackPickCaptionedPicture],
 ];
 
 test.each(BUILT)('type %i is replayed by its twin with exactly the eight properties', (type, Twin) => {

@@ -19,6 +19,9 @@ import { StepPlaybackListenQuestion } from './QuizList/Type13/StepPlaybackListen
 import { StepPlaybackTextChoice } from './QuizList/Type14/StepPlaybackTextChoice';
 import { StepPlaybackListenTrueFalse } from './QuizList/Type15/StepPlaybackListenTrueFalse';
 import { StepPlaybackReadTrueFalse } from './QuizList/Type16/StepPlaybackReadTrueFalse';
+import { StepPlaybackPictureQuestion } from './QuizList/Type17/StepPlaybackPictureQuestion';
+import { StepPlaybackPictureGuideQuestion } from './QuizList/Type19/StepPlaybackPictureGuideQuestion';
+import { StepPlaybackPickCaptionedPicture } from './QuizList/Type25/StepPlaybackPickCaptionedPicture';
 import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 
 /**
@@ -42,15 +45,15 @@ export const STEP_PLAYBACK_PAGES: ReadonlyMap<number, ComponentType<StepPlayback
   [14, StepPlaybackTextChoice],
   [15, StepPlaybackListenTrueFalse],
   [16, StepPlaybackReadTrueFalse],
-  [17, null], // StepPlaybackPictureQuestion
+  [17, StepPlaybackPictureQuestion],
   [18, null], // StepPlaybackPictureMatch
-  [19, null], // StepPlaybackPictureGuideQuestion
+  [19, StepPlaybackPictureGuideQuestion],
   [20, null], // StepPlaybackPickWord
   [21, null], // StepPlaybackTextMatch
   [22, null], // StepPlaybackDragSortDemo
   [23, null], // StepPlaybackJigsawDemo
   [24, null], // StepPlaybackSpeakQuestion
-  [25, null], // StepPlaybackPickCaptionedPicture
+  [25, StepPlaybackPickCaptionedPicture],
 ]);
 
 export interface StepPlaybackTypeSwitchProps extends StepPlaybackPageProps {

@@ -13,6 +13,9 @@ import { StepPlaybackListenQuestion } from './Type13/StepPlaybackListenQuestion'
 import { StepPlaybackTextChoice } from './Type14/StepPlaybackTextChoice';
 import { StepPlaybackListenTrueFalse } from './Type15/StepPlaybackListenTrueFalse';
 import { StepPlaybackReadTrueFalse } from './Type16/StepPlaybackReadTrueFalse';
+import { StepPlaybackPictureQuestion } from './Type17/StepPlaybackPictureQuestion';
+import { StepPlaybackPictureGuideQuestion } from './Type19/StepPlaybackPictureGuideQuestion';
+import { StepPlaybackPickCaptionedPicture } from './Type25/StepPlaybackPickCaptionedPicture';
 
 const HOSTS = { usual_audio: 'https://audio.test/', usual_image: 'https://image.test/', image: '' };
 const TEXTS = ['a cat', 'a duck', 'a bus'];
@@ -203,6 +206,13 @@ describe.each([
     expect(looks()).toEqual(expected);
   });
 
+  test('without entries there are no cards, and their row keeps its height', () => {
+    show(statement({ answer_text: undefined }), at1('T'));
+    expect(screen.queryAllByTestId(/^choice-option-\d$/)).toEqual([]);
+    const pair = screen.getByTestId(`${type === 15 ? 'listen' : 'read'}-true-false-1-pair`);
+    expect(StyleSheet.flatten(pair.props.style).minHeight).toBe(S(53));
+  });
+
   test('every tap is refused aloud and changes nothing; nothing plays on arrival', () => {
     show(statement(), at1('F'));
     expect(play).not.toHaveBeenCalled();
@@ -213,5 +223,60 @@ describe.each([
     expect(effects.canNotClick).toHaveBeenCalledTimes(3);
     expect(emitted).not.toHaveBeenCalled();
     expect(looks()).toEqual(['right', 'wrong']);
+  });
+});
+
+describe.each([
+  [17, StepPlaybackPictureQuestion, 'answer_text', 'value', 'disabled'],
+  [19, StepPlaybackPictureGuideQuestion, 'answer_text', 'position', 'disabled'],
+  [25, StepPlaybackPickCaptionedPicture, 'answer_image', 'position', 'refuse'],
+] as const)('type %i replayed', (type, Twin, field, rightBy, pressMode) => {
+  const OPTIONS = field === 'answer_image' ? ['p/duck.png', 'p/duck.png', 'p/bus.png'] : ['duck', 'duck', 'bus'];
+  const data = {
+    id: 100 + type,
+    type,
+    q_image: 'p/pond.png',
+    q_text: 'What can swim?',
+    guide_text: 'Look and choose.',
+    questions_audio: ['q.mp3'],
+    [field]: OPTIONS,
+    answer_text: field === 'answer_image' ? ['duck', 'duck', 'bus'] : OPTIONS,
+    right_answer: OPTIONS[0],
+  };
+  const show = (answers: (QuizAnswer | undefined)[]) =>
+    renderWithProviders(
+      <Twin
+        data={data}
+        selfIndex={1}
+        index={1}
+        moveSwiper={jest.fn()}
+        status=""
+        setStatus={jest.fn()}
+        hosts={HOSTS}
+        answerResult={answers}
+      />,
+    );
+
+  test.each([
+    ['the right answer', OPTIONS[0]],
+    ['another option', OPTIONS[2]],
+    ['nothing', undefined],
+  ])('recorded %s: the right card found by its %s, the chosen wrong card crossed', (_, recorded) => {
+    show(recorded === undefined ? [] : at1(recorded));
+    const second = rightBy === 'value' ? 'right' : 'normal';
+    expect(backgrounds()).toEqual(['right', second, recorded === OPTIONS[2] ? 'wrong' : 'normal']);
+  });
+
+  test(`a tap is ${
+    pressMode === 'refuse' ? 'refused aloud' : 'ignored'
+  }, never answered; nothing plays on arrival`, () => {
+    show(at1(OPTIONS[2]));
+    expect(play).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('choice-option-0'));
+    fireEvent.press(screen.getByTestId('choice-option-2'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(effects.canNotClick).toHaveBeenCalledTimes(pressMode === 'refuse' ? 2 : 0);
+    expect(emitted).not.toHaveBeenCalled();
+    expect(backgrounds()[2]).toBe('wrong');
   });
 });
