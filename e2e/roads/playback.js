@@ -120,7 +120,7 @@ async function pictureQuestions(page, shot, size, suffix) {
     await drag(page);
     await at(page, position, size);
     await inPage(page, position - 1, look).waitFor();
-    if (position === 14 && (await inPage(page, 13, 'choice-play-small').count()))
+    if (position === 14 && (await inPage(page, 13, 'choice-panel-play').count()))
       throw new Error('a picture question without its sound shows a play button');
     if (position === 19) {
       const from = (await soundsPlayed(page)).length;

@@ -280,3 +280,25 @@ describe.each([
     expect(backgrounds()[2]).toBe('wrong');
   });
 });
+
+test.each([
+  ['absent', undefined, false],
+  ['[""]', [''], false],
+  ['an empty list', [], true],
+  ['a sound', ['q.mp3'], true],
+])('type 17 with questions_audio %s: play button %s', (_, questions_audio, shown) => {
+  renderWithProviders(
+    <StepPlaybackPictureQuestion
+      data={{ id: 117, type: 17, q_image: 'p.png', answer_text: ['a', 'b'], right_answer: 'a', questions_audio }}
+      selfIndex={1}
+      index={1}
+      moveSwiper={jest.fn()}
+      status=""
+      setStatus={jest.fn()}
+      hosts={HOSTS}
+      answerResult={at1('a')}
+    />,
+  );
+  expect(screen.queryByTestId('choice-panel-play') !== null).toBe(shown);
+  expect(play).not.toHaveBeenCalled();
+});
