@@ -302,3 +302,51 @@ test.each([
   expect(screen.queryByTestId('choice-panel-play') !== null).toBe(shown);
   expect(play).not.toHaveBeenCalled();
 });
+
+describe('the question sound', () => {
+  const page = (setStatus: jest.Mock, id: number) => (
+    <StepPlaybackListenQuestion
+      data={question(13, { id })}
+      selfIndex={1}
+      index={1}
+      moveSwiper={jest.fn()}
+      status=""
+      setStatus={setStatus}
+      hosts={HOSTS}
+      answerResult={at1(TEXTS[1])}
+    />
+  );
+
+  test('unmounted while it plays, the page clears the status once and its late end sets nothing', () => {
+    const setStatus = jest.fn();
+    const view = renderWithProviders(page(setStatus, 1));
+    fireEvent.press(screen.getByTestId('choice-play-small'));
+    const options = play.mock.calls[0][0] as PlayOptions;
+    act(() => options.playStart?.('PLAY'));
+    view.unmount();
+    expect(setStatus.mock.calls).toEqual([['PLAY'], ['']]);
+    act(() => options.playEnd?.());
+    expect(setStatus.mock.calls).toEqual([['PLAY'], ['']]);
+  });
+
+  test('the end of a sound another page replaced does not stop the new one', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    renderWithProviders(
+      <>
+        {page(first, 1)}
+        {page(second, 2)}
+      </>,
+    );
+    const [a, b] = screen.getAllByTestId('choice-play-small');
+    fireEvent.press(a);
+    const old = play.mock.calls[0][0] as PlayOptions;
+    act(() => old.playStart?.('PLAY'));
+    fireEvent.press(b);
+    const now = play.mock.calls[1][0] as PlayOptions;
+    act(() => now.playStart?.('PLAY'));
+    act(() => old.playEnd?.());
+    expect(first.mock.calls).toEqual([['PLAY']]);
+    expect(second.mock.calls).toEqual([['PLAY']]);
+  });
+});
