@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { eventBus } from '@/services/eventBus';
 import type { QuizAnswer } from '@/services/quizEventHub';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -211,6 +211,31 @@ describe.each([
     expect(screen.queryAllByTestId(/^choice-option-\d$/)).toEqual([]);
     const pair = screen.getByTestId(`${type === 15 ? 'listen' : 'read'}-true-false-1-pair`);
     expect(StyleSheet.flatten(pair.props.style).minHeight).toBe(S(53));
+  });
+
+  test.each([
+    [59, 'center'],
+    [60, undefined],
+  ])('a statement of %i characters: text aligned %s', (length, align) => {
+    show(statement({ q_text_q: 'x'.repeat(length) }), at1('T'));
+    const panel = screen.getByTestId(`${type === 15 ? 'listen' : 'read'}-true-false-1-statement`);
+    const text = panel.children[0] as unknown as { props: { style: StyleProp<TextStyle> } };
+    expect(StyleSheet.flatten(text.props.style)?.textAlign).toBe(align);
+  });
+
+  test.each([
+    [false, 20],
+    [true, type === 15 ? 80 : 20],
+  ])('on an iPad (%s) the tick and the cross stand %i below the statement', (pad, gap) => {
+    const was = screenMetrics.isPad;
+    screenMetrics.isPad = pad;
+    try {
+      show(statement(), at1('T'));
+      const pair = screen.getByTestId(`${type === 15 ? 'listen' : 'read'}-true-false-1-pair`);
+      expect(StyleSheet.flatten(pair.props.style).marginTop).toBe(S(gap));
+    } finally {
+      screenMetrics.isPad = was;
+    }
   });
 
   test('every tap is refused aloud and changes nothing; nothing plays on arrival', () => {
