@@ -286,7 +286,7 @@ describe.each([
     ['the right answer', OPTIONS[0]],
     ['another option', OPTIONS[2]],
     ['nothing', undefined],
-  ])('recorded %s: the right card found by its %s, the chosen wrong card crossed', (_, recorded) => {
+  ])(`recorded %s: the right card found by its ${rightBy}, a chosen wrong card crossed`, (_, recorded) => {
     show(recorded === undefined ? [] : at1(recorded));
     const second = rightBy === 'value' ? 'right' : 'normal';
     expect(backgrounds()).toEqual(['right', second, recorded === OPTIONS[2] ? 'wrong' : 'normal']);
@@ -373,5 +373,46 @@ describe('the question sound', () => {
     act(() => old.playEnd?.());
     expect(first.mock.calls).toEqual([['PLAY']]);
     expect(second.mock.calls).toEqual([['PLAY']]);
+  });
+});
+
+describe('type 25 replayed', () => {
+  const show = (over: Record<string, unknown>) =>
+    renderWithProviders(
+      <StepPlaybackPickCaptionedPicture
+        data={{
+          id: 125,
+          type: 25,
+          answer_image: ['a.png', 'b.png', 'c.png'],
+          answer_text: ['a', 'b', 'c'],
+          right_answer: 'a.png',
+          ...over,
+        }}
+        selfIndex={1}
+        index={1}
+        moveSwiper={jest.fn()}
+        status=""
+        setStatus={jest.fn()}
+        hosts={HOSTS}
+        answerResult={at1('a.png')}
+      />,
+    );
+
+  test.each([
+    [3, 495],
+    [4, 584],
+  ])('%i pictures stand in a row %i wide', (count, width) => {
+    show({ answer_image: ['a.png', 'b.png', 'c.png', 'd.png'].slice(0, count) });
+    expect(StyleSheet.flatten(screen.getByTestId('choice-options').props.style).width).toBe(S(width));
+  });
+
+  test.each([
+    ['a guide and audio', { guide_text: 'Which one?', questions_audio: ['q.mp3'] }, true, true],
+    ['audio alone', { questions_audio: ['q.mp3'] }, false, true],
+    ['neither', {}, false, false],
+  ])('with %s: the header shows what it has', (_, over, guide, button) => {
+    show(over);
+    expect(screen.queryByText('Which one?') !== null).toBe(guide);
+    expect(screen.queryAllByTestId(/^choice-play/).length > 0).toBe(button);
   });
 });
