@@ -24,6 +24,7 @@ const TWINS: [number, ComponentType<StepPlaybackPageProps>][] = [
   [12, StepPlaybackPassageQuestion],
   [13, StepPlaybackListenQuestion],
   [14, StepPlaybackTextChoice],
+  [17, StepPlaybackPictureQuestion],
 ];
 const twinOf = (type: number) => TWINS.find(([t]) => t === type)![1];
 
@@ -136,7 +137,7 @@ test('an answer equal to a repeated wrong text is chosen at its first place', ()
 test.each([
   ['14 characters', 'abcdefghijklmn', 227],
   ['15 characters', 'abcdefghijklmno', 443],
-])('types 12 and 13: a longest option of %s makes every card %i wide, one card a row', (_, longest, width) => {
+])('types 12 and 13: a longest option of %s (%s) makes every card %i wide, one card a row', (_, longest, width) => {
   for (const type of [12, 13]) {
     const view = mount(
       type,
@@ -311,7 +312,7 @@ test.each([
   ['[""]', [''], false],
   ['an empty list', [], true],
   ['a sound', ['q.mp3'], true],
-])('type 17 with questions_audio %s: play button %s', (_, questions_audio, shown) => {
+])('type 17 with questions_audio %s: the play button as the sound list says', (_, questions_audio, shown) => {
   renderWithProviders(
     <StepPlaybackPictureQuestion
       data={{ id: 117, type: 17, q_image: 'p.png', answer_text: ['a', 'b'], right_answer: 'a', questions_audio }}
@@ -415,4 +416,9 @@ describe('type 25 replayed', () => {
     expect(screen.queryByText('Which one?') !== null).toBe(guide);
     expect(screen.queryAllByTestId(/^choice-play/).length > 0).toBe(button);
   });
+});
+
+test.each([14, 17])('type %i takes a_style font sizes unscaled: 30 stays 30', type => {
+  mount(type, question(type, { a_style: { font_size: 30 }, q_image: 'p.png' }), at1(TEXTS[1]));
+  expect(StyleSheet.flatten(screen.getByTestId('choice-option-0-text').props.style).fontSize).toBe(30);
 });
