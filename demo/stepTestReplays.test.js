@@ -65,7 +65,7 @@ test('each accepted upload gets a log id from 9001, replayed from its paper and 
     [5393, '', 0],
   ]);
   const page = await reportPage();
-  for (const logId of [1101, 1102, 1100, 1199, 9001, 9002]) {
+  for (const logId of [1101, 1102, 1103, 1100, 1199, 9001, 9002]) {
     expect(page).toContain(`"questions-${logId}":{"routerName":"questionDetails","log_id":${logId}}`);
   }
 });

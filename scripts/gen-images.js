@@ -199,6 +199,8 @@ const SIZES = {
   'GradingTest.purpleStar': [10, 10],
   'GradingTest.reportStart': [200, 43],
   'GradingTest.reportStartJA': [200, 43],
+  'GradingTest.recordTip': [110, 30],
+  'GradingTest.recordTipJA': [160, 30],
   'Test.avatar': [300, 300],
   'Home.homeBg1': [204, 114],
   'Home.homeBg2': [196, 106],

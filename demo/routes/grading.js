@@ -3,7 +3,7 @@
 // user's attempt lives for the run. Switches (GET /demo/fixtures): gradingStart=failOnce and
 // gradingSubmit=failOnce make the next start or submit fail once; gradingPaper=unknownType gives a group holding a
 // type 25, gradingPaper=all the tap types, gradingPaper=brokenClip a question whose clip and a picture are
-// missing; gradingSecs=N sets every question's countdown; gradingLevel=L0 forces the first level's report;
+// missing, gradingPaper=speaking the read-aloud and repeat questions; gradingSecs=N sets every question's countdown; gradingLevel=L0 forces the first level's report;
 // gradingPopup=1 answers the report's pop-up (trigger type 2, demo/routes/home.js).
 const { fail, ok } = require('../envelope');
 const grading = require('../fixtures/grading');
@@ -11,7 +11,7 @@ const grading = require('../fixtures/grading');
 module.exports = function registerGrading(app, ctx) {
   const { state } = ctx;
   const v1 = p => `/api/v1/learning${p}`;
-  const switches = { startFail: false, submitFail: false, paper: 'picture', secs: 15, level: '', popup: false };
+  const switches = { startFail: false, submitFail: false, paper: 'picture', secs: null, level: '', popup: false };
   /** user id -> {record_id, groups, at (the group being answered), right, total} */
   const attempts = new Map();
   let nextRecord = 7001;
@@ -21,15 +21,21 @@ module.exports = function registerGrading(app, ctx) {
     if (gradingStart !== undefined) switches.startFail = gradingStart === 'failOnce';
     if (gradingSubmit !== undefined) switches.submitFail = gradingSubmit === 'failOnce';
     if (gradingPaper !== undefined)
-      switches.paper = ['unknownType', 'all', 'brokenClip'].includes(gradingPaper) ? gradingPaper : 'picture';
+      switches.paper = ['unknownType', 'all', 'brokenClip', 'speaking'].includes(gradingPaper)
+        ? gradingPaper
+        : 'picture';
     if (gradingSecs !== undefined) switches.secs = Number(gradingSecs) || 0;
+    // Without the switch each question keeps its own countdown.
     if (gradingLevel !== undefined) switches.level = String(gradingLevel);
     if (gradingPopup !== undefined) switches.popup = gradingPopup === '1' || gradingPopup === 'true';
   };
   ctx.gradingPopupOn = () => switches.popup;
 
   const groupAnswer = attempt => {
-    const questions = attempt.groups[attempt.at].map(question => ({ ...question, failed_secs: switches.secs }));
+    const questions = attempt.groups[attempt.at].map(question => ({
+      ...question,
+      failed_secs: switches.secs ?? question.failed_secs,
+    }));
     return {
       record_id: attempt.record_id,
       group_id: attempt.at + 1,
@@ -77,6 +83,7 @@ module.exports = function registerGrading(app, ctx) {
         unknownType: grading.unknownTypeGroups,
         all: grading.allTypesGroups,
         brokenClip: grading.brokenClipGroups,
+        speaking: grading.speakingGroups,
         picture: grading.pictureGroups,
       };
       const groups = papers[switches.paper]();

@@ -25,6 +25,7 @@ const { ALL: PREVIEW_WORDS, pictureFile: previewPicture } = require('../fixtures
 const { SENTENCE_SOUNDS: WORD_DETAIL_SENTENCES } = require('../fixtures/wordLibrary');
 const hut = require('../fixtures/hut');
 const challenges = require('../fixtures/sceneDialogueChallenges');
+const { GRADING_VOICES } = require('../fixtures/grading');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 
@@ -331,6 +332,7 @@ const VOICES = [
   ...PREVIEW_WORDS.filter(word => !WORDS.some(([w]) => w === word)).map(word => [soundFile(word), word, 'en-us']),
   ...QUIZ_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...STEP_TEST_VOICES.map(([file, text]) => [file, text, 'en-us']),
+  ...GRADING_VOICES.map(([file, text]) => [file, text, 'en-us']),
   ...phonicsMedia.VOICES,
   // The child's recordings that the cabin's galleries replay.
   ...hut.VOICES.map(([file, text]) => [file, text, 'en-us']),

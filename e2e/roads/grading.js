@@ -4,7 +4,8 @@
 // time-out), the rest prompt, the report with its pop-up, the exit dialog, a failed start, a failed submit and a
 // question type this version does not know; the start page, instruction, a question and the report on a tablet;
 // the tap types (multi-pick, picture, true-or-false, listening, survey, reading) with what went up, two of them on a
-// tablet, and a picture question whose clip and one picture are missing.
+// tablet, and a picture question whose clip and one picture are missing; the speaking questions in star and score
+// mode, with a failed submit of their group retried.
 const {
   onRoute,
   visibleByTestId: byTestId,
@@ -21,9 +22,10 @@ const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 const pause = page => page.waitForTimeout(1100);
 
 let nextMobile = 13900000700;
-function newParent(preview, name) {
+function newParent(preview, name, fields = {}) {
   const mobile = String(nextMobile++);
-  preview.demo.state.createUser({ mobile, password: 'kelvoro123', name });
+  const user = preview.demo.state.createUser({ mobile, password: 'kelvoro123', name });
+  Object.assign(user, fields);
   return mobile;
 }
 
@@ -38,9 +40,9 @@ async function logIn(page, mobile) {
 }
 
 /** Home -> the landing (logged in) -> "立即定制" -> the start page. */
-async function openStartPage(page, preview, name, switches = '') {
+async function openStartPage(page, preview, name, switches = '', fields = {}) {
   await demoSet(preview, `/demo/fixtures?gradingOver=0${switches}`);
-  const mobile = newParent(preview, name);
+  const mobile = newParent(preview, name, fields);
   await openHome(page, preview);
   await byTestId(page, 'home-plan-start').click();
   await onRoute(page, 'studyPlan');
@@ -431,7 +433,120 @@ module.exports = [
       await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
     },
   },
+  {
+    name: 'grading: the speaking questions in star mode, the record prompt on the first only, and what went up',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openStartPage(page, preview, '小说', '&gradingPaper=speaking&gradingSecs=20');
+      await startTest(page);
+      // Read aloud: the model reading plays, the prompt stands beside the record button.
+      await waitForSound(page, /quiz\/r_cat\.wav$/);
+      await onPage(page, 0).getByTestId('grading-speaking-record-tip').waitFor();
+      await assertFillsFrame(page, 'grading-bg');
+      await shot('grading-read-aloud');
+      await speak(page, 0);
+      await onPage(page, 0)
+        .getByTestId(/grading-speaking-stars-/)
+        .waitFor({ timeout: 10000 });
+      await shot('grading-read-aloud-stars');
+      await onPage(page, 1).getByTestId('grading-picture-option-1').click({ timeout: 10000 });
+      // The second speaking page: no prompt any more.
+      await waitForSound(page, /quiz\/r_bus\.wav$/);
+      await onPage(page, 2).getByTestId('grading-speaking-record').waitFor();
+      if (await onPage(page, 2).getByTestId('grading-speaking-record-tip').isVisible())
+        throw new Error('the record prompt shows on a later speaking page');
+      await speak(page, 2);
+      // Repeat with its recording, then without (the guide voice).
+      await waitForSound(page, /quiz\/r_duck\.wav$/);
+      await page.getByText('请根据音频内容，进行复述').first().waitFor();
+      await shot('grading-repeat');
+      await speak(page, 3);
+      await waitForSound(page, /blocknew[-.]/);
+      await speak(page, 4);
+      await byTestId(page, 'grading-report').waitFor({ timeout: 15000 });
+      const [body] = await submitLogs(preview);
+      checkSpeakingResults(body);
+    },
+  },
+  {
+    name: 'grading: the speaking questions in score mode, the overlay, and a failed submit retried with the same scores',
+    async run({ page, preview, shot }) {
+      await openStartPage(page, preview, '小分', '&gradingPaper=speaking&gradingSecs=20&gradingSubmit=failOnce', {
+        scoreType: 1,
+      });
+      // The display setting is read when the app starts with a session.
+      await page.reload();
+      await onRoute(page, 'home');
+      await tapAwayHomeHints(page);
+      await byTestId(page, 'home-plan-start').click();
+      await onRoute(page, 'studyPlan');
+      await page.getByText('完成定级测试，选择更适合的绘本').waitFor();
+      await pause(page);
+      await byTestId(page, 'study-plan-now').click();
+      await onRoute(page, 'gradingStartGuide');
+      await startTest(page);
+      await speak(page, 0);
+      await byTestId(page, 'grading-score-number').waitFor({ timeout: 10000 });
+      await assertFillsFrame(page, 'grading-bg');
+      await shot('grading-score-overlay');
+      await byTestId(page, 'grading-score-overlay').waitFor({ state: 'hidden', timeout: 10000 });
+      await onPage(page, 1).getByTestId('grading-picture-option-1').click({ timeout: 10000 });
+      for (const position of [2, 3, 4]) {
+        await speak(page, position);
+        await byTestId(page, 'grading-score-overlay').waitFor({ state: 'hidden', timeout: 10000 });
+      }
+      await page.getByText('重试', { exact: true }).waitFor({ timeout: 15000 });
+      await assertDialogOnTop(page, 'pop-view-body');
+      await shot('grading-speaking-submit-failed');
+      await page.getByText('重试', { exact: true }).click();
+      await byTestId(page, 'grading-report').waitFor({ timeout: 15000 });
+      const [failed, retried] = await submitLogs(preview);
+      checkSpeakingResults(failed);
+      if (JSON.stringify(failed) !== JSON.stringify(retried)) throw new Error('the retry sent another body');
+    },
+  },
+  {
+    name: 'grading: a repeat question on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await openStartPage(page, preview, '小复', '&gradingPaper=speaking&gradingSecs=20');
+      await startTest(page);
+      await speak(page, 0);
+      await onPage(page, 1).getByTestId('grading-picture-option-1').click({ timeout: 15000 });
+      await speak(page, 2);
+      await marker(page, 3, 'unfinish_select').waitFor({ timeout: 15000 });
+      await onPage(page, 3).getByText('请根据音频内容，进行复述').waitFor();
+      await page.waitForTimeout(500);
+      await assertFillsFrame(page, 'grading-bg');
+      await shot('grading-repeat-tablet');
+      await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
 ];
+
+/**
+ * One take on a speaking page: the record button, a recording of more than a second (the press throttle keeps
+ * the two presses a second apart anyway), the record button again.
+ */
+async function speak(page, position) {
+  const at = onPage(page, position);
+  await at.getByTestId('grading-speaking-record').click({ timeout: 10000 });
+  await at.getByTestId('grading-speaking-recording').waitFor();
+  await page.waitForTimeout(1500);
+  await at.getByTestId('grading-speaking-record').click();
+  await at.getByTestId('grading-speaking-recording').waitFor({ state: 'hidden' });
+}
+
+/** The speaking paper's answers as they went up: each speaking score as decimal text, judged against "70". */
+function checkSpeakingResults(body) {
+  const results = body.results;
+  const speaking = [0, 2, 3, 4].map(i => results[i]);
+  for (const answer of speaking) {
+    if (!/^\d+$/.test(answer.result) || answer.is_right !== (Number(answer.result) >= 70 ? 'yes' : 'no'))
+      throw new Error(`a speaking answer went up as ${JSON.stringify(answer)}`);
+  }
+  if (results[1].result !== 'dog.png') throw new Error(`the tap answer went up as ${JSON.stringify(results[1])}`);
+}
 
 /** After the report, the landing's "立即定制" opens the plan list: the test counts as done. */
 async function openLandingAgain(page) {

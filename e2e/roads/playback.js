@@ -100,6 +100,39 @@ async function noSoundSince(page, from, what) {
 }
 
 const SIZE = 12;
+const REPLAY_1103 = 19;
+
+/**
+ * The picture, picture-guide and captioned-picture pages of 1103 (positions 13 to 19), from the page before them,
+ * shot one by one (`suffix` names the device).
+ */
+async function pictureQuestions(page, shot, size, suffix) {
+  const pages = [
+    [13, 'type17-right', 'choice-option-0-bg-right'],
+    [14, 'type17-four-no-button', 'choice-option-1-bg-wrong'],
+    [15, 'type19-right', 'choice-option-0-bg-right'],
+    [16, 'type19-wrong', 'choice-option-0-bg-wrong'],
+    [17, 'type25-guide-audio', 'choice-option-1-bg-right'],
+    [18, 'type25-audio', 'choice-option-2-bg-wrong'],
+    [19, 'type25-bare', 'choice-option-2-bg-wrong'],
+  ];
+  for (const [position, name, look] of pages) {
+    await drag(page);
+    await at(page, position, size);
+    await inPage(page, position - 1, look).waitFor();
+    if (position === 14 && (await inPage(page, 13, 'choice-panel-play').count()))
+      throw new Error('a picture question without its sound shows a play button');
+    if (position === 19) {
+      const from = (await soundsPlayed(page)).length;
+      await inPage(page, 18, 'choice-option-0').click({ force: true });
+      await waitForSound(page, /cannot_click[-.]/, from);
+      await inPage(page, 18, 'choice-option-0-bg-normal').waitFor();
+    }
+    await page.waitForTimeout(300);
+    await assertFillsFrame(page, 'step-playback-bg');
+    await shot(suffix ? `${name}-${suffix}` : name);
+  }
+}
 
 /** The replay of 1102 (picture with text options, sentence blanks, word tiles), its pages shot one by one. */
 async function blanksAndTiles(page, preview, shot, tablet) {
@@ -303,6 +336,120 @@ module.exports = [
       try {
         await blanksAndTiles(page, preview, shot, true);
         await assertFillsFrame(page, 'step-playback-bg');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: passage, listening, text-choice, true-or-false, picture and captioned-picture questions replayed',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      const size = REPLAY_1103;
+      try {
+        await openReport(page, preview);
+        await openReplay(page, 1103, size);
+        await assertFillsFrame(page, 'step-playback-bg');
+        await inPage(page, 0, 'choice-option-0-bg-right').waitFor();
+        await shot('type12-right');
+        // A tap on a passage card does nothing at all.
+        let from = (await soundsPlayed(page)).length;
+        await inPage(page, 0, 'choice-option-1').click({ force: true });
+        await noSoundSince(page, from, 'a tap on a passage card');
+        await inPage(page, 0, 'choice-option-1-bg-normal').waitFor();
+        await drag(page);
+        await at(page, 2, size);
+        // The right text given twice: only the first is marked.
+        await inPage(page, 1, 'choice-option-0-bg-right').waitFor();
+        await inPage(page, 1, 'choice-option-1-bg-normal').waitFor();
+        await inPage(page, 1, 'choice-option-2-bg-wrong').waitFor();
+        await shot('type12-wrong');
+        await drag(page);
+        await at(page, 3, size);
+        await inPage(page, 2, 'choice-option-0-bg-right').waitFor();
+        await shot('type13-right');
+        // A tap on a listening card is refused aloud and changes nothing.
+        from = (await soundsPlayed(page)).length;
+        await inPage(page, 2, 'choice-option-1').click({ force: true });
+        await waitForSound(page, /cannot_click[-.]/, from);
+        await inPage(page, 2, 'choice-option-1-bg-normal').waitFor();
+        // The button moves while its sound plays; a swipe stops both.
+        from = (await soundsPlayed(page)).length;
+        await inPage(page, 2, 'choice-play-small').click();
+        await waitForSound(page, /q_cat\.wav$/, from);
+        await inPage(page, 2, 'choice-play-moving').waitFor({ timeout: 5000 });
+        await shot('type13-playing');
+        await drag(page);
+        await at(page, 4, size);
+        await inPage(page, 2, 'choice-play-moving').waitFor({ state: 'detached', timeout: 5000 });
+        await inPage(page, 3, 'choice-option-1-bg-wrong').waitFor();
+        await shot('type13-wrong');
+        await drag(page);
+        await at(page, 5, size);
+        await inPage(page, 4, 'choice-option-1-bg-right').waitFor();
+        await shot('type13-no-answer');
+        await drag(page);
+        await at(page, 6, size);
+        await inPage(page, 5, 'choice-option-1-bg-right').waitFor();
+        await shot('type14-right');
+        await drag(page);
+        await at(page, 7, size);
+        await inPage(page, 6, 'choice-option-0-bg-right').waitFor();
+        await inPage(page, 6, 'choice-option-2-bg-right').waitFor();
+        await inPage(page, 6, 'choice-option-3-bg-wrong').waitFor();
+        await shot('type14-wrong');
+        await drag(page);
+        await at(page, 8, size);
+        // Another case: no card chosen, only the right card's tick, and a right star.
+        await inPage(page, 7, 'choice-option-1-bg-right').waitFor();
+        if (await page.locator('[data-testid="step-playback-page-7"] [data-testid$="-wrong-mark"]').count())
+          throw new Error('the case-different answer marks a card as chosen');
+        await markIs(page, 7, /right/);
+        await shot('type14-case');
+        // The true-or-false pages: a tap on the tick or the cross is refused aloud.
+        await drag(page);
+        await at(page, 9, size);
+        await inPage(page, 8, 'choice-option-0-bg-right').waitFor();
+        await inPage(page, 8, 'choice-option-1-bg-normal').waitFor();
+        await shot('type15-right-59');
+        from = (await soundsPlayed(page)).length;
+        await inPage(page, 8, 'choice-option-1').click({ force: true });
+        await waitForSound(page, /cannot_click[-.]/, from);
+        await drag(page);
+        await at(page, 10, size);
+        await inPage(page, 9, 'choice-option-1-bg-right').waitFor();
+        await inPage(page, 9, 'choice-option-0-bg-wrong').waitFor();
+        await shot('type15-wrong-60');
+        for (const [position, name] of [
+          [11, 'type16-right'],
+          [12, 'type16-wrong'],
+        ]) {
+          await drag(page);
+          await at(page, position, size);
+          await inPage(page, position - 1, 'choice-option-0').waitFor();
+          await shot(name);
+        }
+        await pictureQuestions(page, shot, size, '');
+        from = (await soundsPlayed(page)).length;
+        await byTestId(page, 'back-header-button').first().click();
+        await onRoute(page, 'studyPlanReport');
+        await noSoundSince(page, from, 'leaving the replay');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: picture and captioned-picture questions replayed on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      try {
+        await openReport(page, preview);
+        await openReplay(page, 1103, REPLAY_1103);
+        await drag(page, 11);
+        await at(page, 12, REPLAY_1103);
+        await pictureQuestions(page, shot, REPLAY_1103, 'tablet');
       } finally {
         await unlink(page, preview);
       }

@@ -135,6 +135,10 @@ export const AppEvents = {
   QUIZ_TIME_STOP: 'quiz_time_stop',
   /** {index}: the countdown of the question at that position ran out. */
   QUIZ_TIME_END: 'quiz_time_end',
+  /** {score, onFinish}: a placement-test speaking question was scored in score mode; the overlay shows it. */
+  GRADING_TEST_AUDIO_SCORE: 'grading-test-audio-score',
+  /** true while the placement test's score overlay shows, false 200 ms after it hides. */
+  GRADING_TEST_IS_SCROING: 'GRADING_TEST_IS_SCROING',
   // The listening player's own protocol, without payload.
   /** The listening screen asks its songs tab to pause its video. */
   SONG_SHOULD_PAUSE: 'SONG_SHOULD_PAUSE',

@@ -1,5 +1,6 @@
 // The replay bench's page: the stage-test replay screen with 60 questions of types 1, 2, 3, 6 and 8, every page
-// built (?page=replay), or a bare pager of 60 plain pages that draw the same pictures (?page=bare).
+// built (?page=replay), the same with the choice types 12 to 17, 19 and 25 (?page=choice), or a bare pager of 60
+// plain pages that draw the same pictures (?page=bare).
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +13,10 @@ import { createAppStore, installAppStore, store } from '@/store';
 // The app's store without its workers: the score bands and the display setting are its defaults.
 installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));
 
-const KIND = new URLSearchParams(window.location.search).get('page') === 'bare' ? 'bare' : 'replay';
+const KIND = (() => {
+  const kind = new URLSearchParams(window.location.search).get('page');
+  return kind === 'bare' || kind === 'choice' ? kind : 'replay';
+})();
 const COUNT = 60;
 const WIDTH = 667;
 const HEIGHT = 375;
@@ -41,7 +45,44 @@ function question(i) {
     user_answer: PICTURES[i % 3],
   };
 }
-const questions = Array.from({ length: COUNT }, (_, i) => question(i));
+const PASSAGE = 'Tom has a little duck. The duck is yellow. Every morning they swim in the pond.';
+
+/** The second replay: the choice types 12 to 17, 19 and 25 in turn. */
+function choiceQuestion(i) {
+  const type = [12, 13, 14, 15, 16, 17, 19, 25][i % 8];
+  const base = { id: i + 1, type, questions_audio: [''], is_right: i % 3 ? 1 : 0, guide_text: 'Read and choose.' };
+  if (type === 15 || type === 16) {
+    const answer = ['T', 'F'][i % 2];
+    return {
+      ...base,
+      q_text: PASSAGE,
+      q_text_q: 'The duck is yellow.',
+      answer_text: ['T', 'F'],
+      right_answer: 'T',
+      user_answer: answer,
+    };
+  }
+  if (type === 25) {
+    return {
+      ...base,
+      answer_image: PICTURES,
+      answer_text: TEXTS,
+      right_answer: PICTURES[1],
+      user_answer: PICTURES[i % 3],
+    };
+  }
+  return {
+    ...base,
+    questions_text: [PASSAGE],
+    q_text: 'What is it?',
+    q_text_q: 'What is it?',
+    q_image: PICTURES[0],
+    answer_text: TEXTS,
+    right_answer: TEXTS[1],
+    user_answer: TEXTS[i % 3],
+  };
+}
+const questions = Array.from({ length: COUNT }, (_, i) => (KIND === 'choice' ? choiceQuestion(i) : question(i)));
 const answers = questions.map((q, index) => ({
   index,
   question_id: q.id,

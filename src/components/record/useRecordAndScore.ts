@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { t } from '@/i18n';
-import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import { isEngineAuthExpired, isEngineNoError, readScoredTake, type ScoredTake } from '@/services/scoring';
-import { screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
+import { isLocalRecordingDevice, reportEngineError, reportRefusedStart } from './engineReports';
 import type { PageScoreResult, RecordCoreConfig } from './recordConfig';
 import {
   fileUriOf,
@@ -71,10 +70,6 @@ export interface RecordCore {
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
-function isLocalRecordingDevice(): boolean {
-  return screenMetrics.isPad && utils.isUnknown();
-}
-
 function settingsOf(): { autoRecordOpen: boolean; rateMode: string; isScrolling: boolean } {
   const settings = store.getState().settings as { autoRecordOpen?: unknown; rateMode?: unknown; isScrolling?: unknown };
   return {
@@ -82,25 +77,6 @@ function settingsOf(): { autoRecordOpen: boolean; rateMode: string; isScrolling:
     rateMode: typeof settings?.rateMode === 'string' ? settings.rateMode : 'star',
     isScrolling: settings?.isScrolling === true,
   };
-}
-
-function describe(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function logEngineError(error: unknown): void {
-  dispatch('UPLOAD_USER_ACTION_CLICK', {
-    x_context: { error: JSON.stringify(error ?? '') },
-    x_what: 'score_sdk_error',
-    x_who: currentUser()?.id ?? '',
-  });
 }
 
 /**
@@ -276,7 +252,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         if (!ios && isEngineAuthExpired(event.error)) {
           eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
         }
-        logEngineError(event.error);
+        reportEngineError(event.error);
         // The home screen's own handler tells the child on Android; the take ends here.
         endFailedTake();
       }
@@ -303,15 +279,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
 
   const refusedStart = (statusAtTap: string, answer: unknown) => {
     if (settings.current.logRefusedStart) {
-      dispatch('UPLOAD_USER_ACTION_CLICK', {
-        x_context: {
-          error: `绘本馆跟读开始录音出错:  status:${statusAtTap}  错误：${describe(
-            (answer as { data?: unknown })?.data,
-          )}`,
-        },
-        x_what: 'score_sdk_error',
-        x_who: currentUser()?.id ?? '',
-      });
+      reportRefusedStart('绘本馆跟读开始录音出错', statusAtTap, answer);
     }
   };
 

@@ -12,6 +12,7 @@ import {
 import type { GradingQuestionProps } from './questions/gradingQuestionProps';
 import { GradingListenPickPicture } from './questions/GradingListenPickPicture';
 import { GradingMultiPickQuestion } from './questions/GradingMultiPickQuestion';
+import { GradingReadAloudQuestion, GradingRepeatQuestion } from './questions/GradingSpeakingQuestion';
 import { GradingPictureWordOrderQuestion, GradingWordOrderQuestion } from './questions/GradingOrderingQuestions';
 import { GradingTrueFalseQuestion } from './questions/GradingTrueFalseQuestion';
 import {
@@ -30,6 +31,7 @@ import {
 export const GRADING_QUESTION_TYPES: Partial<Record<number, ComponentType<GradingQuestionProps>>> = {
   1: GradingMultiPickQuestion,
   2: GradingListenPickPicture,
+  3: GradingReadAloudQuestion,
   4: GradingPictureOptionsQuestion,
   5: GradingPictureQuestion,
   6: GradingPictureBlankQuestion,
@@ -42,6 +44,7 @@ export const GRADING_QUESTION_TYPES: Partial<Record<number, ComponentType<Gradin
   13: GradingDialogueQuestion,
   14: GradingListenChoiceQuestion,
   15: GradingTwoBlankChoiceQuestion,
+  16: GradingRepeatQuestion,
   17: GradingTrueFalseQuestion,
   18: GradingPictureWordOrderQuestion,
   19: GradingSurveyQuestion,

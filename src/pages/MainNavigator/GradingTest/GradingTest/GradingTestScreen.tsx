@@ -32,6 +32,7 @@ import { GradingCountdown } from './components/GradingCountdown';
 import { GradingProgressHeader } from './components/GradingProgressHeader';
 import { GradingReportView } from './components/GradingReportView';
 import { GradingRestPrompt } from './components/GradingRestPrompt';
+import { GradingScoreOverlay } from './components/GradingScoreOverlay';
 import { GradingQuestionPager } from './GradingQuestionPager';
 import { askGradingPopup, GRADING_POPUP_FROM, gradingPopupImage } from './gradingPopup';
 import { developerAnswers, questionsOf } from './gradingRules';
@@ -224,7 +225,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
           />
           <GradingProgressHeader index={index} data={questions} results={results} />
           <GradingCountdown index={index} data={questions} isBusy={isBusy} />
-          {/* The speaking questions' score overlay belongs here, above the pages. */}
+          <GradingScoreOverlay />
           {getBuildSetting('ENV') === 'DEV' ? (
             <ThrottledTouchable
               style={styles.developer}

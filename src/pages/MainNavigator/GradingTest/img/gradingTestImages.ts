@@ -82,4 +82,7 @@ export const gradingTestImages = imageMap({
   purpleStar: require('./purpleStar.png'),
   reportStart: require('./reportStart.png'),
   reportStartJA: require('./reportStartJA.png'),
+  // Speaking questions: the prompt beside the record button.
+  recordTip: require('./recordTip.png'),
+  recordTipJA: require('./recordTipJA.png'),
 });

@@ -73,3 +73,29 @@ test('a missing host prefix reads as nothing; closing the screen releases the pl
   act(() => unmount());
   expect(release).toHaveBeenCalledTimes(1);
 });
+
+test('losing the focus releases the player', () => {
+  const release = jest.spyOn(soundPlayer, 'release').mockImplementation(() => undefined);
+  const listeners: Record<string, () => void> = {};
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((name: string, listener: () => void) => {
+      listeners[name] = listener;
+      return () => delete listeners[name];
+    }),
+  };
+  const { unmount } = renderWithProviders(
+    <StudyPlanStepTestPlaybackScreen
+      {...({
+        navigation,
+        route: { key: 'replay', name: 'studyPlanStepTestPlayback', params: { questions: QUESTIONS, answers: ANSWERS } },
+      } as unknown as StudyPlanStepTestPlaybackScreenProps)}
+    />,
+  );
+  expect(release).not.toHaveBeenCalled();
+  act(() => listeners.blur?.());
+  expect(release).toHaveBeenCalledTimes(1);
+  act(() => unmount());
+  expect(listeners.blur).toBeUndefined();
+});

@@ -35,9 +35,9 @@ function replayHosts(host: unknown): StepTestHosts {
 /**
  * A finished stage test shown again, one question a page, each in its answered state with the child's recorded
  * answer beside the right one, under the row of marks. Nothing is scored, sent or stored; leaving stops the
- * question sound.
+ * question sound, and so does a screen opened over it.
  */
-export function StudyPlanStepTestPlaybackScreen({ route }: StudyPlanStepTestPlaybackScreenProps) {
+export function StudyPlanStepTestPlaybackScreen({ route, navigation }: StudyPlanStepTestPlaybackScreenProps) {
   const params = route.params;
   const { width, height } = useWindowDimensions();
   const questions = (Array.isArray(params?.questions) ? params.questions : []) as readonly StepTestQuestion[];
@@ -54,6 +54,14 @@ export function StudyPlanStepTestPlaybackScreen({ route }: StudyPlanStepTestPlay
   }, [answers]);
 
   useEffect(() => () => soundPlayer.release(), []);
+
+  // A screen opened over the replay must not hear its question sound.
+  useEffect(() => {
+    if (typeof navigation?.addListener !== 'function') {
+      return undefined;
+    }
+    return navigation.addListener('blur', () => soundPlayer.release());
+  }, [navigation]);
 
   const moveSwiperToIndex = (position: number) => swiper.current?.moveSwiper(position);
 

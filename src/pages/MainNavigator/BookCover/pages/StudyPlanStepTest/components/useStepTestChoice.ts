@@ -21,6 +21,8 @@ export interface ChoiceOptions {
   reportsScroll: boolean;
   resets: boolean;
   holdsRightReport?: boolean;
+  /** How a replay's cards take a tap: no reaction at all (the default), or the refusal sound. */
+  replayPressMode?: Exclude<PressMode, 'live'>;
 }
 
 /**
@@ -62,7 +64,10 @@ const ignorePick = () => undefined;
  * A replayed choice page: the recorded answer judged once, when the page is built, and never changed. It listens
  * to nothing, reports nothing and starts nothing; its cards take no press.
  */
-function useReplayChoice({ data, replay }: StepTestQuestionPageProps, { field }: ChoiceOptions): StepTestChoice {
+function useReplayChoice(
+  { data, replay }: StepTestQuestionPageProps,
+  { field, replayPressMode = 'disabled' }: ChoiceOptions,
+): StepTestChoice {
   const [choice] = useState((): StepTestChoice => {
     const values = textList(data[field]);
     const rightAnswer = asText(data.right_answer);
@@ -73,7 +78,7 @@ function useReplayChoice({ data, replay }: StepTestQuestionPageProps, { field }:
       releaseReport: ignorePick,
       values,
       rightAnswer,
-      pressMode: 'disabled',
+      pressMode: replayPressMode,
       replay: true,
     };
   });

@@ -13,6 +13,14 @@ import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPictur
 import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
 import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
 import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
+import { StepPlaybackPassageQuestion } from './QuizList/Type12/StepPlaybackPassageQuestion';
+import { StepPlaybackListenQuestion } from './QuizList/Type13/StepPlaybackListenQuestion';
+import { StepPlaybackTextChoice } from './QuizList/Type14/StepPlaybackTextChoice';
+import { StepPlaybackListenTrueFalse } from './QuizList/Type15/StepPlaybackListenTrueFalse';
+import { StepPlaybackReadTrueFalse } from './QuizList/Type16/StepPlaybackReadTrueFalse';
+import { StepPlaybackPictureQuestion } from './QuizList/Type17/StepPlaybackPictureQuestion';
+import { StepPlaybackPictureGuideQuestion } from './QuizList/Type19/StepPlaybackPictureGuideQuestion';
+import { StepPlaybackPickCaptionedPicture } from './QuizList/Type25/StepPlaybackPickCaptionedPicture';
 import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 import { STEP_PLAYBACK_PAGES, StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
 
@@ -54,6 +62,14 @@ const BUILT: [number, ComponentType<StepPlaybackPageProps>][] = [
   [9, StepPlaybackPictureFillWord],
   [10, StepPlaybackSentenceBlanks],
   [11, StepPlaybackWordTiles],
+  [12, StepPlaybackPassageQuestion],
+  [13, StepPlaybackListenQuestion],
+  [14, StepPlaybackTextChoice],
+  [15, StepPlaybackListenTrueFalse],
+  [16, StepPlaybackReadTrueFalse],
+  [17, StepPlaybackPictureQuestion],
+  [19, StepPlaybackPictureGuideQuestion],
+  [25, StepPlaybackPickCaptionedPicture],
 ];
 
 test.each(BUILT)('type %i is replayed by its twin with exactly the eight properties', (type, Twin) => {

@@ -14,6 +14,14 @@ import { StepPlaybackPicturePickText } from './QuizList/Type7/StepPlaybackPictur
 import { StepPlaybackSpeakScore } from './QuizList/Type8/StepPlaybackSpeakScore';
 import { StepPlaybackSentenceBlanks } from './QuizList/Type10/StepPlaybackSentenceBlanks';
 import { StepPlaybackWordTiles } from './QuizList/Type11/StepPlaybackWordTiles';
+import { StepPlaybackPassageQuestion } from './QuizList/Type12/StepPlaybackPassageQuestion';
+import { StepPlaybackListenQuestion } from './QuizList/Type13/StepPlaybackListenQuestion';
+import { StepPlaybackTextChoice } from './QuizList/Type14/StepPlaybackTextChoice';
+import { StepPlaybackListenTrueFalse } from './QuizList/Type15/StepPlaybackListenTrueFalse';
+import { StepPlaybackReadTrueFalse } from './QuizList/Type16/StepPlaybackReadTrueFalse';
+import { StepPlaybackPictureQuestion } from './QuizList/Type17/StepPlaybackPictureQuestion';
+import { StepPlaybackPictureGuideQuestion } from './QuizList/Type19/StepPlaybackPictureGuideQuestion';
+import { StepPlaybackPickCaptionedPicture } from './QuizList/Type25/StepPlaybackPickCaptionedPicture';
 import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 
 /**
@@ -32,20 +40,20 @@ export const STEP_PLAYBACK_PAGES: ReadonlyMap<number, ComponentType<StepPlayback
   [9, StepPlaybackPictureFillWord],
   [10, StepPlaybackSentenceBlanks],
   [11, StepPlaybackWordTiles],
-  [12, null], // StepPlaybackPassageQuestion
-  [13, null], // StepPlaybackListenQuestion
-  [14, null], // StepPlaybackTextChoice
-  [15, null], // StepPlaybackListenTrueFalse
-  [16, null], // StepPlaybackReadTrueFalse
-  [17, null], // StepPlaybackPictureQuestion
+  [12, StepPlaybackPassageQuestion],
+  [13, StepPlaybackListenQuestion],
+  [14, StepPlaybackTextChoice],
+  [15, StepPlaybackListenTrueFalse],
+  [16, StepPlaybackReadTrueFalse],
+  [17, StepPlaybackPictureQuestion],
   [18, null], // StepPlaybackPictureMatch
-  [19, null], // StepPlaybackPictureGuideQuestion
+  [19, StepPlaybackPictureGuideQuestion],
   [20, null], // StepPlaybackPickWord
   [21, null], // StepPlaybackTextMatch
   [22, null], // StepPlaybackDragSortDemo
   [23, null], // StepPlaybackJigsawDemo
   [24, null], // StepPlaybackSpeakQuestion
-  [25, null], // StepPlaybackPickCaptionedPicture
+  [25, StepPlaybackPickCaptionedPicture],
 ]);
 
 export interface StepPlaybackTypeSwitchProps extends StepPlaybackPageProps {

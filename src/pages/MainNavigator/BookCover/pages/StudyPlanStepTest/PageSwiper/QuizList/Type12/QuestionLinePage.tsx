@@ -15,7 +15,7 @@ import { colors } from '@/theme/colors';
 import { STEP_TEST_WAVES } from '../../../animations/stepTestAnimations';
 import { useQuestionSound } from '../../../components/useQuestionSound';
 import { useScrollTipReports } from '../../../components/useScrollTipReports';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 
 /** The option area's width: wide once an option is longer than 14 characters. */
@@ -30,15 +30,14 @@ export interface QuestionLinePageProps extends StepTestQuestionPageProps {
   testID: string;
 }
 
-/**
- * A passage or a sound, a question line and the text options, all in one scrolling page that tells the scroll
- * hint about it. The options follow one another in the question's direction ("row" side by side, else stacked).
- */
-export function QuestionLinePage(props: QuestionLinePageProps) {
-  const { data, type, status, hosts, setStatus, pictures, testID } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_text', reportsScroll: true, resets: true });
+/** The options follow one another in the question's direction ("row" side by side, else stacked). */
+function QuestionLineLayout(props: QuestionLinePageProps & Pick<ChoiceLayoutProps, 'choice'>) {
+  const { data, type, status, hosts, setStatus, pictures, testID, choice } = props;
   const play = useQuestionSound(hosts, data, setStatus);
-  const scrollTips = useScrollTipReports(data.id);
+  const reports = useScrollTipReports(data.id);
+  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
+  // A replay lists its options one card wide, whatever the direction says.
+  const direction = choice.replay ? 'column' : asText(asRecord(data.a_style).answer_item_direction);
   const options = choice.values;
   const maxLen = answerMaxLen(options);
   const width = optionAreaWidth(options);
@@ -79,7 +78,7 @@ export function QuestionLinePage(props: QuestionLinePageProps) {
         <View
           style={[
             styles.options,
-            a_style.answer_item_direction === 'row' ? styles.row : styles.column,
+            direction === 'row' ? styles.row : styles.column,
             { width: S(width), marginLeft: (screenMetrics.size.deviceWidth - S(width)) / 2 },
           ]}
           testID={`${testID}-options`}
@@ -98,6 +97,7 @@ export function QuestionLinePage(props: QuestionLinePageProps) {
               a_style={a_style}
               pictures={pictures}
               onPress={choice.pick}
+              pressMode={choice.pressMode}
             />
           ))}
         </View>
@@ -105,6 +105,21 @@ export function QuestionLinePage(props: QuestionLinePageProps) {
     </View>
   );
 }
+
+/**
+ * A passage or a sound, a question line and the text options, all in one scrolling page that tells the scroll
+ * hint about it. Replayed, it shows the recorded answer; a tap on a card of the listening page is refused aloud,
+ * one on the passage page does nothing.
+ */
+export const QuestionLinePage = choicePage<QuestionLinePageProps>(QuestionLineLayout, props => ({
+  field: 'answer_text',
+  reportsScroll: true,
+  resets: true,
+  replayPressMode: props.type === 13 ? 'refuse' : 'disabled',
+}));
+
+/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
+const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
 
 const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },

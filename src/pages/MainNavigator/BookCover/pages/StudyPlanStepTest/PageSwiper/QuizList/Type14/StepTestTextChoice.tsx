@@ -3,8 +3,7 @@ import { asRecord, asText, type AnswerStyle } from '@/components/quiz/choice/cho
 import { TextOptionCard } from '@/components/quiz/choice/TextOptionCard';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import { type14Images } from './img/type14Images';
 
 /** Two cards and their gap (227 + 40 + 227), summed after scaling so that rounding never breaks a row. */
@@ -14,9 +13,7 @@ const blockWidth = () => 2 * S(227) + S(40);
  * Question type 14: read the instruction and pick a text. Three options stand in a centred column; four or more
  * in rows of two; one or two at the left of the block, one under the other.
  */
-export function StepTestTextChoice(props: StepTestQuestionPageProps) {
-  const { data, selfIndex } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_text', reportsScroll: false, resets: false });
+function TextChoice({ data, selfIndex, choice }: ChoiceLayoutProps) {
   const options = choice.values;
   const a_style = asRecord(data.a_style) as AnswerStyle;
   const three = options.length === 3;
@@ -46,12 +43,19 @@ export function StepTestTextChoice(props: StepTestQuestionPageProps) {
             a_style={a_style}
             pictures={type14Images}
             onPress={choice.pick}
+            pressMode={choice.pressMode}
           />
         ))}
       </View>
     </View>
   );
 }
+
+export const StepTestTextChoice = choicePage(TextChoice, {
+  field: 'answer_text',
+  reportsScroll: false,
+  resets: false,
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingTop: S(91) },

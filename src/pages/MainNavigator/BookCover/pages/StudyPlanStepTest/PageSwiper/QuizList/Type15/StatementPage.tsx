@@ -8,6 +8,9 @@ import type { StepTestChoice } from '../../../components/useStepTestChoice';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 import { TickCrossPair } from '../Type4/TickCrossPair';
 
+/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
+const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
+
 /** Statements shorter than this stand centred in their panel; longer ones start at the top left. */
 export const CENTRED_STATEMENT_BELOW = 60;
 
@@ -26,7 +29,8 @@ export interface StatementPageProps extends StepTestQuestionPageProps {
  * column that tells the scroll hint about it.
  */
 export function StatementPage({ data, choice, pictures, top, pairGap, testID }: StatementPageProps) {
-  const scrollTips = useScrollTipReports(data.id);
+  const reports = useScrollTipReports(data.id);
+  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
   const statement = asText(data.q_text_q);
   const centred = statement.length < CENTRED_STATEMENT_BELOW;
   return (

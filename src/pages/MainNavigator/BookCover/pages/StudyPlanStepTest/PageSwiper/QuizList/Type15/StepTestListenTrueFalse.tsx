@@ -2,17 +2,14 @@ import { PlayerButton } from '@/components/quiz/PlayerButton';
 import { screenMetrics } from '@/services/screenMetrics';
 import { audioWaveLargeAnimation } from '../../../animations/stepTestAnimations';
 import { useQuestionSound } from '../../../components/useQuestionSound';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import { type15Images } from './img/type15Images';
 import { StatementPage } from './StatementPage';
 
 const LARGE_BUTTON = { box: 68, background: 68, icon: 36 };
 
-/** Question type 15: hear a recording and judge the statement under it with the tick or the cross. */
-export function StepTestListenTrueFalse(props: StepTestQuestionPageProps) {
-  const { data, selfIndex, status, hosts, setStatus } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_text', reportsScroll: true, resets: false });
+function ListenTrueFalse(props: ChoiceLayoutProps) {
+  const { data, selfIndex, status, hosts, setStatus, choice } = props;
   const play = useQuestionSound(hosts, data, setStatus);
   return (
     <StatementPage
@@ -33,3 +30,14 @@ export function StepTestListenTrueFalse(props: StepTestQuestionPageProps) {
     />
   );
 }
+
+/**
+ * Question type 15: hear a recording and judge the statement under it with the tick or the cross. Replayed, a tap
+ * on either is refused aloud.
+ */
+export const StepTestListenTrueFalse = choicePage(ListenTrueFalse, {
+  field: 'answer_text',
+  reportsScroll: true,
+  resets: false,
+  replayPressMode: 'refuse',
+});

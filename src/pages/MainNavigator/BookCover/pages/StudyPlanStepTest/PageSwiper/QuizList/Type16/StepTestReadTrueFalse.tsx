@@ -1,12 +1,9 @@
 import { asText } from '@/components/quiz/choice/choiceRules';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import { PassagePanel, StatementPage } from '../Type15/StatementPage';
 import { type16Images } from './img/type16Images';
 
-/** Question type 16: read a passage and judge the statement under it with the tick or the cross. */
-export function StepTestReadTrueFalse(props: StepTestQuestionPageProps) {
-  const choice = useStepTestChoice(props, { field: 'answer_text', reportsScroll: true, resets: false });
+function ReadTrueFalse({ choice, ...props }: ChoiceLayoutProps) {
   return (
     <StatementPage
       {...props}
@@ -18,3 +15,14 @@ export function StepTestReadTrueFalse(props: StepTestQuestionPageProps) {
     />
   );
 }
+
+/**
+ * Question type 16: read a passage and judge the statement under it with the tick or the cross. Replayed, a tap
+ * on either is refused aloud.
+ */
+export const StepTestReadTrueFalse = choicePage(ReadTrueFalse, {
+  field: 'answer_text',
+  reportsScroll: true,
+  resets: false,
+  replayPressMode: 'refuse',
+});

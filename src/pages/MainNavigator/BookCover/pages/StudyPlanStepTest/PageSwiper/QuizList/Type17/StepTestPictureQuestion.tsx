@@ -1,18 +1,12 @@
 import { Text } from 'react-native';
 import { panelTextStyle } from '@/components/quiz/choice/QuestionPanel';
 import { asText } from '@/components/quiz/choice/choiceRules';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 import { PanelQuestionPage } from '../Type5/PanelQuestionPage';
 import { type17Images } from './img/type17Images';
 
-/**
- * Question type 17: a guide line, a picture and a question about it. The question is shown as written (a blank
- * marker is only text here) and never changes; the cards alone show the answer.
- */
-export function StepTestPictureQuestion(props: StepTestQuestionPageProps) {
+function PictureQuestion({ choice, ...props }: ChoiceLayoutProps) {
   const { data, selfIndex } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_text', reportsScroll: true, resets: false });
   return (
     <PanelQuestionPage
       {...props}
@@ -29,3 +23,13 @@ export function StepTestPictureQuestion(props: StepTestQuestionPageProps) {
     />
   );
 }
+
+/**
+ * Question type 17: a guide line, a picture and a question about it. The question is shown as written (a blank
+ * marker is only text here) and never changes; the cards alone show the answer.
+ */
+export const StepTestPictureQuestion = choicePage(PictureQuestion, {
+  field: 'answer_text',
+  reportsScroll: true,
+  resets: false,
+});

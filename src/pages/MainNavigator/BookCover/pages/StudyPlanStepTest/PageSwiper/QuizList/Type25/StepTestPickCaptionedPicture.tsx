@@ -5,18 +5,12 @@ import { PlayerButton } from '@/components/quiz/PlayerButton';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { STEP_TEST_WAVES } from '../../../animations/stepTestAnimations';
 import { useQuestionSound } from '../../../components/useQuestionSound';
-import { useStepTestChoice } from '../../../components/useStepTestChoice';
-import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
+import { choicePage, type ChoiceLayoutProps } from '../../../components/useStepTestChoice';
 // This type draws with the pictures of the listen-and-pick question.
 import { type2Images } from '../Type2/img/type2Images';
 
-/**
- * Question type 25: a guide in a bubble, spoken when the question has a sound, and pictures with a caption each.
- * The pick is judged by the picture's path; the captions play no part in it.
- */
-export function StepTestPickCaptionedPicture(props: StepTestQuestionPageProps) {
-  const { data, selfIndex, status, setStatus, hosts } = props;
-  const choice = useStepTestChoice(props, { field: 'answer_image', reportsScroll: false, resets: true });
+function PickCaptionedPicture(props: ChoiceLayoutProps) {
+  const { data, selfIndex, status, setStatus, hosts, choice } = props;
   const play = useQuestionSound(hosts, data, setStatus);
   const sounds = textList(data.questions_audio);
   return (
@@ -44,11 +38,24 @@ export function StepTestPickCaptionedPicture(props: StepTestQuestionPageProps) {
           hosts={hosts}
           pictures={type2Images}
           onPress={choice.pick}
+          pressMode={choice.pressMode}
         />
       </View>
     </View>
   );
 }
+
+/**
+ * Question type 25: a guide in a bubble, spoken when the question has a sound, and pictures with a caption each.
+ * The pick is judged by the picture's path; the captions play no part in it. Replayed, a tap on a picture is
+ * refused aloud.
+ */
+export const StepTestPickCaptionedPicture = choicePage(PickCaptionedPicture, {
+  field: 'answer_image',
+  reportsScroll: false,
+  resets: true,
+  replayPressMode: 'refuse',
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },

@@ -38,6 +38,7 @@ export function TickCrossPair({
 }
 
 const styles = StyleSheet.create({
-  // Two cards of 156 with 50 between them.
-  row: { width: S(362), flexDirection: 'row', justifyContent: 'space-between' },
+  // Two cards of 156 with 50 between them; a question without entries keeps the row's height, so what follows
+  // does not move up.
+  row: { width: S(362), minHeight: S(53), flexDirection: 'row', justifyContent: 'space-between' },
 });

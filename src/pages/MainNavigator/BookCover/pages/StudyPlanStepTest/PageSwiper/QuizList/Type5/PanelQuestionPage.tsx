@@ -59,6 +59,10 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
   const layout = panelOptionsLayout(options.length);
   const a_style = asRecord(data.a_style) as AnswerStyle;
   const sound = textList(data.questions_audio)[0] ?? '';
+  // The replayed picture question keeps its button for any sound list but one whose first entry is "" (an empty
+  // list included); elsewhere a page without a first sound draws none.
+  const hasButton =
+    choice.replay && type === 17 ? Array.isArray(data.questions_audio) && data.questions_audio[0] !== '' : sound !== '';
   const pad = screenMetrics.isPad;
 
   const guide =
@@ -70,7 +74,7 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
   const panel = (
     <QuestionPanel
       picture={`${asText(hosts.usual_image)}${asText(data.q_image)}`}
-      play={sound !== '' ? { onPress: play, status, waves: STEP_TEST_WAVES } : undefined}
+      play={hasButton ? { onPress: play, status, waves: STEP_TEST_WAVES } : undefined}
       pictures={pictures}
       centred={props.centred}
       over={props.over}
