@@ -98,7 +98,8 @@ module.exports = [
         .catch(() => 25);
       if (fontSize < 25) throw new Error(`the full-screen subtitle is ${fontSize} points`);
       await showControls(page, 'song-video-list');
-      await byTestId(page, 'song-video-list').click();
+      // The preview's environment dot sits in the frame's corner over this button, so the press is sent to the button.
+      await byTestId(page, 'song-video-list').dispatchEvent('click');
       await byTestId(page, 'ear-song-panel').waitFor();
       await shot('full-screen-panel');
       await byTestId(page, 'song-video-touch').click();

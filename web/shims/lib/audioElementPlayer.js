@@ -80,4 +80,8 @@ class Player extends EventTarget {
   }
 }
 
-export default { polyfill: { installAll() {} }, Player };
+// The track player's browser build reads the streaming library from its module namespace (`polyfill`, `Player`);
+// the default export serves a build that reads it from `default`.
+export const polyfill = { installAll() {} };
+export { Player };
+export default { polyfill, Player };
