@@ -12,7 +12,6 @@ export const placeholderRoutes = [
   'incomingCall',
   'actionDub',
   'talkStep',
-  'AIChat',
   'parentCenterContactChat',
   'aboutUs',
   'studyReport',

@@ -545,6 +545,8 @@ export const colors = {
   aiChatCardRule: '#FFFFFF',
   aiChatScoreBadge: '#FF9501',
   aiChatCard: '#FFFFFF',
+  // The record strip's live text and cancel tab: a half-transparent orange.
+  aiChatRecordStrip: 'rgba(255,149,1,0.6)',
 
   // The talk result: its orange frame, the cream list, the line panels and the take pill.
   talkResultFrameStart: '#FFB74D',
