@@ -2,7 +2,14 @@
 // The AI chat conversation, opened as a server link opens it (the home pop-up's route link): the free chat's
 // opening line read by the stand-in synthesiser, on both device sizes; a book's chat with its own opening text
 // first; a speech start-up that cannot get its token, which leaves only the back control.
-const { assertFillsFrame, onRoute, openHome, setFixtures, visibleByTestId: byTestId } = require('../harness');
+const {
+  assertDialogOnTop,
+  assertFillsFrame,
+  onRoute,
+  openHome,
+  setFixtures,
+  visibleByTestId: byTestId,
+} = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
 
 const FREE_OPENING = 'Hi! What fruit do you like?';
@@ -67,6 +74,48 @@ module.exports = [
       await app.getByText('Apples are yummy! What color are they?').waitFor({ timeout: 15000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
       await shot('reply-read');
+      // The stand-in engine has scored the take: its badge opens the score detail over everything.
+      await byTestId(app, 'aichat-score-1').click({ timeout: 20000 });
+      await assertDialogOnTop(page.frame({ url: /app\.html/ }), 'score-detail-body', 10000);
+      await shot('score-detail');
+    },
+  },
+  {
+    name: 'ai chat: back after a turn asks first, says how many lines are missing, and leaves without saving',
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await take(page, app, 'I like red apples.');
+      await app.getByText('Apples are yummy! What color are they?').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await byTestId(app, 'back-header-button').click();
+      await app.getByText('再聊5句就可以生成对话作品啦！').waitFor();
+      await assertDialogOnTop(page.frame({ url: /app\.html/ }), 'aichat-exit-panel');
+      await shot('exit-confirm');
+      await byTestId(app, 'aichat-exit-continue').click();
+      await byTestId(app, 'aichat-exit-panel').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1100);
+      await byTestId(app, 'back-header-button').click();
+      await byTestId(app, 'aichat-exit-leave').click();
+      await byTestId(app, 'home-page').waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: "ai chat: the topic chip's picker gives another topic, whose opening line comes below the old one",
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-topic-chip').click();
+      await assertDialogOnTop(page.frame({ url: /app\.html/ }), 'aichat-topic-picker-card', 10000);
+      await byTestId(app, 'aichat-topic-1').waitFor({ timeout: 10000 });
+      await byTestId(app, 'aichat-topic-tab-1').click();
+      await byTestId(app, 'aichat-topic-21').waitFor({ timeout: 10000 });
+      await shot('picker');
+      await page.waitForTimeout(1100);
+      await byTestId(app, 'aichat-topic-21').click();
+      await app.getByText('What is your favorite subject?').waitFor({ timeout: 15000 });
+      await byTestId(app, 'aichat-topic-chip').getByText('我的学校(演示)').waitFor();
+      await app.getByText(FREE_OPENING).waitFor();
+      await shot('new-topic');
     },
   },
   {

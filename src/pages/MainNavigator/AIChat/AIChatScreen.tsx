@@ -23,9 +23,12 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIChatBubble, isHint, type ChatHint } from './components/AIChatBubble';
 import { AIChatRecordBar } from './components/AIChatRecordBar';
+import { AIChatTopicPicker } from './components/AIChatTopicPicker';
+import { ConversationCompleteDialog, ExitConfirmDialog } from './components/ConversationDialogs';
+import { ScoreDetailModal, type ChatImprovement } from './components/ScoreDetailModal';
 import { capitalised, hasChinese, takeObjectKey, speechObjectKey } from './conversationRules';
 import { aiChatImages } from './img/aiChatImages';
-import { chatScoreInfo, type AIChatMessage } from './records';
+import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
 import { fromBackEnd, mayInject, readStreamUpdate, ReplyStream, REPLY_SILENCE_MS } from './replyStream';
 import type { AIChatParamList } from './routes';
 import { asrService } from './speech/asrService';
@@ -90,7 +93,22 @@ function hostBaseOf(host: unknown): string {
  * Route "AIChat": a spoken conversation with the AI teacher on one topic. The screen owns the list of lines; every
  * asynchronous step writes into the current list by index (lines are only appended, so an index never moves).
  */
-export function AIChatScreen({ route }: AIChatScreenProps) {
+/** A conversation this long makes a work; leaving before asks first. */
+export const WORK_TURNS = 6;
+/** The submit waits this long at most for the uploads still under way. */
+export const UPLOAD_WAIT_MS = 15000;
+
+type UploadField = 'audio' | 'ai_audio';
+interface PendingUpload {
+  index: number;
+  field: UploadField;
+  key: string;
+  localPath: string;
+  /** Resolves with whether the file is stored. */
+  result: Promise<boolean>;
+}
+
+export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const params = route.params;
   const isBookChat = params?.isBookChat === true;
   const [topic, setTopic] = useState<Partial<ChatTopic> & { id: number | string }>(() => ({
@@ -116,6 +134,13 @@ export function AIChatScreen({ route }: AIChatScreenProps) {
   const topicRef = useRef(topic);
   topicRef.current = topic;
   const userId = useAppSelector(() => currentUserId());
+  const [completeKind, setCompleteKind] = useState<'' | 'CYCLE' | 'BACK'>('');
+  const [exitVisible, setExitVisible] = useState(false);
+  const [scoreDataIndex, setScoreDataIndex] = useState(-1);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const roundsDismissed = useRef(false);
+  const uploads = useRef<PendingUpload[]>([]);
+  const startSecond = useRef(Math.floor(Date.now() / 1000));
   const hints = useWorkerSend();
   const sendHints = useRef(hints.send);
   sendHints.current = hints.send;
@@ -142,17 +167,32 @@ export function AIChatScreen({ route }: AIChatScreenProps) {
   );
   const append = useCallback((line: AIChatMessage) => publish([...talksRef.current, line]), [publish]);
 
+  /** The saved conversation may name only what was stored: the key goes into the line once its upload succeeded. */
+  const startUpload = (index: number, field: UploadField, key: string, localPath: string) => {
+    const result = ossUploader.uploadFile(key, localPath).then(stored => {
+      if (stored) updateCurrentTalk(index, { [field]: key });
+      return stored;
+    });
+    uploads.current = [
+      ...uploads.current.filter(u => !(u.index === index && u.field === field)),
+      {
+        index,
+        field,
+        key,
+        localPath,
+        result,
+      },
+    ];
+  };
+
   const onAudioFile = useCallback(
     (file: TtsAudioFile) => {
       if (typeof file.filePath !== 'string' || file.filePath === '') return;
       const index = typeof file.chatIndex === 'number' ? file.chatIndex : talksRef.current.length - 1;
       updateCurrentTalk(index, { audioFile: file.filePath });
-      const key = speechObjectKey(currentUserId(), file.filePath);
-      ossUploader.uploadFile(key, localFile(file.filePath)).then(stored => {
-        // The saved conversation may name only what was stored.
-        if (stored) updateCurrentTalk(index, { ai_audio: key });
-      });
+      startUpload(index, 'ai_audio', speechObjectKey(currentUserId(), file.filePath), localFile(file.filePath));
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the upload helper only reads refs
     [updateCurrentTalk],
   );
 
@@ -285,10 +325,7 @@ export function AIChatScreen({ route }: AIChatScreenProps) {
       const index = talksRef.current.length;
       const question = talksRef.current[index - 1]?.text ?? '';
       append({ audioFile: recordingPath, role: 'user', text, haveChinese: chinese });
-      const key = takeObjectKey(currentUserId(), recordingPath);
-      ossUploader.uploadFile(key, localFile(recordingPath)).then(stored => {
-        if (stored) updateCurrentTalk(index, { audio: key });
-      });
+      startUpload(index, 'audio', takeObjectKey(currentUserId(), recordingPath), localFile(recordingPath));
       setAsr('');
       setPromptInfo([]);
       if (!chinese) {
@@ -314,11 +351,92 @@ export function AIChatScreen({ route }: AIChatScreenProps) {
           .catch(() => undefined);
       }
       setIsSending(false);
+      const turns = talksRef.current.filter(line => line.role === 'user').length;
+      if (turns === store.getState().aichat.cycle && !roundsDismissed.current) {
+        // The rounds are done: the reply waits for the child's answer to the dialog.
+        setCompleteKind('CYCLE');
+        return;
+      }
       await requestReply();
     } catch {
       fail();
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the upload helper only reads refs
   }, [append, requestReply, updateCurrentTalk]);
+
+  const showScoreDetail = useCallback((index: number) => {
+    soundEffects.release();
+    setScoreDataIndex(index);
+  }, []);
+
+  /** The improvement belongs to the turn the detail asked it for, also when the detail has moved on since. */
+  const setTalksImprovement = useCallback(
+    (improvement: ChatImprovement, turnIndex: number) => {
+      updateCurrentTalk(turnIndex, {
+        other_suggestion: improvement.other_suggestion,
+        modification_reason: improvement.modification_reason,
+      });
+    },
+    [updateCurrentTalk],
+  );
+
+  const userSpeakLength = talks.filter(line => line.role === 'user').length;
+
+  const leave = () => {
+    // A conversation that never started (the speech engines refused) has nothing to lose: back simply leaves.
+    if (!initEnd && talksRef.current.length === 0) {
+      navigation.goBack();
+      return;
+    }
+    if (userSpeakLength >= WORK_TURNS) setCompleteKind('BACK');
+    else setExitVisible(true);
+  };
+
+  const closeComplete = () => {
+    roundsDismissed.current = true;
+    const kind = completeKind;
+    setCompleteKind('');
+    if (kind === 'CYCLE') requestReply().catch(() => undefined);
+  };
+
+  /** Every upload stored: those under way are waited for (at most 15 s), the failed ones sent again. */
+  const uploadsStored = async (): Promise<boolean> => {
+    const pending = uploads.current;
+    const timeOut = new Promise<'late'>(resolve => setTimeout(() => resolve('late'), UPLOAD_WAIT_MS));
+    const results = await Promise.all(pending.map(u => Promise.race([u.result, timeOut])));
+    let stored = true;
+    for (const [i, result] of results.entries()) {
+      if (result === true) continue;
+      const u = pending[i];
+      startUpload(u.index, u.field, u.key, u.localPath);
+      const again = uploads.current.find(v => v.index === u.index && v.field === u.field);
+      if (!((await Promise.race([again?.result ?? Promise.resolve(false), timeOut])) === true)) stored = false;
+    }
+    return stored;
+  };
+
+  const submit = async () => {
+    dispatch('SET_LOADING', { visible: true });
+    try {
+      if (!(await uploadsStored())) {
+        toast.plain(t('tip.upload.failed'));
+        return;
+      }
+      const answer = await aiChatApi.aiChatSubmit({
+        chats: submittedChats(talksRef.current) as unknown as Record<string, unknown>[],
+        seconds: Math.floor(Date.now() / 1000) - startSecond.current,
+        topic_id: topicRef.current.id,
+      });
+      const recordId = isSuccess(answer) ? answer.data?.record_id : undefined;
+      if (recordId === undefined || recordId === null) {
+        toast.plain(t('tip.scoreUploadFailed'));
+        return;
+      }
+      navigation.replace('AIChatResult', { recordId, from: 'AIChat' });
+    } finally {
+      dispatch('SET_LOADING', { visible: false });
+    }
+  };
 
   const startRecording = useCallback(async () => {
     const granted = await utils.microPhonePermission();
@@ -466,6 +584,7 @@ export function AIChatScreen({ route }: AIChatScreenProps) {
 
   const openTopicPicker = () => {
     if (isRecording) toast.plain(t('tip.isRecording'));
+    else setPickerVisible(true);
   };
 
   return (
@@ -497,10 +616,11 @@ export function AIChatScreen({ route }: AIChatScreenProps) {
             setInitEnd={setInitEnd}
             updatePlayingStatus={setSpeaking}
             promptInfo={index === latestSystemIndex ? promptInfo : []}
+            showScoreDetail={showScoreDetail}
           />
         )}
       />
-      <BackHeader source={aiChatImages.chatBack} />
+      <BackHeader source={aiChatImages.chatBack} goBackFunc={leave} />
       {initEnd ? (
         <>
           <ThrottledTouchable style={styles.topicChip} onPress={openTopicPicker} testID="aichat-topic-chip">
@@ -527,6 +647,43 @@ export function AIChatScreen({ route }: AIChatScreenProps) {
           />
         </>
       ) : null}
+      <AIChatTopicPicker
+        visible={pickerVisible}
+        setVisible={() => setPickerVisible(false)}
+        setSelectedTopic={chosen => {
+          setPickerVisible(false);
+          // The record replaces the topic; only a new id asks for a new opening line.
+          setTopic(chosen);
+        }}
+      />
+      <ScoreDetailModal
+        isRecording={isRecording}
+        loadingChatCpmpletion={loadingChatCpmpletion}
+        talks={talks}
+        scoreDataIndex={scoreDataIndex}
+        scoreData={scoreDataIndex >= 0 ? talks[scoreDataIndex]?.scoreInfo ?? null : null}
+        question={scoreDataIndex > 0 ? talks[scoreDataIndex - 1]?.text ?? '' : ''}
+        answer={scoreDataIndex >= 0 ? talks[scoreDataIndex]?.text ?? '' : ''}
+        topic_id={topic.id}
+        setScoreDetailModalData={() => setScoreDataIndex(-1)}
+        setTalksImprovement={setTalksImprovement}
+      />
+      <ConversationCompleteDialog
+        visible={completeKind !== ''}
+        onClose={closeComplete}
+        onSubmit={() => {
+          submit().catch(() => undefined);
+        }}
+      />
+      <ExitConfirmDialog
+        visible={exitVisible}
+        userSpeakLength={userSpeakLength}
+        onClose={() => {
+          setExitVisible(false);
+          navigation.goBack();
+        }}
+        onContinue={() => setExitVisible(false)}
+      />
       <View style={styles.hiddenWeb} pointerEvents="none">
         <WebView
           ref={web}

@@ -4,6 +4,7 @@ import { setBuildSettings } from '@test/buildSettings';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { nativeBridge } from '@/services/nativeBridge';
 import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { dispatch } from '@/store';
 import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
@@ -42,6 +43,7 @@ const VERIFY = 'POST /learning/chat/verify';
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 let callbacks: SpeechStartUpCallbacks;
+const replace = jest.fn();
 
 function renderChat() {
   const navigation = {
@@ -49,6 +51,7 @@ function renderChat() {
     isFocused: () => true,
     canGoBack: () => true,
     goBack: jest.fn(),
+    replace,
     getState: () => undefined,
   };
   const props = { navigation, route: { key: 'AIChat-1', name: 'AIChat', params: undefined } };
@@ -109,6 +112,7 @@ beforeEach(() => {
     return { audioFilePath: '/takes/1.pcm' };
   });
   upload.mockReset().mockResolvedValue(true);
+  replace.mockClear();
   webViewCalls.injectJavaScript.mockClear();
   tts.speak.mockClear();
   dispatch('UPDATE_USER', { user: { id: 42 } });
@@ -224,4 +228,117 @@ test('a second stop while the take is processed is ignored', async () => {
   await run();
   expect(asr.stop).toHaveBeenCalledTimes(1);
   expect(screen.getAllByText('I like cats')).toHaveLength(1);
+});
+
+/** A whole turn: the take, its reply streamed to its end and the reply's speech file reported. */
+async function fullTurn(n: number) {
+  await take(`Line ${n}`);
+  const teacher = Number(screen.getAllByTestId(/^aichat-bubble-/).length);
+  if (webViewCalls.injectJavaScript.mock.calls.length === n) {
+    await act(async () => message({ text: `Reply ${n}.`, session_id: 's', finish_reason: 'stop', isEnd: true }));
+    await act(async () => callbacks.onAudioFile?.({ filePath: `/tts/${teacher}.wav`, chatIndex: teacher }));
+    await run(1100);
+  }
+}
+
+describe('rounds, leaving and the submit', () => {
+  test('with 2 rounds the second take opens the dialog instead of a reply; talking on asks it, the third at once', async () => {
+    dispatch('SET_AICHAT_CYCLE', 2);
+    await startedChat();
+    await fullTurn(1);
+    await take('Line 2');
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('aichat-complete-panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('aichat-complete-continue'));
+    await run();
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(2);
+    expect(webViewCalls.injectJavaScript.mock.calls[1][0]).toContain('Line 2');
+    expect(screen.queryByTestId('aichat-complete-panel')).toBeNull();
+    await act(async () => message({ text: 'Reply 2.', session_id: 's', finish_reason: 'stop', isEnd: true }));
+    await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/4.wav', chatIndex: 4 }));
+    await run(1100);
+    await take('Line 3');
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    [0, 'aichat-exit-panel', '再聊6句就可以生成对话作品啦！'],
+    [5, 'aichat-exit-panel', '再聊1句就可以生成对话作品啦！'],
+    [6, 'aichat-complete-panel', '完成对话，快来看看作品吧'],
+  ])('back after %i turns opens %s', async (turns, panel, title) => {
+    dispatch('SET_AICHAT_CYCLE', 10);
+    await startedChat();
+    for (let n = 1; n <= turns; n += 1) await fullTurn(n);
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    await run();
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  test('a failed upload keeps the dialog with its toast; the second press sends it again and opens the result', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    upload.mockImplementation(async (key: string) => !key.includes('/takes/'));
+    await startedChat();
+    await take('Line 1');
+    backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(plain).toHaveBeenCalledWith('录音上传失败，请检查网络后再提交');
+    expect(backEnd.calls('POST /learning/chat/record/submit')).toHaveLength(0);
+    upload.mockResolvedValue(true);
+    await run(1100);
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as { chats: { audio: string }[] };
+    expect(sent.chats.map(chat => chat.audio)).toEqual(['', 'aichat/42//takes/1.pcm']);
+    expect(replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
+  });
+
+  test('a refused submit shows its toast and stays', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    await startedChat();
+    await take('Line 1');
+    backEnd.reply('POST /learning/chat/record/submit', { code: 500, msg: 'busy', data: null });
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(plain).toHaveBeenCalledWith('成绩提交失败，请重试');
+    expect(screen.getByTestId('aichat-complete-panel')).toBeTruthy();
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('scores', () => {
+  const { SingSoundManager } = jest.requireMock('@/native/SingSoundManager') as {
+    SingSoundManager: { emitResult(event: unknown): void };
+  };
+  const scored = (overall: number) =>
+    act(async () => SingSoundManager.emitResult({ type: 'onResult', data: { result: { overall, details: [] } } }));
+
+  test.each([
+    [64, 'aiChatWeak'],
+    [65, 'aiChatStrong'],
+  ] as const)('a score of %i goes to the unscored child line and its badge opens the detail', async (overall, band) => {
+    await startedChat();
+    await take('I like cats');
+    await scored(overall);
+    expect(screen.getByTestId('aichat-score-1')).toHaveStyle({ backgroundColor: colors[band] });
+    expect(screen.getByText(String(overall))).toBeTruthy();
+    // A later result finds no unscored line and is dropped.
+    await scored(10);
+    expect(screen.queryByText('10')).toBeNull();
+    fireEvent.press(screen.getByTestId('aichat-score-1'));
+    await run();
+    expect(screen.getByTestId('score-detail-body')).toBeTruthy();
+  });
+
+  test('a result after the screen was left is not booked and nothing is read', async () => {
+    const view = await startedChat();
+    await take('I like cats');
+    view.unmount();
+    await scored(80);
+    await run(60000);
+    expect(tts.speak).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import type { AIChatMessage } from '../records';
 import { isFailedReply } from '../replyStream';
 import { ttsService, type TtsPlayStatus } from '../speech/ttsService';
+import { WEAK_BELOW } from './scoreDetailRules';
 
 /** An opening recording that has not started this long after its play counts as ended, so the chat can begin. */
 export const OPENING_START_WAIT_MS = 5000;
@@ -26,6 +28,8 @@ export const isHint = (value: unknown): value is ChatHint =>
 export interface AIChatBubbleProps {
   /** The hints of the latest teacher line; empty for every other line. */
   promptInfo: readonly ChatHint[];
+  /** Opens the score detail of this line (a child's line with its score). */
+  showScoreDetail: (index: number) => void;
   data: AIChatMessage;
   selfIndex: number;
   isRight: boolean;
@@ -49,7 +53,9 @@ export function AIChatBubble({
   updatePlayingStatus,
   totalLength,
   promptInfo,
+  showScoreDetail,
 }: AIChatBubbleProps) {
+  const score = isRight ? data.scoreInfo?.score : undefined;
   const hint = promptInfo.length > 0 && !isRight ? promptInfo[0] : undefined;
   const read = useRef(false);
   const mounted = useRef(true);
@@ -122,6 +128,15 @@ export function AIChatBubble({
 
   return (
     <View style={[styles.row, isRight ? styles.right : styles.left]} testID={`aichat-bubble-${selfIndex}`}>
+      {typeof score === 'number' ? (
+        <ThrottledTouchable
+          style={[styles.badge, score < WEAK_BELOW ? styles.badgeWeak : styles.badgeStrong]}
+          onPress={() => showScoreDetail(selfIndex)}
+          testID={`aichat-score-${selfIndex}`}
+        >
+          <Text style={styles.badgeText}>{score}</Text>
+        </ThrottledTouchable>
+      ) : null}
       <View
         style={[
           styles.bubble,
@@ -149,6 +164,18 @@ const styles = StyleSheet.create({
   teacherBubble: { backgroundColor: colors.aiChatTeacherBubbleEnd },
   childBubble: { backgroundColor: colors.aiChatChildBubbleEnd },
   text: { color: colors.aiChatText, fontSize: scaleSize(15), lineHeight: scaleSize(21) },
+  badge: {
+    alignSelf: 'center',
+    minWidth: scaleSize(32),
+    height: scaleSize(24),
+    borderRadius: scaleSize(12),
+    marginRight: scaleSize(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeWeak: { backgroundColor: colors.aiChatWeak },
+  badgeStrong: { backgroundColor: colors.aiChatStrong },
+  badgeText: { color: colors.aiChatWhite, fontSize: scaleSize(13), fontWeight: 'bold' },
   failedText: { color: colors.aiChatSubtle },
   hint: {
     marginTop: scaleSize(8),
