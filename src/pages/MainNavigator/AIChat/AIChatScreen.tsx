@@ -138,6 +138,11 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const [exitVisible, setExitVisible] = useState(false);
   const [scoreDataIndex, setScoreDataIndex] = useState(-1);
   const [pickerVisible, setPickerVisible] = useState(false);
+  /** Teacher lines read through once; without a speech file they still let the child answer. */
+  const [readLines, setReadLines] = useState<ReadonlySet<number>>(new Set());
+  const onFirstReadEnd = useCallback((index: number) => {
+    setReadLines(current => (current.has(index) ? current : new Set([...current, index])));
+  }, []);
   const roundsDismissed = useRef(false);
   const uploads = useRef<PendingUpload[]>([]);
   const startSecond = useRef(Math.floor(Date.now() / 1000));
@@ -617,6 +622,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
             updatePlayingStatus={setSpeaking}
             promptInfo={index === latestSystemIndex ? promptInfo : []}
             showScoreDetail={showScoreDetail}
+            onFirstReadEnd={onFirstReadEnd}
           />
         )}
       />
@@ -644,6 +650,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
             onCancel={onCancel}
             isGuideMode={false}
             guideStep={4}
+            readWithoutFile={readLines.has(talks.length - 1)}
           />
         </>
       ) : null}

@@ -342,3 +342,14 @@ describe('scores', () => {
     expect(tts.speak).toHaveBeenCalledTimes(1);
   });
 });
+
+test('a reading the synthesiser refuses counts as over: without a speech file the child may still answer', async () => {
+  tts.speak.mockRejectedValueOnce(new Error('busy'));
+  renderChat();
+  await run();
+  await run(1000);
+  await run();
+  expect(screen.getByText('Hi! What fruit do you like?')).toBeTruthy();
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+  expect(screen.getByTestId('aichat-teacher-idle')).toBeTruthy();
+});

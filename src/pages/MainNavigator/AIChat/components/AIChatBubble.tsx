@@ -28,6 +28,8 @@ export const isHint = (value: unknown): value is ChatHint =>
 export interface AIChatBubbleProps {
   /** The hints of the latest teacher line; empty for every other line. */
   promptInfo: readonly ChatHint[];
+  /** The first reading of this teacher line is over; the screen frees the record button if no file came. */
+  onFirstReadEnd?: (index: number) => void;
   /** Opens the score detail of this line (a child's line with its score). */
   showScoreDetail: (index: number) => void;
   data: AIChatMessage;
@@ -54,6 +56,7 @@ export function AIChatBubble({
   totalLength,
   promptInfo,
   showScoreDetail,
+  onFirstReadEnd,
 }: AIChatBubbleProps) {
   const score = isRight ? data.scoreInfo?.score : undefined;
   const hint = promptInfo.length > 0 && !isRight ? promptInfo[0] : undefined;
@@ -76,8 +79,12 @@ export function AIChatBubble({
     read.current = true;
     const onStatus = (status?: TtsPlayStatus) => {
       if (!mounted.current) return;
-      if (status === 'START') updatePlayingStatus(true);
-      else updatePlayingStatus(false);
+      if (status === 'START') {
+        updatePlayingStatus(true);
+        return;
+      }
+      updatePlayingStatus(false);
+      if (status === 'END' || status === 'COMPLETE') onFirstReadEnd?.(selfIndex);
     };
     const speak = async () => {
       if (data.streaming) await ttsService.stop();
@@ -91,6 +98,7 @@ export function AIChatBubble({
     };
     speak().catch(() => undefined);
   }, [
+    onFirstReadEnd,
     data.audioFile,
     data.isEnd,
     data.streaming,

@@ -76,7 +76,7 @@ export function AIChatTopicPicker({ visible, setVisible, setSelectedTopic }: AIC
   }, [category]);
 
   return (
-    <DialogFrame visible={visible} scrim={colors.scrim70} testID="aichat-topic-picker">
+    <DialogFrame visible={visible} scrim={colors.scrim70} style={styles.layer} testID="aichat-topic-picker">
       <View style={styles.card} testID="aichat-topic-picker-card">
         <View style={styles.ribbon}>
           <Text style={styles.ribbonText}>话题详情</Text>
@@ -125,6 +125,7 @@ export function AIChatTopicPicker({ visible, setVisible, setSelectedTopic }: AIC
 }
 
 const styles = StyleSheet.create({
+  layer: { alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scaleSize(510),
     height: scaleSize(300),

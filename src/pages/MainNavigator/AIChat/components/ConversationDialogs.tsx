@@ -11,7 +11,7 @@ import { aiChatImages } from '../img/aiChatImages';
 /** The two dialogs' frame: a dim area that takes no press, and the panel. */
 function ChatDialog({ visible, testID, children }: { visible: boolean; testID: string; children: ReactNode }) {
   return (
-    <DialogFrame visible={visible} scrim={colors.scrim70} testID={testID}>
+    <DialogFrame visible={visible} scrim={colors.scrim70} style={styles.layer} testID={testID}>
       <View style={styles.panel} testID={`${testID}-panel`}>
         {children}
       </View>
@@ -89,6 +89,7 @@ export function ExitConfirmDialog({ visible, userSpeakLength, onClose, onContinu
 }
 
 const styles = StyleSheet.create({
+  layer: { alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: scaleSize(350),
     height: scaleSize(225),
