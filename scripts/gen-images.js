@@ -83,6 +83,19 @@ const MAP_THEMES = {
 
 // Sizes in design points where the screens give them ("Map.key"); other pictures take their role's size.
 const SIZES = {
+  'AIChat.chatBg': [667, 375],
+  'AIChat.teacherIdle': [152, 286],
+  'AIChat.teacherSpeaking': [152, 286],
+  'AIChat.chatBack': [40, 40],
+  'AIChat.switchMark': [16, 16],
+  'AIChat.settings': [36, 36],
+  'AIChat.record': [76, 76],
+  'AIChat.recordDisabled': [76, 76],
+  'AIChat.recording': [76, 76],
+  'AIChat.cancel': [33, 33],
+  'AIChat.complete': [95, 102],
+  'AIChat.exit': [58, 61],
+  'AIChat.talkMore': [66, 57],
   'Hut.titleBg': [130, 48],
   'Hut.shelf': [127, 162],
   'Hut.words': [127, 162],

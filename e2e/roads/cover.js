@@ -279,7 +279,8 @@ module.exports = [
       await page.waitForTimeout(1100);
       await byTestId(page, 'ai-chat-entry').click();
       await onRoute(page, 'AIChat');
-      await page.getByText('"isBookChat": true').waitFor();
+      // The book's own topic and its opening text come first.
+      await page.getByText('Once upon a time, a little cat found a big red apple.').waitFor({ timeout: 20000 });
     },
   },
   {

@@ -77,11 +77,15 @@ async function houseAfterLogin(page, preview, login) {
   await byTestId(page, 'ai-oral-house').waitFor({ timeout: 15000 });
 }
 
-async function expectParams(page, route, params) {
-  await onRoute(page, route);
-  const text = await byTestId(page, 'placeholder-params').innerText();
-  if (JSON.stringify(JSON.parse(text || '{}')) !== JSON.stringify(params))
-    throw new Error(`${route} opened with ${text}, not ${JSON.stringify(params)}`);
+/** Presses `card` and waits for the conversation to open on `topicId`, the topic its params put in force. */
+async function opensChatOn(page, card, topicId) {
+  const asked = page.waitForRequest(
+    request => request.url().includes('/chat/topic/info') && request.url().includes(`topic_id=${topicId}`),
+    { timeout: 20000 },
+  );
+  await byTestId(page, card).click();
+  await onRoute(page, 'AIChat');
+  await asked;
 }
 
 function guideRoad(device) {
@@ -152,8 +156,7 @@ module.exports = [
         await onRoute(page, 'talkingPractice');
       }
       await pause(page);
-      await byTestId(page, 'house-free-chat').click();
-      await expectParams(page, 'AIChat', {});
+      await opensChatOn(page, 'house-free-chat', 1);
     },
   },
   {
@@ -171,8 +174,12 @@ module.exports = [
       await assertDialogOnTop(page, 'parents-notice');
       await page.getByText('开启自由对话').waitFor();
       await shot('notice-guide');
+      const asked = page.waitForRequest(
+        request => request.url().includes('/chat/topic/info') && request.url().includes('topic_id=12'),
+      );
       await page.getByText('开启自由对话').click();
-      await expectParams(page, 'AIChat', { guide_topic_id: 12, guide_chat_count: 6 });
+      await onRoute(page, 'AIChat');
+      await asked;
     },
   },
   ...[

@@ -11,7 +11,6 @@ export const placeholderRoutes = [
   'showResult',
   'incomingCall',
   'talkStep',
-  'AIChat',
   'studyReport',
   'studyReport2',
 ] as const;

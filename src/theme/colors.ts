@@ -569,6 +569,13 @@ export const colors = {
   aiChatCardRule: '#FFFFFF',
   aiChatScoreBadge: '#FF9501',
   aiChatCard: '#FFFFFF',
+  // The record strip's live text and cancel tab: a half-transparent orange.
+  aiChatRecordStrip: 'rgba(255,149,1,0.6)',
+  // The conversation's dialogs: the yellow panel border, the outlined button and the raised main button.
+  aiChatDialogBorder: '#FFD54A',
+  aiChatDialogAccent: '#FAB91D',
+  aiChatMainButtonFace: '#FFBA0F',
+  aiChatMainButtonEdge: '#FFA82C',
 
   // The talk result: its orange frame, the cream list, the line panels and the take pill.
   talkResultFrameStart: '#FFB74D',

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteId, RouteTable } from '@/navigation/routeTypes';
 
 /** Guide mode ({guide_topic_id, guide_chat_count}), a book's chat ({isBookChat, topic_id}) or a free chat (none). */
@@ -15,7 +14,7 @@ export type AIChatParamList = {
 };
 
 export const aiChatRoutes: RouteTable<AIChatParamList> = {
-  AIChat: placeholderRoute('AIChat'),
+  AIChat: { getComponent: () => (require('./AIChatScreen') as typeof import('./AIChatScreen')).AIChatScreen },
   AIChatResult: {
     getComponent: () =>
       (require('./AIChatResult/AIChatResultScreen') as typeof import('./AIChatResult/AIChatResultScreen'))

@@ -1,11 +1,11 @@
 /* eslint-env node */
-// Writes the score detail's vector animations as plain shape layers: the phoneme card's orange speaker and the
-// improvement's turning loader. Run `node src/pages/MainNavigator/AIChat/components/animations/generate.js` after
+// Writes the conversation's vector animations as plain shape layers: the phoneme card's orange speaker, the
+// improvement's turning loader and the record button's 30-second ring. Run `node src/pages/MainNavigator/AIChat/components/animations/generate.js` after
 // changing a drawing. The headers (name, version, canvas, frame rate, frames) are what the modal relies on; real
 // artwork may replace a file as long as they stay.
 const fs = require('fs');
 const path = require('path');
-const { keys, fill, group, ellipse, layer, composition } = require('../../../../../../scripts/lib/lottie');
+const { keys, fill, stroke, group, ellipse, layer, composition } = require('../../../../../../scripts/lib/lottie');
 
 function save(file, data) {
   fs.writeFileSync(path.join(__dirname, file), `${JSON.stringify(data)}\n`);
@@ -57,5 +57,28 @@ save(
       dots,
       LOADING.op,
     ),
+  ]),
+);
+
+// The record button's ring while a take runs: a full track circle and a bright mark that goes once round it over
+// frames 0 to 250 (played at a third of its speed, the ring is round after 30 s).
+const RING = { nm: '转圈动效', v: '5.12.2', fr: 25, op: 251, w: 151, h: 151 };
+save(
+  'aichatRecordRingAnimation.json',
+  composition(RING, [
+    layer(
+      1,
+      'mark',
+      {
+        p: [75.5, 75.5],
+        r: keys([
+          [0, 0],
+          [250, 360],
+        ]),
+      },
+      [group('mark', [ellipse(16, 16, 0, -66), fill('#FFFFFF')])],
+      RING.op,
+    ),
+    layer(2, 'track', { p: [75.5, 75.5] }, [group('track', [ellipse(132, 132), stroke('#FFB300', 8)])], RING.op),
   ]),
 );

@@ -1,0 +1,153 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { store } from '@/store';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
+import { aliyunTTSAndASRInit } from './speech/speechStartUp';
+import { ttsService } from './speech/ttsService';
+
+jest.mock('./speech/speechStartUp', () => ({ aliyunTTSAndASRInit: jest.fn() }));
+jest.mock('./speech/ttsService', () => ({
+  ...jest.requireActual('./speech/ttsService'),
+  ttsService: {
+    speak: jest.fn(() => Promise.resolve('task')),
+    stop: jest.fn(() => Promise.resolve(true)),
+    setParameter: jest.fn(() => Promise.resolve(true)),
+    setVoicePath: jest.fn(() => Promise.resolve(true)),
+  },
+}));
+
+const startUp = aliyunTTSAndASRInit as jest.Mock;
+const tts = ttsService as unknown as Record<'speak' | 'stop' | 'setParameter' | 'setVoicePath', jest.Mock>;
+
+const TOPIC = 'GET /learning/chat/topic/info';
+const VOICES = 'GET /learning/chat/tts/voice';
+const OPENING = 'POST /learning/chat/completion';
+const USER = 'GET /learning/chat/user';
+const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
+const opening = (text: string) => ok({ text, role: 'assistant', session_id: 's1', topic_prompt_id: 7 });
+
+function renderChat(params?: Record<string, unknown>) {
+  const navigation = {
+    addListener: jest.fn(() => () => undefined),
+    isFocused: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    getState: () => undefined,
+  };
+  const props = { navigation, route: { key: 'AIChat-1', name: 'AIChat', params } } as unknown as AIChatScreenProps;
+  return renderWithProviders(
+    <NavigationContext.Provider value={navigation as never}>
+      <AIChatScreen {...props} />
+    </NavigationContext.Provider>,
+  );
+}
+
+const run = (ms = 0) =>
+  act(async () => {
+    await settle();
+    if (ms > 0) jest.advanceTimersByTime(ms);
+    await settle();
+  });
+
+/** The start-up through its platform waits (the tests run as iOS, which waits before setting the voice). */
+async function started() {
+  await run();
+  await run(1000);
+  await run();
+}
+
+beforeAll(prepareWorkerTests);
+beforeEach(() => {
+  resetWorkerTest();
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  startUp.mockReset().mockResolvedValue(true);
+  Object.values(tts).forEach(mock => mock.mockClear());
+  backEnd.reply(USER, ok({ guide_count: 0 }));
+  backEnd.reply(VOICES, ok({ list: [{ name: 'Amy', value: 'amy' }] }));
+});
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['no params', undefined, 1],
+  ['a guide topic', { guide_topic_id: 12, guide_chat_count: 6 }, 12],
+  ['a book chat', { isBookChat: true, topic_id: 51 }, 51],
+  ['a topic id without the book flag', { topic_id: 51 }, 1],
+])('%s: the topic in force is asked first', async (_case, params, topicId) => {
+  backEnd.reply(TOPIC, ok({ id: topicId, name_cn: '水果' }));
+  backEnd.reply(OPENING, opening('Hello!'));
+  renderChat(params);
+  await run();
+  expect(backEnd.sent().find(line => line.includes('/chat/topic/info'))).toContain(`topic_id=${topicId}`);
+});
+
+test('the start-up sets speed and the first voice, then the opening line is shown and read once', async () => {
+  backEnd.reply(TOPIC, ok({ id: 1, name_cn: '自由聊天' }));
+  backEnd.reply(OPENING, opening('What fruit do you like?'));
+  renderChat();
+  await started();
+  expect(tts.setParameter).toHaveBeenCalledWith('speed_level', '1');
+  expect(store.getState().aichat.voicePath).toBe('amy');
+  expect(tts.setVoicePath).toHaveBeenCalledWith('extend_font_name', 'amy');
+  expect(await screen.findByText('What fruit do you like?')).toBeTruthy();
+  expect(screen.getByTestId('aichat-topic-chip')).toBeTruthy();
+  expect(tts.speak).toHaveBeenCalledTimes(1);
+  expect(tts.speak).toHaveBeenCalledWith('What fruit do you like?', true, expect.any(Function), 0);
+  expect(store.getState().loading.visible).toBe(false);
+});
+
+test('a speech start-up that fails leaves only the back control, with no opening line', async () => {
+  startUp.mockResolvedValue(false);
+  backEnd.reply(TOPIC, ok({ id: 1 }));
+  renderChat();
+  await started();
+  expect(screen.queryByTestId('aichat-topic-chip')).toBeNull();
+  expect(screen.queryByTestId('aichat-settings')).toBeNull();
+  expect(screen.getByTestId('back-header-button')).toBeTruthy();
+  expect(backEnd.calls(OPENING)).toHaveLength(0);
+  expect(store.getState().loading.visible).toBe(false);
+});
+
+test('a topic detail without data keeps the id; a refused opening line adds nothing', async () => {
+  backEnd.reply(TOPIC, { code: 500, msg: 'busy', data: null });
+  backEnd.reply(OPENING, { code: 500, msg: 'busy', data: null });
+  renderChat();
+  await started();
+  expect(screen.getByText('自由聊天')).toBeTruthy();
+  expect(backEnd.calls(OPENING)[0]?.body).toEqual({ topic_id: 1, difficulty_level: 1 });
+  expect(screen.queryByTestId('aichat-bubble-0')).toBeNull();
+});
+
+test("a book chat plays the topic's opening recording first and asks the opening line only after it", async () => {
+  backEnd.reply(
+    TOPIC,
+    ok({
+      id: 51,
+      opening_text: 'Welcome to the farm.',
+      opening_text_audio: 'o.mp3',
+      host: { base: 'https://m.test/' },
+    }),
+  );
+  backEnd.reply(OPENING, opening('Which animal do you like?'));
+  renderChat({ isBookChat: true, topic_id: 51 });
+  await started();
+  expect(screen.getByText('Welcome to the farm.')).toBeTruthy();
+  expect(backEnd.calls(OPENING)).toHaveLength(0);
+  // The recording never starts in the test: the wait for it runs out and the conversation begins.
+  await run(5000);
+  await run();
+  expect(await screen.findByText('Which animal do you like?')).toBeTruthy();
+});
+
+test('after unmount the timers run out with no reading and no request', async () => {
+  backEnd.reply(TOPIC, ok({ id: 1 }));
+  const held = backEnd.hold(OPENING);
+  const view = renderChat();
+  await started();
+  view.unmount();
+  expect(tts.stop).toHaveBeenCalled();
+  held.release(opening('Too late.'));
+  await run(60000);
+  expect(tts.speak).not.toHaveBeenCalled();
+});

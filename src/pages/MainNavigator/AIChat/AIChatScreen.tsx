@@ -1,0 +1,756 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import WebView, { type WebViewMessageEvent } from 'react-native-webview';
+import { aiChatApi, type ChatTopic } from '@/api/endpoints/aiChatApi';
+import { requestState } from '@/api/requestSource';
+import { getHeader } from '@/api/requestUtils';
+import { answerRecord, isOk, isSuccess } from '@/api/result';
+import { BackHeader } from '@/components/BackHeader';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import type { OralEvalEvent } from '@/native/SingSongManager/types';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { appConfig } from '@/services/appConfig';
+import { nativeBridge } from '@/services/nativeBridge';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { utils } from '@/services/utils';
+import { t } from '@/i18n';
+import { dispatch, store, useAppSelector, useWorkerSend } from '@/store';
+import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
+import { AIChatBubble, isHint, type ChatHint } from './components/AIChatBubble';
+import { AIChatRecordBar } from './components/AIChatRecordBar';
+import { AIChatTopicPicker } from './components/AIChatTopicPicker';
+import { ConversationCompleteDialog, ExitConfirmDialog } from './components/ConversationDialogs';
+import { ScoreDetailModal, type ChatImprovement } from './components/ScoreDetailModal';
+import { capitalised, hasChinese, takeObjectKey, speechObjectKey } from './conversationRules';
+import { aiChatImages } from './img/aiChatImages';
+import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
+import { fromBackEnd, mayInject, readStreamUpdate, ReplyStream, REPLY_SILENCE_MS } from './replyStream';
+import type { AIChatParamList } from './routes';
+import { asrService } from './speech/asrService';
+import { ossUploader } from './speech/ossUploader';
+import { aliyunTTSAndASRInit } from './speech/speechStartUp';
+import { getStreamJs } from './speech/streamScript';
+import {
+  findLastValidSessionId,
+  findLatestSystemMessage,
+  findLatestTopicPromptId,
+  findLatestUserMessage,
+  findLatestWillScoreTalk,
+} from './speech/talkSearch';
+import { ttsService, VOICE_PARAMETER, type TtsAudioFile } from './speech/ttsService';
+
+export type AIChatScreenProps = ScreenProps<AIChatParamList, 'AIChat'>;
+
+/** The speech engines of an iPad need a moment between starting and taking settings. */
+export const IPAD_SETTLE_MS = 1000;
+/** iOS applies a voice only a moment after the speed. */
+export const IOS_VOICE_WAIT_MS = 300;
+/** The list scrolls to a new entry once it has been laid out. */
+export const SCROLL_DELAY_MS = 300;
+/** Recognised text that comes this soon after the stop still belongs to the take. */
+export const TAKE_TAIL_MS = 200;
+
+const COMPLETION_PATH = '/api/v1/learning/chat/completion';
+
+/** The local file the uploader takes: Android wants a file address, iOS the plain path. */
+const localFile = (path: string) =>
+  Platform.OS === 'android' && !path.startsWith('file://') ? `file://${path}` : path;
+const plainPath = (path: string) => path.replace(/^file:\/\//, '');
+
+const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/** The topic in force at start: a book's own topic, else the guide's, else the free chat. */
+export function startTopicId(params: AIChatScreenProps['route']['params']): number | string {
+  if (params?.isBookChat && params.topic_id !== undefined) return params.topic_id;
+  if (params?.guide_topic_id !== undefined) return params.guide_topic_id;
+  return 1;
+}
+
+/** The signed-in child's id; the object keys of the conversation's audio name it. */
+function currentUserId(): unknown {
+  const user = store.getState().userInfo.user;
+  return isRecord(user) ? user.id : undefined;
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function hostBaseOf(host: unknown): string {
+  return isRecord(host) && typeof host.base === 'string' ? host.base : '';
+}
+
+/**
+ * Route "AIChat": a spoken conversation with the AI teacher on one topic. The screen owns the list of lines; every
+ * asynchronous step writes into the current list by index (lines are only appended, so an index never moves).
+ */
+/** A conversation this long makes a work; leaving before asks first. */
+export const WORK_TURNS = 6;
+/** The submit waits this long at most for the uploads still under way. */
+export const UPLOAD_WAIT_MS = 15000;
+
+type UploadField = 'audio' | 'ai_audio';
+interface PendingUpload {
+  index: number;
+  field: UploadField;
+  key: string;
+  localPath: string;
+  /** Resolves with whether the file is stored. */
+  result: Promise<boolean>;
+}
+
+export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
+  const params = route.params;
+  const isBookChat = params?.isBookChat === true;
+  const [topic, setTopic] = useState<Partial<ChatTopic> & { id: number | string }>(() => ({
+    id: startTopicId(params),
+  }));
+  const [hostBase, setHostBase] = useState('');
+  const [talks, setTalks] = useState<AIChatMessage[]>([]);
+  const [initEnd, setInitEnd] = useState(false);
+  const [speaking, setSpeaking] = useState(false);
+  const [isRecording, setIsRecording] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+  const [loadingChatCpmpletion, setLoadingChatCpmpletion] = useState(false);
+  const [asr, setAsr] = useState('');
+  const [promptInfo, setPromptInfo] = useState<ChatHint[]>([]);
+  const talksRef = useRef<AIChatMessage[]>([]);
+  const takeText = useRef('');
+  /** Counts takes: a late answer of an older take (its text, its score) is told apart and dropped. */
+  const takeId = useRef(0);
+  const stopping = useRef(false);
+  const web = useRef<WebView>(null);
+  const pageLoaded = useRef('');
+  const reply = useRef<{ stream: ReplyStream; timer?: ReturnType<typeof setTimeout>; done: () => void } | null>(null);
+  const topicRef = useRef(topic);
+  topicRef.current = topic;
+  const userId = useAppSelector(() => currentUserId());
+  const [completeKind, setCompleteKind] = useState<'' | 'CYCLE' | 'BACK'>('');
+  const [exitVisible, setExitVisible] = useState(false);
+  const [scoreDataIndex, setScoreDataIndex] = useState(-1);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  /** Teacher lines read through once; without a speech file they still let the child answer. */
+  const [readLines, setReadLines] = useState<ReadonlySet<number>>(new Set());
+  const onFirstReadEnd = useCallback((index: number) => {
+    setReadLines(current => (current.has(index) ? current : new Set([...current, index])));
+  }, []);
+  const roundsDismissed = useRef(false);
+  const uploads = useRef<PendingUpload[]>([]);
+  const startSecond = useRef(Math.floor(Date.now() / 1000));
+  const hints = useWorkerSend();
+  const sendHints = useRef(hints.send);
+  sendHints.current = hints.send;
+  const apiUrl = appConfig.getApiUrl();
+  const mounted = useRef(true);
+  const list = useRef<FlatList<AIChatMessage>>(null);
+  const closeTip = useAppSelector(state => state.aichat.closeTip);
+  const { width } = useWindowDimensions();
+  const chatContentWidth = width - scaleSize(200) - scaleSize(83);
+
+  const publish = useCallback((next: AIChatMessage[]) => {
+    talksRef.current = next;
+    if (mounted.current) setTalks(next);
+  }, []);
+  const updateCurrentTalk = useCallback(
+    (index: number, fields: Partial<AIChatMessage>) => {
+      const current = talksRef.current;
+      if (!current[index]) return;
+      const next = [...current];
+      next[index] = { ...current[index], ...fields };
+      publish(next);
+    },
+    [publish],
+  );
+  const append = useCallback((line: AIChatMessage) => publish([...talksRef.current, line]), [publish]);
+
+  /** The saved conversation may name only what was stored: the key goes into the line once its upload succeeded. */
+  const startUpload = (index: number, field: UploadField, key: string, localPath: string) => {
+    const result = ossUploader.uploadFile(key, localPath).then(stored => {
+      if (stored) updateCurrentTalk(index, { [field]: key });
+      return stored;
+    });
+    uploads.current = [
+      ...uploads.current.filter(u => !(u.index === index && u.field === field)),
+      {
+        index,
+        field,
+        key,
+        localPath,
+        result,
+      },
+    ];
+  };
+
+  const onAudioFile = useCallback(
+    (file: TtsAudioFile) => {
+      if (typeof file.filePath !== 'string' || file.filePath === '') return;
+      const index = typeof file.chatIndex === 'number' ? file.chatIndex : talksRef.current.length - 1;
+      updateCurrentTalk(index, { audioFile: file.filePath });
+      startUpload(index, 'ai_audio', speechObjectKey(currentUserId(), file.filePath), localFile(file.filePath));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the upload helper only reads refs
+    [updateCurrentTalk],
+  );
+
+  const onAsrResult = useCallback((text: unknown) => {
+    if (typeof text !== 'string') return;
+    takeText.current = text;
+    if (mounted.current) setAsr(text);
+  }, []);
+
+  const requestHints = useCallback(() => {
+    const lines = talksRef.current;
+    const message = findLatestSystemMessage(lines);
+    sendHints.current(
+      'GET_AICHAT_HINT_LIST',
+      {
+        message,
+        topic_id: topicRef.current.id,
+        topic_prompt_id: message !== '' ? 0 : findLatestTopicPromptId(lines),
+        difficulty_level: store.getState().aichat.level,
+      },
+      answer => {
+        const data = isOk(answer) ? answerRecord(answer) : undefined;
+        setPromptInfo(Array.isArray(data?.list) ? data.list.filter(isHint) : []);
+      },
+    );
+  }, []);
+
+  const endReply = useCallback(() => {
+    const running = reply.current;
+    if (!running) return;
+    if (running.timer) clearTimeout(running.timer);
+    reply.current = null;
+    running.done();
+  }, []);
+
+  /** Keeps the silence rule: every update starts the 30 s over; its end closes the reply with what it has. */
+  const armSilence = useCallback(() => {
+    const running = reply.current;
+    if (!running) return;
+    if (running.timer) clearTimeout(running.timer);
+    running.timer = setTimeout(() => {
+      publish(running.stream.silence(talksRef.current));
+      endReply();
+    }, REPLY_SILENCE_MS);
+  }, [endReply, publish]);
+
+  const requestReply = useCallback(
+    () =>
+      new Promise<void>(resolve => {
+        setLoadingChatCpmpletion(true);
+        const stream = new ReplyStream();
+        reply.current = {
+          stream,
+          done: () => {
+            if (mounted.current) {
+              requestHints();
+              setLoadingChatCpmpletion(false);
+            }
+            resolve();
+          },
+        };
+        armSilence();
+        if (!mayInject(pageLoaded.current, apiUrl)) {
+          // The script carries the child's token: never into a page that is not the back end's own.
+          publish(stream.apply(talksRef.current, { text: '', session_id: '', finish_reason: 'error', isEnd: true }));
+          endReply();
+          return;
+        }
+        const lines = talksRef.current;
+        const script = getStreamJs(
+          `${apiUrl}${COMPLETION_PATH}`,
+          { ...getHeader(requestState), 'Content-Type': 'application/json' },
+          {
+            difficulty_level: store.getState().aichat.level,
+            topic_id: topicRef.current.id,
+            message: findLatestUserMessage(lines),
+            session_id: findLastValidSessionId(lines),
+          },
+        );
+        web.current?.injectJavaScript(script);
+      }),
+    [apiUrl, armSilence, endReply, publish, requestHints],
+  );
+
+  const onWebMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      if (!fromBackEnd(event.nativeEvent.url, apiUrl)) return;
+      const update = readStreamUpdate(event.nativeEvent.data);
+      const running = reply.current;
+      if (!update || !running) return;
+      publish(running.stream.apply(talksRef.current, update));
+      if (running.stream.complete) endReply();
+      else armSilence();
+    },
+    [apiUrl, armSilence, endReply, publish],
+  );
+
+  const finishTake = useCallback(async () => {
+    const take = takeId.current;
+    setLoadingChatCpmpletion(true);
+    setIsSending(true);
+    const fail = () => {
+      if (!mounted.current) return;
+      setIsSending(false);
+      setLoadingChatCpmpletion(false);
+    };
+    try {
+      const stopped = await asrService.stop();
+      const recordingPath = typeof stopped?.audioFilePath === 'string' ? stopped.audioFilePath : '';
+      await wait(TAKE_TAIL_MS);
+      if (!mounted.current || take !== takeId.current) return;
+      const spoken = takeText.current.trim();
+      if (!spoken) {
+        fail();
+        toast.plain('系统没有检测到声音哦~');
+        return;
+      }
+      if (!recordingPath) {
+        fail();
+        return;
+      }
+      const chinese = hasChinese(spoken);
+      const translated = await aiChatApi.AIChatTranslateToEN({ content: spoken }).catch(() => undefined);
+      if (!mounted.current || take !== takeId.current) return;
+      const english =
+        isOk(translated) && typeof translated.data?.translate === 'string' && translated.data.translate
+          ? translated.data.translate
+          : spoken;
+      const text = capitalised(english);
+      const index = talksRef.current.length;
+      const question = talksRef.current[index - 1]?.text ?? '';
+      append({ audioFile: recordingPath, role: 'user', text, haveChinese: chinese });
+      startUpload(index, 'audio', takeObjectKey(currentUserId(), recordingPath), localFile(recordingPath));
+      setAsr('');
+      setPromptInfo([]);
+      if (!chinese) {
+        nativeBridge.startRecordAndScoreIpad({
+          path: plainPath(recordingPath),
+          text,
+          type: 'en.sent.score',
+          outputPhones: 1,
+        });
+        aiChatApi
+          .chatVerify({ answer: text, question, topic_id: topicRef.current.id })
+          .then(verdict => {
+            if (!isSuccess(verdict)) return;
+            const data = answerRecord(verdict) ?? {};
+            updateCurrentTalk(index, {
+              grammatical_correction:
+                typeof data.grammatical_correction === 'string' ? data.grammatical_correction : '',
+              has_error:
+                typeof data.has_error === 'number' || typeof data.has_error === 'boolean' ? data.has_error : false,
+              ...(typeof data.other_suggestion === 'string' ? { other_suggestion: data.other_suggestion } : {}),
+            });
+          })
+          .catch(() => undefined);
+      }
+      setIsSending(false);
+      const turns = talksRef.current.filter(line => line.role === 'user').length;
+      if (turns === store.getState().aichat.cycle && !roundsDismissed.current) {
+        // The rounds are done: the reply waits for the child's answer to the dialog.
+        setCompleteKind('CYCLE');
+        return;
+      }
+      await requestReply();
+    } catch {
+      fail();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the upload helper only reads refs
+  }, [append, requestReply, updateCurrentTalk]);
+
+  const showScoreDetail = useCallback((index: number) => {
+    soundEffects.release();
+    setScoreDataIndex(index);
+  }, []);
+
+  /** The improvement belongs to the turn the detail asked it for, also when the detail has moved on since. */
+  const setTalksImprovement = useCallback(
+    (improvement: ChatImprovement, turnIndex: number) => {
+      updateCurrentTalk(turnIndex, {
+        other_suggestion: improvement.other_suggestion,
+        modification_reason: improvement.modification_reason,
+      });
+    },
+    [updateCurrentTalk],
+  );
+
+  const userSpeakLength = talks.filter(line => line.role === 'user').length;
+
+  const leave = () => {
+    // A conversation that never started (the speech engines refused) has nothing to lose: back simply leaves.
+    if (!initEnd && talksRef.current.length === 0) {
+      navigation.goBack();
+      return;
+    }
+    if (userSpeakLength >= WORK_TURNS) setCompleteKind('BACK');
+    else setExitVisible(true);
+  };
+
+  const closeComplete = () => {
+    roundsDismissed.current = true;
+    const kind = completeKind;
+    setCompleteKind('');
+    if (kind === 'CYCLE') requestReply().catch(() => undefined);
+  };
+
+  /** Every upload stored: those under way are waited for (at most 15 s), the failed ones sent again. */
+  const uploadsStored = async (): Promise<boolean> => {
+    const pending = uploads.current;
+    const timeOut = new Promise<'late'>(resolve => setTimeout(() => resolve('late'), UPLOAD_WAIT_MS));
+    const results = await Promise.all(pending.map(u => Promise.race([u.result, timeOut])));
+    let stored = true;
+    for (const [i, result] of results.entries()) {
+      if (result === true) continue;
+      const u = pending[i];
+      startUpload(u.index, u.field, u.key, u.localPath);
+      const again = uploads.current.find(v => v.index === u.index && v.field === u.field);
+      if (!((await Promise.race([again?.result ?? Promise.resolve(false), timeOut])) === true)) stored = false;
+    }
+    return stored;
+  };
+
+  const submit = async () => {
+    dispatch('SET_LOADING', { visible: true });
+    try {
+      if (!(await uploadsStored())) {
+        toast.plain(t('tip.upload.failed'));
+        return;
+      }
+      const answer = await aiChatApi.aiChatSubmit({
+        chats: submittedChats(talksRef.current) as unknown as Record<string, unknown>[],
+        seconds: Math.floor(Date.now() / 1000) - startSecond.current,
+        topic_id: topicRef.current.id,
+      });
+      const recordId = isSuccess(answer) ? answer.data?.record_id : undefined;
+      if (recordId === undefined || recordId === null) {
+        toast.plain(t('tip.scoreUploadFailed'));
+        return;
+      }
+      navigation.replace('AIChatResult', { recordId, from: 'AIChat' });
+    } finally {
+      dispatch('SET_LOADING', { visible: false });
+    }
+  };
+
+  const startRecording = useCallback(async () => {
+    const granted = await utils.microPhonePermission();
+    if (!granted || !mounted.current) return;
+    if (!isRecording) {
+      await ttsService.stop();
+      soundPlayer.release();
+      takeId.current += 1;
+      takeText.current = '';
+      stopping.current = false;
+      asrService.start().catch(() => setIsRecording(false));
+      return;
+    }
+    // The ring's end and a press may both ask to stop one take: the second is ignored.
+    if (stopping.current) return;
+    stopping.current = true;
+    await finishTake();
+  }, [finishTake, isRecording]);
+
+  const onCancel = useCallback(() => {
+    takeId.current += 1;
+    asrService
+      .stop()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setAsr('');
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The hidden view is mounted with the screen and lives as long as it.
+    const view = web.current;
+    soundEffects.release();
+    soundPlayer.init().catch(() => undefined);
+    ossUploader.init().catch(() => undefined);
+    const scores = nativeBridge.addSingSongResultListener((event: OralEvalEvent) => {
+      if (event.type !== 'onResult' || !mounted.current) return;
+      const data = typeof event.data === 'string' ? safeParse(event.data) : event.data;
+      const target = findLatestWillScoreTalk(talksRef.current);
+      if (target < 0 || !isRecord(data)) return;
+      updateCurrentTalk(target, { scoreInfo: chatScoreInfo(data.result ?? data) });
+    });
+    const startUp = async () => {
+      dispatch('SET_LOADING', { visible: true });
+      const detail = await aiChatApi.getChatTopicDetail({ topic_id: startTopicId(params) });
+      const data = isOk(detail) ? answerRecord(detail) : undefined;
+      const found = data ? ({ ...data, id: data.id ?? startTopicId(params) } as ChatTopic) : undefined;
+      const base = hostBaseOf(found?.host);
+      if (!mounted.current) return;
+      if (found) setTopic(found);
+      setHostBase(base);
+      const ready = await aliyunTTSAndASRInit({ onAudioFile, onAsrResult, setIsRecording });
+      if (!ready || !mounted.current) {
+        dispatch('SET_LOADING', { visible: false });
+        return;
+      }
+      if (Platform.OS === 'ios' && screenMetrics.isPad) await wait(IPAD_SETTLE_MS);
+      const { speed } = store.getState().aichat;
+      await ttsService.setParameter('speed_level', String(speed)).catch(() => undefined);
+      let voice = store.getState().aichat.voicePath;
+      if (!voice) {
+        const voices = await aiChatApi.getChatVoice();
+        const first = isOk(voices) ? voices.data?.list?.[0]?.value : undefined;
+        if (typeof first === 'string' && first !== '') {
+          voice = first;
+          dispatch('SET_AICHAT_VOICE_PATH', first);
+        }
+      }
+      if (voice) {
+        if (Platform.OS === 'ios') await wait(IOS_VOICE_WAIT_MS);
+        await ttsService.setVoicePath(VOICE_PARAMETER, voice).catch(() => undefined);
+      }
+      dispatch('SET_LOADING', { visible: false });
+      if (!mounted.current) return;
+      if (isBookChat && found?.opening_text) {
+        append({ text: found.opening_text, audioUri: `${base}${found.opening_text_audio ?? ''}`, role: 'system' });
+        return;
+      }
+      setInitEnd(true);
+    };
+    startUp().catch(() => dispatch('SET_LOADING', { visible: false }));
+    return () => {
+      mounted.current = false;
+      scores.remove();
+      const running = reply.current;
+      if (running?.timer) clearTimeout(running.timer);
+      reply.current = null;
+      view?.stopLoading();
+      ttsService.stop().catch(() => undefined);
+      asrService.stop().catch(() => undefined);
+      soundEffects.release();
+      soundPlayer.release();
+    };
+    // The start-up runs once per visit, with the params the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      aiChatApi
+        .getChatUserInfo()
+        .then(answer => {
+          if (isOk(answer) && mounted.current) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
+        })
+        .catch(() => undefined);
+    }, []),
+  );
+
+  // The opening line is asked once the conversation starts, and again for each new topic id, not a new record.
+  useEffect(() => {
+    if (!initEnd || topic.id === undefined) return;
+    let current = true;
+    aiChatApi
+      .AIChatCompletion({ topic_id: topic.id, difficulty_level: store.getState().aichat.level })
+      .then(answer => {
+        if (!current || !mounted.current || !isOk(answer)) return;
+        const line = answerRecord(answer);
+        if (line) {
+          append(line as AIChatMessage);
+          requestHints();
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [append, initEnd, requestHints, topic.id]);
+
+  useEffect(() => {
+    if (talks.length <= 1) return;
+    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [talks.length]);
+
+  const latestSystemIndex = useMemo(() => {
+    for (let i = talks.length - 1; i >= 0; i -= 1) if (talks[i].role !== 'user') return i;
+    return 0;
+  }, [talks]);
+
+  const background = useMemo(
+    () => (topic.background ? { uri: `${hostBase}${topic.background}` } : undefined),
+    [hostBase, topic.background],
+  );
+
+  const openTopicPicker = () => {
+    if (isRecording) toast.plain(t('tip.isRecording'));
+    else setPickerVisible(true);
+  };
+
+  return (
+    <View style={styles.root} testID="aichat-screen">
+      {/* The default picture lies under the topic's own, so it shows while that one loads. */}
+      <Image source={aiChatImages.chatBg} style={styles.background} resizeMode="cover" testID="aichat-background" />
+      {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
+      <View style={styles.teacher} pointerEvents="none">
+        <Image
+          source={speaking ? aiChatImages.teacherSpeaking : aiChatImages.teacherIdle}
+          style={styles.teacherPicture}
+          testID={speaking ? 'aichat-teacher-speaking' : 'aichat-teacher-idle'}
+        />
+      </View>
+      <FlatList
+        ref={list}
+        style={[styles.list, { width: chatContentWidth }]}
+        data={talks}
+        keyExtractor={(item, index) => `${item.session_id || item.text || ''}_${index}`}
+        contentContainerStyle={{ paddingTop: scaleSize(50), paddingBottom: scaleSize(closeTip ? 64 : 100) }}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index }) => (
+          <AIChatBubble
+            data={item}
+            selfIndex={index}
+            isRight={item.role === 'user'}
+            chatContentWidth={chatContentWidth}
+            totalLength={talks.length}
+            setInitEnd={setInitEnd}
+            updatePlayingStatus={setSpeaking}
+            promptInfo={index === latestSystemIndex ? promptInfo : []}
+            showScoreDetail={showScoreDetail}
+            onFirstReadEnd={onFirstReadEnd}
+          />
+        )}
+      />
+      <BackHeader source={aiChatImages.chatBack} goBackFunc={leave} />
+      {initEnd ? (
+        <>
+          <ThrottledTouchable style={styles.topicChip} onPress={openTopicPicker} testID="aichat-topic-chip">
+            <Text style={styles.topicName} numberOfLines={1}>
+              {topic.name_cn || '自由聊天'}
+            </Text>
+            <Image source={aiChatImages.switchMark} style={styles.switchMark} />
+          </ThrottledTouchable>
+          <ThrottledTouchable style={styles.settings} testID="aichat-settings">
+            <Image source={aiChatImages.settings} style={styles.settingsPicture} />
+          </ThrottledTouchable>
+          <AIChatRecordBar
+            status={isRecording ? 'RECORDING' : ''}
+            isSending={isSending}
+            asr={asr}
+            startRecording={() => {
+              startRecording().catch(() => undefined);
+            }}
+            talks={talks}
+            loadingChatCpmpletion={loadingChatCpmpletion}
+            onCancel={onCancel}
+            isGuideMode={false}
+            guideStep={4}
+            readWithoutFile={readLines.has(talks.length - 1)}
+          />
+        </>
+      ) : null}
+      <AIChatTopicPicker
+        visible={pickerVisible}
+        setVisible={() => setPickerVisible(false)}
+        setSelectedTopic={chosen => {
+          setPickerVisible(false);
+          // The record replaces the topic; only a new id asks for a new opening line.
+          setTopic(chosen);
+        }}
+      />
+      <ScoreDetailModal
+        isRecording={isRecording}
+        loadingChatCpmpletion={loadingChatCpmpletion}
+        talks={talks}
+        scoreDataIndex={scoreDataIndex}
+        scoreData={scoreDataIndex >= 0 ? talks[scoreDataIndex]?.scoreInfo ?? null : null}
+        question={scoreDataIndex > 0 ? talks[scoreDataIndex - 1]?.text ?? '' : ''}
+        answer={scoreDataIndex >= 0 ? talks[scoreDataIndex]?.text ?? '' : ''}
+        topic_id={topic.id}
+        setScoreDetailModalData={() => setScoreDataIndex(-1)}
+        setTalksImprovement={setTalksImprovement}
+      />
+      <ConversationCompleteDialog
+        visible={completeKind !== ''}
+        onClose={closeComplete}
+        onSubmit={() => {
+          submit().catch(() => undefined);
+        }}
+      />
+      <ExitConfirmDialog
+        visible={exitVisible}
+        userSpeakLength={userSpeakLength}
+        onClose={() => {
+          setExitVisible(false);
+          navigation.goBack();
+        }}
+        onContinue={() => setExitVisible(false)}
+      />
+      <View style={styles.hiddenWeb} pointerEvents="none">
+        <WebView
+          ref={web}
+          source={{ uri: apiUrl }}
+          originWhitelist={['http://*', 'https://*']}
+          onLoadEnd={event => {
+            pageLoaded.current = event.nativeEvent.url;
+          }}
+          onError={event => {
+            dispatch('UPLOAD_USER_ACTION_CLICK', {
+              x_context: { error: JSON.stringify(event.nativeEvent) },
+              x_what: 'webview_error_aichat',
+              x_who: userId,
+            });
+          }}
+          onMessage={onWebMessage}
+          javaScriptEnabled
+        />
+      </View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: colors.aiChatPanel },
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  teacher: {
+    position: 'absolute',
+    left: scaleSize(30),
+    top: scaleSize(64),
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  teacherPicture: { width: scaleSize(152), height: scaleSize(286), resizeMode: 'contain' },
+  list: { flex: 1, marginLeft: scaleSize(200) },
+  separator: { height: scaleSize(8) },
+  topicChip: {
+    position: 'absolute',
+    left: scaleSize(65),
+    top: scaleSize(12),
+    height: scaleSize(34),
+    borderRadius: scaleSize(17),
+    paddingHorizontal: scaleSize(14),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.aiChatPanel,
+  },
+  topicName: { color: colors.aiChatText, fontSize: scaleSize(14), maxWidth: scaleSize(160) },
+  switchMark: { width: scaleSize(16), height: scaleSize(16), marginLeft: scaleSize(6) },
+  settings: {
+    position: 'absolute',
+    right: scaleSize(14),
+    top: scaleSize(12),
+    width: scaleSize(36),
+    height: scaleSize(36),
+  },
+  hiddenWeb: { position: 'absolute', left: 0, top: 0, width: scaleSize(10), height: scaleSize(10), opacity: 0.01 },
+  settingsPicture: { width: scaleSize(36), height: scaleSize(36) },
+});

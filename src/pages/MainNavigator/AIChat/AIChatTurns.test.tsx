@@ -1,0 +1,355 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setBuildSettings } from '@test/buildSettings';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { nativeBridge } from '@/services/nativeBridge';
+import { toast } from '@/services/toast';
+import { colors } from '@/theme/colors';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { dispatch } from '@/store';
+import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
+import { asrService } from './speech/asrService';
+import { ossUploader } from './speech/ossUploader';
+import { aliyunTTSAndASRInit, type SpeechStartUpCallbacks } from './speech/speechStartUp';
+import { ttsService } from './speech/ttsService';
+
+jest.mock('./speech/speechStartUp', () => ({ aliyunTTSAndASRInit: jest.fn() }));
+jest.mock('./speech/asrService', () => ({
+  ...jest.requireActual('./speech/asrService'),
+  asrService: { start: jest.fn(), stop: jest.fn() },
+}));
+jest.mock('./speech/ossUploader', () => ({
+  ossUploader: { init: jest.fn(() => Promise.resolve()), uploadFile: jest.fn() },
+}));
+jest.mock('./speech/ttsService', () => ({
+  ...jest.requireActual('./speech/ttsService'),
+  ttsService: {
+    speak: jest.fn(() => Promise.resolve('task')),
+    stop: jest.fn(() => Promise.resolve(true)),
+    setParameter: jest.fn(() => Promise.resolve(true)),
+    setVoicePath: jest.fn(() => Promise.resolve(true)),
+  },
+}));
+
+const { webViewCalls } = jest.requireMock('react-native-webview') as { webViewCalls: { injectJavaScript: jest.Mock } };
+const startUp = aliyunTTSAndASRInit as jest.Mock;
+const asr = asrService as unknown as Record<'start' | 'stop', jest.Mock>;
+const upload = ossUploader.uploadFile as jest.Mock;
+const tts = ttsService as unknown as Record<'speak' | 'stop', jest.Mock>;
+
+const API = 'https://api.test';
+const TRANSLATE = 'POST /learning/chat/to-english';
+const VERIFY = 'POST /learning/chat/verify';
+const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
+
+let callbacks: SpeechStartUpCallbacks;
+const replace = jest.fn();
+
+function renderChat() {
+  const navigation = {
+    addListener: jest.fn(() => () => undefined),
+    isFocused: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    replace,
+    getState: () => undefined,
+  };
+  const props = { navigation, route: { key: 'AIChat-1', name: 'AIChat', params: undefined } };
+  return renderWithProviders(
+    <NavigationContext.Provider value={navigation as never}>
+      <AIChatScreen {...(props as unknown as AIChatScreenProps)} />
+    </NavigationContext.Provider>,
+  );
+}
+
+const run = (ms = 0) =>
+  act(async () => {
+    await settle();
+    if (ms > 0) jest.advanceTimersByTime(ms);
+    await settle();
+  });
+
+/** The conversation started with its opening line read and its speech file reported, and the page loaded. */
+async function startedChat(loadedUrl = `${API}/`) {
+  const view = renderChat();
+  await run();
+  await run(1000);
+  await run();
+  fireEvent(screen.getByTestId('web-view'), 'loadEnd', { nativeEvent: { url: loadedUrl } });
+  await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/0.wav', chatIndex: 0 }));
+  await run();
+  return view;
+}
+
+/** A take: the press, the recogniser running and hearing `text`, the second press, 200 ms, the translation. */
+async function take(text: string) {
+  fireEvent.press(screen.getByTestId('aichat-record'));
+  await run();
+  await act(async () => callbacks.setIsRecording?.(true));
+  await act(async () => callbacks.onAsrResult?.(text));
+  await run(1100);
+  fireEvent.press(screen.getByTestId('aichat-record'));
+  await run();
+  await run(200);
+  await run();
+}
+
+const message = (data: unknown, url = `${API}/`) =>
+  fireEvent(screen.getByTestId('web-view'), 'message', { nativeEvent: { url, data: JSON.stringify(data) } });
+
+beforeAll(prepareWorkerTests);
+beforeEach(() => {
+  resetWorkerTest();
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  setBuildSettings({ WEB_ALLOWED_HOSTS: API });
+  startUp.mockReset().mockImplementation(async (given: SpeechStartUpCallbacks) => {
+    callbacks = given;
+    return true;
+  });
+  asr.start.mockReset().mockResolvedValue({ success: true });
+  asr.stop.mockReset().mockImplementation(async () => {
+    callbacks.setIsRecording?.(false);
+    return { audioFilePath: '/takes/1.pcm' };
+  });
+  upload.mockReset().mockResolvedValue(true);
+  replace.mockClear();
+  webViewCalls.injectJavaScript.mockClear();
+  tts.speak.mockClear();
+  dispatch('UPDATE_USER', { user: { id: 42 } });
+  backEnd.reply('GET /learning/chat/topic/info', ok({ id: 1, name_cn: '自由聊天' }));
+  backEnd.reply('GET /learning/chat/tts/voice', ok({ list: [{ value: 'amy' }] }));
+  backEnd.reply('POST /learning/chat/completion', ok({ text: 'Hi! What fruit do you like?', topic_prompt_id: 7 }));
+  backEnd.reply(VERIFY, { code: 0, msg: 'success', data: { grammatical_correction: '', has_error: 0 } });
+});
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['a lower-case take', 'i like cats', '', 'I like cats', true],
+  ['a Chinese take after the opening line', '我喜欢猫', 'I like cats', 'I like cats', false],
+])('%s becomes the child line, translated and capitalised', async (_case, heard, translation, line, scored) => {
+  if (translation) backEnd.reply(TRANSLATE, ok({ translate: translation }));
+  const score = jest.spyOn(nativeBridge, 'startRecordAndScoreIpad');
+  await startedChat();
+  await take(heard);
+  expect(backEnd.calls(TRANSLATE)[0]?.body).toEqual({ content: heard });
+  expect(screen.getByText(line)).toBeTruthy();
+  expect(score).toHaveBeenCalledTimes(scored ? 1 : 0);
+  if (scored) {
+    expect(score.mock.calls[0][0]).toEqual({
+      path: '/takes/1.pcm',
+      text: line,
+      type: 'en.sent.score',
+      outputPhones: 1,
+    });
+  }
+  expect(backEnd.calls(VERIFY)).toHaveLength(scored ? 1 : 0);
+  // The reply is asked at once, with the child's line and the token in its headers.
+  expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(1);
+  expect(webViewCalls.injectJavaScript.mock.calls[0][0]).toContain(`${API}/api/v1/learning/chat/completion`);
+  expect(webViewCalls.injectJavaScript.mock.calls[0][0]).toContain(line);
+});
+
+test('the order is stop, 200 ms, translation; text heard in those 200 ms still counts', async () => {
+  await startedChat();
+  fireEvent.press(screen.getByTestId('aichat-record'));
+  await run();
+  await act(async () => callbacks.setIsRecording?.(true));
+  await act(async () => callbacks.onAsrResult?.('I like'));
+  await run(1100);
+  fireEvent.press(screen.getByTestId('aichat-record'));
+  await run();
+  expect(asr.stop).toHaveBeenCalledTimes(1);
+  expect(backEnd.calls(TRANSLATE)).toHaveLength(0);
+  await act(async () => callbacks.onAsrResult?.('I like dogs'));
+  await run(200);
+  await run();
+  expect(backEnd.calls(TRANSLATE)[0]?.body).toEqual({ content: 'I like dogs' });
+});
+
+test('a take without text is refused with the toast and adds nothing', async () => {
+  const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+  await startedChat();
+  await take('');
+  expect(plain).toHaveBeenCalledWith('系统没有检测到声音哦~');
+  expect(backEnd.calls(TRANSLATE)).toHaveLength(0);
+  expect(screen.queryByTestId('aichat-bubble-1')).toBeNull();
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+});
+
+test("the take's and the speech file's object keys name the user and the paths exactly", async () => {
+  await startedChat();
+  await take('I like cats');
+  expect(upload).toHaveBeenCalledWith('aichat/42//takes/1.pcm', '/takes/1.pcm');
+  expect(upload).toHaveBeenCalledWith('aichat/42/tts/0.wav', '/tts/0.wav');
+});
+
+test('a reply grows in its line by index, is read once at its end, and messages of another page are ignored', async () => {
+  await startedChat();
+  await take('I like cats');
+  await act(async () => message({ text: 'Cats', session_id: 's9', finish_reason: '', isEnd: false }));
+  await act(async () =>
+    message({ text: 'Evil', session_id: 's9', finish_reason: 'stop', isEnd: true }, 'https://x.test/'),
+  );
+  expect(screen.getByText('Cats')).toBeTruthy();
+  expect(screen.queryByText('Evil')).toBeNull();
+  await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+  await run();
+  expect(screen.getByText('Cats are cute.')).toBeTruthy();
+  expect(tts.speak).toHaveBeenLastCalledWith('Cats are cute.', true, expect.any(Function), 2);
+  expect(tts.speak).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('aichat-record-disabled')).toBeTruthy();
+  await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/2.wav', chatIndex: 2 }));
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+});
+
+test.each([
+  ['30 s without an update', `${API}/`, 30000],
+  ['a loaded page of another origin', 'https://elsewhere.test/', 0],
+])('%s: the reply ends as a failed stream and the record button is free', async (_case, loaded, ms) => {
+  await startedChat(loaded);
+  await take('I like cats');
+  if (ms === 0) expect(webViewCalls.injectJavaScript).not.toHaveBeenCalled();
+  await run(ms);
+  expect(screen.getByText('网络错误, 请再试一次')).toBeTruthy();
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+});
+
+test('a second stop while the take is processed is ignored', async () => {
+  await startedChat();
+  fireEvent.press(screen.getByTestId('aichat-record'));
+  await run();
+  await act(async () => callbacks.setIsRecording?.(true));
+  await act(async () => callbacks.onAsrResult?.('I like cats'));
+  await run(1100);
+  // The ring's end and the press together.
+  act(() => screen.getByTestId('aichat-record-ring').props.onAnimationFinish(false));
+  fireEvent.press(screen.getByTestId('aichat-record'));
+  await run(200);
+  await run();
+  expect(asr.stop).toHaveBeenCalledTimes(1);
+  expect(screen.getAllByText('I like cats')).toHaveLength(1);
+});
+
+/** A whole turn: the take, its reply streamed to its end and the reply's speech file reported. */
+async function fullTurn(n: number) {
+  await take(`Line ${n}`);
+  const teacher = Number(screen.getAllByTestId(/^aichat-bubble-/).length);
+  if (webViewCalls.injectJavaScript.mock.calls.length === n) {
+    await act(async () => message({ text: `Reply ${n}.`, session_id: 's', finish_reason: 'stop', isEnd: true }));
+    await act(async () => callbacks.onAudioFile?.({ filePath: `/tts/${teacher}.wav`, chatIndex: teacher }));
+    await run(1100);
+  }
+}
+
+describe('rounds, leaving and the submit', () => {
+  test('with 2 rounds the second take opens the dialog instead of a reply; talking on asks it, the third at once', async () => {
+    dispatch('SET_AICHAT_CYCLE', 2);
+    await startedChat();
+    await fullTurn(1);
+    await take('Line 2');
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('aichat-complete-panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('aichat-complete-continue'));
+    await run();
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(2);
+    expect(webViewCalls.injectJavaScript.mock.calls[1][0]).toContain('Line 2');
+    expect(screen.queryByTestId('aichat-complete-panel')).toBeNull();
+    await act(async () => message({ text: 'Reply 2.', session_id: 's', finish_reason: 'stop', isEnd: true }));
+    await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/4.wav', chatIndex: 4 }));
+    await run(1100);
+    await take('Line 3');
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    [0, 'aichat-exit-panel', '再聊6句就可以生成对话作品啦！'],
+    [5, 'aichat-exit-panel', '再聊1句就可以生成对话作品啦！'],
+    [6, 'aichat-complete-panel', '完成对话，快来看看作品吧'],
+  ])('back after %i turns opens %s', async (turns, panel, title) => {
+    dispatch('SET_AICHAT_CYCLE', 10);
+    await startedChat();
+    for (let n = 1; n <= turns; n += 1) await fullTurn(n);
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    await run();
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  test('a failed upload keeps the dialog with its toast; the second press sends it again and opens the result', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    upload.mockImplementation(async (key: string) => !key.includes('/takes/'));
+    await startedChat();
+    await take('Line 1');
+    backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(plain).toHaveBeenCalledWith('录音上传失败，请检查网络后再提交');
+    expect(backEnd.calls('POST /learning/chat/record/submit')).toHaveLength(0);
+    upload.mockResolvedValue(true);
+    await run(1100);
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as { chats: { audio: string }[] };
+    expect(sent.chats.map(chat => chat.audio)).toEqual(['', 'aichat/42//takes/1.pcm']);
+    expect(replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
+  });
+
+  test('a refused submit shows its toast and stays', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    await startedChat();
+    await take('Line 1');
+    backEnd.reply('POST /learning/chat/record/submit', { code: 500, msg: 'busy', data: null });
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(plain).toHaveBeenCalledWith('成绩提交失败，请重试');
+    expect(screen.getByTestId('aichat-complete-panel')).toBeTruthy();
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('scores', () => {
+  const { SingSoundManager } = jest.requireMock('@/native/SingSoundManager') as {
+    SingSoundManager: { emitResult(event: unknown): void };
+  };
+  const scored = (overall: number) =>
+    act(async () => SingSoundManager.emitResult({ type: 'onResult', data: { result: { overall, details: [] } } }));
+
+  test.each([
+    [64, 'aiChatWeak'],
+    [65, 'aiChatStrong'],
+  ] as const)('a score of %i goes to the unscored child line and its badge opens the detail', async (overall, band) => {
+    await startedChat();
+    await take('I like cats');
+    await scored(overall);
+    expect(screen.getByTestId('aichat-score-1')).toHaveStyle({ backgroundColor: colors[band] });
+    expect(screen.getByText(String(overall))).toBeTruthy();
+    // A later result finds no unscored line and is dropped.
+    await scored(10);
+    expect(screen.queryByText('10')).toBeNull();
+    fireEvent.press(screen.getByTestId('aichat-score-1'));
+    await run();
+    expect(screen.getByTestId('score-detail-body')).toBeTruthy();
+  });
+
+  test('a result after the screen was left is not booked and nothing is read', async () => {
+    const view = await startedChat();
+    await take('I like cats');
+    view.unmount();
+    await scored(80);
+    await run(60000);
+    expect(tts.speak).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a reading the synthesiser refuses counts as over: without a speech file the child may still answer', async () => {
+  tts.speak.mockRejectedValueOnce(new Error('busy'));
+  renderChat();
+  await run();
+  await run(1000);
+  await run();
+  expect(screen.getByText('Hi! What fruit do you like?')).toBeTruthy();
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+  expect(screen.getByTestId('aichat-teacher-idle')).toBeTruthy();
+});
