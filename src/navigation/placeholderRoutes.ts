@@ -9,7 +9,6 @@ import type { RouteEntry, TransitionName } from './routeTypes';
 export const placeholderRoutes = [
   'picBookShow',
   'showResult',
-  'incomingCall',
   'actionDub',
   'talkStep',
   'AIChat',
