@@ -3,8 +3,9 @@
 // preview's frame turns to 375x667, or 768x1024 on the tablet), shows her head picture and name over the waves, and
 // the show opens by itself after 5000 ms, or once by the answer button. Offline the answer says so and the call
 // stays, ringing no more. The app runs in the frame page here, which is what turns with the orientation lock.
-const { onRoute, visibleByTestId: byTestId, demoGet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, demoGet, assertFillsFrame } = require('../harness');
 const { openStep } = require('../planSteps');
+const { linkTo, unlink, followPopupLink } = require('../quizLinks');
 
 const SIDES = { phone: [375, 667], tablet: [768, 1024] };
 
@@ -101,3 +102,42 @@ module.exports = [
     },
   },
 ];
+
+/** The result as the show opens it, here by the home pop-up's route link: book 1001, the material of the demo. */
+async function openResult(page, preview, { star, score }) {
+  const state = {
+    hosts: { image: `${preview.demo.url}/media/`, video: `${preview.demo.url}/media/` },
+    sentence_list: [{ id: 501, image: 'image/cover_1001.png', sentence_en: 'Hello, Miss Lily!' }],
+  };
+  await linkTo(page, preview, 'showResult', { data: state, star, score, bookDetail: { id: 1001 }, record_id: 3301 });
+  try {
+    await followPopupLink(page, preview);
+    await onRoute(page, 'showResult');
+  } finally {
+    await unlink(page, preview);
+  }
+}
+
+const resultRoad = device => ({
+  name: `dubbing show result: the stars light, then ${
+    device === 'phone' ? 'the book card opens the replay' : 'dub again starts a new show'
+  } (${device})`,
+  options: device === 'tablet' ? { device: 'tablet' } : {},
+  async run({ page, preview, shot }) {
+    await openResult(page, preview, { star: 2, score: 72 });
+    await byTestId(page, 'show-result-star-1-lit').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    if (await byTestId(page, 'show-result-star-2-lit').count()) throw new Error('a third star lit for two');
+    await assertFillsFrame(page, 'show-result-background');
+    await shot('result');
+    if (device === 'phone') {
+      await byTestId(page, 'show-result-book').click();
+      await onRoute(page, 'gallerySourcePic');
+    } else {
+      await byTestId(page, 'show-result-again').click();
+      await onRoute(page, 'picBookShow');
+    }
+  },
+});
+
+module.exports.push(resultRoad('phone'), resultRoad('tablet'));

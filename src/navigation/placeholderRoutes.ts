@@ -8,7 +8,6 @@ import type { RouteEntry, TransitionName } from './routeTypes';
  */
 export const placeholderRoutes = [
   'picBookShow',
-  'showResult',
   'actionDub',
   'talkStep',
   'AIChat',

@@ -9,7 +9,9 @@ export type PicBookShowParamList = {
 
 export const picBookShowRoutes: RouteTable<PicBookShowParamList> = {
   picBookShow: placeholderRoute('picBookShow'),
-  showResult: placeholderRoute('showResult'),
+  showResult: {
+    getComponent: () => (require('./ShowResultScreen') as typeof import('./ShowResultScreen')).ShowResultScreen,
+  },
   incomingCall: {
     getComponent: () => (require('./IncomingCallScreen') as typeof import('./IncomingCallScreen')).IncomingCallScreen,
   },
