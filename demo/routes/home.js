@@ -290,6 +290,7 @@ module.exports = function registerHome(app, ctx) {
         'improvement',
         'stream',
         'chat-submit',
+        'picshow',
       ];
       if (!names.includes(failName)) return fail(reply, 100100, `fail is one of ${names.join(', ')}`);
       state.failNext?.add(failName);

@@ -28,6 +28,12 @@ function material(book, media) {
 }
 
 module.exports = function registerPicShow(app, ctx) {
+  const { state } = ctx;
+  /** record id -> the replay pages of a stored show, for every user of the run. */
+  const stored = new Map();
+  let nextRecordId = 7001;
+  ctx.storedShowPages = id => stored.get(Number(id)) ?? null;
+
   app.get('/api/v1/learning/read-plan/book-dubbing', async (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
     if (!s) return reply;
@@ -35,5 +41,33 @@ module.exports = function registerPicShow(app, ctx) {
     if (!book) return fail(reply, 100100, ctx.say(req, '绘本不存在', '絵本がありません'));
     ctx.state.log('picshow-material', { user: s.user.id, book_id: book.id });
     return ok(reply, material(book, ctx.media));
+  });
+
+  // The stored show: every voice must already be in this run's storage, so a replay never names a missing file.
+  // `fail=picshow` (GET /demo/fixtures) refuses the next one.
+  app.post('/api/v1/learning/read-plan/book-dubbing', async (req, reply) => {
+    const s = ctx.session(req, reply, { required: true });
+    if (!s) return reply;
+    const body = req.body ?? {};
+    state.log('picshow-post', { user: s.user.id, body });
+    if (state.failNext?.delete('picshow'))
+      return fail(reply, 100500, ctx.say(req, '服务繁忙', 'サーバーが混み合っています'));
+    const book = plan.PLAN_BOOKS.find(b => b.id === Number(body.book_id));
+    const dubbings = Array.isArray(body.dubbings) ? body.dubbings : [];
+    const score = Number(body.score);
+    if (!book || dubbings.length === 0 || body.type !== 'pic' || !Number.isFinite(score))
+      return fail(reply, 100100, ctx.say(req, '参数错误', 'パラメータが正しくありません'));
+    const sentences = material(book, ctx.media).sentence_list;
+    const pages = [];
+    for (const { id, wav_url } of dubbings) {
+      const sentence = sentences.find(x => x.id === Number(id));
+      const wav = typeof wav_url === 'string' ? ctx.storedObjectUrl?.(wav_url) : null;
+      if (!sentence || !wav) return fail(reply, 100100, ctx.say(req, '音频不存在', '音声がありません'));
+      pages.push({ pic: ctx.media(sentence.image), en: sentence.sentence_en, wav });
+    }
+    const recordId = nextRecordId++;
+    stored.set(recordId, pages);
+    ctx.planBookStar?.(req, book.id, 'book_dubbing', score > 85 ? 3 : score > 60 ? 2 : 1);
+    return ok(reply, { record_id: recordId });
   });
 };
