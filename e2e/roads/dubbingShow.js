@@ -141,3 +141,35 @@ const resultRoad = device => ({
 });
 
 module.exports.push(resultRoad('phone'), resultRoad('tablet'));
+
+module.exports.push({
+  name: 'dubbing show: the stand-in engine writes a take asked for without a path, and names the file in its result',
+  async run({ page, preview }) {
+    await page.goto(`${preview.url}/`);
+    await page.frameLocator('#app').getByText('同意', { exact: true }).waitFor({ timeout: 20000 });
+    const frame = page.frame({ url: /app\.html/ });
+    await frame.waitForFunction(() => Boolean(window.__KELVORO_SPEECH__));
+    const take = await frame.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const { SingSongManager, DeviceEventEmitter, RNFS } = window.__KELVORO_SPEECH__;
+          const timer = setTimeout(() => reject(new Error('no result for the take')), 10000);
+          const subscription = DeviceEventEmitter.addListener('singSongResult', event => {
+            if (event.type !== 'onResult') return;
+            clearTimeout(timer);
+            subscription.remove();
+            RNFS.stat(event.path).then(
+              stat => resolve({ path: event.path, size: stat.size }),
+              () => resolve({ path: event.path, size: 0 }),
+            );
+          });
+          SingSongManager.startScore({ path: '', text: 'Hello', type: 'en.sent.score', from: 'pic' }, () =>
+            setTimeout(() => SingSongManager.stop({}, () => undefined), 1000),
+          );
+        }),
+    );
+    if (!/\/files\/record\/preview-take-[^/]+\.wav$/.test(take.path) || !(take.size > 44)) {
+      throw new Error(`the take without a path: ${JSON.stringify(take)}`);
+    }
+  },
+});
