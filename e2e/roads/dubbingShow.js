@@ -21,7 +21,7 @@ async function assertFillsDevice(app, id) {
 }
 
 /** The call of book 1001 in the frame page, its material in: the teacher's name and head picture show. */
-async function openCall(page, preview, device = 'phone') {
+async function openCall(page, preview, device = 'phone', sides = SIDES[device]) {
   await page.setViewportSize({ width: 1100, height: 1100 });
   await demoGet(preview, '/demo/fixtures/plan?stepsOpen=1');
   let app;
@@ -35,7 +35,7 @@ async function openCall(page, preview, device = 'phone') {
   await page.waitForFunction(
     ([w, h]) =>
       Number(document.getElementById('app').width) === w && Number(document.getElementById('app').height) === h,
-    SIDES[device],
+    sides,
     { timeout: 5000 },
   );
   await assertFillsDevice(app, 'incoming-call-background');
@@ -65,6 +65,17 @@ const callRoad = device => ({
 });
 
 module.exports = [
+  {
+    name: 'dubbing show: on a landscape-only device the call stays in landscape',
+    async run({ page, preview, shot }) {
+      await demoGet(preview, '/demo/fixtures?landOnly=1');
+      const { app } = await openCall(page, preview, 'phone', [667, 375]);
+      await page.waitForTimeout(1000);
+      if ((await page.locator('#app').evaluate(el => el.width)) !== '667') throw new Error('the frame turned');
+      await shot('call-landscape-only');
+      await onRoute(app, 'picBookShow', 10000);
+    },
+  },
   callRoad('phone'),
   callRoad('tablet'),
   {
