@@ -155,6 +155,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/studyPlanReport'),
     require('./routes/singleReading'),
     require('./routes/planReading'),
+    require('./routes/picShow'),
     require('./routes/scenes'),
     require('./routes/sceneChallenges'),
     require('./routes/aiChat'),

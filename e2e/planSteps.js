@@ -3,28 +3,49 @@
 // details pressed.
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('./harness');
 
-/** The home's plan card of a child with today's plan book: the map itself is opened through the bridge's route. */
-async function openMapFromHome(page, preview) {
+/**
+ * The app inside the preview's frame page (`device` 'phone' or 'tablet'), where a lock of the orientation turns the
+ * frame: its page frame, on the launch screen.
+ */
+async function openFramedApp(page, preview, device) {
+  await page.goto(`${preview.url}/${device === 'tablet' ? '?device=tablet' : ''}`);
+  const frame = await (await page.waitForSelector('#app')).contentFrame();
+  await onRoute(frame, 'launch');
+  return frame;
+}
+
+/**
+ * The home's plan card of a child with today's plan book: the map itself is opened through the bridge's route.
+ * With `framed` ('phone' or 'tablet') the app runs in the frame page; the app's frame is returned (else the page).
+ */
+async function openMapFromHome(page, preview, { framed } = {}) {
   await demoGet(preview, '/demo/fixtures?plan=book');
+  let root = page;
   try {
-    await openHome(page, preview);
-    await byTestId(page, 'home-plan-list-button').click();
-    await onRoute(page, 'planList');
+    if (framed) root = await openFramedApp(page, preview, framed);
+    await openHome(page, preview, { root });
+    await byTestId(root, 'home-plan-list-button').click();
+    await onRoute(root, 'planList');
   } finally {
     await demoGet(preview, '/demo/fixtures?plan=none');
   }
-  await byTestId(page, 'plan-node-3-glow').waitFor({ timeout: 15000 });
+  await byTestId(root, 'plan-node-3-glow').waitFor({ timeout: 15000 });
+  return root;
 }
 
-/** Opens book 1001 from the plan map (the road opens its steps first) and presses the step card `key`. */
-async function openStep(page, preview, key, route) {
-  await openMapFromHome(page, preview);
-  await byTestId(page, 'plan-node-3').click();
-  await onRoute(page, 'studyPlanDetails');
-  await byTestId(page, `plan-step-${key}-open`).waitFor({ timeout: 20000 });
+/**
+ * Opens book 1001 from the plan map (the road opens its steps first) and presses the step card `key`; returns
+ * where the app runs (see `openMapFromHome`).
+ */
+async function openStep(page, preview, key, route, options = {}) {
+  const root = await openMapFromHome(page, preview, options);
+  await byTestId(root, 'plan-node-3').click();
+  await onRoute(root, 'studyPlanDetails');
+  await byTestId(root, `plan-step-${key}-open`).waitFor({ timeout: 20000 });
   // The open cards pulse, so they are never still.
-  await byTestId(page, `plan-step-${key}`).click({ force: true });
-  await onRoute(page, route);
+  await byTestId(root, `plan-step-${key}`).click({ force: true });
+  await onRoute(root, route);
+  return root;
 }
 
 module.exports = { openMapFromHome, openStep };

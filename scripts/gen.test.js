@@ -27,11 +27,22 @@ afterEach(() => {
 
 describe('gen:route', () => {
   const PLACES = ['src/navigation/placeholderRoutes.ts', 'src/navigation/routeTable.test.ts'];
-  // A feature whose table still holds placeholders: the first two of them are the routes the tests build.
-  const TABLE = 'src/pages/MainNavigator/Cartoon/routes.ts';
-  const [ROUTE, OTHER] = [...original(TABLE).matchAll(/^ {2}(\w+): placeholderRoute\('\1'\),$/gm)].map(m => m[1]);
+  // A feature whose table still holds two placeholders or more: the first two are the routes the tests build.
+  const placeholdersOf = table =>
+    [...original(table).matchAll(/^ {2}(\w+): placeholderRoute\('\1'\),$/gm)].map(m => m[1]);
+  const FEATURE = fs
+    .readdirSync(path.join(repo, 'src/pages/MainNavigator'))
+    .sort()
+    .find(
+      name =>
+        fs.existsSync(path.join(repo, 'src/pages/MainNavigator', name, 'routes.ts')) &&
+        placeholdersOf(`src/pages/MainNavigator/${name}/routes.ts`).length >= 2,
+    );
+  const TABLE = `src/pages/MainNavigator/${FEATURE}/routes.ts`;
+  const CARTOON_TABLE = 'src/pages/MainNavigator/Cartoon/routes.ts';
+  const [ROUTE, OTHER] = placeholdersOf(TABLE);
   const SCREEN = `${ROUTE[0].toUpperCase()}${ROUTE.slice(1)}Screen`;
-  const FOLDER = 'src/pages/MainNavigator/Cartoon';
+  const FOLDER = `src/pages/MainNavigator/${FEATURE}`;
 
   test.each([
     ['listen2', 'Listen2Screen'],
@@ -44,7 +55,7 @@ describe('gen:route', () => {
   test('a placeholder route gets its screen, its test, and leaves the placeholder list and its count', () => {
     copy(TABLE, ...PLACES);
     const count = Number(/placeholderRoutes\.length\)\.toBe\((\d+)\)/.exec(original(PLACES[1]))[1]);
-    const { written } = genRoute(root, 'Cartoon', ROUTE);
+    const { written } = genRoute(root, FEATURE, ROUTE);
 
     expect(written).toEqual([TABLE, `${FOLDER}/${SCREEN}.tsx`, `${FOLDER}/${SCREEN}.test.tsx`, ...PLACES]);
     expect(read(TABLE)).toContain(
@@ -55,7 +66,7 @@ describe('gen:route', () => {
     expect(read(PLACES[0])).toMatch(new RegExp(`^ {2}'${OTHER}',$`, 'm'));
     expect(read(PLACES[1])).toContain(`expect(placeholderRoutes.length).toBe(${count - 1});`);
     const screen = read(`${FOLDER}/${SCREEN}.tsx`);
-    expect(screen).toContain(`export type ${SCREEN}Props = ScreenProps<CartoonParamList, '${ROUTE}'>;`);
+    expect(screen).toContain(`export type ${SCREEN}Props = ScreenProps<${FEATURE}ParamList, '${ROUTE}'>;`);
     expect(screen).toContain(`export function ${SCREEN}(`);
     expect(read(`${FOLDER}/${SCREEN}.test.tsx`)).toContain(
       `import { ${SCREEN}, type ${SCREEN}Props } from './${SCREEN}';`,
@@ -91,12 +102,12 @@ describe('gen:route', () => {
   });
 
   test('a route the table lacks is added without params; one with its screen, or a missing feature, is refused', () => {
-    copy(TABLE, ...PLACES);
+    copy(CARTOON_TABLE, ...PLACES);
     const { isNew, written } = genRoute(root, 'Cartoon', 'cartoonHelp');
     expect(isNew).toBe(true);
     expect(written).toHaveLength(3);
-    expect(read(TABLE)).toMatch(/ {2}cartoonHelp: undefined;\n\};/);
-    expect(read(TABLE)).toMatch(/ {2}cartoonHelp: \{ getComponent: .*CartoonHelpScreen \},\n\};/);
+    expect(read(CARTOON_TABLE)).toMatch(/ {2}cartoonHelp: undefined;\n\};/);
+    expect(read(CARTOON_TABLE)).toMatch(/ {2}cartoonHelp: \{ getComponent: .*CartoonHelpScreen \},\n\};/);
     expect(read(PLACES[0])).toBe(original(PLACES[0]));
 
     expect(() => genRoute(root, 'Cartoon', 'cartoonHelp')).toThrow('exists already');
@@ -109,7 +120,7 @@ describe('gen:route', () => {
 
   test('with an action type the screen waits through the request hook and its test covers the wait and the retry', () => {
     copy(TABLE, ...PLACES, 'src/store/actionPayloads.ts');
-    genRoute(root, 'Cartoon', ROUTE, 'GET_USER_RANK_WEEK');
+    genRoute(root, FEATURE, ROUTE, 'GET_USER_RANK_WEEK');
     const screen = read(`${FOLDER}/${SCREEN}.tsx`);
     expect(screen).toContain("const call = useWorkerCall('GET_USER_RANK_WEEK');");
     expect(screen).toContain('onPress={call.reload}');
@@ -118,8 +129,8 @@ describe('gen:route', () => {
     expect(test).toContain(`screen.findByTestId('${ROUTE}-retry')`);
     expect(test).toContain(`screen.getByTestId('${ROUTE}-loading')`);
 
-    expect(() => genRoute(root, 'Cartoon', OTHER, 'NO_SUCH_TYPE')).toThrow('is not in the action map');
-    expect(() => genRoute(root, 'Cartoon', OTHER, 'lower')).toThrow('usage');
+    expect(() => genRoute(root, FEATURE, OTHER, 'NO_SUCH_TYPE')).toThrow('is not in the action map');
+    expect(() => genRoute(root, FEATURE, OTHER, 'lower')).toThrow('usage');
     expect(read(TABLE)).toContain(`  ${OTHER}: placeholderRoute('${OTHER}'),`);
   });
 });

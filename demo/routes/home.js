@@ -107,6 +107,7 @@ module.exports = function registerHome(app, ctx) {
       reply,
       fixtures.serverSettings(ctx.media, {
         wordCrash: state.fixtures.wordCrash,
+        landOnly: state.fixtures.landOnly === true,
         oralPractice: state.fixtures.oralPractice,
         promotionUrl: state.fixtures.promotion ? `${ctx.baseUrl}/app/activity/promotion` : '',
         scan: state.fixtures.scan === true,
@@ -218,6 +219,9 @@ module.exports = function registerHome(app, ctx) {
       Object.assign(state.fixtures.wordStage, { version: wordEntrance === 'old' ? 1 : 2, isShowOld: false });
     }
     if (wordCrash !== undefined) state.fixtures.wordCrash = wordCrash === '1' || wordCrash === 'true';
+    // `landOnly=1`: the preview counts as a landscape-only device from the app's next start.
+    const { landOnly } = req.query ?? {};
+    if (landOnly !== undefined) state.fixtures.landOnly = landOnly === '1' || landOnly === 'true';
     // The parent centre: its promotion entrance, and a refused score-setting save.
     const { promotion, scoreSave } = req.query ?? {};
     if (promotion !== undefined) state.fixtures.promotion = promotion === '1' || promotion === 'true';
@@ -297,6 +301,7 @@ module.exports = function registerHome(app, ctx) {
         'stream',
         'chat-submit',
         'challenge-submit',
+        'picshow',
       ];
       if (!names.includes(failName)) return fail(reply, 100100, `fail is one of ${names.join(', ')}`);
       state.failNext?.add(failName);

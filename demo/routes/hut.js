@@ -95,7 +95,7 @@ module.exports = function registerHut(app, ctx) {
   });
 
   app.get(v1('/user/hut/bookDubbing/:id'), async (req, reply) => {
-    const pages = hut.showPagesOf(Number(req.params.id), ctx.media);
+    const pages = ctx.storedShowPages?.(req.params.id) ?? hut.showPagesOf(Number(req.params.id), ctx.media);
     if (!pages) return fail(reply, 100404, '作品不存在');
     return ok(reply, { dubbing_data: pages });
   });

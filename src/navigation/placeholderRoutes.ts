@@ -8,8 +8,6 @@ import type { RouteEntry, TransitionName } from './routeTypes';
  */
 export const placeholderRoutes = [
   'picBookShow',
-  'showResult',
-  'incomingCall',
   'talkStep',
   'studyReport',
   'studyReport2',

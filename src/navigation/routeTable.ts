@@ -8,6 +8,7 @@ import { gradingTestRoutes, type GradingTestParamList } from '@/pages/MainNaviga
 import { homeRoutes, type HomeParamList } from '@/pages/MainNavigator/Home/routes';
 import { hutRoutes, type HutParamList } from '@/pages/MainNavigator/Hut/routes';
 import { parentCenterRoutes, type ParentCenterParamList } from '@/pages/MainNavigator/ParentCenter/routes';
+import { picBookShowRoutes, type PicBookShowParamList } from '@/pages/MainNavigator/PicBookShow/routes';
 import { phonicsRoutes, type PhonicsParamList } from '@/pages/MainNavigator/PhonicsV2/routes';
 import { quizTestRoutes, type QuizTestParamList } from '@/pages/MainNavigator/QuizTest/routes';
 import { scenesTalkRoutes, type ScenesTalkParamList } from '@/pages/MainNavigator/ScenesTalk/routes';
@@ -33,6 +34,7 @@ export type RootStackParamList = ShellParamList &
   WordStudyParamList &
   EarGrindingParamList &
   CartoonParamList &
+  PicBookShowParamList &
   ScenesTalkParamList &
   TalkingPracticeParamList &
   AIChatParamList &
@@ -64,6 +66,7 @@ export const featureRouteTables = {
   wordStudy: wordStudyRoutes,
   earGrinding: earGrindingRoutes,
   cartoon: cartoonRoutes,
+  picBookShow: picBookShowRoutes,
   scenesTalk: scenesTalkRoutes,
   talkingPractice: talkingPracticeRoutes,
   aiChat: aiChatRoutes,

@@ -8,7 +8,7 @@
 // The preview's `react-native` shim registers it as `NativeModules.SingSongManager`.
 import { DeviceEventEmitter } from 'react-native';
 import type { EngineCallback, ScoreRequest, SingSongManagerNative } from '../../src/native/SingSongManager/types';
-import { localFileUrl, writeBytes } from './fs.js';
+import { DocumentDirectoryPath, localFileUrl, mkdir, writeBytes } from './fs.js';
 
 export const STAND_IN_ENGINE = 'preview stand-in: length and loudness only, not a pronunciation score';
 
@@ -161,9 +161,20 @@ function silentWav(seconds: number): Uint8Array {
   return bytes;
 }
 
-async function writeTake(path: unknown, seconds: number): Promise<void> {
-  if (typeof path !== 'string' || path === '') return;
+/** Takes the app left the place of to the engine ("" as the path) go to the documents' "record" folder. */
+const OWN_TAKES_DIR = `${DocumentDirectoryPath}/record`;
+let ownTakes = 0;
+
+/** Where a live take is written: the app's path, or for an empty one a fresh file of the engine's own. */
+function takePathOf(request: ScoreRequest): string {
+  if (typeof request.path === 'string' && request.path !== '') return request.path;
+  ownTakes += 1;
+  return `${OWN_TAKES_DIR}/preview-take-${Date.now()}-${ownTakes}.wav`;
+}
+
+async function writeTake(path: string, seconds: number): Promise<void> {
   try {
+    if (path.startsWith(`${OWN_TAKES_DIR}/`)) await mkdir(OWN_TAKES_DIR);
     await writeBytes(path, silentWav(seconds));
   } catch {
     // No folder for the take: the app then finds no file, as on a phone whose recorder failed.
@@ -203,10 +214,12 @@ export const SingSongManager: SingSongManagerNative = {
     const seconds = (Date.now() - current.startedAt) / 1000;
     const loudness = current.levels.length ? current.levels.reduce((a, b) => a + b, 0) / current.levels.length : 0;
     emit({ type: 'onRecordStop' });
-    // The take's file is where the app asked for it, so replay and upload find one: the stand-in keeps no samples,
-    // so it is silence of the take's length (at most 10 s).
-    writeTake(current.request.path, seconds).finally(() =>
-      setTimeout(() => emitResult(current.request, seconds, loudness), 300),
+    // The take's file is where the app asked for it (or, asked for none, where the engine keeps its own takes, named
+    // in the result), so replay and upload find one: the stand-in keeps no samples, so it is silence of the take's
+    // length (at most 10 s).
+    const path = takePathOf(current.request);
+    writeTake(path, seconds).finally(() =>
+      setTimeout(() => emitResult({ ...current.request, path }, seconds, loudness), 300),
     );
   },
 

@@ -2,9 +2,6 @@ import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
 
 export type CartoonParamList = {
-  picBookShow: { bookDetail: ContentRecord; state: ContentRecord };
-  showResult: { data: ContentRecord; star: number; score: number; bookDetail: ContentRecord; record_id: RouteId };
-  incomingCall: { bookDetail: ContentRecord; type?: number; from?: string; jump?: string; studyDetail?: ContentRecord };
   cartoonDetails: { data: ContentRecord };
   dub: { id: RouteId; videoUrl?: string };
   uploadSuccess: {
@@ -22,9 +19,6 @@ export type CartoonParamList = {
 };
 
 export const cartoonRoutes: RouteTable<CartoonParamList> = {
-  picBookShow: placeholderRoute('picBookShow'),
-  showResult: placeholderRoute('showResult'),
-  incomingCall: placeholderRoute('incomingCall'),
   cartoonDetails: {
     getComponent: () =>
       (require('./CartoonDetailsScreen') as typeof import('./CartoonDetailsScreen')).CartoonDetailsScreen,

@@ -1,0 +1,143 @@
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { SingSongManager } from '@/native/SingSongManager';
+import { SingSoundManager } from '@/native/SingSoundManager/mock';
+import { dispatch } from '@/store';
+import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { setBuildSettings } from '@test/buildSettings';
+import { fakeSignedIn } from '@test/fixtures';
+import { ShowSentenceRecorder } from './ShowSentenceRecorder';
+
+const material = {
+  sentence_list: [
+    { id: 5, sentence_en: 'Hello.' },
+    { id: 6, sentence_en: 'Bye.' },
+  ],
+};
+const result = (overall: unknown, request_id = 'r1') => ({
+  type: 'onResult',
+  data: JSON.stringify({ request_id, result: { overall } }),
+  path: '/rec/take.wav',
+});
+const emit = (event: unknown) => DeviceEventEmitter.emit('singSongResult', event);
+
+let onScore: jest.Mock;
+let onTake: jest.Mock;
+let recorder: ShowSentenceRecorder;
+let platform: jest.ReplaceProperty<string>;
+
+beforeAll(prepareWorkerTests);
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 7, 10, 0) });
+  resetWorkerTest();
+  dispatch('UPDATE_USER', fakeSignedIn({ id: 7 }));
+  platform = jest.replaceProperty(Platform, 'OS', 'android' as typeof Platform.OS);
+  onScore = jest.fn();
+  onTake = jest.fn();
+  recorder = new ShowSentenceRecorder(material, { id: 12 }, { onScore, onTake });
+});
+afterEach(() => {
+  recorder.dispose();
+  platform.restore();
+  jest.useRealTimers();
+});
+
+describe('ShowSentenceRecorder', () => {
+  test('a confirmed start files the result under its sentence, with the dated key and the file to upload', () => {
+    recorder.startScore('Hello.', 0);
+    expect(SingSongManager.startScore).toHaveBeenLastCalledWith(
+      { path: '', text: 'Hello.', type: 'en.sent.score', from: 'pic' },
+      expect.any(Function),
+    );
+    emit(result('87.6'));
+    const take = {
+      index: 0,
+      content: 'Hello.',
+      request_id: 'r1',
+      score: 87,
+      path: 'user/dubbing-audio/202603/07/12_5_7_7_r1.wav',
+    };
+    expect(recorder.scores).toEqual([take]);
+    expect(onTake).toHaveBeenCalledWith(take, 'file:///rec/take.wav');
+  });
+
+  test("on iOS the result comes as an object and the take's file from the engine's path answer", async () => {
+    recorder.dispose();
+    platform.restore();
+    platform = jest.replaceProperty(Platform, 'OS', 'ios' as typeof Platform.OS);
+    jest.mocked(SingSongManager.getPath).mockImplementationOnce((_params, callback) => {
+      callback({ response: '/ios/take.wav' });
+      return true;
+    });
+    recorder = new ShowSentenceRecorder(material, { id: 12 }, { onScore, onTake });
+    recorder.startScore('Bye.', 1);
+    SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r9', result: { overall: 64 } } });
+    await Promise.resolve();
+    expect(onTake).toHaveBeenCalledWith(
+      expect.objectContaining({ index: 1, score: 64, path: 'user/dubbing-audio/202603/07/12_6_7_7_r9.wav' }),
+      '/ios/take.wav',
+    );
+  });
+
+  test('a result before any confirmed start is listed without a key and never handed on for upload', () => {
+    emit(result(70));
+    expect(recorder.scores).toEqual([{ index: null, content: '', request_id: 'r1', score: 70, path: '' }]);
+    expect(onTake).not.toHaveBeenCalled();
+  });
+
+  test('the score shows for 2000 ms; a second result shows at once and the first timer still hides it', () => {
+    recorder.startScore('Hello.', 0);
+    emit(result('0'));
+    jest.advanceTimersByTime(1500);
+    emit(result(90, 'r2'));
+    expect(onScore.mock.calls).toEqual([
+      [true, 1],
+      [true, 90],
+    ]);
+    jest.advanceTimersByTime(500);
+    expect(onScore).toHaveBeenLastCalledWith(false, 1);
+    jest.advanceTimersByTime(1500);
+    expect(onScore).toHaveBeenLastCalledWith(false, 90);
+  });
+
+  test.each([
+    ['no result field', { type: 'onResult', data: JSON.stringify({ request_id: 'r1' }) }],
+    ['data that is not JSON', { type: 'onResult', data: '{oops' }],
+    ['another event', { type: 'onRecordStop' }],
+  ])('%s adds nothing', (_, event) => {
+    recorder.startScore('Hello.', 0);
+    emit(event);
+    expect(recorder.scores).toEqual([]);
+    expect(onScore).not.toHaveBeenCalled();
+  });
+
+  test("an engine error at the end is reported to the robot's chat with its text", () => {
+    setBuildSettings({ CHATBOT_ERROR_TOKEN: 'robot-token' });
+    emit({ type: 'oralEvaluatingDidEndError', error: 'code=60010' });
+    const reports = journal.actions.filter(a => a.type === 'REPORT_USER_REQ_ERR').map(a => a.payload);
+    expect(reports).toEqual([
+      expect.objectContaining({
+        text: { content: '打分出错上报: "code=60010"' },
+        msgtype: 'text',
+        token: 'robot-token',
+      }),
+    ]);
+    expect(recorder.scores).toEqual([]);
+  });
+
+  test('after dispose nothing is filed or shown, and a late start confirmation stops the engine', () => {
+    let confirm: (answer: unknown) => void = () => undefined;
+    jest.mocked(SingSongManager.startScore).mockImplementationOnce((_request, onStart) => {
+      confirm = onStart as (answer: unknown) => void;
+    });
+    recorder.startScore('Hello.', 0);
+    emit(result(80));
+    recorder.dispose();
+    jest.advanceTimersByTime(2000);
+    expect(onScore).not.toHaveBeenCalledWith(false, 80);
+    emit(result(80, 'r2'));
+    jest.mocked(SingSongManager.stop).mockClear();
+    confirm({ code: '200' });
+    expect(SingSongManager.stop).toHaveBeenCalled();
+    expect(recorder.scores).toHaveLength(1);
+  });
+});

@@ -1,0 +1,60 @@
+/* eslint-env node */
+// Writes the incoming call's wave animations: two light-blue wave bands drifting right under the answer button,
+// in a portrait (375 x 64) and a landscape (667 x 82) canvas. Run `node src/pages/MainNavigator/PicBookShow/
+// animations/generate.js` after changing a drawing. The headers (frame rate, frames, canvas) and the layer names
+// are what the screen and its tests rely on; real artwork may replace a file as long as those stay.
+const fs = require('fs');
+const path = require('path');
+const { keys, still, fill, group, layer, composition } = require('../../../../../scripts/lib/lottie');
+
+// 51 frames at 10 a second: the drift runs over frames 0 to 50.
+const LAST_FRAME = 50;
+const BLUE = '#9ED8FF';
+
+function save(file, data) {
+  fs.writeFileSync(path.join(__dirname, file), `${JSON.stringify(data)}\n`);
+}
+
+/**
+ * A closed wave band: a sine-like top edge of `waves` crests over `width` (twice the canvas, so a drift of up to a
+ * canvas width never shows its end), filled down to `depth`; drawn from its own left edge at x = -width / 2.
+ */
+function waveBand(width, height, depth, waves) {
+  const step = width / (waves * 2);
+  const v = [];
+  const inT = [];
+  const outT = [];
+  for (let i = 0; i <= waves * 2; i += 1) {
+    const x = -width / 2 + i * step;
+    v.push([x, i % 2 === 0 ? 0 : height]);
+    inT.push([-step / 2, 0]);
+    outT.push([step / 2, 0]);
+  }
+  v.push([width / 2, depth], [-width / 2, depth]);
+  inT.push([0, 0], [0, 0]);
+  outT.push([0, 0], [0, 0]);
+  return { ty: 'sh', d: 1, ks: still({ i: inT, o: outT, v, c: true }), nm: 'Path' };
+}
+
+function band(nm, { canvas, opacity, drift, top, scale }) {
+  const shape = group(nm, [waveBand(canvas.w * 2, 10, canvas.h, 6), fill(BLUE)]);
+  const base = layer(0, nm, { p: [0, top], o: still(opacity), s: still([scale, scale, 100]) }, [shape], LAST_FRAME + 1);
+  // The band drifts right over the loop and starts again where it began.
+  base.ks.p = keys([
+    [0, [0, top, 0]],
+    [LAST_FRAME, [drift, top, 0]],
+  ]);
+  return base;
+}
+
+function callWaves(nm, w, h, [scaleA, scaleB]) {
+  const canvas = { w, h };
+  const header = { nm, v: '5.7.4', fr: 10, op: LAST_FRAME + 1, w, h };
+  return composition(header, [
+    band('wave_front', { canvas, opacity: 50, drift: 200, top: h * 0.45, scale: scaleB }),
+    band('wave_back', { canvas, opacity: 30, drift: 340, top: h * 0.3, scale: scaleA }),
+  ]);
+}
+
+save('callAnimation.json', callWaves('call_waves', 375, 64, [100, 100]));
+save('callAnimationLand.json', callWaves('call_waves_land', 667, 82, [139, 121]));
