@@ -146,6 +146,17 @@ test('the offline copies: download info with a package the checksum names, the a
   expect((await fetchBytes(`${server.url}/media/content/library/audio/mute-1500.mp3`)).status).toBe(200);
 });
 
+test("the package switch fails one book's next package download only", async () => {
+  const url = async id => {
+    const info = (await get(`/api/v3/learning/book/download/info?book_id=${id}`)).data;
+    return `${info.hosts.zip}${info.zip_url}`;
+  };
+  await get('/demo/fixtures/ear?package=3002');
+  expect((await fetchBytes(await url(3001))).status).toBe(200);
+  expect((await fetchBytes(await url(3002))).status).toBe(500);
+  expect((await fetchBytes(await url(3002))).status).toBe(200);
+});
+
 test('the favourites hold five books; removing two leaves three in their order', async () => {
   const list = async () =>
     (await get('/api/v1/learning/rubbingEar/category?category=2&level=F')).data.books.map(book => book.book_id);

@@ -4,7 +4,8 @@
 // book asked for is kept per user for the run; the offline copies' download info, allowance, report, package
 // checksums, off-shelf list and packages. Switches: GET /demo/fixtures/ear?category=fail answers the next category
 // call with an error code, once; ?songs=fail the next song page; ?limit=device|ip|off the allowance;
-// ?checksum=<book id> changes that book's package checksum; ?offshelf=<book id> takes it off the shelf.
+// ?checksum=<book id> changes that book's package checksum; ?offshelf=<book id> takes it off the shelf;
+// ?package=<book id> fails that book's next package download, once.
 const fs = require('node:fs');
 const path = require('node:path');
 const { fail, ok } = require('../envelope');
@@ -23,6 +24,7 @@ module.exports = function registerEar(app, ctx) {
   let limit = 'off';
   let changedBook = 0;
   let offShelfBook = 0;
+  let failPackageBook = 0;
   const zipMd5 = bookId => {
     const bytes = earPackages.earPackage(bookId);
     return bytes ? earPackages.md5(bytes) + (Number(bookId) === changedBook ? '-2' : '') : '';
@@ -138,6 +140,10 @@ module.exports = function registerEar(app, ctx) {
 
   app.get('/packages/ear/:file', async (req, reply) => {
     const match = /^book_(\d+)\.zip$/.exec(String(req.params.file));
+    if (match && Number(match[1]) === failPackageBook) {
+      failPackageBook = 0;
+      return reply.code(500).type('text/plain').send('package failed');
+    }
     const bytes = match ? earPackages.earPackage(Number(match[1])) : undefined;
     if (!bytes) return reply.code(404).type('text/plain').send('not found');
     return reply.header('content-length', bytes.length).type('application/zip').send(bytes);
@@ -145,13 +151,14 @@ module.exports = function registerEar(app, ctx) {
 
   app.get('/demo/fixtures/ear', async (req, reply) => {
     const { category, songs } = req.query ?? {};
-    const { limit: newLimit, checksum, offshelf } = req.query ?? {};
+    const { limit: newLimit, checksum, offshelf, package: failPackage } = req.query ?? {};
     if (newLimit !== undefined) {
       if (!['device', 'ip', 'off'].includes(newLimit)) return fail(reply, 100100, 'limit is "device", "ip" or "off"');
       limit = newLimit;
     }
     if (checksum !== undefined) changedBook = Number(checksum) || 0;
     if (offshelf !== undefined) offShelfBook = Number(offshelf) || 0;
+    if (failPackage !== undefined) failPackageBook = Number(failPackage) || 0;
     for (const [name, value] of [
       ['category', category],
       ['songs', songs],
@@ -168,6 +175,7 @@ module.exports = function registerEar(app, ctx) {
       limit,
       checksum: changedBook,
       offshelf: offShelfBook,
+      package: failPackageBook,
     });
   });
 };

@@ -125,9 +125,9 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
       setFavoriteVisible(true);
     }
   }, []);
-  /** The offline list after a deletion: stored by the chooser, shown here while it is the category in view. */
+  /** The offline list after a deletion or a kept book: stored by the chooser, shown here while it is the category in view. */
   const showKept = useCallback((books: EarBook[]) => {
-    if (field.current.currentCode === OFFLINE_CODE) {
+    if (live.current && field.current.currentCode === OFFLINE_CODE) {
       dispatch('SET_FM_DATA', books);
       setData(books);
     }
@@ -534,7 +534,12 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
         onChange={value => dispatch('UPDATE_EAR_SPEED', value)}
         onClose={() => setSpeedVisible(false)}
       />
-      <EarDownloadSelectModal visible={downloadVisible} setVisible={closeChoosers} downloadBefore2={downloadBefore2} />
+      <EarDownloadSelectModal
+        visible={downloadVisible}
+        setVisible={closeChoosers}
+        downloadBefore2={downloadBefore2}
+        onListChange={showKept}
+      />
       <EarDownloadDeleteModal visible={deleteVisible} setVisible={closeChoosers} onListChange={showKept} />
       <EarFavoriteRemoveModal
         visible={favoriteVisible}

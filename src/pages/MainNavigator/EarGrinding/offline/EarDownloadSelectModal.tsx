@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
+import type { EarOfflineBook } from '@/store/models/fm';
 import { EarChooserFrame, recount, type ChooserEntry } from './EarChooserFrame';
 import { EarDownloadBatch } from './earOfflineCopies';
 
@@ -10,13 +11,29 @@ export interface EarDownloadSelectModalProps {
   setVisible: (visible: false) => void;
   /** The page's limit pop-up. */
   downloadBefore2: () => void;
+  /** The offline list after each kept book, for the page to show. */
+  onListChange: (books: EarOfflineBook[]) => void;
 }
 
 /** The chooser of books of the shown category to keep offline; it stays mounted with the page. */
-export function EarDownloadSelectModal({ visible, setVisible, downloadBefore2 }: EarDownloadSelectModalProps) {
+export function EarDownloadSelectModal({
+  visible,
+  setVisible,
+  downloadBefore2,
+  onListChange,
+}: EarDownloadSelectModalProps) {
   const entries = useAppSelector(state => state.fm.data) as ChooserEntry[];
   const [count, setCount] = useState(() => recount(entries));
-  const [batch] = useState(() => new EarDownloadBatch({ downloadBefore2: () => downloadBefore2() }));
+  // The batch outlives a render: it reaches the page's latest callbacks through this ref.
+  const hooks = useRef({ downloadBefore2, onListChange });
+  hooks.current = { downloadBefore2, onListChange };
+  const [batch] = useState(
+    () =>
+      new EarDownloadBatch({
+        downloadBefore2: () => hooks.current.downloadBefore2(),
+        onListChange: books => hooks.current.onListChange(books),
+      }),
+  );
 
   useEffect(() => {
     setCount(recount(entries));

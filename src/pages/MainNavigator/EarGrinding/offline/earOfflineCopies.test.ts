@@ -362,6 +362,20 @@ describe('the download chooser', () => {
     expect(store.getState().fm.localData[0]).not.toHaveProperty('isSelect');
   });
 
+  test('each kept book hands the page the list just stored, so the open offline category shows it', async () => {
+    dispatch('SET_FM_LOCAL_DATA', [{ book_id: 2999, title: 'Earlier', arr: [] }]);
+    const shown: unknown[][] = [];
+    batch = new EarDownloadBatch({
+      downloadBefore2: limitShown,
+      onListChange: books => shown.push(books.map(book => book.book_id)),
+    });
+    await await batch.start(BOOKS.slice(0, 2));
+    expect(shown).toEqual([
+      [3001, 2999],
+      [3001, 3002, 2999],
+    ]);
+  });
+
   test('books all kept already: busy on and off, the player told to play twice, the toast', async () => {
     dispatch(
       'SET_FM_LOCAL_DATA',

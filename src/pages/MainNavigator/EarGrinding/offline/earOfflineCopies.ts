@@ -301,6 +301,8 @@ export interface ChosenBook {
 export interface BatchHooks {
   /** The daily allowance is used up: the page's limit pop-up. */
   downloadBefore2(): void;
+  /** The offline list after a book was kept, for the page to show while the offline category is in view. */
+  onListChange?(books: EarOfflineBook[]): void;
 }
 
 const allowanceUsed = (answer: unknown) => {
@@ -414,7 +416,9 @@ export class EarDownloadBatch {
         this.downTempArr.push(record);
       }
       const ids = new Set(this.downTempArr.map(done => done.book_id));
-      storeLocalData([...this.downTempArr, ...current.filter(book => !ids.has(book.book_id))]);
+      const list = [...this.downTempArr, ...current.filter(book => !ids.has(book.book_id))];
+      storeLocalData(list);
+      this.hooks.onListChange?.(list);
       stored = true;
     }
     downloadAfter(bookId);

@@ -1,0 +1,113 @@
+/* eslint-env jest, node */
+'use strict';
+// The body of `npm run bench:earoffline` (scripts/bench-earoffline.js), run by jest so the listening player's
+// chooser and package reader go through the project's own transform, the test renderer and the Node file system
+// the tests use. Two figures in one run: the download chooser's first render with 300 books against a bare
+// three-column FlatList of the same titles, and the reading of a kept package of five parts of 60 pages against a
+// bare JSON.parse of the same five files. It writes its figures as JSON to the file BENCH_EAROFFLINE_OUT names.
+const fs = require('node:fs');
+const React = require('react');
+const { FlatList, Text } = require('react-native');
+const { render } = require('@testing-library/react-native');
+const { Provider } = require('react-redux');
+const RNFS = require('react-native-fs');
+const { dispatch, store } = require('../../src/store');
+const { EarDownloadSelectModal } = require('../../src/pages/MainNavigator/EarGrinding/offline/EarDownloadSelectModal');
+const { earBookPackage } = require('../../src/pages/MainNavigator/EarGrinding/offline/earBookPackage');
+
+jest.mock('../../src/store', () => require('../../jest/appStore').requireInstalledStore());
+
+const QUICK = process.env.BENCH_QUICK === '1';
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 9;
+const BOOKS = Array.from({ length: 300 }, (_, i) => ({ book_id: 5000 + i, title: `Book ${i + 1}`, isSelect: false }));
+const PARTS = 5;
+const PAGES = 60;
+const KEY = 'book_9001';
+// The reading and the bare parse are near the clock's step once: each is timed over several rounds.
+const READ_ROUNDS = QUICK ? 5 : 20;
+
+function chooser() {
+  const screen = render(
+    React.createElement(
+      Provider,
+      { store },
+      React.createElement(EarDownloadSelectModal, {
+        visible: true,
+        setVisible: () => undefined,
+        downloadBefore2: () => undefined,
+        onListChange: () => undefined,
+      }),
+    ),
+  );
+  const cells = screen.getAllByText(/^Book \d+$/).length;
+  screen.unmount();
+  return cells;
+}
+
+function bareGrid() {
+  const screen = render(
+    React.createElement(FlatList, {
+      data: BOOKS,
+      numColumns: 3,
+      initialNumToRender: 15,
+      keyExtractor: book => String(book.book_id),
+      renderItem: ({ item }) => React.createElement(Text, null, item.title),
+    }),
+  );
+  const cells = screen.getAllByText(/^Book \d+$/).length;
+  screen.unmount();
+  return cells;
+}
+
+/** Five part folders of 60 pages, every other one a text page. */
+function writePackage() {
+  const folder = `${RNFS.DocumentDirectoryPath}/${KEY}`;
+  const files = [];
+  for (let part = 1; part <= PARTS; part += 1) {
+    fs.mkdirSync(`${folder}/part${part}`, { recursive: true });
+    const pages = Array.from({ length: PAGES }, (_, i) => ({
+      page: i + 1,
+      is_image: i % 2 === 0 ? '0' : '1',
+      image: `p${i + 1}.jpg`,
+      audio: `p${i + 1}.mp3`,
+      text: `Page ${i + 1} of part ${part}, a sentence the child hears read.`,
+    }));
+    const file = `${folder}/part${part}/content.json`;
+    fs.writeFileSync(file, JSON.stringify({ pages }));
+    files.push(file);
+  }
+  return files;
+}
+
+const bareParse = files => files.reduce((n, file) => n + JSON.parse(fs.readFileSync(file, 'utf8')).pages.length, 0);
+
+test('listening offline: the chooser and the package reader against bare equivalents', async () => {
+  dispatch('SET_FM_DATA', BOOKS);
+  const files = writePackage();
+  const figures = { chooser: [], grid: [], reader: [], parse: [], runs: RUNS, books: BOOKS.length };
+  // One untimed round of each, so the first figure does not carry the modules' first load.
+  chooser();
+  bareGrid();
+  await earBookPackage.parseBookReadingDir2(KEY);
+  for (let run = 0; run < RUNS; run += 1) {
+    let start = performance.now();
+    const drawn = chooser();
+    figures.chooser.push(performance.now() - start);
+    start = performance.now();
+    const bare = bareGrid();
+    figures.grid.push(performance.now() - start);
+    expect(drawn).toBe(bare);
+    start = performance.now();
+    let pages = [];
+    for (let k = 0; k < READ_ROUNDS; k += 1) pages = await earBookPackage.parseBookReadingDir2(KEY);
+    figures.reader.push((performance.now() - start) / READ_ROUNDS);
+    start = performance.now();
+    let all = 0;
+    for (let k = 0; k < READ_ROUNDS; k += 1) all = bareParse(files);
+    figures.parse.push((performance.now() - start) / READ_ROUNDS);
+    expect(pages).toHaveLength((PARTS * PAGES) / 2);
+    expect(all).toBe(PARTS * PAGES);
+  }
+  figures.cells = chooser();
+  fs.writeFileSync(process.env.BENCH_EAROFFLINE_OUT, JSON.stringify(figures));
+});
