@@ -6,12 +6,7 @@ import type { RouteEntry, TransitionName } from './routeTypes';
  * Routes whose screen is still the placeholder. A feature that builds its screen takes the route's name out of
  * this list and gives the route its real `getComponent`; a test keeps the list and the route tables in step.
  */
-export const placeholderRoutes = [
-  'picBookShow',
-  'talkStep',
-  'studyReport',
-  'studyReport2',
-] as const;
+export const placeholderRoutes = ['picBookShow', 'talkStep', 'studyReport', 'studyReport2'] as const;
 
 export type PlaceholderRouteName = (typeof placeholderRoutes)[number];
 

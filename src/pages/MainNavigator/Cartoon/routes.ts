@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
 
 export type CartoonParamList = {

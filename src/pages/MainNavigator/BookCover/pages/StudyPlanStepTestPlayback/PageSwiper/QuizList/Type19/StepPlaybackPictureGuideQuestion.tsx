@@ -3,7 +3,5 @@ import { recordedAnswer, type StepPlaybackPageProps } from '../../playbackPagePr
 
 /** Question type 19 replayed: the picture with its question line, the recorded text beside the right one. */
 export function StepPlaybackPictureGuideQuestion({ answerResult, ...page }: StepPlaybackPageProps) {
-  return (
-    <StepTestPictureGuideQuestion {...page} replay={{ recorded: recordedAnswer(answerResult, page.selfIndex) }} />
-  );
+  return <StepTestPictureGuideQuestion {...page} replay={{ recorded: recordedAnswer(answerResult, page.selfIndex) }} />;
 }
