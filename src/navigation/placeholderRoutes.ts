@@ -6,7 +6,14 @@ import type { RouteEntry, TransitionName } from './routeTypes';
  * Routes whose screen is still the placeholder. A feature that builds its screen takes the route's name out of
  * this list and gives the route its real `getComponent`; a test keeps the list and the route tables in step.
  */
-export const placeholderRoutes = ['picBookShow', 'talkStep', 'studyReport', 'studyReport2'] as const;
+// One route a line: the route generator takes a route out of the list by its line.
+// prettier-ignore
+export const placeholderRoutes = [
+  'picBookShow',
+  'talkStep',
+  'studyReport',
+  'studyReport2',
+] as const;
 
 export type PlaceholderRouteName = (typeof placeholderRoutes)[number];
 
