@@ -62,7 +62,9 @@ function serveFolder(app, prefix, dir) {
  * Builds the server (not yet listening). `log` prints one line per call and the verification codes.
  */
 function createDemoServer({ log = false } = {}) {
-  const app = Fastify({ logger: false });
+  // Closing the server ends every connection, also a kept-alive one a client has not let go of yet, so a test or a
+  // road never waits on a connection of the one before.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const state = createState();
   const credentials = createCredentials();
   const ctx = {
