@@ -122,7 +122,10 @@ test('a failed file is reported, removed, and asked again alone; the others are 
   statusOf[SOURCES.music] = 500;
   const { prepared, onComplete, onFailure } = files();
   await prepared.prepare();
-  await finishAll(() => onFailure.mock.calls.length > 0 && names().length === 2);
+  // Both kept files are in place under their own names (a download is renamed once it is whole).
+  await finishAll(
+    () => onFailure.mock.calls.length > 0 && names().length === 2 && !names().some(name => name.endsWith('.download')),
+  );
   expect(onFailure.mock.calls).toEqual([['music']]);
   expect(onComplete).not.toHaveBeenCalled();
   expect(names()).toEqual(['7.mp4', 'dub_7.mp4']);

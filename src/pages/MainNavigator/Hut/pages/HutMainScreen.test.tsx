@@ -118,8 +118,19 @@ const cartoonEvents = () => {
   return { heard, remove: () => subscription.remove() };
 };
 
+// The event's 10 ms wait, stretched for the tests that look inside it, so a busy machine cannot step over it.
+const STRETCHED_MS = 1000;
+function stretchDeleteWait() {
+  const schedule = global.setTimeout;
+  return jest
+    .spyOn(global, 'setTimeout')
+    .mockImplementation(((run: () => void, ms?: number) =>
+      schedule(run, ms === CARTOON_DELETE_EVENT_MS ? STRETCHED_MS : ms)) as unknown as typeof setTimeout);
+}
+
 describe('deleting a cartoon dubbing', () => {
   test('"取消" sends nothing; "确定" sends one deletion and, 10 ms after its success, the event with the id as it came', async () => {
+    const stretched = stretchDeleteWait();
     const events = cartoonEvents();
     const { ops } = own();
     act(() => ops().deleteCartoon({ id: 12 }));
@@ -137,9 +148,10 @@ describe('deleting a cartoon dubbing', () => {
     expect(journal.actions).toContainEqual(
       expect.objectContaining({ type: 'UPLOAD_TD', payload: { eventName: 'HUT_GALLERY_0105' } }),
     );
-    // The answer is in: the event waits its 10 ms.
+    // The answer is in: the event waits its (stretched) 10 ms.
     expect(events.heard).toEqual([]);
-    await wait(CARTOON_DELETE_EVENT_MS + 20);
+    await wait(STRETCHED_MS + 100);
+    stretched.mockRestore();
     expect(events.heard).toEqual([12]);
     events.remove();
   });
@@ -159,19 +171,14 @@ describe('deleting a cartoon dubbing', () => {
   });
 
   test('leaving during the 10 ms wait sends no event', async () => {
-    // The wait is stretched to a second here, so the screen is surely left inside it on a busy machine too.
-    const schedule = global.setTimeout;
-    const stretched = jest
-      .spyOn(global, 'setTimeout')
-      .mockImplementation(((run: () => void, ms?: number) =>
-        schedule(run, ms === CARTOON_DELETE_EVENT_MS ? 1000 : ms)) as unknown as typeof setTimeout);
+    const stretched = stretchDeleteWait();
     const events = cartoonEvents();
     backEnd.reply(CARTOON_DEL, ok());
     const { view, ops } = own();
     act(() => ops().deleteCartoon({ id: 12 }));
     await press(screen.getByText('确定'));
     view.unmount();
-    await wait(1100);
+    await wait(STRETCHED_MS + 100);
     stretched.mockRestore();
     expect(events.heard).toEqual([]);
     events.remove();
