@@ -10,59 +10,31 @@
  * The measuring runs under jest (scripts/lib/earOfflineBench.bench.js), so the chooser and the reader go through
  * the project's own transform, the test renderer and the Node file system the tests use.
  */
-const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
-const { isQuick, median, RESULT_PREFIX } = require('./lib/bench');
-
-const ROOT = path.resolve(__dirname, '..');
+const { median, RESULT_PREFIX, runUnderJest } = require('./lib/bench');
 
 function main() {
-  const quick = isQuick();
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-earoffline-'));
-  const out = path.join(tmp, 'figures.json');
-  try {
-    const run = spawnSync(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
-        '--ci',
-        '--runInBand',
-        '--testMatch',
-        '<rootDir>/scripts/lib/earOfflineBench.bench.js',
-      ],
-      {
-        cwd: ROOT,
-        encoding: 'utf8',
-        env: { ...process.env, BENCH_EAROFFLINE_OUT: out, BENCH_QUICK: quick ? '1' : '0' },
-      },
-    );
-    if (run.status !== 0 || !fs.existsSync(out)) {
-      process.stderr.write(run.stdout + run.stderr);
-      throw new Error(`the listening offline bench did not run (jest exit ${run.status ?? run.signal})`);
-    }
-    const figures = JSON.parse(fs.readFileSync(out, 'utf8'));
-    const chooser = median(figures.chooser);
-    const grid = median(figures.grid);
-    const reader = median(figures.reader);
-    const parse = median(figures.parse);
-    console.log(`${figures.books} books, ${figures.cells} cells drawn at first, median of ${figures.runs} runs`);
-    console.log(`download chooser, first render:   ${chooser.toFixed(2)} ms`);
-    console.log(`bare three-column FlatList:       ${grid.toFixed(2)} ms`);
-    console.log(`package reader, 5 parts x 60:     ${reader.toFixed(2)} ms`);
-    console.log(`bare JSON.parse of the 5 files:   ${parse.toFixed(2)} ms`);
-    for (const [name, measured, baseline] of [
-      ['earoffline: download chooser / bare FlatList', chooser, grid],
-      ['earoffline: package reader / bare JSON.parse', reader, parse],
-    ]) {
-      const ratio = measured / baseline;
-      if (!Number.isFinite(ratio)) throw new Error(`${name}: no ratio from ${measured} / ${baseline}`);
-      console.log(`${name}: ratio ${ratio.toFixed(2)}`);
-      console.log(RESULT_PREFIX + JSON.stringify({ name, measured, baseline, ratio, unit: 'ms' }));
-    }
-  } finally {
-    fs.rmSync(tmp, { recursive: true, force: true });
+  const figures = runUnderJest({
+    testFile: 'scripts/lib/earOfflineBench.bench.js',
+    outEnv: 'BENCH_EAROFFLINE_OUT',
+    label: 'listening offline',
+  });
+  const chooser = median(figures.chooser);
+  const grid = median(figures.grid);
+  const reader = median(figures.reader);
+  const parse = median(figures.parse);
+  console.log(`${figures.books} books, ${figures.cells} cells drawn at first, median of ${figures.runs} runs`);
+  console.log(`download chooser, first render:   ${chooser.toFixed(2)} ms`);
+  console.log(`bare three-column FlatList:       ${grid.toFixed(2)} ms`);
+  console.log(`package reader, 5 parts x 60:     ${reader.toFixed(2)} ms`);
+  console.log(`bare JSON.parse of the 5 files:   ${parse.toFixed(2)} ms`);
+  for (const [name, measured, baseline] of [
+    ['earoffline: download chooser / bare FlatList', chooser, grid],
+    ['earoffline: package reader / bare JSON.parse', reader, parse],
+  ]) {
+    const ratio = measured / baseline;
+    if (!Number.isFinite(ratio)) throw new Error(`${name}: no ratio from ${measured} / ${baseline}`);
+    console.log(`${name}: ratio ${ratio.toFixed(2)}`);
+    console.log(RESULT_PREFIX + JSON.stringify({ name, measured, baseline, ratio, unit: 'ms' }));
   }
 }
 

@@ -45,4 +45,39 @@ function readResults(output) {
     .filter(r => Number.isFinite(r.ratio));
 }
 
-module.exports = { isQuick, rounds, median, report, readResults, RESULT_PREFIX };
+/**
+ * Runs one bench file under jest (so the app's code goes through the project's own transform and mocks) and answers
+ * the figures it wrote to the file named by the environment variable `outEnv`. `label` names the bench in the error
+ * when it did not run.
+ */
+function runUnderJest({ testFile, outEnv, label }) {
+  const { spawnSync } = require('node:child_process');
+  const fs = require('node:fs');
+  const os = require('node:os');
+  const path = require('node:path');
+  const root = path.resolve(__dirname, '..', '..');
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-'));
+  const out = path.join(tmp, 'figures.json');
+  try {
+    const run = spawnSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+        '--ci',
+        '--runInBand',
+        '--testMatch',
+        `<rootDir>/${testFile}`,
+      ],
+      { cwd: root, encoding: 'utf8', env: { ...process.env, [outEnv]: out, BENCH_QUICK: isQuick() ? '1' : '0' } },
+    );
+    if (run.status !== 0 || !fs.existsSync(out)) {
+      process.stderr.write(run.stdout + run.stderr);
+      throw new Error(`the ${label} bench did not run (jest exit ${run.status ?? run.signal})`);
+    }
+    return JSON.parse(fs.readFileSync(out, 'utf8'));
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+module.exports = { isQuick, rounds, median, report, readResults, runUnderJest, RESULT_PREFIX };

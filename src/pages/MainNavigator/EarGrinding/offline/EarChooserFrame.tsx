@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -152,3 +153,23 @@ const styles = StyleSheet.create({
   actionBg: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: colors.earWhite, fontSize: earSize(16), fontWeight: 'bold' },
 });
+
+/** Ticks one entry, or all of them (index −1) after the select-all control. */
+export function useTicks(entries: ChooserEntry[], visible: boolean) {
+  const [count, setCount] = useState(() => recount(entries));
+  useEffect(() => {
+    setCount(recount(entries));
+  }, [entries, visible]);
+  const onTick = (index: number) => {
+    if (index < 0) {
+      const all = !count.isAllSelect;
+      entries.forEach(entry => {
+        entry.isSelect = all;
+      });
+    } else if (index < entries.length) {
+      entries[index].isSelect = !entries[index].isSelect;
+    }
+    setCount(recount(entries));
+  };
+  return { count, onTick };
+}

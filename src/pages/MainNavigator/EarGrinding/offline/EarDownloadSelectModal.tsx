@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import type { EarOfflineBook } from '@/store/models/fm';
-import { EarChooserFrame, recount, type ChooserEntry } from './EarChooserFrame';
+import { EarChooserFrame, useTicks, type ChooserEntry } from './EarChooserFrame';
 import { EarDownloadBatch } from './earOfflineCopies';
 
 export interface EarDownloadSelectModalProps {
@@ -23,7 +23,7 @@ export function EarDownloadSelectModal({
   onListChange,
 }: EarDownloadSelectModalProps) {
   const entries = useAppSelector(state => state.fm.data) as ChooserEntry[];
-  const [count, setCount] = useState(() => recount(entries));
+  const { count, onTick } = useTicks(entries, visible);
   // The batch outlives a render: it reaches the page's latest callbacks through this ref.
   const hooks = useRef({ downloadBefore2, onListChange });
   hooks.current = { downloadBefore2, onListChange };
@@ -34,22 +34,6 @@ export function EarDownloadSelectModal({
         onListChange: books => hooks.current.onListChange(books),
       }),
   );
-
-  useEffect(() => {
-    setCount(recount(entries));
-  }, [entries, visible]);
-
-  const onTick = (index: number) => {
-    if (index < 0) {
-      const all = !count.isAllSelect;
-      entries.forEach(entry => {
-        entry.isSelect = all;
-      });
-    } else if (index < entries.length) {
-      entries[index].isSelect = !entries[index].isSelect;
-    }
-    setCount(recount(entries));
-  };
 
   const onAction = async () => {
     try {

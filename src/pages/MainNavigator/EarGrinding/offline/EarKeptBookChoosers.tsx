@@ -1,29 +1,8 @@
-import { useEffect, useState } from 'react';
 import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import type { EarOfflineBook } from '@/store/models/fm';
-import { EarChooserFrame, recount, type ChooserEntry } from './EarChooserFrame';
+import { EarChooserFrame, useTicks, type ChooserEntry } from './EarChooserFrame';
 import { deleteKeptBooks, removeFavourites, type ChosenBook } from './earOfflineCopies';
-
-/** Ticks one entry, or all of them (index −1) after the select-all control. */
-function useTicks(entries: ChooserEntry[], visible: boolean) {
-  const [count, setCount] = useState(() => recount(entries));
-  useEffect(() => {
-    setCount(recount(entries));
-  }, [entries, visible]);
-  const onTick = (index: number) => {
-    if (index < 0) {
-      const all = !count.isAllSelect;
-      entries.forEach(entry => {
-        entry.isSelect = all;
-      });
-    } else if (index < entries.length) {
-      entries[index].isSelect = !entries[index].isSelect;
-    }
-    setCount(recount(entries));
-  };
-  return { count, onTick };
-}
 
 export interface EarDownloadDeleteModalProps {
   visible: boolean;
