@@ -180,6 +180,13 @@ const previewFrameRoad = device => ({
   },
 });
 
+/** Leaves the dubbing screen by its back control and the exit prompt's "残忍退出", back on the preview. */
+async function leaveDubbing(page) {
+  await byTestId(page, 'back-header-button').click();
+  await page.getByText('残忍退出', { exact: true }).click({ timeout: 5000 });
+  await onRoute(page, 'dub');
+}
+
 module.exports = [
   previewFrameRoad('phone'),
   previewFrameRoad('tablet'),
@@ -225,15 +232,13 @@ module.exports = [
         if (!((await playsStored(page, `${DUBBING_FOLDER}/${name}`)) > 0)) throw new Error(`${name} does not play`);
       }
 
-      await byTestId(page, 'placeholder-back').click();
-      await onRoute(page, 'dub');
+      await leaveDubbing(page);
       const resumedAt = await videoTime(page);
       await waitFor(async () => (await videoTime(page)) !== resumedAt, 'the preview playing again');
       await byTestId(page, 'dub-now').click();
       await onRoute(page, 'actionDub');
       if ((await dubbingGets(preview)).length !== 3) throw new Error('the second press fetched again');
-      await byTestId(page, 'placeholder-back').click();
-      await onRoute(page, 'dub');
+      await leaveDubbing(page);
       await byTestId(page, 'back-header-button').click();
       await onRoute(page, 'cartoon');
       await waitFor(async () => {

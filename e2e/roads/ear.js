@@ -69,8 +69,8 @@ function journey(device) {
       await byTestId(page, 'ear-play').click();
       await waitForFace(page, 'pause');
       await waitForSound(page, PAGE_SOUND, 0);
-      await byTestId(page, 'ear-play').click();
-      await waitForFace(page, 'play');
+      // The play control takes one press a second: the pause waits that out.
+      await pause(page);
 
       heard = (await soundsPlayed(page)).length;
       await byTestId(page, 'ear-next').click();
@@ -78,8 +78,7 @@ function journey(device) {
       await waitForSound(page, PAGE_SOUND, heard);
       // Paused at once, the short book does not end and move on by itself while the road looks at it.
       await waitForFace(page, 'pause');
-      await byTestId(page, 'ear-play').click();
-      await waitForFace(page, 'play');
+      await pause(page);
       await byTestId(page, 'ear-track-info').getByText('Words 50').waitFor();
       await byTestId(page, 'ear-prev').click();
       await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 10000 });

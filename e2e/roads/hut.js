@@ -294,10 +294,14 @@ module.exports = [
       await byTestId(page, 'hut-works-source-0').click();
       await badgeReads(page, '5 dialogues');
       await byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+      const asked = [];
+      page.on('request', request => asked.push(request.url()));
       await page.getByText('Talk about pets', { exact: true }).click();
       await onRoute(page, 'AIChatResult');
-      const params = await byTestId(page, 'placeholder-params').textContent();
-      if (!params.includes('9101') || !params.includes('hut')) throw new Error(`the result opened with ${params}`);
+      // The result loads the work's own record.
+      await byTestId(page, 'aichat-result').waitFor({ timeout: 15000 });
+      if (!asked.some(url => /[?&]record_id=9101\b/.test(url)))
+        throw new Error(`the result asked for ${asked.join(', ')}`);
     },
   },
   {

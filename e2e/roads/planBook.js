@@ -49,7 +49,11 @@ module.exports = [
         if (shown.length) throw new Error(`the report page prints ${shown.join(', ')}`);
         const labels = await report.locator('button').allInnerTexts();
         // Its commands, and a replay button for each stored result of the demo.
-        if (labels.length !== 12 || labels.some(l => !l.trim())) throw new Error(`the report's buttons: ${labels}`);
+        const commands = ['返回', '阅读计划', '推荐绘本（计划）', '推荐绘本', '分享', '查看答题', '登录', '开始测试'];
+        const replays = labels.filter(l => /^答题 \d+$/.test(l));
+        if (commands.some(c => !labels.includes(c)) || replays.length === 0 || labels.some(l => !l.trim())) {
+          throw new Error(`the report's buttons: ${labels}`);
+        }
         const faced = await report.evaluate(async words => {
           await document.fonts.load("700 14px 'Noto Sans SC'", words);
           return document.fonts.check("700 14px 'Noto Sans SC'", words);
