@@ -42,6 +42,8 @@ export const AppEvents = {
   GALLEARY_CARTOON_DELETE: 'GALLEARY_CARTOON_DELETE',
   /** The dubbing show's id: it was deleted on the back end, the cabin drops it from its list. */
   GALLEARY_PIC_DELETE: 'GALLEARY_PIC_DELETE',
+  /** No payload: the study report changed period; its right column and horizontal lists go back to their start. */
+  REPORT_SCROLL_TO_TOP: 'REPORT_SCROLL_TO_TOP',
   /** No payload: the account pages closed, the level map loads its category again. */
   LEVEL_GAME_UPDATE: 'LEVEL_GAME_UPDATE',
   // The word checkpoint's protocol, which the high-level word task shares name for name on this emitter.
