@@ -22,6 +22,7 @@ export const sharedImages = imageMap({
   spellPavilionDinosaurBtnBg: require('./spellPavilionDinosaurBtnBg.png'),
   defaultSource1: require('./defaultSource1.png'),
   back3Img: require('./back3Img.png'),
+  cabinBg: require('./cabinBg.png'),
 });
 
 export const {
@@ -45,4 +46,5 @@ export const {
   spellPavilionDinosaurBtnBg,
   defaultSource1,
   back3Img,
+  cabinBg,
 } = sharedImages;

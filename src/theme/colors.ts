@@ -136,6 +136,8 @@ export const colors = {
   matchCream: '#FFF7E7',
   /** The drag-sort demo's empty slot while a picture hovers over it. */
   dragSortHover: '#FFD84D',
+  /** The replayed jigsaw's slot borders. */
+  jigsawSlotBorder: '#888888',
   /** The read-aloud question's sentence banner. */
   readAloudBanner: 'rgba(104,172,255,0.39)',
 

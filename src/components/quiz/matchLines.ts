@@ -1,7 +1,8 @@
 /**
  * The geometry of the line-matching boards: each line is a horizontal bar centred in the line layer, moved down by
- * `translateY` and then turned about its own centre by `angle` degrees. Shared by the stage test's boards and the
- * replay of a finished test, so a replayed answer draws exactly the lines the child drew.
+ * `translateY` and then turned about its own centre by `angle` degrees. The stage test's boards and the replay of a
+ * finished test lay their rows out differently, so each has its own pair of functions: the replay's join the same
+ * rows as the child's lines, at the replay's own heights.
  */
 export interface MatchLine {
   translateY: number;
@@ -31,4 +32,28 @@ export function textMatchLine(l: number, r: number, dotted = false): MatchLine {
   }
   const d = ((l - r) * 86) / 2;
   return { translateY: 41 * Math.abs(l + r) + 27.5, angle: degrees(Math.atan2(d, -38.5)) };
+}
+
+/**
+ * The replay's picture-word board (rows 138 apart): level bars lie turned right round, crossing ones meet in the
+ * middle of the strip. In design points; dotted and solid bars share the rule.
+ */
+export function replayPictureWordLine(l: number, r: number): MatchLine {
+  const rowY = 50 + 138 * l;
+  if (l === r) {
+    return { translateY: rowY, angle: 180 };
+  }
+  const translateY = 119 * Math.abs(l - r);
+  return { translateY, angle: degrees(Math.atan2(rowY - translateY, -55)) };
+}
+
+/**
+ * The replay's text board (rows 86 apart), in design points. Solid bars follow one another in the strip's flow,
+ * dotted ones all start at its top, hence the two level offsets.
+ */
+export function replayTextMatchLine(l: number, r: number, dotted = false): MatchLine {
+  if (l === r) {
+    return { translateY: (dotted ? 35 : 27.5) + 82 * l, angle: 0 };
+  }
+  return { translateY: 41 * (l + r) + 27.5, angle: degrees(Math.atan2(43 * (l - r), -38.5)) };
 }

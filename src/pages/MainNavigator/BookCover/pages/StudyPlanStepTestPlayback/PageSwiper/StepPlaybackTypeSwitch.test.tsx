@@ -19,7 +19,13 @@ import { StepPlaybackTextChoice } from './QuizList/Type14/StepPlaybackTextChoice
 import { StepPlaybackListenTrueFalse } from './QuizList/Type15/StepPlaybackListenTrueFalse';
 import { StepPlaybackReadTrueFalse } from './QuizList/Type16/StepPlaybackReadTrueFalse';
 import { StepPlaybackPictureQuestion } from './QuizList/Type17/StepPlaybackPictureQuestion';
+import { StepPlaybackPictureMatch } from './QuizList/Type18/StepPlaybackPictureMatch';
 import { StepPlaybackPictureGuideQuestion } from './QuizList/Type19/StepPlaybackPictureGuideQuestion';
+import { StepPlaybackPickWord } from './QuizList/Type20/StepPlaybackPickWord';
+import { StepPlaybackTextMatch } from './QuizList/Type21/StepPlaybackTextMatch';
+import { StepPlaybackDragSortDemo } from './QuizList/Type22/StepPlaybackDragSortDemo';
+import { StepPlaybackJigsawDemo } from './QuizList/Type23/StepPlaybackJigsawDemo';
+import { StepPlaybackSpeakQuestion } from './QuizList/Type24/StepPlaybackSpeakQuestion';
 import { StepPlaybackPickCaptionedPicture } from './QuizList/Type25/StepPlaybackPickCaptionedPicture';
 import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 import { STEP_PLAYBACK_PAGES, StepPlaybackTypeSwitch } from './StepPlaybackTypeSwitch';
@@ -68,7 +74,13 @@ const BUILT: [number, ComponentType<StepPlaybackPageProps>][] = [
   [15, StepPlaybackListenTrueFalse],
   [16, StepPlaybackReadTrueFalse],
   [17, StepPlaybackPictureQuestion],
+  [18, StepPlaybackPictureMatch],
   [19, StepPlaybackPictureGuideQuestion],
+  [20, StepPlaybackPickWord],
+  [21, StepPlaybackTextMatch],
+  [22, StepPlaybackDragSortDemo],
+  [23, StepPlaybackJigsawDemo],
+  [24, StepPlaybackSpeakQuestion],
   [25, StepPlaybackPickCaptionedPicture],
 ];
 

@@ -20,7 +20,13 @@ import { StepPlaybackTextChoice } from './QuizList/Type14/StepPlaybackTextChoice
 import { StepPlaybackListenTrueFalse } from './QuizList/Type15/StepPlaybackListenTrueFalse';
 import { StepPlaybackReadTrueFalse } from './QuizList/Type16/StepPlaybackReadTrueFalse';
 import { StepPlaybackPictureQuestion } from './QuizList/Type17/StepPlaybackPictureQuestion';
+import { StepPlaybackPictureMatch } from './QuizList/Type18/StepPlaybackPictureMatch';
 import { StepPlaybackPictureGuideQuestion } from './QuizList/Type19/StepPlaybackPictureGuideQuestion';
+import { StepPlaybackPickWord } from './QuizList/Type20/StepPlaybackPickWord';
+import { StepPlaybackTextMatch } from './QuizList/Type21/StepPlaybackTextMatch';
+import { StepPlaybackDragSortDemo } from './QuizList/Type22/StepPlaybackDragSortDemo';
+import { StepPlaybackJigsawDemo } from './QuizList/Type23/StepPlaybackJigsawDemo';
+import { StepPlaybackSpeakQuestion } from './QuizList/Type24/StepPlaybackSpeakQuestion';
 import { StepPlaybackPickCaptionedPicture } from './QuizList/Type25/StepPlaybackPickCaptionedPicture';
 import { StepPlaybackPictureFillWord } from './QuizList/Type99/StepPlaybackPictureFillWord';
 
@@ -46,13 +52,13 @@ export const STEP_PLAYBACK_PAGES: ReadonlyMap<number, ComponentType<StepPlayback
   [15, StepPlaybackListenTrueFalse],
   [16, StepPlaybackReadTrueFalse],
   [17, StepPlaybackPictureQuestion],
-  [18, null], // StepPlaybackPictureMatch
+  [18, StepPlaybackPictureMatch],
   [19, StepPlaybackPictureGuideQuestion],
-  [20, null], // StepPlaybackPickWord
-  [21, null], // StepPlaybackTextMatch
-  [22, null], // StepPlaybackDragSortDemo
-  [23, null], // StepPlaybackJigsawDemo
-  [24, null], // StepPlaybackSpeakQuestion
+  [20, StepPlaybackPickWord],
+  [21, StepPlaybackTextMatch],
+  [22, StepPlaybackDragSortDemo],
+  [23, StepPlaybackJigsawDemo],
+  [24, StepPlaybackSpeakQuestion],
   [25, StepPlaybackPickCaptionedPicture],
 ]);
 

@@ -30,11 +30,11 @@ export function MatchBars({ lines, rLines, right, finish, width, height, geometr
   return (
     <View style={[styles.layer, { width: S(width), height: S(height) }]} testID={testID} pointerEvents="none">
       {finish && !right
-        ? rLines.map(([l, r]) => {
+        ? rLines.map(([l, r], k) => {
             const { translateY, angle } = geometry(l, r, true);
             return (
               <View
-                key={`r${l}-${r}`}
+                key={`r${k}:${l}-${r}`}
                 style={[
                   styles.dotted,
                   { left: S((width - BAR_LENGTH) / 2), transform: [{ translateY }, { rotate: `${angle}deg` }] },
@@ -48,11 +48,12 @@ export function MatchBars({ lines, rLines, right, finish, width, height, geometr
             );
           })
         : null}
-      {lines.map(([l, r]) => {
+      {lines.map(([l, r], k) => {
         const { translateY, angle } = geometry(l, r, false);
         return (
           <View
-            key={`${l}-${r}`}
+            // A replayed record may hold a line twice; its place keeps the keys apart.
+            key={`${k}:${l}-${r}`}
             style={[styles.solid, { backgroundColor: solid, transform: [{ translateY }, { rotate: `${angle}deg` }] }]}
             testID={`${testID}-line-${l}-${r}`}
             accessibilityHint={finish ? (right ? 'right' : 'wrong') : 'drawn'}

@@ -7,13 +7,18 @@ import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import { type20Images } from './img/type20Images';
-import { isPlainToken, pickLook, pickTokens, tapToken, type PickLook } from './wordPickRules';
+import { isPlainToken, pickLook, pickTokens, recordedPick, tapToken, type PickLook } from './wordPickRules';
 
 export interface StepTestWordPickBoardProps {
   questions_text: unknown;
   right_answer: string;
   submit: (picked: string, isRight: boolean) => void;
   testID: string;
+  /**
+   * A replay: the board stands submitted from the start with the recorded `picked` word (its first place in the
+   * sentence chosen, none when it is in no place) and takes no tap; the mark follows `picked` against `right_answer`.
+   */
+  replay?: { picked: string };
 }
 
 const LOOKS: Record<PickLook, object> = {
@@ -24,11 +29,21 @@ const LOOKS: Record<PickLook, object> = {
 };
 
 /** The sentence as tappable words: one word is picked and submitted once. */
-export function StepTestWordPickBoard({ questions_text, right_answer, submit, testID }: StepTestWordPickBoardProps) {
-  const [tokens, setTokens] = useState(() => pickTokens(questions_text));
-  const [picked, setPicked] = useState('');
-  const [result, setResult] = useState<{ isRight: boolean } | null>(null);
-  const finished = useRef(false);
+export function StepTestWordPickBoard({
+  questions_text,
+  right_answer,
+  submit,
+  testID,
+  replay,
+}: StepTestWordPickBoardProps) {
+  const [tokens, setTokens] = useState(() =>
+    replay ? recordedPick(pickTokens(questions_text), replay.picked) : pickTokens(questions_text),
+  );
+  const [picked, setPicked] = useState(replay?.picked ?? '');
+  const [result, setResult] = useState<{ isRight: boolean } | null>(
+    replay ? { isRight: replay.picked === right_answer } : null,
+  );
+  const finished = useRef(replay !== undefined);
   const canSubmit = tokens.some(token => token.isSelected);
 
   const tap = (k: number) => {
@@ -57,7 +72,7 @@ export function StepTestWordPickBoard({ questions_text, right_answer, submit, te
   return (
     <View style={styles.board} testID={testID}>
       {tokens.length > 0 ? (
-        <View style={styles.sentence}>
+        <View style={[styles.sentence, replay && styles.replaySentence]}>
           {tokens.map((token, k) =>
             isPlainToken(token.content) ? (
               <Text key={k} style={styles.plain}>
@@ -71,7 +86,11 @@ export function StepTestWordPickBoard({ questions_text, right_answer, submit, te
                 onPress={() => tap(k)}
                 testID={`${testID}-word-${k}`}
                 accessibilityHint={pickLook(tokens, k, right_answer, result !== null)}
-                style={[styles.wordBox, LOOKS[pickLook(tokens, k, right_answer, result !== null)]]}
+                style={[
+                  styles.wordBox,
+                  LOOKS[pickLook(tokens, k, right_answer, result !== null)],
+                  replay && token.isSelected && styles.chosenCorners,
+                ]}
               >
                 <Text style={[styles.word, LOOKS[pickLook(tokens, k, right_answer, result !== null)]]}>
                   {token.content}
@@ -117,7 +136,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.stepTestPanel,
   },
   plain: { fontSize: S(24), color: colors.white, margin: S(4), marginLeft: -S(4) },
+  // The replay's box: inset 18 across, 12 above and 24 below, room for the mark in its corner.
+  replaySentence: {
+    paddingHorizontal: S(18),
+    paddingTop: S(12),
+    paddingBottom: S(24),
+    backgroundColor: colors.stepTestReplayPanel,
+  },
   wordBox: { margin: S(4) },
+  chosenCorners: { borderRadius: S(3) },
   word: { fontSize: S(24), fontWeight: '400', lineHeight: S(28.8), backgroundColor: colors.transparent },
   mark: { position: 'absolute', right: 0, bottom: 0, width: S(32), height: S(32) },
   submit: { position: 'absolute', right: S(16), bottom: S(34) },

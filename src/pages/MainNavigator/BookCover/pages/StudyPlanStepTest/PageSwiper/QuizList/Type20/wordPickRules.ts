@@ -17,6 +17,12 @@ export function pickTokens(questionsText: unknown): PickToken[] {
   }));
 }
 
+/** The tokens with the first one equal to a recorded pick chosen; a pick equal to none, or none at all, chooses nothing. */
+export function recordedPick(tokens: readonly PickToken[], picked: string): PickToken[] {
+  const first = picked === '' ? -1 : tokens.findIndex(token => token.content === picked);
+  return tokens.map((token, i) => ({ ...token, isSelected: i === first }));
+}
+
 /** A tap on word k: another word's selection moves to it, the selected word's own tap clears it. */
 export function tapToken(tokens: readonly PickToken[], k: number): PickToken[] {
   const wasSelected = tokens[k]?.isSelected === true;

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -11,17 +10,13 @@ import {
 import { DragDropContainer } from '@/components/dragDrop/DragDropContainer';
 import { DraggableItem } from '@/components/dragDrop/DraggableItem';
 import { DropZone } from '@/components/dragDrop/DropZone';
-import { useDragEndThrottle } from '@/components/dragDrop/useDragEndThrottle';
 import { PlainTouchable } from '@/components/PlainTouchable';
-import { eventBus } from '@/services/eventBus';
-import { EventTypes } from '@/services/quizEventHub';
 import { scaleSize as S } from '@/services/screenMetrics';
-import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import { quizTestImages } from '@/pages/MainNavigator/QuizTest/img/quizTestImages';
-import { ANSWER_MOVE_MS } from '../../../stepTestRules';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
-import { cleanSlot, dropPicture, isPlaced, judgeSlots, POOL, poolId, SLOT_COUNT, slotId } from './dragSortRules';
+import { isPlaced, POOL, poolId, RIGHT_ANSWER, SLOT_COUNT, slotId } from './dragSortRules';
+import { useDragDemo, type DragDemoOptions } from './useDragDemo';
 
 const PICTURES: Record<number, ImageSourcePropType> = {
   11: quizTestImages.animal1,
@@ -37,53 +32,23 @@ const keyOf = (id: string) => Number(id.split('.')[0]);
  * each time all three are filled the slots are judged (right: the three animals in any order), reported, and the
  * swiper moves on 1000 ms later. Slots can be emptied and filled again, and each new completion reports again.
  */
-export function StepTestDragSortDemo({ data, selfIndex, moveSwiper }: StepTestQuestionPageProps) {
+export function StepTestDragSortDemo({
+  data,
+  selfIndex,
+  moveSwiper,
+  rightSound,
+  hub,
+}: StepTestQuestionPageProps & Pick<DragDemoOptions, 'rightSound' | 'hub'>) {
   const { width, height } = useWindowDimensions();
   const screenHeight = Math.min(width, height);
-  const [answer, setAnswer] = useState<readonly (string | undefined)[]>([]);
-  const live = useRef(answer);
-  live.current = answer;
-  const move = useRef(moveSwiper);
-  move.current = moveSwiper;
-  const first = useRef(true);
-
-  const handleDragEnd = useDragEndThrottle((pictureId: string, zoneId: string | undefined) => {
-    const next = dropPicture(live.current, pictureId, zoneId);
-    if (next !== live.current) {
-      live.current = next;
-      setAnswer(next);
-    }
+  const { answer, handleDragEnd, cleanAnswer } = useDragDemo({
+    questionId: data.id,
+    selfIndex,
+    moveSwiper,
+    rightAnswer: RIGHT_ANSWER,
+    rightSound,
+    hub,
   });
-  const cleanAnswer = (slot: number) => {
-    const next = cleanSlot(live.current, slot);
-    if (next !== live.current) {
-      live.current = next;
-      setAnswer(next);
-    }
-  };
-
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    const { complete, result, right } = judgeSlots(answer);
-    if (!complete) {
-      return;
-    }
-    if (right) {
-      soundEffects.quizRight_quick();
-    } else {
-      soundEffects.quizWrong();
-    }
-    eventBus.sendEvent(EventTypes.ANSWER_CHANGE, {
-      index: selfIndex,
-      is_right: right ? 'yes' : 'no',
-      question_id: data.id,
-      result,
-    });
-    setTimeout(() => move.current(selfIndex + 1), ANSWER_MOVE_MS);
-  }, [answer, data.id, selfIndex]);
 
   return (
     <ImageBackground

@@ -36,9 +36,15 @@ export function cleanSlot(answer: readonly (string | undefined)[], slot: number)
   return next;
 }
 
-/** The judgement of the slots: complete when all three hold a picture; the keys by number joined. */
-export function judgeSlots(answer: readonly (string | undefined)[]) {
-  let complete = answer.length === SLOT_COUNT;
+/**
+ * The judgement of the slots: complete when as many slots as `rightAnswer` has parts all hold a picture; the
+ * pictures' keys, sorted as numbers unless `inSlotOrder`, joined with "#@#".
+ */
+export function judgeSlots(
+  answer: readonly (string | undefined)[],
+  { rightAnswer = RIGHT_ANSWER, inSlotOrder = false }: { rightAnswer?: string; inSlotOrder?: boolean } = {},
+) {
+  let complete = answer.length === rightAnswer.split('#@#').length;
   const keys = Array.from(answer, id => {
     if (!id) {
       complete = false;
@@ -46,8 +52,8 @@ export function judgeSlots(answer: readonly (string | undefined)[]) {
     }
     return keyOf(id);
   });
-  const result = [...keys].sort((a, b) => Number(a) - Number(b)).join('#@#');
-  return { complete, result, right: complete && result === RIGHT_ANSWER };
+  const result = (inSlotOrder ? keys : [...keys].sort((a, b) => Number(a) - Number(b))).join('#@#');
+  return { complete, result, right: complete && result === rightAnswer };
 }
 
 /** Whether a pool picture is in some slot (the slot contents joined with "," hold its key). */
