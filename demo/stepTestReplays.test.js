@@ -39,6 +39,13 @@ test('the stored results: twelve questions of five types, an empty one, a refusa
   expect((await replay(1102)).data.questions.map(q => q.type)).toEqual([
     7, 7, 10, 10, 11, 11, 11, 11, 5, 5, 9, 9, 9, 9, 4, 4,
   ]);
+  const boards = (await replay(1104)).data.questions;
+  expect(boards.map(q => q.type)).toEqual([18, 18, 21, 20, 20, 20, 20, 22, 23, 24, 24, 24]);
+  expect(JSON.parse(boards[0].user_answer).lines).toEqual([
+    [0, 1],
+    [1, 0],
+  ]);
+  expect(boards.filter(q => q.type === 24).map(q => q.user_answer)).toEqual(['90', '40', 'abc']);
   expect((await replay(1100)).data.questions).toEqual([]);
   expect(await replay(1199)).toMatchObject({ code: 1, data: null });
   expect((await replay(7001)).data.questions.map(q => q.is_right)).toEqual([1, 0, 1]);
@@ -65,7 +72,7 @@ test('each accepted upload gets a log id from 9001, replayed from its paper and 
     [5393, '', 0],
   ]);
   const page = await reportPage();
-  for (const logId of [1101, 1102, 1103, 1100, 1199, 9001, 9002]) {
+  for (const logId of [1101, 1102, 1103, 1104, 1100, 1199, 9001, 9002]) {
     expect(page).toContain(`"questions-${logId}":{"routerName":"questionDetails","log_id":${logId}}`);
   }
 });

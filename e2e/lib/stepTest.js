@@ -46,4 +46,15 @@ async function resetFixtures(preview) {
   await demoGet(preview, '/demo/fixtures/stepTest?examination=ok');
 }
 
-module.exports = { inGroup, inQuestion, openStepTest, resetFixtures };
+/** Drags an element's centre onto another's with the mouse (down, a few moves, up), as the drag demos take it. */
+async function dragOnto(page, from, to) {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 - 10, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+module.exports = { dragOnto, inGroup, inQuestion, openStepTest, resetFixtures };

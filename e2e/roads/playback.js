@@ -5,9 +5,9 @@
 // card that a tap does not change, a question sound that a swipe stops, the speaking score's stars, back to the
 // report; the first page on a tablet; a mark tap in review mode; a refused and an empty result; and a test run
 // answered here and then replayed.
-const { assertFillsFrame, onRoute, tapAwayHomeHints, visibleByTestId: byTestId } = require('../harness');
+const { assertFillsFrame, demoSet, onRoute, tapAwayHomeHints, visibleByTestId: byTestId } = require('../harness');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
-const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
+const { dragOnto, inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
 const reportFrame = page => page.locator('iframe[title="web view"]').locator('visible=true').contentFrame();
@@ -132,6 +132,171 @@ async function pictureQuestions(page, shot, size, suffix) {
     await assertFillsFrame(page, 'step-playback-bg');
     await shot(suffix ? `${name}-${suffix}` : name);
   }
+}
+
+const REPLAY_1104 = 12;
+
+/** A bar's turn in degrees, read from its drawn transform. */
+const turnOf = locator =>
+  locator.evaluate(el => {
+    const m = getComputedStyle(el).transform.match(/matrix\(([^,]+), ([^,]+)/);
+    return m ? Math.round((Math.atan2(Number(m[2]), Number(m[1])) * 180) / Math.PI) : 0;
+  });
+const colourOf = locator => locator.evaluate(el => getComputedStyle(el).backgroundColor);
+const RED = 'rgb(250, 106, 99)';
+const GREEN = 'rgb(165, 232, 162)';
+
+/** A tap on a replayed board's card changes nothing on it and plays nothing. */
+async function tapChangesNothing(page, i, card, board) {
+  const before = await inPage(page, i, board).innerHTML();
+  const from = (await soundsPlayed(page)).length;
+  await inPage(page, i, card).click({ force: true });
+  await noSoundSince(page, from, `a tap on ${card}`);
+  if ((await inPage(page, i, board).innerHTML()) !== before) throw new Error(`a tap on ${card} changed the board`);
+}
+
+/** The matching boards of 1104 (pages 1 to 3), shot one by one (`suffix` names the device). */
+async function matchingBoards(page, shot, suffix = '') {
+  const size = REPLAY_1104;
+  const named = name => (suffix ? `${name}-${suffix}` : name);
+  const lines = 'playback-picture-match-0-board-lines';
+  // Crosswise against level pairs: two red crossing bars over the two dotted level pairs, the wrong mark.
+  await inPage(page, 0, 'playback-picture-match-0-board-wrong').waitFor();
+  for (const [pair, turn] of [
+    ['0-1', -129],
+    ['1-0', 129],
+  ]) {
+    const bar = inPage(page, 0, `${lines}-line-${pair}`);
+    if ((await turnOf(bar)) !== turn) throw new Error(`the bar ${pair} turns ${await turnOf(bar)}°, not ${turn}°`);
+    if ((await colourOf(bar)) !== RED) throw new Error(`the bar ${pair} is ${await colourOf(bar)}`);
+  }
+  await inPage(page, 0, `${lines}-right-0-0`).waitFor();
+  await inPage(page, 0, `${lines}-right-1-1`).waitFor();
+  await tapChangesNothing(page, 0, 'playback-picture-match-0-board-word-0', 'playback-picture-match-0-board');
+  await assertFillsFrame(page, 'step-playback-bg');
+  await shot(named('type18-wrong'));
+  await drag(page);
+  await at(page, 2, size);
+  await inPage(page, 1, 'playback-picture-match-1-board-right').waitFor();
+  const level = inPage(page, 1, 'playback-picture-match-1-board-lines-line-1-1');
+  if ((await colourOf(level)) !== GREEN) throw new Error(`a right bar is ${await colourOf(level)}`);
+  if (await inPage(page, 1, 'playback-picture-match-1-board-lines-right-0-0').count())
+    throw new Error('a right answer shows the dotted pairs');
+  await shot(named('type18-right'));
+  await drag(page);
+  await at(page, 3, size);
+  // One pair right and two wrong: three red bars over three dotted pairs.
+  const textLines = 'playback-text-match-2-board-lines';
+  for (const pair of ['0-0', '1-2', '2-1']) {
+    const bar = inPage(page, 2, `${textLines}-line-${pair}`);
+    if ((await colourOf(bar)) !== RED) throw new Error(`the text bar ${pair} is ${await colourOf(bar)}`);
+  }
+  for (const pair of ['0-0', '1-1', '2-2']) await inPage(page, 2, `${textLines}-right-${pair}`).waitFor();
+  await inPage(page, 2, 'playback-text-match-2-board-wrong').waitFor();
+  await tapChangesNothing(page, 2, 'playback-text-match-2-board-left-1', 'playback-text-match-2-board');
+  await assertFillsFrame(page, 'step-playback-bg');
+  await shot(named('type21-wrong'));
+}
+
+/** The picked-word pages of 1104 (pages 4 to 7), from the page before them. */
+async function pickedWords(page, shot) {
+  const size = REPLAY_1104;
+  const word = (i, k) => inPage(page, i, `playback-pick-word-${i}-board-word-${k}`);
+  const colourOfText = locator =>
+    locator.evaluate(el => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).color);
+  await drag(page);
+  await at(page, 4, size);
+  await inPage(page, 3, 'playback-pick-word-3-board-right').waitFor();
+  await shot('type20-right');
+  await drag(page);
+  await at(page, 5, size);
+  // The picked "bus" red on white, the right "cats" green, the wrong mark.
+  await inPage(page, 4, 'playback-pick-word-4-board-wrong').waitFor();
+  const picked = word(4, 4);
+  const back = await picked.evaluate(el => getComputedStyle(el).backgroundColor);
+  if (back !== 'rgb(255, 255, 255)') throw new Error(`the wrong pick stands on ${back}`);
+  if ((await colourOfText(picked)) !== RED) throw new Error(`the wrong pick reads ${await colourOfText(picked)}`);
+  if ((await colourOfText(word(4, 9))) !== 'rgb(173, 255, 168)')
+    throw new Error(`the right word reads ${await colourOfText(word(4, 9))}`);
+  await tapChangesNothing(page, 4, 'playback-pick-word-4-board-word-0', 'playback-pick-word-4-board');
+  await shot('type20-wrong');
+  await drag(page);
+  await at(page, 6, size);
+  // "the" twice: its first place only.
+  if ((await colourOfText(word(5, 2))) !== 'rgb(173, 255, 168)') throw new Error('the first "the" is not green');
+  if ((await colourOfText(word(5, 7))) !== 'rgb(255, 255, 255)') throw new Error('the second "the" is coloured');
+  await shot('type20-repeated');
+  await drag(page);
+  await at(page, 7, size);
+  // The comma and the digit are plain text; "I" is a word box.
+  await word(6, 2).waitFor();
+  if (await word(6, 1).count()) throw new Error('the comma is a word box');
+  if (await word(6, 4).count()) throw new Error('the digit is a word box');
+  await shot('type20-plain-tokens');
+}
+
+/** The two drag demos of 1104 (pages 8 and 9), each completed to move on by itself, from the page before them. */
+async function dragDemos(page, shot, suffix = '') {
+  const size = REPLAY_1104;
+  const named = name => (suffix ? `${name}-${suffix}` : name);
+  await drag(page);
+  await at(page, 8, size);
+  await assertFillsFrame(page, 'drag-sort-7');
+  await shot(named('type22-start'));
+  let from = (await soundsPlayed(page)).length;
+  for (const [key, slot] of [
+    [33, 0],
+    [11, 1],
+    [22, 2],
+  ]) {
+    await dragOnto(page, inPage(page, 7, `drag-sort-7-picture-${key}`), inPage(page, 7, `drag-sort-7-zone-${slot}`));
+    await page.waitForTimeout(400);
+  }
+  await waitForSound(page, /\/great[-.]/, from);
+  await shot(named('type22-done'));
+  // A second later the next page stands by itself.
+  await at(page, 9, size);
+  await assertFillsFrame(page, 'playback-jigsaw-8');
+  await shot(named('type23-start'));
+  const piece = key => inPage(page, 8, `playback-jigsaw-8-piece-${key}`);
+  const zone = slot => inPage(page, 8, `playback-jigsaw-8-zone-${slot}`);
+  // A piece dropped in, then its slot tapped: it is back in the tray.
+  await dragOnto(page, piece(33), zone(0));
+  await page.waitForTimeout(400);
+  if (await piece(33).locator('img').count()) throw new Error('a placed piece stays in the tray');
+  await inPage(page, 8, 'playback-jigsaw-8-slot-0').click();
+  await piece(33).locator('img').first().waitFor({ timeout: 3000 });
+  from = (await soundsPlayed(page)).length;
+  for (const [key, slot] of [
+    [11, 0],
+    [22, 1],
+    [33, 2],
+    [44, 3],
+  ]) {
+    await dragOnto(page, piece(key), zone(slot));
+    await page.waitForTimeout(400);
+  }
+  await waitForSound(page, /\/great[-.]/, from);
+  await shot(named('type23-done'));
+  await at(page, 10, size);
+}
+
+/** The speaking scores of 1104 (pages 10 to 12): stars of "90" and "40", none for "abc", the three headers. */
+async function speakingScores(page, shot) {
+  const size = REPLAY_1104;
+  await inPage(page, 9, 'playback-read-aloud-9-star-row-3').waitFor();
+  await inPage(page, 9, 'quiz-player-banner-button').waitFor();
+  await shot('type24-three-stars');
+  await drag(page);
+  await at(page, 11, size);
+  await inPage(page, 10, 'playback-read-aloud-10-star-row-1').waitFor();
+  await inPage(page, 10, 'quiz-player-banner').waitFor();
+  await shot('type24-no-audio');
+  await drag(page);
+  await at(page, 12, size);
+  await inPage(page, 11, 'quiz-player-round').waitFor();
+  if (await inPage(page, 11, 'playback-read-aloud-11-star-row-1').count()) throw new Error('"abc" shows stars');
+  await shot('type24-round');
 }
 
 /** The replay of 1102 (picture with text options, sentence blanks, word tiles), its pages shot one by one. */
@@ -465,6 +630,49 @@ module.exports = [
         await assertFillsFrame(page, 'step-playback-bg');
         await inPage(page, 0, 'choice-option-1-bg-wrong').waitFor();
         await shot('tablet-first');
+      } finally {
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: matching boards, picked words, the two drag demos and the speaking scores replayed',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      const size = REPLAY_1104;
+      try {
+        await openReport(page, preview);
+        await openReplay(page, 1104, size);
+        await matchingBoards(page, shot);
+        await pickedWords(page, shot);
+        await dragDemos(page, shot);
+        await speakingScores(page, shot);
+        // Score mode from the next start: the stored score as it is, with "分".
+        await demoSet(preview, '/demo/fixtures/cartoon?scoreType=1');
+        await openReport(page, preview, { started: true });
+        await openReplay(page, 1104, size);
+        await drag(page, 9);
+        await at(page, 10, size);
+        await inPage(page, 9, 'playback-read-aloud-9-text').getByText('90分').waitFor();
+        await shot('type24-score');
+      } finally {
+        await demoSet(preview, '/demo/fixtures/cartoon?scoreType=2');
+        await unlink(page, preview);
+      }
+    },
+  },
+  {
+    name: 'playback: matching boards and drag demos replayed on a tablet',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      try {
+        await openReport(page, preview);
+        await openReplay(page, 1104, REPLAY_1104);
+        await matchingBoards(page, shot, 'tablet');
+        await drag(page, 4);
+        await at(page, 7, REPLAY_1104);
+        await dragDemos(page, shot, 'tablet');
       } finally {
         await unlink(page, preview);
       }
