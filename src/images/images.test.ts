@@ -53,7 +53,7 @@ describe('image maps', () => {
       'BookCover.FunTest': 52, // with the small play button of the read-aloud banner
       'BookCover.StudyPlanStepTest': 7, // with the header's six marks
       'BookCover.StepTestChoice': 14, // the choice cards' backgrounds and marks
-      shared: 20,
+      shared: 21, // with the cabin's background, which the replayed jigsaw shows too
     });
     expect(Object.keys(Images)).toEqual([
       'Bg',
