@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
 import { commonUtils } from '@/services/utils';
+import { store } from '@/store';
 import { dragItem, placeZones } from '@test/dragDrop';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { StepPlaybackPageProps } from '../playbackPageProps';
+import { StepPlaybackQuestionSwiper } from '../StepPlaybackQuestionSwiper';
 import { StepPlaybackDragSortDemo } from './Type22/StepPlaybackDragSortDemo';
 import { StepPlaybackJigsawDemo } from './Type23/StepPlaybackJigsawDemo';
 
@@ -185,4 +188,33 @@ describe('StepPlaybackJigsawDemo', () => {
       .findAll(node => typeof node.props.accessibilityHint === 'string');
     expect(StyleSheet.flatten(inSlot.props.style).transform).toBeUndefined();
   });
+});
+
+test('a demo completed on the last page reports its answer, and the replay stays on that page', () => {
+  jest.spyOn(soundPlayer, 'release').mockImplementation(() => undefined);
+  const indexes: unknown[] = [];
+  const heard = eventBus.addEventListener(EventTypes.INDEX_CHANGE, i => indexes.push(i));
+  placeZones(Object.fromEntries([0, 1, 2, 3].map(slot => [`playback-jigsaw-1-zone-${slot}`, zone(slot)])));
+  renderWithProviders(
+    <StepPlaybackQuestionSwiper
+      data={[
+        { id: 1, type: 14, answer_text: ['a', 'b'], right_answer: 'a' },
+        { id: 2, type: 23 },
+      ]}
+      hosts={{}}
+      answerResult={[]}
+      userInfo={store.getState().userInfo}
+    />,
+  );
+  const list = screen.UNSAFE_getByType(FlatList);
+  const width = list.props.getItemLayout(null, 1).length as number;
+  act(() => list.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: width, y: 0 } } }));
+  [11, 22, 33, 44].forEach((key, slot) => {
+    dragItem(`playback-jigsaw-1-piece-${key}`, inZone(slot), { x: 100, y: 300 });
+    act(() => jest.advanceTimersByTime(300));
+  });
+  expect(answers).toEqual([{ index: 1, is_right: 'yes', question_id: 2, result: '11#@#22#@#33#@#44' }]);
+  act(() => jest.advanceTimersByTime(2000));
+  expect(indexes).toEqual([1]);
+  heard.remove();
 });
