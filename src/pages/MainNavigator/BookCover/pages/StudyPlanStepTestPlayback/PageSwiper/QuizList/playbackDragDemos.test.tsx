@@ -146,13 +146,29 @@ describe('StepPlaybackJigsawDemo', () => {
     expect(moveSwiper.mock.calls).toEqual([[4], [4]]);
   });
 
-  test('a page gone within the second moves nothing, and a drop held by the throttle lands nowhere', () => {
+  test.each([
+    ['within the second', 0, 0, 1],
+    ['after its move', 1000, 1, 0],
+  ])('a page gone %s: no move after it, and its sound stopped only while the move waited', (_, wait, moves, stops) => {
+    const stop = jest.spyOn(soundEffects, 'release').mockImplementation(() => undefined);
     const { moveSwiper, unmount } = mount(StepPlaybackJigsawDemo, ZONES);
     fill([11, 22, 33]);
+    drop(44, 3, wait);
+    unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(moveSwiper).toHaveBeenCalledTimes(moves);
+    expect(stop).toHaveBeenCalledTimes(stops);
+  });
+
+  test('a drop still held by the throttle when the page goes lands nowhere', () => {
+    const { unmount } = mount(StepPlaybackJigsawDemo, ZONES);
+    fill([11, 22]);
+    drop(33, 2, 100);
+    // Within 300 ms of the last drop: held for the end of the window.
     drop(44, 3, 0);
     unmount();
     act(() => jest.advanceTimersByTime(2000));
-    expect(moveSwiper).not.toHaveBeenCalled();
+    expect(answers).toEqual([]);
   });
 
   test('three drops within 300 ms: the first and the last are carried out', () => {

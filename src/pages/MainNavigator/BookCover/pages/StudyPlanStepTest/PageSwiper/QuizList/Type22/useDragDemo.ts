@@ -27,7 +27,7 @@ export interface DragDemoOptions {
 /**
  * A drag demonstration's slots: drops through the 300 ms drop throttle, a tap emptying a slot, and each time the
  * slots are all filled anew the judgement, its sound, the report and the move to the next page a second later.
- * Those moves are not undone by later drops, but none outlives the page.
+ * Those moves are not undone by later drops, but neither they nor that sound outlive the page.
  */
 export function useDragDemo({
   questionId,
@@ -91,6 +91,10 @@ export function useDragDemo({
   useEffect(() => {
     const pending = moves.current;
     return () => {
+      if (pending.size > 0) {
+        // Gone within the second after a completion: its cheer or its buzz may still sound.
+        soundEffects.release();
+      }
       pending.forEach(clearTimeout);
       pending.clear();
     };
