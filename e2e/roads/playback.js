@@ -3,7 +3,8 @@
 // The stage-test replay, opened from the demo's plan report page by a stored result's log id: the first question
 // and its count, swipes and arrows with the marks following and the row scrolled, the wrong pick beside the right
 // card that a tap does not change, a question sound that a swipe stops, the speaking score's stars, back to the
-// report; the first page on a tablet; a mark tap in review mode; a refused and an empty result; and a test run
+// report; the first page on a tablet; the matching boards, the picked words, the two live drag demos and the
+// speaking scores, on a phone and a tablet; a mark tap in review mode; a refused and an empty result; and a test run
 // answered here and then replayed.
 const { assertFillsFrame, demoSet, onRoute, tapAwayHomeHints, visibleByTestId: byTestId } = require('../harness');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
