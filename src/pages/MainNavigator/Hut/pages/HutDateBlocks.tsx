@@ -65,7 +65,8 @@ export function HutRail({ choices, chosen, onChoose, testID }: HutRailProps) {
 /** The vertical month and day at a block's right edge; an unreadable date leaves it empty. */
 export function DateBadgeView({ badge }: { badge: DateBadge | null }) {
   return (
-    <ImageBackground source={hutImages.timeLine2} style={styles.badge} testID="hut-date-badge">
+    <View style={styles.badge} testID="hut-date-badge">
+      <Image source={hutImages.timeLine2} resizeMode="stretch" style={pictureFill} />
       {badge ? (
         <>
           <Text style={styles.badgeText}>{badge.month}</Text>
@@ -74,7 +75,7 @@ export function DateBadgeView({ badge }: { badge: DateBadge | null }) {
           <Text style={styles.badgeText}>日</Text>
         </>
       ) : null}
-    </ImageBackground>
+    </View>
   );
 }
 
