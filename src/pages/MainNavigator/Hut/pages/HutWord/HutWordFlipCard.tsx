@@ -108,38 +108,40 @@ function Card({ data, hosts, index, flipState, setFlipState, isDelete }: HutWord
           style={styles.flipArea}
           testID={`hut-word-flip-${index}`}
         >
-          <FlipView ref={flip} style={styles.flip}>
-            <FlipItem>
-              {() =>
-                flipState === 'positive' ? (
-                  <View style={styles.face} testID={`hut-word-front-${index}`}>
-                    <Image
-                      source={picture ? { uri: picture } : PLACEHOLDER}
-                      defaultSource={PLACEHOLDER}
-                      resizeMode="stretch"
-                      style={pictureFill}
-                    />
-                    {data.is_learn ? null : (
-                      <ScrimLayer scrim={colors.scrim40} testID={`hut-word-veil-${index}`}>
-                        <Image source={hutImages.notLearned} style={styles.badge} />
-                      </ScrimLayer>
-                    )}
-                  </View>
-                ) : (
-                  <View style={[styles.face, styles.meaningPanel]} testID={`hut-word-back-${index}`}>
-                    <Text
-                      style={[styles.meaning, meaningText]}
-                      numberOfLines={12}
-                      adjustsFontSizeToFit
-                      testID={`hut-word-meaning-${index}`}
-                    >
-                      {data.translation ?? ''}
-                    </Text>
-                  </View>
-                )
-              }
-            </FlipItem>
-          </FlipView>
+          <View style={styles.flipBox}>
+            <FlipView ref={flip}>
+              <FlipItem>
+                {() =>
+                  flipState === 'positive' ? (
+                    <View style={styles.face} testID={`hut-word-front-${index}`}>
+                      <Image
+                        source={picture ? { uri: picture } : PLACEHOLDER}
+                        defaultSource={PLACEHOLDER}
+                        resizeMode="stretch"
+                        style={pictureFill}
+                      />
+                      {data.is_learn ? null : (
+                        <ScrimLayer scrim={colors.scrim40} testID={`hut-word-veil-${index}`}>
+                          <Image source={hutImages.notLearned} style={styles.badge} />
+                        </ScrimLayer>
+                      )}
+                    </View>
+                  ) : (
+                    <View style={[styles.face, styles.meaningPanel]} testID={`hut-word-back-${index}`}>
+                      <Text
+                        style={[styles.meaning, meaningText]}
+                        numberOfLines={12}
+                        adjustsFontSizeToFit
+                        testID={`hut-word-meaning-${index}`}
+                      >
+                        {data.translation ?? ''}
+                      </Text>
+                    </View>
+                  )
+                }
+              </FlipItem>
+            </FlipView>
+          </View>
           <Text style={styles.word} numberOfLines={1} adjustsFontSizeToFit>
             {data.word ?? ''}
           </Text>
@@ -171,7 +173,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: WORD_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   card: { width: S(150), height: S(176), alignItems: 'center', paddingTop: S(12) },
   flipArea: { alignItems: 'center' },
-  flip: { width: FACE, height: FACE, flex: 0 },
+  flipBox: { width: FACE, height: FACE },
   face: { width: FACE, height: FACE, borderRadius: S(14), overflow: 'hidden' },
   badge: { position: 'absolute', right: S(4), bottom: S(4), width: S(36), height: S(16) },
   meaningPanel: { backgroundColor: colors.hutWordMeaning, padding: S(8), justifyContent: 'center' },
