@@ -4,6 +4,7 @@ import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
 import { BookCoverImage } from '@/components/image/BookCoverImage';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { defaultSource1 } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
@@ -28,11 +29,16 @@ const titleOf = (book: HutShelfBook): string =>
 
 /** The cover inside its book frame with the title plate over the frame's lower edge: both tiles draw it. */
 function CoverFrame({ book }: { book: HutShelfBook }) {
+  const uri = coverUri(book);
   return (
     <View style={styles.frame} testID="hut-book-frame">
       <Image source={hutImages.bookFrame} resizeMode="stretch" style={pictureFill} />
       <View style={styles.cover}>
-        <BookCoverImage uri={coverUri(book)} imgStyle={pictureFill} />
+        {uri ? (
+          <BookCoverImage uri={uri} imgStyle={pictureFill} />
+        ) : (
+          <Image source={defaultSource1} resizeMode="stretch" style={pictureFill} testID="hut-book-placeholder" />
+        )}
       </View>
       <View style={styles.plate}>
         <Image source={hutImages.titlePlate} resizeMode="stretch" style={pictureFill} />

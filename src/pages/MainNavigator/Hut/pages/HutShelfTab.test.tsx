@@ -12,7 +12,17 @@ const GROUPS: DateGroup<HutShelfBook>[] = [
   [
     '2024/03/05',
     [
-      { book_id: 1, title: 'Pip', source: 1, level: '2', is_old_api: true, star: 2, score: 80, fanny_score: 71 },
+      {
+        book_id: 1,
+        title: 'Pip',
+        image: 'https://img.test/1.png',
+        source: 1,
+        level: '2',
+        is_old_api: true,
+        star: 2,
+        score: 80,
+        fanny_score: 71,
+      },
       { book_id: 2, title: 'Sam', source: 3, pl_level: 'L1' },
     ],
   ],
@@ -65,10 +75,14 @@ test('date blocks of three-a-line tiles, each under its month and day; a tile op
     ['2', '月', '28', '日'],
   ]);
   expect(screen.getByText('2级别')).toBeTruthy();
+  expect(within(screen.getByTestId('hut-book-1')).queryByTestId('hut-book-placeholder')).toBeNull();
   expect(screen.getByText('阅读计划 L1')).toBeTruthy();
   expect(screen.getByText('自然拼读')).toBeTruthy();
   // The reading list shows no results, whatever the record holds.
   expect(screen.queryByTestId('hut-book-results')).toBeNull();
+  // A book without a cover picture shows the shelf's placeholder in its frame.
+  expect(within(screen.getByTestId('hut-book-3')).getByTestId('hut-book-placeholder')).toBeTruthy();
+  expect(within(screen.getByTestId('hut-book-2')).getByTestId('hut-book-placeholder')).toBeTruthy();
   await press(screen.getByTestId('hut-book-1'));
   expect(NavigationService.navigate).toHaveBeenCalledWith('cover', { id: 1, from: 'shelf', type: 1, level: '2' });
   await press(screen.getByTestId('hut-book-2'));
