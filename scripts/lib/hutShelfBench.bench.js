@@ -18,22 +18,26 @@ const PAGES = QUICK ? 2 : 15;
 const PAGE_SIZE = 20;
 const PER_DAY = 5;
 
-/** The date groups after `pages` pages: five books a day, so four new blocks a page. */
+/** Every book of the run, made once: the cabin's hook keeps the records it merged and regroups them per page. */
+const BOOKS = Array.from({ length: PAGES * PAGE_SIZE }, (_, n) => ({
+  book_id: 100000 + n,
+  title: `Book ${n}`,
+  image: `https://img.test/${n}.png`,
+  source: 1 + (n % 3),
+  level: String(1 + (n % 6)),
+  is_old_api: n % 2 === 0,
+  created: `2024/${1 + (Math.floor(n / PER_DAY / 28) % 12)}/${1 + (Math.floor(n / PER_DAY) % 28)}`,
+}));
+
+/** The date groups after `pages` pages, new group lists each time as the hook hands them: four new blocks a page. */
 function groupsAfter(pages) {
-  const groups = [];
-  for (let n = 0; n < pages * PAGE_SIZE; n += 1) {
-    const day = Math.floor(n / PER_DAY);
-    if (n % PER_DAY === 0) groups.push([`2024/${1 + (Math.floor(day / 28) % 12)}/${1 + (day % 28)}`, []]);
-    groups[groups.length - 1][1].push({
-      book_id: 100000 + n,
-      title: `Book ${n}`,
-      image: `https://img.test/${n}.png`,
-      source: 1 + (n % 3),
-      level: String(1 + (n % 6)),
-      is_old_api: n % 2 === 0,
-    });
+  const groups = new Map();
+  for (const book of BOOKS.slice(0, pages * PAGE_SIZE)) {
+    const list = groups.get(book.created);
+    if (list) list.push(book);
+    else groups.set(book.created, [book]);
   }
-  return groups;
+  return [...groups.entries()];
 }
 const STEPS = Array.from({ length: PAGES }, (_, p) => groupsAfter(p + 1));
 

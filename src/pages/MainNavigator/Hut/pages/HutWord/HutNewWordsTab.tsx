@@ -93,8 +93,15 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
     };
   }, [stopSound]);
 
-  const setFace = useCallback((id: number, face: FlipFace) => {
-    setFaces(before => ({ ...before, [id]: face }));
+  // One face setter per word, kept, so a card the grid draws again is not drawn anew for a new function.
+  const faceSetters = useRef(new Map<number, (face: FlipFace) => void>());
+  const setterOf = useCallback((id: number) => {
+    let setter = faceSetters.current.get(id);
+    if (!setter) {
+      setter = (face: FlipFace) => setFaces(before => ({ ...before, [id]: face }));
+      faceSetters.current.set(id, setter);
+    }
+    return setter;
   }, []);
 
   const goLook = () => {
@@ -164,7 +171,7 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
               hosts={wordHosts}
               index={index}
               flipState={faces[item.id] ?? 'positive'}
-              setFlipState={face => setFace(item.id, face)}
+              setFlipState={setterOf(item.id)}
             />
           )}
         />
