@@ -6,6 +6,7 @@ import { dispatch, store } from '@/store';
 import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { DateGroup } from '../hutMainRules';
+import { HutFocusContext, type HutFocus } from './hutFocus';
 import { HutShelfTab, RAIL_DELAY_MS, type HutShelfTabProps } from './HutShelfTab';
 
 const GROUPS: DateGroup<HutShelfBook>[] = [
@@ -125,13 +126,25 @@ test('the other rail choice takes effect 50 ms later; the chosen one does nothin
   expect(given.onLeftIndexChange).toHaveBeenCalledWith(1);
 });
 
-test('leaving within the 50 ms changes no list', async () => {
+test.each(['closing the tab', 'the cabin losing focus'])('%s within the 50 ms changes no list', async way => {
+  const blur = new Set<() => void>();
+  const focus: HutFocus = {
+    subscribe: (event, listener) => {
+      if (event === 'blur') blur.add(listener);
+      return () => blur.delete(listener);
+    },
+  };
   const given = props();
-  const view = renderWithProviders(<HutShelfTab {...given} />);
+  const view = renderWithProviders(
+    <HutFocusContext.Provider value={focus}>
+      <HutShelfTab {...given} />
+    </HutFocusContext.Provider>,
+  );
   await act(settle);
   jest.useFakeTimers();
   await press(screen.getByText('读完'));
-  view.unmount();
+  if (way === 'closing the tab') view.unmount();
+  else blur.forEach(listener => listener());
   act(() => jest.advanceTimersByTime(RAIL_DELAY_MS));
   expect(given.onLeftIndexChange).not.toHaveBeenCalled();
 });

@@ -186,6 +186,15 @@ test('"去学习" opens the word book\'s level map; pull and end load the first 
   expect(jest.mocked(given.fetchWords).mock.calls).toEqual([['first'], ['more']]);
 });
 
+test('with every word loaded the end asks for nothing more', async () => {
+  const given = props({ wordsLoadOver: true });
+  await open(given);
+  jest.mocked(given.fetchWords).mockClear();
+  act(() => screen.getByTestId('hut-words-grid').props.onEndReached());
+  expect(given.fetchWords).not.toHaveBeenCalled();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+});
+
 test('an empty word book: its text, and "去看看" goes to the word-study entrance', async () => {
   await open(props({ wordData: [] }));
   expect(screen.getByText('什么都没有哦\n 快去学习新单词，不断变强吧～')).toBeTruthy();
