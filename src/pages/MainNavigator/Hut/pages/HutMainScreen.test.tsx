@@ -257,10 +257,11 @@ test('the shelf, the word book and the favourites draw their pages from the one 
   expect(screen.getByText('cat')).toBeTruthy();
   await press(screen.getByTestId('hut-tab-3'));
   expect(screen.getByTestId('hut-favourite-delete-42')).toBeTruthy();
-  // The word book follows the cabin's focus through the screen's navigation.
+  // The word book reloads on a return to the cabin, heard through the screen's navigation.
   await press(screen.getByTestId('hut-tab-1'));
   const words = backEnd.calls('GET /learning/word-checkpoint/checkpoint-word').length;
   await act(async () => {
+    listeners.blur();
     listeners.focus();
     await settle();
   });

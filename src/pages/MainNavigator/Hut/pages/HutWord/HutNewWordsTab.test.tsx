@@ -133,15 +133,18 @@ test('the face is kept while the grid draws the card again, and a return to the 
 });
 
 test.each([
-  ['becoming the current tab', (given: HutNewWordsTabProps) => ({ ...given, tabIndex: 1 }), 0, 1],
-  ['the cabin regaining focus while current', null, 1, 1],
-  ['the cabin regaining focus on another tab', null, 0, 0],
-])('reload on %s', async (_, change, startTab, reloads) => {
+  ['becoming the current tab', 'tab', 0, 1],
+  ['the cabin regaining focus while current', 'return', 1, 1],
+  ['the cabin regaining focus on another tab', 'return', 0, 0],
+  // The screen's first focus comes with the tab's first showing, which has loaded already.
+  ['the first focus while current', 'focus', 1, 0],
+])('reloads on %s', async (_, change, startTab, reloads) => {
   const given = props({ tabIndex: startTab });
   const view = await open(given);
   jest.mocked(given.fetchWords).mockClear();
-  if (change) view.rerender(tab(change(given)));
-  else focus.emit('focus');
+  if (change === 'tab') view.rerender(tab({ ...given, tabIndex: 1 }));
+  if (change === 'return') focus.emit('blur');
+  if (change !== 'tab') focus.emit('focus');
   expect(jest.mocked(given.fetchWords).mock.calls).toEqual(Array(reloads).fill(['first']));
 });
 

@@ -77,9 +77,11 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
     if (current && (becameCurrent || sortChanged)) reload();
   }, [current, sort, reload]);
 
+  // A return to the cabin reloads; its first focus comes with the tab's own first showing, which reloads already.
   useHutFocusEvent('focus', () => {
+    const returning = !focused.current;
     focused.current = true;
-    if (current) reload();
+    if (current && returning) reload();
   });
   useHutFocusEvent('blur', () => {
     focused.current = false;
