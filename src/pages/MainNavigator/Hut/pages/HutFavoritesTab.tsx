@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import type { BackEndRecord } from '@/api/endpoints/records';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
@@ -102,31 +102,41 @@ export function HutFavoritesTab(props: HutFavoritesTabProps) {
     shown.current = true;
   });
 
-  const cancelBook = (bookId: HutShelfBook['book_id']) => {
-    send('BOOK_FAVORITE_DELETE2', { book_ids: [bookId] }, answer => {
-      if (!isOk(answer)) return;
-      if (shown.current) toast.plain(t('listen.unCollect'));
-      fetchCollectShelf('normal', Number(bookId));
-    });
-  };
+  const cancelBook = useCallback(
+    (bookId: HutShelfBook['book_id']) => {
+      send('BOOK_FAVORITE_DELETE2', { book_ids: [bookId] }, answer => {
+        if (!isOk(answer)) return;
+        if (shown.current) toast.plain(t('listen.unCollect'));
+        fetchCollectShelf('normal', Number(bookId));
+      });
+    },
+    [send, fetchCollectShelf],
+  );
 
-  const cancelCartoon = (cartoon: BackEndRecord) => {
-    if (!isPositiveInteger(cartoon.id)) return;
-    send('CARTOON_CANCEL_COLLECT', { id: String(cartoon.id) }, answer => {
-      if (!isOk(answer)) return;
-      if (shown.current) toast.plain(t('listen.unCollect'));
-      fetchCollectCartoons('normal');
-    });
-  };
+  // Kept across drawings, so the memoised rows draw again only for a new record or host.
+  const cancelCartoon = useCallback(
+    (cartoon: BackEndRecord) => {
+      if (!isPositiveInteger(cartoon.id)) return;
+      send('CARTOON_CANCEL_COLLECT', { id: String(cartoon.id) }, answer => {
+        if (!isOk(answer)) return;
+        if (shown.current) toast.plain(t('listen.unCollect'));
+        fetchCollectCartoons('normal');
+      });
+    },
+    [send, fetchCollectCartoons],
+  );
 
-  const openCartoon = (cartoon: BackEndRecord) => {
-    if (!isPositiveInteger(cartoon.id)) return;
-    send('GET_CARTOON_DETAILS', { id: cartoon.id }, answer => {
-      if (!isOk(answer) || !shown.current) return;
-      const id = asRouteId(answerRecord(answer)?.id);
-      if (id !== undefined) NavigationService.navigate('dub', { id });
-    });
-  };
+  const openCartoon = useCallback(
+    (cartoon: BackEndRecord) => {
+      if (!isPositiveInteger(cartoon.id)) return;
+      send('GET_CARTOON_DETAILS', { id: cartoon.id }, answer => {
+        if (!isOk(answer) || !shown.current) return;
+        const id = asRouteId(answerRecord(answer)?.id);
+        if (id !== undefined) NavigationService.navigate('dub', { id });
+      });
+    },
+    [send],
+  );
 
   const choose = (index: number) => {
     onCollectLeftIndexChange(index);
