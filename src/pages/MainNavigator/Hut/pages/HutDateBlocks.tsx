@@ -17,7 +17,7 @@ import { pictureFill } from '@/theme/layout';
 import { hutImages } from '../img/hutImages';
 import type { DateGroup } from '../hutMainRules';
 import { dateBadge, type DateBadge } from './hutShelfRules';
-import { EMPTY_FIRST_LINE, GO_LOOK } from './hutWorksRules';
+import { GO_LOOK } from './hutWorksRules';
 
 const S = scaleSize;
 
@@ -144,8 +144,6 @@ export function HutEmptyState({ lines, onGo, testID }: HutEmptyStateProps) {
     </View>
   );
 }
-
-export { EMPTY_FIRST_LINE };
 
 const styles = StyleSheet.create({
   railColumn: {
