@@ -328,6 +328,30 @@ const favourites =
     if ((await byTestId(page, 'hut-book-5011').count()) > 0) throw new Error('the cancelled book shows');
   };
 
+/** Fails when `text` shows at any moment of the next `ms`: a toast may come and go between two looks. */
+async function neverShows(page, text, ms = 1500) {
+  const shown = await page.evaluate(
+    ([t, wait]) =>
+      new Promise(resolve => {
+        const seen = () => [...document.querySelectorAll('div')].some(el => el.textContent === t && el.offsetParent);
+        if (seen()) return resolve(true);
+        const watch = new MutationObserver(() => {
+          if (!seen()) return;
+          watch.disconnect();
+          resolve(true);
+        });
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => {
+          watch.disconnect();
+          resolve(false);
+        }, wait);
+        return undefined;
+      }),
+    [text, ms],
+  );
+  if (shown) throw new Error(`"${text}" showed`);
+}
+
 /** The cartoon rows drawn, by id. */
 const cartoonRows = page =>
   page.evaluate(() =>
@@ -431,8 +455,7 @@ const cabinTabRoads = [
         await byTestId(page, 'hut-book-5011').waitFor();
         await overlayGone(page);
         await byTestId(page, 'hut-favourite-delete-5011').click();
-        await page.waitForTimeout(1500);
-        if (await page.getByText('取消收藏', { exact: true }).isVisible()) throw new Error('a toast shows');
+        await neverShows(page, '取消收藏');
         await byTestId(page, 'hut-book-5011').waitFor();
         await badgeReads(page, '21 books');
 
@@ -440,9 +463,7 @@ const cabinTabRoads = [
         await byTestId(page, 'hut-word-1').waitFor();
         await overlayGone(page);
         await byTestId(page, 'hut-word-mark-0').click();
-        await page.waitForTimeout(1500);
-        if (await page.getByText('已从我的生词本中取消收藏', { exact: true }).isVisible())
-          throw new Error('a toast shows');
+        await neverShows(page, '已从我的生词本中取消收藏');
         const words = await shownWords(page);
         if (words.join() !== 'cat,bird') throw new Error(`the word book shows ${words.join()}`);
       } finally {
