@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WordRecord } from '@/api/endpoints/records';
+import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -176,11 +177,31 @@ test('a new order while another tab is current loads nothing', async () => {
   expect(given.fetchWords).not.toHaveBeenCalled();
 });
 
-test('"去学习" opens the word book\'s level map; pull and end load the first and the next page', async () => {
+test.each([
+  ['zh', '我的生词本'],
+  ['ja', '私の単語帳'],
+] as const)('in %s "去学习" opens the word book\'s level map titled %s', async (locale, title) => {
+  act(() => {
+    dispatch('UPDATE_LOCALE', locale);
+    changeLanguage(locale);
+  });
+  try {
+    await open(props());
+    // The controls' own texts stay Chinese in both languages.
+    expect(screen.getByText('去学习')).toBeTruthy();
+    await press('hut-words-study');
+    expect(NavigationService.navigate).toHaveBeenCalledWith('levelGame', { id: 6, cate_name: title });
+  } finally {
+    act(() => {
+      dispatch('UPDATE_LOCALE', 'zh');
+      changeLanguage('zh');
+    });
+  }
+});
+
+test('pull and end load the first and the next page', async () => {
   const given = props();
   await open(given);
-  await press('hut-words-study');
-  expect(NavigationService.navigate).toHaveBeenCalledWith('levelGame', { id: 6, cate_name: '我的生词本' });
   jest.mocked(given.fetchWords).mockClear();
   const grid = screen.getByTestId('hut-words-grid');
   expect(grid.props.getItemLayout(undefined, 2)).toEqual({ length: scaleSize(188), offset: scaleSize(376), index: 2 });
