@@ -316,3 +316,8 @@ test('the front dims a word not learned yet under its badge', async () => {
   expect(screen.queryByTestId('hut-word-veil-0')).toBeNull();
   expect(screen.getByTestId('hut-word-veil-1')).toBeTruthy();
 });
+
+test('a word the pages list twice draws twice, each card under a key of its own', async () => {
+  await open(props({ wordData: [...WORDS, WORDS[0]] }));
+  expect(screen.getAllByText('cat')).toHaveLength(2);
+});

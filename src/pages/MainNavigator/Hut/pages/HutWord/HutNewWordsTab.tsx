@@ -110,6 +110,16 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
     navigateWordStudyEntrance().catch(() => undefined);
   };
 
+  // A card keeps its key, so its picture stays, when a word before it leaves; a word listed twice keys by place.
+  const keys = useMemo(() => {
+    const seen = new Set<number>();
+    return wordData.map((word, i) => {
+      if (seen.has(word.id)) return `${word.id}-${i}`;
+      seen.add(word.id);
+      return String(word.id);
+    });
+  }, [wordData]);
+
   if (wordData.length === 0) {
     return (
       <View style={styles.frame} testID="hut-words-tab">
@@ -163,7 +173,7 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
           onRefresh={() => fetchWords('first')}
           onEndReached={() => fetchWords('more')}
           refreshHeader={<HutRefreshHeader />}
-          keyExtractor={(word, i) => `${String(word.id)}-${i}`}
+          keyExtractor={(word, i) => keys[i] ?? `${String(word.id)}-${i}`}
           showsVerticalScrollIndicator={false}
           getItemLayout={(_, i) => ({ length: WORD_CELL_HEIGHT, offset: WORD_CELL_HEIGHT * i, index: i })}
           testID="hut-words-grid"

@@ -170,7 +170,7 @@ export const WORD_CELL_HEIGHT = S(188);
 const FACE = S(120);
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, height: WORD_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: '33.33%', height: WORD_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   card: { width: S(150), height: S(176), alignItems: 'center', paddingTop: S(12) },
   flipArea: { alignItems: 'center' },
   flipBox: { width: FACE, height: FACE },
