@@ -154,6 +154,8 @@ test('`hutEmpty=1` empties the works lists, the shelf, the word book and the fav
   await get('/demo/fixtures?hutEmpty=1');
   expect(await totals()).toEqual([0, 0, 0, 0]);
   expect(await cabin()).toEqual([0, 0, 0, 0, 0]);
+  // The cabin home's cards count what the emptied lists hold.
+  expect(Object.values((await get('/api/v2/learning/user/hut')).data).filter(n => n !== 0)).toEqual([]);
   await get('/demo/fixtures?hutEmpty=0');
   expect(await totals()).toEqual([23, 2, 3, 2]);
   expect(await cabin()).toEqual([20, 12, 2, 21, 25]);

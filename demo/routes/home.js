@@ -336,7 +336,9 @@ module.exports = function registerHome(app, ctx) {
     if (!s) return reply;
     return ok(reply, {
       ...fixtures.hutHome(),
-      ...hutFixtures.hutCounts(ctx.hutRun(s.user), state.wordBank?.book.length ?? 0),
+      ...hutFixtures.hutCounts(ctx.hutRun(s.user), state.wordBank?.book.length ?? 0, {
+        empty: Boolean(state.fixtures.hutEmpty),
+      }),
     });
   });
 };
