@@ -39,7 +39,7 @@ test("the cabin home's counts agree with the lists", async () => {
     cartoon_dubbing: 3,
     book_dubbing: 2,
     book_favorite: 21,
-    cartoon_favorite: 2,
+    cartoon_favorite: 25,
     book_finish_read: 12,
   });
   expect([readings.data.gallery_num, readings.data.galleries.length]).toEqual([23, 3]);
@@ -47,7 +47,7 @@ test("the cabin home's counts agree with the lists", async () => {
   expect(chats.data.host.base).toMatch(/\/media\/$/);
   expect(shows.data.hosts.image).toMatch(/\/media\/$/);
   expect([books.data.book_num, books.data.books.length]).toEqual([21, 1]);
-  expect(favourites.data.total).toBe(2);
+  expect(favourites.data.total).toBe(25);
 });
 
 test.each([
@@ -135,7 +135,7 @@ test('a dubbing detail plays a clip of the media host with three lines; refused 
   expect((await get('/api/v1/learning/cartoon/dubbing/detail?id=3201')).code).not.toBe(0);
 });
 
-test('`hutEmpty=1` empties the four works lists and `hutEmpty=0` fills them again', async () => {
+test('`hutEmpty=1` empties the works lists, the shelf, the word book and the favourites; `hutEmpty=0` fills them', async () => {
   const totals = async () =>
     Promise.all([
       get('/api/v1/learning/user/hut/gallery?page=1&size=20').then(a => a.data.gallery_num),
@@ -143,8 +143,73 @@ test('`hutEmpty=1` empties the four works lists and `hutEmpty=0` fills them agai
       get('/api/v1/learning/cartoon/dubbing/list?page=1&size=20').then(a => a.data.total),
       get('/api/v1/learning/user/hut/bookDubbing?page=1&size=20').then(a => a.data.total),
     ]);
+  const cabin = async () =>
+    Promise.all([
+      get('/api/v1/learning/user/hut/bookshelf?state=1&page=1&count=20').then(a => a.data.books.length),
+      get('/api/v1/learning/user/hut/bookshelf?state=2&page=1&count=20').then(a => a.data.books.length),
+      get('/api/v1/learning/word-checkpoint/checkpoint-word?page=1&size=20&cate_id=6').then(a => a.data.total),
+      get('/api/v1/learning/book/favorite/list?page=1&size=20').then(a => a.data.book_num),
+      get('/api/v1/learning/cartoon/favorite/list?page=1&size=20').then(a => a.data.total),
+    ]);
   await get('/demo/fixtures?hutEmpty=1');
   expect(await totals()).toEqual([0, 0, 0, 0]);
+  expect(await cabin()).toEqual([0, 0, 0, 0, 0]);
+  // The cabin home's cards count what the emptied lists hold.
+  expect(Object.values((await get('/api/v2/learning/user/hut')).data).filter(n => n !== 0)).toEqual([]);
   await get('/demo/fixtures?hutEmpty=0');
   expect(await totals()).toEqual([23, 2, 3, 2]);
+  expect(await cabin()).toEqual([20, 12, 2, 21, 25]);
+});
+
+const post = async (url, body) =>
+  (
+    await fetch(`${server.url}${url}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+
+test('the favourites: one book alone on the newest date, cartoons of this year but one, both cancels kept', async () => {
+  const books = async () => (await get('/api/v1/learning/book/favorite/list?page=1&size=20')).data.books;
+  const cartoons = async () => (await get('/api/v1/learning/cartoon/favorite/list?page=2&size=20')).data;
+  const first = await books();
+  expect(first.filter(b => b.add_date === first[0].add_date)).toHaveLength(1);
+  const years = (await get('/api/v1/learning/cartoon/favorite/list?page=1&size=25')).data.cartoon_list.map(c =>
+    Number(c.created.split('/')[0]),
+  );
+  const year = new Date().getFullYear();
+  expect(years.filter(y => y === year - 1)).toHaveLength(1);
+  expect(years.filter(y => y === year)).toHaveLength(24);
+  const second = await cartoons();
+  expect(second.cartoon_list).toHaveLength(5);
+  // Every favourite cartoon is one the dubbing page can open.
+  expect((await get(`/api/v1/learning/cartoon/detail?id=${second.cartoon_list[0].id}`)).code).toBe(0);
+
+  await get('/demo/fixtures?hutDelete=fail');
+  expect((await post('/api/v2/learning/book/favorite/delete', { book_ids: [first[0].book_id] })).code).not.toBe(0);
+  expect(
+    (await post('/api/v1/learning/cartoon/favorite/del', { id: String(second.cartoon_list[0].id) })).code,
+  ).not.toBe(0);
+  expect((await books())[0].book_id).toBe(first[0].book_id);
+  expect((await cartoons()).total).toBe(25);
+
+  await get('/demo/fixtures?hutDelete=ok');
+  expect((await post('/api/v2/learning/book/favorite/delete', { book_ids: [first[0].book_id] })).code).toBe(0);
+  expect((await post('/api/v1/learning/cartoon/favorite/del', { id: String(second.cartoon_list[0].id) })).code).toBe(0);
+  expect((await books()).map(b => b.book_id)).not.toContain(first[0].book_id);
+  const after = await cartoons();
+  expect([after.total, after.cartoon_list.length]).toEqual([24, 4]);
+});
+
+test('`hutDelete=fail` keeps a word in the word book', async () => {
+  const words = async () =>
+    (await get('/api/v1/learning/word-checkpoint/checkpoint-word?page=1&size=20&cate_id=6')).data.word_list;
+  const [word] = await words();
+  await get('/demo/fixtures?hutDelete=fail');
+  expect((await post('/api/v2/learning/word/delete', { word_id: word.id })).code).not.toBe(0);
+  expect((await words()).map(w => w.id)).toContain(word.id);
+  await get('/demo/fixtures?hutDelete=ok');
+  expect((await post('/api/v2/learning/word/delete', { word_id: word.id })).code).toBe(0);
+  expect((await words()).map(w => w.id)).not.toContain(word.id);
 });

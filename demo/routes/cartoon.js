@@ -98,6 +98,9 @@ module.exports = function registerCartoon(app, ctx) {
     app.post(`/api/v1/learning/cartoon/favorite/${action}`, async (req, reply) => {
       const id = cartoonId(req.body?.id);
       if (id === null) return fail(reply, 100404, ctx.say(req, '动画不存在', 'アニメが見つかりません'));
+      if (!on && ctx.hutUnfavourite && !ctx.hutUnfavourite(ctx.userOfRequest(req), 'cartoon', [id])) {
+        return fail(reply, 100500, ctx.say(req, '取消收藏失败', 'お気に入りを解除できません'));
+      }
       const { favourites } = recordOf(req);
       if (on) favourites.add(id);
       else favourites.delete(id);

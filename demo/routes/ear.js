@@ -66,6 +66,9 @@ module.exports = function registerEar(app, ctx) {
 
   app.post('/api/v2/learning/book/favorite/delete', async (req, reply) => {
     const ids = Array.isArray(req.body?.book_ids) ? req.body.book_ids : [];
+    if (ctx.hutUnfavourite && !ctx.hutUnfavourite(ctx.userOfRequest(req), 'book', ids)) {
+      return fail(reply, 100500, ctx.say(req, '取消收藏失败', 'お気に入りを解除できません'));
+    }
     ids.forEach(id => unfavouredOf(req).add(Number(id)));
     return ok(reply, {});
   });

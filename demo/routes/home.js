@@ -227,9 +227,10 @@ module.exports = function registerHome(app, ctx) {
     if (promotion !== undefined) state.fixtures.promotion = promotion === '1' || promotion === 'true';
     // The cabin home's scan button: `scan=1` shows it, `scan=0` hides it again.
     if (req.query?.scan !== undefined) state.fixtures.scan = req.query.scan === '1';
-    // The cabin's works: `hutDelete=fail` refuses their deletions, `hutDelete=ok` allows them again.
+    // The cabin's works, favourites and word book: `hutDelete=fail` refuses their deletions, `hutDelete=ok` allows
+    // them again.
     if (req.query?.hutDelete !== undefined) state.fixtures.hutDeleteFail = req.query.hutDelete === 'fail';
-    // `hutEmpty=1` empties the cabin's four works lists, `hutEmpty=0` fills them again.
+    // `hutEmpty=1` empties the cabin's works lists, shelf, word book and favourites, `hutEmpty=0` fills them again.
     if (req.query?.hutEmpty !== undefined) state.fixtures.hutEmpty = req.query.hutEmpty === '1';
     if (scoreSave !== undefined) {
       if (scoreSave !== 'fail' && scoreSave !== 'ok') return fail(reply, 100100, 'scoreSave is fail or ok');
@@ -335,7 +336,9 @@ module.exports = function registerHome(app, ctx) {
     if (!s) return reply;
     return ok(reply, {
       ...fixtures.hutHome(),
-      ...hutFixtures.hutCounts(ctx.hutRun(s.user), state.wordBank?.book.length ?? 0),
+      ...hutFixtures.hutCounts(ctx.hutRun(s.user), state.wordBank?.book.length ?? 0, {
+        empty: Boolean(state.fixtures.hutEmpty),
+      }),
     });
   });
 };

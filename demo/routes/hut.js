@@ -22,8 +22,23 @@ module.exports = function registerHut(app, ctx) {
     return runs.get(key);
   };
   ctx.hutRun = runFor;
+  /**
+   * A favourite taken off elsewhere (the listening books' or the cartoons' own cancel) leaves the cabin's list too;
+   * false while `hutDelete=fail` refuses the cabin's deletions.
+   */
+  ctx.hutUnfavourite = (user, kind, ids) => {
+    if (ctx.state.fixtures.hutDeleteFail) return false;
+    const run = runFor(user);
+    const list = kind === 'book' ? run.favouriteBooks : run.favouriteCartoons;
+    const key = kind === 'book' ? 'book_id' : 'id';
+    const gone = new Set(ids.map(Number));
+    const kept = list.filter(item => !gone.has(item[key]));
+    list.splice(0, list.length, ...kept);
+    return true;
+  };
   /** The caller's cabin, or null when its token was refused (the refusal is sent). */
-  // `hutEmpty=1` (routes/home.js): the four works lists come empty, for their empty states.
+  // `hutEmpty=1` (routes/home.js): the four works lists, the shelf and the favourites come empty, for their empty
+  // states.
   const works = (run, key) => (ctx.state.fixtures.hutEmpty ? [] : run[key]);
   const runOf = (req, reply) => {
     const session = ctx.session(req, reply);
@@ -34,6 +49,7 @@ module.exports = function registerHut(app, ctx) {
     const run = runOf(req, reply);
     if (!run) return reply;
     const page = Math.max(1, Number(req.query?.page) || 1);
+    if (ctx.state.fixtures.hutEmpty) return ok(reply, { book_num: 0, books: [] });
     if (Number(req.query?.state) === 2) {
       return ok(reply, { book_num: run.finished.length, books: pageOf(run.finished, page, req.query?.count) });
     }
@@ -148,19 +164,18 @@ module.exports = function registerHut(app, ctx) {
   app.get(v1('/book/favorite/list'), async (req, reply) => {
     const run = runOf(req, reply);
     if (!run) return reply;
-    return ok(reply, {
-      book_num: run.favouriteBooks.length,
-      books: pageOf(run.favouriteBooks, req.query?.page, req.query?.size),
-    });
+    const books = works(run, 'favouriteBooks');
+    return ok(reply, { book_num: books.length, books: pageOf(books, req.query?.page, req.query?.size) });
   });
 
   app.get(v1('/cartoon/favorite/list'), async (req, reply) => {
     const run = runOf(req, reply);
     if (!run) return reply;
+    const cartoons = works(run, 'favouriteCartoons');
     return ok(reply, {
       image: ctx.media(''),
-      total: run.favouriteCartoons.length,
-      cartoon_list: pageOf(run.favouriteCartoons, req.query?.page, req.query?.size),
+      total: cartoons.length,
+      cartoon_list: pageOf(cartoons, req.query?.page, req.query?.size),
     });
   });
 };

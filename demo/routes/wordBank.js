@@ -121,10 +121,13 @@ module.exports = function registerWordBank(app, ctx) {
     const category = words.categoryOf(cateId);
     if (!category) return fail(reply, 100404, say(req, '没有这个分类', 'この分類はありません'));
     // The word book lists its words in the order they went in, or the newest first with `sort` "desc".
-    const positions =
-      category.id === BOOK_ID && req.query?.sort === 'desc'
-        ? [...positionsOf(category)].reverse()
-        : positionsOf(category);
+    // `hutEmpty=1` (routes/home.js) empties the word book with the cabin's other lists.
+    const emptied = category.id === BOOK_ID && state.fixtures?.hutEmpty;
+    const positions = emptied
+      ? []
+      : category.id === BOOK_ID && req.query?.sort === 'desc'
+      ? [...positionsOf(category)].reverse()
+      : positionsOf(category);
     return ok(reply, {
       word_list: recordsOf(req, page(positions, req.query?.page, req.query?.size)),
       total: positions.length,
@@ -162,6 +165,8 @@ module.exports = function registerWordBank(app, ctx) {
   app.post('/api/v2/learning/word/delete', async (req, reply) => {
     const id = Number(req.body?.word_id);
     if (!knownWord(id)) return fail(reply, 100404, say(req, '没有这个单词', 'この単語はありません'));
+    // `hutDelete=fail` (routes/home.js) refuses the cabin's deletions, this one among them.
+    if (state.fixtures?.hutDeleteFail) return fail(reply, 100500, say(req, '删除失败', '削除できません'));
     run().book = run().book.filter(w => w !== id);
     return ok(reply, {});
   });

@@ -3,6 +3,8 @@
 // The child's cabin from the home header: the cabin home with its four cards, the scan button when the server
 // shows it, the parent centre and back (the summary asked again under the loading layer), the works card opening
 // the tabs screen with its count badge, and the badge following the tabs and a swipe; on a phone and a tablet.
+// The shelf, word book and favourites tabs: opening books by their service, flipping and sorting the word cards,
+// taking favourites and words off, refusals that keep them, and the three empty states.
 const {
   onRoute,
   visibleByTestId: byTestId,
@@ -11,6 +13,7 @@ const {
   openHome,
   demoSet,
 } = require('../harness');
+const wordBank = require('../../demo/fixtures/wordBank');
 
 const SUMMARY = '/api/v2/learning/user/hut';
 
@@ -192,10 +195,315 @@ const emptyRoads = EMPTY_LISTS.map(([index, line, route]) => ({
   },
 }));
 
+/** The tabs screen opened from the cabin home's card `entry`, its page `key` drawn. */
+async function openTab(page, preview, entry, key) {
+  await openCabin(page, preview);
+  await byTestId(page, `hut-entry-${entry}`).click();
+  await onRoute(page, 'hutMain');
+  await byTestId(page, `hut-page-${key}`).waitFor();
+}
+const overlayGone = page => byTestId(page, 'loading-overlay').waitFor({ state: 'hidden' });
+const past = page => page.waitForTimeout(1100);
+
+/** The words the cards show, in order. */
+const shownWords = page =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="hut-word-flip-"]')].map(el => el.textContent.trim()),
+  );
+
+/** Puts words of the word bank into the word book through the demo, so the grid holds a styled and an unlearned one. */
+async function fillWordBook(page, preview, words) {
+  for (const word of words) {
+    const index = wordBank.WORDS.findIndex(([w]) => w === word);
+    const answer = await page.request.post(`${preview.demo.url}/api/v2/learning/word/add`, {
+      data: { word_id: wordBank.wordId(index) },
+    });
+    if ((await answer.json()).code !== 0) throw new Error(`the demo refused to add ${word}`);
+  }
+}
+
+/** The opened cover names the book. */
+const titleReads = (page, id, text) =>
+  page.waitForFunction(
+    ([i, t]) => [...document.querySelectorAll(`[data-testid="${i}"]`)].some(el => el.textContent === t),
+    [id, text],
+    { timeout: 15000 },
+  );
+
+const shelf =
+  device =>
+  async ({ page, preview, shot }) => {
+    await openTab(page, preview, 0, 'shelf');
+    await badgeReads(page, '45 books');
+    await byTestId(page, 'hut-date-block').first().waitFor();
+    await overlayGone(page);
+    await assertFillsFrame(page, 'hutMain-background');
+    if ((await byTestId(page, 'hut-date-badge').count()) < 2) throw new Error('the shelf shows fewer than two dates');
+    if ((await byTestId(page, 'hut-book-results').count()) > 0) throw new Error('the reading list shows results');
+    await shot(`cabin-shelf-reading-${device}`);
+
+    await page.getByText('读完', { exact: true }).click();
+    await byTestId(page, 'hut-book-results').first().waitFor();
+    await badgeReads(page, '12 books');
+    await overlayGone(page);
+    await shot(`cabin-shelf-finished-${device}`);
+    await page.getByText('在读', { exact: true }).click();
+    await badgeReads(page, '45 books');
+    await byTestId(page, 'hut-book-results').first().waitFor({ state: 'detached' });
+    await overlayGone(page);
+
+    // A levelled book of the classic service opens its cover, a phonics book of the newer one the phonics cover.
+    await byTestId(page, 'hut-book-1001').click();
+    await onRoute(page, 'cover');
+    await titleReads(page, 'cover-title', 'The Big Red Bus');
+    await shot(`cabin-shelf-cover-${device}`);
+    await byTestId(page, 'back-header-button').first().click();
+    await onRoute(page, 'hutMain');
+    await overlayGone(page);
+    await byTestId(page, 'hut-book-3101').click();
+    await onRoute(page, 'phonicsCover');
+    await titleReads(page, 'phonics-cover-title', 'The Cat Sat');
+  };
+
+const wordGrid =
+  device =>
+  async ({ page, preview, shot }) => {
+    await fillWordBook(page, preview, ['banana', 'orange']);
+    await openTab(page, preview, 1, 'word');
+    await byTestId(page, 'hut-word-3').waitFor();
+    await overlayGone(page);
+    await assertFillsFrame(page, 'hutMain-background');
+    const asc = await shownWords(page);
+    if (asc.join() !== 'cat,bird,banana,orange') throw new Error(`the word book shows ${asc.join()}`);
+    await byTestId(page, 'hut-word-veil-3').waitFor();
+    await shot(`cabin-words-${device}`);
+
+    // A card turns to its meaning and back.
+    await byTestId(page, 'hut-word-flip-2').click();
+    await byTestId(page, 'hut-word-back-2').waitFor();
+    await page.getByText('n. 香蕉', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(`cabin-words-meaning-${device}`);
+    await past(page);
+    await byTestId(page, 'hut-word-flip-2').click();
+    await byTestId(page, 'hut-word-front-2').waitFor();
+
+    // "排序" reloads the other way round, every card on its front.
+    await past(page);
+    await byTestId(page, 'hut-word-flip-0').click();
+    await byTestId(page, 'hut-word-back-0').waitFor();
+    await byTestId(page, 'hut-words-sort').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid^="hut-word-flip-"]')?.textContent.trim() === 'orange',
+      null,
+      { timeout: 10000 },
+    );
+    const desc = await shownWords(page);
+    if (desc.join() !== 'orange,banana,bird,cat') throw new Error(`the other order shows ${desc.join()}`);
+    if ((await byTestId(page, 'hut-word-back-3').count()) > 0) throw new Error('a card kept its meaning');
+    await byTestId(page, 'hut-words-sort-desc').waitFor();
+    await overlayGone(page);
+  };
+
+const favourites =
+  device =>
+  async ({ page, preview, shot }) => {
+    await openTab(page, preview, 3, 'cartoons');
+    await badgeReads(page, '21 books');
+    await byTestId(page, 'hut-date-block').first().waitFor();
+    await overlayGone(page);
+    await assertFillsFrame(page, 'hutMain-background');
+    await shot(`cabin-favourites-books-${device}`);
+    // The newest date holds one book: cancelling it takes its block away.
+    const blocks = await byTestId(page, 'hut-date-badge').first().textContent();
+    if (blocks !== '3月21日') throw new Error(`the first block reads ${blocks}`);
+    await byTestId(page, 'hut-favourite-delete-5011').click();
+    await page.getByText('取消收藏', { exact: true }).waitFor();
+    await badgeReads(page, '20 books');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="hut-date-badge"]')?.textContent === '3月20日',
+      null,
+      { timeout: 5000 },
+    );
+    if ((await byTestId(page, 'hut-book-5011').count()) > 0) throw new Error('the cancelled book shows');
+  };
+
+/** Fails when `text` shows at any moment of the next `ms`: a toast may come and go between two looks. */
+async function neverShows(page, text, ms = 1500) {
+  const shown = await page.evaluate(
+    ([t, wait]) =>
+      new Promise(resolve => {
+        const seen = () => [...document.querySelectorAll('div')].some(el => el.textContent === t && el.offsetParent);
+        if (seen()) return resolve(true);
+        const watch = new MutationObserver(() => {
+          if (!seen()) return;
+          watch.disconnect();
+          resolve(true);
+        });
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => {
+          watch.disconnect();
+          resolve(false);
+        }, wait);
+        return undefined;
+      }),
+    [text, ms],
+  );
+  if (shown) throw new Error(`"${text}" showed`);
+}
+
+/** The cartoon rows drawn, by id. */
+const cartoonRows = page =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="hut-cartoon-"]')]
+      .map(el => el.getAttribute('data-testid'))
+      .filter(id => /^hut-cartoon-\d+$/.test(id)),
+  );
+
+const cabinTabRoads = [
+  {
+    name: 'Cabin shelf: date blocks, the finished list with its results, a levelled book and a phonics book opening',
+    run: shelf('phone'),
+  },
+  {
+    name: 'Cabin shelf: the same on a tablet, the background filling the frame',
+    options: { device: 'tablet' },
+    run: shelf('tablet'),
+  },
+  {
+    name: 'Cabin words: a card turns to its meaning and back, "排序" reloads the other way round on every front',
+    run: wordGrid('phone'),
+  },
+  {
+    name: 'Cabin words: the same on a tablet, the background filling the frame',
+    options: { device: 'tablet' },
+    run: wordGrid('tablet'),
+  },
+  {
+    name: 'Cabin words: a word taken out leaves the reloaded grid, "去学习" opens the word book\'s level map',
+    async run({ page, preview, shot }) {
+      await fillWordBook(page, preview, ['banana']);
+      await openTab(page, preview, 1, 'word');
+      await byTestId(page, 'hut-word-2').waitFor();
+      await overlayGone(page);
+      await byTestId(page, 'hut-word-mark-0').click();
+      await page.getByText('已从我的生词本中取消收藏', { exact: true }).waitFor();
+      await shot('cabin-words-removed');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="hut-word-flip-"]').length === 2,
+        null,
+        { timeout: 10000 },
+      );
+      const left = await shownWords(page);
+      if (left.join() !== 'bird,banana') throw new Error(`the word book shows ${left.join()}`);
+      await overlayGone(page);
+      await byTestId(page, 'hut-words-study').click();
+      await onRoute(page, 'levelGame');
+      await page.getByText('我的生词本', { exact: true }).first().waitFor();
+    },
+  },
+  {
+    name: 'Cabin favourites: the only book of a date cancelled takes its block away with "取消收藏"',
+    run: favourites('phone'),
+  },
+  {
+    name: 'Cabin favourites: cartoons by year, one cancelled on page 2 leaves every other once, a row opens "dub"',
+    async run({ page, preview, shot }) {
+      await openTab(page, preview, 3, 'cartoons');
+      await badgeReads(page, '21 books');
+      await overlayGone(page);
+      await page.getByText('动画片', { exact: true }).click();
+      await badgeReads(page, '25 cartoons');
+      await byTestId(page, 'hut-favourite-cartoon').first().waitFor();
+      await overlayGone(page);
+      const year = new Date().getFullYear();
+      await page.getByText(new RegExp(`^${year - 1}年 12-`)).waitFor();
+      if ((await page.getByText(new RegExp(`^${year}年`)).count()) > 0) throw new Error('this year is written out');
+      await shot('cabin-favourites-cartoons');
+
+      // Down to page 2, then one of its cartoons cancelled.
+      const list = byTestId(page, 'hut-favourite-cartoons');
+      const box = await list.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      let rows = [];
+      for (let i = 0; i < 30 && rows.length < 25; i += 1) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(200);
+        rows = [...new Set([...rows, ...(await cartoonRows(page))])];
+      }
+      if (rows.length !== 25) throw new Error(`${rows.length} cartoons were drawn`);
+      const last = rows[rows.length - 1];
+      await overlayGone(page);
+      await byTestId(page, `hut-cartoon-delete-${last.slice('hut-cartoon-'.length)}`).click();
+      await page.getByText('取消收藏', { exact: true }).waitFor();
+      await badgeReads(page, '24 cartoons');
+      await page.waitForFunction(id => !document.querySelector(`[data-testid="${id}"]`), last, { timeout: 10000 });
+      const drawn = await cartoonRows(page);
+      if (new Set(drawn).size !== drawn.length) throw new Error(`a cartoon shows twice: ${drawn.join()}`);
+
+      await overlayGone(page);
+      await byTestId(page, drawn[0]).click();
+      await onRoute(page, 'dub');
+    },
+  },
+  {
+    name: 'Cabin favourites and words: with the demo refusing, a cancelled favourite and a removed word stay, no toast',
+    async run({ page, preview }) {
+      await demoSet(preview, '/demo/fixtures?hutDelete=fail');
+      try {
+        await openTab(page, preview, 3, 'cartoons');
+        await byTestId(page, 'hut-book-5011').waitFor();
+        await overlayGone(page);
+        await byTestId(page, 'hut-favourite-delete-5011').click();
+        await neverShows(page, '取消收藏');
+        await byTestId(page, 'hut-book-5011').waitFor();
+        await badgeReads(page, '21 books');
+
+        await byTestId(page, 'hut-tab-1').click();
+        await byTestId(page, 'hut-word-1').waitFor();
+        await overlayGone(page);
+        await byTestId(page, 'hut-word-mark-0').click();
+        await neverShows(page, '已从我的生词本中取消收藏');
+        const words = await shownWords(page);
+        if (words.join() !== 'cat,bird') throw new Error(`the word book shows ${words.join()}`);
+      } finally {
+        await demoSet(preview, '/demo/fixtures?hutDelete=ok');
+      }
+    },
+  },
+  ...[
+    ['shelf', 0, 'hut-shelf-empty', '快去挑选并阅读你喜爱的绘本吧～', 'bookShelf'],
+    ['word book', 1, 'hut-words-empty', '快去学习新单词，不断变强吧～', null],
+    ['favourite books', 3, 'hut-favourites-empty', '快去挑选并阅读你喜爱的绘本吧～', 'bookShelf'],
+    ['favourite cartoons', 3, 'hut-favourites-empty', '快去挑选并收藏你喜爱的动画片吧～', 'cartoon'],
+  ].map(([what, entry, id, line, route]) => ({
+    name: `Cabin ${what}: empty, it shows its empty state, and "去看看" leads on`,
+    async run({ page, preview, shot }) {
+      await demoSet(preview, '/demo/fixtures?hutEmpty=1');
+      await openTab(page, preview, entry, ['shelf', 'word', 'gallery', 'cartoons'][entry]);
+      if (what === 'favourite cartoons') {
+        await byTestId(page, id).waitFor();
+        await overlayGone(page);
+        await page.getByText('动画片', { exact: true }).click();
+        await past(page);
+      }
+      await byTestId(page, id).waitFor();
+      await page.getByText(new RegExp(line)).waitFor();
+      await overlayGone(page);
+      await shot(`cabin-empty-${what.replace(' ', '-')}`);
+      const from = await page.title();
+      await byTestId(page, `${id}-go`).click();
+      if (route) await onRoute(page, route);
+      else await page.waitForFunction(f => document.title !== f, from, { timeout: 20000 });
+    },
+  })),
+];
+
 const subtitleShows = (page, text) => page.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
 const CARTOON_DEL = '/api/v1/learning/cartoon/dubbing/del';
 
 module.exports = [
+  ...cabinTabRoads,
   ...emptyRoads,
   {
     name: 'Cabin cartoons: the dubbing player with its lines, full screen, the replay cover, a second dubbing, a delete',

@@ -536,6 +536,19 @@ export const colors = {
   /** The works tab: its orange frame and the light-yellow menu column. */
   hutWorksFrame: '#FFA53B',
   hutWorksMenu: '#FFF4CF',
+  /** The shelf and favourites: the book title on its plate, the source labels (reading list, finished list). */
+  hutBookTitle: '#FFFFFF',
+  hutLabelDark: '#666666',
+  hutLabelLight: '#AAAAAA',
+  /** The shelf's and favourites' rail: its column, the chosen and the other labels. */
+  hutRail: '#FFF4CF',
+  hutRailChosen: '#FF8A00',
+  hutRailIdle: '#8C6A3F',
+  /** The word book: its two blue pills and their shadow, the word and the yellow meaning panel. */
+  hutWordPill: '#3FA9F5',
+  hutWordPillShadow: '#1F7FC8',
+  hutWordText: '#333333',
+  hutWordMeaning: '#FFE27A',
   /** The cabin's galleries: the page text, the page counter and its current page number. */
   galleryText: '#333333',
   galleryCounter: '#6B4A2B',

@@ -30,3 +30,18 @@ test.each([
   expect(backEnd.calls(ADD).map(call => call.body)).toEqual(sent);
   expect(changed.mock.calls).toEqual(sent.length ? [[true]] : []);
 });
+
+test.each([
+  ['still shows the card', true, 1],
+  ['no longer shows the card', false, 0],
+])('a success while the screen %s: the change is handed on, the toast only while shown', async (_, shown, toasts) => {
+  backEnd.reply(ADD, { code: 0, msg: 'success', data: null });
+  const changed = jest.fn();
+  const { result } = renderHook(() => useWordBookMark(undefined, () => shown));
+  await act(async () => {
+    result.current.toggle({ id: 12, word: 'bus', is_new: false }, changed);
+    await settle();
+  });
+  expect(changed.mock.calls).toEqual([[true]]);
+  expect(toast.success).toHaveBeenCalledTimes(toasts);
+});

@@ -13,6 +13,7 @@ export interface WordBookToasts {
 
 const TOAST_MS = 1000;
 const PREVIEW_TOASTS: WordBookToasts = { removed: 'success', added: 'success' };
+const alwaysShown = () => true;
 
 /** The word's id as a number: word lists send it as a number or as its decimal text; anything else has none. */
 function wordIdOf(item: PreviewWord): number | null {
@@ -26,7 +27,7 @@ function wordIdOf(item: PreviewWord): number | null {
  * unanswered sends nothing and two answers cannot flip the word twice. A success shows its toast in the middle of the
  * screen and hands the new flag on; any other answer changes nothing and shows nothing.
  */
-export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS) {
+export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS, isShown: () => boolean = alwaysShown) {
   const pending = useRef(new Set<number>());
   const mounted = useRef(true);
   useEffect(() => {
@@ -45,7 +46,8 @@ export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS) {
       toggleWordBook(id, wasInBook).then(({ ok }) => {
         pending.current.delete(id);
         if (!ok) return;
-        if (mounted.current) {
+        // A card whose screen the child has left meanwhile announces nothing.
+        if (mounted.current && isShown()) {
           const options = { duration: TOAST_MS, position: 'center' as const };
           if (wasInBook) toast[toasts.removed](t('wordList.cancelCollect'), options);
           else toast[toasts.added](t('wordList.added'), options);
@@ -54,7 +56,7 @@ export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS) {
         onChanged(!wasInBook);
       });
     },
-    [toasts],
+    [toasts, isShown],
   );
 
   return { toggle };

@@ -3,7 +3,7 @@ import { imageMap } from '@/images/imageMap';
 /**
  * Pictures of the child's cabin: the cabin home's background, title, four entry cards and two buttons, the tabs
  * screen's tab labels and count badges, the two galleries' own backgrounds, and the works cards' frames,
- * play marks and icons.
+ * play marks and icons; the shelf's and favourites' rails, book frames and results icons, and the word cards.
  */
 export const hutImages = imageMap({
   hutBg: require('./hutBg.png'),
@@ -40,4 +40,19 @@ export const hutImages = imageMap({
   timeLine2: require('./timeLine2.png'),
   down: require('./down.png'),
   up: require('./up.png'),
+  railReading: require('./railReading.png'),
+  railFinished: require('./railFinished.png'),
+  railBooks: require('./railBooks.png'),
+  railCartoons: require('./railCartoons.png'),
+  railSelect: require('./railSelect.png'),
+  bookFrame: require('./bookFrame.png'),
+  titlePlate: require('./titlePlate.png'),
+  microphone: require('./microphone.png'),
+  mediaScore: require('./mediaScore.png'),
+  shelfEmpty: require('./shelfEmpty.png'),
+  goStudy: require('./goStudy.png'),
+  sortAsc: require('./sortAsc.png'),
+  sortDesc: require('./sortDesc.png'),
+  wordCardBg: require('./wordCardBg.png'),
+  notLearned: require('./notLearned.png'),
 });

@@ -34,11 +34,15 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
 const listeners: Record<string, () => void> = {};
 
 async function open(id?: number) {
+  const registered: Record<string, (() => void)[]> = {};
   const props = {
     navigation: {
       goBack: jest.fn(),
+      // The tabs listen beside the screen: each name calls every listener it was given.
       addListener: jest.fn((name: string, listener: () => void) => {
-        listeners[name] = listener;
+        const all = (registered[name] ??= []);
+        all.push(listener);
+        listeners[name] = () => all.forEach(each => each());
         return () => undefined;
       }),
     },
@@ -231,4 +235,35 @@ test('a cartoon dubbing of the works plays over the tabs, and leaving the cabin 
   expect(screen.getByTestId('video').props.source).toEqual({ uri: 'https://m/v.webm' });
   act(() => listeners.blur());
   expect(screen.queryByTestId('dub-video-modal')).toBeNull();
+});
+
+test('the shelf, the word book and the favourites draw their pages from the one data source', async () => {
+  backEnd.reply(SHELF, ok({ book_num: 1, books: [{ book_id: 41, title: 'Pip', source: 2, created: '2024/03/05' }] }));
+  // The hook and the tab each load page 1 when the tab is first shown.
+  const wordPage = ok({
+    total: 1,
+    word_list: [{ id: 7, word: 'cat', is_new: true }],
+    hosts: { image: 'i/', audio: 'a/' },
+  });
+  backEnd.reply('GET /learning/word-checkpoint/checkpoint-word', ...Array<unknown>(6).fill(wordPage));
+  backEnd.reply(
+    'GET /learning/book/favorite/list',
+    ok({ book_num: 1, books: [{ book_id: 42, add_date: '3/5/2024' }] }),
+  );
+  await open(0);
+  expect(screen.getByTestId('hut-book-41')).toBeTruthy();
+  expect(screen.getByText('自然拼读')).toBeTruthy();
+  await press(screen.getByTestId('hut-tab-1'));
+  expect(screen.getByText('cat')).toBeTruthy();
+  await press(screen.getByTestId('hut-tab-3'));
+  expect(screen.getByTestId('hut-favourite-delete-42')).toBeTruthy();
+  // The word book reloads on a return to the cabin, heard through the screen's navigation.
+  await press(screen.getByTestId('hut-tab-1'));
+  const words = backEnd.calls('GET /learning/word-checkpoint/checkpoint-word').length;
+  await act(async () => {
+    listeners.blur();
+    listeners.focus();
+    await settle();
+  });
+  expect(backEnd.calls('GET /learning/word-checkpoint/checkpoint-word')).toHaveLength(words + 1);
 });

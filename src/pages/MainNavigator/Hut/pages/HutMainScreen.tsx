@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { PopView } from '@/components/modal/PopView/PopView';
@@ -12,6 +12,10 @@ import { colors } from '@/theme/colors';
 import { hutImages } from '../img/hutImages';
 import type { HutParamList } from '../routes';
 import { useHutMainData } from '../useHutMainData';
+import { HutFavoritesTab } from './HutFavoritesTab';
+import { HutFocusContext, type HutFocus } from './hutFocus';
+import { HutShelfTab } from './HutShelfTab';
+import { HutNewWordsTab } from './HutWord/HutNewWordsTab';
 import { HutWorksTab } from './HutWorksTab';
 import { useHutMainOwn } from './useHutMainOwn';
 
@@ -54,6 +58,11 @@ export function HutMainScreen({ route, navigation }: HutMainScreenProps) {
     [navigation, shouldShowVideo],
   );
 
+  const focus = useMemo<HutFocus>(
+    () => ({ subscribe: (event, listener) => navigation.addListener(event, listener) }),
+    [navigation],
+  );
+
   const changeTab = (index: number) => {
     if (index === tabIndex) return;
     setTabIndex(index);
@@ -86,22 +95,27 @@ export function HutMainScreen({ route, navigation }: HutMainScreenProps) {
             </ImageBackground>
           )}
         />
-        <Pager
-          data={HUT_TABS}
-          index={tabIndex}
-          width={width}
-          height={pageHeight}
-          keyOf={tab => tab.key}
-          onSwipe={changeTab}
-          testID="hut-pages"
-          renderPage={(tab, i) =>
-            visited.has(i) ? (
-              <View style={styles.page} testID={`hut-page-${tab.key}`}>
-                {tab.key === 'gallery' ? <HutWorksTab {...state} {...operations} {...own.operations} /> : null}
-              </View>
-            ) : null
-          }
-        />
+        <HutFocusContext.Provider value={focus}>
+          <Pager
+            data={HUT_TABS}
+            index={tabIndex}
+            width={width}
+            height={pageHeight}
+            keyOf={tab => tab.key}
+            onSwipe={changeTab}
+            testID="hut-pages"
+            renderPage={(tab, i) =>
+              visited.has(i) ? (
+                <View style={styles.page} testID={`hut-page-${tab.key}`}>
+                  {tab.key === 'shelf' ? <HutShelfTab {...state} {...operations} /> : null}
+                  {tab.key === 'word' ? <HutNewWordsTab {...state} {...operations} tabIndex={tabIndex} /> : null}
+                  {tab.key === 'gallery' ? <HutWorksTab {...state} {...operations} {...own.operations} /> : null}
+                  {tab.key === 'cartoons' ? <HutFavoritesTab {...state} {...operations} /> : null}
+                </View>
+              ) : null
+            }
+          />
+        </HutFocusContext.Provider>
       </View>
       <ImageBackground source={HUT_TABS[tabIndex].badge} resizeMode="contain" style={styles.badge}>
         <Text style={styles.badgeText} testID="hut-total">

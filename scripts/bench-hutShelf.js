@@ -1,0 +1,35 @@
+#!/usr/bin/env node
+'use strict';
+/*
+ * Cost of the cabin's shelf list: the shelf tab given 300 books in 60 date blocks (15 pages of 20 appended one by
+ * one) against a bare FlatList of the same blocks in the same steps, in one run (goal: ratio at most 3).
+ *
+ *   npm run bench:hutShelf [-- --quick]
+ *
+ * The measuring runs under jest (scripts/lib/hutShelfBench.bench.js), so the tab goes through the project's own
+ * transform and renders on the test renderer with the app's store and the mocks the tests use.
+ */
+const { median, report, runUnderJest } = require('./lib/bench');
+
+function main() {
+  const figures = runUnderJest({
+    testFile: 'scripts/lib/hutShelfBench.bench.js',
+    outEnv: 'BENCH_HUT_SHELF_OUT',
+    label: 'cabin shelf',
+  });
+  const tab = median(figures.tab);
+  const bare = median(figures.bare);
+  console.log(
+    `${figures.books} books in ${figures.blocks} date blocks, ${figures.pages} pages, median of ${figures.runs} runs`,
+  );
+  console.log(`shelf tab:      ${tab.toFixed(2)} ms`);
+  console.log(`bare FlatList:  ${bare.toFixed(2)} ms`);
+  report({ name: 'hutShelf: shelf tab / bare FlatList', measured: tab, baseline: bare, goal: 3 });
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+}
