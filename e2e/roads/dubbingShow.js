@@ -236,12 +236,25 @@ const journeyRoad = device => ({
     await waitForDubPhase(app);
     await assertFillsDevice(app, 'pic-book-show-background');
     await shot('dub');
+    // How long the first score stays, timed in the page so a slow screenshot does not count.
+    const scoreShown = app.evaluate(
+      () =>
+        new Promise(resolve => {
+          let from = 0;
+          const look = () => {
+            const on = Boolean(document.querySelector('[data-testid="show-score"]'));
+            if (on && !from) from = performance.now();
+            if (!on && from) resolve(performance.now() - from);
+            else setTimeout(look, 20);
+          };
+          look();
+        }),
+    );
     await byTestId(app, 'show-recording').waitFor({ timeout: 8000 });
     await byTestId(app, 'show-score').waitFor({ timeout: 8000 });
     await shot('score');
-    const shownAt = Date.now();
-    await app.locator('[data-testid="show-score"]').waitFor({ state: 'detached', timeout: 4000 });
-    if (Date.now() - shownAt < 1000) throw new Error('the score went before its 2 s');
+    const shownMs = await scoreShown;
+    if (shownMs < 1900) throw new Error(`the score went after ${Math.round(shownMs)} ms`);
     await onRoute(app, 'showResult', 40000);
     await byTestId(app, 'show-result-star-0-lit').waitFor({ timeout: 5000 });
     await byTestId(app, 'show-result-score').waitFor({ timeout: 5000 });
@@ -321,10 +334,10 @@ const leaveRoad = device => ({
   },
 });
 
-module.exports.push(leaveRoad('phone'), leaveRoad('tablet'), {
-  name: 'dubbing show: a refused post shows "fail" and the retry prompt; the retry posts and opens the result',
+const refusedPostRoad = device => ({
+  name: `dubbing show: a refused post shows "fail" and the retry prompt; the retry posts and opens the result (${device})`,
   async run({ page, preview, shot }) {
-    const app = await openShow(page, preview);
+    const app = await openShow(page, preview, device);
     await demoSet(preview, '/demo/fixtures?fail=picshow');
     await waitForDubPhase(app);
     await app.locator('[data-toast]').getByText('fail', { exact: true }).first().waitFor({ timeout: 40000 });
@@ -341,15 +354,15 @@ module.exports.push(leaveRoad('phone'), leaveRoad('tablet'), {
   },
 });
 
-module.exports.push({
-  name: 'dubbing show: a take whose upload fails is sent again before the show is posted',
+const failedUploadRoad = device => ({
+  name: `dubbing show: a take whose upload fails is sent again before the show is posted (${device})`,
   options: { allowedErrors: [/503|Service Unavailable/] },
   async run({ page, preview }) {
     const puts = [];
     page.on('response', response => {
       if (response.request().method() === 'PUT' && /\/storage\//.test(response.url())) puts.push(response.status());
     });
-    const app = await openShow(page, preview);
+    const app = await openShow(page, preview, device);
     await demoSet(preview, '/demo/fixtures?fail=upload');
     await waitForDubPhase(app);
     await onRoute(app, 'showResult', 40000);
@@ -360,16 +373,16 @@ module.exports.push({
   },
 });
 
-module.exports.push({
-  name: 'dubbing show: on a landscape-only device the show is a narrow column in landscape',
-  options: { device: 'tablet' },
+const landOnlyShowRoad = device => ({
+  name: `dubbing show: on a landscape-only device the show is a narrow column in landscape (${device})`,
   async run({ page, preview, shot }) {
     await demoGet(preview, '/demo/fixtures?landOnly=1');
-    const { app } = await openCall(page, preview, 'tablet', [1024, 768]);
+    const [w, h] = SIDES[device];
+    const { app } = await openCall(page, preview, device, [h, w]);
     await byTestId(app, 'incoming-call-answer').click({ force: true });
     await onRoute(app, 'picBookShow', 10000);
     await waitForDubPhase(app);
-    if ((await page.locator('#app').evaluate(el => el.width)) !== '1024') throw new Error('the frame turned');
+    if ((await page.locator('#app').evaluate(el => el.width)) !== String(h)) throw new Error('the frame turned');
     await assertFillsDevice(app, 'pic-book-show-background');
     const row = await byTestId(app, 'show-dub-row').evaluate(el => {
       const r = el.getBoundingClientRect();
@@ -382,3 +395,7 @@ module.exports.push({
     await shot('show-landscape-only');
   },
 });
+
+for (const device of ['phone', 'tablet']) {
+  module.exports.push(leaveRoad(device), refusedPostRoad(device), failedUploadRoad(device), landOnlyShowRoad(device));
+}
