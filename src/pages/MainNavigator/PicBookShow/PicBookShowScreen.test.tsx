@@ -213,6 +213,28 @@ describe('PicBookShowScreen phases', () => {
     expect(backEnd.calls(TOKEN)).toHaveLength(0);
   });
 
+  test('out of focus the dub video pauses and the camera closes; back in focus both return', async () => {
+    const view = await open();
+    await toDubbing();
+    await view.blur();
+    expect(videoIn('show-dub-video')).toHaveProp('paused', true);
+    expect(screen.queryByTestId('show-camera')).toBeNull();
+    await view.focus();
+    expect(videoIn('show-dub-video')).toHaveProp('paused', false);
+    expect(screen.getByTestId('show-camera-preview')).toBeTruthy();
+  });
+
+  test('a camera that cannot start leaves its area empty', async () => {
+    await open();
+    await toDubbing();
+    await act(async () => {
+      fireEvent(screen.getByTestId('show-camera-preview'), 'error', { nativeEvent: { errorMessage: 'busy' } });
+      await settle();
+    });
+    expect(screen.queryByTestId('show-camera')).toBeNull();
+    expect(videoIn('show-dub-video')).toHaveProp('paused', false);
+  });
+
   test('leaving while the intro loads takes the loading layer down', async () => {
     const view = await open();
     await act(async () => {
