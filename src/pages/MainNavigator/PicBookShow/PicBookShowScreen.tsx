@@ -238,45 +238,47 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
     [send],
   );
 
-  const settle = useCallback(
-    (outcome: ShowOutcome) => {
-      if (!live.current.alive) return;
-      switch (outcome.kind) {
-        case 'posted':
-          NavigationService.replace('showResult', {
-            data: material,
-            star: outcome.star,
-            score: outcome.work.score,
-            bookDetail,
-            record_id: asRouteId(outcome.recordId) ?? '',
-          });
-          return;
-        case 'noTake':
-          setPrompt({
-            title: showTexts.noTakeTitle,
-            btnList: [
-              { text: showTexts.leave, type: 1, onPress: leave },
-              { text: showTexts.dubAgain, type: 2, onPress: dubAgain },
-            ],
-          });
-          return;
-        case 'postFailed':
-          toast.fail(showTexts.fail, { duration: FAIL_TOAST_MS });
-          laterPrompt.current = setTimeout(() => {
-            laterPrompt.current = null;
-            retryPrompt(() => postWork(outcome.work, post));
-          }, FAIL_TOAST_MS);
-          return;
-        case 'unsent':
-          retryPrompt(() => submitShow(material, bookDetail.id, recorder.current?.scores ?? [], deps()));
-      }
-    },
-    // The prompt's retry closes over the same helpers each time.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bookDetail, material, leave, dubAgain, post],
-  );
+  // The end's steps read only what stays the same for the visit (the material, the book, the stable helpers), so
+  // a prompt's retry may run them from any render.
+  const submitTakes = () =>
+    submitShow(material, bookDetail.id, recorder.current?.scores ?? [], {
+      flush: pending.flush,
+      pendingKeys: pending.pendingKeys,
+      post,
+    });
 
-  const deps = () => ({ flush: pending.flush, pendingKeys: pending.pendingKeys, post });
+  function settle(outcome: ShowOutcome) {
+    if (!live.current.alive) return;
+    switch (outcome.kind) {
+      case 'posted':
+        NavigationService.replace('showResult', {
+          data: material,
+          star: outcome.star,
+          score: outcome.work.score,
+          bookDetail,
+          record_id: asRouteId(outcome.recordId) ?? '',
+        });
+        return;
+      case 'noTake':
+        setPrompt({
+          title: showTexts.noTakeTitle,
+          btnList: [
+            { text: showTexts.leave, type: 1, onPress: leave },
+            { text: showTexts.dubAgain, type: 2, onPress: dubAgain },
+          ],
+        });
+        return;
+      case 'postFailed':
+        toast.fail(showTexts.fail, { duration: FAIL_TOAST_MS });
+        laterPrompt.current = setTimeout(() => {
+          laterPrompt.current = null;
+          retryPrompt(() => postWork(outcome.work, post));
+        }, FAIL_TOAST_MS);
+        return;
+      case 'unsent':
+        retryPrompt(submitTakes);
+    }
+  }
 
   function retryPrompt(again: () => Promise<ShowOutcome>) {
     setPrompt({
@@ -304,7 +306,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
       step({ type: 'update_status', payload: '' });
       recorder.current?.stopScore();
     }
-    submitShow(material, bookDetail.id, recorder.current?.scores ?? [], deps()).then(settle, () => undefined);
+    submitTakes().then(settle, () => undefined);
   };
 
   const back = () => {
