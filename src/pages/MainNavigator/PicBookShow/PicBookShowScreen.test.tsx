@@ -213,8 +213,12 @@ describe('PicBookShowScreen phases', () => {
     expect(backEnd.calls(TOKEN)).toHaveLength(0);
   });
 
-  test('out of focus the dub video pauses and the camera closes; back in focus both return', async () => {
+  test('out of focus the videos pause and the camera closes; back in focus they return', async () => {
     const view = await open();
+    await view.blur();
+    expect(videoIn('show-intro-video')).toHaveProp('paused', true);
+    await view.focus();
+    expect(videoIn('show-intro-video')).toHaveProp('paused', false);
     await toDubbing();
     await view.blur();
     expect(videoIn('show-dub-video')).toHaveProp('paused', true);

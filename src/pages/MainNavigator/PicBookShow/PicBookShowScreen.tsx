@@ -431,7 +431,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
         ) : null}
       </View>
       {introUri && state.startVideoShow ? (
-        <ShowIntroVideoLayer uri={introUri} onWillEnd={introWillEnd} onEnd={introEnd} />
+        <ShowIntroVideoLayer uri={introUri} onWillEnd={introWillEnd} onEnd={introEnd} paused={!focused} />
       ) : null}
       {/* Above the intro layer: during the intro the back control leaves at once. */}
       <BackHeader goBackFunc={back} style={styles.backOverIntro} />

@@ -10,6 +10,8 @@ export interface ShowIntroVideoLayerProps {
   /** Less than a second of buffered video is left ahead of the play position. */
   onWillEnd: () => void;
   onEnd: () => void;
+  /** Held while the show is out of focus. */
+  paused?: boolean;
 }
 
 /** What is left buffered ahead of the play position when the intro counts as ending. */
@@ -20,7 +22,7 @@ const ENDING_AHEAD_S = 1;
  * load to its first progress report. On an ordinary device the app stands upright here, so the video takes the
  * portrait size (the short side wide) even while the frame is still turning.
  */
-export function ShowIntroVideoLayer({ uri, onWillEnd, onEnd }: ShowIntroVideoLayerProps) {
+export function ShowIntroVideoLayer({ uri, onWillEnd, onEnd, paused = false }: ShowIntroVideoLayerProps) {
   const dispatch = useAppDispatch();
   const isLand = useAppSelector(state => state.deviceInfo.isLand);
   const { width, height } = useWindowDimensions();
@@ -55,6 +57,7 @@ export function ShowIntroVideoLayer({ uri, onWillEnd, onEnd }: ShowIntroVideoLay
       />
       <VideoPlayer
         source={uri}
+        paused={paused}
         style={size}
         resizeMode="cover"
         playWhenInactive
