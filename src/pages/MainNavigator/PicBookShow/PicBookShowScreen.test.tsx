@@ -130,6 +130,7 @@ async function result(overall: unknown) {
 }
 const starts = () => jest.mocked(SingSongManager.startScore).mock.calls.map(([request]) => request.text);
 const posts = () => backEnd.calls(POST).map(call => call.body);
+const loading = () => journal.actions.filter(a => a.type === 'SET_LOADING').map(a => a.payload);
 const key = (sentence: number, request: string) => `user/dubbing-audio/202603/07/12_${sentence}_7_7_${request}.wav`;
 
 describe('PicBookShowScreen phases', () => {
@@ -237,6 +238,19 @@ describe('PicBookShowScreen phases', () => {
     });
     expect(screen.queryByTestId('show-camera')).toBeNull();
     expect(videoIn('show-dub-video')).toHaveProp('paused', false);
+  });
+
+  test('leaving while the uploads are waited for takes the loading layer down', async () => {
+    backEnd.reply(TOKEN, token());
+    const view = await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    mockStorage.asyncUpload.mockReturnValueOnce(new Promise(() => {}));
+    await result(75);
+    await ends('show-dub-video');
+    journal.actions.length = 0;
+    view.unmount();
+    expect(loading()).toEqual([{ visible: false }]);
   });
 
   test('leaving while the intro loads takes the loading layer down', async () => {
@@ -479,11 +493,14 @@ describe('PicBookShowScreen end of the show', () => {
       }),
     );
     await result(75);
+    journal.actions.length = 0;
     await ends('show-dub-video');
     await advance(14999);
     expect(screen.queryByText(RETRY_TITLE)).toBeNull();
+    expect(loading()).toEqual([{ visible: true }]);
     await advance(1);
     expect(screen.getByText(RETRY_TITLE)).toBeTruthy();
+    expect(loading()).toEqual([{ visible: true }, { visible: false }]);
     expect(posts()).toEqual([]);
 
     await act(async () => {

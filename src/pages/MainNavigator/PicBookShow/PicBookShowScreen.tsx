@@ -26,7 +26,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { toast } from '@/services/toast';
 import { uploadFile } from '@/services/uploader';
-import { useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -83,6 +83,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
   const { send } = useWorkerSend();
+  const dispatch = useAppDispatch();
 
   const [state, step] = useReducer(showReducer, initialShowState);
   const [introUri, setIntroUri] = useState('');
@@ -102,6 +103,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
     introEnded: false,
     cameraAsked: false,
     finishing: false,
+    waiting: false,
   });
   const recorder = useRef<ShowSentenceRecorder | null>(null);
 
@@ -150,8 +152,9 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
     () => () => {
       if (handOver.current) clearTimeout(handOver.current);
       if (laterPrompt.current) clearTimeout(laterPrompt.current);
+      if (live.current.waiting) dispatch('SET_LOADING', { visible: false });
     },
-    [],
+    [dispatch],
   );
 
   const introWillEnd = useCallback(() => {
@@ -240,12 +243,21 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
 
   // The end's steps read only what stays the same for the visit (the material, the book, the stable helpers), so
   // a prompt's retry may run them from any render.
-  const submitTakes = () =>
-    submitShow(material, bookDetail.id, recorder.current?.scores ?? [], {
-      flush: pending.flush,
-      pendingKeys: pending.pendingKeys,
-      post,
-    });
+  // The wait for the uploads may last 15 s: the loading layer says so, and goes with the screen if it leaves first.
+  const submitTakes = async () => {
+    live.current.waiting = true;
+    dispatch('SET_LOADING', { visible: true });
+    try {
+      return await submitShow(material, bookDetail.id, recorder.current?.scores ?? [], {
+        flush: pending.flush,
+        pendingKeys: pending.pendingKeys,
+        post,
+      });
+    } finally {
+      live.current.waiting = false;
+      dispatch('SET_LOADING', { visible: false });
+    }
+  };
 
   function settle(outcome: ShowOutcome) {
     if (!live.current.alive) return;
