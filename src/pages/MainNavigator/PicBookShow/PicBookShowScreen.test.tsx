@@ -240,6 +240,22 @@ describe('PicBookShowScreen phases', () => {
     expect(videoIn('show-dub-video')).toHaveProp('paused', false);
   });
 
+  test('back while the uploads are waited for asks first and leaves the ended video alone', async () => {
+    backEnd.reply(TOKEN, token());
+    await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    mockStorage.asyncUpload.mockReturnValueOnce(new Promise(() => {}));
+    await result(75);
+    await ends('show-dub-video');
+    await back();
+    expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
+    expect(videoIn('show-dub-video')).toHaveProp('paused', false);
+    await press('继续配音');
+    expect(videoIn('show-dub-video')).toHaveProp('paused', false);
+    expect(SingSongManager.startScore).toHaveBeenCalledTimes(1);
+  });
+
   test('leaving while the uploads are waited for takes the loading layer down', async () => {
     backEnd.reply(TOKEN, token());
     const view = await open();

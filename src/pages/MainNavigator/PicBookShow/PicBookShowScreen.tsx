@@ -326,7 +326,9 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
       leave();
       return;
     }
-    step({ type: 'on_start_video_play_end', payload: true });
+    // An ended dub video is left as it is: played again it would start over.
+    const playing = !live.current.finishing;
+    if (playing) step({ type: 'on_start_video_play_end', payload: true });
     setPrompt({
       title: showTexts.leaveTitle,
       content: '',
@@ -337,7 +339,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
           type: 2,
           onPress: () => {
             setPrompt({});
-            step({ type: 'on_start_video_play_end', payload: false });
+            if (playing) step({ type: 'on_start_video_play_end', payload: false });
           },
         },
       ],
