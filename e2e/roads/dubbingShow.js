@@ -3,6 +3,9 @@
 // preview's frame turns to 375x667, or 768x1024 on the tablet), shows her head picture and name over the waves, and
 // the show opens by itself after 5000 ms, or once by the answer button. Offline the answer says so and the call
 // stays, ringing no more. The app runs in the frame page here, which is what turns with the orientation lock.
+// The show itself: the intro, then the dub video beside the browser's fake front camera, where the stand-in engine
+// records the child's windows; the takes go to the demo storage before the show is posted and its result opens.
+// Leaving asks first once the dub video runs; a refused post and a failed upload keep the show until they pass.
 const {
   onRoute,
   visibleByTestId: byTestId,
