@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import RNFS from 'react-native-fs';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { SingSongManager } from '@/native/SingSongManager';
 import { NavigationService } from '@/navigation/NavigationService';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
+import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { resetUploaderForTests } from '@/services/uploader';
 import { dispatch } from '@/store';
@@ -12,6 +13,7 @@ import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { PicBookShowScreen } from './PicBookShowScreen';
+import { sentenceFontBase } from './showRules';
 import { renderRoute } from './testing/renderRoute';
 
 const TOKEN = 'GET /learning/read-plan/sts-token';
@@ -343,6 +345,27 @@ describe('PicBookShowScreen windows', () => {
     expect(videoIn('show-dub-video')).toHaveProp('progressUpdateInterval', interval);
     await report('show-dub-video', 2.996);
     expect(starts()).toEqual(started);
+  });
+});
+
+describe('PicBookShowScreen layouts', () => {
+  const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  test('upright, the sentence size follows its length and breaks; line height 1.2 times', async () => {
+    await open();
+    await toDubbing();
+    await report('show-dub-video', 5.6);
+    const size = scaleSize(sentenceFontBase('I see a big\nred bus.'));
+    expect(textStyle('I see a big\nred bus.')).toMatchObject({ fontSize: size, lineHeight: size * 1.2 });
+    expect(screen.getByText('I see a big\nred bus.').props.numberOfLines).toBeUndefined();
+  });
+
+  test('on a landscape-only device the text is 14 on 16.8 in at most four lines', async () => {
+    dispatch('UPDATE_IS_LAND', true);
+    await open();
+    await toDubbing();
+    expect(textStyle('Hello, Miss Lily!')).toMatchObject({ fontSize: scaleSize(14), lineHeight: scaleSize(16.8) });
+    expect(screen.getByText('Hello, Miss Lily!').props.numberOfLines).toBe(4);
   });
 });
 
