@@ -9,7 +9,6 @@ import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import {
   oneStarAnimation,
   scoreCounterAnimation,
-  sentenceRecordAnimation,
   threeStarAnimation,
   twoStarAnimation,
 } from '@/components/practice/animations/practiceAnimations';
@@ -30,6 +29,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
+import { recordingAnimation } from './animations/showAnimations';
 import { ShowIntroVideoLayer } from './components/ShowIntroVideoLayer';
 import type { PicBookShowParamList } from './routes';
 import { ShowSentenceRecorder } from './ShowSentenceRecorder';
@@ -434,7 +434,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
           )
         ) : state.status === 'recording' ? (
           <LottieView
-            source={sentenceRecordAnimation}
+            source={recordingAnimation}
             autoPlay
             loop
             speed={1.3}
