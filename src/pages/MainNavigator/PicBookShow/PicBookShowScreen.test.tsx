@@ -482,19 +482,20 @@ describe('PicBookShowScreen end of the show', () => {
     expect(replace).toHaveBeenCalledWith('showResult', expect.objectContaining({ star: 1, score: 60, record_id: 89 }));
   });
 
-  test('a failed upload is sent again at the end and the show posted only after it is stored', async () => {
+  test.each([
+    ['is sent again after the next take is stored', 'first', [key(501, 'r1'), key(503, 'r2'), key(501, 'r1')], 3],
+    ['of the last take is sent again at the end', 'second', [key(501, 'r1'), key(503, 'r2'), key(503, 'r2')], 2],
+  ])('a failed upload %s; the show is posted only after', async (_, failing, uploads, beforeEnd) => {
     backEnd.reply(TOKEN, token());
     backEnd.reply(POST, ok({ record_id: 90 }));
+    if (failing === 'second') mockStorage.asyncUpload.mockResolvedValueOnce({ status: 200 });
     mockStorage.asyncUpload.mockRejectedValueOnce(new Error('network'));
     await open();
     await twoTakes(86, 86);
+    expect(mockStorage.asyncUpload).toHaveBeenCalledTimes(beforeEnd);
     expect(posts()).toEqual([]);
     await ends('show-dub-video');
-    expect(mockStorage.asyncUpload.mock.calls.map(call => call[1])).toEqual([
-      key(501, 'r1'),
-      key(503, 'r2'),
-      key(501, 'r1'),
-    ]);
+    expect(mockStorage.asyncUpload.mock.calls.map(call => call[1])).toEqual(uploads);
     expect(posts()[0]?.dubbings).toHaveLength(2);
     expect(replace).toHaveBeenCalledWith('showResult', expect.objectContaining({ star: 3, score: 86 }));
   });
