@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import RNFS from 'react-native-fs';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { SingSongManager } from '@/native/SingSongManager';
+import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { scaleSize } from '@/services/screenMetrics';
@@ -66,11 +67,14 @@ beforeEach(() => {
   jest.mocked(SingSongManager.startScore).mockClear();
   jest.mocked(SingSongManager.stop).mockClear();
   jest.mocked(SingSongManager.cancel).mockClear();
-  mockStorage.asyncUpload.mockClear();
+  mockStorage.asyncUpload.mockReset();
+  mockStorage.asyncUpload.mockResolvedValue({ status: 200 });
   platform = jest.replaceProperty(Platform, 'OS', 'android' as typeof Platform.OS);
   takeCount = 0;
 });
 afterEach(() => {
+  dispatch('UPDATE_LOCALE', 'zh');
+  changeLanguage('zh');
   platform.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -256,6 +260,24 @@ describe('PicBookShowScreen phases', () => {
     await press('继续配音');
     expect(videoIn('show-dub-video')).toHaveProp('paused', false);
     expect(SingSongManager.startScore).toHaveBeenCalledTimes(1);
+  });
+
+  test("in Japanese the show's own words stay Chinese and the retry prompt's come from the tables", async () => {
+    act(() => dispatch('UPDATE_LOCALE', 'ja'));
+    changeLanguage('ja');
+    backEnd.reply(TOKEN, token());
+    mockStorage.asyncUpload.mockRejectedValue(new Error('network'));
+    await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    await back();
+    expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
+    await press('继续配音');
+    await result(75);
+    await ends('show-dub-video');
+    expect(screen.getByText('残忍退出')).toBeTruthy();
+    expect(screen.getByText('再試行')).toBeTruthy();
+    expect(screen.queryByText(RETRY_TITLE)).toBeNull();
   });
 
   test('leaving while the uploads are waited for takes the loading layer down', async () => {
