@@ -30,6 +30,19 @@ describe('the picture-book show', () => {
     expect((await get('/api/v1/learning/read-plan/book-dubbing?book_id=1')).code).not.toBe(0);
   });
 
+  test("the material's intro, dub video and pictures are served by the media host", async () => {
+    const { data } = await get('/api/v1/learning/read-plan/book-dubbing?book_id=1001');
+    const files = [
+      data.hosts.video + data.show_video,
+      data.hosts.video + data.dub_video,
+      data.hosts.image + data.teacher_head,
+      ...data.sentence_list.map(s => data.hosts.image + s.image),
+    ];
+    const answers = await Promise.all(files.map(address => fetch(address)));
+    expect(answers.map(a => a.status)).toEqual(files.map(() => 200));
+    expect(answers.slice(0, 2).map(a => a.headers.get('content-type'))).toEqual(['video/webm', 'video/webm']);
+  });
+
   test('a show is stored only with voices in storage; its replay names them; fail=picshow refuses the next', async () => {
     const sts = await get('/api/v1/learning/read-plan/sts-token');
     const key = 'user/dubbing-audio/202603/07/1001_501_1_1_r1.wav';

@@ -3,13 +3,7 @@
 // child's sentences with their windows in the dub video).
 const { fail, ok } = require('../envelope');
 const plan = require('../fixtures/plan');
-
-/** The child's lines of the dub video, windows in ms; one text breaks with "\n", one with the return mark. */
-const SENTENCES = [
-  { id: 501, sentence_en: 'Hello, Miss Lily!', teacher_begin: 1000, begin: 3000, end: 5000 },
-  { id: 502, sentence_en: 'I see a big\nred bus.', teacher_begin: 5500, begin: 7500, end: 9500 },
-  { id: 503, sentence_en: 'Good night,\u21b5moon.', teacher_begin: 10000, begin: 12000, end: 14000 },
-];
+const { SHOW_SENTENCES, SHOW_INTRO, SHOW_DUB } = require('../fixtures/picShow');
 
 function material(book, media) {
   return {
@@ -17,10 +11,10 @@ function material(book, media) {
     hosts: { image: media(''), video: media('') },
     teacher_name: 'Miss Lily',
     teacher_head: 'image/avatar.png',
-    show_video: 'video/guide_1003.webm',
+    show_video: SHOW_INTRO.file,
     show_video_md5: `show-${book.id}`,
-    dub_video: 'video/guide_1003.webm',
-    sentence_list: SENTENCES.map((s, i) => ({
+    dub_video: SHOW_DUB.file,
+    sentence_list: SHOW_SENTENCES.map((s, i) => ({
       ...s,
       image: `image/${plan.PLAN_BOOKS[i % plan.PLAN_BOOKS.length].cover}`,
     })),

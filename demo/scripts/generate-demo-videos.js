@@ -11,8 +11,12 @@
  * music as a WAV of its own. Their "voices" are a hummed tone over each line's window, drawn in the page, so they
  * need no espeak-ng: the dubbing screen mutes them anyway and the child's own takes replace them.
  *
- * Usage: node demo/scripts/generate-demo-videos.js [--cartoons]
+ * The picture-book show's two clips (fixtures/picShow.js) are a teacher's scene too: the intro with her greeting,
+ * and the dub video with each sentence read by espeak-ng from its `teacher_begin`, silent in the child's windows.
+ *
+ * Usage: node demo/scripts/generate-demo-videos.js [--cartoons | --show]
  *   --cartoons  only the cartoon clips.
+ *   --show      only the picture-book show's clips.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -21,6 +25,7 @@ const { narrate } = require('./generate-packages');
 const { SENTENCES, videoFile } = require('../fixtures/phonicsSentences');
 const { PHONEMES, phonemeVideoFile } = require('../fixtures/phonemeDemo');
 const { CLIP_SETS, clipFiles } = require('../fixtures/cartoon');
+const { SHOW_SENTENCES, SHOW_INTRO, SHOW_DUB } = require('../fixtures/picShow');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 /** Still frames after the voice, so the end of a sentence is not cut; a word's card stays a little longer. */
@@ -232,13 +237,112 @@ async function writeCartoonClips(page) {
   }
 }
 
+/**
+ * Runs in the page: the teacher's scene for `seconds`, each voice (base64 WAV) played from its `at` (ms), and the
+ * text of the line being read (or the child's turn) drawn under her.
+ */
+async function recordShowInPage({ seconds, voices, turns, label }) {
+  const canvas = document.createElement('canvas');
+  canvas.width = 180;
+  canvas.height = 270;
+  document.body.appendChild(canvas);
+  const c = canvas.getContext('2d');
+  const draw = t => {
+    c.fillStyle = '#fde2e4';
+    c.fillRect(0, 0, 180, 270);
+    c.fillStyle = '#8d6e63';
+    c.beginPath();
+    c.arc(90, 92, 52, 0, Math.PI * 2);
+    c.fill();
+    const speaking = voices.some(v => t >= v.at && t < v.at + v.ms);
+    c.fillStyle = '#ffe0bd';
+    c.beginPath();
+    c.arc(90, 100, 40, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = '#5d4037';
+    c.beginPath();
+    c.ellipse(90, 118, 10, speaking ? 4 + 3 * Math.abs(Math.sin(t / 70)) : 2, 0, 0, Math.PI * 2);
+    c.fill();
+    const turn = turns.find(x => t >= x.begin && t <= x.end);
+    c.font = 'bold 16px sans-serif';
+    c.textAlign = 'center';
+    c.fillStyle = turn ? '#d81b60' : '#37474f';
+    c.fillText(turn ? 'Your turn!' : label, 90, 200);
+    c.font = '12px sans-serif';
+    c.fillText(`${(t / 1000).toFixed(1)}s`, 90, 250);
+  };
+  const audio = new AudioContext();
+  const destination = audio.createMediaStreamDestination();
+  const start = audio.currentTime + 0.05;
+  const timed = [];
+  for (const voice of voices) {
+    const bytes = Uint8Array.from(atob(voice.wav), ch => ch.charCodeAt(0));
+    const source = audio.createBufferSource();
+    source.buffer = await audio.decodeAudioData(bytes.buffer);
+    source.connect(destination);
+    voice.ms = source.buffer.duration * 1000;
+    timed.push({ source, at: voice.at });
+  }
+  const stream = canvas.captureStream(25);
+  stream.addTrack(destination.stream.getAudioTracks()[0]);
+  const recorder = new MediaRecorder(stream, {
+    mimeType: 'video/webm;codecs=vp8,opus',
+    videoBitsPerSecond: 40000,
+    audioBitsPerSecond: 24000,
+  });
+  const chunks = [];
+  recorder.ondataavailable = e => chunks.push(e.data);
+  const began = Date.now();
+  draw(0);
+  const timer = setInterval(() => draw(Date.now() - began), 40);
+  return new Promise(resolve => {
+    recorder.onstop = async () => {
+      clearInterval(timer);
+      const out = new Uint8Array(await new Blob(chunks).arrayBuffer());
+      let binary = '';
+      for (const b of out) binary += String.fromCharCode(b);
+      resolve(btoa(binary));
+    };
+    recorder.start();
+    for (const { source, at } of timed) source.start(start + at / 1000);
+    setTimeout(() => recorder.stop(), seconds * 1000 + 100);
+  });
+}
+
+async function writeShowClips(page) {
+  const spoken = text => narrate(text.replace(/\n|\u21b5/g, ' ')).wav.toString('base64');
+  const clips = [
+    { ...SHOW_INTRO, voices: [{ at: 0, wav: spoken(SHOW_INTRO.line) }], turns: [], label: 'Miss Lily' },
+    {
+      ...SHOW_DUB,
+      voices: SHOW_SENTENCES.map(s => ({ at: s.teacher_begin, wav: spoken(s.sentence_en) })),
+      turns: SHOW_SENTENCES,
+      label: 'Listen',
+    },
+  ];
+  for (const clip of clips) {
+    const { file, seconds, voices, turns, label } = clip;
+    const base64 = await page.evaluate(recordShowInPage, { seconds, voices, turns, label });
+    const out = path.join(MEDIA, file);
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, Buffer.from(base64, 'base64'));
+    console.log(`${file}: ${fs.statSync(out).size} bytes`);
+  }
+}
+
 async function main() {
   const cartoonsOnly = process.argv.includes('--cartoons');
+  const showOnly = process.argv.includes('--show');
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.setContent('<html><body></body></html>');
+    if (showOnly) {
+      await writeShowClips(page);
+      return;
+    }
     await writeCartoonClips(page);
+    if (!cartoonsOnly) await writeShowClips(page);
     for (const clip of cartoonsOnly ? [] : CLIPS) {
       const { wav } = narrate(clip.spoken);
       const base64 = await page.evaluate(recordInPage, {

@@ -3,7 +3,18 @@
 // preview's frame turns to 375x667, or 768x1024 on the tablet), shows her head picture and name over the waves, and
 // the show opens by itself after 5000 ms, or once by the answer button. Offline the answer says so and the call
 // stays, ringing no more. The app runs in the frame page here, which is what turns with the orientation lock.
-const { onRoute, visibleByTestId: byTestId, demoGet, assertFillsFrame } = require('../harness');
+// The show itself: the intro, then the dub video beside the browser's fake front camera, where the stand-in engine
+// records the child's windows; the takes go to the demo storage before the show is posted and its result opens.
+// Leaving asks first once the dub video runs; a refused post and a failed upload keep the show until they pass.
+const {
+  onRoute,
+  visibleByTestId: byTestId,
+  demoGet,
+  demoSet,
+  assertFillsFrame,
+  assertDialogOnTop,
+  toastGone,
+} = require('../harness');
 const { openStep } = require('../planSteps');
 const { linkTo, unlink, followPopupLink } = require('../quizLinks');
 
@@ -184,3 +195,210 @@ module.exports.push({
     }
   },
 });
+
+const SHOW_KEY = /^user\/dubbing-audio\/\d{6}\/\d{2}\/1001_(50[123])_\d+_\d+_[^/]+\.wav$/;
+
+const logsOf = async (preview, kind) => (await demoGet(preview, `/demo/logs?kind=${kind}`)).logs;
+const storedTakes = async preview =>
+  (await logsOf(preview, 'storage-put')).map(log => log.body.key).filter(key => SHOW_KEY.test(key));
+const showPosts = async preview => (await logsOf(preview, 'picshow-post')).map(log => log.body.body);
+
+/** The show opened from the call by its answer button; the app's frame. */
+async function openShow(page, preview, device = 'phone') {
+  const { app } = await openCall(page, preview, device);
+  await page.waitForTimeout(500);
+  await byTestId(app, 'incoming-call-answer').click({ force: true });
+  await onRoute(app, 'picBookShow', 10000);
+  return app;
+}
+
+/** The intro played through: the dub video, the first sentence and the front camera's live picture. */
+async function waitForDubPhase(app) {
+  await byTestId(app, 'show-intro').waitFor({ timeout: 10000 });
+  await byTestId(app, 'show-dub-video').waitFor({ timeout: 15000 });
+  await app.locator('[data-testid="show-intro"]').waitFor({ state: 'detached', timeout: 5000 });
+  await byTestId(app, 'show-sentence').getByText('Hello, Miss Lily!').waitFor({ timeout: 5000 });
+  await app.waitForFunction(
+    () => {
+      const video = document.querySelector('[data-testid="show-camera"] video');
+      return Boolean(video && video.readyState >= 2 && video.videoWidth > 0);
+    },
+    null,
+    { timeout: 10000 },
+  );
+}
+
+const setRateMode = (app, mode) =>
+  app.evaluate(m => window.__KELVORO_STORE__.dispatch({ type: 'SET_RATE_MODE_BY_PAYLOAD', payload: m }), mode);
+
+const journeyRoad = device => ({
+  name: `dubbing show: the call, the intro, three scored sentences with the camera, the result (${device})`,
+  async run({ page, preview, shot }) {
+    const app = await openShow(page, preview, device);
+    await setRateMode(app, 'score');
+    await waitForDubPhase(app);
+    await assertFillsDevice(app, 'pic-book-show-background');
+    await shot('dub');
+    // How long the first score stays, timed in the page so a slow screenshot does not count.
+    const scoreShown = app.evaluate(
+      () =>
+        new Promise(resolve => {
+          let from = 0;
+          const look = () => {
+            const on = Boolean(document.querySelector('[data-testid="show-score"]'));
+            if (on && !from) from = performance.now();
+            if (!on && from) resolve(performance.now() - from);
+            else setTimeout(look, 20);
+          };
+          look();
+        }),
+    );
+    await byTestId(app, 'show-recording').waitFor({ timeout: 8000 });
+    await byTestId(app, 'show-score').waitFor({ timeout: 8000 });
+    await shot('score');
+    const shownMs = await scoreShown;
+    if (shownMs < 1900) throw new Error(`the score went after ${Math.round(shownMs)} ms`);
+    await onRoute(app, 'showResult', 40000);
+    await byTestId(app, 'show-result-star-0-lit').waitFor({ timeout: 5000 });
+    await byTestId(app, 'show-result-score').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(800);
+    await assertFillsDevice(app, 'show-result-background');
+    await shot('result');
+
+    const keys = await storedTakes(preview);
+    if (keys.length !== 3) throw new Error(`stored takes: ${JSON.stringify(keys)}`);
+    const tracks = (await logsOf(preview, 'file-upload-track')).filter(log => Number(log.body?.source) === 3);
+    if (tracks.length !== 3) throw new Error(`${tracks.length} upload tracks of source 3`);
+    const posts = await showPosts(preview);
+    if (posts.length !== 1) throw new Error(`${posts.length} shows posted`);
+    const { dubbings, type } = posts[0];
+    const paired = dubbings.every(d => SHOW_KEY.exec(d.wav_url)?.[1] === String(d.id) && keys.includes(d.wav_url));
+    if (type !== 'pic' || dubbings.map(d => d.id).join() !== '501,502,503' || !paired) {
+      throw new Error(`the posted show: ${JSON.stringify(posts[0])}`);
+    }
+
+    // The stored show replays from the book card; dub again starts a new show; back leaves for the book.
+    await byTestId(app, 'show-result-book').click();
+    await onRoute(app, 'gallerySourcePic', 10000);
+    // The replay closes by itself after its last sentence; back closes it sooner.
+    await byTestId(app, 'back-header-button')
+      .first()
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await onRoute(app, 'showResult', 30000);
+    await byTestId(app, 'show-result-again').click();
+    await onRoute(app, 'picBookShow', 10000);
+    await byTestId(app, 'show-intro').waitFor({ timeout: 10000 });
+    await byTestId(app, 'back-header-button').first().click();
+    await onRoute(app, 'studyPlanDetails', 10000);
+    const [w, h] = SIDES[device];
+    await page.waitForFunction(
+      ([width, height]) =>
+        Number(document.getElementById('app').width) === width &&
+        Number(document.getElementById('app').height) === height,
+      [h, w],
+      { timeout: 5000 },
+    );
+  },
+});
+
+module.exports.push(journeyRoad('phone'), journeyRoad('tablet'));
+
+/** The dub video's play position in seconds. */
+const dubTime = app =>
+  app.evaluate(() => document.querySelector('[data-testid="show-dub-video"] video')?.currentTime ?? -1);
+
+const leaveRoad = device => ({
+  name: `dubbing show: back while dubbing asks first; going on resumes, leaving pops to the book (${device})`,
+  async run({ page, preview, shot }) {
+    const app = await openShow(page, preview, device);
+    await waitForDubPhase(app);
+    await byTestId(app, 'show-recording').waitFor({ timeout: 8000 });
+    await byTestId(app, 'back-header-button').first().click();
+    await app.getByText('还没有完成配音，\n退出将无法保存成绩，是否继续配音？', { exact: true }).waitFor();
+    await assertDialogOnTop(app, 'pop-modal');
+    await shot('leave-prompt');
+    const held = await dubTime(app);
+    await page.waitForTimeout(1000);
+    if ((await dubTime(app)) - held > 0.2) throw new Error('the dub video played on under the prompt');
+    await app.getByText('继续配音', { exact: true }).click();
+    await app.waitForFunction(
+      at => (document.querySelector('[data-testid="show-dub-video"] video')?.currentTime ?? 0) > at + 0.5,
+      held,
+      { timeout: 5000 },
+    );
+    await byTestId(app, 'back-header-button').first().click();
+    await app.getByText('残忍退出', { exact: true }).click();
+    await onRoute(app, 'studyPlanDetails', 10000);
+    const stored = (await storedTakes(preview)).length;
+    await page.waitForTimeout(4000);
+    if ((await storedTakes(preview)).length !== stored) throw new Error('a take was uploaded after leaving');
+    if ((await showPosts(preview)).length !== 0) throw new Error('a show was posted after leaving');
+  },
+});
+
+const refusedPostRoad = device => ({
+  name: `dubbing show: a refused post shows "fail" and the retry prompt; the retry posts and opens the result (${device})`,
+  async run({ page, preview, shot }) {
+    const app = await openShow(page, preview, device);
+    await demoSet(preview, '/demo/fixtures?fail=picshow');
+    await waitForDubPhase(app);
+    await app.locator('[data-toast]').getByText('fail', { exact: true }).first().waitFor({ timeout: 40000 });
+    await toastGone(app, 'fail');
+    await app.getByText('啊哦，网络开小差了\n重新试试吧', { exact: true }).waitFor({ timeout: 5000 });
+    await assertDialogOnTop(app, 'pop-modal');
+    await shot('retry-prompt');
+    await app.getByText('重试', { exact: true }).click();
+    await onRoute(app, 'showResult', 10000);
+    const posts = await showPosts(preview);
+    if (posts.length !== 2 || JSON.stringify(posts[0]) !== JSON.stringify(posts[1])) {
+      throw new Error(`the retry did not post the same show: ${JSON.stringify(posts)}`);
+    }
+  },
+});
+
+const failedUploadRoad = device => ({
+  name: `dubbing show: a take whose upload fails is sent again before the show is posted (${device})`,
+  options: { allowedErrors: [/503|Service Unavailable/] },
+  async run({ page, preview }) {
+    const puts = [];
+    page.on('response', response => {
+      if (response.request().method() === 'PUT' && /\/storage\//.test(response.url())) puts.push(response.status());
+    });
+    const app = await openShow(page, preview, device);
+    await demoSet(preview, '/demo/fixtures?fail=upload');
+    await waitForDubPhase(app);
+    await onRoute(app, 'showResult', 40000);
+    if (puts.join() !== '503,200,200,200') throw new Error(`the uploads answered ${puts.join()}`);
+    const keys = await storedTakes(preview);
+    const [posted] = await showPosts(preview);
+    if (keys.length !== 3 || posted?.dubbings.length !== 3) throw new Error('a take is missing from the show');
+  },
+});
+
+const landOnlyShowRoad = device => ({
+  name: `dubbing show: on a landscape-only device the show is a narrow column in landscape (${device})`,
+  async run({ page, preview, shot }) {
+    await demoGet(preview, '/demo/fixtures?landOnly=1');
+    const [w, h] = SIDES[device];
+    const { app } = await openCall(page, preview, device, [h, w]);
+    await byTestId(app, 'incoming-call-answer').click({ force: true });
+    await onRoute(app, 'picBookShow', 10000);
+    await waitForDubPhase(app);
+    if ((await page.locator('#app').evaluate(el => el.width)) !== String(h)) throw new Error('the frame turned');
+    await assertFillsDevice(app, 'pic-book-show-background');
+    const row = await byTestId(app, 'show-dub-row').evaluate(el => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, width: r.width, frame: window.innerWidth };
+    });
+    const middle = row.left + row.width / 2;
+    if (row.width > row.frame / 2 || Math.abs(middle - row.frame / 2) > 4) {
+      throw new Error(`the column: ${JSON.stringify(row)}`);
+    }
+    await shot('show-landscape-only');
+  },
+});
+
+for (const device of ['phone', 'tablet']) {
+  module.exports.push(leaveRoad(device), refusedPostRoad(device), failedUploadRoad(device), landOnlyShowRoad(device));
+}

@@ -21,7 +21,8 @@ const READ_EVERY_MS = 150;
 const SAME_CODE_QUIET_MS = 1500;
 
 export const Camera = forwardRef(function Camera(props, ref) {
-  const { style, scanBarcode = false, onReadCode, onError, allowedBarcodeTypes, testID } = props;
+  const { style, scanBarcode = false, onReadCode, onError, allowedBarcodeTypes, cameraType, testID } = props;
+  const facing = useRef(cameraType === CameraType.Front ? 'user' : 'environment').current;
   const video = useRef(null);
   const [noCamera, setNoCamera] = useState(false);
   const [typed, setTyped] = useState('');
@@ -63,7 +64,7 @@ export const Camera = forwardRef(function Camera(props, ref) {
         return;
       }
       try {
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing }, audio: false });
       } catch (e) {
         if (!live) return;
         if (e?.name === 'NotFoundError' || e?.name === 'OverconstrainedError') {
@@ -88,7 +89,7 @@ export const Camera = forwardRef(function Camera(props, ref) {
       if (timer) clearInterval(timer);
       stream?.getTracks().forEach(track => track.stop());
     };
-  }, []);
+  }, [facing]);
 
   const submitTyped = () => {
     const text = typed.trim();

@@ -62,6 +62,8 @@ export interface VideoPlayerProps {
   fullscreen?: boolean;
   /** Playback goes on while the app is in the background. */
   playInBackground?: boolean;
+  /** iOS: playback goes on while the app is inactive (a call, the control centre). */
+  playWhenInactive?: boolean;
   /** iOS: whether the silent switch mutes the sound ("obey", the platform's default) or not ("ignore"). */
   ignoreSilentSwitch?: 'ignore' | 'obey' | 'inherit';
   resizeMode?: VideoResizeMode;
@@ -133,6 +135,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     controls = false,
     fullscreen = false,
     playInBackground = false,
+    playWhenInactive = false,
     ignoreSilentSwitch,
     resizeMode = 'contain',
     poster,
@@ -180,6 +183,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
           controls={controls}
           fullscreen={fullscreen}
           playInBackground={playInBackground}
+          playWhenInactive={playWhenInactive}
           ignoreSilentSwitch={ignoreSilentSwitch}
           resizeMode={RESIZE[resizeMode]}
           poster={still ? { source: still, resizeMode: posterResizeMode } : undefined}

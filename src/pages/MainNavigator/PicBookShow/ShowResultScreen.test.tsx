@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Orientation from 'react-native-orientation-locker';
 import { NavigationService } from '@/navigation/NavigationService';
+import { soundEffects } from '@/services/soundEffects';
 import { starSound } from '@/services/starSound';
 import { dispatch } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
@@ -81,12 +82,24 @@ describe('ShowResultScreen', () => {
     expect(sound).toHaveBeenCalledTimes(1);
   });
 
-  test('the count-up ends with the screen', async () => {
+  test('the count-up and a star sound still playing end with the screen', async () => {
+    const release = jest.spyOn(soundEffects, 'release').mockImplementation(() => undefined);
     const view = await openResult();
     await advance(700);
     view.unmount();
+    expect(release).toHaveBeenCalledTimes(1);
     await advance(2000);
     expect(sound).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving before the star sound plays stops no other sound', async () => {
+    const release = jest.spyOn(soundEffects, 'release').mockImplementation(() => undefined);
+    const view = await openResult();
+    await advance(400);
+    view.unmount();
+    await advance(2000);
+    expect(sound).not.toHaveBeenCalled();
+    expect(release).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -10,6 +10,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { asRouteId, type ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
 import { starSound } from '@/services/starSound';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
@@ -31,7 +32,9 @@ function useStarCountUp(star: number): number {
   useEffect(() => {
     let count = 0;
     let ticks: ReturnType<typeof setInterval> | undefined;
+    let played = false;
     const start = setTimeout(() => {
+      played = true;
       starSound.playSound(star);
       ticks = setInterval(() => {
         count += 1;
@@ -42,6 +45,8 @@ function useStarCountUp(star: number): number {
     return () => {
       clearTimeout(start);
       if (ticks) clearInterval(ticks);
+      // The star sound is the effect last loaded; it ends with the screen rather than over the next one.
+      if (played) soundEffects.release();
     };
   }, [star]);
   return Math.min(handled, star);

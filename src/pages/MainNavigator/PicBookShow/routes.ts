@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
 
 export type PicBookShowParamList = {
@@ -8,7 +7,9 @@ export type PicBookShowParamList = {
 };
 
 export const picBookShowRoutes: RouteTable<PicBookShowParamList> = {
-  picBookShow: placeholderRoute('picBookShow'),
+  picBookShow: {
+    getComponent: () => (require('./PicBookShowScreen') as typeof import('./PicBookShowScreen')).PicBookShowScreen,
+  },
   showResult: {
     getComponent: () => (require('./ShowResultScreen') as typeof import('./ShowResultScreen')).ShowResultScreen,
   },

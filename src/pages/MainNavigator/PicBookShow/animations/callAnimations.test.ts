@@ -1,5 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 import { callAnimation, callAnimationLand } from './callAnimations';
+import { recordingAnimation } from './showAnimations';
 
 type Keyed = { a: number; k: { t: number; s: number[] }[] };
 type Layer = { nm: string; ks: { o: { k: number }; p: Keyed; s: { k: number[] } } };
@@ -23,4 +24,24 @@ describe('call waves', () => {
       ]);
     },
   );
+});
+
+describe('recording mark', () => {
+  test('153 x 64, one second a loop that ends where it starts: the dot breathing, five bars in turn', () => {
+    expect([recordingAnimation.w, recordingAnimation.h, recordingAnimation.fr, recordingAnimation.op]).toEqual([
+      153, 64, 30, 30,
+    ]);
+    const layers = layersOf(recordingAnimation);
+    expect(layers.map(l => l.nm)).toEqual(['record_dot', 'bar_0', 'bar_1', 'bar_2', 'bar_3', 'bar_4', 'plate']);
+    const track = (l: Layer, field: 'o' | 's') => (l.ks[field] as unknown as Keyed).k.map(key => key.s);
+    expect(track(layers[0], 'o')).toEqual([[100], [35], [100]]);
+    const heights = layers.slice(1, 6).map(l => track(l, 's').map(s => s[1]));
+    expect(heights).toEqual([
+      [35, 100, 35],
+      [100, 35, 100],
+      [35, 100, 35],
+      [100, 35, 100],
+      [35, 100, 35],
+    ]);
+  });
 });

@@ -1,11 +1,12 @@
 /* eslint-env node */
 // Writes the incoming call's wave animations: two light-blue wave bands drifting right under the answer button,
-// in a portrait (375 x 64) and a landscape (667 x 82) canvas. Run `node src/pages/MainNavigator/PicBookShow/
+// in a portrait (375 x 64) and a landscape (667 x 82) canvas; and the show's recording mark (153 x 64): a red dot
+// breathing beside five bars that rise and fall in turn on a dim plate, one second a loop. Run `node src/pages/MainNavigator/PicBookShow/
 // animations/generate.js` after changing a drawing. The headers (frame rate, frames, canvas) and the layer names
 // are what the screen and its tests rely on; real artwork may replace a file as long as those stay.
 const fs = require('fs');
 const path = require('path');
-const { keys, still, fill, group, layer, composition } = require('../../../../../scripts/lib/lottie');
+const { keys, still, fill, group, ellipse, layer, composition } = require('../../../../../scripts/lib/lottie');
 
 // 51 frames at 10 a second: the drift runs over frames 0 to 50.
 const LAST_FRAME = 50;
@@ -58,3 +59,46 @@ function callWaves(nm, w, h, [scaleA, scaleB]) {
 
 save('callAnimation.json', callWaves('call_waves', 375, 64, [100, 100]));
 save('callAnimationLand.json', callWaves('call_waves_land', 667, 82, [139, 121]));
+
+const rect = (w, h, r) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still([0, 0]), r: still(r), nm: 'Rect' });
+
+/** The recording mark: 30 frames at 30 a second, looped while a sentence records. */
+function recordingMark() {
+  const [w, h, loop] = [153, 64, 30];
+  const bar = i => {
+    const [low, high] = i % 2 === 0 ? [35, 100] : [100, 35];
+    const base = layer(
+      0,
+      `bar_${i}`,
+      { p: [58 + i * 19, h / 2] },
+      [group('Bar', [rect(8, 30, 4), fill('#FFFFFF')])],
+      loop,
+    );
+    base.ks.s = keys([
+      [0, [100, low, 100]],
+      [loop / 2, [100, high, 100]],
+      [loop, [100, low, 100]],
+    ]);
+    return base;
+  };
+  const dot = layer(0, 'record_dot', { p: [28, h / 2] }, [group('Dot', [ellipse(16, 16), fill('#FF5A5A')])], loop);
+  dot.ks.o = keys([
+    [0, 100],
+    [loop / 2, 35],
+    [loop, 100],
+  ]);
+  const plate = layer(
+    0,
+    'plate',
+    { p: [w / 2, h / 2], o: still(35) },
+    [group('Plate', [rect(w, h, h / 2), fill('#000000')])],
+    loop,
+  );
+  return composition({ nm: 'show_recording', v: '5.7.4', fr: 30, op: loop, w, h }, [
+    dot,
+    ...[0, 1, 2, 3, 4].map(bar),
+    plate,
+  ]);
+}
+
+save('recordingAnimation.json', recordingMark());
