@@ -321,8 +321,12 @@ export class EarDownloadBatch {
 
   constructor(private readonly hooks: BatchHooks) {}
 
-  /** The "下载" press; answers the batch it started (nothing waits on it), or undefined. */
-  async start(entries: readonly ChosenBook[]): Promise<Promise<void> | undefined> {
+  /**
+   * The "下载" press. Answers as soon as the batch is under way, with its end in `done` (the chooser closes then and
+   * nothing waits on the batch), or undefined when no batch started. The end is wrapped: a promise handed back
+   * bare from here would be awaited along with the press.
+   */
+  async start(entries: readonly ChosenBook[]): Promise<{ done: Promise<void> } | undefined> {
     const allowance = await askWorker('EAR_BOOKDOWNLOAD_BEFORE');
     if (answerCode(allowance) !== 0) {
       return undefined;
@@ -346,7 +350,7 @@ export class EarDownloadBatch {
     }
     fresh.forEach(entry => this.selectData.add(entry.book_id));
     toast.plain(t('tip.ear.download'));
-    return this.run(fresh);
+    return { done: this.run(fresh) };
   }
 
   private async run(books: ChosenBook[]): Promise<void> {
