@@ -219,7 +219,8 @@ export function optionCardStyle(
     case 19:
       return {
         ...byLongest,
-        text: optionText(type, [24, 28.8], true, a_style, -4),
+        // Replayed, the guided picture question centres its text on the card without the live page's lift.
+        text: optionText(type, [24, 28.8], true, a_style, replay && type === 19 ? 0 : -4),
         scalesStyle: true,
         paddingHorizontal: 12,
         marginTop: 10,

@@ -8,6 +8,7 @@ import type { StepPlaybackPageProps } from '../playbackPageProps';
 import { StepPlaybackPassageQuestion } from './Type12/StepPlaybackPassageQuestion';
 import { StepPlaybackListenQuestion } from './Type13/StepPlaybackListenQuestion';
 import { StepPlaybackTextChoice } from './Type14/StepPlaybackTextChoice';
+import { StepPlaybackListenTrueFalse } from './Type15/StepPlaybackListenTrueFalse';
 import { StepPlaybackPictureQuestion } from './Type17/StepPlaybackPictureQuestion';
 import { StepPlaybackPictureGuideQuestion } from './Type19/StepPlaybackPictureGuideQuestion';
 import { StepPlaybackPickCaptionedPicture } from './Type25/StepPlaybackPickCaptionedPicture';
@@ -20,13 +21,14 @@ const PAGES: Record<number, ComponentType<StepPlaybackPageProps>> = {
   12: StepPlaybackPassageQuestion,
   13: StepPlaybackListenQuestion,
   14: StepPlaybackTextChoice,
+  15: StepPlaybackListenTrueFalse,
   17: StepPlaybackPictureQuestion,
   19: StepPlaybackPictureGuideQuestion,
   25: StepPlaybackPickCaptionedPicture,
 };
 const WORDS = ['red', 'blue', 'green', 'white', 'black'];
 
-function show(type: number, over: Record<string, unknown> = {}, recorded = 'blue') {
+function show(type: number, over: Record<string, unknown> = {}, recorded = 'blue', status = '') {
   const Page = PAGES[type];
   const answers: QuizAnswer[] = [{ index: 0, question_id: 1, is_right: 'no', result: recorded }];
   const data = {
@@ -48,7 +50,7 @@ function show(type: number, over: Record<string, unknown> = {}, recorded = 'blue
       selfIndex={0}
       index={0}
       moveSwiper={jest.fn()}
-      status=""
+      status={status}
       setStatus={jest.fn()}
       hosts={HOSTS}
       answerResult={answers}
@@ -132,8 +134,8 @@ test.each`
   ${17} | ${{ font_size: 30, line_height: 36 }} | ${{ fontSize: 30, lineHeight: 36 }}
   ${12} | ${{ font_size: 30, line_height: 36 }} | ${{ fontSize: S(30), lineHeight: S(36) }}
   ${19} | ${{ font_size: 30, line_height: 36 }} | ${{ fontSize: S(30), lineHeight: S(36) }}
-  ${19} | ${{ font_size: 20 }}                  | ${{ fontSize: S(20), lineHeight: S(20) * 1.2 }}
-  ${19} | ${undefined}                          | ${{ fontSize: S(24), lineHeight: S(28.8) }}
+  ${19} | ${{ font_size: 20 }}                  | ${{ fontSize: S(20), lineHeight: S(20) * 1.2, marginTop: 0 }}
+  ${19} | ${undefined}                          | ${{ fontSize: S(24), lineHeight: S(28.8), marginTop: 0 }}
 `('type $type with a_style $a_style sets its option text at $text', ({ type, a_style, text }) => {
   show(type, { a_style });
   expect(style('choice-option-0-text')).toMatchObject(text);
@@ -162,3 +164,20 @@ test.each`
   expect(style('choice-bubble-box')).toMatchObject(box);
   expect(style('choice-bubble-text')).toMatchObject(text);
 });
+
+test.each`
+  type  | over                                                                  | button                 | moving                  | size  | face
+  ${12} | ${{}}                                                                 | ${'choice-play-small'} | ${'choice-play-moving'} | ${48} | ${24}
+  ${13} | ${{}}                                                                 | ${'choice-play-small'} | ${'choice-play-moving'} | ${48} | ${24}
+  ${17} | ${{}}                                                                 | ${'choice-panel-play'} | ${'choice-play-moving'} | ${48} | ${24}
+  ${25} | ${{ answer_image: ['a.png'], right_answer: 'a.png' }}                 | ${'choice-play-small'} | ${'choice-play-moving'} | ${48} | ${24}
+  ${25} | ${{ answer_image: ['a.png'], right_answer: 'a.png', guide_text: '' }} | ${'choice-play-large'} | ${'choice-play-moving'} | ${68} | ${36}
+  ${15} | ${{ answer_text: ['T', 'F'], right_answer: 'T' }}                     | ${'quiz-play-button'}  | ${'quiz-wave-playing'}  | ${68} | ${36}
+`(
+  'type $type while its sound plays: a $size button with its moving face at $face',
+  ({ type, over, button, moving, size, face }) => {
+    show(type, over, 'blue', 'PLAY');
+    expect(style(button)).toMatchObject({ width: S(size), height: S(size) });
+    expect(style(moving)).toMatchObject({ width: S(face), height: S(face) });
+  },
+);
