@@ -98,6 +98,17 @@ test.each`
 });
 
 test.each`
+  type  | count | margins
+  ${12} | ${2}  | ${[0, 0]}
+  ${12} | ${3}  | ${[S(10), S(10), S(10)]}
+  ${13} | ${2}  | ${[0, 0]}
+  ${13} | ${4}  | ${[S(10), S(10), S(10), S(10)]}
+`('type $type with $count options: cards $margins from the one above', ({ type, count, margins }) => {
+  show(type, { answer_text: WORDS.slice(0, count) });
+  expect(cardStyles(count).map(card => card.marginTop)).toEqual(margins);
+});
+
+test.each`
   count | block                 | marginsTop           | marginsLeft
   ${2}  | ${2 * S(227) + S(40)} | ${[0, 0]}            | ${[0, 0]}
   ${3}  | ${S(227)}             | ${[0, S(10), S(10)]} | ${[0, 0, 0]}
