@@ -251,11 +251,12 @@ module.exports = [
       await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
       await downloadChosen(page, [2, 3, 4], '已选择3绘本，共8绘本');
       await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4', 'Fish in the Sea 5']);
-      await demoSet(preview, '/demo/fixtures/ear?checksum=3004&offshelf=3003');
-      const fetched = page.waitForRequest('**/packages/ear/book_3004.zip', { timeout: 20000 });
+      // The changed book is the last kept one, so its new copy standing first shows that it moved.
+      await demoSet(preview, '/demo/fixtures/ear?checksum=3005&offshelf=3003');
+      const fetched = page.waitForRequest('**/packages/ear/book_3005.zip', { timeout: 20000 });
       await reopenEar(page);
       await fetched;
-      await keptTitlesAre(page, ['The Sun Is Up 4', 'Fish in the Sea 5']);
+      await keptTitlesAre(page, ['Fish in the Sea 5', 'The Sun Is Up 4']);
       await shot('synced');
     },
   },
