@@ -1,7 +1,10 @@
 'use strict';
 // The listening player's offline copies: the download button keeps the playing book and puts the offline list
 // first, a second tap says it is kept, the kept book plays from the device with the network gone, and a used-up
-// allowance shows the limit pop-up.
+// allowance shows the limit pop-up; the download chooser keeps its books in order with the spinner up meanwhile,
+// and a package failing once leaves its book unkept for the next press; deletions outlast a reload, and deleting
+// the last book takes the offline list away; the next start drops a book taken off the shelf and fetches a changed
+// one again; the favourites chooser takes books out.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -154,8 +157,9 @@ module.exports = [
       await context.setOffline(false);
     },
   },
-  {
-    name: 'ear offline: a used-up allowance shows the limit pop-up and downloads nothing',
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: a used-up allowance shows the limit pop-up and downloads nothing (${device})`,
+    options: { device },
     async run({ page, preview, shot }) {
       await page.request.get(`${preview.demo.url}/demo/fixtures/ear?limit=device`);
       await openEar(page, preview);
@@ -169,7 +173,7 @@ module.exports = [
       if ((await firstCategory(page)) === '下载列表') throw new Error('a download list without a download');
       await byTestId(page, 'ear-category-toggle').click();
     },
-  },
+  })),
   {
     name: 'ear offline: the favourites chooser takes two of five out and three remain',
     async run({ page, preview, shot }) {
