@@ -1,4 +1,5 @@
 'use strict';
+/* eslint-env node, browser -- the file store is read in the page */
 // The listening player's offline copies: the download button keeps the playing book and puts the offline list
 // first, a second tap says it is kept, the kept book plays from the device with the network gone, and a used-up
 // allowance shows the limit pop-up; the download chooser keeps its books in order with the spinner up meanwhile,
@@ -68,6 +69,22 @@ async function reopenEar(page) {
   await byTestId(page, 'ear-drawer').waitFor({ timeout: 15000 });
 }
 
+/** Whether the preview's file store holds the kept book folder `key` ("book_<id>") of the documents folder. */
+const holdsFolder = (page, key) =>
+  page.evaluate(async path => {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('kelvoro-fs', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entry = await new Promise(resolve => {
+      const get = db.transaction('entries').objectStore('entries').get(path);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => resolve(null);
+    });
+    return entry?.isDir === true;
+  }, `/data/user/0/com.kelvoro/files/${key}`);
+
 /** Deletes the first kept book while it plays: the next kept one is loaded in its place. */
 async function deletePlayingBook(page, shot, title = '已选择1绘本，共3绘本', left = '共2首') {
   // The list chosen again loads its first book; a list that grew while shown keeps the book it loaded then. The
@@ -85,6 +102,7 @@ async function deletePlayingBook(page, shot, title = '已选择1绘本，共3绘
   await assertToastInFrame(page, '删除成功');
   await byTestId(page, 'ear-count').getByText(left).waitFor({ timeout: 10000 });
   await byTestId(page, 'ear-track-title').getByText('The Sun Is Up 4').waitFor({ timeout: 10000 });
+  if (await holdsFolder(page, 'book_3003')) throw new Error('the deleted book keeps its folder');
   await shot('deleted');
 }
 
@@ -261,6 +279,8 @@ module.exports = [
       await reopenEar(page);
       await fetched;
       await keptTitlesAre(page, ['Fish in the Sea 5', 'The Sun Is Up 4']);
+      // The book taken off the shelf leaves the list but keeps its folder.
+      if (!(await holdsFolder(page, 'book_3003'))) throw new Error('the folder of the book taken off the shelf went');
       await shot('synced');
     },
   },
