@@ -86,15 +86,21 @@ test.each`
 });
 
 test.each`
-  type  | pad      | top
-  ${12} | ${false} | ${62}
-  ${12} | ${true}  | ${82}
-  ${13} | ${false} | ${62}
-  ${13} | ${true}  | ${106}
-`('type $type on an iPad ($pad) starts $top down', ({ type, pad, top }) => {
-  onPad(pad, () => show(type));
-  const id = type === 12 ? 'passage-question-0' : 'listen-question-0';
-  expect(style(id).top).toBe(S(top));
+  type  | pad      | part                          | field           | value
+  ${12} | ${false} | ${'passage-question-0'}       | ${'top'}        | ${62}
+  ${12} | ${true}  | ${'passage-question-0'}       | ${'top'}        | ${82}
+  ${13} | ${false} | ${'listen-question-0'}        | ${'top'}        | ${62}
+  ${13} | ${true}  | ${'listen-question-0'}        | ${'top'}        | ${106}
+  ${14} | ${true}  | ${'text-choice-0'}            | ${'paddingTop'} | ${91}
+  ${14} | ${false} | ${'text-choice-0-options'}    | ${'marginTop'}  | ${39}
+  ${14} | ${true}  | ${'text-choice-0-options'}    | ${'marginTop'}  | ${109}
+  ${19} | ${false} | ${'picture-guide-question-0'} | ${'top'}        | ${56}
+  ${19} | ${true}  | ${'picture-guide-question-0'} | ${'top'}        | ${86}
+  ${25} | ${false} | ${'pick-captioned-picture-0'} | ${'paddingTop'} | ${87}
+  ${25} | ${true}  | ${'pick-captioned-picture-0'} | ${'paddingTop'} | ${127}
+`('type $type on an iPad ($pad): $part has its $field at $value', ({ type, pad, part, field, value }) => {
+  onPad(pad, () => show(type, type === 25 ? { answer_image: ['a.png'], right_answer: 'a.png' } : {}));
+  expect(style(part)[field as 'top']).toBe(S(value));
 });
 
 test.each`
