@@ -361,6 +361,16 @@ describe('the download chooser', () => {
     expect(busy()).toEqual([true, false]);
   });
 
+  test('a press while a batch runs queues its books after it; the busy flag stays up until the last ends', async () => {
+    const first = await batch.start([BOOKS[0]]);
+    const second = await batch.start(BOOKS.slice(1, 3));
+    const again = await batch.start([BOOKS[0]]);
+    expect(again).toBeUndefined();
+    await Promise.all([first?.done, second?.done]);
+    expect(order()).toEqual([3002, 3003, 3001]);
+    expect(busy()).toEqual([true, true, true, false]);
+  });
+
   test('two books chosen after an earlier one are kept in order before it, one at a time', async () => {
     dispatch('SET_FM_LOCAL_DATA', [{ book_id: 2999, title: 'Earlier', arr: [] }]);
     await runBatch(BOOKS.slice(0, 2));
