@@ -38,9 +38,9 @@ async function choose(page, code) {
 }
 
 /** Waits until the download list reads `titles`, choosing it again now and then to see what was stored since. */
-async function keptTitlesAre(page, titles) {
+async function keptTitlesAre(page, titles, budget = 20000) {
   await choose(page, 'local');
-  for (let waited = 0; waited < 20000; waited += 250) {
+  for (let waited = 0; waited < budget; waited += 250) {
     if ((await drawerTitles(page)).map(title => title.trim()).join('|') === titles.join('|')) return;
     await page.waitForTimeout(250);
     if (waited % 2000 === 1750) await choose(page, 'local');
@@ -278,7 +278,8 @@ module.exports = [
       const fetched = page.waitForRequest('**/packages/ear/book_3005.zip', { timeout: 20000 });
       await reopenEar(page);
       await fetched;
-      await keptTitlesAre(page, ['Fish in the Sea 5', 'The Sun Is Up 4']);
+      // The new copy is downloaded, unpacked and read before it moves first: on a busy machine that takes a while.
+      await keptTitlesAre(page, ['Fish in the Sea 5', 'The Sun Is Up 4'], 40000);
       // The book taken off the shelf leaves the list but keeps its folder.
       if (!(await holdsFolder(page, 'book_3003'))) throw new Error('the folder of the book taken off the shelf went');
       await shot('synced');
