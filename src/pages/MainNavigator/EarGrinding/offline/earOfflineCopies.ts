@@ -357,7 +357,8 @@ export class EarDownloadBatch {
     fresh.forEach(entry => this.selectData.add(entry.book_id));
     toast.plain(t('tip.ear.download'));
     this.pending += 1;
-    const done = this.queue.then(() => this.run(fresh));
+    const run = () => this.run(fresh);
+    const done = this.queue.then(run, run);
     this.queue = done;
     return { done };
   }
