@@ -5,7 +5,8 @@
 // allowance shows the limit pop-up; the download chooser keeps its books in order with the spinner up meanwhile,
 // and a package failing once leaves its book unkept for the next press; deletions outlast a reload, and deleting
 // the last book takes the offline list away; the next start drops a book taken off the shelf and fetches a changed
-// one again; the favourites chooser takes books out.
+// one again; a book that reads its title first is kept with its title and end tracks; the favourites chooser
+// takes books out.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -283,6 +284,33 @@ module.exports = [
       // The book taken off the shelf leaves the list but keeps its folder.
       if (!(await holdsFolder(page, 'book_3003'))) throw new Error('the folder of the book taken off the shelf went');
       await shot('synced');
+    },
+  },
+  {
+    name: 'ear offline: a book that reads its title first is kept with its title and silent end around its pages',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openEar(page, preview);
+      await choose(page, 'C');
+      await byTestId(page, 'ear-count').getByText('共5首').waitFor({ timeout: 10000 });
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await keptTitlesAre(page, ['The Big Bus 1']);
+      await byTestId(page, 'ear-lyric').click();
+      const lines = page.getByTestId('ear-page-texts').locator('[dir="auto"]');
+      for (let waited = 0; (await lines.count()) < 5 && waited < 10000; waited += 250) await page.waitForTimeout(250);
+      const texts = (await lines.allInnerTexts()).map(line => line.trim());
+      if (texts.length !== 5 || texts[0] !== 'The Big Bus 1' || texts[4] !== '' || !/^1\. Look!/.test(texts[1]))
+        throw new Error(`the kept book reads ${JSON.stringify(texts)}`);
+      await shot('title-first');
+      // Its pages play from the device.
+      const heard = (await soundsPlayed(page)).length;
+      if ((await byTestId(page, 'ear-play').getAttribute('aria-label')) === 'play') {
+        await byTestId(page, 'ear-play').click();
+      }
+      await waitForSound(page, /^blob:/, heard);
     },
   },
   ...['phone', 'tablet'].map(device => ({
