@@ -5,8 +5,8 @@
 // allowance shows the limit pop-up; the download chooser keeps its books in order with the spinner up meanwhile,
 // and a package failing once leaves its book unkept for the next press; deletions outlast a reload, and deleting
 // the last book takes the offline list away; the next start drops a book taken off the shelf and fetches a changed
-// one again; a book that reads its title first is kept with its title and end tracks; the favourites chooser
-// takes books out.
+// one again; a book that reads its title first is kept with its title and end tracks; the playing book's failed
+// package puts no empty list first; the favourites chooser takes books out.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -313,6 +313,31 @@ module.exports = [
       await waitForSound(page, /^blob:/, heard);
     },
   },
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the playing book's package failing keeps no empty download list; the next tap keeps it (${device})`,
+    options: { device, allowedErrors: [/status of 500 .*\/packages\/ear\/book_3001\.zip/] },
+    async run({ page, preview, shot }) {
+      await demoSet(preview, '/demo/fixtures/ear?package=3001');
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      const failed = page.waitForResponse(
+        res => /\/packages\/ear\/book_3001\.zip$/.test(res.url()) && res.status() === 500,
+      );
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await failed;
+      await page.waitForTimeout(500);
+      if ((await firstCategory(page)) === '下载列表') throw new Error('a failed download put an empty list first');
+      await assertFillsFrame(page, 'ear-screen');
+      await shot('failed-download');
+      await byTestId(page, 'ear-category-toggle').click();
+      await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await keptTitlesAre(page, ['The Big Bus 1']);
+      await shot('kept-on-retry');
+    },
+  })),
   ...['phone', 'tablet'].map(device => ({
     name: `ear offline: a package that fails once leaves that book unkept and the next press keeps it (${device})`,
     options: { device, allowedErrors: [/status of 500 .*\/packages\/ear\/book_3003\.zip/] },
