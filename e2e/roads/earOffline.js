@@ -130,8 +130,9 @@ module.exports = [
       await deletePlayingBook(page, shot);
     },
   },
-  {
-    name: 'ear offline: the download button keeps the playing book, which then plays with the network gone',
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the download button keeps the playing book, which then plays with the network gone (${device})`,
+    options: { device },
     async run({ page, preview, context, shot }) {
       await trackSounds(page);
       await openEar(page, preview);
@@ -175,7 +176,7 @@ module.exports = [
       await shot('offline-playing');
       await context.setOffline(false);
     },
-  },
+  })),
   ...['phone', 'tablet'].map(device => ({
     name: `ear offline: a used-up allowance shows the limit pop-up and downloads nothing (${device})`,
     options: { device },
