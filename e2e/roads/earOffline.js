@@ -214,9 +214,9 @@ module.exports = [
       await shot('favourites-left');
     },
   },
-  {
-    name: 'ear offline: the download list shows the spinner while a batch runs, then the books in order (tablet)',
-    options: { device: 'tablet' },
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the download list shows the spinner while a batch runs, then the books in order (${device})`,
+    options: { device },
     async run({ page, preview, shot }) {
       // The second book's download record is held back (a package held back would meet the download's connection
       // time-out), so the batch is still running when the list is looked at.
@@ -243,7 +243,7 @@ module.exports = [
       await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4', 'The Big Bus 1']);
       await shot('batch-done');
     },
-  },
+  })),
   {
     name: 'ear offline: a deleted book stays gone after a reload; deleting the rest removes the download list and selects A',
     async run({ page, preview, shot }) {
