@@ -108,8 +108,9 @@ async function deletePlayingBook(page, shot, title = '已选择1绘本，共3绘
 }
 
 module.exports = [
-  {
-    name: 'ear offline: the download chooser keeps two ticked books before the one kept earlier; deleting the playing one loads the next',
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the download chooser keeps two ticked books before the one kept earlier; deleting the playing one loads the next (${device})`,
+    options: { device },
     async run({ page, preview, shot }) {
       await openEar(page, preview);
       await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
@@ -129,7 +130,7 @@ module.exports = [
       await shot('kept-in-order');
       await deletePlayingBook(page, shot);
     },
-  },
+  })),
   ...['phone', 'tablet'].map(device => ({
     name: `ear offline: the download button keeps the playing book, which then plays with the network gone (${device})`,
     options: { device },
@@ -194,8 +195,9 @@ module.exports = [
       await byTestId(page, 'ear-category-toggle').click();
     },
   })),
-  {
-    name: 'ear offline: the favourites chooser takes two of five out and three remain',
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the favourites chooser takes two of five out and three remain (${device})`,
+    options: { device },
     async run({ page, preview, shot }) {
       await openEar(page, preview);
       await byTestId(page, 'ear-category-toggle').click();
@@ -213,7 +215,7 @@ module.exports = [
       await byTestId(page, 'ear-count').getByText('共3首').waitFor({ timeout: 10000 });
       await shot('favourites-left');
     },
-  },
+  })),
   ...['phone', 'tablet'].map(device => ({
     name: `ear offline: the download list shows the spinner while a batch runs, then the books in order (${device})`,
     options: { device },
