@@ -51,6 +51,27 @@ test('the stored results: twelve questions of five types, an empty one, a refusa
   expect((await replay(7001)).data.questions.map(q => q.is_right)).toEqual([1, 0, 1]);
 });
 
+test('the text and picture questions of 1103: each type right and wrong, and the option counts the pages lay out by', async () => {
+  const { questions } = (await replay(1103)).data;
+  expect(questions.map(q => q.type)).toEqual([
+    12, 12, 13, 13, 13, 14, 14, 14, 15, 15, 16, 16, 17, 17, 17, 17, 19, 19, 25, 25, 25,
+  ]);
+  const options = q => (q.type === 25 ? q.answer_image : q.answer_text);
+  for (const type of [12, 13, 14, 15, 16, 17, 19, 25]) {
+    const judged = questions.filter(q => q.type === type).map(q => q.user_answer === q.right_answer);
+    expect([type, judged.includes(true), judged.includes(false)]).toEqual([type, true, true]);
+  }
+  const counts = type => questions.filter(q => q.type === type).map(q => options(q).length);
+  expect(counts(17)).toEqual([2, 4, 3, 5]);
+  expect(counts(14)).toEqual([3, 4, 3]);
+  // Captioned pictures with a guide and a sound, a sound alone, and neither.
+  expect(questions.filter(q => q.type === 25).map(q => [Boolean(q.guide_text), Boolean(q.questions_audio)])).toEqual([
+    [true, true],
+    [false, true],
+    [false, false],
+  ]);
+});
+
 test('each accepted upload gets a log id from 9001, replayed from its paper and its answers, with a page button', async () => {
   const upload = questions =>
     call('/api/v1/learning/plan/examination/result', {

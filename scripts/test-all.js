@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, jest, each bench script in quick mode (it must run and print a ratio;
-// its figure is not judged), the launch-chunk check, the device-bundle check and the browser tests, in that
-// order. It ends with a single "N passed, N failed" line built from jest's JSON report and the browser
+// The one test command: typecheck, lint, the generated pictures and demo packages, jest, each bench script in
+// quick mode (it must run and print a ratio; its figure is not judged), the launch-chunk check, the device-bundle
+// check and the browser tests, in that order. It ends with a single "N passed, N failed" line built from jest's JSON report and the browser
 // tests' own counts.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -43,6 +43,8 @@ step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('format', bin('prettier'), ['--check', '--loglevel', 'warn', '**/*.{js,jsx,ts,tsx,mjs,cjs}']);
 // Every picture a map names exists, and every stand-in is drawn the current way.
 step('pictures', process.execPath, [path.join(__dirname, 'gen-images.js'), '--check']);
+// Every committed demo book package holds the pages its fixture names.
+step('demo packages', process.execPath, [path.join(root, 'demo', 'scripts', 'generate-packages.js'), '--check']);
 
 const jestReport = path.join(tmp, 'jest.json');
 // JEST_WORKERS=N caps jest's workers on a machine shared with other checkouts; jest's own default otherwise.

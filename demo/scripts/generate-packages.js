@@ -3,12 +3,14 @@
 /**
  * Builds the demo books' part-format packages into demo/packages/book_<id>.zip (committed, kept small): one
  * folder "part<n>" per 20 pages, each with content.json, the page pictures (flat shapes and the bitmap font of
- * scripts/lib/png.js) and the page narration. Each word is spoken on its own by espeak-ng and the words are
+ * scripts/lib/png.js) and the page narration. The listening player's books go to demo/packages/ear/, in two or
+ * three parts of text and picture pages. Each word is spoken on its own by espeak-ng and the words are
  * joined with short pauses, so every word's start and end in `sections` is its true place in the page sound,
  * in hundredths of a second. The sounds are 8 kHz 8-bit mono WAV: plain to decode everywhere and a few kB each.
  *
- * Usage: node demo/scripts/generate-packages.js [--check]
+ * Usage: node demo/scripts/generate-packages.js [--check] [--ear]
  *   --check  write nothing; exit 1 when a package is missing or does not hold the pages its fixture names.
+ *   --ear    build the listening player's packages only.
  *
  * `buildPartPackage` and `narrate` are exported for other demo content of the part format.
  */
@@ -19,6 +21,7 @@ const { strToU8, unzipSync, zipSync, strFromU8 } = require('fflate');
 const { Canvas } = require('../../scripts/lib/png');
 const { BOOKS } = require('../fixtures/home');
 const books = require('../fixtures/books');
+const ear = require('../fixtures/ear');
 const plan = require('../fixtures/plan');
 
 // The shelf books and the plan's own books.
@@ -26,6 +29,7 @@ const textsOf = id => books.TEXTS[id] ?? plan.PLAN_ONLY_TEXTS[id];
 const partsOf = id => books.PARTS[id] ?? plan.PLAN_ONLY_PARTS[id];
 
 const OUT = path.join(__dirname, '..', 'packages');
+const EAR_OUT = path.join(OUT, 'ear');
 const MTIME = new Date('2024-01-01T00:00:00Z');
 const OUT_RATE = 8000;
 const WORD_GAP = 0.12;
@@ -232,6 +236,99 @@ function problemOf(bookId) {
   return null;
 }
 
+// ---- The listening player's books: their text pages (demo/fixtures/ear.js) with picture pages between them.
+
+/** Every listening book id, each level's books in turn. */
+const earBookIds = () => [
+  ...new Set(Object.keys(ear.COUNTS).flatMap(level => ear.booksOf(level, () => '').map(book => book.book_id))),
+];
+
+/**
+ * The parts of a listening book, as lists of {kind: 'text', index} and {kind: 'picture'}: its first text page and
+ * a picture, then the rest of its text pages; every other book splits that rest over two parts with a second
+ * picture before the last text page, so both part counts are downloaded and read.
+ */
+function earLayout(bookId, textCount) {
+  const text = index => ({ kind: 'text', index });
+  const picture = { kind: 'picture' };
+  const rest = Array.from({ length: textCount - 1 }, (_, i) => text(i + 1));
+  if (bookId % 2 === 0 || rest.length < 2) return [[text(0), picture], rest];
+  return [[text(0), picture], rest.slice(0, -1), [picture, ...rest.slice(-1)]];
+}
+
+function earParts(bookId) {
+  const book = ear.findBook(bookId, () => '');
+  const texts = ear.textPagesOf(book);
+  let pageNumber = 0;
+  return earLayout(bookId, texts.length).map(part =>
+    part.map(slot => {
+      pageNumber += 1;
+      if (slot.kind === 'picture') {
+        return {
+          page_id: `${bookId}-p${pageNumber}`,
+          image: pagePicture(pageNumber, '', true),
+          audio: null,
+          is_image: '1',
+          sections: [],
+        };
+      }
+      const { content } = texts[slot.index];
+      const { wav, words } = narrate(content);
+      return {
+        page_id: `${bookId}-${slot.index + 1}`,
+        image: pagePicture(pageNumber, content, false),
+        audio: wav,
+        audioName: `s${slot.index + 1}`,
+        is_image: '0',
+        sections: [{ words }],
+      };
+    }),
+  );
+}
+
+const earPackageFile = bookId => path.join(EAR_OUT, `book_${bookId}.zip`);
+
+/** What is wrong with a committed listening package, or null. */
+function earProblemOf(bookId) {
+  const file = earPackageFile(bookId);
+  if (!fs.existsSync(file)) return 'missing';
+  let files;
+  try {
+    files = unzipSync(new Uint8Array(fs.readFileSync(file)));
+  } catch (e) {
+    return `unreadable (${e.message})`;
+  }
+  const texts = ear.textPagesOf(ear.findBook(bookId, () => ''));
+  const layout = earLayout(bookId, texts.length);
+  const read = [];
+  for (let p = 0; p < layout.length; p++) {
+    const content = files[`part${p + 1}/content.json`];
+    if (!content) return `no part${p + 1}/content.json`;
+    const pages = JSON.parse(strFromU8(content)).pages ?? [];
+    if (pages.length !== layout[p].length) return `part${p + 1} holds ${pages.length} pages, not ${layout[p].length}`;
+    for (const page of pages) {
+      if (!page.image || !files[`part${p + 1}/image/${page.image}`]) return `part${p + 1} lacks a page picture`;
+      if (page.is_image === '0') {
+        if (!page.audio || !files[`part${p + 1}/audio/${page.audio}`]) return `part${p + 1} lacks ${page.audio}`;
+        read.push(page.page_id);
+      }
+    }
+  }
+  const wanted = texts.map((_, i) => `${bookId}-${i + 1}`);
+  if (read.join() !== wanted.join()) return `text pages ${read.join(', ')}, not ${wanted.join(', ')}`;
+  if (files[`part${layout.length + 1}/content.json`]) return `more than ${layout.length} parts`;
+  return null;
+}
+
+function writeEarPackages() {
+  fs.mkdirSync(EAR_OUT, { recursive: true });
+  for (const id of earBookIds()) {
+    const bytes = buildPartPackage(earParts(id));
+    fs.writeFileSync(earPackageFile(id), bytes);
+    console.log(`ear/book_${id}.zip ${String(bytes.length).padStart(8)} bytes`);
+  }
+}
+
 // The one package every phonics book of the demo downloads (each into its own "book_<id>" folder).
 const PHONICS_PACKAGE = path.join(OUT, 'phonics_book.zip');
 const PHONICS_TEXTS = ['The dog is hot.', 'The fox is on top.', 'Hop, hop, hop!'];
@@ -255,13 +352,21 @@ function phonicsParts() {
 function main() {
   const ids = [...BOOKS.map(b => b.id), ...plan.PLAN_ONLY_BOOKS.map(b => b.id)];
   if (process.argv.includes('--check')) {
-    const problems = ids.map(id => [id, problemOf(id)]).filter(([, problem]) => problem);
-    if (!fs.existsSync(PHONICS_PACKAGE)) problems.push(['phonics', 'missing']);
-    problems.forEach(([id, problem]) => console.error(`demo/packages/book_${id}.zip: ${problem}`));
+    const problems = ids.map(id => [`book_${id}.zip`, problemOf(id)]).filter(([, problem]) => problem);
+    if (!fs.existsSync(PHONICS_PACKAGE)) problems.push(['phonics_book.zip', 'missing']);
+    for (const id of earBookIds()) {
+      const problem = earProblemOf(id);
+      if (problem) problems.push([`ear/book_${id}.zip`, problem]);
+    }
+    problems.forEach(([file, problem]) => console.error(`demo/packages/${file}: ${problem}`));
     process.exit(problems.length ? 1 : 0);
   }
   if (spawnSync('espeak-ng', ['--version']).status !== 0) {
     throw new Error('espeak-ng is missing: install it with `apt-get install espeak-ng`');
+  }
+  if (process.argv.includes('--ear')) {
+    writeEarPackages();
+    return;
   }
   fs.mkdirSync(OUT, { recursive: true });
   for (const id of ids) {
@@ -277,9 +382,10 @@ function main() {
   const phonicsBytes = buildPartPackage(phonicsParts());
   fs.writeFileSync(PHONICS_PACKAGE, phonicsBytes);
   console.log(`phonics_book.zip ${String(phonicsBytes.length).padStart(8)} bytes`);
+  writeEarPackages();
 }
 
-module.exports = { buildPartPackage, narrate, pagePicture, problemOf };
+module.exports = { buildPartPackage, earPackageFile, earProblemOf, narrate, pagePicture, problemOf };
 
 if (require.main === module) {
   main();

@@ -1,8 +1,21 @@
 'use strict';
+/* eslint-env node, browser -- the file store is read in the page */
 // The listening player's offline copies: the download button keeps the playing book and puts the offline list
 // first, a second tap says it is kept, the kept book plays from the device with the network gone, and a used-up
-// allowance shows the limit pop-up.
-const { assertDialogOnTop, assertToastInFrame, visibleByTestId: byTestId } = require('../harness');
+// allowance shows the limit pop-up; the download chooser keeps its books in order with the spinner up meanwhile,
+// and a package failing once leaves its book unkept for the next press; deletions outlast a reload, and deleting
+// the last book takes the offline list away; the next start drops a book taken off the shelf and fetches a changed
+// one again; a book that reads its title first is kept with its title and end tracks; the playing book's failed
+// package puts no empty list first; the favourites chooser takes books out.
+const {
+  assertDialogOnTop,
+  assertFillsFrame,
+  assertToastInFrame,
+  demoSet,
+  onRoute,
+  tapAwayHomeHints,
+  visibleByTestId: byTestId,
+} = require('../harness');
 const { openEar } = require('../lib/ear');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
@@ -19,25 +32,85 @@ async function firstCategory(page) {
 /** The book titles the drawer lists, top to bottom. */
 const drawerTitles = page => page.getByTestId('ear-books').locator('[dir="auto"]').allInnerTexts();
 
+/** Chooses a category of the drawer. */
+async function choose(page, code) {
+  await byTestId(page, 'ear-category-toggle').click();
+  await byTestId(page, `ear-category-${code}`).click();
+}
+
+/** Waits until the download list reads `titles`, choosing it again now and then to see what was stored since. */
+async function keptTitlesAre(page, titles, budget = 20000) {
+  await choose(page, 'local');
+  for (let waited = 0; waited < budget; waited += 250) {
+    if ((await drawerTitles(page)).map(title => title.trim()).join('|') === titles.join('|')) return;
+    await page.waitForTimeout(250);
+    if (waited % 2000 === 1750) await choose(page, 'local');
+  }
+  throw new Error(`the download list reads ${(await drawerTitles(page)).join(', ')}, not ${titles.join(', ')}`);
+}
+
+/** Ticks the books at `indexes` of the shown category in the download chooser and starts their batch. */
+async function downloadChosen(page, indexes, title) {
+  await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+  await byTestId(page, 'ear-download').click();
+  for (const index of indexes) await byTestId(page, `ear-download-chooser-tick-${index}`).click();
+  await byTestId(page, 'ear-download-chooser-title').getByText(title).waitFor();
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'ear-download-chooser-action').click();
+  await assertToastInFrame(page, '已加入下载列表');
+}
+
+/** A new start of the app (the stored state kept), back on the books tab. */
+async function reopenEar(page) {
+  await page.reload();
+  await onRoute(page, 'home');
+  await tapAwayHomeHints(page);
+  await byTestId(page, 'home-topic-ear').click();
+  await onRoute(page, 'ear');
+  await byTestId(page, 'ear-drawer').waitFor({ timeout: 15000 });
+}
+
+/** Whether the preview's file store holds the kept book folder `key` ("book_<id>") of the documents folder. */
+const holdsFolder = (page, key) =>
+  page.evaluate(async path => {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('kelvoro-fs', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entry = await new Promise(resolve => {
+      const get = db.transaction('entries').objectStore('entries').get(path);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => resolve(null);
+    });
+    return entry?.isDir === true;
+  }, `/data/user/0/com.kelvoro/files/${key}`);
+
 /** Deletes the first kept book while it plays: the next kept one is loaded in its place. */
-async function deletePlayingBook(page, shot) {
+async function deletePlayingBook(page, shot, title = '已选择1绘本，共3绘本', left = '共2首') {
+  // The list chosen again loads its first book; a list that grew while shown keeps the book it loaded then. The
+  // drawer's toggle takes one press a second.
+  await page.waitForTimeout(1100);
+  await choose(page, 'local');
   await byTestId(page, 'ear-track-title').getByText('My Cat 3').waitFor({ timeout: 10000 });
   await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
   await byTestId(page, 'ear-manage').click();
   await byTestId(page, 'ear-delete-chooser-tick-0').click();
-  await byTestId(page, 'ear-delete-chooser-title').getByText('已选择1绘本，共3绘本').waitFor();
+  await byTestId(page, 'ear-delete-chooser-title').getByText(title).waitFor();
   await assertDialogOnTop(page, 'ear-delete-chooser-card');
   await shot('delete-chooser');
   await byTestId(page, 'ear-delete-chooser-action').click();
   await assertToastInFrame(page, '删除成功');
-  await byTestId(page, 'ear-count').getByText('共2首').waitFor({ timeout: 10000 });
+  await byTestId(page, 'ear-count').getByText(left).waitFor({ timeout: 10000 });
   await byTestId(page, 'ear-track-title').getByText('The Sun Is Up 4').waitFor({ timeout: 10000 });
+  if (await holdsFolder(page, 'book_3003')) throw new Error('the deleted book keeps its folder');
   await shot('deleted');
 }
 
 module.exports = [
-  {
-    name: 'ear offline: the download chooser keeps two ticked books before the one kept earlier; deleting the playing one loads the next',
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the download chooser keeps two ticked books before the one kept earlier; deleting the playing one loads the next (${device})`,
+    options: { device },
     async run({ page, preview, shot }) {
       await openEar(page, preview);
       await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
@@ -53,27 +126,14 @@ module.exports = [
       await shot('chooser');
       await byTestId(page, 'ear-download-chooser-action').click();
       await assertToastInFrame(page, '已加入下载列表');
-      await byTestId(page, 'ear-category-toggle').click();
-      await byTestId(page, 'ear-category-local').click();
-      for (let waited = 0; waited < 20000; waited += 250) {
-        const titles = (await drawerTitles(page)).map(title => title.trim());
-        if (titles.join('|') === 'My Cat 3|The Sun Is Up 4|The Big Bus 1') {
-          await shot('kept-in-order');
-          await deletePlayingBook(page, shot);
-          return;
-        }
-        await page.waitForTimeout(250);
-        // The list shown is the one of the moment it was chosen: choose it again to see the batch's records.
-        if (waited % 2000 === 1750) {
-          await byTestId(page, 'ear-category-toggle').click();
-          await byTestId(page, 'ear-category-local').click();
-        }
-      }
-      throw new Error(`the download list reads ${(await drawerTitles(page)).join(', ')}`);
+      await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4', 'The Big Bus 1']);
+      await shot('kept-in-order');
+      await deletePlayingBook(page, shot);
     },
-  },
-  {
-    name: 'ear offline: the download button keeps the playing book, which then plays with the network gone',
+  })),
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the download button keeps the playing book, which then plays with the network gone (${device})`,
+    options: { device },
     async run({ page, preview, context, shot }) {
       await trackSounds(page);
       await openEar(page, preview);
@@ -117,9 +177,10 @@ module.exports = [
       await shot('offline-playing');
       await context.setOffline(false);
     },
-  },
-  {
-    name: 'ear offline: a used-up allowance shows the limit pop-up and downloads nothing',
+  })),
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: a used-up allowance shows the limit pop-up and downloads nothing (${device})`,
+    options: { device },
     async run({ page, preview, shot }) {
       await page.request.get(`${preview.demo.url}/demo/fixtures/ear?limit=device`);
       await openEar(page, preview);
@@ -133,9 +194,10 @@ module.exports = [
       if ((await firstCategory(page)) === '下载列表') throw new Error('a download list without a download');
       await byTestId(page, 'ear-category-toggle').click();
     },
-  },
-  {
-    name: 'ear offline: the favourites chooser takes two of five out and three remain',
+  })),
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the favourites chooser takes two of five out and three remain (${device})`,
+    options: { device },
     async run({ page, preview, shot }) {
       await openEar(page, preview);
       await byTestId(page, 'ear-category-toggle').click();
@@ -153,5 +215,154 @@ module.exports = [
       await byTestId(page, 'ear-count').getByText('共3首').waitFor({ timeout: 10000 });
       await shot('favourites-left');
     },
+  })),
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the download list shows the spinner while a batch runs, then the books in order (${device})`,
+    options: { device },
+    async run({ page, preview, shot }) {
+      // The second book's download record is held back (a package held back would meet the download's connection
+      // time-out), so the batch is still running when the list is looked at.
+      let release;
+      const held = new Promise(resolve => {
+        release = resolve;
+      });
+      await page.route('**/book/download/info?book_id=3004*', async route => {
+        await held;
+        await route.continue();
+      });
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await downloadChosen(page, [2, 3], '已选择2绘本，共8绘本');
+      await choose(page, 'local');
+      const spinner = page.getByTestId('ear-count-row').getByRole('progressbar');
+      await spinner.waitFor({ timeout: 10000 });
+      await assertFillsFrame(page, 'ear-screen');
+      await shot('batch-spinner');
+      release();
+      await spinner.waitFor({ state: 'detached', timeout: 20000 });
+      await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4', 'The Big Bus 1']);
+      await shot('batch-done');
+    },
+  })),
+  {
+    name: 'ear offline: a deleted book stays gone after a reload; deleting the rest removes the download list and selects A',
+    async run({ page, preview, shot }) {
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await downloadChosen(page, [2, 3], '已选择2绘本，共8绘本');
+      await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4']);
+      await deletePlayingBook(page, shot, '已选择1绘本，共2绘本', '共1首');
+      await reopenEar(page);
+      await keptTitlesAre(page, ['The Sun Is Up 4']);
+      await shot('reloaded');
+      await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+      await byTestId(page, 'ear-manage').click();
+      await byTestId(page, 'ear-delete-chooser-tick-0').click();
+      await byTestId(page, 'ear-delete-chooser-title').getByText('已选择1绘本，共1绘本').waitFor();
+      await byTestId(page, 'ear-delete-chooser-action').click();
+      await assertToastInFrame(page, '删除成功');
+      await byTestId(page, 'ear-count').getByText('共8首').waitFor({ timeout: 10000 });
+      const titles = (await drawerTitles(page)).map(title => title.trim());
+      if (titles[0] !== 'The Big Bus 1') throw new Error(`the drawer shows ${titles.join(', ')}, not A`);
+      if ((await firstCategory(page)) === '下载列表') throw new Error('an empty download list heads the categories');
+      await shot('all-deleted');
+    },
   },
+  {
+    name: 'ear offline: the next start drops the book taken off the shelf and fetches the changed one again, first',
+    async run({ page, preview, shot }) {
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await downloadChosen(page, [2, 3, 4], '已选择3绘本，共8绘本');
+      await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4', 'Fish in the Sea 5']);
+      // The changed book is the last kept one, so its new copy standing first shows that it moved.
+      await demoSet(preview, '/demo/fixtures/ear?checksum=3005&offshelf=3003');
+      const fetched = page.waitForRequest('**/packages/ear/book_3005.zip', { timeout: 20000 });
+      await reopenEar(page);
+      await fetched;
+      // The new copy is downloaded, unpacked and read before it moves first: on a busy machine that takes a while.
+      await keptTitlesAre(page, ['Fish in the Sea 5', 'The Sun Is Up 4'], 40000);
+      // The book taken off the shelf leaves the list but keeps its folder.
+      if (!(await holdsFolder(page, 'book_3003'))) throw new Error('the folder of the book taken off the shelf went');
+      await shot('synced');
+    },
+  },
+  {
+    name: 'ear offline: a book that reads its title first is kept with its title and silent end around its pages',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openEar(page, preview);
+      await choose(page, 'C');
+      await byTestId(page, 'ear-count').getByText('共5首').waitFor({ timeout: 10000 });
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await keptTitlesAre(page, ['The Big Bus 1']);
+      await byTestId(page, 'ear-lyric').click();
+      const lines = page.getByTestId('ear-page-texts').locator('[dir="auto"]');
+      for (let waited = 0; (await lines.count()) < 5 && waited < 10000; waited += 250) await page.waitForTimeout(250);
+      const texts = (await lines.allInnerTexts()).map(line => line.trim());
+      if (texts.length !== 5 || texts[0] !== 'The Big Bus 1' || texts[4] !== '' || !/^1\. Look!/.test(texts[1]))
+        throw new Error(`the kept book reads ${JSON.stringify(texts)}`);
+      await shot('title-first');
+      // Its pages play from the device.
+      const heard = (await soundsPlayed(page)).length;
+      if ((await byTestId(page, 'ear-play').getAttribute('aria-label')) === 'play') {
+        await byTestId(page, 'ear-play').click();
+      }
+      await waitForSound(page, /^blob:/, heard);
+    },
+  },
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: the playing book's package failing keeps no empty download list; the next tap keeps it (${device})`,
+    options: { device, allowedErrors: [/status of 500 .*\/packages\/ear\/book_3001\.zip/] },
+    async run({ page, preview, shot }) {
+      await demoSet(preview, '/demo/fixtures/ear?package=3001');
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      const failed = page.waitForResponse(
+        res => /\/packages\/ear\/book_3001\.zip$/.test(res.url()) && res.status() === 500,
+      );
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await failed;
+      await page.waitForTimeout(500);
+      if ((await firstCategory(page)) === '下载列表') throw new Error('a failed download put an empty list first');
+      await assertFillsFrame(page, 'ear-screen');
+      await shot('failed-download');
+      await byTestId(page, 'ear-category-toggle').click();
+      await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+      await byTestId(page, 'ear-panel-download').click();
+      await assertToastInFrame(page, '已加入下载列表');
+      await keptTitlesAre(page, ['The Big Bus 1']);
+      await shot('kept-on-retry');
+    },
+  })),
+  ...['phone', 'tablet'].map(device => ({
+    name: `ear offline: a package that fails once leaves that book unkept and the next press keeps it (${device})`,
+    options: { device, allowedErrors: [/status of 500 .*\/packages\/ear\/book_3003\.zip/] },
+    async run({ page, preview, shot }) {
+      await demoSet(preview, '/demo/fixtures/ear?package=3003');
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await downloadChosen(page, [2, 3], '已选择2绘本，共8绘本');
+      await keptTitlesAre(page, ['The Sun Is Up 4']);
+      await choose(page, 'A');
+      await byTestId(page, 'ear-count').getByText('共8首').waitFor({ timeout: 10000 });
+      await page.locator('[data-toast]').first().waitFor({ state: 'detached', timeout: 10000 });
+      await byTestId(page, 'ear-download').click();
+      await byTestId(page, 'ear-download-chooser-title').getByText('已选择0绘本，共8绘本').waitFor();
+      await assertDialogOnTop(page, 'ear-download-chooser-card');
+      await shot('unticked');
+      await byTestId(page, 'ear-download-chooser-close').click();
+      // A press on the page while the chooser fades out lands on its fading layer.
+      await page.getByTestId('ear-download-chooser-card').waitFor({ state: 'detached' });
+      await downloadChosen(page, [2], '已选择1绘本，共8绘本');
+      await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4']);
+      await shot('retried');
+    },
+  })),
 ];

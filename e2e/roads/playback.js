@@ -101,21 +101,51 @@ async function noSoundSince(page, from, what) {
 }
 
 const SIZE = 12;
-const REPLAY_1103 = 19;
+const REPLAY_1103 = 21;
+
+/** The passage, listening, text-choice and true-or-false pages of 1103 (positions 1 to 12) and a look of each. */
+const TEXT_PAGES = [
+  [1, 'type12-right', 'choice-option-0-bg-right'],
+  [2, 'type12-wrong', 'choice-option-2-bg-wrong'],
+  [3, 'type13-right', 'choice-option-0-bg-right'],
+  [4, 'type13-wrong', 'choice-option-1-bg-wrong'],
+  [5, 'type13-no-answer', 'choice-option-1-bg-right'],
+  [6, 'type14-right', 'choice-option-1-bg-right'],
+  [7, 'type14-wrong', 'choice-option-3-bg-wrong'],
+  [8, 'type14-case', 'choice-option-1-bg-right'],
+  [9, 'type15-right-59', 'choice-option-0-bg-right'],
+  [10, 'type15-wrong-60', 'choice-option-0-bg-wrong'],
+  [11, 'type16-right', 'choice-option-0'],
+  [12, 'type16-wrong', 'choice-option-0'],
+];
+
+/** The text pages of 1103 from the first, shot one by one on a tablet, each page's background over the frame. */
+async function textQuestionsOnTablet(page, shot, size) {
+  for (const [position, name, look] of TEXT_PAGES) {
+    if (position > 1) await drag(page);
+    await at(page, position, size);
+    await inPage(page, position - 1, look).waitFor();
+    await page.waitForTimeout(300);
+    await assertFillsFrame(page, 'step-playback-bg');
+    await shot(`${name}-tablet`);
+  }
+}
 
 /**
- * The picture, picture-guide and captioned-picture pages of 1103 (positions 13 to 19), from the page before them,
+ * The picture, picture-guide and captioned-picture pages of 1103 (positions 13 to 21), from the page before them,
  * shot one by one (`suffix` names the device).
  */
 async function pictureQuestions(page, shot, size, suffix) {
   const pages = [
     [13, 'type17-right', 'choice-option-0-bg-right'],
     [14, 'type17-four-no-button', 'choice-option-1-bg-wrong'],
-    [15, 'type19-right', 'choice-option-0-bg-right'],
-    [16, 'type19-wrong', 'choice-option-0-bg-wrong'],
-    [17, 'type25-guide-audio', 'choice-option-1-bg-right'],
-    [18, 'type25-audio', 'choice-option-2-bg-wrong'],
-    [19, 'type25-bare', 'choice-option-2-bg-wrong'],
+    [15, 'type17-three', 'choice-option-1-bg-wrong'],
+    [16, 'type17-five', 'choice-option-0-bg-right'],
+    [17, 'type19-right', 'choice-option-0-bg-right'],
+    [18, 'type19-wrong', 'choice-option-0-bg-wrong'],
+    [19, 'type25-guide-audio', 'choice-option-1-bg-right'],
+    [20, 'type25-audio', 'choice-option-2-bg-wrong'],
+    [21, 'type25-bare', 'choice-option-2-bg-wrong'],
   ];
   for (const [position, name, look] of pages) {
     await drag(page);
@@ -123,11 +153,11 @@ async function pictureQuestions(page, shot, size, suffix) {
     await inPage(page, position - 1, look).waitFor();
     if (position === 14 && (await inPage(page, 13, 'choice-panel-play').count()))
       throw new Error('a picture question without its sound shows a play button');
-    if (position === 19) {
+    if (position === 21) {
       const from = (await soundsPlayed(page)).length;
-      await inPage(page, 18, 'choice-option-0').click({ force: true });
+      await inPage(page, 20, 'choice-option-0').click({ force: true });
       await waitForSound(page, /cannot_click[-.]/, from);
-      await inPage(page, 18, 'choice-option-0-bg-normal').waitFor();
+      await inPage(page, 20, 'choice-option-0-bg-normal').waitFor();
     }
     await page.waitForTimeout(300);
     await assertFillsFrame(page, 'step-playback-bg');
@@ -606,15 +636,14 @@ module.exports = [
     },
   },
   {
-    name: 'playback: picture and captioned-picture questions replayed on a tablet',
+    name: 'playback: passage, listening, text-choice, true-or-false, picture and captioned-picture questions replayed on a tablet',
     options: { device: 'tablet' },
     async run({ page, preview, shot }) {
       await trackSounds(page);
       try {
         await openReport(page, preview);
         await openReplay(page, 1103, REPLAY_1103);
-        await drag(page, 11);
-        await at(page, 12, REPLAY_1103);
+        await textQuestionsOnTablet(page, shot, REPLAY_1103);
         await pictureQuestions(page, shot, REPLAY_1103, 'tablet');
       } finally {
         await unlink(page, preview);

@@ -37,6 +37,8 @@ export interface TextOptionCardProps {
   pressMode?: PressMode;
   /** Draws the mark under the text instead of over it. */
   markUnderText?: boolean;
+  /** The card of a replayed page, which sets some texts apart from the live page's. */
+  replay?: boolean;
   testID?: string;
 }
 
@@ -49,7 +51,14 @@ export const TONE_COLOURS: Record<Tone, string> = {
 /** A text to pick, in its type's variant. It keeps no state: its look follows the page's choice and judgement. */
 export function TextOptionCard(props: TextOptionCardProps) {
   const { type, index, text, selectIndex, isCorrect, pictures } = props;
-  const variant = optionCardStyle(type, index, props.answer_text?.length ?? 0, props.answerMaxLen ?? 0, props.a_style);
+  const variant = optionCardStyle(
+    type,
+    index,
+    props.answer_text?.length ?? 0,
+    props.answerMaxLen ?? 0,
+    props.a_style,
+    props.replay === true,
+  );
   const value = variant.background === 'plain' ? props.image ?? text : text;
   const look = cardLook(index, isRightCard(index, value, props.rightIndex, props.right_answer), selectIndex, isCorrect);
   const testID = props.testID ?? `choice-option-${index}`;

@@ -127,7 +127,7 @@ export interface OptionCardStyle {
   height: number;
   background: CardBackground;
   /** The option text in screen points (the base scaled, or the question's values as the type takes them). */
-  text: { fontSize: number; lineHeight: number; marginTop: number } | null;
+  text: { fontSize: number; lineHeight: number; marginTop: number; marginBottom?: number } | null;
   /** Whether the question's `a_style` sizes pass through `scaleSize` for this type. */
   scalesStyle: boolean;
   /** Horizontal padding of the text, in design points. */
@@ -185,6 +185,7 @@ export function optionCardStyle(
   count: number,
   maxLen: number,
   a_style?: AnswerStyle,
+  replay = false,
 ): OptionCardStyle {
   const wide = maxLen > LONG_OPTION_OVER;
   const byLongest = { kind: 'text', width: wide ? 443 : 227, height: 53, background: wide ? 'long' : 'short' } as const;
@@ -218,7 +219,8 @@ export function optionCardStyle(
     case 19:
       return {
         ...byLongest,
-        text: optionText(type, [24, 28.8], true, a_style, -4),
+        // Replayed, the guided picture question centres its text on the card without the live page's lift.
+        text: optionText(type, [24, 28.8], true, a_style, replay && type === 19 ? 0 : -4),
         scalesStyle: true,
         paddingHorizontal: 12,
         marginTop: 10,
@@ -236,7 +238,7 @@ export function optionCardStyle(
       };
     case 14:
       return {
-        ...fixedWidth(type, a_style),
+        ...fixedWidth(type, a_style, replay),
         marginTop: count === 3 && index > 0 ? 10 : 0,
         marginLeft: count > 3 && index % 2 === 1 ? 40 : 0,
       };
@@ -244,7 +246,7 @@ export function optionCardStyle(
       // 5, 9 and 17: the fixed-width cards.
       const four = count === 4;
       return {
-        ...fixedWidth(type, a_style),
+        ...fixedWidth(type, a_style, replay && type === 17),
         marginTop: count === 3 || (four && index >= 2) ? 10 : 0,
         marginLeft: four && index % 2 === 1 ? 33 : 0,
       };
@@ -252,13 +254,19 @@ export function optionCardStyle(
   }
 }
 
-function fixedWidth(type: number, a_style: AnswerStyle | undefined) {
+/**
+ * The fixed-width cards. Replayed, the text-choice and picture questions lift their base text 3 off the bottom;
+ * a question that gives both its own size and line height sets the text by those alone.
+ */
+function fixedWidth(type: number, a_style: AnswerStyle | undefined, liftsBaseText = false) {
+  const text = optionText(type, [26, 31.2], false, a_style);
+  const ownSizes = styleNumber(a_style?.font_size) !== undefined && styleNumber(a_style?.line_height) !== undefined;
   return {
     kind: 'text',
     width: 227,
     height: 53,
     background: 'plain',
-    text: optionText(type, [26, 31.2], false, a_style),
+    text: liftsBaseText && !ownSizes ? { ...text, marginBottom: S(3) } : text,
     scalesStyle: false,
     paddingHorizontal: 0,
   } as const;

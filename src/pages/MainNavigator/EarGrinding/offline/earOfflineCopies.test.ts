@@ -344,6 +344,7 @@ describe('the download chooser', () => {
   let batch: EarDownloadBatch;
   const order = () => store.getState().fm.localData.map(book => book.book_id);
   const busy = () => sent('UPDATE_DOWNLOAD_EAR');
+  const runBatch = async (entries: typeof BOOKS) => (await batch.start(entries))?.done;
 
   beforeEach(() => {
     answer(batchAnswers);
@@ -351,9 +352,28 @@ describe('the download chooser', () => {
     batch = new EarDownloadBatch({ downloadBefore2: limitShown });
   });
 
+  test('the press answers once the batch is under way, before any book is kept, so the chooser can close', async () => {
+    const started = await batch.start(BOOKS.slice(0, 2));
+    expect(order()).toEqual([]);
+    expect(busy()).toEqual([true]);
+    await started?.done;
+    expect(order()).toEqual([3001, 3002]);
+    expect(busy()).toEqual([true, false]);
+  });
+
+  test('a press while a batch runs queues its books after it; the busy flag stays up until the last ends', async () => {
+    const first = await batch.start([BOOKS[0]]);
+    const second = await batch.start(BOOKS.slice(1, 3));
+    const again = await batch.start([BOOKS[0]]);
+    expect(again).toBeUndefined();
+    await Promise.all([first?.done, second?.done]);
+    expect(order()).toEqual([3002, 3003, 3001]);
+    expect(busy()).toEqual([true, true, true, false]);
+  });
+
   test('two books chosen after an earlier one are kept in order before it, one at a time', async () => {
     dispatch('SET_FM_LOCAL_DATA', [{ book_id: 2999, title: 'Earlier', arr: [] }]);
-    await await batch.start(BOOKS.slice(0, 2));
+    await runBatch(BOOKS.slice(0, 2));
     expect(order()).toEqual([3001, 3002, 2999]);
     expect(busy()).toEqual([true, false]);
     expect(plain.mock.calls).toEqual([['已加入下载列表']]);
@@ -369,7 +389,7 @@ describe('the download chooser', () => {
       downloadBefore2: limitShown,
       onListChange: books => shown.push(books.map(book => book.book_id)),
     });
-    await await batch.start(BOOKS.slice(0, 2));
+    await runBatch(BOOKS.slice(0, 2));
     expect(shown).toEqual([
       [3001, 2999],
       [3001, 3002, 2999],
@@ -399,12 +419,12 @@ describe('the download chooser', () => {
           ? { code: -1, msg: '网络错误' }
           : { msg: 'success', data: trackList(3, 'NORMAL', fields.book_id as number) },
     });
-    await await batch.start(BOOKS);
+    await runBatch(BOOKS);
     expect(order()).toEqual([3003, 9]);
     // The failed book leaves the batch's hold: the next press tries it again.
     expect([...batch.selectData]).toEqual([3003]);
     answer(batchAnswers);
-    await await batch.start(BOOKS);
+    await runBatch(BOOKS);
     expect(order()).toEqual([3001, 3003, 9]);
   });
 
@@ -417,7 +437,7 @@ describe('the download chooser', () => {
         return { code: 0, data: { is_device_disable: asks > 2, is_ip_disable: false } };
       },
     });
-    await await batch.start(BOOKS);
+    await runBatch(BOOKS);
     expect(order()).toEqual([3001]);
     expect(limitShown).toHaveBeenCalledTimes(1);
     expect([...batch.selectData]).toEqual([3001]);
@@ -437,7 +457,7 @@ describe('the download chooser', () => {
         return batchAnswers.GET_EAR_BOOK_DETAILS(fields);
       },
     });
-    await await batch.start(BOOKS.slice(0, 2));
+    await runBatch(BOOKS.slice(0, 2));
     expect(order()).toEqual([3002]);
   });
 });

@@ -318,11 +318,19 @@ const allowanceUsed = (answer: unknown) => {
 export class EarDownloadBatch {
   readonly selectData = new Set<unknown>();
   downTempArr: EarOfflineBook[] = [];
+  /** The batches started and not yet ended: the busy flag goes down with the last of them. */
+  private pending = 0;
+  /** The end of the latest batch; a later press's batch starts after it, so the books still come one at a time. */
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly hooks: BatchHooks) {}
 
-  /** The "下载" press; answers the batch it started (nothing waits on it), or undefined. */
-  async start(entries: readonly ChosenBook[]): Promise<Promise<void> | undefined> {
+  /**
+   * The "下载" press. Answers as soon as the batch is under way, with its end in `done` (the chooser closes then and
+   * nothing waits on the batch), or undefined when no batch started. The end is wrapped: a promise handed back
+   * bare from here would be awaited along with the press.
+   */
+  async start(entries: readonly ChosenBook[]): Promise<{ done: Promise<void> } | undefined> {
     const allowance = await askWorker('EAR_BOOKDOWNLOAD_BEFORE');
     if (answerCode(allowance) !== 0) {
       return undefined;
@@ -339,17 +347,35 @@ export class EarDownloadBatch {
       .filter(entry => !kept.some(book => book.book_id === entry.book_id))
       .filter(entry => !this.selectData.has(entry.book_id));
     if (fresh.length === 0) {
-      dispatch('UPDATE_DOWNLOAD_EAR', false);
+      if (this.pending === 0) {
+        dispatch('UPDATE_DOWNLOAD_EAR', false);
+      }
       audioQueue.play();
       toast.plain(t('tip.ear.downloaded'));
       return undefined;
     }
     fresh.forEach(entry => this.selectData.add(entry.book_id));
     toast.plain(t('tip.ear.download'));
-    return this.run(fresh);
+    this.pending += 1;
+    const run = () => this.run(fresh);
+    const done = this.queue.then(run, run);
+    this.queue = done;
+    return { done };
   }
 
   private async run(books: ChosenBook[]): Promise<void> {
+    try {
+      await this.keepEach(books);
+    } finally {
+      this.pending -= 1;
+      if (this.pending === 0) {
+        dispatch('UPDATE_DOWNLOAD_EAR', false);
+      }
+      audioQueue.play();
+    }
+  }
+
+  private async keepEach(books: ChosenBook[]): Promise<void> {
     this.downTempArr = [];
     for (let i = 0; i < books.length; i += 1) {
       const bookId = books[i].book_id;
@@ -379,8 +405,6 @@ export class EarDownloadBatch {
         }
       }
     }
-    dispatch('UPDATE_DOWNLOAD_EAR', false);
-    audioQueue.play();
   }
 
   /** One book of the batch; true when its record was stored. */

@@ -44,6 +44,7 @@ function TextChoice({ data, selfIndex, choice }: ChoiceLayoutProps) {
             pictures={type14Images}
             onPress={choice.pick}
             pressMode={choice.pressMode}
+            replay={choice.replay}
           />
         ))}
       </View>

@@ -100,6 +100,7 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
       pictures={pictures}
       onPress={choice.pick}
       pressMode={choice.pressMode}
+      replay={choice.replay}
     />
   ));
   const optionsBlock = (

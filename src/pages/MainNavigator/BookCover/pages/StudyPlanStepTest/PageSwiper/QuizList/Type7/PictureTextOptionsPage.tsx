@@ -67,6 +67,7 @@ function PictureTextOptions(props: PictureTextOptionsPageProps & { choice: StepT
               rightIndex={choice.rightIndex}
               a_style={a_style}
               pictures={pictures}
+              replay={choice.replay}
               onPress={choice.pick}
               pressMode={choice.pressMode}
             />
