@@ -49,7 +49,7 @@ function bareGrid() {
     React.createElement(FlatList, {
       data: BOOKS,
       numColumns: 3,
-      initialNumToRender: 15,
+      initialNumToRender: 5,
       keyExtractor: book => String(book.book_id),
       renderItem: ({ item }) => React.createElement(Text, null, item.title),
     }),

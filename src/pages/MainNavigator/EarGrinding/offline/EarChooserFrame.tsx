@@ -95,7 +95,8 @@ export function EarChooserFrame({
           style={styles.grid}
           data={entries as ChooserEntry[]}
           numColumns={3}
-          initialNumToRender={15}
+          // A three-column list counts its rows: five rows are the first fifteen books.
+          initialNumToRender={5}
           keyExtractor={(entry, index) => `${text(entry.book_id)}-${index}`}
           renderItem={({ item, index }) => (
             <View style={[styles.cell, { width: cell }, index % 3 !== 2 && styles.gap]}>
