@@ -10,7 +10,6 @@ import type { RouteEntry, TransitionName } from './routeTypes';
 // prettier-ignore
 export const placeholderRoutes = [
   'picBookShow',
-  'talkStep',
   'studyReport',
   'studyReport2',
 ] as const;
