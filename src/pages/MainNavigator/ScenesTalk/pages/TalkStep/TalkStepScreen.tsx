@@ -182,7 +182,7 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
         ) : null}
       </View>
       {valid ? (
-        <View style={styles.fill}>
+        <View style={styles.content}>
           {!sceneGuide ? (
             <TalkSceneGuide sceneGuide={sceneGuide} />
           ) : (
@@ -257,6 +257,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Sized to the frame, so the picture fills a tablet's screen too, not only its own size.
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  fill: { flex: 1 },
+  // Held to the frame: a long dialogue scrolls inside its list instead of stretching the screen.
+  content: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   fillAbsolute: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });
