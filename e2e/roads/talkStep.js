@@ -2,7 +2,8 @@
 // A scene's dialogue challenge from its scene page: the first-use guide, the dialogue heard line by line, the role
 // selection with its listen-again, the role-play with its takes (too short, held settings, automatic recording,
 // the level's cap), the submit through a failed upload and a refused submit to the result; a challenge that does
-// not load; leaving during a take; the role grid and the role-play on a tablet.
+// not load; the way in from the talking-practice hub and leaving during a take; the role grid and the role-play on a
+// tablet.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -10,6 +11,7 @@ const {
   demoGet,
   demoSet,
   onRoute,
+  openHome,
   visibleByTestId: byTestId,
 } = require('../harness');
 const { endGuide, openScenes } = require('../lib/scenes');
@@ -20,9 +22,32 @@ const line = i => new RegExp(`challenge/lunch_${i}\\.wav$`);
 // Presses of one control within a second count once.
 const pause = page => page.waitForTimeout(1100);
 
+/** The scene home from the talking-practice hub of the home screen, its guide walked through when it shows. */
+async function scenesFromHub(page, preview) {
+  await openHome(page, preview);
+  await page.getByText('口语专项练', { exact: true }).click();
+  await onRoute(page, 'talkingPractice');
+  await byTestId(page, 'ai-oral-house').waitFor({ timeout: 15000 });
+  const guide = byTestId(page, 'house-guide-1-button');
+  if (
+    await guide.waitFor({ timeout: 2500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await guide.click();
+    await byTestId(page, 'house-guide-2-button').click();
+    await byTestId(page, 'house-guide-scrim').waitFor({ state: 'detached' });
+  }
+  await pause(page);
+  await byTestId(page, 'house-scene').click();
+  await onRoute(page, 'scenesTalk');
+}
+
 /** The challenge of scene 1 from the scene page; its first-use guide ends by itself. */
-async function openChallenge(page, preview) {
-  await openScenes(page, preview);
+async function openChallenge(page, preview, { viaHub = false } = {}) {
+  if (viaHub) await scenesFromHub(page, preview);
+  else await openScenes(page, preview);
   await endGuide(page);
   await byTestId(page, 'scene-card-1').click({ timeout: 10000 });
   await onRoute(page, 'studySteps');
@@ -233,10 +258,10 @@ module.exports = [
     },
   },
   {
-    name: 'talk step: leaving during a take leaves no line audio and no score overlay behind',
+    name: 'talk step: from the talking-practice hub; leaving during a take leaves no line audio and no overlay behind',
     async run({ page, preview }) {
       await trackSounds(page);
-      await openChallenge(page, preview);
+      await openChallenge(page, preview, { viaHub: true });
       await waitForSound(page, line(0), 0, 10000);
       await pause(page);
       await byTestId(page, 'talk-challenge').or(byTestId(page, 'talk-challenge-ready')).click({ force: true });
