@@ -337,6 +337,20 @@ describe('the role-play', () => {
     );
   });
 
+  test("with automatic recording on, the child's line beeps and its take starts by itself", async () => {
+    dispatch('UPDATE_PREVIEW_AUTO_RECORD', true);
+    await toSpeakMode();
+    await lineEnds();
+    await flush(500);
+    await lineEnds();
+    expect(rig.beeps).toHaveLength(1);
+    await act(async () => {
+      rig.beeps[0]();
+      await settle();
+    });
+    expect(rig.starts).toHaveLength(1);
+  });
+
   test('the settings wait while a take runs, and open otherwise', async () => {
     await toSpeakMode();
     await lineEnds();
