@@ -111,6 +111,7 @@ export function TalkStepHeader(props: TalkStepHeaderProps) {
                 testID={ended ? 'talk-challenge-ready' : 'talk-challenge'}
               >
                 <Text style={styles.challengeText}>立即挑战</Text>
+                <Image source={talkStepImages.arrow} style={styles.arrow} />
               </ThrottledTouchable>
             </Animatable.View>
           </>
@@ -175,10 +176,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: S(14),
     borderRadius: S(18),
     backgroundColor: colors.talkChallengeWaiting,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
   },
   challengeReady: { backgroundColor: colors.talkChallengeReady },
   challengeText: { color: colors.white, fontSize: S(15), fontWeight: 'bold' },
+  arrow: { width: S(14), height: S(14), marginLeft: S(4) },
   submit: { width: S(84), height: S(36), marginRight: S(10) },
   settings: { width: S(36), height: S(36) },
   fill: { width: '100%', height: '100%' },

@@ -22,4 +22,5 @@ export const talkStepImages = imageMap({
   submit: require('./submit.png'),
   setting: require('./setting.png'),
   background: require('./background.png'),
+  arrow: require('./arrow.png'),
 });
