@@ -46,11 +46,11 @@ const LEVEL = { id: 1, name: '入门', recording_duration: 3, list: [] };
 
 let rig: PracticeRig & { remove(): void };
 
+const props = (bookDetail: unknown = SCENE) =>
+  ({ route: { key: 't', name: 'talkStep', params: { bookDetail, level: LEVEL } } } as unknown as TalkStepScreenProps);
+
 function open(bookDetail: unknown = SCENE) {
-  const params = { bookDetail, level: LEVEL };
-  return renderWithProviders(
-    <TalkStepScreen {...({ route: { key: 't', name: 'talkStep', params } } as unknown as TalkStepScreenProps)} />,
-  );
+  return renderWithProviders(<TalkStepScreen {...props(bookDetail)} />);
 }
 
 async function press(testID: string) {
@@ -400,6 +400,24 @@ test.each(['listen', 'speak'])('leaving in %s mode leaves no timer or sound runn
   expect(jest.getTimerCount()).toBe(0);
 });
 
+test('out of sight the challenge button holds still; it pulses again on return', async () => {
+  backEnd.reply(CHALLENGE, challenge());
+  const view = open();
+  await flush();
+  await listenThrough(3);
+  expect(screen.getByTestId('talk-challenge-pulse')).toBeTruthy();
+  mockFocused = false;
+  view.rerender(<TalkStepScreen {...props()} />);
+  await flush(3000);
+  expect(screen.queryByTestId('talk-challenge-pulse')).toBeNull();
+  expect(screen.queryByTestId('talk-role-select')).toBeNull();
+  mockFocused = true;
+  view.rerender(<TalkStepScreen {...props()} />);
+  await flush();
+  expect(screen.getByTestId('talk-challenge-pulse')).toBeTruthy();
+  expect(screen.getByTestId('talk-role-select')).toBeTruthy();
+});
+
 test('out of sight nothing sounds; back in sight the listen goes on with the next line', async () => {
   backEnd.reply(CHALLENGE, challenge());
   const view = open();
@@ -407,24 +425,12 @@ test('out of sight nothing sounds; back in sight the listen goes on with the nex
   await lineEnds();
   (soundPlayer.release as jest.Mock).mockClear();
   mockFocused = false;
-  view.rerender(
-    <TalkStepScreen
-      {...({
-        route: { key: 't', name: 'talkStep', params: { bookDetail: SCENE, level: LEVEL } },
-      } as unknown as TalkStepScreenProps)}
-    />,
-  );
+  view.rerender(<TalkStepScreen {...props()} />);
   await flush(5000);
   expect(soundPlayer.release).toHaveBeenCalled();
   expect(lineUris()).toEqual(['https://b.test/a/0.wav']);
   mockFocused = true;
-  view.rerender(
-    <TalkStepScreen
-      {...({
-        route: { key: 't', name: 'talkStep', params: { bookDetail: SCENE, level: LEVEL } },
-      } as unknown as TalkStepScreenProps)}
-    />,
-  );
+  view.rerender(<TalkStepScreen {...props()} />);
   await flush();
   expect(lineUris()).toEqual(['https://b.test/a/0.wav', 'https://b.test/a/1.wav']);
 });

@@ -136,7 +136,8 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
     setUserVisible(false);
   }, [selectedUser]);
 
-  // Out of sight (another screen over this one) nothing sounds, and the role-play's take ends with its part.
+  // Out of sight (another screen over this one) nothing sounds or pulses, and the role-play's take ends with its
+  // part.
   useEffect(() => {
     if (focused) return;
     soundPlayer.release();
@@ -196,6 +197,7 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
                 setUserVisible={setUserVisible}
                 onSettings={() => setSettingsVisible(true)}
                 onSubmit={onSubmit}
+                still={!focused}
               />
               {type === 'listen' ? (
                 <TalkListenList
