@@ -212,7 +212,8 @@ module.exports = [
       const from = (await soundsPlayed(page)).length;
       await pause(page);
       await byTestId(page, 'talk-next').click({ force: true });
-      await waitForSound(page, line(5), from, 15000);
+      const beepFrom = await waitForSound(page, line(5), from, 15000);
+      await waitForSound(page, /\/di-[^/]*\.mp3$/, beepFrom - 1, 10000);
       await byTestId(page, 'talk-record-animation').waitFor({ timeout: 10000 });
       const started = Date.now();
       await byTestId(page, 'talk-record-animation').waitFor({ state: 'detached', timeout: 8000 });
@@ -225,9 +226,18 @@ module.exports = [
       await byTestId(page, 'talk-submit').waitFor({ timeout: 5000 });
       const before = (await storedTakes(preview)).length;
       await demoSet(preview, '/demo/fixtures?fail=upload');
+      // The resend is held a moment on its way, so the loading layer it waits under can be seen.
+      const slowStorage = async route => {
+        if (route.request().method() === 'PUT') await page.waitForTimeout(800);
+        await route.continue();
+      };
+      await page.route(/\/score\//, slowStorage);
       await pause(page);
       await byTestId(page, 'talk-submit').click({ force: true });
+      await byTestId(page, 'loading-overlay').waitFor({ timeout: 3000 });
       await assertToastInFrame(page, '录音上传失败，请检查网络后再提交');
+      await page.unroute(/\/score\//, slowStorage);
+      await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 3000 });
       await shot('submit-upload-failed');
       for (const i of [1, 3, 5]) await byTestId(page, `talk-line-pill-${i}`).waitFor({ state: 'attached' });
       if ((await storedTakes(preview)).length !== before) throw new Error('a failed upload was stored');
