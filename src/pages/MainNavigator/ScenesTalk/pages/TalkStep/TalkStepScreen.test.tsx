@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { flush, installPracticeRig, type PracticeRig } from '@/components/wordPreview/testing/practiceRig';
+import { permissionChecks } from '@/services/permissions';
 import { soundPlayer } from '@/services/soundPlayer';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
@@ -349,6 +350,21 @@ describe('the role-play', () => {
       await settle();
     });
     expect(rig.starts).toHaveLength(1);
+  });
+
+  test('a take asked for without the microphone starts nothing and shows the microphone prompt', async () => {
+    jest.spyOn(permissionChecks, 'microPhonePermission').mockImplementation(async () => {
+      dispatch('UPDATE_Micro', { visible: true, microResult: 'denied' });
+      return false;
+    });
+    await toSpeakMode();
+    await lineEnds();
+    await flush(500);
+    expect(screen.queryByText('权限请求')).toBeNull();
+    await press('talk-record');
+    expect(rig.starts).toHaveLength(0);
+    expect(screen.getByText('权限请求')).toBeTruthy();
+    expect(screen.getByTestId('talk-record')).toBeTruthy();
   });
 
   test('the settings wait while a take runs, and open otherwise', async () => {

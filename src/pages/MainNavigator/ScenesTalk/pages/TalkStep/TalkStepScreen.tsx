@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { answerData } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -248,6 +249,8 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
             resetListen={resetListen}
           />
           <ScoreResultOverlay />
+          {/* A take asked for without the microphone: the prompt that leads to the settings. */}
+          <MicPermissionModal />
           <NoNetModal onReload={() => undefined} />
         </>
       ) : null}
