@@ -2,8 +2,8 @@
 // A scene's dialogue challenge from its scene page: the first-use guide, the dialogue heard line by line, the role
 // selection with its listen-again, the role-play with its takes (too short, held settings, automatic recording,
 // the level's cap), the submit through a failed upload and a refused submit to the result; a challenge that does
-// not load; the way in from the talking-practice hub and leaving during a take; the role grid and the role-play on a
-// tablet.
+// not load; the way in from the talking-practice hub and leaving during a take; the microphone asked for at the first
+// take; the role grid and the role-play on a tablet.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -311,6 +311,31 @@ module.exports = [
       await assertDialogOnTop(page, 'talk-role-select');
       await byTestId(page, 'talk-role-start-disabled').waitFor();
       await shot('no-challenge-roles');
+    },
+  },
+  {
+    name: 'talk step without the microphone: a take asks for it and leads to the settings; granted there, it goes on',
+    options: { permissions: [] },
+    async run({ page, context, preview, shot }) {
+      await trackSounds(page);
+      await openChallenge(page, preview);
+      await pause(page);
+      await byTestId(page, 'talk-challenge').click({ force: true });
+      await playAmy(page, 0);
+      await pause(page);
+      await byTestId(page, 'talk-record').click();
+      const title = page.getByText('权限请求', { exact: true });
+      await title.waitFor({ timeout: 10000 });
+      if (await byTestId(page, 'talk-record-animation').count())
+        throw new Error('a take started without the microphone');
+      await assertDialogOnTop(page, 'pop-view-body');
+      await shot('microphone-prompt');
+      await page.getByText('去开启', { exact: true }).click();
+      await title.waitFor({ state: 'detached', timeout: 10000 });
+      // The child's parent allows the microphone in the settings; back on the screen the next take runs.
+      await context.grantPermissions(['microphone']);
+      await take(page);
+      await hasTake(page, 1);
     },
   },
   {
