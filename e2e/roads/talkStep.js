@@ -2,7 +2,7 @@
 // A scene's dialogue challenge from its scene page: the first-use guide, the dialogue heard line by line, the role
 // selection with its listen-again, the role-play with its takes (too short, held settings, automatic recording,
 // the level's cap), the submit through a failed upload and a refused submit to the result; a challenge that does
-// not load; the way in from the talking-practice hub and leaving during a take; the microphone asked for at the first
+// not load, and a line whose word timings are broken; the way in from the talking-practice hub and leaving during a take; the microphone asked for at the first
 // take; the role grid and the role-play on a tablet.
 const {
   assertDialogOnTop,
@@ -290,8 +290,9 @@ module.exports = [
     },
   },
   {
-    name: 'talk step: a challenge that does not load leaves the background, an empty bar and an empty role selection',
+    name: 'talk step: a challenge that does not load leaves an empty bar and role selection; broken word timings',
     async run({ page, preview, shot }) {
+      await trackSounds(page);
       await linkTo(page, preview, 'talkStep', {
         bookDetail: { id: 4, name_en: 'No Dialogue' },
         level: { id: 1, name: '入门', recording_duration: 3 },
@@ -311,6 +312,23 @@ module.exports = [
       await assertDialogOnTop(page, 'talk-role-select');
       await byTestId(page, 'talk-role-start-disabled').waitFor();
       await shot('no-challenge-roles');
+
+      // A line whose word timings are broken still plays, without its words; the translation still shows.
+      await page.evaluate(() =>
+        window.NavigationService.replace('talkStep', {
+          bookDetail: { id: 3, name_en: 'Broken Words' },
+          level: { id: 1, name: '入门', recording_duration: 3 },
+        }),
+      );
+      await onRoute(page, 'talkStep');
+      await byTestId(page, 'talk-bubble-0').waitFor({ timeout: 15000 });
+      await waitForSound(page, /challenge\/broken_0\.wav$/, 0, 10000);
+      if (await page.locator('[data-testid^="talk-bubble-word-0-"]').count()) throw new Error('broken words showed');
+      await byTestId(page, 'talk-translate').click();
+      await byTestId(page, 'talk-bubble-translation-0').waitFor({ timeout: 5000 });
+      // The one line heard through: the challenge button is ready.
+      await byTestId(page, 'talk-challenge-ready').waitFor({ timeout: 10000 });
+      await shot('broken-words');
     },
   },
   {
