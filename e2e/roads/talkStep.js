@@ -2,8 +2,8 @@
 // A scene's dialogue challenge from its scene page: the first-use guide, the dialogue heard line by line, the role
 // selection with its listen-again, the role-play with its takes (too short, held settings, automatic recording,
 // the level's cap), the submit through a failed upload and a refused submit to the result; a challenge that does
-// not load, and a line whose word timings are broken; the way in from the talking-practice hub and leaving during a take; the microphone asked for at the first
-// take; the role grid and the role-play on a tablet.
+// not load, and a line whose word timings are broken; the way in from the talking-practice hub and leaving during a
+// take; the microphone asked for at the first take; the role grid and the role-play on a tablet.
 const {
   assertDialogOnTop,
   assertFillsFrame,
