@@ -123,7 +123,7 @@ const storedTakes = async preview =>
 
 module.exports = [
   {
-    name: 'talk step: the dialogue heard line by line, the roles, listening again, a take too short and one scored',
+    name: 'talk step: the dialogue heard line by line, the roles opening by themselves, listening again, a role',
     async run({ page, preview, shot }) {
       await trackSounds(page);
       await openChallenge(page, preview);
@@ -158,6 +158,16 @@ module.exports = [
       from = (await soundsPlayed(page)).length;
       await playAmy(page, from);
       await shot('speak-first-child-line');
+    },
+  },
+  {
+    name: 'talk step: a take too short, the settings held during a take, and a scored take with its words and pill',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openChallenge(page, preview);
+      await pause(page);
+      await byTestId(page, 'talk-challenge').click({ force: true });
+      await playAmy(page, 0);
 
       // A take stopped within half a second of its start is too short. The button takes one press a second, so
       // the microphone is slowed to open late, as a busy phone's does; the settings wait while a take runs.
