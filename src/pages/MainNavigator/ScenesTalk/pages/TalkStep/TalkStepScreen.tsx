@@ -137,8 +137,8 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
     setUserVisible(false);
   }, [selectedUser]);
 
-  // Out of sight (another screen over this one) nothing sounds or pulses, and the role-play's take ends with its
-  // part.
+  // Out of sight (another screen over this one) nothing sounds or pulses; the role-play is taken down, ending any
+  // take it runs, and comes back at its line on return.
   useEffect(() => {
     if (focused) return;
     soundPlayer.release();
