@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { flush, installPracticeRig, type PracticeRig } from '@/components/wordPreview/testing/practiceRig';
+import { nativeBridge } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
 import { soundPlayer } from '@/services/soundPlayer';
 import { soundEffects } from '@/services/soundEffects';
@@ -50,8 +51,12 @@ let rig: PracticeRig & { remove(): void };
 const props = (bookDetail: unknown = SCENE) =>
   ({ route: { key: 't', name: 'talkStep', params: { bookDetail, level: LEVEL } } } as unknown as TalkStepScreenProps);
 
+let rendered: ReturnType<typeof renderWithProviders> | undefined;
+const view = () => rendered!;
+
 function open(bookDetail: unknown = SCENE) {
-  return renderWithProviders(<TalkStepScreen {...props(bookDetail)} />);
+  rendered = renderWithProviders(<TalkStepScreen {...props(bookDetail)} />);
+  return rendered;
 }
 
 async function press(testID: string) {
@@ -365,6 +370,30 @@ describe('the role-play', () => {
     expect(rig.starts).toHaveLength(0);
     expect(screen.getByText('权限请求')).toBeTruthy();
     expect(screen.getByTestId('talk-record')).toBeTruthy();
+  });
+
+  test('out of sight a running take is cancelled; back in sight the line plays again, its score kept', async () => {
+    await toSpeakMode();
+    await lineEnds();
+    await flush(500);
+    await take(70, 'r1');
+    await press('talk-record');
+    await act(async () => {
+      rig.starts[rig.starts.length - 1]({ code: '200' });
+      await settle();
+    });
+    const plays = rig.plays.length;
+    mockFocused = false;
+    view().rerender(<TalkStepScreen {...props()} />);
+    await flush(5000);
+    expect(screen.queryByTestId('talk-speak-mode')).toBeNull();
+    expect(nativeBridge.cancel).toHaveBeenCalled();
+    mockFocused = true;
+    view().rerender(<TalkStepScreen {...props()} />);
+    await flush();
+    expect(rig.plays.length).toBe(plays + 1);
+    expect(lineUris()[lineUris().length - 1]).toBe('https://b.test/a/1.wav');
+    expect(screen.getByTestId('talk-line-pill-1')).toBeTruthy();
   });
 
   test('the settings wait while a take runs, and open otherwise', async () => {
