@@ -52,7 +52,7 @@ const props = (bookDetail: unknown = SCENE) =>
   ({ route: { key: 't', name: 'talkStep', params: { bookDetail, level: LEVEL } } } as unknown as TalkStepScreenProps);
 
 let rendered: ReturnType<typeof renderWithProviders> | undefined;
-const view = () => rendered!;
+const current = () => rendered!;
 
 function open(bookDetail: unknown = SCENE) {
   rendered = renderWithProviders(<TalkStepScreen {...props(bookDetail)} />);
@@ -384,12 +384,12 @@ describe('the role-play', () => {
     });
     const plays = rig.plays.length;
     mockFocused = false;
-    view().rerender(<TalkStepScreen {...props()} />);
+    current().rerender(<TalkStepScreen {...props()} />);
     await flush(5000);
     expect(screen.queryByTestId('talk-speak-mode')).toBeNull();
     expect(nativeBridge.cancel).toHaveBeenCalled();
     mockFocused = true;
-    view().rerender(<TalkStepScreen {...props()} />);
+    current().rerender(<TalkStepScreen {...props()} />);
     await flush();
     expect(rig.plays.length).toBe(plays + 1);
     expect(lineUris()[lineUris().length - 1]).toBe('https://b.test/a/1.wav');
