@@ -93,6 +93,15 @@ test('a submit is kept with its scores and raises the challenge stars; the switc
   const passed = await call(`${V1}/challenge-result`, body);
   expect(passed).toMatchObject({ code: 0, data: { record_id: expect.any(Number) } });
   expect((await call(`${V1}/info?sd_id=2`)).data.challenge_stage.star).toBe(3);
+  // The result screen reads the submit back: every line, the child's with their scores and keys.
+  const read = await call(`${V1}/user-challenge?record_id=${passed.data.record_id}`);
+  expect(read.data).toMatchObject({ sd_id: 2, score: 85, star: 3 });
+  expect(read.data.sentence_list.map(l => [l.id, l.score, l.score_audio])).toEqual([
+    [201, 0, ''],
+    [202, 90, 'score/a.wav'],
+    [203, 0, ''],
+    [204, 80, ''],
+  ]);
   expect((await call(`${V1}/home`)).data.total_open_sum).toBeGreaterThanOrEqual(3);
   expect((await call('/demo/fixtures?fail=challenge-later')).code).not.toBe(0);
 });

@@ -177,6 +177,30 @@ module.exports = function registerScenes(app, ctx) {
     return ok(reply, { record_id });
   });
 
+  /** A submitted challenge as its result screen reads it back: the scene's lines with the child's scores. */
+  ctx.submittedChallenge = (user, recordId) => {
+    const kept = (challengeResults.get(user?.id ?? 'guest') ?? []).find(k => k.record_id === recordId);
+    const found = kept && challenges.challenge(kept.sceneId, ctx.media);
+    if (!found) return null;
+    const scored = new Map(kept.score_list.map(s => [s.sentence_id, s]));
+    const scores = kept.score_list.map(s => Number(s.score) || 0);
+    return {
+      record_id: recordId,
+      sd_id: kept.sceneId,
+      score: scores.length ? Math.round(scores.reduce((a, b) => a + b, 0) / scores.length) : 0,
+      star: scores.length ? fixtures.stepResult(kept.score_list).star : 0,
+      sentence_list: found.sentence_list.map(line => ({
+        id: line.sentence_id,
+        sentence_en: line.sentence_en,
+        audio_en: line.audio_en,
+        roles: line.roles,
+        location: line.location,
+        score: Number(scored.get(line.sentence_id)?.score) || 0,
+        score_audio: scored.get(line.sentence_id)?.score_audio ?? '',
+      })),
+    };
+  };
+
   app.post(v1('/action'), async (req, reply) => {
     const s = ctx.session(req, reply);
     if (!s) return reply;

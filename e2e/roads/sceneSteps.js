@@ -108,8 +108,8 @@ const journey =
       await visibleByTestId(page, 'result-next').click({ force: true });
       await onRoute(page, 'talkStep');
 
-      // Back on the scene page (the challenge is still a placeholder, without a back control of its own), the
-      // word and sentence cards show their new stars.
+      // Back on the scene page (by the navigator, while the challenge's first-use guide speaks), the word and
+      // sentence cards show their new stars.
       await page.evaluate(() => window.NavigationService.goBack());
       await onRoute(page, 'studySteps');
       await visibleByTestId(page, 'step-sentence').waitFor({ timeout: 10000 });

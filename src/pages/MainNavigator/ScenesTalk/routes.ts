@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import type { ContentRecord, RouteTable } from '@/navigation/routeTypes';
 
@@ -59,7 +58,10 @@ export const scenesTalkRoutes: RouteTable<ScenesTalkParamList> = {
         require('./pages/SentenceResult/SentenceResultScreen') as typeof import('./pages/SentenceResult/SentenceResultScreen')
       ).SentenceResultScreen,
   },
-  talkStep: placeholderRoute('talkStep'),
+  talkStep: {
+    getComponent: () =>
+      (require('./pages/TalkStep/TalkStepScreen') as typeof import('./pages/TalkStep/TalkStepScreen')).TalkStepScreen,
+  },
   talkResult: {
     getComponent: () =>
       (require('./pages/TalkResult/TalkResultScreen') as typeof import('./pages/TalkResult/TalkResultScreen'))

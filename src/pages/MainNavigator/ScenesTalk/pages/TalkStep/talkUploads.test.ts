@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import RNFS from 'react-native-fs';
+import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import * as uploader from '@/services/uploader';
 import { TALK_TAKE_SOURCE, uploadTalkTake } from './talkUploads';
 
@@ -23,6 +24,11 @@ test.each([
     const gone = jest.fn();
     await expect(uploadTalkTake(take, gone)).resolves.toBe(stored);
     expect(upload).toHaveBeenCalledWith(sent, take.key, TALK_TAKE_SOURCE);
+    // The development log is asked for before the upload (the client refuses it in production).
+    expect(ObjectStorageClient.enableDevMode).toHaveBeenCalled();
+    expect((ObjectStorageClient.enableDevMode as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      upload.mock.invocationCallOrder[0],
+    );
     expect(gone).not.toHaveBeenCalled();
   },
 );

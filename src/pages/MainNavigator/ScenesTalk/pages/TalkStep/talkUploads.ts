@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import RNFS from 'react-native-fs';
+import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { uploadFile } from '@/services/uploader';
 
 /** The source the back end files the dialogue challenge's takes under. */
@@ -30,5 +31,8 @@ export async function uploadTalkTake(take: TalkUpload, onGone: (take: TalkUpload
     onGone(take);
     return true;
   }
+  // The client's development log, before any credentials it may be given; the client keeps it off in production,
+  // where the log would print them.
+  ObjectStorageClient.enableDevMode();
   return uploadFile(Platform.OS === 'android' ? `file://${local}` : local, take.key, TALK_TAKE_SOURCE);
 }

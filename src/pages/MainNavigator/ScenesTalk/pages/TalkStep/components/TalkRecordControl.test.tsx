@@ -192,6 +192,18 @@ test('during the beep a press only sounds the refusal; while the score shows a p
   expect(soundEffects.canNotClick).toHaveBeenCalledTimes(1);
 });
 
+test('the automatic start sent as the beep ends starts a take before the status change is drawn', async () => {
+  renderWithProviders(<Host />);
+  act(() => control.setStatus('DI'));
+  await act(async () => {
+    control.setStatus('');
+    eventBus.sendEvent(AppEvents.AUTO_RECORD_START);
+    await settle();
+  });
+  expect(rig.starts).toHaveLength(1);
+  expect(soundEffects.canNotClick).not.toHaveBeenCalled();
+});
+
 test('after a stop a press waits for the score, even when the engine says "stopped" first', async () => {
   renderWithProviders(<Host />);
   await press();

@@ -100,11 +100,9 @@ export function TalkRecordControl(props: TalkRecordControlProps) {
     const control = takes.current!;
     control.mount();
     const subscriptions = [
-      eventBus.addEventListener(AppEvents.AUTO_RECORD_START, () => {
-        control.clearTimeout();
-        if (latest.current.status === 'DI') return;
-        control.onAutoRecordStart(latest.current.index);
-      }),
+      // Sent as the beep ends, right after its sender set the status back from "DI": the props still read "DI"
+      // until the next drawing, so they are not asked.
+      eventBus.addEventListener(AppEvents.AUTO_RECORD_START, () => control.onAutoRecordStart(latest.current.index)),
       eventBus.addEventListener<boolean>(AppEvents.IS_SCROING, flag => control.onScroing(flag)),
       nativeBridge.addSingSongResultListener(event => control.onEngineEvent(event)),
     ];

@@ -27,6 +27,8 @@ export interface TalkStepHeaderProps {
   onSettings: () => void;
   /** The submit press, with the number of scored takes heard so far. */
   onSubmit: (openSum: number) => void;
+  /** Out of sight: the buttons hold still. */
+  still?: boolean;
 }
 
 /** The talk step's bar: how far the dialogue has come, and the controls of the mode. */
@@ -80,6 +82,7 @@ export function TalkStepHeader(props: TalkStepHeaderProps) {
   }, [type]);
 
   const percent = talkProgress(furthest, lines);
+  const challengePulse = !props.still && ended && percent === 100;
   return (
     <View style={styles.bar} testID="talk-step-header">
       <View style={styles.track}>
@@ -101,7 +104,11 @@ export function TalkStepHeader(props: TalkStepHeaderProps) {
             >
               <Text style={styles.translateText}>{translate ? '英' : '中'}</Text>
             </ThrottledTouchable>
-            <Animatable.View animation={ended && percent === 100 ? 'pulse' : undefined} iterationCount="infinite">
+            <Animatable.View
+              animation={challengePulse ? 'pulse' : undefined}
+              iterationCount="infinite"
+              testID={challengePulse ? 'talk-challenge-pulse' : undefined}
+            >
               <ThrottledTouchable
                 onPress={() => {
                   soundPlayer.release();
@@ -111,13 +118,18 @@ export function TalkStepHeader(props: TalkStepHeaderProps) {
                 testID={ended ? 'talk-challenge-ready' : 'talk-challenge'}
               >
                 <Text style={styles.challengeText}>立即挑战</Text>
+                <Image source={talkStepImages.arrow} style={styles.arrow} />
               </ThrottledTouchable>
             </Animatable.View>
           </>
         ) : (
           <>
             {submitShown ? (
-              <Animatable.View animation="pulse" iterationCount="infinite">
+              <Animatable.View
+                animation={props.still ? undefined : 'pulse'}
+                iterationCount="infinite"
+                testID={props.still ? undefined : 'talk-submit-pulse'}
+              >
                 <ThrottledTouchable
                   onPress={() => latest.current.onSubmit(openSum.current)}
                   style={styles.submit}
@@ -175,10 +187,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: S(14),
     borderRadius: S(18),
     backgroundColor: colors.talkChallengeWaiting,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
   },
   challengeReady: { backgroundColor: colors.talkChallengeReady },
   challengeText: { color: colors.white, fontSize: S(15), fontWeight: 'bold' },
+  arrow: { width: S(14), height: S(14), marginLeft: S(4) },
   submit: { width: S(84), height: S(36), marginRight: S(10) },
   settings: { width: S(36), height: S(36) },
   fill: { width: '100%', height: '100%' },

@@ -21,4 +21,6 @@ export const talkStepImages = imageMap({
   record_disabled: require('./record-disabled.png'),
   submit: require('./submit.png'),
   setting: require('./setting.png'),
+  background: require('./background.png'),
+  arrow: require('./arrow.png'),
 });

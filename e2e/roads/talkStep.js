@@ -1,0 +1,389 @@
+'use strict';
+// A scene's dialogue challenge from its scene page: the first-use guide, the dialogue heard line by line, the role
+// selection with its listen-again, the role-play with its takes (too short, held settings, automatic recording,
+// the level's cap), the submit through a failed upload and a refused submit to the result; a challenge that does
+// not load, and a line whose word timings are broken; the way in from the talking-practice hub and leaving during a
+// take; the microphone asked for at the first take; the role grid and the role-play on a tablet.
+const {
+  assertDialogOnTop,
+  assertFillsFrame,
+  assertToastInFrame,
+  demoGet,
+  demoSet,
+  onRoute,
+  openHome,
+  visibleByTestId: byTestId,
+} = require('../harness');
+const { endGuide, openScenes } = require('../lib/scenes');
+const { followPopupLink, linkTo, unlink } = require('../quizLinks');
+const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
+
+const line = i => new RegExp(`challenge/lunch_${i}\\.wav$`);
+// Presses of one control within a second count once.
+const pause = page => page.waitForTimeout(1100);
+
+/** The scene home from the talking-practice hub of the home screen, its guide walked through when it shows. */
+async function scenesFromHub(page, preview) {
+  await openHome(page, preview);
+  await page.getByText('口语专项练', { exact: true }).click();
+  await onRoute(page, 'talkingPractice');
+  await byTestId(page, 'ai-oral-house').waitFor({ timeout: 15000 });
+  const guide = byTestId(page, 'house-guide-1-button');
+  if (
+    await guide.waitFor({ timeout: 2500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await guide.click();
+    await byTestId(page, 'house-guide-2-button').click();
+    await byTestId(page, 'house-guide-scrim').waitFor({ state: 'detached' });
+  }
+  await pause(page);
+  await byTestId(page, 'house-scene').click();
+  await onRoute(page, 'scenesTalk');
+}
+
+/** The challenge of scene 1 from the scene page; its first-use guide ends by itself. */
+async function openChallenge(page, preview, { viaHub = false } = {}) {
+  if (viaHub) await scenesFromHub(page, preview);
+  else await openScenes(page, preview);
+  await endGuide(page);
+  await byTestId(page, 'scene-card-1').click({ timeout: 10000 });
+  await onRoute(page, 'studySteps');
+  await byTestId(page, 'step-challenge').click({ timeout: 10000 });
+  await onRoute(page, 'talkStep');
+  const guided = Date.now();
+  await byTestId(page, 'talk-scene-guide').waitFor({ timeout: 10000 });
+  await byTestId(page, 'talk-scene-guide').waitFor({ state: 'detached', timeout: 8000 });
+  if (Date.now() - guided > 7500) throw new Error('the first-use guide did not end by itself within 6 s');
+  await byTestId(page, 'talk-step-header').waitFor();
+}
+
+/** The role selection opened by hand, Amy chosen and started: the role-play begins with Tom's first line. */
+async function playAmy(page, from) {
+  await byTestId(page, 'talk-role-select').waitFor({ timeout: 10000 });
+  await byTestId(page, 'talk-role-Amy').click();
+  await byTestId(page, 'talk-role-start').click();
+  await byTestId(page, 'talk-speak-mode').waitFor({ timeout: 5000 });
+  const at = await waitForSound(page, line(0), from, 10000);
+  await waitForSound(page, line(1), at, 15000);
+  await byTestId(page, 'talk-record').waitFor({ timeout: 15000 });
+}
+
+/** The overlay of a scored take comes and goes. */
+async function scored(page) {
+  await byTestId(page, 'score-result-overlay').waitFor({ timeout: 15000 });
+  await page.locator('[data-testid="score-result-overlay"]').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** A take of about 1.5 s with the stand-in engine, and its score. */
+async function take(page) {
+  await pause(page);
+  await byTestId(page, 'talk-record').click();
+  await byTestId(page, 'talk-record-animation').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(1500);
+  await byTestId(page, 'talk-record').click();
+  await scored(page);
+}
+
+/** Line `i` carries its take: the words coloured by their scores and the take's pill. */
+async function hasTake(page, i) {
+  await byTestId(page, `talk-line-pill-${i}`).waitFor({ timeout: 5000 });
+  const coloured = await page
+    .locator(
+      `[data-testid^="talk-word-${i}-"][data-testid$="good"], [data-testid^="talk-word-${i}-"][data-testid$="weak"]`,
+    )
+    .count();
+  if (!coloured) throw new Error(`line ${i} shows no coloured words`);
+}
+
+/** The next button, once the line's score lets it on; the partner's line then plays and the child's follows. */
+async function next(page, partnerLine) {
+  const from = (await soundsPlayed(page)).length;
+  await pause(page);
+  await byTestId(page, 'talk-next').click({ force: true });
+  const at = await waitForSound(page, line(partnerLine), from, 10000);
+  await waitForSound(page, line(partnerLine + 1), at, 15000);
+}
+
+/** From now on the microphone opens `ms` later (0: at once again). */
+const slowMicrophone = (page, ms) =>
+  page.evaluate(delay => {
+    const devices = navigator.mediaDevices;
+    devices.__open ??= devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async constraints => {
+      if (delay) await new Promise(done => setTimeout(done, delay));
+      return devices.__open(constraints);
+    };
+  }, ms);
+
+const storedTakes = async preview =>
+  (await demoGet(preview, '/demo/logs?kind=storage-put')).logs.filter(l => /^score\//.test(l.body?.key ?? ''));
+
+module.exports = [
+  {
+    name: 'talk step: the dialogue heard line by line, the roles opening by themselves, listening again, a role',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openChallenge(page, preview);
+      await assertFillsFrame(page, 'talk-step-bg');
+
+      // The lines come one by one as they play, their words lit with the voice.
+      await waitForSound(page, line(0), 0, 10000);
+      await byTestId(page, 'talk-bubble-0').waitFor();
+      await page
+        .locator('[data-testid^="talk-bubble-word-0-"][data-testid$="-lit"]')
+        .first()
+        .waitFor({ timeout: 5000 });
+      if (await byTestId(page, 'talk-bubble-1').count()) throw new Error('line 1 showed before its turn');
+      await shot('listen-first-line');
+      await waitForSound(page, line(1), 0, 15000);
+      await byTestId(page, 'talk-bubble-1').waitFor();
+      await waitForSound(page, line(5), 0, 40000);
+      await byTestId(page, 'talk-progress-100').waitFor();
+      // 2 s after the last line the roles open by themselves.
+      await byTestId(page, 'talk-role-select').waitFor({ timeout: 12000 });
+      await assertDialogOnTop(page, 'talk-role-select');
+      await shot('roles-opened');
+
+      // Listening again starts from line 0 and leaves the selection closed; "立即挑战" opens it.
+      let from = (await soundsPlayed(page)).length;
+      await byTestId(page, 'talk-role-reset').click();
+      await byTestId(page, 'talk-role-select').waitFor({ state: 'hidden', timeout: 5000 });
+      await waitForSound(page, line(0), from, 10000);
+      if (await byTestId(page, 'talk-bubble-1').count()) throw new Error('the second listen kept every line');
+      await pause(page);
+      await byTestId(page, 'talk-challenge-ready').click({ force: true });
+      from = (await soundsPlayed(page)).length;
+      await playAmy(page, from);
+      await shot('speak-first-child-line');
+    },
+  },
+  {
+    name: 'talk step: a take too short, the settings held during a take, and a scored take with its words and pill',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openChallenge(page, preview);
+      await pause(page);
+      await byTestId(page, 'talk-challenge').click({ force: true });
+      await playAmy(page, 0);
+
+      // A take stopped within half a second of its start is too short. The button takes one press a second, so
+      // the microphone is slowed to open late, as a busy phone's does; the settings wait while a take runs.
+      await slowMicrophone(page, 700);
+      await pause(page);
+      const pressed = Date.now();
+      await byTestId(page, 'talk-record').click();
+      await byTestId(page, 'talk-record-animation').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(Math.max(0, 1100 - (Date.now() - pressed)));
+      await byTestId(page, 'talk-record').click();
+      await assertToastInFrame(page, '录制时间过短，请重新录制~');
+      await byTestId(page, 'talk-record-animation').waitFor({ state: 'detached', timeout: 3000 });
+      await slowMicrophone(page, 0);
+      await pause(page);
+      await byTestId(page, 'talk-record').click();
+      await byTestId(page, 'talk-record-animation').waitFor({ timeout: 5000 });
+      await byTestId(page, 'talk-settings').click();
+      await assertToastInFrame(page, '请先完成录音哦');
+      if (await byTestId(page, 'record-setting-card').count()) throw new Error('the settings opened during a take');
+      await byTestId(page, 'talk-record').click();
+      await scored(page);
+      await hasTake(page, 1);
+      await shot('speak-scored');
+    },
+  },
+  {
+    name: 'talk step: the role-play to the submit, with automatic recording, a failed upload and a refused submit',
+    options: { allowedErrors: [/503|Service Unavailable|Failed to load resource/] },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openChallenge(page, preview);
+      await waitForSound(page, line(0), 0, 10000);
+      await pause(page);
+      await byTestId(page, 'talk-challenge').click({ force: true });
+      await playAmy(page, (await soundsPlayed(page)).length);
+      await take(page);
+      await hasTake(page, 1);
+      await next(page, 2);
+      await take(page);
+      await hasTake(page, 3);
+      await shot('speak-two-scored');
+
+      // With automatic recording on, the child's next line beeps and records by itself, until the level's 3 s.
+      await pause(page);
+      await byTestId(page, 'talk-settings').click();
+      await byTestId(page, 'record-setting-card').waitFor({ timeout: 5000 });
+      await byTestId(page, 'record-setting-auto-on').click();
+      await byTestId(page, 'record-setting-close').click();
+      await byTestId(page, 'record-setting-card').waitFor({ state: 'hidden' });
+      // The last take's upload fails: it stays pending, and the submit resends it.
+      await demoSet(preview, '/demo/fixtures?fail=upload');
+      const from = (await soundsPlayed(page)).length;
+      await pause(page);
+      await byTestId(page, 'talk-next').click({ force: true });
+      const beepFrom = await waitForSound(page, line(5), from, 15000);
+      await waitForSound(page, /\/di-[^/]*\.mp3$/, beepFrom - 1, 10000);
+      await byTestId(page, 'talk-record-animation').waitFor({ timeout: 10000 });
+      const started = Date.now();
+      await byTestId(page, 'talk-record-animation').waitFor({ state: 'detached', timeout: 8000 });
+      const ran = Date.now() - started;
+      if (ran > 4500) throw new Error(`the automatic take ran ${ran} ms, past the level's 3 s`);
+      await scored(page);
+      await hasTake(page, 5);
+
+      // The submit: its resend fails once more, so it stays with the upload toast and every score.
+      await byTestId(page, 'talk-submit').waitFor({ timeout: 5000 });
+      const before = (await storedTakes(preview)).length;
+      await demoSet(preview, '/demo/fixtures?fail=upload');
+      // The resend is held a moment on its way, so the loading layer it waits under can be seen.
+      const slowStorage = async route => {
+        if (route.request().method() === 'PUT') await page.waitForTimeout(800);
+        await route.continue();
+      };
+      await page.route(/\/score\//, slowStorage);
+      await pause(page);
+      await byTestId(page, 'talk-submit').click({ force: true });
+      await byTestId(page, 'loading-overlay').waitFor({ timeout: 3000 });
+      await assertToastInFrame(page, '录音上传失败，请检查网络后再提交');
+      await page.unroute(/\/score\//, slowStorage);
+      await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 3000 });
+      await shot('submit-upload-failed');
+      for (const i of [1, 3, 5]) await byTestId(page, `talk-line-pill-${i}`).waitFor({ state: 'attached' });
+      if ((await storedTakes(preview)).length !== before) throw new Error('a failed upload was stored');
+
+      // Then the back end refuses the scores once: the failure toast, and the screen stays.
+      await demoSet(preview, '/demo/fixtures?fail=challenge-submit');
+      await page.waitForTimeout(2500);
+      await byTestId(page, 'talk-submit').click({ force: true });
+      await assertToastInFrame(page, '成绩提交失败，请重试');
+      await shot('submit-refused');
+      if ((await storedTakes(preview)).length !== before + 1) throw new Error('the pending take was not stored');
+      await onRoute(page, 'talkStep');
+
+      await page.waitForTimeout(2500);
+      await byTestId(page, 'talk-submit').click({ force: true });
+      await onRoute(page, 'talkResult');
+      const { logs } = await demoGet(preview, '/demo/logs?kind=scene-challenge-result');
+      const kept = logs[logs.length - 1]?.body;
+      if (kept?.role_id !== 2 || kept.open_sum !== 3 || kept.score_list?.length !== 3) {
+        throw new Error(`the submit sent ${JSON.stringify(kept)}`);
+      }
+      if (!kept.score_list.every(s => /^score\/\d{6}\/\d{2}\//.test(s.score_audio))) {
+        throw new Error(`a score went without its stored take: ${JSON.stringify(kept.score_list)}`);
+      }
+      await byTestId(page, 'talk-result').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1500);
+      await shot('result');
+    },
+  },
+  {
+    name: 'talk step: from the talking-practice hub; leaving during a take leaves no line audio and no overlay behind',
+    async run({ page, preview }) {
+      await trackSounds(page);
+      await openChallenge(page, preview, { viaHub: true });
+      await waitForSound(page, line(0), 0, 10000);
+      await pause(page);
+      await byTestId(page, 'talk-challenge').or(byTestId(page, 'talk-challenge-ready')).click({ force: true });
+      await playAmy(page, (await soundsPlayed(page)).length);
+      await pause(page);
+      await byTestId(page, 'talk-record').click();
+      await byTestId(page, 'talk-record-animation').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(800);
+      await byTestId(page, 'back-header-button').first().click();
+      await onRoute(page, 'studySteps');
+      const after = (await soundsPlayed(page)).length;
+      await page.waitForTimeout(5000);
+      const later = (await soundsPlayed(page)).slice(after).filter(s => /challenge\/lunch_/.test(s));
+      if (later.length) throw new Error(`played after leaving: ${later.join(', ')}`);
+      if (await byTestId(page, 'score-result-overlay').count()) throw new Error('a score overlay showed after leaving');
+    },
+  },
+  {
+    name: 'talk step: a challenge that does not load leaves an empty bar and role selection; broken word timings',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await linkTo(page, preview, 'talkStep', {
+        bookDetail: { id: 4, name_en: 'No Dialogue' },
+        level: { id: 1, name: '入门', recording_duration: 3 },
+      });
+      try {
+        await followPopupLink(page, preview);
+      } finally {
+        await unlink(page, preview);
+      }
+      await onRoute(page, 'talkStep');
+      await byTestId(page, 'talk-step-header').waitFor({ timeout: 15000 });
+      await byTestId(page, 'talk-progress-0').waitFor();
+      await assertFillsFrame(page, 'talk-step-bg');
+      if (await byTestId(page, 'talk-bubble-0').count()) throw new Error('a line showed without a challenge');
+      await pause(page);
+      await byTestId(page, 'talk-challenge').click();
+      await assertDialogOnTop(page, 'talk-role-select');
+      await byTestId(page, 'talk-role-start-disabled').waitFor();
+      await shot('no-challenge-roles');
+
+      // A line whose word timings are broken still plays, without its words; the translation still shows.
+      await page.evaluate(() =>
+        window.NavigationService.replace('talkStep', {
+          bookDetail: { id: 3, name_en: 'Broken Words' },
+          level: { id: 1, name: '入门', recording_duration: 3 },
+        }),
+      );
+      await onRoute(page, 'talkStep');
+      await byTestId(page, 'talk-bubble-0').waitFor({ timeout: 15000 });
+      await waitForSound(page, /challenge\/broken_0\.wav$/, 0, 10000);
+      if (await page.locator('[data-testid^="talk-bubble-word-0-"]').count()) throw new Error('broken words showed');
+      await byTestId(page, 'talk-translate').click();
+      await byTestId(page, 'talk-bubble-translation-0').waitFor({ timeout: 5000 });
+      // The one line heard through: the challenge button is ready.
+      await byTestId(page, 'talk-challenge-ready').waitFor({ timeout: 10000 });
+      await shot('broken-words');
+    },
+  },
+  {
+    name: 'talk step without the microphone: a take asks for it and leads to the settings; granted there, it goes on',
+    options: { permissions: [] },
+    async run({ page, context, preview, shot }) {
+      await trackSounds(page);
+      await openChallenge(page, preview);
+      await pause(page);
+      await byTestId(page, 'talk-challenge').click({ force: true });
+      await playAmy(page, 0);
+      await pause(page);
+      await byTestId(page, 'talk-record').click();
+      const title = page.getByText('权限请求', { exact: true });
+      await title.waitFor({ timeout: 10000 });
+      if (await byTestId(page, 'talk-record-animation').count())
+        throw new Error('a take started without the microphone');
+      await assertDialogOnTop(page, 'pop-view-body');
+      await shot('microphone-prompt');
+      await page.getByText('去开启', { exact: true }).click();
+      await title.waitFor({ state: 'detached', timeout: 10000 });
+      // The child's parent allows the microphone in the settings; back on the screen the next take runs.
+      await context.grantPermissions(['microphone']);
+      await take(page);
+      await hasTake(page, 1);
+    },
+  },
+  {
+    name: 'talk step on a tablet: the role grid and the role-play fill the frame',
+    options: { device: 'tablet' },
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openChallenge(page, preview);
+      await waitForSound(page, line(0), 0, 10000);
+      await assertFillsFrame(page, 'talk-step-bg');
+      await shot('tablet-listen');
+      await pause(page);
+      await byTestId(page, 'talk-challenge').or(byTestId(page, 'talk-challenge-ready')).click({ force: true });
+      await assertDialogOnTop(page, 'talk-role-select');
+      await shot('tablet-roles');
+      await playAmy(page, (await soundsPlayed(page)).length);
+      await take(page);
+      await hasTake(page, 1);
+      await assertFillsFrame(page, 'talk-step-bg');
+      await shot('tablet-speak');
+    },
+  },
+];
