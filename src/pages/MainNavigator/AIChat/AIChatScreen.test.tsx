@@ -65,7 +65,8 @@ beforeEach(() => {
   startUp.mockReset().mockResolvedValue(true);
   Object.values(tts).forEach(mock => mock.mockClear());
   backEnd.reply(USER, ok({ guide_count: 0 }));
-  backEnd.reply(VOICES, ok({ list: [{ name: 'Amy', value: 'amy' }] }));
+  // The settings modal, mounted with the screen, asks for the voices too.
+  backEnd.reply(VOICES, ok({ list: [{ name: 'Amy', value: 'amy' }] }), ok({ list: [{ name: 'Amy', value: 'amy' }] }));
 });
 afterEach(() => jest.useRealTimers());
 

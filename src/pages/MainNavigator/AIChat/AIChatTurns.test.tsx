@@ -323,11 +323,11 @@ describe('scores', () => {
     await startedChat();
     await take('I like cats');
     await scored(overall);
-    expect(screen.getByTestId('aichat-score-1')).toHaveStyle({ backgroundColor: colors[band] });
-    expect(screen.getByText(String(overall))).toBeTruthy();
+    expect(screen.getByTestId('aichat-score-1-text')).toHaveStyle({ color: colors[band] });
+    expect(screen.getByText(`发音${overall}`)).toBeTruthy();
     // A later result finds no unscored line and is dropped.
     await scored(10);
-    expect(screen.queryByText('10')).toBeNull();
+    expect(screen.queryByText('发音10')).toBeNull();
     fireEvent.press(screen.getByTestId('aichat-score-1'));
     await run();
     expect(screen.getByTestId('score-detail-body')).toBeTruthy();
