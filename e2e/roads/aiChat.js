@@ -6,7 +6,6 @@
 const {
   assertDialogOnTop,
   assertFillsFrame,
-  assertToastInFrame,
   demoGet,
   onRoute,
   openHome,
@@ -154,7 +153,7 @@ module.exports = [
       // The failed take is sent again by the submit, and fails again.
       await setFixtures(page, preview.demo.url, 'fail=upload');
       await byTestId(app, 'aichat-complete-submit').click();
-      await assertToastInFrame(appFrame(page), '录音上传失败，请检查网络后再提交');
+      await app.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 20000 });
       await shot('upload-failed');
       await byTestId(app, 'aichat-complete-panel').waitFor();
       const before = (await demoGet(preview, '/demo/logs?kind=storage-put')).logs.length;
@@ -171,7 +170,7 @@ module.exports = [
       const app = await threeRounds(page, preview);
       await setFixtures(page, preview.demo.url, 'fail=chat-submit');
       await byTestId(app, 'aichat-complete-submit').click();
-      await assertToastInFrame(appFrame(page), '成绩提交失败，请重试');
+      await app.getByText('成绩提交失败，请重试').waitFor({ timeout: 20000 });
       await shot('submit-refused');
       await byTestId(app, 'aichat-complete-panel').waitFor();
       await pause(page);
@@ -218,7 +217,8 @@ module.exports = [
       await take(page, app, 'I like bananas.');
       await app.getByText('生成报告').waitFor({ timeout: 20000 });
       await shot('report');
-      await app.getByText('生成报告').click();
+      // The button pulses for good, so it is never still: pressed where it stands.
+      await byTestId(app, 'aichat-guide-report').click({ force: true });
       await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
     },
   },

@@ -394,7 +394,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(3),
   },
   fill: { height: scaleSize(15), borderRadius: scaleSize(7.5) },
-  hintSide: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  // Above the guide's dimming: the guide's first step is turning the hints on.
+  hintSide: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', zIndex: 30 },
   hintTab: {
     flexDirection: 'row',
     alignItems: 'center',
