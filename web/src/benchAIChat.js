@@ -18,7 +18,12 @@ const WIDTH = 384;
 // Every line already has its speech file or recording, so no bubble reads by itself.
 const line = i =>
   i % 2
-    ? { role: 'user', text: `I like red apples ${i}.`, audioFile: `/takes/${i}.pcm`, scoreInfo: { score: 60 + (i % 40) } }
+    ? {
+        role: 'user',
+        text: `I like red apples ${i}.`,
+        audioFile: `/takes/${i}.pcm`,
+        scoreInfo: { score: 60 + (i % 40) },
+      }
     : { role: 'assistant', text: `Apples are yummy! What color are they? (${i})`, audioFile: `/tts/${i}.wav` };
 const first = Array.from({ length: LINES }, (_, i) => line(i));
 const CLIP = first[1].audioFile;
