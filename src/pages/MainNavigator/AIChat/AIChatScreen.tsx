@@ -155,6 +155,10 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const takeText = useRef('');
   /** Counts takes: a late answer of an older take (its text, its score) is told apart and dropped. */
   const takeId = useRef(0);
+  /** A take is open from its start to the end of its stop's tail; recognised text outside it belongs to no take. */
+  const takeOpen = useRef(false);
+  /** The line whose pronunciation is being scored: a result is booked to it alone, and only once. */
+  const scoringLine = useRef(-1);
   const stopping = useRef(false);
   const web = useRef<WebView>(null);
   const pageLoaded = useRef('');
@@ -231,6 +235,11 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
 
   const onAsrResult = useCallback((text: unknown) => {
     if (typeof text !== 'string') return;
+    if (!takeOpen.current) {
+      // A late transcript of a take that is over (or of none): dropped, and the recogniser told to stop.
+      asrService.stop().catch(() => undefined);
+      return;
+    }
     takeText.current = text;
     if (mounted.current) setAsr(text);
   }, []);
@@ -383,6 +392,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       const stopped = await asrService.stop();
       const recordingPath = typeof stopped?.audioFilePath === 'string' ? stopped.audioFilePath : '';
       await wait(TAKE_TAIL_MS);
+      if (take === takeId.current) takeOpen.current = false;
       if (!mounted.current || take !== takeId.current) return;
       const spoken = takeText.current.trim();
       if (!spoken) {
@@ -415,6 +425,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       setAsr('');
       setPromptInfo([]);
       if (!chinese) {
+        scoringLine.current = index;
         nativeBridge.startRecordAndScoreIpad({
           path: plainPath(recordingPath),
           text,
@@ -566,6 +577,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       soundPlayer.release();
       takeId.current += 1;
       takeText.current = '';
+      takeOpen.current = true;
       stopping.current = false;
       asrService.start().catch(() => setIsRecording(false));
       return;
@@ -578,6 +590,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
 
   const onCancel = useCallback(() => {
     takeId.current += 1;
+    takeOpen.current = false;
     asrService
       .stop()
       .catch(() => undefined)
@@ -596,8 +609,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     const scores = nativeBridge.addSingSongResultListener((event: OralEvalEvent) => {
       if (event.type !== 'onResult' || !mounted.current) return;
       const data = typeof event.data === 'string' ? safeParse(event.data) : event.data;
-      const target = findLatestWillScoreTalk(talksRef.current);
-      if (target < 0 || !isRecord(data)) return;
+      const target = scoringLine.current;
+      if (target < 0 || !isRecord(data) || findLatestWillScoreTalk(talksRef.current) !== target) return;
+      scoringLine.current = -1;
       updateCurrentTalk(target, { scoreInfo: chatScoreInfo(data.result ?? data) });
       if (guideRef.current.isGuideMode && guideRef.current.guideStep === 3) {
         guideLater(GUIDE_SOUND_DELAY_MS, () => soundEffects.aichatStep3());
@@ -688,8 +702,32 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           if (isOk(answer) && mounted.current) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
         })
         .catch(() => undefined);
-    }, []),
+      return () => {
+        // Out of sight nothing goes on speaking or listening; a reply under way ends with what it has.
+        ttsService.stop().catch(() => undefined);
+        if (takeOpen.current) {
+          takeId.current += 1;
+          takeOpen.current = false;
+          asrService.stop().catch(() => undefined);
+        }
+        soundPlayer.release();
+        for (const timer of guideTimers.current) clearTimeout(timer);
+        guideTimers.current.clear();
+        const running = reply.current;
+        if (running && mounted.current) {
+          web.current?.stopLoading();
+          publish(running.stream.silence(talksRef.current));
+          endReply();
+        }
+      };
+    }, [endReply, publish]),
   );
+
+  // A score still under way belongs to the old topic's conversation: it is not booked once the topic changed.
+  const firstTopic = useRef(topic.id);
+  useEffect(() => {
+    if (topic.id !== firstTopic.current) scoringLine.current = -1;
+  }, [topic.id]);
 
   // The opening line is asked once the conversation starts, and again for each new topic id, not a new record.
   useEffect(() => {

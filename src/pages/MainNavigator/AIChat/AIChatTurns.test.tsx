@@ -353,3 +353,59 @@ test('a reading the synthesiser refuses counts as over: without a speech file th
   expect(screen.getByTestId('aichat-record')).toBeTruthy();
   expect(screen.getByTestId('aichat-teacher-idle')).toBeTruthy();
 });
+
+describe('late answers and leaving', () => {
+  const { SingSoundManager } = jest.requireMock('@/native/SingSoundManager') as {
+    SingSoundManager: { emitResult(event: unknown): void };
+  };
+  const scored = (overall: number) =>
+    act(async () => SingSoundManager.emitResult({ type: 'onResult', data: { result: { overall, details: [] } } }));
+  beforeEach(() => dispatch('SET_AICHAT_CYCLE', 6));
+
+  test('a transcript after the take is over is dropped, and the recogniser told to stop', async () => {
+    await startedChat();
+    await take('I like cats');
+    const stops = asr.stop.mock.calls.length;
+    await act(async () => callbacks.onAsrResult?.('I like dogs'));
+    expect(screen.queryByText('I like dogs')).toBeNull();
+    expect(asr.stop.mock.calls.length).toBe(stops + 1);
+  });
+
+  test('a score that comes after the topic changed is not booked to the old line', async () => {
+    backEnd.reply('GET /learning/chat/topic-category/list', ok({ list: [{ id: 1, name: '日常' }] }));
+    backEnd.reply('GET /learning/chat/topic/list', ok({ list: [{ id: 21, name_cn: '学校', name: 'School' }] }));
+    backEnd.reply('POST /learning/chat/completion', ok({ text: 'What is your favorite subject?', topic_prompt_id: 9 }));
+    await startedChat();
+    await take('I like cats');
+    await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+    await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/2.wav', chatIndex: 2 }));
+    await run(1100);
+    fireEvent.press(screen.getByTestId('aichat-topic-chip'));
+    await run();
+    fireEvent.press(screen.getByTestId('aichat-topic-21'));
+    await run();
+    expect(screen.getByText('What is your favorite subject?')).toBeTruthy();
+    await scored(80);
+    expect(screen.queryByTestId('aichat-score-1')).toBeNull();
+  });
+
+  test('leaving during a reply leaves no sound, request or timer behind', async () => {
+    const view = await startedChat();
+    await take('I like cats');
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(1);
+    const { webViewCalls: calls } = jest.requireMock('react-native-webview') as {
+      webViewCalls: { stopLoading: jest.Mock };
+    };
+    calls.stopLoading.mockClear();
+    view.unmount();
+    const sent = backEnd.calls().length;
+    const speaks = tts.speak.mock.calls.length;
+    await run(60000);
+    expect(tts.stop).toHaveBeenCalled();
+    expect(asr.stop).toHaveBeenCalled();
+    expect(calls.stopLoading).toHaveBeenCalled();
+    expect(tts.speak.mock.calls.length).toBe(speaks);
+    expect(backEnd.calls().length).toBe(sent);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
