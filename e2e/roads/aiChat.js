@@ -226,6 +226,8 @@ module.exports = [
     name: "ai chat: a take becomes the child's line and the teacher's reply grows, is read, and frees the button",
     async run({ page, preview, shot }) {
       const app = await chatInFrame(page, preview);
+      // The opening line's hints show once it has been read.
+      await byTestId(app, 'aichat-hint-0').getByText('I like apples.').waitFor({ timeout: 20000 });
       await take(page, app, 'i like red apples.');
       await app.getByText('I like red apples.').waitFor({ timeout: 15000 });
       await app.getByText(/^Apples are/).waitFor({ timeout: 15000 });
@@ -290,6 +292,20 @@ module.exports = [
       await take(page, app, '');
       await app.getByText('系统没有检测到声音哦~').waitFor({ timeout: 10000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'ai chat: a Chinese take after the first turn becomes its English line, with no score, and gets a reply',
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await turn(page, app, 1);
+      await take(page, app, '我喜欢猫');
+      await app.getByText('I like cats').waitFor({ timeout: 15000 });
+      await byTestId(app, 'aichat-bubble-4').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      if (await byTestId(app, 'aichat-score-3').count()) throw new Error('the Chinese take was scored');
+      await shot('chinese-take');
     },
   },
   {
