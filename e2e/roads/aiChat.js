@@ -235,6 +235,12 @@ module.exports = [
       await app.getByText('Apples are yummy! What color are they?').waitFor({ timeout: 15000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
       await shot('reply-read');
+      // However long the conversation, the screen keeps the frame's height, so the record button stays in view.
+      const screenBox = await byTestId(app, 'aichat-screen').boundingBox();
+      const button = await byTestId(app, 'aichat-record').boundingBox();
+      if (screenBox.height > 376 || button.y + button.height > screenBox.y + screenBox.height) {
+        throw new Error(`the screen grew to ${screenBox.height} and the record button stands at ${button.y}`);
+      }
       // The stand-in engine has scored the take: its badge opens the score detail over everything.
       await byTestId(app, 'aichat-score-1').click({ timeout: 20000 });
       await assertDialogOnTop(page.frame({ url: /app\.html/ }), 'score-detail-body', 10000);

@@ -991,7 +991,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   teacherPicture: { width: scaleSize(152), height: scaleSize(286), resizeMode: 'contain' },
-  list: { flex: 1, marginLeft: scaleSize(200), zIndex: 20 },
+  // Out of the flow: however long the conversation, the screen keeps the window's height.
+  list: { position: 'absolute', left: scaleSize(200), top: 0, bottom: 0, zIndex: 20 },
   // The guide's layers: the dimmed chat area, the band over the header controls, the skip button, the hands.
   guideBackdrop: { zIndex: 10 },
   guideBand: {
