@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import LottieView from 'lottie-react-native';
-import { FlatList, Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppState, FlatList, Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import { aiChatApi, type ChatTopic } from '@/api/endpoints/aiChatApi';
@@ -9,6 +9,8 @@ import { requestState } from '@/api/requestSource';
 import { getHeader } from '@/api/requestUtils';
 import { answerRecord, isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
+import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ShadowPillButton } from '@/components/ShadowPillButton';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -677,6 +679,16 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // In the background the teacher falls silent; a take under way goes on.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', next => {
+      if (next === 'active') return;
+      ttsService.stop().catch(() => undefined);
+      soundPlayer.release();
+    });
+    return () => subscription.remove();
+  }, []);
+
   // The mode choice's voice prompt: the teacher speaks until it ends; hiding the choice silences it.
   const modeChoiceShown = useRef(false);
   useEffect(() => {
@@ -914,6 +926,8 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         }}
       />
       <AIChatSettingsModal visible={settingsVisible} setSettingModalVisible={setSettingsVisible} />
+      <NoNetModal onReload={ignoreReload} />
+      <MicPermissionModal />
       <AIChatTopicPicker
         visible={pickerVisible}
         setVisible={() => setPickerVisible(false)}
@@ -975,6 +989,8 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
 }
 
 const NO_HINTS: ChatHint[] = [];
+/** The conversation has nothing to reload: the no-network layer's retry does nothing here. */
+const ignoreReload = () => undefined;
 
 function Separator() {
   return <View style={styles.separator} />;
