@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { dispatch } from '@/store';
@@ -261,4 +262,24 @@ test.each([
   expect(Boolean(screen.queryByTestId('aichat-score-0-grammar-right'))).toBe(mark === 'right');
   expect(Boolean(screen.queryByTestId('aichat-score-0-grammar-error'))).toBe(mark === 'error');
   expect(screen.getByText('发音70')).toBeTruthy();
+});
+
+test("a child line's recording plays at the stored speed; its events drive the line, another sound's set it idle", async () => {
+  dispatch('SET_AICHAT_SPEED', 1.2);
+  const play = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
+  const line: AIChatMessage = { role: 'user', text: 'I like cats', audioFile: '/c.pcm' };
+  renderWithProviders(<AIChatBubble {...props(line)} />);
+  fireEvent.press(screen.getByTestId('aichat-play-0'));
+  await run();
+  expect(play).toHaveBeenCalledWith(expect.objectContaining({ uri: '/c.pcm', status: 'PLAY', speed: 1.2 }));
+  const send = (event: object) => act(() => eventBus.sendEvent(AppEvents.PLAY_SOUND, event));
+  send({ status: 'play', end: 300, uri: '/c.pcm' });
+  expect(screen.getByTestId('aichat-line-playing')).toBeTruthy();
+  send({ status: 'playing', time: 10, uri: '/other.mp3' });
+  expect(screen.queryByTestId('aichat-line-playing')).toBeNull();
+  send({ status: 'playing', time: 20, uri: '/c.pcm' });
+  expect(screen.getByTestId('aichat-line-playing')).toBeTruthy();
+  send({ status: 'end', time: 0, uri: '/c.pcm' });
+  expect(screen.queryByTestId('aichat-line-playing')).toBeNull();
+  play.mockRestore();
 });
