@@ -39,6 +39,35 @@ async function chatInFrame(page, preview, params = {}) {
 }
 
 const appFrame = page => page.frame({ url: /app\.html/ });
+
+/**
+ * Gives every frame of the page a speech synthesis with an English and a Chinese voice that only writes down what it
+ * is asked to say (and when it is silenced), so a road can tell what the stand-in synthesiser read aloud.
+ */
+async function listenToSpeech(page) {
+  await page.addInitScript(() => {
+    const said = [];
+    window.__said = said;
+    const voices = [
+      { lang: 'en-US', name: 'English' },
+      { lang: 'zh-CN', name: 'Chinese' },
+    ];
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        getVoices: () => voices,
+        speak: utterance => said.push({ text: utterance.text, lang: utterance.lang }),
+        cancel: () => said.push({ cancel: true }),
+        pause: () => undefined,
+        resume: () => undefined,
+      },
+    });
+    window.SpeechSynthesisUtterance = function Utterance(text) {
+      this.text = text;
+    };
+  });
+}
+const said = page => appFrame(page).evaluate(() => window.__said.slice());
 const pause = page => page.waitForTimeout(1100);
 
 /** Clicks a slider at a fraction of its track, where the thumb's centre stands for that value. */
@@ -181,6 +210,7 @@ module.exports = [
   {
     name: "ai chat: the guided first conversation, from the mode choice to the hands, the score and '生成报告'",
     async run({ page, preview, shot }) {
+      await listenToSpeech(page);
       const app = await chatInFrame(page, preview, { guide_topic_id: 12, guide_chat_count: 2 });
       await byTestId(app, 'aichat-mode-choice').waitFor({ timeout: 20000 });
       await byTestId(app, 'aichat-mode-confirm-disabled').waitFor();
@@ -211,6 +241,20 @@ module.exports = [
       await byTestId(app, 'aichat-bubble-2').waitFor({ timeout: 20000 });
       // The young-child mode: the reply's Chinese under it, read after the English.
       await byTestId(app, 'aichat-chinese-2').getByText(/\S/).waitFor({ timeout: 20000 });
+      const reply = await byTestId(app, 'aichat-bubble-2')
+        .getByText(/^Nice to meet you/)
+        .textContent();
+      const translation = await byTestId(app, 'aichat-chinese-2').textContent();
+      await page.waitForFunction(
+        text => window.frames[0]?.__said?.some(line => line.text === text && line.lang.startsWith('zh')),
+        translation,
+        { timeout: 20000 },
+      );
+      const lines = (await said(page)).filter(line => line.text);
+      const english = lines.findIndex(line => line.text === reply && line.lang.startsWith('en'));
+      const chinese = lines.findIndex(line => line.text === translation && line.lang.startsWith('zh'));
+      if (english < 0 || chinese < english)
+        throw new Error(`the Chinese did not follow the English: ${JSON.stringify(lines)}`);
       await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
       await shot('basic-reply');
       await pause(page);
@@ -312,6 +356,31 @@ module.exports = [
       await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
       if (await byTestId(app, 'aichat-score-3').count()) throw new Error('the Chinese take was scored');
       await shot('chinese-take');
+    },
+  },
+  {
+    name: 'ai chat: back while the reply is read silences it, and nothing more is said after leaving',
+    async run({ page, preview, shot }) {
+      await listenToSpeech(page);
+      const app = await chatInFrame(page, preview);
+      await take(page, app, 'I like red apples.');
+      await app.getByText('Apples are yummy! What color are they?').waitFor({ timeout: 20000 });
+      await page.waitForFunction(
+        () => window.frames[0]?.__said?.some(line => line.text === 'Apples are yummy! What color are they?'),
+        null,
+        { timeout: 20000 },
+      );
+      await byTestId(app, 'back-header-button').click();
+      await byTestId(app, 'aichat-exit-leave').click();
+      await byTestId(app, 'home-page').waitFor({ timeout: 15000 });
+      const atLeaving = (await said(page)).length;
+      const lastLine = (await said(page)).map(line => Boolean(line.text)).lastIndexOf(true);
+      if (!(await said(page)).slice(lastLine).some(line => line.cancel))
+        throw new Error('the reading was not silenced');
+      await page.waitForTimeout(4000);
+      const after = (await said(page)).slice(atLeaving);
+      if (after.some(line => line.text)) throw new Error(`said on the hub: ${JSON.stringify(after)}`);
+      await shot('left');
     },
   },
   {
