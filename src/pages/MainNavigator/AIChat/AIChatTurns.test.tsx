@@ -44,10 +44,12 @@ const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 let callbacks: SpeechStartUpCallbacks;
 const replace = jest.fn();
+let addListener: jest.Mock;
 
 function renderChat() {
+  addListener = jest.fn(() => () => undefined);
   const navigation = {
-    addListener: jest.fn(() => () => undefined),
+    addListener,
     isFocused: () => true,
     canGoBack: () => true,
     goBack: jest.fn(),
@@ -408,4 +410,21 @@ describe('late answers and leaving', () => {
     expect(backEnd.calls().length).toBe(sent);
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+test('losing focus during a reply silences the teacher and ends the reply with what it has', async () => {
+  dispatch('SET_AICHAT_CYCLE', 6);
+  await startedChat();
+  await take('I like cats');
+  await act(async () => message({ text: 'Cats are', session_id: 's9', finish_reason: '', isEnd: false }));
+  tts.stop.mockClear();
+  const blur = addListener.mock.calls.filter(([kind]) => kind === 'blur').map(([, listener]) => listener);
+  await act(async () => blur.forEach(listener => (listener as () => void)()));
+  await run();
+  expect(tts.stop).toHaveBeenCalled();
+  // The line is final with its text so far, and read as usual; the record button waits for its speech file.
+  await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+  expect(screen.getByText('Cats are')).toBeTruthy();
+  expect(screen.queryByText('Cats are cute.')).toBeNull();
+  expect(tts.speak).toHaveBeenLastCalledWith('Cats are', true, expect.any(Function), 2);
 });
