@@ -182,10 +182,16 @@ module.exports = [
       await asked;
     },
   },
-  {
-    name: "talking practice: a new account's guided conversation opens on the mode choice; after it the free chat opens directly",
+  ...[
+    ['phone', '13900000703'],
+    ['tablet', '13900000704'],
+  ].map(([device, mobile]) => ({
+    name: `talking practice: a new account's guided conversation opens on the mode choice; after it the free chat opens directly${
+      device === 'tablet' ? ' (tablet)' : ''
+    }`,
+    ...(device === 'tablet' ? { options: { device } } : {}),
     async run({ page, preview, shot }) {
-      await houseAfterLogin(page, preview, () => codeLogin(page, preview, '13900000703'));
+      await houseAfterLogin(page, preview, () => codeLogin(page, preview, mobile));
       await toastGone(page, '验证码发送成功', 10000);
       await byTestId(page, 'house-guide-1-button').click({ timeout: 10000 });
       await byTestId(page, 'house-guide-2-button').click();
@@ -212,7 +218,7 @@ module.exports = [
       if (await byTestId(page, 'aichat-mode-choice').count()) throw new Error('the mode choice came again');
       if (await byTestId(page, 'parents-notice').count()) throw new Error('the notice came again');
     },
-  },
+  })),
   ...[
     ['phone', '', '英语同步练', 'scenesTalk'],
     ['tablet', '', '英语同步练', 'scenesTalk'],
