@@ -259,7 +259,11 @@ function VoiceCard({
       testID={`aichat-voice-${voice.value}`}
       accessibilityState={{ selected: chosen }}
     >
-      <Image source={avatar} onError={() => setFailed(true)} style={styles.avatar} />
+      <View style={styles.avatar}>
+        {/* The built-in teacher lies under the voice's own picture, so it shows while that one loads. */}
+        <Image source={aiChatImages.defaultTeacher} style={[StyleSheet.absoluteFill, styles.avatar]} />
+        <Image source={avatar} onError={() => setFailed(true)} style={styles.avatar} />
+      </View>
       <Text style={styles.voiceName} numberOfLines={1}>
         {voice.name}
       </Text>
