@@ -1,17 +1,15 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setBuildSettings } from '@test/buildSettings';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { dispatch, store } from '@/store';
-import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
 import { asrService } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit, type SpeechStartUpCallbacks } from './speech/speechStartUp';
 import { ttsService, type TtsStatusCallback } from './speech/ttsService';
+import { API, renderChatScreen, run, streamMessage, takeLine } from './testing/chatScreenKit';
 
 jest.mock('./speech/speechStartUp', () => ({ aliyunTTSAndASRInit: jest.fn() }));
 jest.mock('./speech/asrService', () => ({
@@ -39,39 +37,19 @@ const startUp = aliyunTTSAndASRInit as jest.Mock;
 const asr = asrService as unknown as Record<'start' | 'stop', jest.Mock>;
 const tts = ttsService as unknown as Record<'speak' | 'stop', jest.Mock>;
 
-const API = 'https://api.test';
 const OPENING = 'POST /learning/chat/completion';
 const STATE = 'PUT /learning/chat/free-count/decrement';
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 let callbacks: SpeechStartUpCallbacks;
-const replace = jest.fn();
+let navigation: ReturnType<typeof renderChatScreen>['navigation'];
 const sounds = {} as Record<'step1' | 'step2' | 'step3' | 'step4' | 'modeSelect' | 'release', jest.SpyInstance>;
 
 function renderGuide(guideChatCount = 6) {
-  const navigation = {
-    addListener: jest.fn(() => () => undefined),
-    isFocused: () => true,
-    canGoBack: () => true,
-    goBack: jest.fn(),
-    replace,
-    getState: () => undefined,
-  };
-  const params = { guide_topic_id: 12, guide_chat_count: guideChatCount };
-  const props = { navigation, route: { key: 'AIChat-1', name: 'AIChat', params } };
-  return renderWithProviders(
-    <NavigationContext.Provider value={navigation as never}>
-      <AIChatScreen {...(props as unknown as AIChatScreenProps)} />
-    </NavigationContext.Provider>,
-  );
+  const rendered = renderChatScreen({ guide_topic_id: 12, guide_chat_count: guideChatCount });
+  navigation = rendered.navigation;
+  return rendered.view;
 }
-
-const run = (ms = 0) =>
-  act(async () => {
-    await settle();
-    if (ms > 0) jest.advanceTimersByTime(ms);
-    await settle();
-  });
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -105,18 +83,7 @@ async function atStepOne(mode: 'pro' | 'basic' = 'pro') {
   return view;
 }
 
-/** A take from the press to the child's line (stop, 200 ms, translation). */
-async function take(text: string) {
-  fireEvent.press(screen.getByTestId('aichat-record'));
-  await run();
-  await act(async () => callbacks.setIsRecording?.(true));
-  await act(async () => callbacks.onAsrResult?.(text));
-  await run(1100);
-  fireEvent.press(screen.getByTestId('aichat-record'));
-  await run();
-  await run(200);
-  await run();
-}
+const take = (text: string) => takeLine(() => callbacks, text);
 
 /** From step 1 to the step-3 take: the hints turned on, the record press of step 2 and the take. */
 async function stepThreeTake(text = 'I like apples') {
@@ -132,14 +99,7 @@ const replies = () => webViewCalls.injectJavaScript.mock.calls.length;
 
 /** The streamed reply n, whole in one update, and its speech file at the teacher line's index. */
 async function reply(n: number, teacher: number) {
-  await act(async () =>
-    fireEvent(screen.getByTestId('web-view'), 'message', {
-      nativeEvent: {
-        url: `${API}/`,
-        data: JSON.stringify({ text: `Reply ${n}.`, session_id: 's', finish_reason: 'stop', isEnd: true }),
-      },
-    }),
-  );
+  await act(async () => streamMessage({ text: `Reply ${n}.`, session_id: 's', finish_reason: 'stop', isEnd: true }));
   await act(async () => callbacks.onAudioFile?.({ filePath: `/tts/${teacher}.wav`, chatIndex: teacher }));
   await run(1100);
 }
@@ -158,7 +118,6 @@ beforeEach(() => {
     callbacks.setIsRecording?.(false);
     return { audioFilePath: '/takes/1.pcm' };
   });
-  replace.mockClear();
   webViewCalls.injectJavaScript.mockClear();
   tts.speak.mockClear();
   (ossUploader.uploadFile as jest.Mock).mockClear();
@@ -350,5 +309,5 @@ test('with six guided turns and six rounds the sixth take ends the guide: its so
   backEnd.reply('POST /learning/chat/record/submit', ok({ record_id: 77 }));
   await press('aichat-guide-report');
   await run();
-  expect(replace).toHaveBeenCalledWith('AIChatResult', { recordId: 77, from: 'AIChat' });
+  expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 77, from: 'AIChat' });
 });

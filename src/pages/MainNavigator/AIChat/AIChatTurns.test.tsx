@@ -1,17 +1,15 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setBuildSettings } from '@test/buildSettings';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { nativeBridge } from '@/services/nativeBridge';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { dispatch } from '@/store';
-import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
 import { asrService } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit, type SpeechStartUpCallbacks } from './speech/speechStartUp';
 import { ttsService } from './speech/ttsService';
+import { API, renderChatScreen, run, streamMessage, takeLine } from './testing/chatScreenKit';
 
 jest.mock('./speech/speechStartUp', () => ({ aliyunTTSAndASRInit: jest.fn() }));
 jest.mock('./speech/asrService', () => ({
@@ -37,39 +35,18 @@ const asr = asrService as unknown as Record<'start' | 'stop', jest.Mock>;
 const upload = ossUploader.uploadFile as jest.Mock;
 const tts = ttsService as unknown as Record<'speak' | 'stop', jest.Mock>;
 
-const API = 'https://api.test';
 const TRANSLATE = 'POST /learning/chat/to-english';
 const VERIFY = 'POST /learning/chat/verify';
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 let callbacks: SpeechStartUpCallbacks;
-const replace = jest.fn();
-let addListener: jest.Mock;
+let navigation: ReturnType<typeof renderChatScreen>['navigation'];
 
 function renderChat() {
-  addListener = jest.fn(() => () => undefined);
-  const navigation = {
-    addListener,
-    isFocused: () => true,
-    canGoBack: () => true,
-    goBack: jest.fn(),
-    replace,
-    getState: () => undefined,
-  };
-  const props = { navigation, route: { key: 'AIChat-1', name: 'AIChat', params: undefined } };
-  return renderWithProviders(
-    <NavigationContext.Provider value={navigation as never}>
-      <AIChatScreen {...(props as unknown as AIChatScreenProps)} />
-    </NavigationContext.Provider>,
-  );
+  const rendered = renderChatScreen();
+  navigation = rendered.navigation;
+  return rendered.view;
 }
-
-const run = (ms = 0) =>
-  act(async () => {
-    await settle();
-    if (ms > 0) jest.advanceTimersByTime(ms);
-    await settle();
-  });
 
 /** The conversation started with its opening line read and its speech file reported, and the page loaded. */
 async function startedChat(loadedUrl = `${API}/`) {
@@ -83,21 +60,8 @@ async function startedChat(loadedUrl = `${API}/`) {
   return view;
 }
 
-/** A take: the press, the recogniser running and hearing `text`, the second press, 200 ms, the translation. */
-async function take(text: string) {
-  fireEvent.press(screen.getByTestId('aichat-record'));
-  await run();
-  await act(async () => callbacks.setIsRecording?.(true));
-  await act(async () => callbacks.onAsrResult?.(text));
-  await run(1100);
-  fireEvent.press(screen.getByTestId('aichat-record'));
-  await run();
-  await run(200);
-  await run();
-}
-
-const message = (data: unknown, url = `${API}/`) =>
-  fireEvent(screen.getByTestId('web-view'), 'message', { nativeEvent: { url, data: JSON.stringify(data) } });
+const take = (text: string) => takeLine(() => callbacks, text);
+const message = streamMessage;
 
 beforeAll(prepareWorkerTests);
 beforeEach(() => {
@@ -114,7 +78,6 @@ beforeEach(() => {
     return { audioFilePath: '/takes/1.pcm' };
   });
   upload.mockReset().mockResolvedValue(true);
-  replace.mockClear();
   webViewCalls.injectJavaScript.mockClear();
   tts.speak.mockClear();
   dispatch('UPDATE_USER', { user: { id: 42 } });
@@ -294,7 +257,7 @@ describe('rounds, leaving and the submit', () => {
     await run();
     const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as { chats: { audio: string }[] };
     expect(sent.chats.map(chat => chat.audio)).toEqual(['', 'aichat/42//takes/1.pcm']);
-    expect(replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
+    expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
   });
 
   test('a refused submit shows its toast and stays', async () => {
@@ -307,7 +270,7 @@ describe('rounds, leaving and the submit', () => {
     await run();
     expect(plain).toHaveBeenCalledWith('成绩提交失败，请重试');
     expect(screen.getByTestId('aichat-complete-panel')).toBeTruthy();
-    expect(replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });
 
@@ -418,8 +381,8 @@ test('losing focus during a reply silences the teacher and ends the reply with w
   await take('I like cats');
   await act(async () => message({ text: 'Cats are', session_id: 's9', finish_reason: '', isEnd: false }));
   tts.stop.mockClear();
-  const blur = addListener.mock.calls.filter(([kind]) => kind === 'blur').map(([, listener]) => listener);
-  await act(async () => blur.forEach(listener => (listener as () => void)()));
+  const blur = navigation.addListener.mock.calls.filter(([kind]) => kind === 'blur').map(([, listener]) => listener);
+  await act(async () => blur.forEach(listener => listener()));
   await run();
   expect(tts.stop).toHaveBeenCalled();
   // The line is final with its text so far, and read as usual; the record button waits for its speech file.
