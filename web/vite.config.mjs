@@ -96,6 +96,7 @@ export const benchPages = {
   benchWordTask: path.join(webDir, 'bench-wordtask.html'),
   benchHighLevel: path.join(webDir, 'bench-highlevel.html'),
   benchCartoonAlbum: path.join(webDir, 'bench-cartoon-album.html'),
+  benchAIChat: path.join(webDir, 'bench-aichat.html'),
 };
 
 // The version the Android build gives the app, so the preview reports the same one.

@@ -1,10 +1,12 @@
 'use strict';
 // The AI chat conversation, opened as a server link opens it (the home pop-up's route link): the free chat's
 // opening line read by the stand-in synthesiser, on both device sizes; a book's chat with its own opening text
-// first; a speech start-up that cannot get its token, which leaves only the back control.
+// first; a speech start-up that cannot get its token, which leaves only the back control; the settings (speed and
+// rounds) with the rounds' complete dialog and its submit, also failing; the guided first conversation.
 const {
   assertDialogOnTop,
   assertFillsFrame,
+  demoGet,
   onRoute,
   openHome,
   setFixtures,
@@ -24,15 +26,92 @@ async function openChat(page, preview, params) {
  * The conversation inside the preview's frame page, whose field beside the frame is what the stand-in recogniser
  * hears. Returns the app's frame.
  */
-async function chatInFrame(page, preview) {
+async function chatInFrame(page, preview, params = {}) {
   // Room for the phone frame and the field under it.
   await page.setViewportSize({ width: 867, height: 600 });
   await page.goto(`${preview.url}/`);
   const app = page.frameLocator('#app');
   await openHome(page, preview, { root: app });
   const frame = page.frame({ url: /app\.html/ });
-  await frame.evaluate(() => window.NavigationService.navigate('AIChat', {}));
-  await app.getByText(FREE_OPENING).waitFor({ timeout: 20000 });
+  await frame.evaluate(given => window.NavigationService.navigate('AIChat', given), params);
+  if (params.guide_topic_id === undefined) await app.getByText(FREE_OPENING).waitFor({ timeout: 20000 });
+  return app;
+}
+
+const appFrame = page => page.frame({ url: /app\.html/ });
+
+/**
+ * Gives every frame of the page a speech synthesis with an English and a Chinese voice that only writes down what it
+ * is asked to say (and when it is silenced), so a road can tell what the stand-in synthesiser read aloud.
+ */
+async function listenToSpeech(page) {
+  await page.addInitScript(() => {
+    const said = [];
+    window.__said = said;
+    const voices = [
+      { lang: 'en-US', name: 'English' },
+      { lang: 'zh-CN', name: 'Chinese' },
+    ];
+    Object.defineProperty(window, 'speechSynthesis', {
+      configurable: true,
+      value: {
+        getVoices: () => voices,
+        speak: utterance => said.push({ text: utterance.text, lang: utterance.lang }),
+        cancel: () => said.push({ cancel: true }),
+        pause: () => undefined,
+        resume: () => undefined,
+      },
+    });
+    window.SpeechSynthesisUtterance = function Utterance(text) {
+      this.text = text;
+    };
+  });
+}
+const said = page => appFrame(page).evaluate(() => window.__said.slice());
+const pause = page => page.waitForTimeout(1100);
+
+/** Clicks a slider at a fraction of its track, where the thumb's centre stands for that value. */
+async function slideTo(page, root, testID, fraction) {
+  const box = await byTestId(root, testID).boundingBox();
+  const thumb = 20;
+  await page.mouse.click(box.x + thumb / 2 + (box.width - thumb) * fraction, box.y + box.height / 2);
+}
+
+/** The settings: speed 1.2 (its bubble reads "1.2X") and the first rounds option, 3. */
+async function speedAndRounds(page, root, frame, shot) {
+  await byTestId(root, 'aichat-settings').click({ timeout: 20000 });
+  await assertDialogOnTop(frame, 'aichat-settings-panel', 10000);
+  await root.getByText('对话轮次').waitFor({ timeout: 10000 });
+  await slideTo(page, root, 'aichat-speed-slider', 0.7);
+  await byTestId(root, 'aichat-speed-bubble').getByText('1.2X').waitFor({ timeout: 5000 });
+  await slideTo(page, root, 'aichat-rounds-slider', 0);
+  if (shot) await shot('settings');
+  await pause(page);
+  await byTestId(root, 'aichat-settings-close').click();
+  await byTestId(root, 'aichat-settings-panel').waitFor({ state: 'detached' });
+}
+
+/** A whole turn n: the take, the reply read to its speech file, the button ready again (unless the turn stops). */
+async function turn(page, app, n, { replied = true } = {}) {
+  await take(page, app, `I like red apples ${n}.`);
+  await app.getByText(`I like red apples ${n}.`).waitFor({ timeout: 15000 });
+  if (!replied) return;
+  await byTestId(app, `aichat-bubble-${n * 2}`).waitFor({ timeout: 20000 });
+  await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+  await pause(page);
+}
+
+/** Three rounds set, three turns: the third opens the complete dialog. */
+async function threeRounds(page, preview, shot, beforeThird) {
+  const app = await chatInFrame(page, preview);
+  await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+  await speedAndRounds(page, app, appFrame(page));
+  await turn(page, app, 1);
+  await turn(page, app, 2);
+  if (beforeThird) await beforeThird();
+  await turn(page, app, 3, { replied: false });
+  await assertDialogOnTop(appFrame(page), 'aichat-complete-panel', 15000);
+  if (shot) await shot('complete');
   return app;
 }
 
@@ -60,13 +139,139 @@ const freeChat = device => ({
   },
 });
 
+const settingsRoad = device => ({
+  name: `ai chat: the settings take speed 1.2 and 3 rounds${device === 'tablet' ? ' (tablet)' : ''}`,
+  ...(device === 'tablet' ? { options: { device } } : {}),
+  async run({ page, preview, shot }) {
+    await openChat(page, preview, {});
+    await page.getByText(FREE_OPENING).waitFor({ timeout: 20000 });
+    await speedAndRounds(page, page, page, shot);
+    // Stored: the rounds bar now counts against 3, and the speed stays on opening again.
+    await byTestId(page, 'aichat-settings').click();
+    await byTestId(page, 'aichat-speed-bubble').getByText('1.2X').waitFor();
+    await page.waitForTimeout(1100);
+    await byTestId(page, 'aichat-settings-outside').click({ position: { x: 10, y: 200 } });
+    await byTestId(page, 'aichat-settings-panel').waitFor({ state: 'detached' });
+  },
+});
+
 module.exports = [
   freeChat('phone'),
   freeChat('tablet'),
+  settingsRoad('phone'),
+  settingsRoad('tablet'),
+  {
+    name: "ai chat: with 3 rounds the third take opens the complete dialog, whose '查看作品' opens the result",
+    async run({ page, preview, shot }) {
+      const app = await threeRounds(page, preview, shot);
+      await byTestId(app, 'aichat-complete-submit').click();
+      await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
+      await byTestId(app, 'result-stars-3')
+        .or(byTestId(app, 'result-stars-2'))
+        .or(byTestId(app, 'result-stars-1'))
+        .first()
+        .waitFor({ timeout: 15000 });
+      await shot('result');
+    },
+  },
+  {
+    name: 'ai chat: a take whose upload fails keeps the complete dialog with its toast; the second press stores it',
+    options: { allowedErrors: [/status of 503/] },
+    async run({ page, preview, shot }) {
+      const app = await threeRounds(page, preview, null, () => setFixtures(page, preview.demo.url, 'fail=upload'));
+      // The failed take is sent again by the submit, and fails again.
+      await setFixtures(page, preview.demo.url, 'fail=upload');
+      await byTestId(app, 'aichat-complete-submit').click();
+      await app.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 20000 });
+      await shot('upload-failed');
+      await byTestId(app, 'aichat-complete-panel').waitFor();
+      const before = (await demoGet(preview, '/demo/logs?kind=storage-put')).logs.length;
+      await pause(page);
+      await byTestId(app, 'aichat-complete-submit').click();
+      await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
+      const { logs } = await demoGet(preview, '/demo/logs?kind=storage-put');
+      if (logs.length <= before) throw new Error('the second press stored no take');
+    },
+  },
+  {
+    name: 'ai chat: a refused submit keeps the complete dialog with its toast; the second press passes',
+    async run({ page, preview, shot }) {
+      const app = await threeRounds(page, preview);
+      await setFixtures(page, preview.demo.url, 'fail=chat-submit');
+      await byTestId(app, 'aichat-complete-submit').click();
+      await app.getByText('成绩提交失败，请重试').waitFor({ timeout: 20000 });
+      await shot('submit-refused');
+      await byTestId(app, 'aichat-complete-panel').waitFor();
+      await pause(page);
+      await byTestId(app, 'aichat-complete-submit').click();
+      await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: "ai chat: the guided first conversation, from the mode choice to the hands, the score and '生成报告'",
+    async run({ page, preview, shot }) {
+      await listenToSpeech(page);
+      const app = await chatInFrame(page, preview, { guide_topic_id: 12, guide_chat_count: 2 });
+      await byTestId(app, 'aichat-mode-choice').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-mode-confirm-disabled').waitFor();
+      await shot('mode-choice');
+      await byTestId(app, 'aichat-mode-basic').click();
+      await byTestId(app, 'aichat-mode-confirm-ready').waitFor();
+      await pause(page);
+      await byTestId(app, 'aichat-mode-confirm').click();
+      await byTestId(app, 'aichat-mode-choice').waitFor({ state: 'detached' });
+      // Step 1 once the opening line is read: the hand at the hint tab; the hints are off until the child turns them on.
+      await byTestId(app, 'aichat-guide-hand-hints').waitFor({ timeout: 20000 });
+      if (await byTestId(app, 'aichat-hint-0').count()) throw new Error('the hints showed before they were turned on');
+      await shot('hand-at-hints');
+      await byTestId(app, 'aichat-hint-toggle').click();
+      await byTestId(app, 'aichat-guide-hand-record').waitFor({ timeout: 5000 });
+      await byTestId(app, 'aichat-hint-0').waitFor({ timeout: 10000 });
+      await shot('hand-at-record');
+      await pause(page);
+      await take(page, app, 'I like red apples.');
+      await byTestId(app, 'aichat-score-1').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-guide-hand-score-1').waitFor();
+      await shot('hand-at-score');
+      // The reply waits for the score detail to be opened and closed.
+      if (await byTestId(app, 'aichat-bubble-2').count()) throw new Error('the reply came before the score detail');
+      await byTestId(app, 'aichat-score-1').click();
+      await assertDialogOnTop(appFrame(page), 'score-detail-body', 10000);
+      await byTestId(app, 'score-detail-close').click();
+      await byTestId(app, 'aichat-bubble-2').waitFor({ timeout: 20000 });
+      // The young-child mode: the reply's Chinese under it, read after the English.
+      await byTestId(app, 'aichat-chinese-2').getByText(/\S/).waitFor({ timeout: 20000 });
+      const reply = await byTestId(app, 'aichat-bubble-2')
+        .getByText(/^Nice to meet you/)
+        .textContent();
+      const translation = await byTestId(app, 'aichat-chinese-2').textContent();
+      await page.waitForFunction(
+        text => window.frames[0]?.__said?.some(line => line.text === text && line.lang.startsWith('zh')),
+        translation,
+        { timeout: 20000 },
+      );
+      const lines = (await said(page)).filter(line => line.text);
+      const english = lines.findIndex(line => line.text === reply && line.lang.startsWith('en'));
+      const chinese = lines.findIndex(line => line.text === translation && line.lang.startsWith('zh'));
+      if (english < 0 || chinese < english)
+        throw new Error(`the Chinese did not follow the English: ${JSON.stringify(lines)}`);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await shot('basic-reply');
+      await pause(page);
+      await take(page, app, 'I like bananas.');
+      await app.getByText('生成报告').waitFor({ timeout: 20000 });
+      await shot('report');
+      // The button pulses for good, so it is never still: pressed where it stands.
+      await byTestId(app, 'aichat-guide-report').click({ force: true });
+      await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
+    },
+  },
   {
     name: "ai chat: a take becomes the child's line and the teacher's reply grows, is read, and frees the button",
     async run({ page, preview, shot }) {
       const app = await chatInFrame(page, preview);
+      // The opening line's hints show once it has been read.
+      await byTestId(app, 'aichat-hint-0').getByText('I like apples.').waitFor({ timeout: 20000 });
       await take(page, app, 'i like red apples.');
       await app.getByText('I like red apples.').waitFor({ timeout: 15000 });
       await app.getByText(/^Apples are/).waitFor({ timeout: 15000 });
@@ -74,6 +279,12 @@ module.exports = [
       await app.getByText('Apples are yummy! What color are they?').waitFor({ timeout: 15000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
       await shot('reply-read');
+      // However long the conversation, the screen keeps the frame's height, so the record button stays in view.
+      const screenBox = await byTestId(app, 'aichat-screen').boundingBox();
+      const button = await byTestId(app, 'aichat-record').boundingBox();
+      if (screenBox.height > 376 || button.y + button.height > screenBox.y + screenBox.height) {
+        throw new Error(`the screen grew to ${screenBox.height} and the record button stands at ${button.y}`);
+      }
       // The stand-in engine has scored the take: its badge opens the score detail over everything.
       await byTestId(app, 'aichat-score-1').click({ timeout: 20000 });
       await assertDialogOnTop(page.frame({ url: /app\.html/ }), 'score-detail-body', 10000);
@@ -131,6 +342,45 @@ module.exports = [
       await take(page, app, '');
       await app.getByText('系统没有检测到声音哦~').waitFor({ timeout: 10000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'ai chat: a Chinese take after the first turn becomes its English line, with no score, and gets a reply',
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await turn(page, app, 1);
+      await take(page, app, '我喜欢猫');
+      await app.getByText('I like cats').waitFor({ timeout: 15000 });
+      await byTestId(app, 'aichat-bubble-4').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      if (await byTestId(app, 'aichat-score-3').count()) throw new Error('the Chinese take was scored');
+      await shot('chinese-take');
+    },
+  },
+  {
+    name: 'ai chat: back while the reply is read silences it, and nothing more is said after leaving',
+    async run({ page, preview, shot }) {
+      await listenToSpeech(page);
+      const app = await chatInFrame(page, preview);
+      await take(page, app, 'I like red apples.');
+      await app.getByText('Apples are yummy! What color are they?').waitFor({ timeout: 20000 });
+      await page.waitForFunction(
+        () => window.frames[0]?.__said?.some(line => line.text === 'Apples are yummy! What color are they?'),
+        null,
+        { timeout: 20000 },
+      );
+      await byTestId(app, 'back-header-button').click();
+      await byTestId(app, 'aichat-exit-leave').click();
+      await byTestId(app, 'home-page').waitFor({ timeout: 15000 });
+      const atLeaving = (await said(page)).length;
+      const lastLine = (await said(page)).map(line => Boolean(line.text)).lastIndexOf(true);
+      if (!(await said(page)).slice(lastLine).some(line => line.cancel))
+        throw new Error('the reading was not silenced');
+      await page.waitForTimeout(4000);
+      const after = (await said(page)).slice(atLeaving);
+      if (after.some(line => line.text)) throw new Error(`said on the hub: ${JSON.stringify(after)}`);
+      await shot('left');
     },
   },
   {

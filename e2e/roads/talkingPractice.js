@@ -183,6 +183,43 @@ module.exports = [
     },
   },
   ...[
+    ['phone', '13900000703'],
+    ['tablet', '13900000704'],
+  ].map(([device, mobile]) => ({
+    name: `talking practice: a new account's guided conversation opens on the mode choice; after it the free chat opens directly${
+      device === 'tablet' ? ' (tablet)' : ''
+    }`,
+    ...(device === 'tablet' ? { options: { device } } : {}),
+    async run({ page, preview, shot }) {
+      await houseAfterLogin(page, preview, () => codeLogin(page, preview, mobile));
+      await toastGone(page, '验证码发送成功', 10000);
+      await byTestId(page, 'house-guide-1-button').click({ timeout: 10000 });
+      await byTestId(page, 'house-guide-2-button').click();
+      await byTestId(page, 'house-guide-scrim').waitFor({ state: 'detached' });
+      await pause(page);
+      await byTestId(page, 'house-free-chat').click();
+      await page.getByText('开启自由对话').click();
+      await onRoute(page, 'AIChat');
+      await byTestId(page, 'aichat-mode-choice').waitFor({ timeout: 20000 });
+      await assertFillsFrame(page, 'aichat-guide-backdrop');
+      await shot('mode-choice');
+      // Skipped, the guide is over: the conversation starts on the guide's topic in normal mode.
+      await byTestId(page, 'aichat-guide-skip').click();
+      await byTestId(page, 'aichat-topic-chip').waitFor({ timeout: 20000 });
+      if (await byTestId(page, 'aichat-guide-skip').count()) throw new Error('the guide stayed after the skip');
+      await pause(page);
+      await byTestId(page, 'back-header-button').click();
+      await byTestId(page, 'aichat-exit-leave').click();
+      await onRoute(page, 'talkingPractice', 20000);
+      await pause(page);
+      // The guided conversation is used: the free chat opens the conversation at once, on the free topic.
+      await opensChatOn(page, 'house-free-chat', 1);
+      await byTestId(page, 'aichat-topic-chip').waitFor({ timeout: 20000 });
+      if (await byTestId(page, 'aichat-mode-choice').count()) throw new Error('the mode choice came again');
+      if (await byTestId(page, 'parents-notice').count()) throw new Error('the notice came again');
+    },
+  })),
+  ...[
     ['phone', '', '英语同步练', 'scenesTalk'],
     ['tablet', '', '英语同步练', 'scenesTalk'],
     ['phone', 'override', '同步练口语', 'cartoon'],

@@ -591,6 +591,26 @@ export const colors = {
   aiChatDialogAccent: '#FAB91D',
   aiChatMainButtonFace: '#FFBA0F',
   aiChatMainButtonEdge: '#FFA82C',
+  // The conversation's settings: the panel's frame, the chosen and other voice cards, the rounds bar's blue and
+  // the hint tab.
+  aiChatSettingsFrame: '#FFD54A',
+  aiChatVoiceChosen: '#FF9501',
+  aiChatVoiceFrame: '#DDDDDD',
+  aiChatRoundsTrack: '#FFFFFF',
+  aiChatRoundsBarStart: '#3FA2FF',
+  aiChatRoundsBarEnd: '#1F6BFF',
+  aiChatSliderTrack: '#FFE3B0',
+  aiChatHintTab: 'rgba(255,255,255,0.9)',
+  // The mode choice: its speech bubble, the two cards' shadings and their chosen borders, an unchosen border.
+  aiChatModeBubbleTop: '#FFFDF4',
+  aiChatModeBubbleBottom: '#FFF9DE',
+  aiChatProCardTop: '#FFD97B',
+  aiChatProCardBottom: '#FFE7AB',
+  aiChatProChosen: '#FF6600',
+  aiChatBasicCardTop: '#86C4FF',
+  aiChatBasicCardBottom: '#B6DCFF',
+  aiChatBasicChosen: '#0078FF',
+  aiChatModeUnchosen: '#DDDDDD',
 
   // The talk result: its orange frame, the cream list, the line panels and the take pill.
   talkResultFrameStart: '#FFB74D',

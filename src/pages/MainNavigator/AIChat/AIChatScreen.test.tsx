@@ -1,5 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -65,7 +67,8 @@ beforeEach(() => {
   startUp.mockReset().mockResolvedValue(true);
   Object.values(tts).forEach(mock => mock.mockClear());
   backEnd.reply(USER, ok({ guide_count: 0 }));
-  backEnd.reply(VOICES, ok({ list: [{ name: 'Amy', value: 'amy' }] }));
+  // The settings modal, mounted with the screen, asks for the voices too.
+  backEnd.reply(VOICES, ok({ list: [{ name: 'Amy', value: 'amy' }] }), ok({ list: [{ name: 'Amy', value: 'amy' }] }));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -150,4 +153,24 @@ test('after unmount the timers run out with no reading and no request', async ()
   held.release(opening('Too late.'));
   await run(60000);
   expect(tts.speak).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['background', 1],
+  ['inactive', 1],
+  ['active', 0],
+] as const)('the app turning %s silences the teacher %i time(s)', async (state, stops) => {
+  backEnd.reply(TOPIC, ok({ id: 1, name_cn: '自由聊天' }));
+  backEnd.reply(OPENING, opening('What fruit do you like?'));
+  const release = jest.spyOn(soundPlayer, 'release');
+  renderChat();
+  await started();
+  tts.stop.mockClear();
+  release.mockClear();
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([kind]) => kind === 'change')
+    .map(([, listener]) => listener as (s: AppStateStatus) => void);
+  act(() => listeners.forEach(listener => listener(state)));
+  expect(tts.stop).toHaveBeenCalledTimes(stops);
+  expect(release).toHaveBeenCalledTimes(stops);
 });

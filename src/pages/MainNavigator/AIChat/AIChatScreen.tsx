@@ -1,12 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import LottieView from 'lottie-react-native';
+import { AppState, FlatList, Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import * as Animatable from 'react-native-animatable';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import { aiChatApi, type ChatTopic } from '@/api/endpoints/aiChatApi';
 import { requestState } from '@/api/requestSource';
 import { getHeader } from '@/api/requestUtils';
 import { answerRecord, isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
+import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { ShadowPillButton } from '@/components/ShadowPillButton';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { OralEvalEvent } from '@/native/SingSongManager/types';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -23,10 +29,20 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIChatBubble, isHint, type ChatHint } from './components/AIChatBubble';
 import { AIChatRecordBar } from './components/AIChatRecordBar';
+import { AIChatHintToggle, AIChatRoundsProgressBar, AIChatSettingsModal } from './components/AIChatSettings';
+import { aichatHandPointAnimation, handGuide2Animation } from './components/animations/aiChatAnimations';
+import { ChatModeChoiceModal } from './components/ChatModeChoiceModal';
 import { AIChatTopicPicker } from './components/AIChatTopicPicker';
 import { ConversationCompleteDialog, ExitConfirmDialog } from './components/ConversationDialogs';
 import { ScoreDetailModal, type ChatImprovement } from './components/ScoreDetailModal';
 import { capitalised, hasChinese, takeObjectKey, speechObjectKey } from './conversationRules';
+import {
+  GUIDE_SCORE_WAIT_MS,
+  GUIDE_SOUND_DELAY_MS,
+  guideStep as nextGuide,
+  type GuideEvent,
+  type GuideStep,
+} from './guideSteps';
 import { aiChatImages } from './img/aiChatImages';
 import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
 import { fromBackEnd, mayInject, readStreamUpdate, ReplyStream, REPLY_SILENCE_MS } from './replyStream';
@@ -123,10 +139,28 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const [loadingChatCpmpletion, setLoadingChatCpmpletion] = useState(false);
   const [asr, setAsr] = useState('');
   const [promptInfo, setPromptInfo] = useState<ChatHint[]>([]);
+  const [promptIndex, setPromptIndex] = useState(0);
+  const addPromptIndex = useCallback(() => setPromptIndex(current => current + 1), []);
+  const [isGuideMode, setIsGuideMode] = useState(params?.guide_topic_id !== undefined);
+  const [guideStep, setGuideStep] = useState<GuideStep>(0);
+  const [closeTipForGuide, setCloseTipForGuide] = useState(true);
+  const [guideEnded, setGuideEnded] = useState(false);
+  const [modeChoiceVisible, setModeChoiceVisible] = useState(false);
+  const [settingsVisible, setSettingsVisible] = useState(false);
+  // Delayed guide callbacks read the current guide, so a skip takes effect at once for them.
+  const guideRef = useRef({ isGuideMode, guideStep, guideEnded });
+  guideRef.current = { isGuideMode, guideStep, guideEnded };
+  const guideTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const guideChatCount = params?.guide_chat_count || WORK_TURNS;
+  const requestReplyRef = useRef<() => Promise<void>>(() => Promise.resolve());
   const talksRef = useRef<AIChatMessage[]>([]);
   const takeText = useRef('');
   /** Counts takes: a late answer of an older take (its text, its score) is told apart and dropped. */
   const takeId = useRef(0);
+  /** A take is open from its start to the end of its stop's tail; recognised text outside it belongs to no take. */
+  const takeOpen = useRef(false);
+  /** The line whose pronunciation is being scored: a result is booked to it alone, and only once. */
+  const scoringLine = useRef(-1);
   const stopping = useRef(false);
   const web = useRef<WebView>(null);
   const pageLoaded = useRef('');
@@ -203,6 +237,11 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
 
   const onAsrResult = useCallback((text: unknown) => {
     if (typeof text !== 'string') return;
+    if (!takeOpen.current) {
+      // A late transcript of a take that is over (or of none): dropped, and the recogniser told to stop.
+      asrService.stop().catch(() => undefined);
+      return;
+    }
     takeText.current = text;
     if (mounted.current) setAsr(text);
   }, []);
@@ -282,6 +321,8 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     [apiUrl, armSilence, endReply, publish, requestHints],
   );
 
+  requestReplyRef.current = requestReply;
+
   const onWebMessage = useCallback(
     (event: WebViewMessageEvent) => {
       if (!fromBackEnd(event.nativeEvent.url, apiUrl)) return;
@@ -293,6 +334,51 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       else armSilence();
     },
     [apiUrl, armSilence, endReply, publish],
+  );
+
+  /** A guide timer: it fires only while the screen is mounted and still in guide mode. */
+  const guideLater = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      guideTimers.current.delete(timer);
+      if (mounted.current && guideRef.current.isGuideMode) run();
+    }, ms);
+    guideTimers.current.add(timer);
+  }, []);
+
+  /** Moves the guide for an event and does what the step asks of the screen. */
+  const applyGuide = useCallback(
+    (event: GuideEvent) => {
+      const current = guideRef.current;
+      const lines = talksRef.current;
+      const waitingForReply =
+        (current.guideStep === 3 || current.guideEnded) &&
+        lines[lines.length - 1]?.role === 'user' &&
+        reply.current === null;
+      const { state, effects } = nextGuide({ isGuideMode: current.isGuideMode, guideStep: current.guideStep }, event, {
+        waitingForReply,
+      });
+      guideRef.current = { ...current, ...state };
+      setIsGuideMode(state.isGuideMode);
+      setGuideStep(state.guideStep);
+      if (effects.releaseEffects) soundEffects.release();
+      if (effects.soundAfterMs) {
+        const step = effects.soundAfterMs.step;
+        guideLater(effects.soundAfterMs.ms, () => {
+          if (step === 1) soundEffects.aichatStep1();
+          else soundEffects.aichatStep2();
+        });
+      }
+      if (effects.startConversation) {
+        setModeChoiceVisible(false);
+        setInitEnd(true);
+      }
+      if (!state.isGuideMode) {
+        for (const timer of guideTimers.current) clearTimeout(timer);
+        guideTimers.current.clear();
+      }
+      if (effects.requestReply) requestReplyRef.current().catch(() => undefined);
+    },
+    [guideLater],
   );
 
   const finishTake = useCallback(async () => {
@@ -308,6 +394,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       const stopped = await asrService.stop();
       const recordingPath = typeof stopped?.audioFilePath === 'string' ? stopped.audioFilePath : '';
       await wait(TAKE_TAIL_MS);
+      if (take === takeId.current) takeOpen.current = false;
       if (!mounted.current || take !== takeId.current) return;
       const spoken = takeText.current.trim();
       if (!spoken) {
@@ -320,6 +407,12 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         return;
       }
       const chinese = hasChinese(spoken);
+      if (chinese && guideRef.current.isGuideMode && talksRef.current.length === 1) {
+        fail();
+        setAsr('');
+        toast.plain('试试用英语表达一下吧~');
+        return;
+      }
       const translated = await aiChatApi.AIChatTranslateToEN({ content: spoken }).catch(() => undefined);
       if (!mounted.current || take !== takeId.current) return;
       const english =
@@ -334,6 +427,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       setAsr('');
       setPromptInfo([]);
       if (!chinese) {
+        scoringLine.current = index;
         nativeBridge.startRecordAndScoreIpad({
           path: plainPath(recordingPath),
           text,
@@ -357,6 +451,22 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       }
       setIsSending(false);
       const turns = talksRef.current.filter(line => line.role === 'user').length;
+      const guide = guideRef.current;
+      if (guide.isGuideMode && guide.guideStep === 3) {
+        // The guide holds the reply until the child has looked at the score; a score that never comes lets it go.
+        guideLater(GUIDE_SCORE_WAIT_MS, () => {
+          if (guideRef.current.guideStep === 3 && !talksRef.current[index]?.scoreInfo)
+            applyGuide({ type: 'scoreTimedOut' });
+        });
+        return;
+      }
+      if (guide.isGuideMode && turns === guideChatCount) {
+        // The guide's last turn: no reply, the report button instead.
+        guideRef.current = { ...guide, guideEnded: true };
+        setGuideEnded(true);
+        soundEffects.aichatStep4();
+        return;
+      }
       if (turns === store.getState().aichat.cycle && !roundsDismissed.current) {
         // The rounds are done: the reply waits for the child's answer to the dialog.
         setCompleteKind('CYCLE');
@@ -367,7 +477,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       fail();
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the upload helper only reads refs
-  }, [append, requestReply, updateCurrentTalk]);
+  }, [append, applyGuide, guideChatCount, guideLater, requestReply, updateCurrentTalk]);
 
   const showScoreDetail = useCallback((index: number) => {
     soundEffects.release();
@@ -386,6 +496,23 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   );
 
   const userSpeakLength = talks.filter(line => line.role === 'user').length;
+
+  const onScoreDetailClosed = useCallback(() => {
+    applyGuide({ type: 'scoreDetailClosed' });
+    setScoreDataIndex(-1);
+  }, [applyGuide]);
+
+  const onCloseTipForGuide = useCallback(
+    (flag: boolean) => {
+      if (!flag) applyGuide({ type: 'hintsShown' });
+      setCloseTipForGuide(flag);
+    },
+    [applyGuide],
+  );
+
+  const onFirstPlayEnd = useCallback(() => applyGuide({ type: 'firstPlayEnd' }), [applyGuide]);
+
+  const skipGuide = () => applyGuide({ type: 'skip' });
 
   const leave = () => {
     // A conversation that never started (the speech engines refused) has nothing to lose: back simply leaves.
@@ -444,6 +571,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   };
 
   const startRecording = useCallback(async () => {
+    if (guideRef.current.isGuideMode && guideRef.current.guideStep === 2) applyGuide({ type: 'recordPressed' });
     const granted = await utils.microPhonePermission();
     if (!granted || !mounted.current) return;
     if (!isRecording) {
@@ -451,6 +579,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       soundPlayer.release();
       takeId.current += 1;
       takeText.current = '';
+      takeOpen.current = true;
       stopping.current = false;
       asrService.start().catch(() => setIsRecording(false));
       return;
@@ -459,10 +588,11 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     if (stopping.current) return;
     stopping.current = true;
     await finishTake();
-  }, [finishTake, isRecording]);
+  }, [applyGuide, finishTake, isRecording]);
 
   const onCancel = useCallback(() => {
     takeId.current += 1;
+    takeOpen.current = false;
     asrService
       .stop()
       .catch(() => undefined)
@@ -481,10 +611,15 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     const scores = nativeBridge.addSingSongResultListener((event: OralEvalEvent) => {
       if (event.type !== 'onResult' || !mounted.current) return;
       const data = typeof event.data === 'string' ? safeParse(event.data) : event.data;
-      const target = findLatestWillScoreTalk(talksRef.current);
-      if (target < 0 || !isRecord(data)) return;
+      const target = scoringLine.current;
+      if (target < 0 || !isRecord(data) || findLatestWillScoreTalk(talksRef.current) !== target) return;
+      scoringLine.current = -1;
       updateCurrentTalk(target, { scoreInfo: chatScoreInfo(data.result ?? data) });
+      if (guideRef.current.isGuideMode && guideRef.current.guideStep === 3) {
+        guideLater(GUIDE_SOUND_DELAY_MS, () => soundEffects.aichatStep3());
+      }
     });
+    if (guideRef.current.isGuideMode) aiChatApi.updateChatUserState({ used_guide_count: 1 }).catch(() => undefined);
     const startUp = async () => {
       dispatch('SET_LOADING', { visible: true });
       const detail = await aiChatApi.getChatTopicDetail({ topic_id: startTopicId(params) });
@@ -521,12 +656,16 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         append({ text: found.opening_text, audioUri: `${base}${found.opening_text_audio ?? ''}`, role: 'system' });
         return;
       }
-      setInitEnd(true);
+      if (guideRef.current.isGuideMode) setModeChoiceVisible(true);
+      else setInitEnd(true);
     };
     startUp().catch(() => dispatch('SET_LOADING', { visible: false }));
+    const timers = guideTimers.current;
     return () => {
       mounted.current = false;
       scores.remove();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       const running = reply.current;
       if (running?.timer) clearTimeout(running.timer);
       reply.current = null;
@@ -540,6 +679,33 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // In the background the teacher falls silent; a take under way goes on.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', next => {
+      if (next === 'active') return;
+      ttsService.stop().catch(() => undefined);
+      soundPlayer.release();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The mode choice's voice prompt: the teacher speaks until it ends; hiding the choice silences it.
+  const modeChoiceShown = useRef(false);
+  useEffect(() => {
+    if (modeChoiceVisible) {
+      modeChoiceShown.current = true;
+      setSpeaking(true);
+      soundEffects.aichatModeSelect(() => {
+        if (mounted.current) setSpeaking(false);
+      });
+      return;
+    }
+    if (!modeChoiceShown.current) return;
+    modeChoiceShown.current = false;
+    soundEffects.release();
+    setSpeaking(false);
+  }, [modeChoiceVisible]);
+
   useFocusEffect(
     useCallback(() => {
       aiChatApi
@@ -548,8 +714,32 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           if (isOk(answer) && mounted.current) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
         })
         .catch(() => undefined);
-    }, []),
+      return () => {
+        // Out of sight nothing goes on speaking or listening; a reply under way ends with what it has.
+        ttsService.stop().catch(() => undefined);
+        if (takeOpen.current) {
+          takeId.current += 1;
+          takeOpen.current = false;
+          asrService.stop().catch(() => undefined);
+        }
+        soundPlayer.release();
+        for (const timer of guideTimers.current) clearTimeout(timer);
+        guideTimers.current.clear();
+        const running = reply.current;
+        if (running && mounted.current) {
+          web.current?.stopLoading();
+          publish(running.stream.silence(talksRef.current));
+          endReply();
+        }
+      };
+    }, [endReply, publish]),
   );
+
+  // A score still under way belongs to the old topic's conversation: it is not booked once the topic changed.
+  const firstTopic = useRef(topic.id);
+  useEffect(() => {
+    if (topic.id !== firstTopic.current) scoringLine.current = -1;
+  }, [topic.id]);
 
   // The opening line is asked once the conversation starts, and again for each new topic id, not a new record.
   useEffect(() => {
@@ -604,6 +794,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           testID={speaking ? 'aichat-teacher-speaking' : 'aichat-teacher-idle'}
         />
       </View>
+      {isGuideMode ? (
+        <ScrimLayer scrim={colors.scrim50} style={styles.guideBackdrop} testID="aichat-guide-backdrop" />
+      ) : null}
       <FlatList
         ref={list}
         style={[styles.list, { width: chatContentWidth }]}
@@ -618,15 +811,29 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
             isRight={item.role === 'user'}
             chatContentWidth={chatContentWidth}
             totalLength={talks.length}
+            isRecording={isRecording}
+            latestSystemIndex={latestSystemIndex}
             setInitEnd={setInitEnd}
             updatePlayingStatus={setSpeaking}
-            promptInfo={index === latestSystemIndex ? promptInfo : []}
+            promptInfo={index === latestSystemIndex ? promptInfo : NO_HINTS}
+            promptIndex={promptIndex}
+            setPromptIndex={addPromptIndex}
+            updateCurrentTalk={updateCurrentTalk}
             showScoreDetail={showScoreDetail}
+            isFirstPlayEnd={onFirstPlayEnd}
             onFirstReadEnd={onFirstReadEnd}
+            isGuideMode={isGuideMode}
+            guideStep={guideStep}
+            closeTipForGuide={closeTipForGuide}
           />
         )}
       />
-      <BackHeader source={aiChatImages.chatBack} goBackFunc={leave} />
+      <AIChatRoundsProgressBar talks={talks} isGuideMode={isGuideMode} />
+      <AIChatHintToggle
+        isGuideMode={isGuideMode}
+        closeTipForGuide={closeTipForGuide}
+        setCloseTipForGuide={onCloseTipForGuide}
+      />
       {initEnd ? (
         <>
           <ThrottledTouchable style={styles.topicChip} onPress={openTopicPicker} testID="aichat-topic-chip">
@@ -635,7 +842,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
             </Text>
             <Image source={aiChatImages.switchMark} style={styles.switchMark} />
           </ThrottledTouchable>
-          <ThrottledTouchable style={styles.settings} testID="aichat-settings">
+          <ThrottledTouchable style={styles.settings} onPress={() => setSettingsVisible(true)} testID="aichat-settings">
             <Image source={aiChatImages.settings} style={styles.settingsPicture} />
           </ThrottledTouchable>
           <AIChatRecordBar
@@ -648,12 +855,79 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
             talks={talks}
             loadingChatCpmpletion={loadingChatCpmpletion}
             onCancel={onCancel}
-            isGuideMode={false}
-            guideStep={4}
+            isGuideMode={isGuideMode}
+            guideStep={guideStep}
             readWithoutFile={readLines.has(talks.length - 1)}
           />
         </>
       ) : null}
+      {isGuideMode ? (
+        <>
+          <View style={styles.guideBand} testID="aichat-guide-band">
+            <ScrimLayer scrim={colors.scrim50} />
+          </View>
+          <ThrottledTouchable style={styles.skip} onPress={skipGuide} testID="aichat-guide-skip">
+            <Text style={styles.skipText}>跳过</Text>
+          </ThrottledTouchable>
+          {guideStep === 1 && initEnd ? (
+            <View style={styles.handAtHints} pointerEvents="none">
+              <LottieView
+                source={aichatHandPointAnimation}
+                autoPlay
+                loop
+                style={styles.handPoint}
+                testID="aichat-guide-hand-hints"
+              />
+            </View>
+          ) : null}
+          {guideStep === 2 ? (
+            <View style={styles.handAtRecord} pointerEvents="none">
+              <LottieView
+                source={handGuide2Animation}
+                autoPlay
+                loop
+                style={styles.handRecord}
+                testID="aichat-guide-hand-record"
+              />
+            </View>
+          ) : null}
+          {guideEnded && userSpeakLength === guideChatCount ? (
+            <View style={styles.reportRow} pointerEvents="box-none">
+              <Animatable.View animation="pulse" iterationCount="infinite" easing="ease-out" useNativeDriver>
+                <ThrottledTouchable
+                  onPress={() => {
+                    soundEffects.release();
+                    submit().catch(() => undefined);
+                  }}
+                  testID="aichat-guide-report"
+                >
+                  <ShadowPillButton
+                    width={scaleSize(165)}
+                    height={scaleSize(40)}
+                    borderRadius={scaleSize(20)}
+                    offset={scaleSize(3)}
+                    backgroundColor={colors.pillFace}
+                    shadowColor={colors.pillShadow}
+                  >
+                    <Text style={styles.reportText}>生成报告</Text>
+                  </ShadowPillButton>
+                </ThrottledTouchable>
+              </Animatable.View>
+            </View>
+          ) : null}
+        </>
+      ) : null}
+      <BackHeader source={aiChatImages.chatBack} goBackFunc={leave} style={styles.back} />
+      <ChatModeChoiceModal
+        visible={modeChoiceVisible}
+        onNext={() => {
+          setModeChoiceVisible(false);
+          setInitEnd(true);
+        }}
+      />
+      <AIChatSettingsModal visible={settingsVisible} setSettingModalVisible={setSettingsVisible} />
+      <NoNetModal onReload={ignoreReload} />
+      <MicPermissionModal />
       <AIChatTopicPicker
         visible={pickerVisible}
         setVisible={() => setPickerVisible(false)}
@@ -672,7 +946,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         question={scoreDataIndex > 0 ? talks[scoreDataIndex - 1]?.text ?? '' : ''}
         answer={scoreDataIndex >= 0 ? talks[scoreDataIndex]?.text ?? '' : ''}
         topic_id={topic.id}
-        setScoreDetailModalData={() => setScoreDataIndex(-1)}
+        setScoreDetailModalData={onScoreDetailClosed}
         setTalksImprovement={setTalksImprovement}
       />
       <ConversationCompleteDialog
@@ -714,6 +988,10 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   );
 }
 
+const NO_HINTS: ChatHint[] = [];
+/** The conversation has nothing to reload: the no-network layer's retry does nothing here. */
+const ignoreReload = () => undefined;
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -729,7 +1007,39 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   teacherPicture: { width: scaleSize(152), height: scaleSize(286), resizeMode: 'contain' },
-  list: { flex: 1, marginLeft: scaleSize(200) },
+  // Out of the flow: however long the conversation, the screen keeps the window's height.
+  list: { position: 'absolute', left: scaleSize(200), top: 0, bottom: 0, zIndex: 20 },
+  // The guide's layers: the dimmed chat area, the band over the header controls, the skip button, the hands.
+  guideBackdrop: { zIndex: 10 },
+  guideBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: scaleSize(54),
+    zIndex: 40,
+  },
+  skip: {
+    position: 'absolute',
+    right: scaleSize(65),
+    top: scaleSize(12),
+    width: scaleSize(90),
+    height: scaleSize(36),
+    borderRadius: scaleSize(18),
+    borderWidth: 1,
+    borderColor: colors.aiChatWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 60,
+  },
+  skipText: { color: colors.aiChatWhite, fontSize: scaleSize(14) },
+  handAtHints: { position: 'absolute', right: scaleSize(30), top: '50%', zIndex: 110 },
+  handPoint: { width: scaleSize(72), height: scaleSize(60) },
+  handAtRecord: { position: 'absolute', right: scaleSize(55), bottom: scaleSize(30), zIndex: 110 },
+  handRecord: { width: scaleSize(76), height: scaleSize(33) },
+  reportRow: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(20), alignItems: 'center', zIndex: 120 },
+  reportText: { color: colors.aiChatWhite, fontSize: scaleSize(16), fontWeight: 'bold' },
+  back: { zIndex: 50 },
   separator: { height: scaleSize(8) },
   topicChip: {
     position: 'absolute',

@@ -1,17 +1,15 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setBuildSettings } from '@test/buildSettings';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { nativeBridge } from '@/services/nativeBridge';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { dispatch } from '@/store';
-import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
 import { asrService } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit, type SpeechStartUpCallbacks } from './speech/speechStartUp';
 import { ttsService } from './speech/ttsService';
+import { API, renderChatScreen, run, streamMessage, takeLine } from './testing/chatScreenKit';
 
 jest.mock('./speech/speechStartUp', () => ({ aliyunTTSAndASRInit: jest.fn() }));
 jest.mock('./speech/asrService', () => ({
@@ -37,37 +35,18 @@ const asr = asrService as unknown as Record<'start' | 'stop', jest.Mock>;
 const upload = ossUploader.uploadFile as jest.Mock;
 const tts = ttsService as unknown as Record<'speak' | 'stop', jest.Mock>;
 
-const API = 'https://api.test';
 const TRANSLATE = 'POST /learning/chat/to-english';
 const VERIFY = 'POST /learning/chat/verify';
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 let callbacks: SpeechStartUpCallbacks;
-const replace = jest.fn();
+let navigation: ReturnType<typeof renderChatScreen>['navigation'];
 
 function renderChat() {
-  const navigation = {
-    addListener: jest.fn(() => () => undefined),
-    isFocused: () => true,
-    canGoBack: () => true,
-    goBack: jest.fn(),
-    replace,
-    getState: () => undefined,
-  };
-  const props = { navigation, route: { key: 'AIChat-1', name: 'AIChat', params: undefined } };
-  return renderWithProviders(
-    <NavigationContext.Provider value={navigation as never}>
-      <AIChatScreen {...(props as unknown as AIChatScreenProps)} />
-    </NavigationContext.Provider>,
-  );
+  const rendered = renderChatScreen();
+  navigation = rendered.navigation;
+  return rendered.view;
 }
-
-const run = (ms = 0) =>
-  act(async () => {
-    await settle();
-    if (ms > 0) jest.advanceTimersByTime(ms);
-    await settle();
-  });
 
 /** The conversation started with its opening line read and its speech file reported, and the page loaded. */
 async function startedChat(loadedUrl = `${API}/`) {
@@ -81,21 +60,8 @@ async function startedChat(loadedUrl = `${API}/`) {
   return view;
 }
 
-/** A take: the press, the recogniser running and hearing `text`, the second press, 200 ms, the translation. */
-async function take(text: string) {
-  fireEvent.press(screen.getByTestId('aichat-record'));
-  await run();
-  await act(async () => callbacks.setIsRecording?.(true));
-  await act(async () => callbacks.onAsrResult?.(text));
-  await run(1100);
-  fireEvent.press(screen.getByTestId('aichat-record'));
-  await run();
-  await run(200);
-  await run();
-}
-
-const message = (data: unknown, url = `${API}/`) =>
-  fireEvent(screen.getByTestId('web-view'), 'message', { nativeEvent: { url, data: JSON.stringify(data) } });
+const take = (text: string) => takeLine(() => callbacks, text);
+const message = streamMessage;
 
 beforeAll(prepareWorkerTests);
 beforeEach(() => {
@@ -112,7 +78,6 @@ beforeEach(() => {
     return { audioFilePath: '/takes/1.pcm' };
   });
   upload.mockReset().mockResolvedValue(true);
-  replace.mockClear();
   webViewCalls.injectJavaScript.mockClear();
   tts.speak.mockClear();
   dispatch('UPDATE_USER', { user: { id: 42 } });
@@ -292,7 +257,7 @@ describe('rounds, leaving and the submit', () => {
     await run();
     const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as { chats: { audio: string }[] };
     expect(sent.chats.map(chat => chat.audio)).toEqual(['', 'aichat/42//takes/1.pcm']);
-    expect(replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
+    expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
   });
 
   test('a refused submit shows its toast and stays', async () => {
@@ -305,7 +270,7 @@ describe('rounds, leaving and the submit', () => {
     await run();
     expect(plain).toHaveBeenCalledWith('成绩提交失败，请重试');
     expect(screen.getByTestId('aichat-complete-panel')).toBeTruthy();
-    expect(replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });
 
@@ -323,11 +288,11 @@ describe('scores', () => {
     await startedChat();
     await take('I like cats');
     await scored(overall);
-    expect(screen.getByTestId('aichat-score-1')).toHaveStyle({ backgroundColor: colors[band] });
-    expect(screen.getByText(String(overall))).toBeTruthy();
+    expect(screen.getByTestId('aichat-score-1-text')).toHaveStyle({ color: colors[band] });
+    expect(screen.getByText(`发音${overall}`)).toBeTruthy();
     // A later result finds no unscored line and is dropped.
     await scored(10);
-    expect(screen.queryByText('10')).toBeNull();
+    expect(screen.queryByText('发音10')).toBeNull();
     fireEvent.press(screen.getByTestId('aichat-score-1'));
     await run();
     expect(screen.getByTestId('score-detail-body')).toBeTruthy();
@@ -352,4 +317,77 @@ test('a reading the synthesiser refuses counts as over: without a speech file th
   expect(screen.getByText('Hi! What fruit do you like?')).toBeTruthy();
   expect(screen.getByTestId('aichat-record')).toBeTruthy();
   expect(screen.getByTestId('aichat-teacher-idle')).toBeTruthy();
+});
+
+describe('late answers and leaving', () => {
+  const { SingSoundManager } = jest.requireMock('@/native/SingSoundManager') as {
+    SingSoundManager: { emitResult(event: unknown): void };
+  };
+  const scored = (overall: number) =>
+    act(async () => SingSoundManager.emitResult({ type: 'onResult', data: { result: { overall, details: [] } } }));
+  beforeEach(() => dispatch('SET_AICHAT_CYCLE', 6));
+
+  test('a transcript after the take is over is dropped, and the recogniser told to stop', async () => {
+    await startedChat();
+    await take('I like cats');
+    const stops = asr.stop.mock.calls.length;
+    await act(async () => callbacks.onAsrResult?.('I like dogs'));
+    expect(screen.queryByText('I like dogs')).toBeNull();
+    expect(asr.stop.mock.calls.length).toBe(stops + 1);
+  });
+
+  test('a score that comes after the topic changed is not booked to the old line', async () => {
+    backEnd.reply('GET /learning/chat/topic-category/list', ok({ list: [{ id: 1, name: '日常' }] }));
+    backEnd.reply('GET /learning/chat/topic/list', ok({ list: [{ id: 21, name_cn: '学校', name: 'School' }] }));
+    backEnd.reply('POST /learning/chat/completion', ok({ text: 'What is your favorite subject?', topic_prompt_id: 9 }));
+    await startedChat();
+    await take('I like cats');
+    await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+    await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/2.wav', chatIndex: 2 }));
+    await run(1100);
+    fireEvent.press(screen.getByTestId('aichat-topic-chip'));
+    await run();
+    fireEvent.press(screen.getByTestId('aichat-topic-21'));
+    await run();
+    expect(screen.getByText('What is your favorite subject?')).toBeTruthy();
+    await scored(80);
+    expect(screen.queryByTestId('aichat-score-1')).toBeNull();
+  });
+
+  test('leaving during a reply leaves no sound, request or timer behind', async () => {
+    const view = await startedChat();
+    await take('I like cats');
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(1);
+    const { webViewCalls: calls } = jest.requireMock('react-native-webview') as {
+      webViewCalls: { stopLoading: jest.Mock };
+    };
+    calls.stopLoading.mockClear();
+    view.unmount();
+    const sent = backEnd.calls().length;
+    const speaks = tts.speak.mock.calls.length;
+    await run(60000);
+    expect(tts.stop).toHaveBeenCalled();
+    expect(asr.stop).toHaveBeenCalled();
+    expect(calls.stopLoading).toHaveBeenCalled();
+    expect(tts.speak.mock.calls.length).toBe(speaks);
+    expect(backEnd.calls().length).toBe(sent);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+test('losing focus during a reply silences the teacher and ends the reply with what it has', async () => {
+  dispatch('SET_AICHAT_CYCLE', 6);
+  await startedChat();
+  await take('I like cats');
+  await act(async () => message({ text: 'Cats are', session_id: 's9', finish_reason: '', isEnd: false }));
+  tts.stop.mockClear();
+  const blur = navigation.addListener.mock.calls.filter(([kind]) => kind === 'blur').map(([, listener]) => listener);
+  await act(async () => blur.forEach(listener => listener()));
+  await run();
+  expect(tts.stop).toHaveBeenCalled();
+  // The line is final with its text so far, and read as usual; the record button waits for its speech file.
+  await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+  expect(screen.getByText('Cats are')).toBeTruthy();
+  expect(screen.queryByText('Cats are cute.')).toBeNull();
+  expect(tts.speak).toHaveBeenLastCalledWith('Cats are', true, expect.any(Function), 2);
 });

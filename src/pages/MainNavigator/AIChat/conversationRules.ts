@@ -44,3 +44,26 @@ export function topicNameSize(name: unknown): number {
   if (length > 20) return 12;
   return 13;
 }
+
+/** The speeds the speed slider stops at: 0.5 to 1.5 in tenths. */
+export const SPEED_STEPS = [0.5, 0.6, 0.7, 0.8, 0.9, 1, 1.1, 1.2, 1.3, 1.4, 1.5] as const;
+
+/**
+ * The speed a slider report applies: rounded to two decimals, and only when it differs from the last one applied,
+ * since the slider reports the same value many times while a finger rests on it.
+ */
+export function speedToApply(reported: number, lastApplied: number): number | undefined {
+  const value = Math.round(reported * 100) / 100;
+  return value === lastApplied ? undefined : value;
+}
+
+/** Where the speed bubble stands: the stored speed's place among the steps, the first when it is none of them. */
+export function speedStepIndex(speed: number): number {
+  const index = SPEED_STEPS.findIndex(step => Math.abs(step - speed) < 0.001);
+  return index < 0 ? 0 : index;
+}
+
+/** The rounds slider's place: the option of the stored rounds, or -1 (no option) when none matches. */
+export function roundsOptionIndex(options: readonly { rounds: number }[], cycle: number): number {
+  return options.findIndex(option => option.rounds === cycle);
+}

@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+'use strict';
+// Cost of the AI chat's bubbles: in a conversation of 120 mounted bubbles, one streamed update of the last line and
+// ten progress events of a playing clip (which every bubble hears), against a bare FlatList of the same 120 texts
+// whose last text changes the same way. Both run in the production build of the browser preview.
+// Usage: node scripts/bench-aichat.js [runs] [--quick]   (default 7 runs; --quick: 20 lines, one run)
+const { benchArgs, comparePages } = require('./lib/pageBench');
+
+const { quick, runs } = benchArgs();
+const lines = quick ? 20 : 120;
+const page = kind => `bench-aichat.html?list=${kind}&lines=${lines}&progress=10`;
+
+comparePages({
+  name: 'aichat: conversation bubbles / bare FlatList',
+  title: `AI chat, ${lines} mounted lines, one streamed update and ten progress events, update to last paint`,
+  runs,
+  subject: { label: 'chat bubbles', path: page('chat') },
+  baseline: { label: 'bare FlatList', path: page('bare') },
+}).catch(e => {
+  console.error(e);
+  process.exit(1);
+});
