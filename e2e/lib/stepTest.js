@@ -1,6 +1,7 @@
 'use strict';
 // Opening a demo stage-test paper for the stage-test roads, and finding a control in its group and question pages.
 const { onRoute, visibleByTestId: byTestId, tapAwayHomeHints, demoSet: demoGet } = require('../harness');
+const { dragOnto } = require('./drag');
 
 // Every group and question page is built at once: a control is looked for in its own group's page.
 const inGroup = (page, group, id) =>
@@ -44,17 +45,6 @@ async function openStepTest(page, preview, paper = 'blanks', { groups } = {}) {
 async function resetFixtures(preview) {
   await demoGet(preview, '/demo/fixtures?popup=0&popupLink=');
   await demoGet(preview, '/demo/fixtures/stepTest?examination=ok');
-}
-
-/** Drags an element's centre onto another's with the mouse (down, a few moves, up), as the drag demos take it. */
-async function dragOnto(page, from, to) {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 - 10, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 module.exports = { dragOnto, inGroup, inQuestion, openStepTest, resetFixtures };

@@ -4,6 +4,7 @@
 // the study page's guide and takes, and how a child answers each question page (read from the checkpoint answer,
 // as the child would hear the questions).
 const { byTestId, onRoute, visibleByTestId } = require('../harness');
+const { dragOnto } = require('./drag');
 
 /** The level map of the category card at `index` (1: 水果), its spoken guide tapped away when it shows. */
 async function openLevelMap(page, index) {
@@ -156,17 +157,6 @@ async function answerSentences(page, shot, sentences) {
     await page.waitForTimeout(700);
   }
   await shot('sentence-done');
-}
-
-/** Drags an element's centre onto another's with the mouse (down, a few moves, up). */
-async function dragOnto(page, from, to) {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 - 10, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** The tile of each gap, in gap order: [cell position, tile index]; a tile is used once. */

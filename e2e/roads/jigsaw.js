@@ -5,22 +5,13 @@
 // the finished picture's flower burst plays once and leaves the picture in view.
 
 const { byTestId, onRoute, openHome, tapAwayHomeHints } = require('../harness');
+const { dragOnto } = require('../lib/drag');
 
 async function demoGet(preview, query) {
   const answer = await fetch(`${preview.demo.url}${query}`);
   const body = await answer.json();
   if (body.code !== undefined && body.code !== 0) throw new Error(`the demo refused ${query}: ${body.msg}`);
   return body;
-}
-
-async function dragOnto(page, from, to) {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 - 10, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** The pixels in the middle of `target` drawn in the flower burst's heart colour (#FFD201). */

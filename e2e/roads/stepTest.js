@@ -4,17 +4,7 @@
 // upload whose retry opens the test report with both groups in the demo's log.
 const { onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
 const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
-
-/** Drags an element's centre onto another's with the mouse (down, a few moves, up). */
-async function dragOnto(page, from, to) {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 10, a.y + a.height / 2 - 10, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 });
-  await page.mouse.up();
-}
+const { dragOnto } = require('../lib/drag');
 
 /**
  * A finger's tap on a record button: down, a moment, up. The record buttons act on the press-in, which the

@@ -5,36 +5,19 @@ import { eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { renderWithProviders } from '@test/renderWithProviders';
 import type { StepPlaybackPageProps } from '../playbackPageProps';
 import { readMatchRecord, recordedRightPairs } from './Match/playbackMatchRules';
 import { StepPlaybackPictureMatch } from './Type18/StepPlaybackPictureMatch';
 import { StepPlaybackPickWord } from './Type20/StepPlaybackPickWord';
 import { StepPlaybackTextMatch } from './Type21/StepPlaybackTextMatch';
-
-const HOSTS = { usual_audio: 'https://audio.test/', usual_image: 'https://image.test/' };
+import { mountPlaybackPage } from './testing/mountPlaybackPage';
 
 const card = (image: string, word: string, index: unknown) => ({ image, word, index });
 const record = (left: unknown[], right: unknown[], lines: unknown) =>
   JSON.stringify({ questions_text: left, answer_text: right, lines });
 
-function mount(Page: ComponentType<StepPlaybackPageProps>, data: Record<string, unknown>) {
-  const moveSwiper = jest.fn();
-  const setStatus = jest.fn();
-  const view = renderWithProviders(
-    <Page
-      data={{ id: 90, guide_text: 'Match them.', ...data }}
-      selfIndex={2}
-      index={2}
-      moveSwiper={moveSwiper}
-      status=""
-      setStatus={setStatus}
-      hosts={HOSTS}
-      answerResult={[]}
-    />,
-  );
-  return { ...view, moveSwiper, setStatus };
-}
+const mount = (Page: ComponentType<StepPlaybackPageProps>, data: Record<string, unknown>) =>
+  mountPlaybackPage(Page, { id: 90, guide_text: 'Match them.', ...data }, 2);
 
 let quiet: jest.SpyInstance[];
 beforeEach(() => {

@@ -5,37 +5,24 @@ import { eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
-import { renderWithProviders } from '@test/renderWithProviders';
 import { StepPlaybackSpeakQuestion } from './Type24/StepPlaybackSpeakQuestion';
+import { mountPlaybackPage } from './testing/mountPlaybackPage';
 
-const HOSTS = { usual_audio: 'https://audio.test/', usual_image: 'https://image.test/' };
-
-function speak(over: Record<string, unknown> = {}) {
-  const setStatus = jest.fn();
-  const moveSwiper = jest.fn();
-  const view = renderWithProviders(
-    <StepPlaybackSpeakQuestion
-      data={{
-        id: 88,
-        type: 24,
-        guide_text: 'Read it aloud.',
-        q_image: 'p/bus.png',
-        questions_text: ['The bus is red.'],
-        questions_audio: ['bus.mp3'],
-        user_answer: '90',
-        ...over,
-      }}
-      selfIndex={4}
-      index={4}
-      moveSwiper={moveSwiper}
-      status=""
-      setStatus={setStatus}
-      hosts={HOSTS}
-      answerResult={[]}
-    />,
+const speak = (over: Record<string, unknown> = {}) =>
+  mountPlaybackPage(
+    StepPlaybackSpeakQuestion,
+    {
+      id: 88,
+      type: 24,
+      guide_text: 'Read it aloud.',
+      q_image: 'p/bus.png',
+      questions_text: ['The bus is red.'],
+      questions_audio: ['bus.mp3'],
+      user_answer: '90',
+      ...over,
+    },
+    4,
   );
-  return { ...view, setStatus, moveSwiper };
-}
 
 let play: jest.SpyInstance;
 let release: jest.SpyInstance;

@@ -9,13 +9,12 @@ import {
 } from 'react-native';
 import { DragDropContainer } from '@/components/dragDrop/DragDropContainer';
 import { DraggableItem } from '@/components/dragDrop/DraggableItem';
-import { DropZone } from '@/components/dragDrop/DropZone';
-import { PlainTouchable } from '@/components/PlainTouchable';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { quizTestImages } from '@/pages/MainNavigator/QuizTest/img/quizTestImages';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
-import { isPlaced, POOL, poolId, RIGHT_ANSWER, SLOT_COUNT, slotId } from './dragSortRules';
+import { DragDemoSlot } from './DragDemoSlot';
+import { isPlaced, pictureKeyOf, POOL, poolId, RIGHT_ANSWER, SLOT_COUNT, slotId } from './dragSortRules';
 import { useDragDemo, type DragDemoOptions } from './useDragDemo';
 
 const PICTURES: Record<number, ImageSourcePropType> = {
@@ -25,7 +24,6 @@ const PICTURES: Record<number, ImageSourcePropType> = {
   44: quizTestImages.fruit1,
   55: quizTestImages.fruit2,
 };
-const keyOf = (id: string) => Number(id.split('.')[0]);
 
 /**
  * The drag-sort demonstration (type 22): whatever the question holds, the child drags pictures into three slots;
@@ -64,23 +62,26 @@ export function StepTestDragSortDemo({
             {Array.from({ length: SLOT_COUNT }, (_, slot) => {
               const filled = answer[slot];
               return (
-                <PlainTouchable
+                <DragDemoSlot
                   key={slot}
-                  activeOpacity={1}
-                  onPress={() => cleanAnswer(slot)}
+                  slot={slot}
+                  zoneId={slotId(slot)}
+                  onEmpty={cleanAnswer}
                   style={[styles.slot, { left: S(96 * slot) }]}
-                  testID={`drag-sort-${selfIndex}-slot-${slot}`}
+                  testID={`drag-sort-${selfIndex}`}
                 >
-                  <DropZone id={slotId(slot)} testID={`drag-sort-${selfIndex}-zone-${slot}`}>
-                    {({ over }) =>
-                      filled ? (
-                        <Image source={PICTURES[keyOf(filled)]} style={styles.picture} accessibilityHint={filled} />
-                      ) : (
-                        <View style={[styles.empty, over && styles.hovered]} />
-                      )
-                    }
-                  </DropZone>
-                </PlainTouchable>
+                  {({ over }) =>
+                    filled ? (
+                      <Image
+                        source={PICTURES[pictureKeyOf(filled)]}
+                        style={styles.picture}
+                        accessibilityHint={filled}
+                      />
+                    ) : (
+                      <View style={[styles.empty, over && styles.hovered]} />
+                    )
+                  }
+                </DragDemoSlot>
               );
             })}
           </View>

@@ -10,6 +10,8 @@ export const SLOT_COUNT = RIGHT_ANSWER.split('#@#').length;
 export const poolId = (key: number, position: number) => `${key}.${position}`;
 export const slotId = (slot: number) => `_.${slot}`;
 const keyOf = (id: string) => id.split('.')[0];
+/** The picture key a dragged picture's id (`<key>.<position>`) names, as a number. */
+export const pictureKeyOf = (id: string) => Number(keyOf(id));
 
 /** The slots after a drop of picture `pictureId` on zone `zoneId`: only an empty slot takes it. */
 export function dropPicture(answer: readonly (string | undefined)[], pictureId: string, zoneId: string | undefined) {

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { replayPictureWordLine } from '@/components/quiz/matchLines';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import type { StepTestHosts } from '../../../../StudyPlanStepTest/stepTestRules';
-import { RecordedMatchMark } from '../Match/RecordedMatchMark';
-import { recordedRightPairs, type RecordedMatchBoard } from '../Match/playbackMatchRules';
-import { StepPlaybackPictureMatchLines } from './StepPlaybackPictureMatchLines';
+import { ReplayedMatchBoard } from '../Match/ReplayedMatchBoard';
+import type { RecordedMatchBoard } from '../Match/playbackMatchRules';
 
 export interface StepPlaybackPictureMatchBoardProps {
   hosts: StepTestHosts;
@@ -14,47 +14,40 @@ export interface StepPlaybackPictureMatchBoardProps {
   testID: string;
 }
 
-/** The recorded picture-word board: the two columns as the child saw them, the lines and the mark; no card reacts. */
+/** The recorded picture-word board: the pictures on the left, the words on the right. */
 export function StepPlaybackPictureMatchBoard({ hosts, record, right, testID }: StepPlaybackPictureMatchBoardProps) {
   return (
-    <View style={styles.area} testID={testID} pointerEvents="none">
-      {record ? (
-        <View style={styles.row}>
-          <View style={styles.pictureColumn}>
-            {record.left.map((card, row) => (
-              <View key={row} style={styles.pictureCell} testID={`${testID}-picture-${row}`}>
-                <Image source={{ uri: `${hosts.usual_image ?? ''}${card.image}` }} style={styles.picture} />
-              </View>
-            ))}
+    <ReplayedMatchBoard
+      record={record}
+      right={right}
+      testID={testID}
+      rowStyle={styles.row}
+      leftColumn={{
+        name: 'picture',
+        style: styles.pictureColumn,
+        cellStyle: styles.pictureCell,
+        renderCard: card => (
+          <Image source={{ uri: `${hosts.usual_image ?? ''}${card.image}` }} style={styles.picture} />
+        ),
+      }}
+      rightColumn={{
+        name: 'word',
+        style: styles.wordColumn,
+        cellStyle: styles.wordCell,
+        renderCard: card => (
+          <View style={styles.card}>
+            <Text style={styles.word} numberOfLines={4} adjustsFontSizeToFit>
+              {card.word}
+            </Text>
           </View>
-          <View style={styles.strip}>
-            <StepPlaybackPictureMatchLines
-              lines={record.lines}
-              right={right}
-              rightPairs={recordedRightPairs(record)}
-              testID={`${testID}-lines`}
-            />
-          </View>
-          <View style={styles.wordColumn}>
-            {record.right.map((card, row) => (
-              <View key={row} style={styles.wordCell} testID={`${testID}-word-${row}`}>
-                <View style={styles.card}>
-                  <Text style={styles.word} numberOfLines={4} adjustsFontSizeToFit>
-                    {card.word}
-                  </Text>
-                </View>
-              </View>
-            ))}
-          </View>
-        </View>
-      ) : null}
-      <RecordedMatchMark right={right} testID={testID} />
-    </View>
+        ),
+      }}
+      strip={{ style: styles.strip, width: 110, dash: { length: 5, gap: 3 }, line: replayPictureWordLine }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', height: S(240), alignItems: 'center' },
   row: { marginTop: S(8), width: S(470), height: S(240), flexDirection: 'row' },
   pictureColumn: { width: S(100), alignItems: 'center' },
   pictureCell: {

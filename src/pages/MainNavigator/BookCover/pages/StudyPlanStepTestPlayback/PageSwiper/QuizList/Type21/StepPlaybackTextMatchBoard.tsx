@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { replayTextMatchLine } from '@/components/quiz/matchLines';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
-import { RecordedMatchMark } from '../Match/RecordedMatchMark';
-import { recordedRightPairs, type RecordedMatchBoard } from '../Match/playbackMatchRules';
-import { StepPlaybackTextMatchLines } from './StepPlaybackTextMatchLines';
+import { ReplayedMatchBoard } from '../Match/ReplayedMatchBoard';
+import type { RecordedMatchBoard } from '../Match/playbackMatchRules';
 
 export interface StepPlaybackTextMatchBoardProps {
   /** Null when the recorded answer could not be read: the area stays empty but for the mark. */
@@ -12,49 +12,40 @@ export interface StepPlaybackTextMatchBoardProps {
   testID: string;
 }
 
-/** The recorded text board: as many rows as the record holds, the lines and the mark; no card reacts. */
+/** The recorded text board: as many rows as the record holds, drawn by the replay's text-board line rule. */
 export function StepPlaybackTextMatchBoard({ record, right, testID }: StepPlaybackTextMatchBoardProps) {
   return (
-    <View style={styles.area} testID={testID} pointerEvents="none">
-      {record ? (
-        <View style={styles.row}>
-          <View>
-            {record.left.map((card, row) => (
-              <View key={row} style={[styles.cell, styles.leftCell]} testID={`${testID}-left-${row}`}>
-                <View style={styles.leftCard}>
-                  <Text style={styles.cardText}>{card.image}</Text>
-                </View>
-              </View>
-            ))}
+    <ReplayedMatchBoard
+      record={record}
+      right={right}
+      testID={testID}
+      rowStyle={styles.row}
+      leftColumn={{
+        name: 'left',
+        cellStyle: [styles.cell, styles.leftCell],
+        renderCard: card => (
+          <View style={styles.leftCard}>
+            <Text style={styles.cardText}>{card.image}</Text>
           </View>
-          <View style={styles.strip}>
-            <StepPlaybackTextMatchLines
-              lines={record.lines}
-              right={right}
-              rightPairs={recordedRightPairs(record)}
-              testID={`${testID}-lines`}
-            />
+        ),
+      }}
+      rightColumn={{
+        name: 'right',
+        cellStyle: [styles.cell, styles.rightCell],
+        renderCard: card => (
+          <View style={styles.rightCard}>
+            <Text style={styles.cardText} numberOfLines={3} adjustsFontSizeToFit>
+              {card.word}
+            </Text>
           </View>
-          <View>
-            {record.right.map((card, row) => (
-              <View key={row} style={[styles.cell, styles.rightCell]} testID={`${testID}-right-${row}`}>
-                <View style={styles.rightCard}>
-                  <Text style={styles.cardText} numberOfLines={3} adjustsFontSizeToFit>
-                    {card.word}
-                  </Text>
-                </View>
-              </View>
-            ))}
-          </View>
-        </View>
-      ) : null}
-      <RecordedMatchMark right={right} testID={testID} />
-    </View>
+        ),
+      }}
+      strip={{ style: styles.strip, width: 77, dash: { length: 8, gap: 3 }, line: replayTextMatchLine }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', height: S(240), alignItems: 'center' },
   row: { marginTop: S(25), width: S(520), height: S(240), flexDirection: 'row' },
   cell: { height: S(63), marginBottom: S(23), justifyContent: 'center' },
   leftCell: { width: S(191), paddingHorizontal: S(8) },

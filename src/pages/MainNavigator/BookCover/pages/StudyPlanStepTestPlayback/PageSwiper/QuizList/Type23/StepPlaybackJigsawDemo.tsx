@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { DragDropContainer } from '@/components/dragDrop/DragDropContainer';
 import { DraggableItem } from '@/components/dragDrop/DraggableItem';
-import { DropZone } from '@/components/dragDrop/DropZone';
-import { PlainTouchable } from '@/components/PlainTouchable';
 import { cabinBg } from '@/images/sharedImages';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
+import { DragDemoSlot } from '../../../../StudyPlanStepTest/PageSwiper/QuizList/Type22/DragDemoSlot';
+import { pictureKeyOf } from '../../../../StudyPlanStepTest/PageSwiper/QuizList/Type22/dragSortRules';
 import { useDragDemo } from '../../../../StudyPlanStepTest/PageSwiper/QuizList/Type22/useDragDemo';
 import { stepPlaybackEventHub } from '../../../stepPlaybackEventHub';
 import type { StepPlaybackPageProps } from '../../playbackPageProps';
@@ -20,7 +20,6 @@ const PIECES: Record<number, ImageSourcePropType> = {
   33: type23Images.apple3,
   44: type23Images.apple4,
 };
-const keyOf = (id: string) => Number(id.split('.')[0]);
 
 /**
  * Question type 23 replayed: not the question that was set but a live jigsaw of four apple pieces. The pieces lie
@@ -50,23 +49,22 @@ export function StepPlaybackJigsawDemo({ data, selfIndex, moveSwiper }: StepPlay
           {SLOT_KEYS.map((key, slot) => {
             const filled = answer[slot];
             return (
-              <PlainTouchable
+              <DragDemoSlot
                 key={slot}
-                activeOpacity={1}
-                onPress={() => cleanAnswer(slot)}
+                slot={slot}
+                zoneId={jigsawSlotId(slot)}
+                onEmpty={cleanAnswer}
                 style={[styles.slot, { left: S(120 * (slot % 2)), top: S(120 * Math.floor(slot / 2)) }]}
-                testID={`${testID}-slot-${slot}`}
+                testID={testID}
               >
-                <DropZone id={jigsawSlotId(slot)} testID={`${testID}-zone-${slot}`}>
-                  {({ over }) => (
-                    <Image
-                      source={PIECES[filled ? keyOf(filled) : key]}
-                      style={[styles.piece, styles.slotPiece, !(filled || over) && styles.faint]}
-                      accessibilityHint={filled || 'empty'}
-                    />
-                  )}
-                </DropZone>
-              </PlainTouchable>
+                {({ over }) => (
+                  <Image
+                    source={PIECES[filled ? pictureKeyOf(filled) : key]}
+                    style={[styles.piece, styles.slotPiece, !(filled || over) && styles.faint]}
+                    accessibilityHint={filled || 'empty'}
+                  />
+                )}
+              </DragDemoSlot>
             );
           })}
         </View>
