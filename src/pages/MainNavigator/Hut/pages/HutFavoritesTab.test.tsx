@@ -7,7 +7,7 @@ import { toast } from '@/services/toast';
 import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { DateGroup } from '../hutMainRules';
-import { events, focusSource, ok, setUpHutTabTests } from '../testing/hutTabTests';
+import { events, focusSource, ok, pressSettled, setUpHutTabTests } from '../testing/hutTabTests';
 import { HutFavoritesTab, type HutFavoritesTabProps } from './HutFavoritesTab';
 import { HutFocusContext, type HutFocus } from './hutFocus';
 
@@ -53,10 +53,7 @@ async function open(ui: ReactElement, focus?: HutFocus) {
   return view;
 }
 const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
+  await pressSettled(testID);
   await act(settle);
 };
 

@@ -5,7 +5,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { events, ok, setUpHutTabTests } from '../testing/hutTabTests';
+import { events, ok, pressSettled as press, setUpHutTabTests } from '../testing/hutTabTests';
 import { initialHutMainState } from '../useHutMainData';
 import { HutWorksTab, MENU_SCROLL_MS, type HutWorksTabProps } from './HutWorksTab';
 
@@ -45,12 +45,6 @@ async function open(given: HutWorksTabProps, setting: unknown = ok({ publish_sta
   await act(settle);
   return view;
 }
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
-};
 
 test.each([
   ['readings', 0, {}, '快去学习新绘本，不断变强吧～', 'bookShelf'],

@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native';
-import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import type { HutFocus, HutFocusEvent } from '../pages/hutFocus';
 
 /** An accepted answer of the back end. */
@@ -7,6 +7,14 @@ export const ok = (data: unknown = {}) => ({ code: 0, msg: 'success', data });
 
 /** The payloads of the actions of `type` the store saw during the test. */
 export const events = (type: string) => journal.actions.filter(a => a.type === type).map(a => a.payload);
+
+/** Presses the element of `testID` and lets the answers and puts it starts run. */
+export const pressSettled = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  });
+};
 
 /**
  * The hooks every cabin tab's test needs: the workers' test set-up, each test on a fresh store and back end, with
