@@ -1,16 +1,11 @@
 'use strict';
 // The demo's cartoon albums: seven albums in pages of three, the first album's whole list of twelve, and the
 // score display switch the cartoon road uses.
-const { startDemoServer } = require('./server');
+const { demoPerTest } = require('./testing/demoPerTest');
 
-let server;
-const get = async url => (await fetch(`${server.url}${url}`)).json();
+const demo = demoPerTest();
+const { get, post } = demo;
 const albums = page => get(`/api/v1/learning/cartoon/album/list?page=${page}&size=3&cartoon_size=6`);
-
-beforeEach(async () => {
-  server = await startDemoServer();
-});
-afterEach(() => server.close());
 
 test('seven albums come as pages of 3, 3 and 1, then an empty page; each shows at most six cartoons', async () => {
   const pages = await Promise.all([1, 2, 3, 4].map(albums));
@@ -41,19 +36,11 @@ test('the score display switch takes 1 or 2 only', async () => {
   expect((await get('/demo/fixtures/cartoon?scoreType=3')).code).not.toBe(0);
 });
 
-const post = async (url, body) =>
-  (
-    await fetch(`${server.url}${url}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
 const detail = async id => (await get(`/api/v1/learning/cartoon/detail?id=${id}`)).data;
 
 test('a detail names its clips on the media host and has fractional lines with a gap and an overlap', async () => {
   const data = await detail(101);
-  expect(data).toMatchObject({ id: 101, is_favorite: 0, audio: `${server.url}/media/` });
+  expect(data).toMatchObject({ id: 101, is_favorite: 0, audio: `${demo.server.url}/media/` });
   for (const file of ['video', 'video_dub', 'accompaniment', 'video_accompaniment']) {
     const answer = await fetch(`${data.audio}${data[file]}`);
     expect(answer.status).toBe(200);
@@ -106,7 +93,7 @@ test('a dubbing work has a share page; other share types get none', async () => 
 
 test('a dubbing is taken only for an uploaded video; it raises the best score and stars in later albums', async () => {
   const put = key =>
-    fetch(`${server.url}/storage/kelvoro-demo/${key}`, {
+    fetch(`${demo.server.url}/storage/kelvoro-demo/${key}`, {
       method: 'PUT',
       headers: { 'content-type': 'application/octet-stream' },
       body: Buffer.from('mp4'),
@@ -119,7 +106,7 @@ test('a dubbing is taken only for an uploaded video; it raises the best score an
   expect(stored.status).toBe(200);
   const answer = await submit({ save_path: key, cartoon_id: 102, score: 88 });
   expect(answer.code).toBe(0);
-  expect(answer.data.video).toBe(`${server.url}/storage/kelvoro-demo/${key}`);
+  expect(answer.data.video).toBe(`${demo.server.url}/storage/kelvoro-demo/${key}`);
   expect(answer.data.dub_id).toEqual(expect.any(Number));
   const card = (await albums(1)).data.album_list[0].cartoon_detail_list.find(c => c.id === 102);
   expect(card).toMatchObject({ best_score: 88, star: 3 });

@@ -1,15 +1,10 @@
 'use strict';
 // The demo's cabin: the bookshelf's three pages with their repeats, the works and favourites with the home's counts
 // agreeing, the dialogue filter, the word book's order, the two replays and the route links that open them.
-const { startDemoServer } = require('./server');
+const { demoPerTest } = require('./testing/demoPerTest');
 
-let server;
-const get = async url => (await fetch(`${server.url}${url}`)).json();
-
-beforeEach(async () => {
-  server = await startDemoServer();
-});
-afterEach(() => server.close());
+const demo = demoPerTest();
+const { get, post } = demo;
 
 test('the books being read come as 20, 20 and 5 under a total of 45, page 2 repeating two books of page 1', async () => {
   const pages = await Promise.all(
@@ -92,14 +87,6 @@ test('the route links open the galleries with their pages inline', async () => {
 });
 
 test('the works deletions are kept for the run, and `hutDelete=fail` refuses them', async () => {
-  const send = async (method, url, body) =>
-    (
-      await fetch(`${server.url}${url}`, {
-        method,
-        headers: body ? { 'content-type': 'application/json' } : {},
-        body: body ? JSON.stringify(body) : undefined,
-      })
-    ).json();
   const totals = async () => {
     const [readings, chats, cartoons, shows] = await Promise.all([
       get('/api/v1/learning/user/hut/gallery?page=1&size=20'),
@@ -110,19 +97,19 @@ test('the works deletions are kept for the run, and `hutDelete=fail` refuses the
     return [readings.data.gallery_num, chats.data.total, cartoons.data.total, shows.data.total];
   };
   await get('/demo/fixtures?hutDelete=fail');
-  expect((await send('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
+  expect((await demo.call('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
   expect(await totals()).toEqual([23, 5, 3, 2]);
   await get('/demo/fixtures?hutDelete=ok');
   const answers = await Promise.all([
-    send('DELETE', '/api/v1/learning/user/hut/gallery/3001'),
-    send('DELETE', '/api/v1/learning/chat/user-speaking-dialog/delete?id=3101'),
-    send('POST', '/api/v1/learning/cartoon/dubbing/del', { id: '3201' }),
-    send('DELETE', '/api/v1/learning/user/hut/bookDubbing/3301'),
+    demo.call('DELETE', '/api/v1/learning/user/hut/gallery/3001'),
+    demo.call('DELETE', '/api/v1/learning/chat/user-speaking-dialog/delete?id=3101'),
+    demo.call('POST', '/api/v1/learning/cartoon/dubbing/del', { id: '3201' }),
+    demo.call('DELETE', '/api/v1/learning/user/hut/bookDubbing/3301'),
   ]);
   expect(answers.map(a => a.code)).toEqual([0, 0, 0, 0]);
   expect(await totals()).toEqual([22, 4, 2, 1]);
   // A work already gone is refused.
-  expect((await send('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
+  expect((await demo.call('DELETE', '/api/v1/learning/user/hut/gallery/3001')).code).not.toBe(0);
 });
 
 test('a dubbing detail plays a clip of the media host with three lines; refused with hutDelete=fail', async () => {
@@ -160,15 +147,6 @@ test('`hutEmpty=1` empties the works lists, the shelf, the word book and the fav
   expect(await totals()).toEqual([23, 2, 3, 2]);
   expect(await cabin()).toEqual([20, 12, 2, 21, 25]);
 });
-
-const post = async (url, body) =>
-  (
-    await fetch(`${server.url}${url}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
 
 test('the favourites: one book alone on the newest date, cartoons of this year but one, both cancels kept', async () => {
   const books = async () => (await get('/api/v1/learning/book/favorite/list?page=1&size=20')).data.books;

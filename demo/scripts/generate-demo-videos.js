@@ -50,14 +50,66 @@ const CLIPS = [
 ];
 
 /* global document, MediaRecorder, Blob, btoa, atob, AudioContext */
+/** Runs in the page (`openRecordingPage` puts it there): a canvas of that size on the page and its 2D context. */
+function openCanvas(width, height) {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  document.body.appendChild(canvas);
+  return { canvas, c: canvas.getContext('2d') };
+}
+
+/**
+ * Runs in the page (`openRecordingPage` puts it there): records `canvas`, drawn by `draw(ms since the start)` every
+ * 40 ms, with the sound of `destination` as WebM at `bitrates`; `play` starts the sound as the recording starts,
+ * and the recording stops after `ms`. Resolves the WebM bytes as base64.
+ */
+function recordCanvas({ canvas, draw, destination, bitrates, play, ms }) {
+  const stream = canvas.captureStream(25);
+  stream.addTrack(destination.stream.getAudioTracks()[0]);
+  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8,opus', ...bitrates });
+  const chunks = [];
+  recorder.ondataavailable = e => chunks.push(e.data);
+  const began = Date.now();
+  draw(0);
+  const timer = setInterval(() => draw(Date.now() - began), 40);
+  return new Promise(resolve => {
+    recorder.onstop = async () => {
+      clearInterval(timer);
+      const out = new Uint8Array(await new Blob(chunks).arrayBuffer());
+      let binary = '';
+      for (const b of out) binary += String.fromCharCode(b);
+      resolve(btoa(binary));
+    };
+    recorder.start();
+    play();
+    setTimeout(() => recorder.stop(), ms);
+  });
+}
+
+/**
+ * A blank page holding the two helpers above, for the recorders below and those of the other video scripts: a
+ * function handed to the page runs there alone, so the helpers it calls must already be there.
+ */
+async function openRecordingPage(browser) {
+  const page = await browser.newPage();
+  await page.setContent('<html><body></body></html>');
+  await page.addScriptTag({ content: `${openCanvas}\n${recordCanvas}` });
+  return page;
+}
+
+/** Writes a recorded file into demo/media and says its size. */
+function writeMedia(rel, bytes) {
+  const out = path.join(MEDIA, rel);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, bytes);
+  console.log(`${rel}: ${fs.statSync(out).size} bytes`);
+}
+
 /** Runs in the page: draws the card, plays the voice into the recording, resolves the WebM bytes as base64. */
 async function recordInPage({ text, voice, tailMs, colors }) {
   const [bg, ink] = colors;
-  const canvas = document.createElement('canvas');
-  canvas.width = 320;
-  canvas.height = 180;
-  document.body.appendChild(canvas);
-  const c = canvas.getContext('2d');
+  const { canvas, c } = openCanvas(320, 180);
   const draw = t => {
     c.fillStyle = bg;
     c.fillRect(0, 0, 320, 180);
@@ -77,26 +129,13 @@ async function recordInPage({ text, voice, tailMs, colors }) {
   const source = audio.createBufferSource();
   source.buffer = buffer;
   source.connect(destination);
-  const stream = canvas.captureStream(25);
-  stream.addTrack(destination.stream.getAudioTracks()[0]);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8,opus', videoBitsPerSecond: 120000 });
-  const chunks = [];
-  recorder.ondataavailable = e => chunks.push(e.data);
-  const started = Date.now();
-  draw(0);
-  const timer = setInterval(() => draw(Date.now() - started), 40);
-  const clipMs = Math.round(buffer.duration * 1000) + tailMs;
-  return new Promise(resolve => {
-    recorder.onstop = async () => {
-      clearInterval(timer);
-      const out = new Uint8Array(await new Blob(chunks).arrayBuffer());
-      let binary = '';
-      for (const b of out) binary += String.fromCharCode(b);
-      resolve(btoa(binary));
-    };
-    recorder.start();
-    source.start();
-    setTimeout(() => recorder.stop(), clipMs);
+  return recordCanvas({
+    canvas,
+    draw,
+    destination,
+    bitrates: { videoBitsPerSecond: 120000 },
+    play: () => source.start(),
+    ms: Math.round(buffer.duration * 1000) + tailMs,
   });
 }
 
@@ -132,11 +171,7 @@ function cartoonMusic(set) {
 /** Runs in the page: the cartoon's scene, its music and (for the preview) a hummed voice in each line's window. */
 async function recordCartoonInPage({ seconds, colors, music, lines, voices, label }) {
   const [sky, ink] = colors;
-  const canvas = document.createElement('canvas');
-  canvas.width = 320;
-  canvas.height = 180;
-  document.body.appendChild(canvas);
-  const c = canvas.getContext('2d');
+  const { canvas, c } = openCanvas(320, 180);
   const draw = t => {
     c.fillStyle = sky;
     c.fillRect(0, 0, 320, 180);
@@ -182,29 +217,13 @@ async function recordCartoonInPage({ seconds, colors, music, lines, voices, labe
       hum.stop(start + line.end);
     }
   }
-  const stream = canvas.captureStream(25);
-  stream.addTrack(destination.stream.getAudioTracks()[0]);
-  const recorder = new MediaRecorder(stream, {
-    mimeType: 'video/webm;codecs=vp8,opus',
-    videoBitsPerSecond: 40000,
-    audioBitsPerSecond: 24000,
-  });
-  const chunks = [];
-  recorder.ondataavailable = e => chunks.push(e.data);
-  const began = Date.now();
-  draw(0);
-  const timer = setInterval(() => draw(Date.now() - began), 40);
-  return new Promise(resolve => {
-    recorder.onstop = async () => {
-      clearInterval(timer);
-      const out = new Uint8Array(await new Blob(chunks).arrayBuffer());
-      let binary = '';
-      for (const b of out) binary += String.fromCharCode(b);
-      resolve(btoa(binary));
-    };
-    recorder.start();
-    source.start(start);
-    setTimeout(() => recorder.stop(), seconds * 1000 + 100);
+  return recordCanvas({
+    canvas,
+    draw,
+    destination,
+    bitrates: { videoBitsPerSecond: 40000, audioBitsPerSecond: 24000 },
+    play: () => source.start(start),
+    ms: seconds * 1000 + 100,
   });
 }
 
@@ -212,13 +231,7 @@ async function writeCartoonClips(page) {
   for (const set of CLIP_SETS) {
     const files = clipFiles(set);
     const music = cartoonMusic(set);
-    const write = (rel, bytes) => {
-      const out = path.join(MEDIA, rel);
-      fs.mkdirSync(path.dirname(out), { recursive: true });
-      fs.writeFileSync(out, bytes);
-      console.log(`${rel}: ${fs.statSync(out).size} bytes`);
-    };
-    write(files.accompaniment, music);
+    writeMedia(files.accompaniment, music);
     for (const [rel, voices, label] of [
       [files.video, true, 'preview'],
       [files.video_dub, false, 'dub'],
@@ -232,7 +245,7 @@ async function writeCartoonClips(page) {
         voices,
         label,
       });
-      write(rel, Buffer.from(base64, 'base64'));
+      writeMedia(rel, Buffer.from(base64, 'base64'));
     }
   }
 }
@@ -242,11 +255,7 @@ async function writeCartoonClips(page) {
  * text of the line being read (or the child's turn) drawn under her.
  */
 async function recordShowInPage({ seconds, voices, turns, label }) {
-  const canvas = document.createElement('canvas');
-  canvas.width = 180;
-  canvas.height = 270;
-  document.body.appendChild(canvas);
-  const c = canvas.getContext('2d');
+  const { canvas, c } = openCanvas(180, 270);
   const draw = t => {
     c.fillStyle = '#fde2e4';
     c.fillRect(0, 0, 180, 270);
@@ -283,29 +292,13 @@ async function recordShowInPage({ seconds, voices, turns, label }) {
     voice.ms = source.buffer.duration * 1000;
     timed.push({ source, at: voice.at });
   }
-  const stream = canvas.captureStream(25);
-  stream.addTrack(destination.stream.getAudioTracks()[0]);
-  const recorder = new MediaRecorder(stream, {
-    mimeType: 'video/webm;codecs=vp8,opus',
-    videoBitsPerSecond: 40000,
-    audioBitsPerSecond: 24000,
-  });
-  const chunks = [];
-  recorder.ondataavailable = e => chunks.push(e.data);
-  const began = Date.now();
-  draw(0);
-  const timer = setInterval(() => draw(Date.now() - began), 40);
-  return new Promise(resolve => {
-    recorder.onstop = async () => {
-      clearInterval(timer);
-      const out = new Uint8Array(await new Blob(chunks).arrayBuffer());
-      let binary = '';
-      for (const b of out) binary += String.fromCharCode(b);
-      resolve(btoa(binary));
-    };
-    recorder.start();
-    for (const { source, at } of timed) source.start(start + at / 1000);
-    setTimeout(() => recorder.stop(), seconds * 1000 + 100);
+  return recordCanvas({
+    canvas,
+    draw,
+    destination,
+    bitrates: { videoBitsPerSecond: 40000, audioBitsPerSecond: 24000 },
+    play: () => timed.forEach(({ source, at }) => source.start(start + at / 1000)),
+    ms: seconds * 1000 + 100,
   });
 }
 
@@ -323,10 +316,7 @@ async function writeShowClips(page) {
   for (const clip of clips) {
     const { file, seconds, voices, turns, label } = clip;
     const base64 = await page.evaluate(recordShowInPage, { seconds, voices, turns, label });
-    const out = path.join(MEDIA, file);
-    fs.mkdirSync(path.dirname(out), { recursive: true });
-    fs.writeFileSync(out, Buffer.from(base64, 'base64'));
-    console.log(`${file}: ${fs.statSync(out).size} bytes`);
+    writeMedia(file, Buffer.from(base64, 'base64'));
   }
 }
 
@@ -335,8 +325,7 @@ async function main() {
   const showOnly = process.argv.includes('--show');
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage();
-    await page.setContent('<html><body></body></html>');
+    const page = await openRecordingPage(browser);
     if (showOnly) {
       await writeShowClips(page);
       return;
@@ -351,17 +340,14 @@ async function main() {
         tailMs: clip.tailMs,
         colors: clip.colors,
       });
-      const out = path.join(MEDIA, clip.file);
-      fs.mkdirSync(path.dirname(out), { recursive: true });
-      fs.writeFileSync(out, Buffer.from(base64, 'base64'));
-      console.log(`${clip.file}: ${fs.statSync(out).size} bytes`);
+      writeMedia(clip.file, Buffer.from(base64, 'base64'));
     }
   } finally {
     await browser.close();
   }
 }
 
-module.exports = { recordInPage };
+module.exports = { openRecordingPage, recordInPage };
 
 if (require.main === module) {
   main().catch(error => {

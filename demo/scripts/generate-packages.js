@@ -208,9 +208,12 @@ function packageFile(bookId) {
   return path.join(OUT, `book_${bookId}.zip`);
 }
 
-/** What is wrong with a committed package, or null. */
-function problemOf(bookId) {
-  const file = packageFile(bookId);
+/**
+ * What is wrong with the committed package `file`, or null: missing, not a zip, a part without its content or
+ * with another number of pages than `counts` gives it, else the first thing `pageProblem(page, part, files)`
+ * finds in a page of a part (`part` is its folder, "part1" on), else what `lastProblem(files)` finds.
+ */
+function packageProblem(file, counts, pageProblem, lastProblem = () => null) {
   if (!fs.existsSync(file)) return 'missing';
   let files;
   try {
@@ -218,22 +221,31 @@ function problemOf(bookId) {
   } catch (e) {
     return `unreadable (${e.message})`;
   }
-  const parts = partsOf(bookId);
-  for (let p = 0; p < parts.length; p++) {
-    const content = files[`part${p + 1}/content.json`];
-    if (!content) return `no part${p + 1}/content.json`;
+  for (let p = 0; p < counts.length; p++) {
+    const part = `part${p + 1}`;
+    const content = files[`${part}/content.json`];
+    if (!content) return `no ${part}/content.json`;
     const pages = JSON.parse(strFromU8(content)).pages ?? [];
-    if (pages.length !== parts[p]) return `part${p + 1} holds ${pages.length} pages, not ${parts[p]}`;
+    if (pages.length !== counts[p]) return `${part} holds ${pages.length} pages, not ${counts[p]}`;
     for (const page of pages) {
-      for (const [folder, name] of [
-        ['image', page.image],
-        ['audio', page.audio],
-      ]) {
-        if (name && !files[`part${p + 1}/${folder}/${name}`]) return `part${p + 1} lacks ${folder}/${name}`;
-      }
+      const problem = pageProblem(page, part, files);
+      if (problem) return problem;
     }
   }
-  return null;
+  return lastProblem(files);
+}
+
+/** What is wrong with a committed package, or null. */
+function problemOf(bookId) {
+  return packageProblem(packageFile(bookId), partsOf(bookId), (page, part, files) => {
+    for (const [folder, name] of [
+      ['image', page.image],
+      ['audio', page.audio],
+    ]) {
+      if (name && !files[`${part}/${folder}/${name}`]) return `${part} lacks ${folder}/${name}`;
+    }
+    return null;
+  });
 }
 
 // ---- The listening player's books: their text pages (demo/fixtures/ear.js) with picture pages between them.
@@ -290,34 +302,28 @@ const earPackageFile = bookId => path.join(EAR_OUT, `book_${bookId}.zip`);
 
 /** What is wrong with a committed listening package, or null. */
 function earProblemOf(bookId) {
-  const file = earPackageFile(bookId);
-  if (!fs.existsSync(file)) return 'missing';
-  let files;
-  try {
-    files = unzipSync(new Uint8Array(fs.readFileSync(file)));
-  } catch (e) {
-    return `unreadable (${e.message})`;
-  }
   const texts = ear.textPagesOf(ear.findBook(bookId, () => ''));
   const layout = earLayout(bookId, texts.length);
   const read = [];
-  for (let p = 0; p < layout.length; p++) {
-    const content = files[`part${p + 1}/content.json`];
-    if (!content) return `no part${p + 1}/content.json`;
-    const pages = JSON.parse(strFromU8(content)).pages ?? [];
-    if (pages.length !== layout[p].length) return `part${p + 1} holds ${pages.length} pages, not ${layout[p].length}`;
-    for (const page of pages) {
-      if (!page.image || !files[`part${p + 1}/image/${page.image}`]) return `part${p + 1} lacks a page picture`;
-      if (page.is_image === '0') {
-        if (!page.audio || !files[`part${p + 1}/audio/${page.audio}`]) return `part${p + 1} lacks ${page.audio}`;
-        read.push(page.page_id);
-      }
+  const pageProblem = (page, part, files) => {
+    if (!page.image || !files[`${part}/image/${page.image}`]) return `${part} lacks a page picture`;
+    if (page.is_image === '0') {
+      if (!page.audio || !files[`${part}/audio/${page.audio}`]) return `${part} lacks ${page.audio}`;
+      read.push(page.page_id);
     }
-  }
-  const wanted = texts.map((_, i) => `${bookId}-${i + 1}`);
-  if (read.join() !== wanted.join()) return `text pages ${read.join(', ')}, not ${wanted.join(', ')}`;
-  if (files[`part${layout.length + 1}/content.json`]) return `more than ${layout.length} parts`;
-  return null;
+    return null;
+  };
+  return packageProblem(
+    earPackageFile(bookId),
+    layout.map(part => part.length),
+    pageProblem,
+    files => {
+      const wanted = texts.map((_, i) => `${bookId}-${i + 1}`);
+      if (read.join() !== wanted.join()) return `text pages ${read.join(', ')}, not ${wanted.join(', ')}`;
+      if (files[`part${layout.length + 1}/content.json`]) return `more than ${layout.length} parts`;
+      return null;
+    },
+  );
 }
 
 function writeEarPackages() {

@@ -10,7 +10,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { launchBrowser } = require('../../scripts/lib/chromium');
-const { recordInPage } = require('./generate-demo-videos');
+const { openRecordingPage, recordInPage } = require('./generate-demo-videos');
 const { CLIPS, clipFile } = require('../fixtures/earSongs');
 const wordBank = require('../fixtures/wordBank');
 
@@ -21,8 +21,7 @@ const TAIL_MS = 1800;
 async function main() {
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage();
-    await page.setContent('<html><body></body></html>');
+    const page = await openRecordingPage(browser);
     for (const [word, title] of CLIPS) {
       const voice = fs.readFileSync(path.join(MEDIA, wordBank.sentenceSoundFile(word)));
       const base64 = await page.evaluate(recordInPage, {

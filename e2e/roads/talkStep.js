@@ -15,6 +15,7 @@ const {
   visibleByTestId: byTestId,
 } = require('../harness');
 const { endGuide, openScenes } = require('../lib/scenes');
+const { houseReady, openHub } = require('../lib/talkingHub');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
@@ -25,21 +26,8 @@ const pause = page => page.waitForTimeout(1100);
 /** The scene home from the talking-practice hub of the home screen, its guide walked through when it shows. */
 async function scenesFromHub(page, preview) {
   await openHome(page, preview);
-  await page.getByText('口语专项练', { exact: true }).click();
-  await onRoute(page, 'talkingPractice');
-  await byTestId(page, 'ai-oral-house').waitFor({ timeout: 15000 });
-  const guide = byTestId(page, 'house-guide-1-button');
-  if (
-    await guide.waitFor({ timeout: 2500 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await guide.click();
-    await byTestId(page, 'house-guide-2-button').click();
-    await byTestId(page, 'house-guide-scrim').waitFor({ state: 'detached' });
-  }
-  await pause(page);
+  await openHub(page);
+  await houseReady(page);
   await byTestId(page, 'house-scene').click();
   await onRoute(page, 'scenesTalk');
 }

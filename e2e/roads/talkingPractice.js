@@ -13,6 +13,7 @@ const {
   visibleByTestId: byTestId,
 } = require('../harness');
 const { trackSounds, waitForSound } = require('../sounds');
+const { houseReady, openHub } = require('../lib/talkingHub');
 
 const SCENE_GUIDE = /aichat_scene_guide/;
 const CHAT_GUIDE = /aichat_chat_guide/;
@@ -20,11 +21,6 @@ const TIP = 'ai_chat_scene_dialogue_home';
 
 // Presses of one control within a second count once.
 const pause = page => page.waitForTimeout(1100);
-
-async function openHub(page) {
-  await page.getByText('口语专项练', { exact: true }).click();
-  await onRoute(page, 'talkingPractice');
-}
 
 async function goBack(page, to) {
   await byTestId(page, 'back-header-button').click();
@@ -57,20 +53,8 @@ async function houseAfterLogin(page, preview, login) {
   await openHome(page, preview);
   for (const user of preview.demo.state.users.values()) if (!user.mobile && !user.mail) user.featureTipsSeen.add(TIP);
   await openHub(page);
-  await byTestId(page, 'ai-oral-house').waitFor({ timeout: 15000 });
   // A guide the guest has not seen yet is walked through first.
-  const guide = byTestId(page, 'house-guide-1-button');
-  if (
-    await guide.waitFor({ timeout: 2500 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await guide.click();
-    await byTestId(page, 'house-guide-2-button').click();
-    await byTestId(page, 'house-guide-scrim').waitFor({ state: 'detached' });
-  }
-  await pause(page);
+  await houseReady(page);
   await byTestId(page, 'house-free-chat').click();
   await login();
   await onRoute(page, 'talkingPractice', 20000);

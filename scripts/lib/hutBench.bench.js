@@ -7,11 +7,13 @@
 // figures as JSON to the file BENCH_HUT_OUT names.
 const fs = require('node:fs');
 const { act, renderHook } = require('@testing-library/react-native');
+const { isQuick, rounds } = require('./bench');
 // jest.mock below is hoisted above this: the hook sees the store that answers at once.
 const { useHutMainData } = require('../../src/pages/MainNavigator/Hut/useHutMainData');
 
-const QUICK = process.env.BENCH_QUICK === '1';
-const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 9;
+// The runner hands the quick switch on as BENCH_QUICK: jest's own command line is not the bench's.
+const QUICK = isQuick([]);
+const RUNS = rounds(9, QUICK);
 const mockPages = QUICK ? 3 : 30;
 const mockSize = 20;
 const BARE_ROUNDS = 50;

@@ -11,9 +11,11 @@ const { act } = require('@testing-library/react-native');
 const { FlatList, Text, View } = require('react-native');
 const { renderWithProviders } = require('../../jest/renderWithProviders');
 const { HutShelfTab } = require('../../src/pages/MainNavigator/Hut/pages/HutShelfTab');
+const { isQuick, rounds } = require('./bench');
 
-const QUICK = process.env.BENCH_QUICK === '1';
-const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 7;
+// The runner hands the quick switch on as BENCH_QUICK: jest's own command line is not the bench's.
+const QUICK = isQuick([]);
+const RUNS = rounds(7, QUICK);
 const PAGES = QUICK ? 2 : 15;
 const PAGE_SIZE = 20;
 const PER_DAY = 5;

@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { DateGroup } from '../hutMainRules';
+import { events, focusSource, ok, pressSettled, setUpHutTabTests } from '../testing/hutTabTests';
 import { HutFavoritesTab, type HutFavoritesTabProps } from './HutFavoritesTab';
-import { HutFocusContext, type HutFocus, type HutFocusEvent } from './hutFocus';
+import { HutFocusContext, type HutFocus } from './hutFocus';
 
-const ok = (data: unknown = {}) => ({ code: 0, msg: 'success', data });
 const refused = { code: 100500, msg: '删除失败' };
 const BOOK_DELETE = 'POST /api/v2/learning/book/favorite/delete';
 const CARTOON_DELETE = 'POST /learning/cartoon/favorite/del';
@@ -25,17 +25,11 @@ const CARTOONS = [
   { id: 802, image: 'c2.png', name: 'Bluey', created: '2025/12/31', created_time: '12-31 18:30' },
 ];
 
-beforeAll(prepareWorkerTests);
+setUpHutTabTests({ now: '2026-12-29T08:00:00Z' });
 beforeEach(() => {
-  resetWorkerTest();
-  jest.useFakeTimers({ now: new Date('2026-12-29T08:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function props(extra: Partial<HutFavoritesTabProps> = {}): HutFavoritesTabProps {
@@ -51,20 +45,6 @@ function props(extra: Partial<HutFavoritesTabProps> = {}): HutFavoritesTabProps 
   };
 }
 
-/** A focus source the test drives, standing in for the tabs screen's navigation. */
-function focusSource() {
-  const listeners = new Map<HutFocusEvent, Set<() => void>>();
-  const focus: HutFocus = {
-    subscribe(event, listener) {
-      const set = listeners.get(event) ?? new Set();
-      set.add(listener);
-      listeners.set(event, set);
-      return () => set.delete(listener);
-    },
-  };
-  return { focus, emit: (event: HutFocusEvent) => act(() => listeners.get(event)?.forEach(l => l())) };
-}
-
 async function open(ui: ReactElement, focus?: HutFocus) {
   const view = renderWithProviders(
     focus ? <HutFocusContext.Provider value={focus}>{ui}</HutFocusContext.Provider> : ui,
@@ -73,13 +53,9 @@ async function open(ui: ReactElement, focus?: HutFocus) {
   return view;
 }
 const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
+  await pressSettled(testID);
   await act(settle);
 };
-const events = (type: string) => journal.actions.filter(a => a.type === type).map(a => a.payload);
 
 test('book blocks under month and day, tiles standing left, centre and right of their thirds', async () => {
   await open(<HutFavoritesTab {...props()} />);

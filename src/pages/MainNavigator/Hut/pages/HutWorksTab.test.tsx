@@ -3,27 +3,22 @@ import { FlatList } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { events, ok, pressSettled as press, setUpHutTabTests } from '../testing/hutTabTests';
 import { initialHutMainState } from '../useHutMainData';
 import { HutWorksTab, MENU_SCROLL_MS, type HutWorksTabProps } from './HutWorksTab';
 
-const ok = (data: unknown = {}) => ({ code: 0, msg: 'success', data });
 const SETTING = 'GET /learning/chat/setting';
 const READINGS = [
   { id: 3001, title: 'Pip', create_date: 1709427600 },
   { id: 3002, title: 'Sam', create_date: 1709427000 },
 ];
 
-beforeAll(prepareWorkerTests);
+setUpHutTabTests();
 beforeEach(() => {
-  resetWorkerTest();
   jest.spyOn(toast, 'smile').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function props(extra: Partial<HutWorksTabProps> = {}): HutWorksTabProps {
@@ -50,13 +45,6 @@ async function open(given: HutWorksTabProps, setting: unknown = ok({ publish_sta
   await act(settle);
   return view;
 }
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
-};
-const events = (type: string) => journal.actions.filter(a => a.type === type).map(a => a.payload);
 
 test.each([
   ['readings', 0, {}, '快去学习新绘本，不断变强吧～', 'bookShelf'],

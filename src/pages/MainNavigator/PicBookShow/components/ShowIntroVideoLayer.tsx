@@ -72,15 +72,6 @@ export function ShowIntroVideoLayer({ uri, onWillEnd, onEnd, paused = false }: S
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 10,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-  },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: colors.black, alignItems: 'center' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -10,9 +10,10 @@ import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { HutFocusContext, type HutFocus, type HutFocusEvent } from '../hutFocus';
+import { focusSource, setUpHutTabTests } from '../../testing/hutTabTests';
+import { HutFocusContext } from '../hutFocus';
 import { HutNewWordsTab, type HutNewWordsTabProps } from './HutNewWordsTab';
 import { FACE_CHANGE_MS, HutWordFlipCard } from './HutWordFlipCard';
 
@@ -35,33 +36,13 @@ const WORDS: WordRecord[] = [
 const DELETE = 'POST /api/v2/learning/word/delete';
 const ADD = 'POST /api/v2/learning/word/add';
 
-/** A focus source the test drives, standing in for the tabs screen's navigation. */
-function focusSource() {
-  const listeners = new Map<HutFocusEvent, Set<() => void>>();
-  const focus: HutFocus = {
-    subscribe(event, listener) {
-      const set = listeners.get(event) ?? new Set();
-      set.add(listener);
-      listeners.set(event, set);
-      return () => set.delete(listener);
-    },
-  };
-  return { focus, emit: (event: HutFocusEvent) => act(() => listeners.get(event)?.forEach(l => l())) };
-}
-
-beforeAll(prepareWorkerTests);
+setUpHutTabTests({ now: '2026-12-29T08:00:00Z' });
 beforeEach(() => {
-  resetWorkerTest();
-  jest.useFakeTimers({ now: new Date('2026-12-29T08:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
   jest.spyOn(soundPlayer, 'release').mockImplementation(() => undefined);
   jest.spyOn(toast, 'success').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   dispatch('SET_HUT_WORD_SORT', 'asc');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function props(extra: Partial<HutNewWordsTabProps> = {}): HutNewWordsTabProps {
