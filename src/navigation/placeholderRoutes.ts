@@ -11,8 +11,6 @@ import type { RouteEntry, TransitionName } from './routeTypes';
 export const placeholderRoutes = [
   'picBookShow',
   'talkStep',
-  'studyReport',
-  'studyReport2',
 ] as const;
 
 export type PlaceholderRouteName = (typeof placeholderRoutes)[number];

@@ -85,6 +85,14 @@ export const colors = {
   settingsBlue: '#4CA6FF',
   reportBorder: '#FFD54A',
   reportFocus: '#FF8A00',
+  // The parents' study report: the period pills' text, the share pill, the headline card's grey texts, its
+  // orange figures and its pale orange tiles.
+  studyReportPeriodText: '#3F7FD9',
+  studyReportShare: '#FF9B2F',
+  studyReportGrey: '#8C8C8C',
+  studyReportFigure: '#FF8A00',
+  studyReportTile: '#FFF4E6',
+  studyReportCardLine: '#F0F0F0',
   updateTrack: '#e3ecf7',
   updateFill: '#5aa8ff',
   recoverBlue: '#4f7cf0',
