@@ -204,7 +204,7 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   titlePill: {
     alignSelf: 'center',
@@ -218,10 +218,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.studyReportPeriodText },
   card: {
-    flex: 1,
-    marginTop: scaleSize(10),
-    marginBottom: scaleSize(23),
-    marginHorizontal: scaleSize(70),
+    position: 'absolute',
+    top: scaleSize(62),
+    bottom: scaleSize(23),
+    left: scaleSize(70),
+    right: scaleSize(70),
     borderRadius: scaleSize(16),
     backgroundColor: colors.white,
     overflow: 'hidden',

@@ -80,7 +80,7 @@ export function StudyReport2Screen(_props: StudyReport2ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   share: {
     position: 'absolute',

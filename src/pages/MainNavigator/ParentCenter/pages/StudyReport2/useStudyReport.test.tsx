@@ -336,3 +336,13 @@ test('a missing or refused statistics answer keeps the figures; the loading laye
   expect(report.top).toEqual({ master_words: 0, accumulation_words: 0, word_checkpoint_words: 0 });
   expect(journal.actions.filter(({ type }) => type === 'SET_LOADING').at(-1)?.payload).toEqual({ visible: false });
 });
+
+test('the player shows with the video it is given and keeps that video when it closes', async () => {
+  await open();
+  expect(report.playerShown).toBe(false);
+  const video = { audio: 'https://m.test/', video: 'dub/1.mp4', sentence: [{ en: 'Hi' }] };
+  act(() => report.shouldShowVideo({ isShow: true, videoData: video }));
+  expect([report.playerShown, report.video]).toEqual([true, video]);
+  act(() => report.shouldShowVideo({ isShow: false, videoData: {} }));
+  expect([report.playerShown, report.video]).toEqual([false, video]);
+});

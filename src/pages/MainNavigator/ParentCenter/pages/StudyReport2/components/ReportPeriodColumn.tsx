@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   dateLine: { fontSize: scaleSize(9), lineHeight: scaleSize(12), color: colors.studyReportPeriodText },
-  entry: { alignItems: 'center' },
-  entryIcon: { width: scaleSize(24), height: scaleSize(24) },
-  entryText: { marginTop: scaleSize(3), fontSize: scaleSize(11), color: colors.white },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  entryIcon: { width: scaleSize(16), height: scaleSize(16) },
+  entryText: { marginLeft: scaleSize(4), fontSize: scaleSize(12), color: colors.white },
 });

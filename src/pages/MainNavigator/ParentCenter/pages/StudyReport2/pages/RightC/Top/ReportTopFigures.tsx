@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tilePicture: { marginLeft: scaleSize(18), width: scaleSize(24), height: scaleSize(24) },
+  tilePicture: { marginLeft: scaleSize(18), width: scaleSize(18), height: scaleSize(18) },
   tileText: { flex: 1, alignItems: 'center' },
   tileValue: { fontSize: scaleSize(14), color: colors.studyReportFigure, fontWeight: 'bold' },
   tileLabel: { color: colors.studyReportGrey },

@@ -1,0 +1,259 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// The parents' study reports: the centre's report tile (after a login) and the home's report icon opening the
+// period report on the day with its headline; the week, the month and the total; a refused period keeping the
+// week's figures; the statistics, check-in, bind and share entries; the background over the frame on both sizes;
+// the classic report when the server setting asks for it; and the Japanese report without share and bind.
+const {
+  assertDialogOnTop,
+  assertFillsFrame,
+  demoSet,
+  onRoute,
+  openHome,
+  tapAwayHomeHints,
+  visibleByTestId: byTestId,
+} = require('../harness');
+const { followPopupLink, linkTo } = require('../quizLinks');
+
+const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
+const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
+
+/**
+ * Presses a throttled control until `shown` appears: such a press waits for a network reading, and a reading the
+ * busy preview does not give in time drops that press (the next one, a second later, tries again).
+ */
+async function pressUntil(page, target, shown, tries = 5) {
+  for (let i = 0; i < tries; i++) {
+    await target.click();
+    try {
+      await shown.waitFor({ timeout: 4000 });
+      return;
+    } catch {
+      await page.waitForTimeout(1100);
+    }
+  }
+  await shown.waitFor({ timeout: 1000 });
+}
+
+async function back(page, route) {
+  await byTestId(page, 'back-header-button').click();
+  await onRoute(page, route);
+}
+
+/** The parent centre from the home pop-up; its report tile asks for a login, made with the demo's password. */
+async function openFromCentre(page, preview, route) {
+  await linkTo(page, preview, 'parentCenter');
+  await followPopupLink(page, preview);
+  await onRoute(page, 'parentCenter');
+  await text(page, '阅读报告').click();
+  await text(page, '去登录').click();
+  await onRoute(page, 'pageLogin');
+  await byTestId(page, 'login-switch').click();
+  await byTestId(page, 'login-password-input').waitFor();
+  await byTestId(page, 'privacy-tick').click();
+  await byTestId(page, 'login-phone-input').fill('13800138000');
+  await byTestId(page, 'login-password-input').fill('kelvoro123');
+  await byTestId(page, 'login-button').click();
+  await onRoute(page, 'parentCenter');
+  await pressUntil(
+    page,
+    text(page, '阅读报告'),
+    byTestId(page, route === 'studyReport' ? 'study-report-screen' : 'study-report2-screen'),
+  );
+  await onRoute(page, route);
+}
+
+/** The period report straight from the home pop-up's route link (a guest's report). */
+async function openReport(page, preview, query = '') {
+  await linkTo(page, preview, 'studyReport2');
+  await followPopupLink(page, preview, query);
+  await onRoute(page, 'studyReport2');
+  await byTestId(page, 'report-top-figures').waitFor({ timeout: 15000 });
+}
+
+const sentence = page => byTestId(page, 'report-sentence');
+async function sentenceReads(page, words, timeout = 10000) {
+  await page.waitForFunction(
+    w => [...document.querySelectorAll('[data-testid="report-sentence"]')].some(el => el.textContent === w),
+    words,
+    { timeout },
+  );
+}
+const loadingHidden = page =>
+  page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
+
+/** A period pill pressed once the throttle window of the last press is over. */
+async function period(page, index) {
+  await page.waitForTimeout(1100);
+  await byTestId(page, `report-period-${index}`).click();
+}
+
+const each = (name, run, devices = ['phone', 'tablet']) =>
+  devices.map(device => ({ name: `study report: ${name} (${device})`, options: { device }, run }));
+
+module.exports = [
+  ...each(
+    "the centre's tile opens the day's report after a login; the home's report icon opens the same report",
+    async ({ page, preview, shot }) => {
+      await openFromCentre(page, preview, 'studyReport2');
+      await sentenceReads(page, '今日学习25分钟');
+      await byTestId(page, 'report-tile-ear').waitFor();
+      await text(page, '12分').waitFor();
+      await assertFillsFrame(page, 'study-report2-bg');
+      await loadingHidden(page);
+      await shot('day');
+      await back(page, 'parentCenter');
+      await back(page, 'home');
+      await tapAwayHomeHints(page);
+      await byTestId(page, 'home-side-report').click();
+      await onRoute(page, 'studyReport2');
+      await sentenceReads(page, '今日学习25分钟');
+    },
+    ['phone'],
+  ),
+
+  ...each('the day and all time fill the frame; all time reads the statistics', async ({ page, preview, shot }) => {
+    await openReport(page, preview);
+    await sentenceReads(page, '今日学习25分钟');
+    await assertFillsFrame(page, 'study-report2-bg');
+    await loadingHidden(page);
+    await shot('day');
+    await period(page, 3);
+    await sentenceReads(page, '累计学习45天，坚持阅读1350分钟');
+    for (const tile of ['210个', '18000词', '420词', '380句']) await text(page, tile).waitFor();
+    if (await byTestId(page, 'report-right-scroll').count()) throw new Error('all time scrolls as one');
+    await assertFillsFrame(page, 'study-report2-bg');
+    await loadingHidden(page);
+    await shot('total');
+  }),
+
+  ...each(
+    'the week and the month; a refused month keeps the week under the month button, the next press loads it',
+    async ({ page, preview, shot }) => {
+      await openReport(page, preview);
+      await period(page, 1);
+      await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
+      if (await byTestId(page, 'report-middle-row').count()) throw new Error('the week has a middle row');
+      await loadingHidden(page);
+      await shot('week');
+      await demoSet(preview, '/demo/fixtures?reportFail=1');
+      await period(page, 2);
+      // The chosen pill is the white one.
+      await page.waitForFunction(() => {
+        const pill = [...document.querySelectorAll('[data-testid="report-period-2"]')].at(-1);
+        return pill && getComputedStyle(pill).backgroundColor === 'rgb(255, 255, 255)';
+      });
+      await loadingHidden(page);
+      await page.waitForTimeout(500);
+      // The month's words over the week's figures.
+      if ((await sentence(page).textContent()) !== '本月累计学习180分钟，阅读绘本12本')
+        throw new Error(`the refused month shows ${await sentence(page).textContent()}`);
+      await shot('month-refused');
+      await period(page, 2);
+      await sentenceReads(page, '本月累计学习300分钟，阅读绘本12本');
+      await loadingHidden(page);
+      await shot('month');
+    },
+    ['phone'],
+  ),
+
+  ...each(
+    'the statistics page with its query, the bind page, the share sheet and the check-in page',
+    async ({ page, preview, shot }) => {
+      await openReport(page, preview);
+      await loadingHidden(page);
+      await pressUntil(page, text(page, '统计说明'), webView(page));
+      await onRoute(page, 'myWeb');
+      await webView(page).contentFrame().getByText('#/reportinfo?user_report=true').waitFor({ timeout: 15000 });
+      await shot('statistics');
+      await back(page, 'studyReport2');
+      await pressUntil(page, byTestId(page, 'report-bind-tab'), byTestId(page, 'bind-official-screen'));
+      await onRoute(page, 'bindOfficial');
+      await back(page, 'studyReport2');
+      await pressUntil(page, byTestId(page, 'report-share'), text(page, '分享到'));
+      await assertDialogOnTop(page, 'wx-share-card');
+      await shot('share');
+      await byTestId(page, 'wx-share-backdrop').click({ position: { x: 5, y: 5 } });
+      await byTestId(page, 'wx-share-card').waitFor({ state: 'hidden' });
+      // The check-in page goes back through its own page bridge, so it comes last.
+      await pressUntil(page, text(page, '打卡成果'), webView(page));
+      await onRoute(page, 'punchCus');
+      await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor({ timeout: 15000 });
+      await shot('check-in');
+    },
+    ['phone'],
+  ),
+
+  ...each(
+    'a bound account has no bind tab and the column higher',
+    async ({ page, preview, shot }) => {
+      await demoSet(preview, '/demo/fixtures?wxBind=1');
+      await openReport(page, preview);
+      await byTestId(page, 'report-share').waitFor();
+      if (await byTestId(page, 'report-bind-tab').count()) throw new Error('a bound account has the bind tab');
+      await loadingHidden(page);
+      await shot('bound');
+    },
+    ['phone'],
+  ),
+
+  ...each(
+    'the classic report when the setting asks for it: the week, all time with its rows, share and bind',
+    async ({ page, preview, shot }) => {
+      await demoSet(preview, '/demo/fixtures?report=classic');
+      await openFromCentre(page, preview, 'studyReport');
+      await page
+        .getByText(/^周（\d+\.\d+-\d+\.\d+）$/)
+        .first()
+        .waitFor();
+      await page
+        .getByText(/^月（\d+\.1-\d+\.\d+）$/)
+        .first()
+        .waitFor();
+      await assertFillsFrame(page, 'study-report-bg');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="classic-pass-book-row"]').length === 7);
+      await loadingHidden(page);
+      await shot('week');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'classic-segment-4').click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="classic-pass-book-row"]').length === 45,
+        null,
+        { timeout: 10000 },
+      );
+      await loadingHidden(page);
+      await shot('total');
+      await pressUntil(page, byTestId(page, 'classic-share-button'), text(page, '分享到'));
+      await assertDialogOnTop(page, 'wx-share-card');
+      await shot('share');
+      await byTestId(page, 'wx-share-backdrop').click({ position: { x: 5, y: 5 } });
+      await byTestId(page, 'wx-share-card').waitFor({ state: 'hidden' });
+      await pressUntil(page, byTestId(page, 'classic-bind-button'), byTestId(page, 'bind-official-screen'));
+      await onRoute(page, 'bindOfficial');
+    },
+  ),
+
+  ...each(
+    'in Japanese: no share pill and no bind tab, the check-in entry titled 学習成果',
+    async ({ page, preview, shot }) => {
+      await openHome(page, preview);
+      await byTestId(page, 'home-topic-locale').click();
+      await page.waitForTimeout(1500);
+      await linkTo(page, preview, 'studyReport2');
+      await page.reload();
+      await onRoute(page, 'home');
+      await tapAwayHomeHints(page);
+      await byTestId(page, 'activity-modal-button').waitFor({ timeout: 35000 });
+      await byTestId(page, 'activity-modal-button').click();
+      await onRoute(page, 'studyReport2');
+      await byTestId(page, 'report-top-figures').waitFor({ timeout: 15000 });
+      await text(page, '学習成果').waitFor();
+      await text(page, '総').waitFor();
+      for (const id of ['report-share', 'report-bind-tab'])
+        if (await byTestId(page, id).count()) throw new Error(`${id} in Japanese`);
+      await loadingHidden(page);
+      await shot('japanese');
+    },
+    ['phone'],
+  ),
+];
