@@ -82,6 +82,14 @@ async function sentenceReads(page, words, timeout = 10000) {
 const loadingHidden = page =>
   page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
 
+/** Fails unless the visible element with the test id stands wholly inside the frame. */
+async function assertInFrame(page, id) {
+  const box = await byTestId(page, id).boundingBox();
+  const { width, height } = page.viewportSize();
+  if (!box || box.x < 0 || box.y < 0 || box.x + box.width > width || box.y + box.height > height)
+    throw new Error(`${id} stands at ${JSON.stringify(box)} of the ${width}x${height} frame`);
+}
+
 /** A period pill pressed once the throttle window of the last press is over. */
 async function period(page, index) {
   await page.waitForTimeout(1100);
@@ -116,6 +124,8 @@ module.exports = [
     await openReport(page, preview);
     await sentenceReads(page, '今日学习25分钟');
     await assertFillsFrame(page, 'study-report2-bg');
+    for (const id of ['report-stat-entry', 'report-check-in-entry', 'report-share', 'report-bind-tab'])
+      await assertInFrame(page, id);
     await loadingHidden(page);
     await shot('day');
     await period(page, 3);
@@ -211,6 +221,8 @@ module.exports = [
         .first()
         .waitFor();
       await assertFillsFrame(page, 'study-report-bg');
+      for (const id of ['classic-stat-button', 'classic-share-button', 'classic-bind-button'])
+        await assertInFrame(page, id);
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="classic-pass-book-row"]').length === 7);
       await loadingHidden(page);
       await shot('week');
@@ -248,6 +260,7 @@ module.exports = [
       await onRoute(page, 'studyReport2');
       await byTestId(page, 'report-top-figures').waitFor({ timeout: 15000 });
       await text(page, '学習成果').waitFor();
+      await assertInFrame(page, 'report-check-in-entry');
       await text(page, '総').waitFor();
       for (const id of ['report-share', 'report-bind-tab'])
         if (await byTestId(page, id).count()) throw new Error(`${id} in Japanese`);
