@@ -35,7 +35,14 @@ function VideoWorkCardView({ work, picture, name, rating, first, onOpen, testID 
       <View style={styles.picture}>
         {picture ? (
           // The cached view reads its address once, so a new address is a new view.
-          <CachedImage key={picture} url={picture} width={PICTURE_W} height={PICTURE_H} style={styles.image} />
+          <CachedImage
+            key={picture}
+            url={picture}
+            width={PICTURE_W}
+            height={PICTURE_H}
+            resizeMode={CachedImage.resizeMode.cover}
+            style={styles.image}
+          />
         ) : null}
         <Image source={reportPanelImages.videoPlay} style={styles.play} />
         <WorkRating

@@ -29,7 +29,16 @@ function ReportBookCardView({ work, rating, first, onOpen }: ReportBookCardProps
       testID="report-book-card"
     >
       <View style={styles.cover}>
-        {image ? <CachedImage key={image} url={image} width={COVER_W} height={COVER_H} style={styles.image} /> : null}
+        {image ? (
+          <CachedImage
+            key={image}
+            url={image}
+            width={COVER_W}
+            height={COVER_H}
+            resizeMode={CachedImage.resizeMode.cover}
+            style={styles.image}
+          />
+        ) : null}
         <Image source={reportBooksImages.coverShadow} resizeMode="stretch" style={styles.shadow} />
         <Image source={reportBooksImages.bookPlay} style={styles.play} />
       </View>

@@ -138,7 +138,7 @@ const SLOT = scaleSize(47.75);
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', flexWrap: 'wrap' },
   half: { width: scaleSize(215), marginRight: scaleSize(20) },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  top: { height: scaleSize(21), flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: scaleSize(6), fontSize: scaleSize(14), fontWeight: 'bold', color: colors.text },
   chart: { width: scaleSize(215), marginTop: scaleSize(20) },
   row: { flexDirection: 'row' },
