@@ -260,7 +260,7 @@ describe('what the card shows', () => {
 });
 
 describe('lists', () => {
-  const horizontal = () => screen.UNSAFE_getAllByType(FlatList).filter(list => list.props.horizontal);
+  const horizontal = () => screen.UNSAFE_queryAllByType(FlatList).filter(list => list.props.horizontal);
 
   test('each paged list asks for its next page near its end; the others are not paged', () => {
     const given = props();
@@ -276,6 +276,19 @@ describe('lists', () => {
     expect(passBook.props.onEndReachedThreshold).toBe(0.1);
     act(() => passBook.props.onEndReached({ distanceFromEnd: 0 }));
     expect(given.onEndReachedTotal).toHaveBeenCalledWith();
+  });
+
+  test('the day, week and month keep the same lists in place; all time replaces them and a later day draws them anew', () => {
+    const view = renderWithProviders(<ReportLowerPanels {...props()} />);
+    const day = horizontal();
+    view.rerender(<ReportLowerPanels {...props({ selectLeftIndex: 1 })} />);
+    view.rerender(<ReportLowerPanels {...props({ selectLeftIndex: 2 })} />);
+    expect(horizontal()).toEqual(day);
+    view.rerender(<ReportLowerPanels {...props({ selectLeftIndex: 3 })} />);
+    expect(horizontal()).toEqual([]);
+    view.rerender(<ReportLowerPanels {...props()} />);
+    expect(horizontal()).toHaveLength(4);
+    expect(horizontal()[1]).not.toBe(day[1]);
   });
 
   test('the period change brings every horizontal list back to its first card on the next turn', () => {
