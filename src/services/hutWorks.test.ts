@@ -151,6 +151,25 @@ describe('a dialogue work', () => {
     expect(loading()).toEqual([true, false]);
   });
 
+  test('an opening a later tap dropped leaves the loading layer to the one still loading', async () => {
+    const firstScene = backEnd.hold(INFO);
+    backEnd.reply(INFO, ok({ id: 8, level: 'Starter' }));
+    backEnd.reply(CHALLENGE, ok({ roles: [] }));
+    backEnd.reply(MENU, ok({ list: [] }));
+    let latest = 1;
+    const dropped = openDialogueWork(scene, 'ParentCenter', { isLive: () => latest === 1 });
+    latest = 2;
+    const held = backEnd.hold(CHALLENGE);
+    const chosen = openDialogueWork({ ...scene, module_parent_id: 23 }, 'ParentCenter', { isLive: () => latest === 2 });
+    firstScene(ok({ id: 7, level: 'Starter' }));
+    await expect(dropped).resolves.toBe(false);
+    expect(loading()).toEqual([true, true]);
+    held(ok({ roles: [] }));
+    await expect(chosen).resolves.toBe(true);
+    expect(loading()).toEqual([true, true, false]);
+    expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
+  });
+
   test('a menu answer without a list leaves the menu out; a child who left gets nothing opened', async () => {
     backEnd.reply(INFO, ok({ id: 7, level: 'Starter' }), ok({ id: 7, level: 'Starter' }));
     backEnd.reply(CHALLENGE, ok({ roles: [] }), ok({ roles: [] }));

@@ -103,6 +103,17 @@ export const colors = {
   eyeTint: '#FFFF00',
   shadowPurple: '#AA8EF6',
 
+  // The study report's lower panels: the work and word cards' warm face, a cover's grey place, the empty line, the
+  // pass-book's column heads, the comparison's bars (the child's amber, the per-person blue of the base line and
+  // tags) and the score on its badge.
+  reportPanelCard: '#FFF7EA',
+  reportCoverPlaceholder: '#E4E4E4',
+  reportPanelEmpty: '#B5B5B5',
+  reportPassBookHead: '#FF9A2E',
+  reportChildBar: '#FFBB10',
+  reportPerPersonBar: '#DCE9FF',
+  reportScoreBadgeText: '#FFFFFF',
+
   // The book shelf and its search.
   /** The chosen level pill and the focused topic. */
   shelfBlue: '#63A6FF',

@@ -1,0 +1,155 @@
+// The body of `npm run bench:report` (scripts/bench-report.js), run by jest so the report's lower card goes through
+// the project's own transform and renders on the test renderer with the app's store. One day of the report (80 book
+// works, 80 cartoon dubbings, 20 words, 20 dialogue works): its first render, then the refill the screen makes after
+// every info answer (books emptied, then given again 10 ms later), against bare horizontal FlatLists of the same
+// items with plain pictures and texts, drawing as many cards at first as the card's lists do. It writes its figures
+// as JSON to the file BENCH_REPORT_OUT names.
+import * as fs from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { act } from '@testing-library/react-native';
+import { createElement, type ReactElement } from 'react';
+import { FlatList, Image, Text, View } from 'react-native';
+import type { ReportLowerPanelsProps } from '@/pages/MainNavigator/ParentCenter/pages/StudyReport2/types';
+import { ReportLowerPanels } from '@/pages/MainNavigator/ParentCenter/pages/StudyReport2/pages/RightC/Bottom/ReportLowerPanels';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+// React Native's test set-up replaces the global clock with one of whole milliseconds; the Node clock is finer.
+const QUICK = process.env.BENCH_QUICK === '1';
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 9;
+const COUNTS = QUICK
+  ? { books: 8, cartoons: 8, words: 4, chats: 4 }
+  : { books: 80, cartoons: 80, words: 20, chats: 20 };
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+const books = range(COUNTS.books).map(i => ({
+  id: 5000 + i,
+  title: `Book number ${i}`,
+  image: `https://img.test/book${i}.png`,
+  star: i % 4,
+  score: 60 + (i % 40),
+  source: (i % 3) + 1,
+  level: 1 + (i % 6),
+  pl_level: 1 + (i % 4),
+}));
+const cartoons = range(COUNTS.cartoons).map(i => ({
+  id: 7000 + i,
+  cartoon_name: `Cartoon ${i}`,
+  cartoon_image: `https://img.test/cartoon${i}.png`,
+  star: i % 4,
+  score: 70 + (i % 30),
+}));
+const words = range(COUNTS.words).map(i => ({ id: i, word: `word${i}`, image: `https://img.test/word${i}.png` }));
+const chats = range(COUNTS.chats).map(i => ({
+  id: 9000 + i,
+  title: `Dialogue ${i}`,
+  cover: `chat${i}.png`,
+  star: i % 4,
+  score: 50 + i,
+  source_type: (i % 2) + 1,
+  dialog_record_id: 9500 + i,
+  module_parent_id: 30 + i,
+}));
+const data = {
+  book_read_sum: books.length,
+  learn_word_sum: words.length,
+  car_dubbing_sum: cartoons.length,
+  car_dubbing_list: cartoons,
+};
+const nothing = () => undefined;
+
+function cardProps(bookList: typeof books): ReportLowerPanelsProps {
+  return {
+    selectLeftIndex: 0,
+    data,
+    allData: [],
+    books: bookList,
+    cartoons,
+    words,
+    wordTotal: words.length,
+    chats,
+    chatsTotal: chats.length,
+    chatsHost: { base: 'https://img.test/' },
+    shouldShowVideo: nothing,
+    onEndReachedWord: nothing,
+    onEndReachedChat: nothing,
+    onEndReachedTotal: nothing,
+  };
+}
+
+interface Plain {
+  key: string;
+  picture: string;
+  name: string;
+}
+
+/** The card's first window of each list, so both sides draw the same cards at first. */
+const FIRST = { books: 4, words: 20, cartoons: 4, chats: 4 };
+
+function bareRow(items: Plain[], first: number): ReactElement {
+  return createElement(FlatList<Plain>, {
+    horizontal: true,
+    data: items,
+    initialNumToRender: first,
+    keyExtractor: item => item.key,
+    renderItem: ({ item }) =>
+      createElement(
+        View,
+        null,
+        createElement(Image, { source: { uri: item.picture }, style: { width: 76, height: 99 } }),
+        createElement(Text, null, item.name),
+      ),
+  });
+}
+
+function bare(bookList: typeof books): ReactElement {
+  return createElement(
+    View,
+    null,
+    bareRow(
+      bookList.map(b => ({ key: String(b.id), picture: b.image, name: b.title })),
+      FIRST.books,
+    ),
+    bareRow(
+      words.map((w, i) => ({ key: `${w.word}-${i}`, picture: w.image, name: w.word })),
+      FIRST.words,
+    ),
+    bareRow(
+      cartoons.map(c => ({ key: String(c.id), picture: c.cartoon_image, name: c.cartoon_name })),
+      FIRST.cartoons,
+    ),
+    bareRow(
+      chats.map(c => ({ key: String(c.id), picture: `https://img.test/${c.cover}`, name: c.title })),
+      FIRST.chats,
+    ),
+  );
+}
+
+/** First render, then the refill; answers the two times in ms. */
+function measure(view: (bookList: typeof books) => ReactElement): { first: number; refill: number } {
+  let started = performance.now();
+  const screen = renderWithProviders(view(books));
+  const first = performance.now() - started;
+  started = performance.now();
+  act(() => screen.rerender(view([])));
+  act(() => screen.rerender(view(books)));
+  const refill = performance.now() - started;
+  screen.unmount();
+  return { first, refill };
+}
+
+test('report lower card: first render and refill against bare FlatLists', () => {
+  const card = (bookList: typeof books) => createElement(ReportLowerPanels, cardProps(bookList));
+  // One round each before measuring: module loading and the first store read are not the card's cost.
+  measure(card);
+  measure(bare);
+  const figures = { card: [] as number[], bare: [] as number[], cardFirst: [] as number[], bareFirst: [] as number[] };
+  for (let run = 0; run < RUNS; run += 1) {
+    const mine = measure(card);
+    const theirs = measure(bare);
+    figures.card.push(mine.first + mine.refill);
+    figures.cardFirst.push(mine.first);
+    figures.bare.push(theirs.first + theirs.refill);
+    figures.bareFirst.push(theirs.first);
+  }
+  fs.writeFileSync(process.env.BENCH_REPORT_OUT as string, JSON.stringify({ ...figures, counts: COUNTS, runs: RUNS }));
+});

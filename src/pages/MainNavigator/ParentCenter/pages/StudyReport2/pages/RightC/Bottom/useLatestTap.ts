@@ -1,0 +1,32 @@
+import { useEffect, useMemo, useRef } from 'react';
+import type { OpenOptions } from '@/services/hutWorks';
+
+export interface LatestTap {
+  /** Starts a tap: the answer it waits for may open its work only while this stays the latest tap on a shown report. */
+  begin(): OpenOptions;
+}
+
+/**
+ * One tap at a time opens a work: a later tap on any card of the report, or leaving the report, drops what an
+ * earlier tap still waits for, so a slow answer never opens a work over the one the parent chose next.
+ */
+export function useLatestTap(): LatestTap {
+  const latest = useRef(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      begin: () => {
+        latest.current += 1;
+        const mine = latest.current;
+        return { isLive: () => shown.current && latest.current === mine };
+      },
+    }),
+    [],
+  );
+}
