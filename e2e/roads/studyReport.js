@@ -90,6 +90,81 @@ async function assertInFrame(page, id) {
     throw new Error(`${id} stands at ${JSON.stringify(box)} of the ${width}x${height} frame`);
 }
 
+/**
+ * Scrolls the list that holds the first visible `cardId` to its end (`axis` "x" for a horizontal list, "y" for the
+ * pass-book), as a parent's swipe would, and tells the list it moved.
+ */
+const scrollToEnd = (page, cardId, axis = 'x') =>
+  page.evaluate(
+    ({ id, x }) => {
+      const card = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(el => el.offsetParent !== null);
+      let list = card?.parentElement;
+      const scrolls = el => {
+        const style = getComputedStyle(el);
+        return x
+          ? el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(style.overflowX)
+          : el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(style.overflowY);
+      };
+      while (list && !scrolls(list)) list = list.parentElement;
+      if (!list) throw new Error(`no scrolling list holds ${id}`);
+      if (x) list.scrollLeft = list.scrollWidth;
+      else list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    },
+    { id: cardId, x: axis === 'x' },
+  );
+
+/** How far the list that holds the first visible `cardId` is scrolled from its start. */
+const scrolledBy = (page, cardId) =>
+  page.evaluate(id => {
+    const card = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(el => el.offsetParent !== null);
+    let list = card?.parentElement;
+    // A list short enough to fit has nothing to scroll, and stands at its start all the same.
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowX)) list = list.parentElement;
+    return list ? list.scrollLeft : -1;
+  }, cardId);
+
+/** Waits until `count` elements with the test id are drawn. */
+const cardsShown = (page, id, count) =>
+  page.waitForFunction(
+    ({ testId, n }) =>
+      [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(el => el.offsetParent !== null).length === n,
+    { testId: id, n: count },
+    { timeout: 10000 },
+  );
+
+const visibleCount = (page, id) =>
+  page.evaluate(
+    testId => [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(el => el.offsetParent !== null).length,
+    id,
+  );
+
+/** The pages of a report list the app asked for, by the request's path and `date_type`. */
+function watchPages(page) {
+  const asked = [];
+  page.on('request', request => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v1/learning/')) {
+      asked.push({
+        path: url.pathname.slice('/api/v1/learning'.length),
+        dateType: url.searchParams.get('date_type'),
+        page: Number(url.searchParams.get('page')),
+      });
+    }
+  });
+  return (path, dateType) =>
+    asked.filter(call => call.path === path && (dateType === undefined || call.dateType === dateType)).map(c => c.page);
+}
+
+async function waitForPages(pagesOf, path, dateType, expected, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  while (JSON.stringify(pagesOf(path, dateType)) !== JSON.stringify(expected)) {
+    if (Date.now() > deadline)
+      throw new Error(`${path} (${dateType}) asked pages ${JSON.stringify(pagesOf(path, dateType))}`);
+    await new Promise(resolve => setTimeout(resolve, 200));
+  }
+}
+
 /** A period pill pressed once the throttle window of the last press is over. */
 async function period(page, index) {
   await page.waitForTimeout(1100);
@@ -126,26 +201,90 @@ module.exports = [
     await assertFillsFrame(page, 'study-report2-bg');
     for (const id of ['report-stat-entry', 'report-check-in-entry', 'report-share', 'report-bind-tab'])
       await assertInFrame(page, id);
+    // The day's panels: its books, no new words, the cartoon dubbings and the dialogue works.
+    await byTestId(page, 'report-book-card').first().waitFor();
+    await text(page, '暂无相关学习内容').waitFor();
+    await byTestId(page, 'report-cartoon-card').first().waitFor();
+    await byTestId(page, 'report-dialogue-card').first().waitFor();
     await loadingHidden(page);
     await shot('day');
+    await byTestId(page, 'report-right-scroll').evaluate(el => {
+      const inner = [...el.querySelectorAll('*')].find(child => child.scrollHeight > child.clientHeight + 1) ?? el;
+      inner.scrollTop = inner.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    await shot('day-panels');
+    const pagesOf = watchPages(page);
     await period(page, 3);
     await sentenceReads(page, '累计学习45天，坚持阅读1350分钟');
     for (const tile of ['210个', '18000词', '420词', '380句']) await text(page, tile).waitFor();
     if (await byTestId(page, 'report-right-scroll').count()) throw new Error('all time scrolls as one');
     await assertFillsFrame(page, 'study-report2-bg');
+    // The pass-book holds the first 20 rows; its end asks for the next ones.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="report-pass-book-row"]')].filter(el => el.offsetParent !== null)
+          .length === 20,
+    );
     await loadingHidden(page);
     await shot('total');
+    await scrollToEnd(page, 'report-pass-book-row', 'y');
+    await waitForPages(pagesOf, '/report/learn-record', null, [2]);
+    await page.getByText('2024-02-18', { exact: true }).waitFor({ state: 'attached' });
+    await loadingHidden(page);
+    await scrollToEnd(page, 'report-pass-book-row', 'y');
+    await waitForPages(pagesOf, '/report/learn-record', null, [2, 3]);
+    // The 45th day of study, the last row.
+    await page.getByText('2024-02-13', { exact: true }).waitFor({ state: 'attached' });
+    await loadingHidden(page);
+    await shot('total-end');
   }),
 
   ...each(
     'the week and the month; a refused month keeps the week under the month button, the next press loads it',
     async ({ page, preview, shot }) => {
+      const pagesOf = watchPages(page);
       await openReport(page, preview);
       await period(page, 1);
       await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
       if (await byTestId(page, 'report-middle-row').count()) throw new Error('the week has a middle row');
+      // The comparison comes first, tagged for the week.
+      await byTestId(page, 'report-compare-opens').waitFor();
+      await text(page, '本周').waitFor();
+      await text(page, '周平均').waitFor();
+      await byTestId(page, 'report-word-card').first().waitFor();
       await loadingHidden(page);
       await shot('week');
+      // The words scrolled to their end ask pages 2 and 3 and then hold all 45.
+      for (const [expected, cards] of [
+        [[1, 2], 40],
+        [[1, 2, 3], 45],
+      ]) {
+        await scrollToEnd(page, 'report-word-card');
+        await waitForPages(pagesOf, '/report/word', '2', expected);
+        await cardsShown(page, 'report-word-card', cards);
+        await loadingHidden(page);
+      }
+      await scrollToEnd(page, 'report-dialogue-card');
+      await scrollToEnd(page, 'report-book-card');
+      await page.waitForTimeout(500);
+      await shot('week-scrolled');
+      if ((await scrolledBy(page, 'report-word-card')) <= 0) throw new Error('the words did not scroll');
+      // The month brings every list back to its first card and asks its own first pages.
+      await period(page, 2);
+      await sentenceReads(page, '本月累计学习300分钟，阅读绘本12本');
+      await waitForPages(pagesOf, '/report/word', '3', [1]);
+      await waitForPages(pagesOf, '/chat/user-speaking-dialog/list', '3', [1]);
+      await text(page, '本月').waitFor();
+      await text(page, '月平均').waitFor();
+      await page.waitForTimeout(800);
+      for (const id of ['report-word-card', 'report-book-card', 'report-dialogue-card'])
+        if ((await scrolledBy(page, id)) !== 0) throw new Error(`the list of ${id} is not back at its first card`);
+      if ((await visibleCount(page, 'report-compare-oil')) === 0) throw new Error('no oil picture in the month');
+      await loadingHidden(page);
+      await shot('month-first');
+      await period(page, 1);
+      await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
       await demoSet(preview, '/demo/fixtures?reportFail=1');
       await period(page, 2);
       // The chosen pill is the white one.
@@ -190,6 +329,33 @@ module.exports = [
       await onRoute(page, 'punchCus');
       await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor({ timeout: 15000 });
       await shot('check-in');
+    },
+    ['phone'],
+  ),
+
+  ...each(
+    'a book card replays the reading and returns to the report on its period; each kind of dialogue card opens its result',
+    async ({ page, preview, shot }) => {
+      await openReport(page, preview);
+      await period(page, 1);
+      await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
+      await loadingHidden(page);
+      await byTestId(page, 'report-book-card').first().click();
+      await onRoute(page, 'gallerySource');
+      await shot('reading');
+      await onRoute(page, 'studyReport2', 90000);
+      await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
+      await shot('back-on-week');
+      // The works alternate: an AI chat first, then a scene dialogue.
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'report-dialogue-card').first().click();
+      await onRoute(page, 'AIChatResult');
+      await shot('ai-result');
+      await back(page, 'studyReport2');
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'report-dialogue-card').nth(1).click();
+      await onRoute(page, 'talkResult', 20000);
+      await shot('talk-result');
     },
     ['phone'],
   ),

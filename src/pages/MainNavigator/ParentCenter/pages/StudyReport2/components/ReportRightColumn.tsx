@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
+import { ReportLowerPanels } from '../pages/RightC/Bottom/ReportLowerPanels';
 import { ReportTopFigures } from '../pages/RightC/Top/ReportTopFigures';
 import { TOTAL_PERIOD } from '../reportPeriods';
 import type { StudyReportPanelInput } from '../types';
@@ -17,7 +18,7 @@ export const rightColumnTop = (showWxBtn: boolean): number => scaleSize(showWxBt
  * plain area, where the pass-book scrolls its own rows.
  */
 export function ReportRightColumn(props: StudyReportPanelInput) {
-  const { selectLeftIndex, data, allData, top, showWxBtn } = props;
+  const { selectLeftIndex, data, allData, top, showWxBtn, ...rest } = props;
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView | null>(null);
 
@@ -39,10 +40,15 @@ export function ReportRightColumn(props: StudyReportPanelInput) {
 
   if (!data) return null;
   const box = [styles.column, { top: rightColumnTop(showWxBtn), width: width - scaleSize(160) }];
-  const content = <ReportTopFigures selectLeftIndex={selectLeftIndex} data={data} allData={allData} top={top} />;
+  const content = (
+    <>
+      <ReportTopFigures selectLeftIndex={selectLeftIndex} data={data} allData={allData} top={top} />
+      <ReportLowerPanels {...rest} selectLeftIndex={selectLeftIndex} data={data} allData={allData} />
+    </>
+  );
   if (selectLeftIndex === TOTAL_PERIOD) {
     return (
-      <View style={box} testID="report-right-column">
+      <View style={[box, styles.plain]} testID="report-right-column">
         {content}
       </View>
     );
@@ -59,5 +65,6 @@ export function ReportRightColumn(props: StudyReportPanelInput) {
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', left: scaleSize(132), bottom: 0 },
+  plain: { paddingBottom: scaleSize(20) },
   bottomSpace: { height: scaleSize(20) },
 });
