@@ -350,11 +350,15 @@ module.exports = [
       await page.waitForTimeout(1100);
       await byTestId(page, 'report-dialogue-card').first().click();
       await onRoute(page, 'AIChatResult');
+      // The saved conversation the card names, with its turns.
+      await byTestId(page, 'result-turn-5').waitFor({ timeout: 15000 });
       await shot('ai-result');
       await back(page, 'studyReport2');
       await page.waitForTimeout(1100);
       await byTestId(page, 'report-dialogue-card').nth(1).click();
       await onRoute(page, 'talkResult', 20000);
+      // The scene's challenge record, opened with the scene, its roles and its level.
+      await text(page, 'Can I have an apple, please?').waitFor({ timeout: 15000 });
       await shot('talk-result');
     },
     ['phone'],

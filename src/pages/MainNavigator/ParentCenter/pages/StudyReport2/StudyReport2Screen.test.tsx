@@ -170,3 +170,28 @@ test('leaving before the scroll drops it', async () => {
   expect(scrollTo).not.toHaveBeenCalled();
   scrollTo.mockRestore();
 });
+
+test('the panels draw what the screen holds: the books anew 10 ms after each info, all time the pass-book', async () => {
+  const books = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `Book ${i + 1}`, source: 1 }));
+  backEnd.reply(
+    INFO,
+    ok({ book_read_sum: 2, mine_book_list: books(2) }),
+    ok({ book_read_sum: 3, mine_book_list: books(3) }),
+  );
+  backEnd.reply(
+    'GET /learning/report/learn-record',
+    ok({ total: 1, list: [{ date: '2026-03-01', learning: 35, books: 2, words: 6 }] }),
+  );
+  await open();
+  expect(screen.queryAllByTestId('report-book-card')).toHaveLength(0);
+  await wait(10);
+  expect(screen.getAllByTestId('report-book-card')).toHaveLength(2);
+  await press('report-period-1');
+  expect(screen.queryAllByTestId('report-book-card')).toHaveLength(0);
+  await wait(10);
+  expect(screen.getAllByTestId('report-book-card')).toHaveLength(3);
+  await wait(1000);
+  await press('report-period-3');
+  expect(screen.getAllByTestId('report-pass-book-row')).toHaveLength(1);
+  expect(screen.queryAllByTestId('report-book-card')).toHaveLength(0);
+});
