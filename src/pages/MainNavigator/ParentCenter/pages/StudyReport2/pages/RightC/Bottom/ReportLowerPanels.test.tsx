@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
 import { changeLanguage } from '@/i18n';
+import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
@@ -177,6 +178,15 @@ describe('what the card shows', () => {
     expect(screen.queryAllByTestId('report-work-badge')).toHaveLength(badges);
     expect(screen.queryAllByTestId('report-work-stars')).toHaveLength(stars);
     expect(screen.queryByText('85分') !== null).toBe(mode === 'score');
+  });
+
+  test('in star mode a work without stars lights one, as the star row does', () => {
+    renderWithProviders(<ReportLowerPanels {...props({ books: [{ ...BOOK, star: undefined }], chats: [AI_CHAT] })} />);
+    const lit = screen
+      .getAllByTestId('report-work-stars')
+      .map(row => row.findAll(node => node.type === Image && node.props.source === Images.BookCover.starIcon).length);
+    // The reading without stars, the cartoon with 3, the conversation without stars.
+    expect(lit).toEqual([1, 3, 1]);
   });
 
   test('each reading names where it came from', () => {
