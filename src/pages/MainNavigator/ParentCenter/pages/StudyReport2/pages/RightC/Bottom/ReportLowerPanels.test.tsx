@@ -415,6 +415,19 @@ describe('taps', () => {
     expect(loading()).toEqual([true, false]);
   });
 
+  test('a dialogue work without a source type is a scene dialogue', async () => {
+    backEnd.reply(SCENE, ok({ id: 7, level: 'Starter' }));
+    backEnd.reply(CHALLENGE, ok({ roles: [] }));
+    backEnd.reply(MENU, ok({ list: [] }));
+    renderWithProviders(<ReportLowerPanels {...props({ chats: [{ ...SCENE_CHAT, source_type: undefined }] })} />);
+    await press('report-dialogue-card');
+    expect(NavigationService.navigate).toHaveBeenCalledWith('talkResult', {
+      bookDetail: { id: 7, level: 'Starter' },
+      roles: [],
+      data: { record_id: 9102 },
+    });
+  });
+
   test('only the latest tap opens: a book answer that comes after a later tap opens nothing', async () => {
     const book = backEnd.hold(BOOK_DETAIL);
     renderWithProviders(<ReportLowerPanels {...props()} />);
