@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ContextType } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 import { changeLanguage } from '@/i18n';
 import { Images } from '@/images';
@@ -440,6 +442,29 @@ describe('taps', () => {
     expect(jest.mocked(NavigationService.navigate).mock.calls).toEqual([
       ['AIChatResult', { recordId: 9101, from: 'ParentCenter' }],
     ]);
+  });
+
+  test('an answer that comes after another page opened over the report opens nothing', async () => {
+    const blur: (() => void)[] = [];
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'blur') blur.push(listener);
+        return () => undefined;
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    const book = backEnd.hold(BOOK_DETAIL);
+    renderWithProviders(
+      <NavigationContext.Provider value={navigation}>
+        <ReportLowerPanels {...props()} />
+      </NavigationContext.Provider>,
+    );
+    await press('report-book-card');
+    act(() => blur.forEach(listener => listener()));
+    await act(async () => {
+      book(ok([{ pic: 'p' }]));
+      await settle();
+    });
+    expect(NavigationService.navigate).not.toHaveBeenCalled();
   });
 
   test('answers that come after the report has gone open nothing', async () => {
