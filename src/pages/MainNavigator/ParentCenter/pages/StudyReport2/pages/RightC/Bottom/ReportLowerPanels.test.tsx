@@ -1,6 +1,9 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import type { ContextType } from 'react';
+import { FlatList, Image, StyleSheet } from 'react-native';
 import { changeLanguage } from '@/i18n';
+import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
@@ -177,6 +180,15 @@ describe('what the card shows', () => {
     expect(screen.queryAllByTestId('report-work-badge')).toHaveLength(badges);
     expect(screen.queryAllByTestId('report-work-stars')).toHaveLength(stars);
     expect(screen.queryByText('85分') !== null).toBe(mode === 'score');
+  });
+
+  test('in star mode a work without stars lights one, as the star row does', () => {
+    renderWithProviders(<ReportLowerPanels {...props({ books: [{ ...BOOK, star: undefined }], chats: [AI_CHAT] })} />);
+    const lit = screen
+      .getAllByTestId('report-work-stars')
+      .map(row => row.findAll(node => node.type === Image && node.props.source === Images.BookCover.starIcon).length);
+    // The reading without stars, the cartoon with 3, the conversation without stars.
+    expect(lit).toEqual([1, 3, 1]);
   });
 
   test('each reading names where it came from', () => {
@@ -405,6 +417,19 @@ describe('taps', () => {
     expect(loading()).toEqual([true, false]);
   });
 
+  test('a dialogue work without a source type is a scene dialogue', async () => {
+    backEnd.reply(SCENE, ok({ id: 7, level: 'Starter' }));
+    backEnd.reply(CHALLENGE, ok({ roles: [] }));
+    backEnd.reply(MENU, ok({ list: [] }));
+    renderWithProviders(<ReportLowerPanels {...props({ chats: [{ ...SCENE_CHAT, source_type: undefined }] })} />);
+    await press('report-dialogue-card');
+    expect(NavigationService.navigate).toHaveBeenCalledWith('talkResult', {
+      bookDetail: { id: 7, level: 'Starter' },
+      roles: [],
+      data: { record_id: 9102 },
+    });
+  });
+
   test('only the latest tap opens: a book answer that comes after a later tap opens nothing', async () => {
     const book = backEnd.hold(BOOK_DETAIL);
     renderWithProviders(<ReportLowerPanels {...props()} />);
@@ -417,6 +442,29 @@ describe('taps', () => {
     expect(jest.mocked(NavigationService.navigate).mock.calls).toEqual([
       ['AIChatResult', { recordId: 9101, from: 'ParentCenter' }],
     ]);
+  });
+
+  test('an answer that comes after another page opened over the report opens nothing', async () => {
+    const blur: (() => void)[] = [];
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'blur') blur.push(listener);
+        return () => undefined;
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    const book = backEnd.hold(BOOK_DETAIL);
+    renderWithProviders(
+      <NavigationContext.Provider value={navigation}>
+        <ReportLowerPanels {...props()} />
+      </NavigationContext.Provider>,
+    );
+    await press('report-book-card');
+    act(() => blur.forEach(listener => listener()));
+    await act(async () => {
+      book(ok([{ pic: 'p' }]));
+      await settle();
+    });
+    expect(NavigationService.navigate).not.toHaveBeenCalled();
   });
 
   test('answers that come after the report has gone open nothing', async () => {
