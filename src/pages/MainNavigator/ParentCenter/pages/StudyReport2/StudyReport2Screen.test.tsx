@@ -166,6 +166,7 @@ test('leaving before the scroll drops it', async () => {
   const view = await open();
   await press('report-period-1');
   view.unmount();
+  expect(jest.getTimerCount()).toBe(0);
   await wait(200);
   expect(scrollTo).not.toHaveBeenCalled();
   scrollTo.mockRestore();

@@ -231,6 +231,8 @@ test.each([
   const sent = backEnd.sent().length;
   const held = report.books;
   view.unmount();
+  // Nothing of the report is left to come due.
+  expect(jest.getTimerCount()).toBe(0);
   await wait(200);
   expect(backEnd.sent()).toHaveLength(sent);
   expect(report.books).toBe(held);
