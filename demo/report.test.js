@@ -70,3 +70,20 @@ test('the statistics page and the check-in page are served', async () => {
   expect(pages[0]).toContain('location.hash');
   expect(pages[1]).toContain('打卡成果');
 });
+
+test.each([
+  [10, 1, 0],
+  [10, 4, 0],
+  [4, 2, 0],
+  [4, 1, 100100],
+  [10, '2', 100100],
+])('a share page for type %p and state %p answers code %p', async (share_type, state, code) => {
+  const answer = await fetch(`${server.url}${v1('/share/create')}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ share_type, report_share: { state, uid: 1 } }),
+  });
+  const body = await answer.json();
+  expect(body.code).toBe(code);
+  if (code === 0) expect(body.data.url).toContain(`/share/report/${share_type}/${state}`);
+});

@@ -36,6 +36,21 @@ module.exports = function registerReport(app, ctx) {
   };
   ctx.classicReport = () => fixtures.classicReport === true;
 
+  // The share page of a report: type 10 for the period report (state 1 to 4), type 4 for the classic one (2 to 4).
+  const SHARE_STATES = { 10: [1, 2, 3, 4], 4: [2, 3, 4] };
+  ctx.reportSharePage = req => {
+    const type = Number(req.body?.share_type);
+    const state = req.body?.report_share?.state;
+    if (!SHARE_STATES[type]?.includes(state)) return null;
+    return {
+      key: `report-${type}-${state}`,
+      title: '快来看看我的学习报告！',
+      content: '每天进步一点点',
+      image: ctx.media('image/cover_1001.png'),
+      url: `${ctx.baseUrl}/share/report/${type}/${state}`,
+    };
+  };
+
   app.get(v1('/user/getBindWxMpStatus'), async (req, reply) =>
     ok(reply, { is_bind: fixtures.wxBind === true, desc_url: '' }),
   );

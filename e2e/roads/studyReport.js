@@ -322,8 +322,15 @@ module.exports = [
       await pressUntil(page, byTestId(page, 'report-share'), text(page, '分享到'));
       await assertDialogOnTop(page, 'wx-share-card');
       await shot('share');
-      await byTestId(page, 'wx-share-backdrop').click({ position: { x: 5, y: 5 } });
+      // The friend target asks the back end for the report's share page of the day.
+      const created = page.waitForRequest(request => request.url().includes('/learning/share/create'));
+      await byTestId(page, 'wx-share-friend').click();
+      const body = (await created).postDataJSON();
+      if (body.share_type !== 10 || body.report_share?.state !== 1)
+        throw new Error(`the share asked for ${JSON.stringify(body)}`);
       await byTestId(page, 'wx-share-card').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(1500);
+      await shot('shared');
       // The check-in page goes back through its own page bridge, so it comes last.
       await pressUntil(page, text(page, '打卡成果'), webView(page));
       await onRoute(page, 'punchCus');
