@@ -192,7 +192,6 @@ module.exports = [
       await onRoute(page, 'studyReport2');
       await sentenceReads(page, '今日学习25分钟');
     },
-    ['phone'],
   ),
 
   ...each('the day and all time fill the frame; all time reads the statistics', async ({ page, preview, shot }) => {
@@ -303,7 +302,6 @@ module.exports = [
       await loadingHidden(page);
       await shot('month');
     },
-    ['phone'],
   ),
 
   ...each(
@@ -337,7 +335,6 @@ module.exports = [
       await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor({ timeout: 15000 });
       await shot('check-in');
     },
-    ['phone'],
   ),
 
   ...each(
@@ -368,21 +365,16 @@ module.exports = [
       await text(page, 'Can I have an apple, please?').waitFor({ timeout: 15000 });
       await shot('talk-result');
     },
-    ['phone'],
   ),
 
-  ...each(
-    'a bound account has no bind tab and the column higher',
-    async ({ page, preview, shot }) => {
-      await demoSet(preview, '/demo/fixtures?wxBind=1');
-      await openReport(page, preview);
-      await byTestId(page, 'report-share').waitFor();
-      if (await byTestId(page, 'report-bind-tab').count()) throw new Error('a bound account has the bind tab');
-      await loadingHidden(page);
-      await shot('bound');
-    },
-    ['phone'],
-  ),
+  ...each('a bound account has no bind tab and the column higher', async ({ page, preview, shot }) => {
+    await demoSet(preview, '/demo/fixtures?wxBind=1');
+    await openReport(page, preview);
+    await byTestId(page, 'report-share').waitFor();
+    if (await byTestId(page, 'report-bind-tab').count()) throw new Error('a bound account has the bind tab');
+    await loadingHidden(page);
+    await shot('bound');
+  }),
 
   ...each(
     'the classic report when the setting asks for it: the week, all time with its rows, share and bind',
@@ -444,6 +436,5 @@ module.exports = [
       await loadingHidden(page);
       await shot('japanese');
     },
-    ['phone'],
   ),
 ];
