@@ -162,6 +162,21 @@ test('the dialogue counter is apart from the word counter; a first dialogue page
   expect([report.chatsTotal, report.chatsHost]).toEqual([3, { base: 'https://m.test/' }]);
 });
 
+test("a period's words that come after the column moved on are dropped", async () => {
+  const day = backEnd.hold(WORD);
+  backEnd.reply(WORD, ok({ total: 2, list: rows(2, 200) }));
+  await open();
+  await wait(80);
+  await press(1);
+  await wait(80);
+  expect(report.words.map(word => word.id)).toEqual([200, 201]);
+  await act(async () => {
+    day.release(ok({ total: 1, list: rows(1, 100) }));
+    await settle();
+  });
+  expect([report.words.map(word => word.id), report.wordTotal]).toEqual([[200, 201], 2]);
+});
+
 test('a failed first page keeps the total at 0; a failed later page is not asked again', async () => {
   backEnd.reply(WORD, refused('系统错误'));
   backEnd.reply(CHAT, ok({ total: 60, list: rows(20) }), FAIL, ok({ total: 60, list: rows(20, 40) }));

@@ -141,6 +141,8 @@ export function useStudyReport(): StudyReport {
       const page = pages.current[kind];
       const take = (answer: unknown) => {
         if (!isOk(answer)) return;
+        // Words or dialogue works of a period the column has left would stand under the new one.
+        if (kind !== 'total' && date_type !== selected.current + 1) return;
         const body = bodyOf(answer);
         const list = listOf<never>(body.list);
         // The counter at the answer's arrival decides whether it is a first page.
