@@ -177,6 +177,26 @@ test("a period's words that come after the column moved on are dropped", async (
   expect([report.words.map(word => word.id), report.wordTotal]).toEqual([[200, 201], 2]);
 });
 
+test("the previous account's pass-book page that comes after a login is dropped", async () => {
+  backEnd.reply(TOTAL, ok({ total: 45, list: rows(20) }));
+  const old = backEnd.hold(TOTAL);
+  await open();
+  await act(async () => {
+    report.onEndReachedTotal();
+    await settle();
+  });
+  backEnd.reply(TOTAL, ok({ total: 2, list: rows(2, 300) }));
+  await act(async () => {
+    dispatch('UPDATE_USER', fakeSignedIn({ id: 78 }, 'tok2'));
+    await settle();
+  });
+  await act(async () => {
+    old.release(ok({ total: 45, list: rows(20, 20) }));
+    await settle();
+  });
+  expect(report.allData.map(row => row.id)).toEqual([300, 301]);
+});
+
 test('a failed first page keeps the total at 0; a failed later page is not asked again', async () => {
   backEnd.reply(WORD, refused('系统错误'));
   backEnd.reply(CHAT, ok({ total: 60, list: rows(20) }), FAIL, ok({ total: 60, list: rows(20, 40) }));

@@ -96,6 +96,8 @@ export function useStudyReport(): StudyReport {
   const selected = useRef(0);
   const pages = useRef<Record<Paged, number>>({ word: 1, chat: 1, total: 1 });
   const totals = useRef<Record<Paged, number>>({ word: 0, chat: 0, total: 0 });
+  // Raised whenever a list starts again (a new period, a new login): answers to the calls before are stale.
+  const rounds = useRef<Record<Paged, number>>({ word: 0, chat: 0, total: 0 });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -139,10 +141,11 @@ export function useStudyReport(): StudyReport {
   const loadPage = useCallback(
     (kind: Paged, date_type: number) => {
       const page = pages.current[kind];
+      const round = rounds.current[kind];
       const take = (answer: unknown) => {
         if (!isOk(answer)) return;
-        // Words or dialogue works of a period the column has left would stand under the new one.
-        if (kind !== 'total' && date_type !== selected.current + 1) return;
+        // Rows of a period the column has left, or of the account before a login, would stand under the new ones.
+        if (round !== rounds.current[kind]) return;
         const body = bodyOf(answer);
         const list = listOf<never>(body.list);
         // The counter at the answer's arrival decides whether it is a first page.
@@ -191,6 +194,8 @@ export function useStudyReport(): StudyReport {
     (date_type: number) => {
       pages.current.word = 1;
       pages.current.chat = 1;
+      rounds.current.word += 1;
+      rounds.current.chat += 1;
       totals.current.word = 0;
       totals.current.chat = 0;
       setWordTotal(0);
@@ -219,6 +224,7 @@ export function useStudyReport(): StudyReport {
     });
     loadReportInfo(date_type);
     pages.current.total = 1;
+    rounds.current.total += 1;
     loadPage('total', date_type);
     send(
       'REPORT_STAT',
