@@ -197,6 +197,28 @@ test("the previous account's pass-book page that comes after a login is dropped"
   expect(report.allData.map(row => row.id)).toEqual([300, 301]);
 });
 
+test("the previous account's figures that come after a login stay out of the report", async () => {
+  const oldInfo = backEnd.hold(INFO);
+  const oldStat = backEnd.hold(STAT);
+  const oldBind = backEnd.hold(BIND);
+  backEnd.reply(INFO, ok({ learning_duration: 2 }));
+  backEnd.reply(STAT, ok({ master_words: 2 }));
+  backEnd.reply(BIND, ok({ is_bind: false }));
+  await open();
+  await act(async () => {
+    dispatch('UPDATE_USER', fakeSignedIn({ id: 78 }, 'tok2'));
+    await settle();
+  });
+  await act(async () => {
+    oldInfo.release(ok({ learning_duration: 1 }));
+    oldStat.release(ok({ master_words: 1 }));
+    oldBind.release(ok({ is_bind: true }));
+    await settle();
+  });
+  expect([report.data?.learning_duration, report.top.master_words, report.showWxBtn]).toEqual([2, 2, false]);
+  expect(store.getState().loading.visible).toBe(false);
+});
+
 test('a failed first page keeps the total at 0; a failed later page is not asked again', async () => {
   backEnd.reply(WORD, refused('系统错误'));
   backEnd.reply(CHAT, ok({ total: 60, list: rows(20) }), FAIL, ok({ total: 60, list: rows(20, 40) }));

@@ -98,6 +98,8 @@ export function useStudyReport(): StudyReport {
   const totals = useRef<Record<Paged, number>>({ word: 0, chat: 0, total: 0 });
   // Raised whenever a list starts again (a new period, a new login): answers to the calls before are stale.
   const rounds = useRef<Record<Paged, number>>({ word: 0, chat: 0, total: 0 });
+  // Raised by every login change: what the account before was answered stays out of the report.
+  const logins = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -118,11 +120,12 @@ export function useStudyReport(): StudyReport {
 
   const loadReportInfo = useCallback(
     (date_type: number) => {
+      const login = logins.current;
       send(
         'REPORT_INFO',
         { date_type, ...INFO_COUNTS },
         answer => {
-          if (!isOk(answer)) return;
+          if (!isOk(answer) || login !== logins.current) return;
           const info: StudyReportInfo = bodyOf(answer);
           setData(info);
           setBooks([]);
@@ -211,16 +214,19 @@ export function useStudyReport(): StudyReport {
   // The first show, and again whenever the login changes under the report (another account's figures must not
   // stay): for the period the column shows, the pass-book from its first page.
   useEffect(() => {
+    logins.current += 1;
+    const login = logins.current;
+    const current = (answer: unknown): answer is { data?: unknown } => isOk(answer) && login === logins.current;
     const date_type = selected.current + 1;
     restartLists(date_type);
     send('IS_SHOW_BIND_WX', undefined, answer => {
-      if (!isOk(answer)) return;
+      if (!current(answer)) return;
       const status = bodyOf(answer);
       setShowWxBtn(status.is_bind === true || status.is_bind === 1);
       if (isNonEmptyString(status.desc_url)) setStatUrl(status.desc_url);
     });
     send('CASHBACK_REPORT_ENT', undefined, answer => {
-      if (isOk(answer)) setReportData(bodyOf(answer));
+      if (current(answer)) setReportData(bodyOf(answer));
     });
     loadReportInfo(date_type);
     pages.current.total = 1;
@@ -230,7 +236,7 @@ export function useStudyReport(): StudyReport {
       'REPORT_STAT',
       undefined,
       answer => {
-        if (isOk(answer)) setTop({ ...EMPTY_STAT, ...bodyOf(answer) });
+        if (current(answer)) setTop({ ...EMPTY_STAT, ...bodyOf(answer) });
       },
       { blocking: true },
     );
