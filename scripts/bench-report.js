@@ -29,7 +29,7 @@ function main() {
   console.log(`report card:  ${card.toFixed(1)} ms (first render ${median(figures.cardFirst).toFixed(1)} ms)`);
   console.log(`bare lists:   ${bare.toFixed(1)} ms (first render ${median(figures.bareFirst).toFixed(1)} ms)`);
   console.log(
-    `bare lists, the card's first cards only: ${windowed.toFixed(1)} ms (4 books, 20 words, 4 of each video)`,
+    `bare lists, the card's first cards only: ${windowed.toFixed(1)} ms (3 books, 20 words, 3 of each video)`,
   );
   report({
     name: 'report: lower card, first render and refill / bare FlatLists',

@@ -88,7 +88,7 @@ interface Plain {
 }
 
 /** The card's first window of each list, for the second comparison, where both sides draw the same cards at first. */
-const FIRST = { books: 4, words: 20, cartoons: 4, chats: 4 };
+const FIRST = { books: 3, words: 20, cartoons: 3, chats: 3 };
 type Windows = typeof FIRST | undefined;
 
 function bareRow(items: Plain[], first: number | undefined): ReactElement {
