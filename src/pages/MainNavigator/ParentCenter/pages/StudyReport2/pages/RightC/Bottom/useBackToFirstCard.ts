@@ -1,6 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { AppEvents, eventBus } from '@/services/eventBus';
 
+/**
+ * The most book or video cards a row shows at once on any landscape screen (its cards are wider than a third of
+ * the column); the list draws them at once and the rest as they scroll in.
+ */
+export const FIRST_VISIBLE_CARDS = 3;
+
 /** The one thing a panel asks of its horizontal list. */
 export interface ScrollableToIndex {
   scrollToIndex(params: { index: number; animated?: boolean }): void;

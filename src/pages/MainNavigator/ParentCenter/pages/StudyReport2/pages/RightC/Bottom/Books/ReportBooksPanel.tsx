@@ -8,7 +8,7 @@ import type { StudyReportInfo } from '../../../../types';
 import { PanelEmpty } from '../PanelEmpty';
 import { PanelHeader } from '../PanelHeader';
 import { booksCount, listOf, shown, workRating, type ReportWork } from '../panelRules';
-import { useBackToFirstCard } from '../useBackToFirstCard';
+import { FIRST_VISIBLE_CARDS, useBackToFirstCard } from '../useBackToFirstCard';
 import { useLatestTap, type LatestTap } from '../useLatestTap';
 import { ReportBookCard } from './ReportBookCard';
 import { reportBooksImages } from './img/reportBooksImages';
@@ -60,7 +60,7 @@ export function ReportBooksPanel({ selectLeftIndex, data, books, taps }: ReportB
             data={works}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            initialNumToRender={4}
+            initialNumToRender={FIRST_VISIBLE_CARDS}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.content}
           />

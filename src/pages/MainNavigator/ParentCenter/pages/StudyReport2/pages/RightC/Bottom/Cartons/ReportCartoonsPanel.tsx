@@ -8,7 +8,7 @@ import type { ShowVideoRequest, StudyReportInfo } from '../../../../types';
 import { PanelEmpty } from '../PanelEmpty';
 import { PanelHeader } from '../PanelHeader';
 import { fixedCount, listOf, shown, workRating, type ReportWork } from '../panelRules';
-import { useBackToFirstCard } from '../useBackToFirstCard';
+import { FIRST_VISIBLE_CARDS, useBackToFirstCard } from '../useBackToFirstCard';
 import { useLatestTap, type LatestTap } from '../useLatestTap';
 import { VideoWorkCard } from '../VideoWorkCard';
 import { reportCartonsImages } from './img/reportCartonsImages';
@@ -73,7 +73,7 @@ export function ReportCartoonsPanel({ data, shouldShowVideo, taps }: ReportCarto
           data={cartoons}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          initialNumToRender={4}
+          initialNumToRender={FIRST_VISIBLE_CARDS}
           showsHorizontalScrollIndicator={false}
           style={styles.list}
           contentContainerStyle={styles.content}

@@ -6,7 +6,7 @@ import { useAppSelector } from '@/store';
 import { PanelEmpty } from '../PanelEmpty';
 import { PanelHeader } from '../PanelHeader';
 import { DIALOGUES_TITLE, fixedCount, listOf, shown, workRating, type ReportWork } from '../panelRules';
-import { useBackToFirstCard } from '../useBackToFirstCard';
+import { FIRST_VISIBLE_CARDS, useBackToFirstCard } from '../useBackToFirstCard';
 import { useLatestTap, type LatestTap } from '../useLatestTap';
 import { VideoWorkCard } from '../VideoWorkCard';
 import { reportChatsImages } from './img/reportChatsImages';
@@ -75,7 +75,7 @@ export function ReportDialoguesPanel({
           data={works}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          initialNumToRender={4}
+          initialNumToRender={FIRST_VISIBLE_CARDS}
           onEndReached={() => onEndReachedChat()}
           onEndReachedThreshold={0.1}
           showsHorizontalScrollIndicator={false}
