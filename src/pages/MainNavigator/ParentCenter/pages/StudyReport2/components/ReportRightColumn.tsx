@@ -18,7 +18,7 @@ export const rightColumnTop = (showWxBtn: boolean): number => scaleSize(showWxBt
  * plain area, where the pass-book scrolls its own rows.
  */
 export function ReportRightColumn(props: StudyReportPanelInput) {
-  const { selectLeftIndex, data, allData, top, showWxBtn, ...rest } = props;
+  const { selectLeftIndex, data, allData, top, showWxBtn } = props;
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView | null>(null);
 
@@ -43,7 +43,22 @@ export function ReportRightColumn(props: StudyReportPanelInput) {
   const content = (
     <>
       <ReportTopFigures selectLeftIndex={selectLeftIndex} data={data} allData={allData} top={top} />
-      <ReportLowerPanels {...rest} selectLeftIndex={selectLeftIndex} data={data} allData={allData} />
+      <ReportLowerPanels
+        selectLeftIndex={selectLeftIndex}
+        data={data}
+        allData={allData}
+        books={props.books}
+        cartoons={props.cartoons}
+        words={props.words}
+        wordTotal={props.wordTotal}
+        chats={props.chats}
+        chatsTotal={props.chatsTotal}
+        chatsHost={props.chatsHost}
+        shouldShowVideo={props.shouldShowVideo}
+        onEndReachedWord={props.onEndReachedWord}
+        onEndReachedChat={props.onEndReachedChat}
+        onEndReachedTotal={props.onEndReachedTotal}
+      />
     </>
   );
   if (selectLeftIndex === TOTAL_PERIOD) {
