@@ -367,6 +367,20 @@ module.exports = [
     },
   ),
 
+  ...each('a cartoon card plays the dubbing over the report until its close', async ({ page, preview, shot }) => {
+    await openReport(page, preview);
+    await loadingHidden(page);
+    await byTestId(page, 'report-cartoon-card').first().scrollIntoViewIfNeeded();
+    await byTestId(page, 'report-cartoon-card').first().click();
+    await byTestId(page, 'dub-video-modal').waitFor({ timeout: 15000 });
+    await text(page, 'Hello, Pip!').waitFor({ timeout: 15000 });
+    await assertDialogOnTop(page, 'dub-video-player');
+    await shot('dubbing');
+    await byTestId(page, 'dub-video-close').click();
+    await byTestId(page, 'dub-video-modal').waitFor({ state: 'hidden' });
+    await sentenceReads(page, '今日学习25分钟');
+  }),
+
   ...each('a bound account has no bind tab and the column higher', async ({ page, preview, shot }) => {
     await demoSet(preview, '/demo/fixtures?wxBind=1');
     await openReport(page, preview);
