@@ -164,6 +164,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/cartoon'),
     require('./routes/ear'),
     require('./routes/hut'),
+    require('./routes/report'),
     require('./routes/customerService'),
     require('./routes/help'),
   ]) {

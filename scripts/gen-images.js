@@ -112,6 +112,20 @@ const SIZES = {
   'Hut.wordBookNum': [96, 48],
   'Hut.galleryBookNum': [96, 48],
   'Hut.collectBookNum': [96, 48],
+  'reportPanelImages.videoPlay': [29, 29],
+  'reportPanelImages.videoScoreBadge': [36, 36],
+  'reportPanelImages.bookScoreBadge': [27, 35],
+  'reportBooksImages.bookFlag': [18, 18],
+  'reportBooksImages.coverShadow': [9, 99],
+  'reportBooksImages.bookPlay': [21, 21],
+  'reportWordsImages.wordFlag': [18, 18],
+  'reportCartonsImages.cartonFlag': [18, 18],
+  'reportChatsImages.chatFlag': [18, 18],
+  'reportPassBookImages.passport': [18, 18],
+  'reportCompareImages.openImg': [18, 21],
+  'reportCompareImages.books': [24, 19],
+  'reportCompareImages.oil': [41, 21],
+  'reportCompareImages.oil_ja': [41, 21],
   'ScenesTalk.title': [180, 40],
   'ScenesTalk.arrow_up': [12, 8],
   'ScenesTalk.arrow_down': [12, 8],
@@ -682,6 +696,14 @@ const ROLE_OF = {
   'homeGuideImages.guideStep1Next': 'button',
   'homeGuideImages.guideStep2Next': 'button',
   'shared.earBackImage': 'background',
+  // The study report's panel flags and comparison marks are small icons, whatever their keys say; the badges are
+  // plates the card writes its score on, and the cover's shadow strip lies over the cover.
+  'reportBooksImages.bookFlag': 'icon',
+  'reportWordsImages.wordFlag': 'icon',
+  'reportCompareImages.books': 'icon',
+  'reportPanelImages.videoScoreBadge': 'title',
+  'reportPanelImages.bookScoreBadge': 'title',
+  'reportBooksImages.coverShadow': 'decor',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
@@ -703,6 +725,8 @@ const UNLABELLED = new Set([
   'wordStudyImages.moddleschool',
   'wordStudyImages.highschool',
   'wordStudyImages.cambridge',
+  'reportPanelImages.videoScoreBadge',
+  'reportPanelImages.bookScoreBadge',
 ]);
 
 // Backgrounds under white titles and info lines (the cover's step plates, the reading hub, the phonics shelf): a

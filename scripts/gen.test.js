@@ -27,20 +27,44 @@ afterEach(() => {
 
 describe('gen:route', () => {
   const PLACES = ['src/navigation/placeholderRoutes.ts', 'src/navigation/routeTable.test.ts'];
-  // A feature whose table still holds two placeholders or more: the first two are the routes the tests build.
-  const placeholdersOf = table =>
-    [...original(table).matchAll(/^ {2}(\w+): placeholderRoute\('\1'\),$/gm)].map(m => m[1]);
-  const FEATURE = fs
-    .readdirSync(path.join(repo, 'src/pages/MainNavigator'))
-    .sort()
-    .find(
-      name =>
-        fs.existsSync(path.join(repo, 'src/pages/MainNavigator', name, 'routes.ts')) &&
-        placeholdersOf(`src/pages/MainNavigator/${name}/routes.ts`).length >= 2,
-    );
+  // A feature table of its own with two placeholder routes, also named in copies of the placeholder list and its
+  // count: the tests do not depend on which screens of the app are still to come.
+  const FEATURE = 'Probe';
   const TABLE = `src/pages/MainNavigator/${FEATURE}/routes.ts`;
+  const [ROUTE, OTHER] = ['probeOne', 'probeTwo'];
+  function placeholderFixture() {
+    fs.mkdirSync(path.join(root, path.dirname(TABLE)), { recursive: true });
+    fs.writeFileSync(
+      path.join(root, TABLE),
+      [
+        "import { placeholderRoute } from '@/navigation/placeholderRoutes';",
+        "import type { RouteTable } from '@/navigation/routeTypes';",
+        '',
+        `export type ${FEATURE}ParamList = {`,
+        `  ${ROUTE}: undefined;`,
+        `  ${OTHER}: undefined;`,
+        '};',
+        '',
+        `export const probeRoutes: RouteTable<${FEATURE}ParamList> = {`,
+        `  ${ROUTE}: placeholderRoute('${ROUTE}'),`,
+        `  ${OTHER}: placeholderRoute('${OTHER}'),`,
+        '};',
+        '',
+      ].join('\n'),
+    );
+    copy(...PLACES);
+    const list = read(PLACES[0]).replace(
+      'export const placeholderRoutes = [\n',
+      `export const placeholderRoutes = [\n  '${ROUTE}',\n  '${OTHER}',\n`,
+    );
+    fs.writeFileSync(path.join(root, PLACES[0]), list);
+    const count = read(PLACES[1]).replace(
+      /placeholderRoutes\.length\)\.toBe\((\d+)\)/,
+      (_line, n) => `placeholderRoutes.length).toBe(${Number(n) + 2})`,
+    );
+    fs.writeFileSync(path.join(root, PLACES[1]), count);
+  }
   const CARTOON_TABLE = 'src/pages/MainNavigator/Cartoon/routes.ts';
-  const [ROUTE, OTHER] = placeholdersOf(TABLE);
   const SCREEN = `${ROUTE[0].toUpperCase()}${ROUTE.slice(1)}Screen`;
   const FOLDER = `src/pages/MainNavigator/${FEATURE}`;
 
@@ -53,8 +77,8 @@ describe('gen:route', () => {
   });
 
   test('a placeholder route gets its screen, its test, and leaves the placeholder list and its count', () => {
-    copy(TABLE, ...PLACES);
-    const count = Number(/placeholderRoutes\.length\)\.toBe\((\d+)\)/.exec(original(PLACES[1]))[1]);
+    placeholderFixture();
+    const count = Number(/placeholderRoutes\.length\)\.toBe\((\d+)\)/.exec(read(PLACES[1]))[1]);
     const { written } = genRoute(root, FEATURE, ROUTE);
 
     expect(written).toEqual([TABLE, `${FOLDER}/${SCREEN}.tsx`, `${FOLDER}/${SCREEN}.test.tsx`, ...PLACES]);
@@ -119,7 +143,8 @@ describe('gen:route', () => {
   });
 
   test('with an action type the screen waits through the request hook and its test covers the wait and the retry', () => {
-    copy(TABLE, ...PLACES, 'src/store/actionPayloads.ts');
+    placeholderFixture();
+    copy('src/store/actionPayloads.ts');
     genRoute(root, FEATURE, ROUTE, 'GET_USER_RANK_WEEK');
     const screen = read(`${FOLDER}/${SCREEN}.tsx`);
     expect(screen).toContain("const call = useWorkerCall('GET_USER_RANK_WEEK');");

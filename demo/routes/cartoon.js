@@ -110,6 +110,9 @@ module.exports = function registerCartoon(app, ctx) {
 
   // The share page of a dubbing work (share type 6); other share types have no demo page yet.
   app.post('/api/v1/learning/share/create', async (req, reply) => {
+    // The study reports' share pages (routes/report.js).
+    const reportPage = ctx.reportSharePage?.(req);
+    if (reportPage) return ok(reply, reportPage);
     const workId = Number(req.body?.dubbing_share?.dubbing_id);
     if (Number(req.body?.share_type) !== 6 || !Number.isInteger(workId) || workId <= 0) {
       return fail(reply, 100100, ctx.say(req, '无法分享', '共有できません'));

@@ -112,6 +112,7 @@ module.exports = function registerHome(app, ctx) {
         promotionUrl: state.fixtures.promotion ? `${ctx.baseUrl}/app/activity/promotion` : '',
         scan: state.fixtures.scan === true,
         logOffUrl: state.fixtures.logOff ? `${ctx.baseUrl}/app/activity/logoff?from=app` : '',
+        classicReport: ctx.classicReport?.() === true,
       }),
     ),
   );
@@ -200,6 +201,7 @@ module.exports = function registerHome(app, ctx) {
     ctx.gradingSwitches?.(req.query);
     ctx.accountSwitches?.(req.query);
     ctx.customerServiceSwitches?.(req.query);
+    ctx.reportSwitches?.(req.query);
     const linkName = req.query?.link;
     const { wordEntrance, wordCrash } = req.query ?? {};
     if (plan !== undefined) {

@@ -77,6 +77,8 @@ module.exports = function registerHut(app, ctx) {
   });
 
   app.get(v1('/chat/user-speaking-dialog/list'), async (req, reply) => {
+    // The study report asks the same list by period (routes/report.js).
+    if (req.query?.date_type !== undefined && ctx.reportDialogues) return ctx.reportDialogues(req, reply);
     const run = runOf(req, reply);
     if (!run) return reply;
     const type = Number(req.query?.source_type) || 0;

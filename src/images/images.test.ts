@@ -46,7 +46,7 @@ describe('image maps', () => {
       EarGrinding: 65,
       UserRank: 23,
       StudyPlan: 155,
-      ParentCenter: 68, // with the parents' gate card, the password rows' lock and divider, and the casting steps
+      ParentCenter: 70, // with the parents' gate card, the password rows' lock and divider, the casting steps, and the study report's share and WeChat icons
       BookCover: 74, // with the cover's step cards, result card, reading hub and the part picker's read marks
       'BookCover.Word': 33,
       'BookCover.Listen': 37,

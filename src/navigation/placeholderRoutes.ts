@@ -9,8 +9,6 @@ import type { RouteEntry, TransitionName } from './routeTypes';
 // One route a line: the route generator takes a route out of the list by its line.
 // prettier-ignore
 export const placeholderRoutes = [
-  'studyReport',
-  'studyReport2',
 ] as const;
 
 export type PlaceholderRouteName = (typeof placeholderRoutes)[number];

@@ -147,7 +147,7 @@ test('the placeholder list names exactly the routes whose screen is still the pl
   const showingPlaceholder = routeNames.filter(name => routeTable[name].getComponent() === PlaceholderScreen);
   expect([...showingPlaceholder].sort()).toEqual([...placeholderRoutes].sort());
   // The screens left to build; the number shrinks as each feature replaces its own.
-  expect(placeholderRoutes.length).toBe(2);
+  expect(placeholderRoutes.length).toBe(0);
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { NavigationService } from '@/navigation/NavigationService';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import {
   mediaAddress,
   openBookShowWork,
@@ -149,6 +149,26 @@ describe('a dialogue work', () => {
     expect(backEnd.calls()).toHaveLength(calls);
     expect(NavigationService.navigate).not.toHaveBeenCalled();
     expect(loading()).toEqual([true, false]);
+  });
+
+  test('an opening a later tap dropped leaves the loading layer to the one still loading', async () => {
+    const firstScene = backEnd.hold(INFO);
+    backEnd.reply(INFO, ok({ id: 8, level: 'Starter' }));
+    const challenge = backEnd.hold(CHALLENGE);
+    backEnd.reply(MENU, ok({ list: [] }));
+    let latest = 1;
+    const dropped = openDialogueWork(scene, 'ParentCenter', { isLive: () => latest === 1 });
+    latest = 2;
+    const chosen = openDialogueWork({ ...scene, module_parent_id: 23 }, 'ParentCenter', { isLive: () => latest === 2 });
+    firstScene(ok({ id: 7, level: 'Starter' }));
+    await expect(dropped).resolves.toBe(false);
+    await settle();
+    expect(backEnd.calls(CHALLENGE)).toHaveLength(1);
+    expect(loading()).toEqual([true, true]);
+    challenge(ok({ roles: [] }));
+    await expect(chosen).resolves.toBe(true);
+    expect(loading()).toEqual([true, true, false]);
+    expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
   });
 
   test('a menu answer without a list leaves the menu out; a child who left gets nothing opened', async () => {

@@ -113,17 +113,24 @@ export function openDialogueWork(
   return openSceneWork(work, options);
 }
 
+/** Scene openings still waiting on their answers: the loading layer stays up while any of them waits. */
+let scenesLoading = 0;
+
 /**
  * A scene dialogue's result needs its scene, the challenge's roles and the scene's menu, asked one after the other
  * under the loading layer. Without the scene or the challenge it stops there; without a menu list the result opens
- * without its menu. The layer goes on every path, also when the child left meanwhile (then nothing opens).
+ * without its menu. The layer goes on every path, also when the child left meanwhile (then nothing opens); an
+ * opening that a later tap dropped leaves it up for the one still loading.
  */
 async function openSceneWork(work: Record<string, unknown>, options: OpenOptions): Promise<boolean> {
+  scenesLoading += 1;
   dispatch('SET_LOADING', { visible: true });
   let shown = true;
   const hide = () => {
-    if (shown) dispatch('SET_LOADING', { visible: false });
+    if (!shown) return;
     shown = false;
+    scenesLoading -= 1;
+    if (scenesLoading === 0) dispatch('SET_LOADING', { visible: false });
   };
   try {
     const sceneId = asRouteId(work.module_parent_id);

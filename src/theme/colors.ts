@@ -85,6 +85,14 @@ export const colors = {
   settingsBlue: '#4CA6FF',
   reportBorder: '#FFD54A',
   reportFocus: '#FF8A00',
+  // The parents' study report: the period pills' text, the share pill, the headline card's grey texts, its
+  // orange figures and its pale orange tiles.
+  studyReportPeriodText: '#3F7FD9',
+  studyReportShare: '#FF9B2F',
+  studyReportGrey: '#8C8C8C',
+  studyReportFigure: '#FF8A00',
+  studyReportTile: '#FFF4E6',
+  studyReportCardLine: '#F0F0F0',
   updateTrack: '#e3ecf7',
   updateFill: '#5aa8ff',
   recoverBlue: '#4f7cf0',
@@ -94,6 +102,17 @@ export const colors = {
   /** The eye-protection tint, drawn at a low opacity. */
   eyeTint: '#FFFF00',
   shadowPurple: '#AA8EF6',
+
+  // The study report's lower panels: the work and word cards' warm face, a cover's grey place, the empty line, the
+  // pass-book's column heads, the comparison's bars (the child's amber, the per-person blue of the base line and
+  // tags) and the score on its badge.
+  reportPanelCard: '#FFF7EA',
+  reportCoverPlaceholder: '#E4E4E4',
+  reportPanelEmpty: '#B5B5B5',
+  reportPassBookHead: '#FF9A2E',
+  reportChildBar: '#FFBB10',
+  reportPerPersonBar: '#DCE9FF',
+  reportScoreBadgeText: '#FFFFFF',
 
   // The book shelf and its search.
   /** The chosen level pill and the focused topic. */

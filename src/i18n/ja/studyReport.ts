@@ -5,7 +5,7 @@ export const jaStudyReport: Record<keyof typeof zhStudyReport, string> = {
   'studyReport.date.day': '日',
   'studyReport.date.week': '週',
   'studyReport.date.month': '月',
-  'studyReport.date.total': '累計',
+  'studyReport.date.total': '総',
   'studyReport.stat': '統計の説明',
   'studyReport.result': '学習成果',
   'studyReport.top.day': '今日の学習',

@@ -58,6 +58,8 @@ export const parentCenterImages = imageMap({
   studyReportBg2: require('./studyReportBg2.png'),
   studyReportQuestion: require('./studyReportQuestion.png'),
   reportStar: require('./reportStar.png'),
+  reportShareIcon: require('./reportShareIcon.png'),
+  reportWxIcon: require('./reportWxIcon.png'),
   gift: require('./gift.png'),
   bg100: require('./bg100.png'),
   feedback: require('./feedback.png'),

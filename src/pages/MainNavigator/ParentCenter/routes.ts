@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/navigation/placeholderRoutes';
 import type { RouteTable } from '@/navigation/routeTypes';
 
 export type ParentCenterParamList = {
@@ -48,8 +47,14 @@ export const parentCenterRoutes: RouteTable<ParentCenterParamList> = {
   childInfo: {
     getComponent: () => (require('./ChildInfoScreen') as typeof import('./ChildInfoScreen')).ChildInfoScreen,
   },
-  studyReport: placeholderRoute('studyReport'),
-  studyReport2: placeholderRoute('studyReport2'),
+  studyReport: {
+    getComponent: () => (require('./StudyReportScreen') as typeof import('./StudyReportScreen')).StudyReportScreen,
+  },
+  studyReport2: {
+    getComponent: () =>
+      (require('./pages/StudyReport2/StudyReport2Screen') as typeof import('./pages/StudyReport2/StudyReport2Screen'))
+        .StudyReport2Screen,
+  },
   bindOfficial: {
     getComponent: () => (require('./BindOfficialScreen') as typeof import('./BindOfficialScreen')).BindOfficialScreen,
   },

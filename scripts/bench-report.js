@@ -1,0 +1,53 @@
+#!/usr/bin/env node
+'use strict';
+/*
+ * Cost of the study report's lower card: the first render of a day with 80 book works, 80 cartoon dubbings, 20
+ * words and 20 dialogue works, and the refill the screen makes 10 ms after each info answer, against bare
+ * horizontal FlatLists of the same items with plain pictures and texts (FlatList's own first window), in one run
+ * (goal: ratio at most 2); then the same against bare lists that draw only the card's first cards.
+ *
+ *   npm run bench:report [-- --quick]
+ *
+ * The measuring runs under jest (scripts/lib/reportBench.bench.ts), so the card goes through the project's own
+ * transform, the app's store and the mocks of the native libraries the tests use.
+ */
+const { median, report, runUnderJest } = require('./lib/bench');
+
+function main() {
+  const figures = runUnderJest({
+    testFile: 'scripts/lib/reportBench.bench.ts',
+    outEnv: 'BENCH_REPORT_OUT',
+    label: 'report',
+  });
+  const card = median(figures.card);
+  const bare = median(figures.bare);
+  const windowed = median(figures.windowed);
+  const { books, cartoons, words, chats } = figures.counts;
+  console.log(
+    `a day of ${books} books, ${cartoons} cartoon dubbings, ${words} words, ${chats} dialogue works; median of ${figures.runs} runs`,
+  );
+  console.log(`report card:  ${card.toFixed(1)} ms (first render ${median(figures.cardFirst).toFixed(1)} ms)`);
+  console.log(`bare lists:   ${bare.toFixed(1)} ms (first render ${median(figures.bareFirst).toFixed(1)} ms)`);
+  console.log(
+    `bare lists, the card's first cards only: ${windowed.toFixed(1)} ms (3 books, 20 words, 3 of each video)`,
+  );
+  report({
+    name: 'report: lower card, first render and refill / bare FlatLists',
+    measured: card,
+    baseline: bare,
+    goal: 2,
+  });
+  // The cost of each card's press control, cached picture and rating over a bare picture and text: no goal.
+  report({
+    name: 'report: lower card / bare FlatLists drawing the same first cards',
+    measured: card,
+    baseline: windowed,
+  });
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+}

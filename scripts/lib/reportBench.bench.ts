@@ -1,0 +1,176 @@
+// The body of `npm run bench:report` (scripts/bench-report.js), run by jest so the report's lower card goes through
+// the project's own transform and renders on the test renderer with the app's store. One day of the report (80 book
+// works, 80 cartoon dubbings, 20 words, 20 dialogue works): its first render, then the refill the screen makes after
+// every info answer (a new answer's figures with books emptied, then its books 10 ms later), against bare horizontal FlatLists of the same
+// items with plain pictures and texts, which draw FlatList's own first 10 cards of each list; and, as a second figure,
+// against the same bare lists drawing only as many cards at first as the card does. It writes its figures as JSON
+// to the file BENCH_REPORT_OUT names.
+import * as fs from 'node:fs';
+// React Native's test set-up replaces the global clock with one of whole milliseconds; the Node clock is finer.
+import { performance } from 'node:perf_hooks';
+import { act } from '@testing-library/react-native';
+import { createElement, type ReactElement } from 'react';
+import { FlatList, Image, Text, View } from 'react-native';
+import type { ReportLowerPanelsProps } from '@/pages/MainNavigator/ParentCenter/pages/StudyReport2/types';
+import { ReportLowerPanels } from '@/pages/MainNavigator/ParentCenter/pages/StudyReport2/pages/RightC/Bottom/ReportLowerPanels';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+const QUICK = process.env.BENCH_QUICK === '1';
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 15;
+const COUNTS = QUICK
+  ? { books: 8, cartoons: 8, words: 4, chats: 4 }
+  : { books: 80, cartoons: 80, words: 20, chats: 20 };
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+const books = range(COUNTS.books).map(i => ({
+  id: 5000 + i,
+  title: `Book number ${i}`,
+  image: `https://img.test/book${i}.png`,
+  star: i % 4,
+  score: 60 + (i % 40),
+  source: (i % 3) + 1,
+  level: 1 + (i % 6),
+  pl_level: 1 + (i % 4),
+}));
+const cartoons = range(COUNTS.cartoons).map(i => ({
+  id: 7000 + i,
+  cartoon_name: `Cartoon ${i}`,
+  cartoon_image: `https://img.test/cartoon${i}.png`,
+  star: i % 4,
+  score: 70 + (i % 30),
+}));
+const words = range(COUNTS.words).map(i => ({ id: i, word: `word${i}`, image: `https://img.test/word${i}.png` }));
+const chats = range(COUNTS.chats).map(i => ({
+  id: 9000 + i,
+  title: `Dialogue ${i}`,
+  cover: `chat${i}.png`,
+  star: i % 4,
+  score: 50 + i,
+  source_type: (i % 2) + 1,
+  dialog_record_id: 9500 + i,
+  module_parent_id: 30 + i,
+}));
+const info = {
+  book_read_sum: books.length,
+  learn_word_sum: words.length,
+  car_dubbing_sum: cartoons.length,
+  car_dubbing_list: cartoons,
+};
+type Info = typeof info;
+const nothing = () => undefined;
+
+/** An answer as the back end sends it again: the same figures and works in new records. */
+const fresh = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+function cardProps(bookList: typeof books, data: Info): ReportLowerPanelsProps {
+  return {
+    selectLeftIndex: 0,
+    data,
+    allData: [],
+    books: bookList,
+    cartoons,
+    words,
+    wordTotal: words.length,
+    chats,
+    chatsTotal: chats.length,
+    chatsHost: { base: 'https://img.test/' },
+    shouldShowVideo: nothing,
+    onEndReachedWord: nothing,
+    onEndReachedChat: nothing,
+    onEndReachedTotal: nothing,
+  };
+}
+
+interface Plain {
+  key: string;
+  picture: string;
+  name: string;
+}
+
+/** The card's first window of each list, for the second comparison, where both sides draw the same cards at first. */
+const FIRST = { books: 3, words: 20, cartoons: 3, chats: 3 };
+type Windows = typeof FIRST | undefined;
+
+function bareRow(items: Plain[], first: number | undefined): ReactElement {
+  return createElement(FlatList<Plain>, {
+    horizontal: true,
+    data: items,
+    ...(first === undefined ? {} : { initialNumToRender: first }),
+    keyExtractor: item => item.key,
+    renderItem: ({ item }) =>
+      createElement(
+        View,
+        null,
+        createElement(Image, { source: { uri: item.picture }, style: { width: 76, height: 99 } }),
+        createElement(Text, null, item.name),
+      ),
+  });
+}
+
+/** The bare lists, with FlatList's own first window (10 cards) unless `windows` gives the card's. */
+function bare(bookList: typeof books, data: Info, windows: Windows): ReactElement {
+  return createElement(
+    View,
+    null,
+    bareRow(
+      bookList.map(b => ({ key: String(b.id), picture: b.image, name: b.title })),
+      windows?.books,
+    ),
+    bareRow(
+      words.map((w, i) => ({ key: `${w.word}-${i}`, picture: w.image, name: w.word })),
+      windows?.words,
+    ),
+    bareRow(
+      data.car_dubbing_list.map(c => ({ key: String(c.id), picture: c.cartoon_image, name: c.cartoon_name })),
+      windows?.cartoons,
+    ),
+    bareRow(
+      chats.map(c => ({ key: String(c.id), picture: `https://img.test/${c.cover}`, name: c.title })),
+      windows?.chats,
+    ),
+  );
+}
+
+type Drawn = (bookList: typeof books, data: Info) => ReactElement;
+
+/** First render, then the refill of the next info answer; answers the two times in ms. */
+function measure(view: Drawn): { first: number; refill: number } {
+  const next = fresh({ books, info });
+  let started = performance.now();
+  const screen = renderWithProviders(view(books, info));
+  const first = performance.now() - started;
+  started = performance.now();
+  act(() => screen.rerender(view([], next.info)));
+  act(() => screen.rerender(view(next.books, next.info)));
+  const refill = performance.now() - started;
+  screen.unmount();
+  return { first, refill };
+}
+
+test('report lower card: first render and refill against bare FlatLists', () => {
+  const card: Drawn = (bookList, data) => createElement(ReportLowerPanels, cardProps(bookList, data));
+  // One round each before measuring: module loading and the first store read are not the card's cost.
+  const plain: Drawn = (bookList, data) => bare(bookList, data, undefined);
+  const windowed: Drawn = (bookList, data) => bare(bookList, data, FIRST);
+  measure(card);
+  measure(plain);
+  measure(windowed);
+  const figures = {
+    card: [] as number[],
+    bare: [] as number[],
+    windowed: [] as number[],
+    cardFirst: [] as number[],
+    bareFirst: [] as number[],
+  };
+  for (let run = 0; run < RUNS; run += 1) {
+    const mine = measure(card);
+    const theirs = measure(plain);
+    const same = measure(windowed);
+    figures.card.push(mine.first + mine.refill);
+    figures.cardFirst.push(mine.first);
+    figures.bare.push(theirs.first + theirs.refill);
+    figures.bareFirst.push(theirs.first);
+    figures.windowed.push(same.first + same.refill);
+  }
+  fs.writeFileSync(process.env.BENCH_REPORT_OUT as string, JSON.stringify({ ...figures, counts: COUNTS, runs: RUNS }));
+});

@@ -1,0 +1,6 @@
+import { imageMap } from '@/images/imageMap';
+
+/** The cartoon dubbings panel's flag. */
+export const reportCartonsImages = imageMap({
+  cartonFlag: require('./cartonFlag.png'),
+});

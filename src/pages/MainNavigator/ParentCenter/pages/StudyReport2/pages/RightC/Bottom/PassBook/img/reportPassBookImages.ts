@@ -1,0 +1,6 @@
+import { imageMap } from '@/images/imageMap';
+
+/** The pass-book's flag. */
+export const reportPassBookImages = imageMap({
+  passport: require('./passport.png'),
+});
