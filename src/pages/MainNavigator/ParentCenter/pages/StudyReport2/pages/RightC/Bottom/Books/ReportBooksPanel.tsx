@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { t } from '@/i18n';
 import { openReadingWork } from '@/services/hutWorks';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
 import type { StudyReportInfo } from '../../../../types';
-import { PanelEmpty } from '../PanelEmpty';
 import { PanelHeader } from '../PanelHeader';
+import { PanelRow } from '../PanelRow';
 import { booksCount, listOf, shown, workRating, type ReportWork } from '../panelRules';
-import { FIRST_VISIBLE_CARDS, useBackToFirstCard } from '../useBackToFirstCard';
 import { useLatestTap, type LatestTap } from '../useLatestTap';
 import { ReportBookCard } from './ReportBookCard';
 import { reportBooksImages } from './img/reportBooksImages';
@@ -28,7 +27,6 @@ export function ReportBooksPanel({ selectLeftIndex, data, books, taps }: ReportB
   const rateMode = useAppSelector(state => state.settings.rateMode);
   const ownTaps = useLatestTap();
   const tap = taps ?? ownTaps;
-  const list = useBackToFirstCard<FlatList<ReportWork>>();
   const works = listOf<ReportWork>(books);
   const rating = workRating('books', rateMode);
 
@@ -50,22 +48,7 @@ export function ReportBooksPanel({ selectLeftIndex, data, books, taps }: ReportB
         title={t('studyReport.books.title')}
         count={booksCount(data.book_read_sum)}
       />
-      {works.length === 0 ? (
-        <PanelEmpty />
-      ) : (
-        <View style={styles.row}>
-          <FlatList
-            ref={list}
-            horizontal
-            data={works}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            initialNumToRender={FIRST_VISIBLE_CARDS}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.content}
-          />
-        </View>
-      )}
+      <PanelRow items={works} keyOf={keyOf} renderItem={renderItem} rowStyle={styles.row} />
     </View>
   );
 }
@@ -73,5 +56,4 @@ export function ReportBooksPanel({ selectLeftIndex, data, books, taps }: ReportB
 const styles = StyleSheet.create({
   belowCompare: { marginTop: scaleSize(33) },
   row: { height: scaleSize(120), paddingTop: scaleSize(8) },
-  content: { paddingRight: scaleSize(16) },
 });

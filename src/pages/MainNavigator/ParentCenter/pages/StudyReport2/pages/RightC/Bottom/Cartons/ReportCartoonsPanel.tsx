@@ -1,14 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import { t } from '@/i18n';
 import { readDubbingVideo } from '@/services/hutWorks';
-import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
 import type { ShowVideoRequest, StudyReportInfo } from '../../../../types';
-import { PanelEmpty } from '../PanelEmpty';
 import { PanelHeader } from '../PanelHeader';
+import { PanelRow } from '../PanelRow';
 import { fixedCount, listOf, shown, workRating, type ReportWork } from '../panelRules';
-import { FIRST_VISIBLE_CARDS, useBackToFirstCard } from '../useBackToFirstCard';
 import { useLatestTap, type LatestTap } from '../useLatestTap';
 import { VideoWorkCard } from '../VideoWorkCard';
 import { reportCartonsImages } from './img/reportCartonsImages';
@@ -28,7 +26,6 @@ export function ReportCartoonsPanel({ data, shouldShowVideo, taps }: ReportCarto
   const rateMode = useAppSelector(state => state.settings.rateMode);
   const ownTaps = useLatestTap();
   const tap = taps ?? ownTaps;
-  const list = useBackToFirstCard<FlatList<ReportWork>>();
   const cartoons = listOf<ReportWork>(data.car_dubbing_list);
   const rating = workRating('cartoons', rateMode);
 
@@ -64,26 +61,7 @@ export function ReportCartoonsPanel({ data, shouldShowVideo, taps }: ReportCarto
         title={t('studyReport.cartons.title')}
         count={fixedCount(data.car_dubbing_sum)}
       />
-      {cartoons.length === 0 ? (
-        <PanelEmpty spaceBelow={44} />
-      ) : (
-        <FlatList
-          ref={list}
-          horizontal
-          data={cartoons}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          initialNumToRender={FIRST_VISIBLE_CARDS}
-          showsHorizontalScrollIndicator={false}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <PanelRow items={cartoons} keyOf={keyOf} renderItem={renderItem} emptySpaceBelow={44} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { marginTop: scaleSize(16) },
-  content: { paddingRight: scaleSize(16) },
-});

@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import { mediaAddress, openDialogueWork } from '@/services/hutWorks';
-import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
-import { PanelEmpty } from '../PanelEmpty';
 import { PanelHeader } from '../PanelHeader';
+import { PanelRow } from '../PanelRow';
 import { DIALOGUES_TITLE, fixedCount, listOf, shown, workRating, type ReportWork } from '../panelRules';
-import { FIRST_VISIBLE_CARDS, useBackToFirstCard } from '../useBackToFirstCard';
 import { useLatestTap, type LatestTap } from '../useLatestTap';
 import { VideoWorkCard } from '../VideoWorkCard';
 import { reportChatsImages } from './img/reportChatsImages';
@@ -37,7 +35,6 @@ export function ReportDialoguesPanel({
   const rateMode = useAppSelector(state => state.settings.rateMode);
   const ownTaps = useLatestTap();
   const tap = taps ?? ownTaps;
-  const list = useBackToFirstCard<FlatList<ReportWork>>();
   const works = listOf<ReportWork>(chats);
   const rating = workRating('dialogues', rateMode);
   const base = chatsHost?.base;
@@ -66,28 +63,13 @@ export function ReportDialoguesPanel({
   return (
     <View>
       <PanelHeader flag={reportChatsImages.chatFlag} title={DIALOGUES_TITLE} count={fixedCount(chatsTotal)} />
-      {works.length === 0 ? (
-        <PanelEmpty spaceBelow={44} />
-      ) : (
-        <FlatList
-          ref={list}
-          horizontal
-          data={works}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          initialNumToRender={FIRST_VISIBLE_CARDS}
-          onEndReached={() => onEndReachedChat()}
-          onEndReachedThreshold={0.1}
-          showsHorizontalScrollIndicator={false}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <PanelRow
+        items={works}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        onEndReached={onEndReachedChat}
+        emptySpaceBelow={44}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { marginTop: scaleSize(16) },
-  content: { paddingRight: scaleSize(16) },
-});

@@ -1,13 +1,12 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { t } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import type { ReportWord, StudyReportInfo } from '../../../../types';
-import { PanelEmpty } from '../PanelEmpty';
 import { PanelHeader } from '../PanelHeader';
+import { PanelRow } from '../PanelRow';
 import { listOf, shown, wordsCount } from '../panelRules';
-import { useBackToFirstCard } from '../useBackToFirstCard';
 import { reportWordsImages } from './img/reportWordsImages';
 
 export interface ReportWordsPanelProps {
@@ -39,7 +38,6 @@ const WordCard = memo(WordCardView);
 
 /** The period's new words, page by page as the screen gathers them. */
 export function ReportWordsPanel({ data, words, wordTotal, onEndReachedWord }: ReportWordsPanelProps) {
-  const list = useBackToFirstCard<FlatList<ReportWord>>();
   const cards = listOf<ReportWord>(words);
   const renderItem = useCallback<ListRenderItem<ReportWord>>(
     ({ item, index }) => <WordCard word={item} first={index === 0} />,
@@ -52,30 +50,18 @@ export function ReportWordsPanel({ data, words, wordTotal, onEndReachedWord }: R
         title={t('studyReport.words.title')}
         count={wordsCount(cards.length, wordTotal, data.learn_word_sum)}
       />
-      {cards.length === 0 ? (
-        <PanelEmpty />
-      ) : (
-        <FlatList
-          ref={list}
-          horizontal
-          data={cards}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          initialNumToRender={FIRST_CARDS}
-          onEndReached={() => onEndReachedWord()}
-          onEndReachedThreshold={0.1}
-          showsHorizontalScrollIndicator={false}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <PanelRow
+        items={cards}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={FIRST_CARDS}
+        onEndReached={onEndReachedWord}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: scaleSize(16) },
-  content: { paddingRight: scaleSize(16) },
   card: {
     width: scaleSize(105),
     height: scaleSize(137),
