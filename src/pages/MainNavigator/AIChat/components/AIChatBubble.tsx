@@ -283,6 +283,24 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
     return () => subscription.remove();
   }, [data.audioFile]);
 
+  // A press's reading: the bubble shows it while the reader says it is sounding, and the screen hears the same.
+  const speakShown = (
+    text: string,
+    english: boolean,
+    show: (sounding: boolean) => void,
+    index: number | undefined,
+    voice: string | undefined,
+  ) => {
+    updatePlayingStatus(true);
+    const onStatus = (status?: TtsPlayStatus) => {
+      if (!mounted.current) return;
+      const sounding = status === 'START';
+      show(sounding);
+      latest.current.updatePlayingStatus(sounding);
+    };
+    ttsService.speak(text, english, onStatus, index, voice).catch(() => onStatus('END'));
+  };
+
   const playLine = (lang: 'en' | 'cn' | 'zh') => {
     if ((isGuideMode && guideStep === 0) || isRecording) return;
     const target: LineState = lang === 'cn' && mode === 'basic' ? 'playingCN' : 'playing';
@@ -310,20 +328,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
     if (!text) return;
     const state: LineState = english ? 'playing' : mode === 'basic' ? 'playingCN' : 'playing';
     setLineState(state);
-    updatePlayingStatus(true);
-    const onStatus = (status?: TtsPlayStatus) => {
-      if (!mounted.current) return;
-      if (status === 'START') {
-        setLineState(state);
-        latest.current.updatePlayingStatus(true);
-      } else {
-        setLineState('');
-        latest.current.updatePlayingStatus(false);
-      }
-    };
-    ttsService
-      .speak(text, english, onStatus, selfIndex, english ? undefined : CHINESE_VOICE)
-      .catch(() => onStatus('END'));
+    speakShown(text, english, on => setLineState(on ? state : ''), selfIndex, english ? undefined : CHINESE_VOICE);
   };
 
   const playHint = (text: string, lang: 'en' | 'cn') => {
@@ -335,20 +340,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       setHintState('');
       return;
     }
-    updatePlayingStatus(true);
-    const onStatus = (status?: TtsPlayStatus) => {
-      if (!mounted.current) return;
-      if (status === 'START') {
-        setHintState(state);
-        latest.current.updatePlayingStatus(true);
-      } else {
-        setHintState('');
-        latest.current.updatePlayingStatus(false);
-      }
-    };
-    ttsService
-      .speak(text, false, onStatus, undefined, lang === 'cn' ? CHINESE_VOICE : undefined)
-      .catch(() => onStatus('END'));
+    speakShown(text, false, on => setHintState(on ? state : ''), undefined, lang === 'cn' ? CHINESE_VOICE : undefined);
   };
 
   const hintsHidden = isGuideMode ? closeTipForGuide : closeTip;
