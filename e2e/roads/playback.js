@@ -289,14 +289,14 @@ async function dragDemos(page, shot, suffix = '') {
   await at(page, 9, size);
   await assertFillsFrame(page, 'playback-jigsaw-8');
   await shot(named('type23-start'));
-  const piece = key => inPage(page, 8, `playback-jigsaw-8-piece-${key}`);
+  const tile = key => inPage(page, 8, `playback-jigsaw-8-tile-${key}`);
   const zone = slot => inPage(page, 8, `playback-jigsaw-8-zone-${slot}`);
-  // A piece dropped in, then its slot tapped: it is back in the tray.
-  await dragOnto(page, piece(33), zone(0));
+  // A tile dropped in, then its slot tapped: it is back in the tray.
+  await dragOnto(page, tile(33), zone(0));
   await page.waitForTimeout(400);
-  if (await piece(33).locator('img').count()) throw new Error('a placed piece stays in the tray');
+  if (await tile(33).locator('img').count()) throw new Error('a placed tile stays in the tray');
   await inPage(page, 8, 'playback-jigsaw-8-slot-0').click();
-  await piece(33).locator('img').first().waitFor({ timeout: 3000 });
+  await tile(33).locator('img').first().waitFor({ timeout: 3000 });
   from = (await soundsPlayed(page)).length;
   for (const [key, slot] of [
     [11, 0],
@@ -304,7 +304,7 @@ async function dragDemos(page, shot, suffix = '') {
     [33, 2],
     [44, 3],
   ]) {
-    await dragOnto(page, piece(key), zone(slot));
+    await dragOnto(page, tile(key), zone(slot));
     await page.waitForTimeout(400);
   }
   await waitForSound(page, /\/great[-.]/, from);

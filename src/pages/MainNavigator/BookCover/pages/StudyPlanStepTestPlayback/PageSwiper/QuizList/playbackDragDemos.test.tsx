@@ -97,18 +97,18 @@ describe('StepPlaybackDragSortDemo', () => {
 describe('StepPlaybackJigsawDemo', () => {
   const ZONES = [0, 1, 2, 3].map(slot => `playback-jigsaw-3-zone-${slot}`);
   const drop = (key: number, slot: number, wait = 300) => {
-    dragItem(`playback-jigsaw-3-piece-${key}`, inZone(slot), { x: 100, y: 300 });
+    dragItem(`playback-jigsaw-3-tile-${key}`, inZone(slot), { x: 100, y: 300 });
     act(() => jest.advanceTimersByTime(wait));
   };
   const fill = (keys: number[]) => keys.forEach((key, slot) => drop(key, slot));
   const slotLook = (slot: number) => {
-    const [piece] = screen
+    const [tile] = screen
       .getByTestId(`playback-jigsaw-3-zone-${slot}`)
       .findAll(node => typeof node.props.accessibilityHint === 'string');
-    return { holds: piece.props.accessibilityHint, opacity: StyleSheet.flatten(piece.props.style).opacity ?? 1 };
+    return { holds: tile.props.accessibilityHint, opacity: StyleSheet.flatten(tile.props.style).opacity ?? 1 };
   };
 
-  test('every piece in its own slot is right; two swapped are wrong, judged in slot order', () => {
+  test('every tile in its own slot is right; two swapped are wrong, judged in slot order', () => {
     mount(StepPlaybackJigsawDemo, ZONES);
     fill([11, 22, 33, 44]);
     expect(answers).toEqual([{ index: 3, is_right: 'yes', question_id: 77, result: '11#@#22#@#33#@#44' }]);
@@ -121,15 +121,15 @@ describe('StepPlaybackJigsawDemo', () => {
     expect(wrong).toHaveBeenCalledTimes(1);
   });
 
-  test('slots show their own piece faintly until filled; a placed piece leaves the tray, a tap sends it back', () => {
+  test('slots show their own tile faintly until filled; a placed tile leaves the tray, a tap sends it back', () => {
     mount(StepPlaybackJigsawDemo, ZONES);
     expect(slotLook(2)).toEqual({ holds: 'empty', opacity: 0.5 });
     drop(33, 2);
     expect(slotLook(2)).toEqual({ holds: '33.2', opacity: 1 });
-    expect(screen.getByTestId('playback-jigsaw-3-piece-33').children).toHaveLength(0);
+    expect(screen.getByTestId('playback-jigsaw-3-tile-33').children).toHaveLength(0);
     fireEvent.press(screen.getByTestId('playback-jigsaw-3-slot-2'));
     expect(slotLook(2)).toEqual({ holds: 'empty', opacity: 0.5 });
-    expect(screen.getByTestId('playback-jigsaw-3-piece-33').children).toHaveLength(1);
+    expect(screen.getByTestId('playback-jigsaw-3-tile-33').children).toHaveLength(1);
     expect(answers).toEqual([]);
   });
 
@@ -179,7 +179,7 @@ describe('StepPlaybackJigsawDemo', () => {
     expect([0, 1, 2].map(slot => slotLook(slot).holds)).toEqual(['11.3', 'empty', '33.2']);
   });
 
-  test('the tray pieces are turned by four draws of random(360, 0), once per page, and unturned in a slot', () => {
+  test('the tray tiles are turned by four draws of random(360, 0), once per page, and unturned in a slot', () => {
     const turns = [10, 200, 359, 0];
     const random = jest.spyOn(commonUtils, 'random').mockImplementation(() => turns.shift() ?? 0);
     mount(StepPlaybackJigsawDemo, ZONES);
@@ -190,10 +190,10 @@ describe('StepPlaybackJigsawDemo', () => {
       [360, 0],
     ]);
     const turnOf = (key: number) => {
-      const [piece] = screen
-        .getByTestId(`playback-jigsaw-3-piece-${key}`)
+      const [tile] = screen
+        .getByTestId(`playback-jigsaw-3-tile-${key}`)
         .findAll(node => typeof node.props.accessibilityHint === 'string');
-      return StyleSheet.flatten(piece.props.style).transform;
+      return StyleSheet.flatten(tile.props.style).transform;
     };
     expect(turnOf(22)).toEqual([{ rotate: '200deg' }]);
     drop(11, 0);
@@ -226,7 +226,7 @@ test('a demo completed on the last page reports its answer, and the replay stays
   const width = list.props.getItemLayout(null, 1).length as number;
   act(() => list.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: width, y: 0 } } }));
   [11, 22, 33, 44].forEach((key, slot) => {
-    dragItem(`playback-jigsaw-1-piece-${key}`, inZone(slot), { x: 100, y: 300 });
+    dragItem(`playback-jigsaw-1-tile-${key}`, inZone(slot), { x: 100, y: 300 });
     act(() => jest.advanceTimersByTime(300));
   });
   expect(answers).toEqual([{ index: 1, is_right: 'yes', question_id: 2, result: '11#@#22#@#33#@#44' }]);

@@ -14,7 +14,7 @@ import type { StepPlaybackPageProps } from '../../playbackPageProps';
 import { type23Images } from './img/type23Images';
 import { drawTurns, isInSlot, JIGSAW_RIGHT, jigsawSlotId, SLOT_KEYS, TRAY, trayId } from './jigsawRules';
 
-const PIECES: Record<number, ImageSourcePropType> = {
+const TILES: Record<number, ImageSourcePropType> = {
   11: type23Images.apple1,
   22: type23Images.apple2,
   33: type23Images.apple3,
@@ -22,8 +22,8 @@ const PIECES: Record<number, ImageSourcePropType> = {
 };
 
 /**
- * Question type 23 replayed: not the question that was set but a live jigsaw of four apple pieces. The pieces lie
- * turned in the corners; each slot shows its own piece faintly. Every time all four slots are filled the page
+ * Question type 23 replayed: not the question that was set but a live jigsaw of four apple tiles. The tiles lie
+ * turned in the corners; each slot shows its own tile faintly. Every time all four slots are filled the page
  * judges them in slot order, cheers or not, reports on the replay's hub and turns to the next page a second later.
  */
 export function StepPlaybackJigsawDemo({ data, selfIndex, moveSwiper }: StepPlaybackPageProps) {
@@ -59,8 +59,8 @@ export function StepPlaybackJigsawDemo({ data, selfIndex, moveSwiper }: StepPlay
               >
                 {({ over }) => (
                   <Image
-                    source={PIECES[filled ? pictureKeyOf(filled) : key]}
-                    style={[styles.piece, styles.slotPiece, !(filled || over) && styles.faint]}
+                    source={TILES[filled ? pictureKeyOf(filled) : key]}
+                    style={[styles.tile, styles.slotTile, !(filled || over) && styles.faint]}
                     accessibilityHint={filled || 'empty'}
                   />
                 )}
@@ -82,12 +82,12 @@ export function StepPlaybackJigsawDemo({ data, selfIndex, moveSwiper }: StepPlay
                   left: place < 2 ? S(50) : screenWidth - S(120) - S(50),
                 },
               ]}
-              testID={`${testID}-piece-${key}`}
+              testID={`${testID}-tile-${key}`}
             >
               {placed ? null : (
                 <Image
-                  source={PIECES[key]}
-                  style={[styles.piece, { transform: [{ rotate: `${turns[place]}deg` }] }]}
+                  source={TILES[key]}
+                  style={[styles.tile, { transform: [{ rotate: `${turns[place]}deg` }] }]}
                   accessibilityHint={`${turns[place]}`}
                 />
               )}
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
   area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   board: { width: S(240), height: S(240) },
   slot: { position: 'absolute', width: S(120), height: S(120) },
-  piece: { width: S(120), height: S(120) },
-  slotPiece: { borderWidth: 1, borderColor: colors.jigsawSlotBorder },
+  tile: { width: S(120), height: S(120) },
+  slotTile: { borderWidth: 1, borderColor: colors.jigsawSlotBorder },
   faint: { opacity: 0.5 },
   trayPlace: { position: 'absolute', width: S(120), height: S(120) },
 });

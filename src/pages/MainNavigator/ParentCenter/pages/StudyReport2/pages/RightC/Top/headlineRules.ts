@@ -11,7 +11,7 @@ export interface HeadlineTile {
   labelKey: TextKey;
 }
 
-/** A piece of the sentence line: a grey text by its key, or an orange figure. */
+/** A run of the sentence line: a grey text by its key, or an orange figure. */
 export type SentencePart = { textKey: TextKey } | { figure: number };
 
 export interface Headline {

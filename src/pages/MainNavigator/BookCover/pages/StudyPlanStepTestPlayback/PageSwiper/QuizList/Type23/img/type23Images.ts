@@ -1,6 +1,6 @@
 import { imageMap } from '@/images/imageMap';
 
-/** The replayed jigsaw's four apple pieces, by their place in the whole picture. */
+/** The replayed jigsaw's four apple tiles, by their place in the whole picture. */
 export const type23Images = imageMap({
   apple1: require('./apple1.png'),
   apple2: require('./apple2.png'),
