@@ -4,6 +4,7 @@ import { VideoPlayer, type VideoProgress } from '@/components/video/VideoPlayer'
 import { Images } from '@/images';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { pictureFill } from '@/theme/layout';
 
 export interface ShowIntroVideoLayerProps {
   uri: string;
@@ -52,7 +53,7 @@ export function ShowIntroVideoLayer({ uri, onWillEnd, onEnd, paused = false }: S
     <View style={styles.layer} testID="show-intro">
       <Image
         source={isLand ? Images.StudyPlan.bgIncomingLand : Images.StudyPlan.picShowBg}
-        style={styles.background}
+        style={pictureFill}
         resizeMode="cover"
       />
       <VideoPlayer
@@ -73,5 +74,4 @@ export function ShowIntroVideoLayer({ uri, onWillEnd, onEnd, paused = false }: S
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: colors.black, alignItems: 'center' },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
