@@ -509,8 +509,9 @@ describe('PicBookShowScreen end of the show', () => {
       await result(91);
     }
     await settle();
-    expect(posts().map(body => body.dubbings.map((d: { wav_url: string }) => d.wav_url))).toEqual([keys]);
-    expect(posts()[0]).toMatchObject({ score });
+    expect(posts()).toEqual([
+      expect.objectContaining({ score, dubbings: keys.map(k => expect.objectContaining({ wav_url: k })) }),
+    ]);
     expect(replace).toHaveBeenCalledWith('showResult', expect.objectContaining({ score, record_id: 93 }));
   });
 
