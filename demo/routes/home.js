@@ -303,6 +303,7 @@ module.exports = function registerHome(app, ctx) {
         'dubmedia',
         'dubbing',
         'sceneresult',
+        'scenescore',
         'improvement',
         'stream',
         'chat-submit',

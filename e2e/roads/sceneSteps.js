@@ -1,7 +1,7 @@
 'use strict';
 // A scene's word practice from its scene page: the word's sound, a take with the stand-in engine and its score,
-// the settings card, the submit with its failure and its retry, and the result leading on; on a phone and on a
-// tablet.
+// the settings card, the submit with its failure and its retry, and the result leading on, then the sentence
+// practice, whose refused score post is sent again before its result; on a phone and on a tablet.
 const { onRoute, visibleByTestId, demoSet, demoGet, assertFillsFrame, assertToastInFrame } = require('../harness');
 const { back, endGuide, openScenes } = require('../lib/scenes');
 const { trackSounds, waitForSound } = require('../sounds');
@@ -88,6 +88,8 @@ const journey =
       await visibleByTestId(page, 'scene-sentence-card-0').waitFor({ timeout: 15000 });
       await waitForSound(page, /sentences\/1001_0\.wav$/);
       await assertFillsFrame(page, 'scene-step-bg');
+      // The take's score post is refused once: the submit sends it again before it asks for the result.
+      await demoSet(preview, '/demo/fixtures?fail=scenescore');
       await page.waitForTimeout(1100);
       await visibleByTestId(page, 'preview-record').click();
       await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 5000 });
@@ -103,6 +105,17 @@ const journey =
       await visibleByTestId(page, 'scene-step-submit').click();
       await onRoute(page, 'sentenceResult');
       await visibleByTestId(page, 'scene-result-line-0').waitFor({ timeout: 10000 });
+      const sentenceLogs = (await demoGet(preview, '/demo/logs')).logs.filter(l =>
+        ['scene-sentence-score-refused', 'scene-sentence-score', 'scene-sentence-result'].includes(l.kind),
+      );
+      const [refused, again] = sentenceLogs;
+      if (
+        sentenceLogs.map(l => l.kind).join() !==
+          'scene-sentence-score-refused,scene-sentence-score,scene-sentence-result' ||
+        JSON.stringify(refused.body) !== JSON.stringify(again.body)
+      ) {
+        throw new Error(`the sentence posts: ${JSON.stringify(sentenceLogs)}`);
+      }
       await page.waitForTimeout(1500);
       await shot(`sentence-result${suffix}`);
       await visibleByTestId(page, 'result-next').click({ force: true });
