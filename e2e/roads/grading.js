@@ -160,7 +160,7 @@ module.exports = [
     },
   },
   {
-    name: 'grading: the exit dialog freezes the countdown and leaves; a failed submit is retried',
+    name: 'grading: the exit dialog freezes the countdown, going on goes on from that second; a failed submit is retried; leaving mid-group posts nothing',
     async run({ page, preview, shot }) {
       await openStartPage(page, preview, '小退', '&gradingSubmit=failOnce');
       await startTest(page);
@@ -173,8 +173,23 @@ module.exports = [
       if ((await byTestId(page, 'grading-countdown').innerText()) !== frozen) throw new Error('the countdown ran on');
       await assertDialogOnTop(page, 'grading-exit-dialog');
       await shot('grading-exit-dialog');
+      // Every second the countdown shows from here on, in order: it must go on from the frozen one.
+      await page.evaluate(() => {
+        const clock = document.querySelector('[data-testid="grading-countdown"]');
+        window.__countdownSeen = [];
+        new MutationObserver(() => {
+          const text = clock.innerText;
+          if (window.__countdownSeen.at(-1) !== text) window.__countdownSeen.push(text);
+        }).observe(clock, { subtree: true, childList: true, characterData: true });
+      });
       await page.getByText('继续测试').click();
       await byTestId(page, 'grading-exit-dialog').waitFor({ state: 'hidden' });
+      await page.waitForFunction(() => window.__countdownSeen.length >= 2, null, { timeout: 5000 });
+      const seconds = text => Number(text.split(':')[1]);
+      const seen = (await page.evaluate(() => window.__countdownSeen)).slice(0, 2).map(seconds);
+      const from = seconds(frozen);
+      if (seen.join() !== [from - 1, from - 2].join())
+        throw new Error(`after ${frozen} the countdown showed ${JSON.stringify(seen)}`);
       // Answer the group: the failed submit keeps it, the retry posts it again.
       await onPage(page, 0).getByTestId('grading-picture-option-0').click();
       await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 10000 });
@@ -187,9 +202,18 @@ module.exports = [
       const bodies = await submitLogs(preview);
       if (bodies.length !== 2 || JSON.stringify(bodies[0]) !== JSON.stringify(bodies[1]))
         throw new Error(`the retry sent ${JSON.stringify(bodies)}`);
+      // The next group, left after its first answer: nothing of it is posted.
+      await page.waitForTimeout(3000);
+      await byTestId(page, 'grading-rest-ok').click();
+      await byTestId(page, 'grading-rest-prompt').waitFor({ state: 'hidden' });
+      await onPage(page, 0).getByText('duck', { exact: true }).click();
+      await onPage(page, 1).getByTestId('grading-guide-pill').waitFor();
       await byTestId(page, 'back-header-button').click();
       await page.getByText('退出', { exact: true }).click();
       await onRoute(page, 'studyPlan');
+      await page.waitForTimeout(3000);
+      const after = await submitLogs(preview);
+      if (after.length !== 2) throw new Error(`${after.length - 2} submit(s) after leaving mid-group`);
     },
   },
   {
