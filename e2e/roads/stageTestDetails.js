@@ -165,6 +165,8 @@ module.exports = [
         await onRoute(page, 'studyPlanTestDetails');
         await page.getByText('重试', { exact: true }).waitFor({ timeout: 15000 });
         if (await byTestId(page, 'test-card-question').count()) throw new Error('cards drawn without a paper');
+        // The prompt fades in.
+        await page.waitForTimeout(800);
         await shot('paper-retry-prompt');
         await page.getByText('重试', { exact: true }).click();
         await byTestId(page, 'test-card-question').waitFor({ timeout: 15000 });
