@@ -1,11 +1,12 @@
 'use strict';
+/* eslint-env node, browser -- some checks run in the page */
 // The placement test from the study plan landing's "立即定制": the start page, the level instruction, the parents'
 // note with its voice, the test with its header, countdown and picture questions (a right tap, a wrong tap, a
 // time-out), the rest prompt, the report with its pop-up, the exit dialog, a failed start, a failed submit and a
 // question type this version does not know; the start page, instruction, a question and the report on a tablet;
 // the tap types (multi-pick, picture, true-or-false, listening, survey, reading) with what went up, two of them on a
 // tablet, and a picture question whose clip and one picture are missing; the speaking questions in star and score
-// mode, with a failed submit of their group retried.
+// mode, with a failed submit of their group retried, and a take the engine ends by itself.
 const {
   onRoute,
   visibleByTestId: byTestId,
@@ -455,6 +456,24 @@ module.exports = [
       if (body.results[0].result !== 'missing.png' || body.results[0].is_right !== 'yes')
         throw new Error(`submitted ${JSON.stringify(body.results)}`);
       await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
+  {
+    name: 'grading: a take the engine ends by itself, with no stop press, is scored and shows its stars',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openStartPage(page, preview, '小停', '&gradingPaper=speaking&gradingSecs=20');
+      await startTest(page);
+      await waitForSound(page, /quiz\/r_cat\.wav$/);
+      const at = onPage(page, 0);
+      await at.getByTestId('grading-speaking-record').click({ timeout: 10000 });
+      await at.getByTestId('grading-speaking-recording').waitFor();
+      await page.waitForTimeout(1500);
+      // The engine stops the take itself, as a device's engine does at its own time limit.
+      await page.evaluate(() => window.__KELVORO_SPEECH__.SingSongManager.stop());
+      await at.getByTestId('grading-speaking-recording').waitFor({ state: 'hidden' });
+      await at.getByTestId(/grading-speaking-stars-/).waitFor({ timeout: 10000 });
+      await shot('grading-engine-stopped-stars');
     },
   },
   {

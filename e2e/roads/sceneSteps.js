@@ -165,10 +165,20 @@ const refusals = async ({ page, preview, shot }) => {
     const heard = (await page.evaluate(() => window.__sounds.length)) ?? 0;
     await page.waitForTimeout(1100);
     await visibleByTestId(page, 'score-chip-2').click();
+    // The settings card opened before the take: the take starts under it, and the card still closes.
+    await visibleByTestId(page, 'scene-step-settings').click();
+    await visibleByTestId(page, 'record-setting-card').waitFor({ timeout: 5000 });
     await waitForSound(page, /words\/five\.wav$/, heard);
     await waitForSound(page, /\/di[-.][^/]*$/, heard);
-    await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 10000 });
+    await page
+      .locator('[data-testid="preview-record-animation"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 10000 });
     const started = Date.now();
+    await shot('take-under-settings');
+    await visibleByTestId(page, 'record-setting-close').click();
+    await visibleByTestId(page, 'record-setting-card').waitFor({ state: 'hidden', timeout: 5000 });
+    await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 10000 });
     await shot('auto-recording');
     await visibleByTestId(page, 'preview-record-animation').waitFor({ state: 'hidden', timeout: 12000 });
     const ran = Date.now() - started;
@@ -193,7 +203,10 @@ const refusals = async ({ page, preview, shot }) => {
 };
 
 module.exports = [
-  { name: 'scene steps: refusals during a take, the automatic recording, and a take left behind', run: refusals },
+  {
+    name: 'scene steps: refusals during a take, the automatic recording under the settings card, and a take left behind',
+    run: refusals,
+  },
   { name: 'scene steps: the word practice, its settings, a take, the submit and the result', run: journey('') },
   {
     name: 'scene steps: the word practice, its settings, a take, the submit and the result on a tablet',
