@@ -23,8 +23,11 @@ const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText
 const positionOf = (kit: typeof Toast, position: ToastPosition = 'center'): number =>
   position === 'top' ? kit.positions.TOP : position === 'bottom' ? kit.positions.BOTTOM : kit.positions.CENTER;
 
+// Solid, so a toast laid over a busy page (pictures, coloured words, buttons) is read rather than seen through.
 const placement = (kit: typeof Toast, options: ToastOptions = {}) => ({
   position: positionOf(kit, options.position),
+  backgroundColor: colors.toastBackground,
+  opacity: 1,
   ...(options.duration === undefined ? {} : { duration: options.duration }),
 });
 

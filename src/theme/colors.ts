@@ -300,6 +300,7 @@ export const colors = {
   // Toasts: the failure face (refused input, refused requests).
   toastFail: '#e5484d',
   toastText: '#ffffff',
+  toastBackground: '#3b3f45',
 
   // The word-study library: the tab underline, the chosen dropdown row, the word card's text face.
   libraryTabStart: '#4CFFF6',
