@@ -23,8 +23,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The white label keeps a shade, so it reads on the light end of the picture and before the picture has loaded.
   text: {
     color: colors.onDark,
+    textShadowColor: colors.shade50,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
     fontSize: scaleSize(16),
     lineHeight: scaleSize(19.2),
     marginBottom: scaleSize(1.5),

@@ -624,7 +624,8 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       />
       <PopModal data={retry} />
       <NoNetModal onReload={startSpeak} />
-      {form.Guide ? <form.Guide /> : null}
+      {/* The first-visit guide waits while the start is refused: the retry is then the one thing to press. */}
+      {form.Guide && !retry.title ? <form.Guide /> : null}
     </View>
   );
 });
