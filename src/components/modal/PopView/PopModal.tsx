@@ -36,6 +36,7 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
         resizeMode="stretch"
         style={styles.card}
         imageStyle={styles.cardImage}
+        testID="pop-modal-card"
       >
         <View style={styles.column}>
           <Text style={styles.title}>{title}</Text>
