@@ -54,7 +54,7 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
               style={index === 0 ? null : styles.notFirst}
               accessibilityRole="button"
             >
-              <PromptButtonFace source={buttonPicture(button)} text={button.text} />
+              <PromptButtonFace source={buttonPicture(button)} text={button.text} main={button.type === 2} />
             </PlainTouchable>
           ))}
         </View>
