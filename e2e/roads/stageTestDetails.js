@@ -4,6 +4,7 @@
 // with the new stars; the plan list behind it; a failed details load and its retry; a failed paper; and the
 // between-groups tip mock-up from a route link.
 const {
+  assertDialogOnTop,
   assertFillsFrame,
   onRoute,
   openHome,
@@ -133,6 +134,7 @@ module.exports = [
         await byTestId(page, 'home-plan-stageTest').click();
         await onRoute(page, 'studyPlanTestDetails');
         await page.getByText('重试', { exact: true }).waitFor({ timeout: 15000 });
+        await assertDialogOnTop(page, 'pop-modal-card');
         await shot('retry-prompt');
         await page.getByText('重试', { exact: true }).click();
         await byTestId(page, 'test-card-question').waitFor({ timeout: 15000 });
