@@ -234,6 +234,7 @@ module.exports = [
       for (let guard = 0; guard < 30 && (await pageShown(page)) < 40; guard++) await swipeOn(page);
       await byTestId(page, 'next-part').waitFor({ timeout: 10000 });
       await page.getByText('第三部分').locator('visible=true').waitFor({ timeout: 5000 });
+      await assertDialogOnTop(page, 'next-part-card');
       await page.waitForTimeout(1100);
       await byTestId(page, 'next-part').click({ force: true });
       await waitFor('part three', async () => (await counterText(page)).includes('41 / 45 (共45页)'), 15000);
