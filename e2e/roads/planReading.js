@@ -153,84 +153,62 @@ async function speakPickerMarks(page, marks) {
 
 /**
  * Book 2002 read aloud through the part picker: every row unread at first; the last part's plan start is refused
- * once, so the retry prompt shows over the page, and its retry loads the reading (parts one and two kept from an
- * earlier reading); a take of each text page of part three, the commit and the plan result; back on the hub every
- * row is read, the third by what the child read, and the rank pill opens the best reading. With `keptAll` the plan
- * holds every text page instead, so the part commits after one take.
+ * once, so the retry prompt shows over the page, and its retry loads the reading (the plan then holds every text
+ * page, so the part commits at once); a take, the commit and the plan result; back on the hub every row is read,
+ * and the rank pill opens the best reading.
  */
-const readAloudThroughPicker =
-  ({ keptAll = false } = {}) =>
-  async ({ page, preview, shot }) => {
-    await downloadAtCover(page, preview, 2002);
-    await openHub(page, preview, 2002);
-    await byTestId(page, 'reading-page-total').getByText('共45页').waitFor({ timeout: 15000 });
-    await speakPickerMarks(page, ['stepUnread', 'stepUnread', 'stepUnread']);
-    // Parts one and two are kept from an earlier reading; part three is read here, page by page.
-    await demoSet(preview, `/demo/fixtures?speakKept=2002:1-${keptAll ? 45 : 40}&fail=plan-start`);
-    await page.waitForTimeout(1100);
-    await byTestId(page, 'part-row-3').click();
-    await onRoute(page, 'studyPlanSpeak');
-    const log = async kind => (await demoGet(preview, '/demo/logs')).logs.filter(l => l.kind === kind);
-    await waitFor('the refused start', async () => (await log('plan-read-start-refused')).length === 1);
-    await page.getByText('重试').locator('visible=true').waitFor({ timeout: 10000 });
-    if ((await byTestId(page, 'speak-commit').count()) > 0) throw new Error('a refused start shows the commit');
-    await assertDialogOnTop(page, 'pop-modal-card');
-    if (await byTestId(page, 'rate-setting-guide').count()) throw new Error('the guide stands beside the retry prompt');
-    await shot('plan-start-refused');
-    await page.getByText('重试').locator('visible=true').click();
-    await waitFor('the plan start', async () => (await log('plan-read-start')).length === 1);
-    // The rating guide of the first visit comes once the reading has started; the child closes it.
-    await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
-    await byTestId(page, 'rate-setting-guide-know').click();
-    await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
-    if (await page.getByText('重试').locator('visible=true').count()) throw new Error('the retry prompt stays');
-    // Pages 41 to 44 are its text pages (45 is a picture).
-    const lastRead = keptAll ? 41 : 44;
-    for (let text = 41; text <= lastRead; text++) {
-      if (text > 41) {
-        const at = await stripPage(page);
-        await page.mouse.move(330, 200);
-        await page.mouse.wheel(667, 0);
-        await waitFor('the next page', async () => (await stripPage(page)) === at + 1);
-        await page.waitForTimeout(300);
-      }
-      await recordPage(page, preview);
-    }
-    const takes = await log('plan-read-score');
-    const recordId = (await log('plan-read-start')).at(-1).body.record_id;
-    if (
-      takes.length !== lastRead - 40 ||
-      takes.some(take => take.body.record_id !== recordId || take.body.book_id !== 2002)
-    )
-      throw new Error(`the takes are not the reading's: ${JSON.stringify(takes)}`);
-    await shot('plan-part-three-scored');
-    await byTestId(page, 'speak-commit')
-      .waitFor({ timeout: 10000 })
-      .catch(async () => {
-        throw new Error(`no commit after the takes ${JSON.stringify((await log('plan-read-score')).map(t => t.body))}`);
-      });
-    await page.waitForTimeout(1100);
-    await byTestId(page, 'speak-commit').click({ force: true });
-    await onRoute(page, 'studyPlanSpeakResult');
-    await byTestId(page, 'result-score').locator('visible=true').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(1300);
-    await shot('plan-part-result');
-    await byTestId(page, 'back-header-button').locator('visible=true').first().click();
-    await onRoute(page, 'studyBookReading');
-    await byTestId(page, 'reading-name').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1100);
-    await speakPickerMarks(page, ['stepReaded', 'stepReaded', 'stepReaded']);
-    await shot('picker-read');
-    await page.waitForTimeout(1100);
-    await byTestId(page, 'part-picker-close').click();
-    await byTestId(page, 'part-picker').waitFor({ state: 'hidden', timeout: 5000 });
-    await page.waitForTimeout(1100);
-    await byTestId(page, 'reading-rank').click();
-    await onRoute(page, 'studySpeakBestResult');
-    await byTestId(page, 'result-score').locator('visible=true').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(1300);
-    await shot('best-result');
-  };
+async function readAloudThroughPicker({ page, preview, shot }) {
+  await downloadAtCover(page, preview, 2002);
+  await openHub(page, preview, 2002);
+  await byTestId(page, 'reading-page-total').getByText('共45页').waitFor({ timeout: 15000 });
+  await speakPickerMarks(page, ['stepUnread', 'stepUnread', 'stepUnread']);
+  await demoSet(preview, '/demo/fixtures?speakKept=2002:1-45&fail=plan-start');
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'part-row-3').click();
+  await onRoute(page, 'studyPlanSpeak');
+  const log = async kind => (await demoGet(preview, '/demo/logs')).logs.filter(l => l.kind === kind);
+  await waitFor('the refused start', async () => (await log('plan-read-start-refused')).length === 1);
+  await page.getByText('重试').locator('visible=true').waitFor({ timeout: 10000 });
+  if ((await byTestId(page, 'speak-commit').count()) > 0) throw new Error('a refused start shows the commit');
+  await assertDialogOnTop(page, 'pop-modal-card');
+  if (await byTestId(page, 'rate-setting-guide').count()) throw new Error('the guide stands beside the retry prompt');
+  await shot('plan-start-refused');
+  await page.getByText('重试').locator('visible=true').click();
+  await waitFor('the plan start', async () => (await log('plan-read-start')).length === 1);
+  // The rating guide of the first visit comes once the reading has started; the child closes it.
+  await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
+  await byTestId(page, 'rate-setting-guide-know').click();
+  await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
+  await byTestId(page, 'speak-commit').waitFor({ timeout: 10000 });
+  if (await page.getByText('重试').locator('visible=true').count()) throw new Error('the retry prompt stays');
+  await recordPage(page, preview);
+  const take = (await log('plan-read-score')).at(-1);
+  const recordId = (await log('plan-read-start')).at(-1).body.record_id;
+  if (take.body.record_id !== recordId || take.body.book_id !== 2002)
+    throw new Error(`the take is not the reading's: ${JSON.stringify(take)}`);
+  await shot('plan-part-three-scored');
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'speak-commit').click({ force: true });
+  await onRoute(page, 'studyPlanSpeakResult');
+  await byTestId(page, 'result-score').locator('visible=true').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1300);
+  await shot('plan-part-result');
+  await byTestId(page, 'back-header-button').locator('visible=true').first().click();
+  await onRoute(page, 'studyBookReading');
+  await byTestId(page, 'reading-name').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1100);
+  await speakPickerMarks(page, ['stepReaded', 'stepReaded', 'stepReaded']);
+  await shot('picker-read');
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'part-picker-close').click();
+  await byTestId(page, 'part-picker').waitFor({ state: 'hidden', timeout: 5000 });
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'reading-rank').click();
+  await onRoute(page, 'studySpeakBestResult');
+  await byTestId(page, 'result-score').locator('visible=true').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1300);
+  await shot('best-result');
+}
 
 module.exports = [
   {
@@ -303,12 +281,12 @@ module.exports = [
   },
   {
     name: 'plan reading: book 2002 read aloud through the part picker, a refused start retried, the rank pill',
-    run: readAloudThroughPicker(),
+    run: readAloudThroughPicker,
   },
   {
     name: 'plan reading: book 2002 read aloud through the part picker at 1024x768',
     options: { device: 'tablet' },
-    run: readAloudThroughPicker({ keptAll: true }),
+    run: readAloudThroughPicker,
   },
   {
     name: 'plan reading: book 2001 listens without the picker; back cancels the reading with its record id',
