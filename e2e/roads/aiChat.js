@@ -1,8 +1,9 @@
 'use strict';
 // The AI chat conversation, opened as a server link opens it (the home pop-up's route link): the free chat's
 // opening line read by the stand-in synthesiser, on both device sizes; a book's chat with its own opening text
-// first; a speech start-up that cannot get its token, which leaves only the back control; the settings (speed and
-// rounds) with the rounds' complete dialog and its submit, also failing; the guided first conversation.
+// first; a speech start-up that cannot get its token or whose synthesiser never answers, which ends in the
+// load-failed layer with its retry; the settings (speed and rounds) with the rounds' complete dialog and its submit,
+// also failing; the guided first conversation.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -393,21 +394,65 @@ module.exports = [
     },
   },
   {
-    name: 'ai chat: without the speech token only the back control shows, and back leaves',
+    name: 'ai chat: without the speech token the load-failed layer shows, and its back control leaves',
     options: { allowedErrors: [/ERR_FAILED .*\/third\/aly\/token/] },
     async run({ page, preview, shot }) {
       await page.route('**/third/aly/token', route => route.abort());
       await openChat(page, preview, {});
-      await page
-        .waitForRequest(request => request.url().includes('/third/aly/token'), { timeout: 20000 })
-        .catch(() => undefined);
-      // The start-up gives up on the failed token; nothing may come after it.
-      await page.waitForTimeout(3000);
+      const layer = byTestId(page, 'net-error-layer');
+      await layer.waitFor({ timeout: 20000 });
       if (await byTestId(page, 'aichat-topic-chip').count()) throw new Error('the conversation started without speech');
       if (await page.getByText(FREE_OPENING).count()) throw new Error('the opening line came without speech');
+      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
       await shot('no-speech');
-      await byTestId(page, 'back-header-button').click();
+      await byTestId(layer, 'back-header-button').click();
       await onRoute(page, 'home');
+    },
+  },
+  {
+    name: 'ai chat: a synthesiser that never starts gives up at its limit; the retry starts the conversation',
+    async run({ page, preview, shot }) {
+      // The stand-in synthesiser keeps its start unanswered while the page says so.
+      await page.addInitScript(() => {
+        window.__stallSynthesiser = true;
+        let hooks;
+        Object.defineProperty(window, '__KELVORO_SPEECH__', {
+          configurable: true,
+          get: () => hooks,
+          set: value => {
+            hooks = value;
+            const start = value.AliyunTTS.initialize;
+            value.AliyunTTS.initialize = (...args) => {
+              if (!window.__stallSynthesiser) return start(...args);
+              window.__synthesiserAsked = true;
+              return new Promise(() => undefined);
+            };
+          },
+        });
+      });
+      await page.clock.install();
+      await openChat(page, preview, {});
+      await page.waitForFunction(() => window.__synthesiserAsked === true, null, { timeout: 20000 });
+      // From here the clock moves only when told, so what shows next is the start-up's own limit at work.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 200);
+      const layer = byTestId(page, 'net-error-layer');
+      await page.clock.runFor(8000);
+      if (await layer.count()) throw new Error('the start-up gave up before its limit');
+      await page.clock.runFor(2000);
+      await layer.waitFor({ timeout: 10000 });
+      await page.clock.resume();
+      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
+      await shot('speech-start-up-gave-up');
+
+      await page.evaluate(() => {
+        window.__stallSynthesiser = false;
+      });
+      await byTestId(page, 'net-error-retry').click();
+      await page.getByText(FREE_OPENING).waitFor({ timeout: 20000 });
+      await byTestId(page, 'aichat-topic-chip').waitFor({ timeout: 10000 });
+      if (await layer.count()) throw new Error('the load-failed layer stayed after the retry');
+      await shot('started-after-retry');
     },
   },
 ];
