@@ -42,6 +42,49 @@ async function chatInFrame(page, preview, params = {}) {
 const appFrame = page => page.frame({ url: /app\.html/ });
 
 /**
+ * Holds back the answer of one call of a stand-in speech engine (the development hooks' `AliyunTTS` or `AliyunASR`)
+ * while `window.__held[method]` is true in the app's page, as an engine that never answers would; with `runs` the
+ * call still does its work (the take stops recording), only its answer never comes. `window.__asked[method]` tells
+ * that the call was made.
+ */
+async function holdSpeechCall(page, engine, method, { runs = false } = {}) {
+  await page.addInitScript(
+    given => {
+      window.__held = window.__held || {};
+      window.__asked = window.__asked || {};
+      window.__held[given.method] = true;
+      const wraps = (window.__speechWraps = window.__speechWraps || []);
+      wraps.push(hooks => {
+        const real = hooks[given.engine][given.method];
+        hooks[given.engine][given.method] = (...args) => {
+          if (!window.__held[given.method]) return real(...args);
+          window.__asked[given.method] = true;
+          if (given.runs) real(...args);
+          return new Promise(() => undefined);
+        };
+      });
+      if (wraps.length > 1) return;
+      let hooks;
+      Object.defineProperty(window, '__KELVORO_SPEECH__', {
+        configurable: true,
+        get: () => hooks,
+        set: value => {
+          hooks = value;
+          wraps.forEach(wrap => wrap(value));
+        },
+      });
+    },
+    { engine, method, runs },
+  );
+}
+const releaseSpeechCall = (frame, method) =>
+  frame.evaluate(name => {
+    window.__held[name] = false;
+  }, method);
+const speechCallAsked = (frame, method) =>
+  frame.waitForFunction(name => window.__asked?.[name] === true, method, { timeout: 20000 });
+
+/**
  * Gives every frame of the page a speech synthesis with an English and a Chinese voice that only writes down what it
  * is asked to say (and when it is silenced), so a road can tell what the stand-in synthesiser read aloud.
  */
@@ -412,27 +455,10 @@ module.exports = [
   {
     name: 'ai chat: a synthesiser that never starts gives up at its limit; the retry starts the conversation',
     async run({ page, preview, shot }) {
-      // The stand-in synthesiser keeps its start unanswered while the page says so.
-      await page.addInitScript(() => {
-        window.__stallSynthesiser = true;
-        let hooks;
-        Object.defineProperty(window, '__KELVORO_SPEECH__', {
-          configurable: true,
-          get: () => hooks,
-          set: value => {
-            hooks = value;
-            const start = value.AliyunTTS.initialize;
-            value.AliyunTTS.initialize = (...args) => {
-              if (!window.__stallSynthesiser) return start(...args);
-              window.__synthesiserAsked = true;
-              return new Promise(() => undefined);
-            };
-          },
-        });
-      });
+      await holdSpeechCall(page, 'AliyunTTS', 'initialize');
       await page.clock.install();
       await openChat(page, preview, {});
-      await page.waitForFunction(() => window.__synthesiserAsked === true, null, { timeout: 20000 });
+      await speechCallAsked(page, 'initialize');
       // From here the clock moves only when told, so what shows next is the start-up's own limit at work.
       const now = await page.evaluate(() => Date.now());
       await page.clock.pauseAt(now + 200);
@@ -445,14 +471,37 @@ module.exports = [
       await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
       await shot('speech-start-up-gave-up');
 
-      await page.evaluate(() => {
-        window.__stallSynthesiser = false;
-      });
+      await releaseSpeechCall(page, 'initialize');
       await byTestId(page, 'net-error-retry').click();
       await page.getByText(FREE_OPENING).waitFor({ timeout: 20000 });
       await byTestId(page, 'aichat-topic-chip').waitFor({ timeout: 10000 });
       if (await layer.count()) throw new Error('the load-failed layer stayed after the retry');
       await shot('started-after-retry');
+    },
+  },
+  {
+    name: "ai chat: a take whose recogniser never answers its stop is dropped at the scorer's limit; the next take counts",
+    async run({ page, preview, shot }) {
+      await holdSpeechCall(page, 'AliyunASR', 'stopRecognizing', { runs: true });
+      await page.clock.install();
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await take(page, app, 'I like green apples.');
+      const frame = appFrame(page);
+      await speechCallAsked(frame, 'stopRecognizing');
+      await byTestId(app, 'aichat-record-spinner').waitFor({ timeout: 10000 });
+      await shot('stop-unanswered');
+      await page.clock.runFor(15000);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 10000 });
+      if (await byTestId(app, 'aichat-record-spinner').count()) throw new Error('the record button kept its spinner');
+      if (await byTestId(app, 'aichat-asr').count()) throw new Error("the dropped take's text stayed");
+      if (await app.getByText('I like green apples.').count()) throw new Error('a take without its recording was kept');
+      await shot('take-dropped');
+
+      await releaseSpeechCall(frame, 'stopRecognizing');
+      await pause(page);
+      await turn(page, app, 1);
+      await shot('next-take');
     },
   },
 ];

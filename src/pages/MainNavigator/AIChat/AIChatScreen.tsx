@@ -50,7 +50,7 @@ import { aiChatImages } from './img/aiChatImages';
 import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
 import { fromBackEnd, mayInject, readStreamUpdate, ReplyStream, REPLY_SILENCE_MS } from './replyStream';
 import type { AIChatParamList } from './routes';
-import { asrService } from './speech/asrService';
+import { asrService, SPEECH_STOP_LIMIT_MS } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit } from './speech/speechStartUp';
 import { getStreamJs } from './speech/streamScript';
@@ -414,7 +414,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         return;
       }
       if (!recordingPath) {
+        // No recording (the recogniser lost it, or its stop never answered): the take and its live text go.
         fail();
+        setAsr('');
         return;
       }
       const chinese = hasChinese(spoken);
@@ -586,7 +588,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     const granted = await utils.microPhonePermission();
     if (!granted || !mounted.current) return;
     if (!isRecording) {
-      await ttsService.stop();
+      // The teacher must be silent before the child speaks: a stop that never answers drops the take, and the button
+      // is ready for the next press.
+      const silenced = await withDeadline(
+        ttsService.stop().then(() => true),
+        SPEECH_STOP_LIMIT_MS,
+        false,
+      );
+      if (!silenced || !mounted.current) return;
       soundPlayer.release();
       takeId.current += 1;
       takeText.current = '';
