@@ -44,10 +44,11 @@ const appFrame = page => page.frame({ url: /app\.html/ });
 /**
  * Holds back the answer of one call of a stand-in speech engine (the development hooks' `AliyunTTS` or `AliyunASR`)
  * while `window.__held[method]` is true in the app's page, as an engine that never answers would; with `runs` the
- * call still does its work (the take stops recording), only its answer never comes. `window.__asked[method]` tells
- * that the call was made.
+ * call still does its work (the take stops recording), only its answer never comes; with `accepts` the call answers
+ * at once but does nothing (a reading taken and never reported). `window.__asked[method]` tells that the call was
+ * made.
  */
-async function holdSpeechCall(page, engine, method, { runs = false } = {}) {
+async function holdSpeechCall(page, engine, method, { runs = false, accepts = false } = {}) {
   await page.addInitScript(
     given => {
       window.__held = window.__held || {};
@@ -59,6 +60,7 @@ async function holdSpeechCall(page, engine, method, { runs = false } = {}) {
         hooks[given.engine][given.method] = (...args) => {
           if (!window.__held[given.method]) return real(...args);
           window.__asked[given.method] = true;
+          if (given.accepts) return Promise.resolve(true);
           if (given.runs) real(...args);
           return new Promise(() => undefined);
         };
@@ -74,7 +76,7 @@ async function holdSpeechCall(page, engine, method, { runs = false } = {}) {
         },
       });
     },
-    { engine, method, runs },
+    { engine, method, runs, accepts },
   );
 }
 const releaseSpeechCall = (frame, method) =>
@@ -502,6 +504,28 @@ module.exports = [
       await pause(page);
       await turn(page, app, 1);
       await shot('next-take');
+    },
+  },
+  {
+    name: 'ai chat: an opening line the synthesiser takes but never reports counts as read at its watchdog',
+    async run({ page, preview, shot }) {
+      await holdSpeechCall(page, 'AliyunTTS', 'speak', { accepts: true });
+      await page.clock.install();
+      const app = await chatInFrame(page, preview);
+      const frame = appFrame(page);
+      await speechCallAsked(frame, 'speak');
+      await byTestId(app, 'aichat-record-disabled').waitFor({ timeout: 10000 });
+      // The line's 27 characters at 150 ms each and the 5 s margin: 9050 ms from the accepted reading.
+      const now = await frame.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 200);
+      await page.clock.runFor(8000);
+      if (await byTestId(app, 'aichat-record').count()) throw new Error('the reading counted as over too soon');
+      await shot('reading-unreported');
+      await page.clock.runFor(1500);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 10000 });
+      await page.clock.resume();
+      await byTestId(app, 'aichat-hint-0').waitFor({ timeout: 20000 });
+      await shot('counted-as-read');
     },
   },
 ];
