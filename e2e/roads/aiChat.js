@@ -8,7 +8,9 @@ const {
   assertDialogOnTop,
   assertFillsFrame,
   demoGet,
+  installClock,
   onRoute,
+  pauseClock,
   openHome,
   setFixtures,
   visibleByTestId: byTestId,
@@ -458,12 +460,11 @@ module.exports = [
     name: 'ai chat: a synthesiser that never starts gives up at its limit; the retry starts the conversation',
     async run({ page, preview, shot }) {
       await holdSpeechCall(page, 'AliyunTTS', 'initialize');
-      await page.clock.install();
+      await installClock(page);
       await openChat(page, preview, {});
       await speechCallAsked(page, 'initialize');
       // From here the clock moves only when told, so what shows next is the start-up's own limit at work.
-      const now = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(now + 200);
+      await pauseClock(page);
       const layer = byTestId(page, 'net-error-layer');
       await page.clock.runFor(8000);
       if (await layer.count()) throw new Error('the start-up gave up before its limit');
@@ -485,7 +486,7 @@ module.exports = [
     name: "ai chat: a take whose recogniser never answers its stop is dropped at the scorer's limit; the next take counts",
     async run({ page, preview, shot }) {
       await holdSpeechCall(page, 'AliyunASR', 'stopRecognizing', { runs: true });
-      await page.clock.install();
+      await installClock(page);
       const app = await chatInFrame(page, preview);
       await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
       await take(page, app, 'I like green apples.');
@@ -510,14 +511,13 @@ module.exports = [
     name: 'ai chat: an opening line the synthesiser takes but never reports counts as read at its watchdog',
     async run({ page, preview, shot }) {
       await holdSpeechCall(page, 'AliyunTTS', 'speak', { accepts: true });
-      await page.clock.install();
+      await installClock(page);
       const app = await chatInFrame(page, preview);
       const frame = appFrame(page);
       await speechCallAsked(frame, 'speak');
       await byTestId(app, 'aichat-record-disabled').waitFor({ timeout: 10000 });
       // The line's 27 characters at 150 ms each and the 5 s margin: 9050 ms from the accepted reading.
-      const now = await frame.evaluate(() => Date.now());
-      await page.clock.pauseAt(now + 200);
+      await pauseClock(page, frame);
       await page.clock.runFor(8000);
       if (await byTestId(app, 'aichat-record').count()) throw new Error('the reading counted as over too soon');
       await shot('reading-unreported');

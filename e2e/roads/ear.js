@@ -7,6 +7,7 @@ const {
   assertDialogOnTop,
   assertFillsFrame,
   assertToastInFrame,
+  installClock,
   onRoute,
   openHome,
   tapAwayHomeHints,
@@ -183,7 +184,7 @@ module.exports = [
     name: 'ear: a player whose set-up never answers refuses the play tap with its failure toast; once it answers, play plays',
     async run({ page, preview, shot }) {
       await trackSounds(page);
-      await page.clock.install();
+      await installClock(page);
       await openHome(page, preview);
       await tapAwayHomeHints(page);
       // The background player's set-up stays unanswered while the page says so, as a device's player that hangs.
