@@ -290,6 +290,9 @@ module.exports = function registerHome(app, ctx) {
       const count = Number(req.query.chatGuideCount);
       state.fixtures.chatGuideCount = Number.isInteger(count) && count > 0 ? count : undefined;
     }
+    // `showLastCut=1`: the show's last sentence window runs past the end of the dub video, so the video ends while
+    // its take is still recording.
+    if (req.query?.showLastCut !== undefined) state.fixtures.showLastCut = req.query.showLastCut === '1';
     const failName = req.query?.fail;
     if (failName !== undefined) {
       const names = [
@@ -301,6 +304,7 @@ module.exports = function registerHome(app, ctx) {
         'dubmedia',
         'dubbing',
         'sceneresult',
+        'scenescore',
         'improvement',
         'stream',
         'chat-submit',

@@ -3,7 +3,7 @@
 // opening line read by the stand-in synthesiser, on both device sizes; a book's chat with its own opening text
 // first; a speech start-up that cannot get its token or whose synthesiser never answers, which ends in the
 // load-failed layer with its retry; the settings (speed and rounds) with the rounds' complete dialog and its submit,
-// also failing; the guided first conversation.
+// also failing, and held once; the guided first conversation.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -252,6 +252,26 @@ module.exports = [
       await byTestId(app, 'aichat-complete-panel').waitFor();
       await pause(page);
       await byTestId(app, 'aichat-complete-submit').click();
+      await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'ai chat: a second press while the submit waits, after the loading layer hid itself, sends no second submit',
+    async run({ page, preview }) {
+      const app = await threeRounds(page, preview);
+      // The back end holds its answer to the submit until the road lets it go.
+      const held = [];
+      await page.route('**/learning/chat/record/submit', route => {
+        held.push(route);
+      });
+      await byTestId(app, 'aichat-complete-submit').click();
+      await byTestId(app, 'loading-overlay').waitFor({ timeout: 15000 });
+      await byTestId(app, 'loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+      await pause(page);
+      await byTestId(app, 'aichat-complete-submit').click();
+      await page.waitForTimeout(1500);
+      if (held.length !== 1) throw new Error(`${held.length} submits were sent`);
+      await held[0].continue();
       await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
     },
   },

@@ -560,7 +560,12 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     return stored;
   };
 
+  // One submit at a time, from the press to the answer: the loading layer hides itself after a while, and a second
+  // press under it would save the conversation twice.
+  const submitting = useRef(false);
   const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
     dispatch('SET_LOADING', { visible: true });
     try {
       if (!(await uploadsStored())) {
@@ -579,6 +584,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       }
       navigation.replace('AIChatResult', { recordId, from: 'AIChat' });
     } finally {
+      submitting.current = false;
       dispatch('SET_LOADING', { visible: false });
     }
   };

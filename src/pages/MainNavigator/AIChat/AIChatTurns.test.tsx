@@ -296,6 +296,27 @@ describe('rounds, leaving and the submit', () => {
     expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
   });
 
+  test('a second press while the submit waits, after the loading layer hid itself, sends nothing', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    await startedChat();
+    await take('Line 1');
+    const held = backEnd.hold('POST /learning/chat/record/submit');
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run(13000);
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(backEnd.calls('POST /learning/chat/record/submit')).toHaveLength(1);
+    await act(async () => held({ code: 500, msg: 'busy', data: null }));
+    await run(1100);
+    // Once the answer has come, the press is the child's again.
+    backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(backEnd.calls('POST /learning/chat/record/submit')).toHaveLength(2);
+    expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
+  });
+
   test('a refused submit shows its toast and stays', async () => {
     dispatch('SET_AICHAT_CYCLE', 1);
     const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);

@@ -245,6 +245,8 @@ describe('the replacement sync', () => {
   const folder = `${DOC}/book_3002`;
   const marker = `${folder}/part1/old.txt`;
   let seenDuringTracks: boolean | undefined;
+  let listDuringTracks: unknown[] = [];
+  let tracksAsked: Record<string, unknown>[] = [];
 
   beforeEach(() => {
     fetchMock.mockReset();
@@ -254,6 +256,8 @@ describe('the replacement sync', () => {
     dispatch('SET_FM_LOCAL_DATA', [OTHER, OLD]);
     mockDispatched.length = 0;
     seenDuringTracks = undefined;
+    listDuringTracks = [];
+    tracksAsked = [];
     answer({
       GET_LIST_REPLACE_BOOK: () => ({
         code: 0,
@@ -270,6 +274,8 @@ describe('the replacement sync', () => {
       }),
       GET_EAR_AUDIO: fields => {
         seenDuringTracks = fs.existsSync(marker);
+        listDuringTracks = store.getState().fm.localData.map(book => book.book_id);
+        tracksAsked.push(fields);
         return { msg: 'success', data: trackList(4, 'NORMAL', fields.book_id as number) };
       },
     });
@@ -285,6 +291,9 @@ describe('the replacement sync', () => {
       { book_id: 3002 },
     ]);
     expect(seenDuringTracks).toBe(true);
+    // The kept entry stays listed while the new tracks are asked of the back end.
+    expect(listDuringTracks).toEqual([3003, 3002]);
+    expect(tracksAsked).toEqual([{ book_id: 3002, fresh: true }]);
     expect(fs.existsSync(marker)).toBe(false);
     expect(fs.existsSync(`${folder}/part3/content.json`)).toBe(true);
     const kept = store.getState().fm.localData;
@@ -316,6 +325,19 @@ describe('the replacement sync', () => {
     expect(fs.readFileSync(marker, 'utf8')).toBe('old copy');
     expect(fs.existsSync(`${folder}.replacing`)).toBe(false);
     expect(store.getState().fm.localData).toEqual([OTHER, OLD]);
+    expect(sent('UPDATE_BOOK_MD5')).toEqual([]);
+  });
+
+  test('a kept book deleted while its new tracks are asked for stays deleted', async () => {
+    serveZip();
+    const answers = mockAsk.getMockImplementation();
+    mockAsk.mockImplementation(async (type: string, fields: Record<string, unknown>) => {
+      if (type === 'GET_EAR_AUDIO') dispatch('SET_FM_LOCAL_DATA', [OTHER]);
+      return answers?.(type, fields);
+    });
+    await replaceChangedBooks();
+    expect(store.getState().fm.localData).toEqual([OTHER]);
+    expect(fs.existsSync(`${folder}/part3`)).toBe(false);
     expect(sent('UPDATE_BOOK_MD5')).toEqual([]);
   });
 });

@@ -258,14 +258,14 @@ export async function downReplaceBook(bookId: number, info: EarDownloadInfo): Pr
     await staged.discard();
     return false;
   }
-  // A kept book's tracks come from the device: the entry is out of the list while the new ones are asked for.
-  storeLocalData(before.filter(book => book.book_id !== bookId));
-  const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
+  // The kept entry stays in the list until the new one replaces it, so an app that ends meanwhile keeps the book;
+  // the new track list is asked of the back end, not of the kept copy.
+  const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId, fresh: true });
   const entry = answerMsg(answer) === 'success' ? keptEntry(bookId, info, staged.pages, answer) : undefined;
-  if (!entry || !(await staged.commit())) {
+  // A book deleted while its tracks were asked for stays deleted.
+  const stillKept = localData().some(book => book.book_id === bookId);
+  if (!entry || !stillKept || !(await staged.commit())) {
     await staged.discard();
-    const now = localData().filter(book => book.book_id !== bookId);
-    storeLocalData([...now.slice(0, at), before[at], ...now.slice(at)]);
     return false;
   }
   storeLocalData([entry, ...localData().filter(book => book.book_id !== bookId)]);
