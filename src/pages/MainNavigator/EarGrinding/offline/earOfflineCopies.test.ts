@@ -401,7 +401,7 @@ describe('the download chooser', () => {
       'SET_FM_LOCAL_DATA',
       BOOKS.map(book => ({ ...book, arr: [] })),
     );
-    trackPlayerMock.queue = trackList(2);
+    trackPlayerMock.queue = trackList(2) as never[];
     trackPlayerMock.state = 'playing';
     const play = jest.spyOn(audioQueue, 'play');
     expect(await batch.start(BOOKS)).toBeUndefined();
@@ -421,7 +421,7 @@ describe('the download chooser', () => {
   `(
     'a batch begun with the book $before, $during while it runs: play asked $played times',
     async ({ before, during, tab, played }) => {
-      trackPlayerMock.queue = trackList(2);
+      trackPlayerMock.queue = trackList(2) as never[];
       trackPlayerMock.current = 0;
       trackPlayerMock.state = before;
       const play = jest.spyOn(audioQueue, 'play');
