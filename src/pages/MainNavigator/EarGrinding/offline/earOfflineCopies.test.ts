@@ -564,4 +564,20 @@ describe('deleting kept books and removing favourites', () => {
       left ? [left] : [],
     );
   });
+
+  test('a removal answered after the child opened another category leaves that category shown', async () => {
+    const favourites = [1, 2, 3].map(book_id => ({ book_id, title: `F${book_id}`, isSelect: book_id === 2 }));
+    const other = [{ book_id: 7, title: 'B7' }];
+    dispatch('SET_FM_DATA', favourites);
+    let reply: (value: unknown) => void = () => undefined;
+    mockAsk.mockImplementation(() => new Promise(resolve => (reply = resolve)));
+    const setData = jest.fn();
+    const removal = removeFavourites(favourites, setData);
+    dispatch('SET_FM_DATA', other);
+    reply({ code: 0, msg: 'success' });
+    await removal;
+    expect(mockAsk).toHaveBeenCalledWith('BOOK_FAVORITE_DELETE2', { book_ids: [2] });
+    expect(setData).not.toHaveBeenCalled();
+    expect(store.getState().fm.data).toEqual(other);
+  });
 });

@@ -504,11 +504,15 @@ export async function removeFavourites(
 ): Promise<void> {
   const bookIds = books.filter(book => book.isSelect === true).map(book => book.book_id as number);
   const rest = books.filter(book => book.isSelect !== true);
+  const shown = store.getState().fm.data;
   const answer = await askWorker('BOOK_FAVORITE_DELETE2', { book_ids: bookIds });
   if (answerCode(answer) !== 0) {
     return;
   }
   toast.success(t('tip.ear.unfavorite'));
-  dispatch('SET_FM_DATA', rest as EarOfflineBook[]);
-  setData(rest);
+  // The back end holds the removal either way; once the child has opened another category, its list stays as shown.
+  if (store.getState().fm.data === shown) {
+    dispatch('SET_FM_DATA', rest as EarOfflineBook[]);
+    setData(rest);
+  }
 }
