@@ -175,7 +175,7 @@ test.each(['android', 'ios'] as const)(
   'on %s a take after a swipe waits for the earlier result: each score goes to the word of its own take',
   async os => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer({ response: '/ios/take.aac' }));
+    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer?.({ response: '/ios/take.aac' }));
     await startConfirmed();
     jest.advanceTimersByTime(1200);
     await run(() => rig.takes.recording());
