@@ -302,6 +302,7 @@ module.exports = function registerHome(app, ctx) {
         'sceneresult',
         'improvement',
         'stream',
+        'stream-hold',
         'chat-submit',
         'challenge-submit',
         'picshow',

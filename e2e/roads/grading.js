@@ -5,7 +5,8 @@
 // question type this version does not know; the start page, instruction, a question and the report on a tablet;
 // the tap types (multi-pick, picture, true-or-false, listening, survey, reading) with what went up, two of them on a
 // tablet, and a picture question whose clip and one picture are missing; the speaking questions in star and score
-// mode, with a failed submit of their group retried.
+// mode, with a failed submit of their group retried; an answer whose hand-over falls while the help page covers the
+// test, which moves on only when the child is back.
 const {
   onRoute,
   visibleByTestId: byTestId,
@@ -520,6 +521,36 @@ module.exports = [
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-repeat-tablet');
       await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
+  {
+    name: 'grading: an answer handed over while the help page covers the test moves on only on return',
+    async run({ page, preview, shot }) {
+      await page.clock.install();
+      await openStartPage(page, preview, '小离');
+      await startTest(page);
+      await onPage(page, 0).getByTestId('grading-picture-option-0').waitFor();
+      await marker(page, 0, 'unfinish_select').waitFor();
+      // The page's time stands still from the tap on, so the answer still waits to be handed over when another
+      // screen (the no-network help page) comes on top.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await onPage(page, 0).getByTestId('grading-picture-option-0').click();
+      await page.evaluate(() => window.NavigationService.navigate('solution'));
+      await page.clock.runFor(2000);
+      await onRoute(page, 'solution');
+      await page.clock.resume();
+      await page.locator('[data-testid="solution-picture"]').waitFor();
+      await shot('grading-help-page');
+      // Behind the help page the test still stands on its first question.
+      const behind = page.locator('[data-testid="grading-marker-1-unfinish_select"]');
+      if (await behind.count()) throw new Error('the test moved on behind the help page');
+      await page.locator('[data-testid="back-header-button"]').locator('visible=true').click();
+      await onRoute(page, 'gradingTest');
+      await marker(page, 0, 'finish_right').waitFor();
+      await marker(page, 1, 'unfinish_select').waitFor({ timeout: 10000 });
+      await onPage(page, 1).getByText('dog', { exact: true }).waitFor();
+      await assertFillsFrame(page, 'grading-bg');
+      await shot('grading-back-from-help');
     },
   },
 ];
