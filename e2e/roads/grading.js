@@ -526,6 +526,7 @@ module.exports = [
   {
     name: 'grading: an answer handed over while the help page covers the test moves on only on return',
     async run({ page, preview, shot }) {
+      await trackSounds(page);
       await page.clock.install();
       await openStartPage(page, preview, '小离');
       await startTest(page);
@@ -534,6 +535,7 @@ module.exports = [
       // The page's time stands still from the tap on, so the answer still waits to be handed over when another
       // screen (the no-network help page) comes on top.
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      const heard = (await soundsPlayed(page)).length;
       await onPage(page, 0).getByTestId('grading-picture-option-0').click();
       await page.evaluate(() => window.NavigationService.navigate('solution'));
       await page.clock.runFor(2000);
@@ -541,11 +543,13 @@ module.exports = [
       await page.clock.resume();
       await page.locator('[data-testid="solution-picture"]').waitFor();
       await shot('grading-help-page');
-      // Behind the help page the test still stands on its first question.
-      const behind = page.locator('[data-testid="grading-marker-1-unfinish_select"]');
-      if (await behind.count()) throw new Error('the test moved on behind the help page');
+      // Behind the help page the test still stands on its first question: the second one's guide says nothing.
+      await page.waitForTimeout(1500);
+      const behind = (await soundsPlayed(page)).slice(heard);
+      if (behind.some(url => /q_duck/.test(url))) throw new Error('the next guide played behind the help page');
       await page.locator('[data-testid="back-header-button"]').locator('visible=true').click();
       await onRoute(page, 'gradingTest');
+      await waitForSound(page, /q_duck/, heard);
       await marker(page, 0, 'finish_right').waitFor();
       await marker(page, 1, 'unfinish_select').waitFor({ timeout: 10000 });
       await onPage(page, 1).getByText('dog', { exact: true }).waitFor();
