@@ -232,6 +232,8 @@ describe('the conversation', () => {
         .split('\n')
         .map(line => JSON.parse(line).data.text),
     ).toEqual(['Apples', ' are']);
+    // Held open: nothing is logged until the app lets the request go.
+    expect((await call('/demo/logs?kind=chat-stream-closed')).logs).toEqual([]);
     controller.abort();
     let logged = [];
     while (logged.length === 0) {

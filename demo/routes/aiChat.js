@@ -109,7 +109,8 @@ module.exports = function registerAiChat(app, ctx) {
     );
     // The first chunk carries two lines, the rest come one by one, as a streaming back end sends them.
     const chunks = [`${lines.slice(0, 2).join('\n')}\n`, ...lines.slice(2).map(line => `${line}\n`)];
-    const closed = new Promise(resolve => req.raw.once('close', resolve));
+    // The answer's own close: it comes only when the connection goes, as the answer never ends by itself.
+    const closed = new Promise(resolve => reply.raw.once('close', resolve));
     const stream = Readable.from(
       (async function* paced() {
         for (const chunk of chunks) {

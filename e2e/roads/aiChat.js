@@ -3,7 +3,7 @@
 // opening line read by the stand-in synthesiser, on both device sizes; a book's chat with its own opening text
 // first; a speech start-up that cannot get its token, which leaves only the back control; the settings (speed and
 // rounds) with the rounds' complete dialog and its submit, also failing; the guided first conversation; another
-// screen over a reply that stalls, and the way back to the next line's own reply.
+// screen over a reply that stalls, and the way back to the next line's own reply; a reply silent for 30 s.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -438,6 +438,25 @@ module.exports = [
       await byTestId(app, 'aichat-bubble-4').waitFor({ timeout: 20000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
       await shot('next-reply');
+    },
+  },
+  {
+    name: 'ai chat: a reply silent for 30 s ends with its words so far and its request is stopped',
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await setFixtures(page, preview.demo.url, 'fail=stream-hold');
+      await take(page, app, 'I like red apples.');
+      await app.getByText('Apples are', { exact: true }).waitFor({ timeout: 20000 });
+      // The app's own silence rule ends the reply after 30 s without an update, and stops the page's request.
+      let closed = [];
+      for (let waited = 0; waited < 45000 && closed.length === 0; waited += 500) {
+        closed = (await demoGet(preview, '/demo/logs?kind=chat-stream-closed')).logs;
+        if (closed.length === 0) await page.waitForTimeout(500);
+      }
+      if (closed.length !== 1) throw new Error('the silenced reply kept its request open');
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await shot('silenced');
     },
   },
 ];
