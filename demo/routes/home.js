@@ -307,6 +307,7 @@ module.exports = function registerHome(app, ctx) {
         'scenescore',
         'improvement',
         'stream',
+        'stream-hold',
         'chat-submit',
         'challenge-submit',
         'picshow',

@@ -3,7 +3,8 @@
 // opening line read by the stand-in synthesiser, on both device sizes; a book's chat with its own opening text
 // first; a speech start-up that cannot get its token or whose synthesiser never answers, which ends in the
 // load-failed layer with its retry; the settings (speed and rounds) with the rounds' complete dialog and its submit,
-// also failing, and held once; the guided first conversation.
+// also failing, and held once; the guided first conversation; another screen over a reply that stalls, and the way
+// back to the next line's own reply; a reply silent for 30 s.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -474,6 +475,54 @@ module.exports = [
       await shot('no-speech');
       await byTestId(layer, 'back-header-button').click();
       await onRoute(page, 'home');
+    },
+  },
+  {
+    name: "ai chat: another screen over a stalled reply ends it and stops its request; back, the next line's reply",
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await setFixtures(page, preview.demo.url, 'fail=stream-hold');
+      await take(page, app, 'I like red apples.');
+      await app.getByText('Apples are', { exact: true }).waitFor({ timeout: 20000 });
+      await appFrame(page).evaluate(() => window.NavigationService.navigate('solution'));
+      await onRoute(appFrame(page), 'solution');
+      // The reply's request is stopped: the back end sees its connection close.
+      let closed = [];
+      for (let waited = 0; waited < 10000 && closed.length === 0; waited += 200) {
+        closed = (await demoGet(preview, '/demo/logs?kind=chat-stream-closed')).logs;
+        if (closed.length === 0) await page.waitForTimeout(200);
+      }
+      if (closed.length !== 1) throw new Error('the stalled reply kept its request open behind the other screen');
+      await shot('other-screen');
+      await appFrame(page).evaluate(() => window.NavigationService.goBack());
+      await onRoute(appFrame(page), 'AIChat');
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await pause(page);
+      await take(page, app, 'I like bananas.');
+      await app.getByText('I like bananas.').waitFor({ timeout: 15000 });
+      await byTestId(app, 'aichat-bubble-4').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await shot('next-reply');
+    },
+  },
+  {
+    name: 'ai chat: a reply silent for 30 s ends with its words so far and its request is stopped',
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await setFixtures(page, preview.demo.url, 'fail=stream-hold');
+      await take(page, app, 'I like red apples.');
+      await app.getByText('Apples are', { exact: true }).waitFor({ timeout: 20000 });
+      // The app's own silence rule ends the reply after 30 s without an update, and stops the page's request.
+      let closed = [];
+      for (let waited = 0; waited < 45000 && closed.length === 0; waited += 500) {
+        closed = (await demoGet(preview, '/demo/logs?kind=chat-stream-closed')).logs;
+        if (closed.length === 0) await page.waitForTimeout(500);
+      }
+      if (closed.length !== 1) throw new Error('the silenced reply kept its request open');
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await shot('silenced');
     },
   },
   {

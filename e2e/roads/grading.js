@@ -6,7 +6,8 @@
 // question type this version does not know; the start page, instruction, a question and the report on a tablet;
 // the tap types (multi-pick, picture, true-or-false, listening, survey, reading) with what went up, two of them on a
 // tablet, and a picture question whose clip and one picture are missing; the speaking questions in star and score
-// mode, with a failed submit of their group retried, and a take the engine ends by itself.
+// mode, with a failed submit of their group retried, and a take the engine ends by itself; an answer whose hand-over
+// falls while the help page covers the test, which moves on only when the child is back.
 const {
   onRoute,
   visibleByTestId: byTestId,
@@ -563,6 +564,40 @@ module.exports = [
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-repeat-tablet');
       await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
+  {
+    name: 'grading: an answer handed over while the help page covers the test moves on only on return',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await page.clock.install();
+      await openStartPage(page, preview, '小离');
+      await startTest(page);
+      await onPage(page, 0).getByTestId('grading-picture-option-0').waitFor();
+      await marker(page, 0, 'unfinish_select').waitFor();
+      // The page's time stands still from the tap on, so the answer still waits to be handed over when another
+      // screen (the no-network help page) comes on top.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      const heard = (await soundsPlayed(page)).length;
+      await onPage(page, 0).getByTestId('grading-picture-option-0').click();
+      await page.evaluate(() => window.NavigationService.navigate('solution'));
+      await page.clock.runFor(2000);
+      await onRoute(page, 'solution');
+      await page.clock.resume();
+      await page.locator('[data-testid="solution-picture"]').waitFor();
+      await shot('grading-help-page');
+      // Behind the help page the test still stands on its first question: the second one's guide says nothing.
+      await page.waitForTimeout(1500);
+      const behind = (await soundsPlayed(page)).slice(heard);
+      if (behind.some(url => /q_duck/.test(url))) throw new Error('the next guide played behind the help page');
+      await page.locator('[data-testid="back-header-button"]').locator('visible=true').click();
+      await onRoute(page, 'gradingTest');
+      await waitForSound(page, /q_duck/, heard);
+      await marker(page, 0, 'finish_right').waitFor();
+      await marker(page, 1, 'unfinish_select').waitFor({ timeout: 10000 });
+      await onPage(page, 1).getByText('dog', { exact: true }).waitFor();
+      await assertFillsFrame(page, 'grading-bg');
+      await shot('grading-back-from-help');
     },
   },
 ];

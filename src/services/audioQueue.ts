@@ -38,6 +38,8 @@ let setUpsRunning = 0;
 /** Whether the player is set up; a remote stop clears it, so the next operation sets it up again. */
 let isSetUp = false;
 let lastCompact = true;
+/** How often the app (or the lock screen) asked for a pause, so a long task can tell whether someone paused meanwhile. */
+let pausesAsked = 0;
 
 function isAlreadySetUp(error: unknown): boolean {
   return (
@@ -151,7 +153,12 @@ export const audioQueue = {
   getTrackById: (id: string) => ready(() => TrackPlayer.getTrack(Number(id))),
   skip: (index: number) => readyDone(() => TrackPlayer.skip(index)),
   play: () => readyDone(() => TrackPlayer.play()),
-  pause: () => readyDone(() => TrackPlayer.pause()),
+  pause: () => {
+    pausesAsked += 1;
+    return readyDone(() => TrackPlayer.pause());
+  },
+  /** The count of pauses asked so far; compare two readings to learn whether a pause came between them. */
+  pausesAsked: () => pausesAsked,
   setRate: (rate: number) => readyDone(() => TrackPlayer.setRate(rate)),
   getState: async () => (await ready(() => TrackPlayer.getPlaybackState()))?.state,
   /**

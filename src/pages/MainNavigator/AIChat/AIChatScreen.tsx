@@ -53,7 +53,7 @@ import type { AIChatParamList } from './routes';
 import { asrService, SPEECH_STOP_LIMIT_MS } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit } from './speech/speechStartUp';
-import { getStreamJs } from './speech/streamScript';
+import { getStreamJs, stopStreamJs } from './speech/streamScript';
 import {
   findLastValidSessionId,
   findLatestSystemMessage,
@@ -175,7 +175,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const stopping = useRef(false);
   const web = useRef<WebView>(null);
   const pageLoaded = useRef('');
-  const reply = useRef<{ stream: ReplyStream; timer?: ReturnType<typeof setTimeout>; done: () => void } | null>(null);
+  const reply = useRef<{
+    stream: ReplyStream;
+    /** The number its script tags every message with; a message of another number is an earlier reply's. */
+    replyNo: number;
+    timer?: ReturnType<typeof setTimeout>;
+    done: () => void;
+  } | null>(null);
+  const replyCount = useRef(0);
   const topicRef = useRef(topic);
   topicRef.current = topic;
   const userId = useAppSelector(() => currentUserId());
@@ -289,6 +296,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     if (!running) return;
     if (running.timer) clearTimeout(running.timer);
     running.timer = setTimeout(() => {
+      web.current?.injectJavaScript(stopStreamJs());
       publish(running.stream.silence(talksRef.current));
       endReply();
     }, REPLY_SILENCE_MS);
@@ -299,8 +307,11 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       new Promise<void>(resolve => {
         setLoadingChatCpmpletion(true);
         const stream = new ReplyStream();
+        replyCount.current += 1;
+        const replyNo = replyCount.current;
         reply.current = {
           stream,
+          replyNo,
           done: () => {
             if (mounted.current) {
               requestHints();
@@ -326,6 +337,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
             message: findLatestUserMessage(lines),
             session_id: findLastValidSessionId(lines),
           },
+          replyNo,
         );
         web.current?.injectJavaScript(script);
       }),
@@ -339,7 +351,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       if (!fromBackEnd(event.nativeEvent.url, apiUrl)) return;
       const update = readStreamUpdate(event.nativeEvent.data);
       const running = reply.current;
-      if (!update || !running) return;
+      if (!update || !running || update.reply !== running.replyNo) return;
       publish(running.stream.apply(talksRef.current, update));
       if (running.stream.complete) endReply();
       else armSilence();
@@ -777,6 +789,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         const running = reply.current;
         if (running && mounted.current) {
           web.current?.stopLoading();
+          web.current?.injectJavaScript(stopStreamJs());
           publish(running.stream.silence(talksRef.current));
           endReply();
         }

@@ -8,8 +8,9 @@ import { dispatch } from '@/store';
 import { asrService } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit, type SpeechStartUpCallbacks } from './speech/speechStartUp';
+import { stopStreamJs } from './speech/streamScript';
 import { ttsService } from './speech/ttsService';
-import { API, renderChatScreen, run, streamMessage, takeLine } from './testing/chatScreenKit';
+import { API, latestReplyNo, renderChatScreen, run, streamMessage, takeLine } from './testing/chatScreenKit';
 
 jest.mock('./speech/speechStartUp', () => ({ aliyunTTSAndASRInit: jest.fn() }));
 jest.mock('./speech/asrService', () => ({
@@ -442,9 +443,36 @@ test('losing focus during a reply silences the teacher and ends the reply with w
   await act(async () => blur.forEach(listener => listener()));
   await run();
   expect(tts.stop).toHaveBeenCalled();
+  // The page's request is stopped too.
+  expect(webViewCalls.injectJavaScript.mock.calls.at(-1)?.[0]).toBe(stopStreamJs());
   // The line is final with its text so far, and read as usual; the record button waits for its speech file.
   await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
   expect(screen.getByText('Cats are')).toBeTruthy();
   expect(screen.queryByText('Cats are cute.')).toBeNull();
   expect(tts.speak).toHaveBeenLastCalledWith('Cats are', true, expect.any(Function), 2);
+});
+
+test("a silenced reply that answers late is not taken for the next line's reply, which shows", async () => {
+  dispatch('SET_AICHAT_CYCLE', 6);
+  await startedChat();
+  await take('Line 1');
+  const first = latestReplyNo();
+  await run(30000);
+  expect(screen.getByText('网络错误, 请再试一次')).toBeTruthy();
+  // The silence stops the page's request.
+  expect(webViewCalls.injectJavaScript.mock.calls.at(-1)?.[0]).toBe(stopStreamJs());
+  await take('Line 2');
+  const second = latestReplyNo();
+  expect(second).not.toBe(first);
+  await act(async () =>
+    message({ text: 'Old reply.', session_id: 's1', finish_reason: 'stop', isEnd: true, reply: first }),
+  );
+  expect(screen.queryByText('Old reply.')).toBeNull();
+  // A message that names no reply is no reply's.
+  await act(async () =>
+    message({ text: 'Nobody.', session_id: 's3', finish_reason: 'stop', isEnd: true, reply: null }),
+  );
+  expect(screen.queryByText('Nobody.')).toBeNull();
+  await act(async () => message({ text: 'New reply.', session_id: 's2', finish_reason: 'stop', isEnd: true }));
+  expect(screen.getByText('New reply.')).toBeTruthy();
 });

@@ -280,6 +280,32 @@ describe('PicBookShowScreen phases', () => {
     expect(screen.queryByText(RETRY_TITLE)).toBeNull();
   });
 
+  test('leaving during the upload wait posts nothing once the upload is stored', async () => {
+    backEnd.reply(TOKEN, token());
+    backEnd.reply(POST, ok({ record_id: 93 }));
+    let stored: (answer: unknown) => void = () => undefined;
+    const view = await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    mockStorage.asyncUpload.mockReturnValueOnce(
+      new Promise(resolve => {
+        stored = resolve;
+      }),
+    );
+    await result(75);
+    await ends('show-dub-video');
+    await back();
+    await press('残忍退出');
+    view.unmount();
+    await act(async () => {
+      stored({ status: 200 });
+      await settle();
+    });
+    await advance(15000);
+    expect(posts()).toEqual([]);
+    expect(backEnd.calls(POST)).toHaveLength(0);
+  });
+
   test('leaving while the uploads are waited for takes the loading layer down', async () => {
     backEnd.reply(TOKEN, token());
     const view = await open();

@@ -224,9 +224,14 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
     [bookDetail, material],
   );
 
+  // A child who left during the end's wait was told the show would not be kept: nothing is posted then.
   const post = useCallback(
     (work: ShowWork) =>
-      new Promise<unknown>(resolve =>
+      new Promise<unknown>(resolve => {
+        if (!live.current.alive) {
+          resolve(undefined);
+          return;
+        }
         send(
           'UPLOAD_STUDY_PLAN_PICSHOW',
           {
@@ -237,8 +242,8 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
           },
           resolve,
           { blocking: true },
-        ),
-      ),
+        );
+      }),
     [send],
   );
 

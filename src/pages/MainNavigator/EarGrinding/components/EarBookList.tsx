@@ -138,8 +138,10 @@ export function EarBookList({
         return;
       }
       const tracks = (answer as { data?: unknown }).data;
-      await earPlayer.addSongs(Array.isArray(tracks) ? (tracks as EarTrack[]) : []);
-      await earPlayer.play();
+      await earPlayer.addSongs(Array.isArray(tracks) ? (tracks as EarTrack[]) : [], isLatest);
+      if (live.current && isLatest()) {
+        await earPlayer.play();
+      }
     },
     [currentCode],
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forgetSetUpForTests, PLAYER_SET_UP_MS } from '@/services/audioQueue';
 import { toast } from '@/services/toast';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { store } from '@/store';
+import { dispatch, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { trackPlayerCalls, trackPlayerMock } from '@test/setup/trackPlayer';
 import { earPlayer } from '../player/earPlayer';
@@ -16,6 +16,7 @@ beforeEach(() => {
   trackPlayerMock.clear();
   forgetSetUpForTests();
   resetPlayerEventsForTests();
+  dispatch('SET_EAR_INDEX', 0);
   play = jest.spyOn(earPlayer, 'play').mockResolvedValue(undefined);
   pause = jest.spyOn(earPlayer, 'pause').mockResolvedValue(undefined);
   act(() => playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, [{ id: '0', url: 'a', book_id: 3001 }]));
@@ -69,11 +70,12 @@ test('the page-text button flips the shared flag', async () => {
 });
 
 test.each`
-  state        | isStart  | paused | played
-  ${'playing'} | ${true}  | ${1}   | ${0}
-  ${'paused'}  | ${true}  | ${0}   | ${0}
-  ${'paused'}  | ${false} | ${0}   | ${1}
-  ${'playing'} | ${false} | ${0}   | ${0}
+  state          | isStart  | paused | played
+  ${'playing'}   | ${true}  | ${1}   | ${0}
+  ${'buffering'} | ${true}  | ${1}   | ${0}
+  ${'paused'}    | ${true}  | ${0}   | ${0}
+  ${'paused'}    | ${false} | ${0}   | ${0}
+  ${'playing'}   | ${false} | ${0}   | ${0}
 `(
   'the rest reminder {isStart: $isStart} while $state pauses $paused and plays $played',
   async ({ state, isStart, paused, played }) => {
@@ -81,6 +83,28 @@ test.each`
     act(() => trackPlayerMock.emit('playback-state', { state }));
     act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart }));
     expect(pause).toHaveBeenCalledTimes(paused);
+    expect(play).toHaveBeenCalledTimes(played);
+  },
+);
+
+test.each`
+  before       | tab  | played
+  ${'playing'} | ${0} | ${1}
+  ${'paused'}  | ${0} | ${0}
+  ${'ready'}   | ${0} | ${0}
+  ${'playing'} | ${1} | ${0}
+`(
+  "the rest reminder's end resumes a book only when its start paused it ($before) on the books tab ($tab): $played",
+  async ({ before, tab, played }) => {
+    await mount();
+    act(() => trackPlayerMock.emit('playback-state', { state: before }));
+    act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart: true }));
+    act(() => trackPlayerMock.emit('playback-state', { state: 'paused' }));
+    dispatch('SET_EAR_INDEX', tab);
+    act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart: false }));
+    expect(play.mock.calls).toEqual(played ? [[3001]] : []);
+    // A second end (a reminder that paused nothing) resumes nothing.
+    act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart: false }));
     expect(play).toHaveBeenCalledTimes(played);
   },
 );
