@@ -1,0 +1,29 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// The home and the login in Japanese: the home's entries in Japanese with no report icon, its user area opening
+// the parents' centre (the cabin in Chinese), and the login page reached from there in Japanese.
+const { onRoute, visibleByTestId: byTestId } = require('../harness');
+const { assertNoChineseLeft, onBothSizes, openJapaneseHome } = require('../lib/japanese');
+
+module.exports = [
+  ...onBothSizes(
+    'ja home: no report icon, the user area opens the parents centre, the login page',
+    async ({ page, preview, shot }) => {
+      await openJapaneseHome(page, preview);
+      await byTestId(page, 'home-side-icons').waitFor();
+      if (await byTestId(page, 'home-side-report').count()) throw new Error('a report icon on the Japanese home');
+      await page.getByText('レベル別絵本', { exact: true }).first().waitFor();
+      await assertNoChineseLeft(page, 'the home');
+      await shot('home');
+
+      await byTestId(page, 'home-child-card').click();
+      await onRoute(page, 'parentCenter');
+      await byTestId(page, 'parent-center-screen').waitFor();
+      await page.getByText('ログイン / 登録', { exact: true }).click();
+      await onRoute(page, 'pageLogin');
+      await page.waitForTimeout(1500);
+      await assertNoChineseLeft(page, 'the login page');
+      await shot('login');
+    },
+  ),
+];
