@@ -200,6 +200,23 @@ async function assertTextFits(locator, where, lines = 1) {
   if (cut || rows > lines) throw new Error(`${where}: the text is ${cut ? 'cut' : `on ${rows} lines`}`);
 }
 
+/** Waits until every picture in the page has loaded (or failed), so a screenshot shows the screen whole. */
+async function picturesDrawn(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every(img => img.complete), undefined, {
+    timeout: 15000,
+  });
+}
+
+/**
+ * A look at a Japanese screen: once its pictures are drawn, no Chinese text with a Japanese twin may show; then
+ * the screenshot. `allow` lists keys a screen keeps in Chinese.
+ */
+async function lookAt(page, shot, label, where, options) {
+  await picturesDrawn(page);
+  await assertNoChineseLeft(page, where, options);
+  await shot(label);
+}
+
 /** The roads of one case on both sizes: a phone and a tablet. */
 const onBothSizes = (name, run, options = {}) =>
   ['phone', 'tablet'].map(device => ({ name: `${name} (${device})`, options: { ...options, device }, run }));
@@ -208,7 +225,9 @@ module.exports = {
   assertNoChineseLeft,
   assertPictures,
   assertTextFits,
+  lookAt,
   onBothSizes,
+  picturesDrawn,
   shownPictures,
   chineseLeftovers,
   chineseOnlyTexts,

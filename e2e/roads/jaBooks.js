@@ -3,7 +3,7 @@
 // The books in Japanese: the shelf of levelled books with its Japanese entries, and a book's cover opened from
 // its home tile with its cards in Japanese.
 const { onRoute, visibleByTestId: byTestId } = require('../harness');
-const { assertNoChineseLeft, onBothSizes, openInJapanese, openJapaneseHome } = require('../lib/japanese');
+const { assertTextFits, lookAt, onBothSizes, openInJapanese, openJapaneseHome } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes('ja books: the shelf in Japanese', async ({ page, preview, shot }) => {
@@ -11,8 +11,9 @@ module.exports = [
     await byTestId(page, 'book-shelf-screen').waitFor();
     await byTestId(page, 'shelf-levels').waitFor();
     await page.waitForTimeout(1500);
-    await assertNoChineseLeft(page, 'the shelf');
-    await shot('shelf');
+    for (const key of ['plan', 'levelDes'])
+      await assertTextFits(byTestId(page, `shelf-${key}-title`), `the ${key} title`);
+    await lookAt(page, shot, 'shelf', 'the shelf');
   }),
   ...onBothSizes('ja books: a home tile opens the cover in Japanese', async ({ page, preview, shot }) => {
     await openJapaneseHome(page, preview);
@@ -20,7 +21,6 @@ module.exports = [
     await onRoute(page, 'cover');
     await byTestId(page, 'cover-title').waitFor({ timeout: 15000 });
     await page.waitForTimeout(1500);
-    await assertNoChineseLeft(page, 'the cover');
-    await shot('cover');
+    await lookAt(page, shot, 'cover', 'the cover');
   }),
 ];

@@ -2,7 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The listening player in Japanese: the song count and the player's Japanese pictures.
 const { visibleByTestId: byTestId } = require('../harness');
-const { assertNoChineseLeft, assertPictures, onBothSizes, openInJapanese } = require('../lib/japanese');
+const { lookAt, assertPictures, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes('ja ear: the player with the Japanese count and pictures', async ({ page, preview, shot }) => {
@@ -15,7 +15,6 @@ module.exports = [
     );
     await page.waitForTimeout(1000);
     await assertPictures(page, 'the player', ['lyric-default_ja.png']);
-    await assertNoChineseLeft(page, 'the player');
-    await shot('player');
+    await lookAt(page, shot, 'player', 'the player');
   }),
 ];

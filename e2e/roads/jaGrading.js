@@ -3,7 +3,7 @@
 // The placement test in Japanese: its start guide with the Japanese title, illustration and start pictures and
 // its texts in Japanese.
 const { visibleByTestId: byTestId } = require('../harness');
-const { assertNoChineseLeft, assertPictures, onBothSizes, openInJapanese } = require('../lib/japanese');
+const { lookAt, assertPictures, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes('ja placement test: the start guide in Japanese', async ({ page, preview, shot }) => {
@@ -15,7 +15,6 @@ module.exports = [
       'guideIllustrationTitleJA.png',
       'startButtonJA.png',
     ]);
-    await assertNoChineseLeft(page, 'the start guide');
-    await shot('guide');
+    await lookAt(page, shot, 'guide', 'the start guide');
   }),
 ];

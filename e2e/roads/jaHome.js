@@ -3,7 +3,7 @@
 // The home and the login in Japanese: the home's entries in Japanese with no report icon, its user area opening
 // the parents' centre (the cabin in Chinese), and the login page reached from there in Japanese.
 const { onRoute, visibleByTestId: byTestId } = require('../harness');
-const { assertNoChineseLeft, onBothSizes, openJapaneseHome } = require('../lib/japanese');
+const { lookAt, onBothSizes, openJapaneseHome } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes(
@@ -13,8 +13,7 @@ module.exports = [
       await byTestId(page, 'home-side-icons').waitFor();
       if (await byTestId(page, 'home-side-report').count()) throw new Error('a report icon on the Japanese home');
       await page.getByText('レベル別絵本', { exact: true }).first().waitFor();
-      await assertNoChineseLeft(page, 'the home');
-      await shot('home');
+      await lookAt(page, shot, 'home', 'the home');
 
       await byTestId(page, 'home-child-card').click();
       await onRoute(page, 'parentCenter');
@@ -22,8 +21,7 @@ module.exports = [
       await page.getByText('ログイン / 登録', { exact: true }).click();
       await onRoute(page, 'pageLogin');
       await page.waitForTimeout(1500);
-      await assertNoChineseLeft(page, 'the login page');
-      await shot('login');
+      await lookAt(page, shot, 'login', 'the login page');
     },
   ),
 ];

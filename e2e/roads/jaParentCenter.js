@@ -3,7 +3,7 @@
 // The parents' centre in Japanese: rows of three tiles with the sixth slot empty, no bottom row, the tiles in
 // Japanese.
 const { visibleByTestId: byTestId } = require('../harness');
-const { assertNoChineseLeft, onBothSizes, openInJapanese } = require('../lib/japanese');
+const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes('ja parents centre: three tiles a row, no bottom row', async ({ page, preview, shot }) => {
@@ -12,7 +12,6 @@ module.exports = [
     await page.getByText('アカウント管理', { exact: true }).waitFor();
     if (await byTestId(page, 'parent-center-bottom-row').count()) throw new Error('a bottom row in Japanese');
     await byTestId(page, 'empty-tile').waitFor();
-    await assertNoChineseLeft(page, 'the parents centre');
-    await shot('centre');
+    await lookAt(page, shot, 'centre', 'the parents centre');
   }),
 ];

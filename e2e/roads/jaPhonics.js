@@ -3,7 +3,7 @@
 // Phonics in Japanese: the category picker with its Japanese title picture, and its introduction titled in
 // Japanese.
 const { visibleByTestId: byTestId } = require('../harness');
-const { assertNoChineseLeft, assertPictures, onBothSizes, openInJapanese } = require('../lib/japanese');
+const { lookAt, assertPictures, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes('ja phonics: the picker and its introduction in Japanese', async ({ page, preview, shot }) => {
@@ -11,13 +11,11 @@ module.exports = [
     await byTestId(page, 'phonics-v2-screen').waitFor();
     await page.waitForTimeout(1500);
     await assertPictures(page, 'the phonics picker', ['pickerTitle_ja.png']);
-    await assertNoChineseLeft(page, 'the phonics picker');
-    await shot('picker');
+    await lookAt(page, shot, 'picker', 'the phonics picker');
     await page.getByText('紹介', { exact: true }).click();
     await page.getByText('フォニックスとは', { exact: true }).waitFor();
     await page.waitForTimeout(800);
     await assertPictures(page, 'the phonics introduction', ['question_ja.png']);
-    await assertNoChineseLeft(page, 'the phonics introduction');
-    await shot('introduction');
+    await lookAt(page, shot, 'introduction', 'the phonics introduction');
   }),
 ];

@@ -4,7 +4,7 @@
 // skip pill holding its longer Japanese words on one line; the plan card of the home with its Japanese pictures.
 const { visibleByTestId: byTestId } = require('../harness');
 const {
-  assertNoChineseLeft,
+  lookAt,
   assertPictures,
   assertTextFits,
   onBothSizes,
@@ -16,15 +16,13 @@ module.exports = [
   ...onBothSizes('ja study plan: the home plan card and the landing in Japanese', async ({ page, preview, shot }) => {
     await openJapaneseHome(page, preview);
     await assertPictures(page, 'the home', ['planNoBg_ja.png', 'planStartBtn_ja.png']);
-    await assertNoChineseLeft(page, 'the home');
-    await shot('home');
+    await lookAt(page, shot, 'home', 'the home');
 
     await openInJapanese(page, preview, 'studyPlan', {}, { started: true });
     await byTestId(page, 'study-plan-landing').waitFor();
     await assertPictures(page, 'the plan landing', ['customBg_ja.png']);
     await page.getByText('今すぐカスタマイズ', { exact: true }).waitFor();
     await assertTextFits(byTestId(page, 'study-plan-skip-text'), 'the skip pill');
-    await assertNoChineseLeft(page, 'the plan landing');
-    await shot('landing');
+    await lookAt(page, shot, 'landing', 'the plan landing');
   }),
 ];
