@@ -1,21 +1,32 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
-// Phonics in Japanese: the category picker with its Japanese title picture, and its introduction titled in
-// Japanese.
-const { visibleByTestId: byTestId } = require('../harness');
-const { lookAt, assertPictures, onBothSizes, openInJapanese } = require('../lib/japanese');
+// Phonics in Japanese: the category picker with its Japanese title picture, and its introduction, drawn in the
+// preview frame turned to portrait, with the Japanese title and the Japanese question picture.
+const { openHome, visibleByTestId: byTestId } = require('../harness');
+const { assertPictures, lookAt, onBothSizes, openInJapanese, switchToJapanese } = require('../lib/japanese');
 
 module.exports = [
-  ...onBothSizes('ja phonics: the picker and its introduction in Japanese', async ({ page, preview, shot }) => {
+  ...onBothSizes('ja phonics: the picker in Japanese', async ({ page, preview, shot }) => {
     await openInJapanese(page, preview, 'phonicsV2');
     await byTestId(page, 'phonics-v2-screen').waitFor();
     await page.waitForTimeout(1500);
     await assertPictures(page, 'the phonics picker', ['pickerTitle_ja.png']);
     await lookAt(page, shot, 'picker', 'the phonics picker');
-    await page.getByText('紹介', { exact: true }).click();
-    await page.getByText('フォニックスとは', { exact: true }).waitFor();
+  }),
+  ...onBothSizes('ja phonics: the introduction in the portrait frame in Japanese', async ({ page, preview, shot }) => {
+    await page.goto(`${preview.url}/`);
+    await openHome(page, preview, { root: page.frameLocator('#app') });
+    const app = page.frames().find(f => f.url().includes('/app.html'));
+    await switchToJapanese(app);
+    await byTestId(app, 'home-topic-phonics').click();
+    await byTestId(app, 'phonics-v2-instruction').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1100);
+    await byTestId(app, 'phonics-v2-instruction').click();
+    await byTestId(app, 'phonics-instruction-plate').waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => document.getElementById('app').width === '375', null, { timeout: 5000 });
+    await app.getByText('フォニックスとは', { exact: true }).waitFor();
     await page.waitForTimeout(800);
-    await assertPictures(page, 'the phonics introduction', ['question_ja.png']);
-    await lookAt(page, shot, 'introduction', 'the phonics introduction');
+    await assertPictures(app, 'the phonics introduction', ['question_ja.png']);
+    await lookAt(app, shot, 'introduction', 'the phonics introduction');
   }),
 ];
