@@ -4,7 +4,7 @@
 // parents' note, the questions with the Japanese confirm and record pictures, the rest prompt and the report
 // whose lexile label reads "英検:".
 const { demoSet, onRoute, visibleByTestId: byTestId } = require('../harness');
-const { assertPictures, lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
+const { assertPictures, assertTextFits, lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 const onPage = (page, position) => page.locator(`[data-testid="grading-pager-page-${position}"]`);
 
@@ -31,12 +31,14 @@ module.exports = [
       await onRoute(page, 'gradingTest');
       await onPage(page, 0).getByTestId('grading-picture-option-0').waitFor({ timeout: 15000 });
       // The development build's submit control keeps its Chinese word: it is no part of the child's screen.
-    await lookAt(page, shot, 'question', 'a question', { allow: ['button.commit'] });
+      await lookAt(page, shot, 'question', 'a question', { allow: ['button.commit'] });
       await onPage(page, 0).getByTestId('grading-picture-option-0').click();
       await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 10000 });
       await onPage(page, 2).getByText('cat', { exact: true }).click({ timeout: 10000 });
       await byTestId(page, 'grading-rest-prompt').waitFor();
       await assertPictures(page, 'the rest prompt', ['okButtonJA.png']);
+      for (const line of ['よくできました！この調子で頑張ろう！', 'まもなく次のグループの問題に進みます'])
+        await assertTextFits(page.getByText(line, { exact: true }), 'the rest prompt');
       await lookAt(page, shot, 'rest', 'the rest prompt');
       await page.waitForTimeout(3100);
       await byTestId(page, 'grading-rest-ok').click();
