@@ -7,6 +7,22 @@ const { lookAt, onBothSizes, openJapaneseHome } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes(
+    'ja home: a first start on a Japanese device shows the consent and the home in Japanese',
+    async ({ page, preview, shot }) => {
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意する', { exact: true }).waitFor({ timeout: 20000 });
+      await lookAt(page, shot, 'consent', 'the consent');
+      await page.getByText('同意する', { exact: true }).click();
+      await onRoute(page, 'home');
+      await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1500);
+      await page.getByText('レベル別絵本', { exact: true }).first().waitFor();
+      await lookAt(page, shot, 'first-home', 'the first home');
+    },
+    { locale: 'ja-JP' },
+  ),
+  ...onBothSizes(
     'ja home: no report icon, the user area opens the parents centre, the login page',
     async ({ page, preview, shot }) => {
       await openJapaneseHome(page, preview);
