@@ -1,6 +1,7 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
-// The screens whose own words stay Chinese in Japanese (the word library, word study, cartoons and the cabin): opened in Japanese, they keep their fixed texts and show no table text in Chinese.
+// The screens whose own words stay Chinese in Japanese (the word library, word study, cartoons and the cabin):
+// opened in Japanese, they keep their fixed texts and show no table text in Chinese.
 const { onRoute } = require('../harness');
 const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
