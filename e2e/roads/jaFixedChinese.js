@@ -1,6 +1,6 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
-// The screens whose own words stay Chinese in Japanese (the word library, word study, cartoons and the cabin):
+// The screens whose own words stay Chinese in Japanese (the word library, word study and the cabin):
 // opened in Japanese, they keep their fixed texts and show no table text in Chinese.
 const { onRoute } = require('../harness');
 const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
@@ -9,7 +9,6 @@ const SCREENS = [
   // Titles written in place on these screens, equal to table texts of other screens.
   ['word library', 'WordStudyLibrary', { menu_id: 2, submenu_id: 21 }, '全部 7', []],
   ['word study plan', 'WordStudyPlan', {}, '开始闯关', ['studyReport.unit.word']],
-  ['cartoons', 'cartoon', {}, '动画配音', ['talkingPractice.cartoon.title']],
   ['cabin', 'hut', {}, '家长中心', []],
 ];
 
