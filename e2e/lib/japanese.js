@@ -1,13 +1,12 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
-// What the Japanese roads share: the app switched to Japanese by the test build's language switch on the home,
-// a feature opened in Japanese as a server link on the home pop-up would open it, and the look for Chinese texts
-// left on a Japanese screen.
+// What the Japanese roads share: a first start on a device set to Japanese, a feature opened in Japanese as a
+// server link on the home pop-up would open it, and the look for Chinese texts left on a Japanese screen.
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 const ts = require('typescript');
-const { onRoute, openHome, tapAwayHomeHints, visibleByTestId } = require('../harness');
+const { onRoute, visibleByTestId } = require('../harness');
 const { linkTo, unlink } = require('../quizLinks');
 
 /** One text table of the app (a TypeScript file of plain objects), compiled on the fly with its imports. */
@@ -119,22 +118,19 @@ async function assertNoChineseLeft(page, where, options) {
   if (found.length) throw new Error(`${where} shows Chinese texts in Japanese: ${found.join(' | ')}`);
 }
 
-/** Flips the home's language switch to Japanese and waits until the home has loaded again in it. */
-async function switchToJapanese(page) {
-  const locale = visibleByTestId(page, 'home-topic-locale');
-  await locale.click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="home-topic-locale"]')?.textContent?.trim() === 'ja',
-    undefined,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(1500);
-}
-
-/** A first start up to the home, switched to Japanese (the choice is kept, so it holds after a reload). */
-async function openJapaneseHome(page, preview) {
-  await openHome(page, preview);
-  await switchToJapanese(page);
+/**
+ * A first start on a Japanese device up to the home: the consent in Japanese accepted. The Japanese home shows no
+ * first-run guide and no hints. `root` is the page, or the preview frame's app frame (already loaded).
+ */
+async function openJapaneseHome(page, preview, { root = page } = {}) {
+  if (root === page) {
+    await page.goto(`${preview.url}/app.html`);
+    await onRoute(page, 'launch');
+  }
+  await root.getByText('同意する', { exact: true }).click({ timeout: 20000 });
+  if (root === page) await onRoute(page, 'home');
+  await visibleByTestId(root, 'home-page').waitFor({ timeout: 15000 });
+  await visibleByTestId(root, 'home-topic-locale').getByText('ja', { exact: true }).waitFor();
 }
 
 /**
@@ -147,7 +143,6 @@ async function openInJapanese(page, preview, route, params = {}, { started = fal
   try {
     await page.reload();
     await onRoute(page, 'home');
-    await tapAwayHomeHints(page);
     await visibleByTestId(page, 'activity-modal-button').waitFor({ timeout: 35000 });
     await visibleByTestId(page, 'activity-modal-button').click();
   } finally {
@@ -217,9 +212,13 @@ async function lookAt(page, shot, label, where, options) {
   await shot(label);
 }
 
-/** The roads of one case on both sizes: a phone and a tablet. */
+/** The roads of one case on both sizes, a phone and a tablet, on a device set to Japanese. */
 const onBothSizes = (name, run, options = {}) =>
-  ['phone', 'tablet'].map(device => ({ name: `${name} (${device})`, options: { ...options, device }, run }));
+  ['phone', 'tablet'].map(device => ({
+    name: `${name} (${device})`,
+    options: { locale: 'ja-JP', ...options, device },
+    run,
+  }));
 
 module.exports = {
   assertNoChineseLeft,
@@ -233,6 +232,5 @@ module.exports = {
   chineseOnlyTexts,
   openInJapanese,
   openJapaneseHome,
-  switchToJapanese,
   textTables,
 };

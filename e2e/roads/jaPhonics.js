@@ -2,8 +2,8 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // Phonics in Japanese: the category picker with its Japanese title picture, and its introduction, drawn in the
 // preview frame turned to portrait, with the Japanese title and the Japanese question picture.
-const { openHome, visibleByTestId: byTestId } = require('../harness');
-const { assertPictures, lookAt, onBothSizes, openInJapanese, switchToJapanese } = require('../lib/japanese');
+const { visibleByTestId: byTestId } = require('../harness');
+const { assertPictures, lookAt, onBothSizes, openInJapanese, openJapaneseHome } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes('ja phonics: the picker in Japanese', async ({ page, preview, shot }) => {
@@ -15,9 +15,8 @@ module.exports = [
   }),
   ...onBothSizes('ja phonics: the introduction in the portrait frame in Japanese', async ({ page, preview, shot }) => {
     await page.goto(`${preview.url}/`);
-    await openHome(page, preview, { root: page.frameLocator('#app') });
+    await openJapaneseHome(page, preview, { root: page.frameLocator('#app') });
     const app = page.frames().find(f => f.url().includes('/app.html'));
-    await switchToJapanese(app);
     await byTestId(app, 'home-topic-phonics').click();
     await byTestId(app, 'phonics-v2-instruction').waitFor({ timeout: 15000 });
     await page.waitForTimeout(1100);

@@ -2,7 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The stage test in Japanese: the home's stage-test entry, the details page, the paper with its tip between the
 // groups in Japanese, and the report page the test ends on.
-const { onRoute, setFixtures, tapAwayHomeHints, visibleByTestId: byTestId } = require('../harness');
+const { onRoute, setFixtures, visibleByTestId: byTestId } = require('../harness');
 const { lookAt, onBothSizes, openJapaneseHome } = require('../lib/japanese');
 
 const inQuestion = (page, group, question, id) =>
@@ -15,7 +15,6 @@ module.exports = [
     await setFixtures(page, preview.demo.url, 'plan=test');
     await openJapaneseHome(page, preview);
     await byTestId(page, 'home-plan-stageTest').waitFor({ timeout: 15000 });
-    await tapAwayHomeHints(page);
     await lookAt(page, shot, 'home', 'the home with the stage test');
     await byTestId(page, 'home-plan-stageTest').click();
     await onRoute(page, 'studyPlanTestDetails');

@@ -10,11 +10,14 @@ const {
   onBothSizes,
   openInJapanese,
   openJapaneseHome,
+  picturesDrawn,
 } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes('ja study plan: the home plan card and the landing in Japanese', async ({ page, preview, shot }) => {
     await openJapaneseHome(page, preview);
+    await byTestId(page, 'home-plan-start').waitFor({ timeout: 15000 });
+    await picturesDrawn(page);
     await assertPictures(page, 'the home', ['planNoBg_ja.png', 'planStartBtn_ja.png']);
     await lookAt(page, shot, 'home', 'the home');
 
