@@ -202,6 +202,7 @@ module.exports = function registerHome(app, ctx) {
     ctx.accountSwitches?.(req.query);
     ctx.customerServiceSwitches?.(req.query);
     ctx.reportSwitches?.(req.query);
+    ctx.stallSwitches?.(req.query);
     const linkName = req.query?.link;
     const { wordEntrance, wordCrash } = req.query ?? {};
     if (plan !== undefined) {

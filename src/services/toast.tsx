@@ -17,14 +17,43 @@ type Mark = 'success' | 'smile';
 /** The failure toasts on screen, each with the kit that showed it, until they hide or are taken away. */
 const failuresShown = new Map<unknown, typeof Toast>();
 
+/** The last toast shown, with its kit: the next one takes its place, so messages never pile up half hidden. */
+let lastShown: { kit: typeof Toast; shown: unknown } | null = null;
+
+type ShowOptions = { position: number; onHidden?: () => void; [option: string]: unknown };
+
+/** Shows one toast in place of the last one; a toast that hid by itself is not hidden again. */
+function showAlone(kit: typeof Toast, content: Parameters<typeof Toast.show>[0], options: ShowOptions): unknown {
+  takeAwayLast();
+  let shown: unknown;
+  const onHidden = () => {
+    options.onHidden?.();
+    if (lastShown?.shown === shown) lastShown = null;
+  };
+  shown = kit.show(content, { ...options, onHidden });
+  lastShown = { kit, shown };
+  return shown;
+}
+
+function takeAwayLast(): void {
+  if (!lastShown) return;
+  const { kit, shown } = lastShown;
+  lastShown = null;
+  failuresShown.delete(shown);
+  kit.hide(shown);
+}
+
 const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText, shadow: false };
 
 // The kit's position values are read at the call, so a partial test double of the kit only needs CENTER.
 const positionOf = (kit: typeof Toast, position: ToastPosition = 'center'): number =>
   position === 'top' ? kit.positions.TOP : position === 'bottom' ? kit.positions.BOTTOM : kit.positions.CENTER;
 
+// Solid, so a toast laid over a busy page (pictures, coloured words, buttons) is read rather than seen through.
 const placement = (kit: typeof Toast, options: ToastOptions = {}) => ({
   position: positionOf(kit, options.position),
+  backgroundColor: colors.toastBackground,
+  opacity: 1,
   ...(options.duration === undefined ? {} : { duration: options.duration }),
 });
 
@@ -63,13 +92,13 @@ export function ToastFace({ mark, text }: { mark: Mark; text: string }) {
 export const toast = {
   plain(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => kit.show(text, placement(kit, options)));
+      withRootToast(kit => showAlone(kit, text, placement(kit, options)));
     }
   },
   success(text: string, options?: ToastOptions): void {
     if (text) {
       toast.dismissFailures();
-      withRootToast(kit => kit.show(<ToastFace mark="success" text={text} />, placement(kit, options)));
+      withRootToast(kit => showAlone(kit, <ToastFace mark="success" text={text} />, placement(kit, options)));
     }
   },
   fail(text: string, options?: ToastOptions): void {
@@ -77,7 +106,7 @@ export const toast = {
       withRootToast(kit => {
         let shown: unknown;
         const onHidden = () => failuresShown.delete(shown);
-        shown = kit.show(text, { ...placement(kit, options), ...FAILURE_FACE, onHidden });
+        shown = showAlone(kit, text, { ...placement(kit, options), ...FAILURE_FACE, onHidden });
         failuresShown.set(shown, kit);
       });
     }
@@ -86,20 +115,25 @@ export const toast = {
    * Takes away the failure toasts still on screen: called when what failed has gone through after all (a retried
    * upload), so the child never reads "failed" beside, or after, the result it finally got.
    */
+  /** Takes away the toast on screen: a screen that has moved on past what the message was about calls it. */
+  dismiss(): void {
+    takeAwayLast();
+  },
   dismissFailures(): void {
     for (const [shown, kit] of [...failuresShown]) {
       failuresShown.delete(shown);
+      if (lastShown?.shown === shown) lastShown = null;
       kit.hide(shown);
     }
   },
   smile(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => kit.show(<ToastFace mark="smile" text={text} />, placement(kit, options)));
+      withRootToast(kit => showAlone(kit, <ToastFace mark="smile" text={text} />, placement(kit, options)));
     }
   },
 };
 
-export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures'>;
+export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures' | 'dismiss'>;
 
 const MARK = 28;
 const LINE = 2;

@@ -141,6 +141,42 @@ test('a take without text is refused with the toast and adds nothing', async () 
   expect(screen.getByTestId('aichat-record')).toBeTruthy();
 });
 
+test("a synthesiser stop not answered within the scorer's 15000 ms drops the take; its late answer starts none", async () => {
+  await startedChat();
+  let answerLate: () => void = () => undefined;
+  tts.stop.mockImplementationOnce(() => new Promise(resolve => (answerLate = () => resolve(true))));
+  fireEvent.press(screen.getByTestId('aichat-record'));
+  await run(15000);
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+  expect(screen.queryByTestId('aichat-record-spinner')).toBeNull();
+  // The engine wakes up long after the press: the child is not recorded unasked.
+  await act(async () => answerLate());
+  await run();
+  expect(asr.start).not.toHaveBeenCalled();
+  // The next press, with a stop that answers, starts the take.
+  await run(1100);
+  await take('I like cats');
+  expect(asr.start).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('I like cats')).toBeTruthy();
+});
+
+test.each([
+  ['answers without a recording', { audioFilePath: '' }],
+  ['gives up on an engine that never answered', undefined],
+])('a stop that %s drops the take and its live text; the button is ready', async (_case, answer) => {
+  await startedChat();
+  asr.stop.mockImplementationOnce(async () => {
+    callbacks.setIsRecording?.(false);
+    return answer;
+  });
+  await take('I like cats');
+  expect(backEnd.calls(TRANSLATE)).toHaveLength(0);
+  expect(screen.queryByTestId('aichat-bubble-1')).toBeNull();
+  expect(screen.queryByTestId('aichat-asr')).toBeNull();
+  expect(screen.queryByTestId('aichat-record-spinner')).toBeNull();
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+});
+
 test("the take's and the speech file's object keys name the user and the paths exactly", async () => {
   await startedChat();
   await take('I like cats');

@@ -253,7 +253,10 @@ export function EarBookList({
                 scrollEventThrottle={16}
                 getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
                 renderItem={({ item }) => (
-                  <ThrottledTouchable style={styles.bookRow} onPress={() => jumpToMusic(item)}>
+                  <ThrottledTouchable
+                    style={styles.bookRow}
+                    onPress={() => earPlayer.whenPlayerReady(() => jumpToMusic(item))}
+                  >
                     <Text
                       numberOfLines={1}
                       style={[styles.bookTitle, item.title === track?.title && styles.highlight]}

@@ -53,14 +53,14 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
   const switchMode = () => {
     setSelfLoop(!selfLoop);
     dispatch('SET_FM_MODE', selfLoop ? 'TURN' : 'SELF_LOOT');
-    earPlayer.play(firstBookId);
+    earPlayer.whenPlayerReady(() => earPlayer.play(firstBookId));
   };
 
   const playOrPause = () => {
     if (state === 'playing') {
       earPlayer.pause();
     } else {
-      earPlayer.play(firstBookId);
+      earPlayer.whenPlayerReady(() => earPlayer.play(firstBookId));
     }
   };
 
@@ -82,7 +82,7 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
         defaultImg={images.prevActive}
         style={styles.small}
         imgStyle={styles.smallImage}
-        onPress={() => earPlayer.prev('CLICK')}
+        onPress={() => earPlayer.whenPlayerReady(() => earPlayer.prev('CLICK'))}
       />
       <PlayTouchable
         testID="ear-play"
@@ -98,7 +98,7 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
         defaultImg={images.nextActive}
         style={styles.small}
         imgStyle={styles.smallImage}
-        onPress={() => earPlayer.next('CLICK')}
+        onPress={() => earPlayer.whenPlayerReady(() => earPlayer.next('CLICK'))}
       />
       <PlainTouchable
         testID="ear-lyric"

@@ -1,4 +1,5 @@
 import { answerMsg } from '@/api/result';
+import { t } from '@/i18n';
 import { askWorker, store } from '@/store';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { audioQueue } from '@/services/audioQueue';
@@ -160,6 +161,18 @@ function showPlayBack(): void {
   init();
 }
 
+/**
+ * Runs what a tap asks of the player once the player is set up. A player that could not be set up within its limit
+ * refuses the tap with the failure toast, so the child is not left waiting on a button that never sounds.
+ */
+async function whenPlayerReady(tap: () => unknown): Promise<void> {
+  if (!(await audioQueue.ready())) {
+    toast.fail(t('tip.ear.playFailed'));
+    return;
+  }
+  await tap();
+}
+
 /** The one object through which the listening player drives the background audio player. */
 export const earPlayer = {
   init,
@@ -177,4 +190,5 @@ export const earPlayer = {
   setSpeed,
   hidePlayBack,
   showPlayBack,
+  whenPlayerReady,
 };
