@@ -67,8 +67,12 @@ test('the statistics page and the check-in page are served', async () => {
   const pages = await Promise.all(
     [`${server.url}/clockactive/`, entrance.data.url].map(async url => (await fetch(url)).text()),
   );
+  // The statistics page explains the report's figures rather than echoing its own address.
+  expect(pages[0]).toContain('学习时长');
   expect(pages[0]).toContain('location.hash');
+  // The check-in page is shown without a title bar, so it carries its own way back over the page bridge.
   expect(pages[1]).toContain('打卡成果');
+  expect(pages[1]).toContain('routerName: "back"');
 });
 
 test.each([

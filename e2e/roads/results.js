@@ -96,6 +96,7 @@ const journey = device => ({
 
     await visibleByTestId(page, 'result-share').click();
     await page.getByText('分享到', { exact: true }).waitFor();
+    await assertDialogOnTop(page, 'wx-share-card');
     await shot('share');
   },
 });

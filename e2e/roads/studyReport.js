@@ -311,7 +311,9 @@ module.exports = [
       await loadingHidden(page);
       await pressUntil(page, text(page, '统计说明'), webView(page));
       await onRoute(page, 'myWeb');
-      await webView(page).contentFrame().getByText('#/reportinfo?user_report=true').waitFor({ timeout: 15000 });
+      const statistics = webView(page).contentFrame();
+      await statistics.getByText('学习时长', { exact: true }).waitFor({ timeout: 15000 });
+      await statistics.locator('body[data-route="#/reportinfo?user_report=true"]').waitFor();
       await shot('statistics');
       await back(page, 'studyReport2');
       await pressUntil(page, byTestId(page, 'report-bind-tab'), byTestId(page, 'bind-official-screen'));
@@ -334,6 +336,9 @@ module.exports = [
       await onRoute(page, 'punchCus');
       await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor({ timeout: 15000 });
       await shot('check-in');
+      // Its own back control leaves it for the report.
+      await webView(page).contentFrame().locator('#back').click();
+      await onRoute(page, 'studyReport2');
     },
   ),
 
@@ -346,6 +351,9 @@ module.exports = [
       await loadingHidden(page);
       await byTestId(page, 'report-book-card').first().click();
       await onRoute(page, 'gallerySource');
+      // The replay's first page with its picture and counter, not the route's empty first frame.
+      await byTestId(page, 'gallery-counter').waitFor({ timeout: 15000 });
+      await assertFillsFrame(page, 'gallery-background');
       await shot('reading');
       await onRoute(page, 'studyReport2', 90000);
       await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
