@@ -133,6 +133,8 @@ module.exports = function registerReport(app, ctx) {
             ([name, text]) => `<p><b>${escapeHtml(name)}</b>：${escapeHtml(text)}</p>`,
           ).join('')}`,
           '<script>document.body.dataset.route = location.hash;</script>',
+          // The app's back control floats over the page's top left corner.
+          'h1{margin-top:44px}',
         ),
       ),
   );

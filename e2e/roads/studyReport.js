@@ -14,6 +14,7 @@ const {
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
+const { dayBefore, daysInPeriod } = require('../../demo/fixtures/report');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
@@ -216,7 +217,7 @@ module.exports = [
     const pagesOf = watchPages(page);
     await period(page, 3);
     await sentenceReads(page, '累计学习45天，坚持阅读1350分钟');
-    for (const tile of ['210个', '18000词', '420词', '380句']) await text(page, tile).waitFor();
+    for (const tile of ['225个', '18000词', '420词', '380句']) await text(page, tile).waitFor();
     if (await byTestId(page, 'report-right-scroll').count()) throw new Error('all time scrolls as one');
     await assertFillsFrame(page, 'study-report2-bg');
     // The pass-book holds the first 20 rows; its end asks for the next ones.
@@ -229,12 +230,12 @@ module.exports = [
     await shot('total');
     await scrollToEnd(page, 'report-pass-book-row', 'y');
     await waitForPages(pagesOf, '/report/learn-record', null, [2]);
-    await page.getByText('2024-02-18', { exact: true }).waitFor({ state: 'attached' });
+    await page.getByText(dayBefore(new Date(), 39), { exact: true }).waitFor({ state: 'attached' });
     await loadingHidden(page);
     await scrollToEnd(page, 'report-pass-book-row', 'y');
     await waitForPages(pagesOf, '/report/learn-record', null, [2, 3]);
     // The 45th day of study, the last row.
-    await page.getByText('2024-02-13', { exact: true }).waitFor({ state: 'attached' });
+    await page.getByText(dayBefore(new Date(), 44), { exact: true }).waitFor({ state: 'attached' });
     await loadingHidden(page);
     await shot('total-end');
   }),
@@ -279,7 +280,8 @@ module.exports = [
       await page.waitForTimeout(800);
       for (const id of ['report-word-card', 'report-book-card', 'report-dialogue-card'])
         if ((await scrolledBy(page, id)) !== 0) throw new Error(`the list of ${id} is not back at its first card`);
-      if ((await visibleCount(page, 'report-compare-oil')) === 0) throw new Error('no oil picture in the month');
+      // The month holds the week: each of the child's bars has a figure, so none wears the zero picture.
+      if ((await visibleCount(page, 'report-compare-oil')) !== 0) throw new Error('a zero bar in the month');
       await loadingHidden(page);
       await shot('month-first');
       await period(page, 1);
@@ -414,7 +416,11 @@ module.exports = [
       await assertFillsFrame(page, 'study-report-bg');
       for (const id of ['classic-stat-button', 'classic-share-button', 'classic-bind-button'])
         await assertInFrame(page, id);
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="classic-pass-book-row"]').length === 7);
+      // The week's rows are its days up to today.
+      await page.waitForFunction(
+        days => document.querySelectorAll('[data-testid="classic-pass-book-row"]').length === days,
+        daysInPeriod(2, new Date()),
+      );
       await loadingHidden(page);
       await shot('week');
       await page.waitForTimeout(1100);
