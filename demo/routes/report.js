@@ -124,19 +124,17 @@ module.exports = function registerReport(app, ctx) {
   // The hosted statistics page: what each figure of the report counts. The route and query follow the hash
   // (the app opens "#/reportinfo?user_report=true"); the page keeps them on its body for whoever checks the link.
   app.get('/clockactive/', async (req, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        htmlPage(
-          '统计说明',
-          `<h1>统计说明</h1>${STATISTICS_NOTES.map(
-            ([name, text]) => `<p><b>${escapeHtml(name)}</b>：${escapeHtml(text)}</p>`,
-          ).join('')}`,
-          '<script>document.body.dataset.route = location.hash;</script>',
-          // The app's back control floats over the page's top left corner.
-          'h1{margin-top:44px}',
-        ),
+    reply.type('text/html; charset=utf-8').send(
+      htmlPage(
+        '统计说明',
+        `<h1>统计说明</h1>${STATISTICS_NOTES.map(
+          ([name, text]) => `<p><b>${escapeHtml(name)}</b>：${escapeHtml(text)}</p>`,
+        ).join('')}`,
+        '<script>document.body.dataset.route = location.hash;</script>',
+        // The app's back control floats over the page's top left corner.
+        'h1{margin-top:44px}',
       ),
+    ),
   );
 
   // The check-in page: it has no title bar around it in the app, so its own back control leaves it through the
