@@ -72,7 +72,6 @@ async function openReport(page, preview, query = '') {
   await byTestId(page, 'report-top-figures').waitFor({ timeout: 15000 });
 }
 
-const sentence = page => byTestId(page, 'report-sentence');
 async function sentenceReads(page, words, timeout = 10000) {
   await page.waitForFunction(
     w => [...document.querySelectorAll('[data-testid="report-sentence"]')].some(el => el.textContent === w),
@@ -241,7 +240,7 @@ module.exports = [
   }),
 
   ...each(
-    'the week and the month; a refused month keeps the week under the month button, the next press loads it',
+    'the week and the month; a refused month is said and keeps the week under its own button, the next press loads it',
     async ({ page, preview, shot }) => {
       const pagesOf = watchPages(page);
       await openReport(page, preview);
@@ -288,16 +287,14 @@ module.exports = [
       await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
       await demoSet(preview, '/demo/fixtures?reportFail=1');
       await period(page, 2);
-      // The chosen pill is the white one.
+      // The refusal is said, and the column goes back to the week whose figures still show.
+      await text(page, '报告暂时无法查看').waitFor();
       await page.waitForFunction(() => {
-        const pill = [...document.querySelectorAll('[data-testid="report-period-2"]')].at(-1);
+        const pill = [...document.querySelectorAll('[data-testid="report-period-1"]')].at(-1);
         return pill && getComputedStyle(pill).backgroundColor === 'rgb(255, 255, 255)';
       });
       await loadingHidden(page);
-      await page.waitForTimeout(500);
-      // The month's words over the week's figures.
-      if ((await sentence(page).textContent()) !== '本月累计学习180分钟，阅读绘本12本')
-        throw new Error(`the refused month shows ${await sentence(page).textContent()}`);
+      await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
       await shot('month-refused');
       await period(page, 2);
       await sentenceReads(page, '本月累计学习300分钟，阅读绘本12本');
