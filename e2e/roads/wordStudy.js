@@ -81,6 +81,10 @@ module.exports = [
       await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
       await byTestId(page, 'home-topic-wordBank').click();
       await onRoute(page, 'wordBank');
+      // The word bank once drawn: its units and its switch, not the first frame of its progress bars.
+      await visibleByTestId(page, 'word-bank-subtitle').waitFor({ timeout: 15000 });
+      await visibleByTestId(page, 'word-bank-switch').first().waitFor({ timeout: 15000 });
+      await page.waitForTimeout(800);
       await shot('word-bank');
       await setFixtures(page, preview.demo.url, 'wordStageReset=1');
     },
