@@ -161,7 +161,7 @@ module.exports.push(
       await followPopupLink(page, preview);
       await onRoute(page, 'talkResult');
       await visibleByTestId(page, 'talk-stars-2').waitFor({ timeout: 10000 });
-      await page.getByText('我和Waiter用英文谈论了有关"Ordering Lunch A..."的内容', { exact: true }).waitFor();
+      await page.getByText('我和Tom用英文谈论了有关"Ordering Lunch A..."的内容', { exact: true }).waitFor();
       // The child's lines carry their take; the partner's do not.
       await visibleByTestId(page, 'take-pill-1').waitFor();
       if (await visibleByTestId(page, 'take-pill-0').count()) throw new Error('a partner line has a take pill');
