@@ -118,11 +118,12 @@ module.exports = [
     },
   },
   {
-    name: 'the AI chat result of an unknown record: grey stars, no turns, no message, play-all does nothing',
+    name: 'the AI chat result of an unknown record: grey stars, no turns, the refusal said, play-all does nothing',
     async run({ page, preview, shot }) {
       await linkTo(page, preview, 'AIChatResult', { recordId: 9999 });
       await openRecord(page, preview);
       await visibleByTestId(page, 'result-stars-0').waitFor();
+      await page.locator('[data-toast]').getByText('记录不存在', { exact: true }).waitFor({ timeout: 10000 });
       await page.waitForTimeout(1500);
       if (await visibleByTestId(page, 'result-turn-0').count()) throw new Error('turns are shown');
       const before = (await soundsPlayed(page)).length;
