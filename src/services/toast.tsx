@@ -17,6 +17,39 @@ type Mark = 'success' | 'smile';
 /** The failure toasts on screen, each with the kit that showed it, until they hide or are taken away. */
 const failuresShown = new Map<unknown, typeof Toast>();
 
+/**
+ * The toast standing at each position, until it hides. A new message at the same place takes the old one away:
+ * two boxes at one place would lie over each other and their words run together.
+ */
+const standing = new Map<ToastPosition, { shown: unknown; kit: typeof Toast }>();
+
+type ShowOptions = Parameters<typeof Toast.show>[1];
+
+/** Shows `content` at its place, in place of the toast standing there. */
+function present(
+  kit: typeof Toast,
+  content: Parameters<typeof Toast.show>[0],
+  options: ToastOptions | undefined,
+  face: ShowOptions = {},
+): unknown {
+  const position = options?.position ?? 'center';
+  const before = standing.get(position);
+  if (before) {
+    standing.delete(position);
+    failuresShown.delete(before.shown);
+    // A kit that handed back no toast (a test double) has nothing to take away.
+    if (before.shown) before.kit.hide(before.shown);
+  }
+  let shown: unknown;
+  const onHidden = () => {
+    failuresShown.delete(shown);
+    if (standing.get(position)?.shown === shown) standing.delete(position);
+  };
+  shown = kit.show(content, { ...placement(kit, options), ...face, onHidden });
+  standing.set(position, { shown, kit });
+  return shown;
+}
+
 const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText, shadow: false };
 
 // The kit's position values are read at the call, so a partial test double of the kit only needs CENTER.
@@ -63,22 +96,19 @@ export function ToastFace({ mark, text }: { mark: Mark; text: string }) {
 export const toast = {
   plain(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => kit.show(text, placement(kit, options)));
+      withRootToast(kit => present(kit, text, options));
     }
   },
   success(text: string, options?: ToastOptions): void {
     if (text) {
       toast.dismissFailures();
-      withRootToast(kit => kit.show(<ToastFace mark="success" text={text} />, placement(kit, options)));
+      withRootToast(kit => present(kit, <ToastFace mark="success" text={text} />, options));
     }
   },
   fail(text: string, options?: ToastOptions): void {
     if (text) {
       withRootToast(kit => {
-        let shown: unknown;
-        const onHidden = () => failuresShown.delete(shown);
-        shown = kit.show(text, { ...placement(kit, options), ...FAILURE_FACE, onHidden });
-        failuresShown.set(shown, kit);
+        failuresShown.set(present(kit, text, options, FAILURE_FACE), kit);
       });
     }
   },
@@ -89,12 +119,13 @@ export const toast = {
   dismissFailures(): void {
     for (const [shown, kit] of [...failuresShown]) {
       failuresShown.delete(shown);
+      for (const [position, entry] of [...standing]) if (entry.shown === shown) standing.delete(position);
       kit.hide(shown);
     }
   },
   smile(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => kit.show(<ToastFace mark="smile" text={text} />, placement(kit, options)));
+      withRootToast(kit => present(kit, <ToastFace mark="smile" text={text} />, options));
     }
   },
 };
