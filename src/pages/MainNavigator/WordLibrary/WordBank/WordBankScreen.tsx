@@ -149,9 +149,7 @@ export function WordBankScreen() {
     <ThrottledTouchable onPress={switchToNew} style={styles.switchButton} testID="word-bank-switch">
       <Image source={wordBankImages.switchIcon} style={styles.switchIcon} />
       {/* Wider than the touch area, as the label stands 6 below it; a one-line cap would hold it to the 34. */}
-      <Text style={[styles.buttonLabel, styles.switchLabel]}>
-        {SWITCH_LABEL}
-      </Text>
+      <Text style={[styles.buttonLabel, styles.switchLabel]}>{SWITCH_LABEL}</Text>
     </ThrottledTouchable>
   );
 
