@@ -159,7 +159,9 @@ module.exports = [
       const shown = await lines().evaluateAll(fields => fields.map(field => field.value));
       if (shown[1] !== '你好' || !shown[2]) throw new Error(`the chat shows ${JSON.stringify(shown)}`);
       if (requests !== 1) throw new Error(`${requests} requests for one message`);
-      await shot('chat-answered');
+      // The framed preview is larger than the window: each shot is of the device's own screen, whole.
+      const screenOnly = page.locator('#app');
+      await shot('chat-answered', screenOnly);
 
       await demoSet(preview, '/demo/fixtures?chat=fail');
       await byTestId(app, 'chat-input').fill('怎么设置密码');
@@ -174,7 +176,7 @@ module.exports = [
       );
       const afterFailure = await lines().evaluateAll(fields => fields.map(field => field.value));
       if (afterFailure.at(-2) !== '怎么设置密码') throw new Error("the failure line is not under the parent's own");
-      await shot('chat-failed');
+      await shot('chat-failed', screenOnly);
       await demoSet(preview, '/demo/fixtures?chat=ok');
       await byTestId(app, 'chat-input').fill('怎么设置密码');
       await byTestId(app, 'chat-send').click();
@@ -190,7 +192,7 @@ module.exports = [
 
       await byTestId(app, 'chat-back').click();
       await page.waitForFunction(() => document.getElementById('app').width === '667', null, { timeout: 5000 });
-      await shot('landscape-again');
+      await shot('landscape-again', screenOnly);
     },
   },
   {

@@ -9,7 +9,7 @@ import type { ScreenProps } from './routeTypes';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 type Props = ScreenProps<ParamListBase, string>;

@@ -17,37 +17,30 @@ type Mark = 'success' | 'smile';
 /** The failure toasts on screen, each with the kit that showed it, until they hide or are taken away. */
 const failuresShown = new Map<unknown, typeof Toast>();
 
-/**
- * The toast standing at each position, until it hides. A new message at the same place takes the old one away:
- * two boxes at one place would lie over each other and their words run together.
- */
-const standing = new Map<ToastPosition, { shown: unknown; kit: typeof Toast }>();
+/** The last toast shown, with its kit: the next one takes its place, so messages never pile up half hidden. */
+let lastShown: { kit: typeof Toast; shown: unknown } | null = null;
 
-type ShowOptions = Parameters<typeof Toast.show>[1];
+type ShowOptions = { position: number; onHidden?: () => void; [option: string]: unknown };
 
-/** Shows `content` at its place, in place of the toast standing there. */
-function present(
-  kit: typeof Toast,
-  content: Parameters<typeof Toast.show>[0],
-  options: ToastOptions | undefined,
-  face: ShowOptions = {},
-): unknown {
-  const position = options?.position ?? 'center';
-  const before = standing.get(position);
-  if (before) {
-    standing.delete(position);
-    failuresShown.delete(before.shown);
-    // A kit that handed back no toast (a test double) has nothing to take away.
-    if (before.shown) before.kit.hide(before.shown);
-  }
+/** Shows one toast in place of the last one; a toast that hid by itself is not hidden again. */
+function showAlone(kit: typeof Toast, content: Parameters<typeof Toast.show>[0], options: ShowOptions): unknown {
+  takeAwayLast();
   let shown: unknown;
   const onHidden = () => {
-    failuresShown.delete(shown);
-    if (standing.get(position)?.shown === shown) standing.delete(position);
+    options.onHidden?.();
+    if (lastShown?.shown === shown) lastShown = null;
   };
-  shown = kit.show(content, { ...placement(kit, options), ...face, onHidden });
-  standing.set(position, { shown, kit });
+  shown = kit.show(content, { ...options, onHidden });
+  lastShown = { kit, shown };
   return shown;
+}
+
+function takeAwayLast(): void {
+  if (!lastShown) return;
+  const { kit, shown } = lastShown;
+  lastShown = null;
+  failuresShown.delete(shown);
+  kit.hide(shown);
 }
 
 const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText, shadow: false };
@@ -56,8 +49,11 @@ const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText
 const positionOf = (kit: typeof Toast, position: ToastPosition = 'center'): number =>
   position === 'top' ? kit.positions.TOP : position === 'bottom' ? kit.positions.BOTTOM : kit.positions.CENTER;
 
+// Solid, so a toast laid over a busy page (pictures, coloured words, buttons) is read rather than seen through.
 const placement = (kit: typeof Toast, options: ToastOptions = {}) => ({
   position: positionOf(kit, options.position),
+  backgroundColor: colors.toastBackground,
+  opacity: 1,
   ...(options.duration === undefined ? {} : { duration: options.duration }),
 });
 
@@ -96,19 +92,22 @@ export function ToastFace({ mark, text }: { mark: Mark; text: string }) {
 export const toast = {
   plain(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => present(kit, text, options));
+      withRootToast(kit => showAlone(kit, text, placement(kit, options)));
     }
   },
   success(text: string, options?: ToastOptions): void {
     if (text) {
       toast.dismissFailures();
-      withRootToast(kit => present(kit, <ToastFace mark="success" text={text} />, options));
+      withRootToast(kit => showAlone(kit, <ToastFace mark="success" text={text} />, placement(kit, options)));
     }
   },
   fail(text: string, options?: ToastOptions): void {
     if (text) {
       withRootToast(kit => {
-        failuresShown.set(present(kit, text, options, FAILURE_FACE), kit);
+        let shown: unknown;
+        const onHidden = () => failuresShown.delete(shown);
+        shown = showAlone(kit, text, { ...placement(kit, options), ...FAILURE_FACE, onHidden });
+        failuresShown.set(shown, kit);
       });
     }
   },
@@ -116,21 +115,25 @@ export const toast = {
    * Takes away the failure toasts still on screen: called when what failed has gone through after all (a retried
    * upload), so the child never reads "failed" beside, or after, the result it finally got.
    */
+  /** Takes away the toast on screen: a screen that has moved on past what the message was about calls it. */
+  dismiss(): void {
+    takeAwayLast();
+  },
   dismissFailures(): void {
     for (const [shown, kit] of [...failuresShown]) {
       failuresShown.delete(shown);
-      for (const [position, entry] of [...standing]) if (entry.shown === shown) standing.delete(position);
+      if (lastShown?.shown === shown) lastShown = null;
       kit.hide(shown);
     }
   },
   smile(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => present(kit, <ToastFace mark="smile" text={text} />, options));
+      withRootToast(kit => showAlone(kit, <ToastFace mark="smile" text={text} />, placement(kit, options)));
     }
   },
 };
 
-export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures'>;
+export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures' | 'dismiss'>;
 
 const MARK = 28;
 const LINE = 2;
