@@ -2,6 +2,7 @@
 // The demo's study reports: the periods' figures and the works they share with the cabin, the paged words,
 // dialogue works and pass-book, the refused info switch, the classic report and its setting, and the pages.
 const { startDemoServer } = require('./server');
+const report = require('./fixtures/report');
 
 let server;
 const get = async url => (await fetch(`${server.url}${url}`)).json();
@@ -13,12 +14,14 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-test('the periods: listening only in the day, 12 books in the week, zero figures in the month', async () => {
+test('the periods: listening only in the day, 12 books in the week, a month that holds the week', async () => {
   const [day, week, month] = (await Promise.all([1, 2, 3].map(info))).map(answer => answer.data);
   expect(day.ear_training_duration).toBe(12);
   expect(week.ear_training_duration).toBeUndefined();
   expect(week.mine_book_list).toHaveLength(12);
-  expect(month.mine_open_sum).toBe(0);
+  // The month holds the week: no figure of the month is below the week's.
+  for (const key of ['learning_duration', 'mine_open_sum', 'mine_book_sum', 'learn_word_sum', 'chat_sum'])
+    expect(month[key]).toBeGreaterThanOrEqual(week[key]);
   // The works are the cabin's: its reading details and dubbing detail open them.
   const reading = await get(v1(`/user/hut/detail/${day.mine_book_list[0].id}`));
   const dubbing = await get(v1(`/cartoon/dubbing/detail?id=${day.car_dubbing_list[0].id}`));
@@ -53,13 +56,23 @@ test('reportFail refuses the next info once; wxBind and report=classic switch th
 });
 
 test.each([
-  [2, 7],
-  [3, 28],
-  [4, 45],
-])('the classic report of state %p holds %p days', async (state, days) => {
-  const answer = await get(v1(`/user/report?state=${state}`));
-  expect(answer.data.day_report).toHaveLength(days);
-  expect(answer.data.accumulation_learning).toBeGreaterThan(0);
+  [2, '2026-12-30', ['2026-12-30', '2026-12-29', '2026-12-28']],
+  [2, '2027-01-03', ['2027-01-03', '2027-01-02', '2027-01-01', '2026-12-31', '2026-12-30', '2026-12-29', '2026-12-28']],
+  [3, '2027-01-02', ['2027-01-02', '2027-01-01']],
+])('the classic report of state %p on %s holds the days of its period', (state, today, dates) => {
+  const [y, m, d] = today.split('-').map(Number);
+  const answer = report.userReport(state, new Date(y, m - 1, d));
+  expect(answer.day_report.map(row => row.date)).toEqual(dates);
+  // Its totals are its rows summed.
+  expect(answer.accumulation_learning).toBe(answer.day_report.reduce((sum, row) => sum + row.learning, 0));
+});
+
+test('the classic report of all time holds 45 days, and the all-time statistics are their sums', async () => {
+  const answer = await get(v1('/user/report?state=4'));
+  expect(answer.data.day_report).toHaveLength(45);
+  const stat = (await get(v1('/report/statistics'))).data;
+  expect(stat.accumulation_learning).toBe(answer.data.accumulation_learning);
+  expect(stat.master_words).toBe(answer.data.master_words);
 });
 
 test('the statistics page and the check-in page are served', async () => {
@@ -67,8 +80,12 @@ test('the statistics page and the check-in page are served', async () => {
   const pages = await Promise.all(
     [`${server.url}/clockactive/`, entrance.data.url].map(async url => (await fetch(url)).text()),
   );
+  // The statistics page explains the report's figures rather than echoing its own address.
+  expect(pages[0]).toContain('学习时长');
   expect(pages[0]).toContain('location.hash');
+  // The check-in page is shown without a title bar, so it carries its own way back over the page bridge.
   expect(pages[1]).toContain('打卡成果');
+  expect(pages[1]).toContain('routerName: "back"');
 });
 
 test.each([

@@ -2,7 +2,14 @@
 // The load-failed layer: with the demo back end out of reach the home start-up fails and the home screen shows
 // its no-network layer over the app, whose link opens the troubleshooting page; once the back end answers again,
 // the layer's retry brings home back.
-const { byTestId, demoSet, installClock, onRoute, pauseClock } = require('../harness');
+const { byTestId, demoSet, installClock, onRoute, pauseClock, picturesDrawn, visibleByTestId } = require('../harness');
+
+/** The home drawn again after the retry: its book groups with their covers and its first-run guide over them. */
+async function homeDrawn(page) {
+  await visibleByTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
+  await visibleByTestId(page, 'home-book-block').first().waitFor({ timeout: 15000 });
+  await picturesDrawn(page, '[data-testid^="home-book-1"]');
+}
 
 /**
  * While the back end is out of reach the browser logs each refused call to it as a console error. Those, and only
@@ -62,6 +69,7 @@ module.exports = [
       restoreListeners();
       await page.locator('[data-testid="net-error-retry"]').click();
       await layer.waitFor({ state: 'hidden', timeout: 15000 });
+      await homeDrawn(page);
       await shot('home-after-retry');
     },
   },
@@ -91,6 +99,7 @@ module.exports = [
       await page.clock.resume();
       await layer.waitFor({ state: 'hidden', timeout: 15000 });
       await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
+      await homeDrawn(page);
       await shot('home-after-quick-retry');
       // Calls refused just before the back end came back may still be reported.
       await page.waitForTimeout(300);

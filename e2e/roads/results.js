@@ -96,6 +96,7 @@ const journey = device => ({
 
     await visibleByTestId(page, 'result-share').click();
     await page.getByText('分享到', { exact: true }).waitFor();
+    await assertDialogOnTop(page, 'wx-share-card');
     await shot('share');
   },
 });
@@ -117,11 +118,12 @@ module.exports = [
     },
   },
   {
-    name: 'the AI chat result of an unknown record: grey stars, no turns, no message, play-all does nothing',
+    name: 'the AI chat result of an unknown record: grey stars, no turns, the refusal said, play-all does nothing',
     async run({ page, preview, shot }) {
       await linkTo(page, preview, 'AIChatResult', { recordId: 9999 });
       await openRecord(page, preview);
       await visibleByTestId(page, 'result-stars-0').waitFor();
+      await page.locator('[data-toast]').getByText('记录不存在', { exact: true }).waitFor({ timeout: 10000 });
       await page.waitForTimeout(1500);
       if (await visibleByTestId(page, 'result-turn-0').count()) throw new Error('turns are shown');
       const before = (await soundsPlayed(page)).length;
@@ -160,7 +162,7 @@ module.exports.push(
       await followPopupLink(page, preview);
       await onRoute(page, 'talkResult');
       await visibleByTestId(page, 'talk-stars-2').waitFor({ timeout: 10000 });
-      await page.getByText('我和Waiter用英文谈论了有关"Ordering Lunch A..."的内容', { exact: true }).waitFor();
+      await page.getByText('我和Tom用英文谈论了有关"Ordering Lunch A..."的内容', { exact: true }).waitFor();
       // The child's lines carry their take; the partner's do not.
       await visibleByTestId(page, 'take-pill-1').waitFor();
       if (await visibleByTestId(page, 'take-pill-0').count()) throw new Error('a partner line has a take pill');

@@ -10,6 +10,7 @@ const {
   demoGet,
   picturesDrawn,
   assertDialogOnTop,
+  toastGone,
 } = require('../harness');
 
 // Presses of one control within a second count once: a road waits before pressing it again.
@@ -87,8 +88,10 @@ module.exports = [
       await page.getByText('完成之前的绘本，即可解锁哦～').waitFor();
       await shot('locked-node-toast');
 
+      await toastGone(page, '完成之前的绘本，即可解锁哦～');
       await byTestId(page, 'plan-rule-button').click();
       await page.getByText('绘本解锁规则').waitFor();
+      await assertDialogOnTop(page, 'plan-rule-card');
       await shot('unlock-rules');
       await byTestId(page, 'plan-rule-close').click();
 
@@ -109,7 +112,7 @@ module.exports = [
       await assertDialogOnTop(page, 'study-report-card');
       await shot('report-card');
       await byTestId(page, 'study-report-share').click();
-      await byTestId(page, 'wx-share-card').waitFor();
+      await assertDialogOnTop(page, 'wx-share-card');
       await shot('share-sheet');
     },
   },

@@ -14,6 +14,7 @@ const {
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
+const { dayBefore, daysInPeriod } = require('../../demo/fixtures/report');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
@@ -71,7 +72,6 @@ async function openReport(page, preview, query = '') {
   await byTestId(page, 'report-top-figures').waitFor({ timeout: 15000 });
 }
 
-const sentence = page => byTestId(page, 'report-sentence');
 async function sentenceReads(page, words, timeout = 10000) {
   await page.waitForFunction(
     w => [...document.querySelectorAll('[data-testid="report-sentence"]')].some(el => el.textContent === w),
@@ -216,7 +216,7 @@ module.exports = [
     const pagesOf = watchPages(page);
     await period(page, 3);
     await sentenceReads(page, '累计学习45天，坚持阅读1350分钟');
-    for (const tile of ['210个', '18000词', '420词', '380句']) await text(page, tile).waitFor();
+    for (const tile of ['225个', '18000词', '420词', '380句']) await text(page, tile).waitFor();
     if (await byTestId(page, 'report-right-scroll').count()) throw new Error('all time scrolls as one');
     await assertFillsFrame(page, 'study-report2-bg');
     // The pass-book holds the first 20 rows; its end asks for the next ones.
@@ -229,18 +229,18 @@ module.exports = [
     await shot('total');
     await scrollToEnd(page, 'report-pass-book-row', 'y');
     await waitForPages(pagesOf, '/report/learn-record', null, [2]);
-    await page.getByText('2024-02-18', { exact: true }).waitFor({ state: 'attached' });
+    await page.getByText(dayBefore(new Date(), 39), { exact: true }).waitFor({ state: 'attached' });
     await loadingHidden(page);
     await scrollToEnd(page, 'report-pass-book-row', 'y');
     await waitForPages(pagesOf, '/report/learn-record', null, [2, 3]);
     // The 45th day of study, the last row.
-    await page.getByText('2024-02-13', { exact: true }).waitFor({ state: 'attached' });
+    await page.getByText(dayBefore(new Date(), 44), { exact: true }).waitFor({ state: 'attached' });
     await loadingHidden(page);
     await shot('total-end');
   }),
 
   ...each(
-    'the week and the month; a refused month keeps the week under the month button, the next press loads it',
+    'the week and the month; a refused month is said and keeps the week under its own button, the next press loads it',
     async ({ page, preview, shot }) => {
       const pagesOf = watchPages(page);
       await openReport(page, preview);
@@ -279,23 +279,22 @@ module.exports = [
       await page.waitForTimeout(800);
       for (const id of ['report-word-card', 'report-book-card', 'report-dialogue-card'])
         if ((await scrolledBy(page, id)) !== 0) throw new Error(`the list of ${id} is not back at its first card`);
-      if ((await visibleCount(page, 'report-compare-oil')) === 0) throw new Error('no oil picture in the month');
+      // The month holds the week: each of the child's bars has a figure, so none wears the zero picture.
+      if ((await visibleCount(page, 'report-compare-oil')) !== 0) throw new Error('a zero bar in the month');
       await loadingHidden(page);
       await shot('month-first');
       await period(page, 1);
       await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
       await demoSet(preview, '/demo/fixtures?reportFail=1');
       await period(page, 2);
-      // The chosen pill is the white one.
+      // The refusal is said, and the column goes back to the week whose figures still show.
+      await text(page, '报告暂时无法查看').waitFor();
       await page.waitForFunction(() => {
-        const pill = [...document.querySelectorAll('[data-testid="report-period-2"]')].at(-1);
+        const pill = [...document.querySelectorAll('[data-testid="report-period-1"]')].at(-1);
         return pill && getComputedStyle(pill).backgroundColor === 'rgb(255, 255, 255)';
       });
       await loadingHidden(page);
-      await page.waitForTimeout(500);
-      // The month's words over the week's figures.
-      if ((await sentence(page).textContent()) !== '本月累计学习180分钟，阅读绘本12本')
-        throw new Error(`the refused month shows ${await sentence(page).textContent()}`);
+      await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
       await shot('month-refused');
       await period(page, 2);
       await sentenceReads(page, '本月累计学习300分钟，阅读绘本12本');
@@ -311,7 +310,9 @@ module.exports = [
       await loadingHidden(page);
       await pressUntil(page, text(page, '统计说明'), webView(page));
       await onRoute(page, 'myWeb');
-      await webView(page).contentFrame().getByText('#/reportinfo?user_report=true').waitFor({ timeout: 15000 });
+      const statistics = webView(page).contentFrame();
+      await statistics.getByText('学习时长', { exact: true }).waitFor({ timeout: 15000 });
+      await statistics.locator('body[data-route="#/reportinfo?user_report=true"]').waitFor();
       await shot('statistics');
       await back(page, 'studyReport2');
       await pressUntil(page, byTestId(page, 'report-bind-tab'), byTestId(page, 'bind-official-screen'));
@@ -334,6 +335,9 @@ module.exports = [
       await onRoute(page, 'punchCus');
       await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor({ timeout: 15000 });
       await shot('check-in');
+      // Its own back control leaves it for the report.
+      await webView(page).contentFrame().locator('#back').click();
+      await onRoute(page, 'studyReport2');
     },
   ),
 
@@ -346,6 +350,9 @@ module.exports = [
       await loadingHidden(page);
       await byTestId(page, 'report-book-card').first().click();
       await onRoute(page, 'gallerySource');
+      // The replay's first page with its picture and counter, not the route's empty first frame.
+      await byTestId(page, 'gallery-counter').waitFor({ timeout: 15000 });
+      await assertFillsFrame(page, 'gallery-background');
       await shot('reading');
       await onRoute(page, 'studyReport2', 90000);
       await sentenceReads(page, '本周累计学习180分钟，阅读绘本12本');
@@ -406,7 +413,11 @@ module.exports = [
       await assertFillsFrame(page, 'study-report-bg');
       for (const id of ['classic-stat-button', 'classic-share-button', 'classic-bind-button'])
         await assertInFrame(page, id);
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="classic-pass-book-row"]').length === 7);
+      // The week's rows are its days up to today.
+      await page.waitForFunction(
+        days => document.querySelectorAll('[data-testid="classic-pass-book-row"]').length === days,
+        daysInPeriod(2, new Date()),
+      );
       await loadingHidden(page);
       await shot('week');
       await page.waitForTimeout(1100);

@@ -291,7 +291,7 @@ module.exports = [
     },
   },
   {
-    name: 'talk step: a challenge that does not load leaves an empty bar and role selection; broken word timings',
+    name: 'talk step: a challenge that does not load leaves an empty bar and role selection; broken word timings show the plain line',
     async run({ page, preview, shot }) {
       await trackSounds(page);
       await linkTo(page, preview, 'talkStep', {
@@ -325,6 +325,8 @@ module.exports = [
       await byTestId(page, 'talk-bubble-0').waitFor({ timeout: 15000 });
       await waitForSound(page, /challenge\/broken_0\.wav$/, 0, 10000);
       if (await page.locator('[data-testid^="talk-bubble-word-0-"]').count()) throw new Error('broken words showed');
+      // The line itself still reads, unlit.
+      await byTestId(page, 'talk-bubble-sentence-0').waitFor();
       await byTestId(page, 'talk-translate').click();
       await byTestId(page, 'talk-bubble-translation-0').waitFor({ timeout: 5000 });
       // The one line heard through: the challenge button is ready.

@@ -5,7 +5,14 @@
 // brings the current level back); the current level opens its checkpoint; the word tables turn cards, add a word
 // to the word book and take it out again; on a word-crash device the tabs are waterfall lists; the switch leaves
 // for the new word study.
-const { assertToastInFrame, onRoute, visibleByTestId: byTestId, openHome, setFixtures } = require('../harness');
+const {
+  assertToastInFrame,
+  onRoute,
+  visibleByTestId: byTestId,
+  openHome,
+  setFixtures,
+  toastGone,
+} = require('../harness');
 
 async function openWordBank(page) {
   await byTestId(page, 'home-topic-wordBank').click();
@@ -104,8 +111,12 @@ function roads(device) {
         // The arrow beats without rest.
         await byTestId(page, 'level-arrow-left').click({ force: true });
         await byTestId(page, 'level-arrow-left').waitFor({ state: 'detached', timeout: 5000 });
+        // The map's lock toast has had its time; the checkpoint opens under its own guide.
+        await toastGone(page, '要先完成前面的闯关哦');
         await byTestId(page, 'level-button-2').click();
         await onRoute(page, 'wordBreak');
+        await byTestId(page, 'word-break-guide').waitFor({ timeout: 15000 });
+        await page.waitForTimeout(600);
         await shot('checkpoint');
       },
     },

@@ -4,7 +4,7 @@
 // shows its stars under the card, the word goes into the word book, the next word comes up, and the review of a
 // word runs a one-word round to the single-word result, back on the detail with the word book's remove picture; from
 // the library's search, next walks the results and says at the last that there is no further word.
-const { onRoute, visibleByTestId: byTestId, setFixtures } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, setFixtures, toastGone } = require('../harness');
 const { trackSounds, waitForSound } = require('../sounds');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
 
@@ -84,6 +84,8 @@ async function listenRecordAddAndStep(page, preview, shot) {
   await byTestId(page, 'detail-next').click();
   await byTestId(page, 'detail-card-text').getByText('tree', { exact: true }).waitFor({ timeout: 10000 });
   await waitForSound(page, /audio\/words\/tree\.wav$/);
+  // The next word is pictured on its own, once the toast about the word before has had its time.
+  await toastGone(page, '已加入生词：bus');
   await shot('next-word');
   await page.waitForTimeout(1100);
   await byTestId(page, 'detail-previous').click();

@@ -4,6 +4,7 @@
 // the study result's reward and its next round, back to the plan; a completed grade's toast; a failed completion
 // sent again with "重新提交".
 const { onRoute, byTestId, visibleByTestId, openHome, picturesDrawn, setFixtures } = require('../harness');
+const { studyResultSettled } = require('../lib/studyResult');
 
 /** From home through the stage and grade cards to the plan of grade 21 (stage "小学"). */
 async function openPlan(page, preview, gradeIndex = 0) {
@@ -141,6 +142,7 @@ module.exports = [
       await shot('failed-completion');
       await byTestId(page, 'word-task-retry').click();
       await onRoute(page, 'StudyResult');
+      await studyResultSettled(page);
       await shot('result-after-retry');
       // Grade 11 of the stage "启蒙" is complete from the start.
       await page.goto(`${preview.url}/app.html`);
@@ -384,6 +386,7 @@ function spellRoads(device) {
           }
         }
         await onRoute(page, 'StudyResult', 20000);
+        await studyResultSettled(page);
         await shot('result');
       },
     },

@@ -6,6 +6,7 @@
 // on the study result.
 const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
 const { trackSounds, waitForSound } = require('../sounds');
+const { studyResultSettled } = require('../lib/studyResult');
 
 /** A finger's press: the record button acts on press-in, which a click without a hold never reaches. */
 const press = (page, id) => visibleByTestId(page, id).click({ delay: 120 });
@@ -85,6 +86,7 @@ module.exports = [
       }
       await onRoute(page, 'StudyResult');
       await page.getByText('本轮学习了3个单词').waitFor({ timeout: 15000 });
+      await studyResultSettled(page);
       await shot('result');
     },
   },

@@ -2,7 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The word error report: a dialog of the shell that only its store record opens. The road writes the record
 // as an opener would, reports a word, and checks that a record left open is closed by the home's first show.
-const { onRoute, byTestId } = require('../harness');
+const { assertToastInFrame, onRoute, byTestId } = require('../harness');
 
 const RECORD = {
   visible: true,
@@ -40,7 +40,8 @@ module.exports = [
       await shot('report-filled');
       await byTestId(page, 'word-report-commit').click();
       await dialog.waitFor({ state: 'hidden', timeout: 5000 });
-      await page.getByText('感谢您的反馈').waitFor({ timeout: 5000 });
+      // Pictured past its fade-in, above the home's guide.
+      await assertToastInFrame(page, '感谢您的反馈');
       await shot('report-thanks');
 
       const logs = await page.request.get(`${preview.demo.url}/demo/logs?kind=word-error-report`);

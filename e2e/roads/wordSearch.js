@@ -182,6 +182,8 @@ function roads(device) {
           .first()
           .waitFor();
         await byTestId(page, `word-search-card-2-${inBook ? 'not-in-book' : 'in-book'}`).waitFor();
+        // The word book's toast has had its time before the next search, whose page is pictured on its own.
+        await toastGone(page, inBook ? '已从我的生词本中取消收藏' : '已添加至我的生词本');
 
         await page.waitForTimeout(1100);
         await input.fill('qzx');

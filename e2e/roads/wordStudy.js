@@ -2,7 +2,15 @@
 // The way into the staged word study: the home's word entry opens the stage cards over the underwater backdrop, a
 // stage its grades, a grade the word plan; afterwards the entry goes straight to that plan. A refused grade shows
 // its message, and a user of the old version gets the old word bank.
-const { onRoute, byTestId, visibleByTestId, openHome, setFixtures, picturesDrawn } = require('../harness');
+const {
+  assertToastInFrame,
+  onRoute,
+  byTestId,
+  visibleByTestId,
+  openHome,
+  setFixtures,
+  picturesDrawn,
+} = require('../harness');
 
 /** The stage cards with bubbles and fish over the backdrop. */
 async function expectStages(page) {
@@ -73,6 +81,8 @@ module.exports = [
       await openMiddleSchool(page);
       await byTestId(page, 'grade-press-3').click({ force: true });
       await page.getByText('该年级暂未开放').waitFor({ timeout: 15000 });
+      // Whole in the frame and past its fade-in, over the grades.
+      await assertToastInFrame(page, '该年级暂未开放');
       await shot('refused-grade');
       if ((await page.title()) !== 'GradeSelector') throw new Error('the refused grade left the grades');
       await setFixtures(page, preview.demo.url, 'wordStageVersion=1');
@@ -81,6 +91,10 @@ module.exports = [
       await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
       await byTestId(page, 'home-topic-wordBank').click();
       await onRoute(page, 'wordBank');
+      // The word bank once drawn: its units and its switch, not the first frame of its progress bars.
+      await visibleByTestId(page, 'word-bank-subtitle').waitFor({ timeout: 15000 });
+      await visibleByTestId(page, 'word-bank-switch').first().waitFor({ timeout: 15000 });
+      await page.waitForTimeout(800);
       await shot('word-bank');
       await setFixtures(page, preview.demo.url, 'wordStageReset=1');
     },

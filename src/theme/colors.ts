@@ -112,6 +112,8 @@ export const colors = {
   reportPassBookHead: '#FF9A2E',
   reportChildBar: '#FFBB10',
   reportPerPersonBar: '#DCE9FF',
+  /** The period tags under the comparison's pairs: a blue deep enough for their white words. */
+  reportCompareTag: '#7FAEF5',
   reportScoreBadgeText: '#FFFFFF',
 
   // The book shelf and its search.

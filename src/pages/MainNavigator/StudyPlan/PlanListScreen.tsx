@@ -10,6 +10,7 @@ import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
 import { PopupModal } from '@/components/modal/PopupModal/PopupModal';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
@@ -197,8 +198,9 @@ function Pulse({ style, children }: { style: object; children: React.ReactNode }
 /** How books unlock: five rows on a card, closed by its corner button. */
 function UnlockRuleOverlay({ onClose }: { onClose: () => void }) {
   return (
-    <View style={styles.overlay} testID="plan-rule-overlay">
-      <View style={styles.ruleCard}>
+    // A pop view over the whole map, dimmed, so the fruit bar and the corner buttons stay under it.
+    <ScrimLayer scrim={colors.scrim50} style={styles.overlay} testID="plan-rule-overlay">
+      <View style={styles.ruleCard} testID="plan-rule-card">
         <ImageBackground source={Images.StudyPlan.desBg} style={styles.ruleBg}>
           <Text style={styles.ruleTitle}>{t('planList.unlock.rule')}</Text>
           <ScrollView style={styles.ruleList} bounces={false}>
@@ -214,7 +216,7 @@ function UnlockRuleOverlay({ onClose }: { onClose: () => void }) {
           <Image source={Images.StudyPlan.desClose} style={styles.ruleClosePicture} />
         </PlainTouchable>
       </View>
-    </View>
+    </ScrimLayer>
   );
 }
 
@@ -255,7 +257,7 @@ const styles = StyleSheet.create({
   leftArrow: { position: 'absolute', left: scaleSize(8), top: scaleSize(64) },
   rightArrow: { position: 'absolute', right: scaleSize(8), top: scaleSize(64) },
   arrowPicture: { width: scaleSize(42), height: scaleSize(36) },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 20, elevation: 20 },
   ruleCard: { width: scaleSize(387), height: scaleSize(254), alignItems: 'center' },
   ruleBg: { width: scaleSize(365), height: scaleSize(254), alignItems: 'center' },
   ruleTitle: { marginTop: scaleSize(14), fontSize: scaleSize(16), fontWeight: 'bold', color: colors.text },

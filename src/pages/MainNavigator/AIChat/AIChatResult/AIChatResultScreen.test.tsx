@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { toast } from '@/services/toast';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AIChatResultScreen, type AIChatResultScreenProps } from './AIChatResultScreen';
 
@@ -126,6 +127,20 @@ describe('the stars', () => {
     expect(screen.getByTestId('result-stars-2')).toBeOnTheScreen();
     await run(2000);
     expect(MockSound.instances.some(s => s.filename.includes('star_'))).toBe(false);
+  });
+
+  test.each([
+    ['refused', { code: 100404, msg: '记录不存在', data: null }, '记录不存在'],
+    ['answered with no message', { code: 100500, data: null }, '网络错误, 请再试一次'],
+  ])('a %s record keeps the empty report and says so', async (_case, answer, said) => {
+    const failToast = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
+    backEnd.reply(RECORD, answer);
+    renderResult({ recordId: 9, from: 'hut' });
+    await run(1000);
+    expect(screen.getByTestId('result-stars-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('result-turn-0')).toBeNull();
+    expect(failToast).toHaveBeenCalledWith(said);
+    failToast.mockRestore();
   });
 
   test.each([['12a'], [0], [-3]])('a record id of %p fetches nothing and leaves the empty report', async recordId => {

@@ -3,16 +3,18 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
-import { answerRecord, isOk } from '@/api/result';
+import { answerMsg, answerRecord, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import type { ShareRequest } from '@/components/modal/WxShareModal/WxShareModal';
 import { usePlayAllChain } from '@/components/playAll/usePlayAllChain';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { starSound } from '@/services/starSound';
+import { toast } from '@/services/toast';
 import { dispatch, useAppSelector, useEndpointCall } from '@/store';
 import { colors } from '@/theme/colors';
 import { isPositiveInteger } from '@/types/guards';
@@ -63,6 +65,9 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
     }
     dispatch('SET_LOADING', { visible: false });
     if (call.status === 'ok' && isOk(call.answer)) setRecord(resultRecordOf(answerRecord(call.answer)));
+    // The empty report stays, but not as if it were the conversation's: the child hears why it is empty.
+    else if (call.status === 'failed' || call.status === 'empty')
+      toast.fail(answerMsg(call.answer) || t('tip.net.tryAgain'));
   }, [call.status, call.answer, valid]);
 
   const stars = starCount(record.star);

@@ -108,8 +108,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ornament: { width: scaleSize(35.5), height: scaleSize(11) },
-  sentence: { fontSize: scaleSize(16), color: colors.textMuted, marginHorizontal: scaleSize(6) },
+  // The row is one line 16 high: a long sentence (18 characters take 288 of the 355) keeps its line and the
+  // ornaments at its ends give way, rather than the sentence wrapping under the stats.
+  ornament: { width: scaleSize(35.5), height: scaleSize(11), flexShrink: 1, resizeMode: 'contain' },
+  sentence: { fontSize: scaleSize(16), color: colors.textMuted, marginHorizontal: scaleSize(4), flexShrink: 0 },
   grade: { fontWeight: 'bold', color: colors.planHighlight },
   stats: { marginTop: scaleSize(18), width: scaleSize(355), height: scaleSize(56), flexDirection: 'row' },
   statRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -148,9 +148,8 @@ export function WordBankScreen() {
   const switchButton = (
     <ThrottledTouchable onPress={switchToNew} style={styles.switchButton} testID="word-bank-switch">
       <Image source={wordBankImages.switchIcon} style={styles.switchIcon} />
-      <Text style={[styles.buttonLabel, styles.switchLabel]} numberOfLines={1}>
-        {SWITCH_LABEL}
-      </Text>
+      {/* Wider than the touch area, as the label stands 6 below it; a one-line cap would hold it to the 34. */}
+      <Text style={[styles.buttonLabel, styles.switchLabel]}>{SWITCH_LABEL}</Text>
     </ThrottledTouchable>
   );
 

@@ -385,6 +385,8 @@ describe('the result card', () => {
     expect(fail).toHaveBeenCalledWith('结果提交失败，请重试');
     expect(dismiss).not.toHaveBeenCalled();
     expect(screen.queryAllByTestId(/^checkpoint-result-word-/)).toHaveLength(0);
+    // No card is promised while none has been won.
+    expect(screen.queryByText('恭喜获得单词卡')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('checkpoint-result-repost'));
       await settle();
@@ -393,6 +395,7 @@ describe('the result card', () => {
     // The failure toast goes with the success, rather than standing beside the cards.
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId(/^checkpoint-result-word-/)).toHaveLength(1);
+    expect(screen.getByText('恭喜获得单词卡')).toBeTruthy();
     expect(screen.queryByTestId('checkpoint-result-repost')).toBeNull();
   });
 });

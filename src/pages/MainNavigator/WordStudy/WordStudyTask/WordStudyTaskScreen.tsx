@@ -332,12 +332,13 @@ const styles = StyleSheet.create({
   },
   maskText: { marginTop: s(12), fontSize: s(16), fontWeight: 'bold', color: taskColors.white },
   retryLayer: {
-    // Below the header, whose back control still leaves.
+    // Below the header, whose back control still leaves; the button sits under the cards, not over their pictures.
     top: s(70),
     zIndex: 40,
     elevation: 40,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: s(20),
   },
   retry: {
     paddingHorizontal: s(36),

@@ -87,9 +87,9 @@ test('until the first info only the background and the fixed controls show; the 
   expect(screen.getByTestId('report-sentence')).toHaveTextContent('本周累计学习5分钟，阅读绘本0本');
   await wait(1000);
   await press('report-period-2');
-  // A failed info keeps the week's figures under the month button.
-  expect(screen.getByTestId('report-period-2').props.accessibilityState).toMatchObject({ selected: true });
-  expect(screen.getByTestId('report-sentence')).toHaveTextContent('本月累计学习5分钟，阅读绘本0本');
+  // A refused month keeps the week's figures, under the week's button and the week's words.
+  expect(screen.getByTestId('report-period-1').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('report-sentence')).toHaveTextContent('本周累计学习5分钟，阅读绘本0本');
 });
 
 test('the period pills read their date lines on 2026-03-04', async () => {

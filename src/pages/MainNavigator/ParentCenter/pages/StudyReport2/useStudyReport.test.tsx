@@ -6,6 +6,7 @@ import { setBuildSettings } from '@test/buildSettings';
 import { ok, refused } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { toast } from '@/services/toast';
 import { useStudyReport, type StudyReport } from './useStudyReport';
 
 const INFO = 'GET /learning/report/info';
@@ -251,7 +252,8 @@ test('the pass-book pages by the same rule; a later page is appended only to a l
   expect(report.allData).toEqual([]);
 });
 
-test('an info empties the books and cartoons and refills them 10 ms later; a failed one keeps them', async () => {
+test('an info empties the books and cartoons and refills them 10 ms later; a refused one keeps them under their own period, said', async () => {
+  const failToast = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
   const info = (n: number) => ({
     learning_duration: n,
     mine_book_list: [{ id: n }],
@@ -270,8 +272,11 @@ test('an info empties the books and cartoons and refills them 10 ms later; a fai
   expect(report.books).toEqual([{ id: 20 }]);
   await press(2);
   await wait(10);
-  expect([report.selectLeftIndex, report.data?.learning_duration, report.books]).toEqual([2, 20, [{ id: 20 }]]);
+  // The column goes back to the period the figures are of, and the parent learns why.
+  expect([report.selectLeftIndex, report.data?.learning_duration, report.books]).toEqual([1, 20, [{ id: 20 }]]);
+  expect(failToast).toHaveBeenCalledWith('系统错误');
   expect(store.getState().loading.visible).toBe(false);
+  failToast.mockRestore();
   // Lists that are not lists count as empty.
   await press(3);
   await wait(10);

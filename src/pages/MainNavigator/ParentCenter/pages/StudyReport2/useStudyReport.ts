@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isOk } from '@/api/result';
+import { answerMsg, isOk } from '@/api/result';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/services/buildSettings';
+import { toast } from '@/services/toast';
 import type { DubVideo } from '@/services/hutWorks';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
@@ -94,6 +96,8 @@ export function useStudyReport(): StudyReport {
 
   // Plain values read when an answer arrives or a list reaches its end; they are not drawn.
   const selected = useRef(0);
+  // The period of the figures on screen (a date type), once an info has come.
+  const infoPeriod = useRef<number | null>(null);
   const pages = useRef<Record<Paged, number>>({ word: 1, chat: 1, total: 1 });
   const totals = useRef<Record<Paged, number>>({ word: 0, chat: 0, total: 0 });
   // Raised whenever a list starts again (a new period, a new login): answers to the calls before are stale.
@@ -119,13 +123,19 @@ export function useStudyReport(): StudyReport {
   }, []);
 
   const loadReportInfo = useCallback(
-    (date_type: number) => {
+    (date_type: number, onRefused?: (held: number, answer: unknown) => void) => {
       const login = logins.current;
       send(
         'REPORT_INFO',
         { date_type, ...INFO_COUNTS },
         answer => {
-          if (!isOk(answer) || login !== logins.current) return;
+          if (login !== logins.current) return;
+          if (!isOk(answer)) {
+            if (infoPeriod.current !== null && infoPeriod.current !== date_type)
+              onRefused?.(infoPeriod.current, answer);
+            return;
+          }
+          infoPeriod.current = date_type;
           const info: StudyReportInfo = bodyOf(answer);
           setData(info);
           setBooks([]);
@@ -252,6 +262,18 @@ export function useStudyReport(): StudyReport {
     [restartLists],
   );
 
+  // A refused period would leave the figures of the period before under the new period's name: the column goes
+  // back to the period the figures are of, and the parent is told, so the next press asks again.
+  const onLeftPress = useCallback(
+    (dateType: number) =>
+      loadReportInfo(dateType, (held, answer) => {
+        if (selected.current !== dateType - 1) return;
+        toast.fail(answerMsg(answer) || t('tip.net.tryAgain'));
+        setSelectLeftIndex(held - 1);
+      }),
+    [loadReportInfo, setSelectLeftIndex],
+  );
+
   const goWeb = useCallback(
     (flag?: unknown) => {
       if (!flag) {
@@ -303,7 +325,7 @@ export function useStudyReport(): StudyReport {
       playerShown,
       video,
       setSelectLeftIndex,
-      onLeftPress: loadReportInfo,
+      onLeftPress,
       goWeb,
       share,
     }),
@@ -329,7 +351,7 @@ export function useStudyReport(): StudyReport {
       playerShown,
       video,
       setSelectLeftIndex,
-      loadReportInfo,
+      onLeftPress,
       goWeb,
       share,
     ],

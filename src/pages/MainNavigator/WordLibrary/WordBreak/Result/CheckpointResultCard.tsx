@@ -109,7 +109,8 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
       />
       <ImageBackground source={wordBreakImages.resultCardBg} resizeMode="stretch" style={styles.card}>
         <Text style={styles.title}>{t('wordBreak.result.title')}</Text>
-        <Text style={styles.subtitle}>{t('wordBreak.result.words')}</Text>
+        {/* The cards come with the posted result: until it has gone through, none are won yet. */}
+        {upload === 'failed' ? null : <Text style={styles.subtitle}>{t('wordBreak.result.words')}</Text>}
         {upload === 'failed' ? (
           <ThrottledTouchable
             onPress={() => post().catch(() => undefined)}

@@ -538,7 +538,9 @@ const styles = StyleSheet.create({
     top: S(43),
     bottom: S(32),
     flexDirection: 'row',
-    overflow: 'hidden',
+    // Not clipped: on a phone the card and its controls stand a little taller than the frame's inner row, and a
+    // clipped row would cut the record button in half (and a browser scrolls a clipped box to a focused button).
+    // The right column scrolls within its own bounds.
   },
   rowPad: { top: S(44), bottom: S(44) },
   left: { alignItems: 'center', justifyContent: 'flex-start' },

@@ -70,9 +70,10 @@ const styles = StyleSheet.create({
   cup: { width: S(110), height: S(76) },
   column: { flex: 1, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: S(8) },
-  title: { fontSize: S(18), fontWeight: 'bold', color: colors.promptTitle },
+  // The same dark words as the stand-alone tip page, readable on the tip's pale card.
+  title: { fontSize: S(18), fontWeight: 'bold', color: colors.text },
   zan: { width: S(18), height: S(18), marginLeft: S(4) },
-  message: { fontSize: S(16), color: colors.promptContent, textAlign: 'center' },
+  message: { fontSize: S(16), color: colors.text, textAlign: 'center' },
   number: { fontSize: S(24), color: colors.stepTestTipNumber, fontWeight: 'bold' },
   button: { position: 'absolute', bottom: S(24), alignSelf: 'center' },
   buttonPicture: { width: S(200), height: S(43) },

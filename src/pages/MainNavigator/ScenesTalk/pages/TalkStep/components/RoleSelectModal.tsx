@@ -146,7 +146,15 @@ const styles = StyleSheet.create({
   check: { position: 'absolute', right: 0 },
   checkLarge: { width: S(30), height: S(33), bottom: S(10) },
   checkSmall: { width: S(15), height: S(16.5), bottom: S(5) },
-  name: { position: 'absolute', bottom: -S(22), height: S(21.6), fontSize: S(18), color: colors.white },
+  // The line as high as the box, so the letters that hang below the line ("y", "g") are not cut off.
+  name: {
+    position: 'absolute',
+    bottom: -S(22),
+    height: S(21.6),
+    lineHeight: S(21.6),
+    fontSize: S(18),
+    color: colors.white,
+  },
   nameOn: { color: colors.talkRoleChosen },
   start: { width: S(180), height: S(39), marginBottom: S(12) },
   fill: { width: '100%', height: '100%' },

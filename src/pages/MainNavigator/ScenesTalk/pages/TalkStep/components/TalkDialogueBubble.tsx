@@ -115,6 +115,12 @@ function Bubble({
       <View style={styles.gap} />
       <View style={styles.bubble}>
         <View style={[styles.words, minWidth ? { minWidth } : null]}>
+          {words.length === 0 && sentence !== '' ? (
+            // Without usable word timings the words cannot be lit, but the child still needs the line to read.
+            <Text style={[styles.word, styles.plain]} testID={`talk-bubble-sentence-${currentIndex}`}>
+              {sentence}
+            </Text>
+          ) : null}
           {words.map((word, i) => {
             const lit = current && wordLit(word, time);
             return (

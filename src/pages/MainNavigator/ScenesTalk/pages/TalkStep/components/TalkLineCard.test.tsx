@@ -149,9 +149,10 @@ describe('the sentence', () => {
     expect(screen.getByTestId('talk-word-0-1')).toBeTruthy();
   });
 
-  test('alignment that is not JSON leaves no words; the translation follows its switch at once', () => {
+  test('alignment that is not JSON leaves no lit words but the plain line; the translation follows its switch', () => {
     draw({ data: { ...line(2), alignment: '{bad' } });
     expect(screen.queryByTestId('talk-word-0-0')).toBeNull();
+    expect(screen.getByTestId('talk-line-sentence-0')).toHaveTextContent('Good morning');
     act(() => dispatch('UPDATE_SCENES_TALK_TRANSLATE', true));
     expect(screen.getByTestId('talk-line-translation-0')).toHaveTextContent('早上好');
   });

@@ -282,6 +282,13 @@ function Card(props: TalkLineCardProps) {
                 {detail.char ?? ''}
               </Text>
             ))
+          : words.length === 0 && sentence !== ''
+          ? // Without usable word timings the words cannot be lit, but the child still needs the line to read.
+            [
+              <Text key="sentence" style={[styles.word, styles.plain]} testID={`talk-line-sentence-${index}`}>
+                {sentence}
+              </Text>,
+            ]
           : words.map((word, i) => (
               <Text
                 key={`w${i}`}

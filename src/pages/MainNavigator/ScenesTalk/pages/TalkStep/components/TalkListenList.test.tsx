@@ -217,3 +217,13 @@ test('the current line is scrolled to the middle 200 ms after it changes, and ag
   wait(1);
   expect(scroll).toHaveBeenCalledWith({ index: 1, viewPosition: 0.5, animated: true });
 });
+
+test.each([
+  ['broken word timings', '{bad', true],
+  ['no word timings', undefined, true],
+  ['word timings', line(0).alignment, false],
+])('a line with %s shows its plain sentence only when it has no words to light', (_case, alignment, plain) => {
+  renderWithProviders(<Host data={[{ ...line(0), alignment }]} />);
+  expect(screen.queryByTestId('talk-bubble-sentence-0')?.props.children ?? null).toBe(plain ? 'Line 0' : null);
+  expect(screen.queryAllByTestId(/^talk-bubble-word-0-/)).toHaveLength(plain ? 0 : 2);
+});

@@ -243,7 +243,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   picture: { marginLeft: S(40), width: S(144), height: S(144) },
-  textBox: { marginLeft: S(10), width: S(310), height: S(112), justifyContent: 'center' },
+  // 310 wide would run 36 under the play button at the block's right edge (from 468): a word that fills the blank
+  // near the end of a line would hide under it, so the text keeps 6 clear of the button.
+  textBox: { marginLeft: S(10), width: S(268), height: S(112), justifyContent: 'center' },
   sentence: { fontSize: S(24), lineHeight: S(28.8), fontWeight: 'bold', color: colors.checkpointText },
   // A box in the line, underlined, at least 40 wide: the right word goes in with 4 on each side.
   blank: {

@@ -79,6 +79,8 @@ test('"is;are" fills two blanks; "is; are" is right only as written', () => {
   renderPage(
     question({ q_text: 'He ____ big and they ____ small.', right_answer: 'is;are', answer_text: ['is;are', 'are;is'] }),
   );
+  // The cards read the words apart, without the data's separator.
+  expect(screen.getByTestId('sentence-blank-option-1')).toHaveTextContent('are / is');
   fireEvent.press(screen.getByTestId('sentence-blank-option-0'));
   expect(screen.getByTestId('sentence-blank-sentence')).toHaveTextContent('Heisbigandtheyaresmall.');
 });

@@ -21,6 +21,7 @@ import {
   filledEntries,
   isCentred,
   LONG_OPTION_OVER,
+  optionLabel,
   optionTexts,
   rightWords,
   sentenceEntries,
@@ -167,7 +168,7 @@ export function SentenceBlankBoard(props: SentenceBlankBoardProps) {
             >
               <ImageBackground source={CARD_PICTURES[look][long ? 1 : 0]} resizeMode="stretch" style={styles.cardFace}>
                 <Text style={[styles.cardText, { color: CARD_TEXT[look] }]} numberOfLines={2}>
-                  {option}
+                  {optionLabel(option)}
                 </Text>
               </ImageBackground>
               {look !== 'plain' ? (

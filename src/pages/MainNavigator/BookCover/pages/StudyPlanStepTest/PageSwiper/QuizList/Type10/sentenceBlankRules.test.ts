@@ -1,4 +1,12 @@
-import { answerLength, cardLook, filledEntries, isCentred, rightWords, sentenceEntries } from './sentenceBlankRules';
+import {
+  answerLength,
+  cardLook,
+  filledEntries,
+  isCentred,
+  optionLabel,
+  rightWords,
+  sentenceEntries,
+} from './sentenceBlankRules';
 
 test.each([
   ['I ____ a cat.', ['I', '____', 'a', 'cat.']],
@@ -21,6 +29,18 @@ test.each([
   [undefined, []],
 ])('the blank words of %p', (answer, words) => {
   expect(rightWords(answer)).toEqual(words);
+});
+
+test.each([
+  ['have', 'have'],
+  ['is;are', 'is / are'],
+  ['is; are', 'is / are'],
+  ['a;;b', 'a / b'],
+  // A single word keeps its own spacing and a lone separator is not a second word.
+  [' have', ' have'],
+  ['have;', 'have;'],
+])('the option %p reads %p on its card', (option, label) => {
+  expect(optionLabel(option)).toBe(label);
 });
 
 test('the filled sentence takes the words in order and keeps blanks left over', () => {

@@ -29,6 +29,15 @@ export function rightWords(rightAnswer: unknown): string[] {
     .filter(piece => piece.trim() !== '');
 }
 
+/**
+ * How an option card reads: an option for several blanks shows its words apart ("is / are"), since the ";" that
+ * joins them is the data's separator, not something a child should read. The option itself stays as sent.
+ */
+export function optionLabel(option: string): string {
+  const pieces = rightWords(option).map(piece => piece.trim());
+  return pieces.length > 1 ? pieces.join(' / ') : option;
+}
+
 /** The entries with each blank, in order, given its word; words beyond the blanks are ignored. */
 export function filledEntries(entries: readonly string[], words: readonly string[]): string[] {
   const filled = [...entries];

@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: scaleSize(11),
     color: colors.onDark,
-    backgroundColor: colors.reportPerPersonBar,
+    backgroundColor: colors.reportCompareTag,
   },
 });
