@@ -674,6 +674,29 @@ const WORDS = {
   'wordStudyPlanImages.wordLibrary': { word: 'words' },
   'StudyPlan.rule': { word: 'rules' },
   'wordStudyPlanImages.oldVersionSwitch': { word: 'old' },
+  // Buttons whose artwork is the button's words: the stand-in says what the button does.
+  'AIChat.confirm': { word: 'OK' },
+  'AIChat.confirmDisabled': { word: 'OK' },
+  'AIChatResult.share': { word: 'share' },
+  'ScenesTalk.TalkResult.share': { word: 'share' },
+  'ScenesTalk.TalkResult.tryAgain': { word: 'try again' },
+  'Cartoon.introBtn': { word: 'start' },
+  'ParentCenter.infoSave': { word: 'save' },
+  'StudyPlan.startNow': { word: 'start now' },
+  'StudyPlan.commit': { word: 'submit' },
+  'StudyPlan.planTestTipBtn': { word: 'start' },
+  'GradingTest.startButton': { word: 'start' },
+  'GradingTest.okButton': { word: 'OK' },
+  'GradingTest.reportStart': { word: 'start' },
+  'GradingTest.confirm': { word: 'OK' },
+  'GradingTest.confirmDisabled': { word: 'OK' },
+  'type20Images.submit': { word: 'submit' },
+  'type11Images.sentenceFinish': { word: 'done' },
+  'speakImages.audioTips': { word: 'tips' },
+  'talkStepImages.submit': { word: 'submit' },
+  'talkStepImages.confirm': { word: 'OK' },
+  'reportImages.submitBtn': { word: 'submit' },
+  'reportImages.submitBtnGray': { word: 'submit' },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -704,6 +727,14 @@ const ROLE_OF = {
   'reportPanelImages.videoScoreBadge': 'title',
   'reportPanelImages.bookScoreBadge': 'title',
   'reportBooksImages.coverShadow': 'decor',
+  // Confirm buttons, whatever their keys say: pills that carry their word.
+  'AIChat.confirm': 'button',
+  'AIChat.confirmDisabled': 'button',
+  'GradingTest.confirm': 'button',
+  'GradingTest.confirmDisabled': 'button',
+  'talkStepImages.confirm': 'button',
+  'type11Images.sentenceFinish': 'button',
+  'speakImages.audioTips': 'button',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
@@ -727,7 +758,71 @@ const UNLABELLED = new Set([
   'wordStudyImages.cambridge',
   'reportPanelImages.videoScoreBadge',
   'reportPanelImages.bookScoreBadge',
+  // Fields, guide bubbles, tiles and badges the screens write a child's text on, drawn with a plain Image under it.
+  'ParentCenter.inputBgImg',
+  'TypeStudy.top',
+  'BookCover.Word.dialog',
+  'AIChatResult.dialog',
+  'wordStudyImages.gradeFrame',
+  'WordBank.notLearn',
+  'Hut.notLearned',
+  'talkStepImages.user_select',
+  'WordBreak.Sentence.questionCard',
+  'WordBreak.Spell.questionCard',
+  'GradingTest.tabHighlight',
+  'GradingTest.figureTheme',
+  'GradingTest.wideTheme',
+  'GradingTest.tileChosen',
+  'GradingTest.tilePlain',
+  'GradingTest.borderBg',
 ]);
+
+/** The end of the JSX opening tag that starts at `from`: its text and whether it closes itself. */
+function openingTag(text, from) {
+  let depth = 0;
+  for (let i = from; i < text.length; i += 1) {
+    const ch = text[i];
+    if (ch === '{') depth += 1;
+    else if (ch === '}') depth -= 1;
+    else if (ch === '>' && depth === 0) return { text: text.slice(from, i), selfClosing: text[i - 1] === '/' };
+  }
+  return null;
+}
+
+/** The braced expression of the attribute `name=` in a tag's text, or "". */
+function attribute(tagText, name) {
+  const at = tagText.indexOf(`${name}={`);
+  if (at < 0) return '';
+  let depth = 0;
+  for (let i = at + name.length + 1; i < tagText.length; i += 1) {
+    if (tagText[i] === '{') depth += 1;
+    else if (tagText[i] === '}' && --depth === 0) return tagText.slice(at + name.length + 2, i);
+  }
+  return '';
+}
+
+/**
+ * The keys of pictures the screens lay something over, found in the screens' source: the picture of an
+ * ImageBackground with children, or an Image that fills its parent (`pictureFill`, `absoluteFill`) under the
+ * parent's other children. Their stand-ins carry no key, which would stand over the text a child reads.
+ */
+function coveredKeys(dir = SRC) {
+  const keys = new Set();
+  const files = fs.readdirSync(dir, { recursive: true }).filter(f => /\.tsx$/.test(f) && !/\.test\.tsx$/.test(f));
+  for (const file of files) {
+    const text = fs.readFileSync(path.join(dir, file), 'utf8');
+    for (const m of text.matchAll(/<(ImageBackground|Image)\b/g)) {
+      const tag = openingTag(text, m.index + m[0].length);
+      if (!tag) continue;
+      const covered = m[1] === 'ImageBackground' ? !tag.selfClosing : /pictureFill|absoluteFill/.test(tag.text);
+      if (!covered) continue;
+      for (const k of attribute(tag.text, 'source').matchAll(/\.(\w+)/g)) keys.add(k[1]);
+    }
+  }
+  return keys;
+}
+let covered;
+const isCovered = key => (covered ??= coveredKeys()).has(key);
 
 // Backgrounds under white titles and info lines (the cover's step plates, the reading hub, the phonics shelf): a
 // tone of the map's colour dark enough for white text.
@@ -1027,7 +1122,7 @@ function drawCanvas({ key, label, theme, size, map }) {
   }
   if (words) {
     drawWord(c, words.word, words.area ?? [0, 1], luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff');
-  } else if (UNLABELLED.has(name)) {
+  } else if (UNLABELLED.has(name) || isCovered(key)) {
     // The screen writes or places something over it.
   } else if (CENTRED_LABEL_ROLES.has(role)) {
     const ink = luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff';
@@ -1116,7 +1211,18 @@ function run({ check = false, log = console.log, modules = mapModules() } = {}) 
   return counts;
 }
 
-module.exports = { run, collectPictures, drawCanvas, drawPicture, mapModules, isStandIn, roleOf, MARK_KEY, MARK_VALUE };
+module.exports = {
+  run,
+  collectPictures,
+  coveredKeys,
+  drawCanvas,
+  drawPicture,
+  mapModules,
+  isStandIn,
+  roleOf,
+  MARK_KEY,
+  MARK_VALUE,
+};
 
 if (require.main === module) {
   const counts = run({ check: process.argv.includes('--check') });
