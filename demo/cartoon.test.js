@@ -129,3 +129,17 @@ test.each([
   expect(answer.headers.get('content-type')).toContain(type);
   expect(await answer.text()).toBe('bytes');
 });
+
+test('every cartoon clip declares a constant frame rate, so the dubbing mix encodes one frame per drawn frame', async () => {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const { CLIP_SETS, clipFiles } = require('./fixtures/cartoon');
+  const { FRAMES_PER_SECOND, declaredFrameRate } = require('./scripts/constantFrameRate');
+  for (const set of CLIP_SETS) {
+    const files = clipFiles(set);
+    for (const rel of [files.video, files.video_dub, files.video_accompaniment]) {
+      const bytes = fs.readFileSync(path.join(__dirname, 'media', rel));
+      expect([rel, await declaredFrameRate(bytes)]).toEqual([rel, FRAMES_PER_SECOND]);
+    }
+  }
+});

@@ -166,8 +166,22 @@ function runQueue(queue, count, buildDir, repeat, onDone) {
 /** Roads that failed in parallel are run once more, one at a time, when there are at most this many. */
 const RETRY_AT_MOST = 10;
 
+/**
+ * The failed count of the closing line: the roads that failed, the roads that passed only alone where those count
+ * (`flaky`, 0 otherwise), the roads never handed out (the build failed), and at least one when the run broke.
+ */
+function closingFailed({ expected, passed, failures, flaky, broken }) {
+  let failed = failures + flaky;
+  if (passed + failed < expected) failed = expected - passed;
+  return broken && failed === 0 ? 1 : failed;
+}
+
+/** CI counts a road that passed only when run again alone as failed (see `main`). */
+const strictRetries = (env = process.env) => Boolean(env.CI) && env.CI !== 'false' && env.CI !== '0';
+
 async function main() {
   const { repeat, workers, filter } = parseArgs(process.argv.slice(2));
+  const strict = strictRetries();
   const all = loadRoads();
   const chosen = all.map((entry, at) => ({ ...entry, at })).filter(e => !filter || e.road.name.includes(filter));
   const queue = [];
@@ -197,9 +211,10 @@ async function main() {
       if (failure) failures.push({ item, message: failure });
       else passed += 1;
     });
-    // A road that failed among many at once is run again alone: a loaded machine can push a road past its waits.
-    // It counts as passed when it passes then, and is named below; a repeated run, which looks for such roads,
-    // runs nothing again.
+    // A road that failed among many at once is run again alone, and named below when it passes then. Outside CI
+    // it counts as passed, so a developer's busy machine does not hide the rest of the run; in CI it counts as
+    // failed: a road that passes only alone is a fault to mend, not a pass. A repeated run, which looks for such
+    // roads, runs nothing again.
     if (repeat === 1 && failures.length > 0 && failures.length <= RETRY_AT_MOST) {
       console.log(`e2e: ${failures.length} failed road${failures.length > 1 ? 's' : ''} once more, one at a time`);
       const again = failures.splice(0).map(f => ({ ...f }));
@@ -213,7 +228,7 @@ async function main() {
           const first = again.find(f => f.item === item);
           if (failure) failures.push({ item, message: `${failure}\n(first run: ${first.message.split('\n')[0]})` });
           else {
-            passed += 1;
+            if (!strict) passed += 1;
             flaky.push({ item, message: first.message });
           }
         },
@@ -225,13 +240,15 @@ async function main() {
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });
   }
-  // Roads never handed out (the build failed) count as failed.
-  const expected = chosen.length * repeat;
-  let failed = failures.length;
-  if (passed + failed < expected) failed = expected - passed;
-  if (broken && failed === 0) failed = 1;
+  const failed = closingFailed({
+    expected: chosen.length * repeat,
+    passed,
+    failures: failures.length,
+    flaky: strict ? flaky.length : 0,
+    broken,
+  });
   if (flaky.length) {
-    console.log('e2e: passed only when run again alone (look at these):');
+    console.log(`e2e: passed only when run again alone (${strict ? 'counted as failed in CI' : 'look at these'}):`);
     for (const f of flaky) console.log(`  ${all[f.item.at].road.name}\n    ${f.message.split('\n')[0]}`);
   }
   if (repeat > 1 && failures.length) {
@@ -258,4 +275,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { parseArgs, defaultWorkers };
+module.exports = { closingFailed, parseArgs, defaultWorkers, strictRetries };

@@ -9,7 +9,8 @@
  * The cartoon clips of the dub preview (fixtures/cartoon.js) are made the same way: per clip set a preview with
  * the lines' voices over the background music, the dubbing clip and the mix base with the music alone, and the
  * music as a WAV of its own. Their "voices" are a hummed tone over each line's window, drawn in the page, so they
- * need no espeak-ng: the dubbing screen mutes them anyway and the child's own takes replace them.
+ * need no espeak-ng: the dubbing screen mutes them anyway and the child's own takes replace them. They are then
+ * given a constant frame rate (constantFrameRate.js), which the dubbing's H.264 mix needs to stay quick.
  *
  * The picture-book show's two clips (fixtures/picShow.js) are a teacher's scene too: the intro with her greeting,
  * and the dub video with each sentence read by espeak-ng from its `teacher_begin`, silent in the child's windows.
@@ -26,6 +27,7 @@ const { SENTENCES, videoFile } = require('../fixtures/phonicsSentences');
 const { PHONEMES, phonemeVideoFile } = require('../fixtures/phonemeDemo');
 const { CLIP_SETS, clipFiles } = require('../fixtures/cartoon');
 const { SHOW_SENTENCES, SHOW_INTRO, SHOW_DUB } = require('../fixtures/picShow');
+const { constantFrameRate } = require('./constantFrameRate');
 
 const MEDIA = path.join(__dirname, '..', 'media');
 /** Still frames after the voice, so the end of a sentence is not cut; a word's card stays a little longer. */
@@ -245,7 +247,8 @@ async function writeCartoonClips(page) {
         voices,
         label,
       });
-      writeMedia(rel, Buffer.from(base64, 'base64'));
+      // The dubbing mixes the base into H.264, which needs a frame rate the recorder does not write.
+      writeMedia(rel, await constantFrameRate(Buffer.from(base64, 'base64')));
     }
   }
 }

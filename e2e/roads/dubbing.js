@@ -179,9 +179,8 @@ const dubbingRoad = device => ({
 
 /**
  * The work generated with the demo failing `stage` once: the failure prompt with every score kept, and "重新配音"
- * closing it for more takes. A generation in the browser's single-thread FFmpeg takes a good part of a road's time
- * (the demo's recorded WebM base has a variable frame rate that the H.264 pass fills out), so these roads stop at
- * the prompt; the retry from the first pass is tested in jest (ActionDubScreen.test.tsx).
+ * closing it for more takes. These roads stop at the prompt; the retry from the first pass is tested in jest
+ * (ActionDubScreen.test.tsx).
  */
 const failureRoad = (stage, check) => ({
   name: `dubbing: fail=${stage} gives the failure prompt and keeps the takes`,

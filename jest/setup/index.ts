@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import './asyncStorage';
 import './netinfo';
 import './safeArea';
@@ -26,3 +27,8 @@ import './trackPlayer';
 import './imagePicker';
 import './datePicker';
 import './clipboard';
+
+// waitFor and findBy wait on real time when a test runs on real timers; a full parallel run on a busy machine can
+// take several seconds for a screen's first answer, so their wait ends well after the 1 s default. A check that
+// holds at once still returns at once.
+configure({ asyncUtilTimeout: 10000 });

@@ -78,7 +78,7 @@ function props(id: unknown = 7) {
 }
 
 /** Waits until the condition holds (at most `ms`), letting renders and answers run between looks. */
-async function waitUntil(condition: () => boolean, ms = 3000) {
+async function waitUntil(condition: () => boolean, ms = 10000) {
   const end = Date.now() + ms;
   while (!condition() && Date.now() < end) {
     await act(async () => {

@@ -53,9 +53,9 @@ afterAll(() => {
 
 const paths = () => dubbingPaths(7);
 const names = () => (fs.existsSync(dubbingFolder()) ? fs.readdirSync(dubbingFolder()).sort() : []);
-/** Lets file work and answers run: until `condition` holds (at most 2 s), or a short while without one. */
+/** Lets file work and answers run: until `condition` holds (at most 10 s), or a short while without one. */
 const flush = async (condition?: () => boolean) => {
-  const end = Date.now() + (condition ? 2000 : 100);
+  const end = Date.now() + (condition ? 10000 : 100);
   while (!(condition?.() ?? false) && Date.now() < end) await new Promise(resolve => setTimeout(resolve, 5));
 };
 

@@ -5,7 +5,12 @@ import { resetUploaderForTests } from '@/services/uploader';
 import { dispatch, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
-import { generateDubbing, type DubbingWork } from './generateDubbing';
+import {
+  DUBBING_PASS_TIMEOUT_MS,
+  DUBBING_UPLOAD_TIMEOUT_MS,
+  generateDubbing,
+  type DubbingWork,
+} from './generateDubbing';
 
 const TOKEN = 'GET /learning/read-plan/sts-token';
 const SUBMIT = 'POST /api/v2/learning/cartoon/dubbing';
@@ -116,4 +121,39 @@ test('a retry after a refused submit uploads again under a new key', async () =>
   expect(keys).toHaveLength(2);
   expect(keys[0]).not.toBe(keys[1]);
   expect(transcoder.executeArguments).toHaveBeenCalledTimes(4);
+});
+
+const never = () => new Promise<never>(() => {});
+
+test.each([
+  ['the first pass', () => transcoder.executeArguments.mockImplementationOnce(never), 'mix', DUBBING_PASS_TIMEOUT_MS],
+  [
+    'the second pass',
+    () => transcoder.executeArguments.mockResolvedValueOnce(0).mockImplementationOnce(never),
+    'volume',
+    DUBBING_PASS_TIMEOUT_MS,
+  ],
+  [
+    'the upload',
+    () => {
+      backEnd.reply(TOKEN, token);
+      storage.asyncUpload.mockImplementationOnce(never);
+    },
+    'upload',
+    DUBBING_UPLOAD_TIMEOUT_MS,
+  ],
+])('%s never answering ends the generation at its stage once its time is up', async (_, arrange, stage, ms) => {
+  arrange();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    let outcome: unknown;
+    generateDubbing(work).then(done => (outcome = done));
+    await jest.advanceTimersByTimeAsync(ms - 1000);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(outcome).toMatchObject({ ok: false, stage });
+    expect(submitted()).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,6 +1,7 @@
 import { isOk } from '@/api/result';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { currentUser } from '@/services/currentUser';
+import { withDeadline } from '@/services/deadline';
 import { uploadFile } from '@/services/uploader';
 import { utils } from '@/services/utils';
 import { askWorker, dispatch } from '@/store';
@@ -24,6 +25,15 @@ export interface DubbingWork {
   score: number;
 }
 
+/**
+ * How long one transcoder pass may take before the generation counts as failed: a minute's clip takes well under
+ * half of it even in the preview's WebAssembly core, and a pass that never answers would hold the child on the
+ * progress overlay, where back is refused.
+ */
+export const DUBBING_PASS_TIMEOUT_MS = 120000;
+/** How long the upload of the finished work may take. */
+export const DUBBING_UPLOAD_TIMEOUT_MS = 60000;
+
 /** Where a generation stopped: the screen shows its failure prompt and keeps every take. */
 export type DubbingStage = 'takes' | 'user' | 'mix' | 'volume' | 'upload' | 'submit';
 
@@ -45,14 +55,16 @@ export async function generateDubbing(work: DubbingWork): Promise<DubbingOutcome
   const userId = currentUser()?.id;
   if (userId === undefined || userId === null || userId === '') return { ok: false, stage: 'user' };
 
-  if ((await MediaTranscoder.executeArguments(mixArguments({ base, takes, starts, folder, id: cartoonId }))) !== 0) {
+  const pass = (args: string[]) => withDeadline(MediaTranscoder.executeArguments(args), DUBBING_PASS_TIMEOUT_MS, -1);
+  if ((await pass(mixArguments({ base, takes, starts, folder, id: cartoonId }))) !== 0) {
     return { ok: false, stage: 'mix' };
   }
-  if ((await MediaTranscoder.executeArguments(volumeArguments(folder, cartoonId))) !== 0) {
+  if ((await pass(volumeArguments(folder, cartoonId))) !== 0) {
     return { ok: false, stage: 'volume' };
   }
   const key = dubObjectKey({ userId: String(userId), cartoonId, unique: utils.snowflakeId() });
-  if (!(await uploadFile(secondPassOutput(folder, cartoonId), key, DUBBING_TRACK_SOURCE))) {
+  const upload = uploadFile(secondPassOutput(folder, cartoonId), key, DUBBING_TRACK_SOURCE);
+  if (!(await withDeadline(upload, DUBBING_UPLOAD_TIMEOUT_MS, false))) {
     return { ok: false, stage: 'upload', key };
   }
   const answer = await askWorker('UPLOAD_SCORE', { save_path: key, cartoon_id: cartoonId, score });

@@ -44,7 +44,7 @@ function open(params: object) {
 }
 
 /** Lets real time pass inside act until the check holds: the reward runs on real timers and frames. */
-async function waitFor(check: () => void, { timeout = 3000 }: { timeout?: number } = {}) {
+async function waitFor(check: () => void, { timeout = 10000 }: { timeout?: number } = {}) {
   const end = Date.now() + timeout;
   for (;;) {
     try {
@@ -83,9 +83,9 @@ test('the reward counts the star total up once, with the record the store holds 
   await waitFor(() => expect(screen.getByTestId('study-result-reward')).toBeTruthy());
   // A change made meanwhile is kept in what is written back.
   act(() => dispatch('UPDATE_USER', { user: { id: 1, name: '小红', star: 5 } }));
-  await waitFor(() => expect(userUpdates().length).toBeGreaterThan(1), { timeout: 4000 });
+  await waitFor(() => expect(userUpdates().length).toBeGreaterThan(1), { timeout: 10000 });
   await waitFor(() => expect(screen.getByTestId('study-result-star-total').props.children).toBe('7'), {
-    timeout: 4000,
+    timeout: 10000,
   });
   expect(userUpdates().map(a => a.payload)).toEqual([
     { user: { id: 1, name: '小红', star: 5 } },
@@ -105,7 +105,7 @@ test('leaving before the reward ends sends no record; nobody signed in gets none
   act(() => dispatch('USER_LOGOUT_NOW'));
   open({ words: WORDS, add_star: 1, menu_id: 2, submenu_id: 21 });
   await waitFor(() => expect(screen.getByTestId('study-result-star-total').props.children).toBe('1'), {
-    timeout: 4000,
+    timeout: 10000,
   });
   expect(userUpdates()).toHaveLength(0);
 });

@@ -68,7 +68,7 @@ test('a press says the word once and turns the card to its meaning in the given 
   });
   expect(soundEffects.playUri).toHaveBeenCalledWith('https://a.test/bus.wav');
   // The card turns halfway through its flip; a busy machine may take longer than the finder's usual second.
-  const meaning = await screen.findByTestId('word-list-meaning-0', {}, { timeout: 5000 });
+  const meaning = await screen.findByTestId('word-list-meaning-0', {}, { timeout: 10000 });
   expect(StyleSheet.flatten(meaning.props.style)).toMatchObject({ fontSize: scaleSize(20), lineHeight: scaleSize(26) });
 });
 
