@@ -236,7 +236,8 @@ async function assertFillsFrame(page, id) {
 /**
  * Waits until the dialog whose body has the test id `bodyId` has faded in (it and everything around it fully
  * opaque), then fails if anything of the screen below draws above it: every point of a grid over the body must hit
- * the body or something inside it, and every point of a grid over the frame the dialog's layer (when it has one).
+ * the body or something inside it, and every point of a grid over the frame the dialog's layer (when it has one),
+ * and fails if the body is see-through (no opaque panel or picture covers it).
  */
 async function assertDialogOnTop(page, bodyId, timeout = 3000) {
   const body = visibleByTestId(page, bodyId).first();
@@ -296,6 +297,39 @@ async function assertDialogOnTop(page, bodyId, timeout = 3000) {
     return hits;
   });
   if (above.length) throw new Error(`drawn above the dialog ${bodyId}: ${[...new Set(above)].join(', ')}`);
+  const seeThrough = await body.evaluate(el => {
+    const box = el.getBoundingClientRect();
+    const area = box.width * box.height;
+    const alpha = colour => {
+      const m = colour.match(/rgba?\(([^)]*)\)/);
+      if (!m) return 0;
+      const parts = m[1].split(/[ ,/]+/).filter(Boolean);
+      return parts.length > 3 ? Number(parts[3]) : 1;
+    };
+    const covers = e => {
+      const r = e.getBoundingClientRect();
+      const w = Math.min(r.right, box.right) - Math.max(r.left, box.left);
+      const h = Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
+      return w > 0 && h > 0 && w * h >= area * 0.9;
+    };
+    // The body itself, the views of its own box around it, or a picture or panel inside that covers it.
+    const candidates = [el];
+    for (
+      let e = el.parentElement;
+      e && covers(e) && e.getBoundingClientRect().width <= box.width + 1;
+      e = e.parentElement
+    ) {
+      candidates.push(e);
+    }
+    candidates.push(...[...el.querySelectorAll('*')].filter(covers));
+    const opaque = candidates.some(e => {
+      const style = getComputedStyle(e);
+      return alpha(style.backgroundColor) >= 1 || style.backgroundImage !== 'none' || e.tagName === 'IMG';
+    });
+    return opaque ? '' : getComputedStyle(el).backgroundColor;
+  });
+  // A see-through body lets the screen below print through its rows.
+  if (seeThrough) throw new Error(`the dialog ${bodyId} is see-through (${seeThrough})`);
 }
 
 /**

@@ -540,6 +540,8 @@ export const colors = {
   earChoice: '#FFB53D',
   earSlider: '#FFB53D',
   earSliderTrack: '#EDEDED',
+  /** The choosers' card: opaque, so the player and the drawer list never show through its rows. */
+  earChooserCard: '#2E2E33',
   earRecordFrame: '#3B2A20',
   earRecordDot: '#2B1D15',
   earTabPill: '#FF9E2C',
