@@ -46,6 +46,7 @@ async function openRoad(
   const picture = async (label, target = page) => {
     n += 1;
     const file = path.join(dir, `${String(n).padStart(2, '0')}-${label}.png`);
+    await fontsLoaded(page);
     await target.screenshot({ path: file });
     return file;
   };
@@ -65,6 +66,23 @@ async function openRoad(
     return file;
   };
   return { context, page, errors, shot, picture, dir };
+}
+
+/**
+ * Waits (at most 3 s) until the font slices the screen's characters need have come: the faces load a slice only when
+ * a text first uses one, and until then its characters are drawn as empty boxes. Laying the page out first starts
+ * the loads of texts drawn since the last frame.
+ */
+async function fontsLoaded(page) {
+  const ready = page
+    .evaluate(async () => {
+      document.body.getBoundingClientRect();
+      await document.fonts.ready;
+    })
+    .catch(() => undefined);
+  let timer;
+  await Promise.race([ready, new Promise(resolve => (timer = setTimeout(resolve, 3000)))]);
+  clearTimeout(timer);
 }
 
 /** What the navigator shows where no screen draws (React Navigation's default theme background). */

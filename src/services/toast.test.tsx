@@ -11,12 +11,19 @@ jest.mock('react-native-root-toast', () => ({
 const shown = () => jest.mocked(Toast.show).mock.calls;
 
 test.each([
-  ['plain', undefined, { position: 0 }],
-  ['plain at the top for 1500 ms', { position: 'top', duration: 1500 }, { position: 20, duration: 1500 }],
+  ['plain', undefined, { position: 0, opacity: 1 }],
+  ['plain at the top for 1500 ms', { position: 'top', duration: 1500 }, { position: 20, opacity: 1, duration: 1500 }],
   [
     'fail',
     undefined,
-    { position: 0, backgroundColor: '#e5484d', textColor: '#ffffff', shadow: false, onHidden: expect.any(Function) },
+    {
+      position: 0,
+      opacity: 1,
+      backgroundColor: '#e5484d',
+      textColor: '#ffffff',
+      shadow: false,
+      onHidden: expect.any(Function),
+    },
   ],
 ] as const)('%s: the text with the face options', (name, options, expected) => {
   (name.startsWith('fail') ? toast.fail : toast.plain)('请输入正确的手机号', options);
@@ -26,7 +33,7 @@ test.each([
 test.each(['success', 'smile'] as const)('%s draws its mark above the text, in the middle', style => {
   toast[style]('删除成功!', { duration: 1000 });
   const [[face, options]] = shown();
-  expect(options).toEqual({ position: 0, duration: 1000 });
+  expect(options).toEqual({ position: 0, opacity: 1, duration: 1000 });
   render(face as ReactElement);
   expect(screen.getByText('删除成功!')).toBeOnTheScreen();
   expect(screen.getByTestId(`toast-mark-${style}`)).toBeOnTheScreen();

@@ -23,8 +23,11 @@ const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText
 const positionOf = (kit: typeof Toast, position: ToastPosition = 'center'): number =>
   position === 'top' ? kit.positions.TOP : position === 'bottom' ? kit.positions.BOTTOM : kit.positions.CENTER;
 
+// Fully opaque (the kit's own face is see-through): a toast often lies on a picture or a field, whose colours and
+// words would print through the message.
 const placement = (kit: typeof Toast, options: ToastOptions = {}) => ({
   position: positionOf(kit, options.position),
+  opacity: 1,
   ...(options.duration === undefined ? {} : { duration: options.duration }),
 });
 
