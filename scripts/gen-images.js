@@ -697,6 +697,14 @@ const WORDS = {
   'talkStepImages.confirm': { word: 'OK' },
   'reportImages.submitBtn': { word: 'submit' },
   'reportImages.submitBtnGray': { word: 'submit' },
+  'type20Images.submit_ja': { word: 'submit' },
+  'Cartoon.share': { word: 'share' },
+  'Hut.share': { word: 'share' },
+  'ParentCenter.share': { word: 'share' },
+  'talkStepImages.start': { word: 'start' },
+  'talkStepImages.start_disabled': { word: 'start' },
+  'activityImages.registerBtn': { word: 'sign up' },
+  'homeGuideImages.setPasswordBtn': { word: 'set password' },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -735,6 +743,10 @@ const ROLE_OF = {
   'talkStepImages.confirm': 'button',
   'type11Images.sentenceFinish': 'button',
   'speakImages.audioTips': 'button',
+  // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
+  'StudyPlan.recordAgain': 'button',
+  // Cards the screens write a form or a message on: a light panel, so grey placeholders and dark text read on it.
+  'ParentCenter.inputBgImg': 'panel',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
@@ -938,6 +950,8 @@ const ROLES = [
     '#f4a261',
   ],
   ['cover', k => /default|place|^cover|Cover$|book|img\d|shelf/i.test(k), [120, 150], '#8d99ae'],
+  // Named only through ROLE_OF: a light card under a form or a message.
+  ['panel', () => false, [380, 240], '#fbfcfe'],
   // Named only through ROLE_OF: a see-through ornament laid over content, drawn as a faint outline.
   ['decor', () => false, [64, 64], '#ffffff'],
   ['icon', () => true, [64, 64], '#2ec4b6'],
@@ -1074,6 +1088,12 @@ function drawCanvas({ key, label, theme, size, map }) {
     case 'title':
       plate(c, w, h, Math.min(12, h / 3), colour);
       break;
+    case 'panel': {
+      const border = Math.max(1, Math.round(Math.min(w, h) / 60));
+      c.fillRoundRect(0, 0, w, h, Math.min(24, h / 6), '#d5dce6');
+      c.fillRoundRect(border, border, w - 2 * border, h - 2 * border, Math.min(24, h / 6) - border, colour);
+      break;
+    }
     case 'star':
       c.fillStar(w / 2, h / 2, r, colour);
       break;

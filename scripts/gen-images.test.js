@@ -1,7 +1,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { Canvas, readPngSize, readPngText } = require('./lib/png');
+const { Canvas, luminance, readPngSize, readPngText } = require('./lib/png');
 const { run, mapModules, collectPictures, coveredKeys, drawCanvas, MARK_KEY, MARK_VALUE } = require('./gen-images');
 
 /** The distinct colours of each row of the canvas within the box (fractions of the size). */
@@ -90,6 +90,8 @@ describe('gen-images', () => {
     ['confirm', 'AIChat', [120, 36], true, false],
     ['inputBgImg', 'ParentCenter', [300, 40], false, false],
     ['notLearn', 'WordBank', [60, 24], false, false],
+    ['recordAgain', 'StudyPlan', [120, 40], true, false],
+    ['submit_ja', 'type20Images', [120, 40], true, false],
   ])('%s of %s (%j): a word in its middle %s; a plain corner: %s', (key, map, size, worded, plainCorner) => {
     const { canvas } = drawCanvas({ key, label: key, theme: '#ffd6a5', size, map });
     expect(rowColours(canvas, { x0: 0.3, x1: 0.7, y0: 0.3, y1: 0.7 }).some(n => n > 1)).toBe(worded);
@@ -111,6 +113,19 @@ describe('gen-images', () => {
     expect(rowColours(canvas, { x0: 0, x1: 1, y0: 0.12, y1: 1 }).every(n => n === 1)).toBe(true);
     const tag = (canvas.width - 2) * 4;
     expect([...canvas.data.slice(tag, tag + 3)]).toEqual([0xd6, 0x28, 0x28]);
+  });
+
+  test('the card under the password form is a light panel, so grey placeholders and dark text read on it', () => {
+    const { canvas, role } = drawCanvas({
+      key: 'inputBgImg',
+      label: 'inputBgImg',
+      theme: '#a0c4ff',
+      size: [380, 240],
+      map: 'ParentCenter',
+    });
+    expect(role).toBe('panel');
+    const at = 4 * (canvas.width * Math.round(canvas.height / 2) + Math.round(canvas.width / 2));
+    expect(luminance([...canvas.data.slice(at, at + 3), 255])).toBeGreaterThan(0.9);
   });
 
   test('a picture a screen lays children over, or that fills its parent, is covered; a lone picture is not', () => {
