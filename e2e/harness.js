@@ -316,6 +316,12 @@ async function assertDialogOnTop(page, bodyId, timeout = 3000) {
   });
   if (above.length) throw new Error(`drawn above the dialog ${bodyId}: ${[...new Set(above)].join(', ')}`);
   const seeThrough = await body.evaluate(el => {
+    const fillsFrame = e => {
+      const r = e.getBoundingClientRect();
+      return r.left <= 0 && r.top <= 0 && r.right >= innerWidth - 1 && r.bottom >= innerHeight - 1;
+    };
+    // A body that fills the frame is the dialog's layer, its scrim see-through by design.
+    if (fillsFrame(el)) return '';
     const box = el.getBoundingClientRect();
     const area = box.width * box.height;
     const alpha = colour => {
@@ -330,16 +336,11 @@ async function assertDialogOnTop(page, bodyId, timeout = 3000) {
       const h = Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
       return w > 0 && h > 0 && w * h >= area * 0.9;
     };
-    // The body itself, the views of its own box around it, or a picture or panel inside that covers it.
-    const candidates = [el];
-    for (
-      let e = el.parentElement;
-      e && covers(e) && e.getBoundingClientRect().width <= box.width + 1;
-      e = e.parentElement
-    ) {
-      candidates.push(e);
-    }
-    candidates.push(...[...el.querySelectorAll('*')].filter(covers));
+    // The body, a view of the dialog around it (short of the layer over the whole frame) or a picture or panel
+    // inside one of them, that covers it.
+    const around = [];
+    for (let e = el; e && !fillsFrame(e); e = e.parentElement) around.push(e);
+    const candidates = [...new Set(around.flatMap(e => [e, ...e.querySelectorAll('*')]))].filter(covers);
     const opaque = candidates.some(e => {
       const style = getComputedStyle(e);
       return alpha(style.backgroundColor) >= 1 || style.backgroundImage !== 'none' || e.tagName === 'IMG';

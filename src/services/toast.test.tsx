@@ -11,8 +11,12 @@ jest.mock('react-native-root-toast', () => ({
 const shown = () => jest.mocked(Toast.show).mock.calls;
 
 test.each([
-  ['plain', undefined, { position: 0, opacity: 1 }],
-  ['plain at the top for 1500 ms', { position: 'top', duration: 1500 }, { position: 20, opacity: 1, duration: 1500 }],
+  ['plain', undefined, { position: 0, opacity: 1, onHidden: expect.any(Function) }],
+  [
+    'plain at the top for 1500 ms',
+    { position: 'top', duration: 1500 },
+    { position: 20, opacity: 1, duration: 1500, onHidden: expect.any(Function) },
+  ],
   [
     'fail',
     undefined,
@@ -33,7 +37,7 @@ test.each([
 test.each(['success', 'smile'] as const)('%s draws its mark above the text, in the middle', style => {
   toast[style]('删除成功!', { duration: 1000 });
   const [[face, options]] = shown();
-  expect(options).toEqual({ position: 0, opacity: 1, duration: 1000 });
+  expect(options).toEqual({ position: 0, opacity: 1, duration: 1000, onHidden: expect.any(Function) });
   render(face as ReactElement);
   expect(screen.getByText('删除成功!')).toBeOnTheScreen();
   expect(screen.getByTestId(`toast-mark-${style}`)).toBeOnTheScreen();
@@ -49,7 +53,7 @@ test('an empty text shows no toast in any face', () => {
 describe('a failure toast does not outlive a success', () => {
   // Each shown toast is its own handle, as the kit's are.
   beforeEach(() => {
-    toast.dismissFailures();
+    toast.dismissAll();
     jest.mocked(Toast.hide).mockClear();
     jest.mocked(Toast.show).mockImplementation(text => ({ text }));
   });
@@ -75,5 +79,18 @@ describe('a failure toast does not outlive a success', () => {
       '结果提交失败，请重试',
       'face',
     ]);
+  });
+
+  test('every toast still on screen is taken away for a message that replaces it; one that hid is not', () => {
+    toast.plain('请稍候');
+    toast.fail('网络不给力');
+    toast.plain('已复制');
+    const [[, first]] = shown();
+    (first as { onHidden: () => void }).onHidden();
+    toast.dismissAll();
+    expect(hidden()).toEqual(['网络不给力', '已复制']);
+    toast.dismissAll();
+    toast.dismissFailures();
+    expect(hidden()).toEqual(['网络不给力', '已复制']);
   });
 });

@@ -1,4 +1,5 @@
 import type Toast from 'react-native-root-toast';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { withRootToast } from './withRootToast';
@@ -16,6 +17,20 @@ type Mark = 'success' | 'smile';
 
 /** The failure toasts on screen, each with the kit that showed it, until they hide or are taken away. */
 const failuresShown = new Map<unknown, typeof Toast>();
+/** Every toast on screen, each with the kit that showed it, until it hides or is taken away. */
+const allShown = new Map<unknown, typeof Toast>();
+
+/** Shows one toast through the kit and keeps its handle (with `failure` too) while it is on screen. */
+function showKept(kit: typeof Toast, message: string | ReactElement, options: object, failure = false) {
+  let shown: unknown;
+  const onHidden = () => {
+    allShown.delete(shown);
+    failuresShown.delete(shown);
+  };
+  shown = kit.show(message, { ...options, onHidden });
+  allShown.set(shown, kit);
+  if (failure) failuresShown.set(shown, kit);
+}
 
 const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText, shadow: false };
 
@@ -66,23 +81,18 @@ export function ToastFace({ mark, text }: { mark: Mark; text: string }) {
 export const toast = {
   plain(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => kit.show(text, placement(kit, options)));
+      withRootToast(kit => showKept(kit, text, placement(kit, options)));
     }
   },
   success(text: string, options?: ToastOptions): void {
     if (text) {
       toast.dismissFailures();
-      withRootToast(kit => kit.show(<ToastFace mark="success" text={text} />, placement(kit, options)));
+      withRootToast(kit => showKept(kit, <ToastFace mark="success" text={text} />, placement(kit, options)));
     }
   },
   fail(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => {
-        let shown: unknown;
-        const onHidden = () => failuresShown.delete(shown);
-        shown = kit.show(text, { ...placement(kit, options), ...FAILURE_FACE, onHidden });
-        failuresShown.set(shown, kit);
-      });
+      withRootToast(kit => showKept(kit, text, { ...placement(kit, options), ...FAILURE_FACE }, true));
     }
   },
   /**
@@ -92,17 +102,26 @@ export const toast = {
   dismissFailures(): void {
     for (const [shown, kit] of [...failuresShown]) {
       failuresShown.delete(shown);
+      allShown.delete(shown);
+      kit.hide(shown);
+    }
+  },
+  /** Takes away every toast still on screen: for a message that replaces what an earlier one said. */
+  dismissAll(): void {
+    for (const [shown, kit] of [...allShown]) {
+      failuresShown.delete(shown);
+      allShown.delete(shown);
       kit.hide(shown);
     }
   },
   smile(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => kit.show(<ToastFace mark="smile" text={text} />, placement(kit, options)));
+      withRootToast(kit => showKept(kit, <ToastFace mark="smile" text={text} />, placement(kit, options)));
     }
   },
 };
 
-export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures'>;
+export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures' | 'dismissAll'>;
 
 const MARK = 28;
 const LINE = 2;

@@ -283,7 +283,9 @@ describe('tapping a chip', () => {
     render(strip({ settings, status, itemCanClick, setSwiperIndex }));
     await tap(2);
     expect(setSwiperIndex.mock.calls).toEqual(moves);
-    expect((Toast.show as jest.Mock).mock.calls).toEqual(toast ? [['请先完成录音哦', { position: 0, opacity: 1 }]] : []);
+    expect((Toast.show as jest.Mock).mock.calls).toEqual(
+      toast ? [['请先完成录音哦', { position: 0, opacity: 1, onHidden: expect.any(Function) }]] : [],
+    );
   });
 
   test('two taps on one chip within a second move the swiper once', async () => {
