@@ -46,7 +46,7 @@ async function openRoad(
   const picture = async (label, target = page) => {
     n += 1;
     const file = path.join(dir, `${String(n).padStart(2, '0')}-${label}.png`);
-    await fontsLoaded(page);
+    await readyForShot(page);
     await target.screenshot({ path: file });
     return file;
   };
@@ -71,9 +71,9 @@ async function openRoad(
 /**
  * Waits (at most 3 s) until the font slices the screen's characters need have come: the faces load a slice only when
  * a text first uses one, and until then its characters are drawn as empty boxes. Laying the page out first starts
- * the loads of texts drawn since the last frame.
+ * the loads of texts drawn since the last frame. Then lets a toast finish its fade.
  */
-async function fontsLoaded(page) {
+async function readyForShot(page) {
   const ready = page
     .evaluate(async () => {
       document.body.getBoundingClientRect();
@@ -83,6 +83,18 @@ async function fontsLoaded(page) {
   let timer;
   await Promise.race([ready, new Promise(resolve => (timer = setTimeout(resolve, 3000)))]);
   clearTimeout(timer);
+  // A toast still fading in or out is shot at full strength or not at all (at most 1 s; a paused clock stops it).
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-toast] *')].every(e => {
+          const o = Number(getComputedStyle(e).opacity);
+          return o < 0.05 || o > 0.99;
+        }),
+      null,
+      { timeout: 1000 },
+    )
+    .catch(() => undefined);
 }
 
 /** What the navigator shows where no screen draws (React Navigation's default theme background). */
