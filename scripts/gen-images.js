@@ -96,6 +96,7 @@ const SIZES = {
   'AIChat.complete': [95, 102],
   'AIChat.exit': [58, 61],
   'AIChat.talkMore': [66, 57],
+  'ParentCenter.inputBgImg': [380, 250],
   'Hut.titleBg': [130, 48],
   'Hut.shelf': [127, 162],
   'Hut.words': [127, 162],
@@ -747,6 +748,42 @@ const ROLE_OF = {
   'StudyPlan.recordAgain': 'button',
   // Cards the screens write a form or a message on: a light panel, so grey placeholders and dark text read on it.
   'ParentCenter.inputBgImg': 'panel',
+  // The placement test writes its notes, figures, words and level names in purple and orange over these cards.
+  ...Object.fromEntries(
+    [
+      'noteCardBg',
+      'guideCardBg',
+      'levelPanelBg',
+      'figureBooks',
+      'figureWords',
+      'figureTheme',
+      'figureTotal',
+      'wideWords',
+      'wideTheme',
+      'tallBooks',
+      'tallWords',
+      'tallReads',
+      'tilePlain',
+      'tileChosen',
+      'tileBlocked',
+      'tabHighlight',
+      'borderBg',
+      'border_default',
+      'border_current',
+      'border_right',
+      'border_wrong',
+    ].map(key => [`GradingTest.${key}`, 'panel']),
+  ),
+};
+
+// Panels in another tint than white ("Map.key"): the chosen tile and tab, the slot being filled, right and wrong.
+const PANEL_TINTS = {
+  'GradingTest.tileChosen': '#ffe9a8',
+  'GradingTest.tabHighlight': '#ffe9a8',
+  'GradingTest.border_current': '#ffe9a8',
+  'GradingTest.border_right': '#c9f2c7',
+  'GradingTest.border_wrong': '#ffd0cc',
+  'GradingTest.tileBlocked': '#e3e5e8',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
@@ -1060,13 +1097,17 @@ function cornerLabel(c, label, colour) {
 /** The canvas of one file's stand-in, named by the first key that uses it (`map` is its map's label). */
 function drawCanvas({ key, label, theme, size, map }) {
   const name = `${map}.${baseKey(key)}`;
-  const { role, size: roleSize, colour: roleColour } = ROLE_OF[name] ? roleNamed(ROLE_OF[name]) : roleOf(key);
+  const named = ROLE_OF[name] ? roleNamed(ROLE_OF[name]) : null;
+  const { role, colour: roleColour } = named ?? roleOf(key);
+  // A picture drawn as a panel keeps the size of what its key says it is, where the screens give none.
+  const roleSize = named && named.role !== 'panel' ? named.size : roleOf(key).size;
   const [w, h] = pixelSize(size || roleSize);
   const words = WORDS[name];
   const muted = /gray|grey|unselect|disable|none/i.test(key);
   const dark = DARK_BACKGROUNDS.has(name);
   const background = dark ? darkTone(theme) : theme;
-  const colour = muted ? GREY : role === 'background' ? background : roleColour;
+  const colour =
+    role === 'panel' ? PANEL_TINTS[name] ?? roleColour : muted ? GREY : role === 'background' ? background : roleColour;
   const c = new Canvas(w, h, [0, 0, 0, 0]);
   const r = Math.min(w, h) / 2;
   switch (role) {

@@ -166,11 +166,8 @@ module.exports = [
       const app = await threeRounds(page, preview, shot);
       await byTestId(app, 'aichat-complete-submit').click();
       await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
-      await byTestId(app, 'result-stars-3')
-        .or(byTestId(app, 'result-stars-2'))
-        .or(byTestId(app, 'result-stars-1'))
-        .first()
-        .waitFor({ timeout: 15000 });
+      // Takes of 96-97 earn all three stars: the shot waits until the count-up has lit the last one.
+      await byTestId(app, 'result-stars-3').waitFor({ timeout: 15000 });
       await shot('result');
     },
   },
