@@ -127,7 +127,7 @@ export const colors = {
   scanPlate: 'rgba(0,0,0,0.45)',
 
   // The stage test: the sentence panel, its blanks and the option cards' texts by state.
-  stepTestPanel: 'rgba(58,126,230,0.55)',
+  stepTestPanel: 'rgba(104,172,255,0.39)',
   stepTestBlankLine: 'rgba(255,255,255,0.8)',
   stepTestFilledLine: 'rgba(255,255,255,0.39)',
   stepTestPlain: '#7FB3F2',
