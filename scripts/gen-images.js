@@ -706,6 +706,10 @@ const WORDS = {
   'talkStepImages.start_disabled': { word: 'start' },
   'activityImages.registerBtn': { word: 'sign up' },
   'homeGuideImages.setPasswordBtn': { word: 'set password' },
+  // The placement test's title pictures: their artwork is the page's heading.
+  'GradingTest.guideTitle': { word: 'placement test' },
+  'GradingTest.instructionTitle': { word: 'the levels' },
+  'GradingTest.reportTitle': { word: 'my report' },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -777,13 +781,14 @@ const ROLE_OF = {
 };
 
 // Panels in another tint than white ("Map.key"): the chosen tile and tab, the slot being filled, right and wrong.
+// The chosen tab keeps its orange label, so its tint is pale; the other tints carry white words, so they are deep.
 const PANEL_TINTS = {
-  'GradingTest.tileChosen': '#ffe9a8',
   'GradingTest.tabHighlight': '#ffe9a8',
-  'GradingTest.border_current': '#ffe9a8',
-  'GradingTest.border_right': '#c9f2c7',
-  'GradingTest.border_wrong': '#ffd0cc',
-  'GradingTest.tileBlocked': '#e3e5e8',
+  'GradingTest.tileChosen': '#f29a1f',
+  'GradingTest.border_current': '#f29a1f',
+  'GradingTest.border_right': '#3f9f45',
+  'GradingTest.border_wrong': '#d9473f',
+  'GradingTest.tileBlocked': '#8c949e',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
