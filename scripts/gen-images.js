@@ -97,6 +97,8 @@ const SIZES = {
   'AIChat.exit': [58, 61],
   'AIChat.talkMore': [66, 57],
   'ParentCenter.inputBgImg': [380, 250],
+  'ParentCenter.contentImg': [615, 516],
+  'ParentCenter.titleImg': [273, 43],
   'Hut.titleBg': [130, 48],
   'Hut.shelf': [127, 162],
   'Hut.words': [127, 162],
@@ -710,6 +712,9 @@ const WORDS = {
   'GradingTest.guideTitle': { word: 'placement test' },
   'GradingTest.instructionTitle': { word: 'the levels' },
   'GradingTest.reportTitle': { word: 'my report' },
+  // The binding page is these two pictures: its heading, and the card that says what the binding brings.
+  'ParentCenter.titleImg': { word: 'bind WeChat' },
+  'ParentCenter.contentImg': { word: 'reports in WeChat', area: [0.35, 0.65] },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -752,6 +757,7 @@ const ROLE_OF = {
   'StudyPlan.recordAgain': 'button',
   // Cards the screens write a form or a message on: a light panel, so grey placeholders and dark text read on it.
   'ParentCenter.inputBgImg': 'panel',
+  'ParentCenter.contentImg': 'panel',
   // The placement test writes its notes, figures, words and level names in purple and orange over these cards.
   ...Object.fromEntries(
     [
