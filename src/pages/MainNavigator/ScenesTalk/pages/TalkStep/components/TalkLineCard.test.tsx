@@ -300,7 +300,7 @@ test('the speaker’s name spans the side’s name column, not just the avatar',
   draw({ nameWidth: 72 });
   const name = screen.getByTestId('talk-line-name-0');
   let holder = name.parent;
-  while (holder && holder.type !== 'View') holder = holder.parent;
+  while (holder && (holder.type as unknown) !== 'View') holder = holder.parent;
   expect(StyleSheet.flatten(holder?.props.style).width).toBe(scaleSize(72));
   expect(StyleSheet.flatten(name.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
 });
