@@ -4,6 +4,7 @@
 // with the new stars; the plan list behind it; a failed details load and its retry; a failed paper; and the
 // between-groups tip mock-up from a route link.
 const {
+  assertDialogOnTop,
   assertFillsFrame,
   onRoute,
   openHome,
@@ -87,8 +88,7 @@ function landing(device) {
         await shot('report');
 
         await frame.locator('#share').click();
-        await byTestId(page, 'wx-share-card').waitFor({ timeout: 10000 });
-        await page.waitForTimeout(600);
+        await assertDialogOnTop(page, 'wx-share-card', 10000);
         await shot('share');
         await byTestId(page, 'wx-share-backdrop').click({ position: { x: 20, y: 20 } });
         await byTestId(page, 'wx-share-card').waitFor({ state: 'detached', timeout: 5000 });

@@ -109,7 +109,8 @@ module.exports = [
       await assertDialogOnTop(page, 'study-report-card');
       await shot('report-card');
       await byTestId(page, 'study-report-share').click();
-      await byTestId(page, 'wx-share-card').waitFor();
+      // The sheet opened from the report card lies above it.
+      await assertDialogOnTop(page, 'wx-share-card');
       await shot('share-sheet');
     },
   },
