@@ -97,6 +97,9 @@ const SIZES = {
   'AIChat.exit': [58, 61],
   'AIChat.talkMore': [66, 57],
   'ParentCenter.inputBgImg': [380, 250],
+  // The works' round share buttons.
+  'Cartoon.share': [40, 40],
+  'Hut.share': [40, 40],
   'ParentCenter.contentImg': [615, 516],
   'ParentCenter.titleImg': [273, 43],
   'Hut.titleBg': [130, 48],
