@@ -711,6 +711,7 @@ const WORDS = {
   'talkStepImages.start_disabled': { word: 'start' },
   'activityImages.registerBtn': { word: 'sign up' },
   'homeGuideImages.setPasswordBtn': { word: 'set password' },
+  'Cartoon.generatingWorks': { word: 'make my video' },
   // The placement test's title pictures: their artwork is the page's heading.
   'GradingTest.guideTitle': { word: 'placement test' },
   'GradingTest.instructionTitle': { word: 'the levels' },
@@ -758,6 +759,7 @@ const ROLE_OF = {
   'speakImages.audioTips': 'button',
   // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
   'StudyPlan.recordAgain': 'button',
+  'Cartoon.generatingWorks': 'button',
   // Cards the screens write a form or a message on: a light panel, so grey placeholders and dark text read on it.
   'ParentCenter.inputBgImg': 'panel',
   'ParentCenter.contentImg': 'panel',
