@@ -763,6 +763,8 @@ const ROLE_OF = {
   // Cards the screens write a form or a message on: a light panel, so grey placeholders and dark text read on it.
   'ParentCenter.inputBgImg': 'panel',
   'ParentCenter.contentImg': 'panel',
+  // The cabin rail's chosen item: a pale card under its picture and orange label.
+  'Hut.railSelect': 'panel',
   // The placement test writes its notes, figures, words and level names in purple and orange over these cards.
   ...Object.fromEntries(
     [
@@ -795,6 +797,7 @@ const ROLE_OF = {
 // The chosen tab keeps its orange label, so its tint is pale; the other tints carry white words, so they are deep.
 const PANEL_TINTS = {
   'GradingTest.tabHighlight': '#ffe9a8',
+  'Hut.railSelect': '#fff6e0',
   'GradingTest.tileChosen': '#f29a1f',
   'GradingTest.border_current': '#f29a1f',
   'GradingTest.border_right': '#3f9f45',
