@@ -843,6 +843,8 @@ const UNLABELLED = new Set([
   'GradingTest.tileChosen',
   'GradingTest.tilePlain',
   'GradingTest.borderBg',
+  // The AI chat result's star plate: the stars stand on it.
+  'AIChatResult.title',
 ]);
 
 /** The end of the JSX opening tag that starts at `from`: its text and whether it closes itself. */
