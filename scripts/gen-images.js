@@ -100,8 +100,6 @@ const SIZES = {
   // The works' round share buttons.
   'Cartoon.share': [40, 40],
   'Hut.share': [40, 40],
-  'ParentCenter.contentImg': [615, 516],
-  'ParentCenter.titleImg': [273, 43],
   'Hut.titleBg': [130, 48],
   'Hut.shelf': [127, 162],
   'Hut.words': [127, 162],
