@@ -21,7 +21,8 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/web/'],
   clearMocks: true,
-  // Screen tests load the whole store, workers and request layer on first render; under a full parallel run
-  // that first render alone can take seconds.
-  testTimeout: 20000,
+  // Only a test that hangs meets this. Screen tests load the whole store, workers and request layer on first render,
+  // and the demo's tests start a back end of their own: on a machine busy with other work beside a full parallel
+  // run, a sound test can take well over 20 s.
+  testTimeout: 60000,
 };

@@ -127,7 +127,8 @@ describe('the reading road of the demo books', () => {
     const none = await post('/api/v3/learning/book/read/result', { book_id: 1002, read_id: empty.data.read_id });
     expect(none.data).toMatchObject({ star: 0, avg_score: 0, my_audios: [] });
     expect(none.data.rank_data).toHaveLength(6);
-    expect(none.data.rank_data[3].user).toBe('');
+    // Every reader of the demo's board has a name, so no place of its board is left out.
+    expect(none.data.rank_data.every(entry => entry.user)).toBe(true);
 
     const start = await get('/api/v3/learning/book/read/start?id=1002&type_id=1&source_id=0&part_key=1');
     server.ctx.recordPageScore(start.data.read_id, 1, 90, 'score/a.wav');

@@ -54,8 +54,17 @@ test('the failure switches refuse the next call once', async () => {
   expect((await paper()).data.groups).toHaveLength(2);
 });
 
-test('the report page tells what it was given, but never the token', async () => {
+test('the report page reads as a report of the uploaded sheet, keeps its commands and never prints the token', async () => {
   const page = await (await fetch(`${server.url}/app/test-report/501?examination_id=501&token=SECRET`)).text();
   expect(page).not.toContain('SECRET');
-  expect(page).toContain('questionDetails');
+  // The first test uploaded two of three right: two stars, the share and the part.
+  expect(page).toContain('第一阶段测试 · 测试报告');
+  expect(page).toContain('data-stars="2"');
+  expect(page).toContain('答对 <b>2</b> / 3 题');
+  expect(page).toContain('第1部分<b>2 / 3</b>');
+  for (const command of ['questionDetails', 'share', 'back', 'login', 'studyplan', 'starttest']) {
+    expect(page).toContain(`"routerName":"${command}"`);
+  }
+  const untested = await (await fetch(`${server.url}/app/test-report/502`)).text();
+  expect(untested).toContain('还没有提交答卷');
 });

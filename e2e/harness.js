@@ -409,6 +409,135 @@ const picturesDrawn = (page, selector, timeout = 15000) =>
 const toastGone = (page, text, timeout = 5000) =>
   page.locator('[data-toast]').getByText(text, { exact: true }).waitFor({ state: 'detached', timeout });
 
+/**
+ * Puts the page under Playwright's controlled clock (it runs at the real pace until a check pauses it) and notes,
+ * in every frame, the controlled time at which an element of each test id last came into the page and last left it
+ * (window.__seenAt.on / .off; a toast goes by "toast:" and its words). Call before the app opens: assertShownFor and assertAfter read these notes, so a
+ * duration is measured on the app's own clock, not by how fast a busy browser answers the road.
+ */
+async function installClock(page) {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const seenAt = { on: {}, off: {} };
+    window.__seenAt = seenAt;
+    // Counted per id: a screen below in the stack may hold an element of the same id.
+    let counts = new Map();
+    const look = () => {
+      const now = Date.now();
+      const next = new Map();
+      for (const el of document.querySelectorAll('[data-testid]')) {
+        const id = el.getAttribute('data-testid');
+        next.set(id, (next.get(id) ?? 0) + 1);
+      }
+      // A toast has no test id: it goes by its words.
+      for (const el of document.querySelectorAll('[data-toast]')) {
+        const id = `toast:${el.textContent.trim()}`;
+        next.set(id, (next.get(id) ?? 0) + 1);
+      }
+      for (const [id, n] of next) if (n > (counts.get(id) ?? 0)) seenAt.on[id] = now;
+      for (const [id, n] of counts) if (n > (next.get(id) ?? 0)) seenAt.off[id] = now;
+      counts = next;
+    };
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+      attributeFilter: ['data-testid', 'data-toast'],
+    });
+  });
+}
+
+/** Pauses the controlled clock where it stands; answers its time. */
+async function pauseClock(page, frame = page) {
+  for (let ahead = 50; ; ahead *= 2) {
+    const now = await frame.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return await frame.evaluate(() => Date.now());
+    } catch (e) {
+      // The clock ran past `now + ahead` before the pause reached it: aim a little further.
+      if (!/past/i.test(String(e.message)) || ahead > 5000) throw e;
+    }
+  }
+}
+
+const seenAt = (frame, id) =>
+  frame.evaluate(i => window.__seenAt && [window.__seenAt.on[i], window.__seenAt.off[i]], id);
+
+// After the clock has fired a timer, React still has to commit what it changed: a short real wait, not a duration.
+const COMMIT_MS = 300;
+
+/** Polls `check` for up to `timeout` ms of real time. */
+async function eventually(page, check, timeout = 5000) {
+  for (let waited = 0; ; waited += 100) {
+    if (await check()) return true;
+    if (waited >= timeout) return false;
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Checks on the controlled clock (installClock first) that the test id `id`, now in `frame`, stays there for `ms`
+ * (give or take `margin`; at least `atLeast`, which a limit that may also end early sets to 0) and then goes by
+ * itself: a score shown for 2 s, a guide that ends within 6 s, a take that stops at its limit. The clock is paused
+ * for the check and runs on after it.
+ */
+async function assertShownFor(page, frame, id, ms, { margin = 300, atLeast = ms - margin, what = id } = {}) {
+  const now = await pauseClock(page, frame);
+  try {
+    const [on] = await seenAt(frame, id);
+    if (on === undefined) throw new Error(`${id} was never seen on the controlled clock`);
+    const gone = async () => {
+      const [, off] = await seenAt(frame, id);
+      return off !== undefined && off >= on;
+    };
+    let elapsed = now - on;
+    if (!(await gone()) && elapsed < atLeast) {
+      await page.clock.runFor(atLeast - elapsed);
+      await page.waitForTimeout(COMMIT_MS);
+      elapsed = atLeast;
+    }
+    if (!(await gone())) {
+      await page.clock.runFor(Math.max(1, ms + margin - elapsed));
+      if (!(await eventually(page, gone))) throw new Error(`${what} still shows after ${ms + margin} ms`);
+    }
+    const [, off] = await seenAt(frame, id);
+    const shown = off - on;
+    if (shown < atLeast || shown > ms + margin) throw new Error(`${what} showed for ${shown} ms, not ${ms}`);
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+/**
+ * Checks on the controlled clock (installClock first) that what `happened()` answers comes about `ms` after the
+ * test id `since` came into `frame`: not before ms - margin, and by ms + margin. A check made after that moment
+ * already passed can only tell that it did not come too early. The clock is paused for the check and runs on after.
+ */
+async function assertAfter(page, frame, { since, ms, happened, margin = 300, what = 'it' }) {
+  const now = await pauseClock(page, frame);
+  try {
+    const [on] = await seenAt(frame, since);
+    if (on === undefined) throw new Error(`${since} was never seen on the controlled clock`);
+    let elapsed = now - on;
+    if (await happened()) {
+      if (elapsed < ms - margin) throw new Error(`${what} came ${elapsed} ms after ${since}, before ${ms} ms`);
+      return;
+    }
+    if (elapsed < ms - margin) {
+      await page.clock.runFor(ms - margin - elapsed);
+      await page.waitForTimeout(COMMIT_MS);
+      if (await happened()) throw new Error(`${what} came before ${ms - margin} ms`);
+      elapsed = ms - margin;
+    }
+    await page.clock.runFor(Math.max(1, ms + margin - elapsed));
+    if (!(await eventually(page, happened))) throw new Error(`${what} did not come by ${ms + margin} ms`);
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 module.exports = {
   ARTIFACTS,
   DEVICES,
@@ -424,6 +553,10 @@ module.exports = {
   assertDialogOnTop,
   assertToastInFrame,
   toastGone,
+  installClock,
+  pauseClock,
+  assertShownFor,
+  assertAfter,
   picturesDrawn,
   openHome,
   tapAwayHomeHints,

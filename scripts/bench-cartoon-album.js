@@ -4,19 +4,15 @@
 // scroll area, against a bare ScrollView of the same 1000 picture-and-name cards, in one run of the production
 // browser preview. Goal: at most 3.
 // Usage: node scripts/bench-cartoon-album.js [runs] [--quick]   (default 5 runs; --quick: one run)
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
 const { report } = require('./lib/bench');
 const { launchBrowser } = require('./lib/chromium');
-const { benchArgs, median, measure } = require('./lib/pageBench');
+const { benchArgs, median, measure, openBenchPreview } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 5);
 
 async function main() {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
-  const { startPreview } = await import('../web/preview.mjs');
-  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const served = await openBenchPreview();
+  const { preview } = served;
   const browser = await launchBrowser();
   try {
     const url = kind => `${preview.url}/bench-cartoon-album.html?list=${kind}`;
@@ -40,8 +36,7 @@ async function main() {
     });
   } finally {
     await browser.close();
-    await preview.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

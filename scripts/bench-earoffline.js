@@ -3,7 +3,7 @@
 /*
  * Cost of the listening player's offline copies, two figures in one run: the download chooser's first render
  * with 300 books against a bare three-column FlatList of the same 300 titles, and the reading of a kept package of
- * five parts of 60 pages against a bare JSON.parse of the same five files.
+ * five parts of 1200 pages against a bare JSON.parse of the same five files.
  *
  *   npm run bench:earoffline [-- --quick]
  *
@@ -25,7 +25,7 @@ function main() {
   console.log(`${figures.books} books, ${figures.cells} cells drawn at first, median of ${figures.runs} runs`);
   console.log(`download chooser, first render:   ${chooser.toFixed(2)} ms`);
   console.log(`bare three-column FlatList:       ${grid.toFixed(2)} ms`);
-  console.log(`package reader, 5 parts x 60:     ${reader.toFixed(2)} ms`);
+  console.log(`package reader, 5 parts x 1200:   ${reader.toFixed(2)} ms`);
   console.log(`bare JSON.parse of the 5 files:   ${parse.toFixed(2)} ms`);
   for (const [name, measured, baseline] of [
     ['earoffline: download chooser / bare FlatList', chooser, grid],

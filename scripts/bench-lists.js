@@ -4,12 +4,9 @@
 // each drawn with 5,000 items against the same screen with 50, in one run of the production browser preview. A list
 // that builds only what is on screen costs about the same for both (goal: ratio at most 1.2 for each).
 // Usage: node scripts/bench-lists.js [runs] [--quick]   (default 7 runs; --quick: one run)
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
 const { report } = require('./lib/bench');
 const { launchBrowser } = require('./lib/chromium');
-const { benchArgs, median, measure } = require('./lib/pageBench');
+const { benchArgs, median, measure, openBenchPreview } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 7);
 const LONG = 5000;
@@ -35,9 +32,8 @@ const LISTS = [
 ];
 
 async function main() {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
-  const { startPreview } = await import('../web/preview.mjs');
-  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const served = await openBenchPreview();
+  const { preview } = served;
   const browser = await launchBrowser();
   try {
     for (const list of LISTS) {
@@ -58,8 +54,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await preview.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

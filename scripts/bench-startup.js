@@ -8,10 +8,8 @@
 // their ratio, beside the size of the scripts the app page loads at start (its launch chunk) and of all the
 // scripts it can load: feature screens arrive on first use, so the first figure stays flat while the app grows.
 // Usage: node scripts/bench-startup.js [--quick] [runs]   (default 7; quick: one run, to show the bench still runs)
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
 const { launchBrowser } = require('./lib/chromium');
+const { openBenchPreview } = require('./lib/pageBench');
 const { kb, scriptSizes } = require('./lib/previewScripts');
 const { median, report, rounds } = require('./lib/bench');
 
@@ -58,9 +56,8 @@ async function measure(browser, url) {
 }
 
 async function main() {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
-  const { startPreview } = await import('../web/preview.mjs');
-  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const served = await openBenchPreview();
+  const { preview, outDir } = served;
   const browser = await launchBrowser();
   const app = [];
   const bare = [];
@@ -76,8 +73,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await preview.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
   const a = median(app);
   const b = median(bare);

@@ -4,12 +4,9 @@
 // FlatList of the same words, and the library search (exact matches first, each word text once) over 10,000 words
 // against a bare `includes` filter, in one run of the production browser preview. Goals: at most 3 for each.
 // Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 5 runs; --quick: one run)
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
 const { report } = require('./lib/bench');
 const { launchBrowser } = require('./lib/chromium');
-const { benchArgs, median, measure } = require('./lib/pageBench');
+const { benchArgs, median, measure, openBenchPreview } = require('./lib/pageBench');
 
 const { runs } = benchArgs(process.argv, 5);
 
@@ -29,9 +26,8 @@ const PAIRS = [
 ];
 
 async function main() {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
-  const { startPreview } = await import('../web/preview.mjs');
-  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const served = await openBenchPreview();
+  const { preview } = served;
   const browser = await launchBrowser();
   try {
     for (const pair of PAIRS) {
@@ -51,8 +47,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await preview.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

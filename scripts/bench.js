@@ -3,9 +3,11 @@
 // `npm run bench`: every bench script (scripts/bench-*.js) in full, one after the other, then one table of their
 // figures: name, measured, baseline, ratio, goal. `--quick` passes quick mode on (what `npm test` runs). A script
 // that fails or prints no figure is listed under the table and makes the run fail; a figure over its goal does not.
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
+const { pathToFileURL } = require('node:url');
 const { readResults } = require('./lib/bench');
 
 /** The bench scripts, by name: scripts/bench-*.js. */
@@ -39,6 +41,53 @@ function runBench(file, { quick = false, echo = true } = {}) {
   return { name, ok: run.status === 0 && figures.length > 0, figures, output, status: run.status ?? run.signal };
 }
 
+/**
+ * runBench without blocking: the bench runs beside others and its output is printed whole when it ends, so the
+ * outputs of benches run at once never interleave. Answers the same { name, ok, figures, output, status }.
+ */
+function runBenchAsync(file, { quick = false, echo = true, env = {} } = {}) {
+  const name = path.basename(file, '.js');
+  return new Promise(resolve => {
+    const child = spawn(process.execPath, [file, ...(quick ? ['--quick'] : [])], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, ...(quick ? { BENCH_QUICK: '1' } : {}), ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.setEncoding('utf8').on('data', d => (stdout += d));
+    child.stderr.setEncoding('utf8').on('data', d => (stderr += d));
+    let ended = false;
+    const done = status => {
+      if (ended) return;
+      ended = true;
+      const output = `${stdout}${stderr}`;
+      if (echo) process.stdout.write(`\n== ${name}${quick ? ' --quick' : ''}\n${output}`);
+      const figures = figuresOf(stdout);
+      resolve({ name, ok: status === 0 && figures.length > 0, figures, output, status });
+    };
+    child.on('error', e => {
+      stderr += `${e.message}\n`;
+      done('error');
+    });
+    child.on('close', (code, signal) => done(code ?? signal));
+  });
+}
+
+/** Runs `files` with at most `jobs` at once; answers their results in the order of `files`. */
+async function runBenches(files, { jobs = 1, ...options } = {}) {
+  const results = new Array(files.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < files.length) {
+      const i = next++;
+      results[i] = await runBenchAsync(files[i], options);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(jobs, files.length)) }, worker));
+  return results;
+}
+
 const fmt = (value, unit = 'ms') => (Number.isFinite(value) ? `${value.toFixed(1)} ${unit}` : '-');
 
 function table(rows) {
@@ -55,12 +104,33 @@ function table(rows) {
   return [line(header), widths.map(w => '-'.repeat(w)).join('  '), ...lines.map(line)].join('\n');
 }
 
+/**
+ * Builds the production preview once into `outDir`, in a process of its own (a production build sets NODE_ENV,
+ * which the benches started afterwards must not inherit); the benches that open its pages then share it through
+ * BENCH_BUILD_DIR. Answers whether the build succeeded.
+ */
+function buildBenchPreview(outDir) {
+  const preview = pathToFileURL(path.resolve(__dirname, '..', 'web', 'preview.mjs')).href;
+  const code = `import { buildPreview } from ${JSON.stringify(preview)};
+await buildPreview({ mode: 'production', outDir: ${JSON.stringify(outDir)}, quiet: true });`;
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', code], { stdio: 'inherit' });
+  return run.status === 0;
+}
+
 function main() {
   const quick = process.argv.includes('--quick');
   const runs = [];
-  for (const file of benchScripts()) {
-    console.log(`\n== ${path.basename(file)}${quick ? ' --quick' : ''}`);
-    runs.push(runBench(file, { quick }));
+  const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
+  try {
+    console.log('== the production preview, built once for every bench that opens its pages');
+    if (buildBenchPreview(buildDir)) process.env.BENCH_BUILD_DIR = buildDir;
+    else console.log('the shared build failed: each bench builds its own');
+    for (const file of benchScripts()) {
+      console.log(`\n== ${path.basename(file)}${quick ? ' --quick' : ''}`);
+      runs.push(runBench(file, { quick }));
+    }
+  } finally {
+    fs.rmSync(buildDir, { recursive: true, force: true });
   }
   const rows = runs.flatMap(r => r.figures.map(f => ({ name: f.name ?? r.name, ...f })));
   console.log(`\n${table(rows)}`);
@@ -72,4 +142,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { benchScripts, figuresOf, runBench, table };
+module.exports = { benchScripts, buildBenchPreview, figuresOf, runBench, runBenchAsync, runBenches, table };

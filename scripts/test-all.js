@@ -7,7 +7,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { benchScripts, runBench } = require('./bench');
+const { benchScripts, buildBenchPreview, runBenches } = require('./bench');
 
 const root = path.resolve(__dirname, '..');
 const bin = name => path.join(root, 'node_modules', '.bin', name);
@@ -58,37 +58,62 @@ if (jestCounts) {
   failed += 1;
 }
 
-// The benches, tiny and once each, so none of them rots unseen; `npm run bench` gives the real figures.
-for (const file of benchScripts()) {
-  console.log(`\n== ${path.basename(file)} --quick`);
-  const run = runBench(file, { quick: true });
-  if (run.ok) {
-    passed += 1;
-  } else {
+// The benches, tiny and once each, so none of them rots unseen; `npm run bench` gives the real figures. The
+// benches that open pages of the production preview share one build of it, made here, and several benches run at
+// once (BENCH_JOBS=N sets how many; by default one per four cores, two to six): a quick figure is not judged, so
+// benches side by side lose nothing they are run for here.
+async function quickBenches() {
+  const buildDir = path.join(tmp, 'bench-web');
+  console.log('\n== bench preview build');
+  if (!buildBenchPreview(buildDir)) {
+    console.log('== bench preview build failed');
     failed += 1;
     stepFailed = true;
-    console.log(`== ${run.name} ${run.status === 0 ? 'printed no ratio' : `failed (exit ${run.status})`}`);
+    return;
+  }
+  const cores = os.availableParallelism?.() ?? os.cpus().length;
+  const jobs = process.env.BENCH_JOBS
+    ? Number(process.env.BENCH_JOBS)
+    : Math.min(6, Math.max(2, Math.floor(cores / 4)));
+  const runs = await runBenches(benchScripts(), { quick: true, jobs, env: { BENCH_BUILD_DIR: buildDir } });
+  for (const run of runs) {
+    if (run.ok) {
+      passed += 1;
+    } else {
+      failed += 1;
+      stepFailed = true;
+      console.log(`== ${run.name} ${run.status === 0 ? 'printed no ratio' : `failed (exit ${run.status})`}`);
+    }
   }
 }
 
-step('launch chunk', process.execPath, [path.join(__dirname, 'check-launch-chunk.js')]);
+async function rest() {
+  await quickBenches();
 
-step('bundle:check', process.execPath, [path.join(__dirname, 'bundle-check.js')]);
+  step('launch chunk', process.execPath, [path.join(__dirname, 'check-launch-chunk.js')]);
 
-const e2eRunner = path.join(root, 'e2e', 'run.js');
-if (fs.existsSync(e2eRunner)) {
-  const e2eReport = path.join(tmp, 'e2e.json');
-  step('e2e', process.execPath, [e2eRunner], { E2E_REPORT: e2eReport });
-  const e2eCounts = readCounts(e2eReport);
-  if (e2eCounts) {
-    passed += e2eCounts.passed;
-    failed += e2eCounts.failed;
-  } else {
-    failed += 1;
+  step('bundle:check', process.execPath, [path.join(__dirname, 'bundle-check.js')]);
+
+  const e2eRunner = path.join(root, 'e2e', 'run.js');
+  if (fs.existsSync(e2eRunner)) {
+    const e2eReport = path.join(tmp, 'e2e.json');
+    step('e2e', process.execPath, [e2eRunner], { E2E_REPORT: e2eReport });
+    const e2eCounts = readCounts(e2eReport);
+    if (e2eCounts) {
+      passed += e2eCounts.passed;
+      failed += e2eCounts.failed;
+    } else {
+      failed += 1;
+    }
   }
+
+  fs.rmSync(tmp, { recursive: true, force: true });
+  if (stepFailed && failed === 0) failed = 1;
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(stepFailed || failed > 0 ? 1 : 0);
 }
 
-fs.rmSync(tmp, { recursive: true, force: true });
-if (stepFailed && failed === 0) failed = 1;
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(stepFailed || failed > 0 ? 1 : 0);
+rest().catch(e => {
+  console.error(e);
+  process.exit(1);
+});

@@ -46,7 +46,7 @@ function fixtureReaders(bookId) {
   return [
     { user: '小红', header: 'avatar.png', score: 96, star: 3, audios: sounds },
     { user: '乐乐', header: '', score: 88, star: 3, audios: sounds.slice(0, 1) },
-    { user: '', header: '', score: 80, star: 2, audios: [] },
+    { user: '米粒', header: '', score: 80, star: 2, audios: [] },
     { user: '豆豆', header: 'avatar.png', score: 72, star: 2, audios: sounds.slice(1) },
   ];
 }

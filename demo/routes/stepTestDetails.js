@@ -15,10 +15,13 @@ const TESTS = {
 };
 const PICTURES = ['quiz/cat.png', 'quiz/duck.png', 'quiz/bus.png'];
 
+/** The page's commands: the main three as buttons, the others as links under the report. */
 const REPORT_BUTTONS = [
-  ['back', '返回', { routerName: 'back' }],
-  ['share', '分享', { routerName: 'share', type: '3' }],
   ['questions', '查看答题', { routerName: 'questionDetails', log_id: REPLAY_LOG_ID }],
+  ['share', '分享', { routerName: 'share', type: '3' }],
+  ['back', '返回', { routerName: 'back' }],
+];
+const REPORT_LINKS = [
   ['login', '登录', { routerName: 'login', activity_code: 'step_test', x_what: 'report' }],
   ['studyplan', '学习计划', { routerName: 'studyplan' }],
   ['wordgame', '单词闯关', { routerName: 'wordgame' }],
@@ -28,32 +31,72 @@ const REPORT_BUTTONS = [
 
 // The page's Chinese face comes from the demo's own font route (the browser's fonts may have no Chinese).
 const STYLE = `
-body { margin: 0; padding: 12px 16px 12px 64px; font-family: 'Noto Sans SC', sans-serif; background: #e8f2ff;
+body { margin: 0; padding: 14px 20px 14px 64px; font-family: 'Noto Sans SC', sans-serif; background: #e8f2ff;
   color: #27405e; }
-h1 { margin: 0 0 8px; font-size: 20px; }
-p { margin: 4px 0; font-size: 14px; }
-.row { display: flex; flex-wrap: wrap; gap: 8px; margin: 8px 0; }
-button { font: 600 14px 'Noto Sans SC', sans-serif; padding: 6px 14px; border: 0; border-radius: 16px;
-  background: #4c8ff0; color: #fff; }`;
+h1 { margin: 0; font-size: 20px; }
+.sub { margin: 2px 0 10px; font-size: 13px; color: #5b7290; }
+.card { background: #fff; border-radius: 16px; padding: 12px 16px; margin-bottom: 10px;
+  box-shadow: 0 2px 6px rgba(39, 64, 94, 0.12); }
+.stars { font-size: 26px; color: #f5b400; letter-spacing: 4px; }
+.stars .off { color: #d5dde8; }
+.score { font-size: 15px; margin: 4px 0 0; }
+.groups { display: flex; flex-wrap: wrap; gap: 8px; }
+.group { flex: 1 1 150px; background: #f3f8ff; border-radius: 12px; padding: 8px 12px; font-size: 14px; }
+.group b { display: block; font-size: 18px; color: #2f6fd0; }
+.row { display: flex; flex-wrap: wrap; gap: 10px; margin: 4px 0 8px; }
+button { font: 600 15px 'Noto Sans SC', sans-serif; padding: 8px 18px; border: 0; border-radius: 18px;
+  background: #4c8ff0; color: #fff; }
+.links { font-size: 13px; color: #5b7290; }
+.links a { color: #2f6fd0; margin-right: 12px; cursor: pointer; text-decoration: underline; }`;
 
-/** The report page: what the test was and what the page was told, never the token or the device ids themselves. */
-function reportPage(examinationId) {
+/** Right answers over questions, for the whole sheet and for each of its groups. */
+function sheetSummary(sheet) {
+  const groups = (Array.isArray(sheet?.groups) ? sheet.groups : []).map((g, i) => {
+    const questions = Array.isArray(g?.questions) ? g.questions : [];
+    const name = typeof g?.title === 'string' && g.title ? g.title : `第${i + 1}部分`;
+    return { name, right: questions.filter(q => q && q.is_right === 'yes').length, total: questions.length };
+  });
+  const right = groups.reduce((sum, g) => sum + g.right, 0);
+  const total = groups.reduce((sum, g) => sum + g.total, 0);
+  return { groups, right, total };
+}
+
+/**
+ * The report page a parent reads: the test, its stars and right answers, each part's share, and the commands
+ * (the replay, the share, back, and the rest as links). It never prints the token or the device ids.
+ */
+function reportPage(examinationId, title, sheet) {
+  const { groups, right, total } = sheetSummary(sheet);
+  const stars = sheet ? starsOf(sheet) : 0;
+  const starLine = [1, 2, 3].map(n => (n <= stars ? '★' : '<span class="off">★</span>')).join('');
+  const result = sheet
+    ? `<div class="stars" id="stars" data-stars="${stars}">${starLine}</div>` +
+      `<p class="score">答对 <b>${right}</b> / ${total} 题</p>`
+    : '<p class="score">还没有提交答卷，完成测试后这里会显示成绩。</p>';
+  const groupCards = groups
+    .map(g => `<div class="group">${escapeHtml(g.name)}<b>${g.right} / ${g.total}</b></div>`)
+    .join('');
   const buttons = REPORT_BUTTONS.map(([id, label]) => `<button id="${id}">${escapeHtml(label)}</button>`).join('');
-  const messages = JSON.stringify(Object.fromEntries(REPORT_BUTTONS.map(([id, , message]) => [id, message])));
+  const links = REPORT_LINKS.map(([id, label]) => `<a id="${id}">${escapeHtml(label)}</a>`).join('');
+  const commands = [...REPORT_BUTTONS, ...REPORT_LINKS];
+  const messages = JSON.stringify(Object.fromEntries(commands.map(([id, , message]) => [id, message])));
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     '<link rel="stylesheet" href="/fonts/noto-sans-sc/400.css">' +
     '<link rel="stylesheet" href="/fonts/noto-sans-sc/700.css">' +
-    `<title>测试报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body>` +
-    `<h1>阶段测试报告 · ${escapeHtml(String(examinationId))}</h1>` +
-    '<p id="exam"></p><p id="platform"></p><p id="account"></p>' +
-    `<div class="row">${buttons}</div>` +
+    `<title>测试报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head>` +
+    `<body data-examination="${escapeHtml(String(examinationId))}">` +
+    `<h1>${escapeHtml(title)} · 测试报告</h1><p class="sub" id="account"></p>` +
+    `<div class="card">${result}</div>` +
+    (groupCards ? `<div class="card groups">${groupCards}</div>` : '') +
+    `<div class="row">${buttons}</div><div class="links">${links}</div>` +
     `<script>var MESSAGES = ${messages};` +
     'var q = new URLSearchParams(location.search);' +
-    'document.getElementById("exam").textContent = "examination_id: " + q.get("examination_id");' +
-    'document.getElementById("platform").textContent = "platform: " + q.get("platform");' +
-    'document.getElementById("account").textContent = q.get("token") ? "已登录" : "未登录";' +
+    // What the page was told stays readable to a test, out of the parent's sight.
+    'document.body.dataset.told = JSON.stringify({ examination_id: q.get("examination_id"),' +
+    ' platform: q.get("platform") });' +
+    'document.getElementById("account").textContent = q.get("token") ? "已登录 · 本次测试的成绩" : "未登录";' +
     'Object.keys(MESSAGES).forEach(function (id) { document.getElementById(id).onclick = function () {' +
     ' window.ReactNativeWebView.postMessage(JSON.stringify(MESSAGES[id])); }; });' +
     '</script></body></html>'
@@ -125,7 +168,7 @@ module.exports = function registerStepTestDetails(app, ctx) {
     const id = Number(req.params.examinationId);
     if (!TESTS[id]) return reply.code(404).type('text/plain').send('not found');
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
-    return reportPage(id);
+    return reportPage(id, TESTS[id].title, uploaded(id));
   });
 
   app.get('/demo/fixtures/stepTestDetails', async (req, reply) => {

@@ -1,13 +1,15 @@
 'use strict';
 // A plan book's report page, opened by the plan report screen with the user's query, and the stored stage-test
-// result its "questionDetails" replays. The page is a small report (a title, the child's figures) with one labelled
-// button per bridge message it posts, so the report screen's commands can be tried in the preview. The query
-// carries the token and the device's ids: the page reads none of it and prints none of it. Besides the plan's own
-// replay (7001), the page offers one "questionDetails" button per stored result of the replay fixtures and one per
-// test answered in this run.
+// result its "questionDetails" replays. The page reads as a report a parent can follow (the book, the child's
+// figures, a short comment, what to do next) with the main commands as buttons and the others as links below it, so
+// every command of the report screen can be tried in the preview. The query carries the token and the device's
+// ids: the page reads none of it and prints none of it. Besides the plan's own replay (7001), the page lists one
+// "questionDetails" link per stored result of the replay fixtures and one per test answered in this run, under its
+// answer records.
 const { fail, ok } = require('../envelope');
 const { FIXTURE_LOG_IDS, runReplay, storedReplay } = require('../fixtures/stepTestReplays');
 const { BRIDGE_SCRIPT, escapeHtml } = require('./pages');
+const { bookOf } = require('../fixtures/books');
 
 /** The stage test the page replays: three questions, the second one answered wrong. */
 const REPLAY_LOG_ID = 7001;
@@ -21,13 +23,17 @@ const replayResult = () => ({
   ],
 });
 
+/** The main commands, as buttons under the report. */
 const BUTTONS = [
-  ['back', '返回', { routerName: 'back' }],
-  ['readingplan', '阅读计划', { routerName: 'readingplan' }],
-  ['book-plan', '推荐绘本（计划）', { routerName: 'studyPlanDetails', id: 1002, source: 'studyPlanDetails' }],
-  ['book', '推荐绘本', { routerName: 'studyPlanDetails', id: 1002 }],
-  ['share', '分享', { routerName: 'share', type: '4' }],
   ['questions', '查看答题', { routerName: 'questionDetails', log_id: REPLAY_LOG_ID }],
+  ['book-plan', '推荐绘本', { routerName: 'studyPlanDetails', id: 1002, source: 'studyPlanDetails' }],
+  ['share', '分享', { routerName: 'share', type: '4' }],
+  ['back', '返回', { routerName: 'back' }],
+];
+/** The other commands, as links. */
+const LINKS = [
+  ['readingplan', '阅读计划', { routerName: 'readingplan' }],
+  ['book', '推荐绘本（不计入计划）', { routerName: 'studyPlanDetails', id: 1002 }],
   ['login', '登录', { routerName: 'login', activity_code: 'plan_report', x_what: 'report' }],
   ['starttest', '开始测试', { routerName: 'starttest' }],
 ];
@@ -42,43 +48,56 @@ const FIGURES = [
 
 // The page's Chinese face comes from the demo's own font route (the browser's fonts may have no Chinese).
 const STYLE = `
-body { margin: 0; padding: 12px 16px 12px 64px; font-family: 'Noto Sans SC', sans-serif; background: #fff7d6;
+body { margin: 0; padding: 14px 20px 14px 64px; font-family: 'Noto Sans SC', sans-serif; background: #fff7d6;
   color: #5a3d2b; }
 h1 { margin: 0 0 10px; font-size: 20px; font-weight: 700; }
-.figures { display: flex; gap: 10px; margin: 0 0 12px; }
+.figures { display: flex; gap: 10px; margin: 0 0 10px; }
 .figure { flex: 1; background: #fff; border-radius: 12px; padding: 8px 4px; text-align: center; }
 .figure b { display: block; font-size: 22px; color: #ff7a00; }
 .figure span { font-size: 12px; }
-.row { display: flex; flex-wrap: wrap; gap: 8px; margin: 8px 0; }
-button { font: 600 14px 'Noto Sans SC', sans-serif; padding: 6px 14px; border: 0; border-radius: 16px;
-  background: #ff9d3c; color: #fff; }`;
+.comment { background: #fff; border-radius: 12px; padding: 8px 12px; margin: 0 0 10px; font-size: 14px;
+  line-height: 1.6; }
+.row { display: flex; flex-wrap: wrap; gap: 10px; margin: 4px 0 10px; }
+button { font: 600 15px 'Noto Sans SC', sans-serif; padding: 8px 18px; border: 0; border-radius: 18px;
+  background: #ff9d3c; color: #fff; }
+.links { font-size: 13px; color: #8a6a52; margin: 0 0 8px; }
+.links a { color: #c25e00; margin-right: 12px; cursor: pointer; text-decoration: underline; }
+h2 { font-size: 15px; margin: 12px 0 6px; }`;
 
-/** The page's buttons: its commands, then a replay button for every stored result and every run of this run. */
-function pageButtons(runLogIds) {
-  const replays = [...FIXTURE_LOG_IDS, ...runLogIds].map(logId => [
+/** The answer records the page can replay: the stored results and every test answered in this run. */
+function replayLinks(runLogIds) {
+  return [...FIXTURE_LOG_IDS, ...runLogIds].map(logId => [
     `questions-${logId}`,
-    `答题 ${logId}`,
+    `答题记录 ${logId}`,
     { routerName: 'questionDetails', log_id: logId },
   ]);
-  return [...BUTTONS, ...replays];
 }
 
+const linkRow = list => list.map(([id, label]) => `<a id="${id}">${escapeHtml(label)}</a>`).join('');
+
 function reportPage(bookId, runLogIds) {
-  const buttons = pageButtons(runLogIds);
-  const row = buttons.map(([id, label]) => `<button id="${id}">${escapeHtml(label)}</button>`).join('');
+  const replays = replayLinks(runLogIds);
+  const commands = [...BUTTONS, ...LINKS, ...replays];
+  const row = BUTTONS.map(([id, label]) => `<button id="${id}">${escapeHtml(label)}</button>`).join('');
   const figures = FIGURES.map(
     ([label, value, unit]) =>
       `<div class="figure"><b>${escapeHtml(value)}</b><span>${escapeHtml(label)}（${escapeHtml(unit)}）</span></div>`,
   ).join('');
-  const messages = JSON.stringify(Object.fromEntries(buttons.map(([id, , message]) => [id, message])));
+  const name = bookOf(bookId)?.name ?? `绘本 ${bookId}`;
+  const messages = JSON.stringify(Object.fromEntries(commands.map(([id, , message]) => [id, message])));
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     '<link rel="stylesheet" href="/fonts/noto-sans-sc/400.css">' +
     '<link rel="stylesheet" href="/fonts/noto-sans-sc/700.css">' +
-    `<title>学习报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head><body>` +
-    `<h1>学习报告 · 绘本 ${escapeHtml(String(bookId))}</h1>` +
-    `<div class="figures" id="figures">${figures}</div><div class="row">${row}</div>` +
+    `<title>学习报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head>` +
+    `<body data-book="${escapeHtml(String(bookId))}">` +
+    `<h1>学习报告 · ${escapeHtml(name)}</h1>` +
+    `<div class="figures" id="figures">${figures}</div>` +
+    '<p class="comment" id="comment">这一阶段宝贝读完了 3 本绘本，跟读发音稳定，平均得分 88 分。' +
+    '接下来读读推荐绘本，再做一次测试，巩固学过的单词吧！</p>' +
+    `<div class="row">${row}</div><div class="links">${linkRow(LINKS)}</div>` +
+    `<h2>答题记录</h2><div class="links" id="replays">${linkRow(replays)}</div>` +
     `<script>var MESSAGES = ${messages};` +
     'Object.keys(MESSAGES).forEach(function (id) { document.getElementById(id).onclick = function () {' +
     ' window.ReactNativeWebView.postMessage(JSON.stringify(MESSAGES[id])); }; });' +

@@ -14,11 +14,17 @@ const {
   assertFillsFrame,
   assertDialogOnTop,
   toastGone,
+  installClock,
+  assertAfter,
+  assertShownFor,
 } = require('../harness');
 const { openStep } = require('../planSteps');
 const { linkTo, unlink, followPopupLink } = require('../quizLinks');
 
 const SIDES = { phone: [375, 667], tablet: [768, 1024] };
+// The call answers itself this long after it opens; each sentence's score shows this long.
+const ANSWER_AFTER_MS = 5000;
+const SCORE_SHOWN_MS = 2000;
 
 const materialCalls = async preview => (await demoGet(preview, '/demo/logs?kind=picshow-material')).logs.length;
 
@@ -42,7 +48,6 @@ async function openCall(page, preview, device = 'phone', sides = SIDES[device]) 
     await demoGet(preview, '/demo/fixtures/plan?stepsOpen=0');
   }
   await byTestId(app, 'incoming-call').getByText('Miss Lily').waitFor({ timeout: 15000 });
-  const opened = Date.now();
   await page.waitForFunction(
     ([w, h]) =>
       Number(document.getElementById('app').width) === w && Number(document.getElementById('app').height) === h,
@@ -59,18 +64,22 @@ async function openCall(page, preview, device = 'phone', sides = SIDES[device]) 
     null,
     { timeout: 10000 },
   );
-  return { app, opened };
+  return app;
 }
 
 const callRoad = device => ({
   name: `dubbing show: the call rings in portrait and opens the show by itself after 5 s (${device})`,
   async run({ page, preview, shot }) {
-    const { app, opened } = await openCall(page, preview, device);
-    await page.waitForTimeout(1000);
+    await installClock(page);
+    const app = await openCall(page, preview, device);
     await shot('call');
+    await assertAfter(page, app, {
+      since: 'incoming-call',
+      ms: ANSWER_AFTER_MS,
+      happened: () => app.evaluate(() => document.title === 'picBookShow'),
+      what: 'the show',
+    });
     await onRoute(app, 'picBookShow', 10000);
-    const waited = Date.now() - opened;
-    if (waited < 4000) throw new Error(`the call answered itself after ${waited} ms`);
     if ((await materialCalls(preview)) !== 1) throw new Error('the material was asked for more than once');
   },
 });
@@ -80,7 +89,7 @@ module.exports = [
     name: 'dubbing show: on a landscape-only device the call stays in landscape',
     async run({ page, preview, shot }) {
       await demoGet(preview, '/demo/fixtures?landOnly=1');
-      const { app } = await openCall(page, preview, 'phone', [667, 375]);
+      const app = await openCall(page, preview, 'phone', [667, 375]);
       await page.waitForTimeout(1000);
       if ((await page.locator('#app').evaluate(el => el.width)) !== '667') throw new Error('the frame turned');
       await shot('call-landscape-only');
@@ -92,7 +101,7 @@ module.exports = [
   {
     name: 'dubbing show: answering with the button at 1 s opens the show once',
     async run({ page, preview }) {
-      const { app } = await openCall(page, preview);
+      const app = await openCall(page, preview);
       await page.waitForTimeout(1000);
       // The button bounces, so it is never still.
       await byTestId(app, 'incoming-call-answer').click({ force: true });
@@ -107,7 +116,7 @@ module.exports = [
     name: 'dubbing show: offline the call says so and stays; back online the button opens the show',
     options: { allowedErrors: [/ERR_INTERNET_DISCONNECTED|Failed to fetch/] },
     async run({ page, context, preview, shot }) {
-      const { app } = await openCall(page, preview);
+      const app = await openCall(page, preview);
       try {
         await context.setOffline(true);
         await app.locator('[data-toast]').getByText('请检查网络连接', { exact: true }).first().waitFor();
@@ -205,7 +214,7 @@ const showPosts = async preview => (await logsOf(preview, 'picshow-post')).map(l
 
 /** The show opened from the call by its answer button; the app's frame. */
 async function openShow(page, preview, device = 'phone') {
-  const { app } = await openCall(page, preview, device);
+  const app = await openCall(page, preview, device);
   await page.waitForTimeout(500);
   await byTestId(app, 'incoming-call-answer').click({ force: true });
   await onRoute(app, 'picBookShow', 10000);
@@ -234,30 +243,16 @@ const setRateMode = (app, mode) =>
 const journeyRoad = device => ({
   name: `dubbing show: the call, the intro, three scored sentences with the camera, the result (${device})`,
   async run({ page, preview, shot }) {
+    await installClock(page);
     const app = await openShow(page, preview, device);
     await setRateMode(app, 'score');
     await waitForDubPhase(app);
     await assertFillsDevice(app, 'pic-book-show-background');
     await shot('dub');
-    // How long the first score stays, timed in the page so a slow screenshot does not count.
-    const scoreShown = app.evaluate(
-      () =>
-        new Promise(resolve => {
-          let from = 0;
-          const look = () => {
-            const on = Boolean(document.querySelector('[data-testid="show-score"]'));
-            if (on && !from) from = performance.now();
-            if (!on && from) resolve(performance.now() - from);
-            else setTimeout(look, 20);
-          };
-          look();
-        }),
-    );
     await byTestId(app, 'show-recording').waitFor({ timeout: 8000 });
     await byTestId(app, 'show-score').waitFor({ timeout: 8000 });
     await shot('score');
-    const shownMs = await scoreShown;
-    if (shownMs < 1900) throw new Error(`the score went after ${Math.round(shownMs)} ms`);
+    await assertShownFor(page, app, 'show-score', SCORE_SHOWN_MS, { what: 'the first score' });
     await onRoute(app, 'showResult', 40000);
     await byTestId(app, 'show-result-star-0-lit').waitFor({ timeout: 5000 });
     await byTestId(app, 'show-result-score').waitFor({ timeout: 5000 });
@@ -381,7 +376,7 @@ const landOnlyShowRoad = device => ({
   async run({ page, preview, shot }) {
     await demoGet(preview, '/demo/fixtures?landOnly=1');
     const [w, h] = SIDES[device];
-    const { app } = await openCall(page, preview, device, [h, w]);
+    const app = await openCall(page, preview, device, [h, w]);
     await byTestId(app, 'incoming-call-answer').click({ force: true });
     await onRoute(app, 'picBookShow', 10000);
     await waitForDubPhase(app);

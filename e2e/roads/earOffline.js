@@ -141,7 +141,22 @@ module.exports = [
       await byTestId(page, 'ear-panel-download').click();
       await assertToastInFrame(page, '已加入下载列表');
       await shot('download-toast');
-      if ((await firstCategory(page)) !== '下载列表') throw new Error('the offline list does not head the categories');
+      // The list heads the categories once the book is kept on the device, which may come after the toast.
+      await byTestId(page, 'ear-category-toggle').click();
+      await page
+        .waitForFunction(
+          () => {
+            const rows = [...document.querySelectorAll('[data-testid^="ear-category-"]')].filter(
+              el => !['ear-category-title', 'ear-category-toggle'].includes(el.getAttribute('data-testid')),
+            );
+            return rows.length > 0 && rows[0].innerText.trim() === '下载列表';
+          },
+          null,
+          { timeout: 15000 },
+        )
+        .catch(() => {
+          throw new Error('the offline list does not head the categories');
+        });
       await shot('offline-first');
       await byTestId(page, 'ear-category-toggle').click();
       await page.waitForTimeout(1100);

@@ -2,7 +2,15 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The cabin's two replays, opened by the demo's route links (the works tab's cards open them later): a recorded
 // reading page by page with the child's recordings, back during a recording, a recording that does not load, the background on a phone and a tablet; a dubbing show sentence by sentence, and an empty one that closes by itself.
-const { onRoute, visibleByTestId: byTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
+const {
+  onRoute,
+  visibleByTestId: byTestId,
+  assertFillsFrame,
+  openHome,
+  demoSet,
+  installClock,
+  pauseClock,
+} = require('../harness');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
 /** Home, then the activity pop-up's route link to a gallery. */
@@ -17,16 +25,13 @@ async function openByLink(page, preview, link, route) {
   await onRoute(page, route);
 }
 
-/** The counter's text without blanks ("3/4"), once it reads `text`. */
-const counterReads = (page, text, timeout = 15000) =>
-  page.waitForFunction(
-    t =>
-      [...document.querySelectorAll('[data-testid="gallery-counter"]')].some(
-        el => el.offsetParent !== null && el.textContent.replace(/\s+/g, '') === t,
-      ),
-    text,
-    { timeout },
+// Runs in the page: whether the shown counter, without blanks, reads `t` ("3/4").
+const counterIs = t =>
+  [...document.querySelectorAll('[data-testid="gallery-counter"]')].some(
+    el => el.offsetParent !== null && el.textContent.replace(/\s+/g, '') === t,
   );
+/** Waits until the counter reads `text`. */
+const counterReads = (page, text, timeout = 15000) => page.waitForFunction(counterIs, text, { timeout });
 
 /** Notes every sound paused, beside the sounds started. */
 async function trackPauses(page) {
@@ -46,6 +51,7 @@ module.exports = [
   {
     name: 'Gallery: a four-page reading plays its recordings page by page and closes back on the home',
     async run({ page, preview, shot }) {
+      await installClock(page);
       await trackSounds(page);
       await openByLink(page, preview, 'gallery-reading', 'gallerySource');
       await waitForSound(page, /hut\/reading_1\.wav/);
@@ -56,11 +62,14 @@ module.exports = [
       await shot('gallery-reading-text-page');
       // The second page has no recording: the picture alone, passed 500 ms after it settled.
       await counterReads(page, '2/4', 20000);
-      const reached = Date.now();
       await byTestId(page, 'gallery-picture-page').first().waitFor();
       await shot('gallery-reading-picture-page');
+      // Its advance is due on the app's clock within 3 s (it waits for no recording); the slide that follows runs
+      // on the real one, and ends long before the reading's 10 s watchdog would move it.
+      await pauseClock(page);
+      await page.clock.runFor(3000);
+      await page.clock.resume();
       await counterReads(page, '3/4', 5000);
-      if (Date.now() - reached > 3000) throw new Error('the page without a recording stayed too long');
       await waitForSound(page, /hut\/reading_3\.wav/, 0, 10000);
       await waitForSound(page, /hut\/reading_4\.wav/, 0, 20000);
       await counterReads(page, '4/4');
@@ -104,6 +113,7 @@ module.exports = [
     name: 'Gallery: a text page fills the tablet frame',
     options: { device: 'tablet' },
     async run({ page, preview, shot }) {
+      await installClock(page);
       await trackSounds(page);
       await openByLink(page, preview, 'gallery-reading', 'gallerySource');
       await waitForSound(page, /hut\/reading_1\.wav/);

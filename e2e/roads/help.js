@@ -5,7 +5,15 @@
 // button, which turns the preview frame to portrait, answers, says when an exchange failed, and turns it back; the
 // about page with its description, version, agreements, the QR picture held to save it and the logo held to upload
 // the logs (the preview holds none), and its Japanese form without the QR block.
-const { assertFillsFrame, demoSet, onRoute, openHome, visibleByTestId: byTestId } = require('../harness');
+const {
+  assertAfter,
+  assertFillsFrame,
+  demoSet,
+  installClock,
+  onRoute,
+  openHome,
+  visibleByTestId: byTestId,
+} = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
@@ -106,6 +114,7 @@ module.exports = [
     name: 'help pages: the binding button copies the name; without WeChat the page says so and stays',
     options: { permissions: ['microphone', 'camera', 'clipboard-read', 'clipboard-write'] },
     async run({ page, preview, shot }) {
+      await installClock(page);
       await linkTo(page, preview, 'bindOfficial');
       await followPopupLink(page, preview);
       await onRoute(page, 'bindOfficial');
@@ -114,10 +123,13 @@ module.exports = [
       await shot('bind');
       await byTestId(page, 'bind-official-button').click();
       await text(page, '复制成功，请前往微信公众号绑定~').waitFor();
-      const copied = Date.now();
-      await text(page, '请下载最新微信客户端').waitFor({ timeout: 8000 });
-      const gap = Date.now() - copied;
-      if (gap < 1000) throw new Error(`the second toast came ${gap} ms after the first`);
+      // The page looks for WeChat a moment after the copy's toast, so that toast can be read first.
+      await assertAfter(page, page, {
+        since: 'toast:复制成功，请前往微信公众号绑定~',
+        ms: 1500,
+        happened: () => text(page, '请下载最新微信客户端').isVisible(),
+        what: 'the no-WeChat toast',
+      });
       await shot('no-wechat');
       await onRoute(page, 'bindOfficial');
       const clip = await page.evaluate(() => navigator.clipboard.readText());
@@ -147,7 +159,9 @@ module.exports = [
       const shown = await lines().evaluateAll(fields => fields.map(field => field.value));
       if (shown[1] !== '你好' || !shown[2]) throw new Error(`the chat shows ${JSON.stringify(shown)}`);
       if (requests !== 1) throw new Error(`${requests} requests for one message`);
-      await shot('chat-answered');
+      // The framed preview is larger than the window: each shot is of the device's own screen, whole.
+      const screenOnly = page.locator('#app');
+      await shot('chat-answered', screenOnly);
 
       await demoSet(preview, '/demo/fixtures?chat=fail');
       await byTestId(app, 'chat-input').fill('怎么设置密码');
@@ -162,7 +176,7 @@ module.exports = [
       );
       const afterFailure = await lines().evaluateAll(fields => fields.map(field => field.value));
       if (afterFailure.at(-2) !== '怎么设置密码') throw new Error("the failure line is not under the parent's own");
-      await shot('chat-failed');
+      await shot('chat-failed', screenOnly);
       await demoSet(preview, '/demo/fixtures?chat=ok');
       await byTestId(app, 'chat-input').fill('怎么设置密码');
       await byTestId(app, 'chat-send').click();
@@ -178,7 +192,7 @@ module.exports = [
 
       await byTestId(app, 'chat-back').click();
       await page.waitForFunction(() => document.getElementById('app').width === '667', null, { timeout: 5000 });
-      await shot('landscape-again');
+      await shot('landscape-again', screenOnly);
     },
   },
   {

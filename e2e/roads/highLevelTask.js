@@ -6,7 +6,7 @@
 // the score view, lights the card's star and brings the next card; the last star finishes the stage, the unknown
 // stage is passed over, the completion goes out and the study result opens. A failed completion is sent again
 // with "重新提交".
-const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
+const { onRoute, byTestId, visibleByTestId, openHome, setFixtures, picturesDrawn } = require('../harness');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
 const soundCount = async page => (await soundsPlayed(page)).length;
@@ -44,6 +44,32 @@ async function startTask(page, preview, shot, { firstPage = 'high-study-page-0',
   await visibleByTestId(page, firstPage).waitFor({ timeout: 15000 });
   await visibleByTestId(page, 'checkpoint-steps').filter({ hasText: steps }).waitFor({ timeout: 5000 });
   await visibleByTestId(page, 'word-task-star-frame').waitFor({ timeout: 5000 });
+}
+
+/**
+ * The study result once it has settled: its pictures drawn, the reward shown and its stars counted into the badge
+ * (the count starts from the user's total before the round), so the shot shows what the child is left with.
+ */
+async function settledResult(page, stars) {
+  await onRoute(page, 'StudyResult', 20000);
+  await visibleByTestId(page, 'study-result-title').waitFor({ timeout: 15000 });
+  await visibleByTestId(page, 'study-result-coin').waitFor({ timeout: 10000 });
+  await visibleByTestId(page, 'study-result-coin').waitFor({ state: 'detached', timeout: 10000 });
+  const shown = await page.locator('[data-testid="study-result-stars"] img').count();
+  if (shown !== stars) throw new Error(`the result shows ${shown} stars, not ${stars}`);
+  await picturesDrawn(page, '[data-testid="word-study-background"]');
+}
+
+/** The page with this test id stands still in the frame, no combo over it. */
+async function pageInView(page, id, timeout = 15000) {
+  await visibleByTestId(page, 'reward-overlay').waitFor({ state: 'detached', timeout });
+  const width = page.viewportSize().width;
+  for (let waited = 0; waited < timeout; waited += 100) {
+    const box = await visibleByTestId(page, id).first().boundingBox();
+    if (box && Math.abs(box.x) < 1 && box.width <= width + 1) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${id} did not come into the frame`);
 }
 
 /** A take of the current card: it stops by itself after 3 s; the score view shows and the card's star lights. */
@@ -94,8 +120,7 @@ function roads(device) {
         await shot('next-card');
 
         await scoredTake(page, 2);
-        await onRoute(page, 'StudyResult');
-        await page.getByText('本轮学习了2个单词').waitFor({ timeout: 15000 });
+        await settledResult(page, 2);
         await shot('result');
       },
     },
@@ -144,11 +169,14 @@ function pageRoads(device) {
           await waitForSound(page, new RegExp(`words/${word}`), 0, 10000);
           const option = visibleByTestId(page, `high-practice-option-image/preview/${word}.png`);
           await option.waitFor({ timeout: 5000 });
-          if (word === 'fly') await shot('practice');
+          if (word === 'fly') {
+            await pageInView(page, 'high-practice-page-1');
+            await shot('practice');
+          }
           await option.click();
           await visibleByTestId(page, 'high-practice-right').waitFor({ timeout: 3000 });
         }
-        await onRoute(page, 'StudyResult', 20000);
+        await settledResult(page, 2);
         await shot('result');
       },
     },
@@ -203,6 +231,7 @@ function wordRoads(device) {
 
         // Practice by frequency: the word heard from the ship, then its option; the arrow fills a target.
         await visibleByTestId(page, 'high-frequency-page-1').waitFor({ timeout: 20000 });
+        await pageInView(page, 'high-frequency-page-1');
         await shot('frequency');
         for (const [word, hit] of [
           ['fly', 0],
@@ -227,7 +256,7 @@ function wordRoads(device) {
         await visibleByTestId(page, 'sentence-option-1-run').first().waitFor({ timeout: 10000 });
         await page.waitForTimeout(800);
         await visibleByTestId(page, 'sentence-option-1-run').first().click();
-        await onRoute(page, 'StudyResult', 20000);
+        await settledResult(page, 2);
         await shot('result');
       },
     },
@@ -254,7 +283,7 @@ module.exports = [
       await shot('failed-completion');
       if ((await page.title()) !== 'WordStudyTaskHighLevel') throw new Error('a failed completion left the task');
       await visibleByTestId(page, 'high-level-retry').click();
-      await onRoute(page, 'StudyResult');
+      await settledResult(page, 2);
       await shot('result-after-retry');
     },
   },

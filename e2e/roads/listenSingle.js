@@ -4,7 +4,7 @@
 // with the spoken word lit, a tapped word's card pauses and resumes the page, the Chinese text and the settings
 // sheet, auto play turning the pages, the end page with "again" and "go read"; part two of book 2002 counts
 // 21 to 40 of 45 and its next-part dialog opens part three with the end page. Each visit logs its study time.
-const { onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, demoSet: demoGet, assertDialogOnTop } = require('../harness');
 
 /** The study-time records of the listening screens so far. */
 async function readingRecords(preview) {
@@ -193,6 +193,7 @@ module.exports = [
       }
       await byTestId(page, 'next-part').waitFor({ timeout: 10000 });
       await page.getByText('第三部分').locator('visible=true').waitFor({ timeout: 5000 });
+      await assertDialogOnTop(page, 'next-part-card');
       await shot('next-part-dialog');
       await page.waitForTimeout(1100);
       await byTestId(page, 'next-part').click({ force: true });

@@ -2,7 +2,7 @@
 // The login roads: a refused token on home opens the login; a parent logs in by password (a wrong password first
 // shows the back end's message) and by an SMS code read from the demo back end as from the phone, resets a
 // forgotten password and logs in with the new one. Each road ends on home with the new user's name.
-const { onRoute, visibleByTestId: byTestId } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, assertToastInFrame } = require('../harness');
 
 /** Consent, home, then one refused token: the home screen sends the parent to the login. */
 async function openLoginFromHome(page, context, preview) {
@@ -63,7 +63,7 @@ module.exports = [
       await byTestId(page, 'login-password-input').waitFor();
       await byTestId(page, 'privacy-tick').click();
       await passwordLogin(page, '13800138000', 'wrong123');
-      await page.getByText('账号或密码错误').waitFor();
+      await assertToastInFrame(page, '账号或密码错误');
       await shot('wrong-password');
       await passwordLogin(page, '13800138000', 'kelvoro123');
       await expectHomeFor(page, '小明');

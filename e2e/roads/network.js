@@ -2,7 +2,7 @@
 // The load-failed layer: with the demo back end out of reach the home start-up fails and the home screen shows
 // its no-network layer over the app, whose link opens the troubleshooting page; once the back end answers again,
 // the layer's retry brings home back.
-const { onRoute } = require('../harness');
+const { installClock, onRoute, pauseClock } = require('../harness');
 
 /**
  * While the back end is out of reach the browser logs each refused call to it as a console error. Those, and only
@@ -68,6 +68,7 @@ module.exports = [
   {
     name: 'the retry of a failed start works at once: no loading layer lies above it',
     async run({ page, context, preview, shot }) {
+      await installClock(page);
       await page.goto(`${preview.url}/app.html`);
       await onRoute(page, 'launch');
       await page.getByText('同意', { exact: true }).waitFor();
@@ -79,14 +80,15 @@ module.exports = [
       await onRoute(page, 'home');
       const layer = page.getByText('啊哦~页面加载失败了...');
       await layer.waitFor({ timeout: 15000 });
-      const failedAt = Date.now();
+      // The app's clock stands still from the failure to the press: nothing that goes away on a timer (a loading
+      // layer's self-hide) can clear the way, so the click lands only if the retry takes touches at once.
+      await pauseClock(page);
       await shot('start-failed');
 
       await context.unroute(`${preview.demo.url}/**`, unreachable);
-      // The click gives up when anything above the retry takes its touches: it has to land within the second.
-      await page.locator('[data-testid="net-error-retry"]').click({ timeout: 1000 });
-      const pressedAfter = Date.now() - failedAt;
-      if (pressedAfter > 1000) throw new Error(`the retry was pressed ${pressedAfter} ms after the failure`);
+      // The click gives up when anything above the retry takes its touches.
+      await page.locator('[data-testid="net-error-retry"]').click({ timeout: 5000 });
+      await page.clock.resume();
       await layer.waitFor({ state: 'hidden', timeout: 15000 });
       await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
       await shot('home-after-quick-retry');

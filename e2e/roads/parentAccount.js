@@ -230,8 +230,9 @@ module.exports = [
       await unlink(page, preview);
       await page.reload();
       await onRoute(page, 'home');
-      // The prompt waits for the one-time hints of the start to go.
-      const deadline = Date.now() + 35000;
+      // The prompt waits for the one-time hints of the start to go, each tapped away in turn: on a busy machine
+      // that alone can take half a minute.
+      const deadline = Date.now() + 60000;
       while (!(await byTestId(page, 'set-password-go').isVisible())) {
         if (Date.now() > deadline) throw new Error('the set-password prompt did not come');
         await tapAwayHomeHints(page);

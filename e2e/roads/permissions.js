@@ -2,7 +2,7 @@
 // A device that has not granted the microphone yet: the word detail shows the app's explainer before the system's
 // own prompt, "去开启" asks the browser, and once it answers the take goes on. Every other road starts with the
 // microphone granted.
-const { onRoute, visibleByTestId: byTestId, setFixtures } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, setFixtures, assertDialogOnTop } = require('../harness');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
 
 const press = (page, id) => byTestId(page, id).click({ delay: 120 });
@@ -41,6 +41,7 @@ function road(device) {
         await press(page, 'word-record-button');
       await title.waitFor({ timeout: 10000 });
       await page.getByText(/想访问您的麦克风/).waitFor();
+      await assertDialogOnTop(page, 'permission-explainer-card');
       await shot('explainer');
       await page.getByText('去开启', { exact: true }).click();
       await page.getByText('权限请求', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });

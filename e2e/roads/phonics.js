@@ -175,10 +175,11 @@ function roads(device) {
         await byTestId(app, 'phonics-v2-instruction').click();
         await byTestId(app, 'phonics-instruction-plate').waitFor({ timeout: 10000 });
         await page.waitForFunction(() => document.getElementById('app').width === '375', null, { timeout: 5000 });
-        await shot('frame-portrait');
+        // The framed preview is larger than the window: the shot is of the device's own screen, whole.
+        await shot('frame-portrait', page.locator('#app'));
         await byTestId(app, 'phonics-instruction').locator('[data-testid="back-header-button"]').click();
         await page.waitForFunction(() => document.getElementById('app').width === '667', null, { timeout: 5000 });
-        await shot('frame-landscape-again');
+        await shot('frame-landscape-again', page.locator('#app'));
       },
     },
   ];

@@ -42,17 +42,27 @@ module.exports = [
         const query = new URL(report.url()).searchParams;
         if (query.get('book_id') !== '1001' || !query.get('token')) throw new Error(`the report got ${query}`);
         await byTestId(page, 'page-loading').waitFor({ state: 'detached', timeout: 15000 });
-        // A small report: its figures and a labelled button per command, in a Chinese face; no token, no ids.
+        // A report a parent reads: the book, its figures and a comment, the main commands as labelled buttons, the
+        // others as links and a replay link for each stored result of the demo, in a Chinese face; no token, no ids.
         const text = await report.locator('body').innerText();
         const secrets = [...query.entries()].filter(([k, v]) => /token|imei|idfa|idfv|device/i.test(k) && v);
         const shown = secrets.filter(([, v]) => text.includes(v)).map(([k]) => k);
         if (shown.length) throw new Error(`the report page prints ${shown.join(', ')}`);
+        if (!text.includes('学习报告 · ') || !(await report.locator('#comment').innerText()).trim()) {
+          throw new Error('the report page reads as no report');
+        }
         const labels = await report.locator('button').allInnerTexts();
-        // Its commands, and a replay button for each stored result of the demo.
-        const commands = ['返回', '阅读计划', '推荐绘本（计划）', '推荐绘本', '分享', '查看答题', '登录', '开始测试'];
-        const replays = labels.filter(l => /^答题 \d+$/.test(l));
-        if (commands.some(c => !labels.includes(c)) || replays.length === 0 || labels.some(l => !l.trim())) {
-          throw new Error(`the report's buttons: ${labels}`);
+        const links = await report.locator('a').allInnerTexts();
+        const commands = ['查看答题', '推荐绘本', '分享', '返回'];
+        const others = ['阅读计划', '推荐绘本（不计入计划）', '登录', '开始测试'];
+        const replays = links.filter(l => /^答题记录 \d+$/.test(l));
+        if (
+          commands.some(c => !labels.includes(c)) ||
+          others.some(c => !links.includes(c)) ||
+          replays.length === 0 ||
+          [...labels, ...links].some(l => !l.trim())
+        ) {
+          throw new Error(`the report's commands: ${labels} / ${links}`);
         }
         const faced = await report.evaluate(async words => {
           await document.fonts.load("700 14px 'Noto Sans SC'", words);

@@ -141,6 +141,7 @@ async function rowMark(page, row) {
 async function speakPickerMarks(page, marks) {
   await byTestId(page, 'reading-speak').click();
   await byTestId(page, 'part-picker').waitFor({ timeout: 5000 });
+  await assertDialogOnTop(page, 'part-picker-card');
   for (const [i, want] of marks.entries()) {
     await byTestId(page, `part-icon-${i + 1}`)
       .locator('visible=true')
@@ -169,10 +170,12 @@ async function readAloudThroughPicker({ page, preview, shot }) {
   await waitFor('the refused start', async () => (await log('plan-read-start-refused')).length === 1);
   await page.getByText('重试').locator('visible=true').waitFor({ timeout: 10000 });
   if ((await byTestId(page, 'speak-commit').count()) > 0) throw new Error('a refused start shows the commit');
+  await assertDialogOnTop(page, 'pop-modal-card');
+  if (await byTestId(page, 'rate-setting-guide').count()) throw new Error('the guide stands beside the retry prompt');
   await shot('plan-start-refused');
   await page.getByText('重试').locator('visible=true').click();
   await waitFor('the plan start', async () => (await log('plan-read-start')).length === 1);
-  // The prompt's window stood over the rating guide, which the child closes now.
+  // The rating guide of the first visit comes once the reading has started; the child closes it.
   await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
   await byTestId(page, 'rate-setting-guide-know').click();
   await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
@@ -231,6 +234,7 @@ module.exports = [
       for (let guard = 0; guard < 30 && (await pageShown(page)) < 40; guard++) await swipeOn(page);
       await byTestId(page, 'next-part').waitFor({ timeout: 10000 });
       await page.getByText('第三部分').locator('visible=true').waitFor({ timeout: 5000 });
+      await assertDialogOnTop(page, 'next-part-card');
       await page.waitForTimeout(1100);
       await byTestId(page, 'next-part').click({ force: true });
       await waitFor('part three', async () => (await counterText(page)).includes('41 / 45 (共45页)'), 15000);

@@ -2,7 +2,7 @@
 // The book quiz, opened as a server link would open it (the home pop-up's route link): the preview count-in, the
 // picture questions with the strip and the clock, the arrows, the result card and the last-book dialog; the silent
 // count-down; a quiz whose questions fail; a failed upload and its retry.
-const { onRoute, byTestId } = require('../harness');
+const { onRoute, byTestId, assertDialogOnTop } = require('../harness');
 const { assertStarsForScore, demoGet, linkTo, unlink, followPopupLink, waitForPage } = require('../quizLinks');
 
 const markOf = (page, i) => byTestId(page, `quiz-mark-${i}`).getAttribute('aria-label');
@@ -128,6 +128,7 @@ module.exports = [
         // The next button pulses for ever, so it never counts as still.
         await byTestId(page, 'result-next').click({ force: true });
         await page.getByText('这是本类别下最后一本书了').waitFor({ timeout: 10000 });
+        await assertDialogOnTop(page, 'book-next-finish-card');
         await shot('last-book-dialog');
         await byTestId(page, 'book-next-finish-close').click();
         await onRoute(page, 'home');

@@ -2,7 +2,16 @@
 // A scene's word practice from its scene page: the word's sound, a take with the stand-in engine and its score,
 // the settings card, the submit with its failure and its retry, and the result leading on; on a phone and on a
 // tablet.
-const { onRoute, visibleByTestId, demoSet, demoGet, assertFillsFrame, assertToastInFrame } = require('../harness');
+const {
+  onRoute,
+  visibleByTestId,
+  demoSet,
+  demoGet,
+  assertFillsFrame,
+  assertToastInFrame,
+  assertShownFor,
+  installClock,
+} = require('../harness');
 const { back, endGuide, openScenes } = require('../lib/scenes');
 const { trackSounds, waitForSound } = require('../sounds');
 
@@ -28,6 +37,7 @@ const journey =
   suffix =>
   async ({ page, preview, shot }) => {
     try {
+      await installClock(page);
       await trackSounds(page);
       await openScenes(page, preview);
       await endGuide(page);
@@ -91,11 +101,8 @@ const journey =
       await page.waitForTimeout(1100);
       await visibleByTestId(page, 'preview-record').click();
       await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 5000 });
-      const started = Date.now();
       await shot(`sentence-recording${suffix}`);
-      await visibleByTestId(page, 'preview-record-animation').waitFor({ state: 'hidden', timeout: 6000 });
-      const ran = Date.now() - started;
-      if (ran < 2000 || ran > 4500) throw new Error(`the take stopped after ${ran} ms, not after 3 s`);
+      await assertShownFor(page, page, 'preview-record-animation', 3000, { margin: 500, what: 'the take' });
       await visibleByTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
       await page.locator('[data-testid="score-result-overlay"]').waitFor({ state: 'detached', timeout: 15000 });
 
@@ -125,6 +132,7 @@ const wordScores = async preview => (await demoGet(preview, '/demo/logs?kind=sce
 
 const refusals = async ({ page, preview, shot }) => {
   try {
+    await installClock(page);
     await trackSounds(page);
     await openScenes(page, preview);
     await endGuide(page);
@@ -155,11 +163,8 @@ const refusals = async ({ page, preview, shot }) => {
     await waitForSound(page, /words\/five\.wav$/, heard);
     await waitForSound(page, /\/di[-.][^/]*$/, heard);
     await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 10000 });
-    const started = Date.now();
     await shot('auto-recording');
-    await visibleByTestId(page, 'preview-record-animation').waitFor({ state: 'hidden', timeout: 12000 });
-    const ran = Date.now() - started;
-    if (ran < 6500 || ran > 9500) throw new Error(`the automatic take stopped after ${ran} ms, not after 8 s`);
+    await assertShownFor(page, page, 'preview-record-animation', 8000, { margin: 500, what: 'the automatic take' });
     await visibleByTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });
     await page.locator('[data-testid="score-result-overlay"]').waitFor({ state: 'detached', timeout: 15000 });
 

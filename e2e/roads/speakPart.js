@@ -126,6 +126,18 @@ module.exports = [
       await onRoute(page, 'swiperResult2');
       await byTestId(page, 'result-card-scored').waitFor({ timeout: 10000 });
       await byTestId(page, 'rank-row-1').waitFor({ timeout: 5000 });
+      // Every reader of the board shows a name, three stars and a play button inside the list's column.
+      const list = await byTestId(page, 'rank-list').boundingBox();
+      for (const place of [1, 2, 3, 4, 5, 6]) {
+        const row = byTestId(page, `rank-row-${place}`);
+        if (!/[^\d\s]/.test(await row.innerText()) || (await byTestId(page, `rank-stars-${place}`).count()) !== 1) {
+          throw new Error(`rank row ${place} shows no name or no stars`);
+        }
+        const play = await byTestId(page, `rank-play-${place}`).boundingBox();
+        if (!play || play.x + play.width > list.x + list.width || play.x < list.x) {
+          throw new Error(`the play button of rank row ${place} stands outside the list: ${JSON.stringify(play)}`);
+        }
+      }
       await page.waitForTimeout(1300);
       await shot('result');
 

@@ -5,7 +5,7 @@
 // take replayed, the commit and its result (the stars, the average, the rank list, the child's and a reader's
 // recordings), again (the whole book, which may commit at once now that every text page has a score), the quiz;
 // a failed take upload that keeps the commit back until it is sent; the best result by link.
-const { onRoute, byTestId, assertFillsFrame, openHome, demoSet } = require('../harness');
+const { onRoute, byTestId, assertFillsFrame, assertDialogOnTop, openHome, demoSet } = require('../harness');
 const { assertWordEndsColoured } = require('../lib/scoredWords');
 
 async function waitFor(label, check, ms = 10000) {
@@ -150,6 +150,10 @@ module.exports = [
       await onRoute(page, 'swiperResult');
       await waitFor('the take kept', async () => (await takes(preview)).length === before + 1);
       await page.getByText('重试').waitFor({ timeout: 10000 });
+      await assertDialogOnTop(page, 'pop-modal-card');
+      if (await page.locator('[data-toast]').getByText('录音上传失败，请检查网络后再提交').count()) {
+        throw new Error('the upload failure stays over the retry after the upload went through');
+      }
       await shot('submit-retry');
       await page.getByText('重试').click();
       await byTestId(page, 'result-card-scored').waitFor({ timeout: 10000 });

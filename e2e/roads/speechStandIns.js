@@ -95,6 +95,8 @@ module.exports = [
         if (/\[preview\] Aliyun(TTS|ASR)/.test(m.text())) labels.push(m.text());
       });
       await page.setViewportSize({ width: 867, height: 600 });
+      // The synthesiser's timing below is read on the controlled clock.
+      await page.clock.install();
       await page.goto(`${preview.url}/`);
       const frame = await appFrame(page);
       await page.getByLabel(/Stand-in recogniser \(preview\)/).fill(TEXT);

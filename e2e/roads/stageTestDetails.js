@@ -78,9 +78,13 @@ function landing(device) {
           .waitFor({ timeout: 10000 })
           .catch(() => undefined);
         const frame = webView(page).contentFrame();
-        await frame.getByText('examination_id: 501').waitFor({ timeout: 15000 });
-        await frame.getByText(/platform: \d/).waitFor();
-        await frame.getByText('已登录').waitFor();
+        await frame.getByText('第一阶段测试 · 测试报告').waitFor({ timeout: 15000 });
+        await frame.locator('#stars[data-stars="3"], #stars[data-stars="2"], #stars[data-stars="1"]').waitFor();
+        await frame.getByText(/已登录/).waitFor();
+        const told = JSON.parse(await frame.locator('body').getAttribute('data-told'));
+        if (told.examination_id !== '501' || !/^\d$/.test(told.platform ?? '')) {
+          throw new Error(`the report page was told ${JSON.stringify(told)}`);
+        }
         const address = await webView(page).getAttribute('src');
         const query = new URL(address).searchParams;
         if (!query.get('token')) throw new Error(`the report page was told no token: ${address}`);
@@ -129,6 +133,7 @@ module.exports = [
         await byTestId(page, 'home-plan-stageTest').click();
         await onRoute(page, 'studyPlanTestDetails');
         await page.getByText('重试', { exact: true }).waitFor({ timeout: 15000 });
+        await assertDialogOnTop(page, 'pop-modal-card');
         await shot('retry-prompt');
         await page.getByText('重试', { exact: true }).click();
         await byTestId(page, 'test-card-question').waitFor({ timeout: 15000 });

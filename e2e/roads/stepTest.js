@@ -2,7 +2,7 @@
 // The stage test from the home pop-up's route link (the test details that open it come later): the header, an
 // arrow that refuses an unanswered question, a wrong and a right blank, the tip between the groups, and a failed
 // upload whose retry opens the test report with both groups in the demo's log.
-const { onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, demoSet: demoGet, assertDialogOnTop } = require('../harness');
 const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 const { dragOnto } = require('../lib/drag');
 
@@ -242,6 +242,8 @@ module.exports = [
         await inQuestion(page, 0, 0, 'sentence-blank-option-1').click();
         const prompt = page.getByText('啊哦，网络开小差了', { exact: false });
         await prompt.waitFor({ timeout: 5000 });
+        await assertDialogOnTop(page, 'pop-view-body');
+        await byTestId(page, 'pop-view-buttons').getByText('重试', { exact: true }).waitFor({ timeout: 3000 });
         await shot('reload-prompt');
         await page.getByText('重试', { exact: true }).click();
         await page.getByText('请检查网络连接', { exact: true }).waitFor({ timeout: 3000 });

@@ -13,6 +13,8 @@ const {
   onRoute,
   openHome,
   visibleByTestId: byTestId,
+  installClock,
+  assertShownFor,
 } = require('../harness');
 const { endGuide, openScenes } = require('../lib/scenes');
 const { houseReady, openHub } = require('../lib/talkingHub');
@@ -34,6 +36,7 @@ async function scenesFromHub(page, preview) {
 
 /** The challenge of scene 1 from the scene page; its first-use guide ends by itself. */
 async function openChallenge(page, preview, { viaHub = false } = {}) {
+  await installClock(page);
   if (viaHub) await scenesFromHub(page, preview);
   else await openScenes(page, preview);
   await endGuide(page);
@@ -41,10 +44,9 @@ async function openChallenge(page, preview, { viaHub = false } = {}) {
   await onRoute(page, 'studySteps');
   await byTestId(page, 'step-challenge').click({ timeout: 10000 });
   await onRoute(page, 'talkStep');
-  const guided = Date.now();
   await byTestId(page, 'talk-scene-guide').waitFor({ timeout: 10000 });
-  await byTestId(page, 'talk-scene-guide').waitFor({ state: 'detached', timeout: 8000 });
-  if (Date.now() - guided > 7500) throw new Error('the first-use guide did not end by itself within 6 s');
+  // It ends with its spoken prompt, or after 6 s at the latest.
+  await assertShownFor(page, page, 'talk-scene-guide', 6000, { atLeast: 0, what: 'the first-use guide' });
   await byTestId(page, 'talk-step-header').waitFor();
 }
 
@@ -213,10 +215,11 @@ module.exports = [
       const beepFrom = await waitForSound(page, line(5), from, 15000);
       await waitForSound(page, /\/di-[^/]*\.mp3$/, beepFrom - 1, 10000);
       await byTestId(page, 'talk-record-animation').waitFor({ timeout: 10000 });
-      const started = Date.now();
-      await byTestId(page, 'talk-record-animation').waitFor({ state: 'detached', timeout: 8000 });
-      const ran = Date.now() - started;
-      if (ran > 4500) throw new Error(`the automatic take ran ${ran} ms, past the level's 3 s`);
+      await assertShownFor(page, page, 'talk-record-animation', 3000, {
+        margin: 500,
+        atLeast: 0,
+        what: "the automatic take, within the level's 3 s",
+      });
       await scored(page);
       await hasTake(page, 5);
 

@@ -3,7 +3,7 @@
 // The body of `npm run bench:earoffline` (scripts/bench-earoffline.js), run by jest so the listening player's
 // chooser and package reader go through the project's own transform, the test renderer and the Node file system
 // the tests use. Two figures in one run: the download chooser's first render with 300 books against a bare
-// three-column FlatList of the same titles, and the reading of a kept package of five parts of 60 pages against a
+// three-column FlatList of the same titles, and the reading of a kept package of five parts of 1200 pages against a
 // bare JSON.parse of the same five files. It writes its figures as JSON to the file BENCH_EAROFFLINE_OUT names.
 const fs = require('node:fs');
 const React = require('react');
@@ -20,11 +20,12 @@ jest.mock('../../src/store', () => require('../../jest/appStore').requireInstall
 const QUICK = process.env.BENCH_QUICK === '1';
 const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 9;
 const BOOKS = Array.from({ length: 300 }, (_, i) => ({ book_id: 5000 + i, title: `Book ${i + 1}`, isSelect: false }));
+// A long book: at a few pages the bare parse takes a fraction of a millisecond, below what a timer tells apart.
 const PARTS = 5;
-const PAGES = 60;
+const PAGES = 1200;
 const KEY = 'book_9001';
-// The reading and the bare parse are near the clock's step once: each is timed over several rounds.
-const READ_ROUNDS = QUICK ? 5 : 20;
+// Each reading is timed over several rounds, so the figure is not one timer step.
+const READ_ROUNDS = QUICK ? 2 : 10;
 
 function chooser() {
   const screen = render(
@@ -59,7 +60,7 @@ function bareGrid() {
   return cells;
 }
 
-/** Five part folders of 60 pages, every other one a text page. */
+/** The five part folders a package holds, of 1200 pages each, every other one a text page. */
 function writePackage() {
   const folder = `${RNFS.DocumentDirectoryPath}/${KEY}`;
   const files = [];

@@ -8,6 +8,36 @@ const path = require('node:path');
 const { median, report } = require('./bench');
 const { launchBrowser } = require('./chromium');
 
+/**
+ * Starts the production preview for one bench. When BENCH_BUILD_DIR names a folder that already holds a production
+ * build (the test command builds one for all its quick benches), that build is served as it is and left in place;
+ * otherwise the bench builds its own into a temporary folder, removed on close. Answers { preview, outDir, close }.
+ */
+async function openBenchPreview() {
+  const { startPreview } = await import('../../web/preview.mjs');
+  const shared = process.env.BENCH_BUILD_DIR;
+  if (shared) {
+    const preview = await startPreview({ skipBuild: true, outDir: shared, quiet: true });
+    return { preview, outDir: shared, close: () => preview.close() };
+  }
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
+  let preview;
+  try {
+    preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  } catch (e) {
+    fs.rmSync(outDir, { recursive: true, force: true });
+    throw e;
+  }
+  return {
+    preview,
+    outDir,
+    async close() {
+      await preview.close();
+      fs.rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 667, height: 375 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -23,9 +53,8 @@ async function measure(browser, url) {
  * prints the medians under `title`, and their ratio as the figure `name` with its `goal` (the bench table's row).
  */
 async function comparePages({ name, goal, title, runs, subject, baseline }) {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
-  const { startPreview } = await import('../../web/preview.mjs');
-  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const served = await openBenchPreview();
+  const { preview } = served;
   const browser = await launchBrowser();
   const a = [];
   const b = [];
@@ -38,8 +67,7 @@ async function comparePages({ name, goal, title, runs, subject, baseline }) {
     }
   } finally {
     await browser.close();
-    await preview.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
   const ma = median(a);
   const mb = median(b);
@@ -59,9 +87,8 @@ async function comparePages({ name, goal, title, runs, subject, baseline }) {
  * `title` and each figure's ratio as its bench-table row.
  */
 async function comparePageSets({ title, runs, pages, figures }) {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-bench-web-'));
-  const { startPreview } = await import('../../web/preview.mjs');
-  const preview = await startPreview({ mode: 'production', outDir, quiet: true });
+  const served = await openBenchPreview();
+  const { preview } = served;
   const browser = await launchBrowser();
   const keys = Object.keys(pages);
   const times = Object.fromEntries(keys.map(k => [k, []]));
@@ -72,8 +99,7 @@ async function comparePageSets({ title, runs, pages, figures }) {
     }
   } finally {
     await browser.close();
-    await preview.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
   const medians = Object.fromEntries(keys.map(k => [k, median(times[k])]));
   const fmt = xs => xs.map(x => x.toFixed(0)).join(', ');
@@ -95,4 +121,4 @@ function benchArgs(argv = process.argv, defaultRuns = 7) {
   return { quick, runs };
 }
 
-module.exports = { comparePages, comparePageSets, benchArgs, median, measure };
+module.exports = { comparePages, comparePageSets, benchArgs, median, measure, openBenchPreview };

@@ -83,7 +83,7 @@ export function lazyScreen(load: () => Promise<Module>, exportName: string): Laz
       return <View style={styles.frame} testID="screen-loading" />;
     }
     // A retry that loads the screen takes away the notice of the retry that failed before it.
-    const retry = () => preload().then(toast.dismissAll, () => toast.plain(t('tip.netcheck')));
+    const retry = () => preload().then(toast.dismiss, () => toast.plain(t('tip.netcheck')));
     const back = () => {
       if (props.navigation.canGoBack()) {
         props.navigation.goBack();

@@ -9,14 +9,12 @@ jest.mock('react-native-root-toast', () => ({
 }));
 
 const shown = () => jest.mocked(Toast.show).mock.calls;
+/** Every face is solid: a toast over a busy page must not let the page show through. */
+const SOLID = { backgroundColor: '#3b3f45', opacity: 1, onHidden: expect.any(Function) };
 
 test.each([
-  ['plain', undefined, { position: 0, opacity: 1, onHidden: expect.any(Function) }],
-  [
-    'plain at the top for 1500 ms',
-    { position: 'top', duration: 1500 },
-    { position: 20, opacity: 1, duration: 1500, onHidden: expect.any(Function) },
-  ],
+  ['plain', undefined, { position: 0, ...SOLID }],
+  ['plain at the top for 1500 ms', { position: 'top', duration: 1500 }, { position: 20, duration: 1500, ...SOLID }],
   [
     'fail',
     undefined,
@@ -37,7 +35,7 @@ test.each([
 test.each(['success', 'smile'] as const)('%s draws its mark above the text, in the middle', style => {
   toast[style]('删除成功!', { duration: 1000 });
   const [[face, options]] = shown();
-  expect(options).toEqual({ position: 0, opacity: 1, duration: 1000, onHidden: expect.any(Function) });
+  expect(options).toEqual({ position: 0, duration: 1000, ...SOLID });
   render(face as ReactElement);
   expect(screen.getByText('删除成功!')).toBeOnTheScreen();
   expect(screen.getByTestId(`toast-mark-${style}`)).toBeOnTheScreen();
@@ -53,22 +51,38 @@ test('an empty text shows no toast in any face', () => {
 describe('a failure toast does not outlive a success', () => {
   // Each shown toast is its own handle, as the kit's are.
   beforeEach(() => {
-    toast.dismissAll();
+    toast.dismiss();
+    toast.dismissFailures();
     jest.mocked(Toast.hide).mockClear();
     jest.mocked(Toast.show).mockImplementation(text => ({ text }));
   });
-  const hidden = () => jest.mocked(Toast.hide).mock.calls.map(([handle]) => (handle as { text: string }).text);
+  const hidden = () =>
+    jest.mocked(Toast.hide).mock.calls.map(([handle]) => {
+      const { text } = handle as { text: unknown };
+      return typeof text === 'string' ? text : 'face';
+    });
 
   test('taken away once what failed went through; one that hid by itself is not hidden again', () => {
     toast.fail('结果提交失败，请重试');
+    const [[, first]] = shown();
+    (first as { onHidden: () => void }).onHidden();
     toast.fail('网络不给力');
-    const [, [, second]] = shown();
-    (second as { onHidden: () => void }).onHidden();
+    toast.dismissFailures();
+    expect(hidden()).toEqual(['网络不给力']);
+    toast.dismissFailures();
     toast.plain('请稍候');
-    toast.dismissFailures();
-    expect(hidden()).toEqual(['结果提交失败，请重试']);
-    toast.dismissFailures();
-    expect(hidden()).toEqual(['结果提交失败，请重试']);
+    expect(hidden()).toEqual(['网络不给力']);
+  });
+
+  test('one toast at a time: the next takes the place of the one on screen, and dismiss takes it away', () => {
+    toast.plain('账号已在其它设备登录');
+    toast.fail('账号或密码错误');
+    expect(hidden()).toEqual(['账号已在其它设备登录']);
+    toast.smile('请先完成录音哦');
+    expect(hidden()).toEqual(['账号已在其它设备登录', '账号或密码错误']);
+    toast.dismiss();
+    toast.dismiss();
+    expect(hidden()).toEqual(['账号已在其它设备登录', '账号或密码错误', 'face']);
   });
 
   test('a success toast takes the failure away as it shows', () => {
@@ -79,18 +93,5 @@ describe('a failure toast does not outlive a success', () => {
       '结果提交失败，请重试',
       'face',
     ]);
-  });
-
-  test('every toast still on screen is taken away for a message that replaces it; one that hid is not', () => {
-    toast.plain('请稍候');
-    toast.fail('网络不给力');
-    toast.plain('已复制');
-    const [[, first]] = shown();
-    (first as { onHidden: () => void }).onHidden();
-    toast.dismissAll();
-    expect(hidden()).toEqual(['网络不给力', '已复制']);
-    toast.dismissAll();
-    toast.dismissFailures();
-    expect(hidden()).toEqual(['网络不给力', '已复制']);
   });
 });

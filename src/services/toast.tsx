@@ -1,5 +1,4 @@
 import type Toast from 'react-native-root-toast';
-import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { withRootToast } from './withRootToast';
@@ -17,19 +16,31 @@ type Mark = 'success' | 'smile';
 
 /** The failure toasts on screen, each with the kit that showed it, until they hide or are taken away. */
 const failuresShown = new Map<unknown, typeof Toast>();
-/** Every toast on screen, each with the kit that showed it, until it hides or is taken away. */
-const allShown = new Map<unknown, typeof Toast>();
 
-/** Shows one toast through the kit and keeps its handle (with `failure` too) while it is on screen. */
-function showKept(kit: typeof Toast, message: string | ReactElement, options: object, failure = false) {
+/** The last toast shown, with its kit: the next one takes its place, so messages never pile up half hidden. */
+let lastShown: { kit: typeof Toast; shown: unknown } | null = null;
+
+type ShowOptions = { position: number; onHidden?: () => void; [option: string]: unknown };
+
+/** Shows one toast in place of the last one; a toast that hid by itself is not hidden again. */
+function showAlone(kit: typeof Toast, content: Parameters<typeof Toast.show>[0], options: ShowOptions): unknown {
+  takeAwayLast();
   let shown: unknown;
   const onHidden = () => {
-    allShown.delete(shown);
-    failuresShown.delete(shown);
+    options.onHidden?.();
+    if (lastShown?.shown === shown) lastShown = null;
   };
-  shown = kit.show(message, { ...options, onHidden });
-  allShown.set(shown, kit);
-  if (failure) failuresShown.set(shown, kit);
+  shown = kit.show(content, { ...options, onHidden });
+  lastShown = { kit, shown };
+  return shown;
+}
+
+function takeAwayLast(): void {
+  if (!lastShown) return;
+  const { kit, shown } = lastShown;
+  lastShown = null;
+  failuresShown.delete(shown);
+  kit.hide(shown);
 }
 
 const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText, shadow: false };
@@ -38,10 +49,10 @@ const FAILURE_FACE = { backgroundColor: colors.fail, textColor: colors.toastText
 const positionOf = (kit: typeof Toast, position: ToastPosition = 'center'): number =>
   position === 'top' ? kit.positions.TOP : position === 'bottom' ? kit.positions.BOTTOM : kit.positions.CENTER;
 
-// Fully opaque (the kit's own face is see-through): a toast often lies on a picture or a field, whose colours and
-// words would print through the message.
+// Solid, so a toast laid over a busy page (pictures, coloured words, buttons) is read rather than seen through.
 const placement = (kit: typeof Toast, options: ToastOptions = {}) => ({
   position: positionOf(kit, options.position),
+  backgroundColor: colors.toastBackground,
   opacity: 1,
   ...(options.duration === undefined ? {} : { duration: options.duration }),
 });
@@ -81,47 +92,48 @@ export function ToastFace({ mark, text }: { mark: Mark; text: string }) {
 export const toast = {
   plain(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => showKept(kit, text, placement(kit, options)));
+      withRootToast(kit => showAlone(kit, text, placement(kit, options)));
     }
   },
   success(text: string, options?: ToastOptions): void {
     if (text) {
       toast.dismissFailures();
-      withRootToast(kit => showKept(kit, <ToastFace mark="success" text={text} />, placement(kit, options)));
+      withRootToast(kit => showAlone(kit, <ToastFace mark="success" text={text} />, placement(kit, options)));
     }
   },
   fail(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => showKept(kit, text, { ...placement(kit, options), ...FAILURE_FACE }, true));
+      withRootToast(kit => {
+        let shown: unknown;
+        const onHidden = () => failuresShown.delete(shown);
+        shown = showAlone(kit, text, { ...placement(kit, options), ...FAILURE_FACE, onHidden });
+        failuresShown.set(shown, kit);
+      });
     }
   },
   /**
    * Takes away the failure toasts still on screen: called when what failed has gone through after all (a retried
    * upload), so the child never reads "failed" beside, or after, the result it finally got.
    */
+  /** Takes away the toast on screen: a screen that has moved on past what the message was about calls it. */
+  dismiss(): void {
+    takeAwayLast();
+  },
   dismissFailures(): void {
     for (const [shown, kit] of [...failuresShown]) {
       failuresShown.delete(shown);
-      allShown.delete(shown);
-      kit.hide(shown);
-    }
-  },
-  /** Takes away every toast still on screen: for a message that replaces what an earlier one said. */
-  dismissAll(): void {
-    for (const [shown, kit] of [...allShown]) {
-      failuresShown.delete(shown);
-      allShown.delete(shown);
+      if (lastShown?.shown === shown) lastShown = null;
       kit.hide(shown);
     }
   },
   smile(text: string, options?: ToastOptions): void {
     if (text) {
-      withRootToast(kit => showKept(kit, <ToastFace mark="smile" text={text} />, placement(kit, options)));
+      withRootToast(kit => showAlone(kit, <ToastFace mark="smile" text={text} />, placement(kit, options)));
     }
   },
 };
 
-export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures' | 'dismissAll'>;
+export type ToastStyle = Exclude<keyof typeof toast, 'dismissFailures' | 'dismiss'>;
 
 const MARK = 28;
 const LINE = 2;

@@ -14,7 +14,7 @@ import { aacToWavCommand, concatAudiosCommand, utils } from './utils';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 // The real store with its dispatch watched (a proxy: the store module is still loading when this mock is made).
 jest.mock('@/store', () => {

@@ -300,6 +300,10 @@ export const colors = {
   // Toasts: the failure face (refused input, refused requests).
   toastFail: '#e5484d',
   toastText: '#ffffff',
+  toastBackground: '#3b3f45',
+  /** The prompt cards' two buttons, under their pictures. */
+  promptMainButton: '#f6b21b',
+  promptSecondButton: '#a9b1bc',
 
   // The word-study library: the tab underline, the chosen dropdown row, the word card's text face.
   libraryTabStart: '#4CFFF6',

@@ -9,7 +9,7 @@ import { WordScoreStrip, type ScoreStripItem, type WordScoreStripProps } from '.
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 // A whole second, so the medals' one-second zoom window is known.
@@ -283,9 +283,7 @@ describe('tapping a chip', () => {
     render(strip({ settings, status, itemCanClick, setSwiperIndex }));
     await tap(2);
     expect(setSwiperIndex.mock.calls).toEqual(moves);
-    expect((Toast.show as jest.Mock).mock.calls).toEqual(
-      toast ? [['请先完成录音哦', { position: 0, opacity: 1, onHidden: expect.any(Function) }]] : [],
-    );
+    expect((Toast.show as jest.Mock).mock.calls.map(([text]) => text)).toEqual(toast ? ['请先完成录音哦'] : []);
   });
 
   test('two taps on one chip within a second move the swiper once', async () => {

@@ -27,7 +27,7 @@ setBuildSettings(LOGIN_SETTINGS);
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const USER = { id: 7, name: '小明', mobile: '13800138000', is_set_password: 1 };

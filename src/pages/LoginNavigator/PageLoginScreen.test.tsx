@@ -24,7 +24,7 @@ setBuildSettings(LOGIN_SETTINGS);
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const onePassSdk = sdk as jest.Mocked<typeof sdk> & { emit(name: OnePassEventName, event: OnePassTokenEvent): void };

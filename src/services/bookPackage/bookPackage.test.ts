@@ -13,7 +13,7 @@ import type { BookPage, PartPage } from './types';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 // The real store; reports are recorded here rather than posted to the chat robot. A proxy, because the store
 // module is still loading when its own imports reach this mock.

@@ -40,11 +40,12 @@ export function isPartName(part: unknown): part is string {
  * empty: they stand for a missing picture or sound.
  */
 export function insideName(name: string): string | null {
-  const clean = name.replace(/\\/g, '/');
+  // Read for every page of a package: the usual name, with no backslash and no "..", is settled without copies.
+  const clean = name.includes('\\') ? name.replace(/\\/g, '/') : name;
   if (clean.startsWith('/') || /^[a-zA-Z]:/.test(clean)) {
     return null;
   }
-  return clean.split('/').some(part => part === '..') ? null : name;
+  return clean.includes('..') && clean.split('/').some(part => part === '..') ? null : name;
 }
 
 /** True when a zip entry name would be written outside the folder it is unpacked into. */

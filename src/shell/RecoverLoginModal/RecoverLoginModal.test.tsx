@@ -8,7 +8,7 @@ import { RecoverLoginModal } from './RecoverLoginModal';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 /** Everything that happened, in order: dispatched actions, events, toasts and navigation. */

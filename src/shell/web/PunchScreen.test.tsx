@@ -27,7 +27,7 @@ import {
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const settings = Config as Record<string, string>;

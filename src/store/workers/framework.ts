@@ -1,5 +1,6 @@
-import type { SagaIterator } from 'redux-saga';
-import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { call, cancel, fork, put, take } from 'redux-saga/effects';
+import type { Action } from 'redux';
 import { isRecord } from '@/types/guards';
 import type { ActionType } from '../actionPayloads';
 import type { ActionPayload, StoreAction } from '../types';
@@ -110,13 +111,29 @@ function* endFailedRun(
   }
 }
 
-/** Starts every registration at once; they stay in force for the life of the store. */
+/**
+ * Starts every registration at once; they stay in force for the life of the store. One watcher serves them all:
+ * with a watcher per registration, the hundreds of them each started a task and each looked at every action the
+ * store sees, the saved state's return included; here each action is looked up once. A take-latest registration
+ * cancels its own run still going, as before.
+ */
 export function* startWorkers(registrations: readonly WorkerRegistration[]): SagaIterator {
-  yield all(
-    registrations.map(registration =>
-      registration.mode === 'takeLatest'
-        ? takeLatest(registration.type, runWorker, registration)
-        : takeEvery(registration.type, runWorker, registration),
-    ),
-  );
+  const byType = new Map<string, WorkerRegistration[]>();
+  for (const registration of registrations) {
+    byType.set(registration.type, [...(byType.get(registration.type) ?? []), registration]);
+  }
+  const latest = new Map<WorkerRegistration, Task>();
+  const handled = (action: Action) => byType.has(action.type);
+  for (;;) {
+    const action: StoreAction = yield take(handled);
+    for (const registration of byType.get(action.type) ?? []) {
+      if (registration.mode === 'takeLatest') {
+        const running = latest.get(registration);
+        if (running) yield cancel(running);
+        latest.set(registration, yield fork(runWorker, registration, action));
+      } else {
+        yield fork(runWorker, registration, action);
+      }
+    }
+  }
 }

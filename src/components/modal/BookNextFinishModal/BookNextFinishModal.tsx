@@ -15,7 +15,13 @@ export interface BookNextFinishModalProps {
 export function BookNextFinishModal({ visible, setVisible }: BookNextFinishModalProps) {
   return (
     <DialogFrame visible={visible} scrim={colors.scrim60} style={styles.layer} testID="book-next-finish-modal">
-      <ImageBackground source={bookNextFinishImages.container} resizeMode="contain" style={styles.card}>
+      <ImageBackground
+        source={bookNextFinishImages.container}
+        resizeMode="contain"
+        style={styles.card}
+        imageStyle={styles.cardImage}
+        testID="book-next-finish-card"
+      >
         <Text style={[styles.line, styles.first]}>{t('modal.bookNextFinish.title')}</Text>
         <Text style={[styles.line, styles.second]}>{t('modal.bookNextFinish.title2')}</Text>
         <ThrottledTouchable style={styles.close} onPress={() => setVisible(false)} testID="book-next-finish-close">
@@ -28,7 +34,16 @@ export function BookNextFinishModal({ visible, setVisible }: BookNextFinishModal
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
-  card: { width: S(350), height: S(200), alignItems: 'center' },
+  // A solid card under the picture: the two lines always stand on the dialog, never on the page below.
+  card: {
+    width: S(350),
+    height: S(200),
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: S(24),
+    overflow: 'hidden',
+  },
+  cardImage: { borderRadius: S(24) },
   line: { fontSize: S(18), fontWeight: '600', color: colors.promptTitle, textAlign: 'center' },
   first: { marginTop: S(78) },
   second: { marginTop: S(12) },

@@ -30,7 +30,7 @@ export function nextPartLabel(nextModalIndex: unknown): string {
 export function BookNextStepModal({ visible, setVisible, nextModalIndex, nextTouchPress }: BookNextStepModalProps) {
   return (
     <DialogFrame visible={visible} scrim={colors.scrim60} style={styles.layer}>
-      <View style={styles.card}>
+      <View style={styles.card} testID="next-part-card">
         <Image source={bookNextStepImages.container} resizeMode="contain" style={pictureFill} />
         <Text style={styles.title}>恭喜你离成功又近了一步</Text>
         <Text style={styles.subtitle}>马上进入下一部分阅读吧～</Text>
@@ -56,7 +56,15 @@ export function BookNextStepModal({ visible, setVisible, nextModalIndex, nextTou
 
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
-  card: { width: scaleSize(350), height: scaleSize(200), alignItems: 'center' },
+  // A solid card under the picture: the lines, the button and the close control always stand on the dialog.
+  card: {
+    width: scaleSize(350),
+    height: scaleSize(200),
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: scaleSize(24),
+    overflow: 'hidden',
+  },
   title: { marginTop: scaleSize(50), fontSize: scaleSize(18), fontWeight: 'bold', textAlign: 'center' },
   subtitle: { marginTop: scaleSize(16), fontSize: scaleSize(18), textAlign: 'center' },
   stepButton: {
@@ -67,7 +75,14 @@ const styles = StyleSheet.create({
     height: scaleSize(39),
   },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stepLabel: { color: colors.white, fontSize: scaleSize(16), fontWeight: 'bold' },
+  stepLabel: {
+    color: colors.white,
+    fontSize: scaleSize(16),
+    fontWeight: 'bold',
+    textShadowColor: colors.shade50,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
   close: {
     position: 'absolute',
     top: scaleSize(12),

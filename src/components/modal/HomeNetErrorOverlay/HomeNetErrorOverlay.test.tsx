@@ -11,7 +11,7 @@ import { HomeNetErrorOverlay, type HomeNetErrorOverlayProps } from './HomeNetErr
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const refresh = NetInfo.refresh as jest.MockedFunction<typeof NetInfo.refresh>;

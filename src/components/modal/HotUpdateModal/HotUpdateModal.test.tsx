@@ -7,7 +7,7 @@ import { HotUpdateModal } from './HotUpdateModal';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const open = (payload: object) => act(() => eventBus.sendEvent(ComponentEvents.CODE_PUSH_UPDATE_SHOW, payload));

@@ -12,7 +12,7 @@ import { NoNetModal } from './NoNetModal';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const shown = () => screen.queryByTestId('net-error-layer') !== null;

@@ -11,7 +11,7 @@ import { ParentFeedbackModal } from './ParentFeedbackModal';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const TYPES = ok({ list: ['功能建议', '内容问题', '其他问题'] });

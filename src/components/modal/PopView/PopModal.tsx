@@ -36,6 +36,7 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
         resizeMode="stretch"
         style={styles.card}
         imageStyle={styles.cardImage}
+        testID="pop-modal-card"
       >
         <View style={styles.column}>
           <Text style={styles.title}>{title}</Text>
@@ -53,7 +54,7 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
               style={index === 0 ? null : styles.notFirst}
               accessibilityRole="button"
             >
-              <PromptButtonFace source={buttonPicture(button)} text={button.text} />
+              <PromptButtonFace source={buttonPicture(button)} text={button.text} main={button.type === 2} />
             </PlainTouchable>
           ))}
         </View>

@@ -56,7 +56,7 @@ export function PopView({ data = {} }: PopViewProps) {
                   style={index === 0 ? null : styles.notFirst}
                   accessibilityRole="button"
                 >
-                  <PromptButtonFace source={buttonPicture(button)} text={button.text} />
+                  <PromptButtonFace source={buttonPicture(button)} text={button.text} main={button.type === 2} />
                 </ThrottledTouchable>
               ))}
             </View>

@@ -10,7 +10,7 @@ import { WordErrorReportModal } from './WordErrorReportModal';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const RECORD: WordErrorReport = {

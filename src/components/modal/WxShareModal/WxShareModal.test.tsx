@@ -11,7 +11,7 @@ import { WxShareModal, type ShareRequest } from './WxShareModal';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 // The wrapper with the share operations of the WeChat SDK, as a build with WeChat has them.
 jest.mock('@/native/WeChat', () => ({

@@ -19,8 +19,9 @@ export const seenTypes = () => seen.map(action => action.type);
 export const payloadsOf = (type: string) => seen.filter(action => action.type === type).map(action => action.payload);
 
 export const toasts = () =>
-  (Toast.show as jest.Mock).mock.calls.map(([text, options]: [string, { backgroundColor?: string } | undefined]) =>
-    options?.backgroundColor ? `fail: ${text}` : text,
+  // Every face is solid; only the failure face names its own text colour.
+  (Toast.show as jest.Mock).mock.calls.map(([text, options]: [string, { textColor?: string } | undefined]) =>
+    options?.textColor ? `fail: ${text}` : text,
   );
 
 export const tracked = () => (TalkingDataAppAnalytics.track as jest.Mock).mock.calls.map(([key]: [string]) => key);

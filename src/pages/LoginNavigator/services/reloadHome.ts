@@ -1,5 +1,6 @@
 import { isOk } from '@/api/result';
 import type { ParamCallback } from '@/navigation/routeTypes';
+import { toast } from '@/services/toast';
 import { sendToWorker, type AppDispatch } from '@/store';
 
 /**
@@ -11,6 +12,9 @@ export function reloadHomeAfterLogin(
   callback: ParamCallback | undefined,
   runCallback: 'always' | 'onSuccess',
 ): void {
+  // What the login form said (a wrong password, the reason for logging in again) is over: it must not greet the
+  // parent on the home that opens now.
+  toast.dismiss();
   sendToWorker(dispatch, 'GET_HOME', {}, (answer: unknown) => {
     if (typeof callback === 'function' && (runCallback === 'always' || isOk(answer))) {
       callback();

@@ -28,9 +28,6 @@ beforeEach(() => {
       said.push(`${kind} ${text}`);
     });
   }
-  jest.spyOn(toast, 'dismissAll').mockImplementation(() => {
-    said.push('toasts away');
-  });
   jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {
     said.push('back');
   });
@@ -63,8 +60,7 @@ async function wait(ms: number) {
 
 test.each([
   [true, ['copy Kelvoro', 'success 复制成功，请前往微信公众号绑定~', 'wechat', 'back']],
-  // The copy notice is taken away first, so the two never stand on each other.
-  [false, ['copy Kelvoro', 'success 复制成功，请前往微信公众号绑定~', 'toasts away', 'fail 请下载最新微信客户端']],
+  [false, ['copy Kelvoro', 'success 复制成功，请前往微信公众号绑定~', 'fail 请下载最新微信客户端']],
 ])('WeChat installed %s: 1500 ms after the answer', async (installed, steps) => {
   jest.mocked(WeChat.isWXAppInstalled).mockResolvedValue(installed);
   renderWithProviders(<BindOfficialScreen {...props()} />);

@@ -40,8 +40,6 @@ export function BindOfficialScreen(_props: BindOfficialScreenProps) {
       if (!alive.current) return;
       timer.current = setTimeout(() => {
         if (!installed) {
-          // It replaces the copy notice, which would still be on screen under it.
-          toast.dismissAll();
           toast.fail('请下载最新微信客户端');
           return;
         }

@@ -7,7 +7,7 @@ import { zigZagOffset } from './gradeSelectorRules';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0, TOP: 1, BOTTOM: 2 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0, TOP: 1, BOTTOM: 2 } },
 }));
 
 const LIST = 'GET /learning/word-stage/menu/list';

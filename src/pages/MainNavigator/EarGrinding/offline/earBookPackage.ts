@@ -62,14 +62,13 @@ async function readTextPages(folder: string, pathFolder: string): Promise<EarPar
     if (!Array.isArray(stored)) {
       throw new UnreadablePackage(`${part}/content.json has no list of pages`);
     }
+    const images = `${pathFolder}/${part}/image`;
+    const sounds = `${pathFolder}/${part}/audio`;
     for (const page of stored as unknown[]) {
       if (isRecord(page) && page.is_image === '0') {
-        pages.push({
-          ...page,
-          part,
-          image: pathIn(`${pathFolder}/${part}/image`, page.image),
-          sound: pathIn(`${pathFolder}/${part}/audio`, page.audio),
-        });
+        // The page was parsed just now and belongs to no one else: it is completed in place, as a copy of every
+        // page costs more than the parse itself on a long book.
+        pages.push(Object.assign(page, { part, image: pathIn(images, page.image), sound: pathIn(sounds, page.audio) }));
       }
     }
   }

@@ -11,7 +11,7 @@ setBuildSettings({ APP_STORE_ID: '1234567' });
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const DIALOGS = [

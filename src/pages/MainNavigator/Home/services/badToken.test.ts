@@ -6,7 +6,7 @@ import { createTestContext, createTestStore, flush, type TestStore } from './tes
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 let testStore: TestStore;

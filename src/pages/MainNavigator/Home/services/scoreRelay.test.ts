@@ -6,7 +6,7 @@ import { createTestContext, createTestStore, type TestStore } from './testing/ho
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 const toast = jest.mocked(Toast.show);

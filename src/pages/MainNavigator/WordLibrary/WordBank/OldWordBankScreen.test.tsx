@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
+import { DEFAULT_FLIP_MS } from '@/components/flip/flipTypes';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
@@ -242,6 +243,8 @@ test('on a word-crash device every tab is a waterfall: 72 words load in two page
   await act(async () => {
     fireEvent.press(within(page).getByTestId('word-card-0'));
     await settleWithLists();
+    // The card turns its face at half its flip: that switch lands inside this step, however slow the machine.
+    await new Promise(resolve => setTimeout(resolve, DEFAULT_FLIP_MS));
   });
   expect(listOf(0).props.data[0].flipView).toBe('negative');
   backEnd.reply('POST /api/v2/learning/word/delete', ok());

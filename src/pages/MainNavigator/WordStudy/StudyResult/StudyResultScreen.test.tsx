@@ -12,7 +12,7 @@ import { StudyResultScreen } from './StudyResultScreen';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0, TOP: 1, BOTTOM: 2 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0, TOP: 1, BOTTOM: 2 } },
 }));
 
 const DETAIL = 'GET /learning/word-stage/menu/detail';

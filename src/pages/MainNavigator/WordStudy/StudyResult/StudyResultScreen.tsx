@@ -13,6 +13,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { store } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { coinFlyAnimation } from '../animations/wordStudyAnimations';
 import { StrokeText } from '../components/StrokeText';
@@ -379,11 +380,13 @@ function ResultCard({
   );
 }
 
+const titleShade = { textShadowColor: colors.shade50, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 };
+
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: s(40) },
   singleContent: { alignItems: 'center' },
-  singleTitle: { fontSize: s(24), fontWeight: 'bold', color: taskColors.white, marginBottom: s(16) },
+  singleTitle: { fontSize: s(24), fontWeight: 'bold', color: taskColors.white, marginBottom: s(16), ...titleShade },
   row: { flexDirection: 'row', height: s(264), paddingTop: s(40), marginBottom: s(40) },
   wordsPanel: { flex: 1 },
   emptyWords: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -396,7 +399,8 @@ const styles = StyleSheet.create({
   cardPicture: { borderWidth: StyleSheet.hairlineWidth, borderColor: taskColors.cardBorder },
   resultPanel: { minWidth: s(210), marginLeft: s(28) },
   resultPlain: { justifyContent: 'center' },
-  resultTitle: { fontSize: s(20), fontWeight: 'bold', color: taskColors.white },
+  // A shade under the white words keeps them readable on the light parts of the picture behind.
+  resultTitle: { fontSize: s(20), fontWeight: 'bold', color: taskColors.white, ...titleShade },
   starRow: { flexDirection: 'row', flexWrap: 'wrap', width: s(210), marginTop: s(12), gap: s(6) },
   rowStar: { width: s(30), height: s(30) },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: s(24) },

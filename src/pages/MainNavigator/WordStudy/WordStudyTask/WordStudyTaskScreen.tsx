@@ -313,7 +313,16 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: s(12), fontSize: s(18), fontWeight: 'bold', color: taskColors.white },
+  // A shade under the white words keeps them readable on the light parts of the picture behind.
+  loadingText: {
+    marginTop: s(12),
+    fontSize: s(18),
+    fontWeight: 'bold',
+    color: taskColors.white,
+    textShadowColor: colors.shade50,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   emptyText: { fontSize: s(18), fontWeight: 'bold', color: taskColors.white },
   mask: {
     zIndex: 50,

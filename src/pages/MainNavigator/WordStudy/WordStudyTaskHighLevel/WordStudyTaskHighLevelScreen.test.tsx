@@ -15,7 +15,7 @@ import { WordStudyTaskHighLevelScreen } from './WordStudyTaskHighLevelScreen';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), positions: { CENTER: 0, TOP: 1, BOTTOM: 2 } },
+  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0, TOP: 1, BOTTOM: 2 } },
 }));
 
 /** A study page that only reports: its buttons call the task's handlers, and its answers are kept. */

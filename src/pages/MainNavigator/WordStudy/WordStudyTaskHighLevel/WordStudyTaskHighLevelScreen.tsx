@@ -290,7 +290,16 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: S(12), fontSize: S(18), fontWeight: 'bold', color: colors.white },
+  // A shade under the white words keeps them readable on the light parts of the picture behind.
+  loadingText: {
+    marginTop: S(12),
+    fontSize: S(18),
+    fontWeight: 'bold',
+    color: colors.white,
+    textShadowColor: colors.shade50,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   emptyText: { fontSize: S(18), fontWeight: 'bold', color: colors.white, textAlign: 'center' },
   back: { zIndex: 45, elevation: 45 },
   backIcon: { width: S(36), height: S(36) },

@@ -62,7 +62,7 @@ function glowPicture(w, h, colour) {
   const c = new Canvas(w, h);
   for (let step = 0; step < 6; step += 1) {
     const k = 1 - step / 6;
-    const alpha = Math.round(18 + step * 8)
+    const alpha = Math.round(10 + step * 5)
       .toString(16)
       .padStart(2, '0');
     c.fillEllipse(w / 2, h / 2, (w / 2) * k, (h / 2) * k, `${colour}${alpha}`);
@@ -208,9 +208,11 @@ function rewardShows() {
   ]) {
     const h = { ...SHOW, nm: name, op: 72, w: 1600, h: 1000 };
     const size = name === 'page_3' ? [900, 560] : [600, 380];
+    // The asset's size is the picture's own: the player places a picture by its asset box, and a box larger than
+    // the picture pushed the glow off the middle as a pale block over the boards.
     files[`${name}.json`] = pictureComposition(
       h,
-      [image('image_0', size[0], size[1], glowPicture(size[0] / 4, size[1] / 4, colour))],
+      [image('image_0', size[0] / 4, size[1] / 4, glowPicture(size[0] / 4, size[1] / 4, colour))],
       [
         pictureLayer(
           'glow',

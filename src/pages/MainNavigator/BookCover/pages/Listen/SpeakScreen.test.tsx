@@ -134,7 +134,8 @@ test('a start that fails while online offers the retry, which starts the reading
 });
 
 test('a commit whose recording did not reach the back end says so and stays; the next press opens the result', async () => {
-  const toasts = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+  const toasts = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
+  const dismissed = jest.spyOn(toast, 'dismissFailures');
   const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
   backEnd.reply(START, ok({ read_id: 9, page_scores: [] }));
   backEnd.reply(UPLOAD, { code: 500, msg: 'no', data: null }, { code: 500, msg: 'no', data: null }, ok({}));
@@ -157,6 +158,8 @@ test('a commit whose recording did not reach the back end says so and stays; the
   });
   await advance(600);
   expect(uploads()).toHaveLength(3);
+  // The failure's message goes once the takes are stored.
+  expect(dismissed).toHaveBeenCalled();
   expect(replace).toHaveBeenCalledWith(
     'swiperResult',
     expect.objectContaining({

@@ -479,9 +479,11 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
     dispatch('SET_LOADING', { visible: false });
     if (!mounted.current) return;
     if (!stored) {
-      toast.plain(t('tip.upload.failed'));
+      toast.fail(t('tip.upload.failed'));
       return;
     }
+    // What failed before has gone through: its message must not stand over the result.
+    toast.dismissFailures();
     const earlier = listOf(params.last_page_scores).filter(isRecord);
     for (const entry of earlier) {
       entry.id = entry.page !== undefined && entry.page !== null && entry.page !== '' ? entry.page : entry.id;
@@ -624,7 +626,8 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       />
       <PopModal data={retry} />
       <NoNetModal onReload={startSpeak} />
-      {form.Guide ? <form.Guide /> : null}
+      {/* The first-visit guide waits while the start is refused: the retry is then the one thing to press. */}
+      {form.Guide && !retry.title ? <form.Guide /> : null}
     </View>
   );
 });

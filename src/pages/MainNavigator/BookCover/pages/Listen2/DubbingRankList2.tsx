@@ -97,7 +97,11 @@ export function DubbingRankList2({
                 {settings.rateMode === 'score' ? (
                   <Text style={styles.score}>{entry.score}</Text>
                 ) : (
-                  <StarRow star={Number(entry.star) || 0} size={scaleSize(23)} />
+                  // The row of stars spreads over the width it is given: a box of its own keeps the name
+                  // and the play button in the row.
+                  <View style={styles.stars} testID={`rank-stars-${i + 1}`}>
+                    <StarRow star={Number(entry.star) || 0} size={scaleSize(23)} />
+                  </View>
                 )}
                 <View style={styles.gap} />
                 <ThrottledTouchable
@@ -147,6 +151,7 @@ const styles = StyleSheet.create({
   headNum: { position: 'absolute', bottom: -scaleSize(4), width: scaleSize(16), height: scaleSize(10) },
   name: { width: scaleSize(90), fontSize: scaleSize(14), color: colors.listenBrown, marginRight: scaleSize(6) },
   score: { fontWeight: 'bold', fontSize: scaleSize(18), color: colors.listenGold },
+  stars: { width: scaleSize(3 * 23 + 2 * 4) },
   gap: { flex: 1 },
   play: { width: scaleSize(32), height: scaleSize(32) },
 });

@@ -133,6 +133,7 @@ test('a start that fails while online offers the retry; a take read meanwhile is
   resetUploaderForTests();
   dispatch('UPDATE_USER', fakeSignedIn({ id: 777 }) as never);
   dispatch('SET_ACTIVE_TOKEN', 0);
+  dispatch('SET_WORD_PREVIEW_SECOND_MODAL', false);
   backEnd.reply(GET_SCORE, FAIL, ok({ record_id: 7001, page_scores: [] }));
   backEnd.reply(
     TOKEN,
@@ -143,6 +144,8 @@ test('a start that fails while online offers the retry; a take read meanwhile is
   renderSpeak({ bookDetail: book(1), data: [page(1), page(2, false)], isLast: true, shouldScoreLength: 1 });
   await advance(0);
   expect(screen.getByText('重试')).toBeTruthy();
+  // The first-visit guide waits behind no prompt: it comes once the reading has started.
+  expect(screen.queryByTestId('rate-setting-guide')).toBeNull();
   await readPage(80, 'early');
   expect(backEnd.calls(PAGE_RESULT)).toHaveLength(0);
   expect(screen.queryByTestId('speak-commit')).toBeNull();
@@ -153,6 +156,7 @@ test('a start that fails while online offers the retry; a take read meanwhile is
   });
   await advance(0);
   expect(screen.queryByText('重试')).toBeNull();
+  fireEvent.press(screen.getByTestId('rate-setting-guide-know'));
   expect(backEnd.calls(GET_SCORE)).toHaveLength(2);
   expect(backEnd.calls(PAGE_RESULT).map(c => c.body)).toEqual([
     expect.objectContaining({ score: 80, page_id: 1, record_id: 7001, book_id: 2001 }),

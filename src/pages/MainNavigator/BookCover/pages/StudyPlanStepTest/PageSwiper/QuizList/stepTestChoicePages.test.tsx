@@ -289,6 +289,16 @@ describe('the question area begins lower only on an iPad', () => {
   });
 });
 
+test.each([9, 17])('type %i with two options: its guide line stands just above the panel, under the header', type => {
+  screenMetrics.isPad = false;
+  render(<Page type={type} data={{ ...question(type), answer_text: ['a', 'b'] }} />);
+  const id = type === 9 ? 'picture-fill-word-0' : 'picture-question-0';
+  const holder = screen.getByTestId(`${id}-guide`).parent?.parent;
+  const top = StyleSheet.flatten(holder?.props.style).top as number;
+  expect(top).toBeCloseTo(S(87) - S(19.2) - S(8));
+  expect(top).toBeGreaterThan(S(50));
+});
+
 describe('the scroll hint reports', () => {
   test.each([
     [3, 'listen-pick-text-0', TEXTS, true],

@@ -20,6 +20,8 @@ import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 
 const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
 const REPLAY_TEXT_GAP = 12;
+/** The guide line's height with its gap to the panel. */
+const GUIDE_ROOM = S(19.2) + S(8);
 
 /** The options block: two cards side by side with their gap. */
 const OPTIONS_WIDTH = 487;
@@ -119,10 +121,13 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
   );
 
   if (layout === 'row') {
+    // The guide line stands just above the panel, which keeps its place: at the page's top it lay across the
+    // header's progress stars.
+    const panelTop = S(rowTop(type, pad, choice.replay));
     return (
       <View style={styles.page} testID={testID}>
-        {guide}
-        <View style={{ paddingTop: S(rowTop(type, pad, choice.replay)) }} testID={`${testID}-panel-top`}>
+        <View style={{ paddingTop: panelTop }} testID={`${testID}-panel-top`}>
+          {guide ? <View style={[styles.guideAbove, { top: Math.max(0, panelTop - GUIDE_ROOM) }]}>{guide}</View> : null}
           {panel}
         </View>
         {optionsBlock}
@@ -180,6 +185,7 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  guideAbove: { position: 'absolute', left: 0, right: 0 },
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   lower: { paddingTop: S(8) },
   guide: {
