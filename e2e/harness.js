@@ -74,27 +74,37 @@ async function openRoad(
  * the loads of texts drawn since the last frame. Then lets a toast finish its fade.
  */
 async function readyForShot(page) {
-  const ready = page
-    .evaluate(async () => {
-      document.body.getBoundingClientRect();
-      await document.fonts.ready;
-    })
-    .catch(() => undefined);
+  // The app may run in the frame page's inner frame: every frame of the page is waited for.
+  const frames = page.frames();
+  const ready = Promise.all(
+    frames.map(frame =>
+      frame
+        .evaluate(async () => {
+          document.body.getBoundingClientRect();
+          await document.fonts.ready;
+        })
+        .catch(() => undefined),
+    ),
+  );
   let timer;
   await Promise.race([ready, new Promise(resolve => (timer = setTimeout(resolve, 3000)))]);
   clearTimeout(timer);
   // A toast still fading in or out is shot at full strength or not at all (at most 1 s; a paused clock stops it).
-  await page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-toast] *')].every(e => {
-          const o = Number(getComputedStyle(e).opacity);
-          return o < 0.05 || o > 0.99;
-        }),
-      null,
-      { timeout: 1000 },
-    )
-    .catch(() => undefined);
+  await Promise.all(
+    frames.map(frame =>
+      frame
+        .waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-toast] *')].every(e => {
+              const o = Number(getComputedStyle(e).opacity);
+              return o < 0.05 || o > 0.99;
+            }),
+          null,
+          { timeout: 1000 },
+        )
+        .catch(() => undefined),
+    ),
+  );
 }
 
 /** What the navigator shows where no screen draws (React Navigation's default theme background). */
