@@ -758,6 +758,13 @@ const ROLE_OF = {
   // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
   'StudyPlan.recordAgain': 'button',
   'Cartoon.generatingWorks': 'button',
+  // The cabin's tab labels stand on these: one pill for every tab, grey while not chosen.
+  ...Object.fromEntries(
+    ['headerShelfImg', 'headerWordSelect', 'headerGallerySelect', 'headerCollect', 'headerUnSelect'].map(key => [
+      `Hut.${key}`,
+      'button',
+    ]),
+  ),
   // Cards the screens write a form or a message on: a light panel, so grey placeholders and dark text read on it.
   'ParentCenter.inputBgImg': 'panel',
   'ParentCenter.contentImg': 'panel',
@@ -843,6 +850,10 @@ const UNLABELLED = new Set([
   'GradingTest.borderBg',
   // The AI chat result's star plate: the stars stand on it.
   'AIChatResult.title',
+  'Hut.headerShelfImg',
+  'Hut.headerWordSelect',
+  'Hut.headerGallerySelect',
+  'Hut.headerCollect',
 ]);
 
 /** The end of the JSX opening tag that starts at `from`: its text and whether it closes itself. */
