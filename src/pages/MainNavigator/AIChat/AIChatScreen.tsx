@@ -68,8 +68,6 @@ export const IPAD_SETTLE_MS = 1000;
 export const IOS_VOICE_WAIT_MS = 300;
 /** The list scrolls to a new entry once it has been laid out. */
 export const SCROLL_DELAY_MS = 300;
-/** The list's room under its last bubble while the guide's report button shows: above the button and the record bar. */
-const REPORT_ROOM = 110;
 /** Recognised text that comes this soon after the stop still belongs to the take. */
 export const TAKE_TAIL_MS = 200;
 
@@ -768,8 +766,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     if (talks.length <= 1) return;
     const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-    // The report button's room at the end of the list is scrolled into view as it appears.
-  }, [talks.length, reportShown]);
+  }, [talks.length]);
 
   const latestSystemIndex = useMemo(() => {
     for (let i = talks.length - 1; i >= 0; i -= 1) if (talks[i].role !== 'user') return i;
@@ -806,11 +803,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         style={[styles.list, { width: chatContentWidth }]}
         data={talks}
         keyExtractor={(item, index) => `${item.session_id || item.text || ''}_${index}`}
-        contentContainerStyle={{
-          paddingTop: scaleSize(50),
-          // Room under the last bubble for the record bar, and for the report button over it once it shows.
-          paddingBottom: scaleSize(reportShown ? REPORT_ROOM : closeTip ? 64 : 100),
-        }}
+        contentContainerStyle={{ paddingTop: scaleSize(50), paddingBottom: scaleSize(closeTip ? 64 : 100) }}
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => (
           <AIChatBubble
