@@ -799,14 +799,15 @@ const ROLE_OF = {
 };
 
 // Panels in another tint than white ("Map.key"): the chosen tile and tab, the slot being filled, right and wrong.
-// The chosen tab keeps its orange label, so its tint is pale; the other tints carry white words, so they are deep.
+// The chosen tab and the word slots keep their orange or purple words, so their tints are pale; the chosen and
+// blocked tiles carry white words, so theirs are deep.
 const PANEL_TINTS = {
   'GradingTest.tabHighlight': '#ffe9a8',
   'Hut.railSelect': '#fff6e0',
   'GradingTest.tileChosen': '#f29a1f',
-  'GradingTest.border_current': '#f29a1f',
-  'GradingTest.border_right': '#3f9f45',
-  'GradingTest.border_wrong': '#d9473f',
+  'GradingTest.border_current': '#fff0c2',
+  'GradingTest.border_right': '#d4f4cf',
+  'GradingTest.border_wrong': '#ffd6d1',
   'GradingTest.tileBlocked': '#8c949e',
 };
 
