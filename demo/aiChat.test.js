@@ -215,6 +215,33 @@ describe('the conversation', () => {
     await again.text();
   });
 
+  test('fail=stream-hold sends the first words of the next reply, then waits until the app gives up', async () => {
+    await call('/demo/fixtures?fail=stream-hold');
+    const controller = new AbortController();
+    const answer = await fetch(`${server.url}/api/v1/learning/chat/completion`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ topic_id: 1, difficulty_level: 1, message: 'Hi' }),
+      signal: controller.signal,
+    });
+    const reader = answer.body.getReader();
+    const first = new TextDecoder().decode((await reader.read()).value);
+    expect(
+      first
+        .trim()
+        .split('\n')
+        .map(line => JSON.parse(line).data.text),
+    ).toEqual(['Apples', ' are']);
+    // Held open: nothing is logged until the app lets the request go.
+    expect((await call('/demo/logs?kind=chat-stream-closed')).logs).toEqual([]);
+    controller.abort();
+    let logged = [];
+    while (logged.length === 0) {
+      logged = (await call('/demo/logs?kind=chat-stream-closed')).logs;
+    }
+    expect(logged.map(entry => entry.body)).toEqual([{ message: 'Hi' }]);
+  });
+
   test.each([
     ['I has a cat.', 'I have a cat.', true],
     ['I like cats.', '', false],

@@ -120,6 +120,21 @@ test('the song switch fails the next song page once; the song report is kept in 
   expect(logs.map(entry => entry.body)).toEqual([{ video_id: 5003 }]);
 });
 
+test('the song hold keeps the next song page unanswered until its release', async () => {
+  expect((await get('/demo/fixtures/ear?songs=hold')).data).toMatchObject({ songs: 'hold' });
+  let answered = false;
+  const held = get(`${SONGS}?page=1&count=10`).then(answer => {
+    answered = true;
+    return answer;
+  });
+  // Once the held page has come in, the switch reads "ok" again while the page still waits.
+  while ((await get('/demo/fixtures/ear')).data.songs === 'hold');
+  expect((await get(`${SONGS}?page=2&count=10`)).code).toBe(0);
+  expect(answered).toBe(false);
+  expect((await get('/demo/fixtures/ear?songs=release')).data).toMatchObject({ songs: 'ok' });
+  expect((await held).data.songs).toHaveLength(10);
+});
+
 test('the offline copies: download info with a package the checksum names, the allowance, checksums, off-shelf', async () => {
   const info = (await get('/api/v3/learning/book/download/info?book_id=3001')).data;
   expect(info).toMatchObject({ book_id: 3001, title: 'The Big Bus 1', level: 'A', zip_url: 'ear/book_3001.zip' });

@@ -167,6 +167,7 @@ function createDemoServer({ log = false } = {}) {
     require('./routes/report'),
     require('./routes/customerService'),
     require('./routes/help'),
+    require('./routes/stalls'),
   ]) {
     register(app, ctx);
   }

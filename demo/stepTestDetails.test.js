@@ -1,6 +1,6 @@
 'use strict';
 // The stage test's landing in the demo: details before and after an uploaded answer sheet, the paper, the picture
-// list in both forms, and the one-time failure switches.
+// list in both forms, the one-time failure switches, and the words a Japanese device is told.
 const { startDemoServer } = require('./server');
 
 let server;
@@ -67,4 +67,15 @@ test('the report page reads as a report of the uploaded sheet, keeps its command
   }
   const untested = await (await fetch(`${server.url}/app/test-report/502`)).text();
   expect(untested).toContain('还没有提交答卷');
+});
+
+// A Japanese device is told the test's title and the shelf levels' ages in Japanese; others keep the Chinese.
+test.each([
+  ['zh', '第一阶段测试', '3-4岁'],
+  ['ja', '第1段階テスト', '3-4歳'],
+])('a %s device reads the title %s and the first level age %s', async (language, title, age) => {
+  const headers = { device: JSON.stringify({ platform: '2', imei: 'device-1', language }) };
+  expect((await call('/api/v1/learning/plan/examination/info?examination_id=501', { headers })).data.title).toBe(title);
+  const levels = (await call('/api/v1/learning/book/topic/level', { headers })).data.Levels;
+  expect(levels.find(level => level.Level === 'A').Class).toBe(age);
 });

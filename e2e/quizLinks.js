@@ -63,6 +63,14 @@ async function followPopupLink(page, preview, query = '') {
   await byTestId(page, 'activity-modal-button').click();
 }
 
+/** A new start of the page after `followPopupLink` (consent given): the activity pop-up's button pressed again. */
+async function followPopupLinkAgain(page) {
+  await page.reload();
+  await onRoute(page, 'home');
+  if (!(await clearHome(page, 'activity-modal-button', 30000))) throw new Error('the home pop-up did not come again');
+  await byTestId(page, 'activity-modal-button').click();
+}
+
 /** Waits until page `i` of the carousel stands in the frame: the strip marks a page as soon as the row starts. */
 async function waitForPage(page, i) {
   await page.waitForFunction(
@@ -96,4 +104,4 @@ async function assertStarsForScore(page) {
   if (shown !== expected) throw new Error(`${right}/${total} lit ${shown} stars, not ${expected}`);
 }
 
-module.exports = { assertStarsForScore, demoGet, linkTo, unlink, followPopupLink, waitForPage };
+module.exports = { assertStarsForScore, demoGet, linkTo, unlink, followPopupLink, followPopupLinkAgain, waitForPage };

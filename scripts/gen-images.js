@@ -3,7 +3,7 @@
 /**
  * Draws a stand-in picture for every picture the image maps require: a shape of the picture's size in the
  * colour of its role (background, button, title plate, icon, star, close, arrow, media control, figure, cover),
- * and a red "JA" tag on Japanese twins. The screens draw their own texts over backgrounds, plates and buttons,
+ * and a small red "JA" tag on Japanese twins. The screens draw their own texts over backgrounds, plates and buttons,
  * so these stay plain tinted shapes (a soft gradient, a border) with at most their key small in a corner; only
  * icons and covers carry a short label in the middle, where the real picture has its own content.
  *
@@ -1125,6 +1125,9 @@ function cornerLabel(c, label, colour) {
   c.drawText(label, pad, pad, { color: ink });
 }
 
+/** The mark of a Japanese twin, in pixels: the two letters with a pixel round them. */
+const JA_TAG = { w: 13, h: 9 };
+
 /** The canvas of one file's stand-in, named by the first key that uses it (`map` is its map's label). */
 function drawCanvas({ key, label, theme, size, map }) {
   const name = `${map}.${baseKey(key)}`;
@@ -1225,11 +1228,12 @@ function drawCanvas({ key, label, theme, size, map }) {
     cornerLabel(c, label, colour);
   }
   if (key !== baseKey(key)) {
-    const s = Math.max(1, Math.min(3, Math.floor(Math.min(w, h) / 60)));
-    const tagW = Math.min(w, 17 * s);
-    const tagH = Math.min(h, 11 * s);
+    // The twin's mark keeps one small size in the top-right corner whatever the picture's size: a card or a
+    // button shows its screen's words and controls in the middle, and a mark grown with the picture covered them.
+    const tagW = Math.min(w, JA_TAG.w);
+    const tagH = Math.min(h, JA_TAG.h);
     c.fillRect(w - tagW, 0, tagW, tagH, '#d62828');
-    c.drawText('JA', w - tagW + (tagW - 11 * s) / 2, (tagH - 7 * s) / 2, { color: '#ffffff', scale: s });
+    c.drawText('JA', w - tagW + (tagW - 11) / 2, (tagH - 7) / 2, { color: '#ffffff' });
   }
   return { canvas: c, role };
 }

@@ -153,6 +153,28 @@ describe('gen-images', () => {
     expect(['lonely', 'icon', 'inTest'].some(k => keys.has(k))).toBe(false);
   });
 
+  // The mark of a Japanese twin stays in its small corner whatever the picture's size, off the words and buttons
+  // the screen draws over a card.
+  test.each([
+    ['planNoBgJA', 'Home', [316, 224]],
+    ['planStartBtnJA', 'Home', [130, 34]],
+    ['customBgJA', 'StudyPlan', [537, 728]],
+  ])('%s of %s (%j) keeps its JA mark within 13x9 pixels of the top-right corner', (key, map, size) => {
+    const { canvas } = drawCanvas({ key, label: key, theme: '#ffd6a5', size, map });
+    const { data, width, height } = canvas;
+    let red = 0;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const i = (y * width + x) * 4;
+        if (data[i] === 0xd6 && data[i + 1] === 0x28 && data[i + 2] === 0x28 && data[i + 3] === 255) {
+          red += 1;
+          expect([x >= width - 13, y < 9]).toEqual([true, true]);
+        }
+      }
+    }
+    expect(red).toBeGreaterThan(0);
+  });
+
   test('finds the picture files of every map module of the app', () => {
     const modules = mapModules();
     const pictures = collectPictures(modules);

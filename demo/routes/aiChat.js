@@ -90,6 +90,8 @@ module.exports = function registerAiChat(app, ctx) {
     }
     // `fail=stream`: the next reply answers status 500.
     if (state.failNext?.delete('stream')) return reply.code(500).type('text/plain').send('stream failed');
+    // `fail=stream-hold`: the next reply sends its first words, then nothing more until the app gives up on it.
+    const held = Boolean(state.failNext?.delete('stream-hold'));
     const session_id =
       body.session_id && sessions.has(body.session_id) ? body.session_id : `demo-session-${nextSession++}`;
     const turn = sessions.get(session_id) ?? 0;
@@ -107,10 +109,17 @@ module.exports = function registerAiChat(app, ctx) {
     );
     // The first chunk carries two lines, the rest come one by one, as a streaming back end sends them.
     const chunks = [`${lines.slice(0, 2).join('\n')}\n`, ...lines.slice(2).map(line => `${line}\n`)];
+    // The answer's own close: it comes only when the connection goes, as the answer never ends by itself.
+    const closed = new Promise(resolve => reply.raw.once('close', resolve));
     const stream = Readable.from(
       (async function* paced() {
         for (const chunk of chunks) {
           yield chunk;
+          if (held) {
+            await closed;
+            state.log('chat-stream-closed', { message: body.message });
+            return;
+          }
           await new Promise(resolve => setTimeout(resolve, 120));
         }
       })(),

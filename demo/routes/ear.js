@@ -3,7 +3,8 @@
 // pages, and the pages' sounds; the children's songs in pages and the song report (kept in the logs). The last
 // book asked for is kept per user for the run; the offline copies' download info, allowance, report, package
 // checksums, off-shelf list and packages. Switches: GET /demo/fixtures/ear?category=fail answers the next category
-// call with an error code, once; ?songs=fail the next song page; ?limit=device|ip|off the allowance;
+// call with an error code, once; ?songs=fail the next song page; ?songs=hold keeps the next song page unanswered
+// until ?songs=release; ?limit=device|ip|off the allowance;
 // ?checksum=<book id> changes that book's package checksum; ?offshelf=<book id> takes it off the shelf;
 // ?package=<book id> fails that book's next package download, once.
 const fs = require('node:fs');
@@ -19,6 +20,9 @@ module.exports = function registerEar(app, ctx) {
   const keyOf = req => ctx.userOfRequest(req)?.id ?? 0;
   let failNext = false;
   let failSongs = false;
+  let holdSongs = false;
+  /** Answers the song page held back, if any. */
+  let releaseSongs = () => undefined;
   // The offline copies: the daily allowance ("device", "ip" or "off" for none used up), one book whose package
   // checksum changed and one book taken off the shelf (0: none).
   let limit = 'off';
@@ -98,6 +102,12 @@ module.exports = function registerEar(app, ctx) {
   });
 
   app.get('/api/v1/learning/rubbingEar/song', async (req, reply) => {
+    if (holdSongs) {
+      holdSongs = false;
+      await new Promise(resolve => {
+        releaseSongs = resolve;
+      });
+    }
     if (failSongs) {
       failSongs = false;
       return fail(reply, 100500, ctx.say(req, '加载失败', '読み込みに失敗しました'));
@@ -166,15 +176,23 @@ module.exports = function registerEar(app, ctx) {
       ['category', category],
       ['songs', songs],
     ]) {
-      if (value !== undefined && value !== 'fail' && value !== 'ok') {
-        return fail(reply, 100100, `${name} is "fail" or "ok"`);
+      const holds = name === 'songs' && (value === 'hold' || value === 'release');
+      if (value !== undefined && value !== 'fail' && value !== 'ok' && !holds) {
+        return fail(reply, 100100, `${name} is "fail" or "ok"${name === 'songs' ? ', "hold" or "release"' : ''}`);
       }
     }
     if (category !== undefined) failNext = category === 'fail';
-    if (songs !== undefined) failSongs = songs === 'fail';
+    if (songs === 'release') {
+      const release = releaseSongs;
+      releaseSongs = () => undefined;
+      release();
+    } else if (songs !== undefined) {
+      failSongs = songs === 'fail';
+      holdSongs = songs === 'hold';
+    }
     return ok(reply, {
       category: failNext ? 'fail' : 'ok',
-      songs: failSongs ? 'fail' : 'ok',
+      songs: failSongs ? 'fail' : holdSongs ? 'hold' : 'ok',
       limit,
       checksum: changedBook,
       offshelf: offShelfBook,

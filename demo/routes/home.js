@@ -202,6 +202,7 @@ module.exports = function registerHome(app, ctx) {
     ctx.accountSwitches?.(req.query);
     ctx.customerServiceSwitches?.(req.query);
     ctx.reportSwitches?.(req.query);
+    ctx.stallSwitches?.(req.query);
     const linkName = req.query?.link;
     const { wordEntrance, wordCrash } = req.query ?? {};
     if (plan !== undefined) {
@@ -289,6 +290,9 @@ module.exports = function registerHome(app, ctx) {
       const count = Number(req.query.chatGuideCount);
       state.fixtures.chatGuideCount = Number.isInteger(count) && count > 0 ? count : undefined;
     }
+    // `showLastCut=1`: the show's last sentence window runs past the end of the dub video, so the video ends while
+    // its take is still recording.
+    if (req.query?.showLastCut !== undefined) state.fixtures.showLastCut = req.query.showLastCut === '1';
     const failName = req.query?.fail;
     if (failName !== undefined) {
       const names = [
@@ -300,8 +304,10 @@ module.exports = function registerHome(app, ctx) {
         'dubmedia',
         'dubbing',
         'sceneresult',
+        'scenescore',
         'improvement',
         'stream',
+        'stream-hold',
         'chat-submit',
         'challenge-submit',
         'picshow',

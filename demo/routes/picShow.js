@@ -5,7 +5,12 @@ const { fail, ok } = require('../envelope');
 const plan = require('../fixtures/plan');
 const { SHOW_SENTENCES, SHOW_INTRO, SHOW_DUB } = require('../fixtures/picShow');
 
-function material(book, media) {
+function material(book, media, lastCut = false) {
+  const lines = lastCut
+    ? SHOW_SENTENCES.map((s, i) =>
+        i === SHOW_SENTENCES.length - 1 ? { ...s, end: SHOW_DUB.seconds * 1000 + 5000 } : s,
+      )
+    : SHOW_SENTENCES;
   return {
     book_id: book.id,
     hosts: { image: media(''), video: media('') },
@@ -14,7 +19,7 @@ function material(book, media) {
     show_video: SHOW_INTRO.file,
     show_video_md5: `show-${book.id}`,
     dub_video: SHOW_DUB.file,
-    sentence_list: SHOW_SENTENCES.map((s, i) => ({
+    sentence_list: lines.map((s, i) => ({
       ...s,
       image: `image/${plan.PLAN_BOOKS[i % plan.PLAN_BOOKS.length].cover}`,
     })),
@@ -34,7 +39,7 @@ module.exports = function registerPicShow(app, ctx) {
     const book = plan.PLAN_BOOKS.find(b => b.id === Number(req.query?.book_id));
     if (!book) return fail(reply, 100100, ctx.say(req, '绘本不存在', '絵本がありません'));
     ctx.state.log('picshow-material', { user: s.user.id, book_id: book.id });
-    return ok(reply, material(book, ctx.media));
+    return ok(reply, material(book, ctx.media, state.fixtures.showLastCut === true));
   });
 
   // The stored show: every voice must already be in this run's storage, so a replay never names a missing file.

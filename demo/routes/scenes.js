@@ -127,6 +127,11 @@ module.exports = function registerScenes(app, ctx) {
     const { record_id, sentence_id, score } = req.body ?? {};
     const record = records.get(Number(record_id));
     if (!record) return fail(reply, 100404, ctx.say(req, '没有这次练习', 'この練習はありません'));
+    // `fail=scenescore` refuses the next sentence score, which the result would then be reckoned without.
+    if (state.failNext?.delete('scenescore')) {
+      state.log('scene-sentence-score-refused', req.body);
+      return fail(reply, 100500, ctx.say(req, '服务繁忙', 'サーバーが混み合っています'));
+    }
     scoresOf(s.user, record.sceneId).set(Number(sentence_id), Math.max(0, Math.min(100, Number(score) || 0)));
     state.log('scene-sentence-score', req.body);
     return ok(reply, {});

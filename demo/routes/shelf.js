@@ -17,7 +17,16 @@ module.exports = function registerShelf(app, ctx) {
     return ok(reply, {});
   });
 
-  app.get(v1('/book/topic/level'), async (req, reply) => ok(reply, { Levels: shelf.LEVELS, Topics: shelf.TOPICS }));
+  // The ages of the levels in the caller's language ("3-4岁", "3-4歳").
+  app.get(v1('/book/topic/level'), async (req, reply) =>
+    ok(reply, {
+      Levels: shelf.LEVELS.map(level => ({
+        ...level,
+        Class: ctx.say(req, level.Class, level.Class.replace('岁', '歳')),
+      })),
+      Topics: shelf.TOPICS,
+    }),
+  );
 
   app.get(v1('/book/list'), async (req, reply) => {
     const { level, topic, page, size } = req.query ?? {};

@@ -10,8 +10,8 @@ const { REPLAY_LOG_ID } = require('./studyPlanReport');
 
 /** The demo's stage tests by examination id: the paper each runs and the form of its picture list. */
 const TESTS = {
-  501: { title: '第一阶段测试', paper: 'blanks', pictures: 'list' },
-  502: { title: '第二阶段测试', paper: 'more', pictures: 'record' },
+  501: { title: '第一阶段测试', titleJa: '第1段階テスト', paper: 'blanks', pictures: 'list' },
+  502: { title: '第二阶段测试', titleJa: '第2段階テスト', paper: 'more', pictures: 'record' },
 };
 const PICTURES = ['quiz/cat.png', 'quiz/duck.png', 'quiz/bus.png'];
 
@@ -135,7 +135,7 @@ module.exports = function registerStepTestDetails(app, ctx) {
     const sheet = uploaded(test.id);
     return ok(reply, {
       examination_id: test.id,
-      title: test.title,
+      title: ctx.say(req, test.title, test.titleJa),
       intro: ctx.say(req, '完成这次测试，看看这一阶段学得怎么样吧！', 'テストで今の段階の力をチェックしよう！'),
       question: { is_show: true, is_open: true, star: sheet ? starsOf(sheet) : 0 },
       report: {

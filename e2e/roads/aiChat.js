@@ -1,13 +1,17 @@
 'use strict';
 // The AI chat conversation, opened as a server link opens it (the home pop-up's route link): the free chat's
 // opening line read by the stand-in synthesiser, on both device sizes; a book's chat with its own opening text
-// first; a speech start-up that cannot get its token, which leaves only the back control; the settings (speed and
-// rounds) with the rounds' complete dialog and its submit, also failing; the guided first conversation.
+// first; a speech start-up that cannot get its token or whose synthesiser never answers, which ends in the
+// load-failed layer with its retry; the settings (speed and rounds) with the rounds' complete dialog and its submit,
+// also failing, and held once; the guided first conversation; another screen over a reply that stalls, and the way
+// back to the next line's own reply; a reply silent for 30 s.
 const {
   assertDialogOnTop,
   assertFillsFrame,
   demoGet,
+  installClock,
   onRoute,
+  pauseClock,
   openHome,
   setFixtures,
   visibleByTestId: byTestId,
@@ -39,6 +43,51 @@ async function chatInFrame(page, preview, params = {}) {
 }
 
 const appFrame = page => page.frame({ url: /app\.html/ });
+
+/**
+ * Holds back the answer of one call of a stand-in speech engine (the development hooks' `AliyunTTS` or `AliyunASR`)
+ * while `window.__held[method]` is true in the app's page, as an engine that never answers would; with `runs` the
+ * call still does its work (the take stops recording), only its answer never comes; with `accepts` the call answers
+ * at once but does nothing (a reading taken and never reported). `window.__asked[method]` tells that the call was
+ * made.
+ */
+async function holdSpeechCall(page, engine, method, { runs = false, accepts = false } = {}) {
+  await page.addInitScript(
+    given => {
+      window.__held = window.__held || {};
+      window.__asked = window.__asked || {};
+      window.__held[given.method] = true;
+      const wraps = (window.__speechWraps = window.__speechWraps || []);
+      wraps.push(hooks => {
+        const real = hooks[given.engine][given.method];
+        hooks[given.engine][given.method] = (...args) => {
+          if (!window.__held[given.method]) return real(...args);
+          window.__asked[given.method] = true;
+          if (given.accepts) return Promise.resolve(true);
+          if (given.runs) real(...args);
+          return new Promise(() => undefined);
+        };
+      });
+      if (wraps.length > 1) return;
+      let hooks;
+      Object.defineProperty(window, '__KELVORO_SPEECH__', {
+        configurable: true,
+        get: () => hooks,
+        set: value => {
+          hooks = value;
+          wraps.forEach(wrap => wrap(value));
+        },
+      });
+    },
+    { engine, method, runs, accepts },
+  );
+}
+const releaseSpeechCall = (frame, method) =>
+  frame.evaluate(name => {
+    window.__held[name] = false;
+  }, method);
+const speechCallAsked = (frame, method) =>
+  frame.waitForFunction(name => window.__asked?.[name] === true, method, { timeout: 20000 });
 
 /**
  * Gives every frame of the page a speech synthesis with an English and a Chinese voice that only writes down what it
@@ -201,6 +250,26 @@ module.exports = [
       await byTestId(app, 'aichat-complete-panel').waitFor();
       await pause(page);
       await byTestId(app, 'aichat-complete-submit').click();
+      await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'ai chat: a second press while the submit waits, after the loading layer hid itself, sends no second submit',
+    async run({ page, preview }) {
+      const app = await threeRounds(page, preview);
+      // The back end holds its answer to the submit until the road lets it go.
+      const held = [];
+      await page.route('**/learning/chat/record/submit', route => {
+        held.push(route);
+      });
+      await byTestId(app, 'aichat-complete-submit').click();
+      await byTestId(app, 'loading-overlay').waitFor({ timeout: 15000 });
+      await byTestId(app, 'loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
+      await pause(page);
+      await byTestId(app, 'aichat-complete-submit').click();
+      await page.waitForTimeout(1500);
+      if (held.length !== 1) throw new Error(`${held.length} submits were sent`);
+      await held[0].continue();
       await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
     },
   },
@@ -401,21 +470,139 @@ module.exports = [
     },
   },
   {
-    name: 'ai chat: without the speech token only the back control shows, and back leaves',
+    name: 'ai chat: without the speech token the load-failed layer shows, and its back control leaves',
     options: { allowedErrors: [/ERR_FAILED .*\/third\/aly\/token/] },
     async run({ page, preview, shot }) {
       await page.route('**/third/aly/token', route => route.abort());
       await openChat(page, preview, {});
-      await page
-        .waitForRequest(request => request.url().includes('/third/aly/token'), { timeout: 20000 })
-        .catch(() => undefined);
-      // The start-up gives up on the failed token; nothing may come after it.
-      await page.waitForTimeout(3000);
+      const layer = byTestId(page, 'net-error-layer');
+      await layer.waitFor({ timeout: 20000 });
       if (await byTestId(page, 'aichat-topic-chip').count()) throw new Error('the conversation started without speech');
       if (await page.getByText(FREE_OPENING).count()) throw new Error('the opening line came without speech');
+      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
       await shot('no-speech');
-      await byTestId(page, 'back-header-button').click();
+      await byTestId(layer, 'back-header-button').click();
       await onRoute(page, 'home');
+    },
+  },
+  {
+    name: "ai chat: another screen over a stalled reply ends it and stops its request; back, the next line's reply",
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await setFixtures(page, preview.demo.url, 'fail=stream-hold');
+      await take(page, app, 'I like red apples.');
+      await app.getByText('Apples are', { exact: true }).waitFor({ timeout: 20000 });
+      await appFrame(page).evaluate(() => window.NavigationService.navigate('solution'));
+      await onRoute(appFrame(page), 'solution');
+      // The reply's request is stopped: the back end sees its connection close.
+      let closed = [];
+      for (let waited = 0; waited < 10000 && closed.length === 0; waited += 200) {
+        closed = (await demoGet(preview, '/demo/logs?kind=chat-stream-closed')).logs;
+        if (closed.length === 0) await page.waitForTimeout(200);
+      }
+      if (closed.length !== 1) throw new Error('the stalled reply kept its request open behind the other screen');
+      await shot('other-screen');
+      await appFrame(page).evaluate(() => window.NavigationService.goBack());
+      await onRoute(appFrame(page), 'AIChat');
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await pause(page);
+      await take(page, app, 'I like bananas.');
+      await app.getByText('I like bananas.').waitFor({ timeout: 15000 });
+      await byTestId(app, 'aichat-bubble-4').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await shot('next-reply');
+    },
+  },
+  {
+    name: 'ai chat: a reply silent for 30 s ends with its words so far and its request is stopped',
+    async run({ page, preview, shot }) {
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await setFixtures(page, preview.demo.url, 'fail=stream-hold');
+      await take(page, app, 'I like red apples.');
+      await app.getByText('Apples are', { exact: true }).waitFor({ timeout: 20000 });
+      // The app's own silence rule ends the reply after 30 s without an update, and stops the page's request.
+      let closed = [];
+      for (let waited = 0; waited < 45000 && closed.length === 0; waited += 500) {
+        closed = (await demoGet(preview, '/demo/logs?kind=chat-stream-closed')).logs;
+        if (closed.length === 0) await page.waitForTimeout(500);
+      }
+      if (closed.length !== 1) throw new Error('the silenced reply kept its request open');
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await shot('silenced');
+    },
+  },
+  {
+    name: 'ai chat: a synthesiser that never starts gives up at its limit; the retry starts the conversation',
+    async run({ page, preview, shot }) {
+      await holdSpeechCall(page, 'AliyunTTS', 'initialize');
+      await installClock(page);
+      await openChat(page, preview, {});
+      await speechCallAsked(page, 'initialize');
+      // From here the clock moves only when told, so what shows next is the start-up's own limit at work.
+      await pauseClock(page);
+      const layer = byTestId(page, 'net-error-layer');
+      await page.clock.runFor(8000);
+      if (await layer.count()) throw new Error('the start-up gave up before its limit');
+      await page.clock.runFor(2000);
+      await layer.waitFor({ timeout: 10000 });
+      await page.clock.resume();
+      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
+      await shot('speech-start-up-gave-up');
+
+      await releaseSpeechCall(page, 'initialize');
+      await byTestId(page, 'net-error-retry').click();
+      await page.getByText(FREE_OPENING).waitFor({ timeout: 20000 });
+      await byTestId(page, 'aichat-topic-chip').waitFor({ timeout: 10000 });
+      if (await layer.count()) throw new Error('the load-failed layer stayed after the retry');
+      await shot('started-after-retry');
+    },
+  },
+  {
+    name: "ai chat: a take whose recogniser never answers its stop is dropped at the scorer's limit; the next take counts",
+    async run({ page, preview, shot }) {
+      await holdSpeechCall(page, 'AliyunASR', 'stopRecognizing', { runs: true });
+      await installClock(page);
+      const app = await chatInFrame(page, preview);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await take(page, app, 'I like green apples.');
+      const frame = appFrame(page);
+      await speechCallAsked(frame, 'stopRecognizing');
+      await byTestId(app, 'aichat-record-spinner').waitFor({ timeout: 10000 });
+      await shot('stop-unanswered');
+      await page.clock.runFor(15000);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 10000 });
+      if (await byTestId(app, 'aichat-record-spinner').count()) throw new Error('the record button kept its spinner');
+      if (await byTestId(app, 'aichat-asr').count()) throw new Error("the dropped take's text stayed");
+      if (await app.getByText('I like green apples.').count()) throw new Error('a take without its recording was kept');
+      await shot('take-dropped');
+
+      await releaseSpeechCall(frame, 'stopRecognizing');
+      await pause(page);
+      await turn(page, app, 1);
+      await shot('next-take');
+    },
+  },
+  {
+    name: 'ai chat: an opening line the synthesiser takes but never reports counts as read at its watchdog',
+    async run({ page, preview, shot }) {
+      await holdSpeechCall(page, 'AliyunTTS', 'speak', { accepts: true });
+      await installClock(page);
+      const app = await chatInFrame(page, preview);
+      const frame = appFrame(page);
+      await speechCallAsked(frame, 'speak');
+      await byTestId(app, 'aichat-record-disabled').waitFor({ timeout: 10000 });
+      // The line's 27 characters at 150 ms each and the 5 s margin: 9050 ms from the accepted reading.
+      await pauseClock(page, frame);
+      await page.clock.runFor(8000);
+      if (await byTestId(app, 'aichat-record').count()) throw new Error('the reading counted as over too soon');
+      await shot('reading-unreported');
+      await page.clock.runFor(1500);
+      await byTestId(app, 'aichat-record').waitFor({ timeout: 10000 });
+      await page.clock.resume();
+      await byTestId(app, 'aichat-hint-0').waitFor({ timeout: 20000 });
+      await shot('counted-as-read');
     },
   },
 ];

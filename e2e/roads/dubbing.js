@@ -234,12 +234,26 @@ const leaveRoad = {
     await page.waitForTimeout(1100);
     await byTestId(page, 'dub-record').click();
     await byTestId(page, 'dub-recording-bar').waitFor({ timeout: 5000 });
+    // The engine's results from here on, as the page hears them.
+    await page.evaluate(() => {
+      window.__lateResults = [];
+      window.__KELVORO_SPEECH__.DeviceEventEmitter.addListener('singSongResult', event => {
+        if (event?.type === 'onResult') window.__lateResults.push(event);
+      });
+    });
     await byTestId(page, 'back-header-button').click();
     await page.getByText('残忍退出', { exact: true }).click();
     await onRoute(page, 'dub');
     await page.waitForTimeout(4000);
-    const stale = await page.locator('[data-testid^="dub-strip-medal-"]').count();
-    if (stale !== 0) throw new Error('a score arrived after leaving');
+    // The dubbing screen is gone, so its strip cannot show a score: the store's score list and the engine can.
+    const { scores, results } = await page.evaluate(() => ({
+      scores: window.__KELVORO_STORE__.getState().cartoon.dubScore.map(entry => entry.score),
+      results: window.__lateResults.length,
+    }));
+    if (scores.length === 0 || scores.some(score => score !== 0)) {
+      throw new Error(`a score arrived after leaving: ${JSON.stringify(scores)}`);
+    }
+    if (results !== 0) throw new Error(`the engine scored ${results} take(s) after leaving`);
   },
 };
 

@@ -371,6 +371,22 @@ const failedUploadRoad = device => ({
   },
 });
 
+const lastTakeCutRoad = device => ({
+  name: `dubbing show: the video ends while the last take records; that take is scored, stored and posted (${device})`,
+  async run({ page, preview }) {
+    await demoSet(preview, '/demo/fixtures?showLastCut=1');
+    const app = await openShow(page, preview, device);
+    await waitForDubPhase(app);
+    await onRoute(app, 'showResult', 40000);
+    const keys = await storedTakes(preview);
+    const [posted, ...more] = await showPosts(preview);
+    const ids = (posted?.dubbings ?? []).map(d => d.id).join();
+    if (more.length !== 0 || ids !== '501,502,503' || !posted.dubbings.every(d => keys.includes(d.wav_url))) {
+      throw new Error(`the posted show: ${JSON.stringify(posted)}; stored ${JSON.stringify(keys)}`);
+    }
+  },
+});
+
 const landOnlyShowRoad = device => ({
   name: `dubbing show: on a landscape-only device the show is a narrow column in landscape (${device})`,
   async run({ page, preview, shot }) {
@@ -395,5 +411,11 @@ const landOnlyShowRoad = device => ({
 });
 
 for (const device of ['phone', 'tablet']) {
-  module.exports.push(leaveRoad(device), refusedPostRoad(device), failedUploadRoad(device), landOnlyShowRoad(device));
+  module.exports.push(
+    leaveRoad(device),
+    refusedPostRoad(device),
+    failedUploadRoad(device),
+    lastTakeCutRoad(device),
+    landOnlyShowRoad(device),
+  );
 }

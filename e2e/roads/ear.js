@@ -1,11 +1,13 @@
 'use strict';
 // The listening screen from the home topic: the drawer and the first book, play and pause, next and previous, the
 // play mode, the page text, another level and a tapped book, the speed and the sleep timer, the songs tab, a second
-// visit that plays the last book, the study time on leaving, and a failed category load with its retry.
+// visit that plays the last book, the study time on leaving, a failed category load with its retry, and a player
+// whose set-up never answers.
 const {
   assertDialogOnTop,
   assertFillsFrame,
   assertToastInFrame,
+  installClock,
   onRoute,
   openHome,
   tapAwayHomeHints,
@@ -176,6 +178,44 @@ module.exports = [
       await page.getByText('重试', { exact: true }).click();
       await byTestId(page, 'ear-drawer').waitFor({ timeout: 15000 });
       await shot('retried');
+    },
+  },
+  {
+    name: 'ear: a player whose set-up never answers refuses the play tap with its failure toast; once it answers, play plays',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await installClock(page);
+      await openHome(page, preview);
+      await tapAwayHomeHints(page);
+      // The background player's set-up stays unanswered while the page says so, as a device's player that hangs.
+      await page.evaluate(() => {
+        const player = window.__KELVORO_PLAYER__;
+        const setUp = player.setupPlayer;
+        window.__stallPlayer = true;
+        player.setupPlayer = (...args) => (window.__stallPlayer ? new Promise(() => undefined) : setUp(...args));
+      });
+      await byTestId(page, 'home-topic-ear').click();
+      await onRoute(page, 'ear');
+      await byTestId(page, 'ear-drawer').waitFor({ timeout: 15000 });
+      await byTestId(page, 'ear-play').click();
+      await page.clock.runFor(5000);
+      await assertToastInFrame(page, '播放器没有准备好，请稍后再试');
+      if ((await playFace(page)) !== 'play') throw new Error('the play button changed with no player');
+      await shot('player-not-ready');
+
+      // The player answers again: the waits still under way end at their limit, and the next tap sets it up, loads
+      // the book the failed waits could not queue, and plays.
+      await page.evaluate(() => {
+        window.__stallPlayer = false;
+      });
+      await page.clock.runFor(15000);
+      const heard = (await soundsPlayed(page)).length;
+      await page.waitForTimeout(1100);
+      await byTestId(page, 'ear-play').click();
+      await waitForFace(page, 'pause');
+      await waitForSound(page, PAGE_SOUND, heard);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await shot('playing');
     },
   },
 ];

@@ -5,8 +5,9 @@
 // allowance shows the limit pop-up; the download chooser keeps its books in order with the spinner up meanwhile,
 // and a package failing once leaves its book unkept for the next press; deletions outlast a reload, and deleting
 // the last book takes the offline list away; the next start drops a book taken off the shelf and fetches a changed
-// one again; a book that reads its title first is kept with its title and end tracks; the playing book's failed
-// package puts no empty list first; the favourites chooser takes books out.
+// one again, keeping it listed when the app ends during that; a book that reads its title first is kept with its
+// title and end tracks; the playing book's failed package puts no empty list first; the favourites chooser takes
+// books out.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -302,6 +303,29 @@ module.exports = [
       // The book taken off the shelf leaves the list but keeps its folder.
       if (!(await holdsFolder(page, 'book_3003'))) throw new Error('the folder of the book taken off the shelf went');
       await shot('synced');
+    },
+  },
+  {
+    name: 'ear offline: a changed book whose new tracks are still asked for when the app ends stays kept, and is fetched again',
+    options: { allowedErrors: [/ERR_ABORTED|Failed to fetch|NetworkError/] },
+    async run({ page, preview, shot }) {
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await downloadChosen(page, [2, 3, 4], '已选择3绘本，共8绘本');
+      await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4', 'Fish in the Sea 5']);
+      await demoSet(preview, '/demo/fixtures/ear?checksum=3005');
+      // The changed book's new track list never answers: the app ends while it is asked for.
+      const tracksOf3005 = /rubbingEar\/book\?book_id=3005(&|$)/;
+      await page.route(tracksOf3005, () => undefined);
+      const asked = page.waitForRequest(tracksOf3005, { timeout: 40000 });
+      await reopenEar(page);
+      await asked;
+      // Long enough for the stored state to be written.
+      await page.waitForTimeout(2000);
+      await page.unroute(tracksOf3005);
+      await reopenEar(page);
+      await keptTitlesAre(page, ['Fish in the Sea 5', 'My Cat 3', 'The Sun Is Up 4'], 40000);
+      await shot('kept-through-an-end');
     },
   },
   {

@@ -2,7 +2,8 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The children's songs tab of the listening screen: the first song plays by itself with its subtitles, a tapped
 // song, the second page of songs, the autoplay at a clip's end, full screen with the song panel, the pause on the
-// books tab, the song report and study time on leaving, and a failed first page with its retry.
+// books tab, the song report and study time on leaving, a failed first page with its retry, and a first page that
+// answers only after the child went back to the books.
 const { assertFillsFrame, onRoute, visibleByTestId: byTestId } = require('../harness');
 const { openEar } = require('../lib/ear');
 
@@ -147,6 +148,32 @@ module.exports = [
       await page.getByText('重试', { exact: true }).click();
       await waitForPlaying(page, '1. 正在播放: Cat Song');
       await waitForPaused(page, false);
+    },
+  },
+  {
+    name: 'ear songs: a first page that answers after the child went back to the books starts no video',
+    async run({ page, preview, shot }) {
+      await page.request.get(`${preview.demo.url}/demo/fixtures/ear?songs=hold`);
+      await openEar(page, preview);
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
+      await byTestId(page, 'ear-tab-song').click();
+      await byTestId(page, 'ear-song-page').waitFor();
+      await byTestId(page, 'ear-tab-sound').click();
+      await byTestId(page, 'ear-drawer').waitFor();
+      await page.request.get(`${preview.demo.url}/demo/fixtures/ear?songs=release`);
+      // The page has come: the list fills behind the books tab, and its first song stays still.
+      await page.getByTestId('ear-song-0').first().waitFor({ state: 'attached', timeout: 15000 });
+      await page.waitForTimeout(1500);
+      if ((await videoPaused(page)) === false) throw new Error('the song video started behind the books tab');
+      await assertFillsFrame(page, 'ear-background');
+      await shot('books-after-late-songs');
+
+      // Back on the songs tab a tapped song plays.
+      await byTestId(page, 'ear-tab-song').click();
+      await byTestId(page, 'ear-song-0').click();
+      await waitForPlaying(page, '1. 正在播放: Cat Song');
+      await waitForPaused(page, false);
+      await shot('songs-after-return');
     },
   },
 ];

@@ -1,7 +1,9 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
 // The cabin's two replays, opened by the demo's route links (the works tab's cards open them later): a recorded
-// reading page by page with the child's recordings, back during a recording, a recording that does not load, the background on a phone and a tablet; a dubbing show sentence by sentence, and an empty one that closes by itself.
+// reading page by page with the child's recordings, back during a recording, a recording that does not load, one
+// whose load stalls, the background on a phone and a tablet; a dubbing show sentence by sentence, and an empty one
+// that closes by itself.
 const {
   onRoute,
   visibleByTestId: byTestId,
@@ -107,6 +109,32 @@ module.exports = [
       await onRoute(page, 'home', 10000);
       const missing = (await soundsPlayed(page)).filter(s => /broken/.test(s));
       if (missing.length) throw new Error('the missing recording was played');
+    },
+  },
+  {
+    name: 'Gallery: a recording whose load stalls is passed by the watchdog 10 s after its page began',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      // The first page's recording never arrives: its test load neither answers nor fails.
+      let stalled = false;
+      await page.route('**/hut/reading_1.wav', () => {
+        stalled = true;
+      });
+      await installClock(page);
+      await openByLink(page, preview, 'gallery-reading', 'gallerySource');
+      await counterReads(page, '1/4');
+      if (!stalled) await page.waitForRequest('**/hut/reading_1.wav', { timeout: 10000 });
+      // From here the clock moves only when told: what moves the gallery on is its own watchdog.
+      await pauseClock(page);
+      await page.clock.runFor(9000);
+      await counterReads(page, '1/4', 1000);
+      await shot('gallery-recording-stalled');
+      await page.clock.runFor(2000);
+      await page.clock.resume();
+      await counterReads(page, '2/4', 10000);
+      await shot('gallery-passed-the-stalled-page');
+      const heard = (await soundsPlayed(page)).filter(s => /reading_1\.wav/.test(s));
+      if (heard.length) throw new Error('the stalled recording was played');
     },
   },
   {

@@ -1,11 +1,13 @@
 'use strict';
+/* eslint-env node, browser -- some checks run in the page */
 // The placement test from the study plan landing's "立即定制": the start page, the level instruction, the parents'
 // note with its voice, the test with its header, countdown and picture questions (a right tap, a wrong tap, a
 // time-out), the rest prompt, the report with its pop-up, the exit dialog, a failed start, a failed submit and a
 // question type this version does not know; the start page, instruction, a question and the report on a tablet;
 // the tap types (multi-pick, picture, true-or-false, listening, survey, reading) with what went up, two of them on a
 // tablet, and a picture question whose clip and one picture are missing; the speaking questions in star and score
-// mode, with a failed submit of their group retried.
+// mode, with a failed submit of their group retried, and a take the engine ends by itself; an answer whose hand-over
+// falls while the help page covers the test, which moves on only when the child is back.
 const {
   onRoute,
   visibleByTestId: byTestId,
@@ -160,7 +162,7 @@ module.exports = [
     },
   },
   {
-    name: 'grading: the exit dialog freezes the countdown and leaves; a failed submit is retried',
+    name: 'grading: the exit dialog freezes the countdown, going on goes on from that second; a failed submit is retried; leaving mid-group posts nothing',
     async run({ page, preview, shot }) {
       await openStartPage(page, preview, '小退', '&gradingSubmit=failOnce');
       await startTest(page);
@@ -173,8 +175,23 @@ module.exports = [
       if ((await byTestId(page, 'grading-countdown').innerText()) !== frozen) throw new Error('the countdown ran on');
       await assertDialogOnTop(page, 'grading-exit-dialog');
       await shot('grading-exit-dialog');
+      // Every second the countdown shows from here on, in order: it must go on from the frozen one.
+      await page.evaluate(() => {
+        const clock = document.querySelector('[data-testid="grading-countdown"]');
+        window.__countdownSeen = [];
+        new MutationObserver(() => {
+          const text = clock.innerText;
+          if (window.__countdownSeen.at(-1) !== text) window.__countdownSeen.push(text);
+        }).observe(clock, { subtree: true, childList: true, characterData: true });
+      });
       await page.getByText('继续测试').click();
       await byTestId(page, 'grading-exit-dialog').waitFor({ state: 'hidden' });
+      await page.waitForFunction(() => window.__countdownSeen.length >= 2, null, { timeout: 5000 });
+      const seconds = text => Number(text.split(':')[1]);
+      const seen = (await page.evaluate(() => window.__countdownSeen)).slice(0, 2).map(seconds);
+      const from = seconds(frozen);
+      if (seen.join() !== [from - 1, from - 2].join())
+        throw new Error(`after ${frozen} the countdown showed ${JSON.stringify(seen)}`);
       // Answer the group: the failed submit keeps it, the retry posts it again.
       await onPage(page, 0).getByTestId('grading-picture-option-0').click();
       await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 10000 });
@@ -187,9 +204,18 @@ module.exports = [
       const bodies = await submitLogs(preview);
       if (bodies.length !== 2 || JSON.stringify(bodies[0]) !== JSON.stringify(bodies[1]))
         throw new Error(`the retry sent ${JSON.stringify(bodies)}`);
+      // The next group, left after its first answer: nothing of it is posted.
+      await page.waitForTimeout(3000);
+      await byTestId(page, 'grading-rest-ok').click();
+      await byTestId(page, 'grading-rest-prompt').waitFor({ state: 'hidden' });
+      await onPage(page, 0).getByText('duck', { exact: true }).click();
+      await onPage(page, 1).getByTestId('grading-guide-pill').waitFor();
       await byTestId(page, 'back-header-button').click();
       await page.getByText('退出', { exact: true }).click();
       await onRoute(page, 'studyPlan');
+      await page.waitForTimeout(3000);
+      const after = await submitLogs(preview);
+      if (after.length !== 2) throw new Error(`${after.length - 2} submit(s) after leaving mid-group`);
     },
   },
   {
@@ -434,6 +460,24 @@ module.exports = [
     },
   },
   {
+    name: 'grading: a take the engine ends by itself, with no stop press, is scored and shows its stars',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await openStartPage(page, preview, '小停', '&gradingPaper=speaking&gradingSecs=20');
+      await startTest(page);
+      await waitForSound(page, /quiz\/r_cat\.wav$/);
+      const at = onPage(page, 0);
+      await at.getByTestId('grading-speaking-record').click({ timeout: 10000 });
+      await at.getByTestId('grading-speaking-recording').waitFor();
+      await page.waitForTimeout(1500);
+      // The engine stops the take itself, as a device's engine does at its own time limit.
+      await page.evaluate(() => window.__KELVORO_SPEECH__.SingSongManager.stop());
+      await at.getByTestId('grading-speaking-recording').waitFor({ state: 'hidden' });
+      await at.getByTestId(/grading-speaking-stars-/).waitFor({ timeout: 10000 });
+      await shot('grading-engine-stopped-stars');
+    },
+  },
+  {
     name: 'grading: the speaking questions in star mode, the record prompt on the first only, and what went up',
     async run({ page, preview, shot }) {
       await trackSounds(page);
@@ -520,6 +564,40 @@ module.exports = [
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-repeat-tablet');
       await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
+    },
+  },
+  {
+    name: 'grading: an answer handed over while the help page covers the test moves on only on return',
+    async run({ page, preview, shot }) {
+      await trackSounds(page);
+      await page.clock.install();
+      await openStartPage(page, preview, '小离');
+      await startTest(page);
+      await onPage(page, 0).getByTestId('grading-picture-option-0').waitFor();
+      await marker(page, 0, 'unfinish_select').waitFor();
+      // The page's time stands still from the tap on, so the answer still waits to be handed over when another
+      // screen (the no-network help page) comes on top.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      const heard = (await soundsPlayed(page)).length;
+      await onPage(page, 0).getByTestId('grading-picture-option-0').click();
+      await page.evaluate(() => window.NavigationService.navigate('solution'));
+      await page.clock.runFor(2000);
+      await onRoute(page, 'solution');
+      await page.clock.resume();
+      await page.locator('[data-testid="solution-picture"]').waitFor();
+      await shot('grading-help-page');
+      // Behind the help page the test still stands on its first question: the second one's guide says nothing.
+      await page.waitForTimeout(1500);
+      const behind = (await soundsPlayed(page)).slice(heard);
+      if (behind.some(url => /q_duck/.test(url))) throw new Error('the next guide played behind the help page');
+      await page.locator('[data-testid="back-header-button"]').locator('visible=true').click();
+      await onRoute(page, 'gradingTest');
+      await waitForSound(page, /q_duck/, heard);
+      await marker(page, 0, 'finish_right').waitFor();
+      await marker(page, 1, 'unfinish_select').waitFor({ timeout: 10000 });
+      await onPage(page, 1).getByText('dog', { exact: true }).waitFor();
+      await assertFillsFrame(page, 'grading-bg');
+      await shot('grading-back-from-help');
     },
   },
 ];

@@ -2,7 +2,7 @@
 // The load-failed layer: with the demo back end out of reach the home start-up fails and the home screen shows
 // its no-network layer over the app, whose link opens the troubleshooting page; once the back end answers again,
 // the layer's retry brings home back.
-const { installClock, onRoute, pauseClock } = require('../harness');
+const { byTestId, demoSet, installClock, onRoute, pauseClock } = require('../harness');
 
 /**
  * While the back end is out of reach the browser logs each refused call to it as a console error. Those, and only
@@ -95,6 +95,41 @@ module.exports = [
       // Calls refused just before the back end came back may still be reported.
       await page.waitForTimeout(300);
       restoreListeners();
+    },
+  },
+  {
+    name: 'a start-up answer that stalls after its head ends at the request limit in the no-network layer',
+    async run({ page, preview, shot }) {
+      await installClock(page);
+      const open = '/api/v1/learning/home/open';
+      await demoSet(preview, `/demo/fixtures?stall=${encodeURIComponent(open)}`);
+      await page.goto(`${preview.url}/app.html`);
+      await onRoute(page, 'launch');
+      await page.getByText('同意', { exact: true }).waitFor();
+      // The head comes at once; half the body follows and then nothing more.
+      const head = page.waitForResponse(response => response.url().includes(open));
+      await page.getByText('同意', { exact: true }).click();
+      await onRoute(page, 'home');
+      await head;
+      await byTestId(page, 'home-loading').waitFor();
+      await shot('waiting-on-a-stalled-body');
+
+      // From here the clock moves only when told: the sender's own limit (5 s after the request's) cannot end the
+      // wait while the road looks, so only the request's 30 s can.
+      await pauseClock(page);
+      const layer = page.getByText('啊哦~页面加载失败了...');
+      await page.clock.runFor(28000);
+      if (await layer.isVisible()) throw new Error('the call ended before its 30 s limit');
+      await page.clock.runFor(2000);
+      await layer.waitFor({ timeout: 15000 });
+      await shot('stalled-call-ended');
+      await page.clock.resume();
+
+      // The stall was for one answer: the retry brings home.
+      await byTestId(page, 'net-error-retry').click();
+      await layer.waitFor({ state: 'hidden', timeout: 15000 });
+      await byTestId(page, 'home-page').locator('visible=true').waitFor({ timeout: 15000 });
+      await shot('home-after-retry');
     },
   },
 ];

@@ -1,7 +1,7 @@
 'use strict';
 // A scene's word practice from its scene page: the word's sound, a take with the stand-in engine and its score,
-// the settings card, the submit with its failure and its retry, and the result leading on; on a phone and on a
-// tablet.
+// the settings card, the submit with its failure and its retry, and the result leading on, then the sentence
+// practice, whose refused score post is sent again before its result; on a phone and on a tablet.
 const {
   onRoute,
   visibleByTestId,
@@ -98,6 +98,8 @@ const journey =
       await visibleByTestId(page, 'scene-sentence-card-0').waitFor({ timeout: 15000 });
       await waitForSound(page, /sentences\/1001_0\.wav$/);
       await assertFillsFrame(page, 'scene-step-bg');
+      // The take's score post is refused once: the submit sends it again before it asks for the result.
+      await demoSet(preview, '/demo/fixtures?fail=scenescore');
       await page.waitForTimeout(1100);
       await visibleByTestId(page, 'preview-record').click();
       await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 5000 });
@@ -110,6 +112,17 @@ const journey =
       await visibleByTestId(page, 'scene-step-submit').click();
       await onRoute(page, 'sentenceResult');
       await visibleByTestId(page, 'scene-result-line-0').waitFor({ timeout: 10000 });
+      const sentenceLogs = (await demoGet(preview, '/demo/logs')).logs.filter(l =>
+        ['scene-sentence-score-refused', 'scene-sentence-score', 'scene-sentence-result'].includes(l.kind),
+      );
+      const [refused, again] = sentenceLogs;
+      if (
+        sentenceLogs.map(l => l.kind).join() !==
+          'scene-sentence-score-refused,scene-sentence-score,scene-sentence-result' ||
+        JSON.stringify(refused.body) !== JSON.stringify(again.body)
+      ) {
+        throw new Error(`the sentence posts: ${JSON.stringify(sentenceLogs)}`);
+      }
       await page.waitForTimeout(1500);
       await shot(`sentence-result${suffix}`);
       await visibleByTestId(page, 'result-next').click({ force: true });
@@ -160,8 +173,18 @@ const refusals = async ({ page, preview, shot }) => {
     const heard = (await page.evaluate(() => window.__sounds.length)) ?? 0;
     await page.waitForTimeout(1100);
     await visibleByTestId(page, 'score-chip-2').click();
+    // The settings card opened before the take: the take starts under it, and the card still closes.
+    await visibleByTestId(page, 'scene-step-settings').click();
+    await visibleByTestId(page, 'record-setting-card').waitFor({ timeout: 5000 });
     await waitForSound(page, /words\/five\.wav$/, heard);
     await waitForSound(page, /\/di[-.][^/]*$/, heard);
+    await page
+      .locator('[data-testid="preview-record-animation"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 10000 });
+    await shot('take-under-settings');
+    await visibleByTestId(page, 'record-setting-close').click();
+    await visibleByTestId(page, 'record-setting-card').waitFor({ state: 'hidden', timeout: 5000 });
     await visibleByTestId(page, 'preview-record-animation').waitFor({ timeout: 10000 });
     await shot('auto-recording');
     await assertShownFor(page, page, 'preview-record-animation', 8000, { margin: 500, what: 'the automatic take' });
@@ -185,7 +208,10 @@ const refusals = async ({ page, preview, shot }) => {
 };
 
 module.exports = [
-  { name: 'scene steps: refusals during a take, the automatic recording, and a take left behind', run: refusals },
+  {
+    name: 'scene steps: refusals during a take, the automatic recording under the settings card, and a take left behind',
+    run: refusals,
+  },
   { name: 'scene steps: the word practice, its settings, a take, the submit and the result', run: journey('') },
   {
     name: 'scene steps: the word practice, its settings, a take, the submit and the result on a tablet',

@@ -1,8 +1,8 @@
 'use strict';
 // The stage test's landing from the home plan card: title, introduction, the test card pulsing and the report card
 // grey; the test itself; its report page with the query it was told, a share and the replay; back on the landing
-// with the new stars; the plan list behind it; a failed details load and its retry; a failed paper; and the
-// between-groups tip mock-up from a route link.
+// with the new stars; the plan list behind it; a failed details load and its retry; a failed paper, later and on the
+// first load with its retry; and the between-groups tip mock-up from a route link.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -151,6 +151,31 @@ module.exports = [
         await byTestId(page, 'test-card-question').waitFor();
         if (await byTestId(page, 'loading-overlay').count()) throw new Error('the loading layer stayed');
         await shot('paper-failed');
+      } finally {
+        await setFixtures(page, preview.demo.url, 'plan=none');
+        await page.request.get(`${preview.demo.url}/demo/fixtures/stepTestDetails?detailsFail=0&paperFail=0`);
+      }
+    },
+  },
+  {
+    name: 'stage test details: a paper that fails on the first load offers the retry, which brings the cards',
+    async run({ page, preview, shot }) {
+      try {
+        await setFixtures(page, preview.demo.url, 'plan=test');
+        await page.request.get(`${preview.demo.url}/demo/fixtures/stepTestDetails?paperFail=1`);
+        await openHome(page, preview);
+        await byTestId(page, 'home-plan-stageTest').waitFor({ timeout: 15000 });
+        await tapAwayHomeHints(page);
+        await byTestId(page, 'home-plan-stageTest').click();
+        await onRoute(page, 'studyPlanTestDetails');
+        await page.getByText('重试', { exact: true }).waitFor({ timeout: 15000 });
+        if (await byTestId(page, 'test-card-question').count()) throw new Error('cards drawn without a paper');
+        // The prompt fades in.
+        await page.waitForTimeout(800);
+        await shot('paper-retry-prompt');
+        await page.getByText('重试', { exact: true }).click();
+        await byTestId(page, 'test-card-question').waitFor({ timeout: 15000 });
+        await shot('paper-retried');
       } finally {
         await setFixtures(page, preview.demo.url, 'plan=none');
         await page.request.get(`${preview.demo.url}/demo/fixtures/stepTestDetails?detailsFail=0&paperFail=0`);

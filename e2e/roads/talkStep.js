@@ -3,7 +3,7 @@
 // selection with its listen-again, the role-play with its takes (too short, held settings, automatic recording,
 // the level's cap), the submit through a failed upload and a refused submit to the result; a challenge that does
 // not load, and a line whose word timings are broken; the way in from the talking-practice hub and leaving during a
-// take; the microphone asked for at the first take; the role grid and the role-play on a tablet.
+// take; the microphone asked for as the record bar opens; the role grid and the role-play on a tablet.
 const {
   assertDialogOnTop,
   assertFillsFrame,
@@ -333,26 +333,32 @@ module.exports = [
     },
   },
   {
-    name: 'talk step without the microphone: a take asks for it and leads to the settings; granted there, it goes on',
+    name: 'talk step without the microphone: the record bar asks for it as it opens; granted, the take goes on',
     options: { permissions: [] },
-    async run({ page, context, preview, shot }) {
+    async run({ page, preview, shot }) {
       await trackSounds(page);
       await openChallenge(page, preview);
       await pause(page);
       await byTestId(page, 'talk-challenge').click({ force: true });
-      await playAmy(page, 0);
-      await pause(page);
-      await byTestId(page, 'talk-record').click();
-      const title = page.getByText('权限请求', { exact: true });
-      await title.waitFor({ timeout: 10000 });
+      // The role-play's record bar asks as it opens, before any press: the app's explainer, then the system's own.
+      await byTestId(page, 'talk-role-select').waitFor({ timeout: 10000 });
+      await byTestId(page, 'talk-role-Amy').click();
+      await byTestId(page, 'talk-role-start').click();
+      await byTestId(page, 'talk-speak-mode').waitFor({ timeout: 5000 });
+      await byTestId(page, 'permission-explainer').waitFor({ timeout: 10000 });
+      await page.getByText(/想访问您的麦克风/).waitFor();
       if (await byTestId(page, 'talk-record-animation').count())
         throw new Error('a take started without the microphone');
-      await assertDialogOnTop(page, 'pop-view-body');
-      await shot('microphone-prompt');
+      await assertDialogOnTop(page, 'permission-explainer');
+      await shot('microphone-asked-at-open');
       await page.getByText('去开启', { exact: true }).click();
-      await title.waitFor({ state: 'detached', timeout: 10000 });
-      // The child's parent allows the microphone in the settings; back on the screen the next take runs.
-      await context.grantPermissions(['microphone']);
+      await byTestId(page, 'permission-explainer').waitFor({ state: 'detached', timeout: 10000 });
+      const granted = await page.evaluate(
+        async () => (await navigator.permissions.query({ name: 'microphone' })).state,
+      );
+      if (granted !== 'granted') throw new Error(`the browser's answer: ${granted}`);
+      await waitForSound(page, line(1), 0, 15000);
+      await byTestId(page, 'talk-record').waitFor({ timeout: 15000 });
       await take(page);
       await hasTake(page, 1);
     },

@@ -183,12 +183,23 @@ const brokenClient: Case[] = [
   // The limit is written out here, so that a wrong constant fails.
   ['a head after 30001 ms', 'error', () => later(30001, reply(ENVELOPE))],
   ['a head after 29999 ms', 'answer', () => later(29999, reply(ENVELOPE))],
+  // One limit covers the head and the body together, counted from the send.
   [
     'a body that takes 60 s after a timely head',
-    'answer',
+    'error',
     () => ({ status: 200, headers: {}, text: () => later(60000, ENVELOPE) }),
   ],
-  ['a body that never ends', 'not one of the four', () => ({ status: 200, headers: {}, text: never })],
+  [
+    'a head after 20 s and its body 10001 ms later',
+    'error',
+    () => later(20000, { status: 200, headers: {}, text: () => later(10001, ENVELOPE) }),
+  ],
+  [
+    'a head after 20 s and its body 9999 ms later',
+    'answer',
+    () => later(20000, { status: 200, headers: {}, text: () => later(9999, ENVELOPE) }),
+  ],
+  ['a body that never ends', 'error', () => ({ status: 200, headers: {}, text: never })],
 ];
 
 const bigList = Array.from({ length: 200000 }, (_, i) => ({ id: i, word: 'word' + i }));
@@ -218,8 +229,7 @@ const cases: Case[] = [
   ...brokenClient,
   ...huge,
 ];
-// "A body that never ends" has no result to check: it stays pending, as a download without an end would.
-const settled = cases.filter(([, expected]) => expected !== 'not one of the four');
+const settled = cases;
 
 describe('request against bad answers (mocked client)', () => {
   beforeEach(() => {
@@ -254,13 +264,27 @@ describe('request against bad answers (mocked client)', () => {
     await expect(request('/learning/x')).resolves.toEqual(JSON.parse(text));
   });
 
-  test('a body that never ends keeps the call open, as the body has no time limit', async () => {
-    const [, , fetchImpl] = brokenClient.find(([label]) => label === 'a body that never ends')!;
-    globalThis.fetch = jest.fn(fetchImpl) as unknown as typeof fetch;
-    const settledFlag = jest.fn();
-    request('/learning/x').then(settledFlag, settledFlag);
-    await jest.advanceTimersByTimeAsync(10 * REQUEST_TIMEOUT_MS);
-    expect(settledFlag).not.toHaveBeenCalled();
+  test('a body that never ends is cancelled 30000 ms after the send and resolves the error result', async () => {
+    let signal: AbortSignal | undefined;
+    globalThis.fetch = jest.fn(async (_: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return { status: 200, headers: {}, text: never };
+    }) as unknown as typeof fetch;
+    const outcome = jest.fn();
+    request('/learning/x').then(outcome, outcome);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    expect(formOf(outcome.mock.calls[0]?.[0])).toBe('error');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an answer in time leaves no timer behind', async () => {
+    globalThis.fetch = jest.fn(async () => reply(ENVELOPE)) as unknown as typeof fetch;
+    await expect(request('/learning/x')).resolves.toMatchObject({ code: 0 });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
@@ -343,15 +367,16 @@ describe('request against a real HTTP server on 127.0.0.1', () => {
     expect(hit.res.writableFinished).toBe(false);
   });
 
-  test('a timely head with a body that takes longer than 30 s is waited for', async () => {
+  test('a body still arriving 30000 ms after the send: the call is cancelled and resolves the error result', async () => {
     const pending = request(`${base}/api/v2/learning/slow-body`);
     const hit = await nextArrival();
     hit.res.writeHead(200, { 'content-type': 'application/json' });
     hit.res.write(ENVELOPE.slice(0, 20));
     await headReceived;
-    await jest.advanceTimersByTimeAsync(3 * REQUEST_TIMEOUT_MS);
-    hit.res.end(ENVELOPE.slice(20));
-    await expect(pending).resolves.toMatchObject({ code: 0, msg: 'success' });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(pending).resolves.toMatchObject({ code: -1, data: null });
+    await hit.closed;
+    expect(hit.res.writableFinished).toBe(false);
   });
 
   test('a server that drops the connection mid-body gives the error result', async () => {

@@ -6,7 +6,10 @@ import { readRequestState } from './requestUtils';
 import { BAD_TOKEN_CODES } from './result';
 import type { ApiResult, ErrorResult, OfflineResult, RequestOptions, RequestResult } from './types';
 
-/** How long the response head may take before the call is cancelled. */
+/**
+ * How long a call may take from sending until its whole body has arrived; then it is cancelled. The body shares the
+ * limit with the head, since a transfer that stalls after the head would otherwise hold its caller for ever.
+ */
 export const REQUEST_TIMEOUT_MS = 30000;
 
 const BUSY_MSG = '系统繁忙';
@@ -171,20 +174,18 @@ function bodySize(body: RequestOptions['body']): number {
   return typeof body === 'string' ? utf8Length(body) : 0;
 }
 
-/** Waits for the response head, cancelling the call when it takes longer than the limit. */
-async function fetchHead(target: string, init: RequestInit, controller: AbortController): Promise<Response> {
+/** Starts the one time limit of a call: when it runs out the call is cancelled and `expired` rejects. */
+function startDeadline(controller: AbortController): { expired: Promise<never>; stop: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
+  const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
       reject(new RequestFailure('Request Timeout'));
     }, REQUEST_TIMEOUT_MS);
   });
-  try {
-    return await Promise.race([globalThis.fetch(target, init), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  // A deadline that runs out after the call has already failed another way has no one listening.
+  expired.catch(() => undefined);
+  return { expired, stop: () => clearTimeout(timer) };
 }
 
 /**
@@ -193,6 +194,7 @@ async function fetchHead(target: string, init: RequestInit, controller: AbortCon
  */
 export async function request<T = unknown>(url: string, options: RequestOptions = {}): Promise<RequestResult<T>> {
   let detach: (() => void) | undefined;
+  let deadline: ReturnType<typeof startDeadline> | undefined;
   try {
     const started = Date.now();
     const { target, reportPath } = resolveTarget(String(url));
@@ -221,14 +223,16 @@ export async function request<T = unknown>(url: string, options: RequestOptions 
     } as RequestInit;
     const sent = noEncode === true ? target : encodeURI(target);
 
-    const response = await fetchHead(sent, init, controller);
+    deadline = startDeadline(controller);
+    const { expired } = deadline;
+    const response = await Promise.race([globalThis.fetch(sent, init), expired]);
     const headerTrace = headerValue(response.headers, 'traceid');
     const announced = Number(headerValue(response.headers, 'content-length'));
     const responseSize = Number.isFinite(announced) ? announced : 0;
     if (response.status !== 200) {
       throw new RequestFailure(`status ${response.status}`);
     }
-    const decoded: unknown = JSON.parse(await response.text());
+    const decoded: unknown = JSON.parse(await Promise.race([response.text(), expired]));
     if (decoded !== null && !isWellFormed(decoded)) {
       throw new RequestFailure('not an answer envelope');
     }
@@ -261,6 +265,7 @@ export async function request<T = unknown>(url: string, options: RequestOptions 
   } catch {
     return errorResult();
   } finally {
+    deadline?.stop();
     detach?.();
   }
 }

@@ -1,5 +1,5 @@
 import { trackPlayerCalls, trackPlayerMock } from '@test/setup/trackPlayer';
-import { audioQueue, forgetSetUpForTests, onQueueNotice } from './audioQueue';
+import { audioQueue, forgetSetUpForTests, onQueueNotice, PLAYER_SET_UP_MS } from './audioQueue';
 
 const TRACKS = [
   { id: '0', url: 'https://media.test/1/0.mp3' },
@@ -63,6 +63,50 @@ describe('set-up', () => {
     await audioQueue.add(TRACKS);
     expect(trackPlayerCalls.setupPlayer).toHaveBeenCalledTimes(1);
     expect(trackPlayerMock.queue).toEqual(TRACKS);
+  });
+});
+
+describe('a set-up that never answers', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const setUpAnswer = trackPlayerCalls.setupPlayer.getMockImplementation();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    trackPlayerCalls.setupPlayer.mockImplementation(setUpAnswer);
+  });
+
+  test.each([
+    ['the player set-up', () => trackPlayerCalls.setupPlayer.mockImplementationOnce(never)],
+    ['its options', () => trackPlayerCalls.updateOptions.mockImplementationOnce(never)],
+  ])('%s: the set-up and a queue change waiting for it fail at the 5000 ms limit', async (_step, stall) => {
+    expect(PLAYER_SET_UP_MS).toBe(5000);
+    stall();
+    const setUp = jest.fn();
+    const added = jest.fn();
+    audioQueue.setUp().then(setUp);
+    audioQueue.add(TRACKS).then(added);
+    await jest.advanceTimersByTimeAsync(PLAYER_SET_UP_MS - 1);
+    expect(setUp).not.toHaveBeenCalled();
+    expect(added).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(setUp).toHaveBeenCalledWith(false);
+    expect(added).toHaveBeenCalledWith(false);
+    expect(trackPlayerCalls.add).not.toHaveBeenCalled();
+    // The next change sets the player up again, which answers this time.
+    await expect(audioQueue.add(TRACKS)).resolves.toBe(true);
+    expect(trackPlayerMock.queue).toEqual(TRACKS);
+  });
+
+  test('ready answers false at the limit while no set-up answers, and true once one does', async () => {
+    trackPlayerCalls.setupPlayer.mockImplementation(never);
+    const ready = jest.fn();
+    audioQueue.ready().then(ready);
+    await jest.advanceTimersByTimeAsync(PLAYER_SET_UP_MS - 1);
+    expect(ready).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ready).toHaveBeenCalledWith(false);
+    trackPlayerCalls.setupPlayer.mockImplementation(setUpAnswer);
+    await expect(audioQueue.ready()).resolves.toBe(true);
   });
 });
 

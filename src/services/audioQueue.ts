@@ -5,6 +5,7 @@ import TrackPlayer, {
   type AddTrack,
   type Track,
 } from 'react-native-track-player';
+import { withDeadline } from './deadline';
 
 /**
  * The one door to the background audio player. Every call answers instead of throwing: a failed player call is
@@ -25,10 +26,20 @@ export interface QueueTrack {
   url: string | { uri: string };
 }
 
+/**
+ * How long the player may take to set itself up. A set-up that has not answered by then has failed: the operation
+ * waiting for it ends as a failed one instead of waiting for ever, and the next operation tries the set-up again.
+ */
+export const PLAYER_SET_UP_MS = 5000;
+
 let pendingSetUp: Promise<unknown> = Promise.resolve();
+/** Set-ups asked for and not yet ended. */
+let setUpsRunning = 0;
 /** Whether the player is set up; a remote stop clears it, so the next operation sets it up again. */
 let isSetUp = false;
 let lastCompact = true;
+/** How often the app (or the lock screen) asked for a pause, so a long task can tell whether someone paused meanwhile. */
+let pausesAsked = 0;
 
 function isAlreadySetUp(error: unknown): boolean {
   return (
@@ -36,7 +47,7 @@ function isAlreadySetUp(error: unknown): boolean {
   );
 }
 
-async function runSetUp(compact: boolean): Promise<boolean> {
+async function setUpSteps(compact: boolean): Promise<boolean> {
   try {
     await TrackPlayer.setupPlayer({ waitForBuffer: true });
   } catch (error) {
@@ -54,8 +65,16 @@ async function runSetUp(compact: boolean): Promise<boolean> {
   } catch {
     return false;
   }
-  isSetUp = true;
   return true;
+}
+
+async function runSetUp(compact: boolean): Promise<boolean> {
+  // Only the answer within the limit counts: a late one changes nothing (the next set-up finds the player running).
+  const done = await withDeadline(setUpSteps(compact), PLAYER_SET_UP_MS, false);
+  if (done) {
+    isSetUp = true;
+  }
+  return done;
 }
 
 /**
@@ -64,16 +83,29 @@ async function runSetUp(compact: boolean): Promise<boolean> {
  */
 export function setUp(options: { compact?: boolean } = {}): Promise<boolean> {
   lastCompact = options.compact ?? true;
+  setUpsRunning += 1;
   const before = pendingSetUp;
-  const next = before.then(() => runSetUp(lastCompact));
+  const next = before
+    .then(() => runSetUp(lastCompact))
+    .finally(() => {
+      setUpsRunning -= 1;
+    });
   pendingSetUp = next.catch(() => false);
   return next;
 }
 
-/** Waits for a set-up under way; after a remote stop (or before any set-up) sets the player up first. */
+/**
+ * Waits for a set-up under way; after a remote stop (or before any set-up) sets the player up first. A set-up this
+ * call waited for that failed fails the call at once, so no call waits longer than one set-up's limit; the next call
+ * tries again.
+ */
 async function whenSetUp(): Promise<void> {
+  const waited = setUpsRunning > 0;
   await pendingSetUp;
-  if (!isSetUp && !(await setUp({ compact: lastCompact }))) {
+  if (isSetUp) {
+    return;
+  }
+  if (waited || !(await setUp({ compact: lastCompact }))) {
     throw new Error('the player is not set up');
   }
 }
@@ -101,6 +133,15 @@ async function readyDone(run: () => Promise<unknown>): Promise<boolean> {
 
 export const audioQueue = {
   setUp,
+  /** Whether the player is set up, after the set-up under way (or a new one) has ended: within the set-up's limit. */
+  ready: async (): Promise<boolean> => {
+    try {
+      await whenSetUp();
+      return true;
+    } catch {
+      return false;
+    }
+  },
   /** A local copy's address is a `{uri}` record, which the player resolves like an asset. */
   add: (tracks: readonly QueueTrack[]) => readyDone(() => TrackPlayer.add(tracks as unknown as AddTrack[])),
   reset: () => readyDone(() => TrackPlayer.reset()),
@@ -112,7 +153,12 @@ export const audioQueue = {
   getTrackById: (id: string) => ready(() => TrackPlayer.getTrack(Number(id))),
   skip: (index: number) => readyDone(() => TrackPlayer.skip(index)),
   play: () => readyDone(() => TrackPlayer.play()),
-  pause: () => readyDone(() => TrackPlayer.pause()),
+  pause: () => {
+    pausesAsked += 1;
+    return readyDone(() => TrackPlayer.pause());
+  },
+  /** The count of pauses asked so far; compare two readings to learn whether a pause came between them. */
+  pausesAsked: () => pausesAsked,
   setRate: (rate: number) => readyDone(() => TrackPlayer.setRate(rate)),
   getState: async () => (await ready(() => TrackPlayer.getPlaybackState()))?.state,
   /**
@@ -191,4 +237,5 @@ export function forgetSetUpForTests(): void {
   isSetUp = false;
   lastCompact = true;
   pendingSetUp = Promise.resolve();
+  setUpsRunning = 0;
 }

@@ -140,6 +140,19 @@ describe('a dialogue work', () => {
   });
 
   test.each([
+    ['a number', 2],
+    ['a text', '2'],
+    ['missing', undefined],
+  ])('the matching menu goes along as the level whatever its id: %s', async (_, id) => {
+    const menu = { name: 'Starter', id };
+    backEnd.reply(INFO, ok({ id: 7, level: 'Starter' }));
+    backEnd.reply(CHALLENGE, ok({ roles: [] }));
+    backEnd.reply(MENU, ok({ list: [{ name: 'Basic', id: 1 }, menu] }));
+    await openDialogueWork(scene, 'hut');
+    expect(NavigationService.navigate).toHaveBeenCalledWith('talkResult', expect.objectContaining({ level: menu }));
+  });
+
+  test.each([
     ['the scene is refused', [REFUSED], 1],
     ['the challenge fails', [ok({ id: 7, level: 'Starter' }), FAIL], 2],
   ])('the sequence stops where %s, with the loading layer hidden', async (_, replies, calls) => {

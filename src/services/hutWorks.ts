@@ -1,4 +1,4 @@
-import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
+import { sceneDialogueApi, type SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import { answerRecord, isOk } from '@/api/result';
 import { NavigationService } from '@/navigation/NavigationService';
 import { asRouteId } from '@/navigation/routeTypes';
@@ -149,7 +149,8 @@ async function openSceneWork(work: Record<string, unknown>, options: OpenOptions
     NavigationService.navigate('talkResult', {
       bookDetail: scene,
       roles: Array.isArray(challenge.roles) ? challenge.roles : [],
-      ...(isRecord(level) && typeof level.id === 'number' ? { level: { ...level, id: level.id } } : {}),
+      // The menu travels as the back end sent it: an id written as text still names the level.
+      ...(isRecord(level) ? { level: level as SceneMenu } : {}),
       data: { record_id: work.dialog_record_id },
     });
     return true;

@@ -145,6 +145,10 @@ describe('stepTestReplayParams', () => {
     [0, 'no'],
     ['0', 'no'],
     [undefined, 'yes'],
+    [null, 'yes'],
+    ['', 'yes'],
+    [false, 'yes'],
+    [' ', 'yes'],
   ])('a question whose is_right is %j is answered "%s"', (is_right, expected) => {
     const replay = stepTestReplayParams({
       code: 0,

@@ -127,9 +127,9 @@ const recordOf = (value: unknown): Record<string, unknown> =>
 
 /**
  * The replay of a stored stage test from the back end's answer, or null when it refused. Each question gives the
- * answer at its own position: right unless its `is_right` reads as the number 0 (a 0 written as text counts as
- * wrong too, so a back end that writes numbers as texts is never shown right where it said wrong). Questions that
- * are not a list give no answers, and the replay opens bare.
+ * answer at its own position: right unless its `is_right` is the number 0 (a 0 written as text counts as wrong
+ * too, so a back end that writes numbers as texts is never shown right where it said wrong). Null, "" or false are
+ * no 0 and stay right. Questions that are not a list give no answers, and the replay opens bare.
  */
 export function stepTestReplayParams(answer: unknown): StepTestReplayParams | null {
   if (!isOk(answer)) {
@@ -142,7 +142,7 @@ export function stepTestReplayParams(answer: unknown): StepTestReplayParams | nu
       // Both travel as the back end wrote them.
       question_id: q.id as number | undefined,
       index,
-      is_right: Number(q.is_right) !== 0 ? 'yes' : 'no',
+      is_right: q.is_right === 0 || q.is_right === '0' ? 'no' : 'yes',
       result: q.user_answer as string,
     };
   });

@@ -288,7 +288,8 @@ export interface ActionPayloads {
   GET_EAR_LIST_CATEGORY: SendsOf<'getEarListCategory'>;
   GET_EAR_SONG: SendsOf<'getRubbingEarSong'>;
   GET_EAR_LIST: SendsOf<'getEarList'>;
-  GET_EAR_AUDIO: SendsOf<'getEarAudio'>;
+  /** `fresh`: the back end's tracks even for a book kept on the device (its replacement is being fetched). */
+  GET_EAR_AUDIO: SendsOf<'getEarAudio'> & { fresh?: boolean };
   GET_EAR_BOOK_DETAILS: SendsOf<'getEarBookDetails'>;
   EAR_BOOKDOWNLOAD_BEFORE: SendsOf<'earBookDownloBefore'>;
   EAR_BOOKDOWNLOAD_AFTER: SendsOf<'earBookDownloadAfter'>;

@@ -46,6 +46,18 @@ describe('PlayerButton, read-aloud forms', () => {
     expect(textStyle()).toMatchObject({ fontSize: scaleSize(24), lineHeight: scaleSize(24) * 1.2 });
   });
 
+  it.each([
+    [{ font_size: 0, line_height: 0 }, scaleSize(24), scaleSize(24) * 1.2],
+    [{ font_size: 30, line_height: 0 }, 30, scaleSize(24) * 1.2],
+    [{ font_size: 0, line_height: 36 }, scaleSize(24), 36],
+    [{ font_size: -4 }, scaleSize(24), scaleSize(24) * 1.2],
+  ])('a banner size of %j counts as not given: size %s, line %s', (q_style, fontSize, lineHeight) => {
+    render(
+      <PlayerButton variant="readAloud" onPress={jest.fn()} status="" questions_text={['Hi']} q_style={q_style} />,
+    );
+    expect(textStyle()).toMatchObject({ fontSize, lineHeight });
+  });
+
   it('plays on a press and shows the playing animation while the status is PLAY', () => {
     const press = jest.fn();
     render(<PlayerButton variant="wave" playingAnimation={{} as never} onPress={press} status="PLAY" />);

@@ -16,7 +16,7 @@ import {
   type WaveAnimations,
 } from './choice/ChoiceHeaders';
 import { choicePictures } from './choice/choicePictures';
-import type { PlayPictures } from './choice/choiceRules';
+import { styleNumber, type PlayPictures } from './choice/choiceRules';
 
 /** Text sizes a question may set for its banner, in screen units (used unscaled). */
 export interface PlayerTextStyle extends QuestionHeaderStyle {
@@ -86,10 +86,11 @@ export function hasCaption(questions_text: readonly string[] | undefined): boole
 /** Banner texts longer than this get the wide minimum width. */
 export const LONG_BANNER_TEXT_OVER = 70;
 
-/** The banner text's size and line height: the question's own values as given, else 24 scaled and 1.2 times it. */
+/** The banner text's size and line height: the question's own positive values as given, else 24 scaled and 1.2 times it. */
 export function bannerTextSize(q_style: PlayerTextStyle | undefined): { fontSize: number; lineHeight: number } {
-  const font = typeof q_style?.font_size === 'number' ? q_style.font_size : undefined;
-  const line = typeof q_style?.line_height === 'number' ? q_style.line_height : undefined;
+  // A zero, negative or missing size counts as not given, as in the other headers: a size 0 would hide the sentence.
+  const font = styleNumber(q_style?.font_size);
+  const line = styleNumber(q_style?.line_height);
   return { fontSize: font ?? S(24), lineHeight: line ?? S(24) * 1.2 };
 }
 

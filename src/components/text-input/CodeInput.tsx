@@ -4,7 +4,7 @@ import LinearGradient from 'react-native-linear-gradient';
 import { answerMsg, answerRecord, isOk } from '@/api/result';
 import { LocaleText } from '@/components/LocaleText';
 import { ShadowCard } from '@/components/ShadowCard';
-import { t } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
@@ -46,6 +46,7 @@ export function CodeInput({
 }: CodeInputProps) {
   const { send: ask } = useWorkerSend();
   const [code, setCode] = useState('');
+  const japanese = useIsJapan();
   const { countdown, field, codeSent } = useSentCode();
 
   const send = () => {
@@ -100,7 +101,7 @@ export function CodeInput({
           placeholderTextColor={PLACEHOLDER_COLOR}
           testID="code-input-field"
           {...fieldProps}
-          style={[loginPill.field, fieldProps.style]}
+          style={[loginPill.field, japanese && styles.japaneseField, fieldProps.style]}
           placeholder={placeholder ?? t('login.code')}
           value={code}
           onChangeText={text => {
@@ -142,6 +143,8 @@ export function CodeInput({
 }
 
 const styles = StyleSheet.create({
+  // The Japanese hint is twice as long as the Chinese one and would run under the send button at full size.
+  japaneseField: { fontSize: scaleSize(14) * 0.7 },
   row: {
     width: sized(270, 223),
     height: sized(40, 33),

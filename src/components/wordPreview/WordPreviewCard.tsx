@@ -9,6 +9,7 @@ import { isJapan } from '@/i18n';
 import { Images } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
+import { isInWordBook } from '@/services/wordBook';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import { busyRefusal, type MediaHosts, type PreviewWord } from './previewWords';
@@ -135,12 +136,12 @@ function Card({
           onPress={addWord}
           style={styles.mark}
           testID={`preview-card-mark-${index}`}
-          accessibilityState={{ checked: item.is_new === true }}
+          accessibilityState={{ checked: isInWordBook(item.is_new) }}
         >
           <Image
-            source={item.is_new ? Images.BookCover.Word.hasAdd : Images.BookCover.Word.noAdd}
+            source={isInWordBook(item.is_new) ? Images.BookCover.Word.hasAdd : Images.BookCover.Word.noAdd}
             style={styles.markPicture}
-            testID={item.is_new ? `preview-card-mark-on-${index}` : `preview-card-mark-off-${index}`}
+            testID={isInWordBook(item.is_new) ? `preview-card-mark-on-${index}` : `preview-card-mark-off-${index}`}
           />
         </ThrottledTouchable>
       </ImageBackground>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { t } from '@/i18n';
 import { toast } from '@/services/toast';
-import { toggleWordBook } from '@/services/wordBook';
+import { isInWordBook, toggleWordBook } from '@/services/wordBook';
 import { isPositiveInteger } from '@/types/guards';
 import type { PreviewWord } from './previewWords';
 
@@ -41,7 +41,7 @@ export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS, isShown
     (item: PreviewWord, onChanged: (isNew: boolean) => void) => {
       const id = wordIdOf(item);
       if (id === null || pending.current.has(id)) return;
-      const wasInBook = item.is_new === true;
+      const wasInBook = isInWordBook(item.is_new);
       pending.current.add(id);
       toggleWordBook(id, wasInBook).then(({ ok }) => {
         pending.current.delete(id);

@@ -66,6 +66,7 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     replayAudioPaths: [] as readonly string[],
     hasGoWorldList: false,
     hasCommit: false,
+    settingShown: false,
     visit: new PlayerVisit(),
   }).current;
   const latest = useRef({ data, wordScore, index, hosts, recordId, isReplay, guidesDone, options });
@@ -175,9 +176,12 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     });
   }, []);
 
+  // Only the opening waits for a take or a replay to end: the card always closes, since a take that started under
+  // it (automatic recording without a time limit) would otherwise keep the child there.
   const setSettingModalVisible = useCallback(() => {
-    if (busyRefusal(self.isRecording, latest.current.isReplay)) return;
-    setSettingModalVisibleState(visible => !visible);
+    if (!self.settingShown && busyRefusal(self.isRecording, latest.current.isReplay)) return;
+    self.settingShown = !self.settingShown;
+    setSettingModalVisibleState(self.settingShown);
   }, [self]);
 
   useEffect(() => {

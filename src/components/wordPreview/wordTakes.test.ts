@@ -171,6 +171,38 @@ test('a result that arrives after a swipe books the word that was said', async (
   expect(rig.host.paths.at(-1)?.[2]).toBeUndefined();
 });
 
+test.each(['android', 'ios'] as const)(
+  'on %s a take after a swipe waits for the earlier result: each score goes to the word of its own take',
+  async os => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer?.({ response: '/ios/take.aac' }));
+    await startConfirmed();
+    jest.advanceTimersByTime(1200);
+    await run(() => rig.takes.recording());
+    // The engine says it stopped before it has scored; the child swipes on and presses again at once.
+    rig.takes.onEngineEvent({ type: 'onRecordStop' });
+    rig.host.current = 2;
+    rig.takes.onIndexChange();
+    await run(() => rig.takes.recording());
+    expect(rig.starts).toHaveLength(1);
+    rig.takes.onEngineEvent(scored(64));
+    jest.advanceTimersByTime(500);
+    await startConfirmed();
+    jest.advanceTimersByTime(1200);
+    await run(() => rig.takes.recording());
+    rig.takes.onEngineEvent(scored(88));
+    expect(rig.events[AppEvents.AUDIO_SCORE]).toEqual([
+      { score: 64, scoreIndex: 0 },
+      { score: 88, scoreIndex: 2 },
+    ]);
+    const words = rig.dispatched.filter(([type]) => type === 'PREVIEW_WORD_SCORE').map(([, payload]) => payload);
+    expect(words).toMatchObject([
+      { word: 'bus', score: 64 },
+      { word: 'park', score: 88 },
+    ]);
+  },
+);
+
 test('a start confirmed after the card changed cancels the engine and stays idle', async () => {
   await run(() => rig.takes.recording());
   rig.host.current = 1;

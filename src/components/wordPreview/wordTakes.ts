@@ -72,7 +72,8 @@ export interface WordTakesOptions {
   scoredEvent?: string;
   /**
    * Whether a stopped take holds presses until its result (or the scorer's time-out) even when the engine says
-   * "stopped" first, as iOS may; otherwise that notice gives presses back at once.
+   * "stopped" first, as both engines do; otherwise that notice gives presses back at once, and a take started then
+   * would get the earlier take's result, the engine's results naming no take. On by default.
    */
   holdUntilResult?: boolean;
 }
@@ -145,7 +146,7 @@ export class WordTakes {
       announceNext = true,
       recordingEvent = AppEvents.WORD_PREVIEW_IS_RECORDING,
       scoredEvent,
-      holdUntilResult = false,
+      holdUntilResult = true,
     }: WordTakesOptions = {},
   ) {
     this.mode = mode;

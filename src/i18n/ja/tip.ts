@@ -50,6 +50,7 @@ export const jaTip: Record<keyof typeof zhTip, string> = {
   'tip.child.name.length': 'ニックネームは2文字以上でなければなりません',
   'tip.child.birField': '誕生日は空白にできません',
   'tip.child.saveSuccess': '保存成功',
+  'tip.ear.playFailed': 'プレーヤーの準備ができていません。しばらくしてからもう一度お試しください',
   'tip.ear.unfavorite': 'お気に入りから削除しました',
   'tip.delete.success': '削除成功',
 };

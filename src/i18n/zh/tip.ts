@@ -47,6 +47,7 @@ export const zhTip = {
   'tip.child.name.length': '昵称不能少于两位',
   'tip.child.birField': '生日不能为空',
   'tip.child.saveSuccess': '保存成功',
+  'tip.ear.playFailed': '播放器没有准备好，请稍后再试',
   'tip.ear.unfavorite': '取消收藏成功',
   'tip.delete.success': '删除成功',
 };

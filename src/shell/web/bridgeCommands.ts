@@ -160,6 +160,8 @@ export interface ReportHost {
   studyDetail?: Record<string, unknown>;
   /** The signed-in user's id, read when a share is sent. */
   userId(): unknown;
+  /** Whether the report is still shown; a replay answered after the child left it opens nothing. */
+  isShown(): boolean;
 }
 
 /** A whole number, given as a number or as its digits; null for anything else. */
@@ -209,7 +211,7 @@ export function reportCommands(host: ReportHost): Record<string, BridgeCommand> 
       askWorker('STUDY_PLAN_TEST_EXAMINATION_GET_RESULT', { log_id: message.log_id as string | number }).then(
         answer => {
           const replay = stepTestReplayParams(answer);
-          if (replay) {
+          if (replay && host.isShown()) {
             NavigationService.navigate('studyPlanStepTestPlayback', replay);
           }
         },
@@ -224,6 +226,7 @@ export interface TestReportHost {
   reload(): void;
   /** The test's details (its `examination_id` goes into shares). */
   bookDetail: Record<string, unknown>;
+  isShown(): boolean;
 }
 
 /**
@@ -236,6 +239,7 @@ export function testReportCommands(host: TestReportHost): Record<string, BridgeC
     reload: host.reload,
     bookDetail: host.bookDetail,
     userId: () => undefined,
+    isShown: host.isShown,
   });
   delete shared.studyPlanDetails;
   return {

@@ -22,6 +22,8 @@ export interface PageTools {
   /** Runs `fn` after `ms` unless the host has gone by then. */
   later(fn: () => void, ms: number): void;
   callPage: PageCaller;
+  /** Whether the host is still mounted and on top: an answer that comes later must not open a screen. */
+  isShown(): boolean;
 }
 
 export interface PageLoadOptions {
@@ -103,9 +105,11 @@ export function usePageLoad({
     }
   }, [navigation]);
 
+  const isShown = useCallback(() => alive.current && navigation.isFocused(), [navigation]);
+
   const bridge = useMemo(
-    () => bridgeMaker.current({ goBack, reload, later, callPage }),
-    [goBack, reload, later, callPage],
+    () => bridgeMaker.current({ goBack, reload, later, callPage, isShown }),
+    [goBack, reload, later, callPage, isShown],
   );
 
   useEffect(() => {

@@ -122,6 +122,15 @@ describe('listening tracks of a book', () => {
     expect(backEnd.fetch).toHaveBeenCalledTimes(1);
   });
 
+  test('a kept book asked for fresh is fetched from the back end, which is not told the flag', async () => {
+    storeOffline(7, '/old/Documents/book_7/a.mp3');
+    folders('book_7');
+    backEnd.answer(ok({ pages: [] }));
+    expect(await answerOf('GET_EAR_AUDIO', { book_id: 7, fresh: true })).toEqual({ msg: 'success', data: [] });
+    expect(backEnd.fetch).toHaveBeenCalledTimes(1);
+    expect(String(backEnd.fetch.mock.calls[0][0])).not.toContain('fresh');
+  });
+
   test('a failed answer is passed on as it came', async () => {
     const refused = { code: 4, msg: 'off shelf', data: null };
     backEnd.answer(refused);

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
@@ -100,17 +100,65 @@ test('the start-up sets speed and the first voice, then the opening line is show
   expect(store.getState().loading.visible).toBe(false);
 });
 
-test('a speech start-up that fails leaves only the back control, with no opening line', async () => {
-  startUp.mockResolvedValue(false);
-  backEnd.reply(TOPIC, ok({ id: 1 }));
+test('a speech start-up that fails shows the load-failed layer; its retry starts the conversation', async () => {
+  startUp.mockResolvedValueOnce(false);
+  backEnd.reply(TOPIC, ok({ id: 1 }), ok({ id: 1 }));
+  backEnd.reply(OPENING, opening('What fruit do you like?'));
   renderChat();
   await started();
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
   expect(screen.queryByTestId('aichat-topic-chip')).toBeNull();
   expect(screen.queryByTestId('aichat-settings')).toBeNull();
-  expect(screen.getByTestId('back-header-button')).toBeTruthy();
   expect(backEnd.calls(OPENING)).toHaveLength(0);
   expect(store.getState().loading.visible).toBe(false);
+
+  fireEvent.press(screen.getByTestId('net-error-retry'));
+  await started();
+  expect(startUp).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(await screen.findByText('What fruit do you like?')).toBeTruthy();
+  expect(screen.getByTestId('aichat-topic-chip')).toBeTruthy();
 });
+
+test("leaving while the speech start-up waits takes its loading layer down, and its late answer touches no one's", async () => {
+  let answer: (ready: boolean) => void = () => undefined;
+  startUp.mockImplementationOnce(() => new Promise<boolean>(resolve => (answer = resolve)));
+  backEnd.reply(TOPIC, ok({ id: 1 }));
+  const view = renderChat();
+  await run();
+  expect(store.getState().loading.visible).toBe(true);
+  view.unmount();
+  expect(store.getState().loading.visible).toBe(false);
+  // Another screen's wait shows the layer; the conversation's start-up that answers now leaves it up.
+  act(() => {
+    store.dispatch({ type: 'SET_LOADING', payload: { visible: true } });
+  });
+  answer(true);
+  await run(10000);
+  expect(store.getState().loading.visible).toBe(true);
+  expect(tts.setParameter).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the speed', 'setParameter'],
+  ['the voice', 'setVoicePath'],
+] as const)(
+  'a synthesiser that never takes %s is given up after 5000 ms and the conversation starts',
+  async (_what, call) => {
+    tts[call].mockImplementationOnce(() => new Promise(() => undefined));
+    backEnd.reply(TOPIC, ok({ id: 1 }));
+    backEnd.reply(OPENING, opening('What fruit do you like?'));
+    renderChat();
+    await started();
+    await run(4000);
+    expect(backEnd.calls(OPENING)).toHaveLength(0);
+    expect(store.getState().loading.visible).toBe(true);
+    await run(1000);
+    await run(1000);
+    expect(store.getState().loading.visible).toBe(false);
+    expect(await screen.findByText('What fruit do you like?')).toBeTruthy();
+  },
+);
 
 test('a topic detail without data keeps the id; a refused opening line adds nothing', async () => {
   backEnd.reply(TOPIC, { code: 500, msg: 'busy', data: null });

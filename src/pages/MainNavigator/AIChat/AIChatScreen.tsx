@@ -10,13 +10,16 @@ import { getHeader } from '@/api/requestUtils';
 import { answerRecord, isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
+import { NetErrorLayer } from '@/components/modal/NoNetModal/NetErrorLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ShadowPillButton } from '@/components/ShadowPillButton';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { OralEvalEvent } from '@/native/SingSongManager/types';
+import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { appConfig } from '@/services/appConfig';
+import { withDeadline } from '@/services/deadline';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
@@ -24,7 +27,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { t } from '@/i18n';
-import { dispatch, store, useAppSelector, useWorkerSend } from '@/store';
+import { dispatch, isReachable, store, useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIChatBubble, isHint, type ChatHint } from './components/AIChatBubble';
@@ -47,10 +50,10 @@ import { aiChatImages } from './img/aiChatImages';
 import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
 import { fromBackEnd, mayInject, readStreamUpdate, ReplyStream, REPLY_SILENCE_MS } from './replyStream';
 import type { AIChatParamList } from './routes';
-import { asrService } from './speech/asrService';
+import { asrService, SPEECH_STOP_LIMIT_MS } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit } from './speech/speechStartUp';
-import { getStreamJs } from './speech/streamScript';
+import { getStreamJs, stopStreamJs } from './speech/streamScript';
 import {
   findLastValidSessionId,
   findLatestSystemMessage,
@@ -68,6 +71,8 @@ export const IPAD_SETTLE_MS = 1000;
 export const IOS_VOICE_WAIT_MS = 300;
 /** The list scrolls to a new entry once it has been laid out. */
 export const SCROLL_DELAY_MS = 300;
+/** A speed or voice setting the synthesiser has not taken by then is given up, as a failed one is. */
+export const SPEECH_SETTING_MS = 5000;
 /** Recognised text that comes this soon after the stop still belongs to the take. */
 export const TAKE_TAIL_MS = 200;
 
@@ -133,6 +138,12 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const [hostBase, setHostBase] = useState('');
   const [talks, setTalks] = useState<AIChatMessage[]>([]);
   const [initEnd, setInitEnd] = useState(false);
+  /** The speech engines did not come up: the load-failed layer offers the start-up again. */
+  const [speechFailed, setSpeechFailed] = useState(false);
+  const online = isReachable(useAppSelector(state => state.netInfoStatus.status));
+  /** Whether this screen's start-up holds the loading layer; only then does the screen take it down. */
+  const holdsLayer = useRef(false);
+  const startUpRef = useRef<() => Promise<void>>(() => Promise.resolve());
   const [speaking, setSpeaking] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
   const [isSending, setIsSending] = useState(false);
@@ -164,7 +175,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const stopping = useRef(false);
   const web = useRef<WebView>(null);
   const pageLoaded = useRef('');
-  const reply = useRef<{ stream: ReplyStream; timer?: ReturnType<typeof setTimeout>; done: () => void } | null>(null);
+  const reply = useRef<{
+    stream: ReplyStream;
+    /** The number its script tags every message with; a message of another number is an earlier reply's. */
+    replyNo: number;
+    timer?: ReturnType<typeof setTimeout>;
+    done: () => void;
+  } | null>(null);
+  const replyCount = useRef(0);
   const topicRef = useRef(topic);
   topicRef.current = topic;
   const userId = useAppSelector(() => currentUserId());
@@ -278,6 +296,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     if (!running) return;
     if (running.timer) clearTimeout(running.timer);
     running.timer = setTimeout(() => {
+      web.current?.injectJavaScript(stopStreamJs());
       publish(running.stream.silence(talksRef.current));
       endReply();
     }, REPLY_SILENCE_MS);
@@ -288,8 +307,11 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       new Promise<void>(resolve => {
         setLoadingChatCpmpletion(true);
         const stream = new ReplyStream();
+        replyCount.current += 1;
+        const replyNo = replyCount.current;
         reply.current = {
           stream,
+          replyNo,
           done: () => {
             if (mounted.current) {
               requestHints();
@@ -315,6 +337,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
             message: findLatestUserMessage(lines),
             session_id: findLastValidSessionId(lines),
           },
+          replyNo,
         );
         web.current?.injectJavaScript(script);
       }),
@@ -328,7 +351,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       if (!fromBackEnd(event.nativeEvent.url, apiUrl)) return;
       const update = readStreamUpdate(event.nativeEvent.data);
       const running = reply.current;
-      if (!update || !running) return;
+      if (!update || !running || update.reply !== running.replyNo) return;
       publish(running.stream.apply(talksRef.current, update));
       if (running.stream.complete) endReply();
       else armSilence();
@@ -403,7 +426,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         return;
       }
       if (!recordingPath) {
+        // No recording (the recogniser lost it, or its stop never answered): the take and its live text go.
         fail();
+        setAsr('');
         return;
       }
       const chinese = hasChinese(spoken);
@@ -548,7 +573,12 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     return stored;
   };
 
+  // One submit at a time, from the press to the answer: the loading layer hides itself after a while, and a second
+  // press under it would save the conversation twice.
+  const submitting = useRef(false);
   const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
     dispatch('SET_LOADING', { visible: true });
     try {
       if (!(await uploadsStored())) {
@@ -567,6 +597,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       }
       navigation.replace('AIChatResult', { recordId, from: 'AIChat' });
     } finally {
+      submitting.current = false;
       dispatch('SET_LOADING', { visible: false });
     }
   };
@@ -576,7 +607,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     const granted = await utils.microPhonePermission();
     if (!granted || !mounted.current) return;
     if (!isRecording) {
-      await ttsService.stop();
+      // The teacher must be silent before the child speaks: a stop that never answers drops the take, and the button
+      // is ready for the next press.
+      const silenced = await withDeadline(
+        ttsService.stop().then(() => true),
+        SPEECH_STOP_LIMIT_MS,
+        false,
+      );
+      if (!silenced || !mounted.current) return;
       soundPlayer.release();
       takeId.current += 1;
       takeText.current = '';
@@ -602,6 +640,18 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       });
   }, []);
 
+  /** Takes the loading layer down when this screen's start-up put it up, and never another screen's. */
+  const releaseLayer = () => {
+    if (!holdsLayer.current) return;
+    holdsLayer.current = false;
+    dispatch('SET_LOADING', { visible: false });
+  };
+
+  const retryStartUp = () => {
+    setSpeechFailed(false);
+    startUpRef.current().catch(() => undefined);
+  };
+
   useEffect(() => {
     mounted.current = true;
     // The hidden view is mounted with the screen and lives as long as it.
@@ -622,45 +672,54 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     });
     if (guideRef.current.isGuideMode) aiChatApi.updateChatUserState({ used_guide_count: 1 }).catch(() => undefined);
     const startUp = async () => {
+      holdsLayer.current = true;
       dispatch('SET_LOADING', { visible: true });
-      const detail = await aiChatApi.getChatTopicDetail({ topic_id: startTopicId(params) });
-      const data = isOk(detail) ? answerRecord(detail) : undefined;
-      const found = data ? ({ ...data, id: data.id ?? startTopicId(params) } as ChatTopic) : undefined;
-      const base = hostBaseOf(found?.host);
-      if (!mounted.current) return;
-      if (found) setTopic(found);
-      setHostBase(base);
-      const ready = await aliyunTTSAndASRInit({ onAudioFile, onAsrResult, setIsRecording });
-      if (!ready || !mounted.current) {
-        dispatch('SET_LOADING', { visible: false });
-        return;
-      }
-      if (Platform.OS === 'ios' && screenMetrics.isPad) await wait(IPAD_SETTLE_MS);
-      const { speed } = store.getState().aichat;
-      await ttsService.setParameter('speed_level', String(speed)).catch(() => undefined);
-      let voice = store.getState().aichat.voicePath;
-      if (!voice) {
-        const voices = await aiChatApi.getChatVoice();
-        const first = isOk(voices) ? voices.data?.list?.[0]?.value : undefined;
-        if (typeof first === 'string' && first !== '') {
-          voice = first;
-          dispatch('SET_AICHAT_VOICE_PATH', first);
+      try {
+        const detail = await aiChatApi.getChatTopicDetail({ topic_id: startTopicId(params) });
+        const data = isOk(detail) ? answerRecord(detail) : undefined;
+        const found = data ? ({ ...data, id: data.id ?? startTopicId(params) } as ChatTopic) : undefined;
+        const base = hostBaseOf(found?.host);
+        if (!mounted.current) return;
+        if (found) setTopic(found);
+        setHostBase(base);
+        const ready = await aliyunTTSAndASRInit({ onAudioFile, onAsrResult, setIsRecording });
+        if (!mounted.current) return;
+        if (!ready) {
+          setSpeechFailed(true);
+          return;
         }
+        if (Platform.OS === 'ios' && screenMetrics.isPad) await wait(IPAD_SETTLE_MS);
+        const { speed } = store.getState().aichat;
+        await withDeadline(ttsService.setParameter('speed_level', String(speed)), SPEECH_SETTING_MS, false);
+        let voice = store.getState().aichat.voicePath;
+        if (!voice) {
+          const voices = await aiChatApi.getChatVoice();
+          const first = isOk(voices) ? voices.data?.list?.[0]?.value : undefined;
+          if (typeof first === 'string' && first !== '') {
+            voice = first;
+            dispatch('SET_AICHAT_VOICE_PATH', first);
+          }
+        }
+        if (voice) {
+          if (Platform.OS === 'ios') await wait(IOS_VOICE_WAIT_MS);
+          await withDeadline(ttsService.setVoicePath(VOICE_PARAMETER, voice), SPEECH_SETTING_MS, false);
+        }
+        releaseLayer();
+        if (!mounted.current) return;
+        if (isBookChat && found?.opening_text) {
+          append({ text: found.opening_text, audioUri: `${base}${found.opening_text_audio ?? ''}`, role: 'system' });
+          return;
+        }
+        if (guideRef.current.isGuideMode) setModeChoiceVisible(true);
+        else setInitEnd(true);
+      } catch {
+        if (mounted.current) setSpeechFailed(true);
+      } finally {
+        releaseLayer();
       }
-      if (voice) {
-        if (Platform.OS === 'ios') await wait(IOS_VOICE_WAIT_MS);
-        await ttsService.setVoicePath(VOICE_PARAMETER, voice).catch(() => undefined);
-      }
-      dispatch('SET_LOADING', { visible: false });
-      if (!mounted.current) return;
-      if (isBookChat && found?.opening_text) {
-        append({ text: found.opening_text, audioUri: `${base}${found.opening_text_audio ?? ''}`, role: 'system' });
-        return;
-      }
-      if (guideRef.current.isGuideMode) setModeChoiceVisible(true);
-      else setInitEnd(true);
     };
-    startUp().catch(() => dispatch('SET_LOADING', { visible: false }));
+    startUpRef.current = startUp;
+    startUp().catch(() => undefined);
     const timers = guideTimers.current;
     return () => {
       mounted.current = false;
@@ -675,8 +734,10 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       asrService.stop().catch(() => undefined);
       soundEffects.release();
       soundPlayer.release();
+      // A start-up still under way answers into nothing: the loading layer goes with the screen.
+      releaseLayer();
     };
-    // The start-up runs once per visit, with the params the screen opened with.
+    // The start-up runs once per visit, with the params the screen opened with (and again from its retry).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -729,6 +790,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         const running = reply.current;
         if (running && mounted.current) {
           web.current?.stopLoading();
+          web.current?.injectJavaScript(stopStreamJs());
           publish(running.stream.silence(talksRef.current));
           endReply();
         }
@@ -927,7 +989,11 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         }}
       />
       <AIChatSettingsModal visible={settingsVisible} setSettingModalVisible={setSettingsVisible} />
-      <NoNetModal onReload={ignoreReload} />
+      {speechFailed && online ? (
+        <NetErrorLayer onRetry={retryStartUp} onResolve={() => NavigationService.navigate('solution')} onBack={leave} />
+      ) : null}
+      {/* Offline, the network's own layer stands for the failed start-up, and its retry starts it again. */}
+      <NoNetModal onReload={speechFailed ? retryStartUp : ignoreReload} />
       <MicPermissionModal />
       <AIChatTopicPicker
         visible={pickerVisible}
@@ -990,7 +1056,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
 }
 
 const NO_HINTS: ChatHint[] = [];
-/** The conversation has nothing to reload: the no-network layer's retry does nothing here. */
+/** A conversation under way has nothing to reload: the no-network layer's retry does nothing then. */
 const ignoreReload = () => undefined;
 
 function Separator() {

@@ -8,8 +8,9 @@ import { dispatch } from '@/store';
 import { asrService } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit, type SpeechStartUpCallbacks } from './speech/speechStartUp';
+import { stopStreamJs } from './speech/streamScript';
 import { ttsService } from './speech/ttsService';
-import { API, renderChatScreen, run, streamMessage, takeLine } from './testing/chatScreenKit';
+import { API, latestReplyNo, renderChatScreen, run, streamMessage, takeLine } from './testing/chatScreenKit';
 
 jest.mock('./speech/speechStartUp', () => ({ aliyunTTSAndASRInit: jest.fn() }));
 jest.mock('./speech/asrService', () => ({
@@ -141,6 +142,42 @@ test('a take without text is refused with the toast and adds nothing', async () 
   expect(screen.getByTestId('aichat-record')).toBeTruthy();
 });
 
+test("a synthesiser stop not answered within the scorer's 15000 ms drops the take; its late answer starts none", async () => {
+  await startedChat();
+  let answerLate: () => void = () => undefined;
+  tts.stop.mockImplementationOnce(() => new Promise(resolve => (answerLate = () => resolve(true))));
+  fireEvent.press(screen.getByTestId('aichat-record'));
+  await run(15000);
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+  expect(screen.queryByTestId('aichat-record-spinner')).toBeNull();
+  // The engine wakes up long after the press: the child is not recorded unasked.
+  await act(async () => answerLate());
+  await run();
+  expect(asr.start).not.toHaveBeenCalled();
+  // The next press, with a stop that answers, starts the take.
+  await run(1100);
+  await take('I like cats');
+  expect(asr.start).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('I like cats')).toBeTruthy();
+});
+
+test.each([
+  ['answers without a recording', { audioFilePath: '' }],
+  ['gives up on an engine that never answered', undefined],
+])('a stop that %s drops the take and its live text; the button is ready', async (_case, answer) => {
+  await startedChat();
+  asr.stop.mockImplementationOnce(async () => {
+    callbacks.setIsRecording?.(false);
+    return answer;
+  });
+  await take('I like cats');
+  expect(backEnd.calls(TRANSLATE)).toHaveLength(0);
+  expect(screen.queryByTestId('aichat-bubble-1')).toBeNull();
+  expect(screen.queryByTestId('aichat-asr')).toBeNull();
+  expect(screen.queryByTestId('aichat-record-spinner')).toBeNull();
+  expect(screen.getByTestId('aichat-record')).toBeTruthy();
+});
+
 test("the take's and the speech file's object keys name the user and the paths exactly", async () => {
   await startedChat();
   await take('I like cats');
@@ -257,6 +294,27 @@ describe('rounds, leaving and the submit', () => {
     await run();
     const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as { chats: { audio: string }[] };
     expect(sent.chats.map(chat => chat.audio)).toEqual(['', 'aichat/42//takes/1.pcm']);
+    expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
+  });
+
+  test('a second press while the submit waits, after the loading layer hid itself, sends nothing', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    await startedChat();
+    await take('Line 1');
+    const held = backEnd.hold('POST /learning/chat/record/submit');
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run(13000);
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(backEnd.calls('POST /learning/chat/record/submit')).toHaveLength(1);
+    await act(async () => held({ code: 500, msg: 'busy', data: null }));
+    await run(1100);
+    // Once the answer has come, the press is the child's again.
+    backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(backEnd.calls('POST /learning/chat/record/submit')).toHaveLength(2);
     expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
   });
 
@@ -385,9 +443,36 @@ test('losing focus during a reply silences the teacher and ends the reply with w
   await act(async () => blur.forEach(listener => listener()));
   await run();
   expect(tts.stop).toHaveBeenCalled();
+  // The page's request is stopped too.
+  expect(webViewCalls.injectJavaScript.mock.calls.at(-1)?.[0]).toBe(stopStreamJs());
   // The line is final with its text so far, and read as usual; the record button waits for its speech file.
   await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
   expect(screen.getByText('Cats are')).toBeTruthy();
   expect(screen.queryByText('Cats are cute.')).toBeNull();
   expect(tts.speak).toHaveBeenLastCalledWith('Cats are', true, expect.any(Function), 2);
+});
+
+test("a silenced reply that answers late is not taken for the next line's reply, which shows", async () => {
+  dispatch('SET_AICHAT_CYCLE', 6);
+  await startedChat();
+  await take('Line 1');
+  const first = latestReplyNo();
+  await run(30000);
+  expect(screen.getByText('网络错误, 请再试一次')).toBeTruthy();
+  // The silence stops the page's request.
+  expect(webViewCalls.injectJavaScript.mock.calls.at(-1)?.[0]).toBe(stopStreamJs());
+  await take('Line 2');
+  const second = latestReplyNo();
+  expect(second).not.toBe(first);
+  await act(async () =>
+    message({ text: 'Old reply.', session_id: 's1', finish_reason: 'stop', isEnd: true, reply: first }),
+  );
+  expect(screen.queryByText('Old reply.')).toBeNull();
+  // A message that names no reply is no reply's.
+  await act(async () =>
+    message({ text: 'Nobody.', session_id: 's3', finish_reason: 'stop', isEnd: true, reply: null }),
+  );
+  expect(screen.queryByText('Nobody.')).toBeNull();
+  await act(async () => message({ text: 'New reply.', session_id: 's2', finish_reason: 'stop', isEnd: true }));
+  expect(screen.getByText('New reply.')).toBeTruthy();
 });

@@ -12,6 +12,8 @@ export interface AIChatStreamUpdate {
   finish_reason: string;
   isEnd: boolean;
   error?: string;
+  /** The number of the script that posted it; a message without one belongs to no reply. */
+  reply?: number;
 }
 
 /** An update of a web-view message's text; undefined for anything else. */
@@ -30,6 +32,7 @@ export function readStreamUpdate(data: unknown): AIChatStreamUpdate | undefined 
     finish_reason: typeof parsed.finish_reason === 'string' ? parsed.finish_reason : '',
     isEnd: parsed.isEnd,
     ...(typeof parsed.error === 'string' ? { error: parsed.error } : {}),
+    ...(typeof parsed.reply === 'number' ? { reply: parsed.reply } : {}),
   };
 }
 

@@ -207,8 +207,9 @@ describe('logout', () => {
     expect(types().includes('GET_SCORE_SETTING')).toBe(reloads);
   });
 
-  test('a logout answer after the centre has gone changes nothing', async () => {
+  test('a logout answered after the parent left the centre still opens home and reloads the four', async () => {
     signIn();
+    backEnd.reply('GET /learning/home/open', ok({ user: { id: 7 }, token: 'guest' }));
     const held = backEnd.hold('POST /learning/user/quit');
     renderWithProviders(<ParentCenterScreen {...props()} />);
     await act(async () => {
@@ -221,7 +222,11 @@ describe('logout', () => {
     await act(async () => {
       await settle();
     });
-    expect(backEnd.routes()).not.toContain('GET /learning/home/open');
+    expect(backEnd.routes()).toContain('GET /learning/home/open');
+    const reloads = types().filter(type =>
+      ['GET_HOME', 'GET_PLAN_TODAY', 'GET_USER_HUT', 'GET_SCORE_SETTING'].includes(type),
+    );
+    expect(reloads).toEqual(['GET_HOME', 'GET_PLAN_TODAY', 'GET_USER_HUT', 'GET_SCORE_SETTING']);
   });
 });
 

@@ -112,6 +112,22 @@ test('a set password: the layer goes, then the notice, the device mark and the w
   expect(store.getState().settings.passwordIsUpdated).toBe(true);
 });
 
+test('a password set after the parent left the page still marks the device; nothing shows', async () => {
+  const held = backEnd.hold(SET);
+  await open();
+  type('newpass1', 'newpass1');
+  await confirm();
+  expect(store.getState().loading.visible).toBe(true);
+  screen.unmount();
+  held.release(ok());
+  await act(async () => {
+    await settle();
+  });
+  expect(store.getState().settings.passwordIsUpdated).toBe(true);
+  expect(store.getState().loading.visible).toBe(false);
+  expect(said).toEqual([]);
+});
+
 test.each([
   ['refused', 1, () => backEnd.reply(SET, refused('密码过于简单'))],
   ['failed', 1, () => backEnd.reply(SET, FAIL)],

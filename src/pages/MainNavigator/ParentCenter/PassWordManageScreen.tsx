@@ -24,8 +24,8 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { useWorkerSend } from '@/store/useWorkerCall';
+import { askWorker, useAppDispatch, useAppSelector } from '@/store';
+import { useAlive } from '@/store/useAlive';
 import { colors } from '@/theme/colors';
 import { ParentGate } from './gate/ParentGate';
 import type { ParentCenterParamList } from './routes';
@@ -45,7 +45,7 @@ export function PassWordManageScreen({ route }: PassWordManageScreenProps) {
   const mail = useAppSelector(state => (typeof state.userInfo.user === 'object' ? state.userInfo.user.mail : ''));
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const { send } = useWorkerSend();
+  const alive = useAlive();
   const enabled = canConfirmPassword(password, confirmation);
 
   const confirm = () => {
@@ -54,20 +54,24 @@ export function PassWordManageScreen({ route }: PassWordManageScreenProps) {
       toast.fail(t('setpassword.two.check'));
       return;
     }
-    send(
-      'SET_PASSWORD',
-      { password },
-      answer => {
-        if (answerCode(answer) === 0) {
-          toast.plain(t('setpassword.set.success'));
-          dispatch('SET_PASSWORD_IS_UPDATED', true);
-          NavigationService.goBack();
-        } else {
-          toast.plain(t('setpassword.set.fail'));
-        }
-      },
-      { blocking: true },
-    );
+    dispatch('SET_LOADING', { visible: true });
+    askWorker('SET_PASSWORD', { password }).then(answer => {
+      dispatch('SET_LOADING', { visible: false });
+      const done = answerCode(answer) === 0;
+      // The back end holds the new password whether or not the page is still shown; the device's mark says so.
+      if (done) {
+        dispatch('SET_PASSWORD_IS_UPDATED', true);
+      }
+      if (!alive()) {
+        return;
+      }
+      if (done) {
+        toast.plain(t('setpassword.set.success'));
+        NavigationService.goBack();
+      } else {
+        toast.plain(t('setpassword.set.fail'));
+      }
+    });
   };
 
   return (

@@ -7,7 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { checkIsLogin } from '@/services/serverLinks';
 import { reportRoute } from '@/services/studyReportRoute';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { askWorker, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { recoverHelpPrompt } from './components/RecoverHelp';
 import { generateData, nextRecoverStatus, type Tile, type TileAction } from './parentCenterRules';
@@ -79,20 +79,23 @@ export function useParentCenter() {
     });
   }, [close]);
 
-  const logout = useCallback(() => {
-    send('USER_LOGOUT', {}, () => {
+  // The logout ends the account for the whole app: the home open and the reloads go out even when the parent has
+  // left the centre meanwhile (else the app keeps the old account's home with no token). Only the prompt is the
+  // centre's own.
+  const logout = useCallback(async () => {
+    await askWorker('USER_LOGOUT', {});
+    if (mounted.current) {
       close();
-      send('HOME_OPEN', {}, answer => {
-        if (!isOk(answer)) {
-          return;
-        }
-        dispatch('GET_HOME');
-        dispatch('GET_PLAN_TODAY');
-        dispatch('GET_USER_HUT', {});
-        dispatch('GET_SCORE_SETTING');
-      });
-    });
-  }, [close, dispatch, send]);
+    }
+    const answer = await askWorker('HOME_OPEN', {});
+    if (!isOk(answer)) {
+      return;
+    }
+    dispatch('GET_HOME');
+    dispatch('GET_PLAN_TODAY');
+    dispatch('GET_USER_HUT', {});
+    dispatch('GET_SCORE_SETTING');
+  }, [close, dispatch]);
 
   const loginOrlogout = () => {
     if (!loggedIn) {
@@ -103,7 +106,13 @@ export function useParentCenter() {
       title: t('parentCenter.logout.title'),
       btnList: [
         { text: t('button.cancel'), type: 1, onPress: close },
-        { text: t('button.confirm'), type: 2, onPress: logout },
+        {
+          text: t('button.confirm'),
+          type: 2,
+          onPress: () => {
+            logout().catch(() => undefined);
+          },
+        },
       ],
     });
   };

@@ -280,6 +280,32 @@ describe('PicBookShowScreen phases', () => {
     expect(screen.queryByText(RETRY_TITLE)).toBeNull();
   });
 
+  test('leaving during the upload wait posts nothing once the upload is stored', async () => {
+    backEnd.reply(TOKEN, token());
+    backEnd.reply(POST, ok({ record_id: 93 }));
+    let stored: (answer: unknown) => void = () => undefined;
+    const view = await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    mockStorage.asyncUpload.mockReturnValueOnce(
+      new Promise(resolve => {
+        stored = resolve;
+      }),
+    );
+    await result(75);
+    await ends('show-dub-video');
+    await back();
+    await press('残忍退出');
+    view.unmount();
+    await act(async () => {
+      stored({ status: 200 });
+      await settle();
+    });
+    await advance(15000);
+    expect(posts()).toEqual([]);
+    expect(backEnd.calls(POST)).toHaveLength(0);
+  });
+
   test('leaving while the uploads are waited for takes the loading layer down', async () => {
     backEnd.reply(TOKEN, token());
     const view = await open();
@@ -477,10 +503,42 @@ describe('PicBookShowScreen end of the show', () => {
     await toDubbing();
     await report('show-dub-video', 3.2);
     await ends('show-dub-video');
+    // A take that never answers is waited for as long as an upload, no longer.
+    await advance(15000);
     expect(backEnd.calls(POST)).toHaveLength(0);
     expect(screen.getByText(NO_TAKE_TITLE)).toBeTruthy();
     await press('重新配音');
     expect(replace).toHaveBeenCalledWith('picBookShow', { bookDetail, state: material });
+  });
+
+  test.each([
+    ['its result, 2000 ms later, is posted with the others', 2000, [key(501, 'r1'), key(503, 'r2')], 85],
+    ['without a result the show goes on after 15000 ms without it', null, [key(501, 'r1')], 80],
+  ])('the video ends while the last take is scored: %s', async (_, after, keys, score) => {
+    backEnd.reply(TOKEN, token());
+    backEnd.reply(POST, ok({ record_id: 93 }));
+    await open();
+    await toDubbing();
+    await report('show-dub-video', 3.2);
+    await result(80);
+    await report('show-dub-video', 12.1);
+    journal.actions.length = 0;
+    await ends('show-dub-video');
+    expect(posts()).toEqual([]);
+    expect(loading()).toEqual([{ visible: true }]);
+    if (after === null) {
+      await advance(14999);
+      expect(posts()).toEqual([]);
+      await advance(1);
+    } else {
+      await advance(after);
+      await result(91);
+    }
+    await settle();
+    expect(posts()).toEqual([
+      expect.objectContaining({ score, dubbings: keys.map(k => expect.objectContaining({ wav_url: k })) }),
+    ]);
+    expect(replace).toHaveBeenCalledWith('showResult', expect.objectContaining({ score, record_id: 93 }));
   });
 
   test('a refused post: the toast "fail", the prompt, and its retry posts the same record', async () => {

@@ -12,13 +12,14 @@ import {
   threeStarAnimation,
   twoStarAnimation,
 } from '@/components/practice/animations/practiceAnimations';
-import { usePendingTakes } from '@/components/record/usePendingTakes';
+import { FLUSH_TIMEOUT_MS, usePendingTakes } from '@/components/record/usePendingTakes';
 import { VideoPlayer, type VideoProgress } from '@/components/video/VideoPlayer';
 import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { asRouteId, type ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
+import { withDeadline } from '@/services/deadline';
 import { nativeBridge } from '@/services/nativeBridge';
 import { getStarLevel } from '@/services/scoring';
 import { scaleSize } from '@/services/screenMetrics';
@@ -223,9 +224,14 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
     [bookDetail, material],
   );
 
+  // A child who left during the end's wait was told the show would not be kept: nothing is posted then.
   const post = useCallback(
     (work: ShowWork) =>
-      new Promise<unknown>(resolve =>
+      new Promise<unknown>(resolve => {
+        if (!live.current.alive) {
+          resolve(undefined);
+          return;
+        }
         send(
           'UPLOAD_STUDY_PLAN_PICSHOW',
           {
@@ -236,8 +242,8 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
           },
           resolve,
           { blocking: true },
-        ),
-      ),
+        );
+      }),
     [send],
   );
 
@@ -248,6 +254,9 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
     live.current.waiting = true;
     dispatch('SET_LOADING', { visible: true });
     try {
+      // A take the video's end cut short is still being scored: its result belongs in the show, so it is waited for
+      // as long as an upload would be, then filed and uploaded with the others.
+      await withDeadline(recorder.current?.lastTake() ?? Promise.resolve(), FLUSH_TIMEOUT_MS, undefined);
       return await submitShow(material, bookDetail.id, recorder.current?.scores ?? [], {
         flush: pending.flush,
         pendingKeys: pending.pendingKeys,

@@ -39,6 +39,8 @@ export class ShowSentenceRecorder {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscription: { remove(): void };
   private disposed = false;
+  /** The take started last while its result is still to come: settled by its result, its failure or the end. */
+  private due: { done: Promise<void>; settle(): void } | null = null;
 
   constructor(
     private readonly material: unknown,
@@ -49,6 +51,14 @@ export class ShowSentenceRecorder {
   }
 
   startScore(text: string, index: number): void {
+    // A take that started before and never answered is over: only the newest one can still bring a result.
+    this.settleDue();
+    let settle: () => void = () => undefined;
+    const done = new Promise<void>(resolve => {
+      settle = resolve;
+    });
+    const due = { done, settle };
+    this.due = due;
     try {
       nativeBridge.startRecordAndScore({ path: '', text, type: 'en.sent.score', from: 'pic' }, answer => {
         if (this.disposed) {
@@ -56,10 +66,25 @@ export class ShowSentenceRecorder {
           return;
         }
         if (answer !== undefined && answer !== null) this.current = { index, content: text };
+        else if (this.due === due) this.settleDue();
       });
     } catch {
       // A start that throws records nothing; the next window tries again.
+      if (this.due === due) this.settleDue();
     }
+  }
+
+  /**
+   * Resolves once the take started last has been filed in `scores` (or has ended without a result), so the end of
+   * the show can wait for a take the dub video's end cut short. Resolves at once when none is running.
+   */
+  lastTake(): Promise<void> {
+    return this.due?.done ?? Promise.resolve();
+  }
+
+  private settleDue(): void {
+    this.due?.settle();
+    this.due = null;
   }
 
   stopScore(): void {
@@ -72,6 +97,7 @@ export class ShowSentenceRecorder {
 
   dispose(): void {
     this.disposed = true;
+    this.settleDue();
     this.subscription.remove();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
@@ -82,18 +108,28 @@ export class ShowSentenceRecorder {
     if (event.type === 'oralEvaluatingDidEndError') {
       const content = `打分出错上报: ${JSON.stringify(event.error ?? null)}`;
       dispatch('REPORT_USER_REQ_ERR', { text: { content }, msgtype: 'text', token: chatBotToken('errorReport') });
+      this.settleDue();
       return;
     }
     if (event.type !== 'onResult') return;
     const result = resultOf(event);
-    if (!result) return;
+    if (!result) {
+      this.settleDue();
+      return;
+    }
     const requestId = typeof result.request_id === 'string' ? result.request_id : '';
+    const due = this.due;
+    const filed = () => {
+      if (this.due === due) this.settleDue();
+    };
     if (Platform.OS === 'ios') {
       nativeBridge.getPath({ request_id: requestId }, answer => {
         if (!this.disposed) this.take(result, requestId, answer.response);
+        filed();
       });
     } else {
       this.take(result, requestId, `file://${event.path ?? ''}`);
+      filed();
     }
   }
 

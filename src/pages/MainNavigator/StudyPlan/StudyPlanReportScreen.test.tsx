@@ -117,6 +117,27 @@ test('"questionDetails" replays the stored stage test with its answers', async (
   });
 });
 
+test.each`
+  away                     | stack
+  ${'back to home'}        | ${['home']}
+  ${'on to the plan list'} | ${['home', 'studyPlanReport', 'planList']}
+`('a replay answered after the child went $away opens nothing', async ({ away, stack }) => {
+  let reply: (response: Response) => void = () => undefined;
+  await openReport();
+  (globalThis.fetch as jest.Mock).mockImplementationOnce(() => new Promise<Response>(resolve => (reply = resolve)));
+  postFromPage({ routerName: 'questionDetails', log_id: 7001 }, REPORT);
+  await advance(0);
+  if (away === 'back to home') {
+    await goBack();
+  } else {
+    postFromPage({ routerName: 'readingplan' }, REPORT);
+  }
+  answer = { code: 0, msg: 'success', data: { examination_id: 8, questions: [{ id: 51, is_right: 1 }] } };
+  reply(new Response(JSON.stringify(answer), { status: 200 }));
+  await advance(0);
+  expect(stackNames()).toEqual(stack);
+});
+
 test('a failed replay request leaves the page as it is', async () => {
   answer = { code: 100500, msg: 'fail' };
   await openReport();

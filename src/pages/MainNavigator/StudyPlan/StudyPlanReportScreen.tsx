@@ -34,6 +34,7 @@ export function StudyPlanReportScreen({ route }: StudyPlanReportProps) {
         bookDetail,
         studyDetail,
         userId: () => currentUser()?.id,
+        isShown: tools.isShown,
       }),
     }),
   });

@@ -78,7 +78,9 @@ export function StudyPlanScreen() {
         {gradingOver ? null : <Text style={styles.tip}>{t('studyPlan.now.tip')}</Text>}
       </View>
       <ThrottledTouchable onPress={() => go('skip')} style={styles.skip} testID="study-plan-skip">
-        <Text style={styles.skipText}>{t('studyPlan.skip')}</Text>
+        <Text style={styles.skipText} numberOfLines={1} testID="study-plan-skip-text">
+          {t('studyPlan.skip')}
+        </Text>
       </ThrottledTouchable>
       <BackHeader />
     </ImageBackground>
@@ -109,8 +111,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: scaleSize(12),
     right: scaleSize(12),
-    width: scaleSize(116),
+    // At least the pill's 116; the longer Japanese words widen it instead of wrapping inside it.
+    minWidth: scaleSize(116),
     height: scaleSize(36),
+    paddingHorizontal: scaleSize(12),
     borderRadius: scaleSize(18),
     backgroundColor: colors.planPill,
     alignItems: 'center',

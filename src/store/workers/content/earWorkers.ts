@@ -103,14 +103,18 @@ function earTrack(page: unknown, index: number, pitchAlgorithm: unknown): EarTra
   };
 }
 
-/** The tracks of a book: from the device when it is downloaded there, else from the back end. */
+/**
+ * The tracks of a book: from the device when it is downloaded there, else from the back end; `fresh` asks the back
+ * end in any case, for a kept book whose new package is being read.
+ */
 function* getEarAudio(run: WorkerRun): SagaIterator {
-  const bookId = run.payload.book_id;
+  const { fresh, ...query } = run.payload;
+  const bookId = query.book_id;
   const folder = `book_${String(bookId)}`;
   const entries: DirectoryEntry[] = yield call(readDocumentDirectory);
   const localData: unknown = yield select((state: RootState) => state.fm.localData);
   const stored =
-    namesBookFolder(bookId) && entries.some(entry => entry.name === folder)
+    fresh !== true && namesBookFolder(bookId) && entries.some(entry => entry.name === folder)
       ? offlineBook(localData, bookId)
       : undefined;
   if (stored) {
@@ -127,7 +131,7 @@ function* getEarAudio(run: WorkerRun): SagaIterator {
     run.answer({ msg: 'success', data: tracks });
     return;
   }
-  const answer: unknown = yield call(callEndpoint, api.getEarAudio, run.payload);
+  const answer: unknown = yield call(callEndpoint, api.getEarAudio, query);
   if (!isSuccess(answer)) {
     run.answer(answer);
     return;

@@ -6,7 +6,7 @@ import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/wo
 import { dispatch } from '@/store';
 import type { AIChatMessage } from '../records';
 import { ttsService, type TtsStatusCallback } from '../speech/ttsService';
-import { AIChatBubble, type AIChatBubbleProps } from './AIChatBubble';
+import { AIChatBubble, readingWatchdogMs, type AIChatBubbleProps } from './AIChatBubble';
 
 jest.mock('../speech/ttsService', () => ({
   ...jest.requireActual('../speech/ttsService'),
@@ -134,6 +134,55 @@ describe('the automatic reading', () => {
     view.unmount();
     await run(1000);
     expect(tts.speak).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a first reading the synthesiser takes but never reports', () => {
+    const line: AIChatMessage = { role: 'assistant', topic_prompt_id: 7, text: 'Hi there!', text_translate: '你好！' };
+
+    test('the watchdog is the text at a slow pace plus a margin', () => {
+      expect(readingWatchdogMs('Hi there!', 'en')).toBe(9 * 150 + 5000);
+      expect(readingWatchdogMs('你好！', 'zh')).toBe(3 * 500 + 5000);
+    });
+
+    test.each([
+      ['the English reading', 'pro', 0, 'Hi there!', 'en'],
+      ['the Chinese follow-up', 'basic', 1, '你好！', 'zh'],
+    ] as const)('%s counts as over at its watchdog: the guide moves and the button is freed', async (...row) => {
+      const [, mode, silent, text, lang] = row;
+      dispatch('SET_AICHAT_MODE', mode);
+      const isFirstPlayEnd = jest.fn();
+      const onFirstReadEnd = jest.fn();
+      const updatePlayingStatus = jest.fn();
+      renderWithProviders(<AIChatBubble {...props(line, { isFirstPlayEnd, onFirstReadEnd, updatePlayingStatus })} />);
+      await run();
+      if (silent === 1) {
+        await act(async () => reading(0)('COMPLETE'));
+        await run(10);
+      }
+      // The sound begins: the watchdog counts from there.
+      await act(async () => reading(silent)('START'));
+      await run(readingWatchdogMs(text, lang) - 1);
+      expect(isFirstPlayEnd).not.toHaveBeenCalled();
+      expect(onFirstReadEnd).not.toHaveBeenCalled();
+      await run(1);
+      expect(isFirstPlayEnd).toHaveBeenCalledTimes(1);
+      expect(onFirstReadEnd).toHaveBeenCalledWith(0);
+      expect(updatePlayingStatus).toHaveBeenLastCalledWith(false);
+      // The synthesiser's late word changes nothing: no second end, no further reading.
+      await act(async () => reading(silent)('COMPLETE'));
+      await run(1000);
+      expect(isFirstPlayEnd).toHaveBeenCalledTimes(1);
+      expect(tts.speak).toHaveBeenCalledTimes(silent + 1);
+    });
+
+    test('a reading that never even starts sounding is watched from its acceptance', async () => {
+      const isFirstPlayEnd = jest.fn();
+      renderWithProviders(<AIChatBubble {...props(line, { isFirstPlayEnd })} />);
+      await run(readingWatchdogMs(line.text ?? '', 'en') - 1);
+      expect(isFirstPlayEnd).not.toHaveBeenCalled();
+      await run(1);
+      expect(isFirstPlayEnd).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('an opening recording that never starts counts as ended after 5 s, so the conversation begins', async () => {

@@ -26,6 +26,15 @@ import { WEAK_BELOW } from './scoreDetailRules';
 export const OPENING_START_WAIT_MS = 5000;
 /** The Chinese reading of the young-child mode follows the English this long after it ends. */
 export const CHINESE_FOLLOW_MS = 10;
+/**
+ * The first reading's watchdog: a reading the synthesiser took but never reported as over counts as over once its
+ * text would have been read at the slowest speed (a character at a time) and a margin has passed, so the record
+ * button and the guide do not wait for an end that never comes.
+ */
+export const SLOW_READING_MS_PER_CHARACTER = { en: 150, zh: 500 } as const;
+export const READING_MARGIN_MS = 5000;
+export const readingWatchdogMs = (text: string, language: 'en' | 'zh'): number =>
+  [...text].length * SLOW_READING_MS_PER_CHARACTER[language] + READING_MARGIN_MS;
 
 /** One hint for answering the latest teacher line. */
 export interface ChatHint {
@@ -107,6 +116,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
   const lastProgress = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
   const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const watchdog = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Callbacks read the newest props: a reading outlives the render that started it.
   const latest = useRef(props);
   latest.current = props;
@@ -123,7 +133,31 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
     return () => {
       mounted.current = false;
       if (followTimer.current) clearTimeout(followTimer.current);
+      clearTimeout(watchdog.current);
     };
+  }, []);
+
+  /**
+   * Watches one reading of the first reading: `onStatus` is what the synthesiser reports, and the watchdog, armed now
+   * and again when the sound begins, reports "END" for it. After the first end any later status is dropped.
+   */
+  const watchedReading = useCallback((text: string, lang: 'en' | 'zh', onStatus: (status?: TtsPlayStatus) => void) => {
+    let over = false;
+    const arm = () => {
+      if (over) return;
+      clearTimeout(watchdog.current);
+      watchdog.current = setTimeout(() => report('END'), readingWatchdogMs(text, lang));
+    };
+    const report = (status?: TtsPlayStatus) => {
+      if (over) return;
+      if (status === 'START') arm();
+      else {
+        over = true;
+        clearTimeout(watchdog.current);
+      }
+      onStatus(status);
+    };
+    return { report, arm };
   }, []);
 
   const readOver = useCallback((guideMoves: boolean) => {
@@ -143,7 +177,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       if (!mounted.current) return;
       setLineState('playingCN');
       latest.current.updatePlayingStatus(true);
-      const onChinese = (status?: TtsPlayStatus) => {
+      const chinese = watchedReading(translation, 'zh', status => {
         if (!mounted.current) return;
         setFirstReadOver(true);
         if (status === 'START') {
@@ -154,12 +188,12 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
         setLineState('');
         latest.current.updatePlayingStatus(false);
         readOver(true);
-      };
+      });
       ttsService
-        .speak(translation, false, onChinese, latest.current.selfIndex, CHINESE_VOICE)
-        .catch(() => onChinese('END'));
+        .speak(translation, false, chinese.report, latest.current.selfIndex, CHINESE_VOICE)
+        .then(chinese.arm, () => chinese.report('END'));
     }, CHINESE_FOLLOW_MS);
-  }, [readOver]);
+  }, [readOver, watchedReading]);
 
   // The automatic reading: once per mounted bubble, when the line is complete.
   useEffect(() => {
@@ -181,7 +215,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
     autoRead.current = true;
     setLineState('playing');
     updatePlayingStatus(true);
-    const onEnglish = (status?: TtsPlayStatus) => {
+    const english = watchedReading(data.text, 'en', status => {
       if (!mounted.current) return;
       if (status === 'START') {
         setLineState('playing');
@@ -193,17 +227,19 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       latest.current.updatePlayingStatus(false);
       if (status === 'COMPLETE') readChinese();
       else readOver(status === 'END');
-    };
+    });
     const speak = async () => {
       if (!whole) await ttsService.stop();
       soundPlayer.release();
       if (!mounted.current) return;
       try {
-        await ttsService.speak(data.text, true, onEnglish, selfIndex);
+        await ttsService.speak(data.text, true, english.report, selfIndex);
       } catch {
         // A reading the synthesiser refuses counts as over: the teacher rests and the child may answer.
-        onEnglish('END');
+        english.report('END');
+        return;
       }
+      english.arm();
     };
     speak().catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the reading runs when the line's own fields change

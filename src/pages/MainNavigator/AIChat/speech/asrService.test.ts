@@ -1,7 +1,7 @@
 import { AliyunASR } from '@/native/AliyunASR';
 import { dispatch } from '@/store';
 import { fakeSignedIn } from '@test/fixtures';
-import { AsrService } from './asrService';
+import { AsrService, SPEECH_STOP_LIMIT_MS } from './asrService';
 import { recordSpeechReports } from './testing/recordSpeechReports';
 
 const asr = AliyunASR as jest.Mocked<typeof AliyunASR> & { emit(name: string, payload: unknown): void };
@@ -107,6 +107,27 @@ describe('start and stop', () => {
     await expect(service.stop()).resolves.toEqual({ audioFilePath: '/mock/asr/take.wav' });
     expect(setIsRecording.mock.calls).toEqual([[true], [false]]);
     expect(asr.stopRecognizing).toHaveBeenCalledTimes(1);
+  });
+
+  test("a stop the engine never answers gives no recording at the scorer's 15000 ms, and the next take starts", async () => {
+    jest.useFakeTimers();
+    try {
+      const { service, setIsRecording } = await ready();
+      await service.start();
+      asr.stopRecognizing.mockImplementationOnce(() => new Promise(() => undefined));
+      const stopped = jest.fn();
+      service.stop().then(stopped);
+      expect(setIsRecording).toHaveBeenLastCalledWith(false);
+      await jest.advanceTimersByTimeAsync(SPEECH_STOP_LIMIT_MS - 1);
+      expect(stopped).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(SPEECH_STOP_LIMIT_MS).toBe(15000);
+      expect(stopped).toHaveBeenCalledWith(undefined);
+      await expect(service.start()).resolves.toEqual({ success: true });
+      expect(asr.startRecognizing).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('after the engine closed the audio, stop asks nothing of it but still says "not recording"', async () => {

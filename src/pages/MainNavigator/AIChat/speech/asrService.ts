@@ -1,6 +1,8 @@
 import { AliyunASR, ASR_EVENTS, type AsrEventName, type AsrInitConfig } from '@/native/AliyunASR';
 import type { Subscription } from '@/native/nativeModule';
+import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
 import { getBuildSetting } from '@/services/buildSettings';
+import { withDeadline } from '@/services/deadline';
 import { store } from '@/store';
 import { isRecord } from '@/types/guards';
 import { messageOf, reportSpeechFailure } from './speechReports';
@@ -25,6 +27,12 @@ export const AsrEventSubTypes = {
 } as const;
 
 export const AsrAudioStates = { CLOSED: 'CLOSED', PAUSED: 'PAUSED', OPEN: 'OPEN' } as const;
+
+/**
+ * How long a stop of the recogniser (or of the synthesiser before a take) may take: as long as the scorer waits for
+ * a take's answer. A stop not answered by then answers no recording, so the take is dropped and the next can start.
+ */
+export const SPEECH_STOP_LIMIT_MS = SCORE_ANSWER_TIMEOUT_MS;
 
 export interface AsrCallbacks {
   /** The whole recognised text of the current take, each time it changes. */
@@ -151,7 +159,7 @@ export class AsrService {
     this.callback.setIsRecording?.(false);
     if (!this.isRecording) return undefined;
     try {
-      return await AliyunASR.stopRecognizing();
+      return await withDeadline(AliyunASR.stopRecognizing(), SPEECH_STOP_LIMIT_MS, undefined);
     } finally {
       this.isRecording = false;
     }

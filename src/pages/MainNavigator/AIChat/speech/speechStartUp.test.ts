@@ -8,6 +8,7 @@ const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 type Mocked<T> = jest.Mocked<T> & { emit(name: string, payload: unknown): void };
 interface Run {
   start: typeof import('./speechStartUp').aliyunTTSAndASRInit;
+  limit: number;
   tts: Mocked<typeof import('@/native/AliyunTTS').AliyunTTS>;
   asr: Mocked<typeof import('@/native/AliyunASR').AliyunASR>;
   ttsService: typeof import('./ttsService').ttsService;
@@ -25,6 +26,7 @@ function freshRun(): Run {
     jest.doMock('@/api/api', () => apiModule);
     run = {
       start: (require('./speechStartUp') as typeof import('./speechStartUp')).aliyunTTSAndASRInit,
+      limit: (require('./speechStartUp') as typeof import('./speechStartUp')).SPEECH_ENGINE_START_MS,
       tts: (require('@/native/AliyunTTS') as { AliyunTTS: Run['tts'] }).AliyunTTS,
       asr: (require('@/native/AliyunASR') as { AliyunASR: Run['asr'] }).AliyunASR,
       ttsService: (require('./ttsService') as typeof import('./ttsService')).ttsService,
@@ -110,4 +112,37 @@ test('a second start-up starts no engine and binds the new screen callbacks', as
   expect([first.onAsrResult, first.onAudioFile].map(f => f.mock.calls.length)).toEqual([0, 0]);
   expect(second.onAsrResult).toHaveBeenCalledWith('');
   expect(second.onAudioFile).toHaveBeenCalledWith({ taskId, filePath: '/files/t.wav', chatIndex: 1 });
+});
+
+describe('an engine that never answers its start', () => {
+  const never = () => new Promise<never>(() => undefined);
+  test.each([
+    ['the recogniser', (run: Run) => run.asr.initializeSDK.mockImplementationOnce(never)],
+    ['the synthesiser', (run: Run) => run.tts.initialize.mockImplementationOnce(never)],
+  ])('%s: the start-up gives false at its 10000 ms limit, not before', async (_engine, stall) => {
+    const run = freshRun();
+    expect(run.limit).toBe(10000);
+    backEnd.reply(TOKEN, ok({ id: 'speech-1' }));
+    stall(run);
+    const answer = jest.fn();
+    run.start({}).then(answer);
+    await jest.advanceTimersByTimeAsync(run.limit - 1);
+    expect(answer).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toHaveBeenCalledWith(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a synthesiser that answers after the limit is ready for the next start-up', async () => {
+    const run = freshRun();
+    backEnd.reply(TOKEN, ok({ id: 'one' }), ok({ id: 'two' }));
+    let answerLate: (value: boolean) => void = () => undefined;
+    run.tts.initialize.mockImplementationOnce(() => new Promise<boolean>(resolve => (answerLate = resolve)));
+    const first = run.start({});
+    await jest.advanceTimersByTimeAsync(run.limit);
+    await expect(first).resolves.toBe(false);
+    answerLate(true);
+    await expect(run.start({})).resolves.toBe(true);
+    expect(run.tts.initialize).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,7 @@
 import { ReadableStream } from 'node:stream/web';
 import { TextDecoder, TextEncoder } from 'node:util';
 import vm from 'node:vm';
-import { getStreamJs, scriptStringLiteral } from './streamScript';
+import { getStreamJs, scriptStringLiteral, stopStreamJs } from './streamScript';
 
 const URL = 'https://api.test/api/v1/learning/chat/completion';
 const HEADERS = { Authorization: 'Bearer t', device: '{"platform":"2"}', 'Content-Type': 'application/json' };
@@ -11,7 +11,9 @@ const line = (data: Record<string, unknown>) => `${JSON.stringify({ data })}\n`;
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 interface Run {
+  /** The messages without their reply number, which `replies` holds. */
   posted: Record<string, unknown>[];
+  replies: unknown[];
   warnings: unknown[][];
   fetch: jest.Mock;
   reads: () => number;
@@ -25,8 +27,10 @@ function runScript({
   failAfter = Infinity,
   reject = false,
   body = BODY as Record<string, unknown>,
+  reply = 7,
 } = {}): Run {
   const posted: Record<string, unknown>[] = [];
+  const replies: unknown[] = [];
   const warnings: unknown[][] = [];
   let reads = 0;
   const queue = chunks.map(c => (typeof c === 'string' ? bytes(c) : c));
@@ -50,14 +54,19 @@ function runScript({
     if (reject) throw new Error('Network request failed');
     return { ok: status >= 200 && status < 300, status, body: noBody ? null : stream() };
   });
-  vm.runInNewContext(getStreamJs(URL, HEADERS, body), {
+  const postMessage = (text: string) => {
+    const { reply: number, ...message } = JSON.parse(text);
+    replies.push(number);
+    posted.push(message);
+  };
+  vm.runInNewContext(getStreamJs(URL, HEADERS, body, reply), {
     fetch,
     TextDecoder,
     setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
     console: { warn: (...args: unknown[]) => warnings.push(args) },
-    window: { ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) } },
+    window: { ReactNativeWebView: { postMessage } },
   });
-  return { posted, warnings, fetch, reads: () => reads };
+  return { posted, replies, warnings, fetch, reads: () => reads };
 }
 
 const texts = (run: Run) => run.posted.map(m => [m.text, m.isEnd]);
@@ -222,5 +231,47 @@ describe('the reply script', () => {
   test('a script literal reads back as its text', () => {
     const text = HARD.join('|');
     expect(vm.runInNewContext(scriptStringLiteral(text))).toBe(text);
+  });
+
+  test('every message, the error too, carries the number the script was given', async () => {
+    const run = runScript({ chunks: [line({ text: 'A' }), line({ text: 'B', finish_reason: 'stop' })], reply: 3 });
+    await jest.runAllTimersAsync();
+    expect(run.replies).toEqual([3, 3, 3]);
+    const failed = runScript({ reject: true, reply: 4 });
+    await jest.runAllTimersAsync();
+    expect(failed.replies).toEqual([4]);
+  });
+
+  test('a new script, and the stop script, end the request under way; only its own number is posted', async () => {
+    const posted: Array<{ reply: unknown; error?: unknown }> = [];
+    const signals: AbortSignal[] = [];
+    // A request that never answers until it is aborted.
+    const fetch = jest.fn(
+      (_url: string, options: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => {
+          signals.push(options.signal);
+          options.signal.addEventListener('abort', () => reject(new Error('Aborted')));
+        }),
+    );
+    const page = vm.createContext({
+      fetch,
+      TextDecoder,
+      AbortController,
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+      console: { warn: () => undefined },
+      window: { ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) } },
+    });
+    vm.runInContext(getStreamJs(URL, HEADERS, BODY, 1), page);
+    await jest.runAllTimersAsync();
+    vm.runInContext(getStreamJs(URL, HEADERS, BODY, 2), page);
+    await jest.runAllTimersAsync();
+    expect(signals.map(signal => signal.aborted)).toEqual([true, false]);
+    expect(posted).toEqual([expect.objectContaining({ reply: 1, error: 'Aborted' })]);
+    vm.runInContext(stopStreamJs(), page);
+    await jest.runAllTimersAsync();
+    expect(signals.map(signal => signal.aborted)).toEqual([true, true]);
+    expect(posted.map(message => message.reply)).toEqual([1, 2]);
+    // A stop with nothing under way does nothing.
+    expect(() => vm.runInContext(stopStreamJs(), page)).not.toThrow();
   });
 });

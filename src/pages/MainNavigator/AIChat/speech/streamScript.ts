@@ -21,18 +21,55 @@ function objectLiteral(value: Record<string, unknown>): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/** Where the page keeps the stop of the reply request under way. */
+const STOP_KEY = '__kelvoroReplyStop';
+const STOP_EARLIER = `var stopEarlier = window.${STOP_KEY};
+  window.${STOP_KEY} = undefined;
+  if (typeof stopEarlier === 'function') {
+    try {
+      stopEarlier();
+    } catch (e) {}
+  }`;
+
+/**
+ * Stops the reply request under way in the page, if any: a silenced or abandoned reply costs no more of the
+ * connection, and nothing more of it is read.
+ */
+export function stopStreamJs(): string {
+  return `(function () {
+  ${STOP_EARLIER}
+})();
+true;`;
+}
+
 /**
  * The script the reply's web view runs by itself: it posts the request, reads the body as JSON lines and posts the
  * growing reply back as messages. Each complete line waits 100 ms before it is handled and the next chunk is read
  * only after, so the bubble redraws at most ten times a second however fast the body comes. Every failure but a
  * line that does not parse ends in one error message; nothing is thrown into the page.
+ *
+ * Every message carries `reply`, the number the app gave this script, so the app can tell a late message of an
+ * earlier reply from the one it waits for. A new script first stops the request of the one before it (see
+ * `stopStreamJs`).
  */
-export function getStreamJs(url: string, headers: Record<string, unknown>, body: Record<string, unknown>): string {
+export function getStreamJs(
+  url: string,
+  headers: Record<string, unknown>,
+  body: Record<string, unknown>,
+  reply: number,
+): string {
   return `(function () {
   var url = ${scriptStringLiteral(url)};
   var headers = ${objectLiteral(headers)};
   var body = ${scriptStringLiteral(JSON.stringify(body))};
+  var reply = ${JSON.stringify(reply)};
+  ${STOP_EARLIER}
+  var controller = typeof AbortController === 'function' ? new AbortController() : null;
+  window.${STOP_KEY} = function () {
+    if (controller) controller.abort();
+  };
   function post(message) {
+    message.reply = reply;
     window.ReactNativeWebView.postMessage(JSON.stringify(message));
   }
   function wait(ms) {
@@ -48,7 +85,9 @@ export function getStreamJs(url: string, headers: Record<string, unknown>, body:
     var text = '';
     var sessionId = '';
     var finishReason = '';
-    var response = await fetch(url, { method: 'POST', headers: headers, body: body });
+    var options = { method: 'POST', headers: headers, body: body };
+    if (controller) options.signal = controller.signal;
+    var response = await fetch(url, options);
     if (!response.ok) throw new Error('HTTP error! status: ' + response.status);
     if (!response.body || typeof response.body.getReader !== 'function') {
       throw new Error('Streaming not supported in this environment');

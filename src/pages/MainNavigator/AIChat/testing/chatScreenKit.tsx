@@ -51,6 +51,21 @@ export async function takeLine(callbacks: () => SpeechStartUpCallbacks, text: st
   await run();
 }
 
-/** One message of the hidden page, from the back end's origin unless told otherwise. */
-export const streamMessage = (data: unknown, url = `${API}/`) =>
-  fireEvent(screen.getByTestId('web-view'), 'message', { nativeEvent: { url, data: JSON.stringify(data) } });
+const { webViewCalls } = jest.requireMock('react-native-webview') as { webViewCalls: { injectJavaScript: jest.Mock } };
+
+/** The number the latest reply script was given; undefined before any. */
+export function latestReplyNo(): number | undefined {
+  const scripts = webViewCalls.injectJavaScript.mock.calls.map(([script]) => String(script));
+  const numbers = scripts.map(script => /var reply = (\d+);/.exec(script)?.[1]).filter(Boolean);
+  return numbers.length > 0 ? Number(numbers[numbers.length - 1]) : undefined;
+}
+
+/**
+ * One message of the hidden page, from the back end's origin unless told otherwise. An update without its own
+ * `reply` carries the number of the latest reply script, as the script's own messages do.
+ */
+export const streamMessage = (data: unknown, url = `${API}/`) => {
+  const tagged =
+    typeof data === 'object' && data !== null && !('reply' in data) ? { ...data, reply: latestReplyNo() } : data;
+  return fireEvent(screen.getByTestId('web-view'), 'message', { nativeEvent: { url, data: JSON.stringify(tagged) } });
+};

@@ -43,7 +43,15 @@ export function ShelfFeatureList({ selectedThemeIndex, shelf }: ShelfFeatureList
       {buttons.map(button => (
         <PlainTouchable key={button.key} style={styles.button} onPress={button.onPress} testID={`shelf-${button.key}`}>
           <Image source={button.icon} style={styles.icon} />
-          <Text style={[styles.title, button.title.length > 4 && styles.smallTitle]} numberOfLines={1}>
+          <Text
+            style={[
+              styles.title,
+              button.title.length > 4 && styles.smallTitle,
+              button.title.length > 5 && styles.longTitle,
+            ]}
+            numberOfLines={1}
+            testID={`shelf-${button.key}-title`}
+          >
             {button.title}
           </Text>
         </PlainTouchable>
@@ -69,8 +77,17 @@ const styles = StyleSheet.create({
   },
   button: { width: scaleSize(67), height: scaleSize(68), marginBottom: scaleSize(14), alignItems: 'center' },
   icon: { width: scaleSize(46), height: scaleSize(46) },
-  title: { fontSize: scaleSize(14), color: colors.white, fontWeight: 'bold' },
+  // The title may take the column's whole width: a six-letter Japanese title needs a little more than the button.
+  title: {
+    width: scaleSize(74),
+    textAlign: 'center',
+    fontSize: scaleSize(14),
+    color: colors.white,
+    fontWeight: 'bold',
+  },
   smallTitle: { fontSize: scaleSize(12) },
+  // Only a Japanese title runs past five letters ("レベルの説明"); at 12 it would still be cut.
+  longTitle: { fontSize: scaleSize(11) },
   badge: {
     position: 'absolute',
     right: scaleSize(6),

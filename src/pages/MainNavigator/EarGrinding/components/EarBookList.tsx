@@ -138,8 +138,10 @@ export function EarBookList({
         return;
       }
       const tracks = (answer as { data?: unknown }).data;
-      await earPlayer.addSongs(Array.isArray(tracks) ? (tracks as EarTrack[]) : []);
-      await earPlayer.play();
+      await earPlayer.addSongs(Array.isArray(tracks) ? (tracks as EarTrack[]) : [], isLatest);
+      if (live.current && isLatest()) {
+        await earPlayer.play();
+      }
     },
     [currentCode],
   );
@@ -253,7 +255,10 @@ export function EarBookList({
                 scrollEventThrottle={16}
                 getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
                 renderItem={({ item }) => (
-                  <ThrottledTouchable style={styles.bookRow} onPress={() => jumpToMusic(item)}>
+                  <ThrottledTouchable
+                    style={styles.bookRow}
+                    onPress={() => earPlayer.whenPlayerReady(() => jumpToMusic(item))}
+                  >
                     <Text
                       numberOfLines={1}
                       style={[styles.bookTitle, item.title === track?.title && styles.highlight]}

@@ -130,6 +130,33 @@ describe('loading', () => {
     await act(async () => late({ msg: 'success', data: tracksOf(3001) }));
     expect(trackPlayerMock.queue).toEqual([]);
   });
+  test.each`
+    change
+    ${'the book listened to last'}
+    ${'the category played again'}
+  `('leaving while $change is being queued leaves the player empty', async ({ change }) => {
+    const last = change === 'the book listened to last';
+    answer({ ...defaults, GET_EAR_LIST_CATEGORY: () => categoryAnswer(last ? 3002 : 0) });
+    const view = await mount();
+    let release: () => void = () => undefined;
+    trackPlayerCalls.reset.mockClear();
+    trackPlayerCalls.reset.mockImplementationOnce(async () => {
+      await new Promise<void>(resolve => (release = resolve));
+      trackPlayerMock.queue = [];
+    });
+    if (last) {
+      await act(() => jest.advanceTimersByTimeAsync(SHOULD_PLAY_TIME));
+    } else {
+      act(() => eventBus.sendEvent(AppEvents.REPLAY_PLAY_CURRENT_CATEGORY));
+    }
+    await flush();
+    expect(trackPlayerCalls.reset).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await flush();
+    await act(async () => release());
+    await flush();
+    expect(trackPlayerMock.queue).toEqual([]);
+  });
 });
 
 describe('tab changes and leaving', () => {

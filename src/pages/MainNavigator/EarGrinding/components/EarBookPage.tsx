@@ -168,20 +168,34 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
     setCurrentLevel(level);
   };
 
-  /** Puts one book's tracks into the player; it starts only on this tab with the gate open. */
-  const putTracks = useCallback(async (tracks: EarTrack[]) => {
-    earPlayer.beginLoad();
+  /**
+   * Puts one book's tracks into the player; it starts only on this tab with the gate open. The queue is this
+   * load's only while no later book, reset or leaving came in between; each wait is checked for that.
+   */
+  const putTracks = useCallback(async (tracks: EarTrack[], isLatest: () => boolean = earPlayer.beginLoad()) => {
+    const holds = () => live.current && isLatest();
     const current = await audioQueue.getCurrentTrack();
+    if (!holds()) {
+      return;
+    }
     await audioQueue.reset();
+    if (!holds()) {
+      return;
+    }
     await audioQueue.add(tracks);
-    if (current !== undefined && live.current) {
+    if (!holds()) {
+      return;
+    }
+    if (current !== undefined) {
       if (store.getState().fm.earIndex !== 0) {
         await earPlayer.pause();
       } else if (shouldPlay.current) {
         await earPlayer.play(tracks.length > 0 ? tracks[0].book_id : '');
       }
     }
-    playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
+    if (holds()) {
+      playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
+    }
   }, []);
 
   /** Asks for a book's tracks; a list that comes after the child moved on queues nothing. */
@@ -217,8 +231,16 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
       if (!tracks || !live.current) {
         return;
       }
+      const isLatest = earPlayer.beginLoad();
+      const holds = () => live.current && isLatest();
       await audioQueue.reset();
+      if (!holds()) {
+        return;
+      }
       await audioQueue.add(tracks);
+      if (!holds()) {
+        return;
+      }
       playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
       if (store.getState().fm.earIndex !== 0) {
         await earPlayer.pause();

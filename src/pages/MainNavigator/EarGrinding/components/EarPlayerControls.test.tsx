@@ -1,10 +1,11 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { forgetSetUpForTests } from '@/services/audioQueue';
+import { forgetSetUpForTests, PLAYER_SET_UP_MS } from '@/services/audioQueue';
+import { toast } from '@/services/toast';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { store } from '@/store';
+import { dispatch, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { trackPlayerMock } from '@test/setup/trackPlayer';
+import { trackPlayerCalls, trackPlayerMock } from '@test/setup/trackPlayer';
 import { earPlayer } from '../player/earPlayer';
 import { playerEvents, resetPlayerEventsForTests } from '../player/playerEvents';
 import { EarPlayerControls } from './EarPlayerControls';
@@ -17,6 +18,7 @@ beforeEach(() => {
   trackPlayerMock.clear();
   forgetSetUpForTests();
   resetPlayerEventsForTests();
+  dispatch('SET_EAR_INDEX', 0);
   play = jest.spyOn(earPlayer, 'play').mockResolvedValue(undefined);
   pause = jest.spyOn(earPlayer, 'pause').mockResolvedValue(undefined);
   next = jest.spyOn(earPlayer, 'next').mockResolvedValue(undefined);
@@ -43,6 +45,7 @@ test('the play button shows pause only while playing; a press pauses or plays th
   act(() => trackPlayerMock.emit('playback-state', { state: 'buffering' }));
   expect(label('ear-play')).toBe('play');
   fireEvent.press(screen.getByTestId('ear-play'));
+  await flush();
   expect(play).toHaveBeenLastCalledWith(3001);
   act(() => trackPlayerMock.emit('playback-state', { state: 'playing' }));
   expect(label('ear-play')).toBe('pause');
@@ -58,6 +61,7 @@ test('the mode button twice goes back to "TURN", each press playing; "local" tak
   fireEvent.press(screen.getByTestId('ear-mode'));
   expect(store.getState().fm.mode).toBe('TURN');
   expect(label('ear-mode')).toBe('refreshDefault');
+  await flush();
   expect(play).toHaveBeenCalledTimes(2);
 });
 
@@ -70,11 +74,12 @@ test('the page-text button flips the shared flag', async () => {
 });
 
 test.each`
-  state        | isStart  | paused | played
-  ${'playing'} | ${true}  | ${1}   | ${0}
-  ${'paused'}  | ${true}  | ${0}   | ${0}
-  ${'paused'}  | ${false} | ${0}   | ${1}
-  ${'playing'} | ${false} | ${0}   | ${0}
+  state          | isStart  | paused | played
+  ${'playing'}   | ${true}  | ${1}   | ${0}
+  ${'buffering'} | ${true}  | ${1}   | ${0}
+  ${'paused'}    | ${true}  | ${0}   | ${0}
+  ${'paused'}    | ${false} | ${0}   | ${0}
+  ${'playing'}   | ${false} | ${0}   | ${0}
 `(
   'the rest reminder {isStart: $isStart} while $state pauses $paused and plays $played',
   async ({ state, isStart, paused, played }) => {
@@ -82,6 +87,28 @@ test.each`
     act(() => trackPlayerMock.emit('playback-state', { state }));
     act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart }));
     expect(pause).toHaveBeenCalledTimes(paused);
+    expect(play).toHaveBeenCalledTimes(played);
+  },
+);
+
+test.each`
+  before       | tab  | played
+  ${'playing'} | ${0} | ${1}
+  ${'paused'}  | ${0} | ${0}
+  ${'ready'}   | ${0} | ${0}
+  ${'playing'} | ${1} | ${0}
+`(
+  "the rest reminder's end resumes a book only when its start paused it ($before) on the books tab ($tab): $played",
+  async ({ before, tab, played }) => {
+    await mount();
+    act(() => trackPlayerMock.emit('playback-state', { state: before }));
+    act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart: true }));
+    act(() => trackPlayerMock.emit('playback-state', { state: 'paused' }));
+    dispatch('SET_EAR_INDEX', tab);
+    act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart: false }));
+    expect(play.mock.calls).toEqual(played ? [[3001]] : []);
+    // A second end (a reminder that paused nothing) resumes nothing.
+    act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart: false }));
     expect(play).toHaveBeenCalledTimes(played);
   },
 );
@@ -113,4 +140,33 @@ test('outside the kept books a press waits for the network reading and a second 
   expect(next).not.toHaveBeenCalled();
   await flush();
   expect(next).toHaveBeenCalledTimes(1);
+});
+
+describe('a player whose set-up never answers', () => {
+  const setUpAnswer = trackPlayerCalls.setupPlayer.getMockImplementation();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    trackPlayerCalls.setupPlayer.mockImplementation(setUpAnswer);
+  });
+
+  test.each([
+    ['play', 'ear-play', 'play'],
+    ['previous book', 'ear-prev', 'prev'],
+    ['next book', 'ear-next', 'next'],
+    ['play mode', 'ear-mode', 'play'],
+  ] as const)('the %s tap is refused with the failure toast at the set-up limit', async (_tap, id, method) => {
+    const asked = method === 'play' ? play : jest.spyOn(earPlayer, method).mockResolvedValue(undefined);
+    const fail = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
+    trackPlayerCalls.setupPlayer.mockImplementation(() => new Promise(() => undefined));
+    await mount();
+    fireEvent.press(screen.getByTestId(id));
+    await act(() => jest.advanceTimersByTimeAsync(PLAYER_SET_UP_MS - 1));
+    expect(fail).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fail).toHaveBeenCalledWith('播放器没有准备好，请稍后再试');
+    expect(asked).not.toHaveBeenCalled();
+    fail.mockRestore();
+    if (asked !== play) asked.mockRestore();
+  });
 });

@@ -5,7 +5,7 @@ import { useThrottledPress } from '@/components/ThrottledTouchable';
 import { Images } from '@/images/Images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch } from '@/store';
+import { dispatch, store } from '@/store';
 import { earPlayer } from '../player/earPlayer';
 import { playerEvents, useLyricStatus, useQueue } from '../player/playerEvents';
 import { EarImageButton } from './EarImageButton';
@@ -33,12 +33,20 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
   latest.current = { state, firstBookId };
 
   useEffect(() => {
+    // The reminder's end gives back only what its start took: a book the child, the sleep timer or the songs tab
+    // had paused stays paused.
+    let pausedByRest = false;
     const rest = eventBus.addEventListener<{ isStart?: boolean }>(AppEvents.REST_REMIND_CHANGED, payload => {
       const { state: now, firstBookId: bookId } = latest.current;
       if (payload?.isStart === true && now !== 'paused') {
+        pausedByRest = now === 'playing' || now === 'buffering';
         earPlayer.pause();
-      } else if (payload?.isStart === false && now === 'paused') {
-        earPlayer.play(bookId);
+      } else if (payload?.isStart === false) {
+        const resume = pausedByRest && now === 'paused' && store.getState().fm.earIndex === 0;
+        pausedByRest = false;
+        if (resume) {
+          earPlayer.play(bookId);
+        }
       }
     });
     const startPlay = eventBus.addEventListener(AppEvents.PLAYER_START_PLAY, () => {
@@ -53,14 +61,14 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
   const switchMode = () => {
     setSelfLoop(!selfLoop);
     dispatch('SET_FM_MODE', selfLoop ? 'TURN' : 'SELF_LOOT');
-    earPlayer.play(firstBookId);
+    earPlayer.whenPlayerReady(() => earPlayer.play(firstBookId));
   };
 
   const playOrPause = () => {
     if (state === 'playing') {
       earPlayer.pause();
     } else {
-      earPlayer.play(firstBookId);
+      earPlayer.whenPlayerReady(() => earPlayer.play(firstBookId));
     }
   };
 
@@ -83,7 +91,7 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
         defaultImg={images.prevActive}
         style={styles.small}
         imgStyle={styles.smallImage}
-        onPress={() => earPlayer.prev('CLICK')}
+        onPress={() => earPlayer.whenPlayerReady(() => earPlayer.prev('CLICK'))}
       />
       <PlainTouchable
         testID="ear-play"
@@ -105,7 +113,7 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
         defaultImg={images.nextActive}
         style={styles.small}
         imgStyle={styles.smallImage}
-        onPress={() => earPlayer.next('CLICK')}
+        onPress={() => earPlayer.whenPlayerReady(() => earPlayer.next('CLICK'))}
       />
       <PlainTouchable
         testID="ear-lyric"

@@ -10,9 +10,10 @@ import { backEnd, OFFLINE_RESULT, prepareWorkerTests, resetWorkerTest } from '@/
 import { EarSongPage, songFrame, subtitleStyles } from './EarSongPage';
 
 const mockDispatched: Array<{ type: string; payload: unknown }> = [];
+let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
 }));
 jest.mock('@/store', () => {
   const actual = require('@test/appStore').requireInstalledStore();
@@ -82,6 +83,7 @@ beforeAll(prepareWorkerTests);
 beforeEach(() => {
   resetWorkerTest();
   mockDispatched.length = 0;
+  mockFocused = true;
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(SourceLocaleManager, 'getSourceUrl').mockImplementation(async ({ host, url }) => host + url);
   Object.values(videoCalls).forEach(fn => fn.mockClear());
@@ -142,6 +144,53 @@ describe('loading and playing', () => {
     expect(screen.getByTestId('ear-song-playing-text')).toHaveTextContent('1. 正在播放: Song 31');
     expect(screen.getByTestId('video').props.paused).toBe(false);
   });
+
+  test.each`
+    moved            | when
+    ${'books tab'}   | ${'retry'}
+    ${'books tab'}   | ${'mount'}
+    ${'other route'} | ${'retry'}
+  `(
+    'a first page that answers ($when) once the child is on the $moved selects song 1 but plays nothing',
+    async ({ moved, when }) => {
+      const renderAt = (index: number) => (
+        <EarSongPage
+          currentIndex={index}
+          onFullScreen={jest.fn()}
+          pictureGoBack={false}
+          userInfo={store.getState().userInfo}
+        />
+      );
+      let view: ReturnType<typeof renderWithProviders>;
+      let page: ReturnType<typeof backEnd.hold>;
+      if (when === 'mount') {
+        page = backEnd.hold(SONGS);
+        view = renderWithProviders(renderAt(1));
+        await flush();
+      } else {
+        ({ view } = await mount());
+        fireEvent.press(screen.getByTestId('ear-song-2'));
+        await flush();
+        send(AppEvents.SONG_SHOULD_PAUSE);
+        page = backEnd.hold(SONGS);
+        send(AppEvents.EAR_RELOAD);
+        await flush();
+      }
+      if (moved === 'books tab') {
+        view.rerender(renderAt(0));
+      } else {
+        mockFocused = false;
+        view.rerender(renderAt(1));
+      }
+      videoCalls.resume.mockClear();
+      page(pageOf(1, songsOf(31, 40)));
+      await flush();
+      await flush();
+      expect(screen.getByTestId('ear-song-playing-text')).toHaveTextContent('1. 正在播放: Song 31');
+      expect(screen.getByTestId('video').props.paused).toBe(true);
+      expect(videoCalls.resume).not.toHaveBeenCalled();
+    },
+  );
 
   test('a tap plays the tapped song; the previous clip is gone, so its late end plays nothing more', async () => {
     await mount();

@@ -92,6 +92,8 @@ export const EarSongPage = observer(function EarSongPageView({
   const live = useRef(true);
   const shown = useRef(currentIndex);
   shown.current = currentIndex;
+  const screenFocused = useRef(focused);
+  screenFocused.current = focused;
   const user = useRef(userInfo);
   user.current = userInfo;
 
@@ -117,8 +119,10 @@ export const EarSongPage = observer(function EarSongPageView({
   }, []);
 
   /**
-   * Page 1 again; it plays once it has taken while the network is up. A first page refused while online asks
-   * for the screen's retry prompt (offline, its no-network layer shows by itself); a list already there stays.
+   * Page 1 again; it plays once it has taken while the network is up, and only while this tab shows on the focused
+   * screen: a page that answers after the child went back to the books would start the video over the book. A
+   * first page refused while online asks for the screen's retry prompt (offline, its no-network layer shows by
+   * itself); a list already there stays.
    */
   const loadFirst = useCallback(() => {
     songs.loadEarGrindingData(1, PAGE_SIZE).then(took => {
@@ -126,7 +130,9 @@ export const EarSongPage = observer(function EarSongPageView({
         return;
       }
       if (took && isConnected()) {
-        videoPlay();
+        if (shown.current === SONG_TAB && screenFocused.current) {
+          videoPlay();
+        }
       } else if (!took && isConnected() && songs.earGrindingList.length === 0) {
         eventBus.sendEvent(AppEvents.NET_INFO_TIP);
       }

@@ -245,6 +245,8 @@ describe('the replacement sync', () => {
   const folder = `${DOC}/book_3002`;
   const marker = `${folder}/part1/old.txt`;
   let seenDuringTracks: boolean | undefined;
+  let listDuringTracks: unknown[] = [];
+  let tracksAsked: Record<string, unknown>[] = [];
 
   beforeEach(() => {
     fetchMock.mockReset();
@@ -254,6 +256,8 @@ describe('the replacement sync', () => {
     dispatch('SET_FM_LOCAL_DATA', [OTHER, OLD]);
     mockDispatched.length = 0;
     seenDuringTracks = undefined;
+    listDuringTracks = [];
+    tracksAsked = [];
     answer({
       GET_LIST_REPLACE_BOOK: () => ({
         code: 0,
@@ -270,6 +274,8 @@ describe('the replacement sync', () => {
       }),
       GET_EAR_AUDIO: fields => {
         seenDuringTracks = fs.existsSync(marker);
+        listDuringTracks = store.getState().fm.localData.map(book => book.book_id);
+        tracksAsked.push(fields);
         return { msg: 'success', data: trackList(4, 'NORMAL', fields.book_id as number) };
       },
     });
@@ -285,6 +291,9 @@ describe('the replacement sync', () => {
       { book_id: 3002 },
     ]);
     expect(seenDuringTracks).toBe(true);
+    // The kept entry stays listed while the new tracks are asked of the back end.
+    expect(listDuringTracks).toEqual([3003, 3002]);
+    expect(tracksAsked).toEqual([{ book_id: 3002, fresh: true }]);
     expect(fs.existsSync(marker)).toBe(false);
     expect(fs.existsSync(`${folder}/part3/content.json`)).toBe(true);
     const kept = store.getState().fm.localData;
@@ -316,6 +325,19 @@ describe('the replacement sync', () => {
     expect(fs.readFileSync(marker, 'utf8')).toBe('old copy');
     expect(fs.existsSync(`${folder}.replacing`)).toBe(false);
     expect(store.getState().fm.localData).toEqual([OTHER, OLD]);
+    expect(sent('UPDATE_BOOK_MD5')).toEqual([]);
+  });
+
+  test('a kept book deleted while its new tracks are asked for stays deleted', async () => {
+    serveZip();
+    const answers = mockAsk.getMockImplementation();
+    mockAsk.mockImplementation(async (type: string, fields: Record<string, unknown>) => {
+      if (type === 'GET_EAR_AUDIO') dispatch('SET_FM_LOCAL_DATA', [OTHER]);
+      return answers?.(type, fields);
+    });
+    await replaceChangedBooks();
+    expect(store.getState().fm.localData).toEqual([OTHER]);
+    expect(fs.existsSync(`${folder}/part3`)).toBe(false);
     expect(sent('UPDATE_BOOK_MD5')).toEqual([]);
   });
 });
@@ -396,11 +418,13 @@ describe('the download chooser', () => {
     ]);
   });
 
-  test('books all kept already: busy on and off, the player told to play twice, the toast', async () => {
+  test('books all kept already: busy on and off, the playing book told to play twice, the toast', async () => {
     dispatch(
       'SET_FM_LOCAL_DATA',
       BOOKS.map(book => ({ ...book, arr: [] })),
     );
+    trackPlayerMock.queue = trackList(2) as never[];
+    trackPlayerMock.state = 'playing';
     const play = jest.spyOn(audioQueue, 'play');
     expect(await batch.start(BOOKS)).toBeUndefined();
     expect(busy()).toEqual([true, false]);
@@ -408,6 +432,34 @@ describe('the download chooser', () => {
     expect(plain.mock.calls).toEqual([['绘本已下载过，不要重复下载哦']]);
     play.mockRestore();
   });
+
+  test.each`
+    before       | during             | tab  | played
+    ${'playing'} | ${'nothing'}       | ${0} | ${2}
+    ${'playing'} | ${'a pause'}       | ${0} | ${1}
+    ${'playing'} | ${'the songs tab'} | ${1} | ${1}
+    ${'paused'}  | ${'nothing'}       | ${0} | ${0}
+    ${'ready'}   | ${'nothing'}       | ${0} | ${0}
+  `(
+    'a batch begun with the book $before, $during while it runs: play asked $played times',
+    async ({ before, during, tab, played }) => {
+      trackPlayerMock.queue = trackList(2) as never[];
+      trackPlayerMock.current = 0;
+      trackPlayerMock.state = before;
+      const play = jest.spyOn(audioQueue, 'play');
+      const started = await batch.start(BOOKS.slice(0, 2));
+      // The child, the sleep timer or the songs tab acts while the books are kept.
+      if (during === 'a pause') {
+        await earPlayer.pause();
+      }
+      dispatch('SET_EAR_INDEX', tab);
+      await started?.done;
+      dispatch('SET_EAR_INDEX', 0);
+      expect(order()).toEqual([3001, 3002]);
+      expect(play).toHaveBeenCalledTimes(played);
+      play.mockRestore();
+    },
+  );
 
   test('a title kept already is skipped; a silent track list ends that book and the batch goes on', async () => {
     dispatch('SET_FM_LOCAL_DATA', [{ book_id: 9, title: 'Book 2', arr: [] }]);
@@ -533,5 +585,21 @@ describe('deleting kept books and removing favourites', () => {
     expect(setData.mock.calls.map(([shown]) => shown.map((book: { book_id: number }) => book.book_id))).toEqual(
       left ? [left] : [],
     );
+  });
+
+  test('a removal answered after the child opened another category leaves that category shown', async () => {
+    const favourites = [1, 2, 3].map(book_id => ({ book_id, title: `F${book_id}`, isSelect: book_id === 2 }));
+    const other = [{ book_id: 7, title: 'B7' }];
+    dispatch('SET_FM_DATA', favourites);
+    let reply: (value: unknown) => void = () => undefined;
+    mockAsk.mockImplementation(() => new Promise(resolve => (reply = resolve)));
+    const setData = jest.fn();
+    const removal = removeFavourites(favourites, setData);
+    dispatch('SET_FM_DATA', other);
+    reply({ code: 0, msg: 'success' });
+    await removal;
+    expect(mockAsk).toHaveBeenCalledWith('BOOK_FAVORITE_DELETE2', { book_ids: [2] });
+    expect(setData).not.toHaveBeenCalled();
+    expect(store.getState().fm.data).toEqual(other);
   });
 });

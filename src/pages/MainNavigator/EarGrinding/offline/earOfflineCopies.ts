@@ -258,14 +258,14 @@ export async function downReplaceBook(bookId: number, info: EarDownloadInfo): Pr
     await staged.discard();
     return false;
   }
-  // A kept book's tracks come from the device: the entry is out of the list while the new ones are asked for.
-  storeLocalData(before.filter(book => book.book_id !== bookId));
-  const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
+  // The kept entry stays in the list until the new one replaces it, so an app that ends meanwhile keeps the book;
+  // the new track list is asked of the back end, not of the kept copy.
+  const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId, fresh: true });
   const entry = answerMsg(answer) === 'success' ? keptEntry(bookId, info, staged.pages, answer) : undefined;
-  if (!entry || !(await staged.commit())) {
+  // A book deleted while its tracks were asked for stays deleted.
+  const stillKept = localData().some(book => book.book_id === bookId);
+  if (!entry || !stillKept || !(await staged.commit())) {
     await staged.discard();
-    const now = localData().filter(book => book.book_id !== bookId);
-    storeLocalData([...now.slice(0, at), before[at], ...now.slice(at)]);
     return false;
   }
   storeLocalData([entry, ...localData().filter(book => book.book_id !== bookId)]);
@@ -331,6 +331,14 @@ export class EarDownloadBatch {
    * bare from here would be awaited along with the press.
    */
   async start(entries: readonly ChosenBook[]): Promise<{ done: Promise<void> } | undefined> {
+    // The batch keeps a book going that played when it began. A book the child, the sleep timer or the songs tab
+    // paused (before or during the batch) stays paused, and nothing starts while the songs tab shows.
+    const pausesBefore = audioQueue.pausesAsked();
+    const wasPlaying = audioQueue.getState().then(state => state === 'playing');
+    const keepPlaying = () => {
+      const untouched = audioQueue.pausesAsked() === pausesBefore && store.getState().fm.earIndex === 0;
+      return wasPlaying.then(playing => (playing && untouched ? audioQueue.play() : undefined));
+    };
     const allowance = await askWorker('EAR_BOOKDOWNLOAD_BEFORE');
     if (answerCode(allowance) !== 0) {
       return undefined;
@@ -340,7 +348,7 @@ export class EarDownloadBatch {
       return undefined;
     }
     dispatch('UPDATE_DOWNLOAD_EAR', true);
-    audioQueue.play();
+    keepPlaying();
     const kept = localData();
     const fresh = entries
       .filter(entry => entry.isSelect === true)
@@ -350,20 +358,20 @@ export class EarDownloadBatch {
       if (this.pending === 0) {
         dispatch('UPDATE_DOWNLOAD_EAR', false);
       }
-      audioQueue.play();
+      await keepPlaying();
       toast.plain(t('tip.ear.downloaded'));
       return undefined;
     }
     fresh.forEach(entry => this.selectData.add(entry.book_id));
     toast.plain(t('tip.ear.download'));
     this.pending += 1;
-    const run = () => this.run(fresh);
+    const run = () => this.run(fresh, keepPlaying);
     const done = this.queue.then(run, run);
     this.queue = done;
     return { done };
   }
 
-  private async run(books: ChosenBook[]): Promise<void> {
+  private async run(books: ChosenBook[], keepPlaying: () => Promise<unknown>): Promise<void> {
     try {
       await this.keepEach(books);
     } finally {
@@ -371,7 +379,7 @@ export class EarDownloadBatch {
       if (this.pending === 0) {
         dispatch('UPDATE_DOWNLOAD_EAR', false);
       }
-      audioQueue.play();
+      await keepPlaying();
     }
   }
 
@@ -496,11 +504,15 @@ export async function removeFavourites(
 ): Promise<void> {
   const bookIds = books.filter(book => book.isSelect === true).map(book => book.book_id as number);
   const rest = books.filter(book => book.isSelect !== true);
+  const shown = store.getState().fm.data;
   const answer = await askWorker('BOOK_FAVORITE_DELETE2', { book_ids: bookIds });
   if (answerCode(answer) !== 0) {
     return;
   }
   toast.success(t('tip.ear.unfavorite'));
-  dispatch('SET_FM_DATA', rest as EarOfflineBook[]);
-  setData(rest);
+  // The back end holds the removal either way; once the child has opened another category, its list stays as shown.
+  if (store.getState().fm.data === shown) {
+    dispatch('SET_FM_DATA', rest as EarOfflineBook[]);
+    setData(rest);
+  }
 }

@@ -107,3 +107,13 @@ test('a book load the worker never answers ends at the time-out and queues nothi
     jest.useRealTimers();
   }
 });
+
+test('a service run again (the player started after a stop) still acts once a press', async () => {
+  await earPlaybackService();
+  await earPlaybackService();
+  trackPlayerMock.emit('remote-next');
+  trackPlayerMock.emit('remote-play');
+  await settle();
+  expect(nextSpy).toHaveBeenCalledTimes(1);
+  expect(trackPlayerCalls.play).toHaveBeenCalledTimes(1);
+});

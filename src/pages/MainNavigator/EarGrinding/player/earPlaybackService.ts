@@ -1,4 +1,4 @@
-import { audioQueue, onQueueNotice } from '@/services/audioQueue';
+import { audioQueue, onQueueNotice, type NoticeSubscription } from '@/services/audioQueue';
 import { earPlayer } from './earPlayer';
 
 /** Queue ended: the next book comes only when the last queued page is the one that played out. */
@@ -13,15 +13,22 @@ async function onQueueEnded(): Promise<void> {
   }
 }
 
+let served: NoticeSubscription[] = [];
+
 /**
  * The lock-screen, notification and headset commands and the queue's end. The player runs it when it starts, also
  * with the app in the background.
  */
 export async function earPlaybackService(): Promise<void> {
-  onQueueNotice('remotePlay', () => audioQueue.play());
-  onQueueNotice('remotePause', () => audioQueue.pause());
-  onQueueNotice('remoteNext', () => earPlayer.next('CLICK'));
-  onQueueNotice('remotePrevious', () => earPlayer.prev('CLICK'));
-  onQueueNotice('remoteStop', () => audioQueue.stop());
-  onQueueNotice('queueEnded', onQueueEnded);
+  // The player may run the service again (each start after a stop); the listeners of an earlier run go first, so a
+  // press on the lock screen acts once.
+  served.forEach(subscription => subscription.remove());
+  served = [
+    onQueueNotice('remotePlay', () => audioQueue.play()),
+    onQueueNotice('remotePause', () => audioQueue.pause()),
+    onQueueNotice('remoteNext', () => earPlayer.next('CLICK')),
+    onQueueNotice('remotePrevious', () => earPlayer.prev('CLICK')),
+    onQueueNotice('remoteStop', () => audioQueue.stop()),
+    onQueueNotice('queueEnded', onQueueEnded),
+  ];
 }

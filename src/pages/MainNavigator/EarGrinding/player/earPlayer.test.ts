@@ -191,3 +191,33 @@ describe('late track lists', () => {
     expect(trackPlayerMock.queue).toEqual([]);
   });
 });
+
+describe('a queue change under way', () => {
+  test.each`
+    before
+    ${'empty'}
+    ${'playing'}
+  `('on a player $before, a reset during the change leaves the queue empty and silent', async ({ before }) => {
+    if (before === 'playing') {
+      await playing(101);
+    }
+    const heard = jest.fn();
+    const sub = playerEvents.addEventListener(playerEvents.EventTypes.QUEUE_CHANGE, heard);
+    const change = earPlayer.addSongs(tracksOf(103) as never[]);
+    await earPlayer.reset();
+    await change;
+    sub.remove();
+    expect(trackPlayerMock.queue).toEqual([]);
+    expect(trackPlayerCalls.play).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  test('a book asked for while a loaded one is being queued is the one that stays', async () => {
+    await playing(101);
+    const first = earPlayer.getSongsWithBookId(102);
+    await Promise.resolve();
+    const second = earPlayer.addSongs(tracksOf(103) as never[]);
+    await Promise.all([first, second]);
+    expect(trackPlayerMock.queue.map(track => track.book_id)).toEqual([103, 103]);
+  });
+});

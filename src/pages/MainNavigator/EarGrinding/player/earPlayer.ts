@@ -1,4 +1,5 @@
 import { answerMsg } from '@/api/result';
+import { t } from '@/i18n';
 import { askWorker, store } from '@/store';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { audioQueue } from '@/services/audioQueue';
@@ -44,17 +45,31 @@ async function checkQueueIsNull(): Promise<boolean> {
   return (await audioQueue.getQueue()).length === 0;
 }
 
-async function addSongs(tracks: EarTrack[]): Promise<void> {
-  dropPendingLoads();
+/**
+ * Queues a book's tracks. A load that asked for them hands over its own claim; any other call claims the queue
+ * now. The claim is checked after every wait, so a reset or a later book in between leaves the queue to them.
+ */
+async function addSongs(tracks: EarTrack[], isLatest: () => boolean = beginLoad()): Promise<void> {
   const current = await audioQueue.getCurrentTrack();
+  if (!isLatest()) {
+    return;
+  }
   if (current === undefined) {
     await audioQueue.add(tracks);
   } else {
     await audioQueue.reset();
+    if (!isLatest()) {
+      return;
+    }
     await audioQueue.add(tracks);
+    if (!isLatest()) {
+      return;
+    }
     await play(tracks.length > 0 ? bookIdOf(tracks[0]) : '');
   }
-  playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
+  if (isLatest()) {
+    playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
+  }
 }
 
 async function getSongsWithBookId(bookId: unknown = ''): Promise<void> {
@@ -66,7 +81,7 @@ async function getSongsWithBookId(bookId: unknown = ''): Promise<void> {
     return;
   }
   const data = (answer as { data?: unknown }).data;
-  await addSongs(Array.isArray(data) ? (data as EarTrack[]) : []);
+  await addSongs(Array.isArray(data) ? (data as EarTrack[]) : [], isLatest);
 }
 
 async function setSpeed(): Promise<void> {
@@ -160,6 +175,18 @@ function showPlayBack(): void {
   init();
 }
 
+/**
+ * Runs what a tap asks of the player once the player is set up. A player that could not be set up within its limit
+ * refuses the tap with the failure toast, so the child is not left waiting on a button that never sounds.
+ */
+async function whenPlayerReady(tap: () => unknown): Promise<void> {
+  if (!(await audioQueue.ready())) {
+    toast.fail(t('tip.ear.playFailed'));
+    return;
+  }
+  await tap();
+}
+
 /** The one object through which the listening player drives the background audio player. */
 export const earPlayer = {
   init,
@@ -177,4 +204,5 @@ export const earPlayer = {
   setSpeed,
   hidePlayBack,
   showPlayBack,
+  whenPlayerReady,
 };

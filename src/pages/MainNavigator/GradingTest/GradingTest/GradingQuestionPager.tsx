@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { GradingAnswer, GradingQuestion } from '@/api/endpoints/gradingApi';
 import { Pager } from '@/components/pager/Pager';
@@ -17,6 +17,8 @@ export interface GradingQuestionPagerProps {
   userInfo: UserInfoState;
   isClickRecording: boolean;
   setIsClickRecording: (value: boolean) => void;
+  /** Whether the test is on top; behind another screen an answer's move waits for the child's return. */
+  focused?: boolean;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface GradingQuestionPagerProps {
  * page it comes to rest on becomes the current question.
  */
 export function GradingQuestionPager(props: GradingQuestionPagerProps) {
-  const { data, index, setIndex, results, setResults, host, getGradingData, userInfo } = props;
+  const { data, index, setIndex, results, setResults, host, getGradingData, userInfo, focused = true } = props;
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
   // The list the last answer went into: the next answer builds on it even before the screen has redrawn.
@@ -36,12 +38,32 @@ export function GradingQuestionPager(props: GradingQuestionPagerProps) {
     setResults(next);
   };
 
+  // A move (or the group's submit) that comes while another screen covers the test waits for the return, so no
+  // page turns and no next guide plays where the child cannot see it.
+  const shown = useRef(focused);
+  const held = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    shown.current = focused;
+    if (focused && held.current) {
+      const move = held.current;
+      held.current = null;
+      move();
+    }
+  }, [focused]);
+
   const moveSwiper = (target: number, answers?: GradingAnswer[]) => {
-    if (target < 0 || target > data.length - 1) {
-      getGradingData(true, answers);
+    const move = () => {
+      if (target < 0 || target > data.length - 1) {
+        getGradingData(true, answers);
+        return;
+      }
+      setPage(target);
+    };
+    if (!shown.current) {
+      held.current = move;
       return;
     }
-    setPage(target);
+    move();
   };
 
   return (

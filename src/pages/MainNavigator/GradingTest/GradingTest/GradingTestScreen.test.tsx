@@ -329,3 +329,45 @@ test('a start answer that arrives after the test closed only takes the loading l
   await flush();
   expect(loadingShown()).toBe(false);
 });
+
+describe('behind another screen', () => {
+  const listeners = new Map<string, () => void>();
+  beforeEach(() => {
+    listeners.clear();
+    navigation.addListener.mockImplementation(((event: string, listener: () => void) => {
+      listeners.set(event, listener);
+      return () => listeners.delete(event);
+    }) as never);
+  });
+  afterEach(() => navigation.addListener.mockImplementation(() => () => undefined));
+  const emit = (event: 'blur' | 'focus') => act(() => listeners.get(event)?.());
+
+  test.each`
+    questions | held
+    ${2}      | ${'the move to the next question'}
+    ${1}      | ${"the group's submit"}
+  `('an answer handed over while the test is covered waits: $held comes on return', async ({ questions }) => {
+    const list = questions === 2 ? [question(1), question(2)] : [question(1)];
+    backEnd.reply(DATA, ok(group(1, list)), ok(REPORT));
+    open();
+    await flush();
+    fireEvent.press(screen.getByText('right1'));
+    await flush();
+    emit('blur');
+    await advance(1000);
+    await advance(400);
+    expect(submits()).toHaveLength(0);
+    if (questions === 2) {
+      expect(screen.getByTestId('grading-marker-1-unfinish')).toBeTruthy();
+    }
+    emit('focus');
+    await flush();
+    await advance(400);
+    if (questions === 2) {
+      expect(screen.getByTestId('grading-marker-1-unfinish_select')).toBeTruthy();
+      expect(submits()).toHaveLength(0);
+    } else {
+      expect(submits()).toHaveLength(1);
+    }
+  });
+});

@@ -222,6 +222,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
             userInfo={userInfo}
             isClickRecording={isClickRecording}
             setIsClickRecording={setIsClickRecording}
+            focused={focused}
           />
           <GradingProgressHeader index={index} data={questions} results={results} />
           <GradingCountdown index={index} data={questions} isBusy={isBusy} />

@@ -19,7 +19,10 @@ test.each([
   [{ source: 3 }, 'phonicsCover', 'phonicsV2', 2],
   [{ source: 1 }, 'phonicsCover', 'phonicsV2', 1],
   [{ is_old_api: false, source: 2 }, 'phonicsCover', 'phonicsV2', 1],
-  [{ is_old_api: 1, source: 1 }, 'phonicsCover', 'phonicsV2', 1],
+  [{ is_old_api: 0, source: 1 }, 'phonicsCover', 'phonicsV2', 1],
+  [{ is_old_api: null, source: 3 }, 'phonicsCover', 'phonicsV2', 2],
+  [{ is_old_api: 1, source: 1 }, 'cover', 'shelf', 1],
+  [{ is_old_api: 1, source: 3 }, 'studyPlanDetails', 'phonics', 2],
 ])('a book %j opens %s from %s with type %s', (fields, route, from, type) => {
   expect(shelfBookRoute(book(fields))).toEqual({ route, params: { id: 7, from, type, level: '4' } });
 });

@@ -11,6 +11,9 @@ export type ShelfBookRoute =
 const levelOf = (book: HutShelfBook): RouteId | undefined =>
   typeof book.level === 'string' || typeof book.level === 'number' ? book.level : undefined;
 
+/** The newer phonics service marks its books with a false, 0 or missing flag; any other value is a classic book. */
+const isPhonicsServiceBook = (flag: unknown): boolean => flag === false || flag === 0 || flag == null;
+
 /**
  * The page a book of the cabin opens: reading-plan books their plan page, the others their cover; books of the newer
  * phonics service open its cover instead, whatever their source, keeping the plan books' type 2.
@@ -19,7 +22,7 @@ export function shelfBookRoute(book: HutShelfBook): ShelfBookRoute {
   const source = Number(book.source);
   const type = source === 3 ? 2 : 1;
   const base = { id: book.book_id, type, level: levelOf(book) };
-  if (book.is_old_api !== true) return { route: 'phonicsCover', params: { ...base, from: 'phonicsV2' } };
+  if (isPhonicsServiceBook(book.is_old_api)) return { route: 'phonicsCover', params: { ...base, from: 'phonicsV2' } };
   const from = source === 1 ? 'shelf' : 'phonics';
   if (source === 3) return { route: 'studyPlanDetails', params: { ...base, from } };
   return { route: 'cover', params: { ...base, from } };

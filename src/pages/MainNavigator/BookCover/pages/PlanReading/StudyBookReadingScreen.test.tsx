@@ -53,7 +53,7 @@ function renderHub(params: unknown) {
       />
     </NavigationContext.Provider>,
   );
-  return async () => {
+  const focus = async () => {
     await act(async () => {
       focused = false;
       [...listeners.blur].forEach(handler => handler());
@@ -62,6 +62,13 @@ function renderHub(params: unknown) {
       await settle();
     });
   };
+  /** Another screen comes on top. */
+  const blur = () =>
+    act(() => {
+      focused = false;
+      [...listeners.blur].forEach(handler => handler());
+    });
+  return Object.assign(focus, { blur });
 }
 
 async function press(testID: string) {
@@ -211,3 +218,24 @@ test('the rank pill opens the best result with the route record and is not held 
     expect.objectContaining({ bookDetail: { id: 2002 }, type: 2, isFromRank: true }),
   );
 });
+
+test.each(['pressed listening', 'went to another screen', 'left the hub'])(
+  'a first load that answers after the child %s plays no cover sound',
+  async away => {
+    const held = backEnd.hold(READ);
+    const focus = renderHub({ bookDetail: { id: 2002 }, type: 2 });
+    await focus();
+    const release = jest.spyOn(soundPlayer, 'release').mockImplementation(() => undefined);
+    if (away === 'pressed listening') await press('reading-listen');
+    else if (away === 'went to another screen') focus.blur();
+    else screen.unmount();
+    // A press and the leaving stop whatever the hub was playing.
+    expect(release).toHaveBeenCalledTimes(away === 'went to another screen' ? 0 : 1);
+    held.release(ok(record()));
+    await act(async () => {
+      await settle();
+    });
+    expect(play).not.toHaveBeenCalled();
+    release.mockRestore();
+  },
+);

@@ -54,6 +54,9 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
 
   const mounted = useRef(true);
   const loadNums = useRef(0);
+  const focused = useRef(false);
+  // Bumped by every entry and the rank chip, so a load that began before the child moved on keeps quiet.
+  const leaveCount = useRef(0);
   const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The operations read these as they stand when they run (the picker's callbacks outlive a render).
   const live = useRef({
@@ -91,6 +94,7 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
       return;
     }
     dispatch('SET_LOADING', { visible: true });
+    const leavesAtStart = leaveCount.current;
     // The layer goes only once the pages are prepared, so the answer is read even after the screen has gone.
     try {
       sendToWorker(dispatch, 'STUDY_PLAN_BOOK_READ', { book_id: bookId }, (answer: unknown) => {
@@ -100,7 +104,14 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
         }
         const detail = answer.data as Detail;
         const hosts = isRecord(detail.hosts) ? detail.hosts : {};
-        if (loadNums.current === 0 && typeof detail.cover_audio_url === 'string' && detail.cover_audio_url !== '') {
+        // The cover sound only for a child still on the hub who has not pressed anything since the load began.
+        const stillHere = mounted.current && focused.current && leaveCount.current === leavesAtStart;
+        if (
+          stillHere &&
+          loadNums.current === 0 &&
+          typeof detail.cover_audio_url === 'string' &&
+          detail.cover_audio_url !== ''
+        ) {
           soundPlayer.play(`${typeof hosts.base === 'string' ? hosts.base : ''}${detail.cover_audio_url}`);
           loadNums.current += 1;
         }
@@ -131,12 +142,22 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
       mounted.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0009);
       cancel.remove();
+      soundPlayer.release();
       if (guardTimer.current !== null) clearTimeout(guardTimer.current);
     };
   }, [dispatch, type]);
 
-  // Every focus reloads, the first one included: a return from a player refreshes the scores.
-  useFocusEffect(getBookReadDetail);
+  // Every focus reloads, the first one included: a return from a player refreshes the scores. The cover sound waits
+  // for a load that answers while focused.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      getBookReadDetail();
+      return () => {
+        focused.current = false;
+      };
+    }, [getBookReadDetail]),
+  );
 
   const setCanClick = () => {
     live.current.locked = true;
@@ -159,6 +180,8 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
 
   const open = (which: 'listen' | 'speak') => {
     if (live.current.locked) return;
+    leaveCount.current += 1;
+    soundPlayer.release();
     setCanClick();
     live.current.jumpType = which;
     setJumpType(which);
@@ -207,6 +230,8 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
   };
 
   const goResult = () => {
+    leaveCount.current += 1;
+    soundPlayer.release();
     dispatch('UPLOAD_TD', { eventName: 'PLAN_0124' });
     NavigationService.navigate('studySpeakBestResult', {
       bookDetail: routeDetail,

@@ -100,10 +100,13 @@ describe('StudyPlanTestDetailsScreen', () => {
     expect(screen.queryByTestId('test-card-question-pulse')).toBeNull();
   });
 
-  test('a refused details answer hides the loading at once and, with nothing shown yet, offers the retry', async () => {
-    await open(HOME, jest.fn(), FAIL);
+  test.each([
+    ['details', FAIL, ok(paper), 0],
+    ['paper', ok(details()), FAIL, 1],
+  ])('a refused %s answer on the first load hides the loading and offers the retry', async (_, info, sheet, papers) => {
+    await open(HOME, jest.fn(), info, sheet);
     expect(loadingSent()).toEqual([true, false]);
-    expect(backEnd.calls(PAPER)).toHaveLength(0);
+    expect(backEnd.calls(PAPER)).toHaveLength(papers);
     expect(screen.queryByTestId('test-card-question')).toBeNull();
     backEnd.reply(INFO, ok(details()));
     backEnd.reply(PAPER, ok(paper));
@@ -122,6 +125,7 @@ describe('StudyPlanTestDetailsScreen', () => {
     expect(loadingSent()).toEqual([true, false, true, false]);
     expect(screen.getByText('第一阶段测试')).toBeTruthy();
     expect(screen.queryByText('换了')).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
   });
 
   test('an answer that comes after the child left changes nothing, and the loading layer goes with the child', async () => {

@@ -82,7 +82,11 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
       send('STUDY_PLAN_EXAMINATION_QUESTION', { examination_id: examinationId }, paper => {
         if (!current()) return;
         hideLoading();
-        if (!isOk(paper)) return;
+        if (!isOk(paper)) {
+          // Without a first paper there are no cards, and so no way on but the retry.
+          if (!hasShown.current) showRetry.current();
+          return;
+        }
         hasShown.current = true;
         setShown({
           questions: { data: paper.data, examination_id: examinationId },

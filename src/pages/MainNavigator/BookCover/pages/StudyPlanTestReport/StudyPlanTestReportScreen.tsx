@@ -29,7 +29,12 @@ export function StudyPlanTestReportScreen({ route }: TestReportProps) {
     buildAddress,
     offlineLayerOnReload: true,
     makeBridge: tools => ({
-      commands: testReportCommands({ goBack: tools.goBack, reload: tools.reload, bookDetail }),
+      commands: testReportCommands({
+        goBack: tools.goBack,
+        reload: tools.reload,
+        bookDetail,
+        isShown: tools.isShown,
+      }),
     }),
   });
 

@@ -1,6 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
@@ -33,8 +34,8 @@ export function GradingRestPrompt({ onOk }: GradingRestPromptProps) {
       <View style={styles.block}>
         <Image source={gradingTestImages.mascot} style={styles.mascot} />
         <ImageBackground source={gradingTestImages.noteCardBg} style={styles.card}>
-          <Text style={styles.line1}>{t('gradingStatePrompt.content1')}</Text>
-          <Text style={styles.line2}>{t('gradingStatePrompt.content2')}</Text>
+          <LocaleText style={styles.line1}>{t('gradingStatePrompt.content1')}</LocaleText>
+          <LocaleText style={styles.line2}>{t('gradingStatePrompt.content2')}</LocaleText>
         </ImageBackground>
       </View>
       <View style={styles.buttonPlace}>
@@ -72,9 +73,16 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center' },
   block: { marginTop: S(40), width: S(361.5), alignItems: 'center' },
   mascot: { width: S(60), height: S(98), marginBottom: -S(40) },
-  card: { width: S(361.5), height: S(197.5), alignItems: 'center', justifyContent: 'center' },
-  line1: { fontSize: S(21), fontWeight: 'bold', color: colors.gradingOrange },
-  line2: { marginTop: S(18), fontSize: S(18), fontWeight: 'bold', color: colors.gradingOrange },
+  // The Japanese lines run longer than the Chinese ones: they shrink (LocaleText) and stay inside the panel.
+  card: {
+    width: S(361.5),
+    height: S(197.5),
+    paddingHorizontal: S(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line1: { textAlign: 'center', fontSize: S(21), fontWeight: 'bold', color: colors.gradingOrange },
+  line2: { textAlign: 'center', marginTop: S(18), fontSize: S(18), fontWeight: 'bold', color: colors.gradingOrange },
   buttonPlace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { width: S(200), height: S(43) },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '@test/renderWithProviders';
 import type { GradingReport } from '@/api/endpoints/gradingApi';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { soundEffects } from '@/services/soundEffects';
@@ -64,7 +65,7 @@ test.each([
 ])('the rest prompt pressed %p ms after it showed confirms %p time(s)', async (wait, count) => {
   const rest = jest.spyOn(soundEffects, 'quizRest').mockImplementation(() => undefined);
   const onOk = jest.fn();
-  render(<GradingRestPrompt onOk={onOk} />);
+  renderWithProviders(<GradingRestPrompt onOk={onOk} />);
   expect(rest).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(wait));
   fireEvent.press(screen.getByTestId('grading-rest-ok'));

@@ -365,8 +365,14 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
     if (event.type === 'onRecordStop') {
       // On iOS this may come before the result: it never ends the wait for the score.
       if (statusRef.current === 'RECORDING') {
+        // The engine ended the take by itself (no stop press): it scores it as it would a stopped take, so the
+        // score is waited for rather than dropped.
+        const seq = liveSeq.current;
         liveSeq.current = 0;
         setStatus('');
+        if (!isLocalRecordingDevice()) {
+          waitForScore({ seq, path: `${soundPlayer.AACPATH}/record/${recordingName.current}.aac` });
+        }
       }
       return;
     }

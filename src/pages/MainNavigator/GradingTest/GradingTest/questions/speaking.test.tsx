@@ -435,6 +435,29 @@ describe('the engine', () => {
     expect(SingSongManager.startScore).toHaveBeenCalledTimes(2);
   });
 
+  test.each(['android', 'ios'] as const)(
+    'on %s a take the engine ends by itself is scored like a stopped one; the button waits meanwhile',
+    async os => {
+      Platform.OS = os;
+      SingSongManager.getPath.mockImplementation((_params, callback) => {
+        callback({ response: '/take.aac' });
+        return true;
+      });
+      show(question());
+      await record();
+      await later(1500);
+      await engine({ type: 'onRecordStop' });
+      expect(screen.queryByTestId('grading-speaking-recording')).toBeNull();
+      await later(1000);
+      // Waiting for the score: a press starts no new take.
+      await record();
+      expect(SingSongManager.startScore).toHaveBeenCalledTimes(1);
+      await engine({ type: 'onResult', data: JSON.stringify({ request_id: 'r1', result: { overall: 82 } }) as never });
+      expect(events).toContain('right sound');
+      expect(screen.getByTestId(/grading-speaking-stars-/)).toBeTruthy();
+    },
+  );
+
   test('iOS: the score applies once getPath answers; an early onRecordStop keeps the wait', async () => {
     Platform.OS = 'ios';
     let answer: (() => void) | undefined;

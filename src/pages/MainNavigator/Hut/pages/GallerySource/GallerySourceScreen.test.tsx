@@ -197,6 +197,46 @@ describe('the start watchdog of a recording the sound player cannot load', () =>
   });
 });
 
+describe('a test load that never answers or throws', () => {
+  test.each([
+    ['never answers', () => new Promise<boolean>(() => undefined), 10000],
+    ['rejects', () => Promise.reject(new Error('no player')), 0],
+    [
+      'throws',
+      () => {
+        throw new Error('no player');
+      },
+      0,
+    ],
+  ])('a load that %s passes the page as a failed load does', async (_case, load, passedAt) => {
+    probe.mockImplementationOnce(load);
+    await open([page(1), page(2)]);
+    // Passed at its moment, then the usual 500 ms before the slide.
+    await wait(passedAt + 499);
+    await wait(PAGE_MOVE_MS + 10);
+    expect(counterText()).toBe('1/2');
+    await wait(1);
+    await wait(PAGE_MOVE_MS + 10);
+    expect(counterText()).toBe('2/2');
+    expect(plays).toEqual([]);
+    // The next page loads and plays as usual.
+    await loaded();
+    expect(plays.map(p => p.uri)).toEqual(['https://rec.test/p2.mp3']);
+  });
+
+  test('a stalled load that answers after its page was passed plays nothing', async () => {
+    let late: (ok: boolean) => void = () => undefined;
+    probe.mockImplementationOnce(() => new Promise<boolean>(resolve => (late = resolve)));
+    await open([page(1), page(2), page(3)]);
+    await wait(10000);
+    await act(async () => late(true));
+    await flush();
+    expect(plays).toEqual([]);
+    await slide();
+    expect(counterText()).toBe('2/3');
+  });
+});
+
 test('a late finish of an earlier page books no advance of its own', async () => {
   await open([page(1), page(2), page(3)]);
   await loaded();

@@ -38,7 +38,8 @@ export function pictureSource(pic: unknown): string {
 /** How long a page stays after its recording (or at once, without one) before the gallery moves on. */
 export const ADVANCE_DELAY_MS = 500;
 /**
- * A recording that does not load in the sound player gets no callback at all; when the play has not started by
- * then, the gallery moves on as for a recording that failed its test load.
+ * A recording that does not load in the sound player gets no callback at all, and a test load can stall as well:
+ * when the play has not started this long after the page began, the gallery moves on as for a recording that failed
+ * its test load.
  */
 export const START_WATCHDOG_MS = 10000;

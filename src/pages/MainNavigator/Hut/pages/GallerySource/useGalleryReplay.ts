@@ -35,9 +35,10 @@ export interface GalleryReplay {
 
 /**
  * The replay of a gallery: each page plays its recording and 500 ms after its end (or at once without one) the
- * gallery slides on, closing after the last page. A callback or a test load that answers after the gallery went
- * or after another page started is ignored, so an advance is only booked by the page that started it; every
- * timer and the sound end with the screen.
+ * gallery slides on, closing after the last page. A recording whose test load fails is passed at once; one that has
+ * neither loaded nor started 10 s after its page began is passed too. A callback or a test load that answers after
+ * the gallery went, after another page started or after its page was passed is ignored, so an advance is only
+ * booked by the page that started it; every timer and the sound end with the screen.
  */
 export function useGalleryReplay({
   pages,
@@ -91,7 +92,9 @@ export function useGalleryReplay({
       const r = live.current;
       r.start += 1;
       const start = r.start;
-      const mine = () => r.alive && r.start === start;
+      /** Set once the watchdog has passed the page: what the recording answers after that is too late. */
+      let passed = false;
+      const mine = () => r.alive && r.start === start && !passed;
       clearWatchdog();
       const { pages: list, probe: probes } = latest.current;
       if (i >= list.length && !latest.current.missingPageAdvances) {
@@ -102,18 +105,27 @@ export function useGalleryReplay({
         snapToNext();
         return;
       }
+      // One watchdog over the test load and the start: a recording that stalls in either is passed.
+      r.watchdog = setTimeout(() => {
+        r.watchdog = null;
+        if (!mine()) return;
+        passed = true;
+        snapToNext();
+      }, START_WATCHDOG_MS);
       if (probes) {
-        const loads = await testLoad(wav);
+        let loads = false;
+        try {
+          loads = await testLoad(wav);
+        } catch {
+          // A player that throws is a recording that does not load.
+        }
         if (!mine()) return;
         if (!loads) {
+          clearWatchdog();
           snapToNext();
           return;
         }
       }
-      r.watchdog = setTimeout(() => {
-        r.watchdog = null;
-        if (mine()) snapToNext();
-      }, START_WATCHDOG_MS);
       soundPlayer.play({
         uri: wav,
         status: '',

@@ -239,6 +239,28 @@ test.each([
 });
 
 test.each([
+  [1, true, DELETE],
+  ['1', true, DELETE],
+  [true, true, DELETE],
+  [0, false, ADD],
+  ['0', false, ADD],
+  [undefined, false, ADD],
+])(
+  'a word flagged is_new %p: the mark shows added %p and its press sends the matching change',
+  async (flag, shown, route) => {
+    const data = { ...WORDS[0], is_new: flag } as unknown as WordRecord;
+    renderWithProviders(
+      <HutWordFlipCard data={data} hosts={HOSTS} index={0} flipState="positive" setFlipState={jest.fn()} />,
+    );
+    expect(screen.getByTestId('hut-word-mark-0').props.accessibilityState.checked).toBe(shown);
+    backEnd.reply(route, { code: 0, msg: 'success', data: {} });
+    await press('hut-word-mark-0');
+    await act(settle);
+    expect(backEnd.calls(route).map(c => c.body)).toEqual([{ word_id: WORDS[0].id }]);
+  },
+);
+
+test.each([
   ['refused', { code: 100500, msg: '删除失败' }],
   ['failing', FAIL],
 ])('a %s removal changes and shows nothing', async (_, answer) => {

@@ -10,6 +10,7 @@ import { defaultSource1, Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
+import { isInWordBook } from '@/services/wordBook';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import { pictureFill } from '@/theme/layout';
@@ -150,10 +151,10 @@ function Card({ data, hosts, index, flipState, setFlipState, isDelete }: HutWord
           onPress={onMark}
           style={styles.mark}
           testID={`hut-word-mark-${index}`}
-          accessibilityState={{ checked: data.is_new === true }}
+          accessibilityState={{ checked: isInWordBook(data.is_new) }}
         >
           <Image
-            source={data.is_new ? Images.BookCover.Word.hasAdd : Images.BookCover.Word.noAdd}
+            source={isInWordBook(data.is_new) ? Images.BookCover.Word.hasAdd : Images.BookCover.Word.noAdd}
             style={pictureFill}
           />
         </ThrottledTouchable>

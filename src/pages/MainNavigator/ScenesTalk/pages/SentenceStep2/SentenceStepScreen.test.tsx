@@ -87,6 +87,36 @@ test("the sentences load by scene; a take stops at the level's time, is scored a
   expect(screen.getByTestId('scene-step-submit')).toBeTruthy();
 });
 
+test.each([
+  ['fails', FAIL],
+  ['is refused', { code: 100500, msg: 'busy', data: null }],
+])('a score post that %s is sent again before the result is asked for', async (_, failure) => {
+  backEnd.reply(SENTENCES, answer([sentence(71, 'Hi there.'), sentence(72, 'See you.', 60)]));
+  await open(levelOf(3));
+  backEnd.reply(SCORE, failure, ok(null));
+  await press('preview-record');
+  await act(async () => {
+    rig.starts[0]({ code: '200' });
+    await settle();
+  });
+  await flush(3000);
+  await act(async () => {
+    rig.engine?.({ type: 'onResult', data: { request_id: 'q', result: { overall: 64.2 } } });
+    await settle();
+  });
+  await flush(200);
+  expect(backEnd.calls(SCORE)).toHaveLength(1);
+  backEnd.reply(RESULT, ok({ star: 2, sentence_list: [] }));
+  await press('scene-step-submit');
+  const posted = { open_sum: 1, record_id: 33, score: 64, sentence_id: 71 };
+  expect(backEnd.calls(SCORE).map(c => c.body)).toEqual([posted, posted]);
+  expect(backEnd.routes().filter(r => r === SCORE || r === RESULT)).toEqual([SCORE, SCORE, RESULT]);
+  expect(rig.replace).toHaveBeenCalledWith(
+    'sentenceResult',
+    expect.objectContaining({ data: { star: 2, sentence_list: [] } }),
+  );
+});
+
 test('the submit sends the record: a failure toasts and stays, a success opens the result', async () => {
   backEnd.reply(SENTENCES, answer([sentence(71, 'Hi there.', 80), sentence(72, 'See you.', 60)]));
   await open();

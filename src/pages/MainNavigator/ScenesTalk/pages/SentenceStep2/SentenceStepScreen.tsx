@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -9,6 +9,7 @@ import type { ScenesTalkParamList } from '../../routes';
 import { SceneSentenceCarousel } from './components/SceneSentenceCarousel';
 import { SceneSentenceRecordControl } from './components/SceneSentenceRecordControl';
 import { SceneSentenceStepHeader } from './components/SceneSentenceStepHeader';
+import { newSentenceScorePosts, SentenceScorePostsContext } from './components/sentenceScorePosts';
 import { sentenceStepImages } from './img/sentenceStepImages';
 
 export type SentenceStepScreenProps = ScreenProps<ScenesTalkParamList, 'sentenceStep'>;
@@ -25,6 +26,7 @@ const requestSentences = async (sdId: number) =>
  * step's result.
  */
 export function SentenceStepScreen({ route }: SentenceStepScreenProps) {
+  const [scorePosts] = useState(newSentenceScorePosts);
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const timer = setTimeout(() => {
@@ -40,15 +42,17 @@ export function SentenceStepScreen({ route }: SentenceStepScreenProps) {
   }, []);
 
   return (
-    <ScenePracticeStep
-      params={route.params}
-      testID="sentenceStep-screen"
-      background={sentenceStepImages.sentence_bg}
-      logPage="SentenceStep2 WordStep Page"
-      requestList={requestSentences}
-      Carousel={SceneSentenceCarousel}
-      Header={SceneSentenceStepHeader}
-      Control={SceneSentenceRecordControl}
-    />
+    <SentenceScorePostsContext.Provider value={scorePosts}>
+      <ScenePracticeStep
+        params={route.params}
+        testID="sentenceStep-screen"
+        background={sentenceStepImages.sentence_bg}
+        logPage="SentenceStep2 WordStep Page"
+        requestList={requestSentences}
+        Carousel={SceneSentenceCarousel}
+        Header={SceneSentenceStepHeader}
+        Control={SceneSentenceRecordControl}
+      />
+    </SentenceScorePostsContext.Provider>
   );
 }

@@ -110,3 +110,35 @@ test('a take whose file is gone lets the submit go, its score sent without a key
   await run(rig);
   expect(submit.mock.calls[0][0].score_list).toEqual([{ sentence_id: 12, score: 80, score_audio: '' }]);
 });
+
+test.each([
+  ['refuses and a new press sends again', { code: 100500, msg: '提交失败' }, 2],
+  ['takes it and the result opens', { code: 0, msg: 'success', data: { record_id: 6 } }, 1],
+])('a second press while the submit waits sends nothing; then the back end %s', async (_, reply, after) => {
+  let answer: (value: unknown) => void = () => undefined;
+  submit.mockReturnValueOnce(new Promise(resolve => (answer = resolve))).mockResolvedValue(reply);
+  const rig = renderHook(useRig).result;
+  const context = {
+    bookDetail: { id: 9 },
+    lines: LINES,
+    roles: [],
+    selectedUser: 2,
+    openSum: 2,
+    scores: () => rig.current.latest.current,
+  };
+  let first: Promise<void> = Promise.resolve();
+  await act(async () => {
+    first = rig.current.talk.submit(context);
+    await settle();
+    // Long after the loading layer would have hidden itself.
+    await rig.current.talk.submit(context);
+    await settle();
+  });
+  expect(submit).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    answer(reply);
+    await first;
+  });
+  if (after === 2) await run(rig);
+  expect(submit).toHaveBeenCalledTimes(after);
+});

@@ -66,50 +66,59 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
     take => String(take.index),
   );
 
+  // One submit at a time, from the press to the answer: the loading layer hides itself after a while, and a second
+  // press under it would record the challenge twice.
+  const submitting = useRef(false);
   const submit = useCallback(
     async (context: TalkSubmitContext) => {
-      eventBus.sendEvent(AppEvents.SCENE_GUIDE_ON_PRESS);
-      dispatch('SET_LOADING', { visible: true });
-      const stored = await takes.flush();
-      if (!stored) {
+      if (submitting.current) return;
+      submitting.current = true;
+      try {
+        eventBus.sendEvent(AppEvents.SCENE_GUIDE_ON_PRESS);
+        dispatch('SET_LOADING', { visible: true });
+        const stored = await takes.flush();
+        if (!stored) {
+          dispatch('SET_LOADING', { visible: false });
+          if (alive.current) toast.fail(t('tip.upload.failed'));
+          return;
+        }
+        // The keys just stored may not have reached the screen's state yet.
+        const now = context.scores();
+        const scores: Scores = Object.fromEntries(
+          Object.entries(now).map(([i, score]) => [
+            i,
+            score && typeof score.pendingKey === 'string' && sent.current.has(score.pendingKey)
+              ? { ...score, score_audio: sent.current.get(score.pendingKey) }
+              : score,
+          ]),
+        );
+        const body = talkSubmitBody({
+          takes: context.openSum,
+          roleId: context.selectedUser,
+          sceneId: (context.bookDetail as { id?: unknown }).id,
+          scores,
+        });
+        const answer = await Promise.resolve(
+          sceneDialogueApi.challengeSubmit(body as Parameters<typeof sceneDialogueApi.challengeSubmit>[0]),
+        ).catch(() => undefined);
         dispatch('SET_LOADING', { visible: false });
-        if (alive.current) toast.fail(t('tip.upload.failed'));
-        return;
+        if (!alive.current) return;
+        if (answerCode(answer) !== 0) {
+          toast.fail(t('tip.scoreUploadFailed'));
+          return;
+        }
+        NavigationService.replace('talkResult', {
+          bookDetail: context.bookDetail,
+          data: (answerData(answer) ?? {}) as ContentRecord,
+          scoreList: context.lines.map((_line, i) => scores[i]),
+          sentence_list: context.lines,
+          selectedUser: context.selectedUser,
+          roles: context.roles,
+          level: context.level,
+        });
+      } finally {
+        submitting.current = false;
       }
-      // The keys just stored may not have reached the screen's state yet.
-      const now = context.scores();
-      const scores: Scores = Object.fromEntries(
-        Object.entries(now).map(([i, score]) => [
-          i,
-          score && typeof score.pendingKey === 'string' && sent.current.has(score.pendingKey)
-            ? { ...score, score_audio: sent.current.get(score.pendingKey) }
-            : score,
-        ]),
-      );
-      const body = talkSubmitBody({
-        takes: context.openSum,
-        roleId: context.selectedUser,
-        sceneId: (context.bookDetail as { id?: unknown }).id,
-        scores,
-      });
-      const answer = await Promise.resolve(
-        sceneDialogueApi.challengeSubmit(body as Parameters<typeof sceneDialogueApi.challengeSubmit>[0]),
-      ).catch(() => undefined);
-      dispatch('SET_LOADING', { visible: false });
-      if (!alive.current) return;
-      if (answerCode(answer) !== 0) {
-        toast.fail(t('tip.scoreUploadFailed'));
-        return;
-      }
-      NavigationService.replace('talkResult', {
-        bookDetail: context.bookDetail,
-        data: (answerData(answer) ?? {}) as ContentRecord,
-        scoreList: context.lines.map((_line, i) => scores[i]),
-        sentence_list: context.lines,
-        selectedUser: context.selectedUser,
-        roles: context.roles,
-        level: context.level,
-      });
     },
     [takes],
   );

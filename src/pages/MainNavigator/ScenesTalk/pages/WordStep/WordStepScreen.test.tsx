@@ -172,3 +172,21 @@ test('the settings card opens on the stored values and switches the translation 
   await press('record-setting-close');
   expect(screen.queryByTestId('record-setting-card')).toBeNull();
 });
+
+test.each(['record-setting-close', 'record-setting-backdrop'])(
+  'a take that started under the settings card: %s still closes it; opening waits for the take',
+  async control => {
+    backEnd.reply(WORDS, wordsAnswer());
+    await open();
+    await press('scene-step-settings');
+    expect(screen.getByTestId('record-setting-card')).toBeTruthy();
+    await act(async () => {
+      eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, true);
+      await settle();
+    });
+    await press(control);
+    expect(screen.queryByTestId('record-setting-card')).toBeNull();
+    await press('scene-step-settings');
+    expect(screen.queryByTestId('record-setting-card')).toBeNull();
+  },
+);

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { WordPreviewRecordControl } from '@/components/wordPreview/WordPreviewRecordControl';
 import type { SceneRecordControlProps } from '../../../components/ScenePracticeStep';
+import { useSentenceScorePosts } from './sentenceScorePosts';
 
 /** A sentence's score is announced at once and booked this much later. */
 export const SENTENCE_BOOK_AFTER_MS = 200;
@@ -16,6 +17,7 @@ export function sentenceStopMs(level: SceneRecordControlProps['level']): number 
 /** The record bar of the scene's sentence practice: every score of a sentence is posted. */
 export function SceneSentenceRecordControl({ data, index, record_id, level, setAudiosPath }: SceneRecordControlProps) {
   const stopMs = sentenceStopMs(level);
+  const posts = useSentenceScorePosts();
   const takeOptions = useMemo(
     () => ({
       autoStopMs: stopMs,
@@ -35,14 +37,14 @@ export function SceneSentenceRecordControl({ data, index, record_id, level, setA
       takeOptions={takeOptions}
       reportScore={(i, _sentence, score) => {
         const item = data[i];
-        Promise.resolve(
-          sceneDialogueApi.sceneSentenceScoreUpload({
-            open_sum: 1,
-            record_id,
-            score,
-            sentence_id: typeof item?.sentence_id === 'number' ? item.sentence_id : item?.id ?? 0,
-          }),
-        ).catch(() => undefined);
+        const body = {
+          open_sum: 1,
+          record_id,
+          score,
+          sentence_id: typeof item?.sentence_id === 'number' ? item.sentence_id : item?.id ?? 0,
+        };
+        if (posts) posts.send(body);
+        else Promise.resolve(sceneDialogueApi.sceneSentenceScoreUpload(body)).catch(() => undefined);
       }}
     />
   );

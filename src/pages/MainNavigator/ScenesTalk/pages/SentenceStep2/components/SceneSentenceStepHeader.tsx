@@ -1,9 +1,18 @@
+import { useCallback } from 'react';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { SceneStepHeader, type SceneStepHeaderProps } from '../../../components/SceneStepHeader';
-
-const sendSentenceResult = (record_id: number) => sceneDialogueApi.sceneSentenceResultUpload({ record_id });
+import { useSentenceScorePosts } from './sentenceScorePosts';
 
 /** The top row of the scene's sentence practice, its strip in purple. */
 export function SceneSentenceStepHeader(props: Omit<SceneStepHeaderProps, 'sendResult' | 'resultRoute' | 'theme'>) {
-  return <SceneStepHeader {...props} theme="purple" sendResult={sendSentenceResult} resultRoute="sentenceResult" />;
+  const posts = useSentenceScorePosts();
+  // The result is reckoned from the score posts: the ones that failed go again first.
+  const sendResult = useCallback(
+    async (record_id: number) => {
+      await posts?.resendFailed();
+      return sceneDialogueApi.sceneSentenceResultUpload({ record_id });
+    },
+    [posts],
+  );
+  return <SceneStepHeader {...props} theme="purple" sendResult={sendResult} resultRoute="sentenceResult" />;
 }

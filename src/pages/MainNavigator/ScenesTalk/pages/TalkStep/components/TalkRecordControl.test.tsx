@@ -5,6 +5,7 @@ import { flush, installPracticeRig, type PracticeRig } from '@/components/wordPr
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { store } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
@@ -315,4 +316,14 @@ describe('late answers', () => {
       [1, 66, 'q9.wav', '/docs/record/t.aac'],
     ]);
   });
+});
+
+test('opening the bar asks for the microphone once, before any press', async () => {
+  const init = jest.mocked(soundPlayer.init);
+  init.mockClear();
+  renderWithProviders(<Host />);
+  await flush(0);
+  expect(init).toHaveBeenCalledTimes(1);
+  expect(init).toHaveBeenCalledWith();
+  expect(nativeBridge.startRecordAndScore).not.toHaveBeenCalled();
 });

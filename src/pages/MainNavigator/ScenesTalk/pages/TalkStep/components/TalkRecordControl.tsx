@@ -1,5 +1,5 @@
 import LottieView from 'lottie-react-native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
@@ -11,6 +11,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import type { ScoredTake } from '@/services/scoring';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
 import { talkStepImages } from '../img/talkStepImages';
 import { checkIsRecordingTalk, type ChallengeScore, type DialogueLine, type TalkStatus } from '../talkRecords';
@@ -94,6 +95,12 @@ export function TalkRecordControl(props: TalkRecordControlProps) {
     }
     takes.current!.recording();
   };
+
+  // Asks for the microphone before the bar is first drawn: a device that never granted it gets the system's own
+  // question, not only the settings prompt at the first press.
+  useLayoutEffect(() => {
+    soundPlayer.init().catch(() => false);
+  }, []);
 
   useEffect(() => {
     const control = takes.current!;

@@ -40,6 +40,7 @@ function Page({
   data,
   moveSwiper,
   setStatus,
+  shown,
 }: { type: number; selfIndex?: number } & Partial<Props>) {
   const Component = STEP_TEST_PAGES[String(type)] as ComponentType<StepTestQuestionPageProps>;
   return (
@@ -51,6 +52,7 @@ function Page({
       setStatus={setStatus ?? jest.fn()}
       index={selfIndex}
       hosts={HOSTS}
+      shown={shown}
     />
   );
 }
@@ -246,6 +248,19 @@ it('type 25 without a sound and a guide has no header', () => {
   expect(screen.queryByTestId('choice-play-large')).toBeNull();
   expect(screen.queryByTestId('choice-bubble')).toBeNull();
 });
+
+test.each(TYPES.flatMap(type => [[type, []] as const, [type, undefined] as const]))(
+  'type %i with options %j counts as answered wrong, empty, once it is shown, so its group can close',
+  (type, options) => {
+    const data = { ...question(type), answer_image: options, answer_text: options };
+    const view = render(<Page type={type} data={data} selfIndex={2} shown={false} />);
+    expect(answers()).toEqual([]);
+    view.rerender(<Page type={type} data={data} selfIndex={2} shown />);
+    view.rerender(<Page type={type} data={data} selfIndex={2} shown={false} />);
+    view.rerender(<Page type={type} data={data} selfIndex={2} shown />);
+    expect(answers()).toEqual([{ index: 2, is_right: 'no', question_id: 40 + type, result: '' }]);
+  },
+);
 
 describe('the question area begins lower only on an iPad', () => {
   const isPad = screenMetrics.isPad;

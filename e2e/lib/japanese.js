@@ -1,0 +1,236 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// What the Japanese roads share: a first start on a device set to Japanese, a feature opened in Japanese as a
+// server link on the home pop-up would open it, and the look for Chinese texts left on a Japanese screen.
+const fs = require('node:fs');
+const path = require('node:path');
+const vm = require('node:vm');
+const ts = require('typescript');
+const { onRoute, visibleByTestId } = require('../harness');
+const { linkTo, unlink } = require('../quizLinks');
+
+/** One text table of the app (a TypeScript file of plain objects), compiled on the fly with its imports. */
+function loadTable(file, name) {
+  const cache = new Map();
+  const load = absolute => {
+    if (cache.has(absolute)) return cache.get(absolute).exports;
+    const source = fs.readFileSync(absolute, 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    });
+    const module = { exports: {} };
+    cache.set(absolute, module);
+    const localRequire = request => {
+      const base = path.resolve(path.dirname(absolute), request);
+      const found = [`${base}.ts`, path.join(base, 'index.ts')].find(f => fs.existsSync(f));
+      if (!found) throw new Error(`the text table ${absolute} imports ${request}, which is not a table`);
+      return load(found);
+    };
+    vm.compileFunction(outputText, ['module', 'exports', 'require'], { filename: absolute })(
+      module,
+      module.exports,
+      localRequire,
+    );
+    return module.exports;
+  };
+  return load(file)[name];
+}
+
+const I18N = path.resolve(__dirname, '..', '..', 'src', 'i18n');
+let tables;
+/** The Chinese and Japanese tables, read once per road process. */
+function textTables() {
+  if (!tables) {
+    tables = {
+      zh: loadTable(path.join(I18N, 'zh', 'index.ts'), 'zhStrings'),
+      ja: loadTable(path.join(I18N, 'ja', 'index.ts'), 'jaStrings'),
+    };
+  }
+  return tables;
+}
+
+const HAN = /[\u4e00-\u9fff]/;
+
+/**
+ * The Chinese texts a Japanese screen must not show: every Chinese table text that has a Japanese twin of other
+ * words, and is no Japanese text itself (a name written the same in both stays). A text with placeholders
+ * becomes a pattern with the placeholders open.
+ */
+function chineseOnlyTexts() {
+  const { zh, ja } = textTables();
+  const japanese = new Set(Object.values(ja));
+  const out = [];
+  for (const [key, text] of Object.entries(zh)) {
+    if (!HAN.test(text) || text.length < 2 || ja[key] === undefined || ja[key] === text || japanese.has(text)) continue;
+    const pieces = text.split(/\{\{[^}]+\}\}/);
+    out.push({ key, pieces });
+  }
+  return out;
+}
+
+/**
+ * The visible texts of the page that are a Chinese table text with a Japanese twin, or a table key shown as
+ * itself (a key the Japanese table lacks); each as "key: text".
+ */
+async function chineseLeftovers(page, { allow = [] } = {}) {
+  const { zh } = textTables();
+  const shown = await page.evaluate(() => {
+    const visible = el => {
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) return false;
+      for (let e = el; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      }
+      return box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+    };
+    const texts = new Set();
+    for (const el of document.querySelectorAll('body *')) {
+      if (el.children.length && [...el.children].some(c => c.textContent)) continue;
+      const text = el.textContent?.trim();
+      if (text && visible(el)) texts.add(text);
+    }
+    // A text of several pieces (a number drawn apart) is read whole from its parent too.
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      const text = el.textContent?.trim();
+      if (text && visible(el)) texts.add(text);
+    }
+    return [...texts];
+  });
+  const found = [];
+  for (const { key, pieces } of chineseOnlyTexts()) {
+    if (allow.includes(key)) continue;
+    const whole = pieces.join('');
+    const matches = text =>
+      pieces.length === 1
+        ? text === whole || (whole.length >= 4 && text.includes(whole))
+        : pieces.every(p => text.includes(p)) && pieces.filter(p => HAN.test(p)).join('').length >= 2;
+    const hit = shown.find(matches);
+    if (hit) found.push(`${key}: ${hit}`);
+  }
+  for (const text of shown) if (Object.hasOwn(zh, text) && text.includes('.')) found.push(`${text}: the key shown`);
+  return found;
+}
+
+/** Fails unless the page shows no Chinese table text that has a Japanese twin (`allow` lists keys let through). */
+async function assertNoChineseLeft(page, where, options) {
+  const found = await chineseLeftovers(page, options);
+  if (found.length) throw new Error(`${where} shows Chinese texts in Japanese: ${found.join(' | ')}`);
+}
+
+/**
+ * A first start on a Japanese device up to the home: the consent in Japanese accepted. The Japanese home shows no
+ * first-run guide and no hints. `root` is the page, or the preview frame's app frame (already loaded).
+ */
+async function openJapaneseHome(page, preview, { root = page } = {}) {
+  if (root === page) {
+    await page.goto(`${preview.url}/app.html`);
+    await onRoute(page, 'launch');
+  }
+  await root.getByText('同意する', { exact: true }).click({ timeout: 20000 });
+  if (root === page) await onRoute(page, 'home');
+  await visibleByTestId(root, 'home-page').waitFor({ timeout: 15000 });
+  await visibleByTestId(root, 'home-topic-locale').getByText('ja', { exact: true }).waitFor();
+}
+
+/**
+ * Opens `route` with `params` in Japanese: the home in Japanese, then the pop-up's button of a new start carrying
+ * the route link. `started` says the app already runs in Japanese (the consent given).
+ */
+async function openInJapanese(page, preview, route, params = {}, { started = false } = {}) {
+  if (!started) await openJapaneseHome(page, preview);
+  await linkTo(page, preview, route, params);
+  try {
+    await page.reload();
+    await onRoute(page, 'home');
+    await visibleByTestId(page, 'activity-modal-button').waitFor({ timeout: 35000 });
+    await visibleByTestId(page, 'activity-modal-button').click();
+  } finally {
+    await unlink(page, preview);
+  }
+  await onRoute(page, route);
+}
+
+/** The file names (without the build's hash) of the pictures drawn in the frame. */
+async function shownPictures(page) {
+  const urls = await page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter(img => {
+        const box = img.getBoundingClientRect();
+        const cover = img.parentElement?.getBoundingClientRect() ?? box;
+        return (
+          cover.width >= 1 &&
+          cover.height >= 1 &&
+          cover.right > 0 &&
+          cover.bottom > 0 &&
+          cover.left < innerWidth &&
+          cover.top < innerHeight
+        );
+      })
+      .map(img => img.src),
+  );
+  return urls.map(url => decodeURIComponent(new URL(url).pathname.split('/').pop()).replace(/-[\w-]{8}(\.\w+)$/, '$1'));
+}
+
+/** Fails unless every picture of `names` (file names such as "customBg_ja.png") is drawn. */
+async function assertPictures(page, where, names) {
+  const shown = await shownPictures(page);
+  const missing = names.filter(name => !shown.includes(name));
+  if (missing.length) throw new Error(`${where} lacks the pictures ${missing.join(', ')} (shown: ${shown.join(', ')})`);
+}
+
+/**
+ * Fails when the text of `locator` is cut or runs onto more lines than `lines`: its words must fit the frame
+ * they are given.
+ */
+async function assertTextFits(locator, where, lines = 1) {
+  const { cut, rows } = await locator.evaluate(el => {
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return {
+      cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      rows: Math.round(el.getBoundingClientRect().height / line),
+    };
+  });
+  if (cut || rows > lines) throw new Error(`${where}: the text is ${cut ? 'cut' : `on ${rows} lines`}`);
+}
+
+/** Waits until every picture in the page has loaded (or failed), so a screenshot shows the screen whole. */
+async function picturesDrawn(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every(img => img.complete), undefined, {
+    timeout: 15000,
+  });
+}
+
+/**
+ * A look at a Japanese screen: once its pictures are drawn, no Chinese text with a Japanese twin may show; then
+ * the screenshot. `allow` lists keys a screen keeps in Chinese.
+ */
+async function lookAt(page, shot, label, where, options) {
+  await picturesDrawn(page);
+  await assertNoChineseLeft(page, where, options);
+  await shot(label);
+}
+
+/** The roads of one case on both sizes, a phone and a tablet, on a device set to Japanese. */
+const onBothSizes = (name, run, options = {}) =>
+  ['phone', 'tablet'].map(device => ({
+    name: `${name} (${device})`,
+    options: { locale: 'ja-JP', ...options, device },
+    run,
+  }));
+
+module.exports = {
+  assertNoChineseLeft,
+  assertPictures,
+  assertTextFits,
+  lookAt,
+  onBothSizes,
+  picturesDrawn,
+  shownPictures,
+  chineseLeftovers,
+  chineseOnlyTexts,
+  openInJapanese,
+  openJapaneseHome,
+  textTables,
+};

@@ -1,0 +1,50 @@
+'use strict';
+/* eslint-env node, browser -- some functions here run in the page */
+// The parents' centre in Japanese: rows of three tiles with the sixth slot empty, no bottom row, the tiles in
+// Japanese; after an e-mail login the account and password pages in Japanese, the password page with the
+// e-mail row in place of the phone row.
+const { onRoute, visibleByTestId: byTestId } = require('../harness');
+const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
+
+module.exports = [
+  ...onBothSizes('ja parents centre: three tiles a row, no bottom row', async ({ page, preview, shot }) => {
+    await openInJapanese(page, preview, 'parentCenter');
+    await byTestId(page, 'parent-center-screen').waitFor();
+    await page.getByText('アカウント管理', { exact: true }).waitFor();
+    if (await byTestId(page, 'parent-center-bottom-row').count()) throw new Error('a bottom row in Japanese');
+    await byTestId(page, 'empty-tile').waitFor();
+    await lookAt(page, shot, 'centre', 'the parents centre');
+  }),
+  ...onBothSizes(
+    'ja parents centre: an e-mail login, the account and password pages',
+    async ({ page, preview, shot }) => {
+      await openInJapanese(page, preview, 'parentCenter');
+      await page.getByText('ログイン / 登録', { exact: true }).click();
+      await onRoute(page, 'pageLogin');
+      await byTestId(page, 'login-switch').click();
+      await byTestId(page, 'login-password-input').waitFor();
+      await byTestId(page, 'privacy-tick').click();
+      await byTestId(page, 'login-email-input').fill('demo@kelvoro.test');
+      await byTestId(page, 'login-password-input').fill('kelvoro123');
+      await lookAt(page, shot, 'password-login', 'the password login');
+      await byTestId(page, 'login-button').click();
+      await onRoute(page, 'parentCenter');
+      await byTestId(page, 'parent-center-screen').getByText('はなこ', { exact: true }).waitFor({ timeout: 15000 });
+      await lookAt(page, shot, 'centre-logged-in', 'the parents centre');
+
+      await page.waitForTimeout(1100);
+      await page.getByText('パスワード管理', { exact: true }).click();
+      await onRoute(page, 'passWordManage');
+      await byTestId(page, 'account-email-row').waitFor();
+      await lookAt(page, shot, 'password-page', 'the password page');
+      await byTestId(page, 'back-header-button').first().click();
+      await onRoute(page, 'parentCenter');
+
+      await page.waitForTimeout(1100);
+      await page.getByText('アカウント管理', { exact: true }).click();
+      await onRoute(page, 'accountManage');
+      await page.waitForTimeout(1500);
+      await lookAt(page, shot, 'account-page', 'the account page');
+    },
+  ),
+];
