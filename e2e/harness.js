@@ -46,6 +46,7 @@ async function openRoad(
   const picture = async (label, target = page) => {
     n += 1;
     const file = path.join(dir, `${String(n).padStart(2, '0')}-${label}.png`);
+    await readyForShot(page);
     await target.screenshot({ path: file });
     return file;
   };
@@ -65,6 +66,45 @@ async function openRoad(
     return file;
   };
   return { context, page, errors, shot, picture, dir };
+}
+
+/**
+ * Waits (at most 3 s) until the font slices the screen's characters need have come: the faces load a slice only when
+ * a text first uses one, and until then its characters are drawn as empty boxes. Laying the page out first starts
+ * the loads of texts drawn since the last frame. Then lets a toast finish its fade.
+ */
+async function readyForShot(page) {
+  // The app may run in the frame page's inner frame: every frame of the page is waited for.
+  const frames = page.frames();
+  const ready = Promise.all(
+    frames.map(frame =>
+      frame
+        .evaluate(async () => {
+          document.body.getBoundingClientRect();
+          await document.fonts.ready;
+        })
+        .catch(() => undefined),
+    ),
+  );
+  let timer;
+  await Promise.race([ready, new Promise(resolve => (timer = setTimeout(resolve, 3000)))]);
+  clearTimeout(timer);
+  // A toast still fading in or out is shot at full strength or not at all (at most 1 s; a paused clock stops it).
+  await Promise.all(
+    frames.map(frame =>
+      frame
+        .waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-toast] *')].every(e => {
+              const o = Number(getComputedStyle(e).opacity);
+              return o < 0.05 || o > 0.99;
+            }),
+          null,
+          { timeout: 1000 },
+        )
+        .catch(() => undefined),
+    ),
+  );
 }
 
 /** What the navigator shows where no screen draws (React Navigation's default theme background). */
@@ -236,7 +276,8 @@ async function assertFillsFrame(page, id) {
 /**
  * Waits until the dialog whose body has the test id `bodyId` has faded in (it and everything around it fully
  * opaque), then fails if anything of the screen below draws above it: every point of a grid over the body must hit
- * the body or something inside it, and every point of a grid over the frame the dialog's layer (when it has one).
+ * the body or something inside it, and every point of a grid over the frame the dialog's layer (when it has one),
+ * and fails if the body is see-through (no opaque panel or picture covers it).
  */
 async function assertDialogOnTop(page, bodyId, timeout = 3000) {
   const body = visibleByTestId(page, bodyId).first();
@@ -296,6 +337,40 @@ async function assertDialogOnTop(page, bodyId, timeout = 3000) {
     return hits;
   });
   if (above.length) throw new Error(`drawn above the dialog ${bodyId}: ${[...new Set(above)].join(', ')}`);
+  const seeThrough = await body.evaluate(el => {
+    const fillsFrame = e => {
+      const r = e.getBoundingClientRect();
+      return r.left <= 0 && r.top <= 0 && r.right >= innerWidth - 1 && r.bottom >= innerHeight - 1;
+    };
+    // A body that fills the frame is the dialog's layer, its scrim see-through by design.
+    if (fillsFrame(el)) return '';
+    const box = el.getBoundingClientRect();
+    const area = box.width * box.height;
+    const alpha = colour => {
+      const m = colour.match(/rgba?\(([^)]*)\)/);
+      if (!m) return 0;
+      const parts = m[1].split(/[ ,/]+/).filter(Boolean);
+      return parts.length > 3 ? Number(parts[3]) : 1;
+    };
+    const covers = e => {
+      const r = e.getBoundingClientRect();
+      const w = Math.min(r.right, box.right) - Math.max(r.left, box.left);
+      const h = Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
+      return w > 0 && h > 0 && w * h >= area * 0.9;
+    };
+    // The body, a view of the dialog around it (short of the layer over the whole frame) or a picture or panel
+    // inside one of them, that covers it.
+    const around = [];
+    for (let e = el; e && !fillsFrame(e); e = e.parentElement) around.push(e);
+    const candidates = [...new Set(around.flatMap(e => [e, ...e.querySelectorAll('*')]))].filter(covers);
+    const opaque = candidates.some(e => {
+      const style = getComputedStyle(e);
+      return alpha(style.backgroundColor) >= 1 || style.backgroundImage !== 'none' || e.tagName === 'IMG';
+    });
+    return opaque ? '' : getComputedStyle(el).backgroundColor;
+  });
+  // A see-through body lets the screen below print through its rows.
+  if (seeThrough) throw new Error(`the dialog ${bodyId} is see-through (${seeThrough})`);
 }
 
 /**

@@ -96,6 +96,10 @@ const SIZES = {
   'AIChat.complete': [95, 102],
   'AIChat.exit': [58, 61],
   'AIChat.talkMore': [66, 57],
+  'ParentCenter.inputBgImg': [380, 250],
+  // The works' round share buttons.
+  'Cartoon.share': [40, 40],
+  'Hut.share': [40, 40],
   'Hut.titleBg': [130, 48],
   'Hut.shelf': [127, 162],
   'Hut.words': [127, 162],
@@ -674,6 +678,45 @@ const WORDS = {
   'wordStudyPlanImages.wordLibrary': { word: 'words' },
   'StudyPlan.rule': { word: 'rules' },
   'wordStudyPlanImages.oldVersionSwitch': { word: 'old' },
+  // Buttons whose artwork is the button's words: the stand-in says what the button does.
+  'AIChat.confirm': { word: 'OK' },
+  'AIChat.confirmDisabled': { word: 'OK' },
+  'AIChatResult.share': { word: 'share' },
+  'ScenesTalk.TalkResult.share': { word: 'share' },
+  'ScenesTalk.TalkResult.tryAgain': { word: 'try again' },
+  'Cartoon.introBtn': { word: 'start' },
+  'ParentCenter.infoSave': { word: 'save' },
+  'StudyPlan.startNow': { word: 'start now' },
+  'StudyPlan.commit': { word: 'submit' },
+  'StudyPlan.planTestTipBtn': { word: 'start' },
+  'GradingTest.startButton': { word: 'start' },
+  'GradingTest.okButton': { word: 'OK' },
+  'GradingTest.reportStart': { word: 'start' },
+  'GradingTest.confirm': { word: 'OK' },
+  'GradingTest.confirmDisabled': { word: 'OK' },
+  'type20Images.submit': { word: 'submit' },
+  'type11Images.sentenceFinish': { word: 'done' },
+  'speakImages.audioTips': { word: 'tips' },
+  'talkStepImages.submit': { word: 'submit' },
+  'talkStepImages.confirm': { word: 'OK' },
+  'reportImages.submitBtn': { word: 'submit' },
+  'reportImages.submitBtnGray': { word: 'submit' },
+  'type20Images.submit_ja': { word: 'submit' },
+  'Cartoon.share': { word: 'share' },
+  'Hut.share': { word: 'share' },
+  'ParentCenter.share': { word: 'share' },
+  'talkStepImages.start': { word: 'start' },
+  'talkStepImages.start_disabled': { word: 'start' },
+  'activityImages.registerBtn': { word: 'sign up' },
+  'homeGuideImages.setPasswordBtn': { word: 'set password' },
+  'Cartoon.generatingWorks': { word: 'make my video' },
+  // The placement test's title pictures: their artwork is the page's heading.
+  'GradingTest.guideTitle': { word: 'placement test' },
+  'GradingTest.instructionTitle': { word: 'the levels' },
+  'GradingTest.reportTitle': { word: 'my report' },
+  // The binding page is these two pictures: its heading, and the card that says what the binding brings.
+  'ParentCenter.titleImg': { word: 'bind WeChat' },
+  'ParentCenter.contentImg': { word: 'reports in WeChat', area: [0.35, 0.65] },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -704,6 +747,68 @@ const ROLE_OF = {
   'reportPanelImages.videoScoreBadge': 'title',
   'reportPanelImages.bookScoreBadge': 'title',
   'reportBooksImages.coverShadow': 'decor',
+  // Confirm buttons, whatever their keys say: pills that carry their word.
+  'AIChat.confirm': 'button',
+  'AIChat.confirmDisabled': 'button',
+  'GradingTest.confirm': 'button',
+  'GradingTest.confirmDisabled': 'button',
+  'talkStepImages.confirm': 'button',
+  'type11Images.sentenceFinish': 'button',
+  'speakImages.audioTips': 'button',
+  // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
+  'StudyPlan.recordAgain': 'button',
+  'Cartoon.generatingWorks': 'button',
+  // The cabin's tab labels stand on these: one pill for every tab, grey while not chosen.
+  ...Object.fromEntries(
+    ['headerShelfImg', 'headerWordSelect', 'headerGallerySelect', 'headerCollect', 'headerUnSelect'].map(key => [
+      `Hut.${key}`,
+      'button',
+    ]),
+  ),
+  // Cards the screens write a form or a message on: a light panel, so grey placeholders and dark text read on it.
+  'ParentCenter.inputBgImg': 'panel',
+  'ParentCenter.contentImg': 'panel',
+  // The cabin rail's chosen item: a pale card under its picture and orange label.
+  'Hut.railSelect': 'panel',
+  // The placement test writes its notes, figures, words and level names in purple and orange over these cards.
+  ...Object.fromEntries(
+    [
+      'noteCardBg',
+      'guideCardBg',
+      'levelPanelBg',
+      'figureBooks',
+      'figureWords',
+      'figureTheme',
+      'figureTotal',
+      'wideWords',
+      'wideTheme',
+      'tallBooks',
+      'tallWords',
+      'tallReads',
+      'tilePlain',
+      'tileChosen',
+      'tileBlocked',
+      'tabHighlight',
+      'borderBg',
+      'border_default',
+      'border_current',
+      'border_right',
+      'border_wrong',
+    ].map(key => [`GradingTest.${key}`, 'panel']),
+  ),
+};
+
+// Panels in another tint than white ("Map.key"): the chosen tile and tab, the slot being filled, right and wrong.
+// The chosen tab and the word slots keep their orange or purple words, so their tints are pale; the chosen and
+// blocked tiles carry white words, so theirs are deep.
+const PANEL_TINTS = {
+  'GradingTest.tabHighlight': '#ffe9a8',
+  'Hut.railSelect': '#fff6e0',
+  'GradingTest.tileChosen': '#f29a1f',
+  'GradingTest.border_current': '#fff0c2',
+  'GradingTest.border_right': '#d4f4cf',
+  'GradingTest.border_wrong': '#ffd6d1',
+  'GradingTest.tileBlocked': '#8c949e',
 };
 
 // Pictures the screens draw a text or a control over: their stand-in carries no key at all.
@@ -727,7 +832,77 @@ const UNLABELLED = new Set([
   'wordStudyImages.cambridge',
   'reportPanelImages.videoScoreBadge',
   'reportPanelImages.bookScoreBadge',
+  // Fields, guide bubbles, tiles and badges the screens write a child's text on, drawn with a plain Image under it.
+  'ParentCenter.inputBgImg',
+  'TypeStudy.top',
+  'BookCover.Word.dialog',
+  'AIChatResult.dialog',
+  'wordStudyImages.gradeFrame',
+  'WordBank.notLearn',
+  'Hut.notLearned',
+  'talkStepImages.user_select',
+  'WordBreak.Sentence.questionCard',
+  'WordBreak.Spell.questionCard',
+  'GradingTest.tabHighlight',
+  'GradingTest.figureTheme',
+  'GradingTest.wideTheme',
+  'GradingTest.tileChosen',
+  'GradingTest.tilePlain',
+  'GradingTest.borderBg',
+  // The AI chat result's star plate: the stars stand on it.
+  'AIChatResult.title',
+  'Hut.headerShelfImg',
+  'Hut.headerWordSelect',
+  'Hut.headerGallerySelect',
+  'Hut.headerCollect',
 ]);
+
+/** The end of the JSX opening tag that starts at `from`: its text and whether it closes itself. */
+function openingTag(text, from) {
+  let depth = 0;
+  for (let i = from; i < text.length; i += 1) {
+    const ch = text[i];
+    if (ch === '{') depth += 1;
+    else if (ch === '}') depth -= 1;
+    else if (ch === '>' && depth === 0) return { text: text.slice(from, i), selfClosing: text[i - 1] === '/' };
+  }
+  return null;
+}
+
+/** The braced expression of the attribute `name=` in a tag's text, or "". */
+function attribute(tagText, name) {
+  const at = tagText.indexOf(`${name}={`);
+  if (at < 0) return '';
+  let depth = 0;
+  for (let i = at + name.length + 1; i < tagText.length; i += 1) {
+    if (tagText[i] === '{') depth += 1;
+    else if (tagText[i] === '}' && --depth === 0) return tagText.slice(at + name.length + 2, i);
+  }
+  return '';
+}
+
+/**
+ * The keys of pictures the screens lay something over, found in the screens' source: the picture of an
+ * ImageBackground with children, or an Image that fills its parent (`pictureFill`, `absoluteFill`) under the
+ * parent's other children. Their stand-ins carry no key, which would stand over the text a child reads.
+ */
+function coveredKeys(dir = SRC) {
+  const keys = new Set();
+  const files = fs.readdirSync(dir, { recursive: true }).filter(f => /\.tsx$/.test(f) && !/\.test\.tsx$/.test(f));
+  for (const file of files) {
+    const text = fs.readFileSync(path.join(dir, file), 'utf8');
+    for (const m of text.matchAll(/<(ImageBackground|Image)\b/g)) {
+      const tag = openingTag(text, m.index + m[0].length);
+      if (!tag) continue;
+      const covered = m[1] === 'ImageBackground' ? !tag.selfClosing : /pictureFill|absoluteFill/.test(tag.text);
+      if (!covered) continue;
+      for (const k of attribute(tag.text, 'source').matchAll(/\.(\w+)/g)) keys.add(k[1]);
+    }
+  }
+  return keys;
+}
+let covered;
+const isCovered = key => (covered ??= coveredKeys()).has(key);
 
 // Backgrounds under white titles and info lines (the cover's step plates, the reading hub, the phonics shelf): a
 // tone of the map's colour dark enough for white text.
@@ -843,6 +1018,8 @@ const ROLES = [
     '#f4a261',
   ],
   ['cover', k => /default|place|^cover|Cover$|book|img\d|shelf/i.test(k), [120, 150], '#8d99ae'],
+  // Named only through ROLE_OF: a light card under a form or a message.
+  ['panel', () => false, [380, 240], '#fbfcfe'],
   // Named only through ROLE_OF: a see-through ornament laid over content, drawn as a faint outline.
   ['decor', () => false, [64, 64], '#ffffff'],
   ['icon', () => true, [64, 64], '#2ec4b6'],
@@ -954,13 +1131,17 @@ const JA_TAG = { w: 13, h: 9 };
 /** The canvas of one file's stand-in, named by the first key that uses it (`map` is its map's label). */
 function drawCanvas({ key, label, theme, size, map }) {
   const name = `${map}.${baseKey(key)}`;
-  const { role, size: roleSize, colour: roleColour } = ROLE_OF[name] ? roleNamed(ROLE_OF[name]) : roleOf(key);
+  const named = ROLE_OF[name] ? roleNamed(ROLE_OF[name]) : null;
+  const { role, colour: roleColour } = named ?? roleOf(key);
+  // A picture drawn as a panel keeps the size of what its key says it is, where the screens give none.
+  const roleSize = named && named.role !== 'panel' ? named.size : roleOf(key).size;
   const [w, h] = pixelSize(size || roleSize);
   const words = WORDS[name];
   const muted = /gray|grey|unselect|disable|none/i.test(key);
   const dark = DARK_BACKGROUNDS.has(name);
   const background = dark ? darkTone(theme) : theme;
-  const colour = muted ? GREY : role === 'background' ? background : roleColour;
+  const colour =
+    role === 'panel' ? PANEL_TINTS[name] ?? roleColour : muted ? GREY : role === 'background' ? background : roleColour;
   const c = new Canvas(w, h, [0, 0, 0, 0]);
   const r = Math.min(w, h) / 2;
   switch (role) {
@@ -982,6 +1163,12 @@ function drawCanvas({ key, label, theme, size, map }) {
     case 'title':
       plate(c, w, h, Math.min(12, h / 3), colour);
       break;
+    case 'panel': {
+      const border = Math.max(1, Math.round(Math.min(w, h) / 60));
+      c.fillRoundRect(0, 0, w, h, Math.min(24, h / 6), '#d5dce6');
+      c.fillRoundRect(border, border, w - 2 * border, h - 2 * border, Math.min(24, h / 6) - border, colour);
+      break;
+    }
     case 'star':
       c.fillStar(w / 2, h / 2, r, colour);
       break;
@@ -1030,7 +1217,7 @@ function drawCanvas({ key, label, theme, size, map }) {
   }
   if (words) {
     drawWord(c, words.word, words.area ?? [0, 1], luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff');
-  } else if (UNLABELLED.has(name)) {
+  } else if (UNLABELLED.has(name) || isCovered(key)) {
     // The screen writes or places something over it.
   } else if (CENTRED_LABEL_ROLES.has(role)) {
     const ink = luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff';
@@ -1120,7 +1307,18 @@ function run({ check = false, log = console.log, modules = mapModules() } = {}) 
   return counts;
 }
 
-module.exports = { run, collectPictures, drawCanvas, drawPicture, mapModules, isStandIn, roleOf, MARK_KEY, MARK_VALUE };
+module.exports = {
+  run,
+  collectPictures,
+  coveredKeys,
+  drawCanvas,
+  drawPicture,
+  mapModules,
+  isStandIn,
+  roleOf,
+  MARK_KEY,
+  MARK_VALUE,
+};
 
 if (require.main === module) {
   const counts = run({ check: process.argv.includes('--check') });

@@ -1,8 +1,8 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { Canvas, readPngSize, readPngText } = require('./lib/png');
-const { run, mapModules, collectPictures, drawCanvas, MARK_KEY, MARK_VALUE } = require('./gen-images');
+const { Canvas, luminance, readPngSize, readPngText } = require('./lib/png');
+const { run, mapModules, collectPictures, coveredKeys, drawCanvas, MARK_KEY, MARK_VALUE } = require('./gen-images');
 
 /** The distinct colours of each row of the canvas within the box (fractions of the size). */
 function rowColours(canvas, { x0, x1, y0, y1 }) {
@@ -85,6 +85,13 @@ describe('gen-images', () => {
     ['guideStep2Next', 'homeGuideImages', [120, 36], true, false],
     ['rectangle', 'wordStudyPlanImages', [177, 177], false, true],
     ['primaryschool', 'wordStudyImages', [220, 220], false, false],
+    ['infoSave', 'ParentCenter', [160, 40], true, false],
+    ['okButtonJA', 'GradingTest', [160, 40], true, false],
+    ['confirm', 'AIChat', [120, 36], true, false],
+    ['inputBgImg', 'ParentCenter', [300, 40], false, false],
+    ['notLearn', 'WordBank', [60, 24], false, false],
+    ['recordAgain', 'StudyPlan', [120, 40], true, false],
+    ['submit_ja', 'type20Images', [120, 40], true, false],
   ])('%s of %s (%j): a word in its middle %s; a plain corner: %s', (key, map, size, worded, plainCorner) => {
     const { canvas } = drawCanvas({ key, label: key, theme: '#ffd6a5', size, map });
     expect(rowColours(canvas, { x0: 0.3, x1: 0.7, y0: 0.3, y1: 0.7 }).some(n => n > 1)).toBe(worded);
@@ -106,6 +113,44 @@ describe('gen-images', () => {
     expect(rowColours(canvas, { x0: 0, x1: 1, y0: 0.12, y1: 1 }).every(n => n === 1)).toBe(true);
     const tag = (canvas.width - 2) * 4;
     expect([...canvas.data.slice(tag, tag + 3)]).toEqual([0xd6, 0x28, 0x28]);
+  });
+
+  test('the card under the password form is a light panel, so grey placeholders and dark text read on it', () => {
+    const { canvas, role } = drawCanvas({
+      key: 'inputBgImg',
+      label: 'inputBgImg',
+      theme: '#a0c4ff',
+      size: [380, 240],
+      map: 'ParentCenter',
+    });
+    expect(role).toBe('panel');
+    const at = 4 * (canvas.width * Math.round(canvas.height / 2) + Math.round(canvas.width / 2));
+    expect(luminance([...canvas.data.slice(at, at + 3), 255])).toBeGreaterThan(0.9);
+  });
+
+  test('a picture a screen lays children over, or that fills its parent, is covered; a lone picture is not', () => {
+    fs.writeFileSync(
+      path.join(dir, 'Demo.tsx'),
+      [
+        'export const Demo = () => (',
+        '  <View>',
+        '    <ImageBackground source={japan ? pics.fieldJA : pics.field} style={{ width: w > 2 ? 1 : 2 }}>',
+        '      <Text>typed</Text>',
+        '    </ImageBackground>',
+        '    <ImageBackground source={pics.lonely} style={styles.a} />',
+        '    <Image source={renderLocaleImage(pics.badge, pics.badgeJA)} style={pictureFill} />',
+        '    <Image source={pics.icon} style={styles.icon} />',
+        '  </View>',
+        ');',
+      ].join('\n'),
+    );
+    fs.writeFileSync(
+      path.join(dir, 'Demo.test.tsx'),
+      '<ImageBackground source={pics.inTest}><Text /></ImageBackground>',
+    );
+    const keys = coveredKeys(dir);
+    expect(['field', 'fieldJA', 'badge', 'badgeJA'].every(k => keys.has(k))).toBe(true);
+    expect(['lonely', 'icon', 'inTest'].some(k => keys.has(k))).toBe(false);
   });
 
   // The mark of a Japanese twin stays in its small corner whatever the picture's size, off the words and buttons

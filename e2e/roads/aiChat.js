@@ -215,11 +215,8 @@ module.exports = [
       const app = await threeRounds(page, preview, shot);
       await byTestId(app, 'aichat-complete-submit').click();
       await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
-      await byTestId(app, 'result-stars-3')
-        .or(byTestId(app, 'result-stars-2'))
-        .or(byTestId(app, 'result-stars-1'))
-        .first()
-        .waitFor({ timeout: 15000 });
+      // Takes of 96-97 earn all three stars: the shot waits until the count-up has lit the last one.
+      await byTestId(app, 'result-stars-3').waitFor({ timeout: 15000 });
       await shot('result');
     },
   },
@@ -329,6 +326,17 @@ module.exports = [
       await pause(page);
       await take(page, app, 'I like bananas.');
       await app.getByText('生成报告').waitFor({ timeout: 20000 });
+      // The list makes room for the report button and scrolls the child's last bubble above it.
+      await page.frame({ url: /app\.html/ }).waitForFunction(
+        () => {
+          const report = document.querySelector('[data-testid="aichat-guide-report"]');
+          const bubbles = [...document.querySelectorAll('[data-testid^="aichat-bubble-"]')];
+          const last = bubbles[bubbles.length - 1];
+          return report && last && last.getBoundingClientRect().bottom <= report.getBoundingClientRect().top;
+        },
+        null,
+        { timeout: 5000 },
+      );
       await shot('report');
       // The button pulses for good, so it is never still: pressed where it stands.
       await byTestId(app, 'aichat-guide-report').click({ force: true });

@@ -251,7 +251,8 @@ module.exports = [
       await shot('report-playing');
       await page.waitForTimeout(1100);
       await byTestId(page, 'result-share').click();
-      await byTestId(page, 'wx-share-card').waitFor({ timeout: 10000 });
+      // The sheet opened from the report card lies above it.
+      await assertDialogOnTop(page, 'wx-share-card', 10000);
       await shot('share-sheet');
     },
   },

@@ -6,7 +6,7 @@
 // the first frame, which the shell draws with the launch picture.
 const fs = require('fs');
 const path = require('path');
-const { onRoute, byTestId } = require('../harness');
+const { onRoute, byTestId, picturesDrawn, toastGone } = require('../harness');
 
 // A retry asks for the script again with a query of its own (web/plugins/lazyRoutes.mjs).
 const featureScript = name => new RegExp(`/assets/feature-${name}-[^/?]*\\.js(\\?|$)`);
@@ -84,6 +84,9 @@ module.exports = [
         throw new Error(`opening the rank did not fetch its script: ${opened.join(', ') || 'nothing fetched'}`);
       }
       if (fetched(log, 'LoginNavigator')) throw new Error('the login screens were fetched though no login opened');
+      // The medals, frames and avatars of the first places are drawn before the look.
+      await byTestId(page, 'rank-place-picture').first().waitFor({ timeout: 15000 });
+      await picturesDrawn(page, '[data-testid="user-rank-screen"]');
       await shot('rank');
 
       // A route still waiting for its screen is drawn at once by the placeholder, with nothing to fetch.
@@ -126,6 +129,9 @@ module.exports = [
       await byTestId(page, 'net-error-retry').click();
       await byTestId(page, 'user-rank-screen').waitFor({ timeout: 15000 });
       if (await byTestId(page, 'net-error-layer').isVisible()) throw new Error('the layer stayed after the retry');
+      await toastGone(page, '请检查网络连接', 1000);
+      await byTestId(page, 'rank-place-picture').first().waitFor({ timeout: 15000 });
+      await picturesDrawn(page, '[data-testid="user-rank-screen"]');
       await shot('rank-after-retry');
     },
   },

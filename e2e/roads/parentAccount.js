@@ -149,7 +149,7 @@ async function childRoad({ page, preview, shot }) {
   await onRoute(page, 'childInfo');
   await demoSet(preview, '/demo/fixtures?childSave=fail');
   await byTestId(page, 'child-avatar').click();
-  await assertDialogOnTop(page, 'avatar-menu');
+  await assertDialogOnTop(page, 'avatar-menu-card');
   await shot('avatar-menu');
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'avatar-menu-album').click();

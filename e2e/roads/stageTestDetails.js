@@ -92,8 +92,7 @@ function landing(device) {
         await shot('report');
 
         await frame.locator('#share').click();
-        await byTestId(page, 'wx-share-card').waitFor({ timeout: 10000 });
-        await page.waitForTimeout(600);
+        await assertDialogOnTop(page, 'wx-share-card', 10000);
         await shot('share');
         await byTestId(page, 'wx-share-backdrop').click({ position: { x: 20, y: 20 } });
         await byTestId(page, 'wx-share-card').waitFor({ state: 'detached', timeout: 5000 });

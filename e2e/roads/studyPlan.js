@@ -112,6 +112,7 @@ module.exports = [
       await assertDialogOnTop(page, 'study-report-card');
       await shot('report-card');
       await byTestId(page, 'study-report-share').click();
+      // The sheet opened from the report card lies above it.
       await assertDialogOnTop(page, 'wx-share-card');
       await shot('share-sheet');
     },

@@ -14,21 +14,12 @@ export interface ThrottledTouchableProps extends Omit<TouchableOpacityProps, 'on
 }
 
 /**
- * The app's press control: one press per second per control (the first wins), and the action waits for a fresh
- * network reading, so the store learns the network state with every press. The action runs before the state is
- * stored, and it runs even when the control has left the screen by then.
+ * The press handler of `ThrottledTouchable`, for a control that must keep one touchable whether it throttles or
+ * not (switching the touchable would mount its pictures again).
  */
-export function ThrottledTouchable({
-  onPress,
-  activeOpacity = 0.5,
-  delay: _delay,
-  playSound: _playSound,
-  children,
-  ...touchableProps
-}: ThrottledTouchableProps) {
+export function useThrottledPress(onPress: (() => void) | undefined) {
   const lastAccepted = useRef<number | null>(null);
-
-  const handlePress = () => {
+  return () => {
     const now = Date.now();
     if (lastAccepted.current !== null && now - lastAccepted.current < PRESS_WINDOW_MS) {
       return;
@@ -47,7 +38,22 @@ export function ThrottledTouchable({
       () => undefined,
     );
   };
+}
 
+/**
+ * The app's press control: one press per second per control (the first wins), and the action waits for a fresh
+ * network reading, so the store learns the network state with every press. The action runs before the state is
+ * stored, and it runs even when the control has left the screen by then.
+ */
+export function ThrottledTouchable({
+  onPress,
+  activeOpacity = 0.5,
+  delay: _delay,
+  playSound: _playSound,
+  children,
+  ...touchableProps
+}: ThrottledTouchableProps) {
+  const handlePress = useThrottledPress(onPress);
   return (
     <TouchableOpacity {...touchableProps} activeOpacity={activeOpacity} onPress={handlePress}>
       {children}

@@ -9,7 +9,7 @@ import type { ScreenProps } from './routeTypes';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
-  default: { show: jest.fn(), hide: jest.fn(), positions: { CENTER: 0 } },
+  default: { show: jest.fn(text => ({ text })), hide: jest.fn(), positions: { CENTER: 0 } },
 }));
 
 type Props = ScreenProps<ParamListBase, string>;
@@ -83,6 +83,8 @@ test('a failed fetch shows the load-failed layer, never an empty screen; its ret
   expect(screen.queryByTestId('net-error-layer')).toBeNull();
   expect(screen.getByText('cover {"id":7}')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(3);
+  // The loaded screen does not keep the notice of the failed retry over it.
+  expect(Toast.hide).toHaveBeenCalledWith({ text: '请检查网络连接' });
 });
 
 test('a route opened again after a failed fetch fetches again by itself', async () => {

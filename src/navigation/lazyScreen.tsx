@@ -82,7 +82,8 @@ export function lazyScreen(load: () => Promise<Module>, exportName: string): Laz
     if (!failed) {
       return <View style={styles.frame} testID="screen-loading" />;
     }
-    const retry = () => preload().catch(() => toast.plain(t('tip.netcheck')));
+    // A retry that loads the screen takes away the notice of the retry that failed before it.
+    const retry = () => preload().then(toast.dismiss, () => toast.plain(t('tip.netcheck')));
     const back = () => {
       if (props.navigation.canGoBack()) {
         props.navigation.goBack();

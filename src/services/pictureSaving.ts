@@ -31,10 +31,17 @@ export async function albumWriteAllowed(): Promise<boolean> {
 
 /**
  * Saves the remote picture at `imgurl` into the photo album. Android saves a downloaded copy ("qrcode.png" in the
- * caches); elsewhere the address itself is handed to the album. Every outcome ends in a toast, but a download that
- * got no answer at all (no connection) ends silently with `quietWithoutAnswer`.
+ * caches); elsewhere the address itself is handed to the album. Every outcome ends in a toast (a failure in the failure
+ * face, the saved picture in `successFace`), but a download that got no answer at all (no connection) ends silently
+ * with `quietWithoutAnswer`.
  */
-export async function saveRemotePicture(imgurl: string, { quietWithoutAnswer = false } = {}): Promise<void> {
+export async function saveRemotePicture(
+  imgurl: string,
+  {
+    quietWithoutAnswer = false,
+    successFace = 'plain',
+  }: { quietWithoutAnswer?: boolean; successFace?: 'plain' | 'success' } = {},
+): Promise<void> {
   let uri = imgurl;
   if (Platform.OS === 'android') {
     const { path, res } = utils.downImgToLocal('qrcode', imgurl);
@@ -44,7 +51,7 @@ export async function saveRemotePicture(imgurl: string, { quietWithoutAnswer = f
     );
     if (statusCode === undefined && quietWithoutAnswer) return;
     if (statusCode !== 200) {
-      toastOf('tip.qrcode.download.failed');
+      toast.fail(t('tip.qrcode.download.failed'));
       return;
     }
     uri = `file://${path}`;
@@ -52,10 +59,10 @@ export async function saveRemotePicture(imgurl: string, { quietWithoutAnswer = f
   try {
     await saveToPhotoAlbum(uri);
   } catch {
-    toastOf('tip.qrcode.save.failed');
+    toast.fail(t('tip.qrcode.save.failed'));
     return;
   }
-  toastOf('tip.qrcode.save.succeed');
+  toast[successFace](t('tip.qrcode.save.succeed'));
 }
 
 /**

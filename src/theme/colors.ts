@@ -129,7 +129,7 @@ export const colors = {
   scanPlate: 'rgba(0,0,0,0.45)',
 
   // The stage test: the sentence panel, its blanks and the option cards' texts by state.
-  stepTestPanel: 'rgba(58,126,230,0.55)',
+  stepTestPanel: 'rgba(104,172,255,0.39)',
   stepTestBlankLine: 'rgba(255,255,255,0.8)',
   stepTestFilledLine: 'rgba(255,255,255,0.39)',
   stepTestPlain: '#7FB3F2',
@@ -546,6 +546,8 @@ export const colors = {
   earChoice: '#FFB53D',
   earSlider: '#FFB53D',
   earSliderTrack: '#EDEDED',
+  /** The choosers' card: opaque, so the player and the drawer list never show through its rows. */
+  earChooserCard: '#2E2E33',
   earRecordFrame: '#3B2A20',
   earRecordDot: '#2B1D15',
   earTabPill: '#FF9E2C',

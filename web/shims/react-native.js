@@ -310,6 +310,29 @@ export const ImageBackground = forwardRef(function ImageBackground(props, ref) {
   );
 });
 
+// On a device the dialog shown last lies above the others. react-native-web stacks each dialog's layer by when the
+// dialog was first mounted (its layer joins the page then), so a dialog mounted early (the shared share sheet, say)
+// opened from a later one (a report card) would lie under it. Each time a dialog's content shows, its layer moves to
+// the top of the page.
+const raiseLayer = node => {
+  let layer = node;
+  while (layer && layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+  if (layer && layer.parentElement === document.body && layer !== document.body.lastElementChild) {
+    document.body.appendChild(layer);
+  }
+};
+const layerMark = { position: 'absolute', width: 0, height: 0 };
+
+export const Modal = forwardRef(function Modal(props, ref) {
+  const { children, ...rest } = props;
+  return (
+    <RNW.Modal ref={ref} {...rest}>
+      <RNW.View ref={raiseLayer} style={layerMark} pointerEvents="none" />
+      {children}
+    </RNW.Modal>
+  );
+});
+
 // react-native-web turns every style of a style sheet into CSS rules the moment the sheet is created, and the app
 // creates its sheets when their modules load: the launch script alone holds hundreds, for screens and dialogs that
 // are not on screen yet. Here each style is turned into its rules the first time it is read (when a component that

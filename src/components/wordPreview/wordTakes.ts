@@ -66,8 +66,6 @@ export interface WordTakesOptions {
   announceNext?: boolean;
   /** The start of the report when the engine refuses a start; the status and the engine's answer follow. */
   startFailureText?: string;
-  /** The face of the too-short toast; the word preview's is the success face. */
-  shortToast?: 'success' | 'fail';
   /** The event that tells whether a take is running (true or false). */
   recordingEvent?: string;
   /** An event sent, without payload, right after each score's announcement. */
@@ -131,7 +129,6 @@ export class WordTakes {
   private readonly textOf: (card: TakeWord | undefined) => string;
   private readonly bookAfterMs: number | undefined;
   private readonly announceNext: boolean;
-  private readonly shortToast: 'success' | 'fail';
   private readonly recordingEvent: string;
   private readonly scoredEvent: string | undefined;
   private readonly holdUntilResult: boolean;
@@ -147,7 +144,6 @@ export class WordTakes {
       textOf = card => card?.word ?? '',
       bookAfterMs,
       announceNext = true,
-      shortToast = 'success',
       recordingEvent = AppEvents.WORD_PREVIEW_IS_RECORDING,
       scoredEvent,
       holdUntilResult = true,
@@ -161,7 +157,6 @@ export class WordTakes {
     this.textOf = textOf;
     this.bookAfterMs = bookAfterMs;
     this.announceNext = announceNext;
-    this.shortToast = shortToast;
     this.recordingEvent = recordingEvent;
     this.scoredEvent = scoredEvent;
     this.holdUntilResult = holdUntilResult;
@@ -346,7 +341,7 @@ export class WordTakes {
     const elapsed = Date.now() - this.recordingTime;
     this.clearTimeout();
     if (elapsed < SHORT_TAKE_MS) {
-      toast[this.shortToast](t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
+      toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
       this.takeIndex = -1;
       if (this.mode === 'file') await soundPlayer.stopRecording();
       else nativeBridge.cancel();

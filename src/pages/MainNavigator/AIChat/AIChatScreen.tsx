@@ -521,6 +521,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   );
 
   const userSpeakLength = talks.filter(line => line.role === 'user').length;
+  const reportShown = isGuideMode && guideEnded && userSpeakLength === guideChatCount;
 
   const onScoreDetailClosed = useCallback(() => {
     applyGuide({ type: 'scoreDetailClosed' });
@@ -953,7 +954,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
               />
             </View>
           ) : null}
-          {guideEnded && userSpeakLength === guideChatCount ? (
+          {reportShown ? (
             <View style={styles.reportRow} pointerEvents="box-none">
               <Animatable.View animation="pulse" iterationCount="infinite" easing="ease-out" useNativeDriver>
                 <ThrottledTouchable

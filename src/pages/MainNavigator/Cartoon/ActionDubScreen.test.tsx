@@ -9,7 +9,7 @@ import {
   StyleSheet,
   type AppStateStatus,
 } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import type { OralEvalEvent } from '@/native/SingSongManager';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -159,6 +159,18 @@ async function take(overall: unknown, path: string) {
   await result(overall, path);
   await run(0);
 }
+
+test('the record control stands 30 points plus the screen’s side inset from the right edge', async () => {
+  const inset = screenMetrics.size.paddingHorizontal;
+  screenMetrics.size.paddingHorizontal = 44;
+  try {
+    open();
+    await flush();
+    expect(StyleSheet.flatten(screen.getByTestId('dub-control-area').props.style).right).toBe(scaleSize(30) + 44);
+  } finally {
+    screenMetrics.size.paddingHorizontal = inset;
+  }
+});
 
 test('opening resets the scores to one empty score a line and plays the clip with its sound', async () => {
   dispatch('DUB_SCORE', [{ score: 90 }]);

@@ -437,7 +437,11 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
               <DubLineSwiper ref={swiper} data={lines} index={index} status={status} onIndexChanged={onIndexChanged} />
             </View>
           ) : null}
-          <View style={[styles.controlArea, { right: scaleSize(30) }]} pointerEvents="box-none">
+          <View
+            style={[styles.controlArea, { right: scaleSize(30) + screenMetrics.size.paddingHorizontal }]}
+            pointerEvents="box-none"
+            testID="dub-control-area"
+          >
             {showRecordingBar ? (
               <View style={styles.bar} testID="dub-recording-bar">
                 <View style={styles.track}>

@@ -4,7 +4,7 @@ import { gradingApi, type GradingLevel } from '@/api/endpoints/gradingApi';
 import { answerRecord } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { LocaleText } from '@/components/LocaleText';
-import { PlainTouchable } from '@/components/PlainTouchable';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -74,7 +74,7 @@ export function GradingInstructionScreen(_props: GradingInstructionScreenProps) 
           ) : null}
           <View style={styles.tabs}>
             {levels.map((item, position) => (
-              <PlainTouchable
+              <ThrottledTouchable
                 key={`${position}-${item.name ?? ''}`}
                 style={styles.tab}
                 accessibilityRole="tab"
@@ -91,7 +91,7 @@ export function GradingInstructionScreen(_props: GradingInstructionScreenProps) 
                     testID={`grading-divider-${position}`}
                   />
                 ) : null}
-              </PlainTouchable>
+              </ThrottledTouchable>
             ))}
           </View>
         </ImageBackground>
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     height: S(30),
     marginBottom: S(8),
     borderRadius: S(8),
-    backgroundColor: colors.gradingPaleLilac,
+    backgroundColor: colors.white,
     justifyContent: 'center',
     paddingHorizontal: S(8),
   },

@@ -81,11 +81,14 @@ describe('instruction page', () => {
     );
     expect(screen.getByText('启蒙阶段介绍')).toBeTruthy();
     expect(tiles()).toEqual(['words', 'theme']);
+    // The tabs are throttled presses: each acts once the network reading is in, one a second.
     fireEvent.press(screen.getByText('L2 L2'));
+    await flush();
     expect(dividers()).toEqual([0, 3]);
     expect(screen.getByText(' L2阶段介绍')).toBeTruthy();
     expect(tiles()).toEqual(['books', 'words', 'reads']);
     fireEvent.press(screen.getByText('基础'));
+    await flush();
     expect(screen.getByText('基础阶段介绍')).toBeTruthy();
   });
 

@@ -182,7 +182,7 @@ describe('saving the QR code', () => {
       true,
       200,
       false,
-      ['plain 二维码保存成功'],
+      ['success 二维码保存成功'],
       'file:///c/qrcode.png',
     ],
     [
@@ -192,16 +192,16 @@ describe('saving the QR code', () => {
       null,
       200,
       false,
-      ['plain 二维码保存成功'],
+      ['success 二维码保存成功'],
       'file:///c/qrcode.png',
     ],
     ['Android 9 refused through the explainer', 'android', 28, null, 200, false, ['plain 请打开您的存储权限~'], null],
-    ['Android: another status', 'android', 34, true, 404, false, ['plain 二维码下载失败'], null],
+    ['Android: another status', 'android', 34, true, 404, false, ['fail 二维码下载失败'], null],
     ['Android: no answer at all', 'android', 34, true, null, false, [], null],
-    ['Android: the album fails', 'android', 34, true, 200, true, ['plain 二维码保存失败'], 'file:///c/qrcode.png'],
-    ['iOS: the address goes to the album', 'ios', '17.0', true, null, false, ['plain 二维码保存成功'], QR],
+    ['Android: the album fails', 'android', 34, true, 200, true, ['fail 二维码保存失败'], 'file:///c/qrcode.png'],
+    ['iOS: the address goes to the album', 'ios', '17.0', true, null, false, ['success 二维码保存成功'], QR],
     ['iOS refused', 'ios', '17.0', false, null, false, ['plain 请打开您的相册权限~'], null],
-    ['iOS: the album fails', 'ios', '17.0', true, null, true, ['plain 二维码保存失败'], QR],
+    ['iOS: the album fails', 'ios', '17.0', true, null, true, ['fail 二维码保存失败'], QR],
   ])('%s', async (_case, os, version, allowed, status, albumError, toasts, saved) => {
     onPlatform(os, version);
     if (allowed !== null) {
@@ -241,7 +241,7 @@ describe('saving the QR code', () => {
     await open();
     await longPress('about-qrcode');
     expect(album).toHaveBeenCalledWith(QR, { type: 'photo' });
-    expect(said).toEqual(['plain 二维码保存成功']);
+    expect(said).toEqual(['success 二维码保存成功']);
   });
 });
 

@@ -27,7 +27,7 @@ export const qrPictureUrl = () => `${getBuildSetting('CUSTOMER_SERVICE_IMAGE_HOS
 
 export async function saveQrcode(): Promise<void> {
   if (!(await albumWriteAllowed())) return;
-  await saveRemotePicture(qrPictureUrl(), { quietWithoutAnswer: true });
+  await saveRemotePicture(qrPictureUrl(), { quietWithoutAnswer: true, successFace: 'success' });
 }
 
 const openAgreement = (page: AgreementPage) => NavigationService.navigate('myWeb', { url: agreementPageUrl(page) });

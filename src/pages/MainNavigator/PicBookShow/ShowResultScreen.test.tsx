@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import Orientation from 'react-native-orientation-locker';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundEffects } from '@/services/soundEffects';
 import { starSound } from '@/services/starSound';
+import { scaleSize } from '@/services/screenMetrics';
 import { dispatch } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
@@ -141,5 +144,21 @@ describe('ShowResultScreen', () => {
     await view.blur();
     await view.focus();
     expect(Orientation.lockToPortrait).toHaveBeenCalledTimes(locks);
+  });
+
+  test.each([
+    ['a wide screen that has not turned yet', { width: 667, height: 375 }, scaleSize(149)],
+    ['an upright screen', { width: 375, height: 667 }, scaleSize(270)],
+  ])('an ordinary device on %s draws the book card that fits it', async (_, size, height) => {
+    dispatch('UPDATE_IS_LAND', false);
+    const before = Dimensions.get('window');
+    Dimensions.set({ window: { ...before, ...size } });
+    try {
+      await openResult();
+      const card = screen.getByTestId('show-result-book').children[0] as ReactTestInstance;
+      expect(StyleSheet.flatten(card.props.style).height).toBe(height);
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Orientation from 'react-native-orientation-locker';
 import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
@@ -106,7 +106,10 @@ export function ShowResultScreen({ route }: ShowResultProps) {
       ? hosts.image + first.image
       : null;
   const score = typeof params?.score === 'number' ? params.score : null;
-  const land = isLand;
+  // The screen turns to portrait on a device kept upright; until it has turned (and wherever it stays wide) the
+  // wide layout is drawn, whose card fits the short height.
+  const window = useWindowDimensions();
+  const land = isLand || window.width > window.height;
 
   return (
     <View style={styles.screen} testID="show-result">

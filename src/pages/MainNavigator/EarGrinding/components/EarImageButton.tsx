@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { PlainTouchable, type PlainTouchableProps } from '@/components/PlainTouchable';
-import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { useThrottledPress } from '@/components/ThrottledTouchable';
 
 export interface EarImageButtonProps extends Omit<PlainTouchableProps, 'onPress'> {
   defaultImg: ImageSourcePropType;
@@ -10,20 +10,16 @@ export interface EarImageButtonProps extends Omit<PlainTouchableProps, 'onPress'
   onPress?: () => void;
 }
 
-/** A picture button of the player row. */
+/**
+ * A picture button of the player row. It stays the same touchable when the category changes, so its picture is
+ * not mounted again: the kept books play with the network gone, when a picture loaded anew may not come.
+ */
 export function EarImageButton({ defaultImg, imgStyle, currentCode, onPress, ...touchable }: EarImageButtonProps) {
-  const face = <Image source={defaultImg} style={[styles.image, imgStyle]} resizeMode="contain" />;
-  if (currentCode === 'local') {
-    return (
-      <PlainTouchable activeOpacity={0.6} onPress={onPress} {...touchable}>
-        {face}
-      </PlainTouchable>
-    );
-  }
+  const throttled = useThrottledPress(onPress);
   return (
-    <ThrottledTouchable activeOpacity={0.6} onPress={onPress} {...touchable}>
-      {face}
-    </ThrottledTouchable>
+    <PlainTouchable activeOpacity={0.6} onPress={currentCode === 'local' ? onPress : throttled} {...touchable}>
+      <Image source={defaultImg} style={[styles.image, imgStyle]} resizeMode="contain" />
+    </PlainTouchable>
   );
 }
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { forgetSetUpForTests, PLAYER_SET_UP_MS } from '@/services/audioQueue';
 import { toast } from '@/services/toast';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -11,6 +12,7 @@ import { EarPlayerControls } from './EarPlayerControls';
 
 let play: jest.SpyInstance;
 let pause: jest.SpyInstance;
+let next: jest.SpyInstance;
 
 beforeEach(() => {
   trackPlayerMock.clear();
@@ -19,12 +21,14 @@ beforeEach(() => {
   dispatch('SET_EAR_INDEX', 0);
   play = jest.spyOn(earPlayer, 'play').mockResolvedValue(undefined);
   pause = jest.spyOn(earPlayer, 'pause').mockResolvedValue(undefined);
+  next = jest.spyOn(earPlayer, 'next').mockResolvedValue(undefined);
   act(() => playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, [{ id: '0', url: 'a', book_id: 3001 }]));
 });
 
 afterEach(() => {
   play.mockRestore();
   pause.mockRestore();
+  next.mockRestore();
 });
 
 const label = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
@@ -113,6 +117,29 @@ test('a speed slide asks the controls to play the queued book', async () => {
   await mount();
   act(() => eventBus.sendEvent(AppEvents.PLAYER_START_PLAY));
   expect(play).toHaveBeenCalledWith(3001);
+});
+
+test('switching to the kept books keeps every picture of the row mounted; play and pause both stay there', async () => {
+  const view = renderWithProviders(<EarPlayerControls currentCode="A" />);
+  await flush();
+  const pictures = () => screen.UNSAFE_getAllByType(Image);
+  const before = pictures();
+  expect(within(screen.getByTestId('ear-play')).UNSAFE_getAllByType(Image)).toHaveLength(2);
+  view.rerender(<EarPlayerControls currentCode="local" />);
+  await flush();
+  act(() => trackPlayerMock.emit('playback-state', { state: 'playing' }));
+  const after = pictures();
+  expect(after).toHaveLength(before.length);
+  after.forEach((picture, index) => expect(picture).toBe(before[index]));
+});
+
+test('outside the kept books a press waits for the network reading and a second press within a second is dropped', async () => {
+  await mount('A');
+  fireEvent.press(screen.getByTestId('ear-next'));
+  fireEvent.press(screen.getByTestId('ear-next'));
+  expect(next).not.toHaveBeenCalled();
+  await flush();
+  expect(next).toHaveBeenCalledTimes(1);
 });
 
 describe('a player whose set-up never answers', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
-import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { useThrottledPress } from '@/components/ThrottledTouchable';
 import { Images } from '@/images/Images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -72,7 +72,8 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
     }
   };
 
-  const PlayTouchable = currentCode === 'local' ? PlainTouchable : ThrottledTouchable;
+  const throttledPlayOrPause = useThrottledPress(playOrPause);
+  const playing = state === 'playing';
   return (
     <View style={styles.row} testID="ear-controls">
       <EarImageButton
@@ -92,14 +93,20 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
         imgStyle={styles.smallImage}
         onPress={() => earPlayer.whenPlayerReady(() => earPlayer.prev('CLICK'))}
       />
-      <PlayTouchable
+      <PlainTouchable
         testID="ear-play"
-        accessibilityLabel={state === 'playing' ? 'pause' : 'play'}
+        accessibilityLabel={playing ? 'pause' : 'play'}
         activeOpacity={0.6}
-        onPress={playOrPause}
+        onPress={currentCode === 'local' ? playOrPause : throttledPlayOrPause}
       >
-        <Image source={state === 'playing' ? images.pause : images.play} style={styles.big} resizeMode="contain" />
-      </PlayTouchable>
+        {/* Both faces stay mounted: a face loaded only at the switch would leave the button blank meanwhile. */}
+        <Image source={images.play} style={[styles.big, playing && styles.hidden]} resizeMode="contain" />
+        <Image
+          source={images.pause}
+          style={[styles.big, styles.stacked, !playing && styles.hidden]}
+          resizeMode="contain"
+        />
+      </PlainTouchable>
       <EarImageButton
         testID="ear-next"
         currentCode={currentCode}
@@ -137,4 +144,6 @@ const styles = StyleSheet.create({
   small: { width: earSize(30), height: earSize(30), alignItems: 'center', justifyContent: 'center' },
   smallImage: { width: earSize(18), height: earSize(18) },
   big: { width: earSize(58), height: earSize(58) },
+  stacked: { position: 'absolute', left: 0, top: 0 },
+  hidden: { opacity: 0 },
 });

@@ -66,7 +66,7 @@ export function EarChooserFrame({
   const Button = throttled ? ThrottledTouchable : PlainTouchable;
   const cell = (screenMetrics.size.deviceWidth - 160) / 3;
   return (
-    <DialogFrame visible={visible} onBack={onClose} testID={testID}>
+    <DialogFrame visible={visible} onBack={onClose} scrim={colors.scrim50} testID={testID}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPressIn={onClose}
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     height: earSize(278),
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: colors.shade70,
+    backgroundColor: colors.earChooserCard,
     paddingHorizontal: 20,
   },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

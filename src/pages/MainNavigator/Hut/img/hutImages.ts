@@ -1,4 +1,5 @@
 import { imageMap } from '@/images/imageMap';
+import { cabinBg } from '@/images/sharedImages';
 
 /**
  * Pictures of the child's cabin: the cabin home's background, title, four entry cards and two buttons, the tabs
@@ -6,7 +7,8 @@ import { imageMap } from '@/images/imageMap';
  * play marks and icons; the shelf's and favourites' rails, book frames and results icons, and the word cards.
  */
 export const hutImages = imageMap({
-  hutBg: require('./hutBg.png'),
+  // The cabin's background is the shared one, which the stage-test replay's jigsaw page stands on too.
+  hutBg: cabinBg,
   titleBg: require('./titleBg.png'),
   shelf: require('./shelf.png'),
   words: require('./words.png'),

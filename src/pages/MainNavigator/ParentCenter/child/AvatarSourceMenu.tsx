@@ -23,7 +23,12 @@ export function AvatarSourceMenu({ visible, onCamera, onAlbum, onClose }: Avatar
   ];
   return (
     <DialogFrame visible={visible} scrim={colors.scrim70} style={styles.layer} testID="avatar-menu">
-      <ImageBackground source={Images.ParentCenter.bgAvatarModal} resizeMode="stretch" style={styles.card}>
+      <ImageBackground
+        source={Images.ParentCenter.bgAvatarModal}
+        resizeMode="stretch"
+        style={styles.card}
+        testID="avatar-menu-card"
+      >
         <View style={styles.row}>
           <Text style={[styles.heading, japan && styles.headingJa]}>{t('accountManage.child.selectMode')}</Text>
         </View>

@@ -59,9 +59,13 @@ test('a wrong choice gives the short notice at the bottom and a new question; th
   expect(shown()).toEqual([20, 30, 31, 32, 33, 34]);
   expect(onEnd).not.toHaveBeenCalled();
 
+  const dismissed = jest.spyOn(toast, 'dismissFailures');
   await press(0);
   expect(onEnd).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('parent-gate')).toBeNull();
+  // The notice of the wrong choice goes with the gate.
+  expect(dismissed).toHaveBeenCalledTimes(1);
+  dismissed.mockRestore();
 });
 
 test('a double press of one button counts once, presses of two buttons each count', async () => {

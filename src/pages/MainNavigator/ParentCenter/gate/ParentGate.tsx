@@ -29,6 +29,8 @@ export function ParentGate({ onEnd, draw = Math.random }: ParentGateProps) {
 
   const choose = (value: number) => {
     if (value === question.x * question.y) {
+      // The page is the parent's now: an earlier "wrong" notice must not stay over it.
+      toast.dismissFailures();
       onEnd?.();
       setVisible(false);
       return;

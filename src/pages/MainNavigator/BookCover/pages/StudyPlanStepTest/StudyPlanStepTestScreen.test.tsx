@@ -80,6 +80,18 @@ afterEach(() => {
   replace.mockRestore();
 });
 
+test('a page whose guide cuts off a question sound still playing shows the play icons still', async () => {
+  openTest();
+  await flush();
+  act(() => plays[0].playIsFinshed?.());
+  act(() => plays[1].playStart?.('PLAY'));
+  expect(screen.getAllByTestId('sentence-blank-playing').length).toBeGreaterThan(0);
+  await answer(0, 1);
+  // The second page's guide replaced the first question's sound, whose end never comes.
+  expect(uris().slice(-1)).toEqual(['https://audio.test/guide_2.mp3']);
+  expect(screen.queryAllByTestId('sentence-blank-playing')).toHaveLength(0);
+});
+
 test('a test runs group by group: the tip between them, then one upload; code 0 opens the report', async () => {
   openTest();
   await flush();

@@ -101,6 +101,9 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
         playEnd: () => setStatus(''),
       });
     try {
+      // A guide replaces the sound that plays without that sound's end callback: a question sound it cuts off
+      // would leave the status "PLAY", and every play icon moving, through the silent guide.
+      if (guide) setStatus('');
       if (guide && question) {
         // The question follows only a guide that ended by itself, not one that another sound stopped.
         soundPlayer.play({ uri: guide, status: '', speed: 1, playIsFinshed: playQuestion });

@@ -38,7 +38,7 @@ export function GradingListenChoiceQuestion(props: GradingQuestionProps) {
             source={gradingPlayingAnimation}
             autoPlay
             loop
-            style={styles.playIcon}
+            style={styles.playingIcon}
             testID="grading-listen-playing"
           />
         ) : (
@@ -141,7 +141,9 @@ const styles = StyleSheet.create({
   title: { marginTop: S(10), fontSize: S(16), color: colors.white },
   playButton: { width: S(54), height: S(54), marginTop: S(12), alignItems: 'center', justifyContent: 'center' },
   playDisc: { position: 'absolute', width: S(54), height: S(54), borderRadius: S(27) },
-  playIcon: { width: S(30), height: S(30) },
+  // The still play picture is 24 across, the playing animation over it 22.
+  playIcon: { width: S(24), height: S(24) },
+  playingIcon: { width: S(22), height: S(22) },
   grid538: { width: S(538), marginTop: S(20), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   sentenceCard: {
     width: S(490),

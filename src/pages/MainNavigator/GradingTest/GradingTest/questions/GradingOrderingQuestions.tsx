@@ -27,7 +27,7 @@ function PlayButton({ ordering, style }: { ordering: GradingOrdering; style?: ob
           source={gradingPlayingAnimation}
           autoPlay
           loop
-          style={styles.playIcon}
+          style={styles.playingIcon}
           testID="grading-order-playing"
         />
       ) : (
@@ -227,7 +227,9 @@ const styles = StyleSheet.create({
   play: { width: S(48), height: S(48), alignItems: 'center', justifyContent: 'center' },
   playAfterPicture: { marginLeft: S(12) },
   playDisc: { position: 'absolute', width: S(48), height: S(48), borderRadius: S(24) },
-  playIcon: { width: S(26), height: S(26) },
+  // The still play picture is 24 across, the playing animation over it 22.
+  playIcon: { width: S(24), height: S(24) },
+  playingIcon: { width: S(22), height: S(22) },
   options: { flexDirection: 'row', justifyContent: 'center', marginTop: S(20) },
   gap: { marginLeft: S(10) },
   wideOptions: { width: S(600), flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: S(6) },

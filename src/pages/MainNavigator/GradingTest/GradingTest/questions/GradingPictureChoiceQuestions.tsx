@@ -3,9 +3,9 @@ import { CachedImage } from '@/components/image/CachedImage';
 import { ShadowCard } from '@/components/ShadowCard';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
-import { GradingAnswerButton } from '../components/GradingAnswerButton';
 import { GradingBlankSentence } from '../components/GradingBlankSentence';
 import { GradingPictureOption } from '../components/GradingPictureOption';
+import { GradingTextOptions } from '../components/GradingTextOptions';
 import { gradingMediaUrl, textList } from '../gradingRules';
 import type { GradingQuestionProps } from './gradingQuestionProps';
 import { useGradingChoice, type GradingChoice } from './useGradingChoice';
@@ -28,6 +28,7 @@ function PictureOptionsRow({ props, choice }: { props: GradingQuestionProps; cho
   );
 }
 
+/** The text answers beside or under a picture: one shared button row or column, in the picture types' sizes. */
 function TextOptions({
   props,
   choice,
@@ -37,22 +38,15 @@ function TextOptions({
   choice: GradingChoice;
   column?: boolean;
 }) {
-  const minWidth = S(column ? 239 : 136);
   return (
-    <View style={column ? styles.column : styles.textRow}>
-      {optionsOf(props).map((option, position) => (
-        <GradingAnswerButton
-          key={`${position}-${option}`}
-          text={option}
-          status={choice.statusOf(option)}
-          onPress={() => choice.choose(option)}
-          offset={3}
-          borderRadius={25}
-          style={position > 0 ? (column ? styles.columnGap : styles.rowGap) : null}
-          childrenStyle={{ minWidth, minHeight: S(50) }}
-        />
-      ))}
-    </View>
+    <GradingTextOptions
+      props={props}
+      choice={choice}
+      look={{ minWidth: column ? 239 : 136, minHeight: 50, borderRadius: 25 }}
+      style={column ? styles.column : styles.textRow}
+      gap={position => (position > 0 ? (column ? styles.columnGap : styles.rowGap) : null)}
+      testID="grading-picture-text-options"
+    />
   );
 }
 

@@ -37,7 +37,7 @@ function PlayButton({ moving, onPress, testID }: { moving: boolean; onPress: () 
           source={gradingPlayingAnimation}
           autoPlay
           loop
-          style={styles.playIcon}
+          style={styles.playingIcon}
           testID={`${testID}-playing`}
         />
       ) : (
@@ -229,7 +229,9 @@ const styles = StyleSheet.create({
   title: { marginVertical: S(14), fontSize: S(16), color: colors.white },
   play: { width: S(48), height: S(48), alignItems: 'center', justifyContent: 'center' },
   playDisc: { position: 'absolute', width: S(48), height: S(48), borderRadius: S(24) },
-  playIcon: { width: S(26), height: S(26) },
+  // The still play picture is 24 across, the playing animation over it 22.
+  playIcon: { width: S(24), height: S(24) },
+  playingIcon: { width: S(22), height: S(22) },
   keys: { flexDirection: 'row', marginTop: S(20) },
   keyGap: { marginLeft: S(50) },
   key: { minWidth: S(150), minHeight: S(50) },

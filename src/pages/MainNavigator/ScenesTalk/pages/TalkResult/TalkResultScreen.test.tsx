@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { dispatch } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { setBuildSettings } from '@test/buildSettings';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -152,4 +153,15 @@ test('the share carries the challenge record only once the result has come', asy
     { sd_id: 1, challenge_record_id: 8001 },
   ]);
   expect(shared.mock.calls[0][0]).toMatchObject({ type: 12, eventName: 'BOOK_0107' });
+});
+
+test('in star mode a child line shows its score as the talk screens’ three stars', async () => {
+  dispatch('SET_RATE_MODE_BY_PAYLOAD', 'star');
+  backEnd.reply(RESULT, RESULT_DATA);
+  renderTalkResult();
+  await run();
+  // 80 is two stars of the default bands.
+  expect(screen.getByTestId('talk-result-star-1-2-full')).toBeOnTheScreen();
+  expect(screen.getByTestId('talk-result-star-1-3-empty')).toBeOnTheScreen();
+  expect(screen.queryByTestId('talk-result-star-0-1-full')).toBeNull();
 });

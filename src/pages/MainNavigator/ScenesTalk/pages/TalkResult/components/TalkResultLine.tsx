@@ -1,12 +1,11 @@
 import LottieView from 'lottie-react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { listenSmallAnimation } from '@/components/player/animations/playerAnimations';
-import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { getStarLevel } from '@/services/scoring';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { TalkScoreStars } from '../../TalkStep/components/TalkScoreStars';
 import { talkResultImages } from '../img/talkResultImages';
 import type { TalkResultLineRecord } from '../talkResultRules';
 
@@ -70,7 +69,7 @@ export function TalkResultLine({
             </ThrottledTouchable>
             {rateMode === 'star' ? (
               <View style={styles.stars}>
-                <StarRow star={getStarLevel(data.score)} size={scaleSize(14)} />
+                <TalkScoreStars score={data.score ?? 0} starKey={`talk-result-star-${selfIndex}-`} />
               </View>
             ) : (
               <Text style={styles.score}>{`${data.score ?? 0}分`}</Text>

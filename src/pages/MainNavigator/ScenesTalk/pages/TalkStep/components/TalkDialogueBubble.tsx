@@ -94,10 +94,11 @@ function Bubble({
           {speaker.head_img ? (
             <Image source={{ uri: `${host.base ?? ''}${speaker.head_img}` }} style={styles.avatar} />
           ) : null}
-          <Text style={styles.name} numberOfLines={1} testID={`talk-bubble-name-${currentIndex}`}>
-            {speaker.name_en ?? ''}
-          </Text>
         </View>
+        {/* Over the avatar's lower part, as wide as the side's name column, so long names are not cut. */}
+        <Text style={styles.name} numberOfLines={1} testID={`talk-bubble-name-${currentIndex}`}>
+          {speaker.name_en ?? ''}
+        </Text>
         {playing && !userVisible ? (
           <View style={styles.speaker} testID={`talk-bubble-playing-${currentIndex}`}>
             <LottieView source={talkBubblePlayingAnimation} autoPlay loop style={styles.fill} />

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { BEEP_TIMEOUT_MS } from '@/components/record/recordRules';
 import { installPracticeRig, type PracticeRig } from '@/components/wordPreview/testing/practiceRig';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { dispatch, type RateMode, type ScoreBand } from '@/store';
@@ -293,4 +295,13 @@ describe('the replay button', () => {
     if (expected === 'play') expect(rig.lastPlay()).toMatchObject({ uri: '/docs/record/take.aac', speed: 1 });
     expect(rig.plays.length).toBe(expected === 'play' ? plays + 1 : plays);
   });
+});
+
+test('the speaker’s name spans the side’s name column, not just the avatar', () => {
+  draw({ nameWidth: 72 });
+  const name = screen.getByTestId('talk-line-name-0');
+  let holder = name.parent;
+  while (holder && (holder.type as unknown) !== 'View') holder = holder.parent;
+  expect(StyleSheet.flatten(holder?.props.style).width).toBe(scaleSize(72));
+  expect(StyleSheet.flatten(name.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0 });
 });

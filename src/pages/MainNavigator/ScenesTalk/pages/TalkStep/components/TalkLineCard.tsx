@@ -241,10 +241,11 @@ function Card(props: TalkLineCardProps) {
         {speaker.head_img ? (
           <Image source={{ uri: `${host.base ?? ''}${speaker.head_img}` }} style={styles.avatar} />
         ) : null}
-        <Text style={styles.name} numberOfLines={1} testID={`talk-line-name-${index}`}>
-          {speaker.name_en ?? ''}
-        </Text>
       </View>
+      {/* Over the avatar's lower part, as wide as the side's name column, so long names are not cut. */}
+      <Text style={styles.name} numberOfLines={1} testID={`talk-line-name-${index}`}>
+        {speaker.name_en ?? ''}
+      </Text>
       <ThrottledTouchable onPress={pressSpeaker} style={styles.speaker} testID={`talk-line-speaker-${index}`}>
         {playback === 'playing' && !recording ? (
           <LottieView source={talkBubblePlayingAnimation} autoPlay loop style={styles.fill} />
@@ -346,7 +347,7 @@ function Card(props: TalkLineCardProps) {
 export const TalkLineCard = memo(Card);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: S(12), marginBottom: S(12) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: S(12), marginBottom: S(24) },
   rowRight: { flexDirection: 'row-reverse' },
   nameColumn: { alignItems: 'center' },
   avatarBox: {
@@ -355,10 +356,13 @@ const styles = StyleSheet.create({
     borderRadius: S(25),
     overflow: 'hidden',
     backgroundColor: colors.talkAvatarLoading,
-    justifyContent: 'flex-end',
   },
   avatar: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, borderRadius: S(25) },
   name: {
+    position: 'absolute',
+    top: S(36),
+    left: 0,
+    right: 0,
     color: colors.white,
     fontSize: S(13),
     textAlign: 'center',

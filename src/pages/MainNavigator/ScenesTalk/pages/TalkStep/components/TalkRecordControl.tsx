@@ -81,7 +81,6 @@ export function TalkRecordControl(props: TalkRecordControlProps) {
       scoreType: 'en.sent.score',
       textOf: line => (line as DialogueLine | undefined)?.alignmentWordsString ?? '',
       startFailureText: TALK_START_FAILURE,
-      shortToast: 'fail',
       recordingEvent: AppEvents.TALK_STEP_IS_RECORDING,
       scoredEvent: AppEvents.TALK_STEP_RECORDING_END,
       holdUntilResult: true,

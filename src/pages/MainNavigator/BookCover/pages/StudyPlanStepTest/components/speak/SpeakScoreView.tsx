@@ -22,6 +22,8 @@ export interface SpeakScoreMeasures {
   textTop: number;
   /** The plate's own shift up. */
   plateShift?: number;
+  /** The stars' box fills from its top, so without stars the speaking picture stands at the top (the replay's). */
+  fromTop?: boolean;
 }
 
 export interface SpeakScoreViewProps {
@@ -46,7 +48,12 @@ export function SpeakScoreView({ result, rateMode, measures, style, testID }: Sp
     return (
       <View style={style} testID={`${testID}-stars`} accessibilityHint={`level ${level}`}>
         <View
-          style={[styles.starColumn, measures.starsBottom !== undefined && { marginBottom: S(measures.starsBottom) }]}
+          style={[
+            styles.starColumn,
+            measures.fromTop && styles.fromTop,
+            measures.starsBottom !== undefined && { marginBottom: S(measures.starsBottom) },
+          ]}
+          testID={`${testID}-star-box`}
         >
           {row ? (
             <LottieView
@@ -84,6 +91,7 @@ export function SpeakScoreView({ result, rateMode, measures, style, testID }: Sp
 
 const styles = StyleSheet.create({
   starColumn: { width: S(157), height: S(120), alignItems: 'center', justifyContent: 'center' },
+  fromTop: { justifyContent: 'flex-start' },
   starRow: { width: S(100), height: S(50) },
   speak: { width: S(64), height: S(64) },
   scorePlate: { width: S(157), height: S(80), alignItems: 'center' },

@@ -7,7 +7,7 @@ import { StepTestPictureReadAloud } from '../../../../StudyPlanStepTest/PageSwip
 import { userAnswerText, type StepPlaybackPageProps } from '../../playbackPageProps';
 
 /** The replay's score block: the stars 14 above the page's foot, the number's plate 20, its text 30 down. */
-const REPLAY_MEASURES = { starsBottom: 14, numberBottom: 20, textTop: 30 };
+const REPLAY_MEASURES = { starsBottom: 14, numberBottom: 20, textTop: 30, fromTop: true };
 
 const hasTexts = (value: unknown) => Array.isArray(value) && value.length > 0;
 

@@ -5,7 +5,7 @@ import { StepTestListenRepeat } from '../../../../StudyPlanStepTest/PageSwiper/Q
 import { userAnswerText, type StepPlaybackPageProps } from '../../playbackPageProps';
 
 /** The replay's score block: the stars 14 above the page's foot, the number's plate 20, its text 30 down. */
-const REPLAY_MEASURES = { starsBottom: 14, numberBottom: 20, textTop: 30 };
+const REPLAY_MEASURES = { starsBottom: 14, numberBottom: 20, textTop: 30, fromTop: true };
 
 /**
  * Question type 8 replayed: the guide, the model sentence to hear again and the score the test kept, as stars or
