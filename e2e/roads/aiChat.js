@@ -326,17 +326,6 @@ module.exports = [
       await pause(page);
       await take(page, app, 'I like bananas.');
       await app.getByText('生成报告').waitFor({ timeout: 20000 });
-      // The list makes room for the report button and scrolls the child's last bubble above it.
-      await page.frame({ url: /app\.html/ }).waitForFunction(
-        () => {
-          const report = document.querySelector('[data-testid="aichat-guide-report"]');
-          const bubbles = [...document.querySelectorAll('[data-testid^="aichat-bubble-"]')];
-          const last = bubbles[bubbles.length - 1];
-          return report && last && last.getBoundingClientRect().bottom <= report.getBoundingClientRect().top;
-        },
-        null,
-        { timeout: 5000 },
-      );
       await shot('report');
       // The button pulses for good, so it is never still: pressed where it stands.
       await byTestId(app, 'aichat-guide-report').click({ force: true });

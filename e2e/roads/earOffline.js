@@ -299,7 +299,7 @@ module.exports = [
       await reopenEar(page);
       await fetched;
       // The new copy is downloaded, unpacked and read before it moves first: on a busy machine that takes a while.
-      await keptTitlesAre(page, ['Fish in the Sea 5', 'The Sun Is Up 4'], 40000);
+      await keptTitlesAre(page, ['Fish in the Sea 5', 'The Sun Is Up 4'], 60000);
       // The book taken off the shelf leaves the list but keeps its folder.
       if (!(await holdsFolder(page, 'book_3003'))) throw new Error('the folder of the book taken off the shelf went');
       await shot('synced');
