@@ -188,6 +188,7 @@ module.exports = [
       await openHome(page, preview);
       await tapAwayHomeHints(page);
       // The background player's set-up stays unanswered while the page says so, as a device's player that hangs.
+      await page.waitForFunction(() => window.__KELVORO_PLAYER__, null, { timeout: 15000 });
       await page.evaluate(() => {
         const player = window.__KELVORO_PLAYER__;
         const setUp = player.setupPlayer;

@@ -3,7 +3,6 @@
 import '../../index.js';
 import { AppRegistry, DeviceEventEmitter } from 'react-native';
 import RNFS from 'react-native-fs';
-import TrackPlayer from 'react-native-track-player';
 import i18next from 'i18next';
 import appJson from '../../app.json';
 import { componentImages } from '../../src/components/img/componentImages';
@@ -34,8 +33,11 @@ if (__DEV__) {
   window.__KELVORO_STORE__ = store;
   // The speech stand-ins' road drives the native wrappers as the speech services do, with no screen in between.
   window.__KELVORO_SPEECH__ = { AliyunTTS, AliyunASR, SingSongManager, DeviceEventEmitter, RNFS };
-  // The listening roads stall the background player's calls, as a device whose player never answers would.
-  window.__KELVORO_PLAYER__ = TrackPlayer;
+  // The listening roads stall the background player's calls, as a device whose player never answers would. It is
+  // loaded apart, as the app loads it only with the listening screens, so the launch script stays without it.
+  import('react-native-track-player').then(module => {
+    window.__KELVORO_PLAYER__ = module.default;
+  });
 }
 
 // The no-network and load-failed layers show while the device is offline, when nothing more can be fetched: their
