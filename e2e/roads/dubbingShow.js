@@ -16,7 +16,6 @@ const {
   toastGone,
   installClock,
   assertAfter,
-  assertShownFor,
 } = require('../harness');
 const { openStep } = require('../planSteps');
 const { linkTo, unlink, followPopupLink } = require('../quizLinks');
@@ -252,7 +251,18 @@ const journeyRoad = device => ({
     await byTestId(app, 'show-recording').waitFor({ timeout: 8000 });
     await byTestId(app, 'show-score').waitFor({ timeout: 8000 });
     await shot('score');
-    await assertShownFor(page, app, 'show-score', SCORE_SHOWN_MS, { what: 'the first score' });
+    // Timed on the controlled clock without pausing it: the dub video runs on its own, and a pause would move its
+    // windows. The score stays its 2 s, unless the next sentence's window opens first (a slow score on a busy
+    // machine), which takes it down by design.
+    await byTestId(app, 'show-score').waitFor({ state: 'detached', timeout: 10000 });
+    const [on, off, nextTake] = await app.evaluate(() => [
+      window.__seenAt.on['show-score'],
+      window.__seenAt.off['show-score'],
+      window.__seenAt.on['show-recording'],
+    ]);
+    const cutByNextTake = nextTake >= on && nextTake <= off + 300;
+    if (off - on < SCORE_SHOWN_MS - 300 && !cutByNextTake)
+      throw new Error(`the first score showed for ${off - on} ms, not ${SCORE_SHOWN_MS}`);
     await onRoute(app, 'showResult', 40000);
     await byTestId(app, 'show-result-star-0-lit').waitFor({ timeout: 5000 });
     await byTestId(app, 'show-result-score').waitFor({ timeout: 5000 });
