@@ -355,9 +355,15 @@ module.exports = [
       await shot('microphone-asked-at-open');
       await page.getByText('去开启', { exact: true }).click();
       await byTestId(page, 'permission-explainer').waitFor({ state: 'detached', timeout: 10000 });
-      const granted = await page.evaluate(
-        async () => (await navigator.permissions.query({ name: 'microphone' })).state,
-      );
+      // The browser's own answer follows the press once the microphone has opened, later on a busy machine.
+      const granted = await page
+        .waitForFunction(
+          async () => (await navigator.permissions.query({ name: 'microphone' })).state === 'granted',
+          null,
+          { timeout: 15000 },
+        )
+        .then(() => 'granted')
+        .catch(() => page.evaluate(async () => (await navigator.permissions.query({ name: 'microphone' })).state));
       if (granted !== 'granted') throw new Error(`the browser's answer: ${granted}`);
       await waitForSound(page, line(1), 0, 15000);
       await byTestId(page, 'talk-record').waitFor({ timeout: 15000 });
