@@ -502,6 +502,23 @@ const cabinTabRoads = [
 const subtitleShows = (page, text) => page.getByText(text, { exact: true }).waitFor({ timeout: 15000 });
 const CARTOON_DEL = '/api/v1/learning/cartoon/dubbing/del';
 
+/**
+ * Presses one of the dubbing player's own controls, which hide by themselves while it plays: a tap on the picture
+ * brings them back, and the press is tried again when they hid between the look and the press.
+ */
+async function pressPlayerControl(page, id) {
+  const control = byTestId(page, id);
+  for (let attempt = 1; ; attempt += 1) {
+    if (!(await control.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
+    try {
+      await control.click({ timeout: 3000 });
+      return;
+    } catch (e) {
+      if (attempt >= 5) throw e;
+    }
+  }
+}
+
 module.exports = [
   ...cabinTabRoads,
   ...emptyRoads,
@@ -522,14 +539,10 @@ module.exports = [
 
       // Full screen has no close control; its back control returns to the window.
       // The player's own controls hide by themselves while it plays; a tap on the picture brings them back.
-      const full = byTestId(page, 'dub-video-player-fullscreen');
-      if (!(await full.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
-      await full.click();
+      await pressPlayerControl(page, 'dub-video-player-fullscreen');
       await byTestId(page, 'dub-video-close').waitFor({ state: 'hidden' });
       await shot('cabin-dubbing-full-screen');
-      const back = byTestId(page, 'dub-video-player-back');
-      if (!(await back.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
-      await back.click();
+      await pressPlayerControl(page, 'dub-video-player-back');
       await byTestId(page, 'dub-video-close').waitFor();
 
       // The end: the replay cover, which plays again.
