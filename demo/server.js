@@ -7,7 +7,7 @@ const path = require('node:path');
 const Fastify = require('fastify');
 const { createCredentials } = require('./credentials');
 const { fail } = require('./envelope');
-const { bearerOf, say } = require('./requestInfo');
+const { bearerOf, isJapanese, say } = require('./requestInfo');
 const { createState } = require('./state');
 
 const MEDIA_DIR = path.join(__dirname, 'media');
@@ -77,6 +77,7 @@ function createDemoServer({ log = false } = {}) {
     /** Address of a file of the package host (demo/packages). */
     pkg: rel => `${ctx.baseUrl}/packages/${rel}`,
     say,
+    isJapanese,
     notice(line) {
       if (log) console.log(`[demo] ${line}`);
     },

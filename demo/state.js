@@ -41,7 +41,8 @@ function createState() {
     const id = nextUserId++;
     const user = {
       id,
-      name: fields.name ?? `宝贝${String(id).slice(-4)}`,
+      // A new account's nickname in the language of the device it was made on, until the parent sets one.
+      name: fields.name ?? `${fields.japanese ? 'キッズ' : '宝贝'}${String(id).slice(-4)}`,
       header: '',
       sex: fields.sex ?? 0,
       birthday: '',
@@ -107,12 +108,15 @@ function createState() {
     findByMobile: mobile => findBy('mobile', mobile),
     findByMail: mail => findBy('mail', String(mail ?? '').toLowerCase()),
 
-    /** The user of a device that has not logged in: one per device id, made on its first call. */
-    guestFor(deviceId) {
+    /**
+     * The user of a device that has not logged in: one per device id, made on its first call (`japanese`: the
+     * device is set to Japanese).
+     */
+    guestFor(deviceId, { japanese = false } = {}) {
       const key = deviceId || 'unknown-device';
       let user = guests.get(key);
       if (!user) {
-        user = createUser({});
+        user = createUser({ japanese });
         guests.set(key, user);
       }
       return user;

@@ -74,7 +74,7 @@ module.exports = function registerAccount(app, ctx) {
       return badInput(req, reply, '请输入正确的手机号', '正しい携帯電話番号を入力してください');
     if (!state.takeCode(`m:${mobile}`, 1, code)) return badCode(req, reply);
     const existing = state.findByMobile(mobile);
-    const user = existing ?? state.createUser({ mobile });
+    const user = existing ?? state.createUser({ mobile, japanese: isJapanese(req) });
     return loginAnswer(req, reply, user, { isNew: !existing });
   });
 
@@ -83,7 +83,7 @@ module.exports = function registerAccount(app, ctx) {
     if (!MAIL_RE.test(mail)) return badInput(req, reply, '请输入正确的邮箱', '正しいメールアドレスを入力してください');
     if (!state.takeCode(`e:${mail}`, 1, req.body?.code)) return badCode(req, reply);
     const existing = state.findByMail(mail);
-    const user = existing ?? state.createUser({ mail });
+    const user = existing ?? state.createUser({ mail, japanese: isJapanese(req) });
     return loginAnswer(req, reply, user, { isNew: !existing });
   });
 

@@ -50,7 +50,7 @@ module.exports = function registerGrading(app, ctx) {
     };
   };
 
-  const finalAnswer = attempt => {
+  const finalAnswer = (req, attempt) => {
     const share = attempt.total > 0 ? attempt.right / attempt.total : 0;
     const levelIndex = switches.level === 'L0' ? 0 : Math.min(6, Math.round(share * 6));
     return {
@@ -58,7 +58,7 @@ module.exports = function registerGrading(app, ctx) {
       group_id: 0,
       questions: null,
       level: grading.LETTERS[levelIndex],
-      report: grading.report(levelIndex),
+      report: grading.report(levelIndex, ctx.isJapanese(req)),
       image: ctx.media('image/words/'),
       audio: ctx.media('audio/quiz/'),
     };
@@ -67,7 +67,7 @@ module.exports = function registerGrading(app, ctx) {
   app.get(v1('/grading/levels'), async (req, reply) => {
     const s = ctx.session(req, reply, { required: true });
     if (!s) return reply;
-    return ok(reply, { levels: grading.levels() });
+    return ok(reply, { levels: grading.levels(ctx.isJapanese(req)) });
   });
 
   app.post(v1('/grading/data'), async (req, reply) => {
@@ -107,6 +107,6 @@ module.exports = function registerGrading(app, ctx) {
     if (attempt.at < attempt.groups.length) return ok(reply, groupAnswer(attempt));
     attempts.delete(s.user.id);
     state.fixtures.gradingOver = true;
-    return ok(reply, finalAnswer(attempt));
+    return ok(reply, finalAnswer(req, attempt));
   });
 };

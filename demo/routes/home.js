@@ -30,7 +30,7 @@ module.exports = function registerHome(app, ctx) {
     const s = ctx.session(req, reply);
     if (!s) return reply;
     if (s.user) return ok(reply, { user: publicUser(s.user), token: s.token, hosts: { image: ctx.media('') } });
-    const guest = state.guestFor(deviceIdOf(req));
+    const guest = state.guestFor(deviceIdOf(req), { japanese: ctx.isJapanese(req) });
     const token = state.openSession(guest, deviceIdOf(req));
     return ok(reply, { user: publicUser(guest), token, hosts: { image: ctx.media('') } });
   });

@@ -187,3 +187,5 @@ module.exports = function registerPages(app) {
 module.exports.READ_ALOUD_TEXT = READ_ALOUD_TEXT;
 module.exports.BRIDGE_SCRIPT = BRIDGE_SCRIPT;
 module.exports.escapeHtml = escapeHtml;
+module.exports.FONT_LINKS = FONT_LINKS;
+module.exports.FONT_FAMILY = FONT_FAMILY;

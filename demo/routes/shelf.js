@@ -17,21 +17,24 @@ module.exports = function registerShelf(app, ctx) {
     return ok(reply, {});
   });
 
-  // The ages of the levels in the caller's language ("3-4岁", "3-4歳").
+  // The ages of the levels and the topics in the caller's language ("3-4岁", "3-4歳"; "全部主题", "すべて").
   app.get(v1('/book/topic/level'), async (req, reply) =>
     ok(reply, {
       Levels: shelf.LEVELS.map(level => ({
         ...level,
         Class: ctx.say(req, level.Class, level.Class.replace('岁', '歳')),
       })),
-      Topics: shelf.TOPICS,
+      Topics: shelf.topicsIn(ctx.isJapanese(req)),
     }),
   );
 
   app.get(v1('/book/list'), async (req, reply) => {
     const { level, topic, page, size } = req.query ?? {};
     state.log('shelf-page', { level, topic, page: Number(page), size: Number(size) });
-    return ok(reply, shelf.shelfPage({ level, topic, page, size }, state.readBooks, ctx.media));
+    return ok(
+      reply,
+      shelf.shelfPage({ level, topic, page, size }, state.readBooks, ctx.media, { japanese: ctx.isJapanese(req) }),
+    );
   });
 
   // Picture books: the keys arrive in the JSON body as typed.

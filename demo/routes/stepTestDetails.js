@@ -4,7 +4,7 @@
 // for one test, a record of paths for another) and its report page. Switches (GET /demo/fixtures/stepTestDetails):
 // `detailsFail=1` refuses the next details call, `paperFail=1` the next paper call, each once.
 const { fail, ok } = require('../envelope');
-const { BRIDGE_SCRIPT, escapeHtml } = require('./pages');
+const { BRIDGE_SCRIPT, FONT_FAMILY, FONT_LINKS, escapeHtml } = require('./pages');
 const stepTest = require('../fixtures/stepTest');
 const { REPLAY_LOG_ID } = require('./studyPlanReport');
 
@@ -17,21 +17,59 @@ const PICTURES = ['quiz/cat.png', 'quiz/duck.png', 'quiz/bus.png'];
 
 /** The page's commands: the main three as buttons, the others as links under the report. */
 const REPORT_BUTTONS = [
-  ['questions', '查看答题', { routerName: 'questionDetails', log_id: REPLAY_LOG_ID }],
-  ['share', '分享', { routerName: 'share', type: '3' }],
-  ['back', '返回', { routerName: 'back' }],
+  ['questions', { routerName: 'questionDetails', log_id: REPLAY_LOG_ID }],
+  ['share', { routerName: 'share', type: '3' }],
+  ['back', { routerName: 'back' }],
 ];
 const REPORT_LINKS = [
-  ['login', '登录', { routerName: 'login', activity_code: 'step_test', x_what: 'report' }],
-  ['studyplan', '学习计划', { routerName: 'studyplan' }],
-  ['wordgame', '单词闯关', { routerName: 'wordgame' }],
-  ['readingplan', '阅读计划', { routerName: 'readingplan' }],
-  ['starttest', '开始测试', { routerName: 'starttest' }],
+  ['login', { routerName: 'login', activity_code: 'step_test', x_what: 'report' }],
+  ['studyplan', { routerName: 'studyplan' }],
+  ['wordgame', { routerName: 'wordgame' }],
+  ['readingplan', { routerName: 'readingplan' }],
+  ['starttest', { routerName: 'starttest' }],
 ];
 
-// The page's Chinese face comes from the demo's own font route (the browser's fonts may have no Chinese).
+/** The page's words in Chinese and in Japanese (the page is told the app's language by its `locale`). */
+const REPORT_WORDS = {
+  zh: {
+    lang: 'zh',
+    report: '测试报告',
+    right: (right, total) => `答对 <b>${right}</b> / ${total} 题`,
+    noSheet: '还没有提交答卷，完成测试后这里会显示成绩。',
+    part: n => `第${n}部分`,
+    loggedIn: '已登录 · 本次测试的成绩',
+    loggedOut: '未登录',
+    questions: '查看答题',
+    share: '分享',
+    back: '返回',
+    login: '登录',
+    studyplan: '学习计划',
+    wordgame: '单词闯关',
+    readingplan: '阅读计划',
+    starttest: '开始测试',
+  },
+  ja: {
+    lang: 'ja',
+    report: 'テストレポート',
+    right: (right, total) => `正解 <b>${right}</b> / ${total} 問`,
+    noSheet: 'まだ解答が提出されていません。テストを終えると、ここに成績が表示されます。',
+    part: n => `パート${n}`,
+    loggedIn: 'ログイン済み · 今回のテストの成績',
+    loggedOut: '未ログイン',
+    questions: '解答を見る',
+    share: 'シェア',
+    back: '戻る',
+    login: 'ログイン',
+    studyplan: '学習プラン',
+    wordgame: '単語チャレンジ',
+    readingplan: '読書プラン',
+    starttest: 'テストを始める',
+  },
+};
+
+// The page's Chinese and Japanese faces come from the demo's own font route (the browser's fonts may have none).
 const STYLE = `
-body { margin: 0; padding: 14px 20px 14px 64px; font-family: 'Noto Sans SC', sans-serif; background: #e8f2ff;
+body { margin: 0; padding: 14px 20px 14px 64px; font-family: ${FONT_FAMILY}; background: #e8f2ff;
   color: #27405e; }
 h1 { margin: 0; font-size: 20px; }
 .sub { margin: 2px 0 10px; font-size: 13px; color: #5b7290; }
@@ -44,16 +82,16 @@ h1 { margin: 0; font-size: 20px; }
 .group { flex: 1 1 150px; background: #f3f8ff; border-radius: 12px; padding: 8px 12px; font-size: 14px; }
 .group b { display: block; font-size: 18px; color: #2f6fd0; }
 .row { display: flex; flex-wrap: wrap; gap: 10px; margin: 4px 0 8px; }
-button { font: 600 15px 'Noto Sans SC', sans-serif; padding: 8px 18px; border: 0; border-radius: 18px;
+button { font: 600 15px ${FONT_FAMILY}; padding: 8px 18px; border: 0; border-radius: 18px;
   background: #4c8ff0; color: #fff; }
 .links { font-size: 13px; color: #5b7290; }
 .links a { color: #2f6fd0; margin-right: 12px; cursor: pointer; text-decoration: underline; }`;
 
 /** Right answers over questions, for the whole sheet and for each of its groups. */
-function sheetSummary(sheet) {
+function sheetSummary(sheet, words) {
   const groups = (Array.isArray(sheet?.groups) ? sheet.groups : []).map((g, i) => {
     const questions = Array.isArray(g?.questions) ? g.questions : [];
-    const name = typeof g?.title === 'string' && g.title ? g.title : `第${i + 1}部分`;
+    const name = typeof g?.title === 'string' && g.title ? g.title : words.part(i + 1);
     return { name, right: questions.filter(q => q && q.is_right === 'yes').length, total: questions.length };
   });
   const right = groups.reduce((sum, g) => sum + g.right, 0);
@@ -65,38 +103,38 @@ function sheetSummary(sheet) {
  * The report page a parent reads: the test, its stars and right answers, each part's share, and the commands
  * (the replay, the share, back, and the rest as links). It never prints the token or the device ids.
  */
-function reportPage(examinationId, title, sheet) {
-  const { groups, right, total } = sheetSummary(sheet);
+function reportPage(examinationId, title, sheet, words) {
+  const { groups, right, total } = sheetSummary(sheet, words);
   const stars = sheet ? starsOf(sheet) : 0;
   const starLine = [1, 2, 3].map(n => (n <= stars ? '★' : '<span class="off">★</span>')).join('');
   const result = sheet
     ? `<div class="stars" id="stars" data-stars="${stars}">${starLine}</div>` +
-      `<p class="score">答对 <b>${right}</b> / ${total} 题</p>`
-    : '<p class="score">还没有提交答卷，完成测试后这里会显示成绩。</p>';
+      `<p class="score">${words.right(right, total)}</p>`
+    : `<p class="score">${escapeHtml(words.noSheet)}</p>`;
   const groupCards = groups
     .map(g => `<div class="group">${escapeHtml(g.name)}<b>${g.right} / ${g.total}</b></div>`)
     .join('');
-  const buttons = REPORT_BUTTONS.map(([id, label]) => `<button id="${id}">${escapeHtml(label)}</button>`).join('');
-  const links = REPORT_LINKS.map(([id, label]) => `<a id="${id}">${escapeHtml(label)}</a>`).join('');
+  const buttons = REPORT_BUTTONS.map(([id]) => `<button id="${id}">${escapeHtml(words[id])}</button>`).join('');
+  const links = REPORT_LINKS.map(([id]) => `<a id="${id}">${escapeHtml(words[id])}</a>`).join('');
   const commands = [...REPORT_BUTTONS, ...REPORT_LINKS];
-  const messages = JSON.stringify(Object.fromEntries(commands.map(([id, , message]) => [id, message])));
+  const messages = JSON.stringify(Object.fromEntries(commands));
+  const account = JSON.stringify({ in: words.loggedIn, out: words.loggedOut });
   return (
-    '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
+    `<!doctype html><html lang="${words.lang}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<link rel="stylesheet" href="/fonts/noto-sans-sc/400.css">' +
-    '<link rel="stylesheet" href="/fonts/noto-sans-sc/700.css">' +
-    `<title>测试报告</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head>` +
+    FONT_LINKS +
+    `<title>${escapeHtml(words.report)}</title><style>${STYLE}</style><script>${BRIDGE_SCRIPT}</script></head>` +
     `<body data-examination="${escapeHtml(String(examinationId))}">` +
-    `<h1>${escapeHtml(title)} · 测试报告</h1><p class="sub" id="account"></p>` +
+    `<h1>${escapeHtml(title)} · ${escapeHtml(words.report)}</h1><p class="sub" id="account"></p>` +
     `<div class="card">${result}</div>` +
     (groupCards ? `<div class="card groups">${groupCards}</div>` : '') +
     `<div class="row">${buttons}</div><div class="links">${links}</div>` +
-    `<script>var MESSAGES = ${messages};` +
+    `<script>var MESSAGES = ${messages}; var ACCOUNT = ${account};` +
     'var q = new URLSearchParams(location.search);' +
     // What the page was told stays readable to a test, out of the parent's sight.
     'document.body.dataset.told = JSON.stringify({ examination_id: q.get("examination_id"),' +
     ' platform: q.get("platform") });' +
-    'document.getElementById("account").textContent = q.get("token") ? "已登录 · 本次测试的成绩" : "未登录";' +
+    'document.getElementById("account").textContent = q.get("token") ? ACCOUNT.in : ACCOUNT.out;' +
     'Object.keys(MESSAGES).forEach(function (id) { document.getElementById(id).onclick = function () {' +
     ' window.ReactNativeWebView.postMessage(JSON.stringify(MESSAGES[id])); }; });' +
     '</script></body></html>'
@@ -168,7 +206,9 @@ module.exports = function registerStepTestDetails(app, ctx) {
     const id = Number(req.params.examinationId);
     if (!TESTS[id]) return reply.code(404).type('text/plain').send('not found');
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
-    return reportPage(id, TESTS[id].title, uploaded(id));
+    const japanese = req.query?.locale === 'ja';
+    const test = TESTS[id];
+    return reportPage(id, japanese ? test.titleJa : test.title, uploaded(id), REPORT_WORDS[japanese ? 'ja' : 'zh']);
   });
 
   app.get('/demo/fixtures/stepTestDetails', async (req, reply) => {
