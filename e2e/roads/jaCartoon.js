@@ -1,8 +1,9 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
 // Cartoons and dubbing in Japanese: the cartoon home and a cartoon's preview keep their own Chinese words (the
-// title "动画配音" and the like), and the dubbing screen shows no table text in Chinese.
-const { onRoute, visibleByTestId: byTestId } = require('../harness');
+// title "动画配音" and the like; the fixed "成功收藏至我的小屋" when a cartoon is kept), while a cancelled favourite says
+// 「お気に入りを解除」 from the text table; the dubbing screen shows no table text in Chinese.
+const { assertToastInFrame, onRoute, toastGone, visibleByTestId: byTestId } = require('../harness');
 const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 // The cartoon home's title, written in place, is also the talking-practice card's table text.
@@ -18,6 +19,15 @@ module.exports = [
     await onRoute(page, 'dub');
     await page.waitForTimeout(2500);
     await lookAt(page, shot, 'preview', 'the cartoon preview');
+    await byTestId(page, 'dub-collect').click();
+    await assertToastInFrame(page, '成功收藏至我的小屋');
+    await byTestId(page, 'dub-collect-on').waitFor();
+    await toastGone(page, '成功收藏至我的小屋', 8000);
+    await byTestId(page, 'dub-collect').click();
+    await assertToastInFrame(page, 'お気に入りを解除');
+    await byTestId(page, 'dub-collect-off').waitFor();
+    await lookAt(page, shot, 'favourite-cancelled', 'the cartoon preview');
+    await toastGone(page, 'お気に入りを解除', 8000);
     await page.waitForTimeout(1100);
     await byTestId(page, 'dub-now').click();
     await onRoute(page, 'actionDub', 20000);
