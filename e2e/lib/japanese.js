@@ -195,6 +195,22 @@ async function assertTextFits(locator, where, lines = 1) {
   if (cut || rows > lines) throw new Error(`${where}: the text is ${cut ? 'cut' : `on ${rows} lines`}`);
 }
 
+/** Fails when the hint (placeholder) of the field `locator` is wider than the field's room for text. */
+async function assertHintFits(locator, where) {
+  const { hint, width, room } = await locator.evaluate(el => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d');
+    context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+    return {
+      hint: el.placeholder,
+      width: context.measureText(el.placeholder).width,
+      room: el.clientWidth - padding,
+    };
+  });
+  if (!hint || width > room + 1) throw new Error(`${where}: the hint "${hint}" takes ${width} of ${room} px`);
+}
+
 /** Waits until every picture in the page has loaded (or failed), so a screenshot shows the screen whole. */
 async function picturesDrawn(page) {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every(img => img.complete), undefined, {
@@ -221,6 +237,7 @@ const onBothSizes = (name, run, options = {}) =>
   }));
 
 module.exports = {
+  assertHintFits,
   assertNoChineseLeft,
   assertPictures,
   assertTextFits,

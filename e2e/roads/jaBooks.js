@@ -17,6 +17,9 @@ module.exports = [
     await openInJapanese(page, preview, 'bookShelf');
     await byTestId(page, 'book-shelf-screen').waitFor();
     await byTestId(page, 'shelf-levels').waitFor();
+    // The topics as the demo names them to a Japanese device, the first one's books under it.
+    await page.getByText('すべて', { exact: true }).first().waitFor();
+    await page.getByText('40 Books', { exact: true }).waitFor({ timeout: 15000 });
     await page.waitForTimeout(1500);
     for (const key of ['plan', 'levelDes'])
       await assertTextFits(byTestId(page, `shelf-${key}-title`), `the ${key} title`);

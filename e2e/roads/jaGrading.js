@@ -1,8 +1,8 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
 // The placement test in Japanese: its start guide with the Japanese title, illustration and start pictures, the
-// parents' note, the questions with the Japanese confirm and record pictures, the rest prompt and the report
-// whose lexile label reads "英検:".
+// levels' instruction in the demo's Japanese words, the parents' note, the questions with the Japanese confirm and record pictures, the rest prompt and the report
+// whose lexile label reads "英検:", with the level's name, description and goals in Japanese.
 const { demoSet, onRoute, visibleByTestId: byTestId } = require('../harness');
 const { assertPictures, assertTextFits, lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
@@ -21,6 +21,17 @@ module.exports = [
         'startButtonJA.png',
       ]);
       await lookAt(page, shot, 'guide', 'the start guide');
+
+      // The levels' instruction: the tabs, the description and the goals as the demo words them in Japanese.
+      await byTestId(page, 'grading-guide-help').click();
+      await onRoute(page, 'gradingInstruction');
+      const instruction = byTestId(page, 'grading-instruction');
+      await instruction.getByText('はじめてステージの紹介', { exact: true }).waitFor({ timeout: 15000 });
+      for (const words of ['読書目標：レベル別絵本40冊', '身近な動物や色の単語がわかる'])
+        await assertTextFits(instruction.getByText(words, { exact: true }), 'the instruction');
+      await lookAt(page, shot, 'instruction', 'the levels instruction');
+      await byTestId(page, 'back-header-button').click();
+      await onRoute(page, 'gradingStartGuide');
 
       await page.waitForTimeout(1100);
       await byTestId(page, 'grading-guide-start').click();
@@ -47,6 +58,9 @@ module.exports = [
       await byTestId(page, 'grading-report').waitFor({ timeout: 15000 });
       await byTestId(page, 'grading-report-lexile').getByText('英検:', { exact: false }).first().waitFor();
       await assertPictures(page, 'the report', ['reportTitleJA.png', 'reportStartJA.png']);
+      const report = byTestId(page, 'grading-report');
+      for (const words of ['L6熟達', '自分の考えを英語で言える'])
+        await report.getByText(words, { exact: true }).first().waitFor();
       await lookAt(page, shot, 'report', 'the report');
     },
   ),

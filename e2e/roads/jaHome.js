@@ -18,6 +18,10 @@ module.exports = [
       await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
       await page.waitForTimeout(1500);
       await page.getByText('レベル別絵本', { exact: true }).first().waitFor();
+      // The guest's nickname, given in Japanese.
+      await byTestId(page, 'home-child-card')
+        .getByText(/^キッズ\d{4}$/)
+        .waitFor();
       // The Japanese home shows neither the first-run guide nor the hints.
       for (const id of ['home-guide-next', 'word-study-guide', 'scene-guide', 'phonics-guide', 'aichat-guide'])
         if (await byTestId(page, id).count()) throw new Error(`${id} on the Japanese home`);

@@ -4,7 +4,7 @@
 // Japanese; after an e-mail login the account and password pages in Japanese, the password page with the
 // e-mail row in place of the phone row.
 const { onRoute, visibleByTestId: byTestId } = require('../harness');
-const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
+const { assertHintFits, lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 module.exports = [
   ...onBothSizes('ja parents centre: three tiles a row, no bottom row', async ({ page, preview, shot }) => {
@@ -36,6 +36,8 @@ module.exports = [
       await page.getByText('パスワード管理', { exact: true }).click();
       await onRoute(page, 'passWordManage');
       await byTestId(page, 'account-email-row').waitFor();
+      for (const id of ['account-password-input', 'account-password-confirm-input'])
+        await assertHintFits(byTestId(page, id), `the password page's ${id}`);
       await lookAt(page, shot, 'password-page', 'the password page');
       await byTestId(page, 'back-header-button').first().click();
       await onRoute(page, 'parentCenter');

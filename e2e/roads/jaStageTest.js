@@ -1,7 +1,8 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
 // The stage test in Japanese: the home's stage-test entry, the details page, the paper with its tip between the
-// groups in Japanese, and the report page the test ends on.
+// groups in Japanese, and the report page the test ends on, which the app tells the language and which reads in
+// Japanese.
 const { onRoute, setFixtures, visibleByTestId: byTestId } = require('../harness');
 const { lookAt, onBothSizes, openJapaneseHome } = require('../lib/japanese');
 
@@ -41,6 +42,10 @@ module.exports = [
     await page.waitForTimeout(1500);
     await inQuestion(page, 1, 1, 'sentence-blank-option-0').click();
     await onRoute(page, 'studyPlanTestReport', 20000);
+    const report = page.locator('iframe[title="web view"]').locator('visible=true').contentFrame();
+    await report.getByText('第1段階テスト · テストレポート', { exact: true }).waitFor({ timeout: 15000 });
+    for (const words of ['正解 5 / 5 問', /^パート1/, '解答を見る', 'ログイン済み · 今回のテストの成績'])
+      await report.getByText(words, { exact: true }).first().waitFor();
     await byTestId(page, 'page-loading').waitFor({ state: 'detached', timeout: 15000 });
     await lookAt(page, shot, 'report', 'the report');
   }),

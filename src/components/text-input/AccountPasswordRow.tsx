@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import { t } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
@@ -28,6 +28,7 @@ export function AccountPasswordRow({
 }: AccountPasswordRowProps) {
   const [text, setText] = useState('');
   const [tip, setTip] = useState<ReturnType<typeof passwordTip>>(null);
+  const japanese = useIsJapan();
   return (
     <View style={accountRow.row} testID={`${testID}-row`}>
       <Image source={Images.ParentCenter.pswLock} style={accountRow.icon} resizeMode="contain" />
@@ -40,7 +41,7 @@ export function AccountPasswordRow({
         placeholderTextColor={colors.accountPlaceholder}
         underlineColorAndroid={colors.transparent}
         {...fieldProps}
-        style={accountRow.field}
+        style={[accountRow.field, japanese && accountRow.japaneseField]}
         testID={testID}
         eyeTestID={`${testID}-eye`}
         placeholder={placeholder ?? defaultPlaceholder}
@@ -72,4 +73,6 @@ export const accountRow = StyleSheet.create({
     color: colors.inputText,
   },
   divider: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: scaleSize(1) },
+  // The Japanese hints run twice as long as the Chinese ones and would be cut at full size.
+  japaneseField: { fontSize: scaleSize(14) * 0.7 },
 });
