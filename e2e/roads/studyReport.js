@@ -14,6 +14,7 @@ const {
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
+const { assertTextFits } = require('../lib/japanese');
 const { dayBefore, daysInPeriod } = require('../../demo/fixtures/report');
 
 const text = (page, words) => page.getByText(words, { exact: true }).locator('visible=true').first();
@@ -458,6 +459,9 @@ module.exports = [
       await text(page, '総').waitFor();
       for (const id of ['report-share', 'report-bind-tab'])
         if (await byTestId(page, id).count()) throw new Error(`${id} in Japanese`);
+      // The longer Japanese labels of the tiles fit them, on two lines where one is too short.
+      for (const tile of ['bottomWords', 'bottomBreaks'])
+        await assertTextFits(byTestId(page, `report-tile-${tile}-label`), `the ${tile} label`, 2);
       await loadingHidden(page);
       await shot('japanese');
     },

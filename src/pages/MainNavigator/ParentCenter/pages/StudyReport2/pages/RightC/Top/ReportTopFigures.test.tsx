@@ -1,14 +1,19 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { changeLanguage, t } from '@/i18n';
+import { scaleSize } from '@/services/screenMetrics';
+import { dispatch } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { StudyReportInfo, StudyReportStat } from '../../../types';
-import { headline, labelSize } from './headlineRules';
+import { headline, japaneseLabelFit, labelSize } from './headlineRules';
 import { ReportTopFigures } from './ReportTopFigures';
 
 beforeAll(prepareWorkerTests);
 beforeEach(resetWorkerTest);
-afterEach(() => changeLanguage('zh'));
+afterEach(() => {
+  changeLanguage('zh');
+  dispatch('UPDATE_LOCALE', '');
+});
 
 const EMPTY_TOP: StudyReportStat = { master_words: 0, accumulation_words: 0, word_checkpoint_words: 0 };
 const info: StudyReportInfo = {
@@ -115,4 +120,31 @@ test('the month card reads its sentence and tiles; Japanese shows the bare new-w
   changeLanguage('ja');
   renderWithProviders(<ReportTopFigures selectLeftIndex={2} data={info} top={top} />);
   expect(within(screen.getByTestId('report-tile-bottomWords')).getByText('6')).toBeTruthy();
+});
+
+// Widths in design points: a day tile's text column is about 62 wide on the phone, a tile of a row of five about 48.
+test.each([
+  ['a label that fits its line', 62, '読書量', 12, { size: 12, lines: 1 }],
+  ['a column not laid out yet', 0, '習得した新しい単語', 12, { size: 12, lines: 1 }],
+  ['a long label in a day tile', 62, '習得した新しい単語', 12, { size: 10, lines: 2 }],
+  ['a label one line too long', 62, '単語チャレンジ', 12, { size: 10, lines: 2 }],
+  ['a long label in a row of five', 48, '習得した新しい単語', 11, { size: 9, lines: 2 }],
+])('a Japanese label: %s', (_, width, label, size, fit) => {
+  expect(japaneseLabelFit(width, label, size)).toEqual(fit);
+});
+
+test('a Japanese label too long for its tile takes two smaller lines once the tile is laid out', () => {
+  changeLanguage('ja');
+  dispatch('UPDATE_LOCALE', 'ja');
+  renderWithProviders(<ReportTopFigures selectLeftIndex={0} data={{ ...info, ear_training_duration: 5 }} top={top} />);
+  const label = screen.getByTestId('report-tile-bottomWords-label');
+  expect(label).toHaveTextContent('習得した新しい単語');
+  expect(label.props.numberOfLines).toBe(1);
+  const laidOut = { nativeEvent: { layout: { x: 0, y: 0, width: scaleSize(62), height: scaleSize(45) } } };
+  fireEvent(screen.getByTestId('report-tile-bottomWords-text'), 'layout', laidOut);
+  expect(screen.getByTestId('report-tile-bottomWords-label').props.numberOfLines).toBe(2);
+  expect(screen.getByTestId('report-tile-bottomWords-label')).toHaveStyle({ fontSize: scaleSize(10) });
+  // A short label stays on its line at its size.
+  fireEvent(screen.getByTestId('report-tile-talks-text'), 'layout', laidOut);
+  expect(screen.getByTestId('report-tile-talks-label').props.numberOfLines).toBe(1);
 });

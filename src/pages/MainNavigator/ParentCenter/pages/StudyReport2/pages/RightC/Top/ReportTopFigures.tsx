@@ -1,11 +1,12 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { t } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { PassBookRow, StudyReportInfo, StudyReportStat } from '../../../types';
-import { headline, labelSize, type HeadlineTile } from './headlineRules';
+import { headline, japaneseLabelFit, labelSize, type HeadlineTile } from './headlineRules';
 import { topImages } from './img/topImages';
 
 export interface ReportTopFiguresProps {
@@ -19,16 +20,29 @@ export interface ReportTopFiguresProps {
 const DAY = 0;
 
 function Tile({ tile, index, gap }: { tile: HeadlineTile; index: number; gap: number }) {
+  const japanese = useIsJapan();
+  // The width of the text column once laid out: a Japanese label is fitted to it.
+  const [width, setWidth] = useState(0);
   const label = t(tile.labelKey);
-  const size = scaleSize(labelSize(index, label));
+  const designSize = labelSize(index, label);
+  const fit = japanese ? japaneseLabelFit(width, label, designSize, scaleSize) : { size: designSize, lines: 1 };
+  const size = scaleSize(fit.size);
   return (
     <View style={[styles.tile, { marginLeft: gap }]} testID={`report-tile-${tile.picture}`}>
       <Image source={topImages[tile.picture]} style={styles.tilePicture} />
-      <View style={styles.tileText}>
+      <View
+        style={styles.tileText}
+        onLayout={event => setWidth(event.nativeEvent.layout.width)}
+        testID={`report-tile-${tile.picture}-text`}
+      >
         <Text style={styles.tileValue} numberOfLines={1}>
           {`${tile.value}${t(tile.unitKey)}`}
         </Text>
-        <Text style={[styles.tileLabel, { fontSize: size, lineHeight: size * 1.2 }]} numberOfLines={1}>
+        <Text
+          style={[styles.tileLabel, { fontSize: size, lineHeight: size * 1.2 }]}
+          numberOfLines={fit.lines}
+          testID={`report-tile-${tile.picture}-label`}
+        >
           {label}
         </Text>
       </View>

@@ -112,3 +112,34 @@ export function headline(index: number, data: StudyReportInfo, top: StudyReportS
 
 /** Outside the day the tiles are narrower: a label of five characters or more is drawn smaller. */
 export const labelSize = (index: number, label: string): number => (index !== DAY && [...label].length >= 5 ? 11 : 12);
+
+/** A label's drawing: its size in design points and how many lines it may take. */
+export interface LabelFit {
+  size: number;
+  lines: 1 | 2;
+}
+
+/** The smallest size a label is drawn at, and the largest at which it may take two lines in the 45-high tile. */
+const SMALLEST_LABEL = 9;
+const TWO_LINE_LABEL = 10;
+
+/**
+ * A Japanese label in a tile whose text column is `width` wide (not yet laid out: 0), `scale` turning design points
+ * into the same unit: Japanese labels run longer than the Chinese ones (a kana or kanji as wide as the size), so
+ * one that does not fit its line at `size` takes two lines at 10, or smaller when two lines of 10 are still too
+ * short for it.
+ */
+export function japaneseLabelFit(
+  width: number,
+  label: string,
+  size: number,
+  scale: (designPoints: number) => number = n => n,
+): LabelFit {
+  const length = [...label].length;
+  if (width <= 0 || length * scale(size) <= width) return { size, lines: 1 };
+  for (let next = Math.min(size, TWO_LINE_LABEL); next > SMALLEST_LABEL; next -= 1) {
+    const perLine = Math.max(1, Math.floor(width / scale(next)));
+    if (Math.ceil(length / perLine) <= 2) return { size: next, lines: 2 };
+  }
+  return { size: SMALLEST_LABEL, lines: 2 };
+}
