@@ -13,6 +13,7 @@ const {
   tapAwayHomeHints,
   visibleByTestId: byTestId,
 } = require('../harness');
+const { assertTextFits } = require('../lib/japanese');
 
 const POPUP = `/demo/fixtures?popup=1&popupLink=${encodeURIComponent(JSON.stringify({ route_name: 'parentCenter' }))}`;
 
@@ -251,6 +252,10 @@ module.exports = [
       await shot('japanese');
       await byTestId(page, 'parent-feedback-button').click();
       await byTestId(page, 'parent-feedback-text').waitFor();
+      // The Japanese choices, longer than the Chinese ones, fit their chips.
+      await byTestId(page, 'report-chip-3').waitFor({ timeout: 10000 });
+      for (const position of [0, 1, 2, 3])
+        await assertTextFits(byTestId(page, `report-chip-${position}`).locator('[dir="auto"]'), `chip ${position}`);
       // A field being edited hides the others; each is left before the next is typed.
       await byTestId(page, 'parent-feedback-email').fill('parent@kelvoro.test');
       await byTestId(page, 'parent-feedback-email').blur();

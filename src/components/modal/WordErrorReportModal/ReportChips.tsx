@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LocaleText } from '@/components/LocaleText';
 import { scaleSize } from '@/services/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
@@ -13,7 +14,10 @@ export interface ReportChipsProps {
   throttled?: boolean;
 }
 
-/** The choice chips of the report dialogs, four to a row; a chosen chip is filled. */
+/**
+ * The choice chips of the report dialogs, four to a row; a chosen chip is filled. Their words shrink in Japanese,
+ * whose choices run longer than the chip.
+ */
 export function ReportChips({ labels, chosen, onToggle, throttled = false }: ReportChipsProps) {
   if (labels.length === 0) {
     return null;
@@ -33,9 +37,9 @@ export function ReportChips({ labels, chosen, onToggle, throttled = false }: Rep
             accessibilityState={{ checked: selected }}
             testID={`report-chip-${position}`}
           >
-            <Text style={[styles.text, selected && styles.chosenText]} numberOfLines={1}>
+            <LocaleText style={[styles.text, selected && styles.chosenText]} numberOfLines={1}>
               {label}
-            </Text>
+            </LocaleText>
           </Press>
         );
       })}
