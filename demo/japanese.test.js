@@ -1,6 +1,6 @@
 'use strict';
-// What the demo tells a device by its language: the guest's nickname, the shelf's topics, the placement test's
-// levels and report, and the stage test's report page, in Chinese for a Chinese device and in Japanese for a
+// What the demo tells a device by its language: the guest's nickname, the about page's introduction, the shelf's
+// topics, the placement test's levels and report, and the stage test's report page, in Chinese for a Chinese device and in Japanese for a
 // Japanese one.
 const { startDemoServer } = require('./server');
 
@@ -45,6 +45,7 @@ const LANGUAGES = [
   {
     language: 'zh',
     nickname: /^宝贝\d{4}$/,
+    about: /^Kelvoro 是一款/,
     topics: ['全部主题', '自然', '科学'],
     level: 'L0启蒙',
     desc: { title: '阅读目标', content: '完成40本分级绘本' },
@@ -54,6 +55,7 @@ const LANGUAGES = [
   {
     language: 'ja',
     nickname: /^キッズ\d{4}$/,
+    about: /^Kelvoroは、絵本や単語/,
     topics: ['すべて', '自然', '科学'],
     level: 'L0はじめて',
     desc: { title: '読書目標', content: 'レベル別絵本40冊' },
@@ -62,15 +64,19 @@ const LANGUAGES = [
   },
 ];
 
-test.each(LANGUAGES)('a $language device is given its nickname and the shelf in its language', async t => {
-  const { open, call } = await deviceOf(t.language);
-  expect(open.user.name).toMatch(t.nickname);
-  expect((await call('/book/topic/level')).data.Topics).toEqual(t.topics);
-  // The first topic, asked by the name the device was given, holds level A's books.
-  const page = (await call(`/book/list?level=A&topic=${encodeURIComponent(t.topics[0])}&page=1&size=18`)).data;
-  expect(page.total).toBe(40);
-  expect(page.Topics).toEqual(t.topics);
-});
+test.each(LANGUAGES)(
+  'a $language device is given its nickname, the about text and the shelf in its language',
+  async t => {
+    const { open, call } = await deviceOf(t.language);
+    expect(open.user.name).toMatch(t.nickname);
+    expect((await call('/setting/app')).data.about_us_des).toMatch(t.about);
+    expect((await call('/book/topic/level')).data.Topics).toEqual(t.topics);
+    // The first topic, asked by the name the device was given, holds level A's books.
+    const page = (await call(`/book/list?level=A&topic=${encodeURIComponent(t.topics[0])}&page=1&size=18`)).data;
+    expect(page.total).toBe(40);
+    expect(page.Topics).toEqual(t.topics);
+  },
+);
 
 test.each(LANGUAGES)("a $language device reads the placement test's levels and report in its language", async t => {
   const { call } = await deviceOf(t.language);

@@ -113,6 +113,7 @@ module.exports = function registerHome(app, ctx) {
         scan: state.fixtures.scan === true,
         logOffUrl: state.fixtures.logOff ? `${ctx.baseUrl}/app/activity/logoff?from=app` : '',
         classicReport: ctx.classicReport?.() === true,
+        japanese: ctx.isJapanese(req),
       }),
     ),
   );

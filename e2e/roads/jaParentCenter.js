@@ -1,20 +1,30 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
 // The parents' centre in Japanese: rows of three tiles with the sixth slot empty, no bottom row, the tiles in
-// Japanese; after an e-mail login the account and password pages in Japanese, the password page with the
+// Japanese, the about page with its Japanese introduction; after an e-mail login the account and password pages in Japanese, the password page with the
 // e-mail row in place of the phone row.
 const { onRoute, visibleByTestId: byTestId } = require('../harness');
 const { assertHintFits, lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
 module.exports = [
-  ...onBothSizes('ja parents centre: three tiles a row, no bottom row', async ({ page, preview, shot }) => {
-    await openInJapanese(page, preview, 'parentCenter');
-    await byTestId(page, 'parent-center-screen').waitFor();
-    await page.getByText('アカウント管理', { exact: true }).waitFor();
-    if (await byTestId(page, 'parent-center-bottom-row').count()) throw new Error('a bottom row in Japanese');
-    await byTestId(page, 'empty-tile').waitFor();
-    await lookAt(page, shot, 'centre', 'the parents centre');
-  }),
+  ...onBothSizes(
+    'ja parents centre: three tiles a row, no bottom row, the about page',
+    async ({ page, preview, shot }) => {
+      await openInJapanese(page, preview, 'parentCenter');
+      await byTestId(page, 'parent-center-screen').waitFor();
+      await page.getByText('アカウント管理', { exact: true }).waitFor();
+      if (await byTestId(page, 'parent-center-bottom-row').count()) throw new Error('a bottom row in Japanese');
+      await byTestId(page, 'empty-tile').waitFor();
+      await lookAt(page, shot, 'centre', 'the parents centre');
+
+      // The about page: no QR block, the introduction as the demo words it for a Japanese device.
+      await page.getByText('私たちについて', { exact: true }).click();
+      await onRoute(page, 'aboutUs');
+      await byTestId(page, 'about-logo').waitFor();
+      await page.getByText(/^Kelvoroは、絵本や単語、童謡で/).waitFor();
+      await lookAt(page, shot, 'about', 'the about page');
+    },
+  ),
   ...onBothSizes(
     'ja parents centre: an e-mail login, the account and password pages',
     async ({ page, preview, shot }) => {
