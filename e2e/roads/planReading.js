@@ -309,11 +309,13 @@ module.exports = [
   },
   {
     name: 'plan reading: book 2002 read aloud through the part picker, a refused start retried, the rank pill',
+    // Four scored takes, each after its page's narration, on top of the cover's download.
+    options: { timeoutMs: 150000 },
     run: readAloudThroughPicker,
   },
   {
     name: 'plan reading: book 2002 read aloud through the part picker at 1024x768',
-    options: { device: 'tablet' },
+    options: { device: 'tablet', timeoutMs: 150000 },
     run: readAloudThroughPicker,
   },
   {
