@@ -20,7 +20,7 @@ comparePageSets({
     bare: { label: 'bare row', path: page('bare') },
   },
   figures: [
-    { name: 'quiz: long paper / first question only', subject: 'carousel', baseline: 'first', goal: 1.3 },
+    { name: 'quiz: long paper / first question only', subject: 'carousel', baseline: 'first', goal: 1.2 },
     { name: 'quiz: carousel / bare row', subject: 'carousel', baseline: 'bare', goal: 5 },
   ],
 }).catch(e => {
