@@ -22,8 +22,8 @@ export interface GradingQuestionPagerProps {
 }
 
 /**
- * The group's questions side by side, every page built when the group shows. Only an answer moves it on; the
- * page it comes to rest on becomes the current question.
+ * The group's questions side by side: the current page and its neighbours built when the group shows, every other
+ * page in the frame after. Only an answer moves it on; the page it comes to rest on becomes the current question.
  */
 export function GradingQuestionPager(props: GradingQuestionPagerProps) {
   const { data, index, setIndex, results, setResults, host, getGradingData, userInfo, focused = true } = props;
@@ -74,6 +74,7 @@ export function GradingQuestionPager(props: GradingQuestionPagerProps) {
       height={height}
       keyOf={(question, position) => `${question.id}-${position}`}
       onSettled={setIndex}
+      firstPaintWindow={1}
       testID="grading-pager"
       renderPage={(question, position) => (
         <GradingQuestionItem

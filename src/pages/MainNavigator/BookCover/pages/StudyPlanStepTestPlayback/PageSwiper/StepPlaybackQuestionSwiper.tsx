@@ -28,7 +28,7 @@ export interface StepPlaybackQuestionSwiperHandle {
 
 /**
  * The replay's questions, one page each, all built at opening so that every page shows its recorded state at
- * once. The child swipes freely or takes the arrows. Each page change is reported once as the current index and
+ * once (the current page and its neighbours before the first paint, the others in the frame after it). The child swipes freely or takes the arrows. Each page change is reported once as the current index and
  * stops the question sound; nothing plays by itself.
  */
 export const StepPlaybackQuestionSwiper = forwardRef<StepPlaybackQuestionSwiperHandle, StepPlaybackQuestionSwiperProps>(
@@ -62,6 +62,7 @@ export const StepPlaybackQuestionSwiper = forwardRef<StepPlaybackQuestionSwiperH
           data={data}
           lazyWindow={data.length}
           keepsAllPages
+          firstPaintWindow={1}
           keyOf={(question, i) => `${question.id ?? 'q'}-${i}`}
           onIndexChanged={changed}
           renderPage={(question, i) => (
