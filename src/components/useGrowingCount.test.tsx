@@ -29,7 +29,9 @@ test.each([
 });
 
 test('items added to a whole list are built in the frames after, and what was built stays', () => {
-  const { result, rerender } = renderHook(({ total }) => useGrowingCount(total, 3, 4), { initialProps: { total: 3 } });
+  const { result, rerender } = renderHook(({ total }: { total: number }) => useGrowingCount(total, 3, 4), {
+    initialProps: { total: 3 },
+  });
   expect(result.current).toBe(3);
   rerender({ total: 9 });
   expect(result.current).toBe(3);
