@@ -102,7 +102,10 @@ const SIZES = {
   'studyResultImages.retry': [58, 58],
   // The login and confirm buttons of the login pages.
   ...Object.fromEntries(
-    ['loginBtn', 'loginBtnDisable', 'loginBtnJA', 'loginBtnDisableJA'].map(key => [`loginPageImages.${key}`, [213, 62]]),
+    ['loginBtn', 'loginBtnDisable', 'loginBtnJA', 'loginBtnDisableJA'].map(key => [
+      `loginPageImages.${key}`,
+      [213, 62],
+    ]),
   ),
   // The load-failed layer's retry button.
   'componentImages.reloadBtn': [101, 37.5],
