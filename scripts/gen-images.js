@@ -99,6 +99,12 @@ const SIZES = {
   'AIChat.talkMore': [66, 57],
   'ParentCenter.inputBgImg': [380, 250],
   'studyResultImages.continue': [153, 58],
+  // The results' next buttons (the star result's group buttons).
+  ...Object.fromEntries(
+    ['resultNext', 'resultNextBook', 'resultNextPic', 'resultNextReport', 'bookPhonics']
+      .flatMap(key => [key, `${key}JA`])
+      .map(key => [`BookCover.${key}`, [130, 43]]),
+  ),
   'studyResultImages.retry': [58, 58],
   // The login and confirm buttons of the login pages.
   ...Object.fromEntries(
@@ -738,6 +744,20 @@ const WORDS = {
   'homeGuideImages.setPasswordBtn': { zh: '设置密码', ja: 'パスワード設定' },
   'Cartoon.generatingWorks': { zh: '生成作品' },
   'componentImages.reloadBtn': { zh: '重新加载', ja: '再読み込み' },
+  // The results' next buttons say what comes next.
+  'BookCover.resultNext': { zh: '下一步', ja: '次へ' },
+  'BookCover.resultNextBook': { zh: '下一本', ja: '次の本' },
+  'BookCover.resultNextPic': { zh: '配音秀', ja: 'アフレコショー' },
+  'BookCover.resultNextReport': { zh: '学习报告', ja: '学習レポート' },
+  'BookCover.bookPhonics': { zh: '拼读句子', ja: 'フォニックス文' },
+  'BookCover.Word.words': { zh: '单词表', ja: '単語リスト' },
+  'wordDetailImages.studyWord': { zh: '复习单词' },
+  'wordStudyImages.libraryMyWords': { zh: '我的单词' },
+  'wordStudyImages.librarySearch': { zh: '搜索' },
+  'ParentCenter.bindWXImg': { zh: '绑定微信' },
+  'ParentCenter.statisticsImg': { zh: '统计说明' },
+  'Phonics.pickerTitle': { zh: '自然拼读', ja: 'フォニックス' },
+  'talkingPracticeImages.title': { zh: '口语练习' },
   // The placement test's title pictures: their artwork is the page's heading.
   'GradingTest.guideTitle': { zh: '英语水平测试', ja: '英語レベルテスト' },
   'GradingTest.instructionTitle': { zh: '级别说明', ja: 'レベルの説明' },
@@ -794,6 +814,13 @@ const ROLE_OF = {
     ]),
   ),
   'studyResultImages.continue': 'button',
+  ...Object.fromEntries(
+    ['resultNext', 'resultNextBook', 'resultNextPic', 'resultNextReport', 'bookPhonics'].map(key => [
+      `BookCover.${key}`,
+      'button',
+    ]),
+  ),
+  'wordDetailImages.studyWord': 'button',
   // The exit dialog's two pictures over its buttons.
   'AIChat.exit': 'icon',
   'AIChat.talkMore': 'icon',
