@@ -428,8 +428,9 @@ const SIZES = {
   'StudyPlan.picShowBookBgLand': [113, 149],
   'StudyPlan.studyReportModalClose': [36, 36],
   'StudyPlan.planTestGrassRight': [126, 126],
-  'StudyPlan.planTestTipBtn': [220, 43],
-  'StudyPlan.planTestTipBtnJA': [220, 43],
+  // The stage test's tip shows it 200 wide, its mock-up 220: at 200 the round ends stay whole on both.
+  'StudyPlan.planTestTipBtn': [200, 43],
+  'StudyPlan.planTestTipBtnJA': [200, 43],
   'StudyPlan.planTestTipContentBg': [392, 227],
   'StudyPlan.planTestTipZan': [18, 18],
   'StudyPlan.planTestTipCup': [110, 76],
@@ -692,7 +693,7 @@ const WORDS = {
   'WordBreak.resultRetryBtn': { zh: '重来' },
   'Home.startNew': { zh: '开启新计划', ja: '新しいプラン' },
   'Home.planStartBtn': { zh: '开始学习', ja: '学習スタート' },
-  'Home.planNoBg': { zh: '我的学习计划', ja: '学習プラン', area: [0.1, 0.6] },
+  'Home.planNoBg': { zh: '我的学习计划', ja: '学習プラン', area: [0.12, 0.42] },
   // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step shows.
   'homeGuideImages.guideStep1Content': { zh: '分级绘本：按级别读绘本\n每天读一读，英语步步高' },
   'homeGuideImages.guideStep2Content': { zh: '磨耳朵、自然拼读和单词\n更多学习内容都在这里' },
