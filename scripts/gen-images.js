@@ -745,6 +745,10 @@ const WORDS = {
   'homeGuideImages.setPasswordBtn': { zh: '设置密码', ja: 'パスワード設定' },
   'Cartoon.generatingWorks': { zh: '生成作品' },
   'componentImages.reloadBtn': { zh: '重新加载', ja: '再読み込み' },
+  // The quiz's silent count-in shows its numbers.
+  'countDownImages.third': { zh: '3' },
+  'countDownImages.second': { zh: '2' },
+  'countDownImages.first': { zh: '1' },
   // The results' next buttons say what comes next.
   'BookCover.resultNext': { zh: '下一步', ja: '次へ' },
   'BookCover.resultNextBook': { zh: '下一本', ja: '次の本' },
