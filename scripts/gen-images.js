@@ -765,6 +765,7 @@ const WORDS = {
   'talkingPracticeImages.title': { zh: '口语练习' },
   // The placement test's title pictures: their artwork is the page's heading.
   'GradingTest.guideTitle': { zh: '英语水平测试', ja: '英語レベルテスト' },
+  'GradingTest.guideIllustrationTitle': { zh: '听一听 · 读一读 · 说一说', ja: 'きく · よむ · はなす' },
   'GradingTest.instructionTitle': { zh: '级别说明', ja: 'レベルの説明' },
   'GradingTest.reportTitle': { zh: '测试报告', ja: 'テストレポート' },
   // The binding page is these two pictures: its heading, and the card that says what the binding brings.
