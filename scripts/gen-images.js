@@ -722,7 +722,7 @@ const WORDS = {
   'Cartoon.introBtn': { zh: '开始配音' },
   'ParentCenter.infoSave': { zh: '保存', ja: '保存' },
   'StudyPlan.startNow': { zh: '立即开始' },
-  'StudyPlan.commit': { zh: '提交' },
+  'StudyPlan.generateSuccess': { zh: '学习计划生成啦' },
   'StudyPlan.planTestTipBtn': { zh: '继续测试', ja: 'テストを続ける' },
   'GradingTest.startButton': { zh: '开始测试', ja: 'テスト開始' },
   'GradingTest.okButton': { zh: '我知道了', ja: '了解' },
@@ -820,6 +820,7 @@ const ROLE_OF = {
     ]),
   ),
   'studyResultImages.continue': 'button',
+  'StudyPlan.generateSuccess': 'title',
   ...Object.fromEntries(
     ['resultNext', 'resultNextBook', 'resultNextPic', 'resultNextReport', 'bookPhonics'].map(key => [
       `BookCover.${key}`,
@@ -1258,6 +1259,10 @@ function drawCanvas({ key, label, theme, size, map }) {
       break;
     default:
       c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
+  }
+  if (words && !words.area && isCovered(key)) {
+    // The screen writes its own words over this picture: the stand-in's would stand under them.
+    throw new Error(`${name} is written over by its screen: it takes no words, or words in an area`);
   }
   if (words) {
     drawWords(c, wordsOf(key, words), words.area ?? [0, 1], luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff', role);
