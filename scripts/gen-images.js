@@ -389,6 +389,8 @@ const SIZES = {
   'type20Images.iconRight': [32, 32],
   'type20Images.iconWrong': [32, 32],
   'Cartoon.introBtn': [182, 54],
+  // The dubbing intro: a page as wide as the screen that scrolls down.
+  'Cartoon.introImg': [667, 1442],
   'Cartoon.generatingWorks': [130, 39],
   'Cartoon.pause': [42, 41],
   'Cartoon.swiperPrev': [14, 15],
@@ -720,6 +722,10 @@ const WORDS = {
   'ScenesTalk.TalkResult.share': { zh: '分享' },
   'ScenesTalk.TalkResult.tryAgain': { zh: '再试一次' },
   'Cartoon.introBtn': { zh: '开始配音' },
+  'Cartoon.introImg': {
+    zh: '动画配音\n选一部喜欢的动画\n跟着角色一句一句配音\n生成自己的配音作品',
+    area: [0.03, 0.33],
+  },
   'ParentCenter.infoSave': { zh: '保存', ja: '保存' },
   'StudyPlan.startNow': { zh: '立即开始' },
   'StudyPlan.generateSuccess': { zh: '学习计划生成啦' },
@@ -821,6 +827,7 @@ const ROLE_OF = {
   ),
   'studyResultImages.continue': 'button',
   'StudyPlan.generateSuccess': 'title',
+  'Cartoon.introImg': 'background',
   ...Object.fromEntries(
     ['resultNext', 'resultNextBook', 'resultNextPic', 'resultNextReport', 'bookPhonics'].map(key => [
       `BookCover.${key}`,
