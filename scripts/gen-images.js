@@ -5,7 +5,10 @@
  * colour of its role (background, button, title plate, icon, star, close, arrow, media control, figure, cover),
  * and a small red "JA" tag on Japanese twins. The screens draw their own texts over backgrounds, plates and buttons,
  * so these stay plain tinted shapes (a soft gradient, a border) with at most their key small in a corner; only
- * icons and covers carry a short label in the middle, where the real picture has its own content.
+ * icons and covers carry a short label in the middle, where the real picture has its own content. A picture whose
+ * artwork carries words (a button's label, a guide's bubble, a page heading) shows them, in Chinese and on its
+ * Japanese twin in Japanese, drawn in the Noto Sans faces the project installs for the preview (lib/fontText.js),
+ * so the pictures come out the same on any machine.
  *
  * The map modules are the source of truth: every `key: require('./file.png')` in a module that builds its
  * map with `imageMap(` names a file. A missing file is drawn; a file this script drew before (it carries the
