@@ -932,8 +932,9 @@ const UNLABELLED = new Set([
   'GradingTest.tileChosen',
   'GradingTest.tilePlain',
   'GradingTest.borderBg',
-  // The AI chat result's star plate: the stars stand on it.
+  // The results' star plates: the stars stand on them.
   'AIChatResult.title',
+  'ScenesTalk.TalkResult.title',
   'Hut.headerShelfImg',
   'Hut.headerWordSelect',
   'Hut.headerGallerySelect',
