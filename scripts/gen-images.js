@@ -830,6 +830,9 @@ const ROLE_OF = {
   ),
   'studyResultImages.continue': 'button',
   'StudyPlan.generateSuccess': 'title',
+  // The next-part dialog: its card, and the pill its white part label stands on.
+  'BookNextStep.container': 'panel',
+  'BookNextStep.stepBg': 'button',
   'Cartoon.introImg': 'background',
   ...Object.fromEntries(
     ['resultNext', 'resultNextBook', 'resultNextPic', 'resultNextReport', 'bookPhonics'].map(key => [
@@ -932,6 +935,7 @@ const UNLABELLED = new Set([
   'GradingTest.tileChosen',
   'GradingTest.tilePlain',
   'GradingTest.borderBg',
+  'BookNextStep.stepBg',
   // The results' star plates: the stars stand on them.
   'AIChatResult.title',
   'ScenesTalk.TalkResult.title',
