@@ -771,6 +771,7 @@ const WORDS = {
   'ParentCenter.bindWXImg': { zh: '绑定微信' },
   'ParentCenter.statisticsImg': { zh: '统计说明' },
   'Phonics.pickerTitle': { zh: '自然拼读', ja: 'フォニックス' },
+  'Phonics.learning': { zh: '学习中', ja: '学習中' },
   'talkingPracticeImages.title': { zh: '口语练习' },
   // The placement test's title pictures: their artwork is the page's heading.
   'GradingTest.guideTitle': { zh: '英语水平测试', ja: '英語レベルテスト' },
