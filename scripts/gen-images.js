@@ -943,6 +943,11 @@ const UNLABELLED = new Set([
   'GradingTest.tilePlain',
   'GradingTest.borderBg',
   'BookNextStep.stepBg',
+  // The answer plates of the choice questions: the answer's words stand on them.
+  ...['shortBg', 'long', 'rightBg', 'longRightBg', 'wrongBg', 'longWrongBg'].map(key => `type10Images.${key}`),
+  ...['normal', 'correct', 'wrong']
+    .flatMap(state => [`${state}ShortBg`, `${state}LongBg`])
+    .map(key => `BookCover.StepTestChoice.${key}`),
   // The results' star plates: the stars stand on them.
   'AIChatResult.title',
   'ScenesTalk.TalkResult.title',
