@@ -729,7 +729,7 @@ const WORDS = {
   'Cartoon.introBtn': { zh: '开始配音' },
   'Cartoon.introImg': {
     zh: '动画配音\n选一部喜欢的动画\n跟着角色一句一句配音\n生成自己的配音作品',
-    area: [0.03, 0.33],
+    area: [0.04, 0.2],
   },
   'ParentCenter.infoSave': { zh: '保存', ja: '保存' },
   'StudyPlan.startNow': { zh: '立即开始' },
