@@ -297,6 +297,8 @@ const SIZES = {
   'Home.bookCover': [101, 122],
   'Home.level': [40, 20],
   'Home.plan': [65, 24],
+  'Home.planComplete': [316, 184],
+  'Home.planCompleteJA': [316, 184],
   'Home.startNew': [130, 34],
   'Home.startNewJA': [130, 34],
   'Home.planNoBg': [316, 224],
@@ -700,6 +702,7 @@ const WORDS = {
   'WordBreak.resultRetryBtn': { zh: '重来' },
   'Home.startNew': { zh: '开启新计划', ja: '新しいプラン' },
   'Home.planStartBtn': { zh: '开始学习', ja: '学習スタート' },
+  'Home.plan': { zh: '查看计划', ja: 'プランを見る' },
   'Home.planNoBg': { zh: '我的学习计划', ja: '学習プラン', area: [0.12, 0.42] },
   // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step shows.
   'homeGuideImages.guideStep1Content': { zh: '分级绘本：按级别读绘本\n每天读一读，英语步步高' },
@@ -835,6 +838,9 @@ const ROLE_OF = {
   ),
   'studyResultImages.continue': 'button',
   'StudyPlan.generateSuccess': 'title',
+  // The home plan card's "day done" card, under its two suggestion lines, and its plan button.
+  'Home.planComplete': 'panel',
+  'Home.plan': 'button',
   // The next-part dialog: its card, and the pill its white part label stands on.
   'BookNextStep.container': 'panel',
   'BookNextStep.stepBg': 'button',
