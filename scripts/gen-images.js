@@ -116,6 +116,11 @@ const SIZES = {
       [213, 62],
     ]),
   ),
+  // The login pages' heading, on phones and on tablets.
+  'loginPageImages.titleGroup': [428, 52],
+  'loginPageImages.titleGroupJA': [428, 52],
+  'loginPageImages.titleGroup2': [351, 80],
+  'loginPageImages.titleGroup2JA': [351, 80],
   // The load-failed layer's retry button.
   'componentImages.reloadBtn': [101, 37.5],
   'componentImages.reloadBtnJA': [101, 37.5],
@@ -692,6 +697,9 @@ const SIZES = {
 const WORDS = {
   'loginPageImages.loginBtn': { zh: '登录', ja: 'ログイン' },
   'loginPageImages.loginBtnDisable': { zh: '登录', ja: 'ログイン' },
+  // The login pages' heading (phone and tablet forms).
+  'loginPageImages.titleGroup': { zh: '欢迎登录', ja: 'ようこそ' },
+  'loginPageImages.titleGroup2': { zh: '欢迎登录', ja: 'ようこそ' },
   'BookCover.resultAgain': { zh: '再来一次' },
   'BookCover.shareText': { zh: '分享', ja: 'シェア' },
   'studyResultImages.continue': { zh: '继续' },
