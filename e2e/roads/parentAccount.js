@@ -190,6 +190,9 @@ module.exports = [
       await webView(page).contentFrame().getByText('token: 已收到').waitFor({ timeout: 15000 });
       await webView(page).contentFrame().getByText('from: app').waitFor();
       await shot('log-off-page');
+      // The page's own back button returns to the account page.
+      await webView(page).contentFrame().getByRole('button', { name: '返回' }).click();
+      await onRoute(page, 'accountManage');
     },
   },
   {
