@@ -297,8 +297,9 @@ export const Image = Object.assign(
 );
 
 // On a device a text with `adjustsFontSizeToFit` and `numberOfLines` is set smaller until it fits its lines
-// (down to `minimumFontScale`); react-native-web ignores the flag and cuts it with an ellipsis. Here the text is
-// measured once laid out and shrunk in steps until it no longer overflows its box.
+// (down to `minimumFontScale`); react-native-web ignores the flag and cuts it with an ellipsis. Here a one-line text
+// is measured once laid out and shrunk in steps until it no longer runs past its box. (A clamped text of several
+// lines cannot be measured so: its glyphs stand out of their line boxes whatever the size.)
 const FIT_STEP = 0.95;
 
 function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: _fit, ...props }) {
@@ -321,7 +322,7 @@ function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: 
   useLayoutEffect(() => {
     const element = node.current;
     if (!element) return;
-    const overflows = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+    const overflows = element.scrollWidth > element.clientWidth + 1;
     if (overflows && scale * FIT_STEP >= floor) setScale(scale * FIT_STEP);
   }, [scale, floor, key]);
   const sized =
@@ -338,7 +339,7 @@ function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: 
 }
 
 export const Text = forwardRef(function Text(props, ref) {
-  if (props.adjustsFontSizeToFit && props.numberOfLines) return <FitText forwardedRef={ref} {...props} />;
+  if (props.adjustsFontSizeToFit && props.numberOfLines === 1) return <FitText forwardedRef={ref} {...props} />;
   return <RNW.Text ref={ref} {...props} />;
 });
 

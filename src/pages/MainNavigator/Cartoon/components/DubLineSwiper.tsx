@@ -75,11 +75,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pages: { width: scaleSize(LINE_PAGE_WIDTH), height: '100%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(8) },
+  // White over whatever the page's picture is there: a soft dark edge keeps it readable on its light parts too.
   text: {
     color: colors.onDark,
     fontSize: scaleSize(24),
     lineHeight: scaleSize(28.8),
     textAlign: 'center',
+    textShadowColor: colors.shade50,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
   },
   arrow: {
     position: 'absolute',
