@@ -5,6 +5,7 @@ import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/Paging
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { whiteOnPicture } from '@/theme/layout';
 import type { DubLine, DubStatus } from './DubLineRecordControl';
 
 export interface DubLineSwiperProps {
@@ -81,9 +82,7 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(24),
     lineHeight: scaleSize(28.8),
     textAlign: 'center',
-    textShadowColor: colors.shade50,
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
+    ...whiteOnPicture,
   },
   arrow: {
     position: 'absolute',
