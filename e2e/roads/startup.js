@@ -28,7 +28,10 @@ module.exports = [
       await byTestId(page, 'privacy-consent-more').waitFor();
       await shot('consent');
       await assertCjkRenders(page, '[data-testid="launch-screen"] div[dir="auto"]');
-      await page.getByText(/^感谢您下载/).first().hover();
+      await page
+        .getByText(/^感谢您下载/)
+        .first()
+        .hover();
       await page.mouse.wheel(0, 400);
       await byTestId(page, 'privacy-consent-more').waitFor({ state: 'detached' });
       await shot('consent-read-to-the-end');
