@@ -175,8 +175,11 @@ async function childRoad({ page, preview, shot }) {
 }
 
 module.exports = [
-  {
-    name: 'account pages: the account line, and the log-off page with the token',
+  ...['phone', 'tablet'].map(device => ({
+    name: `account pages: the account line, and the log-off page with the token${
+      device === 'tablet' ? ' (tablet)' : ''
+    }`,
+    options: { device },
     async run({ page, preview, shot }) {
       await demoSet(preview, '/demo/fixtures?logoff=1');
       await openCentre(page, preview);
@@ -194,7 +197,7 @@ module.exports = [
       await webView(page).contentFrame().getByRole('button', { name: '返回' }).click();
       await onRoute(page, 'accountManage');
     },
-  },
+  })),
   {
     name: 'account pages: password tips, a mismatch, a changed password that logs in',
     async run({ page, preview, shot }) {
