@@ -2,7 +2,7 @@
 // The start-up calls of the home screen: app open, layouts, plan of the day, settings, hints, pop-ups.
 const crypto = require('node:crypto');
 const { fail, ok } = require('../envelope');
-const { deviceIdOf } = require('../requestInfo');
+const { deviceIdOf, isJapanese } = require('../requestInfo');
 const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
 const hutFixtures = require('../fixtures/hut');
@@ -113,6 +113,7 @@ module.exports = function registerHome(app, ctx) {
         scan: state.fixtures.scan === true,
         logOffUrl: state.fixtures.logOff ? `${ctx.baseUrl}/app/activity/logoff?from=app` : '',
         classicReport: ctx.classicReport?.() === true,
+        japanese: isJapanese(req),
       }),
     ),
   );

@@ -171,8 +171,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   surveyText: { fontSize: S(22), fontWeight: 'bold', color: colors.gradingPurple, textAlign: 'center' },
+  // Two options to a row: room for two at their least width with their 3-point shadows and the 14 between.
   surveyOptions: {
-    width: 2 * S(227) + S(14),
+    width: S(494),
     marginBottom: S(30),
     flexDirection: 'row',
     flexWrap: 'wrap',
