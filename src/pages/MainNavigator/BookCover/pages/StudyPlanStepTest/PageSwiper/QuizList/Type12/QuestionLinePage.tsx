@@ -34,8 +34,8 @@ export interface QuestionLinePageProps extends StepTestQuestionPageProps {
 function QuestionLineLayout(props: QuestionLinePageProps & Pick<ChoiceLayoutProps, 'choice'>) {
   const { data, type, status, hosts, setStatus, pictures, testID, choice } = props;
   const play = useQuestionSound(hosts, data, setStatus);
-  const reports = useScrollTipReports(data.id);
-  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
+  // A replayed page tells the scroll hint nothing; its fit still hears of it.
+  const scrollTips = useScrollTipReports(data.id, { hint: !choice.replay });
   // A replay lists its options one card wide, whatever the direction says.
   const direction = choice.replay ? 'column' : asText(asRecord(data.a_style).answer_item_direction);
   const options = choice.values;
@@ -117,9 +117,6 @@ export const QuestionLinePage = choicePage<QuestionLinePageProps>(QuestionLineLa
   resets: true,
   replayPressMode: props.type === 13 ? 'refuse' : 'disabled',
 }));
-
-/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
-const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
 
 const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },

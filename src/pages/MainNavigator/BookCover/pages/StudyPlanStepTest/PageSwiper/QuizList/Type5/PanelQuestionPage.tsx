@@ -18,7 +18,6 @@ import { useScrollTipReports } from '../../../components/useScrollTipReports';
 import type { StepTestChoice } from '../../../components/useStepTestChoice';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 
-const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
 const REPLAY_TEXT_GAP = 12;
 /** The guide line's height with its gap to the panel. */
 const GUIDE_ROOM = S(19.2) + S(8);
@@ -54,9 +53,8 @@ export interface PanelQuestionPageProps extends StepTestQuestionPageProps {
 export function PanelQuestionPage(props: PanelQuestionPageProps) {
   const { data, type, choice, pictures, status, hosts, setStatus, testID } = props;
   const play = useQuestionSound(hosts, data, setStatus);
-  const reports = useScrollTipReports(data.id);
-  // A replayed page tells the scroll hint nothing.
-  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
+  // A replayed page tells the scroll hint nothing; its fit still hears of it.
+  const scrollTips = useScrollTipReports(data.id, { hint: !choice.replay });
   const options = choice.values;
   const layout = panelOptionsLayout(options.length);
   const a_style = asRecord(data.a_style) as AnswerStyle;
