@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { useQuestionFitReports } from '@/components/quiz/fit/QuestionFit';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -8,6 +9,11 @@ export interface ScrollTipReports {
   /** The scrolled content's size: its height. */
   onContentSizeChange: (width: number, height: number) => void;
   onScroll: () => void;
+  /**
+   * The scroll view's own layout, where the region holds more than the scroll view (a line above it): the fit
+   * then measures what the scroll view shows by it instead of by the region.
+   */
+  onScrollLayout: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -17,12 +23,15 @@ export interface ScrollTipReports {
  */
 export function useScrollTipReports(qid: unknown, { hint = true }: { hint?: boolean } = {}): ScrollTipReports {
   const fit = useQuestionFitReports();
+  const byScrollView = useRef(false);
   const report = (payload: Record<string, unknown>) => {
     if (hint) eventBus.sendEvent(AppEvents.SCROLL_TIP, { ...payload, qid });
   };
   return {
     onFrameLayout: event => {
-      fit.onFrame(event.nativeEvent.layout.height);
+      if (!byScrollView.current) {
+        fit.onFrame(event.nativeEvent.layout.height);
+      }
       report({ type: 'onViewHeight', height: event.nativeEvent.layout.height });
     },
     onContentSizeChange: (_width, height) => {
@@ -30,5 +39,9 @@ export function useScrollTipReports(qid: unknown, { hint = true }: { hint?: bool
       report({ type: 'onScrollHeight', scrollHeight: height });
     },
     onScroll: () => report({ type: 'onScroll' }),
+    onScrollLayout: event => {
+      byScrollView.current = true;
+      fit.onFrame(event.nativeEvent.layout.height);
+    },
   };
 }

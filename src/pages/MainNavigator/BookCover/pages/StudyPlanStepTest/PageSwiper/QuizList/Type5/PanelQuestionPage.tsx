@@ -136,6 +136,7 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
     <ScrollView
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentStyle}
+      onLayout={scrollTips.onScrollLayout}
       onContentSizeChange={scrollTips.onContentSizeChange}
       onScroll={scrollTips.onScroll}
       scrollEventThrottle={100}
