@@ -23,6 +23,14 @@ export function optionAreaWidth(options: readonly string[]): number {
   return answerMaxLen(options) > LONG_OPTION_OVER ? 443 : 227;
 }
 
+/** Design points between two cards of a row. */
+const ROW_GAP = 40;
+
+/** The width of a row of `count` cards of `card` design points: two at most side by side, then the next line. */
+export function rowWidth(card: number, count: number): number {
+  return count > 1 ? 2 * card + ROW_GAP : card;
+}
+
 export interface QuestionLinePageProps extends StepTestQuestionPageProps {
   /** 12 shows its passage (with a play button when it has a sound); 13 only the play button. */
   type: 12 | 13;
@@ -41,6 +49,8 @@ function QuestionLineLayout(props: QuestionLinePageProps & Pick<ChoiceLayoutProp
   const options = choice.values;
   const maxLen = answerMaxLen(options);
   const width = optionAreaWidth(options);
+  // A row stands its cards side by side, two at most to a line, with a gap between them.
+  const blockWidth = direction === 'row' ? rowWidth(width, options.length) : width;
   const a_style = asRecord(data.a_style) as AnswerStyle;
   const guide = asText(data.guide_text);
   const pad = screenMetrics.isPad;
@@ -79,7 +89,7 @@ function QuestionLineLayout(props: QuestionLinePageProps & Pick<ChoiceLayoutProp
           style={[
             styles.options,
             direction === 'row' ? styles.row : styles.column,
-            { width: S(width), marginLeft: (screenMetrics.size.deviceWidth - S(width)) / 2 },
+            { width: S(blockWidth), marginLeft: (screenMetrics.size.deviceWidth - S(blockWidth)) / 2 },
           ]}
           testID={`${testID}-options`}
         >
@@ -133,6 +143,6 @@ const styles = StyleSheet.create({
   },
   questionNarrow: { maxWidth: S(511) },
   options: { marginTop: S(14), justifyContent: 'space-between' },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
   column: { flexDirection: 'column' },
 });

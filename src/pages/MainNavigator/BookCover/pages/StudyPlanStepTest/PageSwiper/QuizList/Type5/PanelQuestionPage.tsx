@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { panelOptionsLayout } from '@/components/quiz/choice/blankSentence';
 import {
   asRecord,
@@ -132,7 +132,9 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
       </View>
     );
   }
-  const scroll = (content: ReactNode, contentStyle?: object) => (
+  // Past four, the grid's cards run on below its two rows: its page makes room for them, so that a fit counts them.
+  const overhang = layout === 'grid' && options.length > 4 ? Math.ceil(options.length / 2) * S(53) - S(116) : 0;
+  const scroll = (content: ReactNode, contentStyle?: StyleProp<ViewStyle>) => (
     <ScrollView
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentStyle}
@@ -174,7 +176,7 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
               {panel}
               {optionsBlock}
             </>,
-            styles.lower,
+            [styles.lower, overhang > 0 && { paddingBottom: overhang }],
           )}
         </>
       )}
