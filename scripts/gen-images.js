@@ -380,6 +380,9 @@ const SIZES = {
   'StudyPlan.bookNumBg': [40, 14],
   'StudyPlan.studyPlanTipBg': [94, 60],
   'StudyPlan.rule': [52, 64],
+  'StudyPlan.iconGrass': [93, 30],
+  'StudyPlan.diffMainShadow': [500, 270],
+  'StudyPlan.diffMainShadowX': [625, 270],
   'StudyPlan.commit': [131, 42],
   'StudyPlan.customBg': [537, 728],
   'StudyPlan.customBgJA': [537, 728],
@@ -731,6 +734,9 @@ const ROLE_OF = {
   'type10Images.right': 'icon',
   // The fruit's star bubble: a speech bubble the screen writes the stars' number in.
   'StudyPlan.studyPlanTipBg': 'title',
+  // The level card's shadow lies under the card, a little lower and further right.
+  'StudyPlan.diffMainShadow': 'shadow',
+  'StudyPlan.diffMainShadowX': 'shadow',
   // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
   'wordStudyPlanImages.rectangle': 'decor',
   // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
@@ -832,6 +838,15 @@ const UNLABELLED = new Set([
   'wordStudyImages.cambridge',
   'reportPanelImages.videoScoreBadge',
   'reportPanelImages.bookScoreBadge',
+  // The level card's tiles, which the card writes their title and count on (it picks the picture by position).
+  'StudyPlan.diffWord',
+  'StudyPlan.diffWordX',
+  'StudyPlan.diffSentence',
+  'StudyPlan.diffSentenceX',
+  'StudyPlan.diffVec',
+  'StudyPlan.diffVecX',
+  'StudyPlan.diffTheme',
+  'StudyPlan.diffThemeX',
   // Fields, guide bubbles, tiles and badges the screens write a child's text on, drawn with a plain Image under it.
   'ParentCenter.inputBgImg',
   'TypeStudy.top',
@@ -1020,6 +1035,8 @@ const ROLES = [
   ['cover', k => /default|place|^cover|Cover$|book|img\d|shelf/i.test(k), [120, 150], '#8d99ae'],
   // Named only through ROLE_OF: a light card under a form or a message.
   ['panel', () => false, [380, 240], '#fbfcfe'],
+  // Named only through ROLE_OF: the soft dark shade a card casts on what lies under it.
+  ['shadow', () => false, [380, 240], '#1d1d1f33'],
   // Named only through ROLE_OF: a see-through ornament laid over content, drawn as a faint outline.
   ['decor', () => false, [64, 64], '#ffffff'],
   ['icon', () => true, [64, 64], '#2ec4b6'],
@@ -1208,6 +1225,9 @@ function drawCanvas({ key, label, theme, size, map }) {
       c.fillRect(w - t, t, t, h - 2 * t, edge);
       break;
     }
+    case 'shadow':
+      c.fillRoundRect(0, 0, w, h, Math.min(12, h / 6), colour);
+      break;
     case 'cover':
       c.fillRoundRect(0, 0, w, h, Math.min(8, r / 3), colour);
       c.fillRect(w * 0.12, 0, Math.max(1, w * 0.05), h, '#00000022');

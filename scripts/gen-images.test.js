@@ -128,6 +128,19 @@ describe('gen-images', () => {
     expect(luminance([...canvas.data.slice(at, at + 3), 255])).toBeGreaterThan(0.9);
   });
 
+  test.each([['diffMainShadow'], ['diffMainShadowX']])(
+    'the level card shadow %s is a faint dark shade, so its edge beside the card reads as a shadow',
+    key => {
+      const { canvas, role } = drawCanvas({ key, label: key, theme: '#b5e8a8', size: [500, 270], map: 'StudyPlan' });
+      expect(role).toBe('shadow');
+      const at = 4 * (canvas.width * Math.round(canvas.height / 2) + canvas.width - 2);
+      const [r, g, b, a] = canvas.data.slice(at, at + 4);
+      expect(luminance([r, g, b, 255])).toBeLessThan(0.2);
+      expect(a).toBeGreaterThan(0);
+      expect(a).toBeLessThan(96);
+    },
+  );
+
   test('a picture a screen lays children over, or that fills its parent, is covered; a lone picture is not', () => {
     fs.writeFileSync(
       path.join(dir, 'Demo.tsx'),

@@ -236,7 +236,11 @@ module.exports = [
         await pickRight(page, 1, 0, 0);
         await shot('second-group');
         await page.waitForTimeout(1500);
-        await pickRight(page, 1, 1, 1);
+        // The test's last pick: its right sound, then the answers go up and the report replaces the page, so its
+        // look is not waited for (a busy machine may have moved on to the upload before it is read).
+        const heard = (await soundsPlayed(page)).length;
+        await option(page, 1, 1, 1).click();
+        await waitForSound(page, /great2.*\.mp3$/, heard);
         await onRoute(page, 'studyPlanTestReport');
 
         const { logs } = await demoGet(preview, '/demo/logs?kind=examination-result');

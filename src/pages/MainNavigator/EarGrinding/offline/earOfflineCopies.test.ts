@@ -286,7 +286,10 @@ describe('the replacement sync', () => {
 
   test('only a book with another checksum is fetched; the old copy stays until the new one is read, then moves first', async () => {
     serveZip();
-    await replaceChangedBooks();
+    const shown: unknown[][] = [];
+    await replaceChangedBooks(books => shown.push(books.map(book => book.book_id)));
+    // The page showing the download list is handed the list as stored.
+    expect(shown).toEqual([[3002, 3003]]);
     expect(mockAsk.mock.calls.filter(([type]) => type === 'GET_EAR_BOOK_DETAILS').map(([, f]) => f)).toEqual([
       { book_id: 3002 },
     ]);
@@ -321,7 +324,9 @@ describe('the replacement sync', () => {
         type === 'GET_EAR_AUDIO' ? { code: -1, msg: '网络错误' } : answers?.(type, fields),
       );
     }
-    await replaceChangedBooks();
+    const onListChange = jest.fn();
+    await replaceChangedBooks(onListChange);
+    expect(onListChange).not.toHaveBeenCalled();
     expect(fs.readFileSync(marker, 'utf8')).toBe('old copy');
     expect(fs.existsSync(`${folder}.replacing`)).toBe(false);
     expect(store.getState().fm.localData).toEqual([OTHER, OLD]);
