@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { screenMetrics } from '@/services/screenMetrics';
+import { FitScrollView } from './FitScrollView';
 import { QuestionFit, useQuestionFitReports, useQuestionFitScale } from './QuestionFit';
 
 // The frames in design points: a phone's 375 and a tablet's 500, in this test screen's device points.
@@ -82,4 +83,18 @@ test('an area that reports before the frame is measured is counted in the frame 
   });
   fireEvent(screen.getByTestId('fit'), 'layout', { nativeEvent: { layout: { width: 1334, height: PHONE } } });
   expect(page().height).toBeCloseTo(PHONE + 100, 6);
+});
+
+test("a fitted scroll view tells the fit its own height and its content's, and still hands them on", () => {
+  const onLayout = jest.fn();
+  render(
+    <QuestionFit topBar={BAR} testID="fit">
+      <FitScrollView testID="area" onLayout={onLayout} />
+    </QuestionFit>,
+  );
+  fireEvent(screen.getByTestId('fit'), 'layout', { nativeEvent: { layout: { width: 1334, height: PHONE } } });
+  fireEvent(screen.getByTestId('area'), 'layout', { nativeEvent: { layout: { width: 1334, height: PHONE - 60 } } });
+  fireEvent(screen.getByTestId('area'), 'contentSizeChange', 1334, PHONE - 60 + 100);
+  expect(page().height).toBeCloseTo(PHONE + 100, 6);
+  expect(onLayout).toHaveBeenCalledTimes(1);
 });
