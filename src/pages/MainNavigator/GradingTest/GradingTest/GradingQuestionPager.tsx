@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { GradingAnswer, GradingQuestion } from '@/api/endpoints/gradingApi';
 import { Pager } from '@/components/pager/Pager';
+import { QuestionFit } from '@/components/quiz/fit/QuestionFit';
+import { scaleSize as S } from '@/services/screenMetrics';
 import type { UserInfoState } from '@/store';
 import { GradingQuestionItem } from './GradingQuestionItem';
 import type { GradingHost } from './questions/gradingQuestionProps';
@@ -77,19 +79,22 @@ export function GradingQuestionPager(props: GradingQuestionPagerProps) {
       firstPaintWindow={1}
       testID="grading-pager"
       renderPage={(question, position) => (
-        <GradingQuestionItem
-          data={question}
-          selfIndex={position}
-          index={index}
-          host={host}
-          questions={data}
-          results={latest.current}
-          setResults={storeResults}
-          moveSwiper={moveSwiper}
-          userInfo={userInfo}
-          isClickRecording={props.isClickRecording}
-          setIsClickRecording={props.setIsClickRecording}
-        />
+        // Clear of the header's progress, submit button and clock.
+        <QuestionFit topBar={S(60)} testID={`grading-fit-${position}`}>
+          <GradingQuestionItem
+            data={question}
+            selfIndex={position}
+            index={index}
+            host={host}
+            questions={data}
+            results={latest.current}
+            setResults={storeResults}
+            moveSwiper={moveSwiper}
+            userInfo={userInfo}
+            isClickRecording={props.isClickRecording}
+            setIsClickRecording={props.setIsClickRecording}
+          />
+        </QuestionFit>
       )}
     />
   );

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/PagingSwiper';
+import { QuestionFit } from '@/components/quiz/fit/QuestionFit';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -67,20 +68,22 @@ export const StepPlaybackQuestionSwiper = forwardRef<StepPlaybackQuestionSwiperH
           onIndexChanged={changed}
           renderPage={(question, i) => (
             <View style={styles.page} testID={`step-playback-page-${i}`}>
-              <StepPlaybackTypeSwitch
-                data={question}
-                questions={data}
-                selfIndex={i}
-                index={index}
-                moveSwiper={moveSwiper}
-                status={status}
-                setStatus={setStatus}
-                hosts={hosts}
-                answerResult={answerResult}
-                userInfo={userInfo}
-                popNums={popNums}
-                startTime={startTime}
-              />
+              <QuestionFit testID={`step-playback-fit-${i}`}>
+                <StepPlaybackTypeSwitch
+                  data={question}
+                  questions={data}
+                  selfIndex={i}
+                  index={index}
+                  moveSwiper={moveSwiper}
+                  status={status}
+                  setStatus={setStatus}
+                  hosts={hosts}
+                  answerResult={answerResult}
+                  userInfo={userInfo}
+                  popNums={popNums}
+                  startTime={startTime}
+                />
+              </QuestionFit>
             </View>
           )}
         />
