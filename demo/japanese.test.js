@@ -55,7 +55,7 @@ const LANGUAGES = [
   {
     language: 'ja',
     nickname: /^キッズ\d{4}$/,
-    about: /^Kelvoroは、絵本や単語/,
+    about: /^Kelvoro は、絵本・単語・歌で/,
     topics: ['すべて', '自然', '科学'],
     level: 'L0はじめて',
     desc: { title: '読書目標', content: 'レベル別絵本40冊' },

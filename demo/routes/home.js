@@ -2,7 +2,7 @@
 // The start-up calls of the home screen: app open, layouts, plan of the day, settings, hints, pop-ups.
 const crypto = require('node:crypto');
 const { fail, ok } = require('../envelope');
-const { deviceIdOf } = require('../requestInfo');
+const { deviceIdOf, isJapanese } = require('../requestInfo');
 const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
 const hutFixtures = require('../fixtures/hut');
@@ -30,7 +30,7 @@ module.exports = function registerHome(app, ctx) {
     const s = ctx.session(req, reply);
     if (!s) return reply;
     if (s.user) return ok(reply, { user: publicUser(s.user), token: s.token, hosts: { image: ctx.media('') } });
-    const guest = state.guestFor(deviceIdOf(req), { japanese: ctx.isJapanese(req) });
+    const guest = state.guestFor(deviceIdOf(req), { japanese: isJapanese(req) });
     const token = state.openSession(guest, deviceIdOf(req));
     return ok(reply, { user: publicUser(guest), token, hosts: { image: ctx.media('') } });
   });
@@ -113,7 +113,7 @@ module.exports = function registerHome(app, ctx) {
         scan: state.fixtures.scan === true,
         logOffUrl: state.fixtures.logOff ? `${ctx.baseUrl}/app/activity/logoff?from=app` : '',
         classicReport: ctx.classicReport?.() === true,
-        japanese: ctx.isJapanese(req),
+        japanese: isJapanese(req),
       }),
     ),
   );

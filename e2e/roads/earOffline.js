@@ -377,9 +377,9 @@ module.exports = [
         res => /\/packages\/ear\/book_3001\.zip$/.test(res.url()) && res.status() === 500,
       );
       await byTestId(page, 'ear-panel-download').click();
-      await assertToastInFrame(page, '已加入下载列表');
       await failed;
-      await page.waitForTimeout(500);
+      // The "added" of the start gives way at once to the failure.
+      await assertToastInFrame(page, '下载失败，请稍后重试');
       if ((await firstCategory(page)) === '下载列表') throw new Error('a failed download put an empty list first');
       await assertFillsFrame(page, 'ear-screen');
       await shot('failed-download');

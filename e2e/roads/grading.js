@@ -67,6 +67,16 @@ async function startTest(page) {
 }
 
 const onPage = (page, position) => page.locator(`[data-testid="grading-pager-page-${position}"]`);
+/** Waits until the pager has brought the question at `position` into the frame (its slide is over). */
+const pageInView = (page, position) =>
+  page.waitForFunction(
+    id => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 1 && box.width > 0;
+    },
+    `grading-pager-page-${position}`,
+    { timeout: 30000 },
+  );
 const marker = (page, position, picture) => byTestId(page, `grading-marker-${position}-${picture}`);
 const submitLogs = async preview => (await demoGet(preview, '/demo/logs?kind=grading-submit')).logs.map(l => l.body);
 
@@ -308,6 +318,15 @@ module.exports = [
       await onPage(page, 3).getByText('A duck.', { exact: true }).click();
       await onPage(page, 3).getByTestId('grading-answer-mark-right').waitFor();
       await onPage(page, 3).getByTestId('grading-listen-idle').waitFor();
+      // The survey's options stand two to a row at the page's foot, all in the frame, before one is chosen.
+      await pageInView(page, 4);
+      const options = await onPage(page, 4)
+        .getByTestId('grading-listening-options')
+        .evaluate(list => [...list.children].map(child => child.getBoundingClientRect()));
+      const rows = new Set(options.map(box => Math.round(box.top)));
+      const bottom = Math.max(...options.map(box => box.bottom));
+      if (options.length !== 4 || rows.size !== 2 || bottom > page.viewportSize().height)
+        throw new Error(`the survey's options stand at ${JSON.stringify(options)}`);
       // The survey marks whatever is chosen right.
       await onPage(page, 4).getByText('cats', { exact: true }).click({ timeout: 30000 });
       await onPage(page, 4).getByTestId('grading-answer-mark-right').waitFor();
@@ -338,11 +357,13 @@ module.exports = [
       const sentence = await onPage(page, 1).getByTestId('grading-blank-sentence').textContent();
       if (!sentence.includes('Thedoggoes')) throw new Error(`the sentence read ${sentence}`);
       await onPage(page, 2).getByText('Which of the following is not true?').waitFor({ timeout: 30000 });
+      await pageInView(page, 2);
       await shot('grading-not-true-question');
       await onPage(page, 2).getByText('The dog is small.', { exact: true }).click();
       // The dialogue's reply: its opening and the chosen option.
       await onPage(page, 3).getByText('请补全对话').waitFor({ timeout: 30000 });
       await onPage(page, 3).getByTestId('grading-dialogue-missing').waitFor();
+      await pageInView(page, 3);
       await shot('grading-dialogue');
       await onPage(page, 3).getByText('duck.', { exact: true }).click();
       await onPage(page, 3).getByText('It is a duck.').waitFor();

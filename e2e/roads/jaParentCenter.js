@@ -1,8 +1,9 @@
 'use strict';
 /* eslint-env node, browser -- some functions here run in the page */
 // The parents' centre in Japanese: rows of three tiles with the sixth slot empty, no bottom row, the tiles in
-// Japanese, the about page with its Japanese introduction; after an e-mail login the account and password pages in Japanese, the password page with the
-// e-mail row in place of the phone row.
+// Japanese, the about page with its Japanese introduction; after an e-mail login the account and password pages
+// in Japanese, the password page with the e-mail row in place of the phone row, its hints fitting their fields and
+// its tips in Japanese.
 const { onRoute, visibleByTestId: byTestId } = require('../harness');
 const { assertHintFits, lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
@@ -21,7 +22,7 @@ module.exports = [
       await page.getByText('私たちについて', { exact: true }).click();
       await onRoute(page, 'aboutUs');
       await byTestId(page, 'about-logo').waitFor();
-      await page.getByText(/^Kelvoroは、絵本や単語、童謡で/).waitFor();
+      await page.getByText(/^Kelvoro は、絵本・単語・歌で/).waitFor();
       await lookAt(page, shot, 'about', 'the about page');
     },
   ),
@@ -49,6 +50,14 @@ module.exports = [
       for (const id of ['account-password-input', 'account-password-confirm-input'])
         await assertHintFits(byTestId(page, id), `the password page's ${id}`);
       await lookAt(page, shot, 'password-page', 'the password page');
+      // The rows' tips in Japanese, inside the card and clear of the fields.
+      await byTestId(page, 'account-password-input').fill('abc12');
+      await byTestId(page, 'account-password-input').blur();
+      await page.getByText('パスワードの長さ（6-20）', { exact: true }).waitFor();
+      await byTestId(page, 'account-password-confirm-input').fill('abc-12!');
+      await byTestId(page, 'account-password-confirm-input').blur();
+      await page.getByText('パスワードの形式が要件を満たしていません', { exact: true }).waitFor();
+      await lookAt(page, shot, 'password-tips', 'the password tips');
       await byTestId(page, 'back-header-button').first().click();
       await onRoute(page, 'parentCenter');
 

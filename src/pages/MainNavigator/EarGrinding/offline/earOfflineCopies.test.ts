@@ -201,11 +201,15 @@ describe('the download button', () => {
     expect(downloads.isDownLoad).toBe(true);
     await downloads.downPic(3001, INFO);
     expect(plain.mock.calls.map(([message]) => message)).toEqual(['已加入下载列表', '绘本正在下载中']);
+    const failed = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
     finish(false);
     await first;
     expect(downloads.isDownLoad).toBe(false);
     expect(store.getState().fm.localData).toEqual([]);
     expect(sent('EAR_BOOKDOWNLOAD_AFTER')).toEqual([]);
+    // The child is told the download did not come, after the "added" of its start.
+    expect(failed.mock.calls.map(([message]) => message)).toEqual(['下载失败，请稍后重试']);
+    failed.mockRestore();
   });
 
   test('a track list that fails after the package came keeps no entry, but books the checksum and the report', async () => {

@@ -174,6 +174,8 @@ export class EarPageDownloads {
       this.isDownLoad = false;
     }
     if (pages === false) {
+      // "Added to the download list" was said when it began: the child is told it did not come after all.
+      if (this.hooks.isLive()) toast.fail(t('update.failed'));
       return;
     }
     const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
