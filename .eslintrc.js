@@ -222,10 +222,11 @@ const relativeFences = [
       'This relative import reaches a higher layer; import it through `@/...` so the layer rule sees it (CONTRIBUTING.md, "Layers").',
   },
 }));
-// A sender that waits on a worker through its own `res` has no time limit and no unmount guard.
+// A sender that waits on a worker through its own `res` has no time limit and no unmount guard: an action sent with
+// a `res`, by `dispatch` or under any other name.
 const answerSyntax = {
   selector:
-    ':matches(CallExpression[callee.name="dispatch"], CallExpression[callee.property.name="dispatch"]) > ObjectExpression > Property[key.name="res"]',
+    ':matches(CallExpression[callee.name="dispatch"], CallExpression[callee.property.name="dispatch"], CallExpression[arguments.0.value=/^[A-Z][A-Z0-9_]+$/]) > ObjectExpression > Property[key.name="res"]',
   message:
     'Wait on a worker through the request hook of @/store: useWorkerCall for what a screen loads, useWorkerSend for a call it starts itself, askWorker outside screens (time-out, unmount safety, answer once).',
 };
@@ -234,6 +235,45 @@ const answerSyntax = {
 const ownWaits = [
   // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
   'src/pages/MainNavigator/Home/services/engineAuth.ts',
+];
+
+// The blocking layer has one home (src/store/blockingLayer.ts): a wait holds it and releases its hold, and a screen's
+// holds go with the screen, so no screen that was left keeps the layer up.
+const loadingSyntax = {
+  selector: "CallExpression > Literal[value='SET_LOADING'], MemberExpression[property.name='SET_LOADING']",
+  message:
+    'Show the blocking layer through @/store: useBlockingWhile or useBlockingLayer in a screen (its holds go with the screen), holdBlockingLayer outside one.',
+};
+
+// Files that still show and hide the blocking layer by hand, until they move onto its home.
+const ownLayers = [
+  // Its home, and the overlay's self-hide, which goes through it.
+  'src/store/blockingLayer.ts',
+  // Flows outside a screen (start-up, uploads, packages, the cabin's lists): they need holdBlockingLayer with
+  // their own end, each still to be given one.
+  'src/pages/MainNavigator/Home/services/homeController.ts',
+  'src/pages/MainNavigator/Hut/useHutMainData.ts',
+  'src/pages/MainNavigator/Cartoon/generateDubbing.ts',
+  'src/services/hutWorks.ts',
+  'src/services/uploader.ts',
+  // Login: the one-pass login's layer spans the vendor's page; the code login's spans a chain of calls.
+  'src/pages/LoginNavigator/SmsLoginPage.tsx',
+  'src/pages/LoginNavigator/onePass/useOnePassLogin.ts',
+  // Read-aloud, plan reading, the stage test and the show: several overlapping waits (takes, uploads, results)
+  // share the layer in each; they move together with their upload queues.
+  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakBestResultView.tsx',
+  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakResultView.tsx',
+  'src/pages/MainNavigator/BookCover/pages/Listen/SpeakScreen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/Listen2/useResultRequest.ts',
+  'src/pages/MainNavigator/BookCover/pages/PlanReading/StudyBookReadingScreen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/StudyPlanTestDetails/StudyPlanTestDetailsScreen.tsx',
+  'src/pages/MainNavigator/PicBookShow/PicBookShowScreen.tsx',
+  // Screens with a layer per page of a list or per step of a test, not moved yet.
+  'src/pages/MainNavigator/BookShelf/SearchScreen.tsx',
+  'src/pages/MainNavigator/Cartoon/CartoonScreen.tsx',
+  'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
 ];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
@@ -267,7 +307,7 @@ const depthOf = file => file.split('/').length - 2;
 /** Files that keep their own waits, and the homes of the dimming, with what each may still do. */
 const waitHomes = depth => [filesAtDepth(depth, 'store')];
 const dimHomes = ['src/theme/colors.ts', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'];
-const appSyntax = (depth, { native = true, answers = true, scrims = true } = {}) =>
+const appSyntax = (depth, { native = true, answers = true, scrims = true, blocking = true } = {}) =>
   syntaxRule(
     ...(native ? [nativeSyntax] : []),
     ...neverCasts,
@@ -275,7 +315,17 @@ const appSyntax = (depth, { native = true, answers = true, scrims = true } = {})
     ...(depth > 0 ? [climbsToSrc(depth)] : []),
     ...(answers ? [answerSyntax] : []),
     ...(scrims ? scrimSyntax : []),
+    ...(blocking ? [loadingSyntax] : []),
   );
+/**
+ * What single files may still do, from the lists above: one override per file with every leave it has, since a later
+ * override replaces the whole list of an earlier one.
+ */
+const leaves = {};
+const allow = (files, leave) => files.forEach(file => Object.assign((leaves[file] ??= {}), leave));
+allow(ownWaits, { answers: false });
+allow(dimHomes, { scrims: false });
+allow(ownLayers, { blocking: false });
 const syntaxOverrides = [
   {
     files: ['src/*.{ts,tsx}'],
@@ -304,16 +354,17 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': appSyntax(depth, { answers: false }) },
   })),
-  ...ownWaits.map(file => ({
+  // The files of the lists above, each with what it may still do (the homes of the dimming: the palette that names
+  // the scrims and the two layers that draw them).
+  ...Object.entries(leaves).map(([file, leave]) => ({
     files: [file],
     ...appFiles,
-    rules: { 'no-restricted-syntax': appSyntax(depthOf(file), { answers: false }) },
-  })),
-  // The homes of the dimming: the palette that names the scrims and the two layers that draw them.
-  ...dimHomes.map(file => ({
-    files: [file],
-    ...appFiles,
-    rules: { 'no-restricted-syntax': appSyntax(depthOf(file), { scrims: false }) },
+    rules: {
+      'no-restricted-syntax': appSyntax(depthOf(file), {
+        ...leave,
+        answers: leave.answers ?? !file.startsWith('src/store/'),
+      }),
+    },
   })),
 ];
 

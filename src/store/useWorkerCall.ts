@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorResult, REQUEST_TIMEOUT_MS } from '@/api/request';
 import { readAnswer } from '@/api/result';
+import { holdBlockingLayer } from './blockingLayer';
 import type { ActionPayload, TypedDispatch } from './types';
 import type { ActionType, PayloadOf } from './actionPayloads';
 import { useAppDispatch } from './hooks';
@@ -213,7 +214,6 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
   tracks.current = options.trackPending === true;
   const alive = useRef(true);
   const calls = useRef(new Set<() => void>());
-  const blockingCalls = useRef(0);
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
 
@@ -235,12 +235,7 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
     if (counted) {
       setWaiting(current => current + 1);
     }
-    if (blocking) {
-      if (blockingCalls.current === 0) {
-        storeDispatch('SET_LOADING', { visible: true });
-      }
-      blockingCalls.current += 1;
-    }
+    const release = blocking ? holdBlockingLayer(storeDispatch) : () => undefined;
     let answered = false;
     let cancel: (() => void) | undefined;
     const drop = () => cancel?.();
@@ -251,13 +246,7 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
       answer => {
         answered = true;
         calls.current.delete(drop);
-        const release = () => {
-          blockingCalls.current -= 1;
-          if (blockingCalls.current === 0) {
-            storeDispatch('SET_LOADING', { visible: false });
-          }
-        };
-        if (blocking && !leads) {
+        if (!leads) {
           release();
         }
         try {
@@ -268,9 +257,7 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
             onAnswer(answer);
           }
         } finally {
-          if (leads) {
-            release();
-          }
+          release();
         }
       },
       sendOptions.timeoutMs,

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
@@ -28,6 +28,7 @@ export const THANKS_DELAY_MS = 300;
  */
 export function WordErrorReportModal() {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const { send } = useWorkerSend();
   const record = useAppSelector(state => state.deviceInfo.wordErrModal);
   const contentRequired = useAppSelector(state => state.apiSetting.data?.translate_err_content_required) === 'true';
@@ -70,16 +71,16 @@ export function WordErrorReportModal() {
     setChosen(current => (current.includes(position) ? current.filter(p => p !== position) : [...current, position]));
 
   const commit = () => {
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const report = buildWordErrorReport(record, chosenTypes, text);
     if (!report) {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       reset();
       toast.plain(t('tip.submitFailed'));
       return;
     }
     send('TRANSLATE_COMMIT_ERR', { ...report }, (answer: unknown) => {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       if (isOk(answer)) {
         reset();
         setTimeout(() => toast.plain(t('tip.thank')), THANKS_DELAY_MS);

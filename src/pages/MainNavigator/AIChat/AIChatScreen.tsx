@@ -27,7 +27,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { t } from '@/i18n';
-import { dispatch, isReachable, store, useAppSelector, useWorkerSend } from '@/store';
+import { dispatch, isReachable, store, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIChatBubble, isHint, type ChatHint } from './components/AIChatBubble';
@@ -141,8 +141,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   /** The speech engines did not come up: the load-failed layer offers the start-up again. */
   const [speechFailed, setSpeechFailed] = useState(false);
   const online = isReachable(useAppSelector(state => state.netInfoStatus.status));
-  /** Whether this screen's start-up holds the loading layer; only then does the screen take it down. */
-  const holdsLayer = useRef(false);
+  const layer = useBlockingLayer();
+  /** The start-up's hold of the loading layer while it runs. */
+  const startUpHold = useRef<(() => void) | null>(null);
   const startUpRef = useRef<() => Promise<void>>(() => Promise.resolve());
   const [speaking, setSpeaking] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
@@ -579,7 +580,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const submit = async () => {
     if (submitting.current) return;
     submitting.current = true;
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     try {
       if (!(await uploadsStored())) {
         toast.plain(t('tip.upload.failed'));
@@ -598,7 +599,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       navigation.replace('AIChatResult', { recordId, from: 'AIChat' });
     } finally {
       submitting.current = false;
-      dispatch('SET_LOADING', { visible: false });
+      release();
     }
   };
 
@@ -642,9 +643,8 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
 
   /** Takes the loading layer down when this screen's start-up put it up, and never another screen's. */
   const releaseLayer = () => {
-    if (!holdsLayer.current) return;
-    holdsLayer.current = false;
-    dispatch('SET_LOADING', { visible: false });
+    startUpHold.current?.();
+    startUpHold.current = null;
   };
 
   const retryStartUp = () => {
@@ -672,8 +672,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     });
     if (guideRef.current.isGuideMode) aiChatApi.updateChatUserState({ used_guide_count: 1 }).catch(() => undefined);
     const startUp = async () => {
-      holdsLayer.current = true;
-      dispatch('SET_LOADING', { visible: true });
+      startUpHold.current = layer.hold();
       try {
         const detail = await aiChatApi.getChatTopicDetail({ topic_id: startTopicId(params) });
         const data = isOk(detail) ? answerRecord(detail) : undefined;

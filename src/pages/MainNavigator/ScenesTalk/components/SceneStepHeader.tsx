@@ -13,7 +13,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch, type SettingsState } from '@/store';
+import { useBlockingLayer, type SettingsState } from '@/store';
 import { colors } from '@/theme/colors';
 import { Images } from '@/images';
 
@@ -49,7 +49,7 @@ const SUBMIT = '提交';
  * card has one, and the settings button. A score is booked to the card its take was recorded on.
  */
 export function SceneStepHeader(props: SceneStepHeaderProps) {
-  const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const latest = useRef(props);
   latest.current = props;
   const alive = useRef(true);
@@ -69,9 +69,9 @@ export function SceneStepHeader(props: SceneStepHeaderProps) {
     if (busyRefusal(isRecording, isReplay)) return;
     const { bookDetail, type, from, level, record_id, setHasCommit, sendResult, resultRoute } = latest.current;
     setHasCommit(true);
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const answer = await Promise.resolve(sendResult(record_id, latest.current.wordScore)).catch(() => undefined);
-    dispatch('SET_LOADING', { visible: false });
+    release();
     if (!alive.current) return;
     if (answerMsg(answer) !== 'success') {
       toast.fail(t('tip.scoreUploadFailed'));

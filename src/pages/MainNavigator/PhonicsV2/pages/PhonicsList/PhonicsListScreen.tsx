@@ -11,7 +11,7 @@ import { useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -35,6 +35,7 @@ const CATEGORY_BACKGROUNDS: Record<string, ImageSourcePropType> = {
  */
 export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phonicsList'>) {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
   const code = String(route.params?.item?.code ?? '');
@@ -46,9 +47,9 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const focused = useRef(false);
 
   const loadPath = useCallback(() => {
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     bookApi.getPhonicsBookList({ page: 1, size: 1000, category_code: code }).then(result => {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       if (!mounted.current || !isSuccess(result)) {
         return;
       }
@@ -56,7 +57,7 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
       setAnswer(next);
       setStart(pathStartIndex(next.list, next.learn_book_id));
     });
-  }, [code, dispatch]);
+  }, [code, layer]);
 
   const loadEntrance = useCallback(() => {
     bookApi.getPhonicsEntrance().then(result => {

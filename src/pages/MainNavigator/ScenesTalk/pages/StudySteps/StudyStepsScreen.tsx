@@ -8,7 +8,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { afterIphoneX, scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { hostOf, pictureUrl, type SceneCard } from '../../sceneRules';
@@ -30,7 +30,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * that go with it. The scene record loads on every focus, so the stars are current after each step.
  */
 export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
-  const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const token = useAppSelector(state => state.userInfo.token);
   const params = route.params ?? { data: {} };
   // A route link from outside may name the route without its scene: the page then loads nothing.
@@ -52,13 +52,13 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
   const load = useCallback(async () => {
     if (typeof sceneId !== 'number') return;
     const request = ++latest.current;
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const answer = await Promise.resolve(sceneDialogueApi.getSceneBookInfo({ sd_id: sceneId })).catch(() => undefined);
-    dispatch('SET_LOADING', { visible: false });
+    release();
     // Only the latest load replaces the record, so an older answer coming last cannot bring back old stars.
     const data = isOk(answer) ? answerData(answer) : undefined;
     if (alive.current && request === latest.current && isRecord(data)) setInfo(data as SceneInfo);
-  }, [dispatch, sceneId]);
+  }, [layer, sceneId]);
 
   useFocusEffect(
     useCallback(() => {

@@ -14,7 +14,7 @@ import { recordingsPublicUrl } from '@/services/buildSettings';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, useAppSelector, useEndpointCall } from '@/store';
+import { useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { ScenesTalkParamList } from '../../routes';
@@ -68,9 +68,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
     [],
   );
 
-  useEffect(() => {
-    dispatch('SET_LOADING', { visible: call.status === 'loading' });
-  }, [call.status]);
+  useBlockingWhile(call.status === 'loading');
 
   const stars = typeof result.star === 'number' ? Math.min(3, Math.max(0, Math.round(result.star))) : 0;
   const score = typeof result.score === 'number' ? result.score : 0;

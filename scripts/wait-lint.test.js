@@ -1,0 +1,19 @@
+// The repository's own lint settings keep each wait in its home: the blocking layer in src/store/blockingLayer.ts,
+// a worker's answer in the request hook, under whatever name the dispatch goes.
+const { syntaxProblems } = require('./syntaxLint');
+
+const page = 'src/pages/MainNavigator/Home/components/SomePanel.tsx';
+
+test.each([
+  ['a screen showing the layer by hand', page, "dispatch('SET_LOADING', { visible: true });", [1]],
+  ['the layer under another name', page, "const { dispatch: send } = x;\nsend('SET_LOADING', { visible: false });", [2]],
+  ['the layer by its action creator', page, 'store.dispatch(actions.SET_LOADING({ visible: true }));', [1]],
+  ['a screen holding the layer', page, 'const release = layer.hold();\nrelease();', []],
+  ["the layer's home", 'src/store/blockingLayer.ts', "dispatch('SET_LOADING', { visible: true });", []],
+  ['a res handed to dispatch', page, "dispatch('WORD_SEARCH', { keyword, res: () => undefined });", [1]],
+  ['a res handed to a dispatch under another name', page, "send('ONEPASS_LOGIN', { token, res: done });", [1]],
+  ['a res in a plain call', page, 'draw(shape, { res: 2 });', []],
+  ['the request hook', 'src/store/useWorkerCall.ts', "dispatch('X_Y', { res: end });", []],
+])('%s', async (_what, file, code, lines) => {
+  expect(await syntaxProblems(file, code)).toEqual(lines);
+});
