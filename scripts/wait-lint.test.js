@@ -6,7 +6,12 @@ const page = 'src/pages/MainNavigator/Home/components/SomePanel.tsx';
 
 test.each([
   ['a screen showing the layer by hand', page, "dispatch('SET_LOADING', { visible: true });", [1]],
-  ['the layer under another name', page, "const { dispatch: send } = x;\nsend('SET_LOADING', { visible: false });", [2]],
+  [
+    'the layer under another name',
+    page,
+    "const { dispatch: send } = x;\nsend('SET_LOADING', { visible: false });",
+    [2],
+  ],
   ['the layer by its action creator', page, 'store.dispatch(actions.SET_LOADING({ visible: true }));', [1]],
   ['a screen holding the layer', page, 'const release = layer.hold();\nrelease();', []],
   ["the layer's home", 'src/store/blockingLayer.ts', "dispatch('SET_LOADING', { visible: true });", []],

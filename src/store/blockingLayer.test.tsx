@@ -48,7 +48,9 @@ test('a hold asked after the screen has gone raises nothing', () => {
 });
 
 test('useBlockingWhile holds the layer while its wait lasts', () => {
-  const view = renderHook(({ waiting }: { waiting: boolean }) => useBlockingWhile(waiting), { initialProps: { waiting: true } });
+  const view = renderHook(({ waiting }: { waiting: boolean }) => useBlockingWhile(waiting), {
+    initialProps: { waiting: true },
+  });
   expect(shown()).toBe(true);
   view.rerender({ waiting: false });
   expect(shown()).toBe(false);
