@@ -276,6 +276,27 @@ const ownLayers = [
   'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
 ];
 
+// An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
+// guard, instead of keeping a mounted flag of its own.
+const aliveSyntax = {
+  selector:
+    "VariableDeclarator[id.name=/^(is)?([mM]ounted|[aA]live|[uU]nmounted)(Ref)?$/] > CallExpression.init[callee.name='useRef']",
+  message: 'Ask `useAlive()` of @/store whether the screen is still there; it is the one guard for late answers.',
+};
+
+// Files that still keep their own mounted flag, each with why.
+const ownAlive = [
+  // Its flag says whether the strip's first effect has run, not whether it is mounted.
+  'src/components/practice/WordScoreStrip.tsx',
+  // Its flag follows the screen's focus, not its mount.
+  'src/pages/MainNavigator/ScenesTalk/pages/StudySteps/components/SceneContentDetailModal.tsx',
+  // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
+  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
+  'src/pages/MainNavigator/Cartoon/ActionDubScreen.tsx',
+  'src/pages/MainNavigator/QuizTest/Type23Screen.tsx',
+  'src/pages/MainNavigator/GradingTest/GradingTest/questions/useGradingOrdering.ts',
+];
+
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
 const scrimMessage =
@@ -307,7 +328,7 @@ const depthOf = file => file.split('/').length - 2;
 /** Files that keep their own waits, and the homes of the dimming, with what each may still do. */
 const waitHomes = depth => [filesAtDepth(depth, 'store')];
 const dimHomes = ['src/theme/colors.ts', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'];
-const appSyntax = (depth, { native = true, answers = true, scrims = true, blocking = true } = {}) =>
+const appSyntax = (depth, { native = true, answers = true, scrims = true, blocking = true, alive = true } = {}) =>
   syntaxRule(
     ...(native ? [nativeSyntax] : []),
     ...neverCasts,
@@ -316,6 +337,7 @@ const appSyntax = (depth, { native = true, answers = true, scrims = true, blocki
     ...(answers ? [answerSyntax] : []),
     ...(scrims ? scrimSyntax : []),
     ...(blocking ? [loadingSyntax] : []),
+    ...(alive ? [aliveSyntax] : []),
   );
 /**
  * What single files may still do, from the lists above: one override per file with every leave it has, since a later
@@ -326,6 +348,7 @@ const allow = (files, leave) => files.forEach(file => Object.assign((leaves[file
 allow(ownWaits, { answers: false });
 allow(dimHomes, { scrims: false });
 allow(ownLayers, { blocking: false });
+allow(ownAlive, { alive: false });
 const syntaxOverrides = [
   {
     files: ['src/*.{ts,tsx}'],
@@ -348,11 +371,12 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': [...appSyntax(fence.depth), fence.syntax] },
   })),
-  // The request hook and the workers own the answer callback; the files listed still wait on their own.
+  // The request hook and the workers own the answer callback, and the store the alive guard; the files listed still
+  // wait on their own.
   ...depths.map(depth => ({
     files: waitHomes(depth),
     ...appFiles,
-    rules: { 'no-restricted-syntax': appSyntax(depth, { answers: false }) },
+    rules: { 'no-restricted-syntax': appSyntax(depth, { answers: false, alive: false }) },
   })),
   // The files of the lists above, each with what it may still do (the homes of the dimming: the palette that names
   // the scrims and the two layers that draw them).
@@ -361,8 +385,8 @@ const syntaxOverrides = [
     ...appFiles,
     rules: {
       'no-restricted-syntax': appSyntax(depthOf(file), {
+        ...(file.startsWith('src/store/') ? { answers: false, alive: false } : {}),
         ...leave,
-        answers: leave.answers ?? !file.startsWith('src/store/'),
       }),
     },
   })),

@@ -1,5 +1,5 @@
 // The repository's own lint settings keep each wait in its home: the blocking layer in src/store/blockingLayer.ts,
-// a worker's answer in the request hook, under whatever name the dispatch goes.
+// a worker's answer in the request hook, under whatever name the dispatch goes, and the alive check in useAlive.
 const { syntaxProblems } = require('./syntaxLint');
 
 const page = 'src/pages/MainNavigator/Home/components/SomePanel.tsx';
@@ -19,6 +19,11 @@ test.each([
   ['a res handed to a dispatch under another name', page, "send('ONEPASS_LOGIN', { token, res: done });", [1]],
   ['a res in a plain call', page, 'draw(shape, { res: 2 });', []],
   ['the request hook', 'src/store/useWorkerCall.ts', "dispatch('X_Y', { res: end });", []],
+  ['a private mounted flag', page, 'const mounted = useRef(true);', [1]],
+  ['a private alive flag', page, 'const isAliveRef = useRef<boolean>(false);', [1]],
+  ['the one guard', page, 'const alive = useAlive();', []],
+  ['another flag', page, 'const submitting = useRef(false);', []],
+  ["the guard's home", 'src/store/useAlive.ts', 'const alive = useRef(true);', []],
 ])('%s', async (_what, file, code, lines) => {
   expect(await syntaxProblems(file, code)).toEqual(lines);
 });

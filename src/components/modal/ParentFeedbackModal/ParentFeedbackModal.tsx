@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,7 +17,7 @@ import { t, useIsJapan } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppSelector, useBlockingLayer, useEndpointCall } from '@/store';
+import { useAlive, useAppSelector, useBlockingLayer, useEndpointCall } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -65,14 +65,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
   const [email, setEmail] = useState('');
   const [focused, setFocused] = useState<Field>('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   // Asked for each time the dialog opens. The last list stays on screen until a newer one arrives; a failed
   // request keeps it.
@@ -123,7 +116,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
       )
       .then(stored => {
         release();
-        if (mounted.current) {
+        if (mounted()) {
           setSending(false);
         }
         if (!stored) {

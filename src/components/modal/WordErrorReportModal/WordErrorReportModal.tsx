@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
 import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
@@ -35,7 +35,7 @@ export function WordErrorReportModal() {
   const [chosen, setChosen] = useState<number[]>([]);
   const [text, setText] = useState('');
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   const list: unknown[] = Array.isArray(record?.list) ? record.list : [];
   const chosenTypes = chosen.map(position => errorTypeText(list[position]));
@@ -43,14 +43,13 @@ export function WordErrorReportModal() {
 
   const reset = useCallback(() => {
     dispatch('UPDATE_ERR_WORD_MODAL', null);
-    if (mounted.current) {
+    if (mounted()) {
       setChosen([]);
       setText('');
     }
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const close = eventBus.addEventListener(WORD_CLOSE, reset);
     const show = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
     const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
@@ -58,7 +57,6 @@ export function WordErrorReportModal() {
       close.remove();
       show.remove();
       hide.remove();
-      mounted.current = false;
       reset();
     };
   }, [reset]);

@@ -27,7 +27,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { t } from '@/i18n';
-import { dispatch, isReachable, store, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
+import { dispatch, isReachable, store, useAlive, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIChatBubble, isHint, type ChatHint } from './components/AIChatBubble';
@@ -203,16 +203,19 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const sendHints = useRef(hints.send);
   sendHints.current = hints.send;
   const apiUrl = appConfig.getApiUrl();
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const list = useRef<FlatList<AIChatMessage>>(null);
   const closeTip = useAppSelector(state => state.aichat.closeTip);
   const { width } = useWindowDimensions();
   const chatContentWidth = width - scaleSize(200) - scaleSize(83);
 
-  const publish = useCallback((next: AIChatMessage[]) => {
-    talksRef.current = next;
-    if (mounted.current) setTalks(next);
-  }, []);
+  const publish = useCallback(
+    (next: AIChatMessage[]) => {
+      talksRef.current = next;
+      if (mounted()) setTalks(next);
+    },
+    [mounted],
+  );
   const updateCurrentTalk = useCallback(
     (index: number, fields: Partial<AIChatMessage>) => {
       const current = talksRef.current;
@@ -254,16 +257,19 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     [updateCurrentTalk],
   );
 
-  const onAsrResult = useCallback((text: unknown) => {
-    if (typeof text !== 'string') return;
-    if (!takeOpen.current) {
-      // A late transcript of a take that is over (or of none): dropped, and the recogniser told to stop.
-      asrService.stop().catch(() => undefined);
-      return;
-    }
-    takeText.current = text;
-    if (mounted.current) setAsr(text);
-  }, []);
+  const onAsrResult = useCallback(
+    (text: unknown) => {
+      if (typeof text !== 'string') return;
+      if (!takeOpen.current) {
+        // A late transcript of a take that is over (or of none): dropped, and the recogniser told to stop.
+        asrService.stop().catch(() => undefined);
+        return;
+      }
+      takeText.current = text;
+      if (mounted()) setAsr(text);
+    },
+    [mounted],
+  );
 
   const requestHints = useCallback(() => {
     const lines = talksRef.current;
@@ -314,7 +320,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           stream,
           replyNo,
           done: () => {
-            if (mounted.current) {
+            if (mounted()) {
               requestHints();
               setLoadingChatCpmpletion(false);
             }
@@ -342,7 +348,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         );
         web.current?.injectJavaScript(script);
       }),
-    [apiUrl, armSilence, endReply, publish, requestHints],
+    [apiUrl, armSilence, endReply, mounted, publish, requestHints],
   );
 
   requestReplyRef.current = requestReply;
@@ -361,13 +367,16 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   );
 
   /** A guide timer: it fires only while the screen is mounted and still in guide mode. */
-  const guideLater = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      guideTimers.current.delete(timer);
-      if (mounted.current && guideRef.current.isGuideMode) run();
-    }, ms);
-    guideTimers.current.add(timer);
-  }, []);
+  const guideLater = useCallback(
+    (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        guideTimers.current.delete(timer);
+        if (mounted() && guideRef.current.isGuideMode) run();
+      }, ms);
+      guideTimers.current.add(timer);
+    },
+    [mounted],
+  );
 
   /** Moves the guide for an event and does what the step asks of the screen. */
   const applyGuide = useCallback(
@@ -410,7 +419,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     setLoadingChatCpmpletion(true);
     setIsSending(true);
     const fail = () => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setIsSending(false);
       setLoadingChatCpmpletion(false);
     };
@@ -419,7 +428,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       const recordingPath = typeof stopped?.audioFilePath === 'string' ? stopped.audioFilePath : '';
       await wait(TAKE_TAIL_MS);
       if (take === takeId.current) takeOpen.current = false;
-      if (!mounted.current || take !== takeId.current) return;
+      if (!mounted() || take !== takeId.current) return;
       const spoken = takeText.current.trim();
       if (!spoken) {
         fail();
@@ -440,7 +449,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         return;
       }
       const translated = await aiChatApi.AIChatTranslateToEN({ content: spoken }).catch(() => undefined);
-      if (!mounted.current || take !== takeId.current) return;
+      if (!mounted() || take !== takeId.current) return;
       const english =
         isOk(translated) && typeof translated.data?.translate === 'string' && translated.data.translate
           ? translated.data.translate
@@ -606,7 +615,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const startRecording = useCallback(async () => {
     if (guideRef.current.isGuideMode && guideRef.current.guideStep === 2) applyGuide({ type: 'recordPressed' });
     const granted = await utils.microPhonePermission();
-    if (!granted || !mounted.current) return;
+    if (!granted || !mounted()) return;
     if (!isRecording) {
       // The teacher must be silent before the child speaks: a stop that never answers drops the take, and the button
       // is ready for the next press.
@@ -615,7 +624,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         SPEECH_STOP_LIMIT_MS,
         false,
       );
-      if (!silenced || !mounted.current) return;
+      if (!silenced || !mounted()) return;
       soundPlayer.release();
       takeId.current += 1;
       takeText.current = '';
@@ -628,7 +637,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     if (stopping.current) return;
     stopping.current = true;
     await finishTake();
-  }, [applyGuide, finishTake, isRecording]);
+  }, [applyGuide, finishTake, isRecording, mounted]);
 
   const onCancel = useCallback(() => {
     takeId.current += 1;
@@ -637,9 +646,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       .stop()
       .catch(() => undefined)
       .finally(() => {
-        if (mounted.current) setAsr('');
+        if (mounted()) setAsr('');
       });
-  }, []);
+  }, [mounted]);
 
   /** Takes the loading layer down when this screen's start-up put it up, and never another screen's. */
   const releaseLayer = () => {
@@ -653,14 +662,13 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The hidden view is mounted with the screen and lives as long as it.
     const view = web.current;
     soundEffects.release();
     soundPlayer.init().catch(() => undefined);
     ossUploader.init().catch(() => undefined);
     const scores = nativeBridge.addSingSongResultListener((event: OralEvalEvent) => {
-      if (event.type !== 'onResult' || !mounted.current) return;
+      if (event.type !== 'onResult' || !mounted()) return;
       const data = typeof event.data === 'string' ? safeParse(event.data) : event.data;
       const target = scoringLine.current;
       if (target < 0 || !isRecord(data) || findLatestWillScoreTalk(talksRef.current) !== target) return;
@@ -678,11 +686,11 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         const data = isOk(detail) ? answerRecord(detail) : undefined;
         const found = data ? ({ ...data, id: data.id ?? startTopicId(params) } as ChatTopic) : undefined;
         const base = hostBaseOf(found?.host);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (found) setTopic(found);
         setHostBase(base);
         const ready = await aliyunTTSAndASRInit({ onAudioFile, onAsrResult, setIsRecording });
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (!ready) {
           setSpeechFailed(true);
           return;
@@ -704,7 +712,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           await withDeadline(ttsService.setVoicePath(VOICE_PARAMETER, voice), SPEECH_SETTING_MS, false);
         }
         releaseLayer();
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (isBookChat && found?.opening_text) {
           append({ text: found.opening_text, audioUri: `${base}${found.opening_text_audio ?? ''}`, role: 'system' });
           return;
@@ -712,7 +720,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         if (guideRef.current.isGuideMode) setModeChoiceVisible(true);
         else setInitEnd(true);
       } catch {
-        if (mounted.current) setSpeechFailed(true);
+        if (mounted()) setSpeechFailed(true);
       } finally {
         releaseLayer();
       }
@@ -721,7 +729,6 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     startUp().catch(() => undefined);
     const timers = guideTimers.current;
     return () => {
-      mounted.current = false;
       scores.remove();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
@@ -757,7 +764,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       modeChoiceShown.current = true;
       setSpeaking(true);
       soundEffects.aichatModeSelect(() => {
-        if (mounted.current) setSpeaking(false);
+        if (mounted()) setSpeaking(false);
       });
       return;
     }
@@ -765,14 +772,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     modeChoiceShown.current = false;
     soundEffects.release();
     setSpeaking(false);
-  }, [modeChoiceVisible]);
+  }, [modeChoiceVisible, mounted]);
 
   useFocusEffect(
     useCallback(() => {
       aiChatApi
         .getChatUserInfo()
         .then(answer => {
-          if (isOk(answer) && mounted.current) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
+          if (isOk(answer) && mounted()) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
         })
         .catch(() => undefined);
       return () => {
@@ -787,14 +794,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         for (const timer of guideTimers.current) clearTimeout(timer);
         guideTimers.current.clear();
         const running = reply.current;
-        if (running && mounted.current) {
+        if (running && mounted()) {
           web.current?.stopLoading();
           web.current?.injectJavaScript(stopStreamJs());
           publish(running.stream.silence(talksRef.current));
           endReply();
         }
       };
-    }, [endReply, publish]),
+    }, [endReply, mounted, publish]),
   );
 
   // A score still under way belongs to the old topic's conversation: it is not booked once the topic changed.
@@ -810,7 +817,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     aiChatApi
       .AIChatCompletion({ topic_id: topic.id, difficulty_level: store.getState().aichat.level })
       .then(answer => {
-        if (!current || !mounted.current || !isOk(answer)) return;
+        if (!current || !mounted() || !isOk(answer)) return;
         const line = answerRecord(answer);
         if (line) {
           append(line as AIChatMessage);
@@ -821,7 +828,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     return () => {
       current = false;
     };
-  }, [append, initEnd, requestHints, topic.id]);
+  }, [append, initEnd, mounted, requestHints, topic.id]);
 
   useEffect(() => {
     if (talks.length <= 1) return;

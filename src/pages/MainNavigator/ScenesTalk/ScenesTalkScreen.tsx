@@ -17,7 +17,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { store, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { store, useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { SCENE_PITCH, SceneCardList, type SceneCardListHandle } from './components/SceneCardList';
@@ -68,16 +68,9 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const [selectorOpen, setSelectorOpen] = useState(false);
   const [guideVisible, setGuideVisible] = useState(false);
   const cards = useRef<SceneCardListHandle>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const menuRequest = useRef(0);
   const sceneRequest = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const currentMenu = useMemo(() => menus.find(menu => menu.id === chosenId), [menus, chosenId]);
   const units = unitsOf(currentMenu);
@@ -87,11 +80,11 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
     const release = layer.hold();
     const answer = await Promise.resolve(sceneDialogueApi.getSceneMenus()).catch(() => undefined);
     release();
-    if (!alive.current || request !== menuRequest.current || !isOk(answer)) return;
+    if (!alive() || request !== menuRequest.current || !isOk(answer)) return;
     const next = menusOf(answerData(answer));
     setMenus(next);
     setChosenId(chooseMenuId(next, store.getState().scene.level));
-  }, [layer]);
+  }, [alive, layer]);
 
   useEffect(() => {
     loadMenus().catch(doNothing);
@@ -110,12 +103,12 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
       );
       release();
       // Only the latest request's answer counts: a late one may belong to a menu that is no longer chosen.
-      if (!alive.current || request !== sceneRequest.current || !isOk(answer)) return;
+      if (!alive() || request !== sceneRequest.current || !isOk(answer)) return;
       const data = answerData(answer);
       const { scenes, starts } = flattenUnits(isRecord(data) ? data.list : undefined);
       setStrip({ menuId: menu.id, scenes, starts, host: hostOf(isRecord(data) ? data.host : undefined) });
     },
-    [layer],
+    [alive, layer],
   );
 
   const menuName = currentMenu?.name;

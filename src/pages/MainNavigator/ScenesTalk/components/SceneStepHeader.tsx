@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
@@ -13,7 +13,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useBlockingLayer, type SettingsState } from '@/store';
+import { type SettingsState, useAlive, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { Images } from '@/images';
 
@@ -52,15 +52,8 @@ export function SceneStepHeader(props: SceneStepHeaderProps) {
   const layer = useBlockingLayer();
   const latest = useRef(props);
   latest.current = props;
-  const alive = useRef(true);
+  const alive = useAlive();
   useScoreRaise(latest);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const { wordScore, index, settings, isRecording, isReplay } = props;
   if (wordScore.length === 0) return null;
@@ -72,7 +65,7 @@ export function SceneStepHeader(props: SceneStepHeaderProps) {
     const release = layer.hold();
     const answer = await Promise.resolve(sendResult(record_id, latest.current.wordScore)).catch(() => undefined);
     release();
-    if (!alive.current) return;
+    if (!alive()) return;
     if (answerMsg(answer) !== 'success') {
       toast.fail(t('tip.scoreUploadFailed'));
       return;

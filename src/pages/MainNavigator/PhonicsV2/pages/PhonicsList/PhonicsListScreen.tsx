@@ -11,7 +11,7 @@ import { useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -43,36 +43,33 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const [start, setStart] = useState(0);
   const [showOld, setShowOld] = useState(false);
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const focused = useRef(false);
 
   const loadPath = useCallback(() => {
     const release = layer.hold();
     bookApi.getPhonicsBookList({ page: 1, size: 1000, category_code: code }).then(result => {
       release();
-      if (!mounted.current || !isSuccess(result)) {
+      if (!mounted() || !isSuccess(result)) {
         return;
       }
       const next = pathAnswer(result.data);
       setAnswer(next);
       setStart(pathStartIndex(next.list, next.learn_book_id));
     });
-  }, [code, layer]);
+  }, [code, layer, mounted]);
 
   const loadEntrance = useCallback(() => {
     bookApi.getPhonicsEntrance().then(result => {
-      if (mounted.current && isOk(result) && isRecord(result.data)) {
+      if (mounted() && isOk(result) && isRecord(result.data)) {
         setShowOld(Boolean(result.data.is_show_old));
       }
     });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     loadEntrance();
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, [loadEntrance]);
 
   useFocusEffect(

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { answerData, isOk } from '@/api/result';
@@ -8,7 +8,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { afterIphoneX, scaleSize } from '@/services/screenMetrics';
-import { useAppSelector, useBlockingLayer } from '@/store';
+import { useAlive, useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { hostOf, pictureUrl, type SceneCard } from '../../sceneRules';
@@ -38,15 +38,8 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
   const host = hostOf(params.host);
   const [info, setInfo] = useState<SceneInfo>({});
   const [visible, setVisible] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const latest = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const sceneId = scene.id;
   const load = useCallback(async () => {
@@ -57,8 +50,8 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
     release();
     // Only the latest load replaces the record, so an older answer coming last cannot bring back old stars.
     const data = isOk(answer) ? answerData(answer) : undefined;
-    if (alive.current && request === latest.current && isRecord(data)) setInfo(data as SceneInfo);
-  }, [layer, sceneId]);
+    if (alive() && request === latest.current && isRecord(data)) setInfo(data as SceneInfo);
+  }, [alive, layer, sceneId]);
 
   useFocusEffect(
     useCallback(() => {

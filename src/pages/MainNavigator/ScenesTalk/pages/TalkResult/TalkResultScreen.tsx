@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
@@ -14,7 +14,7 @@ import { recordingsPublicUrl } from '@/services/buildSettings';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
+import { useAlive, useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { ScenesTalkParamList } from '../../routes';
@@ -60,13 +60,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
   const [lineIndex, setLineIndex] = useState(0);
   const lineState = useRef({ lineStatus, lineIndex });
   lineState.current = { lineStatus, lineIndex };
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useAlive();
 
   useBlockingWhile(call.status === 'loading');
 
@@ -81,7 +75,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
       const playing: LineStatus = ownTake ? 'SELFPLAY' : 'PLAY';
       const held: LineStatus = ownTake ? 'SELFPAUSE' : 'PAUSE';
       const lineEnd = () => {
-        if (mounted.current) setLineStatus('');
+        if (mounted()) setLineStatus('');
       };
       const { lineStatus: status, lineIndex: current } = lineState.current;
       if (status === playing && index === current) {
@@ -98,7 +92,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
         uri: ownTake ? line.score_audio_url : `${base}${line.audio_en ?? ''}`,
         status: '',
         playStart: () => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           setLineIndex(index);
           setLineStatus(playing);
         },
@@ -107,7 +101,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
         speed: 1,
       });
     },
-    [chain, lines, base],
+    [chain, lines, base, mounted],
   );
 
   const togglePlayAll = () => {
