@@ -276,6 +276,94 @@ const ownLayers = [
   'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
 ];
 
+// A screen, a component or a flow of a feature calls the back end through the request hook (useEndpointCall for what
+// it loads, useEndpointSend for a call it starts itself), with its time-out and its "still shown" check; only the
+// request layer, the store and the services call endpoint functions themselves.
+const endpointSyntax = {
+  selector: "CallExpression[callee.type='MemberExpression'][callee.object.name=/Api$/]",
+  message:
+    'Call endpoints through the request hook of @/store: useEndpointCall for what the screen loads, useEndpointSend for a call it starts itself (time-out, nothing after the screen has gone).',
+};
+// The folders whose files call endpoint functions themselves.
+const endpointHomes = ['api', 'store', 'services'];
+
+// Files that still call endpoint functions themselves, until they move onto the request hook.
+const ownEndpoints = [
+  // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
+  // promises of their own callers and move with them.
+  'src/navigation/wordStudyEntrance.ts',
+  'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
+  'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
+  'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
+  'src/pages/MainNavigator/Home/services/badToken.ts',
+  'src/pages/MainNavigator/Home/services/homeController.ts',
+  'src/pages/MainNavigator/Home/services/homePopupStore.ts',
+  'src/pages/MainNavigator/Home/services/startupLoads.ts',
+  'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
+  'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
+  'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
+  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
+  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
+  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
+  // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
+  'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
+  'src/pages/MainNavigator/AIChat/AIChatScreen.tsx',
+  'src/pages/MainNavigator/AIChat/components/AIChatBubble.tsx',
+  'src/pages/MainNavigator/AIChat/components/AIChatSettings.tsx',
+  'src/pages/MainNavigator/AIChat/components/AIChatTopicPicker.tsx',
+  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
+  // Phonics, word study and the word bank: each screen loads several lists on focus with its own request counter.
+  'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/BookPhonicsScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsTagTabs.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsList/PhonicsListScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsV2/PhonicsV2Screen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsWord/PhonicsWordResultScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsWord/PhonicsWordScreen.tsx',
+  'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/GradeSelectorScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/LevelSelectScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/StudyResult/StudyResultScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/WordStudyTask/WordStudyTaskScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/pages/MyWordLibrary/MyWordLibraryScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/pages/WordDetail/WordStudyDetailScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/pages/WordStudyPlan/WordStudyPlanScreen.tsx',
+  // The scenes: the home and the steps' record controls and headers.
+  'src/pages/MainNavigator/ScenesTalk/ScenesTalkScreen.tsx',
+  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeGuide.tsx',
+  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeHeader.tsx',
+  'src/pages/MainNavigator/ScenesTalk/components/ScenePracticeStep.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/SentenceStepScreen.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceRecordControl.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceStepHeader.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/TalkStepScreen.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/WordStepScreen.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordRecordControl.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordStepHeader.tsx',
+  // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
+  'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
+  'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
+  'src/pages/MainNavigator/Home/components/HomeGuide.tsx',
+  'src/pages/MainNavigator/Home/components/PhonicsGuideOverlay.tsx',
+  'src/pages/MainNavigator/Home/components/SceneGuideOverlay.tsx',
+  'src/pages/MainNavigator/Home/components/SetPasswordModal.tsx',
+  'src/pages/MainNavigator/Home/components/WordStudyDialogueGuide.tsx',
+  // Other screens and shared components not moved yet.
+  'src/components/modal/PopupModal/PopupModal.tsx',
+  'src/components/practice/StarResultFrame.tsx',
+  'src/pages/MainNavigator/BookCover/CoverScreen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx',
+  'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
+  'src/pages/MainNavigator/ParentCenter/AccountManageScreen.tsx',
+  'src/pages/MainNavigator/ParentCenter/ParentCenterContactChatScreen.tsx',
+  'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx',
+  'src/pages/MainNavigator/StudyPlan/StudyPlanDetailsScreen.tsx',
+  'src/pages/MainNavigator/TalkingPractice/components/AIOralHouse.tsx',
+];
+
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
 // guard, instead of keeping a mounted flag of its own.
 const aliveSyntax = {
@@ -328,7 +416,10 @@ const depthOf = file => file.split('/').length - 2;
 /** Files that keep their own waits, and the homes of the dimming, with what each may still do. */
 const waitHomes = depth => [filesAtDepth(depth, 'store')];
 const dimHomes = ['src/theme/colors.ts', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'];
-const appSyntax = (depth, { native = true, answers = true, scrims = true, blocking = true, alive = true } = {}) =>
+const appSyntax = (
+  depth,
+  { native = true, answers = true, scrims = true, blocking = true, alive = true, endpoints = true } = {},
+) =>
   syntaxRule(
     ...(native ? [nativeSyntax] : []),
     ...neverCasts,
@@ -338,6 +429,7 @@ const appSyntax = (depth, { native = true, answers = true, scrims = true, blocki
     ...(scrims ? scrimSyntax : []),
     ...(blocking ? [loadingSyntax] : []),
     ...(alive ? [aliveSyntax] : []),
+    ...(endpoints ? [endpointSyntax] : []),
   );
 /**
  * What single files may still do, from the lists above: one override per file with every leave it has, since a later
@@ -349,6 +441,7 @@ allow(ownWaits, { answers: false });
 allow(dimHomes, { scrims: false });
 allow(ownLayers, { blocking: false });
 allow(ownAlive, { alive: false });
+allow(ownEndpoints, { endpoints: false });
 const syntaxOverrides = [
   {
     files: ['src/*.{ts,tsx}'],
@@ -360,6 +453,13 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': appSyntax(depth) },
   })),
+  ...endpointHomes.flatMap(top =>
+    depths.map(depth => ({
+      files: [filesAtDepth(depth, top)],
+      ...appFiles,
+      rules: { 'no-restricted-syntax': appSyntax(depth, { endpoints: false }) },
+    })),
+  ),
   // src/native is the home of the native modules.
   ...depths.map(depth => ({
     files: [filesAtDepth(depth, 'native')],
@@ -376,7 +476,7 @@ const syntaxOverrides = [
   ...depths.map(depth => ({
     files: waitHomes(depth),
     ...appFiles,
-    rules: { 'no-restricted-syntax': appSyntax(depth, { answers: false, alive: false }) },
+    rules: { 'no-restricted-syntax': appSyntax(depth, { answers: false, alive: false, endpoints: false }) },
   })),
   // The files of the lists above, each with what it may still do (the homes of the dimming: the palette that names
   // the scrims and the two layers that draw them).
@@ -386,6 +486,7 @@ const syntaxOverrides = [
     rules: {
       'no-restricted-syntax': appSyntax(depthOf(file), {
         ...(file.startsWith('src/store/') ? { answers: false, alive: false } : {}),
+        ...(endpointHomes.some(top => file.startsWith(`src/${top}/`)) ? { endpoints: false } : {}),
         ...leave,
       }),
     },

@@ -1,5 +1,6 @@
 // The repository's own lint settings keep each wait in its home: the blocking layer in src/store/blockingLayer.ts,
-// a worker's answer in the request hook, under whatever name the dispatch goes, and the alive check in useAlive.
+// a worker's answer and an endpoint's in the request hook (a worker's under whatever name the dispatch goes), and
+// the alive check in useAlive.
 const { syntaxProblems } = require('./syntaxLint');
 
 const page = 'src/pages/MainNavigator/Home/components/SomePanel.tsx';
@@ -24,6 +25,10 @@ test.each([
   ['the one guard', page, 'const alive = useAlive();', []],
   ['another flag', page, 'const submitting = useRef(false);', []],
   ["the guard's home", 'src/store/useAlive.ts', 'const alive = useRef(true);', []],
+  ['a screen calling an endpoint', page, 'bookApi.getPhonicsBookList({ page: 1 }).then(show);', [1]],
+  ['a screen handing an endpoint to the hook', page, 'useEndpointCall(bookApi.getPhonicsBookList, query);', []],
+  ['a component calling an endpoint', 'src/components/x/Panel.tsx', 'void homeApi.popup();', [1]],
+  ['a service calling an endpoint', 'src/services/someFlow.ts', 'void homeApi.popup();', []],
 ])('%s', async (_what, file, code, lines) => {
   expect(await syntaxProblems(file, code)).toEqual(lines);
 });

@@ -59,11 +59,20 @@ export {
 } from './blockingLayer';
 export type { BlockingLayer, LayerDispatch } from './blockingLayer';
 export { useAlive, whileAlive } from './useAlive';
-export { CALL_TIMEOUT_MS, sendToWorker, useEndpointCall, useWorkerCall, useWorkerSend } from './useWorkerCall';
+export {
+  CALL_TIMEOUT_MS,
+  sendToWorker,
+  useEndpointCall,
+  useEndpointSend,
+  useWorkerCall,
+  useWorkerSend,
+} from './useWorkerCall';
 export type {
   CallFields,
   CallOptions,
   CallStatus,
+  EndpointSend,
+  EndpointSendFn,
   SendOptions,
   WorkerCall,
   WorkerSend,
