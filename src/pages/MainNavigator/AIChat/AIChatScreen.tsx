@@ -596,6 +596,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         return;
       }
       const answer = await aiChatApi.aiChatSubmit({
+        // The submit's rows are plain JSON records; the endpoint takes them as loose records.
         chats: submittedChats(talksRef.current) as unknown as Record<string, unknown>[],
         seconds: Math.floor(Date.now() / 1000) - startSecond.current,
         topic_id: topicRef.current.id,
