@@ -151,6 +151,17 @@ describe('start-up and login road', () => {
 });
 
 describe('home content', () => {
+  test.each([
+    ['zh', 'Kelvoro 是一款陪伴孩子用绘本、单词和儿歌学习英语的应用。'],
+    ['ja', 'Kelvoro は、絵本・単語・歌でお子さまの英語学習に寄り添うアプリです。'],
+  ])('the about text of the settings is in the asking app’s language (%s)', async (language, text) => {
+    const { server, call } = await client();
+    const device = JSON.stringify({ ...JSON.parse(DEVICE), language });
+    const answer = await call('GET', '/api/v1/learning/setting/app', { headers: { device } });
+    expect(answer.json.data.about_us_des).toBe(text);
+    await server.close();
+  });
+
   test('media paths join the hosts prefix they come with; the plan of the day follows the fixture switch', async () => {
     const { server, call } = await client();
     const open = (await call('GET', '/api/v1/learning/home/open')).json.data;

@@ -105,3 +105,33 @@ test('kept pages for the next start: the text pages of the range with score 0, o
     await server.close();
   }
 });
+
+test('parts read on an earlier visit: the next hub load of the plan book finds them kept with their recordings', async () => {
+  const { server, get, post } = await demo();
+  try {
+    const hub = async id => (await get(`/api/v1/learning/read-plan/book-read?book_id=${id}`)).data.page_scores;
+    expect(await hub(2002)).toEqual([]);
+    expect((await get('/demo/fixtures?planKept=2002:1-40')).code).toBe(0);
+    const kept = await hub(2002);
+    // Pages 1 to 40 hold 32 text pages; every fifth is a picture.
+    expect(kept.map(e => e.page)).toEqual(
+      Array.from({ length: 40 }, (_, i) => 200201 + i).filter(page => (page - 200200) % 5 !== 0),
+    );
+    expect(kept.every(e => e.score >= 1 && e.audio !== '')).toBe(true);
+    const recording = await fetch(`${server.url}/recordings/${kept[0].audio}`);
+    expect(recording.status).toBe(200);
+    // The plan start holds them too, and a take of part three joins them.
+    const start = await get('/api/v1/learning/read-plan/book-read/page?book_id=2002');
+    expect(start.data.page_scores).toHaveLength(32);
+    const body = { record_id: start.data.record_id, page_id: 200241, score: 70, audio_key: 'score/p41.wav' };
+    expect((await post('/api/v1/learning/read-plan/book-read/score', body)).code).toBe(0);
+    // The next loads hold the take with the kept pages; another book's hub keeps nothing of the switch.
+    const after = await hub(2002);
+    expect(after).toHaveLength(33);
+    expect(after.at(-1)).toEqual({ page: 200241, score: 70, audio: 'score/p41.wav' });
+    expect(await hub(2001)).toEqual([]);
+    expect((await get('/demo/fixtures?planKept=2002')).code).not.toBe(0);
+  } finally {
+    await server.close();
+  }
+});

@@ -373,6 +373,50 @@ async function assertDialogOnTop(page, bodyId, timeout = 3000) {
   if (seeThrough) throw new Error(`the dialog ${bodyId} is see-through (${seeThrough})`);
 }
 
+/** The parts of a question page a child must see whole: the answer cards and the question's card, passage or banner. */
+const QUESTION_PARTS =
+  /^(choice-option-\d+|choice-question-panel|choice-passage|true-false-passage|quiz-player-banner)$|-statement$/;
+
+/**
+ * Waits (at most `timeout` ms) until every part of the question page under `root` (a locator) that a child must
+ * see stands wholly in the frame and below its top bar (`topBar` high, the header's marks); fails with the parts
+ * that do not, or (unless `empty`) when the page shows none of them (a matching board, say).
+ */
+async function assertQuestionInFrame(page, root, { topBar = 50, timeout = 5000, empty = false } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { parts, out } = await root.first().evaluate(
+      (el, { pattern, bar }) => {
+        const re = new RegExp(pattern);
+        const found = [...el.querySelectorAll('[data-testid]')]
+          .filter(e => re.test(e.getAttribute('data-testid')))
+          .map(e => [e.getAttribute('data-testid'), e.getBoundingClientRect()])
+          .filter(([, r]) => r.width > 0 && r.height > 0);
+        const outside = found
+          .filter(
+            ([, r]) => r.left < -0.5 || r.top < bar - 0.5 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5,
+          )
+          .map(
+            ([id, r]) =>
+              `${id} at ${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)}`,
+          );
+        return { parts: found.length, out: outside };
+      },
+      { pattern: QUESTION_PARTS.source, bar: topBar },
+    );
+    if ((parts > 0 || empty) && out.length === 0) return;
+    if (Date.now() > deadline) {
+      const { width, height } = page.viewportSize();
+      throw new Error(
+        parts === 0
+          ? 'the question page shows no answer or question card'
+          : `outside the ${width}x${height} frame or over its top bar: ${out.join('; ')}`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 /**
  * Fails unless the toast that reads `text` stands wholly inside the frame: its box (the toast text's nearest
  * ancestor with a background) is measured once it is on screen. Returns the box.
@@ -562,6 +606,7 @@ module.exports = {
   assertFramePainted,
   assertDialogOnTop,
   assertToastInFrame,
+  assertQuestionInFrame,
   toastGone,
   installClock,
   pauseClock,

@@ -16,7 +16,8 @@ const os = require('node:os');
 const path = require('node:path');
 const { ARTIFACTS } = require('./harness');
 
-// Only a road that hangs meets this: its own waits end a slow step long before.
+// Only a road that hangs meets this: its own waits end a slow step long before. A road that walks a long journey
+// gives its own cap (`options.timeoutMs`).
 const ROAD_TIMEOUT_MS = 90000;
 
 function loadRoads() {
@@ -99,7 +100,8 @@ async function runWorker() {
       const folder = message.repeat > 1 ? `${road.name} round ${message.round}` : road.name;
       opened = await openRoad(browser, road.name, { ...road.options, origin: preview.url, folder });
       const { context, page, shot } = opened;
-      await withTimeout(road.run({ page, context, preview, shot }), ROAD_TIMEOUT_MS, road.name);
+      const cap = road.options?.timeoutMs ?? ROAD_TIMEOUT_MS;
+      await withTimeout(road.run({ page, context, preview, shot }), cap, road.name);
       // A tablet road's last screen fills the frame too, shot or not.
       if (road.options?.device === 'tablet') await assertFramePainted(page, 'the last screen');
       // Errors logged just after the last step belong to the road too.

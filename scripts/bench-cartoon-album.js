@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 'use strict';
-// Cost of the album details screen: its header and grid's first render of 1000 cartoons, drawn at once in its plain
-// scroll area, against a bare ScrollView of the same 1000 picture-and-name cards, in one run of the production
-// browser preview. Goal: at most 3.
+// Cost of the album details screen: its header and grid's first render of 1000 cartoons in its plain scroll area
+// (the cards of the first screen before the first paint, the others in the frames after it), against a bare
+// ScrollView of the same 1000 picture-and-name cards, in one run of the production browser preview. Goal: at most 2.
 // Usage: node scripts/bench-cartoon-album.js [runs] [--quick]   (default 5 runs; --quick: one run)
 const { report } = require('./lib/bench');
 const { launchBrowser } = require('./lib/chromium');
@@ -32,7 +32,7 @@ async function main() {
       name: 'cartoonAlbum: album details, 1000 cartoons / bare ScrollView',
       measured: median(a),
       baseline: median(b),
-      goal: 3,
+      goal: 2,
     });
   } finally {
     await browser.close();

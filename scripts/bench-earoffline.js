@@ -10,7 +10,7 @@
  * The measuring runs under jest (scripts/lib/earOfflineBench.bench.js), so the chooser and the reader go through
  * the project's own transform, the test renderer and the Node file system the tests use.
  */
-const { median, RESULT_PREFIX, runUnderJest } = require('./lib/bench');
+const { median, report, runUnderJest } = require('./lib/bench');
 
 function main() {
   const figures = runUnderJest({
@@ -27,15 +27,8 @@ function main() {
   console.log(`bare three-column FlatList:       ${grid.toFixed(2)} ms`);
   console.log(`package reader, 5 parts x 1200:   ${reader.toFixed(2)} ms`);
   console.log(`bare JSON.parse of the 5 files:   ${parse.toFixed(2)} ms`);
-  for (const [name, measured, baseline] of [
-    ['earoffline: download chooser / bare FlatList', chooser, grid],
-    ['earoffline: package reader / bare JSON.parse', reader, parse],
-  ]) {
-    const ratio = measured / baseline;
-    if (!Number.isFinite(ratio)) throw new Error(`${name}: no ratio from ${measured} / ${baseline}`);
-    console.log(`${name}: ratio ${ratio.toFixed(2)}`);
-    console.log(RESULT_PREFIX + JSON.stringify({ name, measured, baseline, ratio, unit: 'ms' }));
-  }
+  report({ name: 'earoffline: download chooser / bare FlatList', measured: chooser, baseline: grid, goal: 2 });
+  report({ name: 'earoffline: package reader / bare JSON.parse', measured: reader, baseline: parse, goal: 1.5 });
 }
 
 try {

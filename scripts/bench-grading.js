@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the placement test's first render: its question phase (pager, header and countdown) with a group of 20
-// picture questions, every page built, against the bare shared pager with 20 plain pages, as the stage test's
+// picture questions, every page built (the current one and its neighbours before the first paint, the others in the
+// frame after, as in the app), against the bare shared pager with 20 plain pages, as the stage test's
 // bench measures its 45 questions; beside it the same phase with 20 questions mixing the tap types (multi-pick,
 // pictures, ordering, reading, listening, true or false, survey). One production build of the browser preview,
 // every page in every round.
@@ -20,8 +21,8 @@ comparePageSets({
     bare: { label: 'bare pager', path: page('bare') },
   },
   figures: [
-    { name: 'grading: 20-question phase / bare pager of 20 pages', subject: 'test', baseline: 'bare', goal: 10 },
-    { name: 'grading: 20 tap questions / bare pager of 20 pages', subject: 'tap', baseline: 'bare', goal: 10 },
+    { name: 'grading: 20-question phase / bare pager of 20 pages', subject: 'test', baseline: 'bare', goal: 2 },
+    { name: 'grading: 20 tap questions / bare pager of 20 pages', subject: 'tap', baseline: 'bare', goal: 2 },
   ],
 }).catch(e => {
   console.error(e);

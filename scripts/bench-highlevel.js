@@ -23,7 +23,7 @@ comparePageSets({
       name: 'highlevel: 6 study stages x 10 questions / first stage only',
       subject: 'task',
       baseline: 'first',
-      goal: 1.3,
+      goal: 1.2,
     },
     {
       name: 'highlevel: 6 study stages x 10 questions / bare pager of 6 x 10 cards',

@@ -12,6 +12,7 @@ const page = kind => `bench-hutworks.html?list=${kind}&pages=${pages}&rows=20`;
 
 comparePages({
   name: 'hutWorks: works list / bare FlatList',
+  goal: 2,
   title: `cabin works list, ${pages} pages of 20 readings with day badges, first page to last paint`,
   runs,
   subject: { label: 'works list', path: page('works') },

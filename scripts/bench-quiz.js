@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the quiz carousel's first render: a 40-question carousel against the same carousel given only its first
-// question (the fair figure: near 1 while only the page on screen and its neighbours are built before the first
-// paint), and against a bare row of 40 plain views holding the same pictures. One production build of the browser
+// question and the neighbour page it builds with it by design (the fair figure: near 1 while only the page on screen
+// and its neighbours are built before the first paint), and against a bare row of 40 plain views holding the same pictures. One production build of the browser
 // preview, every page in every round.
 // Usage: node scripts/bench-quiz.js [runs] [--quick]   (default 7 runs; --quick: 5 questions, one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
@@ -16,11 +16,11 @@ comparePageSets({
   runs,
   pages: {
     carousel: { label: 'quiz carousel', path: page('carousel') },
-    first: { label: 'first question only', path: page('first') },
+    first: { label: 'first question and its neighbour', path: page('first') },
     bare: { label: 'bare row', path: page('bare') },
   },
   figures: [
-    { name: 'quiz: long paper / first question only', subject: 'carousel', baseline: 'first', goal: 1.3 },
+    { name: 'quiz: long paper / first question and its neighbour', subject: 'carousel', baseline: 'first', goal: 1.2 },
     { name: 'quiz: carousel / bare row', subject: 'carousel', baseline: 'bare', goal: 5 },
   ],
 }).catch(e => {

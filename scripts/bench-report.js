@@ -37,11 +37,12 @@ function main() {
     baseline: bare,
     goal: 2,
   });
-  // The cost of each card's press control, cached picture and rating over a bare picture and text: no goal.
+  // The cost of each card's press control, cached picture and rating over a bare picture and text.
   report({
     name: 'report: lower card / bare FlatLists drawing the same first cards',
     measured: card,
     baseline: windowed,
+    goal: 2,
   });
 }
 

@@ -22,7 +22,7 @@ comparePageSets({
     choiceBare: { label: 'bare pager, same pictures', path: page('choiceBare') },
   },
   figures: [
-    { name: 'steptest: 3 groups x 15 questions / first group only', subject: 'test', baseline: 'first', goal: 1.3 },
+    { name: 'steptest: 3 groups x 15 questions / first group only', subject: 'test', baseline: 'first', goal: 1.2 },
     { name: 'steptest: 45-question test / bare pager of 45 pages', subject: 'test', baseline: 'bare', goal: 10 },
     {
       name: 'steptest: 45 choice questions / bare pager of 45 pages with their pictures',

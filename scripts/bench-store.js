@@ -12,7 +12,7 @@
  */
 const { median, report, runUnderJest } = require('./lib/bench');
 
-const GOAL = 3;
+const GOAL = 1.1;
 
 function main() {
   const figures = runUnderJest({

@@ -11,7 +11,7 @@ const page = kind => `bench-wordtask.html?page=${kind}`;
 
 comparePages({
   name: 'wordTask: 12 stages x 20 questions / first stage only',
-  goal: 1.5,
+  goal: 1.2,
   title: 'word task of 12 stages x 20 questions, first render to first paint',
   runs,
   subject: { label: '12 stages', path: page('round') },

@@ -5,7 +5,10 @@
  * colour of its role (background, button, title plate, icon, star, close, arrow, media control, figure, cover),
  * and a small red "JA" tag on Japanese twins. The screens draw their own texts over backgrounds, plates and buttons,
  * so these stay plain tinted shapes (a soft gradient, a border) with at most their key small in a corner; only
- * icons and covers carry a short label in the middle, where the real picture has its own content.
+ * icons and covers carry a short label in the middle, where the real picture has its own content. A picture whose
+ * artwork carries words (a button's label, a guide's bubble, a page heading) shows them, in Chinese and on its
+ * Japanese twin in Japanese, drawn in the Noto Sans faces the project installs for the preview (lib/fontText.js),
+ * so the pictures come out the same on any machine.
  *
  * The map modules are the source of truth: every `key: require('./file.png')` in a module that builds its
  * map with `imageMap(` names a file. A missing file is drawn; a file this script drew before (it carries the
@@ -18,6 +21,7 @@
 const fs = require('fs');
 const path = require('path');
 const { Canvas, luminance, parseColor, readPngSize, readPngText, textWidth } = require('./lib/png');
+const { drawLines } = require('./lib/fontText');
 
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
@@ -97,6 +101,34 @@ const SIZES = {
   'AIChat.exit': [58, 61],
   'AIChat.talkMore': [66, 57],
   'ParentCenter.inputBgImg': [380, 250],
+  'studyResultImages.continue': [153, 58],
+  // The results' next buttons (the star result's group buttons).
+  ...Object.fromEntries(
+    ['resultNext', 'resultNextBook', 'resultNextPic', 'resultNextReport', 'bookPhonics']
+      .flatMap(key => [key, `${key}JA`])
+      .map(key => [`BookCover.${key}`, [130, 43]]),
+  ),
+  'studyResultImages.retry': [58, 58],
+  // The login and confirm buttons of the login pages.
+  ...Object.fromEntries(
+    ['loginBtn', 'loginBtnDisable', 'loginBtnJA', 'loginBtnDisableJA'].map(key => [
+      `loginPageImages.${key}`,
+      [213, 62],
+    ]),
+  ),
+  // The login pages' heading, on phones and on tablets.
+  'loginPageImages.titleGroup': [428, 52],
+  'loginPageImages.titleGroupJA': [428, 52],
+  'loginPageImages.titleGroup2': [351, 80],
+  'loginPageImages.titleGroup2JA': [351, 80],
+  // The load-failed layer's retry button.
+  'componentImages.reloadBtn': [101, 37.5],
+  'componentImages.reloadBtnJA': [101, 37.5],
+  // The talking-practice house's guide: its explanation bubbles and its button.
+  'talkingPracticeImages.guide_scene_text': [220, 70],
+  'talkingPracticeImages.guide_chat_text': [220, 70],
+  'talkingPracticeImages.guide_next': [120, 36],
+  'talkingPracticeImages.guide_done': [120, 36],
   // The works' round share buttons.
   'Cartoon.share': [40, 40],
   'Hut.share': [40, 40],
@@ -270,6 +302,8 @@ const SIZES = {
   'Home.bookCover': [101, 122],
   'Home.level': [40, 20],
   'Home.plan': [65, 24],
+  'Home.planComplete': [316, 214],
+  'Home.planCompleteJA': [316, 214],
   'Home.startNew': [130, 34],
   'Home.startNewJA': [130, 34],
   'Home.planNoBg': [316, 224],
@@ -365,6 +399,8 @@ const SIZES = {
   'type20Images.iconRight': [32, 32],
   'type20Images.iconWrong': [32, 32],
   'Cartoon.introBtn': [182, 54],
+  // The dubbing intro: a page as wide as the screen that scrolls down.
+  'Cartoon.introImg': [667, 1442],
   'Cartoon.generatingWorks': [130, 39],
   'Cartoon.pause': [42, 41],
   'Cartoon.swiperPrev': [14, 15],
@@ -380,6 +416,9 @@ const SIZES = {
   'StudyPlan.bookNumBg': [40, 14],
   'StudyPlan.studyPlanTipBg': [94, 60],
   'StudyPlan.rule': [52, 64],
+  'StudyPlan.iconGrass': [93, 30],
+  'StudyPlan.diffMainShadow': [500, 270],
+  'StudyPlan.diffMainShadowX': [625, 270],
   'StudyPlan.commit': [131, 42],
   'StudyPlan.customBg': [537, 728],
   'StudyPlan.customBgJA': [537, 728],
@@ -404,8 +443,9 @@ const SIZES = {
   'StudyPlan.picShowBookBgLand': [113, 149],
   'StudyPlan.studyReportModalClose': [36, 36],
   'StudyPlan.planTestGrassRight': [126, 126],
-  'StudyPlan.planTestTipBtn': [220, 43],
-  'StudyPlan.planTestTipBtnJA': [220, 43],
+  // The stage test's tip shows it 200 wide, its mock-up 220: at 200 the round ends stay whole on both.
+  'StudyPlan.planTestTipBtn': [200, 43],
+  'StudyPlan.planTestTipBtnJA': [200, 43],
   'StudyPlan.planTestTipContentBg': [392, 227],
   'StudyPlan.planTestTipZan': [18, 18],
   'StudyPlan.planTestTipCup': [110, 76],
@@ -471,6 +511,8 @@ const SIZES = {
   'wordDetailImages.left': [12, 25],
   'wordDetailImages.right': [12, 25],
   'wordDetailImages.studyWord': [88, 40],
+  'wordStudyTaskImages.add_word': [88, 40],
+  'wordStudyTaskImages.cancel_add_word': [88, 40],
   'wordDetailImages.scoreBadge': [40, 40],
   'wordDetailImages.scoreStar1': [102, 38],
   'wordDetailImages.scoreStar2': [102, 38],
@@ -651,72 +693,112 @@ const SIZES = {
   'WordBreak.Spell.speaker': [40, 40],
 };
 
-// Pictures whose real artwork carries a word ("Map.key"): the stand-in shows that word, centred and large, in place
-// of its key, so the screen reads as it will. `area` is the part of the picture (fractions of its height) the word
-// stays in, where the screen puts something else on the rest.
+// Pictures whose real artwork carries words ("Map.key"): the stand-in shows them, centred and as large as they fit,
+// in place of its key, so the screen reads as it will. `zh` are the Chinese words, `ja` those of the Japanese twin
+// (a key ending in "JA" or "_ja"); a "\n" starts a new line. `area` is the part of the picture (fractions of its
+// height) the words stay in, where the screen puts something else on the rest.
 const WORDS = {
-  'loginPageImages.loginBtn': { word: '登录' },
-  'loginPageImages.loginBtnDisable': { word: '登录' },
-  'BookCover.resultAgain': { word: 'again' },
-  'BookCover.shareText': { word: 'share' },
-  'studyResultImages.continue': { word: 'continue' },
-  'studyResultImages.retry': { word: 'retry' },
-  'StudyPlan.recordAgain': { word: 'again' },
-  'StudyPlan.shareBtn': { word: 'share' },
-  'StudyPlan.studyReportShare': { word: 'share' },
-  'WordBreak.resultRetryBtn': { word: 'retry' },
-  'Home.startNew': { word: 'start new' },
-  'Home.planStartBtn': { word: 'start' },
-  'Home.planNoBg': { word: 'my plan', area: [0.1, 0.6] },
-  // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step is about.
-  'homeGuideImages.guideStep1Content': { word: 'picture books' },
-  'homeGuideImages.guideStep2Content': { word: 'more to learn' },
-  'homeGuideImages.guideStep3Content': { word: 'your plan' },
-  'homeGuideImages.guideStep1Next': { word: 'next' },
-  'homeGuideImages.guideStep2Next': { word: 'next' },
-  'WordGuide.top2': { word: 'settings' },
-  'wordStudyPlanImages.wordLibrary': { word: 'words' },
-  'StudyPlan.rule': { word: 'rules' },
-  'wordStudyPlanImages.oldVersionSwitch': { word: 'old' },
+  'loginPageImages.loginBtn': { zh: '登录', ja: 'ログイン' },
+  'loginPageImages.loginBtnDisable': { zh: '登录', ja: 'ログイン' },
+  // The login pages' heading (phone and tablet forms).
+  'loginPageImages.titleGroup': { zh: '欢迎登录', ja: 'ようこそ' },
+  'loginPageImages.titleGroup2': { zh: '欢迎登录', ja: 'ようこそ' },
+  'BookCover.resultAgain': { zh: '再来一次' },
+  'BookCover.shareText': { zh: '分享', ja: 'シェア' },
+  'studyResultImages.continue': { zh: '继续' },
+  'studyResultImages.retry': { zh: '重来' },
+  'StudyPlan.recordAgain': { zh: '重新配音' },
+  'StudyPlan.shareBtn': { zh: '分享' },
+  'StudyPlan.studyReportShare': { zh: '分享' },
+  'WordBreak.resultRetryBtn': { zh: '重来' },
+  'Home.startNew': { zh: '开启新计划', ja: '新しいプラン' },
+  'Home.planStartBtn': { zh: '开始学习', ja: '学習スタート' },
+  'Home.plan': { zh: '查看计划', ja: 'プランを見る' },
+  'Home.planNoBg': { zh: '我的学习计划', ja: '学習プラン', area: [0.12, 0.42] },
+  // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step shows.
+  'homeGuideImages.guideStep1Content': { zh: '分级绘本：按级别读绘本\n每天读一读，英语步步高' },
+  'homeGuideImages.guideStep2Content': { zh: '磨耳朵、自然拼读和单词\n更多学习内容都在这里' },
+  'homeGuideImages.guideStep3Content': { zh: '这是你的学习计划\n每天跟着计划学一学吧' },
+  'homeGuideImages.guideStep1Next': { zh: '下一步' },
+  'homeGuideImages.guideStep2Next': { zh: '下一步' },
+  'talkingPracticeImages.guide_scene_text': { zh: '英语同步练\n跟着课本场景开口说英语' },
+  'talkingPracticeImages.guide_chat_text': { zh: 'AI口语屋\n和AI老师自由聊天吧' },
+  'talkingPracticeImages.guide_next': { zh: '下一步' },
+  'talkingPracticeImages.guide_done': { zh: '我知道了' },
+  'WordBank.guideWords': { zh: '点击这里\n可以切换到新版单词学习哦' },
+  'WordGuide.top2': { zh: '在这里设置\n自动录音和评分模式', ja: 'ここで自動録音と\n採点モードを設定できます' },
+  'BookCover.Word.guide1': { zh: '点击录音' },
+  'BookCover.Word.guide2': { zh: '再点结束' },
+  'wordStudyPlanImages.wordLibrary': { zh: '词库' },
+  'StudyPlan.rule': { zh: '规则', ja: 'ルール' },
+  'wordStudyPlanImages.oldVersionSwitch': { zh: '旧版' },
   // Buttons whose artwork is the button's words: the stand-in says what the button does.
-  'AIChat.confirm': { word: 'OK' },
-  'AIChat.confirmDisabled': { word: 'OK' },
-  'AIChatResult.share': { word: 'share' },
-  'ScenesTalk.TalkResult.share': { word: 'share' },
-  'ScenesTalk.TalkResult.tryAgain': { word: 'try again' },
-  'Cartoon.introBtn': { word: 'start' },
-  'ParentCenter.infoSave': { word: 'save' },
-  'StudyPlan.startNow': { word: 'start now' },
-  'StudyPlan.commit': { word: 'submit' },
-  'StudyPlan.planTestTipBtn': { word: 'start' },
-  'GradingTest.startButton': { word: 'start' },
-  'GradingTest.okButton': { word: 'OK' },
-  'GradingTest.reportStart': { word: 'start' },
-  'GradingTest.confirm': { word: 'OK' },
-  'GradingTest.confirmDisabled': { word: 'OK' },
-  'type20Images.submit': { word: 'submit' },
-  'type11Images.sentenceFinish': { word: 'done' },
-  'speakImages.audioTips': { word: 'tips' },
-  'talkStepImages.submit': { word: 'submit' },
-  'talkStepImages.confirm': { word: 'OK' },
-  'reportImages.submitBtn': { word: 'submit' },
-  'reportImages.submitBtnGray': { word: 'submit' },
-  'type20Images.submit_ja': { word: 'submit' },
-  'Cartoon.share': { word: 'share' },
-  'Hut.share': { word: 'share' },
-  'ParentCenter.share': { word: 'share' },
-  'talkStepImages.start': { word: 'start' },
-  'talkStepImages.start_disabled': { word: 'start' },
-  'activityImages.registerBtn': { word: 'sign up' },
-  'homeGuideImages.setPasswordBtn': { word: 'set password' },
-  'Cartoon.generatingWorks': { word: 'make my video' },
+  'AIChat.confirm': { zh: '确定' },
+  'AIChat.confirmDisabled': { zh: '确定' },
+  'AIChat.talkMore': { zh: '再聊' },
+  'AIChat.exit': { zh: '退出' },
+  'AIChatResult.share': { zh: '分享' },
+  'ScenesTalk.TalkResult.share': { zh: '分享' },
+  'ScenesTalk.TalkResult.tryAgain': { zh: '再试一次' },
+  'Cartoon.introBtn': { zh: '开始配音' },
+  'Cartoon.introImg': {
+    zh: '动画配音\n选一部喜欢的动画\n跟着角色一句一句配音\n生成自己的配音作品',
+    area: [0.04, 0.2],
+  },
+  'ParentCenter.infoSave': { zh: '保存', ja: '保存' },
+  'StudyPlan.startNow': { zh: '立即开始' },
+  'StudyPlan.generateSuccess': { zh: '学习计划生成啦' },
+  'StudyPlan.planTestTipBtn': { zh: '继续测试', ja: 'テストを続ける' },
+  'GradingTest.startButton': { zh: '开始测试', ja: 'テスト開始' },
+  'GradingTest.okButton': { zh: '我知道了', ja: '了解' },
+  'GradingTest.reportStart': { zh: '开始学习', ja: '学習を始める' },
+  'GradingTest.confirm': { zh: '确定', ja: '確認' },
+  'GradingTest.confirmDisabled': { zh: '确定', ja: '確認' },
+  'type20Images.submit': { zh: '提交', ja: '提出' },
+  'type11Images.sentenceFinish': { zh: '完成', ja: '完了' },
+  'speakImages.audioTips': { zh: '点击录音', ja: 'タップで録音' },
+  'talkStepImages.submit': { zh: '提交' },
+  'talkStepImages.confirm': { zh: '确定' },
+  'reportImages.submitBtn': { zh: '提交', ja: '送信' },
+  'reportImages.submitBtnGray': { zh: '提交', ja: '送信' },
+  'Cartoon.share': { zh: '分享' },
+  'Hut.share': { zh: '分享' },
+  'ParentCenter.share': { zh: '分享' },
+  'talkStepImages.start': { zh: '开始' },
+  'talkStepImages.start_disabled': { zh: '开始' },
+  'activityImages.registerBtn': { zh: '立即报名', ja: '申し込む' },
+  'homeGuideImages.setPasswordBtn': { zh: '设置密码', ja: 'パスワード設定' },
+  'Cartoon.generatingWorks': { zh: '生成作品' },
+  'componentImages.reloadBtn': { zh: '重新加载', ja: '再読み込み' },
+  // The quiz's silent count-in shows its numbers.
+  'countDownImages.third': { zh: '3' },
+  'countDownImages.second': { zh: '2' },
+  'countDownImages.first': { zh: '1' },
+  // The results' next buttons say what comes next.
+  'BookCover.resultNext': { zh: '下一步', ja: '次へ' },
+  'BookCover.resultNextBook': { zh: '下一本', ja: '次の本' },
+  'BookCover.resultNextPic': { zh: '配音秀', ja: 'アフレコショー' },
+  'BookCover.resultNextReport': { zh: '学习报告', ja: '学習レポート' },
+  'BookCover.bookPhonics': { zh: '拼读句子', ja: 'フォニックス文' },
+  'BookCover.Word.words': { zh: '单词表', ja: '単語リスト' },
+  'wordDetailImages.studyWord': { zh: '复习单词' },
+  'wordStudyTaskImages.add_word': { zh: '加入生词本' },
+  'wordStudyTaskImages.cancel_add_word': { zh: '移出生词本' },
+  'wordStudyImages.libraryMyWords': { zh: '我的单词' },
+  'wordStudyImages.librarySearch': { zh: '搜索' },
+  'ParentCenter.bindWXImg': { zh: '绑定微信' },
+  'ParentCenter.statisticsImg': { zh: '统计说明' },
+  'Phonics.pickerTitle': { zh: '自然拼读', ja: 'フォニックス' },
+  'Phonics.learning': { zh: '学习中', ja: '学習中' },
+  'talkingPracticeImages.title': { zh: '口语练习' },
   // The placement test's title pictures: their artwork is the page's heading.
-  'GradingTest.guideTitle': { word: 'placement test' },
-  'GradingTest.instructionTitle': { word: 'the levels' },
-  'GradingTest.reportTitle': { word: 'my report' },
+  'GradingTest.guideTitle': { zh: '英语水平测试', ja: '英語レベルテスト' },
+  'GradingTest.guideIllustrationTitle': { zh: '听一听 · 读一读 · 说一说', ja: 'きく · よむ · はなす' },
+  'GradingTest.instructionTitle': { zh: '级别说明', ja: 'レベルの説明' },
+  'GradingTest.reportTitle': { zh: '测试报告', ja: 'テストレポート' },
   // The binding page is these two pictures: its heading, and the card that says what the binding brings.
-  'ParentCenter.titleImg': { word: 'bind WeChat' },
-  'ParentCenter.contentImg': { word: 'reports in WeChat', area: [0.35, 0.65] },
+  'ParentCenter.titleImg': { zh: '绑定微信公众号' },
+  'ParentCenter.contentImg': { zh: '绑定后在微信中\n查看孩子的学习报告', area: [0.35, 0.65] },
 };
 
 // Pictures drawn as another role than their key says ("Map.key" -> role): the instruction's two tall explanation
@@ -731,6 +813,9 @@ const ROLE_OF = {
   'type10Images.right': 'icon',
   // The fruit's star bubble: a speech bubble the screen writes the stars' number in.
   'StudyPlan.studyPlanTipBg': 'title',
+  // The level card's shadow lies under the card, a little lower and further right.
+  'StudyPlan.diffMainShadow': 'shadow',
+  'StudyPlan.diffMainShadowX': 'shadow',
   // The plan frame's ornament lies over the frame's top and the word-count wheel: the real picture is see-through.
   'wordStudyPlanImages.rectangle': 'decor',
   // The home guide's pointers lead up to the top bar's entries; its next buttons are buttons, not arrows.
@@ -765,6 +850,34 @@ const ROLE_OF = {
       'button',
     ]),
   ),
+  'studyResultImages.continue': 'button',
+  'StudyPlan.generateSuccess': 'title',
+  // The home plan card's "day done" card, under its two suggestion lines, and its plan button.
+  'Home.planComplete': 'panel',
+  'Home.plan': 'button',
+  // The next-part dialog: its card, and the pill its white part label stands on.
+  'BookNextStep.container': 'panel',
+  'BookNextStep.stepBg': 'button',
+  'Cartoon.introImg': 'background',
+  ...Object.fromEntries(
+    ['resultNext', 'resultNextBook', 'resultNextPic', 'resultNextReport', 'bookPhonics'].map(key => [
+      `BookCover.${key}`,
+      'button',
+    ]),
+  ),
+  'wordDetailImages.studyWord': 'button',
+  'wordStudyTaskImages.add_word': 'button',
+  'wordStudyTaskImages.cancel_add_word': 'button',
+  // The exit dialog's two pictures over its buttons.
+  'AIChat.exit': 'icon',
+  'AIChat.talkMore': 'icon',
+  'talkingPracticeImages.guide_next': 'button',
+  'talkingPracticeImages.guide_done': 'button',
+  // The guides' explanation bubbles: a light card with their words in dark ink.
+  'talkingPracticeImages.guide_scene_text': 'panel',
+  'talkingPracticeImages.guide_chat_text': 'panel',
+  'WordBank.guideWords': 'panel',
+  'WordGuide.top2': 'panel',
   // Cards the screens write a form or a message on: a light panel, so grey placeholders and dark text read on it.
   'ParentCenter.inputBgImg': 'panel',
   'ParentCenter.contentImg': 'panel',
@@ -832,6 +945,15 @@ const UNLABELLED = new Set([
   'wordStudyImages.cambridge',
   'reportPanelImages.videoScoreBadge',
   'reportPanelImages.bookScoreBadge',
+  // The level card's tiles, which the card writes their title and count on (it picks the picture by position).
+  'StudyPlan.diffWord',
+  'StudyPlan.diffWordX',
+  'StudyPlan.diffSentence',
+  'StudyPlan.diffSentenceX',
+  'StudyPlan.diffVec',
+  'StudyPlan.diffVecX',
+  'StudyPlan.diffTheme',
+  'StudyPlan.diffThemeX',
   // Fields, guide bubbles, tiles and badges the screens write a child's text on, drawn with a plain Image under it.
   'ParentCenter.inputBgImg',
   'TypeStudy.top',
@@ -849,8 +971,15 @@ const UNLABELLED = new Set([
   'GradingTest.tileChosen',
   'GradingTest.tilePlain',
   'GradingTest.borderBg',
-  // The AI chat result's star plate: the stars stand on it.
+  'BookNextStep.stepBg',
+  // The answer plates of the choice questions: the answer's words stand on them.
+  ...['shortBg', 'long', 'rightBg', 'longRightBg', 'wrongBg', 'longWrongBg'].map(key => `type10Images.${key}`),
+  ...['normal', 'correct', 'wrong']
+    .flatMap(state => [`${state}ShortBg`, `${state}LongBg`])
+    .map(key => `BookCover.StepTestChoice.${key}`),
+  // The results' star plates: the stars stand on them.
   'AIChatResult.title',
+  'ScenesTalk.TalkResult.title',
   'Hut.headerShelfImg',
   'Hut.headerWordSelect',
   'Hut.headerGallerySelect',
@@ -914,69 +1043,35 @@ const DARK_BACKGROUNDS = new Set([
   'BookShelf.PhonicsBg',
 ]);
 
-// Bitmaps (14 x 14, "#" inked) of the few wide characters the words above need; the 5x7 font covers ASCII only.
-const WIDE_GLYPHS = {
-  登: [
-    '..............',
-    '.......#..#...',
-    '.##########...',
-    '....##..##.##.',
-    '..####..####..',
-    '..##########..',
-    '.###......###.',
-    '.##########.#.',
-    '...##....##...',
-    '...##....##...',
-    '...########...',
-    '....##..##....',
-    '....##..##....',
-    '.############.',
-  ],
-  录: [
-    '..............',
-    '..............',
-    '..##########..',
-    '..........##..',
-    '..##########..',
-    '.........###..',
-    '.############.',
-    '.############.',
-    '..##..##..##..',
-    '...##.######..',
-    '....######....',
-    '..######.##...',
-    '.###..##..###.',
-    '....####......',
-  ],
-};
-const WIDE = 14;
-
-/** `word` as large as fits in the band `area` of the canvas (80 % of its width), centred, in `ink`. */
-function drawWord(c, word, area, ink) {
+/**
+ * The words of a picture, in the Noto Sans face of their language, as large as they fit in the band `area` of the
+ * canvas, centred, in `ink`. A round-ended button keeps them off its ends; a card or bubble of several lines uses
+ * more of its width.
+ */
+function drawWords(c, { text, lang }, area, ink, role) {
   const [top, bottom] = area;
-  const bandY = c.height * top;
+  const lines = text.split('\n');
   const bandH = c.height * (bottom - top);
-  const wide = [...word].some(ch => WIDE_GLYPHS[ch]);
-  if (!wide) {
-    const scale = Math.max(1, Math.floor(Math.min((c.width * 0.8) / textWidth(word), (bandH * 0.4) / 7)));
-    c.drawText(word, (c.width - textWidth(word, scale)) / 2, bandY + (bandH - 7 * scale) / 2, { scale, color: ink });
-    return;
+  const ends = role === 'button' ? Math.min(c.height * (bottom - top), c.width * 0.3) * 0.4 : c.width * 0.07;
+  // A Japanese twin's words keep clear of its mark in the top-right corner.
+  const inset = lang === 'ja' ? Math.max(ends, JA_TAG.w + 1) : ends;
+  const box = { x: inset, y: c.height * top + bandH * 0.18, w: c.width - 2 * inset, h: bandH * 0.64 };
+  if (lines.length > 1) {
+    box.y = c.height * top + bandH * 0.12;
+    box.h = bandH * 0.76;
   }
-  const chars = [...word];
-  const advance = WIDE + 1;
-  const scale = Math.max(1, Math.floor(Math.min((c.width * 0.8) / (chars.length * advance), (bandH * 0.7) / WIDE)));
-  let x = Math.round((c.width - (chars.length * advance - 1) * scale) / 2);
-  const y = Math.round(bandY + (bandH - WIDE * scale) / 2);
-  for (const ch of chars) {
-    const rows = WIDE_GLYPHS[ch];
-    if (!rows) throw new Error(`no wide glyph for ${ch}: add its bitmap to WIDE_GLYPHS`);
-    rows.forEach((row, r) => {
-      for (let col = 0; col < row.length; col += 1) {
-        if (row[col] === '#') c.fillRect(x + col * scale, y + r * scale, scale, scale, ink);
-      }
-    });
-    x += advance * scale;
+  drawLines(c, lines, box, { color: ink, lang, minSize: 4 });
+}
+
+/** The words of the picture `key` under the entry `words`: the Japanese twin takes the Japanese words. */
+function wordsOf(key, words) {
+  if (!isJapaneseTwin(key)) {
+    return { text: words.zh, lang: 'zh' };
   }
+  if (!words.ja) {
+    throw new Error(`${key} is a Japanese twin: give its words a "ja" entry`);
+  }
+  return { text: words.ja, lang: 'ja' };
 }
 
 const ROLES = [
@@ -1020,6 +1115,8 @@ const ROLES = [
   ['cover', k => /default|place|^cover|Cover$|book|img\d|shelf/i.test(k), [120, 150], '#8d99ae'],
   // Named only through ROLE_OF: a light card under a form or a message.
   ['panel', () => false, [380, 240], '#fbfcfe'],
+  // Named only through ROLE_OF: the soft dark shade a card casts on what lies under it.
+  ['shadow', () => false, [380, 240], '#1d1d1f33'],
   // Named only through ROLE_OF: a see-through ornament laid over content, drawn as a faint outline.
   ['decor', () => false, [64, 64], '#ffffff'],
   ['icon', () => true, [64, 64], '#2ec4b6'],
@@ -1054,7 +1151,13 @@ function baseKey(key) {
   if (key === 'planTitleJAImg') {
     return 'planTitleImg';
   }
-  return key.endsWith('JA') ? key.slice(0, -2) : key;
+  const twin = key.match(/^(.+?)(JA|_ja)$/);
+  return twin ? twin[1] : key;
+}
+
+/** A Japanese twin's key ends in "JA" or "_ja"; it carries the Japanese words and the small red mark. */
+function isJapaneseTwin(key) {
+  return key !== baseKey(key);
 }
 
 function roleNamed(name) {
@@ -1208,6 +1311,9 @@ function drawCanvas({ key, label, theme, size, map }) {
       c.fillRect(w - t, t, t, h - 2 * t, edge);
       break;
     }
+    case 'shadow':
+      c.fillRoundRect(0, 0, w, h, Math.min(12, h / 6), colour);
+      break;
     case 'cover':
       c.fillRoundRect(0, 0, w, h, Math.min(8, r / 3), colour);
       c.fillRect(w * 0.12, 0, Math.max(1, w * 0.05), h, '#00000022');
@@ -1215,8 +1321,12 @@ function drawCanvas({ key, label, theme, size, map }) {
     default:
       c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
   }
+  if (words && !words.area && isCovered(key)) {
+    // The screen writes its own words over this picture: the stand-in's would stand under them.
+    throw new Error(`${name} is written over by its screen: it takes no words, or words in an area`);
+  }
   if (words) {
-    drawWord(c, words.word, words.area ?? [0, 1], luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff');
+    drawWords(c, wordsOf(key, words), words.area ?? [0, 1], luminance(colour) > 0.6 ? '#1d1d1f' : '#ffffff', role);
   } else if (UNLABELLED.has(name) || isCovered(key)) {
     // The screen writes or places something over it.
   } else if (CENTRED_LABEL_ROLES.has(role)) {
@@ -1227,7 +1337,7 @@ function drawCanvas({ key, label, theme, size, map }) {
   } else if (CORNER_LABEL_ROLES.has(role)) {
     cornerLabel(c, label, colour);
   }
-  if (key !== baseKey(key)) {
+  if (isJapaneseTwin(key)) {
     // The twin's mark keeps one small size in the top-right corner whatever the picture's size: a card or a
     // button shows its screen's words and controls in the middle, and a mark grown with the picture covered them.
     const tagW = Math.min(w, JA_TAG.w);

@@ -98,6 +98,30 @@ describe('gen-images', () => {
     if (plainCorner) expect(rowColours(canvas, { x0: 0.1, x1: 0.6, y0: 0.15, y1: 0.4 }).every(n => n === 1)).toBe(true);
   });
 
+  // A Japanese twin (a key ending in "JA" or "_ja") carries its own words, not its Chinese twin's.
+  test.each([
+    ['loginBtn', 'loginPageImages', [213, 62]],
+    ['submit', 'type20Images', [72, 46]],
+    ['reloadBtn', 'componentImages', [101, 37.5]],
+  ])('the Japanese twin of %s of %s draws other words than the picture itself', (key, map, size) => {
+    const twin = key === 'submit' ? `${key}_ja` : `${key}JA`;
+    const middle = k => {
+      const { canvas } = drawCanvas({ key: k, label: k, theme: '#ffd6a5', size, map });
+      const rows = [];
+      for (let y = Math.round(canvas.height * 0.3); y < Math.round(canvas.height * 0.7); y += 1) {
+        rows.push(Buffer.from(canvas.data.slice(y * canvas.width * 4, (y + 1) * canvas.width * 4)).toString('hex'));
+      }
+      return rows.join();
+    };
+    expect(middle(twin)).not.toEqual(middle(key));
+  });
+
+  test('a Japanese twin whose words have no Japanese form is refused, not drawn in Chinese', () => {
+    expect(() =>
+      drawCanvas({ key: 'resultAgainJA', label: 'resultAgainJA', theme: '#ffd6a5', size: [90, 43], map: 'BookCover' }),
+    ).toThrow(/Japanese twin/);
+  });
+
   test('the backgrounds under white titles are dark enough for them', () => {
     const { canvas } = drawCanvas({ key: 'bookReadingBg', label: 'bookReadingBg', theme: '#ffc6ff', map: 'BookCover' });
     const { data, width, height } = canvas;
@@ -127,6 +151,19 @@ describe('gen-images', () => {
     const at = 4 * (canvas.width * Math.round(canvas.height / 2) + Math.round(canvas.width / 2));
     expect(luminance([...canvas.data.slice(at, at + 3), 255])).toBeGreaterThan(0.9);
   });
+
+  test.each([['diffMainShadow'], ['diffMainShadowX']])(
+    'the level card shadow %s is a faint dark shade, so its edge beside the card reads as a shadow',
+    key => {
+      const { canvas, role } = drawCanvas({ key, label: key, theme: '#b5e8a8', size: [500, 270], map: 'StudyPlan' });
+      expect(role).toBe('shadow');
+      const at = 4 * (canvas.width * Math.round(canvas.height / 2) + canvas.width - 2);
+      const [r, g, b, a] = canvas.data.slice(at, at + 4);
+      expect(luminance([r, g, b, 255])).toBeLessThan(0.2);
+      expect(a).toBeGreaterThan(0);
+      expect(a).toBeLessThan(96);
+    },
+  );
 
   test('a picture a screen lays children over, or that fills its parent, is covered; a lone picture is not', () => {
     fs.writeFileSync(

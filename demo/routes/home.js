@@ -2,7 +2,7 @@
 // The start-up calls of the home screen: app open, layouts, plan of the day, settings, hints, pop-ups.
 const crypto = require('node:crypto');
 const { fail, ok } = require('../envelope');
-const { deviceIdOf } = require('../requestInfo');
+const { deviceIdOf, isJapanese } = require('../requestInfo');
 const { publicUser } = require('../state');
 const fixtures = require('../fixtures/home');
 const hutFixtures = require('../fixtures/hut');
@@ -113,6 +113,7 @@ module.exports = function registerHome(app, ctx) {
         scan: state.fixtures.scan === true,
         logOffUrl: state.fixtures.logOff ? `${ctx.baseUrl}/app/activity/logoff?from=app` : '',
         classicReport: ctx.classicReport?.() === true,
+        japanese: isJapanese(req),
       }),
     ),
   );
@@ -324,6 +325,14 @@ module.exports = function registerHome(app, ctx) {
       const kept = /^(\d+):(\d+)-(\d+)$/.exec(String(speakKept));
       if (!kept) return fail(reply, 100100, 'speakKept is <book>:<first page>-<last page>');
       state.speakKept = { book: Number(kept[1]), from: Number(kept[2]), to: Number(kept[3]) };
+    }
+    // The next load of a plan book's reading hub finds the text pages of a range read on an earlier visit:
+    // "2002:1-40" (demo/routes/planReading.js).
+    const { planKept } = req.query ?? {};
+    if (planKept !== undefined) {
+      const kept = /^(\d+):(\d+)-(\d+)$/.exec(String(planKept));
+      if (!kept) return fail(reply, 100100, 'planKept is <book>:<first page>-<last page>');
+      state.planKept = { book: Number(kept[1]), from: Number(kept[2]), to: Number(kept[3]) };
     }
     if (linkName !== undefined) {
       const named = singleBooks.routeLink(linkName, ctx.media) ?? hutFixtures.routeLink(linkName, ctx.media);

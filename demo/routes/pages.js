@@ -138,18 +138,32 @@ function promotionPage() {
   );
 }
 
-// The account's log-off page: it lists the query the app added (the token only as received or not).
+// The account's log-off page: what closing the account means, a way back to the app, and, in small print, the
+// query the app added (the token only as received or not).
+const LOG_OFF_STYLE = `
+.card { background: #fff; border-radius: 16px; padding: 12px 22px; max-width: 460px; line-height: 1.6; }
+.card ul { margin: 4px 0 0; padding-left: 20px; }
+.query { font-size: 11px; color: #8a6a55; text-align: center; line-height: 1.5; }`;
+
 function logOffPage() {
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>账户注销</title>${FONT_LINKS}<style>${ACTIVITY_STYLE}</style></head><body><main>` +
-    '<h1>账户注销</h1><div class="small">Kelvoro demo log-off page</div><ul id="query"></ul>' +
-    '</main><script>var list = document.getElementById("query");' +
+    `<title>账户注销</title>${FONT_LINKS}<style>${ACTIVITY_STYLE}${LOG_OFF_STYLE}</style>` +
+    `<script>${BRIDGE_SCRIPT}</script></head><body><main>` +
+    '<h1>账户注销</h1>' +
+    '<div class="card">注销后，账户将无法恢复：<ul><li>孩子的学习记录、作品和收藏将被清除；</li>' +
+    '<li>手机号或邮箱将与本账户解除绑定。</li></ul></div>' +
+    '<div class="row"><button id="back">返回</button></div>' +
+    '<div class="query">演示页 · 收到的参数：<span id="query"></span></div>' +
+    '</main><script>var parts = [];' +
     'new URLSearchParams(location.search).forEach(function (value, key) {' +
-    'var li = document.createElement("li");' +
-    'li.textContent = key + ": " + (key === "token" ? (value ? "已收到" : "无") : value);' +
-    'list.appendChild(li); });</script></body></html>'
+    'parts.push(key + ": " + (key === "token" ? (value ? "已收到" : "无") : value)); });' +
+    'var list = document.getElementById("query");' +
+    'parts.forEach(function (part, i) { var item = document.createElement("span"); item.textContent = part;' +
+    ' if (i > 0) list.appendChild(document.createTextNode(" · ")); list.appendChild(item); });' +
+    'document.getElementById("back").onclick = function () {' +
+    ' window.ReactNativeWebView.postMessage(JSON.stringify({ routerName: "back" })); };</script></body></html>'
   );
 }
 

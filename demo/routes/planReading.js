@@ -98,12 +98,25 @@ module.exports = function registerPlanReading(app, ctx) {
     if (!s) return reply;
     const id = bookIdOf(req);
     if (id === null) return noBook(req, reply);
+    // The switch of /demo/fixtures?planKept=<book>:<first>-<last>: the child read the range's text pages on an
+    // earlier visit, so this load of the hub finds them kept (score 80, the page's narration as the recording)
+    // before it counts the read parts.
+    if (state.planKept?.book === id) {
+      const { from, to } = state.planKept;
+      state.planKept = null;
+      const kept = keptOf(s, id);
+      books.pagePlan(id).forEach((sentence, i) => {
+        const page = id * 100 + i + 1;
+        if (sentence !== null && i + 1 >= from && i + 1 <= to && !kept.has(page))
+          kept.set(page, { page, score: 80, audio: `readers/${id}/s${sentence + 1}.wav` });
+      });
+    }
     const detail = books.bookDetail(id, ctx.media);
     return ok(reply, {
       ...detail,
       ...FIGURES[id],
       cover_audio_url: books.soundFile(id, 0),
-      page_scores: [...keptOf(s, id).values()].map(e => ({ page: e.page, score: e.score })),
+      page_scores: [...keptOf(s, id).values()].map(e => ({ page: e.page, score: e.score, audio: e.audio })),
       page_msg: books.pageMessages(id),
     });
   });

@@ -15,9 +15,10 @@
  * The picture-book show's two clips (fixtures/picShow.js) are a teacher's scene too: the intro with her greeting,
  * and the dub video with each sentence read by espeak-ng from its `teacher_begin`, silent in the child's windows.
  *
- * Usage: node demo/scripts/generate-demo-videos.js [--cartoons | --show]
+ * Usage: node demo/scripts/generate-demo-videos.js [--cartoons | --show | --phonemes]
  *   --cartoons  only the cartoon clips.
  *   --show      only the picture-book show's clips.
+ *   --phonemes  only the phoneme demo's word clips.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -42,9 +43,12 @@ const CLIPS = [
     tailMs: SENTENCE_TAIL_MS,
     colors: ['#ffe0b2', '#5d4037'],
   })),
+  // The phoneme demo writes the word over its clip itself, letter by letter in the score's colours: the clip
+  // carries no word of its own, or the two would be drawn one over the other.
   ...PHONEMES.map(p => ({
+    phoneme: true,
     file: phonemeVideoFile(p.word),
-    text: p.word,
+    text: '',
     spoken: p.word,
     tailMs: WORD_TAIL_MS,
     colors: ['#e3f2fd', '#0d47a1'],
@@ -108,7 +112,10 @@ function writeMedia(rel, bytes) {
   console.log(`${rel}: ${fs.statSync(out).size} bytes`);
 }
 
-/** Runs in the page: draws the card, plays the voice into the recording, resolves the WebM bytes as base64. */
+/**
+ * Runs in the page: draws the card (with its text, when it has one), plays the voice into the recording, resolves
+ * the WebM bytes as base64.
+ */
 async function recordInPage({ text, voice, tailMs, colors }) {
   const [bg, ink] = colors;
   const { canvas, c } = openCanvas(320, 180);
@@ -119,10 +126,12 @@ async function recordInPage({ text, voice, tailMs, colors }) {
     c.beginPath();
     c.ellipse(80, 90, 46 + 4 * Math.sin(t / 150), 46, 0, 0, Math.PI * 2);
     c.fill();
-    c.fillStyle = ink;
-    c.font = 'bold 30px sans-serif';
-    c.textAlign = 'center';
-    c.fillText(text, 210, 100);
+    if (text) {
+      c.fillStyle = ink;
+      c.font = 'bold 30px sans-serif';
+      c.textAlign = 'center';
+      c.fillText(text, 210, 100);
+    }
   };
   const bytes = Uint8Array.from(atob(voice), ch => ch.charCodeAt(0));
   const audio = new AudioContext();
@@ -326,6 +335,7 @@ async function writeShowClips(page) {
 async function main() {
   const cartoonsOnly = process.argv.includes('--cartoons');
   const showOnly = process.argv.includes('--show');
+  const phonemesOnly = process.argv.includes('--phonemes');
   const browser = await launchBrowser();
   try {
     const page = await openRecordingPage(browser);
@@ -333,9 +343,10 @@ async function main() {
       await writeShowClips(page);
       return;
     }
-    await writeCartoonClips(page);
-    if (!cartoonsOnly) await writeShowClips(page);
-    for (const clip of cartoonsOnly ? [] : CLIPS) {
+    if (!phonemesOnly) await writeCartoonClips(page);
+    if (!cartoonsOnly && !phonemesOnly) await writeShowClips(page);
+    const clips = cartoonsOnly ? [] : CLIPS.filter(clip => !phonemesOnly || clip.phoneme);
+    for (const clip of clips) {
       const { wav } = narrate(clip.spoken);
       const base64 = await page.evaluate(recordInPage, {
         text: clip.text,

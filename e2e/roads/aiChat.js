@@ -30,10 +30,11 @@ async function openChat(page, preview, params) {
  * The conversation inside the preview's frame page, whose field beside the frame is what the stand-in recogniser
  * hears. Returns the app's frame.
  */
-async function chatInFrame(page, preview, params = {}) {
-  // Room for the phone frame and the field under it.
-  await page.setViewportSize({ width: 867, height: 600 });
-  await page.goto(`${preview.url}/`);
+async function chatInFrame(page, preview, params = {}, device = 'phone') {
+  // Room for the device's frame and the field under it.
+  if (device === 'tablet') await page.setViewportSize({ width: 1224, height: 1000 });
+  else await page.setViewportSize({ width: 867, height: 600 });
+  await page.goto(`${preview.url}/${device === 'tablet' ? '?device=tablet' : ''}`);
   const app = page.frameLocator('#app');
   await openHome(page, preview, { root: app });
   const frame = page.frame({ url: /app\.html/ });
@@ -204,11 +205,102 @@ const settingsRoad = device => ({
   },
 });
 
+/**
+ * Waits until the list entry has come in (its fade and slide are over) and stands wholly in the list: below the
+ * header's 54-point band and above the bottom edge, or above the element `aboveId` names.
+ */
+async function standsInList(frame, id, aboveId) {
+  await frame.waitForFunction(
+    ([entryId, footId]) => {
+      const item = document.querySelector(`[data-testid="${entryId}"]`);
+      const foot = footId ? document.querySelector(`[data-testid="${footId}"]`) : null;
+      if (!item || (footId && !foot)) return false;
+      const style = window.getComputedStyle(item);
+      const still = style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
+      const box = item.getBoundingClientRect();
+      const bottom = foot ? foot.getBoundingClientRect().top : window.innerHeight;
+      const scale = Math.min(window.innerHeight / 375, window.innerWidth / 667);
+      return still && box.bottom <= bottom && box.top >= 54 * scale - 1;
+    },
+    [id, aboveId],
+    { timeout: 10000 },
+  );
+}
+
+const guidedChat = device => ({
+  name: `ai chat: the guided first conversation, from the mode choice to the hands, the score and '生成报告'${
+    device === 'tablet' ? ' (tablet)' : ''
+  }`,
+  async run({ page, preview, shot }) {
+    await listenToSpeech(page);
+    const app = await chatInFrame(page, preview, { guide_topic_id: 12, guide_chat_count: 2 }, device);
+    await byTestId(app, 'aichat-mode-choice').waitFor({ timeout: 20000 });
+    await byTestId(app, 'aichat-mode-confirm-disabled').waitFor();
+    await shot('mode-choice');
+    await byTestId(app, 'aichat-mode-basic').click();
+    await byTestId(app, 'aichat-mode-confirm-ready').waitFor();
+    await pause(page);
+    await byTestId(app, 'aichat-mode-confirm').click();
+    await byTestId(app, 'aichat-mode-choice').waitFor({ state: 'detached' });
+    // Step 1 once the opening line is read: the hand at the hint tab; the hints are off until the child turns them on.
+    await byTestId(app, 'aichat-guide-hand-hints').waitFor({ timeout: 20000 });
+    if (await byTestId(app, 'aichat-hint-0').count()) throw new Error('the hints showed before they were turned on');
+    await shot('hand-at-hints');
+    await byTestId(app, 'aichat-hint-toggle').click();
+    await byTestId(app, 'aichat-guide-hand-record').waitFor({ timeout: 5000 });
+    await byTestId(app, 'aichat-hint-0').waitFor({ timeout: 10000 });
+    await shot('hand-at-record');
+    await pause(page);
+    await take(page, app, 'I like red apples.');
+    await byTestId(app, 'aichat-score-1').waitFor({ timeout: 20000 });
+    await byTestId(app, 'aichat-guide-hand-score-1').waitFor();
+    await shot('hand-at-score');
+    // The reply waits for the score detail to be opened and closed.
+    if (await byTestId(app, 'aichat-bubble-2').count()) throw new Error('the reply came before the score detail');
+    await byTestId(app, 'aichat-score-1').click();
+    await assertDialogOnTop(appFrame(page), 'score-detail-body', 10000);
+    await byTestId(app, 'score-detail-close').click();
+    await byTestId(app, 'aichat-bubble-2').waitFor({ timeout: 20000 });
+    // The young-child mode: the reply's Chinese under it, read after the English.
+    await byTestId(app, 'aichat-chinese-2').getByText(/\S/).waitFor({ timeout: 20000 });
+    const reply = await byTestId(app, 'aichat-bubble-2')
+      .getByText(/^Nice to meet you/)
+      .textContent();
+    const translation = await byTestId(app, 'aichat-chinese-2').textContent();
+    await page.waitForFunction(
+      text => window.frames[0]?.__said?.some(line => line.text === text && line.lang.startsWith('zh')),
+      translation,
+      { timeout: 20000 },
+    );
+    const lines = (await said(page)).filter(line => line.text);
+    const english = lines.findIndex(line => line.text === reply && line.lang.startsWith('en'));
+    const chinese = lines.findIndex(line => line.text === translation && line.lang.startsWith('zh'));
+    if (english < 0 || chinese < english)
+      throw new Error(`the Chinese did not follow the English: ${JSON.stringify(lines)}`);
+    await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+    // The reply's hint card, which comes after it, is scrolled into the frame with it.
+    await standsInList(appFrame(page), 'aichat-hint-2');
+    await shot('basic-reply');
+    await pause(page);
+    await take(page, app, 'I like bananas.');
+    await app.getByText('生成报告').waitFor({ timeout: 20000 });
+    // The child's last line, with its score, stands above the report button and below the header.
+    await byTestId(app, 'aichat-score-3').waitFor({ timeout: 20000 });
+    await standsInList(appFrame(page), 'aichat-bubble-3', 'aichat-guide-report');
+    await shot('report');
+    // The button pulses for good, so it is never still: pressed where it stands.
+    await byTestId(app, 'aichat-guide-report').click({ force: true });
+    await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
+  },
+});
+
 module.exports = [
   freeChat('phone'),
   freeChat('tablet'),
   settingsRoad('phone'),
   settingsRoad('tablet'),
+  guidedChat('phone'),
+  guidedChat('tablet'),
   {
     name: "ai chat: with 3 rounds the third take opens the complete dialog, whose '查看作品' opens the result",
     async run({ page, preview, shot }) {
@@ -270,65 +362,6 @@ module.exports = [
       await page.waitForTimeout(1500);
       if (held.length !== 1) throw new Error(`${held.length} submits were sent`);
       await held[0].continue();
-      await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
-    },
-  },
-  {
-    name: "ai chat: the guided first conversation, from the mode choice to the hands, the score and '生成报告'",
-    async run({ page, preview, shot }) {
-      await listenToSpeech(page);
-      const app = await chatInFrame(page, preview, { guide_topic_id: 12, guide_chat_count: 2 });
-      await byTestId(app, 'aichat-mode-choice').waitFor({ timeout: 20000 });
-      await byTestId(app, 'aichat-mode-confirm-disabled').waitFor();
-      await shot('mode-choice');
-      await byTestId(app, 'aichat-mode-basic').click();
-      await byTestId(app, 'aichat-mode-confirm-ready').waitFor();
-      await pause(page);
-      await byTestId(app, 'aichat-mode-confirm').click();
-      await byTestId(app, 'aichat-mode-choice').waitFor({ state: 'detached' });
-      // Step 1 once the opening line is read: the hand at the hint tab; the hints are off until the child turns them on.
-      await byTestId(app, 'aichat-guide-hand-hints').waitFor({ timeout: 20000 });
-      if (await byTestId(app, 'aichat-hint-0').count()) throw new Error('the hints showed before they were turned on');
-      await shot('hand-at-hints');
-      await byTestId(app, 'aichat-hint-toggle').click();
-      await byTestId(app, 'aichat-guide-hand-record').waitFor({ timeout: 5000 });
-      await byTestId(app, 'aichat-hint-0').waitFor({ timeout: 10000 });
-      await shot('hand-at-record');
-      await pause(page);
-      await take(page, app, 'I like red apples.');
-      await byTestId(app, 'aichat-score-1').waitFor({ timeout: 20000 });
-      await byTestId(app, 'aichat-guide-hand-score-1').waitFor();
-      await shot('hand-at-score');
-      // The reply waits for the score detail to be opened and closed.
-      if (await byTestId(app, 'aichat-bubble-2').count()) throw new Error('the reply came before the score detail');
-      await byTestId(app, 'aichat-score-1').click();
-      await assertDialogOnTop(appFrame(page), 'score-detail-body', 10000);
-      await byTestId(app, 'score-detail-close').click();
-      await byTestId(app, 'aichat-bubble-2').waitFor({ timeout: 20000 });
-      // The young-child mode: the reply's Chinese under it, read after the English.
-      await byTestId(app, 'aichat-chinese-2').getByText(/\S/).waitFor({ timeout: 20000 });
-      const reply = await byTestId(app, 'aichat-bubble-2')
-        .getByText(/^Nice to meet you/)
-        .textContent();
-      const translation = await byTestId(app, 'aichat-chinese-2').textContent();
-      await page.waitForFunction(
-        text => window.frames[0]?.__said?.some(line => line.text === text && line.lang.startsWith('zh')),
-        translation,
-        { timeout: 20000 },
-      );
-      const lines = (await said(page)).filter(line => line.text);
-      const english = lines.findIndex(line => line.text === reply && line.lang.startsWith('en'));
-      const chinese = lines.findIndex(line => line.text === translation && line.lang.startsWith('zh'));
-      if (english < 0 || chinese < english)
-        throw new Error(`the Chinese did not follow the English: ${JSON.stringify(lines)}`);
-      await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
-      await shot('basic-reply');
-      await pause(page);
-      await take(page, app, 'I like bananas.');
-      await app.getByText('生成报告').waitFor({ timeout: 20000 });
-      await shot('report');
-      // The button pulses for good, so it is never still: pressed where it stands.
-      await byTestId(app, 'aichat-guide-report').click({ force: true });
       await byTestId(app, 'aichat-result-background').waitFor({ timeout: 20000 });
     },
   },

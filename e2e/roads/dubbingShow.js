@@ -245,6 +245,14 @@ const journeyRoad = device => ({
     await installClock(page);
     const app = await openShow(page, preview, device);
     await setRateMode(app, 'score');
+    // The controlled time of each scored result the engine hands over: the score's 2 s count from there, however
+    // late a busy browser draws it.
+    await app.evaluate(() => {
+      window.__resultsAt = [];
+      window.__KELVORO_SPEECH__.DeviceEventEmitter.addListener('singSongResult', event => {
+        if (event?.type === 'onResult') window.__resultsAt.push(Date.now());
+      });
+    });
     await waitForDubPhase(app);
     await assertFillsDevice(app, 'pic-book-show-background');
     await shot('dub');
@@ -252,17 +260,19 @@ const journeyRoad = device => ({
     await byTestId(app, 'show-score').waitFor({ timeout: 8000 });
     await shot('score');
     // Timed on the controlled clock without pausing it: the dub video runs on its own, and a pause would move its
-    // windows. The score stays its 2 s, unless the next sentence's window opens first (a slow score on a busy
-    // machine), which takes it down by design.
+    // windows. The score goes 2 s after its result came, unless the next sentence's window opens first (a slow
+    // score on a busy machine), which takes it down by design.
     await byTestId(app, 'show-score').waitFor({ state: 'detached', timeout: 10000 });
-    const [on, off, nextTake] = await app.evaluate(() => [
+    const [resultAt, on, off, nextTake] = await app.evaluate(() => [
+      window.__resultsAt[0],
       window.__seenAt.on['show-score'],
       window.__seenAt.off['show-score'],
       window.__seenAt.on['show-recording'],
     ]);
+    if (resultAt === undefined || on < resultAt) throw new Error('the score came before any scored result');
     const cutByNextTake = nextTake >= on && nextTake <= off + 300;
-    if (off - on < SCORE_SHOWN_MS - 300 && !cutByNextTake)
-      throw new Error(`the first score showed for ${off - on} ms, not ${SCORE_SHOWN_MS}`);
+    if (off - resultAt < SCORE_SHOWN_MS - 300 && !cutByNextTake)
+      throw new Error(`the first score went ${off - resultAt} ms after its result, not ${SCORE_SHOWN_MS}`);
     await onRoute(app, 'showResult', 40000);
     await byTestId(app, 'show-result-star-0-lit').waitFor({ timeout: 5000 });
     await byTestId(app, 'show-result-score').waitFor({ timeout: 5000 });

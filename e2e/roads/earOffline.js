@@ -39,13 +39,15 @@ async function choose(page, code) {
   await byTestId(page, `ear-category-${code}`).click();
 }
 
-/** Waits until the download list reads `titles`, choosing it again now and then to see what was stored since. */
+/**
+ * Chooses the download list and waits until it reads `titles`: a sync that ends while the list is in view shows
+ * what it stored without another choice.
+ */
 async function keptTitlesAre(page, titles, budget = 20000) {
   await choose(page, 'local');
   for (let waited = 0; waited < budget; waited += 250) {
     if ((await drawerTitles(page)).map(title => title.trim()).join('|') === titles.join('|')) return;
     await page.waitForTimeout(250);
-    if (waited % 2000 === 1750) await choose(page, 'local');
   }
   throw new Error(`the download list reads ${(await drawerTitles(page)).join(', ')}, not ${titles.join(', ')}`);
 }
@@ -295,9 +297,18 @@ module.exports = [
       await keptTitlesAre(page, ['My Cat 3', 'The Sun Is Up 4', 'Fish in the Sea 5']);
       // The changed book is the last kept one, so its new copy standing first shows that it moved.
       await demoSet(preview, '/demo/fixtures/ear?checksum=3005&offshelf=3003');
+      // The new copy's package is held until the download list is in view, so the list has to follow the sync.
+      let releaseZip = () => undefined;
+      const zipHeld = new Promise(resolve => (releaseZip = resolve));
+      await page.route('**/packages/ear/book_3005.zip', async route => {
+        await zipHeld;
+        await route.continue();
+      });
       const fetched = page.waitForRequest('**/packages/ear/book_3005.zip', { timeout: 20000 });
       await reopenEar(page);
       await fetched;
+      await keptTitlesAre(page, ['The Sun Is Up 4', 'Fish in the Sea 5']);
+      releaseZip();
       // The new copy is downloaded, unpacked and read before it moves first: on a busy machine that takes a while.
       await keptTitlesAre(page, ['Fish in the Sea 5', 'The Sun Is Up 4'], 60000);
       // The book taken off the shelf leaves the list but keeps its folder.
@@ -366,9 +377,9 @@ module.exports = [
         res => /\/packages\/ear\/book_3001\.zip$/.test(res.url()) && res.status() === 500,
       );
       await byTestId(page, 'ear-panel-download').click();
-      await assertToastInFrame(page, '已加入下载列表');
       await failed;
-      await page.waitForTimeout(500);
+      // The "added" of the start gives way at once to the failure.
+      await assertToastInFrame(page, '下载失败，请稍后重试');
       if ((await firstCategory(page)) === '下载列表') throw new Error('a failed download put an empty list first');
       await assertFillsFrame(page, 'ear-screen');
       await shot('failed-download');

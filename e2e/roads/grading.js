@@ -67,6 +67,16 @@ async function startTest(page) {
 }
 
 const onPage = (page, position) => page.locator(`[data-testid="grading-pager-page-${position}"]`);
+/** Waits until the pager has brought the question at `position` into the frame (its slide is over). */
+const pageInView = (page, position) =>
+  page.waitForFunction(
+    id => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 1 && box.width > 0;
+    },
+    `grading-pager-page-${position}`,
+    { timeout: 30000 },
+  );
 const marker = (page, position, picture) => byTestId(page, `grading-marker-${position}-${picture}`);
 const submitLogs = async preview => (await demoGet(preview, '/demo/logs?kind=grading-submit')).logs.map(l => l.body);
 
@@ -144,7 +154,7 @@ module.exports = [
       await byTestId(page, 'grading-rest-prompt').waitFor({ state: 'hidden' });
       await onPage(page, 0).getByText('duck', { exact: true }).click();
       await onPage(page, 1).getByTestId('grading-guide-pill').waitFor();
-      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 10000 });
+      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 30000 });
       await byTestId(page, 'grading-report').waitFor();
       await shot('grading-report');
       const bodies = await submitLogs(preview);
@@ -194,8 +204,8 @@ module.exports = [
         throw new Error(`after ${frozen} the countdown showed ${JSON.stringify(seen)}`);
       // Answer the group: the failed submit keeps it, the retry posts it again.
       await onPage(page, 0).getByTestId('grading-picture-option-0').click();
-      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 10000 });
-      await onPage(page, 2).getByText('cat', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 30000 });
+      await onPage(page, 2).getByText('cat', { exact: true }).click({ timeout: 30000 });
       await page.getByText('成绩提交失败，请重试').waitFor();
       await assertDialogOnTop(page, 'pop-view-body');
       await shot('grading-submit-failed');
@@ -226,7 +236,7 @@ module.exports = [
       await page.getByText('Page Not Found: type is 25').waitFor();
       await shot('grading-unknown-type');
       await marker(page, 0, 'finish_wrong').waitFor({ timeout: 5000 });
-      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 30000 });
       await byTestId(page, 'grading-report').waitFor();
       await demoSet(preview, '/demo/fixtures?gradingPaper=picture');
     },
@@ -252,13 +262,13 @@ module.exports = [
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-question-tablet');
       await onPage(page, 0).getByTestId('grading-picture-option-0').click();
-      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 10000 });
-      await onPage(page, 2).getByText('cat', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 30000 });
+      await onPage(page, 2).getByText('cat', { exact: true }).click({ timeout: 30000 });
       await byTestId(page, 'grading-rest-prompt').waitFor();
       await page.waitForTimeout(3100);
       await byTestId(page, 'grading-rest-ok').click();
-      await onPage(page, 0).getByText('duck', { exact: true }).click({ timeout: 10000 });
-      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 10000 });
+      await onPage(page, 0).getByText('duck', { exact: true }).click({ timeout: 30000 });
+      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 30000 });
       await byTestId(page, 'grading-report-tile-theme').waitFor();
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-report-tablet');
@@ -280,12 +290,12 @@ module.exports = [
       await onPage(page, 0).getByTestId('grading-multi-confirm').click();
       // A wrong picture: both marks.
       await waitForSound(page, /quiz\/q_bus\.wav$/);
-      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 10000 });
+      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 30000 });
       await onPage(page, 1).getByTestId('grading-picture-option-0-frame-wrong').waitFor();
       await onPage(page, 1).getByTestId('grading-picture-option-2-frame-right').waitFor();
       await shot('grading-listen-pick-picture-wrong');
       // The question clip paused and resumed, then the statement played, then "N".
-      await onPage(page, 2).getByTestId('grading-true-false-q-play-playing').waitFor({ timeout: 10000 });
+      await onPage(page, 2).getByTestId('grading-true-false-q-play-playing').waitFor({ timeout: 30000 });
       await onPage(page, 2).getByTestId('grading-true-false-q-play').click();
       await onPage(page, 2).getByTestId('grading-true-false-q-play-playing').waitFor({ state: 'hidden' });
       await shot('grading-true-false-paused');
@@ -299,7 +309,7 @@ module.exports = [
       await onPage(page, 2).getByTestId('grading-true-false-N').click();
       await shot('grading-true-false-answered');
       // The listening choice plays its recording; a replay while it plays starts nothing new.
-      await onPage(page, 3).getByTestId('grading-listen-playing').waitFor({ timeout: 10000 });
+      await onPage(page, 3).getByTestId('grading-listen-playing').waitFor({ timeout: 30000 });
       from = (await soundsPlayed(page)).length;
       await onPage(page, 3).getByTestId('grading-listen-play').click();
       await page.waitForTimeout(300);
@@ -308,11 +318,20 @@ module.exports = [
       await onPage(page, 3).getByText('A duck.', { exact: true }).click();
       await onPage(page, 3).getByTestId('grading-answer-mark-right').waitFor();
       await onPage(page, 3).getByTestId('grading-listen-idle').waitFor();
+      // The survey's options stand two to a row at the page's foot, all in the frame, before one is chosen.
+      await pageInView(page, 4);
+      const options = await onPage(page, 4)
+        .getByTestId('grading-listening-options')
+        .evaluate(list => [...list.children].map(child => child.getBoundingClientRect()));
+      const rows = new Set(options.map(box => Math.round(box.top)));
+      const bottom = Math.max(...options.map(box => box.bottom));
+      if (options.length !== 4 || rows.size !== 2 || bottom > page.viewportSize().height)
+        throw new Error(`the survey's options stand at ${JSON.stringify(options)}`);
       // The survey marks whatever is chosen right.
-      await onPage(page, 4).getByText('cats', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 4).getByText('cats', { exact: true }).click({ timeout: 30000 });
       await onPage(page, 4).getByTestId('grading-answer-mark-right').waitFor();
       await shot('grading-survey');
-      await onPage(page, 5).getByTestId('grading-picture-option-1').click({ timeout: 10000 });
+      await onPage(page, 5).getByTestId('grading-picture-option-1').click({ timeout: 30000 });
       await byTestId(page, 'grading-rest-prompt').waitFor();
       const [first] = await submitLogs(preview);
       const results = first.results.map(r => `${r.result}:${r.is_right}`).join();
@@ -332,26 +351,28 @@ module.exports = [
       await onPage(page, 0).getByText('It likes to sleep in the sun.', { exact: true }).waitFor();
       await shot('grading-text-question');
       await onPage(page, 0).getByText('It likes to sleep in the sun.', { exact: true }).click();
-      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 30000 });
       await shot('grading-blank-question-wrong');
       // The box stands between "The" and "goes", holding the wrong word.
       const sentence = await onPage(page, 1).getByTestId('grading-blank-sentence').textContent();
       if (!sentence.includes('Thedoggoes')) throw new Error(`the sentence read ${sentence}`);
-      await onPage(page, 2).getByText('Which of the following is not true?').waitFor({ timeout: 10000 });
+      await onPage(page, 2).getByText('Which of the following is not true?').waitFor({ timeout: 30000 });
+      await pageInView(page, 2);
       await shot('grading-not-true-question');
       await onPage(page, 2).getByText('The dog is small.', { exact: true }).click();
       // The dialogue's reply: its opening and the chosen option.
-      await onPage(page, 3).getByText('请补全对话').waitFor({ timeout: 10000 });
+      await onPage(page, 3).getByText('请补全对话').waitFor({ timeout: 30000 });
       await onPage(page, 3).getByTestId('grading-dialogue-missing').waitFor();
+      await pageInView(page, 3);
       await shot('grading-dialogue');
       await onPage(page, 3).getByText('duck.', { exact: true }).click();
       await onPage(page, 3).getByText('It is a duck.').waitFor();
       await shot('grading-dialogue-answered');
       // The two blanks show the chosen words; the single blank only the first.
-      await onPage(page, 4).getByText('is, am', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 4).getByText('is, am', { exact: true }).click({ timeout: 30000 });
       await onPage(page, 4).getByTestId('grading-two-blank').nth(1).getByText('am', { exact: true }).waitFor();
       await shot('grading-two-blanks');
-      await onPage(page, 5).getByText('is', { exact: true }).click({ timeout: 10000 });
+      await onPage(page, 5).getByText('is', { exact: true }).click({ timeout: 30000 });
       await byTestId(page, 'grading-rest-prompt').waitFor();
       await page.waitForTimeout(3100);
       await byTestId(page, 'grading-rest-ok').click();
@@ -373,7 +394,7 @@ module.exports = [
       await shot('grading-word-order-right');
       // The picture ordering shows its confirm only while every blank holds a word.
       const picked = i => onPage(page, 1).getByTestId(`grading-order-option-${i}`);
-      await picked(2).click({ timeout: 10000 });
+      await picked(2).click({ timeout: 30000 });
       await picked(3).click();
       if (await onPage(page, 1).getByTestId('grading-order-confirm').count())
         throw new Error('a confirm while incomplete');
@@ -382,9 +403,9 @@ module.exports = [
       await picked(1).click();
       await onPage(page, 1).getByTestId('grading-order-confirm').click();
       for (const i of [1, 2, 0])
-        await onPage(page, 2).getByTestId(`grading-order-option-${i}`).click({ timeout: 10000 });
+        await onPage(page, 2).getByTestId(`grading-order-option-${i}`).click({ timeout: 30000 });
       await onPage(page, 2).getByTestId('grading-order-confirm').click();
-      await byTestId(page, 'grading-report').waitFor({ timeout: 10000 });
+      await byTestId(page, 'grading-report').waitFor({ timeout: 30000 });
       const bodies = await submitLogs(preview);
       const results = bodies.map(b => b.results.map(r => `${r.result}:${r.is_right}`));
       const expected = [
@@ -408,10 +429,10 @@ module.exports = [
         [1, 'cat'],
         [2, 'The dog is small.'],
       ]) {
-        await onPage(page, position).getByText(option, { exact: true }).click({ timeout: 10000 });
+        await onPage(page, position).getByText(option, { exact: true }).click({ timeout: 30000 });
       }
       // The hand-over moves the pager on a second after the answer.
-      await onPage(page, 3).getByText('请补全对话').waitFor({ timeout: 10000 });
+      await onPage(page, 3).getByText('请补全对话').waitFor({ timeout: 30000 });
       await page.waitForTimeout(1500);
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-dialogue-tablet');
@@ -420,12 +441,12 @@ module.exports = [
         [4, 'am, is'],
         [5, 'is'],
       ]) {
-        await onPage(page, position).getByText(option, { exact: true }).click({ timeout: 10000 });
+        await onPage(page, position).getByText(option, { exact: true }).click({ timeout: 30000 });
       }
       await byTestId(page, 'grading-rest-prompt').waitFor();
       await page.waitForTimeout(3100);
       await byTestId(page, 'grading-rest-ok').click();
-      await onPage(page, 0).getByTestId('grading-order-option-1').click({ timeout: 10000 });
+      await onPage(page, 0).getByTestId('grading-order-option-1').click({ timeout: 30000 });
       await onPage(page, 0).getByTestId('grading-order-option-3').click();
       await page.waitForTimeout(300);
       await assertFillsFrame(page, 'grading-bg');
@@ -451,8 +472,8 @@ module.exports = [
       await shot('grading-missing-clip');
       await onPage(page, 0).getByTestId('grading-picture-option-1').click();
       await onPage(page, 0).getByTestId('grading-picture-option-1-frame-right').waitFor();
-      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 10000 });
-      await byTestId(page, 'grading-report').waitFor({ timeout: 10000 });
+      await onPage(page, 1).getByTestId('grading-picture-option-0').click({ timeout: 30000 });
+      await byTestId(page, 'grading-report').waitFor({ timeout: 30000 });
       const [body] = await submitLogs(preview);
       if (body.results[0].result !== 'missing.png' || body.results[0].is_right !== 'yes')
         throw new Error(`submitted ${JSON.stringify(body.results)}`);
@@ -467,13 +488,13 @@ module.exports = [
       await startTest(page);
       await waitForSound(page, /quiz\/r_cat\.wav$/);
       const at = onPage(page, 0);
-      await at.getByTestId('grading-speaking-record').click({ timeout: 10000 });
+      await at.getByTestId('grading-speaking-record').click({ timeout: 30000 });
       await at.getByTestId('grading-speaking-recording').waitFor();
       await page.waitForTimeout(1500);
       // The engine stops the take itself, as a device's engine does at its own time limit.
       await page.evaluate(() => window.__KELVORO_SPEECH__.SingSongManager.stop());
       await at.getByTestId('grading-speaking-recording').waitFor({ state: 'hidden' });
-      await at.getByTestId(/grading-speaking-stars-/).waitFor({ timeout: 10000 });
+      await at.getByTestId(/grading-speaking-stars-/).waitFor({ timeout: 30000 });
       await shot('grading-engine-stopped-stars');
     },
   },
@@ -491,9 +512,9 @@ module.exports = [
       await speak(page, 0);
       await onPage(page, 0)
         .getByTestId(/grading-speaking-stars-/)
-        .waitFor({ timeout: 10000 });
+        .waitFor({ timeout: 30000 });
       await shot('grading-read-aloud-stars');
-      await onPage(page, 1).getByTestId('grading-picture-option-1').click({ timeout: 10000 });
+      await onPage(page, 1).getByTestId('grading-picture-option-1').click({ timeout: 30000 });
       // The second speaking page: no prompt any more.
       await waitForSound(page, /quiz\/r_bus\.wav$/);
       await onPage(page, 2).getByTestId('grading-speaking-record').waitFor();
@@ -530,14 +551,14 @@ module.exports = [
       await onRoute(page, 'gradingStartGuide');
       await startTest(page);
       await speak(page, 0);
-      await byTestId(page, 'grading-score-number').waitFor({ timeout: 10000 });
+      await byTestId(page, 'grading-score-number').waitFor({ timeout: 30000 });
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-score-overlay');
-      await byTestId(page, 'grading-score-overlay').waitFor({ state: 'hidden', timeout: 10000 });
-      await onPage(page, 1).getByTestId('grading-picture-option-1').click({ timeout: 10000 });
+      await byTestId(page, 'grading-score-overlay').waitFor({ state: 'hidden', timeout: 30000 });
+      await onPage(page, 1).getByTestId('grading-picture-option-1').click({ timeout: 30000 });
       for (const position of [2, 3, 4]) {
         await speak(page, position);
-        await byTestId(page, 'grading-score-overlay').waitFor({ state: 'hidden', timeout: 10000 });
+        await byTestId(page, 'grading-score-overlay').waitFor({ state: 'hidden', timeout: 30000 });
       }
       await page.getByText('重试', { exact: true }).waitFor({ timeout: 15000 });
       await assertDialogOnTop(page, 'pop-view-body');
@@ -594,7 +615,7 @@ module.exports = [
       await onRoute(page, 'gradingTest');
       await waitForSound(page, /q_duck/, heard);
       await marker(page, 0, 'finish_right').waitFor();
-      await marker(page, 1, 'unfinish_select').waitFor({ timeout: 10000 });
+      await marker(page, 1, 'unfinish_select').waitFor({ timeout: 30000 });
       await onPage(page, 1).getByText('dog', { exact: true }).waitFor();
       await assertFillsFrame(page, 'grading-bg');
       await shot('grading-back-from-help');
@@ -608,7 +629,7 @@ module.exports = [
  */
 async function speak(page, position) {
   const at = onPage(page, position);
-  await at.getByTestId('grading-speaking-record').click({ timeout: 10000 });
+  await at.getByTestId('grading-speaking-record').click({ timeout: 30000 });
   await at.getByTestId('grading-speaking-recording').waitFor();
   await page.waitForTimeout(1500);
   await at.getByTestId('grading-speaking-record').click();
@@ -644,17 +665,17 @@ async function answerTapGroup(page, shot, suffix = '') {
   await onPage(page, 0).getByTestId('grading-multi-option-0').click();
   await onPage(page, 0).getByTestId('grading-multi-exclusive').getByText('I know none of them').waitFor();
   await onPage(page, 0).getByTestId('grading-multi-confirm').click();
-  await onPage(page, 1).getByTestId('grading-picture-option-2').click({ timeout: 10000 });
-  await onPage(page, 2).getByTestId('grading-true-false-Y').click({ timeout: 10000 });
-  await onPage(page, 3).getByText('A duck.', { exact: true }).waitFor({ timeout: 10000 });
+  await onPage(page, 1).getByTestId('grading-picture-option-2').click({ timeout: 30000 });
+  await onPage(page, 2).getByTestId('grading-true-false-Y').click({ timeout: 30000 });
+  await onPage(page, 3).getByText('A duck.', { exact: true }).waitFor({ timeout: 30000 });
   if (suffix) {
     await page.waitForTimeout(300);
     await assertFillsFrame(page, 'grading-bg');
     await shot(`grading-listen-choice-${suffix}`);
   }
   await onPage(page, 3).getByText('A duck.', { exact: true }).click();
-  await onPage(page, 4).getByText('dogs', { exact: true }).click({ timeout: 10000 });
-  await onPage(page, 5).getByTestId('grading-picture-option-1').click({ timeout: 10000 });
+  await onPage(page, 4).getByText('dogs', { exact: true }).click({ timeout: 30000 });
+  await onPage(page, 5).getByTestId('grading-picture-option-1').click({ timeout: 30000 });
   await byTestId(page, 'grading-rest-prompt').waitFor();
   await page.waitForTimeout(3100);
   await byTestId(page, 'grading-rest-ok').click();

@@ -80,6 +80,8 @@ async function aboutJapaneseRoad({ page, preview, shot }) {
   await onRoute(page, 'aboutUs');
   await byTestId(page, 'about-logo').waitFor();
   if (await byTestId(page, 'about-qrcode').count()) throw new Error('a QR block in Japanese');
+  // The product text in the app's new language.
+  await text(page, 'Kelvoro は、絵本・単語・歌でお子さまの英語学習に寄り添うアプリです。').waitFor();
   await shot('about-ja');
   await openAgreement(page, 'Kelvoro利用規約', '/app/appagreement/useragreement_ja.html');
 }

@@ -36,6 +36,23 @@ const badgeReads = (page, text) =>
     { timeout: 10000 },
   );
 const loadingLayers = page => page.evaluate(() => window.__loadingLayers);
+/** Waits until no book in view still shows the cover's stand-in while its own cover loads. */
+const coversDrawn = page =>
+  page.waitForFunction(
+    () => {
+      const frames = [...document.querySelectorAll('[data-testid="hut-book-frame"]')].filter(el => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth && r.top < window.innerHeight;
+      });
+      const images = frames.flatMap(el => [...el.querySelectorAll('img')]);
+      return (
+        frames.length > 0 &&
+        images.every(img => img.complete && img.naturalWidth > 0 && !img.src.includes('defaultImg108'))
+      );
+    },
+    undefined,
+    { timeout: 15000 },
+  );
 
 async function openCabin(page, preview) {
   await openHome(page, preview);
@@ -81,6 +98,7 @@ const journey =
     await badgeReads(page, '45 books');
     await byTestId(page, 'hut-tab-3').click();
     await badgeReads(page, '21 books');
+    await coversDrawn(page);
     await shot(`cabin-tabs-favourites-${device}`);
     // A swipe to the right over the pages goes back to the works.
     const { width, height } = page.viewportSize();

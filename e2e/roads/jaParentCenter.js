@@ -2,7 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The parents' centre in Japanese: rows of three tiles with the sixth slot empty, no bottom row, the tiles in
 // Japanese; after an e-mail login the account and password pages in Japanese, the password page with the
-// e-mail row in place of the phone row.
+// e-mail row in place of the phone row and its tips in Japanese.
 const { onRoute, visibleByTestId: byTestId } = require('../harness');
 const { lookAt, onBothSizes, openInJapanese } = require('../lib/japanese');
 
@@ -37,6 +37,14 @@ module.exports = [
       await onRoute(page, 'passWordManage');
       await byTestId(page, 'account-email-row').waitFor();
       await lookAt(page, shot, 'password-page', 'the password page');
+      // The rows' tips in Japanese, inside the card and clear of the fields.
+      await byTestId(page, 'account-password-input').fill('abc12');
+      await byTestId(page, 'account-password-input').blur();
+      await page.getByText('パスワードの長さ（6-20）', { exact: true }).waitFor();
+      await byTestId(page, 'account-password-confirm-input').fill('abc-12!');
+      await byTestId(page, 'account-password-confirm-input').blur();
+      await page.getByText('パスワードの形式が要件を満たしていません', { exact: true }).waitFor();
+      await lookAt(page, shot, 'password-tips', 'the password tips');
       await byTestId(page, 'back-header-button').first().click();
       await onRoute(page, 'parentCenter');
 

@@ -175,8 +175,11 @@ async function childRoad({ page, preview, shot }) {
 }
 
 module.exports = [
-  {
-    name: 'account pages: the account line, and the log-off page with the token',
+  ...['phone', 'tablet'].map(device => ({
+    name: `account pages: the account line, and the log-off page with the token${
+      device === 'tablet' ? ' (tablet)' : ''
+    }`,
+    options: { device },
     async run({ page, preview, shot }) {
       await demoSet(preview, '/demo/fixtures?logoff=1');
       await openCentre(page, preview);
@@ -190,8 +193,11 @@ module.exports = [
       await webView(page).contentFrame().getByText('token: 已收到').waitFor({ timeout: 15000 });
       await webView(page).contentFrame().getByText('from: app').waitFor();
       await shot('log-off-page');
+      // The page's own back button returns to the account page.
+      await webView(page).contentFrame().getByRole('button', { name: '返回' }).click();
+      await onRoute(page, 'accountManage');
     },
-  },
+  })),
   {
     name: 'account pages: password tips, a mismatch, a changed password that logs in',
     async run({ page, preview, shot }) {

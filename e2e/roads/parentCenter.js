@@ -26,7 +26,7 @@ async function openCentre(page, preview, { first = true } = {}) {
   await onRoute(page, 'home');
   await tapAwayHomeHints(page);
   // With other roads running beside this one, a start can take a while to reach its pop-up.
-  await byTestId(page, 'activity-modal-button').waitFor({ timeout: 35000 });
+  await byTestId(page, 'activity-modal-button').waitFor({ timeout: 60000 });
   await byTestId(page, 'activity-modal-button').click();
   await onRoute(page, 'parentCenter');
   await byTestId(page, 'parent-center-bg').waitFor();

@@ -4,8 +4,9 @@
 // opens the plan reading hub (title, figures, page count, rank), whose buttons open the part picker of the book's
 // three parts; part two plays on to part three and the plan end page. Book 2001 opens its players without the
 // picker: read aloud with the rating guide, the beep and the take by themselves, the commit and the plan result;
-// back from listening, the hub cancels the reading on the back end. Book 2002 is read aloud through the picker too:
-// a refused start and its retry, the commit, every row's read mark before and after, and the rank pill.
+// back from listening, the hub cancels the reading on the back end. Book 2002 is read aloud through the picker too,
+// its first two parts read on an earlier visit: a refused start and its retry, part three read page by page, the
+// commit, every row's read mark before and after, and the rank pill.
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet, demoSet, assertDialogOnTop } = require('../harness');
 
 const coverLink = id => encodeURIComponent(JSON.stringify({ route_name: 'cover', params: { id, type: 2 } }));
@@ -151,18 +152,30 @@ async function speakPickerMarks(page, marks) {
   }
 }
 
+/** One page on in the read-aloud: a sideways scroll of a page's width, then the strip's counter one further. */
+async function speakPageOn(page) {
+  const at = await stripPage(page);
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(Math.round(width / 2), Math.round(height / 2));
+  await page.mouse.wheel(width, 0);
+  await waitFor('the next page', async () => (await stripPage(page)) === at + 1);
+}
+
 /**
- * Book 2002 read aloud through the part picker: every row unread at first; the last part's plan start is refused
- * once, so the retry prompt shows over the page, and its retry loads the reading (the plan then holds every text
- * page, so the part commits at once); a take, the commit and the plan result; back on the hub every row is read,
+ * Book 2002 read aloud through the part picker. Parts one and two were read on an earlier visit, so the hub's
+ * picker shows them read and part three unread; part three's plan start is refused once, so the retry prompt
+ * shows over the page, and its retry loads the reading; the child reads the part's four text pages, the commit
+ * follows the last take and the plan result counts them; back on the hub part three is read from those takes,
  * and the rank pill opens the best reading.
  */
 async function readAloudThroughPicker({ page, preview, shot }) {
   await downloadAtCover(page, preview, 2002);
+  await demoSet(preview, '/demo/fixtures?planKept=2002:1-40');
   await openHub(page, preview, 2002);
   await byTestId(page, 'reading-page-total').getByText('共45页').waitFor({ timeout: 15000 });
-  await speakPickerMarks(page, ['stepUnread', 'stepUnread', 'stepUnread']);
-  await demoSet(preview, '/demo/fixtures?speakKept=2002:1-45&fail=plan-start');
+  await speakPickerMarks(page, ['stepReaded', 'stepReaded', 'stepUnread']);
+  await shot('picker-parts-read-before');
+  await demoSet(preview, '/demo/fixtures?fail=plan-start');
   await page.waitForTimeout(1100);
   await byTestId(page, 'part-row-3').click();
   await onRoute(page, 'studyPlanSpeak');
@@ -179,18 +192,33 @@ async function readAloudThroughPicker({ page, preview, shot }) {
   await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
   await byTestId(page, 'rate-setting-guide-know').click();
   await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
-  await byTestId(page, 'speak-commit').waitFor({ timeout: 10000 });
   if (await page.getByText('重试').locator('visible=true').count()) throw new Error('the retry prompt stays');
-  await recordPage(page, preview);
-  const take = (await log('plan-read-score')).at(-1);
+  // Pages 41 to 44 have text, page 45 is a picture: the commit waits for the last of the four takes.
+  for (const [k, pageNo] of [41, 42, 43, 44].entries()) {
+    if (k > 0) await speakPageOn(page);
+    if ((await stripPage(page)) !== k + 1) throw new Error(`the strip shows ${await stripPage(page)} for ${pageNo}`);
+    if (await byTestId(page, 'speak-commit').count()) throw new Error(`the commit shows before page ${pageNo}`);
+    await recordPage(page, preview);
+  }
+  await byTestId(page, 'speak-commit').waitFor({ timeout: 10000 });
   const recordId = (await log('plan-read-start')).at(-1).body.record_id;
-  if (take.body.record_id !== recordId || take.body.book_id !== 2002)
-    throw new Error(`the take is not the reading's: ${JSON.stringify(take)}`);
+  const takes = await log('plan-read-score');
+  const taken = takes.map(t => [t.body.record_id, t.body.book_id, Number(t.body.page_id)]);
+  const wanted = [200241, 200242, 200243, 200244].map(id => [recordId, 2002, id]);
+  if (JSON.stringify(taken) !== JSON.stringify(wanted)) throw new Error(`the takes: ${JSON.stringify(takes)}`);
   await shot('plan-part-three-scored');
   await page.waitForTimeout(1100);
   await byTestId(page, 'speak-commit').click({ force: true });
   await onRoute(page, 'studyPlanSpeakResult');
   await byTestId(page, 'result-score').locator('visible=true').waitFor({ timeout: 10000 });
+  // The result counts the earlier parts' pages and this visit's takes.
+  const sent = (await log('read-result')).at(-1).body.score_list;
+  const scoreOf = id => Number(sent.find(e => Number(e.page_id) === id)?.score);
+  for (const t of takes) {
+    if (scoreOf(Number(t.body.page_id)) !== Number(t.body.score))
+      throw new Error(`the result lacks the take of ${t.body.page_id}: ${JSON.stringify(sent)}`);
+  }
+  if (scoreOf(200201) !== 80) throw new Error(`the result lacks the earlier parts: ${JSON.stringify(sent)}`);
   await page.waitForTimeout(1300);
   await shot('plan-part-result');
   await byTestId(page, 'back-header-button').locator('visible=true').first().click();
@@ -281,11 +309,13 @@ module.exports = [
   },
   {
     name: 'plan reading: book 2002 read aloud through the part picker, a refused start retried, the rank pill',
+    // Four scored takes, each after its page's narration, on top of the cover's download.
+    options: { timeoutMs: 150000 },
     run: readAloudThroughPicker,
   },
   {
     name: 'plan reading: book 2002 read aloud through the part picker at 1024x768',
-    options: { device: 'tablet' },
+    options: { device: 'tablet', timeoutMs: 150000 },
     run: readAloudThroughPicker,
   },
   {

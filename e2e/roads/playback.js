@@ -6,7 +6,14 @@
 // report; the first page on a tablet; the matching boards, the picked words, the two live drag demos and the
 // speaking scores, on a phone and a tablet; a mark tap in review mode; a refused and an empty result; and a test run
 // answered here and then replayed.
-const { assertFillsFrame, demoSet, onRoute, tapAwayHomeHints, visibleByTestId: byTestId } = require('../harness');
+const {
+  assertFillsFrame,
+  assertQuestionInFrame,
+  demoSet,
+  onRoute,
+  tapAwayHomeHints,
+  visibleByTestId: byTestId,
+} = require('../harness');
 const { followPopupLink, linkTo, unlink } = require('../quizLinks');
 const { dragOnto, inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
@@ -41,12 +48,16 @@ async function openReplay(page, logId, size) {
   await reportFrame(page).locator(`#questions-${logId}`).click();
   await onRoute(page, 'studyPlanStepTestPlayback');
   await byTestId(page, 'step-test-position').getByText(`1/${size}`).waitFor({ timeout: 15000 });
+  await assertQuestionInFrame(page, page.locator('[data-testid="step-playback-fit-0"]'), { empty: true });
 }
 
 const inPage = (page, i, id) =>
   page.locator(`[data-testid="step-playback-page-${i}"] [data-testid="${id}"]`).locator('visible=true');
 
-/** The count beside the marks reads `position`/`size`, and that question's page stands in the frame. */
+/**
+ * The count beside the marks reads `position`/`size`, and that question's page stands in the frame, its answers
+ * and question card whole and below the marks.
+ */
 async function at(page, position, size) {
   await byTestId(page, 'step-test-position').getByText(`${position}/${size}`).waitFor({ timeout: 5000 });
   await page.waitForFunction(
@@ -58,6 +69,7 @@ async function at(page, position, size) {
     position - 1,
     { timeout: 5000 },
   );
+  await assertQuestionInFrame(page, page.locator(`[data-testid="step-playback-fit-${position - 1}"]`), { empty: true });
 }
 
 /** The picture name of mark `i`. */

@@ -1,7 +1,7 @@
 'use strict';
 // First start of the app: the privacy consent on the launch route, then home, and the consent kept
 // across a restart; the same app in the tablet frame.
-const { assertCjkRenders, DEVICES, onRoute, visibleByTestId } = require('../harness');
+const { assertCjkRenders, byTestId, DEVICES, onRoute, visibleByTestId } = require('../harness');
 
 // React Navigation names the page after the focused route, which tells the roads where the app is.
 
@@ -16,17 +16,27 @@ async function homeDrawn(page) {
 }
 
 module.exports = [
-  {
-    name: 'first start shows the privacy consent in Chinese',
+  ...['phone', 'tablet'].map(device => ({
+    name: `first start shows the privacy consent in Chinese${device === 'tablet' ? ' (tablet)' : ''}`,
+    options: { device },
     async run({ page, preview, shot }) {
       await page.goto(`${preview.url}/app.html`);
       await onRoute(page, 'launch');
       const consent = page.getByText('同意', { exact: true });
       await consent.waitFor();
+      // The text runs on under the buttons' line: its foot fades until the end is scrolled into view.
+      await byTestId(page, 'privacy-consent-more').waitFor();
       await shot('consent');
       await assertCjkRenders(page, '[data-testid="launch-screen"] div[dir="auto"]');
+      await page
+        .getByText(/^感谢您下载/)
+        .first()
+        .hover();
+      await page.mouse.wheel(0, 400);
+      await byTestId(page, 'privacy-consent-more').waitFor({ state: 'detached' });
+      await shot('consent-read-to-the-end');
     },
-  },
+  })),
   {
     name: 'accepting the consent opens home, and a restart goes straight home',
     async run({ page, preview, shot }) {

@@ -7,7 +7,13 @@
 // ones). The panel, reading and tick-and-cross types of the third and fourth groups: each page, its right and
 // wrong picks, the flower of the three-letter word, the scroll hints, the tip after each group and the upload with
 // the tick-and-cross values; the fill-in word and the reading statement again on a tablet.
-const { assertFillsFrame, onRoute, visibleByTestId: byTestId, demoSet: demoGet } = require('../harness');
+const {
+  assertFillsFrame,
+  assertQuestionInFrame,
+  onRoute,
+  visibleByTestId: byTestId,
+  demoSet: demoGet,
+} = require('../harness');
 const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
@@ -26,6 +32,15 @@ const GROUP_ONE = [
   ['pick-captioned-picture-plain', 1],
 ];
 const SIZE = GROUP_ONE.length;
+
+/** The question page's answers and card stand whole in the frame, below the header's marks. */
+const inFrame = (page, group, question) =>
+  assertQuestionInFrame(
+    page,
+    page.locator(`[data-testid="step-test-groups-page-${group}"] [data-testid="step-test-fit-${question}"]`),
+  );
+/** The scroll hint is not up, or goes at once: the page shows all it holds. */
+const noHint = page => byTestId(page, 'step-test-scroll-hint').waitFor({ state: 'hidden', timeout: 3000 });
 
 const option = (page, group, question, i) => inQuestion(page, group, question, `choice-option-${i}`);
 const looks = (page, group, question, i, look) =>
@@ -66,12 +81,15 @@ async function pickTheRest(page, shot, from) {
   for (let q = from; q < SIZE; q++) {
     const [name, right] = GROUP_ONE[q];
     await page.waitForTimeout(400);
+    await inFrame(page, 0, q);
     await shot(name);
     if (name === 'picture-pick-text') {
-      // One option of 15 characters widens every card.
+      // One option of 15 characters widens every card: 443 of the page's 667 points, drawn smaller when the page
+      // is fitted to the frame.
+      const drawn = (await inGroup(page, 0, `step-test-fit-${q}-page`).boundingBox()).width / 667;
       for (const i of [0, 2]) {
         const { width } = await option(page, 0, q, i).boundingBox();
-        if (Math.abs(width - 443) > 1) throw new Error(`card ${i} is ${width} wide`);
+        if (Math.abs(width / drawn - 443) > 1) throw new Error(`card ${i} is ${width / drawn} wide`);
       }
     }
     await pickRight(page, 0, q, right);
@@ -152,6 +170,7 @@ module.exports = [
         // The first question plays by itself, its button moving meanwhile; a tap plays it again.
         await waitForSound(page, /quiz\/q_cat\.wav$/);
         await inQuestion(page, 0, 0, 'choice-play-moving').waitFor({ timeout: 5000 });
+        await inFrame(page, 0, 0);
         await shot(GROUP_ONE[0][0]);
         await inQuestion(page, 0, 0, 'choice-play-still').waitFor({ timeout: 10000 });
         let from = (await soundsPlayed(page)).length;
@@ -179,22 +198,16 @@ module.exports = [
         await option(page, 0, 1, 2).click();
         await waitForSound(page, /cannot_click.*\.mp3$/, from);
         await looks(page, 0, 1, 0, 'wrong');
+        await inFrame(page, 0, 1);
         await shot('wrong-pick');
         await at(page, 3);
 
         for (let q = 2; q < SPLIT; q++) {
           await page.waitForTimeout(400);
-          if (q === COLUMN) {
-            // The tall column raises the scroll hint; the first scroll takes it away.
-            await byTestId(page, 'step-test-scroll-hint').waitFor({ timeout: 5000 });
-            await shot(GROUP_ONE[q][0]);
-            const box = await inQuestion(page, 0, q, `listen-pick-text-${q}-scroll`).boundingBox();
-            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-            await page.mouse.wheel(0, 60);
-            await byTestId(page, 'step-test-scroll-hint').waitFor({ state: 'hidden', timeout: 3000 });
-          } else {
-            await shot(GROUP_ONE[q][0]);
-          }
+          await inFrame(page, 0, q);
+          // The tall column, drawn smaller to fit the phone, shows all its options: no scroll hint.
+          if (q === COLUMN) await noHint(page);
+          await shot(GROUP_ONE[q][0]);
           await pickRight(page, 0, q, GROUP_ONE[q][1]);
           await at(page, q + 2);
         }
@@ -223,7 +236,11 @@ module.exports = [
         await pickRight(page, 1, 0, 0);
         await shot('second-group');
         await page.waitForTimeout(1500);
-        await pickRight(page, 1, 1, 1);
+        // The test's last pick: its right sound, then the answers go up and the report replaces the page, so its
+        // look is not waited for (a busy machine may have moved on to the upload before it is read).
+        const heard = (await soundsPlayed(page)).length;
+        await option(page, 1, 1, 1).click();
+        await waitForSound(page, /great2.*\.mp3$/, heard);
         await onRoute(page, 'studyPlanTestReport');
 
         const { logs } = await demoGet(preview, '/demo/logs?kind=examination-result');
@@ -252,6 +269,7 @@ module.exports = [
           const [name, right] = GROUP_ONE[q];
           if (name.startsWith('listen-pick-text')) {
             await page.waitForTimeout(400);
+            await inFrame(page, 0, q);
             await shot(`${name}-tablet`);
             if (name === 'listen-pick-text-row') {
               // The phone's offset, scaled: the header's bubble 87 design points below the page's top.
@@ -280,27 +298,32 @@ module.exports = [
         await trackSounds(page);
         await openStepTest(page, preview, 'choice', { groups: [2, 3] });
         await page.waitForTimeout(400);
+        await inFrame(page, 0, 0);
         await shot('fill-blank-two');
         // A right pick fills the blank with the praise sound.
         let from = (await soundsPlayed(page)).length;
         await option(page, 0, 0, 1).click();
         await waitForSound(page, /great2.*\.mp3$/, from);
         await inQuestion(page, 0, 0, 'choice-blank-word').getByText('have').waitFor({ timeout: 3000 });
+        await inFrame(page, 0, 0);
         await shot('fill-blank-filled');
         await atIn(page, 0, 2, PANELS.length);
 
         // A wrong pick leaves the blank empty beside the right card's mark.
         await page.waitForTimeout(400);
+        await inFrame(page, 0, 1);
         await shot('fill-blank-three');
         from = (await soundsPlayed(page)).length;
         await option(page, 0, 1, 0).click();
         await waitForSound(page, /quiz_wrong.*\.mp3$/, from);
         await inQuestion(page, 0, 1, 'choice-option-1-right-mark').waitFor({ timeout: 3000 });
         await inQuestion(page, 0, 1, 'choice-blank-empty').waitFor();
+        await inFrame(page, 0, 1);
         await shot('fill-blank-wrong');
         await atIn(page, 0, 3, PANELS.length);
 
         await page.waitForTimeout(400);
+        await inFrame(page, 0, 2);
         await shot('fill-blank-four');
         await answerRight(page, 0, PANELS, 2);
 
@@ -309,24 +332,29 @@ module.exports = [
         await page.waitForTimeout(400);
         if (!(await visibleText(page, 0, picture, 'choice-panel-question')).includes('____'))
           throw new Error('the question lost its underscores');
+        await inFrame(page, 0, picture);
         await shot('picture-question');
         await answerRight(page, 0, PANELS, picture);
 
         // Two letters: the completed word without its spaces.
         const two = indexOf(PANELS, 'fill-word-two');
         await page.waitForTimeout(400);
+        await inFrame(page, 0, two);
         await shot('fill-word-two');
         await option(page, 0, two, 0).click();
         await inQuestion(page, 0, two, 'choice-completed-word').getByText('rainbow', { exact: true }).waitFor();
+        await inFrame(page, 0, two);
         await shot('fill-word-two-completed');
         await atIn(page, 0, two + 2, PANELS.length);
 
         // Three letters: the flower, a tap meanwhile refused, and the next page only after it.
         const three = indexOf(PANELS, 'fill-word-three');
         await page.waitForTimeout(400);
+        await inFrame(page, 0, three);
         await shot('fill-word-three');
         await option(page, 0, three, 1).click();
         await inQuestion(page, 0, three, 'fill-word-flower').waitFor({ timeout: 3000 });
+        await inFrame(page, 0, three);
         await shot('fill-word-flower');
         from = (await soundsPlayed(page)).length;
         await option(page, 0, three, 0).click();
@@ -339,6 +367,7 @@ module.exports = [
         await page.waitForTimeout(400);
         await option(page, 0, four, 2).click();
         await inQuestion(page, 0, four, 'choice-blank-word').getByText('u').waitFor({ timeout: 3000 });
+        await inFrame(page, 0, four);
         await shot('fill-word-four');
         await throughTip(page, shot, 'panels-tip', 1, READING.length);
       } finally {
@@ -360,11 +389,13 @@ module.exports = [
           const [name] = READING[q];
           await page.waitForTimeout(400);
           if (name === 'passage-long') {
-            // The long passage raises the scroll hint; the first scroll takes it away.
+            // The long passage, too long for the phone even drawn at the smallest scale, raises the scroll hint;
+            // the first scroll takes it away.
             await shot(name);
             await scrollAwayHint(page, 1, q, `passage-question-${q}-scroll`);
           } else if (name === 'true-false-sentence') {
             // A wrong answer: the cross red, the tick green.
+            await inFrame(page, 1, q);
             await shot(name);
             const from = (await soundsPlayed(page)).length;
             await option(page, 1, q, 1).click();
@@ -381,11 +412,12 @@ module.exports = [
             await inQuestion(page, 1, q, 'quiz-play-button').click();
             await waitForSound(page, /quiz\/s_box\.wav$/, from);
             await inQuestion(page, 1, q, 'quiz-wave-playing').waitFor({ timeout: 5000 });
+            await inFrame(page, 1, q);
             await shot(name);
-          } else if (name === 'read-true-false') {
-            await shot(name);
-            await scrollAwayHint(page, 1, q, `read-true-false-${q}-scroll`);
           } else {
+            // The passage with its statement and pair, drawn smaller, fits the phone: no scroll hint.
+            await inFrame(page, 1, q);
+            if (name === 'read-true-false') await noHint(page);
             await shot(name);
           }
           await answerRight(page, 1, READING, q);
@@ -419,6 +451,7 @@ module.exports = [
         for (let q = 0; q < two; q++) await answerRight(page, 0, PANELS, q);
         for (let q = two; q < PANELS.length; q++) {
           await page.waitForTimeout(400);
+          await inFrame(page, 0, q);
           await shot(`${PANELS[q][0]}-tablet`);
           await assertFillsFrame(page, 'step-test-screen');
           await answerRight(page, 0, PANELS, q);
@@ -440,6 +473,7 @@ module.exports = [
         const last = READING.length - 1;
         for (let q = 0; q < last; q++) await answerRight(page, 0, READING, q);
         await page.waitForTimeout(400);
+        await inFrame(page, 0, last);
         await shot('read-true-false-tablet');
         await assertFillsFrame(page, 'step-test-screen');
         // The tablet's taller page holds the whole passage, statement and pair: no scroll hint.

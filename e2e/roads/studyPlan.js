@@ -54,6 +54,33 @@ async function openMap(page, preview, name) {
   await byTestId(page, 'plan-node-3-glow').waitFor({ timeout: 15000 });
 }
 
+/**
+ * Fails unless every text of the level card's tiles lies inside its tile, off its edge: a title and its count that
+ * stood taller than the tile ran the count over the tile's bottom border.
+ */
+async function assertTileTextsInside(page) {
+  await byTestId(page, 'plan-level-tile-0').waitFor();
+  const faults = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="plan-level-tile-"]')]
+      .filter(tile => tile.getClientRects().length > 0)
+      .flatMap(tile => {
+        const box = tile.getBoundingClientRect();
+        // The tile's picture carries its id; its texts stand beside it in the tile.
+        return [...tile.parentElement.querySelectorAll('*')]
+          .filter(el => el.children.length === 0 && el.textContent.trim() !== '')
+          .map(el => ({ text: el.textContent, r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.top < box.top + 2 || r.bottom > box.bottom - 2)
+          .map(
+            ({ text, r }) =>
+              `${text} ${Math.round(r.top)}-${Math.round(r.bottom)} in ${Math.round(box.top)}-${Math.round(
+                box.bottom,
+              )}`,
+          );
+      }),
+  );
+  if (faults.length > 0) throw new Error(`tile texts on the tile's edge: ${faults.join('; ')}`);
+}
+
 /** The centre of a node card on the screen. */
 async function centreOf(page, id) {
   const box = await byTestId(page, id).boundingBox();
@@ -137,9 +164,11 @@ module.exports = [
       await byTestId(page, 'plan-level-button').click();
       await onRoute(page, 'planDifficulty');
       await byTestId(page, 'plan-level-learning').waitFor({ timeout: 15000 });
+      await assertTileTextsInside(page);
       await shot('level-choice');
       await byTestId(page, 'plan-level-tab-L4').click();
       await byTestId(page, 'plan-level-learning').waitFor({ state: 'hidden' });
+      await assertTileTextsInside(page);
       await shot('level-L4-selected');
       await byTestId(page, 'plan-difficulty-save').click();
       await onRoute(page, 'planList');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Saga } from 'redux-saga';
 import { put, select, takeEvery } from 'redux-saga/effects';
+import { batchOf } from './batch';
 import { compileModels } from './compileModels';
 import { createAppStore, PERSIST_KEY } from './createAppStore';
 import { models, type RootState } from './models';
@@ -293,6 +294,42 @@ describe('dispatching', () => {
       [1, 1],
     ]);
     expect(app.store.getState().fm.mode).toBe('SELF_LOOT');
+  });
+
+  test('a batch ends where its actions one by one end, in one state change; the workers see each action', async () => {
+    const saved = { fm: { mode: 'TURN', earIndex: 1 }, userInfo: { user: { id: 7 }, token: 't' }, locale: 'zh' };
+    const actions: StoreAction[] = [
+      { type: 'SET_EAR_INDEX', payload: 2 },
+      { type: 'SET_FM_MODE', payload: 'SELF_LOOT' },
+      { type: 'UPDATE_LOCALE', payload: 'ja' },
+      { type: 'USER_LOGOUT_NOW' },
+      { type: 'SET_EAR_INDEX', payload: 3 },
+    ];
+    const watching = (seen: string[]) =>
+      function* root() {
+        yield takeEvery('*', (action: StoreAction) => {
+          seen.push(`${action.type} ${JSON.stringify(action.payload)}`);
+        });
+      };
+    const oneByOne: string[] = [];
+    const single = await launch(saved, watching(oneByOne));
+    oneByOne.length = 0;
+    for (const action of actions) single.store.dispatch(action);
+
+    const inBatch: string[] = [];
+    const batched = await launch(saved, watching(inBatch));
+    inBatch.length = 0;
+    const before = batched.store.getState();
+    const changes: unknown[] = [];
+    batched.store.subscribe(() => changes.push(batched.store.getState()));
+    batched.store.dispatch(batchOf(actions));
+
+    expect(batched.store.getState()).toEqual(single.store.getState());
+    expect(batched.store.getState().fm).toMatchObject({ mode: 'SELF_LOOT', earIndex: 3 });
+    expect(changes).toHaveLength(1);
+    expect(before.userInfo.token).toBe('t');
+    expect(inBatch).toEqual(oneByOne);
+    expect(inBatch).toHaveLength(actions.length);
   });
 
   test('a root worker that fails is dropped quietly and the store keeps working', async () => {

@@ -2,6 +2,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore, ty
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { batchingChannel, withBatches } from './batch';
 import { compileModels } from './compileModels';
 import { migratePersistedState } from './migratePersistedState';
 import { models as appModels, type RootState } from './models';
@@ -51,9 +52,12 @@ export function createAppStore({ storage, rootSaga, models = appModels }: AppSto
   } as PersistConfig<RootState>;
 
   // The models are compiled from a loose record: the combined state is typed by the models' RootState here.
-  const rootReducer = combineReducers(reducers) as unknown as Reducer<RootState, StoreAction>;
+  const sliceReducers = Object.fromEntries(
+    Object.entries(reducers).map(([name, reducer]) => [name, withBatches(reducer)]),
+  );
+  const rootReducer = combineReducers(sliceReducers) as unknown as Reducer<RootState, StoreAction>;
   // Errors of the root worker end it quietly; the store keeps working.
-  const workerMiddleware = createSagaMiddleware({ onError: () => undefined });
+  const workerMiddleware = createSagaMiddleware({ channel: batchingChannel(), onError: () => undefined });
   const store: AppStore = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(workerMiddleware));
 
   workerMiddleware.run(rootSaga);

@@ -1,4 +1,5 @@
 import type { Persistor } from 'redux-persist';
+import { batchOf } from './batch';
 import { isKeptBook } from './models/fm';
 import type { RootState, SliceName } from './models';
 import type { ActionCreator, StoreAction } from './types';
@@ -331,13 +332,17 @@ export interface MigrationContext {
   actions?: Record<string, ActionCreator>;
 }
 
-/** Runs once, right after the saved state is back: every row is judged on one snapshot, then applied in order. */
+/**
+ * Runs once, right after the saved state is back: every row is judged on one snapshot, then applied in order, in
+ * one batch (one pass of the reducers; the workers see each row's action).
+ */
 export function migratePersistedState({ store }: MigrationContext): void {
   // The rows name their slice and field as text, so the typed slices are read as plain records here.
   const snapshot = store.getState() as unknown as Record<string, Record<string, unknown> | undefined>;
   const stored = (row: MigrationRow) => snapshot[row.slice]?.[row.field];
   const due = MIGRATION_ROWS.filter(row => row.when(stored(row)));
-  for (const row of due) {
-    store.dispatch(row.payload ? { type: row.type, payload: row.payload(stored(row)) } : { type: row.type });
-  }
+  if (!due.length) return;
+  store.dispatch(
+    batchOf(due.map(row => (row.payload ? { type: row.type, payload: row.payload(stored(row)) } : { type: row.type }))),
+  );
 }

@@ -18,6 +18,8 @@ export const colors = {
   // Surfaces and text on them.
   /** Pages, cards and sheets. */
   surface: '#fff',
+  /** The page colour at no strength: the far end of a fade into it. */
+  surfaceClear: 'rgba(255, 255, 255, 0)',
   /** Text and marks over pictures, scrims and coloured buttons. */
   onDark: '#fff',
   transparent: 'transparent',

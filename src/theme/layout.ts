@@ -1,4 +1,5 @@
-import type { ImageStyle } from 'react-native';
+import type { ImageStyle, TextStyle } from 'react-native';
+import { colors } from './colors';
 
 /**
  * A picture laid over the whole of its parent. `StyleSheet.absoluteFill` alone is not enough for a packaged
@@ -6,3 +7,10 @@ import type { ImageStyle } from 'react-native';
  * draw at its file's size instead of the box's.
  */
 export const pictureFill: ImageStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+
+/** The soft dark edge of a white text laid on a picture, so it reads on the picture's light parts too. */
+export const whiteOnPicture: TextStyle = {
+  textShadowColor: colors.shade50,
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};

@@ -1,7 +1,7 @@
 /* eslint-env browser */
 // `react-native` in the preview: react-native-web, plus what it leaves out or only stubs and the app
 // relies on (alerts, the Android back button, native components and modules that a phone would have).
-import { forwardRef, useEffect, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import * as RNW from 'react-native-web';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { isLocalFileUri, localFileUrl } from './fs.js';
@@ -295,6 +295,53 @@ export const Image = Object.assign(
     resolveAssetSource,
   },
 );
+
+// On a device a text with `adjustsFontSizeToFit` and `numberOfLines` is set smaller until it fits its lines
+// (down to `minimumFontScale`); react-native-web ignores the flag and cuts it with an ellipsis. Here a one-line text
+// is measured once laid out and shrunk in steps until it no longer runs past its box. (A clamped text of several
+// lines cannot be measured so: its glyphs stand out of their line boxes whatever the size.)
+const FIT_STEP = 0.95;
+
+function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: _fit, ...props }) {
+  const node = useRef(null);
+  const [scale, setScale] = useState(1);
+  const flat = RNW.StyleSheet.flatten(style) ?? {};
+  const base = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
+  const floor = typeof minimumFontScale === 'number' && minimumFontScale > 0 ? minimumFontScale : 0.5;
+  const setNode = useCallback(
+    element => {
+      node.current = element;
+      if (typeof forwardedRef === 'function') forwardedRef(element);
+      else if (forwardedRef) forwardedRef.current = element;
+    },
+    [forwardedRef],
+  );
+  // A new text or a new box starts again from the full size.
+  const key = `${typeof props.children === 'string' ? props.children : ''}|${base}|${flat.width ?? ''}`;
+  useLayoutEffect(() => setScale(1), [key]);
+  useLayoutEffect(() => {
+    const element = node.current;
+    if (!element) return;
+    const overflows = element.scrollWidth > element.clientWidth + 1;
+    if (overflows && scale * FIT_STEP >= floor) setScale(scale * FIT_STEP);
+  }, [scale, floor, key]);
+  const sized =
+    scale === 1
+      ? style
+      : [
+          style,
+          {
+            fontSize: base * scale,
+            ...(typeof flat.lineHeight === 'number' ? { lineHeight: flat.lineHeight * scale } : {}),
+          },
+        ];
+  return <RNW.Text ref={setNode} {...props} style={sized} />;
+}
+
+export const Text = forwardRef(function Text(props, ref) {
+  if (props.adjustsFontSizeToFit && props.numberOfLines === 1) return <FitText forwardedRef={ref} {...props} />;
+  return <RNW.Text ref={ref} {...props} />;
+});
 
 // On a device the picture of an <ImageBackground> fills the view, however the view got its size; react-native-web's
 // <Image> keeps its asset's size unless given one, so a background laid out by flex or by percentages stopped short.

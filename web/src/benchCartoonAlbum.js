@@ -1,7 +1,8 @@
 // The cartoon album bench's page. ?list=album: the album details' header and grid with CARTOONS cartoons (1000 by
-// default, ?cartoons=N for another count), drawn at once in its plain scroll area; ?list=bare: a bare ScrollView of
-// the same cartoons as picture-and-name cards. window.__benchResult is the time from the start of the first render
-// to the first paint after it.
+// default, ?cartoons=N for another count) in its plain scroll area, which builds the cards of the first screen before
+// the first paint and the others in the frames after it; ?list=bare: a bare ScrollView of the same cartoons as
+// picture-and-name cards. window.__benchResult is the time from the start of the first render to the first paint
+// after it.
 import { useEffect } from 'react';
 import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';

@@ -1,10 +1,11 @@
 // The placement-test bench's page: the test's question phase with a group of 20 picture questions, every page built
+// (the current one and its neighbours before the first paint, the others in the frame after, as in the app)
 // (?page=test), the same with 20 questions mixing the tap types (?page=tap), or the bare shared pager with 20 plain
 // pages (?page=bare).
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Pager } from '@/components/pager/Pager';
 import { GradingCountdown } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingCountdown';
 import { GradingProgressHeader } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingProgressHeader';
@@ -110,9 +111,11 @@ function Bench() {
       }, 0),
     );
   }, []);
-  // The multi-pick's confirm keeps clear of the bottom inset, as in the app under its safe-area root.
+  // The multi-pick's confirm keeps clear of the bottom inset, as in the app under its safe-area root, which is given
+  // the window's metrics at start: without them the provider draws nothing until the insets are measured, and the
+  // figure could end on a frame without the pages.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.frame}>{KIND === 'bare' ? <Bare /> : <QuestionPhase />}</View>
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
 // The quiz bench's page: the quiz carousel given a list of picture questions (?kind=carousel), the same carousel
-// given only the first of them (?kind=first), or a bare row of as many plain views holding the same pictures
-// (?kind=bare).
+// given only the first of them and its neighbour, which the carousel builds with it before its first paint by design
+// (?kind=first), or a bare row of as many plain views holding the same pictures (?kind=bare).
 // window.__benchResult is the time from the mount to the first paint after it.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Image, StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import { Images } from '@/images';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('kind') === 'bare' ? 'bare' : 'carousel';
-const QUESTIONS = params.get('kind') === 'first' ? 1 : Number(params.get('questions')) || 40;
+const QUESTIONS = params.get('kind') === 'first' ? 2 : Number(params.get('questions')) || 40;
 const WIDTH = 667;
 const HEIGHT = 375;
 

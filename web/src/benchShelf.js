@@ -1,8 +1,9 @@
 // The shelf bench's page: the shelf grid of one topic with BOOKS books in rows of three tiles with cover pictures
-// (?list=shelf), or a bare FlatList of the same rows of plain views (?list=bare). window.__benchResult is the time
+// (?list=shelf), or a bare FlatList of the same rows of plain views, each with its book's name, which a tile shows by
+// design and whose text costs its layout a good part of the first frame (?list=bare). window.__benchResult is the time
 // from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
-import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
+import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { ShelfBookList } from '@/pages/MainNavigator/BookShelf/components/ShelfBookList';
@@ -48,7 +49,9 @@ function Bare() {
       renderItem={({ item }) => (
         <View style={styles.row}>
           {item.map(book => (
-            <View key={book.id} style={styles.cell} />
+            <View key={book.id} style={styles.cell}>
+              <Text numberOfLines={2}>{book.name}</Text>
+            </View>
           ))}
         </View>
       )}

@@ -2,6 +2,7 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { useQuestionFitScale } from '../quiz/fit/QuestionFit';
 import { useDragDrop } from './dragDropContext';
 
 export interface DraggableItemProps {
@@ -23,8 +24,10 @@ export function DraggableItem({ id, disabled = false, style, testID, children }:
   const { begin, move, end, cancel, dragging } = useDragDrop();
   const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const active = useRef(false);
-  const live = useRef({ id, disabled, begin, move, end, cancel });
-  live.current = { id, disabled, begin, move, end, cancel };
+  // Inside a page drawn scaled down, the item moves by the finger's travel in the page's own points.
+  const scale = useQuestionFitScale();
+  const live = useRef({ id, disabled, begin, move, end, cancel, scale });
+  live.current = { id, disabled, begin, move, end, cancel, scale };
   const name = testID ?? `drag-${id}`;
 
   const gesture = useMemo(() => {
@@ -51,7 +54,8 @@ export function DraggableItem({ id, disabled = false, style, testID, children }:
         if (!active.current) {
           return;
         }
-        offset.setValue({ x: event.translationX, y: event.translationY });
+        const { scale: drawn } = live.current;
+        offset.setValue({ x: event.translationX / drawn, y: event.translationY / drawn });
         live.current.move(
           live.current.id,
           { x: event.absoluteX, y: event.absoluteY },

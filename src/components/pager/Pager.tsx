@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /** How long one change of page takes. */
 export const PAGE_MOVE_MS = 300;
@@ -144,26 +145,6 @@ export function Pager<T>({
       {row}
     </GestureDetector>
   );
-}
-
-/**
- * False until the frame after the first paint when `wait` is set: the callback of one animation frame runs before
- * that frame is painted, the one of the next frame after it. Always true without `wait`.
- */
-function useAfterFirstPaint(wait: boolean) {
-  const [painted, setPainted] = useState(!wait);
-  useEffect(() => {
-    if (painted) return undefined;
-    let next: number | undefined;
-    const first = requestAnimationFrame(() => {
-      next = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      if (next !== undefined) cancelAnimationFrame(next);
-    };
-  }, [painted]);
-  return painted;
 }
 
 // In a browser a hidden overflow can still be scrolled: a press that focuses a control of a page still sliding in

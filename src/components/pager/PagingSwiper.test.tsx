@@ -53,6 +53,25 @@ describe('PagingSwiper', () => {
     expect(screen.queryAllByTestId('swiper-placeholder')).toEqual([]);
   });
 
+  it('with a first-paint window builds the near pages first, every other one a frame after the first paint', () => {
+    const many = Array.from({ length: 12 }, (_, i) => `long ${i}`);
+    render(
+      <PagingSwiper<string>
+        data={many}
+        lazyWindow={12}
+        keepsAllPages
+        firstPaintWindow={1}
+        renderPage={item => <Text>{item}</Text>}
+      />,
+    );
+    expect(screen.getAllByText(/^long/).map(t => t.props.children)).toEqual(['long 0', 'long 1']);
+    // The pages left for later are empty meanwhile, without a spinner.
+    expect(screen.queryAllByTestId('swiper-placeholder')).toEqual([]);
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getAllByText(/^long/)).toHaveLength(12);
+    expect(screen.queryAllByTestId('swiper-placeholder')).toEqual([]);
+  });
+
   it('a swipe reports the drag, every scroll, the settled place and the new index', () => {
     const { handlers, list, width, event } = renderSwiper();
     act(() => list().props.onScrollBeginDrag());

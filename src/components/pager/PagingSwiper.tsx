@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useSettleEvents } from './useSettleEvents';
 
 export interface PagingSwiperHandle {
@@ -33,6 +34,11 @@ export interface PagingSwiperProps<T> {
    * first and drops far pages): for short lists whose pages keep what they show.
    */
   keepsAllPages?: boolean;
+  /**
+   * Before the first paint only the pages this far from the current one are built (the others hold an empty view),
+   * so a long row opens as fast as a short one; the others are built in the frame after it, as `lazyWindow` says.
+   */
+  firstPaintWindow?: number;
   initialIndex?: number;
   scrollEnabled?: boolean;
   keyOf?: (item: T, index: number) => string;
@@ -55,6 +61,7 @@ export function PagingSwiper<T>({
   lazyWindow,
   emptyOutside = false,
   keepsAllPages = false,
+  firstPaintWindow,
   initialIndex = 0,
   scrollEnabled = true,
   keyOf = (_item, i) => String(i),
@@ -74,6 +81,10 @@ export function PagingSwiper<T>({
   const current = useRef(initialIndex);
   const list = useRef<FlatList<T>>(null);
   const count = data.length;
+  const painted = useAfterFirstPaint(firstPaintWindow !== undefined);
+  const buildWindow = painted || firstPaintWindow === undefined ? lazyWindow : Math.min(lazyWindow, firstPaintWindow);
+  // What the pages are drawn from besides their item: the list draws them again when it changes.
+  const drawnWith = useMemo(() => ({ index, painted }), [index, painted]);
 
   const moveTo = useCallback(
     (next: number) => {
@@ -145,7 +156,7 @@ export function PagingSwiper<T>({
       initialScrollIndex={count > 0 ? Math.min(initialIndex, count - 1) : undefined}
       getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
       keyExtractor={keyOf}
-      extraData={index}
+      extraData={drawnWith}
       {...(keepsAllPages
         ? {
             initialNumToRender: Math.max(1, count),
@@ -159,17 +170,20 @@ export function PagingSwiper<T>({
       onScroll={handleScroll}
       scrollEventThrottle={16}
       {...listProps}
-      renderItem={({ item, index: i }) => (
-        <View style={[styles.page, { width }, height !== undefined ? { height } : null]}>
-          {Math.abs(i - index) <= lazyWindow ? (
-            renderPage(item, i)
-          ) : (
-            <View testID="swiper-placeholder" style={styles.placeholder}>
-              {emptyOutside ? null : <ActivityIndicator />}
-            </View>
-          )}
-        </View>
-      )}
+      renderItem={({ item, index: i }) => {
+        const near = Math.abs(i - index) <= buildWindow;
+        return (
+          <View style={[styles.page, { width }, height !== undefined ? { height } : null]}>
+            {near ? renderPage(item, i) : null}
+            {/* A page left for the frame after the first paint stays empty until then. */}
+            {!near && painted ? (
+              <View testID="swiper-placeholder" style={styles.placeholder}>
+                {emptyOutside ? null : <ActivityIndicator />}
+              </View>
+            ) : null}
+          </View>
+        );
+      }}
     />
   );
 }

@@ -62,7 +62,15 @@ export function AccountPasswordRow({
 export const accountRow = StyleSheet.create({
   row: { width: scaleSize(300), height: scaleSize(46), flexDirection: 'row', alignItems: 'center' },
   icon: { width: scaleSize(15), height: scaleSize(18) },
-  tip: { position: 'absolute', top: 0, left: scaleSize(25), fontSize: scaleSize(10), color: colors.bindError },
+  // Clear of the divider of the row above and of the typed text below.
+  tip: {
+    position: 'absolute',
+    top: scaleSize(4),
+    left: scaleSize(25),
+    fontSize: scaleSize(10),
+    lineHeight: scaleSize(12),
+    color: colors.bindError,
+  },
   field: {
     flex: 1,
     height: '100%',

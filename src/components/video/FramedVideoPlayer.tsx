@@ -56,6 +56,7 @@ export interface FramedVideoPlayerProps {
 export const CONTROLS_HIDE_MS = 4000;
 
 const SUBTITLE_SHADOW_OFFSET = { width: 1, height: 1 };
+const SUBTITLE_SHADOW_RADIUS = 3;
 
 const clock = (seconds: number) => {
   const whole = Math.max(0, Math.floor(seconds));
@@ -167,7 +168,12 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
     ? { top: 0, left: 0, width: window.width, height: window.height, borderRadius: 0 }
     : { top: frame.top, left: frame.left, width: frame.width, height: frame.height, borderRadius: frame.radius };
   const subtitleSize = isFullscreen ? styles.lineFull : styles.lineFramed;
-  const shadow = { textShadowColor: subtitleShadow, textShadowOffset: subtitleShadowOffset };
+  // The shadow's blur makes a soft edge round each letter, so the lines read over the light parts of a picture too.
+  const shadow = {
+    textShadowColor: subtitleShadow,
+    textShadowOffset: subtitleShadowOffset,
+    textShadowRadius: SUBTITLE_SHADOW_RADIUS,
+  };
 
   return (
     <View style={[styles.box, box]} testID={testID}>

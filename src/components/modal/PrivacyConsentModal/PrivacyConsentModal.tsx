@@ -1,4 +1,6 @@
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
 import { LocaleText } from '@/components/LocaleText';
 import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -33,6 +35,15 @@ function openAgreement(page: AgreementPage): void {
  */
 export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModalProps) {
   const japan = useIsJapan();
+  // The text runs on below the buttons' line until it is scrolled: a fade at the foot of the text says so, and
+  // goes once its end is in view.
+  const span = useRef({ offset: 0, height: 0, content: 0 });
+  const [more, setMore] = useState(false);
+  const measure = (next: Partial<typeof span.current>) => {
+    Object.assign(span.current, next);
+    const { offset, height, content } = span.current;
+    setMore(height > 0 && offset + height < content - 2);
+  };
   if (visible) {
     return null;
   }
@@ -41,7 +52,14 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
     <ScrimLayer scrim={colors.scrim60} style={styles.backdrop} testID="privacy-consent">
       <View style={[styles.card, cardStyle]}>
         <LocaleText style={[styles.title, { fontSize: scaleSize(16) }]}>{t('privacy.title')}</LocaleText>
-        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.scroll}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={100}
+          onScroll={event => measure({ offset: event.nativeEvent.contentOffset.y })}
+          onLayout={event => measure({ height: event.nativeEvent.layout.height })}
+          onContentSizeChange={(_width, height) => measure({ content: height })}
+        >
           <Text style={[styles.content, { fontSize: scaleSize(11), lineHeight: scaleSize(17) }]}>
             {CONTENT_KEYS.map(key => t(key)).join('')}
             <Text style={styles.link} onPress={() => openAgreement('useragreement')} testID="privacy-user-agreement">
@@ -54,6 +72,14 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
             {'\n'}
           </Text>
         </ScrollView>
+        {more ? (
+          <LinearGradient
+            colors={[colors.surfaceClear, colors.surface]}
+            style={[styles.fade, { height: scaleSize(24), bottom: scaleSize(40) + screenMetrics.size.lineWidth }]}
+            pointerEvents="none"
+            testID="privacy-consent-more"
+          />
+        ) : null}
         <View style={styles.line} />
         <View style={[styles.buttons, { height: scaleSize(40) }]}>
           <Pressable
@@ -97,6 +123,7 @@ const styles = StyleSheet.create({
   content: { fontWeight: 'bold', color: colors.textSoft },
   link: { color: colors.primary },
   line: { height: screenMetrics.size.lineWidth, backgroundColor: colors.lineLight },
+  fade: { position: 'absolute', left: 0, right: 0 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: screenMetrics.size.lineWidth, backgroundColor: colors.lineLight },

@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: S(180), height: S(180), marginLeft: S(5), borderRadius: S(10) },
   play: { marginLeft: S(18) },
-  column: { width: S(327), justifyContent: 'center' },
+  // Never past the panel's right edge: a narrower panel wraps the text in what is left.
+  column: { width: S(327), flexShrink: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   text: { maxWidth: S(290), color: colors.white, fontSize: S(24), fontWeight: 'bold' },
   blank: { minWidth: S(60), borderBottomWidth: S(2), marginBottom: S(-4), alignItems: 'center' },

@@ -71,6 +71,8 @@ export const IPAD_SETTLE_MS = 1000;
 export const IOS_VOICE_WAIT_MS = 300;
 /** The list scrolls to a new entry once it has been laid out. */
 export const SCROLL_DELAY_MS = 300;
+/** How far short of its end (in points) the list still counts as standing at its end. */
+const END_SLACK = 24;
 /** A speed or voice setting the synthesiser has not taken by then is given up, as a failed one is. */
 export const SPEECH_SETTING_MS = 5000;
 /** Recognised text that comes this soon after the stop still belongs to the take. */
@@ -831,11 +833,44 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     };
   }, [append, initEnd, mounted, requestHints, topic.id]);
 
+  // The list's own scroll to its end stops at the last entry and leaves the foot space below the edge: the end
+  // here is the end of the content, foot space included, so the last line stands clear of the buttons below it.
+  const listSpan = useRef({ offset: 0, height: 0, content: 0, pinned: true });
+  const scrollListToEnd = useCallback(() => {
+    const { content, height } = listSpan.current;
+    if (content > 0 && height > 0)
+      list.current?.scrollToOffset({ offset: Math.max(0, content - height), animated: true });
+    else list.current?.scrollToEnd({ animated: true });
+  }, []);
+
   useEffect(() => {
     if (talks.length <= 1) return;
-    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    const timer = setTimeout(scrollListToEnd, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [talks.length]);
+  }, [scrollListToEnd, talks.length]);
+
+  // A line grows after it came (a reply streaming in, its hints, the score of a take): a list that stood at its end
+  // keeps to it, so what came last is never left under the bottom edge. One scrolled back by the child stays. While
+  // the guide's report button stands over the foot of the list, the list keeps to its end whatever, so the child's
+  // last line stays above the button.
+  useEffect(() => {
+    if (reportShown) scrollListToEnd();
+  }, [reportShown, scrollListToEnd]);
+  const keepEndInView = useCallback(
+    (_width: number, content: number) => {
+      listSpan.current.content = content;
+      if (listSpan.current.pinned || reportShown) scrollListToEnd();
+    },
+    [reportShown, scrollListToEnd],
+  );
+  /** Only a move back up unpins the list (the app's own scrolls go down); reaching the end again pins it. */
+  const onListScroll = useCallback((offset: number) => {
+    const span = listSpan.current;
+    const atEnd = offset + span.height >= span.content - END_SLACK;
+    if (atEnd) span.pinned = true;
+    else if (offset < span.offset - 1) span.pinned = false;
+    span.offset = offset;
+  }, []);
 
   const latestSystemIndex = useMemo(() => {
     for (let i = talks.length - 1; i >= 0; i -= 1) if (talks[i].role !== 'user') return i;
@@ -872,7 +907,13 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         style={[styles.list, { width: chatContentWidth }]}
         data={talks}
         keyExtractor={(item, index) => `${item.session_id || item.text || ''}_${index}`}
-        contentContainerStyle={{ paddingTop: scaleSize(50), paddingBottom: scaleSize(closeTip ? 64 : 100) }}
+        contentContainerStyle={{ paddingBottom: scaleSize(closeTip ? 64 : 100) }}
+        onContentSizeChange={keepEndInView}
+        onLayout={event => {
+          listSpan.current.height = event.nativeEvent.layout.height;
+        }}
+        onScroll={event => onListScroll(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
         ItemSeparatorComponent={Separator}
         renderItem={({ item, index }) => (
           <AIChatBubble
@@ -1081,8 +1122,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   teacherPicture: { width: scaleSize(152), height: scaleSize(286), resizeMode: 'contain' },
-  // Out of the flow: however long the conversation, the screen keeps the window's height.
-  list: { position: 'absolute', left: scaleSize(200), top: 0, bottom: 0, zIndex: 20 },
+  // Out of the flow: however long the conversation, the screen keeps the window's height. It starts below the
+  // header's 54-point band (in place of a head space inside it), so a line scrolled up passes out of sight there
+  // instead of covering the topic chip, the rounds bar and the settings button.
+  list: { position: 'absolute', left: scaleSize(200), top: scaleSize(54), bottom: 0, zIndex: 20 },
   // The guide's layers: the dimmed chat area, the band over the header controls, the skip button, the hands.
   guideBackdrop: { zIndex: 10 },
   guideBand: {

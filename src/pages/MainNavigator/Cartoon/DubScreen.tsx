@@ -20,6 +20,7 @@ import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { toast } from '@/services/toast';
 import { store, useAlive, useAppDispatch, useWorkerCall, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
+import { whiteOnPicture } from '@/theme/layout';
 import { isRecord } from '@/types/guards';
 import { cartoonTexts } from './cartoonTexts';
 import { VideoLoadingOverlay } from './components/VideoLoadingOverlay';
@@ -372,12 +373,19 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, width: '100%', height: '100%', overflow: 'hidden', backgroundColor: colors.black },
-  name: { position: 'absolute', color: colors.onDark, fontSize: scaleSize(18), fontWeight: 'bold', maxWidth: '60%' },
+  name: {
+    position: 'absolute',
+    color: colors.onDark,
+    fontSize: scaleSize(18),
+    fontWeight: 'bold',
+    maxWidth: '60%',
+    ...whiteOnPicture,
+  },
   side: { position: 'absolute', right: scaleSize(24), alignItems: 'center' },
   column: { alignItems: 'center' },
   toggle: { width: scaleSize(44), height: scaleSize(44) },
   collect: { marginTop: scaleSize(12) },
-  count: { color: colors.onDark, fontWeight: 'bold', marginTop: scaleSize(2), textAlign: 'center' },
+  count: { color: colors.onDark, fontWeight: 'bold', marginTop: scaleSize(2), textAlign: 'center', ...whiteOnPicture },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: {
     width: scaleSize(160),
@@ -387,5 +395,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonIcon: { width: scaleSize(22), height: scaleSize(22), marginRight: scaleSize(6) },
-  buttonText: { color: colors.onDark, fontSize: scaleSize(16), fontWeight: 'bold' },
+  buttonText: { color: colors.onDark, fontSize: scaleSize(16), fontWeight: 'bold', ...whiteOnPicture },
 });

@@ -12,6 +12,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
+import { whiteOnPicture } from '@/theme/layout';
 import { cartoonTexts } from './cartoonTexts';
 import { EMPTY_SUBTITLES, resultFrame, resultStars, subtitleAt } from './dubRules';
 import type { CartoonParamList } from './routes';
@@ -178,6 +179,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.onDark,
     fontSize: scaleSize(14),
+    ...whiteOnPicture,
   },
   cover: { position: 'absolute', overflow: 'hidden' },
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { useGrowingCount } from '@/components/useGrowingCount';
 import { Images } from '@/images';
 import { NavigationService, type ParamsOf } from '@/navigation/NavigationService';
 import { asRouteId } from '@/navigation/routeTypes';
@@ -16,11 +17,14 @@ export interface CartoonCardProps {
 }
 
 const GAP = 7;
+/** Cards built in each frame after the first paint, until the grid is whole. */
+const CARDS_PER_FRAME = 30;
 
 /**
  * The grid of an album's cartoons, three to a row. Badge and view count come from the stored entry of each
  * cartoon, so a view or a new best score counted elsewhere shows here without a new request; a cartoon the store
- * does not know gets no card.
+ * does not know gets no card. The cards of the first screen are built before the first paint, the others in the
+ * frames after it.
  */
 export function CartoonCard({ data }: CartoonCardProps) {
   const dispatch = useAppDispatch();
@@ -29,6 +33,10 @@ export function CartoonCard({ data }: CartoonCardProps) {
   const rateMode = useAppSelector(state => state.settings.rateMode);
   const width = cartoonCardWidth(screenMetrics.size.deviceWidth, screenMetrics.size.paddingHorizontal, scaleSize);
   const height = (width * 236) / 416;
+  const cartoons = cartoonsOf(data);
+  // The rows one screen shows, and one more below them.
+  const firstRows = Math.ceil(screenMetrics.size.deviceHeight / height) + 1;
+  const built = useGrowingCount(cartoons.length, firstRows * 3, CARDS_PER_FRAME);
 
   const open = (cartoon: CartoonRecord) => {
     dispatch('UPLOAD_TD', { eventName: 'CARTOON_0104', params: { data: cartoon } });
@@ -41,7 +49,7 @@ export function CartoonCard({ data }: CartoonCardProps) {
 
   return (
     <View style={styles.grid}>
-      {cartoonsOf(data).map((cartoon, index) => {
+      {cartoons.slice(0, built).map((cartoon, index) => {
         const entry = cartoonList[String(cartoon.id)];
         if (!entry) return null;
         const picture = joinMedia(imageHost, cartoon.image);

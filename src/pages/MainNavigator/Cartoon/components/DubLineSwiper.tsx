@@ -5,6 +5,7 @@ import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/Paging
 import { Images } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { whiteOnPicture } from '@/theme/layout';
 import type { DubLine, DubStatus } from './DubLineRecordControl';
 
 export interface DubLineSwiperProps {
@@ -75,11 +76,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pages: { width: scaleSize(LINE_PAGE_WIDTH), height: '100%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSize(8) },
+  // White over whatever the page's picture is there: a soft dark edge keeps it readable on its light parts too.
   text: {
     color: colors.onDark,
     fontSize: scaleSize(24),
     lineHeight: scaleSize(28.8),
     textAlign: 'center',
+    ...whiteOnPicture,
   },
   arrow: {
     position: 'absolute',

@@ -255,3 +255,23 @@ test('the drawer download button opens the chooser of the shown books; closing c
   fireEvent(screen.getByTestId('ear-download'), 'pressIn');
   expect(screen.getByTestId('ear-download-chooser-title')).toHaveTextContent('已选择0绘本，共3绘本');
 });
+
+test('an off-shelf sync that ends while the download list is in view shows the list it stored', async () => {
+  const kept = [3001, 3002].map((book_id, i) => ({ ...BOOKS[i], book_id, arr: tracksOf(book_id), isSelect: false }));
+  dispatch('SET_FM_LOCAL_DATA', kept);
+  let removed: (answer: unknown) => void = () => undefined;
+  answer({
+    ...defaults,
+    REMOVE_EAR_BOOK: () => new Promise(resolve => (removed = resolve)),
+  });
+  await mount();
+  fireEvent.press(screen.getByTestId('ear-category-toggle'));
+  fireEvent(screen.getByTestId('ear-category-local'), 'pressIn');
+  fireEvent.press(screen.getByTestId('ear-category-local'));
+  await flush();
+  expect(screen.getByTestId('ear-books')).toHaveTextContent(/Book 1.*Book 2/);
+  await act(async () => removed({ code: 0, data: { book_list: [{ id: 3002 }] } }));
+  await flush();
+  expect(screen.getByTestId('ear-books')).toHaveTextContent('Book 1');
+  expect(screen.getByTestId('ear-books')).not.toHaveTextContent('Book 2');
+});

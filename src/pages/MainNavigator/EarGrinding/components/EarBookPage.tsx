@@ -298,11 +298,12 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   }, [jump, later, preparaData]);
 
   const init = useCallback(() => {
-    // Side by side, none waiting for another: the off-shelf sync, the replacement sync, then the categories.
-    removeOffShelfBooks();
-    replaceChangedBooks();
+    // Side by side, none waiting for another: the off-shelf sync, the replacement sync, then the categories. A sync
+    // that ends while the download list is in view shows the list it stored.
+    removeOffShelfBooks(showKept);
+    replaceChangedBooks(showKept);
     getListCategory();
-  }, [getListCategory]);
+  }, [getListCategory, showKept]);
 
   const onLevelChanged = useCallback(
     (category: EarCategory) => {

@@ -155,11 +155,16 @@ const styles = StyleSheet.create({
   actionText: { color: colors.earWhite, fontSize: earSize(16), fontWeight: 'bold' },
 });
 
+const sameCount = (a: ChooserCount, b: ChooserCount) =>
+  a.selectNum === b.selectNum && a.isAllSelect === b.isAllSelect && a.isClick === b.isClick;
+
 /** Ticks one entry, or all of them (index −1) after the select-all control. */
 export function useTicks(entries: ChooserEntry[], visible: boolean) {
   const [count, setCount] = useState(() => recount(entries));
   useEffect(() => {
-    setCount(recount(entries));
+    // The same counts keep the same record, so the chooser is not drawn a second time for nothing (as at its mount).
+    const next = recount(entries);
+    setCount(shown => (sameCount(shown, next) ? shown : next));
   }, [entries, visible]);
   const onTick = (index: number) => {
     if (index < 0) {

@@ -201,11 +201,15 @@ describe('the download button', () => {
     expect(downloads.isDownLoad).toBe(true);
     await downloads.downPic(3001, INFO);
     expect(plain.mock.calls.map(([message]) => message)).toEqual(['已加入下载列表', '绘本正在下载中']);
+    const failed = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
     finish(false);
     await first;
     expect(downloads.isDownLoad).toBe(false);
     expect(store.getState().fm.localData).toEqual([]);
     expect(sent('EAR_BOOKDOWNLOAD_AFTER')).toEqual([]);
+    // The child is told the download did not come, after the "added" of its start.
+    expect(failed.mock.calls.map(([message]) => message)).toEqual(['下载失败，请稍后重试']);
+    failed.mockRestore();
   });
 
   test('a track list that fails after the package came keeps no entry, but books the checksum and the report', async () => {
@@ -286,7 +290,10 @@ describe('the replacement sync', () => {
 
   test('only a book with another checksum is fetched; the old copy stays until the new one is read, then moves first', async () => {
     serveZip();
-    await replaceChangedBooks();
+    const shown: unknown[][] = [];
+    await replaceChangedBooks(books => shown.push(books.map(book => book.book_id)));
+    // The page showing the download list is handed the list as stored.
+    expect(shown).toEqual([[3002, 3003]]);
     expect(mockAsk.mock.calls.filter(([type]) => type === 'GET_EAR_BOOK_DETAILS').map(([, f]) => f)).toEqual([
       { book_id: 3002 },
     ]);
@@ -321,7 +328,9 @@ describe('the replacement sync', () => {
         type === 'GET_EAR_AUDIO' ? { code: -1, msg: '网络错误' } : answers?.(type, fields),
       );
     }
-    await replaceChangedBooks();
+    const onListChange = jest.fn();
+    await replaceChangedBooks(onListChange);
+    expect(onListChange).not.toHaveBeenCalled();
     expect(fs.readFileSync(marker, 'utf8')).toBe('old copy');
     expect(fs.existsSync(`${folder}.replacing`)).toBe(false);
     expect(store.getState().fm.localData).toEqual([OTHER, OLD]);

@@ -77,8 +77,11 @@ export function storeLocalData(books: EarOfflineBook[]): void {
   dispatch('SET_FM_LOCAL_DATA', books);
 }
 
+/** The offline list just stored by a sync, for a page that shows it while the offline category is in view. */
+export type OfflineListChange = (books: EarOfflineBook[]) => void;
+
 /** Drops the books the back end took off the shelf from the offline list; their folders and checksums stay. */
-export async function removeOffShelfBooks(): Promise<void> {
+export async function removeOffShelfBooks(onListChange?: OfflineListChange): Promise<void> {
   const answer = await askWorker('REMOVE_EAR_BOOK', { time_unix: OFF_SHELF_SINCE });
   if (answerCode(answer) !== 0) {
     return;
@@ -92,6 +95,7 @@ export async function removeOffShelfBooks(): Promise<void> {
   const left = kept.filter(book => !ids.has(book.book_id));
   if (left.length !== kept.length) {
     storeLocalData(left);
+    onListChange?.(left);
   }
 }
 
@@ -173,6 +177,8 @@ export class EarPageDownloads {
       this.isDownLoad = false;
     }
     if (pages === false) {
+      // "Added to the download list" was said when it began: the child is told it did not come after all.
+      if (this.hooks.isLive()) toast.fail(t('update.failed'));
       return;
     }
     const answer = await askWorker('GET_EAR_AUDIO', { book_id: bookId });
@@ -226,7 +232,7 @@ function keptEntry(bookId: number, info: EarDownloadInfo, pages: EarPartPage[], 
  * the kept copy, which goes only once the new one is ready; a failure keeps the old copy and the next start tries
  * again. A replaced book moves to the front of the list.
  */
-export async function replaceChangedBooks(): Promise<void> {
+export async function replaceChangedBooks(onListChange?: OfflineListChange): Promise<void> {
   const kept = localData();
   if (kept.length === 0) {
     return;
@@ -243,13 +249,17 @@ export async function replaceChangedBooks(): Promise<void> {
     const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: book.id as number });
     const info = (details as { data?: unknown } | undefined)?.data;
     if (answerCode(details) === 0 && isDownloadInfo(info)) {
-      await downReplaceBook(book.id as number, info);
+      await downReplaceBook(book.id as number, info, onListChange);
     }
   }
 }
 
 /** One changed book fetched again; true when the new copy took the old one's place. */
-export async function downReplaceBook(bookId: number, info: EarDownloadInfo): Promise<boolean> {
+export async function downReplaceBook(
+  bookId: number,
+  info: EarDownloadInfo,
+  onListChange?: OfflineListChange,
+): Promise<boolean> {
   const staged = await earBookPackage.stagePackage(`book_${bookId}`, `${text(info.hosts?.zip)}${text(info.zip_url)}`);
   if (!staged) {
     return false;
@@ -271,7 +281,9 @@ export async function downReplaceBook(bookId: number, info: EarDownloadInfo): Pr
     await staged.discard();
     return false;
   }
-  storeLocalData([entry, ...localData().filter(book => book.book_id !== bookId)]);
+  const list = [entry, ...localData().filter(book => book.book_id !== bookId)];
+  storeLocalData(list);
+  onListChange?.(list);
   dispatch('UPDATE_BOOK_MD5', { id: bookId, zip_md5: text(info.zip_md5) });
   downloadAfter(bookId);
   return true;

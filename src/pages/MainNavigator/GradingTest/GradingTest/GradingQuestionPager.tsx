@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { GradingAnswer, GradingQuestion } from '@/api/endpoints/gradingApi';
 import { Pager } from '@/components/pager/Pager';
+import { QuestionFit } from '@/components/quiz/fit/QuestionFit';
+import { scaleSize as S } from '@/services/screenMetrics';
 import type { UserInfoState } from '@/store';
 import { GradingQuestionItem } from './GradingQuestionItem';
 import type { GradingHost } from './questions/gradingQuestionProps';
@@ -22,8 +24,8 @@ export interface GradingQuestionPagerProps {
 }
 
 /**
- * The group's questions side by side, every page built when the group shows. Only an answer moves it on; the
- * page it comes to rest on becomes the current question.
+ * The group's questions side by side: the current page and its neighbours built when the group shows, every other
+ * page in the frame after. Only an answer moves it on; the page it comes to rest on becomes the current question.
  */
 export function GradingQuestionPager(props: GradingQuestionPagerProps) {
   const { data, index, setIndex, results, setResults, host, getGradingData, userInfo, focused = true } = props;
@@ -74,21 +76,25 @@ export function GradingQuestionPager(props: GradingQuestionPagerProps) {
       height={height}
       keyOf={(question, position) => `${question.id}-${position}`}
       onSettled={setIndex}
+      firstPaintWindow={1}
       testID="grading-pager"
       renderPage={(question, position) => (
-        <GradingQuestionItem
-          data={question}
-          selfIndex={position}
-          index={index}
-          host={host}
-          questions={data}
-          results={latest.current}
-          setResults={storeResults}
-          moveSwiper={moveSwiper}
-          userInfo={userInfo}
-          isClickRecording={props.isClickRecording}
-          setIsClickRecording={props.setIsClickRecording}
-        />
+        // Clear of the header's progress, submit button and clock.
+        <QuestionFit topBar={S(60)} testID={`grading-fit-${position}`}>
+          <GradingQuestionItem
+            data={question}
+            selfIndex={position}
+            index={index}
+            host={host}
+            questions={data}
+            results={latest.current}
+            setResults={storeResults}
+            moveSwiper={moveSwiper}
+            userInfo={userInfo}
+            isClickRecording={props.isClickRecording}
+            setIsClickRecording={props.setIsClickRecording}
+          />
+        </QuestionFit>
       )}
     />
   );

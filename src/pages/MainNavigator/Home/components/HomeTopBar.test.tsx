@@ -208,6 +208,7 @@ describe('language switch', () => {
         'GET_PLAN_TODAY',
         'GET_USER_HUT',
         'GET_SCORE_SETTING',
+        'GET_CONFIG_SETTING',
       ]),
     );
     const types = journal.actions.map(a => a.type);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { isOk } from '@/api/result';
 import type { RouteName } from '@/navigation/routeTable';
@@ -7,6 +7,7 @@ import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
+import { appConfig } from '@/services/appConfig';
 import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize } from '@/services/screenMetrics';
 import { dispatch, sendToWorker, useAppSelector } from '@/store';
@@ -113,7 +114,10 @@ export function topBarRowWidth(entryCount: number, cashBack: boolean, gap: numbe
   return ROW.left + topics + (cashBack ? ROW.cashBack : 0) + ROW.cardGap + ROW.card + ROW.right;
 }
 
-/** The language switch of test builds: the locale flips and the home data load again in the new language. */
+/**
+ * The language switch of test builds: the locale flips and the home data load again in the new language, and so do
+ * the server settings, some of which are texts in the app's language (the about page's product text).
+ */
 function switchLanguage(): void {
   dispatch('SET_LOCALE');
   sendToWorker(dispatch, 'HOME_OPEN', {}, (answer: unknown) => {
@@ -122,6 +126,10 @@ function switchLanguage(): void {
       dispatch('GET_PLAN_TODAY');
       dispatch('GET_USER_HUT', {});
       dispatch('GET_SCORE_SETTING');
+      dispatch('GET_CONFIG_SETTING', {
+        platform: Platform.OS === 'ios' ? 1 : 2,
+        app_version: appConfig.getAppVersion(),
+      });
     }
   });
 }

@@ -43,6 +43,8 @@ const BULLETS = [
 const TILES: Readonly<Record<string, ImageSourcePropType | undefined>> = Images.StudyPlan;
 const CARD_HEIGHT = 270;
 const TAB_WIDTH = 60;
+/** A tile's title and count lines are this many times their font size high, so both stand inside its 45. */
+const TILE_LINE = 1.2;
 
 /** The level card: seven level tabs beside the selected level's description. */
 export function PlanLevelBoard({ plans, presentIndex }: PlanLevelBoardProps) {
@@ -138,13 +140,19 @@ export function PlanLevelBoard({ plans, presentIndex }: PlanLevelBoardProps) {
                 >
                   <View style={styles.tileText}>
                     <Text
-                      style={[styles.tileTitle, { fontSize: scaleSize(tileTitleSize(tile.title)) }]}
+                      style={[
+                        styles.tileTitle,
+                        {
+                          fontSize: scaleSize(tileTitleSize(tile.title)),
+                          lineHeight: scaleSize(tileTitleSize(tile.title) * TILE_LINE),
+                        },
+                      ]}
                       numberOfLines={1}
                       adjustsFontSizeToFit
                     >
                       {tile.title}
                     </Text>
-                    <Text style={styles.sub}>{tile.sub}</Text>
+                    <Text style={[styles.sub, styles.tileSub]}>{tile.sub}</Text>
                   </View>
                 </ImageBackground>
               ))}
@@ -221,6 +229,7 @@ const styles = StyleSheet.create({
   tileGap: { marginLeft: scaleSize(26) },
   tileText: { width: '60%', justifyContent: 'center' },
   tileTitle: { fontWeight: 'bold', color: colors.text },
+  tileSub: { lineHeight: scaleSize(11 * TILE_LINE) },
   goalRow: { flexDirection: 'row', marginTop: scaleSize(8) },
   goalRowNext: { marginTop: scaleSize(10) },
   goal: { flexDirection: 'row', alignItems: 'center' },

@@ -67,7 +67,7 @@ export function StudyPlanStepTestPlaybackScreen({ route, navigation }: StudyPlan
 
   return (
     // Held to the window: the frame around a screen may take its content's height, and a tall page must not
-    // stretch the pages past the screen.
+    // stretch the pages past the screen. Without a flex of its own, which would let it grow past its height.
     <View style={[styles.root, { width, height }]} testID="step-playback-screen">
       <Image
         source={Images.BookCover.StudyPlanStepTest.bg}
@@ -93,6 +93,6 @@ export function StudyPlanStepTestPlaybackScreen({ route, navigation }: StudyPlan
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { overflow: 'hidden' },
   background: { position: 'absolute', left: 0, top: 0 },
 });

@@ -15,11 +15,22 @@ export interface GradingProgressHeaderProps {
 /** One marker per question of the group: answered right or wrong, or not yet, and which one is current. */
 export function GradingProgressHeader({ index, data, results }: GradingProgressHeaderProps) {
   const scroll = useRef<ScrollView>(null);
+  // Where the row was last sent; a row starts at 0. A scroll to where the row already is is left out: in a browser
+  // every scroll makes the page lay itself out at once, which on the group's first page cost more than the page.
+  const scrolledTo = useRef(0);
+  const shown = data.length > 0;
   useEffect(() => {
-    scroll.current?.scrollTo({ x: S(headerScrollX(index)), y: 0, animated: true });
-  }, [index]);
+    if (!shown) {
+      scrolledTo.current = 0;
+      return;
+    }
+    const x = S(headerScrollX(index));
+    if (x === scrolledTo.current) return;
+    scrolledTo.current = x;
+    scroll.current?.scrollTo({ x, y: 0, animated: true });
+  }, [index, shown]);
 
-  if (data.length === 0) {
+  if (!shown) {
     return null;
   }
   const width = S(headerWidth(data.length));

@@ -1,5 +1,6 @@
 import LottieView from 'lottie-react-native';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { FitScrollView } from '@/components/quiz/fit/FitScrollView';
 import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
@@ -24,7 +25,7 @@ const twoByTwo = (across: number, down: number) => (position: number) => ({
 export function GradingListenChoiceQuestion(props: GradingQuestionProps) {
   const choice = useGradingChoice(props, { prompt: 'question', releasesAtAnswer: true });
   return (
-    <ScrollView
+    <FitScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
@@ -53,7 +54,7 @@ export function GradingListenChoiceQuestion(props: GradingQuestionProps) {
         gap={twoByTwo(13, 13)}
         testID="grading-listening-options"
       />
-    </ScrollView>
+    </FitScrollView>
   );
 }
 
@@ -91,7 +92,7 @@ export function TwoBlankSentence({ text, chosen }: { text?: string; chosen: stri
 export function GradingTwoBlankChoiceQuestion(props: GradingQuestionProps) {
   const choice = useGradingChoice(props, { quietAfterAnswer: true });
   return (
-    <ScrollView
+    <FitScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
@@ -108,7 +109,7 @@ export function GradingTwoBlankChoiceQuestion(props: GradingQuestionProps) {
         gap={position => (position > 0 ? styles.columnGap : null)}
         testID="grading-listening-options"
       />
-    </ScrollView>
+    </FitScrollView>
   );
 }
 
@@ -171,8 +172,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   surveyText: { fontSize: S(22), fontWeight: 'bold', color: colors.gradingPurple, textAlign: 'center' },
+  // Two options to a row: room for two at their least width with their 3-point shadows and the 14 between.
   surveyOptions: {
-    width: 2 * S(227) + S(14),
+    width: S(494),
     marginBottom: S(30),
     flexDirection: 'row',
     flexWrap: 'wrap',

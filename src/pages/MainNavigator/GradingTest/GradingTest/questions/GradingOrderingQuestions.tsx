@@ -1,5 +1,6 @@
 import LottieView from 'lottie-react-native';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { FitScrollView } from '@/components/quiz/fit/FitScrollView';
 import { CachedImage } from '@/components/image/CachedImage';
 import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -71,7 +72,7 @@ function frameOf(ordering: GradingOrdering, slot: number) {
 export function GradingWordOrderQuestion(props: GradingQuestionProps) {
   const ordering = useGradingOrdering(props);
   return (
-    <ScrollView
+    <FitScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
@@ -130,7 +131,7 @@ export function GradingWordOrderQuestion(props: GradingQuestionProps) {
           style={styles.confirmPicture}
         />
       </ThrottledTouchable>
-    </ScrollView>
+    </FitScrollView>
   );
 }
 
@@ -140,7 +141,7 @@ export function GradingPictureWordOrderQuestion(props: GradingQuestionProps) {
   const picture = typeof props.data.q_image === 'string' && props.data.q_image !== '';
   return (
     <View style={styles.fill}>
-      <ScrollView
+      <FitScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -199,7 +200,7 @@ export function GradingPictureWordOrderQuestion(props: GradingQuestionProps) {
           ) : null}
         </ShadowCard>
         <Options ordering={ordering} wide />
-      </ScrollView>
+      </FitScrollView>
       {ordering.complete ? (
         <ThrottledTouchable onPress={ordering.confirm} style={styles.confirmSmall} testID="grading-order-confirm">
           <Image source={gradingTestImages.confirm2} style={styles.confirmSmallPicture} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { FitScrollView } from '@/components/quiz/fit/FitScrollView';
 import { CachedImage } from '@/components/image/CachedImage';
 import { ShadowCard } from '@/components/ShadowCard';
 import { t } from '@/i18n';
@@ -39,14 +40,14 @@ function ReadingPage({
   testID: string;
 }) {
   return (
-    <ScrollView
+    <FitScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={scrollBar}
       testID={testID}
     >
       {children}
-    </ScrollView>
+    </FitScrollView>
   );
 }
 

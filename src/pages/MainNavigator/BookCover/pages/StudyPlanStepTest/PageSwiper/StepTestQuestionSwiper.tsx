@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Pager } from '@/components/pager/Pager';
+import { QuestionFit } from '@/components/quiz/fit/QuestionFit';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { readNetwork } from '@/services/netInfoWatcher';
 import { EventTypes, type AnswerList } from '@/services/quizEventHub';
@@ -148,11 +149,13 @@ export const StepTestQuestionSwiper = forwardRef<StepTestQuestionSwiperHandle, S
               />
             );
             if (!isSpeakingType(question.type)) {
-              return questionPage;
+              return <QuestionFit testID={`step-test-fit-${i}`}>{questionPage}</QuestionFit>;
             }
             return (
               <View style={styles.speakingPage}>
-                <View style={styles.speakingQuestion}>{questionPage}</View>
+                <View style={styles.speakingQuestion}>
+                  <QuestionFit testID={`step-test-fit-${i}`}>{questionPage}</QuestionFit>
+                </View>
                 <StepTestSpeakRecorder
                   data={data}
                   selfIndex={i}

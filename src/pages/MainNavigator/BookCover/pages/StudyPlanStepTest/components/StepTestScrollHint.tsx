@@ -36,6 +36,8 @@ export function StepTestScrollHint({ index, groupIndex, list }: StepTestScrollHi
   const [visible, setVisible] = useState(false);
   const metrics = useRef(new Map<unknown, Metrics>());
   const hinted = useRef<unknown[]>([]);
+  // The question the hint now shows for, while it shows.
+  const raisedFor = useRef<{ qid: unknown; type: unknown } | null>(null);
   const shown = list[groupIndex]?.questions?.[index];
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -53,11 +55,22 @@ export function StepTestScrollHint({ index, groupIndex, list }: StepTestScrollHi
         if (question && question.id === report.qid && overflows(entry)) {
           setVisible(true);
           hinted.current.push(question.type);
+          raisedFor.current = { qid: question.id, type: question.type };
+        } else if (raisedFor.current?.qid === report.qid && !overflows(entry)) {
+          // The page was laid out again and shows all it holds (fitted to a short frame): nothing to scroll to,
+          // and its type may still be hinted at a page that needs it.
+          const at = hinted.current.lastIndexOf(raisedFor.current?.type);
+          if (at >= 0) {
+            hinted.current.splice(at, 1);
+          }
+          raisedFor.current = null;
+          setVisible(false);
         }
       } else if (report.type === 'onScrollHeight') {
         entry.scrollHeight = report.scrollHeight;
         metrics.current.set(report.qid, entry);
       } else if (report.type === 'onScroll' || report.type === 'onAnswer') {
+        raisedFor.current = null;
         setVisible(false);
       }
     });
@@ -71,6 +84,7 @@ export function StepTestScrollHint({ index, groupIndex, list }: StepTestScrollHi
     if (overflows(metrics.current.get(shown.id)) && !hinted.current.includes(shown.type)) {
       setVisible(true);
       hinted.current.push(shown.type);
+      raisedFor.current = { qid: shown.id, type: shown.type };
     }
   }, [shown, index, groupIndex, list]);
 
@@ -78,7 +92,10 @@ export function StepTestScrollHint({ index, groupIndex, list }: StepTestScrollHi
     if (!visible) {
       return undefined;
     }
-    const timer = setTimeout(() => setVisible(false), SCROLL_HINT_MS);
+    const timer = setTimeout(() => {
+      raisedFor.current = null;
+      setVisible(false);
+    }, SCROLL_HINT_MS);
     return () => clearTimeout(timer);
   }, [visible]);
 

@@ -50,6 +50,8 @@ function mount(n: number) {
       userInfo={store.getState().userInfo}
     />,
   );
+  // The pages past the first one's neighbours are built in the frame after the first paint.
+  act(() => jest.advanceTimersByTime(50));
   const list = () => screen.UNSAFE_getByType(FlatList);
   const width = () => list().props.getItemLayout(null, 1).length as number;
   const swipeTo = (page: number) =>

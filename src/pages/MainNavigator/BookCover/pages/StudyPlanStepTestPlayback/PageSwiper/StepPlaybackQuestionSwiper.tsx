@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/PagingSwiper';
+import { QuestionFit } from '@/components/quiz/fit/QuestionFit';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -28,7 +29,7 @@ export interface StepPlaybackQuestionSwiperHandle {
 
 /**
  * The replay's questions, one page each, all built at opening so that every page shows its recorded state at
- * once. The child swipes freely or takes the arrows. Each page change is reported once as the current index and
+ * once (the current page and its neighbours before the first paint, the others in the frame after it). The child swipes freely or takes the arrows. Each page change is reported once as the current index and
  * stops the question sound; nothing plays by itself.
  */
 export const StepPlaybackQuestionSwiper = forwardRef<StepPlaybackQuestionSwiperHandle, StepPlaybackQuestionSwiperProps>(
@@ -62,24 +63,27 @@ export const StepPlaybackQuestionSwiper = forwardRef<StepPlaybackQuestionSwiperH
           data={data}
           lazyWindow={data.length}
           keepsAllPages
+          firstPaintWindow={1}
           keyOf={(question, i) => `${question.id ?? 'q'}-${i}`}
           onIndexChanged={changed}
           renderPage={(question, i) => (
             <View style={styles.page} testID={`step-playback-page-${i}`}>
-              <StepPlaybackTypeSwitch
-                data={question}
-                questions={data}
-                selfIndex={i}
-                index={index}
-                moveSwiper={moveSwiper}
-                status={status}
-                setStatus={setStatus}
-                hosts={hosts}
-                answerResult={answerResult}
-                userInfo={userInfo}
-                popNums={popNums}
-                startTime={startTime}
-              />
+              <QuestionFit testID={`step-playback-fit-${i}`}>
+                <StepPlaybackTypeSwitch
+                  data={question}
+                  questions={data}
+                  selfIndex={i}
+                  index={index}
+                  moveSwiper={moveSwiper}
+                  status={status}
+                  setStatus={setStatus}
+                  hosts={hosts}
+                  answerResult={answerResult}
+                  userInfo={userInfo}
+                  popNums={popNums}
+                  startTime={startTime}
+                />
+              </QuestionFit>
             </View>
           )}
         />

@@ -343,6 +343,13 @@ describe.each([12, 13] as const)('the question line page of type %i', type => {
     expect(style(`${testID}-options`).flexDirection).toBe(flexDirection);
   });
 
+  it('a row of two cards is as wide as both with their gap, centred', () => {
+    render(<Page data={lineQuestion(type, { a_style: { answer_item_direction: 'row' } })} />);
+    const block = style(`${testID}-options`);
+    expect(block.width).toBe(S(2 * 227 + 40));
+    expect(block.marginLeft).toBe((screenMetrics.size.deviceWidth - S(2 * 227 + 40)) / 2);
+  });
+
   test.each([
     ['Read and answer.', true],
     ['', false],

@@ -23,6 +23,14 @@ export function optionAreaWidth(options: readonly string[]): number {
   return answerMaxLen(options) > LONG_OPTION_OVER ? 443 : 227;
 }
 
+/** Design points between two cards of a row. */
+const ROW_GAP = 40;
+
+/** The width of a row of `count` cards of `card` design points: two at most side by side, then the next line. */
+export function rowWidth(card: number, count: number): number {
+  return count > 1 ? 2 * card + ROW_GAP : card;
+}
+
 export interface QuestionLinePageProps extends StepTestQuestionPageProps {
   /** 12 shows its passage (with a play button when it has a sound); 13 only the play button. */
   type: 12 | 13;
@@ -34,13 +42,15 @@ export interface QuestionLinePageProps extends StepTestQuestionPageProps {
 function QuestionLineLayout(props: QuestionLinePageProps & Pick<ChoiceLayoutProps, 'choice'>) {
   const { data, type, status, hosts, setStatus, pictures, testID, choice } = props;
   const play = useQuestionSound(hosts, data, setStatus);
-  const reports = useScrollTipReports(data.id);
-  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
+  // A replayed page tells the scroll hint nothing; its fit still hears of it.
+  const scrollTips = useScrollTipReports(data.id, { hint: !choice.replay });
   // A replay lists its options one card wide, whatever the direction says.
   const direction = choice.replay ? 'column' : asText(asRecord(data.a_style).answer_item_direction);
   const options = choice.values;
   const maxLen = answerMaxLen(options);
   const width = optionAreaWidth(options);
+  // A row stands its cards side by side, two at most to a line, with a gap between them.
+  const blockWidth = direction === 'row' ? rowWidth(width, options.length) : width;
   const a_style = asRecord(data.a_style) as AnswerStyle;
   const guide = asText(data.guide_text);
   const pad = screenMetrics.isPad;
@@ -79,7 +89,7 @@ function QuestionLineLayout(props: QuestionLinePageProps & Pick<ChoiceLayoutProp
           style={[
             styles.options,
             direction === 'row' ? styles.row : styles.column,
-            { width: S(width), marginLeft: (screenMetrics.size.deviceWidth - S(width)) / 2 },
+            { width: S(blockWidth), marginLeft: (screenMetrics.size.deviceWidth - S(blockWidth)) / 2 },
           ]}
           testID={`${testID}-options`}
         >
@@ -118,9 +128,6 @@ export const QuestionLinePage = choicePage<QuestionLinePageProps>(QuestionLineLa
   replayPressMode: props.type === 13 ? 'refuse' : 'disabled',
 }));
 
-/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
-const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
-
 const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   content: { paddingBottom: S(20) },
@@ -136,6 +143,6 @@ const styles = StyleSheet.create({
   },
   questionNarrow: { maxWidth: S(511) },
   options: { marginTop: S(14), justifyContent: 'space-between' },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
   column: { flexDirection: 'column' },
 });

@@ -8,9 +8,6 @@ import type { StepTestChoice } from '../../../components/useStepTestChoice';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 import { TickCrossPair } from '../Type4/TickCrossPair';
 
-/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
-const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
-
 /** Statements shorter than this stand centred in their panel; longer ones start at the top left. */
 export const CENTRED_STATEMENT_BELOW = 60;
 
@@ -29,8 +26,8 @@ export interface StatementPageProps extends StepTestQuestionPageProps {
  * column that tells the scroll hint about it.
  */
 export function StatementPage({ data, choice, pictures, top, pairGap, testID }: StatementPageProps) {
-  const reports = useScrollTipReports(data.id);
-  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
+  // A replayed page tells the scroll hint nothing; its fit still hears of it.
+  const scrollTips = useScrollTipReports(data.id, { hint: !choice.replay });
   const statement = asText(data.q_text_q);
   const centred = statement.length < CENTRED_STATEMENT_BELOW;
   return (

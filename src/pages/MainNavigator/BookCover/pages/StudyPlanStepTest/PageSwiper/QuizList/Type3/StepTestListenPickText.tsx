@@ -15,13 +15,10 @@ const SCROLLING_FROM = 3;
 /** The options block's left edge: a block of `width` design points centred on the screen. */
 const centredLeft = (width: number) => (screenMetrics.size.deviceWidth - S(width)) / 2;
 
-/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
-const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
-
 function ListenPickText({ data, selfIndex, status, setStatus, hosts, choice }: ChoiceLayoutProps) {
   const play = useQuestionSound(hosts, data, setStatus);
-  const reports = useScrollTipReports(data.id);
-  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
+  // A replayed page tells the scroll hint nothing; its fit still hears of it.
+  const scrollTips = useScrollTipReports(data.id, { hint: !choice.replay });
   const a_style = asRecord(data.a_style) as AnswerStyle;
   const row = a_style.answer_item_direction === 'row';
   const options = choice.values;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { panelOptionsLayout } from '@/components/quiz/choice/blankSentence';
 import {
   asRecord,
@@ -18,7 +18,6 @@ import { useScrollTipReports } from '../../../components/useScrollTipReports';
 import type { StepTestChoice } from '../../../components/useStepTestChoice';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 
-const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
 const REPLAY_TEXT_GAP = 12;
 /** The guide line's height with its gap to the panel. */
 const GUIDE_ROOM = S(19.2) + S(8);
@@ -54,9 +53,8 @@ export interface PanelQuestionPageProps extends StepTestQuestionPageProps {
 export function PanelQuestionPage(props: PanelQuestionPageProps) {
   const { data, type, choice, pictures, status, hosts, setStatus, testID } = props;
   const play = useQuestionSound(hosts, data, setStatus);
-  const reports = useScrollTipReports(data.id);
-  // A replayed page tells the scroll hint nothing.
-  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
+  // A replayed page tells the scroll hint nothing; its fit still hears of it.
+  const scrollTips = useScrollTipReports(data.id, { hint: !choice.replay });
   const options = choice.values;
   const layout = panelOptionsLayout(options.length);
   const a_style = asRecord(data.a_style) as AnswerStyle;
@@ -134,10 +132,13 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
       </View>
     );
   }
-  const scroll = (content: ReactNode, contentStyle?: object) => (
+  // Past four, the grid's cards run on below its two rows: its page makes room for them, so that a fit counts them.
+  const overhang = layout === 'grid' && options.length > 4 ? Math.ceil(options.length / 2) * S(53) - S(116) : 0;
+  const scroll = (content: ReactNode, contentStyle?: StyleProp<ViewStyle>) => (
     <ScrollView
       showsVerticalScrollIndicator={false}
       contentContainerStyle={contentStyle}
+      onLayout={scrollTips.onScrollLayout}
       onContentSizeChange={scrollTips.onContentSizeChange}
       onScroll={scrollTips.onScroll}
       scrollEventThrottle={100}
@@ -175,7 +176,7 @@ export function PanelQuestionPage(props: PanelQuestionPageProps) {
               {panel}
               {optionsBlock}
             </>,
-            styles.lower,
+            [styles.lower, overhang > 0 && { paddingBottom: overhang }],
           )}
         </>
       )}

@@ -18,13 +18,10 @@ export interface PictureTextOptionsPageProps extends StepTestQuestionPageProps {
   testID: string;
 }
 
-/** What a replayed page hands its scroll area: nothing, so the scroll hint never hears of it. */
-const NO_SCROLL_TIPS = { onFrameLayout: undefined, onContentSizeChange: undefined, onScroll: undefined };
-
 function PictureTextOptions(props: PictureTextOptionsPageProps & { choice: StepTestChoice }) {
   const { data, type, status, hosts, pictures, choice } = props;
-  const reports = useScrollTipReports(data.id);
-  const scrollTips = choice.replay ? NO_SCROLL_TIPS : reports;
+  // A replayed page tells the scroll hint nothing; its fit still hears of it.
+  const scrollTips = useScrollTipReports(data.id, { hint: !choice.replay });
   const options = choice.values;
   const maxLen = answerMaxLen(options);
   const a_style = asRecord(data.a_style) as AnswerStyle;
