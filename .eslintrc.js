@@ -222,10 +222,11 @@ const relativeFences = [
       'This relative import reaches a higher layer; import it through `@/...` so the layer rule sees it (CONTRIBUTING.md, "Layers").',
   },
 }));
-// A sender that waits on a worker through its own `res` has no time limit and no unmount guard.
+// A sender that waits on a worker through its own `res` has no time limit and no unmount guard: an action sent with
+// a `res`, by `dispatch` or under any other name.
 const answerSyntax = {
   selector:
-    ':matches(CallExpression[callee.name="dispatch"], CallExpression[callee.property.name="dispatch"]) > ObjectExpression > Property[key.name="res"]',
+    ':matches(CallExpression[callee.name="dispatch"], CallExpression[callee.property.name="dispatch"], CallExpression[arguments.0.value=/^[A-Z][A-Z0-9_]+$/]) > ObjectExpression > Property[key.name="res"]',
   message:
     'Wait on a worker through the request hook of @/store: useWorkerCall for what a screen loads, useWorkerSend for a call it starts itself, askWorker outside screens (time-out, unmount safety, answer once).',
 };
@@ -234,6 +235,154 @@ const answerSyntax = {
 const ownWaits = [
   // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
   'src/pages/MainNavigator/Home/services/engineAuth.ts',
+];
+
+// The blocking layer has one home (src/store/blockingLayer.ts): a wait holds it and releases its hold, and a screen's
+// holds go with the screen, so no screen that was left keeps the layer up.
+const loadingSyntax = {
+  selector: "CallExpression > Literal[value='SET_LOADING'], MemberExpression[property.name='SET_LOADING']",
+  message:
+    'Show the blocking layer through @/store: useBlockingWhile or useBlockingLayer in a screen (its holds go with the screen), holdBlockingLayer outside one.',
+};
+
+// Files that still show and hide the blocking layer by hand, until they move onto its home.
+const ownLayers = [
+  // Its home, and the overlay's self-hide, which goes through it.
+  'src/store/blockingLayer.ts',
+  // Flows outside a screen (start-up, uploads, packages, the cabin's lists): they need holdBlockingLayer with
+  // their own end, each still to be given one.
+  'src/pages/MainNavigator/Home/services/homeController.ts',
+  'src/pages/MainNavigator/Hut/useHutMainData.ts',
+  'src/pages/MainNavigator/Cartoon/generateDubbing.ts',
+  'src/services/hutWorks.ts',
+  'src/services/uploader.ts',
+  // Login: the one-pass login's layer spans the vendor's page; the code login's spans a chain of calls.
+  'src/pages/LoginNavigator/SmsLoginPage.tsx',
+  'src/pages/LoginNavigator/onePass/useOnePassLogin.ts',
+  // Read-aloud, plan reading, the stage test and the show: several overlapping waits (takes, uploads, results)
+  // share the layer in each; they move together with their upload queues.
+  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakBestResultView.tsx',
+  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakResultView.tsx',
+  'src/pages/MainNavigator/BookCover/pages/Listen/SpeakScreen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/Listen2/useResultRequest.ts',
+  'src/pages/MainNavigator/BookCover/pages/PlanReading/StudyBookReadingScreen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/StudyPlanTestDetails/StudyPlanTestDetailsScreen.tsx',
+  'src/pages/MainNavigator/PicBookShow/PicBookShowScreen.tsx',
+  // Screens with a layer per page of a list or per step of a test, not moved yet.
+  'src/pages/MainNavigator/BookShelf/SearchScreen.tsx',
+  'src/pages/MainNavigator/Cartoon/CartoonScreen.tsx',
+  'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
+];
+
+// A screen, a component or a flow of a feature calls the back end through the request hook (useEndpointCall for what
+// it loads, useEndpointSend for a call it starts itself), with its time-out and its "still shown" check; only the
+// request layer, the store and the services call endpoint functions themselves.
+const endpointSyntax = {
+  selector: "CallExpression[callee.type='MemberExpression'][callee.object.name=/Api$/]",
+  message:
+    'Call endpoints through the request hook of @/store: useEndpointCall for what the screen loads, useEndpointSend for a call it starts itself (time-out, nothing after the screen has gone).',
+};
+// The folders whose files call endpoint functions themselves.
+const endpointHomes = ['api', 'store', 'services'];
+
+// Files that still call endpoint functions themselves, until they move onto the request hook.
+const ownEndpoints = [
+  // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
+  // promises of their own callers and move with them.
+  'src/navigation/wordStudyEntrance.ts',
+  'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
+  'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
+  'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
+  'src/pages/MainNavigator/Home/services/badToken.ts',
+  'src/pages/MainNavigator/Home/services/homeController.ts',
+  'src/pages/MainNavigator/Home/services/homePopupStore.ts',
+  'src/pages/MainNavigator/Home/services/startupLoads.ts',
+  'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
+  'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
+  'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
+  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
+  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
+  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
+  // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
+  'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
+  'src/pages/MainNavigator/AIChat/AIChatScreen.tsx',
+  'src/pages/MainNavigator/AIChat/components/AIChatBubble.tsx',
+  'src/pages/MainNavigator/AIChat/components/AIChatSettings.tsx',
+  'src/pages/MainNavigator/AIChat/components/AIChatTopicPicker.tsx',
+  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
+  // Phonics, word study and the word bank: each screen loads several lists on focus with its own request counter.
+  'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/BookPhonicsScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsTagTabs.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsList/PhonicsListScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsV2/PhonicsV2Screen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsWord/PhonicsWordResultScreen.tsx',
+  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsWord/PhonicsWordScreen.tsx',
+  'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/GradeSelectorScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/LevelSelectScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/StudyResult/StudyResultScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/WordStudyTask/WordStudyTaskScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/pages/MyWordLibrary/MyWordLibraryScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/pages/WordDetail/WordStudyDetailScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen.tsx',
+  'src/pages/MainNavigator/WordStudy/pages/WordStudyPlan/WordStudyPlanScreen.tsx',
+  // The scenes: the home and the steps' record controls and headers.
+  'src/pages/MainNavigator/ScenesTalk/ScenesTalkScreen.tsx',
+  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeGuide.tsx',
+  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeHeader.tsx',
+  'src/pages/MainNavigator/ScenesTalk/components/ScenePracticeStep.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/SentenceStepScreen.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceRecordControl.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceStepHeader.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/TalkStepScreen.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/WordStepScreen.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordRecordControl.tsx',
+  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordStepHeader.tsx',
+  // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
+  'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
+  'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
+  'src/pages/MainNavigator/Home/components/HomeGuide.tsx',
+  'src/pages/MainNavigator/Home/components/PhonicsGuideOverlay.tsx',
+  'src/pages/MainNavigator/Home/components/SceneGuideOverlay.tsx',
+  'src/pages/MainNavigator/Home/components/SetPasswordModal.tsx',
+  'src/pages/MainNavigator/Home/components/WordStudyDialogueGuide.tsx',
+  // Other screens and shared components not moved yet.
+  'src/components/modal/PopupModal/PopupModal.tsx',
+  'src/components/practice/StarResultFrame.tsx',
+  'src/pages/MainNavigator/BookCover/CoverScreen.tsx',
+  'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx',
+  'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
+  'src/pages/MainNavigator/ParentCenter/AccountManageScreen.tsx',
+  'src/pages/MainNavigator/ParentCenter/ParentCenterContactChatScreen.tsx',
+  'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx',
+  'src/pages/MainNavigator/StudyPlan/StudyPlanDetailsScreen.tsx',
+  'src/pages/MainNavigator/TalkingPractice/components/AIOralHouse.tsx',
+];
+
+// An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
+// guard, instead of keeping a mounted flag of its own.
+const aliveSyntax = {
+  selector:
+    "VariableDeclarator[id.name=/^(is)?([mM]ounted|[aA]live|[uU]nmounted)(Ref)?$/] > CallExpression.init[callee.name='useRef']",
+  message: 'Ask `useAlive()` of @/store whether the screen is still there; it is the one guard for late answers.',
+};
+
+// Files that still keep their own mounted flag, each with why.
+const ownAlive = [
+  // Its flag says whether the strip's first effect has run, not whether it is mounted.
+  'src/components/practice/WordScoreStrip.tsx',
+  // Its flag follows the screen's focus, not its mount.
+  'src/pages/MainNavigator/ScenesTalk/pages/StudySteps/components/SceneContentDetailModal.tsx',
+  // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
+  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
+  'src/pages/MainNavigator/Cartoon/ActionDubScreen.tsx',
+  'src/pages/MainNavigator/QuizTest/Type23Screen.tsx',
+  'src/pages/MainNavigator/GradingTest/GradingTest/questions/useGradingOrdering.ts',
 ];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
@@ -267,7 +416,10 @@ const depthOf = file => file.split('/').length - 2;
 /** Files that keep their own waits, and the homes of the dimming, with what each may still do. */
 const waitHomes = depth => [filesAtDepth(depth, 'store')];
 const dimHomes = ['src/theme/colors.ts', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'];
-const appSyntax = (depth, { native = true, answers = true, scrims = true } = {}) =>
+const appSyntax = (
+  depth,
+  { native = true, answers = true, scrims = true, blocking = true, alive = true, endpoints = true } = {},
+) =>
   syntaxRule(
     ...(native ? [nativeSyntax] : []),
     ...neverCasts,
@@ -275,7 +427,21 @@ const appSyntax = (depth, { native = true, answers = true, scrims = true } = {})
     ...(depth > 0 ? [climbsToSrc(depth)] : []),
     ...(answers ? [answerSyntax] : []),
     ...(scrims ? scrimSyntax : []),
+    ...(blocking ? [loadingSyntax] : []),
+    ...(alive ? [aliveSyntax] : []),
+    ...(endpoints ? [endpointSyntax] : []),
   );
+/**
+ * What single files may still do, from the lists above: one override per file with every leave it has, since a later
+ * override replaces the whole list of an earlier one.
+ */
+const leaves = {};
+const allow = (files, leave) => files.forEach(file => Object.assign((leaves[file] ??= {}), leave));
+allow(ownWaits, { answers: false });
+allow(dimHomes, { scrims: false });
+allow(ownLayers, { blocking: false });
+allow(ownAlive, { alive: false });
+allow(ownEndpoints, { endpoints: false });
 const syntaxOverrides = [
   {
     files: ['src/*.{ts,tsx}'],
@@ -287,6 +453,13 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': appSyntax(depth) },
   })),
+  ...endpointHomes.flatMap(top =>
+    depths.map(depth => ({
+      files: [filesAtDepth(depth, top)],
+      ...appFiles,
+      rules: { 'no-restricted-syntax': appSyntax(depth, { endpoints: false }) },
+    })),
+  ),
   // src/native is the home of the native modules.
   ...depths.map(depth => ({
     files: [filesAtDepth(depth, 'native')],
@@ -298,22 +471,25 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': [...appSyntax(fence.depth), fence.syntax] },
   })),
-  // The request hook and the workers own the answer callback; the files listed still wait on their own.
+  // The request hook and the workers own the answer callback, and the store the alive guard; the files listed still
+  // wait on their own.
   ...depths.map(depth => ({
     files: waitHomes(depth),
     ...appFiles,
-    rules: { 'no-restricted-syntax': appSyntax(depth, { answers: false }) },
+    rules: { 'no-restricted-syntax': appSyntax(depth, { answers: false, alive: false, endpoints: false }) },
   })),
-  ...ownWaits.map(file => ({
+  // The files of the lists above, each with what it may still do (the homes of the dimming: the palette that names
+  // the scrims and the two layers that draw them).
+  ...Object.entries(leaves).map(([file, leave]) => ({
     files: [file],
     ...appFiles,
-    rules: { 'no-restricted-syntax': appSyntax(depthOf(file), { answers: false }) },
-  })),
-  // The homes of the dimming: the palette that names the scrims and the two layers that draw them.
-  ...dimHomes.map(file => ({
-    files: [file],
-    ...appFiles,
-    rules: { 'no-restricted-syntax': appSyntax(depthOf(file), { scrims: false }) },
+    rules: {
+      'no-restricted-syntax': appSyntax(depthOf(file), {
+        ...(file.startsWith('src/store/') ? { answers: false, alive: false } : {}),
+        ...(endpointHomes.some(top => file.startsWith(`src/${top}/`)) ? { endpoints: false } : {}),
+        ...leave,
+      }),
+    },
   })),
 ];
 

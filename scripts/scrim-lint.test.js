@@ -1,27 +1,6 @@
 // The repository's own lint settings decide where a screen may be dimmed: a palette scrim is handed to
 // ScrimLayer or DialogFrame as their `scrim`, never written as a background or as a translucent black.
-const path = require('node:path');
-const { ESLint, Linter } = require('eslint');
-
-const repo = path.join(__dirname, '..');
-const eslint = new ESLint({ cwd: repo, useEslintrc: true });
-const linter = new Linter();
-linter.defineParser('parser', require('@typescript-eslint/parser'));
-
-// Only the syntax bans of the file's own settings run: the import rules need the whole project's resolver.
-async function scrimProblems(file, code) {
-  const config = await eslint.calculateConfigForFile(path.join(repo, file));
-  const messages = linter.verify(
-    code,
-    {
-      parser: 'parser',
-      parserOptions: { ecmaVersion: 2022, sourceType: 'module', ecmaFeatures: { jsx: true } },
-      rules: { 'no-restricted-syntax': config.rules['no-restricted-syntax'] },
-    },
-    { filename: file },
-  );
-  return messages.map(m => (m.fatal ? m.message : m.line));
-}
+const { syntaxProblems: scrimProblems } = require('./syntaxLint');
 
 const page = 'src/pages/MainNavigator/Home/components/SomeLayer.tsx';
 const header = "import { colors } from '@/theme/colors';\n";

@@ -7,6 +7,14 @@ import type { ActionType } from '@/store';
 
 jest.mock('@/store', () => (require('../appStore') as typeof import('../appStore')).requireInstalledStore());
 
+// The blocking layer's holds are the app's: a wait a test left unanswered must not hold the layer in the next test.
+let mockBlockingLayer: typeof import('@/store/blockingLayer') | undefined;
+jest.mock('@/store/blockingLayer', () => {
+  mockBlockingLayer = jest.requireActual<typeof import('@/store/blockingLayer')>('@/store/blockingLayer');
+  return mockBlockingLayer;
+});
+afterEach(() => mockBlockingLayer?.dropBlockingLayer(() => undefined));
+
 type MockStoreModule = typeof import('@/store');
 const mockStore = (): MockStoreModule => require('@/store') as MockStoreModule;
 const mockReadState = (): unknown => mockStore().store.getState();

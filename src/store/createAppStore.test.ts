@@ -55,6 +55,8 @@ describe('first launch', () => {
   });
 });
 
+const KEPT = { book_id: 3, arr: [{ id: 1 }], title: 'Kept', isSelect: false };
+
 describe('upgrade: fields that an older saved state lacks', () => {
   const oldSettings = { sound: false, speed: 1.5 };
 
@@ -151,6 +153,19 @@ describe('upgrade: fields that an older saved state lacks', () => {
   ])('%s', async (_case, slice, saved, read, expected) => {
     const { store } = await launch({ [slice]: saved });
     expect(read(store.getState())).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'a null, a record without its tracks and one without a numeric id are dropped',
+      [null, KEPT, { book_id: '4', arr: [] }, { book_id: 5 }],
+      [KEPT],
+    ],
+    ['a list of kept books comes back as it was', [KEPT, { ...KEPT, book_id: 6 }], [KEPT, { ...KEPT, book_id: 6 }]],
+    ['a stored list that is not a list comes back empty', { 0: KEPT }, []],
+  ])('the kept books restored: %s', async (_case, localData, expected) => {
+    const { store } = await launch({ fm: JSON.stringify({ mode: 'TURN', localData, earIndex: 0 }) });
+    expect(store.getState().fm.localData).toEqual(expected);
   });
 
   test('a saved slice replaces its default whole: fields without a fill row stay missing', async () => {

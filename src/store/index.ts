@@ -1,5 +1,6 @@
 import type { createAppStore } from './createAppStore';
 import type { ActionType } from './actionPayloads';
+import { installLayerDispatch } from './blockingLayer';
 import { sendToWorker as send, type CallFields } from './useWorkerCall';
 
 /** What `createAppStore` makes: the store, its dispatch, action creators, persistor and worker middleware. */
@@ -26,6 +27,7 @@ export function installAppStore(app: AppStoreParts): void {
   actions = app.actions;
   persistor = app.persistor;
   workerMiddleware = app.workerMiddleware;
+  installLayerDispatch(app.dispatch);
 }
 
 /**
@@ -48,11 +50,29 @@ export { models } from './models';
 export type { RootState, SliceName } from './models';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { AppDispatch } from './hooks';
-export { CALL_TIMEOUT_MS, sendToWorker, useEndpointCall, useWorkerCall, useWorkerSend } from './useWorkerCall';
+export {
+  blockingLayerHeld,
+  dropBlockingLayer,
+  holdBlockingLayer,
+  useBlockingLayer,
+  useBlockingWhile,
+} from './blockingLayer';
+export type { BlockingLayer, LayerDispatch } from './blockingLayer';
+export { useAlive, whileAlive } from './useAlive';
+export {
+  CALL_TIMEOUT_MS,
+  sendToWorker,
+  useEndpointCall,
+  useEndpointSend,
+  useWorkerCall,
+  useWorkerSend,
+} from './useWorkerCall';
 export type {
   CallFields,
   CallOptions,
   CallStatus,
+  EndpointSend,
+  EndpointSendFn,
   SendOptions,
   WorkerCall,
   WorkerSend,

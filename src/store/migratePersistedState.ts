@@ -1,5 +1,6 @@
 import type { Persistor } from 'redux-persist';
 import { batchOf } from './batch';
+import { isKeptBook } from './models/fm';
 import type { RootState, SliceName } from './models';
 import type { ActionCreator, StoreAction } from './types';
 
@@ -19,8 +20,8 @@ interface MigrationRow {
   field: string;
   when: Condition;
   type: string;
-  /** Built afresh for each run so no two states share a record. */
-  payload?: () => unknown;
+  /** Built afresh for each run (from the stored value) so no two states share a record. */
+  payload?: (stored: unknown) => unknown;
 }
 
 const value =
@@ -36,9 +37,11 @@ export const MIGRATION_ROWS: readonly MigrationRow[] = [
   {
     slice: 'fm',
     field: 'localData',
-    when: falsy,
+    // The kept books keep the entries that are kept books; any other entry (a null, a record without its tracks)
+    // would break the lists and choosers that read them.
+    when: v => !Array.isArray(v) || !v.every(isKeptBook),
     type: 'SET_FM_LOCAL_DATA',
-    payload: () => [],
+    payload: stored => (Array.isArray(stored) ? stored.filter(isKeptBook) : []),
   },
   {
     slice: 'fm',
@@ -336,12 +339,10 @@ export interface MigrationContext {
 export function migratePersistedState({ store }: MigrationContext): void {
   // The rows name their slice and field as text, so the typed slices are read as plain records here.
   const snapshot = store.getState() as unknown as Record<string, Record<string, unknown> | undefined>;
-  const due = MIGRATION_ROWS.filter(row => {
-    const slice = snapshot[row.slice];
-    return row.when(slice ? slice[row.field] : undefined);
-  });
+  const stored = (row: MigrationRow) => snapshot[row.slice]?.[row.field];
+  const due = MIGRATION_ROWS.filter(row => row.when(stored(row)));
   if (!due.length) return;
   store.dispatch(
-    batchOf(due.map(row => (row.payload ? { type: row.type, payload: row.payload() } : { type: row.type }))),
+    batchOf(due.map(row => (row.payload ? { type: row.type, payload: row.payload(stored(row)) } : { type: row.type }))),
   );
 }

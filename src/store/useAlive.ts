@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * The one guard for late answers: `alive()` is true from the screen's mount until it unmounts. An engine, sound,
+ * The one guard for late answers: `alive()` is true from the screen's first render until it unmounts. An engine, sound,
  * timer or back-end answer that arrives after the screen has gone checks it and changes nothing. The function keeps
  * its identity, so it can sit in effect and callback dependency lists.
  */
 export function useAlive(): () => boolean {
-  const alive = useRef(false);
+  const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
     return () => {

@@ -5,7 +5,14 @@ import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/st
 import { ok, refused } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { askWorker, store } from '@/store';
-import { CALL_TIMEOUT_MS, useEndpointCall, useWorkerCall, useWorkerSend, type CallOptions } from './useWorkerCall';
+import {
+  CALL_TIMEOUT_MS,
+  useEndpointCall,
+  useEndpointSend,
+  useWorkerCall,
+  useWorkerSend,
+  type CallOptions,
+} from './useWorkerCall';
 import type { ActionType } from './actionPayloads';
 
 function Probe({ type, options }: { type: ActionType; options?: CallOptions }) {
@@ -144,7 +151,7 @@ describe('a call the screen starts itself', () => {
     }
   });
 
-  test('a blocking call shows the loading layer until its answer, which still closes it after the screen is gone', async () => {
+  test('a blocking call shows the loading layer until its answer, or until the screen goes', async () => {
     const seen: unknown[] = [];
     function Blocking() {
       const { send } = useWorkerSend();
@@ -157,6 +164,8 @@ describe('a call the screen starts itself', () => {
     fireEvent.press(screen.getByTestId('probe'));
     expect(store.getState().loading.visible).toBe(true);
     view.unmount();
+    // The layer goes with the screen, before the answer.
+    expect(store.getState().loading.visible).toBe(false);
     await act(async () => held.release(ok()));
     await settle();
     expect(store.getState().loading.visible).toBe(false);
@@ -207,5 +216,49 @@ describe('a call the screen starts itself', () => {
   ])('its promise form resolves with %s', async (_case, type, expected) => {
     backEnd.answer(ok({ n: 2 }));
     await expect(askWorker(type, {}, { timeoutMs: 50 })).resolves.toEqual(expected);
+  });
+});
+
+describe('useEndpointSend', () => {
+  type Outcome = 'answer' | 'reject' | 'never' | 'leave';
+  test.each<[string, Outcome, unknown[]]>([
+    ['an answer is heard once', 'answer', [{ code: 0, data: 1 }]],
+    ['a rejection is heard as the error result', 'reject', [{ code: -1, msg: '网络错误, 请再试一次', data: null }]],
+    [
+      'no answer is heard as the error result at the time-out',
+      'never',
+      [{ code: -1, msg: '网络错误, 请再试一次', data: null }],
+    ],
+    ['an answer after the screen has gone is not heard', 'leave', []],
+  ])('%s, and the blocking layer goes', async (_case, outcome, heard) => {
+    jest.useFakeTimers();
+    const seen: unknown[] = [];
+    let settleCall: { resolve(value: unknown): void; reject(): void } | undefined;
+    const endpoint = (n: number) =>
+      new Promise<unknown>((resolve, reject) => {
+        settleCall = { resolve: value => resolve(value ?? n), reject };
+      });
+    function Submit() {
+      const { send } = useEndpointSend();
+      return <Text testID="probe" onPress={() => send(endpoint, 1, a => seen.push(a), { blocking: true })} />;
+    }
+    try {
+      const view = renderWithProviders(<Submit />);
+      fireEvent.press(screen.getByTestId('probe'));
+      expect(store.getState().loading.visible).toBe(true);
+      if (outcome === 'leave') view.unmount();
+      await act(async () => {
+        if (outcome === 'reject') settleCall?.reject();
+        else if (outcome !== 'never') {
+          settleCall?.resolve({ code: 0, data: 1 });
+          settleCall?.resolve({ code: 0, data: 2 });
+        }
+        jest.advanceTimersByTime(outcome === 'never' ? CALL_TIMEOUT_MS : 0);
+      });
+      expect(seen).toEqual(heard);
+      expect(store.getState().loading.visible).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorResult, REQUEST_TIMEOUT_MS } from '@/api/request';
 import { readAnswer } from '@/api/result';
+import { useBlockingLayer } from './blockingLayer';
 import type { ActionPayload, TypedDispatch } from './types';
 import type { ActionType, PayloadOf } from './actionPayloads';
 import { useAppDispatch } from './hooks';
@@ -65,6 +66,22 @@ export function sendToWorker<K extends ActionType>(
   onAnswer: (answer: unknown) => void,
   timeoutMs: number = CALL_TIMEOUT_MS,
 ): () => void {
+  return waitOnce(
+    end => dispatch(type, { ...(fields as ActionPayload | undefined), res: end } as PayloadOf<K>),
+    onAnswer,
+    timeoutMs,
+  );
+}
+
+/** Starts a wait: `begin` is handed the function its answer goes to. */
+type Begin = (end: (answer: unknown) => void) => void;
+
+/**
+ * The one wait of a sender: `onAnswer` runs once, with the answer `begin` hands on, or with the request layer's
+ * error result when none came within `timeoutMs` or `begin` throws. The returned function drops an answer still to
+ * come.
+ */
+function waitOnce(begin: Begin, onAnswer: (answer: unknown) => void, timeoutMs: number = CALL_TIMEOUT_MS) {
   let live = true;
   const end = (answer: unknown) => {
     if (!live) {
@@ -76,7 +93,7 @@ export function sendToWorker<K extends ActionType>(
   };
   const timer = setTimeout(() => end(errorResult()), timeoutMs);
   try {
-    dispatch(type, { ...(fields as ActionPayload | undefined), res: end } as PayloadOf<K>);
+    begin(end);
   } catch {
     end(errorResult());
   }
@@ -178,8 +195,8 @@ export function useEndpointCall<P>(
 export interface SendOptions {
   timeoutMs?: number;
   /**
-   * A blocking submit: the global loading layer shows while the call waits and goes when its answer comes or the
-   * time-out passes, even when the screen has gone meanwhile (only `onAnswer` is skipped then). The layer goes
+   * A blocking submit: the global loading layer shows while the call waits and goes when its answer comes, the
+   * time-out passes or the screen goes (an answer after that is not heard). The layer goes
    * before `onAnswer` runs; with 'leads' (a step whose answer starts the next blocking call) it goes
    * after, unless `onAnswer` started another blocking call, which then keeps it up until its own answer.
    */
@@ -200,22 +217,20 @@ export interface WorkerSend {
   pending: boolean;
 }
 
+/** A wait of the send hooks, with the options it was sent with. */
+type RunFn = (begin: Begin, onAnswer: (answer: unknown) => void, options?: SendOptions) => void;
+
 /**
- * For calls the screen starts itself (a submit a press starts, the next page of a list, a step of a flow):
- * `send(type, fields, onAnswer)` runs `onAnswer` once with the answer, or with the request layer's error result
- * when nobody answered in time, and never after the screen is gone. `send` keeps its identity. With
- * `trackPending` the hook also keeps `pending` for the screen's spinner; without it, the hook sets no state.
+ * The lifecycle both send hooks share: `run` starts a wait through `begin`, hears its answer once (or the error
+ * result at the time-out), never after the screen is gone, and keeps `pending` and the blocking layer.
  */
-export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerSend {
-  const dispatch = useAppDispatch();
+function useSendCore(options: { trackPending?: boolean }): { run: RunFn; pending: boolean } {
+  const layer = useBlockingLayer();
   const [waiting, setWaiting] = useState(0);
   const tracks = useRef(options.trackPending === true);
   tracks.current = options.trackPending === true;
   const alive = useRef(true);
   const calls = useRef(new Set<() => void>());
-  const blockingCalls = useRef(0);
-  const dispatchRef = useRef(dispatch);
-  dispatchRef.current = dispatch;
 
   useEffect(() => {
     alive.current = true;
@@ -227,59 +242,104 @@ export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerS
     };
   }, []);
 
-  const send = useCallback<WorkerSendFn>((type, fields, onAnswer, sendOptions = {}) => {
-    const counted = tracks.current;
-    const leads = sendOptions.blocking === 'leads';
-    const blocking = sendOptions.blocking === true || leads;
-    const storeDispatch = dispatchRef.current;
-    if (counted) {
-      setWaiting(current => current + 1);
-    }
-    if (blocking) {
-      if (blockingCalls.current === 0) {
-        storeDispatch('SET_LOADING', { visible: true });
+  const run = useCallback<RunFn>(
+    (begin, onAnswer, sendOptions = {}) => {
+      const counted = tracks.current;
+      const leads = sendOptions.blocking === 'leads';
+      const blocking = sendOptions.blocking === true || leads;
+      if (counted) {
+        setWaiting(current => current + 1);
       }
-      blockingCalls.current += 1;
-    }
-    let answered = false;
-    let cancel: (() => void) | undefined;
-    const drop = () => cancel?.();
-    cancel = sendToWorker(
-      storeDispatch,
-      type,
-      fields,
-      answer => {
-        answered = true;
-        calls.current.delete(drop);
-        const release = () => {
-          blockingCalls.current -= 1;
-          if (blockingCalls.current === 0) {
-            storeDispatch('SET_LOADING', { visible: false });
-          }
-        };
-        if (blocking && !leads) {
-          release();
-        }
-        try {
-          if (alive.current) {
-            if (counted) {
-              setWaiting(current => current - 1);
-            }
-            onAnswer(answer);
-          }
-        } finally {
-          if (leads) {
+      const release = blocking ? layer.hold() : () => undefined;
+      let answered = false;
+      let cancel: (() => void) | undefined;
+      const drop = () => cancel?.();
+      cancel = waitOnce(
+        begin,
+        answer => {
+          answered = true;
+          calls.current.delete(drop);
+          if (!leads) {
             release();
           }
-        }
-      },
-      sendOptions.timeoutMs,
-    );
-    // A blocking call outlives the screen, so that its loading layer goes.
-    if (!answered && !blocking) {
-      calls.current.add(drop);
-    }
-  }, []);
+          try {
+            if (alive.current) {
+              if (counted) {
+                setWaiting(current => current - 1);
+              }
+              onAnswer(answer);
+            }
+          } finally {
+            release();
+          }
+        },
+        sendOptions.timeoutMs,
+      );
+      if (!answered) {
+        calls.current.add(drop);
+      }
+    },
+    [layer],
+  );
 
-  return { send, pending: waiting > 0 };
+  return { run, pending: waiting > 0 };
+}
+
+/**
+ * For calls the screen starts itself (a submit a press starts, the next page of a list, a step of a flow):
+ * `send(type, fields, onAnswer)` runs `onAnswer` once with the answer, or with the request layer's error result
+ * when nobody answered in time, and never after the screen is gone. `send` keeps its identity. With
+ * `trackPending` the hook also keeps `pending` for the screen's spinner; without it, the hook sets no state.
+ */
+export function useWorkerSend(options: { trackPending?: boolean } = {}): WorkerSend {
+  const dispatch = useAppDispatch();
+  const dispatchRef = useRef(dispatch);
+  dispatchRef.current = dispatch;
+  const { run, pending } = useSendCore(options);
+  const send = useCallback<WorkerSendFn>(
+    (type, fields, onAnswer, sendOptions) =>
+      run(
+        end =>
+          dispatchRef.current(type, { ...(fields as ActionPayload | undefined), res: end } as PayloadOf<typeof type>),
+        onAnswer,
+        sendOptions,
+      ),
+    [run],
+  );
+  return { send, pending };
+}
+
+/** Calls an endpoint function and hears its answer; see `useEndpointSend`. */
+export type EndpointSendFn = <P>(
+  endpoint: (params: P) => Promise<unknown>,
+  params: P,
+  onAnswer: (answer: unknown) => void,
+  options?: SendOptions,
+) => void;
+
+export interface EndpointSend {
+  send: EndpointSendFn;
+  /** Whether a call of this hook waits for its answer (kept only with `trackPending`). */
+  pending: boolean;
+}
+
+/**
+ * `useWorkerSend` for an endpoint function the screen calls itself (a submit, a step of a flow):
+ * `send(endpoint, params, onAnswer)` runs `onAnswer` once with the answer (a rejection counts as the error result),
+ * or with the error result at the time-out, never after the screen is gone; the same `blocking` and `trackPending`.
+ */
+export function useEndpointSend(options: { trackPending?: boolean } = {}): EndpointSend {
+  const { run, pending } = useSendCore(options);
+  const send = useCallback<EndpointSendFn>(
+    (endpoint, params, onAnswer, sendOptions) =>
+      run(
+        end => {
+          endpoint(params).then(end, () => end(errorResult()));
+        },
+        onAnswer,
+        sendOptions,
+      ),
+    [run],
+  );
+  return { send, pending };
 }

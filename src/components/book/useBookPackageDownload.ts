@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { chatBotToken } from '@/api/chatBot';
 import { bookPackage } from '@/services/bookPackage';
-import { useAppDispatch } from '@/store';
+import { useAlive, useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 
 /** The four report texts of a cover's package download. */
@@ -75,7 +75,7 @@ export function useBookPackageDownload(
   const dispatch = useAppDispatch();
   const [downloadVisible, setDownloadVisible] = useState(true);
   const [percentage, setPercentage] = useState<number | ''>('');
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const downFlag = useRef(false);
   const downTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fileName = `book_${bookId ?? ''}`;
@@ -112,7 +112,7 @@ export function useBookPackageDownload(
       let pages: unknown;
       try {
         pages = await bookPackage.downloadPackage(bookId, detail.zip_md5, url, percent => {
-          if (mounted.current) {
+          if (mounted()) {
             setPercentage(percent);
           }
         });
@@ -130,12 +130,12 @@ export function useBookPackageDownload(
       }
       sendReport(downloadReports.success(fileName));
       dispatch('BOOK_DOWNLOAD', { id: bookId });
-      if (mounted.current) {
+      if (mounted()) {
         setDownloadVisible(false);
         setPercentage(100);
       }
     },
-    [bookId, dispatch, fileName, sendReport],
+    [bookId, dispatch, fileName, mounted, sendReport],
   );
 
   const checkMd5Change = useCallback(
@@ -146,17 +146,17 @@ export function useBookPackageDownload(
       // Held from the check on, so a second detail answer meanwhile neither checks nor downloads again.
       downFlag.current = true;
       const check = await bookPackage.checkPackage(bookId, detail.zip_md5);
-      if (check === 'stale' && mounted.current) {
+      if (check === 'stale' && mounted()) {
         setDownloadVisible(true);
         await downLoadZip(detail);
         return;
       }
       downFlag.current = false;
-      if (check === 'current' && mounted.current) {
+      if (check === 'current' && mounted()) {
         setDownloadVisible(false);
       }
     },
-    [bookId, downLoadZip],
+    [bookId, downLoadZip, mounted],
   );
 
   const checkIsLocal = useCallback(async () => {
@@ -165,15 +165,13 @@ export function useBookPackageDownload(
     }
     const present = await bookPackage.hasPackage(bookId);
     // A folder test that ends while a download runs leaves the badge alone: only the download's end does.
-    if (present && mounted.current && !downFlag.current) {
+    if (present && mounted() && !downFlag.current) {
       setDownloadVisible(false);
     }
-  }, [bookId]);
+  }, [bookId, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (downFlag.current) {
         bookPackage.stopDownload();
       }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
+import { useAlive } from '@/store';
 
 /** From the page's finish event: the layer shows after this, */
 export const FINISH_SHOW_DELAY_MS = 300;
@@ -43,12 +44,11 @@ export interface FinishOverlayProps {
  */
 function useFinishSequence(sequence: FinishSequence, uid: number | undefined, active: boolean): boolean {
   const [shown, setShown] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const latest = useRef({ sequence, uid, active });
   latest.current = { sequence, uid, active };
 
   useEffect(() => {
-    mounted.current = true;
     const waiting = new Set<ReturnType<typeof setTimeout>>();
     const subscription = eventBus.addEventListener(sequence.finishEvent, () => {
       if (!latest.current.active) return;
@@ -58,7 +58,7 @@ function useFinishSequence(sequence: FinishSequence, uid: number | undefined, ac
         setShown(n => n + 1);
         setTimeout(() => soundEffects.gameComplete(), FINISH_SOUND_DELAY_MS);
         setTimeout(() => {
-          if (mounted.current) setShown(n => Math.max(n - 1, 0));
+          if (mounted()) setShown(n => Math.max(n - 1, 0));
           const { event, payload } = latest.current.sequence.report(latest.current.uid);
           eventBus.sendEvent(event, payload);
         }, latest.current.sequence.reportAfterMs);
@@ -66,11 +66,10 @@ function useFinishSequence(sequence: FinishSequence, uid: number | undefined, ac
       waiting.add(wait);
     });
     return () => {
-      mounted.current = false;
       subscription.remove();
       waiting.forEach(clearTimeout);
     };
-  }, [sequence.finishEvent]);
+  }, [mounted, sequence.finishEvent]);
 
   return shown > 0;
 }

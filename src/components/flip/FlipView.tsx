@@ -63,7 +63,7 @@ export function FlipView({ duration: durationInput, style, children, ref }: Flip
       }).start(() => {
         // Ends the same way whether it ran out or was cut short by a reset.
         animating.current = false;
-        if (mounted.current) callback?.(FLIP_SUCCESS);
+        if (mounted()) callback?.(FLIP_SUCCESS);
       });
       switchAtHalfTime(() => showFace(otherFace(from)));
     },

@@ -39,7 +39,7 @@ export function FlipViewV2({ type, positiveView, negativeView, duration: duratio
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => {
       // A flip replaced by a newer one leaves the running flag to the newer one.
-      if (mounted.current && id === flipId.current) setFlipping(false);
+      if (mounted() && id === flipId.current) setFlipping(false);
     });
     // A newer flip replaces the pending switch of the one it cuts short.
     switchAtHalfTime(() => setLeftFace(otherFace(target)));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
+import { useAlive } from '@/store';
 import { flipDuration } from './flipTypes';
 
 /**
@@ -10,12 +11,10 @@ export function useFlipClock(durationInput: number | undefined) {
   const [duration] = useState(() => flipDuration(durationInput));
   const [anim] = useState(() => new Animated.Value(0));
   const faceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (faceTimer.current) clearTimeout(faceTimer.current);
       faceTimer.current = null;
       anim.stopAnimation();
@@ -28,10 +27,10 @@ export function useFlipClock(durationInput: number | undefined) {
       if (faceTimer.current) clearTimeout(faceTimer.current);
       faceTimer.current = setTimeout(() => {
         faceTimer.current = null;
-        if (mounted.current) switchFace();
+        if (mounted()) switchFace();
       }, duration / 2);
     },
-    [duration],
+    [duration, mounted],
   );
 
   const cancelSwitch = useCallback(() => {

@@ -1,11 +1,12 @@
 import LottieView from 'lottie-react-native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { WordTranslation } from '@/services/bookCoverWordStore';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { blueSpeakerAnimation } from './animations/playerAnimations';
 import { playerImages } from './img/playerImages';
@@ -35,13 +36,7 @@ const CARD_HEIGHT = 170;
  */
 export function WordTranslatePopup({ trans, clear }: WordTranslatePopupProps) {
   const [sound, setSound] = useState<'NONE' | 'PLAY'>('NONE');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   const close = () => {
     clear();
@@ -53,7 +48,7 @@ export function WordTranslatePopup({ trans, clear }: WordTranslatePopupProps) {
     setSound('PLAY');
     const uri = wordSoundUri(trans.audio);
     // A sound that cannot load never ends, so the speaker keeps turning until the card closes.
-    if (uri) soundEffects.playUri(uri, () => mounted.current && setSound('NONE'));
+    if (uri) soundEffects.playUri(uri, () => mounted() && setSound('NONE'));
   };
 
   const inset = screenMetrics.size.paddingHorizontal;

@@ -8,7 +8,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
-import { dispatch, store } from '@/store';
+import { dispatch, store, useAlive } from '@/store';
 import { isLocalRecordingDevice, reportEngineError, reportRefusedStart } from './engineReports';
 import type { PageScoreResult, RecordCoreConfig } from './recordConfig';
 import {
@@ -116,17 +116,20 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
   const startTimer = useRef<Timer>(undefined);
   const scoreTimer = useRef<Timer>(undefined);
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
-  const later = useCallback((ms: number, step: () => void) => {
-    const id = setTimeout(() => {
-      pending.current.delete(id);
-      if (mounted.current) {
-        step();
-      }
-    }, ms);
-    pending.current.add(id);
-  }, []);
+  const later = useCallback(
+    (ms: number, step: () => void) => {
+      const id = setTimeout(() => {
+        pending.current.delete(id);
+        if (mounted()) {
+          step();
+        }
+      }, ms);
+      pending.current.add(id);
+    },
+    [mounted],
+  );
 
   const clear = (timer: { current: Timer }) => {
     if (timer.current !== undefined) {
@@ -217,7 +220,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
 
   const onEngineEvent = useCallback(
     (event: OralEvalEvent | undefined) => {
-      if (!event || !mounted.current) {
+      if (!event || !mounted()) {
         return;
       }
       const ios = Platform.OS === 'ios';
@@ -238,7 +241,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
           onScored(scored, own.wavPath);
         } else {
           nativeBridge.getPath({ request_id: scored.requestId }, answer => {
-            if (mounted.current) {
+            if (mounted()) {
               onScored(scored, typeof answer?.response === 'string' ? answer.response : own?.recordPath ?? '');
             }
           });
@@ -257,14 +260,14 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         endFailedTake();
       }
     },
-    [endFailedTake, onScored],
+    [endFailedTake, mounted, onScored],
   );
 
   const startLimit = () => {
     clear(limitTimer);
     limitTimer.current = setTimeout(() => {
       limitTimer.current = undefined;
-      if (mounted.current) {
+      if (mounted()) {
         clickRecordRef.current();
       }
     }, recordLimitMs(latest.current.level));
@@ -292,7 +295,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
       return;
     }
     const granted = await utils.microPhonePermission();
-    if (!granted || !mounted.current || !canGoOn.current) {
+    if (!granted || !mounted() || !canGoOn.current) {
       return;
     }
     const { status, index } = latest.current;
@@ -326,7 +329,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         clear(scoreTimer);
         scoreTimer.current = setTimeout(() => {
           scoreTimer.current = undefined;
-          if (mounted.current) {
+          if (mounted()) {
             nativeBridge.cancel();
             endFailedTake(t('tip.scoreError'));
           }
@@ -391,7 +394,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     clear(startTimer);
     startTimer.current = setTimeout(() => {
       startTimer.current = undefined;
-      if (!mounted.current || answered || seq !== startSeq.current) {
+      if (!mounted() || answered || seq !== startSeq.current) {
         return;
       }
       answered = true;
@@ -404,7 +407,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     }, START_ANSWER_TIMEOUT_MS);
 
     nativeBridge.startRecordAndScore({ path: files.recordPath, text, type: cfg.scorerType }, answer => {
-      if (answered || !mounted.current) {
+      if (answered || !mounted()) {
         return;
       }
       answered = true;
@@ -456,7 +459,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
           return;
         }
         beepEnded = true;
-        if (!mounted.current) {
+        if (!mounted()) {
           return;
         }
         // The record button comes back also when automatic recording was switched off during the beep.
@@ -476,7 +479,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
       soundEffects.di(afterBeep);
       later(BEEP_TIMEOUT_MS, afterBeep);
     },
-    [later],
+    [later, mounted],
   );
 
   const onPageChange = useCallback(() => {
@@ -499,12 +502,10 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     canGoOn.current = true;
     const subscription = nativeBridge.addSingSongResultListener(onEngineEvent);
     const timers = pending.current;
     return () => {
-      mounted.current = false;
       canGoOn.current = false;
       subscription.remove();
       clear(limitTimer);

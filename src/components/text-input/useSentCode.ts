@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
+import { useAlive } from '@/store';
 import { useCodeCountdown, type CodeCountdown } from './useCodeCountdown';
 
 const FOCUS_AFTER_SEND_MS = 2000;
@@ -16,13 +17,11 @@ export interface SentCode {
 export function useSentCode(): SentCode {
   const countdown = useCodeCountdown();
   const field = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(focusTimer.current);
     };
   }, []);
@@ -31,7 +30,7 @@ export function useSentCode(): SentCode {
     countdown,
     field,
     codeSent() {
-      if (!mounted.current) {
+      if (!mounted()) {
         return;
       }
       countdown.start();

@@ -10,7 +10,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch, type SettingsState } from '@/store';
+import { useBlockingLayer, type SettingsState } from '@/store';
 import { colors } from '@/theme/colors';
 import type { MediaHosts, PreviewWord } from './previewWords';
 import { shouldShowBtn, type PreviewWordScore } from './previewRules';
@@ -51,7 +51,7 @@ const S = scaleSize;
  * when a take of that word scores higher.
  */
 export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
-  const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const japan = useIsJapan();
   const latest = useRef(props);
   latest.current = props;
@@ -85,9 +85,9 @@ export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
     }
     const { bookDetail, type, from, setHasCommit, sendCommit, resultRoute } = latest.current;
     setHasCommit(true);
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     sendCommit(latest.current.wordScore, (answer: unknown) => {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       if (answerMsg(answer) !== 'success') {
         toast.fail(t('tip.scoreUploadFailed'));
         return;

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { t } from '@/i18n';
 import { toast } from '@/services/toast';
 import { isInWordBook, toggleWordBook } from '@/services/wordBook';
+import { useAlive } from '@/store';
 import { isPositiveInteger } from '@/types/guards';
 import type { PreviewWord } from './previewWords';
 
@@ -29,13 +30,7 @@ function wordIdOf(item: PreviewWord): number | null {
  */
 export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS, isShown: () => boolean = alwaysShown) {
   const pending = useRef(new Set<number>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   const toggle = useCallback(
     (item: PreviewWord, onChanged: (isNew: boolean) => void) => {
@@ -47,7 +42,7 @@ export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS, isShown
         pending.current.delete(id);
         if (!ok) return;
         // A card whose screen the child has left meanwhile announces nothing.
-        if (mounted.current && isShown()) {
+        if (mounted() && isShown()) {
           const options = { duration: TOAST_MS, position: 'center' as const };
           if (wasInBook) toast[toasts.removed](t('wordList.cancelCollect'), options);
           else toast[toasts.added](t('wordList.added'), options);
@@ -56,7 +51,7 @@ export function useWordBookMark(toasts: WordBookToasts = PREVIEW_TOASTS, isShown
         onChanged(!wasInBook);
       });
     },
-    [toasts, isShown],
+    [mounted, isShown, toasts.removed, toasts.added],
   );
 
   return { toggle };

@@ -9,7 +9,7 @@ import type {
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch, store, useAppSelector } from '@/store';
+import { dispatch, store, useAlive, useAppSelector } from '@/store';
 import { handlePageMessage, type PageBridge } from './pageBridge';
 import { pageCallScript } from './pageCalls';
 import type { PageCaller } from './scoreSession';
@@ -65,7 +65,7 @@ export function usePageLoad({
 }: PageLoadOptions) {
   const navigation = useNavigation();
   const webRef = useRef<WebView | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [address, setAddress] = useState(buildAddress);
   const [loading, setLoading] = useState(true);
@@ -83,11 +83,14 @@ export function usePageLoad({
   }, []);
 
   // A page call reaches the page only while its web view exists.
-  const callPage = useCallback<PageCaller>((fn, notice) => {
-    if (alive.current) {
-      webRef.current?.injectJavaScript(pageCallScript(fn, notice));
-    }
-  }, []);
+  const callPage = useCallback<PageCaller>(
+    (fn, notice) => {
+      if (alive()) {
+        webRef.current?.injectJavaScript(pageCallScript(fn, notice));
+      }
+    },
+    [alive],
+  );
 
   const reload = useCallback(() => {
     if (store.getState().netInfoStatus.status === false) {
@@ -105,7 +108,7 @@ export function usePageLoad({
     }
   }, [navigation]);
 
-  const isShown = useCallback(() => alive.current && navigation.isFocused(), [navigation]);
+  const isShown = useCallback(() => alive() && navigation.isFocused(), [alive, navigation]);
 
   const bridge = useMemo(
     () => bridgeMaker.current({ goBack, reload, later, callPage, isShown }),
@@ -113,7 +116,6 @@ export function usePageLoad({
   );
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     const retry = () => {
       setPrompt({});
@@ -128,7 +130,6 @@ export function usePageLoad({
       }),
     );
     return () => {
-      alive.current = false;
       tip.remove();
       pending.forEach(clearTimeout);
       pending.clear();

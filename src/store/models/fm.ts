@@ -1,4 +1,5 @@
 import type { EarBook } from '@/api/endpoints/sliceRecords';
+import { isRecord } from '@/types/guards';
 import type { StateModel } from '../types';
 import { type LooseRecord, setField, setValue } from './modelHelpers';
 
@@ -6,6 +7,16 @@ export type { EarBook };
 
 /** A downloaded listening book with its local track list. */
 export type EarOfflineBook = LooseRecord;
+
+/**
+ * Whether a stored entry of the kept list is a kept book: a record with its book's id and its track list. The list
+ * comes back from the device's storage, so an entry an older build or a broken write left is not one.
+ */
+export function isKeptBook(entry: unknown): entry is EarOfflineBook {
+  return (
+    isRecord(entry) && typeof entry.book_id === 'number' && Number.isFinite(entry.book_id) && Array.isArray(entry.arr)
+  );
+}
 
 export interface FmState {
   /** "TURN" plays the category on; "SELF_LOOT" repeats the current book. */

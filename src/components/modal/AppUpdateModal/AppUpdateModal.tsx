@@ -5,6 +5,7 @@ import { getBuildSetting } from '@/services/buildSettings';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { appUpgrade } from '@/services/appUpgrade';
+import { useAlive } from '@/store';
 import { componentImages } from '../../img/componentImages';
 import { LocaleText } from '../../LocaleText';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -56,13 +57,7 @@ function UpdateBody({ data, setUpdateModal }: Pick<AppUpdateModalProps, 'data' |
   const shownRef = useRef(0);
   const closeRef = useRef(setUpdateModal);
   closeRef.current = setUpdateModal;
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useAlive();
 
   useEffect(() => {
     const subscription = appUpgrade.addProgressListener(percent => {
@@ -93,7 +88,7 @@ function UpdateBody({ data, setUpdateModal }: Pick<AppUpdateModalProps, 'data' |
     setFailed(false);
     appUpgrade.downloadAndInstall(data?.download_url ?? '').then(outcome => {
       // A failed or cut download says so and offers the button again; nothing was installed.
-      if (outcome !== 'failed' || !mounted.current) {
+      if (outcome !== 'failed' || !mounted()) {
         return;
       }
       shownRef.current = 0;

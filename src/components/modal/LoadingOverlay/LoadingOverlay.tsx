@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
 import { scaleSize } from '@/services/screenMetrics';
-import { dispatch, store, useAppSelector, workerMiddleware } from '@/store';
+import { dispatch, dropBlockingLayer, store, useAppSelector, workerMiddleware } from '@/store';
 import { colors } from '@/theme/colors';
 
 /** A screen that shows the overlay and never hides it blocks the app for at most this long after the last update. */
@@ -36,7 +36,7 @@ export function LoadingOverlay() {
       cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
-        dispatch('SET_LOADING', { visible: false, percentage: '' });
+        dropBlockingLayer(dispatch);
       }, LOADING_AUTO_HIDE_MS);
     };
     arm();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,7 +17,7 @@ import { t, useIsJapan } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector, useEndpointCall } from '@/store';
+import { useAlive, useAppSelector, useBlockingLayer, useEndpointCall } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -53,7 +53,7 @@ function typeList(answer: unknown): string[] | undefined {
  * address unless the account has one. A feedback that fails to send keeps everything typed and says so.
  */
 export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalProps) {
-  const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const japan = useIsJapan();
   const user = useAppSelector(state => state.userInfo.user);
   const account = typeof user === 'object' && user !== null ? user : undefined;
@@ -65,14 +65,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
   const [email, setEmail] = useState('');
   const [focused, setFocused] = useState<Field>('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   // Asked for each time the dialog opens. The last list stays on screen until a newer one arrives; a failed
   // request keeps it.
@@ -110,7 +103,7 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
 
   const submit = () => {
     setSending(true);
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     api
       .uploadFeedback({
         content: text,
@@ -122,8 +115,8 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
         () => false,
       )
       .then(stored => {
-        dispatch('SET_LOADING', { visible: false });
-        if (mounted.current) {
+        release();
+        if (mounted()) {
           setSending(false);
         }
         if (!stored) {

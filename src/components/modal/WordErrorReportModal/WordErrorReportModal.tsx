@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
 import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';
@@ -28,13 +28,14 @@ export const THANKS_DELAY_MS = 300;
  */
 export function WordErrorReportModal() {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const { send } = useWorkerSend();
   const record = useAppSelector(state => state.deviceInfo.wordErrModal);
   const contentRequired = useAppSelector(state => state.apiSetting.data?.translate_err_content_required) === 'true';
   const [chosen, setChosen] = useState<number[]>([]);
   const [text, setText] = useState('');
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   const list: unknown[] = Array.isArray(record?.list) ? record.list : [];
   const chosenTypes = chosen.map(position => errorTypeText(list[position]));
@@ -42,14 +43,13 @@ export function WordErrorReportModal() {
 
   const reset = useCallback(() => {
     dispatch('UPDATE_ERR_WORD_MODAL', null);
-    if (mounted.current) {
+    if (mounted()) {
       setChosen([]);
       setText('');
     }
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const close = eventBus.addEventListener(WORD_CLOSE, reset);
     const show = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
     const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
@@ -57,7 +57,6 @@ export function WordErrorReportModal() {
       close.remove();
       show.remove();
       hide.remove();
-      mounted.current = false;
       reset();
     };
   }, [reset]);
@@ -70,16 +69,16 @@ export function WordErrorReportModal() {
     setChosen(current => (current.includes(position) ? current.filter(p => p !== position) : [...current, position]));
 
   const commit = () => {
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const report = buildWordErrorReport(record, chosenTypes, text);
     if (!report) {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       reset();
       toast.plain(t('tip.submitFailed'));
       return;
     }
     send('TRANSLATE_COMMIT_ERR', { ...report }, (answer: unknown) => {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       if (isOk(answer)) {
         reset();
         setTimeout(() => toast.plain(t('tip.thank')), THANKS_DELAY_MS);

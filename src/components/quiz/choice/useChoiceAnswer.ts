@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers, type AnswerList, type QuizAnswer } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
+import { useAlive } from '@/store';
 import { judgeChoice, rightPosition, type Judgement } from './choiceRules';
 
 export interface ChoiceAnswerOptions {
@@ -64,14 +65,12 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
   const chosen = useRef(initial.isCorrect !== 0);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef<QuizAnswer | null>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const latest = useRef(options);
   latest.current = options;
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       held.current = null;
       if (moveTimer.current) {
         clearTimeout(moveTimer.current);
@@ -105,7 +104,7 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
   const releaseReport = () => {
     const answer = held.current;
     held.current = null;
-    if (answer && mounted.current) {
+    if (answer && mounted()) {
       report(answer);
     }
   };

@@ -8,7 +8,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/services/buildSettings';
 import { screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { signedInUser, useAppDispatch, useAppSelector } from '@/store';
+import { askWorker, signedInUser, useAppDispatch, useAppSelector } from '@/store';
 import { useLoginNavigation } from '../services/loginNavigation';
 import { useLoginParams } from '../services/loginParams';
 import { reloadHomeAfterLogin } from '../services/reloadHome';
@@ -83,23 +83,22 @@ export function useOnePassLogin(): OnePassLogin {
 
     const loginWithToken = (token: string | undefined) => {
       const { dispatch: send } = current.current;
-      send('ONEPASS_LOGIN', {
-        token,
-        res: (answer: unknown) => {
-          send('SET_LOADING', { visible: false });
-          if (!isOk(answer)) {
-            toast.plain(answerMsg(answer));
-            settle(onePassSdk.quitLoginPage());
-            return;
-          }
-          if (isAndroid()) {
-            closeServicePage();
-          }
-          send('UPDATE_HUWWEI_LOGIN', false);
-          send('UPDATE_IS_GRADING', false);
-          goBack();
-          reloadHomeAfterLogin(send, current.current.params.callback, 'always');
-        },
+      // The login goes on after the vendor's page has covered this screen: the answer is heard with a time-out,
+      // not dropped when the screen goes.
+      askWorker('ONEPASS_LOGIN', { token }).then((answer: unknown) => {
+        send('SET_LOADING', { visible: false });
+        if (!isOk(answer)) {
+          toast.plain(answerMsg(answer));
+          settle(onePassSdk.quitLoginPage());
+          return;
+        }
+        if (isAndroid()) {
+          closeServicePage();
+        }
+        send('UPDATE_HUWWEI_LOGIN', false);
+        send('UPDATE_IS_GRADING', false);
+        goBack();
+        reloadHomeAfterLogin(send, current.current.params.callback, 'always');
       });
     };
 

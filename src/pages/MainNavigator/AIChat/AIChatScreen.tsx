@@ -27,7 +27,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { t } from '@/i18n';
-import { dispatch, isReachable, store, useAppSelector, useWorkerSend } from '@/store';
+import { dispatch, isReachable, store, useAlive, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIChatBubble, isHint, type ChatHint } from './components/AIChatBubble';
@@ -143,8 +143,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   /** The speech engines did not come up: the load-failed layer offers the start-up again. */
   const [speechFailed, setSpeechFailed] = useState(false);
   const online = isReachable(useAppSelector(state => state.netInfoStatus.status));
-  /** Whether this screen's start-up holds the loading layer; only then does the screen take it down. */
-  const holdsLayer = useRef(false);
+  const layer = useBlockingLayer();
+  /** The start-up's hold of the loading layer while it runs. */
+  const startUpHold = useRef<(() => void) | null>(null);
   const startUpRef = useRef<() => Promise<void>>(() => Promise.resolve());
   const [speaking, setSpeaking] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
@@ -204,16 +205,19 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const sendHints = useRef(hints.send);
   sendHints.current = hints.send;
   const apiUrl = appConfig.getApiUrl();
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const list = useRef<FlatList<AIChatMessage>>(null);
   const closeTip = useAppSelector(state => state.aichat.closeTip);
   const { width } = useWindowDimensions();
   const chatContentWidth = width - scaleSize(200) - scaleSize(83);
 
-  const publish = useCallback((next: AIChatMessage[]) => {
-    talksRef.current = next;
-    if (mounted.current) setTalks(next);
-  }, []);
+  const publish = useCallback(
+    (next: AIChatMessage[]) => {
+      talksRef.current = next;
+      if (mounted()) setTalks(next);
+    },
+    [mounted],
+  );
   const updateCurrentTalk = useCallback(
     (index: number, fields: Partial<AIChatMessage>) => {
       const current = talksRef.current;
@@ -255,16 +259,19 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     [updateCurrentTalk],
   );
 
-  const onAsrResult = useCallback((text: unknown) => {
-    if (typeof text !== 'string') return;
-    if (!takeOpen.current) {
-      // A late transcript of a take that is over (or of none): dropped, and the recogniser told to stop.
-      asrService.stop().catch(() => undefined);
-      return;
-    }
-    takeText.current = text;
-    if (mounted.current) setAsr(text);
-  }, []);
+  const onAsrResult = useCallback(
+    (text: unknown) => {
+      if (typeof text !== 'string') return;
+      if (!takeOpen.current) {
+        // A late transcript of a take that is over (or of none): dropped, and the recogniser told to stop.
+        asrService.stop().catch(() => undefined);
+        return;
+      }
+      takeText.current = text;
+      if (mounted()) setAsr(text);
+    },
+    [mounted],
+  );
 
   const requestHints = useCallback(() => {
     const lines = talksRef.current;
@@ -315,7 +322,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           stream,
           replyNo,
           done: () => {
-            if (mounted.current) {
+            if (mounted()) {
               requestHints();
               setLoadingChatCpmpletion(false);
             }
@@ -343,7 +350,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         );
         web.current?.injectJavaScript(script);
       }),
-    [apiUrl, armSilence, endReply, publish, requestHints],
+    [apiUrl, armSilence, endReply, mounted, publish, requestHints],
   );
 
   requestReplyRef.current = requestReply;
@@ -362,13 +369,16 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   );
 
   /** A guide timer: it fires only while the screen is mounted and still in guide mode. */
-  const guideLater = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      guideTimers.current.delete(timer);
-      if (mounted.current && guideRef.current.isGuideMode) run();
-    }, ms);
-    guideTimers.current.add(timer);
-  }, []);
+  const guideLater = useCallback(
+    (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        guideTimers.current.delete(timer);
+        if (mounted() && guideRef.current.isGuideMode) run();
+      }, ms);
+      guideTimers.current.add(timer);
+    },
+    [mounted],
+  );
 
   /** Moves the guide for an event and does what the step asks of the screen. */
   const applyGuide = useCallback(
@@ -411,7 +421,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     setLoadingChatCpmpletion(true);
     setIsSending(true);
     const fail = () => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setIsSending(false);
       setLoadingChatCpmpletion(false);
     };
@@ -420,7 +430,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       const recordingPath = typeof stopped?.audioFilePath === 'string' ? stopped.audioFilePath : '';
       await wait(TAKE_TAIL_MS);
       if (take === takeId.current) takeOpen.current = false;
-      if (!mounted.current || take !== takeId.current) return;
+      if (!mounted() || take !== takeId.current) return;
       const spoken = takeText.current.trim();
       if (!spoken) {
         fail();
@@ -441,7 +451,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         return;
       }
       const translated = await aiChatApi.AIChatTranslateToEN({ content: spoken }).catch(() => undefined);
-      if (!mounted.current || take !== takeId.current) return;
+      if (!mounted() || take !== takeId.current) return;
       const english =
         isOk(translated) && typeof translated.data?.translate === 'string' && translated.data.translate
           ? translated.data.translate
@@ -581,13 +591,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const submit = async () => {
     if (submitting.current) return;
     submitting.current = true;
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     try {
       if (!(await uploadsStored())) {
         toast.plain(t('tip.upload.failed'));
         return;
       }
       const answer = await aiChatApi.aiChatSubmit({
+        // The submit's rows are plain JSON records; the endpoint takes them as loose records.
         chats: submittedChats(talksRef.current) as unknown as Record<string, unknown>[],
         seconds: Math.floor(Date.now() / 1000) - startSecond.current,
         topic_id: topicRef.current.id,
@@ -600,14 +611,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       navigation.replace('AIChatResult', { recordId, from: 'AIChat' });
     } finally {
       submitting.current = false;
-      dispatch('SET_LOADING', { visible: false });
+      release();
     }
   };
 
   const startRecording = useCallback(async () => {
     if (guideRef.current.isGuideMode && guideRef.current.guideStep === 2) applyGuide({ type: 'recordPressed' });
     const granted = await utils.microPhonePermission();
-    if (!granted || !mounted.current) return;
+    if (!granted || !mounted()) return;
     if (!isRecording) {
       // The teacher must be silent before the child speaks: a stop that never answers drops the take, and the button
       // is ready for the next press.
@@ -616,7 +627,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         SPEECH_STOP_LIMIT_MS,
         false,
       );
-      if (!silenced || !mounted.current) return;
+      if (!silenced || !mounted()) return;
       soundPlayer.release();
       takeId.current += 1;
       takeText.current = '';
@@ -629,7 +640,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     if (stopping.current) return;
     stopping.current = true;
     await finishTake();
-  }, [applyGuide, finishTake, isRecording]);
+  }, [applyGuide, finishTake, isRecording, mounted]);
 
   const onCancel = useCallback(() => {
     takeId.current += 1;
@@ -638,15 +649,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       .stop()
       .catch(() => undefined)
       .finally(() => {
-        if (mounted.current) setAsr('');
+        if (mounted()) setAsr('');
       });
-  }, []);
+  }, [mounted]);
 
   /** Takes the loading layer down when this screen's start-up put it up, and never another screen's. */
   const releaseLayer = () => {
-    if (!holdsLayer.current) return;
-    holdsLayer.current = false;
-    dispatch('SET_LOADING', { visible: false });
+    startUpHold.current?.();
+    startUpHold.current = null;
   };
 
   const retryStartUp = () => {
@@ -655,14 +665,13 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The hidden view is mounted with the screen and lives as long as it.
     const view = web.current;
     soundEffects.release();
     soundPlayer.init().catch(() => undefined);
     ossUploader.init().catch(() => undefined);
     const scores = nativeBridge.addSingSongResultListener((event: OralEvalEvent) => {
-      if (event.type !== 'onResult' || !mounted.current) return;
+      if (event.type !== 'onResult' || !mounted()) return;
       const data = typeof event.data === 'string' ? safeParse(event.data) : event.data;
       const target = scoringLine.current;
       if (target < 0 || !isRecord(data) || findLatestWillScoreTalk(talksRef.current) !== target) return;
@@ -674,18 +683,17 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     });
     if (guideRef.current.isGuideMode) aiChatApi.updateChatUserState({ used_guide_count: 1 }).catch(() => undefined);
     const startUp = async () => {
-      holdsLayer.current = true;
-      dispatch('SET_LOADING', { visible: true });
+      startUpHold.current = layer.hold();
       try {
         const detail = await aiChatApi.getChatTopicDetail({ topic_id: startTopicId(params) });
         const data = isOk(detail) ? answerRecord(detail) : undefined;
         const found = data ? ({ ...data, id: data.id ?? startTopicId(params) } as ChatTopic) : undefined;
         const base = hostBaseOf(found?.host);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (found) setTopic(found);
         setHostBase(base);
         const ready = await aliyunTTSAndASRInit({ onAudioFile, onAsrResult, setIsRecording });
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (!ready) {
           setSpeechFailed(true);
           return;
@@ -707,7 +715,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           await withDeadline(ttsService.setVoicePath(VOICE_PARAMETER, voice), SPEECH_SETTING_MS, false);
         }
         releaseLayer();
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (isBookChat && found?.opening_text) {
           append({ text: found.opening_text, audioUri: `${base}${found.opening_text_audio ?? ''}`, role: 'system' });
           return;
@@ -715,7 +723,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         if (guideRef.current.isGuideMode) setModeChoiceVisible(true);
         else setInitEnd(true);
       } catch {
-        if (mounted.current) setSpeechFailed(true);
+        if (mounted()) setSpeechFailed(true);
       } finally {
         releaseLayer();
       }
@@ -724,7 +732,6 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     startUp().catch(() => undefined);
     const timers = guideTimers.current;
     return () => {
-      mounted.current = false;
       scores.remove();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
@@ -760,7 +767,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       modeChoiceShown.current = true;
       setSpeaking(true);
       soundEffects.aichatModeSelect(() => {
-        if (mounted.current) setSpeaking(false);
+        if (mounted()) setSpeaking(false);
       });
       return;
     }
@@ -768,14 +775,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     modeChoiceShown.current = false;
     soundEffects.release();
     setSpeaking(false);
-  }, [modeChoiceVisible]);
+  }, [modeChoiceVisible, mounted]);
 
   useFocusEffect(
     useCallback(() => {
       aiChatApi
         .getChatUserInfo()
         .then(answer => {
-          if (isOk(answer) && mounted.current) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
+          if (isOk(answer) && mounted()) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
         })
         .catch(() => undefined);
       return () => {
@@ -790,14 +797,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         for (const timer of guideTimers.current) clearTimeout(timer);
         guideTimers.current.clear();
         const running = reply.current;
-        if (running && mounted.current) {
+        if (running && mounted()) {
           web.current?.stopLoading();
           web.current?.injectJavaScript(stopStreamJs());
           publish(running.stream.silence(talksRef.current));
           endReply();
         }
       };
-    }, [endReply, publish]),
+    }, [endReply, mounted, publish]),
   );
 
   // A score still under way belongs to the old topic's conversation: it is not booked once the topic changed.
@@ -813,7 +820,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     aiChatApi
       .AIChatCompletion({ topic_id: topic.id, difficulty_level: store.getState().aichat.level })
       .then(answer => {
-        if (!current || !mounted.current || !isOk(answer)) return;
+        if (!current || !mounted() || !isOk(answer)) return;
         const line = answerRecord(answer);
         if (line) {
           append(line as AIChatMessage);
@@ -824,7 +831,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
     return () => {
       current = false;
     };
-  }, [append, initEnd, requestHints, topic.id]);
+  }, [append, initEnd, mounted, requestHints, topic.id]);
 
   // The list's own scroll to its end stops at the last entry and leaves the foot space below the edge: the end
   // here is the end of the content, foot space included, so the last line stands clear of the buttons below it.

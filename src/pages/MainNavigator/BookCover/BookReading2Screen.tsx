@@ -9,7 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from './components/ReadingHubLayout';
 import { partPlayerParams, partsOf, rankText } from './readingRules';
@@ -37,7 +37,7 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
   const [btnCanClick, setBtnCanClick] = useState(true);
   const [jumpType, setJumpType] = useState<'listen' | 'speak' | undefined>(undefined);
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const loadNums = useRef(0);
   const focused = useRef(false);
   // Bumped by every entry and the rank chip, so a load that began before the child moved on keeps quiet.
@@ -81,7 +81,6 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
   }, [send]);
 
   useEffect(() => {
-    mounted.current = true;
     TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0004);
     const cancel = eventBus.addEventListener<{ record_id?: unknown }>(AppEvents.READ_SPEAK_CANCEL, payload => {
       const raw = isRecord(payload) ? payload.record_id : undefined;
@@ -98,7 +97,6 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
       });
     });
     return () => {
-      mounted.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0004);
       cancel.remove();
       soundPlayer.release();
@@ -125,7 +123,7 @@ export function BookReading2Screen({ navigation, route }: BookReading2ScreenProp
     lockTimer.current = setTimeout(() => {
       lockTimer.current = null;
       current.current.locked = false;
-      if (mounted.current) {
+      if (mounted()) {
         setBtnCanClick(true);
       }
     }, ENTRY_LOCK_MS);

@@ -27,7 +27,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import { CoverStepCard } from './components/CoverStepCard';
@@ -80,7 +80,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const [aiChatHint, setAiChatHint] = useState(false);
 
   // The chat look-up is an endpoint call of its own, read only while the cover is open.
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const detailRef = useRef<BookCoverDetail>({});
   const reportVisibleRef = useRef(true);
 
@@ -128,7 +128,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
 
   const getBookChatInfo = useCallback(() => {
     aiChatApi.getBookChat(bookId ?? 0).then(answer => {
-      if (isOk(answer) && isRecord(answer.data) && mounted.current) {
+      if (isOk(answer) && isRecord(answer.data) && mounted()) {
         setBookChatInfo(answer.data as BookChatInfo);
       }
     });
@@ -142,7 +142,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         setAiChatHint(answer.data.is_tip === true);
       }
     });
-  }, [bookId, send]);
+  }, [bookId, mounted, send]);
 
   const reLoad = useCallback(() => {
     getBookDetail();
@@ -155,7 +155,6 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   handlers.current = { getBookDetail, getBookChatInfo, reLoad };
 
   useEffect(() => {
-    mounted.current = true;
     if (bookId === null) {
       // No id (or one that is not a positive whole number): nothing to show and no folder to touch.
       navigation.goBack();
@@ -209,7 +208,6 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
       },
     );
     return () => {
-      mounted.current = false;
       notCommitted.remove();
       netTip.remove();
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0001);

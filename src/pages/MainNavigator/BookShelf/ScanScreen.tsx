@@ -11,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { cameraPermission, permissionRequests } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
-import { useWorkerSend } from '@/store';
+import { useAlive, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScanCamera, type ScanCameraStatus } from './components/ScanCamera';
@@ -63,7 +63,7 @@ export function ScanScreen() {
   const [popInfo, setPopInfo] = useState<PopViewData>({});
   const [notFoundWindow, setNotFoundWindow] = useState<PopViewData>({});
   const loading = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const confirmClick = () => {
     Linking.openSettings().catch(() => undefined);
@@ -83,26 +83,24 @@ export function ScanScreen() {
   };
 
   useEffect(() => {
-    alive.current = true;
     TalkingDataAppAnalytics.onPageStart(EventName.HOME_0005);
     (async () => {
       const permission = cameraPermission();
       if (await permissionRequests.checkPermission(permission)) {
-        if (alive.current) setAuthEnd(true);
+        if (alive()) setAuthEnd(true);
         return;
       }
       const answer = await permissionRequests.prePermissionV2(permission);
       // Closing the explainer leaves the still background; any answer of the system lets the camera try.
       const cancelled = isRecord(answer) && answer.action === 'cancel';
-      if (alive.current && !cancelled) {
+      if (alive() && !cancelled) {
         setAuthEnd(true);
       }
     })();
     return () => {
-      alive.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.HOME_0005);
     };
-  }, []);
+  }, [alive]);
 
   const onStatusChange = (status: ScanCameraStatus) => {
     if (status === 'NOT_AUTHORIZED') {

@@ -284,6 +284,7 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
       score: averageScore(store.getState().cartoon.dubScore ?? []),
       id: outcome.dubId as number,
       image: checked.cover,
+      // The dub's lines travel as the result page's `data` param, which its route types as a loose record.
       data: all as unknown as Record<string, unknown>,
       url: outcome.video,
       cartoonId: checked.id,

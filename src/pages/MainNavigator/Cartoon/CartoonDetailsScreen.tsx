@@ -6,7 +6,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { useAppDispatch, useWorkerCall } from '@/store';
+import { useBlockingWhile, useWorkerCall } from '@/store';
 import { isRecord } from '@/types/guards';
 import { cartoonsOf } from './cartoonRules';
 import { CartoonAlbumView } from './components/CartoonAlbumView';
@@ -22,7 +22,6 @@ const ALBUM_CARTOONS = 1000;
  * the album row's title, count and introduction whatever the answer.
  */
 export function CartoonDetailsScreen({ route }: CartoonDetailsScreenProps) {
-  const dispatch = useAppDispatch();
   const album = isRecord(route.params?.data) ? route.params.data : {};
   const albumId = positiveId(album.id);
   const call = useWorkerCall(
@@ -38,10 +37,7 @@ export function CartoonDetailsScreen({ route }: CartoonDetailsScreenProps) {
   }, []);
 
   const loading = albumId !== null && call.status === 'loading';
-  useEffect(() => {
-    dispatch('SET_LOADING', { visible: loading });
-    return loading ? () => dispatch('SET_LOADING', { visible: false }) : undefined;
-  }, [dispatch, loading]);
+  useBlockingWhile(loading);
 
   return (
     <ImageBackground source={Images.Cartoon.bg} resizeMode="cover" style={styles.root} testID="cartoon-details-screen">

@@ -18,7 +18,7 @@ import { APP_PERMISSIONS, permissionChecks, permissionRequests } from '@/service
 import { scaleSize } from '@/services/screenMetrics';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { toast } from '@/services/toast';
-import { store, useAppDispatch, useWorkerCall, useWorkerSend } from '@/store';
+import { store, useAlive, useAppDispatch, useWorkerCall, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { whiteOnPicture } from '@/theme/layout';
 import { isRecord } from '@/types/guards';
@@ -83,7 +83,7 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
   const [isFullscreen, setFullscreen] = useState(false);
   const [controlsHidden, setControlsHidden] = useState(false);
 
-  const alive = useRef(true);
+  const alive = useAlive();
   const isFocused = useRef(true);
   const visit = useRef<PlayerVisit | null>(null);
   const files = useRef<DubbingFiles | null>(null);
@@ -96,7 +96,6 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
 
   // Mount, in the order the preview needs: no view is counted and nothing is asked while storage is refused.
   useEffect(() => {
-    alive.current = true;
     if (id === null) return undefined;
     const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () => {
       const retry = () => {
@@ -121,7 +120,7 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
     });
     let appState: { remove(): void } | null = null;
     storageAllowed().then(allowed => {
-      if (!allowed || !alive.current) return;
+      if (!allowed || !alive()) return;
       const started = new PlayerVisit();
       visit.current = started;
       appState = AppState.addEventListener('change', next => started.handleAppStateChange(next));
@@ -131,7 +130,6 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
       TalkingDataAppAnalytics.onPageStart(EventName.CARTOON_0004);
     });
     return () => {
-      alive.current = false;
       netTip.remove();
       focus();
       blur();
@@ -205,7 +203,7 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
   };
 
   const goActionDub = async (kind: 1 | 2) => {
-    if (!(await storageAllowed()) || !alive.current) return;
+    if (!(await storageAllowed()) || !alive()) return;
     setPopInfo({});
     const data = latest.current.detail;
     // Nothing to prepare before the detail has come.
@@ -225,7 +223,7 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
       files.current = new DubbingFiles(paths, sources, {
         onComplete: () => goActionDubRef.current(2),
         onFailure: () => {
-          if (!alive.current) return;
+          if (!alive()) return;
           setVisible(false);
           showReDownload();
         },

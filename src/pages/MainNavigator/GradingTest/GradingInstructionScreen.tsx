@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { gradingApi, type GradingLevel } from '@/api/endpoints/gradingApi';
 import { answerRecord } from '@/api/result';
@@ -9,7 +9,7 @@ import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize as S } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useBlockingWhile } from '@/store';
 import { useEndpointCall } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -44,14 +44,10 @@ function levelsOf(answer: unknown): GradingLevel[] {
 
 /** Route "gradingInstruction": the reading levels as tabs, each with its figures and what it brings. */
 export function GradingInstructionScreen(_props: GradingInstructionScreenProps) {
-  const dispatch = useAppDispatch();
   const call = useEndpointCall(gradingApi.gradingLevels, noParams);
   const [selected, setSelected] = useState(0);
   const loading = call.status === 'loading';
-  useEffect(() => {
-    dispatch('SET_LOADING', { visible: loading });
-  }, [dispatch, loading]);
-  useEffect(() => () => dispatch('SET_LOADING', { visible: false }), [dispatch]);
+  useBlockingWhile(loading);
 
   const levels = loading ? [] : levelsOf(call.answer);
   const level = levels[selected];

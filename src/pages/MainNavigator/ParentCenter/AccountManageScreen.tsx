@@ -14,7 +14,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useBlockingWhile } from '@/store';
 import { useEndpointCall } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -35,7 +35,6 @@ const isSuccess = (answer: unknown) => answerMsg(answer) === 'success';
  * the cabin's shelf and the phonics pages to load again, as the account they show may have changed.
  */
 export function AccountManageScreen(_props: AccountManageScreenProps) {
-  const dispatch = useAppDispatch();
   const token = useAppSelector(state => state.userInfo.token);
   const jump = logOffJump(useAppSelector(state => state.apiSetting.data?.log_off_data));
   const { status, answer, reload } = useEndpointCall(loadSummary, token, { accepts: isSuccess });
@@ -66,13 +65,7 @@ export function AccountManageScreen(_props: AccountManageScreenProps) {
 
   // The global layer covers each load; a load still out when the page goes takes it down with the page.
   const loading = status === 'loading';
-  useEffect(() => {
-    if (!loading) {
-      return undefined;
-    }
-    dispatch('SET_LOADING', { visible: true });
-    return () => dispatch('SET_LOADING', { visible: false });
-  }, [dispatch, loading]);
+  useBlockingWhile(loading);
 
   useEffect(() => {
     const data = answerData(answer);

@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { WeChat } from '@/native/WeChat';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
+import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import type { ParentCenterParamList } from './routes';
 
@@ -23,11 +24,10 @@ const WECHAT_DELAY_MS = 1500;
  * and opens WeChat, where the binding itself happens. Nothing is sent or kept here.
  */
 export function BindOfficialScreen(_props: BindOfficialScreenProps) {
-  const alive = useRef(true);
+  const alive = useAlive();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
-      alive.current = false;
       if (timer.current) clearTimeout(timer.current);
     },
     [],
@@ -37,14 +37,14 @@ export function BindOfficialScreen(_props: BindOfficialScreenProps) {
     Clipboard.setString(OFFICIAL_ACCOUNT);
     toast.success('复制成功，请前往微信公众号绑定~');
     WeChat.isWXAppInstalled().then(installed => {
-      if (!alive.current) return;
+      if (!alive()) return;
       timer.current = setTimeout(() => {
         if (!installed) {
           toast.fail('请下载最新微信客户端');
           return;
         }
         WeChat.openWXApp().finally(() => {
-          if (alive.current) NavigationService.goBack();
+          if (alive()) NavigationService.goBack();
         });
       }, WECHAT_DELAY_MS);
     });

@@ -16,7 +16,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { cameraPermission, permissionRequests } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppSelector } from '@/store';
+import { useAlive, useAppSelector } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -71,12 +71,11 @@ export function ChildInfoScreen(_props: ChildInfoScreenProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [prompt, setPrompt] = useState<PopViewData>({});
   const { send } = useWorkerSend();
-  const alive = useRef(true);
+  const alive = useAlive();
   const futureToast = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
     () => () => {
-      alive.current = false;
       if (futureToast.current) clearTimeout(futureToast.current);
     },
     [],
@@ -105,7 +104,7 @@ export function ChildInfoScreen(_props: ChildInfoScreenProps) {
 
   const take = (answer: ImagePickerResponse) => {
     const asset = answer.assets?.[0];
-    if (!alive.current || answer.didCancel || !asset) return;
+    if (!alive() || answer.didCancel || !asset) return;
     if (!fitsSizeLimit(asset.fileSize ?? 0)) {
       toast.smile(t('tip.child.size.limit'));
       return;
@@ -138,9 +137,9 @@ export function ChildInfoScreen(_props: ChildInfoScreenProps) {
       const answer = await permissionRequests.prePermissionV2(permission);
       if (typeof answer === 'object' && answer.action === 'cancel') return;
     }
-    if (!alive.current) return;
+    if (!alive()) return;
     const answer = await launchCamera(PICTURE);
-    if (!alive.current) return;
+    if (!alive()) return;
     const code = answer.errorCode;
     if (code === 'permission' || (code === 'others' && Platform.OS === 'android')) {
       showPermissionPrompt();

@@ -22,7 +22,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppSelector } from '@/store';
+import { useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import {
@@ -60,18 +60,16 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
   const [sending, setSending] = useState(false);
   const guard = useRef(false);
   const session = useRef('');
-  const alive = useRef(true);
+  const alive = useAlive();
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [offset, setOffset] = useState(0);
   const list = useRef<FlatList<CustomerServiceMessage>>(null);
   const container = useRef<View>(null);
 
   useEffect(() => {
-    alive.current = true;
     Orientation.lockToPortrait();
     const unsubscribe = navigation.addListener('beforeRemove', () => Orientation.lockToLandscape());
     return () => {
-      alive.current = false;
       unsubscribe();
       Orientation.lockToLandscape();
     };
@@ -99,12 +97,12 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
     const measure = (keyboard: { top?: number; height?: number }) => {
       const view = container.current;
       if (!view || typeof keyboard.top !== 'number') {
-        if (alive.current) setOffset(keyboardOffset(keyboard, null));
+        if (alive()) setOffset(keyboardOffset(keyboard, null));
         return;
       }
       view.measureInWindow((_x, top, _width, height) => {
         const measured = Number.isFinite(top) && Number.isFinite(height) ? { top, height } : null;
-        if (alive.current) setOffset(keyboardOffset(keyboard, measured));
+        if (alive()) setOffset(keyboardOffset(keyboard, measured));
       });
     };
     const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
@@ -129,7 +127,7 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
       shown.remove();
       hidden.remove();
     };
-  }, []);
+  }, [alive]);
 
   const append = useCallback((line: CustomerServiceMessage) => {
     latest.current = [...latest.current, line];
@@ -151,14 +149,14 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
       .customerServiceChat({ message, session_id: heldSession })
       .catch(() => undefined)
       .then(answer => {
-        if (!alive.current) return;
+        if (!alive()) return;
         const reply = readReply(answer, heldSession);
         session.current = reply.session;
         append({ id: messageId('assistant'), role: 'assistant', text: reply.text });
         guard.current = false;
         setSending(false);
       });
-  }, [append, input]);
+  }, [alive, append, input]);
 
   const canSend = input.trim() !== '' && !sending;
   const bubbleWidth = Math.min(width * 0.68, 340);

@@ -24,7 +24,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { askWorker, useAppDispatch, useAppSelector } from '@/store';
+import { askWorker, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { useAlive } from '@/store/useAlive';
 import { colors } from '@/theme/colors';
 import { ParentGate } from './gate/ParentGate';
@@ -40,6 +40,7 @@ const GRADIENT = [colors.accountGradientTop, colors.accountGradientBottom];
  */
 export function PassWordManageScreen({ route }: PassWordManageScreenProps) {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const japan = useIsJapan();
   const mobile = useAppSelector(state => (typeof state.userInfo.user === 'object' ? state.userInfo.user.mobile : ''));
   const mail = useAppSelector(state => (typeof state.userInfo.user === 'object' ? state.userInfo.user.mail : ''));
@@ -54,9 +55,9 @@ export function PassWordManageScreen({ route }: PassWordManageScreenProps) {
       toast.fail(t('setpassword.two.check'));
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     askWorker('SET_PASSWORD', { password }).then(answer => {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       const done = answerCode(answer) === 0;
       // The back end holds the new password whether or not the page is still shown; the device's mark says so.
       if (done) {

@@ -7,7 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { checkIsLogin } from '@/services/serverLinks';
 import { reportRoute } from '@/services/studyReportRoute';
 import { utils } from '@/services/utils';
-import { askWorker, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { askWorker, useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { recoverHelpPrompt } from './components/RecoverHelp';
 import { generateData, nextRecoverStatus, type Tile, type TileAction } from './parentCenterRules';
@@ -31,26 +31,23 @@ export function useParentCenter() {
   const [popInfo, setPopInfo] = useState<PopViewData>(NO_PROMPT);
   const [cache, setCache] = useState<unknown>(0);
   const [visible, setVisible] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const loggedInRef = useRef(loggedIn);
   loggedInRef.current = loggedIn;
   const userRef = useRef(userInfo.user);
   userRef.current = userInfo.user;
 
   useEffect(() => {
-    mounted.current = true;
     utils.getCacheSize().then(
       size => {
-        if (mounted.current) {
+        if (mounted()) {
           setCache(size);
         }
       },
       () => undefined,
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    return () => {};
+  }, [mounted]);
 
   // The rows follow a login, a logout or a relogin (a new token), not every store change: coming back from a page
   // the centre opened keeps them.
@@ -84,7 +81,7 @@ export function useParentCenter() {
   // centre's own.
   const logout = useCallback(async () => {
     await askWorker('USER_LOGOUT', {});
-    if (mounted.current) {
+    if (mounted()) {
       close();
     }
     const answer = await askWorker('HOME_OPEN', {});
@@ -95,7 +92,7 @@ export function useParentCenter() {
     dispatch('GET_PLAN_TODAY');
     dispatch('GET_USER_HUT', {});
     dispatch('GET_SCORE_SETTING');
-  }, [close, dispatch]);
+  }, [close, dispatch, mounted]);
 
   const loginOrlogout = () => {
     if (!loggedIn) {
@@ -121,7 +118,7 @@ export function useParentCenter() {
     await utils.clearCache();
     // The books are gone whether or not the centre is still shown, so the offline list goes with them.
     dispatch('RESET_LOCAL_DATA');
-    if (mounted.current) {
+    if (mounted()) {
       setCache(0);
       close();
     }

@@ -14,7 +14,7 @@ import { readNetwork } from '@/services/netInfoWatcher';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { useWorkerCall } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -64,7 +64,7 @@ export function IncomingCallScreen({ route }: IncomingCallProps) {
   const answer = call.answer;
   const material = call.status === 'ok' && isRecord(answer) && isRecord(answer.data) ? { ...answer.data } : null;
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const focused = useRef(false);
   const answering = useRef(false);
   const waitsForMaterial = useRef(false);
@@ -79,7 +79,7 @@ export function IncomingCallScreen({ route }: IncomingCallProps) {
     readNetwork()
       .then(
         reading => {
-          if (!mounted.current || !focused.current) return;
+          if (!mounted() || !focused.current) return;
           if (reading.isConnected === false) toast.plain(showTexts.offline);
           else NavigationService.navigate('picBookShow', { bookDetail, state });
         },
@@ -96,7 +96,6 @@ export function IncomingCallScreen({ route }: IncomingCallProps) {
     if (!landOnly) Orientation.lockToPortrait();
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0017);
     return () => {
-      mounted.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0017);
       soundEffects.release();
       if (!landOnly) Orientation.lockToLandscape();

@@ -17,7 +17,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { store, useAppDispatch, useAppSelector } from '@/store';
+import { store, useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { SCENE_PITCH, SceneCardList, type SceneCardListHandle } from './components/SceneCardList';
@@ -59,6 +59,7 @@ const NO_STRIP: SceneStrip = { menuId: -1, scenes: [], starts: [], host: {} };
  */
 export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const token = useAppSelector(state => state.userInfo.token);
   const [menus, setMenus] = useState<SceneMenu[]>([]);
   const [chosenId, setChosenId] = useState(-1);
@@ -67,30 +68,23 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const [selectorOpen, setSelectorOpen] = useState(false);
   const [guideVisible, setGuideVisible] = useState(false);
   const cards = useRef<SceneCardListHandle>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const menuRequest = useRef(0);
   const sceneRequest = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const currentMenu = useMemo(() => menus.find(menu => menu.id === chosenId), [menus, chosenId]);
   const units = unitsOf(currentMenu);
 
   const loadMenus = useCallback(async () => {
     const request = ++menuRequest.current;
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const answer = await Promise.resolve(sceneDialogueApi.getSceneMenus()).catch(() => undefined);
-    dispatch('SET_LOADING', { visible: false });
-    if (!alive.current || request !== menuRequest.current || !isOk(answer)) return;
+    release();
+    if (!alive() || request !== menuRequest.current || !isOk(answer)) return;
     const next = menusOf(answerData(answer));
     setMenus(next);
     setChosenId(chooseMenuId(next, store.getState().scene.level));
-  }, [dispatch]);
+  }, [alive, layer]);
 
   useEffect(() => {
     loadMenus().catch(doNothing);
@@ -103,18 +97,18 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const loadScenes = useCallback(
     async (menu: SceneMenu) => {
       const request = ++sceneRequest.current;
-      dispatch('SET_LOADING', { visible: true });
+      const release = layer.hold();
       const answer = await Promise.resolve(sceneDialogueApi.getSceneBooksAll({ menu_id: menu.id })).catch(
         () => undefined,
       );
-      dispatch('SET_LOADING', { visible: false });
+      release();
       // Only the latest request's answer counts: a late one may belong to a menu that is no longer chosen.
-      if (!alive.current || request !== sceneRequest.current || !isOk(answer)) return;
+      if (!alive() || request !== sceneRequest.current || !isOk(answer)) return;
       const data = answerData(answer);
       const { scenes, starts } = flattenUnits(isRecord(data) ? data.list : undefined);
       setStrip({ menuId: menu.id, scenes, starts, host: hostOf(isRecord(data) ? data.host : undefined) });
     },
-    [dispatch],
+    [alive, layer],
   );
 
   const menuName = currentMenu?.name;

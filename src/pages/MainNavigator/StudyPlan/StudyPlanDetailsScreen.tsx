@@ -21,7 +21,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { PlanStepCards, type PlanStepCardsHandle } from './components/PlanStepCards';
@@ -58,7 +58,7 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
   const [popInfo, setPopInfo] = useState<PopViewData>({});
   const [bookChatInfo, setBookChatInfo] = useState<Record<string, unknown>>({});
   // The permission check and the chat look-up end after the screen may have gone.
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const cards = useRef<PlanStepCardsHandle>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The package service's check through the covers' one download path; this screen sends no download reports.
@@ -92,7 +92,6 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
   handlers.current = { loadBook, checkLocal: checkIsLocal, setPercentage };
 
   useEffect(() => {
-    mounted.current = true;
     if (reportsPosition(from, params.user_plan_id) && bookId !== null) {
       dispatch('CHANGE_PLAN_POSITION', {
         position_type: 1,
@@ -110,7 +109,7 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
     let permissionTimer: ReturnType<typeof setTimeout> | null = null;
     if (Platform.OS === 'android') {
       permissionRequests.checkPermission(APP_PERMISSIONS.android.storage).then(granted => {
-        if (!granted && mounted.current) {
+        if (!granted && mounted()) {
           permissionTimer = setTimeout(() => permissionRequests.prePermission(APP_PERMISSIONS.android.storage), 500);
         }
       });
@@ -136,7 +135,6 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
       if (sources.length > 0) FastImage.preload(sources);
     });
     return () => {
-      mounted.current = false;
       netTip.remove();
       if (permissionTimer) clearTimeout(permissionTimer);
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
@@ -151,12 +149,12 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
       if (bookId === null) return;
       handlers.current.loadBook();
       aiChatApi.getBookChat(bookId).then(answer => {
-        if (isOk(answer) && isRecord(answer.data) && mounted.current) setBookChatInfo(answer.data);
+        if (isOk(answer) && isRecord(answer.data) && mounted()) setBookChatInfo(answer.data);
       });
       dispatch('GET_AICHAT_SETTINGS', {});
       Orientation.lockToLandscape();
       handlers.current.setPercentage('');
-    }, [bookId, dispatch]),
+    }, [bookId, dispatch, mounted]),
   );
 
   const back = () => {

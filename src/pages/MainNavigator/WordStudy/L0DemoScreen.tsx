@@ -11,7 +11,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { useAppSelector } from '@/store';
+import { useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { PhonemeDemoRecorder } from './PhonemeDemoRecorder';
 import {
@@ -47,7 +47,7 @@ export function L0DemoScreen({ takeMode }: L0DemoScreenProps) {
   const [hosts, setHosts] = useState<PhonemeDemoHosts>({});
   const [scoreResults, setScoreResults] = useState<(PhonemeDemoResult | undefined)[]>([]);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const indexRef = useRef(0);
   const busy = useRef({ isRecording: false, isReplay: false });
   const results = useRef<(PhonemeDemoResult | undefined)[]>([]);
@@ -57,7 +57,7 @@ export function L0DemoScreen({ takeMode }: L0DemoScreenProps) {
   const load = useCallback(async () => {
     setFailed(false);
     const answer = await fetchPhonemeList(getBuildSetting('WEB_SITE_URL'));
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!answer) {
       setFailed(true);
       return;
@@ -75,19 +75,17 @@ export function L0DemoScreen({ takeMode }: L0DemoScreenProps) {
         }),
       ];
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     soundPlayer.init().then(() => {
-      if (mounted.current) load();
+      if (mounted()) load();
     });
     return () => {
-      mounted.current = false;
       listening.current.forEach(s => s.remove());
       listening.current = [];
     };
-  }, [load]);
+  }, [load, mounted]);
 
   const onSnapToItem = useCallback((i: number) => {
     if (i === indexRef.current) return;

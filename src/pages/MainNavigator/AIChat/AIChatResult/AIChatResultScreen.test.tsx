@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { toast } from '@/services/toast';
+import { store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AIChatResultScreen, type AIChatResultScreenProps } from './AIChatResultScreen';
 
@@ -91,6 +92,20 @@ beforeEach(() => {
   MockSound.instances.length = 0;
 });
 afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['the record answers', 'answer'],
+  ['the child leaves while it loads', 'leave'],
+])('the loading layer shows while the record loads and goes at once when %s', async (_case, how) => {
+  const held = backEnd.hold(RECORD);
+  const view = renderResult({ recordId: 7001, from: 'hut' });
+  await run();
+  expect(store.getState().loading.visible).toBe(true);
+  if (how === 'leave') view.unmount();
+  else held(record());
+  await run();
+  expect(store.getState().loading.visible).toBe(false);
+});
 
 describe('the stars', () => {
   test('after the conversation: the sound at 800 ms, then a star every 200 ms', async () => {

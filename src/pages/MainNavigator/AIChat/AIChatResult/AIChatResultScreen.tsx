@@ -15,7 +15,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { starSound } from '@/services/starSound';
 import { toast } from '@/services/toast';
-import { dispatch, useAppSelector, useEndpointCall } from '@/store';
+import { useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
 import { colors } from '@/theme/colors';
 import { isPositiveInteger } from '@/types/guards';
 import { ScoreDetailModal, type ChatImprovement } from '../components/ScoreDetailModal';
@@ -57,13 +57,9 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
     aliyunTTSAndASRInit({ onAudioFile: noop, onAsrResult: noop, setIsRecording: noop });
   }, []);
 
+  useBlockingWhile(valid && call.status === 'loading');
   useEffect(() => {
-    if (!valid) return;
-    if (call.status === 'loading') {
-      dispatch('SET_LOADING', { visible: true });
-      return;
-    }
-    dispatch('SET_LOADING', { visible: false });
+    if (!valid || call.status === 'loading') return;
     if (call.status === 'ok' && isOk(call.answer)) setRecord(resultRecordOf(answerRecord(call.answer)));
     // The empty report stays, but not as if it were the conversation's: the child hears why it is empty.
     else if (call.status === 'failed' || call.status === 'empty')

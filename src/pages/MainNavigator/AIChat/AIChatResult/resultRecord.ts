@@ -57,6 +57,7 @@ export function resultRecordOf(data: unknown): ResultRecord {
         ...(turn as Omit<ResultTurn, 'audioFile' | 'text' | 'scoreInfo'>),
         audioFile: base + (aiAudio !== '' ? aiAudio : text(turn.audio)),
         text: text(turn.sentence),
+        // The score detail reads each field of the stored score with a fallback, so any record will do.
         scoreInfo: isRecord(parsed) ? (parsed as unknown as ChatScoreInfo) : null,
       };
     }),

@@ -12,7 +12,7 @@ import { talkBubblePlayingAnimation } from '@/components/animations/speechAnimat
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
-import { store, useAppSelector } from '@/store';
+import { store, useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { t } from '@/i18n';
 import { aiChatImages } from '../img/aiChatImages';
@@ -114,7 +114,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
   const autoRead = useRef(false);
   const translating = useRef(false);
   const lastProgress = useRef<number | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const watchdog = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Callbacks read the newest props: a reading outlives the render that started it.
@@ -129,9 +129,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
   const score = isRight ? data.scoreInfo?.score : undefined;
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (followTimer.current) clearTimeout(followTimer.current);
       clearTimeout(watchdog.current);
     };
@@ -160,12 +158,15 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
     return { report, arm };
   }, []);
 
-  const readOver = useCallback((guideMoves: boolean) => {
-    if (!mounted.current) return;
-    setFirstReadOver(true);
-    latest.current.onFirstReadEnd?.(latest.current.selfIndex);
-    if (guideMoves) latest.current.isFirstPlayEnd();
-  }, []);
+  const readOver = useCallback(
+    (guideMoves: boolean) => {
+      if (!mounted()) return;
+      setFirstReadOver(true);
+      latest.current.onFirstReadEnd?.(latest.current.selfIndex);
+      if (guideMoves) latest.current.isFirstPlayEnd();
+    },
+    [mounted],
+  );
 
   const readChinese = useCallback(() => {
     const translation = translationRef.current;
@@ -174,11 +175,11 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       return;
     }
     followTimer.current = setTimeout(() => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setLineState('playingCN');
       latest.current.updatePlayingStatus(true);
       const chinese = watchedReading(translation, 'zh', status => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setFirstReadOver(true);
         if (status === 'START') {
           setLineState('playingCN');
@@ -193,7 +194,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
         .speak(translation, false, chinese.report, latest.current.selfIndex, CHINESE_VOICE)
         .then(chinese.arm, () => chinese.report('END'));
     }, CHINESE_FOLLOW_MS);
-  }, [readOver, watchedReading]);
+  }, [mounted, readOver, watchedReading]);
 
   // The automatic reading: once per mounted bubble, when the line is complete.
   useEffect(() => {
@@ -216,7 +217,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
     setLineState('playing');
     updatePlayingStatus(true);
     const english = watchedReading(data.text, 'en', status => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (status === 'START') {
         setLineState('playing');
         latest.current.updatePlayingStatus(true);
@@ -231,7 +232,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
     const speak = async () => {
       if (!whole) await ttsService.stop();
       soundPlayer.release();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       try {
         await ttsService.speak(data.text, true, english.report, selfIndex);
       } catch {
@@ -254,7 +255,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
     }
     let done = false;
     const end = () => {
-      if (done || !mounted.current) return;
+      if (done || !mounted()) return;
       done = true;
       clearTimeout(timer);
       updatePlayingStatus(false);
@@ -280,7 +281,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       .AIChatTranslateToCN({ content: data.text })
       .then(answer => {
         const translation = isOk(answer) ? (answer.data as { translate?: unknown } | null)?.translate : undefined;
-        if (!mounted.current || typeof translation !== 'string' || translation === '') return;
+        if (!mounted() || typeof translation !== 'string' || translation === '') return;
         setLastTranslation(translation);
         latest.current.updateCurrentTalk(latest.current.selfIndex, { text_translate: translation });
       })
@@ -288,7 +289,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       .finally(() => {
         translating.current = false;
       });
-  }, [data.text]);
+  }, [data.text, mounted]);
 
   // A complete streamed reply gets its translation once; a line sent whole carries its own.
   const asked = useRef(false);
@@ -329,7 +330,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
   ) => {
     updatePlayingStatus(true);
     const onStatus = (status?: TtsPlayStatus) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const sounding = status === 'START';
       show(sounding);
       latest.current.updatePlayingStatus(sounding);
@@ -354,7 +355,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
         status: 'PLAY',
         speed: store.getState().aichat.speed,
         playEnd: () => {
-          if (mounted.current) setLineState('');
+          if (mounted()) setLineState('');
         },
       });
       return;

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, ImageBackground, StyleSheet, Text, View } 
 import { isSuccess } from '@/api/result';
 import { Images } from '@/images';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
-import { useAppDispatch, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useWorkerSend } from '@/store';
 import type { BookListItem, ShelfLevel, ShelfTopicBooks } from '@/store/models/shelf';
 import { colors } from '@/theme/colors';
 import { hasNextPage, READ_MARK_DELAY_MS, rowsOf, SHELF_PAGE_SIZE, SHELF_ROW } from '../shelfRules';
@@ -70,7 +70,7 @@ export function ShelfBookList({ route, levelInfo, data, refresh, hidden, width, 
   const listKey = `${level}\n${topic}`;
 
   const grid = useRef<FlatList<BookListItem[]>>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const keyRef = useRef(listKey);
   keyRef.current = listKey;
   /** The highest page answered for the current key. */
@@ -88,7 +88,7 @@ export function ShelfBookList({ route, levelInfo, data, refresh, hidden, width, 
       const key = keyRef.current;
       running.current = key;
       setLoading(true);
-      const isCurrent = () => alive.current && keyRef.current === key;
+      const isCurrent = () => alive() && keyRef.current === key;
       send('GET_BOOK_SHELF', { topic, level, page, size: SHELF_PAGE_SIZE, isCurrent }, (answer: unknown) => {
         if (!isCurrent()) {
           return;
@@ -108,7 +108,7 @@ export function ShelfBookList({ route, levelInfo, data, refresh, hidden, width, 
       });
       dispatch('UPLOAD_TD', { eventName: 'SHELF_0101', params: { topic, level, page } });
     },
-    [dispatch, level, send, topic],
+    [alive, dispatch, level, send, topic],
   );
 
   // Page 1 on mount, and again, from the top, whenever the level or the topic changes.
@@ -118,13 +118,6 @@ export function ShelfBookList({ route, levelInfo, data, refresh, hidden, width, 
     grid.current?.scrollToOffset({ offset: 0, animated: false });
     request(1);
   }, [request]);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   // Each closing cover sets its book's mark in this topic's list, a moment after the return.
   const firstSerial = useRef(refresh.serial);

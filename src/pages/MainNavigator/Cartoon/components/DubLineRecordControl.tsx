@@ -13,7 +13,7 @@ import { permissionChecks } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
-import { dispatch, store } from '@/store';
+import { dispatch, store, useAlive } from '@/store';
 import { isRecord } from '@/types/guards';
 import { takeScore } from '../actionDubRules';
 import { dubRecordingAnimation } from '../animations/dubAnimations';
@@ -89,7 +89,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
     const startTimer = useRef<Timer>(null);
     const replayTimer = useRef<Timer>(null);
     const replayAfterScore = useRef(false);
-    const mounted = useRef(true);
+    const mounted = useAlive();
     const takePlayer = useRef<VideoPlayerHandle>(null);
     const clickRecordRef = useRef<() => void>(() => undefined);
 
@@ -128,7 +128,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
         if (replayTimer.current) clearTimeout(replayTimer.current);
         replayTimer.current = setTimeout(() => {
           replayTimer.current = null;
-          if (!mounted.current) return;
+          if (!mounted()) return;
           latest.current.replayStart(index);
           const start = seconds(data[index]?.start);
           soundPlayer.play({
@@ -138,7 +138,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
             isDefault: false,
             isReplay: false,
             playStart: () => {
-              if (!mounted.current) return;
+              if (!mounted()) return;
               latest.current.setStatus('REPLAY');
               soundPlayer.seekTo(start);
             },
@@ -146,7 +146,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
         }, REPLAY_START_DELAY_MS);
       }
       dispatch('UPLOAD_TD', { eventName: 'CARTOON_0108', params: { data: latest.current.data } });
-    }, []);
+    }, [mounted]);
 
     const scoreAudio = (line: number, path: string, score: number) => {
       try {
@@ -177,7 +177,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
     }, [recent, clickReplay]);
 
     const clickRecord = useCallback(async () => {
-      if (!(await permissionChecks.microPhonePermission()) || !mounted.current) return;
+      if (!(await permissionChecks.microPhonePermission()) || !mounted()) return;
       const { status, index, data } = latest.current;
       dispatch('UPLOAD_TD', { eventName: 'CARTOON_0108', params: { data } });
       if (status === 'REPLAY') soundPlayer.release();
@@ -203,7 +203,7 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
         if (take.current !== started) return;
         const text = typeof data[index]?.sentence_en === 'string' ? (data[index].sentence_en as string) : '';
         nativeBridge.startRecordAndScore({ path: started.path, text, type: 'en.sent.score' }, answer => {
-          if (take.current !== started || !mounted.current) {
+          if (take.current !== started || !mounted()) {
             // An answer for a take that was dropped: the engine must not go on recording.
             if (take.current === null) nativeBridge.cancel();
             return;
@@ -216,64 +216,65 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
           }, Math.max(0, seconds(latest.current.recordingTime) * 1000));
         });
       }, RECORD_START_DELAY_MS);
-    }, []);
+    }, [mounted]);
     clickRecordRef.current = () => {
       clickRecord().catch(() => undefined);
     };
 
-    const onEngineEvent = useCallback((event: OralEvalEvent) => {
-      if (!isRecord(event)) return;
-      const running = take.current;
-      if (event.type === 'onRecordStop') {
-        if (!running) return;
-        clearAutoStop();
-        latest.current.setStatus('');
-      } else if (event.type === 'onResult') {
-        clearAutoStop();
-        if (!running) return;
-        let data: unknown = event.data;
-        if (typeof data === 'string') {
-          try {
-            data = JSON.parse(data);
-          } catch {
-            data = null;
+    const onEngineEvent = useCallback(
+      (event: OralEvalEvent) => {
+        if (!isRecord(event)) return;
+        const running = take.current;
+        if (event.type === 'onRecordStop') {
+          if (!running) return;
+          clearAutoStop();
+          latest.current.setStatus('');
+        } else if (event.type === 'onResult') {
+          clearAutoStop();
+          if (!running) return;
+          let data: unknown = event.data;
+          if (typeof data === 'string') {
+            try {
+              data = JSON.parse(data);
+            } catch {
+              data = null;
+            }
           }
+          if (!isRecord(data) || !isRecord(data.result)) {
+            take.current = null;
+            return;
+          }
+          const score = takeScore(data.result.overall);
+          const book = (path: string) => {
+            if (take.current !== running || !mounted()) return;
+            take.current = null;
+            eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: running.index });
+            scoreAudio(running.index, path || running.path, score);
+          };
+          if (Platform.OS === 'ios') {
+            nativeBridge.getPath({ request_id: typeof data.request_id === 'string' ? data.request_id : '' }, answer =>
+              book(typeof answer?.response === 'string' ? answer.response : ''),
+            );
+          } else {
+            book(typeof event.path === 'string' ? event.path : '');
+          }
+        } else if (event.type === 'oralEvaluatingDidEndError') {
+          const error = typeof event.error === 'string' ? event.error : String(event.error ?? '');
+          if (error.includes('code=0')) return;
+          if (error.includes('code=70017')) eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
+          dispatch('UPLOAD_USER_ACTION_CLICK', {
+            x_context: { error: JSON.stringify(event.error ?? '') },
+            x_what: 'score_sdk_error',
+            x_who: currentUser()?.id ?? '',
+          });
         }
-        if (!isRecord(data) || !isRecord(data.result)) {
-          take.current = null;
-          return;
-        }
-        const score = takeScore(data.result.overall);
-        const book = (path: string) => {
-          if (take.current !== running || !mounted.current) return;
-          take.current = null;
-          eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: running.index });
-          scoreAudio(running.index, path || running.path, score);
-        };
-        if (Platform.OS === 'ios') {
-          nativeBridge.getPath({ request_id: typeof data.request_id === 'string' ? data.request_id : '' }, answer =>
-            book(typeof answer?.response === 'string' ? answer.response : ''),
-          );
-        } else {
-          book(typeof event.path === 'string' ? event.path : '');
-        }
-      } else if (event.type === 'oralEvaluatingDidEndError') {
-        const error = typeof event.error === 'string' ? event.error : String(event.error ?? '');
-        if (error.includes('code=0')) return;
-        if (error.includes('code=70017')) eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-        dispatch('UPLOAD_USER_ACTION_CLICK', {
-          x_context: { error: JSON.stringify(event.error ?? '') },
-          x_what: 'score_sdk_error',
-          x_who: currentUser()?.id ?? '',
-        });
-      }
-    }, []);
+      },
+      [mounted],
+    );
 
     useEffect(() => {
-      mounted.current = true;
       const subscription = nativeBridge.addSingSongResultListener(onEngineEvent);
       return () => {
-        mounted.current = false;
         subscription.remove();
         clearAutoStop();
         clearStart();

@@ -90,6 +90,7 @@ export function EarBookList({
     const follow = async () => {
       const current = await audioQueue.getCurrentTrack();
       if (live.current) {
+        // The player hands back the track record the queue was given, typed by its library as its own Track.
         setTrack(current as unknown as EarTrack | undefined);
       }
     };

@@ -20,7 +20,7 @@ import { audioQueue, onQueueNotice } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/services/screenMetrics';
 import { askWorker, dispatch, isReachable, store, useAppSelector } from '@/store';
-import type { EarBook } from '@/store/models/fm';
+import { isKeptBook, type EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
 import { earPlayer } from '../player/earPlayer';
@@ -308,7 +308,7 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
   const onLevelChanged = useCallback(
     (category: EarCategory) => {
       if (category.level_code === OFFLINE_CODE) {
-        const kept = store.getState().fm.localData as unknown as EarBook[];
+        const kept = store.getState().fm.localData.filter(isKeptBook);
         dispatch('SET_FM_DATA', kept);
         preparaData(kept);
         scrollTop();
@@ -413,7 +413,7 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
       }),
       eventBus.addEventListener(AppEvents.REPLAY_PLAY_CURRENT_CATEGORY, () => {
         if (field.current.currentCode === OFFLINE_CODE) {
-          const kept = store.getState().fm.localData as unknown as EarBook[];
+          const kept = store.getState().fm.localData.filter(isKeptBook);
           dispatch('SET_FM_DATA', kept);
           preparaData(kept);
           scrollTop();

@@ -65,6 +65,7 @@ export function EarTrackWords({ onBook, turning }: EarTrackWordsProps) {
     const subscription = onQueueNotice('trackChanged', async () => {
       const track = await audioQueue.getCurrentTrack();
       if (live && track) {
+        // The player hands back the track record the queue was given, typed by its library as its own Track.
         setCurrent(track as unknown as EarTrack);
       }
     });

@@ -30,6 +30,9 @@ export interface EarDownloadInfo {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Whether a details answer's record is a book's download record: a record with the book's numeric id. */
+const isDownloadInfo = (info: unknown): info is EarDownloadInfo => isRecord(info) && typeof info.book_id === 'number';
 const localData = (): EarOfflineBook[] => store.getState().fm.localData;
 const documents = () => RNFS.DocumentDirectoryPath;
 export const titleFileOf = (bookId: unknown) => `${documents()}/ear_title_${String(bookId)}.mp3`;
@@ -124,7 +127,7 @@ export class EarPageDownloads {
     }
     const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: track.book_id as number });
     const info = (details as { data?: unknown } | undefined)?.data;
-    if (answerCode(details) !== 0 || !isRecord(info)) {
+    if (answerCode(details) !== 0 || !isDownloadInfo(info)) {
       return;
     }
     if (localData().some(book => book.title === info.title)) {
@@ -140,7 +143,7 @@ export class EarPageDownloads {
       if (this.hooks.isLive()) this.hooks.showLimit();
       return;
     }
-    await this.checkMd5Change(info as unknown as EarDownloadInfo);
+    await this.checkMd5Change(info);
   }
 
   /** A package whose checksum is not the one recorded is fetched fresh. */
@@ -245,8 +248,8 @@ export async function replaceChangedBooks(onListChange?: OfflineListChange): Pro
   for (const book of changed) {
     const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: book.id as number });
     const info = (details as { data?: unknown } | undefined)?.data;
-    if (answerCode(details) === 0 && isRecord(info)) {
-      await downReplaceBook(book.id as number, info as unknown as EarDownloadInfo, onListChange);
+    if (answerCode(details) === 0 && isDownloadInfo(info)) {
+      await downReplaceBook(book.id as number, info, onListChange);
     }
   }
 }
@@ -412,10 +415,10 @@ export class EarDownloadBatch {
         }
         const details = await askWorker('GET_EAR_BOOK_DETAILS', { book_id: bookId as number });
         const info = (details as { data?: unknown } | undefined)?.data;
-        if (answerCode(details) !== 0 || !isRecord(info) || localData().some(book => book.title === info.title)) {
+        if (answerCode(details) !== 0 || !isDownloadInfo(info) || localData().some(book => book.title === info.title)) {
           continue;
         }
-        stored = await this.downloadOne(info as unknown as EarDownloadInfo);
+        stored = await this.downloadOne(info);
         eventBus.sendEvent(AppEvents.SET_LEVEL_DATA);
       } catch {
         // the book ends silently; the batch goes on

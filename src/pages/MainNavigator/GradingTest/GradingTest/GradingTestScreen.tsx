@@ -24,7 +24,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../img/gradingTestImages';
 import type { GradingTestParamList } from '../routes';
@@ -77,7 +77,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   const [isClickRecording, setIsClickRecording] = useState(false);
   const [focused, setFocused] = useState(true);
 
-  const alive = useRef(true);
+  const alive = useAlive();
   const loaded = useRef(false);
   const live = useRef({ group, results, userId });
   live.current = { group, results, userId };
@@ -100,7 +100,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
       .catch(() => undefined)
       .then(answer => {
         dispatch('SET_LOADING', { visible: false });
-        if (!alive.current) {
+        if (!alive()) {
           return;
         }
         const data = answerRecord(answer) as GradingGroup | undefined;
@@ -139,18 +139,16 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   };
 
   useEffect(() => {
-    alive.current = true;
     TalkingDataAppAnalytics.track('START_GRANDING_TEST');
     Promise.resolve()
       .then(() => soundPlayer.init())
       .catch(() => false)
       .then(() => {
-        if (alive.current) {
+        if (alive()) {
           getGradingData(false);
         }
       });
     return () => {
-      alive.current = false;
       soundPlayer.release();
       soundEffects.release();
       soundPlayer.stopRecording();
@@ -193,7 +191,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
       return;
     }
     const record = await askGradingPopup();
-    if (!alive.current) {
+    if (!alive()) {
       return;
     }
     if (record) {

@@ -5,7 +5,7 @@ import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { DubVideo } from '@/services/hutWorks';
 import { toast } from '@/services/toast';
-import { dispatch, useWorkerSend } from '@/store';
+import { dispatch, useAlive, useWorkerSend } from '@/store';
 import { isPositiveInteger } from '@/types/guards';
 
 export const HutMainTexts = {
@@ -41,13 +41,11 @@ export function useHutMainOwn(): HutMainOwn {
   const [confirmation, setConfirmation] = useState<PopViewData>({});
   const [player, setPlayer] = useState<HutMainOwn['player']>({ shown: false, video: {} });
   const { send } = useWorkerSend();
-  const alive = useRef(true);
+  const alive = useAlive();
   const deleteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (deleteTimer.current) clearTimeout(deleteTimer.current);
     };
   }, []);
@@ -84,18 +82,21 @@ export function useHutMainOwn(): HutMainOwn {
     [send],
   );
 
-  const deleteChats = useCallback((work: { id?: unknown }) => {
-    const id = work.id;
-    // The id goes into the address: only a plain positive number is sent.
-    if (!isPositiveInteger(id)) return;
-    Promise.resolve(aiChatApi.deleteUserSpeakDialog(id))
-      .then(answer => {
-        if (!alive.current || !isOk(answer)) return;
-        toast.smile(HutMainTexts.deleted);
-        eventBus.sendEvent(AppEvents.GALLEARY_CHATS_DELETE, id);
-      })
-      .catch(() => undefined);
-  }, []);
+  const deleteChats = useCallback(
+    (work: { id?: unknown }) => {
+      const id = work.id;
+      // The id goes into the address: only a plain positive number is sent.
+      if (!isPositiveInteger(id)) return;
+      Promise.resolve(aiChatApi.deleteUserSpeakDialog(id))
+        .then(answer => {
+          if (!alive() || !isOk(answer)) return;
+          toast.smile(HutMainTexts.deleted);
+          eventBus.sendEvent(AppEvents.GALLEARY_CHATS_DELETE, id);
+        })
+        .catch(() => undefined);
+    },
+    [alive],
+  );
 
   const shouldShowVideo = useCallback<HutMainOwnOperations['shouldShowVideo']>(({ isShow, videoData }) => {
     setPlayer(before => ({

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { VideoPlayer, type VideoProgress } from '@/components/video/VideoPlayer';
 import { Images } from '@/images';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { pictureFill } from '@/theme/layout';
 
@@ -24,7 +24,6 @@ const ENDING_AHEAD_S = 1;
  * portrait size (the short side wide) even while the frame is still turning.
  */
 export function ShowIntroVideoLayer({ uri, onWillEnd, onEnd, paused = false }: ShowIntroVideoLayerProps) {
-  const dispatch = useAppDispatch();
   const isLand = useAppSelector(state => state.deviceInfo.isLand);
   const { width, height } = useWindowDimensions();
   const size = isLand ? { width, height } : { width: Math.min(width, height), height: Math.max(width, height) };
@@ -32,16 +31,14 @@ export function ShowIntroVideoLayer({ uri, onWillEnd, onEnd, paused = false }: S
   handlers.current = { onWillEnd, onEnd };
 
   // The loading layer is the whole app's: leaving before the first progress report must not leave it up.
-  const loading = useRef(false);
-  useEffect(
-    () => () => {
-      if (loading.current) dispatch('SET_LOADING', { visible: false });
-    },
-    [dispatch],
-  );
+  const layer = useBlockingLayer();
+  const release = useRef<(() => void) | null>(null);
   const setLoading = (visible: boolean) => {
-    loading.current = visible;
-    dispatch('SET_LOADING', { visible });
+    if (visible) release.current ??= layer.hold();
+    else {
+      release.current?.();
+      release.current = null;
+    }
   };
 
   const progress = ({ currentTime, playableDuration }: VideoProgress) => {

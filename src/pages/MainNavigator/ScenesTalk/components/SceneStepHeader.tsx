@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
@@ -13,7 +13,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch, type SettingsState } from '@/store';
+import { type SettingsState, useAlive, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { Images } from '@/images';
 
@@ -49,18 +49,11 @@ const SUBMIT = '提交';
  * card has one, and the settings button. A score is booked to the card its take was recorded on.
  */
 export function SceneStepHeader(props: SceneStepHeaderProps) {
-  const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const latest = useRef(props);
   latest.current = props;
-  const alive = useRef(true);
+  const alive = useAlive();
   useScoreRaise(latest);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const { wordScore, index, settings, isRecording, isReplay } = props;
   if (wordScore.length === 0) return null;
@@ -69,10 +62,10 @@ export function SceneStepHeader(props: SceneStepHeaderProps) {
     if (busyRefusal(isRecording, isReplay)) return;
     const { bookDetail, type, from, level, record_id, setHasCommit, sendResult, resultRoute } = latest.current;
     setHasCommit(true);
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const answer = await Promise.resolve(sendResult(record_id, latest.current.wordScore)).catch(() => undefined);
-    dispatch('SET_LOADING', { visible: false });
-    if (!alive.current) return;
+    release();
+    if (!alive()) return;
     if (answerMsg(answer) !== 'success') {
       toast.fail(t('tip.scoreUploadFailed'));
       return;

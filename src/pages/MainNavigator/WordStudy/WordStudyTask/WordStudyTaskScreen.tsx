@@ -13,6 +13,7 @@ import { toggleWordBook } from '@/services/wordBook';
 import { useAppDispatch } from '@/store/hooks';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import type { WordStudyParamList } from '../routes';
@@ -66,7 +67,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
   const streak = useRef(0);
   const checkpointRef = useRef<WordStudyCheckpoint | null>(null);
   checkpointRef.current = checkpoint;
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const stages = useMemo(() => buildStages(checkpoint?.checkpoint_child_list), [checkpoint]);
   const words = useMemo(() => buildTaskWords(checkpoint?.checkpoint_child_list), [checkpoint]);
@@ -119,9 +120,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
   }, [build, params]);
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       soundPlayer.release();
       clearMetadata(SECTION);
     };
@@ -166,7 +165,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
     let replaced = false;
     try {
       const answer = await wordStageApi.completeWordStudyTask({ ...built.completion });
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!isOk(answer)) {
         toast.plain(answerMsg(answer) || '完成闯关提交失败');
       } else {
@@ -190,14 +189,14 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
     } catch {
       toast.plain('完成闯关提交失败');
     } finally {
-      if (!replaced && alive.current) {
+      if (!replaced && alive()) {
         guard.current = false;
         setCompleting(false);
         // The finished round is kept: the child can send it again from the retry control.
         setFailedCompletion(true);
       }
     }
-  }, [build, words, params, dispatch]);
+  }, [build.request, words, alive, params, dispatch]);
 
   const onStageComplete = useCallback(
     (index: number) => {
@@ -224,7 +223,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
       }
       const added = isWordAdded(question);
       const result = await toggleWordBook(id, added);
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!result.ok) {
         toast.plain(answerMsg(result.answer) || '操作失败');
         return;
@@ -233,7 +232,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
       setCheckpoint(current => (current ? withWordAdded(current, id, !added) : current));
       toast.success(added ? '已取消加入生词本' : '已加入生词本', { duration: 1000, position: 'center' });
     },
-    [dispatch],
+    [alive, dispatch],
   );
 
   const hideCombo = useCallback(() => setCombo({ visible: false, count: 0 }), []);

@@ -13,7 +13,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
-import { useAppDispatch } from '@/store';
+import { useAlive, useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -68,7 +68,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
   const [combo, setCombo] = useState({ visible: false, count: 0 });
   const streak = useRef(0);
   const guard = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const stages = useMemo(() => buildHighLevelStages(task?.checkpoint_child_list), [task]);
   const words = useMemo(() => buildHighLevelTaskWords(task), [task]);
@@ -148,7 +148,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
       }
       const added = isWordAdded(question);
       const result = await answerWithin(toggleWordBook(id, added));
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!result?.ok) {
         toast.plain(answerMsg(result?.answer) || '操作失败');
         return;
@@ -157,7 +157,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
       setTask(current => (current ? withHighLevelWordAdded(current, id, !added) : current));
       toast.success(added ? '已取消加入生词本' : '已加入生词本', { duration: 1000, position: 'center' });
     },
-    [dispatch],
+    [alive, dispatch],
   );
 
   const complete = useCallback(async () => {
@@ -171,7 +171,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
     guard.current = true;
     setCompleting(true);
     const answer = await answerWithin(wordStageApi.completeWordStudyTask({ ...completion.completion }));
-    if (!alive.current) return;
+    if (!alive()) return;
     if (!isOk(answer)) {
       toast.plain(answerMsg(answer) || '完成闯关提交失败');
       guard.current = false;
@@ -195,10 +195,9 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
         data: answer.data,
       }),
     );
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
   useEffect(() => {
-    alive.current = true;
     const index = eventBus.addEventListener(AppEvents.ON_WORD_BREAK_INDEX_CHANGED, (next: unknown) => {
       if (typeof next === 'number' && Number.isInteger(next)) setCurrentIndex(next);
     });
@@ -206,7 +205,6 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
       complete().catch(() => undefined);
     });
     return () => {
-      alive.current = false;
       index.remove();
       end.remove();
       soundPlayer.release();

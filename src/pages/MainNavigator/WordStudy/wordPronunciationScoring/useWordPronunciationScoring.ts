@@ -8,7 +8,7 @@ import { scoreOf } from '@/services/scoring';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
-import { store } from '@/store';
+import { store, useAlive } from '@/store';
 import { isRecord } from '@/types/guards';
 import {
   getWordScoreLevel,
@@ -130,7 +130,7 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
   const startTimer = useRef<Timer>(undefined);
   const scoreTimer = useRef<Timer>(undefined);
   const pathTimer = useRef<Timer>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const setStatus = useCallback((next: WordRecordStatus) => {
     statusRef.current = next;
@@ -140,10 +140,13 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
     resultRef.current = next;
     setResultState(next);
   }, []);
-  const setPlayback = useCallback((next: boolean) => {
-    playingRef.current = next;
-    if (alive.current) setPlaying(next);
-  }, []);
+  const setPlayback = useCallback(
+    (next: boolean) => {
+      playingRef.current = next;
+      if (alive()) setPlaying(next);
+    },
+    [alive],
+  );
 
   const clearTimer = (timer: React.MutableRefObject<Timer>) => {
     if (timer.current !== undefined) {
@@ -188,7 +191,7 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
 
   const finish = useCallback(
     (score: number, audioPath: string, raw: OralEvalResult) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       clearTimer(scoreTimer);
       const bands = currentBands();
       const record: WordScoreResult = {
@@ -208,12 +211,12 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
         failed();
       }
     },
-    [failed, setResult, setStatus],
+    [alive, failed, setResult, setStatus],
   );
 
   const onEvent = useCallback(
     (event: OralEvalEvent) => {
-      if (!alive.current || !focusedRef.current || !isRecord(event)) return;
+      if (!alive() || !focusedRef.current || !isRecord(event)) return;
       if (event.type === 'oralEvaluatingDidEndError') {
         if (dropResults.current) return;
         clearTimer(scoreTimer);
@@ -235,7 +238,7 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       if (Platform.OS === 'ios' && requestId && !eventPath) {
         const mine = take.current;
         nativeBridge.getPath({ request_id: String(requestId) }, answer => {
-          if (!alive.current || mine !== take.current) return;
+          if (!alive() || mine !== take.current) return;
           const response = typeof answer?.response === 'string' ? answer.response : '';
           clearTimer(pathTimer);
           pathTimer.current = setTimeout(() => {
@@ -247,17 +250,15 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       }
       finish(score, path, data);
     },
-    [failed, finish],
+    [alive, failed, finish],
   );
 
   useEffect(() => {
-    alive.current = true;
     bookPackage.createRecordDir().catch(() => undefined);
     const subscription = nativeBridge.addSingSongResultListener(onEvent);
     return () => {
       subscription.remove();
       reset();
-      alive.current = false;
     };
     // The listener lives as long as the owner; `onEvent` reads everything through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -279,7 +280,7 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       }
       if (statusRef.current === 'recording' || starting.current) return false;
       const granted = await utils.microPhonePermission();
-      if (!granted || !alive.current) return false;
+      if (!granted || !alive()) return false;
       onBeforeStart?.();
       stopPlayback();
       const file = path || `${soundPlayer.AACPATH}/record/${utils.snowflakeId()}.wav`;
@@ -299,13 +300,13 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       clearTimer(startTimer);
       startTimer.current = setTimeout(() => {
         startTimer.current = undefined;
-        if (alive.current && mine === take.current && starting.current) {
+        if (alive() && mine === take.current && starting.current) {
           nativeBridge.cancel();
           startFailed();
         }
       }, WORD_START_ANSWER_TIMEOUT_MS);
       nativeBridge.startRecordAndScore({ path: file, text: trimmed, type: latestOptions.current.scoreType }, answer => {
-        if (!alive.current || mine !== take.current || !starting.current) return;
+        if (!alive() || mine !== take.current || !starting.current) return;
         if (!hasRecordingStarted(answer)) {
           startFailed();
           return;
@@ -317,7 +318,7 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       });
       return true;
     },
-    [setStatus, stopPlayback],
+    [alive, setStatus, stopPlayback],
   );
 
   const stopRecording = useCallback((): boolean => {
@@ -335,13 +336,13 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
     clearTimer(scoreTimer);
     scoreTimer.current = setTimeout(() => {
       scoreTimer.current = undefined;
-      if (!alive.current || mine !== take.current || statusRef.current !== 'scoring') return;
+      if (!alive() || mine !== take.current || statusRef.current !== 'scoring') return;
       dropResults.current = true;
       nativeBridge.cancel();
       failed();
     }, WORD_SCORE_TIMEOUT_MS);
     return true;
-  }, [failed, setStatus]);
+  }, [alive, failed, setStatus]);
 
   const toggleRecording = useCallback(
     (request: RecordRequest = {}) =>

@@ -10,6 +10,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
+import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { aiChatResultImages } from '../img/aiChatResultImages';
 import { chipParts, type ResultTurn } from '../resultRecord';
@@ -40,10 +41,9 @@ export function ResultTurnBubble({
   const [playing, setPlaying] = useState(false);
   const lastTime = useRef(0);
   const asking = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     const subscription = eventBus.addEventListener<PlaySoundEvent>(AppEvents.PLAY_SOUND, event => {
       if (event.uri && event.uri !== data.audioFile) {
         setPlaying(false);
@@ -60,7 +60,6 @@ export function ResultTurnBubble({
       }
     });
     return () => {
-      mounted.current = false;
       subscription.remove();
     };
   }, [data.audioFile]);
@@ -76,7 +75,7 @@ export function ResultTurnBubble({
     aiChatApi.AIChatTranslateToCN({ content: data.sentence ?? '' }).then(answer => {
       asking.current = false;
       const chinese = isOk(answer) ? answerRecord(answer)?.translate : undefined;
-      if (mounted.current && typeof chinese === 'string' && chinese !== '') setTranslation(chinese);
+      if (mounted() && typeof chinese === 'string' && chinese !== '') setTranslation(chinese);
     });
   };
 

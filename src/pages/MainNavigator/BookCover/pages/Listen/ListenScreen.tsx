@@ -18,7 +18,7 @@ import { BookCoverWordStore, lookupQuery } from '@/services/bookCoverWordStore';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch, useAppSelector, sendToWorker } from '@/store';
+import { sendToWorker, useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../../routes';
@@ -126,7 +126,7 @@ const ListenPlayer = observer(function ListenPlayerView({ params, form }: { para
   const [wordStore] = useState(() => new BookCoverWordStore());
   const ending = useRef(false);
   const swiper = useRef<PagingSwiperHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const statusRef = useRef(status);
   statusRef.current = status;
 
@@ -138,7 +138,6 @@ const ListenPlayer = observer(function ListenPlayerView({ params, form }: { para
   const { markStarted, setNextModalVisible } = player;
 
   useEffect(() => {
-    mounted.current = true;
     const scores = eventBus.addEventListener<{ scoreData?: ScoreResult } | undefined>(
       AppEvents.SET_SCORE_RESULT,
       payload => setScoreResultState(payload?.scoreData ?? ''),
@@ -146,11 +145,10 @@ const ListenPlayer = observer(function ListenPlayerView({ params, form }: { para
     TalkingDataAppAnalytics.onPageStart(form.pageEvent);
     soundPlayer.init(true);
     form.start(dispatch, params, info => {
-      if (mounted.current) setStartInfo(info);
+      if (mounted()) setStartInfo(info);
     });
     markStarted();
     return () => {
-      mounted.current = false;
       scores.remove();
     };
     // The opening steps run once per visit.
@@ -167,7 +165,7 @@ const ListenPlayer = observer(function ListenPlayerView({ params, form }: { para
   const onIndexChanged = useCallback(
     (next: number) => {
       setTimeout(() => {
-        if (mounted.current) setIndex(next);
+        if (mounted()) setIndex(next);
       }, INDEX_FOLLOW_MS);
       setLanguageState('en');
       if (next === data.length - 1) {
@@ -178,7 +176,7 @@ const ListenPlayer = observer(function ListenPlayerView({ params, form }: { para
       soundPlayer.init(true);
       wordStore.clear();
     },
-    [data.length, form, wordStore],
+    [data.length, form.closeSettingsOnPageChange, form.endPageEvent, mounted, wordStore],
   );
 
   const onWordPress = useCallback(

@@ -30,7 +30,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { sendToWorker, useAppDispatch, useAppSelector } from '@/store';
+import { sendToWorker, useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { asRouteId, isParamCallback } from '@/navigation/routeTypes';
@@ -263,7 +263,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
   const [retry, setRetry] = useState<PopViewData>({});
   const [wordStore] = useState(() => new BookCoverWordStore());
   const swiper = useRef<PagingSwiperHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const live = useRef({ pageScores, startInfo, index });
   live.current = { pageScores, startInfo, index };
 
@@ -293,11 +293,11 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       params,
       data,
       start => {
-        if (mounted.current) onStarted.current(start);
+        if (mounted()) onStarted.current(start);
       },
       code => {
         // Offline answers carry no code: the no-network layer covers the screen and its retry starts again.
-        if (!mounted.current || code === undefined) return;
+        if (!mounted() || code === undefined) return;
         setRetry({
           title: t('tip.net.tryAgain2'),
           btnList: [
@@ -318,7 +318,6 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const canScroll = eventBus.addEventListener<boolean>(AppEvents.SPEAK_CAN_SCROLL, value =>
       setScrollEnabled(Boolean(value)),
     );
@@ -327,13 +326,12 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
     bookPackage.createRecordDir();
     (async () => {
       await soundPlayer.init();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       TalkingDataAppAnalytics.onPageStart(form.pageEvent);
       startSpeak();
       markStarted();
     })();
     return () => {
-      mounted.current = false;
       canScroll.remove();
       endDrag.remove();
     };
@@ -353,10 +351,10 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
   const onScoreEnd = useCallback(
     (records: SpeakPageScore[]) => {
       const step = afterScore(records, isLast, getLastEffectLength(), params.shouldScoreLength);
-      if (step === 'next') setTimeout(() => mounted.current && setNextModalVisible(true), NEXT_DIALOG_DELAY_MS);
+      if (step === 'next') setTimeout(() => mounted() && setNextModalVisible(true), NEXT_DIALOG_DELAY_MS);
       else if (step === 'commit') setCommitVisible(true);
     },
-    [getLastEffectLength, isLast, params.shouldScoreLength, setNextModalVisible],
+    [getLastEffectLength, isLast, mounted, params.shouldScoreLength, setNextModalVisible],
   );
 
   /** Lays a take over its page record and sends it when it reaches the page's best; says whether it did. */
@@ -439,14 +437,14 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
         );
       }
       setIndex(next);
-      setTimeout(() => mounted.current && setShowAudioState(true), INDEX_FOLLOW_MS);
+      setTimeout(() => mounted() && setShowAudioState(true), INDEX_FOLLOW_MS);
       setScoreResultState('');
       const arrived = records[next];
       if (arrived && arrived.type === 4 && arrived.score === -1) arrived.smile = true;
       setPageScores(form.planPageChange ? (JSON.parse(JSON.stringify(records)) as SpeakPageScore[]) : [...records]);
       wordStore.clear();
     },
-    [bookDetail.id, data.length, dispatch, form.planPageChange, wordStore],
+    [bookDetail.id, data.length, dispatch, form.planPageChange, mounted, wordStore],
   );
 
   const nextStepPress = useCallback(() => {
@@ -477,7 +475,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
     dispatch('SET_LOADING', { visible: true });
     const stored = await pending.flush();
     dispatch('SET_LOADING', { visible: false });
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!stored) {
       toast.fail(t('tip.upload.failed'));
       return;
@@ -505,7 +503,22 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       speak: speak.length > 0 ? speak : data,
       setVisible: setVisible,
     });
-  }, [bookDetail, data, dispatch, form, isLast, params, pending, setSwiperIndex]);
+  }, [
+    bookDetail,
+    data,
+    dispatch,
+    form.commitEvent,
+    form.resultRoute,
+    isLast,
+    mounted,
+    params.last_page_scores,
+    params.page_msg,
+    params.setVisible,
+    params.speak,
+    params.type,
+    pending,
+    setSwiperIndex,
+  ]);
 
   const statusNow = useRef(status);
   statusNow.current = status;

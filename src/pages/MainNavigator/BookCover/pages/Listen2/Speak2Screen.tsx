@@ -27,7 +27,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { READ_ALOUD_SOURCE, uploadScore } from '@/services/uploader';
-import { sendToWorker, useAppDispatch, useAppSelector } from '@/store';
+import { sendToWorker, useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { isParamCallback } from '@/navigation/routeTypes';
@@ -170,7 +170,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
   const [retry, setRetry] = useState<PopViewData>({});
   const [wordStore] = useState(() => new BookCoverWordStore());
   const swiper = useRef<PagingSwiperHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const live = useRef({ data, pageScores, startInfo, index, status, settings });
   live.current = { data, pageScores, startInfo, index, status, settings };
 
@@ -221,7 +221,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
       'BOOK_SPEAK_START_V3',
       { id: book.id as number, type_id: type, source_id: 0, part_key: part },
       (answer: unknown) => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         const code = answerCode(answer);
         if (code !== 0) {
           // A failed start keeps nothing the child reads: the prompt starts it again. Offline, the no-network
@@ -251,10 +251,9 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
         judge(0);
       },
     );
-  }, [book.id, dispatch, judge, part, type]);
+  }, [book.id, dispatch, judge, mounted, part, type]);
 
   useEffect(() => {
-    mounted.current = true;
     const canScroll = eventBus.addEventListener<boolean>(AppEvents.SPEAK_CAN_SCROLL, value =>
       setScrollEnabled(Boolean(value)),
     );
@@ -270,21 +269,20 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
           await permissionRequests.prePermission(storage).catch(() => false);
         });
         if (form.storageFirst) await asking;
-        if (!mounted.current) return;
+        if (!mounted()) return;
       }
       bookPackage.createRecordDir();
       await soundPlayer.init();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       TalkingDataAppAnalytics.onPageStart('BOOK_0007');
       bookPackage.parseBookReadingDir2(`book_${String(book.id)}`, `part${part}`).then(pages => {
-        if (!mounted.current || !pages) return;
+        if (!mounted() || !pages) return;
         setData((pages as PartPage[]).map(page => ({ ...page, itemCount: itemCountOf(page) })) as PagePartRecord[]);
       });
       startSpeak();
       player.markStarted();
     })();
     return () => {
-      mounted.current = false;
       canScroll.remove();
       endDrag.remove();
     };
@@ -327,7 +325,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
       }
       live.current.index = next;
       setIndex(next);
-      setTimeout(() => mounted.current && setShowAudio(true), SHOW_AUDIO_FOLLOW_MS);
+      setTimeout(() => mounted() && setShowAudio(true), SHOW_AUDIO_FOLLOW_MS);
       setScoreResultState('');
       setPageScores(
         form.picturePageRule ? withPicturePages(scores, next, live.current.settings.rateMode) : [...scores],
@@ -335,7 +333,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
       judge(next);
       wordStore.clear();
     },
-    [book.id, dispatch, form.picturePageRule, judge, wordStore],
+    [book.id, dispatch, form.picturePageRule, judge, mounted, wordStore],
   );
 
   const setSwiperIndex = useCallback(
@@ -350,7 +348,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
     (result: PageScoreUpdate) => {
       const wait = live.current.settings.rateMode === 'star' ? STAR_MODE_APPLY_MS : 0;
       setTimeout(() => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setScoreResultState(JSON.parse(JSON.stringify(result.scoreData)) as ScoreResult);
         const { pageScores: scores, index: at, startInfo: info } = live.current;
         const record = scores[at];
@@ -375,7 +373,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
         judge(at);
       }, wait);
     },
-    [judge, pending],
+    [judge, mounted, pending],
   );
 
   const onCommonPress = (previous: boolean) => {
@@ -403,7 +401,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
     dispatch('SET_LOADING', { visible: true });
     const stored = await pending.flush();
     dispatch('SET_LOADING', { visible: false });
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!stored) {
       toast.plain(t('tip.upload.failed'));
       return;

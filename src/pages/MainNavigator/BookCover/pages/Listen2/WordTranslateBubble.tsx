@@ -1,5 +1,5 @@
 import LottieView from 'lottie-react-native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { blueSpeakerAnimation } from '@/components/player/animations/playerAnimations';
 import { playerImages } from '@/components/player/img/playerImages';
@@ -10,6 +10,7 @@ import type { WordTranslation } from '@/services/bookCoverWordStore';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { bubbleWidth, deviceBubbleMetrics, placeBubble, playFromPayload, reachesMaxHeight } from './bubbleRules';
 import { TriangleArrow } from './TriangleArrow';
@@ -33,13 +34,7 @@ export interface WordTranslateBubbleProps {
 export function WordTranslateBubble({ trans, clear, data, index }: WordTranslateBubbleProps) {
   const [sound, setSound] = useState<'NONE' | 'PLAY'>('NONE');
   const [mode, setMode] = useState<'VIEW' | 'SCROLL'>('VIEW');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useAlive();
 
   const metrics = deviceBubbleMetrics();
   const place = placeBubble(trans.position, metrics);
@@ -53,7 +48,7 @@ export function WordTranslateBubble({ trans, clear, data, index }: WordTranslate
     eventBus.sendEvent(AppEvents.BOOK_SHOULD_PAUSE);
     setSound('PLAY');
     const uri = wordSoundUri(trans.audio);
-    if (uri) soundEffects.playUri(uri, () => mounted.current && setSound('NONE'));
+    if (uri) soundEffects.playUri(uri, () => mounted() && setSound('NONE'));
   };
 
   const playFromHere = () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { soundPlayer } from '@/services/soundPlayer';
 import { testLoad } from '@/services/soundTestLoad';
+import { useAlive } from '@/store';
 
 /** Whose recordings play: the child's own ("SELF"), a ranked reader's place index, or nobody (""). */
 export type PlaySource = 'SELF' | number | '';
@@ -35,7 +36,7 @@ export function useRecordingsPlayback(
   const [playSource, setPlaySourceState] = useState<PlaySource>('');
   const source = useRef<PlaySource>('');
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const host = useRef(audioHost);
   host.current = audioHost;
   const probe = useRef(probeFirst);
@@ -46,44 +47,47 @@ export function useRecordingsPlayback(
     setPlaySourceState(next);
   };
 
-  const play = useCallback(async (addresses: readonly string[], from: PlaySource, i: number): Promise<void> => {
-    if (!mounted.current || from !== source.current) return;
-    if (i >= addresses.length) {
-      setStatus('');
-      return;
-    }
-    const address = addresses[i];
-    if (probe.current) {
-      const loads = await testLoad(address);
-      if (!mounted.current || from !== source.current) return;
-      if (!loads) {
+  const play = useCallback(
+    async (addresses: readonly string[], from: PlaySource, i: number): Promise<void> => {
+      if (!mounted() || from !== source.current) return;
+      if (i >= addresses.length) {
+        setStatus('');
+        return;
+      }
+      const address = addresses[i];
+      if (probe.current) {
+        const loads = await testLoad(address);
+        if (!mounted() || from !== source.current) return;
+        if (!loads) {
+          await play(addresses, from, i + 1);
+          return;
+        }
+      }
+      if (!isPlayableRecording(address)) {
         await play(addresses, from, i + 1);
         return;
       }
-    }
-    if (!isPlayableRecording(address)) {
-      await play(addresses, from, i + 1);
-      return;
-    }
-    soundPlayer.play({
-      uri: address,
-      status: 'PLAY',
-      delay: 0,
-      isDefault: true,
-      isReplay: false,
-      speed: 1,
-      playStart: () => {
-        if (mounted.current && from === source.current) setStatus('PLAY');
-      },
-      playIsFinshed: () => {
-        if (i === addresses.length - 1) {
-          if (mounted.current && from === source.current) setStatus('');
-          return;
-        }
-        play(addresses, from, i + 1);
-      },
-    });
-  }, []);
+      soundPlayer.play({
+        uri: address,
+        status: 'PLAY',
+        delay: 0,
+        isDefault: true,
+        isReplay: false,
+        speed: 1,
+        playStart: () => {
+          if (mounted() && from === source.current) setStatus('PLAY');
+        },
+        playIsFinshed: () => {
+          if (i === addresses.length - 1) {
+            if (mounted() && from === source.current) setStatus('');
+            return;
+          }
+          play(addresses, from, i + 1);
+        },
+      });
+    },
+    [mounted],
+  );
 
   const clickPlay = useCallback(
     (list: readonly unknown[] | undefined, from: PlaySource) => {
@@ -109,9 +113,7 @@ export function useRecordingsPlayback(
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (startTimer.current) clearTimeout(startTimer.current);
     };
   }, []);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isOk } from '@/api/result';
-import { useAppDispatch } from '@/store';
+import { useAlive, useAppDispatch } from '@/store';
 
 /** A result call that has not answered by then has failed (the request layer gives up at the same time). */
 export const RESULT_TIMEOUT_MS = 30000;
@@ -25,7 +25,7 @@ export function useResultRequest<T>(send: (res: (answer: unknown) => void) => vo
   const [failed, setFailed] = useState(false);
   const attempt = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const latestSend = useRef(send);
   latestSend.current = send;
 
@@ -37,13 +37,13 @@ export function useResultRequest<T>(send: (res: (answer: unknown) => void) => vo
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (mine !== attempt.current || !mounted.current) return;
+      if (mine !== attempt.current || !mounted()) return;
       dispatch('SET_LOADING', { visible: false });
       setFailed(true);
     }, RESULT_TIMEOUT_MS);
     latestSend.current((answer: unknown) => {
       dispatch('SET_LOADING', { visible: false });
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (isOk<T>(answer) && answer.code === 0) {
         setData((answer.data ?? {}) as T);
         setFailed(false);
@@ -55,12 +55,10 @@ export function useResultRequest<T>(send: (res: (answer: unknown) => void) => vo
         setFailed(true);
       }
     });
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);

@@ -10,7 +10,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { sendToWorker, useAppDispatch } from '@/store';
+import { sendToWorker, useAlive, useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from '../../components/ReadingHubLayout';
 import type { BookCoverParamList } from '../../routes';
@@ -52,7 +52,7 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
   const [btnCanClick, setBtnCanClick] = useState(true);
   const [jumpType, setJumpType] = useState<'listen' | 'speak'>('listen');
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const loadNums = useRef(0);
   const focused = useRef(false);
   // Bumped by every entry and the rank chip, so a load that began before the child moved on keeps quiet.
@@ -70,20 +70,23 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
     locked: false,
   });
 
-  const setListenAndSpeakData = useCallback(async (detail: Detail) => {
-    const key = packageKeyOf(detail.id);
-    let parsed: unknown = false;
-    try {
-      parsed = key === null ? false : await bookPackage.parseBookReadingDir(key);
-    } catch {
-      parsed = false;
-    }
-    const { pages, shouldScoreLength } = markPages(Array.isArray(parsed) ? parsed : [], detail.page_scores);
-    live.current.pages = pages;
-    live.current.shouldScoreLength = shouldScoreLength;
-    live.current.speakChunk = chunkPages(pages);
-    if (mounted.current) setTotalPages(pages.length);
-  }, []);
+  const setListenAndSpeakData = useCallback(
+    async (detail: Detail) => {
+      const key = packageKeyOf(detail.id);
+      let parsed: unknown = false;
+      try {
+        parsed = key === null ? false : await bookPackage.parseBookReadingDir(key);
+      } catch {
+        parsed = false;
+      }
+      const { pages, shouldScoreLength } = markPages(Array.isArray(parsed) ? parsed : [], detail.page_scores);
+      live.current.pages = pages;
+      live.current.shouldScoreLength = shouldScoreLength;
+      live.current.speakChunk = chunkPages(pages);
+      if (mounted()) setTotalPages(pages.length);
+    },
+    [mounted],
+  );
 
   const getBookReadDetail = useCallback(() => {
     const hide = () => dispatch('SET_LOADING', { visible: false });
@@ -105,7 +108,7 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
         const detail = answer.data as Detail;
         const hosts = isRecord(detail.hosts) ? detail.hosts : {};
         // The cover sound only for a child still on the hub who has not pressed anything since the load began.
-        const stillHere = mounted.current && focused.current && leaveCount.current === leavesAtStart;
+        const stillHere = mounted() && focused.current && leaveCount.current === leavesAtStart;
         if (
           stillHere &&
           loadNums.current === 0 &&
@@ -117,16 +120,15 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
         }
         live.current.data = detail;
         live.current.bookDetail = detail;
-        if (mounted.current) setData(detail);
+        if (mounted()) setData(detail);
         setListenAndSpeakData(detail).finally(hide);
       });
     } catch {
       hide();
     }
-  }, [dispatch, setListenAndSpeakData]);
+  }, [dispatch, mounted, setListenAndSpeakData]);
 
   useEffect(() => {
-    mounted.current = true;
     live.current.lastPageScores = [];
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0009);
     const cancel = eventBus.addEventListener(AppEvents.READ_SPEAK_CANCEL, payload => {
@@ -139,7 +141,6 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
       });
     });
     return () => {
-      mounted.current = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0009);
       cancel.remove();
       soundPlayer.release();
@@ -166,7 +167,7 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
     guardTimer.current = setTimeout(() => {
       guardTimer.current = null;
       live.current.locked = false;
-      if (mounted.current) setBtnCanClick(true);
+      if (mounted()) setBtnCanClick(true);
     }, CLICK_GUARD_MS);
   };
 

@@ -14,7 +14,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import type { BookCoverParamList } from '../../routes';
 import { StepTestGroupTip } from './components/StepTestGroupTip';
 import { StepTestReloadModal } from './components/StepTestReloadModal';
@@ -83,12 +83,12 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
   const history = useRef<number[]>([]);
   const swipers = useRef<(StepTestQuestionSwiperHandle | null)[]>([]);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const alive = useRef(true);
+  const alive = useAlive();
   const live = useRef({ groupIndex, questions, answerResult });
   live.current = { groupIndex, questions, answerResult };
 
   const later = (ms: number, run: () => void) => {
-    timers.current.push(setTimeout(() => alive.current && run(), ms));
+    timers.current.push(setTimeout(() => alive() && run(), ms));
   };
 
   const playSounds = ({ guide, question }: QuestionSounds) => {
@@ -122,7 +122,6 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
 
   // Study time, the page's analytics, the first question's sounds, and the reports of the swipers.
   useEffect(() => {
-    alive.current = true;
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0014);
     playCurrentQuestionAudio(0);
     const reports = eventBus.addEventListener<number>(EventTypes.INDEX_CHANGE, value => {
@@ -136,7 +135,6 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
     });
     const pending = timers.current;
     return () => {
-      alive.current = false;
       reports.remove();
       pending.forEach(clearTimeout);
       dispatch('RESET_TYPE4_LINES');
@@ -196,14 +194,14 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
       });
     };
     const watchdog = setTimeout(() => {
-      if (!settled && alive.current) {
+      if (!settled && alive()) {
         settled = true;
         fail({ msg: 'no answer' });
       }
     }, UPLOAD_TIMEOUT_MS);
     timers.current.push(watchdog);
     send('STUDY_PLAN_TEST_EXAMINATION_RESULT', { ...body }, (answer: unknown) => {
-      if (!alive.current) {
+      if (!alive()) {
         return;
       }
       if (isOk(answer)) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GradingReport } from '@/api/endpoints/gradingApi';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
@@ -9,6 +9,7 @@ import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize as S } from '@/services/screenMetrics';
+import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { figure, figureFields, lexileFontSize, reportLevel, textList, type FigureField } from '../gradingRules';
@@ -51,13 +52,10 @@ function Tile({ report, field, wide }: { report: GradingReport; field: FigureFie
 /** The level the test found, with its figures and what the child can do after it; its button leads home. */
 export function GradingReportView({ data, level, isShowPopup, setIsShowPopup }: GradingReportViewProps) {
   const [popup, setPopup] = useState<{ visible: boolean; record?: ActivityPopupData }>({ visible: false });
-  const alive = useRef(true);
+  const alive = useAlive();
   useEffect(() => {
-    alive.current = true;
     TalkingDataAppAnalytics.track('COMPLETE_GRANDING_TEST');
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, []);
 
   if (!data) {
@@ -69,7 +67,7 @@ export function GradingReportView({ data, level, isShowPopup, setIsShowPopup }: 
       return;
     }
     const record = await askGradingPopup();
-    if (!alive.current) {
+    if (!alive()) {
       return;
     }
     if (record) {

@@ -12,7 +12,7 @@ import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { getStarLevel } from '@/services/scoring';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
-import { useAppSelector } from '@/store';
+import { useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 
 export const levelMap: Partial<Record<number, AnimationObject>> = {
@@ -43,7 +43,7 @@ export function GradingScoreOverlay() {
   const [showing, setShowing] = useState(0);
   const onFinish = useRef<(() => void) | undefined>(undefined);
   const offTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
   const finishDue = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
@@ -55,7 +55,6 @@ export function GradingScoreOverlay() {
   }, [state.visible]);
 
   useEffect(() => {
-    alive.current = true;
     const subscription = eventBus.addEventListener<GradingAudioScore | undefined>(
       AppEvents.GRADING_TEST_AUDIO_SCORE,
       payload => {
@@ -67,7 +66,6 @@ export function GradingScoreOverlay() {
       },
     );
     return () => {
-      alive.current = false;
       subscription.remove();
       onFinish.current = undefined;
       finishDue.current = undefined;
@@ -78,7 +76,7 @@ export function GradingScoreOverlay() {
   }, []);
 
   const end = () => {
-    if (!alive.current) {
+    if (!alive()) {
       return;
     }
     setState(defaultState);

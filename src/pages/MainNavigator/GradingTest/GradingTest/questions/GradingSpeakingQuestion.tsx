@@ -23,7 +23,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
-import { store } from '@/store';
+import { store, useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { gradingPlayingAnimation } from '../animations/gradingAnimations';
@@ -82,7 +82,7 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
 
   const latest = useRef(props);
   latest.current = props;
-  const alive = useRef(true);
+  const alive = useAlive();
   const statusRef = useRef<RecordState>('');
   const waiting = useRef(false);
   const scored = useRef(false);
@@ -111,11 +111,11 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
   };
   const setStatus = (next: RecordState) => {
     statusRef.current = next;
-    if (alive.current) {
+    if (alive()) {
       setStatusState(next);
     }
   };
-  const current = () => alive.current && latest.current.index === latest.current.selfIndex;
+  const current = () => alive() && latest.current.index === latest.current.selfIndex;
   const question = () => latest.current.data;
   const text = () => (typeof question().q_text === 'string' ? (question().q_text as string) : '');
   const sendStart = () => eventBus.sendEvent(AppEvents.QUIZ_TIME_START, latest.current.selfIndex);
@@ -126,7 +126,7 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
   };
 
   const handOver = () => {
-    if (answered.current || !alive.current) {
+    if (answered.current || !alive()) {
       return;
     }
     if (score.current === undefined) {
@@ -141,7 +141,7 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
     // Built when the wait ends, so a score that arrives meanwhile is part of the answer.
     handTimer.current = setTimeout(() => {
       handTimer.current = undefined;
-      if (!alive.current) {
+      if (!alive()) {
         return;
       }
       handedOver.current = true;
@@ -179,19 +179,19 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
   };
 
   const playModel = () => {
-    if (scored.current || statusRef.current !== '' || !alive.current) {
+    if (scored.current || statusRef.current !== '' || !alive()) {
       return;
     }
     soundPlayer.play({
       uri: gradingMediaUrl(latest.current.host.audio, question().q_audio),
       status: '',
       playStart: () => {
-        if (alive.current && statusRef.current === '') {
+        if (alive() && statusRef.current === '') {
           setStatus('PLAYING');
         }
       },
       playEnd: () => {
-        if (!alive.current) {
+        if (!alive()) {
           return;
         }
         if (statusRef.current === 'PLAYING') {
@@ -336,7 +336,7 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
       return;
     }
     const granted = await utils.microPhonePermission();
-    if (!granted || !alive.current || answered.current || waiting.current || scored.current) {
+    if (!granted || !alive() || answered.current || waiting.current || scored.current) {
       return;
     }
     if (!repeat) {
@@ -394,7 +394,7 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
         return;
       }
       nativeBridge.getPath({ request_id: result.requestId }, () => {
-        if (alive.current && stoppedTake.current === take && !handedOver.current) {
+        if (alive() && stoppedTake.current === take && !handedOver.current) {
           handlers.current.applyScore(result.score);
         }
       });
@@ -415,7 +415,6 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
   engineRef.current = onEngine;
 
   useEffect(() => {
-    alive.current = true;
     const end = eventBus.addEventListener<{ index?: unknown } | undefined>(AppEvents.QUIZ_TIME_END, payload => {
       if (payload?.index !== latest.current.selfIndex) {
         return;
@@ -428,7 +427,6 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
     });
     const engine = nativeBridge.addSingSongResultListener(event => engineRef.current(event));
     return () => {
-      alive.current = false;
       end.remove();
       engine.remove();
       clear(startTimer);

@@ -7,6 +7,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { scaleSize as S } from '@/services/screenMetrics';
+import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { gradingPlayingAnimation } from '../animations/gradingAnimations';
@@ -57,11 +58,11 @@ export function GradingTrueFalseQuestion({ data, index, selfIndex, host, timer, 
   const [chosen, setChosen] = useState('');
   const state = useRef<TrueFalsePlayState>('');
   const answered = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const handOver = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ data, index, selfIndex, host, timer, setResult });
   latest.current = { data, index, selfIndex, host, timer, setResult };
-  const current = () => alive.current && latest.current.index === latest.current.selfIndex;
+  const current = () => alive() && latest.current.index === latest.current.selfIndex;
 
   const start = () => {
     if (current()) {
@@ -69,7 +70,7 @@ export function GradingTrueFalseQuestion({ data, index, selfIndex, host, timer, 
     }
   };
   const setPlayState = (next: TrueFalsePlayState) => {
-    if (!alive.current || state.current === next) {
+    if (!alive() || state.current === next) {
       return;
     }
     state.current = next;
@@ -108,7 +109,7 @@ export function GradingTrueFalseQuestion({ data, index, selfIndex, host, timer, 
   };
 
   const answer = (key: string) => {
-    if (answered.current || !alive.current) {
+    if (answered.current || !alive()) {
       return;
     }
     // The release ends the clip, whose end sends a start: the stop comes after it.
@@ -129,21 +130,19 @@ export function GradingTrueFalseQuestion({ data, index, selfIndex, host, timer, 
     const result = { question_id: question.id, result: key, is_right: verdict };
     handOver.current = setTimeout(() => {
       handOver.current = null;
-      if (alive.current) {
+      if (alive()) {
         latest.current.setResult(result);
       }
     }, latest.current.timer);
   };
 
   useEffect(() => {
-    alive.current = true;
     const end = eventBus.addEventListener<{ index?: unknown } | undefined>(AppEvents.QUIZ_TIME_END, payload => {
       if (payload?.index === latest.current.selfIndex) {
         answer('');
       }
     });
     return () => {
-      alive.current = false;
       end.remove();
       if (handOver.current) {
         clearTimeout(handOver.current);

@@ -3,6 +3,7 @@ import type { GradingAnswer } from '@/api/endpoints/gradingApi';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
+import { useAlive } from '@/store';
 import { gradingMediaUrl, judge, optionStatus } from '../gradingRules';
 import type { GradingQuestionProps } from './gradingQuestionProps';
 
@@ -64,11 +65,11 @@ export function useGradingChoice(
   const [playing, setPlaying] = useState(false);
   const playingRef = useRef(false);
   const answeredRef = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const handOver = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ data, timer, setResult, selfIndex, index, host });
   latest.current = { data, timer, setResult, selfIndex, index, host };
-  const current = () => alive.current && latest.current.index === latest.current.selfIndex;
+  const current = () => alive() && latest.current.index === latest.current.selfIndex;
 
   // A prompt's end starts the countdown only while its page is the one shown: a page the pager has left starts
   // nobody's countdown.
@@ -84,14 +85,14 @@ export function useGradingChoice(
       uri: gradingMediaUrl(hosts.audio, question.q_audio),
       status: '',
       playStart: () => {
-        if (alive.current) {
+        if (alive()) {
           playingRef.current = true;
           setPlaying(true);
         }
       },
       playEnd: () => {
         playingRef.current = false;
-        if (alive.current) {
+        if (alive()) {
           setPlaying(false);
         }
         startCountdown();
@@ -100,7 +101,7 @@ export function useGradingChoice(
   };
 
   const answer = (option: string) => {
-    if (answeredRef.current || !alive.current) {
+    if (answeredRef.current || !alive()) {
       return;
     }
     // The release ends the clip, whose end may send a start: the stop below comes after it.
@@ -123,21 +124,19 @@ export function useGradingChoice(
     const result: GradingAnswer = { question_id: question.id, result: option, is_right: verdict };
     handOver.current = setTimeout(() => {
       handOver.current = null;
-      if (alive.current) {
+      if (alive()) {
         latest.current.setResult(result);
       }
     }, latest.current.timer);
   };
 
   useEffect(() => {
-    alive.current = true;
     const end = eventBus.addEventListener<{ index?: unknown } | undefined>(AppEvents.QUIZ_TIME_END, payload => {
       if (payload?.index === latest.current.selfIndex) {
         answer('');
       }
     });
     return () => {
-      alive.current = false;
       end.remove();
       if (handOver.current) {
         clearTimeout(handOver.current);

@@ -10,7 +10,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, useAppSelector } from '@/store';
+import { dispatch, useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { hutImages } from '../../img/hutImages';
 import type { HutMainOperations, HutMainState } from '../../useHutMainData';
@@ -43,7 +43,7 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
   const [faces, setFaces] = useState<Readonly<Record<number, FlipFace>>>({});
   const current = tabIndex === WORD_TAB;
   const focused = useRef(true);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const lastSound = useRef('');
 
   const stopSound = useCallback(() => {
@@ -53,12 +53,12 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
 
   const link = useMemo<WordTabLink>(
     () => ({
-      isShown: () => mounted.current && focused.current,
+      isShown: () => mounted() && focused.current,
       played: uri => {
         lastSound.current = uri;
       },
     }),
-    [],
+    [mounted],
   );
 
   const reload = useCallback(() => {
@@ -88,9 +88,7 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
     stopSound();
   });
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       stopSound();
     };
   }, [stopSound]);

@@ -14,7 +14,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { useAppSelector } from '@/store';
+import { useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { BookPhonicsSettingsModal } from '../../components/BookPhonicsSettingsModal';
@@ -51,7 +51,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   const [scoreResults, setScoreResults] = useState<SentenceResult[]>([]);
   const [scoreResultsTmp, setScoreResultsTmp] = useState<SentenceResult[]>([]);
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const indexRef = useRef(0);
   const busy = useRef({ isRecording: false, isReplay: false });
   const results = useRef<{ final: SentenceResult[]; tmp: SentenceResult[] }>({ final: [], tmp: [] });
@@ -72,7 +72,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
       return;
     }
     const answer = await bookApi.getBookPhonics({ book_id: bookId });
-    if (!mounted.current || !isSuccess(answer) || !isRecord(answer.data)) {
+    if (!mounted() || !isSuccess(answer) || !isRecord(answer.data)) {
       return;
     }
     const loaded = answer.data as Record<string, unknown>;
@@ -88,14 +88,13 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
     setHosts(isRecord(loaded.host) ? (loaded.host as MediaHosts) : {});
     setRecordId(record);
     storeResults(emptyResults(list.length), emptyResults(list.length));
-  }, [bookDetail, bookId]);
+  }, [bookDetail, bookId, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     init();
     const subscriptions: { remove(): void }[] = [];
     soundPlayer.init().then(() => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       subscriptions.push(
         eventBus.addEventListener<boolean>(AppEvents.WORD_PREVIEW_IS_RECORDING, flag => {
           busy.current.isRecording = flag === true;
@@ -106,7 +105,6 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
       );
     });
     return () => {
-      mounted.current = false;
       subscriptions.forEach(subscription => subscription.remove());
     };
     // Once per visit; a new login loads again below.

@@ -21,7 +21,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -63,7 +63,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
   const [adData, setAdData] = useState<BottomBanner | null>(null);
   const [bookChatInfo, setBookChatInfo] = useState<BookChatInfo>({});
   // The book and chat look-ups are endpoint calls of their own, read only while the cover is open.
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const detailRef = useRef<PhonicsBookDetail>({});
 
   const getBookDetail = useCallback(() => {
@@ -71,7 +71,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
       return;
     }
     bookApi.getBookDetailV5({ id: bookId }).then(answer => {
-      if (!mounted.current || !isSuccess(answer) || !isRecord(answer.data)) {
+      if (!mounted() || !isSuccess(answer) || !isRecord(answer.data)) {
         return;
       }
       const detail = enrichBookDetail(answer.data);
@@ -84,20 +84,20 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
       const data = answerData(answer);
       setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
     });
-  }, [bookId, checkMd5Change, send]);
+  }, [bookId, checkMd5Change, mounted, send]);
 
   const getBookChatInfo = useCallback(() => {
     if (bookId === null) {
       return;
     }
     aiChatApi.getBookChat(bookId).then(answer => {
-      if (isOk(answer) && isRecord(answer.data) && mounted.current) {
+      if (isOk(answer) && isRecord(answer.data) && mounted()) {
         setBookChatInfo(answer.data as BookChatInfo);
       }
     });
     // The AI entry reads the setting from its slice, which this refreshes.
     dispatch('GET_AICHAT_SETTINGS');
-  }, [bookId, dispatch]);
+  }, [bookId, dispatch, mounted]);
 
   const reLoad = useCallback(() => {
     getBookDetail();
@@ -109,7 +109,6 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
   handlers.current = { getBookDetail, getBookChatInfo, reLoad };
 
   useEffect(() => {
-    mounted.current = true;
     if (bookId === null) {
       // No id, or one that names no folder: nothing to show and nothing to touch.
       navigation.goBack();
@@ -147,7 +146,6 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
       }
     });
     return () => {
-      mounted.current = false;
       notCommitted.remove();
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0001);
       eventBus.sendEvent(AppEvents.SHELF_SHOULD_REFRESH, detailRef.current);

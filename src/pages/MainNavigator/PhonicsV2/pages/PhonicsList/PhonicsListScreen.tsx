@@ -11,7 +11,7 @@ import { useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -35,6 +35,7 @@ const CATEGORY_BACKGROUNDS: Record<string, ImageSourcePropType> = {
  */
 export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phonicsList'>) {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
   const code = String(route.params?.item?.code ?? '');
@@ -42,36 +43,33 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const [start, setStart] = useState(0);
   const [showOld, setShowOld] = useState(false);
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const focused = useRef(false);
 
   const loadPath = useCallback(() => {
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     bookApi.getPhonicsBookList({ page: 1, size: 1000, category_code: code }).then(result => {
-      dispatch('SET_LOADING', { visible: false });
-      if (!mounted.current || !isSuccess(result)) {
+      release();
+      if (!mounted() || !isSuccess(result)) {
         return;
       }
       const next = pathAnswer(result.data);
       setAnswer(next);
       setStart(pathStartIndex(next.list, next.learn_book_id));
     });
-  }, [code, dispatch]);
+  }, [code, layer, mounted]);
 
   const loadEntrance = useCallback(() => {
     bookApi.getPhonicsEntrance().then(result => {
-      if (mounted.current && isOk(result) && isRecord(result.data)) {
+      if (mounted() && isOk(result) && isRecord(result.data)) {
         setShowOld(Boolean(result.data.is_show_old));
       }
     });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     loadEntrance();
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, [loadEntrance]);
 
   useFocusEffect(

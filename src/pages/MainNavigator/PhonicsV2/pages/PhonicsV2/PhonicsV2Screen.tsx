@@ -16,7 +16,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppSelector } from '@/store';
+import { useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -57,19 +57,19 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
   const [popup, setPopup] = useState<ActivityPopupData | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const start = useCallback(() => {
     homeApi.getPopupsInfo(5).then(answer => {
       const data = isRecord(answer) ? answer.data : undefined;
-      if (mounted.current && isRecord(data) && Object.keys(data).length > 0) {
+      if (mounted() && isRecord(data) && Object.keys(data).length > 0) {
         setPopup(data as ActivityPopupData);
         setPopupVisible(true);
       }
     });
     bookApi.getPhonicsCategoryList().then(answer => {
-      if (!mounted.current || !isSuccess(answer) || !isRecord(answer.data)) {
+      if (!mounted() || !isSuccess(answer) || !isRecord(answer.data)) {
         return;
       }
       const list = Array.isArray(answer.data.list) ? answer.data.list.filter(isRecord) : [];
@@ -84,15 +84,13 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
         scroll.current?.scrollTo({ x: scaleSize(x), y: 0, animated: true });
       }, SCROLL_DELAY_MS);
     });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // Whatever takes this screen off the stack (back control, system back, a replace) turns the device back.
     const unsubscribe = navigation.addListener('beforeRemove', () => Orientation.lockToLandscape());
     start();
     return () => {
-      mounted.current = false;
       unsubscribe();
       if (scrollTimer.current !== null) {
         clearTimeout(scrollTimer.current);

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { store, useAppSelector } from '@/store';
+import { store, useAlive, useAppSelector } from '@/store';
 import { isRecord } from '@/types/guards';
 import { PhonicsWordSettingsModal } from '../../components/PhonicsWordSettingsModal';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -41,7 +41,7 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
 
   const bookId = positiveId((bookDetail as { id?: unknown }).id);
   const bestStar = useRef(startStar(bookDetail));
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const indexRef = useRef(0);
   const scoresRef = useRef<ScoredWord[]>([]);
@@ -106,7 +106,7 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
       status: 'PLAY',
       isDefault: true,
       playIsFinshed: () => {
-        if (!mounted.current) {
+        if (!mounted()) {
           return;
         }
         markDone(indexRef.current);
@@ -140,7 +140,7 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
 
   const start = useCallback(async () => {
     await soundPlayer.init();
-    if (!mounted.current) {
+    if (!mounted()) {
       return;
     }
     if (bookId === null) {
@@ -151,7 +151,7 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
       upload(1);
     }
     const answer = await bookApi.getWordPhoneme({ book_id: bookId });
-    if (!mounted.current || !isSuccess(answer) || !isRecord(answer.data)) {
+    if (!mounted() || !isSuccess(answer) || !isRecord(answer.data)) {
       return;
     }
     const list = (Array.isArray(answer.data.list) ? answer.data.list.filter(isRecord) : []) as PhonemeWord[];
@@ -165,13 +165,11 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
     eventBus.sendEvent(AppEvents.PREVIEW_TO_ITEM, 0);
     changeScores(list.map(word => ({ ...word, score: 0 })));
     steps.current.play(0);
-  }, [bookId, changeScores, upload]);
+  }, [bookId, changeScores, mounted, upload]);
 
   useEffect(() => {
-    mounted.current = true;
     start();
     return () => {
-      mounted.current = false;
       cancelTimer();
       soundPlayer.release();
     };

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { answerData, isOk } from '@/api/result';
@@ -8,7 +8,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { afterIphoneX, scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { hostOf, pictureUrl, type SceneCard } from '../../sceneRules';
@@ -30,7 +30,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * that go with it. The scene record loads on every focus, so the stars are current after each step.
  */
 export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
-  const dispatch = useAppDispatch();
+  const { send } = useEndpointSend();
   const token = useAppSelector(state => state.userInfo.token);
   const params = route.params ?? { data: {} };
   // A route link from outside may name the route without its scene: the page then loads nothing.
@@ -38,31 +38,23 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
   const host = hostOf(params.host);
   const [info, setInfo] = useState<SceneInfo>({});
   const [visible, setVisible] = useState(false);
-  const alive = useRef(true);
   const latest = useRef(0);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const sceneId = scene.id;
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     if (typeof sceneId !== 'number') return;
     const request = ++latest.current;
-    dispatch('SET_LOADING', { visible: true });
-    const answer = await Promise.resolve(sceneDialogueApi.getSceneBookInfo({ sd_id: sceneId })).catch(() => undefined);
-    dispatch('SET_LOADING', { visible: false });
-    // Only the latest load replaces the record, so an older answer coming last cannot bring back old stars.
-    const data = isOk(answer) ? answerData(answer) : undefined;
-    if (alive.current && request === latest.current && isRecord(data)) setInfo(data as SceneInfo);
-  }, [dispatch, sceneId]);
+    const onAnswer = (answer: unknown) => {
+      // Only the latest load replaces the record, so an older answer coming last cannot bring back old stars.
+      const data = isOk(answer) ? answerData(answer) : undefined;
+      if (request === latest.current && isRecord(data)) setInfo(data as SceneInfo);
+    };
+    send(sceneDialogueApi.getSceneBookInfo, { sd_id: sceneId }, onAnswer, { blocking: true });
+  }, [send, sceneId]);
 
   useFocusEffect(
     useCallback(() => {
-      load().catch(doNothing);
+      load();
       return () => {
         latest.current += 1;
       };

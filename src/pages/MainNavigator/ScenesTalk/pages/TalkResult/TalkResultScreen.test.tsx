@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch } from '@/store';
+import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { setBuildSettings } from '@test/buildSettings';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -77,6 +77,20 @@ beforeEach(() => {
   MockSound.instances.length = 0;
 });
 afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['the result answers', 'answer'],
+  ['the child leaves while it loads', 'leave'],
+])('the loading layer shows while the result loads and goes at once when %s', async (_case, how) => {
+  const held = backEnd.hold(RESULT);
+  const view = renderTalkResult();
+  await run();
+  expect(store.getState().loading.visible).toBe(true);
+  if (how === 'leave') view.unmount();
+  else held(RESULT_DATA);
+  await run();
+  expect(store.getState().loading.visible).toBe(false);
+});
 
 test('play-all plays the partner lines and the child takes, passes over a line without a take, and ends idle', async () => {
   backEnd.reply(RESULT, RESULT_DATA);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
@@ -14,7 +14,7 @@ import { recordingsPublicUrl } from '@/services/buildSettings';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, useAppSelector, useEndpointCall } from '@/store';
+import { useAlive, useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { ScenesTalkParamList } from '../../routes';
@@ -60,17 +60,9 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
   const [lineIndex, setLineIndex] = useState(0);
   const lineState = useRef({ lineStatus, lineIndex });
   lineState.current = { lineStatus, lineIndex };
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useAlive();
 
-  useEffect(() => {
-    dispatch('SET_LOADING', { visible: call.status === 'loading' });
-  }, [call.status]);
+  useBlockingWhile(call.status === 'loading');
 
   const stars = typeof result.star === 'number' ? Math.min(3, Math.max(0, Math.round(result.star))) : 0;
   const score = typeof result.score === 'number' ? result.score : 0;
@@ -83,7 +75,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
       const playing: LineStatus = ownTake ? 'SELFPLAY' : 'PLAY';
       const held: LineStatus = ownTake ? 'SELFPAUSE' : 'PAUSE';
       const lineEnd = () => {
-        if (mounted.current) setLineStatus('');
+        if (mounted()) setLineStatus('');
       };
       const { lineStatus: status, lineIndex: current } = lineState.current;
       if (status === playing && index === current) {
@@ -100,7 +92,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
         uri: ownTake ? line.score_audio_url : `${base}${line.audio_en ?? ''}`,
         status: '',
         playStart: () => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           setLineIndex(index);
           setLineStatus(playing);
         },
@@ -109,7 +101,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
         speed: 1,
       });
     },
-    [chain, lines, base],
+    [chain, lines, base, mounted],
   );
 
   const togglePlayAll = () => {

@@ -10,7 +10,7 @@ import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, store, useAppSelector, useEndpointCall } from '@/store';
+import { dispatch, store, useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
 import { isPositiveInteger, isRecord } from '@/types/guards';
 import { ScenePracticeSettingsModal } from '../../components/ScenePracticeSettingsModal';
 import type { ScenesTalkParamList } from '../../routes';
@@ -116,11 +116,7 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
   }, [token, valid, reload]);
 
   const loading = valid && call.status === 'loading';
-  useEffect(() => {
-    if (!loading) return undefined;
-    dispatch('SET_LOADING', { visible: true });
-    return () => dispatch('SET_LOADING', { visible: false });
-  }, [loading]);
+  useBlockingWhile(loading);
 
   // A refused or failed load keeps what the screen had.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { sceneDialogueApi, type SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import { answerCode, answerData } from '@/api/result';
 import { usePendingTakes } from '@/components/record/usePendingTakes';
@@ -7,7 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { dispatch } from '@/store';
+import { useAlive, useBlockingLayer } from '@/store';
 import { talkSubmitBody, type ChallengeScore, type DialogueLine, type SceneRole } from './talkRecords';
 import { uploadTalkTake, type TalkUpload } from './talkUploads';
 
@@ -37,13 +37,8 @@ export interface TalkSubmitContext {
  * the screen with a toast while any take is still unsent or the back end refuses the scores.
  */
 export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores) => void) {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
+  const layer = useBlockingLayer();
   const latestSet = useRef(setScoreList);
   latestSet.current = setScoreList;
 
@@ -75,11 +70,11 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
       submitting.current = true;
       try {
         eventBus.sendEvent(AppEvents.SCENE_GUIDE_ON_PRESS);
-        dispatch('SET_LOADING', { visible: true });
+        const release = layer.hold();
         const stored = await takes.flush();
         if (!stored) {
-          dispatch('SET_LOADING', { visible: false });
-          if (alive.current) toast.fail(t('tip.upload.failed'));
+          release();
+          if (alive()) toast.fail(t('tip.upload.failed'));
           return;
         }
         // The keys just stored may not have reached the screen's state yet.
@@ -101,8 +96,8 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
         const answer = await Promise.resolve(
           sceneDialogueApi.challengeSubmit(body as Parameters<typeof sceneDialogueApi.challengeSubmit>[0]),
         ).catch(() => undefined);
-        dispatch('SET_LOADING', { visible: false });
-        if (!alive.current) return;
+        release();
+        if (!alive()) return;
         if (answerCode(answer) !== 0) {
           toast.fail(t('tip.scoreUploadFailed'));
           return;
@@ -120,7 +115,7 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
         submitting.current = false;
       }
     },
-    [takes],
+    [takes, layer, alive],
   );
 
   return { keepTake: takes.keep, submit };

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
-import { useAppDispatch, useWorkerSend } from '@/store';
+import { useBlockingLayer, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import type { WordLibraryParamList } from '../../routes';
@@ -40,7 +40,7 @@ interface Results {
  * row, twenty a page, more pages as the child scrolls. Only the answers of the latest search are shown.
  */
 export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
-  const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const { send } = useWorkerSend();
   const [value, setValue] = useState('');
   const [results, setResults] = useState<Results>({ data: [], total: 0, times: 0, hosts: {} });
@@ -57,9 +57,10 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
       if (keyword === '') return;
       const gen = generation.current;
       const before = latest.current.results;
-      if (p === 1) dispatch('SET_LOADING', { visible: true });
+      const release = p === 1 ? layer.hold() : () => undefined;
       setLoading(true);
       send('WORD_SEARCH', { keyword, page: p, size: SEARCH_PAGE_SIZE }, (answer: unknown) => {
+        release();
         if (gen !== generation.current) return;
         if (answerMsg(answer) === 'success' && isRecord(answer) && isRecord(answer.data)) {
           const list = Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : [];
@@ -74,11 +75,10 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
           // The next end report of the list asks for this page again.
           page.current = p - 1;
         }
-        if (p === 1) dispatch('SET_LOADING', { visible: false });
         setLoading(false);
       });
     },
-    [dispatch, send],
+    [layer, send],
   );
 
   const firstPage = useCallback(() => {

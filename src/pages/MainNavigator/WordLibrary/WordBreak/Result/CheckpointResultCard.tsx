@@ -14,6 +14,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { useAlive } from '@/store';
 import { readResult, type CheckpointResult } from '../checkpointRecords';
 import { wordBreakImages } from '../img/wordBreakImages';
 import { celebrations } from './celebrations';
@@ -43,7 +44,7 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
   const [upload, setUpload] = useState<Upload>('sending');
   const [celebrating, setCelebrating] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const turn = useRef(new Animated.Value(0)).current;
 
   const post = useCallback(async () => {
@@ -52,7 +53,7 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
     setUpload('sending');
     const answer = await api.uploadCheckPointResult(id, actionId as number);
     sending.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!isSuccess(answer)) {
       setUpload('failed');
       toast.fail(answerMsg(answer) || t('tip.net.tryAgain'));
@@ -67,10 +68,9 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
       if (won.word_list.length > 1) soundEffects.starThree();
       else soundEffects.starOne();
     }
-  }, [id, actionId]);
+  }, [id, actionId, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     post().catch(() => undefined);
     const loop = Animated.loop(
       Animated.timing(turn, {
@@ -83,7 +83,6 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
     );
     loop.start();
     return () => {
-      mounted.current = false;
       loop.stop();
     };
     // One post per showing of the card.
@@ -163,7 +162,7 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
         <View style={styles.celebrationLayer} pointerEvents="none">
           <PlayOnceAnimation
             source={celebration}
-            onEnd={() => mounted.current && setCelebrating(false)}
+            onEnd={() => mounted() && setCelebrating(false)}
             style={styles.celebration}
             testID={many ? 'checkpoint-celebration-many' : 'checkpoint-celebration-one'}
           />

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
+import { useAlive } from '@/store';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -22,13 +23,7 @@ export function MyWordLibraryScreen() {
   const [loading, setLoading] = useState(true);
   const loaded = useRef(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useAlive();
 
   const load = useCallback(async () => {
     if (running.current) return;
@@ -36,7 +31,7 @@ export function MyWordLibraryScreen() {
     setLoading(true);
     try {
       const answer = await wordStageApi.getMyWordStudyLibraryWords();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const data: Record<string, unknown> = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
       if (isRecord(data.hosts)) setHosts(data.hosts);
       setWords(Array.isArray(data.word_list) ? (data.word_list as WordStudyLibraryWord[]) : []);
@@ -45,9 +40,9 @@ export function MyWordLibraryScreen() {
       // A failed load leaves the list as it was; the empty state says there is nothing to show.
     } finally {
       running.current = false;
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   useFocusEffect(
     useCallback(() => {

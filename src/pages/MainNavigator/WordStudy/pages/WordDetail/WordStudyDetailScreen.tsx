@@ -13,7 +13,7 @@ import { scaleSize, scaleSizeWith11, screenMetrics } from '@/services/screenMetr
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
-import { dispatch, useAppSelector } from '@/store';
+import { dispatch, useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { playingAnimation } from '../../animations/wordStudyAnimations';
 import { normalizeWordStudyCardTags, resolveWordStudyCardTags, WordStudyCard } from '../../components/WordStudyCard';
@@ -114,7 +114,7 @@ export function WordStudyDetailScreen() {
 
   const live = useRef({ wordList, pagination, status, start, word, key, audioUri, wordMark, sentenceMark });
   live.current = { wordList, pagination, status, start, word, key, audioUri, wordMark, sentenceMark };
-  const alive = useRef(true);
+  const alive = useAlive();
   const requestCounter = useRef(0);
   const lastAutoPlayed = useRef('');
   const pendingLoad = useRef<Promise<PageLoad> | undefined>(undefined);
@@ -122,16 +122,14 @@ export function WordStudyDetailScreen() {
 
   const stopAllAudio = useCallback(() => {
     soundPlayer.release();
-    if (!alive.current) return;
+    if (!alive()) return;
     setWordMark('');
     setSentenceMark('');
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     soundPlayer.init().catch(() => undefined);
     return () => {
-      alive.current = false;
       soundPlayer.release();
     };
   }, []);
@@ -201,7 +199,7 @@ export function WordStudyDetailScreen() {
         if (opened.sourceType === 'search') answer = await wordStageApi.getWordStudySearchWords(request);
         else if (opened.sourceType === 'my-library') answer = await wordStageApi.getMyWordStudyLibraryWords(request);
         else return { appendedCount: 0 };
-        if (!alive.current) return { appendedCount: 0 };
+        if (!alive()) return { appendedCount: 0 };
         const page = appendWordPage(live.current.wordList, live.current.pagination, answer);
         if (page.hosts) setHosts(page.hosts);
         live.current.wordList = page.list;
@@ -210,16 +208,16 @@ export function WordStudyDetailScreen() {
         setPagination(page.pagination);
         return { appendedCount: page.appendedCount };
       } catch (error) {
-        if (alive.current) toast.plain('加载下一个单词失败');
+        if (alive()) toast.plain('加载下一个单词失败');
         return { appendedCount: 0, error };
       } finally {
         pendingLoad.current = undefined;
-        if (alive.current) setPageLoading(false);
+        if (alive()) setPageLoading(false);
       }
     })();
     pendingLoad.current = load;
     return load;
-  }, []);
+  }, [alive]);
 
   // The last word of a list with more behind it fetches the next page by itself.
   const atLast = wordList.length > 0 && currentIndex === wordList.length - 1;
@@ -248,7 +246,7 @@ export function WordStudyDetailScreen() {
     if (index < wordList.length - 1) return moveTo(index + 1);
     if (!pagination.hasMore) return toast.plain('当前已经是最后一个单词了');
     const loaded = await loadNextWordPage();
-    if (!alive.current) return;
+    if (!alive()) return;
     if (loaded.appendedCount > 0) moveTo(index + 1);
     else toast.plain('当前已经是最后一个单词了');
   };
@@ -276,16 +274,16 @@ export function WordStudyDetailScreen() {
         now.audioUri,
         'PLAY',
         () => {
-          if (!alive.current) return;
+          if (!alive()) return;
           setSentenceMark('');
           setWordMark(playKey);
         },
         () => {
-          if (alive.current) setWordMark(mark => (mark === playKey ? '' : mark));
+          if (alive()) setWordMark(mark => (mark === playKey ? '' : mark));
         },
       );
     },
-    [stopAllAudio, stopPlayback],
+    [alive, stopAllAudio, stopPlayback],
   );
 
   // The word sounds by itself once its detail is in, once per word of the visit.
@@ -309,12 +307,12 @@ export function WordStudyDetailScreen() {
       sentence.audioUri,
       'PLAY',
       () => {
-        if (!alive.current) return;
+        if (!alive()) return;
         setWordMark('');
         setSentenceMark(sentence.id);
       },
       () => {
-        if (alive.current) setSentenceMark('');
+        if (alive()) setSentenceMark('');
       },
     );
   };
@@ -337,7 +335,7 @@ export function WordStudyDetailScreen() {
     const added = isWordAdded(shown);
     const text = typeof shown?.word === 'string' ? shown.word : '';
     const answer = await toggleWordBook(id as number | string, added);
-    if (!alive.current) return;
+    if (!alive()) return;
     if (!answer.ok) return toast.plain(answerMsg(answer.answer) || '操作失败');
     const next = !added;
     dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_ADD', { word_id: id, is_add: next });

@@ -19,7 +19,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { checkIsLogin } from '@/services/serverLinks';
-import { dispatch, sendToWorker, useAppSelector, type UserInfoState, useWorkerSend } from '@/store';
+import { dispatch, sendToWorker, useAlive, useAppSelector, type UserInfoState, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { asRouteId } from '@/navigation/routeTypes';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
@@ -54,7 +54,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
   const [guide, setGuide] = useState(false);
   const popupOffered = useRef(false);
   const freshDetail = useRef<Record<string, unknown> | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const planBackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { send } = useWorkerSend();
 
@@ -79,16 +79,14 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
   const hasChat = (chat.is_show === true || chat.is_show === 1) && chatSetting?.publish_status === 1;
 
   useEffect(() => {
-    alive.current = true;
     Promise.resolve(aiChatApi.getBookChat(bookId as number))
       .then(answer => {
-        if (alive.current && isOk(answer) && isRecord(answerData(answer))) {
+        if (alive() && isOk(answer) && isRecord(answerData(answer))) {
           setChat(answerData(answer) as typeof chat);
         }
       })
       .catch(() => undefined);
     return () => {
-      alive.current = false;
       // A back press inside the wait has already left: the timer's pop would take the screens below with it.
       if (planBackTimer.current !== null) {
         clearTimeout(planBackTimer.current);
@@ -112,7 +110,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
     Promise.resolve(homeApi.getPopupsInfo(6))
       .then(answer => {
         const record = isOk(answer) ? answerData(answer) : null;
-        if (alive.current && isRecord(record) && Object.keys(record).length > 0) {
+        if (alive() && isRecord(record) && Object.keys(record).length > 0) {
           popupOffered.current = true;
           setPopup(record as ActivityPopupData);
           setPopupVisible(true);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useAlive } from '@/store';
 import type { StepTestHosts, StepTestQuestion } from '../stepTestRules';
 import { playQuestionSound } from './speak/speakAudio';
 
@@ -17,13 +18,11 @@ export function useQuestionSound(
   setStatus: (status: string) => void,
 ): () => void {
   const mine = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const latest = useRef(setStatus);
   latest.current = setStatus;
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (mine.current) {
         mine.current = false;
         latest.current('');
@@ -34,7 +33,7 @@ export function useQuestionSound(
     soundsStarted += 1;
     const sound = soundsStarted;
     playQuestionSound(hosts, data, status => {
-      if (!alive.current || sound !== soundsStarted) {
+      if (!alive() || sound !== soundsStarted) {
         return;
       }
       mine.current = status === 'PLAY';

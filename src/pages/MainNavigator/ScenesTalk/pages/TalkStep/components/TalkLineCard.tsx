@@ -11,7 +11,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { store, useAppSelector } from '@/store';
+import { store, useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { talkStepImages } from '../img/talkStepImages';
@@ -103,7 +103,7 @@ function Card(props: TalkLineCardProps) {
   const track = useRef({ playback: '' as CardPlayback, progress: 0, lastTime: -1 });
   const latest = useRef(props);
   latest.current = props;
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const beepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const uri = `${host.base ?? ''}${data.audio_en ?? ''}`;
@@ -126,9 +126,7 @@ function Card(props: TalkLineCardProps) {
   }, [data.alignment]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (beepTimer.current) clearTimeout(beepTimer.current);
     };
   }, []);
@@ -152,7 +150,7 @@ function Card(props: TalkLineCardProps) {
   }, [recording, apply]);
 
   const afterLine = () => {
-    if (!mounted.current) return;
+    if (!mounted()) return;
     latest.current.setStatus('');
     setCard('');
     if (!childs || !store.getState().settings.previewAutoRecord) return;
@@ -160,7 +158,7 @@ function Card(props: TalkLineCardProps) {
     // A beep whose file fails never ends: the wait ends after BEEP_TIMEOUT_MS as if it had.
     let done = false;
     const afterBeep = () => {
-      if (done || !mounted.current) return;
+      if (done || !mounted()) return;
       done = true;
       if (beepTimer.current) clearTimeout(beepTimer.current);
       beepTimer.current = null;
@@ -191,7 +189,7 @@ function Card(props: TalkLineCardProps) {
       status: 'PLAY',
       speed: 1,
       playStart: () => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         latest.current.setStatus('PLAY');
         setCard('playing');
       },
@@ -211,14 +209,14 @@ function Card(props: TalkLineCardProps) {
       soundPlayer.pause();
     } else if (card === 'selfPause') {
       setCard('selfReplay');
-      soundPlayer.playCurrentAudio(() => mounted.current && setCard(''));
+      soundPlayer.playCurrentAudio(() => mounted() && setCard(''));
     } else if (record?.audioPath) {
       soundPlayer.play({
         uri: record.audioPath,
         status: 'REPLAY',
         speed: 1,
-        playStart: () => mounted.current && setCard('selfReplay'),
-        playEnd: () => mounted.current && setCard(''),
+        playStart: () => mounted() && setCard('selfReplay'),
+        playEnd: () => mounted() && setCard(''),
       });
     }
   };

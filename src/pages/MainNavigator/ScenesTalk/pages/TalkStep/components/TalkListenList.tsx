@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppSelector } from '@/store';
+import { useAlive, useAppSelector } from '@/store';
 import { nameColumnWidth, type DialogueLine, type SceneRole } from '../talkRecords';
 import { TalkDialogueBubble } from './TalkDialogueBubble';
 
@@ -39,7 +39,7 @@ export const TalkListenList = forwardRef<TalkListenListHandle, TalkListenListPro
   const [shown, setShown] = useState(0);
   const playing = useRef(-1);
   const ended = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const advance = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const list = useRef<FlatList<DialogueLine>>(null);
@@ -75,7 +75,7 @@ export const TalkListenList = forwardRef<TalkListenListHandle, TalkListenListPro
         isReplay: false,
         // Only a natural end leads on: a release or a replacing sound does not.
         playIsFinshed: () => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           playing.current = -1;
           if (i === latest.current.data.length - 1) {
             ended.current = true;
@@ -90,7 +90,7 @@ export const TalkListenList = forwardRef<TalkListenListHandle, TalkListenListPro
         },
       });
     },
-    [host.base],
+    [host.base, mounted],
   );
 
   const scrollTo = useCallback((index: number) => {
@@ -133,10 +133,8 @@ export const TalkListenList = forwardRef<TalkListenListHandle, TalkListenListPro
   }, [playIndex, translate, shown, later, scrollTo]);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       cancelAdvance();
       pending.forEach(clearTimeout);
       pending.clear();
@@ -154,7 +152,7 @@ export const TalkListenList = forwardRef<TalkListenListHandle, TalkListenListPro
       contentContainerStyle={styles.content}
       onScrollToIndexFailed={({ index }) =>
         later(SCROLL_RETRY_MS, () => {
-          if (mounted.current) scrollTo(index);
+          if (mounted()) scrollTo(index);
         })
       }
       renderItem={({ item, index }) => (

@@ -6,7 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { store, useAppSelector } from '@/store';
+import { store, useAlive, useAppSelector } from '@/store';
 import {
   afterLineEnds,
   checkIsRecordingTalk,
@@ -58,21 +58,24 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
   const [shown, setShown] = useState(0);
   const [allRead, setAllRead] = useState(false);
   const manual = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const latest = useRef(props);
   latest.current = props;
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const list = useRef<FlatList<DialogueLine>>(null);
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
+  const later = useCallback(
+    (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted()) run();
+      }, ms);
+      timers.current.add(timer);
+      return timer;
+    },
+    [mounted],
+  );
   const cancelWaiting = () => {
     if (waiting.current) clearTimeout(waiting.current);
     waiting.current = null;
@@ -103,9 +106,9 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
         uri: `${host.base ?? ''}${line.audio_en ?? ''}`,
         status: 'PLAY',
         speed: 1,
-        playStart: () => mounted.current && latest.current.setStatus('PLAY'),
+        playStart: () => mounted() && latest.current.setStatus('PLAY'),
         playIsFinshed: () => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           const now = latest.current;
           now.setStatus('');
           const next = afterLineEnds({
@@ -120,7 +123,7 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
             // A beep whose file fails never ends: the wait ends after BEEP_TIMEOUT_MS as if it had.
             let done = false;
             const afterBeep = () => {
-              if (done || !mounted.current) return;
+              if (done || !mounted()) return;
               done = true;
               clearTimeout(beepTimer);
               latest.current.setStatus('');
@@ -135,7 +138,7 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
             now.setStatus('WAITING');
             waiting.current = setTimeout(() => {
               waiting.current = null;
-              if (!mounted.current) return;
+              if (!mounted()) return;
               latest.current.setStatus('');
               manual.current = false;
               latest.current.setSpeakIndex(i + 1);
@@ -144,7 +147,7 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
         },
       });
     },
-    [host.base, later, scrollTo, finish],
+    [later, host.base, scrollTo, mounted, finish],
   );
 
   useEffect(() => {
@@ -184,10 +187,8 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
   }, [finish]);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       cancelWaiting();
       pending.forEach(clearTimeout);
       pending.clear();

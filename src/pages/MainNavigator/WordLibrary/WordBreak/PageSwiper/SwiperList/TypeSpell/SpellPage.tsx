@@ -4,6 +4,7 @@ import { SpellFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { Pager } from '@/components/pager/Pager';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
+import { useAlive } from '@/store';
 import type { CheckpointPageProps } from '../checkpointPageTypes';
 import { SpellDragQuestion } from './SpellDragQuestion';
 import { isPlayable, readSpellQuestion, type SpellQuestion } from './spellRules';
@@ -67,7 +68,7 @@ export function SpellPage({
   const [status, setStatus] = useState('');
   const [showModal, setShowModal] = useState(false);
   const [index, setIndex] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const left = useRef(new Set<number>());
   const finalPlay = useRef(0);
   const finalWait = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -77,10 +78,8 @@ export function SpellPage({
   const indexRef = useRef(0);
   indexRef.current = index;
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       if (finalWait.current !== null) clearTimeout(finalWait.current);
     };
@@ -100,7 +99,7 @@ export function SpellPage({
 
   const engine = useRef({
     moveSwiper: (position: number) => {
-      if (!mounted.current || left.current.has(position)) return;
+      if (!mounted() || left.current.has(position)) return;
       left.current.add(position);
       if (position < latest.current.questions.length - 1) {
         setIndex(position + 1);
@@ -138,7 +137,7 @@ export function SpellPage({
         playStart: () => setStatus('PLAY'),
         playEnd: () => {
           // A release when the page has gone also ends the sound: nothing moves then.
-          if (!mounted.current) return;
+          if (!mounted()) return;
           setStatus('');
           if (isFinish && token === finalPlay.current) {
             if (finalWait.current !== null) clearTimeout(finalWait.current);
