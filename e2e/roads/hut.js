@@ -100,13 +100,28 @@ const journey =
     await badgeReads(page, '21 books');
     await coversDrawn(page);
     await shot(`cabin-tabs-favourites-${device}`);
-    // A swipe to the right over the pages goes back to the works.
+    // A swipe to the right over the pages goes back to the works. The pager takes a fling only when it is quick
+    // (under 800 ms, over 700 px/s), and on a busy machine the browser may take the mouse's moves too slowly for
+    // one: a swipe that came out as a slow drag is made again, up to three times.
     const { width, height } = page.viewportSize();
-    await page.mouse.move(width * 0.3, height * 0.6);
-    await page.mouse.down();
-    await page.mouse.move(width * 0.7, height * 0.6, { steps: 4 });
-    await page.mouse.up();
-    await badgeReads(page, '23 books');
+    for (let swipe = 1; ; swipe += 1) {
+      await page.mouse.move(width * 0.3, height * 0.6);
+      await page.mouse.down();
+      await page.mouse.move(width * 0.7, height * 0.6, { steps: 4 });
+      await page.mouse.up();
+      const moved = await page
+        .waitForFunction(
+          () => [...document.querySelectorAll('[data-testid="hut-total"]')].some(el => el.textContent === '23 books'),
+          null,
+          { timeout: swipe < 3 ? 3000 : 10000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (moved) break;
+      if (swipe === 3) throw new Error('three swipes to the right did not go back to the works');
+    }
   };
 
 /** The cabin's works tab, reached from the cabin home's works card. */
