@@ -17,6 +17,7 @@ const {
   demoSet,
   assertFillsFrame,
   assertDialogOnTop,
+  pauseClock,
 } = require('../harness');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
 
@@ -598,7 +599,7 @@ module.exports = [
       await marker(page, 0, 'unfinish_select').waitFor();
       // The page's time stands still from the tap on, so the answer still waits to be handed over when another
       // screen (the no-network help page) comes on top.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      await pauseClock(page);
       const heard = (await soundsPlayed(page)).length;
       await onPage(page, 0).getByTestId('grading-picture-option-0').click();
       await page.evaluate(() => window.NavigationService.navigate('solution'));
