@@ -251,6 +251,14 @@ module.exports = [
       const before = await gateChoices(page);
       await byTestId(page, `parent-gate-choice-${before.findIndex(value => value !== product)}`).click();
       await text(page, '答错了哦~').waitFor();
+      // A wrong answer draws a new question, which a busy browser may paint after the notice: read it once it
+      // differs (a new question may, rarely, be the same one again).
+      const figuresNow = () => byTestId(page, 'parent-gate-question').locator('div[dir="auto"]').allTextContents();
+      const asked = JSON.stringify([await figuresNow(), before]);
+      for (let waited = 0; waited < 3000; waited += 100) {
+        if (JSON.stringify([await figuresNow(), await gateChoices(page)]) !== asked) break;
+        await page.waitForTimeout(100);
+      }
       await shot('gate-wrong');
       const next = await gateProduct(page);
       await byTestId(page, `parent-gate-choice-${(await gateChoices(page)).indexOf(next)}`).click();
