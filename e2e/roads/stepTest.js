@@ -11,7 +11,9 @@ const { dragOnto } = require('../lib/drag');
  * browser build reports for a press that lasts, not for a click whose down and up come in the same instant.
  */
 async function press(page, target) {
-  await target.hover();
+  // A recording button keeps moving while it records (it is never "stable"): only its place is asked for.
+  await target.waitFor();
+  await target.hover({ force: true });
   await page.mouse.down();
   await page.waitForTimeout(120);
   await page.mouse.up();
