@@ -8,6 +8,7 @@
 // with "重新提交".
 const { onRoute, byTestId, visibleByTestId, openHome, setFixtures, picturesDrawn } = require('../harness');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
+const { tapOnTop } = require('../lib/tapOnTop');
 
 const soundCount = async page => (await soundsPlayed(page)).length;
 
@@ -28,7 +29,7 @@ async function startTask(page, preview, shot, { firstPage = 'high-study-page-0',
   await byTestId(page, 'home-topic-wordBank').click();
   await onRoute(page, 'LevelSelect');
   await byTestId(page, 'stage-card-2').waitFor({ timeout: 15000 });
-  await byTestId(page, 'stage-card-2').click({ force: true });
+  await tapOnTop(page, byTestId(page, 'stage-card-2'));
   await onRoute(page, 'GradeSelector');
   await byTestId(page, 'grade-press-0').waitFor({ timeout: 15000 });
   await byTestId(page, 'grade-press-0').click({ force: true });

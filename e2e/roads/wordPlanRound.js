@@ -5,6 +5,7 @@
 // sent again with "重新提交".
 const { onRoute, byTestId, visibleByTestId, openHome, picturesDrawn, setFixtures } = require('../harness');
 const { studyResultSettled } = require('../lib/studyResult');
+const { tapOnTop } = require('../lib/tapOnTop');
 
 /** From home through the stage and grade cards to the plan of grade 21 (stage "小学"). */
 async function openPlan(page, preview, gradeIndex = 0) {
@@ -12,7 +13,7 @@ async function openPlan(page, preview, gradeIndex = 0) {
   await byTestId(page, 'home-topic-wordBank').click();
   await onRoute(page, 'LevelSelect');
   await byTestId(page, 'stage-card-1').waitFor({ timeout: 15000 });
-  await byTestId(page, 'stage-card-1').click({ force: true });
+  await tapOnTop(page, byTestId(page, 'stage-card-1'));
   await onRoute(page, 'GradeSelector');
   await byTestId(page, `grade-press-${gradeIndex}`).waitFor({ timeout: 15000 });
   await byTestId(page, `grade-press-${gradeIndex}`).click({ force: true });
@@ -152,7 +153,7 @@ module.exports = [
       await byTestId(page, 'word-plan-chip').click();
       await onRoute(page, 'LevelSelect');
       await byTestId(page, 'stage-card-0').waitFor({ timeout: 15000 });
-      await byTestId(page, 'stage-card-0').click({ force: true });
+      await tapOnTop(page, byTestId(page, 'stage-card-0'));
       await onRoute(page, 'GradeSelector');
       await byTestId(page, 'grade-press-0').click({ force: true });
       await onRoute(page, 'WordStudyPlan');

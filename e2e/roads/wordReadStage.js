@@ -7,6 +7,7 @@
 const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
 const { trackSounds, waitForSound } = require('../sounds');
 const { studyResultSettled } = require('../lib/studyResult');
+const { tapOnTop } = require('../lib/tapOnTop');
 
 /** A finger's press: the record button acts on press-in, which a click without a hold never reaches. */
 const press = (page, id) => visibleByTestId(page, id).click({ delay: 120 });
@@ -17,7 +18,7 @@ async function startRound(page, preview) {
   await byTestId(page, 'home-topic-wordBank').click();
   await onRoute(page, 'LevelSelect');
   await byTestId(page, 'stage-card-1').waitFor({ timeout: 15000 });
-  await byTestId(page, 'stage-card-1').click({ force: true });
+  await tapOnTop(page, byTestId(page, 'stage-card-1'));
   await onRoute(page, 'GradeSelector');
   await byTestId(page, 'grade-press-0').waitFor({ timeout: 15000 });
   await byTestId(page, 'grade-press-0').click({ force: true });

@@ -11,6 +11,7 @@ const {
   setFixtures,
   picturesDrawn,
 } = require('../harness');
+const { tapOnTop } = require('../lib/tapOnTop');
 
 /** The stage cards with bubbles and fish over the backdrop. */
 async function expectStages(page) {
@@ -26,7 +27,7 @@ async function expectStages(page) {
 
 /** Opens the stage "初中" (five grades) from the stage cards; the cards float, so a click does not wait for them to rest. */
 async function openMiddleSchool(page) {
-  await byTestId(page, 'stage-card-2').click({ force: true });
+  await tapOnTop(page, byTestId(page, 'stage-card-2'));
   await onRoute(page, 'GradeSelector');
   await page.getByText('初中阶段').waitFor({ timeout: 15000 });
   await byTestId(page, 'grade-card-4').waitFor({ timeout: 15000 });
