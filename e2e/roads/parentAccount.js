@@ -250,6 +250,7 @@ module.exports = [
       const product = await gateProduct(page);
       const before = await gateChoices(page);
       await byTestId(page, `parent-gate-choice-${before.findIndex(value => value !== product)}`).click();
+      const wrongAt = Date.now();
       await text(page, '答错了哦~').waitFor();
       // A wrong answer draws a new question, which a busy browser may paint after the notice: read it once it
       // differs (a new question may, rarely, be the same one again).
@@ -261,6 +262,9 @@ module.exports = [
       }
       await shot('gate-wrong');
       const next = await gateProduct(page);
+      // Each of the six buttons takes one press a second, and the new right answer may stand on the button just
+      // pressed: the second press comes a second after the first.
+      await page.waitForTimeout(Math.max(0, wrongAt + 1100 - Date.now()));
       await byTestId(page, `parent-gate-choice-${(await gateChoices(page)).indexOf(next)}`).click();
       await byTestId(page, 'parent-gate').waitFor({ state: 'hidden' });
       await byTestId(page, 'account-password-input').fill('abcdef1');
