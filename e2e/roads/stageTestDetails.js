@@ -96,6 +96,9 @@ function landing(device) {
         await shot('share');
         await byTestId(page, 'wx-share-backdrop').click({ position: { x: 20, y: 20 } });
         await byTestId(page, 'wx-share-card').waitFor({ state: 'detached', timeout: 5000 });
+        // A click in the report page's frame is not checked against the app's layers above it: the sheet's backdrop,
+        // still fading out on a busy machine, would take it.
+        await byTestId(page, 'wx-share-backdrop').waitFor({ state: 'detached', timeout: 10000 });
 
         await frame.locator('#questions').click();
         await onRoute(page, 'studyPlanStepTestPlayback');
