@@ -12,6 +12,7 @@ const {
   assertDialogOnTop,
   openHome,
   demoSet,
+  pauseClock,
 } = require('../harness');
 const wordBank = require('../../demo/fixtures/wordBank');
 
@@ -541,14 +542,21 @@ const CARTOON_DEL = '/api/v1/learning/cartoon/dubbing/del';
  */
 async function pressPlayerControl(page, id) {
   const control = byTestId(page, id);
-  for (let attempt = 1; ; attempt += 1) {
-    if (!(await control.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
-    try {
-      await control.click({ timeout: 3000 });
-      return;
-    } catch (e) {
-      if (attempt >= 5) throw e;
+  // The controls hide 4 s after they show; the page's clock stands still for the press, so a busy machine's slow
+  // look and press cannot outlast them (the clip itself plays on in real time).
+  await pauseClock(page);
+  try {
+    for (let attempt = 1; ; attempt += 1) {
+      if (!(await control.isVisible())) await byTestId(page, 'dub-video-player-surface').click();
+      try {
+        await control.click({ timeout: 3000 });
+        return;
+      } catch (e) {
+        if (attempt >= 5) throw e;
+      }
     }
+  } finally {
+    await page.clock.resume();
   }
 }
 
@@ -562,6 +570,7 @@ module.exports = [
       page.on('request', request => {
         if (new URL(request.url()).pathname === CARTOON_DEL) deletes.push(request.postData());
       });
+      await page.clock.install();
       await openCartoons(page, preview);
       await byTestId(page, 'hut-cartoon-card').first().click();
       await byTestId(page, 'dub-video-modal').waitFor();
