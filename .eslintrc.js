@@ -291,7 +291,6 @@ const endpointHomes = ['api', 'store', 'services'];
 const ownEndpoints = [
   // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
   // promises of their own callers and move with them.
-  'src/navigation/wordStudyEntrance.ts',
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
   'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
@@ -299,10 +298,17 @@ const ownEndpoints = [
   'src/pages/MainNavigator/Home/services/homeController.ts',
   'src/pages/MainNavigator/Home/services/homePopupStore.ts',
   'src/pages/MainNavigator/Home/services/startupLoads.ts',
-  'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
   'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
   'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
   'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
+  // The word study's plain modules, which no screen holds:
+  // the one way into the word study, for the home, the cabin's word tab and the web bridge (the request layer's
+  // deadline ends its wait, and with it the guard against a second tap);
+  'src/navigation/wordStudyEntrance.ts',
+  // the seam through which the home's start-up loads read the word entrance;
+  'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
+  // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
+  // the hook.
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
   // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
   'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
@@ -311,17 +317,6 @@ const ownEndpoints = [
   'src/pages/MainNavigator/AIChat/components/AIChatSettings.tsx',
   'src/pages/MainNavigator/AIChat/components/AIChatTopicPicker.tsx',
   'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
-  // Word study and the word bank: each screen loads several lists on focus with its own request counter.
-  'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/GradeSelectorScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/LevelSelectScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/StudyResult/StudyResultScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/WordStudyTask/WordStudyTaskScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/MyWordLibrary/MyWordLibraryScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordDetail/WordStudyDetailScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordStudyPlan/WordStudyPlanScreen.tsx',
   // The scenes: the home and the steps' record controls and headers.
   'src/pages/MainNavigator/ScenesTalk/ScenesTalkScreen.tsx',
   'src/pages/MainNavigator/ScenesTalk/components/SceneHomeGuide.tsx',
