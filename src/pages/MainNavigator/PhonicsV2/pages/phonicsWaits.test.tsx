@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { NavigationService } from '@/navigation/NavigationService';
+import { bookPackage } from '@/services/bookPackage';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { CALL_TIMEOUT_MS, store } from '@/store';
@@ -9,6 +10,7 @@ import { ok } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { BookPhonicsScreen } from './BookPhonics/BookPhonicsScreen';
 import { PhonicsTagTabs } from './Phonics/PhonicsTagTabs';
+import { PhonicsCoverScreen } from './PhonicsCover/PhonicsCoverScreen';
 import { PhonicsListScreen } from './PhonicsList/PhonicsListScreen';
 import { PhonicsV2Screen } from './PhonicsV2/PhonicsV2Screen';
 import { PhonicsWordScreen } from './PhonicsWord/PhonicsWordScreen';
@@ -164,6 +166,24 @@ const waits: [string, Wait][] = [
     },
   ],
   [
+    "the book's cover",
+    {
+      endpoint: 'getBookDetailV5',
+      load: true,
+      open: () =>
+        renderWithProviders(
+          <PhonicsCoverScreen
+            navigation={{ goBack: () => undefined } as never}
+            route={{ key: 'c', name: 'phonicsCover', params: { id: 7, type: 1 } } as never}
+          />,
+        ),
+      start: async () => undefined,
+      waiting: () => expect(screen.queryByTestId('phonics-cover-title')).toBeNull(),
+      failed: () => expect(screen.queryByTestId('phonics-cover-title')).toBeNull(),
+      late: ok({ id: 7, name: 'A Hot Pot', book_stage_list: [] }),
+    },
+  ],
+  [
     'the shelf tabs',
     {
       endpoint: 'getSourceTag',
@@ -206,6 +226,7 @@ beforeEach(() => {
   jest.spyOn(toast, 'fail').mockImplementation(heard);
   jest.spyOn(toast, 'success').mockImplementation(heard);
   jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
+  jest.spyOn(bookPackage, 'hasPackage').mockResolvedValue(true);
   plays = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
   replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
 });
