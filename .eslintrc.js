@@ -302,8 +302,6 @@ const ownEndpoints = [
   'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
   'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
   'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
-  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
   // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
   'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
@@ -331,18 +329,6 @@ const ownEndpoints = [
   'src/pages/MainNavigator/WordStudy/pages/WordDetail/WordStudyDetailScreen.tsx',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen.tsx',
   'src/pages/MainNavigator/WordStudy/pages/WordStudyPlan/WordStudyPlanScreen.tsx',
-  // The scenes: the home and the steps' record controls and headers.
-  'src/pages/MainNavigator/ScenesTalk/ScenesTalkScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeGuide.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeHeader.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/ScenePracticeStep.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/SentenceStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceRecordControl.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceStepHeader.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/TalkStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/WordStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordRecordControl.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordStepHeader.tsx',
   // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
   'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
   'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
