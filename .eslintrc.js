@@ -292,6 +292,7 @@ const ownEndpoints = [
   // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
   // promises of their own callers and move with them.
   'src/navigation/wordStudyEntrance.ts',
+  // Started by the chat and by its result screen alike; each reads the start-up's answer under its own alive guard.
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
   'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
@@ -303,13 +304,6 @@ const ownEndpoints = [
   'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
   'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
-  // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
-  'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
-  'src/pages/MainNavigator/AIChat/AIChatScreen.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatBubble.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatSettings.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatTopicPicker.tsx',
-  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
   // Phonics, word study and the word bank: each screen loads several lists on focus with its own request counter.
   'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/BookPhonicsScreen.tsx',
   'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsScreen.tsx',
@@ -364,8 +358,6 @@ const ownAlive = [
   'src/components/practice/WordScoreStrip.tsx',
   // Its flag follows the screen's focus, not its mount.
   'src/pages/MainNavigator/ScenesTalk/pages/StudySteps/components/SceneContentDetailModal.tsx',
-  // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
-  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
   'src/pages/MainNavigator/Cartoon/ActionDubScreen.tsx',
   'src/pages/MainNavigator/QuizTest/Type23Screen.tsx',
   'src/pages/MainNavigator/GradingTest/GradingTest/questions/useGradingOrdering.ts',

@@ -7,8 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { useAlive, useBlockingLayer } from '@/store';
-import { useEndpointAnswer } from '../../components/useEndpointAnswer';
+import { useAlive, useBlockingLayer, useEndpointAnswer } from '@/store';
 import { talkSubmitBody, type ChallengeScore, type DialogueLine, type SceneRole } from './talkRecords';
 import { uploadTalkTake, type TalkUpload } from './talkUploads';
 

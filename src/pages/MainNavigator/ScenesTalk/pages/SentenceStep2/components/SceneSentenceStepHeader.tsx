@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
+import { useEndpointAnswer } from '@/store';
 import { SceneStepHeader, type SceneStepHeaderProps } from '../../../components/SceneStepHeader';
-import { useEndpointAnswer } from '../../../components/useEndpointAnswer';
 import { useSentenceScorePosts } from './sentenceScorePosts';
 
 /** The top row of the scene's sentence practice, its strip in purple. */

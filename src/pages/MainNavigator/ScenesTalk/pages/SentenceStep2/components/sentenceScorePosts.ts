@@ -1,7 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { PendingPosts } from '@/services/pendingPosts';
-import { useEndpointAnswer } from '../../../components/useEndpointAnswer';
+import { useEndpointAnswer } from '@/store';
 
 export type SentenceScorePost = Parameters<typeof sceneDialogueApi.sceneSentenceScoreUpload>[0];
 

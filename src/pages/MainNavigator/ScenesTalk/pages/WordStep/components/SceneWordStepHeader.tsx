@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import type { BackEndRecord } from '@/api/endpoints/records';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import type { PreviewWordScore } from '@/components/wordPreview/previewRules';
+import { useEndpointAnswer } from '@/store';
 import { SceneStepHeader, type SceneStepHeaderProps } from '../../../components/SceneStepHeader';
-import { useEndpointAnswer } from '../../../components/useEndpointAnswer';
 
 /** The top row of the scene's word practice. */
 export function SceneWordStepHeader(props: Omit<SceneStepHeaderProps, 'sendResult' | 'resultRoute' | 'theme'>) {

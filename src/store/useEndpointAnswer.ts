@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useEndpointSend } from '@/store';
+import { useEndpointSend } from './useWorkerCall';
 
 /**
  * One endpoint call through the screen's request hook, its answer as a promise for a caller that awaits it (a
