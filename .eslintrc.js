@@ -358,6 +358,7 @@ const ownAlive = [
   'src/components/practice/WordScoreStrip.tsx',
   // Its flag follows the screen's focus, not its mount.
   'src/pages/MainNavigator/ScenesTalk/pages/StudySteps/components/SceneContentDetailModal.tsx',
+  // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
   'src/pages/MainNavigator/Cartoon/ActionDubScreen.tsx',
   'src/pages/MainNavigator/QuizTest/Type23Screen.tsx',
   'src/pages/MainNavigator/GradingTest/GradingTest/questions/useGradingOrdering.ts',
