@@ -291,6 +291,7 @@ const endpointHomes = ['api', 'store', 'services'];
 const ownEndpoints = [
   // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
   // promises of their own callers and move with them.
+  // Both the chat and its result screen start it: the request layer bounds its token wait, each caller guards its answer.
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
   'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
@@ -299,8 +300,6 @@ const ownEndpoints = [
   'src/pages/MainNavigator/Home/services/homePopupStore.ts',
   'src/pages/MainNavigator/Home/services/startupLoads.ts',
   'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
-  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
   // The word study's plain modules, which no screen holds:
   // the one way into the word study, for the home, the cabin's word tab and the web bridge (the request layer's
   // deadline ends its wait, and with it the guard against a second tap);
@@ -310,25 +309,6 @@ const ownEndpoints = [
   // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
   // the hook.
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
-  // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
-  'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
-  'src/pages/MainNavigator/AIChat/AIChatScreen.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatBubble.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatSettings.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatTopicPicker.tsx',
-  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
-  // The scenes: the home and the steps' record controls and headers.
-  'src/pages/MainNavigator/ScenesTalk/ScenesTalkScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeGuide.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeHeader.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/ScenePracticeStep.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/SentenceStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceRecordControl.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceStepHeader.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/TalkStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/WordStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordRecordControl.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordStepHeader.tsx',
   // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
   'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
   'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
@@ -365,7 +345,6 @@ const ownAlive = [
   // Its flag follows the screen's focus, not its mount.
   'src/pages/MainNavigator/ScenesTalk/pages/StudySteps/components/SceneContentDetailModal.tsx',
   // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
-  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
   'src/pages/MainNavigator/Cartoon/ActionDubScreen.tsx',
   'src/pages/MainNavigator/QuizTest/Type23Screen.tsx',
   'src/pages/MainNavigator/GradingTest/GradingTest/questions/useGradingOrdering.ts',
