@@ -14,7 +14,6 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { PendingPosts } from '@/services/pendingPosts';
 import { useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -24,7 +23,7 @@ import { BookPhonicsSwiper, type BookPhonicsSwiperHandle } from './components/Bo
 import { BookPhonicsTopBar } from './components/BookPhonicsTopBar';
 import { SentenceRecordControl } from './components/SentenceRecordControl';
 import { stageStar, type MediaHosts, type PhonicsSentence, type SentenceResult } from './sentenceRules';
-import type { SentenceScoreUpload } from './sentenceScoreUploads';
+import { useSentenceScoreUploads, type SentenceScoreUpload } from './sentenceScoreUploads';
 import type { TakeMode } from './sentenceTakes';
 
 export interface BookPhonicsScreenProps extends ScreenProps<PhonicsParamList, 'bookPhonics'> {
@@ -59,14 +58,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   const busy = useRef({ isRecording: false, isReplay: false });
   const results = useRef<{ final: SentenceResult[]; tmp: SentenceResult[] }>({ final: [], tmp: [] });
   const swiper = useRef<BookPhonicsSwiperHandle>(null);
-  // The scores of the visit's takes on their way: each is sent at once and nobody waits for it; one that did not
-  // arrive is sent again (once) before the commit asks for the stars, so they are reckoned from every take.
-  const [uploads] = useState(
-    () =>
-      new PendingPosts<SentenceScoreUpload>(
-        body => new Promise(resolve => send(bookApi.uploadBookPhonicsScore, body, resolve)),
-      ),
-  );
+  const uploads = useSentenceScoreUploads();
   const recordIdRef = useRef(0);
   const submitting = useRef(false);
   const bookId = positiveId(isRecord(bookDetail) ? bookDetail.id : undefined);

@@ -13,7 +13,7 @@ import { scaleSize, scaleSizeWith11, screenMetrics } from '@/services/screenMetr
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
-import { dispatch, useAlive, useAppSelector, useEndpointSend } from '@/store';
+import { dispatch, useAlive, useAppSelector, useEndpointAnswer, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { playingAnimation } from '../../animations/wordStudyAnimations';
 import { normalizeWordStudyCardTags, resolveWordStudyCardTags, WordStudyCard } from '../../components/WordStudyCard';
@@ -115,6 +115,7 @@ export function WordStudyDetailScreen() {
   live.current = { wordList, pagination, status, start, word, key, audioUri, wordMark, sentenceMark };
   const alive = useAlive();
   const { send } = useEndpointSend();
+  const answerOf = useEndpointAnswer();
   const requestCounter = useRef(0);
   const lastAutoPlayed = useRef('');
   const pendingLoad = useRef<Promise<PageLoad> | undefined>(undefined);
@@ -185,30 +186,27 @@ export function WordStudyDetailScreen() {
         ? wordStageApi.getMyWordStudyLibraryWords
         : undefined;
     if (!endpoint) return Promise.resolve({ appendedCount: 0 });
-    // Nothing resolves once the screen has gone: the hook drops a later answer.
-    const load = new Promise<PageLoad>(resolve => {
-      setPageLoading(true);
-      send(endpoint, nextPageRequest(opened.query, paging), answer => {
-        pendingLoad.current = undefined;
-        setPageLoading(false);
-        // A call that failed on the way (or was not answered in time) changes nothing: the next press asks again.
-        if (readAnswer(answer).kind === 'failed') {
-          toast.plain('加载下一个单词失败');
-          resolve({ appendedCount: 0 });
-          return;
-        }
-        const page = appendWordPage(live.current.wordList, live.current.pagination, answer);
-        if (page.hosts) setHosts(page.hosts);
-        live.current.wordList = page.list;
-        live.current.pagination = page.pagination;
-        setWordList(page.list);
-        setPagination(page.pagination);
-        resolve({ appendedCount: page.appendedCount });
-      });
+    setPageLoading(true);
+    // Nothing settles once the screen has gone: the hook drops a later answer.
+    const load = answerOf(endpoint, nextPageRequest(opened.query, paging)).then((answer): PageLoad => {
+      pendingLoad.current = undefined;
+      setPageLoading(false);
+      // A call that failed on the way (or was not answered in time) changes nothing: the next press asks again.
+      if (readAnswer(answer).kind === 'failed') {
+        toast.plain('加载下一个单词失败');
+        return { appendedCount: 0 };
+      }
+      const page = appendWordPage(live.current.wordList, live.current.pagination, answer);
+      if (page.hosts) setHosts(page.hosts);
+      live.current.wordList = page.list;
+      live.current.pagination = page.pagination;
+      setWordList(page.list);
+      setPagination(page.pagination);
+      return { appendedCount: page.appendedCount };
     });
     pendingLoad.current = load;
     return load;
-  }, [send]);
+  }, [answerOf]);
 
   // The last word of a list with more behind it fetches the next page by itself.
   const atLast = wordList.length > 0 && currentIndex === wordList.length - 1;
