@@ -293,18 +293,21 @@ const ownEndpoints = [
   // promises of their own callers and move with them.
   'src/navigation/wordStudyEntrance.ts',
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
-  'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
-  'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
-  'src/pages/MainNavigator/Home/services/badToken.ts',
   'src/pages/MainNavigator/Home/services/homeController.ts',
-  'src/pages/MainNavigator/Home/services/homePopupStore.ts',
-  'src/pages/MainNavigator/Home/services/startupLoads.ts',
   'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
-  'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
   'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
   'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
   'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
+  // A store of the songs page: its song report goes as the page goes, and nothing reads its answer.
+  'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
+  // The report pop-up's ask, shared by the grading screen and its report view; it moves with the grading screen.
+  'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
+  // Classes the home controller keeps and calls (its start-up, push links and the bad-token event), not a
+  // component: the relogin check, the home pop-up and the start-up loads, each ended by the request layer's time-out.
+  'src/pages/MainNavigator/Home/services/badToken.ts',
+  'src/pages/MainNavigator/Home/services/homePopupStore.ts',
+  'src/pages/MainNavigator/Home/services/startupLoads.ts',
   // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
   'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
   'src/pages/MainNavigator/AIChat/AIChatScreen.tsx',
@@ -343,25 +346,8 @@ const ownEndpoints = [
   'src/pages/MainNavigator/ScenesTalk/pages/WordStep/WordStepScreen.tsx',
   'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordRecordControl.tsx',
   'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordStepHeader.tsx',
-  // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
-  'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
-  'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
-  'src/pages/MainNavigator/Home/components/HomeGuide.tsx',
-  'src/pages/MainNavigator/Home/components/PhonicsGuideOverlay.tsx',
-  'src/pages/MainNavigator/Home/components/SceneGuideOverlay.tsx',
-  'src/pages/MainNavigator/Home/components/SetPasswordModal.tsx',
-  'src/pages/MainNavigator/Home/components/WordStudyDialogueGuide.tsx',
   // Other screens and shared components not moved yet.
-  'src/components/modal/PopupModal/PopupModal.tsx',
-  'src/components/practice/StarResultFrame.tsx',
-  'src/pages/MainNavigator/BookCover/CoverScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx',
   'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
-  'src/pages/MainNavigator/ParentCenter/AccountManageScreen.tsx',
-  'src/pages/MainNavigator/ParentCenter/ParentCenterContactChatScreen.tsx',
-  'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx',
-  'src/pages/MainNavigator/StudyPlan/StudyPlanDetailsScreen.tsx',
-  'src/pages/MainNavigator/TalkingPractice/components/AIOralHouse.tsx',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
