@@ -543,6 +543,7 @@ const SIZES = {
   'player.languageCn': [36, 36],
   'player.speed': [36, 36],
   'BookNextStep.container': [350, 200],
+  'bookNextFinishImages.container': [350, 200],
   'BookNextStep.stepBg': [130, 39],
   'BookNextStep.close': [30, 30],
   'Phonics.pickerTitle': [185, 36],
@@ -862,6 +863,8 @@ const ROLE_OF = {
   'Home.plan': 'button',
   // The next-part dialog: its card, and the pill its white part label stands on.
   'BookNextStep.container': 'panel',
+  // The last-book dialog's card, under its two lines.
+  'bookNextFinishImages.container': 'panel',
   'BookNextStep.stepBg': 'button',
   'Cartoon.introImg': 'background',
   ...Object.fromEntries(
