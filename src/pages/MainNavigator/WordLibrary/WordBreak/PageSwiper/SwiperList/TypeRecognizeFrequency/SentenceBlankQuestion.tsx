@@ -85,7 +85,7 @@ export function SentenceBlankQuestion({
   };
 
   const [before, after] = formatWord(data.q_text ?? '');
-  const [glued, rest] = splitAfterBlank(after);
+  const [glued, afterGlued] = splitAfterBlank(after);
 
   /** The burst has ended: the page moves on once the feedback wait since the right choice is over too. */
   const burstEnded = () => {
@@ -154,11 +154,12 @@ export function SentenceBlankQuestion({
               {before}
               <View style={styles.blankGroup}>
                 <View style={styles.blank} testID={`sentence-blank-${selfIndex}`}>
-                  <Text style={[styles.sentence, styles.blankWord]}>{isAnswer ? data.word ?? '' : ''}</Text>
+                  {/* An empty blank keeps a line of text (a no-break space), so its stop stands on the line's baseline. */}
+                  <Text style={[styles.sentence, styles.blankWord]}>{isAnswer ? data.word ?? '' : ' '}</Text>
                 </View>
                 {glued ? <Text style={styles.sentence}>{glued}</Text> : null}
               </View>
-              {rest}
+              {afterGlued}
             </Text>
           </View>
         </View>
