@@ -1,4 +1,5 @@
 import { NavigationService } from '@/navigation/NavigationService';
+import { store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import {
   mediaAddress,
@@ -177,10 +178,10 @@ describe('a dialogue work', () => {
     await expect(dropped).resolves.toBe(false);
     await settle();
     expect(backEnd.calls(CHALLENGE)).toHaveLength(1);
-    expect(loading()).toEqual([true, true]);
+    expect(store.getState().loading.visible).toBe(true);
     challenge(ok({ roles: [] }));
     await expect(chosen).resolves.toBe(true);
-    expect(loading()).toEqual([true, true, false]);
+    expect(store.getState().loading.visible).toBe(false);
     expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
   });
 
