@@ -218,7 +218,6 @@ function requestPage(list: HutList, page: number, shelfState: number, sourceType
   }
 }
 
-
 const doNothing = () => undefined;
 
 /**
