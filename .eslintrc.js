@@ -245,36 +245,9 @@ const loadingSyntax = {
     'Show the blocking layer through @/store: useBlockingWhile or useBlockingLayer in a screen (its holds go with the screen), holdBlockingLayer outside one.',
 };
 
-// Files that still show and hide the blocking layer by hand, until they move onto its home.
-const ownLayers = [
-  // Its home, and the overlay's self-hide, which goes through it.
-  'src/store/blockingLayer.ts',
-  // Flows outside a screen (start-up, uploads, packages, the cabin's lists): they need holdBlockingLayer with
-  // their own end, each still to be given one.
-  'src/pages/MainNavigator/Home/services/homeController.ts',
-  'src/pages/MainNavigator/Hut/useHutMainData.ts',
-  'src/pages/MainNavigator/Cartoon/generateDubbing.ts',
-  'src/services/hutWorks.ts',
-  'src/services/uploader.ts',
-  // Login: the one-pass login's layer spans the vendor's page; the code login's spans a chain of calls.
-  'src/pages/LoginNavigator/SmsLoginPage.tsx',
-  'src/pages/LoginNavigator/onePass/useOnePassLogin.ts',
-  // Read-aloud, plan reading, the stage test and the show: several overlapping waits (takes, uploads, results)
-  // share the layer in each; they move together with their upload queues.
-  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakBestResultView.tsx',
-  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakResultView.tsx',
-  'src/pages/MainNavigator/BookCover/pages/Listen/SpeakScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/Listen2/useResultRequest.ts',
-  'src/pages/MainNavigator/BookCover/pages/PlanReading/StudyBookReadingScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/StudyPlanTestDetails/StudyPlanTestDetailsScreen.tsx',
-  'src/pages/MainNavigator/PicBookShow/PicBookShowScreen.tsx',
-  // Screens with a layer per page of a list or per step of a test, not moved yet.
-  'src/pages/MainNavigator/BookShelf/SearchScreen.tsx',
-  'src/pages/MainNavigator/Cartoon/CartoonScreen.tsx',
-  'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
-];
+// The blocking layer's home, and the overlay's self-hide, which goes through it: the only file that shows and hides
+// the layer itself.
+const ownLayers = ['src/store/blockingLayer.ts'];
 
 // A screen, a component or a flow of a feature calls the back end through the request hook (useEndpointCall for what
 // it loads, useEndpointSend for a call it starts itself), with its time-out and its "still shown" check; only the
@@ -296,7 +269,6 @@ const ownEndpoints = [
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
   'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
   'src/pages/MainNavigator/Home/services/badToken.ts',
-  'src/pages/MainNavigator/Home/services/homeController.ts',
   'src/pages/MainNavigator/Home/services/homePopupStore.ts',
   'src/pages/MainNavigator/Home/services/startupLoads.ts',
   'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
@@ -305,6 +277,8 @@ const ownEndpoints = [
   'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
   'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
+  // A plain class, no screen to hook: its attribution post is heard by nobody; the request layer's deadline ends it.
+  'src/pages/MainNavigator/Home/services/homeController.ts',
   // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
   'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
   'src/pages/MainNavigator/AIChat/AIChatScreen.tsx',
@@ -356,7 +330,6 @@ const ownEndpoints = [
   'src/components/practice/StarResultFrame.tsx',
   'src/pages/MainNavigator/BookCover/CoverScreen.tsx',
   'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx',
-  'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
   'src/pages/MainNavigator/ParentCenter/AccountManageScreen.tsx',
   'src/pages/MainNavigator/ParentCenter/ParentCenterContactChatScreen.tsx',
   'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx',
