@@ -347,15 +347,8 @@ const aliveSyntax = {
 
 // Files that still keep their own mounted flag, each with why.
 const ownAlive = [
-  // Its flag says whether the strip's first effect has run, not whether it is mounted.
-  'src/components/practice/WordScoreStrip.tsx',
-  // Its flag follows the screen's focus, not its mount.
-  'src/pages/MainNavigator/ScenesTalk/pages/StudySteps/components/SceneContentDetailModal.tsx',
   // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
   'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
-  'src/pages/MainNavigator/Cartoon/ActionDubScreen.tsx',
-  'src/pages/MainNavigator/QuizTest/Type23Screen.tsx',
-  'src/pages/MainNavigator/GradingTest/GradingTest/questions/useGradingOrdering.ts',
 ];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
