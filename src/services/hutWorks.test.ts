@@ -1,4 +1,5 @@
 import { NavigationService } from '@/navigation/NavigationService';
+import { REQUEST_TIMEOUT_MS } from '@/api/request';
 import { store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import {
@@ -163,6 +164,22 @@ describe('a dialogue work', () => {
     expect(backEnd.calls()).toHaveLength(calls);
     expect(NavigationService.navigate).not.toHaveBeenCalled();
     expect(loading()).toEqual([true, false]);
+  });
+
+  test('a scene call that never answers ends at the request deadline, with the loading layer hidden', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      backEnd.hold(INFO);
+      const opening = openDialogueWork(scene, 'hut');
+      await settle();
+      expect(store.getState().loading.visible).toBe(true);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      await expect(opening).resolves.toBe(false);
+      expect(store.getState().loading.visible).toBe(false);
+      expect(NavigationService.navigate).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an opening a later tap dropped leaves the loading layer to the one still loading', async () => {
