@@ -264,77 +264,29 @@ const endpointHomes = ['api', 'store', 'services'];
 const ownEndpoints = [
   // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
   // promises of their own callers and move with them.
-  'src/navigation/wordStudyEntrance.ts',
+  // Both the chat and its result screen start it: the request layer bounds its token wait, each caller guards its answer.
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
+  // A store of the songs page: its song report goes as the page goes, and nothing reads its answer.
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
+  // The report pop-up's ask, shared by the grading screen and its report view; it moves with the grading screen.
   'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
+  // A class the home controller keeps: the relogin check on a rejected token, ended by the request layer's time-out.
   'src/pages/MainNavigator/Home/services/badToken.ts',
-  'src/pages/MainNavigator/Home/services/homePopupStore.ts',
-  'src/pages/MainNavigator/Home/services/startupLoads.ts',
-  'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
-  'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
-  'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
-  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
-  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
   // A plain class, no screen to hook: its attribution post is heard by nobody; the request layer's deadline ends it.
   'src/pages/MainNavigator/Home/services/homeController.ts',
-  // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
-  'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
-  'src/pages/MainNavigator/AIChat/AIChatScreen.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatBubble.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatSettings.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatTopicPicker.tsx',
-  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
-  // Phonics, word study and the word bank: each screen loads several lists on focus with its own request counter.
-  'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/BookPhonicsScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsTagTabs.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsList/PhonicsListScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsV2/PhonicsV2Screen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsWord/PhonicsWordResultScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsWord/PhonicsWordScreen.tsx',
-  'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/GradeSelectorScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/LevelSelectScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/StudyResult/StudyResultScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/WordStudyTask/WordStudyTaskScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/MyWordLibrary/MyWordLibraryScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordDetail/WordStudyDetailScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordStudyPlan/WordStudyPlanScreen.tsx',
-  // The scenes: the home and the steps' record controls and headers.
-  'src/pages/MainNavigator/ScenesTalk/ScenesTalkScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeGuide.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeHeader.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/ScenePracticeStep.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/SentenceStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceRecordControl.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceStepHeader.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/TalkStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/WordStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordRecordControl.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordStepHeader.tsx',
-  // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
-  'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
-  'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
-  'src/pages/MainNavigator/Home/components/HomeGuide.tsx',
-  'src/pages/MainNavigator/Home/components/PhonicsGuideOverlay.tsx',
-  'src/pages/MainNavigator/Home/components/SceneGuideOverlay.tsx',
-  'src/pages/MainNavigator/Home/components/SetPasswordModal.tsx',
-  'src/pages/MainNavigator/Home/components/WordStudyDialogueGuide.tsx',
-  // Other screens and shared components not moved yet.
-  'src/components/modal/PopupModal/PopupModal.tsx',
-  'src/components/practice/StarResultFrame.tsx',
-  'src/pages/MainNavigator/BookCover/CoverScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx',
-  'src/pages/MainNavigator/ParentCenter/AccountManageScreen.tsx',
-  'src/pages/MainNavigator/ParentCenter/ParentCenterContactChatScreen.tsx',
-  'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx',
-  'src/pages/MainNavigator/StudyPlan/StudyPlanDetailsScreen.tsx',
-  'src/pages/MainNavigator/TalkingPractice/components/AIOralHouse.tsx',
+  // A store the home controller keeps: its push links load the pop-up, ended by the request layer's time-out.
+  'src/pages/MainNavigator/Home/services/homePopupStore.ts',
+  // A class the home controller keeps: the start-up's hints and entrances, each ended by the request layer's time-out.
+  'src/pages/MainNavigator/Home/services/startupLoads.ts',
+  // The word study's plain modules, which no screen holds:
+  // the one way into the word study, for the home, the cabin's word tab and the web bridge (the request layer's
+  // deadline ends its wait, and with it the guard against a second tap);
+  'src/navigation/wordStudyEntrance.ts',
+  // the seam through which the home's start-up loads read the word entrance;
+  'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
+  // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
+  // the hook.
+  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
@@ -346,10 +298,7 @@ const aliveSyntax = {
 };
 
 // Files that still keep their own mounted flag, each with why.
-const ownAlive = [
-  // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
-  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
-];
+const ownAlive = [];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
