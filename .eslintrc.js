@@ -240,7 +240,8 @@ const ownWaits = [
 // The blocking layer has one home (src/store/blockingLayer.ts): a wait holds it and releases its hold, and a screen's
 // holds go with the screen, so no screen that was left keeps the layer up.
 const loadingSyntax = {
-  selector: "CallExpression > Literal[value='SET_LOADING'], MemberExpression[property.name='SET_LOADING']",
+  selector:
+    'CallExpression > Literal[value=/^SET_LOADING(_PERCENTAGE)?$/], MemberExpression[property.name=/^SET_LOADING(_PERCENTAGE)?$/]',
   message:
     'Show the blocking layer through @/store: useBlockingWhile or useBlockingLayer in a screen (its holds go with the screen), holdBlockingLayer outside one.',
 };

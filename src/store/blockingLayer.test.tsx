@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { LoadingOverlay, LOADING_AUTO_HIDE_MS } from '@/components/modal/LoadingOverlay/LoadingOverlay';
 import { dispatch, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { holdBlockingLayer, useBlockingLayer, useBlockingWhile } from './blockingLayer';
+import { endDownloadLayer, holdBlockingLayer, useBlockingLayer, useBlockingWhile } from './blockingLayer';
 
 const shown = () => store.getState().loading.visible;
 
@@ -19,6 +19,17 @@ test('the layer stays while any wait holds it and goes with the last release; a 
   first();
   expect(shown()).toBe(true);
   second();
+  expect(shown()).toBe(false);
+});
+
+test('a package download that ends hides the layer under every wait; the next wait shows it again', () => {
+  const older = holdBlockingLayer(dispatch);
+  endDownloadLayer(dispatch);
+  expect(store.getState().loading).toMatchObject({ visible: false, percentage: '' });
+  older();
+  const newer = holdBlockingLayer(dispatch);
+  expect(shown()).toBe(true);
+  newer();
   expect(shown()).toBe(false);
 });
 

@@ -42,6 +42,21 @@ export function dropBlockingLayer(dispatch: LayerDispatch): void {
   dispatch('SET_LOADING', { visible: false, percentage: '' });
 }
 
+/** What a package download needs of a dispatch: the action that hides the layer and its caption as it ends. */
+export type DownloadLayerDispatch = (
+  type: 'SET_LOADING_PERCENTAGE',
+  payload: PayloadOf<'SET_LOADING_PERCENTAGE'>,
+) => void;
+
+/**
+ * A book package's download hides the layer when it ends, whoever holds it, and clears its caption. The holds are
+ * forgotten with it, as at the overlay's self-hide: the next wait shows the layer again.
+ */
+export function endDownloadLayer(dispatch: DownloadLayerDispatch): void {
+  holds.clear();
+  dispatch('SET_LOADING_PERCENTAGE', '');
+}
+
 /** Whether some wait holds the layer. */
 export function blockingLayerHeld(): boolean {
   return holds.size > 0;

@@ -53,6 +53,7 @@ export type { AppDispatch } from './hooks';
 export {
   blockingLayerHeld,
   dropBlockingLayer,
+  endDownloadLayer,
   holdBlockingLayer,
   useBlockingLayer,
   useBlockingWhile,

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 import RNFS from 'react-native-fs';
 import { packageKeyOf } from '@/api/endpoints/readingRecords';
 import { t } from '@/i18n';
-import { dispatch, store } from '@/store';
+import { dispatch, endDownloadLayer, store } from '@/store';
 import { toast } from '@/services/toast';
 import { startDownload, type DownloadJob } from './download';
 import { createPageXmlAdapter, type XmlAdapter } from './pageXml';
@@ -208,7 +208,7 @@ export class BookPackageService {
       }
       await unpackPackage(this.zip, pkg);
       await RNFS.unlink(pkg.zipFile);
-      dispatch('SET_LOADING_PERCENTAGE', '');
+      endDownloadLayer(dispatch);
       return true;
     } catch (error) {
       this.release(job.jobId);

@@ -6,7 +6,7 @@ import { startDownload, type DownloadJob } from '@/services/bookPackage/download
 import { bookPackageOf, insideName, type BookPackage } from '@/services/bookPackage/packagePaths';
 import { unpackPackage, unzipInto } from '@/services/bookPackage/unpack';
 import { deviceZipAdapter, type ZipAdapter } from '@/services/bookPackage/zipAdapter';
-import { dispatch, store } from '@/store';
+import { dispatch, endDownloadLayer, store } from '@/store';
 import { isReachable } from '@/store/models/netInfoStatus';
 import { isRecord } from '@/types/guards';
 
@@ -146,12 +146,12 @@ export class EarBookPackage {
       const result = await job.promise;
       this.release(job.jobId);
       if (result.statusCode !== 200) {
-        dispatch('SET_LOADING_PERCENTAGE', '');
+        endDownloadLayer(dispatch);
         return false;
       }
       await unpackPackage(this.zip, pkg);
       await RNFS.unlink(pkg.zipFile);
-      dispatch('SET_LOADING_PERCENTAGE', '');
+      endDownloadLayer(dispatch);
       return true;
     } catch {
       if (job) {
