@@ -1,7 +1,7 @@
 import { afterNextPaint } from './afterNextPaint';
 
 // Frames by hand: each frame() runs the callbacks asked before it, as a browser does before painting.
-let queued = new Map<number, FrameRequestCallback>();
+let queued = new Map<number, (time: number) => void>();
 let lastId = 0;
 const frame = () => {
   const due = queued;
@@ -15,7 +15,9 @@ beforeEach(() => {
     queued.set(lastId, callback);
     return lastId;
   });
-  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(id => queued.delete(id));
+  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation(id => {
+    if (id != null) queued.delete(id);
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
