@@ -294,14 +294,18 @@ const ownEndpoints = [
   'src/navigation/wordStudyEntrance.ts',
   // Both the chat and its result screen start it: the request layer bounds its token wait, each caller guards its answer.
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
+  // A store of the songs page: its song report goes as the page goes, and nothing reads its answer.
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
+  // The report pop-up's ask, shared by the grading screen and its report view; it moves with the grading screen.
   'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
+  // A class the home controller keeps: the relogin check on a rejected token, ended by the request layer's time-out.
   'src/pages/MainNavigator/Home/services/badToken.ts',
   'src/pages/MainNavigator/Home/services/homeController.ts',
+  // A store the home controller keeps: its push links load the pop-up, ended by the request layer's time-out.
   'src/pages/MainNavigator/Home/services/homePopupStore.ts',
+  // A class the home controller keeps: the start-up's hints and entrances, each ended by the request layer's time-out.
   'src/pages/MainNavigator/Home/services/startupLoads.ts',
   'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
-  'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
   'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
   // Phonics, word study and the word bank: each screen loads several lists on focus with its own request counter.
@@ -323,25 +327,8 @@ const ownEndpoints = [
   'src/pages/MainNavigator/WordStudy/pages/WordDetail/WordStudyDetailScreen.tsx',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen.tsx',
   'src/pages/MainNavigator/WordStudy/pages/WordStudyPlan/WordStudyPlanScreen.tsx',
-  // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
-  'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
-  'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
-  'src/pages/MainNavigator/Home/components/HomeGuide.tsx',
-  'src/pages/MainNavigator/Home/components/PhonicsGuideOverlay.tsx',
-  'src/pages/MainNavigator/Home/components/SceneGuideOverlay.tsx',
-  'src/pages/MainNavigator/Home/components/SetPasswordModal.tsx',
-  'src/pages/MainNavigator/Home/components/WordStudyDialogueGuide.tsx',
   // Other screens and shared components not moved yet.
-  'src/components/modal/PopupModal/PopupModal.tsx',
-  'src/components/practice/StarResultFrame.tsx',
-  'src/pages/MainNavigator/BookCover/CoverScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx',
   'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
-  'src/pages/MainNavigator/ParentCenter/AccountManageScreen.tsx',
-  'src/pages/MainNavigator/ParentCenter/ParentCenterContactChatScreen.tsx',
-  'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx',
-  'src/pages/MainNavigator/StudyPlan/StudyPlanDetailsScreen.tsx',
-  'src/pages/MainNavigator/TalkingPractice/components/AIOralHouse.tsx',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
