@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 
 /**
  * How many of a list's `total` items to build now, for a list drawn whole (no windowing): `first` (what one screen
@@ -8,17 +9,6 @@ import { useEffect, useState } from 'react';
 export function useGrowingCount(total: number, first: number, step: number): number {
   const [built, setBuilt] = useState(first);
   const done = built >= total;
-  useEffect(() => {
-    if (done) return undefined;
-    // The callback of one frame runs before that frame is painted; the one of the next frame after it.
-    let next: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      next = requestAnimationFrame(() => setBuilt(count => count + step));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (next !== undefined) cancelAnimationFrame(next);
-    };
-  }, [built, done, step]);
+  useEffect(() => (done ? undefined : afterNextPaint(() => setBuilt(count => count + step))), [built, done, step]);
   return Math.min(built, total);
 }

@@ -300,7 +300,22 @@ export const Image = Object.assign(
 // (down to `minimumFontScale`); react-native-web ignores the flag and cuts it with an ellipsis. Here a one-line text
 // is measured once laid out and shrunk in steps until it no longer runs past its box. (A clamped text of several
 // lines cannot be measured so: its glyphs stand out of their line boxes whatever the size.)
+// The measure is read when the browser has laid the page out, in a resize observation (one comes as the observing
+// starts, and after each layout that changes the text's box), so it costs no layout of its own: read in a layout
+// effect, it had the browser lay the whole page out at once for every list of such texts, and again at the frame.
+// An overflowing text goes at once to the step its measure asks for (a text's width follows its size), and is
+// measured again at that size.
 const FIT_STEP = 0.95;
+
+/** The scale one step or more below `scale` at which a text `over` times too wide fits, not below `floor`. */
+function fittedScale(scale, over, floor) {
+  let next = scale;
+  while (next * FIT_STEP >= floor) {
+    next *= FIT_STEP;
+    if (next * over <= scale) break;
+  }
+  return next;
+}
 
 function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: _fit, ...props }) {
   const node = useRef(null);
@@ -321,9 +336,18 @@ function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: 
   useLayoutEffect(() => setScale(1), [key]);
   useLayoutEffect(() => {
     const element = node.current;
-    if (!element) return;
-    const overflows = element.scrollWidth > element.clientWidth + 1;
-    if (overflows && scale * FIT_STEP >= floor) setScale(scale * FIT_STEP);
+    if (!element) return undefined;
+    const observer = new ResizeObserver(() => {
+      const { scrollWidth, clientWidth } = element;
+      if (scrollWidth <= clientWidth + 1) return;
+      const next = fittedScale(scale, scrollWidth / Math.max(clientWidth, 1), floor);
+      if (next === scale) return;
+      // Measured again once drawn at the new size, by the observer of that size.
+      observer.disconnect();
+      setScale(next);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [scale, floor, key]);
   const sized =
     scale === 1

@@ -2,10 +2,16 @@
 // (the current one and its neighbours before the first paint, the others in the frame after, as in the app)
 // (?page=test), the same with 20 questions mixing the tap types (?page=tap), or the bare shared pager with 20 plain
 // pages (?page=bare).
+// The phases must draw their texts in the app's fonts, and each size and weight of text on a page costs the browser
+// its font work (matching the faces' slices, again as each slice arrives), so the bare pager draws, over its pages,
+// the texts of the sizes and weights both phases draw: the guide (bold 16, as the countdown), the progress numbers
+// (bold 12), a picture card's word (bold 22) and an answer button's (bold 26). The sizes only one phase draws
+// (its sentences, its tap types' own) stay that phase's cost.
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { scaleSize as S } from '@/services/screenMetrics';
 import { Pager } from '@/components/pager/Pager';
 import { GradingCountdown } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingCountdown';
 import { GradingProgressHeader } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingProgressHeader';
@@ -89,17 +95,25 @@ function QuestionPhase() {
 function Bare() {
   const pages = Array.from({ length: COUNT }, (_, i) => i);
   return (
-    <Pager
-      data={pages}
-      index={0}
-      width={WIDTH}
-      height={HEIGHT}
-      renderPage={i => (
-        <View style={styles.page}>
-          <Text>{`Page ${i + 1}`}</Text>
-        </View>
-      )}
-    />
+    <>
+      <Pager
+        data={pages}
+        index={0}
+        width={WIDTH}
+        height={HEIGHT}
+        renderPage={i => (
+          <View style={styles.page}>
+            <Text>{`Page ${i + 1}`}</Text>
+          </View>
+        )}
+      />
+      <View style={styles.texts} pointerEvents="none">
+        <Text style={[styles.bold, { fontSize: S(16) }]}>Look and choose</Text>
+        <Text style={[styles.bold, { fontSize: S(12) }]}>1 2 3 4 5 6 7 8 9 10 11 12 13 14 15 16 17 18 19 20</Text>
+        <Text style={[styles.bold, { fontSize: S(22) }]}>cat dog fish</Text>
+        <Text style={[styles.bold, { fontSize: S(26) }]}>cat dog</Text>
+      </View>
+    </>
   );
 }
 
@@ -124,6 +138,8 @@ function Bench() {
 const styles = StyleSheet.create({
   frame: { width: WIDTH, height: HEIGHT },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  texts: { position: 'absolute', top: 0, left: 0 },
+  bold: { fontWeight: 'bold' },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);

@@ -66,12 +66,14 @@ function Bare() {
   );
 }
 
-// Both pages show the same line of text, as the screen's title and statistics do, so the text's font is loaded
-// for both and only the lists differ.
+// Both pages show the same line of text, as the screen's title and statistics do, and the same bold small text as
+// the map's level numbers and word-count flags, so the font work of each size and weight of text (matching the
+// faces' slices, again as each slice arrives) is done for both and only the lists differ.
 function Bench() {
   return (
     <View style={styles.frame}>
       <Text>常用词 已学习0个词,闯关0天 个单词</Text>
+      <Text style={styles.number}>{`${AT} ${AT + 1} 870个单词`}</Text>
       {KIND === 'bare' ? <Bare /> : <LevelMapList record={record} cateId={1} avatarUrl="" />}
     </View>
   );
@@ -80,6 +82,7 @@ function Bench() {
 const styles = StyleSheet.create({
   frame: { width: 667, height: 375 },
   column: { width: W, height: scaleSize(COLUMN_HEIGHT) },
+  number: { fontSize: scaleSize(10), fontWeight: 'bold' },
 });
 
 waitForOpening(KIND === 'bare' ? `bare-column-${OPENING}` : `level-column-${OPENING}`);

@@ -1,6 +1,11 @@
 // The word library bench's page: the library screen's first render with 3000 stored entries and then one stage
 // filter change (?list=library), or a bare FlatList of the same 3000 items in four columns with the same fixed
 // layout and batching, drawing plain views, given the same filter on a plain array (?list=bare).
+// The screen must draw its texts in the app's fonts, and each size and weight of text on a page costs the browser
+// its font work (matching the faces' slices, again as each slice arrives), so the bare page draws the same texts in
+// the same sizes and weights: the tab strip's and selectors' labels above its list, the option labels of the filter
+// panels (the screen keeps both panels in its tree by design, the closed one transparent), and each word in bold at
+// the size the card fits it to. Nothing else of the screen is drawn there.
 // window.__benchResult is the time from the first render to the paint after the filter change has drawn.
 import { NavigationContext } from '@react-navigation/native';
 import { useState } from 'react';
@@ -8,6 +13,9 @@ import { FlatList, AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { WordStudyLibraryScreen } from '@/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen';
+import { CARD_HEIGHT, CARD_WIDTH } from '@/pages/MainNavigator/WordStudy/pages/WordLibrary/wordLibraryRules';
+import { fitWordStudyCardText } from '@/pages/MainNavigator/WordStudy/components/WordStudyCard';
+import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { createAppStore, dispatch, installAppStore, store } from '@/store';
 
 // The screen reads the store; the bench has one of its own, without the workers.
@@ -45,26 +53,45 @@ const navigation = { isFocused: () => true, addListener: () => () => undefined, 
 
 let changeFilter = () => undefined;
 
+const S = scaleSizeWith11;
+
+function BareWord({ name }) {
+  const fit = fitWordStudyCardText(name, S(CARD_WIDTH), S(CARD_HEIGHT));
+  return <Text style={[styles.word, { fontSize: fit.fontSize, lineHeight: fit.lineHeight }]}>{name}</Text>;
+}
+
 function Bare() {
   const [stage, setStage] = useState('');
   changeFilter = () => setStage('2');
   const shown = flat.filter(word => !stage || String(word.menu_id) === stage);
+  const learned = shown.filter(word => word.is_learn).length;
   return (
-    <FlatList
-      data={shown.slice(0, 20)}
-      numColumns={4}
-      keyExtractor={item => String(item.uk_word_id)}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <Text>{item.name}</Text>
-        </View>
-      )}
-      getItemLayout={getItemLayout}
-      initialNumToRender={16}
-      maxToRenderPerBatch={16}
-      updateCellsBatchingPeriod={50}
-      windowSize={7}
-    />
+    <>
+      <View style={styles.strip}>
+        <Text style={styles.bold}>全部阶段</Text>
+        <Text style={styles.bold}>全部年级</Text>
+        <Text style={styles.bold}>全部{shown.length}</Text>
+        <Text style={styles.label}>未学习{shown.length - learned}</Text>
+        <Text style={styles.label}>已学习{learned}</Text>
+        <Text style={styles.option}>全部阶段</Text>
+        <Text style={styles.option}>全部年级</Text>
+      </View>
+      <FlatList
+        data={shown.slice(0, 20)}
+        numColumns={4}
+        keyExtractor={item => String(item.uk_word_id)}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <BareWord name={item.name} />
+          </View>
+        )}
+        getItemLayout={getItemLayout}
+        initialNumToRender={16}
+        maxToRenderPerBatch={16}
+        updateCellsBatchingPeriod={50}
+        windowSize={7}
+      />
+    </>
   );
 }
 
@@ -92,6 +119,11 @@ function Bench() {
 const styles = StyleSheet.create({
   frame: { width: 812, height: 375 },
   cell: { width: 146, height: 190, marginBottom: 20, marginRight: 40 },
+  strip: { flexDirection: 'row' },
+  label: { fontSize: S(14) },
+  bold: { fontSize: S(14), fontWeight: 'bold' },
+  option: { fontSize: S(12), fontWeight: 'bold' },
+  word: { fontWeight: 'bold' },
 });
 
 dispatch('SET_WORD_STUDY_LIBRARY_DATA', { hosts: {}, word_list: tree });

@@ -1,21 +1,9 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../afterNextPaint';
 
-/**
- * False until the frame after the first paint when `wait` is set: the callback of one animation frame runs before
- * that frame is painted, the one of the next frame after it. Always true without `wait`.
- */
+/** False until the frame after the first paint when `wait` is set. Always true without `wait`. */
 export function useAfterFirstPaint(wait: boolean) {
   const [painted, setPainted] = useState(!wait);
-  useEffect(() => {
-    if (painted) return undefined;
-    let next: number | undefined;
-    const first = requestAnimationFrame(() => {
-      next = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      if (next !== undefined) cancelAnimationFrame(next);
-    };
-  }, [painted]);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   return painted;
 }

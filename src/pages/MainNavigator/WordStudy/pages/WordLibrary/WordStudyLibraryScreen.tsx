@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { isRecord } from '@/types/guards';
@@ -127,6 +127,11 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
     const params = detailParams(key, tabs[key], index, library.hosts, stage, grade);
     if (params) NavigationService.navigate('WordStudyDetail', params);
   };
+  // The cards keep one press handler, which opens with what the screen shows at the press, so a redraw of the
+  // screen (the load ending, new filters) draws again only the cards whose word or place changed.
+  const openLatest = useRef(openDetail);
+  openLatest.current = openDetail;
+  const open = useCallback((key: LibraryTabKey, index: number) => openLatest.current(key, index), []);
 
   const onEndReached = (key: LibraryTabKey) => {
     const tab = tabs[key];
@@ -155,19 +160,7 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
         contentContainerStyle={styles.grid}
         testID={`library-list-${key}`}
         renderItem={({ item, index }) => (
-          <View style={[styles.cell, index % COLUMNS === COLUMNS - 1 ? null : gapRight]}>
-            <WordStudyCard
-              width={S(CARD_WIDTH)}
-              height={S(CARD_HEIGHT)}
-              imageUri={cardImage(item, library.hosts)}
-              text={wordCardText(item)}
-              isRead={item.is_learn}
-              tags={resolveWordStudyCardTags(item)}
-              showTags={false}
-              onPress={() => openDetail(key, index)}
-              testID={`library-card-${key}-${index}`}
-            />
-          </View>
+          <LibraryCell word={item} index={index} tabKey={key} hosts={library.hosts} gapRight={gapRight} onOpen={open} />
         )}
         ListEmptyComponent={
           <View style={styles.empty}>
@@ -299,6 +292,34 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
     </View>
   );
 }
+
+interface LibraryCellProps {
+  word: WordStudyLibraryWord;
+  index: number;
+  tabKey: LibraryTabKey;
+  hosts: Parameters<typeof cardImage>[1];
+  gapRight: ViewStyle;
+  onOpen: (key: LibraryTabKey, index: number) => void;
+}
+
+/** One card of a tab's grid, drawn again only when its word, place or the picture hosts change. */
+const LibraryCell = memo(function LibraryCellView({ word, index, tabKey, hosts, gapRight, onOpen }: LibraryCellProps) {
+  return (
+    <View style={[styles.cell, index % COLUMNS === COLUMNS - 1 ? null : gapRight]}>
+      <WordStudyCard
+        width={S(CARD_WIDTH)}
+        height={S(CARD_HEIGHT)}
+        imageUri={cardImage(word, hosts)}
+        text={wordCardText(word)}
+        isRead={word.is_learn}
+        tags={resolveWordStudyCardTags(word)}
+        showTags={false}
+        onPress={() => onOpen(tabKey, index)}
+        testID={`library-card-${tabKey}-${index}`}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
