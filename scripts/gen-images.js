@@ -59,7 +59,8 @@ const MAP_THEMES = {
   levelGameImages: ['LevelGame', '#9be3b5'],
   // The sentence-blank cards are light plates: their words are written in the blue, green and red of the answer.
   type10Images: ['type10Images', '#f4f8ff'],
-  type11Images: ['type11Images', '#7fb3f2'],
+  // The word tiles too: their words are written in the answer blue.
+  type11Images: ['type11Images', '#f4f8ff'],
   type20Images: ['type20Images', '#7fb3f2'],
   speakImages: ['speakImages', '#7fb3f2'],
   type18Images: ['type18Images', '#7fb3f2'],
@@ -809,8 +810,9 @@ const ROLE_OF = {
   'PhonicsInstruction.sound': 'cover',
   // The word library's header is a band across the top (its key says "head", which would draw a figure).
   'wordStudyImages.libraryHeader': 'background',
-  // The answer's tick beside a right card, the twin of its "wrong" mark, not an arrow.
+  // The answer's tick beside a right card or sentence, the twin of its "wrong" mark, not an arrow.
   'type10Images.right': 'icon',
+  'type20Images.iconRight': 'icon',
   // The fruit's star bubble: a speech bubble the screen writes the stars' number in.
   'StudyPlan.studyPlanTipBg': 'title',
   // The level card's shadow lies under the card, a little lower and further right.
@@ -1289,6 +1291,14 @@ function drawCanvas({ key, label, theme, size, map }) {
       break;
     case 'media':
       c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
+      if (/pause/i.test(baseKey(key))) {
+        // A pause control shows its two bars, so a playing player does not look stopped.
+        const bar = Math.max(1, Math.round(r * 0.22));
+        for (const x of [w / 2 - r * 0.32, w / 2 + r * 0.1]) {
+          c.fillRect(Math.round(x), Math.round(h / 2 - r * 0.4), bar, Math.round(r * 0.8), '#ffffff');
+        }
+        break;
+      }
       c.fillPolygon(
         [
           [w / 2 - r * 0.3, h / 2 - r * 0.4],
