@@ -692,6 +692,9 @@ const SIZES = {
   'WordBreak.Spell.questionCard': [508, 180],
   'WordBreak.Spell.playFrame': [56, 56],
   'WordBreak.Spell.speaker': [40, 40],
+  'talkStepImages.user_select': [352, 57],
+  'talkStepImages.start': [180, 39],
+  'talkStepImages.start_disabled': [180, 39],
 };
 
 // Pictures whose real artwork carries words ("Map.key"): the stand-in shows them, centred and as large as they fit,
@@ -767,6 +770,8 @@ const WORDS = {
   'ParentCenter.share': { zh: '分享' },
   'talkStepImages.start': { zh: '开始' },
   'talkStepImages.start_disabled': { zh: '开始' },
+  // The role selection's title picture, centred on the card's top edge.
+  'talkStepImages.user_select': { zh: '选择你的角色' },
   'activityImages.registerBtn': { zh: '立即报名', ja: '申し込む' },
   'homeGuideImages.setPasswordBtn': { zh: '设置密码', ja: 'パスワード設定' },
   'Cartoon.generatingWorks': { zh: '生成作品' },
@@ -840,6 +845,7 @@ const ROLE_OF = {
   'GradingTest.confirm': 'button',
   'GradingTest.confirmDisabled': 'button',
   'talkStepImages.confirm': 'button',
+  'talkStepImages.user_select': 'title',
   'type11Images.sentenceFinish': 'button',
   'speakImages.audioTips': 'button',
   // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
@@ -964,7 +970,6 @@ const UNLABELLED = new Set([
   'wordStudyImages.gradeFrame',
   'WordBank.notLearn',
   'Hut.notLearned',
-  'talkStepImages.user_select',
   'WordBreak.Sentence.questionCard',
   'WordBreak.Spell.questionCard',
   'GradingTest.tabHighlight',
