@@ -293,6 +293,9 @@ const SIZES = {
   'GradingTest.recordTip': [110, 30],
   'GradingTest.recordTipJA': [160, 30],
   'Test.avatar': [300, 300],
+  // The network troubleshooting page is one tall picture, as wide as the screen.
+  'Home.castBg': [667, 1765.5],
+  'Home.castBgJA': [667, 1117],
   'Home.homeBg1': [204, 114],
   'Home.homeBg2': [196, 106],
   'Home.star': [14, 14],
@@ -719,6 +722,12 @@ const WORDS = {
   'Home.planStartBtn': { zh: '开始学习', ja: '学習スタート' },
   'Home.plan': { zh: '查看计划', ja: 'プランを見る' },
   'Home.planNoBg': { zh: '我的学习计划', ja: '学習プラン', area: [0.12, 0.42] },
+  // The troubleshooting page: its steps at the top, where the page opens.
+  'Home.castBg': {
+    zh: '网络连接不上怎么办？\n1. 确认设备已连上 Wi-Fi 或移动网络\n2. 在系统设置里允许本应用使用网络\n3. 关闭飞行模式\n4. 换一个网络后点“重试”\n5. 仍然不行，请重新打开应用',
+    ja: 'ネットワークにつながらないとき\n1. Wi-Fiかモバイル通信につながっているか確認\n2. 設定でこのアプリの通信を許可\n3. 機内モードをオフにする\n4. 別のネットワークで「再試行」\n5. それでもだめならアプリを開き直す',
+    area: [0.01, 0.2],
+  },
   // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step shows.
   'homeGuideImages.guideStep1Content': { zh: '分级绘本：按级别读绘本\n每天读一读，英语步步高' },
   'homeGuideImages.guideStep2Content': { zh: '磨耳朵、自然拼读和单词\n更多学习内容都在这里' },
