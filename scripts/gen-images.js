@@ -824,9 +824,10 @@ const ROLE_OF = {
   'PhonicsInstruction.sound': 'cover',
   // The word library's header is a band across the top (its key says "head", which would draw a figure).
   'wordStudyImages.libraryHeader': 'background',
-  // The answer's tick beside a right card or sentence, the twin of its "wrong" mark, not an arrow.
+  // The answer's tick on or beside a right card or sentence, the twin of its "wrong" mark, not an arrow.
   'type10Images.right': 'icon',
   'type20Images.iconRight': 'icon',
+  'WordBreak.Practice.right': 'icon',
   // The fruit's star bubble: a speech bubble the screen writes the stars' number in.
   'StudyPlan.studyPlanTipBg': 'title',
   // The level card's shadow lies under the card, a little lower and further right.
