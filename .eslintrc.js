@@ -292,6 +292,7 @@ const ownEndpoints = [
   // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
   // promises of their own callers and move with them.
   'src/navigation/wordStudyEntrance.ts',
+  // Both the chat and its result screen start it: the request layer bounds its token wait, each caller guards its answer.
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
   'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
@@ -302,16 +303,7 @@ const ownEndpoints = [
   'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
   'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
   'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/sentenceScorePosts.ts',
-  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/useTalkSubmit.ts',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
-  // The AI chat: its start-up, settings, topics and bubbles share the speech engines' waits and move with them.
-  'src/pages/MainNavigator/AIChat/AIChatResult/components/ResultTurnBubble.tsx',
-  'src/pages/MainNavigator/AIChat/AIChatScreen.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatBubble.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatSettings.tsx',
-  'src/pages/MainNavigator/AIChat/components/AIChatTopicPicker.tsx',
-  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
   // Phonics, word study and the word bank: each screen loads several lists on focus with its own request counter.
   'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/BookPhonicsScreen.tsx',
   'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsScreen.tsx',
@@ -331,18 +323,6 @@ const ownEndpoints = [
   'src/pages/MainNavigator/WordStudy/pages/WordDetail/WordStudyDetailScreen.tsx',
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen.tsx',
   'src/pages/MainNavigator/WordStudy/pages/WordStudyPlan/WordStudyPlanScreen.tsx',
-  // The scenes: the home and the steps' record controls and headers.
-  'src/pages/MainNavigator/ScenesTalk/ScenesTalkScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeGuide.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/SceneHomeHeader.tsx',
-  'src/pages/MainNavigator/ScenesTalk/components/ScenePracticeStep.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/SentenceStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceRecordControl.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/SentenceStep2/components/SceneSentenceStepHeader.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/TalkStep/TalkStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/WordStepScreen.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordRecordControl.tsx',
-  'src/pages/MainNavigator/ScenesTalk/pages/WordStep/components/SceneWordStepHeader.tsx',
   // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
   'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
   'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
@@ -379,7 +359,6 @@ const ownAlive = [
   // Its flag follows the screen's focus, not its mount.
   'src/pages/MainNavigator/ScenesTalk/pages/StudySteps/components/SceneContentDetailModal.tsx',
   // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
-  'src/pages/MainNavigator/AIChat/components/ScoreDetailModal.tsx',
   'src/pages/MainNavigator/Cartoon/ActionDubScreen.tsx',
   'src/pages/MainNavigator/QuizTest/Type23Screen.tsx',
   'src/pages/MainNavigator/GradingTest/GradingTest/questions/useGradingOrdering.ts',

@@ -1,6 +1,6 @@
 'use strict';
 // The AI chat's setting and chat user in the demo: the run switch of the setting, the guided first conversation
-// due only for accounts made during the run, and the hub's feature tip and card override.
+// due only for accounts made during the run, the feature tips (the hub's, and the home's switch) and the card override.
 const { startDemoServer } = require('./server');
 
 let server;
@@ -48,6 +48,17 @@ test('the hub tip is due until marked, per user', async () => {
     body: JSON.stringify({ code: 'ai_chat_scene_dialogue_home' }),
   });
   expect((await tip()).data.is_tip).toBe(false);
+});
+
+test('homeTips=seen counts the home hints as seen, not the others; homeTips=due undoes it', async () => {
+  const token = tokenOf(server.state.createUser({ mobile: '13900000011' }));
+  const due = async code => (await call(`/api/v1/learning/app/feature-tip?code=${code}`, token)).data.is_tip;
+  const codes = ['scene_dialogue', 'ai_dialogue', 'word_study_dialogue', 'ai_chat_scene_dialogue_home'];
+  expect((await call('/demo/fixtures?homeTips=seen')).code).toBe(0);
+  expect(await Promise.all(codes.map(due))).toEqual([false, false, false, true]);
+  expect((await call('/demo/fixtures?homeTips=due')).code).toBe(0);
+  expect(await Promise.all(codes.map(due))).toEqual([true, true, true, true]);
+  expect((await call('/demo/fixtures?homeTips=maybe')).code).not.toBe(0);
 });
 
 test.each([

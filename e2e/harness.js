@@ -223,11 +223,14 @@ async function tapAwayHomeHints(page, root = page) {
 }
 
 /**
- * A first start up to home: the consent accepted, and unless `guide` is asked for, the first-run guide skipped and
- * the one-time hints tapped away. `root` is the page, or the preview frame's app frame (already loaded); `query` goes
- * after the page's address ("?review=1").
+ * A first start up to home: the consent accepted, and unless `guide` is asked for, the first-run guide skipped. The
+ * home's one-time hints are tapped away with `hints`; otherwise the demo counts them as seen, so the home shows none
+ * (the roads of the hints themselves ask for them). `root` is the page, or the preview frame's app frame (already
+ * loaded); `query` goes after the page's address ("?review=1").
  */
-async function openHome(page, preview, { root = page, guide = false, query = '' } = {}) {
+async function openHome(page, preview, { root = page, guide = false, hints = false, query = '' } = {}) {
+  const skipHints = !guide && !hints;
+  if (skipHints) await demoSet(preview, '/demo/fixtures?homeTips=seen');
   if (root === page) {
     await page.goto(`${preview.url}/app.html${query}`);
     await onRoute(page, 'launch');
@@ -241,7 +244,7 @@ async function openHome(page, preview, { root = page, guide = false, query = '' 
   await visibleByTestId(root, 'home-page').waitFor({ timeout: 15000 });
   if (guide) return;
   await root.getByText('跳过', { exact: true }).click();
-  await tapAwayHomeHints(page, root);
+  if (!skipHints) await tapAwayHomeHints(page, root);
 }
 
 /** The demo back end's answer to a GET of `address` (its switches, its logs), read as JSON. */

@@ -20,6 +20,8 @@ const FEATURE_TIPS = new Set([
   'scene_dialogue_home',
   'ai_chat_scene_dialogue_home',
 ]);
+// The hints the home itself shows, one after the other, over its entrances.
+const HOME_TIPS = new Set(['scene_dialogue', 'ai_dialogue', 'word_study_dialogue', 'old_word_study_dialogue']);
 
 module.exports = function registerHome(app, ctx) {
   const { state } = ctx;
@@ -158,7 +160,8 @@ module.exports = function registerHome(app, ctx) {
     if (!s) return reply;
     const code = String(req.query?.code ?? '');
     if (!FEATURE_TIPS.has(code)) return fail(reply, 100100, ctx.say(req, '未知的功能提示', '不明なヒントです'));
-    return ok(reply, { is_tip: !s.user?.featureTipsSeen.has(code) });
+    const seen = s.user?.featureTipsSeen.has(code) || (state.fixtures.homeTipsSeen && HOME_TIPS.has(code));
+    return ok(reply, { is_tip: !seen });
   });
 
   app.post('/api/v1/learning/app/feature-tip', async (req, reply) => {
@@ -204,6 +207,13 @@ module.exports = function registerHome(app, ctx) {
     ctx.customerServiceSwitches?.(req.query);
     ctx.reportSwitches?.(req.query);
     ctx.stallSwitches?.(req.query);
+    // `homeTips=seen`: the home's one-time hints count as seen by every user of the run (`homeTips=due` undoes it),
+    // for a road whose journey starts past them.
+    const { homeTips } = req.query ?? {};
+    if (homeTips !== undefined) {
+      if (homeTips !== 'seen' && homeTips !== 'due') return fail(reply, 100100, 'homeTips is seen or due');
+      state.fixtures.homeTipsSeen = homeTips === 'seen';
+    }
     const linkName = req.query?.link;
     const { wordEntrance, wordCrash } = req.query ?? {};
     if (plan !== undefined) {

@@ -539,12 +539,20 @@ module.exports = [
   {
     name: 'ai chat: a reply silent for 30 s ends with its words so far and its request is stopped',
     async run({ page, preview, shot }) {
+      await installClock(page);
       const app = await chatInFrame(page, preview);
       await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
       await setFixtures(page, preview.demo.url, 'fail=stream-hold');
       await take(page, app, 'I like red apples.');
       await app.getByText('Apples are', { exact: true }).waitFor({ timeout: 20000 });
-      // The app's own silence rule ends the reply after 30 s without an update, and stops the page's request.
+      // The app's own silence rule ends the reply after 30 s without an update, and stops the page's request: on
+      // the page's clock, not before.
+      await pauseClock(page, appFrame(page));
+      await page.clock.runFor(25000);
+      if ((await demoGet(preview, '/demo/logs?kind=chat-stream-closed')).logs.length)
+        throw new Error('the reply was ended before 30 s of silence');
+      await page.clock.runFor(5500);
+      await page.clock.resume();
       let closed = [];
       for (let waited = 0; waited < 45000 && closed.length === 0; waited += 500) {
         closed = (await demoGet(preview, '/demo/logs?kind=chat-stream-closed')).logs;

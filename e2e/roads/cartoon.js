@@ -323,9 +323,6 @@ module.exports = [
       await shot('intro');
       await byTestId(page, 'back-header-button').click();
       await onRoute(page, 'home');
-      await byTestId(page, 'activity-modal-button')
-        .waitFor({ timeout: 20000 })
-        .catch(() => undefined);
       await demoSet(preview, '/demo/fixtures?popup=1');
       await page.reload();
       await onRoute(page, 'home');

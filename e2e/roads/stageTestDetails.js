@@ -72,13 +72,9 @@ function landing(device) {
         await onRoute(page, 'studyPlanStepTest');
         await answerPaper(page);
         await onRoute(page, 'studyPlanTestReport', 20000);
-        await page
-          .getByText(/成绩提交中\d+%/)
-          .first()
-          .waitFor({ timeout: 10000 })
-          .catch(() => undefined);
         const frame = webView(page).contentFrame();
-        await frame.getByText('第一阶段测试 · 测试报告').waitFor({ timeout: 15000 });
+        // The report opens once the scores' upload has ended.
+        await frame.getByText('第一阶段测试 · 测试报告').waitFor({ timeout: 25000 });
         await frame.locator('#stars[data-stars="3"], #stars[data-stars="2"], #stars[data-stars="1"]').waitFor();
         await frame.getByText(/已登录/).waitFor();
         const told = JSON.parse(await frame.locator('body').getAttribute('data-told'));

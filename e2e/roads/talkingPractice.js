@@ -5,8 +5,10 @@
 const {
   assertDialogOnTop,
   assertFillsFrame,
+  installClock,
   onRoute,
   openHome,
+  pauseClock,
   setFixtures,
   tapAwayHomeHints,
   toastGone,
@@ -230,6 +232,7 @@ module.exports = [
   {
     name: 'talking practice: a setting request that is never answered gives way to the two-card hub',
     async run({ page, preview, shot }) {
+      await installClock(page);
       await openHome(page, preview);
       // Held, not aborted: the browser logs an aborted request as a console error. The request layer gives up on
       // it in time, and the screen leaves its loading ground for the hub.
@@ -239,7 +242,13 @@ module.exports = [
       if (await byTestId(page, 'back-header').count()) throw new Error('the loading ground shows a back control');
       await assertFillsFrame(page, 'talking-practice-bg');
       await shot('loading');
-      await byTestId(page, 'talking-practice-cards').waitFor({ timeout: 45000 });
+      // The request layer's own limit, on the page's clock: the hub stays on its ground until then.
+      await pauseClock(page);
+      await page.clock.runFor(25000);
+      if (await byTestId(page, 'talking-practice-cards').count()) throw new Error('the hub gave up before the limit');
+      await page.clock.runFor(5500);
+      await page.clock.resume();
+      await byTestId(page, 'talking-practice-cards').waitFor({ timeout: 15000 });
       await shot('given-up');
     },
   },

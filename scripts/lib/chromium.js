@@ -26,6 +26,10 @@ const COMMON_ARGS = [
   // A fake microphone and camera, allowed without a prompt.
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
+  // Pages are drawn and composited in software. The app needs no GPU (no WebGL; its canvases are 2D), and a GPU
+  // emulated on the processor (SwiftShader) keeps the browser busy at every frame of an animation: with it the
+  // browser took about half as much processor again for the same road.
+  '--disable-gpu',
 ];
 
 // Of the switches @sparticuz/chromium documents (`chromium.args`, written for AWS Lambda), the ones left out:
@@ -35,9 +39,11 @@ const COMMON_ARGS = [
 //   may not do across origins (hosted pages, the back end), so the browser keeps a real page's rules;
 // - --disable-features / --enable-features: Chromium reads only the last of each, so a second one would
 //   replace Playwright's own lists; the features the package turns off are the ones --single-process needs,
-//   and SharedArrayBuffer for every page is not what a phone's web view gives.
+//   and SharedArrayBuffer for every page is not what a phone's web view gives;
+// - the GPU switches (--in-process-gpu, --use-gl, --use-angle=swiftshader, --enable-unsafe-swiftshader,
+//   --ignore-gpu-blocklist): the pages are drawn in software instead (--disable-gpu above).
 const PACKAGE_ARGS_LEFT_OUT =
-  /^--(no-sandbox|disable-setuid-sandbox|single-process|no-zygote|disable-web-security|allow-running-insecure-content|disable-features|enable-features)(=|$)/;
+  /^--(no-sandbox|disable-setuid-sandbox|single-process|no-zygote|disable-web-security|allow-running-insecure-content|disable-features|enable-features|in-process-gpu|use-gl|use-angle|enable-unsafe-swiftshader|ignore-gpu-blocklist)(=|$)/;
 
 const isRoot = () => process.getuid?.() === 0;
 

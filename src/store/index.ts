@@ -59,6 +59,7 @@ export {
 } from './blockingLayer';
 export type { BlockingLayer, LayerDispatch } from './blockingLayer';
 export { useAlive, whileAlive } from './useAlive';
+export { useEndpointAnswer } from './useEndpointAnswer';
 export {
   CALL_TIMEOUT_MS,
   sendToWorker,

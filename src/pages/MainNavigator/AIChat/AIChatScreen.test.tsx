@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { soundPlayer } from '@/services/soundPlayer';
-import { store } from '@/store';
+import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
@@ -138,6 +139,33 @@ test("leaving while the speech start-up waits takes its loading layer down, and 
   expect(store.getState().loading.visible).toBe(true);
   expect(tts.setParameter).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['topic', 'getChatTopicDetail'],
+  ['voices', 'getChatVoice'],
+] as const)(
+  'a %s answer that never comes lets the start-up go on at the time-out with what it has',
+  async (_, endpoint) => {
+    // The settings modal asks for the voices too: every call of the endpoint waits.
+    const never = jest.spyOn(aiChatApi, endpoint).mockImplementation(() => new Promise(() => undefined) as never);
+    try {
+      // No voice chosen yet, so the start-up asks for the list.
+      dispatch('SET_AICHAT_VOICE_PATH', '');
+      backEnd.reply(TOPIC, ok({ id: 1, name_cn: '自由聊天' }));
+      backEnd.reply(OPENING, opening('What fruit do you like?'));
+      renderChat();
+      await started();
+      expect(screen.queryByText('What fruit do you like?')).toBeNull();
+      expect(store.getState().loading.visible).toBe(true);
+      await run(CALL_TIMEOUT_MS);
+      await started();
+      expect(await screen.findByText('What fruit do you like?')).toBeTruthy();
+      expect(store.getState().loading.visible).toBe(false);
+    } finally {
+      never.mockRestore();
+    }
+  },
+);
 
 test.each([
   ['the speed', 'setParameter'],

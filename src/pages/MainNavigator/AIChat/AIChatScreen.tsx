@@ -4,7 +4,7 @@ import LottieView from 'lottie-react-native';
 import { AppState, FlatList, Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
-import { aiChatApi, type ChatTopic } from '@/api/endpoints/aiChatApi';
+import { aiChatApi, type ChatTopic, type ChatUser } from '@/api/endpoints/aiChatApi';
 import { requestState } from '@/api/requestSource';
 import { getHeader } from '@/api/requestUtils';
 import { answerRecord, isOk, isSuccess } from '@/api/result';
@@ -27,7 +27,17 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { t } from '@/i18n';
-import { dispatch, isReachable, store, useAlive, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
+import {
+  dispatch,
+  isReachable,
+  store,
+  useAlive,
+  useAppSelector,
+  useBlockingLayer,
+  useEndpointAnswer,
+  useEndpointSend,
+  useWorkerSend,
+} from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIChatBubble, isHint, type ChatHint } from './components/AIChatBubble';
@@ -202,6 +212,8 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   const uploads = useRef<PendingUpload[]>([]);
   const startSecond = useRef(Math.floor(Date.now() / 1000));
   const hints = useWorkerSend();
+  const { send } = useEndpointSend();
+  const answerOf = useEndpointAnswer();
   const sendHints = useRef(hints.send);
   sendHints.current = hints.send;
   const apiUrl = appConfig.getApiUrl();
@@ -450,12 +462,10 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         toast.plain('试试用英语表达一下吧~');
         return;
       }
-      const translated = await aiChatApi.AIChatTranslateToEN({ content: spoken }).catch(() => undefined);
-      if (!mounted() || take !== takeId.current) return;
-      const english =
-        isOk(translated) && typeof translated.data?.translate === 'string' && translated.data.translate
-          ? translated.data.translate
-          : spoken;
+      const translated = await answerOf(aiChatApi.AIChatTranslateToEN, { content: spoken });
+      if (take !== takeId.current) return;
+      const translation = isOk(translated) ? answerRecord(translated)?.translate : undefined;
+      const english = typeof translation === 'string' && translation ? translation : spoken;
       const text = capitalised(english);
       const index = talksRef.current.length;
       const question = talksRef.current[index - 1]?.text ?? '';
@@ -471,20 +481,16 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           type: 'en.sent.score',
           outputPhones: 1,
         });
-        aiChatApi
-          .chatVerify({ answer: text, question, topic_id: topicRef.current.id })
-          .then(verdict => {
-            if (!isSuccess(verdict)) return;
-            const data = answerRecord(verdict) ?? {};
-            updateCurrentTalk(index, {
-              grammatical_correction:
-                typeof data.grammatical_correction === 'string' ? data.grammatical_correction : '',
-              has_error:
-                typeof data.has_error === 'number' || typeof data.has_error === 'boolean' ? data.has_error : false,
-              ...(typeof data.other_suggestion === 'string' ? { other_suggestion: data.other_suggestion } : {}),
-            });
-          })
-          .catch(() => undefined);
+        send(aiChatApi.chatVerify, { answer: text, question, topic_id: topicRef.current.id }, verdict => {
+          if (!isSuccess(verdict)) return;
+          const data = answerRecord(verdict) ?? {};
+          updateCurrentTalk(index, {
+            grammatical_correction: typeof data.grammatical_correction === 'string' ? data.grammatical_correction : '',
+            has_error:
+              typeof data.has_error === 'number' || typeof data.has_error === 'boolean' ? data.has_error : false,
+            ...(typeof data.other_suggestion === 'string' ? { other_suggestion: data.other_suggestion } : {}),
+          });
+        });
       }
       setIsSending(false);
       const turns = talksRef.current.filter(line => line.role === 'user').length;
@@ -514,7 +520,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
       fail();
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the upload helper only reads refs
-  }, [append, applyGuide, guideChatCount, guideLater, requestReply, updateCurrentTalk]);
+  }, [answerOf, append, applyGuide, guideChatCount, guideLater, requestReply, send, updateCurrentTalk]);
 
   const showScoreDetail = useCallback((index: number) => {
     soundEffects.release();
@@ -597,13 +603,13 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         toast.plain(t('tip.upload.failed'));
         return;
       }
-      const answer = await aiChatApi.aiChatSubmit({
+      const answer = await answerOf(aiChatApi.aiChatSubmit, {
         // The submit's rows are plain JSON records; the endpoint takes them as loose records.
         chats: submittedChats(talksRef.current) as unknown as Record<string, unknown>[],
         seconds: Math.floor(Date.now() / 1000) - startSecond.current,
         topic_id: topicRef.current.id,
       });
-      const recordId = isSuccess(answer) ? answer.data?.record_id : undefined;
+      const recordId = isSuccess<{ record_id?: number }>(answer) ? answer.data?.record_id : undefined;
       if (recordId === undefined || recordId === null) {
         toast.plain(t('tip.scoreUploadFailed'));
         return;
@@ -681,15 +687,14 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         guideLater(GUIDE_SOUND_DELAY_MS, () => soundEffects.aichatStep3());
       }
     });
-    if (guideRef.current.isGuideMode) aiChatApi.updateChatUserState({ used_guide_count: 1 }).catch(() => undefined);
+    if (guideRef.current.isGuideMode) send(aiChatApi.updateChatUserState, { used_guide_count: 1 }, () => undefined);
     const startUp = async () => {
       startUpHold.current = layer.hold();
       try {
-        const detail = await aiChatApi.getChatTopicDetail({ topic_id: startTopicId(params) });
+        const detail = await answerOf(aiChatApi.getChatTopicDetail, { topic_id: startTopicId(params) });
         const data = isOk(detail) ? answerRecord(detail) : undefined;
         const found = data ? ({ ...data, id: data.id ?? startTopicId(params) } as ChatTopic) : undefined;
         const base = hostBaseOf(found?.host);
-        if (!mounted()) return;
         if (found) setTopic(found);
         setHostBase(base);
         const ready = await aliyunTTSAndASRInit({ onAudioFile, onAsrResult, setIsRecording });
@@ -703,8 +708,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
         await withDeadline(ttsService.setParameter('speed_level', String(speed)), SPEECH_SETTING_MS, false);
         let voice = store.getState().aichat.voicePath;
         if (!voice) {
-          const voices = await aiChatApi.getChatVoice();
-          const first = isOk(voices) ? voices.data?.list?.[0]?.value : undefined;
+          const voices = await answerOf(aiChatApi.getChatVoice, undefined);
+          const voiceList = isOk(voices) ? answerRecord(voices)?.list : undefined;
+          const first = Array.isArray(voiceList) && isRecord(voiceList[0]) ? voiceList[0].value : undefined;
           if (typeof first === 'string' && first !== '') {
             voice = first;
             dispatch('SET_AICHAT_VOICE_PATH', first);
@@ -779,12 +785,9 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
-      aiChatApi
-        .getChatUserInfo()
-        .then(answer => {
-          if (isOk(answer) && mounted()) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
-        })
-        .catch(() => undefined);
+      send(aiChatApi.getChatUserInfo, undefined, answer => {
+        if (isOk<ChatUser>(answer)) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
+      });
       return () => {
         // Out of sight nothing goes on speaking or listening; a reply under way ends with what it has.
         ttsService.stop().catch(() => undefined);
@@ -804,7 +807,7 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
           endReply();
         }
       };
-    }, [endReply, mounted, publish]),
+    }, [endReply, mounted, publish, send]),
   );
 
   // A score still under way belongs to the old topic's conversation: it is not booked once the topic changed.
@@ -817,21 +820,22 @@ export function AIChatScreen({ route, navigation }: AIChatScreenProps) {
   useEffect(() => {
     if (!initEnd || topic.id === undefined) return;
     let current = true;
-    aiChatApi
-      .AIChatCompletion({ topic_id: topic.id, difficulty_level: store.getState().aichat.level })
-      .then(answer => {
-        if (!current || !mounted() || !isOk(answer)) return;
+    send(
+      aiChatApi.AIChatCompletion,
+      { topic_id: topic.id, difficulty_level: store.getState().aichat.level },
+      answer => {
+        if (!current || !isOk(answer)) return;
         const line = answerRecord(answer);
         if (line) {
           append(line as AIChatMessage);
           requestHints();
         }
-      })
-      .catch(() => undefined);
+      },
+    );
     return () => {
       current = false;
     };
-  }, [append, initEnd, mounted, requestHints, topic.id]);
+  }, [append, initEnd, requestHints, send, topic.id]);
 
   // The list's own scroll to its end stops at the last entry and leaves the foot space below the edge: the end
   // here is the end of the content, foot space included, so the last line stands clear of the buttons below it.

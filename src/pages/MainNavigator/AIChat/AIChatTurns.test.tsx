@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { setBuildSettings } from '@test/buildSettings';
 import { nativeBridge } from '@/services/nativeBridge';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
-import { dispatch } from '@/store';
+import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { asrService } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit, type SpeechStartUpCallbacks } from './speech/speechStartUp';
@@ -329,6 +330,42 @@ describe('rounds, leaving and the submit', () => {
     expect(plain).toHaveBeenCalledWith('成绩提交失败，请重试');
     expect(screen.getByTestId('aichat-complete-panel')).toBeTruthy();
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers that never come', () => {
+  test('a translation not answered lets the take go on untranslated at the time-out, and the reply is asked', async () => {
+    dispatch('SET_AICHAT_CYCLE', 10);
+    jest.spyOn(aiChatApi, 'AIChatTranslateToEN').mockImplementationOnce(() => new Promise(() => undefined) as never);
+    await startedChat();
+    await take('i like cats');
+    expect(screen.queryByText('I like cats')).toBeNull();
+    expect(webViewCalls.injectJavaScript).not.toHaveBeenCalled();
+    await run(CALL_TIMEOUT_MS);
+    expect(screen.getByText('I like cats')).toBeTruthy();
+    expect(webViewCalls.injectJavaScript).toHaveBeenCalledTimes(1);
+  });
+
+  test('a submit not answered shows its failure toast at the time-out, the layer down, and takes the next press', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    const submit = jest
+      .spyOn(aiChatApi, 'aiChatSubmit')
+      .mockImplementationOnce(() => new Promise(() => undefined) as never);
+    await startedChat();
+    await take('Line 1');
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(store.getState().loading.visible).toBe(true);
+    await run(CALL_TIMEOUT_MS);
+    expect(plain).toHaveBeenCalledWith('成绩提交失败，请重试');
+    expect(store.getState().loading.visible).toBe(false);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
+    fireEvent.press(screen.getByTestId('aichat-complete-submit'));
+    await run();
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
   });
 });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundEffects } from '@/services/soundEffects';
-import { dispatch, store } from '@/store';
+import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderScreen } from '../StudyPlan/testing/renderScreen';
 import { ScenesTalkScreen, type ScenesTalkScreenProps } from './ScenesTalkScreen';
@@ -137,4 +138,27 @@ test('a token change loads the menus again and keeps the chosen level', async ()
   expect(backEnd.calls(MENU)).toHaveLength(asked + 1);
   expect(store.getState().scene.level).toBe(2);
   expect(screen.getByTestId('scene-level-button')).toHaveTextContent('B');
+});
+
+test.each([
+  ['menus', 'getSceneMenus'],
+  ['scenes', 'getSceneBooksAll'],
+] as const)('%s never answered take the loading layer down at the time-out', async (_, endpoint) => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    backEnd.reply(MENU, ok({ list: menus }));
+    const never = jest
+      .spyOn(sceneDialogueApi, endpoint)
+      .mockImplementationOnce(() => new Promise(() => undefined) as never);
+    await renderScreen(<ScenesTalkScreen {...props} />);
+    expect(never).toHaveBeenCalled();
+    expect(store.getState().loading?.visible).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(CALL_TIMEOUT_MS);
+      await settle();
+    });
+    expect(store.getState().loading?.visible ?? false).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });

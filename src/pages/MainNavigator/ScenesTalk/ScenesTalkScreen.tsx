@@ -17,7 +17,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { store, useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { store, useAppDispatch, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { SCENE_PITCH, SceneCardList, type SceneCardListHandle } from './components/SceneCardList';
@@ -59,7 +59,7 @@ const NO_STRIP: SceneStrip = { menuId: -1, scenes: [], starts: [], host: {} };
  */
 export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const dispatch = useAppDispatch();
-  const layer = useBlockingLayer();
+  const { send } = useEndpointSend();
   const token = useAppSelector(state => state.userInfo.token);
   const [menus, setMenus] = useState<SceneMenu[]>([]);
   const [chosenId, setChosenId] = useState(-1);
@@ -68,26 +68,25 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const [selectorOpen, setSelectorOpen] = useState(false);
   const [guideVisible, setGuideVisible] = useState(false);
   const cards = useRef<SceneCardListHandle>(null);
-  const alive = useAlive();
   const menuRequest = useRef(0);
   const sceneRequest = useRef(0);
 
   const currentMenu = useMemo(() => menus.find(menu => menu.id === chosenId), [menus, chosenId]);
   const units = unitsOf(currentMenu);
 
-  const loadMenus = useCallback(async () => {
+  const loadMenus = useCallback(() => {
     const request = ++menuRequest.current;
-    const release = layer.hold();
-    const answer = await Promise.resolve(sceneDialogueApi.getSceneMenus()).catch(() => undefined);
-    release();
-    if (!alive() || request !== menuRequest.current || !isOk(answer)) return;
-    const next = menusOf(answerData(answer));
-    setMenus(next);
-    setChosenId(chooseMenuId(next, store.getState().scene.level));
-  }, [alive, layer]);
+    const onAnswer = (answer: unknown) => {
+      if (request !== menuRequest.current || !isOk(answer)) return;
+      const next = menusOf(answerData(answer));
+      setMenus(next);
+      setChosenId(chooseMenuId(next, store.getState().scene.level));
+    };
+    send(sceneDialogueApi.getSceneMenus, undefined, onAnswer, { blocking: true });
+  }, [send]);
 
   useEffect(() => {
-    loadMenus().catch(doNothing);
+    loadMenus();
   }, [loadMenus, token]);
 
   useEffect(() => {
@@ -95,20 +94,18 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   }, [chosenId, menus, dispatch]);
 
   const loadScenes = useCallback(
-    async (menu: SceneMenu) => {
+    (menu: SceneMenu) => {
       const request = ++sceneRequest.current;
-      const release = layer.hold();
-      const answer = await Promise.resolve(sceneDialogueApi.getSceneBooksAll({ menu_id: menu.id })).catch(
-        () => undefined,
-      );
-      release();
-      // Only the latest request's answer counts: a late one may belong to a menu that is no longer chosen.
-      if (!alive() || request !== sceneRequest.current || !isOk(answer)) return;
-      const data = answerData(answer);
-      const { scenes, starts } = flattenUnits(isRecord(data) ? data.list : undefined);
-      setStrip({ menuId: menu.id, scenes, starts, host: hostOf(isRecord(data) ? data.host : undefined) });
+      const onAnswer = (answer: unknown) => {
+        // Only the latest request's answer counts: a late one may belong to a menu that is no longer chosen.
+        if (request !== sceneRequest.current || !isOk(answer)) return;
+        const data = answerData(answer);
+        const { scenes, starts } = flattenUnits(isRecord(data) ? data.list : undefined);
+        setStrip({ menuId: menu.id, scenes, starts, host: hostOf(isRecord(data) ? data.host : undefined) });
+      };
+      send(sceneDialogueApi.getSceneBooksAll, { menu_id: menu.id }, onAnswer, { blocking: true });
     },
-    [alive, layer],
+    [send],
   );
 
   const menuName = currentMenu?.name;
@@ -116,7 +113,7 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   menuRef.current = currentMenu;
   useEffect(() => {
     setCurrentUnit(0);
-    if (menuName && menuRef.current) loadScenes(menuRef.current).catch(doNothing);
+    if (menuName && menuRef.current) loadScenes(menuRef.current);
     else sceneRequest.current += 1;
   }, [menuName, loadScenes]);
 
@@ -124,7 +121,7 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   useFocusEffect(
     useCallback(() => {
       // The first focus comes with the first menu, whose scenes the name's change loads.
-      if (focusedOnce.current && menuRef.current?.name) loadScenes(menuRef.current).catch(doNothing);
+      if (focusedOnce.current && menuRef.current?.name) loadScenes(menuRef.current);
       focusedOnce.current = true;
       return () => {
         // What is still out when the child leaves is not applied; the next focus loads again.
@@ -157,7 +154,7 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const dismiss = () => {
     setSelectorOpen(false);
     setGuideVisible(false);
-    Promise.resolve(sceneDialogueApi.updateSceneHomeTip()).catch(() => undefined);
+    send(sceneDialogueApi.updateSceneHomeTip, undefined, doNothing);
     dispatch('UPDATE_SCENE_GUIDE_FOR_OLD', true);
   };
 

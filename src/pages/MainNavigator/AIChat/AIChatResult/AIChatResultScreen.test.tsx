@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { toast } from '@/services/toast';
-import { store } from '@/store';
+import { CALL_TIMEOUT_MS, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AIChatResultScreen, type AIChatResultScreenProps } from './AIChatResultScreen';
 
@@ -255,6 +256,22 @@ test('a teacher line: three translate presses flip Chinese, English, Chinese wit
   await press('turn-translate-0');
   expect(screen.getByText('第零句。')).toBeOnTheScreen();
   expect(backEnd.calls(TRANSLATE)).toHaveLength(1);
+});
+
+test('a translation never answered lets a later press ask again after the time-out', async () => {
+  backEnd.reply(RECORD, record());
+  const ask = jest
+    .spyOn(aiChatApi, 'AIChatTranslateToCN')
+    .mockImplementationOnce(() => new Promise(() => undefined) as never);
+  renderResult({ recordId: 7001, from: 'hut' });
+  await run();
+  await press('turn-translate-0');
+  await run(CALL_TIMEOUT_MS);
+  backEnd.reply(TRANSLATE, ok({ translate: '第零句。' }));
+  await press('turn-translate-0');
+  await press('turn-translate-0');
+  expect(ask).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('第零句。')).toBeOnTheScreen();
 });
 
 describe('the score detail from a child turn', () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { dispatch } from '@/store';
+import { CALL_TIMEOUT_MS, dispatch } from '@/store';
 import type { AIChatMessage } from '../records';
 import { ttsService, type TtsStatusCallback } from '../speech/ttsService';
 import { AIChatBubble, readingWatchdogMs, type AIChatBubbleProps } from './AIChatBubble';
@@ -260,6 +261,23 @@ describe('the play buttons', () => {
     await run();
     expect(screen.getByText('你好！')).toBeTruthy();
     expect(updateCurrentTalk).toHaveBeenCalledWith(0, { text_translate: '你好！' });
+  });
+  test('a translation never answered lets a later press ask again after the time-out', async () => {
+    const ask = jest
+      .spyOn(aiChatApi, 'AIChatTranslateToCN')
+      .mockImplementationOnce(() => new Promise(() => undefined) as never);
+    backEnd.reply(TO_CN, ok({ translate: '你好！' }));
+    renderWithProviders(<AIChatBubble {...props({ role: 'assistant', text: 'Hi!', audioFile: '/t.wav' })} />);
+    fireEvent.press(screen.getByTestId('aichat-translate-0'));
+    await run(CALL_TIMEOUT_MS);
+    // Each press flips the language: the second asks again and shows the English, the third the Chinese it got.
+    fireEvent.press(screen.getByTestId('aichat-translate-0'));
+    await run();
+    expect(screen.getByText('Hi!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('aichat-translate-0'));
+    await run();
+    expect(screen.getByText('你好！')).toBeTruthy();
+    ask.mockRestore();
   });
 });
 

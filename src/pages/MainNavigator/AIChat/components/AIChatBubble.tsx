@@ -12,7 +12,7 @@ import { talkBubblePlayingAnimation } from '@/components/animations/speechAnimat
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
-import { store, useAlive, useAppSelector } from '@/store';
+import { store, useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { t } from '@/i18n';
 import { aiChatImages } from '../img/aiChatImages';
@@ -115,6 +115,7 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
   const translating = useRef(false);
   const lastProgress = useRef<number | undefined>(undefined);
   const mounted = useAlive();
+  const { send } = useEndpointSend();
   const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const watchdog = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Callbacks read the newest props: a reading outlives the render that started it.
@@ -277,19 +278,14 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
   const translate = useCallback(() => {
     if (translating.current || !data.text) return;
     translating.current = true;
-    aiChatApi
-      .AIChatTranslateToCN({ content: data.text })
-      .then(answer => {
-        const translation = isOk(answer) ? (answer.data as { translate?: unknown } | null)?.translate : undefined;
-        if (!mounted() || typeof translation !== 'string' || translation === '') return;
-        setLastTranslation(translation);
-        latest.current.updateCurrentTalk(latest.current.selfIndex, { text_translate: translation });
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        translating.current = false;
-      });
-  }, [data.text, mounted]);
+    send(aiChatApi.AIChatTranslateToCN, { content: data.text }, answer => {
+      translating.current = false;
+      const translation = isOk(answer) ? (answer.data as { translate?: unknown } | null)?.translate : undefined;
+      if (typeof translation !== 'string' || translation === '') return;
+      setLastTranslation(translation);
+      latest.current.updateCurrentTalk(latest.current.selfIndex, { text_translate: translation });
+    });
+  }, [data.text, send]);
 
   // A complete streamed reply gets its translation once; a line sent whole carries its own.
   const asked = useRef(false);

@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
-import { isOk } from '@/api/result';
+import { answerRecord, isOk } from '@/api/result';
 import { DialogFrame } from '@/components/modal/DialogFrame';
 import { SpeedSlider } from '@/components/modal/ReadingSettingsModal/SpeedSlider';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { TwoWaySwitch } from '@/components/TwoWaySwitch';
 import { scaleSize } from '@/services/screenMetrics';
-import { dispatch, store, useAppSelector } from '@/store';
+import { dispatch, store, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
 import { roundsOptionIndex, roundsProgress, speedStepIndex, speedToApply, SPEED_STEPS } from '../conversationRules';
 import { aiChatImages } from '../img/aiChatImages';
 import type { AIChatMessage } from '../records';
@@ -84,30 +85,22 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
   const [voiceBase, setVoiceBase] = useState('');
   const [rounds, setRounds] = useState<RoundsOption[]>([]);
   const lastSpeed = useRef(speed);
+  const { send } = useEndpointSend();
 
   useEffect(() => {
-    let mounted = true;
-    aiChatApi
-      .getChatVoice()
-      .then(answer => {
-        if (!mounted || !isOk(answer)) return;
-        const list = Array.isArray(answer.data?.list) ? answer.data.list.filter(isVoice) : [];
-        const host = (answer.data as { host?: { base?: unknown } } | undefined)?.host;
-        setVoices(list);
-        setVoiceBase(typeof host?.base === 'string' ? host.base : '');
-      })
-      .catch(() => undefined);
-    aiChatApi
-      .getCycleList()
-      .then(answer => {
-        if (!mounted || !isOk(answer)) return;
-        setRounds(Array.isArray(answer.data?.list) ? answer.data.list.filter(isRounds) : []);
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    send(aiChatApi.getChatVoice, undefined, answer => {
+      if (!isOk(answer)) return;
+      const data = answerRecord(answer);
+      const host = isRecord(data?.host) ? data.host : undefined;
+      setVoices(Array.isArray(data?.list) ? data.list.filter(isVoice) : []);
+      setVoiceBase(typeof host?.base === 'string' ? host.base : '');
+    });
+    send(aiChatApi.getCycleList, undefined, answer => {
+      if (!isOk(answer)) return;
+      const data = answerRecord(answer);
+      setRounds(Array.isArray(data?.list) ? data.list.filter(isRounds) : []);
+    });
+  }, [send]);
 
   const onSpeed = (reported: number) => {
     const value = speedToApply(reported, lastSpeed.current);
@@ -130,7 +123,7 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
   const toggleMode = () => {
     const basic = store.getState().aichat.mode !== 'basic';
     dispatch('SET_AICHAT_MODE', basic ? 'basic' : 'pro');
-    aiChatApi.updateChatUserState({ child_status: basic ? 1 : 2 }).catch(() => undefined);
+    send(aiChatApi.updateChatUserState, { child_status: basic ? 1 : 2 }, () => undefined);
   };
 
   const chooseVoice = (value: string) => {

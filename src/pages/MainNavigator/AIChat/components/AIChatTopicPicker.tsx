@@ -6,6 +6,7 @@ import { DialogFrame } from '@/components/modal/DialogFrame';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { useEndpointSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { topicNameSize } from '../conversationRules';
 import { aiChatImages } from '../img/aiChatImages';
@@ -35,24 +36,17 @@ export function AIChatTopicPicker({ visible, setVisible, setSelectedTopic }: AIC
   const [tab, setTab] = useState(0);
   const [topics, setTopics] = useState<ChatTopic[]>([]);
   const [hostBase, setHostBase] = useState('');
+  const { send } = useEndpointSend();
 
   useEffect(() => {
-    let alive = true;
-    aiChatApi
-      .getChatCategoryList()
-      .then(answer => {
-        if (!alive) return;
-        setCategories(
-          listOf(answer).filter(
-            (c): c is TopicCategory => isRecord(c) && (typeof c.id === 'number' || typeof c.id === 'string'),
-          ),
-        );
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+    send(aiChatApi.getChatCategoryList, undefined, answer =>
+      setCategories(
+        listOf(answer).filter(
+          (c): c is TopicCategory => isRecord(c) && (typeof c.id === 'number' || typeof c.id === 'string'),
+        ),
+      ),
+    );
+  }, [send]);
 
   const category = categories[tab];
   useEffect(() => {
@@ -60,20 +54,17 @@ export function AIChatTopicPicker({ visible, setVisible, setSelectedTopic }: AIC
     // An answer for a tab the child has left since is dropped, so a slow list never fills another tab's grid.
     let current = true;
     setTopics([]);
-    aiChatApi
-      .getChatTopicList({ category_id: category.id })
-      .then(answer => {
-        if (!current) return;
-        const data = isOk(answer) ? answerRecord(answer) : undefined;
-        setTopics(listOf(answer).filter((topic): topic is ChatTopic => isRecord(topic) && topic.id !== undefined));
-        const host = data?.host;
-        setHostBase(isRecord(host) && typeof host.base === 'string' ? host.base : '');
-      })
-      .catch(() => undefined);
+    send(aiChatApi.getChatTopicList, { category_id: category.id }, answer => {
+      if (!current) return;
+      const data = isOk(answer) ? answerRecord(answer) : undefined;
+      setTopics(listOf(answer).filter((topic): topic is ChatTopic => isRecord(topic) && topic.id !== undefined));
+      const host = data?.host;
+      setHostBase(isRecord(host) && typeof host.base === 'string' ? host.base : '');
+    });
     return () => {
       current = false;
     };
-  }, [category]);
+  }, [category, send]);
 
   return (
     <DialogFrame visible={visible} scrim={colors.scrim70} style={styles.layer} testID="aichat-topic-picker">

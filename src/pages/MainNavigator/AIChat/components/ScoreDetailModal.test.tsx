@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { AliyunTTS } from '@/native/AliyunTTS';
 import { toast } from '@/services/toast';
-import { dispatch, DEFAULT_SCORE_BANDS } from '@/store';
+import { CALL_TIMEOUT_MS, dispatch, DEFAULT_SCORE_BANDS } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ttsService } from '../speech/ttsService';
@@ -110,4 +111,33 @@ test('the recording and the model voice stop each other; a close after a playbac
   // A line with a grammar error is never asked about.
   expect(backEnd.calls('POST /learning/chat/improvement')).toHaveLength(0);
   expect(screen.getByText('你还可以这样说：Cats!')).toBeOnTheScreen();
+});
+
+test('an improvement never answered offers the reload at the time-out; one answered after the modal went is not booked', async () => {
+  const plainTurn = [talks[0], { role: 'user', text: 'I like cats.', audioFile: '/files/take.wav' }];
+  const improvement = jest
+    .spyOn(aiChatApi, 'AIChatImprovement')
+    .mockImplementationOnce(() => new Promise(() => undefined) as never);
+  const setTalksImprovement = jest.fn();
+  const view = renderModal({ talks: plainTurn, setTalksImprovement });
+  await act(settle);
+  expect(screen.getByTestId('improvement-loading')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(CALL_TIMEOUT_MS);
+    await settle();
+  });
+  expect(screen.queryByTestId('improvement-loading')).toBeNull();
+  expect(screen.getByText('重新加载')).toBeTruthy();
+
+  let answer: (value: unknown) => void = () => undefined;
+  improvement.mockImplementationOnce(() => new Promise(resolve => (answer = resolve)) as never);
+  fireEvent.press(screen.getByText('重新加载'));
+  await act(settle);
+  expect(improvement).toHaveBeenCalledTimes(2);
+  view.unmount();
+  await act(async () => {
+    answer({ code: 0, msg: 'success', data: { other_suggestion: 'I love cats.' } });
+    await settle();
+  });
+  expect(setTalksImprovement).not.toHaveBeenCalled();
 });

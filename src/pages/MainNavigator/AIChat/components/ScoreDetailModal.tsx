@@ -13,7 +13,7 @@ import { getStarLevel } from '@/services/scoring';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { useEndpointCall } from '@/store';
+import { useAlive, useEndpointCall, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { aiChatImages } from '../img/aiChatImages';
@@ -109,7 +109,8 @@ export function ScoreDetailModal({
   const [openPhoneme, setOpenPhoneme] = useState<PhonemeMappingEntry | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const playedHere = useRef(false);
-  const mounted = useRef(true);
+  const alive = useAlive();
+  const { send } = useEndpointSend();
   /** The turn on show, read when an improvement answers. */
   const onShow = useRef({ visible, scoreDataIndex });
   onShow.current = { visible, scoreDataIndex };
@@ -117,7 +118,7 @@ export function ScoreDetailModal({
   const owner = useRef({ setTalksImprovement, talks });
   owner.current = { setTalksImprovement, talks };
 
-  const mapping = useEndpointCall(() => aiChatApi.getPhonemeMapping(), null);
+  const mapping = useEndpointCall(aiChatApi.getPhonemeMapping, undefined);
   const table = useMemo(
     () => (isOk(mapping.answer) ? phonemeTable(answerRecord(mapping.answer)) : EMPTY_PHONEME_TABLE),
     [mapping.answer],
@@ -125,15 +126,11 @@ export function ScoreDetailModal({
   const base = text(table.host.base);
 
   useEffect(() => {
-    mounted.current = true;
     const subscription = eventBus.addEventListener<PlaySoundEvent>(AppEvents.PLAY_SOUND, event => {
       if (event.status === 'end') setPlayingUri('');
       else setPlayingUri(event.uri);
     });
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, []);
 
   const weak = useMemo(() => weakWords(scoreData?.details), [scoreData]);
@@ -167,22 +164,16 @@ export function ScoreDetailModal({
     const asked = request.current;
     const turnIndex = scoreDataIndex;
     setShown({ kind: 'loading' });
-    aiChatApi
-      .AIChatImprovement({ question, answer, topic_id: topic_id as number })
-      .then(reply => {
-        if (!mounted.current) return;
-        const data = isOk(reply) ? answerRecord(reply) : undefined;
-        const current = onShow.current;
-        const onItsTurn = current.visible && current.scoreDataIndex === turnIndex;
-        if (data) owner.current.setTalksImprovement?.({ ...data } as ChatImprovement, turnIndex);
-        // Drawn only while its own turn shows, and only the newest request of that turn says loading is over.
-        if (!onItsTurn || asked !== request.current) return;
-        setShown(data ? { kind: 'shown', improvement: { ...data } as ChatImprovement } : { kind: 'failed' });
-      })
-      .catch(() => {
-        if (mounted.current && asked === request.current) setShown({ kind: 'failed' });
-      });
-  }, [scoreDataIndex, isResultPage, question, answer, topic_id]);
+    send(aiChatApi.AIChatImprovement, { question, answer, topic_id: topic_id as number }, reply => {
+      const data = isOk(reply) ? answerRecord(reply) : undefined;
+      const current = onShow.current;
+      const onItsTurn = current.visible && current.scoreDataIndex === turnIndex;
+      if (data) owner.current.setTalksImprovement?.({ ...data } as ChatImprovement, turnIndex);
+      // Drawn only while its own turn shows, and only the newest request of that turn says loading is over.
+      if (!onItsTurn || asked !== request.current) return;
+      setShown(data ? { kind: 'shown', improvement: { ...data } as ChatImprovement } : { kind: 'failed' });
+    });
+  }, [scoreDataIndex, isResultPage, question, answer, topic_id, send]);
 
   useEffect(() => {
     if (!visible) {
@@ -210,7 +201,7 @@ export function ScoreDetailModal({
   };
 
   const speakStatus = (setFlag: (on: boolean) => void) => (status?: TtsPlayStatus) => {
-    if (mounted.current) setFlag(status === 'START');
+    if (alive()) setFlag(status === 'START');
   };
 
   const playOwn = () => {
@@ -222,7 +213,7 @@ export function ScoreDetailModal({
         uri,
         status: 'PLAY',
         playEnd: () => {
-          if (mounted.current) setOwnPlaying(false);
+          if (alive()) setOwnPlaying(false);
         },
       });
     });
@@ -359,13 +350,7 @@ export function ScoreDetailModal({
 
 function WeakWordButton({ char, playBeforeCheck }: { char: string; playBeforeCheck: (action: () => void) => void }) {
   const [speaking, setSpeaking] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
   return (
     <ThrottledTouchable
       style={styles.wordPill}
@@ -373,7 +358,7 @@ function WeakWordButton({ char, playBeforeCheck }: { char: string; playBeforeChe
         playBeforeCheck(() => {
           ttsService
             .speak(char, false, status => {
-              if (mounted.current) setSpeaking(status === 'START');
+              if (alive()) setSpeaking(status === 'START');
             })
             .catch(() => undefined);
         })

@@ -5,7 +5,7 @@ import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { scenesImages } from '../img/scenesImages';
 
@@ -17,6 +17,7 @@ export interface SceneHomeGuideProps {
 /** The first-use guide: a dark layer with pointers to the level selector, and its voice while it shows. */
 export function SceneHomeGuide({ visible, setGuideVisible }: SceneHomeGuideProps) {
   const dispatch = useAppDispatch();
+  const { send } = useEndpointSend();
 
   useEffect(() => {
     soundEffects.release();
@@ -28,7 +29,7 @@ export function SceneHomeGuide({ visible, setGuideVisible }: SceneHomeGuideProps
   const done = () => {
     setGuideVisible(false);
     dispatch('UPDATE_SCENE_GUIDE_FOR_OLD', true);
-    Promise.resolve(sceneDialogueApi.updateSceneHomeTip()).catch(() => undefined);
+    send(sceneDialogueApi.updateSceneHomeTip, undefined, () => undefined);
   };
   return (
     <ScrimLayer scrim={colors.scrim70} testID="scene-home-guide">

@@ -6,7 +6,7 @@ import { answerData, isOk } from '@/api/result';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAppSelector } from '@/store';
+import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { scenesImages } from '../img/scenesImages';
@@ -27,28 +27,27 @@ export function SceneHomeHeader({ setGuideVisible }: SceneHomeHeaderProps) {
   const user = useAppSelector(state => state.userInfo.user);
   const setGuide = useRef(setGuideVisible);
   setGuide.current = setGuideVisible;
+  const { send } = useEndpointSend();
 
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      Promise.resolve(sceneDialogueApi.getSceneHomeInfo())
-        .then(answer => {
-          const data = isOk(answer) ? answerData(answer) : undefined;
-          if (!focused || !isRecord(data)) return;
-          const next = data as Partial<SceneHomeInfo>;
-          setInfo(next);
-          if (!hasTotals(next) && !voicePlayed.current) {
-            voicePlayed.current = true;
-            soundEffects.sceneGuide2();
-          }
-          if (isRecord(next.feature_tip) && next.feature_tip.is_tip === true) setGuide.current(true);
-        })
-        .catch(() => undefined);
+      send(sceneDialogueApi.getSceneHomeInfo, undefined, answer => {
+        const data = isOk(answer) ? answerData(answer) : undefined;
+        if (!focused || !isRecord(data)) return;
+        const next = data as Partial<SceneHomeInfo>;
+        setInfo(next);
+        if (!hasTotals(next) && !voicePlayed.current) {
+          voicePlayed.current = true;
+          soundEffects.sceneGuide2();
+        }
+        if (isRecord(next.feature_tip) && next.feature_tip.is_tip === true) setGuide.current(true);
+      });
       return () => {
         focused = false;
         soundEffects.release();
       };
-    }, []),
+    }, [send]),
   );
 
   useEffect(() => {

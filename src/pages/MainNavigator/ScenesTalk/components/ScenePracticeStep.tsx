@@ -7,11 +7,11 @@ import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import { useWordPracticeSession } from '@/components/wordPreview/useWordPracticeSession';
 import type { PreviewWord } from '@/components/wordPreview/previewWords';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { store, useAppDispatch, useAppSelector } from '@/store';
+import { store, useAppDispatch, useAppSelector, useEndpointSend } from '@/store';
 import { isPositiveInteger, isRecord } from '@/types/guards';
 import type { SceneStepParams } from '../routes';
 import { ScenePracticeSettingsModal } from './ScenePracticeSettingsModal';
-import { sceneStudyTime } from './scenePracticeRules';
+import { asPracticeAnswer, sceneStudyTime } from './scenePracticeRules';
 import type { SceneStepCarouselProps } from './SceneStepCarousel';
 import type { SceneStepHeaderProps } from './SceneStepHeader';
 
@@ -30,14 +30,17 @@ export interface ScenePracticeStepProps {
   background: ImageSourcePropType;
   /** Names the step in the log of an over-long visit. */
   logPage: string;
-  /** Asks for the step's list of the scene; the answer comes back in the form the word practice reads. */
-  requestList: (sdId: number) => Promise<unknown>;
+  /** Asks for the step's list of the scene; its answer is read into the form the word practice reads. */
+  listEndpoint: (params: { sd_id: number }) => Promise<unknown>;
+  /** Which of the scene's lists the step practises. */
+  listKind: 'word' | 'sentence';
   Carousel: ComponentType<Omit<SceneStepCarouselProps, 'Card'>>;
   Header: ComponentType<Omit<SceneStepHeaderProps, 'sendResult' | 'resultRoute' | 'theme'>>;
   Control: ComponentType<SceneRecordControlProps>;
 }
 
 const nowUnix = () => Math.floor(Date.now() / 1000);
+const doNothing = () => undefined;
 
 /**
  * A practice step of a scene (its words, its sentences): one card at a time, the model sound, the take and its
@@ -49,7 +52,8 @@ export function ScenePracticeStep({
   testID,
   background,
   logPage,
-  requestList,
+  listEndpoint,
+  listKind,
   Carousel,
   Header,
   Control,
@@ -60,6 +64,7 @@ export function ScenePracticeStep({
   const [type] = useState(() => (typeof params?.type === 'number' && params.type ? params.type : 1));
   const [from] = useState(() => (typeof params?.from === 'string' ? params.from : ''));
   const level = params?.level;
+  const { send } = useEndpointSend();
 
   const session = useWordPracticeSession({
     bookDetail,
@@ -71,9 +76,7 @@ export function ScenePracticeStep({
       // Without a scene there is nothing to practise: the carousel keeps its spinner, which is also all a load
       // shows (the loading layer is the submit's).
       if (!isPositiveInteger(bookDetail.id)) return;
-      requestList(Number(bookDetail.id))
-        .catch(() => undefined)
-        .then(res);
+      send(listEndpoint, { sd_id: Number(bookDetail.id) }, answer => res(asPracticeAnswer(answer, listKind)));
     },
     onLeave: ({ recordId, wordScore, hasCommit }) => {
       if (!hasCommit) {
@@ -87,9 +90,7 @@ export function ScenePracticeStep({
     reportStudyTime: visit => {
       const { second, log } = sceneStudyTime(visit, nowUnix(), logPage);
       if (isPositiveInteger(bookDetail.id)) {
-        Promise.resolve(sceneDialogueApi.uploadSceneAction({ sd_id: Number(bookDetail.id), second })).catch(
-          () => undefined,
-        );
+        send(sceneDialogueApi.uploadSceneAction, { sd_id: Number(bookDetail.id), second }, doNothing);
       }
       if (log) {
         dispatch('UPLOAD_USER_ACTION_CLICK', {

@@ -10,7 +10,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
-import { useAlive } from '@/store';
+import { useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { aiChatResultImages } from '../img/aiChatResultImages';
 import { chipParts, type ResultTurn } from '../resultRecord';
@@ -41,7 +41,7 @@ export function ResultTurnBubble({
   const [playing, setPlaying] = useState(false);
   const lastTime = useRef(0);
   const asking = useRef(false);
-  const mounted = useAlive();
+  const { send } = useEndpointSend();
 
   useEffect(() => {
     const subscription = eventBus.addEventListener<PlaySoundEvent>(AppEvents.PLAY_SOUND, event => {
@@ -72,10 +72,10 @@ export function ResultTurnBubble({
     setLanguage(current => (current === 'en' ? 'zh' : 'en'));
     if (translation !== '' || asking.current) return;
     asking.current = true;
-    aiChatApi.AIChatTranslateToCN({ content: data.sentence ?? '' }).then(answer => {
+    send(aiChatApi.AIChatTranslateToCN, { content: data.sentence ?? '' }, answer => {
       asking.current = false;
       const chinese = isOk(answer) ? answerRecord(answer)?.translate : undefined;
-      if (mounted() && typeof chinese === 'string' && chinese !== '') setTranslation(chinese);
+      if (typeof chinese === 'string' && chinese !== '') setTranslation(chinese);
     });
   };
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { flush, installPracticeRig, type PracticeRig } from '@/components/wordPreview/testing/practiceRig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionChecks, permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
-import { dispatch, store } from '@/store';
+import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SentenceStepScreen, STORAGE_ASK_DELAY_MS, type SentenceStepScreenProps } from './SentenceStepScreen';
@@ -115,6 +116,52 @@ test.each([
     'sentenceResult',
     expect.objectContaining({ data: { star: 2, sentence_list: [] } }),
   );
+});
+
+test('a score post never answered counts as failed at the time-out: the submit sends it again, then the result', async () => {
+  backEnd.reply(SENTENCES, answer([sentence(71, 'Hi there.'), sentence(72, 'See you.', 60)]));
+  await open(levelOf(3));
+  const post = jest
+    .spyOn(sceneDialogueApi, 'sceneSentenceScoreUpload')
+    .mockImplementationOnce(() => new Promise(() => undefined) as never);
+  await press('preview-record');
+  await act(async () => {
+    rig.starts[0]({ code: '200' });
+    await settle();
+  });
+  await flush(3000);
+  await act(async () => {
+    rig.engine?.({ type: 'onResult', data: { request_id: 'q', result: { overall: 64.2 } } });
+    await settle();
+  });
+  await flush(200);
+  expect(post).toHaveBeenCalledTimes(1);
+  backEnd.reply(SCORE, ok(null));
+  backEnd.reply(RESULT, ok({ star: 2, sentence_list: [] }));
+  await press('scene-step-submit');
+  expect(backEnd.calls(RESULT)).toHaveLength(0);
+  await flush(CALL_TIMEOUT_MS);
+  expect(post).toHaveBeenCalledTimes(2);
+  expect(backEnd.routes().filter(r => r === SCORE || r === RESULT)).toEqual([SCORE, RESULT]);
+  expect(rig.replace).toHaveBeenCalledWith(
+    'sentenceResult',
+    expect.objectContaining({ data: { star: 2, sentence_list: [] } }),
+  );
+  expect(store.getState().loading?.visible ?? false).toBe(false);
+});
+
+test('a result never answered ends in the failure toast at the time-out, the layer down', async () => {
+  backEnd.reply(SENTENCES, answer([sentence(71, 'Hi there.', 80), sentence(72, 'See you.', 60)]));
+  await open();
+  jest
+    .spyOn(sceneDialogueApi, 'sceneSentenceResultUpload')
+    .mockImplementation(() => new Promise(() => undefined) as never);
+  await press('scene-step-submit');
+  expect(store.getState().loading?.visible).toBe(true);
+  await flush(CALL_TIMEOUT_MS);
+  expect(toast.fail).toHaveBeenCalledWith('成绩提交失败，请重试');
+  expect(rig.replace).not.toHaveBeenCalled();
+  expect(store.getState().loading?.visible ?? false).toBe(false);
 });
 
 test('the submit sends the record: a failure toasts and stays, a success opens the result', async () => {

@@ -1,15 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { APP_PERMISSIONS, permissionChecks, permissionRequests } from '@/services/permissions';
 import { ScenePracticeStep } from '../../components/ScenePracticeStep';
-import { asPracticeAnswer } from '../../components/scenePracticeRules';
 import type { ScenesTalkParamList } from '../../routes';
 import { SceneSentenceCarousel } from './components/SceneSentenceCarousel';
 import { SceneSentenceRecordControl } from './components/SceneSentenceRecordControl';
 import { SceneSentenceStepHeader } from './components/SceneSentenceStepHeader';
-import { newSentenceScorePosts, SentenceScorePostsContext } from './components/sentenceScorePosts';
+import { SentenceScorePostsContext, useNewSentenceScorePosts } from './components/sentenceScorePosts';
 import { sentenceStepImages } from './img/sentenceStepImages';
 
 export type SentenceStepScreenProps = ScreenProps<ScenesTalkParamList, 'sentenceStep'>;
@@ -17,16 +16,13 @@ export type SentenceStepScreenProps = ScreenProps<ScenesTalkParamList, 'sentence
 /** The storage prompt comes a moment after the step opens; its outcome changes nothing here. */
 export const STORAGE_ASK_DELAY_MS = 500;
 
-const requestSentences = async (sdId: number) =>
-  asPracticeAnswer(await sceneDialogueApi.getSceneSentence({ sd_id: sdId }), 'sentence');
-
 /**
  * Route "sentenceStep": the scene's sentences one card at a time, the model sentence, the child's take capped by
  * the level's recording time, its score and the move on; once every sentence has a score the submit leads to the
  * step's result.
  */
 export function SentenceStepScreen({ route }: SentenceStepScreenProps) {
-  const [scorePosts] = useState(newSentenceScorePosts);
+  const scorePosts = useNewSentenceScorePosts();
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const timer = setTimeout(() => {
@@ -48,7 +44,8 @@ export function SentenceStepScreen({ route }: SentenceStepScreenProps) {
         testID="sentenceStep-screen"
         background={sentenceStepImages.sentence_bg}
         logPage="SentenceStep2 WordStep Page"
-        requestList={requestSentences}
+        listEndpoint={sceneDialogueApi.getSceneSentence}
+        listKind="sentence"
         Carousel={SceneSentenceCarousel}
         Header={SceneSentenceStepHeader}
         Control={SceneSentenceRecordControl}

@@ -10,7 +10,7 @@ import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, store, useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
+import { dispatch, store, useAppSelector, useBlockingWhile, useEndpointCall, useEndpointSend } from '@/store';
 import { isPositiveInteger, isRecord } from '@/types/guards';
 import { ScenePracticeSettingsModal } from '../../components/ScenePracticeSettingsModal';
 import type { ScenesTalkParamList } from '../../routes';
@@ -67,6 +67,7 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
   const sceneGuide = useAppSelector(state => state.settings.sceneGuide);
   const focused = useIsFocused();
 
+  const { send } = useEndpointSend();
   const call = useEndpointCall(sceneDialogueApi.getSceneChallenge, { sd_id: sceneId }, { enabled: valid });
   const [challenge, setChallenge] = useState<Challenge>(EMPTY);
   const [type, setType] = useState<'listen' | 'speak'>('listen');
@@ -93,7 +94,7 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
     if (!valid) return;
     const now = nowUnix();
     const { second, longVisit } = talkStudyTime(start, now);
-    Promise.resolve(sceneDialogueApi.uploadSceneAction({ sd_id: sceneId, second })).catch(() => undefined);
+    send(sceneDialogueApi.uploadSceneAction, { sd_id: sceneId, second }, () => undefined);
     if (longVisit) {
       dispatch('UPLOAD_USER_ACTION_CLICK', {
         x_context: { error: longVisit },
@@ -101,7 +102,7 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
         x_who: (store.getState().userInfo.user as { id?: unknown } | undefined)?.id,
       });
     }
-  }, [valid, sceneId, start]);
+  }, [valid, sceneId, start, send]);
   const report = useRef(reportStudyTime);
   report.current = reportStudyTime;
 

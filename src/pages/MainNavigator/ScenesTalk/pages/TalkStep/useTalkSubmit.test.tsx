@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
-import { store } from '@/store';
+import { CALL_TIMEOUT_MS, store } from '@/store';
 import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import type { ChallengeScore } from './talkRecords';
 import * as uploads from './talkUploads';
@@ -141,4 +141,61 @@ test.each([
   });
   if (after === 2) await run(rig);
   expect(submit).toHaveBeenCalledTimes(after);
+});
+
+test('a submit never answered ends in the failure toast at the time-out and takes a new press; an answer after leaving changes nothing', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    let answer: (value: unknown) => void = () => undefined;
+    submit
+      .mockReturnValueOnce(new Promise(() => undefined))
+      .mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
+    const view = renderHook(useRig);
+    const rig = view.result;
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = rig.current.talk.submit({
+        bookDetail: { id: 9 },
+        lines: LINES,
+        roles: [],
+        selectedUser: 2,
+        openSum: 2,
+        scores: () => rig.current.latest.current,
+      });
+      await settle();
+    });
+    expect(store.getState().loading?.visible).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(CALL_TIMEOUT_MS);
+      await first;
+    });
+    expect(toast.fail).toHaveBeenCalledWith('成绩提交失败，请重试');
+    expect(store.getState().loading?.visible ?? false).toBe(false);
+
+    jest.mocked(toast.fail).mockClear();
+    act(() => {
+      rig.current.talk
+        .submit({
+          bookDetail: { id: 9 },
+          lines: LINES,
+          roles: [],
+          selectedUser: 2,
+          openSum: 2,
+          scores: () => rig.current.latest.current,
+        })
+        .catch(() => undefined);
+    });
+    await act(settle);
+    expect(submit).toHaveBeenCalledTimes(2);
+    view.unmount();
+    await act(async () => {
+      answer({ code: 0, msg: 'success', data: { record_id: 7 } });
+      await settle();
+    });
+    expect(replace).not.toHaveBeenCalled();
+    expect(toast.fail).not.toHaveBeenCalled();
+    expect(store.getState().loading?.visible ?? false).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });

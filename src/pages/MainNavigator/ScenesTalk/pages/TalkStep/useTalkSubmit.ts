@@ -7,7 +7,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { useAlive, useBlockingLayer } from '@/store';
+import { useAlive, useBlockingLayer, useEndpointAnswer } from '@/store';
 import { talkSubmitBody, type ChallengeScore, type DialogueLine, type SceneRole } from './talkRecords';
 import { uploadTalkTake, type TalkUpload } from './talkUploads';
 
@@ -39,6 +39,7 @@ export interface TalkSubmitContext {
 export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores) => void) {
   const alive = useAlive();
   const layer = useBlockingLayer();
+  const answerOf = useEndpointAnswer();
   const latestSet = useRef(setScoreList);
   latestSet.current = setScoreList;
 
@@ -93,11 +94,11 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
           sceneId: (context.bookDetail as { id?: unknown }).id,
           scores,
         });
-        const answer = await Promise.resolve(
-          sceneDialogueApi.challengeSubmit(body as Parameters<typeof sceneDialogueApi.challengeSubmit>[0]),
-        ).catch(() => undefined);
+        const answer = await answerOf(
+          sceneDialogueApi.challengeSubmit,
+          body as Parameters<typeof sceneDialogueApi.challengeSubmit>[0],
+        );
         release();
-        if (!alive()) return;
         if (answerCode(answer) !== 0) {
           toast.fail(t('tip.scoreUploadFailed'));
           return;
@@ -115,7 +116,7 @@ export function useTalkSubmit(setScoreList: (update: (scores: Scores) => Scores)
         submitting.current = false;
       }
     },
-    [takes, layer, alive],
+    [takes, layer, alive, answerOf],
   );
 
   return { keepTake: takes.keep, submit };

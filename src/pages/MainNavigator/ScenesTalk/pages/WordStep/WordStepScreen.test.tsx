@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { flush, installPracticeRig, type PracticeRig } from '@/components/wordPreview/testing/practiceRig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { dispatch, store } from '@/store';
+import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SCENE_WORD_AUTO_STOP_MS } from './components/SceneWordRecordControl';
@@ -125,6 +126,31 @@ test('a word list with every score shows the submit at once: a failure toasts an
   view.unmount();
   expect(notCommitted).toEqual([]);
   expect(backEnd.calls(ACTION).map(c => c.body)).toEqual([{ sd_id: 9, second: expect.any(Number) }]);
+});
+
+test('a result never answered ends in the failure toast at the time-out; one that comes after leaving changes nothing', async () => {
+  backEnd.reply(WORDS, wordsAnswer([word(1, 'cat', 40), word(2, 'bird', 90)]));
+  const view = await open();
+  let answer: (value: unknown) => void = () => undefined;
+  const result = jest
+    .spyOn(sceneDialogueApi, 'sceneWordResultUpload')
+    .mockImplementation(() => new Promise(() => undefined) as never);
+  await press('scene-step-submit');
+  expect(store.getState().loading?.visible).toBe(true);
+  await flush(CALL_TIMEOUT_MS);
+  expect(toast.fail).toHaveBeenCalledWith('成绩提交失败，请重试');
+  expect(store.getState().loading?.visible ?? false).toBe(false);
+
+  jest.mocked(toast.fail).mockClear();
+  result.mockImplementation(() => new Promise(resolve => (answer = resolve)) as never);
+  await press('scene-step-submit');
+  view.unmount();
+  await flush();
+  answer(ok({ star: 2, word_list: [] }));
+  await flush();
+  expect(rig.replace).not.toHaveBeenCalled();
+  expect(toast.fail).not.toHaveBeenCalled();
+  expect(store.getState().loading?.visible ?? false).toBe(false);
 });
 
 test('leaving without a submit says so with the scores, and sends the study time', async () => {

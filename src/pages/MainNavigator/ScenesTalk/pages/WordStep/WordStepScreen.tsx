@@ -1,7 +1,6 @@
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { ScenePracticeStep } from '../../components/ScenePracticeStep';
-import { asPracticeAnswer } from '../../components/scenePracticeRules';
 import type { ScenesTalkParamList } from '../../routes';
 import { SceneWordCarousel } from './components/SceneWordCarousel';
 import { SceneWordRecordControl } from './components/SceneWordRecordControl';
@@ -9,9 +8,6 @@ import { SceneWordStepHeader } from './components/SceneWordStepHeader';
 import { wordStepImages } from './img/wordStepImages';
 
 export type WordStepScreenProps = ScreenProps<ScenesTalkParamList, 'wordStep'>;
-
-const requestWords = async (sdId: number) =>
-  asPracticeAnswer(await sceneDialogueApi.getSceneWords({ sd_id: sdId }), 'word');
 
 /**
  * Route "wordStep": the scene's words one card at a time. Each card that becomes current says its word, the child
@@ -25,7 +21,8 @@ export function WordStepScreen({ route }: WordStepScreenProps) {
       testID="wordStep-screen"
       background={wordStepImages.word_bg}
       logPage="WordStep Page"
-      requestList={requestWords}
+      listEndpoint={sceneDialogueApi.getSceneWords}
+      listKind="word"
       Carousel={SceneWordCarousel}
       Header={SceneWordStepHeader}
       Control={SceneWordRecordControl}

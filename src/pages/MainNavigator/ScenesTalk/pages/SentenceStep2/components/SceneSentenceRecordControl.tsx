@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { WordPreviewRecordControl } from '@/components/wordPreview/WordPreviewRecordControl';
+import { useEndpointSend } from '@/store';
 import type { SceneRecordControlProps } from '../../../components/ScenePracticeStep';
 import { useSentenceScorePosts } from './sentenceScorePosts';
 
@@ -18,6 +19,7 @@ export function sentenceStopMs(level: SceneRecordControlProps['level']): number 
 export function SceneSentenceRecordControl({ data, index, record_id, level, setAudiosPath }: SceneRecordControlProps) {
   const stopMs = sentenceStopMs(level);
   const posts = useSentenceScorePosts();
+  const { send } = useEndpointSend();
   const takeOptions = useMemo(
     () => ({
       autoStopMs: stopMs,
@@ -44,7 +46,7 @@ export function SceneSentenceRecordControl({ data, index, record_id, level, setA
           sentence_id: typeof item?.sentence_id === 'number' ? item.sentence_id : item?.id ?? 0,
         };
         if (posts) posts.send(body);
-        else Promise.resolve(sceneDialogueApi.sceneSentenceScoreUpload(body)).catch(() => undefined);
+        else send(sceneDialogueApi.sceneSentenceScoreUpload, body, () => undefined);
       }}
     />
   );

@@ -1,6 +1,7 @@
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import type { PreviewWord } from '@/components/wordPreview/previewWords';
 import { WordPreviewRecordControl } from '@/components/wordPreview/WordPreviewRecordControl';
+import { useEndpointSend } from '@/store';
 
 export interface SceneWordRecordControlProps {
   data: readonly PreviewWord[];
@@ -16,6 +17,7 @@ const TAKE_OPTIONS = { autoStopMs: SCENE_WORD_AUTO_STOP_MS, startFailureText: SC
 
 /** The record bar of the scene's word practice: every score of a word is posted, not only a better one. */
 export function SceneWordRecordControl({ data, index, record_id, setAudiosPath }: SceneWordRecordControlProps) {
+  const { send } = useEndpointSend();
   return (
     <WordPreviewRecordControl
       data={data}
@@ -25,15 +27,14 @@ export function SceneWordRecordControl({ data, index, record_id, setAudiosPath }
       takeOptions={TAKE_OPTIONS}
       reportScore={(i, _word, score) => {
         const item = data[i];
-        Promise.resolve(
-          sceneDialogueApi.sceneWordScoreUpload({
-            open_sum: 1,
-            record_id,
-            score,
-            word: item?.word ?? '',
-            word_id: typeof item?.word_id === 'number' ? item.word_id : item?.id ?? 0,
-          }),
-        ).catch(() => undefined);
+        const body = {
+          open_sum: 1,
+          record_id,
+          score,
+          word: item?.word ?? '',
+          word_id: typeof item?.word_id === 'number' ? item.word_id : item?.id ?? 0,
+        };
+        send(sceneDialogueApi.sceneWordScoreUpload, body, () => undefined);
       }}
     />
   );
