@@ -1245,6 +1245,10 @@ function cornerLabel(c, label, colour) {
   c.drawText(label, pad, pad, { color: ink });
 }
 
+// Marks of an option not chosen, whose keys do not say so: drawn grey like the other unselected pictures, so the
+// chosen option's mark stands apart.
+const UNCHOSEN_MARKS = new Set(['readingSettingsImages.ringIcon']);
+
 /** The mark of a Japanese twin, in pixels: the two letters with a pixel round them. */
 const JA_TAG = { w: 13, h: 9 };
 
@@ -1257,7 +1261,7 @@ function drawCanvas({ key, label, theme, size, map }) {
   const roleSize = named && named.role !== 'panel' ? named.size : roleOf(key).size;
   const [w, h] = pixelSize(size || roleSize);
   const words = WORDS[name];
-  const muted = /gray|grey|unselect|disable|none/i.test(key);
+  const muted = /gray|grey|unselect|disable|none/i.test(key) || UNCHOSEN_MARKS.has(name);
   const dark = DARK_BACKGROUNDS.has(name);
   const background = dark ? darkTone(theme) : theme;
   const colour =

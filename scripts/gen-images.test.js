@@ -181,6 +181,15 @@ describe('gen-images', () => {
     expect(colourAt(pause, 0.63, 0.5)).toEqual(white);
   });
 
+  test("the unchosen option's ring is grey, apart from the chosen option's tick", () => {
+    const size = [16, 16];
+    const map = 'readingSettingsImages';
+    const ring = drawCanvas({ key: 'ringIcon', label: 'ringIcon', theme: '#d9e2ec', size, map }).canvas;
+    const tick = drawCanvas({ key: 'tickIcon', label: 'tickIcon', theme: '#d9e2ec', size, map }).canvas;
+    // Above the small label in the middle, where only the mark's colour is.
+    expect(colourAt(ring, 0.5, 0.12)).not.toEqual(colourAt(tick, 0.5, 0.12));
+  });
+
   test('the tick beside a right sentence is an icon, the twin of its wrong mark, not a "next" arrow', () => {
     const size = [32, 32];
     const right = drawCanvas({ key: 'iconRight', label: 'iconRight', theme: '#7fb3f2', size, map: 'type20Images' });
