@@ -80,6 +80,8 @@ const MAP_THEMES = {
   gradingTestImages: ['GradingTest', '#8f7cf0'],
   // The word study is under water: its white titles and fields stand on a deep blue.
   wordStudyImages: ['wordStudyImages', '#2f6f9f'],
+  // Its tasks and results too: their words, meanings and counts are written in white on the page.
+  wordStudyTaskImages: ['wordStudyTaskImages', '#2f6f9f'],
   hutImages: ['Hut', '#f2c98a'],
   aiChatImages: ['AIChat', '#ffb36b'],
   aiChatResultImages: ['AIChatResult', '#8fd3ff'],
@@ -824,6 +826,9 @@ const ROLE_OF = {
   'PhonicsInstruction.sound': 'cover',
   // The word library's header is a band across the top (its key says "head", which would draw a figure).
   'wordStudyImages.libraryHeader': 'background',
+  // The stage title's two small ornaments either side of it, not arrows.
+  'wordStudyImages.titleLeft': 'star',
+  'wordStudyImages.titleRight': 'star',
   // The answer's tick on or beside a right card or sentence, the twin of its "wrong" mark, not an arrow.
   'type10Images.right': 'icon',
   'type20Images.iconRight': 'icon',
