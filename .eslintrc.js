@@ -245,36 +245,9 @@ const loadingSyntax = {
     'Show the blocking layer through @/store: useBlockingWhile or useBlockingLayer in a screen (its holds go with the screen), holdBlockingLayer outside one.',
 };
 
-// Files that still show and hide the blocking layer by hand, until they move onto its home.
-const ownLayers = [
-  // Its home, and the overlay's self-hide, which goes through it.
-  'src/store/blockingLayer.ts',
-  // Flows outside a screen (start-up, uploads, packages, the cabin's lists): they need holdBlockingLayer with
-  // their own end, each still to be given one.
-  'src/pages/MainNavigator/Home/services/homeController.ts',
-  'src/pages/MainNavigator/Hut/useHutMainData.ts',
-  'src/pages/MainNavigator/Cartoon/generateDubbing.ts',
-  'src/services/hutWorks.ts',
-  'src/services/uploader.ts',
-  // Login: the one-pass login's layer spans the vendor's page; the code login's spans a chain of calls.
-  'src/pages/LoginNavigator/SmsLoginPage.tsx',
-  'src/pages/LoginNavigator/onePass/useOnePassLogin.ts',
-  // Read-aloud, plan reading, the stage test and the show: several overlapping waits (takes, uploads, results)
-  // share the layer in each; they move together with their upload queues.
-  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakBestResultView.tsx',
-  'src/pages/MainNavigator/BookCover/pages/Listen/Result/SpeakResultView.tsx',
-  'src/pages/MainNavigator/BookCover/pages/Listen/SpeakScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/Listen2/Speak2Screen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/Listen2/useResultRequest.ts',
-  'src/pages/MainNavigator/BookCover/pages/PlanReading/StudyBookReadingScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/StudyPlanTestDetails/StudyPlanTestDetailsScreen.tsx',
-  'src/pages/MainNavigator/PicBookShow/PicBookShowScreen.tsx',
-  // Screens with a layer per page of a list or per step of a test, not moved yet.
-  'src/pages/MainNavigator/BookShelf/SearchScreen.tsx',
-  'src/pages/MainNavigator/Cartoon/CartoonScreen.tsx',
-  'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
-];
+// The blocking layer's home, and the overlay's self-hide, which goes through it: the only file that shows and hides
+// the layer itself.
+const ownLayers = ['src/store/blockingLayer.ts'];
 
 // A screen, a component or a flow of a feature calls the back end through the request hook (useEndpointCall for what
 // it loads, useEndpointSend for a call it starts itself), with its time-out and its "still shown" check; only the
@@ -291,57 +264,29 @@ const endpointHomes = ['api', 'store', 'services'];
 const ownEndpoints = [
   // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
   // promises of their own callers and move with them.
-  'src/navigation/wordStudyEntrance.ts',
   // Both the chat and its result screen start it: the request layer bounds its token wait, each caller guards its answer.
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
+  // A store of the songs page: its song report goes as the page goes, and nothing reads its answer.
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
+  // The report pop-up's ask, shared by the grading screen and its report view; it moves with the grading screen.
   'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
+  // A class the home controller keeps: the relogin check on a rejected token, ended by the request layer's time-out.
   'src/pages/MainNavigator/Home/services/badToken.ts',
+  // A plain class, no screen to hook: its attribution post is heard by nobody; the request layer's deadline ends it.
   'src/pages/MainNavigator/Home/services/homeController.ts',
+  // A store the home controller keeps: its push links load the pop-up, ended by the request layer's time-out.
   'src/pages/MainNavigator/Home/services/homePopupStore.ts',
+  // A class the home controller keeps: the start-up's hints and entrances, each ended by the request layer's time-out.
   'src/pages/MainNavigator/Home/services/startupLoads.ts',
+  // The word study's plain modules, which no screen holds:
+  // the one way into the word study, for the home, the cabin's word tab and the web bridge (the request layer's
+  // deadline ends its wait, and with it the guard against a second tap);
+  'src/navigation/wordStudyEntrance.ts',
+  // the seam through which the home's start-up loads read the word entrance;
   'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
-  'src/pages/MainNavigator/Hut/pages/useHutMainOwn.ts',
-  'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/sentenceScoreUploads.ts',
+  // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
+  // the hook.
   'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
-  // Phonics, word study and the word bank: each screen loads several lists on focus with its own request counter.
-  'src/pages/MainNavigator/PhonicsV2/pages/BookPhonics/BookPhonicsScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/Phonics/PhonicsTagTabs.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsCover/PhonicsCoverScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsList/PhonicsListScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsV2/PhonicsV2Screen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsWord/PhonicsWordResultScreen.tsx',
-  'src/pages/MainNavigator/PhonicsV2/pages/PhonicsWord/PhonicsWordScreen.tsx',
-  'src/pages/MainNavigator/WordLibrary/WordBank/WordBankScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/GradeSelectorScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/LevelSelectScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/StudyResult/StudyResultScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/WordStudyTask/WordStudyTaskScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/MyWordLibrary/MyWordLibraryScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordDetail/WordStudyDetailScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen.tsx',
-  'src/pages/MainNavigator/WordStudy/pages/WordStudyPlan/WordStudyPlanScreen.tsx',
-  // Home guides and dialogs, which clear a first-use hint or post a choice as they close.
-  'src/pages/MainNavigator/Home/components/AIChatHomeGuide.tsx',
-  'src/pages/MainNavigator/Home/components/ActivityModalV2.tsx',
-  'src/pages/MainNavigator/Home/components/HomeGuide.tsx',
-  'src/pages/MainNavigator/Home/components/PhonicsGuideOverlay.tsx',
-  'src/pages/MainNavigator/Home/components/SceneGuideOverlay.tsx',
-  'src/pages/MainNavigator/Home/components/SetPasswordModal.tsx',
-  'src/pages/MainNavigator/Home/components/WordStudyDialogueGuide.tsx',
-  // Other screens and shared components not moved yet.
-  'src/components/modal/PopupModal/PopupModal.tsx',
-  'src/components/practice/StarResultFrame.tsx',
-  'src/pages/MainNavigator/BookCover/CoverScreen.tsx',
-  'src/pages/MainNavigator/BookCover/pages/FunTest/components/QuizResultPage.tsx',
-  'src/pages/MainNavigator/GradingTest/GradingTest/GradingTestScreen.tsx',
-  'src/pages/MainNavigator/ParentCenter/AccountManageScreen.tsx',
-  'src/pages/MainNavigator/ParentCenter/ParentCenterContactChatScreen.tsx',
-  'src/pages/MainNavigator/StudyPlan/PlanListScreen.tsx',
-  'src/pages/MainNavigator/StudyPlan/StudyPlanDetailsScreen.tsx',
-  'src/pages/MainNavigator/TalkingPractice/components/AIOralHouse.tsx',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
@@ -353,16 +298,7 @@ const aliveSyntax = {
 };
 
 // Files that still keep their own mounted flag, each with why.
-const ownAlive = [
-  // Its flag says whether the strip's first effect has run, not whether it is mounted.
-  'src/components/practice/WordScoreStrip.tsx',
-  // Its flag follows the screen's focus, not its mount.
-  'src/pages/MainNavigator/ScenesTalk/pages/StudySteps/components/SceneContentDetailModal.tsx',
-  // Two components in one file, each with its flag; several timers' helpers read it and would need new dependencies.
-  'src/pages/MainNavigator/Cartoon/ActionDubScreen.tsx',
-  'src/pages/MainNavigator/QuizTest/Type23Screen.tsx',
-  'src/pages/MainNavigator/GradingTest/GradingTest/questions/useGradingOrdering.ts',
-];
+const ownAlive = [];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.

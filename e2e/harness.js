@@ -244,7 +244,16 @@ async function openHome(page, preview, { root = page, guide = false, hints = fal
   await visibleByTestId(root, 'home-page').waitFor({ timeout: 15000 });
   if (guide) return;
   await root.getByText('跳过', { exact: true }).click();
-  if (!skipHints) await tapAwayHomeHints(page, root);
+  if (!skipHints) {
+    await tapAwayHomeHints(page, root);
+  } else if (root === page) {
+    // A road may start the app again at once: the skipped guide is first written to the saved state, as the
+    // consent is, or the new start would show both again. (Saved slices are texts inside the saved record, so
+    // their quotes may come escaped.)
+    await page.waitForFunction(() => Object.values(localStorage).some(text => /homeGuide\\*":true/.test(text)), null, {
+      timeout: 10000,
+    });
+  }
 }
 
 /** The demo back end's answer to a GET of `address` (its switches, its logs), read as JSON. */

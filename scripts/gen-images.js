@@ -112,6 +112,9 @@ const SIZES = {
       .map(key => [`BookCover.${key}`, [130, 43]]),
   ),
   'studyResultImages.retry': [58, 58],
+  // The read-aloud result's quiz button, beside its again button.
+  'BookCover.Listen.shareBg': [110, 42],
+  'BookCover.Listen.shareBgJA': [110, 42],
   // The login and confirm buttons of the login pages.
   ...Object.fromEntries(
     ['loginBtn', 'loginBtnDisable', 'loginBtnJA', 'loginBtnDisableJA'].map(key => [
@@ -546,6 +549,7 @@ const SIZES = {
   'player.languageCn': [36, 36],
   'player.speed': [36, 36],
   'BookNextStep.container': [350, 200],
+  'bookNextFinishImages.container': [350, 200],
   'BookNextStep.stepBg': [130, 39],
   'BookNextStep.close': [30, 30],
   'Phonics.pickerTitle': [185, 36],
@@ -797,6 +801,8 @@ const WORDS = {
   'BookCover.resultNextPic': { zh: '配音秀', ja: 'アフレコショー' },
   'BookCover.resultNextReport': { zh: '学习报告', ja: '学習レポート' },
   'BookCover.bookPhonics': { zh: '拼读句子', ja: 'フォニックス文' },
+  // Its short name is also the share card's, which a screen writes over: the band keeps it apart from that check.
+  'BookCover.Listen.shareBg': { zh: '趣味闯关', ja: 'クイズチャレンジ', area: [0.1, 0.9] },
   'BookCover.Word.words': { zh: '单词表', ja: '単語リスト' },
   'wordDetailImages.studyWord': { zh: '复习单词' },
   'wordStudyTaskImages.add_word': { zh: '加入生词本' },
@@ -880,6 +886,8 @@ const ROLE_OF = {
   'Home.plan': 'button',
   // The next-part dialog: its card, and the pill its white part label stands on.
   'BookNextStep.container': 'panel',
+  // The last-book dialog's card, under its two lines.
+  'bookNextFinishImages.container': 'panel',
   'BookNextStep.stepBg': 'button',
   'Cartoon.introImg': 'background',
   ...Object.fromEntries(
@@ -888,6 +896,7 @@ const ROLE_OF = {
       'button',
     ]),
   ),
+  'BookCover.Listen.shareBg': 'button',
   'wordDetailImages.studyWord': 'button',
   'wordStudyTaskImages.add_word': 'button',
   'wordStudyTaskImages.cancel_add_word': 'button',

@@ -21,7 +21,7 @@ const FEATURE_TIPS = new Set([
   'ai_chat_scene_dialogue_home',
 ]);
 // The hints the home itself shows, one after the other, over its entrances.
-const HOME_TIPS = new Set(['scene_dialogue', 'ai_dialogue', 'word_study_dialogue', 'old_word_study_dialogue']);
+const HOME_TIPS = new Set(['scene_dialogue', 'ai_dialogue', 'word_study_dialogue']);
 
 module.exports = function registerHome(app, ctx) {
   const { state } = ctx;

@@ -124,16 +124,20 @@ function activityPage() {
   );
 }
 
-// The parent centre's promotion page: it only says whether the app handed it the user's token.
+// The parent centre's promotion page: it says whether the app handed it the user's token, and leads back.
 function promotionPage() {
   return (
     '<!doctype html><html lang="zh"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>邀请返现</title><style>${ACTIVITY_STYLE}</style></head><body><main>` +
+    `<title>邀请返现</title>${FONT_LINKS}<style>${ACTIVITY_STYLE}</style>` +
+    `<script>${BRIDGE_SCRIPT}</script></head><body><main>` +
     '<h1>邀请返现</h1><div class="text">邀请好友一起学英语</div>' +
+    '<div class="row"><button id="back">返回</button></div>' +
     '<div class="small">Kelvoro demo promotion · <span id="account"></span></div>' +
     '</main><script>var q = new URLSearchParams(location.search);' +
-    "document.getElementById('account').textContent = q.get('token') ? '已登录' : '未登录';</script>" +
+    "document.getElementById('account').textContent = q.get('token') ? '已登录' : '未登录';" +
+    'document.getElementById("back").onclick = function () {' +
+    ' window.ReactNativeWebView.postMessage(JSON.stringify({ routerName: "back" })); };</script>' +
     '</body></html>'
   );
 }

@@ -61,16 +61,36 @@ async function settledResult(page, stars) {
   await picturesDrawn(page, '[data-testid="word-study-background"]');
 }
 
-/** The page with this test id stands still in the frame, no combo over it. */
+/**
+ * The page with this test id stands still in the frame, no combo over it. Two successes in a row bring two combos
+ * one after the other, so the combo must have stayed away for a second, not just be gone for a moment.
+ */
 async function pageInView(page, id, timeout = 15000) {
-  await visibleByTestId(page, 'reward-overlay').waitFor({ state: 'detached', timeout });
   const width = page.viewportSize().width;
+  let quiet = 0;
   for (let waited = 0; waited < timeout; waited += 100) {
     const box = await visibleByTestId(page, id).first().boundingBox();
-    if (box && Math.abs(box.x) < 1 && box.width <= width + 1) return;
+    const combo = await visibleByTestId(page, 'reward-overlay').count();
+    quiet = box && Math.abs(box.x) < 1 && box.width <= width + 1 && combo === 0 ? quiet + 1 : 0;
+    if (quiet >= 10) return;
     await page.waitForTimeout(100);
   }
-  throw new Error(`${id} did not come into the frame`);
+  throw new Error(`${id} did not come into the frame, clear of the combo`);
+}
+
+/** A study card has turned all the way to its meaning: the meaning, narrow while the card turns, keeps its width. */
+async function cardTurned(page, index, timeout = 5000) {
+  let last = 0;
+  let still = 0;
+  for (let waited = 0; waited < timeout; waited += 100) {
+    const box = await visibleByTestId(page, `high-study-meaning-${index}`).first().boundingBox();
+    const width = box ? box.width : 0;
+    still = width > 0 && Math.abs(width - last) < 0.5 ? still + 1 : 0;
+    last = width;
+    if (still >= 3) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`card ${index} did not finish turning`);
 }
 
 /** A take of the current card: it stops by itself after 3 s; the score view shows and the card's star lights. */
@@ -103,6 +123,7 @@ function roads(device) {
         await visibleByTestId(page, 'high-study-card-face-0').click();
         await visibleByTestId(page, 'high-study-meaning-0').waitFor({ timeout: 5000 });
         await waitForSound(page, /fly/, heard);
+        await cardTurned(page, 0);
         await shot('meaning');
 
         // The add button puts "fly" into the word book and takes it out again.

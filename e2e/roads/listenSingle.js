@@ -76,6 +76,29 @@ async function pageNumberShown(page) {
   return Number((await counterText(page)).trim().split(/\s/)[0]);
 }
 
+/** The pages stand still: every frame-wide sideways scroll rests on a whole page, three looks in a row. */
+async function pagesAtRest(page) {
+  let still = 0;
+  await waitFor('the page turn to end', async () => {
+    const resting = await page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter(
+          el =>
+            el.clientWidth >= innerWidth - 2 &&
+            el.scrollWidth > el.clientWidth + 1 &&
+            getComputedStyle(el).overflowX !== 'hidden',
+        )
+        .every(
+          el =>
+            el.clientWidth === 0 ||
+            Math.abs(el.scrollLeft / el.clientWidth - Math.round(el.scrollLeft / el.clientWidth)) < 0.01,
+        ),
+    );
+    still = resting ? still + 1 : 0;
+    return still >= 3;
+  });
+}
+
 /** One page on or back, as a sideways scroll of the pages (the browser's mouse does not drag a scroll view). */
 async function swipe(page, towards) {
   await page.mouse.move(330, 300);
@@ -132,6 +155,7 @@ module.exports = [
       // The narration of page 1 may have ended already: the play button starts it again.
       if (!(await barPlaying(page))) await byTestId(page, 'record-bar-play').click();
       await waitFor('page 3 by auto play', async () => (await pageNumberShown(page)) >= 3, 20000);
+      await pagesAtRest(page);
       await shot('auto-play');
       await switchAutoPlay(page, false);
 

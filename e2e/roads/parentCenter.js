@@ -214,6 +214,8 @@ module.exports = [
     if (!/\/app\/activity\/promotion\?.*token=[^&]+/.test(address)) throw new Error(`no token in ${address}`);
     await webView(page).contentFrame().getByText('已登录').waitFor({ timeout: 15000 });
     await shot('promotion-page');
+    await webView(page).contentFrame().getByText('返回', { exact: true }).click();
+    await onRoute(page, 'parentCenter');
   }),
 
   ...each(

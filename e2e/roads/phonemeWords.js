@@ -56,6 +56,20 @@ async function dragPastEnd(page) {
   await page.mouse.up();
 }
 
+/** The word card `index` stands still in the middle of the carousel (the chip's scroll to it has ended). */
+async function cardCentred(page, index, timeout = 10000) {
+  let last = null;
+  for (let waited = 0; waited < timeout; waited += 100) {
+    const card = await byTestId(page, `phoneme-card-${index}`).first().boundingBox();
+    const area = await byTestId(page, 'phoneme-carousel').first().boundingBox();
+    const centre = card && area ? card.x + card.width / 2 - (area.x + area.width / 2) : null;
+    if (centre !== null && Math.abs(centre) < 2 && last !== null && Math.abs(centre - last) < 0.5) return;
+    last = centre;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`word card ${index} did not come to rest in the middle`);
+}
+
 function roads(device) {
   const suffix = device === 'tablet' ? ' (tablet)' : '';
   return [
@@ -70,6 +84,7 @@ function roads(device) {
         await byTestId(page, 'phoneme-chip-press-2').click();
         await byTestId(page, 'phoneme-chip-2-current').or(byTestId(page, 'phoneme-chip-2-done-current')).waitFor();
         await byTestId(page, 'phoneme-counter').getByText('3/', { exact: false }).waitFor();
+        await cardCentred(page, 2);
         await shot('chip-2');
         await page.waitForTimeout(1100);
         await autoNextOn(page, { translate: true });

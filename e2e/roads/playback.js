@@ -377,6 +377,14 @@ async function blanksAndTiles(page, preview, shot, tablet) {
   if (await inPage(page, 3, 'sentence-blank-filled').count()) throw new Error('a wrong answer filled the blanks');
   await inPage(page, 3, 'sentence-blank-option-2-wrong-mark').waitFor();
   await inPage(page, 3, 'sentence-blank-option-0-right-mark').waitFor();
+  // The child's own pick is the third row: the fitted page shows it whole, not cut by the bottom edge.
+  const { height } = page.viewportSize();
+  for (const option of [0, 1, 2]) {
+    const box = await inPage(page, 3, `sentence-blank-option-${option}`).boundingBox();
+    if (!box || box.y + box.height > height + 0.5) {
+      throw new Error(`option ${option} of the sentence blanks runs below the frame: ${JSON.stringify(box)}`);
+    }
+  }
   await shot('type10-wrong');
   await drag(page);
   await at(page, 5, size);

@@ -16,6 +16,20 @@ async function waitForMark(page, i, label) {
 }
 
 /** Picks option `option` of question `q` and waits until the carousel has moved on and stands still. */
+/** Every step number under the progress marks stands whole inside the strip (it cut them to their top half). */
+async function numbersWhole(page) {
+  const strip = await byTestId(page, 'quiz-header-scroll').boundingBox();
+  const numbers = page.locator('[data-testid^="quiz-mark-number-"]');
+  const count = await numbers.count();
+  if (count === 0) throw new Error('the progress strip shows no step numbers');
+  for (let i = 0; i < count; i += 1) {
+    const box = await numbers.nth(i).boundingBox();
+    if (!box || box.y + box.height > strip.y + strip.height + 0.5) {
+      throw new Error(`step number ${i + 1} runs below the strip (${JSON.stringify(box)} in ${JSON.stringify(strip)})`);
+    }
+  }
+}
+
 async function answer(page, q, option, last) {
   await waitForPage(page, q);
   await byTestId(page, `quiz-option-${q}-${option}`).click();
@@ -78,6 +92,7 @@ module.exports = [
           timeout: 20000,
         });
         await waitForPage(page, 0);
+        await numbersWhole(page);
         await shot('question-1');
 
         // The next arrow refuses on an unanswered question.

@@ -16,6 +16,20 @@ const { back, endGuide, openScenes } = require('../lib/scenes');
 const { trackSounds, waitForSound } = require('../sounds');
 
 /** A take by two presses a second and a half apart, scored by the stand-in engine; the overlay then closes. */
+/** The word card `index` has come to rest: the swipe to it has ended (three looks in a row at one place). */
+async function cardAtRest(page, index, timeout = 5000) {
+  let last = null;
+  let still = 0;
+  for (let waited = 0; waited < timeout; waited += 100) {
+    const box = await visibleByTestId(page, `scene-word-card-${index}`).first().boundingBox();
+    still = box && last && Math.abs(box.x - last.x) < 0.5 ? still + 1 : 0;
+    last = box;
+    if (still >= 3) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`word card ${index} kept moving`);
+}
+
 async function pressTake(page) {
   await page.waitForTimeout(1100);
   await visibleByTestId(page, 'preview-record').click();
@@ -66,6 +80,7 @@ const journey =
         },
       );
       await waitForSound(page, /words\/bird\.wav$/);
+      await cardAtRest(page, 1);
       await shot(`scored${suffix}`);
 
       // Left without a submit: the study time goes out.

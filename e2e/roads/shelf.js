@@ -14,6 +14,7 @@ const {
   tapAwayHomeHints,
   demoSet: demoGet,
   assertDialogOnTop,
+  toastGone,
 } = require('../harness');
 const { writeQrClip } = require('../lib/qrClip');
 
@@ -109,6 +110,16 @@ module.exports = [
         const pages = await shelfPages(preview, since);
         return pages.includes('B 全部主题 1') && pages.includes('B 自然 1');
       });
+      // The topic pages scroll back to the first one after the change: shot once its grid stands clear of the pills.
+      let lastX = null;
+      await waitFor('the level B grid at rest beside the pills', async () => {
+        const book = await tile(page, 0, 1004).boundingBox();
+        const pill = await byTestId(page, 'shelf-level-0').boundingBox();
+        const resting =
+          book && pill && lastX !== null && Math.abs(book.x - lastX) < 0.5 && book.x >= pill.x + pill.width;
+        lastX = book ? book.x : null;
+        return resting;
+      });
       await shot('level-b');
 
       // A tile opens its cover; back on the shelf the tile has its read mark.
@@ -142,6 +153,8 @@ module.exports = [
       await byTestId(page, 'search-input').fill('cat');
       await byTestId(page, 'search-input').press('Enter');
       await byTestId(page, 'search-book-1002').waitFor({ timeout: 15000 });
+      // The empty submit's toast is over: the shot shows the books found for 'cat', not the earlier refusal.
+      await toastGone(page, '请输入内容');
       await page.waitForTimeout(600);
       await shot('search-cat');
       await byTestId(page, 'search-book-1002').click();

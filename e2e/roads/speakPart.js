@@ -12,6 +12,7 @@ const {
   openHome,
   demoGet,
   demoSet,
+  assertToastInFrame,
 } = require('../harness');
 const { assertWordEndsColoured } = require('../lib/scoredWords');
 
@@ -179,6 +180,8 @@ module.exports = [
         await byTestId(page, 'speak2-commit').waitFor({ timeout: 10000 });
         await byTestId(page, 'speak2-commit').click({ force: true });
         await page.getByText('录音上传失败，请检查网络后再提交').waitFor({ timeout: 20000 });
+        // Shot once the toast has faded in: half faded, the sentence showed through it.
+        await assertToastInFrame(page, '录音上传失败，请检查网络后再提交');
         await shot('upload-failed-toast');
         if ((await logsOf(preview, 'book-read-score', since)).length > 0)
           throw new Error('a score posted without its take');

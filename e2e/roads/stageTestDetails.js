@@ -101,6 +101,10 @@ function landing(device) {
         await byTestId(page, 'step-test-position').getByText('1/3').waitFor({ timeout: 15000 });
         await byTestId(page, 'back-header-button').first().click();
         await onRoute(page, 'studyPlanTestReport');
+        // Back from the replay the report page loads again: its back button answers once the page has come and its
+        // loading layer has gone (a click before that went to the page on its way out, and nothing happened).
+        await webView(page).contentFrame().getByText('第一阶段测试 · 测试报告').waitFor({ timeout: 15000 });
+        await byTestId(page, 'page-loading').waitFor({ state: 'detached', timeout: 15000 });
         await webView(page).contentFrame().locator('#back').click();
         await onRoute(page, 'studyPlanTestDetails');
         await byTestId(page, 'test-card-question-star-lit').first().waitFor({ timeout: 15000 });

@@ -97,6 +97,17 @@ function studyRoads(device) {
         await byTestId(page, 'old-word-study-card-meaning-29').waitFor({ timeout: 5000 });
         const sounds = (await soundsPlayed(page)).slice(heard);
         if (!sounds.some(s => /wordbank\/mother\.wav$/.test(s))) throw new Error(`no word sound: ${sounds.join(', ')}`);
+        // The card turns over: shot once its meaning, narrow while it turns, keeps its width.
+        let lastWidth = 0;
+        let still = 0;
+        for (let waited = 0; still < 3; waited += 100) {
+          if (waited > 5000) throw new Error('the card did not finish turning');
+          const box = await byTestId(page, 'old-word-study-card-meaning-29').boundingBox();
+          const width = box ? box.width : 0;
+          still = width > 0 && Math.abs(width - lastWidth) < 0.5 ? still + 1 : 0;
+          lastWidth = width;
+          await page.waitForTimeout(100);
+        }
         await shot('meaning');
 
         // A scored take: the overlay, the live badge, and the carousel stays.

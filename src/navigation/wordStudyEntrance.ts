@@ -11,6 +11,11 @@ export interface WordStudyEntranceOptions {
   replace?: unknown;
 }
 
+/** The entrance record of the back end's answer: its `data` when the call is accepted (it may itself be empty). */
+export function entranceOfAnswer(answer: unknown): WordStudyEntrance | null {
+  return isOk(answer) && isRecord(answer.data) ? answer.data : null;
+}
+
 /**
  * The entrance record to decide with: a given filled record as it is, else the back end's `data` when the call
  * is accepted (it may itself be empty), and null for any other answer.
@@ -19,11 +24,7 @@ export async function getEntranceData(entranceData?: unknown): Promise<WordStudy
   if (isFilledRecord(entranceData)) {
     return entranceData;
   }
-  const answer = await wordStageApi.getWordStudyEntrance();
-  if (!isOk(answer)) {
-    return null;
-  }
-  return isRecord(answer.data) ? answer.data : null;
+  return entranceOfAnswer(await wordStageApi.getWordStudyEntrance());
 }
 
 /** The old word bank: version 1, or a version other than 2 while the old bank is still offered. */

@@ -1,4 +1,6 @@
 import { NavigationService } from '@/navigation/NavigationService';
+import { REQUEST_TIMEOUT_MS } from '@/api/request';
+import { store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import {
   mediaAddress,
@@ -164,6 +166,22 @@ describe('a dialogue work', () => {
     expect(loading()).toEqual([true, false]);
   });
 
+  test('a scene call that never answers ends at the request deadline, with the loading layer hidden', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      backEnd.hold(INFO);
+      const opening = openDialogueWork(scene, 'hut');
+      await settle();
+      expect(store.getState().loading.visible).toBe(true);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      await expect(opening).resolves.toBe(false);
+      expect(store.getState().loading.visible).toBe(false);
+      expect(NavigationService.navigate).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('an opening a later tap dropped leaves the loading layer to the one still loading', async () => {
     const firstScene = backEnd.hold(INFO);
     backEnd.reply(INFO, ok({ id: 8, level: 'Starter' }));
@@ -177,10 +195,10 @@ describe('a dialogue work', () => {
     await expect(dropped).resolves.toBe(false);
     await settle();
     expect(backEnd.calls(CHALLENGE)).toHaveLength(1);
-    expect(loading()).toEqual([true, true]);
+    expect(store.getState().loading.visible).toBe(true);
     challenge(ok({ roles: [] }));
     await expect(chosen).resolves.toBe(true);
-    expect(loading()).toEqual([true, true, false]);
+    expect(store.getState().loading.visible).toBe(false);
     expect(NavigationService.navigate).toHaveBeenCalledTimes(1);
   });
 

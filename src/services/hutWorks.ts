@@ -2,7 +2,7 @@ import { sceneDialogueApi, type SceneMenu } from '@/api/endpoints/sceneDialogueA
 import { answerRecord, isOk } from '@/api/result';
 import { NavigationService } from '@/navigation/NavigationService';
 import { asRouteId } from '@/navigation/routeTypes';
-import { askWorker, dispatch } from '@/store';
+import { askWorker, dispatch, holdBlockingLayer } from '@/store';
 import { isRecord } from '@/types/guards';
 
 // The child's recorded works as the cabin's works tab and the study report show and open them: the date of a work,
@@ -113,25 +113,14 @@ export function openDialogueWork(
   return openSceneWork(work, options);
 }
 
-/** Scene openings still waiting on their answers: the loading layer stays up while any of them waits. */
-let scenesLoading = 0;
-
 /**
  * A scene dialogue's result needs its scene, the challenge's roles and the scene's menu, asked one after the other
  * under the loading layer. Without the scene or the challenge it stops there; without a menu list the result opens
- * without its menu. The layer goes on every path, also when the child left meanwhile (then nothing opens); an
- * opening that a later tap dropped leaves it up for the one still loading.
+ * without its menu. Each opening holds the layer until it ends, on every path, also when the child left meanwhile
+ * (then nothing opens); an opening that a later tap dropped leaves it up for the one still loading.
  */
 async function openSceneWork(work: Record<string, unknown>, options: OpenOptions): Promise<boolean> {
-  scenesLoading += 1;
-  dispatch('SET_LOADING', { visible: true });
-  let shown = true;
-  const hide = () => {
-    if (!shown) return;
-    shown = false;
-    scenesLoading -= 1;
-    if (scenesLoading === 0) dispatch('SET_LOADING', { visible: false });
-  };
+  const hide = holdBlockingLayer(dispatch);
   try {
     const sceneId = asRouteId(work.module_parent_id);
     if (sceneId === undefined) return false;

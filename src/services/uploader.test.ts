@@ -1,6 +1,6 @@
 import RNFS from 'react-native-fs';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
-import { dispatch, store } from '@/store';
+import { dispatch, holdBlockingLayer, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import {
@@ -80,6 +80,16 @@ describe('uploadScore', () => {
     await expect(upload(4)).resolves.toBe(true);
     expect(backEnd.calls(TOKEN)).toHaveLength(1);
     expect(mockStorage.asyncUpload.mock.calls[1][0]).toBe('kelvoro-demo');
+  });
+
+  it('a stored take leaves the blocking layer to the wait that holds it', async () => {
+    backEnd.reply(TOKEN, token('kelvoro-demo'));
+    backEnd.reply(SCORE, ok({}));
+    const release = holdBlockingLayer(dispatch);
+    await expect(upload()).resolves.toBe(true);
+    expect(store.getState().loading.visible).toBe(true);
+    release();
+    expect(store.getState().loading.visible).toBe(false);
   });
 
   it('a validity this run did not fetch (no client, no bucket) still fetches credentials first', async () => {

@@ -181,9 +181,9 @@ export async function uploadFile(filePath: string, key: string, trackSource?: nu
 
 /**
  * Stores a scored read-aloud take: the recording goes to object storage first, and only once it is there is the
- * score posted with its key (a code-0 answer also closes the loading overlay), then the upload is tracked. Resolves
- * whether the take is stored; a failed token, upload or post leaves it for the caller to send again. Without a
- * signed-in user it ends without sending anything.
+ * score posted with its key, then the upload is tracked. Resolves whether the take is stored; a failed token, upload
+ * or post leaves it for the caller to send again. Without a signed-in user it ends without sending anything. It
+ * holds no blocking layer, and takes none down: a screen that waits for its takes holds the layer itself.
  */
 export async function uploadScore(
   _content: string,
@@ -210,7 +210,6 @@ export async function uploadScore(
     book_id: bookId as number,
   });
   const posted = answerCode(answer) === 0;
-  if (posted) dispatch('SET_LOADING', { visible: false });
   if (posted) utils.ossFileUploadTrack(localPathOf(filePath), { file: key, source });
   return posted;
 }

@@ -9,6 +9,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { starSound } from '@/services/starSound';
+import { useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { starFlashAnimation } from './animations/practiceAnimations';
 import { practiceImages } from './img/practiceImages';
@@ -69,12 +70,13 @@ export function StarResultFrame({
   const [stars] = useState(() => starCount(star));
   const [guideAtStart] = useState(() => showAIChatGuide === true);
   const [lit, setLit] = useState(0);
+  const { send } = useEndpointSend();
 
   useEffect(() => {
     TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0003);
     if (guideAtStart) {
       // The hint is only marked seen; its answer changes nothing here.
-      Promise.resolve(sceneDialogueApi.updateAIChatBookResultHint()).catch(() => undefined);
+      send(sceneDialogueApi.updateAIChatBookResultHint, undefined, () => undefined);
     }
     let alive = true;
     let lighting: ReturnType<typeof setInterval> | undefined;
@@ -107,7 +109,7 @@ export function StarResultFrame({
       soundEffects.release();
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0003);
     };
-  }, [stars, guideAtStart]);
+  }, [stars, guideAtStart, send]);
 
   const guideShown = showAIChatGuide === true;
   const closeGuide = () => setShowAIChatGuide?.(false);

@@ -337,10 +337,10 @@ export function WordScoreStrip({
   }, [index, count, starMode, items, later]);
 
   // On the last item every new set of props brings the end into view, once the layout has settled.
-  const mounted = useRef(false);
+  const firstEffectRan = useRef(false);
   useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
+    if (!firstEffectRan.current) {
+      firstEffectRan.current = true;
       return;
     }
     if (count > 0 && index === count - 1) {

@@ -101,6 +101,7 @@ export function QuizHeader({ data, type, type_id = 1, moveSwiperToIndex }: QuizH
                 />
               </View>
               <Text
+                testID={`quiz-mark-number-${i}`}
                 style={[
                   styles.number,
                   current ? { color: phonics ? colors.quizNumberPhonics : colors.quizNumberBook } : null,
@@ -124,7 +125,9 @@ export function QuizHeader({ data, type, type_id = 1, moveSwiperToIndex }: QuizH
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', top: S(10), height: S(50) },
+  // Tall enough for a mark's 36 high box, the number's 5 above it and the number's own line: at 50 the strip's
+  // scroll cut the numbers to their top half.
+  strip: { position: 'absolute', top: S(10), height: S(60) },
   track: {
     position: 'absolute',
     top: S(14),

@@ -148,8 +148,24 @@ describe('with the one-click login', () => {
     expect(store.getState().settings.isHuaWeiLogin).toBe(false);
     expect(stackNames()).toEqual(['home']);
     expect(tracked()).toEqual(['LOGIN_ENTRY']);
-    expect(payloadsOf('SET_LOADING')).toEqual([{ visible: false }]);
+    expect(store.getState().loading.visible).toBe(false);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test('the login call holds the loading layer; closing the container takes it down, its late answer still counts', async () => {
+    const held = backEnd.hold('POST /learning/user/one-click-login');
+    const view = renderLoginRoute('pageLogin');
+    await settle();
+    await emit('onTokenSuccess', { code: '600000', token: 'carrier-token' });
+    expect(store.getState().loading.visible).toBe(true);
+    view.unmount();
+    expect(store.getState().loading.visible).toBe(false);
+    await act(async () => {
+      held(ok({ user: { id: 41, mobile: '13900000001' }, token: 't-41' }));
+      await settle();
+    });
+    expect(store.getState().userInfo.token).toBe('t-41');
+    expect(store.getState().loading.visible).toBe(false);
   });
 
   test('a refused token shows the message, closes the service page and stays on the app page', async () => {

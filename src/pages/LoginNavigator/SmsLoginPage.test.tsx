@@ -221,6 +221,23 @@ describe('vendor accounts', () => {
     expect(stackNames()).toEqual(['home']);
   });
 
+  test.each([
+    ['Huawei', '100008', 'huawei-login-button', () => jest.mocked(HWLYModule.login)],
+    ['Xiaomi', '100011', 'xiaomi-login-button', () => jest.mocked(XMLYModule.login)],
+  ])(
+    '%s build: the page left while the vendor page is open takes the loading layer down',
+    async (_vendor, channel, button, login) => {
+      jest.mocked(appConfig.isChannel).mockImplementation((...ids) => ids.map(String).includes(channel));
+      login().mockReturnValueOnce(new Promise(() => undefined));
+      const view = renderLoginRoute('pageLogin');
+      await tick();
+      await press(screen.getByTestId(button));
+      expect(store.getState().loading.visible).toBe(true);
+      view.unmount();
+      expect(store.getState().loading.visible).toBe(false);
+    },
+  );
+
   test('Xiaomi build: an unauthorised account ends silently; a later login after an authorised one is automatic', async () => {
     jest.mocked(appConfig.isChannel).mockImplementation((...ids) => ids.map(String).includes('100011'));
     jest.mocked(XMLYModule.login).mockResolvedValueOnce(-3006);

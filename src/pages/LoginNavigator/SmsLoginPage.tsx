@@ -14,7 +14,7 @@ import { appConfig } from '@/services/appConfig';
 import { eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize } from '@/services/screenMetrics';
-import { signedInUser, store, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { signedInUser, store, useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { loginImages } from '@/images/login/loginImages';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
@@ -52,6 +52,7 @@ function loginData(answer: unknown): LoginData {
 export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const layer = useBlockingLayer();
   const navigation = useLoginNavigation();
   const params = useLoginParams();
   const { callback, from, x_what, activity_code } = params;
@@ -214,15 +215,14 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       toast.plain(t('login.privacy'));
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
-    HWLYModule.login().then(
-      result => {
-        const openId = String(result);
-        vendorOpenId.current = openId;
-        send('HUAWEI_LOGIN', { open_id: openId, is_scan: isScan }, onVendorAnswer('huawei'), { blocking: true });
-      },
-      () => dispatch('SET_LOADING', { visible: false }),
-    );
+    // The vendor's own page holds the layer until it answers or this page goes; the login call then holds it.
+    const release = layer.hold();
+    HWLYModule.login().then(result => {
+      const openId = String(result);
+      vendorOpenId.current = openId;
+      send('HUAWEI_LOGIN', { open_id: openId, is_scan: isScan }, onVendorAnswer('huawei'), { blocking: true });
+      release();
+    }, release);
   };
 
   const xiaomiLogin = () => {
@@ -230,21 +230,19 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       toast.plain(t('login.privacy'));
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const isAuto = store.getState().settings.isXiaoMiLogged === true;
-    XMLYModule.login({ isAuto }).then(
-      result => {
-        if (result === XIAOMI_LOGIN_NOT_AUTHORISED) {
-          dispatch('SET_LOADING', { visible: false });
-          return;
-        }
-        const openId = String(result);
-        vendorOpenId.current = openId;
-        dispatch('UPDATE_XIAOMI_LOGGED', true);
-        send('XIAOMI_LOGIN', { open_id: openId, is_scan: isScan }, onVendorAnswer('xiaomi'), { blocking: true });
-      },
-      () => dispatch('SET_LOADING', { visible: false }),
-    );
+    XMLYModule.login({ isAuto }).then(result => {
+      if (result === XIAOMI_LOGIN_NOT_AUTHORISED) {
+        release();
+        return;
+      }
+      const openId = String(result);
+      vendorOpenId.current = openId;
+      dispatch('UPDATE_XIAOMI_LOGGED', true);
+      send('XIAOMI_LOGIN', { open_id: openId, is_scan: isScan }, onVendorAnswer('xiaomi'), { blocking: true });
+      release();
+    }, release);
   };
 
   return (

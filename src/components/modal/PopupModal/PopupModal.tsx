@@ -6,6 +6,7 @@ import { Images, modalClose } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
+import { useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -82,6 +83,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
   closeRef.current = closePress;
   const navigate = useNavigate();
   const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { send } = useEndpointSend();
 
   useEffect(() => {
     if (!visible) {
@@ -93,7 +95,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
     setRemaining(left);
     const ruleId = reportableRuleId(rule?.rule_id);
     if (rule?.show_countdown && rule.should_submit_start && ruleId !== undefined) {
-      homeApi.displayAccessAdd(ruleId).catch(() => undefined);
+      send(homeApi.displayAccessAdd, ruleId, () => undefined);
     }
     if (left <= 0) {
       return;
@@ -107,7 +109,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [visible, activityModalData]);
+  }, [visible, activityModalData, send]);
 
   useEffect(
     () => () => {

@@ -8,7 +8,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/services/buildSettings';
 import { screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { askWorker, signedInUser, useAppDispatch, useAppSelector } from '@/store';
+import { askWorker, signedInUser, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { useLoginNavigation } from '../services/loginNavigation';
 import { useLoginParams } from '../services/loginParams';
 import { reloadHomeAfterLogin } from '../services/reloadHome';
@@ -50,6 +50,7 @@ export function useOnePassLogin(): OnePassLogin {
   const userId = useAppSelector(state => signedInUser(state.userInfo)?.id);
   const [available, setAvailable] = useState(false);
   const [isShow, setIsShow] = useState(false);
+  const { hold } = useBlockingLayer();
 
   // The event handlers live as long as the container; they read the newest values through this record.
   const current = useRef({ dispatch, navigation, params, userId });
@@ -84,9 +85,11 @@ export function useOnePassLogin(): OnePassLogin {
     const loginWithToken = (token: string | undefined) => {
       const { dispatch: send } = current.current;
       // The login goes on after the vendor's page has covered this screen: the answer is heard with a time-out,
-      // not dropped when the screen goes.
+      // not dropped when the screen goes. The blocking layer waits with it until the answer, the time-out or the
+      // container's close.
+      const release = hold();
       askWorker('ONEPASS_LOGIN', { token }).then((answer: unknown) => {
-        send('SET_LOADING', { visible: false });
+        release();
         if (!isOk(answer)) {
           toast.plain(answerMsg(answer));
           settle(onePassSdk.quitLoginPage());
@@ -180,7 +183,7 @@ export function useOnePassLogin(): OnePassLogin {
       subscriptions.forEach(subscription => subscription.remove());
       closeServicePage();
     };
-  }, [onePassLogin]);
+  }, [hold, onePassLogin]);
 
   return { available, isShow, onePassLogin };
 }

@@ -27,7 +27,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAppDispatch, useAppSelector, useEndpointSend, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
 import { CoverStepCard } from './components/CoverStepCard';
@@ -59,6 +59,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const { send: call } = useEndpointSend();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
   const userInfo = useAppSelector(state => state.userInfo);
@@ -79,8 +80,6 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const [chatSetting, setChatSetting] = useState<Record<string, unknown>>({});
   const [aiChatHint, setAiChatHint] = useState(false);
 
-  // The chat look-up is an endpoint call of its own, read only while the cover is open.
-  const mounted = useAlive();
   const detailRef = useRef<BookCoverDetail>({});
   const reportVisibleRef = useRef(true);
 
@@ -127,8 +126,8 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   }, [bookId, checkMd5Change, getStudyReport, type, send]);
 
   const getBookChatInfo = useCallback(() => {
-    aiChatApi.getBookChat(bookId ?? 0).then(answer => {
-      if (isOk(answer) && isRecord(answer.data) && mounted()) {
+    call(aiChatApi.getBookChat, bookId ?? 0, answer => {
+      if (isOk(answer) && isRecord(answer.data)) {
         setBookChatInfo(answer.data as BookChatInfo);
       }
     });
@@ -142,7 +141,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         setAiChatHint(answer.data.is_tip === true);
       }
     });
-  }, [bookId, mounted, send]);
+  }, [bookId, call, send]);
 
   const reLoad = useCallback(() => {
     getBookDetail();

@@ -19,7 +19,7 @@ import { back3Img, Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
-import { useAppDispatch, useWorkerSend } from '@/store';
+import { useBlockingLayer, useWorkerSend } from '@/store';
 import type { BookListItem, ShelfTopicBooks } from '@/store/models/shelf';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -43,8 +43,8 @@ export const searchesPhonics = (from: unknown) => typeof from === 'string' && fr
  * successful answer, so a failed page is asked for again at the next end of the list.
  */
 export function SearchScreen({ route }: SearchScreenProps) {
-  const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const layer = useBlockingLayer();
   const from = route.params?.from;
   const phonics = searchesPhonics(from);
   const { width } = useWindowDimensions();
@@ -62,6 +62,8 @@ export function SearchScreen({ route }: SearchScreenProps) {
   const page = useRef(0);
   const total = useRef(0);
   const running = useRef<number | null>(null);
+  /** Releases the blocking layer of the current search's page 1 while it loads. */
+  const firstPageHold = useRef<() => void>(() => undefined);
   const endWhileRunning = useRef(false);
   const list = useRef<FlatList<BookListItem[]>>(null);
 
@@ -72,17 +74,16 @@ export function SearchScreen({ route }: SearchScreenProps) {
     }
     const mine = serial.current;
     running.current = mine;
+    const release = pageNo === 1 ? layer.hold() : () => undefined;
     if (pageNo === 1) {
-      dispatch('SET_LOADING', { visible: true });
+      firstPageHold.current = release;
     }
     setLoading(true);
     const onAnswer = (answer: unknown) => {
+      // An older search's results are not wanted, but its layer must not stay up.
+      release();
       if (mine !== serial.current) {
-        // An older search: its results are not wanted, but its overlay must not stay up.
         return;
-      }
-      if (pageNo === 1) {
-        dispatch('SET_LOADING', { visible: false });
       }
       running.current = null;
       setLoading(false);
@@ -116,10 +117,8 @@ export function SearchScreen({ route }: SearchScreenProps) {
       return;
     }
     Keyboard.dismiss();
-    if (running.current === serial.current && page.current === 0) {
-      // The overlay of the page 1 that this search replaces goes with it.
-      dispatch('SET_LOADING', { visible: false });
-    }
+    // The layer of the page 1 that this search replaces goes with it.
+    firstPageHold.current();
     serial.current += 1;
     page.current = 0;
     endWhileRunning.current = false;

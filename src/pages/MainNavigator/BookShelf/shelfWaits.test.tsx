@@ -115,14 +115,15 @@ describe.each(pages)('%s', (_name, page) => {
     expect(page.waiting()).toBe(true);
   });
 
-  test('an answer after the page closed changes nothing, and the time-out never fires', async () => {
+  test('the page closed takes no layer with it; an answer after that changes nothing, the time-out never fires', async () => {
     let answer: (value: unknown) => void = () => undefined;
     const held = new Promise<never>(resolve => (answer = resolve as (value: unknown) => void));
     const endpoint = jest.spyOn(api, page.endpoint).mockReturnValue(held);
     const view = page.open();
     await page.start();
-    const loading = store.getState().loading;
     view.unmount();
+    const loading = store.getState().loading;
+    expect(loading.visible).toBe(false);
     await act(async () => answer(found));
     await passes(CALL_TIMEOUT_MS);
     expect(store.getState().loading).toEqual(loading);

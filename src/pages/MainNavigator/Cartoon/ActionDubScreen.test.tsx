@@ -343,7 +343,7 @@ test('best takes: an equal score replaces, a lower one is only replayed; the las
     url: 'https://oss.test/work.mp4',
     cartoonId: 12,
   });
-  expect(typed('SET_LOADING')).toContainEqual({ visible: false });
+  expect(store.getState().loading.visible).toBe(false);
 });
 
 test('a result that comes after a swipe is booked to the line it was recorded on', async () => {

@@ -26,7 +26,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch, store, useAppSelector } from '@/store';
+import { dispatch, store, useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { averageScore, leavesLine, PROGRESS_TICK_MS, recordingTime as lineLength } from './actionDubRules';
@@ -128,7 +128,7 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
   const player = useRef<FramedVideoPlayerHandle>(null);
   const control = useRef<DubLineRecordControlHandle>(null);
   const swiper = useRef<DubLineSwiperHandle>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const isFocused = useRef(true);
   const audioProgressTime = useRef(0);
   const progressTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -137,13 +137,16 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
   latest.current = { index, status, loading, audiosPath, lines };
   const bar = useRef(new Animated.Value(0)).current;
 
-  const later = (ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) step();
-    }, ms);
-    timers.current.add(timer);
-  };
+  const later = useCallback(
+    (ms: number, step: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (alive()) step();
+      }, ms);
+      timers.current.add(timer);
+    },
+    [alive],
+  );
 
   // A fresh score list, one empty score a line, before anything reads it.
   useLayoutEffect(() => {
@@ -186,7 +189,7 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
       player.current?.pause();
       setAudioPause(true);
     });
-  }, [setStatus]);
+  }, [later, setStatus]);
   const videoPause = () => {
     setAudioPause(true);
     player.current?.pause();
@@ -270,7 +273,7 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
       folder: dubbingFolder(),
       score: averageScore(store.getState().cartoon.dubScore ?? []),
     });
-    if (!alive.current) return;
+    if (!alive()) return;
     stopProgress();
     latest.current.loading = false;
     setLoading(false);
@@ -323,7 +326,6 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
 
   // Mount: listeners, the clip from its start, the take folder and the sound player's start-up.
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () => setPopInfo(failurePrompt()));
     TalkingDataAppAnalytics.onPageStart(EventName.CARTOON_0005);
@@ -361,7 +363,6 @@ export function ActionDubScreen({ route, navigation }: ActionDubScreenProps) {
       });
     }
     return () => {
-      alive.current = false;
       netTip.remove();
       appState.remove();
       back.remove();

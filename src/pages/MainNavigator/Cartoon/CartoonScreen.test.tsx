@@ -99,6 +99,15 @@ test('a failed page is asked again at the next end, and a second end while a pag
   expect(screen.getAllByText(/^Album \d$/)).toHaveLength(6);
 });
 
+test('a page left while an album page loads takes the loading layer down', async () => {
+  backEnd.hold(LIST);
+  const view = renderWithProviders(<CartoonScreen {...props()} />);
+  await act(async () => until(() => asked().length >= 1));
+  expect(store.getState().loading.visible).toBe(true);
+  view.unmount();
+  expect(store.getState().loading.visible).toBe(false);
+});
+
 test('a reload of page 2 (the network prompt) replaces it instead of appending it again', async () => {
   backEnd.reply(LIST, albumPage([1, 2, 3], 7), albumPage([4, 5, 6], 7), albumPage([4, 5, 6], 7));
   await open();

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import {
   ALBUM_CARTOON_SIZE,
@@ -35,7 +35,6 @@ const FIRST_PAGE_DELAY_MS = 300;
  * (after a failure, a retry or a login) without ever being appended twice.
  */
 export function CartoonScreen(_props: CartoonScreenProps) {
-  const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
   const token = useAppSelector(state => state.userInfo.token);
   const [albums, setAlbums] = useState<AlbumPages>(NO_ALBUMS);
@@ -54,20 +53,24 @@ export function CartoonScreen(_props: CartoonScreenProps) {
         return;
       }
       pending.current = true;
-      dispatch('SET_LOADING', { visible: true });
-      send('GET_CARTOON', { page, size: ALBUM_PAGE_SIZE, cartoon_size: ALBUM_CARTOON_SIZE }, answer => {
-        pending.current = false;
-        dispatch('SET_LOADING', { visible: false });
-        const next = applyAlbumPage(albumsNow.current, page, answer, fresh);
-        albumsNow.current = next;
-        setAlbums(next);
-        if (freshAfter.current) {
-          freshAfter.current = false;
-          getDataRef.current(1, true);
-        }
-      });
+      // Each page loads under the blocking layer, which goes with its answer, its time-out or the screen.
+      send(
+        'GET_CARTOON',
+        { page, size: ALBUM_PAGE_SIZE, cartoon_size: ALBUM_CARTOON_SIZE },
+        answer => {
+          pending.current = false;
+          const next = applyAlbumPage(albumsNow.current, page, answer, fresh);
+          albumsNow.current = next;
+          setAlbums(next);
+          if (freshAfter.current) {
+            freshAfter.current = false;
+            getDataRef.current(1, true);
+          }
+        },
+        { blocking: true },
+      );
     },
-    [dispatch, send],
+    [send],
   );
 
   const getDataRef = useRef(getData);
@@ -99,10 +102,8 @@ export function CartoonScreen(_props: CartoonScreenProps) {
       clearTimeout(timer);
       TalkingDataAppAnalytics.onPageEnd(EventName.CARTOON_0002);
       netTip.remove();
-      // A page still on its way must not leave the app-wide loading layer up.
-      if (pending.current) dispatch('SET_LOADING', { visible: false });
     };
-  }, [dispatch, getData, reLoad]);
+  }, [getData, reLoad]);
 
   // A login while the page is open starts the albums over from the first page.
   const lastToken = useRef(token);

@@ -2,7 +2,7 @@ import RNFS from 'react-native-fs';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { resetUploaderForTests } from '@/services/uploader';
-import { dispatch, store } from '@/store';
+import { dispatch, holdBlockingLayer, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import {
@@ -67,6 +67,15 @@ test('both passes, the upload under its own key, the track and the submit, in th
   expect(submitted()).toEqual([{ save_path: key, cartoon_id: 12, score: 80 }]);
   await settle();
   expect(tracks()).toEqual([{ file: key, source: 5, size: 3 }]);
+});
+
+test('a generation takes down no blocking layer another wait holds', async () => {
+  backEnd.reply(TOKEN, token);
+  backEnd.reply(SUBMIT, ok({ dub_id: 9001, video: 'https://oss.test/w.mp4' }));
+  const release = holdBlockingLayer(dispatch);
+  await expect(generateDubbing(work)).resolves.toMatchObject({ ok: true });
+  expect(store.getState().loading.visible).toBe(true);
+  release();
   expect(store.getState().loading.visible).toBe(false);
 });
 

@@ -4,7 +4,7 @@ import { currentUser } from '@/services/currentUser';
 import { withDeadline } from '@/services/deadline';
 import { uploadFile } from '@/services/uploader';
 import { utils } from '@/services/utils';
-import { askWorker, dispatch } from '@/store';
+import { askWorker } from '@/store';
 import { isRecord } from '@/types/guards';
 import { dubObjectKey, mixArguments, secondPassOutput, volumeArguments } from './actionDubRules';
 
@@ -44,7 +44,8 @@ export type DubbingOutcome =
 /**
  * Makes the finished work: the best takes mixed into the base's sound, the sound raised, the video uploaded under
  * a key of its own and registered with the back end. Each step runs only when the one before succeeded, so a
- * failure uploads or registers nothing more; a retry starts again from the first pass. Never rejects.
+ * failure uploads or registers nothing more; a retry starts again from the first pass. Never rejects. The screen
+ * shows its own progress: the generation holds no blocking layer, and takes down none another wait holds.
  */
 export async function generateDubbing(work: DubbingWork): Promise<DubbingOutcome> {
   const { cartoonId, starts, takes, base, folder, score } = work;
@@ -68,7 +69,6 @@ export async function generateDubbing(work: DubbingWork): Promise<DubbingOutcome
     return { ok: false, stage: 'upload', key };
   }
   const answer = await askWorker('UPLOAD_SCORE', { save_path: key, cartoon_id: cartoonId, score });
-  dispatch('SET_LOADING', { visible: false });
   const data = isOk(answer) && isRecord(answer.data) ? answer.data : null;
   if (!data) return { ok: false, stage: 'submit', key };
   return { ok: true, key, dubId: data.dub_id, video: typeof data.video === 'string' ? data.video : '' };

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch } from '@/store';
+import { dispatch, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { hutMainReducer, initialHutMainState, useHutMainData, type HutMainAction } from './useHutMainData';
 
@@ -389,7 +389,7 @@ describe('failed and absent answers', () => {
   });
 });
 
-test('the loading layer: shown for page-1 requests; the works hide it on page 1, the word book on every answer', async () => {
+test('the loading layer: each page-1 request holds it until its own answer; a later page neither shows nor hides it', async () => {
   backEnd.reply(READINGS, ok({ gallery_num: 45, galleries: items(1, 20) }), ok({ gallery_num: 45, galleries: [] }));
   backEnd.reply(WORDS, ok({ total: 45, word_list: items(1, 20) }), ok({ total: 45, word_list: items(21, 20) }));
   const hook = await mount(2);
@@ -397,8 +397,24 @@ test('the loading layer: shown for page-1 requests; the works hide it on page 1,
   await run(hook, ops => ops.fetchGalleryBook('more'));
   expect(loadingShown()).toEqual([true, false]);
   await run(hook, ops => ops.fetchWords('first'));
+  // A word-book page 2 answering while another list's first page loads leaves that page's layer up.
+  const shows = backEnd.hold(SHOWS);
+  await run(hook, ops => ops.fetchGalleryPic('first'));
   await run(hook, ops => ops.fetchWords('more'));
-  expect(loadingShown()).toEqual([true, false, true, false, false]);
+  expect(store.getState().loading.visible).toBe(true);
+  await act(async () => {
+    shows(ok({ total: 0, list: [] }));
+    await settle();
+  });
+  expect(store.getState().loading.visible).toBe(false);
+});
+
+test('a cabin left while a first page loads takes the loading layer down at once', async () => {
+  backEnd.hold(WORDS);
+  const hook = await mount(1);
+  expect(store.getState().loading.visible).toBe(true);
+  hook.unmount();
+  expect(store.getState().loading.visible).toBe(false);
 });
 
 test('a "more" answer arriving after a "first" is applied as page 1, and the page-1 answer replaces it', async () => {

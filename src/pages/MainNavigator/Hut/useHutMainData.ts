@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import type { BackEndRecord, WordRecord } from '@/api/endpoints/records';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
-import { dispatch, sendToWorker, store } from '@/store';
+import { dispatch, sendToWorker, store, useBlockingLayer } from '@/store';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import {
   autoLoad,
@@ -173,8 +173,6 @@ const TAB_OF: Record<Paged, number> = {
   collectBooks: 3,
   collectCartoons: 3,
 };
-/** The word book and the favourites take the loading layer down with every answer, the works only on page 1. */
-const HIDES_ON_EVERY_ANSWER: ReadonlySet<HutList> = new Set(['words', 'collectBooks', 'collectCartoons']);
 const DELETES: ReadonlySet<HutList> = new Set(['books', 'chats', 'cartoons', 'pics', 'collectBooks']);
 
 /** The operations and the two loads the hook runs itself. */
@@ -220,7 +218,7 @@ function requestPage(list: HutList, page: number, shelfState: number, sourceType
   }
 }
 
-const setLoading = (visible: boolean) => dispatch('SET_LOADING', { visible });
+const doNothing = () => undefined;
 
 /**
  * The data of the cabin's four tabs: one record for the screen and thirteen operations. Counters, totals, held
@@ -229,6 +227,8 @@ const setLoading = (visible: boolean) => dispatch('SET_LOADING', { visible });
  */
 export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainOperations] {
   const [state, localDispatch] = useReducer(hutMainReducer, undefined, initialHutMainState);
+  // A first page loads under the blocking layer until its answer, or until the cabin goes.
+  const { hold } = useBlockingLayer();
   const startTab = typeof id === 'number' && Number.isInteger(id) ? id : 0;
   const live = useRef({
     alive: true,
@@ -339,14 +339,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       }
     };
 
-    const hideAfter = (list: HutList) => {
-      if (HIDES_ON_EVERY_ANSWER.has(list) || r.lists[list].page === 1) {
-        setLoading(false);
-      }
-    };
-
     const applyPage = (list: Paged, answer: unknown, sourceType: number) => {
-      hideAfter(list);
       if (!r.alive) return;
       const read = readListPage(list, answer);
       if (!read) return;
@@ -376,7 +369,6 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       let answered = 0;
       for (let page = 1; page <= pages; page += 1) {
         requestPage(list, page, 0, sourceType, answer => {
-          hideAfter(list);
           reads[page - 1] = readListPage(list, answer);
           answered += 1;
           if (answered < pages || !r.alive) return;
@@ -412,17 +404,20 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
           return;
         case 'load':
           held.page = step.page;
-          if (step.page === 1) setLoading(true);
-          requestPage(list, step.page, 0, sourceType, answer => applyPage(list, answer, sourceType));
+          const release = step.page === 1 ? hold() : doNothing;
+          requestPage(list, step.page, 0, sourceType, answer => {
+            release();
+            applyPage(list, answer, sourceType);
+          });
       }
     };
 
     const loadShelf = () => {
       if (r.tab !== 0) return;
       const held = r.lists.shelf;
-      if (held.page === 1) setLoading(true);
+      const release = held.page === 1 ? hold() : doNothing;
       requestPage('shelf', held.page, r.shelfLeft + 1, 0, answer => {
-        hideAfter('shelf');
+        release();
         if (!r.alive) return;
         const read = readListPage('shelf', answer);
         if (!read) return;
@@ -482,7 +477,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       autoLoad: () => run(autoLoad(r.tab, r.galleryLeft, r.collectLeft)),
       loadShelf,
     };
-  }, []);
+  }, [hold]);
 
   // Creation and every new selector value load the list the current tab then shows.
   useEffect(() => {

@@ -26,8 +26,6 @@ export type AccountManageScreenProps = ScreenProps<ParentCenterParamList, 'accou
 
 const GRADIENT = [colors.accountGradientTop, colors.accountGradientBottom];
 
-// Keyed by the login token, so a login elsewhere while the page is up loads the new account.
-const loadSummary = (_token: string) => userApi.getAccountSummary();
 const isSuccess = (answer: unknown) => answerMsg(answer) === 'success';
 
 /**
@@ -37,7 +35,9 @@ const isSuccess = (answer: unknown) => answerMsg(answer) === 'success';
 export function AccountManageScreen(_props: AccountManageScreenProps) {
   const token = useAppSelector(state => state.userInfo.token);
   const jump = logOffJump(useAppSelector(state => state.apiSetting.data?.log_off_data));
-  const { status, answer, reload } = useEndpointCall(loadSummary, token, { accepts: isSuccess });
+  // The summary takes no parameters: the login token is only the call's key, so a login elsewhere while the page
+  // is up loads the new account.
+  const { status, answer, reload } = useEndpointCall(userApi.getAccountSummary, token, { accepts: isSuccess });
   const [account, setAccount] = useState<AccountSummary>({});
   const [prompt, setPrompt] = useState<PopViewData>({});
 

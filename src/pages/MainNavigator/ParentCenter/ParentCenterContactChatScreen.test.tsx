@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Orientation from 'react-native-orientation-locker';
-import { dispatch } from '@/store';
+import { aiChatApi } from '@/api/endpoints/aiChatApi';
+import { CALL_TIMEOUT_MS, dispatch } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
@@ -103,6 +104,28 @@ test('while an answer is pending the send waits; its answer goes after what came
   expect(sentBodies()).toHaveLength(1);
   expect(lines().slice(1)).toEqual(['第一个', '收到']);
   expect(screen.getByTestId('chat-input').props.value).toBe('第二个');
+});
+
+test('a reply that never comes is answered with the failure line once the wait is over, and the send is free again', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    jest.spyOn(aiChatApi, 'customerServiceChat').mockReturnValue(new Promise(() => undefined));
+    await open();
+    await say('你好');
+    await act(async () => {
+      jest.advanceTimersByTime(CALL_TIMEOUT_MS - 1);
+    });
+    expect(lines().slice(1)).toEqual(['你好']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(lines().slice(1)).toEqual(['你好', '网络开小差了，请稍后再试。']);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '在吗');
+    expect(screen.getByTestId('chat-send').props.accessibilityState.disabled).toBe(false);
+  } finally {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  }
 });
 
 test('portrait while shown, landscape before removal and after; a late answer changes nothing', async () => {

@@ -22,7 +22,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAlive, useAppSelector } from '@/store';
+import { useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import {
@@ -61,6 +61,7 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
   const guard = useRef(false);
   const session = useRef('');
   const alive = useAlive();
+  const { send: post } = useEndpointSend();
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [offset, setOffset] = useState(0);
   const list = useRef<FlatList<CustomerServiceMessage>>(null);
@@ -145,18 +146,15 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
     Keyboard.dismiss();
     guard.current = true;
     setSending(true);
-    aiChatApi
-      .customerServiceChat({ message, session_id: heldSession })
-      .catch(() => undefined)
-      .then(answer => {
-        if (!alive()) return;
-        const reply = readReply(answer, heldSession);
-        session.current = reply.session;
-        append({ id: messageId('assistant'), role: 'assistant', text: reply.text });
-        guard.current = false;
-        setSending(false);
-      });
-  }, [alive, append, input]);
+    // A failed reply, or one not come in time, is answered with the failure line, and the input is free again.
+    post(aiChatApi.customerServiceChat, { message, session_id: heldSession }, answer => {
+      const reply = readReply(answer, heldSession);
+      session.current = reply.session;
+      append({ id: messageId('assistant'), role: 'assistant', text: reply.text });
+      guard.current = false;
+      setSending(false);
+    });
+  }, [append, input, post]);
 
   const canSend = input.trim() !== '' && !sending;
   const bubbleWidth = Math.min(width * 0.68, 340);

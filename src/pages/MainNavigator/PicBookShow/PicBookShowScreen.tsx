@@ -26,7 +26,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { toast } from '@/services/toast';
 import { uploadFile } from '@/services/uploader';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector, useBlockingLayer } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -84,7 +84,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
   const { send } = useWorkerSend();
-  const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
 
   const [state, step] = useReducer(showReducer, initialShowState);
   const [introUri, setIntroUri] = useState('');
@@ -104,7 +104,6 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
     introEnded: false,
     cameraAsked: false,
     finishing: false,
-    waiting: false,
   });
   const recorder = useRef<ShowSentenceRecorder | null>(null);
 
@@ -153,9 +152,8 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
     () => () => {
       if (handOver.current) clearTimeout(handOver.current);
       if (laterPrompt.current) clearTimeout(laterPrompt.current);
-      if (live.current.waiting) dispatch('SET_LOADING', { visible: false });
     },
-    [dispatch],
+    [],
   );
 
   const introWillEnd = useCallback(() => {
@@ -251,8 +249,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
   // a prompt's retry may run them from any render.
   // The wait for the uploads may last 15 s: the loading layer says so, and goes with the screen if it leaves first.
   const submitTakes = async () => {
-    live.current.waiting = true;
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     try {
       // A take the video's end cut short is still being scored: its result belongs in the show, so it is waited for
       // as long as an upload would be, then filed and uploaded with the others.
@@ -263,8 +260,7 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
         post,
       });
     } finally {
-      live.current.waiting = false;
-      dispatch('SET_LOADING', { visible: false });
+      release();
     }
   };
 

@@ -1,5 +1,5 @@
 import LottieView from 'lottie-react-native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { BackHeader } from '@/components/BackHeader';
@@ -17,6 +17,7 @@ import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
+import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { jigsawHandGuideAnimation, jigsawLightRingAnimation } from './animations/jigsawAnimations';
 import { quizTestImages } from './img/quizTestImages';
@@ -98,7 +99,7 @@ export function Type23Screen({ inTest }: Type23ScreenProps) {
   const handTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const started = useRef(false);
   const scattered = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const firstAnswer = useRef(true);
 
   // One scatter copy per slot: from its place in the picture to its corner.
@@ -119,15 +120,18 @@ export function Type23Screen({ inTest }: Type23ScreenProps) {
     [],
   );
 
-  const later = (ms: number, run: () => void) =>
-    setTimeout(() => {
-      if (mounted.current) {
-        run();
-      }
-    }, ms);
+  const later = useCallback(
+    (ms: number, run: () => void) =>
+      setTimeout(() => {
+        if (mounted()) {
+          run();
+        }
+      }, ms),
+    [mounted],
+  );
 
   const startAnim = () => {
-    if (scattered.current || !mounted.current) {
+    if (scattered.current || !mounted()) {
       return;
     }
     scattered.current = true;
@@ -161,7 +165,7 @@ export function Type23Screen({ inTest }: Type23ScreenProps) {
         }),
       ]).start(() => {
         finished += 1;
-        if (finished === copies.length && mounted.current) {
+        if (finished === copies.length && mounted()) {
           handTimer.current = later(HAND_GUIDE_MS, () => setShowHandGuide(true));
           setShowDragImage(true);
           later(500, () => setInvisibleAnimImage(true));
@@ -188,10 +192,8 @@ export function Type23Screen({ inTest }: Type23ScreenProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     const routeStart = test.current ? undefined : later(ROUTE_START_MS, start);
     return () => {
-      mounted.current = false;
       if (routeStart) {
         clearTimeout(routeStart);
       }
@@ -239,7 +241,7 @@ export function Type23Screen({ inTest }: Type23ScreenProps) {
         }
       });
     });
-  }, [answer]);
+  }, [answer, later]);
 
   const handleDragEnd = useDragEndThrottle((id: string, zone: string | undefined): boolean => {
     const outcome = dropOutcome(live.current, id, zone);

@@ -74,17 +74,21 @@ export function PlanListScreen() {
     }, [token]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  // The activity pop-up: on mount and again for every new token.
-  const popup = useEndpointCall(() => homeApi.getPopupsInfo(3), token);
+  // The activity pop-up: on mount and again for every new token (the effect below).
+  const popup = useEndpointCall(homeApi.getPopupsInfo, 3);
+  const reloadPopup = popup.reload;
   useEffect(() => {
     const data = isOk(popup.answer) ? answerData(popup.answer) : null;
     if (isRecord(data)) setActivity({ visible: true, data: data as ActivityPopupData });
   }, [popup.answer]);
   const popupAsked = useRef(false);
   useEffect(() => {
-    if (popupAsked.current) dispatch('UPDATE_PLAN_DETAIL_SCROLL', false);
+    if (popupAsked.current) {
+      dispatch('UPDATE_PLAN_DETAIL_SCROLL', false);
+      reloadPopup();
+    }
     popupAsked.current = true;
-  }, [dispatch, token]);
+  }, [dispatch, reloadPopup, token]);
 
   useEffect(() => {
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0003);

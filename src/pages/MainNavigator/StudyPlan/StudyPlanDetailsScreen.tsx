@@ -21,7 +21,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAlive, useAppDispatch, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useEndpointSend, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { PlanStepCards, type PlanStepCardsHandle } from './components/PlanStepCards';
@@ -57,8 +57,9 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
   const [banner, setBanner] = useState<BottomBanner | null>(null);
   const [popInfo, setPopInfo] = useState<PopViewData>({});
   const [bookChatInfo, setBookChatInfo] = useState<Record<string, unknown>>({});
-  // The permission check and the chat look-up end after the screen may have gone.
+  // The permission check ends after the screen may have gone.
   const mounted = useAlive();
+  const { send: call } = useEndpointSend();
   const cards = useRef<PlanStepCardsHandle>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The package service's check through the covers' one download path; this screen sends no download reports.
@@ -148,13 +149,13 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
     useCallback(() => {
       if (bookId === null) return;
       handlers.current.loadBook();
-      aiChatApi.getBookChat(bookId).then(answer => {
-        if (isOk(answer) && isRecord(answer.data) && mounted()) setBookChatInfo(answer.data);
+      call(aiChatApi.getBookChat, bookId, answer => {
+        if (isOk(answer) && isRecord(answer.data)) setBookChatInfo(answer.data);
       });
       dispatch('GET_AICHAT_SETTINGS', {});
       Orientation.lockToLandscape();
       handlers.current.setPercentage('');
-    }, [bookId, dispatch, mounted]),
+    }, [bookId, call, dispatch]),
   );
 
   const back = () => {

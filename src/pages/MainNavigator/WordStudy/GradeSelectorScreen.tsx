@@ -8,8 +8,10 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, scaleSizeWith11, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
+import { useEndpointSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
+import { bothAnswers } from './bothAnswers';
 import { StrokeText } from './components/StrokeText';
 import { useCardFloats } from './components/useCardFloats';
 import { WordStudyBackground } from './components/WordStudyBackground';
@@ -33,33 +35,26 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
   const [current, setCurrent] = useState(0);
   const pending = useRef<unknown>(null);
   const floats = useCardFloats(grades);
+  const { send } = useEndpointSend();
 
   useEffect(() => {
     // One loading pass per stage id and life of the screen: later answers change nothing.
     let applies = true;
-    Promise.all([
-      wordStageApi.getWordStudyGradeList({ parentId: stageId }),
-      wordStageApi.getWordStudyUserLearningMenu(),
-    ])
-      .then(([list, menu]) => {
-        if (applies) {
-          const source = menuListSource(list);
-          setGrades(Array.isArray(source.list) ? source.list.map(item => (isRecord(item) ? item : {})) : []);
-          setCurrent(currentMenuNumber(menu, 'id'));
-        }
-      })
-      .catch(() => {
-        if (applies) {
-          setGrades([]);
-          setCurrent(0);
-        }
-      });
+    const [listAnswer, menuAnswer] = bothAnswers((list, menu) => {
+      if (applies) {
+        const source = menuListSource(list);
+        setGrades(Array.isArray(source.list) ? source.list.map(item => (isRecord(item) ? item : {})) : []);
+        setCurrent(currentMenuNumber(menu, 'id'));
+      }
+    });
+    send(wordStageApi.getWordStudyGradeList, { parentId: stageId }, listAnswer);
+    send(wordStageApi.getWordStudyUserLearningMenu, undefined, menuAnswer);
     return () => {
       applies = false;
     };
-  }, [stageId]);
+  }, [send, stageId]);
 
-  const choose = async (grade: Grade) => {
+  const choose = (grade: Grade) => {
     if (pending.current !== null) {
       return;
     }
@@ -68,18 +63,14 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
       return;
     }
     pending.current = change.submenu_id;
-    try {
-      const answer = await wordStageApi.changeWordStudyMenu(change);
+    send(wordStageApi.changeWordStudyMenu, change, answer => {
+      pending.current = null;
       if (isOk(answer)) {
         NavigationService.navigate('WordStudyPlan', { menu_id: change.menu_id, submenu_id: change.submenu_id });
       } else {
         toast.fail(answerMsg(answer) || '切换学习菜单失败');
       }
-    } catch {
-      toast.fail('切换学习菜单失败');
-    } finally {
-      pending.current = null;
-    }
+    });
   };
 
   return (
@@ -104,13 +95,7 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
                   { transform: [{ translateY: Animated.add(floats[index], s(zigZagOffset(index, grades.length))) }] },
                 ]}
               >
-                <ThrottledTouchable
-                  activeOpacity={0.9}
-                  onPress={() => {
-                    choose(grade).catch(() => undefined);
-                  }}
-                  testID={`grade-press-${index}`}
-                >
+                <ThrottledTouchable activeOpacity={0.9} onPress={() => choose(grade)} testID={`grade-press-${index}`}>
                   {isCurrent ? (
                     <Image
                       source={wordStudyImages.currentBadge}

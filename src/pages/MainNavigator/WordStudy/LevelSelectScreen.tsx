@@ -5,6 +5,7 @@ import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
+import { useEndpointSend } from '@/store';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { MenuPicture } from './components/MenuPicture';
@@ -12,6 +13,7 @@ import { useCardFloats } from './components/useCardFloats';
 import { WordStudyBackground } from './components/WordStudyBackground';
 import { WordStudyHeader } from './components/WordStudyHeader';
 import { wordStudyImages } from './img/wordStudyImages';
+import { bothAnswers } from './bothAnswers';
 import { buildStageCards, FALLBACK_STAGE_PICTURES, type WordStudyStageCard } from './levelSelectRules';
 
 const s = scaleSizeWith11;
@@ -23,29 +25,25 @@ export function LevelSelectScreen() {
   const [loading, setLoading] = useState(true);
   const handling = useRef<unknown>(null);
   const floats = useCardFloats(cards);
+  const { send } = useEndpointSend();
 
   useFocusEffect(
     useCallback(() => {
       // One loading pass per period of focus: answers that come after a blur are dropped.
       let focused = true;
       setLoading(true);
-      Promise.all([wordStageApi.getWordStudyStageList({ level: 1 }), wordStageApi.getWordStudyUserLearningMenu()])
-        .then(([list, current]) => {
-          if (focused) {
-            setCards(buildStageCards(list, current));
-            setLoading(false);
-          }
-        })
-        .catch(() => {
-          if (focused) {
-            setCards([]);
-            setLoading(false);
-          }
-        });
+      const [listAnswer, currentAnswer] = bothAnswers((list, current) => {
+        if (focused) {
+          setCards(buildStageCards(list, current));
+          setLoading(false);
+        }
+      });
+      send(wordStageApi.getWordStudyStageList, { level: 1 }, listAnswer);
+      send(wordStageApi.getWordStudyUserLearningMenu, undefined, currentAnswer);
       return () => {
         focused = false;
       };
-    }, []),
+    }, [send]),
   );
 
   const open = (card: WordStudyStageCard) => {

@@ -319,12 +319,13 @@ test.each([
   }
 });
 
-test('a start answer that arrives after the test closed only takes the loading layer down', async () => {
+test('a test closed while its start loads takes the loading layer down at once; the late answer changes nothing', async () => {
   const held = backEnd.hold(DATA);
   const view = open();
   await flush();
   expect(loadingShown()).toBe(true);
   view.unmount();
+  expect(loadingShown()).toBe(false);
   held.release(ok(group(1, [question(1)])));
   await flush();
   expect(loadingShown()).toBe(false);

@@ -24,7 +24,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAlive, useAppDispatch, useAppSelector } from '@/store';
+import { useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../img/gradingTestImages';
 import type { GradingTestParamList } from '../routes';
@@ -62,7 +62,6 @@ function ExitDialogBody() {
  * what was on screen and offers to try again.
  */
 export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
-  const dispatch = useAppDispatch();
   const userInfo = useAppSelector(state => state.userInfo);
   const userId = userInfo.user ? userInfo.user.id : undefined;
   const [group, setGroup] = useState<GradingGroup>({});
@@ -78,6 +77,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   const [focused, setFocused] = useState(true);
 
   const alive = useAlive();
+  const { send: call } = useEndpointSend();
   const loaded = useRef(false);
   const live = useRef({ group, results, userId });
   live.current = { group, results, userId };
@@ -95,14 +95,11 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
 
   const send = (body: GradingStartBody | GradingSubmitBody, submit: boolean) => {
     setFailure({});
-    dispatch('SET_LOADING', { visible: true });
-    Promise.resolve(gradingApi.gradingData(body))
-      .catch(() => undefined)
-      .then(answer => {
-        dispatch('SET_LOADING', { visible: false });
-        if (!alive()) {
-          return;
-        }
+    // Under the blocking layer until the answer, its time-out or the test's end; nothing is heard after that.
+    call(
+      gradingApi.gradingData,
+      body,
+      answer => {
         const data = answerRecord(answer) as GradingGroup | undefined;
         if (!data) {
           // Nothing is lost: the group and its answers stay, and the same body can go again.
@@ -124,7 +121,9 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
         }
         setGroup(data);
         setRound(current => current + 1);
-      });
+      },
+      { blocking: true },
+    );
   };
 
   const getGradingData = (submit: boolean, answers?: GradingAnswer[]) => {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { sceneDialogueApi } from '@/api/api';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { useEndpointSend } from '@/store';
 import { aichatGuideAnimation } from './animations/homeGuideAnimations';
 import { GuideOverlay } from './GuideOverlay';
 import { guideStyles } from './SceneGuideOverlay';
@@ -19,24 +20,21 @@ export interface AIChatHomeGuideProps {
 export function AIChatHomeGuide({ show, refresh }: AIChatHomeGuideProps) {
   const showRef = useRef(show);
   showRef.current = show;
+  const { send } = useEndpointSend();
 
+  // Whatever the back end answers, or when it does not answer in time, the home drops the hint.
   const end = () => {
     if (!showRef.current) {
       return;
     }
-    sceneDialogueApi.updateAIChatHint().then(
-      () => refresh(true),
-      () => refresh(true),
-    );
+    send(sceneDialogueApi.updateAIChatHint, undefined, () => refresh(true));
   };
 
   useEffect(() => {
     if (show) {
-      soundEffects.aichatHomeGuide(() => {
-        sceneDialogueApi.updateAIChatHint().catch(() => undefined);
-      });
+      soundEffects.aichatHomeGuide(() => send(sceneDialogueApi.updateAIChatHint, undefined, () => undefined));
     }
-  }, [show]);
+  }, [show, send]);
 
   useGuideBackgroundEnd(soundEffects.release, end);
 

@@ -6,7 +6,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images, modalClose } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAppSelector } from '@/store';
+import { useAppSelector, useEndpointSend } from '@/store';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { colors } from '@/theme/colors';
 
@@ -54,6 +54,7 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
   const remainingRef = useRef(0);
   const closeRef = useRef(closePress);
   closeRef.current = closePress;
+  const { send } = useEndpointSend();
 
   const setLeft = (seconds: number) => {
     remainingRef.current = seconds;
@@ -71,10 +72,10 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
       setLeft(wholeSeconds(rule.remaining_seconds));
       const ruleId = reportableRuleId(rule.rule_id);
       if (rule.should_submit_start === true && ruleId !== undefined) {
-        homeApi.displayAccessAdd(ruleId).catch(() => undefined);
+        send(homeApi.displayAccessAdd, ruleId, () => undefined);
       }
     }
-  }, [activityModalData, closed]);
+  }, [activityModalData, closed, send]);
 
   const counting = remaining > 0;
   useEffect(() => {

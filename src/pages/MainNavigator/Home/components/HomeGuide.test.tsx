@@ -117,6 +117,16 @@ test('the plan card on step 3 opens the study plan without a report', async () =
   expect(navigate).toHaveBeenCalledWith('studyPlan', undefined);
 });
 
+test('a guide the child leaves before it starts still reports its start as it goes, without its voice', () => {
+  const view = renderWithProviders(<HomeGuide visible userInfo={userInfo} setVisible={jest.fn()} />);
+  act(() => jest.advanceTimersByTime(100));
+  expect(reports()).toEqual([]);
+  view.unmount();
+  expect(reports()).toEqual([[1, 1]]);
+  expect(store.getState().deviceInfo.homeGuide).toBe(true);
+  expect(soundEffects.homeGuide1).not.toHaveBeenCalled();
+});
+
 test.each([
   ['already seen on this device', false, userInfo, true],
   ['no user id yet', true, { user: '' }, false],

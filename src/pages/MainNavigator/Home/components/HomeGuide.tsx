@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { homeApi } from '@/api/api';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -8,7 +8,7 @@ import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { screenMetrics, scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { dispatch } from '@/store';
+import { dispatch, useEndpointSend } from '@/store';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
@@ -30,10 +30,6 @@ export type HomeGuideStep = 1 | 2 | 3;
 export const HOME_GUIDE_START_DELAY_MS = 500;
 const SKIP = '跳过';
 const GO = '去看看';
-
-function report(event_type: number, step: number): void {
-  homeApi.featureTipAction({ code: 'home', event_type, step }).catch(() => undefined);
-}
 
 function userIdOf(userInfo: HomeGuideProps['userInfo']): unknown {
   const user = userInfo?.user;
@@ -78,6 +74,13 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
   const hasUser = userId !== undefined && userId !== null && userId !== '';
   const setVisibleRef = useRef(setVisible);
   setVisibleRef.current = setVisible;
+  const { send } = useEndpointSend();
+  // The guide's progress is only told; nothing reads the answer. A report sent as the guide goes is still made.
+  const report = useCallback(
+    (event_type: number, guideStep: number) =>
+      send(homeApi.featureTipAction, { code: 'home', event_type, step: guideStep }, () => undefined),
+    [send],
+  );
 
   useEffect(() => {
     soundEffects.release();
@@ -116,7 +119,7 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
         start(false);
       }
     };
-  }, [step, showing, japanese, hasUser]);
+  }, [step, showing, japanese, hasUser, report]);
 
   useAppStateChanges(state => {
     if (state === 'background') {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { bookApi } from '@/api/api';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
+import { useEndpointSend } from '@/store';
 import { phonicsGuideAnimation } from './animations/homeGuideAnimations';
 import { GuideOverlay } from './GuideOverlay';
 import { guideStyles } from './SceneGuideOverlay';
@@ -23,13 +24,12 @@ function text(value: unknown): string {
 /** The one-time hint that points the child to phonics; once ended it stays hidden while it stays mounted. */
 export function PhonicsGuideOverlay({ show, refresh, phonicsInitData }: PhonicsGuideOverlayProps) {
   const [done, setDone] = useState(false);
+  const { send } = useEndpointSend();
 
+  // The home reads the entrance again whatever the answer, also when none comes in time.
   const end = () => {
     setDone(true);
-    bookApi.updatePhonicsUserSetting({ hint_count: 1 }).then(
-      () => refresh(),
-      () => refresh(),
-    );
+    send(bookApi.updatePhonicsUserSetting, { hint_count: 1 }, () => refresh());
   };
   const endRef = useRef(end);
   endRef.current = end;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { sceneDialogueApi } from '@/api/api';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { useEndpointSend } from '@/store';
 import { homeGuideAnimation } from './animations/homeGuideAnimations';
 import { GuideOverlay } from './GuideOverlay';
 import { useGuideBackgroundEnd } from './useAppStateChanges';
@@ -17,16 +18,15 @@ export interface SceneGuideOverlayProps {
 export function SceneGuideOverlay({ show, refresh }: SceneGuideOverlayProps) {
   const showRef = useRef(show);
   showRef.current = show;
+  const { send } = useEndpointSend();
 
-  // Only while the hint shows: the back end hears it was seen, then the home asks again whether it is still due.
+  // Only while the hint shows: the back end hears it was seen, then (whatever it answered, or once it did not answer
+  // in time) the home asks again whether it is still due.
   const end = () => {
     if (!showRef.current) {
       return;
     }
-    sceneDialogueApi.updateSceneHint().then(
-      () => refresh(),
-      () => refresh(),
-    );
+    send(sceneDialogueApi.updateSceneHint, undefined, () => refresh());
   };
   const endRef = useRef(end);
   endRef.current = end;

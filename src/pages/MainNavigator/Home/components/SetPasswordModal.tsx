@@ -3,6 +3,7 @@ import { userApi } from '@/api/api';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { modalClose, renderLocaleImage } from '@/images';
 import { scaleSize } from '@/services/screenMetrics';
+import { useEndpointSend } from '@/store';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
@@ -15,6 +16,7 @@ export interface SetPasswordModalProps {
 
 /** The invitation to set a login password; its wording lives in its pictures. */
 export function SetPasswordModal({ visible, setVisible }: SetPasswordModalProps) {
+  const { send } = useEndpointSend();
   if (!visible) {
     return null;
   }
@@ -23,11 +25,9 @@ export function SetPasswordModal({ visible, setVisible }: SetPasswordModalProps)
     openRoute('passWordManage', { from: 'home' });
   };
   const decline = () => {
-    // The prompt stays up until the back end has heard the refusal, whatever it answers.
-    userApi.setPasswordCancel().then(
-      () => setVisible(false),
-      () => setVisible(false),
-    );
+    // The prompt stays up until the back end has heard the refusal, whatever it answers; one not answered in time
+    // closes it all the same.
+    send(userApi.setPasswordCancel, undefined, () => setVisible(false));
   };
   return (
     <ScrimLayer scrim={colors.scrim40} style={styles.dim} testID="set-password-modal">

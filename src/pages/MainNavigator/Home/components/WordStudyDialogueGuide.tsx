@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { sceneDialogueApi } from '@/api/api';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { useEndpointSend } from '@/store';
 import { GuideOverlay } from './GuideOverlay';
 import { homeGuideImages } from './img/homeGuideImages';
 import { useGuideBackgroundEnd } from './useAppStateChanges';
@@ -18,16 +19,15 @@ export function WordStudyDialogueGuide({ show, refresh }: WordStudyDialogueGuide
   showRef.current = show;
   const ended = useRef(false);
   const grow = useRef(new Animated.Value(0)).current;
+  const { send } = useEndpointSend();
 
   const end = () => {
     if (!showRef.current || ended.current) {
       return;
     }
     ended.current = true;
-    sceneDialogueApi.updateWordStudyDialogueHint().then(
-      () => refresh(),
-      () => refresh(),
-    );
+    // The home reads the hint again whatever the answer, also when none comes in time.
+    send(sceneDialogueApi.updateWordStudyDialogueHint, undefined, () => refresh());
   };
   const endRef = useRef(end);
   endRef.current = end;

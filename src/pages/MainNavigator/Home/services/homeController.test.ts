@@ -6,6 +6,7 @@ import { TalkingDataSDK } from '@/native/TalkingDataSDK';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { appConfig } from '@/services/appConfig';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { CALL_TIMEOUT_MS } from '@/store';
 import {
   DEVICE_ID_WAIT_MS,
   HomeController,
@@ -309,6 +310,16 @@ describe('a start-up run that gets no answer', () => {
     expect(testStore.count('SET_OPEN_NUMBER')).toBe(1);
     // Nobody made up an answer: the network flag is as it was.
     expect(testStore.payloads('UPDATE_NETINFO_STATUS')).toEqual([]);
+  });
+
+  test.each([
+    ['the home closes first', () => controller.close()],
+    ['nobody answers the app-open call in time', () => jest.advanceTimersByTime(CALL_TIMEOUT_MS)],
+  ])('its loading layer goes when %s', async (_case, end) => {
+    await start();
+    expect(testStore.store.getState().loading.visible).toBe(true);
+    end();
+    expect(testStore.store.getState().loading.visible).toBe(false);
   });
 
   test('a run that answered in time is not counted twice when its limit passes', async () => {

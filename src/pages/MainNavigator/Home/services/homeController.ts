@@ -16,7 +16,14 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { bookPackage } from '@/services/bookPackage';
 import { nativeBridge } from '@/services/nativeBridge';
 import { checkIsLogin } from '@/services/serverLinks';
-import { dispatch as appDispatch, isReachable, type RootState, sendToWorker, store as appStore } from '@/store';
+import {
+  dispatch as appDispatch,
+  holdBlockingLayer,
+  isReachable,
+  type RootState,
+  sendToWorker,
+  store as appStore,
+} from '@/store';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';
 import { AppStateHandler } from './appStateHandler';
@@ -110,6 +117,8 @@ export class HomeController {
   private netErrorSubscription: Subscription | undefined;
   private unsubscribeStore: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The blocking-layer holds of app-open calls still waiting: released with their answer, or when the home closes. */
+  private readonly layerHolds = new Set<() => void>();
   private consentAtFirstShow = false;
   private closed = false;
   /** Start-up runs between their app-open call and the home data answer. */
@@ -217,22 +226,21 @@ export class HomeController {
     const { dispatch } = this.store;
     this.loads.initXiaomi();
     this.exceptions.initExceptionHandler();
-    dispatch('SET_LOADING', { visible: true });
+    const release = this.holdLayer(dispatch);
     const endRun = this.startInitRun();
     sendToWorker(dispatch, 'HOME_OPEN', {}, (answer: unknown) => {
+      // Every answer takes the layer down, the request layer's error result at the time-out too. The network
+      // layer offers the retry after a failure: the loading overlay must not sit above it and take its touches.
+      release();
       if (this.closed) {
         return;
       }
       if (answerCode(answer) !== 0) {
         endRun();
-        // The network layer offers the retry: the loading overlay goes with it, or it would sit above the retry
-        // and take its touches until its own time-out.
-        dispatch('SET_LOADING', { visible: false });
         dispatch('UPDATE_NETINFO_STATUS', { status: false });
         return;
       }
       this.opened = true;
-      dispatch('SET_LOADING', { visible: false });
       this.loads.refreshHints();
       this.loads.requestAppTracking();
       const data = answerData(answer);
@@ -305,6 +313,9 @@ export class HomeController {
       clearTimeout(timer);
     }
     this.timers.clear();
+    for (const release of [...this.layerHolds]) {
+      release();
+    }
     this.engineAuth.stop();
     this.scoreRelay.stop();
     this.appStateHandler.stop();
@@ -473,6 +484,17 @@ export class HomeController {
         userApi.uploadBusinessCAID(metadata).catch(() => undefined);
       }
     });
+  }
+
+  /** Raises the blocking layer for one wait of the home; the returned release also forgets the hold. */
+  private holdLayer(dispatch: HomeStore['dispatch']): () => void {
+    const hold = holdBlockingLayer((type, payload) => dispatch(type, payload));
+    const release = () => {
+      this.layerHolds.delete(release);
+      hold();
+    };
+    this.layerHolds.add(release);
+    return release;
   }
 
   private listen(subscription: Subscription): void {

@@ -5,7 +5,7 @@ import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { DubVideo } from '@/services/hutWorks';
 import { toast } from '@/services/toast';
-import { dispatch, useAlive, useWorkerSend } from '@/store';
+import { dispatch, useEndpointSend, useWorkerSend } from '@/store';
 import { isPositiveInteger } from '@/types/guards';
 
 export const HutMainTexts = {
@@ -41,7 +41,7 @@ export function useHutMainOwn(): HutMainOwn {
   const [confirmation, setConfirmation] = useState<PopViewData>({});
   const [player, setPlayer] = useState<HutMainOwn['player']>({ shown: false, video: {} });
   const { send } = useWorkerSend();
-  const alive = useAlive();
+  const { send: call } = useEndpointSend();
   const deleteTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -87,15 +87,13 @@ export function useHutMainOwn(): HutMainOwn {
       const id = work.id;
       // The id goes into the address: only a plain positive number is sent.
       if (!isPositiveInteger(id)) return;
-      Promise.resolve(aiChatApi.deleteUserSpeakDialog(id))
-        .then(answer => {
-          if (!alive() || !isOk(answer)) return;
-          toast.smile(HutMainTexts.deleted);
-          eventBus.sendEvent(AppEvents.GALLEARY_CHATS_DELETE, id);
-        })
-        .catch(() => undefined);
+      call(aiChatApi.deleteUserSpeakDialog, id, answer => {
+        if (!isOk(answer)) return;
+        toast.smile(HutMainTexts.deleted);
+        eventBus.sendEvent(AppEvents.GALLEARY_CHATS_DELETE, id);
+      });
     },
-    [alive],
+    [call],
   );
 
   const shouldShowVideo = useCallback<HutMainOwnOperations['shouldShowVideo']>(({ isShow, videoData }) => {

@@ -11,7 +11,7 @@ import { asRouteId } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { checkIsLogin } from '@/services/serverLinks';
 import { soundEffects } from '@/services/soundEffects';
-import { store, useAppDispatch, useAppSelector, useEndpointCall } from '@/store';
+import { store, useAppDispatch, useAppSelector, useEndpointCall, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isNonEmptyString, isRecord } from '@/types/guards';
 import { talkingPracticeImages as img } from '../img/talkingPracticeImages';
@@ -84,6 +84,7 @@ export function AIOralHouse({ showWarningModal }: AIOralHouseProps) {
   }, [dispatch, userCall.status, userCall.answer]);
 
   const hint = useEndpointCall(sceneDialogueApi.getAIChatSceneDialogueHomeHint, undefined);
+  const { send } = useEndpointSend();
   const guideStarted = useRef(false);
   useEffect(() => {
     const data = dataOf(hint.answer);
@@ -152,8 +153,8 @@ export function AIOralHouse({ showWarningModal }: AIOralHouseProps) {
       setStep(2);
       return;
     }
-    // Not awaited: a failed mark only brings the guide back next visit.
-    sceneDialogueApi.updateAIChatSceneDialogueHomeHint().catch(() => undefined);
+    // Not waited for: a failed mark only brings the guide back next visit.
+    send(sceneDialogueApi.updateAIChatSceneDialogueHomeHint, undefined, () => undefined);
     setStep(0);
   };
 

@@ -12,14 +12,15 @@ import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { getEntranceData, navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
+import { entranceOfAnswer, navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAppDispatch, useAppSelector, useEndpointSend, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { bothAnswers } from '../../WordStudy/bothAnswers';
 import { readHomeValues, wordLibraryMemory, type WordCategory } from '../wordLibraryMemory';
 import { WordCategoryCarousel } from './components/WordCategoryCarousel';
 import { wordBankImages } from './img/wordBankImages';
@@ -30,7 +31,7 @@ const GUIDE_VOICE_DELAY_MS = 300;
 /** Shown in both languages, as the switch's picture says it too. */
 const SWITCH_LABEL = '切换新版';
 
-const settle = <T,>(promise: Promise<T>): Promise<T | null> => promise.catch(() => null);
+const ignore = () => undefined;
 
 /**
  * Route "wordBank": the categories of the word bank with the child's progress, the way to the word tables and,
@@ -39,6 +40,7 @@ const settle = <T,>(promise: Promise<T>): Promise<T | null> => promise.catch(() 
 export function WordBankScreen() {
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const { send: ask } = useEndpointSend();
   const token = useAppSelector(state => state.userInfo.token);
   const [values, setValues] = useState(wordLibraryMemory.home);
   const [popInfo, setPopInfo] = useState<PopViewData>({});
@@ -80,22 +82,22 @@ export function WordBankScreen() {
       send('GET_WORD_BANK_LIST', {}, (answer: unknown) => {
         if (live()) apply(answer);
       });
-      const entrance = settle(getEntranceData());
-      const hint = settle(sceneDialogueApi.getOldWordStudyDialogueHint());
-      entrance.then(data => {
-        if (live()) setSwitchShown(isTrue(data?.is_show_new));
-      });
-      Promise.all([entrance, hint]).then(([data, hintAnswer]) => {
+      const [entranceAnswer, hintAnswer] = bothAnswers((entrance, hint) => {
         if (!live()) return;
-        const due = isOk(hintAnswer) && isRecord(hintAnswer.data) && Boolean(hintAnswer.data.is_tip);
-        setGuideFlag(isTrue(data?.is_show_new) && due);
+        const due = isOk(hint) && isRecord(hint.data) && Boolean(hint.data.is_tip);
+        setGuideFlag(isTrue(entranceOfAnswer(entrance)?.is_show_new) && due);
       });
+      ask(wordStageApi.getWordStudyEntrance, undefined, answer => {
+        if (live()) setSwitchShown(isTrue(entranceOfAnswer(answer)?.is_show_new));
+        entranceAnswer(answer);
+      });
+      ask(sceneDialogueApi.getOldWordStudyDialogueHint, undefined, hintAnswer);
       return () => {
         current = false;
         clearGuideTimer();
         soundEffects.release();
       };
-    }, [apply, token, send]),
+    }, [apply, ask, token, send]),
   );
 
   useEffect(() => {
@@ -130,13 +132,13 @@ export function WordBankScreen() {
     if (guideShown.current) {
       guideShown.current = false;
       setGuideFlag(false);
-      sceneDialogueApi.updateOldWordStudyDialogueHint().catch(() => undefined);
+      ask(sceneDialogueApi.updateOldWordStudyDialogueHint, undefined, ignore);
     }
   };
 
   const switchToNew = () => {
     closeGuide();
-    wordStageApi.changeWordStudyUserSetting({ version: 2 }).catch(() => undefined);
+    ask(wordStageApi.changeWordStudyUserSetting, { version: 2 }, ignore);
     navigateWordStudyEntrance({ entranceData: { version: 2 }, replace: true });
   };
 

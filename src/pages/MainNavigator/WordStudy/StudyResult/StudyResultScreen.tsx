@@ -11,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
-import { store } from '@/store';
+import { store, useEndpointSend } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -55,6 +55,7 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
   const result = useMemo(() => readStudyResult(params), [params]);
   const { words, stars, stageId, gradeId, wordCount, imageHost, variant } = result;
   const dispatch = useAppDispatch();
+  const { send } = useEndpointSend();
   const startUser = useAppSelector(state => state.userInfo.user);
   const total0 = useRef(starTotalOf(startUser)).current;
   const total1 = total0 + stars;
@@ -86,21 +87,16 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
     useCallback(() => {
       let focused = true;
       if (gradeId) {
-        wordStageApi.getWordStudyMenuDetail({ menu_id: gradeId }).then(
-          answer => {
-            if (focused) heldDetail.current = isOk(answer) ? answer.data : null;
-          },
-          () => {
-            if (focused) heldDetail.current = null;
-          },
-        );
+        send(wordStageApi.getWordStudyMenuDetail, { menu_id: gradeId }, answer => {
+          if (focused) heldDetail.current = isOk(answer) ? answer.data : null;
+        });
       } else {
         heldDetail.current = null;
       }
       return () => {
         focused = false;
       };
-    }, [gradeId]),
+    }, [gradeId, send]),
   );
 
   // The reward starts once the screen's opening move has ended (the stack says so; a screen opened without a
@@ -151,47 +147,47 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
     }, STAR_SOUND_DELAY_MS);
   }, [dispatch, shownTotal, total1]);
 
-  /** The grade's detail just before leaving, or undefined while another refresh runs. */
-  const refresh = async (): Promise<{ detail: unknown } | undefined> => {
-    if (refreshing.current) return undefined;
-    if (!gradeId) return { detail: heldDetail.current };
+  /** Hands `then` the grade's detail just before leaving; nothing while another refresh runs. */
+  const refresh = (then: (detail: unknown) => void) => {
+    if (refreshing.current) return;
+    if (!gradeId) {
+      then(heldDetail.current);
+      return;
+    }
     refreshing.current = true;
     setBusy(true);
-    try {
-      const answer = await wordStageApi.getWordStudyMenuDetail({ menu_id: gradeId });
-      if (isOk(answer)) heldDetail.current = answer.data;
-    } catch {
-      // The detail held before stays.
-    } finally {
+    send(wordStageApi.getWordStudyMenuDetail, { menu_id: gradeId }, answer => {
       refreshing.current = false;
       setBusy(false);
-    }
-    return { detail: heldDetail.current };
-  };
-
-  const retry = async () => {
-    if (!(await refresh())) return;
-    NavigationService.replace(getWordStudyTaskRouteName(stageId), {
-      scene: 2,
-      words: Array.isArray(params.words) ? params.words : [],
-      menu_id: stageId,
-      submenu_id: gradeId,
+      // After a failure the detail held before stays.
+      if (isOk(answer)) heldDetail.current = answer.data;
+      then(heldDetail.current);
     });
   };
 
-  const nextRound = async () => {
+  const retry = () =>
+    refresh(() =>
+      NavigationService.replace(getWordStudyTaskRouteName(stageId), {
+        scene: 2,
+        words: Array.isArray(params.words) ? params.words : [],
+        menu_id: stageId,
+        submenu_id: gradeId,
+      }),
+    );
+
+  const nextRound = () => {
     if (!stageId || !gradeId || !wordCount) return;
-    const refreshed = await refresh();
-    if (!refreshed) return;
-    if (isWordStudyMenuCompleted(refreshed.detail)) {
-      toast.plain('当前年级的单词已经学完了喔~');
-      return;
-    }
-    NavigationService.replace(getWordStudyTaskRouteName(stageId), {
-      menu_id: stageId,
-      submenu_id: gradeId,
-      scene: 1,
-      word_count: wordCount,
+    refresh(detail => {
+      if (isWordStudyMenuCompleted(detail)) {
+        toast.plain('当前年级的单词已经学完了喔~');
+        return;
+      }
+      NavigationService.replace(getWordStudyTaskRouteName(stageId), {
+        menu_id: stageId,
+        submenu_id: gradeId,
+        scene: 1,
+        word_count: wordCount,
+      });
     });
   };
 
@@ -270,21 +266,13 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
                 </View>
               ) : null}
               <View style={styles.buttons}>
-                <ThrottledTouchable
-                  disabled={busy}
-                  onPress={() => {
-                    retry().catch(() => undefined);
-                  }}
-                  testID="study-result-retry"
-                >
+                <ThrottledTouchable disabled={busy} onPress={retry} testID="study-result-retry">
                   <Image source={studyResultImages.retry} style={styles.retry} />
                 </ThrottledTouchable>
                 {stageId && wordCount ? (
                   <ThrottledTouchable
                     disabled={busy}
-                    onPress={() => {
-                      nextRound().catch(() => undefined);
-                    }}
+                    onPress={nextRound}
                     style={styles.nextPlace}
                     testID="study-result-next"
                   >

@@ -13,7 +13,7 @@ import { toggleWordBook } from '@/services/wordBook';
 import { useAppDispatch } from '@/store/hooks';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { useAlive } from '@/store';
+import { useAlive, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import type { WordStudyParamList } from '../routes';
@@ -54,6 +54,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
   );
   const build = useMemo(() => buildWordStudyTaskRequest(params), [params]);
   const dispatch = useAppDispatch();
+  const { send } = useEndpointSend();
 
   const [loading, setLoading] = useState(true);
   const [errorText, setErrorText] = useState('');
@@ -91,33 +92,26 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
       return undefined;
     }
     const request = build.request;
-    wordStageApi.getWordStudyTaskQuestions(request).then(
-      answer => {
-        if (dropped) return;
-        if (!isOk(answer)) {
-          setErrorText(answerMsg(answer) || '闯关题加载失败');
-        } else {
-          const loaded = normalizeCheckpoint(answer.data);
-          if (loaded) {
-            const summary = roundSummary(params, request, loaded);
-            addMetadata(SECTION, summary);
-            leaveBreadcrumb('WordStudyTask loaded', summary, 'state');
-            setProgress(buildStages(loaded.checkpoint_child_list).map(() => 0));
-          }
-          setCheckpoint(loaded);
+    send(wordStageApi.getWordStudyTaskQuestions, request, answer => {
+      if (dropped) return;
+      if (!isOk(answer)) {
+        setErrorText(answerMsg(answer) || '闯关题加载失败');
+      } else {
+        const loaded = normalizeCheckpoint(answer.data);
+        if (loaded) {
+          const summary = roundSummary(params, request, loaded);
+          addMetadata(SECTION, summary);
+          leaveBreadcrumb('WordStudyTask loaded', summary, 'state');
+          setProgress(buildStages(loaded.checkpoint_child_list).map(() => 0));
         }
-        setLoading(false);
-      },
-      () => {
-        if (dropped) return;
-        setErrorText('闯关题加载失败');
-        setLoading(false);
-      },
-    );
+        setCheckpoint(loaded);
+      }
+      setLoading(false);
+    });
     return () => {
       dropped = true;
     };
-  }, [build, params]);
+  }, [build, params, send]);
 
   useEffect(() => {
     return () => {
@@ -153,50 +147,48 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
     setCombo({ visible: false, count: 0 });
   }, []);
 
-  const complete = useCallback(async () => {
-    if (guard.current || !build.request) return;
-    const built = buildCompletion(build.request, checkpointRef.current, words);
-    if (!built.completion) {
+  const complete = useCallback(() => {
+    const request = build.request;
+    if (guard.current || !request) return;
+    const built = buildCompletion(request, checkpointRef.current, words);
+    const completion = built.completion;
+    if (!completion) {
       toast.plain(built.error);
       return;
     }
     guard.current = true;
     setCompleting(true);
-    let replaced = false;
-    try {
-      const answer = await wordStageApi.completeWordStudyTask({ ...built.completion });
-      if (!alive()) return;
-      if (!isOk(answer)) {
-        toast.plain(answerMsg(answer) || '完成闯关提交失败');
-      } else {
-        const gradeId = numberOf(params.submenu_id);
-        for (const wordId of built.completion.word_ids) {
-          dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN', { word_id: wordId, submenu_id: gradeId, is_learn: true });
+    send(wordStageApi.completeWordStudyTask, { ...completion }, answer => {
+      if (isOk(answer)) {
+        try {
+          const gradeId = numberOf(params.submenu_id);
+          for (const wordId of completion.word_ids) {
+            dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN', { word_id: wordId, submenu_id: gradeId, is_learn: true });
+          }
+          NavigationService.replace(
+            'StudyResult',
+            buildStudyResultParams({
+              params,
+              request,
+              checkpoint: checkpointRef.current as WordStudyCheckpoint,
+              words,
+              postedIds: completion.word_ids,
+              data: answer.data,
+            }),
+          );
+          return;
+        } catch {
+          toast.plain('完成闯关提交失败');
         }
-        replaced = true;
-        NavigationService.replace(
-          'StudyResult',
-          buildStudyResultParams({
-            params,
-            request: build.request,
-            checkpoint: checkpointRef.current as WordStudyCheckpoint,
-            words,
-            postedIds: built.completion.word_ids,
-            data: answer.data,
-          }),
-        );
+      } else {
+        toast.plain(answerMsg(answer) || '完成闯关提交失败');
       }
-    } catch {
-      toast.plain('完成闯关提交失败');
-    } finally {
-      if (!replaced && alive()) {
-        guard.current = false;
-        setCompleting(false);
-        // The finished round is kept: the child can send it again from the retry control.
-        setFailedCompletion(true);
-      }
-    }
-  }, [build.request, words, alive, params, dispatch]);
+      guard.current = false;
+      setCompleting(false);
+      // The finished round is kept: the child can send it again from the retry control.
+      setFailedCompletion(true);
+    });
+  }, [build.request, words, params, dispatch, send]);
 
   const onStageComplete = useCallback(
     (index: number) => {
@@ -209,7 +201,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
         setStageIndex(index + 1);
         return;
       }
-      complete().catch(() => undefined);
+      complete();
     },
     [stages, complete],
   );
@@ -287,13 +279,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
         <ComboOverlay visible={combo.visible} count={combo.count} onComplete={hideCombo} />
         {failedCompletion && !completing && stageIndex === lastStage ? (
           <ScrimLayer scrim={colors.scrim30} style={styles.retryLayer} testID="word-task-retry-layer">
-            <ThrottledTouchable
-              onPress={() => {
-                complete().catch(() => undefined);
-              }}
-              style={styles.retry}
-              testID="word-task-retry"
-            >
+            <ThrottledTouchable onPress={complete} style={styles.retry} testID="word-task-retry">
               <Text style={styles.retryText}>重新提交</Text>
             </ThrottledTouchable>
           </ScrimLayer>

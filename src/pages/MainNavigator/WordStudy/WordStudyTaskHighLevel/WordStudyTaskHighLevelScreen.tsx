@@ -13,7 +13,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
-import { useAlive, useAppDispatch } from '@/store';
+import { useAlive, useAppDispatch, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -32,6 +32,7 @@ import {
 import { HighLevelStarProgress } from './HighLevelStarProgress';
 import { buildHighLevelStages, getHighLevelStageTotal } from './highLevelStageBuilders';
 import {
+  ANSWER_TIMEOUT_MS,
   answerWithin,
   buildHighLevelTaskWords,
   normalizeHighLevelTask,
@@ -57,6 +58,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
   const build = useMemo(() => buildWordStudyTaskRequest(params), [params]);
   const gradeId = numberOf(params.submenu_id);
   const dispatch = useAppDispatch();
+  const { send } = useEndpointSend();
 
   const [loading, setLoading] = useState(true);
   const [errorText, setErrorText] = useState('');
@@ -96,28 +98,21 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
       setLoading(false);
       return undefined;
     }
-    wordStageApi.getWordStudyTaskQuestions({ ...build.request }).then(
-      answer => {
-        if (dropped) return;
-        if (!isOk(answer)) {
-          setErrorText(answerMsg(answer) || '闯关题加载失败');
-        } else {
-          const loaded = normalizeHighLevelTask(answer.data);
-          if (loaded) setProgress(loaded.checkpoint_child_list.map(() => 0));
-          setTask(loaded);
-        }
-        setLoading(false);
-      },
-      () => {
-        if (dropped) return;
-        setErrorText('闯关题加载失败');
-        setLoading(false);
-      },
-    );
+    send(wordStageApi.getWordStudyTaskQuestions, { ...build.request }, answer => {
+      if (dropped) return;
+      if (!isOk(answer)) {
+        setErrorText(answerMsg(answer) || '闯关题加载失败');
+      } else {
+        const loaded = normalizeHighLevelTask(answer.data);
+        if (loaded) setProgress(loaded.checkpoint_child_list.map(() => 0));
+        setTask(loaded);
+      }
+      setLoading(false);
+    });
     return () => {
       dropped = true;
     };
-  }, [build, gradeId]);
+  }, [build, gradeId, send]);
 
   const onStageProgress = useCallback((stage: number, count: number) => {
     setProgress(list => raiseProgress(list, stage, count));
@@ -160,7 +155,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
     [alive, dispatch],
   );
 
-  const complete = useCallback(async () => {
+  const complete = useCallback(() => {
     const { build: built, task: current, words: taskWords, params: routeParams, gradeId: grade } = latest.current;
     if (guard.current || !built.request || !current) return;
     const completion = buildCompletion(built.request, current, taskWords);
@@ -170,39 +165,42 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
     }
     guard.current = true;
     setCompleting(true);
-    const answer = await answerWithin(wordStageApi.completeWordStudyTask({ ...completion.completion }));
-    if (!alive()) return;
-    if (!isOk(answer)) {
-      toast.plain(answerMsg(answer) || '完成闯关提交失败');
-      guard.current = false;
-      setCompleting(false);
-      // The finished task is kept: the child can send it again from the retry control.
-      setFailedCompletion(true);
-      return;
-    }
-    for (const wordId of completion.completion.word_ids) {
-      dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN', { word_id: wordId, submenu_id: grade, is_learn: true });
-    }
-    // The guard and the mask stay while the screen goes.
-    NavigationService.replace(
-      'StudyResult',
-      buildStudyResultParams({
-        params: routeParams,
-        request: built.request,
-        checkpoint: current,
-        words: taskWords,
-        postedIds: completion.completion.word_ids,
-        data: answer.data,
-      }),
-    );
-  }, [alive, dispatch]);
+    const posted = completion.completion;
+    const request = built.request;
+    const onAnswer = (answer: unknown) => {
+      if (!isOk(answer)) {
+        toast.plain(answerMsg(answer) || '完成闯关提交失败');
+        guard.current = false;
+        setCompleting(false);
+        // The finished task is kept: the child can send it again from the retry control.
+        setFailedCompletion(true);
+        return;
+      }
+      for (const wordId of posted.word_ids) {
+        dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_LEARN', { word_id: wordId, submenu_id: grade, is_learn: true });
+      }
+      // The guard and the mask stay while the screen goes.
+      NavigationService.replace(
+        'StudyResult',
+        buildStudyResultParams({
+          params: routeParams,
+          request,
+          checkpoint: current,
+          words: taskWords,
+          postedIds: posted.word_ids,
+          data: answer.data,
+        }),
+      );
+    };
+    send(wordStageApi.completeWordStudyTask, { ...posted }, onAnswer, { timeoutMs: ANSWER_TIMEOUT_MS });
+  }, [dispatch, send]);
 
   useEffect(() => {
     const index = eventBus.addEventListener(AppEvents.ON_WORD_BREAK_INDEX_CHANGED, (next: unknown) => {
       if (typeof next === 'number' && Number.isInteger(next)) setCurrentIndex(next);
     });
     const end = eventBus.addEventListener(AppEvents.ON_WORD_BREAK_END, () => {
-      complete().catch(() => undefined);
+      complete();
     });
     return () => {
       index.remove();
@@ -260,13 +258,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
         />
         {failedCompletion && !completing ? (
           <ScrimLayer scrim={colors.scrim40} style={styles.retryLayer} testID="high-level-retry-layer">
-            <ThrottledTouchable
-              onPress={() => {
-                complete().catch(() => undefined);
-              }}
-              style={styles.retry}
-              testID="high-level-retry"
-            >
+            <ThrottledTouchable onPress={complete} style={styles.retry} testID="high-level-retry">
               <Text style={styles.retryText}>重新提交</Text>
             </ThrottledTouchable>
           </ScrimLayer>

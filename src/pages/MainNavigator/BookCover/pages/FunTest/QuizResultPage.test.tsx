@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { dispatch } from '@/store';
+import { homeApi } from '@/api/endpoints/homeApi';
+import { CALL_TIMEOUT_MS, dispatch } from '@/store';
 import { backEnd, ok, refused } from '@test/fakeBackEnd';
 import { HOSTS, advance, renderQuizStack, stackNames, topParams } from './testing/renderQuiz';
 
@@ -116,6 +117,16 @@ describe('result page', () => {
     await pressNext();
     expect(screen.getByText('这是本类别下最后一本书了')).toBeTruthy();
     expect(backEnd.calls(POPUP)).toHaveLength(1);
+  });
+
+  it('a pop-up ask that is never answered lets the back press leave once the wait is over', async () => {
+    await finishQuiz({});
+    jest.spyOn(homeApi, 'getPopupsInfo').mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId('back-header-button'));
+    await advance(CALL_TIMEOUT_MS - 1);
+    expect(stackNames()).toEqual(['home', 'cover', 'funTest']);
+    await advance(1);
+    expect(stackNames()).toEqual(['home', 'cover']);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
+import { store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SpeakScreen } from './SpeakScreen';
@@ -131,6 +132,33 @@ test('a start that fails while online offers the retry, which starts the reading
   });
   expect(backEnd.calls(START)).toHaveLength(2);
   expect(screen.queryByText('重试')).toBeNull();
+});
+
+test.each([
+  ['its start still waits', () => backEnd.hold(START), async () => undefined],
+  [
+    'its commit waits for a take',
+    () => {
+      backEnd.reply(START, ok({ read_id: 9, page_scores: [] }));
+      backEnd.hold(UPLOAD);
+    },
+    async () => {
+      await readPage(80, 'a');
+      await advance(600);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('speak-commit'));
+        await settle();
+      });
+    },
+  ],
+])('a reading left while %s takes the loading layer down', async (_, arrange, reach) => {
+  arrange();
+  const view = renderSpeak({ bookDetail: { id: 2001 }, data: [page(11)], type: 1, isLast: true, shouldScoreLength: 1 });
+  await act(settle);
+  await reach();
+  expect(store.getState().loading.visible).toBe(true);
+  view.unmount();
+  expect(store.getState().loading.visible).toBe(false);
 });
 
 test('a commit whose recording did not reach the back end says so and stays; the next press opens the result', async () => {

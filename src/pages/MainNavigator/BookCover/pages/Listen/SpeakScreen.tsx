@@ -30,7 +30,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { sendToWorker, useAlive, useAppDispatch, useAppSelector } from '@/store';
+import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { asRouteId, isParamCallback } from '@/navigation/routeTypes';
@@ -109,13 +109,14 @@ export interface SpeakForm {
   pageEvent: string;
   /** The analytics click sent first by the commit. */
   commitEvent?: string;
-  /** Starts the reading; a refusal with a code offers the retry. */
+  /** Starts the reading; a refusal with a code offers the retry. `holdLayer` raises the screen's blocking layer. */
   start(
     dispatch: Dispatch,
     params: Params,
     pages: readonly unknown[],
     started: (start: SpeakStart) => void,
     refused: (code: unknown) => void,
+    holdLayer: () => () => void,
   ): void;
   /** Stores a kept take; resolves whether it is stored. */
   store(dispatch: Dispatch, take: KeptTake): Promise<boolean>;
@@ -158,15 +159,15 @@ export const BOOK_SPEAK: SpeakForm = {
   route: 'speak',
   resultRoute: 'swiperResult',
   pageEvent: EventName.BOOK_0007,
-  start: (dispatch, params, pages, started, refused) => {
+  start: (dispatch, params, pages, started, refused, holdLayer) => {
     const bookDetail = params.bookDetail as Record<string, unknown>;
-    dispatch('SET_LOADING', { visible: true });
+    const release = holdLayer();
     sendToWorker(
       dispatch,
       'BOOK_SPEAK_START',
       { id: bookDetail.id as number, type_id: params.type as number, source_id: 0 },
       (answer: unknown) => {
-        dispatch('SET_LOADING', { visible: false });
+        release();
         const code = answerCode(answer);
         if (code !== 0) {
           refused(code);
@@ -247,6 +248,7 @@ export function SpeakView({ routeParams, form }: { routeParams: unknown; form: S
 
 const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params: Params; form: SpeakForm }) {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const settings = useAppSelector(state => state.settings);
   const bookDetail = params.bookDetail as Record<string, unknown>;
   const data = params.data as SwitchPage[];
@@ -312,6 +314,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
           ],
         });
       },
+      layer.hold,
     );
     // The start is asked again only by the retries.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -472,9 +475,9 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
   const onCommitPress = useCallback(async () => {
     if (form.commitEvent) dispatch('UPLOAD_TD', { eventName: form.commitEvent });
     // Every kept recording must be on the back end before the result counts the reading.
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const stored = await pending.flush();
-    dispatch('SET_LOADING', { visible: false });
+    release();
     if (!mounted()) return;
     if (!stored) {
       toast.fail(t('tip.upload.failed'));
@@ -510,6 +513,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
     form.commitEvent,
     form.resultRoute,
     isLast,
+    layer,
     mounted,
     params.last_page_scores,
     params.page_msg,

@@ -27,7 +27,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { READ_ALOUD_SOURCE, uploadScore } from '@/services/uploader';
-import { sendToWorker, useAlive, useAppDispatch, useAppSelector } from '@/store';
+import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { isParamCallback } from '@/navigation/routeTypes';
@@ -149,6 +149,7 @@ export function EmptySpeak2({ goBack }: { goBack?: () => void }) {
 
 export function Speak2Player({ params, form }: { params: Params; form: Speak2Form }) {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const settings = useAppSelector(state => state.settings);
   const rateGuideSeen = useAppSelector(state => state.deviceInfo.wordPreviewSecondModal);
   const book = useMemo(() => params.bookDetail as PartBook & Params, [params.bookDetail]);
@@ -215,7 +216,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
   );
 
   const startSpeak = useCallback(() => {
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     sendToWorker(
       dispatch,
       'BOOK_SPEAK_START_V3',
@@ -227,7 +228,7 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
           // A failed start keeps nothing the child reads: the prompt starts it again. Offline, the no-network
           // layer covers the screen and its reload does the same.
           if (code !== undefined) {
-            dispatch('SET_LOADING', { visible: false });
+            release();
             setRetry({
               title: t('tip.net.tryAgain2'),
               btnList: [
@@ -244,14 +245,14 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
           }
           return;
         }
-        dispatch('SET_LOADING', { visible: false });
+        release();
         const started = answerRecord(answer) ?? {};
         setPageScores(partPageScores(started.page_scores));
         setStartInfo({ read_id: started.read_id, startTime: nowUnix() });
         judge(0);
       },
     );
-  }, [book.id, dispatch, judge, mounted, part, type]);
+  }, [book.id, dispatch, judge, layer, mounted, part, type]);
 
   useEffect(() => {
     const canScroll = eventBus.addEventListener<boolean>(AppEvents.SPEAK_CAN_SCROLL, value =>
@@ -398,9 +399,9 @@ export function Speak2Player({ params, form }: { params: Params; form: Speak2For
       return;
     }
     // The result is computed from the stored takes: every kept recording must be there first.
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     const stored = await pending.flush();
-    dispatch('SET_LOADING', { visible: false });
+    release();
     if (!mounted()) return;
     if (!stored) {
       toast.plain(t('tip.upload.failed'));

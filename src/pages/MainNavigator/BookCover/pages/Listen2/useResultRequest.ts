@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isOk } from '@/api/result';
-import { useAlive, useAppDispatch } from '@/store';
+import { useAlive, useBlockingLayer } from '@/store';
 
 /** A result call that has not answered by then has failed (the request layer gives up at the same time). */
 export const RESULT_TIMEOUT_MS = 30000;
@@ -10,7 +10,7 @@ export interface ResultRequest<T> {
   data: T | null;
   /** The latest call failed (an answer other than code 0, or none in time): the screen offers the retry. */
   failed: boolean;
-  /** Sends the call (again), under the loading overlay. */
+  /** Sends the call (again), under the loading overlay, which goes with the screen too. */
   load(): void;
 }
 
@@ -20,7 +20,7 @@ export interface ResultRequest<T> {
  * success is taken all the same, since the reading is the child's.
  */
 export function useResultRequest<T>(send: (res: (answer: unknown) => void) => void): ResultRequest<T> {
-  const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const [data, setData] = useState<T | null>(null);
   const [failed, setFailed] = useState(false);
   const attempt = useRef(0);
@@ -33,16 +33,17 @@ export function useResultRequest<T>(send: (res: (answer: unknown) => void) => vo
     attempt.current += 1;
     const mine = attempt.current;
     setFailed(false);
-    dispatch('SET_LOADING', { visible: true });
+    // Each call holds the overlay until its answer or its time-out.
+    const release = layer.hold();
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
+      release();
       if (mine !== attempt.current || !mounted()) return;
-      dispatch('SET_LOADING', { visible: false });
       setFailed(true);
     }, RESULT_TIMEOUT_MS);
     latestSend.current((answer: unknown) => {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       if (!mounted()) return;
       if (isOk<T>(answer) && answer.code === 0) {
         setData((answer.data ?? {}) as T);
@@ -55,7 +56,7 @@ export function useResultRequest<T>(send: (res: (answer: unknown) => void) => vo
         setFailed(true);
       }
     });
-  }, [dispatch, mounted]);
+  }, [layer, mounted]);
 
   useEffect(() => {
     return () => {

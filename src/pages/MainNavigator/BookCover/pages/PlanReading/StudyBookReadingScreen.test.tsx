@@ -4,6 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
+import { store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { StudyBookReadingScreen } from './StudyBookReadingScreen';
@@ -217,6 +218,15 @@ test('the rank pill opens the best result with the route record and is not held 
     'studySpeakBestResult',
     expect.objectContaining({ bookDetail: { id: 2002 }, type: 2, isFromRank: true }),
   );
+});
+
+test('a hub left while its book loads takes the loading layer down', async () => {
+  backEnd.hold(READ);
+  const focus = renderHub({ bookDetail: { id: 2002 }, type: 2 });
+  await focus();
+  expect(store.getState().loading.visible).toBe(true);
+  screen.unmount();
+  expect(store.getState().loading.visible).toBe(false);
 });
 
 test.each(['pressed listening', 'went to another screen', 'left the hub'])(

@@ -10,7 +10,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { sendToWorker, useAlive, useAppDispatch } from '@/store';
+import { sendToWorker, useAlive, useAppDispatch, useBlockingLayer } from '@/store';
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from '../../components/ReadingHubLayout';
 import type { BookCoverParamList } from '../../routes';
@@ -41,6 +41,7 @@ export const CLICK_GUARD_MS = 1000;
  */
 export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingScreenProps) {
   const dispatch = useAppDispatch();
+  const layer = useBlockingLayer();
   const [params] = useState<Detail>(() => (isRecord(route.params) ? (route.params as Detail) : {}));
   const [routeDetail] = useState<Detail>(() => (isRecord(params.bookDetail) ? params.bookDetail : {}));
   const [type] = useState(() => (typeof params.type === 'number' ? params.type : 1));
@@ -89,16 +90,15 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
   );
 
   const getBookReadDetail = useCallback(() => {
-    const hide = () => dispatch('SET_LOADING', { visible: false });
     const bookId = positiveId(live.current.bookDetail.id);
     if (bookId === null) {
       // A link without a book: nothing to load, the layout shows its empty values.
-      hide();
       return;
     }
-    dispatch('SET_LOADING', { visible: true });
+    const hide = layer.hold();
     const leavesAtStart = leaveCount.current;
-    // The layer goes only once the pages are prepared, so the answer is read even after the screen has gone.
+    // The layer goes once the pages are prepared, or with the screen; the answer is read even after the screen has
+    // gone.
     try {
       sendToWorker(dispatch, 'STUDY_PLAN_BOOK_READ', { book_id: bookId }, (answer: unknown) => {
         if (!isSuccess(answer) || !isRecord(answer.data)) {
@@ -126,7 +126,7 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
     } catch {
       hide();
     }
-  }, [dispatch, mounted, setListenAndSpeakData]);
+  }, [dispatch, layer, mounted, setListenAndSpeakData]);
 
   useEffect(() => {
     live.current.lastPageScores = [];

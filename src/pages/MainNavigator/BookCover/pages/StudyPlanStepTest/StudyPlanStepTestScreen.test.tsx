@@ -195,6 +195,19 @@ test('a failed upload keeps the answers, logs the error and retries the same bod
   held({ code: 0, msg: 'success', data: {} });
 });
 
+test('a test left while its upload waits takes the loading layer down', async () => {
+  const oneGroup = { ...PAPER, groups: [PAPER.groups[0]] };
+  const view = openTest({ ...PARAMS, questions: { data: oneGroup, examination_id: 901 } });
+  await flush();
+  backEnd.hold(RESULT);
+  await answer(0, 1);
+  await answer(1, 1);
+  await answer(2, 1);
+  expect(store.getState().loading.visible).toBe(true);
+  view.unmount();
+  expect(store.getState().loading.visible).toBe(false);
+});
+
 test('a second close of a group already collected is ignored: the upload carries each group once', async () => {
   openTest();
   await flush();

@@ -14,7 +14,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
-import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import type { BookCoverParamList } from '../../routes';
 import { StepTestGroupTip } from './components/StepTestGroupTip';
 import { StepTestReloadModal } from './components/StepTestReloadModal';
@@ -57,6 +57,7 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
   const params = route.params ?? ({} as StudyPlanStepTestScreenProps['route']['params']);
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const layer = useBlockingLayer();
   const userInfo = useAppSelector(state => state.userInfo);
   const { width, height } = useWindowDimensions();
   const [paper] = useState(() => usablePaper(params.questions?.data));
@@ -176,10 +177,11 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
 
   const upload = (body: ReturnType<typeof examinationBody>) => {
     setFailurePrompt({});
-    dispatch('SET_LOADING', { visible: true });
+    // The upload holds the layer until its answer, the watchdog or the screen's end.
+    const release = layer.hold();
     let settled = false;
     const fail = (answer: unknown) => {
-      dispatch('SET_LOADING', { visible: false });
+      release();
       dispatch('UPLOAD_USER_ACTION_CLICK', {
         x_context: {
           error: `阶段测试结果上传出错: ${JSON.stringify(answer ?? null)}`,
@@ -208,7 +210,7 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
         // A late success still opens the report: the answers are in.
         settled = true;
         clearTimeout(watchdog);
-        dispatch('SET_LOADING', { visible: false });
+        release();
         NavigationService.replace('studyPlanTestReport', { ...params, from: 'stepTest' });
         return;
       }

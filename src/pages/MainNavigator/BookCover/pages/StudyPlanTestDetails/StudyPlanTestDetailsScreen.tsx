@@ -16,7 +16,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionChecks } from '@/services/permissions';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, useBlockingLayer } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -47,15 +47,16 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
   const [popInfo, setPopInfo] = useState<PopViewData>({});
   // A load belongs to the focus that started it: a later focus, a blur or the unmount make its answers stale.
   const loadRound = useRef(0);
-  const loadingShown = useRef(false);
+  const layer = useBlockingLayer();
+  /** Releases the blocking layer of the focus's load while it runs. */
+  const loadHold = useRef<() => void>(() => undefined);
   const hasShown = useRef(false);
 
   const hideLoading = useCallback(() => {
-    if (loadingShown.current) {
-      loadingShown.current = false;
-      dispatch('SET_LOADING', { visible: false });
-    }
-  }, [dispatch]);
+    const release = loadHold.current;
+    loadHold.current = () => undefined;
+    release();
+  }, []);
 
   const showRetry = useRef<() => void>(() => undefined);
 
@@ -69,8 +70,8 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
       const sources = testPictureAddresses(answer.data).map(uri => ({ uri }));
       if (sources.length > 0) FastImage.preload(sources);
     });
-    loadingShown.current = true;
-    dispatch('SET_LOADING', { visible: true });
+    hideLoading();
+    loadHold.current = layer.hold();
     send('STUDY_PLAN_TEST_DETAILS', { examination_id: examinationId }, details => {
       if (!current()) return;
       if (!isSuccess(details)) {
@@ -94,7 +95,7 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
         });
       });
     });
-  }, [dispatch, hideLoading, params.id, send]);
+  }, [hideLoading, layer, params.id, send]);
 
   const loadRef = useRef(load);
   loadRef.current = load;

@@ -3,6 +3,7 @@ import type { GradingAnswer } from '@/api/endpoints/gradingApi';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
+import { useAlive } from '@/store';
 import {
   currentSlot,
   emptySlots,
@@ -54,11 +55,11 @@ export function useGradingOrdering({ data, host, index, selfIndex, timer, setRes
   const slotsRef = useRef<OrderingSlots>(slots);
   const answeredRef = useRef(false);
   const playingRef = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const handOver = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ data, host, index, selfIndex, timer, setResult });
   latest.current = { data, host, index, selfIndex, timer, setResult };
-  const current = () => alive.current && latest.current.index === latest.current.selfIndex;
+  const current = () => alive() && latest.current.index === latest.current.selfIndex;
   const audio = typeof data.q_audio === 'string' ? data.q_audio : '';
 
   // Taps apply one after the other to the slots as the last tap left them.
@@ -84,14 +85,14 @@ export function useGradingOrdering({ data, host, index, selfIndex, timer, setRes
       uri: gradingMediaUrl(latest.current.host.audio, latest.current.data.q_audio),
       status: '',
       playStart: () => {
-        if (alive.current) {
+        if (alive()) {
           playingRef.current = true;
           setPlaying(true);
         }
       },
       playEnd: () => {
         playingRef.current = false;
-        if (alive.current) {
+        if (alive()) {
           setPlaying(false);
         }
         startCountdown();
@@ -100,7 +101,7 @@ export function useGradingOrdering({ data, host, index, selfIndex, timer, setRes
   };
 
   const answer = () => {
-    if (answeredRef.current || !alive.current) {
+    if (answeredRef.current || !alive()) {
       return;
     }
     // The release ends the recording, whose end may send a start: the stop below comes after it.
@@ -120,21 +121,19 @@ export function useGradingOrdering({ data, host, index, selfIndex, timer, setRes
     const handed: GradingAnswer = { question_id: question.id, result, is_right: verdict };
     handOver.current = setTimeout(() => {
       handOver.current = null;
-      if (alive.current) {
+      if (alive()) {
         latest.current.setResult(handed);
       }
     }, latest.current.timer);
   };
 
   useEffect(() => {
-    alive.current = true;
     const end = eventBus.addEventListener<{ index?: unknown } | undefined>(AppEvents.QUIZ_TIME_END, payload => {
       if (payload?.index === latest.current.selfIndex) {
         answer();
       }
     });
     return () => {
-      alive.current = false;
       end.remove();
       if (handOver.current) {
         clearTimeout(handOver.current);
@@ -144,7 +143,8 @@ export function useGradingOrdering({ data, host, index, selfIndex, timer, setRes
         soundPlayer.release();
       }
     };
-    // The handlers read the latest props through `latest` and the refs.
+    // The handlers read the latest props through `latest`, the refs and the alive guard.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

@@ -14,7 +14,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { useAlive, useAppSelector } from '@/store';
+import { useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { BookPhonicsSettingsModal } from '../../components/BookPhonicsSettingsModal';
@@ -23,7 +23,7 @@ import { BookPhonicsSwiper, type BookPhonicsSwiperHandle } from './components/Bo
 import { BookPhonicsTopBar } from './components/BookPhonicsTopBar';
 import { SentenceRecordControl } from './components/SentenceRecordControl';
 import { stageStar, type MediaHosts, type PhonicsSentence, type SentenceResult } from './sentenceRules';
-import { SentenceScoreUploads, type SentenceScoreUpload } from './sentenceScoreUploads';
+import { useSentenceScoreUploads, type SentenceScoreUpload } from './sentenceScoreUploads';
 import type { TakeMode } from './sentenceTakes';
 
 export interface BookPhonicsScreenProps extends ScreenProps<PhonicsParamList, 'bookPhonics'> {
@@ -32,6 +32,7 @@ export interface BookPhonicsScreenProps extends ScreenProps<PhonicsParamList, 'b
 }
 
 const emptyResults = (n: number): SentenceResult[] => Array.from({ length: n }, () => ({}));
+const ignore = () => undefined;
 
 /**
  * Route "bookPhonics": a phonics book's teacher-led sentences, one short video each. Each video's end starts a
@@ -51,12 +52,13 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   const [scoreResults, setScoreResults] = useState<SentenceResult[]>([]);
   const [scoreResultsTmp, setScoreResultsTmp] = useState<SentenceResult[]>([]);
 
+  const { send } = useEndpointSend();
   const mounted = useAlive();
   const indexRef = useRef(0);
   const busy = useRef({ isRecording: false, isReplay: false });
   const results = useRef<{ final: SentenceResult[]; tmp: SentenceResult[] }>({ final: [], tmp: [] });
   const swiper = useRef<BookPhonicsSwiperHandle>(null);
-  const uploads = useRef(new SentenceScoreUploads());
+  const uploads = useSentenceScoreUploads();
   const recordIdRef = useRef(0);
   const submitting = useRef(false);
   const bookId = positiveId(isRecord(bookDetail) ? bookDetail.id : undefined);
@@ -67,28 +69,29 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
     setScoreResultsTmp(tmp);
   };
 
-  const init = useCallback(async () => {
+  const init = useCallback(() => {
     if (!bookDetail || bookId === null) {
       return;
     }
-    const answer = await bookApi.getBookPhonics({ book_id: bookId });
-    if (!mounted() || !isSuccess(answer) || !isRecord(answer.data)) {
-      return;
-    }
-    const loaded = answer.data as Record<string, unknown>;
-    const list = (Array.isArray(loaded.list) ? loaded.list.filter(isRecord) : []) as PhonicsSentence[];
-    const record = typeof loaded.record_id === 'number' ? loaded.record_id : 0;
-    // The first visit of the step is booked at once, but only for a load that opened a record to book it to.
-    if (stageStar(bookDetail) === 0 && record > 0) {
-      bookApi.submitBookPhonics({ book_id: bookId, record_id: record });
-    }
-    recordIdRef.current = record;
-    setWordScoreState(cloneDeep(list));
-    setData(list);
-    setHosts(isRecord(loaded.host) ? (loaded.host as MediaHosts) : {});
-    setRecordId(record);
-    storeResults(emptyResults(list.length), emptyResults(list.length));
-  }, [bookDetail, bookId, mounted]);
+    send(bookApi.getBookPhonics, { book_id: bookId }, answer => {
+      if (!isSuccess(answer) || !isRecord(answer.data)) {
+        return;
+      }
+      const loaded = answer.data as Record<string, unknown>;
+      const list = (Array.isArray(loaded.list) ? loaded.list.filter(isRecord) : []) as PhonicsSentence[];
+      const record = typeof loaded.record_id === 'number' ? loaded.record_id : 0;
+      // The first visit of the step is booked at once, but only for a load that opened a record to book it to.
+      if (stageStar(bookDetail) === 0 && record > 0) {
+        send(bookApi.submitBookPhonics, { book_id: bookId, record_id: record }, ignore);
+      }
+      recordIdRef.current = record;
+      setWordScoreState(cloneDeep(list));
+      setData(list);
+      setHosts(isRecord(loaded.host) ? (loaded.host as MediaHosts) : {});
+      setRecordId(record);
+      storeResults(emptyResults(list.length), emptyResults(list.length));
+    });
+  }, [bookDetail, bookId, send]);
 
   useEffect(() => {
     init();
@@ -170,31 +173,30 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
     storeResults(results.current.final, tmp);
   }, []);
   const setWordScore = useCallback((list: PhonicsSentence[]) => setWordScoreState(cloneDeep(list)), []);
-  const uploadScore = useCallback((body: SentenceScoreUpload) => uploads.current.send(body), []);
+  const uploadScore = useCallback((body: SentenceScoreUpload) => uploads.send(body), [uploads]);
 
-  const submit = useCallback(async () => {
+  const submit = useCallback(() => {
     if (bookId === null || submitting.current) return;
     submitting.current = true;
-    try {
-      // Takes whose score did not reach the back end go again first, so the stars count every take.
-      await uploads.current.resendFailed();
-      const answer = await bookApi.submitBookPhonics({ book_id: bookId, record_id: recordIdRef.current });
-      if (answerMsg(answer) === 'success') {
-        const result = answerData(answer);
-        NavigationService.replace('bookPhonicsResult', {
-          bookDetail: bookDetail ?? {},
-          data: isRecord(result) ? result : {},
-          from: 'phonicsV2',
-          type: 1,
-        });
-        return;
-      }
-      // The scores and the button stay: the child may press again.
-      toast.fail(t('tip.submitFailed'));
-    } finally {
-      submitting.current = false;
-    }
-  }, [bookDetail, bookId]);
+    // Takes whose score did not reach the back end go again first, so the stars count every take.
+    uploads.resendFailed().then(() =>
+      send(bookApi.submitBookPhonics, { book_id: bookId, record_id: recordIdRef.current }, answer => {
+        submitting.current = false;
+        if (answerMsg(answer) === 'success') {
+          const result = answerData(answer);
+          NavigationService.replace('bookPhonicsResult', {
+            bookDetail: bookDetail ?? {},
+            data: isRecord(result) ? result : {},
+            from: 'phonicsV2',
+            type: 1,
+          });
+          return;
+        }
+        // The scores and the button stay: the child may press again.
+        toast.fail(t('tip.submitFailed'));
+      }),
+    );
+  }, [bookDetail, bookId, send, uploads]);
 
   const goBack = useCallback(() => {
     NavigationService.goBack();

@@ -10,7 +10,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAppSelector } from '@/store';
+import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
 import type { PhonicsParamList } from '../../routes';
@@ -26,9 +26,10 @@ export function PhonicsScreen({ route }: ScreenProps<PhonicsParamList, 'phonics'
   const japan = useIsJapan();
   const navs = useAppSelector(state => state.navs);
   const [desModalVisible, setDesModalVisible] = useState(false);
+  const { send } = useEndpointSend();
 
   const switchNew = () => {
-    bookApi.updatePhonicsUserSetting({ version: 2 });
+    send(bookApi.updatePhonicsUserSetting, { version: 2 }, NOOP);
     const code = route.params?.item?.code;
     if (code !== undefined && code !== null && String(code) !== '') {
       NavigationService.replace('phonicsList', { item: { code: String(code) } });

@@ -1,15 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { isSuccess } from '@/api/result';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { PressTabView } from '@/components/tabs/PressTabView';
 import { scaleSize } from '@/services/screenMetrics';
+import { useEndpointCall } from '@/store';
 import type { NavsState } from '@/store/models/navs';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { tabScrollOffset, tabWidth, tagRoutes, type TagRoute } from '../../phonicsRules';
 import { PhonicsBookGrid } from './PhonicsBookGrid';
+
+const NO_ROUTES: TagRoute[] = [];
 
 export interface PhonicsTagTabsProps {
   navs: NavsState;
@@ -19,21 +22,13 @@ export interface PhonicsTagTabsProps {
 export function PhonicsTagTabs({ navs }: PhonicsTagTabsProps) {
   const { width, height } = useWindowDimensions();
   const W = Math.max(width, height);
-  const [routes, setRoutes] = useState<TagRoute[]>([]);
+  const tags = useEndpointCall(bookApi.getSourceTag, undefined).answer;
+  const routes = useMemo(
+    () => (isSuccess(tags) && isRecord(tags.data) ? tagRoutes(tags.data.list) : NO_ROUTES),
+    [tags],
+  );
   const [index, setIndex] = useState(0);
   const strip = useRef<ScrollView>(null);
-
-  useEffect(() => {
-    let live = true;
-    bookApi.getSourceTag().then(answer => {
-      if (live && isSuccess(answer) && isRecord(answer.data)) {
-        setRoutes(tagRoutes(answer.data.list));
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const press = (i: number) => {
     setIndex(i);

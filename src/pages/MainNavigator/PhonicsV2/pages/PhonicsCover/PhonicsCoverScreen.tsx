@@ -21,7 +21,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAppDispatch, useAppSelector, useEndpointSend, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -47,6 +47,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const { send: ask } = useEndpointSend();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
   const userInfo = useAppSelector(state => state.userInfo);
@@ -62,16 +63,14 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
   const [report, setReport] = useState<PhonicsStudyReport>({});
   const [adData, setAdData] = useState<BottomBanner | null>(null);
   const [bookChatInfo, setBookChatInfo] = useState<BookChatInfo>({});
-  // The book and chat look-ups are endpoint calls of their own, read only while the cover is open.
-  const mounted = useAlive();
   const detailRef = useRef<PhonicsBookDetail>({});
 
   const getBookDetail = useCallback(() => {
     if (bookId === null) {
       return;
     }
-    bookApi.getBookDetailV5({ id: bookId }).then(answer => {
-      if (!mounted() || !isSuccess(answer) || !isRecord(answer.data)) {
+    ask(bookApi.getBookDetailV5, { id: bookId }, answer => {
+      if (!isSuccess(answer) || !isRecord(answer.data)) {
         return;
       }
       const detail = enrichBookDetail(answer.data);
@@ -84,20 +83,20 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
       const data = answerData(answer);
       setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
     });
-  }, [bookId, checkMd5Change, mounted, send]);
+  }, [ask, bookId, checkMd5Change, send]);
 
   const getBookChatInfo = useCallback(() => {
     if (bookId === null) {
       return;
     }
-    aiChatApi.getBookChat(bookId).then(answer => {
-      if (isOk(answer) && isRecord(answer.data) && mounted()) {
+    ask(aiChatApi.getBookChat, bookId, answer => {
+      if (isOk(answer) && isRecord(answer.data)) {
         setBookChatInfo(answer.data as BookChatInfo);
       }
     });
     // The AI entry reads the setting from its slice, which this refreshes.
     dispatch('GET_AICHAT_SETTINGS');
-  }, [bookId, dispatch, mounted]);
+  }, [ask, bookId, dispatch]);
 
   const reLoad = useCallback(() => {
     getBookDetail();

@@ -11,7 +11,7 @@ import { useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
-import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { useAppDispatch, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -19,6 +19,8 @@ import { EMPTY_PATH, pathAnswer, pathProgress, pathStartIndex, type PathAnswer }
 import type { PhonicsParamList } from '../../routes';
 import type { PhonicsBook } from './PhonicsBookNode';
 import { PhonicsBookPath } from './PhonicsBookPath';
+
+const ignore = () => undefined;
 
 const CATEGORY_BACKGROUNDS: Record<string, ImageSourcePropType> = {
   '1': pictures.pathBg1,
@@ -35,7 +37,7 @@ const CATEGORY_BACKGROUNDS: Record<string, ImageSourcePropType> = {
  */
 export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phonicsList'>) {
   const dispatch = useAppDispatch();
-  const layer = useBlockingLayer();
+  const { send } = useEndpointSend();
   const japan = useIsJapan();
   const token = useAppSelector(state => state.userInfo.token);
   const code = String(route.params?.item?.code ?? '');
@@ -43,29 +45,31 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const [start, setStart] = useState(0);
   const [showOld, setShowOld] = useState(false);
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
-  const mounted = useAlive();
   const focused = useRef(false);
 
   const loadPath = useCallback(() => {
-    const release = layer.hold();
-    bookApi.getPhonicsBookList({ page: 1, size: 1000, category_code: code }).then(result => {
-      release();
-      if (!mounted() || !isSuccess(result)) {
-        return;
-      }
-      const next = pathAnswer(result.data);
-      setAnswer(next);
-      setStart(pathStartIndex(next.list, next.learn_book_id));
-    });
-  }, [code, layer, mounted]);
+    send(
+      bookApi.getPhonicsBookList,
+      { page: 1, size: 1000, category_code: code },
+      result => {
+        if (!isSuccess(result)) {
+          return;
+        }
+        const next = pathAnswer(result.data);
+        setAnswer(next);
+        setStart(pathStartIndex(next.list, next.learn_book_id));
+      },
+      { blocking: true },
+    );
+  }, [code, send]);
 
   const loadEntrance = useCallback(() => {
-    bookApi.getPhonicsEntrance().then(result => {
-      if (mounted() && isOk(result) && isRecord(result.data)) {
+    send(bookApi.getPhonicsEntrance, undefined, result => {
+      if (isOk(result) && isRecord(result.data)) {
         setShowOld(Boolean(result.data.is_show_old));
       }
     });
-  }, [mounted]);
+  }, [send]);
 
   useEffect(() => {
     loadEntrance();
@@ -97,15 +101,15 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
     (item: PhonicsBook) => {
       dispatch('UPLOAD_TD', { eventName: 'SHELF_0105', params: { book_id: item.id } });
       if (item.id !== undefined) {
-        bookApi.updatePhonicsLearnBook({ category_code: code, learn_book_id: item.id });
+        send(bookApi.updatePhonicsLearnBook, { category_code: code, learn_book_id: item.id }, ignore);
       }
       NavigationService.navigate('phonicsCover', { ...item, type: 1, from: 'phonicsV2' });
     },
-    [code, dispatch],
+    [code, dispatch, send],
   );
 
   const switchOld = () => {
-    bookApi.updatePhonicsUserSetting({ version: 1 });
+    send(bookApi.updatePhonicsUserSetting, { version: 1 }, ignore);
     NavigationService.replace('phonics', { item: { code } });
   };
 

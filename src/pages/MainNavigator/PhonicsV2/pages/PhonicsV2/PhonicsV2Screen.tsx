@@ -16,7 +16,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/services/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAlive, useAppSelector } from '@/store';
+import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -57,19 +57,19 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
   const [popup, setPopup] = useState<ActivityPopupData | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const mounted = useAlive();
+  const { send } = useEndpointSend();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const start = useCallback(() => {
-    homeApi.getPopupsInfo(5).then(answer => {
+    send(homeApi.getPopupsInfo, 5, answer => {
       const data = isRecord(answer) ? answer.data : undefined;
-      if (mounted() && isRecord(data) && Object.keys(data).length > 0) {
+      if (isRecord(data) && Object.keys(data).length > 0) {
         setPopup(data as ActivityPopupData);
         setPopupVisible(true);
       }
     });
-    bookApi.getPhonicsCategoryList().then(answer => {
-      if (!mounted() || !isSuccess(answer) || !isRecord(answer.data)) {
+    send(bookApi.getPhonicsCategoryList, undefined, answer => {
+      if (!isSuccess(answer) || !isRecord(answer.data)) {
         return;
       }
       const list = Array.isArray(answer.data.list) ? answer.data.list.filter(isRecord) : [];
@@ -84,7 +84,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
         scroll.current?.scrollTo({ x: scaleSize(x), y: 0, animated: true });
       }, SCROLL_DELAY_MS);
     });
-  }, [mounted]);
+  }, [send]);
 
   useEffect(() => {
     // Whatever takes this screen off the stack (back control, system back, a replace) turns the device back.
@@ -114,7 +114,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
     if (!item) {
       return;
     }
-    bookApi.updatePhonicsUserSetting({ version: 2, category_code: String(item.code ?? '') });
+    send(bookApi.updatePhonicsUserSetting, { version: 2, category_code: String(item.code ?? '') }, NOOP);
     NavigationService.replace('phonicsList', { item: item as PhonicsCategory & { code: string }, index });
   };
 

@@ -9,6 +9,7 @@ import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
+import { useEndpointSend } from '@/store';
 import { PhonicsResultCard } from '../../components/PhonicsResultCard';
 import type { PhonicsParamList } from '../../routes';
 
@@ -19,11 +20,12 @@ import type { PhonicsParamList } from '../../routes';
 export function PhonicsWordResultScreen({ route }: ScreenProps<PhonicsParamList, 'phonicsWordResult'>) {
   const { bookDetail = {}, type, from, data } = route.params ?? {};
   const star = typeof data?.star === 'number' ? data.star : 3;
+  const { send } = useEndpointSend();
 
   useEffect(() => {
     const bookId = positiveId((bookDetail as { id?: unknown } | undefined)?.id);
     if (bookId !== null) {
-      bookApi.uploadPhonemeResult({ book_id: bookId, star: 3 });
+      send(bookApi.uploadPhonemeResult, { book_id: bookId, star: 3 }, () => undefined);
     }
     // Once per showing: the params do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { store, useAlive, useAppSelector } from '@/store';
+import { store, useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { PhonicsWordSettingsModal } from '../../components/PhonicsWordSettingsModal';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
@@ -16,6 +16,8 @@ import type { PhonicsParamList } from '../../routes';
 import { PhonemeWordCarousel } from './components/PhonemeWordCarousel';
 import { PhonemeWordTopBar } from './components/PhonemeWordTopBar';
 import { AUTO_NEXT_MS, phonemeStar, wordAudio, type PhonemeWord, type ScoredWord } from './phonemeRules';
+
+const ignore = () => undefined;
 
 /** The star the cover shows on the book's "book_phoneme" stage, 0 when there is none. */
 export function startStar(bookDetail: unknown): number {
@@ -42,6 +44,7 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const bookId = positiveId((bookDetail as { id?: unknown }).id);
   const bestStar = useRef(startStar(bookDetail));
   const mounted = useAlive();
+  const { send } = useEndpointSend();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const indexRef = useRef(0);
   const scoresRef = useRef<ScoredWord[]>([]);
@@ -50,10 +53,10 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const upload = useCallback(
     (star: number) => {
       if (bookId !== null) {
-        bookApi.uploadPhonemeResult({ book_id: bookId, star });
+        send(bookApi.uploadPhonemeResult, { book_id: bookId, star }, ignore);
       }
     },
-    [bookId],
+    [bookId, send],
   );
 
   /** Every change of the words' state replaces the list and may raise the step's stars. */
@@ -150,22 +153,23 @@ export function PhonicsWordScreen({ route }: ScreenProps<PhonicsParamList, 'phon
       bestStar.current = 1;
       upload(1);
     }
-    const answer = await bookApi.getWordPhoneme({ book_id: bookId });
-    if (!mounted() || !isSuccess(answer) || !isRecord(answer.data)) {
-      return;
-    }
-    const list = (Array.isArray(answer.data.list) ? answer.data.list.filter(isRecord) : []) as PhonemeWord[];
-    const host = isRecord(answer.data.host) ? (answer.data.host as { base?: string }) : {};
-    hostsRef.current = host;
-    setHosts(host);
-    setData(list);
-    // A reload starts again from the first card, so the word heard is the card shown.
-    indexRef.current = 0;
-    setIndex(0);
-    eventBus.sendEvent(AppEvents.PREVIEW_TO_ITEM, 0);
-    changeScores(list.map(word => ({ ...word, score: 0 })));
-    steps.current.play(0);
-  }, [bookId, changeScores, mounted, upload]);
+    send(bookApi.getWordPhoneme, { book_id: bookId }, answer => {
+      if (!isSuccess(answer) || !isRecord(answer.data)) {
+        return;
+      }
+      const list = (Array.isArray(answer.data.list) ? answer.data.list.filter(isRecord) : []) as PhonemeWord[];
+      const host = isRecord(answer.data.host) ? (answer.data.host as { base?: string }) : {};
+      hostsRef.current = host;
+      setHosts(host);
+      setData(list);
+      // A reload starts again from the first card, so the word heard is the card shown.
+      indexRef.current = 0;
+      setIndex(0);
+      eventBus.sendEvent(AppEvents.PREVIEW_TO_ITEM, 0);
+      changeScores(list.map(word => ({ ...word, score: 0 })));
+      steps.current.play(0);
+    });
+  }, [bookId, changeScores, mounted, send, upload]);
 
   useEffect(() => {
     start();

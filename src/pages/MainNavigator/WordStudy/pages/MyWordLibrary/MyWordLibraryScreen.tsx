@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
-import { useAlive } from '@/store';
+import { useEndpointSend } from '@/store';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -23,26 +23,22 @@ export function MyWordLibraryScreen() {
   const [loading, setLoading] = useState(true);
   const loaded = useRef(false);
   const running = useRef(false);
-  const mounted = useAlive();
+  const { send } = useEndpointSend();
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     if (running.current) return;
     running.current = true;
     setLoading(true);
-    try {
-      const answer = await wordStageApi.getMyWordStudyLibraryWords();
-      if (!mounted()) return;
+    send(wordStageApi.getMyWordStudyLibraryWords, undefined, answer => {
+      running.current = false;
+      // An answer without a list shows the empty state: there is nothing to show.
       const data: Record<string, unknown> = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
       if (isRecord(data.hosts)) setHosts(data.hosts);
       setWords(Array.isArray(data.word_list) ? (data.word_list as WordStudyLibraryWord[]) : []);
       loaded.current = true;
-    } catch {
-      // A failed load leaves the list as it was; the empty state says there is nothing to show.
-    } finally {
-      running.current = false;
-      if (mounted()) setLoading(false);
-    }
-  }, [mounted]);
+      setLoading(false);
+    });
+  }, [send]);
 
   useFocusEffect(
     useCallback(() => {

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import LinearGradient from 'react-native-linear-gradient';
 import { pictureFill } from '@/theme/layout';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
-import { answerMsg } from '@/api/result';
+import { answerMsg, readAnswer } from '@/api/result';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -13,7 +13,7 @@ import { scaleSize, scaleSizeWith11, screenMetrics } from '@/services/screenMetr
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
-import { dispatch, useAlive, useAppSelector } from '@/store';
+import { dispatch, useAlive, useAppSelector, useEndpointAnswer, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { playingAnimation } from '../../animations/wordStudyAnimations';
 import { normalizeWordStudyCardTags, resolveWordStudyCardTags, WordStudyCard } from '../../components/WordStudyCard';
@@ -62,7 +62,6 @@ const STAR_PICTURES = {
 
 interface PageLoad {
   appendedCount: number;
-  error?: unknown;
 }
 
 /** The stars (or the score) of the last take, under the card. */
@@ -115,6 +114,8 @@ export function WordStudyDetailScreen() {
   const live = useRef({ wordList, pagination, status, start, word, key, audioUri, wordMark, sentenceMark });
   live.current = { wordList, pagination, status, start, word, key, audioUri, wordMark, sentenceMark };
   const alive = useAlive();
+  const { send } = useEndpointSend();
+  const answerOf = useEndpointAnswer();
   const requestCounter = useRef(0);
   const lastAutoPlayed = useRef('');
   const pendingLoad = useRef<Promise<PageLoad> | undefined>(undefined);
@@ -155,21 +156,8 @@ export function WordStudyDetailScreen() {
     requestCounter.current += 1;
     const mine = requestCounter.current;
     setDetailLoading(true);
-    (async () => {
-      let answer: unknown;
-      try {
-        answer = await wordStageApi.getWordStudyWordDetail({
-          word_id: entryId,
-          menu_id: menuId,
-          submenu_id: submenuId,
-        });
-      } catch {
-        if (current && mine === requestCounter.current) {
-          toast.plain('加载单词详情失败');
-          setDetailLoading(false);
-        }
-        return;
-      }
+    const request = { word_id: entryId, menu_id: menuId, submenu_id: submenuId };
+    send(wordStageApi.getWordStudyWordDetail, request, answer => {
       if (!current || mine !== requestCounter.current) return;
       const detail = detailOfAnswer(answer);
       if (detail) {
@@ -181,48 +169,49 @@ export function WordStudyDetailScreen() {
         toast.plain(answerMsg(answer) || '加载单词详情失败');
       }
       setDetailLoading(false);
-    })();
+    });
     return () => {
       current = false;
     };
-  }, [focused, currentIndex, entryId, key, menuId, submenuId]);
+  }, [focused, currentIndex, entryId, key, menuId, submenuId, send]);
 
   const loadNextWordPage = useCallback((): Promise<PageLoad> => {
     const { pagination: paging, start: opened } = live.current;
     if (!paging.hasMore) return Promise.resolve({ appendedCount: 0 });
     if (pendingLoad.current) return pendingLoad.current;
-    const load = (async (): Promise<PageLoad> => {
-      setPageLoading(true);
-      try {
-        const request = nextPageRequest(opened.query, paging);
-        let answer: unknown;
-        if (opened.sourceType === 'search') answer = await wordStageApi.getWordStudySearchWords(request);
-        else if (opened.sourceType === 'my-library') answer = await wordStageApi.getMyWordStudyLibraryWords(request);
-        else return { appendedCount: 0 };
-        if (!alive()) return { appendedCount: 0 };
-        const page = appendWordPage(live.current.wordList, live.current.pagination, answer);
-        if (page.hosts) setHosts(page.hosts);
-        live.current.wordList = page.list;
-        live.current.pagination = page.pagination;
-        setWordList(page.list);
-        setPagination(page.pagination);
-        return { appendedCount: page.appendedCount };
-      } catch (error) {
-        if (alive()) toast.plain('加载下一个单词失败');
-        return { appendedCount: 0, error };
-      } finally {
-        pendingLoad.current = undefined;
-        if (alive()) setPageLoading(false);
+    const endpoint =
+      opened.sourceType === 'search'
+        ? wordStageApi.getWordStudySearchWords
+        : opened.sourceType === 'my-library'
+        ? wordStageApi.getMyWordStudyLibraryWords
+        : undefined;
+    if (!endpoint) return Promise.resolve({ appendedCount: 0 });
+    setPageLoading(true);
+    // Nothing settles once the screen has gone: the hook drops a later answer.
+    const load = answerOf(endpoint, nextPageRequest(opened.query, paging)).then((answer): PageLoad => {
+      pendingLoad.current = undefined;
+      setPageLoading(false);
+      // A call that failed on the way (or was not answered in time) changes nothing: the next press asks again.
+      if (readAnswer(answer).kind === 'failed') {
+        toast.plain('加载下一个单词失败');
+        return { appendedCount: 0 };
       }
-    })();
+      const page = appendWordPage(live.current.wordList, live.current.pagination, answer);
+      if (page.hosts) setHosts(page.hosts);
+      live.current.wordList = page.list;
+      live.current.pagination = page.pagination;
+      setWordList(page.list);
+      setPagination(page.pagination);
+      return { appendedCount: page.appendedCount };
+    });
     pendingLoad.current = load;
     return load;
-  }, [alive]);
+  }, [answerOf]);
 
   // The last word of a list with more behind it fetches the next page by itself.
   const atLast = wordList.length > 0 && currentIndex === wordList.length - 1;
   useEffect(() => {
-    if (atLast && pagination.hasMore) loadNextWordPage().catch(() => undefined);
+    if (atLast && pagination.hasMore) loadNextWordPage();
   }, [atLast, pagination.hasMore, wordList, loadNextWordPage]);
 
   const moveTo = useCallback(
@@ -246,7 +235,6 @@ export function WordStudyDetailScreen() {
     if (index < wordList.length - 1) return moveTo(index + 1);
     if (!pagination.hasMore) return toast.plain('当前已经是最后一个单词了');
     const loaded = await loadNextWordPage();
-    if (!alive()) return;
     if (loaded.appendedCount > 0) moveTo(index + 1);
     else toast.plain('当前已经是最后一个单词了');
   };

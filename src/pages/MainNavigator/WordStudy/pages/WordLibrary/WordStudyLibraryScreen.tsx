@@ -9,7 +9,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSizeWith11, screenMetrics } from '@/services/screenMetrics';
-import { useAppSelector } from '@/store';
+import { useAppSelector, useEndpointSend } from '@/store';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
 import { WordStudyBackground } from '../../components/WordStudyBackground';
@@ -56,6 +56,7 @@ const ROUTES = TAB_KEYS.map(key => ({ key }));
  */
 export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
   const library = useAppSelector(state => state.word.wordStudyLibrary);
+  const { send } = useEndpointSend();
   const [filters, setFilters] = useState(() => filtersOfParams(route.params));
   const { stage, grade } = filters;
   const [stageOptions, setStageOptions] = useState<unknown[]>([]);
@@ -82,26 +83,14 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
   }, [route.params]);
 
   useEffect(() => {
-    let shown = true;
     setLoading(true);
-    loadWordStudyLibrary()
-      .catch(() => undefined)
-      .finally(() => {
-        if (shown) setLoading(false);
-      });
-    wordStageApi
-      .getWordStudyFilterOptions()
-      .then(answer => {
-        if (!shown) return;
-        const data: Record<string, unknown> = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
-        setStageOptions(Array.isArray(data.stageOptions) ? data.stageOptions : []);
-        setGradeOptions(Array.isArray(data.gradeOptions) ? data.gradeOptions : []);
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+    send(loadWordStudyLibrary, undefined, () => setLoading(false));
+    send(wordStageApi.getWordStudyFilterOptions, undefined, answer => {
+      const data: Record<string, unknown> = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+      setStageOptions(Array.isArray(data.stageOptions) ? data.stageOptions : []);
+      setGradeOptions(Array.isArray(data.gradeOptions) ? data.gradeOptions : []);
+    });
+  }, [send]);
 
   // Every filter change shows each tab's first page from its top; the tab stays.
   const firstFilters = useRef(true);

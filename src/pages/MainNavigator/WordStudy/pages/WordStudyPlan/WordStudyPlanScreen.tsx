@@ -12,6 +12,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { screenMetrics, scaleSizeWith11 } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
+import { useEndpointSend } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isRecord } from '@/types/guards';
 import { clickGuideAnimation } from '../../animations/wordStudyAnimations';
@@ -64,6 +65,7 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
   const hasGrade = gradeId !== undefined && gradeId !== null && gradeId !== '';
   const window = useWindowDimensions();
   const dispatch = useAppDispatch();
+  const { send } = useEndpointSend();
   const guideDone = useAppSelector(state => state.settings.wordCountSelectGuide === true);
 
   const [view, setView] = useState<WordStudyPlanView>(DEFAULT_WORD_STUDY_PLAN);
@@ -83,38 +85,34 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
     useCallback(() => {
       let focused = true;
       setWordCount(viewRef.current.dailyCount);
-      wordStageApi.getWordStudyEntrance().then(
-        answer => focused && setEntrance(isOk(answer) ? answer.data : null),
-        () => focused && setEntrance(null),
-      );
+      send(wordStageApi.getWordStudyEntrance, undefined, answer => {
+        if (focused) setEntrance(isOk(answer) ? answer.data : null);
+      });
       const showDefault = () => {
         rawDetail.current = null;
         setView(DEFAULT_WORD_STUDY_PLAN);
         setWordCount(DEFAULT_DAILY_COUNT);
       };
       if (hasGrade) {
-        wordStageApi.getWordStudyMenuDetail({ menu_id: gradeId }).then(
-          answer => {
-            if (!focused) return;
-            if (isOk(answer) && isRecord(answer.data)) {
-              const detail = answer.data as WordStudyMenuDetail;
-              rawDetail.current = detail;
-              const next = buildWordStudyPlanView(detail, labelFallback);
-              setView(next);
-              setWordCount(next.dailyCount);
-            } else {
-              showDefault();
-            }
-          },
-          () => focused && showDefault(),
-        );
+        send(wordStageApi.getWordStudyMenuDetail, { menu_id: gradeId }, answer => {
+          if (!focused) return;
+          if (isOk(answer) && isRecord(answer.data)) {
+            const detail = answer.data as WordStudyMenuDetail;
+            rawDetail.current = detail;
+            const next = buildWordStudyPlanView(detail, labelFallback);
+            setView(next);
+            setWordCount(next.dailyCount);
+          } else {
+            showDefault();
+          }
+        });
       } else {
         showDefault();
       }
       return () => {
         focused = false;
       };
-    }, [hasGrade, gradeId, labelFallback]),
+    }, [hasGrade, gradeId, labelFallback, send]),
   );
 
   // The guide's voice plays on each focus while the guide shows; leaving or closing it stops the sound.
@@ -164,31 +162,31 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
     dispatch('SET_WORD_COUNT_SELECT_GUIDE', true);
   };
 
-  const start = async () => {
+  const start = () => {
     const count = wordCount;
-    let detail: unknown = rawDetail.current;
-    if (hasGrade) {
-      try {
-        const answer = await wordStageApi.getWordStudyMenuDetail({ menu_id: gradeId });
-        if (isOk(answer)) detail = answer.data;
-      } catch {
-        // A failed check falls back to the plan loaded on focus.
+    const held: unknown = rawDetail.current;
+    const go = (detail: unknown) => {
+      if (isWordStudyMenuCompleted(detail)) {
+        toast.plain('当前年级的单词已经学完了喔~');
+        return;
       }
-    }
-    if (isWordStudyMenuCompleted(detail)) {
-      toast.plain('当前年级的单词已经学完了喔~');
+      NavigationService.navigate(getWordStudyTaskRouteName(stageId), {
+        menu_id: stageId,
+        submenu_id: gradeId,
+        scene: 1,
+        word_count: count,
+      });
+    };
+    if (!hasGrade) {
+      go(held);
       return;
     }
-    NavigationService.navigate(getWordStudyTaskRouteName(stageId), {
-      menu_id: stageId,
-      submenu_id: gradeId,
-      scene: 1,
-      word_count: count,
-    });
+    // A failed check falls back to the plan loaded on focus.
+    send(wordStageApi.getWordStudyMenuDetail, { menu_id: gradeId }, answer => go(isOk(answer) ? answer.data : held));
   };
 
   const switchToOld = () => {
-    wordStageApi.changeWordStudyUserSetting({ version: 1 }).catch(() => undefined);
+    send(wordStageApi.changeWordStudyUserSetting, { version: 1 }, () => undefined);
     NavigationService.replace('wordBank');
   };
 
@@ -273,12 +271,7 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
                     </View>
                   </View>
                 </View>
-                <ThrottledTouchable
-                  onPress={() => {
-                    start().catch(() => undefined);
-                  }}
-                  testID="word-plan-start"
-                >
+                <ThrottledTouchable onPress={start} testID="word-plan-start">
                   <LinearGradient colors={[planColors.startTop, planColors.startBottom]} style={styles.start}>
                     <Text style={styles.startText}>开始闯关</Text>
                   </LinearGradient>

@@ -19,7 +19,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { checkIsLogin } from '@/services/serverLinks';
-import { dispatch, sendToWorker, useAlive, useAppSelector, type UserInfoState, useWorkerSend } from '@/store';
+import { dispatch, sendToWorker, useAppSelector, useEndpointSend, type UserInfoState, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { asRouteId } from '@/navigation/routeTypes';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
@@ -54,9 +54,9 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
   const [guide, setGuide] = useState(false);
   const popupOffered = useRef(false);
   const freshDetail = useRef<Record<string, unknown> | null>(null);
-  const alive = useAlive();
   const planBackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { send } = useWorkerSend();
+  const { send: call } = useEndpointSend();
 
   const bookId = (bookDetail as QuizBookDetail | undefined)?.id ?? 0;
   const { result, seconds, upload, retry, hasStarted } = useQuizResultUpload({
@@ -79,13 +79,11 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
   const hasChat = (chat.is_show === true || chat.is_show === 1) && chatSetting?.publish_status === 1;
 
   useEffect(() => {
-    Promise.resolve(aiChatApi.getBookChat(bookId as number))
-      .then(answer => {
-        if (alive() && isOk(answer) && isRecord(answerData(answer))) {
-          setChat(answerData(answer) as typeof chat);
-        }
-      })
-      .catch(() => undefined);
+    call(aiChatApi.getBookChat, bookId as number, answer => {
+      if (isOk(answer) && isRecord(answerData(answer))) {
+        setChat(answerData(answer) as typeof chat);
+      }
+    });
     return () => {
       // A back press inside the wait has already left: the timer's pop would take the screens below with it.
       if (planBackTimer.current !== null) {
@@ -107,18 +105,17 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       goOn();
       return;
     }
-    Promise.resolve(homeApi.getPopupsInfo(6))
-      .then(answer => {
-        const record = isOk(answer) ? answerData(answer) : null;
-        if (alive() && isRecord(record) && Object.keys(record).length > 0) {
-          popupOffered.current = true;
-          setPopup(record as ActivityPopupData);
-          setPopupVisible(true);
-          return;
-        }
-        goOn();
-      })
-      .catch(goOn);
+    // A failed ask, or one not answered in time, goes on without the pop-up.
+    call(homeApi.getPopupsInfo, 6, answer => {
+      const record = isOk(answer) ? answerData(answer) : null;
+      if (isRecord(record) && Object.keys(record).length > 0) {
+        popupOffered.current = true;
+        setPopup(record as ActivityPopupData);
+        setPopupVisible(true);
+        return;
+      }
+      goOn();
+    });
   };
 
   // The shelves refresh even when the page has gone on meanwhile.
@@ -150,19 +147,17 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
         setFinishVisible(true);
         return;
       }
-      Promise.resolve(bookApi.getBookDetailV5({ id: next }))
-        .then(answer => {
-          if (isSuccess(answer) && isRecord(answerData(answer))) {
-            NavigationService.pop(2);
-            NavigationService.navigate('phonicsCover', {
-              ...(answerData(answer) as object),
-              type: 1,
-              from,
-              is_next: true,
-            });
-          }
-        })
-        .catch(() => undefined);
+      call(bookApi.getBookDetailV5, { id: next }, answer => {
+        if (isSuccess(answer) && isRecord(answerData(answer))) {
+          NavigationService.pop(2);
+          NavigationService.navigate('phonicsCover', {
+            ...(answerData(answer) as object),
+            type: 1,
+            from,
+            is_next: true,
+          });
+        }
+      });
       return;
     }
     refreshBook();

@@ -4,7 +4,7 @@ import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import type { ContentRecord } from '@/navigation/routeTypes';
-import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import type { DubbingRankList2Props } from '../../Listen2/DubbingRankList2';
 import { DubbingRankList } from './DubbingRankList';
@@ -22,7 +22,10 @@ export type BestCardProps = ReadResultCardProps & {
 /** What tells the two best-result screens apart. */
 export interface BestResultForm {
   request: 'GET_BOOK_SPEAK_BEST_RESULT' | 'STUDY_PLAN_SPEAK_BEST_RESULT';
-  /** Every answer hides the loading overlay; otherwise only a code-0 answer does (a failure waits for its time-out). */
+  /**
+   * Every answer hides the loading overlay; otherwise only a code-0 answer does (a failure leaves it to its own
+   * time-out, or to the screen's end).
+   */
   hideOnEveryAnswer: boolean;
   Card: ComponentType<BestCardProps>;
   /** The part-format screen's rank list (with the rate mode) and its playback's test load. */
@@ -35,8 +38,8 @@ export interface BestResultForm {
  * background and the back control.
  */
 export function SpeakBestResultView({ params, form }: { params: Record<string, unknown>; form: BestResultForm }) {
-  const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const layer = useBlockingLayer();
   const [data, setData] = useState<unknown>(null);
   const result = hasResult(data) ? readResultOf(data) : null;
   const settings = useAppSelector(state => state.settings);
@@ -44,10 +47,10 @@ export function SpeakBestResultView({ params, form }: { params: Record<string, u
 
   useEffect(() => {
     let alive = true;
-    dispatch('SET_LOADING', { visible: true });
+    const release = layer.hold();
     send(form.request, { book_id: bookIdOf(params.bookDetail) }, (answer: unknown) => {
       const stored = isOk(answer) && answer.code === 0;
-      if (form.hideOnEveryAnswer || stored) dispatch('SET_LOADING', { visible: false });
+      if (form.hideOnEveryAnswer || stored) release();
       if (stored && alive) setData(answer.data ?? {});
     });
     return () => {

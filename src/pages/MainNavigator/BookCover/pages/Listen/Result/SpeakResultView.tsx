@@ -7,7 +7,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { useAppDispatch, useWorkerSend } from '@/store';
+import { useBlockingLayer, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { useResultRequest } from '../../Listen2/useResultRequest';
 import { scoreList } from '../speakRules';
@@ -29,8 +29,8 @@ export interface SpeakResultForm {
  * background with the back control. A submit that fails keeps the reading: the prompt sends the same scores again.
  */
 export function SpeakResultView({ params, form }: { params: Record<string, unknown>; form: SpeakResultForm }) {
-  const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
+  const layer = useBlockingLayer();
   const typeId = useRef(params.type_id).current as number | undefined;
   const { data, failed, load } = useResultRequest<unknown>(res => {
     const start = params.startInfo as { read_id?: number };
@@ -53,8 +53,9 @@ export function SpeakResultView({ params, form }: { params: Record<string, unkno
     TalkingDataAppAnalytics.onPageStart(event);
     if (params.index === params.currentIndex) {
       if (Array.isArray(params.page_scores) && isRecord(params.startInfo)) load();
-      // Without the reading's scores there is nothing to send; the overlay goes by its own time-out.
-      else dispatch('SET_LOADING', { visible: true });
+      // Without the reading's scores there is nothing to send; the overlay goes by its own time-out, or with the
+      // screen.
+      else layer.hold();
     }
     return () => TalkingDataAppAnalytics.onPageEnd(event);
     // The result is sent once per visit; the prompt sends it again.

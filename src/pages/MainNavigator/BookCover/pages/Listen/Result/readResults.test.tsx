@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { starSound } from '@/services/starSound';
-import { dispatch } from '@/store';
+import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { useRecordingsPlayback } from '../../Listen2/useRecordingsPlayback';
@@ -305,6 +305,18 @@ describe('the submit of a reading', () => {
     expect(screen.getByTestId('speak-result')).toBeTruthy();
   });
 
+  it.each([
+    ['its submit still waits', () => backEnd.hold(SUBMIT), params],
+    ['it had no page scores to send', () => undefined, { ...params, page_scores: undefined }],
+  ])('a result page left while %s takes the overlay down', async (_, arrange, p) => {
+    arrange();
+    const view = renderInScreen(<SpeakResultPage route={route(p)} navigation={{} as never} />);
+    await act(settle);
+    expect(store.getState().loading.visible).toBe(true);
+    view.unmount();
+    expect(store.getState().loading.visible).toBe(false);
+  });
+
   it('the plan screen sends the same request for book 1 when the record is missing', async () => {
     backEnd.reply(SUBMIT, ok(RESULT));
     renderInScreen(
@@ -348,6 +360,23 @@ describe('the best results', () => {
     await act(settle);
     expect(backEnd.sent().at(-1)).toBe('GET /learning/read-plan/book-read/rank?book_id=1');
     expect(loading()).toEqual([{ visible: true }, { visible: false }]);
+  });
+
+  it.each([
+    ['its answer still comes', () => backEnd.hold(BEST)],
+    [
+      'a refusal left the overlay to its time-out',
+      () => backEnd.reply(BEST, { code: 100500, msg: 'busy', data: null }),
+    ],
+  ])('a best result left while %s takes the overlay down', async (_, arrange) => {
+    arrange();
+    const view = renderInScreen(
+      <SpeakBestResultScreen route={route({ bookDetail: { id: 2001 } }, 'speakBestResult')} navigation={{} as never} />,
+    );
+    await act(settle);
+    expect(store.getState().loading.visible).toBe(true);
+    view.unmount();
+    expect(store.getState().loading.visible).toBe(false);
   });
 
   it('"speakBestResult2" asks for book 1 without a book record, and its playback test-loads each recording', async () => {

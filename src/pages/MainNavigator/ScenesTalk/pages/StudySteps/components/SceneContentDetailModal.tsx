@@ -37,7 +37,8 @@ export function SceneContentDetailModal({ visible, setVisible, info }: SceneCont
   const [currentWord, setCurrentWord] = useState('');
   // Core and extended cards share one map, keyed by the word alone.
   const cards = useRef(new Map<string, FlipViewHandle | null>());
-  const alive = useRef(true);
+  // Whether the page has the focus: a sentence's start or end heard after a blur changes nothing.
+  const focused = useRef(true);
   const host = info.host ?? {};
   const words = listField<SceneWord>(info.word_list);
   const extended = listField<SceneWord>(info.extended_word_list);
@@ -52,9 +53,9 @@ export function SceneContentDetailModal({ visible, setVisible, info }: SceneCont
   // A sentence still playing ends with the visit of the page, and its speaker with it.
   useFocusEffect(
     useCallback(() => {
-      alive.current = true;
+      focused.current = true;
       return () => {
-        alive.current = false;
+        focused.current = false;
         setPlaying(previous => {
           if (previous >= 0) soundPlayer.release();
           return -1;
@@ -78,10 +79,10 @@ export function SceneContentDetailModal({ visible, setVisible, info }: SceneCont
       text(host.base) + text(item.audio_en),
       '',
       () => {
-        if (alive.current) setPlaying(index);
+        if (focused.current) setPlaying(index);
       },
       () => {
-        if (alive.current) setPlaying(-1);
+        if (focused.current) setPlaying(-1);
       },
     );
   };

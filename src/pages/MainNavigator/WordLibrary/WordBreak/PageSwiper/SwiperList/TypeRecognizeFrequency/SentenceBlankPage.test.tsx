@@ -9,7 +9,7 @@ import { prepareWorkerTests } from '@/store/workers/workerTestSupport';
 import type { CheckpointQuestion } from '../../../checkpointRecords';
 import { CheckpointProgressBar } from '../TypeRecognize/CheckpointProgressBar';
 import { SentenceBlankPage } from './SentenceBlankPage';
-import { burstLeft, formatWord, optionRowWidth } from './sentenceRules';
+import { burstLeft, formatWord, optionRowWidth, splitAfterBlank } from './sentenceRules';
 
 const sentence = (word: string, options = ['cat', 'dog', 'pig']): CheckpointQuestion => ({
   word,
@@ -28,6 +28,16 @@ test.each([
   ['Two ____ and ____ blanks', ['Two ', ' and ']],
 ])('formatWord(%j)', (text, pieces) => {
   expect(formatWord(text)).toEqual(pieces);
+});
+
+test.each([
+  ['.', ['.', '']],
+  ['.\nCan you?', ['.', '\nCan you?']],
+  [' here.', ['', ' here.']],
+  ["'s red!", ["'s", ' red!']],
+  ['', ['', '']],
+])('splitAfterBlank(%j) keeps the blank and its stop on one line', (after, pieces) => {
+  expect(splitAfterBlank(after)).toEqual(pieces);
 });
 
 test('four options make a row 574 wide, and the burst over option 3 stands at 438.5', () => {

@@ -14,7 +14,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import type { CheckpointQuestion } from '../../../checkpointRecords';
 import { sentenceImages } from './img/sentenceImages';
-import { burstLeft, formatWord, optionRowWidth } from './sentenceRules';
+import { burstLeft, formatWord, optionRowWidth, splitAfterBlank } from './sentenceRules';
 
 /** A wrong choice's marks stay this long. */
 export const WRONG_MARK_MS = 500;
@@ -85,6 +85,7 @@ export function SentenceBlankQuestion({
   };
 
   const [before, after] = formatWord(data.q_text ?? '');
+  const [glued, afterGlued] = splitAfterBlank(after);
 
   /** The burst has ended: the page moves on once the feedback wait since the right choice is over too. */
   const burstEnded = () => {
@@ -151,10 +152,14 @@ export function SentenceBlankQuestion({
           <View style={styles.textBox}>
             <Text style={styles.sentence} testID={`sentence-text-${selfIndex}`}>
               {before}
-              <View style={styles.blank} testID={`sentence-blank-${selfIndex}`}>
-                <Text style={[styles.sentence, styles.blankWord]}>{isAnswer ? data.word ?? '' : ''}</Text>
+              <View style={styles.blankGroup}>
+                <View style={styles.blank} testID={`sentence-blank-${selfIndex}`}>
+                  {/* An empty blank keeps a line of text (a no-break space), so its stop stands on the line's baseline. */}
+                  <Text style={[styles.sentence, styles.blankWord]}>{isAnswer ? data.word ?? '' : ' '}</Text>
+                </View>
+                {glued ? <Text style={styles.sentence}>{glued}</Text> : null}
               </View>
-              {after}
+              {afterGlued}
             </Text>
           </View>
         </View>
@@ -247,6 +252,7 @@ const styles = StyleSheet.create({
   // near the end of a line would hide under it, so the text keeps 6 clear of the button.
   textBox: { marginLeft: S(10), width: S(268), height: S(112), justifyContent: 'center' },
   sentence: { fontSize: S(24), lineHeight: S(28.8), fontWeight: 'bold', color: colors.checkpointText },
+  blankGroup: { flexDirection: 'row', alignItems: 'flex-start' },
   // A box in the line, underlined, at least 40 wide: the right word goes in with 4 on each side.
   blank: {
     minWidth: S(40),
@@ -277,11 +283,12 @@ const styles = StyleSheet.create({
   option: { width: S(118), height: S(112), alignItems: 'center' },
   bubble: { width: S(112), height: S(58) },
   egg: { width: S(112), height: S(73), marginTop: -S(20) },
+  // Centred 51 down the egg, and tall enough for a word's descenders ('big', 'fly'), which a 30 high box cut.
   optionTextBox: {
     position: 'absolute',
-    top: S(36),
+    top: S(31),
     width: S(112),
-    height: S(30),
+    height: S(40),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,6 +13,15 @@ export function formatWord(text: string): [string, string] {
   return [pieces[0] ?? '', pieces[1] ?? ''];
 }
 
+/**
+ * The text after the blank as what must stay on the blank's line (its punctuation, up to the first space or line
+ * break) and the rest: the blank is a box in the line, and a line may otherwise break between it and its full stop.
+ */
+export function splitAfterBlank(after: string): [string, string] {
+  const glued = /^[^\s]*/.exec(after)?.[0] ?? '';
+  return [glued, after.slice(glued.length)];
+}
+
 /** A sentence the child can answer: its text, its options and its word, which is one of the options. */
 export const isAnswerable = (q: CheckpointQuestion): boolean =>
   typeof q.q_text === 'string' &&

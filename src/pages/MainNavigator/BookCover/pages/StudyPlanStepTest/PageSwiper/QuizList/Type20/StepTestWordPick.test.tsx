@@ -3,7 +3,7 @@ import { eventBus } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
 import { StepTestWordPick } from './StepTestWordPick';
-import { isPlainToken, pickLook, pickTokens, tapToken } from './wordPickRules';
+import { gluesToWordBefore, isPlainToken, pickLook, pickTokens, tapToken } from './wordPickRules';
 
 describe('word-pick rules', () => {
   it.each([
@@ -16,6 +16,16 @@ describe('word-pick rules', () => {
     ['12', false],
   ])('%s is plain text: %s', (token, plain) => {
     expect(isPlainToken(token)).toBe(plain);
+  });
+
+  it.each([
+    ['.', true],
+    [',', true],
+    ['!', true],
+    ['7', false],
+    ['0', false],
+  ])('plain %s stands against the word before it: %s', (token, glued) => {
+    expect(gluesToWordBefore(token)).toBe(glued);
   });
 
   it('moves the one selection and clears it on a second tap', () => {

@@ -7,7 +7,15 @@ import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import { type20Images } from './img/type20Images';
-import { isPlainToken, pickLook, pickTokens, recordedPick, tapToken, type PickLook } from './wordPickRules';
+import {
+  gluesToWordBefore,
+  isPlainToken,
+  pickLook,
+  pickTokens,
+  recordedPick,
+  tapToken,
+  type PickLook,
+} from './wordPickRules';
 
 export interface StepTestWordPickBoardProps {
   questions_text: unknown;
@@ -75,7 +83,7 @@ export function StepTestWordPickBoard({
         <View style={[styles.sentence, replay && styles.replaySentence]}>
           {tokens.map((token, k) =>
             isPlainToken(token.content) ? (
-              <Text key={k} style={styles.plain}>
+              <Text key={k} style={[styles.plain, !gluesToWordBefore(token.content) && styles.plainNumber]}>
                 {token.content}
               </Text>
             ) : (
@@ -136,6 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.stepTestPanel,
   },
   plain: { fontSize: S(24), color: colors.white, margin: S(4), marginLeft: -S(4) },
+  plainNumber: { marginLeft: S(4) },
   // The replay's box: inset 18 across, 12 above and 24 below, room for the mark in its corner.
   replaySentence: {
     paddingHorizontal: S(18),

@@ -6,6 +6,12 @@ export interface PickToken {
 /** A single character that is not a Latin letter (a full stop, a comma, one digit) is plain text. */
 export const isPlainToken = (content: string) => content.length === 1 && !/[A-Za-z]/.test(content);
 
+/**
+ * Whether plain text k stands against the word before it: punctuation does ('cats.'), a number is a word of its own
+ * and keeps its space ('the 7 cats').
+ */
+export const gluesToWordBefore = (content: string) => !/^[0-9]$/.test(content);
+
 /** The board's tokens; a `questions_text` that is not a list gives none. */
 export function pickTokens(questionsText: unknown): PickToken[] {
   if (!Array.isArray(questionsText)) {

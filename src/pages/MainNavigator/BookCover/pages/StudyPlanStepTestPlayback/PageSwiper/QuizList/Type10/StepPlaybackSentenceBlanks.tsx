@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { FitScrollView } from '@/components/quiz/fit/FitScrollView';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import {
@@ -32,7 +33,8 @@ export function StepPlaybackSentenceBlanksPanel({ user_answer, ...board }: StepP
 export function StepPlaybackSentenceBlanks({ data, status, setStatus, hosts, selfIndex }: StepPlaybackPageProps) {
   const options = optionTexts(data.answer_text);
   return (
-    <ScrollView
+    // The fit around the page hears what it shows and holds, so a phone draws its third option in the frame too.
+    <FitScrollView
       style={styles.page}
       contentContainerStyle={[styles.column, { paddingTop: S(screenMetrics.isPad ? 80 : 48) }]}
       showsVerticalScrollIndicator={false}
@@ -51,7 +53,7 @@ export function StepPlaybackSentenceBlanks({ data, status, setStatus, hosts, sel
         status={status}
         setStatus={setStatus}
       />
-    </ScrollView>
+    </FitScrollView>
   );
 }
 
