@@ -59,7 +59,8 @@ const MAP_THEMES = {
   levelGameImages: ['LevelGame', '#9be3b5'],
   // The sentence-blank cards are light plates: their words are written in the blue, green and red of the answer.
   type10Images: ['type10Images', '#f4f8ff'],
-  type11Images: ['type11Images', '#7fb3f2'],
+  // The word tiles too: their words are written in the answer blue.
+  type11Images: ['type11Images', '#f4f8ff'],
   type20Images: ['type20Images', '#7fb3f2'],
   speakImages: ['speakImages', '#7fb3f2'],
   type18Images: ['type18Images', '#7fb3f2'],
@@ -79,6 +80,8 @@ const MAP_THEMES = {
   gradingTestImages: ['GradingTest', '#8f7cf0'],
   // The word study is under water: its white titles and fields stand on a deep blue.
   wordStudyImages: ['wordStudyImages', '#2f6f9f'],
+  // Its tasks and results too: their words, meanings and counts are written in white on the page.
+  wordStudyTaskImages: ['wordStudyTaskImages', '#2f6f9f'],
   hutImages: ['Hut', '#f2c98a'],
   aiChatImages: ['AIChat', '#ffb36b'],
   aiChatResultImages: ['AIChatResult', '#8fd3ff'],
@@ -295,6 +298,9 @@ const SIZES = {
   'GradingTest.recordTip': [110, 30],
   'GradingTest.recordTipJA': [160, 30],
   'Test.avatar': [300, 300],
+  // The network troubleshooting page is one tall picture, as wide as the screen.
+  'Home.castBg': [667, 1765.5],
+  'Home.castBgJA': [667, 1117],
   'Home.homeBg1': [204, 114],
   'Home.homeBg2': [196, 106],
   'Home.star': [14, 14],
@@ -695,6 +701,9 @@ const SIZES = {
   'WordBreak.Spell.questionCard': [508, 180],
   'WordBreak.Spell.playFrame': [56, 56],
   'WordBreak.Spell.speaker': [40, 40],
+  'talkStepImages.user_select': [352, 57],
+  'talkStepImages.start': [180, 39],
+  'talkStepImages.start_disabled': [180, 39],
 };
 
 // Pictures whose real artwork carries words ("Map.key"): the stand-in shows them, centred and as large as they fit,
@@ -719,6 +728,12 @@ const WORDS = {
   'Home.planStartBtn': { zh: '开始学习', ja: '学習スタート' },
   'Home.plan': { zh: '查看计划', ja: 'プランを見る' },
   'Home.planNoBg': { zh: '我的学习计划', ja: '学習プラン', area: [0.12, 0.42] },
+  // The troubleshooting page: its steps at the top, where the page opens.
+  'Home.castBg': {
+    zh: '网络连接不上怎么办？\n1. 确认设备已连上 Wi-Fi 或移动网络\n2. 在系统设置里允许本应用使用网络\n3. 关闭飞行模式\n4. 换一个网络后点“重试”\n5. 仍然不行，请重新打开应用',
+    ja: 'ネットワークにつながらないとき\n1. Wi-Fiかモバイル通信につながっているか確認\n2. 設定でこのアプリの通信を許可\n3. 機内モードをオフにする\n4. 別のネットワークで「再試行」\n5. それでもだめならアプリを開き直す',
+    area: [0.01, 0.2],
+  },
   // The guides' explanation pictures: their words are the artwork's, so the stand-in says what the step shows.
   'homeGuideImages.guideStep1Content': { zh: '分级绘本：按级别读绘本\n每天读一读，英语步步高' },
   'homeGuideImages.guideStep2Content': { zh: '磨耳朵、自然拼读和单词\n更多学习内容都在这里' },
@@ -770,6 +785,8 @@ const WORDS = {
   'ParentCenter.share': { zh: '分享' },
   'talkStepImages.start': { zh: '开始' },
   'talkStepImages.start_disabled': { zh: '开始' },
+  // The role selection's title picture, centred on the card's top edge.
+  'talkStepImages.user_select': { zh: '选择你的角色' },
   'activityImages.registerBtn': { zh: '立即报名', ja: '申し込む' },
   'homeGuideImages.setPasswordBtn': { zh: '设置密码', ja: 'パスワード設定' },
   'Cartoon.generatingWorks': { zh: '生成作品' },
@@ -815,8 +832,13 @@ const ROLE_OF = {
   'PhonicsInstruction.sound': 'cover',
   // The word library's header is a band across the top (its key says "head", which would draw a figure).
   'wordStudyImages.libraryHeader': 'background',
-  // The answer's tick beside a right card, the twin of its "wrong" mark, not an arrow.
+  // The stage title's two small ornaments either side of it, not arrows.
+  'wordStudyImages.titleLeft': 'star',
+  'wordStudyImages.titleRight': 'star',
+  // The answer's tick on or beside a right card or sentence, the twin of its "wrong" mark, not an arrow.
   'type10Images.right': 'icon',
+  'type20Images.iconRight': 'icon',
+  'WordBreak.Practice.right': 'icon',
   // The fruit's star bubble: a speech bubble the screen writes the stars' number in.
   'StudyPlan.studyPlanTipBg': 'title',
   // The level card's shadow lies under the card, a little lower and further right.
@@ -844,6 +866,7 @@ const ROLE_OF = {
   'GradingTest.confirm': 'button',
   'GradingTest.confirmDisabled': 'button',
   'talkStepImages.confirm': 'button',
+  'talkStepImages.user_select': 'title',
   'type11Images.sentenceFinish': 'button',
   'speakImages.audioTips': 'button',
   // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
@@ -971,7 +994,6 @@ const UNLABELLED = new Set([
   'wordStudyImages.gradeFrame',
   'WordBank.notLearn',
   'Hut.notLearned',
-  'talkStepImages.user_select',
   'WordBreak.Sentence.questionCard',
   'WordBreak.Spell.questionCard',
   'GradingTest.tabHighlight',
@@ -1237,6 +1259,10 @@ function cornerLabel(c, label, colour) {
   c.drawText(label, pad, pad, { color: ink });
 }
 
+// Marks of an option not chosen, whose keys do not say so: drawn grey like the other unselected pictures, so the
+// chosen option's mark stands apart.
+const UNCHOSEN_MARKS = new Set(['readingSettingsImages.ringIcon']);
+
 /** The mark of a Japanese twin, in pixels: the two letters with a pixel round them. */
 const JA_TAG = { w: 13, h: 9 };
 
@@ -1249,7 +1275,7 @@ function drawCanvas({ key, label, theme, size, map }) {
   const roleSize = named && named.role !== 'panel' ? named.size : roleOf(key).size;
   const [w, h] = pixelSize(size || roleSize);
   const words = WORDS[name];
-  const muted = /gray|grey|unselect|disable|none/i.test(key);
+  const muted = /gray|grey|unselect|disable|none/i.test(key) || UNCHOSEN_MARKS.has(name);
   const dark = DARK_BACKGROUNDS.has(name);
   const background = dark ? darkTone(theme) : theme;
   const colour =
@@ -1298,6 +1324,14 @@ function drawCanvas({ key, label, theme, size, map }) {
       break;
     case 'media':
       c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);
+      if (/pause/i.test(baseKey(key))) {
+        // A pause control shows its two bars, so a playing player does not look stopped.
+        const bar = Math.max(1, Math.round(r * 0.22));
+        for (const x of [w / 2 - r * 0.32, w / 2 + r * 0.1]) {
+          c.fillRect(Math.round(x), Math.round(h / 2 - r * 0.4), bar, Math.round(r * 0.8), '#ffffff');
+        }
+        break;
+      }
       c.fillPolygon(
         [
           [w / 2 - r * 0.3, h / 2 - r * 0.4],

@@ -165,6 +165,39 @@ describe('gen-images', () => {
     },
   );
 
+  const colourAt = (canvas, fx, fy) => {
+    const at = 4 * (canvas.width * Math.round(canvas.height * fy) + Math.round(canvas.width * fx));
+    return [...canvas.data.slice(at, at + 3)];
+  };
+  const white = [255, 255, 255];
+
+  test('a pause control shows two bars with a gap, a play control its triangle', () => {
+    const pause = drawCanvas({ key: 'pause', label: 'pause', theme: '#f4b6b6', map: 'Cartoon' }).canvas;
+    const play = drawCanvas({ key: 'play', label: 'play', theme: '#f4b6b6', map: 'Cartoon' }).canvas;
+    // The middle is the gap between the bars, where the play triangle is filled.
+    expect(colourAt(pause, 0.5, 0.5)).not.toEqual(white);
+    expect(colourAt(play, 0.5, 0.5)).toEqual(white);
+    expect(colourAt(pause, 0.37, 0.5)).toEqual(white);
+    expect(colourAt(pause, 0.63, 0.5)).toEqual(white);
+  });
+
+  test("the unchosen option's ring is grey, apart from the chosen option's tick", () => {
+    const size = [16, 16];
+    const map = 'readingSettingsImages';
+    const ring = drawCanvas({ key: 'ringIcon', label: 'ringIcon', theme: '#d9e2ec', size, map }).canvas;
+    const tick = drawCanvas({ key: 'tickIcon', label: 'tickIcon', theme: '#d9e2ec', size, map }).canvas;
+    // Above the small label in the middle, where only the mark's colour is.
+    expect(colourAt(ring, 0.5, 0.12)).not.toEqual(colourAt(tick, 0.5, 0.12));
+  });
+
+  test('the tick beside a right sentence is an icon, the twin of its wrong mark, not a "next" arrow', () => {
+    const size = [32, 32];
+    const right = drawCanvas({ key: 'iconRight', label: 'iconRight', theme: '#7fb3f2', size, map: 'type20Images' });
+    const wrong = drawCanvas({ key: 'iconWrong', label: 'iconWrong', theme: '#7fb3f2', size, map: 'type20Images' });
+    expect(right.role).toBe('icon');
+    expect(right.role).toBe(wrong.role);
+  });
+
   test('a picture a screen lays children over, or that fills its parent, is covered; a lone picture is not', () => {
     fs.writeFileSync(
       path.join(dir, 'Demo.tsx'),

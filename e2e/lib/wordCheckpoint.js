@@ -127,6 +127,16 @@ async function answerRecognize(page, shot, question) {
       timeout: 3000,
     });
   }
+  // The fill slides to its end (600 ms) once the last line is drawn: the full bar is pictured when it is there.
+  await page.waitForFunction(
+    () => {
+      const track = document.querySelector('[data-testid="checkpoint-progress"]');
+      const fill = track?.firstElementChild?.firstElementChild;
+      return Boolean(fill) && fill.getBoundingClientRect().right >= track.getBoundingClientRect().right - 0.5;
+    },
+    null,
+    { timeout: 5000 },
+  );
   await shot('recognize-lines');
 }
 
@@ -139,8 +149,33 @@ async function matchAllPairs(page, question) {
   }
 }
 
-/** Sentence blank: a wrong option for the first sentence, then the right one of each; the bubbles burst. */
+/** Waits until the checkpoint's pager stands wholly at its page `at`. */
+async function pagerAt(page, at) {
+  await page.waitForFunction(
+    want => {
+      const frame = document.querySelector('[data-testid="checkpoint-pager"]')?.getBoundingClientRect();
+      const row = document.querySelector('[data-testid="checkpoint-pager-row"]')?.getBoundingClientRect();
+      if (!frame || !row || frame.width === 0) return false;
+      const stands = (frame.left - row.left) / frame.width;
+      const whole = Math.round(stands);
+      return Math.abs(stands - whole) < 0.001 && whole === want;
+    },
+    at,
+    { timeout: 8000 },
+  );
+}
+
+/**
+ * Sentence blank: a wrong option for the first sentence, then the right one of each; the bubbles burst. The last
+ * one moves the pager on: the page after them is pictured once it has come in whole.
+ */
 async function answerSentences(page, shot, sentences) {
+  // The pager's page that holds the sentences, once it stands there.
+  const sentencePage = await page
+    .locator('[data-testid^="sentence-option-0-"]')
+    .first()
+    .evaluate(el => Number(el.closest('[data-testid^="checkpoint-pager-page-"]').dataset.testid.split('-').pop()));
+  await pagerAt(page, sentencePage);
   for (const [i, { word, option_word: options }] of sentences.entries()) {
     if (i === 0) {
       await byTestId(page, `sentence-option-0-${options.find(o => o !== word)}`).click();
@@ -156,6 +191,7 @@ async function answerSentences(page, shot, sentences) {
     await byTestId(page, 'sentence-burst').waitFor({ state: 'detached', timeout: 4000 });
     await page.waitForTimeout(700);
   }
+  await pagerAt(page, sentencePage + 1);
   await shot('sentence-done');
 }
 

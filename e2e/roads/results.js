@@ -124,6 +124,7 @@ module.exports = [
       await openRecord(page, preview);
       await visibleByTestId(page, 'result-stars-0').waitFor();
       await page.locator('[data-toast]').getByText('记录不存在', { exact: true }).waitFor({ timeout: 10000 });
+      await shot('refused');
       await page.waitForTimeout(1500);
       if (await visibleByTestId(page, 'result-turn-0').count()) throw new Error('turns are shown');
       const before = (await soundsPlayed(page)).length;

@@ -115,6 +115,19 @@ const scrollToEnd = (page, cardId, axis = 'x') =>
     { id: cardId, x: axis === 'x' },
   );
 
+/** Scrolls the page's lists until the last visible element with the test id stands inside the frame. */
+async function inView(page, id) {
+  await page.evaluate(testId => {
+    const shown = [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(el => el.offsetParent !== null);
+    shown[shown.length - 1]?.scrollIntoView({ block: 'end', inline: 'nearest' });
+  }, id);
+  await page.waitForFunction(testId => {
+    const shown = [...document.querySelectorAll(`[data-testid="${testId}"]`)].filter(el => el.offsetParent !== null);
+    const box = shown[shown.length - 1]?.getBoundingClientRect();
+    return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight + 1;
+  }, id);
+}
+
 /** How far the list that holds the first visible `cardId` is scrolled from its start. */
 const scrolledBy = (page, cardId) =>
   page.evaluate(id => {
@@ -268,6 +281,8 @@ module.exports = [
       await scrollToEnd(page, 'report-dialogue-card');
       await scrollToEnd(page, 'report-book-card');
       await page.waitForTimeout(500);
+      // The book row is the column's last: the column goes down to it, so the picture shows the row moved on.
+      await inView(page, 'report-book-card');
       await shot('week-scrolled');
       if ((await scrolledBy(page, 'report-word-card')) <= 0) throw new Error('the words did not scroll');
       // The month brings every list back to its first card and asks its own first pages.
@@ -430,6 +445,9 @@ module.exports = [
       );
       await loadingHidden(page);
       await shot('total');
+      // The card scrolls: on a phone the pass-book's rows lie below its fold.
+      await inView(page, 'classic-pass-book-row');
+      await shot('total-rows');
       await pressUntil(page, byTestId(page, 'classic-share-button'), text(page, '分享到'));
       await assertDialogOnTop(page, 'wx-share-card');
       await shot('share');

@@ -7,6 +7,7 @@
 // a too-short take, the settings card, then scored takes (by press, then by themselves after the beep) that light
 // the stars and move the cards, and the commit that moves the checkpoint on to its second page.
 const {
+  assertDialogOnTop,
   assertFillsFrame,
   demoGet,
   demoSet,
@@ -188,6 +189,7 @@ function roads(device) {
         await onRoute(page, 'wordBreak');
         await page.getByText('重试').waitFor({ timeout: 15000 });
         if (await byTestId(page, 'checkpoint-steps').count()) throw new Error('pages showed after a failed load');
+        await assertDialogOnTop(page, 'pop-modal-card');
         await shot('load-failed');
         await page.getByText('重试').click();
         await byTestId(page, 'checkpoint-steps').waitFor({ timeout: 15000 });

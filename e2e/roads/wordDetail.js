@@ -103,6 +103,8 @@ async function review(page, preview, shot) {
   await byTestId(page, 'practice-card-image/preview/bus.png').first().click();
   await onRoute(page, 'StudyResult');
   await page.getByText('太棒了！单词掌握更牢固了！').waitFor({ timeout: 15000 });
+  // The result is pictured on its own, once the detail's toast about the added word has had its time.
+  await toastGone(page, '已加入生词：bus');
   await shot('single-word-result');
   await byTestId(page, 'study-result-back').click();
   await onRoute(page, 'WordStudyDetail');

@@ -2,7 +2,7 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // The word error report: a dialog of the shell that only its store record opens. The road writes the record
 // as an opener would, reports a word, and checks that a record left open is closed by the home's first show.
-const { assertToastInFrame, onRoute, byTestId } = require('../harness');
+const { assertToastInFrame, onRoute, byTestId, picturesDrawn } = require('../harness');
 
 const RECORD = {
   visible: true,
@@ -70,6 +70,10 @@ module.exports = [
       await byTestId(page, 'home-page').waitFor({ timeout: 15000 });
       await dialog.waitFor({ state: 'hidden', timeout: 5000 });
       if ((await storedRecord(page)) !== null) throw new Error('the home did not close the report left open');
+      // The home is pictured once drawn: its book groups with their covers, and no loading layer over them.
+      await byTestId(page, 'home-book-block').first().waitFor({ timeout: 15000 });
+      await picturesDrawn(page, '[data-testid^="home-book-1"]');
+      await page.locator('[data-testid="loading-overlay"]').waitFor({ state: 'hidden', timeout: 15000 });
       await shot('home-after-restart');
     },
   },

@@ -168,6 +168,8 @@ function roads(device) {
           await page.waitForTimeout(300);
         }
         await page.locator('[data-testid="word-search-card-20"]').waitFor({ timeout: 10000 });
+        // The second page's first card is pictured in view.
+        await page.locator('[data-testid="word-search-card-20"]').scrollIntoViewIfNeeded();
         await shot('page-2');
         await grid.evaluate(el => {
           const scroller = [el, ...el.querySelectorAll('*')].find(n => n.scrollHeight > n.clientHeight + 10);

@@ -310,7 +310,9 @@ function celebration() {
 
 function playing() {
   const h = { nm: 'playing', v: '5.7.4', fr: 30, op: 30, w: 120, h: 120 };
-  const body = layer(0, 'speaker', { p: [44, 60] }, [group('speaker', [ellipse(34, 40), fill('#FFFFFF')])], h.op);
+  // In the play pictures' green: it takes their place on white badges and light panels.
+  const ink = '#06B88A';
+  const body = layer(0, 'speaker', { p: [44, 60] }, [group('speaker', [ellipse(34, 40), fill(ink)])], h.op);
   const waves = [0, 1, 2].map(i =>
     layer(
       0,
@@ -324,7 +326,7 @@ function playing() {
           [30, i === 0 ? 100 : 0],
         ]),
       },
-      [group('wave', [ellipse(10, 30 + i * 14), stroke('#FFFFFF', 5)])],
+      [group('wave', [ellipse(10, 30 + i * 14), stroke(ink, 5)])],
       h.op,
     ),
   );
