@@ -9,7 +9,7 @@
 // Usage: node e2e/run.js [--repeat N] [--workers N] [text]
 //   text         only the roads whose name contains the text
 //   --repeat N   runs the roads N times in one go (one build) and lists every failure at the end
-//   --workers N  how many roads run at once; E2E_WORKERS sets it too; default: one per two cores, at most 8
+//   --workers N  how many roads run at once; E2E_WORKERS sets it too; default: three per four cores, at most 8
 const { fork } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -45,8 +45,11 @@ function writeReport(passed, failed) {
 
 const cores = () => (os.availableParallelism ? os.availableParallelism() : os.cpus().length);
 
-/** One road per two cores: a road keeps its browser's renderer, the page's scripts and its servers busy. */
-const defaultWorkers = (n = cores()) => Math.max(1, Math.min(8, Math.floor(n / 2)));
+/**
+ * Three roads per four cores, at most 8: a road keeps its browser's renderer, the page's scripts and its servers
+ * busy for about two thirds of a core, and waits on the app for much of its time.
+ */
+const defaultWorkers = (n = cores()) => Math.max(1, Math.min(8, Math.floor((n * 3) / 4)));
 
 function wholeNumber(value, what) {
   const n = Number(value);

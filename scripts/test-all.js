@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// The one test command: typecheck, lint, the generated pictures and demo packages, jest, each bench script in
-// quick mode (it must run and print a ratio; its figure is not judged), the launch-chunk check, the device-bundle
-// check and the browser tests, in that order. It ends with a single "N passed, N failed" line built from jest's JSON report and the browser
-// tests' own counts.
-const { spawnSync } = require('node:child_process');
+// The one test command: the checks that only read the tree (typecheck, lint, format, the generated pictures and
+// demo packages, the launch-chunk check, the device-bundle check) side by side, then jest, each bench script in
+// quick mode (it must run and print a ratio; its figure is not judged) and the browser tests, in that order. It
+// ends with a single "N passed, N failed" line built from jest's JSON report and the browser tests' own counts.
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -25,6 +25,36 @@ function step(name, cmd, args, env = {}) {
   return res.status === 0;
 }
 
+/**
+ * Runs the steps [name, cmd, args] at the same time, each with its output kept apart and printed whole under its
+ * name when it ends, in the order given; answers once every step has ended.
+ */
+async function stepsSideBySide(steps) {
+  const runs = steps.map(([name, cmd, args]) => {
+    const output = [];
+    const child = spawn(cmd, args, { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', chunk => output.push(chunk));
+    child.stderr.on('data', chunk => output.push(chunk));
+    const ended = new Promise(resolve => {
+      child.on('error', error => {
+        output.push(Buffer.from(`${error.message}\n`));
+        resolve(1);
+      });
+      child.on('close', (code, signal) => resolve(code ?? signal));
+    });
+    return { name, output, ended };
+  });
+  for (const run of runs) {
+    const status = await run.ended;
+    console.log(`\n== ${run.name}`);
+    process.stdout.write(Buffer.concat(run.output));
+    if (status !== 0) {
+      console.log(`== ${run.name} failed (exit ${status})`);
+      stepFailed = true;
+    }
+  }
+}
+
 function readCounts(file) {
   try {
     const report = JSON.parse(fs.readFileSync(file, 'utf8'));
@@ -38,24 +68,35 @@ function readCounts(file) {
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvoro-test-'));
-step('typecheck', bin('tsc'), ['--noEmit']);
-step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
-step('format', bin('prettier'), ['--check', '--loglevel', 'warn', '**/*.{js,jsx,ts,tsx,mjs,cjs}']);
-// Every picture a map names exists, and every stand-in is drawn the current way.
-step('pictures', process.execPath, [path.join(__dirname, 'gen-images.js'), '--check']);
-// Every committed demo book package holds the pages its fixture names.
-step('demo packages', process.execPath, [path.join(root, 'demo', 'scripts', 'generate-packages.js'), '--check']);
 
-const jestReport = path.join(tmp, 'jest.json');
-// JEST_WORKERS=N caps jest's workers on a machine shared with other checkouts; jest's own default otherwise.
-const jestWorkers = process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [];
-step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`, ...jestWorkers]);
-const jestCounts = readCounts(jestReport);
-if (jestCounts) {
-  passed += jestCounts.passed;
-  failed += jestCounts.failed;
-} else {
-  failed += 1;
+// The checks that read the tree and write nothing in it; none needs another's result, and each is mostly one
+// process, so side by side they take about as long as the longest.
+async function treeChecks() {
+  await stepsSideBySide([
+    ['typecheck', bin('tsc'), ['--noEmit']],
+    ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+    ['format', bin('prettier'), ['--check', '--loglevel', 'warn', '**/*.{js,jsx,ts,tsx,mjs,cjs}']],
+    // Every picture a map names exists, and every stand-in is drawn the current way.
+    ['pictures', process.execPath, [path.join(__dirname, 'gen-images.js'), '--check']],
+    // Every committed demo book package holds the pages its fixture names.
+    ['demo packages', process.execPath, [path.join(root, 'demo', 'scripts', 'generate-packages.js'), '--check']],
+    ['launch chunk', process.execPath, [path.join(__dirname, 'check-launch-chunk.js')]],
+    ['bundle:check', process.execPath, [path.join(__dirname, 'bundle-check.js')]],
+  ]);
+}
+
+function jestStep() {
+  const jestReport = path.join(tmp, 'jest.json');
+  // JEST_WORKERS=N caps jest's workers on a machine shared with other checkouts; jest's own default otherwise.
+  const jestWorkers = process.env.JEST_WORKERS ? [`--maxWorkers=${process.env.JEST_WORKERS}`] : [];
+  step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`, ...jestWorkers]);
+  const jestCounts = readCounts(jestReport);
+  if (jestCounts) {
+    passed += jestCounts.passed;
+    failed += jestCounts.failed;
+  } else {
+    failed += 1;
+  }
 }
 
 // The benches, tiny and once each, so none of them rots unseen; `npm run bench` gives the real figures. The
@@ -88,11 +129,9 @@ async function quickBenches() {
 }
 
 async function rest() {
+  await treeChecks();
+  jestStep();
   await quickBenches();
-
-  step('launch chunk', process.execPath, [path.join(__dirname, 'check-launch-chunk.js')]);
-
-  step('bundle:check', process.execPath, [path.join(__dirname, 'bundle-check.js')]);
 
   const e2eRunner = path.join(root, 'e2e', 'run.js');
   if (fs.existsSync(e2eRunner)) {
