@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { CALL_TIMEOUT_MS } from '@/store';
 import { backEnd, ERROR_RESULT, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
+import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { WordBankScreen } from '../WordLibrary/WordBank/WordBankScreen';
 import { GradeSelectorScreen } from './GradeSelectorScreen';
@@ -251,34 +251,13 @@ const waits: [string, Wait][] = [
 /** The calls a child starts, whose late answer would act outside the screen. */
 const leaving = waits.filter(([, wait]) => !wait.load);
 
-let answer: (value: unknown) => void;
-let endpoint: jest.SpyInstance;
-
-const hold = (wait: Wait) => {
-  const held = new Promise(resolve => (answer = resolve));
-  endpoint = jest.spyOn(wordStageApi, wait.endpoint).mockReturnValue(held as never);
-};
-
-/** Opens the screen with the case's endpoint held. */
-async function openHeld(wait: Wait) {
-  if (wait.load) hold(wait);
-  const view = wait.open();
-  await act(settle);
-  if (!wait.load) hold(wait);
-  return view;
-}
+const held = heldEndpoint(wordStageApi);
 
 beforeAll(prepareWorkerTests);
 beforeEach(() => {
   resetWorkerTest();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  toasts = [];
-  const heard = (text: string) => {
-    toasts.push(text);
-  };
-  jest.spyOn(toast, 'plain').mockImplementation(heard);
-  jest.spyOn(toast, 'fail').mockImplementation(heard);
-  jest.spyOn(toast, 'success').mockImplementation(heard);
+  toasts = heardToasts();
   jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
   jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
@@ -291,7 +270,7 @@ afterEach(() => {
 
 describe.each(waits)('%s', (_name, wait) => {
   test('an answer that never comes ends in the failure path at the time-out; a later one changes nothing', async () => {
-    await openHeld(wait);
+    await held.openHeld(wait);
     await wait.start();
     await passes(CALL_TIMEOUT_MS - 1);
     wait.waiting();
@@ -299,24 +278,24 @@ describe.each(waits)('%s', (_name, wait) => {
     wait.failed();
     const seen = effects();
     await act(async () => {
-      answer(wait.late);
+      held.answer(wait.late);
       await settle();
     });
     wait.failed();
     expect(effects()).toEqual(seen);
-    expect(endpoint).toHaveBeenCalledTimes(1);
+    expect(held.endpoint).toHaveBeenCalledTimes(1);
   });
 });
 
 describe.each(leaving)('%s', (_name, wait) => {
   test('an answer after the screen has gone changes nothing', async () => {
-    const view = await openHeld(wait);
+    const view = await held.openHeld(wait);
     await wait.start();
-    expect(endpoint).toHaveBeenCalledTimes(1);
+    expect(held.endpoint).toHaveBeenCalledTimes(1);
     const seen = effects();
     view.unmount();
     await act(async () => {
-      answer(wait.late);
+      held.answer(wait.late);
       await settle();
     });
     await passes(CALL_TIMEOUT_MS);

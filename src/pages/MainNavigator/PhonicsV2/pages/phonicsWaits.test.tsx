@@ -3,10 +3,10 @@ import { bookApi } from '@/api/endpoints/bookApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { bookPackage } from '@/services/bookPackage';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { CALL_TIMEOUT_MS, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
+import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { BookPhonicsScreen } from './BookPhonics/BookPhonicsScreen';
 import { PhonicsTagTabs } from './Phonics/PhonicsTagTabs';
@@ -197,34 +197,13 @@ const waits: [string, Wait][] = [
   ],
 ];
 
-let answer: (value: unknown) => void;
-let endpoint: jest.SpyInstance;
-
-const hold = (wait: Wait) => {
-  const held = new Promise(resolve => (answer = resolve));
-  endpoint = jest.spyOn(bookApi, wait.endpoint).mockReturnValue(held as never);
-};
-
-/** Opens the screen with the case's endpoint held. */
-async function openHeld(wait: Wait) {
-  if (wait.load) hold(wait);
-  const view = wait.open();
-  await act(settle);
-  if (!wait.load) hold(wait);
-  return view;
-}
+const held = heldEndpoint(bookApi);
 
 beforeAll(prepareWorkerTests);
 beforeEach(() => {
   resetWorkerTest();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  toasts = [];
-  const heard = (text: string) => {
-    toasts.push(text);
-  };
-  jest.spyOn(toast, 'plain').mockImplementation(heard);
-  jest.spyOn(toast, 'fail').mockImplementation(heard);
-  jest.spyOn(toast, 'success').mockImplementation(heard);
+  toasts = heardToasts();
   jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
   jest.spyOn(bookPackage, 'hasPackage').mockResolvedValue(true);
   plays = jest.spyOn(soundPlayer, 'play').mockImplementation(() => undefined);
@@ -237,7 +216,7 @@ afterEach(() => {
 
 describe.each(waits)('%s', (_name, wait) => {
   test('an answer that never comes ends in the failure path at the time-out; a later one changes nothing', async () => {
-    await openHeld(wait);
+    await held.openHeld(wait);
     await wait.start();
     await passes(CALL_TIMEOUT_MS - 1);
     wait.waiting();
@@ -245,26 +224,26 @@ describe.each(waits)('%s', (_name, wait) => {
     wait.failed();
     const seen = effects();
     await act(async () => {
-      answer(wait.late);
+      held.answer(wait.late);
       await settle();
     });
     wait.failed();
     expect(effects()).toEqual(seen);
-    expect(endpoint).toHaveBeenCalledTimes(1);
+    expect(held.endpoint).toHaveBeenCalledTimes(1);
   });
 });
 
 describe.each(waits.filter(([, wait]) => wait.actsOutside))('%s', (_name, wait) => {
   test('an answer after the screen has gone changes nothing', async () => {
-    const view = await openHeld(wait);
+    const view = await held.openHeld(wait);
     await wait.start();
-    expect(endpoint).toHaveBeenCalledTimes(1);
+    expect(held.endpoint).toHaveBeenCalledTimes(1);
     view.unmount();
     // Leaving takes the blocking layer down with the screen.
     expect(layerShown()).toBe(false);
     const seen = effects();
     await act(async () => {
-      answer(wait.late);
+      held.answer(wait.late);
       await settle();
     });
     await passes(CALL_TIMEOUT_MS);
