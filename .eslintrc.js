@@ -269,8 +269,6 @@ const ownEndpoints = [
   'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
   // A store of the songs page: its song report goes as the page goes, and nothing reads its answer.
   'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
-  // The report pop-up's ask, shared by the grading screen and its report view; it moves with the grading screen.
-  'src/pages/MainNavigator/GradingTest/GradingTest/gradingPopup.ts',
   // A class the home controller keeps: the relogin check on a rejected token, ended by the request layer's time-out.
   'src/pages/MainNavigator/Home/services/badToken.ts',
   // A plain class, no screen to hook: its attribution post is heard by nobody; the request layer's deadline ends it.

@@ -34,7 +34,7 @@ import { GradingReportView } from './components/GradingReportView';
 import { GradingRestPrompt } from './components/GradingRestPrompt';
 import { GradingScoreOverlay } from './components/GradingScoreOverlay';
 import { GradingQuestionPager } from './GradingQuestionPager';
-import { askGradingPopup, GRADING_POPUP_FROM, gradingPopupImage } from './gradingPopup';
+import { GRADING_POPUP_FROM, gradingPopupImage, useGradingPopup } from './gradingPopup';
 import { developerAnswers, questionsOf } from './gradingRules';
 
 export type GradingTestScreenProps = ScreenProps<GradingTestParamList, 'gradingTest'>;
@@ -77,6 +77,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
   const [focused, setFocused] = useState(true);
 
   const alive = useAlive();
+  const askGradingPopup = useGradingPopup();
   const { send: call } = useEndpointSend();
   const loaded = useRef(false);
   const live = useRef({ group, results, userId });

@@ -13,7 +13,7 @@ import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../../img/gradingTestImages';
 import { figure, figureFields, lexileFontSize, reportLevel, textList, type FigureField } from '../gradingRules';
-import { askGradingPopup, GRADING_POPUP_FROM, gradingPopupImage } from '../gradingPopup';
+import { GRADING_POPUP_FROM, gradingPopupImage, useGradingPopup } from '../gradingPopup';
 
 export interface GradingReportViewProps {
   data?: GradingReport | null;
@@ -53,6 +53,7 @@ function Tile({ report, field, wide }: { report: GradingReport; field: FigureFie
 export function GradingReportView({ data, level, isShowPopup, setIsShowPopup }: GradingReportViewProps) {
   const [popup, setPopup] = useState<{ visible: boolean; record?: ActivityPopupData }>({ visible: false });
   const alive = useAlive();
+  const askGradingPopup = useGradingPopup();
   useEffect(() => {
     TalkingDataAppAnalytics.track('COMPLETE_GRANDING_TEST');
     return () => {};

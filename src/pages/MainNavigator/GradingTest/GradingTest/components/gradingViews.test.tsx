@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { GradingReport } from '@/api/endpoints/gradingApi';
+import { homeApi } from '@/api/endpoints/homeApi';
+import { NavigationService } from '@/navigation/NavigationService';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { soundEffects } from '@/services/soundEffects';
+import { CALL_TIMEOUT_MS } from '@/store';
 import { GradingAnswerButton } from './GradingAnswerButton';
 import { GradingReportView } from './GradingReportView';
 import { GradingRestPrompt } from './GradingRestPrompt';
@@ -105,6 +108,26 @@ describe('report', () => {
     expect(screen.getByText(' A级')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(track.mock.calls.filter(([key]) => key === 'COMPLETE_GRANDING_TEST')).toHaveLength(1);
+  });
+
+  test('the start press goes home when the pop-up ask never answers, at the time-out and not before', async () => {
+    const ask = jest.spyOn(homeApi, 'getPopupsInfo').mockReturnValue(new Promise(() => undefined));
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    renderWithProviders(
+      <GradingReportView data={report()} level="" isShowPopup={false} setIsShowPopup={() => undefined} />,
+    );
+    const passes = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+        await new Promise(resolve => setImmediate(resolve));
+      });
+    fireEvent.press(screen.getByTestId('grading-report-start'));
+    await passes(0);
+    expect(ask).toHaveBeenCalledWith(2);
+    await passes(CALL_TIMEOUT_MS - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    await passes(1);
+    expect(navigate).toHaveBeenCalledWith('home');
   });
 
   test.each([
