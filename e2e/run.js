@@ -85,7 +85,7 @@ async function runWorker() {
   const { startPreview } = await import('../web/preview.mjs');
   const roads = loadRoads();
   const outDir = process.env.E2E_BUILD_DIR;
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ software: true });
   process.on('message', async message => {
     if (message.type === 'stop') {
       await browser.close().catch(() => {});

@@ -204,7 +204,7 @@ module.exports = [
     async run({ preview, shot: mainShot }) {
       // A browser of its own, whose fake camera shows the code.
       const clip = writeQrClip(path.join(os.tmpdir(), `kelvoro-scan-${process.pid}.y4m`), 'kelvoro-book-1001');
-      const browser = await launchBrowser({ args: [`--use-file-for-fake-video-capture=${clip}`] });
+      const browser = await launchBrowser({ args: [`--use-file-for-fake-video-capture=${clip}`], software: true });
       const errors = [];
       try {
         const context = await browser.newContext({ viewport: { width: 667, height: 375 }, locale: 'zh-CN' });

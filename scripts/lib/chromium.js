@@ -26,10 +26,6 @@ const COMMON_ARGS = [
   // A fake microphone and camera, allowed without a prompt.
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
-  // Pages are drawn and composited in software. The app needs no GPU (no WebGL; its canvases are 2D), and a GPU
-  // emulated on the processor (SwiftShader) keeps the browser busy at every frame of an animation: with it the
-  // browser took about half as much processor again for the same road.
-  '--disable-gpu',
 ];
 
 // Of the switches @sparticuz/chromium documents (`chromium.args`, written for AWS Lambda), the ones left out:
@@ -39,11 +35,12 @@ const COMMON_ARGS = [
 //   may not do across origins (hosted pages, the back end), so the browser keeps a real page's rules;
 // - --disable-features / --enable-features: Chromium reads only the last of each, so a second one would
 //   replace Playwright's own lists; the features the package turns off are the ones --single-process needs,
-//   and SharedArrayBuffer for every page is not what a phone's web view gives;
-// - the GPU switches (--in-process-gpu, --use-gl, --use-angle=swiftshader, --enable-unsafe-swiftshader,
-//   --ignore-gpu-blocklist): the pages are drawn in software instead (--disable-gpu above).
+//   and SharedArrayBuffer for every page is not what a phone's web view gives.
 const PACKAGE_ARGS_LEFT_OUT =
-  /^--(no-sandbox|disable-setuid-sandbox|single-process|no-zygote|disable-web-security|allow-running-insecure-content|disable-features|enable-features|in-process-gpu|use-gl|use-angle|enable-unsafe-swiftshader|ignore-gpu-blocklist)(=|$)/;
+  /^--(no-sandbox|disable-setuid-sandbox|single-process|no-zygote|disable-web-security|allow-running-insecure-content|disable-features|enable-features)(=|$)/;
+
+// The package's switches that draw through a GPU emulated on the processor (SwiftShader, in the browser process).
+const EMULATED_GPU = /^--(in-process-gpu|use-gl|use-angle|enable-unsafe-swiftshader|ignore-gpu-blocklist)(=|$)/;
 
 const isRoot = () => process.getuid?.() === 0;
 
@@ -142,14 +139,20 @@ async function packagedChromium(env, unpack) {
   };
 }
 
-/** Launches the browser headless with playwright-core. */
-/** `args`: switches of one caller on top of the common ones (a road's own fake camera clip, say). */
-async function launchBrowser({ args = [] } = {}) {
+/**
+ * Launches the browser headless with playwright-core. `args`: switches of one caller on top of the common ones (a
+ * road's own fake camera clip, say). `software`: the pages are drawn and composited in software, without the
+ * emulated GPU: the browser roads, which need no GPU (no WebGL; the app's canvases are 2D), where SwiftShader kept
+ * the browser busy at every frame of an animation (a road took about half as much processor again with it). The
+ * benches keep the GPU path, which a device's paint is closer to.
+ */
+async function launchBrowser({ args = [], software = false } = {}) {
   const { chromium } = require('playwright-core');
   const found = await findChromium();
+  const ownArgs = software ? found.args.filter(a => !EMULATED_GPU.test(a)).concat('--disable-gpu') : found.args;
   return chromium.launch({
     executablePath: found.executablePath,
-    args: [...new Set([...COMMON_ARGS, ...found.args, ...args])],
+    args: [...new Set([...COMMON_ARGS, ...ownArgs, ...args])],
     env: { ...process.env, ...found.env },
     headless: true,
     // Chromium's sandbox cannot start as root (CI runs as root); anywhere else it stays on. Playwright turns it
