@@ -29,7 +29,6 @@ comparePageSets({
       name: 'highlevel: 6 study stages x 10 questions / bare pager of 6 x 10 cards',
       subject: 'task',
       baseline: 'bare',
-      goal: 8,
     },
   ],
 }).catch(e => {

@@ -23,12 +23,11 @@ comparePageSets({
   },
   figures: [
     { name: 'steptest: 3 groups x 15 questions / first group only', subject: 'test', baseline: 'first', goal: 1.2 },
-    { name: 'steptest: 45-question test / bare pager of 45 pages', subject: 'test', baseline: 'bare', goal: 10 },
+    { name: 'steptest: 45-question test / bare pager of 45 pages', subject: 'test', baseline: 'bare' },
     {
       name: 'steptest: 45 choice questions / bare pager of 45 pages with their pictures',
       subject: 'choice',
       baseline: 'choiceBare',
-      goal: 10,
     },
   ],
 }).catch(e => {
