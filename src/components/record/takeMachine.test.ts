@@ -123,7 +123,7 @@ async function run(m: TakeMachine<Own>, steps: Step[]): Promise<void> {
         break;
       case 'stop':
         // A file-mode stop waits for its file, which a later step hands over.
-        void m.stop();
+        m.stop().catch(() => undefined);
         await jest.advanceTimersByTimeAsync(0);
         break;
       case 'cancel':
@@ -155,8 +155,8 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     [
       'engine start /rec/n1.aac',
       'recording 1',
-      'engine stop',
       'stopped 1 by stop',
+      'engine stop',
       'scored 1 item 1 80 /engine/take.aac',
     ],
   ],
@@ -178,8 +178,8 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     [
       'engine start /rec/n1.aac',
       'recording 1',
-      'engine stop',
       'stopped 1 by stop',
+      'engine stop',
       'engine cancel',
       'failed 1 no-answer',
       'engine start /rec/n2.aac',
@@ -227,8 +227,8 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     [
       'engine start /rec/n1.aac',
       'recording 1',
-      'engine stop',
       'stopped 1 by stop',
+      'engine stop',
       'getPath r1',
       'scored 1 item 1 60 /ios/take.aac',
     ],
@@ -250,8 +250,8 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     [
       'engine start /rec/n1.aac',
       'recording 1',
-      'engine stop',
       'stopped 1 by stop',
+      'engine stop',
       'getPath r1',
       'scored 1 item 1 61 /ios/take.aac',
     ],
@@ -274,8 +274,8 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     [
       'engine start /rec/n1.aac',
       'recording 1',
-      'engine stop',
       'stopped 1 by stop',
+      'engine stop',
       'getPath r1',
       'engine cancel',
       'engine start /rec/n2.aac',
@@ -298,8 +298,8 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     [
       'engine start /rec/n1.aac',
       'recording 1',
-      'engine stop',
       'stopped 1 by stop',
+      'engine stop',
       'scored 1 item 1 55 /engine/take.aac',
     ],
   ],
@@ -361,7 +361,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
       ['event', { type: 'onResult', data: '{"request_id":"r"}' }],
     ],
     'idle',
-    ['engine start /rec/n1.aac', 'recording 1', 'engine stop', 'stopped 1 by stop', 'failed 1 unreadable'],
+    ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by stop', 'engine stop', 'failed 1 unreadable'],
   ],
   [
     'a cancel drops the take and its result',
@@ -440,8 +440,8 @@ test.each<[string, Partial<TakeMachineOptions>, Step[], string, string[]]>([
     [
       'engine start /rec/n1.aac',
       'recording 1',
-      'engine stop',
       'stopped 1 by stop',
+      'engine stop',
       'error e no take',
       'scored 1 item 1 30 /engine/take.aac',
     ],
@@ -458,7 +458,7 @@ test.each<[string, Partial<TakeMachineOptions>, Step[], string, string[]]>([
       ['event', androidResult(31, '/rec/n1.aac')],
     ],
     'idle',
-    ['engine start /rec/n1.aac', 'recording 1', 'engine stop', 'stopped 1 by stop', 'scored 1 item 1 31 /rec/n1.aac'],
+    ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by stop', 'engine stop', 'scored 1 item 1 31 /rec/n1.aac'],
   ],
   [
     'without startNeedsCode200 any start answer confirms',

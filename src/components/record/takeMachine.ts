@@ -374,12 +374,12 @@ export class TakeMachine<T = unknown> {
     }
     this.state = 'stopping';
     this.awaitScore(take);
+    this.handlers.stopped?.(take, 'stop');
+    if (!this.isCurrent(take.id) || this.state !== 'stopping') return 'stopped';
     if (!file) {
       this.engine.stop();
-      if (this.isCurrent(take.id) && this.state === 'stopping') this.handlers.stopped?.(take, 'stop');
       return 'stopped';
     }
-    this.handlers.stopped?.(take, 'stop');
     const path = await this.recorder.stop().catch(() => '');
     if (!this.isCurrent(take.id) || this.state !== 'stopping') return 'stopped';
     if (!path) {
@@ -512,7 +512,8 @@ export class TakeMachine<T = unknown> {
 }
 
 function withoutPath(request: ScoreRequest): ScoreRequest {
-  const { path: _path, ...rest } = request;
+  const rest = { ...request };
+  delete rest.path;
   return rest;
 }
 
