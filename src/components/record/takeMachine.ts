@@ -447,14 +447,7 @@ export class TakeMachine<T = unknown> {
         return;
       case 'result':
         if (own === undefined || this.resolving === own.id) return;
-        if (
-          this.options.matchResultPath &&
-          notice.path !== '' &&
-          own.recordPath !== '' &&
-          notice.path !== own.recordPath
-        ) {
-          return;
-        }
+        if (this.options.matchResultPath && !this.isOwnFile(own, notice.path)) return;
         this.onResult(own, notice.result, notice.requestId, notice.path);
         return;
       case 'error':
@@ -464,15 +457,22 @@ export class TakeMachine<T = unknown> {
     }
   }
 
+  /** Whether a result's file can be the take's: a result without one is. */
+  private isOwnFile(take: Take<T>, path: string): boolean {
+    const own = this.mode() === 'file' ? take.wavPath : take.recordPath;
+    return path === '' || own === '' || path === own;
+  }
+
   private onRecordStop(take: Take<T> | undefined): void {
-    if (take !== undefined) {
+    // The local recorder's takes are not the engine's to end.
+    if (take !== undefined && this.mode() === 'live') {
       this.limitTimer = this.clear(this.limitTimer);
       if (this.state === 'recording' && (this.options.engineEndsTake ?? true)) {
         // The engine ended the take by itself: it scores it as it would a stopped one.
         this.state = 'scoring';
         this.awaitScore(take);
         this.handlers.stopped?.(take, 'engine');
-      } else if (this.state === 'stopping' && this.mode() === 'live') {
+      } else if (this.state === 'stopping') {
         this.state = 'scoring';
       }
     }
