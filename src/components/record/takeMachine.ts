@@ -180,6 +180,8 @@ export interface TakeMachineOptions {
    * all listen to the engine); a result without a file is the take's.
    */
   matchResultPath?: boolean;
+  /** iOS: whether a result that names its file is booked with it; otherwise the bridge is asked for the path. */
+  iosEventPath?: boolean;
   /** Whether a score time-out cancels the engine, so that its late result cannot come at all. */
   cancelOnScoreTimeout?: boolean;
   now?(): number;
@@ -489,7 +491,7 @@ export class TakeMachine<T = unknown> {
       book(eventPath);
     } else if (this.mode() === 'file') {
       book(take.wavPath);
-    } else if (eventPath !== '') {
+    } else if (eventPath !== '' && this.options.iosEventPath) {
       book(eventPath);
     } else {
       this.resolving = take.id;
