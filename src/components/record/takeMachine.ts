@@ -146,7 +146,14 @@ export interface TakeHandlers<T> {
   stopped?(take: Take<T>, by: 'stop' | 'engine'): void;
   /** The engine's own "recording stopped", with the take it is about (none when it concerns no take). */
   recordStop?(take: Take<T> | undefined): void;
-  scored?(take: Take<T>, result: OralEvalResult, path: string, requestId: string): void;
+  /** `via`: where the path came from: the event, the bridge (iOS) or the local recorder's file. */
+  scored?(
+    take: Take<T>,
+    result: OralEvalResult,
+    path: string,
+    requestId: string,
+    via: 'event' | 'bridge' | 'file',
+  ): void;
   /** The take ended without a score. */
   failed?(take: Take<T>, why: TakeFailure): void;
   /** Every engine error but "code=0", for the recorder's report; `take` is the take it ended, if any. */
@@ -180,6 +187,12 @@ export interface TakeMachineOptions {
    * all listen to the engine); a result without a file is the take's.
    */
   matchResultPath?: boolean;
+  /**
+   * Results, unreadable results and errors that come while no take waits are booked as a take of their own (its
+   * `own` from this), unless the last take was given up at the score time-out: for a screen whose engine results
+   * may come from takes it did not start. Without it such answers are dropped.
+   */
+  adoptStrayResults?: () => unknown;
   /** iOS: whether a result that names its file is booked with it; otherwise the bridge is asked for the path. */
   iosEventPath?: boolean;
   /** Whether a score time-out cancels the engine, so that its late result cannot come at all. */
@@ -268,6 +281,7 @@ export class TakeMachine<T = unknown> {
    */
   start(start: TakeStart<T>): Take<T> | undefined {
     this.toIdle();
+    this.gaveUp = false;
     this.serial += 1;
     const take: Take<T> = {
       id: this.serial,
@@ -404,6 +418,7 @@ export class TakeMachine<T = unknown> {
       if (!this.isCurrent(take.id)) return;
       if (this.options.cancelOnScoreTimeout ?? true) this.engine.cancel();
       this.toIdle();
+      this.gaveUp = true;
       this.handlers.failed?.(take, 'no-answer');
     }, wait);
   }
@@ -424,6 +439,34 @@ export class TakeMachine<T = unknown> {
   /** Forgets the take in progress and its timers without a word to the engine (the recorder's own cleanup does). */
   reset(): void {
     this.toIdle();
+    this.gaveUp = false;
+  }
+
+  /** Whether the last take was given up at the score time-out (and no take started since). */
+  get gaveUpLastTake(): boolean {
+    return this.gaveUp;
+  }
+
+  private gaveUp = false;
+
+  private adopts(): boolean {
+    return this.options.adoptStrayResults !== undefined && !this.gaveUp;
+  }
+
+  /** An answer that came with no take waiting: booked as a take of its own (see `adoptStrayResults`). */
+  private adopt(): Take<T> {
+    this.serial += 1;
+    const take: Take<T> = {
+      id: this.serial,
+      name: '',
+      recordPath: '',
+      wavPath: '',
+      startedAt: 0,
+      own: (this.options.adoptStrayResults as () => T)(),
+    };
+    this.current = take;
+    this.state = 'scoring';
+    return take;
   }
 
   /** Listens to the engine until the subscription is removed. */
@@ -437,7 +480,10 @@ export class TakeMachine<T = unknown> {
     if (notice === undefined) return;
     const take = this.current;
     const awaiting = this.state === 'recording' || this.state === 'stopping' || this.state === 'scoring';
-    const own = take !== undefined && awaiting ? take : undefined;
+    let own = take !== undefined && awaiting ? take : undefined;
+    if (own === undefined && this.state === 'idle' && notice.kind !== 'recordStop' && this.adopts()) {
+      own = this.adopt();
+    }
     switch (notice.kind) {
       case 'recordStop':
         this.onRecordStop(own);
@@ -482,21 +528,21 @@ export class TakeMachine<T = unknown> {
   }
 
   private onResult(take: Take<T>, result: OralEvalResult, requestId: string, eventPath: string): void {
-    const book = (path: string) => {
+    const book = (path: string, via: 'event' | 'bridge' | 'file') => {
       if (!this.isCurrent(take.id)) return;
       this.toIdle();
-      this.handlers.scored?.(take, result, path, requestId);
+      this.handlers.scored?.(take, result, path, requestId, via);
     };
     if (this.platform() === 'android') {
-      book(eventPath);
+      book(eventPath, 'event');
     } else if (this.mode() === 'file') {
-      book(take.wavPath);
+      book(take.wavPath, 'file');
     } else if (eventPath !== '' && this.options.iosEventPath) {
-      book(eventPath);
+      book(eventPath, 'event');
     } else {
       this.resolving = take.id;
       this.limitTimer = this.clear(this.limitTimer);
-      this.engine.getPath(requestId, book);
+      this.engine.getPath(requestId, path => book(path, 'bridge'));
     }
   }
 
