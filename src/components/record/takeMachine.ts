@@ -193,6 +193,8 @@ export interface TakeMachineOptions {
    * may come from takes it did not start. Without it such answers are dropped.
    */
   adoptStrayResults?: () => unknown;
+  /** Whether a result that cannot be read ends the take unscored (the default); otherwise the score wait goes on. */
+  unreadableEndsTake?: boolean;
   /** iOS: whether a result that names its file is booked with it; otherwise the bridge is asked for the path. */
   iosEventPath?: boolean;
   /** Whether a score time-out cancels the engine, so that its late result cannot come at all. */
@@ -489,7 +491,7 @@ export class TakeMachine<T = unknown> {
         this.onRecordStop(own);
         return;
       case 'unreadable':
-        if (own === undefined || this.resolving === own.id) return;
+        if (own === undefined || this.resolving === own.id || this.options.unreadableEndsTake === false) return;
         this.toIdle();
         this.handlers.failed?.(own, 'unreadable');
         return;
