@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import type { OralEvalResult } from '@/native/SingSongManager';
+import { t } from '@/i18n';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import {
   hasRecordingStarted,
@@ -12,6 +13,7 @@ import {
 } from '@/services/nativeBridge';
 import { isEngineAuthExpired, isEngineNoError, parseOralEvalData } from '@/services/scoring';
 import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
 import { isRecord } from '@/types/guards';
 import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from './recordRules';
 
@@ -617,3 +619,32 @@ const HANDLER_KEYS: ReadonlyArray<keyof TakeHandlers<unknown>> = [
   'engineError',
   'noError',
 ];
+
+/** What a recorder whose status and "recording" flag follow its takes hands to `pressTakeSteps`. */
+export interface PressTakeHost {
+  setStatus(status: '' | 'RECORDING'): void;
+  sendRecording(flag: boolean): void;
+  /** The recorder's own press: the time limit stops the take the way a press does. */
+  press(): void;
+  /** How long the short-take toast shows. */
+  shortToastMs: number;
+}
+
+/**
+ * The steps of the practice recorders whose status and "recording" flag follow the take: recording once the start
+ * is confirmed, the time limit runs the recorder's press, and a too-short take ends with the short-take toast.
+ */
+export function pressTakeSteps<T>(host: PressTakeHost): Pick<TakeHandlers<T>, 'recording' | 'limit' | 'short'> {
+  return {
+    recording: () => {
+      host.setStatus('RECORDING');
+      host.sendRecording(true);
+    },
+    limit: () => host.press(),
+    short: () => {
+      toast.success(t('tip.recordingTime.short'), { duration: host.shortToastMs });
+      host.setStatus('');
+      host.sendRecording(false);
+    },
+  };
+}

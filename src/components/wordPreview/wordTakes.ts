@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { TakeMachine } from '@/components/record/takeMachine';
+import { pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -174,18 +174,12 @@ export class WordTakes {
           }
           if (take.own.automatic && this.canGoOn) this.sendRecording(false);
         },
-        recording: () => {
-          this.setStatus('RECORDING');
-          this.sendRecording(true);
-        },
-        limit: () => {
-          this.recording();
-        },
-        short: () => {
-          toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
-          this.setStatus('');
-          this.sendRecording(false);
-        },
+        ...pressTakeSteps({
+          setStatus: status => this.setStatus(status),
+          sendRecording: flag => this.sendRecording(flag),
+          press: () => this.recording(),
+          shortToastMs: SHORT_TOAST_MS,
+        }),
         stopped: (_take, by) => {
           if (by !== 'stop') return;
           this.recordEnable = false;

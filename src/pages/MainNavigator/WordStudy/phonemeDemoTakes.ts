@@ -1,6 +1,5 @@
 import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { TakeMachine } from '@/components/record/takeMachine';
-import { t } from '@/i18n';
+import { pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
@@ -9,7 +8,6 @@ import { permissionChecks } from '@/services/permissions';
 import { screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
 import {
@@ -93,18 +91,12 @@ export class PhonemeDemoTakes {
             this.report(`单词预习开始录音出错:  status:${take.own.status}  错误：${asText(answer.data)}`);
           }
         },
-        recording: () => {
-          this.setStatus('RECORDING');
-          this.sendRecording(true);
-        },
-        limit: () => {
-          this.recording();
-        },
-        short: () => {
-          toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
-          this.setStatus('');
-          this.sendRecording(false);
-        },
+        ...pressTakeSteps({
+          setStatus: status => this.setStatus(status),
+          sendRecording: flag => this.sendRecording(flag),
+          press: () => this.recording(),
+          shortToastMs: SHORT_TOAST_MS,
+        }),
         stopped: (_take, by) => {
           this.setStatus('REPLAY');
           if (by === 'stop' || this.platform === 'ios') this.sendRecording(false);

@@ -1,6 +1,5 @@
 import { START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { TakeMachine, type EnginePlatform } from '@/components/record/takeMachine';
-import { t } from '@/i18n';
+import { pressTakeSteps, TakeMachine, type EnginePlatform } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
@@ -9,7 +8,6 @@ import { permissionChecks } from '@/services/permissions';
 import { screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
 import { onSentenceEngineEvent } from './sentenceEngine';
@@ -107,6 +105,12 @@ export class SentenceTakes implements EngineEventTarget {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.mode = mode;
+    const steps = pressTakeSteps<{ index: number; statusAtRequest: SentenceStatus }>({
+      setStatus: status => this.setStatus(status),
+      sendRecording: flag => this.sendRecording(flag),
+      press: () => this.recording(),
+      shortToastMs: SHORT_TOAST_MS,
+    });
     this.machine = new TakeMachine(
       {
         mode,
@@ -134,18 +138,10 @@ export class SentenceTakes implements EngineEventTarget {
           }
           this.toIdleUnlessBusy();
         },
-        recording: () => {
+        ...steps,
+        recording: take => {
           this.beeping = false;
-          this.setStatus('RECORDING');
-          this.sendRecording(true);
-        },
-        limit: () => {
-          this.recording();
-        },
-        short: () => {
-          toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
-          this.setStatus('');
-          this.sendRecording(false);
+          steps.recording?.(take);
         },
         stopped: (_take, by) => {
           if (by !== 'stop') return;
