@@ -467,6 +467,49 @@ test.each<[string, Partial<TakeMachineOptions>, Step[], string, string[]]>([
     'recording',
     ['engine start /rec/n1.aac', 'recording 1'],
   ],
+  [
+    'without unreadableEndsTake a result that cannot be read leaves the score wait on',
+    { unreadableEndsTake: false },
+    [
+      ['start'],
+      ['answer', 0, OK],
+      ['wait', 800],
+      ['stop'],
+      ['event', { type: 'onResult', data: '{}' }],
+      ['event', androidResult(20)],
+    ],
+    'idle',
+    [
+      'engine start /rec/n1.aac',
+      'recording 1',
+      'stopped 1 by stop',
+      'engine stop',
+      'scored 1 item 1 20 /engine/take.aac',
+    ],
+  ],
+  [
+    'with adoptStrayResults a result no take waits for is booked, but not the late one of a take given up',
+    { adoptStrayResults: () => ({ item: 0 }) },
+    [
+      ['event', androidResult(10)],
+      ['start'],
+      ['answer', 0, OK],
+      ['wait', 800],
+      ['stop'],
+      ['wait', 15_000],
+      ['event', androidResult(11)],
+    ],
+    'idle',
+    [
+      'scored 1 item 0 10 /engine/take.aac',
+      'engine start /rec/n1.aac',
+      'recording 2',
+      'stopped 2 by stop',
+      'engine stop',
+      'engine cancel',
+      'failed 2 no-answer',
+    ],
+  ],
 ])('%s', async (_name, extra, steps, phase, outcome) => {
   const m = machine('android', 'live', extra);
   await run(m, steps);
