@@ -419,13 +419,6 @@ test('a refused start in file mode answers no take', () => {
 
 test.each<[string, Partial<TakeMachineOptions>, Step[], string, string[]]>([
   [
-    'without engineEndsTake the engine\'s "recording stopped" only ends the time limit',
-    { engineEndsTake: false },
-    [['start'], ['answer', 0, OK], ['event', { type: 'onRecordStop' }], ['wait', 10_000]],
-    'recording',
-    ['engine start /rec/n1.aac', 'recording 1'],
-  ],
-  [
     'without errorEndsTake an error is reported and the score wait goes on',
     { errorEndsTake: false },
     [

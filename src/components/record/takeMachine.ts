@@ -180,11 +180,6 @@ export interface TakeMachineOptions {
   /** Whether an Android "code=0" error ends the take without a score (it is never reported). */
   noErrorEndsTake?: boolean;
   /**
-   * Whether the engine's "recording stopped" while the take records means the engine ended it and its result is
-   * awaited; otherwise it only ends the time limit and the take stays recording until its stop.
-   */
-  engineEndsTake?: boolean;
-  /**
    * Whether a result whose event names a file other than the take's is someone else's (the pages of a group that
    * all listen to the engine); a result without a file is the take's.
    */
@@ -519,7 +514,7 @@ export class TakeMachine<T = unknown> {
     // The local recorder's takes are not the engine's to end.
     if (take !== undefined && this.mode() === 'live') {
       this.limitTimer = this.clear(this.limitTimer);
-      if (this.state === 'recording' && (this.options.engineEndsTake ?? true)) {
+      if (this.state === 'recording') {
         // The engine ended the take by itself: it scores it as it would a stopped one.
         this.state = 'scoring';
         this.awaitScore(take);
