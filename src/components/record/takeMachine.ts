@@ -223,6 +223,10 @@ export class TakeMachine<T = unknown> {
   private scoreTimer: Timer;
   /** The take whose result waits for its file's path (iOS). */
   private resolving = 0;
+  /** The file-mode scoring request and the time limit of the take in progress. */
+  private fileRequest: (take: Take<T>) => ScoreRequest = () => ({});
+  private limitMs = 0;
+  private gaveUp = false;
   private readonly engine: TakeEngine;
   private readonly recorder: TakeRecorder;
   private readonly now: () => number;
@@ -318,9 +322,6 @@ export class TakeMachine<T = unknown> {
     this.engine.start(start.request, answer => this.onStartAnswer(take, answer));
     return take;
   }
-
-  private fileRequest: (take: Take<T>) => ScoreRequest = () => ({});
-  private limitMs = 0;
 
   private onStartAnswer(take: Take<T>, answer: StartAnswer | undefined): void {
     const started = this.options.startNeedsCode200 ?? true ? hasRecordingStarted(answer) : true;
@@ -445,8 +446,6 @@ export class TakeMachine<T = unknown> {
   get gaveUpLastTake(): boolean {
     return this.gaveUp;
   }
-
-  private gaveUp = false;
 
   private adopts(): boolean {
     return this.options.adoptStrayResults !== undefined && !this.gaveUp;
