@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./jest/plainGlobalEnvironment.js
+ */
 /* eslint-env jest, node */
 'use strict';
 // The body of `npm run bench:store` (scripts/bench-store.js), run by jest so the store's code goes through the
