@@ -7,7 +7,7 @@ import type { BookPage, WordTiming } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
-import { bookListenImages } from './imgs/bookListenImages';
+import { bookListenImages } from './img/bookListenImages';
 import {
   IDLE_PAGE,
   LIT_COLOR,

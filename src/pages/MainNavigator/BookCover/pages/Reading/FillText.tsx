@@ -7,7 +7,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
-import { bookListenImages } from './imgs/bookListenImages';
+import { bookListenImages } from './img/bookListenImages';
 import { sentencesOf, type PageLanguage } from './pageRules';
 
 export interface FillPageProps {

@@ -9,7 +9,7 @@ import type { ContentRecord } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { useBlockingLayer, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
-import { useResultRequest } from '../../Listen2/useResultRequest';
+import { useResultRequest } from '../useResultRequest';
 import { scoreList } from '../speakRules';
 import { DubbingRankList } from './DubbingRankList';
 import type { ReadResultCardProps } from './ReadResultCard';

@@ -10,8 +10,8 @@ import { scaleSize } from '@/services/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { bookListenImages } from '../Listen/imgs/bookListenImages';
-import type { WordPressEvent } from '../Listen/KaraokePicturePage';
+import { bookListenImages } from './img/bookListenImages';
+import type { WordPressEvent } from './KaraokePicturePage';
 import {
   IDLE_PAGE,
   isFirstWord,
@@ -20,7 +20,7 @@ import {
   takeNotice,
   type ScoredWord,
   type TimedPageState,
-} from '../Listen/pageRules';
+} from './pageRules';
 import type { Page2Props } from './BookPageSwitch2';
 import { sectionWordsOf } from './listen2Rules';
 import {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { useRecordingsPlayback, type RecordingsPlayback } from '../../Listen2/useRecordingsPlayback';
+import { useRecordingsPlayback, type RecordingsPlayback } from '../useRecordingsPlayback';
 
 /**
  * The result screens' share of playback and focus: the recordings under the result's audio host (the

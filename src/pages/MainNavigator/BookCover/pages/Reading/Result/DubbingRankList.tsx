@@ -1,4 +1,4 @@
-import { DubbingRankList2, type DubbingRankList2Props } from '../../Listen2/DubbingRankList2';
+import { DubbingRankList2, type DubbingRankList2Props } from '../DubbingRankList2';
 
 const SCORES = { rateMode: 'score' };
 

@@ -1,8 +1,17 @@
 import { isRecord } from '@/types/guards';
-import type { ReadRankEntry } from '../../Listen2/DubbingRankList2';
-import type { ReadResult } from '../../Listen2/SwiperResult2Screen';
-import { clampStars } from '../../Listen2/useStarReveal';
+import type { ReadRankEntry } from '../DubbingRankList2';
+import { clampStars } from '../useStarReveal';
 import { listOf } from '../listenRules';
+
+/** The result of one reading aloud of a part-format book. */
+export interface ReadResult {
+  star?: number;
+  avg_score?: number;
+  my_audios?: string[];
+  rank_data?: ReadRankEntry[];
+  hosts?: { audio?: string; image?: string };
+  [field: string]: unknown;
+}
 
 /** A book of more pages than this is read again through the hub's part picker, not as one chunk. */
 export const AGAIN_WHOLE_BOOK_LIMIT = 20;

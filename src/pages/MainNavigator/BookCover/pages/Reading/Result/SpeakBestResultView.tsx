@@ -6,7 +6,7 @@ import { Images } from '@/images';
 import type { ContentRecord } from '@/navigation/routeTypes';
 import { useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
-import type { DubbingRankList2Props } from '../../Listen2/DubbingRankList2';
+import type { DubbingRankList2Props } from '../DubbingRankList2';
 import { DubbingRankList } from './DubbingRankList';
 import type { ReadResultCardProps } from './ReadResultCard';
 import { useResultHostPlayback } from './resultPlayback';

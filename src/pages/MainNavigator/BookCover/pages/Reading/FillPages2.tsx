@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { BookPage } from '@/services/bookPackage';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
-import { FillTextBand } from '../Listen/FillText';
+import { FillTextBand } from './FillText';
 import type { Page2Props } from './BookPageSwitch2';
 import { fileUri, useSquareCorners } from './useSquareCorners';
 
