@@ -1,7 +1,7 @@
 /* eslint-env node */
 // Draws the web page hosts' stand-in assets: the backdrop of the loading layer and the two vector animations
 // (a looping one for the activity pages, one whose frame follows the load progress for the customer pages).
-// Run `node src/shell/web/img/generate.js` after changing a drawing; real artwork may replace any file by name.
+// Run `node src/components/webPage/img/generate.js` after changing a drawing; real artwork may replace any file by name.
 const fs = require('fs');
 const path = require('path');
 const { Canvas } = require('../../../../scripts/lib/png');

@@ -1,6 +1,6 @@
 /* eslint-env node */
 // Writes the jigsaw demo's vector animations: the hand that shows how to drag a piece, and the light ring that
-// spreads over the finished picture. Run `node src/pages/MainNavigator/QuizTest/animations/generate.js` after
+// spreads over the finished picture. Run `node src/components/quiz/jigsaw/animations/generate.js` after
 // changing a drawing. The headers (format, frame rate, frames, canvas, names) are what the jigsaw relies on; real
 // artwork may replace a file as long as they stay.
 const fs = require('fs');
