@@ -96,7 +96,8 @@ export async function readFile(file: string, encoding: Encoding = 'utf8'): Promi
   if (fs.statSync(file).isDirectory()) {
     throw new Error(`EISDIR: illegal operation on a directory, read '${file}'`);
   }
-  return decode(fs.readFileSync(file), encoding);
+  // Text, the usual reading, is decoded by Node as it reads, with no buffer of the bytes copied into a string after.
+  return encoding === 'utf8' ? fs.readFileSync(file, 'utf8') : decode(fs.readFileSync(file), encoding);
 }
 
 export async function writeFile(file: string, contents: string, encoding: Encoding = 'utf8'): Promise<void> {
