@@ -3,17 +3,28 @@
 // The body of `npm run bench:earoffline` (scripts/bench-earoffline.js), run by jest so the listening player's
 // chooser and package reader go through the project's own transform, the test renderer and the Node file system
 // the tests use. Two figures in one run: the download chooser's first render with 300 books against a bare
-// three-column FlatList of the same titles, and the reading of a kept package of five parts of 1200 pages against a
+// three-column FlatList of the same titles, each with its tick, and the reading of a kept package of five parts of 1200 pages against a
 // bare JSON.parse of the same five files. It writes its figures as JSON to the file BENCH_EAROFFLINE_OUT names.
+//
+// What each bare form does, and why. A chooser cell is by design a tick (a press area holding the tick picture) and
+// a title in a row, so the bare cell draws the same (a row, a Pressable with the unticked picture, a one-line text);
+// what the figure measures beyond it is the chooser's own: its card, header, buttons, store read and cell work. The
+// bare parse reads and parses the five files; the reader does that through react-native-fs, asks first whether each
+// part's file is there, and checks both file names of every text page and completes the page with its paths.
+//
+// The clock is Node's own: React Native's jest preset stands `performance.now` in with Date.now, a whole millisecond
+// a step, coarse beside a render of 10 to 30 ms.
 const fs = require('node:fs');
+const { performance } = require('node:perf_hooks');
 const React = require('react');
-const { FlatList, Text } = require('react-native');
+const { FlatList, Image, Pressable, StyleSheet, Text, View } = require('react-native');
 const { render } = require('@testing-library/react-native');
 const { Provider } = require('react-redux');
 const RNFS = require('react-native-fs');
 const { dispatch, store } = require('../../src/store');
 const { EarDownloadSelectModal } = require('../../src/pages/MainNavigator/EarGrinding/offline/EarDownloadSelectModal');
 const { earBookPackage } = require('../../src/pages/MainNavigator/EarGrinding/offline/earBookPackage');
+const { Images } = require('../../src/images/Images');
 
 jest.mock('../../src/store', () => require('../../jest/appStore').requireInstalledStore());
 
@@ -45,6 +56,13 @@ function chooser() {
   return cells;
 }
 
+const bareCell = StyleSheet.create({
+  cell: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center' },
+  box: { width: 20, height: 20 },
+  title: { flex: 1 },
+});
+const tick = () => undefined;
+
 function bareGrid() {
   const screen = render(
     React.createElement(FlatList, {
@@ -52,7 +70,17 @@ function bareGrid() {
       numColumns: 3,
       initialNumToRender: 5,
       keyExtractor: book => String(book.book_id),
-      renderItem: ({ item }) => React.createElement(Text, null, item.title),
+      renderItem: ({ item }) =>
+        React.createElement(
+          View,
+          { style: bareCell.cell },
+          React.createElement(
+            Pressable,
+            { onPressIn: tick },
+            React.createElement(Image, { source: Images.EarGrinding.downModalUnSelect, style: bareCell.box }),
+          ),
+          React.createElement(Text, { style: bareCell.title, numberOfLines: 1 }, item.title),
+        ),
     }),
   );
   const cells = screen.getAllByText(/^Book \d+$/).length;
