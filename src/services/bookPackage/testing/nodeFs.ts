@@ -19,9 +19,14 @@ export const CachesDirectoryPath = path.join(fsRoot, 'Caches');
 export const LibraryDirectoryPath = path.join(fsRoot, 'Library');
 export const ExternalDirectoryPath = path.join(fsRoot, 'External');
 
+const ROOTS = [DocumentDirectoryPath, CachesDirectoryPath, LibraryDirectoryPath, ExternalDirectoryPath];
+
+/** Every call starts here, as a test may have removed the folders: a look is cheaper than a make when they are there. */
 function ensureRoots(): void {
-  for (const root of [DocumentDirectoryPath, CachesDirectoryPath, LibraryDirectoryPath, ExternalDirectoryPath]) {
-    fs.mkdirSync(root, { recursive: true });
+  for (const root of ROOTS) {
+    if (!fs.existsSync(root)) {
+      fs.mkdirSync(root, { recursive: true });
+    }
   }
 }
 
