@@ -35,8 +35,9 @@ const BOOKS = Array.from({ length: 300 }, (_, i) => ({ book_id: 5000 + i, title:
 const PARTS = 5;
 const PAGES = 1200;
 const KEY = 'book_9001';
-// Each reading is timed over several rounds, so the figure is not one timer step.
+// Each figure of a run is the mean of several rounds, the app's and the bare form's in turns.
 const READ_ROUNDS = QUICK ? 2 : 10;
+const RENDER_ROUNDS = QUICK ? 1 : 4;
 
 function chooser() {
   const screen = render(
@@ -108,6 +109,24 @@ function writePackage() {
   return files;
 }
 
+/**
+ * The mean ms of `rounds` calls of `first` and of `second`, taken in turns (which goes first changes every round), so
+ * a burst of load on a shared machine falls on both sides alike; with the last answer of each.
+ */
+async function timedPair(rounds, first, second) {
+  const spent = [0, 0];
+  const answers = [undefined, undefined];
+  const sides = [first, second];
+  for (let k = 0; k < rounds; k += 1) {
+    for (const side of k % 2 === 0 ? [0, 1] : [1, 0]) {
+      const start = performance.now();
+      answers[side] = await sides[side]();
+      spent[side] += performance.now() - start;
+    }
+  }
+  return { first: spent[0] / rounds, second: spent[1] / rounds, answers };
+}
+
 const bareParse = files => files.reduce((n, file) => n + JSON.parse(fs.readFileSync(file, 'utf8')).pages.length, 0);
 
 test('listening offline: the chooser and the package reader against bare equivalents', async () => {
@@ -119,23 +138,19 @@ test('listening offline: the chooser and the package reader against bare equival
   bareGrid();
   await earBookPackage.parseBookReadingDir2(KEY);
   for (let run = 0; run < RUNS; run += 1) {
-    let start = performance.now();
-    const drawn = chooser();
-    figures.chooser.push(performance.now() - start);
-    start = performance.now();
-    const bare = bareGrid();
-    figures.grid.push(performance.now() - start);
-    expect(drawn).toBe(bare);
-    start = performance.now();
-    let pages = [];
-    for (let k = 0; k < READ_ROUNDS; k += 1) pages = await earBookPackage.parseBookReadingDir2(KEY);
-    figures.reader.push((performance.now() - start) / READ_ROUNDS);
-    start = performance.now();
-    let all = 0;
-    for (let k = 0; k < READ_ROUNDS; k += 1) all = bareParse(files);
-    figures.parse.push((performance.now() - start) / READ_ROUNDS);
-    expect(pages).toHaveLength((PARTS * PAGES) / 2);
-    expect(all).toBe(PARTS * PAGES);
+    const chooserRun = await timedPair(RENDER_ROUNDS, chooser, bareGrid);
+    figures.chooser.push(chooserRun.first);
+    figures.grid.push(chooserRun.second);
+    expect(chooserRun.answers[0]).toBe(chooserRun.answers[1]);
+    const readRun = await timedPair(
+      READ_ROUNDS,
+      () => earBookPackage.parseBookReadingDir2(KEY),
+      () => bareParse(files),
+    );
+    figures.reader.push(readRun.first);
+    figures.parse.push(readRun.second);
+    expect(readRun.answers[0]).toHaveLength((PARTS * PAGES) / 2);
+    expect(readRun.answers[1]).toBe(PARTS * PAGES);
   }
   figures.cells = chooser();
   fs.writeFileSync(process.env.BENCH_EAROFFLINE_OUT, JSON.stringify(figures));
