@@ -13,7 +13,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { currentUser } from '@/services/currentUser';
 import { dispatch } from '@/store';
 import { colors } from '@/theme/colors';
-import type { ShellParamList } from '../routes';
+import type { ShellParamList } from '../params';
 import { PunchCusLoadingLayer } from './PunchCusLoadingLayer';
 import { pageWebViewSettings, usePageHost } from './usePageHost';
 

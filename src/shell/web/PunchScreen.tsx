@@ -6,7 +6,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { colors } from '@/theme/colors';
-import type { ShellParamList } from '../routes';
+import type { ShellParamList } from '../params';
 import { webImages } from './img/webImages';
 import { PunchLoadingLayer } from './PunchLoadingLayer';
 import { pageWebViewSettings, usePageHost } from './usePageHost';

@@ -7,7 +7,7 @@ import { ReportPageFrame } from '@/shell/web/ReportPageFrame';
 import { usePageLoad } from '@/shell/web/usePageLoad';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 type StudyPlanReportProps = ScreenProps<StudyPlanParamList, 'studyPlanReport'>;
 

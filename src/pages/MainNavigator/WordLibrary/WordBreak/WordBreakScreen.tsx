@@ -13,7 +13,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { signedInUser, useAppDispatch, useAppSelector } from '@/store';
-import type { WordLibraryParamList } from '../routes';
+import type { WordLibraryParamList } from '../params';
 import { readCheckpoint, type WordCheckpoint } from './checkpointRecords';
 import { wordBreakImages } from './img/wordBreakImages';
 import { CheckpointPageSwiper } from './PageSwiper/CheckpointPageSwiper';

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { SpeakBestResultView, type BestCardProps, type BestResultForm } from '../Listen/Result/SpeakBestResultView';
 import { DubbingRankList2 } from './DubbingRankList2';
 import { ReadResultCard2 } from './ReadResultCard2';

@@ -7,7 +7,7 @@ import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { useAppSelector, useWorkerSend } from '@/store';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { DubbingRankList2, type ReadRankEntry } from './DubbingRankList2';
 import { ReadResultCard2 } from './ReadResultCard2';
 import { useRecordingsPlayback } from './useRecordingsPlayback';

@@ -15,7 +15,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { StepTestGroupTip } from './components/StepTestGroupTip';
 import { StepTestReloadModal } from './components/StepTestReloadModal';
 import { StepTestScrollHint } from './components/StepTestScrollHint';

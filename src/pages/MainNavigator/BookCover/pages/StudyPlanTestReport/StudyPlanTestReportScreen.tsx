@@ -7,7 +7,7 @@ import { ReportPageFrame } from '@/shell/web/ReportPageFrame';
 import { usePageLoad } from '@/shell/web/usePageLoad';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 
 type TestReportProps = ScreenProps<BookCoverParamList, 'studyPlanTestReport'>;
 
