@@ -134,14 +134,13 @@ test('listening offline: the chooser and the package reader against bare equival
   const files = writePackage();
   const figures = { chooser: [], grid: [], reader: [], parse: [], runs: RUNS, books: BOOKS.length };
   // One untimed round of each, so the first figure does not carry the modules' first load.
+  await earBookPackage.parseBookReadingDir2(KEY);
+  bareParse(files);
   chooser();
   bareGrid();
-  await earBookPackage.parseBookReadingDir2(KEY);
+  // The readings first, all of them: the renders leave a heap of the test renderer's garbage, whose collection would
+  // otherwise fall on one reading or another.
   for (let run = 0; run < RUNS; run += 1) {
-    const chooserRun = await timedPair(RENDER_ROUNDS, chooser, bareGrid);
-    figures.chooser.push(chooserRun.first);
-    figures.grid.push(chooserRun.second);
-    expect(chooserRun.answers[0]).toBe(chooserRun.answers[1]);
     const readRun = await timedPair(
       READ_ROUNDS,
       () => earBookPackage.parseBookReadingDir2(KEY),
@@ -151,6 +150,12 @@ test('listening offline: the chooser and the package reader against bare equival
     figures.parse.push(readRun.second);
     expect(readRun.answers[0]).toHaveLength((PARTS * PAGES) / 2);
     expect(readRun.answers[1]).toBe(PARTS * PAGES);
+  }
+  for (let run = 0; run < RUNS; run += 1) {
+    const chooserRun = await timedPair(RENDER_ROUNDS, chooser, bareGrid);
+    figures.chooser.push(chooserRun.first);
+    figures.grid.push(chooserRun.second);
+    expect(chooserRun.answers[0]).toBe(chooserRun.answers[1]);
   }
   figures.cells = chooser();
   fs.writeFileSync(process.env.BENCH_EAROFFLINE_OUT, JSON.stringify(figures));
