@@ -3,8 +3,9 @@
 // The body of `npm run bench:earoffline` (scripts/bench-earoffline.js), run by jest so the listening player's
 // chooser and package reader go through the project's own transform, the test renderer and the Node file system
 // the tests use. Two figures in one run: the download chooser's first render with 300 books against a bare
-// three-column FlatList of the same titles, each with its tick, and the reading of a kept package of five parts of 1200 pages against a
-// bare JSON.parse of the same five files. It writes its figures as JSON to the file BENCH_EAROFFLINE_OUT names.
+// three-column FlatList of the same titles, each with its tick, and the reading of a kept package of five parts of
+// 1200 pages against a bare JSON.parse of the same five files. It writes its figures as JSON to the file
+// BENCH_EAROFFLINE_OUT names.
 //
 // What each bare form does, and why. A chooser cell is by design a tick (a press area holding the tick picture) and
 // a title in a row, so the bare cell draws the same (a row, a Pressable with the unticked picture, a one-line text);
