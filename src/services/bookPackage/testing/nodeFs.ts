@@ -21,7 +21,7 @@ export const ExternalDirectoryPath = path.join(fsRoot, 'External');
 
 const ROOTS = [DocumentDirectoryPath, CachesDirectoryPath, LibraryDirectoryPath, ExternalDirectoryPath];
 
-/** Every call starts here, as a test may have removed the folders: a look is cheaper than a make when they are there. */
+/** Every call starts here, as a test may have removed the folders; looking costs less than making them again. */
 function ensureRoots(): void {
   for (const root of ROOTS) {
     if (!fs.existsSync(root)) {
