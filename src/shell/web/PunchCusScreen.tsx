@@ -15,7 +15,7 @@ import { dispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { PunchCusLoadingLayer } from '@/components/webPage/PunchCusLoadingLayer';
 import { pageWebViewSettings, usePageHost } from '@/components/webPage/usePageHost';
-import type { ShellParamList } from '../routes';
+import type { ShellParamList } from '../params';
 
 export const DEFAULT_LOADING_COLOR = colors.customerPageLoading;
 

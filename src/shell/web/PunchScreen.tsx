@@ -9,7 +9,7 @@ import { colors } from '@/theme/colors';
 import { webImages } from '@/components/webPage/img/webImages';
 import { PunchLoadingLayer } from '@/components/webPage/PunchLoadingLayer';
 import { pageWebViewSettings, usePageHost } from '@/components/webPage/usePageHost';
-import type { ShellParamList } from '../routes';
+import type { ShellParamList } from '../params';
 
 /** The hosted activity page, full screen, connected to the app by the page bridge. */
 export function PunchScreen({ route }: ScreenProps<ShellParamList, 'punch'>) {

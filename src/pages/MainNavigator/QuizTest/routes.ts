@@ -1,8 +1,5 @@
 import type { RouteTable } from '@/navigation/routeTypes';
-
-export type QuizTestParamList = {
-  Type23: undefined;
-};
+import type { QuizTestParamList } from './params';
 
 export const quizTestRoutes: RouteTable<QuizTestParamList> = {
   Type23: {

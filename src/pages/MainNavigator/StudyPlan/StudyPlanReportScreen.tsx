@@ -7,7 +7,7 @@ import { ReportPageFrame } from '@/components/webPage/ReportPageFrame';
 import { usePageLoad } from '@/components/webPage/usePageLoad';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 type StudyPlanReportProps = ScreenProps<StudyPlanParamList, 'studyPlanReport'>;
 

@@ -19,7 +19,7 @@ import { WordStudyHeader } from './components/WordStudyHeader';
 import { gradeChange, routeStageId, routeStageName, zigZagOffset } from './gradeSelectorRules';
 import { wordStudyImages } from './img/wordStudyImages';
 import { currentMenuNumber, isCurrentMenu, menuListSource } from './levelSelectRules';
-import type { WordStudyParamList } from './routes';
+import type { WordStudyParamList } from './params';
 import { resolveWordStudyMenuTitle, resolveWordStudyProgressInfo } from './wordStudyMenuHelpers';
 
 const s = scaleSizeWith11;

@@ -14,7 +14,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { signedInUser, useAppDispatch, useAppSelector } from '@/store';
 import { readCheckpoint, type WordCheckpoint } from '@/components/checkpoint/questions/checkpointRecords';
-import type { WordLibraryParamList } from '../routes';
+import type { WordLibraryParamList } from '../params';
 import { wordBreakImages } from './img/wordBreakImages';
 import { CheckpointPageSwiper } from './PageSwiper/CheckpointPageSwiper';
 import { CheckpointResultCard } from './Result/CheckpointResultCard';

@@ -21,7 +21,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { sendToWorker, useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import type { SwitchPage } from '../Reading/BookPageSwitch';
 import { bookListenImages } from '../Reading/img/bookListenImages';
 import type { WordPressEvent } from '../Reading/KaraokePicturePage';

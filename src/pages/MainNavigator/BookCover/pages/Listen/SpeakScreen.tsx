@@ -34,7 +34,7 @@ import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLaye
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { asRouteId, isParamCallback } from '@/navigation/routeTypes';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import type { SwitchPage } from '../Reading/BookPageSwitch';
 import { bookListenImages } from '../Reading/img/bookListenImages';
 import { INDEX_FOLLOW_MS, listOf, REOPEN_DELAY_MS } from '../Reading/listenRules';

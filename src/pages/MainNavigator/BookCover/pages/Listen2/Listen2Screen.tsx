@@ -18,7 +18,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import type { WordPressEvent } from '../Reading/KaraokePicturePage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
 import { REOPEN_DELAY_MS } from '../Reading/ListenResultPage2';

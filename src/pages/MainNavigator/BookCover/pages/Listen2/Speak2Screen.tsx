@@ -31,7 +31,7 @@ import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLaye
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { isParamCallback } from '@/navigation/routeTypes';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import type { WordPressEvent } from '../Reading/KaraokePicturePage';
 import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
 import { SPEAK_SWIPER_END_DRAG } from '../Reading/SpeakPageSwiper';

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { SpeakBestResultView, type BestCardProps, type BestResultForm } from '../Reading/Result/SpeakBestResultView';
 import { DubbingRankList2 } from '../Reading/DubbingRankList2';
 import { ReadResultCard2 } from '../Reading/ReadResultCard2';

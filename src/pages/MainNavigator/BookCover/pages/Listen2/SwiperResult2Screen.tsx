@@ -7,7 +7,7 @@ import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { useAppSelector, useWorkerSend } from '@/store';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { DubbingRankList2 } from '../Reading/DubbingRankList2';
 import type { ReadResult } from '../Reading/Result/resultRules';
 import { ReadResultCard2 } from '../Reading/ReadResultCard2';

@@ -13,7 +13,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { sendToWorker, useAlive, useAppDispatch, useBlockingLayer } from '@/store';
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from '../../components/ReadingHubLayout';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { PART_SIZE } from '../Reading/listenRules';
 import {
   cancelledRecordId,

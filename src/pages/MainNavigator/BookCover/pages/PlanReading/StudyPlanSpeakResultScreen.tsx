@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { PlanReadResultCard } from '../Reading/Result/PlanReadResultCard';
 import { SpeakResultView, type SpeakResultForm } from '../Reading/Result/SpeakResultView';
 

@@ -4,7 +4,7 @@ import { EventName } from '@/services/analytics';
 import { READ_ALOUD_SOURCE, uploadScore } from '@/services/uploader';
 import { useAppSelector } from '@/store';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { BookPageSwitch } from '../Reading/BookPageSwitch';
 import { pageRecords } from '../Reading/speakRules';
 import { BOOK_SPEAK, SpeakView, type SpeakButtonsProps, type SpeakForm } from '../Listen/SpeakScreen';

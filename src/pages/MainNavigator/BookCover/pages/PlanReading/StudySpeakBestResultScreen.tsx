@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { PlanReadResultCard } from '../Reading/Result/PlanReadResultCard';
 import { SpeakBestResultView, type BestResultForm } from '../Reading/Result/SpeakBestResultView';
 

@@ -7,7 +7,7 @@ import { ReportPageFrame } from '@/components/webPage/ReportPageFrame';
 import { usePageLoad } from '@/components/webPage/usePageLoad';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 
 type TestReportProps = ScreenProps<BookCoverParamList, 'studyPlanTestReport'>;
 

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../../routes';
+import type { BookCoverParamList } from '../../../params';
 import { ReadResultCard } from '../../Reading/Result/ReadResultCard';
 import { SpeakBestResultView, type BestResultForm } from '../../Reading/Result/SpeakBestResultView';
 
