@@ -126,6 +126,46 @@ const layers = [
   },
 ];
 
+/**
+ * The feature folders. A feature imports another feature's route table (`routes`) and param list (`params`) only:
+ * what two features share lives below them, in src/components. CONTRIBUTING.md ("Features") shows the picture.
+ */
+const featureFolders = [
+  'src/pages/LoginNavigator',
+  'src/pages/MainNavigator/AIChat',
+  'src/pages/MainNavigator/BookCover',
+  'src/pages/MainNavigator/BookShelf',
+  'src/pages/MainNavigator/Cartoon',
+  'src/pages/MainNavigator/EarGrinding',
+  'src/pages/MainNavigator/GradingTest',
+  'src/pages/MainNavigator/Home',
+  'src/pages/MainNavigator/Hut',
+  'src/pages/MainNavigator/ParentCenter',
+  'src/pages/MainNavigator/PhonicsV2',
+  'src/pages/MainNavigator/PicBookShow',
+  'src/pages/MainNavigator/QuizTest',
+  'src/pages/MainNavigator/ScenesTalk',
+  'src/pages/MainNavigator/StudyPlan',
+  'src/pages/MainNavigator/TalkingPractice',
+  'src/pages/MainNavigator/UserRank',
+  'src/pages/MainNavigator/WordLibrary',
+  'src/pages/MainNavigator/WordStudy',
+];
+// Read on the resolved file, so `@/...` paths and relative climbs are held alike, type imports and tests too.
+const featureBoundary = [
+  'error',
+  {
+    basePath: __dirname,
+    zones: featureFolders.map(feature => ({
+      target: feature,
+      from: featureFolders.filter(other => other !== feature),
+      except: ['./routes.ts', './params.ts'],
+      message:
+        'A feature imports another feature\'s `routes` and `params` only; what two features share goes into src/components (CONTRIBUTING.md, "Features").',
+    })),
+  },
+];
+
 // Test files and their helpers wire layers together on purpose.
 const layerExemptFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*TestSupport.ts', '**/testSupport.ts'];
 
@@ -454,6 +494,7 @@ module.exports = {
   overrides: [
     // A module inside an import cycle can read an import before it is set; type-only imports do not count.
     { files: ['src/**'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+    { files: featureFolders.map(feature => `${feature}/**`), rules: { 'import/no-restricted-paths': featureBoundary } },
     ...layerOverrides,
     ...syntaxOverrides,
     {

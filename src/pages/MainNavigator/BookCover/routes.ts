@@ -62,7 +62,7 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   },
   swiperResult: {
     getComponent: () =>
-      (require('./pages/Listen/Result/SpeakResultPage') as typeof import('./pages/Listen/Result/SpeakResultPage'))
+      (require('./pages/Reading/Result/SpeakResultPage') as typeof import('./pages/Reading/Result/SpeakResultPage'))
         .SpeakResultPage,
   },
   studyBookReading: {

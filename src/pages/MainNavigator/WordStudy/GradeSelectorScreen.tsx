@@ -11,7 +11,7 @@ import { toast } from '@/services/toast';
 import { useEndpointSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
-import { bothAnswers } from './bothAnswers';
+import { bothAnswers } from '@/services/bothAnswers';
 import { StrokeText } from './components/StrokeText';
 import { useCardFloats } from './components/useCardFloats';
 import { WordStudyBackground } from './components/WordStudyBackground';

@@ -3,7 +3,7 @@ import { READ_ALOUD_VARIANT_SOURCE } from '@/services/uploader';
 import { isRecord } from '@/types/guards';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../../params';
-import { starBelowOne, type StudyStep } from './listen2Rules';
+import { starBelowOne, type StudyStep } from '../Reading/listen2Rules';
 import { Speak2VariantPage } from './Speak2PageSwiper';
 import { EmptySpeak2, Speak2Player, type Speak2Form } from './Speak2Screen';
 

@@ -14,7 +14,7 @@ import { sendToWorker, useAlive, useAppDispatch, useBlockingLayer } from '@/stor
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from '../../components/ReadingHubLayout';
 import type { BookCoverParamList } from '../../params';
-import { PART_SIZE } from '../Listen/listenRules';
+import { PART_SIZE } from '../Reading/listenRules';
 import {
   cancelledRecordId,
   chunkPages,
