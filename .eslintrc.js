@@ -61,6 +61,9 @@ const restrictedImports = (...homes) => {
  * `except`) says where a layer's files are; `imports` says how its modules are named in an import. CONTRIBUTING.md ("Layers") shows the picture.
  */
 const bottomServices = ['buildSettings', 'appConfig', 'screenMetrics'];
+// The navigation service's modules beside the navigator; `routeParams` is the app's param list, built from the
+// features' `params.ts` files.
+const navigationService = ['NavigationService', 'routeTypes', 'wordStudyEntrance', 'routeParams'];
 const layers = [
   {
     name: 'the bottom layer (native wrappers, assets, images, texts, colours, build settings)',
@@ -74,12 +77,8 @@ const layers = [
   { name: 'the store (src/store)', files: ['src/store/**'], imports: ['@/store', '@/store/**'] },
   {
     name: 'the navigation service',
-    files: [
-      'src/navigation/NavigationService.ts',
-      'src/navigation/routeTypes.ts',
-      'src/navigation/wordStudyEntrance.ts',
-    ],
-    imports: ['@/navigation/NavigationService', '@/navigation/routeTypes', '@/navigation/wordStudyEntrance'],
+    files: navigationService.map(name => `src/navigation/${name}.ts`),
+    imports: navigationService.map(name => `@/navigation/${name}`),
   },
   {
     name: 'the services layer (src/services)',
@@ -97,16 +96,10 @@ const layers = [
   {
     name: 'the route tables layer (route tables and the navigator)',
     files: ['src/navigation/**', 'src/pages/**/routes.ts', 'src/shell/routes.ts'],
-    except: [
-      'src/navigation/NavigationService.ts',
-      'src/navigation/routeTypes.ts',
-      'src/navigation/wordStudyEntrance.ts',
-    ],
+    except: navigationService.map(name => `src/navigation/${name}.ts`),
     imports: [
       '@/navigation/*',
-      '!@/navigation/NavigationService',
-      '!@/navigation/routeTypes',
-      '!@/navigation/wordStudyEntrance',
+      ...navigationService.map(name => `!@/navigation/${name}`),
       '**/routes',
       '**/routeTable',
       '**/AppNavigator',
@@ -130,6 +123,46 @@ const layers = [
     name: 'the app layer (App, composeApp)',
     files: ['src/App.tsx', 'src/composeApp.tsx'],
     imports: ['@/App', '@/composeApp', '**/composeApp'],
+  },
+];
+
+/**
+ * The feature folders. A feature imports another feature's route table (`routes`) and param list (`params`) only:
+ * what two features share lives below them, in src/components. CONTRIBUTING.md ("Features") shows the picture.
+ */
+const featureFolders = [
+  'src/pages/LoginNavigator',
+  'src/pages/MainNavigator/AIChat',
+  'src/pages/MainNavigator/BookCover',
+  'src/pages/MainNavigator/BookShelf',
+  'src/pages/MainNavigator/Cartoon',
+  'src/pages/MainNavigator/EarGrinding',
+  'src/pages/MainNavigator/GradingTest',
+  'src/pages/MainNavigator/Home',
+  'src/pages/MainNavigator/Hut',
+  'src/pages/MainNavigator/ParentCenter',
+  'src/pages/MainNavigator/PhonicsV2',
+  'src/pages/MainNavigator/PicBookShow',
+  'src/pages/MainNavigator/QuizTest',
+  'src/pages/MainNavigator/ScenesTalk',
+  'src/pages/MainNavigator/StudyPlan',
+  'src/pages/MainNavigator/TalkingPractice',
+  'src/pages/MainNavigator/UserRank',
+  'src/pages/MainNavigator/WordLibrary',
+  'src/pages/MainNavigator/WordStudy',
+];
+// Read on the resolved file, so `@/...` paths and relative climbs are held alike, type imports and tests too.
+const featureBoundary = [
+  'error',
+  {
+    basePath: __dirname,
+    zones: featureFolders.map(feature => ({
+      target: feature,
+      from: featureFolders.filter(other => other !== feature),
+      except: ['./routes.ts', './params.ts'],
+      message:
+        'A feature imports another feature\'s `routes` and `params` only; what two features share goes into src/components (CONTRIBUTING.md, "Features").',
+    })),
   },
 ];
 
@@ -173,7 +206,7 @@ const neverCasts = [
   {
     selector:
       "CallExpression[callee.object.name='NavigationService'] TSAsExpression[typeAnnotation.type='TSNeverKeyword']",
-    message: "No `as never` in a NavigationService call: type the route's params in its feature's routes.ts.",
+    message: "No `as never` in a NavigationService call: type the route's params in its feature's params.ts.",
   },
 ];
 const relativeSources = (kind, pattern) =>
@@ -206,13 +239,9 @@ const relativeFences = [
     leaves: String.raw`/^\.\/(?!(buildSettings|appConfig|screenMetrics)$)/`,
   },
   {
-    files: [
-      'src/navigation/NavigationService.ts',
-      'src/navigation/routeTypes.ts',
-      'src/navigation/wordStudyEntrance.ts',
-    ],
+    files: navigationService.map(name => `src/navigation/${name}.ts`),
     depth: 1,
-    leaves: String.raw`/^\.\/(?!(NavigationService|routeTypes|wordStudyEntrance)$)/`,
+    leaves: String.raw`/^\.\/(?!(${navigationService.join('|')})$)/`,
   },
 ].map(fence => ({
   ...fence,
@@ -320,6 +349,19 @@ const pictureFillSyntax = {
   message: "A picture over its whole parent takes `pictureFill` of @/theme/layout, which gives it the parent's size.",
 };
 
+// A param list file (a feature's `params.ts`, the app's `routeParams.ts`) holds types only: the navigation service and
+// the screens name it, and through a value it would pull whatever that value needs in behind them.
+const typesOnlyMessage =
+  'A param list file holds types only: `import type`, type aliases and interfaces, no values (CONTRIBUTING.md, "Layers").';
+const typesOnlySyntax = [
+  "ImportDeclaration[importKind='value']",
+  "ExportNamedDeclaration[exportKind='value']",
+  "ExportAllDeclaration[exportKind='value']",
+  'ExportDefaultDeclaration',
+  'Program > :matches(VariableDeclaration, FunctionDeclaration, ClassDeclaration, TSEnumDeclaration, ExpressionStatement)',
+].map(selector => ({ selector, message: typesOnlyMessage }));
+const paramFiles = depth => `src/${Array(depth).fill('*').join('/')}/params.ts`;
+
 const syntaxRule = (...selectors) => ['error', ...selectors];
 // Tests and their helpers reach into what they test (a navigator ref, a stored record) on purpose.
 const appFiles = { excludedFiles: layerExemptFiles.concat('**/*TestSupport.tsx') };
@@ -332,7 +374,15 @@ const waitHomes = depth => [filesAtDepth(depth, 'store')];
 const dimHomes = ['src/theme/colors.ts', 'src/components/modal/ScrimLayer.tsx', 'src/components/modal/DialogFrame.tsx'];
 const appSyntax = (
   depth,
-  { native = true, answers = true, scrims = true, blocking = true, alive = true, endpoints = true } = {},
+  {
+    native = true,
+    answers = true,
+    scrims = true,
+    blocking = true,
+    alive = true,
+    endpoints = true,
+    typesOnly = false,
+  } = {},
 ) =>
   syntaxRule(
     ...(native ? [nativeSyntax] : []),
@@ -344,6 +394,7 @@ const appSyntax = (
     ...(blocking ? [loadingSyntax] : []),
     ...(alive ? [aliveSyntax] : []),
     ...(endpoints ? [endpointSyntax] : []),
+    ...(typesOnly ? typesOnlySyntax : []),
   );
 /**
  * What single files may still do, from the lists above: one override per file with every leave it has, since a later
@@ -405,6 +456,11 @@ const syntaxOverrides = [
       }),
     },
   })),
+  ...depths.map(depth => ({
+    files: depth === 1 ? [paramFiles(depth), 'src/navigation/routeParams.ts'] : [paramFiles(depth)],
+    ...appFiles,
+    rules: { 'no-restricted-syntax': appSyntax(depth, { typesOnly: true }) },
+  })),
 ];
 
 module.exports = {
@@ -438,6 +494,7 @@ module.exports = {
   overrides: [
     // A module inside an import cycle can read an import before it is set; type-only imports do not count.
     { files: ['src/**'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+    { files: featureFolders.map(feature => `${feature}/**`), rules: { 'import/no-restricted-paths': featureBoundary } },
     ...layerOverrides,
     ...syntaxOverrides,
     {

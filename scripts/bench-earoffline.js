@@ -2,8 +2,8 @@
 'use strict';
 /*
  * Cost of the listening player's offline copies, two figures in one run: the download chooser's first render
- * with 300 books against a bare three-column FlatList of the same 300 titles, and the reading of a kept package of
- * five parts of 1200 pages against a bare JSON.parse of the same five files.
+ * with 300 books against a bare three-column FlatList of the same 300 titles, each with its tick, and the reading
+ * of a kept package of five parts of 1200 pages against a bare JSON.parse of the same five files.
  *
  *   npm run bench:earoffline [-- --quick]
  *

@@ -2,8 +2,8 @@
 'use strict';
 // Cost of the high-level word task's start: the normalisation and first render of a task of 6 study stages of 10
 // questions, against the same task given only its first stage (the fair figure: near 1 while only the stage on
-// screen and its neighbour are built before the first paint), and against a bare pager of 6 pages of 10 plain
-// cards. One production build of the browser preview, every page in every round.
+// screen is built before the first paint, the others the frame after it), and against a bare pager of 6 pages of 10
+// plain cards. One production build of the browser preview, every page in every round.
 // Usage: node scripts/bench-highlevel.js [runs] [--quick]   (default 7 runs; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the stage test's first render: the screen with 3 groups of 15 sentence-blank questions against the same
-// screen given only its first group (the fair figure: it stays near 1 while the screen builds only the pages on
-// screen and beside it before its first paint), and against a bare pager of 45 plain pages. One production build
+// screen given only its first group (the fair figure: it stays near 1 while the screen builds only the group on
+// screen, and in it the question on screen and the one beside it, before its first paint), and against a bare pager of 45 plain pages. One production build
 // of the browser preview, every page in every round. Beside them, the screen with 3 groups of 15 choice questions
 // mixing every choice type with their pictures, against a bare pager of 45 plain pages showing the same pictures.
 // Usage: node scripts/bench-steptest.js [runs] [--quick]   (default 7 runs; --quick: one run)

@@ -8,7 +8,18 @@
  *
  * The measuring runs under jest (scripts/lib/storeBench.bench.js): the store's code goes through the project's
  * own Babel transform, as on the device, and the native libraries it reaches through the mocks the tests use, so
- * the bench keeps running whatever the store comes to import.
+ * the bench keeps running whatever the store comes to import. The jest environment is the tests' own on an ordinary
+ * global object (jest/plainGlobalEnvironment.js): in jest's usual sandbox each read of a global name goes through an
+ * interceptor, which the store's many small guards would pay and the bare parse would not.
+ *
+ * Where the collector lands must not decide the figure: each round times both sides, in turn first, and before each
+ * timed side the timers still due run (a store's write timer holds it until then, and a pile of earlier stores would
+ * slow the later rounds) and the young generation is collected; the young generation is made large enough that
+ * neither side collects inside its timing. A full collection there would keep the collector out too, but it leaves
+ * the caches cold: the store's many small steps then cost about twice what they cost warm, the parse's one loop
+ * hardly more.
+ * The times are the medians of the rounds; the ratio is the median of the rounds' own ratios, as the machine's load
+ * moves the two sides of one round together but can move whole stretches of rounds.
  */
 const { median, report, runUnderJest } = require('./lib/bench');
 
@@ -19,6 +30,7 @@ function main() {
     testFile: 'scripts/lib/storeBench.bench.js',
     outEnv: 'BENCH_STORE_OUT',
     label: 'store',
+    nodeArgs: ['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64'],
   });
   const parse = median(figures.parse);
   const restore = median(figures.restore);
@@ -27,7 +39,14 @@ function main() {
   console.log(`JSON.parse of the record:     ${parse.toFixed(2)} ms`);
   console.log(`restore + start-up fill:      ${restore.toFixed(2)} ms`);
   console.log(`first save after start (not in the ratio): ${median(figures.save).toFixed(2)} ms`);
-  report({ name: 'store: restore + start-up fill / JSON.parse', measured: restore, baseline: parse, goal: GOAL });
+  const ratio = median(figures.restore.map((time, round) => time / figures.parse[round]));
+  report({
+    name: 'store: restore + start-up fill / JSON.parse',
+    measured: restore,
+    baseline: parse,
+    ratio,
+    goal: GOAL,
+  });
 }
 
 try {

@@ -56,7 +56,7 @@ test.each([
 test.each([
   ['components/modal/NoNetModal/NetErrorLayer.tsx', true],
   ['components/img/netError.png', true],
-  ['shell/web/pageAddress.ts', true],
+  ['shell/web/PunchScreen.tsx', true],
   ['shell/LaunchScreen.tsx', false],
   ['services/toast.tsx', false],
   ['pages/MainNavigator/Home/HomeScreen.tsx', false],
@@ -85,7 +85,7 @@ describe('the modules refused in the launch scripts', () => {
     ],
     [m('pages/MainNavigator/Home/routes.ts'), [m('components/ShakeView.tsx'), m('components/BackHeader.tsx')]],
     [m('components/ShakeView.tsx'), [m('components/nativeDriver.ts')]],
-    [m('shell/routes.ts'), [m('shell/web/pageAddress.ts'), m('pages/MainNavigator/Home/HomeScreen.tsx')]],
+    [m('shell/routes.ts'), [m('shell/web/PunchScreen.tsx'), m('pages/MainNavigator/Home/HomeScreen.tsx')]],
   ]);
   const refused = launchModules => {
     const chunks = new Map([
@@ -115,14 +115,14 @@ describe('the modules refused in the launch scripts', () => {
     const launch = [
       m('components/ShakeView.tsx'),
       m('components/nativeDriver.ts'),
-      m('shell/web/pageAddress.ts'),
+      m('shell/web/PunchScreen.tsx'),
       m('pages/MainNavigator/Home/HomeScreen.tsx'),
       m('pages/MainNavigator/Home/routes.ts'),
     ];
     expect(refused(launch)).toEqual([
       ['components/ShakeView.tsx', 'a shared kit module start-up does not draw'],
       ['components/nativeDriver.ts', 'a shared kit module start-up does not draw'],
-      ['shell/web/pageAddress.ts', 'a shared kit module start-up does not draw'],
+      ['shell/web/PunchScreen.tsx', 'a shared kit module start-up does not draw'],
       ['pages/MainNavigator/Home/HomeScreen.tsx', 'a feature screen module'],
     ]);
   });

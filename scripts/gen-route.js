@@ -4,9 +4,9 @@
 // Gives a route its screen: the feature's route table loads `<Route>Screen` (in the one `require` form the lazy
 // feature scripts accept), the screen and its test are written beside the table, and the route leaves the
 // placeholder list with its count in the route-table test. A route the table does not hold yet is added to the
-// feature's params list (without params) and to its table. With ACTION_TYPE (a type of the action map) the screen
-// loads what that worker answers through the request hook: a spinner while it waits, a retry when the call failed
-// or timed out, and its test covers both.
+// feature's param list (in `params.ts` beside the table, without params) and to its table. With ACTION_TYPE (a type
+// of the action map) the screen loads what that worker answers through the request hook: a spinner while it waits, a
+// retry when the call failed or timed out, and its test covers both.
 //
 // <Feature> is a folder of src/pages/MainNavigator, "LoginNavigator" or "shell".
 const fs = require('node:fs');
@@ -34,17 +34,17 @@ function loaderOf(screen) {
   return `(require('./${screen}') as typeof import('./${screen}')).${screen}`;
 }
 
-/** The text from the table's declaration on (the params list above it names the routes too). */
+/** The text from the table's declaration on. */
 function tableOf(source) {
   const at = source.search(/: RouteTable</);
   return at < 0 ? '' : source.slice(at);
 }
 
-/** The route table with the route loading its screen; returns the new text and the table's params list name. */
+/** The route table with the route loading its screen; returns the new text and the name of the table's param list. */
 function editRouteTable(source, route, screen) {
-  const paramList = /export type (\w+ParamList) = \{/.exec(source);
+  const paramList = /: RouteTable<(\w+ParamList)> = \{/.exec(source);
   if (!paramList) {
-    throw new GenError('the route table declares no `…ParamList` type');
+    throw new GenError('the route table is no `RouteTable<…ParamList>`');
   }
   const placeholder = new RegExp(
     `^( *)(['"]?)${escape(route)}\\2: placeholderRoute\\('${escape(route)}'(?:, (.+))?\\),$`,
@@ -62,9 +62,7 @@ function editRouteTable(source, route, screen) {
   } else if (new RegExp(`^ *(['"]?)${escape(route)}\\1: `, 'm').test(tableOf(source))) {
     throw new GenError(`route "${route}" already has its screen`);
   } else {
-    // A new route: no params, and its entry at the end of the table.
-    const typeEnd = new RegExp(`(export type ${paramList[1]} = \\{[\\s\\S]*?\\n)\\};`);
-    text = text.replace(typeEnd, `$1  ${route}: undefined;\n};`);
+    // A new route: its entry at the end of the table (its param list takes it in `addToParamList`).
     const tableEnd = new RegExp(`(: RouteTable<${paramList[1]}> = \\{[\\s\\S]*?\\n)\\};`);
     if (!tableEnd.test(text)) {
       throw new GenError(`the table of ${paramList[1]} was not found`);
@@ -75,6 +73,15 @@ function editRouteTable(source, route, screen) {
     text = text.replace(/^import \{ placeholderRoute \} from '@\/navigation\/placeholderRoutes';\n/m, '');
   }
   return { text, paramList: paramList[1], wasPlaceholder: Boolean(found) };
+}
+
+/** The param list with a new route that takes no params, at its end. */
+function addToParamList(source, paramList, route) {
+  const typeEnd = new RegExp(`(export type ${paramList} = \\{[\\s\\S]*?\\n)\\};`);
+  if (!typeEnd.test(source)) {
+    throw new GenError(`the params file declares no \`${paramList}\``);
+  }
+  return source.replace(typeEnd, `$1  ${route}: undefined;\n};`);
 }
 
 function editPlaceholderList(source, route) {
@@ -93,7 +100,7 @@ function screenSource(screen, route, paramList, actionType) {
     return `import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import type { ${paramList} } from './routes';
+import type { ${paramList} } from './params';
 
 export type ${screen}Props = ScreenProps<${paramList}, '${route}'>;
 
@@ -118,7 +125,7 @@ import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { useWorkerCall } from '@/store';
 import { colors } from '@/theme/colors';
-import type { ${paramList} } from './routes';
+import type { ${paramList} } from './params';
 
 export type ${screen}Props = ScreenProps<${paramList}, '${route}'>;
 
@@ -235,6 +242,14 @@ function genRoute(root, feature, route, actionType) {
   }
   const table = editRouteTable(fs.readFileSync(tableFile, 'utf8'), route, screen);
   const written = [tableFile, screenFile, testFile];
+  if (!table.wasPlaceholder) {
+    const paramsFile = path.join(dir, 'params.ts');
+    if (!fs.existsSync(paramsFile)) {
+      throw new GenError(`${path.relative(root, paramsFile)} does not exist: the feature's param list lives there`);
+    }
+    fs.writeFileSync(paramsFile, addToParamList(fs.readFileSync(paramsFile, 'utf8'), table.paramList, route));
+    written.splice(1, 0, paramsFile);
+  }
   fs.writeFileSync(tableFile, table.text);
   fs.writeFileSync(screenFile, screenSource(screen, route, table.paramList, actionType));
   fs.writeFileSync(testFile, testSource(screen, route, actionType));

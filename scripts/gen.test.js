@@ -31,19 +31,20 @@ describe('gen:route', () => {
   // count: the tests do not depend on which screens of the app are still to come.
   const FEATURE = 'Probe';
   const TABLE = `src/pages/MainNavigator/${FEATURE}/routes.ts`;
+  const PARAMS = `src/pages/MainNavigator/${FEATURE}/params.ts`;
   const [ROUTE, OTHER] = ['probeOne', 'probeTwo'];
   function placeholderFixture() {
     fs.mkdirSync(path.join(root, path.dirname(TABLE)), { recursive: true });
+    fs.writeFileSync(
+      path.join(root, PARAMS),
+      [`export type ${FEATURE}ParamList = {`, `  ${ROUTE}: undefined;`, `  ${OTHER}: undefined;`, '};', ''].join('\n'),
+    );
     fs.writeFileSync(
       path.join(root, TABLE),
       [
         "import { placeholderRoute } from '@/navigation/placeholderRoutes';",
         "import type { RouteTable } from '@/navigation/routeTypes';",
-        '',
-        `export type ${FEATURE}ParamList = {`,
-        `  ${ROUTE}: undefined;`,
-        `  ${OTHER}: undefined;`,
-        '};',
+        `import type { ${FEATURE}ParamList } from './params';`,
         '',
         `export const probeRoutes: RouteTable<${FEATURE}ParamList> = {`,
         `  ${ROUTE}: placeholderRoute('${ROUTE}'),`,
@@ -65,6 +66,7 @@ describe('gen:route', () => {
     fs.writeFileSync(path.join(root, PLACES[1]), count);
   }
   const CARTOON_TABLE = 'src/pages/MainNavigator/Cartoon/routes.ts';
+  const CARTOON_PARAMS = 'src/pages/MainNavigator/Cartoon/params.ts';
   const SCREEN = `${ROUTE[0].toUpperCase()}${ROUTE.slice(1)}Screen`;
   const FOLDER = `src/pages/MainNavigator/${FEATURE}`;
 
@@ -90,7 +92,11 @@ describe('gen:route', () => {
     expect(read(PLACES[0])).toMatch(new RegExp(`^ {2}'${OTHER}',$`, 'm'));
     expect(read(PLACES[1])).toContain(`expect(placeholderRoutes.length).toBe(${count - 1});`);
     const screen = read(`${FOLDER}/${SCREEN}.tsx`);
+    expect(screen).toContain(`import type { ${FEATURE}ParamList } from './params';`);
     expect(screen).toContain(`export type ${SCREEN}Props = ScreenProps<${FEATURE}ParamList, '${ROUTE}'>;`);
+    expect(read(PARAMS)).toBe(
+      [`export type ${FEATURE}ParamList = {`, `  ${ROUTE}: undefined;`, `  ${OTHER}: undefined;`, '};', ''].join('\n'),
+    );
     expect(screen).toContain(`export function ${SCREEN}(`);
     expect(read(`${FOLDER}/${SCREEN}.test.tsx`)).toContain(
       `import { ${SCREEN}, type ${SCREEN}Props } from './${SCREEN}';`,
@@ -105,10 +111,7 @@ describe('gen:route', () => {
       [
         "import { placeholderRoute } from '@/navigation/placeholderRoutes';",
         "import type { RouteTable } from '@/navigation/routeTypes';",
-        '',
-        'export type FakeParamList = {',
-        '  chat: undefined;',
-        '};',
+        "import type { FakeParamList } from './params';",
         '',
         'export const fakeRoutes: RouteTable<FakeParamList> = {',
         "  chat: placeholderRoute('chat', TransitionPresets.ModalSlideFromBottomIOS),",
@@ -127,10 +130,21 @@ describe('gen:route', () => {
 
   test('a route the table lacks is added without params; one with its screen, or a missing feature, is refused', () => {
     copy(CARTOON_TABLE, ...PLACES);
+    expect(() => genRoute(root, 'Cartoon', 'cartoonHelp')).toThrow('params.ts does not exist');
+    expect(read(CARTOON_TABLE)).toBe(original(CARTOON_TABLE));
+    expect(fs.existsSync(path.join(root, 'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.tsx'))).toBe(false);
+
+    copy(CARTOON_PARAMS);
     const { isNew, written } = genRoute(root, 'Cartoon', 'cartoonHelp');
     expect(isNew).toBe(true);
-    expect(written).toHaveLength(3);
-    expect(read(CARTOON_TABLE)).toMatch(/ {2}cartoonHelp: undefined;\n\};/);
+    expect(written).toEqual([
+      CARTOON_TABLE,
+      CARTOON_PARAMS,
+      'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.tsx',
+      'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.test.tsx',
+    ]);
+    expect(read(CARTOON_PARAMS)).toMatch(/ {2}cartoonHelp: undefined;\n\};/);
+    expect(read(CARTOON_TABLE)).not.toContain('cartoonHelp: undefined');
     expect(read(CARTOON_TABLE)).toMatch(/ {2}cartoonHelp: \{ getComponent: .*CartoonHelpScreen \},\n\};/);
     expect(read(PLACES[0])).toBe(original(PLACES[0]));
 

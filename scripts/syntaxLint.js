@@ -1,5 +1,5 @@
 // Runs the syntax bans of the repository's own lint settings over a piece of code, as the settings give them for a
-// file at `file`. Only `no-restricted-syntax` runs: the import rules need the whole project's resolver.
+// file at `file`. Only `no-restricted-syntax` runs, and the feature boundary, whose paths a plain resolver names.
 const path = require('node:path');
 const { ESLint, Linter } = require('eslint');
 
@@ -7,6 +7,7 @@ const repo = path.join(__dirname, '..');
 const eslint = new ESLint({ cwd: repo, useEslintrc: true });
 const linter = new Linter();
 linter.defineParser('parser', require('@typescript-eslint/parser'));
+linter.defineRule('import/no-restricted-paths', require('eslint-plugin-import').rules['no-restricted-paths']);
 
 /** The lines of `code` (as if it were `file`) that the file's syntax bans refuse; a parse failure's message. */
 async function syntaxProblems(file, code) {
@@ -23,4 +24,22 @@ async function syntaxProblems(file, code) {
   return messages.map(m => (m.fatal ? m.message : m.line));
 }
 
-module.exports = { syntaxProblems };
+/** The lines of `code` (as if it were `file`) whose imports cross the feature boundary. */
+async function boundaryProblems(file, code) {
+  const config = await eslint.calculateConfigForFile(path.join(repo, file));
+  const rule = config.rules['import/no-restricted-paths'];
+  if (!rule) return [];
+  const messages = linter.verify(
+    code,
+    {
+      parser: 'parser',
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module', ecmaFeatures: { jsx: true } },
+      settings: { 'import/resolver': { [path.join(__dirname, 'lib', 'plainPathResolver.js')]: {} } },
+      rules: { 'import/no-restricted-paths': rule },
+    },
+    { filename: path.join(repo, file) },
+  );
+  return messages.map(m => (m.fatal ? m.message : m.line));
+}
+
+module.exports = { syntaxProblems, boundaryProblems };

@@ -26,10 +26,10 @@ function median(values) {
 
 /**
  * Prints one figure: `ratio: R (goal: at most G)` for people and a `bench-result {json}` line for the table.
- * measured and baseline are in ms; `goal` is the highest ratio the figure should have.
+ * measured and baseline are in ms; `goal` is the highest ratio the figure should have. `ratio` is measured / baseline
+ * unless the bench gives its own (a median of per-round ratios, say).
  */
-function report({ name, measured, baseline, goal, unit = 'ms' }) {
-  const ratio = measured / baseline;
+function report({ name, measured, baseline, goal, unit = 'ms', ratio = measured / baseline }) {
   if (!Number.isFinite(ratio)) throw new Error(`${name}: no ratio from ${measured} / ${baseline}`);
   console.log(`${name}: ratio ${ratio.toFixed(2)}${goal === undefined ? '' : ` (goal: at most ${goal})`}`);
   console.log(RESULT_PREFIX + JSON.stringify({ name, measured, baseline, ratio, goal, unit }));
@@ -48,9 +48,9 @@ function readResults(output) {
 /**
  * Runs one bench file under jest (so the app's code goes through the project's own transform and mocks) and answers
  * the figures it wrote to the file named by the environment variable `outEnv`. `label` names the bench in the error
- * when it did not run.
+ * when it did not run; `nodeArgs` go to the node that runs jest (the bench runs in that same process).
  */
-function runUnderJest({ testFile, outEnv, label }) {
+function runUnderJest({ testFile, outEnv, label, nodeArgs = [] }) {
   const { spawnSync } = require('node:child_process');
   const fs = require('node:fs');
   const os = require('node:os');
@@ -62,6 +62,7 @@ function runUnderJest({ testFile, outEnv, label }) {
     const run = spawnSync(
       process.execPath,
       [
+        ...nodeArgs,
         path.join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
         '--ci',
         '--runInBand',

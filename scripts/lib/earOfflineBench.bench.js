@@ -3,17 +3,29 @@
 // The body of `npm run bench:earoffline` (scripts/bench-earoffline.js), run by jest so the listening player's
 // chooser and package reader go through the project's own transform, the test renderer and the Node file system
 // the tests use. Two figures in one run: the download chooser's first render with 300 books against a bare
-// three-column FlatList of the same titles, and the reading of a kept package of five parts of 1200 pages against a
-// bare JSON.parse of the same five files. It writes its figures as JSON to the file BENCH_EAROFFLINE_OUT names.
+// three-column FlatList of the same titles, each with its tick, and the reading of a kept package of five parts of
+// 1200 pages against a bare JSON.parse of the same five files. It writes its figures as JSON to the file
+// BENCH_EAROFFLINE_OUT names.
+//
+// What each bare form does, and why. A chooser cell is by design a tick (a press area holding the tick picture) and
+// a title in a row, so the bare cell draws the same (a row, a Pressable with the unticked picture, a one-line text);
+// what the figure measures beyond it is the chooser's own: its card, header, buttons, store read and cell work. The
+// bare parse reads and parses the five files; the reader does that through react-native-fs, asks first whether each
+// part's file is there, and checks both file names of every text page and completes the page with its paths.
+//
+// The clock is Node's own: React Native's jest preset stands `performance.now` in with Date.now, a whole millisecond
+// a step, coarse beside a render of 10 to 30 ms.
 const fs = require('node:fs');
+const { performance } = require('node:perf_hooks');
 const React = require('react');
-const { FlatList, Text } = require('react-native');
+const { FlatList, Image, Pressable, StyleSheet, Text, View } = require('react-native');
 const { render } = require('@testing-library/react-native');
 const { Provider } = require('react-redux');
 const RNFS = require('react-native-fs');
 const { dispatch, store } = require('../../src/store');
 const { EarDownloadSelectModal } = require('../../src/pages/MainNavigator/EarGrinding/offline/EarDownloadSelectModal');
 const { earBookPackage } = require('../../src/pages/MainNavigator/EarGrinding/offline/earBookPackage');
+const { Images } = require('../../src/images/Images');
 
 jest.mock('../../src/store', () => require('../../jest/appStore').requireInstalledStore());
 
@@ -24,8 +36,9 @@ const BOOKS = Array.from({ length: 300 }, (_, i) => ({ book_id: 5000 + i, title:
 const PARTS = 5;
 const PAGES = 1200;
 const KEY = 'book_9001';
-// Each reading is timed over several rounds, so the figure is not one timer step.
+// Each figure of a run is the mean of several rounds, the app's and the bare form's in turns.
 const READ_ROUNDS = QUICK ? 2 : 10;
+const RENDER_ROUNDS = QUICK ? 1 : 4;
 
 function chooser() {
   const screen = render(
@@ -45,6 +58,13 @@ function chooser() {
   return cells;
 }
 
+const bareCell = StyleSheet.create({
+  cell: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center' },
+  box: { width: 20, height: 20 },
+  title: { flex: 1 },
+});
+const tick = () => undefined;
+
 function bareGrid() {
   const screen = render(
     React.createElement(FlatList, {
@@ -52,7 +72,17 @@ function bareGrid() {
       numColumns: 3,
       initialNumToRender: 5,
       keyExtractor: book => String(book.book_id),
-      renderItem: ({ item }) => React.createElement(Text, null, item.title),
+      renderItem: ({ item }) =>
+        React.createElement(
+          View,
+          { style: bareCell.cell },
+          React.createElement(
+            Pressable,
+            { onPressIn: tick },
+            React.createElement(Image, { source: Images.EarGrinding.downModalUnSelect, style: bareCell.box }),
+          ),
+          React.createElement(Text, { style: bareCell.title, numberOfLines: 1 }, item.title),
+        ),
     }),
   );
   const cells = screen.getAllByText(/^Book \d+$/).length;
@@ -80,6 +110,24 @@ function writePackage() {
   return files;
 }
 
+/**
+ * The mean ms of `rounds` calls of `first` and of `second`, taken in turns (which goes first changes every round), so
+ * a burst of load on a shared machine falls on both sides alike; with the last answer of each.
+ */
+async function timedPair(rounds, first, second) {
+  const spent = [0, 0];
+  const answers = [undefined, undefined];
+  const sides = [first, second];
+  for (let k = 0; k < rounds; k += 1) {
+    for (const side of k % 2 === 0 ? [0, 1] : [1, 0]) {
+      const start = performance.now();
+      answers[side] = await sides[side]();
+      spent[side] += performance.now() - start;
+    }
+  }
+  return { first: spent[0] / rounds, second: spent[1] / rounds, answers };
+}
+
 const bareParse = files => files.reduce((n, file) => n + JSON.parse(fs.readFileSync(file, 'utf8')).pages.length, 0);
 
 test('listening offline: the chooser and the package reader against bare equivalents', async () => {
@@ -87,27 +135,28 @@ test('listening offline: the chooser and the package reader against bare equival
   const files = writePackage();
   const figures = { chooser: [], grid: [], reader: [], parse: [], runs: RUNS, books: BOOKS.length };
   // One untimed round of each, so the first figure does not carry the modules' first load.
+  await earBookPackage.parseBookReadingDir2(KEY);
+  bareParse(files);
   chooser();
   bareGrid();
-  await earBookPackage.parseBookReadingDir2(KEY);
+  // The readings first, all of them: the renders leave a heap of the test renderer's garbage, whose collection would
+  // otherwise fall on one reading or another.
   for (let run = 0; run < RUNS; run += 1) {
-    let start = performance.now();
-    const drawn = chooser();
-    figures.chooser.push(performance.now() - start);
-    start = performance.now();
-    const bare = bareGrid();
-    figures.grid.push(performance.now() - start);
-    expect(drawn).toBe(bare);
-    start = performance.now();
-    let pages = [];
-    for (let k = 0; k < READ_ROUNDS; k += 1) pages = await earBookPackage.parseBookReadingDir2(KEY);
-    figures.reader.push((performance.now() - start) / READ_ROUNDS);
-    start = performance.now();
-    let all = 0;
-    for (let k = 0; k < READ_ROUNDS; k += 1) all = bareParse(files);
-    figures.parse.push((performance.now() - start) / READ_ROUNDS);
-    expect(pages).toHaveLength((PARTS * PAGES) / 2);
-    expect(all).toBe(PARTS * PAGES);
+    const readRun = await timedPair(
+      READ_ROUNDS,
+      () => earBookPackage.parseBookReadingDir2(KEY),
+      () => bareParse(files),
+    );
+    figures.reader.push(readRun.first);
+    figures.parse.push(readRun.second);
+    expect(readRun.answers[0]).toHaveLength((PARTS * PAGES) / 2);
+    expect(readRun.answers[1]).toBe(PARTS * PAGES);
+  }
+  for (let run = 0; run < RUNS; run += 1) {
+    const chooserRun = await timedPair(RENDER_ROUNDS, chooser, bareGrid);
+    figures.chooser.push(chooserRun.first);
+    figures.grid.push(chooserRun.second);
+    expect(chooserRun.answers[0]).toBe(chooserRun.answers[1]);
   }
   figures.cells = chooser();
   fs.writeFileSync(process.env.BENCH_EAROFFLINE_OUT, JSON.stringify(figures));

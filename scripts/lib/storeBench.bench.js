@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./jest/plainGlobalEnvironment.js
+ */
 /* eslint-env jest, node */
 'use strict';
 // The body of `npm run bench:store` (scripts/bench-store.js), run by jest so the store's code goes through the
@@ -8,7 +11,7 @@ const { createAppStore } = require('../../src/store/createAppStore');
 const { rootWorkers } = require('../../src/store/workers');
 
 const QUICK = process.env.BENCH_QUICK === '1';
-const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 15;
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS) || 41;
 const SCALE = QUICK ? 0.05 : 1;
 
 function range(n, fn) {
@@ -210,7 +213,17 @@ function memoryStorage(text) {
   };
 }
 
+/**
+ * Before a timed side: the timers already due run (a store's write timer keeps it alive until it has), then the young
+ * generation is collected, so neither side meets the other's garbage (scripts/bench-store.js says why so).
+ */
+async function settle() {
+  await new Promise(resolve => setTimeout(resolve, 0));
+  global.gc?.({ type: 'minor' });
+}
+
 async function restoreOnce(text, expected) {
+  await settle();
   const started = process.hrtime.bigint();
   const { store, persistor } = createAppStore({
     storage: memoryStorage(text),
@@ -237,7 +250,8 @@ async function restoreOnce(text, expected) {
   return { elapsed, save };
 }
 
-function parseOnce(text) {
+async function parseOnce(text) {
+  await settle();
   const started = process.hrtime.bigint();
   const parsed = JSON.parse(text);
   const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
@@ -252,17 +266,19 @@ test('store restore against JSON.parse', async () => {
   const text = JSON.stringify(record);
   // Warm both paths up so the figures compare steady code, not the first compile.
   for (let i = 0; i < (QUICK ? 1 : 3); i += 1) {
-    parseOnce(text);
+    await parseOnce(text);
     await restoreOnce(text, record);
   }
   const parse = [];
   const restore = [];
   const save = [];
   for (let i = 0; i < RUNS; i += 1) {
-    parse.push(parseOnce(text));
+    // Each side goes first in every other round, so a drift of the machine's load weighs on both alike.
+    if (i % 2 === 0) parse.push(await parseOnce(text));
     const once = await restoreOnce(text, record);
     restore.push(once.elapsed);
     save.push(once.save);
+    if (i % 2 === 1) parse.push(await parseOnce(text));
   }
   fs.writeFileSync(
     process.env.BENCH_STORE_OUT,

@@ -8,7 +8,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
 import { NavigationService } from './NavigationService';
 import { placeholderRoutes } from './placeholderRoutes';
-import { routeNames, type RouteName } from './routeTable';
+import type { RouteName } from './routeParams';
+import { routeNames } from './routeTable';
 
 // The home screen starts the app against the back end; these tests look at the navigator alone.
 jest.mock('@/pages/MainNavigator/Home/HomeScreen', () => {

@@ -8,7 +8,8 @@ import { dispatch } from '@/store';
 import { NavigationService } from './NavigationService';
 import { preloadRoute } from './preloadRoute';
 import { createRouteChangeHook } from './routeChangeHook';
-import { routeNames, routeTable, type RootStackParamList } from './routeTable';
+import type { RootStackParamList } from './routeParams';
+import { routeNames, routeTable } from './routeTable';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

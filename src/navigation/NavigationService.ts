@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { dispatch, store, type RootState } from '@/store';
-import type { RootStackParamList, RouteName } from './routeTable';
+import type { RootStackParamList, RouteName } from './routeParams';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
 

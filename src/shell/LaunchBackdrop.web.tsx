@@ -12,6 +12,18 @@ export const launchPictureShown = new Promise<void>(resolve => {
 // A frame's callbacks run before it is painted; a task queued from them runs after the paint.
 const afterNextPaint = () => requestAnimationFrame(() => setTimeout(pictureShown, 0));
 
+// A picture that never reports (a stalled fetch) holds up the work waiting for it no longer than a moment.
+const PICTURE_WAIT_MS = 300;
+
+/**
+ * Settled once the launch picture has been painted, or a moment after start-up if it has not: the start-up work that
+ * must not hold up the first frame (the navigator's script, the offline layers' files) starts then.
+ */
+export const launchFrameDone: Promise<void> = Promise.race([
+  launchPictureShown,
+  new Promise<void>(resolve => setTimeout(resolve, PICTURE_WAIT_MS)),
+]);
+
 /**
  * The launch picture over the launch colour. In the browser it is a plain picture element: the page draws it as soon
  * as the file is there, where an image view would first wait for its own load report, which a busy start-up delays.

@@ -4,7 +4,7 @@ import { NetErrorLayer } from '@/components/modal/NoNetModal/NetErrorLayer';
 import { t } from '@/i18n';
 import { toast } from '@/services/toast';
 import { preloadRootToast } from '@/services/withRootToast.web';
-import { LaunchBackdrop, launchPictureShown } from './LaunchBackdrop.web';
+import { LaunchBackdrop, launchFrameDone } from './LaunchBackdrop.web';
 
 type Navigator = ComponentType;
 
@@ -60,9 +60,8 @@ export function loadNavigator(): Promise<void> {
 }
 
 // Fetched once the launch picture is painted: the navigator's script runs as soon as it arrives and must not hold up
-// that frame. A picture that never reports (a stalled fetch) holds it up no longer than a moment.
-const PICTURE_WAIT_MS = 300;
-Promise.race([launchPictureShown, new Promise(resolve => setTimeout(resolve, PICTURE_WAIT_MS))]).then(() => {
+// that frame.
+launchFrameDone.then(() => {
   loadNavigator().catch(() => {});
   preloadRootToast();
 });

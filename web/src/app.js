@@ -11,6 +11,7 @@ import { EXIT_APP_EVENT, keepPictureOffline } from '../shims/react-native.js';
 import { AliyunASR } from '../../src/native/AliyunASR';
 import { AliyunTTS } from '../../src/native/AliyunTTS';
 import { SingSongManager } from '../../src/native/SingSongManager';
+import { launchFrameDone } from '../../src/shell/LaunchBackdrop.web';
 
 // The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
 const followLanguage = lng => {
@@ -41,8 +42,10 @@ if (__DEV__) {
 }
 
 // The no-network and load-failed layers show while the device is offline, when nothing more can be fetched: their
-// pictures and the slices of the faces their texts need are fetched now, while the page is online, in every
-// language and weight the layers draw, so offline they still show their picture, text, reload button and way back.
+// pictures and the slices of the faces their texts need are fetched while the page is online, in every language
+// and weight the layers draw, so offline they still show their picture, text, reload button and way back. Some
+// hundred font and picture fetches cost the main thread a good part of the launch script's own time: they start
+// once the first frame is painted, not before it.
 const OFFLINE_LAYER_TEXTS = ['tip.page.loadFail', 'tip.netError.resolve', 'tip.netcheck'];
 const OFFLINE_LAYER_PICTURES = [
   componentImages.netError,
@@ -62,4 +65,4 @@ function warmOfflineLayers() {
   }
   for (const picture of OFFLINE_LAYER_PICTURES) keepPictureOffline(picture).catch(() => undefined);
 }
-warmOfflineLayers();
+launchFrameDone.then(warmOfflineLayers);

@@ -26,8 +26,8 @@ export interface LazyPagerProps<T> {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /**
-   * Every page built and kept (pages that must hear events while off screen): the ones beside the current page
-   * before the first paint, the rest the frame after it. Else only one on each side.
+   * Every page built and kept (pages that must hear events while off screen): the current page before the first
+   * paint, every other one the frame after it (long before any move can ask for one). Else only one on each side.
    */
   buildAll?: boolean;
   ref?: React.Ref<LazyPagerHandle>;
@@ -88,7 +88,7 @@ export function LazyPager<T>({
         keyOf={keyOf}
         testID={testID}
         lazyWindow={buildAll ? undefined : 1}
-        firstPaintWindow={buildAll ? 1 : undefined}
+        firstPaintWindow={buildAll ? 0 : undefined}
         animated={animated}
         onSettled={onIndexChanged}
       />

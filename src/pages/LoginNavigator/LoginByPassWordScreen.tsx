@@ -17,7 +17,7 @@ import { LoginButton } from './components/LoginButton';
 import { LoginFrame } from './components/LoginFrame';
 import { PrivacyRow } from './components/PrivacyRow';
 import type { LoginMode, LoginPageProps } from './loginPageProps';
-import type { LoginParamList } from './routes';
+import type { LoginParamList } from './params';
 import { useLoginNavigation } from './services/loginNavigation';
 import { useLoginParams } from './services/loginParams';
 import { passwordLoginEnabled, passwordLoginFault } from './services/loginRules';

@@ -14,7 +14,7 @@ import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
 import { BindConfirmPopup } from './components/BindConfirmPopup';
 import { BindFrame } from './components/BindFrame';
-import type { LoginParamList } from './routes';
+import type { LoginParamList } from './params';
 import { bindEnabled } from './services/loginRules';
 import { reloadHomeAfterLogin } from './services/reloadHome';
 

@@ -45,6 +45,9 @@ test.each([
   ['images\\..\\..\\p1.png', null],
   ['/etc/hosts', null],
   ['C:/p1.png', null],
+  ['c:p1.png', null],
+  ['1:p1.png', '1:p1.png'],
+  ['images/C:p1.png', 'images/C:p1.png'],
 ])('package file name %p stays inside as %p', (name, inside) => {
   expect(insideName(name)).toBe(inside);
 });

@@ -17,6 +17,8 @@ export interface BookPackage {
 
 const KEY = /^book_([1-9][0-9]*)$/;
 const PART = /^part[1-9][0-9]*$/;
+const DRIVE = /^[a-zA-Z]:/;
+const COLON = 58;
 
 /** The package of a key "book_<id>", or null unless the id is a positive whole number. */
 export function bookPackageOf(documents: string, key: unknown): BookPackage | null {
@@ -40,9 +42,10 @@ export function isPartName(part: unknown): part is string {
  * empty: they stand for a missing picture or sound.
  */
 export function insideName(name: string): string | null {
-  // Read for every page of a package: the usual name, with no backslash and no "..", is settled without copies.
+  // Read for every page of a package: the usual name, with no backslash, no "..", and no colon after its first
+  // letter (a drive), is settled without copies or a pattern match.
   const clean = name.includes('\\') ? name.replace(/\\/g, '/') : name;
-  if (clean.startsWith('/') || /^[a-zA-Z]:/.test(clean)) {
+  if (clean.startsWith('/') || (clean.charCodeAt(1) === COLON && DRIVE.test(clean))) {
     return null;
   }
   return clean.includes('..') && clean.split('/').some(part => part === '..') ? null : name;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderHost, stackNames, webView, webViewCalls } from './testing/renderHost';
+import { renderHost, stackNames, webView, webViewCalls } from '@/components/webPage/testing/renderHost';
+import { MyWebScreen } from './MyWebScreen';
 
 const URL = 'https://www.kelvoro.example/app/appagreement/privacy.html?v=2';
 
 test('the address is used unchanged, reloaded once, with a spinner only until the first load ends', async () => {
-  renderHost('myWeb', { url: URL });
+  renderHost('myWeb', MyWebScreen, { url: URL });
   await act(async () => undefined);
   expect(webView().props).toMatchObject({ source: { uri: URL }, cacheEnabled: false });
   expect(webView().props.onMessage).toBeUndefined();

@@ -4,7 +4,7 @@ import WebView from 'react-native-webview';
 import { BackHeader } from '@/components/BackHeader';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { colors } from '@/theme/colors';
-import type { ShellParamList } from '../routes';
+import type { ShellParamList } from '../params';
 
 /** A plain web page (agreement, privacy policy): no query, no bridge, a spinner until the first load ends. */
 export function MyWebScreen({ route }: ScreenProps<ShellParamList, 'myWeb'>) {

@@ -6,8 +6,7 @@ import Orientation from 'react-native-orientation-locker';
 import { SingSongManager } from '@/native/SingSongManager/mock';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store, type StoreAction } from '@/store';
-import { PageNotices, pageCallScript } from './pageCalls';
-import { DEFAULT_LOADING_COLOR } from './PunchCusScreen';
+import { PageNotices, pageCallScript } from '@/components/webPage/pageCalls';
 import {
   advance,
   goBack,
@@ -18,7 +17,8 @@ import {
   topParams,
   webView,
   webViewCalls,
-} from './testing/renderHost';
+} from '@/components/webPage/testing/renderHost';
+import { DEFAULT_LOADING_COLOR, PunchCusScreen } from './PunchCusScreen';
 
 const settings = Config as Record<string, string>;
 const PAGE = 'https://cs.kelvoro.example/report/index.html?id=12';
@@ -32,7 +32,7 @@ let shareListener: { remove(): void };
 let answer: object;
 
 async function openCus(params: object = {}) {
-  renderHost('punchCus', { jump: PAGE, ...params });
+  renderHost('punchCus', PunchCusScreen, { jump: PAGE, ...params });
   await act(async () => undefined);
 }
 

@@ -13,9 +13,9 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { currentUser } from '@/services/currentUser';
 import { dispatch } from '@/store';
 import { colors } from '@/theme/colors';
-import type { ShellParamList } from '../routes';
-import { PunchCusLoadingLayer } from './PunchCusLoadingLayer';
-import { pageWebViewSettings, usePageHost } from './usePageHost';
+import { PunchCusLoadingLayer } from '@/components/webPage/PunchCusLoadingLayer';
+import { pageWebViewSettings, usePageHost } from '@/components/webPage/usePageHost';
+import type { ShellParamList } from '../params';
 
 export const DEFAULT_LOADING_COLOR = colors.customerPageLoading;
 

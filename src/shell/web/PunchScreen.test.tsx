@@ -12,7 +12,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
 import * as savePageModule from '@/services/pictureSaving';
-import { PageNotices, pageCallScript } from './pageCalls';
+import { PageNotices, pageCallScript } from '@/components/webPage/pageCalls';
 import {
   advance,
   goBack,
@@ -23,7 +23,8 @@ import {
   topParams,
   webView,
   webViewCalls,
-} from './testing/renderHost';
+} from '@/components/webPage/testing/renderHost';
+import { PunchScreen } from './PunchScreen';
 
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
@@ -55,7 +56,7 @@ function mockFetch() {
 }
 
 async function openPunch(params: object = {}) {
-  renderHost('punch', { jump: PAGE, ...params });
+  renderHost('punch', PunchScreen, { jump: PAGE, ...params });
   await act(async () => undefined);
 }
 

@@ -6,10 +6,10 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { colors } from '@/theme/colors';
-import type { ShellParamList } from '../routes';
-import { webImages } from './img/webImages';
-import { PunchLoadingLayer } from './PunchLoadingLayer';
-import { pageWebViewSettings, usePageHost } from './usePageHost';
+import { webImages } from '@/components/webPage/img/webImages';
+import { PunchLoadingLayer } from '@/components/webPage/PunchLoadingLayer';
+import { pageWebViewSettings, usePageHost } from '@/components/webPage/usePageHost';
+import type { ShellParamList } from '../params';
 
 /** The hosted activity page, full screen, connected to the app by the page bridge. */
 export function PunchScreen({ route }: ScreenProps<ShellParamList, 'punch'>) {

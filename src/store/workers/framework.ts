@@ -120,7 +120,9 @@ function* endFailedRun(
 export function* startWorkers(registrations: readonly WorkerRegistration[]): SagaIterator {
   const byType = new Map<string, WorkerRegistration[]>();
   for (const registration of registrations) {
-    byType.set(registration.type, [...(byType.get(registration.type) ?? []), registration]);
+    const sameType = byType.get(registration.type);
+    if (sameType) sameType.push(registration);
+    else byType.set(registration.type, [registration]);
   }
   const latest = new Map<WorkerRegistration, Task>();
   const handled = (action: Action) => byType.has(action.type);

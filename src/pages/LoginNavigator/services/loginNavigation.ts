@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '@/navigation/routeTable';
+import type { RootStackParamList } from '@/navigation/routeParams';
 
 export type LoginNavigation = StackNavigationProp<RootStackParamList>;
 

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import type { PageLoginParams } from '../routes';
+import type { PageLoginParams } from '../params';
 
 /** The params of the login route the page runs under; a route opened without params reads as an empty record. */
 export function useLoginParams(): PageLoginParams {

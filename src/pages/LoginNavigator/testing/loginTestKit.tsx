@@ -5,7 +5,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { loginRoutes, type LoginParamList } from '../routes';
+import type { LoginParamList } from '../params';
+import { loginRoutes } from '../routes';
 
 export * from '@/components/text-input/testing/loginBackEnd';
 

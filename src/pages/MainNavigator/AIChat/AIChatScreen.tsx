@@ -59,7 +59,7 @@ import {
 import { aiChatImages } from './img/aiChatImages';
 import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
 import { fromBackEnd, mayInject, readStreamUpdate, ReplyStream, REPLY_SILENCE_MS } from './replyStream';
-import type { AIChatParamList } from './routes';
+import type { AIChatParamList } from './params';
 import { asrService, SPEECH_STOP_LIMIT_MS } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';
 import { aliyunTTSAndASRInit } from './speech/speechStartUp';

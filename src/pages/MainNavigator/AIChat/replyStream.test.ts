@@ -1,4 +1,4 @@
-import { parsePageOrigin } from '@/shell/web/webAllowList';
+import { parsePageOrigin } from '@/components/webPage/webAllowList';
 import type { AIChatMessage } from './records';
 import { fromBackEnd, isFailedReply, mayInject, readStreamUpdate, ReplyStream } from './replyStream';
 

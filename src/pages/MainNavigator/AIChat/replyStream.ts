@@ -1,4 +1,4 @@
-import { isAllowedPage, parsePageOrigin, type PageOrigin } from '@/shell/web/webAllowList';
+import { isAllowedPage, parsePageOrigin, type PageOrigin } from '@/components/webPage/webAllowList';
 import { isRecord } from '@/types/guards';
 import type { AIChatMessage } from './records';
 

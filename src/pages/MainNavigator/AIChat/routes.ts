@@ -1,17 +1,5 @@
-import type { RouteId, RouteTable } from '@/navigation/routeTypes';
-
-/** Guide mode ({guide_topic_id, guide_chat_count}), a book's chat ({isBookChat, topic_id}) or a free chat (none). */
-export interface AIChatParams {
-  guide_topic_id?: RouteId;
-  guide_chat_count?: number;
-  isBookChat?: boolean;
-  topic_id?: RouteId;
-}
-
-export type AIChatParamList = {
-  AIChat: AIChatParams | undefined;
-  AIChatResult: { recordId: RouteId; from?: 'AIChat' | 'hut' | 'ParentCenter' };
-};
+import type { RouteTable } from '@/navigation/routeTypes';
+import type { AIChatParamList } from './params';
 
 export const aiChatRoutes: RouteTable<AIChatParamList> = {
   AIChat: { getComponent: () => (require('./AIChatScreen') as typeof import('./AIChatScreen')).AIChatScreen },

@@ -13,7 +13,7 @@ import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from './components/ReadingHubLayout';
 import { partPlayerParams, partsOf, rankText } from './readingRules';
-import type { BookCoverParamList } from './routes';
+import type { BookCoverParamList } from './params';
 
 type BookReading2ScreenProps = ScreenProps<BookCoverParamList, 'bookReading2'>;
 

@@ -37,7 +37,7 @@ import {
   preloadAddresses,
   studyReportVisible as allShownStepsStarred,
 } from './coverRules';
-import type { BookCoverParamList } from './routes';
+import type { BookCoverParamList } from './params';
 
 type CoverScreenProps = ScreenProps<BookCoverParamList, 'cover'>;
 

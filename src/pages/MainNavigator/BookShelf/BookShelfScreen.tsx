@@ -21,7 +21,7 @@ import { ShelfFeatureList } from './components/ShelfFeatureList';
 import { ShelfLevelDrawer } from './components/ShelfLevelDrawer';
 import type { ShelfRefresh } from './components/ShelfBookList';
 import { ShelfTopicTabs } from './components/ShelfTopicTabs';
-import type { BookShelfParamList } from './routes';
+import type { BookShelfParamList } from './params';
 import { effectiveLevelIndex, firstLevelCode, levelAt, shownLevels } from './shelfRules';
 
 type BookShelfScreenProps = ScreenProps<BookShelfParamList, 'bookShelf'>;

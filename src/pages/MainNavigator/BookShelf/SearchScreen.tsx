@@ -24,7 +24,7 @@ import type { BookListItem, ShelfTopicBooks } from '@/store/models/shelf';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { SearchBookCard } from './components/SearchBookCard';
-import type { BookShelfParamList } from './routes';
+import type { BookShelfParamList } from './params';
 import { hasNextPage, rowsOf, SEARCH_MAX_LENGTH, SEARCH_PAGE_SIZE, SEARCH_ROW } from './shelfRules';
 
 type SearchScreenProps = ScreenProps<BookShelfParamList, 'search'>;

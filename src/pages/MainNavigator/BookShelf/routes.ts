@@ -1,12 +1,5 @@
-import type { ParamCallback, RouteTable } from '@/navigation/routeTypes';
-
-export type BookShelfParamList = {
-  /** The activity web pages pass a callback. */
-  bookShelf: { callback?: ParamCallback } | undefined;
-  search: { from: 'shelf' | 'phonics' };
-  scan: undefined;
-  levelDes: { from: string };
-};
+import type { RouteTable } from '@/navigation/routeTypes';
+import type { BookShelfParamList } from './params';
 
 export const bookShelfRoutes: RouteTable<BookShelfParamList> = {
   bookShelf: {

@@ -43,7 +43,7 @@ import { DubMixProgressOverlay } from './components/DubMixProgressOverlay';
 import { dubbingFolder, dubbingPaths } from './dubbingFiles';
 import { EMPTY_SUBTITLES } from './dubRules';
 import { generateDubbing } from './generateDubbing';
-import type { CartoonParamList } from './routes';
+import type { CartoonParamList } from './params';
 
 export type ActionDubScreenProps = ScreenProps<CartoonParamList, 'actionDub'>;
 

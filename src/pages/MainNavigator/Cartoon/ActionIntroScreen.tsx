@@ -9,7 +9,7 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
-import type { CartoonParamList } from './routes';
+import type { CartoonParamList } from './params';
 
 export type ActionIntroScreenProps = ScreenProps<CartoonParamList, 'actionIntro'>;
 

@@ -10,7 +10,7 @@ import { useBlockingWhile, useWorkerCall } from '@/store';
 import { isRecord } from '@/types/guards';
 import { cartoonsOf } from './cartoonRules';
 import { CartoonAlbumView } from './components/CartoonAlbumView';
-import type { CartoonParamList } from './routes';
+import type { CartoonParamList } from './params';
 
 export type CartoonDetailsScreenProps = ScreenProps<CartoonParamList, 'cartoonDetails'>;
 

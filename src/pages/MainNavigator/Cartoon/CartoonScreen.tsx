@@ -24,7 +24,7 @@ import {
 } from './cartoonRules';
 import { cartoonTexts } from './cartoonTexts';
 import { CartoonAlbumRow } from './components/CartoonAlbumRow';
-import type { CartoonParamList } from './routes';
+import type { CartoonParamList } from './params';
 
 export type CartoonScreenProps = ScreenProps<CartoonParamList, 'cartoon'>;
 

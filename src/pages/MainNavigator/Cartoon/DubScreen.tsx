@@ -34,7 +34,7 @@ import {
   subtitleAt,
   type SubtitleMode,
 } from './dubRules';
-import type { CartoonParamList } from './routes';
+import type { CartoonParamList } from './params';
 
 export type DubScreenProps = ScreenProps<CartoonParamList, 'dub'>;
 

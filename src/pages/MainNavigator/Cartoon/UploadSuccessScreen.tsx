@@ -15,7 +15,7 @@ import { colors } from '@/theme/colors';
 import { whiteOnPicture } from '@/theme/layout';
 import { cartoonTexts } from './cartoonTexts';
 import { EMPTY_SUBTITLES, resultFrame, resultStars, subtitleAt } from './dubRules';
-import type { CartoonParamList } from './routes';
+import type { CartoonParamList } from './params';
 
 export type UploadSuccessScreenProps = ScreenProps<CartoonParamList, 'uploadSuccess'>;
 

@@ -1,21 +1,5 @@
-import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
-
-export type CartoonParamList = {
-  cartoonDetails: { data: ContentRecord };
-  dub: { id: RouteId; videoUrl?: string };
-  uploadSuccess: {
-    score: number;
-    id: RouteId;
-    image?: string;
-    data?: ContentRecord;
-    url?: string;
-    cartoonId?: RouteId;
-  };
-  actionDub: { data: ContentRecord; downloadUrl?: string; videoAccompaniment?: string; accompaniment?: string };
-  actionIntro: undefined;
-  /** The result screen leads back to the home with a fade; the home reads no params. */
-  cartoon: { transition?: string } | undefined;
-};
+import type { RouteTable } from '@/navigation/routeTypes';
+import type { CartoonParamList } from './params';
 
 export const cartoonRoutes: RouteTable<CartoonParamList> = {
   cartoonDetails: {

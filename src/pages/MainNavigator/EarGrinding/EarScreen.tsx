@@ -17,7 +17,7 @@ import { EarBookPage } from './components/EarBookPage';
 import { EarSongPage } from './components/EarSongPage';
 import { earSize } from './components/earSizes';
 import { EarTabView, type EarTabKey } from './EarTabView';
-import type { EarGrindingParamList } from './routes';
+import type { EarGrindingParamList } from './params';
 
 export type EarScreenProps = ScreenProps<EarGrindingParamList, 'ear'>;
 

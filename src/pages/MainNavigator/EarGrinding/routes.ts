@@ -1,8 +1,5 @@
 import type { RouteTable } from '@/navigation/routeTypes';
-
-export type EarGrindingParamList = {
-  ear: undefined;
-};
+import type { EarGrindingParamList } from './params';
 
 export const earGrindingRoutes: RouteTable<EarGrindingParamList> = {
   ear: { getComponent: () => (require('./EarScreen') as typeof import('./EarScreen')).EarScreen },

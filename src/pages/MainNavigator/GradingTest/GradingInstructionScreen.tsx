@@ -22,7 +22,7 @@ import {
   type FigureField,
 } from './GradingTest/gradingRules';
 import { gradingTestImages } from './img/gradingTestImages';
-import type { GradingTestParamList } from './routes';
+import type { GradingTestParamList } from './params';
 
 export type GradingInstructionScreenProps = ScreenProps<GradingTestParamList, 'gradingInstruction'>;
 

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from './img/gradingTestImages';
-import type { GradingTestParamList } from './routes';
+import type { GradingTestParamList } from './params';
 
 export type GradingStartGuideScreenProps = ScreenProps<GradingTestParamList, 'gradingStartGuide'>;
 

@@ -10,7 +10,7 @@ import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from './img/gradingTestImages';
-import type { GradingTestParamList } from './routes';
+import type { GradingTestParamList } from './params';
 
 export type GradingStartPromptScreenProps = ScreenProps<GradingTestParamList, 'gradingStartPrompt'>;
 

@@ -1,11 +1,5 @@
 import type { RouteTable } from '@/navigation/routeTypes';
-
-export type GradingTestParamList = {
-  gradingStartGuide: undefined;
-  gradingInstruction: undefined;
-  gradingStartPrompt: undefined;
-  gradingTest: undefined;
-};
+import type { GradingTestParamList } from './params';
 
 export const gradingTestRoutes: RouteTable<GradingTestParamList> = {
   gradingStartGuide: {

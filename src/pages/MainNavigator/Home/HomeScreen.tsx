@@ -3,7 +3,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { HomePage, homePageProps } from './HomePage';
 import type { HomeNavigation } from './services/homeContext';
 import { HomeController } from './services/homeController';
-import type { HomeParamList } from './routes';
+import type { HomeParamList } from './params';
 
 type HomeScreenProps = ScreenProps<HomeParamList, 'home'>;
 

@@ -1,8 +1,5 @@
 import type { RouteTable } from '@/navigation/routeTypes';
-
-export type HomeParamList = {
-  home: undefined;
-};
+import type { HomeParamList } from './params';
 
 export const homeRoutes: RouteTable<HomeParamList> = {
   home: { getComponent: () => (require('./HomeScreen') as typeof import('./HomeScreen')).HomeScreen },

@@ -18,7 +18,7 @@ import { colors } from '@/theme/colors';
 import { HutEntryCard } from './HutEntryCard';
 import { cardMargin, HUT_ENTRIES, HutTexts, isScanShown, ROW_SIDE, rowTop } from './hutRules';
 import { hutImages } from './img/hutImages';
-import type { HutParamList } from './routes';
+import type { HutParamList } from './params';
 
 export type HutScreenProps = ScreenProps<HutParamList, 'hut'>;
 

@@ -1,12 +1,5 @@
 import type { RouteTable } from '@/navigation/routeTypes';
-
-export type HutParamList = {
-  hut: undefined;
-  /** `id` is the tab, 0 to 3. */
-  hutMain: { id?: number; num?: number };
-  gallerySource: { data: readonly unknown[] };
-  gallerySourcePic: { pages: readonly unknown[]; from?: string; isLand?: boolean };
-};
+import type { HutParamList } from './params';
 
 export const hutRoutes: RouteTable<HutParamList> = {
   hut: { getComponent: () => (require('./HutScreen') as typeof import('./HutScreen')).HutScreen },

@@ -14,7 +14,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { uploadLocalLogs } from './about/supportLogs';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type AboutUsScreenProps = ScreenProps<ParentCenterParamList, 'aboutUs'>;
 

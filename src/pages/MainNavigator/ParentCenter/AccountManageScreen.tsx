@@ -20,7 +20,7 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AccountCard } from './account/AccountCard';
 import { logOffJump } from './account/accountRules';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type AccountManageScreenProps = ScreenProps<ParentCenterParamList, 'accountManage'>;
 

@@ -11,7 +11,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAlive } from '@/store';
 import { colors } from '@/theme/colors';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type BindOfficialScreenProps = ScreenProps<ParentCenterParamList, 'bindOfficial'>;
 

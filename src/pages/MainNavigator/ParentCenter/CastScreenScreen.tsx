@@ -3,7 +3,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type CastScreenScreenProps = ScreenProps<ParentCenterParamList, 'castScreen'>;
 

@@ -24,7 +24,7 @@ import type { UserRecord } from '@/api/endpoints/sliceRecords';
 import { AvatarSourceMenu } from './child/AvatarSourceMenu';
 import { BirthdayPicker } from './child/BirthdayPicker';
 import { DEFAULT_HEADS, fitsSizeLimit, pathsAfterSex, saveBody, saveProblem } from './child/childRules';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type ChildInfoScreenProps = ScreenProps<ParentCenterParamList, 'childInfo'>;
 

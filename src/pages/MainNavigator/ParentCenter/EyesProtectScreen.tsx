@@ -10,7 +10,7 @@ import { SettingCard } from './components/SettingCard';
 import { SettingRow } from './components/SettingRow';
 import { SettingsPage } from './components/SettingsPage';
 import { remindChoices, restRemindChange, type RestRemindValues } from './eyesProtectRules';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type EyesProtectScreenProps = ScreenProps<ParentCenterParamList, 'eyesProtect'>;
 

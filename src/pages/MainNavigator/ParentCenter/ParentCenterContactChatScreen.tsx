@@ -33,7 +33,7 @@ import {
   WELCOME,
   type CustomerServiceMessage,
 } from './chat/chatRules';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type ParentCenterContactChatScreenProps = ScreenProps<ParentCenterParamList, 'parentCenterContactChat'>;
 

@@ -15,7 +15,7 @@ import { ParentBackground } from './components/ParentBackground';
 import { ParentHeader } from './components/ParentHeader';
 import { TileCell, type TileContext } from './components/TileCell';
 import { bottomRow } from './parentCenterRules';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 import { useParentCenter } from './useParentCenter';
 
 export type ParentCenterScreenProps = ScreenProps<ParentCenterParamList, 'parentCenter'>;

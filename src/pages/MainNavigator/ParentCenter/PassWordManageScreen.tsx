@@ -28,7 +28,7 @@ import { askWorker, useAppDispatch, useAppSelector, useBlockingLayer } from '@/s
 import { useAlive } from '@/store/useAlive';
 import { colors } from '@/theme/colors';
 import { ParentGate } from './gate/ParentGate';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type PassWordManageScreenProps = ScreenProps<ParentCenterParamList, 'passWordManage'>;
 

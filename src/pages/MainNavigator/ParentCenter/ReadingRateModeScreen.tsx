@@ -5,7 +5,7 @@ import { store, useAppDispatch, useAppSelector } from '@/store';
 import { SettingCard } from './components/SettingCard';
 import { SettingRow } from './components/SettingRow';
 import { SettingsPage } from './components/SettingsPage';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type ReadingRateModeScreenProps = ScreenProps<ParentCenterParamList, 'ReadingRateMode'>;
 

@@ -14,7 +14,7 @@ import { isNonEmptyString, isRecord } from '@/types/guards';
 import { monthRange, weekRange } from './pages/StudyReport2/reportPeriods';
 import type { PassBookRow } from './pages/StudyReport2/types';
 import { defaultStatUrl } from './pages/StudyReport2/useStudyReport';
-import type { ParentCenterParamList } from './routes';
+import type { ParentCenterParamList } from './params';
 
 export type StudyReportScreenProps = ScreenProps<ParentCenterParamList, 'studyReport'>;
 

@@ -19,7 +19,7 @@ import { useWorkerCall } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { callAnimation, callAnimationLand } from './animations/callAnimations';
-import type { PicBookShowParamList } from './routes';
+import type { PicBookShowParamList } from './params';
 import { showTexts } from './showTexts';
 
 type IncomingCallProps = ScreenProps<PicBookShowParamList, 'incomingCall'>;

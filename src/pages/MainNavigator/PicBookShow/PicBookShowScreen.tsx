@@ -32,7 +32,7 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { recordingAnimation } from './animations/showAnimations';
 import { ShowIntroVideoLayer } from './components/ShowIntroVideoLayer';
-import type { PicBookShowParamList } from './routes';
+import type { PicBookShowParamList } from './params';
 import { ShowSentenceRecorder } from './ShowSentenceRecorder';
 import { progressMs, sentenceFontSize, sentencesOf, windowsAt, type ShowTake } from './showRules';
 import { initialShowState, showReducer } from './showState';

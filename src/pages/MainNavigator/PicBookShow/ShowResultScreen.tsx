@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { PicBookShowParamList } from './routes';
+import type { PicBookShowParamList } from './params';
 import { sentencesOf } from './showRules';
 import { showTexts } from './showTexts';
 

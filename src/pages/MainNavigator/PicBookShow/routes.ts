@@ -1,10 +1,5 @@
-import type { ContentRecord, RouteId, RouteTable } from '@/navigation/routeTypes';
-
-export type PicBookShowParamList = {
-  picBookShow: { bookDetail: ContentRecord; state: ContentRecord };
-  showResult: { data: ContentRecord; star: number; score: number; bookDetail: ContentRecord; record_id: RouteId };
-  incomingCall: { bookDetail: ContentRecord; type?: number; from?: string; jump?: string; studyDetail?: ContentRecord };
-};
+import type { RouteTable } from '@/navigation/routeTypes';
+import type { PicBookShowParamList } from './params';
 
 export const picBookShowRoutes: RouteTable<PicBookShowParamList> = {
   picBookShow: {

@@ -1,11 +1,10 @@
 import type { RouteTable } from '@/navigation/routeTypes';
-
-export type QuizTestParamList = {
-  Type23: undefined;
-};
+import type { QuizTestParamList } from './params';
 
 export const quizTestRoutes: RouteTable<QuizTestParamList> = {
   Type23: {
-    getComponent: () => (require('./Type23Screen') as typeof import('./Type23Screen')).Type23Screen,
+    getComponent: () =>
+      (require('@/components/quiz/jigsaw/Type23Screen') as typeof import('@/components/quiz/jigsaw/Type23Screen'))
+        .Type23Screen,
   },
 };

@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { soundEffects } from '@/services/soundEffects';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { renderScreen } from '../StudyPlan/testing/renderScreen';
+import { renderScreen } from '@test/renderScreen';
 import { ScenesTalkScreen, type ScenesTalkScreenProps } from './ScenesTalkScreen';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });

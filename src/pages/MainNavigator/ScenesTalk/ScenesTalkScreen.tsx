@@ -26,7 +26,7 @@ import { SceneHomeHeader } from './components/SceneHomeHeader';
 import { SceneLevelSelector } from './components/SceneLevelSelector';
 import { SceneUnitColumn } from './components/SceneUnitColumn';
 import { scenesImages } from './img/scenesImages';
-import type { ScenesTalkParamList } from './routes';
+import type { ScenesTalkParamList } from './params';
 import {
   chooseMenuId,
   currentUnitAt,

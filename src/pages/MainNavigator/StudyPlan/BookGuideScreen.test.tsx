@@ -3,9 +3,9 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { renderScreen } from '@test/renderScreen';
 import { BookGuideScreen } from './BookGuideScreen';
 import { GuideResultScreen, guideNextRoute } from './GuideResultScreen';
-import { renderScreen } from './testing/renderScreen';
 
 const book = (star: number, over: Record<string, unknown> = {}) => ({
   id: 1001,

@@ -2,7 +2,7 @@ import { GuideVideoPlayer } from '@/components/video/GuideVideoPlayer';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 type BookGuideProps = ScreenProps<StudyPlanParamList, 'bookGuide'>;
 

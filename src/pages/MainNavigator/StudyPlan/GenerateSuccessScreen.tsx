@@ -9,7 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch, useWorkerSend } from '@/store';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 /** The pause between the start toast and the plan map. */
 export const OPEN_MAP_DELAY_MS = 100;

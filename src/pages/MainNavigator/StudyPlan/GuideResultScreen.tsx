@@ -12,7 +12,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 type GuideResultProps = ScreenProps<StudyPlanParamList, 'guideResult'>;
 

@@ -5,11 +5,11 @@ import { scaleSize } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { renderScreen } from '@test/renderScreen';
 import { GenerateSuccessScreen, OPEN_MAP_DELAY_MS } from './GenerateSuccessScreen';
 import { PlanDifficultyLegacy } from './PlanDifficultyLegacy';
 import { PlanDifficultyScreen } from './PlanDifficultyScreen';
 import { RatingTestScreen } from './RatingTestScreen';
-import { renderScreen } from './testing/renderScreen';
 
 jest.mock('react-native-animatable', () => {
   const { View } = jest.requireActual('react-native');

@@ -7,8 +7,8 @@ import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { renderScreen } from '@test/renderScreen';
 import { PlanListScreen } from './PlanListScreen';
-import { renderScreen } from './testing/renderScreen';
 
 // The endless pulses would draw outside the test's act(); a still view that names its animation stands in.
 jest.mock('react-native-animatable', () => {

@@ -11,8 +11,8 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { renderScreen } from '@test/renderScreen';
 import { StudyPlanDetailsScreen } from './StudyPlanDetailsScreen';
-import { renderScreen } from './testing/renderScreen';
 
 jest.mock('react-native-animatable', () => {
   const { View } = jest.requireActual('react-native');

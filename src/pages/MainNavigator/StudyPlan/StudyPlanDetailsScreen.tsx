@@ -26,7 +26,7 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { PlanStepCards, type PlanStepCardsHandle } from './components/PlanStepCards';
 import { autoScrollIndex, CARD_STEP, detailsBookId, PLAN_STEPS, reportsPosition } from './planStepRules';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 type DetailsProps = ScreenProps<StudyPlanParamList, 'studyPlanDetails'>;
 

@@ -12,7 +12,8 @@ import {
   topParams,
   webView,
   webViewCalls,
-} from '@/shell/web/testing/renderHost';
+} from '@/components/webPage/testing/renderHost';
+import { StudyPlanReportScreen } from './StudyPlanReportScreen';
 
 const settings = Config as Record<string, string>;
 const REPORT = 'https://act.kelvoro.example/plan-report/1001';
@@ -27,7 +28,13 @@ let shares: unknown[];
 let shareListener: { remove(): void };
 
 async function openReport(params: object = {}) {
-  renderHost('studyPlanReport', { bookDetail: PLAN_BOOK, studyDetail: PLAN_BOOK, jump: REPORT, type: 1, ...params });
+  renderHost('studyPlanReport', StudyPlanReportScreen, {
+    bookDetail: PLAN_BOOK,
+    studyDetail: PLAN_BOOK,
+    jump: REPORT,
+    type: 1,
+    ...params,
+  });
   await act(async () => undefined);
 }
 

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { currentUser } from '@/services/currentUser';
-import { reportCommands } from '@/shell/web/bridgeCommands';
-import { reportPageAddress } from '@/shell/web/pageAddress';
-import { ReportPageFrame } from '@/shell/web/ReportPageFrame';
-import { usePageLoad } from '@/shell/web/usePageLoad';
+import { reportCommands } from '@/components/webPage/bridgeCommands';
+import { reportPageAddress } from '@/components/webPage/pageAddress';
+import { ReportPageFrame } from '@/components/webPage/ReportPageFrame';
+import { usePageLoad } from '@/components/webPage/usePageLoad';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 type StudyPlanReportProps = ScreenProps<StudyPlanParamList, 'studyPlanReport'>;
 

@@ -3,8 +3,8 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { dispatch } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { renderScreen } from '@test/renderScreen';
 import { StudyPlanScreen } from './StudyPlanScreen';
-import { renderScreen } from './testing/renderScreen';
 
 const GRADING = 'GET /learning/grading/over';
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });

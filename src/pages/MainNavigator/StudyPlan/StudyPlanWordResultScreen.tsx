@@ -10,7 +10,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { isRecord } from '@/types/guards';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 type StudyPlanWordResultProps = ScreenProps<StudyPlanParamList, 'studyPlanWordResult'>;
 

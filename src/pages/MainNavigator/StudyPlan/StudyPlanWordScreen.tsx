@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { PlanWordRecordBar } from './components/PlanWordRecordBar';
 import { PlanWordTopBar } from './components/PlanWordTopBar';
-import type { StudyPlanParamList } from './routes';
+import type { StudyPlanParamList } from './params';
 
 type StudyPlanWordProps = ScreenProps<StudyPlanParamList, 'studyPlanWord'>;
 

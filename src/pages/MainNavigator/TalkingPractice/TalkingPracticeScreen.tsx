@@ -9,7 +9,7 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { AIOralHouse } from './components/AIOralHouse';
 import { TalkingPracticeCards } from './components/TalkingPracticeCards';
-import type { TalkingPracticeParamList } from './routes';
+import type { TalkingPracticeParamList } from './params';
 
 export type TalkingPracticeScreenProps = ScreenProps<TalkingPracticeParamList, 'talkingPractice'>;
 

@@ -1,8 +1,5 @@
 import type { RouteTable } from '@/navigation/routeTypes';
-
-export type TalkingPracticeParamList = {
-  talkingPractice: { showWarningModal?: boolean } | undefined;
-};
+import type { TalkingPracticeParamList } from './params';
 
 export const talkingPracticeRoutes: RouteTable<TalkingPracticeParamList> = {
   talkingPractice: {

@@ -1,8 +1,5 @@
 import type { RouteTable } from '@/navigation/routeTypes';
-
-export type UserRankParamList = {
-  userRank: undefined;
-};
+import type { UserRankParamList } from './params';
 
 export const userRankRoutes: RouteTable<UserRankParamList> = {
   userRank: { getComponent: () => (require('./UserRankScreen') as typeof import('./UserRankScreen')).UserRankScreen },

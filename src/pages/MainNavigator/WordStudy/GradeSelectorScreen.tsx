@@ -11,7 +11,7 @@ import { toast } from '@/services/toast';
 import { useEndpointSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
-import { bothAnswers } from './bothAnswers';
+import { bothAnswers } from '@/services/bothAnswers';
 import { StrokeText } from './components/StrokeText';
 import { useCardFloats } from './components/useCardFloats';
 import { WordStudyBackground } from './components/WordStudyBackground';
@@ -19,7 +19,7 @@ import { WordStudyHeader } from './components/WordStudyHeader';
 import { gradeChange, routeStageId, routeStageName, zigZagOffset } from './gradeSelectorRules';
 import { wordStudyImages } from './img/wordStudyImages';
 import { currentMenuNumber, isCurrentMenu, menuListSource } from './levelSelectRules';
-import type { WordStudyParamList } from './routes';
+import type { WordStudyParamList } from './params';
 import { resolveWordStudyMenuTitle, resolveWordStudyProgressInfo } from './wordStudyMenuHelpers';
 
 const s = scaleSizeWith11;

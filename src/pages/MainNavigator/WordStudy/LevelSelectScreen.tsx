@@ -8,12 +8,12 @@ import { toast } from '@/services/toast';
 import { useEndpointSend } from '@/store';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
+import { bothAnswers } from '@/services/bothAnswers';
 import { MenuPicture } from './components/MenuPicture';
 import { useCardFloats } from './components/useCardFloats';
 import { WordStudyBackground } from './components/WordStudyBackground';
 import { WordStudyHeader } from './components/WordStudyHeader';
 import { wordStudyImages } from './img/wordStudyImages';
-import { bothAnswers } from './bothAnswers';
 import { buildStageCards, FALLBACK_STAGE_PICTURES, type WordStudyStageCard } from './levelSelectRules';
 
 const s = scaleSizeWith11;

@@ -7,7 +7,6 @@ import { backEnd, ERROR_RESULT, prepareWorkerTests, resetWorkerTest, settle } fr
 import { ok } from '@test/fakeBackEnd';
 import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { WordBankScreen } from '../WordLibrary/WordBank/WordBankScreen';
 import { GradeSelectorScreen } from './GradeSelectorScreen';
 import { LevelSelectScreen } from './LevelSelectScreen';
 import { MyWordLibraryScreen } from './pages/MyWordLibrary/MyWordLibraryScreen';
@@ -232,18 +231,6 @@ const waits: [string, Wait][] = [
         expect(toasts).toEqual([ERROR_RESULT.msg]);
       },
       late: ok({ word_id: 1, word: 'bus', translation: 'late bus' }),
-    },
-  ],
-  [
-    "the word bank's switch to the new study",
-    {
-      endpoint: 'getWordStudyEntrance',
-      load: true,
-      open: () => renderWithProviders(<WordBankScreen />),
-      start: async () => undefined,
-      waiting: () => expect(screen.queryByTestId('word-bank-switch')).toBeNull(),
-      failed: () => expect(screen.queryByTestId('word-bank-switch')).toBeNull(),
-      late: ok({ is_show_new: true }),
     },
   ],
 ];

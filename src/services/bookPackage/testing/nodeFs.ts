@@ -19,9 +19,14 @@ export const CachesDirectoryPath = path.join(fsRoot, 'Caches');
 export const LibraryDirectoryPath = path.join(fsRoot, 'Library');
 export const ExternalDirectoryPath = path.join(fsRoot, 'External');
 
+const ROOTS = [DocumentDirectoryPath, CachesDirectoryPath, LibraryDirectoryPath, ExternalDirectoryPath];
+
+/** Every call starts here, as a test may have removed the folders; looking costs less than making them again. */
 function ensureRoots(): void {
-  for (const root of [DocumentDirectoryPath, CachesDirectoryPath, LibraryDirectoryPath, ExternalDirectoryPath]) {
-    fs.mkdirSync(root, { recursive: true });
+  for (const root of ROOTS) {
+    if (!fs.existsSync(root)) {
+      fs.mkdirSync(root, { recursive: true });
+    }
   }
 }
 
@@ -96,7 +101,8 @@ export async function readFile(file: string, encoding: Encoding = 'utf8'): Promi
   if (fs.statSync(file).isDirectory()) {
     throw new Error(`EISDIR: illegal operation on a directory, read '${file}'`);
   }
-  return decode(fs.readFileSync(file), encoding);
+  // Text, the usual reading, is decoded by Node as it reads, with no buffer of the bytes copied into a string after.
+  return encoding === 'utf8' ? fs.readFileSync(file, 'utf8') : decode(fs.readFileSync(file), encoding);
 }
 
 export async function writeFile(file: string, contents: string, encoding: Encoding = 'utf8'): Promise<void> {

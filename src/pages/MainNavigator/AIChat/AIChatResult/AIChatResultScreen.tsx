@@ -19,7 +19,7 @@ import { useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
 import { colors } from '@/theme/colors';
 import { isPositiveInteger } from '@/types/guards';
 import { ScoreDetailModal, type ChatImprovement } from '../components/ScoreDetailModal';
-import type { AIChatParamList } from '../routes';
+import type { AIChatParamList } from '../params';
 import { aliyunTTSAndASRInit } from '../speech/speechStartUp';
 import { AIChatCommentHeader } from './components/AIChatCommentHeader';
 import { ResultTurnBubble } from './components/ResultTurnBubble';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { settle } from '@/store/workers/workerTestSupport';
 import { AIChatScreen, type AIChatScreenProps } from '../AIChatScreen';
-import type { AIChatParams } from '../routes';
+import type { AIChatParams } from '../params';
 import type { SpeechStartUpCallbacks } from '../speech/speechStartUp';
 
 /**

@@ -65,6 +65,9 @@ export function EarChooserFrame({
 }: EarChooserFrameProps) {
   const Button = throttled ? ThrottledTouchable : PlainTouchable;
   const cell = (screenMetrics.size.deviceWidth - 160) / 3;
+  // The two cell styles of a row (the first two columns keep a gap on their right), built once a render, not per cell.
+  const cellStyle = [styles.cell, { width: cell }];
+  const gapCellStyle = [...cellStyle, styles.gap];
   return (
     <DialogFrame visible={visible} onBack={onClose} scrim={colors.scrim50} testID={testID}>
       <Pressable
@@ -99,7 +102,7 @@ export function EarChooserFrame({
           initialNumToRender={5}
           keyExtractor={(entry, index) => `${text(entry.book_id)}-${index}`}
           renderItem={({ item, index }) => (
-            <View style={[styles.cell, { width: cell }, index % 3 !== 2 && styles.gap]}>
+            <View style={index % 3 !== 2 ? gapCellStyle : cellStyle}>
               <Pressable onPressIn={() => onTick(index)} onPress={pressedDown} testID={`${testID}-tick-${index}`}>
                 <Image source={item.isSelect ? images.downModalSelect : images.downModalUnSelect} style={styles.box} />
               </Pressable>

@@ -113,6 +113,39 @@ test('a folder without parts reads as no pages; a part without pages spoils the 
   expect(await service.parseBookReading2(KEY, URL)).toHaveLength(4);
 });
 
+/** A kept package of one part whose list of pages is `pages`, written as the device holds it. */
+function keptPart(pages: unknown[]): void {
+  fs.mkdirSync(`${DOC}/${KEY}/part1`, { recursive: true });
+  fs.writeFileSync(`${DOC}/${KEY}/part1/content.json`, JSON.stringify({ pages }));
+}
+
+test.each`
+  field      | name
+  ${'image'} | ${'../../../secret.png'}
+  ${'audio'} | ${'/etc/hosts'}
+  ${'image'} | ${'C:\\x.png'}
+  ${'audio'} | ${'a\\..\\..\\x.mp3'}
+`(
+  'a text page naming its $field $name outside the folder spoils the book and the folder goes',
+  async ({ field, name }) => {
+    keptPart([
+      { is_image: '0', image: 'a.png', audio: 'a.mp3' },
+      { is_image: '0', image: 'b.png', audio: 'b.mp3', [field]: name },
+    ]);
+    expect(await service.parseBookReadingDir2(KEY)).toBe(false);
+    expect(fs.existsSync(`${DOC}/${KEY}`)).toBe(false);
+  },
+);
+
+test('only records marked exactly "0" are text pages: the others are left out, their names unchecked', async () => {
+  const picture = { is_image: '1', image: '../outside.png', audio: 'p.mp3' };
+  keptPart([null, 'page', ['0'], 7, { is_image: 0, image: 'n.png' }, picture, { is_image: '0', audio: 't.mp3' }]);
+  const folder = `${DOC}/${KEY}/part1`;
+  expect(await service.parseBookReadingDir2(KEY)).toEqual([
+    { is_image: '0', audio: 't.mp3', part: 'part1', image: `${folder}/image/`, sound: `${folder}/audio/t.mp3` },
+  ]);
+});
+
 test('an entry that would leave the folder is refused: nothing is unpacked, no folder is left', async () => {
   serve('unsafe-parent.zip');
   expect(await service.downloadZipFile(KEY, URL)).toBeUndefined();

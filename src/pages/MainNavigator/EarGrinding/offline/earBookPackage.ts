@@ -47,6 +47,28 @@ export interface StagedPackage {
 }
 
 /**
+ * Appends the text pages (`is_image` exactly "0") of one part's list to `pages`, each completed with its part and the
+ * absolute paths of its files in `images` and `sounds`. The pages were parsed just now and belong to no one else:
+ * they are completed in place, as a copy of every page costs more than the parse itself on a long book. It runs for
+ * every page of a package: a plain loop of direct writes, as a shape test and a merge per page cost a third of the
+ * parse again.
+ */
+function collectTextPages(stored: unknown[], part: string, images: string, sounds: string, pages: EarPartPage[]) {
+  for (let i = 0; i < stored.length; i += 1) {
+    const page = stored[i] as Record<string, unknown> | null;
+    // A list holds no `is_image`, so a page that is not a record is left out by this test alone.
+    if (typeof page === 'object' && page !== null && page.is_image === '0') {
+      const image = pathIn(images, page.image);
+      const sound = pathIn(sounds, page.audio);
+      page.part = part;
+      page.image = image;
+      page.sound = sound;
+      pages.push(page as EarPartPage);
+    }
+  }
+}
+
+/**
  * The text pages (`is_image` exactly "0") of parts 1 to 5 of the package in `folder`, in order, each with its part
  * and the absolute paths of its files under `pathFolder`; throws when a part cannot be read.
  */
@@ -62,15 +84,7 @@ async function readTextPages(folder: string, pathFolder: string): Promise<EarPar
     if (!Array.isArray(stored)) {
       throw new UnreadablePackage(`${part}/content.json has no list of pages`);
     }
-    const images = `${pathFolder}/${part}/image`;
-    const sounds = `${pathFolder}/${part}/audio`;
-    for (const page of stored as unknown[]) {
-      if (isRecord(page) && page.is_image === '0') {
-        // The page was parsed just now and belongs to no one else: it is completed in place, as a copy of every
-        // page costs more than the parse itself on a long book.
-        pages.push(Object.assign(page, { part, image: pathIn(images, page.image), sound: pathIn(sounds, page.audio) }));
-      }
-    }
+    collectTextPages(stored, part, `${pathFolder}/${part}/image`, `${pathFolder}/${part}/audio`, pages);
   }
   return pages;
 }

@@ -27,7 +27,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { gradingTestImages } from '../img/gradingTestImages';
-import type { GradingTestParamList } from '../routes';
+import type { GradingTestParamList } from '../params';
 import { GradingCountdown } from './components/GradingCountdown';
 import { GradingProgressHeader } from './components/GradingProgressHeader';
 import { GradingReportView } from './components/GradingReportView';

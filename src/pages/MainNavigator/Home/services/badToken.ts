@@ -1,7 +1,7 @@
 import { userApi } from '@/api/api';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import type { PageLoginParams } from '@/pages/LoginNavigator/routes';
+import type { PageLoginParams } from '@/pages/LoginNavigator/params';
 import { eventBus } from '@/services/eventBus';
 import { answerCode, answerData } from '@/api/result';
 import { isRecord } from '@/types/guards';

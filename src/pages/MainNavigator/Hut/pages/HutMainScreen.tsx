@@ -10,7 +10,7 @@ import type { DubVideo } from '@/services/hutWorks';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { hutImages } from '../img/hutImages';
-import type { HutParamList } from '../routes';
+import type { HutParamList } from '../params';
 import { useHutMainData } from '../useHutMainData';
 import { HutFavoritesTab } from './HutFavoritesTab';
 import { HutFocusContext, type HutFocus } from './hutFocus';

@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ShareRequest } from '@/components/modal/WxShareModal/WxShareModal';
+import type { HutWork } from '@/types/hutWork';
 import { hutImages } from '../img/hutImages';
 
-export type HutWork = Record<string, unknown>;
+export type { HutWork };
 
 /** The works menu; an entry's position is the list it shows. */
 export const WORKS_MENU: readonly {

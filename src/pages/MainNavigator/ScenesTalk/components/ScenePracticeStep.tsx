@@ -9,7 +9,7 @@ import type { PreviewWord } from '@/components/wordPreview/previewWords';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { store, useAppDispatch, useAppSelector, useEndpointSend } from '@/store';
 import { isPositiveInteger, isRecord } from '@/types/guards';
-import type { SceneStepParams } from '../routes';
+import type { SceneStepParams } from '../params';
 import { ScenePracticeSettingsModal } from './ScenePracticeSettingsModal';
 import { asPracticeAnswer, sceneStudyTime } from './scenePracticeRules';
 import type { SceneStepCarouselProps } from './SceneStepCarousel';

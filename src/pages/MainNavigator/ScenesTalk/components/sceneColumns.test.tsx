@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { renderScreen } from '../../StudyPlan/testing/renderScreen';
+import { renderScreen } from '@test/renderScreen';
 import { SceneLevelSelector, SELECTOR_SCROLL_DELAY_MS } from './SceneLevelSelector';
 import { SceneUnitColumn, UNIT_SCROLL_RETRY_MS } from './SceneUnitColumn';
 

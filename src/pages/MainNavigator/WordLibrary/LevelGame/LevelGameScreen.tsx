@@ -16,7 +16,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { WordLibraryParamList } from '../routes';
+import type { WordLibraryParamList } from '../params';
 import { wordBankImages } from '../WordBank/img/wordBankImages';
 import { readLevelMap, wordLibraryMemory } from '../wordLibraryMemory';
 import { levelGameImages } from './img/levelGameImages';

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import * as entrance from '@/navigation/wordStudyEntrance';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
-import { dispatch, store } from '@/store';
+import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
+import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderFocusable } from '../testing/focusNavigation';
 import { wordLibraryMemory } from '../wordLibraryMemory';
 import { WordBankScreen } from './WordBankScreen';
@@ -206,4 +208,34 @@ test('the network tip shows the retry prompt, whose button loads the home again'
   });
   expect(screen.queryByTestId('pop-modal')).toBeNull();
   expect(screen.getByTestId('word-bank-subtitle')).toHaveTextContent(/2000/);
+});
+
+test('an entrance answer that never comes leaves the switch hidden past the time-out; a later one changes nothing', async () => {
+  backEnd.reply(HOME, home());
+  const toasts = heardToasts();
+  const held = heldEndpoint(wordStageApi);
+  const passes = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+      await settle();
+    });
+  };
+  const view = await held.openHeld({
+    endpoint: 'getWordStudyEntrance',
+    load: true,
+    open: () => renderFocusable(WordBankScreen, 'wordBank'),
+  });
+  await view.focus();
+  await passes(CALL_TIMEOUT_MS - 1);
+  expect(screen.queryByTestId('word-bank-switch')).toBeNull();
+  await passes(1);
+  expect(screen.queryByTestId('word-bank-switch')).toBeNull();
+  const seen = { navigate: [...navigate.mock.calls], toasts: [...toasts] };
+  await act(async () => {
+    held.answer(ok({ is_show_new: true }));
+    await settle();
+  });
+  expect(screen.queryByTestId('word-bank-switch')).toBeNull();
+  expect({ navigate: [...navigate.mock.calls], toasts: [...toasts] }).toEqual(seen);
+  expect(held.endpoint).toHaveBeenCalledTimes(1);
 });

@@ -20,7 +20,7 @@ import { useAppDispatch, useAppSelector, useEndpointSend, useWorkerSend } from '
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { bothAnswers } from '../../WordStudy/bothAnswers';
+import { bothAnswers } from '@/services/bothAnswers';
 import { readHomeValues, wordLibraryMemory, type WordCategory } from '../wordLibraryMemory';
 import { WordCategoryCarousel } from './components/WordCategoryCarousel';
 import { wordBankImages } from './img/wordBankImages';

@@ -20,9 +20,9 @@ import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/wo
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { readCheckpoint } from './checkpointRecords';
+import { readCheckpoint } from '@/components/checkpoint/questions/checkpointRecords';
+import { checkpointPageTypes, type CheckpointPageProps } from '@/components/checkpoint/questions/checkpointPageTypes';
 import { CheckpointPageSwiper } from './PageSwiper/CheckpointPageSwiper';
-import { checkpointPageTypes, type CheckpointPageProps } from './PageSwiper/SwiperList/checkpointPageTypes';
 import { CheckpointResultCard } from './Result/CheckpointResultCard';
 import { WordBreakScreen } from './WordBreakScreen';
 

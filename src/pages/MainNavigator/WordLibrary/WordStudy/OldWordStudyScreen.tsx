@@ -9,7 +9,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { sendToWorker, useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { WordLibraryParamList } from '../routes';
+import type { WordLibraryParamList } from '../params';
 import { oldWordStudyImages } from './img/oldWordStudyImages';
 import { oldWordStudyEvents } from './oldWordStudyEvents';
 import { OldWordStudyPageCounter } from './OldWordStudyPageCounter';

@@ -19,7 +19,7 @@ import { coinFlyAnimation } from '../animations/wordStudyAnimations';
 import { StrokeText } from '../components/StrokeText';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import { resolveWordStudyCardTags, WordStudyCard } from '../components/WordStudyCard';
-import type { WordStudyParamList } from '../routes';
+import type { WordStudyParamList } from '../params';
 import { getWordStudyTaskRouteName, isWordStudyMenuCompleted } from '../wordStudyMenuHelpers';
 import { RewardAnimationOverlay } from '../WordStudyTask/components/RewardAnimationOverlay';
 import { taskColors } from '../WordStudyTask/taskColors';

@@ -16,7 +16,7 @@ import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { useAlive, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { WordStudyBackground } from '../components/WordStudyBackground';
-import type { WordStudyParamList } from '../routes';
+import type { WordStudyParamList } from '../params';
 import { ComboOverlay } from './components/ComboOverlay';
 import type { SuccessOptions } from './stageContract';
 import { taskColors } from './taskColors';

@@ -18,7 +18,7 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { WordStudyBackground } from '../components/WordStudyBackground';
-import type { WordStudyParamList } from '../routes';
+import type { WordStudyParamList } from '../params';
 import { ComboOverlay } from '../WordStudyTask/components/ComboOverlay';
 import type { SuccessOptions } from '../WordStudyTask/stageContract';
 import { isWordAdded, numberOf, type WordStudyQuestion } from '../WordStudyTask/wordStudyTaskBuilders';

@@ -2,7 +2,7 @@ import type { RouteId } from '@/navigation/routeTypes';
 import { scaleSizeWith11 } from '@/services/screenMetrics';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { isRecord } from '@/types/guards';
-import type { WordStudyDetailParams } from '../routes';
+import type { WordStudyDetailParams } from '../params';
 
 export const GRID_COLUMNS = 4;
 export const GRID_CARD_WIDTH = 146;

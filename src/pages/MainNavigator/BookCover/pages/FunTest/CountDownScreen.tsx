@@ -4,7 +4,7 @@ import * as Animatable from 'react-native-animatable';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize as S } from '@/services/screenMetrics';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { countDownImages } from './img/countDownImages';
 
 export const COUNT_DOWN_TICK_MS = 500;

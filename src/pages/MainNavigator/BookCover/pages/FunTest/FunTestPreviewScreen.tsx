@@ -3,7 +3,7 @@ import { View, StyleSheet } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { soundEffects } from '@/services/soundEffects';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { CountInLayer } from './components/CountInLayer';
 import { COUNT_IN_TICK_MS } from './QuizScreen';
 import { isPhonicsQuiz } from './funTestRules';

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { QuizSwiper } from './components/QuizSwiper';
 import { isPhonicsQuiz } from './funTestRules';
 import { QuizScreen, type QuizScreenSettings } from './QuizScreen';

@@ -9,7 +9,7 @@ import { quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, useAppSelector, useWorkerSend } from '@/store';
-import type { FunTestParams } from '../../routes';
+import type { FunTestParams } from '../../params';
 import { CountInLayer } from './components/CountInLayer';
 import type { QuizSwiperHandle, QuizSwiperProps } from './components/QuizSwiper';
 import { quizListFrom, type QuizBookDetail } from './funTestRules';

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { RecommendFunTestSwiper } from './components/planQuizParts';
 import { QuizScreen, type QuizScreenSettings } from './QuizScreen';
 import { PLAN_QUIZ } from './StudyPlanFunTestScreen';

@@ -1,7 +1,7 @@
 import { isPhonicsLook } from '@/components/quiz/QuizTimer';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { FunTestSwiper } from './components/planQuizParts';
 import { QuizScreen, type QuizScreenSettings } from './QuizScreen';
 

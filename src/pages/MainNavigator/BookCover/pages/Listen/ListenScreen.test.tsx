@@ -5,7 +5,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ListenPageSwiper, type ListenPageSwiperProps } from './ListenPageSwiper';
-import { ListenResultPage } from './ListenResultPage';
+import { ListenResultPage } from '../Reading/ListenResultPage';
 import { ListenScreen } from './ListenScreen';
 
 const page = (n: number, text = true) => ({

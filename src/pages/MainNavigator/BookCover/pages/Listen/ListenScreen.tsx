@@ -21,13 +21,20 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { sendToWorker, useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
-import type { SwitchPage } from './BookPageSwitch';
-import { bookListenImages } from './imgs/bookListenImages';
-import type { WordPressEvent } from './KaraokePicturePage';
+import type { BookCoverParamList } from '../../params';
+import type { SwitchPage } from '../Reading/BookPageSwitch';
+import { bookListenImages } from '../Reading/img/bookListenImages';
+import type { WordPressEvent } from '../Reading/KaraokePicturePage';
 import { ListenPageSwiper, type ListenPageSwiperProps } from './ListenPageSwiper';
-import { counterTexts, INDEX_FOLLOW_MS, listOf, nextPartParams, pageCounter, REOPEN_DELAY_MS } from './listenRules';
-import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
+import {
+  counterTexts,
+  INDEX_FOLLOW_MS,
+  listOf,
+  nextPartParams,
+  pageCounter,
+  REOPEN_DELAY_MS,
+} from '../Reading/listenRules';
+import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
 import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
 
 type ListenScreenProps = ScreenProps<BookCoverParamList, 'listen'>;

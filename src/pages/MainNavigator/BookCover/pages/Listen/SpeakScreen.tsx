@@ -34,13 +34,13 @@ import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLaye
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { asRouteId, isParamCallback } from '@/navigation/routeTypes';
-import type { BookCoverParamList } from '../../routes';
-import type { SwitchPage } from './BookPageSwitch';
-import { bookListenImages } from './imgs/bookListenImages';
-import { INDEX_FOLLOW_MS, listOf, REOPEN_DELAY_MS } from './listenRules';
-import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
+import type { BookCoverParamList } from '../../params';
+import type { SwitchPage } from '../Reading/BookPageSwitch';
+import { bookListenImages } from '../Reading/img/bookListenImages';
+import { INDEX_FOLLOW_MS, listOf, REOPEN_DELAY_MS } from '../Reading/listenRules';
+import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
 import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
-import { SpeakPageSwiper, SPEAK_SWIPER_END_DRAG, type SpeakPageSwiperProps } from './SpeakPageSwiper';
+import { SpeakPageSwiper, SPEAK_SWIPER_END_DRAG, type SpeakPageSwiperProps } from '../Reading/SpeakPageSwiper';
 import {
   afterScore,
   commitAtStart,
@@ -49,7 +49,7 @@ import {
   pageRecords,
   speakCounter,
   type SpeakPageScore,
-} from './speakRules';
+} from '../Reading/speakRules';
 
 type SpeakScreenProps = ScreenProps<BookCoverParamList, 'speak'>;
 type Params = Record<string, unknown>;

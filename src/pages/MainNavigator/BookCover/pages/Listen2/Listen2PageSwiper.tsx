@@ -3,10 +3,10 @@ import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/Paging
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppDispatch, useWorkerSend } from '@/store';
-import type { WordPressEvent } from '../Listen/KaraokePicturePage';
-import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
-import { BookPageSwitch2 } from './BookPageSwitch2';
-import type { PagePartRecord, PartBook } from './listen2Rules';
+import type { WordPressEvent } from '../Reading/KaraokePicturePage';
+import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
+import { BookPageSwitch2 } from '../Reading/BookPageSwitch2';
+import type { PagePartRecord, PartBook } from '../Reading/listen2Rules';
 
 /** Pages this far from the current one are built by the swiper; the others show a spinner. */
 export const LISTEN_SWIPER_WINDOW = 3;

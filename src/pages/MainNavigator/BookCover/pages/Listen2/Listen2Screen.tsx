@@ -18,10 +18,10 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
-import type { BookCoverParamList } from '../../routes';
-import type { WordPressEvent } from '../Listen/KaraokePicturePage';
-import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
-import { REOPEN_DELAY_MS } from './ListenResultPage2';
+import type { BookCoverParamList } from '../../params';
+import type { WordPressEvent } from '../Reading/KaraokePicturePage';
+import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
+import { REOPEN_DELAY_MS } from '../Reading/ListenResultPage2';
 import { Listen2PageSwiper, type Listen2PageSwiperHandle, type ReadStartInfo } from './Listen2PageSwiper';
 import {
   backCancelsRead,
@@ -32,7 +32,7 @@ import {
   partButtonsAt,
   type PagePartRecord,
   type PartBook,
-} from './listen2Rules';
+} from '../Reading/listen2Rules';
 import { LanguageSwitchButton2, SpeedButton2 } from './Page2Buttons';
 import { PulseTextButton } from './PulseTextButton';
 import { PureTextGuideOverlay } from './PureTextGuideOverlay';

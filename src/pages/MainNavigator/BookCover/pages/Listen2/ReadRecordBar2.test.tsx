@@ -9,8 +9,8 @@ import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import type { PlayerStatus } from '../Listen/pageRules';
-import type { PagePartRecord } from './listen2Rules';
+import type { PlayerStatus } from '../Reading/pageRules';
+import type { PagePartRecord } from '../Reading/listen2Rules';
 import { ReadRecordBar2, type PageScoreUpdate } from './ReadRecordBar2';
 
 const { SingSongManager } =

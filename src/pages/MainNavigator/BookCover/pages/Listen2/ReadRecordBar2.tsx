@@ -20,8 +20,8 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { store, useAppDispatch, useAppSelector } from '@/store';
-import type { PageLanguage } from '../Listen/pageRules';
-import { LISTEN_RESULT, SPEAK_RESULT, sectionWordsOf, type PagePartRecord } from './listen2Rules';
+import type { PageLanguage } from '../Reading/pageRules';
+import { LISTEN_RESULT, SPEAK_RESULT, sectionWordsOf, type PagePartRecord } from '../Reading/listen2Rules';
 import { RecordBarPlayback, type ReadAloudRecording, type RecordBarPlaybackProps } from './recordBarPlayback';
 
 /** A word of a section as the record core scores it. */

@@ -31,10 +31,10 @@ import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLaye
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { isParamCallback } from '@/navigation/routeTypes';
-import type { BookCoverParamList } from '../../routes';
-import type { WordPressEvent } from '../Listen/KaraokePicturePage';
-import type { PageLanguage, PlayerStatus, ScoreResult } from '../Listen/pageRules';
-import { SPEAK_SWIPER_END_DRAG } from '../Listen/SpeakPageSwiper';
+import type { BookCoverParamList } from '../../params';
+import type { WordPressEvent } from '../Reading/KaraokePicturePage';
+import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
+import { SPEAK_SWIPER_END_DRAG } from '../Reading/SpeakPageSwiper';
 import {
   backCancelsRead,
   isLastPartOf,
@@ -43,7 +43,7 @@ import {
   PART_SIZE,
   type PagePartRecord,
   type PartBook,
-} from './listen2Rules';
+} from '../Reading/listen2Rules';
 import { LanguageSwitchButton2, SpeedButton2 } from './Page2Buttons';
 import { PulseTextButton } from './PulseTextButton';
 import { ReadRecordBar2, type PageScoreUpdate } from './ReadRecordBar2';

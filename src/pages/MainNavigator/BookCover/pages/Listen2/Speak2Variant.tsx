@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { READ_ALOUD_VARIANT_SOURCE } from '@/services/uploader';
 import { isRecord } from '@/types/guards';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import type { BookCoverParamList } from '../../routes';
-import { starBelowOne, type StudyStep } from './listen2Rules';
+import type { BookCoverParamList } from '../../params';
+import { starBelowOne, type StudyStep } from '../Reading/listen2Rules';
 import { Speak2VariantPage } from './Speak2PageSwiper';
 import { EmptySpeak2, Speak2Player, type Speak2Form } from './Speak2Screen';
 

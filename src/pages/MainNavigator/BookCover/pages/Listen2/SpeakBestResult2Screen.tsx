@@ -1,9 +1,9 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
-import { SpeakBestResultView, type BestCardProps, type BestResultForm } from '../Listen/Result/SpeakBestResultView';
-import { DubbingRankList2 } from './DubbingRankList2';
-import { ReadResultCard2 } from './ReadResultCard2';
+import type { BookCoverParamList } from '../../params';
+import { SpeakBestResultView, type BestCardProps, type BestResultForm } from '../Reading/Result/SpeakBestResultView';
+import { DubbingRankList2 } from '../Reading/DubbingRankList2';
+import { ReadResultCard2 } from '../Reading/ReadResultCard2';
 
 function PartResultCard({ averageScore, bookDetail, ...props }: BestCardProps) {
   return (

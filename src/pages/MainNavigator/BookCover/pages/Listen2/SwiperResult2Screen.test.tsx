@@ -5,10 +5,16 @@ import { starSound } from '@/services/starSound';
 import { dispatch } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { DubbingRankList2 } from './DubbingRankList2';
-import { quizRouteOf, ReadResultCard2, showsNoScore, STAR_REVEAL_DELAY_MS, STAR_STEP_MS } from './ReadResultCard2';
+import { DubbingRankList2 } from '../Reading/DubbingRankList2';
+import {
+  quizRouteOf,
+  ReadResultCard2,
+  showsNoScore,
+  STAR_REVEAL_DELAY_MS,
+  STAR_STEP_MS,
+} from '../Reading/ReadResultCard2';
 import { SwiperResult2Screen } from './SwiperResult2Screen';
-import { useRecordingsPlayback } from './useRecordingsPlayback';
+import { useRecordingsPlayback } from '../Reading/useRecordingsPlayback';
 
 const MockSound = jest.requireMock('react-native-sound').default as {
   instances: Array<{ filename: string; finishLoading(d?: number): void; failLoading(): void }>;

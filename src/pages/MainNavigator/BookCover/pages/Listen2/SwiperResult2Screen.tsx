@@ -7,25 +7,16 @@ import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { useAppSelector, useWorkerSend } from '@/store';
-import type { BookCoverParamList } from '../../routes';
-import { DubbingRankList2, type ReadRankEntry } from './DubbingRankList2';
-import { ReadResultCard2 } from './ReadResultCard2';
-import { useRecordingsPlayback } from './useRecordingsPlayback';
-import { useResultRequest } from './useResultRequest';
+import type { BookCoverParamList } from '../../params';
+import { DubbingRankList2 } from '../Reading/DubbingRankList2';
+import type { ReadResult } from '../Reading/Result/resultRules';
+import { ReadResultCard2 } from '../Reading/ReadResultCard2';
+import { useRecordingsPlayback } from '../Reading/useRecordingsPlayback';
+import { useResultRequest } from '../Reading/useResultRequest';
 
 type SwiperResult2ScreenProps = ScreenProps<BookCoverParamList, 'swiperResult2'>;
 
-/** The result of one reading aloud of a part-format book. */
-export interface ReadResult {
-  star?: number;
-  avg_score?: number;
-  my_audios?: string[];
-  rank_data?: ReadRankEntry[];
-  hosts?: { audio?: string; image?: string };
-  [field: string]: unknown;
-}
-
-export { RESULT_TIMEOUT_MS } from './useResultRequest';
+export { RESULT_TIMEOUT_MS } from '../Reading/useResultRequest';
 
 /**
  * The end of a reading aloud: the reading's result (stars, average score, the child's recordings) on the card and

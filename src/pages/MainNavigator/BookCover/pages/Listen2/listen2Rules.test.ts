@@ -1,5 +1,5 @@
 import { changeLanguage } from '@/i18n';
-import { isFirstWord } from '../Listen/pageRules';
+import { isFirstWord } from '../Reading/pageRules';
 import { languageEventOf } from './Page2Buttons';
 import { placeBubble, playFromPayload, reachesMaxHeight, type BubbleMetrics } from './bubbleRules';
 import {
@@ -9,7 +9,7 @@ import {
   pagesForSwiper,
   partButtonsAt,
   type PartBook,
-} from './listen2Rules';
+} from '../Reading/listen2Rules';
 import {
   centresRows,
   colourScoreOf,
@@ -20,7 +20,7 @@ import {
   partHasTranslation,
   scrollOffsetFor,
   scrollTargetAt,
-} from './sectionTextRules';
+} from '../Reading/sectionTextRules';
 
 const parts = (...lasts: number[]) => ({ book_part: lasts.map((last_page, i) => ({ part_key: i + 1, last_page })) });
 

@@ -1,6 +1,6 @@
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
-import type { PlayerStatus } from '../Listen/pageRules';
-import type { PagePartRecord } from './listen2Rules';
+import type { PlayerStatus } from '../Reading/pageRules';
+import type { PagePartRecord } from '../Reading/listen2Rules';
 import { RecordBarPlayback, type RecordBarPlaybackProps } from './recordBarPlayback';
 
 const textPage = (n: number): PagePartRecord => ({

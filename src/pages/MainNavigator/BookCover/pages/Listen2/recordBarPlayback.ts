@@ -2,8 +2,8 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store } from '@/store';
-import type { PlayerStatus } from '../Listen/pageRules';
-import { sectionWordsOf, type PagePartRecord } from './listen2Rules';
+import type { PlayerStatus } from '../Reading/pageRules';
+import { sectionWordsOf, type PagePartRecord } from '../Reading/listen2Rules';
 
 /** Wait before the automatic page turn: after a page's narration, or on a page without text. */
 export const AUTO_SNAP_MS = 1500;

@@ -1,5 +1,5 @@
 import { isRecord } from '@/types/guards';
-import { partsOf, type PartBook } from './listen2Rules';
+import { partsOf, type PartBook } from '../Reading/listen2Rules';
 
 /** One page of a part's read-aloud record as the read start returns it. */
 export interface PartPageScore {

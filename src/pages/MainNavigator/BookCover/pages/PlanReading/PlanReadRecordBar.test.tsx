@@ -7,7 +7,7 @@ import { dispatch } from '@/store';
 import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { MockSound } from '@test/setup/sound';
-import type { PlayerStatus } from '../Listen/pageRules';
+import type { PlayerStatus } from '../Reading/pageRules';
 import type { RecordBarPage, ReadRecordBarProps } from '../Listen/ReadRecordBar';
 import { PlanReadRecordBar } from './PlanReadRecordBar';
 

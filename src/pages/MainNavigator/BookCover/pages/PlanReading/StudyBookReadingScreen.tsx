@@ -13,8 +13,8 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { sendToWorker, useAlive, useAppDispatch, useBlockingLayer } from '@/store';
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from '../../components/ReadingHubLayout';
-import type { BookCoverParamList } from '../../routes';
-import { PART_SIZE } from '../Listen/listenRules';
+import type { BookCoverParamList } from '../../params';
+import { PART_SIZE } from '../Reading/listenRules';
 import {
   cancelledRecordId,
   chunkPages,

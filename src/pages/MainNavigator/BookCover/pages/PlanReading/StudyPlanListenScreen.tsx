@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { PlanListenPageSwiper } from '../Listen/ListenPageSwiper';
 import { BOOK_LISTEN, ListenView, type ListenForm } from '../Listen/ListenScreen';
 import { planStart } from './planStart';

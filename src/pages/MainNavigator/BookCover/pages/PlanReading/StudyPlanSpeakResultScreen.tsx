@@ -1,8 +1,8 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
-import { PlanReadResultCard } from '../Listen/Result/PlanReadResultCard';
-import { SpeakResultView, type SpeakResultForm } from '../Listen/Result/SpeakResultView';
+import type { BookCoverParamList } from '../../params';
+import { PlanReadResultCard } from '../Reading/Result/PlanReadResultCard';
+import { SpeakResultView, type SpeakResultForm } from '../Reading/Result/SpeakResultView';
 
 const PLAN_SPEAK_RESULT: SpeakResultForm = {
   pageEvent: 'PLAN_0012',

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
-import { PlanReadResultCard } from '../Listen/Result/PlanReadResultCard';
-import { SpeakBestResultView, type BestResultForm } from '../Listen/Result/SpeakBestResultView';
+import type { BookCoverParamList } from '../../params';
+import { PlanReadResultCard } from '../Reading/Result/PlanReadResultCard';
+import { SpeakBestResultView, type BestResultForm } from '../Reading/Result/SpeakBestResultView';
 
 const PLAN_BEST_RESULT: BestResultForm = {
   request: 'STUDY_PLAN_SPEAK_BEST_RESULT',

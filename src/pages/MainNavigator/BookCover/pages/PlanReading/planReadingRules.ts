@@ -1,7 +1,7 @@
 import type { BookStepEntry, NextPartData } from '@/components/modal/BookStepModal/bookStepRules';
 import { isRecord } from '@/types/guards';
 import { lastEffectLength } from '@/components/player/playerVisit';
-import { LISTEN_RESULT_PAGE, listOf, PART_SIZE } from '../Listen/listenRules';
+import { LISTEN_RESULT_PAGE, listOf, PART_SIZE } from '../Reading/listenRules';
 
 /** A package page as the hub hands it on: the `BookPage` with the child's server score (-1 without one). */
 export interface ScoredPage {

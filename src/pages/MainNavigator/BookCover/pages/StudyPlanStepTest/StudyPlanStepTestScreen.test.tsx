@@ -92,6 +92,17 @@ test('a page whose guide cuts off a question sound still playing shows the play 
   expect(screen.queryAllByTestId('sentence-blank-playing')).toHaveLength(0);
 });
 
+test('only the group on show is built for the first paint; the next one the frame after', async () => {
+  openTest();
+  const groupsBuilt = () => screen.queryAllByTestId('step-test-questions', { includeHiddenElements: true }).length;
+  expect(groupsBuilt()).toBe(1);
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+    await settle();
+  });
+  expect(groupsBuilt()).toBe(2);
+});
+
 test('a test runs group by group: the tip between them, then one upload; code 0 opens the report', async () => {
   openTest();
   await flush();

@@ -15,7 +15,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { EventTypes, QuizKeptAnswers } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { StepTestGroupTip } from './components/StepTestGroupTip';
 import { StepTestReloadModal } from './components/StepTestReloadModal';
 import { StepTestScrollHint } from './components/StepTestScrollHint';
@@ -298,7 +298,9 @@ export function StudyPlanStepTestScreen({ navigation, route }: StudyPlanStepTest
           height={height}
           keyOf={({ group, i }) => `${group.group_id ?? 'g'}-${i}`}
           testID="step-test-groups"
-          firstPaintWindow={1}
+          // A group moves on only once all its questions are answered: the others are built the frame after the
+          // first paint, not before it.
+          firstPaintWindow={0}
           renderPage={({ group, i }) => (
             // The shown group's pages start from its answers when they are built after them.
             <QuizKeptAnswers.Provider value={i === groupIndex ? answerResult : null}>

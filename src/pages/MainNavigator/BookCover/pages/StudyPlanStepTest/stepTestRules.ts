@@ -1,5 +1,8 @@
 import type { AnswerList } from '@/services/quizEventHub';
 import { isRecord } from '@/types/guards';
+import type { StepTestHosts } from '../../params';
+
+export type { StepTestHosts };
 
 /** One question of a stage-test paper, the fields the screen and the dispatcher read. */
 export interface StepTestQuestion {
@@ -19,13 +22,6 @@ export interface StepTestGroup {
   /** The group's closing audio. */
   ps_audio?: string;
   questions: StepTestQuestion[];
-}
-
-export interface StepTestHosts {
-  [field: string]: unknown;
-  usual_audio?: string;
-  usual_image?: string;
-  image?: string;
 }
 
 export interface StepTestPaper {

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector } from '@/store';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import type { StepTestHosts, StepTestQuestion } from '../StudyPlanStepTest/stepTestRules';
 import type { ReplayAnswers } from './PageSwiper/playbackPageProps';
 import {

@@ -6,7 +6,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { permissionChecks, permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { renderScreen } from '@/pages/MainNavigator/StudyPlan/testing/renderScreen';
+import { renderScreen } from '@test/renderScreen';
 import { StudyPlanTestDetailsScreen } from './StudyPlanTestDetailsScreen';
 
 jest.mock('react-native-animatable', () => {

@@ -20,7 +20,7 @@ import { useAppDispatch, useBlockingLayer } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList, StudyPlanStepTestParams } from '../../routes';
+import type { BookCoverParamList, StudyPlanStepTestParams } from '../../params';
 import { TestDetailsCards } from './components/TestDetailsCards';
 import { planPosition, readDetailsParams, TEST_CARDS, testPictureAddresses } from './testDetailsRules';
 

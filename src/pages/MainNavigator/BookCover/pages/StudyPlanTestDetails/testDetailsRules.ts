@@ -1,5 +1,5 @@
 import { isRecord } from '@/types/guards';
-import type { StudyPlanStepTestParams, StudyPlanTestDetailsParams } from '../../routes';
+import type { StudyPlanStepTestParams, StudyPlanTestDetailsParams } from '../../params';
 
 /** One entry of a stage test's details: the test itself or its report. */
 export interface TestEntry {

@@ -11,9 +11,9 @@ import {
   stackNames,
   topParams,
   webView,
-} from '@/shell/web/testing/renderHost';
-import { testReportPageAddress, type PageQueryValues } from '@/shell/web/pageAddress';
-import { reportLoadingText } from './StudyPlanTestReportScreen';
+} from '@/components/webPage/testing/renderHost';
+import { testReportPageAddress, type PageQueryValues } from '@/components/webPage/pageAddress';
+import { reportLoadingText, StudyPlanTestReportScreen } from './StudyPlanTestReportScreen';
 
 const settings = Config as Record<string, string>;
 const REPORT = 'https://act.kelvoro.example/test-report/501';
@@ -28,7 +28,13 @@ let shares: unknown[];
 let shareListener: { remove(): void };
 
 async function openReport(params: object = {}) {
-  renderHost('studyPlanTestReport', { bookDetail: DETAIL, examination_id: 501, jump: REPORT, from: 'home', ...params });
+  renderHost('studyPlanTestReport', StudyPlanTestReportScreen, {
+    bookDetail: DETAIL,
+    examination_id: 501,
+    jump: REPORT,
+    from: 'home',
+    ...params,
+  });
   await act(async () => undefined);
 }
 

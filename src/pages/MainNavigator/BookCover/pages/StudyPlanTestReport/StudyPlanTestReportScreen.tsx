@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import { testReportCommands } from '@/shell/web/bridgeCommands';
-import { testReportPageAddress } from '@/shell/web/pageAddress';
-import { ReportPageFrame } from '@/shell/web/ReportPageFrame';
-import { usePageLoad } from '@/shell/web/usePageLoad';
+import { testReportCommands } from '@/components/webPage/bridgeCommands';
+import { testReportPageAddress } from '@/components/webPage/pageAddress';
+import { ReportPageFrame } from '@/components/webPage/ReportPageFrame';
+import { usePageLoad } from '@/components/webPage/usePageLoad';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 
 type TestReportProps = ScreenProps<BookCoverParamList, 'studyPlanTestReport'>;
 

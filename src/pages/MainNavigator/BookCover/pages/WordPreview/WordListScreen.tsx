@@ -12,7 +12,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 import { BookWordFlipCard } from './components/BookWordFlipCard';
 
 type WordListScreenProps = ScreenProps<BookCoverParamList, 'wordList'>;

@@ -12,7 +12,7 @@ import { useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 import { goSpeak, weakWords } from '@/components/wordPreview/wordResult';
 import { wordResultStyles as styles } from '@/components/wordPreview/WordResultCard';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 
 type WordPreviewGuideResultScreenProps = ScreenProps<BookCoverParamList, 'wordPreviewGuideResult'>;
 

@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { useAppDispatch } from '@/store';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 
 type WordPreviewGuideScreenProps = ScreenProps<BookCoverParamList, 'wordPreviewGuide'>;
 

@@ -8,7 +8,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 
 type WordPreviewResultScreenProps = ScreenProps<BookCoverParamList, 'WordPreviewResult'>;
 

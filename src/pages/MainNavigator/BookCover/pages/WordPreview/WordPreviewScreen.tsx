@@ -17,7 +17,7 @@ import { EventName } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../routes';
+import type { BookCoverParamList } from '../../params';
 
 type WordPreviewScreenProps = ScreenProps<BookCoverParamList, 'wordPreview'>;
 

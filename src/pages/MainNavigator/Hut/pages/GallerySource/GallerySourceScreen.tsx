@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { hutImages } from '../../img/hutImages';
-import type { HutParamList } from '../../routes';
+import type { HutParamList } from '../../params';
 import { GalleryFrame } from './GalleryFrame';
 import { GalleryPageView } from './GalleryPages';
 import { pagesOf, type GalleryPage } from './galleryRules';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import Orientation from 'react-native-orientation-locker';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { hutImages } from '../../img/hutImages';
-import type { HutParamList } from '../../routes';
+import type { HutParamList } from '../../params';
 import { GalleryFrame } from '../GallerySource/GalleryFrame';
 import { GalleryTextPage } from '../GallerySource/GalleryPages';
 import { pagesOf, type BookShowPage } from '../GallerySource/galleryRules';

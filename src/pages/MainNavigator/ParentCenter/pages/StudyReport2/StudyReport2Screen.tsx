@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
-import type { ParentCenterParamList } from '../../routes';
+import type { ParentCenterParamList } from '../../params';
 import { ReportPeriodColumn } from './components/ReportPeriodColumn';
 import { ReportRightColumn } from './components/ReportRightColumn';
 import { useStudyReport } from './useStudyReport';

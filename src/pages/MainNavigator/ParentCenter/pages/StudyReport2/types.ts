@@ -1,4 +1,4 @@
-import type { HutWork } from '../../../Hut/pages/hutWorksRules';
+import type { HutWork } from '@/types/hutWork';
 
 /** The period's figures; the back end may leave any field out, which shows as 0 or an empty list. */
 export interface StudyReportInfo {

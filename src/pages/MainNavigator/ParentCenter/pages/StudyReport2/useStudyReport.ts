@@ -8,7 +8,7 @@ import type { DubVideo } from '@/services/hutWorks';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isFilledRecord, isNonEmptyString, isRecord } from '@/types/guards';
-import type { HutWork } from '../../../Hut/pages/hutWorksRules';
+import type { HutWork } from '@/types/hutWork';
 import type {
   PassBookRow,
   ReportEntrance,

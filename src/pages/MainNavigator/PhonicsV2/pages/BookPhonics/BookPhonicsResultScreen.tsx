@@ -9,7 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
 import { PhonicsResultCard } from '../../components/PhonicsResultCard';
-import type { PhonicsParamList } from '../../routes';
+import type { PhonicsParamList } from '../../params';
 
 /** The stars the commit gave the step; 3 when the answer carried none. */
 export function resultStar(data: unknown): number {

@@ -18,7 +18,7 @@ import { useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { BookPhonicsSettingsModal } from '../../components/BookPhonicsSettingsModal';
-import type { PhonicsParamList } from '../../routes';
+import type { PhonicsParamList } from '../../params';
 import { BookPhonicsSwiper, type BookPhonicsSwiperHandle } from './components/BookPhonicsSwiper';
 import { BookPhonicsTopBar } from './components/BookPhonicsTopBar';
 import { SentenceRecordControl } from './components/SentenceRecordControl';

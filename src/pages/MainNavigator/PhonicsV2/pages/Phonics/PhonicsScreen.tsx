@@ -13,7 +13,7 @@ import { scaleSize } from '@/services/screenMetrics';
 import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
-import type { PhonicsParamList } from '../../routes';
+import type { PhonicsParamList } from '../../params';
 import { PhonicsTagTabs } from './PhonicsTagTabs';
 
 const NOOP = () => undefined;

@@ -32,7 +32,7 @@ import {
   type BottomBanner,
   type PhonicsBookDetail,
 } from '../../phonicsRules';
-import type { PhonicsParamList } from '../../routes';
+import type { PhonicsParamList } from '../../params';
 import { PhonicsStageCardRow } from './components/PhonicsStageCardRow';
 import { PhonicsStudyReportModal, type PhonicsStudyReport } from './components/PhonicsStudyReportModal';
 

@@ -16,7 +16,7 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
 import { EMPTY_PATH, pathAnswer, pathProgress, pathStartIndex, type PathAnswer } from '../../phonicsRules';
-import type { PhonicsParamList } from '../../routes';
+import type { PhonicsParamList } from '../../params';
 import type { PhonicsBook } from './PhonicsBookNode';
 import { PhonicsBookPath } from './PhonicsBookPath';
 

@@ -21,7 +21,7 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
 import { learningOffset } from '../../phonicsRules';
-import type { PhonicsParamList } from '../../routes';
+import type { PhonicsParamList } from '../../params';
 
 /** One phonics category of the picker. */
 export interface PhonicsCategory {

@@ -11,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { useEndpointSend } from '@/store';
 import { PhonicsResultCard } from '../../components/PhonicsResultCard';
-import type { PhonicsParamList } from '../../routes';
+import type { PhonicsParamList } from '../../params';
 
 /**
  * Route "phonicsWordResult": the end of a book's phoneme words. It records 3 stars for the step each time it is

@@ -12,7 +12,7 @@ import { store, useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { PhonicsWordSettingsModal } from '../../components/PhonicsWordSettingsModal';
 import { phonicsImages as pictures } from '../../img/phonicsImages';
-import type { PhonicsParamList } from '../../routes';
+import type { PhonicsParamList } from '../../params';
 import { PhonemeWordCarousel } from './components/PhonemeWordCarousel';
 import { PhonemeWordTopBar } from './components/PhonemeWordTopBar';
 import { AUTO_NEXT_MS, phonemeStar, wordAudio, type PhonemeWord, type ScoredWord } from './phonemeRules';

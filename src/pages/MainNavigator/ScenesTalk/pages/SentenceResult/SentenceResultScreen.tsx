@@ -4,7 +4,7 @@ import { StarResultFrame } from '@/components/practice/StarResultFrame';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { ScenesTalkParamList } from '../../routes';
+import type { ScenesTalkParamList } from '../../params';
 import { SceneResultCard } from '../../components/SceneResultCard';
 import { resultStar } from '../../components/sceneResultRules';
 import { sentenceResultImages } from './img/sentenceResultImages';

@@ -4,7 +4,7 @@ import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { APP_PERMISSIONS, permissionChecks, permissionRequests } from '@/services/permissions';
 import { ScenePracticeStep } from '../../components/ScenePracticeStep';
-import type { ScenesTalkParamList } from '../../routes';
+import type { ScenesTalkParamList } from '../../params';
 import { SceneSentenceCarousel } from './components/SceneSentenceCarousel';
 import { SceneSentenceRecordControl } from './components/SceneSentenceRecordControl';
 import { SceneSentenceStepHeader } from './components/SceneSentenceStepHeader';

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer } from '@/services/soundPlayer';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
-import { renderScreen } from '../../../StudyPlan/testing/renderScreen';
+import { renderScreen } from '@test/renderScreen';
 import { StudyStepsScreen, type StudyStepsScreenProps } from './StudyStepsScreen';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });

@@ -12,7 +12,7 @@ import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { hostOf, pictureUrl, type SceneCard } from '../../sceneRules';
-import type { ScenesTalkParamList } from '../../routes';
+import type { ScenesTalkParamList } from '../../params';
 import { SceneContentDetailModal } from './components/SceneContentDetailModal';
 import { SceneContentSummary } from './components/SceneContentSummary';
 import { SceneRecommendedBooks } from './components/SceneRecommendedBooks';

@@ -17,7 +17,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { useAlive, useAppSelector, useBlockingWhile, useEndpointCall } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import type { ScenesTalkParamList } from '../../routes';
+import type { ScenesTalkParamList } from '../../params';
 import { TalkResultLine, type LineStatus } from './components/TalkResultLine';
 import { talkResultImages } from './img/talkResultImages';
 import { partnerName, resultLines, resultQuery, summaryLine } from './talkResultRules';

@@ -13,7 +13,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store, useAppSelector, useBlockingWhile, useEndpointCall, useEndpointSend } from '@/store';
 import { isPositiveInteger, isRecord } from '@/types/guards';
 import { ScenePracticeSettingsModal } from '../../components/ScenePracticeSettingsModal';
-import type { ScenesTalkParamList } from '../../routes';
+import type { ScenesTalkParamList } from '../../params';
 import { RoleSelectModal } from './components/RoleSelectModal';
 import { TalkSceneGuide, TalkSubmitGuide } from './components/TalkGuides';
 import { TalkListenList, type TalkListenListHandle } from './components/TalkListenList';

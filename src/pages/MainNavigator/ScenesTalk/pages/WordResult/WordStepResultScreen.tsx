@@ -5,7 +5,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
 import { SceneResultCard } from '../../components/SceneResultCard';
-import type { ScenesTalkParamList } from '../../routes';
+import type { ScenesTalkParamList } from '../../params';
 import { wordResultImages } from './img/wordResultImages';
 import { nextStepOf, resultStar, weakItemsText } from '../../components/sceneResultRules';
 

@@ -1,7 +1,7 @@
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { ScenePracticeStep } from '../../components/ScenePracticeStep';
-import type { ScenesTalkParamList } from '../../routes';
+import type { ScenesTalkParamList } from '../../params';
 import { SceneWordCarousel } from './components/SceneWordCarousel';
 import { SceneWordRecordControl } from './components/SceneWordRecordControl';
 import { SceneWordStepHeader } from './components/SceneWordStepHeader';

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { Pager } from '@/components/pager/Pager';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { isRecord } from '@/types/guards';
-import type { CheckpointPage, WordCheckpoint } from '../checkpointRecords';
+import type { CheckpointPage, WordCheckpoint } from '@/components/checkpoint/questions/checkpointRecords';
 import { CheckpointPageSwitch } from './CheckpointPageSwitch';
 
 export interface CheckpointPageSwiperProps {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
-import type { CheckpointPage } from '../checkpointRecords';
-import { checkpointPageTypes } from './SwiperList/checkpointPageTypes';
+import type { CheckpointPage } from '@/components/checkpoint/questions/checkpointRecords';
+import { checkpointPageTypes } from '@/components/checkpoint/questions/checkpointPageTypes';
 
 export interface CheckpointPageSwitchProps {
   page: CheckpointPage;

@@ -15,7 +15,7 @@ import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { useAlive } from '@/store';
-import { readResult, type CheckpointResult } from '../checkpointRecords';
+import { readResult, type CheckpointResult } from '@/components/checkpoint/questions/checkpointRecords';
 import { wordBreakImages } from '../img/wordBreakImages';
 import { celebrations } from './celebrations';
 

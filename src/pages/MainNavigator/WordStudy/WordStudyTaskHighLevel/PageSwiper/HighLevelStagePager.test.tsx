@@ -96,6 +96,19 @@ test('a stage reported twice moves on once and tells the screen; the last one an
   expect(shown()).toBe(2);
 });
 
+test('only the stage on show is built for the first paint; every other one the frame after, and they stay', async () => {
+  const built = () =>
+    [0, 1, 2, 3].filter(i => screen.queryByTestId(`stub-${i}`, { includeHiddenElements: true }) !== null);
+  render(<HighLevelStagePager {...props([1, 2, 3, 4])} />);
+  expect(built()).toEqual([0]);
+  await advance(50);
+  expect(built()).toEqual([0, 1, 2, 3]);
+  send(AppEvents.WORD_BREAK_SWIPER_NEXT, { uid: 0 });
+  await advance(400);
+  expect(shown()).toBe(1);
+  expect(built()).toEqual([0, 1, 2, 3]);
+});
+
 test('the last stage of four ends the task without moving', async () => {
   render(<HighLevelStagePager {...props([1, 2, 3, 4])} />);
   send(AppEvents.WORD_BREAK_SWIPER_NEXT, { uid: 3 });

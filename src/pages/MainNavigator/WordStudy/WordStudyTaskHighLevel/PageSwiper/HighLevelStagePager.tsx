@@ -28,11 +28,10 @@ const CUES: Readonly<Record<number, string>> = {
 };
 
 /**
- * The stages of a task, one page each, all built and kept (those beyond the first two the frame after the first
- * paint) and never swiped by hand. A page's finish report moves
- * the pager on by one stage (or ends the task after the last); review mode's tabs jump. Every page change is
- * told to the screen and cues the page that plays audio when it shows; a stage that could never report its end
- * is passed over as if it had. The pager lives for one loaded task, so a stage is finished once per task.
+ * The stages of a task, one page each, all built and kept (all but the one on show the frame after the first
+ * paint) and never swiped by hand. A page's finish report moves the pager on by one stage (or ends the task after
+ * the last); review mode's tabs jump. Every page change is told to the screen and cues the page that plays audio
+ * when it shows; a stage that could never report its end is passed over as if it had. The pager lives for one loaded task, so a stage is finished once per task.
  */
 export function HighLevelStagePager({
   data,

@@ -1,5 +1,5 @@
 import { isRecord } from '@/types/guards';
-import type { WordStudyTaskParams } from '../../routes';
+import type { WordStudyTaskParams } from '../../params';
 import { normalizeWordStudyBoolean, parseTranslationStyle } from '../../WordStudyTask/wordStudyTaskBuilders';
 
 type Fields = Record<string, unknown>;

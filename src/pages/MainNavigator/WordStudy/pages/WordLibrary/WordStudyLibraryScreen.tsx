@@ -15,7 +15,7 @@ import { colors } from '@/theme/colors';
 import { WordStudyBackground } from '../../components/WordStudyBackground';
 import { resolveWordStudyCardTags, WordStudyCard } from '../../components/WordStudyCard';
 import { wordStudyImages } from '../../img/wordStudyImages';
-import type { WordStudyParamList } from '../../routes';
+import type { WordStudyParamList } from '../../params';
 import { LibraryFilterDropdown, useLibraryDropdown } from './LibraryFilterDropdown';
 import { wordCardText } from '../../components/wordCardGridRules';
 import { loadWordStudyLibrary } from './loadWordStudyLibrary';

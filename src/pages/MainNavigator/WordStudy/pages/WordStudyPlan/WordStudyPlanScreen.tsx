@@ -18,7 +18,7 @@ import { isRecord } from '@/types/guards';
 import { clickGuideAnimation } from '../../animations/wordStudyAnimations';
 import { WordStudyBackground } from '../../components/WordStudyBackground';
 import { wordStudyImages } from '../../img/wordStudyImages';
-import type { WordStudyParamList } from '../../routes';
+import type { WordStudyParamList } from '../../params';
 import { getWordStudyTaskRouteName, isWordStudyMenuCompleted } from '../../wordStudyMenuHelpers';
 import { wordStudyPlanImages } from './img/wordStudyPlanImages';
 import { planColors } from './planColors';

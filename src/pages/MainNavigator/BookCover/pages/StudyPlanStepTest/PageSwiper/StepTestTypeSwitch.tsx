@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
-import { Type23Screen } from '@/pages/MainNavigator/QuizTest/Type23Screen';
+import { Type23Screen } from '@/components/quiz/jigsaw/Type23Screen';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { StepTestResultPage } from '../StepTestResultPage';
 import { StepTestPictureGuideQuestion } from './QuizList/Type19/StepTestPictureGuideQuestion';

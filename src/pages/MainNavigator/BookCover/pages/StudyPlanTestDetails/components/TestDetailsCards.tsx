@@ -11,7 +11,7 @@ import { scaleSize, screenMetrics } from '@/services/screenMetrics';
 import { toast } from '@/services/toast';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
-import type { StudyPlanStepTestParams } from '../../../routes';
+import type { StudyPlanStepTestParams } from '../../../params';
 import {
   cardLook,
   cardParams,

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
-import { practiceImages } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypePractice/img/practiceImages';
+import { practiceImages } from '@/components/checkpoint/questions/practice/img/practiceImages';
 import { imageUrlOf, type WordStudyHosts } from '../../../../WordStudyTask/wordStudyTaskBuilders';
 import { optionRowLayout, type HighLevelPracticeQuestion } from './highLevelPracticeRules';
 

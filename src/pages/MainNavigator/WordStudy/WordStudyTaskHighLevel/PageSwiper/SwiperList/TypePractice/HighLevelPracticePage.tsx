@@ -4,15 +4,8 @@ import { PracticeFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { PracticeProgressRocket } from '@/components/checkpoint/PracticeProgressRocket';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import {
-  rocketStart,
-  rocketStep,
-} from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypePractice/practiceRules';
-import {
-  nextAfterRight,
-  nextAfterWrong,
-  remainingOf,
-} from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/questionRounds';
+import { rocketStart, rocketStep } from '@/components/checkpoint/questions/practice/practiceRules';
+import { nextAfterRight, nextAfterWrong, remainingOf } from '@/components/checkpoint/questions/questionRounds';
 import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../../../WordStudyTask/wordStudyTaskConstants';
 import type { HighLevelPageProps } from '../../highLevelPageProps';
 import { HighLevelPictureOptions } from './HighLevelPictureOptions';

@@ -6,14 +6,10 @@ import { PracticeFrequencyFinishOverlay } from '@/components/checkpoint/FinishOv
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { FrequencySpeakerButton } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypePracticeFrequency/FrequencySpeakerButton';
-import { FrequencyTargetBar } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypePracticeFrequency/FrequencyTargetBar';
-import { FrequencyWordOptions } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypePracticeFrequency/FrequencyWordOptions';
-import {
-  nextAfterRight,
-  nextAfterWrong,
-  remainingOf,
-} from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/questionRounds';
+import { FrequencySpeakerButton } from '@/components/checkpoint/questions/practiceFrequency/FrequencySpeakerButton';
+import { FrequencyTargetBar } from '@/components/checkpoint/questions/practiceFrequency/FrequencyTargetBar';
+import { FrequencyWordOptions } from '@/components/checkpoint/questions/practiceFrequency/FrequencyWordOptions';
+import { nextAfterRight, nextAfterWrong, remainingOf } from '@/components/checkpoint/questions/questionRounds';
 import { audioUrlOf } from '../../../../WordStudyTask/wordStudyTaskBuilders';
 import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../../../WordStudyTask/wordStudyTaskConstants';
 import type { HighLevelPageProps } from '../../highLevelPageProps';

@@ -4,15 +4,15 @@ import { useShake } from '@/components/ShakeView';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { CheckpointMatchLines } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypeRecognize/CheckpointMatchLines';
-import { Picture, Word } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypeRecognize/MatchCards';
+import { CheckpointMatchLines } from '@/components/checkpoint/questions/recognize/CheckpointMatchLines';
+import { Picture, Word } from '@/components/checkpoint/questions/recognize/MatchCards';
 import {
   NONE,
   shuffledRow,
   tapCard,
   type Picks,
   type Row,
-} from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypeRecognize/recognizeRules';
+} from '@/components/checkpoint/questions/recognize/recognizeRules';
 import { boardWidth, groupEntries, highLevelLine, ITEM_SIZE, itemGap } from './highLevelRecognizeRules';
 
 export interface HighLevelMatchBoardProps {

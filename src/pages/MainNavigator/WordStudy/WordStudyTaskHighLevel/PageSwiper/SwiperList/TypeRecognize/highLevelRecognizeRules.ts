@@ -1,4 +1,4 @@
-import type { MatchEntry } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypeRecognize/recognizeRules';
+import type { MatchEntry } from '@/components/checkpoint/questions/recognize/recognizeRules';
 
 export const ITEM_SIZE = 156;
 const STRIP_HEIGHT = 60;

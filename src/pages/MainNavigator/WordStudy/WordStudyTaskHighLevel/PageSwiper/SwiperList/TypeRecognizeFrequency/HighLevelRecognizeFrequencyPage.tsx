@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import type { CheckpointQuestion } from '../../../../../WordLibrary/WordBreak/checkpointRecords';
-import { SentenceBlankPage } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypeRecognizeFrequency/SentenceBlankPage';
-import { isAnswerable } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypeRecognizeFrequency/sentenceRules';
+import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
+import { SentenceBlankPage } from '@/components/checkpoint/questions/recognizeFrequency/SentenceBlankPage';
+import { isAnswerable } from '@/components/checkpoint/questions/recognizeFrequency/sentenceRules';
 import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../../../WordStudyTask/wordStudyTaskConstants';
 import type { HighLevelPageProps } from '../../highLevelPageProps';
 

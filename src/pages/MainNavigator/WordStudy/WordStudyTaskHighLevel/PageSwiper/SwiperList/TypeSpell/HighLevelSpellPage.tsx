@@ -1,8 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { HighLevelSpellFinishOverlay } from '@/components/checkpoint/FinishOverlays';
-import type { CheckpointQuestion } from '../../../../../WordLibrary/WordBreak/checkpointRecords';
-import { SpellPage } from '../../../../../WordLibrary/WordBreak/PageSwiper/SwiperList/TypeSpell/SpellPage';
+import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
+import { SpellPage } from '@/components/checkpoint/questions/spell/SpellPage';
 import { WordAddButton } from '../../../../WordStudyTask/WordAddButton';
 import { getQuestionKey } from '../../../../WordStudyTask/wordStudyTaskBuilders';
 import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../../../WordStudyTask/wordStudyTaskConstants';

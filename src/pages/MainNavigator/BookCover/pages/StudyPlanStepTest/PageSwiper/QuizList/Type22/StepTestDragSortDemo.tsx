@@ -11,7 +11,7 @@ import { DragDropContainer } from '@/components/dragDrop/DragDropContainer';
 import { DraggableItem } from '@/components/dragDrop/DraggableItem';
 import { scaleSize as S } from '@/services/screenMetrics';
 import { colors } from '@/theme/colors';
-import { quizTestImages } from '@/pages/MainNavigator/QuizTest/img/quizTestImages';
+import { quizTestImages } from '@/components/quiz/jigsaw/img/quizTestImages';
 import type { StepTestQuestionPageProps } from '../../stepTestPageProps';
 import { DragDemoSlot } from './DragDemoSlot';
 import { isPlaced, pictureKeyOf, POOL, poolId, RIGHT_ANSWER, SLOT_COUNT, slotId } from './dragSortRules';

@@ -1,0 +1,29 @@
+import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { utils } from '@/services/utils';
+import type { CheckpointQuestion } from '../checkpointRecords';
+import { roundOf, type RoundQuestion } from '../questionRounds';
+
+/** How many orderings of the pictures are drawn for a page. */
+const ORDERINGS_DRAWN = 3;
+
+/**
+ * The page's questions, each showing the first question's pictures in an ordering of its own: three orderings of
+ * them are drawn, and question i takes ordering i (modulo the number drawn, so a longer page repeats them rather
+ * than leave a question without pictures).
+ */
+export function practiceRound(data: readonly CheckpointQuestion[]): RoundQuestion[] {
+  const questions = roundOf(data);
+  const pictures = questions[0]?.option_image ?? [];
+  const all = utils.wholeRange(pictures);
+  const drawn = utils.getRandomArrayElements(all, Math.min(ORDERINGS_DRAWN, all.length));
+  questions.forEach((question, i) => {
+    question.option_image = drawn.length > 0 ? drawn[i % drawn.length] : [];
+  });
+  return questions;
+}
+
+/** The marker's offset before any right answer. */
+export const rocketStart = (): number => S(10);
+
+/** The marker's step for one right answer on a page of n questions: n steps take it 165 short of the far side. */
+export const rocketStep = (n: number): number => (screenMetrics.size.deviceWidth - S(20) - S(145)) / n;

@@ -1,0 +1,153 @@
+import LottieView from 'lottie-react-native';
+import { memo, useRef } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import type { MediaHosts } from '@/api/endpoints/records';
+import { studyCardHighlightAnimation } from '@/components/checkpoint/checkpointAnimations';
+import { FlipItem, FlipView, type FlipViewHandle } from '@/components/flip/FlipView';
+import { PlainTouchable } from '@/components/PlainTouchable';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { scaleSize } from '@/services/screenMetrics';
+import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
+import { colors } from '@/theme/colors';
+import type { CheckpointQuestion } from '../checkpointRecords';
+import { typeStudyImages } from './img/typeStudyImages';
+
+export interface StudyCardProps {
+  item: CheckpointQuestion;
+  index: number;
+  active: boolean;
+  hosts: MediaHosts;
+  /** False in the child's word book, whose cards have no add button. */
+  showAdd: boolean;
+  disabled: boolean;
+  /** A tap on the card: the carousel decides whether it flips or moves. */
+  onTap: (index: number, flip: () => void) => void;
+  onAddPressIn: (index: number) => void;
+  onAddPressOut: () => void;
+}
+
+const S = scaleSize;
+const FLIP_MS = 500;
+export const CARD_WIDTH = 158;
+export const CARD_HEIGHT = 209;
+
+/** One word of the study carousel: its picture, turning over to its meaning, the word and the add button. */
+function Card({ item, index, active, hosts, showAdd, disabled, onTap, onAddPressIn, onAddPressOut }: StudyCardProps) {
+  const flip = useRef<FlipViewHandle>(null);
+  const style = readTranslationStyle(item.translation_style);
+  const meaningText = {
+    fontSize: S(style?.font_size ?? 18),
+    lineHeight: S(style?.line_height ?? 21.6),
+  };
+  return (
+    <View style={styles.slot} testID={`study-card-${index}`}>
+      {active ? (
+        <LottieView
+          source={studyCardHighlightAnimation}
+          autoPlay
+          loop
+          style={styles.highlight}
+          testID={`study-card-highlight-${index}`}
+        />
+      ) : null}
+      <ThrottledTouchable
+        activeOpacity={1}
+        disabled={disabled}
+        onPress={() => onTap(index, () => flip.current?.startAnim())}
+        testID={`study-card-face-${index}`}
+      >
+        <ImageBackground source={typeStudyImages.imageBg} style={styles.frame} resizeMode="stretch">
+          <View style={styles.flip}>
+            <FlipView ref={flip} duration={FLIP_MS}>
+              <FlipItem>
+                {({ type }) =>
+                  type === 'positive' ? (
+                    <View style={styles.pictureBox}>
+                      <Image
+                        source={{ uri: mediaUrl(hosts.image, item.image) }}
+                        style={styles.picture}
+                        resizeMode="contain"
+                      />
+                    </View>
+                  ) : (
+                    <View style={[styles.pictureBox, styles.meaningBox]}>
+                      <Text
+                        style={[styles.meaning, meaningText]}
+                        numberOfLines={12}
+                        adjustsFontSizeToFit
+                        testID={`study-card-meaning-${index}`}
+                      >
+                        {item.translation ?? ''}
+                      </Text>
+                    </View>
+                  )
+                }
+              </FlipItem>
+            </FlipView>
+          </View>
+          <Text style={styles.word} numberOfLines={1} adjustsFontSizeToFit testID={`study-card-word-${index}`}>
+            {item.word ?? ''}
+          </Text>
+        </ImageBackground>
+      </ThrottledTouchable>
+      {showAdd ? (
+        <PlainTouchable
+          style={styles.add}
+          activeOpacity={1}
+          onPressIn={() => onAddPressIn(index)}
+          onPressOut={onAddPressOut}
+          testID={`study-card-add-${index}`}
+        >
+          <ImageBackground
+            source={active ? typeStudyImages.addBg : typeStudyImages.addBg1}
+            style={styles.addBg}
+            resizeMode="stretch"
+          >
+            <Image
+              source={item.is_new ? typeStudyImages.hasAdd : typeStudyImages.noAdd}
+              style={styles.addIcon}
+              testID={item.is_new ? `study-card-added-${index}` : `study-card-not-added-${index}`}
+            />
+          </ImageBackground>
+        </PlainTouchable>
+      ) : null}
+    </View>
+  );
+}
+
+export const StudyCard = memo(Card);
+
+const styles = StyleSheet.create({
+  slot: { width: S(CARD_WIDTH), height: S(CARD_HEIGHT), alignItems: 'center', justifyContent: 'center' },
+  highlight: {
+    position: 'absolute',
+    width: S(CARD_WIDTH),
+    height: S(CARD_HEIGHT),
+    transform: [{ scale: 1.1 }],
+  },
+  frame: { width: S(CARD_WIDTH), height: S(CARD_HEIGHT), alignItems: 'center', paddingTop: S(14) },
+  flip: { width: S(144), height: S(144) },
+  pictureBox: {
+    width: S(144),
+    height: S(144),
+    borderRadius: S(15),
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  meaningBox: { backgroundColor: colors.wordMeaning, padding: S(8) },
+  picture: { width: '100%', height: '100%' },
+  meaning: { color: colors.wordMeaningText, textAlign: 'center' },
+  word: {
+    marginTop: S(8),
+    width: S(144),
+    fontSize: S(24),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.textStrong,
+  },
+  add: { position: 'absolute', top: 0, right: 0, width: S(48), height: S(45) },
+  addBg: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  addIcon: { width: S(24), height: S(24) },
+});

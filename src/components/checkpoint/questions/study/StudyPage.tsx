@@ -1,0 +1,205 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { MediaHosts } from '@/api/endpoints/records';
+import { StudyFinishOverlay } from '@/components/checkpoint/FinishOverlays';
+import { PlainTouchable } from '@/components/PlainTouchable';
+import { StudyScoreOverlay } from '@/components/practice/StudyScoreOverlay';
+import { WordRecordScoreControl } from '@/components/practice/WordRecordScoreControl';
+import type { WordRecordStatus } from '@/components/practice/wordScoreTakes';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
+import { Images } from '@/images';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { nativeBridge } from '@/services/nativeBridge';
+import { scaleSize } from '@/services/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { mediaUrl } from '@/services/wordRecords';
+import { store, useAppSelector } from '@/store';
+import { colors } from '@/theme/colors';
+import type { CheckpointQuestion } from '../checkpointRecords';
+import { typeStudyImages } from './img/typeStudyImages';
+import { StudyCardCarousel } from './StudyCardCarousel';
+import { StudyStarHeader } from './StudyStarHeader';
+import { WORD_BOOK_CATEGORY } from './studyRules';
+import { WordBreakGuideModal } from './WordBreakGuideModal';
+import { WordBreakSettingModal } from './WordBreakSettingModal';
+
+export interface StudyPageProps {
+  data: CheckpointQuestion[];
+  selfIndex: number;
+  hosts: MediaHosts;
+  cateId: number;
+  curIndex?: number;
+}
+
+const S = scaleSize;
+const noop = () => undefined;
+
+/** After a word that played to its end: the beep and a take, when automatic recording is on and no finger is down. */
+function afterWordEnd(): void {
+  const settings = store.getState().settings;
+  if (settings.breakAutoRecord === true && settings.isAutoRecord !== false) {
+    soundEffects.di(() => eventBus.sendEvent(AppEvents.AUTO_RECORD_START));
+  }
+}
+
+/** Plays a word; with `autoRecord` the automatic-recording chain follows its natural end. */
+export function playStudyWord(url: string, autoRecord = false): void {
+  if (!autoRecord) {
+    soundPlayer.play(url);
+    return;
+  }
+  soundPlayer.play({ uri: url, playIsFinshed: afterWordEnd });
+}
+
+const isAutoRecordNow = () => store.getState().settings.isAutoRecord !== false;
+
+/**
+ * The checkpoint's study page: the page's words on flip cards; the child hears each word, says it and gets it
+ * scored; each word scored once lights its star, and with every star lit the page reports its end, at once or by
+ * its commit button.
+ */
+function Page({ data, selfIndex, hosts, cateId }: StudyPageProps) {
+  const studyAutoSubmit = useAppSelector(state => state.settings.studyAutoSubmit !== false);
+  // Read so that the page redraws with them; the steps read the store when they run.
+  useAppSelector(state => state.settings.breakAutoRecord);
+  useAppSelector(state => state.settings.isAutoRecord);
+  const guideClosed = useAppSelector(state => state.deviceInfo.wordBreakGuideModal === true);
+
+  const [current, setCurrent] = useState(0);
+  const [status, setStatus] = useState<WordRecordStatus>('');
+  const [stars, setStars] = useState<boolean[]>(() => data.map(() => false));
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const [settingsShown, setSettingsShown] = useState(false);
+  const starsNow = useRef(stars);
+  const statusNow = useRef(status);
+  statusNow.current = status;
+
+  const wordUrl = useCallback((i: number) => mediaUrl(hosts.audio, data[i]?.audio), [data, hosts.audio]);
+
+  const play = useCallback((url: string, autoRecord?: boolean) => playStudyWord(url, autoRecord === true), []);
+
+  useEffect(() => {
+    const subscription = eventBus.addEventListener<boolean>(AppEvents.WORD_PREVIEW_IS_RECORDING, recording =>
+      setScrollEnabled(recording !== true),
+    );
+    return () => {
+      subscription.remove();
+      soundPlayer.release();
+    };
+  }, []);
+
+  // The first word plays once the first-time guide is out of the way (at once when it was closed long ago).
+  const guideWas = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = guideWas.current;
+    guideWas.current = guideClosed;
+    if (guideClosed && before !== true && data.length > 0) play(wordUrl(0), isAutoRecordNow());
+  }, [data.length, guideClosed, play, wordUrl]);
+
+  const onSnapToItem = useCallback(
+    (i: number) => {
+      setCurrent(i);
+      nativeBridge.cancel();
+      play(wordUrl(i), isAutoRecordNow());
+    },
+    [play, wordUrl],
+  );
+
+  const updateStar = useCallback((i: number) => {
+    const next = starsNow.current.slice();
+    next[i] = true;
+    starsNow.current = next;
+    setStars(next);
+    if (next.every(Boolean) && store.getState().settings.studyAutoSubmit !== false) {
+      eventBus.sendEvent(AppEvents.TYPE_STUDY_FINISH, { score: 0 });
+    }
+  }, []);
+
+  const onSettings = () => {
+    if (statusNow.current === 'RECORDING') {
+      toast.plain(t('tip.isRecording'));
+      return;
+    }
+    if (statusNow.current === 'REPLAY') {
+      toast.plain(t('tip.isReplay'));
+      return;
+    }
+    setSettingsShown(shown => !shown);
+  };
+  const closeSettings = useCallback(() => setSettingsShown(false), []);
+
+  const allLit = stars.length > 0 && stars.every(Boolean);
+  // A page without words has nothing to light: its commit button lets it end whatever the submit mode.
+  const showCommit = data.length === 0 || (allLit && !studyAutoSubmit);
+
+  return (
+    <View style={styles.page} testID={`study-page-${selfIndex}`}>
+      <Image source={typeStudyImages.studyBg} style={styles.background} resizeMode="cover" />
+      <StudyStarHeader stars={stars} curIndex={current} />
+      <StudyCardCarousel
+        data={data}
+        hosts={hosts}
+        cateId={cateId}
+        activeIndex={current}
+        stars={stars}
+        status={status}
+        scrollEnabled={scrollEnabled}
+        onSnapToItem={onSnapToItem}
+        updateStar={updateStar}
+        play={play}
+      />
+      <WordRecordScoreControl status={status} setStatus={setStatus} data={data} index={current} />
+      <ThrottledTouchable style={styles.settings} onPress={onSettings} testID="study-settings-button">
+        <Image source={Images.BookCover.readSetting} style={styles.fill} />
+      </ThrottledTouchable>
+      {showCommit ? (
+        <PlainTouchable
+          style={styles.commit}
+          onPress={() => eventBus.sendEvent(AppEvents.TYPE_STUDY_FINISH, { score: 0 })}
+          testID="study-commit"
+        >
+          <Text style={styles.commitText}>{t('button.commit')}</Text>
+        </PlainTouchable>
+      ) : null}
+      <StudyScoreOverlay index={current} removeAudioStar2 setSwiperIndex={noop} />
+      <StudyFinishOverlay uid={selfIndex} isNewWords={cateId === WORD_BOOK_CATEGORY} />
+      <WordBreakGuideModal visible={!guideClosed} />
+      <WordBreakSettingModal visible={settingsShown} setVisible={closeSettings} />
+    </View>
+  );
+}
+
+/** New inputs with the same position do not redraw the page: it keeps the words it was built with. */
+export const StudyPage = memo(Page, (before, after) => before.selfIndex === after.selfIndex);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  settings: {
+    position: 'absolute',
+    top: S(20),
+    right: S(14),
+    width: S(36),
+    height: S(36),
+    borderRadius: S(18),
+    overflow: 'hidden',
+    zIndex: 6,
+  },
+  fill: { width: '100%', height: '100%' },
+  commit: {
+    position: 'absolute',
+    right: S(20),
+    bottom: S(20),
+    width: S(84),
+    height: S(34),
+    borderRadius: S(17),
+    backgroundColor: colors.studyCommit,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 6,
+  },
+  commitText: { color: colors.onDark, fontSize: S(16), fontWeight: 'bold' },
+});

@@ -1,0 +1,112 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { isOk } from '@/api/result';
+import { BackHeader } from '@/components/BackHeader';
+import { Images } from '@/images';
+import type { ContentRecord } from '@/navigation/routeTypes';
+import { useAppSelector, useBlockingLayer, useWorkerSend } from '@/store';
+import { isRecord } from '@/types/guards';
+import type { DubbingRankList2Props } from '../DubbingRankList2';
+import { DubbingRankList } from './DubbingRankList';
+import type { ReadResultCardProps } from './ReadResultCard';
+import { useResultHostPlayback } from './resultPlayback';
+import { bookIdOf, hasResult, readResultOf } from './resultRules';
+
+/** What the best-result screens give their card: the single-format card's inputs, and the part-format card's. */
+export type BestCardProps = ReadResultCardProps & {
+  settings: { rateMode?: string };
+  studyDetail?: Record<string, unknown>;
+  from?: string;
+};
+
+/** What tells the two best-result screens apart. */
+export interface BestResultForm {
+  request: 'GET_BOOK_SPEAK_BEST_RESULT' | 'STUDY_PLAN_SPEAK_BEST_RESULT';
+  /**
+   * Every answer hides the loading overlay; otherwise only a code-0 answer does (a failure leaves it to its own
+   * time-out, or to the screen's end).
+   */
+  hideOnEveryAnswer: boolean;
+  Card: ComponentType<BestCardProps>;
+  /** The part-format screen's rank list (with the rate mode) and its playback's test load. */
+  List?: ComponentType<DubbingRankList2Props>;
+  testLoad?: boolean;
+}
+
+/**
+ * A book's best reading aloud beside its rank of readers. The screen only loads: a failed request leaves the
+ * background and the back control.
+ */
+export function SpeakBestResultView({ params, form }: { params: Record<string, unknown>; form: BestResultForm }) {
+  const { send } = useWorkerSend();
+  const layer = useBlockingLayer();
+  const [data, setData] = useState<unknown>(null);
+  const result = hasResult(data) ? readResultOf(data) : null;
+  const settings = useAppSelector(state => state.settings);
+  const playback = useResultHostPlayback(result?.hosts?.audio, form.testLoad === true);
+
+  useEffect(() => {
+    let alive = true;
+    const release = layer.hold();
+    send(form.request, { book_id: bookIdOf(params.bookDetail) }, (answer: unknown) => {
+      const stored = isOk(answer) && answer.code === 0;
+      if (form.hideOnEveryAnswer || stored) release();
+      if (stored && alive) setData(answer.data ?? {});
+    });
+    return () => {
+      alive = false;
+    };
+    // One request per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { Card } = form;
+  const List = form.List ?? DubbingRankList;
+  return (
+    <View style={styles.screen} testID="speak-best-result">
+      <Image source={Images.BookCover.Listen.resultBg} resizeMode="stretch" style={styles.background} />
+      {result ? (
+        <View style={styles.row}>
+          <Card
+            star={result.star}
+            averageScore={result.avg_score}
+            audiosPath={result.my_audios}
+            status={playback.status}
+            playSource={playback.playSource}
+            clickPlay={playback.clickPlay}
+            stopPlay={playback.stopPlay}
+            type={typeof params.type === 'number' ? params.type : undefined}
+            bookDetail={isRecord(params.bookDetail) ? (params.bookDetail as ContentRecord) : undefined}
+            page_msg={params.page_msg}
+            speak={params.speak}
+            setVisible={
+              typeof params.setVisible === 'function' ? (params.setVisible as (entry: string) => void) : undefined
+            }
+            isFromRank={params.isFromRank === true}
+            focused={playback.focused}
+            settings={settings}
+            studyDetail={isRecord(params.studyDetail) ? params.studyDetail : undefined}
+            from={typeof params.from === 'string' ? params.from : undefined}
+          />
+          <List
+            rank={result.rank_data}
+            hosts={result.hosts}
+            status={playback.status}
+            playSource={playback.playSource}
+            clickPlay={playback.clickPlay}
+            stopPlay={playback.stopPlay}
+            settings={settings}
+          />
+        </View>
+      ) : null}
+      <BackHeader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Placed by the fill edges alone, a picture keeps its asset's size and leaves a larger screen partly bare.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  screen: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

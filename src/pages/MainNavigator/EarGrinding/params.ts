@@ -1,0 +1,3 @@
+export type EarGrindingParamList = {
+  ear: undefined;
+};

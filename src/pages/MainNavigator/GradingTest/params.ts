@@ -1,0 +1,6 @@
+export type GradingTestParamList = {
+  gradingStartGuide: undefined;
+  gradingInstruction: undefined;
+  gradingStartPrompt: undefined;
+  gradingTest: undefined;
+};

@@ -1,0 +1,3 @@
+export type QuizTestParamList = {
+  Type23: undefined;
+};

@@ -1,0 +1,3 @@
+export type TalkingPracticeParamList = {
+  talkingPractice: { showWarningModal?: boolean } | undefined;
+};

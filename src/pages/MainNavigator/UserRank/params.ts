@@ -1,0 +1,3 @@
+export type UserRankParamList = {
+  userRank: undefined;
+};
