@@ -89,9 +89,9 @@ const layers = [
   { name: 'the shared components layer (src/components)', files: ['src/components/**'], imports: ['@/components/**'] },
   {
     name: "the feature screens layer (src/pages, the shell's web hosts and launch screen)",
-    files: ['src/pages/**', 'src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
+    files: ['src/pages/**', 'src/components/webPage/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
     except: ['src/pages/**/routes.ts'],
-    imports: ['@/pages/**', '@/shell/web/**', '@/shell/LaunchScreen', '@/shell/LaunchBackdrop*'],
+    imports: ['@/pages/**', '@/components/webPage/**', '@/shell/LaunchScreen', '@/shell/LaunchBackdrop*'],
   },
   {
     name: 'the route tables layer (route tables and the navigator)',
@@ -108,10 +108,15 @@ const layers = [
   {
     name: 'the shell layer (src/shell)',
     files: ['src/shell/**'],
-    except: ['src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx', 'src/shell/routes.ts'],
+    except: [
+      'src/components/webPage/**',
+      'src/shell/LaunchScreen.tsx',
+      'src/shell/LaunchBackdrop*.tsx',
+      'src/shell/routes.ts',
+    ],
     imports: [
       '@/shell/*',
-      '!@/shell/web',
+      '!@/components/webPage',
       '!@/shell/routes',
       '!@/shell/LaunchScreen',
       '!@/shell/LaunchBackdrop*',
@@ -131,25 +136,25 @@ const layers = [
  * what two features share lives below them, in src/components. CONTRIBUTING.md ("Features") shows the picture.
  */
 const featureFolders = [
-  'src/pages/LoginNavigator',
-  'src/pages/MainNavigator/AIChat',
-  'src/pages/MainNavigator/BookCover',
-  'src/pages/MainNavigator/BookShelf',
-  'src/pages/MainNavigator/Cartoon',
-  'src/pages/MainNavigator/EarGrinding',
-  'src/pages/MainNavigator/GradingTest',
-  'src/pages/MainNavigator/Home',
-  'src/pages/MainNavigator/Hut',
-  'src/pages/MainNavigator/ParentCenter',
-  'src/pages/MainNavigator/PhonicsV2',
-  'src/pages/MainNavigator/PicBookShow',
-  'src/pages/MainNavigator/QuizTest',
-  'src/pages/MainNavigator/ScenesTalk',
-  'src/pages/MainNavigator/StudyPlan',
-  'src/pages/MainNavigator/TalkingPractice',
-  'src/pages/MainNavigator/UserRank',
-  'src/pages/MainNavigator/WordLibrary',
-  'src/pages/MainNavigator/WordStudy',
+  'src/features/Login',
+  'src/features/AIChat',
+  'src/features/BookCover',
+  'src/features/BookShelf',
+  'src/features/Cartoon',
+  'src/features/EarGrinding',
+  'src/features/GradingTest',
+  'src/features/Home',
+  'src/features/Hut',
+  'src/features/ParentCenter',
+  'src/features/PhonicsV2',
+  'src/features/PicBookShow',
+  'src/features/QuizTest',
+  'src/features/ScenesTalk',
+  'src/features/StudyPlan',
+  'src/features/TalkingPractice',
+  'src/features/UserRank',
+  'src/features/WordLibrary',
+  'src/features/WordStudy',
 ];
 // Read on the resolved file, so `@/...` paths and relative climbs are held alike, type imports and tests too.
 const featureBoundary = [
@@ -232,7 +237,7 @@ const relativeFences = [
     depth: 1,
     leaves: String.raw`/^\.\/(?!(web\/|img\/|LaunchScreen$|LaunchBackdrop))/`,
   },
-  { files: ['src/shell/web/*'], depth: 2, leaves: String.raw`/^\.\.\//` },
+  { files: ['src/components/webPage/*'], depth: 2, leaves: String.raw`/^\.\.\//` },
   {
     files: bottomServices.map(name => `src/services/${name}.ts`),
     depth: 1,
@@ -263,7 +268,7 @@ const answerSyntax = {
 // Files that still wait on a worker through their own `res`, each with the reason it has not moved yet.
 const ownWaits = [
   // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
-  'src/pages/MainNavigator/Home/services/engineAuth.ts',
+  'src/features/Home/controller/engineAuth.ts',
 ];
 
 // The blocking layer has one home (src/store/blockingLayer.ts): a wait holds it and releases its hold, and a screen's
@@ -295,26 +300,26 @@ const ownEndpoints = [
   // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
   // promises of their own callers and move with them.
   // Both the chat and its result screen start it: the request layer bounds its token wait, each caller guards its answer.
-  'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
+  'src/features/AIChat/speech/speechStartUp.ts',
   // A store of the songs page: its song report goes as the page goes, and nothing reads its answer.
-  'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
+  'src/features/EarGrinding/songs/EarSongStore.ts',
   // A class the home controller keeps: the relogin check on a rejected token, ended by the request layer's time-out.
-  'src/pages/MainNavigator/Home/services/badToken.ts',
+  'src/features/Home/controller/badToken.ts',
   // A plain class, no screen to hook: its attribution post is heard by nobody; the request layer's deadline ends it.
-  'src/pages/MainNavigator/Home/services/homeController.ts',
+  'src/features/Home/controller/homeController.ts',
   // A store the home controller keeps: its push links load the pop-up, ended by the request layer's time-out.
-  'src/pages/MainNavigator/Home/services/homePopupStore.ts',
+  'src/features/Home/controller/homePopupStore.ts',
   // A class the home controller keeps: the start-up's hints and entrances, each ended by the request layer's time-out.
-  'src/pages/MainNavigator/Home/services/startupLoads.ts',
+  'src/features/Home/controller/startupLoads.ts',
   // The word study's plain modules, which no screen holds:
   // the one way into the word study, for the home, the cabin's word tab and the web bridge (the request layer's
   // deadline ends its wait, and with it the guard against a second tap);
   'src/navigation/wordStudyEntrance.ts',
   // the seam through which the home's start-up loads read the word entrance;
-  'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
+  'src/features/Home/controller/wordStudyEntrance.ts',
   // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
   // the hook.
-  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
+  'src/features/WordStudy/WordLibrary/loadWordStudyLibrary.ts',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one

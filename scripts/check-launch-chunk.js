@@ -8,7 +8,7 @@
 // registers every route. (The app-wide picture table, src/images, is start-up code too; a picture's entry is a few
 // bytes and its file is fetched only when it is drawn.) It fails too when a library of LATE_PACKAGES lands in the
 // launch scripts or in the navigator's script, which the launch route needs before it draws.
-// The shared kits (src/components, the shell's web hosts in src/shell/web) are held the same way, less strictly: a
+// The shared kits (src/components, the shell's web hosts in src/components/webPage) are held the same way, less strictly: a
 // kit module may load at start only when something start-up draws uses it, that is when a chain of static imports
 // reaches it from the app root, the shell or the navigator without passing through a route table or a feature's
 // screens. A kit module that only a route table's entry (or its options) pulls in is refused with its chain.
@@ -79,7 +79,7 @@ function isLaunchDrawer(id) {
   if (file === null) return false;
   if (
     file === 'App.tsx' ||
-    file === 'navigation/lazyScreen.tsx' ||
+    file === 'navigator/lazyScreen.tsx' ||
     /^navigation\/AppNavigator(\.\w+)?\.tsx$/.test(file)
   ) {
     return true;
@@ -90,7 +90,7 @@ function isLaunchDrawer(id) {
 /** A route table: the table of a feature folder or of the shell, and the merged table of the navigator. */
 function isRouteTable(id) {
   const file = srcPath(id);
-  return file !== null && (path.posix.basename(file) === 'routes.ts' || file === 'navigation/routeTable.ts');
+  return file !== null && (path.posix.basename(file) === 'routes.ts' || file === 'navigator/routeTable.ts');
 }
 
 /**

@@ -23,7 +23,7 @@ function featureDir(root, feature) {
     return path.join(root, 'src/shell');
   }
   if (feature === 'LoginNavigator') {
-    return path.join(root, 'src/pages/LoginNavigator');
+    return path.join(root, 'src/features/Login');
   }
   return path.join(root, 'src/pages/MainNavigator', feature);
 }
@@ -254,9 +254,9 @@ function genRoute(root, feature, route, actionType) {
   fs.writeFileSync(screenFile, screenSource(screen, route, table.paramList, actionType));
   fs.writeFileSync(testFile, testSource(screen, route, actionType));
   if (table.wasPlaceholder) {
-    const listFile = path.join(root, 'src/navigation/placeholderRoutes.ts');
+    const listFile = path.join(root, 'src/navigator/placeholderRoutes.ts');
     fs.writeFileSync(listFile, editPlaceholderList(fs.readFileSync(listFile, 'utf8'), route));
-    const countFile = path.join(root, 'src/navigation/routeTable.test.ts');
+    const countFile = path.join(root, 'src/navigator/routeTable.test.ts');
     fs.writeFileSync(countFile, editPlaceholderCount(fs.readFileSync(countFile, 'utf8')));
     written.push(listFile, countFile);
   }
@@ -272,7 +272,7 @@ if (require.main === module) {
     formatFiles(path.join(__dirname, '..'), written);
     console.log(`gen:route: wrote ${written.join(', ')}`);
     if (isNew) {
-      console.log('gen:route: a new route; add it to PUBLISHED_ROUTES in src/navigation/routeTable.test.ts');
+      console.log('gen:route: a new route; add it to PUBLISHED_ROUTES in src/navigator/routeTable.test.ts');
     }
   } catch (error) {
     if (!(error instanceof GenError)) {

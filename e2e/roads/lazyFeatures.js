@@ -24,7 +24,7 @@ const fetched = (log, name) => log.some(file => featureScript(name).test(file));
 
 /** The first route of the placeholder list, read from its source; none once every screen is built. */
 function firstPlaceholderRoute() {
-  const source = fs.readFileSync(path.join(__dirname, '../../src/navigation/placeholderRoutes.ts'), 'utf8');
+  const source = fs.readFileSync(path.join(__dirname, '../../src/navigator/placeholderRoutes.ts'), 'utf8');
   const list = /placeholderRoutes = \[([^\]]*)\]/.exec(source)?.[1] ?? '';
   return /'(\w+)'/.exec(list)?.[1];
 }

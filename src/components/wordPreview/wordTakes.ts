@@ -6,7 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge, hasRecordingStarted, type OralEvalEvent, type StartAnswer } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
 import { isEngineAuthExpired, isEngineNoError, readScoredTake, type ScoredTake } from '@/services/scoring';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';

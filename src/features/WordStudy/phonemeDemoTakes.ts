@@ -1,0 +1,388 @@
+import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
+import { t } from '@/i18n';
+import { bookPackage } from '@/services/bookPackage';
+import { currentUser } from '@/services/currentUser';
+import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
+import { hasRecordingStarted, nativeBridge, type OralEvalEvent, type StartAnswer } from '@/services/nativeBridge';
+import { permissionChecks } from '@/services/permissions';
+import { isEngineAuthExpired, isEngineNoError, parseOralEvalData } from '@/services/scoring';
+import { screenMetrics } from '@/config/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { utils } from '@/services/utils';
+import { dispatch, store } from '@/store';
+import { isRecord } from '@/types/guards';
+import {
+  builtReference,
+  pageScore,
+  referenceText,
+  type PhonemeDemoItem,
+  type PhonemeDemoResult,
+} from './phonemeDemoRules';
+
+export type DemoStatus = '' | 'RECORDING' | 'REPLAY';
+export type DemoTakeMode = 'live' | 'file';
+export type DemoPlatform = 'android' | 'ios';
+
+/** A take stops by itself this long after its start. */
+export const DEMO_TAKE_MS = 5000;
+export const SHORT_TAKE_MS = 700;
+export const SHORT_TOAST_MS = 700;
+/** A beep whose end never comes: the take starts all the same. */
+export const BEEP_WAIT_MS = 2000;
+/** A stopped take without a result or an error by then has failed. */
+export const SCORE_WAIT_MS = SCORE_ANSWER_TIMEOUT_MS;
+/** A replay that has not started by then is skipped; the score is announced without it. */
+export const REPLAY_START_WAIT_MS = 3000;
+
+export interface DemoTakesHost {
+  data(): readonly PhonemeDemoItem[];
+  index(): number;
+  setScoreResult(index: number, result: PhonemeDemoResult): void;
+  onStatus(status: DemoStatus): void;
+}
+
+export function demoTakeMode(): DemoTakeMode {
+  return screenMetrics.isPad && utils.isUnknown() ? 'file' : 'live';
+}
+
+const asText = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+type Timer = ReturnType<typeof setTimeout> | null;
+
+/**
+ * The phoneme demo's takes: the end of the current video beeps and records for at most 5 s, the engine scores the
+ * take against the page's reference text, the page shows its result, the take plays back, and the score is
+ * announced. A page change drops the take; a scorer or a replay that never answers ends the wait.
+ */
+export class PhonemeDemoTakes {
+  status: DemoStatus = '';
+  private closed = false;
+  private beeping = false;
+  private beepSerial = 0;
+  /** Bumped by every page change and removal: answers of a take of an earlier page are dropped. */
+  private takeSerial = 0;
+  private startedAt = 0;
+  private wavPath = '';
+  private awaiting = false;
+  private stopTimer: Timer = null;
+  private scoreWatch: Timer = null;
+  private beepWatch: Timer = null;
+  private replayWatch: Timer = null;
+  private subscriptions: EventSubscription[] = [];
+
+  constructor(
+    private readonly host: DemoTakesHost,
+    readonly mode: DemoTakeMode = demoTakeMode(),
+    readonly platform: DemoPlatform = 'android',
+  ) {}
+
+  mount(): void {
+    soundPlayer.init().then(() => {
+      if (this.closed) return;
+      this.clearStop();
+      this.subscriptions = [
+        eventBus.addEventListener<{ index?: number } | undefined>(AppEvents.ON_VIDEO_END, p => this.onVideoEnd(p)),
+        eventBus.addEventListener(AppEvents.AUTO_RECORD_START, () => this.onAutoRecordStart()),
+        eventBus.addEventListener(AppEvents.WORD_PREVIEW_CANCEL, () => this.toIdle()),
+        nativeBridge.addSingSongResultListener(event => this.onEngineEvent(event)),
+      ];
+      bookPackage.createRecordDir();
+    });
+  }
+
+  unmount(): void {
+    dispatch('IS_AUDIO_RECORD_SLIDE', true);
+    this.closed = true;
+    this.takeSerial += 1;
+    soundEffects.release();
+    soundPlayer.release();
+    this.subscriptions.forEach(s => s.remove());
+    this.subscriptions = [];
+    this.clearAll();
+    this.setStatus('');
+    soundPlayer.stopRecording();
+    nativeBridge.cancel();
+  }
+
+  private setStatus(status: DemoStatus): void {
+    this.status = status;
+    this.host.onStatus(status);
+  }
+
+  private sendRecording(flag: boolean): void {
+    eventBus.sendEvent(AppEvents.WORD_PREVIEW_IS_RECORDING, flag);
+  }
+
+  private report(error: string): void {
+    dispatch('UPLOAD_USER_ACTION_CLICK', { x_context: { error }, x_what: 'score_sdk_error', x_who: currentUser()?.id });
+  }
+
+  private clear(timer: Timer): null {
+    if (timer !== null) clearTimeout(timer);
+    return null;
+  }
+
+  private clearStop(): void {
+    this.stopTimer = this.clear(this.stopTimer);
+  }
+
+  private clearAll(): void {
+    this.clearStop();
+    this.scoreWatch = this.clear(this.scoreWatch);
+    this.beepWatch = this.clear(this.beepWatch);
+    this.replayWatch = this.clear(this.replayWatch);
+    this.awaiting = false;
+    this.beeping = false;
+  }
+
+  private item(): PhonemeDemoItem | undefined {
+    return this.host.data()[this.host.index()];
+  }
+
+  onVideoEnd(payload: { index?: number } | undefined): void {
+    const scrolling = store.getState().settings.isScrolling === true;
+    if (scrolling || payload?.index !== this.host.index() || this.beeping || this.status === 'RECORDING') return;
+    this.beeping = true;
+    const serial = ++this.beepSerial;
+    let ran = false;
+    const go = async () => {
+      if (ran || serial !== this.beepSerial) return;
+      ran = true;
+      this.beepWatch = this.clear(this.beepWatch);
+      await this.recording();
+      this.beeping = false;
+    };
+    this.beepWatch = setTimeout(() => {
+      this.beepWatch = null;
+      go();
+    }, BEEP_WAIT_MS);
+    soundEffects.di(() => {
+      go();
+    });
+  }
+
+  onAutoRecordStart(): void {
+    this.clearStop();
+    this.recording();
+  }
+
+  /** Starts a take when idle, stops the running one. */
+  async recording(): Promise<void> {
+    if (this.closed) return;
+    const granted = await permissionChecks.microPhonePermission();
+    if (!granted || this.closed) return;
+    if (this.status === 'REPLAY') {
+      soundEffects.canNotClick();
+      return;
+    }
+    eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
+    if (this.status === 'RECORDING') {
+      await this.stop();
+    } else {
+      await this.start();
+    }
+  }
+
+  private async start(): Promise<void> {
+    soundPlayer.pause();
+    const name = utils.snowflakeId();
+    const base = `${soundPlayer.AACPATH}/record/${name}`;
+    this.wavPath = `${base}.wav`;
+    const index = this.host.index();
+    const item = this.item();
+    if (!item) return;
+    if (this.mode === 'file') {
+      await soundPlayer.stopRecording();
+      if (this.closed) return;
+      if (soundPlayer.startRecording(name)) this.confirm();
+      return;
+    }
+    const statusAtStep = this.status;
+    const serial = this.takeSerial;
+    nativeBridge.startRecordAndScore(
+      { path: `${base}.aac`, text: referenceText(item, 'live'), type: 'en.sent.score', outputPhones: 1 },
+      (answer?: StartAnswer) => {
+        if (this.closed) return;
+        if (!hasRecordingStarted(answer)) {
+          this.report(`单词预习开始录音出错:  status:${statusAtStep}  错误：${asText(answer?.data)}`);
+          return;
+        }
+        if (serial !== this.takeSerial || this.host.index() !== index) {
+          // The page changed meanwhile; the screen has cancelled the engine.
+          this.sendRecording(false);
+          return;
+        }
+        this.confirm();
+      },
+    );
+  }
+
+  private confirm(): void {
+    this.startedAt = Date.now();
+    this.setStatus('RECORDING');
+    this.sendRecording(true);
+    this.clearStop();
+    this.stopTimer = setTimeout(() => {
+      this.stopTimer = null;
+      this.recording();
+    }, DEMO_TAKE_MS);
+  }
+
+  private async stop(): Promise<void> {
+    this.clearStop();
+    const elapsed = Date.now() - this.startedAt;
+    if (elapsed < SHORT_TAKE_MS) {
+      toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
+      if (this.mode === 'file') soundPlayer.stopRecording();
+      else nativeBridge.cancel();
+      this.setStatus('');
+      this.sendRecording(false);
+      return;
+    }
+    this.awaiting = true;
+    this.setStatus('REPLAY');
+    this.sendRecording(false);
+    this.scoreWatch = this.clear(this.scoreWatch);
+    this.scoreWatch = setTimeout(() => {
+      this.scoreWatch = null;
+      if (this.awaiting) this.failScoring();
+    }, SCORE_WAIT_MS);
+    if (this.mode === 'file') {
+      const serial = this.takeSerial;
+      const path = await soundPlayer.stopRecording();
+      if (serial !== this.takeSerial || !this.awaiting) return;
+      if (!path) {
+        // The recorder gave no file: there is nothing to score.
+        this.failScoring();
+        return;
+      }
+      this.wavPath = path;
+      const item = this.item();
+      nativeBridge.startRecordAndScoreIpad({
+        path,
+        text: item ? builtReference(item) : '',
+        type: 'en.sent.score',
+        outputPhones: 1,
+      });
+      return;
+    }
+    nativeBridge.stop();
+  }
+
+  /** The wait ends without a score; the page keeps whatever result it had. */
+  private failScoring(): void {
+    this.awaiting = false;
+    this.scoreWatch = this.clear(this.scoreWatch);
+    this.setStatus('');
+  }
+
+  /** Back to idle: a page change, a cancel. */
+  toIdle(): void {
+    this.setStatus('');
+    this.clearStop();
+    this.sendRecording(false);
+  }
+
+  onIndexChange(): void {
+    this.takeSerial += 1;
+    this.beeping = false;
+    this.beepSerial += 1;
+    this.clearAll();
+    soundEffects.release();
+    soundPlayer.release();
+    this.toIdle();
+  }
+
+  onEngineEvent(event: OralEvalEvent | undefined): void {
+    if (this.closed) return;
+    switch (event?.type) {
+      case 'onRecordStop':
+        this.clearStop();
+        if (this.platform === 'android') this.sendRecording(false);
+        return;
+      case 'onResult': {
+        if (!this.awaiting) return;
+        const parsed = parseOralEvalData(event.data);
+        if (!parsed || !isRecord(parsed.result)) {
+          this.failScoring();
+          return;
+        }
+        const result = parsed.result as PhonemeDemoResult;
+        const score = pageScore(this.item(), result);
+        if (this.platform === 'android') {
+          this.preScoreAudio(score, result, event.path ?? '');
+        } else if (this.mode === 'file') {
+          this.preScoreAudio(score, result, this.wavPath);
+        } else {
+          const serial = this.takeSerial;
+          const requestId = String(parsed.request_id ?? '');
+          nativeBridge.getPath({ request_id: requestId }, answer => {
+            if (serial === this.takeSerial) this.preScoreAudio(score, result, answer.response);
+          });
+        }
+        return;
+      }
+      case 'oralEvaluatingDidEndError':
+        if (this.platform === 'android' && isEngineNoError(event.error)) {
+          this.failScoring();
+          return;
+        }
+        if (this.platform === 'android' && isEngineAuthExpired(event.error)) {
+          eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
+        }
+        this.report(asText(event.error));
+        this.failScoring();
+        return;
+      default:
+    }
+  }
+
+  preScoreAudio(score: number, result: PhonemeDemoResult, path: string): void {
+    if (this.closed) return;
+    this.awaiting = false;
+    this.scoreWatch = this.clear(this.scoreWatch);
+    const index = this.host.index();
+    const serial = this.takeSerial;
+    this.host.setScoreResult(index, result);
+    let done = false;
+    const finish = () => {
+      if (done || serial !== this.takeSerial || this.closed) return;
+      done = true;
+      this.replayWatch = this.clear(this.replayWatch);
+      this.setStatus('');
+      this.scoreAudio(score, result);
+    };
+    // A take that cannot be played back signals neither start nor end: the score comes without it.
+    this.replayWatch = setTimeout(() => {
+      this.replayWatch = null;
+      finish();
+    }, REPLAY_START_WAIT_MS);
+    soundPlayer.play({
+      uri: path,
+      status: 'REPLAY',
+      isDefault: true,
+      isReplay: true,
+      playStart: () => {
+        if (done || serial !== this.takeSerial) return;
+        this.replayWatch = this.clear(this.replayWatch);
+        this.setStatus('REPLAY');
+      },
+      playEnd: finish,
+    });
+  }
+
+  private scoreAudio(score: number, result: PhonemeDemoResult): void {
+    const index = this.host.index();
+    eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
+    this.host.setScoreResult(index, result);
+  }
+}
