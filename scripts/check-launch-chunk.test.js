@@ -14,6 +14,7 @@ test.each([
   ['features/Home/components/HomeGuide.tsx', true],
   ['features/BookCover/Listen2/Listen2Screen.tsx', true],
   ['features/Login/RegisterScreen.tsx', true],
+  ['features/Web/PunchScreen.tsx', true],
   ['features/Home/routes.ts', false],
   ['features/Login/routes.ts', false],
   ['features/Home/components/img/homeGuideImages.ts', true],
@@ -26,8 +27,8 @@ test.each([
 
 test('pictures count by their file, with the asset module and query forms Vite gives them', () => {
   expect(isFeatureScreenModule(`\0rn-asset:${src}/images/home/star.png|3`)).toBe(false);
-  expect(isFeatureScreenModule(`\0rn-asset:${src}/pages/MainNavigator/Home/components/img/pic.png|1`)).toBe(true);
-  expect(isFeatureScreenModule(`${src}/pages/MainNavigator/Home/HomeScreen.tsx?commonjs-proxy`)).toBe(true);
+  expect(isFeatureScreenModule(`\0rn-asset:${src}/features/Home/components/img/pic.png|1`)).toBe(true);
+  expect(isFeatureScreenModule(`${src}/features/Home/HomeScreen.tsx?commonjs-proxy`)).toBe(true);
 });
 
 test('the import chain is the shortest one from the entry', () => {

@@ -6,16 +6,16 @@ const study = 'src/features/WordStudy/Some/SomePage.tsx';
 
 test.each([
   ["another feature's screen by `@/`", study, "import { X } from '@/features/WordLibrary/WordBank/X';", [1]],
-  ["another feature's part by a climb", study, "import { X } from '../../../WordLibrary/WordBreak/parts/X';", [1]],
+  ["another feature's part by a climb", study, "import { X } from '../../WordLibrary/WordBreak/parts/X';", [1]],
   ["another feature's type", study, "import type { X } from '@/features/Hut/rules';", [1]],
   ['a lazy import of another feature', study, "const x = () => import('@/features/Home/x');", [1]],
   ['a test reaching into another feature', 'src/features/Login/X.test.tsx', "import '@/features/Home/y';", [1]],
-  ["another feature's route table", study, "import { wordLibraryRoutes } from '../../../WordLibrary/routes';", []],
+  ["another feature's route table", study, "import { wordLibraryRoutes } from '../../WordLibrary/routes';", []],
   ["another feature's param list", study, "import type { P } from '@/features/WordLibrary/params';", []],
   [
     'a login screen naming the home params',
     'src/features/Login/X.tsx',
-    "import type { P } from '../MainNavigator/Home/params';",
+    "import type { P } from '../Home/params';",
     [],
   ],
   ['its own feature', study, "import { X } from '@/features/WordStudy/components/X';", []],

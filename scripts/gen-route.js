@@ -8,7 +8,7 @@
 // of the action map) the screen loads what that worker answers through the request hook: a spinner while it waits, a
 // retry when the call failed or timed out, and its test covers both.
 //
-// <Feature> is a folder of src/pages/MainNavigator, "LoginNavigator" or "shell".
+// <Feature> is a folder of src/features, or "shell".
 const fs = require('node:fs');
 const path = require('node:path');
 const { GenError, formatFiles } = require('./lib/genEdits');
@@ -19,13 +19,7 @@ function screenName(route) {
 }
 
 function featureDir(root, feature) {
-  if (feature === 'shell') {
-    return path.join(root, 'src/shell');
-  }
-  if (feature === 'LoginNavigator') {
-    return path.join(root, 'src/features/Login');
-  }
-  return path.join(root, 'src/pages/MainNavigator', feature);
+  return feature === 'shell' ? path.join(root, 'src/shell') : path.join(root, 'src/features', feature);
 }
 
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -70,7 +64,7 @@ function editRouteTable(source, route, screen) {
     text = text.replace(tableEnd, `$1  ${route}: { getComponent: () => ${loaderOf(screen)} },\n};`);
   }
   if (!/placeholderRoute\(/.test(text.replace(/^import .*$/gm, ''))) {
-    text = text.replace(/^import \{ placeholderRoute \} from '@\/navigation\/placeholderRoutes';\n/m, '');
+    text = text.replace(/^import \{ placeholderRoute \} from '@\/navigator\/placeholderRoutes';\n/m, '');
   }
   return { text, paramList: paramList[1], wasPlaceholder: Boolean(found) };
 }

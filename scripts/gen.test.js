@@ -30,8 +30,8 @@ describe('gen:route', () => {
   // A feature table of its own with two placeholder routes, also named in copies of the placeholder list and its
   // count: the tests do not depend on which screens of the app are still to come.
   const FEATURE = 'Probe';
-  const TABLE = `src/pages/MainNavigator/${FEATURE}/routes.ts`;
-  const PARAMS = `src/pages/MainNavigator/${FEATURE}/params.ts`;
+  const TABLE = `src/features/${FEATURE}/routes.ts`;
+  const PARAMS = `src/features/${FEATURE}/params.ts`;
   const [ROUTE, OTHER] = ['probeOne', 'probeTwo'];
   function placeholderFixture() {
     fs.mkdirSync(path.join(root, path.dirname(TABLE)), { recursive: true });
@@ -68,7 +68,7 @@ describe('gen:route', () => {
   const CARTOON_TABLE = 'src/features/Cartoon/routes.ts';
   const CARTOON_PARAMS = 'src/features/Cartoon/params.ts';
   const SCREEN = `${ROUTE[0].toUpperCase()}${ROUTE.slice(1)}Screen`;
-  const FOLDER = `src/pages/MainNavigator/${FEATURE}`;
+  const FOLDER = `src/features/${FEATURE}`;
 
   test.each([
     ['listen2', 'Listen2Screen'],
@@ -104,7 +104,7 @@ describe('gen:route', () => {
   });
 
   test('options of the placeholder stay with the screen; the import goes with the last placeholder', () => {
-    const table = 'src/pages/MainNavigator/Fake/routes.ts';
+    const table = 'src/features/Fake/routes.ts';
     fs.mkdirSync(path.join(root, path.dirname(table)), { recursive: true });
     fs.writeFileSync(
       path.join(root, table),

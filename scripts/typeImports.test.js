@@ -85,7 +85,7 @@ function isAboveNavigation(file) {
   if (path.posix.basename(name) === 'routes.ts' || name === 'navigator/routeTable.ts') {
     return true;
   }
-  if (/^(pages|shell)\//.test(name)) {
+  if (/^(features|shell)\//.test(name)) {
     return path.posix.basename(name) !== 'params.ts';
   }
   return name.startsWith('components/') || name.endsWith('.tsx');

@@ -83,7 +83,7 @@ module.exports = [
       if (!fetched(opened, 'UserRank')) {
         throw new Error(`opening the rank did not fetch its script: ${opened.join(', ') || 'nothing fetched'}`);
       }
-      if (fetched(log, 'LoginNavigator')) throw new Error('the login screens were fetched though no login opened');
+      if (fetched(log, 'Login')) throw new Error('the login screens were fetched though no login opened');
       // The medals, frames and avatars of the first places are drawn before the look.
       await byTestId(page, 'rank-place-picture').first().waitFor({ timeout: 15000 });
       await picturesDrawn(page, '[data-testid="user-rank-screen"]');

@@ -1,8 +1,8 @@
 /* eslint-env node */
 // Writes the incoming call's wave animations: two light-blue wave bands drifting right under the answer button,
 // in a portrait (375 x 64) and a landscape (667 x 82) canvas; and the show's recording mark (153 x 64): a red dot
-// breathing beside five bars that rise and fall in turn on a dim plate, one second a loop. Run `node src/features/PicBookShow/
-// animations/generate.js` after changing a drawing. The headers (frame rate, frames, canvas) and the layer names
+// breathing beside five bars that rise and fall in turn on a dim plate, one second a loop. Run
+// `node scripts/art/PicBookShow-animations.js` after changing a drawing. The headers (frame rate, frames, canvas) and the layer names
 // are what the screen and its tests rely on; real artwork may replace a file as long as those stay.
 const fs = require('fs');
 const path = require('path');

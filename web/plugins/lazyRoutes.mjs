@@ -20,7 +20,7 @@ export function isRouteTable(file, srcDir) {
   return file.startsWith(srcDir) && path.basename(file) === 'routes.ts';
 }
 
-/** The script name of a route table's screens: its folder's name ("Home", "LoginNavigator", "shell"). */
+/** The script name of a route table's screens: its folder's name ("Home", "Login", "shell"). */
 export function featureChunkName(routesFile) {
   return `feature-${path.basename(path.dirname(routesFile))}`;
 }
