@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 // Imports that have one home in the app: outside its home each is refused with a message naming what to use instead.
 const bans = [
   {
@@ -58,65 +61,46 @@ const restrictedImports = (...homes) => {
 /**
  * The layers of src/, lowest first. A file imports values only from its own layer and the layers below it; type-only
  * imports are free, as they leave nothing behind at run time (unless the layer says `typesToo`). `files` (less
- * `except`) says where a layer's files are; `imports` says how its modules are named in an import. CONTRIBUTING.md ("Layers") shows the picture.
+ * `except`) says where a layer's files are; `imports` says how its modules are named in an import. CONTRIBUTING.md
+ * ("Layers") shows the picture.
  */
-const bottomServices = ['buildSettings', 'appConfig', 'screenMetrics'];
-// The navigation service's modules beside the navigator; `routeParams` is the app's param list, built from the
-// features' `params.ts` files.
-const navigationService = ['NavigationService', 'routeTypes', 'wordStudyEntrance', 'routeParams'];
 const layers = [
   {
-    name: 'the bottom layer (native wrappers, assets, images, texts, colours, build settings)',
-    files: ['src/native/**', 'src/assets/**', 'src/images/**', 'src/i18n/**', 'src/types/**', 'src/theme/**'].concat(
-      bottomServices.map(name => `src/services/${name}.ts`),
-    ),
+    name: 'the bottom layer (native wrappers, assets, images, texts, colours, settings)',
+    files: [
+      'src/native/**',
+      'src/assets/**',
+      'src/images/**',
+      'src/i18n/**',
+      'src/types/**',
+      'src/theme/**',
+      'src/config/**',
+    ],
     imports: [],
   },
   // The request layer names nothing above it, not even a type: the records its endpoints answer with live in it.
   { name: 'the request layer (src/api)', files: ['src/api/**'], imports: ['@/api', '@/api/**'], typesToo: true },
   { name: 'the store (src/store)', files: ['src/store/**'], imports: ['@/store', '@/store/**'] },
-  {
-    name: 'the navigation service',
-    files: navigationService.map(name => `src/navigation/${name}.ts`),
-    imports: navigationService.map(name => `@/navigation/${name}`),
-  },
-  {
-    name: 'the services layer (src/services)',
-    files: ['src/services/**'],
-    except: bottomServices.map(name => `src/services/${name}.ts`),
-    imports: ['@/services/**'].concat(bottomServices.map(name => `!@/services/${name}`)),
-  },
+  { name: 'the navigation service (src/navigation)', files: ['src/navigation/**'], imports: ['@/navigation/**'] },
+  { name: 'the services layer (src/services)', files: ['src/services/**'], imports: ['@/services/**'] },
   { name: 'the shared components layer (src/components)', files: ['src/components/**'], imports: ['@/components/**'] },
   {
-    name: "the feature screens layer (src/pages, the shell's web hosts and launch screen)",
-    files: ['src/pages/**', 'src/components/webPage/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
-    except: ['src/pages/**/routes.ts'],
-    imports: ['@/pages/**', '@/components/webPage/**', '@/shell/LaunchScreen', '@/shell/LaunchBackdrop*'],
+    name: 'the feature screens layer (src/features, the launch screen)',
+    files: ['src/features/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
+    except: ['src/features/*/routes.ts'],
+    imports: ['@/features/**', '@/shell/LaunchScreen', '@/shell/LaunchBackdrop*'],
   },
   {
-    name: 'the route tables layer (route tables and the navigator)',
-    files: ['src/navigation/**', 'src/pages/**/routes.ts', 'src/shell/routes.ts'],
-    except: navigationService.map(name => `src/navigation/${name}.ts`),
-    imports: [
-      '@/navigation/*',
-      ...navigationService.map(name => `!@/navigation/${name}`),
-      '**/routes',
-      '**/routeTable',
-      '**/AppNavigator',
-    ],
+    name: 'the navigator layer (src/navigator, the route tables)',
+    files: ['src/navigator/**', 'src/features/*/routes.ts', 'src/shell/routes.ts'],
+    imports: ['@/navigator/**', '**/routes', '**/routeTable', '**/AppNavigator'],
   },
   {
     name: 'the shell layer (src/shell)',
     files: ['src/shell/**'],
-    except: [
-      'src/components/webPage/**',
-      'src/shell/LaunchScreen.tsx',
-      'src/shell/LaunchBackdrop*.tsx',
-      'src/shell/routes.ts',
-    ],
+    except: ['src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx', 'src/shell/routes.ts'],
     imports: [
       '@/shell/*',
-      '!@/components/webPage',
       '!@/shell/routes',
       '!@/shell/LaunchScreen',
       '!@/shell/LaunchBackdrop*',
@@ -135,27 +119,10 @@ const layers = [
  * The feature folders. A feature imports another feature's route table (`routes`) and param list (`params`) only:
  * what two features share lives below them, in src/components. CONTRIBUTING.md ("Features") shows the picture.
  */
-const featureFolders = [
-  'src/features/Login',
-  'src/features/AIChat',
-  'src/features/BookCover',
-  'src/features/BookShelf',
-  'src/features/Cartoon',
-  'src/features/EarGrinding',
-  'src/features/GradingTest',
-  'src/features/Home',
-  'src/features/Hut',
-  'src/features/ParentCenter',
-  'src/features/PhonicsV2',
-  'src/features/PicBookShow',
-  'src/features/QuizTest',
-  'src/features/ScenesTalk',
-  'src/features/StudyPlan',
-  'src/features/TalkingPractice',
-  'src/features/UserRank',
-  'src/features/WordLibrary',
-  'src/features/WordStudy',
-];
+const featureFolders = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => `src/features/${entry.name}`);
 // Read on the resolved file, so `@/...` paths and relative climbs are held alike, type imports and tests too.
 const featureBoundary = [
   'error',
@@ -226,27 +193,15 @@ const climbsToSrc = depth => ({
   message: 'A relative import stays inside its top folder of src/; import across top folders through `@/...`.',
 });
 /**
- * Folders that hold files of two layers: there a relative path reaches the higher layer without naming it the way
- * the layer rule reads import paths (LaunchScreen beside the shell's own files, the web hosts below them, the
- * bottom services among the others, the navigation service beside the navigator). Each fence refuses, for its
- * files, the relative value imports that leave their layer.
+ * The one folder that holds files of two layers: src/shell, whose launch screen is a feature screen. There a relative
+ * path reaches the higher layer without naming it the way the layer rule reads import paths, so the fence refuses,
+ * for the launch screen's files, the relative value imports that leave their layer.
  */
 const relativeFences = [
   {
     files: ['src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
     depth: 1,
-    leaves: String.raw`/^\.\/(?!(web\/|img\/|LaunchScreen$|LaunchBackdrop))/`,
-  },
-  { files: ['src/components/webPage/*'], depth: 2, leaves: String.raw`/^\.\.\//` },
-  {
-    files: bottomServices.map(name => `src/services/${name}.ts`),
-    depth: 1,
-    leaves: String.raw`/^\.\/(?!(buildSettings|appConfig|screenMetrics)$)/`,
-  },
-  {
-    files: navigationService.map(name => `src/navigation/${name}.ts`),
-    depth: 1,
-    leaves: String.raw`/^\.\/(?!(${navigationService.join('|')})$)/`,
+    leaves: String.raw`/^\.\/(?!(img\/|LaunchScreen$|LaunchBackdrop))/`,
   },
 ].map(fence => ({
   ...fence,
@@ -370,7 +325,8 @@ const paramFiles = depth => `src/${Array(depth).fill('*').join('/')}/params.ts`;
 const syntaxRule = (...selectors) => ['error', ...selectors];
 // Tests and their helpers reach into what they test (a navigator ref, a stored record) on purpose.
 const appFiles = { excludedFiles: layerExemptFiles.concat('**/*TestSupport.tsx') };
-const depths = Array.from({ length: 12 }, (_, index) => index + 1);
+// Nothing lies more than five folders below src/ (scripts/check-depth.js holds it).
+const depths = Array.from({ length: 5 }, (_, index) => index + 1);
 const filesAtDepth = (depth, top = '*') => `src/${[top, ...Array(depth - 1).fill('*')].join('/')}/*.{ts,tsx}`;
 /** The folders below src/ of a file of src, as the depth of `filesAtDepth` counts them. */
 const depthOf = file => file.split('/').length - 2;
