@@ -16,11 +16,13 @@ import type { StudyPlanParamList } from '@/features/StudyPlan/params';
 import type { TalkingPracticeParamList } from '@/features/TalkingPractice/params';
 import type { UserRankParamList } from '@/features/UserRank/params';
 import type { WordLibraryParamList } from '@/features/WordLibrary/params';
+import type { WebParamList } from '@/features/Web/params';
 import type { WordStudyParamList } from '@/features/WordStudy/params';
 import type { ShellParamList } from '@/shell/params';
 
 /** Every route of the app with the params record it takes. */
 export type RootStackParamList = ShellParamList &
+  WebParamList &
   HomeParamList &
   UserRankParamList &
   LoginParamList &

@@ -16,6 +16,7 @@ import { studyPlanRoutes } from '@/features/StudyPlan/routes';
 import { talkingPracticeRoutes } from '@/features/TalkingPractice/routes';
 import { userRankRoutes } from '@/features/UserRank/routes';
 import { wordLibraryRoutes } from '@/features/WordLibrary/routes';
+import { webRoutes } from '@/features/Web/routes';
 import { wordStudyRoutes } from '@/features/WordStudy/routes';
 import { shellRoutes } from '@/shell/routes';
 import type { RootStackParamList, RouteName } from '@/navigation/routeParams';
@@ -24,6 +25,7 @@ import type { RouteEntry } from '@/navigation/routeTypes';
 /** The feature tables in the order their routes are registered; a route name appears in exactly one of them. */
 export const featureRouteTables = {
   shell: shellRoutes,
+  web: webRoutes,
   home: homeRoutes,
   userRank: userRankRoutes,
   login: loginRoutes,

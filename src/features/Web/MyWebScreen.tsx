@@ -4,10 +4,10 @@ import WebView from 'react-native-webview';
 import { BackHeader } from '@/components/BackHeader';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { colors } from '@/theme/colors';
-import type { ShellParamList } from '@/shell/params';
+import type { WebParamList } from './params';
 
 /** A plain web page (agreement, privacy policy): no query, no bridge, a spinner until the first load ends. */
-export function MyWebScreen({ route }: ScreenProps<ShellParamList, 'myWeb'>) {
+export function MyWebScreen({ route }: ScreenProps<WebParamList, 'myWeb'>) {
   const webRef = useRef<WebView | null>(null);
   const [loaded, setLoaded] = useState(false);
 

@@ -15,7 +15,7 @@ import { dispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { PunchCusLoadingLayer } from '@/components/webPage/PunchCusLoadingLayer';
 import { pageWebViewSettings, usePageHost } from '@/components/webPage/usePageHost';
-import type { ShellParamList } from '@/shell/params';
+import type { WebParamList } from './params';
 
 export const DEFAULT_LOADING_COLOR = colors.customerPageLoading;
 
@@ -34,7 +34,7 @@ function reportLoadError(event: WebViewErrorEvent): void {
 }
 
 /** The host of server-linked web pages: the activity host's bridge with its own commands and error view. */
-export function PunchCusScreen({ route, navigation }: ScreenProps<ShellParamList, 'punchCus'>) {
+export function PunchCusScreen({ route, navigation }: ScreenProps<WebParamList, 'punchCus'>) {
   const { jump, h5Data, loadingColor } = route.params ?? {};
   const color = typeof loadingColor === 'string' && loadingColor !== '' ? loadingColor : DEFAULT_LOADING_COLOR;
   const [failed, setFailed] = useState(false);

@@ -9,10 +9,10 @@ import { colors } from '@/theme/colors';
 import { webImages } from '@/components/webPage/img/webImages';
 import { PunchLoadingLayer } from '@/components/webPage/PunchLoadingLayer';
 import { pageWebViewSettings, usePageHost } from '@/components/webPage/usePageHost';
-import type { ShellParamList } from '@/shell/params';
+import type { WebParamList } from './params';
 
 /** The hosted activity page, full screen, connected to the app by the page bridge. */
-export function PunchScreen({ route }: ScreenProps<ShellParamList, 'punch'>) {
+export function PunchScreen({ route }: ScreenProps<WebParamList, 'punch'>) {
   const { jump, h5Data } = route.params ?? {};
   const host = usePageHost({ kind: 'activity', jump: typeof jump === 'string' ? jump : '', h5Data });
 
