@@ -12,12 +12,7 @@ test.each([
   ['a test reaching into another feature', 'src/features/Login/X.test.tsx', "import '@/features/Home/y';", [1]],
   ["another feature's route table", study, "import { wordLibraryRoutes } from '../../WordLibrary/routes';", []],
   ["another feature's param list", study, "import type { P } from '@/features/WordLibrary/params';", []],
-  [
-    'a login screen naming the home params',
-    'src/features/Login/X.tsx',
-    "import type { P } from '../Home/params';",
-    [],
-  ],
+  ['a login screen naming the home params', 'src/features/Login/X.tsx', "import type { P } from '../Home/params';", []],
   ['its own feature', study, "import { X } from '@/features/WordStudy/components/X';", []],
   ['a shared kit', study, "import { X } from '@/components/checkpoint/questions/spell/SpellPage';", []],
   ["a shared kit importing a feature is the layer rule's", 'src/components/x/Y.tsx', "import '@/features/Home/y';", []],
