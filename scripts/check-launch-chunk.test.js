@@ -57,7 +57,7 @@ test.each([
 test.each([
   ['components/modal/NoNetModal/NetErrorLayer.tsx', true],
   ['components/img/netError.png', true],
-  ['features/Web/PunchScreen.tsx', true],
+  ['components/webPage/pageAddress.ts', true],
   ['shell/LaunchScreen.tsx', false],
   ['services/toast.tsx', false],
   ['features/Home/HomeScreen.tsx', false],
@@ -83,7 +83,7 @@ describe('the modules refused in the launch scripts', () => {
     ],
     [m('features/Home/routes.ts'), [m('components/ShakeView.tsx'), m('components/BackHeader.tsx')]],
     [m('components/ShakeView.tsx'), [m('components/nativeDriver.ts')]],
-    [m('shell/routes.ts'), [m('features/Web/PunchScreen.tsx'), m('features/Home/HomeScreen.tsx')]],
+    [m('shell/routes.ts'), [m('components/webPage/pageAddress.ts'), m('features/Home/HomeScreen.tsx')]],
   ]);
   const refused = launchModules => {
     const chunks = new Map([
@@ -113,14 +113,14 @@ describe('the modules refused in the launch scripts', () => {
     const launch = [
       m('components/ShakeView.tsx'),
       m('components/nativeDriver.ts'),
-      m('features/Web/PunchScreen.tsx'),
+      m('components/webPage/pageAddress.ts'),
       m('features/Home/HomeScreen.tsx'),
       m('features/Home/routes.ts'),
     ];
     expect(refused(launch)).toEqual([
       ['components/ShakeView.tsx', 'a shared kit module start-up does not draw'],
       ['components/nativeDriver.ts', 'a shared kit module start-up does not draw'],
-      ['features/Web/PunchScreen.tsx', 'a shared kit module start-up does not draw'],
+      ['components/webPage/pageAddress.ts', 'a shared kit module start-up does not draw'],
       ['features/Home/HomeScreen.tsx', 'a feature screen module'],
     ]);
   });
