@@ -1,11 +1,12 @@
 import { Platform } from 'react-native';
 import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
+import { TakeMachine } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
-import { isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
+import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import { readScoredTake } from '@/services/scoring';
 import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -35,8 +36,6 @@ export interface WordScoreTakesHost {
   setOpacity(opacity: number): void;
   setAudiosPath(paths: readonly string[]): void;
 }
-
-type Timer = ReturnType<typeof setTimeout> | null;
 
 /** A file-mode iPad records the WAV itself and has the engine score the file. */
 export function isFileModeIpad(): boolean {
@@ -68,57 +67,77 @@ function logEngineError(context: unknown): void {
  */
 export class WordScoreTakes {
   canGoOn = true;
-  canScore = true;
   curAudioName = '';
   curAudioPathAac = '';
   curAudioPathWav = '';
-  recordingTime = 0;
   audiosPath: string[] = [];
-  private timer: Timer = null;
-  /** Runs from an accepted stop until the engine answers. */
-  private scoreWatch: Timer = null;
+  private readonly machine: TakeMachine<{ index: number; word: string; status: string }>;
 
-  constructor(private readonly host: WordScoreTakesHost, private readonly fileMode: () => boolean = isFileModeIpad) {}
+  constructor(private readonly host: WordScoreTakesHost, private readonly fileMode: () => boolean = isFileModeIpad) {
+    this.machine = new TakeMachine(
+      {
+        mode: () => (this.fileMode() ? 'file' : 'live'),
+        shortTakeMs: WORD_SHORT_TAKE_MS,
+        scoreWaitMs: WORD_SCORE_WAIT_MS,
+        // An error frees nothing by itself; the score wait still ends a take that never gets its result.
+        errorEndsTake: false,
+      },
+      {
+        refused: (take, answer) => {
+          if (answer !== undefined) {
+            logEngineError({ error: `单词预习开始录音出错:  status:${take.own.status}  错误：${asText(answer.data)}` });
+          }
+        },
+        recording: () => this.started(),
+        limit: () => {
+          this.recording();
+        },
+        short: () => {
+          toast.success(t('tip.recordingTime.short'));
+          this.host.setStatus('');
+          this.host.setOpacity(1);
+          this.sendRecording(false);
+        },
+        stopped: (_take, by) => {
+          if (by === 'stop') {
+            this.sendRecording(false);
+            this.host.setOpacity(1);
+          }
+          this.host.setStatus('');
+        },
+        recordStop: () => this.host.setStatus(''),
+        failed: (_take, why) => {
+          if (why === 'no-answer' && this.canGoOn) toast.plain(t('tip.scoreError'));
+        },
+        scored: (take, result, path) => {
+          const scored = readScoredTake(result);
+          if (!scored || !this.canGoOn) return;
+          // The local file of a file-mode iPad is not offered for replay.
+          const replay = Platform.OS === 'ios' && this.machine.mode() === 'file' ? '' : path;
+          this.scoreAudio(scored.score, replay, take.own.index);
+        },
+        engineError: error => logEngineError({ error: asText(error) }),
+      },
+    );
+  }
 
   mount(): void {
     this.canGoOn = true;
-    this.clearTimeout();
     bookPackage.createRecordDir();
   }
 
   unmount(): void {
     soundPlayer.release();
     soundEffects.release();
-    this.clearTimeout();
-    this.clearScoreWatch();
+    this.machine.reset();
     nativeBridge.cancel();
     this.canGoOn = false;
     soundPlayer.stopRecording();
   }
 
-  clearTimeout(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-  }
-
-  private clearScoreWatch(): void {
-    if (this.scoreWatch !== null) {
-      clearTimeout(this.scoreWatch);
-      this.scoreWatch = null;
-    }
-  }
-
-  private startScoreWatch(): void {
-    this.clearScoreWatch();
-    this.scoreWatch = setTimeout(() => {
-      this.scoreWatch = null;
-      if (!this.canGoOn) return;
-      this.canScore = true;
-      this.clearTimeout();
-      toast.plain(t('tip.scoreError'));
-    }, WORD_SCORE_WAIT_MS);
+  /** Whether a stopped take's score is awaited: the record button does nothing meanwhile. */
+  get canScore(): boolean {
+    return this.machine.phase !== 'stopping' && this.machine.phase !== 'scoring';
   }
 
   private sendRecording(flag: boolean): void {
@@ -127,15 +146,8 @@ export class WordScoreTakes {
 
   private started(): void {
     if (!this.canGoOn) return;
-    this.canScore = false;
     this.sendRecording(true);
-    this.recordingTime = Date.now();
     this.host.setStatus('RECORDING');
-    this.clearTimeout();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.recording();
-    }, WORD_AUTO_STOP_MS);
   }
 
   /** Starts a take, or stops the running one: the record button, the auto stop and the automatic start. */
@@ -145,9 +157,8 @@ export class WordScoreTakes {
     const granted = await utils.microPhonePermission();
     if (!granted || !this.canGoOn) return;
     const status = this.host.status();
-    const data = this.host.data();
     const index = this.host.index();
-    const word = data[index]?.word ?? '';
+    const word = this.host.data()[index]?.word ?? '';
     if (status === 'REPLAY') soundPlayer.pause();
     if (status !== 'RECORDING') {
       if (!this.canScore) return;
@@ -156,102 +167,34 @@ export class WordScoreTakes {
       const base = `${soundPlayer.AACPATH}/record/${this.curAudioName}`;
       this.curAudioPathAac = `${base}.aac`;
       this.curAudioPathWav = `${base}.wav`;
-      if (this.fileMode()) {
-        if (soundPlayer.startRecording(this.curAudioName)) this.started();
-        return;
-      }
-      nativeBridge.startRecordAndScore({ path: this.curAudioPathAac, text: word, type: 'en.word.score' }, answer => {
-        if (hasRecordingStarted(answer)) {
-          this.started();
-          return;
-        }
-        logEngineError({ error: `单词预习开始录音出错:  status:${status}  错误：${asText(answer?.data)}` });
+      this.machine.start({
+        name: this.curAudioName,
+        recordPath: this.curAudioPathAac,
+        request: { path: this.curAudioPathAac, text: word, type: 'en.word.score' },
+        limitMs: WORD_AUTO_STOP_MS,
+        own: { index, word, status },
       });
       return;
     }
-
-    if (Date.now() - this.recordingTime < WORD_SHORT_TAKE_MS) {
-      toast.success(t('tip.recordingTime.short'));
-      this.host.setStatus('');
-      this.clearTimeout();
-      this.canScore = true;
-      this.host.setOpacity(1);
-      this.sendRecording(false);
-      if (this.fileMode()) soundPlayer.stopRecording();
-      else nativeBridge.cancel();
-      return;
-    }
-    this.sendRecording(false);
-    this.host.setOpacity(1);
     // The auto stop must not toggle again after a stop by the child, whatever the engine reports later.
-    this.clearTimeout();
-    if (this.fileMode()) {
-      this.host.setStatus('');
-      const path = await soundPlayer.stopRecording();
-      this.curAudioPathWav = path;
-      if (!path) {
-        // Nothing was recorded: nothing is scored, and the next press records again.
-        this.canScore = true;
-        return;
-      }
-      this.startScoreWatch();
-      nativeBridge.startRecordAndScoreIpad({ path, text: word, type: 'en.word.score' }, () => undefined);
-    } else {
-      this.startScoreWatch();
-      nativeBridge.stop();
-    }
-    if (Platform.OS === 'ios') this.canScore = true;
-    this.host.setStatus('');
+    if ((await this.machine.stop()) === 'none') this.host.setStatus('');
+    const wav = this.machine.take?.wavPath;
+    if (wav) this.curAudioPathWav = wav;
   }
 
   /** `AUTO_RECORD_START`: acts exactly like a press, so it also stops a running take. */
   onAutoRecordStart(): void {
-    this.clearTimeout();
     this.recording();
   }
 
   onEngineEvent(event: OralEvalEvent | undefined): void {
     if (!event || !this.canGoOn) return;
-    const ios = Platform.OS === 'ios';
-    switch (event.type) {
-      case 'onRecordStop':
-        this.clearScoreWatch();
-        this.canScore = true;
-        this.clearTimeout();
-        this.host.setStatus('');
-        return;
-      case 'onResult': {
-        this.clearTimeout();
-        this.clearScoreWatch();
-        const take = readScoredTake(event.data);
-        if (!take) return;
-        if (!ios) {
-          this.scoreAudio(take.score, typeof event.path === 'string' ? event.path : '');
-        } else if (this.fileMode()) {
-          // The local file is not offered for replay.
-          this.scoreAudio(take.score, '');
-        } else {
-          nativeBridge.getPath({ request_id: take.requestId }, answer => {
-            if (this.canGoOn) this.scoreAudio(take.score, typeof answer?.response === 'string' ? answer.response : '');
-          });
-        }
-        return;
-      }
-      case 'oralEvaluatingDidEndError':
-        // An error frees nothing by itself; the score watch still ends a take that never gets its stop report.
-        if (this.canScore) this.clearScoreWatch();
-        if (!ios && isEngineNoError(event.error)) return;
-        if (!ios && isEngineAuthExpired(event.error)) eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-        logEngineError({ error: asText(event.error) });
-        return;
-      default:
-    }
+    this.machine.engineEvent(event);
   }
 
-  /** Announces a score of the current card and keeps its take for the replay. */
-  scoreAudio(score: number, path: string): void {
+  /** Announces a score of the take's card and keeps its take for the replay. */
+  scoreAudio(score: number, path: string, index = this.host.index()): void {
     try {
-      const index = this.host.index();
       eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
       const paths = [...this.audiosPath];
       paths[index] = path;
@@ -284,13 +227,12 @@ export class WordScoreTakes {
 
   /** The page moved to another card; `status` is the status the new properties carry. */
   onCardChange(status: string): void {
-    this.canScore = true;
-    this.clearScoreWatch();
+    // The take of the card that went, or its score still awaited, is not the new card's.
+    this.machine.reset();
     this.host.setStatus('');
     if (status === 'RECORDING') {
       nativeBridge.cancel();
       soundPlayer.pause();
-      this.clearTimeout();
       this.sendRecording(false);
     }
   }

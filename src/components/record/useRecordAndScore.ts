@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
-import { isEngineAuthExpired, isEngineNoError, readScoredTake, type ScoredTake } from '@/services/scoring';
+import { nativeBridge } from '@/services/nativeBridge';
+import { readScoredTake, type ScoredTake } from '@/services/scoring';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
@@ -26,8 +25,8 @@ import {
   wordScores,
   type PlayerStatus,
   type ScoreWord,
-  type TakeFiles,
 } from './recordRules';
+import { useTakeMachine } from './takeMachine';
 
 /** What the bar gives the core at every render; the core's steps read the latest values. */
 export interface RecordCoreInput<W extends ScoreWord = ScoreWord> {
@@ -68,8 +67,6 @@ export interface RecordCore {
   dropTake(): void;
 }
 
-type Timer = ReturnType<typeof setTimeout> | undefined;
-
 function settingsOf(): { autoRecordOpen: boolean; rateMode: string; isScrolling: boolean } {
   const settings = store.getState().settings as { autoRecordOpen?: unknown; rateMode?: unknown; isScrolling?: unknown };
   return {
@@ -108,13 +105,8 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
 
   const isPlay = useRef(true);
   const canGoOn = useRef(true);
-  const recordingSince = useRef(0);
-  const take = useRef<TakeFiles | undefined>(undefined);
-  /** Counts starts: an answer for an older start is not this take's. */
-  const startSeq = useRef(0);
-  const limitTimer = useRef<Timer>(undefined);
-  const startTimer = useRef<Timer>(undefined);
-  const scoreTimer = useRef<Timer>(undefined);
+  /** The record state at the tap that started the take in progress (for the refused-start report). */
+  const statusAtStart = useRef('');
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useAlive();
 
@@ -131,22 +123,12 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     [mounted],
   );
 
-  const clear = (timer: { current: Timer }) => {
-    if (timer.current !== undefined) {
-      clearTimeout(timer.current);
-      timer.current = undefined;
-    }
-  };
-
   const localTake = () => settings.current.localRecording && isLocalRecordingDevice();
 
   const canScroll = (value: boolean) => eventBus.sendEvent(AppEvents.SPEAK_CAN_SCROLL, value);
 
   /** A take that failed ends as a cancel does: nothing is scored and the child can swipe and record again. */
-  const endFailedTake = useCallback((message?: string) => {
-    clear(limitTimer);
-    clear(startTimer);
-    clear(scoreTimer);
+  const endFailedTake = (message?: string) => {
     if (latest.current.status === 'RECORDING') {
       latest.current.setStatus('');
     }
@@ -155,7 +137,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     if (message) {
       toast.success(message);
     }
-  }, []);
+  };
 
   const sentencesAt = (index: number): ReadonlyArray<ReadonlyArray<W>> => {
     const { pages, sentencesOf } = latest.current;
@@ -166,118 +148,49 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     }
   };
 
-  const scoreAudio = useCallback(
-    (scored: ScoredTake, path: string) => {
-      const current = latest.current;
-      const at = current.index;
-      setTakes(list => {
-        const next = list.slice();
-        next[at] = path;
-        return next;
-      });
-      const sentences = sentencesAt(at);
-      const scoreData = wordScores(sentences as ReadonlyArray<ReadonlyArray<W>>, scored.details);
-      const result: PageScoreResult<W> = {
-        score: scored.score,
-        scoreData,
-        audio: path,
-        path,
-        content: pageContent(sentences),
-        res: scored.result.result ?? {},
-        filePath: fileUriOf(path),
-        fileName: `${scored.requestId}.wav`,
-        page_id: current.page_id,
-        record_id: current.record_id,
-        book_id: current.book_id,
-      };
-      const deliver = () => {
-        eventBus.sendEvent(AppEvents.SET_SCORE_RESULT, { scoreData: JSON.parse(JSON.stringify(scoreData)) });
-        latest.current.setScoreResult?.(result);
-      };
-      const wait = settingsOf().rateMode === 'star' ? settings.current.starModeDeliveryDelayMs : 0;
-      if (wait > 0) {
-        later(wait, deliver);
-      } else {
-        deliver();
-      }
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [later],
-  );
-
-  const onScored = useCallback(
-    (scored: ScoredTake, path: string) => {
-      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scored.score, scoreIndex: latest.current.index });
-      const wait = settings.current.scoreDelayMs;
-      if (wait > 0) {
-        later(wait, () => scoreAudio(scored, path));
-      } else {
-        scoreAudio(scored, path);
-      }
-    },
-    [later, scoreAudio],
-  );
-
-  const onEngineEvent = useCallback(
-    (event: OralEvalEvent | undefined) => {
-      if (!event || !mounted()) {
-        return;
-      }
-      const ios = Platform.OS === 'ios';
-      if (event.type === 'onResult') {
-        clear(limitTimer);
-        clear(scoreTimer);
-        const scored = readScoredTake(event.data);
-        if (!scored) {
-          // An answer without a score: the take is over all the same.
-          endFailedTake(t('tip.scoreError'));
-          return;
-        }
-        const own = take.current;
-        if (!ios) {
-          const path = typeof event.path === 'string' && event.path !== '' ? event.path : own?.recordPath ?? '';
-          onScored(scored, path);
-        } else if (localTake() && own) {
-          onScored(scored, own.wavPath);
-        } else {
-          nativeBridge.getPath({ request_id: scored.requestId }, answer => {
-            if (mounted()) {
-              onScored(scored, typeof answer?.response === 'string' ? answer.response : own?.recordPath ?? '');
-            }
-          });
-        }
-        return;
-      }
-      if (event.type === 'oralEvaluatingDidEndError') {
-        if (!ios && isEngineNoError(event.error)) {
-          return;
-        }
-        if (!ios && isEngineAuthExpired(event.error)) {
-          eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-        }
-        reportEngineError(event.error);
-        // The home screen's own handler tells the child on Android; the take ends here.
-        endFailedTake();
-      }
-    },
-    [endFailedTake, mounted, onScored],
-  );
-
-  const startLimit = () => {
-    clear(limitTimer);
-    limitTimer.current = setTimeout(() => {
-      limitTimer.current = undefined;
-      if (mounted()) {
-        clickRecordRef.current();
-      }
-    }, recordLimitMs(latest.current.level));
+  const scoreAudio = (scored: ScoredTake, path: string) => {
+    const current = latest.current;
+    const at = current.index;
+    setTakes(list => {
+      const next = list.slice();
+      next[at] = path;
+      return next;
+    });
+    const sentences = sentencesAt(at);
+    const scoreData = wordScores(sentences as ReadonlyArray<ReadonlyArray<W>>, scored.details);
+    const result: PageScoreResult<W> = {
+      score: scored.score,
+      scoreData,
+      audio: path,
+      path,
+      content: pageContent(sentences),
+      res: scored.result.result ?? {},
+      filePath: fileUriOf(path),
+      fileName: `${scored.requestId}.wav`,
+      page_id: current.page_id,
+      record_id: current.record_id,
+      book_id: current.book_id,
+    };
+    const deliver = () => {
+      eventBus.sendEvent(AppEvents.SET_SCORE_RESULT, { scoreData: JSON.parse(JSON.stringify(scoreData)) });
+      latest.current.setScoreResult?.(result);
+    };
+    const wait = settingsOf().rateMode === 'star' ? settings.current.starModeDeliveryDelayMs : 0;
+    if (wait > 0) {
+      later(wait, deliver);
+    } else {
+      deliver();
+    }
   };
 
-  const recordingStarted = () => {
-    latest.current.setStatus('RECORDING');
-    recordingSince.current = Date.now();
-    canScroll(false);
-    startLimit();
+  const onScored = (scored: ScoredTake, path: string) => {
+    eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scored.score, scoreIndex: latest.current.index });
+    const wait = settings.current.scoreDelayMs;
+    if (wait > 0) {
+      later(wait, () => scoreAudio(scored, path));
+    } else {
+      scoreAudio(scored, path);
+    }
   };
 
   const refusedStart = (statusAtTap: string, answer: unknown) => {
@@ -285,6 +198,77 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
       reportRefusedStart('绘本馆跟读开始录音出错', statusAtTap, answer);
     }
   };
+
+  const clickRecordRef = useRef<() => Promise<void>>(async () => undefined);
+
+  const machine = useTakeMachine<{ index: number }>(
+    {
+      mode: () => (localTake() ? 'file' : 'live'),
+      shortTakeMs: SHORT_TAKE_MS,
+      startWaitMs: START_ANSWER_TIMEOUT_MS,
+      scoreWaitMs: SCORE_ANSWER_TIMEOUT_MS,
+      startNeedsCode200: config.startNeedsCode200,
+    },
+    {
+      accept: take => {
+        setRecordDisabled(false);
+        return (
+          latest.current.index === take.own.index && !(settings.current.holdWhileScrolling && settingsOf().isScrolling)
+        );
+      },
+      abandoned: () => {
+        latest.current.setStatus('');
+        canScroll(true);
+      },
+      refused: (_take, answer) => {
+        setRecordDisabled(false);
+        if (machine.mode() === 'file') {
+          return;
+        }
+        if (answer === undefined) {
+          // The engine never said whether it records: it counts as a refused start.
+          latest.current.setStatus('');
+          canScroll(true);
+          refusedStart(statusAtStart.current, { data: 'no start answer' });
+          return;
+        }
+        refusedStart(statusAtStart.current, answer);
+      },
+      recording: () => {
+        setRecordDisabled(false);
+        latest.current.setStatus('RECORDING');
+        canScroll(false);
+      },
+      limit: () => {
+        if (mounted()) {
+          clickRecordRef.current();
+        }
+      },
+      short: () => {
+        toast.success(t('tip.recordingTime.short'));
+        latest.current.setStatus('');
+        later(SHORT_TAKE_SCROLL_DELAY_MS, () => canScroll(true));
+      },
+      stopped: () => {
+        latest.current.setStatus('');
+        isPlay.current = true;
+      },
+      failed: () => endFailedTake(t('tip.scoreError')),
+      scored: (take, answer, path) => {
+        const scored = readScoredTake(answer);
+        if (!scored || !mounted()) {
+          endFailedTake(t('tip.scoreError'));
+          return;
+        }
+        onScored(scored, path !== '' ? path : take.recordPath);
+      },
+      engineError: error => {
+        reportEngineError(error);
+        // The home screen's own handler tells the child on Android; the take ends here.
+        endFailedTake();
+      },
+    },
+  );
 
   const clickRecord = useCallback(async () => {
     const cfg = settings.current;
@@ -312,56 +296,18 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     }
     latest.current.resetScoreResult?.();
     dispatch('UPLOAD_TD', { eventName: cfg.recordEventName });
-    const sentences = sentencesAt(index);
     if (cfg.announceScoring) {
       eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
     }
-    const local = localTake();
 
     if (status === 'RECORDING') {
       if (cfg.showColor) {
         later(SHOW_COLOR_DELAY_MS, () => eventBus.sendEvent(AppEvents.SHOW_COLOR, true));
       }
-      clear(limitTimer);
-      if (Date.now() - recordingSince.current >= SHORT_TAKE_MS) {
+      if ((await machine.stop()) === 'none') {
         latest.current.setStatus('');
         isPlay.current = true;
-        clear(scoreTimer);
-        scoreTimer.current = setTimeout(() => {
-          scoreTimer.current = undefined;
-          if (mounted()) {
-            nativeBridge.cancel();
-            endFailedTake(t('tip.scoreError'));
-          }
-        }, SCORE_ANSWER_TIMEOUT_MS);
-        if (local) {
-          const path = await soundPlayer.stopRecording();
-          const own = take.current;
-          if (!path) {
-            endFailedTake(t('tip.scoreError'));
-            return;
-          }
-          if (own) {
-            take.current = { ...own, wavPath: path };
-          }
-          nativeBridge.startRecordAndScoreIpad({
-            path,
-            text: referenceText(sentences, cfg.referenceText),
-            type: 'en.sent.score',
-          });
-        } else {
-          nativeBridge.stop();
-        }
-        return;
       }
-      toast.success(t('tip.recordingTime.short'));
-      latest.current.setStatus('');
-      if (local) {
-        soundPlayer.stopRecording().catch(() => undefined);
-      } else {
-        nativeBridge.cancel();
-      }
-      later(SHORT_TAKE_SCROLL_DELAY_MS, () => canScroll(true));
       return;
     }
 
@@ -370,68 +316,29 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     if (cfg.endHighlightOnStart) {
       eventBus.sendEvent(AppEvents.PLAY_SOUND, { status: 'end', time: 0 });
     }
-    const text = referenceText(sentences, cfg.referenceText);
+    const text = referenceText(sentencesAt(index), cfg.referenceText);
     if (text === '') {
       canScroll(true);
       return;
     }
     const files = takeFiles(soundPlayer.AACPATH, utils.snowflakeId(), cfg.takeExtension);
-    take.current = files;
-
-    if (local) {
-      const started = soundPlayer.startRecording(files.name);
-      setRecordDisabled(false);
-      if (started) {
-        recordingStarted();
-      }
-      return;
-    }
-
-    startSeq.current += 1;
-    const seq = startSeq.current;
-    const notedIndex = index;
-    let answered = false;
-    clear(startTimer);
-    startTimer.current = setTimeout(() => {
-      startTimer.current = undefined;
-      if (!mounted() || answered || seq !== startSeq.current) {
-        return;
-      }
-      answered = true;
-      // The engine never said whether it records: it counts as a refused start.
-      nativeBridge.cancel();
-      latest.current.setStatus('');
-      canScroll(true);
-      setRecordDisabled(false);
-      refusedStart(status, { data: 'no start answer' });
-    }, START_ANSWER_TIMEOUT_MS);
-
-    nativeBridge.startRecordAndScore({ path: files.recordPath, text, type: cfg.scorerType }, answer => {
-      if (answered || !mounted()) {
-        return;
-      }
-      answered = true;
-      if (seq === startSeq.current) {
-        clear(startTimer);
-      }
-      setRecordDisabled(false);
-      const stale = seq !== startSeq.current || latest.current.index !== notedIndex;
-      if (stale || (settings.current.holdWhileScrolling && settingsOf().isScrolling)) {
-        nativeBridge.cancel();
-        latest.current.setStatus('');
-        canScroll(true);
-        return;
-      }
-      if (settings.current.startNeedsCode200 && !hasRecordingStarted(answer)) {
-        refusedStart(status, answer);
-        return;
-      }
-      recordingStarted();
+    statusAtStart.current = status;
+    machine.start({
+      name: files.name,
+      recordPath: files.recordPath,
+      wavPath: files.wavPath,
+      request: { path: files.recordPath, text, type: cfg.scorerType },
+      // A local take is scored as sentences, whatever the bar's live scorer.
+      fileRequest: () => ({
+        text: referenceText(sentencesAt(latest.current.index), settings.current.referenceText),
+        type: 'en.sent.score',
+      }),
+      limitMs: recordLimitMs(latest.current.level),
+      own: { index },
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [endFailedTake, later]);
+  }, [later]);
 
-  const clickRecordRef = useRef(clickRecord);
   clickRecordRef.current = clickRecord;
 
   const autoRecord = useCallback(
@@ -441,8 +348,11 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         return;
       }
       if (!isPlay.current) {
+        // A start still unanswered stays the machine's: its answer is then judged against the page shown.
+        if (machine.phase === 'recording') {
+          machine.reset();
+        }
         nativeBridge.cancel();
-        clear(limitTimer);
         latest.current.setStatus('');
       }
       setRecordDisabled(true);
@@ -479,7 +389,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
       soundEffects.di(afterBeep);
       later(BEEP_TIMEOUT_MS, afterBeep);
     },
-    [later, mounted],
+    [later, machine, mounted],
   );
 
   const onPageChange = useCallback(() => {
@@ -488,29 +398,22 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
   }, []);
 
   const dropTake = useCallback(() => {
-    const scoring = scoreTimer.current !== undefined;
+    const scoring = machine.phase === 'stopping' || machine.phase === 'scoring';
+    machine.reset();
     nativeBridge.cancel();
-    startSeq.current += 1;
-    clear(limitTimer);
-    clear(startTimer);
-    clear(scoreTimer);
     if (scoring) {
       // The stopped take will not be scored now; the pages must not stay locked waiting for it.
       isPlay.current = true;
       canScroll(true);
     }
-  }, []);
+  }, [machine]);
 
   useEffect(() => {
     canGoOn.current = true;
-    const subscription = nativeBridge.addSingSongResultListener(onEngineEvent);
     const timers = pending.current;
     return () => {
       canGoOn.current = false;
-      subscription.remove();
-      clear(limitTimer);
-      clear(startTimer);
-      clear(scoreTimer);
+      machine.reset();
       timers.forEach(clearTimeout);
       timers.clear();
       nativeBridge.cancel();
@@ -518,7 +421,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         soundPlayer.stopRecording().catch(() => undefined);
       }
     };
-  }, [onEngineEvent]);
+  }, [machine]);
 
   const isPlayNow = useCallback(() => isPlay.current, []);
 

@@ -1,11 +1,12 @@
 import { Platform } from 'react-native';
 import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
+import { pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge, hasRecordingStarted, type OralEvalEvent, type StartAnswer } from '@/services/nativeBridge';
+import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
-import { isEngineAuthExpired, isEngineNoError, readScoredTake, type ScoredTake } from '@/services/scoring';
+import { readScoredTake, type ScoredTake } from '@/services/scoring';
 import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -107,23 +108,12 @@ const asText = (value: unknown): string => {
 export class WordTakes {
   status: TakeStatus = '';
   audiosPath: string[] = [];
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private scoreWatch: ReturnType<typeof setTimeout> | null = null;
-  private startWatch: ReturnType<typeof setTimeout> | null = null;
   private enableTimer: ReturnType<typeof setTimeout> | null = null;
-  private recordingTime = 0;
   recordEnable = true;
   isScroing = false;
   private canGoOn = true;
-  /** The card of the running take (or of the take being scored). */
-  private takeIndex = -1;
-  /** Counts live starts, so that a late start answer of an abandoned start is known. */
-  private startSerial = 0;
-  private curAudioPathAac = '';
-  private curAudioPathWav = '';
   readonly mode: Mode;
   private readonly startNotice: boolean;
-  private readonly autoStopMs: number;
   private readonly startFailureText: string;
   private readonly scoreType: string;
   private readonly textOf: (card: TakeWord | undefined) => string;
@@ -132,6 +122,7 @@ export class WordTakes {
   private readonly recordingEvent: string;
   private readonly scoredEvent: string | undefined;
   private readonly holdUntilResult: boolean;
+  private readonly machine: TakeMachine<{ index: number; text: string; statusAtPress: TakeStatus; automatic: boolean }>;
 
   constructor(
     private readonly host: WordTakesHost,
@@ -151,7 +142,6 @@ export class WordTakes {
   ) {
     this.mode = mode;
     this.startNotice = startNotice;
-    this.autoStopMs = autoStopMs;
     this.startFailureText = startFailureText;
     this.scoreType = scoreType;
     this.textOf = textOf;
@@ -160,10 +150,74 @@ export class WordTakes {
     this.recordingEvent = recordingEvent;
     this.scoredEvent = scoredEvent;
     this.holdUntilResult = holdUntilResult;
+    this.machine = new TakeMachine(
+      {
+        mode,
+        shortTakeMs: SHORT_TAKE_MS,
+        startWaitMs: START_WAIT_MS,
+        scoreWaitMs: SCORE_WAIT_MS,
+        noErrorEndsTake: true,
+        // Held presses come back at the time-out: the engine drops the take, so its result cannot land on the next.
+        cancelOnScoreTimeout: holdUntilResult,
+      },
+      {
+        // The card changed while the engine started: nothing is to be scored for a card that is gone.
+        accept: take => this.canGoOn && this.host.index() === take.own.index,
+        abandoned: () => {
+          if (this.canGoOn) this.sendRecording(false);
+        },
+        refused: (take, answer) => {
+          if (answer !== undefined) {
+            this.report({
+              error: `${this.startFailureText}${take.own.statusAtPress}  错误：${asText(answer.data)}`,
+            });
+          }
+          if (take.own.automatic && this.canGoOn) this.sendRecording(false);
+        },
+        ...pressTakeSteps({
+          setStatus: status => this.setStatus(status),
+          sendRecording: flag => this.sendRecording(flag),
+          press: () => this.recording(),
+          shortToastMs: SHORT_TOAST_MS,
+        }),
+        stopped: (_take, by) => {
+          if (by !== 'stop') return;
+          this.recordEnable = false;
+          this.setStatus('');
+          this.sendRecording(false);
+        },
+        recordStop: take => {
+          this.setStatus('');
+          if (Platform.OS !== 'ios') this.sendRecording(false);
+          if (!this.holdUntilResult || take === undefined) this.enable();
+        },
+        failed: (_take, why) => {
+          if (why !== 'no-answer') {
+            // A result that cannot be read, or no file: nothing is scored and the child can record again at once.
+            this.enable();
+            return;
+          }
+          if (this.recordEnable || !this.canGoOn) return;
+          this.recordEnable = true;
+          toast.plain(t('tip.scoreError'));
+        },
+        scored: (take, result, path) => {
+          const scored = readScoredTake(result);
+          if (scored) this.book(take.own.index, scored.score, path, scored);
+        },
+        noError: () => this.enable(),
+        engineError: error => {
+          this.enable();
+          this.report({ error: asText(error) });
+        },
+      },
+    );
+    this.autoStopMs = autoStopMs;
   }
 
+  private readonly autoStopMs: number;
+
   mount(): void {
-    this.clearTimeout();
     bookPackage.createRecordDir();
   }
 
@@ -172,8 +226,9 @@ export class WordTakes {
     this.canGoOn = false;
     soundEffects.release();
     soundPlayer.release();
-    this.clearTimeout();
-    this.clearWatches();
+    this.machine.reset();
+    if (this.enableTimer !== null) clearTimeout(this.enableTimer);
+    this.enableTimer = null;
     this.setStatus('');
     soundPlayer.stopRecording();
     nativeBridge.cancel();
@@ -184,34 +239,8 @@ export class WordTakes {
     this.host.onStatus(status);
   }
 
-  clearTimeout(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-  }
-
-  private clearWatches(): void {
-    for (const watch of [this.scoreWatch, this.startWatch, this.enableTimer]) {
-      if (watch !== null) clearTimeout(watch);
-    }
-    this.scoreWatch = null;
-    this.startWatch = null;
-    this.enableTimer = null;
-  }
-
   private enable(): void {
     this.recordEnable = true;
-    if (this.scoreWatch !== null) {
-      clearTimeout(this.scoreWatch);
-      this.scoreWatch = null;
-    }
-  }
-
-  /** The take ended without a score: presses work again and no later result is booked to its word. */
-  private endUnscored(): void {
-    this.takeIndex = -1;
-    this.enable();
   }
 
   private sendRecording(flag: boolean): void {
@@ -255,8 +284,9 @@ export class WordTakes {
     }
     if (this.status !== 'RECORDING') {
       await this.startTake(automatic);
-    } else {
-      await this.stopTake();
+    } else if ((await this.machine.stop()) === 'none') {
+      this.setStatus('');
+      this.sendRecording(false);
     }
   }
 
@@ -264,137 +294,25 @@ export class WordTakes {
     soundPlayer.pause();
     const name = utils.snowflakeId();
     const base = `${soundPlayer.AACPATH}/record/${name}`;
-    this.curAudioPathAac = `${base}.aac`;
-    this.curAudioPathWav = `${base}.wav`;
     const index = this.host.index();
-    const word = this.textOf(this.host.data()[index]);
-    if (this.mode === 'file') {
-      await soundPlayer.stopRecording();
-      if (soundPlayer.startRecording(name)) this.confirmStart(index);
-      else if (automatic) this.sendRecording(false);
-      return;
-    }
-    const statusAtPress = this.status;
-    const serial = ++this.startSerial;
-    let answered = false;
-    this.startWatch = setTimeout(() => {
-      // Never confirmed: the engine is told to drop whatever it may have started.
-      this.startWatch = null;
-      if (answered || serial !== this.startSerial) return;
-      this.startSerial += 1;
-      nativeBridge.cancel();
-      if (automatic && this.canGoOn) this.sendRecording(false);
-    }, START_WAIT_MS);
-    nativeBridge.startRecordAndScore(
-      { path: this.curAudioPathAac, text: word, type: this.scoreType },
-      (answer?: StartAnswer) => {
-        if (answered) return;
-        answered = true;
-        if (serial !== this.startSerial) {
-          // An abandoned start (the card scrolled, the control was cancelled, or the wait ran out) that the engine
-          // confirms late: the engine would record on while the control looks idle, unless a newer take owns it.
-          if (hasRecordingStarted(answer) && this.status !== 'RECORDING' && this.startWatch === null) {
-            nativeBridge.cancel();
-          }
-          return;
-        }
-        if (this.startWatch !== null) {
-          clearTimeout(this.startWatch);
-          this.startWatch = null;
-        }
-        if (!this.canGoOn) {
-          if (hasRecordingStarted(answer)) nativeBridge.cancel();
-          return;
-        }
-        if (!hasRecordingStarted(answer)) {
-          this.report({
-            error: `${this.startFailureText}${statusAtPress}  错误：${asText(answer?.data)}`,
-          });
-          if (automatic) this.sendRecording(false);
-          return;
-        }
-        if (this.host.index() !== index) {
-          // The card changed while the engine started: nothing is to be scored for a card that is gone.
-          nativeBridge.cancel();
-          this.sendRecording(false);
-          return;
-        }
-        this.confirmStart(index);
-      },
-    );
-  }
-
-  private confirmStart(index: number): void {
-    this.takeIndex = index;
-    this.recordingTime = Date.now();
-    this.setStatus('RECORDING');
-    this.sendRecording(true);
-    this.clearTimeout();
-    if (this.autoStopMs <= 0) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.recording();
-    }, this.autoStopMs);
-  }
-
-  private async stopTake(): Promise<void> {
-    const elapsed = Date.now() - this.recordingTime;
-    this.clearTimeout();
-    if (elapsed < SHORT_TAKE_MS) {
-      toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
-      this.takeIndex = -1;
-      if (this.mode === 'file') await soundPlayer.stopRecording();
-      else nativeBridge.cancel();
-      this.setStatus('');
-      this.sendRecording(false);
-      return;
-    }
-    this.recordEnable = false;
-    this.scoreWatch = setTimeout(() => {
-      this.scoreWatch = null;
-      if (this.recordEnable || !this.canGoOn) return;
-      this.recordEnable = true;
-      // A result after this belongs to no take any more.
-      this.takeIndex = -1;
-      // Held presses come back now: the engine drops the take, so its result cannot land on the next one.
-      if (this.holdUntilResult) nativeBridge.cancel();
-      toast.plain(t('tip.scoreError'));
-    }, SCORE_WAIT_MS);
-    if (this.mode === 'file') {
-      const path = await soundPlayer.stopRecording();
-      this.curAudioPathWav = path;
-      if (path) {
-        nativeBridge.startRecordAndScoreIpad({
-          path,
-          text: this.textOf(this.host.data()[this.takeIndex]),
-          type: this.scoreType,
-        });
-      } else {
-        // Nothing was recorded: there is nothing to wait for.
-        this.takeIndex = -1;
-        this.enable();
-      }
-    } else {
-      nativeBridge.stop();
-    }
-    this.setStatus('');
-    this.sendRecording(false);
+    const text = this.textOf(this.host.data()[index]);
+    if (this.mode === 'file') await soundPlayer.stopRecording();
+    this.machine.start({
+      name,
+      recordPath: `${base}.aac`,
+      wavPath: `${base}.wav`,
+      request: { path: `${base}.aac`, text, type: this.scoreType },
+      fileRequest: take => ({ text: this.textOf(this.host.data()[take.own.index]), type: this.scoreType }),
+      limitMs: this.autoStopMs,
+      own: { index, text, statusAtPress: this.status, automatic },
+    });
   }
 
   /** The carousel scrolled, or the card changed: back to idle. The engine is the screen's to cancel. */
   onPreviewCancel(): void {
-    if (this.status === 'RECORDING') {
-      // A take whose card scrolled away is dropped, so no result comes for it.
-      if (this.mode === 'file') soundPlayer.stopRecording();
-      else nativeBridge.cancel();
-      this.takeIndex = -1;
-    }
-    this.startSerial += 1;
-    if (this.startWatch !== null) {
-      clearTimeout(this.startWatch);
-      this.startWatch = null;
-    }
-    this.clearTimeout();
+    // A take whose card scrolled away is dropped, so no result comes for it; a stopped take keeps its card.
+    if (this.machine.phase === 'recording') this.machine.cancel();
+    else if (this.machine.phase === 'starting') this.machine.reset();
     this.setStatus('');
     this.sendRecording(false);
   }
@@ -410,7 +328,6 @@ export class WordTakes {
   }
 
   onAutoRecordStart(index: number): void {
-    this.clearTimeout();
     this.recording(index);
   }
 
@@ -419,78 +336,16 @@ export class WordTakes {
   }
 
   onEngineEvent(event: OralEvalEvent): void {
-    if (Platform.OS === 'ios') this.iOSResult(event);
-    else this.androidResult(event);
+    this.machine.engineEvent(event);
   }
 
-  private androidResult(event: OralEvalEvent): void {
-    switch (event?.type) {
-      case 'onRecordStop':
-        this.setStatus('');
-        this.sendRecording(false);
-        this.clearTimeout();
-        if (!this.holdUntilResult || this.takeIndex < 0) this.enable();
-        return;
-      case 'onResult': {
-        const take = readScoredTake(event.data);
-        if (!take) {
-          // A result that cannot be read scores nothing; the child can record again at once.
-          this.endUnscored();
-          return;
-        }
-        this.scoreAudio(take.score, event.path ?? '', take);
-        return;
-      }
-      case 'oralEvaluatingDidEndError':
-        this.endUnscored();
-        if (isEngineNoError(event.error)) return;
-        if (isEngineAuthExpired(event.error)) eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-        this.report({ error: asText(event.error) });
-        return;
-      default:
-    }
-  }
-
-  private iOSResult(event: OralEvalEvent): void {
-    switch (event?.type) {
-      case 'onRecordStop':
-        this.clearTimeout();
-        this.setStatus('');
-        if (!this.holdUntilResult || this.takeIndex < 0) this.enable();
-        return;
-      case 'onResult': {
-        const take = readScoredTake(event.data);
-        if (!take) {
-          this.endUnscored();
-          return;
-        }
-        if (this.mode === 'file') {
-          this.scoreAudio(take.score, this.curAudioPathWav, take);
-          return;
-        }
-        nativeBridge.getPath({ request_id: take.requestId }, answer =>
-          this.scoreAudio(take.score, answer.response, take),
-        );
-        return;
-      }
-      case 'oralEvaluatingDidEndError':
-        this.endUnscored();
-        this.report({ error: asText(event.error) });
-        return;
-      default:
-    }
-  }
-
-  /** Books a score to the card its take was started on; a result of no take (dropped, or already booked) is not. */
-  scoreAudio(score: number, path: string, take?: ScoredTake): void {
+  /** Books a score to the card its take was started on. */
+  private book(index: number, score: number, path: string, take: ScoredTake): void {
     if (!this.canGoOn) return;
-    const index = this.takeIndex;
-    if (index < 0) return;
-    this.takeIndex = -1;
-    const book = () => {
+    const report = () => {
       const word = this.host.data()[index];
       if (this.host.reportScore) {
-        this.host.reportScore(index, word, score, take && { ...take, path });
+        this.host.reportScore(index, word, score, { ...take, path });
       } else {
         dispatch('PREVIEW_WORD_SCORE', {
           record_id: this.host.recordId(),
@@ -505,19 +360,15 @@ export class WordTakes {
       this.host.setAudiosPath(paths);
     };
     try {
-      if (this.bookAfterMs === undefined) book();
+      if (this.bookAfterMs === undefined) report();
       eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
       if (this.scoredEvent) eventBus.sendEvent(this.scoredEvent);
       if (this.announceNext) eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
-      if (this.scoreWatch !== null) {
-        clearTimeout(this.scoreWatch);
-        this.scoreWatch = null;
-      }
       if (this.bookAfterMs !== undefined) {
         this.enableTimer = setTimeout(() => {
           this.enableTimer = null;
           try {
-            if (this.canGoOn) book();
+            if (this.canGoOn) report();
           } finally {
             this.recordEnable = true;
           }

@@ -1,18 +1,15 @@
 import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { t } from '@/i18n';
+import { pressTakeSteps, TakeMachine } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
-import { hasRecordingStarted, nativeBridge, type OralEvalEvent, type StartAnswer } from '@/services/nativeBridge';
+import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
-import { isEngineAuthExpired, isEngineNoError, parseOralEvalData } from '@/services/scoring';
 import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
-import { isRecord } from '@/types/guards';
 import {
   builtReference,
   pageScore,
@@ -68,27 +65,63 @@ export class PhonemeDemoTakes {
   private closed = false;
   private beeping = false;
   private beepSerial = 0;
-  /** Bumped by every page change and removal: answers of a take of an earlier page are dropped. */
+  /** Bumped by every page change and removal: a replay of a take of an earlier page announces nothing. */
   private takeSerial = 0;
-  private startedAt = 0;
-  private wavPath = '';
-  private awaiting = false;
-  private stopTimer: Timer = null;
-  private scoreWatch: Timer = null;
   private beepWatch: Timer = null;
   private replayWatch: Timer = null;
   private subscriptions: EventSubscription[] = [];
+  private readonly machine: TakeMachine<{ item: PhonemeDemoItem; status: DemoStatus }>;
 
   constructor(
     private readonly host: DemoTakesHost,
     readonly mode: DemoTakeMode = demoTakeMode(),
     readonly platform: DemoPlatform = 'android',
-  ) {}
+  ) {
+    this.machine = new TakeMachine(
+      {
+        mode,
+        platform: () => this.platform,
+        shortTakeMs: SHORT_TAKE_MS,
+        scoreWaitMs: SCORE_WAIT_MS,
+        noErrorEndsTake: true,
+      },
+      {
+        refused: (take, answer) => {
+          if (answer !== undefined) {
+            this.report(`单词预习开始录音出错:  status:${take.own.status}  错误：${asText(answer.data)}`);
+          }
+        },
+        ...pressTakeSteps({
+          setStatus: status => this.setStatus(status),
+          sendRecording: flag => this.sendRecording(flag),
+          press: () => this.recording(),
+          shortToastMs: SHORT_TOAST_MS,
+        }),
+        stopped: (_take, by) => {
+          this.setStatus('REPLAY');
+          if (by === 'stop' || this.platform === 'ios') this.sendRecording(false);
+        },
+        recordStop: () => {
+          if (this.platform === 'android') this.sendRecording(false);
+        },
+        // The wait ends without a score; the page keeps whatever result it had.
+        failed: () => this.setStatus(''),
+        scored: (take, result, path) => {
+          const own = result.result as PhonemeDemoResult;
+          this.preScoreAudio(pageScore(take.own.item, own), own, path);
+        },
+        noError: () => this.setStatus(''),
+        engineError: error => {
+          this.report(asText(error));
+          this.setStatus('');
+        },
+      },
+    );
+  }
 
   mount(): void {
     soundPlayer.init().then(() => {
       if (this.closed) return;
-      this.clearStop();
       this.subscriptions = [
         eventBus.addEventListener<{ index?: number } | undefined>(AppEvents.ON_VIDEO_END, p => this.onVideoEnd(p)),
         eventBus.addEventListener(AppEvents.AUTO_RECORD_START, () => this.onAutoRecordStart()),
@@ -131,16 +164,10 @@ export class PhonemeDemoTakes {
     return null;
   }
 
-  private clearStop(): void {
-    this.stopTimer = this.clear(this.stopTimer);
-  }
-
   private clearAll(): void {
-    this.clearStop();
-    this.scoreWatch = this.clear(this.scoreWatch);
+    this.machine.reset();
     this.beepWatch = this.clear(this.beepWatch);
     this.replayWatch = this.clear(this.replayWatch);
-    this.awaiting = false;
     this.beeping = false;
   }
 
@@ -171,7 +198,6 @@ export class PhonemeDemoTakes {
   }
 
   onAutoRecordStart(): void {
-    this.clearStop();
     this.recording();
   }
 
@@ -186,7 +212,7 @@ export class PhonemeDemoTakes {
     }
     eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
     if (this.status === 'RECORDING') {
-      await this.stop();
+      if ((await this.machine.stop()) === 'none') this.toIdle();
     } else {
       await this.start();
     }
@@ -196,99 +222,28 @@ export class PhonemeDemoTakes {
     soundPlayer.pause();
     const name = utils.snowflakeId();
     const base = `${soundPlayer.AACPATH}/record/${name}`;
-    this.wavPath = `${base}.wav`;
-    const index = this.host.index();
     const item = this.item();
     if (!item) return;
+    const serial = this.takeSerial;
     if (this.mode === 'file') {
       await soundPlayer.stopRecording();
-      if (this.closed) return;
-      if (soundPlayer.startRecording(name)) this.confirm();
-      return;
+      if (this.closed || serial !== this.takeSerial) return;
     }
-    const statusAtStep = this.status;
-    const serial = this.takeSerial;
-    nativeBridge.startRecordAndScore(
-      { path: `${base}.aac`, text: referenceText(item, 'live'), type: 'en.sent.score', outputPhones: 1 },
-      (answer?: StartAnswer) => {
-        if (this.closed) return;
-        if (!hasRecordingStarted(answer)) {
-          this.report(`单词预习开始录音出错:  status:${statusAtStep}  错误：${asText(answer?.data)}`);
-          return;
-        }
-        if (serial !== this.takeSerial || this.host.index() !== index) {
-          // The page changed meanwhile; the screen has cancelled the engine.
-          this.sendRecording(false);
-          return;
-        }
-        this.confirm();
-      },
-    );
-  }
-
-  private confirm(): void {
-    this.startedAt = Date.now();
-    this.setStatus('RECORDING');
-    this.sendRecording(true);
-    this.clearStop();
-    this.stopTimer = setTimeout(() => {
-      this.stopTimer = null;
-      this.recording();
-    }, DEMO_TAKE_MS);
-  }
-
-  private async stop(): Promise<void> {
-    this.clearStop();
-    const elapsed = Date.now() - this.startedAt;
-    if (elapsed < SHORT_TAKE_MS) {
-      toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
-      if (this.mode === 'file') soundPlayer.stopRecording();
-      else nativeBridge.cancel();
-      this.setStatus('');
-      this.sendRecording(false);
-      return;
-    }
-    this.awaiting = true;
-    this.setStatus('REPLAY');
-    this.sendRecording(false);
-    this.scoreWatch = this.clear(this.scoreWatch);
-    this.scoreWatch = setTimeout(() => {
-      this.scoreWatch = null;
-      if (this.awaiting) this.failScoring();
-    }, SCORE_WAIT_MS);
-    if (this.mode === 'file') {
-      const serial = this.takeSerial;
-      const path = await soundPlayer.stopRecording();
-      if (serial !== this.takeSerial || !this.awaiting) return;
-      if (!path) {
-        // The recorder gave no file: there is nothing to score.
-        this.failScoring();
-        return;
-      }
-      this.wavPath = path;
-      const item = this.item();
-      nativeBridge.startRecordAndScoreIpad({
-        path,
-        text: item ? builtReference(item) : '',
-        type: 'en.sent.score',
-        outputPhones: 1,
-      });
-      return;
-    }
-    nativeBridge.stop();
-  }
-
-  /** The wait ends without a score; the page keeps whatever result it had. */
-  private failScoring(): void {
-    this.awaiting = false;
-    this.scoreWatch = this.clear(this.scoreWatch);
-    this.setStatus('');
+    this.machine.start({
+      name,
+      recordPath: `${base}.aac`,
+      wavPath: `${base}.wav`,
+      request: { path: `${base}.aac`, text: referenceText(item, 'live'), type: 'en.sent.score', outputPhones: 1 },
+      fileRequest: () => ({ text: builtReference(item), type: 'en.sent.score', outputPhones: 1 }),
+      limitMs: DEMO_TAKE_MS,
+      own: { item, status: this.status },
+    });
   }
 
   /** Back to idle: a page change, a cancel. */
   toIdle(): void {
+    this.machine.reset();
     this.setStatus('');
-    this.clearStop();
     this.sendRecording(false);
   }
 
@@ -304,52 +259,11 @@ export class PhonemeDemoTakes {
 
   onEngineEvent(event: OralEvalEvent | undefined): void {
     if (this.closed) return;
-    switch (event?.type) {
-      case 'onRecordStop':
-        this.clearStop();
-        if (this.platform === 'android') this.sendRecording(false);
-        return;
-      case 'onResult': {
-        if (!this.awaiting) return;
-        const parsed = parseOralEvalData(event.data);
-        if (!parsed || !isRecord(parsed.result)) {
-          this.failScoring();
-          return;
-        }
-        const result = parsed.result as PhonemeDemoResult;
-        const score = pageScore(this.item(), result);
-        if (this.platform === 'android') {
-          this.preScoreAudio(score, result, event.path ?? '');
-        } else if (this.mode === 'file') {
-          this.preScoreAudio(score, result, this.wavPath);
-        } else {
-          const serial = this.takeSerial;
-          const requestId = String(parsed.request_id ?? '');
-          nativeBridge.getPath({ request_id: requestId }, answer => {
-            if (serial === this.takeSerial) this.preScoreAudio(score, result, answer.response);
-          });
-        }
-        return;
-      }
-      case 'oralEvaluatingDidEndError':
-        if (this.platform === 'android' && isEngineNoError(event.error)) {
-          this.failScoring();
-          return;
-        }
-        if (this.platform === 'android' && isEngineAuthExpired(event.error)) {
-          eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-        }
-        this.report(asText(event.error));
-        this.failScoring();
-        return;
-      default:
-    }
+    this.machine.engineEvent(event);
   }
 
   preScoreAudio(score: number, result: PhonemeDemoResult, path: string): void {
     if (this.closed) return;
-    this.awaiting = false;
-    this.scoreWatch = this.clear(this.scoreWatch);
     const index = this.host.index();
     const serial = this.takeSerial;
     this.host.setScoreResult(index, result);

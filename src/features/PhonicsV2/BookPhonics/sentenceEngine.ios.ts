@@ -1,7 +1,4 @@
-import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
-import { parseOralEvalData } from '@/services/scoring';
-import { isRecord } from '@/types/guards';
-import { takeScore, type SentenceResult } from './sentenceRules';
+import type { OralEvalEvent } from '@/services/nativeBridge';
 import type { EngineEventTarget } from './sentenceTakes';
 
 /**
@@ -10,28 +7,5 @@ import type { EngineEventTarget } from './sentenceTakes';
  * error is reported.
  */
 export function onSentenceEngineEvent(target: EngineEventTarget, event: OralEvalEvent | undefined): void {
-  switch (event?.type) {
-    case 'onRecordStop':
-      target.onRecordStop(true);
-      return;
-    case 'onResult': {
-      const parsed = parseOralEvalData(event.data);
-      if (!parsed || !isRecord(parsed.result)) return;
-      const result = parsed.result as SentenceResult;
-      const score = takeScore(result.details);
-      const requestId = String(parsed.request_id ?? '');
-      if (target.mode === 'file') {
-        target.preScoreAudio(score, result, target.wavPath, requestId);
-        return;
-      }
-      nativeBridge.getPath({ request_id: requestId }, answer =>
-        target.preScoreAudio(score, result, answer.response, requestId),
-      );
-      return;
-    }
-    case 'oralEvaluatingDidEndError':
-      target.onEngineError(event.error);
-      return;
-    default:
-  }
+  target.onPlatformEvent(event, 'ios');
 }

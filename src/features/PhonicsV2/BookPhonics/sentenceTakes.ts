@@ -1,19 +1,18 @@
 import { START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { t } from '@/i18n';
+import { pressTakeSteps, TakeMachine, type EnginePlatform } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
-import { hasRecordingStarted, nativeBridge, type OralEvalEvent, type StartAnswer } from '@/services/nativeBridge';
+import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
 import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
 import { onSentenceEngineEvent } from './sentenceEngine';
 import type { SentenceScoreUpload } from './sentenceScoreUploads';
-import type { PhonicsSentence, SentenceResult } from './sentenceRules';
+import { takeScore, type PhonicsSentence, type SentenceResult } from './sentenceRules';
 
 export type SentenceStatus = '' | 'PRE_RECORDING' | 'RECORDING' | 'REPLAY';
 
@@ -35,6 +34,12 @@ export const REPLAY_START_WAIT_MS = 2000;
 /** A replay that runs this much longer than the longest possible take is given up. */
 export const REPLAY_END_GRACE_MS = 2000;
 
+/** The longest take of a sentence: its `duration`, or `DEFAULT_TAKE_MS` without one. */
+function takeLimitMs(item: PhonicsSentence | undefined): number {
+  const seconds = item?.duration;
+  return typeof seconds === 'number' && seconds > 0 ? seconds * 1000 : DEFAULT_TAKE_MS;
+}
+
 /** What the control reads of its screen when it acts, and how it tells the screen. */
 export interface SentenceTakesHost {
   data(): readonly PhonicsSentence[];
@@ -48,12 +53,8 @@ export interface SentenceTakesHost {
 
 /** The part of the takes the platform's engine results act on. */
 export interface EngineEventTarget {
-  readonly mode: TakeMode;
-  /** The local .wav of the running take (file scoring). */
-  readonly wavPath: string;
-  onRecordStop(closeLayer: boolean): void;
-  preScoreAudio(score: number, result: SentenceResult, path: string, requestId: string): void;
-  onEngineError(error: unknown): void;
+  /** An engine event as `platform` sends it. */
+  onPlatformEvent(event: OralEvalEvent | undefined, platform: EnginePlatform): void;
 }
 
 export type TakeMode = 'live' | 'file';
@@ -87,24 +88,16 @@ function readSettings(): { isScrolling: boolean; autoPlayRecording: boolean } {
 export class SentenceTakes implements EngineEventTarget {
   status: SentenceStatus = '';
   readonly mode: TakeMode;
-  wavPath = '';
-  private aacPath = '';
   private alive = true;
   private beeping = false;
-  /** Count beeps and starts: a late beep end or start answer of an older one does nothing. */
+  /** Counts beeps: a late beep end of an older one does nothing. */
   private beepSerial = 0;
-  private startSerial = 0;
-  private startedAt = 0;
-  /** The item of the running take, or of the take whose result is awaited or replayed. */
-  private takeIndex = -1;
-  /** A stopped take's result is awaited. */
-  private awaiting = false;
-  private autoStop: Timer = null;
-  private scoreWatch: Timer = null;
-  private startWatch: Timer = null;
   private beepWatch: Timer = null;
   private replayWatch: Timer = null;
   private subscriptions: EventSubscription[] = [];
+  /** The platform of the engine event being handled. */
+  private eventPlatform: EnginePlatform = 'android';
+  private readonly machine: TakeMachine<{ index: number; statusAtRequest: SentenceStatus }>;
 
   constructor(
     private readonly host: SentenceTakesHost,
@@ -112,11 +105,77 @@ export class SentenceTakes implements EngineEventTarget {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.mode = mode;
+    const steps = pressTakeSteps<{ index: number; statusAtRequest: SentenceStatus }>({
+      setStatus: status => this.setStatus(status),
+      sendRecording: flag => this.sendRecording(flag),
+      press: () => this.recording(),
+      shortToastMs: SHORT_TOAST_MS,
+    });
+    this.machine = new TakeMachine(
+      {
+        mode,
+        platform: () => this.eventPlatform,
+        shortTakeMs: SHORT_TAKE_MS,
+        startWaitMs: START_WAIT_MS,
+        scoreWaitMs: SCORE_WAIT_MS,
+        // A result without `result` is ignored: the wait for the real one goes on.
+        unreadableEndsTake: false,
+        now,
+      },
+      {
+        accept: take => {
+          this.beeping = false;
+          // The child moved on while the engine started: the take of a sentence that is gone is dropped.
+          return this.alive && this.host.index() === take.own.index;
+        },
+        abandoned: () => {
+          if (this.alive) this.sendRecording(false);
+        },
+        refused: (take, answer) => {
+          if (this.mode === 'live') {
+            const why = answer === undefined ? `no answer in ${START_WAIT_MS} ms` : asText(answer.data);
+            this.report(`单词预习开始录音出错:  status:${take.own.statusAtRequest}  错误：${why}`);
+          }
+          this.toIdleUnlessBusy();
+        },
+        ...steps,
+        recording: take => {
+          this.beeping = false;
+          steps.recording?.(take);
+        },
+        stopped: (_take, by) => {
+          if (by !== 'stop') return;
+          this.setStatus('PRE_RECORDING');
+          this.sendRecording(false);
+        },
+        recordStop: take => {
+          // Android keeps the busy layer up until the replay or the score; iOS closes it at once. A take the engine
+          // ended by itself is over for the screen too.
+          const closeLayer = this.eventPlatform === 'ios';
+          const endedByEngine = take !== undefined && this.status === 'RECORDING';
+          if (closeLayer) this.setStatus('');
+          if (!closeLayer || endedByEngine) this.sendRecording(false);
+        },
+        failed: (_take, why) => {
+          this.setStatus('');
+          if (why !== 'no-answer') return;
+          this.sendRecording(false);
+          this.report(`no score result ${SCORE_WAIT_MS} ms after the stop`);
+        },
+        scored: (take, answer, path) => {
+          const result = answer.result as SentenceResult;
+          this.preScoreAudio(takeScore(result.details), result, path, take.own.index);
+        },
+        engineError: error => {
+          this.report(asText(error));
+          this.setStatus('');
+        },
+      },
+    );
   }
 
   mount(): void {
     soundPlayer.init();
-    this.clearAutoStop();
     this.subscriptions = [
       eventBus.addEventListener<{ index?: number } | undefined>(AppEvents.ON_VIDEO_END, payload =>
         this.onVideoEnd(payload),
@@ -132,7 +191,6 @@ export class SentenceTakes implements EngineEventTarget {
     dispatch('IS_AUDIO_RECORD_SLIDE', true);
     this.alive = false;
     this.beepSerial += 1;
-    this.startSerial += 1;
     soundEffects.release();
     soundPlayer.release();
     this.subscriptions.forEach(subscription => subscription.remove());
@@ -165,17 +223,10 @@ export class SentenceTakes implements EngineEventTarget {
     return null;
   }
 
-  private clearAutoStop(): void {
-    this.autoStop = this.clear(this.autoStop);
-  }
-
   private clearAll(): void {
-    this.clearAutoStop();
-    this.scoreWatch = this.clear(this.scoreWatch);
-    this.startWatch = this.clear(this.startWatch);
+    this.machine.reset();
     this.beepWatch = this.clear(this.beepWatch);
     this.replayWatch = this.clear(this.replayWatch);
-    this.awaiting = false;
     this.beeping = false;
   }
 
@@ -229,7 +280,7 @@ export class SentenceTakes implements EngineEventTarget {
     }
     eventBus.sendEvent(AppEvents.ANDROID_START_SCORE);
     if (this.status === 'RECORDING') {
-      await this.stopTake();
+      if ((await this.machine.stop()) === 'none') this.setStatus('');
       return;
     }
     await this.startTake();
@@ -245,10 +296,9 @@ export class SentenceTakes implements EngineEventTarget {
     soundPlayer.pause();
     const name = utils.snowflakeId();
     const base = `${soundPlayer.AACPATH}/record/${name}`;
-    this.aacPath = `${base}.aac`;
-    this.wavPath = `${base}.wav`;
     const index = this.host.index();
-    const text = this.item(index)?.score_text;
+    const item = this.item(index);
+    const text = item?.score_text;
     if (typeof text !== 'string' || text === '') {
       this.toIdleUnlessBusy();
       return;
@@ -256,127 +306,38 @@ export class SentenceTakes implements EngineEventTarget {
     if (this.mode === 'file') {
       await soundPlayer.stopRecording();
       if (!this.alive) return;
-      if (soundPlayer.startRecording(name)) {
-        this.beeping = false;
-        this.confirmStart(index);
-      } else {
-        this.toIdleUnlessBusy();
-      }
-      return;
     }
-    const statusAtRequest = this.status;
-    const serial = ++this.startSerial;
-    this.startWatch = this.clear(this.startWatch);
-    this.startWatch = setTimeout(() => {
-      this.startWatch = null;
-      if (serial !== this.startSerial) return;
-      // Never confirmed: whatever the engine may have started is dropped, and the next video end records again.
-      this.startSerial += 1;
-      nativeBridge.cancel();
-      this.report(`单词预习开始录音出错:  status:${statusAtRequest}  错误：no answer in ${START_WAIT_MS} ms`);
-      this.toIdleUnlessBusy();
-    }, START_WAIT_MS);
-    nativeBridge.startRecordAndScore(
-      { path: this.aacPath, text, type: 'en.sent.score', outputPhones: 1 },
-      (answer?: StartAnswer) => {
-        if (serial !== this.startSerial || !this.alive) return;
-        this.startWatch = this.clear(this.startWatch);
-        this.beeping = false;
-        if (!hasRecordingStarted(answer)) {
-          this.report(`单词预习开始录音出错:  status:${statusAtRequest}  错误：${asText(answer?.data)}`);
-          this.toIdleUnlessBusy();
-          return;
-        }
-        if (this.host.index() !== index) {
-          // The child moved on while the engine started: the take of a sentence that is gone is dropped.
-          nativeBridge.cancel();
-          this.sendRecording(false);
-          return;
-        }
-        this.confirmStart(index);
-      },
-    );
-  }
-
-  private confirmStart(index: number): void {
-    this.takeIndex = index;
-    this.startedAt = this.now();
-    this.setStatus('RECORDING');
-    this.sendRecording(true);
-    const seconds = this.item(index)?.duration;
-    const limit = typeof seconds === 'number' && seconds > 0 ? seconds * 1000 : DEFAULT_TAKE_MS;
-    this.clearAutoStop();
-    this.autoStop = setTimeout(() => {
-      this.autoStop = null;
-      this.recording();
-    }, limit);
-  }
-
-  private async stopTake(): Promise<void> {
-    const elapsed = this.now() - this.startedAt;
-    this.clearAutoStop();
-    if (elapsed < SHORT_TAKE_MS) {
-      toast.success(t('tip.recordingTime.short'), { duration: SHORT_TOAST_MS });
-      if (this.mode === 'file') soundPlayer.stopRecording();
-      else nativeBridge.cancel();
-      this.setStatus('');
-      this.sendRecording(false);
-      return;
-    }
-    this.awaitResult();
-    this.setStatus('PRE_RECORDING');
-    this.sendRecording(false);
-    if (this.mode === 'file') {
-      const path = await soundPlayer.stopRecording();
-      if (!this.awaiting) return;
-      if (!path) {
-        // Nothing was recorded: there is nothing to score.
-        this.endAwaiting();
-        this.setStatus('');
-        return;
-      }
-      this.wavPath = path;
-      const text = this.item(this.takeIndex)?.score_text ?? '';
-      nativeBridge.startRecordAndScoreIpad({ path, text, type: 'en.sent.score', outputPhones: 1 });
-      return;
-    }
-    nativeBridge.stop();
-  }
-
-  /** The take is over: its result is awaited, at most `SCORE_WAIT_MS`. */
-  private awaitResult(): void {
-    this.awaiting = true;
-    this.scoreWatch = this.clear(this.scoreWatch);
-    this.scoreWatch = setTimeout(() => {
-      this.scoreWatch = null;
-      if (!this.awaiting) return;
-      this.awaiting = false;
-      this.setStatus('');
-      this.sendRecording(false);
-      this.report(`no score result ${SCORE_WAIT_MS} ms after the stop`);
-    }, SCORE_WAIT_MS);
-  }
-
-  private endAwaiting(): void {
-    this.awaiting = false;
-    this.scoreWatch = this.clear(this.scoreWatch);
+    this.machine.start({
+      name,
+      recordPath: `${base}.aac`,
+      wavPath: `${base}.wav`,
+      request: { path: `${base}.aac`, text, type: 'en.sent.score', outputPhones: 1 },
+      fileRequest: take => ({
+        text: this.item(take.own.index)?.score_text ?? '',
+        type: 'en.sent.score',
+        outputPhones: 1,
+      }),
+      limitMs: takeLimitMs(item),
+      own: { index, statusAtRequest: this.status },
+    });
   }
 
   /** The press on the busy layer: stops a take that has run for a second at least. */
   stopRecording(): void {
-    if (this.status === 'RECORDING' && this.now() - this.startedAt >= PRESS_STOP_AFTER_MS) {
+    const take = this.machine.take;
+    if (this.status === 'RECORDING' && take && this.now() - take.startedAt >= PRESS_STOP_AFTER_MS) {
       this.recording();
     }
   }
 
   onAutoRecordStart(): void {
-    this.clearAutoStop();
     this.recording();
   }
 
   onPreviewCancel(): void {
+    // A take still recording is dropped (its result is not awaited); one already stopped is still scored.
+    if (this.machine.phase === 'recording') this.machine.reset();
     this.setStatus('');
-    this.clearAutoStop();
     this.sendRecording(false);
   }
 
@@ -388,7 +349,8 @@ export class SentenceTakes implements EngineEventTarget {
     soundEffects.release();
     if (this.status === 'RECORDING' && this.mode === 'file') soundPlayer.stopRecording();
     soundPlayer.release();
-    this.endAwaiting();
+    // A start still unanswered is judged against the new item when its answer comes.
+    if (this.machine.phase !== 'starting') this.machine.reset();
     this.onPreviewCancel();
   }
 
@@ -396,27 +358,13 @@ export class SentenceTakes implements EngineEventTarget {
     onSentenceEngineEvent(this, event);
   }
 
-  onRecordStop(closeLayer: boolean): void {
-    this.clearAutoStop();
-    // The engine ended a take that is still recording by itself (before the control's own stop): its result
-    // follows and is the take's, and the screen must hear that the take is over.
-    const endedByEngine = this.status === 'RECORDING';
-    if (endedByEngine) this.awaitResult();
-    if (closeLayer) this.setStatus('');
-    if (!closeLayer || endedByEngine) this.sendRecording(false);
+  onPlatformEvent(event: OralEvalEvent | undefined, platform: EnginePlatform): void {
+    this.eventPlatform = platform;
+    this.machine.engineEvent(event);
   }
 
-  onEngineError(error: unknown): void {
-    this.report(asText(error));
-    this.endAwaiting();
-    this.setStatus('');
-  }
-
-  preScoreAudio(score: number, result: SentenceResult, path: string, _requestId: string): void {
-    // A result is the take's when its stop is awaited, or when the engine ended the take by itself.
-    if (!this.alive || !(this.awaiting || this.status === 'RECORDING')) return;
-    this.endAwaiting();
-    const index = this.takeIndex >= 0 ? this.takeIndex : this.host.index();
+  private preScoreAudio(score: number, result: SentenceResult, path: string, index: number): void {
+    if (!this.alive) return;
     const item = this.item(index);
     if (item) {
       this.host.uploadScore({ phonics_id: item.id, record_id: this.host.recordId(), score });
@@ -450,9 +398,7 @@ export class SentenceTakes implements EngineEventTarget {
       finish();
     };
     this.replayWatch = setTimeout(giveUp, REPLAY_START_WAIT_MS);
-    const seconds = this.item(index)?.duration;
-    const longest =
-      (typeof seconds === 'number' && seconds > 0 ? seconds * 1000 : DEFAULT_TAKE_MS) + REPLAY_END_GRACE_MS;
+    const longest = takeLimitMs(this.item(index)) + REPLAY_END_GRACE_MS;
     soundPlayer.play({
       uri: path,
       status: 'REPLAY',

@@ -2,8 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import type { OralEvalResult } from '@/native/SingSongManager';
+import { useTakeMachine } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
-import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import { nativeBridge } from '@/services/nativeBridge';
 import { scoreOf } from '@/services/scoring';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
@@ -81,20 +82,6 @@ function currentBands(): unknown {
   return Array.isArray(list) ? list : [];
 }
 
-/** Android sends the result as JSON text ("" meaning none); iOS sends the record itself. */
-function parseEventData(data: unknown): OralEvalResult | undefined {
-  if (Platform.OS === 'ios') {
-    return isRecord(data) ? (data as OralEvalResult) : undefined;
-  }
-  const text = typeof data === 'string' && data !== '' ? data : '{}';
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as OralEvalResult) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
 /**
@@ -118,17 +105,10 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
   const statusRef = useRef<WordRecordStatus>('idle');
   const resultRef = useRef<WordScoreResult | undefined>(undefined);
   const playingRef = useRef(false);
-  const startTime = useRef(0);
   const reference = useRef('');
   const recordPath = useRef('');
-  /** Raised from a start request until its answer (or its time-out). */
-  const starting = useRef(false);
-  /** A given-up take: its late result is dropped until the next take starts. */
-  const dropResults = useRef(false);
-  /** Bumped by every start and reset so that an answer of an older take does nothing. */
+  /** Bumped by every start and reset so that a path that settles for an older take does nothing. */
   const take = useRef(0);
-  const startTimer = useRef<Timer>(undefined);
-  const scoreTimer = useRef<Timer>(undefined);
   const pathTimer = useRef<Timer>(undefined);
   const alive = useAlive();
 
@@ -155,23 +135,85 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
     }
   };
 
-  const failed = useCallback(() => {
+  const failed = () => {
     setStatus('idle');
     toast.plain(latestOptions.current.scoreFailedMessage);
-  }, [setStatus]);
+  };
 
   const stopPlayback = useCallback(() => {
     soundPlayer.release();
     setPlayback(false);
   }, [setPlayback]);
 
+  const finish = (score: number, audioPath: string, raw: OralEvalResult) => {
+    if (!alive()) return;
+    const bands = currentBands();
+    const record: WordScoreResult = {
+      score,
+      level: getWordScoreLevel(score, bands),
+      passed: isWordScorePassed(score, bands),
+      audioPath,
+      text: reference.current,
+      raw,
+    };
+    setStatus('idle');
+    setResult(record);
+    setScoreVisible(true);
+    try {
+      latestOptions.current.onScoreResult?.(record);
+    } catch {
+      failed();
+    }
+  };
+
+  const machine = useTakeMachine<undefined>(
+    {
+      shortTakeMs: opts.minDuration,
+      startWaitMs: WORD_START_ANSWER_TIMEOUT_MS,
+      scoreWaitMs: WORD_SCORE_TIMEOUT_MS,
+      // Every error fails the take here, "code=0" too.
+      noErrorEndsTake: true,
+      iosEventPath: true,
+      // The engine may answer for a take this controller did not start; only a take given up drops its answer.
+      adoptStrayResults: () => undefined,
+      listen: false,
+    },
+    {
+      refused: () => {
+        setStatus('idle');
+        toast.plain(latestOptions.current.scoreFailedMessage);
+        latestOptions.current.onStartFailed?.();
+      },
+      recording: () => setStatus('recording'),
+      short: () => {
+        recordPath.current = '';
+        setStatus('idle');
+        toast.plain(latestOptions.current.shortRecordMessage);
+      },
+      stopped: () => setStatus('scoring'),
+      failed: () => failed(),
+      scored: (_take, data, eventPath, _requestId, via) => {
+        const score = scoreOf(data.result?.overall);
+        if (via !== 'bridge') {
+          finish(score, eventPath || (Platform.OS === 'ios' ? '' : recordPath.current), data);
+          return;
+        }
+        const mine = take.current;
+        clearTimer(pathTimer);
+        pathTimer.current = setTimeout(() => {
+          pathTimer.current = undefined;
+          if (mine === take.current) finish(score, eventPath, data);
+        }, WORD_PATH_SETTLE_MS);
+      },
+      noError: () => failed(),
+      engineError: () => failed(),
+    },
+  );
+
   const reset = useCallback(
     ({ clearResult = true }: { clearResult?: boolean } = {}) => {
       take.current += 1;
-      starting.current = false;
-      dropResults.current = false;
-      clearTimer(startTimer);
-      clearTimer(scoreTimer);
+      machine.reset();
       clearTimer(pathTimer);
       nativeBridge.cancel();
       if (latestOptions.current.releaseOnReset) {
@@ -181,86 +223,23 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       }
       setStatus('idle');
       setScoreVisible(false);
-      startTime.current = 0;
       reference.current = '';
       recordPath.current = '';
       if (clearResult) setResult(undefined);
     },
-    [setPlayback, setResult, setStatus, stopPlayback],
-  );
-
-  const finish = useCallback(
-    (score: number, audioPath: string, raw: OralEvalResult) => {
-      if (!alive()) return;
-      clearTimer(scoreTimer);
-      const bands = currentBands();
-      const record: WordScoreResult = {
-        score,
-        level: getWordScoreLevel(score, bands),
-        passed: isWordScorePassed(score, bands),
-        audioPath,
-        text: reference.current,
-        raw,
-      };
-      setStatus('idle');
-      setResult(record);
-      setScoreVisible(true);
-      try {
-        latestOptions.current.onScoreResult?.(record);
-      } catch {
-        failed();
-      }
-    },
-    [alive, failed, setResult, setStatus],
-  );
-
-  const onEvent = useCallback(
-    (event: OralEvalEvent) => {
-      if (!alive() || !focusedRef.current || !isRecord(event)) return;
-      if (event.type === 'oralEvaluatingDidEndError') {
-        if (dropResults.current) return;
-        clearTimer(scoreTimer);
-        failed();
-        return;
-      }
-      if (event.type !== 'onResult' || dropResults.current) return;
-      const data = parseEventData(event.data);
-      if (!data) {
-        clearTimer(scoreTimer);
-        failed();
-        return;
-      }
-      const overall = isRecord(data.result) ? (data.result as { overall?: unknown }).overall : undefined;
-      const score = scoreOf(overall);
-      const eventPath = typeof event.path === 'string' ? event.path : '';
-      const path = eventPath || (Platform.OS === 'ios' ? '' : recordPath.current);
-      const requestId = (data as { request_id?: unknown }).request_id;
-      if (Platform.OS === 'ios' && requestId && !eventPath) {
-        const mine = take.current;
-        nativeBridge.getPath({ request_id: String(requestId) }, answer => {
-          if (!alive() || mine !== take.current) return;
-          const response = typeof answer?.response === 'string' ? answer.response : '';
-          clearTimer(pathTimer);
-          pathTimer.current = setTimeout(() => {
-            pathTimer.current = undefined;
-            if (mine === take.current) finish(score, response || path, data);
-          }, WORD_PATH_SETTLE_MS);
-        });
-        return;
-      }
-      finish(score, path, data);
-    },
-    [alive, failed, finish],
+    [machine, setPlayback, setResult, setStatus, stopPlayback],
   );
 
   useEffect(() => {
     bookPackage.createRecordDir().catch(() => undefined);
-    const subscription = nativeBridge.addSingSongResultListener(onEvent);
+    const subscription = nativeBridge.addSingSongResultListener(event => {
+      if (alive() && focusedRef.current && isRecord(event)) machine.engineEvent(event);
+    });
     return () => {
       subscription.remove();
       reset();
     };
-    // The listener lives as long as the owner; `onEvent` reads everything through refs.
+    // The listener lives as long as the owner; the machine reads everything through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -278,7 +257,7 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
         toast.plain(latestOptions.current.busyMessage);
         return false;
       }
-      if (statusRef.current === 'recording' || starting.current) return false;
+      if (statusRef.current === 'recording' || machine.phase === 'starting') return false;
       const granted = await utils.microPhonePermission();
       if (!granted || !alive()) return false;
       onBeforeStart?.();
@@ -287,62 +266,24 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       reference.current = trimmed;
       recordPath.current = file;
       take.current += 1;
-      const mine = take.current;
-      starting.current = true;
-      dropResults.current = false;
-      const startFailed = () => {
-        starting.current = false;
-        clearTimer(startTimer);
-        setStatus('idle');
-        toast.plain(latestOptions.current.scoreFailedMessage);
-        latestOptions.current.onStartFailed?.();
-      };
-      clearTimer(startTimer);
-      startTimer.current = setTimeout(() => {
-        startTimer.current = undefined;
-        if (alive() && mine === take.current && starting.current) {
-          nativeBridge.cancel();
-          startFailed();
-        }
-      }, WORD_START_ANSWER_TIMEOUT_MS);
-      nativeBridge.startRecordAndScore({ path: file, text: trimmed, type: latestOptions.current.scoreType }, answer => {
-        if (!alive() || mine !== take.current || !starting.current) return;
-        if (!hasRecordingStarted(answer)) {
-          startFailed();
-          return;
-        }
-        starting.current = false;
-        clearTimer(startTimer);
-        startTime.current = Date.now();
-        setStatus('recording');
+      machine.start({
+        name: '',
+        recordPath: file,
+        request: { path: file, text: trimmed, type: latestOptions.current.scoreType },
+        own: undefined,
       });
       return true;
     },
-    [alive, setStatus, stopPlayback],
+    [alive, machine, stopPlayback],
   );
 
   const stopRecording = useCallback((): boolean => {
     if (statusRef.current !== 'recording') return false;
-    if (Date.now() - startTime.current < latestOptions.current.minDuration) {
-      nativeBridge.cancel();
-      recordPath.current = '';
-      setStatus('idle');
-      toast.plain(latestOptions.current.shortRecordMessage);
-      return false;
-    }
-    setStatus('scoring');
-    nativeBridge.stop();
-    const mine = take.current;
-    clearTimer(scoreTimer);
-    scoreTimer.current = setTimeout(() => {
-      scoreTimer.current = undefined;
-      if (!alive() || mine !== take.current || statusRef.current !== 'scoring') return;
-      dropResults.current = true;
-      nativeBridge.cancel();
-      failed();
-    }, WORD_SCORE_TIMEOUT_MS);
-    return true;
-  }, [alive, failed, setStatus]);
+    // A live stop acts at once: the outcome is known before the promise settles.
+    const short = machine.isShort();
+    machine.stop().catch(() => undefined);
+    return !short;
+  }, [machine]);
 
   const toggleRecording = useCallback(
     (request: RecordRequest = {}) =>

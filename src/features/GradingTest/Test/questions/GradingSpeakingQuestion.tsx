@@ -1,6 +1,6 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
 import {
   oneStarAnimation,
@@ -10,14 +10,15 @@ import {
 import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { isLocalRecordingDevice, reportEngineError, reportRefusedStart } from '@/components/record/engineReports';
 import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
+import { useTakeMachine } from '@/components/record/takeMachine';
 import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
-import { getStarLevel, isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
+import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import { getStarLevel, readScoredTake } from '@/services/scoring';
 import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -54,12 +55,6 @@ export function reachesPassMark(score: number | undefined, rightAnswer: unknown)
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
-interface StoppedTake {
-  seq: number;
-  /** The file the engine scores; "" until the iPad recorder has named it. */
-  path: string;
-}
-
 interface SpeakingLayout {
   /** Whether the sentence card shows (read aloud) or only the title and the play button (repeat). */
   kind: 'read' | 'repeat';
@@ -84,23 +79,16 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
   latest.current = props;
   const alive = useAlive();
   const statusRef = useRef<RecordState>('');
-  const waiting = useRef(false);
   const scored = useRef(false);
   const answered = useRef(false);
   const handedOver = useRef(false);
   const score = useRef<number | undefined>(undefined);
-  const startTime = useRef(0);
   const recordingName = useRef('');
   if (recordingName.current === '') {
     recordingName.current = utils.snowflakeId();
   }
-  /** Counts take starts: a start answer for an older one is not the running take's. */
-  const takeSeq = useRef(0);
-  /** The take whose start is awaited or which records, 0 for none. */
-  const liveSeq = useRef(0);
-  const stoppedTake = useRef<StoppedTake | undefined>(undefined);
-  const startTimer = useRef<Timer>(undefined);
-  const scoreTimer = useRef<Timer>(undefined);
+  /** Counts local starts: a recorder flush that ends after a newer press starts nothing. */
+  const localSeq = useRef(0);
   const handTimer = useRef<Timer>(undefined);
 
   const clear = (timer: { current: Timer }) => {
@@ -119,12 +107,6 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
   const question = () => latest.current.data;
   const text = () => (typeof question().q_text === 'string' ? (question().q_text as string) : '');
   const sendStart = () => eventBus.sendEvent(AppEvents.QUIZ_TIME_START, latest.current.selfIndex);
-  const endWait = () => {
-    waiting.current = false;
-    stoppedTake.current = undefined;
-    clear(scoreTimer);
-  };
-
   const handOver = () => {
     if (answered.current || !alive()) {
       return;
@@ -157,7 +139,6 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
 
   const applyScore = (value: number) => {
     score.current = value;
-    endWait();
     scored.current = true;
     if (reachesPassMark(value, question().right_answer)) {
       soundEffects.quizRight2();
@@ -204,139 +185,95 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
     });
   };
 
-  /** A start that failed or never answered: reported, and the button is free again at once. */
-  const failedStart = (statusAtPress: string, answer: unknown) => {
-    liveSeq.current = 0;
-    clear(startTimer);
-    reportRefusedStart('定级测试开始录音出错', statusAtPress, answer);
-  };
-
-  const confirmStart = (seq: number) => {
-    if (seq !== liveSeq.current) {
-      return;
-    }
-    clear(startTimer);
-    startTime.current = Date.now();
-    setStatus('RECORDING');
-    if (repeat) {
-      sendStart();
-    }
-  };
-
   /** Whether a start answer still belongs to the question as it stands. */
-  const startStillWanted = (seq: number) => seq === liveSeq.current && current() && !answered.current;
+  const startStillWanted = () => current() && !answered.current;
+
+  const machine = useTakeMachine<{ statusAtPress: string }>(
+    {
+      mode: () => (isLocalRecordingDevice() ? 'file' : 'live'),
+      shortTakeMs: MIN_SPEAKING_TAKE_MS,
+      startWaitMs: START_ANSWER_TIMEOUT_MS,
+      scoreWaitMs: SCORE_ANSWER_TIMEOUT_MS,
+      // Every page of the group listens to the engine: a result of another page's file is not this take's.
+      matchResultPath: true,
+      listen: false,
+    },
+    {
+      // A late start of this question's own take would record on unseen: the machine ends it.
+      accept: () => startStillWanted(),
+      recording: () => {
+        setStatus('RECORDING');
+        if (repeat) {
+          sendStart();
+        }
+      },
+      // A start that failed or never answered: reported, and the button is free again at once. The local recorder
+      // has told the child already.
+      refused: (take, answer) => {
+        if (machine.mode() === 'live') {
+          reportRefusedStart('定级测试开始录音出错', take.own.statusAtPress, answer ?? { data: 'no start answer' });
+        }
+      },
+      short: () => {
+        toast.plain(t('tip.recordingTime.short'), { duration: MIN_SPEAKING_TAKE_MS });
+        setStatus('');
+      },
+      // A stop, or the engine ended the take by itself: it is scored as a stopped take, so the score is waited for.
+      stopped: () => setStatus(''),
+      scored: (_take, answer) => {
+        const result = readScoredTake(answer);
+        if (result && alive() && !handedOver.current) {
+          handlers.current.applyScore(result.score);
+        }
+      },
+      engineError: (error, take) => {
+        if (take && statusRef.current === 'RECORDING') {
+          setStatus('');
+        }
+        reportEngineError(error);
+      },
+    },
+  );
 
   const beginTake = () => {
     const statusAtPress = statusRef.current;
-    takeSeq.current += 1;
-    const seq = takeSeq.current;
-    liveSeq.current = seq;
-    endWait();
+    machine.reset();
     nativeBridge.cancel();
     latest.current.setIsClickRecording(true);
     soundPlayer.pause();
     if (statusRef.current === 'PLAYING') {
       setStatus('');
     }
-    if (isLocalRecordingDevice()) {
+    const path = `${soundPlayer.AACPATH}/record/${recordingName.current}.aac`;
+    const begin = () =>
+      machine.start({
+        name: recordingName.current,
+        recordPath: path,
+        request: { path, text: text(), type: 'en.sent.score' },
+        fileRequest: () => ({ text: text(), type: 'en.sent.score' }),
+        own: { statusAtPress },
+      });
+    if (machine.mode() === 'file') {
+      localSeq.current += 1;
+      const seq = localSeq.current;
       soundPlayer.stopRecording().then(() => {
-        if (!startStillWanted(seq)) {
-          return;
-        }
-        if (soundPlayer.startRecording(recordingName.current)) {
-          confirmStart(seq);
-        } else {
-          // The recorder has told the child already; nothing is left half-started.
-          liveSeq.current = 0;
+        if (seq === localSeq.current && startStillWanted()) {
+          begin();
         }
       });
       return;
     }
-    clear(startTimer);
-    startTimer.current = setTimeout(() => {
-      startTimer.current = undefined;
-      if (seq === liveSeq.current) {
-        nativeBridge.cancel();
-        failedStart(statusAtPress, { data: 'no start answer' });
-      }
-    }, START_ANSWER_TIMEOUT_MS);
-    nativeBridge.startRecordAndScore(
-      { path: `${soundPlayer.AACPATH}/record/${recordingName.current}.aac`, text: text(), type: 'en.sent.score' },
-      answer => {
-        if (!startStillWanted(seq)) {
-          // A late start of this question's own take would record on unseen: end it. A newer take's engine is
-          // left alone.
-          if (seq === takeSeq.current && hasRecordingStarted(answer)) {
-            liveSeq.current = 0;
-            nativeBridge.cancel();
-          }
-          return;
-        }
-        if (hasRecordingStarted(answer)) {
-          confirmStart(seq);
-        } else {
-          failedStart(statusAtPress, answer);
-        }
-      },
-    );
+    begin();
   };
 
-  const waitForScore = (take: StoppedTake) => {
-    waiting.current = true;
-    stoppedTake.current = take;
-    clear(scoreTimer);
-    scoreTimer.current = setTimeout(() => {
-      scoreTimer.current = undefined;
-      // No answer from the engine: the child may record again; nothing is handed over.
-      if (stoppedTake.current === take) {
-        endWait();
-      }
-    }, SCORE_ANSWER_TIMEOUT_MS);
-  };
-
-  const stopTake = () => {
-    const seq = liveSeq.current;
-    liveSeq.current = 0;
-    setStatus('');
-    const take: StoppedTake = { seq, path: `${soundPlayer.AACPATH}/record/${recordingName.current}.aac` };
-    if (!isLocalRecordingDevice()) {
-      waitForScore(take);
-      nativeBridge.stop();
-      return;
-    }
-    const local: StoppedTake = { seq, path: '' };
-    waitForScore(local);
-    soundPlayer.stopRecording().then(path => {
-      if (stoppedTake.current !== local) {
-        return;
-      }
-      if (!path) {
-        // The recorder failed: nothing to score, the button is free again.
-        endWait();
-        return;
-      }
-      local.path = path;
-      nativeBridge.startRecordAndScoreIpad({ path, text: text(), type: 'en.sent.score' });
-    });
-  };
-
-  const dropShortTake = () => {
-    liveSeq.current = 0;
-    toast.plain(t('tip.recordingTime.short'), { duration: MIN_SPEAKING_TAKE_MS });
-    if (isLocalRecordingDevice()) {
-      soundPlayer.stopRecording();
-    } else {
-      nativeBridge.cancel();
-    }
-    setStatus('');
-  };
+  const waitingForScore = () => machine.phase === 'stopping' || machine.phase === 'scoring';
 
   const pressRecord = async () => {
-    if (answered.current || waiting.current || scored.current) {
+    if (answered.current || waitingForScore() || scored.current) {
       return;
     }
     const granted = await utils.microPhonePermission();
-    if (!granted || !alive() || answered.current || waiting.current || scored.current) {
+    if (!granted || !alive() || answered.current || waitingForScore() || scored.current) {
       return;
     }
     if (!repeat) {
@@ -346,11 +283,9 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
       beginTake();
       return;
     }
-    if (Date.now() - startTime.current < MIN_SPEAKING_TAKE_MS) {
-      dropShortTake();
-      return;
+    if ((await machine.stop()) === 'none') {
+      setStatus('');
     }
-    stopTake();
   };
   const pressRef = useRef(pressRecord);
   pressRef.current = pressRecord;
@@ -358,57 +293,9 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
   handlers.current = { handOver, applyScore };
 
   const onEngine = (event: OralEvalEvent | undefined) => {
-    if (!event || !current()) {
-      return;
-    }
-    const ios = Platform.OS === 'ios';
-    if (event.type === 'onRecordStop') {
-      // On iOS this may come before the result: it never ends the wait for the score.
-      if (statusRef.current === 'RECORDING') {
-        // The engine ended the take by itself (no stop press): it scores it as it would a stopped take, so the
-        // score is waited for rather than dropped.
-        const seq = liveSeq.current;
-        liveSeq.current = 0;
-        setStatus('');
-        if (!isLocalRecordingDevice()) {
-          waitForScore({ seq, path: `${soundPlayer.AACPATH}/record/${recordingName.current}.aac` });
-        }
-      }
-      return;
-    }
-    if (event.type === 'onResult') {
-      const take = stoppedTake.current;
-      if (!take || handedOver.current) {
-        return;
-      }
-      if (typeof event.path === 'string' && event.path !== '' && take.path !== '' && event.path !== take.path) {
-        return;
-      }
-      const result = readScoredTake(event.data);
-      if (!result) {
-        endWait();
-        return;
-      }
-      if (!ios || isLocalRecordingDevice()) {
-        handlers.current.applyScore(result.score);
-        return;
-      }
-      nativeBridge.getPath({ request_id: result.requestId }, () => {
-        if (alive() && stoppedTake.current === take && !handedOver.current) {
-          handlers.current.applyScore(result.score);
-        }
-      });
-      return;
-    }
-    if (event.type === 'oralEvaluatingDidEndError') {
-      if (!ios && isEngineNoError(event.error)) {
-        return;
-      }
-      if (!ios && isEngineAuthExpired(event.error)) {
-        eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-      }
-      endWait();
-      reportEngineError(event.error);
+    // On iOS "recording stopped" may come before the result: the machine keeps waiting for the score.
+    if (event && current()) {
+      machine.engineEvent(event);
     }
   };
   const engineRef = useRef(onEngine);
@@ -429,8 +316,6 @@ function GradingSpeakingQuestion({ kind, ...props }: GradingQuestionProps & Spea
     return () => {
       end.remove();
       engine.remove();
-      clear(startTimer);
-      clear(scoreTimer);
       clear(handTimer);
     };
   }, []);
