@@ -68,7 +68,7 @@ export interface SpeakSessionForm<R extends SpeakRecord, S extends PageScoreResu
   afterStart?(records: R[], kept: boolean): void;
   /** After each take was counted. */
   afterScore(records: R[], at: number): void;
-  /** The page change */
+  /** What a page change does beyond what every reading does. */
   page: {
     /** A change to the page already shown does nothing. */
     ignoreSame: boolean;
