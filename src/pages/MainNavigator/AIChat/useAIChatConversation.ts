@@ -6,9 +6,7 @@ import { aiChatApi, type ChatTopic } from '@/api/endpoints/aiChatApi';
 import { requestState } from '@/api/requestSource';
 import { getHeader } from '@/api/requestUtils';
 import { answerRecord, isOk, isSuccess } from '@/api/result';
-import type { OralEvalEvent } from '@/native/SingSongManager/types';
 import { appConfig } from '@/services/appConfig';
-import { nativeBridge } from '@/services/nativeBridge';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { t } from '@/i18n';
@@ -42,7 +40,6 @@ const COMPLETION_PATH = '/api/v1/learning/chat/completion';
 /** The local file the uploader takes: Android wants a file address, iOS the plain path. */
 const localFile = (path: string) =>
   Platform.OS === 'android' && !path.startsWith('file://') ? `file://${path}` : path;
-const plainPath = (path: string) => path.replace(/^file:\/\//, '');
 
 /** The topic in force at start: a book's own topic, else the guide's, else the free chat. */
 export function startTopicId(params: AIChatParams | undefined): number | string {
@@ -55,14 +52,6 @@ export function startTopicId(params: AIChatParams | undefined): number | string 
 export function currentUserId(): unknown {
   const user = store.getState().userInfo.user;
   return isRecord(user) ? user.id : undefined;
-}
-
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 export type ChatTopicState = Partial<ChatTopic> & { id: number | string };
@@ -99,8 +88,6 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
   const addPromptIndex = useCallback(() => setPromptIndex(current => current + 1), []);
   const [completeKind, setCompleteKind] = useState<CompleteKind>('');
   const roundsDismissed = useRef(false);
-  /** The line whose pronunciation is being scored: a result is booked to it alone, and only once. */
-  const scoringLine = useRef(-1);
   const web = useRef<WebView>(null);
   const pageLoaded = useRef('');
   const reply = useRef<{
@@ -160,8 +147,16 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       if (guideRef.current.isGuideMode && guideRef.current.guideStep === 2) applyGuide({ type: 'recordPressed' });
     },
     finish: () => finishTakeRef.current(),
+    // A score goes to its line while that is the child's latest unscored line, and only once.
+    scored: (line, result) => {
+      if (findLatestWillScoreTalk(talksRef.current) !== line) return;
+      updateCurrentTalk(line, { scoreInfo: chatScoreInfo(result.result ?? result) });
+      if (guideRef.current.isGuideMode && guideRef.current.guideStep === 3) {
+        guideLater(GUIDE_SOUND_DELAY_MS, () => soundEffects.aichatStep3());
+      }
+    },
   });
-  const { endTake, isCurrentTake, setAsr } = recorder;
+  const { endTake, isCurrentTake, setAsr, scoreLine, dropScore } = recorder;
 
   const onAudioFile = useCallback(
     (file: TtsAudioFile) => {
@@ -325,13 +320,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       setAsr('');
       setPromptInfo([]);
       if (!chinese) {
-        scoringLine.current = index;
-        nativeBridge.startRecordAndScoreIpad({
-          path: plainPath(recordingPath),
-          text,
-          type: 'en.sent.score',
-          outputPhones: 1,
-        });
+        scoreLine(index, recordingPath, text);
         send(aiChatApi.chatVerify, { answer: text, question, topic_id: topicRef.current.id }, verdict => {
           if (!isSuccess(verdict)) return;
           const data = answerRecord(verdict) ?? {};
@@ -381,6 +370,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     isCurrentTake,
     mounted,
     requestReply,
+    scoreLine,
     send,
     setAsr,
     startUpload,
@@ -440,36 +430,22 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     }
   };
 
-  // The engine's score of the child's latest line; the hidden page lives as long as the screen.
+  // The hidden page lives as long as the screen: a reply under way goes with it.
   useEffect(() => {
     const view = web.current;
-    const scores = nativeBridge.addSingSongResultListener((event: OralEvalEvent) => {
-      if (event.type !== 'onResult' || !mounted()) return;
-      const data = typeof event.data === 'string' ? safeParse(event.data) : event.data;
-      const target = scoringLine.current;
-      if (target < 0 || !isRecord(data) || findLatestWillScoreTalk(talksRef.current) !== target) return;
-      scoringLine.current = -1;
-      updateCurrentTalk(target, { scoreInfo: chatScoreInfo(data.result ?? data) });
-      if (guideRef.current.isGuideMode && guideRef.current.guideStep === 3) {
-        guideLater(GUIDE_SOUND_DELAY_MS, () => soundEffects.aichatStep3());
-      }
-    });
     return () => {
-      scores.remove();
       const running = reply.current;
       if (running?.timer) clearTimeout(running.timer);
       reply.current = null;
       view?.stopLoading();
     };
-    // Set up once per visit: what it reads, it reads through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A score still under way belongs to the old topic's conversation: it is not booked once the topic changed.
   const firstTopic = useRef(topic.id);
   useEffect(() => {
-    if (topic.id !== firstTopic.current) scoringLine.current = -1;
-  }, [topic.id]);
+    if (topic.id !== firstTopic.current) dropScore();
+  }, [dropScore, topic.id]);
 
   // The opening line is asked once the conversation starts, and again for each new topic id, not a new record.
   useEffect(() => {

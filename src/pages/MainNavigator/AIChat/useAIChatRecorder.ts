@@ -1,4 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTakeMachine } from '@/components/record/takeMachine';
+import type { OralEvalResult } from '@/native/SingSongManager/types';
 import { withDeadline } from '@/services/deadline';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
@@ -22,12 +24,18 @@ export interface ChatRecorderHost {
   pressed(): void;
   /** The second press: the take ends and goes into the conversation. */
   finish(): Promise<void>;
+  /** The engine's score of the recording of the child's line `line`. */
+  scored(line: number, result: OralEvalResult): void;
 }
+
+/** The path the pronunciation engine takes: a plain path, without the file address's scheme. */
+const plainPath = (path: string) => path.replace(/^file:\/\//, '');
 
 /**
  * The child's takes through the speech recogniser: the press that starts one (the teacher silenced first), the live
  * text, the stop with its short tail, and the cancel. Every take has its own number: a late text or stop of an older
- * take is told apart and dropped.
+ * take is told apart and dropped. The recording of a line is then scored by the pronunciation engine as a file take
+ * of the take machine, so a score is booked only to the line it was asked for.
  */
 export function useAIChatRecorder(mounted: () => boolean, host: ChatRecorderHost) {
   const latestHost = useRef(host);
@@ -41,6 +49,42 @@ export function useAIChatRecorder(mounted: () => boolean, host: ChatRecorderHost
   /** A take is open from its start to the end of its stop's tail; recognised text outside it belongs to no take. */
   const takeOpen = useRef(false);
   const stopping = useRef(false);
+  /** The recording the recogniser made, which the scoring take hands to the engine. */
+  const scoredFile = useRef('');
+  const scorer = useTakeMachine<{ line: number }>(
+    {
+      mode: 'file',
+      // The recogniser has recorded the take already: its file is what the engine scores.
+      recorder: { start: () => true, stop: () => Promise.resolve(scoredFile.current) },
+      shortTakeMs: 0,
+      // A score is booked whenever it comes, until another line is scored or the topic changes.
+      scoreWaitMs: 0,
+      errorEndsTake: false,
+      unreadableEndsTake: false,
+    },
+    { scored: (take, result) => latestHost.current.scored(take.own.line, result) },
+  );
+
+  /** Scores the recording of the child's line `line` against its text; a score still awaited for another is dropped. */
+  const scoreLine = useCallback(
+    (line: number, recordingPath: string, text: string) => {
+      const path = plainPath(recordingPath);
+      scoredFile.current = path;
+      const request = { text, type: 'en.sent.score', outputPhones: 1 };
+      scorer.start({
+        name: '',
+        recordPath: '',
+        request: { path, ...request },
+        fileRequest: () => request,
+        own: { line },
+      });
+      scorer.stop().catch(() => undefined);
+    },
+    [scorer],
+  );
+
+  /** The score still awaited is not booked when it comes. */
+  const dropScore = useCallback(() => scorer.reset(), [scorer]);
 
   const onAsrResult = useCallback(
     (text: unknown) => {
@@ -129,5 +173,7 @@ export function useAIChatRecorder(mounted: () => boolean, host: ChatRecorderHost
     press,
     cancel,
     dropOpenTake,
+    scoreLine,
+    dropScore,
   };
 }
