@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import type WebView from 'react-native-webview';
-import type { WebViewMessageEvent } from 'react-native-webview';
 import { aiChatApi, type ChatTopic } from '@/api/endpoints/aiChatApi';
-import { requestState } from '@/api/requestSource';
-import { getHeader } from '@/api/requestUtils';
 import { answerRecord, isOk, isSuccess } from '@/api/result';
-import { appConfig } from '@/services/appConfig';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { t } from '@/i18n';
@@ -18,24 +13,15 @@ import { capitalised, hasChinese, speechObjectKey, takeObjectKey } from './conve
 import { GUIDE_SCORE_WAIT_MS, GUIDE_SOUND_DELAY_MS } from './guideSteps';
 import type { AIChatParams } from './params';
 import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
-import { fromBackEnd, mayInject, readStreamUpdate, ReplyStream, REPLY_SILENCE_MS } from './replyStream';
-import { getStreamJs, stopStreamJs } from './speech/streamScript';
-import {
-  findLastValidSessionId,
-  findLatestSystemMessage,
-  findLatestTopicPromptId,
-  findLatestUserMessage,
-  findLatestWillScoreTalk,
-} from './speech/talkSearch';
+import { findLatestSystemMessage, findLatestTopicPromptId, findLatestWillScoreTalk } from './speech/talkSearch';
 import type { TtsAudioFile } from './speech/ttsService';
 import { useAIChatGuide } from './useAIChatGuide';
 import { useAIChatRecorder } from './useAIChatRecorder';
 import { useChatUploads } from './useChatUploads';
+import { useTeacherReply } from './useTeacherReply';
 
 /** A conversation this long makes a work; leaving before asks first. */
 export const WORK_TURNS = 6;
-
-const COMPLETION_PATH = '/api/v1/learning/chat/completion';
 
 /** The local file the uploader takes: Android wants a file address, iOS the plain path. */
 const localFile = (path: string) =>
@@ -88,17 +74,6 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
   const addPromptIndex = useCallback(() => setPromptIndex(current => current + 1), []);
   const [completeKind, setCompleteKind] = useState<CompleteKind>('');
   const roundsDismissed = useRef(false);
-  const web = useRef<WebView>(null);
-  const pageLoaded = useRef('');
-  const reply = useRef<{
-    stream: ReplyStream;
-    /** The number its script tags every message with; a message of another number is an earlier reply's. */
-    replyNo: number;
-    timer?: ReturnType<typeof setTimeout>;
-    done: () => void;
-  } | null>(null);
-  const replyCount = useRef(0);
-  const requestReplyRef = useRef<() => Promise<void>>(() => Promise.resolve());
   const finishTakeRef = useRef<() => Promise<void>>(() => Promise.resolve());
   const startSecond = useRef(Math.floor(Date.now() / 1000));
   const hints = useWorkerSend();
@@ -106,7 +81,6 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
   const answerOf = useEndpointAnswer();
   const sendHints = useRef(hints.send);
   sendHints.current = hints.send;
-  const apiUrl = appConfig.getApiUrl();
   const guideChatCount = params?.guide_chat_count || WORK_TURNS;
 
   const publish = useCallback(
@@ -128,35 +102,6 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
   );
   const append = useCallback((line: AIChatMessage) => publish([...talksRef.current, line]), [publish]);
   const { startUpload, uploadsStored } = useChatUploads(updateCurrentTalk);
-
-  const guide = useAIChatGuide(params?.guide_topic_id !== undefined, mounted, {
-    talksRef,
-    replyRunning: () => reply.current !== null,
-    startConversation: () => {
-      hideModeChoice();
-      setInitEnd(true);
-    },
-    requestReply: () => {
-      requestReplyRef.current().catch(() => undefined);
-    },
-  });
-  const { guideRef, guideLater, applyGuide, endGuideTurns } = guide;
-
-  const recorder = useAIChatRecorder(mounted, {
-    pressed: () => {
-      if (guideRef.current.isGuideMode && guideRef.current.guideStep === 2) applyGuide({ type: 'recordPressed' });
-    },
-    finish: () => finishTakeRef.current(),
-    // A score goes to its line while that is the child's latest unscored line, and only once.
-    scored: (line, result) => {
-      if (findLatestWillScoreTalk(talksRef.current) !== line) return;
-      updateCurrentTalk(line, { scoreInfo: chatScoreInfo(result.result ?? result) });
-      if (guideRef.current.isGuideMode && guideRef.current.guideStep === 3) {
-        guideLater(GUIDE_SOUND_DELAY_MS, () => soundEffects.aichatStep3());
-      }
-    },
-  });
-  const { endTake, isCurrentTake, setAsr, scoreLine, dropScore } = recorder;
 
   const onAudioFile = useCallback(
     (file: TtsAudioFile) => {
@@ -186,96 +131,47 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     );
   }, []);
 
-  const endReply = useCallback(() => {
-    const running = reply.current;
-    if (!running) return;
-    if (running.timer) clearTimeout(running.timer);
-    reply.current = null;
-    running.done();
-  }, []);
-
-  /** Keeps the silence rule: every update starts the 30 s over; its end closes the reply with what it has. */
-  const armSilence = useCallback(() => {
-    const running = reply.current;
-    if (!running) return;
-    if (running.timer) clearTimeout(running.timer);
-    running.timer = setTimeout(() => {
-      web.current?.injectJavaScript(stopStreamJs());
-      publish(running.stream.silence(talksRef.current));
-      endReply();
-    }, REPLY_SILENCE_MS);
-  }, [endReply, publish]);
-
-  const requestReply = useCallback(
-    () =>
-      new Promise<void>(resolve => {
-        setLoadingChatCpmpletion(true);
-        const stream = new ReplyStream();
-        replyCount.current += 1;
-        const replyNo = replyCount.current;
-        reply.current = {
-          stream,
-          replyNo,
-          done: () => {
-            if (mounted()) {
-              requestHints();
-              setLoadingChatCpmpletion(false);
-            }
-            resolve();
-          },
-        };
-        armSilence();
-        if (!mayInject(pageLoaded.current, apiUrl)) {
-          // The script carries the child's token: never into a page that is not the back end's own.
-          publish(stream.apply(talksRef.current, { text: '', session_id: '', finish_reason: 'error', isEnd: true }));
-          endReply();
-          return;
-        }
-        const lines = talksRef.current;
-        const script = getStreamJs(
-          `${apiUrl}${COMPLETION_PATH}`,
-          { ...getHeader(requestState), 'Content-Type': 'application/json' },
-          {
-            difficulty_level: store.getState().aichat.level,
-            topic_id: topicRef.current.id,
-            message: findLatestUserMessage(lines),
-            session_id: findLastValidSessionId(lines),
-          },
-          replyNo,
-        );
-        web.current?.injectJavaScript(script);
-      }),
-    [apiUrl, armSilence, endReply, mounted, publish, requestHints],
-  );
-  requestReplyRef.current = requestReply;
-
-  const onWebMessage = useCallback(
-    (event: WebViewMessageEvent) => {
-      if (!fromBackEnd(event.nativeEvent.url, apiUrl)) return;
-      const update = readStreamUpdate(event.nativeEvent.data);
-      const running = reply.current;
-      if (!update || !running || update.reply !== running.replyNo) return;
-      publish(running.stream.apply(talksRef.current, update));
-      if (running.stream.complete) endReply();
-      else armSilence();
+  const teacher = useTeacherReply({
+    mounted,
+    talksRef,
+    publish,
+    topicId: () => topicRef.current.id,
+    began: () => setLoadingChatCpmpletion(true),
+    ended: () => {
+      requestHints();
+      setLoadingChatCpmpletion(false);
     },
-    [apiUrl, armSilence, endReply, publish],
-  );
+  });
+  const { requestReply } = teacher;
 
-  const onPageLoaded = useCallback((url: string) => {
-    pageLoaded.current = url;
-  }, []);
+  const guide = useAIChatGuide(params?.guide_topic_id !== undefined, mounted, {
+    talksRef,
+    replyRunning: teacher.replyRunning,
+    startConversation: () => {
+      hideModeChoice();
+      setInitEnd(true);
+    },
+    requestReply: () => {
+      requestReply().catch(() => undefined);
+    },
+  });
+  const { guideRef, guideLater, applyGuide, endGuideTurns } = guide;
 
-  /** A reply under way ends with what it has (the screen went out of sight). */
-  const cutReply = useCallback(() => {
-    const running = reply.current;
-    if (running && mounted()) {
-      web.current?.stopLoading();
-      web.current?.injectJavaScript(stopStreamJs());
-      publish(running.stream.silence(talksRef.current));
-      endReply();
-    }
-  }, [endReply, mounted, publish]);
+  const recorder = useAIChatRecorder(mounted, {
+    pressed: () => {
+      if (guideRef.current.isGuideMode && guideRef.current.guideStep === 2) applyGuide({ type: 'recordPressed' });
+    },
+    finish: () => finishTakeRef.current(),
+    // A score goes to its line while that is the child's latest unscored line, and only once.
+    scored: (line, result) => {
+      if (findLatestWillScoreTalk(talksRef.current) !== line) return;
+      updateCurrentTalk(line, { scoreInfo: chatScoreInfo(result.result ?? result) });
+      if (guideRef.current.isGuideMode && guideRef.current.guideStep === 3) {
+        guideLater(GUIDE_SOUND_DELAY_MS, () => soundEffects.aichatStep3());
+      }
+    },
+  });
+  const { endTake, isCurrentTake, setAsr, scoreLine, dropScore } = recorder;
 
   /** The child's second press: the take becomes the child's line, is scored and checked, and the teacher answers. */
   const finishTake = useCallback(async () => {
@@ -430,17 +326,6 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     }
   };
 
-  // The hidden page lives as long as the screen: a reply under way goes with it.
-  useEffect(() => {
-    const view = web.current;
-    return () => {
-      const running = reply.current;
-      if (running?.timer) clearTimeout(running.timer);
-      reply.current = null;
-      view?.stopLoading();
-    };
-  }, []);
-
   // A score still under way belongs to the old topic's conversation: it is not booked once the topic changed.
   const firstTopic = useRef(topic.id);
   useEffect(() => {
@@ -490,11 +375,11 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     submit,
     setTalksImprovement,
     onAudioFile,
-    web,
-    apiUrl,
-    onWebMessage,
-    onPageLoaded,
-    cutReply,
+    web: teacher.web,
+    apiUrl: teacher.apiUrl,
+    onWebMessage: teacher.onWebMessage,
+    onPageLoaded: teacher.onPageLoaded,
+    cutReply: teacher.cutReply,
     guide,
     recorder,
   };
