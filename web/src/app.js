@@ -12,6 +12,7 @@ import { AliyunASR } from '../../src/native/AliyunASR';
 import { AliyunTTS } from '../../src/native/AliyunTTS';
 import { SingSongManager } from '../../src/native/SingSongManager';
 import { launchFrameDone } from '../../src/shell/LaunchBackdrop.web';
+import { loadNavigator } from '../../src/shell/ShellNavigator.web';
 
 // The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
 const followLanguage = lng => {
@@ -45,7 +46,7 @@ if (__DEV__) {
 // pictures and the slices of the faces their texts need are fetched while the page is online, in every language
 // and weight the layers draw, so offline they still show their picture, text, reload button and way back. Some
 // hundred font and picture fetches cost the main thread a good part of the launch script's own time: they start
-// once the first frame is painted, not before it.
+// once the navigator's script has come and its first route is painted, so they hold up neither.
 const OFFLINE_LAYER_TEXTS = ['tip.page.loadFail', 'tip.netError.resolve', 'tip.netcheck'];
 const OFFLINE_LAYER_PICTURES = [
   componentImages.netError,
@@ -65,4 +66,6 @@ function warmOfflineLayers() {
   }
   for (const picture of OFFLINE_LAYER_PICTURES) keepPictureOffline(picture).catch(() => undefined);
 }
-launchFrameDone.then(warmOfflineLayers);
+launchFrameDone
+  .then(() => loadNavigator().catch(() => undefined))
+  .then(() => requestAnimationFrame(() => requestAnimationFrame(warmOfflineLayers)));
