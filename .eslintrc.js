@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 // Imports that have one home in the app: outside its home each is refused with a message naming what to use instead.
 const bans = [
   {
@@ -58,60 +61,46 @@ const restrictedImports = (...homes) => {
 /**
  * The layers of src/, lowest first. A file imports values only from its own layer and the layers below it; type-only
  * imports are free, as they leave nothing behind at run time (unless the layer says `typesToo`). `files` (less
- * `except`) says where a layer's files are; `imports` says how its modules are named in an import. CONTRIBUTING.md ("Layers") shows the picture.
+ * `except`) says where a layer's files are; `imports` says how its modules are named in an import. CONTRIBUTING.md
+ * ("Layers") shows the picture.
  */
-const bottomServices = ['buildSettings', 'appConfig', 'screenMetrics'];
-// The navigation service's modules beside the navigator; `routeParams` is the app's param list, built from the
-// features' `params.ts` files.
-const navigationService = ['NavigationService', 'routeTypes', 'wordStudyEntrance', 'routeParams'];
 const layers = [
   {
-    name: 'the bottom layer (native wrappers, assets, images, texts, colours, build settings)',
-    files: ['src/native/**', 'src/assets/**', 'src/images/**', 'src/i18n/**', 'src/types/**', 'src/theme/**'].concat(
-      bottomServices.map(name => `src/services/${name}.ts`),
-    ),
+    name: 'the bottom layer (native wrappers, assets, images, texts, colours, settings)',
+    files: [
+      'src/native/**',
+      'src/assets/**',
+      'src/images/**',
+      'src/i18n/**',
+      'src/types/**',
+      'src/theme/**',
+      'src/config/**',
+    ],
     imports: [],
   },
   // The request layer names nothing above it, not even a type: the records its endpoints answer with live in it.
   { name: 'the request layer (src/api)', files: ['src/api/**'], imports: ['@/api', '@/api/**'], typesToo: true },
   { name: 'the store (src/store)', files: ['src/store/**'], imports: ['@/store', '@/store/**'] },
-  {
-    name: 'the navigation service',
-    files: navigationService.map(name => `src/navigation/${name}.ts`),
-    imports: navigationService.map(name => `@/navigation/${name}`),
-  },
-  {
-    name: 'the services layer (src/services)',
-    files: ['src/services/**'],
-    except: bottomServices.map(name => `src/services/${name}.ts`),
-    imports: ['@/services/**'].concat(bottomServices.map(name => `!@/services/${name}`)),
-  },
+  { name: 'the navigation service (src/navigation)', files: ['src/navigation/**'], imports: ['@/navigation/**'] },
+  { name: 'the services layer (src/services)', files: ['src/services/**'], imports: ['@/services/**'] },
   { name: 'the shared components layer (src/components)', files: ['src/components/**'], imports: ['@/components/**'] },
   {
-    name: "the feature screens layer (src/pages, the shell's web hosts and launch screen)",
-    files: ['src/pages/**', 'src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
-    except: ['src/pages/**/routes.ts'],
-    imports: ['@/pages/**', '@/shell/web/**', '@/shell/LaunchScreen', '@/shell/LaunchBackdrop*'],
+    name: 'the feature screens layer (src/features, the launch screen)',
+    files: ['src/features/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
+    except: ['src/features/*/routes.ts'],
+    imports: ['@/features/**', '@/shell/LaunchScreen', '@/shell/LaunchBackdrop*'],
   },
   {
-    name: 'the route tables layer (route tables and the navigator)',
-    files: ['src/navigation/**', 'src/pages/**/routes.ts', 'src/shell/routes.ts'],
-    except: navigationService.map(name => `src/navigation/${name}.ts`),
-    imports: [
-      '@/navigation/*',
-      ...navigationService.map(name => `!@/navigation/${name}`),
-      '**/routes',
-      '**/routeTable',
-      '**/AppNavigator',
-    ],
+    name: 'the navigator layer (src/navigator, the route tables)',
+    files: ['src/navigator/**', 'src/features/*/routes.ts', 'src/shell/routes.ts'],
+    imports: ['@/navigator/**', '**/routes', '**/routeTable', '**/AppNavigator'],
   },
   {
     name: 'the shell layer (src/shell)',
     files: ['src/shell/**'],
-    except: ['src/shell/web/**', 'src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx', 'src/shell/routes.ts'],
+    except: ['src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx', 'src/shell/routes.ts'],
     imports: [
       '@/shell/*',
-      '!@/shell/web',
       '!@/shell/routes',
       '!@/shell/LaunchScreen',
       '!@/shell/LaunchBackdrop*',
@@ -130,27 +119,10 @@ const layers = [
  * The feature folders. A feature imports another feature's route table (`routes`) and param list (`params`) only:
  * what two features share lives below them, in src/components. CONTRIBUTING.md ("Features") shows the picture.
  */
-const featureFolders = [
-  'src/pages/LoginNavigator',
-  'src/pages/MainNavigator/AIChat',
-  'src/pages/MainNavigator/BookCover',
-  'src/pages/MainNavigator/BookShelf',
-  'src/pages/MainNavigator/Cartoon',
-  'src/pages/MainNavigator/EarGrinding',
-  'src/pages/MainNavigator/GradingTest',
-  'src/pages/MainNavigator/Home',
-  'src/pages/MainNavigator/Hut',
-  'src/pages/MainNavigator/ParentCenter',
-  'src/pages/MainNavigator/PhonicsV2',
-  'src/pages/MainNavigator/PicBookShow',
-  'src/pages/MainNavigator/QuizTest',
-  'src/pages/MainNavigator/ScenesTalk',
-  'src/pages/MainNavigator/StudyPlan',
-  'src/pages/MainNavigator/TalkingPractice',
-  'src/pages/MainNavigator/UserRank',
-  'src/pages/MainNavigator/WordLibrary',
-  'src/pages/MainNavigator/WordStudy',
-];
+const featureFolders = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => `src/features/${entry.name}`);
 // Read on the resolved file, so `@/...` paths and relative climbs are held alike, type imports and tests too.
 const featureBoundary = [
   'error',
@@ -221,27 +193,15 @@ const climbsToSrc = depth => ({
   message: 'A relative import stays inside its top folder of src/; import across top folders through `@/...`.',
 });
 /**
- * Folders that hold files of two layers: there a relative path reaches the higher layer without naming it the way
- * the layer rule reads import paths (LaunchScreen beside the shell's own files, the web hosts below them, the
- * bottom services among the others, the navigation service beside the navigator). Each fence refuses, for its
- * files, the relative value imports that leave their layer.
+ * The one folder that holds files of two layers: src/shell, whose launch screen is a feature screen. There a relative
+ * path reaches the higher layer without naming it the way the layer rule reads import paths, so the fence refuses,
+ * for the launch screen's files, the relative value imports that leave their layer.
  */
 const relativeFences = [
   {
     files: ['src/shell/LaunchScreen.tsx', 'src/shell/LaunchBackdrop*.tsx'],
     depth: 1,
-    leaves: String.raw`/^\.\/(?!(web\/|img\/|LaunchScreen$|LaunchBackdrop))/`,
-  },
-  { files: ['src/shell/web/*'], depth: 2, leaves: String.raw`/^\.\.\//` },
-  {
-    files: bottomServices.map(name => `src/services/${name}.ts`),
-    depth: 1,
-    leaves: String.raw`/^\.\/(?!(buildSettings|appConfig|screenMetrics)$)/`,
-  },
-  {
-    files: navigationService.map(name => `src/navigation/${name}.ts`),
-    depth: 1,
-    leaves: String.raw`/^\.\/(?!(${navigationService.join('|')})$)/`,
+    leaves: String.raw`/^\.\/(?!(img\/|LaunchScreen$|LaunchBackdrop))/`,
   },
 ].map(fence => ({
   ...fence,
@@ -263,7 +223,7 @@ const answerSyntax = {
 // Files that still wait on a worker through their own `res`, each with the reason it has not moved yet.
 const ownWaits = [
   // The engine start waits for its warrant as long as the worker takes, and a renewal must not cut it off meanwhile.
-  'src/pages/MainNavigator/Home/services/engineAuth.ts',
+  'src/features/Home/controller/engineAuth.ts',
 ];
 
 // The blocking layer has one home (src/store/blockingLayer.ts): a wait holds it and releases its hold, and a screen's
@@ -295,26 +255,26 @@ const ownEndpoints = [
   // Flows and hooks outside a screen's body (start-up loads, entrances, stores, score posts, submits): they wait on
   // promises of their own callers and move with them.
   // Both the chat and its result screen start it: the request layer bounds its token wait, each caller guards its answer.
-  'src/pages/MainNavigator/AIChat/speech/speechStartUp.ts',
+  'src/features/AIChat/speech/speechStartUp.ts',
   // A store of the songs page: its song report goes as the page goes, and nothing reads its answer.
-  'src/pages/MainNavigator/EarGrinding/songs/EarSongStore.ts',
+  'src/features/EarGrinding/songs/EarSongStore.ts',
   // A class the home controller keeps: the relogin check on a rejected token, ended by the request layer's time-out.
-  'src/pages/MainNavigator/Home/services/badToken.ts',
+  'src/features/Home/controller/badToken.ts',
   // A plain class, no screen to hook: its attribution post is heard by nobody; the request layer's deadline ends it.
-  'src/pages/MainNavigator/Home/services/homeController.ts',
+  'src/features/Home/controller/homeController.ts',
   // A store the home controller keeps: its push links load the pop-up, ended by the request layer's time-out.
-  'src/pages/MainNavigator/Home/services/homePopupStore.ts',
+  'src/features/Home/controller/homePopupStore.ts',
   // A class the home controller keeps: the start-up's hints and entrances, each ended by the request layer's time-out.
-  'src/pages/MainNavigator/Home/services/startupLoads.ts',
+  'src/features/Home/controller/startupLoads.ts',
   // The word study's plain modules, which no screen holds:
   // the one way into the word study, for the home, the cabin's word tab and the web bridge (the request layer's
   // deadline ends its wait, and with it the guard against a second tap);
   'src/navigation/wordStudyEntrance.ts',
   // the seam through which the home's start-up loads read the word entrance;
-  'src/pages/MainNavigator/Home/services/wordStudyEntrance.ts',
+  'src/features/Home/controller/wordStudyEntrance.ts',
   // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
   // the hook.
-  'src/pages/MainNavigator/WordStudy/pages/WordLibrary/loadWordStudyLibrary.ts',
+  'src/features/WordStudy/WordLibrary/loadWordStudyLibrary.ts',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
@@ -365,7 +325,8 @@ const paramFiles = depth => `src/${Array(depth).fill('*').join('/')}/params.ts`;
 const syntaxRule = (...selectors) => ['error', ...selectors];
 // Tests and their helpers reach into what they test (a navigator ref, a stored record) on purpose.
 const appFiles = { excludedFiles: layerExemptFiles.concat('**/*TestSupport.tsx') };
-const depths = Array.from({ length: 12 }, (_, index) => index + 1);
+// Nothing lies more than five folders below src/ (scripts/check-depth.js holds it).
+const depths = Array.from({ length: 5 }, (_, index) => index + 1);
 const filesAtDepth = (depth, top = '*') => `src/${[top, ...Array(depth - 1).fill('*')].join('/')}/*.{ts,tsx}`;
 /** The folders below src/ of a file of src, as the depth of `filesAtDepth` counts them. */
 const depthOf = file => file.split('/').length - 2;

@@ -1,6 +1,6 @@
 // The build settings the tests run with: the object react-native-config's mock hands the app
 // (jest/setup/config.ts). Each test file has its own module registry, so its own copy.
-import type { BuildSettingName } from '@/services/buildSettings';
+import type { BuildSettingName } from '@/config/buildSettings';
 
 export type BuildSettingValues = Partial<Record<BuildSettingName, string>>;
 

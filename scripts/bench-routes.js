@@ -23,7 +23,7 @@ function writeOneRouteTable(dir) {
     file,
     [
       `import { shellRoutes } from ${JSON.stringify(path.join(root, 'src/shell/routes'))};`,
-      `import { homeRoutes } from ${JSON.stringify(path.join(root, 'src/pages/MainNavigator/Home/routes'))};`,
+      `import { homeRoutes } from ${JSON.stringify(path.join(root, 'src/features/Home/routes'))};`,
       'export const featureRouteTables = { shell: { launch: shellRoutes.launch }, home: { home: homeRoutes.home } };',
       'export const routeTable = { ...featureRouteTables.shell, ...featureRouteTables.home };',
       'export const routeNames = Object.keys(routeTable);',
@@ -36,7 +36,7 @@ function writeOneRouteTable(dir) {
 
 // Every import of the app's route table (relative or through "@/") goes to `replacement`; `replaced` counts them.
 function replaceRouteTable(replacement) {
-  const table = path.join(root, 'src/navigation/routeTable');
+  const table = path.join(root, 'src/navigator/routeTable');
   const plugin = {
     name: 'bench-one-route',
     enforce: 'pre',

@@ -3,12 +3,13 @@
 // Start-up must not grow with the app: the scripts the preview's app page loads at start (read from Vite's build
 // manifest) may hold the entry, the shell, the store, the request layer, the launch screen and the global dialogs,
 // but no feature folder's screens. Builds the preview and fails when a module of a feature folder
-// (src/pages/<Feature>/, src/pages/MainNavigator/<Feature>/) lands in a launch script, naming the chain of static
+// (src/features/<Feature>/) lands in a launch script, naming the chain of static
 // imports that pulled it in. A feature folder's route table is the one part that is start-up code: the navigator
 // registers every route. (The app-wide picture table, src/images, is start-up code too; a picture's entry is a few
 // bytes and its file is fetched only when it is drawn.) It fails too when a library of LATE_PACKAGES lands in the
 // launch scripts or in the navigator's script, which the launch route needs before it draws.
-// The shared kits (src/components, the shell's web hosts in src/shell/web) are held the same way, less strictly: a
+// The shared kits (src/components, the web-page kit of src/components/webPage among them) are held the same way, less
+// strictly: a
 // kit module may load at start only when something start-up draws uses it, that is when a chain of static imports
 // reaches it from the app root, the shell or the navigator without passing through a route table or a feature's
 // screens. A kit module that only a route table's entry (or its options) pulls in is refused with its chain.
@@ -20,7 +21,7 @@ const { launchScripts, readManifest, scriptSizes, kb } = require('./lib/previewS
 
 const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'src') + path.sep;
-const pagesDir = path.join(srcDir, 'pages') + path.sep;
+const featuresDir = path.join(srcDir, 'features') + path.sep;
 const ENTRY = 'app.html';
 // The shell's navigator and shared dialogs: fetched after the first frame, but the launch route draws nothing before.
 const NAVIGATOR_SCRIPT = '../src/shell/webShellBody.ts';
@@ -51,9 +52,8 @@ function fileOf(id) {
 /** A module of a feature folder's screens: anything in a feature folder (pictures included) but its route table. */
 function isFeatureScreenModule(id) {
   const file = fileOf(id);
-  if (!file.startsWith(pagesDir)) return false;
-  const parts = path.relative(pagesDir, file).split(path.sep);
-  const inFeature = parts[0] === 'MainNavigator' ? parts.length > 2 : parts.length > 1;
+  if (!file.startsWith(featuresDir)) return false;
+  const inFeature = path.relative(featuresDir, file).split(path.sep).length > 1;
   return inFeature && path.basename(file) !== 'routes.ts';
 }
 
@@ -63,15 +63,15 @@ function srcPath(id) {
   return file.startsWith(srcDir) ? path.relative(srcDir, file).split(path.sep).join('/') : null;
 }
 
-/** A module of a shared kit: the shared components and the shell's web hosts (their pictures included). */
+/** A module of a shared kit: the shared components (their pictures included). */
 function isSharedKitModule(id) {
   const file = srcPath(id);
-  return file !== null && (file.startsWith('components/') || file.startsWith('shell/web/'));
+  return file !== null && file.startsWith('components/');
 }
 
 /**
- * A module that start-up draws from: the app root, the shell (the launch screen, the global dialogs; not its web
- * hosts nor its route table), the navigator, and the lazy screen frame, whose load-failed layer must be at hand
+ * A module that start-up draws from: the app root, the shell (the launch screen, the global dialogs; not its route
+ * table), the navigator, and the lazy screen frame, whose load-failed layer must be at hand
  * when the network is gone before a feature's script arrives.
  */
 function isLaunchDrawer(id) {
@@ -79,18 +79,18 @@ function isLaunchDrawer(id) {
   if (file === null) return false;
   if (
     file === 'App.tsx' ||
-    file === 'navigation/lazyScreen.tsx' ||
-    /^navigation\/AppNavigator(\.\w+)?\.tsx$/.test(file)
+    file === 'navigator/lazyScreen.tsx' ||
+    /^navigator\/AppNavigator(\.\w+)?\.tsx$/.test(file)
   ) {
     return true;
   }
-  return file.startsWith('shell/') && !file.startsWith('shell/web/') && file !== 'shell/routes.ts';
+  return file.startsWith('shell/') && file !== 'shell/routes.ts';
 }
 
 /** A route table: the table of a feature folder or of the shell, and the merged table of the navigator. */
 function isRouteTable(id) {
   const file = srcPath(id);
-  return file !== null && (path.posix.basename(file) === 'routes.ts' || file === 'navigation/routeTable.ts');
+  return file !== null && (path.posix.basename(file) === 'routes.ts' || file === 'navigator/routeTable.ts');
 }
 
 /**

@@ -10,13 +10,14 @@ const {
 const src = path.resolve(__dirname, '..', 'src');
 
 test.each([
-  ['pages/MainNavigator/Home/HomeScreen.tsx', true],
-  ['pages/MainNavigator/Home/components/HomeGuide.tsx', true],
-  ['pages/MainNavigator/BookCover/pages/Listen2/Listen2Screen.tsx', true],
-  ['pages/LoginNavigator/RegisterScreen.tsx', true],
-  ['pages/MainNavigator/Home/routes.ts', false],
-  ['pages/LoginNavigator/routes.ts', false],
-  ['pages/MainNavigator/Home/components/img/homeGuideImages.ts', true],
+  ['features/Home/HomeScreen.tsx', true],
+  ['features/Home/components/HomeGuide.tsx', true],
+  ['features/BookCover/Listen2/Listen2Screen.tsx', true],
+  ['features/Login/RegisterScreen.tsx', true],
+  ['features/Web/PunchScreen.tsx', true],
+  ['features/Home/routes.ts', false],
+  ['features/Login/routes.ts', false],
+  ['features/Home/components/img/homeGuideImages.ts', true],
   ['images/home/homeImages.ts', false],
   ['shell/LaunchScreen.tsx', false],
   ['components/modal/NoNetModal/NoNetModal.tsx', false],
@@ -26,8 +27,8 @@ test.each([
 
 test('pictures count by their file, with the asset module and query forms Vite gives them', () => {
   expect(isFeatureScreenModule(`\0rn-asset:${src}/images/home/star.png|3`)).toBe(false);
-  expect(isFeatureScreenModule(`\0rn-asset:${src}/pages/MainNavigator/Home/components/img/pic.png|1`)).toBe(true);
-  expect(isFeatureScreenModule(`${src}/pages/MainNavigator/Home/HomeScreen.tsx?commonjs-proxy`)).toBe(true);
+  expect(isFeatureScreenModule(`\0rn-asset:${src}/features/Home/components/img/pic.png|1`)).toBe(true);
+  expect(isFeatureScreenModule(`${src}/features/Home/HomeScreen.tsx?commonjs-proxy`)).toBe(true);
 });
 
 test('the import chain is the shortest one from the entry', () => {
@@ -56,10 +57,10 @@ test.each([
 test.each([
   ['components/modal/NoNetModal/NetErrorLayer.tsx', true],
   ['components/img/netError.png', true],
-  ['shell/web/PunchScreen.tsx', true],
+  ['components/webPage/pageAddress.ts', true],
   ['shell/LaunchScreen.tsx', false],
   ['services/toast.tsx', false],
-  ['pages/MainNavigator/Home/HomeScreen.tsx', false],
+  ['features/Home/HomeScreen.tsx', false],
 ])('%s is a shared kit module: %p', (file, expected) => {
   expect(isSharedKitModule(path.join(src, file))).toBe(expected);
 });
@@ -69,23 +70,20 @@ describe('the modules refused in the launch scripts', () => {
   // The start-up graph in small: the app root, the shell and the lazy frame draw; the route tables only register.
   const imports = new Map([
     ['entry', [m('composeApp.tsx'), m('App.tsx')]],
-    [m('composeApp.tsx'), [m('navigation/routeTable.ts')]],
+    [m('composeApp.tsx'), [m('navigator/routeTable.ts')]],
     [m('App.tsx'), [m('components/GestureRoot.web.tsx'), m('shell/AppShell.tsx')]],
     [m('shell/AppShell.tsx'), [m('shell/LaunchScreen.tsx')]],
     [m('shell/LaunchScreen.tsx'), [m('components/modal/PrivacyConsentModal/PrivacyConsentModal.tsx')]],
-    [
-      m('navigation/routeTable.ts'),
-      [m('shell/routes.ts'), m('pages/MainNavigator/Home/routes.ts'), m('pages/LoginNavigator/routes.ts')],
-    ],
-    [m('pages/LoginNavigator/routes.ts'), [m('navigation/lazyScreen.tsx')]],
-    [m('navigation/lazyScreen.tsx'), [m('components/modal/NoNetModal/NetErrorLayer.tsx')]],
+    [m('navigator/routeTable.ts'), [m('shell/routes.ts'), m('features/Home/routes.ts'), m('features/Login/routes.ts')]],
+    [m('features/Login/routes.ts'), [m('navigator/lazyScreen.tsx')]],
+    [m('navigator/lazyScreen.tsx'), [m('components/modal/NoNetModal/NetErrorLayer.tsx')]],
     [
       m('components/modal/NoNetModal/NetErrorLayer.tsx'),
       [m('components/BackHeader.tsx'), `\0rn-asset:${m('components/img/netError.png')}|2`],
     ],
-    [m('pages/MainNavigator/Home/routes.ts'), [m('components/ShakeView.tsx'), m('components/BackHeader.tsx')]],
+    [m('features/Home/routes.ts'), [m('components/ShakeView.tsx'), m('components/BackHeader.tsx')]],
     [m('components/ShakeView.tsx'), [m('components/nativeDriver.ts')]],
-    [m('shell/routes.ts'), [m('shell/web/PunchScreen.tsx'), m('pages/MainNavigator/Home/HomeScreen.tsx')]],
+    [m('shell/routes.ts'), [m('components/webPage/pageAddress.ts'), m('features/Home/HomeScreen.tsx')]],
   ]);
   const refused = launchModules => {
     const chunks = new Map([
@@ -115,15 +113,15 @@ describe('the modules refused in the launch scripts', () => {
     const launch = [
       m('components/ShakeView.tsx'),
       m('components/nativeDriver.ts'),
-      m('shell/web/PunchScreen.tsx'),
-      m('pages/MainNavigator/Home/HomeScreen.tsx'),
-      m('pages/MainNavigator/Home/routes.ts'),
+      m('components/webPage/pageAddress.ts'),
+      m('features/Home/HomeScreen.tsx'),
+      m('features/Home/routes.ts'),
     ];
     expect(refused(launch)).toEqual([
       ['components/ShakeView.tsx', 'a shared kit module start-up does not draw'],
       ['components/nativeDriver.ts', 'a shared kit module start-up does not draw'],
-      ['shell/web/PunchScreen.tsx', 'a shared kit module start-up does not draw'],
-      ['pages/MainNavigator/Home/HomeScreen.tsx', 'a feature screen module'],
+      ['components/webPage/pageAddress.ts', 'a shared kit module start-up does not draw'],
+      ['features/Home/HomeScreen.tsx', 'a feature screen module'],
     ]);
   });
 

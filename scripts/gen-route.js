@@ -8,7 +8,7 @@
 // of the action map) the screen loads what that worker answers through the request hook: a spinner while it waits, a
 // retry when the call failed or timed out, and its test covers both.
 //
-// <Feature> is a folder of src/pages/MainNavigator, "LoginNavigator" or "shell".
+// <Feature> is a folder of src/features, or "shell".
 const fs = require('node:fs');
 const path = require('node:path');
 const { GenError, formatFiles } = require('./lib/genEdits');
@@ -19,13 +19,7 @@ function screenName(route) {
 }
 
 function featureDir(root, feature) {
-  if (feature === 'shell') {
-    return path.join(root, 'src/shell');
-  }
-  if (feature === 'LoginNavigator') {
-    return path.join(root, 'src/pages/LoginNavigator');
-  }
-  return path.join(root, 'src/pages/MainNavigator', feature);
+  return feature === 'shell' ? path.join(root, 'src/shell') : path.join(root, 'src/features', feature);
 }
 
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -70,7 +64,7 @@ function editRouteTable(source, route, screen) {
     text = text.replace(tableEnd, `$1  ${route}: { getComponent: () => ${loaderOf(screen)} },\n};`);
   }
   if (!/placeholderRoute\(/.test(text.replace(/^import .*$/gm, ''))) {
-    text = text.replace(/^import \{ placeholderRoute \} from '@\/navigation\/placeholderRoutes';\n/m, '');
+    text = text.replace(/^import \{ placeholderRoute \} from '@\/navigator\/placeholderRoutes';\n/m, '');
   }
   return { text, paramList: paramList[1], wasPlaceholder: Boolean(found) };
 }
@@ -254,9 +248,9 @@ function genRoute(root, feature, route, actionType) {
   fs.writeFileSync(screenFile, screenSource(screen, route, table.paramList, actionType));
   fs.writeFileSync(testFile, testSource(screen, route, actionType));
   if (table.wasPlaceholder) {
-    const listFile = path.join(root, 'src/navigation/placeholderRoutes.ts');
+    const listFile = path.join(root, 'src/navigator/placeholderRoutes.ts');
     fs.writeFileSync(listFile, editPlaceholderList(fs.readFileSync(listFile, 'utf8'), route));
-    const countFile = path.join(root, 'src/navigation/routeTable.test.ts');
+    const countFile = path.join(root, 'src/navigator/routeTable.test.ts');
     fs.writeFileSync(countFile, editPlaceholderCount(fs.readFileSync(countFile, 'utf8')));
     written.push(listFile, countFile);
   }
@@ -272,7 +266,7 @@ if (require.main === module) {
     formatFiles(path.join(__dirname, '..'), written);
     console.log(`gen:route: wrote ${written.join(', ')}`);
     if (isNew) {
-      console.log('gen:route: a new route; add it to PUBLISHED_ROUTES in src/navigation/routeTable.test.ts');
+      console.log('gen:route: a new route; add it to PUBLISHED_ROUTES in src/navigator/routeTable.test.ts');
     }
   } catch (error) {
     if (!(error instanceof GenError)) {

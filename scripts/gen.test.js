@@ -26,12 +26,12 @@ afterEach(() => {
 });
 
 describe('gen:route', () => {
-  const PLACES = ['src/navigation/placeholderRoutes.ts', 'src/navigation/routeTable.test.ts'];
+  const PLACES = ['src/navigator/placeholderRoutes.ts', 'src/navigator/routeTable.test.ts'];
   // A feature table of its own with two placeholder routes, also named in copies of the placeholder list and its
   // count: the tests do not depend on which screens of the app are still to come.
   const FEATURE = 'Probe';
-  const TABLE = `src/pages/MainNavigator/${FEATURE}/routes.ts`;
-  const PARAMS = `src/pages/MainNavigator/${FEATURE}/params.ts`;
+  const TABLE = `src/features/${FEATURE}/routes.ts`;
+  const PARAMS = `src/features/${FEATURE}/params.ts`;
   const [ROUTE, OTHER] = ['probeOne', 'probeTwo'];
   function placeholderFixture() {
     fs.mkdirSync(path.join(root, path.dirname(TABLE)), { recursive: true });
@@ -42,7 +42,7 @@ describe('gen:route', () => {
     fs.writeFileSync(
       path.join(root, TABLE),
       [
-        "import { placeholderRoute } from '@/navigation/placeholderRoutes';",
+        "import { placeholderRoute } from '@/navigator/placeholderRoutes';",
         "import type { RouteTable } from '@/navigation/routeTypes';",
         `import type { ${FEATURE}ParamList } from './params';`,
         '',
@@ -65,10 +65,10 @@ describe('gen:route', () => {
     );
     fs.writeFileSync(path.join(root, PLACES[1]), count);
   }
-  const CARTOON_TABLE = 'src/pages/MainNavigator/Cartoon/routes.ts';
-  const CARTOON_PARAMS = 'src/pages/MainNavigator/Cartoon/params.ts';
+  const CARTOON_TABLE = 'src/features/Cartoon/routes.ts';
+  const CARTOON_PARAMS = 'src/features/Cartoon/params.ts';
   const SCREEN = `${ROUTE[0].toUpperCase()}${ROUTE.slice(1)}Screen`;
-  const FOLDER = `src/pages/MainNavigator/${FEATURE}`;
+  const FOLDER = `src/features/${FEATURE}`;
 
   test.each([
     ['listen2', 'Listen2Screen'],
@@ -104,12 +104,12 @@ describe('gen:route', () => {
   });
 
   test('options of the placeholder stay with the screen; the import goes with the last placeholder', () => {
-    const table = 'src/pages/MainNavigator/Fake/routes.ts';
+    const table = 'src/features/Fake/routes.ts';
     fs.mkdirSync(path.join(root, path.dirname(table)), { recursive: true });
     fs.writeFileSync(
       path.join(root, table),
       [
-        "import { placeholderRoute } from '@/navigation/placeholderRoutes';",
+        "import { placeholderRoute } from '@/navigator/placeholderRoutes';",
         "import type { RouteTable } from '@/navigation/routeTypes';",
         "import type { FakeParamList } from './params';",
         '',
@@ -132,7 +132,7 @@ describe('gen:route', () => {
     copy(CARTOON_TABLE, ...PLACES);
     expect(() => genRoute(root, 'Cartoon', 'cartoonHelp')).toThrow('params.ts does not exist');
     expect(read(CARTOON_TABLE)).toBe(original(CARTOON_TABLE));
-    expect(fs.existsSync(path.join(root, 'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.tsx'))).toBe(false);
+    expect(fs.existsSync(path.join(root, 'src/features/Cartoon/CartoonHelpScreen.tsx'))).toBe(false);
 
     copy(CARTOON_PARAMS);
     const { isNew, written } = genRoute(root, 'Cartoon', 'cartoonHelp');
@@ -140,8 +140,8 @@ describe('gen:route', () => {
     expect(written).toEqual([
       CARTOON_TABLE,
       CARTOON_PARAMS,
-      'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.tsx',
-      'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.test.tsx',
+      'src/features/Cartoon/CartoonHelpScreen.tsx',
+      'src/features/Cartoon/CartoonHelpScreen.test.tsx',
     ]);
     expect(read(CARTOON_PARAMS)).toMatch(/ {2}cartoonHelp: undefined;\n\};/);
     expect(read(CARTOON_TABLE)).not.toContain('cartoonHelp: undefined');
@@ -149,8 +149,8 @@ describe('gen:route', () => {
     expect(read(PLACES[0])).toBe(original(PLACES[0]));
 
     expect(() => genRoute(root, 'Cartoon', 'cartoonHelp')).toThrow('exists already');
-    fs.rmSync(path.join(root, 'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.tsx'));
-    fs.rmSync(path.join(root, 'src/pages/MainNavigator/Cartoon/CartoonHelpScreen.test.tsx'));
+    fs.rmSync(path.join(root, 'src/features/Cartoon/CartoonHelpScreen.tsx'));
+    fs.rmSync(path.join(root, 'src/features/Cartoon/CartoonHelpScreen.test.tsx'));
     expect(() => genRoute(root, 'Cartoon', 'cartoonHelp')).toThrow('already has its screen');
     expect(() => genRoute(root, 'NoSuchFeature', 'x')).toThrow('does not exist');
     expect(() => genRoute(root, 'Cartoon', '../x')).toThrow('usage');

@@ -2,7 +2,7 @@
 // ScrimLayer or DialogFrame as their `scrim`, never written as a background or as a translucent black.
 const { syntaxProblems: scrimProblems } = require('./syntaxLint');
 
-const page = 'src/pages/MainNavigator/Home/components/SomeLayer.tsx';
+const page = 'src/features/Home/components/SomeLayer.tsx';
 const header = "import { colors } from '@/theme/colors';\n";
 
 test.each([

@@ -76,6 +76,8 @@ async function treeChecks() {
     ['typecheck', bin('tsc'), ['--noEmit']],
     ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
     ['format', bin('prettier'), ['--check', '--loglevel', 'warn', '**/*.{js,jsx,ts,tsx,mjs,cjs}']],
+    // No file lies more than five folders below src/.
+    ['depth', process.execPath, [path.join(__dirname, 'check-depth.js')]],
     // Every picture a map names exists, and every stand-in is drawn the current way.
     ['pictures', process.execPath, [path.join(__dirname, 'gen-images.js'), '--check']],
     // Every committed demo book package holds the pages its fixture names.

@@ -82,10 +82,10 @@ const inSrc = file => path.relative(srcDir, file).split(path.sep).join('/');
 /** A route table, or a file of the screens and components above the navigation service (their param lists aside). */
 function isAboveNavigation(file) {
   const name = inSrc(file);
-  if (path.posix.basename(name) === 'routes.ts' || name === 'navigation/routeTable.ts') {
+  if (path.posix.basename(name) === 'routes.ts' || name === 'navigator/routeTable.ts') {
     return true;
   }
-  if (/^(pages|shell)\//.test(name)) {
+  if (/^(features|shell)\//.test(name)) {
     return path.posix.basename(name) !== 'params.ts';
   }
   return name.startsWith('components/') || name.endsWith('.tsx');
@@ -112,19 +112,19 @@ test('the types the navigation service imports reach no route table, screen or c
 });
 
 test('the walk follows a route entry through its `typeof import` to the screen', () => {
-  const from = reachable(path.join(srcDir, 'pages/MainNavigator/UserRank/routes.ts'));
-  expect(chainTo(from, path.join(srcDir, 'pages/MainNavigator/UserRank/UserRankScreen.tsx'))).toBe(
-    'pages/MainNavigator/UserRank/routes.ts -> pages/MainNavigator/UserRank/UserRankScreen.tsx',
+  const from = reachable(path.join(srcDir, 'features/UserRank/routes.ts'));
+  expect(chainTo(from, path.join(srcDir, 'features/UserRank/UserRankScreen.tsx'))).toBe(
+    'features/UserRank/routes.ts -> features/UserRank/UserRankScreen.tsx',
   );
 });
 
 describe('a param list file holds types only', () => {
-  const feature = 'src/pages/MainNavigator/Cartoon/params.ts';
+  const feature = 'src/features/Cartoon/params.ts';
   test.each([
     ['a type import', feature, "import type { RouteId } from '@/navigation/routeTypes';", []],
     ['a value import', feature, "import { asRouteId } from '@/navigation/routeTypes';", [1]],
     ['a value import of types only', feature, "import { type RouteId } from '@/navigation/routeTypes';", [1]],
-    ['a value import in the login list', 'src/pages/LoginNavigator/params.ts', "import { x } from './x';", [1]],
+    ['a value import in the login list', 'src/features/Login/params.ts', "import { x } from './x';", [1]],
     ['a value import in the shell list', 'src/shell/params.ts', "import { x } from './x';", [1]],
     ['a value import in the app list', 'src/navigation/routeParams.ts', "import { x } from './x';", [1]],
     ['a side-effect import', feature, "import './setup';", [1]],
@@ -135,7 +135,7 @@ describe('a param list file holds types only', () => {
     ['a value named only in a type', feature, 'const x = 1;\nexport type X = typeof x;', [1]],
     ['a function, an enum and a class', feature, 'export function f() {}\nenum E { A }\nclass C {}', [1, 2, 3]],
     ['a global declaration', feature, 'declare global {\n  interface I { a: number }\n}', []],
-    ['a route table beside it', 'src/pages/MainNavigator/Cartoon/routes.ts', "import { x } from './x';", []],
+    ['a route table beside it', 'src/features/Cartoon/routes.ts', "import { x } from './x';", []],
   ])('%s', async (_what, file, code, lines) => {
     expect(await syntaxProblems(file, code)).toEqual(lines);
   });

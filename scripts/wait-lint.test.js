@@ -3,7 +3,7 @@
 // the alive check in useAlive.
 const { syntaxProblems } = require('./syntaxLint');
 
-const page = 'src/pages/MainNavigator/Home/components/SomePanel.tsx';
+const page = 'src/features/Home/components/SomePanel.tsx';
 
 test.each([
   ['a screen showing the layer by hand', page, "dispatch('SET_LOADING', { visible: true });", [1]],

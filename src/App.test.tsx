@@ -7,8 +7,8 @@ import { store } from '@/store';
 import { App } from './App';
 
 // The home screen starts the app's data loading; these tests follow the stack, so home is a plain screen here.
-jest.mock('@/pages/MainNavigator/Home/routes', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/navigation/PlaceholderScreen');
+jest.mock('@/features/Home/routes', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/navigator/PlaceholderScreen');
   return { homeRoutes: { home: { getComponent: () => PlaceholderScreen } } };
 });
 

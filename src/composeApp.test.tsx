@@ -1,7 +1,7 @@
 import { configureRequest, requestSource } from '@/api/requestSource';
 import { connectLocaleStore, isJapan } from '@/i18n';
 import { configureNativeReports, reportUnavailable, resetUnavailableReports } from '@/native/nativeModule';
-import { appConfig, configureAppConfig } from '@/services/appConfig';
+import { appConfig, configureAppConfig } from '@/config/appConfig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store, type StoreAction } from '@/store';
 import { composeApp } from './composeApp';

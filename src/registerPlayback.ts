@@ -1,4 +1,4 @@
-import { earPlaybackService } from '@/pages/MainNavigator/EarGrinding/player/earPlaybackService';
+import { earPlaybackService } from '@/features/EarGrinding/player/earPlaybackService';
 import { registerQueueService } from '@/services/audioQueue';
 
 /** Once per start, beside the root: on Android the player may start the service before any root is mounted. */

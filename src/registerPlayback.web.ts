@@ -4,10 +4,7 @@
  */
 export function registerPlayback(): void {
   setTimeout(() => {
-    Promise.all([
-      import('@/pages/MainNavigator/EarGrinding/player/earPlaybackService'),
-      import('@/services/audioQueue'),
-    ]).then(
+    Promise.all([import('@/features/EarGrinding/player/earPlaybackService'), import('@/services/audioQueue')]).then(
       ([{ earPlaybackService }, { registerQueueService }]) => registerQueueService(earPlaybackService),
       () => undefined,
     );

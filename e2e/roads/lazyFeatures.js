@@ -24,7 +24,7 @@ const fetched = (log, name) => log.some(file => featureScript(name).test(file));
 
 /** The first route of the placeholder list, read from its source; none once every screen is built. */
 function firstPlaceholderRoute() {
-  const source = fs.readFileSync(path.join(__dirname, '../../src/navigation/placeholderRoutes.ts'), 'utf8');
+  const source = fs.readFileSync(path.join(__dirname, '../../src/navigator/placeholderRoutes.ts'), 'utf8');
   const list = /placeholderRoutes = \[([^\]]*)\]/.exec(source)?.[1] ?? '';
   return /'(\w+)'/.exec(list)?.[1];
 }
@@ -83,7 +83,7 @@ module.exports = [
       if (!fetched(opened, 'UserRank')) {
         throw new Error(`opening the rank did not fetch its script: ${opened.join(', ') || 'nothing fetched'}`);
       }
-      if (fetched(log, 'LoginNavigator')) throw new Error('the login screens were fetched though no login opened');
+      if (fetched(log, 'Login')) throw new Error('the login screens were fetched though no login opened');
       // The medals, frames and avatars of the first places are drawn before the look.
       await byTestId(page, 'rank-place-picture').first().waitFor({ timeout: 15000 });
       await picturesDrawn(page, '[data-testid="user-rank-screen"]');

@@ -32,8 +32,8 @@ jest.mock('@/api/requestSource', () => {
   return actual;
 });
 
-jest.mock('@/services/appConfig', () => {
-  const actual = jest.requireActual<typeof import('@/services/appConfig')>('@/services/appConfig');
+jest.mock('@/config/appConfig', () => {
+  const actual = jest.requireActual<typeof import('@/config/appConfig')>('@/config/appConfig');
   actual.configureAppConfig({ readState: mockReadState });
   return actual;
 });
@@ -62,7 +62,7 @@ jest.mock('@/native/nativeModule', () => {
 jest.mock('@/navigation/NavigationService', () => {
   const actual = jest.requireActual<typeof import('@/navigation/NavigationService')>('@/navigation/NavigationService');
   actual.NavigationService.knowRouteNames(
-    () => (require('@/navigation/routeTable') as typeof import('@/navigation/routeTable')).routeNames,
+    () => (require('@/navigator/routeTable') as typeof import('@/navigator/routeTable')).routeNames,
   );
   return actual;
 });

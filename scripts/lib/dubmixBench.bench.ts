@@ -5,7 +5,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
-import { mixArguments, volumeArguments } from '@/pages/MainNavigator/Cartoon/actionDubRules';
+import { mixArguments, volumeArguments } from '@/features/Cartoon/actionDubRules';
 import { backTranscoderWithNodeCore, coreOf, loadNodeCore, nodeFiles } from '@test/mediaTranscoderCore';
 import { flattenArguments, runFlat } from '../../web/shims/lib/transcoderFiles';
 

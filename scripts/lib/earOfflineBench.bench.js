@@ -23,8 +23,8 @@ const { render } = require('@testing-library/react-native');
 const { Provider } = require('react-redux');
 const RNFS = require('react-native-fs');
 const { dispatch, store } = require('../../src/store');
-const { EarDownloadSelectModal } = require('../../src/pages/MainNavigator/EarGrinding/offline/EarDownloadSelectModal');
-const { earBookPackage } = require('../../src/pages/MainNavigator/EarGrinding/offline/earBookPackage');
+const { EarDownloadSelectModal } = require('../../src/features/EarGrinding/offline/EarDownloadSelectModal');
+const { earBookPackage } = require('../../src/features/EarGrinding/offline/earBookPackage');
 const { Images } = require('../../src/images/Images');
 
 jest.mock('../../src/store', () => require('../../jest/appStore').requireInstalledStore());

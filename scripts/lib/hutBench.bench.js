@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const { act, renderHook } = require('@testing-library/react-native');
 const { isQuick, rounds } = require('./bench');
 // jest.mock below is hoisted above this: the hook sees the store that answers at once.
-const { useHutMainData } = require('../../src/pages/MainNavigator/Hut/useHutMainData');
+const { useHutMainData } = require('../../src/features/Hut/useHutMainData');
 
 // The runner hands the quick switch on as BENCH_QUICK: jest's own command line is not the bench's.
 const QUICK = isQuick([]);

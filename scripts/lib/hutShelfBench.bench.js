@@ -10,7 +10,7 @@ const React = require('react');
 const { act } = require('@testing-library/react-native');
 const { FlatList, Text, View } = require('react-native');
 const { renderWithProviders } = require('../../jest/renderWithProviders');
-const { HutShelfTab } = require('../../src/pages/MainNavigator/Hut/pages/HutShelfTab');
+const { HutShelfTab } = require('../../src/features/Hut/HutShelfTab');
 const { isQuick, rounds } = require('./bench');
 
 // The runner hands the quick switch on as BENCH_QUICK: jest's own command line is not the bench's.

@@ -11,8 +11,8 @@ import { performance } from 'node:perf_hooks';
 import { act } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
-import type { ReportLowerPanelsProps } from '@/pages/MainNavigator/ParentCenter/pages/StudyReport2/types';
-import { ReportLowerPanels } from '@/pages/MainNavigator/ParentCenter/pages/StudyReport2/pages/RightC/Bottom/ReportLowerPanels';
+import type { ReportLowerPanelsProps } from '@/features/ParentCenter/StudyReport2/types';
+import { ReportLowerPanels } from '@/features/ParentCenter/StudyReport2/panels/ReportLowerPanels';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 const QUICK = process.env.BENCH_QUICK === '1';

@@ -1,4 +1,4 @@
-import { getBuildSetting } from '@/services/buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 
 /** How long a post to the chat robot may take before it counts as lost (the call itself goes on). */
 export const CHATBOT_TIMEOUT_MS = 10000;

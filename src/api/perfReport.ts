@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { getBuildSetting } from '@/services/buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 import { isRecord } from '@/types/guards';
 import {
   VIDEO_EVENTS,

@@ -1,5 +1,5 @@
 import { t, type TextKey } from '@/i18n';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { perfReporter } from './perfReport';
 import { requestSource, requestState } from './requestSource';
 import { readRequestState } from './requestUtils';

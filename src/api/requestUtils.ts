@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import type { DeviceHeader, RequestHeaders } from './types';
 
 /** Anything with the store's `getState`; the request utilities only read. */

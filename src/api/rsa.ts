@@ -5,7 +5,7 @@ import 'node-forge/lib/asn1';
 import 'node-forge/lib/pem';
 import 'node-forge/lib/rsa';
 import 'node-forge/lib/util';
-import { getBuildSetting } from '@/services/buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 
 /** .env files carry PEM text on one line with "\n" escapes. */
 const unescapeLines = (key: string): string => key.replace(/\\n/g, '\n').trim();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import type { BookChatInfo } from '@/api/endpoints/readingRecords';
 import { NavigationService } from '@/navigation/NavigationService';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { checkIsLogin } from '@/services/serverLinks';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';

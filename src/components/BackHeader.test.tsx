@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ContextType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { BackHeader } from './BackHeader';
 

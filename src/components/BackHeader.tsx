@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import FastImage, { type ImageStyle as FastImageStyle, type Source } from 'react-native-fast-image';
 import { NavigationService } from '@/navigation/NavigationService';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
 import { componentImages } from './img/componentImages';

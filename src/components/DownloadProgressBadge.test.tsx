@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { badgeFillWidth, DownloadProgressBadge } from './DownloadProgressBadge';
 
 test.each([

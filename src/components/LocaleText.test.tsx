@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { LocaleText } from './LocaleText';

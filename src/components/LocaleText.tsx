@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import { useAppSelector } from '@/store';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 
 export interface LocaleTextProps extends TextProps {
   /** The font size factor in the Japanese interface. */

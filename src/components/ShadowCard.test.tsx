@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ShadowCard } from './ShadowCard';
 

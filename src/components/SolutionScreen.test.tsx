@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ComponentEvents } from './componentEvents';

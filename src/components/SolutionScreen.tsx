@@ -3,7 +3,7 @@ import { useIsJapan } from '@/i18n';
 import { Images, renderLocaleImage } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { isReachable, store } from '@/store';
 import { colors } from '@/theme/colors';
 import { BackHeader } from './BackHeader';

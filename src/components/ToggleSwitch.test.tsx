@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { ToggleSwitch } from './ToggleSwitch';
 
 const track = () => StyleSheet.flatten((screen.getByTestId('switch').children[0] as ReactTestInstance).props.style);

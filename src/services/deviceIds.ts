@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import { getBuildSetting } from './buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 import { nativeBridge } from './nativeBridge';
 import { APP_PERMISSIONS, permissionRequests } from './permissions';
 

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { permissionRequests } from '@/services/permissions';
 import {

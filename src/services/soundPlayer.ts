@@ -3,7 +3,7 @@ import AudioRecord from 'react-native-audio-record';
 import DeviceInfo from 'react-native-device-info';
 import RNFS from 'react-native-fs';
 import Sound from 'react-native-sound';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { microphonePermission, permissionRequests } from '@/services/permissions';

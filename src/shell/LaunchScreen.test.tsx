@@ -5,13 +5,13 @@ import BootSplash from 'react-native-bootsplash';
 import Config from 'react-native-config';
 import { WeChat } from '@/native/WeChat';
 import { TDInit } from '@/native/TDInit';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { AppNavigator } from '@/navigator/AppNavigator';
 import { dispatch, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 // The home screen starts the app's data loading; these tests follow the stack, so home is a plain screen here.
-jest.mock('@/pages/MainNavigator/Home/routes', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/navigation/PlaceholderScreen');
+jest.mock('@/features/Home/routes', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/navigator/PlaceholderScreen');
   return { homeRoutes: { home: { getComponent: () => PlaceholderScreen } } };
 });
 

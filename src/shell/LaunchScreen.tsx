@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PrivacyConsentModal } from '@/components/modal/PrivacyConsentModal/PrivacyConsentModal';
 import { WeChat } from '@/native/WeChat';
 import { NavigationService } from '@/navigation/NavigationService';
-import { getBuildSetting } from '@/services/buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 import { nativeBridge } from '@/services/nativeBridge';
 import { NetInfoWatcher } from '@/services/netInfoWatcher';
 import { splashScreen } from '@/services/splashScreen';

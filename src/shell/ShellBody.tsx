@@ -9,7 +9,7 @@ import { ReadingSettingsModal } from '@/components/modal/ReadingSettingsModal/Re
 import { RestReminder } from '@/components/modal/RestReminder/RestReminder';
 import { WordErrorReportModal } from '@/components/modal/WordErrorReportModal/WordErrorReportModal';
 import { WxShareModal } from '@/components/modal/WxShareModal/WxShareModal';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { AppNavigator } from '@/navigator/AppNavigator';
 import { useAppSelector } from '@/store';
 import { EnvSwitch } from './EnvSwitch/EnvSwitch';
 import { RecoverLoginModal } from './RecoverLoginModal/RecoverLoginModal';

@@ -1,5 +1,5 @@
 import { NavigationService } from '@/navigation/NavigationService';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 
 /**
  * Publishes the app-wide names before the first component renders. In the browser the picture table comes with the

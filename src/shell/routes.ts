@@ -5,11 +5,6 @@ import type { ShellParamList } from './params';
 export const shellRoutes: RouteTable<ShellParamList> = {
   // The first screen of every start comes with the app, not on demand.
   launch: { getComponent: () => LaunchScreen },
-  punch: { getComponent: () => (require('./web/PunchScreen') as typeof import('./web/PunchScreen')).PunchScreen },
-  punchCus: {
-    getComponent: () => (require('./web/PunchCusScreen') as typeof import('./web/PunchCusScreen')).PunchCusScreen,
-  },
-  myWeb: { getComponent: () => (require('./web/MyWebScreen') as typeof import('./web/MyWebScreen')).MyWebScreen },
   // The no-network layer's troubleshooting page: it must open while the network is down, so it comes with the app.
   solution: {
     getComponent: () =>

@@ -2,7 +2,7 @@
 //   getComponent: () => (require('./CoverScreen') as typeof import('./CoverScreen')).CoverScreen
 // On the device that is what keeps start-up flat: the module is evaluated only when its route first opens. A
 // browser can do better and not even fetch it. Here every such entry becomes a lazy screen
-// (src/navigation/lazyScreen.tsx) over a dynamic import of one module per route table that re-exports the table's
+// (src/navigator/lazyScreen.tsx) over a dynamic import of one module per route table that re-exports the table's
 // screens, so each feature folder's screens, with everything only they use, travel in one script of their own
 // ("feature-<Folder>"), fetched the first time one of its routes opens. Code that several features share lands in
 // Rollup's shared chunks, and what start-up itself imports stays in the launch script.
@@ -13,14 +13,14 @@ import path from 'node:path';
 // The formatter may break a long entry before its `.NameScreen`, so blanks are allowed there.
 const ENTRY_RE =
   /\(\s*require\(\s*(['"])([^'"\n]+)\1\s*\)\s+as\s+typeof\s+import\(\s*(['"])([^'"\n]+)\3\s*\)\s*\)\s*\.(\w+)/g;
-const LAZY_SCREEN = '@/navigation/lazyScreen';
+const LAZY_SCREEN = '@/navigator/lazyScreen';
 const VIRTUAL = '\0kelvoro-screens:';
 
 export function isRouteTable(file, srcDir) {
   return file.startsWith(srcDir) && path.basename(file) === 'routes.ts';
 }
 
-/** The script name of a route table's screens: its folder's name ("Home", "LoginNavigator", "shell"). */
+/** The script name of a route table's screens: its folder's name ("Home", "Login", "shell"). */
 export function featureChunkName(routesFile) {
   return `feature-${path.basename(path.dirname(routesFile))}`;
 }

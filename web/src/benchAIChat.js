@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { AIChatBubble } from '@/pages/MainNavigator/AIChat/components/AIChatBubble';
+import { AIChatBubble } from '@/features/AIChat/components/AIChatBubble';
 import { AppEvents, eventBus } from '@/services/eventBus';
 
 const params = new URLSearchParams(window.location.search);

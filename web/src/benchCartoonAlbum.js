@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { CartoonAlbumView } from '@/pages/MainNavigator/Cartoon/components/CartoonAlbumView';
+import { CartoonAlbumView } from '@/features/Cartoon/components/CartoonAlbumView';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'album';

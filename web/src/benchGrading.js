@@ -11,11 +11,11 @@
 import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { Pager } from '@/components/pager/Pager';
-import { GradingCountdown } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingCountdown';
-import { GradingProgressHeader } from '@/pages/MainNavigator/GradingTest/GradingTest/components/GradingProgressHeader';
-import { GradingQuestionPager } from '@/pages/MainNavigator/GradingTest/GradingTest/GradingQuestionPager';
+import { GradingCountdown } from '@/features/GradingTest/Test/components/GradingCountdown';
+import { GradingProgressHeader } from '@/features/GradingTest/Test/components/GradingProgressHeader';
+import { GradingQuestionPager } from '@/features/GradingTest/Test/GradingQuestionPager';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('page') === 'bare' ? 'bare' : 'test';

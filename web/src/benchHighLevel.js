@@ -8,13 +8,13 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { CheckpointStepHeader } from '@/components/checkpoint/CheckpointStepHeader';
 import { Pager } from '@/components/pager/Pager';
-import { HighLevelStarProgress } from '@/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/HighLevelStarProgress';
+import { HighLevelStarProgress } from '@/features/WordStudy/WordStudyTaskHighLevel/HighLevelStarProgress';
 import {
   buildHighLevelStages,
   getHighLevelStageTotal,
-} from '@/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/highLevelStageBuilders';
-import { normalizeHighLevelTask } from '@/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/highLevelTaskRules';
-import { HighLevelStagePager } from '@/pages/MainNavigator/WordStudy/WordStudyTaskHighLevel/PageSwiper/HighLevelStagePager';
+} from '@/features/WordStudy/WordStudyTaskHighLevel/highLevelStageBuilders';
+import { normalizeHighLevelTask } from '@/features/WordStudy/WordStudyTaskHighLevel/highLevelTaskRules';
+import { HighLevelStagePager } from '@/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStagePager';
 import { createAppStore, installAppStore, store } from '@/store';
 
 installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));

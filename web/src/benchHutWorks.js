@@ -6,8 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { HutReadingWorkCard } from '@/pages/MainNavigator/Hut/pages/HutWorkCards';
-import { HutWorksList } from '@/pages/MainNavigator/Hut/pages/HutWorksTab';
+import { HutReadingWorkCard } from '@/features/Hut/HutWorkCards';
+import { HutWorksList } from '@/features/Hut/HutWorksTab';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'works';

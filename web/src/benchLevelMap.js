@@ -4,9 +4,9 @@
 // (?list=bare). window.__benchResult is the time from the start of the page's
 // script to the first paint of the opening column.
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
-import { LevelMapList } from '@/pages/MainNavigator/WordLibrary/LevelGame/LevelMapList';
-import { columnLength, columnOfLevel, COLUMN_HEIGHT } from '@/pages/MainNavigator/WordLibrary/LevelGame/levelMapRules';
-import { scaleSize } from '@/services/screenMetrics';
+import { LevelMapList } from '@/features/WordLibrary/LevelGame/LevelMapList';
+import { columnLength, columnOfLevel, COLUMN_HEIGHT } from '@/features/WordLibrary/LevelGame/levelMapRules';
+import { scaleSize } from '@/config/screenMetrics';
 
 const started = performance.now();
 const params = new URLSearchParams(window.location.search);

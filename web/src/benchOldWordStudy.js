@@ -2,10 +2,10 @@
 // bare horizontal FlatList of the same 1000 items (?list=bare). window.__benchResult is the time from the start of
 // the page's script to the first paint of the first card.
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
-import { OldWordStudyPageCounter } from '@/pages/MainNavigator/WordLibrary/WordStudy/OldWordStudyPageCounter';
-import { OldWordStudySideList } from '@/pages/MainNavigator/WordLibrary/WordStudy/OldWordStudySideList';
-import { OldWordStudySwiper, swiperWidths } from '@/pages/MainNavigator/WordLibrary/WordStudy/OldWordStudySwiper';
-import { screenMetrics } from '@/services/screenMetrics';
+import { OldWordStudyPageCounter } from '@/features/WordLibrary/OldWordStudy/OldWordStudyPageCounter';
+import { OldWordStudySideList } from '@/features/WordLibrary/OldWordStudy/OldWordStudySideList';
+import { OldWordStudySwiper, swiperWidths } from '@/features/WordLibrary/OldWordStudy/OldWordStudySwiper';
+import { screenMetrics } from '@/config/screenMetrics';
 
 const started = performance.now();
 const params = new URLSearchParams(window.location.search);

@@ -3,7 +3,7 @@
 // the previous one has been painted; window.__benchResult is the time from the first notice to the last paint.
 import { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import { FillTextPage } from '@/pages/MainNavigator/BookCover/pages/Reading/FillTextPage';
+import { FillTextPage } from '@/features/BookCover/Reading/FillTextPage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 
 const params = new URLSearchParams(window.location.search);

@@ -3,7 +3,7 @@
 // window.__benchResult is the time from the first render to the paint after it.
 import { FlatList, AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PhonicsBookPath } from '@/pages/MainNavigator/PhonicsV2/pages/PhonicsList/PhonicsBookPath';
+import { PhonicsBookPath } from '@/features/PhonicsV2/PhonicsList/PhonicsBookPath';
 import { store } from '@/store';
 
 const params = new URLSearchParams(window.location.search);

@@ -7,8 +7,8 @@ import { useEffect } from 'react';
 import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PlanBookCarousel, cardsUpFront } from '@/pages/MainNavigator/StudyPlan/components/PlanBookCarousel';
-import { PlanBookItem } from '@/pages/MainNavigator/StudyPlan/components/PlanBookItem';
+import { PlanBookCarousel, cardsUpFront } from '@/features/StudyPlan/components/PlanBookCarousel';
+import { PlanBookItem } from '@/features/StudyPlan/components/PlanBookItem';
 import { utils } from '@/services/utils';
 import { createAppStore, installAppStore, store } from '@/store';
 

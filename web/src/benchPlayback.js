@@ -7,7 +7,7 @@ import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Provider } from 'react-redux';
 import { PagingSwiper } from '@/components/pager/PagingSwiper';
-import { StudyPlanStepTestPlaybackScreen } from '@/pages/MainNavigator/BookCover/pages/StudyPlanStepTestPlayback/StudyPlanStepTestPlaybackScreen';
+import { StudyPlanStepTestPlaybackScreen } from '@/features/BookCover/StudyPlanStepTestPlayback/StudyPlanStepTestPlaybackScreen';
 import { createAppStore, installAppStore, store } from '@/store';
 
 // The app's store without its workers: the score bands and the display setting are its defaults.

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
-import { Listen2PageSwiper } from '@/pages/MainNavigator/BookCover/pages/Listen2/Listen2PageSwiper';
+import { Listen2PageSwiper } from '@/features/BookCover/Listen2/Listen2PageSwiper';
 import { AppEvents, eventBus } from '@/services/eventBus';
 
 const params = new URLSearchParams(window.location.search);

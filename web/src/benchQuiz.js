@@ -4,7 +4,7 @@
 // window.__benchResult is the time from the mount to the first paint after it.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Image, StyleSheet, View } from 'react-native';
-import { QuizSwiper } from '@/pages/MainNavigator/BookCover/pages/FunTest/components/QuizSwiper';
+import { QuizSwiper } from '@/features/BookCover/FunTest/components/QuizSwiper';
 import { Images } from '@/images';
 
 const params = new URLSearchParams(window.location.search);

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { ShelfBookList } from '@/pages/MainNavigator/BookShelf/components/ShelfBookList';
+import { ShelfBookList } from '@/features/BookShelf/components/ShelfBookList';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'shelf';

@@ -8,7 +8,7 @@ import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { Pager } from '@/components/pager/Pager';
-import { StudyPlanStepTestScreen } from '@/pages/MainNavigator/BookCover/pages/StudyPlanStepTest/StudyPlanStepTestScreen';
+import { StudyPlanStepTestScreen } from '@/features/BookCover/StudyPlanStepTest/StudyPlanStepTestScreen';
 
 const params = new URLSearchParams(window.location.search);
 const PAGE = params.get('page');

@@ -5,7 +5,7 @@
 // window.__benchResult is then the time of the loop.
 import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 import { matchLibraryWords } from '@/api/endpoints/wordStageApi';
-import { WordCardGrid } from '@/pages/MainNavigator/WordStudy/components/WordCardGrid';
+import { WordCardGrid } from '@/features/WordStudy/components/WordCardGrid';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') ?? 'grid';

@@ -12,10 +12,10 @@ import { useState } from 'react';
 import { FlatList, AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { WordStudyLibraryScreen } from '@/pages/MainNavigator/WordStudy/pages/WordLibrary/WordStudyLibraryScreen';
-import { CARD_HEIGHT, CARD_WIDTH } from '@/pages/MainNavigator/WordStudy/pages/WordLibrary/wordLibraryRules';
-import { fitWordStudyCardText } from '@/pages/MainNavigator/WordStudy/components/WordStudyCard';
-import { scaleSizeWith11 } from '@/services/screenMetrics';
+import { WordStudyLibraryScreen } from '@/features/WordStudy/WordLibrary/WordStudyLibraryScreen';
+import { CARD_HEIGHT, CARD_WIDTH } from '@/features/WordStudy/WordLibrary/wordLibraryRules';
+import { fitWordStudyCardText } from '@/features/WordStudy/components/WordStudyCard';
+import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { createAppStore, dispatch, installAppStore, store } from '@/store';
 
 // The screen reads the store; the bench has one of its own, without the workers.

@@ -3,9 +3,9 @@
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { buildStages } from '@/pages/MainNavigator/WordStudy/WordStudyTask/wordStudyTaskBuilders';
-import { WordStudyStagePager } from '@/pages/MainNavigator/WordStudy/WordStudyTask/WordStudyStagePager';
-import { WordStudyTaskHeader } from '@/pages/MainNavigator/WordStudy/WordStudyTask/WordStudyTaskHeader';
+import { buildStages } from '@/features/WordStudy/WordStudyTask/wordStudyTaskBuilders';
+import { WordStudyStagePager } from '@/features/WordStudy/WordStudyTask/WordStudyStagePager';
+import { WordStudyTaskHeader } from '@/features/WordStudy/WordStudyTask/WordStudyTaskHeader';
 
 const params = new URLSearchParams(window.location.search);
 const STAGES = params.get('page') === 'first' ? 1 : 12;

@@ -2,7 +2,7 @@ import { request } from '@/api/request';
 import { requestState } from '@/api/requestSource';
 import { encodedQuery, filterUrl, getHeader } from '@/api/requestUtils';
 import type { RequestOptions, RequestResult } from '@/api/types';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { formBody } from './formBody';
 
 /** What every endpoint function resolves to: the request layer's result, untouched. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { CheckpointStepHeader, stepLabels } from './CheckpointStepHeader';
 

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { rocketAnimation } from './checkpointAnimations';
 
 /** How long the marker takes to glide to a new offset. */

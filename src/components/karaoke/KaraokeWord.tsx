@@ -1,6 +1,6 @@
 import { memo, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { PlainTouchable } from '../PlainTouchable';
 

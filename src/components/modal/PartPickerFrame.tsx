@@ -1,7 +1,7 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { t } from '@/i18n';
 import { Images, modalClose } from '@/images';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../ThrottledTouchable';
 import { DialogFrame } from './DialogFrame';

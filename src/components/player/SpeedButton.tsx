@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { playerImages } from './img/playerImages';
 import { pageHasButtons, type ButtonPages, type PageLanguage } from './pageButtonRules';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { sceneDialogueApi } from '@/api/api';
 import { Images } from '@/images';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { StarResultFrame, type StarResultFrameProps } from './StarResultFrame';
 

@@ -6,7 +6,7 @@ import { sceneDialogueApi } from '@/api/api';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { starSound } from '@/services/starSound';
 import { useEndpointSend } from '@/store';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { Images } from '@/images';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { DEFAULT_SCORE_BANDS, dispatch } from '@/store';
 import { ScoreStarRow } from './ScoreStarRow';
 import { StarRow } from './StarRow';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '@/images';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 
 export interface StarRowProps {
   /** Lit stars; a missing count lights one. */

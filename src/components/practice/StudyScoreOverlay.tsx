@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { getStarLevel } from '@/services/scoring';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';

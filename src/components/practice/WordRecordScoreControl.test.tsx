@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
 import { nativeBridge, type EngineCallback, type OralEvalEvent } from '@/services/nativeBridge';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';

@@ -5,7 +5,7 @@ import { recordBarRecordingAnimation } from '@/components/player/animations/play
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { DebouncedPressIn } from './DebouncedPressIn';
 import { wordRecordImages } from './img/wordRecordImages';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { DEFAULT_SCORE_BANDS, dispatch } from '@/store';
 import { practiceImages } from './img/practiceImages';
 import { WordScoreStrip, type ScoreStripItem, type WordScoreStripProps } from './WordScoreStrip';

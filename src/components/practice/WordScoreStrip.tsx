@@ -16,7 +16,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { eventBus } from '@/services/eventBus';
 import { getStarLevel } from '@/services/scoring';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { bronzeMedalAnimation, goldMedalAnimation, silverMedalAnimation } from './animations/practiceAnimations';

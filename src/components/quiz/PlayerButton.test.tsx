@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { PlayerButton } from './PlayerButton';
 
 const textStyle = () => StyleSheet.flatten(screen.getByTestId('quiz-player-banner-text').props.style);

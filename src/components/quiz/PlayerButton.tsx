@@ -2,7 +2,7 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { Images } from '@/images';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { speakerAnimation } from './animations/quizAnimations';
 import {

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { quizEventHooks, type KeptAnswer, type FunTestQuestion } from '@/services/quizEventHub';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { isPhonicsLook } from './QuizTimer';
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { LocaleText } from '@/components/LocaleText';
 import { t } from '@/i18n';
 import { Images } from '@/images';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { colors } from '@/theme/colors';
 

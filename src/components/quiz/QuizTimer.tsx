@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '@/images';
 import { quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { colors } from '@/theme/colors';
 

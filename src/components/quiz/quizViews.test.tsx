@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes, type FunTestQuestion } from '@/services/quizEventHub';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { countInAnimation } from './animations/quizAnimations';
 import { PlayerButton } from './PlayerButton';
 import { PlayOnceAnimation } from './PlayOnceAnimation';

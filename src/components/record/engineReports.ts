@@ -1,5 +1,5 @@
 import { currentUser } from '@/services/currentUser';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import type { EngineCallback, OralEvalEvent } from '@/native/SingSongManager';
 import { AppEvents, eventBus, type EventSubscription } from '@/services/eventBus';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { passwordTip } from './accountRowTips';
 import { PasswordField } from './PasswordField';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { answerRecord, isOk, isSuccess } from '@/api/result';
 import { t } from '@/i18n';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';

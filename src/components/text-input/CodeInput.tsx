@@ -5,7 +5,7 @@ import { answerMsg, answerRecord, isOk } from '@/api/result';
 import { LocaleText } from '@/components/LocaleText';
 import { ShadowCard } from '@/components/ShadowCard';
 import { t, useIsJapan } from '@/i18n';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';
 import { PlainTouchable } from '@/components/PlainTouchable';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type TextInputProps } from 'react-native';
 import { t } from '@/i18n';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { textInputImages } from './img/textInputImages';
 import { loginPill } from './loginInputSizes';
 import { PasswordField } from './PasswordField';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { textInputImages } from './img/textInputImages';
 import { PLACEHOLDER_COLOR } from './loginInputSizes';
 

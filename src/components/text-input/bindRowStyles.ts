@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 
 /** The underlined rows of the binding card. */

@@ -1,4 +1,4 @@
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 
 export const HUAWEI_CHANNEL = '100008';
 export const XIAOMI_CHANNEL = '100011';

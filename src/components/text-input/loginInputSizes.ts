@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { scaleSize, scaleSizeWithPadWidthDouble, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, scaleSizeWithPadWidthDouble, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 
 /** A design size on phones, or its tablet size (tablet points) on tablets; the phone size serves both when no tablet size is given. */

@@ -5,7 +5,7 @@ import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { mediaAddress, type DubVideo } from '@/services/hutWorks';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { store, useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';

@@ -2,7 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { AppState, Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { Images } from '@/images';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { videoImages } from './img/videoImages';

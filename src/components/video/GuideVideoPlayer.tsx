@@ -6,7 +6,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { t } from '@/i18n';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import progressAnimation from './img/progress.json';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import Config from 'react-native-config';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { dispatch } from '@/store';
 import {
   currentPageQueryValues,

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { store, type RootState } from '@/store';
 import { isAllowedPage } from './webAllowList';
 

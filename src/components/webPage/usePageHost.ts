@@ -3,7 +3,7 @@ import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 import { nativeBridge } from '@/services/nativeBridge';
 import { savePagePicture } from '@/services/pictureSaving';
 import { soundPlayer } from '@/services/soundPlayer';
-import type { H5Data } from '@/shell/params';
+import type { H5Data } from '@/features/Web/params';
 import { activityCommands, customerCommands } from './bridgeCommands';
 import { punchCusPageAddress, punchPageAddress } from './pageAddress';
 import type { PageCaller } from './scoreSession';

@@ -1,4 +1,4 @@
-import { getBuildSetting } from '@/services/buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 
 /** Scheme, lower-case host and port of an address; the port is "" when it is the scheme's default. */
 export interface PageOrigin {

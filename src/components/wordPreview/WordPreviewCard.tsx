@@ -7,7 +7,7 @@ import { PlainTouchable } from '@/components/PlainTouchable';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { isJapan } from '@/i18n';
 import { Images } from '@/images';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { isInWordBook } from '@/services/wordBook';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';

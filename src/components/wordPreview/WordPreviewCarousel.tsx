@@ -4,7 +4,7 @@ import { SnapCarousel, type SnapCarouselHandle } from '@/components/carousel/Sna
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
 import type { MediaHosts, PreviewWord } from './previewWords';
 import { WordPreviewCard } from './WordPreviewCard';

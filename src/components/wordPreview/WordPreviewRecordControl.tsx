@@ -7,7 +7,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { store } from '@/store';
 import { WordTakes, type TakeStatus, type TakeWord, type WordTakesHost, type WordTakesOptions } from './wordTakes';
 

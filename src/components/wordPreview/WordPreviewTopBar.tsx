@@ -8,7 +8,7 @@ import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ContentRecord } from '@/navigation/routeTypes';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { useBlockingLayer, type SettingsState } from '@/store';
 import { colors } from '@/theme/colors';

@@ -7,7 +7,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
 import { readScoredTake, type ScoredTake } from '@/services/scoring';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';

@@ -1,4 +1,4 @@
-import { getBuildSetting } from '@/services/buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 import {
   addNativeListener,
   asyncForwarder,

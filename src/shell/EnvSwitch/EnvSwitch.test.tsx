@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Config from 'react-native-config';
-import { appConfig } from '@/services/appConfig';
+import { appConfig } from '@/config/appConfig';
 import { store, type StoreAction } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { EnvSwitch } from './EnvSwitch';

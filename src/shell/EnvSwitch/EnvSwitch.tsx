@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogFrame } from '@/components/modal/DialogFrame';
-import { appConfig } from '@/services/appConfig';
-import { getBuildSetting } from '@/services/buildSettings';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { appConfig } from '@/config/appConfig';
+import { getBuildSetting } from '@/config/buildSettings';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { defaultEnvList, dotColor, SWITCH_NOTE, SWITCH_VERSION, type EnvEntry } from './envList';

@@ -1,4 +1,4 @@
-import { getBuildSetting } from '@/services/buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 import { colors } from '@/theme/colors';
 
 export interface EnvEntry {

@@ -5,7 +5,7 @@ import { DocumentDirectoryPath, readDir } from 'react-native-fs';
 import { MPush } from '@/native/MPush';
 import { loadTrackPlayer } from './loadTrackPlayer';
 
-export { scaleSize } from '@/services/screenMetrics';
+export { scaleSize } from '@/config/screenMetrics';
 
 /** Binds the push channel's alias to the user's id; a missing user fails the caller's run. */
 export function updateJPushAlias(user: unknown): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import Config from 'react-native-config';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appUpgrade } from '@/services/appUpgrade';
 import { AppUpdateModal, type AppUpdateModalProps } from './AppUpdateModal';

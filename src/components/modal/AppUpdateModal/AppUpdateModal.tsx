@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
-import { getBuildSetting } from '@/services/buildSettings';
-import { scaleSize } from '@/services/screenMetrics';
+import { getBuildSetting } from '@/config/buildSettings';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { appUpgrade } from '@/services/appUpgrade';
 import { useAlive } from '@/store';

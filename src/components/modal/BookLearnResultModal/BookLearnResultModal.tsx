@@ -5,7 +5,7 @@ import { useIsJapan } from '@/i18n';
 import { Images, modalClose } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { StarRow } from '../../practice/StarRow';

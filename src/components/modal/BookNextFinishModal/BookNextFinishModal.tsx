@@ -1,7 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { DialogFrame } from '../DialogFrame';
 import { bookNextFinishImages } from './img/bookNextFinishImages';

@@ -3,7 +3,7 @@ import * as Animatable from 'react-native-animatable';
 import { pictureFill } from '@/theme/layout';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { DialogFrame } from '@/components/modal/DialogFrame';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { colors } from '@/theme/colors';
 import { bookNextStepImages } from './img/bookNextStepImages';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/i18n';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { ratingImages } from '../CommentStarModal/img/ratingImages';
 import { RatingModal } from '../CommentStarModal/RatingModal';

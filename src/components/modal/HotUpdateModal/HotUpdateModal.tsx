@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 import { eventBus } from '@/services/eventBus';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ComponentEvents } from '../../componentEvents';

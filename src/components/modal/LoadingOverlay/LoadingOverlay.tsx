@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { takeEvery } from 'redux-saga/effects';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { dispatch, dropBlockingLayer, store, useAppSelector, workerMiddleware } from '@/store';
 import { colors } from '@/theme/colors';
 

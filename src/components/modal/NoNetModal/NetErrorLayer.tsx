@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';

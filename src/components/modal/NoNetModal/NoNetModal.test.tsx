@@ -4,7 +4,7 @@ import Toast from 'react-native-root-toast';
 import { api } from '@/api/api';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { dispatch, store, type StoreAction } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { componentImages } from '../../img/componentImages';

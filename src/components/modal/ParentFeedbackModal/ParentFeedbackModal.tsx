@@ -15,7 +15,7 @@ import { api } from '@/api/api';
 import { answerRecord, isOk } from '@/api/result';
 import { t, useIsJapan } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAlive, useAppSelector, useBlockingLayer, useEndpointCall } from '@/store';
 import { toast } from '@/services/toast';

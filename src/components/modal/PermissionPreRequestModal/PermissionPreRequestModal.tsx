@@ -4,7 +4,7 @@ import type { Permission } from 'react-native-permissions';
 import { modalClose } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionRequests, type PermissionAnswer, type PermissionRequest } from '@/services/permissions';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { componentImages } from '../../img/componentImages';

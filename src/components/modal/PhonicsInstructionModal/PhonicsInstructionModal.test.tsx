@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { changeLanguage } from '@/i18n';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { PhonicsInstructionModal } from './PhonicsInstructionModal';

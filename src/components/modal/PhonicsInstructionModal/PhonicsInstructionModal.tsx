@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackHeader } from '@/components/BackHeader';
 import { LocaleText } from '@/components/LocaleText';
 import { t, useIsJapan } from '@/i18n';
-import { afterIphoneX, scaleSize } from '@/services/screenMetrics';
+import { afterIphoneX, scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { phonicsInstructionImages as pictures } from './img/phonicsInstructionImages';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { componentImages } from '../../img/componentImages';

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { modalClose } from '@/images';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { componentImages } from '../../img/componentImages';

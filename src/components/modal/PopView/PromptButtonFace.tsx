@@ -1,5 +1,5 @@
 import { ImageBackground, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 
 export interface PromptButtonFaceProps {

@@ -4,7 +4,7 @@ import type { ContextType } from 'react';
 import { StyleSheet } from 'react-native';
 import { homeApi } from '@/api/endpoints/homeApi';
 import { Images } from '@/images';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { ActivityPopupData } from './activityPopupData';

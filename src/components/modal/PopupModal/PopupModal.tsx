@@ -4,7 +4,7 @@ import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropTyp
 import { homeApi } from '@/api/endpoints/homeApi';
 import { Images, modalClose } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';

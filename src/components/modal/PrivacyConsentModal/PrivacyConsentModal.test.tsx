@@ -4,7 +4,7 @@ import Config from 'react-native-config';
 import RNExitApp from 'react-native-exit-app';
 import { followLocaleOf } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { dispatch, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { PrivacyConsentModal } from './PrivacyConsentModal';

@@ -5,7 +5,7 @@ import { LocaleText } from '@/components/LocaleText';
 import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { appExit } from '@/services/appExit';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { agreementPageUrl, type AgreementPage } from './agreementPages';

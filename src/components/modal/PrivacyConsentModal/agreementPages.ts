@@ -1,5 +1,5 @@
 import { isJapan } from '@/i18n';
-import { getBuildSetting } from '@/services/buildSettings';
+import { getBuildSetting } from '@/config/buildSettings';
 
 export type AgreementPage = 'useragreement' | 'privacyagreement';
 

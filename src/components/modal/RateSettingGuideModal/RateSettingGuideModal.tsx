@@ -5,7 +5,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { wordGuideImages } from '@/components/wordPreview/img/wordGuideImages';
 import { t } from '@/i18n';
 import { Images } from '@/images';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { t, useIsJapan } from '@/i18n';
 import { changeRateMode } from '@/services/rateMode';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { LocaleText } from '../../LocaleText';

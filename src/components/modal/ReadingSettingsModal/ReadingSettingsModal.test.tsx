@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { eventBus } from '@/services/eventBus';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store, type StoreAction } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';

@@ -4,7 +4,7 @@ import DeviceInfo from 'react-native-device-info';
 import { t } from '@/i18n';
 import { sharedImages } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { store, useAppDispatch, useAppSelector } from '@/store';
 import { PlainTouchable } from '@/components/PlainTouchable';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { LocaleText } from '@/components/LocaleText';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 
 /** The card of the two report dialogs (word error report, parent feedback): one look for both. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Image, StyleSheet, Text, View } from 'react-native';
 import { isSuccess } from '@/api/result';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { isLandMode } from '@/services/serverSettings';
 import { useAppDispatch, useWorkerSend } from '@/store';
 import { toast } from '@/services/toast';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { speakerAnimation } from '../animations/quizAnimations';
 import { PlayerButton, type PlayerButtonProps } from '../PlayerButton';
 

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { cardPress } from './cardPress';
 import { backgroundPicture, cardLook, type ChoiceCardPictures, type Judgement, type PressMode } from './choiceRules';

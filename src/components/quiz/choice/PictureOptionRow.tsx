@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { optionRowWidth } from '../optionRow';
 import type { ChoiceCardPictures, Judgement, PressMode } from './choiceRules';
 import { PictureOptionCard } from './PictureOptionCard';

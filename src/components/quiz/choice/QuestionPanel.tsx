@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { blankSideMargin } from './blankSentence';
 import { SmallPlayButton, type WaveAnimations } from './ChoiceHeaders';

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { cardPress } from './cardPress';
 import { backgroundPicture, type ChoiceCardPictures, type Judgement, type PressMode, type Tone } from './choiceRules';
 

@@ -1,4 +1,4 @@
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { cardLook, judgeChoice, optionCardStyle, rightPosition, type Judgement } from './choiceRules';
 
 test.each([

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 
 /*
  * The rules every single-choice question shares, in the stage test and in its replay: how a pick is judged, which

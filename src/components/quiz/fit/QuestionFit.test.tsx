@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { screenMetrics } from '@/services/screenMetrics';
+import { screenMetrics } from '@/config/screenMetrics';
 import { FitScrollView } from './FitScrollView';
 import { QuestionFit, useQuestionFitReports, useQuestionFitScale } from './QuestionFit';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { fitMeasures, neededHeight, type ScrollAreaMeasure } from './questionFitRules';
 
 /** What a scroll area inside a fitted page tells the fit: its visible height and its content's height. */

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { PracticeFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { PracticeProgressRocket } from '@/components/checkpoint/PracticeProgressRocket';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { CheckpointQuestion } from '../checkpointRecords';
 import type { CheckpointPageProps } from '../checkpointPageTypes';

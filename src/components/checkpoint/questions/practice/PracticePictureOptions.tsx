@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import type { CheckpointQuestion } from '../checkpointRecords';
 import { practiceImages } from './img/practiceImages';

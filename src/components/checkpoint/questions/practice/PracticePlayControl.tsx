@@ -5,7 +5,7 @@ import type { MediaHosts } from '@/api/endpoints/records';
 import { practiceSpeakerAnimation } from '@/components/checkpoint/checkpointAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { isRecord } from '@/types/guards';
 import type { CheckpointQuestion } from '../checkpointRecords';

@@ -1,4 +1,4 @@
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import type { CheckpointQuestion } from '../checkpointRecords';
 import { roundOf, type RoundQuestion } from '../questionRounds';

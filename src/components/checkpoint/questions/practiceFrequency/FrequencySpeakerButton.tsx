@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { Image, StyleSheet, View } from 'react-native';
 import { frequencySpeakerAnimation } from '@/components/checkpoint/checkpointAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { frequencyImages } from './img/frequencyImages';
 
 export interface FrequencySpeakerButtonProps {

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { frequencyImages } from './img/frequencyImages';
 
 const DEFAULT_TARGETS = 3;

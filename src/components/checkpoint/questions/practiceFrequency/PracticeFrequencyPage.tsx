@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { archeryAnimation, animationLengthMs } from '@/components/checkpoint/checkpointAnimations';
 import { PracticeFrequencyFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { CheckpointPageProps } from '../checkpointPageTypes';
 import { nextAfterRight, nextAfterWrong, remainingOf, roundOf, type RoundQuestion } from '../questionRounds';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
 import { useShake } from '@/components/ShakeView';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { CheckpointQuestion } from '../checkpointRecords';

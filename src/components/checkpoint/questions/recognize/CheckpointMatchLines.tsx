@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { lineGeometry } from './recognizeRules';
 

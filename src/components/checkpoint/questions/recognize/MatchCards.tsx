@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
 import { ShakeView } from '@/components/ShakeView';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { recognizeImages } from './img/recognizeImages';
 import type { MatchEntry } from './recognizeRules';

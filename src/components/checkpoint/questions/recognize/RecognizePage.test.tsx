@@ -3,7 +3,7 @@ import { isJapan } from '@/i18n';
 import { ShakeView } from '@/components/ShakeView';
 import { dispatch } from '@/store';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { prepareWorkerTests } from '@/store/workers/workerTestSupport';

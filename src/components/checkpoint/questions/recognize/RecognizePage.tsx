@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { RecognizeFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { AppEvents } from '@/services/eventBus';
-import { scaleSize as S } from '@/services/screenMetrics';
+import { scaleSize as S } from '@/config/screenMetrics';
 import type { CheckpointPageProps } from '../checkpointPageTypes';
 import { useEndOnArrival } from '../useEndOnArrival';
 import { CheckpointMatchBoard } from './CheckpointMatchBoard';

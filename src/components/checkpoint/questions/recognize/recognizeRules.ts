@@ -1,5 +1,5 @@
 import { isJapan } from '@/i18n';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import type { CheckpointQuestion } from '../checkpointRecords';
 
 /** One pair of the board: a word's audio, picture and text; two cards belong together when their `index` is equal. */

@@ -9,7 +9,7 @@ import {
 } from '@/components/checkpoint/checkpointAnimations';
 import { CachedImage } from '@/components/image/CachedImage';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import type { CheckpointQuestion } from '../checkpointRecords';

@@ -9,7 +9,7 @@ import { DropZone } from '@/components/dragDrop/DropZone';
 import { useDragEndThrottle } from '@/components/dragDrop/useDragEndThrottle';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { scaleSize as S, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import { frequencyImages } from '../practiceFrequency/img/frequencyImages';

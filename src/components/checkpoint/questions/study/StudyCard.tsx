@@ -6,7 +6,7 @@ import { studyCardHighlightAnimation } from '@/components/checkpoint/checkpointA
 import { FlipItem, FlipView, type FlipViewHandle } from '@/components/flip/FlipView';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import type { CheckpointQuestion } from '../checkpointRecords';

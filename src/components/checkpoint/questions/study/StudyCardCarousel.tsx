@@ -6,7 +6,7 @@ import { SnapCarousel, type SnapCarouselHandle } from '@/components/carousel/Sna
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { scaleSize, screenMetrics } from '@/services/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { toggleWordBook } from '@/services/wordBook';
 import { mediaUrl } from '@/services/wordRecords';

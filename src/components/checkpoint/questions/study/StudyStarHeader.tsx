@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { typeStudyImages } from './img/typeStudyImages';
 
 export interface StudyStarHeaderProps {

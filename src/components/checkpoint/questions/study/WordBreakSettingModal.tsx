@@ -4,7 +4,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { TwoWaySwitch } from '@/components/TwoWaySwitch';
 import { t } from '@/i18n';
 import { Images } from '@/images';
-import { scaleSize } from '@/services/screenMetrics';
+import { scaleSize } from '@/config/screenMetrics';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 

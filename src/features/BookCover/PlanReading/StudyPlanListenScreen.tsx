@@ -1,0 +1,26 @@
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { EventName } from '@/services/analytics';
+import type { BookCoverParamList } from '../params';
+import { PlanListenPageSwiper } from '../Listen/ListenPageSwiper';
+import { BOOK_LISTEN, ListenView, type ListenForm } from '../Listen/ListenScreen';
+import { planStart } from './planStart';
+import { PlanReadRecordBar } from './PlanReadRecordBar';
+
+export const PLAN_LISTEN: ListenForm = {
+  ...BOOK_LISTEN,
+  route: 'studyPlanListen',
+  pageEvent: EventName.PLAN_0010,
+  endPageEvent: EventName.PLAN_0011,
+  start: (dispatch, params, done) => planStart(dispatch, params.bookDetail, started => done(started.info)),
+  Swiper: PlanListenPageSwiper,
+  RecordBar: PlanReadRecordBar,
+  pageName: 'studyListen',
+  lookupWithTouch: false,
+  closeSettingsOnPageChange: true,
+  alwaysCancelOnBack: true,
+};
+
+/** Route "studyPlanListen": the listening step of a single-format plan book, one part per visit. */
+export function StudyPlanListenScreen({ route }: ScreenProps<BookCoverParamList, 'studyPlanListen'>) {
+  return <ListenView routeParams={route.params} form={PLAN_LISTEN} />;
+}

@@ -1,0 +1,290 @@
+import LottieView from 'lottie-react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
+import { DebouncedPressIn } from '@/components/practice/DebouncedPressIn';
+import { t } from '@/i18n';
+import { Images } from '@/images';
+import { renderLocaleImage } from '@/images/renderLocaleImage';
+import { currentUser } from '@/services/currentUser';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import type { AnswerList } from '@/services/quizEventHub';
+import { EventTypes } from '@/services/quizEventHub';
+import { isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
+import { scaleSize as S } from '@/config/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { toast } from '@/services/toast';
+import { utils } from '@/services/utils';
+import { dispatch, useAppSelector } from '@/store';
+import type { StepTestQuestion } from '../stepTestRules';
+import { speakImages } from './img/speakImages';
+import { SpeakScoreView } from './SpeakScoreView';
+import {
+  isSpeakingType,
+  MIN_TAKE_MS,
+  SCORE_WAIT_MS,
+  speakAnswer,
+  TAKE_CAP_MS,
+  TAKE_FILE,
+  answeredResult,
+} from './speakRules';
+
+/** The answered recorder's score block: its plate a little up into the band, its text 28 down. */
+const ANSWERED_MEASURES = { textTop: 28, plateShift: 16 };
+
+export interface StepTestSpeakRecorderProps {
+  /** The group's questions; the recorder's own is `data[selfIndex]`. */
+  data: readonly StepTestQuestion[];
+  selfIndex: number;
+  /** Whether the recorder's page is the one the current group's swiper shows: only then it acts. */
+  active: boolean;
+  answerResult: AnswerList;
+  /** "RECORDING" when a take starts, "" when it ends (the swiper keeps it as its recording status). */
+  statusChange: (status: string) => void;
+  /** The screen's play status setter: cleared when a take starts. */
+  setStatus: (status: string) => void;
+}
+
+type Timer = ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * The record-and-score control under a speaking question (types 8 and 24): one press starts a take, the next ends
+ * it (a take under 700 ms is cancelled, one nobody ends stops after 60 s); the score is the question's answer and
+ * goes to the score overlay, and from then on the control shows the result. It acts for its own question only, and
+ * only while its page is shown, since every recorder of the test hears the engine.
+ */
+export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
+  const { data, selfIndex, answerResult } = props;
+  const { width } = useWindowDimensions();
+  const settings = useAppSelector(state => state.settings);
+  const [status, setRecordStatus] = useState('');
+  const [opacity, setOpacity] = useState(1);
+  // The answer list does not redraw its readers: the recorder shows its own score at once.
+  const [ownResult, setOwnResult] = useState('');
+
+  const live = useRef(props);
+  live.current = props;
+  const statusRef = useRef('');
+  const takeStart = useRef(0);
+  const canScore = useRef(true);
+  const canGoOn = useRef(true);
+  const capTimer = useRef<Timer>(undefined);
+  const waitTimer = useRef<Timer>(undefined);
+  const recordingRef = useRef<() => Promise<void>>(async () => undefined);
+
+  const clear = (timer: { current: Timer }) => {
+    if (timer.current !== undefined) {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    }
+  };
+  const setBoth = (next: string) => {
+    statusRef.current = next;
+    setRecordStatus(next);
+    live.current.statusChange(next);
+  };
+  const question = () => live.current.data[live.current.selfIndex];
+
+  const scoreAudio = (score: number) => {
+    clear(waitTimer);
+    try {
+      const { selfIndex: at } = live.current;
+      const answer = speakAnswer(question(), at, score);
+      eventBus.sendEvent(EventTypes.ANSWER_CHANGE, answer);
+      setOwnResult(answer.result);
+      eventBus.sendEvent(AppEvents.AUDIO_SCORE_TEST_PLAN, { score, index: at });
+    } catch {
+      // A failed report leaves the control as it was; the child can record again.
+    }
+  };
+
+  recordingRef.current = async () => {
+    if (!canGoOn.current) {
+      return;
+    }
+    dispatch('UPDATE_IS_SHOW_STEP_TIP', true);
+    const granted = await utils.microPhonePermission();
+    if (!granted || !canGoOn.current) {
+      return;
+    }
+    if (statusRef.current !== 'RECORDING') {
+      if (!canScore.current) {
+        return;
+      }
+      soundPlayer.release();
+      const text = question()?.q_text;
+      nativeBridge.startRecordAndScore(
+        {
+          path: `${soundPlayer.AACPATH}${TAKE_FILE}`,
+          text: typeof text === 'string' ? text : '',
+          type: 'en.word.score',
+        },
+        answer => {
+          setOpacity(1);
+          if (!canGoOn.current || !hasRecordingStarted(answer)) {
+            return;
+          }
+          canScore.current = false;
+          takeStart.current = Date.now();
+          setBoth('RECORDING');
+          live.current.setStatus('');
+          clear(capTimer);
+          capTimer.current = setTimeout(() => {
+            capTimer.current = undefined;
+            recordingRef.current();
+          }, TAKE_CAP_MS);
+        },
+      );
+      return;
+    }
+    setOpacity(1);
+    clear(capTimer);
+    if (Date.now() - takeStart.current >= MIN_TAKE_MS) {
+      nativeBridge.stop();
+      if (Platform.OS === 'ios') {
+        canScore.current = true;
+      }
+      setBoth('');
+      // No result, error or end of recording within 15 s: the button works again; nothing is answered.
+      clear(waitTimer);
+      waitTimer.current = setTimeout(() => {
+        waitTimer.current = undefined;
+        canScore.current = true;
+      }, SCORE_WAIT_MS);
+      return;
+    }
+    toast.plain(t('tip.recordingTime.short'), { duration: MIN_TAKE_MS });
+    setBoth('');
+    nativeBridge.cancel();
+    canScore.current = true;
+  };
+
+  useEffect(() => {
+    soundPlayer.init();
+    const onEngine = (event: OralEvalEvent | undefined) => {
+      if (!event || !live.current.active || !canGoOn.current) {
+        return;
+      }
+      const ios = Platform.OS === 'ios';
+      if (event.type === 'onRecordStop') {
+        canScore.current = true;
+        clear(capTimer);
+        clear(waitTimer);
+        if (statusRef.current !== '') {
+          setBoth('');
+        } else {
+          live.current.statusChange('');
+        }
+        return;
+      }
+      if (event.type === 'onResult') {
+        const scored = readScoredTake(event.data);
+        if (!scored) {
+          return;
+        }
+        if (!ios) {
+          scoreAudio(scored.score);
+          return;
+        }
+        nativeBridge.getPath({ request_id: scored.requestId }, () => {
+          if (canGoOn.current) {
+            scoreAudio(scored.score);
+          }
+        });
+        return;
+      }
+      if (event.type === 'oralEvaluatingDidEndError') {
+        if (!ios && isEngineNoError(event.error)) {
+          return;
+        }
+        if (!ios && isEngineAuthExpired(event.error)) {
+          eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
+        }
+        clear(waitTimer);
+        canScore.current = true;
+        dispatch('UPLOAD_USER_ACTION_CLICK', {
+          x_context: { error: JSON.stringify(event.error ?? '') },
+          x_what: 'score_sdk_error',
+          x_who: currentUser()?.id ?? '',
+        });
+      }
+    };
+    const subscription = nativeBridge.addSingSongResultListener(onEngine);
+    return () => {
+      canGoOn.current = false;
+      soundEffects.release();
+      soundPlayer.release();
+      clear(capTimer);
+      clear(waitTimer);
+      subscription.remove();
+      live.current.statusChange('');
+      nativeBridge.cancel();
+    };
+    // Once per page; the handlers read the latest props through `live`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const own = data[selfIndex];
+  if (!own || !isSpeakingType(own.type)) {
+    return null;
+  }
+  const result = answeredResult(answerResult, selfIndex) || ownResult;
+  const band = [styles.band, { width }];
+  if (result !== '') {
+    return (
+      <SpeakScoreView
+        result={result}
+        rateMode={settings.rateMode}
+        measures={ANSWERED_MEASURES}
+        style={band}
+        testID={`speak-recorder-${selfIndex}`}
+      />
+    );
+  }
+  return (
+    <View style={band}>
+      <DebouncedPressIn
+        onPressIn={() => {
+          if (!live.current.active) {
+            return;
+          }
+          setOpacity(0.7);
+          recordingRef.current();
+        }}
+        onPressOut={() => setOpacity(1)}
+        style={[styles.button, { opacity }]}
+        testID={`speak-recorder-${selfIndex}-button`}
+      >
+        {status === 'RECORDING' ? (
+          <LottieView
+            source={recordBarRecordingAnimation}
+            autoPlay
+            loop
+            speed={1.3}
+            resizeMode="contain"
+            style={styles.wave}
+            testID={`speak-recorder-${selfIndex}-recording`}
+          />
+        ) : null}
+        <Image source={Images.BookCover.Word.audioImg} style={styles.recordPicture} />
+        {settings.isShowStepTip !== true ? (
+          <Image
+            source={renderLocaleImage(speakImages.audioTips, speakImages.audioTips_ja)}
+            style={styles.hint}
+            testID={`speak-recorder-${selfIndex}-hint`}
+          />
+        ) : null}
+      </DebouncedPressIn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { minHeight: S(84), alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  button: { width: S(153), height: S(64), alignItems: 'center', justifyContent: 'center' },
+  wave: { position: 'absolute', left: 0, top: 0, width: S(153), height: S(64) },
+  recordPicture: { width: S(64), height: S(64) },
+  hint: { position: 'absolute', left: S(120), top: S(15), width: S(110), height: S(30) },
+});

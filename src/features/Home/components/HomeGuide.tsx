@@ -1,0 +1,277 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { homeApi } from '@/api/api';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t, useIsJapan } from '@/i18n';
+import { Images } from '@/images';
+import { TalkingDataAppAnalytics } from '@/services/analytics';
+import { screenMetrics, scaleSize } from '@/config/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { soundPlayer } from '@/services/soundPlayer';
+import { dispatch, useEndpointSend } from '@/store';
+import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { colors } from '@/theme/colors';
+import { openRoute } from './homeNavigate';
+import { HomePlanStartCard } from './HomePlanStartCard';
+import { homeGuideImages } from './img/homeGuideImages';
+import { useAppStateChanges } from './useAppStateChanges';
+
+export interface HomeGuideProps {
+  userInfo: { user?: unknown } | null | undefined;
+  /** Read once, at mount: whether the device has not seen the guide yet. */
+  visible: boolean;
+  /** Tells the home that the guide is not, or no longer, showing. */
+  setVisible: () => void;
+}
+
+export type HomeGuideStep = 1 | 2 | 3;
+
+/** The guide starts this long after it is first drawn. */
+export const HOME_GUIDE_START_DELAY_MS = 500;
+const SKIP = '跳过';
+const GO = '去看看';
+
+function userIdOf(userInfo: HomeGuideProps['userInfo']): unknown {
+  const user = userInfo?.user;
+  return typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
+}
+
+const TOPICS = [
+  { picture: Images.Home.pictureBook, key: 'home.topic.bookShelf' },
+  { picture: Images.Home.phonics, key: 'home.topic.phonics' },
+  { picture: Images.Home.wordBook, key: 'home.topic.wordBank' },
+  { picture: Images.Home.ear, key: 'home.topic.ear' },
+  { picture: Images.Home.cartoon, key: 'home.topic.talkingPractice' },
+] as const;
+
+/** The top bar's topic row as the guide lights it: the first entry on step 1, the others on step 2. */
+function TopicRow({ step }: { step: HomeGuideStep }) {
+  if (step === 3) {
+    return null;
+  }
+  return (
+    <View style={styles.topicRow}>
+      <View style={[styles.panel, step === 1 ? styles.panelStep1 : styles.panelStep2]} />
+      {TOPICS.map((topic, index) => {
+        const lit = step === 1 ? index === 0 : index > 0;
+        return (
+          <View key={topic.key} style={[styles.topic, index > 0 && styles.topicGap, !lit && styles.hidden]}>
+            <Image source={topic.picture} style={styles.topicPicture} />
+            <Text style={styles.topicTitle}>{t(topic.key)}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The first-run walk through the home page: the topic entries, the other entries, then the plan card. */
+export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
+  const japanese = useIsJapan();
+  const [showing, setShowing] = useState(visible);
+  const [step, setStep] = useState<HomeGuideStep>(1);
+  const userId = userIdOf(userInfo);
+  const hasUser = userId !== undefined && userId !== null && userId !== '';
+  const setVisibleRef = useRef(setVisible);
+  setVisibleRef.current = setVisible;
+  const { send } = useEndpointSend();
+  // The guide's progress is only told; nothing reads the answer. A report sent as the guide goes is still made.
+  const report = useCallback(
+    (event_type: number, guideStep: number) =>
+      send(homeApi.featureTipAction, { code: 'home', event_type, step: guideStep }, () => undefined),
+    [send],
+  );
+
+  useEffect(() => {
+    soundEffects.release();
+    if (!hasUser) {
+      return undefined;
+    }
+    if (!showing || japanese) {
+      setVisibleRef.current();
+      return undefined;
+    }
+    if (step === 2) {
+      soundEffects.homeGuide2();
+      report(2, 1);
+      return undefined;
+    }
+    if (step === 3) {
+      report(2, 2);
+      soundEffects.homeGuide3();
+      return undefined;
+    }
+    let started = false;
+    const start = (withVoice: boolean) => {
+      started = true;
+      TalkingDataAppAnalytics.track('FIRST_OPEN');
+      dispatch('UPDATE_HOME_GUIDE', true);
+      report(1, 1);
+      if (withVoice) {
+        soundEffects.homeGuide1();
+      }
+    };
+    const timer = setTimeout(() => start(true), HOME_GUIDE_START_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      // A guide that was drawn must not show again on the device, even when the child left it at once.
+      if (!started) {
+        start(false);
+      }
+    };
+  }, [step, showing, japanese, hasUser, report]);
+
+  useAppStateChanges(state => {
+    if (state === 'background') {
+      soundPlayer.release();
+    }
+  });
+
+  if (!showing || japanese || !hasUser) {
+    return null;
+  }
+  const tablet = screenMetrics.isTablet;
+  const skip = () => {
+    setShowing(false);
+    soundEffects.release();
+    TalkingDataAppAnalytics.track('GUIDE_SKIP');
+    report(3, step);
+  };
+  const go = () => {
+    setShowing(false);
+    TalkingDataAppAnalytics.track('GUIDE_COMPLETE');
+    report(2, 3);
+    openRoute('studyPlan');
+  };
+  const planCard = () => {
+    setShowing(false);
+    openRoute('studyPlan');
+  };
+  return (
+    <ScrimLayer scrim={colors.scrim50} testID={`home-guide-step${step}`}>
+      <TopicRow step={step} />
+      {step === 1 && (
+        <>
+          <Image source={homeGuideImages.guideStep1Line} style={styles.step1Line} />
+          <Image source={homeGuideImages.guideStep1Content} style={styles.step1Content} />
+          <ThrottledTouchable onPress={() => setStep(2)} style={styles.step1Next} testID="home-guide-next">
+            <Image source={homeGuideImages.guideStep1Next} style={styles.nextPicture} />
+          </ThrottledTouchable>
+        </>
+      )}
+      {step === 2 && (
+        <>
+          <Image source={homeGuideImages.guideStep2Line} style={styles.step2Line} />
+          <Image source={homeGuideImages.guideStep2Content} style={styles.step2Content} />
+          <ThrottledTouchable onPress={() => setStep(3)} style={styles.step2Next} testID="home-guide-next">
+            <Image source={homeGuideImages.guideStep2Next} style={styles.nextPicture} />
+          </ThrottledTouchable>
+        </>
+      )}
+      {step === 3 && (
+        <>
+          <View style={styles.planBand}>
+            <View style={styles.planCard}>
+              <HomePlanStartCard onPress={planCard} />
+            </View>
+          </View>
+          <Image
+            source={homeGuideImages.guideStep3Content}
+            style={[styles.step3Content, { top: scaleSize(tablet ? 40 : 85) }]}
+          />
+          <ThrottledTouchable
+            onPress={go}
+            style={[styles.outline, styles.goButton, tablet ? styles.goTablet : styles.goPhone]}
+            testID="home-guide-go"
+          >
+            <Text style={styles.outlineText}>{GO}</Text>
+          </ThrottledTouchable>
+        </>
+      )}
+      <ThrottledTouchable onPress={skip} style={[styles.outline, styles.skip]} testID="home-guide-skip">
+        <Text style={styles.outlineText}>{SKIP}</Text>
+      </ThrottledTouchable>
+    </ScrimLayer>
+  );
+}
+
+const ROW_TOP = 9;
+const ROW_HEIGHT = 54;
+
+const styles = StyleSheet.create({
+  topicRow: {
+    position: 'absolute',
+    top: scaleSize(ROW_TOP),
+    left: scaleSize(36),
+    height: scaleSize(ROW_HEIGHT),
+    flexDirection: 'row',
+  },
+  panel: {
+    position: 'absolute',
+    top: scaleSize(2),
+    height: scaleSize(60),
+    borderRadius: scaleSize(8),
+    backgroundColor: colors.homeGuideCard,
+  },
+  panelStep1: { left: 0, width: scaleSize(56) },
+  panelStep2: { left: scaleSize(65), width: scaleSize(4 * 56 + 3 * 15 + 10) },
+  topic: { alignItems: 'center' },
+  topicGap: { marginLeft: scaleSize(12) },
+  hidden: { opacity: 0 },
+  topicPicture: { width: scaleSize(56), height: scaleSize(49) },
+  topicTitle: { marginTop: scaleSize(2), fontWeight: 'bold', fontSize: scaleSize(12), color: colors.homeBrown },
+  step1Line: {
+    position: 'absolute',
+    top: scaleSize(74),
+    left: scaleSize(58),
+    width: scaleSize(243),
+    height: scaleSize(61),
+  },
+  step1Content: {
+    position: 'absolute',
+    top: scaleSize(123),
+    left: scaleSize(34),
+    width: scaleSize(451),
+    height: scaleSize(104),
+  },
+  step1Next: { position: 'absolute', top: scaleSize(251), left: scaleSize(194.5) },
+  step2Line: {
+    position: 'absolute',
+    top: scaleSize(75),
+    left: scaleSize(232.5),
+    width: scaleSize(76),
+    height: scaleSize(62),
+  },
+  step2Content: {
+    position: 'absolute',
+    top: scaleSize(123.5),
+    left: scaleSize(68),
+    width: scaleSize(408),
+    height: scaleSize(103),
+  },
+  step2Next: { position: 'absolute', top: scaleSize(251), left: scaleSize(205.5) },
+  nextPicture: { width: scaleSize(120), height: scaleSize(36) },
+  planBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: scaleSize(ROW_TOP + ROW_HEIGHT),
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  planCard: { height: scaleSize(285), paddingLeft: scaleSize(44 + 36 + 30 + 35 + 12), paddingTop: scaleSize(25) },
+  step3Content: { position: 'absolute', right: scaleSize(18), width: scaleSize(342.5), height: scaleSize(117.5) },
+  outline: {
+    height: scaleSize(36),
+    borderRadius: scaleSize(18),
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineText: { color: colors.white, fontSize: scaleSize(14) },
+  goButton: { position: 'absolute', width: scaleSize(90) },
+  goPhone: { top: scaleSize(223), right: scaleSize(142) },
+  goTablet: { top: scaleSize(180), right: scaleSize(44) },
+  skip: { position: 'absolute', top: scaleSize(24), right: scaleSize(30), width: scaleSize(75) },
+});

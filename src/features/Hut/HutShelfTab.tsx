@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
+import { NavigationService } from '@/navigation/NavigationService';
+import { scaleSize } from '@/config/screenMetrics';
+import { dispatch } from '@/store';
+import { hutImages } from './img/hutImages';
+import type { DateGroup } from './hutMainRules';
+import type { HutMainOperations, HutMainState } from './useHutMainData';
+import { HutShelfBookItem } from './HutBookTiles';
+import { HutDateBlocks, HutEmptyState, HutRail, type RailChoice } from './HutDateBlocks';
+import { useHutFocusEvent } from './hutFocus';
+
+export type HutShelfTabProps = Pick<HutMainState, 'shelfLeftIndex' | 'shelfData'> &
+  Pick<HutMainOperations, 'onLeftIndexChange' | 'fetchMoreShelfData'>;
+
+/** A rail choice takes effect this much later, so its press feedback shows first. */
+export const RAIL_DELAY_MS = 50;
+
+const SHELF_RAIL: readonly RailChoice[] = [
+  { label: '在读', picture: hutImages.railReading },
+  { label: '读完', picture: hutImages.railFinished },
+];
+
+export const SHELF_EMPTY_TEXT = '什么都没有哦\n快去挑选并阅读你喜爱的绘本吧～';
+
+/**
+ * The child's bookshelf: the books being read or the finished ones, in blocks by date, from the cabin's data hook.
+ * The fun-test prompt stays away while the shelf is up.
+ */
+export function HutShelfTab({ shelfLeftIndex, shelfData, onLeftIndexChange, fetchMoreShelfData }: HutShelfTabProps) {
+  const list = useRef<FlatList<DateGroup<HutShelfBook>>>(null);
+  const railTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const first = useRef(true);
+
+  useEffect(() => {
+    dispatch('UPDATE_SHOW_FUNTEST_NEXT', false);
+    return () => {
+      if (railTimer.current) clearTimeout(railTimer.current);
+      dispatch('UPDATE_SHOW_FUNTEST_NEXT', true);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (shelfData.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    // Only a change of list moves the shelf back to its top, not a page appended to it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shelfLeftIndex]);
+
+  // A choice still waiting when the child leaves the cabin is dropped.
+  useHutFocusEvent('blur', () => {
+    if (railTimer.current) clearTimeout(railTimer.current);
+    railTimer.current = null;
+  });
+
+  const choose = (index: number) => {
+    if (railTimer.current) clearTimeout(railTimer.current);
+    railTimer.current = setTimeout(() => {
+      railTimer.current = null;
+      onLeftIndexChange(index);
+    }, RAIL_DELAY_MS);
+  };
+
+  const bookState = shelfLeftIndex + 1;
+  return (
+    <View style={styles.frame} testID="hut-shelf-tab">
+      <View style={styles.panel}>
+        {shelfData.length === 0 ? (
+          <HutEmptyState
+            lines={SHELF_EMPTY_TEXT}
+            onGo={() => NavigationService.replace('bookShelf')}
+            testID="hut-shelf-empty"
+          />
+        ) : (
+          <HutDateBlocks
+            listRef={list}
+            groups={shelfData}
+            dateOrder="shelf"
+            onEndReached={fetchMoreShelfData}
+            renderTile={book => <HutShelfBookItem data={book} bookState={bookState} />}
+            testID="hut-shelf-list"
+          />
+        )}
+      </View>
+      <HutRail choices={SHELF_RAIL} chosen={shelfLeftIndex} onChoose={choose} testID="hut-shelf-rail" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  panel: { flex: 1, paddingLeft: scaleSize(84) },
+});

@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import Clipboard from '@react-native-clipboard/clipboard';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHeader } from '@/components/BackHeader';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { Images } from '@/images';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { WeChat } from '@/native/WeChat';
+import { scaleSize } from '@/config/screenMetrics';
+import { toast } from '@/services/toast';
+import { useAlive } from '@/store';
+import { colors } from '@/theme/colors';
+import type { ParentCenterParamList } from './params';
+
+export type BindOfficialScreenProps = ScreenProps<ParentCenterParamList, 'bindOfficial'>;
+
+/** The official account's name, which the parent pastes into WeChat's search. */
+export const OFFICIAL_ACCOUNT = 'Kelvoro';
+const WECHAT_DELAY_MS = 1500;
+
+/**
+ * How to bind WeChat to the official account that sends the reading reports: the button copies the account's name
+ * and opens WeChat, where the binding itself happens. Nothing is sent or kept here.
+ */
+export function BindOfficialScreen(_props: BindOfficialScreenProps) {
+  const alive = useAlive();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const bind = () => {
+    Clipboard.setString(OFFICIAL_ACCOUNT);
+    toast.success('复制成功，请前往微信公众号绑定~');
+    WeChat.isWXAppInstalled().then(installed => {
+      if (!alive()) return;
+      timer.current = setTimeout(() => {
+        if (!installed) {
+          toast.fail('请下载最新微信客户端');
+          return;
+        }
+        WeChat.openWXApp().finally(() => {
+          if (alive()) NavigationService.goBack();
+        });
+      }, WECHAT_DELAY_MS);
+    });
+  };
+
+  return (
+    <View style={styles.root} testID="bind-official-screen">
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.scroll}
+      >
+        <Image source={Images.ParentCenter.titleImg} style={styles.title} resizeMode="contain" />
+        <Image source={Images.ParentCenter.contentImg} style={styles.content} resizeMode="contain" />
+      </ScrollView>
+      <View style={styles.bar}>
+        <ThrottledTouchable onPress={bind} accessibilityRole="button" testID="bind-official-button">
+          <ImageBackground source={Images.ParentCenter.btnBg} style={styles.button} resizeMode="stretch">
+            <Text style={styles.buttonText}>立即绑定</Text>
+          </ImageBackground>
+        </ThrottledTouchable>
+      </View>
+      <BackHeader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.accountGradientBottom },
+  scroll: { alignItems: 'center', paddingBottom: scaleSize(64) },
+  title: { width: scaleSize(273), height: scaleSize(43), marginTop: scaleSize(12) },
+  content: { width: scaleSize(615), height: scaleSize(516) },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: scaleSize(64),
+    backgroundColor: colors.shade50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { width: scaleSize(182), height: scaleSize(54), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.onDark, fontSize: scaleSize(18), fontWeight: 'bold' },
+});

@@ -1,0 +1,263 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isOk } from '@/api/result';
+import { BackHeader } from '@/components/BackHeader';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { Images } from '@/images';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize } from '@/config/screenMetrics';
+import { useAppSelector, useWorkerSend } from '@/store';
+import { colors } from '@/theme/colors';
+import { isNonEmptyString, isRecord } from '@/types/guards';
+import { monthRange, weekRange } from './StudyReport2/reportPeriods';
+import type { PassBookRow } from './StudyReport2/types';
+import { defaultStatUrl } from './StudyReport2/useStudyReport';
+import type { ParentCenterParamList } from './params';
+
+export type StudyReportScreenProps = ScreenProps<ParentCenterParamList, 'studyReport'>;
+
+/** The week, month and all-time totals and the pass-book, as the back end sends them for a period. */
+export interface UserReport {
+  accumulation_learning: number;
+  accumulation_books: number;
+  accumulation_words: number;
+  master_words: number;
+  day_report: PassBookRow[];
+}
+
+const EMPTY_REPORT: UserReport = {
+  accumulation_learning: 0,
+  accumulation_books: 0,
+  accumulation_words: 0,
+  master_words: 0,
+  day_report: [],
+};
+
+const WEEK = 2;
+
+/** The segments of the period switch and the `state` each sends. */
+export function classicSegments(today: Date): { label: string; state: number }[] {
+  return [
+    { label: `周（${weekRange(today)}）`, state: WEEK },
+    { label: `月（${monthRange(today)}）`, state: 3 },
+    { label: '总', state: 4 },
+  ];
+}
+
+const figure = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function reportOf(data: unknown): UserReport {
+  const body = isRecord(data) ? data : {};
+  return {
+    accumulation_learning: figure(body.accumulation_learning),
+    accumulation_books: figure(body.accumulation_books),
+    accumulation_words: figure(body.accumulation_words),
+    master_words: figure(body.master_words),
+    day_report: Array.isArray(body.day_report) ? (body.day_report as PassBookRow[]) : [],
+  };
+}
+
+const TOTALS = [
+  { icon: 'studyTimes', field: 'accumulation_learning', unit: '分钟', label: '累计学习' },
+  { icon: 'readBooks', field: 'accumulation_books', unit: '本', label: '累计阅读绘本' },
+  { icon: 'readWords', field: 'accumulation_words', unit: '词', label: '阅读量' },
+  { icon: 'newWords', field: 'master_words', unit: '个', label: '掌握新单词' },
+] as const;
+
+const COLUMNS = ['时间', '学习时长', '阅读绘本', '单词闯关'];
+
+const pictures = Images.ParentCenter;
+
+/** The classic study report: the week's, the month's or all-time totals and one pass-book line per day of study. */
+export function StudyReportScreen(_props: StudyReportScreenProps) {
+  const { send } = useWorkerSend();
+  const userId = useAppSelector(state => (isRecord(state.userInfo.user) ? state.userInfo.user.id : undefined));
+  const [report, setReport] = useState<UserReport>(EMPTY_REPORT);
+  const [selected, setSelected] = useState(WEEK);
+  const [bound, setBound] = useState(false);
+  const [statUrl, setStatUrl] = useState(defaultStatUrl);
+
+  const load = useCallback(
+    (state: number) => {
+      send(
+        'GET_USER_REPORT',
+        { state },
+        answer => {
+          if (isOk(answer)) setReport(reportOf(answer.data));
+        },
+        { blocking: true },
+      );
+    },
+    [send],
+  );
+
+  useEffect(() => {
+    send('IS_SHOW_BIND_WX', undefined, answer => {
+      if (!isOk(answer) || !isRecord(answer.data)) return;
+      setBound(answer.data.is_bind === true || answer.data.is_bind === 1);
+      if (isNonEmptyString(answer.data.desc_url)) setStatUrl(answer.data.desc_url);
+    });
+    load(WEEK);
+  }, [send, load]);
+
+  const choose = (state: number) => {
+    setSelected(state);
+    load(state);
+  };
+
+  return (
+    <View style={styles.root} testID="study-report-screen">
+      <Image source={pictures.bg} style={styles.background} resizeMode="stretch" testID="study-report-bg" />
+      <View style={styles.titlePill}>
+        <Text style={styles.title}>学习报告</Text>
+      </View>
+      <View style={styles.card}>
+        <View style={styles.switch}>
+          {classicSegments(new Date()).map(segment => (
+            <ThrottledTouchable
+              key={segment.state}
+              onPress={() => choose(segment.state)}
+              style={[styles.segment, segment.state === selected && styles.segmentChosen]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: segment.state === selected }}
+              testID={`classic-segment-${segment.state}`}
+            >
+              <Text style={[styles.segmentText, segment.state === selected && styles.segmentTextChosen]}>
+                {segment.label}
+              </Text>
+            </ThrottledTouchable>
+          ))}
+        </View>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+          <View style={styles.totals}>
+            {TOTALS.map(total => (
+              <View key={total.field} style={styles.total} testID={`classic-total-${total.field}`}>
+                <Image source={pictures[total.icon]} style={styles.totalIcon} />
+                <Text style={styles.totalValue}>
+                  {report[total.field]}
+                  <Text style={styles.totalUnit}>{total.unit}</Text>
+                </Text>
+                <Text style={styles.totalLabel}>{total.label}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.rings}>
+            {[0, 1, 2].map(ring => (
+              <Image key={ring} source={pictures.tip} style={styles.ring} />
+            ))}
+          </View>
+          <View style={styles.passBook} testID="classic-pass-book">
+            <Text style={styles.passBookTitle}>学习存折</Text>
+            <View style={styles.line}>
+              {COLUMNS.map(column => (
+                <View key={column} style={styles.cell}>
+                  <Image source={pictures.star} style={styles.star} />
+                  <Text style={styles.headText}>{column}</Text>
+                </View>
+              ))}
+            </View>
+            {report.day_report.map((row, index) => (
+              <View key={`${String(row.date)}-${index}`} style={styles.line} testID="classic-pass-book-row">
+                <Text style={[styles.cell, styles.cellText]}>{`${String(row.date ?? '')} `}</Text>
+                <Text style={[styles.cell, styles.cellText]}>{`${figure(row.learning)} 分钟`}</Text>
+                <Text style={[styles.cell, styles.cellText]}>{`${figure(row.books)} 本`}</Text>
+                <Text style={[styles.cell, styles.cellText]}>{`${figure(row.words)} 个`}</Text>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+      <Image source={pictures.pencil} style={styles.pencil} />
+      <ThrottledTouchable
+        onPress={() => NavigationService.navigate('myWeb', { url: statUrl })}
+        style={styles.statButton}
+        testID="classic-stat-button"
+      >
+        <Image source={pictures.statisticsImg} style={styles.sideButton} />
+      </ThrottledTouchable>
+      <ThrottledTouchable
+        onPress={() =>
+          eventBus.sendEvent(AppEvents.WX_SHARE, {
+            type: 4,
+            data: { report_share: { state: Math.trunc(selected), uid: userId } },
+          })
+        }
+        style={styles.shareButton}
+        testID="classic-share-button"
+      >
+        <Image source={pictures.share} style={styles.sideButton} />
+      </ThrottledTouchable>
+      {!bound && (
+        <ThrottledTouchable
+          onPress={() => NavigationService.navigate('bindOfficial', undefined)}
+          style={styles.bindButton}
+          testID="classic-bind-button"
+        >
+          <ImageBackground source={pictures.bindWXImg} style={styles.bindPicture} />
+        </ThrottledTouchable>
+      )}
+      <BackHeader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  titlePill: {
+    alignSelf: 'center',
+    marginTop: scaleSize(12),
+    width: scaleSize(150),
+    height: scaleSize(40),
+    borderRadius: scaleSize(20),
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: scaleSize(18), fontWeight: 'bold', color: colors.studyReportPeriodText },
+  card: {
+    position: 'absolute',
+    top: scaleSize(62),
+    bottom: scaleSize(23),
+    left: scaleSize(70),
+    right: scaleSize(70),
+    borderRadius: scaleSize(16),
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  switch: { flexDirection: 'row', height: scaleSize(30), marginLeft: scaleSize(5), marginTop: scaleSize(5) },
+  segment: {
+    paddingHorizontal: scaleSize(12),
+    marginRight: scaleSize(6),
+    borderRadius: scaleSize(15),
+    justifyContent: 'center',
+    backgroundColor: colors.studyReportTile,
+  },
+  segmentChosen: { backgroundColor: colors.studyReportShare },
+  segmentText: { fontSize: scaleSize(12), color: colors.studyReportGrey },
+  segmentTextChosen: { color: colors.white, fontWeight: 'bold' },
+  scroll: { paddingBottom: scaleSize(16) },
+  totals: { height: scaleSize(175), flexDirection: 'row', paddingTop: scaleSize(15) },
+  total: { flex: 1, alignItems: 'center' },
+  totalIcon: { width: scaleSize(50), height: scaleSize(50) },
+  totalValue: { marginTop: scaleSize(8), fontSize: scaleSize(20), fontWeight: 'bold', color: colors.studyReportFigure },
+  totalUnit: { fontSize: scaleSize(12) },
+  totalLabel: { marginTop: scaleSize(4), fontSize: scaleSize(12), color: colors.studyReportGrey },
+  rings: { flexDirection: 'row', justifyContent: 'space-around', marginTop: scaleSize(-12), zIndex: 1 },
+  ring: { width: scaleSize(24), height: scaleSize(24) },
+  passBook: { marginTop: scaleSize(10), marginHorizontal: scaleSize(20), alignItems: 'center' },
+  passBookTitle: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.studyReportPeriodText },
+  line: { flexDirection: 'row', marginTop: scaleSize(8) },
+  cell: { width: scaleSize(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  star: { width: scaleSize(12), height: scaleSize(12), marginRight: scaleSize(4) },
+  headText: { fontSize: scaleSize(13), fontWeight: 'bold', color: colors.studyReportGrey },
+  cellText: { textAlign: 'center', fontSize: scaleSize(12), color: colors.studyReportGrey },
+  pencil: { position: 'absolute', left: 0, bottom: 0, width: scaleSize(60), height: scaleSize(60) },
+  statButton: { position: 'absolute', right: 0, bottom: scaleSize(66) },
+  shareButton: { position: 'absolute', right: 0, bottom: scaleSize(16) },
+  sideButton: { width: scaleSize(99), height: scaleSize(40) },
+  bindButton: { position: 'absolute', right: scaleSize(12), top: scaleSize(12) },
+  bindPicture: { width: scaleSize(109), height: scaleSize(46) },
+});

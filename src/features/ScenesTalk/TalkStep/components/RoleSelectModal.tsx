@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
+import { BackHeader } from '@/components/BackHeader';
+import { DialogFrame } from '@/components/modal/DialogFrame';
+import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { scaleSize } from '@/config/screenMetrics';
+import { soundEffects } from '@/services/soundEffects';
+import { colors } from '@/theme/colors';
+import { talkStepImages } from '../img/talkStepImages';
+import type { SceneRole } from '../talkRecords';
+import { roleGrid } from './roleGrid';
+
+const S = scaleSize;
+
+export interface RoleSelectModalProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  setSelectedUser: (roleId: unknown) => void;
+  resetListen: () => void;
+  roles: readonly SceneRole[];
+  host: { base?: string };
+}
+
+/** Between hearing the dialogue and playing it: the child picks a role, or hears the dialogue again. */
+export function RoleSelectModal({
+  visible,
+  setVisible,
+  setSelectedUser,
+  resetListen,
+  roles,
+  host,
+}: RoleSelectModalProps) {
+  const [chosen, setChosen] = useState<unknown>(undefined);
+  const grid = roleGrid(roles.length);
+  const circle = grid.large ? 120 : 60;
+  const picture = grid.large ? 110 : 55;
+
+  useEffect(() => {
+    if (visible) {
+      soundEffects.sceneSelectRole();
+      return;
+    }
+    setChosen(undefined);
+    soundEffects.release();
+  }, [visible]);
+
+  useEffect(() => () => soundEffects.release(), []);
+
+  const picked = chosen !== undefined;
+  return (
+    <DialogFrame visible={visible} scrim={colors.scrim70} testID="talk-role-select">
+      <View style={styles.center}>
+        <LinearGradient colors={[colors.talkRoleCardTop, colors.talkRoleCardBottom]} style={styles.card}>
+          <Image source={talkStepImages.user_select} style={styles.title} />
+          <ScrollView
+            style={[styles.area, { marginTop: S(grid.large ? 54 : 32) }]}
+            contentContainerStyle={styles.areaContent}
+          >
+            <View style={[styles.grid, { width: S(grid.rowWidth) }]} testID={`talk-role-grid-${grid.rowWidth}`}>
+              {roles.map((role, i) => {
+                const on = picked && role.role_id === chosen;
+                const second = roles.length === 2 && i === 1;
+                return (
+                  <ThrottledTouchable
+                    key={`role${i}`}
+                    onPress={() => setChosen(role.role_id)}
+                    testID={`talk-role-${role.name_en ?? i}${on ? '-chosen' : ''}`}
+                    style={[
+                      styles.cell,
+                      grid.large ? null : styles.smallCell,
+                      second ? styles.secondOfTwo : null,
+                      { height: S(circle + 3) },
+                    ]}
+                  >
+                    <View
+                      style={[styles.shadow, { width: S(circle), height: S(circle), borderRadius: S(circle / 2) }]}
+                    />
+                    <View
+                      style={[
+                        styles.circle,
+                        { width: S(circle), height: S(circle), borderRadius: S(circle / 2) },
+                        on ? styles.circleOn : null,
+                      ]}
+                    >
+                      {role.head_img ? (
+                        <Image
+                          source={{ uri: `${host.base ?? ''}${role.head_img}` }}
+                          style={{ width: S(picture), height: S(picture), borderRadius: S(picture / 2) }}
+                        />
+                      ) : null}
+                    </View>
+                    {on ? (
+                      <Image
+                        source={talkStepImages.confirm}
+                        style={[styles.check, grid.large ? styles.checkLarge : styles.checkSmall]}
+                      />
+                    ) : null}
+                    <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.name, on ? styles.nameOn : null]}>
+                      {role.name_en ?? ''}
+                    </Text>
+                  </ThrottledTouchable>
+                );
+              })}
+            </View>
+          </ScrollView>
+          <ThrottledTouchable
+            disabled={!picked}
+            onPress={() => setSelectedUser(chosen)}
+            style={styles.start}
+            testID={picked ? 'talk-role-start' : 'talk-role-start-disabled'}
+          >
+            <Image source={picked ? talkStepImages.start : talkStepImages.start_disabled} style={styles.fill} />
+          </ThrottledTouchable>
+        </LinearGradient>
+      </View>
+      <BackHeader position="absolute" goBackFunc={() => setVisible(false)} />
+      <ThrottledTouchable
+        onPress={() => {
+          setVisible(false);
+          resetListen();
+        }}
+        style={styles.reset}
+        testID="talk-role-reset"
+      >
+        <Image source={talkStepImages.reset} style={styles.resetIcon} />
+        <Text style={styles.resetText}>重听对话</Text>
+      </ThrottledTouchable>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { width: S(450), height: S(270), borderRadius: S(24), alignItems: 'center' },
+  title: { position: 'absolute', top: -S(28), width: S(352), height: S(57) },
+  area: { flex: 1, alignSelf: 'stretch' },
+  areaContent: { alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  cell: { marginHorizontal: S(10), alignItems: 'center', marginBottom: S(22) },
+  smallCell: { marginTop: S(5) },
+  secondOfTwo: { marginLeft: S(60), marginRight: 0 },
+  shadow: { position: 'absolute', top: S(3), backgroundColor: colors.talkRoleShadow },
+  circle: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  circleOn: { backgroundColor: colors.talkRoleChosen },
+  check: { position: 'absolute', right: 0 },
+  checkLarge: { width: S(30), height: S(33), bottom: S(10) },
+  checkSmall: { width: S(15), height: S(16.5), bottom: S(5) },
+  // The line as high as the box, so the letters that hang below the line ("y", "g") are not cut off.
+  name: {
+    position: 'absolute',
+    bottom: -S(22),
+    height: S(21.6),
+    lineHeight: S(21.6),
+    fontSize: S(18),
+    color: colors.white,
+  },
+  nameOn: { color: colors.talkRoleChosen },
+  start: { width: S(180), height: S(39), marginBottom: S(12) },
+  fill: { width: '100%', height: '100%' },
+  reset: {
+    position: 'absolute',
+    top: S(16),
+    right: S(20),
+    width: S(100),
+    height: S(30),
+    borderRadius: S(15),
+    backgroundColor: colors.talkResetPill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resetIcon: { width: S(16), height: S(16), marginRight: S(4) },
+  resetText: { color: colors.white, fontSize: S(13) },
+});

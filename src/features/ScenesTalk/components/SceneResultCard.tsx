@@ -1,0 +1,107 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { scaleSize } from '@/config/screenMetrics';
+import { colors } from '@/theme/colors';
+import { resultCardImages } from './img/resultCardImages';
+
+const S = scaleSize;
+
+export interface SceneResultCardProps {
+  title: string;
+  weakTitle: string;
+  /** The words to practise more as one wrapping text. */
+  weakText?: string;
+  /** The sentences to practise more, one centred line each. */
+  weakLines?: readonly string[];
+  hasWeak?: boolean;
+  next: 'sentence' | 'talk';
+  promptEnd: string;
+  footer?: string;
+}
+
+/** The white card of a practice's result: the items to practise more, or the way on to the next step. */
+export function SceneResultCard({
+  title,
+  weakTitle,
+  weakText,
+  weakLines,
+  hasWeak = (weakLines?.length ?? 0) > 0,
+  next,
+  promptEnd,
+  footer,
+}: SceneResultCardProps) {
+  return (
+    <View style={styles.card} testID="scene-result-card">
+      <View style={styles.titleRow}>
+        <Image source={resultCardImages.title_left} style={styles.ornament} />
+        <Text style={styles.title}>{title}</Text>
+        <Image source={resultCardImages.title_right} style={styles.ornament} />
+      </View>
+      {hasWeak ? (
+        <>
+          <Text style={styles.line}>{weakTitle}</Text>
+          {weakLines ? (
+            <ScrollView
+              style={[styles.linesArea, weakLines.length === 1 ? styles.oneLine : null]}
+              contentContainerStyle={styles.weakContent}
+            >
+              {weakLines.map((line, i) => (
+                <Text key={`${line}_${i}`} style={styles.weak} testID={`scene-result-line-${i}`}>
+                  {line}
+                </Text>
+              ))}
+            </ScrollView>
+          ) : (
+            <ScrollView style={styles.weakArea} contentContainerStyle={styles.weakContent}>
+              <Text style={styles.weak} testID="scene-result-weak">
+                {weakText}
+              </Text>
+            </ScrollView>
+          )}
+          {footer ? (
+            <Text style={styles.line} numberOfLines={1}>
+              {footer}
+            </Text>
+          ) : (
+            <View style={styles.gap} />
+          )}
+        </>
+      ) : (
+        <View style={styles.prompt} testID="scene-result-prompt">
+          <Image source={resultCardImages.scene} style={styles.scene} />
+          <View>
+            <Text style={styles.line} numberOfLines={1}>
+              {`快去进行${next === 'sentence' ? '句型练习' : '对话挑战'}`}
+            </Text>
+            <Text style={styles.line} numberOfLines={1}>
+              {promptEnd}
+            </Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: S(360),
+    minHeight: S(210),
+    borderRadius: S(20),
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingVertical: S(16),
+    paddingHorizontal: S(20),
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: S(12) },
+  ornament: { width: S(24), height: S(12), marginHorizontal: S(6) },
+  title: { fontSize: S(18), fontWeight: 'bold', color: colors.sceneSentence },
+  line: { fontSize: S(14), color: colors.sceneTranslation, marginVertical: S(4) },
+  weakArea: { width: S(270), minHeight: S(25), maxHeight: S(50), flexGrow: 0 },
+  weakContent: { alignItems: 'center' },
+  linesArea: { width: S(270), maxHeight: S(120), flexGrow: 0 },
+  oneLine: { marginTop: S(15) },
+  gap: { height: S(20) },
+  weak: { fontSize: S(16), fontWeight: '500', color: colors.sceneSentence, textAlign: 'center' },
+  prompt: { flexDirection: 'row', alignItems: 'center', marginTop: S(20) },
+  scene: { width: S(58), height: S(66), marginRight: S(12) },
+});

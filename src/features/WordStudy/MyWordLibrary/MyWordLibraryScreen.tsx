@@ -1,0 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { wordStageApi } from '@/api/endpoints/wordStageApi';
+import { NavigationService } from '@/navigation/NavigationService';
+import { scaleSizeWith11 } from '@/config/screenMetrics';
+import { useEndpointSend } from '@/store';
+import type { WordStudyLibraryWord } from '@/store/models/word';
+import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
+import { WordCardGrid } from '../components/WordCardGrid';
+import { gridDetailParams } from '../components/wordCardGridRules';
+import { WordStudyBackground } from '../components/WordStudyBackground';
+import { WordStudyScreenHeader } from '../components/WordStudyScreenHeader';
+import { wordStudyImages } from '../img/wordStudyImages';
+
+const S = scaleSizeWith11;
+
+/** Route "MyWordLibrary": the child's word book of the word study, reloaded at every visit. */
+export function MyWordLibraryScreen() {
+  const [words, setWords] = useState<WordStudyLibraryWord[]>([]);
+  const [hosts, setHosts] = useState<Record<string, unknown>>({});
+  const [loading, setLoading] = useState(true);
+  const loaded = useRef(false);
+  const running = useRef(false);
+  const { send } = useEndpointSend();
+
+  const load = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    send(wordStageApi.getMyWordStudyLibraryWords, undefined, answer => {
+      running.current = false;
+      // An answer without a list shows the empty state: there is nothing to show.
+      const data: Record<string, unknown> = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+      if (isRecord(data.hosts)) setHosts(data.hosts);
+      setWords(Array.isArray(data.word_list) ? (data.word_list as WordStudyLibraryWord[]) : []);
+      loaded.current = true;
+      setLoading(false);
+    });
+  }, [send]);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  const onItemPress = (_word: WordStudyLibraryWord, index: number) => {
+    NavigationService.navigate(
+      'WordStudyDetail',
+      gridDetailParams(words, index, hosts, { sourceType: 'my-library', page: loaded.current ? 1 : 0, query: {} }),
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="my-word-library">
+      <WordStudyBackground backgroundSource={wordStudyImages.levelSelectBg}>
+        <WordStudyScreenHeader backTestID="my-words-back">
+          <Text style={styles.title}>我的生词</Text>
+        </WordStudyScreenHeader>
+        <View style={styles.content}>
+          <WordCardGrid
+            data={words}
+            hosts={hosts}
+            loading={loading}
+            hasMore={false}
+            showTags={false}
+            onItemPress={onItemPress}
+            emptyComponent={
+              <View style={styles.empty}>
+                <Image source={wordStudyImages.myWordsEmpty} style={styles.emptyPicture} />
+                <Text style={styles.emptyText}>暂无生词加入</Text>
+              </View>
+            }
+          />
+        </View>
+      </WordStudyBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1, marginTop: S(70), marginHorizontal: S(30) },
+  title: { fontSize: S(20), fontWeight: 'bold', color: colors.onDark },
+  empty: { alignItems: 'center' },
+  emptyPicture: { width: S(120), height: S(120) },
+  emptyText: { marginTop: S(12), fontSize: S(16), color: colors.onDark },
+});

@@ -1,0 +1,145 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { VideoPlayer, type VideoPlayerHandle } from '@/components/video/VideoPlayer';
+import { AppEvents, eventBus } from '@/services/eventBus';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { DEMO_COVER_UNTIL_LOADED } from './phonemeDemoPlatform';
+import {
+  demoMediaUrl,
+  getWordColor,
+  hasResult,
+  type PhonemeDemoHosts,
+  type PhonemeDemoItem,
+  type PhonemeDemoResult,
+} from './phonemeDemoRules';
+
+export interface PhonemeDemoVideoItemProps {
+  data: PhonemeDemoItem;
+  hosts: PhonemeDemoHosts;
+  currentIndex: number;
+  selfIndex: number;
+  scoreResult: PhonemeDemoResult | undefined;
+}
+
+/**
+ * One page of the phoneme demo: its video plays from the start whenever the page becomes current and pauses when
+ * another page does; its end is announced (`ON_VIDEO_END`). A scored page shows its word's letters in the score's
+ * colours and the result's details beside them.
+ */
+function VideoItem({ data, hosts, currentIndex, selfIndex, scoreResult }: PhonemeDemoVideoItemProps) {
+  const active = currentIndex === selfIndex;
+  const [paused, setPaused] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [cover, setCover] = useState(DEMO_COVER_UNTIL_LOADED);
+  const player = useRef<VideoPlayerHandle>(null);
+
+  useEffect(() => {
+    if (active) {
+      player.current?.seek(0);
+      player.current?.resume();
+      setPaused(false);
+    } else {
+      player.current?.pause();
+      setPaused(true);
+    }
+  }, [active]);
+
+  const { deviceHeight } = screenMetrics.size;
+  const frameWidth = (1920 * deviceHeight) / 1080;
+  const poster = demoMediaUrl(hosts, data.video_cover);
+  const scored = hasResult(scoreResult);
+  return (
+    <View style={styles.page} testID={`phoneme-demo-page-${selfIndex}`}>
+      <VideoPlayer
+        ref={player}
+        source={demoMediaUrl(hosts, data.video)}
+        poster={poster || undefined}
+        paused={paused}
+        repeat={false}
+        controls={false}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        testID={`phoneme-demo-video-${selfIndex}`}
+        onLoadStart={() => setLoading(true)}
+        onLoad={() => {
+          setLoading(false);
+          setCover(false);
+        }}
+        onBuffer={setLoading}
+        onEnd={() => {
+          setLoading(false);
+          setPaused(true);
+          eventBus.sendEvent(AppEvents.ON_VIDEO_END, { index: selfIndex });
+        }}
+      />
+      {cover && poster ? (
+        <Image source={{ uri: poster }} resizeMode="contain" style={[styles.fill, styles.cover]} />
+      ) : null}
+      {loading ? (
+        <View style={[styles.fill, styles.centre]} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      ) : null}
+      {scored ? (
+        <>
+          <View style={[styles.fill, styles.centre]} pointerEvents="none">
+            <View style={[styles.row, { width: frameWidth }]}>
+              <View style={styles.half} />
+              <View style={[styles.half, styles.letters]} testID={`phoneme-demo-letters-${selfIndex}`}>
+                {Array.from(data.word ?? '').map((letter, position) => (
+                  <Text
+                    key={position}
+                    style={[styles.letter, { color: getWordColor(position, data, scoreResult) }]}
+                    testID={`phoneme-demo-letter-${selfIndex}-${position}`}
+                  >
+                    {letter}
+                  </Text>
+                ))}
+              </View>
+            </View>
+          </View>
+          <ScrollView
+            style={[styles.readout, { width: screenMetrics.size.deviceWidth / 2 - 20 }]}
+            contentContainerStyle={styles.readoutContent}
+            testID={`phoneme-demo-readout-${selfIndex}`}
+          >
+            <Text style={styles.readoutText}>{JSON.stringify(scoreResult.details ?? [], null, 2)}</Text>
+          </ScrollView>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** A page redraws for its own state, a new result (by content) and for becoming or ceasing to be current. */
+export const PhonemeDemoVideoItem = memo(
+  VideoItem,
+  (prev, next) =>
+    prev.data === next.data &&
+    prev.hosts === next.hosts &&
+    prev.selfIndex === next.selfIndex &&
+    (prev.currentIndex === prev.selfIndex) === (next.currentIndex === next.selfIndex) &&
+    JSON.stringify(prev.scoreResult ?? {}) === JSON.stringify(next.scoreResult ?? {}),
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  fill: { ...StyleSheet.absoluteFill },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: colors.black },
+  row: { flexDirection: 'row', height: '100%' },
+  half: { flex: 1 },
+  letters: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  letter: {
+    marginTop: scaleSize(20),
+    fontFamily: fonts.roundedBold,
+    fontWeight: 'bold',
+    fontSize: scaleSize(66),
+    lineHeight: scaleSize(66 * 1.2),
+  },
+  readout: { position: 'absolute', left: 20, top: 0, bottom: 0 },
+  readoutContent: { padding: 20 },
+  readoutText: { color: colors.white, fontSize: scaleSize(10) },
+});

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import { RecognizeStage } from './Recognize/RecognizeStage';
+import { PracticeStage } from './Practice/PracticeStage';
+import { ReadStage } from './Read/ReadStage';
+import type { StageProps } from './stageContract';
+import { SpellStage } from './Spell/SpellStage';
+import { TypingStage } from './Typing/TypingStage';
+import type { WordStudyStage } from './wordStudyTaskBuilders';
+
+export type StageSwitchProps = Omit<StageProps, 'data' | 'title'> & { data: WordStudyStage | undefined };
+
+/** The stage component of each question type; a type sent as text matches none. */
+const STAGES = new Map<unknown, ComponentType<StageProps>>([
+  [7, RecognizeStage],
+  [8, PracticeStage],
+  [9, ReadStage],
+  [10, SpellStage],
+  [11, TypingStage],
+  [12, TypingStage],
+]);
+
+/** Puts the stage component of the stage's question type on its page; an unknown type leaves the page empty. */
+export function WordStudyStageSwitch({ data, ...props }: StageSwitchProps) {
+  if (!data) return null;
+  const Stage = STAGES.get(data.type);
+  if (!Stage) return null;
+  return <Stage {...props} data={data.checkpoint_question_list} title={data.stageTitle} />;
+}

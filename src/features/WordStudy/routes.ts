@@ -1,0 +1,55 @@
+import type { RouteTable } from '@/navigation/routeTypes';
+import type { WordStudyParamList } from './params';
+
+export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
+  LevelSelect: {
+    getComponent: () => (require('./LevelSelectScreen') as typeof import('./LevelSelectScreen')).LevelSelectScreen,
+  },
+  GradeSelector: {
+    getComponent: () =>
+      (require('./GradeSelectorScreen') as typeof import('./GradeSelectorScreen')).GradeSelectorScreen,
+  },
+  WordStudyPlan: {
+    getComponent: () =>
+      (require('./WordStudyPlan/WordStudyPlanScreen') as typeof import('./WordStudyPlan/WordStudyPlanScreen'))
+        .WordStudyPlanScreen,
+  },
+  WordStudyLibrary: {
+    getComponent: () =>
+      (require('./WordLibrary/WordStudyLibraryScreen') as typeof import('./WordLibrary/WordStudyLibraryScreen'))
+        .WordStudyLibraryScreen,
+  },
+  MyWordLibrary: {
+    getComponent: () =>
+      (require('./MyWordLibrary/MyWordLibraryScreen') as typeof import('./MyWordLibrary/MyWordLibraryScreen'))
+        .MyWordLibraryScreen,
+  },
+  WordStudySearch: {
+    getComponent: () =>
+      (require('./WordSearch/WordStudySearchScreen') as typeof import('./WordSearch/WordStudySearchScreen'))
+        .WordStudySearchScreen,
+  },
+  WordStudyDetail: {
+    getComponent: () =>
+      (require('./WordDetail/WordStudyDetailScreen') as typeof import('./WordDetail/WordStudyDetailScreen'))
+        .WordStudyDetailScreen,
+  },
+  WordStudyTask: {
+    getComponent: () =>
+      (require('./WordStudyTask/WordStudyTaskScreen') as typeof import('./WordStudyTask/WordStudyTaskScreen'))
+        .WordStudyTaskScreen,
+  },
+  StudyResult: {
+    getComponent: () =>
+      (require('./StudyResult/StudyResultScreen') as typeof import('./StudyResult/StudyResultScreen'))
+        .StudyResultScreen,
+  },
+  WordStudyTaskHighLevel: {
+    getComponent: () =>
+      (
+        require('./WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen') as typeof import('./WordStudyTaskHighLevel/WordStudyTaskHighLevelScreen')
+      ).WordStudyTaskHighLevelScreen,
+  },
+  L0Demo: { getComponent: () => (require('./L0DemoScreen') as typeof import('./L0DemoScreen')).L0DemoScreen },
+  Test: { getComponent: () => (require('./Test/TestScreen') as typeof import('./Test/TestScreen')).TestScreen },
+};
