@@ -39,7 +39,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const upload = (page = 3) => uploadScore('Sam.', 80, { any: 1 }, take, 'req.wav', page, 90, 678);
+const upload = (page = 3) =>
+  uploadScore({ score: 80, filePath: take, fileName: 'req.wav', pageId: page, recordId: 90, bookId: 678 });
 const activeToken = () => (store.getState().deviceInfo as { activeToken: number }).activeToken;
 
 describe('the object key', () => {
@@ -143,7 +144,12 @@ describe('uploadScore', () => {
     backEnd.reply(TOKEN, token('b'));
     backEnd.reply(SCORE, { code: 100500, msg: 'busy', data: null }, ok({}));
     await expect(upload()).resolves.toBe(false);
-    await expect(uploadScore('', 70, {}, `file://${take}`, 'req.wav', 3, 90, 678, 4)).resolves.toBe(true);
+    await expect(
+      uploadScore(
+        { score: 70, filePath: `file://${take}`, fileName: 'req.wav', pageId: 3, recordId: 90, bookId: 678 },
+        4,
+      ),
+    ).resolves.toBe(true);
     await settle();
     expect(journal.actions.filter(a => a.type === 'OSS_FILE_UPLOAD_TRACK').map(a => a.payload)).toEqual([
       expect.objectContaining({ source: 4 }),

@@ -179,23 +179,27 @@ export async function uploadFile(filePath: string, key: string, trackSource?: nu
   return true;
 }
 
+/** A scored read-aloud take as a screen keeps it: its score, its recording and the reading page it belongs to. */
+export interface ReadAloudTake {
+  score: number;
+  /** The recording on the device. */
+  filePath: string;
+  /** The recording's own name, the last part of its object key. */
+  fileName: string;
+  pageId: unknown;
+  recordId: unknown;
+  bookId: unknown;
+}
+
 /**
  * Stores a scored read-aloud take: the recording goes to object storage first, and only once it is there is the
- * score posted with its key, then the upload is tracked. Resolves whether the take is stored; a failed token, upload
- * or post leaves it for the caller to send again. Without a signed-in user it ends without sending anything. It
- * holds no blocking layer, and takes none down: a screen that waits for its takes holds the layer itself.
+ * score posted with its key, then the upload is tracked under `source`. Resolves whether the take is stored; a
+ * failed token, upload or post leaves it for the caller to send again. Without a signed-in user it ends without
+ * sending anything. It holds no blocking layer, and takes none down: a screen that waits for its takes holds the
+ * layer itself.
  */
-export async function uploadScore(
-  _content: string,
-  score: number,
-  _result: unknown,
-  filePath: string,
-  fileName: string,
-  pageId: unknown,
-  recordId: unknown,
-  bookId: unknown,
-  source: number = READ_ALOUD_SOURCE,
-): Promise<boolean> {
+export async function uploadScore(take: ReadAloudTake, source: number = READ_ALOUD_SOURCE): Promise<boolean> {
+  const { score, filePath, fileName, pageId, recordId, bookId } = take;
   const userId = currentUser()?.id;
   if (userId === undefined || userId === null || userId === '') return false;
   const key = readAloudObjectKey({ userId, bookId, recordId, pageId, fileName });

@@ -1,61 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import * as Animatable from 'react-native-animatable';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { answerCode, answerRecord } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { BookNextStepModal } from '@/components/modal/BookNextStepModal/BookNextStepModal';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
-import type { PopViewData } from '@/components/modal/PopView/popViewData';
-import type { PagingSwiperHandle } from '@/components/pager/PagingSwiper';
 import { LanguageSwitchButton } from '@/components/player/LanguageSwitchButton';
 import { SpeedButton } from '@/components/player/SpeedButton';
-import { usePlayerScreen } from '@/components/player/usePlayerScreen';
 import { WordTranslatePopup } from '@/components/player/WordTranslatePopup';
 import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import { WordScoreStrip } from '@/components/practice/WordScoreStrip';
-import type { PageScoreResult } from '@/components/record/recordConfig';
-import { usePendingTakes } from '@/components/record/usePendingTakes';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { t } from '@/i18n';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
-import { NavigationService } from '@/navigation/NavigationService';
-import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { BookCoverWordStore, lookupQuery } from '@/services/bookCoverWordStore';
-import { bookPackage, type WordTiming } from '@/services/bookPackage';
-import { nativeBridge } from '@/services/nativeBridge';
-import { AppEvents, eventBus } from '@/services/eventBus';
+import { EventName } from '@/services/analytics';
+import type { BookCoverWordStore } from '@/services/bookCoverWordStore';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
-import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
-import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { sendToWorker, useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import { asRouteId, isParamCallback } from '@/navigation/routeTypes';
+import { asRouteId } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../params';
-import type { SwitchPage } from '../Reading/BookPageSwitch';
 import { bookListenImages } from '../Reading/img/bookListenImages';
-import { INDEX_FOLLOW_MS, listOf, REOPEN_DELAY_MS } from '../Reading/listenRules';
-import type { PageLanguage, PlayerStatus, ScoreResult } from '../Reading/pageRules';
+import { listOf } from '../Reading/listenRules';
+import type { PageLanguage, PlayerStatus } from '../Reading/pageRules';
+import { useSpeak } from './useSpeak';
 import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
-import { SpeakPageSwiper, SPEAK_SWIPER_END_DRAG, type SpeakPageSwiperProps } from '../Reading/SpeakPageSwiper';
-import {
-  afterScore,
-  commitAtStart,
-  nextLastPageScores,
-  pageNumberOf,
-  pageRecords,
-  speakCounter,
-  type SpeakPageScore,
-} from '../Reading/speakRules';
+import { SpeakPageSwiper, type SpeakPageSwiperProps } from '../Reading/SpeakPageSwiper';
+import { commitAtStart, pageNumberOf, pageRecords, speakCounter, type SpeakPageScore } from '../Reading/speakRules';
 
 type SpeakScreenProps = ScreenProps<BookCoverParamList, 'speak'>;
 type Params = Record<string, unknown>;
-
-/** The next-part dialog opens this long after the last text page of a part was scored. */
-export const NEXT_DIALOG_DELAY_MS = 100;
 
 /** A kept take on its way to the back end. */
 export interface KeptTake {
@@ -247,304 +224,38 @@ export function SpeakView({ routeParams, form }: { routeParams: unknown; form: S
 }
 
 const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params: Params; form: SpeakForm }) {
-  const dispatch = useAppDispatch();
-  const layer = useBlockingLayer();
-  const settings = useAppSelector(state => state.settings);
-  const bookDetail = params.bookDetail as Record<string, unknown>;
-  const data = params.data as SwitchPage[];
-  const isLast = params.isLast === true;
-  const [pageScores, setPageScores] = useState<SpeakPageScore[]>([]);
-  const [startInfo, setStartInfo] = useState<{ read_id?: unknown; startTime?: number }>({});
-  const [index, setIndex] = useState(0);
-  const [status, setStatusState] = useState<PlayerStatus>('');
-  const [language, setLanguageState] = useState<PageLanguage>('en');
-  const [scoreResult, setScoreResultState] = useState<ScoreResult>('');
-  const [commitVisible, setCommitVisible] = useState(false);
-  const [scrollEnabled, setScrollEnabled] = useState(true);
-  const [showAudio, setShowAudioState] = useState(true);
-  const [retry, setRetry] = useState<PopViewData>({});
-  const [wordStore] = useState(() => new BookCoverWordStore());
-  const swiper = useRef<PagingSwiperHandle>(null);
-  const mounted = useAlive();
-  const live = useRef({ pageScores, startInfo, index });
-  live.current = { pageScores, startInfo, index };
-
-  const player = usePlayerScreen({
-    params,
-    form: 'speak',
-    endPages: () => [form.pageEvent],
-    beforeLeave: () => {
-      const hand = params.setLastPageScores;
-      if (typeof hand === 'function') (hand as (records: unknown[]) => void)(live.current.pageScores);
-    },
-  });
-  const { markStarted, setNextModalVisible, getLastEffectLength } = player;
-
-  const pending = usePendingTakes<KeptTake>(
-    take => form.store(dispatch, take).catch(() => false),
-    take => String(take.pageId),
-  );
-
-  /** Takes scored before the reading started (or while its start is tried again), the best of each page. */
-  const early = useRef(new Map<number, PageScoreResult<WordTiming>>());
-  const onStarted = useRef<(start: SpeakStart) => void>(() => undefined);
-
-  const startSpeak = useCallback(() => {
-    form.start(
-      dispatch,
-      params,
-      data,
-      start => {
-        if (mounted()) onStarted.current(start);
-      },
-      code => {
-        // Offline answers carry no code: the no-network layer covers the screen and its retry starts again.
-        if (!mounted() || code === undefined) return;
-        setRetry({
-          title: t('tip.net.tryAgain2'),
-          btnList: [
-            {
-              text: t('button.retry'),
-              type: 2,
-              onPress: () => {
-                setRetry({});
-                startSpeak();
-              },
-            },
-          ],
-        });
-      },
-      layer.hold,
-    );
-    // The start is asked again only by the retries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const canScroll = eventBus.addEventListener<boolean>(AppEvents.SPEAK_CAN_SCROLL, value =>
-      setScrollEnabled(Boolean(value)),
-    );
-    // The screen takes no action on a settled forward swipe.
-    const endDrag = eventBus.addEventListener(SPEAK_SWIPER_END_DRAG, () => undefined);
-    bookPackage.createRecordDir();
-    (async () => {
-      await soundPlayer.init();
-      if (!mounted()) return;
-      TalkingDataAppAnalytics.onPageStart(form.pageEvent);
-      startSpeak();
-      markStarted();
-    })();
-    return () => {
-      canScroll.remove();
-      endDrag.remove();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const setStatus = useCallback((next: PlayerStatus) => {
-    if (next === 'PLAY') setScoreResultState('');
-    setStatusState(next);
-  }, []);
-  const setLanguage = useCallback((next: PageLanguage) => setLanguageState(next), []);
-  const setShowAudio = useCallback((show: boolean) => setShowAudioState(show), []);
-  const resetScoreResult = useCallback(() => setScoreResultState(''), []);
-  const setScrollEnable = useCallback((enabled: boolean) => setScrollEnabled(enabled), []);
-  const setSwiperIndex = useCallback((to: number) => swiper.current?.scrollToIndex(to, true), []);
-
-  const onScoreEnd = useCallback(
-    (records: SpeakPageScore[]) => {
-      const step = afterScore(records, isLast, getLastEffectLength(), params.shouldScoreLength);
-      if (step === 'next') setTimeout(() => mounted() && setNextModalVisible(true), NEXT_DIALOG_DELAY_MS);
-      else if (step === 'commit') setCommitVisible(true);
-    },
-    [getLastEffectLength, isLast, mounted, params.shouldScoreLength, setNextModalVisible],
-  );
-
-  /** Lays a take over its page record and sends it when it reaches the page's best; says whether it did. */
-  const keepTake = useCallback(
-    (record: SpeakPageScore, result: PageScoreResult<WordTiming>, recordId: unknown): boolean => {
-      if (result.score < record.score) return false;
-      record.score = result.score;
-      record.audio = result.audio;
-      record.filePath = result.filePath;
-      pending.keep({
-        pageId: pageNumberOf(result.page_id),
-        barPageId: result.page_id,
-        text: result.content,
-        score: result.score,
-        details: Array.isArray(result.res?.details) ? result.res.details : [],
-        res: result.res,
-        filePath: result.filePath,
-        fileName: result.fileName,
-        recordId,
-        bookId: result.book_id,
-      });
-      return true;
-    },
-    [pending],
-  );
-  onStarted.current = ({ records, info, commit }) => {
-    // The takes read before the start answered now have their reading: they are kept and sent with its id.
-    const held = [...early.current.entries()];
-    early.current.clear();
-    let kept = false;
-    for (const [at, result] of held) {
-      const record = records[at];
-      if (record && info.read_id !== undefined && keepTake(record, result, info.read_id)) kept = true;
-    }
-    setPageScores(records);
-    setStartInfo(info);
-    if (commit) setCommitVisible(true);
-    if (kept) onScoreEnd(records);
-  };
-
-  const setScoreResult = useCallback(
-    (result: PageScoreResult<WordTiming>) => {
-      setScoreResultState(JSON.parse(JSON.stringify(result.scoreData)) as ScoreResult);
-      const { pageScores: records, index: at, startInfo: info } = live.current;
-      const record = records[at];
-      if (records.length === 0 && info.read_id === undefined) {
-        // The reading has not started yet: the page's best take waits for it.
-        const best = early.current.get(at);
-        if (!best || result.score >= best.score) early.current.set(at, result);
-        return;
-      }
-      if (!record || info.read_id === undefined) return;
-      if (keepTake(record, result, result.record_id)) setPageScores([...records]);
-      onScoreEnd(records);
-    },
-    [keepTake, onScoreEnd],
-  );
-
-  const onIndexChanged = useCallback(
-    (next: number) => {
-      // Whatever the engine still records or scores belongs to the page left.
-      if (form.planPageChange) nativeBridge.cancel();
-      soundPlayer.release();
-      setLanguageState('en');
-      const { pageScores: records, index: left, startInfo: info } = live.current;
-      const leftRecord = records[left];
-      if (!form.planPageChange && leftRecord && left !== data.length - 1) {
-        sendToWorker(
-          dispatch,
-          'BOOK_READ_EVENT',
-          {
-            audio: leftRecord.audio,
-            page_id: pageNumberOf(leftRecord.id),
-            record_id: info.read_id,
-            book_id: bookDetail.id,
-            score: leftRecord.score,
-            seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
-          },
-          () => undefined,
-        );
-      }
-      setIndex(next);
-      setTimeout(() => mounted() && setShowAudioState(true), INDEX_FOLLOW_MS);
-      setScoreResultState('');
-      const arrived = records[next];
-      if (arrived && arrived.type === 4 && arrived.score === -1) arrived.smile = true;
-      setPageScores(form.planPageChange ? (JSON.parse(JSON.stringify(records)) as SpeakPageScore[]) : [...records]);
-      wordStore.clear();
-    },
-    [bookDetail.id, data.length, dispatch, form.planPageChange, mounted, wordStore],
-  );
-
-  const nextStepPress = useCallback(() => {
-    setNextModalVisible(false);
-    const nextData = isRecord(params.nextData) ? params.nextData : undefined;
-    if (!nextData) return;
-    const parts = listOf(nextData.totalData);
-    const k = Number(nextData.index);
-    if (!Number.isInteger(k) || k < 0 || k >= parts.length) return;
-    const next = {
-      ...params,
-      values: listOf(params.valueArr)[k],
-      last_page_scores: nextLastPageScores(params.last_page_scores, live.current.pageScores, k),
-      nextData: { ...nextData, index: k + 1 },
-      isLast: k === parts.length - 1,
-      data: listOf(parts[k]),
-      bookDetail,
-      page_msg: Array.isArray(params.page_msg) ? params.page_msg : [],
-      type: params.type,
-    };
-    NavigationService.pop(1);
-    setTimeout(() => NavigationService.navigate(form.route, next as BookCoverParamList['speak']), REOPEN_DELAY_MS);
-  }, [bookDetail, form.route, params, setNextModalVisible]);
-
-  const onCommitPress = useCallback(async () => {
-    if (form.commitEvent) dispatch('UPLOAD_TD', { eventName: form.commitEvent });
-    // Every kept recording must be on the back end before the result counts the reading.
-    const release = layer.hold();
-    const stored = await pending.flush();
-    release();
-    if (!mounted()) return;
-    if (!stored) {
-      toast.fail(t('tip.upload.failed'));
-      return;
-    }
-    // What failed before has gone through: its message must not stand over the result.
-    toast.dismissFailures();
-    const earlier = listOf(params.last_page_scores).filter(isRecord);
-    for (const entry of earlier) {
-      entry.id = entry.page !== undefined && entry.page !== null && entry.page !== '' ? entry.page : entry.id;
-    }
-    const speak = listOf(params.speak);
-    const at = live.current.index;
-    const setVisible = isParamCallback(params.setVisible) ? params.setVisible : () => undefined;
-    NavigationService.replace(form.resultRoute, {
-      index: at,
-      currentIndex: at,
-      page_scores: [...earlier, ...live.current.pageScores],
-      setSwiperIndex,
-      bookDetail,
-      page_msg: params.page_msg,
-      type_id: params.type as number,
-      startInfo: live.current.startInfo,
-      isLast,
-      data,
-      speak: speak.length > 0 ? speak : data,
-      setVisible: setVisible,
-    });
-  }, [
+  const {
     bookDetail,
     data,
-    dispatch,
-    form.commitEvent,
-    form.resultRoute,
     isLast,
-    layer,
-    mounted,
-    params.last_page_scores,
-    params.page_msg,
-    params.setVisible,
-    params.speak,
-    params.type,
-    pending,
+    settings,
+    player,
+    swiper,
+    wordStore,
+    index,
+    status,
+    language,
+    pageScores,
+    startInfo,
+    scoreResult,
+    commitVisible,
+    scrollEnabled,
+    showAudio,
+    retry,
+    setStatus,
+    setLanguage,
+    setScrollEnabled,
+    setShowAudio,
+    resetScoreResult,
+    setScoreResult,
     setSwiperIndex,
-  ]);
-
-  const statusNow = useRef(status);
-  statusNow.current = status;
-  const wordDetail = useCallback(
-    (word: string) => {
-      if (form.refuseLookupWhileRecording && statusNow.current === 'RECORDING') {
-        toast.plain('录音中,无法操作');
-        return;
-      }
-      wordStore.loadPopupsInfo({ q: lookupQuery(String(word ?? '')) });
-    },
-    [form.refuseLookupWhileRecording, wordStore],
-  );
-
-  const goBack = () => {
-    const studyDetail = isRecord(params.studyDetail) ? params.studyDetail : undefined;
-    const reading = isRecord(studyDetail?.book_reading) ? studyDetail.book_reading : undefined;
-    if (form.alwaysCancelOnBack || (params.type === 1 && reading && Number(reading.star) < 1)) {
-      eventBus.sendEvent(AppEvents.READ_SPEAK_CANCEL, { record_id: startInfo.read_id });
-    }
-    NavigationService.goBack();
-  };
+    onIndexChanged,
+    wordDetail,
+    nextStepPress,
+    startSpeak,
+    commit,
+    goBack,
+  } = useSpeak(params, form);
 
   if (data.length === 0) return <EmptyPlayer goBack={goBack} />;
 
@@ -557,7 +268,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       <form.Swiper
         ref={swiper}
         scrollEnabled={scrollEnabled}
-        setScrollEnable={setScrollEnable}
+        setScrollEnable={setScrollEnabled}
         data={data}
         bookDetail={bookDetail}
         index={index}
@@ -627,7 +338,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
           useNativeDriver
           style={styles.commit}
         >
-          <ThrottledTouchable testID="speak-commit" onPress={onCommitPress} style={styles.commitButton}>
+          <ThrottledTouchable testID="speak-commit" onPress={commit} style={styles.commitButton}>
             <Text style={styles.commitText}>提交</Text>
           </ThrottledTouchable>
         </Animatable.View>
@@ -638,7 +349,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       <BookNextStepModal
         visible={player.nextModalVisible}
         nextModalIndex={player.nextModalIndex}
-        setVisible={setNextModalVisible}
+        setVisible={player.setNextModalVisible}
         nextTouchPress={nextStepPress}
       />
       <PopModal data={retry} />

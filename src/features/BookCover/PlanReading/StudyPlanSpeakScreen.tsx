@@ -124,18 +124,8 @@ export const PLAN_SPEAK: SpeakForm = {
         }),
       refused,
     ),
-  store: (_dispatch, take) =>
-    uploadScore(
-      take.text,
-      take.score,
-      take.res,
-      take.filePath,
-      take.fileName,
-      take.barPageId,
-      take.recordId,
-      take.bookId,
-      READ_ALOUD_SOURCE,
-    ),
+  // The plan stores a take under the page id as the record bar handed it over.
+  store: (_dispatch, take) => uploadScore({ ...take, pageId: take.barPageId }, READ_ALOUD_SOURCE),
   planPageChange: true,
   refuseLookupWhileRecording: true,
   alwaysCancelOnBack: true,

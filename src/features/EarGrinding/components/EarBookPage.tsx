@@ -1,42 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  Image,
-  ImageBackground,
-  LayoutAnimation,
-  Platform,
-  StyleSheet,
-  View,
-  type AppStateStatus,
-} from 'react-native';
-import { answerMsg, readAnswer } from '@/api/result';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { PopModal } from '@/components/modal/PopView/PopModal';
-import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { PlainTouchable } from '@/components/PlainTouchable';
-import { t } from '@/i18n';
 import { Images } from '@/images/Images';
-import { TalkingDataAppAnalytics, EventName } from '@/services/analytics';
-import { audioQueue, onQueueNotice } from '@/services/audioQueue';
-import { AppEvents, eventBus } from '@/services/eventBus';
-import { screenMetrics } from '@/config/screenMetrics';
-import { askWorker, dispatch, isReachable, store, useAppSelector } from '@/store';
-import { isKeptBook, type EarBook } from '@/store/models/fm';
-import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
-import { earPlayer } from '../player/earPlayer';
 import { EarDownloadSelectModal } from '../offline/EarDownloadSelectModal';
 import { EarDownloadDeleteModal, EarFavoriteRemoveModal } from '../offline/EarKeptBookChoosers';
-import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
-import { playerEvents } from '../player/playerEvents';
-import { EarBookList, type EarBookListHandle, type EarCategory } from './EarBookList';
+import { EarBookList } from './EarBookList';
 import { EarPlayerControls } from './EarPlayerControls';
 import { EarSpeedPopover } from './EarSpeedPopover';
 import { EarTimerPopover } from './EarTimerPopover';
 import { EarTrackWords } from './EarTrackWords';
 import { earSize, isTabletLayout } from './earSizes';
-import { EarStudyClock } from './earStudyClock';
-import { playbackStateOf } from './usePlaybackState';
-import { useSleepTimer, type SleepChoice } from './useSleepTimer';
+import { useEarPlayback } from './useEarPlayback';
+
+export { levelOfAnswer, rowWidths, SHOULD_PLAY_TIME } from './useEarPlayback';
 
 export interface EarBookPageProps {
   /** The listening screen's selected tab; 0 is this page. */
@@ -45,448 +22,13 @@ export interface EarBookPageProps {
   focused?: boolean;
 }
 
-/** How long after mounting a queued book may start by itself. */
-export const SHOULD_PLAY_TIME = Platform.OS === 'android' ? 1500 : 500;
-
-const OFFLINE_CODE = 'local';
-const offlineEntry = (): EarCategory => ({ category: 3, level_code: OFFLINE_CODE, level_name: t('ear.download.list') });
-
-/** The level a category answer selects: "A" for the offline list, "undefined" or nothing. */
-export function levelOfAnswer(current: unknown): string {
-  return current === OFFLINE_CODE || current === 'undefined' || current === '' || typeof current !== 'string'
-    ? 'A'
-    : current;
-}
-
-/** The content row's widths: open, the drawer beside the player panel; closed, the player panel centred. */
-export function rowWidths(deviceWidth: number, panel: number, drawer: number): { open: number; closed: number } {
-  return { open: deviceWidth - (deviceWidth - panel - drawer) / 2, closed: deviceWidth - (deviceWidth - panel) / 2 };
-}
-
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const userId = () => (store.getState().userInfo.user as { id?: unknown } | undefined)?.id;
 const images = Images.EarGrinding;
-
-interface Measured {
-  x: number;
-  y: number;
-}
 
 /** The picture-book audio tab: the player panel and the drawer of categories and books. */
 export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) {
   const tablet = isTabletLayout();
-  const widths = rowWidths(screenMetrics.size.deviceWidth, earSize(479, 710), earSize(185, 290));
-  const [width, setWidth] = useState(widths.open);
-  const [data, setData] = useState<EarBook[]>([]);
-  const [levels, setLevels] = useState<EarCategory[]>([]);
-  const [currentLevel, setCurrentLevel] = useState('');
-  const [currentCode, setCurrentCode] = useState('aa');
-  const [speedVisible, setSpeedVisible] = useState(false);
-  const [timerVisible, setTimerVisible] = useState(false);
-  const [timerAt, setTimerAt] = useState<Measured>({ x: 0, y: 0 });
-  const [speedAt, setSpeedAt] = useState<Measured>({ x: 0, y: 0 });
-  const earSpeed = useAppSelector(state => state.settings.earSpeed);
-  const isShowEarDown = useAppSelector(state => state.settings.isShowEarDown);
-  const token = useAppSelector(state => state.userInfo.token);
-  const sleep = useSleepTimer();
-  const [limitData, setLimitData] = useState<PopViewData>({});
-  const [downloadVisible, setDownloadVisible] = useState(false);
-  const [deleteVisible, setDeleteVisible] = useState(false);
-  const [favoriteVisible, setFavoriteVisible] = useState(false);
-
-  const live = useRef(true);
-  const loadedCategories = useRef(false);
-  const shouldPlay = useRef(false);
-  const field = useRef({ currentCategory: 3, currentCode: 'aa', currentLevel: '', bookId: undefined as unknown });
-  const clock = useRef(new EarStudyClock());
-  const drawer = useRef<EarBookListHandle>(null);
-  const timerButton = useRef<View>(null);
-  const speedButton = useRef<View>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ currentIndex, sleep });
-  latest.current = { currentIndex, sleep };
-
-  const closePopup = useCallback(() => setLimitData({}), []);
-  /** Closes the choosers; their ticks go, so the next opening starts with none. */
-  const closeChoosers = useCallback(() => {
-    for (const book of store.getState().fm.data) {
-      book.isSelect = false;
-    }
-    setDownloadVisible(false);
-    setDeleteVisible(false);
-    setFavoriteVisible(false);
-  }, []);
-  const downBook = useCallback((kind: 1 | 2 | 3) => {
-    if (kind === 1) {
-      setDeleteVisible(true);
-    } else if (kind === 2) {
-      setDownloadVisible(true);
-    } else {
-      setFavoriteVisible(true);
-    }
-  }, []);
-  /** The offline list after a deletion or a kept book: stored by the chooser, shown here while it is the category in view. */
-  const showKept = useCallback((books: EarBook[]) => {
-    if (live.current && field.current.currentCode === OFFLINE_CODE) {
-      dispatch('SET_FM_DATA', books);
-      setData(books);
-    }
-  }, []);
-  const downloadBefore2 = useCallback(
-    () =>
-      setLimitData({
-        title: t('tip.ear.limit'),
-        close: true,
-        onPress: closePopup,
-        btnList: [{ text: t('button.ok'), type: 2, onPress: closePopup }],
-      }),
-    [closePopup],
-  );
-  const [downloads] = useState(
-    () =>
-      new EarPageDownloads({
-        isLive: () => live.current,
-        showLimit: () => downloadBefore2(),
-        offlineFirst: () =>
-          setLevels(current => (current[0]?.level_code === OFFLINE_CODE ? current : [offlineEntry(), ...current])),
-      }),
-  );
-
-  /** A timer that ends with the page. */
-  const later = useCallback((run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (live.current) {
-        run();
-      }
-    }, ms);
-    timers.current.add(id);
-  }, []);
-
-  const setLevel = (level: string) => {
-    field.current.currentLevel = level;
-    setCurrentLevel(level);
-  };
-
-  /**
-   * Puts one book's tracks into the player; it starts only on this tab with the gate open. The queue is this
-   * load's only while no later book, reset or leaving came in between; each wait is checked for that.
-   */
-  const putTracks = useCallback(async (tracks: EarTrack[], isLatest: () => boolean = earPlayer.beginLoad()) => {
-    const holds = () => live.current && isLatest();
-    const current = await audioQueue.getCurrentTrack();
-    if (!holds()) {
-      return;
-    }
-    await audioQueue.reset();
-    if (!holds()) {
-      return;
-    }
-    await audioQueue.add(tracks);
-    if (!holds()) {
-      return;
-    }
-    if (current !== undefined) {
-      if (store.getState().fm.earIndex !== 0) {
-        await earPlayer.pause();
-      } else if (shouldPlay.current) {
-        await earPlayer.play(tracks.length > 0 ? tracks[0].book_id : '');
-      }
-    }
-    if (holds()) {
-      playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
-    }
-  }, []);
-
-  /** Asks for a book's tracks; a list that comes after the child moved on queues nothing. */
-  const loadTracks = useCallback(async (bookId: unknown, category: string): Promise<EarTrack[] | undefined> => {
-    const isLatest = earPlayer.beginLoad();
-    const answer = await askWorker('GET_EAR_AUDIO', {
-      book_id: bookId as number,
-      current_category: category,
-    });
-    if (!live.current || !isLatest() || answerMsg(answer) !== 'success') {
-      return undefined;
-    }
-    return listOf<EarTrack>((answer as { data?: unknown }).data);
-  }, []);
-
-  const preparaData = useCallback(
-    async (books: EarBook[]) => {
-      setData(books);
-      if (books.length === 0) {
-        return;
-      }
-      const tracks = await loadTracks(books[0].book_id, field.current.currentLevel);
-      if (tracks) {
-        await putTracks(tracks);
-      }
-    },
-    [loadTracks, putTracks],
-  );
-
-  const jump = useCallback(
-    async (bookId: unknown, level?: string) => {
-      const tracks = await loadTracks(bookId, level ?? field.current.currentCode);
-      if (!tracks || !live.current) {
-        return;
-      }
-      const isLatest = earPlayer.beginLoad();
-      const holds = () => live.current && isLatest();
-      await audioQueue.reset();
-      if (!holds()) {
-        return;
-      }
-      await audioQueue.add(tracks);
-      if (!holds()) {
-        return;
-      }
-      playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
-      if (store.getState().fm.earIndex !== 0) {
-        await earPlayer.pause();
-      } else if (shouldPlay.current) {
-        await earPlayer.play();
-      }
-    },
-    [loadTracks],
-  );
-
-  const scrollTop = useCallback(() => later(() => drawer.current?.listScrollToTop(), 200), [later]);
-
-  const getDataToList = useCallback(
-    async (category = 3, level = 'aa') => {
-      const answer = await askWorker('GET_EAR_LIST', { category: String(category), level });
-      if (!live.current || answerMsg(answer) !== 'success') {
-        return;
-      }
-      const books = (answer as { data?: { books?: unknown } }).data?.books;
-      if (Array.isArray(books)) {
-        await preparaData(books as EarBook[]);
-      }
-    },
-    [preparaData],
-  );
-
-  const getListCategory = useCallback(async () => {
-    const answer = await askWorker('GET_EAR_LIST_CATEGORY');
-    const read = readAnswer<Record<string, unknown>>(answer);
-    if (!live.current) {
-      return;
-    }
-    if (read.kind !== 'ok' || typeof read.data !== 'object' || read.data === null) {
-      // Nothing is drawn without categories: online, the screen's prompt offers the retry (offline its
-      // no-network layer shows by itself).
-      if (isReachable(store.getState().netInfoStatus.status)) {
-        eventBus.sendEvent(AppEvents.NET_INFO_TIP);
-      }
-      return;
-    }
-    loadedCategories.current = true;
-    const answered = read.data;
-    const next = listOf<EarCategory>(answered.category);
-    const withOffline =
-      store.getState().fm.localData.length > 0 && next[0]?.level_code !== OFFLINE_CODE
-        ? [offlineEntry(), ...next]
-        : next;
-    setLevels(withOffline);
-    setLevel(levelOfAnswer(answered.current_category));
-    if (!answered.current_book_id) {
-      await preparaData(listOf<EarBook>(answered.books));
-    } else {
-      later(() => jump(answered.current_book_id), SHOULD_PLAY_TIME);
-    }
-  }, [jump, later, preparaData]);
-
-  const init = useCallback(() => {
-    // Side by side, none waiting for another: the off-shelf sync, the replacement sync, then the categories. A sync
-    // that ends while the download list is in view shows the list it stored.
-    removeOffShelfBooks(showKept);
-    replaceChangedBooks(showKept);
-    getListCategory();
-  }, [getListCategory, showKept]);
-
-  const onLevelChanged = useCallback(
-    (category: EarCategory) => {
-      if (category.level_code === OFFLINE_CODE) {
-        const kept = store.getState().fm.localData.filter(isKeptBook);
-        dispatch('SET_FM_DATA', kept);
-        preparaData(kept);
-        scrollTop();
-      } else {
-        getDataToList(category.category, category.level_code).then(scrollTop);
-      }
-      setLevel(category.level_code);
-      field.current.currentCategory = category.category;
-      field.current.currentCode = category.level_code;
-      setCurrentCode(category.level_code);
-    },
-    [getDataToList, preparaData, scrollTop],
-  );
-
-  const uploadStudyTime = useCallback(() => {
-    const { duration, now } = clock.current.seconds();
-    const startTime = clock.current.startTime;
-    dispatch('UPLOAD_USER_ACTION', {
-      x_context: { type: 1 },
-      x_duration: duration,
-      x_what: 'rubbing_book',
-      x_who: userId() as number,
-    });
-    if (duration > 3600) {
-      dispatch('UPLOAD_USER_ACTION_CLICK', {
-        x_context: {
-          error: `学习时间过长, Picture Page, time: ${duration}, 当前时间: ${now}, 开始时间: ${startTime}`,
-        },
-        x_what: 'duration_log',
-        x_who: userId(),
-      });
-    }
-  }, []);
-
-  // Mount and unmount, in the order the page's parts rely on.
-  useEffect(() => {
-    live.current = true;
-    const pending = timers.current;
-    const page = field.current;
-    dispatch('SET_FM_MODE', 'TURN');
-    clock.current.restart();
-    TalkingDataAppAnalytics.onPageStart(EventName.HOME_0004);
-    const gate = setTimeout(() => {
-      shouldPlay.current = true;
-    }, SHOULD_PLAY_TIME);
-
-    earPlayer.init();
-    const stateNotice = onQueueNotice('state', payload => {
-      if (!live.current) {
-        return;
-      }
-      const state = playbackStateOf(payload);
-      if (state === 'paused') {
-        clock.current.paused();
-      } else if (state === 'playing') {
-        clock.current.playing();
-        latest.current.sleep.checkDeadline();
-      }
-    });
-    const appState = AppState.addEventListener('change', (next: AppStateStatus) => {
-      if (next === 'active') {
-        latest.current.sleep.checkDeadline();
-      }
-    });
-    earPlayer.setSpeed().then(() => {
-      if (live.current) {
-        init();
-      }
-    });
-
-    const subscriptions = [
-      eventBus.addEventListener(AppEvents.GET_LIST_CATEGORY, () => {
-        getDataToList(3, 'A').then(() => {
-          scrollTop();
-          setLevels(current => {
-            if (current[0]?.level_code !== OFFLINE_CODE) {
-              return current;
-            }
-            later(() => drawer.current?.changeTitle(), 0);
-            return current.slice(1);
-          });
-        });
-      }),
-      eventBus.addEventListener(AppEvents.SET_LEVEL_DATA, () =>
-        setLevels(current => (current[0]?.level_code === OFFLINE_CODE ? current : [offlineEntry(), ...current])),
-      ),
-      // The screen's retry: the categories load again when they never came.
-      eventBus.addEventListener(AppEvents.EAR_RELOAD, () => {
-        if (!loadedCategories.current) {
-          init();
-        }
-      }),
-      eventBus.addEventListener(AppEvents.CHANGE_BOOK, () => {
-        clock.current.restart();
-        latest.current.sleep.resume();
-      }),
-      eventBus.addEventListener(AppEvents.BOOKS_HIDE_BACK, () => {
-        later(() => earPlayer.pause(), 300);
-        later(() => earPlayer.pause(), 500);
-        latest.current.sleep.hold();
-        uploadStudyTime();
-      }),
-      eventBus.addEventListener(AppEvents.REPLAY_PLAY_CURRENT_CATEGORY, () => {
-        if (field.current.currentCode === OFFLINE_CODE) {
-          const kept = store.getState().fm.localData.filter(isKeptBook);
-          dispatch('SET_FM_DATA', kept);
-          preparaData(kept);
-          scrollTop();
-        } else {
-          getDataToList(field.current.currentCategory, field.current.currentCode).then(scrollTop);
-        }
-      }),
-    ];
-
-    return () => {
-      clearTimeout(gate);
-      appState.remove();
-      earPlayer.reset();
-      TalkingDataAppAnalytics.onPageEnd(EventName.HOME_0004);
-      if (latest.current.currentIndex === 0) {
-        uploadStudyTime();
-      }
-      const { bookId, currentLevel: level } = page;
-      if (bookId !== undefined && bookId !== null && bookId !== '' && level) {
-        // Tells the back end the book and category listened to last; the answer is not needed.
-        dispatch('GET_EAR_AUDIO', { book_id: bookId as number, current_category: level });
-      }
-      live.current = false;
-      subscriptions.forEach(subscription => subscription.remove());
-      stateNotice.remove();
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-    // The page's own steps keep their identity; this runs once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Another user signed in while the page is open: everything loads again.
-  const seenToken = useRef(token);
-  useEffect(() => {
-    if (token && seenToken.current && token !== seenToken.current) {
-      init();
-    }
-    seenToken.current = token;
-  }, [token, init]);
-
-  const getBookId = useCallback((bookId: unknown) => {
-    field.current.bookId = bookId;
-  }, []);
-
-  const setDrawerLayout = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-    setWidth(width === widths.open ? widths.closed : widths.open);
-  };
-
-  const openTimer = () =>
-    timerButton.current?.measureInWindow((x, y) => {
-      if (!live.current) {
-        return;
-      }
-      LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-      setTimerAt({ x, y });
-      setTimerVisible(true);
-    });
-
-  const openSpeed = () =>
-    speedButton.current?.measureInWindow((x, y) => {
-      if (!live.current) {
-        return;
-      }
-      if (Platform.OS === 'ios') {
-        LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-      }
-      setSpeedAt({ x, y });
-      setSpeedVisible(true);
-    });
-
-  const drawerOpen = width === widths.open;
+  const ear = useEarPlayback(currentIndex);
+  const { width, widths, drawerOpen, currentCode, timer, speed, choosers } = ear;
   return (
     <ImageBackground source={images.bg} style={styles.root} resizeMode="stretch" testID="ear-book-page">
       <View style={[styles.row, { width }]} testID="ear-row">
@@ -496,80 +38,69 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
           resizeMode="stretch"
           testID="ear-panel"
         >
-          <EarTrackWords onBook={getBookId} turning={currentIndex === 0 && focused} />
-          <EarPlayerControls currentCode={currentCode} playAgain={getListCategory} />
-          <View ref={timerButton} style={styles.timerButton} collapsable={false}>
-            <PlainTouchable testID="ear-timer" onPress={openTimer}>
+          <EarTrackWords onBook={ear.getBookId} turning={currentIndex === 0 && focused} />
+          <EarPlayerControls currentCode={currentCode} playAgain={ear.getListCategory} />
+          <View ref={timer.button} style={styles.timerButton} collapsable={false}>
+            <PlainTouchable testID="ear-timer" onPress={timer.open}>
               <Image source={images.clock_new} style={styles.cornerImage} />
             </PlainTouchable>
-            {sleep.mode !== 'no' ? <View style={styles.timerDot} testID="ear-timer-dot" /> : null}
+            {ear.sleepMode !== 'no' ? <View style={styles.timerDot} testID="ear-timer-dot" /> : null}
           </View>
-          {isShowEarDown && currentCode !== OFFLINE_CODE ? (
-            <PlainTouchable
-              style={styles.downloadButton}
-              testID="ear-panel-download"
-              onPress={() => downloads.downPictureBook(field.current.currentCode)}
-            >
+          {ear.isShowEarDown && !ear.offlineShown ? (
+            <PlainTouchable style={styles.downloadButton} testID="ear-panel-download" onPress={ear.downloadShown}>
               <Image source={images.download_new} style={styles.cornerImage} />
             </PlainTouchable>
           ) : null}
-          <View ref={speedButton} style={styles.speedButton} collapsable={false}>
-            <PlainTouchable testID="ear-speed" onPress={openSpeed}>
+          <View ref={speed.button} style={styles.speedButton} collapsable={false}>
+            <PlainTouchable testID="ear-speed" onPress={speed.open}>
               <Image source={images.speed_new} style={styles.cornerImage} />
             </PlainTouchable>
           </View>
         </ImageBackground>
-        {levels.length > 0 ? (
+        {ear.levels.length > 0 ? (
           <EarBookList
-            ref={drawer}
-            levels={levels}
-            data={data}
+            ref={ear.drawer}
+            levels={ear.levels}
+            data={ear.data}
             width={width}
             wSmall={widths.closed}
-            onLevelChanged={onLevelChanged}
-            currentLevel={currentLevel}
+            onLevelChanged={ear.onLevelChanged}
+            currentLevel={ear.currentLevel}
             currentCode={currentCode}
-            downBook={downBook}
+            downBook={ear.downBook}
           />
         ) : null}
         <PlainTouchable
           testID="ear-drawer-toggle"
           style={[styles.drawerButton, { right: drawerOpen ? earSize(162, 254) : earSize(9) }]}
-          onPress={setDrawerLayout}
+          onPress={ear.setDrawerLayout}
         >
           <Image source={drawerOpen ? images.drawRight_new : images.drawLeft_new} style={styles.drawerImage} />
         </PlainTouchable>
       </View>
       <EarTimerPopover
-        visible={timerVisible}
-        at={timerAt}
-        mode={sleep.mode}
-        onChoose={(choice: SleepChoice) => sleep.choose(choice)}
-        onClose={() => {
-          LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-          setTimerVisible(false);
-        }}
+        visible={timer.visible}
+        at={timer.at}
+        mode={ear.sleepMode}
+        onChoose={ear.chooseSleep}
+        onClose={timer.close}
       />
       <EarSpeedPopover
-        visible={speedVisible}
-        at={speedAt}
-        value={earSpeed}
-        onChange={value => dispatch('UPDATE_EAR_SPEED', value)}
-        onClose={() => setSpeedVisible(false)}
+        visible={speed.visible}
+        at={speed.at}
+        value={ear.earSpeed}
+        onChange={ear.changeSpeed}
+        onClose={speed.close}
       />
       <EarDownloadSelectModal
-        visible={downloadVisible}
-        setVisible={closeChoosers}
-        downloadBefore2={downloadBefore2}
-        onListChange={showKept}
+        visible={choosers.download}
+        setVisible={choosers.close}
+        downloadBefore2={ear.downloadBefore2}
+        onListChange={ear.showKept}
       />
-      <EarDownloadDeleteModal visible={deleteVisible} setVisible={closeChoosers} onListChange={showKept} />
-      <EarFavoriteRemoveModal
-        visible={favoriteVisible}
-        setVisible={closeChoosers}
-        setData={books => setData(books as EarBook[])}
-      />
-      <PopModal data={limitData} />
+      <EarDownloadDeleteModal visible={choosers.delete} setVisible={choosers.close} onListChange={ear.showKept} />
+      <EarFavoriteRemoveModal visible={choosers.favorite} setVisible={choosers.close} setData={ear.setBooks} />
+      <PopModal data={ear.limitData} />
     </ImageBackground>
   );
 }

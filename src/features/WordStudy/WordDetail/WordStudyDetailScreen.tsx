@@ -1,68 +1,31 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
 import LottieView from 'lottie-react-native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { pictureFill } from '@/theme/layout';
-import { wordStageApi } from '@/api/endpoints/wordStageApi';
-import { answerMsg, readAnswer } from '@/api/result';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize, scaleSizeWith11, screenMetrics } from '@/config/screenMetrics';
-import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
-import { toggleWordBook } from '@/services/wordBook';
-import { dispatch, useAlive, useAppSelector, useEndpointAnswer, useEndpointSend } from '@/store';
+import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { playingAnimation } from '../animations/wordStudyAnimations';
 import { normalizeWordStudyCardTags, resolveWordStudyCardTags, WordStudyCard } from '../components/WordStudyCard';
 import { WordStudyBackground } from '../components/WordStudyBackground';
 import { wordStudyImages } from '../img/wordStudyImages';
-import {
-  useWordPronunciationScoring,
-  WordPronunciationControls,
-  WordScoreFeedbackModal,
-  type WordScoreResult,
-} from '../wordPronunciationScoring';
+import { WordPronunciationControls, WordScoreFeedbackModal, type WordScoreResult } from '../wordPronunciationScoring';
 import { wordStudyTaskImages } from '../WordStudyTask/img/wordStudyTaskImages';
-import { isWordAdded, normalizeWordStudyBoolean } from '../WordStudyTask/wordStudyTaskBuilders';
+import { normalizeWordStudyBoolean } from '../WordStudyTask/wordStudyTaskBuilders';
 import { addWordSource, cancelAddWordSource } from '../WordStudyTask/wordStudyTaskConstants';
-import { getWordStudyTaskRouteName } from '../wordStudyMenuHelpers';
 import { wordDetailImages } from './img/wordDetailImages';
-import {
-  appendWordPage,
-  buildWordStudyBookSentences,
-  coverParamsOf,
-  detailOfAnswer,
-  fitContentFrame,
-  nextPageRequest,
-  readWordDetailParams,
-  resolveWordStudyWordId,
-  resultStarLevel,
-  reviewTaskParams,
-  translationMetrics,
-  wordAudioUri,
-  wordHostsOf,
-  wordImageUri,
-  wordKeyOf,
-  type WordDetailPagination,
-  type WordStudyBookSentence,
-  type WordStudyWordDetail,
-} from './wordDetailRules';
+import { useWordDetailPager } from './useWordDetailPager';
+import { fitContentFrame, resultStarLevel, translationMetrics } from './wordDetailRules';
 
-type Fields = Record<string, unknown>;
 const S = scaleSizeWith11;
-export const AUTO_PLAY_DELAY_MS = 120;
 const STAR_PICTURES = {
   1: wordDetailImages.scoreStar1,
   2: wordDetailImages.scoreStar2,
   3: wordDetailImages.scoreStar3,
 };
-
-interface PageLoad {
-  appendedCount: number;
-}
 
 /** The stars (or the score) of the last take, under the card. */
 function LatestScoreFeedback({ result }: { result: WordScoreResult | undefined }) {
@@ -84,262 +47,9 @@ function LatestScoreFeedback({ result }: { result: WordScoreResult | undefined }
 
 /** Route "WordStudyDetail": one word of a list at a time, with its meaning, its scored pronunciation and its books. */
 export function WordStudyDetailScreen() {
-  const route = useRoute();
-  const start = useMemo(() => readWordDetailParams(route.params), [route.params]);
-  const focused = useIsFocused();
-
-  const [wordList, setWordList] = useState<Fields[]>(start.wordList);
-  const [currentIndex, setCurrentIndex] = useState(start.currentIndex);
-  const [pagination, setPagination] = useState<WordDetailPagination>(start.pagination);
-  const [hosts, setHosts] = useState<Fields>(start.hosts);
-  const [cache, setCache] = useState<Record<string, WordStudyWordDetail>>({});
-  const [detailLoading, setDetailLoading] = useState(false);
-  const [pageLoading, setPageLoading] = useState(false);
-  const [wordMark, setWordMark] = useState('');
-  const [sentenceMark, setSentenceMark] = useState('');
-
-  const scoring = useWordPronunciationScoring();
-  const { status, result, reset, stopPlayback } = scoring;
-
-  const entry: Fields | undefined = wordList[currentIndex];
-  const key = wordKeyOf(entry);
-  const cached: WordStudyWordDetail | undefined = key ? cache[key] : undefined;
-  const word: Fields | undefined = useMemo(() => (entry ? { ...entry, ...cached } : undefined), [entry, cached]);
-  const wordHosts = useMemo(() => wordHostsOf(word, hosts), [word, hosts]);
-  const sentences = useMemo(() => buildWordStudyBookSentences(word, wordHosts), [word, wordHosts]);
-  const imageUri = wordImageUri(word, wordHosts);
-  const audioUri = wordAudioUri(word, wordHosts);
-  const wordText = typeof word?.word === 'string' ? word.word : '';
-
-  const live = useRef({ wordList, pagination, status, start, word, key, audioUri, wordMark, sentenceMark });
-  live.current = { wordList, pagination, status, start, word, key, audioUri, wordMark, sentenceMark };
-  const alive = useAlive();
-  const { send } = useEndpointSend();
-  const answerOf = useEndpointAnswer();
-  const requestCounter = useRef(0);
-  const lastAutoPlayed = useRef('');
-  const pendingLoad = useRef<Promise<PageLoad> | undefined>(undefined);
-  const scroll = useRef<ScrollView>(null);
-
-  const stopAllAudio = useCallback(() => {
-    soundPlayer.release();
-    if (!alive()) return;
-    setWordMark('');
-    setSentenceMark('');
-  }, [alive]);
-
-  useEffect(() => {
-    soundPlayer.init().catch(() => undefined);
-    return () => {
-      soundPlayer.release();
-    };
-  }, []);
-
-  // A new position: quiet, a fresh scoring state, and the right column back at its top on the next frame.
-  useEffect(() => {
-    stopAllAudio();
-    reset();
-    const frame = requestAnimationFrame(() => scroll.current?.scrollTo({ y: 0, animated: false }));
-    return () => cancelAnimationFrame(frame);
-  }, [currentIndex, reset, stopAllAudio]);
-
-  // The shown word's detail, at every position, word and focus; only the latest request of this run is applied.
-  const entryId = resolveWordStudyWordId(entry);
-  const menuId = word?.menu_id;
-  const submenuId = word?.submenu_id;
-  useEffect(() => {
-    if (!focused || key === '') {
-      setDetailLoading(false);
-      return undefined;
-    }
-    let current = true;
-    requestCounter.current += 1;
-    const mine = requestCounter.current;
-    setDetailLoading(true);
-    const request = { word_id: entryId, menu_id: menuId, submenu_id: submenuId };
-    send(wordStageApi.getWordStudyWordDetail, request, answer => {
-      if (!current || mine !== requestCounter.current) return;
-      const detail = detailOfAnswer(answer);
-      if (detail) {
-        setCache(all => ({ ...all, [key]: detail }));
-        setWordList(list => list.map(item => (wordKeyOf(item) === key ? { ...item, ...detail } : item)));
-        const detailHosts = detail.host ?? detail.hosts;
-        if (detailHosts && typeof detailHosts === 'object') setHosts(detailHosts as Fields);
-      } else {
-        toast.plain(answerMsg(answer) || '加载单词详情失败');
-      }
-      setDetailLoading(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [focused, currentIndex, entryId, key, menuId, submenuId, send]);
-
-  const loadNextWordPage = useCallback((): Promise<PageLoad> => {
-    const { pagination: paging, start: opened } = live.current;
-    if (!paging.hasMore) return Promise.resolve({ appendedCount: 0 });
-    if (pendingLoad.current) return pendingLoad.current;
-    const endpoint =
-      opened.sourceType === 'search'
-        ? wordStageApi.getWordStudySearchWords
-        : opened.sourceType === 'my-library'
-        ? wordStageApi.getMyWordStudyLibraryWords
-        : undefined;
-    if (!endpoint) return Promise.resolve({ appendedCount: 0 });
-    setPageLoading(true);
-    // Nothing settles once the screen has gone: the hook drops a later answer.
-    const load = answerOf(endpoint, nextPageRequest(opened.query, paging)).then((answer): PageLoad => {
-      pendingLoad.current = undefined;
-      setPageLoading(false);
-      // A call that failed on the way (or was not answered in time) changes nothing: the next press asks again.
-      if (readAnswer(answer).kind === 'failed') {
-        toast.plain('加载下一个单词失败');
-        return { appendedCount: 0 };
-      }
-      const page = appendWordPage(live.current.wordList, live.current.pagination, answer);
-      if (page.hosts) setHosts(page.hosts);
-      live.current.wordList = page.list;
-      live.current.pagination = page.pagination;
-      setWordList(page.list);
-      setPagination(page.pagination);
-      return { appendedCount: page.appendedCount };
-    });
-    pendingLoad.current = load;
-    return load;
-  }, [answerOf]);
-
-  // The last word of a list with more behind it fetches the next page by itself.
-  const atLast = wordList.length > 0 && currentIndex === wordList.length - 1;
-  useEffect(() => {
-    if (atLast && pagination.hasMore) loadNextWordPage();
-  }, [atLast, pagination.hasMore, wordList, loadNextWordPage]);
-
-  const moveTo = useCallback(
-    (index: number) => {
-      stopAllAudio();
-      stopPlayback();
-      setCurrentIndex(index);
-    },
-    [stopAllAudio, stopPlayback],
-  );
-
-  const onPrevious = () => {
-    if (status !== 'idle') return toast.plain('请先完成当前录音评分');
-    if (currentIndex <= 0) return toast.plain('当前已经是第一个单词了');
-    moveTo(currentIndex - 1);
-  };
-
-  const onNext = async () => {
-    if (status !== 'idle') return toast.plain('请先完成当前录音评分');
-    const index = currentIndex;
-    if (index < wordList.length - 1) return moveTo(index + 1);
-    if (!pagination.hasMore) return toast.plain('当前已经是最后一个单词了');
-    const loaded = await loadNextWordPage();
-    if (loaded.appendedCount > 0) moveTo(index + 1);
-    else toast.plain('当前已经是最后一个单词了');
-  };
-
-  const playWord = useCallback(
-    (silent: boolean) => {
-      const now = live.current;
-      if (!now.audioUri) {
-        if (!silent) toast.plain('暂无音频');
-        return;
-      }
-      if (now.status !== 'idle') {
-        if (!silent) toast.plain('录音评分中暂不可播放');
-        return;
-      }
-      const text = typeof now.word?.word === 'string' ? now.word.word : '';
-      const playKey = now.key || text || now.audioUri;
-      if (now.wordMark === playKey) {
-        stopAllAudio();
-        return;
-      }
-      stopAllAudio();
-      stopPlayback();
-      soundPlayer.play(
-        now.audioUri,
-        'PLAY',
-        () => {
-          if (!alive()) return;
-          setSentenceMark('');
-          setWordMark(playKey);
-        },
-        () => {
-          if (alive()) setWordMark(mark => (mark === playKey ? '' : mark));
-        },
-      );
-    },
-    [alive, stopAllAudio, stopPlayback],
-  );
-
-  // The word sounds by itself once its detail is in, once per word of the visit.
-  const hasDetail = cached !== undefined;
-  useEffect(() => {
-    if (key === '' || !hasDetail || !audioUri || status !== 'idle' || key === lastAutoPlayed.current) return undefined;
-    const timer = setTimeout(() => {
-      lastAutoPlayed.current = key;
-      playWord(true);
-    }, AUTO_PLAY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [key, hasDetail, audioUri, status, playWord]);
-
-  const playSentence = (sentence: WordStudyBookSentence) => {
-    if (!sentence.audioUri) return toast.plain('暂无音频');
-    if (status !== 'idle') return toast.plain('录音评分中暂不可播放');
-    if (sentenceMark === sentence.id) return stopAllAudio();
-    stopAllAudio();
-    stopPlayback();
-    soundPlayer.play(
-      sentence.audioUri,
-      'PLAY',
-      () => {
-        if (!alive()) return;
-        setWordMark('');
-        setSentenceMark(sentence.id);
-      },
-      () => {
-        if (alive()) setSentenceMark('');
-      },
-    );
-  };
-
-  const onRecordPress = () => {
-    if (!wordText) return;
-    stopAllAudio();
-    stopPlayback();
-    scoring.toggleRecording({ text: wordText, onBeforeStart: stopAllAudio }).catch(() => undefined);
-  };
-
-  const onReplayPress = () => {
-    scoring.playRecordedAudio({ uri: result?.audioPath ?? '', onBeforePlay: stopAllAudio });
-  };
-
-  const onAddPress = async () => {
-    const shown = word;
-    const id = resolveWordStudyWordId(shown);
-    if (id === undefined || id === null || id === '') return toast.plain('当前单词暂不支持加入生词本');
-    const added = isWordAdded(shown);
-    const text = typeof shown?.word === 'string' ? shown.word : '';
-    const answer = await toggleWordBook(id as number | string, added);
-    if (!alive()) return;
-    if (!answer.ok) return toast.plain(answerMsg(answer.answer) || '操作失败');
-    const next = !added;
-    dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_ADD', { word_id: id, is_add: next });
-    const idText = String(id);
-    setWordList(list =>
-      list.map(item => (String(resolveWordStudyWordId(item)) === idText ? { ...item, is_add: next } : item)),
-    );
-    setCache(all => (all[idText] ? { ...all, [idText]: { ...all[idText], is_add: next } } : all));
-    toast.success(`${next ? '已加入生词：' : '已取消加入生词：'}${text}`);
-  };
-
-  const onReviewPress = () => {
-    const decision = reviewTaskParams(word, cached);
-    if (!decision.ok) return toast.plain(decision.toast);
-    NavigationService.navigate(getWordStudyTaskRouteName(decision.params.menu_id), decision.params);
-  };
+  const pager = useWordDetailPager();
+  const { word, scoring, sentenceMark } = pager;
+  const { status, result } = scoring;
 
   const { width: deviceWidth, height: deviceHeight } = useWindowDimensions();
   const tablet = screenMetrics.isTablet;
@@ -374,15 +84,15 @@ export function WordStudyDetailScreen() {
                   height={S(208)}
                   borderRadius={S(24)}
                   imageBorderRadius={S(20)}
-                  imageUri={imageUri}
+                  imageUri={pager.imageUri}
                   imageResizeMode="cover"
-                  text={wordText}
+                  text={pager.wordText}
                   textStyle={styles.cardText}
                   textNumberOfLines={2}
                   isRead={learned}
                   readIconStyle={styles.readIcon}
                   showTags={false}
-                  onPress={() => playWord(false)}
+                  onPress={() => pager.playWord(false)}
                   testID="detail-card"
                 />
                 <View style={styles.feedback} pointerEvents="none">
@@ -394,19 +104,19 @@ export function WordStudyDetailScreen() {
                 status={status}
                 hasReplay={Boolean(result?.audioPath)}
                 isPlaybackPlaying={scoring.isPlaybackPlaying}
-                onRecordPress={onRecordPress}
-                onReplayPress={onReplayPress}
+                onRecordPress={pager.onRecordPress}
+                onReplayPress={pager.onReplayPress}
                 replayButtonStyle={{ left: scaleSize(158) }}
               />
             </View>
             <ScrollView
-              ref={scroll}
+              ref={pager.scroll}
               style={styles.right}
               contentContainerStyle={tablet ? styles.rightPad : null}
               showsVerticalScrollIndicator={false}
               testID="detail-content"
             >
-              {detailLoading ? <Text style={styles.note}>正在加载单词详情...</Text> : null}
+              {pager.detailLoading ? <Text style={styles.note}>正在加载单词详情...</Text> : null}
               {tags.length > 0 ? (
                 <View style={styles.tags}>
                   {tags.map((tag, i) => (
@@ -424,13 +134,13 @@ export function WordStudyDetailScreen() {
                 {translation || '--'}
               </Text>
               <SectionTitle title="句子" />
-              {sentences.length === 0 ? <Text style={styles.none}>暂无句子</Text> : null}
-              {sentences.map((sentence, i) => (
+              {pager.sentences.length === 0 ? <Text style={styles.none}>暂无句子</Text> : null}
+              {pager.sentences.map((sentence, i) => (
                 <View key={sentence.id} style={styles.sentence} testID={`detail-sentence-${i}`}>
                   <View style={styles.sentenceRow}>
                     <ThrottledTouchable
                       style={styles.sentencePlay}
-                      onPress={() => playSentence(sentence)}
+                      onPress={() => pager.playSentence(sentence)}
                       testID={`detail-sentence-play-${i}`}
                     >
                       {sentenceMark === sentence.id ? (
@@ -449,7 +159,7 @@ export function WordStudyDetailScreen() {
                   </View>
                   <ThrottledTouchable
                     style={styles.indent}
-                    onPress={() => NavigationService.navigate('cover', coverParamsOf(sentence))}
+                    onPress={() => pager.openBook(sentence)}
                     testID={`detail-sentence-book-${i}`}
                   >
                     <Text style={styles.bookName}>{sentence.bookName}</Text>
@@ -461,29 +171,33 @@ export function WordStudyDetailScreen() {
                   ) : null}
                 </View>
               ))}
-              {pageLoading ? <Text style={styles.note}>正在预加载下一个单词...</Text> : null}
+              {pager.pageLoading ? <Text style={styles.note}>正在预加载下一个单词...</Text> : null}
             </ScrollView>
           </View>
-          <ThrottledTouchable style={[styles.arrow, styles.arrowLeft]} onPress={onPrevious} testID="detail-previous">
+          <ThrottledTouchable
+            style={[styles.arrow, styles.arrowLeft]}
+            onPress={pager.onPrevious}
+            testID="detail-previous"
+          >
             <Image source={wordDetailImages.left} style={styles.fill} />
           </ThrottledTouchable>
-          <ThrottledTouchable style={[styles.arrow, styles.arrowRight]} onPress={onNext} testID="detail-next">
+          <ThrottledTouchable style={[styles.arrow, styles.arrowRight]} onPress={pager.onNext} testID="detail-next">
             <Image source={wordDetailImages.right} style={styles.fill} />
           </ThrottledTouchable>
         </View>
-        <ThrottledTouchable style={styles.back} onPress={() => NavigationService.goBack()} testID="detail-back">
+        <ThrottledTouchable style={styles.back} onPress={pager.goBack} testID="detail-back">
           <Image source={wordStudyImages.back} style={styles.fill} />
         </ThrottledTouchable>
         <View style={styles.actions}>
-          <ThrottledTouchable style={styles.action} onPress={onReviewPress} testID="detail-review">
+          <ThrottledTouchable style={styles.action} onPress={pager.onReviewPress} testID="detail-review">
             <Image source={wordDetailImages.studyWord} style={styles.fill} />
           </ThrottledTouchable>
           <ThrottledTouchable
             style={[styles.action, styles.actionGap]}
-            onPress={onAddPress}
-            testID={isWordAdded(word) ? 'detail-remove' : 'detail-add'}
+            onPress={pager.onAddPress}
+            testID={pager.added ? 'detail-remove' : 'detail-add'}
           >
-            <Image source={isWordAdded(word) ? cancelAddWordSource : addWordSource} style={styles.fill} />
+            <Image source={pager.added ? cancelAddWordSource : addWordSource} style={styles.fill} />
           </ThrottledTouchable>
         </View>
         <WordScoreFeedbackModal
