@@ -120,6 +120,19 @@ test('the end clears the lines, returns to the start under the cover and pauses 
   expect(screen.getByText('Hello, Pip!')).toBeTruthy();
 });
 
+test('a replay pressed before the pause that follows the end plays the clip again', async () => {
+  jest.useFakeTimers();
+  open();
+  report(2.5);
+  act(() => {
+    fireEvent(video(), 'end');
+  });
+  await press('dub-video-replay');
+  act(() => jest.advanceTimersByTime(END_PAUSE_MS));
+  expect(video().props.paused).toBe(false);
+  expect(videoCalls.resume).toHaveBeenCalled();
+});
+
 test('full screen takes the whole window without the close control, the cover too; back restores the window', () => {
   open();
   fireEvent.press(screen.getByTestId('dub-video-player-fullscreen'));

@@ -126,7 +126,12 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
   useImperativeHandle(
     ref,
     () => ({
-      play: () => setPaused(false),
+      play: () => {
+        // A clip that has ended stands still though it was never paused: asked to play again before any pause, the
+        // flag does not change, so the player itself is told to go on.
+        if (!pausedRef.current) player.current?.resume();
+        setPaused(false);
+      },
       pause: () => setPaused(true),
       seek: seconds => player.current?.seek(seconds),
     }),
