@@ -1,5 +1,13 @@
-import { useRef } from 'react';
-import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  TouchableOpacity,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 import { readNetwork, storeConnected } from '@/services/netInfoWatcher';
 
 /** How long after an accepted press the same control ignores presses. */
@@ -58,5 +66,37 @@ export function ThrottledTouchable({
     <TouchableOpacity {...touchableProps} activeOpacity={activeOpacity} onPress={handlePress}>
       {children}
     </TouchableOpacity>
+  );
+}
+
+export interface ThrottledPressableProps extends Omit<PressableProps, 'onPress' | 'style' | 'children'> {
+  /** Runs after an accepted press, as `ThrottledTouchable`'s does. */
+  onPress?: () => void;
+  /** The opacity while a finger is down. */
+  activeOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * `ThrottledTouchable`'s press on a plain pressable, which dims while a finger is down instead of fading: for cards
+ * drawn many to a list, where the fade's animated view costs more than the rest of the card together.
+ */
+export function ThrottledPressable({
+  onPress,
+  activeOpacity = 0.5,
+  style,
+  children,
+  ...pressableProps
+}: ThrottledPressableProps) {
+  const handlePress = useThrottledPress(onPress);
+  const drawn = useCallback(
+    ({ pressed }: PressableStateCallbackType) => (pressed ? [style, { opacity: activeOpacity }] : style),
+    [style, activeOpacity],
+  );
+  return (
+    <Pressable {...pressableProps} onPress={handlePress} style={drawn}>
+      {children}
+    </Pressable>
   );
 }

@@ -30,6 +30,11 @@ export interface LazyPagerProps<T> {
    * paint, every other one the frame after it (long before any move can ask for one). Else only one on each side.
    */
   buildAll?: boolean;
+  /**
+   * The pages beside the current one are built the frame after the first paint, not before it: for pages that take
+   * long to build, where the first paint need not wait for a page nobody sees yet (no move can come that soon).
+   */
+  neighboursAfterPaint?: boolean;
   ref?: React.Ref<LazyPagerHandle>;
 }
 
@@ -46,6 +51,7 @@ export function LazyPager<T>({
   style,
   testID,
   buildAll = false,
+  neighboursAfterPaint = false,
   ref,
 }: LazyPagerProps<T>) {
   const window = useWindowDimensions();
@@ -88,7 +94,7 @@ export function LazyPager<T>({
         keyOf={keyOf}
         testID={testID}
         lazyWindow={buildAll ? undefined : 1}
-        firstPaintWindow={buildAll ? 0 : undefined}
+        firstPaintWindow={buildAll || neighboursAfterPaint ? 0 : undefined}
         animated={animated}
         onSettled={onIndexChanged}
       />

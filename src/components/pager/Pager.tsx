@@ -29,8 +29,8 @@ export interface PagerProps<T> {
    */
   lazyWindow?: number;
   /**
-   * With every page built (no `lazyWindow`): before the first paint only the pages this far from the current one
-   * are built, so a long row opens as fast as a short one; the others are built in the frame after it and stay.
+   * Before the first paint only the pages this far from the current one are built, so a long row opens as fast as
+   * a short one; the frame after it builds the rest (every page, or those within `lazyWindow`).
    */
   firstPaintWindow?: number;
   /** Moves slide (the default) or jump; a jump is reported at once. */
@@ -64,7 +64,7 @@ export function Pager<T>({
   onSwipe,
 }: PagerProps<T>) {
   const painted = useAfterFirstPaint(firstPaintWindow !== undefined);
-  const buildWindow = lazyWindow ?? (painted ? undefined : firstPaintWindow);
+  const buildWindow = painted ? lazyWindow : firstPaintWindow ?? lazyWindow;
   const offset = useRef(new Animated.Value(-index * width)).current;
   const settled = useRef(onSettled);
   settled.current = onSettled;

@@ -27,9 +27,12 @@ function open(types: unknown[], currentIndex = 0) {
   return { props, view };
 }
 
-test('only the current stage and its neighbours are built; a jump of two stages is one move', () => {
+test('only the current stage and its neighbours are built, the neighbours after the first paint; a jump of two stages is one move', () => {
   const timing = jest.spyOn(Animated, 'timing');
   const { props, view } = open([8, 8, 8, 8, 8]);
+  expect(practiceStages()).toBe(1);
+  // Two frames: the one painted, then the one after it.
+  act(() => jest.advanceTimersByTime(40));
   expect(practiceStages()).toBe(2);
   view.rerender(<WordStudyStagePager {...props} currentIndex={2} />);
   const moves = timing.mock.calls.filter(([, config]) => (config as { toValue: number }).toValue !== 0);

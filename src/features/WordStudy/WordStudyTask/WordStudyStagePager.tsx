@@ -20,6 +20,7 @@ export interface WordStudyStagePagerProps {
 /**
  * One page per stage, moved to the task's current stage. Only the current stage and its neighbours exist, so the
  * next stage is ready (inactive) while the current one runs, and a stage two pages away is gone with its state.
+ * The neighbours are built the frame after the task's first paint, which then costs one stage.
  */
 export function WordStudyStagePager({
   stages,
@@ -50,6 +51,7 @@ export function WordStudyStagePager({
       ref={pager}
       data={stages}
       initialIndex={first.current}
+      neighboursAfterPaint
       keyOf={(stage, i) => `${String(stage.type ?? 'stage')}_${i}`}
       testID="word-task-stage-pager"
       renderPage={(stage, selfIndex) => (

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/components/image/CachedImage';
-import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { ThrottledPressable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
-import { readingSourceLabel, shown, type ReportWork, type WorkRatingKind } from './panelRules';
+import { readingSourceLabel, sameCardProps, shown, type ReportWork, type WorkRatingKind } from './panelRules';
 import { WorkRating } from './WorkRating';
 import { reportBooksImages } from './img/reportBooksImages';
 
@@ -22,7 +22,7 @@ const COVER_H = scaleSize(99);
 function ReportBookCardView({ work, rating, first, onOpen }: ReportBookCardProps) {
   const image = shown(work.image);
   return (
-    <ThrottledTouchable
+    <ThrottledPressable
       onPress={() => onOpen(work)}
       activeOpacity={0.8}
       style={[styles.card, !first && styles.apart]}
@@ -56,11 +56,11 @@ function ReportBookCardView({ work, rating, first, onOpen }: ReportBookCardProps
       {rating === 'badge' ? (
         <WorkRating kind="badge" score={work.score} star={work.star} badge="book" badgeStyle={styles.badge} />
       ) : null}
-    </ThrottledTouchable>
+    </ThrottledPressable>
   );
 }
 
-export const ReportBookCard = memo(ReportBookCardView);
+export const ReportBookCard = memo(ReportBookCardView, sameCardProps);
 
 const styles = StyleSheet.create({
   card: {

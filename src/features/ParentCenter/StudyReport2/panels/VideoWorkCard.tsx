@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/components/image/CachedImage';
-import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { ThrottledPressable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { reportPanelImages } from './img/reportPanelImages';
-import type { ReportWork, WorkRatingKind } from './panelRules';
+import { sameCardProps, type ReportWork, type WorkRatingKind } from './panelRules';
 import { WorkRating } from './WorkRating';
 
 export interface VideoWorkCardProps {
@@ -26,7 +26,7 @@ const PICTURE_H = scaleSize(119);
 /** A cartoon dubbing or a dialogue work: its picture with the play mark and its rating, the name under it. */
 function VideoWorkCardView({ work, picture, name, rating, first, onOpen, testID }: VideoWorkCardProps) {
   return (
-    <ThrottledTouchable
+    <ThrottledPressable
       onPress={() => onOpen(work)}
       activeOpacity={0.8}
       style={[styles.card, !first && styles.apart]}
@@ -57,11 +57,11 @@ function VideoWorkCardView({ work, picture, name, rating, first, onOpen, testID 
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-    </ThrottledTouchable>
+    </ThrottledPressable>
   );
 }
 
-export const VideoWorkCard = memo(VideoWorkCardView);
+export const VideoWorkCard = memo(VideoWorkCardView, sameCardProps);
 
 const styles = StyleSheet.create({
   card: { width: scaleSize(208), height: scaleSize(159) },

@@ -5,6 +5,7 @@ import {
   fixedCount,
   panelsFor,
   readingSourceLabel,
+  sameCardProps,
   scoreText,
   wordsCount,
   workRating,
@@ -83,4 +84,20 @@ test.each([
 ])('bars when %s (%p against %p)', (_, child, perPerson, heights, drawn) => {
   expect(compareBarHeights(child, perPerson)).toEqual(heights);
   expect(drawnChildHeight(compareBarHeights(child, perPerson).child)).toBe(drawn);
+});
+
+describe('a work card keeps what it drew', () => {
+  const onOpen = () => undefined;
+  const work = { id: 7, title: 'Kite', score: 80, star: 2 };
+  const card = { work, first: true, onOpen };
+  test.each([
+    ['the same record', card, true],
+    ['a new record with the same fields, as the next answer sends it', { ...card, work: { ...work } }, true],
+    ['a changed score', { ...card, work: { ...work, score: 90 } }, false],
+    ['a field more', { ...card, work: { ...work, source: 1 } }, false],
+    ['another place in the row', { ...card, first: false }, false],
+    ['another press handler', { ...card, onOpen: () => undefined }, false],
+  ])('%s', (_what, next, same) => {
+    expect(sameCardProps(card, next)).toBe(same);
+  });
 });

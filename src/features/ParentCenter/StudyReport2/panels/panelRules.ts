@@ -1,3 +1,4 @@
+import { shallowEqual } from 'react-redux';
 import { t } from '@/i18n';
 import type { RateMode } from '@/store/models/settings';
 import type { StudyReportPanelInput } from '../types';
@@ -85,4 +86,14 @@ export function starCount(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const n = Number(value);
   return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * Whether a work card may keep what it drew: every prop is the same, the work counting as the same when its fields
+ * are, since each answer of the report repeats the period's works in new records.
+ */
+export function sameCardProps<P extends { work: ReportWork }>(prev: Readonly<P>, next: Readonly<P>): boolean {
+  const keys = Object.keys(next) as Array<keyof P>;
+  if (keys.length !== Object.keys(prev).length) return false;
+  return keys.every(key => (key === 'work' ? shallowEqual(prev.work, next.work) : Object.is(prev[key], next[key])));
 }
