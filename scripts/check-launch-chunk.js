@@ -4,8 +4,8 @@
 // manifest) may hold the entry, the shell, the store, the request layer, the launch screen and the global dialogs,
 // but no feature folder's screens. Builds the preview and fails when a module of a feature folder
 // (src/features/<Feature>/) lands in a launch script, naming the chain of static
-// imports that pulled it in. A feature folder's route table is the one part that is start-up code: the navigator
-// registers every route. (The app-wide picture table, src/images, is start-up code too; a picture's entry is a few
+// imports that pulled it in. A feature folder's route table is the one part allowed there: on the device the
+// navigator registers every route at start (the browser fetches the tables with the navigator's script). (The app-wide picture table, src/images, is start-up code too; a picture's entry is a few
 // bytes and its file is fetched only when it is drawn.) It fails too when a library of LATE_PACKAGES lands in the
 // launch scripts or in the navigator's script, which the launch route needs before it draws.
 // The shared kits (src/components, the web-page kit of src/components/webPage among them) are held the same way, less
@@ -175,11 +175,13 @@ function findProblems(outDir, graph) {
       '\n    -> ',
     )}`;
   });
-  const routeFiles = new Set([
-    ...launchFiles,
-    ...(manifest[NAVIGATOR_SCRIPT] ? launchScripts(manifest, NAVIGATOR_SCRIPT) : []),
-  ]);
-  if (!manifest[NAVIGATOR_SCRIPT]) problems.push(`the build has no navigator script ${NAVIGATOR_SCRIPT}`);
+  // The manifest names the navigator's script by its module, or, when the script also holds what feature scripts
+  // import from it, by the script's own name.
+  const navigatorKey = manifest[NAVIGATOR_SCRIPT]
+    ? NAVIGATOR_SCRIPT
+    : Object.keys(manifest).find(key => graph.chunks.get(manifest[key].file)?.includes(navigatorModule));
+  const routeFiles = new Set([...launchFiles, ...(navigatorKey ? launchScripts(manifest, navigatorKey) : [])]);
+  if (!navigatorKey) problems.push(`the build has no navigator script ${NAVIGATOR_SCRIPT}`);
   const lateFound = new Map();
   for (const [file, moduleIds] of graph.chunks) {
     if (!routeFiles.has(file)) continue;

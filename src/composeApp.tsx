@@ -4,7 +4,7 @@ import { configureRequest } from '@/api/requestSource';
 import { connectLocaleStore } from '@/i18n';
 import { configureNativeReports } from '@/native/nativeModule';
 import { NavigationService } from '@/navigation/NavigationService';
-import { routeNames } from '@/navigator/routeTable';
+import { registeredRouteNames } from '@/navigator/routeNameSource';
 import { configureAppConfig } from '@/config/appConfig';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -40,7 +40,7 @@ export function composeApp(): ComponentType {
     onBadToken: () => eventBus.sendEvent(AppEvents.BAD_TOKEN),
   });
   connectLocaleStore(store);
-  NavigationService.knowRouteNames(() => routeNames);
+  NavigationService.knowRouteNames(registeredRouteNames);
   configureNativeReports({ currentUserId: () => currentUser()?.id, dispatch });
   return AppRoot;
 }
