@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -17,6 +17,7 @@ import {
   currentColumn,
   jumpOffset,
   MAP_LEAD,
+  openingColumns,
   type ArrowSide,
 } from './levelMapRules';
 
@@ -34,12 +35,14 @@ export interface LevelMapListProps {
 }
 
 const s = scaleSize;
-const DRAWN_AT_ONCE = 20;
+/** Drawn at once when the map opens at its start, and kept drawn: the columns a child scrolls into first. */
+const DRAWN_AT_START = 20;
 const SCROLL_EVENT_MS = 100;
 
 /**
  * The level map's columns in a horizontal list. Every column has the same length in the list, so it opens at and
- * jumps to any column without measuring those before it.
+ * jumps to any column without measuring those before it. Opened further along, it stands at the current level's
+ * column from its first paint, with the columns then on screen drawn; the others come in the list's batches after it.
  */
 export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: LevelMapListProps) {
   const list = useRef<FlatList<number>>(null);
@@ -48,6 +51,12 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
   const columns = useMemo(() => Array.from({ length: columnCount(record.maxLevel) }, (_, c) => c), [record.maxLevel]);
   // Where the list opens: fixed when it is first shown; later changes of the current level do not move it.
   const [openingColumn] = useState(() => currentColumn(record.currentLevel, record.maxLevel));
+  const openingOffset = W * openingColumn;
+  // The list stands out past the screen's left edge by its negative margin; it is as wide as the screen and that.
+  const hidden = s(screenMetrics.size.paddingHorizontal !== 0 ? 90 : 100);
+  const [opening] = useState(() =>
+    openingColumns(record.currentLevel, record.maxLevel, W, screenMetrics.size.deviceWidth + hidden, hidden),
+  );
   const latest = useRef(record);
   latest.current = record;
 
@@ -62,6 +71,13 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
     }),
     [W],
   );
+
+  // The list is at its opening offset before its first paint: the scroll view takes it from contentOffset where the
+  // platform reads it, and from this scroll where it does not (the browser). The list's own opening scroll, after it
+  // has measured itself, is left out (it does so without a contentOffset only).
+  useLayoutEffect(() => {
+    if (openingOffset > 0) list.current?.scrollToOffset({ offset: openingOffset, animated: false });
+  }, [openingOffset]);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<number> | null | undefined, index: number) => ({ length: W, offset: W * index, index }),
@@ -95,11 +111,12 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
       renderItem={renderItem}
       extraData={record}
       getItemLayout={getItemLayout}
-      initialNumToRender={DRAWN_AT_ONCE}
+      initialNumToRender={openingOffset > 0 ? opening.count : DRAWN_AT_START}
       // Columns a screen or two either side are enough ahead of a scroll; more only costs the opening.
       windowSize={3}
       maxToRenderPerBatch={3}
-      initialScrollIndex={openingColumn > 0 ? openingColumn : undefined}
+      initialScrollIndex={opening.first > 0 ? opening.first : undefined}
+      contentOffset={openingOffset > 0 ? { x: openingOffset, y: 0 } : undefined}
       bounces={false}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={SCROLL_EVENT_MS}
@@ -108,7 +125,7 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
         visibleWidth.current = e.nativeEvent.layout.width;
       }}
       ListHeaderComponent={<View style={styles.lead} />}
-      style={[styles.list, { marginLeft: -s(screenMetrics.size.paddingHorizontal !== 0 ? 90 : 100) }]}
+      style={[styles.list, { marginLeft: -hidden }]}
       contentContainerStyle={styles.content}
       testID="level-map"
     />

@@ -10,6 +10,7 @@ import {
   landmarkLeft,
   landmarkOf,
   levelGameCateId,
+  openingColumns,
   pathPicture,
   titleFontSize,
 } from './levelMapRules';
@@ -88,6 +89,23 @@ test.each([
 ])('%s opens at column %#', (_name, current, maxLevel, column, jump) => {
   expect(currentColumn(current, maxLevel)).toBe(column);
   expect(jumpOffset(current, maxLevel, W)).toBe(jump);
+});
+
+// A phone's list: 667 points of screen and the 100 it stands out past the left edge, in design points.
+const PHONE = { width: scaleSize(767), hidden: scaleSize(100) };
+test.each([
+  // The last columns stop the list short of the current level's column: the columns before it are on screen too.
+  ['level 299 of 300', 299, 300, PHONE, { first: 147, count: 3 }],
+  ['level 299 of 299, a half last column', 299, 299, PHONE, { first: 147, count: 3 }],
+  ['level 100 of 300: from its own column', 100, 300, PHONE, { first: 49, count: 3 }],
+  ['level 3 of 300', 3, 300, PHONE, { first: 1, count: 3 }],
+  ['level 1: the first columns', 1, 300, PHONE, { first: 0, count: 3 }],
+  ['level 5 of a map of 6 levels', 5, 6, PHONE, { first: 0, count: 3 }],
+  ['a map shorter than the screen', 3, 4, { width: scaleSize(1124), hidden: scaleSize(100) }, { first: 0, count: 2 }],
+  ['past the end of 8 levels', 11, 8, PHONE, { first: 1, count: 3 }],
+  ['no levels', 1, 0, PHONE, { first: 0, count: 0 }],
+])('on screen when the map opens at %s', (_name, current, maxLevel, list, expected) => {
+  expect(openingColumns(current, maxLevel, W, list.width, list.hidden)).toEqual(expected);
 });
 
 test('the arrow points to the side where the current level left the view', () => {

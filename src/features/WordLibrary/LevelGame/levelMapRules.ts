@@ -26,6 +26,28 @@ export function jumpOffset(currentLevel: number, maxLevel: number, W: number): n
   return W * c + (inRange && currentLevel % 2 === 0 ? W / 2 : 0);
 }
 
+/**
+ * The columns on screen when the map opens at the current level's column: the list, `width` long, scrolled to that
+ * column's offset or as far as it goes, with its first `hidden` points off the screen's left edge.
+ */
+export function openingColumns(
+  currentLevel: number,
+  maxLevel: number,
+  W: number,
+  width: number,
+  hidden: number,
+): { first: number; count: number } {
+  const n = columnCount(maxLevel);
+  if (n === 0) return { first: 0, count: 0 };
+  const lead = scaleSize(MAP_LEAD);
+  const content = lead + (n - 1) * W + columnWidth(n - 1, maxLevel, W);
+  const offset = Math.max(0, Math.min(W * currentColumn(currentLevel, maxLevel), content - width));
+  const bounded = (c: number) => Math.min(Math.max(c, 0), n - 1);
+  const first = bounded(Math.floor((offset + hidden - lead) / W));
+  const last = bounded(Math.ceil((offset + width - lead) / W) - 1);
+  return { first, count: Math.max(last - first + 1, 1) };
+}
+
 export type ArrowSide = 'none' | 'left' | 'right';
 
 /** Which side the current level lies off screen, from a scroll offset and the visible width. */
