@@ -120,6 +120,48 @@ function roads(device) {
         await shot('checkpoint');
       },
     },
+    {
+      name: `word bank: a map opened along its levels stands at the current level from its first paint${suffix}`,
+      options: { device },
+      async run({ page, preview, shot }) {
+        await setFixtures(page, preview.demo.url, 'wordEntrance=old');
+        await openHome(page, preview);
+        await openWordBankPast(page);
+        // Every frame from the one that first shows the map: where the list stands and which columns it holds.
+        await page.evaluate(() => {
+          window.mapFrames = [];
+          const look = () => {
+            const map = [...document.querySelectorAll('[data-testid="level-map"]')].find(n => n.offsetParent !== null);
+            if (map) {
+              const columns = [...map.querySelectorAll('[data-testid^="level-column-"]')].map(n => n.dataset.testid);
+              window.mapFrames.push({ x: map.scrollLeft, columns });
+            }
+            if (window.mapFrames.length < 60) requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+        // 常用词: seven levels, the child on level 5 (the third column), which the list's end holds back from the
+        // left: the columns of levels 3-7 are on screen, the first one lies off its left edge.
+        await byTestId(page, 'word-category-0').click();
+        await onRoute(page, 'levelGame');
+        await byTestId(page, 'level-avatar').waitFor({ timeout: 15000 });
+        await page.locator('[data-testid="level-column-0"]').waitFor({ state: 'attached', timeout: 5000 });
+        const standing = await scrollOf(page, 'level-map');
+        const [first] = await page.evaluate(() => window.mapFrames);
+        if (standing <= 0 || first.x !== standing) {
+          throw new Error(`the map first stood at ${first.x}, then at ${standing}`);
+        }
+        for (const column of ['level-column-1', 'level-column-2', 'level-column-3']) {
+          if (!first.columns.includes(column)) throw new Error(`the first paint lacked ${column}: ${first.columns}`);
+        }
+        for (const level of [3, 4, 5, 6, 7]) await byTestId(page, `level-button-${level}`).waitFor();
+        await shot('level-map-along');
+        // The column that came after the first paint is there when the child scrolls back to the start.
+        await scrollOf(page, 'level-map', 0);
+        await byTestId(page, 'level-button-1').waitFor({ timeout: 5000 });
+        await shot('level-map-start');
+      },
+    },
   ];
 }
 
