@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pictureFill } from '@/theme/layout';
 import { CachedImage } from '@/components/image/CachedImage';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
@@ -21,6 +21,8 @@ export interface LevelButtonProps {
   cateId: number;
   /** The child's avatar address, for the badge on the current level. */
   avatarUrl: string;
+  /** Where the button stands in its column. */
+  style?: StyleProp<ViewStyle>;
 }
 
 const s = scaleSize;
@@ -30,7 +32,7 @@ const BADGE_HEIGHT = s(54);
  * One level of the map: grey and closed when locked, the avatar badge on the current level. Presses are not
  * throttled: every tap on an open level opens its checkpoint.
  */
-export function LevelButton({ level, locked, current, maxLevel, cateId, avatarUrl }: LevelButtonProps) {
+export function LevelButton({ level, locked, current, maxLevel, cateId, avatarUrl, style }: LevelButtonProps) {
   const onPress = () => {
     if (locked) {
       toast.smile(LOCKED_LEVEL_TEXT);
@@ -39,7 +41,7 @@ export function LevelButton({ level, locked, current, maxLevel, cateId, avatarUr
     NavigationService.navigate('wordBreak', { index: level, cateId, maxLevel });
   };
   return (
-    <PlainTouchable onPress={onPress} style={styles.press} testID={`level-button-${level}`}>
+    <PlainTouchable onPress={onPress} style={[styles.press, style]} testID={`level-button-${level}`}>
       <View>
         <Image
           source={locked ? levelGameImages.levelGameItemGray : levelGameImages.levelGameItem}

@@ -89,17 +89,15 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
   };
 
   const renderItem = ({ item: c }: { item: number }) => (
-    <View style={styles.cell}>
-      <LevelNode
-        index={c}
-        currentLevel={record.currentLevel}
-        unlockedLevel={record.unlockedLevel}
-        maxLevel={record.maxLevel}
-        tagList={record.tagList}
-        cateId={cateId}
-        avatarUrl={avatarUrl}
-      />
-    </View>
+    <LevelNode
+      index={c}
+      currentLevel={record.currentLevel}
+      unlockedLevel={record.unlockedLevel}
+      maxLevel={record.maxLevel}
+      tagList={record.tagList}
+      cateId={cateId}
+      avatarUrl={avatarUrl}
+    />
   );
 
   return (
@@ -136,5 +134,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: s(40), alignItems: 'center' },
   lead: { width: s(MAP_LEAD) },
-  cell: { justifyContent: 'center', overflow: 'visible' },
 });

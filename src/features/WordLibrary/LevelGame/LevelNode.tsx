@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { appConfig } from '@/config/appConfig';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
@@ -55,8 +55,9 @@ export const LevelNode = memo(function LevelColumn({
   const picture = pathPicture(c, maxLevel, cateId);
   const review = appConfig.getIsReview();
   const tag = landmarkOf(c, tagList);
-  const button = (level: number) => (
+  const button = (level: number, place: StyleProp<ViewStyle>) => (
     <LevelButton
+      style={place}
       level={level}
       locked={isLocked(level, unlockedLevel, review)}
       current={level === currentLevel}
@@ -77,8 +78,8 @@ export const LevelNode = memo(function LevelColumn({
           testID={`level-path-${c}-${picture}`}
         />
       ) : null}
-      {lower <= maxLevel ? <View style={styles.lower}>{button(lower)}</View> : null}
-      {upper <= maxLevel ? <View style={[styles.upper, { left: W / 2 + s(40) }]}>{button(upper)}</View> : null}
+      {lower <= maxLevel ? button(lower, styles.lower) : null}
+      {upper <= maxLevel ? button(upper, [styles.upper, { left: W / 2 + s(40) }]) : null}
       {tag ? (
         <ImageBackground
           source={levelGameImages.levelGameTag}
