@@ -48,8 +48,6 @@ async function pageShown(scroll) {
 // The cards read the rating setting; the deletes and opens are not pressed here.
 const store = createStore(state => state ?? { settings: { rateMode: 'star' } });
 const nothing = () => undefined;
-// As in the tab, the card drawing is one function for as long as the list and its pictures' hosts stay the same.
-const renderCard = work => <HutReadingWorkCard data={work} />;
 
 /** The owner of the rows, as the tabs screen's hook is: one next page at a time, asked for at the end. */
 function useOwnedRows() {
@@ -83,7 +81,7 @@ function Works() {
         allLoaded={rows.length >= PAGES * ROWS}
         onRefresh={nothing}
         onEndReached={more}
-        renderCard={renderCard}
+        renderCard={work => <HutReadingWorkCard data={work} />}
       />
     </Provider>
   );
