@@ -218,7 +218,7 @@ describe('a row is drawn again only when what it shows changes', () => {
   const at = (day: number) => new Date(2024, 2, day, 9, 0).getTime() / 1000;
   const work = (id: number, day: number) => ({ id, title: `W${id}`, create_date: at(day) });
   const BASE = [work(1, 3), work(2, 3)];
-  const drawCard = (work: HutWork) => <Text testID="card">{String(work.title)}</Text>;
+  const drawCard = (shown: HutWork) => <Text testID="card">{String(shown.title)}</Text>;
 
   test.each<[string, (base: HutWork[]) => HutWork[], boolean, number[], number]>([
     ['a page appended: only its works', base => [...base, work(3, 2), work(4, 2)], false, [3, 4], 2],
