@@ -18,6 +18,8 @@
  * neither side collects inside its timing. A full collection there would keep the collector out too, but it leaves
  * the caches cold: the store's many small steps then cost about twice what they cost warm, the parse's one loop
  * hardly more.
+ * The libraries run as the release build runs them (NODE_ENV "production"): redux's development checks of the
+ * state's shape on every action are not part of the device's start-up.
  * The times are the medians of the rounds; the ratio is the median of the rounds' own ratios, as the machine's load
  * moves the two sides of one round together but can move whole stretches of rounds.
  */
@@ -31,6 +33,7 @@ function main() {
     outEnv: 'BENCH_STORE_OUT',
     label: 'store',
     nodeArgs: ['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64'],
+    env: { NODE_ENV: 'production' },
   });
   const parse = median(figures.parse);
   const restore = median(figures.restore);

@@ -48,9 +48,10 @@ function readResults(output) {
 /**
  * Runs one bench file under jest (so the app's code goes through the project's own transform and mocks) and answers
  * the figures it wrote to the file named by the environment variable `outEnv`. `label` names the bench in the error
- * when it did not run; `nodeArgs` go to the node that runs jest (the bench runs in that same process).
+ * when it did not run; `nodeArgs` go to the node that runs jest (the bench runs in that same process), `env` to its
+ * environment.
  */
-function runUnderJest({ testFile, outEnv, label, nodeArgs = [] }) {
+function runUnderJest({ testFile, outEnv, label, nodeArgs = [], env = {} }) {
   const { spawnSync } = require('node:child_process');
   const fs = require('node:fs');
   const os = require('node:os');
@@ -69,7 +70,11 @@ function runUnderJest({ testFile, outEnv, label, nodeArgs = [] }) {
         '--testMatch',
         `<rootDir>/${testFile}`,
       ],
-      { cwd: root, encoding: 'utf8', env: { ...process.env, [outEnv]: out, BENCH_QUICK: isQuick() ? '1' : '0' } },
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, ...env, [outEnv]: out, BENCH_QUICK: isQuick() ? '1' : '0' },
+      },
     );
     if (run.status !== 0 || !fs.existsSync(out)) {
       process.stderr.write(run.stdout + run.stderr);

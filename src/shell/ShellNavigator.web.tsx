@@ -18,16 +18,22 @@ let navigator: Navigator | null = null;
 let failed = false;
 let pending: Promise<void> | null = null;
 let failedUrl: string | null = null;
-let tries = 0;
 const listeners = new Set<() => void>();
 
-// A browser may keep a script that failed to load as failed for good, so a retry asks for the same script under a
-// new address: the one the browser names in its error, with a query of its own.
+// A browser may keep a script that failed to load as failed for good, and the screens' scripts import what they
+// share with the navigator's script from its own address: loaded again under another address it would run twice,
+// and the screens would still find it failed. So once the failed script can be fetched again, the page starts over;
+// while it cannot, the retry fails as the load did. Until then the page has drawn nothing but the launch picture.
 function importNavigator(): Promise<{ ShellBody: Navigator }> {
-  const load = failedUrl
-    ? (import(/* @vite-ignore */ `${failedUrl}?retry=${++tries}`) as Promise<{ ShellBody: Navigator }>)
-    : import('./webShellBody');
-  return load.catch((error: unknown) => {
+  if (failedUrl) {
+    const url = failedUrl;
+    return fetch(url).then(response => {
+      if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+      (globalThis as unknown as { location: { reload(): void } }).location.reload();
+      return new Promise<never>(() => undefined);
+    });
+  }
+  return import('./webShellBody').catch((error: unknown) => {
     const url = /https?:\/\/[^\s'"]+?\.js/.exec(String((error as Error | null)?.message))?.[0];
     if (url) {
       failedUrl = url;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StarRow } from '@/components/practice/StarRow';
-import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { ThrottledPressable } from '@/components/ThrottledTouchable';
 import {
   mediaAddress,
   openBookShowWork,
@@ -82,7 +82,11 @@ interface FrameProps {
   testID: string;
 }
 
-/** The layout the four cards share; the icons are controls of their own and never open the work. */
+/**
+ * The layout the four cards share; the icons are controls of their own and never open the work. The card and its
+ * icons dim while pressed rather than fade: a list holds many cards, and the fade's animated views cost more than
+ * the rest of a card.
+ */
 function WorkCardFrame({
   picture,
   name,
@@ -96,7 +100,7 @@ function WorkCardFrame({
   testID,
 }: FrameProps) {
   return (
-    <ThrottledTouchable onPress={onOpen} activeOpacity={0.8} style={styles.card} testID={testID}>
+    <ThrottledPressable onPress={onOpen} activeOpacity={0.8} style={styles.card} testID={testID}>
       <View style={styles.box}>
         {picture}
         <View style={styles.column}>
@@ -113,20 +117,20 @@ function WorkCardFrame({
             <Text style={styles.date} testID="hut-work-date">
               {date}
             </Text>
-            <ThrottledTouchable onPress={() => onDelete?.()} style={styles.deleteIcon} testID="hut-work-delete">
+            <ThrottledPressable onPress={() => onDelete?.()} style={styles.deleteIcon} testID="hut-work-delete">
               <Image source={hutImages.delete} style={styles.fill} />
-            </ThrottledTouchable>
+            </ThrottledPressable>
           </View>
         </View>
-        <ThrottledTouchable
+        <ThrottledPressable
           onPress={() => onShare?.()}
           style={[styles.share, { bottom: scaleSize(shareBottom) }]}
           testID="hut-work-share"
         >
           <Image source={hutImages.share} style={styles.fill} />
-        </ThrottledTouchable>
+        </ThrottledPressable>
       </View>
-    </ThrottledTouchable>
+    </ThrottledPressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
@@ -7,7 +8,8 @@ import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { events, ok, pressSettled as press, setUpHutTabTests } from './testing/hutTabTests';
 import { initialHutMainState } from './useHutMainData';
-import { HutWorksTab, MENU_SCROLL_MS, type HutWorksTabProps } from './HutWorksTab';
+import type { HutWork } from './hutWorksRules';
+import { HutWorksList, HutWorksTab, MENU_SCROLL_MS, type HutWorksTabProps } from './HutWorksTab';
 
 const SETTING = 'GET /learning/chat/setting';
 const READINGS = [
@@ -210,4 +212,64 @@ test('the readings of one day share one badge', async () => {
   expect(screen.getAllByTestId('hut-works-row')).toHaveLength(2);
   expect(screen.getAllByTestId('hut-works-day')).toHaveLength(1);
   expect(screen.queryByTestId('hut-works-day-line')).toBeNull();
+});
+
+describe('a row is drawn again only when what it shows changes', () => {
+  const at = (day: number) => new Date(2024, 2, day, 9, 0).getTime() / 1000;
+  const work = (id: number, day: number) => ({ id, title: `W${id}`, create_date: at(day) });
+  const BASE = [work(1, 3), work(2, 3)];
+  const drawCard = (shown: HutWork) => <Text testID="card">{String(shown.title)}</Text>;
+
+  test.each<[string, (base: HutWork[]) => HutWork[], boolean, number[], number]>([
+    ['a page appended: only its works', base => [...base, work(3, 2), work(4, 2)], false, [3, 4], 2],
+    ['a work changed: only that one', ([a, b]) => [a, { ...b, title: 'W2 again' }], false, [2], 1],
+    [
+      'the work before moved to another day: the row under it too',
+      ([a, b]) => [{ ...a, create_date: at(4) }, b],
+      false,
+      [1, 2],
+      2,
+    ],
+    ['a new card drawing: every row', base => base, true, [1, 2], 1],
+  ])('%s', (_, next, newDrawing, drawnIds, badges) => {
+    const renderCard = jest.fn(drawCard);
+    const list = (works: HutWork[], draw: (work: HutWork) => ReactElement) => (
+      <HutWorksList works={works} allLoaded={false} onRefresh={jest.fn()} onEndReached={jest.fn()} renderCard={draw} />
+    );
+    const view = renderWithProviders(list(BASE, renderCard));
+    expect(renderCard.mock.calls.map(([w]) => w.id)).toEqual([1, 2]);
+    renderCard.mockClear();
+    const works = next(BASE);
+    const otherDrawing = jest.fn(drawCard);
+    view.rerender(list(works, newDrawing ? otherDrawing : renderCard));
+    const drawn = newDrawing ? otherDrawing : renderCard;
+    expect(drawn.mock.calls.map(([w]) => w.id)).toEqual(drawnIds);
+    expect(screen.getAllByTestId('card').map(card => card.props.children)).toEqual(works.map(w => w.title));
+    expect(screen.getAllByTestId('hut-works-day')).toHaveLength(badges);
+  });
+
+  test('a cover host that comes later reaches the cards already drawn', async () => {
+    const given = props({
+      galleryLeftIndex: 2,
+      galleryCartoons: [{ id: 12, cartoon_name: 'Peppa', cartoon_image: 'p.png' }],
+    });
+    const view = await open(given);
+    expect(screen.getByTestId('hut-work-picture').props.source).toMatchObject({ uri: 'p.png' });
+    view.rerender(<HutWorksTab {...given} galleryCartoonImage="https://img/" />);
+    expect(screen.getByTestId('hut-work-picture').props.source).toMatchObject({ uri: 'https://img/p.png' });
+  });
+
+  test('a delete pressed after the tab was drawn again answers to its latest operations', async () => {
+    const given = props();
+    const view = await open(given);
+    const latest = { ...given, fetchGalleryBook: jest.fn() };
+    view.rerender(<HutWorksTab {...latest} />);
+    backEnd.reply('DELETE /learning/user/hut/gallery/3001', ok());
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('hut-work-delete')[0]);
+      await settle();
+    });
+    expect(given.fetchGalleryBook).not.toHaveBeenCalled();
+    expect(latest.fetchGalleryBook).toHaveBeenCalledWith('normal', 3001);
+  });
 });

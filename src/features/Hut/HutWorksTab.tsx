@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { answerRecord, isOk } from '@/api/result';
 import { RefreshPagedList, type RefreshPagedListHandle } from '@/components/lists/RefreshPagedList';
@@ -25,6 +33,7 @@ import {
   selectorShown,
   WORKS_MENU,
   workShare,
+  type DayBadge,
   type HutWork,
 } from './hutWorksRules';
 import { HutBookShowWorkCard, HutCartoonWorkCard, HutDialogueWorkCard, HutReadingWorkCard } from './HutWorkCards';
@@ -142,46 +151,56 @@ export function HutWorksTab(props: HutWorksTabProps) {
     });
   };
 
-  const renderCard = (work: HutWork) => {
-    switch (index) {
-      case 0:
-        return (
-          <HutReadingWorkCard
-            data={work}
-            deleteGallery={id => deleteWork('DELETE_HUT_GALLERY', id)}
-            share={() => share(work)}
-          />
-        );
-      case 1:
-        return (
-          <HutDialogueWorkCard
-            data={work}
-            imageHost={props.galleryChatsImage}
-            deleteChat={props.deleteChats}
-            share={share}
-          />
-        );
-      case 2:
-        return (
-          <HutCartoonWorkCard
-            data={work}
-            imageHost={props.galleryCartoonImage}
-            deleteGallery={props.deleteCartoon}
-            share={() => share(work)}
-            shouldShowVideo={props.shouldShowVideo}
-          />
-        );
-      default:
-        return (
-          <HutBookShowWorkCard
-            data={work}
-            imageHost={props.galleryPicImage}
-            deletePic={id => deleteWork('DELETE_HUT_PIC', id)}
-            share={() => share(work)}
-          />
-        );
-    }
-  };
+  // The cards' presses go to the handlers of the latest drawing, so the card drawing changes only with what the
+  // cards show: the list, the hosts of its pictures and the tabs screen's own operations.
+  const handlers = useRef({ share, deleteWork });
+  handlers.current = { share, deleteWork };
+  const { galleryChatsImage, galleryCartoonImage, galleryPicImage, deleteChats, deleteCartoon, shouldShowVideo } =
+    props;
+  const renderCard = useCallback(
+    (work: HutWork) => {
+      const shareWork = () => handlers.current.share(work);
+      switch (index) {
+        case 0:
+          return (
+            <HutReadingWorkCard
+              data={work}
+              deleteGallery={id => handlers.current.deleteWork('DELETE_HUT_GALLERY', id)}
+              share={shareWork}
+            />
+          );
+        case 1:
+          return (
+            <HutDialogueWorkCard
+              data={work}
+              imageHost={galleryChatsImage}
+              deleteChat={deleteChats}
+              share={given => handlers.current.share(given)}
+            />
+          );
+        case 2:
+          return (
+            <HutCartoonWorkCard
+              data={work}
+              imageHost={galleryCartoonImage}
+              deleteGallery={deleteCartoon}
+              share={shareWork}
+              shouldShowVideo={shouldShowVideo}
+            />
+          );
+        default:
+          return (
+            <HutBookShowWorkCard
+              data={work}
+              imageHost={galleryPicImage}
+              deletePic={id => handlers.current.deleteWork('DELETE_HUT_PIC', id)}
+              share={shareWork}
+            />
+          );
+      }
+    },
+    [index, galleryChatsImage, galleryCartoonImage, galleryPicImage, deleteChats, deleteCartoon, shouldShowVideo],
+  );
 
   const entry = WORKS_MENU[index] ?? WORKS_MENU[0];
   return (
@@ -310,6 +329,17 @@ export function HutWorksList({
   renderCard,
   listRef,
 }: HutWorksListProps) {
+  // The list draws every shown row again whenever it draws itself (a page appended, each batch of new rows): a row
+  // whose work, day badge and card drawing are unchanged keeps what it drew.
+  const renderItem = useCallback(
+    ({ item, index: i }: ListRenderItemInfo<HutWork>) => {
+      const { startsDay, line, month, day } = dayBadge(works, i);
+      return (
+        <HutWorkRow work={item} startsDay={startsDay} line={line} month={month} day={day} renderCard={renderCard} />
+      );
+    },
+    [works, renderCard],
+  );
   return (
     <RefreshPagedList<HutWork>
       ref={listRef}
@@ -317,32 +347,44 @@ export function HutWorksList({
       allLoaded={allLoaded}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
-      refreshHeader={<HutRefreshHeader />}
-      keyExtractor={(work, i) => `${String(work.id ?? work.dialog_record_id ?? '')}-${i}`}
+      refreshHeader={REFRESH_HEADER}
+      keyExtractor={workKey}
       showsVerticalScrollIndicator={false}
       nestedScrollEnabled
       style={belowSelector ? styles.belowSelector : styles.atTop}
-      getItemLayout={(_, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-      renderItem={({ item, index: i }) => {
-        const badge = dayBadge(works, i);
-        return (
-          <View style={styles.row} testID="hut-works-row">
-            {badge.line ? <View style={styles.dayLine} testID="hut-works-day-line" /> : null}
-            {renderCard(item)}
-            {badge.startsDay ? (
-              <ImageBackground source={hutImages.timeLine2} style={styles.badge} testID="hut-works-day">
-                <Text style={styles.badgeText}>{badge.month || ''}</Text>
-                <Text style={styles.badgeText}>月</Text>
-                <Text style={styles.badgeText}>{badge.day || ''}</Text>
-                <Text style={styles.badgeText}>日</Text>
-              </ImageBackground>
-            ) : null}
-          </View>
-        );
-      }}
+      getItemLayout={rowLayout}
+      renderItem={renderItem}
     />
   );
 }
+
+const REFRESH_HEADER = <HutRefreshHeader />;
+const workKey = (work: HutWork, i: number) => `${String(work.id ?? work.dialog_record_id ?? '')}-${i}`;
+const rowLayout = (_: unknown, i: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i });
+
+interface HutWorkRowProps extends DayBadge {
+  work: HutWork;
+  renderCard: (work: HutWork) => ReactElement;
+}
+
+/** One row: the grey line over a day's start, the card, and the date badge at the start of a day. */
+function WorkRow({ work, startsDay, line, month, day, renderCard }: HutWorkRowProps) {
+  return (
+    <View style={styles.row} testID="hut-works-row">
+      {line ? <View style={styles.dayLine} testID="hut-works-day-line" /> : null}
+      {renderCard(work)}
+      {startsDay ? (
+        <ImageBackground source={hutImages.timeLine2} style={styles.badge} testID="hut-works-day">
+          <Text style={styles.badgeText}>{month || ''}</Text>
+          <Text style={styles.badgeText}>月</Text>
+          <Text style={styles.badgeText}>{day || ''}</Text>
+          <Text style={styles.badgeText}>日</Text>
+        </ImageBackground>
+      ) : null}
+    </View>
+  );
+}
+const HutWorkRow = memo(WorkRow);
 
 const styles = StyleSheet.create({
   frame: {
