@@ -7,13 +7,14 @@
 // context (no cache, no stored state) several times, alternating, and the medians are printed with
 // their ratio, beside the size of the scripts the app page loads at start (its launch chunk) and of all the
 // scripts it can load: feature screens arrive on first use, so the first figure stays flat while the app grows.
-// Usage: node scripts/bench-startup.js [--quick] [runs]   (default 7; quick: one run, to show the bench still runs)
+// Usage: node scripts/bench-startup.js [--quick] [runs]   (default 15, as the two pages differ by some 15 ms; quick: one
+// run, to show the bench still runs)
 const { launchBrowser } = require('./lib/chromium');
 const { openBenchPreview } = require('./lib/pageBench');
 const { kb, scriptSizes } = require('./lib/previewScripts');
 const { median, report, rounds } = require('./lib/bench');
 
-const RUNS = rounds(Math.max(1, Number(process.argv.slice(2).find(a => /^\d+$/.test(a))) || 7));
+const RUNS = rounds(Math.max(1, Number(process.argv.slice(2).find(a => /^\d+$/.test(a))) || 15));
 const GOAL = 1.2;
 
 // Runs in the page before any of its scripts: watches every frame until the root element holds visible
