@@ -4,8 +4,8 @@
 // Start-up figure of the browser preview: the time from navigation start to the first paint of the
 // app's first route, beside the same figure for a bare react-native-web page (web/bare.html) served by
 // the same server in the same run. Both are production builds, each page is loaded in a fresh browser
-// context (no cache, no stored state) several times, alternating, and the medians are printed with
-// their ratio, beside the size of the scripts the app page loads at start (its launch chunk) and of all the
+// context (no cache, no stored state) several times, alternating, and the medians are printed with the median of
+// the rounds' ratios, beside the size of the scripts the app page loads at start (its launch chunk) and of all the
 // scripts it can load: feature screens arrive on first use, so the first figure stays flat while the app grows.
 // Usage: node scripts/bench-startup.js [--quick] [runs]   (default 15, as the two pages differ by some 15 ms; quick: one
 // run, to show the bench still runs)
@@ -82,7 +82,16 @@ async function main() {
   console.log(`start-up, navigation start to first paint of the first route (median of ${RUNS}):`);
   console.log(`  app (first route "launch"):  ${a.toFixed(1)} ms   [${fmt(app)}]`);
   console.log(`  bare react-native-web page:  ${b.toFixed(1)} ms   [${fmt(bare)}]`);
-  report({ name: 'startup: first route paint, app / bare react-native-web', measured: a, baseline: b, goal: GOAL });
+  // Each round loads the app page and then the bare page: the machine's load moves the two loads of a round
+  // together but can move whole stretches of rounds, so the ratio is the median of the rounds' own ratios.
+  const ratio = median(app.map((time, round) => time / bare[round]));
+  report({
+    name: 'startup: first route paint, app / bare react-native-web',
+    measured: a,
+    baseline: b,
+    ratio,
+    goal: GOAL,
+  });
   console.log(`  launch chunk (app page):     ${kb(sizes.launch)}   all scripts of the app: ${kb(sizes.total)}`);
 }
 
