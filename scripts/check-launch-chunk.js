@@ -5,14 +5,15 @@
 // but no feature folder's screens. Builds the preview and fails when a module of a feature folder
 // (src/features/<Feature>/) lands in a launch script, naming the chain of static
 // imports that pulled it in. A feature folder's route table is the one part allowed there: on the device the
-// navigator registers every route at start (the browser fetches the tables with the navigator's script). (The app-wide picture table, src/images, is start-up code too; a picture's entry is a few
-// bytes and its file is fetched only when it is drawn.) It fails too when a library of LATE_PACKAGES lands in the
-// launch scripts or in the navigator's script, which the launch route needs before it draws.
-// The shared kits (src/components, the web-page kit of src/components/webPage among them) are held the same way, less
-// strictly: a
-// kit module may load at start only when something start-up draws uses it, that is when a chain of static imports
-// reaches it from the app root, the shell or the navigator without passing through a route table or a feature's
-// screens. A kit module that only a route table's entry (or its options) pulls in is refused with its chain.
+// navigator registers every route at start (the browser fetches the tables with the navigator's script). The
+// app-wide picture table, src/images, is start-up code too: a picture's entry is a few bytes and its file is fetched
+// only when it is drawn. It fails too when a library of LATE_PACKAGES lands in the launch scripts or in the
+// navigator's script, which the launch route needs before it draws.
+// The shared kits (src/components, the web-page kit of src/components/webPage among them) are held the same way,
+// less strictly: a kit module may load at start only when something start-up draws uses it, that is when a chain of
+// static imports reaches it from the app root, the shell or the navigator without passing through a route table or
+// a feature's screens. A kit module that only a route table's entry (or its options) pulls in is refused with its
+// chain.
 // Usage: node scripts/check-launch-chunk.js
 const fs = require('node:fs');
 const os = require('node:os');

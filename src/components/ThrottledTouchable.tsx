@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Pressable,
   TouchableOpacity,
@@ -90,10 +90,7 @@ export function ThrottledPressable({
   ...pressableProps
 }: ThrottledPressableProps) {
   const handlePress = useThrottledPress(onPress);
-  const drawn = useCallback(
-    ({ pressed }: PressableStateCallbackType) => (pressed ? [style, { opacity: activeOpacity }] : style),
-    [style, activeOpacity],
-  );
+  const drawn = ({ pressed }: PressableStateCallbackType) => (pressed ? [style, { opacity: activeOpacity }] : style);
   return (
     <Pressable {...pressableProps} onPress={handlePress} style={drawn}>
       {children}

@@ -2,6 +2,7 @@ import { useEffect, useReducer, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NetErrorLayer } from '@/components/modal/NoNetModal/NetErrorLayer';
 import { t } from '@/i18n';
+import { withDeadline } from '@/services/deadline';
 import { toast } from '@/services/toast';
 import { preloadRootToast } from '@/services/withRootToast.web';
 import { LaunchBackdrop, launchFrameDone } from './LaunchBackdrop.web';
@@ -19,6 +20,8 @@ let failed = false;
 let pending: Promise<void> | null = null;
 let failedUrl: string | null = null;
 const listeners = new Set<() => void>();
+/** How long the retry waits to learn whether the failed script can be fetched again. */
+const SCRIPT_PROBE_MS = 10000;
 
 // A browser may keep a script that failed to load as failed for good, and the screens' scripts import what they
 // share with the navigator's script from its own address: loaded again under another address it would run twice,
@@ -27,8 +30,9 @@ const listeners = new Set<() => void>();
 function importNavigator(): Promise<{ ShellBody: Navigator }> {
   if (failedUrl) {
     const url = failedUrl;
-    return fetch(url).then(response => {
-      if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    const reachable = fetch(url).then(response => response.ok);
+    return withDeadline(reachable, SCRIPT_PROBE_MS, false).then(ok => {
+      if (!ok) throw new Error(`${url} cannot be fetched`);
       (globalThis as unknown as { location: { reload(): void } }).location.reload();
       return new Promise<never>(() => undefined);
     });
