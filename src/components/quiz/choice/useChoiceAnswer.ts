@@ -122,8 +122,6 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
     setIsCorrect(2);
     const { qid, selfIndex } = latest.current;
     report({ index: selfIndex, is_right: 'no', question_id: qid, result: '' });
-    // `report` reads the latest options itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, empty]);
 
   const pick = (value: string, position: number) => {
