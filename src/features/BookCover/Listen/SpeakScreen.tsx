@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { answerCode, answerRecord } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { BookNextStepModal } from '@/components/modal/BookNextStepModal/BookNextStepModal';
+import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import { LanguageSwitchButton } from '@/components/player/LanguageSwitchButton';
@@ -354,6 +355,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       />
       <PopModal data={retry} />
       <NoNetModal onReload={startSpeak} />
+      <MicPermissionModal />
       {/* The first-visit guide waits while the start is refused: the retry is then the one thing to press. */}
       {form.Guide && !retry.title ? <form.Guide /> : null}
     </View>

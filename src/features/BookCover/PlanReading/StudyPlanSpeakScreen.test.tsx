@@ -1,10 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { check, RESULTS } from 'react-native-permissions';
 import RNFS from 'react-native-fs';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
 import { resetUploaderForTests } from '@/services/uploader';
+import { permissionChecks } from '@/services/permissions';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
@@ -186,4 +188,19 @@ test('a page change cancels the engine first and sends no page event; a word tap
   act(() => swiper().props.onIndexChanged(1));
   expect(SingSongManager.cancel).toHaveBeenCalled();
   expect(journal.actions.filter(a => a.type === 'BOOK_READ_EVENT')).toEqual([]);
+});
+
+test('a record press with the microphone refused shows the microphone prompt and starts no take', async () => {
+  jest.mocked(check).mockResolvedValue(RESULTS.BLOCKED);
+  jest.mocked(utils.microPhonePermission).mockImplementation(() => permissionChecks.microPhonePermission());
+  backEnd.reply(GET_SCORE, ok({ record_id: 7001, page_scores: [] }));
+  renderSpeak({ bookDetail: book(1), data: [page(1), page(2)], isLast: true, shouldScoreLength: 2 });
+  await advance(0);
+  expect(screen.queryByText('权限请求')).toBeNull();
+  fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
+  await advance(200);
+  expect(screen.getByText('权限请求')).toBeTruthy();
+  expect(screen.getByText('去开启')).toBeTruthy();
+  expect(SingSongManager.startScore).not.toHaveBeenCalled();
+  act(() => dispatch('UPDATE_Micro', { visible: false, microResult: '' }));
 });
