@@ -10,6 +10,7 @@ import { toast } from '@/services/toast';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
+import { isInWordBook } from '@/services/wordBook';
 import { wordBankImages } from '../img/wordBankImages';
 import { kindLines } from './searchRules';
 
@@ -85,9 +86,9 @@ function Card({ word, hosts, addWord, testID }: SearchWordCardProps) {
         </ThrottledTouchable>
         <ThrottledTouchable style={styles.toggle} onPress={() => addWord(word)} testID={`${testID}-book`}>
           <Image
-            source={word.is_new ? wordBankImages.hasAdd : wordBankImages.noAdd}
+            source={isInWordBook(word.is_new) ? wordBankImages.hasAdd : wordBankImages.noAdd}
             style={styles.toggleIcon}
-            testID={word.is_new ? `${testID}-in-book` : `${testID}-not-in-book`}
+            testID={isInWordBook(word.is_new) ? `${testID}-in-book` : `${testID}-not-in-book`}
           />
         </ThrottledTouchable>
       </ImageBackground>

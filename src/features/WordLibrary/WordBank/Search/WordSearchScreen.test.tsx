@@ -192,3 +192,21 @@ test('coming back into focus asks for the first page of the same keyword again',
   await reachEnd();
   expect(asked().at(-1)).toBe('keyword=e&page=2&size=20');
 });
+
+test.each([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+])('a word whose flag reads %j shows and toggles as in the book: %s', async (flag, inBook) => {
+  const route = `POST /api/v2/learning/word/${inBook ? 'delete' : 'add'}`;
+  backEnd.reply(ROUTE, answer([word(1, { is_new: flag })], 1));
+  backEnd.reply(route, ok());
+  await open();
+  await type('e');
+  await submit();
+  expect(screen.getByTestId(`word-search-card-0-${inBook ? 'in-book' : 'not-in-book'}`)).toBeTruthy();
+  await step(() => fireEvent.press(screen.getByTestId('word-search-card-0-book')));
+  expect(backEnd.routes()).toContain(route);
+  expect(screen.getByTestId(`word-search-card-0-${inBook ? 'not-in-book' : 'in-book'}`)).toBeTruthy();
+});

@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
-import { toggleWordBook } from '@/services/wordBook';
+import { isInWordBook, toggleWordBook } from '@/services/wordBook';
 import { useBlockingLayer, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
@@ -105,14 +105,14 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
   };
 
   const addWord = useCallback((word: WordRecord) => {
-    const wasIn = word.is_new === true;
+    const wasIn = isInWordBook(word.is_new);
     toggleWordBook(word.id, wasIn).then(({ ok }) => {
       if (!ok) return;
       setResults(now => {
         const at = now.data.findIndex(w => w.id === word.id);
         if (at < 0) return now;
         const data = now.data.slice();
-        data[at] = { ...data[at], is_new: !data[at].is_new };
+        data[at] = { ...data[at], is_new: !isInWordBook(data[at].is_new) };
         return { ...now, data };
       });
       toast.success(t(wasIn ? 'wordList.cancelCollect' : 'wordList.added'), { duration: 1000 });
