@@ -283,7 +283,7 @@ async function backRefusedWhileGenerating(page, text) {
 }
 
 const leaveRoad = {
-  name: 'dubbing: back asks first; a take left at once brings no score later',
+  name: 'dubbing: back asks first; a take left as soon as the engine confirmed it brings no score later',
   async run({ page, preview, shot }) {
     await openDubbing(page, preview);
     await byTestId(page, 'back-header-button').click();
