@@ -44,6 +44,16 @@ async function waitChecked(page, id, value, timeout = 10000) {
   }
 }
 
+/** Fails when anything of the app (a loading layer) is drawn over the middle of the web view. */
+async function assertFrameOnTop(page) {
+  const box = await webView(page).boundingBox();
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName === 'IFRAME', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  if (!onTop) throw new Error('the web view is covered');
+}
+
 /** Fails when something is drawn over the centre of the prompt card (it must be the top layer). */
 async function assertOnTop(page, id) {
   const box = await byTestId(page, id).boundingBox();
@@ -213,6 +223,10 @@ module.exports = [
     const address = await webView(page).getAttribute('src');
     if (!/\/app\/activity\/promotion\?.*token=[^&]+/.test(address)) throw new Error(`no token in ${address}`);
     await webView(page).contentFrame().getByText('已登录').waitFor({ timeout: 15000 });
+    // The page's words are there before its load ends (its fonts still coming on a busy machine): the loading
+    // layer covers them until then, so the shot waits for it to go and for the page to be the top layer.
+    await page.getByTestId('page-loading').waitFor({ state: 'detached', timeout: 30000 });
+    await assertFrameOnTop(page);
     await shot('promotion-page');
     await webView(page).contentFrame().getByText('返回', { exact: true }).click();
     await onRoute(page, 'parentCenter');
