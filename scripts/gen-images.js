@@ -852,6 +852,11 @@ const ROLE_OF = {
   'homeGuideImages.guideStep1Next': 'button',
   'homeGuideImages.guideStep2Next': 'button',
   'shared.earBackImage': 'background',
+  // The player's ground on the tablet, as on the phone (its "_pad" hides the "_bg" the phone's key ends in).
+  'EarGrinding.ear_new_bg_pad': 'background',
+  // The song list's card behind its rows ("song" would draw a play mark over the titles).
+  'EarGrinding.song_list_show': 'panel',
+  'EarGrinding.song_list_show_pad': 'panel',
   // The study report's panel flags and comparison marks are small icons, whatever their keys say; the badges are
   // plates the card writes its score on, and the cover's shadow strip lies over the cover.
   'reportBooksImages.bookFlag': 'icon',
