@@ -1339,8 +1339,9 @@ function drawCanvas({ key, label, theme, size, map }) {
       }
       // The ground of a play control carries its icon or its playing animation on top: a plain disc.
       if (/(Bg|Container|Frame)(Small|Big)?$/.test(baseKey(key))) break;
-      if (/record|micro|^mic|^audioImg$/i.test(baseKey(key)) && !/play/i.test(baseKey(key))) {
-        // A record control shows a microphone: a play mark under the recording animation reads as two controls.
+      if (/record|micro|^mic|^audioImg$|^speak$/i.test(baseKey(key)) && !/play/i.test(baseKey(key))) {
+        // A record control (and the picture of a spoken answer) shows a microphone: a play mark would read as a
+        // control to press, or as a second one under the recording animation.
         const t = Math.max(1, Math.round(r * 0.08));
         c.fillRoundRect(w / 2 - r * 0.17, h / 2 - r * 0.5, r * 0.34, r * 0.62, r * 0.17, '#ffffff');
         c.fillRect(Math.round(w / 2 - t / 2), Math.round(h / 2 + r * 0.12), t, Math.round(r * 0.26), '#ffffff');
