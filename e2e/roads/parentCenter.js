@@ -277,6 +277,21 @@ module.exports = [
       await byTestId(page, 'parent-feedback-email').blur();
       await byTestId(page, 'parent-feedback-text').fill('とても楽しいです');
       await byTestId(page, 'parent-feedback-text').blur();
+      // Both fields stand whole inside the card's scroll area, which clips what runs past it.
+      for (const id of ['parent-feedback-email', 'parent-feedback-text']) {
+        const overrun = await byTestId(page, id).evaluate(field => {
+          const style = el => window.getComputedStyle(el);
+          let box = field;
+          while (box.parentElement && style(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+          let clip = box.parentElement;
+          while (clip && !/hidden|auto|scroll/.test(style(clip).overflowX)) clip = clip.parentElement;
+          if (!clip) return 'no clipping area';
+          const right = box.getBoundingClientRect().right;
+          const edge = clip.getBoundingClientRect().right;
+          return right > edge + 0.5 ? `${right} past ${edge}` : '';
+        });
+        if (overrun) throw new Error(`${id} is cut at the right: ${overrun}`);
+      }
       await shot('feedback');
       await byTestId(page, 'parent-feedback-submit').click();
       await byTestId(page, 'parent-feedback').waitFor({ state: 'hidden', timeout: 10000 });
