@@ -297,6 +297,9 @@ module.exports = [
       await byTestId(page, 'part-row-2').click();
       await onRoute(page, 'studyPlanListen');
       await waitFor('the counter of part two', async () => (await counterText(page)).includes('21 / 40 (共45页)'));
+      // The play control comes with the part's first narration, a moment after the counter.
+      await byTestId(page, 'record-bar-play').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(500);
       await shot('part-two');
       for (let guard = 0; guard < 30 && (await pageShown(page)) < 40; guard++) await swipeOn(page);
       await byTestId(page, 'next-part').waitFor({ timeout: 10000 });
