@@ -8,6 +8,6 @@ export const shellRoutes: RouteTable<ShellParamList> = {
   // The no-network layer's troubleshooting page: it must open while the network is down, so it comes with the app.
   solution: {
     getComponent: () =>
-      (require('@/components/SolutionScreen') as typeof import('@/components/SolutionScreen')).SolutionScreen,
+      (require('@/shell/SolutionScreen') as typeof import('@/shell/SolutionScreen')).SolutionScreen,
   },
 };

@@ -7,7 +7,7 @@ export const phonicsRoutes: RouteTable<PhonicsParamList> = {
   },
   phonicsV2: {
     getComponent: () =>
-      (require('./PhonicsHome/PhonicsV2Screen') as typeof import('./PhonicsHome/PhonicsV2Screen')).PhonicsV2Screen,
+      (require('./PhonicsV2Screen') as typeof import('./PhonicsV2Screen')).PhonicsV2Screen,
   },
   bookPhonics: {
     getComponent: () =>

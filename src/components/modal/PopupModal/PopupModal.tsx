@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { homeApi } from '@/api/endpoints/homeApi';
 import { Images, modalClose } from '@/images';
@@ -36,21 +35,8 @@ const PAGE_LOADING_COLOR = colors.pageLoading;
 
 type Navigate = (name: string, params?: object) => void;
 
-/** Opens a route in the screen's own navigator; a name it does not know opens nothing. */
-function useNavigate(): Navigate {
-  const navigation = useContext(NavigationContext);
-  return (name, params) => {
-    if (!navigation) {
-      NavigationService.navigateByName(name, params);
-      return;
-    }
-    const known = navigation.getState()?.routeNames;
-    if (Array.isArray(known) && !known.includes(name)) {
-      return;
-    }
-    navigation.navigate(name, params);
-  };
-}
+/** Opens a route by the name a pop-up's link gives; a name the navigator does not know opens nothing. */
+const navigateByName: Navigate = (name, params) => NavigationService.navigateByName(name, params);
 
 function followLink(data: ActivityPopupData, from: string | undefined, navigate: Navigate): void {
   switch (data.link_type) {
@@ -81,7 +67,6 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
   const [remaining, setRemaining] = useState(0);
   const closeRef = useRef(closePress);
   closeRef.current = closePress;
-  const navigate = useNavigate();
   const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { send } = useEndpointSend();
 
@@ -133,7 +118,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
     closeRef.current?.();
     linkTimer.current = setTimeout(() => {
       linkTimer.current = null;
-      followLink(data, from, navigate);
+      followLink(data, from, navigateByName);
     }, POPUP_LINK_DELAY_MS);
   };
 

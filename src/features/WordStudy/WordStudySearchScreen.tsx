@@ -8,11 +8,11 @@ import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
-import { WordCardGrid } from '../components/WordCardGrid';
-import { gridDetailParams } from '../components/wordCardGridRules';
-import { WordStudyBackground } from '../components/WordStudyBackground';
-import { WordStudyScreenHeader } from '../components/WordStudyScreenHeader';
-import { wordStudyImages } from '../img/wordStudyImages';
+import { WordCardGrid } from './components/WordCardGrid';
+import { gridDetailParams } from './components/wordCardGridRules';
+import { WordStudyBackground } from './components/WordStudyBackground';
+import { WordStudyScreenHeader } from './components/WordStudyScreenHeader';
+import { wordStudyImages } from './img/wordStudyImages';
 
 const S = scaleSizeWith11;
 const NO_WORDS: WordStudyLibraryWord[] = [];

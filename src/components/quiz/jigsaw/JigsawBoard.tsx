@@ -54,12 +54,9 @@ export interface JigsawInTest {
   shown: boolean;
 }
 
-export interface Type23ScreenProps {
+export interface JigsawBoardProps {
   /** Inside the stage test: it starts when first shown, answers when complete and moves on. */
   inTest?: JigsawInTest;
-  /** As a route it is given its navigation props, which it does not read. */
-  navigation?: unknown;
-  route?: unknown;
 }
 
 /** The finished picture's one pulse: scale 1, 1.05, 1 and opacity 1, 0.7, 1. */
@@ -74,11 +71,11 @@ const playRead = (onEnd?: () => void, onStart?: () => void) =>
   soundPlayer.play({ uri: `${contentHost()}${READ_SOUND}`, status: '', playStart: onStart, playEnd: onEnd });
 
 /**
- * The jigsaw demonstration (route "Type23", and question type 23 of the stage test): the assembled picture, a
+ * The jigsaw board (the "Type23" route's screen, and question type 23 of the stage test): the assembled picture, a
  * sound, the four pieces thrown into the corners with a tilt, and the child drags each back into its own place; a
  * complete picture pulses under a light ring and a flower burst. A hand shows how to drag after 3 s without a drag.
  */
-export function Type23Screen({ inTest }: Type23ScreenProps) {
+export function JigsawBoard({ inTest }: JigsawBoardProps) {
   const { width, height } = useWindowDimensions();
   const screenWidth = Math.max(width, height);
   const screenHeight = Math.min(width, height);

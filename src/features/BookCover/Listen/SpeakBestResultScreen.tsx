@@ -1,8 +1,8 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../params';
-import { ReadResultCard } from '../../Reading/Result/ReadResultCard';
-import { SpeakBestResultView, type BestResultForm } from '../../Reading/Result/SpeakBestResultView';
+import type { BookCoverParamList } from '../params';
+import { ReadResultCard } from '../Reading/Result/ReadResultCard';
+import { SpeakBestResultView, type BestResultForm } from '../Reading/Result/SpeakBestResultView';
 
 const BEST_RESULT: BestResultForm = {
   request: 'GET_BOOK_SPEAK_BEST_RESULT',

@@ -6,8 +6,8 @@ import { eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/config/screenMetrics';
 import { isReachable, store } from '@/store';
 import { colors } from '@/theme/colors';
-import { BackHeader } from './BackHeader';
-import { ComponentEvents } from './componentEvents';
+import { BackHeader } from '@/components/BackHeader';
+import { ComponentEvents } from '@/components/componentEvents';
 
 // The troubleshooting pictures' height per 667 points of width.
 const PICTURE_HEIGHT = { zh: 1765.5, ja: 1117 };

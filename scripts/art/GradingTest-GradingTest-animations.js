@@ -6,7 +6,7 @@
 const fs = require('fs');
 const path = require('path');
 // The folder it draws into.
-const OUT = path.join(__dirname, '../../src/features/GradingTest/Test/animations');
+const OUT = path.join(__dirname, '../../src/features/GradingTest/GradingTest/animations');
 const { still, rgb, ellipse, star, fill, group, layer, composition } = require('../lib/lottie');
 
 function save(file, data) {

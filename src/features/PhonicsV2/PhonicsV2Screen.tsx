@@ -19,9 +19,9 @@ import { utils } from '@/services/utils';
 import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import { phonicsImages as pictures } from '../img/phonicsImages';
-import { learningOffset } from '../phonicsRules';
-import type { PhonicsParamList } from '../params';
+import { phonicsImages as pictures } from './img/phonicsImages';
+import { learningOffset } from './phonicsRules';
+import type { PhonicsParamList } from './params';
 
 /** One phonics category of the picker. */
 export interface PhonicsCategory {

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
-import type { BookCoverParamList } from '../../params';
-import { ReadResultCard } from './ReadResultCard';
-import { SpeakResultView, type SpeakResultForm } from './SpeakResultView';
+import type { BookCoverParamList } from './params';
+import { ReadResultCard } from './Reading/Result/ReadResultCard';
+import { SpeakResultView, type SpeakResultForm } from './Reading/Result/SpeakResultView';
 
 const SPEAK_RESULT: SpeakResultForm = { pageEvent: 'BOOK_0008', Card: ReadResultCard, backgroundMode: 'stretch' };
 

@@ -6,7 +6,7 @@ import { eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { ComponentEvents } from './componentEvents';
+import { ComponentEvents } from '../components/componentEvents';
 import { SolutionScreen } from './SolutionScreen';
 
 afterEach(() => {

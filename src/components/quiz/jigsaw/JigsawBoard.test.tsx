@@ -8,7 +8,7 @@ import { setBuildSettings } from '@test/buildSettings';
 import { dragItem, placeZones } from '@test/dragDrop';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { cornerBox, dropOutcome, isComplete, jigsawResult, pieceId, RIGHT_ANSWER, slotId } from './jigsawRules';
-import { Type23Screen } from './Type23Screen';
+import { JigsawBoard } from './JigsawBoard';
 
 describe('jigsaw rules', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('jigsaw rules', () => {
   });
 });
 
-describe('Type23Screen', () => {
+describe('JigsawBoard', () => {
   let plays: PlayOptions[];
   let sounds: string[];
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -72,8 +72,8 @@ describe('Type23Screen', () => {
   });
 
   /** Opens the route and lets the intro sound end and the pieces land. */
-  function openAndScatter(props: Parameters<typeof Type23Screen>[0] = {}) {
-    const view = renderWithProviders(<Type23Screen {...props} />);
+  function openAndScatter(props: Parameters<typeof JigsawBoard>[0] = {}) {
+    const view = renderWithProviders(<JigsawBoard {...props} />);
     if (!props.inTest) {
       advance(500);
     }
@@ -145,10 +145,10 @@ describe('Type23Screen', () => {
     const subscription = eventBus.addEventListener(EventTypes.ANSWER_CHANGE, payload => answers.push(payload));
     const moveSwiper = jest.fn();
     const inTest = { data: { id: 123 }, selfIndex: 3, moveSwiper, shown: false };
-    const view = renderWithProviders(<Type23Screen inTest={inTest} />);
+    const view = renderWithProviders(<JigsawBoard inTest={inTest} />);
     advance(2000);
     expect(readPlays()).toHaveLength(0);
-    view.rerender(<Type23Screen inTest={{ ...inTest, shown: true }} />);
+    view.rerender(<JigsawBoard inTest={{ ...inTest, shown: true }} />);
     act(() => readPlays()[0].playEnd?.());
     advance(1100);
     [3, 2, 1, 0].forEach((corner, slot) => drop(corner, slot));
@@ -160,7 +160,7 @@ describe('Type23Screen', () => {
   });
 
   it('scatters after 3 s when the intro sound never starts', () => {
-    renderWithProviders(<Type23Screen />);
+    renderWithProviders(<JigsawBoard />);
     advance(500);
     advance(2999);
     expect(sounds).toEqual([]);

@@ -12,7 +12,7 @@ import { toggleWordBook } from '@/services/wordBook';
 import { useBlockingLayer, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { colors } from '@/theme/colors';
-import type { WordLibraryParamList } from '../../params';
+import type { WordLibraryParamList } from '../params';
 import { searchImages } from './img/searchImages';
 import { SearchWordCard } from './SearchWordCard';
 import { hasNextPage, rowsOf, SEARCH_PAGE_SIZE, searchCardKey } from './searchRules';

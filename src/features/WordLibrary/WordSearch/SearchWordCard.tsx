@@ -10,7 +10,7 @@ import { toast } from '@/services/toast';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { wordBankImages } from '../img/wordBankImages';
+import { wordBankImages } from '../WordBank/img/wordBankImages';
 import { kindLines } from './searchRules';
 
 export interface SearchWordCardProps {

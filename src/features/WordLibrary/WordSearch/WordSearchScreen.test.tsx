@@ -5,7 +5,7 @@ import { dispatch, store } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
 import { FAIL, ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
-import { renderFocusable, settleWithLists } from '../../testing/focusNavigation';
+import { renderFocusable, settleWithLists } from '../testing/focusNavigation';
 import { kindLines } from './searchRules';
 import { WordSearchScreen } from './WordSearchScreen';
 
