@@ -53,19 +53,19 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
     getComponent: () => (require('./Listen/SpeakScreen') as typeof import('./Listen/SpeakScreen')).SpeakScreen,
   },
   swiperResult: {
-    getComponent: () =>
-      (require('./SpeakResultPage') as typeof import('./SpeakResultPage'))
-        .SpeakResultPage,
+    getComponent: () => (require('./SpeakResultPage') as typeof import('./SpeakResultPage')).SpeakResultPage,
   },
   studyBookReading: {
     getComponent: () =>
-      (require('./StudyBookReading/StudyBookReadingScreen') as typeof import('./StudyBookReading/StudyBookReadingScreen'))
-        .StudyBookReadingScreen,
+      (
+        require('./StudyBookReading/StudyBookReadingScreen') as typeof import('./StudyBookReading/StudyBookReadingScreen')
+      ).StudyBookReadingScreen,
   },
   studySpeakBestResult: {
     getComponent: () =>
-      (require('./StudyBookReading/StudySpeakBestResultScreen') as typeof import('./StudyBookReading/StudySpeakBestResultScreen'))
-        .StudySpeakBestResultScreen,
+      (
+        require('./StudyBookReading/StudySpeakBestResultScreen') as typeof import('./StudyBookReading/StudySpeakBestResultScreen')
+      ).StudySpeakBestResultScreen,
   },
   studyPlanSpeak: {
     getComponent: () =>
@@ -74,8 +74,9 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
   },
   studyPlanSpeakResult: {
     getComponent: () =>
-      (require('./StudyBookReading/StudyPlanSpeakResultScreen') as typeof import('./StudyBookReading/StudyPlanSpeakResultScreen'))
-        .StudyPlanSpeakResultScreen,
+      (
+        require('./StudyBookReading/StudyPlanSpeakResultScreen') as typeof import('./StudyBookReading/StudyPlanSpeakResultScreen')
+      ).StudyPlanSpeakResultScreen,
   },
   studyPlanListen: {
     getComponent: () =>

@@ -16,6 +16,7 @@ export const gradingTestRoutes: RouteTable<GradingTestParamList> = {
   },
   gradingTest: {
     getComponent: () =>
-      (require('./GradingTest/GradingTestScreen') as typeof import('./GradingTest/GradingTestScreen')).GradingTestScreen,
+      (require('./GradingTest/GradingTestScreen') as typeof import('./GradingTest/GradingTestScreen'))
+        .GradingTestScreen,
   },
 };

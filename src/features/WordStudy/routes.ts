@@ -16,8 +16,9 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
   },
   WordStudyLibrary: {
     getComponent: () =>
-      (require('./WordStudyLibrary/WordStudyLibraryScreen') as typeof import('./WordStudyLibrary/WordStudyLibraryScreen'))
-        .WordStudyLibraryScreen,
+      (
+        require('./WordStudyLibrary/WordStudyLibraryScreen') as typeof import('./WordStudyLibrary/WordStudyLibraryScreen')
+      ).WordStudyLibraryScreen,
   },
   MyWordLibrary: {
     getComponent: () =>
@@ -26,8 +27,7 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
   },
   WordStudySearch: {
     getComponent: () =>
-      (require('./WordStudySearchScreen') as typeof import('./WordStudySearchScreen'))
-        .WordStudySearchScreen,
+      (require('./WordStudySearchScreen') as typeof import('./WordStudySearchScreen')).WordStudySearchScreen,
   },
   WordStudyDetail: {
     getComponent: () =>
@@ -51,5 +51,7 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
       ).WordStudyTaskHighLevelScreen,
   },
   L0Demo: { getComponent: () => (require('./L0DemoScreen') as typeof import('./L0DemoScreen')).L0DemoScreen },
-  Test: { getComponent: () => (require('./TestPicture/TestScreen') as typeof import('./TestPicture/TestScreen')).TestScreen },
+  Test: {
+    getComponent: () => (require('./TestPicture/TestScreen') as typeof import('./TestPicture/TestScreen')).TestScreen,
+  },
 };
