@@ -12,6 +12,7 @@ import { jaStudyPlan } from './studyPlan';
 import { jaStudyReport } from './studyReport';
 import { jaTip } from './tip';
 import { jaWord } from './word';
+import { jaUserRank } from './userRank';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
@@ -28,4 +29,5 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaStudyPlan,
   ...jaGrading,
   ...jaTalkingPractice,
+  ...jaUserRank,
 };

@@ -11,6 +11,7 @@ import { zhStudyPlan } from './studyPlan';
 import { zhStudyReport } from './studyReport';
 import { zhTip } from './tip';
 import { zhWord } from './word';
+import { zhUserRank } from './userRank';
 
 // One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
 // so the dot is an ordinary character and the table is never nested.
@@ -28,6 +29,7 @@ export const zhStrings = {
   ...zhStudyPlan,
   ...zhGrading,
   ...zhTalkingPractice,
+  ...zhUserRank,
 };
 
 export type TextKey = keyof typeof zhStrings;
