@@ -13,6 +13,8 @@ import { jaStudyReport } from './studyReport';
 import { jaTip } from './tip';
 import { jaWord } from './word';
 import { jaUserRank } from './userRank';
+import { jaBookShelf } from './bookShelf';
+import { jaPicBookShow } from './picBookShow';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
@@ -30,4 +32,6 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaGrading,
   ...jaTalkingPractice,
   ...jaUserRank,
+  ...jaBookShelf,
+  ...jaPicBookShow,
 };

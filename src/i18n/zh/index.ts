@@ -12,6 +12,8 @@ import { zhStudyReport } from './studyReport';
 import { zhTip } from './tip';
 import { zhWord } from './word';
 import { zhUserRank } from './userRank';
+import { zhBookShelf } from './bookShelf';
+import { zhPicBookShow } from './picBookShow';
 
 // One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
 // so the dot is an ordinary character and the table is never nested.
@@ -30,6 +32,8 @@ export const zhStrings = {
   ...zhGrading,
   ...zhTalkingPractice,
   ...zhUserRank,
+  ...zhBookShelf,
+  ...zhPicBookShow,
 };
 
 export type TextKey = keyof typeof zhStrings;
