@@ -4,6 +4,7 @@ import { packageKeyOf, positiveId } from '@/api/endpoints/readingRecords';
 import { isSuccess } from '@/api/result';
 import { BookStepModal } from '@/components/modal/BookStepModal/BookStepModal';
 import type { BookStepEntry, NextPartData } from '@/components/modal/BookStepModal/bookStepRules';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
@@ -251,21 +252,35 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
   const keywords = data.keywords;
   const leftLines: HubLine[] = [
     ...(layout.showLevelAndTopic
-      ? [{ label: '难度:', value: ` Level ${text(data.level, 'A')}`, testID: 'reading-level' }]
+      ? [{ label: t('book.hub.level'), value: ` Level ${text(data.level, 'A')}`, testID: 'reading-level' }]
       : []),
-    { label: '总词数:', value: ` ${text(data.word_count, 0)}个`, testID: 'reading-word-count' },
-    { label: '阅读时长:', value: ` ${text(data.minutes, 0)}分钟`, testID: 'reading-minutes' },
+    {
+      label: t('book.hub.words'),
+      value: t('book.hub.words.value', { count: text(data.word_count, 0) }),
+      testID: 'reading-word-count',
+    },
+    {
+      label: t('book.hub.minutes'),
+      value: t('book.hub.minutes.value', { count: text(data.minutes, 0) }),
+      testID: 'reading-minutes',
+    },
   ];
   const rightLines: HubLine[] = [
     ...(layout.showLevelAndTopic
-      ? [{ label: '主题:', value: ` ${text(data.topic, '')}`, testID: 'reading-topic' }]
+      ? [{ label: t('book.hub.topic'), value: ` ${text(data.topic, '')}`, testID: 'reading-topic' }]
       : []),
     ...(keywords !== undefined && keywords !== null && keywords !== '' && Number(keywords) !== 0
-      ? [{ label: '核心单词:', value: ` ${String(keywords)}个`, testID: 'reading-keywords' }]
+      ? [
+          {
+            label: t('book.hub.keywords'),
+            value: t('book.hub.words.value', { count: String(keywords) }),
+            testID: 'reading-keywords',
+          },
+        ]
       : []),
     {
-      label: '全部内容:',
-      value: ` 共${pageCountText(data.id ?? routeDetail.id, data.totals, totalPages)}页`,
+      label: t('book.hub.pages'),
+      value: t('book.hub.pages.value', { count: pageCountText(data.id ?? routeDetail.id, data.totals, totalPages) }),
       testID: 'reading-page-total',
     },
   ];
@@ -282,8 +297,8 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
         leftLines={leftLines}
         rightLines={rightLines}
         buttonGap={layout.buttonGap}
-        listenLabel="听读绘本"
-        speakLabel="跟读挑战"
+        listenLabel={t('book.hub.listen')}
+        speakLabel={t('book.hub.speak')}
         buttonsDisabled={!btnCanClick}
         onListen={goListen}
         onSpeak={() => goSpeak()}

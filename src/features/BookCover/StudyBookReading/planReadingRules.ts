@@ -1,4 +1,5 @@
 import type { BookStepEntry, NextPartData } from '@/components/modal/BookStepModal/bookStepRules';
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import { lastEffectLength } from '@/components/player/playerVisit';
 import { LISTEN_RESULT_PAGE, listOf, PART_SIZE } from '../Reading/listenRules';
@@ -20,7 +21,9 @@ const hasText = (page: unknown) => isRecord(page) && Array.isArray(page.content)
 /** The hub's rank pill: a place from 1 to 100, "100+" for anything else (no rank yet too). */
 export function getRank(rank: unknown): string {
   const n = typeof rank === 'number' ? rank : typeof rank === 'string' && rank.trim() !== '' ? Number(rank) : NaN;
-  return Number.isInteger(n) && n >= 1 && n <= 100 ? `全国第${n}名` : '全国第100+名';
+  return Number.isInteger(n) && n >= 1 && n <= 100
+    ? t('book.hub.rank', { place: n })
+    : t('book.hub.rank', { place: '100+' });
 }
 
 /**
