@@ -15,6 +15,7 @@ import { jaWord } from './word';
 import { jaUserRank } from './userRank';
 import { jaBookShelf } from './bookShelf';
 import { jaPicBookShow } from './picBookShow';
+import { jaCartoon } from './cartoon';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
@@ -34,4 +35,5 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaUserRank,
   ...jaBookShelf,
   ...jaPicBookShow,
+  ...jaCartoon,
 };

@@ -14,6 +14,7 @@ import { zhWord } from './word';
 import { zhUserRank } from './userRank';
 import { zhBookShelf } from './bookShelf';
 import { zhPicBookShow } from './picBookShow';
+import { zhCartoon } from './cartoon';
 
 // One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
 // so the dot is an ordinary character and the table is never nested.
@@ -34,6 +35,7 @@ export const zhStrings = {
   ...zhUserRank,
   ...zhBookShelf,
   ...zhPicBookShow,
+  ...zhCartoon,
 };
 
 export type TextKey = keyof typeof zhStrings;

@@ -3,6 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
 import { FlipItem, FlipView, type FlipViewHandle } from '@/components/flip/FlipView';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
@@ -22,7 +23,6 @@ export interface SearchWordCardProps {
 
 const S = scaleSize;
 // Fixed texts of the search, shown in every language.
-const NOT_LEARNED = '快去学习，收集单词卡吧';
 
 /** One search result: a learned word turns over to its meaning and speaks; a word not learned asks to be learned. */
 function Card({ word, hosts, addWord, testID }: SearchWordCardProps) {
@@ -37,7 +37,7 @@ function Card({ word, hosts, addWord, testID }: SearchWordCardProps) {
   const learned = word.is_learn === true;
   const speakAndTurn = () => {
     if (!learned) {
-      toast.smile(NOT_LEARNED);
+      toast.smile(t('wordBank.search.notLearned'));
       return;
     }
     soundEffects.playUri(mediaUrl(hosts.audio, word.audio));

@@ -22,10 +22,6 @@ type WordSearchScreenProps = ScreenProps<WordLibraryParamList, 'wordSearch'>;
 
 const S = scaleSize;
 // Fixed texts of the search, shown in every language.
-const PLACEHOLDER = '输入单词或字母，即可搜索对应单词哦~';
-const EMPTY_KEYWORD = '请输入内容';
-const NOTHING_FOUND = '没有找到相关单词，再试试吧~';
-const LOADING_NEXT = '正在加载下一页~~~';
 const ROW_HEIGHT = 224;
 
 interface Results {
@@ -89,7 +85,7 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
 
   const search = () => {
     if (latest.current.value === '') {
-      toast.fail(EMPTY_KEYWORD, { position: 'top', duration: 1500 });
+      toast.fail(t('wordBank.search.emptyKeyword'), { position: 'top', duration: 1500 });
       return;
     }
     Keyboard.dismiss();
@@ -134,7 +130,7 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
             value={value}
             onChangeText={setValue}
             autoFocus
-            placeholder={PLACEHOLDER}
+            placeholder={t('wordBank.search.placeholder')}
             placeholderTextColor={colors.textMuted}
             disableFullscreenUI
             returnKeyType="search"
@@ -150,7 +146,7 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
         {times > 0 && data.length === 0 ? (
           <View style={styles.empty} testID="word-search-empty">
             <Image source={searchImages.searchEmpty} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{NOTHING_FOUND}</Text>
+            <Text style={styles.emptyText}>{t('wordBank.search.nothingFound')}</Text>
           </View>
         ) : null}
         {data.length > 0 ? (
@@ -180,7 +176,7 @@ export function WordSearchScreen({ navigation }: WordSearchScreenProps) {
                 {loading ? (
                   <>
                     <ActivityIndicator />
-                    <Text style={styles.footerText}>{LOADING_NEXT}</Text>
+                    <Text style={styles.footerText}>{t('wordBank.search.loadingNext')}</Text>
                   </>
                 ) : null}
               </View>
