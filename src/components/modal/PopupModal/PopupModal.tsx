@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { homeApi } from '@/api/endpoints/homeApi';
+import { t } from '@/i18n';
 import { Images, modalClose } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
@@ -30,7 +31,12 @@ export interface PopupModalProps {
 
 /** How long after the pop-up closes its link is followed. */
 export const POPUP_LINK_DELAY_MS = 200;
-const UNITS = ['天', '时', '分', '秒'];
+const UNITS = [
+  'home.countdown.days',
+  'home.countdown.hours',
+  'home.countdown.minutes',
+  'home.countdown.seconds',
+] as const;
 const PAGE_LOADING_COLOR = colors.pageLoading;
 
 type Navigate = (name: string, params?: object) => void;
@@ -138,7 +144,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
                 <ImageBackground source={Images.Home.activatyButtonBg} style={styles.plate}>
                   <Text style={styles.plateDigits}>{part}</Text>
                 </ImageBackground>
-                <Text style={styles.plateUnit}>{UNITS[i]}</Text>
+                <Text style={styles.plateUnit}>{t(UNITS[i])}</Text>
               </View>
             ))}
           </View>
@@ -203,7 +209,9 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
                 {parts.map((part, i) => (
                   <View key={UNITS[i]} style={styles.barGroup}>
                     <Text style={styles.barDigits}>{part}</Text>
-                    <Text style={styles.barUnit}>{i === UNITS.length - 1 ? `${UNITS[i]}后结束` : UNITS[i]}</Text>
+                    <Text style={styles.barUnit}>
+                      {i === UNITS.length - 1 ? t(UNITS[i]) + t('home.countdown.ends') : t(UNITS[i])}
+                    </Text>
                   </View>
                 ))}
               </ImageBackground>
