@@ -3,6 +3,7 @@ import { Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native
 import { matchLibraryWords } from '@/api/endpoints/wordStageApi';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
@@ -56,7 +57,7 @@ export function WordStudySearchScreen() {
                 style={styles.input}
                 value={input}
                 onChangeText={setInput}
-                placeholder="输入单词搜索"
+                placeholder={t('wordStudy.search.placeholder')}
                 placeholderTextColor={colors.white50}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -66,7 +67,7 @@ export function WordStudySearchScreen() {
               />
             </PlainTouchable>
             <ThrottledTouchable style={styles.button} onPress={submit} testID="search-submit">
-              <Text style={styles.buttonText}>搜索</Text>
+              <Text style={styles.buttonText}>{t('wordStudy.search.button')}</Text>
             </ThrottledTouchable>
           </View>
         </WordStudyScreenHeader>
@@ -78,7 +79,7 @@ export function WordStudySearchScreen() {
             hasMore={false}
             showTags={false}
             onItemPress={onItemPress}
-            emptyText={keyword ? '暂无搜索结果' : '输入单词开始搜索'}
+            emptyText={keyword ? t('wordStudy.search.none') : t('wordStudy.search.prompt')}
           />
         </View>
       </WordStudyBackground>

@@ -16,6 +16,7 @@ import { jaUserRank } from './userRank';
 import { jaBookShelf } from './bookShelf';
 import { jaPicBookShow } from './picBookShow';
 import { jaCartoon } from './cartoon';
+import { jaWordStudy } from './wordStudy';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
@@ -36,4 +37,5 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaBookShelf,
   ...jaPicBookShow,
   ...jaCartoon,
+  ...jaWordStudy,
 };

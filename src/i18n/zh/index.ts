@@ -15,6 +15,7 @@ import { zhUserRank } from './userRank';
 import { zhBookShelf } from './bookShelf';
 import { zhPicBookShow } from './picBookShow';
 import { zhCartoon } from './cartoon';
+import { zhWordStudy } from './wordStudy';
 
 // One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
 // so the dot is an ordinary character and the table is never nested.
@@ -36,6 +37,7 @@ export const zhStrings = {
   ...zhBookShelf,
   ...zhPicBookShow,
   ...zhCartoon,
+  ...zhWordStudy,
 };
 
 export type TextKey = keyof typeof zhStrings;

@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
+import { t } from '@/i18n';
 import { pictureFill } from '@/theme/layout';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -116,7 +117,7 @@ export function WordStudyDetailScreen() {
               showsVerticalScrollIndicator={false}
               testID="detail-content"
             >
-              {pager.detailLoading ? <Text style={styles.note}>正在加载单词详情...</Text> : null}
+              {pager.detailLoading ? <Text style={styles.note}>{t('wordStudy.detail.loading')}</Text> : null}
               {tags.length > 0 ? (
                 <View style={styles.tags}>
                   {tags.map((tag, i) => (
@@ -126,15 +127,17 @@ export function WordStudyDetailScreen() {
                   ))}
                 </View>
               ) : null}
-              <SectionTitle title="释义" />
+              <SectionTitle title={t('wordStudy.detail.meaning')} />
               <Text
                 style={[styles.meaning, { fontSize: S(meaning.fontSize), lineHeight: S(meaning.lineHeight) }]}
                 testID="detail-translation"
               >
                 {translation || '--'}
               </Text>
-              <SectionTitle title="句子" />
-              {pager.sentences.length === 0 ? <Text style={styles.none}>暂无句子</Text> : null}
+              <SectionTitle title={t('wordStudy.detail.sentences')} />
+              {pager.sentences.length === 0 ? (
+                <Text style={styles.none}>{t('wordStudy.detail.noSentence')}</Text>
+              ) : null}
               {pager.sentences.map((sentence, i) => (
                 <View key={sentence.id} style={styles.sentence} testID={`detail-sentence-${i}`}>
                   <View style={styles.sentenceRow}>
@@ -171,7 +174,7 @@ export function WordStudyDetailScreen() {
                   ) : null}
                 </View>
               ))}
-              {pager.pageLoading ? <Text style={styles.note}>正在预加载下一个单词...</Text> : null}
+              {pager.pageLoading ? <Text style={styles.note}>{t('wordStudy.detail.preloading')}</Text> : null}
             </ScrollView>
           </View>
           <ThrottledTouchable

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { answerMsg, readAnswer } from '@/api/result';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
@@ -123,7 +124,7 @@ export function useWordDetailPager() {
         const detailHosts = detail.host ?? detail.hosts;
         if (detailHosts && typeof detailHosts === 'object') setHosts(detailHosts as Fields);
       } else {
-        toast.plain(answerMsg(answer) || '加载单词详情失败');
+        toast.plain(answerMsg(answer) || t('wordStudy.detail.loadFailed'));
       }
       setDetailLoading(false);
     });
@@ -150,7 +151,7 @@ export function useWordDetailPager() {
       setPageLoading(false);
       // A call that failed on the way (or was not answered in time) changes nothing: the next press asks again.
       if (readAnswer(answer).kind === 'failed') {
-        toast.plain('加载下一个单词失败');
+        toast.plain(t('wordStudy.detail.nextFailed'));
         return { appendedCount: 0 };
       }
       const page = appendWordPage(live.current.wordList, live.current.pagination, answer);
@@ -181,30 +182,30 @@ export function useWordDetailPager() {
   );
 
   const onPrevious = () => {
-    if (status !== 'idle') return toast.plain('请先完成当前录音评分');
-    if (currentIndex <= 0) return toast.plain('当前已经是第一个单词了');
+    if (status !== 'idle') return toast.plain(t('wordStudy.detail.finishTake'));
+    if (currentIndex <= 0) return toast.plain(t('wordStudy.detail.first'));
     moveTo(currentIndex - 1);
   };
 
   const onNext = async () => {
-    if (status !== 'idle') return toast.plain('请先完成当前录音评分');
+    if (status !== 'idle') return toast.plain(t('wordStudy.detail.finishTake'));
     const index = currentIndex;
     if (index < wordList.length - 1) return moveTo(index + 1);
-    if (!pagination.hasMore) return toast.plain('当前已经是最后一个单词了');
+    if (!pagination.hasMore) return toast.plain(t('wordStudy.detail.last'));
     const loaded = await loadNextWordPage();
     if (loaded.appendedCount > 0) moveTo(index + 1);
-    else toast.plain('当前已经是最后一个单词了');
+    else toast.plain(t('wordStudy.detail.last'));
   };
 
   const playWord = useCallback(
     (silent: boolean) => {
       const now = live.current;
       if (!now.audioUri) {
-        if (!silent) toast.plain('暂无音频');
+        if (!silent) toast.plain(t('wordStudy.detail.noAudio'));
         return;
       }
       if (now.status !== 'idle') {
-        if (!silent) toast.plain('录音评分中暂不可播放');
+        if (!silent) toast.plain(t('wordStudy.scoringNoPlay'));
         return;
       }
       const text = typeof now.word?.word === 'string' ? now.word.word : '';
@@ -243,8 +244,8 @@ export function useWordDetailPager() {
   }, [key, hasDetail, audioUri, status, playWord]);
 
   const playSentence = (sentence: WordStudyBookSentence) => {
-    if (!sentence.audioUri) return toast.plain('暂无音频');
-    if (status !== 'idle') return toast.plain('录音评分中暂不可播放');
+    if (!sentence.audioUri) return toast.plain(t('wordStudy.detail.noAudio'));
+    if (status !== 'idle') return toast.plain(t('wordStudy.scoringNoPlay'));
     if (sentenceMark === sentence.id) return stopAllAudio();
     stopAllAudio();
     stopPlayback();
@@ -276,12 +277,12 @@ export function useWordDetailPager() {
   const onAddPress = async () => {
     const shown = word;
     const id = resolveWordStudyWordId(shown);
-    if (id === undefined || id === null || id === '') return toast.plain('当前单词暂不支持加入生词本');
+    if (id === undefined || id === null || id === '') return toast.plain(t('wordStudy.detail.noWordBook'));
     const added = isWordAdded(shown);
     const text = typeof shown?.word === 'string' ? shown.word : '';
     const answer = await toggleWordBook(id as number | string, added);
     if (!alive()) return;
-    if (!answer.ok) return toast.plain(answerMsg(answer.answer) || '操作失败');
+    if (!answer.ok) return toast.plain(answerMsg(answer.answer) || t('wordStudy.operationFailed'));
     const next = !added;
     dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_ADD', { word_id: id, is_add: next });
     const idText = String(id);
@@ -289,7 +290,7 @@ export function useWordDetailPager() {
       list.map(item => (String(resolveWordStudyWordId(item)) === idText ? { ...item, is_add: next } : item)),
     );
     setCache(all => (all[idText] ? { ...all, [idText]: { ...all[idText], is_add: next } } : all));
-    toast.success(`${next ? '已加入生词：' : '已取消加入生词：'}${text}`);
+    toast.success(next ? t('wordStudy.detail.added', { word: text }) : t('wordStudy.detail.removed', { word: text }));
   };
 
   const onReviewPress = () => {

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import type { WordStudyTaskParams } from '../params';
 import { normalizeWordStudyBoolean, parseTranslationStyle } from '../WordStudyTask/wordStudyTaskBuilders';
@@ -94,7 +95,7 @@ export function buildWordStudyBookSentences(word: unknown, hosts: Fields): WordS
       content: textOf(raw.content),
       id: `${idPart}_${middle}_${i}`,
       audioUri: joinWordStudyUri(hosts.audio, raw.audio),
-      bookName: name ? `出自绘本《${name}》` : '出自绘本',
+      bookName: name ? t('wordStudy.detail.fromBook', { name }) : t('wordStudy.detail.fromBooks'),
       coverUri: cover ? `${textOf(hosts.image)}${cover}` : '',
     };
     if (sentence.content || sentence.audioUri || sentence.coverUri || name) sentences.push(sentence);
@@ -218,8 +219,8 @@ export function reviewTaskParams(word: unknown, cached: WordStudyWordDetail | un
   const id = Number(resolveWordStudyWordId(word));
   const raw = resolveWordStudyWordId(word);
   if (!present(raw) || raw === '' || !Number.isFinite(id) || id <= 0)
-    return { ok: false, toast: '当前单词暂不支持复习' };
-  if (!cached) return { ok: false, toast: '单词详情加载中，请稍后再试' };
+    return { ok: false, toast: t('wordStudy.detail.noReview') };
+  if (!cached) return { ok: false, toast: t('wordStudy.detail.stillLoading') };
   const menuId = Number(cached.menu_id) || 0;
   const submenuId = Number(first(cached.submenu_id, cached.sub_menu_id)) || 0;
   return { ok: true, params: { scene: 2, word_ids: [id], menu_id: menuId, submenu_id: submenuId } };

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { PressTabView } from '@/components/tabs/PressTabView';
@@ -165,14 +166,14 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
         ListEmptyComponent={
           <View style={styles.empty}>
             {loading ? <ActivityIndicator color={colors.onDark} /> : null}
-            <Text style={styles.emptyText}>{loading ? '加载中...' : '暂无单词'}</Text>
+            <Text style={styles.emptyText}>{loading ? t('wordStudy.loading') : t('wordStudy.library.empty')}</Text>
           </View>
         }
         ListFooterComponent={
           tab.list.length === 0 ? null : loading ? (
             <View style={styles.footer}>
               <ActivityIndicator color={colors.onDark} />
-              <Text style={styles.emptyText}>加载中...</Text>
+              <Text style={styles.emptyText}>{t('wordStudy.loading')}</Text>
             </View>
           ) : (
             <View style={{ height: S(tab.hasMore ? 20 : 32) }} />

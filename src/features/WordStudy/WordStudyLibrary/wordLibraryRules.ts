@@ -1,4 +1,5 @@
 import { scaleSizeWith11 } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { isRecord } from '@/types/guards';
 
@@ -25,15 +26,23 @@ export interface PanelOption {
   [field: string]: unknown;
 }
 
-export const ALL_STAGES = '全部阶段';
-export const ALL_GRADES = '全部年级';
 export const PAGE_SIZE = 20;
 /** A list scrolled to within this share of its visible length from its end shows one page more. */
 export const END_REACHED_THRESHOLD = 0.35;
 
 export const TAB_KEYS = ['all', 'unlearned', 'learned'] as const;
 export type LibraryTabKey = (typeof TAB_KEYS)[number];
-export const TAB_TITLES: Record<LibraryTabKey, string> = { all: '全部 ', unlearned: '未学习 ', learned: '已学习 ' };
+export const TAB_TITLES: Record<LibraryTabKey, string> = {
+  get all() {
+    return t('wordStudy.library.tab.all');
+  },
+  get unlearned() {
+    return t('wordStudy.library.tab.unlearned');
+  },
+  get learned() {
+    return t('wordStudy.library.tab.learned');
+  },
+};
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 /** The first value that is neither absent nor null. */
@@ -65,7 +74,7 @@ export function toLibraryStageOption(x: unknown): LibraryStageOption {
 /** The stage panel: "全部阶段", then every stage with a value, in the server's order. */
 export function stagePanelOptions(stageOptions: readonly unknown[]): PanelOption[] {
   return [
-    { value: '', label: ALL_STAGES },
+    { value: '', label: t('wordStudy.library.allStages') },
     ...stageOptions.map(toLibraryStageOption).filter(option => option.value !== ''),
   ];
 }
@@ -79,7 +88,7 @@ export function gradePanelOptions(
   stageOptions: readonly unknown[],
   gradeOptions: readonly unknown[],
 ): PanelOption[] {
-  const head = { value: '', label: ALL_GRADES };
+  const head = { value: '', label: t('wordStudy.library.allGrades') };
   if (!stage) return [head];
   const selected = stageOptions.map(toLibraryStageOption).find(option => option.value === stage);
   const grades = selected && selected.children.length > 0 ? selected.children : gradeOptions.map(toLibraryGradeOption);
@@ -87,8 +96,11 @@ export function gradePanelOptions(
 }
 
 export function stageLabel(stage: string, stageOptions: readonly unknown[]): string {
-  if (!stage) return ALL_STAGES;
-  return stageOptions.map(toLibraryStageOption).find(option => option.value === stage)?.label ?? ALL_STAGES;
+  if (!stage) return t('wordStudy.library.allStages');
+  return (
+    stageOptions.map(toLibraryStageOption).find(option => option.value === stage)?.label ??
+    t('wordStudy.library.allStages')
+  );
 }
 
 export function gradeLabel(
@@ -97,10 +109,10 @@ export function gradeLabel(
   stageOptions: readonly unknown[],
   gradeOptions: readonly unknown[],
 ): string {
-  if (!grade) return ALL_GRADES;
+  if (!grade) return t('wordStudy.library.allGrades');
   return (
     gradePanelOptions(stage, stageOptions, gradeOptions).find(option => option.value === grade && option.value !== '')
-      ?.label ?? ALL_GRADES
+      ?.label ?? t('wordStudy.library.allGrades')
   );
 }
 
