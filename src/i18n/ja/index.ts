@@ -17,6 +17,7 @@ import { jaBookShelf } from './bookShelf';
 import { jaPicBookShow } from './picBookShow';
 import { jaCartoon } from './cartoon';
 import { jaWordStudy } from './wordStudy';
+import { jaHut } from './hut';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
@@ -38,4 +39,5 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaPicBookShow,
   ...jaCartoon,
   ...jaWordStudy,
+  ...jaHut,
 };

@@ -16,6 +16,7 @@ import { zhBookShelf } from './bookShelf';
 import { zhPicBookShow } from './picBookShow';
 import { zhCartoon } from './cartoon';
 import { zhWordStudy } from './wordStudy';
+import { zhHut } from './hut';
 
 // One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
 // so the dot is an ordinary character and the table is never nested.
@@ -38,6 +39,7 @@ export const zhStrings = {
   ...zhPicBookShow,
   ...zhCartoon,
   ...zhWordStudy,
+  ...zhHut,
 };
 
 export type TextKey = keyof typeof zhStrings;
