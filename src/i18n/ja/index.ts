@@ -18,6 +18,7 @@ import { jaPicBookShow } from './picBookShow';
 import { jaCartoon } from './cartoon';
 import { jaWordStudy } from './wordStudy';
 import { jaHut } from './hut';
+import { jaAiChat } from './aiChat';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
@@ -40,4 +41,5 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaCartoon,
   ...jaWordStudy,
   ...jaHut,
+  ...jaAiChat,
 };

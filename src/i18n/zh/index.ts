@@ -17,6 +17,7 @@ import { zhPicBookShow } from './picBookShow';
 import { zhCartoon } from './cartoon';
 import { zhWordStudy } from './wordStudy';
 import { zhHut } from './hut';
+import { zhAiChat } from './aiChat';
 
 // One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
 // so the dot is an ordinary character and the table is never nested.
@@ -40,6 +41,7 @@ export const zhStrings = {
   ...zhCartoon,
   ...zhWordStudy,
   ...zhHut,
+  ...zhAiChat,
 };
 
 export type TextKey = keyof typeof zhStrings;
