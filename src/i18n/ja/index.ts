@@ -19,6 +19,7 @@ import { jaCartoon } from './cartoon';
 import { jaWordStudy } from './wordStudy';
 import { jaHut } from './hut';
 import { jaAiChat } from './aiChat';
+import { jaScenesTalk } from './scenesTalk';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
@@ -42,4 +43,5 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaWordStudy,
   ...jaHut,
   ...jaAiChat,
+  ...jaScenesTalk,
 };

@@ -18,6 +18,7 @@ import { zhCartoon } from './cartoon';
 import { zhWordStudy } from './wordStudy';
 import { zhHut } from './hut';
 import { zhAiChat } from './aiChat';
+import { zhScenesTalk } from './scenesTalk';
 
 // One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
 // so the dot is an ordinary character and the table is never nested.
@@ -42,6 +43,7 @@ export const zhStrings = {
   ...zhWordStudy,
   ...zhHut,
   ...zhAiChat,
+  ...zhScenesTalk,
 };
 
 export type TextKey = keyof typeof zhStrings;
