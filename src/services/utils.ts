@@ -179,9 +179,14 @@ function timeFormat(seconds?: number): string {
   if (!hasTime(seconds)) {
     return '';
   }
-  const units = ['天', '时', '分', '秒'];
+  const units = [
+    'home.countdown.days',
+    'home.countdown.hours',
+    'home.countdown.minutes',
+    'home.countdown.seconds',
+  ] as const;
   return timeParts(seconds)
-    .map((part, i) => (part > 0 ? `${part}${units[i]}` : ''))
+    .map((part, i) => (part > 0 ? `${part}${t(units[i])}` : ''))
     .join('');
 }
 

@@ -65,7 +65,7 @@ export function BindOfficialScreen(_props: BindOfficialScreenProps) {
       <View style={styles.bar}>
         <ThrottledTouchable onPress={bind} accessibilityRole="button" testID="bind-official-button">
           <ImageBackground source={Images.ParentCenter.btnBg} style={styles.button} resizeMode="stretch">
-            <Text style={styles.buttonText}>立即绑定</Text>
+            <Text style={styles.buttonText}>{t('parentCenter.bindOfficial.button')}</Text>
           </ImageBackground>
         </ThrottledTouchable>
       </View>

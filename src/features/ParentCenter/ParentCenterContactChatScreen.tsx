@@ -223,7 +223,7 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
           accessibilityState={{ disabled: !canSend }}
           testID="chat-send"
         >
-          <Text style={styles.sendText}>发送</Text>
+          <Text style={styles.sendText}>{t('parentCenter.contact.chat.send')}</Text>
         </PlainTouchable>
       </View>
     </View>

@@ -29,4 +29,5 @@ export const jaEar: Record<keyof typeof zhEar, string> = {
   'ear.speed.title': '播放速度',
   'ear.speed.slow': '慢',
   'ear.speed.fast': '快',
+  'ear.player.firstBook': '这是本类别的第一本书哦~',
 };

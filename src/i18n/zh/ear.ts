@@ -27,4 +27,5 @@ export const zhEar = {
   'ear.speed.title': '播放速度',
   'ear.speed.slow': '慢',
   'ear.speed.fast': '快',
+  'ear.player.firstBook': '这是本类别的第一本书哦~',
 };

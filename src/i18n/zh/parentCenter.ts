@@ -95,4 +95,6 @@ export const zhParentCenter = {
   'parentCenter.contact.chat.welcome': '请问有什么可以帮您的吗？',
   'parentCenter.contact.chat.empty': '请继续描述您的问题。',
   'parentCenter.contact.chat.failed': '网络开小差了，请稍后再试。',
+  'parentCenter.contact.chat.send': '发送',
+  'parentCenter.bindOfficial.button': '立即绑定',
 };

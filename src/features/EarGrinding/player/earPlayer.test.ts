@@ -3,7 +3,9 @@ import { forgetSetUpForTests } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { trackPlayerCalls, trackPlayerMock } from '@test/setup/trackPlayer';
-import { earPlayer, FIRST_BOOK_TOAST } from './earPlayer';
+import { earPlayer } from './earPlayer';
+
+const FIRST_BOOK_TOAST = '这是本类别的第一本书哦~';
 import { playerEvents, resetPlayerEventsForTests } from './playerEvents';
 
 const mockAsk = jest.fn();
