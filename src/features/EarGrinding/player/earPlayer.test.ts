@@ -4,9 +4,9 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { trackPlayerCalls, trackPlayerMock } from '@test/setup/trackPlayer';
 import { earPlayer } from './earPlayer';
+import { playerEvents, resetPlayerEventsForTests } from './playerEvents';
 
 const FIRST_BOOK_TOAST = '这是本类别的第一本书哦~';
-import { playerEvents, resetPlayerEventsForTests } from './playerEvents';
 
 const mockAsk = jest.fn();
 jest.mock('@/store', () => ({
