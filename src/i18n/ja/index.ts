@@ -9,7 +9,6 @@ import { jaParentCenter } from './parentCenter';
 import { jaPhonics } from './phonics';
 import { jaShared } from './shared';
 import { jaStudyPlan } from './studyPlan';
-import { jaStudyReport } from './studyReport';
 import { jaTip } from './tip';
 import { jaWord } from './word';
 import { jaUserRank } from './userRank';
@@ -32,7 +31,6 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaWord,
   ...jaEar,
   ...jaParentCenter,
-  ...jaStudyReport,
   ...jaStudyPlan,
   ...jaGrading,
   ...jaTalkingPractice,

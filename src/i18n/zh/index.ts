@@ -8,7 +8,6 @@ import { zhParentCenter } from './parentCenter';
 import { zhPhonics } from './phonics';
 import { zhShared } from './shared';
 import { zhStudyPlan } from './studyPlan';
-import { zhStudyReport } from './studyReport';
 import { zhTip } from './tip';
 import { zhWord } from './word';
 import { zhUserRank } from './userRank';
@@ -32,7 +31,6 @@ export const zhStrings = {
   ...zhWord,
   ...zhEar,
   ...zhParentCenter,
-  ...zhStudyReport,
   ...zhStudyPlan,
   ...zhGrading,
   ...zhTalkingPractice,
