@@ -148,4 +148,6 @@ export const jaParentCenter: Record<keyof typeof zhParentCenter, string> = {
   'studyReport.passBook.column.duration': '学習時間',
   'studyReport.passBook.column.books': '読んだ絵本数',
   'studyReport.passBook.column.words': '習得した新しい単語',
+  'parentCenter.report2.fixedUnit': '个',
+  'parentCenter.report2.dialogues': '口语对话作品',
 };

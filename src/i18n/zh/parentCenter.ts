@@ -145,4 +145,6 @@ export const zhParentCenter = {
   'studyReport.passBook.column.duration': '学习时长',
   'studyReport.passBook.column.books': '阅读绘本数',
   'studyReport.passBook.column.words': '掌握新单词',
+  'parentCenter.report2.fixedUnit': '个',
+  'parentCenter.report2.dialogues': '口语对话作品',
 };

@@ -231,7 +231,7 @@ export function GradingTestScreen({ navigation }: GradingTestScreenProps) {
               accessibilityRole="button"
               onPress={() => getGradingData(true, developerAnswers(questionsOf(live.current.group)))}
             >
-              <Text style={styles.developerText}>提交</Text>
+              <Text style={styles.developerText}>{t('grading.developer.submit')}</Text>
             </ThrottledTouchable>
           ) : null}
         </View>
