@@ -18,7 +18,8 @@ describe('string tables', () => {
     const groups = new Set(Object.keys(zhStrings).map(key => key.split('.')[0]));
     // 44 groups of the listed keys plus "warn" for the offline alert of the package download and "talkingPractice"
     // for the talking-practice hub's own texts; then the groups of the features whose texts once stood in place
-    // ("userRank", "bookShelf", "picBookShow", "cartoon", "wordStudy", "hut", "aiChat", "scenesTalk" and "shared").
+    // ("userRank", "bookShelf", "picBookShow", "cartoon", "wordStudy", "hut", "aiChat", "scenesTalk", "shared" and
+    // "grading").
     expect(groups.size).toBe(57);
     // The listed keys plus "update.failed", the update dialog's failed download, "tip.upload.failed", a
     // read-aloud commit whose recordings did not all reach the back end, and "phonics.shelf.empty", the words of a
