@@ -14,6 +14,7 @@ import { WordTranslatePopup } from '@/components/player/WordTranslatePopup';
 import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import { WordScoreStrip } from '@/components/practice/WordScoreStrip';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
@@ -340,7 +341,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
           style={styles.commit}
         >
           <ThrottledTouchable testID="speak-commit" onPress={commit} style={styles.commitButton}>
-            <Text style={styles.commitText}>提交</Text>
+            <Text style={styles.commitText}>{t('book.speak.commit.fixed')}</Text>
           </ThrottledTouchable>
         </Animatable.View>
       ) : null}

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { resultCardImages } from './img/resultCardImages';
 
@@ -73,7 +74,7 @@ export function SceneResultCard({
           <Image source={resultCardImages.scene} style={styles.scene} />
           <View>
             <Text style={styles.line} numberOfLines={1}>
-              {`快去进行${next === 'sentence' ? '句型练习' : '对话挑战'}`}
+              {next === 'sentence' ? t('scenesTalk.result.next.sentence') : t('scenesTalk.result.next.talk')}
             </Text>
             <Text style={styles.line} numberOfLines={1}>
               {promptEnd}

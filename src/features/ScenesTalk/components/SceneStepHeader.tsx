@@ -41,8 +41,6 @@ export interface SceneStepHeaderProps {
 }
 
 const S = scaleSize;
-/** The same label in every language. */
-const SUBMIT = '提交';
 
 /**
  * The top row of a scene's word or sentence practice: a chip per card with its best score, the submit once every
@@ -105,7 +103,7 @@ export function SceneStepHeader(props: SceneStepHeaderProps) {
             useNativeDriver
             style={styles.submit}
           >
-            <Text style={styles.submitText}>{SUBMIT}</Text>
+            <Text style={styles.submitText}>{t('scenesTalk.step.submit')}</Text>
           </Animatable.View>
         </ThrottledTouchable>
       ) : null}
