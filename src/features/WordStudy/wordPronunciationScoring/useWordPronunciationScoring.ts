@@ -174,8 +174,6 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       // Every error fails the take here, "code=0" too.
       noErrorEndsTake: true,
       iosEventPath: true,
-      // The engine may answer for a take this controller did not start; only a take given up drops its answer.
-      adoptStrayResults: () => undefined,
       listen: false,
     },
     {
