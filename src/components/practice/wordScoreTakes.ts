@@ -227,8 +227,10 @@ export class WordScoreTakes {
 
   /** The page moved to another card; `status` is the status the new properties carry. */
   onCardChange(status: string): void {
-    // The take of the card that went, or its score still awaited, is not the new card's.
-    this.machine.reset();
+    // The take of the card that went, or its score still awaited, is not the new card's: the engine is told, and a
+    // late answer of it is not booked to the new card.
+    if (this.machine.phase === 'stopping' || this.machine.phase === 'scoring') this.machine.cancel();
+    else this.machine.reset();
     this.host.setStatus('');
     if (status === 'RECORDING') {
       nativeBridge.cancel();

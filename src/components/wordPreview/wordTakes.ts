@@ -181,7 +181,11 @@ export class WordTakes {
           shortToastMs: SHORT_TOAST_MS,
         }),
         stopped: (_take, by) => {
-          if (by !== 'stop') return;
+          if (by !== 'stop') {
+            // The engine ended the take: presses wait for its score as they do after a stop.
+            if (this.holdUntilResult) this.recordEnable = false;
+            return;
+          }
           this.recordEnable = false;
           this.setStatus('');
           this.sendRecording(false);
@@ -206,8 +210,13 @@ export class WordTakes {
           if (scored) this.book(take.own.index, scored.score, path, scored);
         },
         noError: () => this.enable(),
-        engineError: error => {
+        engineError: (error, take) => {
           this.enable();
+          if (take !== undefined && this.canGoOn) {
+            // The error ended the take: the control is idle again, not left on "recording".
+            this.setStatus('');
+            this.sendRecording(false);
+          }
           this.report({ error: asText(error) });
         },
       },
