@@ -740,7 +740,7 @@ test('a scored take is announced as "audio-score" once, where the recorder asks 
   try {
     const m = new TakeMachine<Own>(
       { shortTakeMs: 0, platform: () => 'android', engine, recorder },
-      { announce: take => (take.own.item === 1 ? 7 : undefined) },
+      { announce: take => (take.own.item === 1 ? { scoreIndex: 7 } : undefined) },
     );
     for (const overall of [64.6, 80]) {
       begin(m);

@@ -127,6 +127,12 @@ export interface TakeStart<T> {
   own: T;
 }
 
+/** The card an "audio-score" names; a recorder may add fields its listeners read. */
+export interface AudioScoreTarget {
+  scoreIndex: number;
+  [field: string]: unknown;
+}
+
 /** Why a take ended without a score. */
 export type TakeFailure = 'no-answer' | 'unreadable' | 'engine-error' | 'no-file' | 'cancelled';
 
@@ -159,10 +165,11 @@ export interface TakeHandlers<T> {
     via: 'event' | 'bridge' | 'file',
   ): void;
   /**
-   * Whether a scored take is announced as "audio-score" {score, scoreIndex}: the index to announce it with, or
-   * undefined for none. The machine sends it once, right after `scored`, with the result's score.
+   * Whether a scored take is announced as "audio-score": the card it names ({scoreIndex} and any field of the
+   * recorder's own), or undefined for none. The machine sends it once with the result's score, as the take is
+   * scored and just before `scored` books it.
    */
-  announce?(take: Take<T>, result: OralEvalResult): number | undefined;
+  announce?(take: Take<T>, result: OralEvalResult): AudioScoreTarget | undefined;
   /**
    * The take ended without a score. "cancelled": the take was dropped (a cancel, a reset, a newer start) while its
    * stop was under way or its score awaited, so whatever waits for it is given back.
@@ -588,11 +595,15 @@ export class TakeMachine<T = unknown> {
     const book = (path: string, via: 'event' | 'bridge' | 'file') => {
       if (!this.isCurrent(take.id)) return;
       this.toIdle();
-      this.handlers.scored?.(take, result, path, requestId, via);
-      const index = this.handlers.announce?.(take, result);
-      if (index !== undefined) {
-        eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scoreOf(result.result?.overall), scoreIndex: index });
+      const target = this.handlers.announce?.(take, result);
+      if (target !== undefined) {
+        try {
+          eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scoreOf(result.result?.overall), ...target });
+        } catch {
+          // A failing listener must not keep the take from its score.
+        }
       }
+      this.handlers.scored?.(take, result, path, requestId, via);
     };
     if (this.platform() === 'android') {
       book(eventPath, 'event');
