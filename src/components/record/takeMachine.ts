@@ -440,6 +440,8 @@ export class TakeMachine<T = unknown> {
       if (this.options.cancelOnScoreTimeout ?? true) this.engine.cancel();
       this.toIdle();
       this.gaveUp = true;
+      // Its answer may still come, late: it is not the next take's.
+      this.orphans.push({ path: this.ownFile(take), requestId: take.requestId });
       this.handlers.failed?.(take, 'no-answer');
     }, wait);
   }
