@@ -205,6 +205,7 @@ export class WordTakes {
           this.recordEnable = true;
           toast.plain(t('tip.scoreError'));
         },
+        announce: take => (this.canGoOn ? { scoreIndex: take.own.index } : undefined),
         scored: (take, result, path) => {
           const scored = readScoredTake(result);
           if (scored) this.book(take.own.index, scored.score, path, scored);
@@ -369,8 +370,8 @@ export class WordTakes {
       this.host.setAudiosPath(paths);
     };
     try {
+      // The machine has announced the score as "audio-score" already.
       if (this.bookAfterMs === undefined) report();
-      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
       if (this.scoredEvent) eventBus.sendEvent(this.scoredEvent);
       if (this.announceNext) eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
       if (this.bookAfterMs !== undefined) {
