@@ -253,7 +253,8 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         latest.current.setStatus('');
         isPlay.current = true;
       },
-      failed: () => endFailedTake(t('tip.scoreError')),
+      // A take dropped on purpose (a page change, the screen going) ends without the score-error toast.
+      failed: (_take, why) => endFailedTake(why === 'cancelled' ? undefined : t('tip.scoreError')),
       scored: (take, answer, path) => {
         const scored = readScoredTake(answer);
         if (!scored || !mounted()) {
@@ -413,7 +414,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     const timers = pending.current;
     return () => {
       canGoOn.current = false;
-      machine.reset();
+      machine.dispose();
       timers.forEach(clearTimeout);
       timers.clear();
       nativeBridge.cancel();

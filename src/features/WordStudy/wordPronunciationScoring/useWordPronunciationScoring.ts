@@ -189,7 +189,10 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
         toast.plain(latestOptions.current.shortRecordMessage);
       },
       stopped: () => setStatus('scoring'),
-      failed: () => failed(),
+      // A take dropped by a reset is no failed score: the reset has put the controller back itself.
+      failed: (_take, why) => {
+        if (why !== 'cancelled') failed();
+      },
       scored: (_take, data, eventPath, _requestId, via) => {
         const score = scoreOf(data.result?.overall);
         if (via !== 'bridge') {

@@ -252,6 +252,8 @@ describe('the scoring controller', () => {
     engine(resultEvent(90));
     expect(view.result.current.result).toBeUndefined();
     expect(onScoreResult).toHaveBeenCalledTimes(1);
+    // The reset of a take still scored is no failed score.
+    expect(toasts).toEqual([]);
   });
 
   test('results are ignored while unfocused, and losing focus resets', async () => {
