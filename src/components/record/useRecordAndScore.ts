@@ -398,15 +398,10 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     setRecordDisabled(false);
   }, []);
 
+  // A stopped take dropped here ends as "cancelled", which frees the pages it locked.
   const dropTake = useCallback(() => {
-    const scoring = machine.phase === 'stopping' || machine.phase === 'scoring';
     machine.reset();
     nativeBridge.cancel();
-    if (scoring) {
-      // The stopped take will not be scored now; the pages must not stay locked waiting for it.
-      isPlay.current = true;
-      canScroll(true);
-    }
   }, [machine]);
 
   useEffect(() => {
