@@ -184,7 +184,12 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     };
     try {
       const ended = await endTake();
-      if (!ended) return;
+      if (!ended) {
+        // The take was dropped while its stop was under way (the screen went out of sight): the turn fails, so the
+        // record button is back when the child returns.
+        fail();
+        return;
+      }
       const { take, spoken, recordingPath } = ended;
       if (!spoken) {
         fail();
@@ -205,7 +210,10 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
         return;
       }
       const translated = await answerOf(aiChatApi.AIChatTranslateToEN, { content: spoken });
-      if (!isCurrentTake(take)) return;
+      if (!isCurrentTake(take)) {
+        fail();
+        return;
+      }
       const translation = isOk(translated) ? answerRecord(translated)?.translate : undefined;
       const english = typeof translation === 'string' && translation ? translation : spoken;
       const text = capitalised(english);
