@@ -127,7 +127,7 @@ test.each`
   act(() => trackPlayerMock.emit('playback-state', { state: 'paused' }));
   if (during === 'the sleep timer pausing') {
     act(() => {
-      void earPlayer.pause();
+      earPlayer.pause().catch(() => undefined);
     });
   } else if (during === 'another book coming to the player') {
     act(() => playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, [{ id: '0', url: 'b', book_id: 3002 }]));
