@@ -140,8 +140,9 @@ export function EarBookList({
       }
       const tracks = (answer as { data?: unknown }).data;
       await earPlayer.addSongs(Array.isArray(tracks) ? (tracks as EarTrack[]) : [], isLatest);
-      if (live.current && isLatest()) {
-        await earPlayer.play();
+      const holds = () => live.current && isLatest();
+      if (holds()) {
+        await earPlayer.play('', holds);
       }
     },
     [currentCode],

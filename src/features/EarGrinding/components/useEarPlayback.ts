@@ -167,7 +167,7 @@ export function useEarPlayback(currentIndex: number) {
       if (store.getState().fm.earIndex !== 0) {
         await earPlayer.pause();
       } else if (shouldPlay.current) {
-        await earPlayer.play(tracks.length > 0 ? tracks[0].book_id : '');
+        await earPlayer.play(tracks.length > 0 ? tracks[0].book_id : '', holds);
       }
     }
     if (holds()) {
@@ -222,7 +222,7 @@ export function useEarPlayback(currentIndex: number) {
       if (store.getState().fm.earIndex !== 0) {
         await earPlayer.pause();
       } else if (shouldPlay.current) {
-        await earPlayer.play();
+        await earPlayer.play('', holds);
       }
     },
     [loadTracks],

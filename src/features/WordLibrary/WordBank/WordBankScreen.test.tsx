@@ -231,7 +231,7 @@ describe('the switch on a real stack', () => {
     return { ref, current };
   }
   const stackOf = (ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) =>
-    ref.getRootState().routes.map(route => route.name);
+    (ref.getRootState()?.routes ?? []).map(route => route.name);
 
   test('an answer while the word bank shows replaces the word bank alone', async () => {
     backEnd.reply(HOME, home());
