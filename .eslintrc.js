@@ -243,7 +243,8 @@ const ownLayers = ['src/store/blockingLayer.ts'];
 // it loads, useEndpointSend for a call it starts itself), with its time-out and its "still shown" check; only the
 // request layer, the store and the services call endpoint functions themselves.
 const endpointSyntax = {
-  selector: "CallExpression[callee.type='MemberExpression'][callee.object.name=/Api$/]",
+  // An endpoint module (`bookApi.x(...)`) or the merged `api` object of src/api/api.ts (`api.x(...)`).
+  selector: "CallExpression[callee.type='MemberExpression'][callee.object.name=/(^api|Api)$/]",
   message:
     'Call endpoints through the request hook of @/store: useEndpointCall for what the screen loads, useEndpointSend for a call it starts itself (time-out, nothing after the screen has gone).',
 };
@@ -275,18 +276,87 @@ const ownEndpoints = [
   // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
   // the hook.
   'src/features/WordStudy/WordLibrary/loadWordStudyLibrary.ts',
+  // Calls through the merged api object, not moved onto the request hook yet.
+  'src/components/modal/NoNetModal/NoNetModal.tsx',
+  'src/components/modal/ParentFeedbackModal/ParentFeedbackModal.tsx',
+  'src/features/WordLibrary/WordBreak/Result/CheckpointResultCard.tsx',
+  'src/features/WordLibrary/WordBreak/WordBreakScreen.tsx',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
 // guard, instead of keeping a mounted flag of its own.
-const aliveSyntax = {
-  selector:
-    "VariableDeclarator[id.name=/^(is)?([mM]ounted|[aA]live|[uU]nmounted)(Ref)?$/] > CallExpression.init[callee.name='useRef']",
-  message: 'Ask `useAlive()` of @/store whether the screen is still there; it is the one guard for late answers.',
-};
+// The flag goes by many names: a mounted or alive ref, a `live` or `closed` switch, an `alive:` field of a ref's
+// record, or any ref an effect sets when the screen comes and clears when it goes.
+const aliveMessage =
+  'Ask `useAlive()` of @/store whether the screen is still there; it is the one guard for late answers.';
+const setsCurrent = value =>
+  `AssignmentExpression[left.type='MemberExpression'][left.property.name='current'][right.value=${value}]`;
+const aliveSyntax = [
+  "VariableDeclarator[id.name=/^(is)?([mM]ounted|[aA]live|[uU]nmounted)(Ref)?$/] > CallExpression.init[callee.name='useRef']",
+  "VariableDeclarator[id.name=/^(is)?([lL]ive|[cC]losed)(Ref)?$/] > CallExpression.init[callee.name='useRef'][arguments.0.type='Literal']",
+  "CallExpression[callee.name='useRef'] > ObjectExpression > Property[key.name=/^(alive|mounted|unmounted|live|closed)$/]",
+  `CallExpression[callee.name=/^use(Layout)?Effect$/][arguments.1.elements.length=0] > :function[body.body.0.expression.left.property.name='current'][body.body.0.expression.right.value=true] > BlockStatement > ReturnStatement > :function ${setsCurrent(
+    false,
+  )}`,
+].map(selector => ({ selector, message: aliveMessage }));
 
 // Files that still keep their own mounted flag, each with why.
-const ownAlive = [];
+const ownAlive = [
+  // Not moved onto useAlive yet.
+  'src/components/playAll/usePlayAllChain.ts',
+  'src/features/EarGrinding/components/EarBookList.tsx',
+  'src/features/EarGrinding/components/EarSongPage.tsx',
+  'src/features/EarGrinding/components/useEarPlayback.ts',
+  'src/features/EarGrinding/components/useSleepTimer.ts',
+  'src/features/Hut/GallerySource/useGalleryReplay.ts',
+  'src/features/Hut/HutWorkCards.tsx',
+  'src/features/Hut/useHutMainData.ts',
+  'src/features/ParentCenter/StudyReport2/panels/useLatestTap.ts',
+  'src/features/PicBookShow/useShowSession.ts',
+  'src/features/WordLibrary/WordBreak/WordBreakScreen.tsx',
+  'src/features/WordStudy/WordStudyTask/QuestionPagesStage.tsx',
+  'src/features/WordStudy/WordStudyTask/Read/ReadStage.tsx',
+  'src/features/WordStudy/WordStudyTask/Spell/SpellQuestionPage.tsx',
+  'src/features/WordStudy/WordStudyTask/Typing/TypingQuestionPage.tsx',
+];
+
+// A screen, a flow hook or a component waits on a worker through the request hook (useWorkerCall, useWorkerSend,
+// useWorkerAnswer), which drops what comes after it has gone; `askWorker` and `sendToWorker` are for code that no
+// screen holds (services, controllers, plain modules).
+const workerSyntax = {
+  selector: 'CallExpression[callee.name=/^(askWorker|sendToWorker)$/]',
+  message:
+    'Wait on a worker through the request hook of @/store: useWorkerCall for what it loads, useWorkerSend for a call it starts itself, useWorkerAnswer for an answer a flow awaits (time-out, nothing after it has gone).',
+};
+// Where the screens, flow hooks and components are: the React files and the hooks of the features and shared
+// components.
+const uiTops = ['features', 'components'];
+const uiFilesAtDepth = (depth, top) => {
+  const folders = [top, ...Array(depth - 1).fill('*')].join('/');
+  return [`src/${folders}/*.tsx`, `src/${folders}/use*.ts`];
+};
+const isUiFile = file => uiTops.some(top => file.startsWith(`src/${top}/`)) && /(\.tsx|\/use[^/]*\.ts)$/.test(file);
+
+// UI files that still call `askWorker` or `sendToWorker` themselves, each with why.
+const ownWorkerCalls = [
+  // Not moved onto the request hook yet.
+  'src/components/modal/HomeNetErrorOverlay/HomeNetErrorOverlay.tsx',
+  'src/features/BookCover/FunTest/components/QuizResultPage.tsx',
+  'src/features/BookCover/Listen/ListenScreen.tsx',
+  'src/features/BookCover/Listen/SpeakScreen.tsx',
+  'src/features/BookCover/Listen2/useSpeak2.ts',
+  'src/features/BookCover/PlanReading/StudyBookReadingScreen.tsx',
+  'src/features/BookCover/Reading/useSpeakSession.ts',
+  'src/features/EarGrinding/components/EarBookList.tsx',
+  'src/features/EarGrinding/components/useEarPlayback.ts',
+  'src/features/Home/components/HomePlanEntry.tsx',
+  'src/features/Home/components/HomeTopBar.tsx',
+  'src/features/Hut/useHutMainData.ts',
+  'src/features/Login/onePass/useOnePassLogin.ts',
+  'src/features/ParentCenter/PassWordManageScreen.tsx',
+  'src/features/ParentCenter/useParentCenter.ts',
+  'src/features/WordLibrary/OldWordStudy/OldWordStudyScreen.tsx',
+];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
@@ -342,6 +412,7 @@ const appSyntax = (
     blocking = true,
     alive = true,
     endpoints = true,
+    workers = false,
     typesOnly = false,
   } = {},
 ) =>
@@ -353,8 +424,9 @@ const appSyntax = (
     ...(answers ? [answerSyntax] : []),
     ...(scrims ? scrimSyntax : []),
     ...(blocking ? [loadingSyntax] : []),
-    ...(alive ? [aliveSyntax] : []),
+    ...(alive ? aliveSyntax : []),
     ...(endpoints ? [endpointSyntax] : []),
+    ...(workers ? [workerSyntax] : []),
     ...(typesOnly ? typesOnlySyntax : []),
   );
 /**
@@ -368,6 +440,7 @@ allow(dimHomes, { scrims: false });
 allow(ownLayers, { blocking: false });
 allow(ownAlive, { alive: false });
 allow(ownEndpoints, { endpoints: false });
+allow(ownWorkerCalls, { workers: false });
 const syntaxOverrides = [
   {
     files: ['src/*.{ts,tsx}'],
@@ -379,6 +452,13 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': appSyntax(depth) },
   })),
+  ...uiTops.flatMap(top =>
+    depths.map(depth => ({
+      files: uiFilesAtDepth(depth, top),
+      ...appFiles,
+      rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true }) },
+    })),
+  ),
   ...endpointHomes.flatMap(top =>
     depths.map(depth => ({
       files: [filesAtDepth(depth, top)],
@@ -413,6 +493,7 @@ const syntaxOverrides = [
       'no-restricted-syntax': appSyntax(depthOf(file), {
         ...(file.startsWith('src/store/') ? { answers: false, alive: false } : {}),
         ...(endpointHomes.some(top => file.startsWith(`src/${top}/`)) ? { endpoints: false } : {}),
+        ...(isUiFile(file) ? { workers: true } : {}),
         ...leave,
       }),
     },
