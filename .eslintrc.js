@@ -276,11 +276,6 @@ const ownEndpoints = [
   // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
   // the hook.
   'src/features/WordStudy/WordLibrary/loadWordStudyLibrary.ts',
-  // Calls through the merged api object, not moved onto the request hook yet.
-  'src/components/modal/NoNetModal/NoNetModal.tsx',
-  'src/components/modal/ParentFeedbackModal/ParentFeedbackModal.tsx',
-  'src/features/WordLibrary/WordBreak/Result/CheckpointResultCard.tsx',
-  'src/features/WordLibrary/WordBreak/WordBreakScreen.tsx',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
@@ -313,7 +308,6 @@ const ownAlive = [
   'src/features/Hut/useHutMainData.ts',
   'src/features/ParentCenter/StudyReport2/panels/useLatestTap.ts',
   'src/features/PicBookShow/useShowSession.ts',
-  'src/features/WordLibrary/WordBreak/WordBreakScreen.tsx',
   'src/features/WordStudy/WordStudyTask/QuestionPagesStage.tsx',
   'src/features/WordStudy/WordStudyTask/Read/ReadStage.tsx',
   'src/features/WordStudy/WordStudyTask/Spell/SpellQuestionPage.tsx',
