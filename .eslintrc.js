@@ -299,12 +299,7 @@ const aliveSyntax = [
 const ownAlive = [
   // Not moved onto useAlive yet.
   'src/components/playAll/usePlayAllChain.ts',
-  'src/features/EarGrinding/components/EarBookList.tsx',
-  'src/features/EarGrinding/components/EarSongPage.tsx',
-  'src/features/EarGrinding/components/useEarPlayback.ts',
-  'src/features/EarGrinding/components/useSleepTimer.ts',
   'src/features/Hut/GallerySource/useGalleryReplay.ts',
-  'src/features/Hut/HutWorkCards.tsx',
   'src/features/Hut/useHutMainData.ts',
   'src/features/ParentCenter/StudyReport2/panels/useLatestTap.ts',
   'src/features/PicBookShow/useShowSession.ts',
@@ -341,8 +336,6 @@ const ownWorkerCalls = [
   'src/features/BookCover/Listen2/useSpeak2.ts',
   'src/features/BookCover/PlanReading/StudyBookReadingScreen.tsx',
   'src/features/BookCover/Reading/useSpeakSession.ts',
-  'src/features/EarGrinding/components/EarBookList.tsx',
-  'src/features/EarGrinding/components/useEarPlayback.ts',
   'src/features/Home/components/HomePlanEntry.tsx',
   'src/features/Home/components/HomeTopBar.tsx',
   'src/features/Hut/useHutMainData.ts',
