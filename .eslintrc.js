@@ -299,14 +299,8 @@ const aliveSyntax = [
 const ownAlive = [
   // Not moved onto useAlive yet.
   'src/components/playAll/usePlayAllChain.ts',
-  'src/features/Hut/GallerySource/useGalleryReplay.ts',
   'src/features/Hut/useHutMainData.ts',
   'src/features/ParentCenter/StudyReport2/panels/useLatestTap.ts',
-  'src/features/PicBookShow/useShowSession.ts',
-  'src/features/WordStudy/WordStudyTask/QuestionPagesStage.tsx',
-  'src/features/WordStudy/WordStudyTask/Read/ReadStage.tsx',
-  'src/features/WordStudy/WordStudyTask/Spell/SpellQuestionPage.tsx',
-  'src/features/WordStudy/WordStudyTask/Typing/TypingQuestionPage.tsx',
 ];
 
 // A screen, a flow hook or a component waits on a worker through the request hook (useWorkerCall, useWorkerSend,

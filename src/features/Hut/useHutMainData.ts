@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import type { BackEndRecord, WordRecord } from '@/api/endpoints/records';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
-import { dispatch, sendToWorker, store, useBlockingLayer } from '@/store';
+import { dispatch, sendToWorker, store, useAlive, useBlockingLayer } from '@/store';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import {
   autoLoad,
@@ -230,8 +230,8 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
   // A first page loads under the blocking layer until its answer, or until the cabin goes.
   const { hold } = useBlockingLayer();
   const startTab = typeof id === 'number' && Number.isInteger(id) ? id : 0;
+  const alive = useAlive();
   const live = useRef({
-    alive: true,
     tab: startTab,
     shelfLeft: 0,
     galleryLeft: 0,
@@ -340,7 +340,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
     };
 
     const applyPage = (list: Paged, answer: unknown, sourceType: number) => {
-      if (!r.alive) return;
+      if (!alive()) return;
       const read = readListPage(list, answer);
       if (!read) return;
       const held = r.lists[list];
@@ -371,7 +371,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
         requestPage(list, page, 0, sourceType, answer => {
           reads[page - 1] = readListPage(list, answer);
           answered += 1;
-          if (answered < pages || !r.alive) return;
+          if (answered < pages || !alive()) return;
           const all = reads.filter((read): read is ListPage => read !== null);
           if (all.length < pages) return;
           const held = r.lists[list];
@@ -418,7 +418,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       const release = held.page === 1 ? hold() : doNothing;
       requestPage('shelf', held.page, r.shelfLeft + 1, 0, answer => {
         release();
-        if (!r.alive) return;
+        if (!alive()) return;
         const read = readListPage('shelf', answer);
         if (!read) return;
         held.total = read.total;
@@ -477,7 +477,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       autoLoad: () => run(autoLoad(r.tab, r.galleryLeft, r.collectLeft)),
       loadShelf,
     };
-  }, [hold]);
+  }, [alive, hold]);
 
   // Creation and every new selector value load the list the current tab then shows.
   useEffect(() => {
@@ -485,8 +485,6 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
   }, [internal, state.shelfLeftIndex, state.galleryLeftIndex, state.collectLeftIndex]);
 
   useEffect(() => {
-    const r = live.current;
-    r.alive = true;
     const asId = (payload: unknown) => Number(payload);
     const subscriptions = [
       eventBus.addEventListener(AppEvents.HUT_SHELF_RELOAD, () => internal.loadShelf()),
@@ -502,7 +500,6 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       ),
     ];
     return () => {
-      r.alive = false;
       subscriptions.forEach(subscription => subscription.remove());
     };
   }, [internal]);

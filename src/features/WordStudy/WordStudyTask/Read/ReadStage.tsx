@@ -8,6 +8,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
+import { useAlive } from '@/store';
 import {
   useWordPronunciationScoring,
   WordPronunciationControls,
@@ -74,8 +75,8 @@ function ReadStageBody({
   const [results, setResults] = useState<ReadResults>({});
   const [startPending, setStartPending] = useState(false);
   const [guideShown, setGuideShown] = useState(false);
+  const alive = useAlive();
   const stage = useRef({
-    alive: true,
     active: isStageActive,
     completed: false,
     pendingCompletion: false,
@@ -94,7 +95,7 @@ function ReadStageBody({
     (result: WordScoreResult) => {
       const { questions: list, keys: all } = live.current;
       const question = list[stage.index];
-      if (!stage.alive || !stage.active || stage.completed || list.length === 0 || !question?.word) return;
+      if (!alive() || !stage.active || stage.completed || list.length === 0 || !question?.word) return;
       const key = all[stage.index];
       const wasPassed = stage.results[key]?.passed === true;
       stage.results = { ...stage.results, [key]: result };
@@ -114,14 +115,14 @@ function ReadStageBody({
         live.current.onFail?.();
       }
     },
-    [stage],
+    [alive, stage],
   );
 
   const scoring = useWordPronunciationScoring({
     releaseOnReset: false,
     onScoreResult,
     onStartFailed: () => {
-      if (stage.alive) setStartPending(false);
+      if (alive()) setStartPending(false);
     },
   });
   const { status, scoreVisible, isPlaybackPlaying, stopPlayback, reset, hideScoreModal } = scoring;
@@ -151,7 +152,7 @@ function ReadStageBody({
       if (!url) return;
       stage.play += 1;
       const play = stage.play;
-      const current = () => stage.alive && stage.active && stage.play === play;
+      const current = () => alive() && stage.active && stage.play === play;
       soundPlayer.play(
         url,
         'PLAY',
@@ -159,7 +160,7 @@ function ReadStageBody({
         () => current() && setPlayingIndex(p => (p === i ? -1 : p)),
       );
     },
-    [stage, stopPlayback],
+    [alive, stage, stopPlayback],
   );
 
   // The current word sounds by itself whenever the stage is free again, except right after a pass moved on.
@@ -195,7 +196,6 @@ function ReadStageBody({
 
   useEffect(
     () => () => {
-      stage.alive = false;
       stage.play += 1;
     },
     [stage],
@@ -214,28 +214,28 @@ function ReadStageBody({
     }
     const index = currentIndex;
     const timer = setTimeout(() => {
-      if (stage.alive && stage.active && stage.index === index) setGuideShown(true);
+      if (alive() && stage.active && stage.index === index) setGuideShown(true);
     }, READ_GUIDE_DELAY);
     return () => clearTimeout(timer);
-  }, [isStageActive, hasWord, currentPassed, status, scoreVisible, startPending, currentIndex, stage]);
+  }, [alive, isStageActive, hasWord, currentPassed, status, scoreVisible, startPending, currentIndex, stage]);
 
   const moveTo = useCallback(
     (i: number) => {
-      if (!stage.alive || !stage.active || i < 0 || i >= live.current.questions.length || i === stage.index) return;
+      if (!alive() || !stage.active || i < 0 || i >= live.current.questions.length || i === stage.index) return;
       stopAudio();
       stopPlayback();
       pager.current?.scrollBy(i - stage.index, true);
     },
-    [stage, stopAudio, stopPlayback],
+    [alive, stage, stopAudio, stopPlayback],
   );
 
   const onIndexChanged = useCallback(
     (index: number) => {
-      if (!stage.alive) return;
+      if (!alive()) return;
       stage.index = index;
       setCurrentIndex(index);
     },
-    [stage],
+    [alive, stage],
   );
 
   const onFeedbackFinish = () => {
@@ -243,7 +243,7 @@ function ReadStageBody({
     const next = stage.pendingNext;
     stage.pendingCompletion = false;
     stage.pendingNext = -1;
-    if (!stage.alive) return;
+    if (!alive()) return;
     if (!stage.active || stage.completed) {
       hideScoreModal();
       return;
@@ -279,9 +279,9 @@ function ReadStageBody({
     scoring
       .toggleRecording({ text: current.word, onBeforeStart: stopAudio })
       .then(started => {
-        if (!started && stage.alive) setStartPending(false);
+        if (!started && alive()) setStartPending(false);
       })
-      .catch(() => stage.alive && setStartPending(false));
+      .catch(() => alive() && setStartPending(false));
   };
 
   const onTakePress = () => {
