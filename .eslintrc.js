@@ -299,7 +299,6 @@ const aliveSyntax = [
 const ownAlive = [
   // Not moved onto useAlive yet.
   'src/components/playAll/usePlayAllChain.ts',
-  'src/features/Hut/useHutMainData.ts',
   'src/features/ParentCenter/StudyReport2/panels/useLatestTap.ts',
 ];
 
@@ -332,7 +331,6 @@ const ownWorkerCalls = [
   'src/features/BookCover/Reading/useSpeakSession.ts',
   'src/features/Home/components/HomePlanEntry.tsx',
   'src/features/Home/components/HomeTopBar.tsx',
-  'src/features/Hut/useHutMainData.ts',
   'src/features/Login/onePass/useOnePassLogin.ts',
   'src/features/ParentCenter/PassWordManageScreen.tsx',
   'src/features/ParentCenter/useParentCenter.ts',
