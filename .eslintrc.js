@@ -297,9 +297,9 @@ const aliveSyntax = [
 
 // Files that still keep their own mounted flag, each with why.
 const ownAlive = [
-  // Not moved onto useAlive yet.
+  // Its `closedRef` is a focus flag, not a mounted one: play-all stops when the screen loses the focus and starts
+  // again when it comes back, which useAlive does not tell.
   'src/components/playAll/usePlayAllChain.ts',
-  'src/features/ParentCenter/StudyReport2/panels/useLatestTap.ts',
 ];
 
 // A screen, a flow hook or a component waits on a worker through the request hook (useWorkerCall, useWorkerSend,
