@@ -321,20 +321,25 @@ const isUiFile = file => uiTops.some(top => file.startsWith(`src/${top}/`)) && /
 
 // UI files that still call `askWorker` or `sendToWorker` themselves, each with why.
 const ownWorkerCalls = [
-  // Not moved onto the request hook yet.
+  // Answers the app needs whether or not the screen is still shown:
+  // the home's reload once the network is back, a plain function beside the overlay, which hides at its first answer;
   'src/components/modal/HomeNetErrorOverlay/HomeNetErrorOverlay.tsx',
+  // the home's reload after a language switch, and the plan change a plan card's press asks for (plain functions);
+  'src/features/Home/components/HomeTopBar.tsx',
+  'src/features/Home/components/HomePlanEntry.tsx',
+  // the one-pass sign-in, which signs the child in even when the sign-in screen has gone by then;
+  'src/features/Login/onePass/useOnePassLogin.ts',
+  // the new password's mark on the device, and the home reload after a sign-out, kept after the page closes;
+  'src/features/ParentCenter/PassWordManageScreen.tsx',
+  'src/features/ParentCenter/useParentCenter.ts',
+  // the shelves' refresh after a fun quiz, and the plan book's detail, read even after the page has gone on.
   'src/features/BookCover/FunTest/components/QuizResultPage.tsx',
+  'src/features/BookCover/PlanReading/StudyBookReadingScreen.tsx',
+  // The read-aloud rules' `start` and `store` are plain functions the shared reading session calls with its own
+  // dispatch; they move with those rules (the part buttons of the second read-aloud with them).
   'src/features/BookCover/Listen/ListenScreen.tsx',
   'src/features/BookCover/Listen/SpeakScreen.tsx',
   'src/features/BookCover/Listen2/useSpeak2.ts',
-  'src/features/BookCover/PlanReading/StudyBookReadingScreen.tsx',
-  'src/features/BookCover/Reading/useSpeakSession.ts',
-  'src/features/Home/components/HomePlanEntry.tsx',
-  'src/features/Home/components/HomeTopBar.tsx',
-  'src/features/Login/onePass/useOnePassLogin.ts',
-  'src/features/ParentCenter/PassWordManageScreen.tsx',
-  'src/features/ParentCenter/useParentCenter.ts',
-  'src/features/WordLibrary/OldWordStudy/OldWordStudyScreen.tsx',
 ];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
