@@ -355,7 +355,7 @@ const ownWorkerCalls = [
   'src/features/ParentCenter/useParentCenter.ts',
   // the shelves' refresh after a fun quiz, and the plan book's detail, read even after the page has gone on.
   'src/features/BookCover/FunTest/components/QuizResultPage.tsx',
-  'src/features/BookCover/PlanReading/StudyBookReadingScreen.tsx',
+  'src/features/BookCover/StudyBookReading/StudyBookReadingScreen.tsx',
   // The read-aloud rules' `start` and `store` are plain functions the shared reading session calls with its own
   // dispatch; they move with those rules (the part buttons of the second read-aloud with them).
   'src/features/BookCover/Listen/ListenScreen.tsx',
