@@ -80,9 +80,17 @@ export function PracticePage({ data, hosts, cateId, selfIndex, curIndex }: Check
   return (
     <View style={styles.page} testID={`practice-page-${selfIndex}`}>
       <ImageBackground source={practiceImages.practiceBg} style={styles.fill} resizeMode="cover" />
-      <PracticePlayControl hosts={hosts} question={shown} currentIndex={curIndex} />
+      <PracticePlayControl
+        question={shown}
+        audioUri={record => `${hosts.audio ?? ''}${typeof record.audio === 'string' ? record.audio : ''}`}
+        currentIndex={curIndex}
+      />
       <View style={styles.optionSpace} pointerEvents="box-none">
-        <PracticePictureOptions question={shown} hosts={hosts} onItemPress={onItemPress} />
+        <PracticePictureOptions
+          question={shown}
+          pictureUri={file => `${hosts.image ?? ''}${file}`}
+          onItemPress={onItemPress}
+        />
       </View>
       <PracticeProgressRocket left={left} />
       <PracticeFinishOverlay isNewWords={cateId === 6} uid={selfIndex} />

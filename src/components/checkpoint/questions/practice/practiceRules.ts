@@ -27,3 +27,25 @@ export const rocketStart = (): number => S(10);
 
 /** The marker's step for one right answer on a page of n questions: n steps take it 165 short of the far side. */
 export const rocketStep = (n: number): number => (screenMetrics.size.deviceWidth - S(20) - S(145)) / n;
+
+export const NARROW_GAP = 20;
+export const WIDE_GAP = 58;
+export const MAX_OPTION_SIZE = 144;
+
+export interface OptionRowLayout {
+  gap: number;
+  size: number;
+  width: number;
+}
+
+/**
+ * The option row for n options in design points: the gap by the count, square options no larger than 144 that
+ * fit the device width less 120, centred.
+ */
+export function optionRowLayout(n: number, deviceWidth: number, scale: (v: number) => number): OptionRowLayout {
+  if (n <= 0) return { gap: 0, size: 0, width: scale(548) };
+  const gap = scale(n > 3 ? NARROW_GAP : WIDE_GAP);
+  const available = deviceWidth - scale(120);
+  const size = Math.max(0, Math.min(scale(MAX_OPTION_SIZE), (available - gap * (n - 1)) / n));
+  return { gap, size, width: size * n + gap * (n - 1) };
+}

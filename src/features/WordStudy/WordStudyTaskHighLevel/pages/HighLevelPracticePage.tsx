@@ -6,10 +6,11 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { rocketStart, rocketStep } from '@/components/checkpoint/questions/practice/practiceRules';
 import { nextAfterRight, nextAfterWrong, remainingOf } from '@/components/checkpoint/questions/questionRounds';
+import { PracticePictureOptions } from '@/components/checkpoint/questions/practice/PracticePictureOptions';
+import { PracticePlayControl } from '@/components/checkpoint/questions/practice/PracticePlayControl';
 import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordStudyTask/wordStudyTaskConstants';
+import { audioUrlOf, imageUrlOf } from '../../WordStudyTask/wordStudyTaskBuilders';
 import type { HighLevelPageProps } from './highLevelPageProps';
-import { HighLevelPictureOptions } from './HighLevelPictureOptions';
-import { HighLevelPracticeAudio } from './HighLevelPracticeAudio';
 import { practiceRound, type HighLevelPracticeQuestion } from './highLevelPracticeRules';
 
 /** With one question left on a longer page, a wrong answer has it spoken again this long after. */
@@ -105,15 +106,21 @@ export function HighLevelPracticePage({
   return (
     <View style={styles.page} testID={`high-practice-page-${selfIndex}`}>
       <ImageBackground source={bgSource} style={styles.fill} resizeMode="cover" />
-      <HighLevelPracticeAudio
+      <PracticePlayControl
+        variant="highLevel"
         question={shown}
-        hosts={hosts}
+        audioUri={record => audioUrlOf(hosts, record.audio)}
         currentIndex={curIndex}
         isActive={active}
         isShown={isShown}
       />
       <View style={styles.optionSpace} pointerEvents="box-none">
-        <HighLevelPictureOptions question={shown} hosts={hosts} onItemPress={onItemPress} />
+        <PracticePictureOptions
+          variant="highLevel"
+          question={shown}
+          pictureUri={file => imageUrlOf(hosts, file) || file}
+          onItemPress={onItemPress}
+        />
       </View>
       <PracticeProgressRocket left={left} />
       <PracticeFinishOverlay uid={selfIndex} active={active} />
