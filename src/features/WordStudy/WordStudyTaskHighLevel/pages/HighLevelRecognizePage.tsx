@@ -3,10 +3,10 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { RecognizeFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/config/screenMetrics';
+import { CheckpointMatchBoard } from '@/components/checkpoint/questions/recognize/CheckpointMatchBoard';
+import { groupEntries } from '@/components/checkpoint/questions/recognize/recognizeRules';
 import { bgSource } from '../../WordStudyTask/wordStudyTaskConstants';
 import type { HighLevelPageProps } from './highLevelPageProps';
-import { HighLevelMatchBoard } from './HighLevelMatchBoard';
-import { groupEntries } from './highLevelRecognizeRules';
 
 const FINISH = { score: 0 };
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -87,7 +87,8 @@ export function HighLevelRecognizePage({
       <ImageBackground source={bgSource} style={styles.fill} resizeMode="cover" />
       <View style={styles.content} pointerEvents="box-none">
         {group !== undefined ? (
-          <HighLevelMatchBoard
+          <CheckpointMatchBoard
+            variant="highLevel"
             key={`${text(String((group as { question_id?: unknown })?.question_id ?? ''))}|${position}`}
             data={group}
             hosts={media}
