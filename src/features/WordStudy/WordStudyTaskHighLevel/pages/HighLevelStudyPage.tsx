@@ -5,6 +5,7 @@ import { StudyScoreOverlay } from '@/components/practice/StudyScoreOverlay';
 import { WordRecordScoreControl } from '@/components/practice/WordRecordScoreControl';
 import type { WordRecordStatus } from '@/components/practice/wordScoreTakes';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { StudyCardCarousel } from '@/components/checkpoint/questions/study/StudyCardCarousel';
 import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
@@ -14,10 +15,9 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { store, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { WordAddButton } from '../../WordStudyTask/WordAddButton';
-import { audioUrlOf } from '../../WordStudyTask/wordStudyTaskBuilders';
+import { audioUrlOf, getQuestionKey, imageUrlOf } from '../../WordStudyTask/wordStudyTaskBuilders';
 import { bgSource } from '../../WordStudyTask/wordStudyTaskConstants';
 import type { HighLevelPageProps } from './highLevelPageProps';
-import { HighLevelStudyCarousel } from './HighLevelStudyCarousel';
 
 const S = scaleSize;
 const noop = () => undefined;
@@ -91,6 +91,7 @@ export function HighLevelStudyPage({
     [play, urlOf],
   );
 
+  const pictureUri = useCallback((file: unknown) => imageUrlOf(latest.current.hosts, file), []);
   const playCard = useCallback((index: number) => play(urlOf(index), false), [play, urlOf]);
 
   const updateStar = useCallback((index: number) => {
@@ -112,9 +113,11 @@ export function HighLevelStudyPage({
   return (
     <View style={styles.page} testID={`high-study-page-${selfIndex}`}>
       <Image source={bgSource} style={styles.background} resizeMode="cover" />
-      <HighLevelStudyCarousel
+      <StudyCardCarousel
+        variant="highLevel"
         data={data}
-        hosts={hosts}
+        pictureUri={pictureUri}
+        keyOf={getQuestionKey}
         activeIndex={curIndex}
         stars={stars}
         status={status}
