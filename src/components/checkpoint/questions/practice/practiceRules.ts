@@ -22,6 +22,30 @@ export function practiceRound(data: readonly CheckpointQuestion[]): RoundQuestio
   return questions;
 }
 
+const picturesOf = (question: unknown): string[] => {
+  const list = (question as { option_image?: unknown }).option_image;
+  return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string' && p !== '') : [];
+};
+
+/** A question of the high-level task's round: its own pictures, shuffled once. */
+export type OwnPicturesQuestion = RoundQuestion & { option_image: string[] };
+
+/**
+ * The high-level task's round, built once: deep copies of the stage's questions, none tried yet, each with its own
+ * option pictures shuffled once (so a question that comes back shows them in the same order). A question without
+ * option pictures cannot be answered and is left out, so the others can still finish the page.
+ */
+export function ownPicturesRound(data: unknown): OwnPicturesQuestion[] {
+  const list = Array.isArray(data) ? (data as unknown[]) : [];
+  return list
+    .filter(question => question !== null && typeof question === 'object' && picturesOf(question).length > 0)
+    .map(question => {
+      const copy = JSON.parse(JSON.stringify(question)) as CheckpointQuestion;
+      const pictures = picturesOf(copy);
+      return { ...copy, hasDone: false, option_image: utils.getRandomArrayElements(pictures, pictures.length) };
+    });
+}
+
 /** The marker's offset before any right answer. */
 export const rocketStart = (): number => S(10);
 
