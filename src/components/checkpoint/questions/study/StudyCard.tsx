@@ -8,6 +8,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
 import { readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
+import { isInWordBook } from '@/services/wordBook';
 import { typeStudyImages } from './img/typeStudyImages';
 
 /** What a card reads of its word. */
@@ -151,9 +152,9 @@ function Card({
             resizeMode="stretch"
           >
             <Image
-              source={item.is_new ? typeStudyImages.hasAdd : typeStudyImages.noAdd}
+              source={isInWordBook(item.is_new) ? typeStudyImages.hasAdd : typeStudyImages.noAdd}
               style={styles.addIcon}
-              testID={item.is_new ? `study-card-added-${index}` : `study-card-not-added-${index}`}
+              testID={isInWordBook(item.is_new) ? `study-card-added-${index}` : `study-card-not-added-${index}`}
             />
           </ImageBackground>
         </PlainTouchable>
