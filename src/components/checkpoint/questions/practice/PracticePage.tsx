@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { PracticeFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { PracticeProgressRocket } from '@/components/checkpoint/PracticeProgressRocket';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { CheckpointQuestion } from '../checkpointRecords';
-import type { CheckpointPageProps } from '../checkpointPageTypes';
+import type { CheckpointPageProps, HighLevelPageHooks } from '../checkpointPageTypes';
 import { nextAfterRight, nextAfterWrong, remainingOf, type RoundQuestion } from '../questionRounds';
 import { useEndOnArrival } from '../useEndOnArrival';
 import { practiceImages } from './img/practiceImages';
@@ -18,19 +18,13 @@ import { ownPicturesRound, practiceRound, rocketStart, rocketStep } from './prac
 export const LAST_REPLAY_MS = 200;
 const FINISH = { score: 0 };
 
-export interface PracticePageProps extends CheckpointPageProps {
+export interface PracticePageProps extends CheckpointPageProps, HighLevelPageHooks {
   /**
    * `highLevel`: a stage of the high-level task. Each question keeps its own pictures (any number, in a row sized
    * to the device); the page takes one answer at a time, a right one bringing the next word after the wait its
    * `onSuccess` answers; it takes answers only while `isShown`, and an empty page ends once it is on show.
    */
-  variant?: 'checkpoint' | 'highLevel';
-  isShown?: () => boolean;
-  onProgress?: (count: number) => void;
-  /** A right answer; answers the wait in ms before the page moves on. */
-  onSuccess?: () => number;
-  onFail?: () => void;
-  background?: ImageSourcePropType;
+  variant?: HighLevelPageHooks['variant'];
   /** The address of a picture file; the hosts' image host before it without this. */
   pictureUri?: (file: string) => string;
   /** The address of a question's sound; the hosts' audio host before it without this. */

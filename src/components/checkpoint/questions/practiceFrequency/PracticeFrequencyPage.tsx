@@ -1,13 +1,13 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { archeryAnimation, animationLengthMs } from '@/components/checkpoint/checkpointAnimations';
 import { PracticeFrequencyFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { mediaUrl } from '@/services/wordRecords';
-import type { CheckpointPageProps } from '../checkpointPageTypes';
+import type { CheckpointPageProps, HighLevelPageHooks } from '../checkpointPageTypes';
 import { nextAfterRight, nextAfterWrong, remainingOf, roundOf, type RoundQuestion } from '../questionRounds';
 import { useEndOnArrival } from '../useEndOnArrival';
 import { FrequencySpeakerButton } from './FrequencySpeakerButton';
@@ -30,19 +30,13 @@ const FINISH = { score: 0 };
 export const archeryLeft = (i: number): number =>
   (screenMetrics.size.deviceWidth - S(591)) / 2 + S(16) + S(220 * i) + (i === 2 ? S(4) : 0);
 
-export interface PracticeFrequencyPageProps extends CheckpointPageProps {
+export interface PracticeFrequencyPageProps extends CheckpointPageProps, HighLevelPageHooks {
   /**
    * `highLevel`: a stage of the high-level task. Its round keeps only answerable words and has as many targets;
    * the row spreads over the device; every word must be answered right; it acts on cues and taps only while
    * `isShown`, tells its callbacks, and an empty page ends once it is the stage on show.
    */
-  variant?: 'checkpoint' | 'highLevel';
-  isShown?: () => boolean;
-  onProgress?: (count: number) => void;
-  /** A right answer; answers the wait in ms before the page moves on. */
-  onSuccess?: () => number;
-  onFail?: () => void;
-  background?: ImageSourcePropType;
+  variant?: HighLevelPageHooks['variant'];
 }
 
 /**

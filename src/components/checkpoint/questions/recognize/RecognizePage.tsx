@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { RecognizeFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/config/screenMetrics';
-import type { CheckpointPageProps } from '../checkpointPageTypes';
+import type { CheckpointPageProps, HighLevelPageHooks } from '../checkpointPageTypes';
 import { useEndOnArrival } from '../useEndOnArrival';
 import { CheckpointMatchBoard } from './CheckpointMatchBoard';
 import { CheckpointProgressBar } from './CheckpointProgressBar';
@@ -12,19 +12,12 @@ import { groupEntries, matchEntries } from './recognizeRules';
 
 const FINISH = { score: 0 };
 
-export interface RecognizePageProps extends CheckpointPageProps {
+export interface RecognizePageProps extends CheckpointPageProps, HighLevelPageHooks {
   /**
    * `highLevel`: a stage of the high-level task. Its questions are groups, one board after another, told through
    * the callbacks (only while `isShown`) rather than a progress bar; an empty board is passed over once on show.
    */
-  variant?: 'checkpoint' | 'highLevel';
-  isShown?: () => boolean;
-  /** The pairs joined so far on the page. */
-  onProgress?: (count: number) => void;
-  /** A right pair; answers the wait in ms before the page moves on. */
-  onSuccess?: () => number;
-  onFail?: () => void;
-  background?: ImageSourcePropType;
+  variant?: HighLevelPageHooks['variant'];
 }
 
 /**

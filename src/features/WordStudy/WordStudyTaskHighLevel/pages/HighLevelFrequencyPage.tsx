@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { PracticeFrequencyPage } from '@/components/checkpoint/questions/practiceFrequency/PracticeFrequencyPage';
 import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordStudyTask/wordStudyTaskConstants';
-import type { HighLevelPageProps } from './highLevelPageProps';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**
  * Stage type 5: hear a word from the spaceship and tap it among the written options. It is the checkpoint's
@@ -21,10 +18,7 @@ export function HighLevelFrequencyPage({
   onSuccess,
   onFail,
 }: HighLevelPageProps) {
-  const media = useMemo(
-    () => ({ image: text(hosts?.usual_image), audio: text(hosts?.usual_audio) || text(hosts?.audio) }),
-    [hosts],
-  );
+  const media = useTaskMediaHosts(hosts);
   return (
     <PracticeFrequencyPage
       variant="highLevel"

@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { RecognizePage } from '@/components/checkpoint/questions/recognize/RecognizePage';
 import { bgSource } from '../../WordStudyTask/wordStudyTaskConstants';
-import type { HighLevelPageProps } from './highLevelPageProps';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**
  * Stage type 3: the stage's recognise groups one after another, each a board of pictures to join to their words.
@@ -21,10 +18,7 @@ export function HighLevelRecognizePage({
   onSuccess,
   onFail,
 }: HighLevelPageProps) {
-  const media = useMemo(
-    () => ({ image: text(hosts?.usual_image), audio: text(hosts?.usual_audio) || text(hosts?.audio) }),
-    [hosts],
-  );
+  const media = useTaskMediaHosts(hosts);
   return (
     <RecognizePage
       variant="highLevel"

@@ -1,13 +1,11 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { StudyPage } from '@/components/checkpoint/questions/study/StudyPage';
 import { WordAddButton } from '../../WordStudyTask/WordAddButton';
 import { getQuestionKey, imageUrlOf, type WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
 import { bgSource } from '../../WordStudyTask/wordStudyTaskConstants';
-import type { HighLevelPageProps } from './highLevelPageProps';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**
  * The study stage: the stage's words on flip cards; the child hears each word, reads it aloud into the record
@@ -23,10 +21,7 @@ export function HighLevelStudyPage({
   onProgress,
   onToggleWord,
 }: HighLevelPageProps) {
-  const media = useMemo(
-    () => ({ image: text(hosts?.usual_image), audio: text(hosts?.usual_audio) || text(hosts?.audio) }),
-    [hosts],
-  );
+  const media = useTaskMediaHosts(hosts);
   const latest = useRef({ data, hosts, onToggleWord });
   latest.current = { data, hosts, onToggleWord };
   const pictureUri = useCallback((file: unknown) => imageUrlOf(latest.current.hosts, file), []);
