@@ -20,4 +20,5 @@ export const cartoonTexts = {
   exitStay: '继续配音',
   savedToCabin: '作品已自动保存至我的小屋-作品集',
   scoreUnit: '分',
+  noAlbum: '这里还没有动画哦',
 } as const;

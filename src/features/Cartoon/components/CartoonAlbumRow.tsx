@@ -12,15 +12,21 @@ import { CartoonCard } from './CartoonCard';
 export interface CartoonAlbumRowProps {
   data: { list: CartoonAlbum[]; total: number };
   onEndReach: () => void;
+  /** The first page answered with no album: the row says so instead of waiting. */
+  nothing?: boolean;
 }
 
 /** The albums of the cartoon home, one per row, drawn only near the visible part; a spinner until the first. */
-export function CartoonAlbumRow({ data, onEndReach }: CartoonAlbumRowProps) {
+export function CartoonAlbumRow({ data, onEndReach, nothing = false }: CartoonAlbumRowProps) {
   const dispatch = useAppDispatch();
   if (data.list.length === 0) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator color={colors.textFaint} />
+        {nothing ? (
+          <Text style={styles.nothing}>{cartoonTexts.noAlbum}</Text>
+        ) : (
+          <ActivityIndicator color={colors.textFaint} />
+        )}
       </View>
     );
   }
@@ -61,6 +67,7 @@ export function CartoonAlbumRow({ data, onEndReach }: CartoonAlbumRowProps) {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothing: { color: colors.textFaint, fontSize: scaleSize(14) },
   footer: { height: scaleSize(40) },
   row: { marginBottom: scaleSize(6) },
   header: {
