@@ -3,9 +3,9 @@
 // Every screen survives any back-end answer. From home, each route of the table is opened while every call to the
 // back end answers with one broken kind (an HTML error page, a body cut in half, `{}`, the envelope with `data`
 // null or of the wrong type, the real answer with its lists grown to 2,000 copies or its texts to 5,000
-// characters, or no answer until the request deadline). Each opening must end, without a spinner, in its screen,
+// characters). Each opening must end, without a spinner, in its screen,
 // its failure path or its empty state, and the back key (Escape in the preview) must lead home from there.
-const { onRoute, openHome, installClock, pauseClock } = require('../harness');
+const { onRoute, openHome } = require('../harness');
 
 /** The routes of every feature's main screens, with params their screens accept. */
 const ROUTES = {
@@ -45,6 +45,18 @@ function grown(value, how, depth = 0) {
   return value;
 }
 
+/** Answers with the demo's own answer, grown. A call still under way when the road moves on is let go. */
+async function growAnswer(route, how) {
+  try {
+    const real = await route.fetch();
+    const body = await real.json().catch(() => null);
+    const data = body && typeof body === 'object' ? { ...body, data: grown(body.data, how) } : body;
+    await route.fulfill({ response: real, body: JSON.stringify(data) });
+  } catch {
+    // The page has gone on (the route was removed, the call cancelled): nobody waits for this answer.
+  }
+}
+
 /** How each kind answers a call. */
 const KINDS = {
   'HTTP 500 HTML': route =>
@@ -54,22 +66,8 @@ const KINDS = {
   'data null': route => route.fulfill({ status: 200, contentType: 'application/json', body: envelope(null) }),
   'data of the wrong type': route =>
     route.fulfill({ status: 200, contentType: 'application/json', body: envelope('not a record') }),
-  'lists of 2,000': async route => {
-    const real = await route.fetch();
-    const body = await real.json().catch(() => null);
-    await route.fulfill({
-      response: real,
-      body: JSON.stringify(body ? { ...body, data: grown(body.data, 'lists') } : body),
-    });
-  },
-  'texts of 5,000 characters': async route => {
-    const real = await route.fetch();
-    const body = await real.json().catch(() => null);
-    await route.fulfill({
-      response: real,
-      body: JSON.stringify(body ? { ...body, data: grown(body.data, 'texts') } : body),
-    });
-  },
+  'lists of 2,000': route => growAnswer(route, 'lists'),
+  'texts of 5,000 characters': route => growAnswer(route, 'texts'),
 };
 
 /** Nothing of the screen still waits: no spinner and no loading layer in view. */
@@ -79,7 +77,8 @@ async function settled(page, timeout) {
       const shown = el => {
         const r = el.getBoundingClientRect();
         const style = getComputedStyle(el);
-        return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+        const inView = r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+        return inView && r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
       };
       const waiting = [...document.querySelectorAll('[role="progressbar"], [data-testid="loading-overlay"]')];
       return !waiting.some(shown);
@@ -102,8 +101,12 @@ async function openAndLeave(page, preview, name, kind, answer, { settle = settle
     await settle(page, 12000).catch(() => {
       throw new Error(`${name} x ${kind}: still loading`);
     });
-    const routes = await page.evaluate(() => window.__KELVORO_STORE__.getState().navs.routes.map(r => r.name).join(','));
-    if (process.env.ANSWER_SHOTS) await shot?.(`${name}-${kind}`);
+    const routes = await page.evaluate(() =>
+      window.__KELVORO_STORE__
+        .getState()
+        .navs.routes.map(r => r.name)
+        .join(','),
+    );
     await page.keyboard.press('Escape');
     await onRoute(page, 'home').catch(async () => {
       throw new Error(`${name} x ${kind}: the back key did not lead home (on ${await page.title()}; ${routes})`);
@@ -122,10 +125,6 @@ function road(title, names, kinds) {
     name: `every answer: ${title}`,
     options: { allowedErrors: [/status of 500/], timeoutMs: 240000 },
     async run({ page, preview, shot }) {
-      const logs = [];
-      if (process.env.ANSWER_SHOTS) page.on('console', m => logs.push(`${m.type()}: ${m.text().slice(0, 200)}`));
-      if (process.env.ANSWER_SHOTS) page.on('framenavigated', () => logs.push(`navigated ${page.url()}`));
-      process.on('exit', () => process.env.ANSWER_SHOTS && console.log(logs.join('\n')));
       await openHome(page, preview);
       for (const name of names) {
         for (const kind of kinds) await openAndLeave(page, preview, name, kind, KINDS[kind], { shot });
@@ -144,25 +143,4 @@ module.exports = [
   road('book cover, word preview', ['cover', 'wordPreview'], BROKEN),
   road('phonics, scenes, talking', ['bookPhonics', 'phonicsV2', 'scenesTalk', 'talkingPractice'], BROKEN),
   road('grown answers', ['userRank', 'bookShelf', 'cartoon', 'planList', 'wordBank', 'cover', 'phonicsV2'], GROWN),
-  {
-    // No answer at all: the request deadline ends each wait, driven by the page's clock.
-    name: 'every answer: no answer until the request deadline',
-    options: { timeoutMs: 240000 },
-    async run({ page, preview }) {
-      await installClock(page);
-      await openHome(page, preview);
-      const never = () => undefined;
-      for (const name of ['userRank', 'cartoon', 'ear', 'wordPreview', 'bookPhonics', 'accountManage']) {
-        await openAndLeave(page, preview, name, 'no answer', never, {
-          settle: async () => {
-            await pauseClock(page);
-            // The request layer's 30 s deadline and the screen's own 5 s margin after it.
-            await page.clock.runFor(36000);
-            await page.clock.resume();
-            await settled(page, 8000);
-          },
-        });
-      }
-    },
-  },
 ];

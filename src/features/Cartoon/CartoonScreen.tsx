@@ -43,7 +43,7 @@ export function CartoonScreen(_props: CartoonScreenProps) {
   const albumsNow = useRef(albums);
   albumsNow.current = albums;
   const pending = useRef(false);
-  const [nothing, setNothing] = useState(false);
+  const [noAlbum, setNoAlbum] = useState<'loading' | 'empty' | 'failed'>('loading');
   const reLoadRef = useRef<() => void>(() => undefined);
   const showNetTip = useNetTip(setPopInfo, () => reLoadRef.current());
 
@@ -57,6 +57,7 @@ export function CartoonScreen(_props: CartoonScreenProps) {
         return;
       }
       pending.current = true;
+      if (albumsOf(albumsNow.current).length === 0) setNoAlbum('loading');
       // Each page loads under the blocking layer, which goes with its answer, its time-out or the screen.
       send(
         'GET_CARTOON',
@@ -69,7 +70,7 @@ export function CartoonScreen(_props: CartoonScreenProps) {
           // With no album drawn, a failed page asks for the retry and an empty one says there is nothing.
           if (albumsOf(next).length === 0) {
             const read = isOk(answer) && isRecord(answer.data);
-            setNothing(read);
+            setNoAlbum(read ? 'empty' : 'failed');
             if (!read) showNetTip();
           }
           if (freshAfter.current) {
@@ -119,7 +120,7 @@ export function CartoonScreen(_props: CartoonScreenProps) {
         <Text style={styles.title}>{cartoonTexts.title}</Text>
       </ImageBackground>
       <View style={styles.panel}>
-        <CartoonAlbumRow data={{ list, total: albums.total }} onEndReach={onEndReach} nothing={nothing} />
+        <CartoonAlbumRow data={{ list, total: albums.total }} onEndReach={onEndReach} listState={noAlbum} />
       </View>
       <BackHeader source={Images.Cartoon.backIcon} position="absolute" />
       <PopModal data={popInfo} />

@@ -12,21 +12,18 @@ import { CartoonCard } from './CartoonCard';
 export interface CartoonAlbumRowProps {
   data: { list: CartoonAlbum[]; total: number };
   onEndReach: () => void;
-  /** The first page answered with no album: the row says so instead of waiting. */
-  nothing?: boolean;
+  /** Where the first page stands while there is no album: the spinner only while it is asked for. */
+  listState?: 'loading' | 'empty' | 'failed';
 }
 
 /** The albums of the cartoon home, one per row, drawn only near the visible part; a spinner until the first. */
-export function CartoonAlbumRow({ data, onEndReach, nothing = false }: CartoonAlbumRowProps) {
+export function CartoonAlbumRow({ data, onEndReach, listState = 'loading' }: CartoonAlbumRowProps) {
   const dispatch = useAppDispatch();
   if (data.list.length === 0) {
     return (
       <View style={styles.spinner}>
-        {nothing ? (
-          <Text style={styles.nothing}>{cartoonTexts.noAlbum}</Text>
-        ) : (
-          <ActivityIndicator color={colors.textFaint} />
-        )}
+        {listState === 'loading' ? <ActivityIndicator color={colors.textFaint} /> : null}
+        {listState === 'empty' ? <Text style={styles.nothing}>{cartoonTexts.noAlbum}</Text> : null}
       </View>
     );
   }
