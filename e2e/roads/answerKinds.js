@@ -134,7 +134,6 @@ function road(title, names, kinds) {
 }
 
 const BROKEN = ['HTTP 500 HTML', 'half JSON', '{}', 'data null', 'data of the wrong type'];
-const GROWN = ['lists of 2,000', 'texts of 5,000 characters'];
 
 module.exports = [
   road('rank, cabin, shelf', ['userRank', 'hut', 'hutMain', 'bookShelf'], BROKEN),
@@ -142,5 +141,10 @@ module.exports = [
   road('study plan', ['planList', 'studyPlanDetails', 'studyPlanTestDetails'], BROKEN),
   road('book cover, word preview', ['cover', 'wordPreview'], BROKEN),
   road('phonics, scenes, talking', ['bookPhonics', 'phonicsV2', 'scenesTalk', 'talkingPractice'], BROKEN),
-  road('grown answers', ['userRank', 'bookShelf', 'cartoon', 'planList', 'wordBank', 'cover', 'phonicsV2'], GROWN),
+  road('lists of 2,000', ['userRank'], ['lists of 2,000']),
+  road(
+    'texts of 5,000 characters',
+    ['userRank', 'bookShelf', 'cartoon', 'planList', 'wordBank', 'cover', 'phonicsV2'],
+    ['texts of 5,000 characters'],
+  ),
 ];

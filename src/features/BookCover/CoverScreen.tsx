@@ -20,7 +20,7 @@ import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { isJapan, useIsJapan } from '@/i18n';
+import { isJapan, t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -310,7 +310,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         <ThrottledTouchable onPress={getStudyReport} style={styles.report} testID="cover-report-button">
           <Animatable.View animation="swing" easing="ease-in-quint" iterationCount="infinite">
             <ImageBackground source={Images.BookCover.studyReport} style={styles.reportPicture}>
-              <Text style={styles.reportText}>学习报告</Text>
+              <Text style={styles.reportText}>{t('book.cover.report')}</Text>
             </ImageBackground>
           </Animatable.View>
         </ThrottledTouchable>
