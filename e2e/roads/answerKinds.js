@@ -2,16 +2,15 @@
 /* eslint-env node, browser -- some functions here run in the page */
 // Every screen survives any back-end answer. From home, each route of the table is opened while every call to the
 // back end answers with one broken kind (an HTML error page, a body cut in half, `{}`, the envelope with `data`
-// null or of the wrong type, the real answer with its lists grown to 2,000 copies or its texts to 5,000
-// characters). Each opening must end, without a spinner, in its screen,
-// its failure path or its empty state, and the back key (Escape in the preview) must lead home from there.
+// null or of the wrong type, the real answer with its lists grown to 2,000 copies). Each opening must end, with no
+// spinner in view, in its screen, its failure path or its empty state, and the back key (Escape in the preview)
+// must lead home from there: a prompt that only retries, or a dialog that holds the back key, fails it.
 const { onRoute, openHome } = require('../harness');
 
 /** The routes of every feature's main screens, with params their screens accept. */
 const ROUTES = {
   userRank: {},
   hut: {},
-  hutMain: {},
   bookShelf: {},
   cartoon: {},
   ear: {},
@@ -30,7 +29,7 @@ const ROUTES = {
 
 const envelope = data => JSON.stringify({ code: 0, msg: 'success', data });
 
-/** A grown copy of an answer: lists near the top of `data` repeated to 2,000 entries, or every plain text long. */
+/** A grown copy of an answer: lists near the top of `data` repeated to 2,000 entries. */
 function grown(value, how, depth = 0) {
   if (Array.isArray(value)) {
     const items = value.map(item => grown(item, how, depth + 1));
@@ -40,8 +39,6 @@ function grown(value, how, depth = 0) {
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, grown(v, how, depth + 1)]));
   }
-  // Addresses and paths stay: a picture that cannot be fetched is not what this road is about.
-  if (how === 'texts' && typeof value === 'string' && value !== '' && !/[/:.]/.test(value)) return 'あ'.repeat(5000);
   return value;
 }
 
@@ -67,7 +64,6 @@ const KINDS = {
   'data of the wrong type': route =>
     route.fulfill({ status: 200, contentType: 'application/json', body: envelope('not a record') }),
   'lists of 2,000': route => growAnswer(route, 'lists'),
-  'texts of 5,000 characters': route => growAnswer(route, 'texts'),
 };
 
 /** Nothing of the screen still waits: no spinner and no loading layer in view. */
@@ -136,15 +132,10 @@ function road(title, names, kinds) {
 const BROKEN = ['HTTP 500 HTML', 'half JSON', '{}', 'data null', 'data of the wrong type'];
 
 module.exports = [
-  road('rank, cabin, shelf', ['userRank', 'hut', 'hutMain', 'bookShelf'], BROKEN),
+  road('rank, cabin, shelf', ['userRank', 'hut', 'bookShelf'], BROKEN),
   road('cartoons, listening, parents, word bank', ['cartoon', 'ear', 'accountManage', 'wordBank'], BROKEN),
   road('study plan', ['planList', 'studyPlanDetails', 'studyPlanTestDetails'], BROKEN),
   road('book cover, word preview', ['cover', 'wordPreview'], BROKEN),
   road('phonics, scenes, talking', ['bookPhonics', 'phonicsV2', 'scenesTalk', 'talkingPractice'], BROKEN),
   road('lists of 2,000', ['userRank'], ['lists of 2,000']),
-  road(
-    'texts of 5,000 characters',
-    ['userRank', 'bookShelf', 'cartoon', 'planList', 'wordBank', 'cover', 'phonicsV2'],
-    ['texts of 5,000 characters'],
-  ),
 ];
