@@ -1,7 +1,7 @@
 // Browser entry of the app: runs the app's own entry (which registers the root component with
 // AppRegistry) and starts it in the page's root element.
 import '../../index.js';
-import { AppRegistry, DeviceEventEmitter } from 'react-native';
+import { AppRegistry, BackHandler, DeviceEventEmitter } from 'react-native';
 import RNFS from 'react-native-fs';
 import i18next from 'i18next';
 import appJson from '../../app.json';
@@ -13,6 +13,7 @@ import { AliyunASR } from '../../src/native/AliyunASR';
 import { AliyunTTS } from '../../src/native/AliyunTTS';
 import { SingSongManager } from '../../src/native/SingSongManager';
 import { launchFrameDone } from '../../src/shell/LaunchBackdrop.web';
+import { NavigationService } from '../../src/navigation/NavigationService';
 import { loadNavigator } from '../../src/shell/ShellNavigator.web';
 
 // The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
@@ -23,11 +24,20 @@ i18next.on('languageChanged', followLanguage);
 followLanguage(i18next.language);
 
 const rootTag = document.getElementById('root');
-AppRegistry.runApplication(appJson.name, { rootTag });
+// react-native-web's own unmount asks the root element for `unmount`, which only the React root it made has.
+const app = AppRegistry.runApplication(appJson.name, { rootTag });
 
 // BackHandler.exitApp() closes the app as the phone would: nothing is left on the screen until a reload.
 window.addEventListener(EXIT_APP_EVENT, () => {
-  AppRegistry.unmountApplicationComponentAtRootTag(rootTag);
+  app?.unmount();
+});
+
+// On a phone the navigator closes the top screen on the back button once no screen took the press; the navigator
+// listens for it only on Android. Added before the app mounts, this listener is asked after every other one.
+BackHandler.addEventListener('hardwareBackPress', () => {
+  if (store.getState().navs.routes.length < 2) return false;
+  NavigationService.goBack();
+  return true;
 });
 
 // Development builds hand the browser tests the store, so a road can open a dialog that only its store record

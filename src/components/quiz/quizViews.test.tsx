@@ -4,7 +4,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { appConfig } from '@/config/appConfig';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes, type FunTestQuestion } from '@/services/quizEventHub';
-import { scaleSize } from '@/config/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { countInAnimation } from './animations/quizAnimations';
 import { PlayerButton } from './PlayerButton';
 import { PlayOnceAnimation } from './PlayOnceAnimation';
@@ -49,6 +49,15 @@ describe('QuizHeader', () => {
     screen.unmount();
     render(<QuizHeader data={[{ type: 'result' }]} moveSwiperToIndex={jest.fn()} />);
     expect(screen.queryByTestId('quiz-header')).toBeNull();
+  });
+
+  it.each([14, 20, 40])('with %i questions keeps clear of the corner back control and scrolls its marks', n => {
+    render(<QuizHeader data={quiz(n)} moveSwiperToIndex={jest.fn()} />);
+    const style = StyleSheet.flatten(screen.getByTestId('quiz-header').props.style);
+    const { deviceWidth } = screenMetrics.size;
+    expect(style.left).toBeGreaterThanOrEqual(scaleSize(70));
+    expect((style.left as number) + (style.width as number)).toBeLessThanOrEqual(deviceWidth - scaleSize(70));
+    expect(screen.getByTestId(`quiz-mark-${n - 1}`)).toBeTruthy();
   });
 
   it.each([

@@ -13,6 +13,7 @@ export const jaShared: Record<keyof typeof zhShared, string> = {
   'button.save': '保存',
   'button.cache': 'クリア',
   'button.retry': '再試行',
+  'button.back': '戻る',
   'button.exit': '終了',
   'button.continueTest': 'テストを続ける',
   'button.toSetting': '設定へ',

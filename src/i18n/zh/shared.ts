@@ -11,6 +11,7 @@ export const zhShared = {
   'button.save': '保存',
   'button.cache': '清除',
   'button.retry': '重试',
+  'button.back': '返回',
   'button.exit': '退出',
   'button.continueTest': '继续测试',
   'button.toSetting': '去设置',
