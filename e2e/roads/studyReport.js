@@ -37,6 +37,18 @@ async function pressUntil(page, target, shown, tries = 5) {
   await shown.waitFor({ timeout: 1000 });
 }
 
+/** Counts the web views taken off the page from now on, in `window.framesRemoved`. */
+async function watchFrameRemovals(page) {
+  await page.evaluate(() => {
+    window.framesRemoved = 0;
+    new MutationObserver(changes => {
+      for (const change of changes)
+        for (const node of change.removedNodes)
+          if (node.nodeType === 1 && (node.matches('iframe') || node.querySelector('iframe'))) window.framesRemoved++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
 async function back(page, route) {
   await byTestId(page, 'back-header-button').click();
   await onRoute(page, route);
@@ -347,9 +359,16 @@ module.exports = [
       await page.waitForTimeout(1500);
       await shot('shared');
       // The check-in page goes back through its own page bridge, so it comes last.
+      await watchFrameRemovals(page);
       await pressUntil(page, text(page, '打卡成果'), webView(page));
       await onRoute(page, 'punchCus');
       await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor({ timeout: 15000 });
+      // The page loads again as it gains focus and once more shortly after; it is loaded again in its own frame,
+      // which keeps the page drawn, and not in a new one, which stays white until the page comes again.
+      await page.waitForTimeout(800);
+      const removed = await page.evaluate(() => window.framesRemoved);
+      if (removed) throw new Error(`the check-in page's web view was made anew ${removed} times`);
+      await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor();
       await shot('check-in');
       // Its own back control leaves it for the report.
       await webView(page).contentFrame().locator('#back').click();
