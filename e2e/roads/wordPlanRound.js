@@ -180,6 +180,26 @@ async function inView(page, id) {
 }
 
 /** Scratches the cover of the card in view with the mouse, row by row, until it gives way. */
+/**
+ * The result's learned words: on a tablet every card shows whole, on a phone the rows beyond the first scroll into
+ * the panel, the last card whole once scrolled to.
+ */
+async function assertWordsShown(page, device) {
+  const cut = await page.evaluate(async scroll => {
+    const panel = [...document.querySelectorAll('[data-testid="study-result-words"]')].at(-1);
+    const box = panel.getBoundingClientRect();
+    const rows = [...panel.firstElementChild.firstElementChild.firstElementChild.children];
+    const last = rows.at(-1).lastElementChild;
+    if (scroll) panel.firstElementChild.scrollTop = panel.firstElementChild.scrollHeight;
+    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const card = last.getBoundingClientRect();
+    const inside = card.top >= box.top - 1 && card.bottom <= box.bottom + 1;
+    panel.firstElementChild.scrollTop = 0;
+    return inside ? null : { panel: [box.top, box.bottom], last: [card.top, card.bottom] };
+  }, device === 'phone');
+  if (cut) throw new Error(`the last learned word is cut by its panel: ${JSON.stringify(cut)}`);
+}
+
 async function scratchCard(page) {
   await visibleByTestId(page, 'scratch-card').first().waitFor({ timeout: 15000 });
   const cover = await inView(page, 'scratch-card');
@@ -301,6 +321,7 @@ function stageRoads(device) {
           total = now;
           await page.waitForTimeout(600);
         }
+        await assertWordsShown(page, device);
         await shot('result');
       },
     },
