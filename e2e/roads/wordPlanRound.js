@@ -192,10 +192,10 @@ async function assertWordsShown(page, device) {
     const last = rows.at(-1).lastElementChild;
     if (scroll) panel.firstElementChild.scrollTop = panel.firstElementChild.scrollHeight;
     await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const card = last.getBoundingClientRect();
-    const inside = card.top >= box.top - 1 && card.bottom <= box.bottom + 1;
+    const shown = last.getBoundingClientRect();
+    const inside = shown.top >= box.top - 1 && shown.bottom <= box.bottom + 1;
     panel.firstElementChild.scrollTop = 0;
-    return inside ? null : { panel: [box.top, box.bottom], last: [card.top, card.bottom] };
+    return inside ? null : { panel: [box.top, box.bottom], last: [shown.top, shown.bottom] };
   }, device === 'phone');
   if (cut) throw new Error(`the last learned word is cut by its panel: ${JSON.stringify(cut)}`);
 }
