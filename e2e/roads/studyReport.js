@@ -499,6 +499,23 @@ module.exports = [
       // The longer Japanese labels of the tiles fit them, on two lines where one is too short.
       for (const tile of ['bottomWords', 'bottomBreaks'])
         await assertTextFits(byTestId(page, `report-tile-${tile}-label`), `the ${tile} label`, 2);
+      // ... clear of their pictures, and never with one character alone on a line.
+      const crowded = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="-label"][data-testid^="report-tile-"]')]
+          .filter(label => label.getClientRects().length)
+          .flatMap(label => {
+            const picture = label
+              .closest('[data-testid^="report-tile-"]:not([data-testid$="-label"]):not([data-testid$="-text"])')
+              .firstElementChild.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const lines = [...range.getClientRects()];
+            const left = Math.min(...lines.map(r => r.left));
+            const lone = label.textContent.split('\n').some(line => [...line].length === 1);
+            return left < picture.right + 1 || lone ? [label.textContent] : [];
+          }),
+      );
+      if (crowded.length) throw new Error(`tile labels run into their pictures or break badly: ${crowded}`);
       await loadingHidden(page);
       await shot('japanese');
     },
