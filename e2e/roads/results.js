@@ -168,6 +168,9 @@ module.exports.push(
       await visibleByTestId(page, 'take-pill-1').waitFor();
       if (await visibleByTestId(page, 'take-pill-0').count()) throw new Error('a partner line has a take pill');
       await assertFillsFrame(page, 'talk-result-background');
+      // The takes (80 and 60) earn two stars each by the bands, as the headline's two: the third stays empty.
+      for (const line of [1, 3])
+        await visibleByTestId(page, `talk-result-star-${line}-3-empty`).waitFor({ timeout: 1000 });
       await shot('talk-result');
       if ((await soundsPlayed(page)).some(s => /star_/.test(s))) throw new Error('a star sound played');
 
