@@ -140,6 +140,22 @@ module.exports = [
       }
       await page.getByText('提交失败，请稍后重试').waitFor({ timeout: 8000 });
       await byTestId(page, 'word-task-retry').waitFor({ timeout: 8000 });
+      // The dim covers the header band too, whose back control still takes its press through it.
+      const band = await page.evaluate(() => {
+        const header = document.querySelector('[data-testid="word-task-retry-header-dim"]');
+        if (!header) return 'no dim over the header';
+        const back = [...document.querySelectorAll('[data-testid="word-task-back"]')].find(el => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= innerWidth;
+        });
+        if (!back) return 'no back control in view';
+        const r = back.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return back.contains(hit)
+          ? null
+          : `the back control is covered by ${hit?.outerHTML.slice(0, 200)} ${JSON.stringify(r)}`;
+      });
+      if (band) throw new Error(band);
       await shot('failed-completion');
       await byTestId(page, 'word-task-retry').click();
       await onRoute(page, 'StudyResult');
