@@ -146,7 +146,7 @@ module.exports = [
         if (!header) return 'no dim over the header';
         const back = [...document.querySelectorAll('[data-testid="word-task-back"]')].find(el => {
           const box = el.getBoundingClientRect();
-          return box.width > 0 && box.left >= 0 && box.right <= innerWidth;
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
         });
         if (!back) return 'no back control in view';
         const r = back.getBoundingClientRect();
