@@ -11,6 +11,7 @@ const {
   onRoute,
   openHome,
   tapAwayHomeHints,
+  toastGone,
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
@@ -326,6 +327,8 @@ module.exports = [
       await shot('month-refused');
       await period(page, 2);
       await sentenceReads(page, '本月累计学习300分钟，阅读绘本12本');
+      // The refusal of the press before goes as the month comes.
+      await toastGone(page, '报告暂时无法查看', 300);
       await loadingHidden(page);
       await shot('month');
     },
