@@ -773,6 +773,7 @@ const WORDS = {
   'GradingTest.reportStart': { zh: '开始学习', ja: '学習を始める' },
   'GradingTest.confirm': { zh: '确定', ja: '確認' },
   'GradingTest.confirmDisabled': { zh: '确定', ja: '確認' },
+  'GradingTest.recordTip': { zh: '点击录音', ja: 'タップで録音' },
   'type20Images.submit': { zh: '提交', ja: '提出' },
   'type11Images.sentenceFinish': { zh: '完成', ja: '完了' },
   'speakImages.audioTips': { zh: '点击录音', ja: 'タップで録音' },
@@ -869,6 +870,8 @@ const ROLE_OF = {
   'talkStepImages.user_select': 'title',
   'type11Images.sentenceFinish': 'button',
   'speakImages.audioTips': 'button',
+  'GradingTest.recordTip': 'button',
+  'GradingTest.recordTipJA': 'button',
   // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
   'StudyPlan.recordAgain': 'button',
   'Cartoon.generatingWorks': 'button',

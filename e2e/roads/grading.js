@@ -234,7 +234,9 @@ module.exports = [
     async run({ page, preview, shot }) {
       await openStartPage(page, preview, '小未', '&gradingPaper=unknownType');
       await startTest(page);
-      await page.getByText('Page Not Found: type is 25').waitFor();
+      // The child reads that the question cannot be shown, never the raw type.
+      await page.getByText('这道题暂时没法显示哦').waitFor();
+      if (await page.getByText(/Page Not Found/).count()) throw new Error('the raw type is on the screen');
       await shot('grading-unknown-type');
       await marker(page, 0, 'finish_wrong').waitFor({ timeout: 5000 });
       await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 30000 });
