@@ -148,7 +148,7 @@ module.exports = [
       await byTestId(page, 'grading-rest-prompt').waitFor();
       await byTestId(page, 'grading-rest-ok').click();
       await page.waitForTimeout(500);
-      await byTestId(page, 'grading-rest-prompt').waitFor();
+      await assertDialogOnTop(page, 'grading-rest-card');
       await shot('grading-rest');
       await page.waitForTimeout(3000);
       await byTestId(page, 'grading-rest-ok').click();
@@ -163,7 +163,7 @@ module.exports = [
       if (JSON.stringify(ids) !== '[[101,102,103],[201,202]]') throw new Error(`submitted ${JSON.stringify(ids)}`);
       if (bodies[0].results[2].result !== '') throw new Error('the time-out was not submitted empty');
       await byTestId(page, 'grading-report-start').click();
-      await byTestId(page, 'popup-modal').waitFor();
+      await assertDialogOnTop(page, 'popup-box', 5000);
       await byTestId(page, 'popup-close').click();
       await pause(page);
       await byTestId(page, 'grading-report-start').click();

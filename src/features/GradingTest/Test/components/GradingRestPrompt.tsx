@@ -31,7 +31,7 @@ export function GradingRestPrompt({ onOk }: GradingRestPromptProps) {
 
   return (
     <View style={styles.root} testID="grading-rest-prompt">
-      <View style={styles.block}>
+      <View style={styles.block} testID="grading-rest-card">
         <Image source={gradingTestImages.mascot} style={styles.mascot} />
         <ImageBackground source={gradingTestImages.noteCardBg} style={styles.card}>
           <LocaleText style={styles.line1}>{t('gradingStatePrompt.content1')}</LocaleText>
