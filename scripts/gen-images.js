@@ -872,6 +872,8 @@ const ROLE_OF = {
   'speakImages.audioTips': 'button',
   'GradingTest.recordTip': 'button',
   'GradingTest.recordTipJA': 'button',
+  // The rank card's badge over the avatar's top-left corner is an ornament, not a person.
+  'UserRank.firstHead': 'star',
   // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
   'StudyPlan.recordAgain': 'button',
   'Cartoon.generatingWorks': 'button',

@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: scaleSize(31), height: scaleSize(11), marginHorizontal: scaleSize(6) },
   title: { color: colors.white, fontSize: scaleSize(20), fontWeight: 'bold' },
-  landMiddle: { flex: 1, justifyContent: 'center' },
+  // The card is centred in the room left above the dub-again button, which stands at the foot.
+  landMiddle: { flex: 1, justifyContent: 'center', paddingBottom: scaleSize(20 + 39 + 8) },
   card: { width: scaleSize(204), height: scaleSize(270), alignItems: 'center', justifyContent: 'center' },
   cardGap: { marginTop: scaleSize(32) },
   cardLand: { width: scaleSize(113), height: scaleSize(149), alignItems: 'center', justifyContent: 'center' },
