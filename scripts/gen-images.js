@@ -874,6 +874,9 @@ const ROLE_OF = {
   'GradingTest.recordTipJA': 'button',
   // The rank card's badge over the avatar's top-left corner is an ornament, not a person.
   'UserRank.firstHead': 'star',
+  // The listening choosers' action buttons are pills the chooser writes its word on, not download arrows.
+  'EarGrinding.downModalyellowBtn': 'button',
+  'EarGrinding.downModalGrayBtn': 'button',
   // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
   'StudyPlan.recordAgain': 'button',
   'Cartoon.generatingWorks': 'button',
