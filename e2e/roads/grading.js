@@ -163,7 +163,7 @@ module.exports = [
       if (JSON.stringify(ids) !== '[[101,102,103],[201,202]]') throw new Error(`submitted ${JSON.stringify(ids)}`);
       if (bodies[0].results[2].result !== '') throw new Error('the time-out was not submitted empty');
       await byTestId(page, 'grading-report-start').click();
-      await assertDialogOnTop(page, 'popup-box', 5000);
+      await assertDialogOnTop(page, 'popup-picture', 5000);
       await byTestId(page, 'popup-close').click();
       await pause(page);
       await byTestId(page, 'grading-report-start').click();
