@@ -179,6 +179,8 @@ module.exports = [
       await shot('retry-prompt');
       await page.getByText('重试', { exact: true }).click();
       await byTestId(page, 'ear-drawer').waitFor({ timeout: 15000 });
+      // The retry also gives the player its book: its title and level line replace the loading box.
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
       await shot('retried');
     },
   },
