@@ -923,6 +923,8 @@ const ROLE_OF = {
   'ParentCenter.contentImg': 'panel',
   // The cabin rail's chosen item: a pale card under its picture and orange label.
   'Hut.railSelect': 'panel',
+  // The works menu's chosen entry is the same pale card, not an arrow (its key says "Left").
+  'Hut.galleryLeftSelect': 'panel',
   // The placement test writes its notes, figures, words and level names in purple and orange over these cards.
   ...Object.fromEntries(
     [
@@ -957,6 +959,7 @@ const ROLE_OF = {
 const PANEL_TINTS = {
   'GradingTest.tabHighlight': '#ffe9a8',
   'Hut.railSelect': '#fff6e0',
+  'Hut.galleryLeftSelect': '#fff6e0',
   'GradingTest.tileChosen': '#f29a1f',
   'GradingTest.border_current': '#fff0c2',
   'GradingTest.border_right': '#d4f4cf',
