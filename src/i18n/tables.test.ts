@@ -22,8 +22,9 @@ describe('string tables', () => {
     // The listed keys plus "update.failed", the update dialog's failed download, "tip.upload.failed", a
     // read-aloud commit whose recordings did not all reach the back end, and "phonics.shelf.empty", the words of a
     // phonics tag with no books, and "tip.ear.playFailed", a listening tap the player could not serve; then the texts
-    // of the talking-practice hub, the placement test and the parent centre with its about page.
-    expect(Object.keys(zhStrings)).toHaveLength(458);
+    // of the talking-practice hub, the placement test and the parent centre with its about page, and the page of a
+    // question type the app cannot show with its next control.
+    expect(Object.keys(zhStrings)).toHaveLength(460);
     for (const table of [zhStrings, jaStrings]) {
       for (const [key, text] of Object.entries(table)) {
         expect(key).toMatch(/^[a-zA-Z]+(\.[\w]+)+$/);

@@ -23,10 +23,10 @@ export function QuizPageNotFound({ data, onNext }: QuizPageNotFoundProps) {
       accessibilityLabel={`Page Not Found: type is ${String(data?.type)}`}
     >
       <View style={styles.card}>
-        <Text style={styles.text}>{t('quiz.cannotShow')}</Text>
+        <Text style={styles.text}>{t('tip.questionCannotShow')}</Text>
         {onNext ? (
           <ThrottledTouchable onPress={onNext} style={styles.next} testID="quiz-page-not-found-next">
-            <Text style={styles.nextText}>{t('quiz.next')}</Text>
+            <Text style={styles.nextText}>{t('button.nextQuestion')}</Text>
           </ThrottledTouchable>
         ) : null}
       </View>

@@ -61,6 +61,6 @@ export const jaShared: Record<keyof typeof zhShared, string> = {
   'comment.title': '「Kelvoro」を気に入っていただけましたか？？',
   'comment.content': 'アプリに星を付けて評価してください。',
   'warn.network': 'ネットワークエラー',
-  'quiz.cannotShow': 'この問題は表示できません',
-  'quiz.next': '次の問題へ',
+  'tip.questionCannotShow': 'この問題は表示できません',
+  'button.nextQuestion': '次の問題へ',
 };

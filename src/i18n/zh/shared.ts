@@ -56,6 +56,6 @@ export const zhShared = {
   'comment.title': '喜欢“Kelvoro”吗？',
   'comment.content': '轻点星形对App进行评分。',
   'warn.network': '网络异常',
-  'quiz.cannotShow': '这道题暂时没法显示哦',
-  'quiz.next': '下一题',
+  'tip.questionCannotShow': '这道题暂时没法显示哦',
+  'button.nextQuestion': '下一题',
 };
