@@ -1343,6 +1343,12 @@ function drawCanvas({ key, label, theme, size, map }) {
         }
         break;
       }
+      if (/^stop$/i.test(baseKey(key))) {
+        // A stop control shows its square, so a card whose recordings play does not look idle.
+        const side = Math.round(r * 0.7);
+        c.fillRect(Math.round(w / 2 - side / 2), Math.round(h / 2 - side / 2), side, side, '#ffffff');
+        break;
+      }
       c.fillPolygon(
         [
           [w / 2 - r * 0.3, h / 2 - r * 0.4],
