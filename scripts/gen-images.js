@@ -873,7 +873,7 @@ const ROLE_OF = {
   'GradingTest.recordTip': 'button',
   'GradingTest.recordTipJA': 'button',
   // The rank card's badge over the avatar's top-left corner is an ornament, not a person.
-  'UserRank.firstHead': 'star',
+  'UserRank.firstHead': 'decor',
   // The listening choosers' action buttons are pills the chooser writes its word on, not download arrows.
   'EarGrinding.downModalyellowBtn': 'button',
   'EarGrinding.downModalGrayBtn': 'button',
