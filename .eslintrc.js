@@ -49,6 +49,27 @@ const bans = [
       },
     ],
   },
+  {
+    // Shared components and services open and close screens through NavigationService, whichever screen they are on;
+    // screens and the layers above them may use the navigation they are given.
+    homes: [
+      'src/features/**',
+      'src/navigator/**',
+      'src/navigation/**',
+      'src/shell/**',
+      'src/*.{ts,tsx}',
+      'web/**',
+      'e2e/**',
+    ],
+    paths: [
+      {
+        name: '@react-navigation/native',
+        importNames: ['useNavigation', 'NavigationContext', 'useNavigationState', 'NavigationRouteContext'],
+        message:
+          'Shared code opens and closes screens through NavigationService (@/navigation/NavigationService); read focus with useIsFocused or useFocusEffect.',
+      },
+    ],
+  },
 ];
 // Tests reach below the app's wrappers to look at what they drew (the toast kit's double, the native views), so only
 // the store's typed hooks hold for them.
@@ -274,7 +295,7 @@ const ownEndpoints = [
   'src/features/Home/controller/wordStudyEntrance.ts',
   // the app-wide load of the word library into the store, one at a time, which the library screen waits on through
   // the hook.
-  'src/features/WordStudy/WordLibrary/loadWordStudyLibrary.ts',
+  'src/features/WordStudy/WordStudyLibrary/loadWordStudyLibrary.ts',
 ];
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import RNFS from 'react-native-fs';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { setBuildSettings } from '@test/buildSettings';
 import { nativeBridge } from '@/services/nativeBridge';
@@ -282,6 +283,8 @@ describe('rounds, leaving and the submit', () => {
     dispatch('SET_AICHAT_CYCLE', 1);
     const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
     upload.mockImplementation(async (key: string) => !key.includes('/takes/'));
+    // The take's file is still on the device.
+    const onDevice = jest.spyOn(RNFS, 'exists').mockResolvedValue(true);
     await startedChat();
     await take('Line 1');
     backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
@@ -295,6 +298,27 @@ describe('rounds, leaving and the submit', () => {
     await run();
     const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as { chats: { audio: string }[] };
     expect(sent.chats.map(chat => chat.audio)).toEqual(['', 'aichat/42//takes/1.pcm']);
+    expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
+    onDevice.mockRestore();
+  });
+
+  test('a take and a speech file that failed and are no longer on the device go without their keys', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    upload.mockResolvedValue(false);
+    await startedChat();
+    await take('Line 1');
+    backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
+    fireEvent.press(screen.getByText('查看作品'));
+    await run();
+    expect(plain).not.toHaveBeenCalledWith('录音上传失败，请检查网络后再提交');
+    const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as {
+      chats: { audio: string; ai_audio: string }[];
+    };
+    expect(sent.chats.map(chat => [chat.ai_audio, chat.audio])).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
     expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
   });
 

@@ -188,7 +188,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       const { take, spoken, recordingPath } = ended;
       if (!spoken) {
         fail();
-        toast.plain('系统没有检测到声音哦~');
+        toast.plain(t('aiChat.take.silent'));
         return;
       }
       if (!recordingPath) {
@@ -201,7 +201,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       if (chinese && guideRef.current.isGuideMode && talksRef.current.length === 1) {
         fail();
         setAsr('');
-        toast.plain('试试用英语表达一下吧~');
+        toast.plain(t('aiChat.take.notEnglish'));
         return;
       }
       const translated = await answerOf(aiChatApi.AIChatTranslateToEN, { content: spoken });

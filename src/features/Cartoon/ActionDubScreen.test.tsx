@@ -24,6 +24,7 @@ import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ActionDubScreen, type ActionDubScreenProps } from './ActionDubScreen';
 import { dubbingFolder, dubbingPaths } from './dubbingFiles';
+import { DUBBING_TIMEOUT_MS } from './generateDubbing';
 
 const { SingSongManager } =
   jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
@@ -474,6 +475,31 @@ test.each([
   await drain();
   expect(transcoder.executeArguments).toHaveBeenCalledTimes(2);
   expect(replace).toHaveBeenCalledTimes(1);
+});
+
+test('a generation whose passes each keep inside their own limit ends at its one deadline, and starts nothing after', async () => {
+  await finished();
+  const slow = () => new Promise<number>(resolve => setTimeout(() => resolve(0), 100000));
+  transcoder.executeArguments.mockImplementation(slow);
+  const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+  await press('dub-generate');
+  expect(screen.getByTestId('dub-mix-overlay')).toBeTruthy();
+  // The first pass answers at 100 s, the second would at 200 s: each inside its 120 s.
+  await run(100000);
+  await run(DUBBING_TIMEOUT_MS - 101000);
+  expect(transcoder.executeArguments).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('dub-mix-overlay')).toBeTruthy();
+  await run(1000);
+  expect(screen.queryByTestId('dub-mix-overlay')).toBeNull();
+  expect(screen.getByText('啊哦，发生未知错误\n重新试试吧')).toBeTruthy();
+  expect(scores()).toEqual([80, 81]);
+  // The second pass answers later: no upload or submit follows it.
+  await run(30000);
+  await drain();
+  expect(transcoder.executeArguments).toHaveBeenCalledTimes(2);
+  expect(backEnd.calls(TOKEN)).toHaveLength(0);
+  expect(backEnd.calls(SUBMIT)).toHaveLength(0);
+  expect(replace).not.toHaveBeenCalled();
 });
 
 test('while generating the overlay counts up by its rule and the back key does nothing', async () => {

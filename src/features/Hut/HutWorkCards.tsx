@@ -15,6 +15,7 @@ import {
   type OpenOptions,
 } from '@/services/hutWorks';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { pictureFill } from '@/theme/layout';
@@ -57,7 +58,7 @@ function WorkResult({
   if (alwaysScore || rateMode === 'score') {
     return (
       <Text style={styles.score} testID="hut-work-score">
-        {`${Number(work.score) || 0}分`}
+        {t('hut.score', { score: Number(work.score) || 0 })}
       </Text>
     );
   }
@@ -285,7 +286,7 @@ export function HutBookShowWorkCard({ data, imageHost, deletePic, share }: HutBo
       nameLines={2}
       result={
         <>
-          <Text style={styles.level}>{`阅读计划 L${text(data.pl_level)}`}</Text>
+          <Text style={styles.level}>{t('hut.planLevel', { level: text(data.pl_level) })}</Text>
           <WorkResult work={data} starSize={18} />
         </>
       }

@@ -561,7 +561,7 @@ function ScoreBadge({
       {typeof correction === 'string' ? (
         <>
           <Text style={[styles.badgeText, { color: grammarRight ? colors.aiChatStrong : colors.aiChatWeak }]}>
-            语法
+            {t('aiChat.bubble.grammar')}
           </Text>
           <Image
             source={grammarRight ? aiChatImages.correctionRight : aiChatImages.correctionError}
@@ -572,7 +572,7 @@ function ScoreBadge({
         </>
       ) : null}
       <Text style={[styles.badgeText, { color: band }]} testID={`${testID}-text`}>
-        {`发音${score} `}
+        {t('aiChat.bubble.score', { score })}
       </Text>
       <Image source={weak ? aiChatImages.scoreLow : aiChatImages.scoreHigh} style={styles.arrow} />
     </ThrottledTouchable>

@@ -3,8 +3,10 @@ import { forgetSetUpForTests } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { trackPlayerCalls, trackPlayerMock } from '@test/setup/trackPlayer';
-import { earPlayer, FIRST_BOOK_TOAST } from './earPlayer';
+import { earPlayer } from './earPlayer';
 import { playerEvents, resetPlayerEventsForTests } from './playerEvents';
+
+const FIRST_BOOK_TOAST = '这是本类别的第一本书哦~';
 
 const mockAsk = jest.fn();
 jest.mock('@/store', () => ({

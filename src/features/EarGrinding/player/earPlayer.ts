@@ -10,8 +10,6 @@ import { playerEvents } from './playerEvents';
 export type MoveDirection = 'prev' | 'next';
 export type MoveTrigger = 'AUTO' | 'CLICK';
 
-export const FIRST_BOOK_TOAST = '这是本类别的第一本书哦~';
-
 /**
  * Only the last book asked for may reach the queue: a track list that comes after the child asked for another
  * book (or the books tab let the player go) is dropped.
@@ -120,7 +118,7 @@ async function switchModeToPlay(direction: MoveDirection, trigger: MoveTrigger =
     return undefined;
   }
   if (direction === 'prev' && position === 0) {
-    toast.plain(FIRST_BOOK_TOAST);
+    toast.plain(t('ear.player.firstBook'));
     return false;
   }
   if (direction === 'next' && position === data.length - 1) {

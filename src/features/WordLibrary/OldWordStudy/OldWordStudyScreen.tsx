@@ -4,6 +4,7 @@ import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
 import { answerMsg } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
 import { sendToWorker, useAppDispatch } from '@/store';
@@ -22,7 +23,6 @@ type OldWordStudyScreenProps = ScreenProps<WordLibraryParamList, 'wordStudy'>;
 
 const S = scaleSize;
 // A fixed text, shown in every language.
-const EMPTY = '您还没有添加生词哦\n快去学习吧';
 
 /**
  * Route "wordStudy", opened only by server links: the words of a category (or of the word book) card by card, with a
@@ -74,7 +74,7 @@ export function OldWordStudyScreen({ route }: OldWordStudyScreenProps) {
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID="old-word-study-empty">
-            {EMPTY}
+            {t('wordBank.oldStudy.empty')}
           </Text>
         </View>
       )}

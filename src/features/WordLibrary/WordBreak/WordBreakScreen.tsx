@@ -18,7 +18,7 @@ import type { WordLibraryParamList } from '../params';
 import { wordBreakImages } from './img/wordBreakImages';
 import { CheckpointPageSwiper } from './PageSwiper/CheckpointPageSwiper';
 import { CheckpointResultCard } from './Result/CheckpointResultCard';
-import { LAST_LEVEL_BOOK_TEXT, LAST_LEVEL_TEXT, nowSeconds, readWordBreakParams, studySeconds } from './wordBreakRules';
+import { nowSeconds, readWordBreakParams, studySeconds } from './wordBreakRules';
 
 type WordBreakScreenProps = ScreenProps<WordLibraryParamList, 'wordBreak'>;
 
@@ -152,7 +152,7 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
     sendStudyTime();
     startPeriod();
     if (level >= maxLevel) {
-      toast.plain(cateId === BOOK_CATEGORY ? LAST_LEVEL_BOOK_TEXT : LAST_LEVEL_TEXT);
+      toast.plain(cateId === BOOK_CATEGORY ? t('wordBank.break.lastLevelBook') : t('wordBank.break.lastLevel'));
       leaveTimer.current = setTimeout(() => {
         leaveTimer.current = null;
         if (!closed.current) NavigationService.goBack();

@@ -9,6 +9,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
+import { isInWordBook } from '@/services/wordBook';
 import type { CheckpointQuestion } from '../checkpointRecords';
 import { typeStudyImages } from './img/typeStudyImages';
 
@@ -104,9 +105,9 @@ function Card({ item, index, active, hosts, showAdd, disabled, onTap, onAddPress
             resizeMode="stretch"
           >
             <Image
-              source={item.is_new ? typeStudyImages.hasAdd : typeStudyImages.noAdd}
+              source={isInWordBook(item.is_new) ? typeStudyImages.hasAdd : typeStudyImages.noAdd}
               style={styles.addIcon}
-              testID={item.is_new ? `study-card-added-${index}` : `study-card-not-added-${index}`}
+              testID={isInWordBook(item.is_new) ? `study-card-added-${index}` : `study-card-not-added-${index}`}
             />
           </ImageBackground>
         </PlainTouchable>

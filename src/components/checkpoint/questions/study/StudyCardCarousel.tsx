@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
-import { toggleWordBook } from '@/services/wordBook';
+import { isInWordBook, toggleWordBook } from '@/services/wordBook';
 import { mediaUrl } from '@/services/wordRecords';
 import { store, useAppDispatch } from '@/store';
 import type { CheckpointQuestion } from '../checkpointRecords';
@@ -110,7 +110,7 @@ export function StudyCardCarousel({
     if (!latest.current.scrollEnabled) return;
     const word = latest.current.words[index];
     if (!word) return;
-    const wasInBook = word.is_new === true;
+    const wasInBook = isInWordBook(word.is_new);
     toggleWordBook(Number(word.word_id), wasInBook).then(({ ok, answer }) => {
       if (!ok) {
         const msg = answerMsg(answer);

@@ -6,6 +6,7 @@ import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPer
 import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/PagingSwiper';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import {
@@ -48,7 +49,7 @@ export function ReadStage(props: StageProps) {
   if (count === 0) {
     return (
       <View style={[styles.empty, { paddingTop: (props.contentTopInset ?? 0) + s(18) }]} testID="read-stage-empty">
-        <Text style={styles.emptyText}>暂无跟读题目</Text>
+        <Text style={styles.emptyText}>{t('wordStudy.task.read.empty')}</Text>
         <MicPermissionModal />
       </View>
     );
@@ -261,7 +262,7 @@ function ReadStageBody({
   const onPlayPress = () => {
     if (!stage.active) return;
     if (status !== 'idle') {
-      toast.plain('录音评分中暂不可播放');
+      toast.plain(t('wordStudy.scoringNoPlay'));
       return;
     }
     if (playingIndex === currentIndex) stopAudio();
@@ -272,7 +273,7 @@ function ReadStageBody({
     if (!stage.active || !current?.word) return;
     setGuideShown(false);
     if (status === 'scoring') {
-      toast.plain('正在评分中，请稍候');
+      toast.plain(t('wordStudy.take.busy'));
       return;
     }
     setStartPending(true);

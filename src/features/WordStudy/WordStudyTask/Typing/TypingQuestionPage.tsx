@@ -14,6 +14,7 @@ import {
   type KeyboardEvent,
 } from 'react-native';
 import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
+import { t } from '@/i18n';
 import { Images } from '@/images/Images';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
@@ -275,7 +276,7 @@ export function TypingQuestionPage({
       allowFontScaling={false}
       placeholder=""
       returnKeyType="done"
-      returnKeyLabel="确认"
+      returnKeyLabel={t('wordStudy.task.typing.confirm')}
       submitBehavior="blurAndSubmit"
       style={[
         phrase ? styles.phraseField : styles.field,
