@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appConfig } from '@/config/appConfig';
@@ -156,9 +156,19 @@ describe('QuizResultCard', () => {
 });
 
 describe('QuizPageNotFound', () => {
-  it('names the unknown type', () => {
+  it('tells the child the question cannot be shown, keeps the type off the screen, and offers no press', () => {
     render(<QuizPageNotFound data={{ type: 9 }} />);
-    expect(screen.getByText('Page Not Found: type is 9')).toBeTruthy();
+    expect(screen.getByText('这道题暂时没法显示哦')).toBeTruthy();
+    expect(screen.getByLabelText('Page Not Found: type is 9')).toBeTruthy();
+    expect(screen.queryByText(/Page Not Found/)).toBeNull();
+    expect(screen.queryByTestId('quiz-page-not-found-next')).toBeNull();
+  });
+
+  it('goes on with the press of its next control where the test gives one', async () => {
+    const onNext = jest.fn();
+    render(<QuizPageNotFound data={{ type: 9 }} onNext={onNext} />);
+    fireEvent.press(screen.getByText('下一题'));
+    await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -80,6 +80,9 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const [bookChatInfo, setBookChatInfo] = useState<BookChatInfo>({});
   const [chatSetting, setChatSetting] = useState<Record<string, unknown>>({});
   const [aiChatHint, setAiChatHint] = useState(false);
+  // Bumped by every reload: pictures that failed while the network was gone are asked for again, so the cover
+  // after a retry draws what a first open draws.
+  const [drawing, setDrawing] = useState(0);
 
   const detailRef = useRef<BookCoverDetail>({});
   const reportVisibleRef = useRef(true);
@@ -148,6 +151,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   }, [bookId, call, send]);
 
   const reLoad = useCallback(() => {
+    setDrawing(n => n + 1);
     getBookDetail();
     setPercentage('');
     checkIsLocal();
@@ -270,7 +274,13 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const intro = typeof bookDetail.intro === 'string' ? bookDetail.intro : '';
 
   return (
-    <ImageBackground source={Images.BookCover.coverBg} resizeMode="stretch" style={styles.root} testID="cover-screen">
+    <ImageBackground
+      key={drawing}
+      source={Images.BookCover.coverBg}
+      resizeMode="stretch"
+      style={styles.root}
+      testID="cover-screen"
+    >
       {typeof bookDetail.name === 'string' && (
         <LinearGradient colors={TITLE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.titlePill}>
           <Text style={styles.title} numberOfLines={2} testID="cover-title">

@@ -62,6 +62,8 @@ export const jaShared: Record<keyof typeof zhShared, string> = {
   'comment.title': '「Kelvoro」を気に入っていただけましたか？？',
   'comment.content': 'アプリに星を付けて評価してください。',
   'warn.network': 'ネットワークエラー',
+  'tip.questionCannotShow': 'この問題は表示できません',
+  'button.nextQuestion': '次の問題へ',
   'shared.aiChat.entry': 'AI口语屋',
   'shared.quizResult.fixed.finish': '太棒了，闯关成功',
   'shared.quizResult.fixed.rank1': '恭喜获得全国',

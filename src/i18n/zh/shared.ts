@@ -57,6 +57,8 @@ export const zhShared = {
   'comment.title': '喜欢“Kelvoro”吗？',
   'comment.content': '轻点星形对App进行评分。',
   'warn.network': '网络异常',
+  'tip.questionCannotShow': '这道题暂时没法显示哦',
+  'button.nextQuestion': '下一题',
   'shared.aiChat.entry': 'AI口语屋',
   'shared.quizResult.fixed.finish': '太棒了，闯关成功',
   'shared.quizResult.fixed.rank1': '恭喜获得全国',
