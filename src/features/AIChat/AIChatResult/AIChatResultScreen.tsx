@@ -179,10 +179,10 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
       </View>
       {missing ? (
         <View style={[styles.right, styles.missing]} testID="result-missing">
-          <Text style={styles.missingText}>{answerMsg(call.answer) || '这份对话记录暂时无法查看'}</Text>
+          <Text style={styles.missingText}>{answerMsg(call.answer) || t('aiChat.result.missing')}</Text>
           {valid ? (
             <ThrottledTouchable onPress={call.reload} style={styles.retry} testID="result-retry">
-              <Text style={styles.retryText}>重试</Text>
+              <Text style={styles.retryText}>{t('button.retry')}</Text>
             </ThrottledTouchable>
           ) : null}
         </View>

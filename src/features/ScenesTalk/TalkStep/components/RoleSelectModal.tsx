@@ -110,10 +110,10 @@ export function RoleSelectModal({
           </ScrollView>
           {roles.length === 0 ? (
             <View style={styles.empty} testID="talk-role-empty">
-              <Text style={styles.emptyText}>对话没有加载出来，请重试</Text>
+              <Text style={styles.emptyText}>{t('scenesTalk.talk.loadFailed')}</Text>
               {onRetry ? (
                 <ThrottledTouchable onPress={onRetry} style={styles.retry} testID="talk-role-retry">
-                  <Text style={styles.retryText}>重试</Text>
+                  <Text style={styles.retryText}>{t('button.retry')}</Text>
                 </ThrottledTouchable>
               ) : null}
             </View>
