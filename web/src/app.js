@@ -14,7 +14,7 @@ import { SingSongManager } from '../../src/native/SingSongManager';
 import { launchFrameDone } from '../../src/shell/LaunchBackdrop.web';
 import { loadNavigator } from '../../src/shell/ShellNavigator.web';
 
-// The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
+// The page's language follows the app's, so the page draws Japanese texts with the Japanese face (layout.css).
 const followLanguage = lng => {
   if (lng) document.documentElement.lang = lng;
 };
@@ -66,6 +66,9 @@ function warmOfflineLayers() {
   }
   for (const picture of OFFLINE_LAYER_PICTURES) keepPictureOffline(picture).catch(() => undefined);
 }
+// The launch picture draws no text: the faces' declarations (page.css) are read and set up once it is painted, not
+// before it. They come beside the navigator's script, which is fetched then too, and are there before its first text.
+launchFrameDone.then(() => import('./fonts.css')).catch(() => undefined);
 launchFrameDone
   .then(() => loadNavigator().catch(() => undefined))
   .then(() => requestAnimationFrame(() => requestAnimationFrame(warmOfflineLayers)));
