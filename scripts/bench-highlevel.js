@@ -7,10 +7,10 @@
 // picture, word and the highlight, under plain rows of the step labels and the stars (web/src/benchHighLevel.js). A pager
 // of 6 x 10 cards holding a text alone was the yardstick once; it draws none of the pictures the cards show, so it is
 // only printed beside them. One production build of the browser preview, every page in every round.
-// Usage: node scripts/bench-highlevel.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// Usage: node scripts/bench-highlevel.js [runs] [--quick]   (default 15 runs, as its pages' times fall in two bands under load; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-highlevel.html?page=${kind}`;
 
 comparePageSets({

@@ -2,7 +2,7 @@
 'use strict';
 // Cost of the word-study grids: the shared word card grid's first render of 500 words against a bare four-column
 // FlatList of the same words, and the library search (exact matches first, each word text once) over 10,000 words
-// against a bare `includes` filter, in one run of the production browser preview. Goals: at most 3 for each.
+// against a bare `includes` filter, in one run of the production browser preview. Goals: at most 1.5 for each.
 // Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 5 runs; --quick: one run)
 const { report } = require('./lib/bench');
 const { launchBrowser } = require('./lib/chromium');
@@ -43,7 +43,7 @@ async function main() {
       console.log(`${pair.title} (median of ${runs}):`);
       console.log(`  ${pair.subject[0]}: ${median(a).toFixed(1)} ms   [${a.map(x => x.toFixed(0)).join(', ')}]`);
       console.log(`  ${pair.baseline[0]}: ${median(b).toFixed(1)} ms   [${b.map(x => x.toFixed(0)).join(', ')}]`);
-      report({ name: pair.name, measured: median(a), baseline: median(b), goal: 3 });
+      report({ name: pair.name, measured: median(a), baseline: median(b), goal: 1.5 });
     }
   } finally {
     await browser.close();

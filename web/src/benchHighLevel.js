@@ -2,7 +2,7 @@
 // questions under its tabs and star strip (?page=task), the same task given only its first stage (?page=first), or
 // the bare form of what the task shows (?page=bare): a bare pager of 6 pages of 10 cards, the page on show drawing
 // the study page's background, each card's frame, picture and word, the highlight's animation on the first card and
-// the arrow, under a plain row of the six step labels and a row of the stage's stars, all with the same pictures.
+// the arrow (the pager builds that page alone, as the task builds its first stage alone before the first paint), under a plain row of the six step labels and a row of the stage's stars, all with the same pictures.
 // A pager of 6 pages of 10 cards holding a text alone (?page=plain) draws none of those pictures; it is printed beside
 // them. window.__benchResult is the time from the start of the work to the first paint after the first render.
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -90,7 +90,7 @@ function PlainPager() {
   return <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={plainPage} />;
 }
 
-const barePage = s => (
+const barePage = () => (
   <View style={styles.page}>
     <Image source={bgSource} style={styles.background} resizeMode="cover" />
     <View style={styles.row}>
@@ -109,7 +109,8 @@ const barePage = s => (
 function BarePager() {
   return (
     <>
-      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={barePage} />
+      {/* The page on show alone is built, as the task builds only its first stage before the first paint. */}
+      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={barePage} buildWindow={0} />
       <View style={styles.labels}>
         {stepLabels(pages.length).map((label, i) => (
           <View key={i} style={styles.row}>

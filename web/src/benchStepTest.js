@@ -1,7 +1,7 @@
 // The stage-test bench's page: the stage-test screen with 3 groups of 15 sentence-blank questions (?page=test), the
 // same screen given a paper of only its first group (?page=first), or the bare form of what it shows (?page=bare): a
-// bare pager of 45 pages, each drawing its guide line, the sentence's words and blanks and its three option cards with
-// their picture, over the test's background under a plain row of the group's marks and the position; a bare pager of
+// bare pager of 45 pages, building the question on screen and the one beside it as the screen does, each drawing its
+// guide line, the sentence's words and blanks and its three option cards with their picture, over the test's background under a plain row of the group's marks and the position; a bare pager of
 // 45 pages holding a text alone (?page=plain), printed beside them;
 // the screen with 3 groups of 15 choice questions of every choice type with their pictures (?page=choice), or a
 // bare pager of 45 plain pages showing the same pictures (?page=choiceBare).
@@ -128,7 +128,8 @@ function BareSentenceTest() {
   return (
     <View style={styles.frame}>
       <Image source={Images.BookCover.StudyPlanStepTest.bg} style={styles.background} resizeMode="cover" />
-      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={bareSentencePage} />
+      {/* As the screen, it builds the question on screen and the one beside it before its first paint. */}
+      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={bareSentencePage} buildWindow={1} />
       <View style={styles.marks}>
         {Array.from({ length: PER_GROUP }, (_, k) => (
           <Image
