@@ -2,7 +2,8 @@
 'use strict';
 // Cost of the AI chat's bubbles: in a conversation of 120 mounted bubbles, one streamed update of the last line and
 // ten progress events of a playing clip (which every bubble hears), against a bare FlatList of the same 120 texts
-// whose last text changes the same way. Both run in the production build of the browser preview.
+// whose last text changes the same way. Both run in the production build of the browser preview (goal: ratio at most
+// 1.5).
 // Usage: node scripts/bench-aichat.js [runs] [--quick]   (default 7 runs; --quick: 20 lines, one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
@@ -12,6 +13,7 @@ const page = kind => `bench-aichat.html?list=${kind}&lines=${lines}&progress=10`
 
 comparePages({
   name: 'aichat: conversation bubbles / bare FlatList',
+  goal: 1.5,
   title: `AI chat, ${lines} mounted lines, one streamed update and ten progress events, update to last paint`,
   runs,
   subject: { label: 'chat bubbles', path: page('chat') },
