@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 'use strict';
-// Cost of the word-study grids: the shared word card grid's first render of 500 words against a bare four-column
-// FlatList of the same words, and the library search (exact matches first, each word text once) over 10,000 words
+// Cost of the word-study grids: the shared word card grid's first render of 500 words against the bare form of what it
+// shows, a bare four-column FlatList of the same words in plain frames with the learned marks' pictures (plain views
+// holding the words alone were the yardstick once), and the library search (exact matches first, each word text once) over 10,000 words
 // against a bare `includes` filter, in one run of the production browser preview. Goals: at most 1.5 for each.
 // Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 5 runs; --quick: one run)
 const { report } = require('./lib/bench');
@@ -12,7 +13,7 @@ const { runs } = benchArgs(process.argv, 5);
 
 const PAIRS = [
   {
-    name: 'wordGrid: word card grid, 500 words / bare FlatList',
+    name: 'wordGrid: word card grid, 500 words / bare FlatList of the same cards',
     title: 'word card grid, 500 words, first render to paint',
     subject: ['word card grid', 'grid'],
     baseline: ['bare FlatList', 'bare'],
