@@ -2,8 +2,9 @@
 'use strict';
 // Cost of the word-study grids: the shared word card grid's first render of 500 words against the bare form of what it
 // shows, a bare four-column FlatList of the same words in plain frames with the learned marks' pictures (plain views
-// holding the words alone were the yardstick once), and the library search (exact matches first, each word text once) over 10,000 words
-// against a bare `includes` filter, in one run of the production browser preview. Goals: at most 1.5 for each.
+// holding the words alone were the yardstick once), and the library search (exact matches first, each word text once)
+// over 10,000 words against a bare `includes` filter, in one run of the production browser preview. Goals: at most 1.5
+// for each.
 // Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 5 runs; --quick: one run)
 const { report } = require('./lib/bench');
 const { launchBrowser } = require('./lib/chromium');
