@@ -13,6 +13,7 @@ const { useCallback, useEffect, useRef, useState } = require('react');
 const { isQuick, rounds } = require('./bench');
 // jest.mock below is hoisted above this: the hook sees the store that answers at once.
 const { useHutMainData } = require('../../src/features/Hut/useHutMainData');
+const { sendToWorker } = require('../../src/store');
 
 // The runner hands the quick switch on as BENCH_QUICK: jest's own command line is not the bench's.
 const QUICK = isQuick([]);
@@ -75,7 +76,6 @@ function bareLoop() {
 
 /** The bare paging hook: the shelf's pages asked of the store one by one, merged and grouped into one state. */
 function useBareShelf() {
-  const { sendToWorker } = require('../../src/store');
   const [groups, setGroups] = useState([]);
   const held = useRef({ page: 1, flat: [] });
   const load = useCallback(() => {
