@@ -68,7 +68,9 @@ function warmOfflineLayers() {
 }
 // The launch picture draws no text: the faces' declarations (page.css) are read and set up once it is painted, not
 // before it. They come beside the navigator's script, which is fetched then too, and are there before its first text.
-launchFrameDone.then(() => import('./fonts.css')).catch(() => undefined);
+const facesDeclared = launchFrameDone.then(() => import('./fonts.css')).catch(() => undefined);
+// The offline layers' slices are asked of the faces, so they wait for the faces' declarations too.
 launchFrameDone
   .then(() => loadNavigator().catch(() => undefined))
+  .then(() => facesDeclared)
   .then(() => requestAnimationFrame(() => requestAnimationFrame(warmOfflineLayers)));
