@@ -67,7 +67,8 @@ function warmOfflineLayers() {
   for (const picture of OFFLINE_LAYER_PICTURES) keepPictureOffline(picture).catch(() => undefined);
 }
 // The launch picture draws no text: the faces' declarations (page.css) are read and set up once it is painted, not
-// before it. They come beside the navigator's script, which is fetched then too, and are there before its first text.
+// before it. They are fetched beside the navigator's script, a small file beside it; a text drawn before they are
+// there is drawn again in its face once they are, as any text is once its face's slice has come.
 const facesDeclared = launchFrameDone.then(() => import('./fonts.css')).catch(() => undefined);
 // The offline layers' slices are asked of the faces, so they wait for the faces' declarations too.
 launchFrameDone
