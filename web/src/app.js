@@ -67,8 +67,8 @@ function warmOfflineLayers() {
   for (const picture of OFFLINE_LAYER_PICTURES) keepPictureOffline(picture).catch(() => undefined);
 }
 // The launch picture draws no text: the faces' declarations (page.css) are read and set up once it is painted, not
-// before it. They are fetched beside the navigator's script; a text drawn before they are
-// there is drawn again in its face once they are, as any text is once its face's slice has come.
+// before it. They are fetched beside the navigator's script; a text drawn before they are there is drawn again in its
+// face once they are, as any text is once its face's slice has come.
 const facesDeclared = launchFrameDone.then(() => import('./fonts.css')).catch(() => undefined);
 // The offline layers' slices are asked of the faces, so they wait for the faces' declarations too.
 launchFrameDone
