@@ -5,12 +5,12 @@
 // holding the words alone were the yardstick once), and the library search (exact matches first, each word text once)
 // over 10,000 words against a bare `includes` filter, in one run of the production browser preview. Goals: at most 1.5
 // for each.
-// Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 5 runs; --quick: one run)
+// Usage: node scripts/bench-wordGrid.js [runs] [--quick]   (default 15 runs, as the figures move by more than a third between whole runs at 5; --quick: one run)
 const { report } = require('./lib/bench');
 const { launchBrowser } = require('./lib/chromium');
 const { benchArgs, median, measure, openBenchPreview } = require('./lib/pageBench');
 
-const { runs } = benchArgs(process.argv, 5);
+const { runs } = benchArgs(process.argv, 15);
 
 const PAIRS = [
   {
