@@ -8,6 +8,8 @@
 // A bare loop doing only the merge and grouping is timed beside them (no rendering, so not the yardstick). It writes
 // its figures as JSON to the file BENCH_HUT_OUT names.
 const fs = require('node:fs');
+// React Native's test set-up replaces the global clock with one of whole milliseconds; the Node clock is finer.
+const { performance } = require('node:perf_hooks');
 const { act, renderHook } = require('@testing-library/react-native');
 const { useCallback, useEffect, useRef, useState } = require('react');
 const { isQuick, rounds } = require('./bench');

@@ -9,6 +9,8 @@
 // tab's own cost per block. (A FlatList drawing a title per book from its own window of ten blocks was the yardstick
 // once; it drew none of the pictures.) It writes its figures as JSON to the file BENCH_HUT_SHELF_OUT names.
 const fs = require('node:fs');
+// React Native's test set-up replaces the global clock with one of whole milliseconds; the Node clock is finer.
+const { performance } = require('node:perf_hooks');
 const React = require('react');
 const { act } = require('@testing-library/react-native');
 const { FlatList, Image, Text, View } = require('react-native');
