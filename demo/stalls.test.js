@@ -64,4 +64,30 @@ describe('stall switch', () => {
     const open = await receive(server.url, OPEN);
     expect(open.ended).toBe(true);
   });
+
+  test('a held path, or one under a held prefix, gets no answer at all, once; it is logged', async () => {
+    const PUT = '/storage/kelvoro-demo/user/cartoon/1.mp4';
+    await receive(server.url, `/demo/fixtures?hold=${encodeURIComponent('/storage/kelvoro-demo/user/cartoon/*')}`);
+    let answered = false;
+    const req = http.request(
+      new URL(PUT, server.url),
+      { method: 'PUT', headers: { 'content-type': 'video/mp4' } },
+      () => {
+        answered = true;
+      },
+    );
+    req.on('error', () => undefined);
+    req.end('mp4');
+    await new Promise(resolve => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+    req.destroy();
+    const logs = JSON.parse((await receive(server.url, '/demo/logs?kind=hold')).text).logs;
+    expect(logs.map(log => log.body.path)).toEqual([PUT]);
+
+    const after = await receive(server.url, OPEN);
+    expect(after.ended).toBe(true);
+    await receive(server.url, `/demo/fixtures?hold=${encodeURIComponent(OPEN)}`);
+    await receive(server.url, '/demo/fixtures?hold=');
+    expect((await receive(server.url, OPEN)).ended).toBe(true);
+  });
 });

@@ -73,7 +73,6 @@ const MAP_THEMES = {
   recognizeImages: ['WordBreak.Recognize', '#8fd3c8'],
   sentenceImages: ['WordBreak.Sentence', '#bfe3ff'],
   typeStudyImages: ['TypeStudy', '#a8d8f0'],
-  highLevelStudyImages: ['HighLevelStudy', '#a8d8f0'],
   spellImages: ['WordBreak.Spell', '#ffe7a3'],
   wordGuideImages: ['WordGuide', '#fdf6a8'],
   testImages: ['Test', '#f7c59f'],
@@ -852,6 +851,11 @@ const ROLE_OF = {
   'homeGuideImages.guideStep1Next': 'button',
   'homeGuideImages.guideStep2Next': 'button',
   'shared.earBackImage': 'background',
+  // The player's ground on the tablet, as on the phone (its "_pad" hides the "_bg" the phone's key ends in).
+  'EarGrinding.ear_new_bg_pad': 'background',
+  // The song list's card behind its rows ("song" would draw a play mark over the titles).
+  'EarGrinding.song_list_show': 'panel',
+  'EarGrinding.song_list_show_pad': 'panel',
   // The study report's panel flags and comparison marks are small icons, whatever their keys say; the badges are
   // plates the card writes its score on, and the cover's shadow strip lies over the cover.
   'reportBooksImages.bookFlag': 'icon',
@@ -1330,6 +1334,17 @@ function drawCanvas({ key, label, theme, size, map }) {
         for (const x of [w / 2 - r * 0.32, w / 2 + r * 0.1]) {
           c.fillRect(Math.round(x), Math.round(h / 2 - r * 0.4), bar, Math.round(r * 0.8), '#ffffff');
         }
+        break;
+      }
+      // The ground of a play control carries its icon or its playing animation on top: a plain disc.
+      if (/(Bg|Container|Frame)(Small|Big)?$/.test(baseKey(key))) break;
+      if (/record|micro|^mic|^audioImg$|^speak$/i.test(baseKey(key)) && !/play/i.test(baseKey(key))) {
+        // A record control (and the picture of a spoken answer) shows a microphone: a play mark would read as a
+        // control to press, or as a second one under the recording animation.
+        const t = Math.max(1, Math.round(r * 0.08));
+        c.fillRoundRect(w / 2 - r * 0.17, h / 2 - r * 0.5, r * 0.34, r * 0.62, r * 0.17, '#ffffff');
+        c.fillRect(Math.round(w / 2 - t / 2), Math.round(h / 2 + r * 0.12), t, Math.round(r * 0.26), '#ffffff');
+        c.fillRect(Math.round(w / 2 - r * 0.22), Math.round(h / 2 + r * 0.38), Math.round(r * 0.44), t, '#ffffff');
         break;
       }
       c.fillPolygon(

@@ -10,6 +10,7 @@ const {
   demoGet,
   demoSet,
   onRoute,
+  pauseClock,
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
@@ -196,19 +197,79 @@ const failureRoad = (stage, check) => ({
     await text.waitFor({ timeout: 5000 });
     if (check) await check(page, text);
     await byTestId(page, 'pop-modal').waitFor({ timeout: 60000 });
-    await page.getByText(FAILURE, { exact: true }).waitFor({ timeout: 5000 });
-    await assertDialogOnTop(page, 'pop-modal');
-    await shot(`failed-${stage}`);
-    if ((await page.locator('[data-testid^="dub-strip-medal-"]').count()) !== 3)
-      throw new Error('the scores were lost');
-    await page.getByText('重新配音', { exact: true }).click();
-    await byTestId(page, 'pop-modal').waitFor({ state: 'hidden', timeout: 5000 });
-    await byTestId(page, 'dub-generate').waitFor({ timeout: 5000 });
+    await failurePromptKeepsTakes(page, shot, `failed-${stage}`);
     // Only a refused submit comes after the upload.
     if ((await storedWorks(preview)).length !== (stage === 'dubbing' ? 1 : 0))
       throw new Error('a failed generation stored a work');
   },
 });
+
+/** The failure prompt over the screen with every line's score kept; "重新配音" closes it for more takes. */
+async function failurePromptKeepsTakes(page, shot, name) {
+  await page.getByText(FAILURE, { exact: true }).waitFor({ timeout: 5000 });
+  await assertDialogOnTop(page, 'pop-modal');
+  await shot(name);
+  if ((await page.locator('[data-testid^="dub-strip-medal-"]').count()) !== 3) throw new Error('the scores were lost');
+  await page.getByText('重新配音', { exact: true }).click();
+  await byTestId(page, 'pop-modal').waitFor({ state: 'hidden', timeout: 5000 });
+  await byTestId(page, 'dub-generate').waitFor({ timeout: 5000 });
+}
+
+/** The app's limits: a transcoder pass and the upload of the finished work (src/features/Cartoon/generateDubbing.ts). */
+const PASS_LIMIT_MS = 120000;
+const UPLOAD_LIMIT_MS = 60000;
+
+/**
+ * A step of the generation that never answers: the overlay holds (back refused) until the step's limit on the
+ * page's clock, not before, then the failure prompt with every take kept, and no work registered.
+ */
+const stallRoad = (what, stall, started, limit) => ({
+  name: `dubbing: ${what} that never answers ends in the failure prompt at its limit, every take kept`,
+  async run({ page, preview, shot }) {
+    await page.clock.install();
+    await openDubbing(page, preview);
+    await recordLine(page, 0);
+    await recordTheRest(page);
+    await stall(page, preview);
+    await page.waitForTimeout(1100);
+    await byTestId(page, 'dub-generate').click();
+    await byTestId(page, 'dub-mix-overlay').waitFor({ timeout: 5000 });
+    await waitFor(() => started(page, preview), `the stalled ${what} to start`, 120000);
+    await pauseClock(page);
+    await page.clock.runFor(limit - 2000);
+    if (await byTestId(page, 'pop-modal').isVisible()) throw new Error(`the prompt came before the ${what}'s limit`);
+    if (!(await byTestId(page, 'dub-mix-overlay').isVisible())) throw new Error('the overlay went before the limit');
+    await page.clock.runFor(3000);
+    await page.clock.resume();
+    await byTestId(page, 'pop-modal').waitFor({ timeout: 10000 });
+    await byTestId(page, 'dub-mix-overlay').waitFor({ state: 'hidden', timeout: 5000 });
+    await failurePromptKeepsTakes(page, shot, 'stalled');
+    const submits = (await demoGet(preview, '/demo/logs')).logs.filter(log => log.kind === 'cartoon-dubbing');
+    if (submits.length !== 0) throw new Error('a stalled generation registered a work');
+  },
+});
+
+const passStall = stallRoad(
+  'a transcoder pass',
+  page =>
+    page.evaluate(() => {
+      window.__passesStarted = 0;
+      window.__KELVORO_TRANSCODER__.executeWithArguments = () => {
+        window.__passesStarted += 1;
+        return new Promise(() => {});
+      };
+    }),
+  page => page.evaluate(() => window.__passesStarted === 1),
+  PASS_LIMIT_MS,
+);
+
+const putStall = stallRoad(
+  'the storage put of the work',
+  (_page, preview) =>
+    demoSet(preview, `/demo/fixtures?hold=${encodeURIComponent('/storage/kelvoro-demo/user/cartoon/*')}`),
+  async (_page, preview) => (await demoGet(preview, '/demo/logs?kind=hold')).logs.length === 1,
+  UPLOAD_LIMIT_MS,
+);
 
 /** While generating, the figure goes up and the back key (Escape in the preview) does nothing. */
 async function backRefusedWhileGenerating(page, text) {
@@ -222,7 +283,7 @@ async function backRefusedWhileGenerating(page, text) {
 }
 
 const leaveRoad = {
-  name: 'dubbing: back asks first; a take left at once brings no score later',
+  name: 'dubbing: back asks first; a take left as soon as the engine confirmed it brings no score later',
   async run({ page, preview, shot }) {
     await openDubbing(page, preview);
     await byTestId(page, 'back-header-button').click();
@@ -232,15 +293,25 @@ const leaveRoad = {
     await page.getByText('继续配音', { exact: true }).click();
     await onRoute(page, 'actionDub');
     await page.waitForTimeout(1100);
-    await byTestId(page, 'dub-record').click();
-    await byTestId(page, 'dub-recording-bar').waitFor({ timeout: 5000 });
-    // The engine's results from here on, as the page hears them.
+    // The engine's results from here on, as the page hears them, and its confirmation of the take: a leave before
+    // the engine has confirmed finds nothing to stop, so only a leave after it tells a cancel from a stop.
     await page.evaluate(() => {
       window.__lateResults = [];
-      window.__KELVORO_SPEECH__.DeviceEventEmitter.addListener('singSongResult', event => {
+      window.__takeConfirmed = false;
+      const { SingSongManager, DeviceEventEmitter } = window.__KELVORO_SPEECH__;
+      DeviceEventEmitter.addListener('singSongResult', event => {
         if (event?.type === 'onResult') window.__lateResults.push(event);
       });
+      const startScore = SingSongManager.startScore.bind(SingSongManager);
+      SingSongManager.startScore = (request, onStart) =>
+        startScore(request, answer => {
+          if (String(answer?.code) === '200') window.__takeConfirmed = true;
+          onStart(answer);
+        });
     });
+    await byTestId(page, 'dub-record').click();
+    await byTestId(page, 'dub-recording-bar').waitFor({ timeout: 5000 });
+    await waitFor(() => page.evaluate(() => window.__takeConfirmed), 'the engine confirming the take');
     await byTestId(page, 'back-header-button').click();
     await page.getByText('残忍退出', { exact: true }).click();
     await onRoute(page, 'dub');
@@ -263,6 +334,8 @@ module.exports = [
   failureRoad('upload', backRefusedWhileGenerating),
   failureRoad('token'),
   failureRoad('dubbing'),
+  passStall,
+  putStall,
   leaveRoad,
   resultRoad('phone'),
   resultRoad('tablet'),

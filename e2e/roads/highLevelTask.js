@@ -54,8 +54,16 @@ async function startTask(page, preview, shot, { firstPage = 'high-study-page-0',
 async function settledResult(page, stars) {
   await onRoute(page, 'StudyResult', 20000);
   await visibleByTestId(page, 'study-result-title').waitFor({ timeout: 15000 });
+  // The badge shows the total before the round until the reward has played, then counts up for 1.2 s, longer
+  // than the coin's flight: the shot waits for the last number, so the badge and the lit stars agree.
+  const badge = visibleByTestId(page, 'study-result-star-total');
+  const before = Number(await badge.textContent());
   await visibleByTestId(page, 'study-result-coin').waitFor({ timeout: 10000 });
   await visibleByTestId(page, 'study-result-coin').waitFor({ state: 'detached', timeout: 10000 });
+  for (let waited = 0; Number(await badge.textContent()) !== before + stars; waited += 100) {
+    if (waited > 5000) throw new Error(`the badge reads ${await badge.textContent()}, not ${before + stars}`);
+    await page.waitForTimeout(100);
+  }
   const shown = await page.locator('[data-testid="study-result-stars"] img').count();
   if (shown !== stars) throw new Error(`the result shows ${shown} stars, not ${stars}`);
   await picturesDrawn(page, '[data-testid="word-study-background"]');

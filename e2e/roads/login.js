@@ -2,7 +2,7 @@
 // The login roads: a refused token on home opens the login; a parent logs in by password (a wrong password first
 // shows the back end's message) and by an SMS code read from the demo back end as from the phone, resets a
 // forgotten password and logs in with the new one. Each road ends on home with the new user's name.
-const { onRoute, visibleByTestId: byTestId, assertToastInFrame } = require('../harness');
+const { onRoute, openHome, visibleByTestId: byTestId, assertToastInFrame } = require('../harness');
 
 /** Consent, home, then one refused token: the home screen sends the parent to the login. */
 async function openLoginFromHome(page, context, preview) {
@@ -22,6 +22,16 @@ async function openLoginFromHome(page, context, preview) {
   );
   await page.getByText('同意', { exact: true }).click();
   await onRoute(page, 'home');
+  await onRoute(page, 'pageLogin');
+}
+
+/** A first start as a guest: the home's child card opens the cabin, and its parent centre the login. */
+async function openLoginAsGuest(page, preview) {
+  await openHome(page, preview);
+  await byTestId(page, 'home-child-card').click();
+  await page.getByText('家长中心', { exact: true }).locator('visible=true').first().click();
+  await onRoute(page, 'parentCenter');
+  await page.getByText('登录 / 注册', { exact: true }).locator('visible=true').first().click();
   await onRoute(page, 'pageLogin');
 }
 
@@ -72,11 +82,19 @@ module.exports = [
   },
   {
     name: 'login by SMS code creates the account and brings home the new user',
-    async run({ page, context, preview, shot }) {
-      await openLoginFromHome(page, context, preview);
+    async run({ page, preview, shot }) {
+      // A new user comes to the login from the parent centre, with no refused token behind it: the code page
+      // carries no notice about another device.
+      await openLoginAsGuest(page, preview);
       await byTestId(page, 'code-input').waitFor();
+      await page.waitForTimeout(1500);
+      if (await page.getByText('账号已在其它设备登录').count()) throw new Error('a new user is told of another device');
       await shot('code-page');
       await codeLogin(page, preview, '13900000001');
+      // The login goes back to where it was opened from; a new start brings home the new user.
+      await page.waitForFunction(() => document.title !== 'pageLogin', null, { timeout: 20000 });
+      await page.waitForTimeout(1500);
+      await page.goto(`${preview.url}/app.html`);
       await onRoute(page, 'home');
       const user = preview.demo.state.findByMobile('13900000001');
       if (!user) throw new Error('the code login created no account');

@@ -44,6 +44,16 @@ async function waitChecked(page, id, value, timeout = 10000) {
   }
 }
 
+/** Fails when anything of the app (a loading layer) is drawn over the middle of the web view. */
+async function assertFrameOnTop(page) {
+  const box = await webView(page).boundingBox();
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName === 'IFRAME', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  if (!onTop) throw new Error('the web view is covered');
+}
+
 /** Fails when something is drawn over the centre of the prompt card (it must be the top layer). */
 async function assertOnTop(page, id) {
   const box = await byTestId(page, id).boundingBox();
@@ -213,6 +223,10 @@ module.exports = [
     const address = await webView(page).getAttribute('src');
     if (!/\/app\/activity\/promotion\?.*token=[^&]+/.test(address)) throw new Error(`no token in ${address}`);
     await webView(page).contentFrame().getByText('已登录').waitFor({ timeout: 15000 });
+    // The page's words are there before its load ends (its fonts still coming on a busy machine): the loading
+    // layer covers them until then, so the shot waits for it to go and for the page to be the top layer.
+    await page.getByTestId('page-loading').waitFor({ state: 'detached', timeout: 30000 });
+    await assertFrameOnTop(page);
     await shot('promotion-page');
     await webView(page).contentFrame().getByText('返回', { exact: true }).click();
     await onRoute(page, 'parentCenter');
@@ -263,6 +277,21 @@ module.exports = [
       await byTestId(page, 'parent-feedback-email').blur();
       await byTestId(page, 'parent-feedback-text').fill('とても楽しいです');
       await byTestId(page, 'parent-feedback-text').blur();
+      // Both fields stand whole inside the card's scroll area, which clips what runs past it.
+      for (const id of ['parent-feedback-email', 'parent-feedback-text']) {
+        const overrun = await byTestId(page, id).evaluate(field => {
+          const style = el => window.getComputedStyle(el);
+          let box = field;
+          while (box.parentElement && style(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+          let clip = box.parentElement;
+          while (clip && !/hidden|auto|scroll/.test(style(clip).overflowX)) clip = clip.parentElement;
+          if (!clip) return 'no clipping area';
+          const right = box.getBoundingClientRect().right;
+          const edge = clip.getBoundingClientRect().right;
+          return right > edge + 0.5 ? `${right} past ${edge}` : '';
+        });
+        if (overrun) throw new Error(`${id} is cut at the right: ${overrun}`);
+      }
       await shot('feedback');
       await byTestId(page, 'parent-feedback-submit').click();
       await byTestId(page, 'parent-feedback').waitFor({ state: 'hidden', timeout: 10000 });

@@ -238,6 +238,45 @@ async function readAloudThroughPicker({ page, preview, shot }) {
   await shot('best-result');
 }
 
+/**
+ * Book 2002's part one read aloud to its end: every text page but the first kept from an earlier visit, the child
+ * reads page 1, and with the part's text pages all scored the next-part dialog opens; its button opens part two,
+ * whose first take is booked to page 21.
+ */
+async function readAloudNextPart({ page, preview, shot }) {
+  await downloadAtCover(page, preview, 2002);
+  await demoSet(preview, '/demo/fixtures?planKept=2002:2-19');
+  await openHub(page, preview, 2002);
+  await byTestId(page, 'reading-page-total').getByText('共45页').waitFor({ timeout: 15000 });
+  await byTestId(page, 'reading-speak').click();
+  await byTestId(page, 'part-picker').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'part-row-1').click();
+  await onRoute(page, 'studyPlanSpeak');
+  await byTestId(page, 'rate-setting-guide').waitFor({ timeout: 15000 });
+  await byTestId(page, 'rate-setting-guide-know').click();
+  await byTestId(page, 'rate-setting-guide').waitFor({ state: 'hidden', timeout: 5000 });
+  if ((await stripPage(page)) !== 1) throw new Error(`part one opens on strip page ${await stripPage(page)}`);
+  if (await byTestId(page, 'next-part-card').count()) throw new Error('the dialog shows before the last take');
+  await recordPage(page, preview);
+  await byTestId(page, 'next-part-card').waitFor({ timeout: 10000 });
+  await page.getByText('第二部分').locator('visible=true').waitFor({ timeout: 5000 });
+  await assertDialogOnTop(page, 'next-part-card');
+  await shot('speak-next-part');
+  if (await byTestId(page, 'speak-commit').count()) throw new Error('part one, not the last, shows the commit');
+  const log = async kind => (await demoGet(preview, '/demo/logs')).logs.filter(l => l.kind === kind);
+  const starts = (await log('plan-read-start')).length;
+  await page.waitForTimeout(1100);
+  await byTestId(page, 'next-part').click({ force: true });
+  await byTestId(page, 'next-part-card').waitFor({ state: 'hidden', timeout: 5000 });
+  await onRoute(page, 'studyPlanSpeak');
+  await waitFor('the start of part two', async () => (await log('plan-read-start')).length > starts, 15000);
+  await recordPage(page, preview);
+  const take = (await log('plan-read-score')).at(-1);
+  if (Number(take.body.page_id) !== 200221) throw new Error(`part two's first take: ${JSON.stringify(take.body)}`);
+  await shot('speak-part-two');
+}
+
 module.exports = [
   {
     name: 'plan reading: the cover downloads book 2002, its link opens the hub and the part picker',
@@ -258,6 +297,9 @@ module.exports = [
       await byTestId(page, 'part-row-2').click();
       await onRoute(page, 'studyPlanListen');
       await waitFor('the counter of part two', async () => (await counterText(page)).includes('21 / 40 (共45页)'));
+      // The play control comes with the part's first narration, a moment after the counter.
+      await byTestId(page, 'record-bar-play').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(500);
       await shot('part-two');
       for (let guard = 0; guard < 30 && (await pageShown(page)) < 40; guard++) await swipeOn(page);
       await byTestId(page, 'next-part').waitFor({ timeout: 10000 });
@@ -317,6 +359,11 @@ module.exports = [
     name: 'plan reading: book 2002 read aloud through the part picker at 1024x768',
     options: { device: 'tablet', timeoutMs: 150000 },
     run: readAloudThroughPicker,
+  },
+  {
+    name: 'plan reading: book 2002 part one read aloud, the next-part dialog, part two read aloud',
+    options: { timeoutMs: 150000 },
+    run: readAloudNextPart,
   },
   {
     name: 'plan reading: book 2001 listens without the picker; back cancels the reading with its record id',

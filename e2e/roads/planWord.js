@@ -3,7 +3,7 @@
 // by themselves with automatic recording on (the preview's stand-in engine scores them), the commit and its
 // result; "again" reopens the step with the best scores. The result alone, opened as the commit opens it (here by
 // the home pop-up's route link): the stars and the weak words, then "next" opens the book's reading hub.
-const { onRoute, visibleByTestId: byTestId, demoGet } = require('../harness');
+const { onRoute, visibleByTestId: byTestId, demoGet, assertToastInFrame } = require('../harness');
 const { openStep } = require('../planSteps');
 const { linkTo, unlink, followPopupLink } = require('../quizLinks');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
@@ -79,7 +79,7 @@ module.exports = [
       await byTestId(page, 'preview-record-animation').waitFor({ timeout: 10000 });
       // A chip while the take runs is refused.
       await byTestId(page, 'score-chip-3').click();
-      await page.getByText('请先完成录音哦').first().waitFor();
+      await assertToastInFrame(page, '请先完成录音哦');
       await shot('recording');
       // That take stops by itself; the next ones are stopped by a press (the stand-in scores them at once).
       for (const word of ['red', 'hill', 'window']) {

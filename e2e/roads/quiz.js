@@ -219,6 +219,7 @@ module.exports = [
           timeout: 20000,
         });
         await byTestId(page, 'back-header-button').waitFor();
+        await page.getByText('啊哦~页面加载失败了...', { exact: true }).waitFor({ timeout: 5000 });
         await shot('questions-failed');
         await byTestId(page, 'back-header-button').click();
         await onRoute(page, 'home');

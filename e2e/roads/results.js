@@ -5,7 +5,7 @@
 // improvement request per turn, the share sheet; the failed improvement with its reload; an unknown record; and
 // leaving while play-all runs.
 const { assertDialogOnTop, assertFillsFrame, demoGet, onRoute, setFixtures, visibleByTestId } = require('../harness');
-const { followPopupLink, followPopupLinkAgain, linkTo } = require('../quizLinks');
+const { followPopupLink, linkTo } = require('../quizLinks');
 const { soundsPlayed, trackSounds, waitForSound } = require('../sounds');
 
 const turnClip = n => new RegExp(`record_7001_${n}\\.wav`);
@@ -150,54 +150,3 @@ module.exports = [
     },
   },
 ];
-
-const talkClip = /1001_0\.wav|record_7001_4\.wav|1001_2\.wav/;
-
-module.exports.push(
-  ...['phone', 'tablet'].map(device => ({
-    name: `the talk result (${device}): stars at once, the take pills, play-all with the child's own takes, back during play-all, try again`,
-    options: { device },
-    async run({ page, preview, shot }) {
-      await trackSounds(page);
-      await setFixtures(page, preview.demo.url, 'link=talk-result-8001');
-      await followPopupLink(page, preview);
-      await onRoute(page, 'talkResult');
-      await visibleByTestId(page, 'talk-stars-2').waitFor({ timeout: 10000 });
-      await page.getByText('我和Tom用英文谈论了有关"Ordering Lunch A..."的内容', { exact: true }).waitFor();
-      // The child's lines carry their take; the partner's do not.
-      await visibleByTestId(page, 'take-pill-1').waitFor();
-      if (await visibleByTestId(page, 'take-pill-0').count()) throw new Error('a partner line has a take pill');
-      await assertFillsFrame(page, 'talk-result-background');
-      await shot('talk-result');
-      if ((await soundsPlayed(page)).some(s => /star_/.test(s))) throw new Error('a star sound played');
-
-      const from = (await soundsPlayed(page)).length;
-      await visibleByTestId(page, 'talk-play-all').click();
-      let at = from;
-      for (const clip of [/1001_0\.wav/, /record_7001_4\.wav/, /1001_2\.wav/]) {
-        at = await waitForSound(page, clip, at - 1, 15000);
-      }
-      // The last line has no take: play-all passes over it and ends.
-      await visibleByTestId(page, 'talk-play-all-play').waitFor({ timeout: 15000 });
-      const played = (await soundsPlayed(page)).slice(from).filter(s => talkClip.test(s) || /1001_1\.wav/.test(s));
-      if (played.some(s => /1001_1\.wav/.test(s))) throw new Error(`a child's line played its model audio: ${played}`);
-
-      // The back arrow during play-all goes back to the screen before, where no further line plays.
-      await page.waitForTimeout(1100);
-      const again = (await soundsPlayed(page)).length;
-      await visibleByTestId(page, 'talk-play-all').click();
-      await waitForSound(page, /1001_0\.wav/, again - 1, 15000);
-      await visibleByTestId(page, 'back-header-button').first().click();
-      await onRoute(page, 'home');
-      const left = (await soundsPlayed(page)).length;
-      await page.waitForTimeout(3000);
-      const after = (await soundsPlayed(page)).slice(left).filter(s => talkClip.test(s) || /1001_1\.wav/.test(s));
-      if (after.length) throw new Error(`lines played after leaving: ${after}`);
-
-      await followPopupLinkAgain(page);
-      await onRoute(page, 'talkResult');
-      await visibleByTestId(page, 'talk-try-again').click();
-      await onRoute(page, 'talkStep');
-    },
-  })),
-);

@@ -105,6 +105,7 @@ const journey =
       await onRoute(page, 'wordStepResult');
       await visibleByTestId(page, 'scene-result-card').waitFor({ timeout: 10000 });
       await page.waitForTimeout(1500);
+      await cardCentred(page);
       await shot(`result${suffix}`);
       await visibleByTestId(page, 'result-next').click({ force: true });
 
@@ -139,6 +140,7 @@ const journey =
         throw new Error(`the sentence posts: ${JSON.stringify(sentenceLogs)}`);
       }
       await page.waitForTimeout(1500);
+      await cardCentred(page);
       await shot(`sentence-result${suffix}`);
       await visibleByTestId(page, 'result-next').click({ force: true });
       await onRoute(page, 'talkStep');
@@ -221,6 +223,16 @@ const refusals = async ({ page, preview, shot }) => {
     await demoSet(preview, '/demo/fixtures?popup=0&popupLink=');
   }
 };
+
+/** The result's content card stands centred under the star ribbon, as one card with the frame's own. */
+async function cardCentred(page) {
+  const card = await visibleByTestId(page, 'scene-result-card').boundingBox();
+  const frame = await visibleByTestId(page, 'result-card').boundingBox();
+  const middle = page.viewportSize().width / 2;
+  if (Math.abs(card.x + card.width / 2 - middle) > 2 || Math.abs(card.y - frame.y) > 1) {
+    throw new Error(`the result card stands at ${card.x},${card.y} (${card.width} wide), the frame's at ${frame.y}`);
+  }
+}
 
 module.exports = [
   {

@@ -92,6 +92,20 @@ const journey =
       }
       await assertFillsFrame(page, 'studySteps-screen');
       await shot(`scene-page${suffix}`);
+      // The books stand below the step cards in the right panel's scroll (the panel is at most 300 high).
+      await visibleByTestId(page, 'scene-book-1001').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      const book = await visibleByTestId(page, 'scene-book-1001').boundingBox();
+      if (!book || book.y + book.height > page.viewportSize().height)
+        throw new Error('the books do not scroll into view');
+      // Each cover is drawn, not only its frame.
+      await page.waitForFunction(
+        () => [...document.querySelectorAll('[data-testid="scene-book-1001"] img')].some(img => img.naturalWidth > 0),
+        null,
+        { timeout: 10000 },
+      );
+      await page.waitForTimeout(300);
+      await shot(`scene-books${suffix}`);
 
       // The content: a card flips to its meaning, the next one turns it back; a speaker plays and moves.
       await visibleByTestId(page, 'scene-detail-open').click();

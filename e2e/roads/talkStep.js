@@ -111,6 +111,83 @@ const slowMicrophone = (page, ms) =>
 const storedTakes = async preview =>
   (await demoGet(preview, '/demo/logs?kind=storage-put')).logs.filter(l => /^score\//.test(l.body?.key ?? ''));
 
+/** From the challenge's screen: Amy, a take of each of her three lines, and the submit, to the talk result. */
+async function finishChallenge(page) {
+  await pause(page);
+  await byTestId(page, 'talk-challenge').or(byTestId(page, 'talk-challenge-ready')).click({ force: true });
+  await playAmy(page, (await soundsPlayed(page)).length);
+  await take(page);
+  await next(page, 2);
+  await take(page);
+  await next(page, 4);
+  await take(page);
+  await byTestId(page, 'talk-submit').waitFor({ timeout: 5000 });
+  await pause(page);
+  await byTestId(page, 'talk-submit').click({ force: true });
+  await onRoute(page, 'talkResult');
+}
+
+/** A take the child stored, as the result reads it back from the recordings bucket. */
+const ownTake = /\/storage\/kelvoro-demo\/score\/[^?]*\.wav/;
+
+/**
+ * The talk result of a challenge the child has just finished: the stars at once and without their sound, the
+ * pills on the child's lines only, play-all with the partner's model lines and the child's own takes (never the
+ * child's model lines), "再来一次" back to the challenge; a second challenge's result, left during play-all, plays
+ * no further line.
+ */
+const talkResultRoad = device => ({
+  name: `the talk result (${device}) of a finished challenge: stars at once, the take pills, play-all with the child's own takes, try again, back during play-all`,
+  options: { device, timeoutMs: 240000 },
+  async run({ page, preview, shot }) {
+    await trackSounds(page);
+    await openChallenge(page, preview);
+    await waitForSound(page, line(0), 0, 10000);
+    await finishChallenge(page);
+    // The takes' own score overlays sounded their stars; the result's stars come without a sound.
+    const opened = (await soundsPlayed(page)).length;
+    await byTestId(page, 'talk-result').waitFor({ timeout: 10000 });
+    await page.locator('[data-testid^="talk-stars-"]').locator('visible=true').first().waitFor({ timeout: 2000 });
+    await page.getByText('我和Tom用英文谈论了有关"Ordering Lunch A..."的内容', { exact: true }).waitFor();
+    for (const i of [1, 3, 5]) await byTestId(page, `take-pill-${i}`).waitFor();
+    for (const i of [0, 2, 4])
+      if (await byTestId(page, `take-pill-${i}`).count()) throw new Error(`partner line ${i} has a take pill`);
+    await assertFillsFrame(page, 'talk-result-background');
+    await shot('talk-result');
+    if ((await soundsPlayed(page)).slice(opened).some(sound => /star_/.test(sound)))
+      throw new Error('the result sounded its stars');
+
+    const from = (await soundsPlayed(page)).length;
+    await pause(page);
+    await byTestId(page, 'talk-play-all').click();
+    let at = from;
+    for (const clip of [line(0), ownTake, line(2), ownTake, line(4), ownTake]) {
+      at = await waitForSound(page, clip, at - 1, 15000);
+    }
+    await byTestId(page, 'talk-play-all-play').waitFor({ timeout: 15000 });
+    const played = (await soundsPlayed(page)).slice(from);
+    if (played.some(sound => [1, 3, 5].some(i => line(i).test(sound))))
+      throw new Error(`a child's line played its model audio: ${played}`);
+
+    await pause(page);
+    await byTestId(page, 'talk-try-again').click();
+    await onRoute(page, 'talkStep');
+    await byTestId(page, 'talk-step-header').waitFor({ timeout: 10000 });
+    await finishChallenge(page);
+    await byTestId(page, 'talk-result').waitFor({ timeout: 10000 });
+    await pause(page);
+    const again = (await soundsPlayed(page)).length;
+    await byTestId(page, 'talk-play-all').click();
+    await waitForSound(page, line(0), again, 15000);
+    await byTestId(page, 'back-header-button').first().click();
+    await onRoute(page, 'studySteps');
+    const left = (await soundsPlayed(page)).length;
+    await page.waitForTimeout(3000);
+    const after = (await soundsPlayed(page)).slice(left).filter(sound => ownTake.test(sound) || /lunch_\d/.test(sound));
+    if (after.length) throw new Error(`lines played after leaving: ${after}`);
+  },
+});
+
 module.exports = [
   {
     name: 'talk step: the dialogue heard line by line, the roles opening by themselves, listening again, a role',
@@ -391,4 +468,6 @@ module.exports = [
       await shot('tablet-speak');
     },
   },
+  talkResultRoad('phone'),
+  talkResultRoad('tablet'),
 ];

@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import type { BookChatInfo } from '@/api/endpoints/readingRecords';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { checkIsLogin } from '@/services/serverLinks';
@@ -44,7 +45,7 @@ export function AIChatEntry({ bookChatInfo }: AIChatEntryProps) {
         <LottieView source={aichatEntryAnimation} autoPlay loop speed={1} style={styles.fill} />
       </View>
       <LinearGradient colors={LABEL_COLORS} style={styles.label}>
-        <Text style={styles.text}>AI口语屋</Text>
+        <Text style={styles.text}>{t('shared.aiChat.entry')}</Text>
       </LinearGradient>
     </ThrottledTouchable>
   );

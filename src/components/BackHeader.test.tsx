@@ -1,23 +1,21 @@
-import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps, ContextType } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { BackHeader } from './BackHeader';
 
+afterEach(() => jest.restoreAllMocks());
+
 function renderInScreen(props: ComponentProps<typeof BackHeader>) {
-  const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-  renderWithProviders(
-    <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
-      <BackHeader {...props} />
-    </NavigationContext.Provider>,
-  );
+  const navigation = { goBack: jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined) };
+  navigation.goBack.mockClear();
+  renderWithProviders(<BackHeader {...props} />);
   return navigation;
 }
 
-test('the corner control goes back one screen of its own navigator, or runs goBackFunc instead', () => {
+test('the corner control goes back one screen, or runs goBackFunc instead', () => {
   const navigation = renderInScreen({ style: { top: 45 } });
   const box = StyleSheet.flatten(screen.getByTestId('back-header').props.style);
   expect(box).toMatchObject({

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   Image,
   StyleSheet,
@@ -28,23 +27,9 @@ export interface BackHeaderProps {
   renderBackBtn?: () => ReactElement | null;
   source?: ImageSourcePropType;
   iconStyle?: StyleProp<ImageStyle>;
-  /** Accepted for callers that pass them; the control always uses the navigator of its own screen. */
+  /** Accepted for callers that pass them; the control goes back through the navigation service. */
   navigation?: unknown;
   onBackPress?: unknown;
-}
-
-/** Goes back in the navigator of the screen that shows the control, or the app's one when it has none. */
-function useGoBack(): () => void {
-  const navigation = useContext(NavigationContext);
-  return () => {
-    if (navigation) {
-      if (navigation.canGoBack()) {
-        navigation.goBack();
-      }
-      return;
-    }
-    NavigationService.goBack();
-  };
 }
 
 /** The back control in the top-left corner, or a header row with the back control and a centred title. */
@@ -57,7 +42,7 @@ export function BackHeader({
   source = componentImages.newBack,
   iconStyle,
 }: BackHeaderProps) {
-  const goBack = useGoBack();
+  const goBack = () => NavigationService.goBack();
 
   if (position === 'absolute') {
     return (

@@ -17,13 +17,16 @@ describe('string tables', () => {
   test('every key is a dotted name of a known group and every text is a string', () => {
     const groups = new Set(Object.keys(zhStrings).map(key => key.split('.')[0]));
     // 44 groups of the listed keys plus "warn" for the offline alert of the package download and "talkingPractice"
-    // for the talking-practice hub's own texts.
-    expect(groups.size).toBe(46);
+    // for the talking-practice hub's own texts; then the groups of the features whose texts once stood in place
+    // ("userRank", "bookShelf", "picBookShow", "cartoon", "wordStudy", "hut", "aiChat", "scenesTalk", "shared" and
+    // "grading").
+    expect(groups.size).toBe(57);
     // The listed keys plus "update.failed", the update dialog's failed download, "tip.upload.failed", a
     // read-aloud commit whose recordings did not all reach the back end, and "phonics.shelf.empty", the words of a
     // phonics tag with no books, and "tip.ear.playFailed", a listening tap the player could not serve; then the texts
-    // of the talking-practice hub, the placement test and the parent centre with its about page.
-    expect(Object.keys(zhStrings)).toHaveLength(458);
+    // of the talking-practice hub, the placement test and the parent centre with its about page; then the texts that
+    // once stood in place in the screens.
+    expect(Object.keys(zhStrings)).toHaveLength(964);
     for (const table of [zhStrings, jaStrings]) {
       for (const [key, text] of Object.entries(table)) {
         expect(key).toMatch(/^[a-zA-Z]+(\.[\w]+)+$/);

@@ -1,5 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 import type { ScreenProps } from '@/navigation/routeTypes';
 
@@ -41,7 +42,7 @@ export function PlaceholderScreen({ route, navigation }: ScreenProps<ParamListBa
     <View style={styles.root} testID="placeholder-screen">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="返回"
+        accessibilityLabel={t('shared.back')}
         testID="placeholder-back"
         style={styles.back}
         onPress={() => {
@@ -50,7 +51,7 @@ export function PlaceholderScreen({ route, navigation }: ScreenProps<ParamListBa
           }
         }}
       >
-        <Text style={styles.backText}>{'‹ 返回'}</Text>
+        <Text style={styles.backText}>{`‹ ${t('shared.back')}`}</Text>
       </Pressable>
       <Text style={styles.name} testID="placeholder-route-name">
         {route.name}

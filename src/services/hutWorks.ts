@@ -1,5 +1,6 @@
 import { sceneDialogueApi, type SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import { answerRecord, isOk } from '@/api/result';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { asRouteId } from '@/navigation/routeTypes';
 import { askWorker, dispatch, holdBlockingLayer } from '@/store';
@@ -20,20 +21,26 @@ export function workDateText(seconds: unknown, now: Date = new Date()): string {
   if (typeof n !== 'number' || !Number.isFinite(n) || n <= 0) return '';
   const date = new Date(n * 1000);
   const two = (v: number) => String(v).padStart(2, '0');
-  const day = `${date.getMonth() + 1}月${date.getDate()}日 ${two(date.getHours())}:${two(date.getMinutes())}`;
-  return date.getFullYear() === now.getFullYear() ? day : `${date.getFullYear()}年${day}`;
+  const day = t('shared.work.day', {
+    month: date.getMonth() + 1,
+    date: date.getDate(),
+    hours: two(date.getHours()),
+    minutes: two(date.getMinutes()),
+  });
+  return date.getFullYear() === now.getFullYear() ? day : t('shared.work.yearDay', { year: date.getFullYear(), day });
 }
 
 /** A reading's level text by its source: levelled books (the default) "3 级别", phonics none, reading plan "阅读计划 L4". */
 export function readingLevelText(work: { source?: unknown; level?: unknown; pl_level?: unknown }): string {
   const source = work.source === undefined || work.source === null ? 1 : Number(work.source);
   if (source === 2) return '';
-  if (source === 3) return `阅读计划 L${text(work.pl_level)}`;
-  return `${text(work.level)} 级别`;
+  if (source === 3) return t('shared.work.planLevel', { level: text(work.pl_level) });
+  return t('shared.work.level', { level: text(work.level) });
 }
 
 /** A dialogue work's turn count ("8对话数"), none for 0 turns. */
-export const roundsText = (rounds: unknown): string => (Number(rounds) > 0 ? `${Number(rounds)}对话数` : '');
+export const roundsText = (rounds: unknown): string =>
+  Number(rounds) > 0 ? t('shared.work.rounds', { count: Number(rounds) }) : '';
 
 /** A media address from its host and path; a missing part reads "", never "undefined". */
 export const mediaAddress = (host: unknown, path: unknown): string => `${text(host)}${text(path)}`;

@@ -3,8 +3,8 @@ import { isOk } from '@/api/result';
 /**
  * Posts of one visit on their way to the back end, where the back end later reckons a result from all of them (a
  * take's score, before the step's result is asked for). Each is sent at once and nobody waits for it; one that did
- * not arrive is kept, and `resendFailed` sends the kept ones again (once) before the result is asked for, so no
- * score the child saw goes missing.
+ * not arrive is kept, and `resendFailed` sends the kept ones again before the result is asked for; the result is
+ * asked for only when every post has arrived, so no score the child saw goes missing.
  */
 export class PendingPosts<T> {
   private failed: T[] = [];
@@ -23,8 +23,11 @@ export class PendingPosts<T> {
     this.running.add(sending);
   }
 
-  /** Waits for the posts still on their way, then sends every failed one again and waits for those answers. */
-  async resendFailed(): Promise<void> {
+  /**
+   * Waits for the posts still on their way, then sends every failed one again and waits for those answers; true
+   * when none is left unsent.
+   */
+  async resendFailed(): Promise<boolean> {
     await Promise.all([...this.running]);
     const again = this.failed;
     this.failed = [];
@@ -36,6 +39,7 @@ export class PendingPosts<T> {
         }),
       ),
     );
+    return this.failed.length === 0;
   }
 
   get pending(): readonly T[] {

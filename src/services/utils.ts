@@ -3,6 +3,7 @@ import DeviceInfo from 'react-native-device-info';
 import RNFS from 'react-native-fs';
 import * as requestHelpers from '@/api/requestUtils';
 import { rsaDecrypt, rsaEntrypt } from '@/api/rsa';
+import { t } from '@/i18n';
 import { renderLocaleImage } from '@/images';
 import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { WeChat } from '@/native/WeChat';
@@ -178,9 +179,14 @@ function timeFormat(seconds?: number): string {
   if (!hasTime(seconds)) {
     return '';
   }
-  const units = ['天', '时', '分', '秒'];
+  const units = [
+    'home.countdown.days',
+    'home.countdown.hours',
+    'home.countdown.minutes',
+    'home.countdown.seconds',
+  ] as const;
   return timeParts(seconds)
-    .map((part, i) => (part > 0 ? `${part}${units[i]}` : ''))
+    .map((part, i) => (part > 0 ? `${part}${t(units[i])}` : ''))
     .join('');
 }
 
@@ -249,7 +255,9 @@ async function launchMini({ jump }: { jump: string }): Promise<void> {
   try {
     // A wrapper that cannot tell is treated as no WeChat, which is what the user can act on.
     if (!(await WeChat.isWXAppInstalled())) {
-      Alert.alert('提示', '您尚未安装微信客户端', [{ text: '确定' }]);
+      Alert.alert(t('shared.wechat.missing.title'), t('shared.wechat.missing.text'), [
+        { text: t('shared.wechat.missing.ok') },
+      ]);
       return;
     }
     const answer = await WeChat.launchMiniProgram({

@@ -7,7 +7,6 @@ export const shellRoutes: RouteTable<ShellParamList> = {
   launch: { getComponent: () => LaunchScreen },
   // The no-network layer's troubleshooting page: it must open while the network is down, so it comes with the app.
   solution: {
-    getComponent: () =>
-      (require('@/components/SolutionScreen') as typeof import('@/components/SolutionScreen')).SolutionScreen,
+    getComponent: () => (require('@/shell/SolutionScreen') as typeof import('@/shell/SolutionScreen')).SolutionScreen,
   },
 };

@@ -7,6 +7,7 @@ import i18next from 'i18next';
 import appJson from '../../app.json';
 import { componentImages } from '../../src/components/img/componentImages';
 import { store } from '../../src/store';
+import { MediaTranscoder } from '../shims/mediaTranscoder.ts';
 import { EXIT_APP_EVENT, keepPictureOffline } from '../shims/react-native.js';
 import { AliyunASR } from '../../src/native/AliyunASR';
 import { AliyunTTS } from '../../src/native/AliyunTTS';
@@ -35,6 +36,9 @@ if (__DEV__) {
   window.__KELVORO_STORE__ = store;
   // The speech stand-ins' road drives the native wrappers as the speech services do, with no screen in between.
   window.__KELVORO_SPEECH__ = { AliyunTTS, AliyunASR, SingSongManager, DeviceEventEmitter, RNFS };
+  // The dubbing roads stall a pass of the transcoder stand-in, as a device whose transcoder never answers would: it
+  // runs in the page, where no back-end switch reaches it.
+  window.__KELVORO_TRANSCODER__ = MediaTranscoder;
   // The listening roads stall the background player's calls, as a device whose player never answers would. It is
   // loaded apart, as the app loads it only with the listening screens, so the launch script stays without it.
   import('react-native-track-player').then(module => {

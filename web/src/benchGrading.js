@@ -13,9 +13,9 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { Pager } from '@/components/pager/Pager';
-import { GradingCountdown } from '@/features/GradingTest/Test/components/GradingCountdown';
-import { GradingProgressHeader } from '@/features/GradingTest/Test/components/GradingProgressHeader';
-import { GradingQuestionPager } from '@/features/GradingTest/Test/GradingQuestionPager';
+import { GradingCountdown } from '@/features/GradingTest/GradingTest/components/GradingCountdown';
+import { GradingProgressHeader } from '@/features/GradingTest/GradingTest/components/GradingProgressHeader';
+import { GradingQuestionPager } from '@/features/GradingTest/GradingTest/GradingQuestionPager';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('page') === 'bare' ? 'bare' : 'test';

@@ -9,6 +9,7 @@ import {
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 import {
   ALL_LOADED,
@@ -227,7 +228,7 @@ export function RefreshPagedList<T>({
         ownerFooter
       ) : rows.length === 0 ? null : (
         <Text style={styles.clock} testID="paged-list-clock">
-          {allLoaded ? '没有更多了' : loadedAt ? `上次加载 ${loadedAt}` : ''}
+          {allLoaded ? t('shared.list.allLoaded') : loadedAt ? t('shared.list.loadedAt', { time: loadedAt }) : ''}
         </Text>
       );
     return (

@@ -8,13 +8,25 @@ import { colors } from '@/theme/colors';
 
 /** The texts of a quiz result as the recommended quiz shows them whatever the locale. */
 const FIXED_TEXTS = {
-  finish: '太棒了，闯关成功',
-  rank1: '恭喜获得全国',
-  rank2: '第',
-  rank3: '名',
-  passRate: '正确率',
-  timeUse: '用时',
-} as const;
+  get finish() {
+    return t('shared.quizResult.fixed.finish');
+  },
+  get rank1() {
+    return t('shared.quizResult.fixed.rank1');
+  },
+  get rank2() {
+    return t('shared.quizResult.fixed.rank2');
+  },
+  get rank3() {
+    return t('shared.quizResult.fixed.rank3');
+  },
+  get passRate() {
+    return t('shared.quizResult.fixed.passRate');
+  },
+  get timeUse() {
+    return t('shared.quizResult.fixed.timeUse');
+  },
+};
 
 type ResultTexts = Record<keyof typeof FIXED_TEXTS, string>;
 

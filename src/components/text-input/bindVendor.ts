@@ -1,4 +1,5 @@
 import { appConfig } from '@/config/appConfig';
+import { t } from '@/i18n';
 
 export const HUAWEI_CHANNEL = '100008';
 export const XIAOMI_CHANNEL = '100011';
@@ -9,8 +10,8 @@ export interface BindVendor {
   /** Action type of the check whether a number is bound to an account of this vendor. */
   isBindAction: 'HUAWEI_IS_BIND' | 'XIAOMI_IS_BIND';
   bindAction: 'HUAWEI_BIND_PHONE' | 'XIAOMI_BIND_PHONE';
-  /** Title of the already-bound prompt. */
-  promptTitle: string;
+  /** Title of the already-bound prompt, read when the prompt opens. */
+  readonly promptTitle: string;
   /** The last-login badge set after a binding. */
   badgeAction: 'UPDATE_HUWWEI_LOGIN' | 'UPDATE_XIAOMI_LOGIN';
 }
@@ -19,7 +20,9 @@ const HUAWEI: BindVendor = {
   name: '华为',
   isBindAction: 'HUAWEI_IS_BIND',
   bindAction: 'HUAWEI_BIND_PHONE',
-  promptTitle: '此手机已绑定华为账号',
+  get promptTitle() {
+    return t('shared.bind.huawei');
+  },
   badgeAction: 'UPDATE_HUWWEI_LOGIN',
 };
 
@@ -27,7 +30,9 @@ const XIAOMI: BindVendor = {
   name: '小米',
   isBindAction: 'XIAOMI_IS_BIND',
   bindAction: 'XIAOMI_BIND_PHONE',
-  promptTitle: '此手机已绑定小米账号',
+  get promptTitle() {
+    return t('shared.bind.xiaomi');
+  },
   badgeAction: 'UPDATE_XIAOMI_LOGIN',
 };
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type WebView from 'react-native-webview';
 import type {
@@ -8,6 +8,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { t } from '@/i18n';
+import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store, useAlive, useAppSelector } from '@/store';
 import { handlePageMessage, type PageBridge } from './pageBridge';
@@ -63,7 +64,9 @@ export function usePageLoad({
   makeBridge,
   onLoadError,
 }: PageLoadOptions) {
-  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const focusedNow = useRef(focused);
+  focusedNow.current = focused;
   const webRef = useRef<WebView | null>(null);
   const alive = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -102,13 +105,14 @@ export function usePageLoad({
     webRef.current?.reload();
   }, [offlineLayerOnReload]);
 
+  // The service closes the top screen: a page's "back" counts only while its own screen is the one shown.
   const goBack = useCallback(() => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
+    if (focusedNow.current) {
+      NavigationService.goBack();
     }
-  }, [navigation]);
+  }, []);
 
-  const isShown = useCallback(() => alive() && navigation.isFocused(), [alive, navigation]);
+  const isShown = useCallback(() => alive() && focusedNow.current, [alive]);
 
   const bridge = useMemo(
     () => bridgeMaker.current({ goBack, reload, later, callPage, isShown }),

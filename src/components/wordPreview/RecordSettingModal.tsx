@@ -18,7 +18,6 @@ export interface RecordSettingModalProps {
 }
 
 /** The same label in every language. */
-const TRANSLATE_LABEL = '显示翻译';
 
 const S = scaleSize;
 
@@ -70,7 +69,7 @@ export function RecordSettingModal({ visible, setVisible, withTranslate = false 
                   if (value !== translate) dispatch('UPDATE_SCENES_TALK_TRANSLATE', value);
                 }}
               />
-              <Text style={styles.label}>{TRANSLATE_LABEL}</Text>
+              <Text style={styles.label}>{t('shared.recordSetting.translate')}</Text>
             </View>
           </View>
         ) : (

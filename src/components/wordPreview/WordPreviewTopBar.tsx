@@ -30,7 +30,6 @@ export interface WordPreviewTopBarProps {
   /** The pending beep before an automatic take, as the screen's last drawing had it. */
   ding: boolean;
   settings: Pick<SettingsState, 'rateMode'>;
-  navigation: { navigate: (name: 'wordList', params: object) => void };
   setWordScore: (list: PreviewWordScore[]) => void;
   setSwiperIndex: (index: number) => void;
   setWordIsNewStatus: (index: number, isNew: boolean) => void;
@@ -69,9 +68,9 @@ export function WordPreviewTopBar(props: WordPreviewTopBarProps) {
       toast.plain(t('tip.isReplay'));
       return;
     }
-    const { data, hosts, setWordIsNewStatus, from, setHasGoWorldList, navigation } = latest.current;
+    const { data, hosts, setWordIsNewStatus, from, setHasGoWorldList } = latest.current;
     setHasGoWorldList(true);
-    navigation.navigate('wordList', { data, hosts, setWordIsNewStatus, from });
+    NavigationService.navigate('wordList', { data, hosts, setWordIsNewStatus, from });
   };
 
   const confirm = () => {

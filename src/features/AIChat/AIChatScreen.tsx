@@ -9,6 +9,7 @@ import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
 import { ShadowPillButton } from '@/components/ShadowPillButton';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
@@ -98,7 +99,7 @@ export function AIChatScreen(props: AIChatScreenProps) {
         <>
           <ThrottledTouchable style={styles.topicChip} onPress={chat.openTopicPicker} testID="aichat-topic-chip">
             <Text style={styles.topicName} numberOfLines={1}>
-              {topic.name_cn || '自由聊天'}
+              {topic.name_cn || t('aiChat.topic.free')}
             </Text>
             <Image source={aiChatImages.switchMark} style={styles.switchMark} />
           </ThrottledTouchable>
@@ -131,7 +132,7 @@ export function AIChatScreen(props: AIChatScreenProps) {
             <ScrimLayer scrim={colors.scrim50} />
           </View>
           <ThrottledTouchable style={styles.skip} onPress={guide.skipGuide} testID="aichat-guide-skip">
-            <Text style={styles.skipText}>跳过</Text>
+            <Text style={styles.skipText}>{t('aiChat.guide.skip')}</Text>
           </ThrottledTouchable>
           {guideStep === 1 && chat.initEnd ? (
             <View style={styles.handAtHints} pointerEvents="none">
@@ -173,7 +174,7 @@ export function AIChatScreen(props: AIChatScreenProps) {
                     backgroundColor={colors.pillFace}
                     shadowColor={colors.pillShadow}
                   >
-                    <Text style={styles.reportText}>生成报告</Text>
+                    <Text style={styles.reportText}>{t('aiChat.report')}</Text>
                   </ShadowPillButton>
                 </ThrottledTouchable>
               </Animatable.View>

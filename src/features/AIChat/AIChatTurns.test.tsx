@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import RNFS from 'react-native-fs';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { setBuildSettings } from '@test/buildSettings';
 import { nativeBridge } from '@/services/nativeBridge';
@@ -282,6 +283,8 @@ describe('rounds, leaving and the submit', () => {
     dispatch('SET_AICHAT_CYCLE', 1);
     const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
     upload.mockImplementation(async (key: string) => !key.includes('/takes/'));
+    // The take's file is still on the device.
+    const onDevice = jest.spyOn(RNFS, 'exists').mockResolvedValue(true);
     await startedChat();
     await take('Line 1');
     backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
@@ -295,6 +298,27 @@ describe('rounds, leaving and the submit', () => {
     await run();
     const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as { chats: { audio: string }[] };
     expect(sent.chats.map(chat => chat.audio)).toEqual(['', 'aichat/42//takes/1.pcm']);
+    expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
+    onDevice.mockRestore();
+  });
+
+  test('a take and a speech file that failed and are no longer on the device go without their keys', async () => {
+    dispatch('SET_AICHAT_CYCLE', 1);
+    const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
+    upload.mockResolvedValue(false);
+    await startedChat();
+    await take('Line 1');
+    backEnd.reply('POST /learning/chat/record/submit', { code: 0, msg: 'success', data: { record_id: 9 } });
+    fireEvent.press(screen.getByText('查看作品'));
+    await run();
+    expect(plain).not.toHaveBeenCalledWith('录音上传失败，请检查网络后再提交');
+    const sent = backEnd.calls('POST /learning/chat/record/submit')[0]?.body as {
+      chats: { audio: string; ai_audio: string }[];
+    };
+    expect(sent.chats.map(chat => [chat.ai_audio, chat.audio])).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
     expect(navigation.replace).toHaveBeenCalledWith('AIChatResult', { recordId: 9, from: 'AIChat' });
   });
 
@@ -447,6 +471,44 @@ describe('late answers and leaving', () => {
     expect(screen.getByText('What is your favorite subject?')).toBeTruthy();
     await scored(80);
     expect(screen.queryByTestId('aichat-score-1')).toBeNull();
+  });
+
+  test("a slow score of a line is not booked to the child's next line, which gets its own", async () => {
+    await startedChat();
+    await take('I like cats');
+    await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+    await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/2.wav', chatIndex: 2 }));
+    await run(1100);
+    await take('I like dogs');
+    await scored(70);
+    expect(screen.queryByText('发音70')).toBeNull();
+    await scored(80);
+    expect(screen.getByTestId('aichat-score-3-text')).toBeTruthy();
+    expect(screen.getByText('发音80')).toBeTruthy();
+  });
+
+  test('a take whose stop is under way when the screen goes out of sight ends its turn: the record button is back', async () => {
+    await startedChat();
+    const stops: Array<(answer: { audioFilePath: string }) => void> = [];
+    asr.stop.mockImplementation(() => new Promise(resolve => stops.push(resolve)));
+    fireEvent.press(screen.getByTestId('aichat-record'));
+    await run();
+    await act(async () => callbacks.setIsRecording?.(true));
+    await act(async () => callbacks.onAsrResult?.('I like cats'));
+    await run(1100);
+    fireEvent.press(screen.getByTestId('aichat-record'));
+    await run();
+    expect(asr.stop).toHaveBeenCalledTimes(1);
+    const blur = navigation.addListener.mock.calls.filter(([kind]) => kind === 'blur').map(([, listener]) => listener);
+    await act(async () => blur.forEach(listener => listener()));
+    await act(async () => {
+      callbacks.setIsRecording?.(false);
+      stops.forEach(stopped => stopped({ audioFilePath: '/takes/1.pcm' }));
+    });
+    await run(200);
+    await run();
+    expect(screen.queryByTestId('aichat-record-spinner')).toBeNull();
+    expect(screen.getByTestId('aichat-record')).toBeTruthy();
   });
 
   test('leaving during a reply leaves no sound, request or timer behind', async () => {

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 
 /** A take holds Chinese when it has a character of this block. */
@@ -34,7 +35,7 @@ export function roundsProgress(talks: readonly unknown[], cycle: unknown, guideM
 
 /** The exit dialog's title: how many more child lines make a report (it shows below six). */
 export function exitTitle(userSpeakLength: number): string {
-  return `再聊${6 - userSpeakLength}句就可以生成对话作品啦！`;
+  return t('aiChat.dialog.exit.title', { count: 6 - userSpeakLength });
 }
 
 /** A topic card's English name: smaller the longer it is, in design units. */

@@ -10,7 +10,7 @@ import { isRecord } from '@/types/guards';
 import { isHint, type ChatHint } from './components/AIChatBubble';
 import type { ChatImprovement } from './components/ScoreDetailModal';
 import { capitalised, hasChinese, speechObjectKey, takeObjectKey } from './conversationRules';
-import { GUIDE_SCORE_WAIT_MS, GUIDE_SOUND_DELAY_MS } from './guideSteps';
+import { GUIDE_SOUND_DELAY_MS } from './guideSteps';
 import type { AIChatParams } from './params';
 import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
 import { findLatestSystemMessage, findLatestTopicPromptId, findLatestWillScoreTalk } from './speech/talkSearch';
@@ -155,7 +155,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       requestReply().catch(() => undefined);
     },
   });
-  const { guideRef, guideLater, applyGuide, endGuideTurns } = guide;
+  const { guideRef, guideLater, applyGuide, endGuideTurns, watchScore } = guide;
 
   const recorder = useAIChatRecorder(mounted, {
     pressed: () => {
@@ -184,11 +184,16 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     };
     try {
       const ended = await endTake();
-      if (!ended) return;
+      if (!ended) {
+        // The take was dropped while its stop was under way (the screen went out of sight): the turn fails, so the
+        // record button is back when the child returns.
+        fail();
+        return;
+      }
       const { take, spoken, recordingPath } = ended;
       if (!spoken) {
         fail();
-        toast.plain('系统没有检测到声音哦~');
+        toast.plain(t('aiChat.take.silent'));
         return;
       }
       if (!recordingPath) {
@@ -201,11 +206,14 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       if (chinese && guideRef.current.isGuideMode && talksRef.current.length === 1) {
         fail();
         setAsr('');
-        toast.plain('试试用英语表达一下吧~');
+        toast.plain(t('aiChat.take.notEnglish'));
         return;
       }
       const translated = await answerOf(aiChatApi.AIChatTranslateToEN, { content: spoken });
-      if (!isCurrentTake(take)) return;
+      if (!isCurrentTake(take)) {
+        fail();
+        return;
+      }
       const translation = isOk(translated) ? answerRecord(translated)?.translate : undefined;
       const english = typeof translation === 'string' && translation ? translation : spoken;
       const text = capitalised(english);
@@ -232,11 +240,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       const turns = talksRef.current.filter(line => line.role === 'user').length;
       const current = guideRef.current;
       if (current.isGuideMode && current.guideStep === 3) {
-        // The guide holds the reply until the child has looked at the score; a score that never comes lets it go.
-        guideLater(GUIDE_SCORE_WAIT_MS, () => {
-          if (guideRef.current.guideStep === 3 && !talksRef.current[index]?.scoreInfo)
-            applyGuide({ type: 'scoreTimedOut' });
-        });
+        watchScore(index);
         return;
       }
       if (current.isGuideMode && turns === guideChatCount) {
@@ -257,11 +261,9 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
   }, [
     answerOf,
     append,
-    applyGuide,
     endGuideTurns,
     endTake,
     guideChatCount,
-    guideLater,
     guideRef,
     isCurrentTake,
     mounted,
@@ -271,6 +273,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     setAsr,
     startUpload,
     updateCurrentTalk,
+    watchScore,
   ]);
   finishTakeRef.current = finishTake;
 

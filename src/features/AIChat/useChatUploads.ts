@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import RNFS from 'react-native-fs';
 import type { AIChatMessage } from './records';
 import { ossUploader } from './speech/ossUploader';
 
@@ -15,17 +16,33 @@ interface PendingUpload {
   result: Promise<boolean>;
 }
 
+async function fileOnDevice(localPath: string): Promise<boolean> {
+  const path = localPath.replace(/^file:\/\//, '');
+  try {
+    return path !== '' && (await RNFS.exists(path));
+  } catch {
+    return false;
+  }
+}
+
 /** The conversation's audio files on their way to storage, one per line and field. */
 export function useChatUploads(updateLine: (index: number, fields: Partial<AIChatMessage>) => void) {
   const uploads = useRef<PendingUpload[]>([]);
   const latestUpdate = useRef(updateLine);
   latestUpdate.current = updateLine;
 
-  /** The saved conversation may name only what was stored: the key goes into the line once its upload succeeded. */
+  /**
+   * The saved conversation may name only what was stored: the key goes into the line once its upload succeeded. A
+   * file that failed and is no longer on the device can never be stored: its line goes without the key (the field
+   * stays "") rather than holding the conversation back for good.
+   */
   const startUpload = useCallback((index: number, field: UploadField, key: string, localPath: string) => {
-    const result = ossUploader.uploadFile(key, localPath).then(stored => {
-      if (stored) latestUpdate.current(index, { [field]: key });
-      return stored;
+    const result = ossUploader.uploadFile(key, localPath).then(async stored => {
+      if (stored) {
+        latestUpdate.current(index, { [field]: key });
+        return true;
+      }
+      return !(await fileOnDevice(localPath));
     });
     uploads.current = [
       ...uploads.current.filter(u => !(u.index === index && u.field === field)),

@@ -319,7 +319,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         <ThrottledTouchable onPress={getStudyReport} style={styles.report} testID="cover-report-button">
           <Animatable.View animation="swing" easing="ease-in-quint" iterationCount="infinite">
             <ImageBackground source={Images.BookCover.studyReport} style={styles.reportPicture}>
-              <Text style={styles.reportText}>学习报告</Text>
+              <Text style={styles.reportText}>{t('book.cover.report')}</Text>
             </ImageBackground>
           </Animatable.View>
         </ThrottledTouchable>

@@ -53,38 +53,39 @@ export const bookCoverRoutes: RouteTable<BookCoverParamList> = {
     getComponent: () => (require('./Listen/SpeakScreen') as typeof import('./Listen/SpeakScreen')).SpeakScreen,
   },
   swiperResult: {
-    getComponent: () =>
-      (require('./Reading/Result/SpeakResultPage') as typeof import('./Reading/Result/SpeakResultPage'))
-        .SpeakResultPage,
+    getComponent: () => (require('./SpeakResultPage') as typeof import('./SpeakResultPage')).SpeakResultPage,
   },
   studyBookReading: {
     getComponent: () =>
-      (require('./PlanReading/StudyBookReadingScreen') as typeof import('./PlanReading/StudyBookReadingScreen'))
-        .StudyBookReadingScreen,
+      (
+        require('./StudyBookReading/StudyBookReadingScreen') as typeof import('./StudyBookReading/StudyBookReadingScreen')
+      ).StudyBookReadingScreen,
   },
   studySpeakBestResult: {
     getComponent: () =>
-      (require('./PlanReading/StudySpeakBestResultScreen') as typeof import('./PlanReading/StudySpeakBestResultScreen'))
-        .StudySpeakBestResultScreen,
+      (
+        require('./StudyBookReading/StudySpeakBestResultScreen') as typeof import('./StudyBookReading/StudySpeakBestResultScreen')
+      ).StudySpeakBestResultScreen,
   },
   studyPlanSpeak: {
     getComponent: () =>
-      (require('./PlanReading/StudyPlanSpeakScreen') as typeof import('./PlanReading/StudyPlanSpeakScreen'))
+      (require('./StudyBookReading/StudyPlanSpeakScreen') as typeof import('./StudyBookReading/StudyPlanSpeakScreen'))
         .StudyPlanSpeakScreen,
   },
   studyPlanSpeakResult: {
     getComponent: () =>
-      (require('./PlanReading/StudyPlanSpeakResultScreen') as typeof import('./PlanReading/StudyPlanSpeakResultScreen'))
-        .StudyPlanSpeakResultScreen,
+      (
+        require('./StudyBookReading/StudyPlanSpeakResultScreen') as typeof import('./StudyBookReading/StudyPlanSpeakResultScreen')
+      ).StudyPlanSpeakResultScreen,
   },
   studyPlanListen: {
     getComponent: () =>
-      (require('./PlanReading/StudyPlanListenScreen') as typeof import('./PlanReading/StudyPlanListenScreen'))
+      (require('./StudyBookReading/StudyPlanListenScreen') as typeof import('./StudyBookReading/StudyPlanListenScreen'))
         .StudyPlanListenScreen,
   },
   speakBestResult: {
     getComponent: () =>
-      (require('./Listen/Result/SpeakBestResultScreen') as typeof import('./Listen/Result/SpeakBestResultScreen'))
+      (require('./Listen/SpeakBestResultScreen') as typeof import('./Listen/SpeakBestResultScreen'))
         .SpeakBestResultScreen,
   },
   funTestPreview: {

@@ -75,11 +75,15 @@ export function ScanScreen() {
   };
 
   const back: PopViewData = {
-    title: '权限请求',
-    content: isIos()
-      ? '请在iPhone的设置-隐私-相机选项中,允许Kelvoro 访问你的相机'
-      : 'Kelvoro想访问您的相机，用于设置头像、绘本秀、扫描二维码等',
-    btnList: [{ text: isIos() ? '去设置' : '去开启', type: 2, onPress: confirmClick }],
+    title: t('bookShelf.scan.permission.title'),
+    content: isIos() ? t('bookShelf.scan.permission.ios') : t('bookShelf.scan.permission.android'),
+    btnList: [
+      {
+        text: isIos() ? t('bookShelf.scan.permission.settings') : t('bookShelf.scan.permission.enable'),
+        type: 2,
+        onPress: confirmClick,
+      },
+    ],
   };
 
   useEffect(() => {
@@ -126,7 +130,7 @@ export function ScanScreen() {
       setNotFoundWindow({
         title: message || t('tip.net.tryAgain'),
         content: '',
-        btnList: [{ text: '确定', type: 2, onPress: onCloseFound }],
+        btnList: [{ text: t('bookShelf.scan.found.confirm'), type: 2, onPress: onCloseFound }],
       });
     });
   };
@@ -155,7 +159,7 @@ export function ScanScreen() {
           <ScanCamera onStatusChange={onStatusChange} onCodeRead={barcodeReceived} codeTypes={QR_ONLY} />
           <ScanFrame />
           <View style={styles.plate} pointerEvents="none">
-            <Text style={styles.plateText}>将纸质书二维码放入框内，即可扫描</Text>
+            <Text style={styles.plateText}>{t('bookShelf.scan.plate')}</Text>
           </View>
         </>
       )}

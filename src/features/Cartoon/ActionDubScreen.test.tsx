@@ -24,6 +24,7 @@ import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ActionDubScreen, type ActionDubScreenProps } from './ActionDubScreen';
 import { dubbingFolder, dubbingPaths } from './dubbingFiles';
+import { DUBBING_TIMEOUT_MS } from './generateDubbing';
 
 const { SingSongManager } =
   jest.requireMock<typeof import('@/native/SingSongManager/mock')>('@/native/SingSongManager');
@@ -358,6 +359,27 @@ test('a result that comes after a swipe is booked to the line it was recorded on
   expect(scores()).toEqual([64, 0]);
 });
 
+test("a late result of a line's take, once the next line's take has started, is not booked to that line", async () => {
+  open();
+  await flush();
+  await press('dub-record');
+  await run(100);
+  await run(1000);
+  await press('dub-record');
+  await press('dub-next');
+  await run(1000);
+  await press('dub-record');
+  await run(100);
+  await result(64, '/takes/late.aac');
+  await run(0);
+  expect(scores()).toEqual([0, 0]);
+  await run(1000);
+  await press('dub-record');
+  await result(80, '/takes/own.aac');
+  await run(0);
+  expect(scores()).toEqual([0, 80]);
+});
+
 test.each([
   ['the app goes to the background', () => appState?.('background')],
   ['the player is paused with its own control', () => fireEvent(mainVideo(), 'pause')],
@@ -474,6 +496,31 @@ test.each([
   await drain();
   expect(transcoder.executeArguments).toHaveBeenCalledTimes(2);
   expect(replace).toHaveBeenCalledTimes(1);
+});
+
+test('a generation whose passes each keep inside their own limit ends at its one deadline, and starts nothing after', async () => {
+  await finished();
+  const slow = () => new Promise<number>(resolve => setTimeout(() => resolve(0), 100000));
+  transcoder.executeArguments.mockImplementation(slow);
+  const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+  await press('dub-generate');
+  expect(screen.getByTestId('dub-mix-overlay')).toBeTruthy();
+  // The first pass answers at 100 s, the second would at 200 s: each inside its 120 s.
+  await run(100000);
+  await run(DUBBING_TIMEOUT_MS - 101000);
+  expect(transcoder.executeArguments).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('dub-mix-overlay')).toBeTruthy();
+  await run(1000);
+  expect(screen.queryByTestId('dub-mix-overlay')).toBeNull();
+  expect(screen.getByText('啊哦，发生未知错误\n重新试试吧')).toBeTruthy();
+  expect(scores()).toEqual([80, 81]);
+  // The second pass answers later: no upload or submit follows it.
+  await run(30000);
+  await drain();
+  expect(transcoder.executeArguments).toHaveBeenCalledTimes(2);
+  expect(backEnd.calls(TOKEN)).toHaveLength(0);
+  expect(backEnd.calls(SUBMIT)).toHaveLength(0);
+  expect(replace).not.toHaveBeenCalled();
 });
 
 test('while generating the overlay counts up by its rule and the back key does nothing', async () => {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { t } from '@/i18n';
 
 /** Whole milliseconds of a time in seconds, so float noise (1.25 − 1.2) never decides a rounding. */
 const wholeMs = (seconds: unknown) => {
@@ -128,7 +129,7 @@ export function progressAfter(ticks: number): number {
 /** The overlay's text for a fraction: rounded to two decimals, as a whole per cent. */
 export function progressText(progress: number): string {
   const percent = Math.round((Math.round(progress * 100) / 100) * 100);
-  return `视频文件较大，努力生成中${percent}%`;
+  return t('cartoon.action.progress', { percent });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { isOk } from '@/api/result';
+import { t } from '@/i18n';
 import type { CartoonAlbum, CartoonRecord } from '@/store/models/cartoon';
 import { isRecord } from '@/types/guards';
 
@@ -89,7 +90,7 @@ export function cartoonBadge(entry: CartoonRecord, rateMode: unknown): CartoonBa
   if (rateMode === 'star') {
     return { kind: 'stars', star: Number(entry.star) || 0 };
   }
-  return { kind: 'score', text: `${best}分` };
+  return { kind: 'score', text: t('cartoon.score', { score: best }) };
 }
 
 /** Introductions longer than this fold to two lines behind a toggle. */

@@ -1,23 +1,60 @@
-/** The cartoon screens' own words, the same in both languages (the pictures around them are Chinese too). */
+import { t } from '@/i18n';
+/** The cartoon screens' own words, read from the table when used; Chinese in both languages (as the pictures around them). */
 export const cartoonTexts = {
-  title: '动画配音',
-  more: '更多',
-  showMore: '查看更多',
-  showLess: '向上收起',
-  albumCount: (count: unknown) => `共${String(count ?? 0)}个`,
-  albumTitle: (name: unknown) => `《${typeof name === 'string' ? name : ''}》专辑`,
-  dubNow: '立即配音',
-  loadingFiles: '视频资源加载中，请稍后…',
-  collected: '成功收藏至我的小屋 ',
-  downloadFailed: '下载过程中出现异常,请您重新下载',
-  cancel: '取消',
-  reDownload: '重新下载',
-  netInfoTitle: '啊哦，发生未知错误\n重新试试吧',
-  dubAgain: '重新配音',
-  retry: '重试',
-  exitTitle: '还没有完成配音，\n退出将无法保存成绩，是否继续配音？',
-  exitLeave: '残忍退出',
-  exitStay: '继续配音',
-  savedToCabin: '作品已自动保存至我的小屋-作品集',
-  scoreUnit: '分',
-} as const;
+  get title() {
+    return t('cartoon.title');
+  },
+  get more() {
+    return t('cartoon.more');
+  },
+  get showMore() {
+    return t('cartoon.showMore');
+  },
+  get showLess() {
+    return t('cartoon.showLess');
+  },
+  albumCount: (count: unknown) => t('cartoon.albumCount', { count: String(count ?? 0) }),
+  albumTitle: (name: unknown) => t('cartoon.albumTitle', { name: typeof name === 'string' ? name : '' }),
+  get dubNow() {
+    return t('cartoon.dubNow');
+  },
+  get loadingFiles() {
+    return t('cartoon.loadingFiles');
+  },
+  get collected() {
+    return t('cartoon.collected');
+  },
+  get downloadFailed() {
+    return t('cartoon.downloadFailed');
+  },
+  get cancel() {
+    return t('cartoon.cancel');
+  },
+  get reDownload() {
+    return t('cartoon.reDownload');
+  },
+  get netInfoTitle() {
+    return t('cartoon.netInfoTitle');
+  },
+  get dubAgain() {
+    return t('cartoon.dubAgain');
+  },
+  get retry() {
+    return t('cartoon.retry');
+  },
+  get exitTitle() {
+    return t('cartoon.exitTitle');
+  },
+  get exitLeave() {
+    return t('cartoon.exitLeave');
+  },
+  get exitStay() {
+    return t('cartoon.exitStay');
+  },
+  get savedToCabin() {
+    return t('cartoon.savedToCabin');
+  },
+  get scoreUnit() {
+    return t('cartoon.scoreUnit');
+  },
+};

@@ -33,6 +33,12 @@ export interface DubbingWork {
 export const DUBBING_PASS_TIMEOUT_MS = 120000;
 /** How long the upload of the finished work may take. */
 export const DUBBING_UPLOAD_TIMEOUT_MS = 60000;
+/**
+ * How long the whole generation may take: the passes and the upload each well inside their own limits, about two
+ * minutes for a minute's clip. Each limit alone would still hold the child on the overlay, where back is refused,
+ * for the sum of them all.
+ */
+export const DUBBING_TIMEOUT_MS = 180000;
 
 /** Where a generation stopped: the screen shows its failure prompt and keeps every take. */
 export type DubbingStage = 'takes' | 'user' | 'mix' | 'volume' | 'upload' | 'submit';
@@ -44,10 +50,27 @@ export type DubbingOutcome =
 /**
  * Makes the finished work: the best takes mixed into the base's sound, the sound raised, the video uploaded under
  * a key of its own and registered with the back end. Each step runs only when the one before succeeded, so a
- * failure uploads or registers nothing more; a retry starts again from the first pass. Never rejects. The screen
- * shows its own progress: the generation holds no blocking layer, and takes down none another wait holds.
+ * failure uploads or registers nothing more; a retry starts again from the first pass. The whole of it ends at
+ * `DUBBING_TIMEOUT_MS` in a failure at the step under way, and a step that answers after that starts nothing more.
+ * Never rejects. The screen shows its own progress: the generation holds no blocking layer, and takes down none
+ * another wait holds.
  */
 export async function generateDubbing(work: DubbingWork): Promise<DubbingOutcome> {
+  const progress: Progress = { stage: 'takes', over: false };
+  const outcome = await withDeadline(makeDubbing(work, progress), DUBBING_TIMEOUT_MS, null);
+  if (outcome) return outcome;
+  progress.over = true;
+  return { ok: false, stage: progress.stage, ...(progress.key === undefined ? {} : { key: progress.key }) };
+}
+
+/** The step under way and the key chosen so far; `over` once the generation's time is up. */
+interface Progress {
+  stage: DubbingStage;
+  key?: string;
+  over: boolean;
+}
+
+async function makeDubbing(work: DubbingWork, progress: Progress): Promise<DubbingOutcome | null> {
   const { cartoonId, starts, takes, base, folder, score } = work;
   // The mix needs a best take for every line.
   if (takes.length === 0 || takes.length !== starts.length || takes.some(take => !take)) {
@@ -56,18 +79,29 @@ export async function generateDubbing(work: DubbingWork): Promise<DubbingOutcome
   const userId = currentUser()?.id;
   if (userId === undefined || userId === null || userId === '') return { ok: false, stage: 'user' };
 
+  /** Enters a step; false once the time is up, so nothing after it starts. */
+  const enter = (stage: DubbingStage) => {
+    if (progress.over) return false;
+    progress.stage = stage;
+    return true;
+  };
   const pass = (args: string[]) => withDeadline(MediaTranscoder.executeArguments(args), DUBBING_PASS_TIMEOUT_MS, -1);
+  if (!enter('mix')) return null;
   if ((await pass(mixArguments({ base, takes, starts, folder, id: cartoonId }))) !== 0) {
     return { ok: false, stage: 'mix' };
   }
+  if (!enter('volume')) return null;
   if ((await pass(volumeArguments(folder, cartoonId))) !== 0) {
     return { ok: false, stage: 'volume' };
   }
+  if (!enter('upload')) return null;
   const key = dubObjectKey({ userId: String(userId), cartoonId, unique: utils.snowflakeId() });
+  progress.key = key;
   const upload = uploadFile(secondPassOutput(folder, cartoonId), key, DUBBING_TRACK_SOURCE);
   if (!(await withDeadline(upload, DUBBING_UPLOAD_TIMEOUT_MS, false))) {
     return { ok: false, stage: 'upload', key };
   }
+  if (!enter('submit')) return null;
   const answer = await askWorker('UPLOAD_SCORE', { save_path: key, cartoon_id: cartoonId, score });
   const data = isOk(answer) && isRecord(answer.data) ? answer.data : null;
   if (!data) return { ok: false, stage: 'submit', key };

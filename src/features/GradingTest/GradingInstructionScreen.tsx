@@ -20,7 +20,7 @@ import {
   levelHeadingName,
   textList,
   type FigureField,
-} from './Test/gradingRules';
+} from './GradingTest/gradingRules';
 import { gradingTestImages } from './img/gradingTestImages';
 import type { GradingTestParamList } from './params';
 

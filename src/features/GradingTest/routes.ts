@@ -16,6 +16,7 @@ export const gradingTestRoutes: RouteTable<GradingTestParamList> = {
   },
   gradingTest: {
     getComponent: () =>
-      (require('./Test/GradingTestScreen') as typeof import('./Test/GradingTestScreen')).GradingTestScreen,
+      (require('./GradingTest/GradingTestScreen') as typeof import('./GradingTest/GradingTestScreen'))
+        .GradingTestScreen,
   },
 };

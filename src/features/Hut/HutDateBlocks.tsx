@@ -12,12 +12,12 @@ import {
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { pictureFill } from '@/theme/layout';
 import { hutImages } from './img/hutImages';
 import type { DateGroup } from './hutMainRules';
 import { dateBadge, type DateBadge } from './hutShelfRules';
-import { GO_LOOK } from './hutWorksRules';
 
 const S = scaleSize;
 
@@ -70,9 +70,9 @@ export function DateBadgeView({ badge }: { badge: DateBadge | null }) {
       {badge ? (
         <>
           <Text style={styles.badgeText}>{badge.month}</Text>
-          <Text style={styles.badgeText}>月</Text>
+          <Text style={styles.badgeText}>{t('hut.date.month')}</Text>
           <Text style={styles.badgeText}>{badge.day}</Text>
-          <Text style={styles.badgeText}>日</Text>
+          <Text style={styles.badgeText}>{t('hut.date.day')}</Text>
         </>
       ) : null}
     </View>
@@ -162,7 +162,7 @@ export function HutEmptyState({ lines, onGo, testID }: HutEmptyStateProps) {
       <Text style={styles.emptyText}>{lines}</Text>
       <ThrottledTouchable onPress={onGo} testID={`${testID}-go`}>
         <ImageBackground source={hutImages.btnGallery} resizeMode="stretch" style={styles.goButton}>
-          <Text style={styles.goText}>{GO_LOOK}</Text>
+          <Text style={styles.goText}>{t('hut.empty.go')}</Text>
         </ImageBackground>
       </ThrottledTouchable>
     </View>

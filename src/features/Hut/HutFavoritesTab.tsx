@@ -27,13 +27,33 @@ export type HutFavoritesTabProps = Pick<
   Pick<HutMainOperations, 'onCollectLeftIndexChange' | 'fetchCollectShelf' | 'fetchCollectCartoons'>;
 
 const COLLECT_RAIL: readonly RailChoice[] = [
-  { label: '绘本', picture: hutImages.railBooks },
-  { label: '动画片', picture: hutImages.railCartoons },
+  {
+    get label() {
+      return t('hut.rail.books');
+    },
+    picture: hutImages.railBooks,
+  },
+  {
+    get label() {
+      return t('hut.rail.cartoons');
+    },
+    picture: hutImages.railCartoons,
+  },
 ];
 
 export const FAVOURITE_EMPTY = [
-  { text: '什么都没有哦\n快去挑选并阅读你喜爱的绘本吧～', goTo: 'bookShelf' },
-  { text: '什么都没有哦\n快去挑选并收藏你喜爱的动画片吧～', goTo: 'cartoon' },
+  {
+    get text() {
+      return t('hut.empty.books');
+    },
+    goTo: 'bookShelf',
+  },
+  {
+    get text() {
+      return t('hut.empty.cartoons');
+    },
+    goTo: 'cartoon',
+  },
 ] as const;
 
 const S = scaleSize;

@@ -5,6 +5,7 @@ import { PopView } from '@/components/modal/PopView/PopView';
 import { Pager } from '@/components/pager/Pager';
 import { TabBar } from '@/components/pager/TabBar';
 import { DubVideoPlayerModal } from '@/components/video/DubVideoPlayerModal';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import type { DubVideo } from '@/services/hutWorks';
 import { scaleSize } from '@/config/screenMetrics';
@@ -23,10 +24,38 @@ export type HutMainScreenProps = ScreenProps<HutParamList, 'hutMain'>;
 
 /** The four tabs, in order: their key, title, chosen label picture and count badge picture. */
 export const HUT_TABS = [
-  { key: 'shelf', title: '书架', selected: hutImages.headerShelfImg, badge: hutImages.shelfBookNumBg },
-  { key: 'word', title: '生词本', selected: hutImages.headerWordSelect, badge: hutImages.wordBookNum },
-  { key: 'gallery', title: '作品集', selected: hutImages.headerGallerySelect, badge: hutImages.galleryBookNum },
-  { key: 'cartoons', title: '收藏', selected: hutImages.headerCollect, badge: hutImages.collectBookNum },
+  {
+    key: 'shelf',
+    get title() {
+      return t('hut.tab.shelf');
+    },
+    selected: hutImages.headerShelfImg,
+    badge: hutImages.shelfBookNumBg,
+  },
+  {
+    key: 'word',
+    get title() {
+      return t('hut.tab.word');
+    },
+    selected: hutImages.headerWordSelect,
+    badge: hutImages.wordBookNum,
+  },
+  {
+    key: 'gallery',
+    get title() {
+      return t('hut.tab.gallery');
+    },
+    selected: hutImages.headerGallerySelect,
+    badge: hutImages.galleryBookNum,
+  },
+  {
+    key: 'cartoons',
+    get title() {
+      return t('hut.tab.cartoons');
+    },
+    selected: hutImages.headerCollect,
+    badge: hutImages.collectBookNum,
+  },
 ] as const;
 
 const BAR_HEIGHT = scaleSize(45);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
@@ -18,11 +19,19 @@ export type HutShelfTabProps = Pick<HutMainState, 'shelfLeftIndex' | 'shelfData'
 export const RAIL_DELAY_MS = 50;
 
 const SHELF_RAIL: readonly RailChoice[] = [
-  { label: '在读', picture: hutImages.railReading },
-  { label: '读完', picture: hutImages.railFinished },
+  {
+    get label() {
+      return t('hut.rail.reading');
+    },
+    picture: hutImages.railReading,
+  },
+  {
+    get label() {
+      return t('hut.rail.finished');
+    },
+    picture: hutImages.railFinished,
+  },
 ];
-
-export const SHELF_EMPTY_TEXT = '什么都没有哦\n快去挑选并阅读你喜爱的绘本吧～';
 
 /**
  * The child's bookshelf: the books being read or the finished ones, in blocks by date, from the cabin's data hook.
@@ -76,7 +85,7 @@ export function HutShelfTab({ shelfLeftIndex, shelfData, onLeftIndexChange, fetc
       <View style={styles.panel}>
         {shelfData.length === 0 ? (
           <HutEmptyState
-            lines={SHELF_EMPTY_TEXT}
+            lines={t('hut.empty.books')}
             onGo={() => NavigationService.replace('bookShelf')}
             testID="hut-shelf-empty"
           />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledPressable } from '@/components/ThrottledTouchable';
@@ -15,7 +15,8 @@ import {
   type OpenOptions,
 } from '@/services/hutWorks';
 import { scaleSize } from '@/config/screenMetrics';
-import { useAppSelector } from '@/store';
+import { t } from '@/i18n';
+import { useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { pictureFill } from '@/theme/layout';
 import { isRecord } from '@/types/guards';
@@ -33,14 +34,8 @@ const ignore = () => undefined;
 
 /** An answer that comes after the card has left the list opens nothing. */
 function useLive(): OpenOptions {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useRef<OpenOptions>({ isLive: () => live.current }).current;
+  const alive = useAlive();
+  return useMemo<OpenOptions>(() => ({ isLive: alive }), [alive]);
 }
 
 /** The score with "分" (0 without one), or the stars, as the child's rating setting says. */
@@ -57,7 +52,7 @@ function WorkResult({
   if (alwaysScore || rateMode === 'score') {
     return (
       <Text style={styles.score} testID="hut-work-score">
-        {`${Number(work.score) || 0}分`}
+        {t('hut.score', { score: Number(work.score) || 0 })}
       </Text>
     );
   }
@@ -285,7 +280,7 @@ export function HutBookShowWorkCard({ data, imageHost, deletePic, share }: HutBo
       nameLines={2}
       result={
         <>
-          <Text style={styles.level}>{`阅读计划 L${text(data.pl_level)}`}</Text>
+          <Text style={styles.level}>{t('hut.planLevel', { level: text(data.pl_level) })}</Text>
           <WorkResult work={data} starSize={18} />
         </>
       }

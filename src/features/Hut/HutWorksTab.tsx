@@ -12,6 +12,7 @@ import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { answerRecord, isOk } from '@/api/result';
 import { RefreshPagedList, type RefreshPagedListHandle } from '@/components/lists/RefreshPagedList';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { TalkingDataAppAnalytics, EventName } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -27,8 +28,6 @@ import {
   CHAT_SOURCES,
   chatSourceLabel,
   dayBadge,
-  EMPTY_FIRST_LINE,
-  GO_LOOK,
   menuFontSize,
   selectorShown,
   WORKS_MENU,
@@ -144,7 +143,7 @@ export function HutWorksTab(props: HutWorksTabProps) {
     if (!isPositiveInteger(id)) return;
     send(kind, { id }, answer => {
       if (!isOk(answer)) return;
-      toast.smile('删除成功!');
+      toast.smile(t('hut.delete.done'));
       dispatch('GET_USER_HUT', {});
       if (kind === 'DELETE_HUT_GALLERY') props.fetchGalleryBook('normal', Number(id));
       else props.fetchGalleryPic('normal', Number(id));
@@ -209,7 +208,7 @@ export function HutWorksTab(props: HutWorksTabProps) {
         {empty ? (
           <View style={styles.empty} testID="hut-works-empty">
             <Image source={hutImages.galleryEmpty} style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{EMPTY_FIRST_LINE}</Text>
+            <Text style={styles.emptyText}>{t('hut.empty.first')}</Text>
             <Text style={styles.emptyText}>{entry.emptyLine}</Text>
             {entry.goTo ? (
               <ThrottledTouchable
@@ -217,7 +216,7 @@ export function HutWorksTab(props: HutWorksTabProps) {
                 testID="hut-works-go"
               >
                 <ImageBackground source={hutImages.btnGallery} resizeMode="stretch" style={styles.goButton}>
-                  <Text style={styles.goText}>{GO_LOOK}</Text>
+                  <Text style={styles.goText}>{t('hut.empty.go')}</Text>
                 </ImageBackground>
               </ThrottledTouchable>
             ) : null}
@@ -376,9 +375,9 @@ function WorkRow({ work, startsDay, line, month, day, renderCard }: HutWorkRowPr
       {startsDay ? (
         <ImageBackground source={hutImages.timeLine2} style={styles.badge} testID="hut-works-day">
           <Text style={styles.badgeText}>{month || ''}</Text>
-          <Text style={styles.badgeText}>月</Text>
+          <Text style={styles.badgeText}>{t('hut.date.month')}</Text>
           <Text style={styles.badgeText}>{day || ''}</Text>
-          <Text style={styles.badgeText}>日</Text>
+          <Text style={styles.badgeText}>{t('hut.date.day')}</Text>
         </ImageBackground>
       ) : null}
     </View>

@@ -1,10 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
+import { t } from '@/i18n';
 import { hutImages } from './img/hutImages';
 
-/** The cabin's own texts: the same Chinese texts in every language. */
+/** The cabin's own texts, read from its table when drawn: the same Chinese texts in every language. */
 export const HutTexts = {
-  parentCenter: '家长中心',
-  scan: '扫一扫',
+  get parentCenter() {
+    return t('hut.entry.parentCenter');
+  },
+  get scan() {
+    return t('hut.entry.scan');
+  },
 } as const;
 
 export interface HutEntry {

@@ -1,5 +1,6 @@
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
 import type { CoverParams } from '@/api/endpoints/readingRecords';
+import { t } from '@/i18n';
 import type { RouteId } from '@/navigation/routeTypes';
 
 /** Where a shelf or favourite book opens, with the params that route takes. */
@@ -35,11 +36,11 @@ const text = (value: unknown): string =>
 export function sourceLabel(book: HutShelfBook): string {
   switch (Number(book.source)) {
     case 1:
-      return `${text(book.level)}级别`;
+      return t('hut.shelf.level', { level: text(book.level) });
     case 2:
-      return '自然拼读';
+      return t('hut.shelf.phonics');
     case 3:
-      return `阅读计划 ${text(book.pl_level)}`;
+      return t('hut.shelf.plan', { level: text(book.pl_level) });
     default:
       return '';
   }
@@ -53,7 +54,7 @@ const whole = (value: unknown): number => {
 /** The finished list's results: the stars (one when missing) or the score text, and the second score. */
 export function resultsLine(book: HutShelfBook): { star: number; scoreText: string; fannyText: string } {
   const star = typeof book.star === 'number' && Number.isFinite(book.star) ? book.star : 1;
-  return { star, scoreText: `${whole(book.score)}分`, fannyText: String(whole(book.fanny_score)) };
+  return { star, scoreText: t('hut.score', { score: whole(book.score) }), fannyText: String(whole(book.fanny_score)) };
 }
 
 export interface DateBadge {
@@ -89,7 +90,7 @@ export function cartoonTimeText(created: unknown, createdTime: unknown, currentY
   const time = text(createdTime);
   const year = typeof created === 'string' ? created.split('/')[0].trim() : '';
   if (!/^\d+$/.test(year) || Number(year) === currentYear) return time;
-  return `${year}年 ${time}`;
+  return t('hut.shelf.yearTime', { year, time });
 }
 
 /** The word book's next order: "desc" after "asc", "asc" after anything else. */

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ShareRequest } from '@/components/modal/WxShareModal/WxShareModal';
+import { t } from '@/i18n';
 import type { HutWork } from '@/types/hutWork';
 import { hutImages } from './img/hutImages';
 
@@ -13,20 +14,67 @@ export const WORKS_MENU: readonly {
   /** Where "去看看" leads; the book shows have no button. */
   goTo?: 'bookShelf' | 'talkingPractice' | 'cartoon';
 }[] = [
-  { title: '绘本', picture: hutImages.books, emptyLine: '快去学习新绘本，不断变强吧～', goTo: 'bookShelf' },
-  { title: '口语对话', picture: hutImages.books, emptyLine: '快去口语专项练，不断变强吧～', goTo: 'talkingPractice' },
-  { title: '动画片', picture: hutImages.cartoons, emptyLine: '快去配音你喜欢的动画片吧～', goTo: 'cartoon' },
-  { title: '绘本秀', picture: hutImages.picShow, emptyLine: '快去学习计划学习, 不断变强吧～' },
+  {
+    get title() {
+      return t('hut.works.books');
+    },
+    picture: hutImages.books,
+    get emptyLine() {
+      return t('hut.works.books.empty');
+    },
+    goTo: 'bookShelf',
+  },
+  {
+    get title() {
+      return t('hut.works.dialogues');
+    },
+    picture: hutImages.books,
+    get emptyLine() {
+      return t('hut.works.dialogues.empty');
+    },
+    goTo: 'talkingPractice',
+  },
+  {
+    get title() {
+      return t('hut.works.cartoons');
+    },
+    picture: hutImages.cartoons,
+    get emptyLine() {
+      return t('hut.works.cartoons.empty');
+    },
+    goTo: 'cartoon',
+  },
+  {
+    get title() {
+      return t('hut.works.shows');
+    },
+    picture: hutImages.picShow,
+    get emptyLine() {
+      return t('hut.works.shows.empty');
+    },
+  },
 ];
-
-export const EMPTY_FIRST_LINE = '什么都没有哦';
-export const GO_LOOK = '去看看';
 
 /** The dialogue sources: the selector's rows in order, each with the number the list request carries. */
 export const CHAT_SOURCES = [
-  { label: '全部', type: 0 },
-  { label: 'AI口语屋', type: 2 },
-  { label: '英语同步练', type: 1 },
+  {
+    get label() {
+      return t('hut.chat.source.all');
+    },
+    type: 0,
+  },
+  {
+    get label() {
+      return t('hut.chat.source.ai');
+    },
+    type: 2,
+  },
+  {
+    get label() {
+      return t('hut.chat.source.sync');
+    },
+    type: 1,
+  },
 ] as const;
 
 export const chatSourceLabel = (type: number): string =>

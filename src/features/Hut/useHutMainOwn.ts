@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { isOk } from '@/api/result';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { DubVideo } from '@/services/hutWorks';
 import { toast } from '@/services/toast';
@@ -9,10 +10,18 @@ import { dispatch, useEndpointSend, useWorkerSend } from '@/store';
 import { isPositiveInteger } from '@/types/guards';
 
 export const HutMainTexts = {
-  deleteCartoon: '该配音作品删除后，相关评分和点赞\n数据将同步删除，确认删除吗？',
-  cancel: '取消',
-  confirm: '确定',
-  deleted: '删除成功!',
+  get deleteCartoon() {
+    return t('hut.delete.cartoon');
+  },
+  get cancel() {
+    return t('hut.delete.cancel');
+  },
+  get confirm() {
+    return t('hut.delete.confirm');
+  },
+  get deleted() {
+    return t('hut.delete.done');
+  },
 } as const;
 
 /** The wait between a confirmed cartoon deletion and the event that drops it from the list. */

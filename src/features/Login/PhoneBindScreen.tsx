@@ -5,6 +5,7 @@ import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { BindCodeInput } from '@/components/text-input/BindCodeInput';
 import { BindPhoneInput } from '@/components/text-input/BindPhoneInput';
 import { bindVendor } from '@/components/text-input/bindVendor';
+import { t } from '@/i18n';
 import { toast } from '@/services/toast';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
@@ -36,10 +37,10 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
   const showModal = () =>
     setPrompt({
       title: vendor.promptTitle,
-      content: '是否使用该手机号登录',
+      content: t('login.bind.prompt.content'),
       btnList: [
         {
-          text: '输入其他手机号',
+          text: t('login.bind.prompt.other'),
           type: 1,
           onPress: () => {
             setPhone('');
@@ -47,7 +48,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
           },
         },
         {
-          text: '登录',
+          text: t('login.bind.prompt.login'),
           type: 2,
           onPress: () => {
             setPrompt({});
@@ -60,7 +61,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
   const bind = () => {
     Keyboard.dismiss();
     if (!utils.checkPhone(phone)) {
-      toast.fail('请输入正确的手机号');
+      toast.fail(t('login.bind.phone.invalid'));
       return;
     }
     send(
@@ -86,13 +87,18 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
   return (
     <View style={styles.fill} testID="phone-bind">
       <BindFrame>
-        <Text style={styles.title}>绑定账号</Text>
-        <Text style={styles.subtitle}>绑定后，可获得专属服务哦</Text>
-        <BindPhoneInput phone={phone} onChangeText={setPhone} placeholder="手机号" keyboardType="phone-pad" />
+        <Text style={styles.title}>{t('login.bind.title')}</Text>
+        <Text style={styles.subtitle}>{t('login.bind.subtitle')}</Text>
+        <BindPhoneInput
+          phone={phone}
+          onChangeText={setPhone}
+          placeholder={t('login.bind.phone.placeholder')}
+          keyboardType="phone-pad"
+        />
         <BindCodeInput
           phone={phone}
           onChangeText={setCode}
-          placeholder="请输入验证码"
+          placeholder={t('login.bind.code.placeholder')}
           codeColor={colors.bindCode}
           showModal={showModal}
         />
@@ -103,7 +109,7 @@ export function PhoneBindScreen({ navigation, route }: PhoneBindScreenProps) {
           accessibilityState={{ disabled: !enabled }}
           testID="bind-submit"
         >
-          <Text style={styles.buttonText}>立即绑定</Text>
+          <Text style={styles.buttonText}>{t('login.bind.button')}</Text>
         </PlainTouchable>
       </BindFrame>
       <BindConfirmPopup data={prompt} />

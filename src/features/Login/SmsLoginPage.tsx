@@ -287,7 +287,7 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       {appConfig.isChannel(HUAWEI_CHANNEL) && (
         <VendorLoginButton
           icon={loginImages.hwlyIcon}
-          label="华为登录"
+          label={t('login.vendor.huawei')}
           lastLogin={isHuaWeiLogin}
           onPress={huaweiLogin}
           testID="huawei-login"
@@ -296,7 +296,7 @@ export function SmsLoginPage({ setPage, backHook }: LoginPageProps) {
       {appConfig.isChannel(XIAOMI_CHANNEL) && (
         <VendorLoginButton
           icon={loginImages.xmlyIcon}
-          label="小米登录"
+          label={t('login.vendor.xiaomi')}
           lastLogin={isXiaoMiLogin}
           onPress={xiaomiLogin}
           testID="xiaomi-login"

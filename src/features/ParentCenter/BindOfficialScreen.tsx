@@ -3,6 +3,7 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -35,12 +36,12 @@ export function BindOfficialScreen(_props: BindOfficialScreenProps) {
 
   const bind = () => {
     Clipboard.setString(OFFICIAL_ACCOUNT);
-    toast.success('复制成功，请前往微信公众号绑定~');
+    toast.success(t('parentCenter.bindOfficial.copied'));
     WeChat.isWXAppInstalled().then(installed => {
       if (!alive()) return;
       timer.current = setTimeout(() => {
         if (!installed) {
-          toast.fail('请下载最新微信客户端');
+          toast.fail(t('parentCenter.bindOfficial.noWeChat'));
           return;
         }
         WeChat.openWXApp().finally(() => {
@@ -64,7 +65,7 @@ export function BindOfficialScreen(_props: BindOfficialScreenProps) {
       <View style={styles.bar}>
         <ThrottledTouchable onPress={bind} accessibilityRole="button" testID="bind-official-button">
           <ImageBackground source={Images.ParentCenter.btnBg} style={styles.button} resizeMode="stretch">
-            <Text style={styles.buttonText}>立即绑定</Text>
+            <Text style={styles.buttonText}>{t('parentCenter.bindOfficial.button')}</Text>
           </ImageBackground>
         </ThrottledTouchable>
       </View>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { getBuildSetting } from '@/config/buildSettings';
 import { scaleSize } from '@/config/screenMetrics';
@@ -13,8 +14,6 @@ import { remindChoices, restRemindChange, type RestRemindValues } from './eyesPr
 import type { ParentCenterParamList } from './params';
 
 export type EyesProtectScreenProps = ScreenProps<ParentCenterParamList, 'eyesProtect'>;
-
-const HINT = '建议宝宝使用15分钟，稍事休息哦';
 
 function Periods({ chosen, onChoose }: { chosen: number; onChoose: (minutes: number) => void }) {
   const opacity = useRef(new Animated.Value(0)).current;
@@ -34,12 +33,14 @@ function Periods({ chosen, onChoose }: { chosen: number; onChoose: (minutes: num
               accessibilityRole="radio"
               accessibilityState={{ checked: lit }}
             >
-              <Text style={[styles.choiceText, lit && styles.choiceTextLit]}>{`${minutes}分钟`}</Text>
+              <Text style={[styles.choiceText, lit && styles.choiceTextLit]}>
+                {t('parentCenter.eyes.remind.minutes', { minutes })}
+              </Text>
             </ThrottledTouchable>
           );
         })}
       </View>
-      <Text style={styles.hint}>{HINT}</Text>
+      <Text style={styles.hint}>{t('parentCenter.eyes.remind.hint')}</Text>
     </Animated.View>
   );
 }
@@ -71,18 +72,18 @@ export function EyesProtectScreen(_props: EyesProtectScreenProps) {
   );
 
   return (
-    <SettingsPage title="护眼模式" testID="eyes-protect-screen">
+    <SettingsPage title={t('parentCenter.eyes.title')} testID="eyes-protect-screen">
       <SettingCard>
         <SettingRow
-          title="蓝光弱化"
-          tip="开启后，会将一定波段的有害蓝光弱化，画面将略微变暖，可以达到保护眼睛的效果哦！"
+          title={t('parentCenter.eyes.blueLight.title')}
+          tip={t('parentCenter.eyes.blueLight.tip')}
           value={eyesProtect}
           onValueChange={next => dispatch('UPDATE_EYES_PROTECT', next)}
           testID="eyes-protect-switch"
         />
         <SettingRow
-          title="休息提醒"
-          tip="开启后，累计使用一段时间，会建议宝宝休息一下，避免用眼疲劳！"
+          title={t('parentCenter.eyes.rest.title')}
+          tip={t('parentCenter.eyes.rest.tip')}
           value={working.restRemind}
           onValueChange={next => setWorking(current => ({ ...current, restRemind: next }))}
           divided

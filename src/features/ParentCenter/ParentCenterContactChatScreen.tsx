@@ -18,6 +18,7 @@ import Orientation from 'react-native-orientation-locker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -206,7 +207,7 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
         <TextInput
           value={input}
           onChangeText={setInput}
-          placeholder="输入消息..."
+          placeholder={t('parentCenter.contact.chat.placeholder')}
           returnKeyType="send"
           onSubmitEditing={send}
           blurOnSubmit={false}
@@ -222,7 +223,7 @@ export function ParentCenterContactChatScreen({ navigation }: ParentCenterContac
           accessibilityState={{ disabled: !canSend }}
           testID="chat-send"
         >
-          <Text style={styles.sendText}>发送</Text>
+          <Text style={styles.sendText}>{t('parentCenter.contact.chat.send')}</Text>
         </PlainTouchable>
       </View>
     </View>

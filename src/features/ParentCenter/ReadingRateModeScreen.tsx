@@ -45,7 +45,7 @@ export function ReadingRateModeScreen(_props: ReadingRateModeScreenProps) {
         <SettingCard>
           <SettingRow
             title={t('parentCenter.item.soundManage')}
-            tip="控制跟读打分结果和答题结果的音效"
+            tip={t('parentCenter.readingRate.sound.tip')}
             value={sound}
             onValueChange={() => dispatch('UPDATE_SOUND_STATUS', !store.getState().settings.sound)}
             testID="sound-switch"

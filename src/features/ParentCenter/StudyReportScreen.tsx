@@ -3,6 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -40,9 +41,9 @@ const WEEK = 2;
 /** The segments of the period switch and the `state` each sends. */
 export function classicSegments(today: Date): { label: string; state: number }[] {
   return [
-    { label: `周（${weekRange(today)}）`, state: WEEK },
-    { label: `月（${monthRange(today)}）`, state: 3 },
-    { label: '总', state: 4 },
+    { label: t('parentCenter.report.week', { range: weekRange(today) }), state: WEEK },
+    { label: t('parentCenter.report.month', { range: monthRange(today) }), state: 3 },
+    { label: t('parentCenter.report.total'), state: 4 },
   ];
 }
 
@@ -60,13 +61,38 @@ function reportOf(data: unknown): UserReport {
 }
 
 const TOTALS = [
-  { icon: 'studyTimes', field: 'accumulation_learning', unit: '分钟', label: '累计学习' },
-  { icon: 'readBooks', field: 'accumulation_books', unit: '本', label: '累计阅读绘本' },
-  { icon: 'readWords', field: 'accumulation_words', unit: '词', label: '阅读量' },
-  { icon: 'newWords', field: 'master_words', unit: '个', label: '掌握新单词' },
+  {
+    icon: 'studyTimes',
+    field: 'accumulation_learning',
+    unit: 'parentCenter.report.unit.minutes',
+    label: 'parentCenter.report.totals.learning',
+  },
+  {
+    icon: 'readBooks',
+    field: 'accumulation_books',
+    unit: 'parentCenter.report.unit.books',
+    label: 'parentCenter.report.totals.books',
+  },
+  {
+    icon: 'readWords',
+    field: 'accumulation_words',
+    unit: 'parentCenter.report.unit.words',
+    label: 'parentCenter.report.totals.words',
+  },
+  {
+    icon: 'newWords',
+    field: 'master_words',
+    unit: 'parentCenter.report.unit.count',
+    label: 'parentCenter.report.totals.newWords',
+  },
 ] as const;
 
-const COLUMNS = ['时间', '学习时长', '阅读绘本', '单词闯关'];
+const COLUMNS = [
+  'parentCenter.report.column.date',
+  'parentCenter.report.column.learning',
+  'parentCenter.report.column.books',
+  'parentCenter.report.column.words',
+] as const;
 
 const pictures = Images.ParentCenter;
 
@@ -111,7 +137,7 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
     <View style={styles.root} testID="study-report-screen">
       <Image source={pictures.bg} style={styles.background} resizeMode="stretch" testID="study-report-bg" />
       <View style={styles.titlePill}>
-        <Text style={styles.title}>学习报告</Text>
+        <Text style={styles.title}>{t('parentCenter.report.title')}</Text>
       </View>
       <View style={styles.card}>
         <View style={styles.switch}>
@@ -137,9 +163,9 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
                 <Image source={pictures[total.icon]} style={styles.totalIcon} />
                 <Text style={styles.totalValue}>
                   {report[total.field]}
-                  <Text style={styles.totalUnit}>{total.unit}</Text>
+                  <Text style={styles.totalUnit}>{t(total.unit)}</Text>
                 </Text>
-                <Text style={styles.totalLabel}>{total.label}</Text>
+                <Text style={styles.totalLabel}>{t(total.label)}</Text>
               </View>
             ))}
           </View>
@@ -149,21 +175,27 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
             ))}
           </View>
           <View style={styles.passBook} testID="classic-pass-book">
-            <Text style={styles.passBookTitle}>学习存折</Text>
+            <Text style={styles.passBookTitle}>{t('parentCenter.report.passBook')}</Text>
             <View style={styles.line}>
               {COLUMNS.map(column => (
                 <View key={column} style={styles.cell}>
                   <Image source={pictures.star} style={styles.star} />
-                  <Text style={styles.headText}>{column}</Text>
+                  <Text style={styles.headText}>{t(column)}</Text>
                 </View>
               ))}
             </View>
             {report.day_report.map((row, index) => (
               <View key={`${String(row.date)}-${index}`} style={styles.line} testID="classic-pass-book-row">
                 <Text style={[styles.cell, styles.cellText]}>{`${String(row.date ?? '')} `}</Text>
-                <Text style={[styles.cell, styles.cellText]}>{`${figure(row.learning)} 分钟`}</Text>
-                <Text style={[styles.cell, styles.cellText]}>{`${figure(row.books)} 本`}</Text>
-                <Text style={[styles.cell, styles.cellText]}>{`${figure(row.words)} 个`}</Text>
+                <Text style={[styles.cell, styles.cellText]}>
+                  {t('parentCenter.report.row.minutes', { count: figure(row.learning) })}
+                </Text>
+                <Text style={[styles.cell, styles.cellText]}>
+                  {t('parentCenter.report.row.books', { count: figure(row.books) })}
+                </Text>
+                <Text style={[styles.cell, styles.cellText]}>
+                  {t('parentCenter.report.row.words', { count: figure(row.words) })}
+                </Text>
               </View>
             ))}
           </View>

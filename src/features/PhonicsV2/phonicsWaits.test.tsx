@@ -12,7 +12,7 @@ import { BookPhonicsScreen } from './BookPhonics/BookPhonicsScreen';
 import { PhonicsTagTabs } from './Phonics/PhonicsTagTabs';
 import { PhonicsCoverScreen } from './PhonicsCover/PhonicsCoverScreen';
 import { PhonicsListScreen } from './PhonicsList/PhonicsListScreen';
-import { PhonicsV2Screen } from './PhonicsHome/PhonicsV2Screen';
+import { PhonicsV2Screen } from './PhonicsV2Screen';
 import { PhonicsWordScreen } from './PhonicsWord/PhonicsWordScreen';
 
 // The phonics screens wait on the back end through the request hook: a call that is never answered ends in the

@@ -6,8 +6,7 @@ export const phonicsRoutes: RouteTable<PhonicsParamList> = {
     getComponent: () => (require('./Phonics/PhonicsScreen') as typeof import('./Phonics/PhonicsScreen')).PhonicsScreen,
   },
   phonicsV2: {
-    getComponent: () =>
-      (require('./PhonicsHome/PhonicsV2Screen') as typeof import('./PhonicsHome/PhonicsV2Screen')).PhonicsV2Screen,
+    getComponent: () => (require('./PhonicsV2Screen') as typeof import('./PhonicsV2Screen')).PhonicsV2Screen,
   },
   bookPhonics: {
     getComponent: () =>

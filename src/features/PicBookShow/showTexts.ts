@@ -1,12 +1,29 @@
-/** The show's own words, the same in both languages (the pictures around them are Chinese too). */
+import { t } from '@/i18n';
+/** The show's own words, read from its table when used; Chinese in both languages (as the pictures around them). */
 export const showTexts = {
-  offline: '请检查网络连接',
-  resultTitle: '恭喜完成绘本配音秀！',
-  scoreUnit: '分',
-  leaveTitle: '还没有完成配音，\n退出将无法保存成绩，是否继续配音？',
-  leave: '残忍退出',
-  goOn: '继续配音',
-  noTakeTitle: '啊哦，发生未知错误\n重新试试吧',
-  dubAgain: '重新配音',
+  get offline() {
+    return t('picBookShow.offline');
+  },
+  get resultTitle() {
+    return t('picBookShow.resultTitle');
+  },
+  get scoreUnit() {
+    return t('picBookShow.scoreUnit');
+  },
+  get leaveTitle() {
+    return t('picBookShow.leaveTitle');
+  },
+  get leave() {
+    return t('picBookShow.leave');
+  },
+  get goOn() {
+    return t('picBookShow.goOn');
+  },
+  get noTakeTitle() {
+    return t('picBookShow.noTakeTitle');
+  },
+  get dubAgain() {
+    return t('picBookShow.dubAgain');
+  },
   fail: 'fail',
-} as const;
+};

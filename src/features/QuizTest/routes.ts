@@ -3,8 +3,6 @@ import type { QuizTestParamList } from './params';
 
 export const quizTestRoutes: RouteTable<QuizTestParamList> = {
   Type23: {
-    getComponent: () =>
-      (require('@/components/quiz/jigsaw/Type23Screen') as typeof import('@/components/quiz/jigsaw/Type23Screen'))
-        .Type23Screen,
+    getComponent: () => (require('./Type23Screen') as typeof import('./Type23Screen')).Type23Screen,
   },
 };

@@ -3,6 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-nati
 import { isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -39,7 +40,7 @@ export function GenerateSuccessScreen({ route }: GenerateSuccessProps) {
         if (!isSuccess(answer)) return;
         dispatch('GET_HOME', {});
         dispatch('GET_PLAN_TODAY', {});
-        toast.plain('开启成功!');
+        toast.plain(t('studyPlan.generate.started'));
         timer.current = setTimeout(() => {
           timer.current = null;
           NavigationService.navigate('planList', { from: 'openSuccess' });

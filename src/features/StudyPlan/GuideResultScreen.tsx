@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { positiveId } from '@/api/endpoints/readingRecords';
 import { BackHeader } from '@/components/BackHeader';
 import { StarResultFrame } from '@/components/practice/StarResultFrame';
-import { useIsJapan } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -59,10 +59,10 @@ export function GuideResultScreen({ route }: GuideResultProps) {
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Image source={pictures.Listen.iconLeft} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.title}>恭喜完成绘本导读</Text>
+            <Text style={styles.title}>{t('studyPlan.guide.result.title')}</Text>
             <Image source={pictures.Listen.iconRight} style={styles.icon} resizeMode="contain" />
           </View>
-          <Text style={styles.praise}>{'让我们一起看看\n今天的绘本中发生了哪些有趣的事吧~'}</Text>
+          <Text style={styles.praise}>{t('studyPlan.guide.result.praise')}</Text>
         </View>
       </StarResultFrame>
       <BackHeader />

@@ -5,6 +5,7 @@ import { DialogFrame } from '@/components/modal/DialogFrame';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/config/buildSettings';
@@ -60,14 +61,14 @@ export function PlanLevelCard({ level, index, present, onPress }: PlanLevelCardP
             <View style={styles.tag}>
               <Text style={styles.tagText}>{String(level.level_code ?? '')}</Text>
             </View>
-            <Text style={styles.learn}>孩子将学到</Text>
+            <Text style={styles.learn}>{t('studyPlan.legacy.learn')}</Text>
             <Text style={styles.count}>
               {String(level.words ?? 0)}
-              <Text style={styles.unit}>个</Text>
+              <Text style={styles.unit}>{t('studyPlan.legacy.unit')}</Text>
             </Text>
             <Text style={styles.count}>
               {String(level.sentence ?? 0)}
-              <Text style={styles.unit}>个</Text>
+              <Text style={styles.unit}>{t('studyPlan.legacy.unit')}</Text>
             </Text>
           </ImageBackground>
         </ThrottledTouchable>
@@ -141,7 +142,7 @@ export function PlanDifficultyLegacy() {
   return (
     <ImageBackground source={Images.StudyPlan.planDifficultyBg} style={styles.page} testID="legacy-difficulty">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>级别选择</Text>
+        <Text style={styles.title}>{t('studyPlan.legacy.title')}</Text>
         <PlainTouchable onPress={openPicture} testID="legacy-difficulty-info">
           <Image source={Images.StudyPlan.des} style={styles.info} />
         </PlainTouchable>
@@ -151,12 +152,16 @@ export function PlanDifficultyLegacy() {
           </Animatable.View>
         )}
       </View>
-      <Text style={styles.tip}>切换级别后,原学习计划的进度将为您保留~</Text>
+      <Text style={styles.tip}>{t('studyPlan.legacy.tip')}</Text>
       <View style={styles.row}>
         <PlanLevelCardList plans={plans} presentIndex={presentIndex} onPress={select} offset={offset} />
       </View>
-      <ThrottledTouchable style={styles.save} onPress={() => save('计划难度更改成功')} testID="legacy-difficulty-save">
-        <Text style={styles.saveText}>保存</Text>
+      <ThrottledTouchable
+        style={styles.save}
+        onPress={() => save(t('studyPlan.legacy.saved'))}
+        testID="legacy-difficulty-save"
+      >
+        <Text style={styles.saveText}>{t('studyPlan.legacy.save')}</Text>
       </ThrottledTouchable>
       {isGrading ? null : (
         <PlainTouchable

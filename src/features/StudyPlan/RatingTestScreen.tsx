@@ -3,6 +3,7 @@ import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native'
 import { answerMsg, isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
@@ -66,7 +67,7 @@ export function RatingTestScreen() {
       { qas: generateAnswers(answers) },
       (answer: unknown) => {
         if (isSuccess(answer)) {
-          toast.plain('生成计划成功');
+          toast.plain(t('studyPlan.rating.done'));
           const data = isRecord(answer.data) ? answer.data : {};
           NavigationService.navigate('generateSuccess', {
             user_plan_id: data.user_plan_id as number,
@@ -85,7 +86,7 @@ export function RatingTestScreen() {
 
   return (
     <ImageBackground source={Images.StudyPlan.bg} style={styles.page} testID="rating-test">
-      <Text style={styles.title}>了解宝贝状况，为宝贝制定更合适的计划吧～</Text>
+      <Text style={styles.title}>{t('studyPlan.rating.title')}</Text>
       <View style={styles.panel}>
         <PressContext.Provider value={send}>
           <FlatList
@@ -106,7 +107,7 @@ export function RatingTestScreen() {
         <View style={styles.bar}>
           <ThrottledTouchable onPress={generate} testID="rating-test-generate">
             <ImageBackground source={Images.StudyPlan.commit} style={styles.button} resizeMode="stretch">
-              <Text style={styles.buttonText}>生成计划</Text>
+              <Text style={styles.buttonText}>{t('studyPlan.rating.button')}</Text>
             </ImageBackground>
           </ThrottledTouchable>
         </View>

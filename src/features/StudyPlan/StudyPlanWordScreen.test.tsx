@@ -7,6 +7,7 @@ import {
   wordEnds,
   type PracticeRig,
 } from '@/components/wordPreview/testing/practiceRig';
+import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
@@ -35,6 +36,7 @@ const BOOK = { id: 1001, book_word: { star: 2 } };
 let rig: PracticeRig & { remove(): void };
 
 async function open(params: Record<string, unknown> = { bookDetail: BOOK, type: 2, from: 'plan' }) {
+  jest.spyOn(NavigationService, 'navigate');
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn(), addListener: jest.fn() };
   const view = renderWithProviders(
     <StudyPlanWordScreen
@@ -147,13 +149,13 @@ test('the chain: word end, beep, the take of that word; a score above the best g
 test('a finger on the carousel at the word end: no beep, and the word list opens without the recording toast', async () => {
   dispatch('UPDATE_PREVIEW_AUTO_RECORD', true);
   backEnd.reply(WORDS_PATH, wordsAnswer());
-  const { navigation } = await open();
+  await open();
   await act(async () => dispatch('IS_AUDIO_RECORD_SLIDE', false));
   await wordEnds(rig);
   expect(rig.beeps).toHaveLength(0);
   await press('preview-word-list-link');
   expect(toast.plain).not.toHaveBeenCalled();
-  expect(navigation.navigate).toHaveBeenCalledWith('wordList', expect.objectContaining({ from: 'plan' }));
+  expect(NavigationService.navigate).toHaveBeenCalledWith('wordList', expect.objectContaining({ from: 'plan' }));
 });
 
 test('an automatic start refused while the overlay animates clears the recording flag', async () => {
@@ -267,7 +269,7 @@ test('scores that are not a list count as 0; a word without audio plays nothing'
 test('the pending beep refuses the word list until 50 ms after its end', async () => {
   dispatch('UPDATE_PREVIEW_AUTO_RECORD', true);
   backEnd.reply(WORDS_PATH, wordsAnswer());
-  const { navigation } = await open();
+  await open();
   // The overlay still shows: the automatic start after the beep is refused and frees the screen at once.
   await act(async () => eventBus.sendEvent(AppEvents.IS_SCROING, true));
   await wordEnds(rig);
@@ -281,5 +283,5 @@ test('the pending beep refuses the word list until 50 ms after its end', async (
   expect(toast.plain).toHaveBeenCalledWith('请先完成录音哦');
   await flush(1000);
   await press('preview-word-list-link');
-  expect(navigation.navigate).toHaveBeenCalledWith('wordList', expect.objectContaining({ from: 'plan' }));
+  expect(NavigationService.navigate).toHaveBeenCalledWith('wordList', expect.objectContaining({ from: 'plan' }));
 });

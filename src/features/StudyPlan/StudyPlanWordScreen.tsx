@@ -30,7 +30,7 @@ export function isFirstEntry(bookDetail: Record<string, unknown>): boolean {
  * carousel moves on; each word keeps its best score of the step, and the commit, once every word has one, opens
  * the step's result.
  */
-export function StudyPlanWordScreen({ navigation, route }: StudyPlanWordProps) {
+export function StudyPlanWordScreen({ route }: StudyPlanWordProps) {
   const params = route.params ?? ({} as Partial<StudyPlanWordProps['route']['params']>);
   const dispatch = useAppDispatch();
   const { send } = useWorkerSend();
@@ -98,7 +98,6 @@ export function StudyPlanWordScreen({ navigation, route }: StudyPlanWordProps) {
           isReplay={session.isReplay}
           ding={session.ding}
           settings={session.settings}
-          navigation={navigation}
           setWordScore={session.setWordScore}
           setSwiperIndex={session.setSwiperIndex}
           setWordIsNewStatus={session.setWordIsNewStatus}

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { t } from '@/i18n';
 
 export type RankTab = 0 | 1;
 
@@ -27,22 +28,48 @@ export interface RankAnswerResult {
   activityUrl: string;
 }
 
-/** Fixed texts of the rank screen, the same in every locale. */
+/** The rank screen's texts, read from its table when drawn; Chinese in both languages. */
 export const RankTexts = {
-  title: '排行榜',
-  week: '周',
-  day: '日',
-  thisWeek: '本周',
-  today: '今日',
-  study: '学习',
-  stars: '星币',
-  minutes: '分钟',
-  nationalPrefix: '全国第',
-  place: '名',
-  missing: '还差',
-  missingMiddle: '颗星,进入全国',
-  empty: '还没有排行数据哦！',
-} as const;
+  get title() {
+    return t('userRank.title');
+  },
+  get week() {
+    return t('userRank.week');
+  },
+  get day() {
+    return t('userRank.day');
+  },
+  get thisWeek() {
+    return t('userRank.thisWeek');
+  },
+  get today() {
+    return t('userRank.today');
+  },
+  get study() {
+    return t('userRank.study');
+  },
+  get stars() {
+    return t('userRank.stars');
+  },
+  get minutes() {
+    return t('userRank.minutes');
+  },
+  get nationalPrefix() {
+    return t('userRank.nationalPrefix');
+  },
+  get place() {
+    return t('userRank.place');
+  },
+  get missing() {
+    return t('userRank.missing');
+  },
+  get missingMiddle() {
+    return t('userRank.missingMiddle');
+  },
+  get empty() {
+    return t('userRank.empty');
+  },
+};
 
 function record(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

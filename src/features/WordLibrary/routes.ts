@@ -16,8 +16,7 @@ export const wordLibraryRoutes: RouteTable<WordLibraryParamList> = {
   },
   wordSearch: {
     getComponent: () =>
-      (require('./WordBank/Search/WordSearchScreen') as typeof import('./WordBank/Search/WordSearchScreen'))
-        .WordSearchScreen,
+      (require('./WordSearch/WordSearchScreen') as typeof import('./WordSearch/WordSearchScreen')).WordSearchScreen,
   },
   wordStudy: {
     getComponent: () =>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t } from '@/i18n';
 import { pictureFill } from '@/theme/layout';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { answerMsg, isOk } from '@/api/result';
@@ -68,7 +69,7 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
       if (isOk(answer)) {
         NavigationService.navigate('WordStudyPlan', { menu_id: change.menu_id, submenu_id: change.submenu_id });
       } else {
-        toast.fail(answerMsg(answer) || '切换学习菜单失败');
+        toast.fail(answerMsg(answer) || t('wordStudy.grade.switchFailed'));
       }
     });
   };
@@ -119,11 +120,11 @@ export function GradeSelectorScreen({ route }: ScreenProps<WordStudyParamList, '
                         {progress.percent > 0 ? (
                           <>
                             <Image source={wordStudyImages.tick} style={styles.tick} />
-                            <Text style={styles.progressLabel}>已学习</Text>
+                            <Text style={styles.progressLabel}>{t('wordStudy.grade.learned')}</Text>
                             <Text style={styles.progressValue}>{progress.text}</Text>
                           </>
                         ) : (
-                          <Text style={styles.progressLabel}>未学习</Text>
+                          <Text style={styles.progressLabel}>{t('wordStudy.grade.unlearned')}</Text>
                         )}
                       </View>
                     </View>

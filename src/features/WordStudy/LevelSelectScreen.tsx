@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
 import { useEndpointSend } from '@/store';
@@ -59,7 +60,7 @@ export function LevelSelectScreen() {
         level: 2,
       });
     } catch {
-      toast.fail('切换学习阶段失败');
+      toast.fail(t('wordStudy.level.switchFailed'));
     } finally {
       handling.current = null;
     }
@@ -67,7 +68,7 @@ export function LevelSelectScreen() {
 
   return (
     <WordStudyBackground backgroundSource={wordStudyImages.levelSelectBg}>
-      <WordStudyHeader title="选择学习阶段" fontSize={20} />
+      <WordStudyHeader title={t('wordStudy.level.title')} fontSize={20} />
       <View style={styles.content}>
         {loading ? (
           <ActivityIndicator color="white" testID="level-select-loading" />

@@ -16,8 +16,9 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
   },
   WordStudyLibrary: {
     getComponent: () =>
-      (require('./WordLibrary/WordStudyLibraryScreen') as typeof import('./WordLibrary/WordStudyLibraryScreen'))
-        .WordStudyLibraryScreen,
+      (
+        require('./WordStudyLibrary/WordStudyLibraryScreen') as typeof import('./WordStudyLibrary/WordStudyLibraryScreen')
+      ).WordStudyLibraryScreen,
   },
   MyWordLibrary: {
     getComponent: () =>
@@ -26,12 +27,11 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
   },
   WordStudySearch: {
     getComponent: () =>
-      (require('./WordSearch/WordStudySearchScreen') as typeof import('./WordSearch/WordStudySearchScreen'))
-        .WordStudySearchScreen,
+      (require('./WordStudySearchScreen') as typeof import('./WordStudySearchScreen')).WordStudySearchScreen,
   },
   WordStudyDetail: {
     getComponent: () =>
-      (require('./WordDetail/WordStudyDetailScreen') as typeof import('./WordDetail/WordStudyDetailScreen'))
+      (require('./WordStudyDetail/WordStudyDetailScreen') as typeof import('./WordStudyDetail/WordStudyDetailScreen'))
         .WordStudyDetailScreen,
   },
   WordStudyTask: {
@@ -51,5 +51,7 @@ export const wordStudyRoutes: RouteTable<WordStudyParamList> = {
       ).WordStudyTaskHighLevelScreen,
   },
   L0Demo: { getComponent: () => (require('./L0DemoScreen') as typeof import('./L0DemoScreen')).L0DemoScreen },
-  Test: { getComponent: () => (require('./Test/TestScreen') as typeof import('./Test/TestScreen')).TestScreen },
+  Test: {
+    getComponent: () => (require('./TestPicture/TestScreen') as typeof import('./TestPicture/TestScreen')).TestScreen,
+  },
 };

@@ -10,7 +10,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { GradeSelectorScreen } from './GradeSelectorScreen';
 import { LevelSelectScreen } from './LevelSelectScreen';
 import { MyWordLibraryScreen } from './MyWordLibrary/MyWordLibraryScreen';
-import { WordStudyDetailScreen } from './WordDetail/WordStudyDetailScreen';
+import { WordStudyDetailScreen } from './WordStudyDetail/WordStudyDetailScreen';
 import { WordStudyPlanScreen } from './WordStudyPlan/WordStudyPlanScreen';
 import { StudyResultScreen } from './StudyResult/StudyResultScreen';
 import type { StageSwitchProps } from './WordStudyTask/WordStudyStageSwitch';

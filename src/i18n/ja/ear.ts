@@ -25,4 +25,9 @@ export const jaEar: Record<keyof typeof zhEar, string> = {
   'ear.timeout.30': '30 分',
   'ear.timeout.60': '60 分',
   'ear.timeout.90': '90 分',
+  'ear.timer.title': '定时播放',
+  'ear.speed.title': '播放速度',
+  'ear.speed.slow': '慢',
+  'ear.speed.fast': '快',
+  'ear.player.firstBook': '这是本类别的第一本书哦~',
 };

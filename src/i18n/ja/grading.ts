@@ -29,4 +29,5 @@ export const jaGrading: Record<keyof typeof zhGrading, string> = {
   'gradingReport.system.recommend': 'テスト結果に基づくおすすめ',
   'gradingReport.plan': '読書プラン',
   'gradingReport.lexile': '英検:',
+  'grading.developer.submit': '提交',
 };

@@ -9,9 +9,16 @@ import { jaParentCenter } from './parentCenter';
 import { jaPhonics } from './phonics';
 import { jaShared } from './shared';
 import { jaStudyPlan } from './studyPlan';
-import { jaStudyReport } from './studyReport';
 import { jaTip } from './tip';
 import { jaWord } from './word';
+import { jaUserRank } from './userRank';
+import { jaBookShelf } from './bookShelf';
+import { jaPicBookShow } from './picBookShow';
+import { jaCartoon } from './cartoon';
+import { jaWordStudy } from './wordStudy';
+import { jaHut } from './hut';
+import { jaAiChat } from './aiChat';
+import { jaScenesTalk } from './scenesTalk';
 
 // Typed by the Chinese table: a key missing on either side fails the type check.
 export const jaStrings: Record<TextKey, string> = {
@@ -24,8 +31,15 @@ export const jaStrings: Record<TextKey, string> = {
   ...jaWord,
   ...jaEar,
   ...jaParentCenter,
-  ...jaStudyReport,
   ...jaStudyPlan,
   ...jaGrading,
   ...jaTalkingPractice,
+  ...jaUserRank,
+  ...jaBookShelf,
+  ...jaPicBookShow,
+  ...jaCartoon,
+  ...jaWordStudy,
+  ...jaHut,
+  ...jaAiChat,
+  ...jaScenesTalk,
 };

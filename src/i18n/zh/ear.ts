@@ -23,4 +23,9 @@ export const zhEar = {
   'ear.timeout.30': '30分钟',
   'ear.timeout.60': '60分钟',
   'ear.timeout.90': '90分钟',
+  'ear.timer.title': '定时播放',
+  'ear.speed.title': '播放速度',
+  'ear.speed.slow': '慢',
+  'ear.speed.fast': '快',
+  'ear.player.firstBook': '这是本类别的第一本书哦~',
 };

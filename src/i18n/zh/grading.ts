@@ -27,4 +27,5 @@ export const zhGrading = {
   'gradingReport.system.recommend': '根据测试结果，智能推荐',
   'gradingReport.plan': '阅读计划',
   'gradingReport.lexile': '蓝思值：',
+  'grading.developer.submit': '提交',
 };

@@ -8,9 +8,16 @@ import { zhParentCenter } from './parentCenter';
 import { zhPhonics } from './phonics';
 import { zhShared } from './shared';
 import { zhStudyPlan } from './studyPlan';
-import { zhStudyReport } from './studyReport';
 import { zhTip } from './tip';
 import { zhWord } from './word';
+import { zhUserRank } from './userRank';
+import { zhBookShelf } from './bookShelf';
+import { zhPicBookShow } from './picBookShow';
+import { zhCartoon } from './cartoon';
+import { zhWordStudy } from './wordStudy';
+import { zhHut } from './hut';
+import { zhAiChat } from './aiChat';
+import { zhScenesTalk } from './scenesTalk';
 
 // One flat map from a whole dotted key to its text: "wordBank.title" and "wordBank.title.tip" are both keys,
 // so the dot is an ordinary character and the table is never nested.
@@ -24,10 +31,17 @@ export const zhStrings = {
   ...zhWord,
   ...zhEar,
   ...zhParentCenter,
-  ...zhStudyReport,
   ...zhStudyPlan,
   ...zhGrading,
   ...zhTalkingPractice,
+  ...zhUserRank,
+  ...zhBookShelf,
+  ...zhPicBookShow,
+  ...zhCartoon,
+  ...zhWordStudy,
+  ...zhHut,
+  ...zhAiChat,
+  ...zhScenesTalk,
 };
 
 export type TextKey = keyof typeof zhStrings;

@@ -4,7 +4,7 @@ import RNFS from 'react-native-fs';
 import Toast from 'react-native-root-toast';
 import { t } from '@/i18n';
 import { dispatch } from '@/store';
-import { BookPackageService, STALE_TOAST } from './bookPackage';
+import { BookPackageService } from './bookPackage';
 import { downloadZip } from './download';
 import { answerWith, fixtureBytes, type FixtureName, type TestAnswer } from './testing/answers';
 import * as nodeFs from './testing/nodeFs';
@@ -445,7 +445,7 @@ describe('bookListen.json and bookSpeak.json', () => {
 
     expect(await service.getListenOrSpeakData('book_37', 'Speak')).toBeUndefined();
     expect(dispatched('UPDATE_BOOK_MD5')).toEqual([{ id: 37, zip_md5: 'f00ds' }]);
-    expect(Toast.show).toHaveBeenCalledWith(STALE_TOAST, expect.anything());
+    expect(Toast.show).toHaveBeenCalledWith('解析错误, 请返回重试!', expect.anything());
   });
 
   test('without a stored checksum only the toast is shown', async () => {

@@ -13,9 +13,7 @@ import type { BookPage, ListenOrSpeakKind, PartContent, PartPage, PercentCallbac
 import { unpackPackage } from './unpack';
 import { deviceZipAdapter, type ZipAdapter } from './zipAdapter';
 
-export const STALE_TOAST = '解析错误, 请返回重试!';
 /** The single-form flow's own offline title; the part flow takes it from the text tables. */
-const SINGLE_OFFLINE_TITLE = '网络异常';
 const RECORD_FOLDER = 'record';
 
 type PackageForm = 'single' | 'part';
@@ -231,7 +229,7 @@ export class BookPackageService {
       return text === '' ? false : (JSON.parse(text) as unknown);
     } catch {
       this.markStale(pkg.bookId);
-      toast.plain(STALE_TOAST);
+      toast.plain(t('shared.package.stale'));
       return undefined;
     }
   }
@@ -285,7 +283,7 @@ export class BookPackageService {
       return this.parseForm(pkg, form);
     }
     if (storeView().netInfoStatus?.status === false) {
-      Alert.alert(form === 'single' ? SINGLE_OFFLINE_TITLE : t('warn.network'));
+      Alert.alert(form === 'single' ? t('shared.package.singleOffline') : t('warn.network'));
       return false;
     }
     if (!(await this.downloadZipFile(pkg.key, url, onPercent))) {

@@ -1,4 +1,4 @@
-export { bookPackage, BookPackageService, STALE_TOAST } from './bookPackage';
+export { bookPackage, BookPackageService } from './bookPackage';
 export type { PackageCheck } from './bookPackage';
 export { downloadZip, PACKAGE_DOWNLOAD_OPTIONS } from './download';
 export type { DownloadBegin, DownloadProgress, DownloadResult } from './download';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { t } from '@/i18n';
 import { pictureFill } from '@/theme/layout';
 import { answerMsg, isEnvelope, isOk } from '@/api/result';
 import { ShadowCard } from '@/components/ShadowCard';
@@ -74,7 +75,7 @@ export function RecoverLoginModal() {
             resizeMode="contain"
           />
           <Text style={[styles.title, { fontSize: scaleSize(15), marginVertical: scaleSize(12) }]}>
-            您的账号已在其他设备登录
+            {t('shared.recover.title')}
           </Text>
           <View style={styles.row}>
             <ThrottledTouchable
@@ -83,7 +84,7 @@ export function RecoverLoginModal() {
               testID="recover-login-dismiss"
               style={[styles.outlined, buttonSize()]}
             >
-              <Text style={[styles.outlinedText, { fontSize: scaleSize(13) }]}>我知道了</Text>
+              <Text style={[styles.outlinedText, { fontSize: scaleSize(13) }]}>{t('shared.recover.dismiss')}</Text>
             </ThrottledTouchable>
             <ThrottledTouchable
               accessibilityRole="button"
@@ -97,19 +98,19 @@ export function RecoverLoginModal() {
                 shadowColor={colors.recoverShadow}
                 childrenStyle={[styles.filled, buttonSize()]}
               >
-                <Text style={[styles.filledText, { fontSize: scaleSize(13) }]}>恢复登录</Text>
+                <Text style={[styles.filledText, { fontSize: scaleSize(13) }]}>{t('shared.recover.recover')}</Text>
               </ShadowCard>
             </ThrottledTouchable>
           </View>
         </View>
         <Text style={[styles.tip, { fontSize: scaleSize(11), marginTop: scaleSize(12) }]}>
-          账号在其他设备登录后的48小时内，点击“恢复登录”可在此设备快捷登回
+          {t('shared.recover.tip')}
         </Text>
-        <Text style={[styles.tip, { fontSize: scaleSize(11) }]}>在家长中心可关闭此功能</Text>
+        <Text style={[styles.tip, { fontSize: scaleSize(11) }]}>{t('shared.recover.off')}</Text>
       </View>
       <ThrottledTouchable
         accessibilityRole="button"
-        accessibilityLabel="返回"
+        accessibilityLabel={t('shared.back')}
         onPress={dismiss}
         testID="recover-login-back"
         style={[styles.back, { top: scaleSize(16), left: scaleSize(18) }]}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { BackEndRecord, MediaHosts } from '@/api/endpoints/records';
-import { useIsJapan } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { Images, modalClose } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -115,13 +115,20 @@ export function BookLearnResultModal({
     });
   };
 
-  const lines: Array<[string, string, string, string]> = [['words', '阅读词汇量增加了', shown(data.word_count), '个']];
+  const lines: Array<[string, string, string, string]> = [
+    ['words', t('shared.learnResult.words.before'), shown(data.word_count), t('shared.learnResult.unit')],
+  ];
   if (keywords !== 0) {
-    lines.push(['keywords', '新掌握核心单词', shown(keywords), '个']);
+    lines.push(['keywords', t('shared.learnResult.keywords'), shown(keywords), t('shared.learnResult.unit')]);
   }
-  lines.push(['quiz', '趣味闯关正确率', `${shown(data.q_right_count)} / ${shown(data.q_total_count)}`, '']);
+  lines.push(['quiz', t('shared.learnResult.quiz'), `${shown(data.q_right_count)} / ${shown(data.q_total_count)}`, '']);
   if (rateMode === 'score' && Number(read_score) > 0) {
-    lines.push(['score', '绘本跟读最高分', shown(read_score), `分，超过 ${shown(data.rank_rate)}% 的小朋友`]);
+    lines.push([
+      'score',
+      t('shared.learnResult.score.before'),
+      shown(read_score),
+      t('shared.learnResult.score.after', { rate: shown(data.rank_rate) }),
+    ]);
   }
 
   return (
@@ -132,17 +139,19 @@ export function BookLearnResultModal({
         style={[styles.card, { height: scaleSize(300 + bookNameHeight - TITLE_LINE_HEIGHT) }]}
         testID="book-learn-result-card"
       >
-        <Text style={styles.title}>{finished ? '宝贝，太棒了 ' : '宝贝，加油哦～ '}</Text>
+        <Text style={styles.title}>
+          {finished ? t('shared.learnResult.first.done') : t('shared.learnResult.first.going')}
+        </Text>
         {finished ? (
           <Text
             style={styles.subtitle}
             onLayout={event => setBookNameHeight(event.nativeEvent.layout.height / scaleSize(1))}
             testID="book-learn-result-name"
           >
-            {`完成了《${bookDetail.name ?? ''}》的全部学习!`}
+            {t('shared.learnResult.finished', { name: bookDetail.name ?? '' })}
           </Text>
         ) : (
-          <Text style={styles.subtitle}>本次阅读还未全部完成</Text>
+          <Text style={styles.subtitle}>{t('shared.learnResult.unfinished')}</Text>
         )}
         <View style={[styles.block, { marginTop: scaleSize(rateMode === 'star' ? 20 : 6) }]}>
           <View style={{ paddingTop: scaleSize(offsets.viewMargin) }}>

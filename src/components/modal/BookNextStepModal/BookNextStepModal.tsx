@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+import { t } from '@/i18n';
 import { pictureFill } from '@/theme/layout';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { DialogFrame } from '@/components/modal/DialogFrame';
@@ -20,7 +21,7 @@ export interface BookNextStepModalProps {
 /** The label of the next part's button: 第 + the Chinese numeral of the part's number + 部分. */
 export function nextPartLabel(nextModalIndex: unknown): string {
   const index = Number(nextModalIndex);
-  return `第${utils.toChinesNum((Number.isFinite(index) ? index : 0) + 2)}部分`;
+  return t('shared.bookStep.part', { number: utils.toChinesNum((Number.isFinite(index) ? index : 0) + 2) });
 }
 
 /**
@@ -32,8 +33,8 @@ export function BookNextStepModal({ visible, setVisible, nextModalIndex, nextTou
     <DialogFrame visible={visible} scrim={colors.scrim60} style={styles.layer}>
       <View style={styles.card} testID="next-part-card">
         <Image source={bookNextStepImages.container} resizeMode="contain" style={pictureFill} />
-        <Text style={styles.title}>恭喜你离成功又近了一步</Text>
-        <Text style={styles.subtitle}>马上进入下一部分阅读吧～</Text>
+        <Text style={styles.title}>{t('shared.bookNext.title')}</Text>
+        <Text style={styles.subtitle}>{t('shared.bookNext.subtitle')}</Text>
         <Animatable.View
           animation="pulse"
           easing="ease-out"

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { utils } from '@/services/utils';
 import { isRecord } from '@/types/guards';
 
@@ -31,8 +32,8 @@ export function stepEntry(i: number, n: number, totalPages: unknown, part: unkno
   const first = STEP_PAGES * i + 1;
   const last = i === n - 1 ? String(totalPages ?? '') : String(STEP_PAGES * (i + 1));
   return {
-    title: `第${utils.toChinesNum(i + 1)}部分`,
-    subTitle: `${first}-${last}页`,
+    title: t('shared.bookStep.part', { number: utils.toChinesNum(i + 1) }),
+    subTitle: t('shared.bookStep.pages', { first, last }),
     start: String(first),
     end: last,
     readState: readStateOf(part, jumpType),

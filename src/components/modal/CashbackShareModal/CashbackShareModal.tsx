@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { ThrottledTouchable } from '../../ThrottledTouchable';
@@ -14,8 +15,18 @@ const SPREAD_EVENTS: Record<WxScene, string> = {
 };
 
 const TARGETS = [
-  { scene: WX_SCENE.friend, label: '微信', icon: shareImages.shareWechat, testID: 'cashback-share-friend' },
-  { scene: WX_SCENE.timeline, label: '朋友圈', icon: shareImages.shareTimeline, testID: 'cashback-share-timeline' },
+  {
+    scene: WX_SCENE.friend,
+    label: 'shared.share.wechat',
+    icon: shareImages.shareWechat,
+    testID: 'cashback-share-friend',
+  },
+  {
+    scene: WX_SCENE.timeline,
+    label: 'shared.share.timeline',
+    icon: shareImages.shareTimeline,
+    testID: 'cashback-share-timeline',
+  },
 ] as const;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -56,7 +67,7 @@ export function CashbackShareModal() {
               testID={target.testID}
             >
               <Image source={target.icon} style={styles.icon} />
-              <Text style={styles.label}>{target.label}</Text>
+              <Text style={styles.label}>{t(target.label)}</Text>
             </ThrottledTouchable>
           ))}
         </View>

@@ -56,7 +56,7 @@ export function CommentStarModal({
         {starIndex === -1 ? (
           // Fixed text in both languages, and a plain press: it must not wait for a network reading.
           <Text style={styles.later} onPress={later} suppressHighlighting accessibilityRole="button">
-            以后
+            {t('shared.comment.later')}
           </Text>
         ) : (
           <View style={styles.buttons}>

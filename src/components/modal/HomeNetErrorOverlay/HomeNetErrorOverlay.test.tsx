@@ -1,8 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ContextType } from 'react';
 import Toast from 'react-native-root-toast';
+import { NavigationService } from '@/navigation/NavigationService';
 import { eventBus } from '@/services/eventBus';
 import { store, type StoreAction } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -115,12 +114,8 @@ test('the back control is drawn only with canBack and leaves the screen', () => 
   renderOverlay();
   expect(screen.queryByTestId('back-header')).toBeNull();
   screen.unmount();
-  const navigation = { goBack: jest.fn(), canGoBack: () => true };
-  renderWithProviders(
-    <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
-      <HomeNetErrorOverlay visible canBack />
-    </NavigationContext.Provider>,
-  );
+  const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  renderWithProviders(<HomeNetErrorOverlay visible canBack />);
   fireEvent.press(screen.getByTestId('back-header-button'));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
 import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -49,7 +47,6 @@ export function HomeNetErrorOverlay({
   onReloadPress1,
   canBack,
 }: HomeNetErrorOverlayProps) {
-  const navigation = useContext(NavigationContext);
   if (!visible) {
     return null;
   }
@@ -71,7 +68,7 @@ export function HomeNetErrorOverlay({
     netDesPress?.();
   };
 
-  const goBack = () => (navigation ? navigation.goBack() : NavigationService.goBack());
+  const goBack = () => NavigationService.goBack();
 
   return <NetErrorLayer onRetry={retry} onResolve={resolve} onBack={canBack ? goBack : undefined} />;
 }

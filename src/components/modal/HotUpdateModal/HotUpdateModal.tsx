@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { t } from '@/i18n';
 import { eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
@@ -20,10 +21,6 @@ export interface HotUpdateRequest {
 export const HOT_UPDATE_APPLY_DELAY_MS = 2000;
 
 // Written in place and shown in both languages.
-const TITLE = '新版本来袭';
-const BUTTON = '立即更新';
-const HINT = '点击立即更新，APP将退出，请重新启动。';
-const DONE = '更新完毕, 请重新启动app';
 
 /** The dialog of a downloaded script update; it opens on its app-wide event and has no close control. */
 export function HotUpdateModal() {
@@ -59,7 +56,7 @@ export function HotUpdateModal() {
       setOpen(false);
       return;
     }
-    toast.plain(DONE);
+    toast.plain(t('shared.update.done'));
     if (applyTimer.current) {
       clearTimeout(applyTimer.current);
     }
@@ -70,15 +67,15 @@ export function HotUpdateModal() {
   };
 
   return (
-    <UpdateFrame title={TITLE}>
+    <UpdateFrame title={t('shared.update.title')}>
       <Text style={styles.content}>{content}</Text>
       <ThrottledTouchable onPress={confirm} accessibilityRole="button">
         <ImageBackground source={componentImages.updateBtn} resizeMode="stretch" style={styles.button}>
-          <Text style={styles.buttonText}>{BUTTON}</Text>
+          <Text style={styles.buttonText}>{t('shared.update.button')}</Text>
         </ImageBackground>
       </ThrottledTouchable>
       <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
-        {HINT}
+        {t('shared.update.hint')}
       </Text>
     </UpdateFrame>
   );

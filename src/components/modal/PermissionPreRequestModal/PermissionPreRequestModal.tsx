@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { Permission } from 'react-native-permissions';
+import { t } from '@/i18n';
 import { modalClose } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionRequests, type PermissionAnswer, type PermissionRequest } from '@/services/permissions';
@@ -17,13 +18,17 @@ interface QueueEntry {
   cbs: Array<PermissionRequest['cb']>;
 }
 
-// Written in place and shown in both languages.
-const TITLE = '权限请求';
-const OPEN = '去开启';
+// Shown in Chinese in both languages.
 export const PERMISSION_EXPLANATIONS: Readonly<Record<string, string>> = {
-  'android.permission.WRITE_EXTERNAL_STORAGE': 'Kelvoro想访问您的文件，用于设置头像、保存媒体文件等到本地',
-  'android.permission.RECORD_AUDIO': 'Kelvoro想访问您的麦克风，用于绘本跟读、单词闯关录音题等',
-  'android.permission.CAMERA': 'Kelvoro想访问您的相机，用于设置头像、绘本秀、扫描二维码等',
+  get 'android.permission.WRITE_EXTERNAL_STORAGE'() {
+    return t('shared.permission.storage');
+  },
+  get 'android.permission.RECORD_AUDIO'() {
+    return t('shared.permission.microphone');
+  },
+  get 'android.permission.CAMERA'() {
+    return t('shared.permission.camera');
+  },
 };
 
 function answerAll(entry: QueueEntry, answer: PermissionAnswer): void {
@@ -106,7 +111,7 @@ export function PermissionPreRequestModal() {
         testID="permission-explainer-card"
       >
         <View style={styles.column}>
-          <Text style={styles.title}>{TITLE}</Text>
+          <Text style={styles.title}>{t('shared.permission.title')}</Text>
           {explanation ? (
             <Text style={styles.content} numberOfLines={3}>
               {explanation}
@@ -114,7 +119,7 @@ export function PermissionPreRequestModal() {
           ) : null}
         </View>
         <PlainTouchable onPress={onOpen} accessibilityRole="button" style={styles.button}>
-          <PromptButtonFace source={componentImages.btnbgYellow} text={OPEN} />
+          <PromptButtonFace source={componentImages.btnbgYellow} text={t('shared.permission.open')} />
         </PlainTouchable>
         <PlainTouchable
           onPress={onClose}

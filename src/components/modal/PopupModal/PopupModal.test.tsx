@@ -1,29 +1,38 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ContextType } from 'react';
 import { StyleSheet } from 'react-native';
 import { homeApi } from '@/api/endpoints/homeApi';
 import { Images } from '@/images';
+import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { ActivityPopupData } from './activityPopupData';
 import { PopupModal } from './PopupModal';
 
-const navigation = {
-  navigate: jest.fn(),
-  getState: () => ({ routeNames: ['cover', 'punchCus', 'home'] }),
+// The app's navigator as the navigation service holds it: what it opens is read back as (name, params) pairs.
+const navigator = {
+  isReady: () => true,
+  getRootState: () => ({ routeNames: ['cover', 'punchCus', 'home'] }),
+  dispatch: jest.fn(),
 };
+const opened = () =>
+  navigator.dispatch.mock.calls.map(([action]: [{ payload: { name: string; params: object } }]) => [
+    action.payload.name,
+    action.payload.params,
+  ]);
 let displayAccessAdd: jest.SpyInstance;
 let launchMini: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
+  navigator.dispatch.mockClear();
+  NavigationService.setTopLevelNavigator(navigator as never);
   displayAccessAdd = jest.spyOn(homeApi, 'displayAccessAdd').mockResolvedValue({ code: 0, msg: 'success' } as never);
   launchMini = jest.spyOn(utils, 'launchMini').mockResolvedValue();
 });
 
 afterEach(() => {
+  NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -31,15 +40,13 @@ afterEach(() => {
 function renderPopup(data: ActivityPopupData, visible = true) {
   const closePress = jest.fn();
   const ui = (d: ActivityPopupData, v: boolean) => (
-    <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
-      <PopupModal
-        visible={v}
-        activityModalData={d}
-        imageUrl="https://img.example/p.png"
-        closePress={closePress}
-        from="bookshelf_activity"
-      />
-    </NavigationContext.Provider>
+    <PopupModal
+      visible={v}
+      activityModalData={d}
+      imageUrl="https://img.example/p.png"
+      closePress={closePress}
+      from="bookshelf_activity"
+    />
   );
   const view = renderWithProviders(ui(data, visible));
   return { closePress, rerender: (d: ActivityPopupData, v: boolean) => view.rerender(ui(d, v)) };
@@ -82,7 +89,7 @@ test('a counted rule starts at 00天00时02分05秒, is reported once and closes
   seconds(1);
   expect(closePress).toHaveBeenCalledTimes(1);
   seconds(1);
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(opened()).toEqual([]);
   rerender({ display_rule: rule125 }, false);
   expect(displayAccessAdd).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('popup-modal')).toBeNull();
@@ -159,13 +166,13 @@ test('the button closes at once and opens the route 200 ms later with a copy of 
   await tapButton();
   expect(closePress).toHaveBeenCalledTimes(1);
   seconds(0.199);
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(opened()).toEqual([]);
   seconds(0.001);
-  expect(navigation.navigate.mock.calls).toEqual([['cover', { id: 12 }]]);
+  expect(opened()).toEqual([['cover', { id: 12 }]]);
   seconds(0.3);
   await tapButton();
   seconds(1);
-  expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  expect(opened()).toHaveLength(1);
 });
 
 test.each([
@@ -180,7 +187,7 @@ test.each([
   await tapButton();
   seconds(1);
   expect(closePress).toHaveBeenCalledTimes(1);
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(opened()).toEqual([]);
   expect(launchMini).not.toHaveBeenCalled();
 });
 
@@ -194,11 +201,14 @@ test('type 2 opens the mini program at its page path; type 4 opens the activity 
   renderPopup({ link_type: 4, link_content: 'https://act.example/x' });
   await tapButton();
   seconds(0.2);
-  expect(navigation.navigate).toHaveBeenCalledWith('punchCus', {
-    jump: 'https://act.example/x',
-    original: 'bookshelf_activity',
-    loadingColor: 'rgb(153, 196, 248)',
-  });
+  expect(opened()).toContainEqual([
+    'punchCus',
+    {
+      jump: 'https://act.example/x',
+      original: 'bookshelf_activity',
+      loadingColor: 'rgb(153, 196, 248)',
+    },
+  ]);
 });
 
 test('the close icon only closes', async () => {
@@ -208,5 +218,5 @@ test('the close icon only closes', async () => {
   });
   seconds(1);
   expect(closePress).toHaveBeenCalledTimes(1);
-  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(opened()).toEqual([]);
 });

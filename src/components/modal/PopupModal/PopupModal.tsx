@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { homeApi } from '@/api/endpoints/homeApi';
+import { t } from '@/i18n';
 import { Images, modalClose } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
@@ -31,26 +31,18 @@ export interface PopupModalProps {
 
 /** How long after the pop-up closes its link is followed. */
 export const POPUP_LINK_DELAY_MS = 200;
-const UNITS = ['天', '时', '分', '秒'];
+const UNITS = [
+  'home.countdown.days',
+  'home.countdown.hours',
+  'home.countdown.minutes',
+  'home.countdown.seconds',
+] as const;
 const PAGE_LOADING_COLOR = colors.pageLoading;
 
 type Navigate = (name: string, params?: object) => void;
 
-/** Opens a route in the screen's own navigator; a name it does not know opens nothing. */
-function useNavigate(): Navigate {
-  const navigation = useContext(NavigationContext);
-  return (name, params) => {
-    if (!navigation) {
-      NavigationService.navigateByName(name, params);
-      return;
-    }
-    const known = navigation.getState()?.routeNames;
-    if (Array.isArray(known) && !known.includes(name)) {
-      return;
-    }
-    navigation.navigate(name, params);
-  };
-}
+/** Opens a route by the name a pop-up's link gives; a name the navigator does not know opens nothing. */
+const navigateByName: Navigate = (name, params) => NavigationService.navigateByName(name, params);
 
 function followLink(data: ActivityPopupData, from: string | undefined, navigate: Navigate): void {
   switch (data.link_type) {
@@ -81,7 +73,6 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
   const [remaining, setRemaining] = useState(0);
   const closeRef = useRef(closePress);
   closeRef.current = closePress;
-  const navigate = useNavigate();
   const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { send } = useEndpointSend();
 
@@ -133,7 +124,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
     closeRef.current?.();
     linkTimer.current = setTimeout(() => {
       linkTimer.current = null;
-      followLink(data, from, navigate);
+      followLink(data, from, navigateByName);
     }, POPUP_LINK_DELAY_MS);
   };
 
@@ -153,7 +144,7 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
                 <ImageBackground source={Images.Home.activatyButtonBg} style={styles.plate}>
                   <Text style={styles.plateDigits}>{part}</Text>
                 </ImageBackground>
-                <Text style={styles.plateUnit}>{UNITS[i]}</Text>
+                <Text style={styles.plateUnit}>{t(UNITS[i])}</Text>
               </View>
             ))}
           </View>
@@ -218,7 +209,9 @@ export function PopupModal({ visible, activityModalData, imageUrl, closePress, f
                 {parts.map((part, i) => (
                   <View key={UNITS[i]} style={styles.barGroup}>
                     <Text style={styles.barDigits}>{part}</Text>
-                    <Text style={styles.barUnit}>{i === UNITS.length - 1 ? `${UNITS[i]}后结束` : UNITS[i]}</Text>
+                    <Text style={styles.barUnit}>
+                      {i === UNITS.length - 1 ? t(UNITS[i]) + t('home.countdown.ends') : t(UNITS[i])}
+                    </Text>
                   </View>
                 ))}
               </ImageBackground>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { store, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -14,7 +15,6 @@ export interface RestReminderProps {
 }
 
 // Written in place and shown in both languages.
-const REST_TEXT = '注意用眼哦，休息一下吧~';
 
 /**
  * The rest reminder: while it is switched on it counts the seconds the app is in front and, after the set minutes,
@@ -69,7 +69,7 @@ export function RestReminder(_props: RestReminderProps) {
     <ScrimLayer scrim={colors.scrim90} style={styles.layer} testID="rest-reminder">
       <View style={styles.top}>
         <ImageBackground source={componentImages.restBanner} resizeMode="stretch" style={styles.banner}>
-          <Text style={styles.bannerText}>{REST_TEXT}</Text>
+          <Text style={styles.bannerText}>{t('shared.rest.text')}</Text>
         </ImageBackground>
         <Image source={componentImages.restGuide} resizeMode="contain" style={styles.guide} />
       </View>

@@ -18,7 +18,9 @@ export const reportCardStyles = StyleSheet.create({
     borderRadius: scaleSize(24),
     borderWidth: scaleSize(3),
     borderColor: colors.reportBorder,
-    paddingHorizontal: scaleSize(18),
+    // The 364-wide fields fill the card's inside (400 less the two borders and these two insets); half a point
+    // less, so that the sizes, each rounded to the pixel on its own, still leave them room on every scale.
+    paddingHorizontal: scaleSize((400 - 2 * 3 - 364) / 2 - 0.5),
     paddingVertical: scaleSize(14),
   },
   title: { fontSize: scaleSize(16), fontWeight: 'bold', color: colors.text, textAlign: 'center' },

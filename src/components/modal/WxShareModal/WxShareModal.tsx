@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Image, StyleSheet, Text, View } from 'react-native';
 import { isSuccess } from '@/api/result';
+import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { isLandMode } from '@/services/serverSettings';
@@ -31,8 +32,6 @@ interface SharePage {
   key?: string;
 }
 
-export const SHARE_FAILED_TEXT = '网络出小差了';
-export const SHARE_DONE_TEXT = '分享成功!';
 /** Successes closer together than this are reported once. */
 export const SUCCESS_REPORT_WINDOW_MS = 1000;
 /** The cash-back report picture, shared as a picture when it goes to the timeline. */
@@ -115,7 +114,7 @@ export function WxShareModal() {
     send('CREATE_SHARE', { ...data, share_type: shareType }, (answer: unknown) => {
       const page = sharePageOf(answer);
       if (!page) {
-        toast.plain(SHARE_FAILED_TEXT);
+        toast.plain(t('shared.share.failed'));
         return;
       }
       // This attempt reports its own page: a later share that answered meanwhile has a key of its own.
@@ -130,7 +129,7 @@ export function WxShareModal() {
         if (!shared) {
           return;
         }
-        toast.plain(SHARE_DONE_TEXT);
+        toast.plain(t('shared.share.done'));
         if (key !== '') {
           reportSuccess(key, shareType);
         }
@@ -148,7 +147,7 @@ export function WxShareModal() {
       >
         <View style={[styles.card, { width: cardWidth(type) }]} testID="wx-share-card">
           <ImageBackground source={shareImages.shareBg} resizeMode="stretch" style={styles.cardFace}>
-            <Text style={styles.title}>分享到</Text>
+            <Text style={styles.title}>{t('shared.share.to')}</Text>
             <View style={styles.targets}>
               <ThrottledTouchable
                 style={styles.target}
@@ -157,7 +156,7 @@ export function WxShareModal() {
                 testID="wx-share-friend"
               >
                 <Image source={shareImages.shareWechat} style={styles.icon} />
-                <Text style={styles.label}>微信</Text>
+                <Text style={styles.label}>{t('shared.share.wechat')}</Text>
               </ThrottledTouchable>
               <ThrottledTouchable
                 style={[styles.target, styles.second]}
@@ -166,7 +165,7 @@ export function WxShareModal() {
                 testID="wx-share-timeline"
               >
                 <Image source={shareImages.shareTimeline} style={styles.icon} />
-                <Text style={styles.label}>朋友圈</Text>
+                <Text style={styles.label}>{t('shared.share.timeline')}</Text>
               </ThrottledTouchable>
             </View>
           </ImageBackground>

@@ -110,7 +110,8 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
   };
 
   // A question without options could never be answered, and its group never close: shown, it counts as answered
-  // wrong with an empty answer, so the arrow lets the child on and the test can end and be uploaded.
+  // wrong with an empty answer and moves on as a pick does, so the arrow lets the child on and the test can end
+  // and be uploaded.
   const { shown = false } = options;
   const empty = options.values.length === 0;
   useEffect(() => {
@@ -120,7 +121,7 @@ export function useChoiceAnswer(options: ChoiceAnswerOptions): ChoiceAnswer {
     chosen.current = true;
     setIsCorrect(2);
     const { qid, selfIndex } = latest.current;
-    eventBus.sendEvent(EventTypes.ANSWER_CHANGE, { index: selfIndex, is_right: 'no', question_id: qid, result: '' });
+    report({ index: selfIndex, is_right: 'no', question_id: qid, result: '' });
   }, [shown, empty]);
 
   const pick = (value: string, position: number) => {

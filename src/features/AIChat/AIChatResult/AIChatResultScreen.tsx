@@ -147,14 +147,18 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
             </ThrottledTouchable>
             {rateMode === 'score' ? (
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>{`${record.score ?? 0}分`}</Text>
+                <Text style={styles.badgeText}>{t('aiChat.result.score', { score: record.score ?? 0 })}</Text>
               </View>
             ) : null}
           </View>
           <View style={styles.counts}>
-            <Count value={record.vocab_count} icon={aiChatResultImages.vocab} label="开口词汇" />
+            <Count value={record.vocab_count} icon={aiChatResultImages.vocab} label={t('aiChat.result.vocab')} />
             <View style={styles.rule} />
-            <Count value={record.sentence_count} icon={aiChatResultImages.dialog} label="对话数" />
+            <Count
+              value={record.sentence_count}
+              icon={aiChatResultImages.dialog}
+              label={t('aiChat.result.sentences')}
+            />
           </View>
         </View>
         <ThrottledTouchable onPress={share} testID="result-share">

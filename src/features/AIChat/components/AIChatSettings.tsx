@@ -8,6 +8,7 @@ import { SpeedSlider } from '@/components/modal/ReadingSettingsModal/SpeedSlider
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { TwoWaySwitch } from '@/components/TwoWaySwitch';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { dispatch, store, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -139,7 +140,7 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
       <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="aichat-settings-outside" />
       <View style={styles.panel} testID="aichat-settings-panel">
         <ScrollView contentContainerStyle={styles.content}>
-          <SectionTitle picture={aiChatImages.settingSpeed} title="语速" />
+          <SectionTitle picture={aiChatImages.settingSpeed} title={t('aiChat.settings.speed')} />
           <View style={styles.speedBubble}>
             <View style={[styles.bubble, { left: bubbleLeft }]} testID="aichat-speed-bubble">
               <Text style={styles.bubbleText}>{`${speed}X`}</Text>
@@ -158,10 +159,10 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
             thumbTintColor={colors.aiChatVoiceChosen}
             testID="aichat-speed-slider"
           />
-          <Labels labels={['慢', '快']} />
+          <Labels labels={[t('aiChat.settings.speed.slow'), t('aiChat.settings.speed.fast')]} />
           <View style={styles.halves}>
             <View style={styles.half}>
-              <SectionTitle picture={aiChatImages.settingLevel} title="难度" />
+              <SectionTitle picture={aiChatImages.settingLevel} title={t('aiChat.settings.level')} />
               <SpeedSlider
                 style={styles.halfSlider}
                 minimumValue={1}
@@ -174,12 +175,18 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
                 thumbTintColor={colors.aiChatVoiceChosen}
                 testID="aichat-level-slider"
               />
-              <Labels labels={['简单', '一般', '困难']} />
+              <Labels
+                labels={[
+                  t('aiChat.settings.level.easy'),
+                  t('aiChat.settings.level.normal'),
+                  t('aiChat.settings.level.hard'),
+                ]}
+              />
             </View>
             <View style={styles.half} testID="aichat-rounds-half">
               {rounds.length > 0 ? (
                 <>
-                  <SectionTitle picture={aiChatImages.settingRounds} title="对话轮次" />
+                  <SectionTitle picture={aiChatImages.settingRounds} title={t('aiChat.settings.rounds')} />
                   <SpeedSlider
                     style={styles.halfSlider}
                     minimumValue={0}
@@ -197,20 +204,20 @@ export function AIChatSettingsModal({ visible, setSettingModalVisible }: AIChatS
               ) : null}
             </View>
           </View>
-          <SectionTitle picture={aiChatImages.settingMode} title="低龄模式" />
+          <SectionTitle picture={aiChatImages.settingMode} title={t('aiChat.settings.young')} />
           <View style={styles.modeRow}>
             <TwoWaySwitch
               options={[
-                { label: '开', value: true },
-                { label: '关', value: false },
+                { label: t('aiChat.settings.on'), value: true },
+                { label: t('aiChat.settings.off'), value: false },
               ]}
               value={mode === 'basic'}
               onChange={toggleMode}
               testID="aichat-young-mode"
             />
-            <Text style={styles.note}>提供中英内容对照，中文语音</Text>
+            <Text style={styles.note}>{t('aiChat.settings.young.note')}</Text>
           </View>
-          <SectionTitle picture={aiChatImages.settingVoice} title="老师声音" />
+          <SectionTitle picture={aiChatImages.settingVoice} title={t('aiChat.settings.voice')} />
           <View style={styles.voices}>
             {voices.map(voice => (
               <VoiceCard
@@ -312,7 +319,7 @@ export function AIChatHintToggle({ isGuideMode, closeTipForGuide, setCloseTipFor
     <View style={styles.hintSide} pointerEvents="box-none">
       <ThrottledTouchable style={styles.hintTab} onPress={press} testID="aichat-hint-toggle">
         <Image source={aiChatImages.hintTip} style={styles.hintPicture} />
-        <Text style={styles.hintText}>{off ? '提示已关' : '提示已开'}</Text>
+        <Text style={styles.hintText}>{off ? t('aiChat.settings.hint.off') : t('aiChat.settings.hint.on')}</Text>
       </ThrottledTouchable>
     </View>
   );

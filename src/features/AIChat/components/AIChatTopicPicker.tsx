@@ -5,6 +5,7 @@ import { answerRecord, isOk } from '@/api/result';
 import { DialogFrame } from '@/components/modal/DialogFrame';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { useEndpointSend } from '@/store';
 import { isRecord } from '@/types/guards';
@@ -70,7 +71,7 @@ export function AIChatTopicPicker({ visible, setVisible, setSelectedTopic }: AIC
     <DialogFrame visible={visible} scrim={colors.scrim70} style={styles.layer} testID="aichat-topic-picker">
       <View style={styles.card} testID="aichat-topic-picker-card">
         <View style={styles.ribbon}>
-          <Text style={styles.ribbonText}>话题详情</Text>
+          <Text style={styles.ribbonText}>{t('aiChat.topic.detail')}</Text>
         </View>
         <ThrottledTouchable style={styles.close} onPress={setVisible} testID="aichat-topic-picker-close">
           <Image source={aiChatImages.close} style={styles.closePicture} />

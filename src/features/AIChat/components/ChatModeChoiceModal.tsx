@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import LinearGradient from 'react-native-linear-gradient';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { dispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { aiChatImages } from '../img/aiChatImages';
@@ -27,8 +28,12 @@ interface ModeCard {
 const CARDS: readonly ModeCard[] = [
   {
     mode: 'pro',
-    title: '进阶模式',
-    lines: '鼓励自主阅读表达',
+    get title() {
+      return t('aiChat.mode.pro.title');
+    },
+    get lines() {
+      return t('aiChat.mode.pro.lines');
+    },
     shading: [colors.aiChatProCardTop, colors.aiChatProCardBottom],
     chosenBorder: colors.aiChatProChosen,
     picture: aiChatImages.proModeBg,
@@ -36,8 +41,12 @@ const CARDS: readonly ModeCard[] = [
   },
   {
     mode: 'basic',
-    title: '基础模式',
-    lines: '提供中英内容对照\n和中文语音',
+    get title() {
+      return t('aiChat.mode.basic.title');
+    },
+    get lines() {
+      return t('aiChat.mode.basic.lines');
+    },
     shading: [colors.aiChatBasicCardTop, colors.aiChatBasicCardBottom],
     chosenBorder: colors.aiChatBasicChosen,
     picture: aiChatImages.basicModeBg,
@@ -64,8 +73,8 @@ export function ChatModeChoiceModal({ visible, onNext }: ChatModeChoiceModalProp
       style={styles.bubble}
       testID="aichat-mode-choice"
     >
-      <Text style={styles.welcome}>欢迎进入 AI 场景对话！ </Text>
-      <Text style={styles.ask}>请选择适合你的对话模式：</Text>
+      <Text style={styles.welcome}>{t('aiChat.mode.welcome')}</Text>
+      <Text style={styles.ask}>{t('aiChat.mode.ask')}</Text>
       <View style={styles.cards}>
         {CARDS.map(card => {
           const isChosen = chosen === card.mode;

@@ -4,6 +4,7 @@ import { DialogFrame } from '@/components/modal/DialogFrame';
 import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { exitTitle } from '../conversationRules';
 import { aiChatImages } from '../img/aiChatImages';
@@ -52,11 +53,15 @@ export interface ConversationCompleteDialogProps {
 export function ConversationCompleteDialog({ visible, onClose, onSubmit }: ConversationCompleteDialogProps) {
   return (
     <ChatDialog visible={visible} testID="aichat-complete">
-      <Text style={styles.title}>完成对话，快来看看作品吧</Text>
+      <Text style={styles.title}>{t('aiChat.dialog.complete.title')}</Text>
       <Image source={aiChatImages.complete} style={styles.complete} />
       <View style={styles.buttons}>
-        <SecondaryButton label="再聊一会" onPress={onClose} testID="aichat-complete-continue" />
-        <MainButton label="查看作品" onPress={onSubmit} testID="aichat-complete-submit" />
+        <SecondaryButton
+          label={t('aiChat.dialog.complete.continue')}
+          onPress={onClose}
+          testID="aichat-complete-continue"
+        />
+        <MainButton label={t('aiChat.dialog.complete.submit')} onPress={onSubmit} testID="aichat-complete-submit" />
       </View>
     </ChatDialog>
   );
@@ -77,11 +82,11 @@ export function ExitConfirmDialog({ visible, userSpeakLength, onClose, onContinu
       <View style={[styles.buttons, styles.columns]}>
         <View style={styles.column}>
           <Image source={aiChatImages.exit} style={styles.exitPicture} />
-          <SecondaryButton label="确认退出" onPress={onClose} testID="aichat-exit-leave" />
+          <SecondaryButton label={t('aiChat.dialog.exit.leave')} onPress={onClose} testID="aichat-exit-leave" />
         </View>
         <View style={styles.column}>
           <Image source={aiChatImages.talkMore} style={styles.talkMorePicture} />
-          <MainButton label="再聊一会儿" onPress={onContinue} testID="aichat-exit-continue" />
+          <MainButton label={t('aiChat.dialog.exit.continue')} onPress={onContinue} testID="aichat-exit-continue" />
         </View>
       </View>
     </ChatDialog>

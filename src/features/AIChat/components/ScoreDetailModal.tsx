@@ -190,7 +190,7 @@ export function ScoreDetailModal({
     }
     const last = talks[talks.length - 1];
     if (loadingChatCpmpletion || !last || !last.audioFile) {
-      toast.plain('请耐心等待老师说完哦~');
+      toast.plain(t('aiChat.detail.waitTeacher'));
       return;
     }
     playedHere.current = true;
@@ -260,9 +260,9 @@ export function ScoreDetailModal({
                 />
               ))}
               <View style={[styles.dot, { backgroundColor: colors.aiChatStrong }]} />
-              <Text style={styles.legend}>很完美</Text>
+              <Text style={styles.legend}>{t('aiChat.detail.legend.perfect')}</Text>
               <View style={[styles.dot, { backgroundColor: colors.aiChatWeak }]} />
-              <Text style={styles.legend}>待提高</Text>
+              <Text style={styles.legend}>{t('aiChat.detail.legend.improve')}</Text>
             </View>
             <View style={styles.sentenceRow}>
               <Text style={styles.sentence}>
@@ -283,14 +283,15 @@ export function ScoreDetailModal({
                 )}
               </ThrottledTouchable>
             </View>
-            <Text style={styles.heading}>发音点评</Text>
+            <Text style={styles.heading}>{t('aiChat.detail.pronunciation')}</Text>
             <Text style={styles.line}>
-              评分 <Text style={{ color: bandColor(score) }}>{`${score ?? ''}分`}</Text>
+              {t('aiChat.detail.score')}
+              <Text style={{ color: bandColor(score) }}>{t('aiChat.detail.score.value', { score: score ?? '' })}</Text>
             </Text>
-            <Text style={styles.line}>建议 {adviceFor(score)}</Text>
+            <Text style={styles.line}>{t('aiChat.detail.advice', { advice: adviceFor(score) })}</Text>
             {weak.length > 0 ? (
               <View>
-                <Text style={styles.line}>纠音</Text>
+                <Text style={styles.line}>{t('aiChat.detail.correction')}</Text>
                 {weak.map(word => (
                   <View key={word.char} style={styles.weakRow}>
                     <WeakWordButton char={word.char} playBeforeCheck={playBeforeCheck} />
@@ -310,7 +311,7 @@ export function ScoreDetailModal({
                 ))}
               </View>
             ) : null}
-            <Text style={styles.heading}>表达提升</Text>
+            <Text style={styles.heading}>{t('aiChat.detail.expression')}</Text>
             <Improvement shown={shown} onReload={improve} />
           </ScrollView>
         </Pressable>
@@ -386,7 +387,7 @@ function Improvement({ shown, onReload }: { shown: Shown | null; onReload: () =>
   if (shown.kind === 'failed') {
     return (
       <View style={styles.failed}>
-        <Text style={styles.line}>点击重新加载，获取更多提升建议~</Text>
+        <Text style={styles.line}>{t('aiChat.detail.reload.hint')}</Text>
         <ThrottledTouchable onPress={onReload}>
           <ShadowPillButton
             width={scaleSize(80)}
@@ -396,7 +397,7 @@ function Improvement({ shown, onReload }: { shown: Shown | null; onReload: () =>
             backgroundColor={colors.aiChatReloadFace}
             shadowColor={colors.aiChatReloadShadow}
           >
-            <Text style={styles.reload}>重新加载</Text>
+            <Text style={styles.reload}>{t('aiChat.detail.reload')}</Text>
           </ShadowPillButton>
         </ThrottledTouchable>
       </View>
@@ -407,12 +408,16 @@ function Improvement({ shown, onReload }: { shown: Shown | null; onReload: () =>
     <View>
       {text(grammatical_correction) !== '' ? (
         <View style={styles.grammarBox}>
-          <Text style={styles.grammarTag}>语法纠错</Text>
+          <Text style={styles.grammarTag}>{t('aiChat.detail.grammar')}</Text>
           <Text style={styles.line}>{grammatical_correction}</Text>
         </View>
       ) : null}
-      {text(other_suggestion) !== '' ? <Text style={styles.line}>你还可以这样说：{other_suggestion}</Text> : null}
-      {text(modification_reason) !== '' ? <Text style={styles.line}>修改理由 {modification_reason}</Text> : null}
+      {text(other_suggestion) !== '' ? (
+        <Text style={styles.line}>{t('aiChat.detail.alternative', { text: text(other_suggestion) })}</Text>
+      ) : null}
+      {text(modification_reason) !== '' ? (
+        <Text style={styles.line}>{t('aiChat.detail.reason', { text: text(modification_reason) })}</Text>
+      ) : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import type { OralEvalDetail, OralEvalPhone } from '@/native/SingSongManager';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -12,9 +13,9 @@ export function bandColor(score: unknown): string {
 
 /** The advice line: its own fixed bands, not the app's star bands. */
 export function adviceFor(score: unknown): string {
-  if (typeof score === 'number' && score >= 85) return '发音很准确，你的口语太棒了~';
-  if (typeof score === 'number' && score >= WEAK_BELOW) return '整体还不错哦，可以再练练流利度和语调~~';
-  return '继续努力，多练习发音可以进步哦~';
+  if (typeof score === 'number' && score >= 85) return t('aiChat.advice.great');
+  if (typeof score === 'number' && score >= WEAK_BELOW) return t('aiChat.advice.good');
+  return t('aiChat.advice.more');
 }
 
 export interface WeakWordEntry {

@@ -119,6 +119,21 @@ describe('questions', () => {
     expect(screen.queryByTestId('quiz-swiper')).toBeNull();
     expect(screen.queryByTestId('quiz-timer')).toBeNull();
     expect(screen.getByTestId('back-header-button')).toBeTruthy();
+    // Said in words, so the empty ground does not read as a count-in that never ends.
+    expect(screen.getByText('啊哦~页面加载失败了...')).toBeTruthy();
+  });
+
+  it('says nothing of a failure while it counts in, nor when the questions have come', async () => {
+    await openQuiz({}, refused('书籍不存在'));
+    await advance(1000);
+    expect(screen.queryByText('啊哦~页面加载失败了...')).toBeNull();
+    backEnd.reply(QUESTIONS, ok({ questions: pictureQuestions(), hosts: HOSTS }));
+    await act(async () => {
+      dispatch('UPDATE_USER', { user: { id: 7 }, token: 'T2' });
+    });
+    await advance(1800);
+    expect(screen.getByTestId('quiz-mark-0')).toBeTruthy();
+    expect(screen.queryByText('啊哦~页面加载失败了...')).toBeNull();
   });
 });
 

@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
-import { AppState, BackHandler, Image, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { QuizHeader } from '@/components/quiz/QuizHeader';
 import { QuizTimer } from '@/components/quiz/QuizTimer';
+import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { quizEventHooks, type FunTestQuestion } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, useAppSelector, useWorkerSend } from '@/store';
+import { colors } from '@/theme/colors';
 import type { FunTestParams } from '../params';
 import { CountInLayer } from './components/CountInLayer';
 import type { QuizSwiperHandle, QuizSwiperProps } from './components/QuizSwiper';
@@ -58,6 +61,7 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
   const [countingIn, setCountingIn] = useState(true);
   const [started, setStarted] = useState(false);
   const [list, setList] = useState<FunTestQuestion[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [startTime, setStartTime] = useState<number | undefined>(undefined);
   const time = quizEventHooks.useTimeNew(started);
   const swiper = useRef<QuizSwiperHandle>(null);
@@ -95,6 +99,9 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
     let current = true;
     const res = (answer: unknown) => {
       const next = quizListFrom(answer);
+      if (current) {
+        setLoadFailed(!next);
+      }
       if (current && next) {
         setList(next);
       }
@@ -177,6 +184,12 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
       ) : null}
       {/* A quiz that did not load still has a way out once the count-in has gone. */}
       {settings.backInEveryState || (!drawn && !countingIn) ? <BackHeader position="absolute" /> : null}
+      {/* Without it the quiz's empty ground reads as a count-in that never ends. */}
+      {loadFailed && !drawn && !countingIn ? (
+        <View style={styles.failure} pointerEvents="none" testID="quiz-load-failed">
+          <Text style={styles.failureText}>{t('tip.page.loadFail')}</Text>
+        </View>
+      ) : null}
       {countingIn ? (
         <CountInLayer
           phonics={phonicsLook}
@@ -192,4 +205,15 @@ export function QuizScreen({ params, settings }: QuizScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failureText: {
+    paddingHorizontal: scaleSize(24),
+    paddingVertical: scaleSize(14),
+    borderRadius: scaleSize(16),
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    color: colors.textDark,
+    fontSize: scaleSize(16),
+    fontWeight: 'bold',
+  },
 });

@@ -101,7 +101,7 @@ export function ReadRecordBar(props: ReadRecordBarProps) {
   return <RecordBar {...props} form={SINGLE_FORMAT_BAR} />;
 }
 
-/** The bar on a form: the single-format bar, or the plan bar (PlanReading/PlanReadRecordBar). */
+/** The bar on a form: the single-format bar, or the plan bar (StudyBookReading/PlanReadRecordBar). */
 export function RecordBar(props: ReadRecordBarProps & { form: RecordBarForm }) {
   const { data, index, isListen, status, setStatus, language, bookDetail, form } = props;
   const dispatch = useAppDispatch();

@@ -1,12 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
+import { check, RESULTS } from 'react-native-permissions';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
+import { permissionChecks } from '@/services/permissions';
 import { utils } from '@/services/utils';
-import { store } from '@/store';
+import { dispatch, store } from '@/store';
 import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SpeakScreen } from './SpeakScreen';
@@ -198,4 +200,19 @@ test('a commit whose recording did not reach the back end says so and stays; the
       type_id: 1,
     }),
   );
+});
+
+test('a record press with the microphone refused shows the microphone prompt and starts no take', async () => {
+  jest.mocked(check).mockResolvedValue(RESULTS.BLOCKED);
+  jest.mocked(utils.microPhonePermission).mockImplementation(() => permissionChecks.microPhonePermission());
+  backEnd.reply(START, ok({ read_id: 9, page_scores: [] }));
+  renderSpeak({ bookDetail: { id: 2001 }, data: [page(11), page(12)], type: 1, isLast: true, shouldScoreLength: 2 });
+  await act(settle);
+  expect(screen.queryByText('权限请求')).toBeNull();
+  fireEvent(screen.getByTestId('record-bar-record'), 'pressIn');
+  await advance(200);
+  expect(screen.getByText('权限请求')).toBeTruthy();
+  expect(screen.getByText('去开启')).toBeTruthy();
+  expect(SingSongManager.startScore).not.toHaveBeenCalled();
+  act(() => dispatch('UPDATE_Micro', { visible: false, microResult: '' }));
 });

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { answerCode, answerRecord } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { BookNextStepModal } from '@/components/modal/BookNextStepModal/BookNextStepModal';
+import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import { LanguageSwitchButton } from '@/components/player/LanguageSwitchButton';
@@ -13,6 +14,7 @@ import { WordTranslatePopup } from '@/components/player/WordTranslatePopup';
 import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import { WordScoreStrip } from '@/components/practice/WordScoreStrip';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
@@ -339,7 +341,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
           style={styles.commit}
         >
           <ThrottledTouchable testID="speak-commit" onPress={commit} style={styles.commitButton}>
-            <Text style={styles.commitText}>提交</Text>
+            <Text style={styles.commitText}>{t('book.speak.commit.fixed')}</Text>
           </ThrottledTouchable>
         </Animatable.View>
       ) : null}
@@ -354,6 +356,7 @@ const SpeakPlayer = observer(function SpeakPlayerView({ params, form }: { params
       />
       <PopModal data={retry} />
       <NoNetModal onReload={startSpeak} />
+      <MicPermissionModal />
       {/* The first-visit guide waits while the start is refused: the retry is then the one thing to press. */}
       {form.Guide && !retry.title ? <form.Guide /> : null}
     </View>

@@ -139,7 +139,7 @@ export function useSpeak(params: Params, form: SpeakForm) {
   const wordDetail = useCallback(
     (word: string) => {
       if (form.refuseLookupWhileRecording && live.current.status === 'RECORDING') {
-        toast.plain('录音中,无法操作');
+        toast.plain(t('book.speak.recording'));
         return;
       }
       wordStore.loadPopupsInfo({ q: lookupQuery(String(word ?? '')) });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { NavigationService } from '@/navigation/NavigationService';
+import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
@@ -151,6 +152,32 @@ test.each([
     expect(navigate).toHaveBeenCalledWith('speak2', { ...params, bookDetail: fresh, part: opened });
   },
 );
+
+test('a part button sends one book record at a time; its answer after the screen has gone opens nothing', async () => {
+  const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  const pageStart = jest.spyOn(TalkingDataAppAnalytics, 'onPageStart');
+  backEnd.reply(START, ok({ read_id: 93, page_scores: [entry(1, 0, 80), entry(2, 1)] }));
+  const held = backEnd.hold(READ_DETAIL);
+  const view = renderSpeak2({ bookDetail: threeParts(1), part: 1, type: 1, total: 45, from: 'cover' });
+  await act(settle);
+  expect(pageStart).toHaveBeenCalledWith('book_page_speak');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('speak2-next-part'));
+    await settle();
+  });
+  await advance(1000);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('speak2-next-part'));
+    await settle();
+  });
+  expect(backEnd.calls(READ_DETAIL)).toHaveLength(1);
+  view.unmount();
+  held(ok({ ...threeParts(3) }));
+  await advance(100);
+  expect(pop).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
+});
 
 test.each<[RateMode, number[], number[]]>([
   ['star', [100, 80, 0], [100, 80, 100]],

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { t } from '@/i18n';
 import { READ_ALOUD_VARIANT_SOURCE } from '@/services/uploader';
 import { isRecord } from '@/types/guards';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -8,12 +9,11 @@ import { Speak2VariantPage } from './Speak2PageSwiper';
 import { EmptySpeak2, Speak2Player, type Speak2Form } from './Speak2Screen';
 
 /** The commit's text in every language. */
-export const VARIANT_COMMIT_TEXT = '提交';
 
 const SPEAK2_VARIANT: Speak2Form = {
   storageFirst: true,
   extras: false,
-  commitText: () => VARIANT_COMMIT_TEXT,
+  commitText: () => t('book.speak.commit.fixed'),
   commitRecordingToast: () => '',
   picturePageRule: false,
   fullLookup: false,

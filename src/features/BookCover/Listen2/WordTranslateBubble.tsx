@@ -5,6 +5,7 @@ import { blueSpeakerAnimation } from '@/components/player/animations/playerAnima
 import { playerImages } from '@/components/player/img/playerImages';
 import { wordSoundUri } from '@/components/player/WordTranslatePopup';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import type { WordTranslation } from '@/services/bookCoverWordStore';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -107,7 +108,7 @@ export function WordTranslateBubble({ trans, clear, data, index }: WordTranslate
           </ThrottledTouchable>
           <ThrottledTouchable testID="word-bubble-play-from" onPress={playFromHere} style={styles.playFrom}>
             <Image source={Images.BookCover.Listen.playByWord} style={styles.playFromIcon} />
-            <Text style={styles.playFromText}>从此处播放</Text>
+            <Text style={styles.playFromText}>{t('book.translate.playFrom')}</Text>
           </ThrottledTouchable>
         </View>
         {mode === 'SCROLL' ? (
@@ -120,7 +121,7 @@ export function WordTranslateBubble({ trans, clear, data, index }: WordTranslate
           </View>
         )}
         <ThrottledTouchable activeOpacity={1} onPress={close}>
-          <Text style={styles.credit}>由百度翻译提供支持</Text>
+          <Text style={styles.credit}>{t('book.translate.credit')}</Text>
         </ThrottledTouchable>
       </View>
     </View>

@@ -4,12 +4,13 @@ import { answerCode, answerRecord, isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { isParamCallback } from '@/navigation/routeTypes';
+import { EventName } from '@/services/analytics';
 import { lookupQuery } from '@/services/bookCoverWordStore';
 import { bookPackage, type PartPage } from '@/services/bookPackage';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
 import { uploadScore, type ReadAloudTake } from '@/services/uploader';
-import { sendToWorker, useAppDispatch, useAppSelector } from '@/store';
+import { sendToWorker, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import type { BookCoverParamList } from '../params';
 import type { WordPressEvent } from '../Reading/KaraokePicturePage';
 import { isLastPartOf, itemCountOf, type PagePartRecord, type PartBook } from '../Reading/listen2Rules';
@@ -55,7 +56,7 @@ export function useSpeak2(params: Params, form: Speak2Form) {
   const session = useSpeakSession<PartPageScore, PageScoreUpdate, KeptTake>({
     params,
     pages: data,
-    pageEvent: 'BOOK_0007',
+    pageEvent: EventName.BOOK_0007,
     beforeStart: () => {
       if (Platform.OS !== 'android') return undefined;
       const storage = APP_PERMISSIONS.android.storage;
@@ -176,8 +177,15 @@ export function useSpeak2(params: Params, form: Speak2Form) {
   );
   setSwiperIndexRef.current = setSwiperIndex;
 
+  // One book record asked at a time: a second one's answer would close the route below and open the part twice.
+  // The hook drops an answer that comes after the screen has gone.
+  const { send } = useWorkerSend();
+  const askingPart = useRef(false);
   const onCommonPress = (previous: boolean) => {
-    sendToWorker(dispatch, 'BOOK_READ_DETAIL', { id: Number(book.id) }, (answer: unknown) => {
+    if (askingPart.current) return;
+    askingPart.current = true;
+    send('BOOK_READ_DETAIL', { id: Number(book.id) }, (answer: unknown) => {
+      askingPart.current = false;
       if (!isOk<Params>(answer) || answer.code !== 0) return;
       NavigationService.pop(1);
       setTimeout(

@@ -1,12 +1,12 @@
 import { Alert, Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 
 // The mock-up's words and figures are fixed, in Chinese in both languages.
-const TITLE = '表现很棒哦';
 const DONE = 25;
 const LEFT = 15;
 
@@ -24,14 +24,18 @@ export function PlanTestTipScreen() {
         <Image source={Images.StudyPlan.planTestTipCup} style={styles.cup} />
         <View style={styles.column}>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>{TITLE}</Text>
+            <Text style={styles.title}>{t('book.testTip.title')}</Text>
             <Image source={Images.StudyPlan.planTestTipZan} style={styles.zan} />
           </View>
           <Text style={styles.line} testID="plan-test-tip-count">
-            已完成<Text style={styles.figure}>{DONE}</Text>题，还有<Text style={styles.figure}>{LEFT}</Text>题
+            {t('book.testTip.done')}
+            <Text style={styles.figure}>{DONE}</Text>
+            {t('book.testTip.left')}
+            <Text style={styles.figure}>{LEFT}</Text>
+            {t('book.testTip.questions')}
           </Text>
-          <Text style={styles.line}>即可完成全部测试，</Text>
-          <Text style={styles.line}>继续加油吧</Text>
+          <Text style={styles.line}>{t('book.testTip.line1')}</Text>
+          <Text style={styles.line}>{t('book.testTip.line2')}</Text>
         </View>
       </ImageBackground>
       <BackHeader />

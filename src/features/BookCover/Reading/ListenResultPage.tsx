@@ -27,7 +27,11 @@ export interface ListenResultPageProps {
 }
 
 const TEXTS = {
-  book: { title: '恭喜完成绘本听读', line2: '快去跟读，', line3: '录制自己的配音作品吧~' },
+  book: () => ({
+    title: t('book.listen.result.fixed.title'),
+    line2: t('book.listen.result.fixed.line2'),
+    line3: t('book.listen.result.fixed.line3'),
+  }),
   plan: () => ({ title: t('listen.result.title'), line2: t('listen.result.text2'), line3: t('listen.result.text3') }),
 };
 
@@ -71,7 +75,7 @@ export function ListenResultPage({
     setTimeout(() => NavigationService.navigate(plan ? 'studyPlanSpeak' : 'speak', params), REOPEN_DELAY_MS);
   };
 
-  const texts = plan ? TEXTS.plan() : TEXTS.book;
+  const texts = plan ? TEXTS.plan() : TEXTS.book();
   const japanese = plan && isJapan();
   const Line = plan ? LocaleText : Text;
   return (

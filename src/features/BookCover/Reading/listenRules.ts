@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 
 /** The page appended after a book's last page; the page switch draws the listen result page for it. */
@@ -42,7 +43,7 @@ export function pageCounter(
 
 /** The counter as the screen writes it: "21", " / 40" and "  (共45页)". */
 export function counterTexts({ current, end, total }: PageCounter): [string, string, string] {
-  return [String(current), ` / ${end}`, `  (共${total}页)`];
+  return [String(current), ` / ${end}`, t('book.counter.total', { total })];
 }
 
 export interface NextData {

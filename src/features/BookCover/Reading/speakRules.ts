@@ -1,4 +1,5 @@
 import { lastEffectLength } from '@/components/player/playerVisit';
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import { listOf, PART_SIZE } from './listenRules';
 
@@ -104,7 +105,7 @@ export function speakCounter(
   const start = label ? parseInt(String(label.start), 10) : NaN;
   const current = label ? (Number.isFinite(start) ? start : 0) + index : index + 1;
   const end = label && label.end !== undefined ? String(label.end) : String(listOf(data).length);
-  return [String(current), ` / ${end}`, `  (共${total}页)`];
+  return [String(current), ` / ${end}`, t('book.counter.total', { total })];
 }
 
 /** The result's page scores: {page_id, score} for every page with an id that is not 0 and a score above -1. */

@@ -315,3 +315,73 @@ test.each([
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(uris()).toEqual([]);
 });
+
+describe('a page without options moves on and counts as answered wrong', () => {
+  const emptyPage = (id: number, type: number, withList: boolean) => ({
+    id,
+    type,
+    guide_text: 'Read and choose.',
+    right_answer: 'yes',
+    ...(withList ? { answer_text: [] } : {}),
+  });
+  const emptyUpload = (id: number) => ({ is_right: 'no', result: '', question_id: id });
+  const group = (questions: unknown[]) => ({
+    ...PARAMS,
+    questions: {
+      data: { ...PAPER, question_total: 3, groups: [{ group_id: 21, total: 3, questions }] },
+      examination_id: 901,
+    },
+  });
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await settle();
+    });
+
+  test.each([
+    [14, true],
+    [16, false],
+  ])(
+    'type %i (a list: %s): first, in the middle and last of its group, and the group is uploaded',
+    async (type, withList) => {
+      backEnd.reply(RESULT, { code: 0, msg: 'success', data: {} });
+      openTest(group([emptyPage(1, type, withList), question(2), emptyPage(3, type, withList)]));
+      await flush();
+      // The empty first page moves on by itself, as a picked answer does.
+      await wait(1000);
+      expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/3');
+      await answer(1, 1);
+      // The empty last page closes the group.
+      await wait(1000);
+      const [call] = backEnd.calls(RESULT);
+      expect(call.body).toEqual({
+        examination_id: 901,
+        groups: [
+          {
+            group_id: 21,
+            questions: [emptyUpload(1), { is_right: 'yes', result: 'have', question_id: 2 }, emptyUpload(3)],
+          },
+        ],
+      });
+    },
+  );
+
+  test('the right arrow takes the child past an empty middle page back to the next one', async () => {
+    openTest(group([question(1), emptyPage(2, 14, true), question(3)]));
+    await flush();
+    await answer(0, 1);
+    expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('2/3');
+    // Back to the first page before the empty one moves on; the arrow then passes the empty page.
+    fireEvent.press(screen.getAllByTestId('step-test-arrow-left')[0]);
+    await flush();
+    expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('1/3');
+    const refused = jest.spyOn(soundEffects, 'canNotClick').mockImplementation(() => undefined);
+    fireEvent.press(screen.getAllByTestId('step-test-arrow-right')[0]);
+    await flush();
+    fireEvent.press(screen.getAllByTestId('step-test-arrow-right')[0]);
+    await flush();
+    expect(refused).not.toHaveBeenCalled();
+    refused.mockRestore();
+    expect(screen.getAllByTestId('step-test-position')[0]).toHaveTextContent('3/3');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppEvents } from '@/services/eventBus';
 import {
   addEventListener,
@@ -16,8 +16,10 @@ import {
  */
 function useAnswerResult(): AnswerList {
   const list = useRef<AnswerList>([]);
-  // Subscribed again after every draw, as the other readers are.
-  useEffect(() => {
+  // Subscribed once, before any effect of the commit that builds it: a page without options answers from its own
+  // effect as it is first shown, which for the first page is the commit that builds the screen, and a list
+  // subscribed again after every draw would miss an answer sent between its cleanup and its new subscription.
+  useLayoutEffect(() => {
     const answers = addEventListener<QuizAnswer>(EventTypes.ANSWER_CHANGE, answer => {
       keepFirstAnswer(list.current, answer);
     });
@@ -28,7 +30,7 @@ function useAnswerResult(): AnswerList {
       answers.remove();
       reset.remove();
     };
-  });
+  }, []);
   return list.current;
 }
 

@@ -116,3 +116,20 @@ test('without an opener setter the list still toggles its own copy; closing says
   expect(closes).toHaveLength(1);
   sub.remove();
 });
+
+test.each([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+])('a word whose flag reads %j shows and toggles as in the book: %s', async (flag, inBook) => {
+  backEnd.reply(`POST /api/v2/learning/word/${inBook ? 'delete' : 'add'}`, ok);
+  open({ data: [word(1, 'bus', { is_new: flag })], hosts: {} });
+  expect(screen.getByTestId(`word-list-mark-${inBook ? 'on' : 'off'}-0`)).toBeOnTheScreen();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('word-list-mark-0'));
+    await settle();
+  });
+  expect(backEnd.routes()).toContain(`POST /api/v2/learning/word/${inBook ? 'delete' : 'add'}`);
+  expect(screen.getByTestId(`word-list-mark-${inBook ? 'off' : 'on'}-0`)).toBeOnTheScreen();
+});

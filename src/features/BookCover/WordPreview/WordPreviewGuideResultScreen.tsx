@@ -3,7 +3,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { positiveId } from '@/api/endpoints/readingRecords';
 import { BackHeader } from '@/components/BackHeader';
 import { StarResultFrame } from '@/components/practice/StarResultFrame';
-import { useIsJapan } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -52,12 +52,12 @@ export function WordPreviewGuideResultScreen({ route }: WordPreviewGuideResultSc
         <View style={styles.card}>
           <View style={styles.titleRow}>
             <Image source={Images.BookCover.Listen.iconLeft} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.title}>恭喜完成单词预习</Text>
+            <Text style={styles.title}>{t('book.previewGuide.result.title')}</Text>
             <Image source={Images.BookCover.Listen.iconRight} style={styles.icon} resizeMode="contain" />
           </View>
           {words.length > 0 ? (
             <>
-              <Text style={styles.tip}>需要加强发音的单词：</Text>
+              <Text style={styles.tip}>{t('book.previewGuide.result.weak')}</Text>
               <ScrollView
                 style={[styles.words, { height: scaleSize(65), maxHeight: scaleSize(65) }]}
                 contentContainerStyle={styles.wordsRow}
@@ -68,15 +68,15 @@ export function WordPreviewGuideResultScreen({ route }: WordPreviewGuideResultSc
                   </Text>
                 ))}
               </ScrollView>
-              <Text style={styles.tip}>多加练习，即可不断提高哦！</Text>
+              <Text style={styles.tip}>{t('book.previewGuide.result.practise')}</Text>
             </>
           ) : (
             <>
               <Text style={styles.praise} numberOfLines={1}>
-                让我们一起看看
+                {t('book.previewGuide.result.praise1')}
               </Text>
               <Text style={styles.praise} numberOfLines={1}>
-                今天的绘本中发生了哪些有趣的事吧～
+                {t('book.previewGuide.result.praise2')}
               </Text>
             </>
           )}

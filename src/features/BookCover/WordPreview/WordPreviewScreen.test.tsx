@@ -7,6 +7,7 @@ import {
   wordEnds,
   type PracticeRig,
 } from '@/components/wordPreview/testing/practiceRig';
+import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { toast } from '@/services/toast';
@@ -32,6 +33,7 @@ const preview = (word_score: unknown[] = []) =>
   ok({ word_list: WORDS, word_score, record_id: 55, hosts: { audio: 'https://a.test/', image: 'https://i.test/' } });
 
 async function open(params: Record<string, unknown> = { bookDetail: { id: 1001 }, type: 1, from: 'shelf' }) {
+  jest.spyOn(NavigationService, 'navigate');
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
@@ -246,13 +248,14 @@ test('the word list opened during the beep: no automatic take; its close rig.pla
   expect(rig.lastPlay().uri).toBe('https://a.test/audio/bus.wav');
   expect(rig.lastPlay().playIsFinshed).toEqual(expect.any(Function));
   expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(NavigationService.navigate).not.toHaveBeenCalled();
 });
 
 test('the word-list link opens the list with the words, the hosts, the word-book setter and the origin', async () => {
   backEnd.reply(PREVIEW, preview());
-  const { navigation } = await open();
+  await open();
   await press('preview-word-list-link');
-  expect(navigation.navigate).toHaveBeenCalledWith('wordList', {
+  expect(NavigationService.navigate).toHaveBeenCalledWith('wordList', {
     data: WORDS,
     hosts: { audio: 'https://a.test/', image: 'https://i.test/' },
     setWordIsNewStatus: expect.any(Function),

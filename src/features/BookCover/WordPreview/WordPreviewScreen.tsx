@@ -26,7 +26,7 @@ type WordPreviewScreenProps = ScreenProps<BookCoverParamList, 'wordPreview'>;
  * after (by a press, or by itself after the beep), the score shows and the carousel moves on; the commit, once
  * every word has a score, opens the result. Leaving without it tells the cover to cancel the preview record.
  */
-export function WordPreviewScreen({ navigation, route }: WordPreviewScreenProps) {
+export function WordPreviewScreen({ route }: WordPreviewScreenProps) {
   const params = route.params ?? ({} as WordPreviewScreenProps['route']['params']);
   const { send } = useWorkerSend();
   const [bookDetail] = useState(
@@ -102,7 +102,6 @@ export function WordPreviewScreen({ navigation, route }: WordPreviewScreenProps)
           isReplay={session.isReplay}
           ding={session.ding}
           settings={session.settings}
-          navigation={navigation}
           setWordScore={session.setWordScore}
           setSwiperIndex={session.setSwiperIndex}
           setWordIsNewStatus={session.setWordIsNewStatus}

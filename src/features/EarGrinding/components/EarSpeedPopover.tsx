@@ -2,6 +2,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { DialogFrame } from '@/components/modal/DialogFrame';
 import { SpeedSlider } from '@/components/modal/ReadingSettingsModal/SpeedSlider';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images/Images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/config/screenMetrics';
@@ -59,7 +60,7 @@ export function EarSpeedPopover({ visible, at, value, onChange, onClose }: EarSp
     <DialogFrame visible={visible} onBack={onClose} testID="ear-speed-popover">
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="ear-speed-outside" />
       <Pressable style={[styles.panel, { right, top: at.y + earSize(6) }]}>
-        <Text style={styles.title}>播放速度</Text>
+        <Text style={styles.title}>{t('ear.speed.title')}</Text>
         <View style={styles.slots}>
           {EAR_SPEEDS.map((speed, slot) => (
             <View key={speed} style={[styles.slot, alignment]} testID={`ear-speed-slot-${slot}`}>
@@ -75,7 +76,7 @@ export function EarSpeedPopover({ visible, at, value, onChange, onClose }: EarSp
           ))}
         </View>
         <View style={styles.sliderRow}>
-          <Text style={[styles.end, styles.slow]}>慢</Text>
+          <Text style={[styles.end, styles.slow]}>{t('ear.speed.slow')}</Text>
           <View style={styles.slider} testID="ear-speed-track">
             <SpeedSlider
               testID="ear-speed-slider"
@@ -94,7 +95,7 @@ export function EarSpeedPopover({ visible, at, value, onChange, onClose }: EarSp
             />
             <SpeedThumb value={value} />
           </View>
-          <Text style={[styles.end, styles.fast]}>快</Text>
+          <Text style={[styles.end, styles.fast]}>{t('ear.speed.fast')}</Text>
         </View>
         <PlainTouchable style={styles.close} onPress={onClose} testID="ear-speed-close">
           <Image source={Images.EarGrinding.close_new} style={styles.closeImage} />

@@ -23,7 +23,7 @@ export function EarTimerPopover({ visible, at, mode, onChoose, onClose }: EarTim
     <DialogFrame visible={visible} onBack={onClose} testID="ear-timer-popover">
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="ear-timer-outside" />
       <Pressable style={[styles.panel, { left: at.x, top: at.y + earSize(6) }]} onPress={onClose}>
-        <Text style={styles.title}>定时播放</Text>
+        <Text style={styles.title}>{t('ear.timer.title')}</Text>
         {SLEEP_CHOICES.map(choice => (
           <ThrottledTouchable
             key={choice}

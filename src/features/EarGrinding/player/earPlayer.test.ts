@@ -3,8 +3,10 @@ import { forgetSetUpForTests } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { trackPlayerCalls, trackPlayerMock } from '@test/setup/trackPlayer';
-import { earPlayer, FIRST_BOOK_TOAST } from './earPlayer';
+import { earPlayer } from './earPlayer';
 import { playerEvents, resetPlayerEventsForTests } from './playerEvents';
+
+const FIRST_BOOK_TOAST = '这是本类别的第一本书哦~';
 
 const mockAsk = jest.fn();
 jest.mock('@/store', () => ({
@@ -189,6 +191,57 @@ describe('late track lists', () => {
     answer({ msg: 'success', data: tracksOf(101) });
     await load;
     expect(trackPlayerMock.queue).toEqual([]);
+  });
+});
+
+describe('a play still reading the queue', () => {
+  /** The player's next queue reading waits until the test answers it. */
+  function heldQueue() {
+    let answer: () => void = () => undefined;
+    trackPlayerCalls.getQueue.mockImplementationOnce(
+      () => new Promise(resolve => (answer = () => resolve([...trackPlayerMock.queue]))),
+    );
+    return () => answer();
+  }
+
+  test.each`
+    ends                              | queue
+    ${'a reset (the child left)'}     | ${'empty'}
+    ${'a reset (the child left)'}     | ${'filled'}
+    ${"the caller's load giving way"} | ${'empty'}
+    ${"the caller's load giving way"} | ${'filled'}
+  `('$ends while the $queue queue is read: no book is loaded and nothing plays', async ({ ends, queue }) => {
+    if (queue === 'filled') {
+      trackPlayerMock.queue = tracksOf(101);
+      trackPlayerMock.current = 0;
+    }
+    let claimed = true;
+    const answerQueue = heldQueue();
+    const play = ends.startsWith('a reset') ? earPlayer.play(102) : earPlayer.play(102, () => claimed);
+    await new Promise(resolve => setImmediate(resolve));
+    expect(trackPlayerCalls.getQueue).toHaveBeenCalled();
+    if (ends.startsWith('a reset')) {
+      await earPlayer.reset();
+    } else {
+      claimed = false;
+    }
+    answerQueue();
+    await play;
+    expect(mockAsk).not.toHaveBeenCalled();
+    expect(trackPlayerCalls.play).not.toHaveBeenCalled();
+  });
+
+  test("a caller's load that gives way while the book loads plays nothing", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockAsk.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    let claimed = true;
+    const play = earPlayer.play(102, () => claimed);
+    await new Promise(resolve => setImmediate(resolve));
+    claimed = false;
+    answer({ msg: 'success', data: tracksOf(102) });
+    await play;
+    expect(trackPlayerMock.queue).toEqual([]);
+    expect(trackPlayerCalls.play).not.toHaveBeenCalled();
   });
 });
 

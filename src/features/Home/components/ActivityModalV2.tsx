@@ -3,6 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { homeApi } from '@/api/api';
 import { popupLayout, reportableRuleId, type ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images, modalClose } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
@@ -20,7 +21,12 @@ export interface ActivityModalV2Props {
 
 /** The link follows the pop-up's close by this much. */
 export const BUY_PRESS_DELAY_MS = 200;
-const UNITS = ['天', '时', '分', '秒'] as const;
+const UNITS = [
+  'home.countdown.days',
+  'home.countdown.hours',
+  'home.countdown.minutes',
+  'home.countdown.seconds',
+] as const;
 
 /** The count-down's type: missing or 0 counts as 1. */
 export function countdownType(data: ActivityPopupData): number {
@@ -31,7 +37,7 @@ export function countdownType(data: ActivityPopupData): number {
 /** The plate's text of the second count-down type: 125 seconds read "00天00时02分05秒后结束". */
 export function countdownPlateText(seconds: number): string {
   const parts = utils.timeFormatV2(seconds);
-  return parts.length === 0 ? '' : `${parts.map((part, i) => part + UNITS[i]).join('')}后结束`;
+  return parts.length === 0 ? '' : parts.map((part, i) => part + t(UNITS[i])).join('') + t('home.countdown.ends');
 }
 
 function wholeSeconds(value: unknown): number {
@@ -150,7 +156,7 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
                       <ImageBackground source={Images.Home.activatyButtonBg} style={styles.cellBackground}>
                         <Text style={styles.cellNumber}>{part}</Text>
                       </ImageBackground>
-                      <Text style={styles.cellUnit}>{UNITS[i]}</Text>
+                      <Text style={styles.cellUnit}>{t(UNITS[i])}</Text>
                     </View>
                   ))}
                 </View>
@@ -172,10 +178,10 @@ export function ActivityModalV2({ visible, activityModalData, imageUrl, buyPress
                 {parts.map((part, i) => (
                   <Text key={UNITS[i]}>
                     <Text style={styles.plateNumber}>{part}</Text>
-                    <Text style={styles.plateUnit}>{UNITS[i]}</Text>
+                    <Text style={styles.plateUnit}>{t(UNITS[i])}</Text>
                   </Text>
                 ))}
-                <Text style={styles.plateUnit}>后结束</Text>
+                <Text style={styles.plateUnit}>{t('home.countdown.ends')}</Text>
               </Text>
             </ImageBackground>
           )}

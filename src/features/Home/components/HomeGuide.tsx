@@ -28,8 +28,6 @@ export type HomeGuideStep = 1 | 2 | 3;
 
 /** The guide starts this long after it is first drawn. */
 export const HOME_GUIDE_START_DELAY_MS = 500;
-const SKIP = '跳过';
-const GO = '去看看';
 
 function userIdOf(userInfo: HomeGuideProps['userInfo']): unknown {
   const user = userInfo?.user;
@@ -184,12 +182,12 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
             style={[styles.outline, styles.goButton, tablet ? styles.goTablet : styles.goPhone]}
             testID="home-guide-go"
           >
-            <Text style={styles.outlineText}>{GO}</Text>
+            <Text style={styles.outlineText}>{t('home.guide.go')}</Text>
           </ThrottledTouchable>
         </>
       )}
       <ThrottledTouchable onPress={skip} style={[styles.outline, styles.skip]} testID="home-guide-skip">
-        <Text style={styles.outlineText}>{SKIP}</Text>
+        <Text style={styles.outlineText}>{t('home.guide.skip')}</Text>
       </ThrottledTouchable>
     </ScrimLayer>
   );

@@ -1,5 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import type { HomeBannerStudyInfo } from '@/store/models/home';
@@ -35,13 +36,13 @@ export function HomeTodayStudy({ study_info }: HomeTodayStudyProps) {
           </View>
           <View style={styles.columns}>
             <View style={styles.column}>
-              <Text style={styles.title}>今日学习</Text>
+              <Text style={styles.title}>{t('home.today.learning')}</Text>
               <Text style={styles.value} testID="home-today-minutes">
-                {`${todayMinutes(study_info?.learning_data?.today_learning)}分钟`}
+                {t('home.today.minutes', { minutes: todayMinutes(study_info?.learning_data?.today_learning) })}
               </Text>
             </View>
             <View style={styles.column}>
-              <Text style={styles.title}>今日星币</Text>
+              <Text style={styles.title}>{t('home.today.stars')}</Text>
               <View style={styles.row}>
                 <Image source={Images.Home.integral} style={styles.coin} />
                 <Text style={styles.value} testID="home-today-stars">

@@ -29,8 +29,6 @@ export type HutNewWordsTabProps = Pick<HutMainState, 'wordData' | 'wordHosts' | 
 /** The tab's index among the cabin's tabs. */
 const WORD_TAB = 1;
 
-export const WORDS_EMPTY_TEXT = '什么都没有哦\n 快去学习新单词，不断变强吧～';
-
 const S = scaleSize;
 
 /**
@@ -121,7 +119,7 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
   if (wordData.length === 0) {
     return (
       <View style={styles.frame} testID="hut-words-tab">
-        <HutEmptyState lines={WORDS_EMPTY_TEXT} onGo={goLook} testID="hut-words-empty" />
+        <HutEmptyState lines={t('hut.empty.words')} onGo={goLook} testID="hut-words-empty" />
       </View>
     );
   }
@@ -141,7 +139,7 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
               childrenStyle={styles.pill}
             >
               <Image source={hutImages.goStudy} style={styles.pillIcon} />
-              <Text style={styles.pillText}>去学习</Text>
+              <Text style={styles.pillText}>{t('hut.words.study')}</Text>
             </ShadowCard>
           </ThrottledTouchable>
           <ThrottledTouchable
@@ -160,7 +158,7 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
                 style={styles.pillIcon}
                 testID={`hut-words-sort-${sort === 'asc' ? 'asc' : 'desc'}`}
               />
-              <Text style={styles.pillText}>排序</Text>
+              <Text style={styles.pillText}>{t('hut.words.sort')}</Text>
             </ShadowCard>
           </ThrottledTouchable>
         </View>

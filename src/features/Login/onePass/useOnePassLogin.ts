@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { answerMsg, isOk } from '@/api/result';
 import { toast } from '@/services/toast';
-import { isJapan } from '@/i18n';
+import { isJapan, t } from '@/i18n';
 import { EVENTS, onePassSdk, RESULT_CODES, type OnePassTokenEvent } from '@/native/RNAliOnepass';
 import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/config/buildSettings';
@@ -20,7 +20,6 @@ const TAKE_LOOK = 101;
 const PASSED_OVER = [700006, 700007, 700008, 700009];
 /** A failure that closes the page without a word. */
 const SILENT_FAILURE = 700020;
-const FAILURE_TEXT = '一键登录失败，请更换其他方式登录';
 
 export interface OnePassLogin {
   /** The one-click login is ready on this device in this visit. */
@@ -145,7 +144,7 @@ export function useOnePassLogin(): OnePassLogin {
           }
           goBack();
         } else if (code !== SILENT_FAILURE) {
-          toast.plain(FAILURE_TEXT);
+          toast.plain(t('login.onePass.failed'));
           current.current.dispatch('UPLOAD_USER_ACTION_CLICK', {
             x_context: { error: `一键登录失败，错误码: ${code}，错误信息: ${event.msg ?? ''}` },
             x_what: 'onepass_login_failed',

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { DubVideoPlayerModal } from '@/components/video/DubVideoPlayerModal';
-import { useIsJapan } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -52,7 +52,7 @@ export function StudyReport2Screen(_props: StudyReport2ScreenProps) {
           testID="report-share"
         >
           <Image source={Images.ParentCenter.reportShareIcon} style={styles.shareIcon} />
-          <Text style={styles.shareText}>分享成果</Text>
+          <Text style={styles.shareText}>{t('parentCenter.report2.share')}</Text>
         </ThrottledTouchable>
       )}
       {!japan && !report.showWxBtn && (
@@ -63,9 +63,9 @@ export function StudyReport2Screen(_props: StudyReport2ScreenProps) {
         >
           <View style={styles.bindLine}>
             <Image source={Images.ParentCenter.reportWxIcon} style={styles.bindIcon} />
-            <Text style={styles.bindTitle}>绑定微信</Text>
+            <Text style={styles.bindTitle}>{t('parentCenter.report2.bind.title')}</Text>
           </View>
-          <Text style={styles.bindNote}>自动接收阅读报告</Text>
+          <Text style={styles.bindNote}>{t('parentCenter.report2.bind.note')}</Text>
         </ThrottledTouchable>
       )}
       {playerShown && (

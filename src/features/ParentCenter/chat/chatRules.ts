@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { answerCode, answerData } from '@/api/result';
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 
 export type ChatRole = 'user' | 'assistant';
@@ -10,9 +11,14 @@ export interface CustomerServiceMessage {
   text: string;
 }
 
-export const WELCOME: CustomerServiceMessage = { id: 'welcome', role: 'assistant', text: '请问有什么可以帮您的吗？' };
-export const EMPTY_REPLY = '请继续描述您的问题。';
-export const FAILED_REPLY = '网络开小差了，请稍后再试。';
+/** The opening line; its text is read from the table when the list draws it. */
+export const WELCOME: CustomerServiceMessage = {
+  id: 'welcome',
+  role: 'assistant',
+  get text() {
+    return t('parentCenter.contact.chat.welcome');
+  },
+};
 
 /** Role, the time and six random base-36 characters: the role keeps a question and its answer apart. */
 export function messageId(role: ChatRole, now = Date.now(), draw = Math.random): string {
@@ -22,11 +28,12 @@ export function messageId(role: ChatRole, now = Date.now(), draw = Math.random):
 /** The answer line of one exchange and the conversation id the next message carries. */
 export function readReply(answer: unknown, session: string): { text: string; session: string } {
   if (answerCode(answer) !== 0) {
-    return { text: FAILED_REPLY, session };
+    return { text: t('parentCenter.contact.chat.failed'), session };
   }
   const data = answerData(answer);
   const record = isRecord(data) ? data : {};
-  const text = typeof record.text === 'string' && record.text !== '' ? record.text : EMPTY_REPLY;
+  const text =
+    typeof record.text === 'string' && record.text !== '' ? record.text : t('parentCenter.contact.chat.empty');
   const next = typeof record.session_id === 'string' && record.session_id !== '' ? record.session_id : session;
   return { text, session: next };
 }

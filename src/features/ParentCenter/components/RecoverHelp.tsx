@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
-
-const TITLE = '功能说明';
 
 function Point({ number, children }: { number: number; children: React.ReactNode }) {
   return (
@@ -20,18 +19,26 @@ function Point({ number, children }: { number: number; children: React.ReactNode
 function RecoverHelp() {
   return (
     <View style={styles.body} testID="recover-help">
-      <Text style={styles.title}>{TITLE}</Text>
+      <Text style={styles.title}>{t('parentCenter.recover.help.title')}</Text>
       <Point number={1}>
-        开启此功能后，账号在其他设备登录后，<Text style={styles.red}>48小时内</Text>可在当前设备快捷登回。
+        {t('parentCenter.recover.help.point1.before')}
+        <Text style={styles.red}>{t('parentCenter.recover.help.point1.hours')}</Text>
+        {t('parentCenter.recover.help.point1.after')}
       </Point>
-      <Point number={2}>该功能仅支持最近登录的两个设备。</Point>
+      <Point number={2}>{t('parentCenter.recover.help.point2')}</Point>
     </View>
   );
 }
 
 /** The explanation prompt: 360 wide, no buttons, closed by its close icon only. */
 export function recoverHelpPrompt(close: () => void): PopViewData {
-  return { title: TITLE, customContent: () => <RecoverHelp />, width: scaleSize(360), close: true, onPress: close };
+  return {
+    title: t('parentCenter.recover.help.title'),
+    customContent: () => <RecoverHelp />,
+    width: scaleSize(360),
+    close: true,
+    onPress: close,
+  };
 }
 
 const styles = StyleSheet.create({

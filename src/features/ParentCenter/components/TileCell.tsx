@@ -60,7 +60,7 @@ function RecoverLoginTile({ context }: { context: TileContext }) {
         accessibilityRole="button"
         testID="recover-login-tile"
       >
-        <Face picture="recoverLogin" title="一键恢复登录" size={28} />
+        <Face picture="recoverLogin" title={t('parentCenter.recover.tile')} size={28} />
       </ThrottledTouchable>
       <ThrottledTouchable
         style={styles.help}

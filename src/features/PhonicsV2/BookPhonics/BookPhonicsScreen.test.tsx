@@ -198,4 +198,28 @@ describe('commit', () => {
       expect.objectContaining({ data: { star: 3 } }),
     );
   });
+  test('a score whose post fails again at the commit holds it: the failure toast, no stars asked; the retry sends both', async () => {
+    backEnd.reply(LOAD, loaded([50, 0], 600));
+    backEnd.reply(SCORE, FAIL, FAIL);
+    backEnd.reply(COMMIT, ok({ star: 3 }));
+    await renderScreen();
+    await act(async () => {
+      screen.UNSAFE_getByProps({ record_id: 600 }).props.uploadScore({ phonics_id: 71, record_id: 600, score: 66 });
+      await settle();
+    });
+    await send(AppEvents.AUDIO_SCORE, { score: 66, scoreIndex: 1 });
+    await press('book-phonics-commit');
+    expect(backEnd.routes().filter(r => r === SCORE || r === COMMIT)).toEqual([SCORE, SCORE]);
+    expect(toast.fail).toHaveBeenCalledWith('成绩提交失败，请重试');
+    expect(NavigationService.replace).not.toHaveBeenCalled();
+    expect(chip(1)).toHaveTextContent('66');
+    await act(async () => new Promise(resolve => setTimeout(resolve, 1100)));
+    await press('book-phonics-commit');
+    expect(backEnd.routes().filter(r => r === SCORE || r === COMMIT)).toEqual([SCORE, SCORE, SCORE, COMMIT]);
+    expect(backEnd.calls(SCORE)[2].body).toEqual({ phonics_id: 71, record_id: 600, score: 66 });
+    expect(NavigationService.replace).toHaveBeenCalledWith(
+      'bookPhonicsResult',
+      expect.objectContaining({ data: { star: 3 } }),
+    );
+  });
 });

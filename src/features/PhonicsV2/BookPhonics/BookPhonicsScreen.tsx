@@ -178,8 +178,14 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   const submit = useCallback(() => {
     if (bookId === null || submitting.current) return;
     submitting.current = true;
-    // Takes whose score did not reach the back end go again first, so the stars count every take.
-    uploads.resendFailed().then(() =>
+    // Takes whose score did not reach the back end go again first, so the stars count every take; while one is
+    // still unsent the stars are not asked for, and the button stays for the retry.
+    uploads.resendFailed().then(allSent => {
+      if (!allSent) {
+        submitting.current = false;
+        if (mounted()) toast.fail(t('tip.scoreUploadFailed'));
+        return;
+      }
       send(bookApi.submitBookPhonics, { book_id: bookId, record_id: recordIdRef.current }, answer => {
         submitting.current = false;
         if (answerMsg(answer) === 'success') {
@@ -194,9 +200,9 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
         }
         // The scores and the button stay: the child may press again.
         toast.fail(t('tip.submitFailed'));
-      }),
-    );
-  }, [bookDetail, bookId, send, uploads]);
+      });
+    });
+  }, [bookDetail, bookId, mounted, send, uploads]);
 
   const goBack = useCallback(() => {
     NavigationService.goBack();

@@ -56,7 +56,7 @@ export function PhonicsScreen({ route }: ScreenProps<PhonicsParamList, 'phonics'
       {!japan && (
         <ThrottledTouchable onPress={switchNew} style={styles.switch} testID="phonics-switch">
           <Image source={pictures.switchIcon} style={styles.switchIcon} />
-          <Text style={styles.switchText}>切换新版</Text>
+          <Text style={styles.switchText}>{t('phonics.switch.new')}</Text>
         </ThrottledTouchable>
       )}
       <ThrottledTouchable

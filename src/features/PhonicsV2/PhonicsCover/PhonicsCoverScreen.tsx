@@ -13,7 +13,7 @@ import { preloadAddresses, useBookPackageDownload } from '@/components/book/useB
 import { DownloadProgressBadge } from '@/components/DownloadProgressBadge';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { useIsJapan } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -251,7 +251,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
         <ThrottledTouchable onPress={getStudyReport} style={styles.report} testID="phonics-cover-report-button">
           <Animatable.View animation="swing" easing="ease-in-quint" iterationCount="infinite">
             <ImageBackground source={Images.BookCover.studyReport} style={styles.reportPicture}>
-              <Text style={styles.reportText}>学习报告</Text>
+              <Text style={styles.reportText}>{t('phonics.cover.report')}</Text>
             </ImageBackground>
           </Animatable.View>
         </ThrottledTouchable>

@@ -7,7 +7,7 @@ import { bookApi } from '@/api/endpoints/bookApi';
 import { isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { useIsJapan } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
@@ -165,7 +165,7 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
       {showOld && !japan && (
         <ThrottledTouchable onPress={switchOld} style={styles.switch} testID="phonics-list-switch">
           <Image source={pictures.switchIcon} style={styles.switchIcon} />
-          <Text style={styles.switchText}>切换旧版</Text>
+          <Text style={styles.switchText}>{t('phonics.switch.old')}</Text>
         </ThrottledTouchable>
       )}
       <BackHeader position="absolute" />

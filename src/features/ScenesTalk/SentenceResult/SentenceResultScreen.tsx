@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { StarResultFrame } from '@/components/practice/StarResultFrame';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
@@ -31,11 +32,11 @@ export function SentenceResultScreen({ route }: SentenceResultScreenProps) {
         next={() => NavigationService.replace('talkStep', { bookDetail, type, level })}
       >
         <SceneResultCard
-          title="恭喜完成句型练习"
-          weakTitle="需要加强的发音句型："
+          title={t('scenesTalk.sentence.result.title')}
+          weakTitle={t('scenesTalk.sentence.result.weak')}
           weakLines={sentences}
           next="talk"
-          promptEnd="看看这些句型是怎么应用的吧~"
+          promptEnd={t('scenesTalk.sentence.result.prompt')}
         />
       </StarResultFrame>
       <BackHeader position="absolute" />

@@ -213,3 +213,53 @@ test('on Android a missing storage permission is asked for 500 ms after the step
   await flush(100);
   expect(ask).toHaveBeenCalledTimes(1);
 });
+
+test('a score whose post fails again at the submit holds the step: the failure toast, no result asked; the retry sends it', async () => {
+  backEnd.reply(SENTENCES, answer([sentence(71, 'Hi there.'), sentence(72, 'See you.', 60)]));
+  await open(levelOf(3));
+  backEnd.reply(SCORE, FAIL, FAIL, ok(null));
+  await press('preview-record');
+  await act(async () => {
+    rig.starts[0]({ code: '200' });
+    await settle();
+  });
+  await flush(3000);
+  await act(async () => {
+    rig.engine?.({ type: 'onResult', data: { request_id: 'q', result: { overall: 64.2 } } });
+    await settle();
+  });
+  await flush(200);
+  backEnd.reply(RESULT, ok({ star: 2, sentence_list: [] }));
+  await press('scene-step-submit');
+  expect(backEnd.calls(SCORE)).toHaveLength(2);
+  expect(backEnd.calls(RESULT)).toHaveLength(0);
+  expect(toast.fail).toHaveBeenCalledWith('成绩提交失败，请重试');
+  expect(rig.replace).not.toHaveBeenCalled();
+  expect(screen.getByTestId('scene-step-submit')).toBeTruthy();
+  expect(store.getState().loading?.visible ?? false).toBe(false);
+
+  await press('scene-step-submit');
+  expect(backEnd.routes().filter(r => r === SCORE || r === RESULT)).toEqual([SCORE, SCORE, SCORE, RESULT]);
+  expect(rig.replace).toHaveBeenCalledWith(
+    'sentenceResult',
+    expect.objectContaining({ data: { star: 2, sentence_list: [] } }),
+  );
+});
+
+test('the submit pressed again after the loading layer hid itself sends no second result', async () => {
+  backEnd.reply(SENTENCES, answer([sentence(71, 'Hi there.', 80), sentence(72, 'See you.', 60)]));
+  await open();
+  const held = backEnd.hold(RESULT);
+  await press('scene-step-submit');
+  await flush(12000);
+  await press('scene-step-submit');
+  expect(backEnd.calls(RESULT)).toHaveLength(1);
+  held(ok({ star: 3, sentence_list: [] }));
+  await flush();
+  expect(rig.replace).toHaveBeenCalledTimes(1);
+  // The answer ends the hold: a later press sends again.
+  rig.replace.mockClear();
+  backEnd.reply(RESULT, ok({ star: 3, sentence_list: [] }));
+  await press('scene-step-submit');
+  expect(backEnd.calls(RESULT)).toHaveLength(2);
+});

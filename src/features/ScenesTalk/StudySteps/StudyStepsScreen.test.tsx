@@ -79,6 +79,11 @@ test('a failed first load leaves the badge at 0 and no cards; the latest of two 
 test('a book whose id differs from its book id opens the cover of the book id', async () => {
   backEnd.reply(INFO, ok(info({ recommend_book_list: [{ id: 1, book_id: 1002, cover: 'c', level: '2' }] })));
   await renderScreen(<StudyStepsScreen {...props} />);
+  // The cover itself is drawn, at the card's cover size, not only the card's frame.
+  const covers = screen.UNSAFE_root.findAll(
+    node => typeof node.type !== 'string' && (node.props as { source?: { uri?: string } }).source?.uri === 'c',
+  );
+  expect(covers.length).toBeGreaterThan(0);
   await press('scene-book-1002');
   expect(navigate).toHaveBeenCalledWith('cover', {
     id: 1002,

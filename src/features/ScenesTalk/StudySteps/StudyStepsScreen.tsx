@@ -6,6 +6,7 @@ import { answerData, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { afterIphoneX, scaleSize } from '@/config/screenMetrics';
 import { useAppSelector, useEndpointSend } from '@/store';
@@ -90,22 +91,22 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
         </View>
         <ScrollView style={styles.right} contentContainerStyle={styles.rightInner}>
           <View style={styles.headerRow}>
-            <Text style={styles.heading}>本节内容</Text>
+            <Text style={styles.heading}>{t('scenesTalk.steps.content')}</Text>
             <View style={styles.badge}>
               <Text style={styles.badgeText} testID="scene-content-count">
                 {String(countOf(info.content_count))}
               </Text>
             </View>
-            <Text style={styles.heading}>个</Text>
+            <Text style={styles.heading}>{t('scenesTalk.steps.unit')}</Text>
             <View style={styles.flex} />
             <ThrottledTouchable style={styles.detail} onPress={() => setVisible(true)} testID="scene-detail-open">
-              <Text style={styles.detailText}>查看详情</Text>
+              <Text style={styles.detailText}>{t('scenesTalk.steps.details')}</Text>
               <Image source={studyStepsImages.detail_arrow} style={styles.arrow} />
             </ThrottledTouchable>
           </View>
           <SceneContentSummary info={info} />
           <SceneStepCards info={info} level={params.level} />
-          <Text style={[styles.heading, styles.booksHeading]}>推荐绘本</Text>
+          <Text style={[styles.heading, styles.booksHeading]}>{t('scenesTalk.steps.books')}</Text>
           <View style={styles.booksBox}>
             <Text style={styles.booksIntro}>{text(info.recommend_book_intro)}</Text>
             <SceneRecommendedBooks data={books} />

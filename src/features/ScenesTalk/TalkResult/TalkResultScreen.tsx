@@ -8,6 +8,7 @@ import type { ShareRequest } from '@/components/modal/WxShareModal/WxShareModal'
 import { usePlayAllChain } from '@/components/playAll/usePlayAllChain';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { recordingsPublicUrl } from '@/config/buildSettings';
@@ -148,7 +149,7 @@ export function TalkResultScreen({ route }: TalkResultScreenProps) {
               </ThrottledTouchable>
               {rateMode === 'score' ? (
                 <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{`${score}分`}</Text>
+                  <Text style={styles.badgeText}>{t('scenesTalk.score', { score })}</Text>
                 </View>
               ) : null}
             </View>

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import { checkIsRecordingTalk } from '../TalkStep/talkRecords';
 
@@ -30,7 +31,7 @@ export function summaryTitle(name: unknown): string {
 }
 
 export function summaryLine(partner: string, name: unknown): string {
-  return `我和${partner}用英文谈论了有关"${summaryTitle(name)}"的内容`;
+  return t('scenesTalk.talk.result.summary', { partner, title: summaryTitle(name) });
 }
 
 /** The lines of a result with the child's take address and whose line it is. */

@@ -216,3 +216,16 @@ test.each(['record-setting-close', 'record-setting-backdrop'])(
     expect(screen.queryByTestId('record-setting-card')).toBeNull();
   },
 );
+
+test('the submit pressed again after the loading layer hid itself sends no second result', async () => {
+  backEnd.reply(WORDS, wordsAnswer([word(1, 'cat', 40), word(2, 'bird', 90)]));
+  await open();
+  const held = backEnd.hold(RESULT);
+  await press('scene-step-submit');
+  await flush(12000);
+  await press('scene-step-submit');
+  expect(backEnd.calls(RESULT)).toHaveLength(1);
+  held(ok({ star: 2, word_list: [] }));
+  await flush();
+  expect(rig.replace).toHaveBeenCalledTimes(1);
+});

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
 import { StarResultFrame } from '@/components/practice/StarResultFrame';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { isRecord } from '@/types/guards';
@@ -32,13 +33,13 @@ export function WordStepResultScreen({ route }: WordStepResultScreenProps) {
         }
       >
         <SceneResultCard
-          title="恭喜完成单词练习"
-          weakTitle="需要加强发音的单词："
+          title={t('scenesTalk.word.result.title')}
+          weakTitle={t('scenesTalk.word.result.weak')}
           weakText={weakItemsText(words, 'word')}
           hasWeak={words.length > 0}
           next={next}
-          promptEnd="看看这些单词是怎么应用的吧~"
-          footer="多加练习，即可不断提高哦~"
+          promptEnd={t('scenesTalk.word.result.prompt')}
+          footer={t('scenesTalk.word.result.footer')}
         />
       </StarResultFrame>
       <BackHeader position="absolute" />

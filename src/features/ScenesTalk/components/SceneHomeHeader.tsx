@@ -4,6 +4,7 @@ import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 import { sceneDialogueApi, type SceneHomeInfo } from '@/api/endpoints/sceneDialogueApi';
 import { answerData, isOk } from '@/api/result';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector, useEndpointSend } from '@/store';
@@ -76,14 +77,14 @@ export function SceneHomeHeader({ setGuideVisible }: SceneHomeHeaderProps) {
             <View style={[styles.avatar, styles.noAvatar]} />
           )}
           <Image source={scenesImages.mic} style={styles.icon} />
-          <Text style={styles.text}>累计开口</Text>
-          <Text style={styles.text}>{`${count(info.total_open_sum)}次`}</Text>
+          <Text style={styles.text}>{t('scenesTalk.home.opened')}</Text>
+          <Text style={styles.text}>{t('scenesTalk.home.times', { count: count(info.total_open_sum) })}</Text>
           <View style={styles.today}>
-            <Text style={styles.todayText}>{`今日+${count(info.today_open_sum)}`}</Text>
+            <Text style={styles.todayText}>{t('scenesTalk.home.today', { count: count(info.today_open_sum) })}</Text>
           </View>
           <View style={styles.flex} />
           <Image source={scenesImages.study} style={styles.icon} />
-          <Text style={styles.text}>累计学习</Text>
+          <Text style={styles.text}>{t('scenesTalk.home.learned')}</Text>
           <Text style={styles.text}>{String(info.total_learn_duration ?? '')}</Text>
         </View>
       ) : (

@@ -1,9 +1,13 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { resultCardImages } from './img/resultCardImages';
 
 const S = scaleSize;
+/** The result frame's card: its width, and how far its content starts below its top edge (under the ribbon). */
+const FRAME_CARD_WIDTH = 300;
+const FRAME_CARD_INSET = 51.5 - 25;
 
 export interface SceneResultCardProps {
   title: string;
@@ -70,7 +74,7 @@ export function SceneResultCard({
           <Image source={resultCardImages.scene} style={styles.scene} />
           <View>
             <Text style={styles.line} numberOfLines={1}>
-              {`快去进行${next === 'sentence' ? '句型练习' : '对话挑战'}`}
+              {next === 'sentence' ? t('scenesTalk.result.next.sentence') : t('scenesTalk.result.next.talk')}
             </Text>
             <Text style={styles.line} numberOfLines={1}>
               {promptEnd}
@@ -83,13 +87,18 @@ export function SceneResultCard({
 }
 
 const styles = StyleSheet.create({
+  // The result frame's own white card is 300 wide and starts 26.5 above its content: this wider card is laid
+  // over it from its top edge and centred on it, so the two read as one card centred under the star ribbon.
   card: {
     width: S(360),
     minHeight: S(210),
+    marginTop: -S(FRAME_CARD_INSET),
+    marginLeft: -S((360 - FRAME_CARD_WIDTH) / 2),
     borderRadius: S(20),
     backgroundColor: colors.white,
     alignItems: 'center',
-    paddingVertical: S(16),
+    paddingTop: S(FRAME_CARD_INSET + 16),
+    paddingBottom: S(16),
     paddingHorizontal: S(20),
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: S(12) },

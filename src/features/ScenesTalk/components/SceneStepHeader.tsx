@@ -41,8 +41,6 @@ export interface SceneStepHeaderProps {
 }
 
 const S = scaleSize;
-/** The same label in every language. */
-const SUBMIT = '提交';
 
 /**
  * The top row of a scene's word or sentence practice: a chip per card with its best score, the submit once every
@@ -53,18 +51,23 @@ export function SceneStepHeader(props: SceneStepHeaderProps) {
   const latest = useRef(props);
   latest.current = props;
   const alive = useAlive();
+  // One submit from the press to its answer: the loading layer hides itself after a while, and a press under it
+  // would send the result twice.
+  const submitting = useRef(false);
   useScoreRaise(latest);
 
   const { wordScore, index, settings, isRecording, isReplay } = props;
   if (wordScore.length === 0) return null;
 
   const confirm = async () => {
-    if (busyRefusal(isRecording, isReplay)) return;
+    if (submitting.current || busyRefusal(isRecording, isReplay)) return;
     const { bookDetail, type, from, level, record_id, setHasCommit, sendResult, resultRoute } = latest.current;
     setHasCommit(true);
+    submitting.current = true;
     const release = layer.hold();
     const answer = await Promise.resolve(sendResult(record_id, latest.current.wordScore)).catch(() => undefined);
     release();
+    submitting.current = false;
     if (!alive()) return;
     if (answerMsg(answer) !== 'success') {
       toast.fail(t('tip.scoreUploadFailed'));
@@ -100,7 +103,7 @@ export function SceneStepHeader(props: SceneStepHeaderProps) {
             useNativeDriver
             style={styles.submit}
           >
-            <Text style={styles.submitText}>{SUBMIT}</Text>
+            <Text style={styles.submitText}>{t('scenesTalk.step.submit')}</Text>
           </Animatable.View>
         </ThrottledTouchable>
       ) : null}

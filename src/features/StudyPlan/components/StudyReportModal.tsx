@@ -2,7 +2,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '@/components/modal/DialogFrame';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { useIsJapan } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector } from '@/store';
@@ -19,9 +19,24 @@ export interface StudyReportModalProps {
 }
 
 const COLUMNS = [
-  { icon: Images.StudyPlan.studyReportModalBook, title: '绘本学习', field: 'finish_book', unit: '本' },
-  { icon: Images.StudyPlan.studyReportModalWord, title: '掌握单词', field: 'words', unit: '个' },
-  { icon: Images.StudyPlan.studyReportModalStudy, title: '累计学习', field: 'accumulation', unit: '分钟' },
+  {
+    icon: Images.StudyPlan.studyReportModalBook,
+    title: 'studyPlan.report.books',
+    field: 'finish_book',
+    unit: 'studyPlan.report.unit.books',
+  },
+  {
+    icon: Images.StudyPlan.studyReportModalWord,
+    title: 'studyPlan.report.words',
+    field: 'words',
+    unit: 'studyPlan.report.unit.words',
+  },
+  {
+    icon: Images.StudyPlan.studyReportModalStudy,
+    title: 'studyPlan.report.learning',
+    field: 'accumulation',
+    unit: 'studyPlan.report.unit.minutes',
+  },
 ] as const;
 
 /** The child's study report at one fruit of the plan, shareable to WeChat. Not drawn in Japanese. */
@@ -46,7 +61,9 @@ export function StudyReportModal({ visible, setVisilbe, data, selectIndex, share
           <Text style={styles.sentence} testID="study-report-sentence">
             {sentence.kind === 'grade' ? (
               <>
-                达到国内<Text style={styles.grade}>{sentence.grade}</Text>水平
+                {t('studyPlan.report.grade.before')}
+                <Text style={styles.grade}>{sentence.grade}</Text>
+                {t('studyPlan.report.grade.after')}
               </>
             ) : (
               sentence.text
@@ -61,11 +78,11 @@ export function StudyReportModal({ visible, setVisilbe, data, selectIndex, share
               <View style={styles.stat}>
                 <View style={styles.statHead}>
                   <Image source={column.icon} style={styles.statIcon} />
-                  <Text style={styles.statTitle}>{column.title}</Text>
+                  <Text style={styles.statTitle}>{t(column.title)}</Text>
                 </View>
                 <Text style={styles.value}>
                   {String(data[column.field] ?? 0)}
-                  <Text style={styles.unit}>{column.unit}</Text>
+                  <Text style={styles.unit}>{t(column.unit)}</Text>
                 </Text>
               </View>
             </View>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '@/i18n';
 import { pictureFill } from '@/theme/layout';
 import { CachedImage } from '@/components/image/CachedImage';
 import { USE_NATIVE_DRIVER } from '@/components/nativeDriver';
@@ -11,7 +12,6 @@ import { colors } from '@/theme/colors';
 import { levelGameImages } from './img/levelGameImages';
 
 /** Shown in both languages, like the flags' "个单词". */
-export const LOCKED_LEVEL_TEXT = '要先完成前面的闯关哦';
 
 export interface LevelButtonProps {
   level: number;
@@ -35,7 +35,7 @@ const BADGE_HEIGHT = s(54);
 export function LevelButton({ level, locked, current, maxLevel, cateId, avatarUrl, style }: LevelButtonProps) {
   const onPress = () => {
     if (locked) {
-      toast.smile(LOCKED_LEVEL_TEXT);
+      toast.smile(t('wordBank.level.locked'));
       return;
     }
     NavigationService.navigate('wordBreak', { index: level, cateId, maxLevel });

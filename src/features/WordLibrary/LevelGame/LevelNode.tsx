@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { appConfig } from '@/config/appConfig';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 import type { LevelLandmark } from '../wordLibraryMemory';
 import { levelGameImages } from './img/levelGameImages';
@@ -30,7 +31,6 @@ export interface LevelNodeProps {
 
 const s = scaleSize;
 /** Shown in both languages, as on the flag picture. */
-const WORDS_SUFFIX = '个单词';
 
 const PATH_PICTURES: Record<Exclude<PathPicture, null>, keyof typeof levelGameImages> = {
   routeFirstHalf: 'levelGameRouteFirstHalf',
@@ -86,7 +86,7 @@ export const LevelNode = memo(function LevelColumn({
           style={[styles.tag, { left: landmarkLeft(tag.cur_pass, W) }]}
         >
           <Text style={styles.tagText} numberOfLines={1} testID={`level-tag-${c}`}>
-            {`${tag.word_count}${WORDS_SUFFIX}`}
+            {`${tag.word_count}${t('wordBank.level.wordsSuffix')}`}
           </Text>
         </ImageBackground>
       ) : null}

@@ -11,7 +11,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { toggleWordBook } from '@/services/wordBook';
+import { isInWordBook, toggleWordBook } from '@/services/wordBook';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
 import { oldWordStudyImages } from './img/oldWordStudyImages';
@@ -53,7 +53,7 @@ function Highlight({ testID }: { testID: string }) {
 function Card({ item, selfIndex, hosts, snapToItem, width }: OldWordStudyCardProps) {
   const current = useIsCurrent(selfIndex);
   const flip = useRef<FlipViewHandle>(null);
-  const [inBook, setInBook] = useState(item.is_new === true);
+  const [inBook, setInBook] = useState(() => isInWordBook(item.is_new));
   const [liveScore, setLiveScore] = useState<number | undefined>(undefined);
 
   useEffect(() => {

@@ -29,7 +29,6 @@ import { isTrue, subtitleCount } from './wordBankRules';
 const s = scaleSize;
 const GUIDE_VOICE_DELAY_MS = 300;
 /** Shown in both languages, as the switch's picture says it too. */
-const SWITCH_LABEL = '切换新版';
 
 const ignore = () => undefined;
 
@@ -151,7 +150,7 @@ export function WordBankScreen() {
     <ThrottledTouchable onPress={switchToNew} style={styles.switchButton} testID="word-bank-switch">
       <Image source={wordBankImages.switchIcon} style={styles.switchIcon} />
       {/* Wider than the touch area, as the label stands 6 below it; a one-line cap would hold it to the 34. */}
-      <Text style={[styles.buttonLabel, styles.switchLabel]}>{SWITCH_LABEL}</Text>
+      <Text style={[styles.buttonLabel, styles.switchLabel]}>{t('wordBank.switchNew')}</Text>
     </ThrottledTouchable>
   );
 

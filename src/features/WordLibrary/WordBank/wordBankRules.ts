@@ -1,4 +1,5 @@
 import { scaleSize } from '@/config/screenMetrics';
+import { t, type TextKey } from '@/i18n';
 import type { WordCategory } from '../wordLibraryMemory';
 
 /** A back-end flag: the boolean true, or a value whose lower-case text is "1" or "true". */
@@ -61,19 +62,21 @@ export function meaningFontSize(translation: unknown): number {
 }
 
 /** Every state the waterfall footer knows, and its title. */
-const FOOTER_TITLES: Record<string, string> = {
-  dragging: '上拉加载下一页',
-  draggingEnough: '松开加载',
-  draggingCancel: '取消加载',
-  loading: '加载中...',
+const FOOTER_TITLES: Record<string, TextKey | ''> = {
+  dragging: 'wordBank.footer.dragging',
+  draggingEnough: 'wordBank.footer.draggingEnough',
+  draggingCancel: 'wordBank.footer.draggingCancel',
+  loading: 'wordBank.footer.loading',
   waiting: '',
   rebound: '',
-  allLoaded: '已全部加载',
-  pulling: '下拉刷新',
-  pullingEnough: '释放刷新',
-  pullingCancel: '取消刷新',
-  refreshing: '刷新中...',
+  allLoaded: 'wordBank.footer.allLoaded',
+  pulling: 'wordBank.footer.pulling',
+  pullingEnough: 'wordBank.footer.pullingEnough',
+  pullingCancel: 'wordBank.footer.pullingCancel',
+  refreshing: 'wordBank.footer.refreshing',
 };
 
 export const footerTitle = (state: string): string =>
-  Object.prototype.hasOwnProperty.call(FOOTER_TITLES, state) ? FOOTER_TITLES[state] : '';
+  Object.prototype.hasOwnProperty.call(FOOTER_TITLES, state) && FOOTER_TITLES[state] !== ''
+    ? t(FOOTER_TITLES[state] as TextKey)
+    : '';

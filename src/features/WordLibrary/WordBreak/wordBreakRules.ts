@@ -31,5 +31,3 @@ export const studySeconds = (start: number, now: number, background: number): nu
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /** The toasts past a category's last level; the same texts in both languages. */
-export const LAST_LEVEL_TEXT = '恭喜你，已学完该类别全部单词！';
-export const LAST_LEVEL_BOOK_TEXT = '太棒了！快加些单词吧';

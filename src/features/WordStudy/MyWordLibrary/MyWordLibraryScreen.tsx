@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { useEndpointSend } from '@/store';
@@ -57,7 +58,7 @@ export function MyWordLibraryScreen() {
     <View style={styles.root} testID="my-word-library">
       <WordStudyBackground backgroundSource={wordStudyImages.levelSelectBg}>
         <WordStudyScreenHeader backTestID="my-words-back">
-          <Text style={styles.title}>我的生词</Text>
+          <Text style={styles.title}>{t('wordStudy.myWords.title')}</Text>
         </WordStudyScreenHeader>
         <View style={styles.content}>
           <WordCardGrid
@@ -70,7 +71,7 @@ export function MyWordLibraryScreen() {
             emptyComponent={
               <View style={styles.empty}>
                 <Image source={wordStudyImages.myWordsEmpty} style={styles.emptyPicture} />
-                <Text style={styles.emptyText}>暂无生词加入</Text>
+                <Text style={styles.emptyText}>{t('wordStudy.myWords.empty')}</Text>
               </View>
             }
           />

@@ -5,7 +5,7 @@ import { dispatch } from '@/store';
 import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { wordCardGridGap, wordCardText } from '../components/wordCardGridRules';
-import { WordStudySearchScreen } from '../WordSearch/WordStudySearchScreen';
+import { WordStudySearchScreen } from '../WordStudySearchScreen';
 import { MyWordLibraryScreen } from './MyWordLibraryScreen';
 
 jest.mock('@react-navigation/native', () => {

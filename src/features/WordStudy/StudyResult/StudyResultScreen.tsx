@@ -6,6 +6,7 @@ import * as Animatable from 'react-native-animatable';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { isOk } from '@/api/result';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
@@ -179,7 +180,7 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
     if (!stageId || !gradeId || !wordCount) return;
     refresh(detail => {
       if (isWordStudyMenuCompleted(detail)) {
-        toast.plain('当前年级的单词已经学完了喔~');
+        toast.plain(t('wordStudy.gradeDone'));
         return;
       }
       NavigationService.replace(getWordStudyTaskRouteName(stageId), {
@@ -208,7 +209,7 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
       <View style={styles.content}>
         {single ? (
           <View style={styles.singleContent}>
-            <Text style={styles.singleTitle}>太棒了！单词掌握更牢固了！</Text>
+            <Text style={styles.singleTitle}>{t('wordStudy.result.single')}</Text>
             <Animatable.View
               animation="zoomIn"
               easing="ease-out-back"
@@ -230,7 +231,7 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
             >
               {words.length === 0 ? (
                 <View style={styles.emptyWords}>
-                  <Text style={styles.emptyText}>暂无学习单词</Text>
+                  <Text style={styles.emptyText}>{t('wordStudy.result.empty')}</Text>
                 </View>
               ) : (
                 <ScrollView
@@ -256,7 +257,7 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
             </View>
             <View style={[styles.resultPanel, variant === 'plain' ? styles.resultPlain : null]}>
               <Text style={styles.resultTitle} testID="study-result-title">
-                {`本轮学习了${words.length}个单词`}
+                {t('wordStudy.result.count', { count: words.length })}
               </Text>
               {variant === 'reward' ? (
                 <View style={styles.starRow} testID="study-result-stars">

@@ -3,6 +3,7 @@ import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
+import { t } from '@/i18n';
 import { pictureFill } from '@/theme/layout';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { isOk } from '@/api/result';
@@ -167,7 +168,7 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
     const held: unknown = rawDetail.current;
     const go = (detail: unknown) => {
       if (isWordStudyMenuCompleted(detail)) {
-        toast.plain('当前年级的单词已经学完了喔~');
+        toast.plain(t('wordStudy.gradeDone'));
         return;
       }
       NavigationService.navigate(getWordStudyTaskRouteName(stageId), {
@@ -226,9 +227,10 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
                     </ThrottledTouchable>
                   </View>
                   <View style={styles.progressRow}>
-                    <Text style={styles.soft}>学习进度</Text>
+                    <Text style={styles.soft}>{t('wordStudy.plan.progress')}</Text>
                     <Text style={styles.soft} testID="word-plan-progress">
-                      <Text style={styles.learned}>{view.learnedWords}</Text>/{view.totalWords}个单词
+                      <Text style={styles.learned}>{view.learnedWords}</Text>
+                      {t('wordStudy.plan.ofWords', { total: view.totalWords })}
                     </Text>
                   </View>
                   <View style={styles.bar}>
@@ -236,14 +238,24 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
                   </View>
                 </View>
                 <View style={styles.figures}>
-                  <Figure value={view.totalLearnedDays} unit="天" label="总学习天数" testID="word-plan-days" />
+                  <Figure
+                    value={view.totalLearnedDays}
+                    unit={t('wordStudy.plan.days.unit')}
+                    label={t('wordStudy.plan.days')}
+                    testID="word-plan-days"
+                  />
                   <View style={styles.divider} />
-                  <Figure value={view.totalLearnedWords} unit="个" label="总学习单词数" testID="word-plan-words" />
+                  <Figure
+                    value={view.totalLearnedWords}
+                    unit={t('wordStudy.plan.words.unit')}
+                    label={t('wordStudy.plan.words')}
+                    testID="word-plan-words"
+                  />
                 </View>
               </View>
               <View style={[styles.column, styles.rightColumn]}>
                 <View style={styles.rightTop}>
-                  <Text style={styles.pickTitle}>今日闯关单词数</Text>
+                  <Text style={styles.pickTitle}>{t('wordStudy.plan.daily')}</Text>
                   <View style={styles.pickerBox}>
                     <LinearGradient
                       pointerEvents="none"
@@ -273,7 +285,7 @@ export function WordStudyPlanScreen({ route }: ScreenProps<WordStudyParamList, '
                 </View>
                 <ThrottledTouchable onPress={start} testID="word-plan-start">
                   <LinearGradient colors={[planColors.startTop, planColors.startBottom]} style={styles.start}>
-                    <Text style={styles.startText}>开始闯关</Text>
+                    <Text style={styles.startText}>{t('wordStudy.plan.start')}</Text>
                   </LinearGradient>
                 </ThrottledTouchable>
               </View>

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 
 /** The detail of one grade's plan, as the back end sends it. */
@@ -29,8 +30,12 @@ export interface WordStudyPlanView {
 export const DEFAULT_DAILY_COUNT = 3;
 
 export const DEFAULT_WORD_STUDY_PLAN: WordStudyPlanView = {
-  planTitle: '年级计划',
-  standardLabel: '小学新课标',
+  get planTitle() {
+    return t('wordStudy.plan.title');
+  },
+  get standardLabel() {
+    return t('wordStudy.plan.standard');
+  },
   totalWords: 0,
   learnedWords: 0,
   totalLearnedDays: 0,

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { canToggleWord, isWordAdded, type WordStudyQuestion } from './wordStudyTaskBuilders';
 import { addWordSource, cancelAddWordSource } from './wordStudyTaskConstants';
 
@@ -22,7 +23,7 @@ export function WordAddButton({ question, onPress, style }: WordAddButtonProps) 
       onPress={onPress}
       style={[styles.button, style]}
       testID={added ? 'word-add-button-remove' : 'word-add-button-add'}
-      accessibilityLabel={added ? '移出生词本' : '加入生词本'}
+      accessibilityLabel={added ? t('wordStudy.task.wordBook.remove') : t('wordStudy.task.wordBook.add')}
     >
       <Image source={added ? cancelAddWordSource : addWordSource} style={styles.picture} resizeMode="stretch" />
     </ThrottledTouchable>

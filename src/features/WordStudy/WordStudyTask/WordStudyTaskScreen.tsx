@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { answerMsg, isOk } from '@/api/result';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { addMetadata, clearMetadata, leaveBreadcrumb } from '@/services/crashReporter';
@@ -95,7 +96,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
     send(wordStageApi.getWordStudyTaskQuestions, request, answer => {
       if (dropped) return;
       if (!isOk(answer)) {
-        setErrorText(answerMsg(answer) || '闯关题加载失败');
+        setErrorText(answerMsg(answer) || t('wordStudy.task.loadFailed'));
       } else {
         const loaded = normalizeCheckpoint(answer.data);
         if (loaded) {
@@ -178,10 +179,10 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
           );
           return;
         } catch {
-          toast.plain('完成闯关提交失败');
+          toast.plain(t('wordStudy.task.submitFailed'));
         }
       } else {
-        toast.plain(answerMsg(answer) || '完成闯关提交失败');
+        toast.plain(answerMsg(answer) || t('wordStudy.task.submitFailed'));
       }
       guard.current = false;
       setCompleting(false);
@@ -210,19 +211,22 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
     async (question: WordStudyQuestion) => {
       const id = numberOf(question.word_id);
       if (id <= 0) {
-        toast.plain('当前题目暂不支持加入生词本');
+        toast.plain(t('wordStudy.task.noWordBook'));
         return;
       }
       const added = isWordAdded(question);
       const result = await toggleWordBook(id, added);
       if (!alive()) return;
       if (!result.ok) {
-        toast.plain(answerMsg(result.answer) || '操作失败');
+        toast.plain(answerMsg(result.answer) || t('wordStudy.operationFailed'));
         return;
       }
       dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_ADD', { word_id: id, is_add: !added });
       setCheckpoint(current => (current ? withWordAdded(current, id, !added) : current));
-      toast.success(added ? '已取消加入生词本' : '已加入生词本', { duration: 1000, position: 'center' });
+      toast.success(added ? t('wordStudy.task.wordBook.removed') : t('wordStudy.task.wordBook.added'), {
+        duration: 1000,
+        position: 'center',
+      });
     },
     [alive, dispatch],
   );
@@ -234,7 +238,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
       <WordStudyBackground backgroundSource={bgSource}>
         <View style={styles.centre} testID="word-task-loading">
           <ActivityIndicator size="large" color={taskColors.white} />
-          <Text style={styles.loadingText}>正在加载闯关题...</Text>
+          <Text style={styles.loadingText}>{t('wordStudy.task.loading')}</Text>
         </View>
       </WordStudyBackground>
     );
@@ -245,7 +249,7 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
       <WordStudyBackground backgroundSource={bgSource}>
         <View style={styles.centre}>
           <Text style={styles.emptyText} testID="word-task-empty">
-            {errorText || '暂无闯关题目'}
+            {errorText || t('wordStudy.task.empty')}
           </Text>
         </View>
         <WordStudyTaskHeader />
@@ -280,14 +284,14 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
         {failedCompletion && !completing && stageIndex === lastStage ? (
           <ScrimLayer scrim={colors.scrim30} style={styles.retryLayer} testID="word-task-retry-layer">
             <ThrottledTouchable onPress={complete} style={styles.retry} testID="word-task-retry">
-              <Text style={styles.retryText}>重新提交</Text>
+              <Text style={styles.retryText}>{t('wordStudy.task.resubmit')}</Text>
             </ThrottledTouchable>
           </ScrimLayer>
         ) : null}
         {completing ? (
           <ScrimLayer scrim={colors.scrim55} style={styles.mask} testID="word-task-completing">
             <ActivityIndicator size="large" color={taskColors.white} />
-            <Text style={styles.maskText}>正在提交闯关结果...</Text>
+            <Text style={styles.maskText}>{t('wordStudy.task.submitting')}</Text>
           </ScrimLayer>
         ) : null}
       </View>

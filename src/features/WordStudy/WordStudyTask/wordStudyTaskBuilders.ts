@@ -1,3 +1,4 @@
+import { t, type TextKey } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import { STAGE_LABELS, STAGE_TITLES, STAGE_TYPE_LABEL_MAP, STAGE_TYPE_TITLE_MAP } from './wordStudyTaskConstants';
 
@@ -100,8 +101,11 @@ const questionsOf = (stage: Record<string, unknown>): WordStudyQuestion[] => {
   return list.filter(isRecord);
 };
 
-const entryOf = (map: Readonly<Record<string, string>>, key: string): string | undefined =>
+const entryOf = (map: Readonly<Record<string, TextKey>>, key: string): TextKey | undefined =>
   Object.hasOwn(map, key) ? map[key] : undefined;
+
+/** The text of `key`, or what `otherwise` gives when there is no key. */
+const textOr = (key: TextKey | undefined, otherwise: () => string): string => (key ? t(key) : otherwise());
 
 /** Each stage with its question list, its header label and its title. */
 export function buildStages(childList: unknown = []): WordStudyStage[] {
@@ -112,8 +116,12 @@ export function buildStages(childList: unknown = []): WordStudyStage[] {
     return {
       ...stage,
       checkpoint_question_list: questionsOf(stage),
-      stageLabel: entryOf(STAGE_TYPE_LABEL_MAP, stageType) ?? STAGE_LABELS[i] ?? `环节${i + 1}`,
-      stageTitle: entryOf(STAGE_TYPE_TITLE_MAP, stageType) ?? STAGE_TITLES[i] ?? `题型${type || i + 1}`,
+      stageLabel: textOr(entryOf(STAGE_TYPE_LABEL_MAP, stageType) ?? STAGE_LABELS[i], () =>
+        t('wordStudy.stage.nth', { n: i + 1 }),
+      ),
+      stageTitle: textOr(entryOf(STAGE_TYPE_TITLE_MAP, stageType) ?? STAGE_TITLES[i], () =>
+        t('wordStudy.stage.type', { n: type || i + 1 }),
+      ),
     };
   });
 }

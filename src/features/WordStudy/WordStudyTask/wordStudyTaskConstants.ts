@@ -1,23 +1,34 @@
 import { Platform } from 'react-native';
 import { afterIphoneX } from '@/config/screenMetrics';
+import type { TextKey } from '@/i18n';
 import { wordStudyTaskImages } from './img/wordStudyTaskImages';
 
-/** Header labels and stage titles by position, for stages that do not say what they are. */
-export const STAGE_LABELS = ['认', '练', '读', '写'] as const;
-export const STAGE_TITLES = ['认识单词', '图片练习', '跟读辨认', '拼写填空'] as const;
+/** Header labels and stage titles (their text keys) by position, for stages that do not say what they are. */
+export const STAGE_LABELS: readonly TextKey[] = [
+  'wordStudy.stage.label.recognize',
+  'wordStudy.stage.label.practice',
+  'wordStudy.stage.label.read',
+  'wordStudy.stage.label.write',
+];
+export const STAGE_TITLES: readonly TextKey[] = [
+  'wordStudy.stage.title.recognize',
+  'wordStudy.stage.title.practice',
+  'wordStudy.stage.title.read',
+  'wordStudy.stage.title.spellBlank',
+];
 
-export const STAGE_TYPE_LABEL_MAP: Readonly<Record<string, string>> = {
-  recognize: '认',
-  practice: '练',
-  read: '读',
-  write: '写',
+export const STAGE_TYPE_LABEL_MAP: Readonly<Record<string, TextKey>> = {
+  recognize: 'wordStudy.stage.label.recognize',
+  practice: 'wordStudy.stage.label.practice',
+  read: 'wordStudy.stage.label.read',
+  write: 'wordStudy.stage.label.write',
 };
 
-export const STAGE_TYPE_TITLE_MAP: Readonly<Record<string, string>> = {
-  recognize: '认识单词',
-  practice: '图片练习',
-  read: '跟读辨认',
-  write: '拼写练习',
+export const STAGE_TYPE_TITLE_MAP: Readonly<Record<string, TextKey>> = {
+  recognize: 'wordStudy.stage.title.recognize',
+  practice: 'wordStudy.stage.title.practice',
+  read: 'wordStudy.stage.title.read',
+  write: 'wordStudy.stage.title.write',
 };
 
 /** The wait after a solved question before a stage moves on. */

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import {
   buildStages,
@@ -65,11 +66,11 @@ export function buildWordStudyTaskRequest(params: unknown): TaskRequestBuild {
   if (numberOf(source.scene) === 2 || wordIds.length > 0) {
     return wordIds.length > 0
       ? { request: { scene: 2, word_ids: wordIds, menu_id: gradeId } }
-      : { error: '缺少 word_ids' };
+      : { error: t('wordStudy.task.request.noWords') };
   }
-  if (gradeId === 0) return { error: '缺少 submenu_id 或 word_ids' };
+  if (gradeId === 0) return { error: t('wordStudy.task.request.noMenu') };
   const wordCount = positive(firstGiven(source, ['word_count', 'wordCount']));
-  if (wordCount === 0) return { error: '缺少 word_count' };
+  if (wordCount === 0) return { error: t('wordStudy.task.request.noCount') };
   return { request: { menu_id: gradeId, scene: 1, word_count: wordCount } };
 }
 
@@ -163,9 +164,10 @@ export function buildCompletion(
 ): { completion: CompletionRequest; error?: undefined } | { error: string; completion?: undefined } {
   const requestId = checkpoint?.request_id;
   const wordIds = uniquePositiveIds(words.map(word => word.word_id));
-  if (requestId === undefined || requestId === null || requestId === '') return { error: '缺少本次学习计划 id' };
-  if (wordIds.length === 0) return { error: '缺少完成单词' };
-  if (request.scene === 1 && request.menu_id === 0) return { error: '缺少 submenu_id' };
+  if (requestId === undefined || requestId === null || requestId === '')
+    return { error: t('wordStudy.task.complete.noRequest') };
+  if (wordIds.length === 0) return { error: t('wordStudy.task.complete.noWords') };
+  if (request.scene === 1 && request.menu_id === 0) return { error: t('wordStudy.task.complete.noMenu') };
   return { completion: { request_id: requestId, scene: request.scene, word_ids: wordIds, menu_id: request.menu_id } };
 }
 

@@ -6,6 +6,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { CheckpointStepHeader } from '@/components/checkpoint/CheckpointStepHeader';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -101,7 +102,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
     send(wordStageApi.getWordStudyTaskQuestions, { ...build.request }, answer => {
       if (dropped) return;
       if (!isOk(answer)) {
-        setErrorText(answerMsg(answer) || '闯关题加载失败');
+        setErrorText(answerMsg(answer) || t('wordStudy.task.loadFailed'));
       } else {
         const loaded = normalizeHighLevelTask(answer.data);
         if (loaded) setProgress(loaded.checkpoint_child_list.map(() => 0));
@@ -138,19 +139,22 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
     async (question: WordStudyQuestion) => {
       const id = numberOf(question.word_id);
       if (id <= 0) {
-        toast.plain('当前题目暂不支持加入生词本');
+        toast.plain(t('wordStudy.task.noWordBook'));
         return;
       }
       const added = isWordAdded(question);
       const result = await answerWithin(toggleWordBook(id, added));
       if (!alive()) return;
       if (!result?.ok) {
-        toast.plain(answerMsg(result?.answer) || '操作失败');
+        toast.plain(answerMsg(result?.answer) || t('wordStudy.operationFailed'));
         return;
       }
       dispatch('UPDATE_WORD_STUDY_LIBRARY_WORD_ADD', { word_id: id, is_add: !added });
       setTask(current => (current ? withHighLevelWordAdded(current, id, !added) : current));
-      toast.success(added ? '已取消加入生词本' : '已加入生词本', { duration: 1000, position: 'center' });
+      toast.success(added ? t('wordStudy.task.wordBook.removed') : t('wordStudy.task.wordBook.added'), {
+        duration: 1000,
+        position: 'center',
+      });
     },
     [alive, dispatch],
   );
@@ -169,7 +173,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
     const request = built.request;
     const onAnswer = (answer: unknown) => {
       if (!isOk(answer)) {
-        toast.plain(answerMsg(answer) || '完成闯关提交失败');
+        toast.plain(answerMsg(answer) || t('wordStudy.task.submitFailed'));
         guard.current = false;
         setCompleting(false);
         // The finished task is kept: the child can send it again from the retry control.
@@ -217,7 +221,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
       <WordStudyBackground backgroundSource={bgSource} showEffects={false}>
         <View style={styles.centre} testID="high-level-loading">
           <ActivityIndicator size="large" color={colors.white} />
-          <Text style={styles.loadingText}>正在加载闯关题...</Text>
+          <Text style={styles.loadingText}>{t('wordStudy.task.loading')}</Text>
         </View>
         {back}
       </WordStudyBackground>
@@ -229,7 +233,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
       <WordStudyBackground backgroundSource={bgSource} showEffects={false}>
         <View style={styles.centre}>
           <Text style={styles.emptyText} testID="high-level-empty">
-            {errorText || '暂无闯关题目'}
+            {errorText || t('wordStudy.task.empty')}
           </Text>
         </View>
         {back}
@@ -259,7 +263,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
         {failedCompletion && !completing ? (
           <ScrimLayer scrim={colors.scrim40} style={styles.retryLayer} testID="high-level-retry-layer">
             <ThrottledTouchable onPress={complete} style={styles.retry} testID="high-level-retry">
-              <Text style={styles.retryText}>重新提交</Text>
+              <Text style={styles.retryText}>{t('wordStudy.task.resubmit')}</Text>
             </ThrottledTouchable>
           </ScrimLayer>
         ) : null}
@@ -269,7 +273,7 @@ export function WordStudyTaskHighLevelScreen({ route }: ScreenProps<WordStudyPar
         {completing ? (
           <View style={styles.mask} testID="high-level-completing" onStartShouldSetResponder={() => true}>
             <ActivityIndicator size="large" color={colors.white} />
-            <Text style={styles.maskText}>正在提交闯关结果...</Text>
+            <Text style={styles.maskText}>{t('wordStudy.task.submitting')}</Text>
           </View>
         ) : null}
       </View>

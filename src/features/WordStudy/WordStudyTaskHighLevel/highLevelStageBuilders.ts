@@ -1,3 +1,4 @@
+import { t, type TextKey } from '@/i18n';
 import { isRecord } from '@/types/guards';
 import { numberOf, type WordStudyQuestion } from '../WordStudyTask/wordStudyTaskBuilders';
 
@@ -20,14 +21,21 @@ export interface RecognizeItem {
   word: string;
 }
 
-const LABELS: Readonly<Record<number, string>> = { 1: '学', 2: '练', 3: '认', 4: '拼', 5: '练', 6: '认' };
-const TITLES: Readonly<Record<number, string>> = {
-  1: '学习单词',
-  2: '练习单词',
-  3: '认识单词',
-  4: '拼写单词',
-  5: '练习单词',
-  6: '认识单词',
+const LABELS: Readonly<Record<number, TextKey>> = {
+  1: 'wordStudy.highLevel.label.study',
+  2: 'wordStudy.highLevel.label.practice',
+  3: 'wordStudy.highLevel.label.recognize',
+  4: 'wordStudy.highLevel.label.spell',
+  5: 'wordStudy.highLevel.label.practice',
+  6: 'wordStudy.highLevel.label.recognize',
+};
+const TITLES: Readonly<Record<number, TextKey>> = {
+  1: 'wordStudy.highLevel.title.study',
+  2: 'wordStudy.highLevel.title.practice',
+  3: 'wordStudy.highLevel.title.recognize',
+  4: 'wordStudy.highLevel.title.spell',
+  5: 'wordStudy.highLevel.title.practice',
+  6: 'wordStudy.highLevel.title.recognize',
 };
 
 export const RECOGNIZE_TYPE = 3;
@@ -40,16 +48,16 @@ function labelType(stage: unknown): number {
   return numberOf(absent(s.type) ? s.stage_type : s.type);
 }
 
-const entry = (table: Readonly<Record<number, string>>, type: number): string | undefined =>
-  Object.hasOwn(table, type) ? table[type] : undefined;
+const entry = (table: Readonly<Record<number, TextKey>>, type: number): string | undefined =>
+  Object.hasOwn(table, type) ? t(table[type]) : undefined;
 
 export function getHighLevelStageLabel(stage: unknown = {}, index = 0): string {
-  return entry(LABELS, labelType(stage)) ?? `环节${index + 1}`;
+  return entry(LABELS, labelType(stage)) ?? t('wordStudy.stage.nth', { n: index + 1 });
 }
 
 export function getHighLevelStageTitle(stage: unknown = {}, index = 0): string {
   const type = labelType(stage);
-  return entry(TITLES, type) ?? `题型${type !== 0 ? type : index + 1}`;
+  return entry(TITLES, type) ?? t('wordStudy.stage.type', { n: type !== 0 ? type : index + 1 });
 }
 
 /** Every stage copied with its label and title; anything but a list gives no stages. */

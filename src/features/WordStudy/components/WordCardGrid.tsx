@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import type { WordStudyLibraryWord } from '@/store/models/word';
 import { colors } from '@/theme/colors';
 import {
@@ -42,7 +43,7 @@ function Loading({ testID }: { testID: string }) {
   return (
     <View style={styles.loading} testID={testID}>
       <ActivityIndicator color={colors.white} />
-      <Text style={styles.loadingText}>加载中...</Text>
+      <Text style={styles.loadingText}>{t('wordStudy.loading')}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { t } from '@/i18n';
 import type { OralEvalResult } from '@/native/SingSongManager';
 import { useTakeMachine } from '@/components/record/takeMachine';
 import { bookPackage } from '@/services/bookPackage';
@@ -69,11 +70,21 @@ export interface WordPronunciationController {
 const DEFAULTS = {
   scoreType: 'en.word.score',
   minDuration: 1000,
-  shortRecordMessage: '录音时间太短啦',
-  busyMessage: '正在评分中，请稍候',
-  scoreFailedMessage: '评分失败，请稍后重试',
-  playbackBusyMessage: '录音评分中暂不可播放',
-  noRecordMessage: '暂无录音',
+  get shortRecordMessage() {
+    return t('wordStudy.take.tooShort');
+  },
+  get busyMessage() {
+    return t('wordStudy.take.busy');
+  },
+  get scoreFailedMessage() {
+    return t('wordStudy.take.scoreFailed');
+  },
+  get playbackBusyMessage() {
+    return t('wordStudy.scoringNoPlay');
+  },
+  get noRecordMessage() {
+    return t('wordStudy.take.none');
+  },
   releaseOnReset: true,
 };
 
@@ -174,8 +185,6 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       // Every error fails the take here, "code=0" too.
       noErrorEndsTake: true,
       iosEventPath: true,
-      // The engine may answer for a take this controller did not start; only a take given up drops its answer.
-      adoptStrayResults: () => undefined,
       listen: false,
     },
     {
@@ -191,7 +200,10 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
         toast.plain(latestOptions.current.shortRecordMessage);
       },
       stopped: () => setStatus('scoring'),
-      failed: () => failed(),
+      // A take dropped by a reset is no failed score: the reset has put the controller back itself.
+      failed: (_take, why) => {
+        if (why !== 'cancelled') failed();
+      },
       scored: (_take, data, eventPath, _requestId, via) => {
         const score = scoreOf(data.result?.overall);
         if (via !== 'bridge') {

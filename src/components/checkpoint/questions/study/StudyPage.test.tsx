@@ -283,3 +283,20 @@ test('the settings card: "关" is stored at once and the card reopens on it', as
   await open();
   expect(screen.getByTestId('word-break-setting-auto-off').props.accessibilityState).toMatchObject({ checked: true });
 });
+
+test.each([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+])('a word whose flag reads %j shows and toggles as in the book: %s', async (flag, inBook) => {
+  const toggle = jest
+    .spyOn(wordBook, 'toggleWordBook')
+    .mockResolvedValue({ ok: true, isNew: !inBook, answer: { code: 0, msg: 'success' } });
+  renderPage([{ ...WORDS[0], is_new: flag } as unknown as CheckpointQuestion]);
+  expect(screen.getByTestId(inBook ? 'study-card-added-0' : 'study-card-not-added-0')).toBeTruthy();
+  fireEvent(screen.getByTestId('study-card-add-0'), 'pressIn');
+  await advance(0);
+  expect(toggle).toHaveBeenCalledWith(1, inBook);
+  expect(screen.getByTestId(inBook ? 'study-card-not-added-0' : 'study-card-added-0')).toBeTruthy();
+});

@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { colors } from '@/theme/colors';
 
 /** The head of the turn list: the teacher's overall comment, then the title of the turns. */
 export function AIChatCommentHeader({ result }: { result: { ai_comment?: unknown } }) {
   return (
     <View>
-      <Title text="AI点评" />
+      <Title text={t('aiChat.result.comment')} />
       <Text style={styles.comment}>{typeof result.ai_comment === 'string' ? result.ai_comment : ''}</Text>
       <View style={styles.gap} />
-      <Title text="对话详情" />
+      <Title text={t('aiChat.result.turns')} />
       <View style={styles.smallGap} />
     </View>
   );

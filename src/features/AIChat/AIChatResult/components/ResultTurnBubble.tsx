@@ -7,6 +7,7 @@ import { answerRecord, isOk } from '@/api/result';
 import { listenSmallAnimation } from '@/components/player/animations/playerAnimations';
 import type { PlayAllStatus } from '@/components/playAll/usePlayAllChain';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import type { PlaySoundEvent } from '@/services/soundPlayer';
@@ -132,12 +133,12 @@ export function ResultTurnBubble({
                       { color: chip.grammar === 'error' ? colors.aiChatWeak : colors.aiChatStrong },
                     ]}
                   >
-                    语法
+                    {t('aiChat.bubble.grammar')}
                   </Text>
                   <View style={styles.divider} />
                 </>
               ) : null}
-              <Text style={[styles.chipText, { color: proColor }]}>发音</Text>
+              <Text style={[styles.chipText, { color: proColor }]}>{t('aiChat.result.pronunciation')}</Text>
               <Text style={[styles.chipScore, { color: proColor }]}>{data.score}</Text>
               <Image
                 source={chip.pronunciationWeak ? aiChatResultImages.scoreLow : aiChatResultImages.scoreHigh}

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { DubbingRankList2, type DubbingRankList2Props } from '../DubbingRankList2';
 
 const SCORES = { rateMode: 'score' };
@@ -7,5 +8,5 @@ const SCORES = { rateMode: 'score' };
  * Chinese title in both languages.
  */
 export function DubbingRankList(props: Omit<DubbingRankList2Props, 'settings' | 'title'>) {
-  return <DubbingRankList2 {...props} settings={SCORES} title="配音排行榜" />;
+  return <DubbingRankList2 {...props} settings={SCORES} title={t('book.rank.title')} />;
 }

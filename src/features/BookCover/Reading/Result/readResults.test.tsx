@@ -13,10 +13,10 @@ import { BookPageSwitch, type BookPageSwitchProps } from '../BookPageSwitch';
 import { PlanReadResultCard } from './PlanReadResultCard';
 import { ReadResultCard } from './ReadResultCard';
 import { readResultOf } from './resultRules';
-import { SpeakBestResultScreen } from '../../Listen/Result/SpeakBestResultScreen';
-import { SpeakResultPage } from './SpeakResultPage';
-import { StudySpeakBestResultScreen } from '../../PlanReading/StudySpeakBestResultScreen';
-import { StudyPlanSpeakResultScreen } from '../../PlanReading/StudyPlanSpeakResultScreen';
+import { SpeakBestResultScreen } from '../../Listen/SpeakBestResultScreen';
+import { SpeakResultPage } from '../../SpeakResultPage';
+import { StudySpeakBestResultScreen } from '../../StudyBookReading/StudySpeakBestResultScreen';
+import { StudyPlanSpeakResultScreen } from '../../StudyBookReading/StudyPlanSpeakResultScreen';
 import { SpeakBestResult2Screen } from '../../Listen2/SpeakBestResult2Screen';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });

@@ -5,6 +5,7 @@ import {
   threeStarAnimation,
   twoStarAnimation,
 } from '@/components/practice/animations/practiceAnimations';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { getStarLevel } from '@/services/scoring';
 import { scaleSize as S } from '@/config/screenMetrics';
@@ -82,7 +83,7 @@ export function SpeakScoreView({ result, rateMode, measures, style, testID }: Sp
         <Image source={speakImages.planStepTipStar} style={styles.scorePicture} />
         <Text style={[styles.scoreText, { marginTop: S(measures.textTop) }]} testID={`${testID}-text`}>
           {result}
-          <Text style={styles.scoreUnit}>分</Text>
+          <Text style={styles.scoreUnit}>{t('book.score.unit')}</Text>
         </Text>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { QuizPageNotFound } from '@/components/quiz/QuizPageNotFound';
-import { Type23Screen } from '@/components/quiz/jigsaw/Type23Screen';
+import { JigsawBoard } from '@/components/quiz/jigsaw/JigsawBoard';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { StepTestResultPage } from '../StepTestResultPage';
 import { StepTestPictureGuideQuestion } from './StepTestPictureGuideQuestion';
@@ -30,7 +30,7 @@ import type { StepTestQuestionPageProps, StepTestTypeSwitchProps } from './stepT
 
 /** The jigsaw demo as a question: it starts when first shown, answers when complete and moves on. */
 function JigsawPage({ data, selfIndex, moveSwiper, shown }: StepTestQuestionPageProps) {
-  return <Type23Screen inTest={{ data, selfIndex, moveSwiper, shown: shown === true }} />;
+  return <JigsawBoard inTest={{ data, selfIndex, moveSwiper, shown: shown === true }} />;
 }
 
 /** The page of each question type, by `type`; a type without a row shows the not-found page. */

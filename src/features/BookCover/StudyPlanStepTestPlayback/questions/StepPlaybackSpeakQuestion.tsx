@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { scaleSize as S } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { useAppSelector } from '@/store';
 import { SpeakScoreView } from '../../StudyPlanStepTest/components/SpeakScoreView';
@@ -59,5 +60,7 @@ export function StepPlaybackSpeakQuestion({ answerResult: _recorded, ...page }: 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   upper: { flex: 1 },
-  block: { alignSelf: 'center', alignItems: 'center' },
+  // The read-aloud page above fills the phone's height with its picture and sentence: the score stands in the
+  // lower right corner beside them, so its stars and picture never lie over the sentence or the listen tile.
+  block: { position: 'absolute', right: S(44), bottom: 0, alignItems: 'center' },
 });

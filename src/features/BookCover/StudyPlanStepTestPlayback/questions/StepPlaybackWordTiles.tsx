@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { PlayerButton } from '@/components/quiz/PlayerButton';
 import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
 import { audioWaveLargeAnimation } from '../../StudyPlanStepTest/animations/stepTestAnimations';
@@ -86,7 +87,7 @@ export function StepPlaybackWordTilesPanel(props: StepPlaybackWordTilesPanelProp
       {isRight ? null : (
         <View style={styles.answer} testID="playback-word-tiles-answer">
           {/* The same in every language. */}
-          <Text style={styles.title}>正确答案:</Text>
+          <Text style={styles.title}>{t('book.playback.rightAnswer')}</Text>
           <View style={styles.answerWords}>
             {rightList.map((word, i) => (
               <Text key={i} style={styles.answerWord}>

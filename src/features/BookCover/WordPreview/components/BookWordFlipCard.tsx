@@ -9,6 +9,7 @@ import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { mediaUrl, readTranslationStyle } from '@/services/wordRecords';
 import { colors } from '@/theme/colors';
+import { isInWordBook } from '@/services/wordBook';
 
 export interface BookWordFlipCardProps {
   item: PreviewWord;
@@ -108,9 +109,9 @@ function Card({ item, index, addWord, hosts }: BookWordFlipCardProps) {
       </ImageBackground>
       <ThrottledTouchable style={styles.corner} onPress={() => addWord(item, index)} testID={`word-list-mark-${index}`}>
         <Image
-          source={item.is_new ? Images.BookCover.Word.hasAdd : Images.BookCover.Word.noAdd}
+          source={isInWordBook(item.is_new) ? Images.BookCover.Word.hasAdd : Images.BookCover.Word.noAdd}
           style={styles.cornerPicture}
-          testID={item.is_new ? `word-list-mark-on-${index}` : `word-list-mark-off-${index}`}
+          testID={isInWordBook(item.is_new) ? `word-list-mark-on-${index}` : `word-list-mark-off-${index}`}
         />
       </ThrottledTouchable>
     </View>

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 import { View, type ListRenderItem } from 'react-native';
+import { t } from '@/i18n';
 import { mediaAddress, openDialogueWork } from '@/services/hutWorks';
 import { useAppSelector } from '@/store';
 import { PanelHeader } from './PanelHeader';
 import { PanelRow } from './PanelRow';
-import { DIALOGUES_TITLE, fixedCount, listOf, shown, workRating, type ReportWork } from './panelRules';
+import { fixedCount, listOf, shown, workRating, type ReportWork } from './panelRules';
 import { useLatestTap, type LatestTap } from './useLatestTap';
 import { VideoWorkCard } from './VideoWorkCard';
 import { reportChatsImages } from './img/reportChatsImages';
@@ -62,7 +63,11 @@ export function ReportDialoguesPanel({
 
   return (
     <View>
-      <PanelHeader flag={reportChatsImages.chatFlag} title={DIALOGUES_TITLE} count={fixedCount(chatsTotal)} />
+      <PanelHeader
+        flag={reportChatsImages.chatFlag}
+        title={t('parentCenter.report2.dialogues')}
+        count={fixedCount(chatsTotal)}
+      />
       <PanelRow
         items={works}
         keyOf={keyOf}

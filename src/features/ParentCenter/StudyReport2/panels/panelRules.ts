@@ -39,11 +39,6 @@ export function listOf<T>(value: readonly T[] | unknown): readonly T[] {
   return Array.isArray(value) ? (value as readonly T[]) : [];
 }
 
-/** The unit after the cartoon, dialogue and empty words' counts: the same in every locale. */
-export const FIXED_COUNT_UNIT = '个';
-/** The dialogue panel's title, the same in every locale. */
-export const DIALOGUES_TITLE = '口语对话作品';
-
 export const booksCount = (bookReadSum: unknown): string => `${figure(bookReadSum)}${t('studyReport.unit.book')}`;
 
 /**
@@ -52,11 +47,11 @@ export const booksCount = (bookReadSum: unknown): string => `${figure(bookReadSu
  */
 export function wordsCount(wordCount: number, wordTotal: unknown, learnWordSum: unknown): string {
   return wordCount === 0
-    ? `${figure(wordTotal)}${FIXED_COUNT_UNIT}`
+    ? `${figure(wordTotal)}${t('parentCenter.report2.fixedUnit')}`
     : `${figure(learnWordSum)}${t('studyReport.unit.word')}`;
 }
 
-export const fixedCount = (value: unknown): string => `${figure(value)}${FIXED_COUNT_UNIT}`;
+export const fixedCount = (value: unknown): string => `${figure(value)}${t('parentCenter.report2.fixedUnit')}`;
 
 /** A recorded reading's source line: levelled books with their level, the reading plan with its level, else phonics. */
 export function readingSourceLabel(work: { source?: unknown; level?: unknown; pl_level?: unknown }): string {

@@ -5,7 +5,7 @@ import { DialogFrame } from '@/components/modal/DialogFrame';
 import { useReportAudios } from '@/components/modal/BookLearnResultModal/useReportAudios';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { useIsJapan } from '@/i18n';
+import { t, useIsJapan } from '@/i18n';
 import { Images, modalClose } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -45,17 +45,24 @@ export type ReportLine = [key: string, before: string, value: string, after: str
 
 /** The fact lines of a report by rate mode: words, the sound when there is one, the quiz, the best score. */
 export function reportLines(data: PhonicsStudyReport, rateMode: string): ReportLine[] {
-  const lines: ReportLine[] = [['words', '阅读词汇量增加了', ` ${shown(data.word_count)} `, '个']];
+  const lines: ReportLine[] = [
+    ['words', t('phonics.report.words.before'), ` ${shown(data.word_count)} `, t('phonics.report.words.after')],
+  ];
   if (shown(data.book_phone) !== '') {
-    lines.push(['phone', '掌握了', `${shown(data.book_topic)} ${shown(data.book_phone)} `, '的发音']);
+    lines.push([
+      'phone',
+      t('phonics.report.phone.before'),
+      `${shown(data.book_topic)} ${shown(data.book_phone)} `,
+      t('phonics.report.phone.after'),
+    ]);
   }
-  lines.push(['quiz', '趣味闯关正确率', ` ${shown(data.q_right_count)} / ${shown(data.q_total_count)}`, '']);
+  lines.push(['quiz', t('phonics.report.quiz'), ` ${shown(data.q_right_count)} / ${shown(data.q_total_count)}`, '']);
   if (rateMode === 'score' && Number(data.read_score) > 0) {
     lines.push([
       'score',
-      '绘本跟读最高分',
+      t('phonics.report.score.before'),
       ` ${shown(data.read_score)} `,
-      `分，超过 ${shown(data.rank_rate)}% 的小朋友`,
+      t('phonics.report.score.after', { rate: shown(data.rank_rate) }),
     ]);
   }
   return lines;
@@ -118,17 +125,17 @@ export function PhonicsStudyReportModal({
         style={[styles.card, { height: scaleSize(reportCardHeight(bookNameHeight)) }]}
         testID="phonics-report-card"
       >
-        <Text style={styles.first}>{finished ? '宝贝，太棒了 ' : '宝贝，加油哦～ '}</Text>
+        <Text style={styles.first}>{finished ? t('phonics.report.first.done') : t('phonics.report.first.going')}</Text>
         {finished ? (
           <Text
             style={styles.second}
             onLayout={event => setBookNameHeight(event.nativeEvent.layout.height / scaleSize(1))}
             testID="phonics-report-name"
           >
-            {`完成了《${shown(bookDetail.name)}》的全部学习!`}
+            {t('phonics.report.finished', { name: shown(bookDetail.name) })}
           </Text>
         ) : (
-          <Text style={styles.second}>本次阅读还未全部完成</Text>
+          <Text style={styles.second}>{t('phonics.report.unfinished')}</Text>
         )}
         <View style={[styles.facts, { marginTop: scaleSize(rateMode === 'star' ? 20 : 6) }]}>
           {reportLines(data, rateMode).map(([key, before, value, after], i) => (

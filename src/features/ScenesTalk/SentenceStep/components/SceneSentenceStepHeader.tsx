@@ -8,10 +8,11 @@ import { useSentenceScorePosts } from './sentenceScorePosts';
 export function SceneSentenceStepHeader(props: Omit<SceneStepHeaderProps, 'sendResult' | 'resultRoute' | 'theme'>) {
   const posts = useSentenceScorePosts();
   const answerOf = useEndpointAnswer();
-  // The result is reckoned from the score posts: the ones that failed go again first.
+  // The result is reckoned from the score posts: the ones that failed go again first, and while one is still
+  // unsent the result is not asked for (the step stays with its failure toast and the submit as the retry).
   const sendResult = useCallback(
     async (record_id: number) => {
-      await posts?.resendFailed();
+      if (posts && !(await posts.resendFailed())) return undefined;
       return answerOf(sceneDialogueApi.sceneSentenceResultUpload, { record_id });
     },
     [posts, answerOf],

@@ -8,6 +8,7 @@ import { PlainTouchable } from '@/components/PlainTouchable';
 import { playingSpeakerAnimation } from '@/components/practice/animations/practiceAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { soundPlayer } from '@/services/soundPlayer';
 import { colors } from '@/theme/colors';
 import { studyStepsImages } from '../img/studyStepsImages';
@@ -91,14 +92,14 @@ export function SceneContentDetailModal({ visible, setVisible, info }: SceneCont
     <DialogFrame visible={visible} scrim={colors.scrim40} orientations={ORIENTATIONS} style={styles.layer}>
       <View style={styles.card} testID="scene-detail">
         <View style={styles.tab}>
-          <Text style={styles.tabText}>本节内容</Text>
+          <Text style={styles.tabText}>{t('scenesTalk.steps.content')}</Text>
         </View>
         <PlainTouchable style={styles.close} onPress={() => setVisible(false)} testID="scene-detail-close">
           <Image source={studyStepsImages.close} style={styles.closeImage} />
         </PlainTouchable>
         <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
           {words.length > 0 ? (
-            <Section title="核心词汇" count={countOf(info.word_count)}>
+            <Section title={t('scenesTalk.steps.coreWords')} count={countOf(info.word_count)}>
               <ScrollView horizontal style={styles.coreStrip} showsHorizontalScrollIndicator={false}>
                 {words.map((item, index) => {
                   const label = coreWordLabel(text(item.word));
@@ -144,7 +145,7 @@ export function SceneContentDetailModal({ visible, setVisible, info }: SceneCont
             </Section>
           ) : null}
           {extended.length > 0 ? (
-            <Section title="拓展词汇" count={countOf(info.extended_word_count)}>
+            <Section title={t('scenesTalk.steps.extendedWords')} count={countOf(info.extended_word_count)}>
               <ScrollView horizontal style={styles.extendedStrip} showsHorizontalScrollIndicator={false}>
                 {extended.map((item, index) => {
                   const label = extendedWordLabel(text(item.word));
@@ -195,7 +196,7 @@ export function SceneContentDetailModal({ visible, setVisible, info }: SceneCont
             </Section>
           ) : null}
           {sentences.length > 0 ? (
-            <Section title="核心句型" count={countOf(info.sentence_count)}>
+            <Section title={t('scenesTalk.steps.coreSentences')} count={countOf(info.sentence_count)}>
               {sentences.map((item, index) => (
                 <View key={`${text(item.sentence_en)}_${index}`} style={styles.sentenceRow}>
                   <ThrottledTouchable
@@ -233,7 +234,7 @@ function Section({ title, count, children }: { title: string; count: number; chi
     <View style={styles.section}>
       <View style={styles.header}>
         <View style={styles.bar} />
-        <Text style={styles.headerText}>{`${title}（${count}个）`}</Text>
+        <Text style={styles.headerText}>{t('scenesTalk.steps.section', { title, count })}</Text>
       </View>
       {children}
     </View>

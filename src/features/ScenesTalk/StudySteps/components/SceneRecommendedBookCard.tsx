@@ -23,8 +23,11 @@ export function SceneRecommendedBookCard({ data }: SceneRecommendedBookCardProps
       testID={`scene-book-${String(data.book_id)}`}
     >
       <View style={styles.box}>
+        {/* The cached picture has a size of its own: without one it draws nothing, only its placeholder's box. */}
         <CachedImage
           url={typeof data.cover === 'string' ? data.cover : ''}
+          width={COVER_WIDTH}
+          height={COVER_HEIGHT}
           defaultSource={studyStepsImages.book_default}
           resizeMode="stretch"
           style={styles.cover}
@@ -34,6 +37,9 @@ export function SceneRecommendedBookCard({ data }: SceneRecommendedBookCardProps
     </ThrottledTouchable>
   );
 }
+
+const COVER_WIDTH = scaleSize(74);
+const COVER_HEIGHT = scaleSize(100);
 
 const styles = StyleSheet.create({
   card: { width: scaleSize(80), height: scaleSize(130), marginTop: scaleSize(14), alignItems: 'center' },
@@ -52,6 +58,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  cover: { width: scaleSize(74), height: scaleSize(100) },
+  cover: { width: COVER_WIDTH, height: COVER_HEIGHT },
   level: { marginTop: scaleSize(6), fontSize: scaleSize(12), color: colors.sceneTitle },
 });

@@ -2,6 +2,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
+import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
@@ -9,9 +10,24 @@ import { studyStepsImages } from '../img/studyStepsImages';
 import { shownSteps, type SceneInfo, type StepKind } from '../studyStepsRules';
 
 const LOOK: Record<StepKind, { title: string; icon: keyof typeof studyStepsImages }> = {
-  word: { title: '单词练习', icon: 'step_word' },
-  sentence: { title: '句型练习', icon: 'step_sentence' },
-  challenge: { title: '对话挑战', icon: 'step_talk' },
+  word: {
+    get title() {
+      return t('scenesTalk.steps.word');
+    },
+    icon: 'step_word',
+  },
+  sentence: {
+    get title() {
+      return t('scenesTalk.steps.sentence');
+    },
+    icon: 'step_sentence',
+  },
+  challenge: {
+    get title() {
+      return t('scenesTalk.steps.challenge');
+    },
+    icon: 'step_talk',
+  },
 };
 
 function openStep(kind: StepKind, info: SceneInfo, level: SceneMenu | undefined) {

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { listenSmallAnimation } from '@/components/player/animations/playerAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { TalkScoreStars } from '../../TalkStep/components/TalkScoreStars';
@@ -72,7 +73,7 @@ export function TalkResultLine({
                 <TalkScoreStars score={data.score ?? 0} starKey={`talk-result-star-${selfIndex}-`} />
               </View>
             ) : (
-              <Text style={styles.score}>{`${data.score ?? 0}分`}</Text>
+              <Text style={styles.score}>{t('scenesTalk.score', { score: data.score ?? 0 })}</Text>
             )}
           </View>
         ) : null}

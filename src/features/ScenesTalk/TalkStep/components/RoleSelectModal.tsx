@@ -5,6 +5,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { DialogFrame } from '@/components/modal/DialogFrame';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
 import { talkStepImages } from '../img/talkStepImages';
@@ -124,7 +125,7 @@ export function RoleSelectModal({
         testID="talk-role-reset"
       >
         <Image source={talkStepImages.reset} style={styles.resetIcon} />
-        <Text style={styles.resetText}>重听对话</Text>
+        <Text style={styles.resetText}>{t('scenesTalk.talk.replay')}</Text>
       </ThrottledTouchable>
     </DialogFrame>
   );

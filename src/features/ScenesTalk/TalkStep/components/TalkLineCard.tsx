@@ -58,9 +58,9 @@ export function talkPrompt(p: {
   scored: boolean;
   autoRecord: boolean;
 }): { text: string; self: boolean } | null {
-  if (!p.childs) return p.playing ? { text: '现在是对方说话', self: false } : null;
-  if (p.playing) return !p.scored && p.autoRecord ? { text: '您将朗读这句话', self: true } : null;
-  return p.recording || !p.scored ? { text: '请朗读这句话', self: true } : null;
+  if (!p.childs) return p.playing ? { text: t('scenesTalk.talk.line.other'), self: false } : null;
+  if (p.playing) return !p.scored && p.autoRecord ? { text: t('scenesTalk.talk.line.next'), self: true } : null;
+  return p.recording || !p.scored ? { text: t('scenesTalk.talk.line.now'), self: true } : null;
 }
 
 /** The card's playback after a sound player event; `own` says whether the event is of this card's recording. */
@@ -320,7 +320,9 @@ function Card(props: TalkLineCardProps) {
               <TalkScoreStars score={record.score} starKey={`talk-line-star-${index}-`} />
             </View>
           ) : (
-            <Text style={styles.score} testID={`talk-line-score-${index}`}>{`${record.score}分`}</Text>
+            <Text style={styles.score} testID={`talk-line-score-${index}`}>
+              {t('scenesTalk.score', { score: record.score })}
+            </Text>
           )}
         </View>
       ) : null}

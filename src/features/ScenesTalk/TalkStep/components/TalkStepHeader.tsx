@@ -102,7 +102,9 @@ export function TalkStepHeader(props: TalkStepHeaderProps) {
               style={styles.translate}
               testID="talk-translate"
             >
-              <Text style={styles.translateText}>{translate ? '英' : '中'}</Text>
+              <Text style={styles.translateText}>
+                {translate ? t('scenesTalk.talk.translate.en') : t('scenesTalk.talk.translate.zh')}
+              </Text>
             </ThrottledTouchable>
             <Animatable.View
               animation={challengePulse ? 'pulse' : undefined}
@@ -117,7 +119,7 @@ export function TalkStepHeader(props: TalkStepHeaderProps) {
                 style={[styles.challenge, ended ? styles.challengeReady : null]}
                 testID={ended ? 'talk-challenge-ready' : 'talk-challenge'}
               >
-                <Text style={styles.challengeText}>立即挑战</Text>
+                <Text style={styles.challengeText}>{t('scenesTalk.talk.challenge')}</Text>
                 <Image source={talkStepImages.arrow} style={styles.arrow} />
               </ThrottledTouchable>
             </Animatable.View>

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
-import { toggleWordBook } from '@/services/wordBook';
+import { isInWordBook, toggleWordBook } from '@/services/wordBook';
 import { wordBankImages } from '../img/wordBankImages';
 
 export interface WordBookButtonProps {
@@ -25,7 +25,7 @@ const TOAST_MS = 1000;
  */
 export function WordBookButton({ word, index, onRemoved }: WordBookButtonProps) {
   const onPress = async () => {
-    const wasIn = word.is_new === true;
+    const wasIn = isInWordBook(word.is_new);
     const result = await toggleWordBook(word.id, wasIn);
     if (!result.ok) return;
     eventBus.sendEvent(AppEvents.NEW_WORDS_STATUS_CHANGE, { id: word.id, is_new: !wasIn });
@@ -39,9 +39,9 @@ export function WordBookButton({ word, index, onRemoved }: WordBookButtonProps) 
   return (
     <ThrottledTouchable onPress={onPress} style={styles.area} testID={`word-book-button-${index}`}>
       <Image
-        source={word.is_new === true ? wordBankImages.hasAdd : wordBankImages.noAdd}
+        source={isInWordBook(word.is_new) ? wordBankImages.hasAdd : wordBankImages.noAdd}
         style={styles.icon}
-        testID={word.is_new === true ? 'word-in-book' : 'word-not-in-book'}
+        testID={isInWordBook(word.is_new) ? 'word-in-book' : 'word-not-in-book'}
       />
     </ThrottledTouchable>
   );

@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { PlayOnceAnimation } from '@/components/quiz/PlayOnceAnimation';
 import { screenMetrics, scaleSizeWith11 } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { celebrationAnimation, playingAnimation } from '../../animations/wordStudyAnimations';
 import { wordStudyTaskImages } from '../img/wordStudyTaskImages';
 import { taskColors } from '../taskColors';
@@ -73,7 +74,7 @@ export function PracticeQuestionPage({
           onPress={() => onPlayPress(question, questionIndex)}
           style={styles.play}
           testID="practice-play"
-          accessibilityLabel="播放"
+          accessibilityLabel={t('wordStudy.task.play')}
         >
           {isPlaying ? (
             <LottieView source={playingAnimation} autoPlay loop style={styles.playing} testID="practice-playing" />

@@ -6,8 +6,10 @@ import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPer
 import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/PagingSwiper';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
+import { useAlive } from '@/store';
 import {
   useWordPronunciationScoring,
   WordPronunciationControls,
@@ -48,7 +50,7 @@ export function ReadStage(props: StageProps) {
   if (count === 0) {
     return (
       <View style={[styles.empty, { paddingTop: (props.contentTopInset ?? 0) + s(18) }]} testID="read-stage-empty">
-        <Text style={styles.emptyText}>暂无跟读题目</Text>
+        <Text style={styles.emptyText}>{t('wordStudy.task.read.empty')}</Text>
         <MicPermissionModal />
       </View>
     );
@@ -74,8 +76,8 @@ function ReadStageBody({
   const [results, setResults] = useState<ReadResults>({});
   const [startPending, setStartPending] = useState(false);
   const [guideShown, setGuideShown] = useState(false);
+  const alive = useAlive();
   const stage = useRef({
-    alive: true,
     active: isStageActive,
     completed: false,
     pendingCompletion: false,
@@ -94,7 +96,7 @@ function ReadStageBody({
     (result: WordScoreResult) => {
       const { questions: list, keys: all } = live.current;
       const question = list[stage.index];
-      if (!stage.alive || !stage.active || stage.completed || list.length === 0 || !question?.word) return;
+      if (!alive() || !stage.active || stage.completed || list.length === 0 || !question?.word) return;
       const key = all[stage.index];
       const wasPassed = stage.results[key]?.passed === true;
       stage.results = { ...stage.results, [key]: result };
@@ -114,14 +116,14 @@ function ReadStageBody({
         live.current.onFail?.();
       }
     },
-    [stage],
+    [alive, stage],
   );
 
   const scoring = useWordPronunciationScoring({
     releaseOnReset: false,
     onScoreResult,
     onStartFailed: () => {
-      if (stage.alive) setStartPending(false);
+      if (alive()) setStartPending(false);
     },
   });
   const { status, scoreVisible, isPlaybackPlaying, stopPlayback, reset, hideScoreModal } = scoring;
@@ -151,7 +153,7 @@ function ReadStageBody({
       if (!url) return;
       stage.play += 1;
       const play = stage.play;
-      const current = () => stage.alive && stage.active && stage.play === play;
+      const current = () => alive() && stage.active && stage.play === play;
       soundPlayer.play(
         url,
         'PLAY',
@@ -159,7 +161,7 @@ function ReadStageBody({
         () => current() && setPlayingIndex(p => (p === i ? -1 : p)),
       );
     },
-    [stage, stopPlayback],
+    [alive, stage, stopPlayback],
   );
 
   // The current word sounds by itself whenever the stage is free again, except right after a pass moved on.
@@ -195,7 +197,6 @@ function ReadStageBody({
 
   useEffect(
     () => () => {
-      stage.alive = false;
       stage.play += 1;
     },
     [stage],
@@ -214,28 +215,28 @@ function ReadStageBody({
     }
     const index = currentIndex;
     const timer = setTimeout(() => {
-      if (stage.alive && stage.active && stage.index === index) setGuideShown(true);
+      if (alive() && stage.active && stage.index === index) setGuideShown(true);
     }, READ_GUIDE_DELAY);
     return () => clearTimeout(timer);
-  }, [isStageActive, hasWord, currentPassed, status, scoreVisible, startPending, currentIndex, stage]);
+  }, [alive, isStageActive, hasWord, currentPassed, status, scoreVisible, startPending, currentIndex, stage]);
 
   const moveTo = useCallback(
     (i: number) => {
-      if (!stage.alive || !stage.active || i < 0 || i >= live.current.questions.length || i === stage.index) return;
+      if (!alive() || !stage.active || i < 0 || i >= live.current.questions.length || i === stage.index) return;
       stopAudio();
       stopPlayback();
       pager.current?.scrollBy(i - stage.index, true);
     },
-    [stage, stopAudio, stopPlayback],
+    [alive, stage, stopAudio, stopPlayback],
   );
 
   const onIndexChanged = useCallback(
     (index: number) => {
-      if (!stage.alive) return;
+      if (!alive()) return;
       stage.index = index;
       setCurrentIndex(index);
     },
-    [stage],
+    [alive, stage],
   );
 
   const onFeedbackFinish = () => {
@@ -243,7 +244,7 @@ function ReadStageBody({
     const next = stage.pendingNext;
     stage.pendingCompletion = false;
     stage.pendingNext = -1;
-    if (!stage.alive) return;
+    if (!alive()) return;
     if (!stage.active || stage.completed) {
       hideScoreModal();
       return;
@@ -261,7 +262,7 @@ function ReadStageBody({
   const onPlayPress = () => {
     if (!stage.active) return;
     if (status !== 'idle') {
-      toast.plain('录音评分中暂不可播放');
+      toast.plain(t('wordStudy.scoringNoPlay'));
       return;
     }
     if (playingIndex === currentIndex) stopAudio();
@@ -272,16 +273,16 @@ function ReadStageBody({
     if (!stage.active || !current?.word) return;
     setGuideShown(false);
     if (status === 'scoring') {
-      toast.plain('正在评分中，请稍候');
+      toast.plain(t('wordStudy.take.busy'));
       return;
     }
     setStartPending(true);
     scoring
       .toggleRecording({ text: current.word, onBeforeStart: stopAudio })
       .then(started => {
-        if (!started && stage.alive) setStartPending(false);
+        if (!started && alive()) setStartPending(false);
       })
-      .catch(() => stage.alive && setStartPending(false));
+      .catch(() => alive() && setStartPending(false));
   };
 
   const onTakePress = () => {

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { QuestionPagesStage, type QuestionStageKind } from '../QuestionPagesStage';
 import type { StageProps } from '../stageContract';
 import { SpellQuestionPage } from './SpellQuestionPage';
@@ -7,7 +8,9 @@ export const SPELL_NEXT_WORD_DELAY = 90;
 
 const SPELL: QuestionStageKind = {
   Page: SpellQuestionPage,
-  emptyText: '暂无拼写题目',
+  get emptyText() {
+    return t('wordStudy.task.spell.empty');
+  },
   testID: 'spell',
   firstWordDelay: SPELL_FIRST_WORD_DELAY,
   nextWordDelay: SPELL_NEXT_WORD_DELAY,

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { QuestionPagesStage, type QuestionStageKind } from '../QuestionPagesStage';
 import type { StageProps } from '../stageContract';
 import { TypingQuestionPage } from './TypingQuestionPage';
@@ -7,7 +8,9 @@ export const TYPING_NEXT_WORD_DELAY = 90;
 
 const TYPING: QuestionStageKind = {
   Page: TypingQuestionPage,
-  emptyText: '暂无输入题目',
+  get emptyText() {
+    return t('wordStudy.task.typing.empty');
+  },
   testID: 'typing',
   firstWordDelay: TYPING_FIRST_WORD_DELAY,
   nextWordDelay: TYPING_NEXT_WORD_DELAY,

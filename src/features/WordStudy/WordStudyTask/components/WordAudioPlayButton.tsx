@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { Image, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { playingAnimation } from '../../animations/wordStudyAnimations';
 import { wordStudyTaskImages } from '../img/wordStudyTaskImages';
 
@@ -34,7 +35,7 @@ export function WordAudioPlayButton({
       disabled={disabled}
       style={[styles.button, style]}
       testID={testID}
-      accessibilityLabel="播放"
+      accessibilityLabel={t('wordStudy.task.play')}
     >
       {playing ? (
         <LottieView

@@ -1,0 +1,34 @@
+// The repository's own lint settings keep shared code off a screen's navigation: components and services open and
+// close screens through NavigationService, so they act the same from whichever screen shows them.
+const path = require('node:path');
+const { ESLint } = require('eslint');
+
+const repo = path.join(__dirname, '..');
+const eslint = new ESLint({ cwd: repo, useEslintrc: true });
+
+async function refusedLines(file, code) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(repo, file) });
+  return result.messages.filter(m => m.ruleId === 'no-restricted-imports').map(m => m.line);
+}
+
+const navigation = "import { useNavigation } from '@react-navigation/native';";
+test.each([
+  ['a shared component taking the navigation', 'src/components/x/Y.tsx', navigation, [1]],
+  [
+    'a shared component taking the context',
+    'src/components/Y.tsx',
+    "import { NavigationContext } from '@react-navigation/native';",
+    [1],
+  ],
+  ['a service taking the navigation', 'src/services/y.ts', navigation, [1]],
+  [
+    'a shared component reading focus',
+    'src/components/Y.tsx',
+    "import { useIsFocused } from '@react-navigation/native';",
+    [],
+  ],
+  ['a screen taking its navigation', 'src/features/Home/YScreen.tsx', navigation, []],
+  ['a shared component test', 'src/components/Y.test.tsx', navigation, []],
+])('%s', async (_what, file, code, lines) => {
+  expect(await refusedLines(file, code)).toEqual(lines);
+});
