@@ -21,7 +21,7 @@ import {
 } from '@/features/WordStudy/WordStudyTaskHighLevel/highLevelStageBuilders';
 import { normalizeHighLevelTask } from '@/features/WordStudy/WordStudyTaskHighLevel/highLevelTaskRules';
 import { HighLevelStagePager } from '@/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStagePager';
-import { highLevelStudyImages } from '@/features/WordStudy/WordStudyTaskHighLevel/pages/img/highLevelStudyImages';
+import { typeStudyImages } from '@/components/checkpoint/questions/study/img/typeStudyImages';
 import { bgSource, starDefaultSource } from '@/features/WordStudy/WordStudyTask/wordStudyTaskConstants';
 import { createAppStore, installAppStore, store } from '@/store';
 
@@ -97,13 +97,13 @@ const barePage = () => (
       {Array.from({ length: QUESTIONS }, (_, i) => (
         <View key={i} style={styles.card}>
           {i === 0 ? <LottieView source={studyCardHighlightAnimation} autoPlay loop style={styles.fill} /> : null}
-          <Image source={highLevelStudyImages.imageBg} style={styles.fill} resizeMode="stretch" />
+          <Image source={typeStudyImages.imageBg} style={styles.fill} resizeMode="stretch" />
           <Image source={{ uri: `w${i}.png` }} style={styles.picture} resizeMode="contain" />
           <Text style={styles.word}>{`word${i}`}</Text>
         </View>
       ))}
     </View>
-    <Image source={highLevelStudyImages.arrowRight} style={styles.arrow} />
+    <Image source={typeStudyImages.arrowRight} style={styles.arrow} />
   </View>
 );
 function BarePager() {
