@@ -16,7 +16,7 @@ import { launchFrameDone } from '../../src/shell/LaunchBackdrop.web';
 import { NavigationService } from '../../src/navigation/NavigationService';
 import { loadNavigator } from '../../src/shell/ShellNavigator.web';
 
-// The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
+// The page's language follows the app's, so the page draws Japanese texts with the Japanese face (layout.css).
 const followLanguage = lng => {
   if (lng) document.documentElement.lang = lng;
 };
@@ -80,6 +80,12 @@ function warmOfflineLayers() {
   }
   for (const picture of OFFLINE_LAYER_PICTURES) keepPictureOffline(picture).catch(() => undefined);
 }
+// The launch picture draws no text: the faces' declarations (page.css) are read and set up once it is painted, not
+// before it. They are fetched beside the navigator's script; a text drawn before they are there is drawn again in its
+// face once they are, as any text is once its face's slice has come.
+const facesDeclared = launchFrameDone.then(() => import('./fonts.css')).catch(() => undefined);
+// The offline layers' slices are asked of the faces, so they wait for the faces' declarations too.
 launchFrameDone
   .then(() => loadNavigator().catch(() => undefined))
+  .then(() => facesDeclared)
   .then(() => requestAnimationFrame(() => requestAnimationFrame(warmOfflineLayers)));
