@@ -10,7 +10,7 @@ import { isRecord } from '@/types/guards';
 import { isHint, type ChatHint } from './components/AIChatBubble';
 import type { ChatImprovement } from './components/ScoreDetailModal';
 import { capitalised, hasChinese, speechObjectKey, takeObjectKey } from './conversationRules';
-import { GUIDE_SCORE_WAIT_MS, GUIDE_SOUND_DELAY_MS } from './guideSteps';
+import { GUIDE_SOUND_DELAY_MS } from './guideSteps';
 import type { AIChatParams } from './params';
 import { chatScoreInfo, submittedChats, type AIChatMessage } from './records';
 import { findLatestSystemMessage, findLatestTopicPromptId, findLatestWillScoreTalk } from './speech/talkSearch';
@@ -155,7 +155,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       requestReply().catch(() => undefined);
     },
   });
-  const { guideRef, guideLater, applyGuide, endGuideTurns } = guide;
+  const { guideRef, guideLater, applyGuide, endGuideTurns, watchScore } = guide;
 
   const recorder = useAIChatRecorder(mounted, {
     pressed: () => {
@@ -240,11 +240,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
       const turns = talksRef.current.filter(line => line.role === 'user').length;
       const current = guideRef.current;
       if (current.isGuideMode && current.guideStep === 3) {
-        // The guide holds the reply until the child has looked at the score; a score that never comes lets it go.
-        guideLater(GUIDE_SCORE_WAIT_MS, () => {
-          if (guideRef.current.guideStep === 3 && !talksRef.current[index]?.scoreInfo)
-            applyGuide({ type: 'scoreTimedOut' });
-        });
+        watchScore(index);
         return;
       }
       if (current.isGuideMode && turns === guideChatCount) {
@@ -265,11 +261,9 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
   }, [
     answerOf,
     append,
-    applyGuide,
     endGuideTurns,
     endTake,
     guideChatCount,
-    guideLater,
     guideRef,
     isCurrentTake,
     mounted,
@@ -279,6 +273,7 @@ export function useAIChatConversation({ params, mounted, layer, hideModeChoice, 
     setAsr,
     startUpload,
     updateCurrentTalk,
+    watchScore,
   ]);
   finishTakeRef.current = finishTake;
 

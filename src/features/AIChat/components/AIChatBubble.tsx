@@ -11,6 +11,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { talkBubblePlayingAnimation } from '@/components/animations/speechAnimations';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
+import { withDeadline } from '@/services/deadline';
 import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
 import { store, useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
@@ -18,6 +19,7 @@ import { t } from '@/i18n';
 import { aiChatImages } from '../img/aiChatImages';
 import type { AIChatMessage } from '../records';
 import { isFailedReply } from '../replyStream';
+import { SPEECH_STOP_LIMIT_MS } from '../speech/asrService';
 import { CHINESE_VOICE, ttsService, type TtsPlayStatus } from '../speech/ttsService';
 import { aichatHandPointAnimation, aichatPlayingAnimation } from './animations/aiChatAnimations';
 import { WEAK_BELOW } from './scoreDetailRules';
@@ -137,8 +139,9 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
   }, []);
 
   /**
-   * Watches one reading of the first reading: `onStatus` is what the synthesiser reports, and the watchdog, armed now
-   * and again when the sound begins, reports "END" for it. After the first end any later status is dropped.
+   * Watches one reading of the first reading: `onStatus` is what the synthesiser reports, and the watchdog, armed
+   * when the reading is asked (a synthesiser that never answers the ask is covered too) and again when it is taken
+   * and when the sound begins, reports "END" for it. After the first end any later status is dropped.
    */
   const watchedReading = useCallback((text: string, lang: 'en' | 'zh', onStatus: (status?: TtsPlayStatus) => void) => {
     let over = false;
@@ -156,7 +159,8 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       }
       onStatus(status);
     };
-    return { report, arm };
+    arm();
+    return { report, arm, isOver: () => over };
   }, []);
 
   const readOver = useCallback(
@@ -231,9 +235,10 @@ function AIChatBubbleView(props: AIChatBubbleProps) {
       else readOver(status === 'END');
     });
     const speak = async () => {
-      if (!whole) await ttsService.stop();
+      // The reply's reading waits for the synthesiser to fall silent, as long as a take's start waits for it.
+      if (!whole) await withDeadline(ttsService.stop(), SPEECH_STOP_LIMIT_MS, false);
       soundPlayer.release();
-      if (!mounted()) return;
+      if (!mounted() || english.isOver()) return;
       try {
         await ttsService.speak(data.text, true, english.report, selfIndex);
       } catch {

@@ -13,7 +13,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { RootState } from '@/store';
-import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
 import { SPEAK_SWIPER_END_DRAG } from './SpeakPageSwiper';
 
@@ -111,6 +111,7 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
   const [scrollEnabled, setScrollEnabledState] = useState(true);
   const [showAudio, setShowAudioState] = useState(true);
   const [retry, setRetry] = useState<PopViewData>({});
+  const leaveRef = useRef<() => void>(() => undefined);
   const [wordStore] = useState(() => new BookCoverWordStore());
   const swiper = useRef<PagingSwiperHandle>(null);
   const mounted = useAlive();
@@ -185,9 +186,17 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
       code => {
         // Offline answers carry no code: the no-network layer covers the screen and its reload starts again.
         if (!mounted() || code === undefined) return;
+        // While the start keeps failing, the child must still be able to leave: 返回 beside 重试, and the back
+        // button.
+        const leave = () => {
+          setRetry({});
+          leaveRef.current();
+        };
         setRetry({
           title: t('tip.net.tryAgain2'),
+          onBack: leave,
           btnList: [
+            { text: t('button.back'), type: 1, onPress: leave },
             {
               text: t('button.retry'),
               type: 2,
@@ -280,19 +289,15 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
       const { pageScores: records, index: left, startInfo: info } = live.current;
       const leftRecord = records[left];
       if (rules.report && leftRecord && left !== own.current.pages.length - 1) {
-        sendToWorker(
-          dispatch,
-          'BOOK_READ_EVENT',
-          {
-            audio: leftRecord.audio,
-            page_id: rules.report(leftRecord),
-            record_id: info.read_id,
-            book_id: (own.current.params.bookDetail as Params).id,
-            score: leftRecord.score,
-            seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
-          },
-          () => undefined,
-        );
+        // A report nobody waits on.
+        dispatch('BOOK_READ_EVENT', {
+          audio: leftRecord.audio,
+          page_id: rules.report(leftRecord),
+          record_id: info.read_id,
+          book_id: (own.current.params.bookDetail as Params).id,
+          score: leftRecord.score,
+          seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
+        });
       }
       live.current.index = next;
       setIndex(next);
@@ -322,6 +327,7 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
     }
     NavigationService.goBack();
   }, []);
+  leaveRef.current = goBack;
 
   return {
     dispatch,
