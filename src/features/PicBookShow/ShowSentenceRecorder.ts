@@ -45,8 +45,8 @@ export class ShowSentenceRecorder {
     };
     this.machine = new TakeMachine<Sentence>(
       {
-        // Every window is one take however short; the window's end stops it, and a start is waited for as long as
-        // the window lasts.
+        // Every window is one take however short; the window's end stops it, and a start is waited for until
+        // the next window opens.
         shortTakeMs: 0,
         startWaitMs: 0,
         startNeedsCode200: false,
