@@ -377,6 +377,8 @@ const roads = [
       await shot('reply-growing');
       await app.getByText('Apples are yummy! What color are they?').waitFor({ timeout: 15000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-teacher-idle').waitFor({ timeout: 20000 });
+      await byTestId(app, 'aichat-line-playing').waitFor({ state: 'detached', timeout: 20000 });
       await shot('reply-read');
       // However long the conversation, the screen keeps the frame's height, so the record button stays in view.
       const screenBox = await byTestId(app, 'aichat-screen').boundingBox();
