@@ -340,29 +340,6 @@ const uiFilesAtDepth = (depth, top) => {
 };
 const isUiFile = file => uiTops.some(top => file.startsWith(`src/${top}/`)) && /(\.tsx|\/use[^/]*\.ts)$/.test(file);
 
-// UI files that still call `askWorker` or `sendToWorker` themselves, each with why.
-const ownWorkerCalls = [
-  // Answers the app needs whether or not the screen is still shown:
-  // the home's reload once the network is back, a plain function beside the overlay, which hides at its first answer;
-  'src/components/modal/HomeNetErrorOverlay/HomeNetErrorOverlay.tsx',
-  // the home's reload after a language switch, and the plan change a plan card's press asks for (plain functions);
-  'src/features/Home/components/HomeTopBar.tsx',
-  'src/features/Home/components/HomePlanEntry.tsx',
-  // the one-pass sign-in, which signs the child in even when the sign-in screen has gone by then;
-  'src/features/Login/onePass/useOnePassLogin.ts',
-  // the new password's mark on the device, and the home reload after a sign-out, kept after the page closes;
-  'src/features/ParentCenter/PassWordManageScreen.tsx',
-  'src/features/ParentCenter/useParentCenter.ts',
-  // the shelves' refresh after a fun quiz, and the plan book's detail, read even after the page has gone on.
-  'src/features/BookCover/FunTest/components/QuizResultPage.tsx',
-  'src/features/BookCover/StudyBookReading/StudyBookReadingScreen.tsx',
-  // The read-aloud rules' `start` and `store` are plain functions the shared reading session calls with its own
-  // dispatch; they move with those rules (the part buttons of the second read-aloud with them).
-  'src/features/BookCover/Listen/ListenScreen.tsx',
-  'src/features/BookCover/Listen/SpeakScreen.tsx',
-  'src/features/BookCover/Listen2/useSpeak2.ts',
-];
-
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
 const scrimMessage =
@@ -445,7 +422,6 @@ allow(dimHomes, { scrims: false });
 allow(ownLayers, { blocking: false });
 allow(ownAlive, { alive: false });
 allow(ownEndpoints, { endpoints: false });
-allow(ownWorkerCalls, { workers: false });
 const syntaxOverrides = [
   {
     files: ['src/*.{ts,tsx}'],

@@ -72,6 +72,19 @@ test.each([
     [],
   ],
   ['a service asking a worker', 'src/services/someFlow.ts', "void askWorker('X_Y');", []],
+  // The screens and flow hooks that once kept their own worker calls are held like every other.
+  [
+    'the parent centre hook sending to a worker',
+    'src/features/ParentCenter/useParentCenter.ts',
+    "void askWorker('X_Y');",
+    [1],
+  ],
+  [
+    'the read-aloud screen sending to a worker',
+    'src/features/BookCover/Listen/SpeakScreen.tsx',
+    "sendToWorker(dispatch, 'X_Y', fields, done);",
+    [1],
+  ],
 ])('%s', async (_what, file, code, lines) => {
   expect(await syntaxProblems(file, code)).toEqual(lines);
 });

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
-import { answerCode } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AccountEmailInput } from '@/components/text-input/AccountEmailInput';
@@ -24,9 +23,10 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
-import { askWorker, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { useAlive } from '@/store/useAlive';
 import { colors } from '@/theme/colors';
+import { saveNewPassword } from './account/newPassword';
 import { ParentGate } from './gate/ParentGate';
 import type { ParentCenterParamList } from './params';
 
@@ -55,14 +55,7 @@ export function PassWordManageScreen({ route }: PassWordManageScreenProps) {
       toast.fail(t('setpassword.two.check'));
       return;
     }
-    const release = layer.hold();
-    askWorker('SET_PASSWORD', { password }).then(answer => {
-      release();
-      const done = answerCode(answer) === 0;
-      // The back end holds the new password whether or not the page is still shown; the device's mark says so.
-      if (done) {
-        dispatch('SET_PASSWORD_IS_UPDATED', true);
-      }
+    saveNewPassword(password, dispatch, layer.hold()).then(done => {
       if (!alive()) {
         return;
       }

@@ -7,10 +7,11 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { checkIsLogin } from '@/services/serverLinks';
 import { reportRoute } from '@/services/studyReportRoute';
 import { utils } from '@/services/utils';
-import { askWorker, useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { recoverHelpPrompt } from './components/RecoverHelp';
 import { generateData, nextRecoverStatus, type Tile, type TileAction } from './parentCenterRules';
+import { signOut } from './signOutFlow';
 
 const NO_PROMPT: PopViewData = {};
 
@@ -76,23 +77,17 @@ export function useParentCenter() {
     });
   }, [close]);
 
-  // The logout ends the account for the whole app: the home open and the reloads go out even when the parent has
-  // left the centre meanwhile (else the app keeps the old account's home with no token). Only the prompt is the
+  // The logout ends the account for the whole app, whether or not the centre is still shown; only the prompt is the
   // centre's own.
-  const logout = useCallback(async () => {
-    await askWorker('USER_LOGOUT', {});
-    if (mounted()) {
-      close();
-    }
-    const answer = await askWorker('HOME_OPEN', {});
-    if (!isOk(answer)) {
-      return;
-    }
-    dispatch('GET_HOME');
-    dispatch('GET_PLAN_TODAY');
-    dispatch('GET_USER_HUT', {});
-    dispatch('GET_SCORE_SETTING');
-  }, [close, dispatch, mounted]);
+  const logout = useCallback(
+    () =>
+      signOut(dispatch, () => {
+        if (mounted()) {
+          close();
+        }
+      }),
+    [close, dispatch, mounted],
+  );
 
   const loginOrlogout = () => {
     if (!loggedIn) {

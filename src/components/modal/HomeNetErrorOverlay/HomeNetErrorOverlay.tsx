@@ -1,12 +1,10 @@
-import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
-import { eventBus } from '@/services/eventBus';
 import { readNetwork } from '@/services/netInfoWatcher';
 import { toast } from '@/services/toast';
-import { dispatch, isReachable, sendToWorker } from '@/store';
-import { ComponentEvents } from '../../componentEvents';
+import { isReachable } from '@/store';
 import { NetErrorLayer } from '../NoNetModal/NetErrorLayer';
+import { reloadHome } from './reloadHome';
 
 export interface HomeNetErrorOverlayProps {
   visible: boolean;
@@ -18,25 +16,6 @@ export interface HomeNetErrorOverlayProps {
   onReloadPress1?: () => void;
   /** Draws a back control that leaves the screen. */
   canBack?: boolean;
-}
-
-/** Reloads what the home screen shows once the network is back. A failed step ends the retry quietly. */
-function reloadHome(setVisible?: (visible: boolean) => void): void {
-  dispatch('UPDATE_NETINFO_STATUS', { status: true });
-  sendToWorker(dispatch, 'HOME_OPEN', {}, (opened: unknown) => {
-    if (!isOk(opened)) {
-      return;
-    }
-    setVisible?.(false);
-    sendToWorker(dispatch, 'GET_HOME', {}, (home: unknown) => {
-      if (!isOk(home)) {
-        return;
-      }
-      dispatch('GET_PLAN_TODAY');
-      dispatch('UPDATE_NETINFO_MODAL', false);
-      eventBus.sendEvent(ComponentEvents.HOME_SHOULD_RELOAD);
-    });
-  });
 }
 
 /** The load-failed layer of the home screen and of the activity page host, shown while its owner says so. */

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { answerRecord, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { SOUND_SPEED_DISPLAY } from '@/components/modal/ReadingSettingsModal/ReadingSettingsModal';
 import { BookNextStepModal } from '@/components/modal/BookNextStepModal/BookNextStepModal';
@@ -18,13 +17,14 @@ import { BookCoverWordStore, lookupQuery } from '@/services/bookCoverWordStore';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
-import { sendToWorker, useAlive, useAppDispatch, useAppSelector } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { BookCoverParamList } from '../params';
 import type { SwitchPage } from '../Reading/BookPageSwitch';
 import { bookListenImages } from '../Reading/img/bookListenImages';
 import type { WordPressEvent } from '../Reading/KaraokePicturePage';
+import { startBookListen } from './bookReadingRules';
 import { ListenPageSwiper, type ListenPageSwiperProps } from './ListenPageSwiper';
 import {
   counterTexts,
@@ -66,24 +66,11 @@ export interface ListenForm {
   alwaysCancelOnBack: boolean;
 }
 
-const unixNow = () => Math.floor(Date.now() / 1000);
-
 export const BOOK_LISTEN: ListenForm = {
   route: 'listen',
   pageEvent: EventName.BOOK_0005,
   endPageEvent: EventName.BOOK_0006,
-  start: (dispatch, params, done) => {
-    const bookDetail = params.bookDetail as Record<string, unknown>;
-    sendToWorker(
-      dispatch,
-      'BOOK_SPEAK_START',
-      { id: bookDetail.id as number, type_id: params.type as number, source_id: 0 },
-      (answer: unknown) => {
-        if (!isOk(answer) || answer.code !== 0) return;
-        done({ read_id: answerRecord(answer)?.read_id, startTime: unixNow() });
-      },
-    );
-  },
+  start: startBookListen,
   Swiper: ListenPageSwiper,
   RecordBar: ReadRecordBar,
   pageName: 'listen',

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import * as Animatable from 'react-native-animatable';
 import { useState, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { answerCode, answerRecord } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { BookNextStepModal } from '@/components/modal/BookNextStepModal/BookNextStepModal';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
@@ -20,18 +19,18 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName } from '@/services/analytics';
 import type { BookCoverWordStore } from '@/services/bookCoverWordStore';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
-import { sendToWorker, useAppDispatch } from '@/store';
+import { useAppDispatch } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
-import { asRouteId } from '@/navigation/routeTypes';
 import type { BookCoverParamList } from '../params';
 import { bookListenImages } from '../Reading/img/bookListenImages';
 import { listOf } from '../Reading/listenRules';
 import type { PageLanguage, PlayerStatus } from '../Reading/pageRules';
+import { startBookSpeak, storeSpeakTake } from './bookReadingRules';
 import { useSpeak } from './useSpeak';
 import { ReadRecordBar, type ReadRecordBarProps, type RecordBarPage } from './ReadRecordBar';
 import { SpeakPageSwiper, type SpeakPageSwiperProps } from '../Reading/SpeakPageSwiper';
-import { commitAtStart, pageNumberOf, pageRecords, speakCounter, type SpeakPageScore } from '../Reading/speakRules';
+import { pageNumberOf, speakCounter, type SpeakPageScore } from '../Reading/speakRules';
 
 type SpeakScreenProps = ScreenProps<BookCoverParamList, 'speak'>;
 type Params = Record<string, unknown>;
@@ -138,57 +137,8 @@ export const BOOK_SPEAK: SpeakForm = {
   route: 'speak',
   resultRoute: 'swiperResult',
   pageEvent: EventName.BOOK_0007,
-  start: (dispatch, params, pages, started, refused, holdLayer) => {
-    const bookDetail = params.bookDetail as Record<string, unknown>;
-    const release = holdLayer();
-    sendToWorker(
-      dispatch,
-      'BOOK_SPEAK_START',
-      { id: bookDetail.id as number, type_id: params.type as number, source_id: 0 },
-      (answer: unknown) => {
-        release();
-        const code = answerCode(answer);
-        if (code !== 0) {
-          refused(code);
-          return;
-        }
-        const data = answerRecord(answer) ?? {};
-        started({
-          records: pageRecords(pages, data.page_scores),
-          info: { read_id: data.read_id, startTime: Math.floor(Date.now() / 1000) },
-          commit: commitAtStart({
-            pages,
-            entries: data.page_scores,
-            lastPageScores: params.last_page_scores,
-            shouldScoreLength: params.shouldScoreLength,
-            isLast: params.isLast === true,
-          }),
-        });
-      },
-    );
-  },
-  store: (dispatch, take) =>
-    new Promise<boolean>(resolve => {
-      try {
-        sendToWorker(
-          dispatch,
-          'WORD_SCORE',
-          {
-            type: 'en.sent.score',
-            text: take.text,
-            score: take.score,
-            result: Array.isArray(take.details) ? take.details : [],
-            file: { filePath: take.filePath, name: take.fileName },
-            page: take.pageId,
-            record_id: asRouteId(take.recordId),
-            book_id: asRouteId(take.bookId),
-          },
-          (answer: unknown) => resolve(answerCode(answer) === 0),
-        );
-      } catch {
-        resolve(false);
-      }
-    }),
+  start: startBookSpeak,
+  store: storeSpeakTake,
   planPageChange: false,
   refuseLookupWhileRecording: false,
   alwaysCancelOnBack: false,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { answerCode, answerRecord, isOk } from '@/api/result';
+import { isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { isParamCallback } from '@/navigation/routeTypes';
@@ -10,13 +10,14 @@ import { bookPackage, type PartPage } from '@/services/bookPackage';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
 import { uploadScore, type ReadAloudTake } from '@/services/uploader';
-import { sendToWorker, useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
+import { useAppDispatch, useAppSelector, useWorkerSend } from '@/store';
 import type { BookCoverParamList } from '../params';
 import type { WordPressEvent } from '../Reading/KaraokePicturePage';
 import { isLastPartOf, itemCountOf, type PagePartRecord, type PartBook } from '../Reading/listen2Rules';
 import { useSpeakSession } from '../Reading/useSpeakSession';
 import type { PageScoreUpdate } from './ReadRecordBar2';
-import { commitVisibleFor, partButtonsFor, partPageScores, withPicturePages, type PartPageScore } from './speak2Rules';
+import { startPartReading } from './speak2Start';
+import { commitVisibleFor, partButtonsFor, withPicturePages, type PartPageScore } from './speak2Rules';
 import type { Speak2Form } from './Speak2Screen';
 
 type Params = Record<string, unknown>;
@@ -27,8 +28,6 @@ export const STORAGE_REQUEST_DELAY_MS = 500;
 /** In star mode a score is applied this long after the record bar delivers it (the overlay's stars come first). */
 export const STAR_MODE_APPLY_MS = 1000;
 export const SHOW_AUDIO_FOLLOW_MS = 50;
-
-const nowUnix = () => Math.floor(Date.now() / 1000);
 
 /** A kept take on its way to storage. */
 interface KeptTake extends ReadAloudTake {
@@ -74,30 +73,8 @@ export function useSpeak2(params: Params, form: Speak2Form) {
         setData((parsed as PartPage[]).map(page => ({ ...page, itemCount: itemCountOf(page) })) as PagePartRecord[]);
       });
     },
-    start: (started, refused, holdLayer) => {
-      const release = holdLayer();
-      sendToWorker(
-        dispatch,
-        'BOOK_SPEAK_START_V3',
-        { id: book.id as number, type_id: type, source_id: 0, part_key: part },
-        (answer: unknown) => {
-          const code = answerCode(answer);
-          if (code !== 0) {
-            // A failed start keeps nothing the child reads: the prompt starts it again. Offline, the no-network
-            // layer covers the screen and its reload does the same.
-            if (code !== undefined) release();
-            refused(code);
-            return;
-          }
-          release();
-          const answered = answerRecord(answer) ?? {};
-          started({
-            records: partPageScores(answered.page_scores),
-            info: { read_id: answered.read_id, startTime: nowUnix() },
-          });
-        },
-      );
-    },
+    start: (started, refused, holdLayer) =>
+      startPartReading(dispatch, { book, type, part }, started, refused, holdLayer),
     holdEarlyTakes: false,
     scoreDelay: settings => (settings.rateMode === 'star' ? STAR_MODE_APPLY_MS : 0),
     takeOf: (record, result, recordId) => ({

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { packageKeyOf, positiveId } from '@/api/endpoints/readingRecords';
-import { isSuccess } from '@/api/result';
 import { BookStepModal } from '@/components/modal/BookStepModal/BookStepModal';
 import type { BookStepEntry, NextPartData } from '@/components/modal/BookStepModal/bookStepRules';
 import { t } from '@/i18n';
@@ -11,11 +10,12 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { sendToWorker, useAlive, useAppDispatch, useBlockingLayer } from '@/store';
+import { useAlive, useAppDispatch, useBlockingLayer } from '@/store';
 import { isRecord } from '@/types/guards';
 import { ReadingHubLayout, type HubLine } from '../components/ReadingHubLayout';
 import type { BookCoverParamList } from '../params';
 import { PART_SIZE } from '../Reading/listenRules';
+import { readPlanBook } from './planBookRead';
 import {
   cancelledRecordId,
   chunkPages,
@@ -101,29 +101,29 @@ export function StudyBookReadingScreen({ navigation, route }: StudyBookReadingSc
     // The layer goes once the pages are prepared, or with the screen; the answer is read even after the screen has
     // gone.
     try {
-      sendToWorker(dispatch, 'STUDY_PLAN_BOOK_READ', { book_id: bookId }, (answer: unknown) => {
-        if (!isSuccess(answer) || !isRecord(answer.data)) {
-          hide();
-          return;
-        }
-        const detail = answer.data as Detail;
-        const hosts = isRecord(detail.hosts) ? detail.hosts : {};
-        // The cover sound only for a child still on the hub who has not pressed anything since the load began.
-        const stillHere = mounted() && focused.current && leaveCount.current === leavesAtStart;
-        if (
-          stillHere &&
-          loadNums.current === 0 &&
-          typeof detail.cover_audio_url === 'string' &&
-          detail.cover_audio_url !== ''
-        ) {
-          soundPlayer.play(`${typeof hosts.base === 'string' ? hosts.base : ''}${detail.cover_audio_url}`);
-          loadNums.current += 1;
-        }
-        live.current.data = detail;
-        live.current.bookDetail = detail;
-        if (mounted()) setData(detail);
-        setListenAndSpeakData(detail).finally(hide);
-      });
+      readPlanBook(
+        dispatch,
+        bookId,
+        detail => {
+          const hosts = isRecord(detail.hosts) ? detail.hosts : {};
+          // The cover sound only for a child still on the hub who has not pressed anything since the load began.
+          const stillHere = mounted() && focused.current && leaveCount.current === leavesAtStart;
+          if (
+            stillHere &&
+            loadNums.current === 0 &&
+            typeof detail.cover_audio_url === 'string' &&
+            detail.cover_audio_url !== ''
+          ) {
+            soundPlayer.play(`${typeof hosts.base === 'string' ? hosts.base : ''}${detail.cover_audio_url}`);
+            loadNums.current += 1;
+          }
+          live.current.data = detail;
+          live.current.bookDetail = detail;
+          if (mounted()) setData(detail);
+          setListenAndSpeakData(detail).finally(hide);
+        },
+        hide,
+      );
     } catch {
       hide();
     }

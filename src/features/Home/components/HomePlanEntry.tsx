@@ -1,32 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { isOk } from '@/api/result';
 import { useIsJapan } from '@/i18n';
 import { scaleSize } from '@/config/screenMetrics';
-import { dispatch, sendToWorker, useAppSelector } from '@/store';
-import type { PlanToday } from '@/store/models/home';
+import { useAppSelector } from '@/store';
 import { centerOrder } from './homeLayoutRules';
-import { openRoute } from './homeNavigate';
 import { HomePlanProgressCard } from './HomePlanProgressCard';
 import { HomePlanStartCard } from './HomePlanStartCard';
-import { hasPlan, planDecision, type PlanPressKind } from './planRules';
-
-/** Runs the plan card's press rules against the plan of the day as it is stored now. */
-export function pressPlan(kind: PlanPressKind, plan: PlanToday | null | undefined): void {
-  const decision = planDecision(kind, plan);
-  if (decision.report) {
-    dispatch('UPLOAD_TD', decision.report);
-  }
-  const { action } = decision;
-  if (action.kind === 'open') {
-    openRoute(action.route, action.params);
-    return;
-  }
-  sendToWorker(dispatch, 'PLAN_CHANGE', { level: action.level, plan_code: action.plan_code }, (answer: unknown) => {
-    if (isOk(answer)) {
-      openRoute('planList');
-    }
-  });
-}
+import { pressPlan } from './planPress';
+import { hasPlan, type PlanPressKind } from './planRules';
 
 /** The study-plan card of the centre band: its title picture and the progress or start card. */
 export function HomePlanEntry() {

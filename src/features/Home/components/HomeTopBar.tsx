@@ -1,20 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
-import { isOk } from '@/api/result';
 import type { RouteName } from '@/navigation/routeParams';
 import { LocaleText } from '@/components/LocaleText';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
-import { appConfig } from '@/config/appConfig';
 import { getBuildSetting } from '@/config/buildSettings';
 import { scaleSize } from '@/config/screenMetrics';
-import { dispatch, sendToWorker, useAppSelector } from '@/store';
+import { dispatch, useAppSelector } from '@/store';
 import { isFilledRecord } from '@/types/guards';
 import { navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
 import { colors } from '@/theme/colors';
 import { openRoute } from './homeNavigate';
+import { switchLanguage } from './switchLanguage';
 import type { CashBackData, PhonicsEntranceData, WordStudyEntrance } from '../controller/homeState';
 
 export interface HomeTopBarProps {
@@ -112,26 +111,6 @@ export function topicGap(entryCount: number, cashBack: boolean): number {
 export function topBarRowWidth(entryCount: number, cashBack: boolean, gap: number): number {
   const topics = entryCount * ROW.topic + Math.max(0, entryCount - 1) * gap;
   return ROW.left + topics + (cashBack ? ROW.cashBack : 0) + ROW.cardGap + ROW.card + ROW.right;
-}
-
-/**
- * The language switch of test builds: the locale flips and the home data load again in the new language, and so do
- * the server settings, some of which are texts in the app's language (the about page's product text).
- */
-function switchLanguage(): void {
-  dispatch('SET_LOCALE');
-  sendToWorker(dispatch, 'HOME_OPEN', {}, (answer: unknown) => {
-    if (isOk(answer)) {
-      dispatch('GET_HOME');
-      dispatch('GET_PLAN_TODAY');
-      dispatch('GET_USER_HUT', {});
-      dispatch('GET_SCORE_SETTING');
-      dispatch('GET_CONFIG_SETTING', {
-        platform: Platform.OS === 'ios' ? 1 : 2,
-        app_version: appConfig.getAppVersion(),
-      });
-    }
-  });
 }
 
 /** A picture that swings without end, as the cash-back entrance asks for attention. */

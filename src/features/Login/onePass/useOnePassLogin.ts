@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { answerMsg, isOk } from '@/api/result';
 import { toast } from '@/services/toast';
 import { isJapan, t } from '@/i18n';
 import { EVENTS, onePassSdk, RESULT_CODES, type OnePassTokenEvent } from '@/native/RNAliOnepass';
@@ -8,11 +7,11 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { getBuildSetting } from '@/config/buildSettings';
 import { screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
-import { askWorker, signedInUser, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { signedInUser, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import { useLoginNavigation } from '../services/loginNavigation';
 import { useLoginParams } from '../services/loginParams';
-import { reloadHomeAfterLogin } from '../services/reloadHome';
 import { onePassPageConfig } from './onePassPageConfig';
+import { signInWithOnePass } from './onePassSignIn';
 
 /** The page's take-look link. */
 const TAKE_LOOK = 101;
@@ -82,25 +81,18 @@ export function useOnePassLogin(): OnePassLogin {
     };
 
     const loginWithToken = (token: string | undefined) => {
-      const { dispatch: send } = current.current;
-      // The login goes on after the vendor's page has covered this screen: the answer is heard with a time-out,
-      // not dropped when the screen goes. The blocking layer waits with it until the answer, the time-out or the
-      // container's close.
-      const release = hold();
-      askWorker('ONEPASS_LOGIN', { token }).then((answer: unknown) => {
-        release();
-        if (!isOk(answer)) {
-          toast.plain(answerMsg(answer));
-          settle(onePassSdk.quitLoginPage());
-          return;
-        }
-        if (isAndroid()) {
-          closeServicePage();
-        }
-        send('UPDATE_HUWWEI_LOGIN', false);
-        send('UPDATE_IS_GRADING', false);
-        goBack();
-        reloadHomeAfterLogin(send, current.current.params.callback, 'always');
+      // The blocking layer waits with the sign-in until its answer, its time-out or the container's close.
+      signInWithOnePass(token, {
+        send: current.current.dispatch,
+        release: hold(),
+        quitServicePage: () => settle(onePassSdk.quitLoginPage()),
+        closeServicePage: () => {
+          if (isAndroid()) {
+            closeServicePage();
+          }
+        },
+        goBack,
+        callback: () => current.current.params.callback,
       });
     };
 

@@ -19,11 +19,12 @@ import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { FunTestQuestion } from '@/services/quizEventHub';
 import { checkIsLogin } from '@/services/serverLinks';
-import { dispatch, sendToWorker, useAppSelector, useEndpointSend, type UserInfoState, useWorkerSend } from '@/store';
+import { dispatch, useAppSelector, useEndpointSend, type UserInfoState, useWorkerSend } from '@/store';
 import { isRecord } from '@/types/guards';
 import { asRouteId } from '@/navigation/routeTypes';
 import { nextBookId, type QuizBookDetail } from '../funTestRules';
 import { QuizUploadFailure } from './QuizUploadFailure';
+import { refreshShelves } from './refreshShelves';
 import { useQuizResultUpload } from './useQuizResultUpload';
 
 /** A study-plan book without a next book goes back this much later. */
@@ -118,15 +119,6 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
     });
   };
 
-  // The shelves refresh even when the page has gone on meanwhile.
-  const refreshBook = () =>
-    sendToWorker(dispatch, 'GET_BOOK_DETAIL_V4', { id: bookId, type_id: type }, (answer: unknown) => {
-      if (isOk(answer)) {
-        eventBus.sendEvent(AppEvents.SHELF_SHOULD_REFRESH, answerData(answer));
-        eventBus.sendEvent(AppEvents.PHONICS_REFRESH_DATA, answerData(answer));
-      }
-    });
-
   const runNext = () => {
     if (hasChat) {
       if (checkIsLogin(userInfo)) {
@@ -160,7 +152,7 @@ export function QuizResultPage({ data, startTime, time, userInfo, bookDetail, ty
       });
       return;
     }
-    refreshBook();
+    refreshShelves(bookId, type);
     if (type === 2) {
       const fresh = freshDetail.current;
       if (fresh) {
