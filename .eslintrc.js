@@ -264,7 +264,8 @@ const ownLayers = ['src/store/blockingLayer.ts'];
 // it loads, useEndpointSend for a call it starts itself), with its time-out and its "still shown" check; only the
 // request layer, the store and the services call endpoint functions themselves.
 const endpointSyntax = {
-  selector: "CallExpression[callee.type='MemberExpression'][callee.object.name=/Api$/]",
+  // An endpoint module (`bookApi.x(...)`) or the merged `api` object of src/api/api.ts (`api.x(...)`).
+  selector: "CallExpression[callee.type='MemberExpression'][callee.object.name=/(^api|Api)$/]",
   message:
     'Call endpoints through the request hook of @/store: useEndpointCall for what the screen loads, useEndpointSend for a call it starts itself (time-out, nothing after the screen has gone).',
 };
@@ -300,14 +301,67 @@ const ownEndpoints = [
 
 // An answer that comes after its screen has gone changes nothing: the screen asks `useAlive()` of @/store, the one
 // guard, instead of keeping a mounted flag of its own.
-const aliveSyntax = {
-  selector:
-    "VariableDeclarator[id.name=/^(is)?([mM]ounted|[aA]live|[uU]nmounted)(Ref)?$/] > CallExpression.init[callee.name='useRef']",
-  message: 'Ask `useAlive()` of @/store whether the screen is still there; it is the one guard for late answers.',
-};
+// The flag goes by many names: a mounted or alive ref, a `live` or `closed` switch, an `alive:` field of a ref's
+// record, or any ref an effect sets when the screen comes and clears when it goes.
+const aliveMessage =
+  'Ask `useAlive()` of @/store whether the screen is still there; it is the one guard for late answers.';
+const setsCurrent = value =>
+  `AssignmentExpression[left.type='MemberExpression'][left.property.name='current'][right.value=${value}]`;
+const aliveSyntax = [
+  "VariableDeclarator[id.name=/^(is)?([mM]ounted|[aA]live|[uU]nmounted)(Ref)?$/] > CallExpression.init[callee.name='useRef']",
+  "VariableDeclarator[id.name=/^(is)?([lL]ive|[cC]losed)(Ref)?$/] > CallExpression.init[callee.name='useRef'][arguments.0.type='Literal']",
+  "CallExpression[callee.name='useRef'] > ObjectExpression > Property[key.name=/^(alive|mounted|unmounted|live|closed)$/]",
+  `CallExpression[callee.name=/^use(Layout)?Effect$/][arguments.1.elements.length=0] > :function[body.body.0.expression.left.property.name='current'][body.body.0.expression.right.value=true] > BlockStatement > ReturnStatement > :function ${setsCurrent(
+    false,
+  )}`,
+].map(selector => ({ selector, message: aliveMessage }));
 
 // Files that still keep their own mounted flag, each with why.
-const ownAlive = [];
+const ownAlive = [
+  // Its `closedRef` is a focus flag, not a mounted one: play-all stops when the screen loses the focus and starts
+  // again when it comes back, which useAlive does not tell.
+  'src/components/playAll/usePlayAllChain.ts',
+];
+
+// A screen, a flow hook or a component waits on a worker through the request hook (useWorkerCall, useWorkerSend,
+// useWorkerAnswer), which drops what comes after it has gone; `askWorker` and `sendToWorker` are for code that no
+// screen holds (services, controllers, plain modules).
+const workerSyntax = {
+  selector: 'CallExpression[callee.name=/^(askWorker|sendToWorker)$/]',
+  message:
+    'Wait on a worker through the request hook of @/store: useWorkerCall for what it loads, useWorkerSend for a call it starts itself, useWorkerAnswer for an answer a flow awaits (time-out, nothing after it has gone).',
+};
+// Where the screens, flow hooks and components are: the React files and the hooks of the features and shared
+// components.
+const uiTops = ['features', 'components'];
+const uiFilesAtDepth = (depth, top) => {
+  const folders = [top, ...Array(depth - 1).fill('*')].join('/');
+  return [`src/${folders}/*.tsx`, `src/${folders}/use*.ts`];
+};
+const isUiFile = file => uiTops.some(top => file.startsWith(`src/${top}/`)) && /(\.tsx|\/use[^/]*\.ts)$/.test(file);
+
+// UI files that still call `askWorker` or `sendToWorker` themselves, each with why.
+const ownWorkerCalls = [
+  // Answers the app needs whether or not the screen is still shown:
+  // the home's reload once the network is back, a plain function beside the overlay, which hides at its first answer;
+  'src/components/modal/HomeNetErrorOverlay/HomeNetErrorOverlay.tsx',
+  // the home's reload after a language switch, and the plan change a plan card's press asks for (plain functions);
+  'src/features/Home/components/HomeTopBar.tsx',
+  'src/features/Home/components/HomePlanEntry.tsx',
+  // the one-pass sign-in, which signs the child in even when the sign-in screen has gone by then;
+  'src/features/Login/onePass/useOnePassLogin.ts',
+  // the new password's mark on the device, and the home reload after a sign-out, kept after the page closes;
+  'src/features/ParentCenter/PassWordManageScreen.tsx',
+  'src/features/ParentCenter/useParentCenter.ts',
+  // the shelves' refresh after a fun quiz, and the plan book's detail, read even after the page has gone on.
+  'src/features/BookCover/FunTest/components/QuizResultPage.tsx',
+  'src/features/BookCover/StudyBookReading/StudyBookReadingScreen.tsx',
+  // The read-aloud rules' `start` and `store` are plain functions the shared reading session calls with its own
+  // dispatch; they move with those rules (the part buttons of the second read-aloud with them).
+  'src/features/BookCover/Listen/ListenScreen.tsx',
+  'src/features/BookCover/Listen/SpeakScreen.tsx',
+  'src/features/BookCover/Listen2/useSpeak2.ts',
+];
 
 // A screen is dimmed one way: a palette scrim handed to `ScrimLayer` (in the screen) or `DialogFrame` (a window) as
 // their `scrim`. A scrim used as a plain background, or a translucent black written out, is refused.
@@ -363,6 +417,7 @@ const appSyntax = (
     blocking = true,
     alive = true,
     endpoints = true,
+    workers = false,
     typesOnly = false,
   } = {},
 ) =>
@@ -374,8 +429,9 @@ const appSyntax = (
     ...(answers ? [answerSyntax] : []),
     ...(scrims ? scrimSyntax : []),
     ...(blocking ? [loadingSyntax] : []),
-    ...(alive ? [aliveSyntax] : []),
+    ...(alive ? aliveSyntax : []),
     ...(endpoints ? [endpointSyntax] : []),
+    ...(workers ? [workerSyntax] : []),
     ...(typesOnly ? typesOnlySyntax : []),
   );
 /**
@@ -389,6 +445,7 @@ allow(dimHomes, { scrims: false });
 allow(ownLayers, { blocking: false });
 allow(ownAlive, { alive: false });
 allow(ownEndpoints, { endpoints: false });
+allow(ownWorkerCalls, { workers: false });
 const syntaxOverrides = [
   {
     files: ['src/*.{ts,tsx}'],
@@ -400,6 +457,13 @@ const syntaxOverrides = [
     ...appFiles,
     rules: { 'no-restricted-syntax': appSyntax(depth) },
   })),
+  ...uiTops.flatMap(top =>
+    depths.map(depth => ({
+      files: uiFilesAtDepth(depth, top),
+      ...appFiles,
+      rules: { 'no-restricted-syntax': appSyntax(depth, { workers: true }) },
+    })),
+  ),
   ...endpointHomes.flatMap(top =>
     depths.map(depth => ({
       files: [filesAtDepth(depth, top)],
@@ -434,6 +498,7 @@ const syntaxOverrides = [
       'no-restricted-syntax': appSyntax(depthOf(file), {
         ...(file.startsWith('src/store/') ? { answers: false, alive: false } : {}),
         ...(endpointHomes.some(top => file.startsWith(`src/${top}/`)) ? { endpoints: false } : {}),
+        ...(isUiFile(file) ? { workers: true } : {}),
         ...leave,
       }),
     },

@@ -1,6 +1,7 @@
 // The repository's own lint settings keep each wait in its home: the blocking layer in src/store/blockingLayer.ts,
-// a worker's answer and an endpoint's in the request hook (a worker's under whatever name the dispatch goes), and
-// the alive check in useAlive.
+// a worker's answer and an endpoint's in the request hook (a worker's under whatever name the dispatch goes, an
+// endpoint's through its module or the merged api object, and a screen's worker call through the hook, not
+// askWorker), and the alive check in useAlive, whatever the private flag is called.
 const { syntaxProblems } = require('./syntaxLint');
 
 const page = 'src/features/Home/components/SomePanel.tsx';
@@ -29,6 +30,48 @@ test.each([
   ['a screen handing an endpoint to the hook', page, 'useEndpointCall(bookApi.getPhonicsBookList, query);', []],
   ['a component calling an endpoint', 'src/components/x/Panel.tsx', 'void homeApi.popup();', [1]],
   ['a service calling an endpoint', 'src/services/someFlow.ts', 'void homeApi.popup();', []],
+  ['a screen calling an endpoint of the merged api object', page, 'api.homeOpen().then(show);', [1]],
+  [
+    'a component calling one on its own line',
+    'src/components/x/Panel.tsx',
+    'api\n  .uploadFeedback(form)\n  .then(end);',
+    [1],
+  ],
+  ['a screen handing one of the api object to the hook', page, 'useEndpointCall(api.getFeedbackType, query);', []],
+  ['a service calling the api object', 'src/services/someFlow.ts', 'void api.homeOpen();', []],
+  ['a private live flag', page, 'const live = useRef(true);', [1]],
+  ['a private closed flag', page, 'const closedRef = useRef(false);', [1]],
+  ['the latest props under the name live', page, 'const live = useRef({ id, onEnd });', []],
+  ['an alive field in a ref', page, 'const live = useRef({\n  alive: true,\n  timers: [],\n});', [2]],
+  [
+    'a ref the screen sets when it comes and clears when it goes',
+    page,
+    'useEffect(() => {\n  shown.current = true;\n  return () => {\n    shown.current = false;\n  };\n}, []);',
+    [4],
+  ],
+  [
+    'a ref cleared as its effect runs again',
+    page,
+    'useEffect(() => {\n  playing.current = true;\n  return () => {\n    playing.current = false;\n  };\n}, [uri]);',
+    [],
+  ],
+  ["the guard's home keeping its flag", 'src/store/useWorkerCall.ts', 'const alive = useRef(true);', []],
+  ['a screen asking a worker', page, "const answer = await askWorker('GET_EAR_LIST', fields);", [1]],
+  [
+    'a flow hook sending to a worker',
+    'src/features/Hut/useShelf.ts',
+    "sendToWorker(dispatch, 'X_Y', fields, done);",
+    [1],
+  ],
+  ['a component asking a worker', 'src/components/x/Panel.tsx', "void askWorker('X_Y');", [1]],
+  ['a screen sending through the hook', page, "send('X_Y', fields, done);", []],
+  [
+    'a plain module of a feature asking a worker',
+    'src/features/Home/controller/someLoad.ts',
+    "void askWorker('X_Y');",
+    [],
+  ],
+  ['a service asking a worker', 'src/services/someFlow.ts', "void askWorker('X_Y');", []],
 ])('%s', async (_what, file, code, lines) => {
   expect(await syntaxProblems(file, code)).toEqual(lines);
 });

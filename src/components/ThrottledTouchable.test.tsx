@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { NETWORK_READING_LIMIT_MS } from '@/services/netInfoWatcher';
 import { dispatch, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ThrottledPressable, ThrottledTouchable } from './ThrottledTouchable';
@@ -88,6 +89,23 @@ describe.each([
     refresh.mockRejectedValueOnce(new Error('no monitor'));
     await tapAt(1000);
     expect(store.getState().netInfoStatus.status).toBe(true);
+  });
+
+  test('a reading that never answers counts as no network known at its limit: the action runs', async () => {
+    const onPress = jest.fn();
+    refresh.mockImplementation(() => new Promise<NetInfoState>(() => undefined));
+    renderControl(onPress);
+    await tapAt(0);
+    await advance(NETWORK_READING_LIMIT_MS - 1);
+    expect(onPress).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(store.getState().netInfoStatus.status).toBeNull();
+    // The next press after the window waits on a reading of its own, and acts on it.
+    refresh.mockResolvedValue(reading(false));
+    await tapAt(NETWORK_READING_LIMIT_MS + 1000);
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(store.getState().netInfoStatus.status).toBe(false);
   });
 
   test('a failed reading runs no action and the next press after the window tries again', async () => {

@@ -74,6 +74,14 @@ export const NavigationService = {
     nav.dispatch(StackActions.replace(name, params ?? {}));
   },
 
+  /**
+   * The key of the screen shown now (the focused route), undefined while no navigator is held: a flow that opens
+   * a screen once an answer comes reads it when it starts and again when the answer is there.
+   */
+  shownRouteKey(): string | undefined {
+    return ready()?.getCurrentRoute()?.key;
+  },
+
   /** Closes the top screen; on the root screen there is nothing to close. */
   goBack(): void {
     const nav = ready();

@@ -3,7 +3,7 @@ import { NavigationService } from './NavigationService';
 import { getEntranceData, navigateWordStudyEntrance } from './wordStudyEntrance';
 
 jest.mock('./NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() },
+  NavigationService: { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn(), shownRouteKey: jest.fn() },
 }));
 
 const navigate = NavigationService.navigate as jest.Mock;

@@ -49,7 +49,9 @@ let pending = false;
 
 /**
  * The one way into the word study: the old word bank, the plan of the current grade, or the stage selection for a
- * child without a grade (also whenever something fails). Resolves once the navigation started; never rejects.
+ * child without a grade (also whenever something fails). It opens only while the screen that asked is still the one
+ * shown, so an answer that comes after the child has left neither pushes a screen onto another nor replaces it; a
+ * replace takes the asking screen's place. Resolves once the navigation started (or was dropped); never rejects.
  */
 export async function navigateWordStudyEntrance(options?: WordStudyEntranceOptions | null): Promise<void> {
   if (pending) {
@@ -57,10 +59,20 @@ export async function navigateWordStudyEntrance(options?: WordStudyEntranceOptio
   }
   pending = true;
   const replace = Boolean(options?.replace);
+  const caller = NavigationService.shownRouteKey();
   const open = <N extends 'wordBank' | 'LevelSelect' | 'WordStudyPlan'>(
     name: N,
     params?: Parameters<typeof NavigationService.navigate<N>>[1],
-  ) => (replace ? NavigationService.replace(name, params) : NavigationService.navigate(name, params));
+  ) => {
+    if (NavigationService.shownRouteKey() !== caller) {
+      return;
+    }
+    if (replace) {
+      NavigationService.replace(name, params);
+    } else {
+      NavigationService.navigate(name, params);
+    }
+  };
   try {
     const entrance = await getEntranceData(options?.entranceData);
     if (choosesOldWordBank(entrance)) {

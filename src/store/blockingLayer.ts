@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import type { PayloadOf } from './actionPayloads';
+import { useAlive } from './useAlive';
 
 /** What the blocking layer needs of a dispatch: the one action that shows and hides it. */
 export type LayerDispatch = (type: 'SET_LOADING', payload: PayloadOf<'SET_LOADING'>) => void;
@@ -85,7 +86,7 @@ export function useBlockingLayer(): BlockingLayer {
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
   const own = useRef(new Set<() => void>());
-  const mounted = useRef(true);
+  const alive = useAlive();
 
   const releaseAll = useCallback(() => {
     const releases = [...own.current];
@@ -93,16 +94,10 @@ export function useBlockingLayer(): BlockingLayer {
     releases.forEach(release => release());
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      releaseAll();
-    };
-  }, [releaseAll]);
+  useEffect(() => releaseAll, [releaseAll]);
 
   const hold = useCallback(() => {
-    if (!mounted.current) {
+    if (!alive()) {
       return () => undefined;
     }
     const release = holdBlockingLayer(dispatchRef.current);
@@ -112,7 +107,7 @@ export function useBlockingLayer(): BlockingLayer {
     };
     own.current.add(mine);
     return mine;
-  }, []);
+  }, [alive]);
 
   return useMemo(() => ({ hold, releaseAll }), [hold, releaseAll]);
 }

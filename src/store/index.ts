@@ -61,6 +61,7 @@ export {
 export type { BlockingLayer, LayerDispatch } from './blockingLayer';
 export { useAlive, whileAlive } from './useAlive';
 export { useEndpointAnswer } from './useEndpointAnswer';
+export { useWorkerAnswer } from './useWorkerAnswer';
 export {
   CALL_TIMEOUT_MS,
   sendToWorker,

@@ -14,6 +14,7 @@ import {
   type CallOptions,
 } from './useWorkerCall';
 import type { ActionType } from './actionPayloads';
+import { useWorkerAnswer } from './useWorkerAnswer';
 
 function Probe({ type, options }: { type: ActionType; options?: CallOptions }) {
   const call = useWorkerCall(type, {}, options);
@@ -260,5 +261,34 @@ describe('useEndpointSend', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('useWorkerAnswer', () => {
+  test.each([
+    ['resolves with the answer', 'answer', [{ code: 0, msg: 'success', data: { n: 1 } }]],
+    ['never settles once the screen has gone, so nothing after the await runs', 'leave', []],
+  ])('%s', async (_case, outcome, heard) => {
+    const seen: unknown[] = [];
+    const held = backEnd.hold();
+    function Flow() {
+      const ask = useWorkerAnswer();
+      return (
+        <Text
+          testID="probe"
+          onPress={async () => {
+            seen.push(await ask('GET_USER_RANK_WEEK'));
+          }}
+        />
+      );
+    }
+    const view = renderWithProviders(<Flow />);
+    fireEvent.press(screen.getByTestId('probe'));
+    if (outcome === 'leave') view.unmount();
+    await act(async () => {
+      held.release(ok({ n: 1 }));
+      await settle();
+    });
+    expect(seen).toEqual(heard);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorResult, REQUEST_TIMEOUT_MS } from '@/api/request';
 import { readAnswer } from '@/api/result';
 import { useBlockingLayer } from './blockingLayer';
+import { useAlive } from './useAlive';
 import type { ActionPayload, TypedDispatch } from './types';
 import type { ActionType, PayloadOf } from './actionPayloads';
 import { useAppDispatch } from './hooks';
@@ -229,16 +230,14 @@ function useSendCore(options: { trackPending?: boolean }): { run: RunFn; pending
   const [waiting, setWaiting] = useState(0);
   const tracks = useRef(options.trackPending === true);
   tracks.current = options.trackPending === true;
-  const alive = useRef(true);
+  const alive = useAlive();
   const calls = useRef(new Set<() => void>());
 
   useEffect(() => {
-    alive.current = true;
-    const live = calls.current;
+    const open = calls.current;
     return () => {
-      alive.current = false;
-      live.forEach(cancel => cancel());
-      live.clear();
+      open.forEach(cancel => cancel());
+      open.clear();
     };
   }, []);
 
@@ -263,7 +262,7 @@ function useSendCore(options: { trackPending?: boolean }): { run: RunFn; pending
             release();
           }
           try {
-            if (alive.current) {
+            if (alive()) {
               if (counted) {
                 setWaiting(current => current - 1);
               }
@@ -279,7 +278,7 @@ function useSendCore(options: { trackPending?: boolean }): { run: RunFn; pending
         calls.current.add(drop);
       }
     },
-    [layer],
+    [alive, layer],
   );
 
   return { run, pending: waiting > 0 };

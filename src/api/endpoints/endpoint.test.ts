@@ -123,7 +123,7 @@ describe('own logic of single endpoints', () => {
     ],
     [
       'a path piece',
-      () => wordApi.getCheckPointById3(1, 2),
+      () => wordApi.getCheckPointById3({ id: 1, cate_id: 2 }),
       'https://ja.api.test/api/v3/learning/word-checkpoint/checkpoint/1?cate_id=2',
     ],
   ])('with the Japanese locale %s reaches the Japanese base address', async (_case, invoke, url) => {

@@ -36,12 +36,12 @@ const rows: Row[] = [
   ],
   [
     'wordApi.getCheckPointById3',
-    () => wordApi.getCheckPointById3(12, 3),
+    () => wordApi.getCheckPointById3({ id: 12, cate_id: 3 }),
     get(`${B}/api/v3/learning/word-checkpoint/checkpoint/12?cate_id=3`),
   ],
   [
     'wordApi.uploadCheckPointResult',
-    () => wordApi.uploadCheckPointResult(12, 5),
+    () => wordApi.uploadCheckPointResult({ id: 12, action_id: 5 }),
     post(`${B}/api/v1/learning/word-checkpoint/checkpoint-result/12?action_id=5`),
   ],
   [

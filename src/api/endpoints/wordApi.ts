@@ -67,12 +67,12 @@ export const wordApi = {
     getQueryWithOutsideValues<WordSearchPage>('/learning/word-checkpoint/search-word', params, ['keyword']),
   addWord: (params: Payload<{ word_id: Id }>) => sendJson('POST', '/api/v2/learning/word/add', params),
   deleteWord: (params: Payload<{ word_id: Id }>) => sendJson('POST', '/api/v2/learning/word/delete', params),
-  getCheckPointById3: (id: Id, cate_id: Id) =>
+  getCheckPointById3: ({ id, cate_id }: { id: Id; cate_id: Id }) =>
     getPlain<BackEndRecord>(`/api/v3/learning/word-checkpoint/checkpoint/${id}?cate_id=${cate_id}`),
-  uploadCheckPointResult: (id: Id, actionId: Id) =>
+  uploadCheckPointResult: ({ id, action_id }: { id: Id; action_id: Id }) =>
     sendEmpty<CheckpointResult>(
       'POST',
-      `/api/v1/learning/word-checkpoint/checkpoint-result/${id}?action_id=${actionId}`,
+      `/api/v1/learning/word-checkpoint/checkpoint-result/${id}?action_id=${action_id}`,
     ),
   wordScore: (params: Payload<WordScoreUpload>) => {
     const form = new FormData();

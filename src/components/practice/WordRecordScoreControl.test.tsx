@@ -365,3 +365,29 @@ describe('iOS', () => {
     expect(screen.queryByTestId('word-record-replay')).toBeNull();
   });
 });
+
+test.each(['android', 'ios'] as const)(
+  "on %s a score awaited on the card that went is cancelled at the engine; its late answer is not the next card's",
+  async os => {
+    jest.replaceProperty(Platform, 'OS', os);
+    (nativeBridge.getPath as jest.Mock).mockImplementation((_params, answer) => answer({ response: '/ios/take.aac' }));
+    const late =
+      os === 'android' ? result(90) : ({ type: 'onResult', data: { result: { overall: 90 } } } as OralEvalEvent);
+    const own =
+      os === 'android' ? result(60) : ({ type: 'onResult', data: { result: { overall: 60 } } } as OralEvalEvent);
+    const view = renderWithProviders(<Host index={0} />);
+    await take();
+    view.rerender(<Host index={1} />);
+    await flush();
+    expect(nativeBridge.cancel).toHaveBeenCalled();
+    await press();
+    await answerStart();
+    await emit(late);
+    expect(named(AppEvents.AUDIO_SCORE)).toEqual([]);
+    expect(statusNow).toBe('RECORDING');
+    await advance(1000);
+    await press();
+    await emit(own);
+    expect(named(AppEvents.AUDIO_SCORE)).toEqual([{ score: 60, scoreIndex: 1 }]);
+  },
+);

@@ -109,12 +109,13 @@ export class WordScoreTakes {
         failed: (_take, why) => {
           if (why === 'no-answer' && this.canGoOn) toast.plain(t('tip.scoreError'));
         },
+        announce: take => (this.canGoOn ? { scoreIndex: take.own.index } : undefined),
         scored: (take, result, path) => {
           const scored = readScoredTake(result);
           if (!scored || !this.canGoOn) return;
           // The local file of a file-mode iPad is not offered for replay.
           const replay = Platform.OS === 'ios' && this.machine.mode() === 'file' ? '' : path;
-          this.scoreAudio(scored.score, replay, take.own.index);
+          this.keepTake(replay, take.own.index);
         },
         engineError: error => logEngineError({ error: asText(error) }),
       },
@@ -192,10 +193,9 @@ export class WordScoreTakes {
     this.machine.engineEvent(event);
   }
 
-  /** Announces a score of the take's card and keeps its take for the replay. */
-  scoreAudio(score: number, path: string, index = this.host.index()): void {
+  /** Keeps a scored take of the card for the replay (the machine has announced its score) and moves on. */
+  private keepTake(path: string, index: number): void {
     try {
-      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
       const paths = [...this.audiosPath];
       paths[index] = path;
       this.audiosPath = paths;
@@ -227,8 +227,10 @@ export class WordScoreTakes {
 
   /** The page moved to another card; `status` is the status the new properties carry. */
   onCardChange(status: string): void {
-    // The take of the card that went, or its score still awaited, is not the new card's.
-    this.machine.reset();
+    // The take of the card that went, or its score still awaited, is not the new card's: the engine is told, and a
+    // late answer of it is not booked to the new card.
+    if (this.machine.phase === 'stopping' || this.machine.phase === 'scoring') this.machine.cancel();
+    else this.machine.reset();
     this.host.setStatus('');
     if (status === 'RECORDING') {
       nativeBridge.cancel();

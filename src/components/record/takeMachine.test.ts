@@ -105,6 +105,7 @@ type Step =
   | ['wait', number]
   | ['stop']
   | ['cancel']
+  | ['reset']
   | ['event', OralEvalEvent]
   | ['path', number, string]
   | ['file', number, string];
@@ -128,6 +129,9 @@ async function run(m: TakeMachine<Own>, steps: Step[]): Promise<void> {
         break;
       case 'cancel':
         m.cancel();
+        break;
+      case 'reset':
+        m.reset();
         break;
       case 'event':
         m.engineEvent(step[1]);
@@ -278,6 +282,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
       'engine stop',
       'getPath r1',
       'engine cancel',
+      'failed 1 cancelled',
       'engine start /rec/n2.aac',
     ],
   ],
@@ -400,7 +405,7 @@ test.each<[string, EnginePlatform, TakeMode, Step[], string, string[]]>([
     'file',
     [['start'], ['wait', 900], ['stop'], ['cancel'], ['file', 0, '/wav/n1.wav']],
     'idle',
-    ['recorder start n1', 'recording 1', 'stopped 1 by stop', 'recorder stop', 'recorder stop'],
+    ['recorder start n1', 'recording 1', 'stopped 1 by stop', 'recorder stop', 'recorder stop', 'failed 1 cancelled'],
   ],
 ])('%s', async (_name, platform, mode, steps, phase, outcome) => {
   const m = machine(platform, mode);
@@ -481,26 +486,33 @@ test.each<[string, Partial<TakeMachineOptions>, Step[], string, string[]]>([
     ],
   ],
   [
-    'with adoptStrayResults a result no take waits for is booked, but not the late one of a take given up',
-    { adoptStrayResults: () => ({ item: 0 }) },
+    "with matchResultPath the late answer of a dropped take is known by its file, even once the next take's stop is sent",
+    { matchResultPath: true },
     [
-      ['event', androidResult(10)],
       ['start'],
       ['answer', 0, OK],
       ['wait', 800],
       ['stop'],
-      ['wait', 15_000],
-      ['event', androidResult(11)],
+      ['start'],
+      ['answer', 1, OK],
+      ['wait', 800],
+      ['stop'],
+      ['event', androidResult(30, '/rec/n1.aac')],
+      ['event', androidResult(31, '/rec/n2.aac')],
     ],
     'idle',
     [
-      'scored 1 item 0 10 /engine/take.aac',
       'engine start /rec/n1.aac',
+      'recording 1',
+      'stopped 1 by stop',
+      'engine stop',
+      'engine cancel',
+      'failed 1 cancelled',
+      'engine start /rec/n2.aac',
       'recording 2',
       'stopped 2 by stop',
       'engine stop',
-      'engine cancel',
-      'failed 2 no-answer',
+      'scored 2 item 2 31 /rec/n2.aac',
     ],
   ],
 ])('%s', async (_name, extra, steps, phase, outcome) => {
@@ -538,4 +550,206 @@ test.each<[OralEvalEvent | undefined, EnginePlatform, unknown]>([
   ],
 ])('reads %j on %s', (event, platform, notice) => {
   expect(readEngineEvent(event, platform)).toEqual(notice);
+});
+
+/** A result as each platform sends it; on iOS the bridge then answers the path of the `nth` lookup. */
+const resultSteps = (platform: EnginePlatform, overall: number, nth: number): Step[] =>
+  platform === 'android'
+    ? [['event', androidResult(overall)]]
+    : [
+        ['event', iosResult(overall)],
+        ['path', nth, '/ios/take.aac'],
+      ];
+const scoredPath = (platform: EnginePlatform) => (platform === 'android' ? '/engine/take.aac' : '/ios/take.aac');
+const lookup = (platform: EnginePlatform) => (platform === 'android' ? [] : ['getPath r1']);
+
+describe.each<EnginePlatform>(['android', 'ios'])('every answer to its own take on %s', platform => {
+  test.each<[string, Step[], string, (p: EnginePlatform) => string[]]>([
+    [
+      "a start while an engine-ended take is scored cancels it at the engine; its late answer, after the next take's start is confirmed, is dropped",
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 300],
+        ['event', { type: 'onRecordStop' }],
+        ['start'],
+        ['answer', 1, OK],
+        ...resultSteps(platform, 90, 0),
+        ['wait', 1000],
+        ['stop'],
+        ...resultSteps(platform, 70, 0),
+      ],
+      'idle',
+      p => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by engine',
+        'engine cancel',
+        'failed 1 cancelled',
+        'engine start /rec/n2.aac',
+        'recording 2',
+        'stopped 2 by stop',
+        'engine stop',
+        ...lookup(p),
+        `scored 2 item 2 70 ${scoredPath(p)}`,
+      ],
+    ],
+    [
+      "a take dropped by a reset while scored: its late answer after the next take's start is confirmed is dropped",
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['stop'],
+        ['reset'],
+        ['start'],
+        ['answer', 1, OK],
+        ...resultSteps(platform, 90, 0),
+        ['wait', 1000],
+        ['stop'],
+        ...resultSteps(platform, 71, 0),
+      ],
+      'idle',
+      p => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'failed 1 cancelled',
+        'engine start /rec/n2.aac',
+        'recording 2',
+        'stopped 2 by stop',
+        'engine stop',
+        ...lookup(p),
+        `scored 2 item 2 71 ${scoredPath(p)}`,
+      ],
+    ],
+    [
+      'the late answer while the next take still starts is dropped, and the next take keeps its own',
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['stop'],
+        ['cancel'],
+        ['start'],
+        ...resultSteps(platform, 90, 0),
+        ['answer', 1, OK],
+        ['wait', 1000],
+        ['stop'],
+        ...resultSteps(platform, 72, 0),
+      ],
+      'idle',
+      p => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'engine cancel',
+        'failed 1 cancelled',
+        'engine start /rec/n2.aac',
+        'recording 2',
+        'stopped 2 by stop',
+        'engine stop',
+        ...lookup(p),
+        `scored 2 item 2 72 ${scoredPath(p)}`,
+      ],
+    ],
+    [
+      'an answer while idle, after a reset, is dropped',
+      [['start'], ['reset'], ...resultSteps(platform, 90, 0), ['event', { type: 'onResult', data: '{}' }]],
+      'idle',
+      () => ['engine start /rec/n1.aac'],
+    ],
+    [
+      'a result while still recording arms the score wait: a path lookup that never answers fails at the time-out',
+      [
+        ['start'],
+        ['answer', 0, OK],
+        ['wait', 1000],
+        ['event', platform === 'android' ? androidResult(50) : iosResult(50)],
+        ['wait', 15_000],
+      ],
+      'idle',
+      p =>
+        p === 'android'
+          ? ['engine start /rec/n1.aac', 'recording 1', 'stopped 1 by engine', 'scored 1 item 1 50 /engine/take.aac']
+          : [
+              'engine start /rec/n1.aac',
+              'recording 1',
+              'stopped 1 by engine',
+              'getPath r1',
+              'engine cancel',
+              'failed 1 no-answer',
+            ],
+    ],
+    [
+      'an engine error while recording ends the take',
+      [['start'], ['answer', 0, OK], ['event', { type: 'oralEvaluatingDidEndError', error: 'x code=9' }], ['stop']],
+      'idle',
+      () => ['engine start /rec/n1.aac', 'recording 1', 'error x code=9 ends 1'],
+    ],
+    [
+      'a take cancelled while its stop is under way ends as a failure',
+      [['start'], ['answer', 0, OK], ['wait', 1000], ['stop'], ['cancel'], ...resultSteps(platform, 90, 0)],
+      'idle',
+      () => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        'engine cancel',
+        'failed 1 cancelled',
+      ],
+    ],
+    [
+      "a start answer's request id: a result of another request is not the take's",
+      [
+        ['start'],
+        ['answer', 0, { code: '200', request_id: 'r2' }],
+        ['wait', 1000],
+        ['stop'],
+        ...resultSteps(platform, 90, 0),
+        [
+          'event',
+          { type: 'onResult', data: JSON.stringify({ request_id: 'r2', result: { overall: 73 } }), path: '/x' },
+        ],
+        ['path', 0, '/x'],
+      ],
+      'idle',
+      p => [
+        'engine start /rec/n1.aac',
+        'recording 1',
+        'stopped 1 by stop',
+        'engine stop',
+        ...(p === 'android' ? [] : ['getPath r2']),
+        'scored 1 item 1 73 /x',
+      ],
+    ],
+  ])('%s', async (_name, steps, phase, outcome) => {
+    const m = machine(platform);
+    await run(m, steps);
+    expect(m.phase).toBe(phase);
+    expect(log).toEqual(outcome(platform));
+  });
+});
+
+test('a scored take is announced as "audio-score" once, where the recorder asks for it', () => {
+  const scores: unknown[] = [];
+  const subscription = eventBus.addEventListener(AppEvents.AUDIO_SCORE, payload => scores.push(payload));
+  try {
+    const m = new TakeMachine<Own>(
+      { shortTakeMs: 0, platform: () => 'android', engine, recorder },
+      { announce: take => (take.own.item === 1 ? { scoreIndex: 7 } : undefined) },
+    );
+    for (const overall of [64.6, 80]) {
+      begin(m);
+      starts[starts.length - 1]?.(OK);
+      m.stop().catch(() => undefined);
+      m.engineEvent(androidResult(overall));
+    }
+    expect(scores).toEqual([{ score: 64, scoreIndex: 7 }]);
+  } finally {
+    subscription.remove();
+  }
 });

@@ -11,7 +11,7 @@ import {
   type ScoreRequest,
   type StartAnswer,
 } from '@/services/nativeBridge';
-import { isEngineAuthExpired, isEngineNoError, parseOralEvalData } from '@/services/scoring';
+import { isEngineAuthExpired, isEngineNoError, parseOralEvalData, scoreOf } from '@/services/scoring';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { isRecord } from '@/types/guards';
@@ -108,6 +108,8 @@ export interface Take<T = unknown> {
   wavPath: string;
   /** When the engine (or the recorder) confirmed the start; 0 before. */
   startedAt: number;
+  /** The engine's request id of the take, where its start answer names one; "" otherwise. */
+  requestId: string;
   /** What the recorder keeps with the take: the item it belongs to, its text. */
   readonly own: T;
 }
@@ -125,8 +127,14 @@ export interface TakeStart<T> {
   own: T;
 }
 
+/** The card an "audio-score" names; a recorder may add fields its listeners read. */
+export interface AudioScoreTarget {
+  scoreIndex: number;
+  [field: string]: unknown;
+}
+
 /** Why a take ended without a score. */
-export type TakeFailure = 'no-answer' | 'unreadable' | 'engine-error' | 'no-file';
+export type TakeFailure = 'no-answer' | 'unreadable' | 'engine-error' | 'no-file' | 'cancelled';
 
 /** What a recorder hears of its takes; every call names the take it is about. */
 export interface TakeHandlers<T> {
@@ -156,7 +164,16 @@ export interface TakeHandlers<T> {
     requestId: string,
     via: 'event' | 'bridge' | 'file',
   ): void;
-  /** The take ended without a score. */
+  /**
+   * Whether a scored take is announced as "audio-score": the card it names ({scoreIndex} and any field of the
+   * recorder's own), or undefined for none. The machine sends it once with the result's score, as the take is
+   * scored and just before `scored` books it.
+   */
+  announce?(take: Take<T>, result: OralEvalResult): AudioScoreTarget | undefined;
+  /**
+   * The take ended without a score. "cancelled": the take was dropped (a cancel, a reset, a newer start) while its
+   * stop was under way or its score awaited, so whatever waits for it is given back.
+   */
   failed?(take: Take<T>, why: TakeFailure): void;
   /** Every engine error but "code=0", for the recorder's report; `take` is the take it ended, if any. */
   engineError?(error: unknown, take: Take<T> | undefined): void;
@@ -184,18 +201,13 @@ export interface TakeMachineOptions {
    * all listen to the engine); a result without a file is the take's.
    */
   matchResultPath?: boolean;
-  /**
-   * Results, unreadable results and errors that come while no take waits are booked as a take of their own (its
-   * `own` from this), unless the last take was given up at the score time-out: for a screen whose engine results
-   * may come from takes it did not start. Without it such answers are dropped.
-   */
-  adoptStrayResults?: () => unknown;
   /** Whether a result that cannot be read ends the take unscored (the default); otherwise the score wait goes on. */
   unreadableEndsTake?: boolean;
   /** iOS: whether a result that names its file is booked with it; otherwise the bridge is asked for the path. */
   iosEventPath?: boolean;
   /** Whether a score time-out cancels the engine, so that its late result cannot come at all. */
   cancelOnScoreTimeout?: boolean;
+
   now?(): number;
   engine?: TakeEngine;
   recorder?: TakeRecorder;
@@ -227,6 +239,11 @@ export class TakeMachine<T = unknown> {
   private fileRequest: (take: Take<T>) => ScoreRequest = () => ({});
   private limitMs = 0;
   private gaveUp = false;
+  /**
+   * Takes dropped while their answer may already be on its way: the first answer the next take cannot have asked
+   * for yet (it still records) is theirs.
+   */
+  private orphans: Array<{ path: string; requestId: string }> = [];
   private readonly engine: TakeEngine;
   private readonly recorder: TakeRecorder;
   private readonly now: () => number;
@@ -279,11 +296,12 @@ export class TakeMachine<T = unknown> {
   }
 
   /**
-   * Starts a take. A take still in progress is given up first (without a word to the engine, which the new start
-   * takes over). Answers the take, or nothing when file mode's recorder refused.
+   * Starts a take. A take still in progress is cancelled first, the engine told (a take whose stop was under way
+   * ends as "cancelled"). Answers the take, or nothing when file mode's recorder refused.
    */
   start(start: TakeStart<T>): Take<T> | undefined {
-    this.toIdle();
+    if (this.state === 'starting') this.toIdle();
+    else if (this.current !== undefined) this.drop(true);
     this.gaveUp = false;
     this.serial += 1;
     const take: Take<T> = {
@@ -292,6 +310,7 @@ export class TakeMachine<T = unknown> {
       recordPath: start.recordPath,
       wavPath: start.wavPath ?? '',
       startedAt: 0,
+      requestId: '',
       own: start.own,
     };
     this.current = take;
@@ -332,6 +351,8 @@ export class TakeMachine<T = unknown> {
       return;
     }
     this.startTimer = this.clear(this.startTimer);
+    const requestId = isRecord(answer) ? answer.request_id : undefined;
+    if (typeof requestId === 'string') take.requestId = requestId;
     if (!started) {
       this.toIdle();
       this.handlers.refused?.(take, answer);
@@ -419,27 +440,51 @@ export class TakeMachine<T = unknown> {
       if (this.options.cancelOnScoreTimeout ?? true) this.engine.cancel();
       this.toIdle();
       this.gaveUp = true;
+      // Its answer may still come, late: it is not the next take's.
+      this.orphans.push({ path: this.ownFile(take), requestId: take.requestId });
       this.handlers.failed?.(take, 'no-answer');
     }, wait);
   }
 
-  /** Drops the take in progress without a result: the engine is cancelled (file mode: the recorder stopped). */
+  /**
+   * Drops the take in progress without a result: the engine is cancelled (file mode: the recorder stopped). A take
+   * whose stop was under way ends as "cancelled".
+   */
   cancel(): void {
-    const take = this.current;
-    const recording = this.state === 'recording' || this.state === 'stopping';
-    this.toIdle();
-    if (take === undefined) return;
-    if (this.mode() === 'file') {
-      if (recording) this.recorder.stop().catch(() => undefined);
-    } else {
-      this.engine.cancel();
-    }
+    this.drop(true);
   }
 
-  /** Forgets the take in progress and its timers without a word to the engine (the recorder's own cleanup does). */
+  /**
+   * Drops the take in progress without a word to the engine (the recorder's own cleanup cancels it). A take whose
+   * stop was under way ends as "cancelled", as with `cancel`.
+   */
   reset(): void {
-    this.toIdle();
+    this.drop(false);
     this.gaveUp = false;
+  }
+
+  /** Forgets the take without a word to anyone: the recorder is going away. */
+  dispose(): void {
+    this.toIdle();
+    this.orphans = [];
+  }
+
+  private drop(tellEngine: boolean): void {
+    const take = this.current;
+    const phase = this.state;
+    this.toIdle();
+    if (take === undefined) return;
+    const file = this.mode() === 'file';
+    if (tellEngine) {
+      if (!file) this.engine.cancel();
+      else if (phase === 'recording' || phase === 'stopping') this.recorder.stop().catch(() => undefined);
+      else if (phase === 'scoring') this.engine.cancel();
+    }
+    // The engine may have answered already: that answer is the dropped take's, not the next one's.
+    if (phase !== 'starting' && (!file || phase === 'scoring')) {
+      this.orphans.push({ path: this.ownFile(take), requestId: take.requestId });
+    }
+    if (phase === 'stopping' || phase === 'scoring') this.handlers.failed?.(take, 'cancelled');
   }
 
   /** Whether the last take was given up at the score time-out (and no take started since). */
@@ -447,45 +492,27 @@ export class TakeMachine<T = unknown> {
     return this.gaveUp;
   }
 
-  private adopts(): boolean {
-    return this.options.adoptStrayResults !== undefined && !this.gaveUp;
-  }
-
-  /** An answer that came with no take waiting: booked as a take of its own (see `adoptStrayResults`). */
-  private adopt(): Take<T> {
-    this.serial += 1;
-    const take: Take<T> = {
-      id: this.serial,
-      name: '',
-      recordPath: '',
-      wavPath: '',
-      startedAt: 0,
-      own: (this.options.adoptStrayResults as () => T)(),
-    };
-    this.current = take;
-    this.state = 'scoring';
-    return take;
-  }
-
   /** Listens to the engine until the subscription is removed. */
   listen(): EventSubscription {
     return this.engine.listen(event => this.engineEvent(event));
   }
 
-  /** An engine event, booked to the take in progress when it concerns one. */
+  /**
+   * An engine event, booked to the take that asked for it: by its request id where the engine named one, by its
+   * file (`matchResultPath`), and otherwise by order. An answer no live take asked for is dropped.
+   */
   engineEvent(event: OralEvalEvent | undefined): void {
     const notice = readEngineEvent(event, this.platform());
     if (notice === undefined) return;
     const take = this.current;
     const awaiting = this.state === 'recording' || this.state === 'stopping' || this.state === 'scoring';
-    let own = take !== undefined && awaiting ? take : undefined;
-    if (own === undefined && this.state === 'idle' && notice.kind !== 'recordStop' && this.adopts()) {
-      own = this.adopt();
+    const live = take !== undefined && awaiting ? take : undefined;
+    if (notice.kind === 'recordStop') {
+      this.onRecordStop(live);
+      return;
     }
+    const own = this.ownerOf(live, notice);
     switch (notice.kind) {
-      case 'recordStop':
-        this.onRecordStop(own);
-        return;
       case 'unreadable':
         if (own === undefined || this.resolving === own.id || this.options.unreadableEndsTake === false) return;
         this.toIdle();
@@ -493,7 +520,6 @@ export class TakeMachine<T = unknown> {
         return;
       case 'result':
         if (own === undefined || this.resolving === own.id) return;
-        if (this.options.matchResultPath && !this.isOwnFile(own, notice.path)) return;
         this.onResult(own, notice.result, notice.requestId, notice.path);
         return;
       case 'error':
@@ -503,9 +529,43 @@ export class TakeMachine<T = unknown> {
     }
   }
 
+  /** The live take an answer is of, if any; an answer of a dropped take uses up that take's place. */
+  private ownerOf(live: Take<T> | undefined, notice: EngineNotice): Take<T> | undefined {
+    const path = notice.kind === 'result' ? notice.path : '';
+    const requestId = notice.kind === 'result' ? notice.requestId : '';
+    const byPath = this.options.matchResultPath === true && path !== '';
+    const orphan = this.orphans.findIndex(
+      o => (byPath && o.path !== '' && o.path === path) || (requestId !== '' && o.requestId === requestId),
+    );
+    if (orphan >= 0) {
+      this.orphans.splice(orphan, 1);
+      return undefined;
+    }
+    if (live === undefined) {
+      // Nothing asked for it (idle, or a take still starting): the answer of a take dropped before, if any.
+      this.orphans.shift();
+      return undefined;
+    }
+    if (live.requestId !== '' && requestId !== '' && live.requestId !== requestId) return undefined;
+    if (byPath && !this.isOwnFile(live, path)) return undefined;
+    const namesTake = (byPath && this.ownFile(live) !== '') || (live.requestId !== '' && requestId !== '');
+    if (!namesTake && this.state === 'recording' && this.orphans.length > 0) {
+      // By order: the take still records, so an answer that cannot name its take is the dropped one's.
+      this.orphans.shift();
+      return undefined;
+    }
+    // The live take was stopped after the dropped ones: their answers, had they come, would have come first.
+    this.orphans = [];
+    return live;
+  }
+
+  private ownFile(take: Take<T>): string {
+    return this.mode() === 'file' ? take.wavPath : take.recordPath;
+  }
+
   /** Whether a result's file can be the take's: a result without one is. */
   private isOwnFile(take: Take<T>, path: string): boolean {
-    const own = this.mode() === 'file' ? take.wavPath : take.recordPath;
+    const own = this.ownFile(take);
     return path === '' || own === '' || path === own;
   }
 
@@ -526,9 +586,25 @@ export class TakeMachine<T = unknown> {
   }
 
   private onResult(take: Take<T>, result: OralEvalResult, requestId: string, eventPath: string): void {
+    if (this.state === 'recording') {
+      // The engine ended the take by itself and answered before (or without) its "recording stopped".
+      this.limitTimer = this.clear(this.limitTimer);
+      this.state = 'scoring';
+      this.awaitScore(take);
+      this.handlers.stopped?.(take, 'engine');
+      if (!this.isCurrent(take.id)) return;
+    }
     const book = (path: string, via: 'event' | 'bridge' | 'file') => {
       if (!this.isCurrent(take.id)) return;
       this.toIdle();
+      const target = this.handlers.announce?.(take, result);
+      if (target !== undefined) {
+        try {
+          eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score: scoreOf(result.result?.overall), ...target });
+        } catch {
+          // A failing listener must not keep the take from its score.
+        }
+      }
       this.handlers.scored?.(take, result, path, requestId, via);
     };
     if (this.platform() === 'android') {
@@ -593,7 +669,7 @@ export function useTakeMachine<T>(
     const subscription = listen ? own?.listen() : undefined;
     return () => {
       subscription?.remove();
-      own?.reset();
+      own?.dispose();
     };
   }, [listen]);
   return machine.current;
@@ -610,6 +686,7 @@ const HANDLER_KEYS: ReadonlyArray<keyof TakeHandlers<unknown>> = [
   'recordStop',
   'scored',
   'failed',
+  'announce',
   'engineError',
   'noError',
 ];

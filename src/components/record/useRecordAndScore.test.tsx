@@ -272,6 +272,19 @@ describe('failures end the take', () => {
     expect(view.result.current.core.isPlay()).toBe(true);
   });
 
+  test('a stopped take dropped before its score frees the pages without the scoring-error toast', async () => {
+    const view = mount();
+    await tap(view);
+    advance(2000);
+    await tap(view);
+    events = [];
+    act(() => view.result.current.core.dropTake());
+    expect(events).toEqual(['SPEAK_CAN_SCROLL true']);
+    expect(view.result.current.core.isPlay()).toBe(true);
+    result(80);
+    expect(events).toEqual(['SPEAK_CAN_SCROLL true']);
+  });
+
   test('a start answer that never comes counts as refused after 5 s; a later answer is dropped', async () => {
     let answer: EngineCallback | undefined;
     SingSongManager.startScore.mockImplementation((_request, onStart) => {

@@ -253,7 +253,8 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         latest.current.setStatus('');
         isPlay.current = true;
       },
-      failed: () => endFailedTake(t('tip.scoreError')),
+      // A take dropped on purpose (a page change, the screen going) ends without the score-error toast.
+      failed: (_take, why) => endFailedTake(why === 'cancelled' ? undefined : t('tip.scoreError')),
       scored: (take, answer, path) => {
         const scored = readScoredTake(answer);
         if (!scored || !mounted()) {
@@ -397,15 +398,10 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     setRecordDisabled(false);
   }, []);
 
+  // A stopped take dropped here ends as "cancelled", which frees the pages it locked.
   const dropTake = useCallback(() => {
-    const scoring = machine.phase === 'stopping' || machine.phase === 'scoring';
     machine.reset();
     nativeBridge.cancel();
-    if (scoring) {
-      // The stopped take will not be scored now; the pages must not stay locked waiting for it.
-      isPlay.current = true;
-      canScroll(true);
-    }
   }, [machine]);
 
   useEffect(() => {
@@ -413,7 +409,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     const timers = pending.current;
     return () => {
       canGoOn.current = false;
-      machine.reset();
+      machine.dispose();
       timers.forEach(clearTimeout);
       timers.clear();
       nativeBridge.cancel();

@@ -533,3 +533,38 @@ test('a practice may score a take against a text of its own', async () => {
     type: 'en.sent.score',
   });
 });
+
+test.each(['android', 'ios'] as const)(
+  "on %s a press while an engine-ended take is scored waits: the score goes to that take's word, not the next",
+  async os => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(nativeBridge, 'getPath').mockImplementation((_req, answer) => answer?.({ response: '/ios/take.aac' }));
+    await startConfirmed();
+    jest.advanceTimersByTime(1200);
+    // The engine ends the take by itself; the child swipes on and presses at once.
+    rig.takes.onEngineEvent({ type: 'onRecordStop' });
+    rig.host.current = 1;
+    rig.takes.onIndexChange();
+    await run(() => rig.takes.recording());
+    expect(rig.starts).toHaveLength(1);
+    rig.takes.onEngineEvent(scored(64));
+    jest.advanceTimersByTime(500);
+    await startConfirmed();
+    jest.advanceTimersByTime(1200);
+    await run(() => rig.takes.recording());
+    rig.takes.onEngineEvent(scored(88));
+    expect(previewScores()).toMatchObject([
+      { word: 'bus', score: 64 },
+      { word: 'red', score: 88 },
+    ]);
+  },
+);
+
+test('an engine error while recording ends the status and the recording flag at once', async () => {
+  await startConfirmed();
+  expect(rig.takes.status).toBe('RECORDING');
+  rig.takes.onEngineEvent({ type: 'oralEvaluatingDidEndError', error: 'error code=60010' });
+  expect(rig.takes.status).toBe('');
+  expect(rig.events[AppEvents.WORD_PREVIEW_IS_RECORDING]).toEqual([true, false]);
+  expect(rig.takes.recordEnable).toBe(true);
+});

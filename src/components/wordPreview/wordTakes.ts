@@ -181,7 +181,11 @@ export class WordTakes {
           shortToastMs: SHORT_TOAST_MS,
         }),
         stopped: (_take, by) => {
-          if (by !== 'stop') return;
+          if (by !== 'stop') {
+            // The engine ended the take: presses wait for its score as they do after a stop.
+            if (this.holdUntilResult) this.recordEnable = false;
+            return;
+          }
           this.recordEnable = false;
           this.setStatus('');
           this.sendRecording(false);
@@ -201,13 +205,19 @@ export class WordTakes {
           this.recordEnable = true;
           toast.plain(t('tip.scoreError'));
         },
+        announce: take => (this.canGoOn ? { scoreIndex: take.own.index } : undefined),
         scored: (take, result, path) => {
           const scored = readScoredTake(result);
           if (scored) this.book(take.own.index, scored.score, path, scored);
         },
         noError: () => this.enable(),
-        engineError: error => {
+        engineError: (error, take) => {
           this.enable();
+          if (take !== undefined && this.canGoOn) {
+            // The error ended the take: the control is idle again, not left on "recording".
+            this.setStatus('');
+            this.sendRecording(false);
+          }
           this.report({ error: asText(error) });
         },
       },
@@ -360,8 +370,8 @@ export class WordTakes {
       this.host.setAudiosPath(paths);
     };
     try {
+      // The machine has announced the score as "audio-score" already.
       if (this.bookAfterMs === undefined) report();
-      eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: index });
       if (this.scoredEvent) eventBus.sendEvent(this.scoredEvent);
       if (this.announceNext) eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
       if (this.bookAfterMs !== undefined) {

@@ -236,6 +236,22 @@ test('a step-3 line whose score never comes moves the guide on with the reply af
   expect(replies()).toBe(1);
 });
 
+test('a blur while the step-3 line waits for its score stops the wait; after the focus it runs its 15 s again', async () => {
+  await atStepOne();
+  await stepThreeTake();
+  await run(10000);
+  const heard = (event: string) =>
+    navigation.addListener.mock.calls.filter(([name]) => name === event).map(([, listener]) => listener);
+  await act(async () => heard('blur').forEach(listener => listener()));
+  await run(20000);
+  expect(replies()).toBe(0);
+  await act(async () => heard('focus').forEach(listener => listener()));
+  await run(14900);
+  expect(replies()).toBe(0);
+  await run(100);
+  expect(replies()).toBe(1);
+});
+
 describe('skip', () => {
   test('during the mode choice it starts the conversation with the stored mode', async () => {
     dispatch('SET_AICHAT_MODE', 'basic');

@@ -473,6 +473,44 @@ describe('late answers and leaving', () => {
     expect(screen.queryByTestId('aichat-score-1')).toBeNull();
   });
 
+  test("a slow score of a line is not booked to the child's next line, which gets its own", async () => {
+    await startedChat();
+    await take('I like cats');
+    await act(async () => message({ text: 'Cats are cute.', session_id: 's9', finish_reason: 'stop', isEnd: true }));
+    await act(async () => callbacks.onAudioFile?.({ filePath: '/tts/2.wav', chatIndex: 2 }));
+    await run(1100);
+    await take('I like dogs');
+    await scored(70);
+    expect(screen.queryByText('发音70')).toBeNull();
+    await scored(80);
+    expect(screen.getByTestId('aichat-score-3-text')).toBeTruthy();
+    expect(screen.getByText('发音80')).toBeTruthy();
+  });
+
+  test('a take whose stop is under way when the screen goes out of sight ends its turn: the record button is back', async () => {
+    await startedChat();
+    const stops: Array<(answer: { audioFilePath: string }) => void> = [];
+    asr.stop.mockImplementation(() => new Promise(resolve => stops.push(resolve)));
+    fireEvent.press(screen.getByTestId('aichat-record'));
+    await run();
+    await act(async () => callbacks.setIsRecording?.(true));
+    await act(async () => callbacks.onAsrResult?.('I like cats'));
+    await run(1100);
+    fireEvent.press(screen.getByTestId('aichat-record'));
+    await run();
+    expect(asr.stop).toHaveBeenCalledTimes(1);
+    const blur = navigation.addListener.mock.calls.filter(([kind]) => kind === 'blur').map(([, listener]) => listener);
+    await act(async () => blur.forEach(listener => listener()));
+    await act(async () => {
+      callbacks.setIsRecording?.(false);
+      stops.forEach(stopped => stopped({ audioFilePath: '/takes/1.pcm' }));
+    });
+    await run(200);
+    await run();
+    expect(screen.queryByTestId('aichat-record-spinner')).toBeNull();
+    expect(screen.getByTestId('aichat-record')).toBeTruthy();
+  });
+
   test('leaving during a reply leaves no sound, request or timer behind', async () => {
     const view = await startedChat();
     await take('I like cats');

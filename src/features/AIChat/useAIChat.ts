@@ -219,10 +219,11 @@ export function useAIChat({ route, navigation }: AIChatScreenProps) {
   }, [modeChoiceVisible, mounted]);
 
   const { dropOpenTake } = recorder;
-  const { clearGuideTimers } = guide;
+  const { clearGuideTimers, armScoreWatch } = guide;
   const { cutReply } = chat;
   useFocusEffect(
     useCallback(() => {
+      armScoreWatch();
       send(aiChatApi.getChatUserInfo, undefined, answer => {
         if (isOk<ChatUser>(answer)) dispatch('UPDATE_CHAT_USER', answer.data ?? undefined);
       });
@@ -234,7 +235,7 @@ export function useAIChat({ route, navigation }: AIChatScreenProps) {
         clearGuideTimers();
         cutReply();
       };
-    }, [clearGuideTimers, cutReply, dropOpenTake, send]),
+    }, [armScoreWatch, clearGuideTimers, cutReply, dropOpenTake, send]),
   );
 
   const background = useMemo(

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { soundEffects } from '@/services/soundEffects';
-import { guideStep as nextGuide, type GuideEvent, type GuideStep } from './guideSteps';
+import { GUIDE_SCORE_WAIT_MS, guideStep as nextGuide, type GuideEvent, type GuideStep } from './guideSteps';
 import type { AIChatMessage } from './records';
 
 /** What the guide reads of the conversation and asks of it. */
@@ -88,6 +88,33 @@ export function useAIChatGuide(startInGuide: boolean, mounted: () => boolean, ho
     setGuideEnded(true);
   }, []);
 
+  // The step-3 line whose score the guide waits for. A blur stops the wait's clock with the guide timers; the line
+  // stays watched, and each focus starts the clock again while step 3 still waits for it.
+  const scoreWatched = useRef<number | null>(null);
+  const armScoreWatch = useCallback(() => {
+    const index = scoreWatched.current;
+    if (index === null) return;
+    if (guideRef.current.guideStep !== 3) {
+      scoreWatched.current = null;
+      return;
+    }
+    guideLater(GUIDE_SCORE_WAIT_MS, () => {
+      if (scoreWatched.current !== index) return;
+      scoreWatched.current = null;
+      if (guideRef.current.guideStep === 3 && !latestHost.current.talksRef.current[index]?.scoreInfo)
+        applyGuide({ type: 'scoreTimedOut' });
+    });
+  }, [applyGuide, guideLater]);
+
+  /** The guide holds the reply until the child has looked at the line's score; a score that never comes lets it go. */
+  const watchScore = useCallback(
+    (index: number) => {
+      scoreWatched.current = index;
+      armScoreWatch();
+    },
+    [armScoreWatch],
+  );
+
   const onCloseTipForGuide = useCallback(
     (flag: boolean) => {
       if (!flag) applyGuide({ type: 'hintsShown' });
@@ -111,6 +138,8 @@ export function useAIChatGuide(startInGuide: boolean, mounted: () => boolean, ho
     guideLater,
     applyGuide,
     clearGuideTimers,
+    watchScore,
+    armScoreWatch,
     endGuideTurns,
     onCloseTipForGuide,
     onFirstPlayEnd,

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
 import { useTakeMachine } from '@/components/record/takeMachine';
 import type { OralEvalResult } from '@/native/SingSongManager/types';
 import { withDeadline } from '@/services/deadline';
@@ -51,6 +52,10 @@ export function useAIChatRecorder(mounted: () => boolean, host: ChatRecorderHost
   const stopping = useRef(false);
   /** The recording the recogniser made, which the scoring take hands to the engine. */
   const scoredFile = useRef('');
+  /** The line asked for while another line's score is awaited: it is scored once that one has its answer. */
+  const queued = useRef<{ line: number; path: string; text: string } | undefined>(undefined);
+  const queueTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scoreNext = useRef<() => void>(() => undefined);
   const scorer = useTakeMachine<{ line: number }>(
     {
       mode: 'file',
@@ -62,13 +67,17 @@ export function useAIChatRecorder(mounted: () => boolean, host: ChatRecorderHost
       errorEndsTake: false,
       unreadableEndsTake: false,
     },
-    { scored: (take, result) => latestHost.current.scored(take.own.line, result) },
+    {
+      scored: (take, result) => {
+        latestHost.current.scored(take.own.line, result);
+        scoreNext.current();
+      },
+      failed: () => scoreNext.current(),
+    },
   );
 
-  /** Scores the recording of the child's line `line` against its text; a score still awaited for another is dropped. */
-  const scoreLine = useCallback(
-    (line: number, recordingPath: string, text: string) => {
-      const path = plainPath(recordingPath);
+  const begin = useCallback(
+    (line: number, path: string, text: string) => {
       scoredFile.current = path;
       const request = { text, type: 'en.sent.score', outputPhones: 1 };
       scorer.start({
@@ -83,8 +92,44 @@ export function useAIChatRecorder(mounted: () => boolean, host: ChatRecorderHost
     [scorer],
   );
 
-  /** The score still awaited is not booked when it comes. */
-  const dropScore = useCallback(() => scorer.reset(), [scorer]);
+  scoreNext.current = () => {
+    if (queueTimer.current !== undefined) clearTimeout(queueTimer.current);
+    queueTimer.current = undefined;
+    const next = queued.current;
+    queued.current = undefined;
+    if (next && mounted()) begin(next.line, next.path, next.text);
+  };
+
+  /**
+   * Scores the recording of the child's line `line` against its text. The engine's answers name no file here, so
+   * one line is scored at a time: a line asked for meanwhile waits for the answer of the one before (whose score
+   * then finds it is no longer the latest line), or gives it up at the score time-out, the engine told.
+   */
+  const scoreLine = useCallback(
+    (line: number, recordingPath: string, text: string) => {
+      const path = plainPath(recordingPath);
+      if (scorer.phase === 'idle') {
+        begin(line, path, text);
+        return;
+      }
+      queued.current = { line, path, text };
+      if (queueTimer.current !== undefined) return;
+      queueTimer.current = setTimeout(() => {
+        queueTimer.current = undefined;
+        scorer.cancel();
+        scoreNext.current();
+      }, SCORE_ANSWER_TIMEOUT_MS);
+    },
+    [begin, scorer],
+  );
+
+  /** The score still awaited, and a line waiting for its turn, are not booked when they come. */
+  const dropScore = useCallback(() => {
+    queued.current = undefined;
+    if (queueTimer.current !== undefined) clearTimeout(queueTimer.current);
+    queueTimer.current = undefined;
+    scorer.reset();
+  }, [scorer]);
 
   const onAsrResult = useCallback(
     (text: unknown) => {

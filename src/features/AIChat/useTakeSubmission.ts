@@ -6,7 +6,6 @@ import { toast } from '@/services/toast';
 import { t } from '@/i18n';
 import { useEndpointAnswer, useEndpointSend } from '@/store';
 import { capitalised, hasChinese } from './conversationRules';
-import { GUIDE_SCORE_WAIT_MS } from './guideSteps';
 import type { ChatGuide } from './useAIChatGuide';
 import type { useAIChatRecorder } from './useAIChatRecorder';
 import type { ChatTurns } from './useChatTurns';
@@ -17,7 +16,7 @@ type ChatRecorder = ReturnType<typeof useAIChatRecorder>;
 export interface TakeSubmissionHost {
   turns: Pick<ChatTurns, 'talksRef' | 'append' | 'updateCurrentTalk'>;
   recorder: Pick<ChatRecorder, 'endTake' | 'isCurrentTake' | 'setAsr' | 'scoreLine'>;
-  guide: Pick<ChatGuide, 'guideRef' | 'guideLater' | 'applyGuide' | 'endGuideTurns'>;
+  guide: Pick<ChatGuide, 'guideRef' | 'endGuideTurns' | 'watchScore'>;
   topicId(): number | string;
   /** The guided conversation's turns: its last one gets no reply. */
   guideChatCount: number;
@@ -53,7 +52,12 @@ export function useTakeSubmission(mounted: () => boolean, host: TakeSubmissionHo
     };
     try {
       const ended = await recorder.endTake();
-      if (!ended) return;
+      if (!ended) {
+        // The take was dropped while its stop was under way (the screen went out of sight): the turn fails, so the
+        // record button is back when the child returns.
+        fail();
+        return;
+      }
       const { take, spoken, recordingPath } = ended;
       if (!spoken) {
         fail();
@@ -74,7 +78,10 @@ export function useTakeSubmission(mounted: () => boolean, host: TakeSubmissionHo
         return;
       }
       const translated = await answerOf(aiChatApi.AIChatTranslateToEN, { content: spoken });
-      if (!recorder.isCurrentTake(take)) return;
+      if (!recorder.isCurrentTake(take)) {
+        fail();
+        return;
+      }
       const translation = isOk(translated) ? answerRecord(translated)?.translate : undefined;
       const english = typeof translation === 'string' && translation ? translation : spoken;
       const text = capitalised(english);
@@ -101,11 +108,7 @@ export function useTakeSubmission(mounted: () => boolean, host: TakeSubmissionHo
       const turnCount = talksRef.current.filter(line => line.role === 'user').length;
       const current = guideRef.current;
       if (current.isGuideMode && current.guideStep === 3) {
-        // The guide holds the reply until the child has looked at the score; a score that never comes lets it go.
-        guide.guideLater(GUIDE_SCORE_WAIT_MS, () => {
-          if (guideRef.current.guideStep === 3 && !talksRef.current[index]?.scoreInfo)
-            guide.applyGuide({ type: 'scoreTimedOut' });
-        });
+        guide.watchScore(index);
         return;
       }
       if (current.isGuideMode && turnCount === latest.current.guideChatCount) {

@@ -359,6 +359,27 @@ test('a result that comes after a swipe is booked to the line it was recorded on
   expect(scores()).toEqual([64, 0]);
 });
 
+test("a late result of a line's take, once the next line's take has started, is not booked to that line", async () => {
+  open();
+  await flush();
+  await press('dub-record');
+  await run(100);
+  await run(1000);
+  await press('dub-record');
+  await press('dub-next');
+  await run(1000);
+  await press('dub-record');
+  await run(100);
+  await result(64, '/takes/late.aac');
+  await run(0);
+  expect(scores()).toEqual([0, 0]);
+  await run(1000);
+  await press('dub-record');
+  await result(80, '/takes/own.aac');
+  await run(0);
+  expect(scores()).toEqual([0, 80]);
+});
+
 test.each([
   ['the app goes to the background', () => appState?.('background')],
   ['the player is paused with its own control', () => fireEvent(mainVideo(), 'pause')],

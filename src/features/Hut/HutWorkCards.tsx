@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { StarRow } from '@/components/practice/StarRow';
 import { ThrottledPressable } from '@/components/ThrottledTouchable';
@@ -16,7 +16,7 @@ import {
 } from '@/services/hutWorks';
 import { scaleSize } from '@/config/screenMetrics';
 import { t } from '@/i18n';
-import { useAppSelector } from '@/store';
+import { useAlive, useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { pictureFill } from '@/theme/layout';
 import { isRecord } from '@/types/guards';
@@ -34,14 +34,8 @@ const ignore = () => undefined;
 
 /** An answer that comes after the card has left the list opens nothing. */
 function useLive(): OpenOptions {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useRef<OpenOptions>({ isLive: () => live.current }).current;
+  const alive = useAlive();
+  return useMemo<OpenOptions>(() => ({ isLive: alive }), [alive]);
 }
 
 /** The score with "分" (0 without one), or the stars, as the child's rating setting says. */

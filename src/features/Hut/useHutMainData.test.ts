@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
 import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
@@ -35,7 +37,9 @@ beforeAll(prepareWorkerTests);
 beforeEach(resetWorkerTest);
 
 async function mount(id = 0) {
-  const hook = renderHook(() => useHutMainData({ id }));
+  // The hook's calls go through the request hook, which sends on the store of the screen's provider.
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
+  const hook = renderHook(() => useHutMainData({ id }), { wrapper });
   await act(settle);
   return hook;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import type { BackEndRecord, WordRecord } from '@/api/endpoints/records';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
-import { dispatch, sendToWorker, store, useBlockingLayer } from '@/store';
+import { store, useAlive, useBlockingLayer, useWorkerSend, type WorkerSendFn } from '@/store';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import {
   autoLoad,
@@ -184,37 +184,43 @@ interface InternalOperations extends HutMainOperations {
 type OnAnswer = (answer: unknown) => void;
 
 /** Sends page `page` of a list; the word book's order is read from the settings at the moment of the request. */
-function requestPage(list: HutList, page: number, shelfState: number, sourceType: number, onAnswer: OnAnswer): void {
+function requestPage(
+  send: WorkerSendFn,
+  list: HutList,
+  page: number,
+  shelfState: number,
+  sourceType: number,
+  onAnswer: OnAnswer,
+): void {
   const pageRef = { page, size: PAGE_SIZE };
   switch (list) {
     case 'shelf':
-      sendToWorker(dispatch, 'GET_HUT_SHELF', { state: shelfState === 2 ? 2 : 1, page, count: PAGE_SIZE }, onAnswer);
+      send('GET_HUT_SHELF', { state: shelfState === 2 ? 2 : 1, page, count: PAGE_SIZE }, onAnswer);
       return;
     case 'words':
-      sendToWorker(
-        dispatch,
+      send(
         'GET_WORD_LIST',
         { page, cate_id: 6, size: PAGE_SIZE, sort: store.getState().settings.hutWordSort },
         onAnswer,
       );
       return;
     case 'books':
-      sendToWorker(dispatch, 'GET_HUT_GALLERY', pageRef, onAnswer);
+      send('GET_HUT_GALLERY', pageRef, onAnswer);
       return;
     case 'chats':
-      sendToWorker(dispatch, 'GET_HUT_GALLERY_CHATS', { ...pageRef, source_type: sourceType }, onAnswer);
+      send('GET_HUT_GALLERY_CHATS', { ...pageRef, source_type: sourceType }, onAnswer);
       return;
     case 'cartoons':
-      sendToWorker(dispatch, 'GET_HUT_GALLERY_CARTOOS', pageRef, onAnswer);
+      send('GET_HUT_GALLERY_CARTOOS', pageRef, onAnswer);
       return;
     case 'pics':
-      sendToWorker(dispatch, 'GET_HUT_GALLERY_PICS', pageRef, onAnswer);
+      send('GET_HUT_GALLERY_PICS', pageRef, onAnswer);
       return;
     case 'collectBooks':
-      sendToWorker(dispatch, 'GET_BOOK_FAVORITE_LIST', pageRef, onAnswer);
+      send('GET_BOOK_FAVORITE_LIST', pageRef, onAnswer);
       return;
     case 'collectCartoons':
-      sendToWorker(dispatch, 'GET_CARTOON_FAVORITE_LIST', pageRef, onAnswer);
+      send('GET_CARTOON_FAVORITE_LIST', pageRef, onAnswer);
   }
 }
 
@@ -230,8 +236,9 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
   // A first page loads under the blocking layer until its answer, or until the cabin goes.
   const { hold } = useBlockingLayer();
   const startTab = typeof id === 'number' && Number.isInteger(id) ? id : 0;
+  const alive = useAlive();
+  const { send } = useWorkerSend();
   const live = useRef({
-    alive: true,
     tab: startTab,
     shelfLeft: 0,
     galleryLeft: 0,
@@ -340,7 +347,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
     };
 
     const applyPage = (list: Paged, answer: unknown, sourceType: number) => {
-      if (!r.alive) return;
+      if (!alive()) return;
       const read = readListPage(list, answer);
       if (!read) return;
       const held = r.lists[list];
@@ -368,10 +375,10 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       const reads: (ListPage | null)[] = [];
       let answered = 0;
       for (let page = 1; page <= pages; page += 1) {
-        requestPage(list, page, 0, sourceType, answer => {
+        requestPage(send, list, page, 0, sourceType, answer => {
           reads[page - 1] = readListPage(list, answer);
           answered += 1;
-          if (answered < pages || !r.alive) return;
+          if (answered < pages || !alive()) return;
           const all = reads.filter((read): read is ListPage => read !== null);
           if (all.length < pages) return;
           const held = r.lists[list];
@@ -405,7 +412,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
         case 'load':
           held.page = step.page;
           const release = step.page === 1 ? hold() : doNothing;
-          requestPage(list, step.page, 0, sourceType, answer => {
+          requestPage(send, list, step.page, 0, sourceType, answer => {
             release();
             applyPage(list, answer, sourceType);
           });
@@ -416,9 +423,9 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       if (r.tab !== 0) return;
       const held = r.lists.shelf;
       const release = held.page === 1 ? hold() : doNothing;
-      requestPage('shelf', held.page, r.shelfLeft + 1, 0, answer => {
+      requestPage(send, 'shelf', held.page, r.shelfLeft + 1, 0, answer => {
         release();
-        if (!r.alive) return;
+        if (!alive()) return;
         const read = readListPage('shelf', answer);
         if (!read) return;
         held.total = read.total;
@@ -477,7 +484,7 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       autoLoad: () => run(autoLoad(r.tab, r.galleryLeft, r.collectLeft)),
       loadShelf,
     };
-  }, [hold]);
+  }, [send, alive, hold]);
 
   // Creation and every new selector value load the list the current tab then shows.
   useEffect(() => {
@@ -485,8 +492,6 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
   }, [internal, state.shelfLeftIndex, state.galleryLeftIndex, state.collectLeftIndex]);
 
   useEffect(() => {
-    const r = live.current;
-    r.alive = true;
     const asId = (payload: unknown) => Number(payload);
     const subscriptions = [
       eventBus.addEventListener(AppEvents.HUT_SHELF_RELOAD, () => internal.loadShelf()),
@@ -502,7 +507,6 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       ),
     ];
     return () => {
-      r.alive = false;
       subscriptions.forEach(subscription => subscription.remove());
     };
   }, [internal]);

@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Orientation from 'react-native-orientation-locker';
 import { NavigationService } from '@/navigation/NavigationService';
+import { NETWORK_READING_LIMIT_MS } from '@/services/netInfoWatcher';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
@@ -116,6 +117,17 @@ describe('IncomingCallScreen', () => {
       settleReading(reading(true));
       await settle();
     });
+    expect(shows()).toHaveLength(1);
+  });
+
+  it('a network reading that never answers counts as no network known: the show opens at its limit', async () => {
+    backEnd.reply(MATERIAL_ROUTE, ok(material));
+    await openCall();
+    refresh.mockImplementation(() => new Promise<NetInfoState>(() => undefined));
+    await advance(5000);
+    await advance(NETWORK_READING_LIMIT_MS - 1);
+    expect(shows()).toEqual([]);
+    await advance(1);
     expect(shows()).toHaveLength(1);
   });
 

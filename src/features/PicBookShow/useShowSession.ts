@@ -13,7 +13,7 @@ import { getStarLevel } from '@/services/scoring';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { toast } from '@/services/toast';
 import { uploadFile } from '@/services/uploader';
-import { useBlockingLayer } from '@/store';
+import { useAlive, useBlockingLayer } from '@/store';
 import { useWorkerSend } from '@/store/useWorkerCall';
 import { isRecord } from '@/types/guards';
 import type { PicBookShowParamList } from './params';
@@ -71,8 +71,8 @@ export function useShowSession(params: ShowParams) {
   const [cameraFailed, setCameraFailed] = useState(false);
 
   /** What the progress reports and the callbacks read at once, ahead of the next render. */
+  const alive = useAlive();
   const live = useRef({
-    alive: true,
     started: new Set<number>(),
     shown: new Set<number>(),
     status: '' as '' | 'recording',
@@ -90,8 +90,6 @@ export function useShowSession(params: ShowParams) {
   const keep = pending.keep;
 
   useEffect(() => {
-    const own = live.current;
-    own.alive = true;
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0018);
     recorder.current = new ShowSentenceRecorder(material, bookDetail, {
       onScore: (visible, score = 1) => {
@@ -105,13 +103,12 @@ export function useShowSession(params: ShowParams) {
       const md5 = 'show_video_md5' in material ? text(material.show_video_md5) : 'show_video_md5';
       SourceLocaleManager.getSourceUrl({ host, url: material.show_video, md5 }).then(
         uri => {
-          if (own.alive) setIntroUri(uri);
+          if (alive()) setIntroUri(uri);
         },
         () => undefined,
       );
     }
     return () => {
-      own.alive = false;
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0018);
       recorder.current?.dispose();
       recorder.current = null;
@@ -140,7 +137,7 @@ export function useShowSession(params: ShowParams) {
 
   const introEnd = useCallback(() => {
     const own = live.current;
-    if (own.introEnded || !own.alive) return;
+    if (own.introEnded || !alive()) return;
     own.introEnded = true;
     step({ type: 'update_dub_video_show', payload: true });
     const host = hosts.video;
@@ -148,7 +145,7 @@ export function useShowSession(params: ShowParams) {
       const md5 = 'dub_video_md5' in material ? text(material.dub_video_md5) : 'dub_video_md5';
       SourceLocaleManager.getSourceUrl({ host, url: material.dub_video, md5 }).then(
         uri => {
-          if (own.alive) setDubUri(uri);
+          if (alive()) setDubUri(uri);
         },
         () => undefined,
       );
@@ -202,7 +199,7 @@ export function useShowSession(params: ShowParams) {
   const post = useCallback(
     (work: ShowWork) =>
       new Promise<unknown>(resolve => {
-        if (!live.current.alive) {
+        if (!alive()) {
           resolve(undefined);
           return;
         }
@@ -218,7 +215,7 @@ export function useShowSession(params: ShowParams) {
           { blocking: true },
         );
       }),
-    [send],
+    [alive, send],
   );
 
   // The end's steps read only what stays the same for the visit (the material, the book, the stable helpers), so
@@ -241,7 +238,7 @@ export function useShowSession(params: ShowParams) {
   };
 
   function settle(outcome: ShowOutcome) {
-    if (!live.current.alive) return;
+    if (!alive()) return;
     switch (outcome.kind) {
       case 'posted':
         NavigationService.replace('showResult', {

@@ -275,3 +275,16 @@ test('removal puts the automatic recording back and cancels the engine', async (
   expect(store.getState().settings.isAutoRecord).toBe(true);
   expect(SingSongManager.cancel).toHaveBeenCalled();
 });
+
+test.each(['android', 'ios'] as const)(
+  'on %s an engine error while the take records ends its status and the recording flag',
+  async platform => {
+    await start('live', platform);
+    await videoEnd();
+    expect(takes.status).toBe('RECORDING');
+    events = [];
+    takes.onEngineEvent({ type: 'oralEvaluatingDidEndError', error: 'x code=9' });
+    expect(takes.status).toBe('');
+    expect(events).toEqual(['WORD_PREVIEW_IS_RECORDING false']);
+  },
+);

@@ -110,10 +110,10 @@ export class PhonemeDemoTakes {
           const own = result.result as PhonemeDemoResult;
           this.preScoreAudio(pageScore(take.own.item, own), own, path);
         },
-        noError: () => this.setStatus(''),
-        engineError: error => {
+        noError: take => this.endByError(take),
+        engineError: (error, take) => {
           this.report(asText(error));
-          this.setStatus('');
+          this.endByError(take);
         },
       },
     );
@@ -149,6 +149,13 @@ export class PhonemeDemoTakes {
   private setStatus(status: DemoStatus): void {
     this.status = status;
     this.host.onStatus(status);
+  }
+
+  /** An error ended the take: a take that recorded tells the screen it no longer does. */
+  private endByError(take: unknown): void {
+    const recording = take !== undefined && this.status === 'RECORDING';
+    this.setStatus('');
+    if (recording) this.sendRecording(false);
   }
 
   private sendRecording(flag: boolean): void {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { api } from '@/api/api';
+import { readAnswer } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
-import { dispatch, isReachable, useAppSelector } from '@/store';
+import { dispatch, isReachable, useAppSelector, useEndpointSend } from '@/store';
 import { NetErrorLayer } from './NetErrorLayer';
 
 export interface NoNetModalProps {
@@ -22,6 +23,7 @@ export interface NoNetModalProps {
 export function NoNetModal({ onReload, isEar }: NoNetModalProps) {
   const online = isReachable(useAppSelector(state => state.netInfoStatus.status));
   const [dismissed, setDismissed] = useState(false);
+  const { send } = useEndpointSend();
 
   useEffect(() => {
     if (online) {
@@ -34,16 +36,18 @@ export function NoNetModal({ onReload, isEar }: NoNetModalProps) {
   }
 
   // While offline the request layer answers at once, so the retry takes the network as back and reloads; if it is
-  // still down the screen's own calls fail and the next press marks it offline again.
+  // still down the screen's own calls fail and the next press marks it offline again. A call that failed (or never
+  // answered) leaves the layer with the network toast.
   const retry = () => {
-    api.homeOpen().then(
-      () => {
-        dispatch('UPDATE_NETINFO_MODAL', false);
-        dispatch('UPDATE_NETINFO_STATUS', { status: true });
-        onReload?.();
-      },
-      () => toast.plain(t('tip.netcheck')),
-    );
+    send(api.homeOpen, undefined, answer => {
+      if (readAnswer(answer).kind === 'failed') {
+        toast.plain(t('tip.netcheck'));
+        return;
+      }
+      dispatch('UPDATE_NETINFO_MODAL', false);
+      dispatch('UPDATE_NETINFO_STATUS', { status: true });
+      onReload?.();
+    });
   };
 
   const resolve = () => {

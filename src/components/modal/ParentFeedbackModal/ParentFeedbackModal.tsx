@@ -17,7 +17,7 @@ import { t, useIsJapan } from '@/i18n';
 import { renderLocaleImage, sharedImages } from '@/images';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
-import { useAlive, useAppSelector, useBlockingLayer, useEndpointCall } from '@/store';
+import { useAlive, useAppSelector, useBlockingLayer, useEndpointCall, useEndpointSend } from '@/store';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -54,6 +54,7 @@ function typeList(answer: unknown): string[] | undefined {
  */
 export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalProps) {
   const layer = useBlockingLayer();
+  const { send } = useEndpointSend();
   const japan = useIsJapan();
   const user = useAppSelector(state => state.userInfo.user);
   const account = typeof user === 'object' && user !== null ? user : undefined;
@@ -104,28 +105,19 @@ export function ParentFeedbackModal({ visible, onClose }: ParentFeedbackModalPro
   const submit = () => {
     setSending(true);
     const release = layer.hold();
-    api
-      .uploadFeedback({
-        content: text,
-        type: chosen.map(position => types[position]).join(','),
-        email: address,
-      })
-      .then(
-        answer => isOk(answer),
-        () => false,
-      )
-      .then(stored => {
-        release();
-        if (mounted()) {
-          setSending(false);
-        }
-        if (!stored) {
-          toast.plain(t('tip.submitFailed'));
-          return;
-        }
-        onClose();
-        setTimeout(() => toast.plain(t('parentCenter.feedback.thank')), FEEDBACK_THANKS_DELAY_MS);
-      });
+    const form = { content: text, type: chosen.map(position => types[position]).join(','), email: address };
+    send(api.uploadFeedback, form, answer => {
+      release();
+      if (mounted()) {
+        setSending(false);
+      }
+      if (!isOk(answer)) {
+        toast.plain(t('tip.submitFailed'));
+        return;
+      }
+      onClose();
+      setTimeout(() => toast.plain(t('parentCenter.feedback.thank')), FEEDBACK_THANKS_DELAY_MS);
+    });
   };
 
   const editing = focused !== '';

@@ -65,7 +65,7 @@ beforeEach(() => {
   resetWorkerTest();
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   tts.speak.mockClear().mockResolvedValue('task');
-  tts.stop.mockClear();
+  tts.stop.mockClear().mockResolvedValue(true);
   dispatch('SET_AICHAT_MODE', 'pro');
   dispatch('SET_AICHAT_CLOSE_TIP', false);
 });
@@ -174,6 +174,36 @@ describe('the automatic reading', () => {
       await run(1000);
       expect(isFirstPlayEnd).toHaveBeenCalledTimes(1);
       expect(tts.speak).toHaveBeenCalledTimes(silent + 1);
+    });
+
+    const never = () => new Promise<never>(() => undefined);
+    const streamed: AIChatMessage = { role: 'assistant', streaming: true, text: 'Cats are cute.', isEnd: true };
+    test.each([
+      ['a streamed line whose silencing never answers', streamed, 'stop', 0, 'en'],
+      ['a streamed line whose reading is never taken', streamed, 'speak', 0, 'en'],
+      ['the Chinese follow-up whose reading is never taken', line, 'speak', 1, 'zh'],
+    ] as const)('%s counts as over at its watchdog from the ask', async (...row) => {
+      const [, given, stalls, silent, lang] = row;
+      dispatch('SET_AICHAT_MODE', silent === 1 ? 'basic' : 'pro');
+      const isFirstPlayEnd = jest.fn();
+      const onFirstReadEnd = jest.fn();
+      if (silent === 1) tts.speak.mockResolvedValueOnce('task');
+      tts[stalls].mockImplementation(never);
+      renderWithProviders(<AIChatBubble {...props(given, { isFirstPlayEnd, onFirstReadEnd })} />);
+      await run();
+      if (silent === 1) {
+        await act(async () => reading(0)('COMPLETE'));
+        await run(10);
+      }
+      const text = silent === 1 ? line.text_translate ?? '' : given.text ?? '';
+      await run(readingWatchdogMs(text, lang) - 1);
+      expect(onFirstReadEnd).not.toHaveBeenCalled();
+      await run(1);
+      expect(onFirstReadEnd).toHaveBeenCalledWith(0);
+      expect(isFirstPlayEnd).toHaveBeenCalledTimes(1);
+      // A silencing that gives up later starts no reading over a line already counted as read.
+      await run(20000);
+      expect(tts.speak).toHaveBeenCalledTimes(stalls === 'stop' ? 0 : silent + 1);
     });
 
     test('a reading that never even starts sounding is watched from its acceptance', async () => {

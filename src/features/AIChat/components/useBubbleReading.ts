@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { isOk } from '@/api/result';
+import { withDeadline } from '@/services/deadline';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer, type PlaySoundEvent } from '@/services/soundPlayer';
 import { store, useAlive, useAppSelector, useEndpointSend } from '@/store';
 import { isFailedReply } from '../replyStream';
+import { SPEECH_STOP_LIMIT_MS } from '../speech/asrService';
 import { CHINESE_VOICE, ttsService, type TtsPlayStatus } from '../speech/ttsService';
 import type { AIChatBubbleProps } from './AIChatBubble';
 
@@ -75,8 +77,9 @@ export function useBubbleReading(props: AIChatBubbleProps, replayTake: (ended: (
   }, []);
 
   /**
-   * Watches one reading of the first reading: `onStatus` is what the synthesiser reports, and the watchdog, armed now
-   * and again when the sound begins, reports "END" for it. After the first end any later status is dropped.
+   * Watches one reading of the first reading: `onStatus` is what the synthesiser reports, and the watchdog, armed
+   * when the reading is asked (a synthesiser that never answers the ask is covered too) and again when it is taken
+   * and when the sound begins, reports "END" for it. After the first end any later status is dropped.
    */
   const watchedReading = useCallback((text: string, lang: 'en' | 'zh', onStatus: (status?: TtsPlayStatus) => void) => {
     let over = false;
@@ -94,7 +97,8 @@ export function useBubbleReading(props: AIChatBubbleProps, replayTake: (ended: (
       }
       onStatus(status);
     };
-    return { report, arm };
+    arm();
+    return { report, arm, isOver: () => over };
   }, []);
 
   const readOver = useCallback(
@@ -169,9 +173,10 @@ export function useBubbleReading(props: AIChatBubbleProps, replayTake: (ended: (
       else readOver(status === 'END');
     });
     const speak = async () => {
-      if (!whole) await ttsService.stop();
+      // The reply's reading waits for the synthesiser to fall silent, as long as a take's start waits for it.
+      if (!whole) await withDeadline(ttsService.stop(), SPEECH_STOP_LIMIT_MS, false);
       soundPlayer.release();
-      if (!mounted()) return;
+      if (!mounted() || english.isOver()) return;
       try {
         await ttsService.speak(data.text, true, english.report, selfIndex);
       } catch {

@@ -13,7 +13,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { soundPlayer } from '@/services/soundPlayer';
 import type { RootState } from '@/store';
-import { sendToWorker, useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
+import { useAlive, useAppDispatch, useAppSelector, useBlockingLayer } from '@/store';
 import type { PageLanguage, PlayerStatus, ScoreResult } from './pageRules';
 import { SPEAK_SWIPER_END_DRAG } from './SpeakPageSwiper';
 
@@ -280,19 +280,15 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
       const { pageScores: records, index: left, startInfo: info } = live.current;
       const leftRecord = records[left];
       if (rules.report && leftRecord && left !== own.current.pages.length - 1) {
-        sendToWorker(
-          dispatch,
-          'BOOK_READ_EVENT',
-          {
-            audio: leftRecord.audio,
-            page_id: rules.report(leftRecord),
-            record_id: info.read_id,
-            book_id: (own.current.params.bookDetail as Params).id,
-            score: leftRecord.score,
-            seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
-          },
-          () => undefined,
-        );
+        // A report nobody waits on.
+        dispatch('BOOK_READ_EVENT', {
+          audio: leftRecord.audio,
+          page_id: rules.report(leftRecord),
+          record_id: info.read_id,
+          book_id: (own.current.params.bookDetail as Params).id,
+          score: leftRecord.score,
+          seconds: Math.floor(Date.now() / 1000) - (info.startTime ?? 0),
+        });
       }
       live.current.index = next;
       setIndex(next);

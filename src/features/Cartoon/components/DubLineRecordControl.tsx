@@ -1,13 +1,12 @@
 import LottieView from 'lottie-react-native';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { useTakeMachine } from '@/components/record/takeMachine';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { VideoPlayer, type VideoPlayerHandle } from '@/components/video/VideoPlayer';
 import { Images } from '@/images';
-import type { OralEvalEvent } from '@/native/SingSongManager';
 import { currentUser } from '@/services/currentUser';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { permissionChecks } from '@/services/permissions';
 import { scaleSize } from '@/config/screenMetrics';
@@ -64,11 +63,9 @@ const seconds = (value: unknown) => {
 const hasAnswer = (answer: unknown) =>
   answer !== undefined && answer !== null && !(isRecord(answer) && Object.keys(answer).length === 0);
 
-/** A take as the press that started it saw it: the line it belongs to and its own file. */
-interface Take {
-  seq: number;
+/** What a take keeps of the press that started it: the line it belongs to. */
+interface DubTake {
   index: number;
-  path: string;
 }
 
 type Timer = ReturnType<typeof setTimeout> | null;
@@ -83,9 +80,8 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
     latest.current = props;
     const [recent, setRecent] = useState<string[]>([]);
     const best = useRef<string[]>([]);
-    const take = useRef<Take | null>(null);
-    const seq = useRef(0);
-    const autoStop = useRef<Timer>(null);
+    /** The line of a press whose engine start is still to come (the muted line has just begun). */
+    const pending = useRef<number | null>(null);
     const startTimer = useRef<Timer>(null);
     const replayTimer = useRef<Timer>(null);
     const replayAfterScore = useRef(false);
@@ -93,23 +89,43 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
     const takePlayer = useRef<VideoPlayerHandle>(null);
     const clickRecordRef = useRef<() => void>(() => undefined);
 
-    const clearAutoStop = () => {
-      if (autoStop.current) clearTimeout(autoStop.current);
-      autoStop.current = null;
-    };
     const clearStart = () => {
       if (startTimer.current) clearTimeout(startTimer.current);
       startTimer.current = null;
     };
 
+    const machine = useTakeMachine<DubTake>(
+      { shortTakeMs: 0, startWaitMs: 0, scoreWaitMs: 0, startNeedsCode200: false },
+      {
+        // Any answer of the engine counts as a start, a refusal too; an empty one arms nothing.
+        accept: (_take, answer) => mounted() && hasAnswer(answer),
+        limit: () => {
+          if (latest.current.status === 'RECORDING') clickRecordRef.current();
+        },
+        recordStop: running => {
+          if (running) latest.current.setStatus('');
+        },
+        announce: running => (mounted() ? { scoreIndex: running.own.index } : undefined),
+        scored: (running, result, path) => {
+          if (!mounted()) return;
+          scoreAudio(running.own.index, path || running.recordPath, takeScore(result.result?.overall));
+        },
+        engineError: error => {
+          dispatch('UPLOAD_USER_ACTION_CLICK', {
+            x_context: { error: JSON.stringify(error ?? '') },
+            x_what: 'score_sdk_error',
+            x_who: currentUser()?.id ?? '',
+          });
+        },
+      },
+    );
+
     const cancelTake = useCallback(() => {
-      clearAutoStop();
       clearStart();
-      if (take.current) {
-        take.current = null;
-        nativeBridge.cancel();
-      }
-    }, []);
+      if (machine.phase !== 'idle') machine.cancel();
+      else if (pending.current !== null) nativeBridge.cancel();
+      pending.current = null;
+    }, [machine]);
 
     useImperativeHandle(ref, () => ({ cancelTake }), [cancelTake]);
 
@@ -182,108 +198,47 @@ export const DubLineRecordControl = forwardRef<DubLineRecordControlHandle, DubLi
       dispatch('UPLOAD_TD', { eventName: 'CARTOON_0108', params: { data } });
       if (status === 'REPLAY') soundPlayer.release();
       if (status === 'RECORDING') {
-        clearAutoStop();
         clearStart();
         latest.current.setStatus('');
-        nativeBridge.stop();
+        if (machine.phase === 'recording') machine.stop().catch(() => undefined);
+        else nativeBridge.stop();
+        pending.current = null;
         return;
       }
-      seq.current += 1;
-      const started: Take = {
-        seq: seq.current,
-        index,
-        path: `${soundPlayer.AACPATH}/record/${utils.snowflakeId()}.aac`,
-      };
-      take.current = started;
+      const path = `${soundPlayer.AACPATH}/record/${utils.snowflakeId()}.aac`;
+      pending.current = index;
       latest.current.setStatus('RECORDING');
       latest.current.recordStart(index);
       clearStart();
       startTimer.current = setTimeout(() => {
         startTimer.current = null;
-        if (take.current !== started) return;
+        if (pending.current !== index) return;
+        pending.current = null;
         const text = typeof data[index]?.sentence_en === 'string' ? (data[index].sentence_en as string) : '';
-        nativeBridge.startRecordAndScore({ path: started.path, text, type: 'en.sent.score' }, answer => {
-          if (take.current !== started || !mounted()) {
-            // An answer for a take that was dropped: the engine must not go on recording.
-            if (take.current === null) nativeBridge.cancel();
-            return;
-          }
-          if (!hasAnswer(answer)) return;
-          clearAutoStop();
-          autoStop.current = setTimeout(() => {
-            autoStop.current = null;
-            if (take.current === started && latest.current.status === 'RECORDING') clickRecordRef.current();
-          }, Math.max(0, seconds(latest.current.recordingTime) * 1000));
+        machine.start({
+          name: '',
+          recordPath: path,
+          request: { path, text, type: 'en.sent.score' },
+          // The line's own length from the confirmed start; at least a moment, so that a line of no length stops too.
+          limitMs: Math.max(1, seconds(latest.current.recordingTime) * 1000),
+          own: { index },
         });
       }, RECORD_START_DELAY_MS);
-    }, [mounted]);
+    }, [machine, mounted]);
     clickRecordRef.current = () => {
       clickRecord().catch(() => undefined);
     };
 
-    const onEngineEvent = useCallback(
-      (event: OralEvalEvent) => {
-        if (!isRecord(event)) return;
-        const running = take.current;
-        if (event.type === 'onRecordStop') {
-          if (!running) return;
-          clearAutoStop();
-          latest.current.setStatus('');
-        } else if (event.type === 'onResult') {
-          clearAutoStop();
-          if (!running) return;
-          let data: unknown = event.data;
-          if (typeof data === 'string') {
-            try {
-              data = JSON.parse(data);
-            } catch {
-              data = null;
-            }
-          }
-          if (!isRecord(data) || !isRecord(data.result)) {
-            take.current = null;
-            return;
-          }
-          const score = takeScore(data.result.overall);
-          const book = (path: string) => {
-            if (take.current !== running || !mounted()) return;
-            take.current = null;
-            eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, scoreIndex: running.index });
-            scoreAudio(running.index, path || running.path, score);
-          };
-          if (Platform.OS === 'ios') {
-            nativeBridge.getPath({ request_id: typeof data.request_id === 'string' ? data.request_id : '' }, answer =>
-              book(typeof answer?.response === 'string' ? answer.response : ''),
-            );
-          } else {
-            book(typeof event.path === 'string' ? event.path : '');
-          }
-        } else if (event.type === 'oralEvaluatingDidEndError') {
-          const error = typeof event.error === 'string' ? event.error : String(event.error ?? '');
-          if (error.includes('code=0')) return;
-          if (error.includes('code=70017')) eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-          dispatch('UPLOAD_USER_ACTION_CLICK', {
-            x_context: { error: JSON.stringify(event.error ?? '') },
-            x_what: 'score_sdk_error',
-            x_who: currentUser()?.id ?? '',
-          });
-        }
-      },
-      [mounted],
-    );
-
-    useEffect(() => {
-      const subscription = nativeBridge.addSingSongResultListener(onEngineEvent);
-      return () => {
-        subscription.remove();
-        clearAutoStop();
+    useEffect(
+      () => () => {
         clearStart();
         if (replayTimer.current) clearTimeout(replayTimer.current);
-        take.current = null;
+        pending.current = null;
         nativeBridge.stop();
         soundPlayer.release();
-      };
-    }, [onEngineEvent]);
+      },
+      [],
+    );
 
     // A take runs on its own line: moving to another line while recording drops it.
     const lastIndex = useRef(props.index);

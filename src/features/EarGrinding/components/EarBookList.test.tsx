@@ -14,10 +14,10 @@ import { EarBookList, type EarBookListHandle, type EarCategory, type EarBookList
 import { earSize } from './earSizes';
 
 const mockAsk = jest.fn();
-jest.mock('@/store', () => ({
-  ...require('@test/appStore').requireInstalledStore(),
-  askWorker: (...args: unknown[]) => mockAsk(...args),
-}));
+jest.mock('@/store', () => {
+  const answer = (...args: unknown[]) => mockAsk(...args);
+  return { ...require('@test/appStore').requireInstalledStore(), askWorker: answer, useWorkerAnswer: () => answer };
+});
 
 const LEVELS: EarCategory[] = [
   { category: 1, level_code: 'A', level_name: 'A' },

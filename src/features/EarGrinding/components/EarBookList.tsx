@@ -17,7 +17,7 @@ import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { Images } from '@/images/Images';
 import { audioQueue, onQueueNotice } from '@/services/audioQueue';
-import { askWorker, useAppSelector } from '@/store';
+import { useAlive, useAppSelector, useWorkerAnswer } from '@/store';
 import type { EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { colors } from '@/theme/colors';
@@ -83,13 +83,13 @@ export function EarBookList({
   const [page, setPage] = useState(0);
   const list = useRef<FlatList<EarBook>>(null);
   const dots = useRef<ScrollView>(null);
-  const live = useRef(true);
+  const alive = useAlive();
+  const ask = useWorkerAnswer();
 
   useEffect(() => {
-    live.current = true;
     const follow = async () => {
       const current = await audioQueue.getCurrentTrack();
-      if (live.current) {
+      if (alive()) {
         // The player hands back the track record the queue was given, typed by its library as its own Track.
         setTrack(current as unknown as EarTrack | undefined);
       }
@@ -97,10 +97,9 @@ export function EarBookList({
     follow();
     const subscription = onQueueNotice('trackChanged', follow);
     return () => {
-      live.current = false;
       subscription.remove();
     };
-  }, []);
+  }, [alive]);
 
   // A new title, or a newly loaded category list, selects the first category of that name.
   const levelsKey = levels
@@ -134,17 +133,18 @@ export function EarBookList({
     async (book: EarBook) => {
       const level = typeof book.level === 'string' && book.level !== '' ? book.level : currentCode;
       const isLatest = earPlayer.beginLoad();
-      const answer = await askWorker('GET_EAR_AUDIO', { book_id: book.book_id as number, current_category: level });
-      if (!live.current || !isLatest() || answerMsg(answer) !== 'success') {
+      const answer = await ask('GET_EAR_AUDIO', { book_id: book.book_id as number, current_category: level });
+      if (!alive() || !isLatest() || answerMsg(answer) !== 'success') {
         return;
       }
       const tracks = (answer as { data?: unknown }).data;
       await earPlayer.addSongs(Array.isArray(tracks) ? (tracks as EarTrack[]) : [], isLatest);
-      if (live.current && isLatest()) {
-        await earPlayer.play();
+      const holds = () => alive() && isLatest();
+      if (holds()) {
+        await earPlayer.play('', holds);
       }
     },
-    [currentCode],
+    [ask, alive, currentCode],
   );
 
   useImperativeHandle(

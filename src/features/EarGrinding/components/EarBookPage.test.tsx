@@ -13,9 +13,11 @@ const mockAsk = jest.fn();
 const mockDispatched: Array<{ type: string; payload: unknown }> = [];
 jest.mock('@/store', () => {
   const actual = require('@test/appStore').requireInstalledStore();
+  const answerOf = (...args: unknown[]) => mockAsk(...args);
   return {
     ...actual,
-    askWorker: (...args: unknown[]) => mockAsk(...args),
+    askWorker: answerOf,
+    useWorkerAnswer: () => answerOf,
     dispatch: (type: string, payload: unknown) => {
       mockDispatched.push({ type, payload });
       return actual.dispatch(type, payload);

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { forgetSetUpForTests, PLAYER_SET_UP_MS } from '@/services/audioQueue';
+import { audioQueue, forgetSetUpForTests, PLAYER_SET_UP_MS } from '@/services/audioQueue';
 import { toast } from '@/services/toast';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
@@ -112,6 +112,29 @@ test.each`
     expect(play).toHaveBeenCalledTimes(played);
   },
 );
+
+test.each`
+  during                                 | played
+  ${'nothing'}                           | ${1}
+  ${'the sleep timer pausing'}           | ${0}
+  ${'another book coming to the player'} | ${0}
+`("the rest reminder's end after $during during the rest resumes $played book", async ({ during }) => {
+  // The pauses go to the player, as the sleep timer's do.
+  pause.mockImplementation(() => audioQueue.pause());
+  await mount();
+  act(() => trackPlayerMock.emit('playback-state', { state: 'playing' }));
+  act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart: true }));
+  act(() => trackPlayerMock.emit('playback-state', { state: 'paused' }));
+  if (during === 'the sleep timer pausing') {
+    act(() => {
+      earPlayer.pause().catch(() => undefined);
+    });
+  } else if (during === 'another book coming to the player') {
+    act(() => playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, [{ id: '0', url: 'b', book_id: 3002 }]));
+  }
+  act(() => eventBus.sendEvent(AppEvents.REST_REMIND_CHANGED, { isStart: false }));
+  expect(play.mock.calls).toEqual(during === 'nothing' ? [[3001]] : []);
+});
 
 test('a speed slide asks the controls to play the queued book', async () => {
   await mount();

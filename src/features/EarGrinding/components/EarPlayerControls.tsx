@@ -4,6 +4,7 @@ import { PlainTouchable } from '@/components/PlainTouchable';
 import { useThrottledPress } from '@/components/ThrottledTouchable';
 import { Images } from '@/images/Images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
+import { audioQueue } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
 import { earPlayer } from '../player/earPlayer';
@@ -33,17 +34,22 @@ export function EarPlayerControls({ currentCode }: EarPlayerControlsProps) {
   latest.current = { state, firstBookId };
 
   useEffect(() => {
-    // The reminder's end gives back only what its start took: a book the child, the sleep timer or the songs tab
-    // had paused stays paused.
-    let pausedByRest = false;
+    // The reminder's end gives back only what its start took: the book it paused, and only while nobody asked for
+    // a pause since its own (the child, the sleep timer firing during the rest, the songs tab).
+    let pausedByRest: { bookId: unknown; pauses: number } | null = null;
     const rest = eventBus.addEventListener<{ isStart?: boolean }>(AppEvents.REST_REMIND_CHANGED, payload => {
       const { state: now, firstBookId: bookId } = latest.current;
       if (payload?.isStart === true && now !== 'paused') {
-        pausedByRest = now === 'playing' || now === 'buffering';
         earPlayer.pause();
+        pausedByRest = now === 'playing' || now === 'buffering' ? { bookId, pauses: audioQueue.pausesAsked() } : null;
       } else if (payload?.isStart === false) {
-        const resume = pausedByRest && now === 'paused' && store.getState().fm.earIndex === 0;
-        pausedByRest = false;
+        const resume =
+          pausedByRest !== null &&
+          pausedByRest.bookId === bookId &&
+          pausedByRest.pauses === audioQueue.pausesAsked() &&
+          now === 'paused' &&
+          store.getState().fm.earIndex === 0;
+        pausedByRest = null;
         if (resume) {
           earPlayer.play(bookId);
         }

@@ -10,7 +10,7 @@ import { t } from '@/i18n';
 import { sharedImages } from '@/images/sharedImages';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
-import { dispatch, store as appStore } from '@/store';
+import { dispatch, store as appStore, useAlive } from '@/store';
 import { isReachable } from '@/store/models/netInfoStatus';
 import type { UserInfoState } from '@/store/models/userInfo';
 import { colors } from '@/theme/colors';
@@ -89,7 +89,7 @@ export const EarSongPage = observer(function EarSongPageView({
   const player = useRef<SongVideoPlayerHandle>(null);
   const list = useRef<FlatList<EarSong>>(null);
   const clock = useRef(new EarStudyClock());
-  const live = useRef(true);
+  const alive = useAlive();
   const shown = useRef(currentIndex);
   shown.current = currentIndex;
   const screenFocused = useRef(focused);
@@ -126,7 +126,7 @@ export const EarSongPage = observer(function EarSongPageView({
    */
   const loadFirst = useCallback(() => {
     songs.loadEarGrindingData(1, PAGE_SIZE).then(took => {
-      if (!live.current) {
+      if (!alive()) {
         return;
       }
       if (took && isConnected()) {
@@ -137,7 +137,7 @@ export const EarSongPage = observer(function EarSongPageView({
         eventBus.sendEvent(AppEvents.NET_INFO_TIP);
       }
     });
-  }, [songs, videoPlay]);
+  }, [alive, songs, videoPlay]);
 
   const uploadStudyTime = useCallback(() => {
     const { duration, now } = clock.current.seconds();
@@ -161,7 +161,6 @@ export const EarSongPage = observer(function EarSongPageView({
   }, []);
 
   useEffect(() => {
-    live.current = true;
     clock.current.restart();
     loadFirst();
     const subscriptions = [
@@ -181,7 +180,6 @@ export const EarSongPage = observer(function EarSongPageView({
       }),
     ];
     return () => {
-      live.current = false;
       songs.submitRubbingEarSongResult();
       subscriptions.forEach(subscription => subscription.remove());
       if (shown.current === SONG_TAB) {
@@ -203,7 +201,7 @@ export const EarSongPage = observer(function EarSongPageView({
 
   // One player per song, and each report names the song its player was made for: a report of a clip that is no
   // longer selected, or that comes while the books tab shows or after the page went, changes nothing.
-  const inView = (id: unknown) => live.current && shown.current === SONG_TAB && id === songs.videoId;
+  const inView = (id: unknown) => alive() && shown.current === SONG_TAB && id === songs.videoId;
   const onEnd = (id: unknown) => {
     if (!inView(id)) {
       return;

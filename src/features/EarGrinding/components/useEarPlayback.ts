@@ -7,7 +7,7 @@ import { TalkingDataAppAnalytics, EventName } from '@/services/analytics';
 import { audioQueue, onQueueNotice } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/config/screenMetrics';
-import { askWorker, dispatch, isReachable, store, useAppSelector } from '@/store';
+import { dispatch, isReachable, store, useAlive, useAppSelector, useWorkerAnswer } from '@/store';
 import { isKeptBook, type EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
@@ -71,7 +71,8 @@ export function useEarPlayback(currentIndex: number) {
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [favoriteVisible, setFavoriteVisible] = useState(false);
 
-  const live = useRef(true);
+  const alive = useAlive();
+  const ask = useWorkerAnswer();
   const loadedCategories = useRef(false);
   const shouldPlay = useRef(false);
   const field = useRef({ currentCategory: 3, currentCode: 'aa', currentLevel: '', bookId: undefined as unknown });
@@ -103,12 +104,15 @@ export function useEarPlayback(currentIndex: number) {
     }
   }, []);
   /** The offline list after a deletion or a kept book: stored by the chooser, shown here while it is the category in view. */
-  const showKept = useCallback((books: EarBook[]) => {
-    if (live.current && field.current.currentCode === OFFLINE_CODE) {
-      dispatch('SET_FM_DATA', books);
-      setData(books);
-    }
-  }, []);
+  const showKept = useCallback(
+    (books: EarBook[]) => {
+      if (alive() && field.current.currentCode === OFFLINE_CODE) {
+        dispatch('SET_FM_DATA', books);
+        setData(books);
+      }
+    },
+    [alive],
+  );
   const downloadBefore2 = useCallback(
     () =>
       setLimitData({
@@ -122,7 +126,7 @@ export function useEarPlayback(currentIndex: number) {
   const [downloads] = useState(
     () =>
       new EarPageDownloads({
-        isLive: () => live.current,
+        isLive: () => alive(),
         showLimit: () => downloadBefore2(),
         offlineFirst: () =>
           setLevels(current => (current[0]?.level_code === OFFLINE_CODE ? current : [offlineEntry(), ...current])),
@@ -130,15 +134,18 @@ export function useEarPlayback(currentIndex: number) {
   );
 
   /** A timer that ends with the page. */
-  const later = useCallback((run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (live.current) {
-        run();
-      }
-    }, ms);
-    timers.current.add(id);
-  }, []);
+  const later = useCallback(
+    (run: () => void, ms: number) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        if (alive()) {
+          run();
+        }
+      }, ms);
+      timers.current.add(id);
+    },
+    [alive],
+  );
 
   const setLevel = (level: string) => {
     field.current.currentLevel = level;
@@ -149,44 +156,50 @@ export function useEarPlayback(currentIndex: number) {
    * Puts one book's tracks into the player; it starts only on this tab with the gate open. The queue is this
    * load's only while no later book, reset or leaving came in between; each wait is checked for that.
    */
-  const putTracks = useCallback(async (tracks: EarTrack[], isLatest: () => boolean = earPlayer.beginLoad()) => {
-    const holds = () => live.current && isLatest();
-    const current = await audioQueue.getCurrentTrack();
-    if (!holds()) {
-      return;
-    }
-    await audioQueue.reset();
-    if (!holds()) {
-      return;
-    }
-    await audioQueue.add(tracks);
-    if (!holds()) {
-      return;
-    }
-    if (current !== undefined) {
-      if (store.getState().fm.earIndex !== 0) {
-        await earPlayer.pause();
-      } else if (shouldPlay.current) {
-        await earPlayer.play(tracks.length > 0 ? tracks[0].book_id : '');
+  const putTracks = useCallback(
+    async (tracks: EarTrack[], isLatest: () => boolean = earPlayer.beginLoad()) => {
+      const holds = () => alive() && isLatest();
+      const current = await audioQueue.getCurrentTrack();
+      if (!holds()) {
+        return;
       }
-    }
-    if (holds()) {
-      playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
-    }
-  }, []);
+      await audioQueue.reset();
+      if (!holds()) {
+        return;
+      }
+      await audioQueue.add(tracks);
+      if (!holds()) {
+        return;
+      }
+      if (current !== undefined) {
+        if (store.getState().fm.earIndex !== 0) {
+          await earPlayer.pause();
+        } else if (shouldPlay.current) {
+          await earPlayer.play(tracks.length > 0 ? tracks[0].book_id : '', holds);
+        }
+      }
+      if (holds()) {
+        playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
+      }
+    },
+    [alive],
+  );
 
   /** Asks for a book's tracks; a list that comes after the child moved on queues nothing. */
-  const loadTracks = useCallback(async (bookId: unknown, category: string): Promise<EarTrack[] | undefined> => {
-    const isLatest = earPlayer.beginLoad();
-    const answer = await askWorker('GET_EAR_AUDIO', {
-      book_id: bookId as number,
-      current_category: category,
-    });
-    if (!live.current || !isLatest() || answerMsg(answer) !== 'success') {
-      return undefined;
-    }
-    return listOf<EarTrack>((answer as { data?: unknown }).data);
-  }, []);
+  const loadTracks = useCallback(
+    async (bookId: unknown, category: string): Promise<EarTrack[] | undefined> => {
+      const isLatest = earPlayer.beginLoad();
+      const answer = await ask('GET_EAR_AUDIO', {
+        book_id: bookId as number,
+        current_category: category,
+      });
+      if (!alive() || !isLatest() || answerMsg(answer) !== 'success') {
+        return undefined;
+      }
+      return listOf<EarTrack>((answer as { data?: unknown }).data);
+    },
+    [ask, alive],
+  );
 
   const preparaData = useCallback(
     async (books: EarBook[]) => {
@@ -205,11 +218,11 @@ export function useEarPlayback(currentIndex: number) {
   const jump = useCallback(
     async (bookId: unknown, level?: string) => {
       const tracks = await loadTracks(bookId, level ?? field.current.currentCode);
-      if (!tracks || !live.current) {
+      if (!tracks || !alive()) {
         return;
       }
       const isLatest = earPlayer.beginLoad();
-      const holds = () => live.current && isLatest();
+      const holds = () => alive() && isLatest();
       await audioQueue.reset();
       if (!holds()) {
         return;
@@ -222,18 +235,18 @@ export function useEarPlayback(currentIndex: number) {
       if (store.getState().fm.earIndex !== 0) {
         await earPlayer.pause();
       } else if (shouldPlay.current) {
-        await earPlayer.play();
+        await earPlayer.play('', holds);
       }
     },
-    [loadTracks],
+    [alive, loadTracks],
   );
 
   const scrollTop = useCallback(() => later(() => drawer.current?.listScrollToTop(), 200), [later]);
 
   const getDataToList = useCallback(
     async (category = 3, level = 'aa') => {
-      const answer = await askWorker('GET_EAR_LIST', { category: String(category), level });
-      if (!live.current || answerMsg(answer) !== 'success') {
+      const answer = await ask('GET_EAR_LIST', { category: String(category), level });
+      if (!alive() || answerMsg(answer) !== 'success') {
         return;
       }
       const books = (answer as { data?: { books?: unknown } }).data?.books;
@@ -241,13 +254,13 @@ export function useEarPlayback(currentIndex: number) {
         await preparaData(books as EarBook[]);
       }
     },
-    [preparaData],
+    [ask, alive, preparaData],
   );
 
   const getListCategory = useCallback(async () => {
-    const answer = await askWorker('GET_EAR_LIST_CATEGORY');
+    const answer = await ask('GET_EAR_LIST_CATEGORY');
     const read = readAnswer<Record<string, unknown>>(answer);
-    if (!live.current) {
+    if (!alive()) {
       return;
     }
     if (read.kind !== 'ok' || typeof read.data !== 'object' || read.data === null) {
@@ -272,7 +285,7 @@ export function useEarPlayback(currentIndex: number) {
     } else {
       later(() => jump(answered.current_book_id), SHOULD_PLAY_TIME);
     }
-  }, [jump, later, preparaData]);
+  }, [ask, alive, jump, later, preparaData]);
 
   const init = useCallback(() => {
     // Side by side, none waiting for another: the off-shelf sync, the replacement sync, then the categories. A sync
@@ -322,7 +335,6 @@ export function useEarPlayback(currentIndex: number) {
 
   // Mount and unmount, in the order the page's parts rely on.
   useEffect(() => {
-    live.current = true;
     const pending = timers.current;
     const page = field.current;
     dispatch('SET_FM_MODE', 'TURN');
@@ -334,7 +346,7 @@ export function useEarPlayback(currentIndex: number) {
 
     earPlayer.init();
     const stateNotice = onQueueNotice('state', payload => {
-      if (!live.current) {
+      if (!alive()) {
         return;
       }
       const state = playbackStateOf(payload);
@@ -351,7 +363,7 @@ export function useEarPlayback(currentIndex: number) {
       }
     });
     earPlayer.setSpeed().then(() => {
-      if (live.current) {
+      if (alive()) {
         init();
       }
     });
@@ -413,7 +425,6 @@ export function useEarPlayback(currentIndex: number) {
         // Tells the back end the book and category listened to last; the answer is not needed.
         dispatch('GET_EAR_AUDIO', { book_id: bookId as number, current_category: level });
       }
-      live.current = false;
       subscriptions.forEach(subscription => subscription.remove());
       stateNotice.remove();
       pending.forEach(clearTimeout);
@@ -443,7 +454,7 @@ export function useEarPlayback(currentIndex: number) {
 
   const openTimer = () =>
     timerButton.current?.measureInWindow((x, y) => {
-      if (!live.current) {
+      if (!alive()) {
         return;
       }
       LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
@@ -453,7 +464,7 @@ export function useEarPlayback(currentIndex: number) {
 
   const openSpeed = () =>
     speedButton.current?.measureInWindow((x, y) => {
-      if (!live.current) {
+      if (!alive()) {
         return;
       }
       if (Platform.OS === 'ios') {

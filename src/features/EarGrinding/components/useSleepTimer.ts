@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import BackgroundTimer from 'react-native-background-timer';
+import { useAlive } from '@/store';
 import { earPlayer } from '../player/earPlayer';
 
 export const SLEEP_CHOICES = ['no', '15', '30', '60', '90'] as const;
@@ -31,7 +32,7 @@ export function useSleepTimer(): SleepTimer {
   const firesAt = useRef(0);
   const handle = useRef<number | null>(null);
   const followUps = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const live = useRef(true);
+  const alive = useAlive();
 
   const stopCount = useCallback(() => {
     if (handle.current !== null) {
@@ -52,10 +53,10 @@ export function useSleepTimer(): SleepTimer {
     stopCount();
     deadline.current = 0;
     firesAt.current = 0;
-    if (live.current) {
+    if (alive()) {
       setMode('no');
     }
-  }, [stopCount]);
+  }, [alive, stopCount]);
 
   const fire = useCallback(() => {
     handle.current = null;
@@ -106,10 +107,8 @@ export function useSleepTimer(): SleepTimer {
   }, [end]);
 
   useEffect(() => {
-    live.current = true;
     const pending = followUps.current;
     return () => {
-      live.current = false;
       stopCount();
       pending.forEach(clearTimeout);
       pending.clear();

@@ -194,6 +194,57 @@ describe('late track lists', () => {
   });
 });
 
+describe('a play still reading the queue', () => {
+  /** The player's next queue reading waits until the test answers it. */
+  function heldQueue() {
+    let answer: () => void = () => undefined;
+    trackPlayerCalls.getQueue.mockImplementationOnce(
+      () => new Promise(resolve => (answer = () => resolve([...trackPlayerMock.queue]))),
+    );
+    return () => answer();
+  }
+
+  test.each`
+    ends                              | queue
+    ${'a reset (the child left)'}     | ${'empty'}
+    ${'a reset (the child left)'}     | ${'filled'}
+    ${"the caller's load giving way"} | ${'empty'}
+    ${"the caller's load giving way"} | ${'filled'}
+  `('$ends while the $queue queue is read: no book is loaded and nothing plays', async ({ ends, queue }) => {
+    if (queue === 'filled') {
+      trackPlayerMock.queue = tracksOf(101);
+      trackPlayerMock.current = 0;
+    }
+    let claimed = true;
+    const answerQueue = heldQueue();
+    const play = ends.startsWith('a reset') ? earPlayer.play(102) : earPlayer.play(102, () => claimed);
+    await new Promise(resolve => setImmediate(resolve));
+    expect(trackPlayerCalls.getQueue).toHaveBeenCalled();
+    if (ends.startsWith('a reset')) {
+      await earPlayer.reset();
+    } else {
+      claimed = false;
+    }
+    answerQueue();
+    await play;
+    expect(mockAsk).not.toHaveBeenCalled();
+    expect(trackPlayerCalls.play).not.toHaveBeenCalled();
+  });
+
+  test("a caller's load that gives way while the book loads plays nothing", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockAsk.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    let claimed = true;
+    const play = earPlayer.play(102, () => claimed);
+    await new Promise(resolve => setImmediate(resolve));
+    claimed = false;
+    answer({ msg: 'success', data: tracksOf(102) });
+    await play;
+    expect(trackPlayerMock.queue).toEqual([]);
+    expect(trackPlayerCalls.play).not.toHaveBeenCalled();
+  });
+});
+
 describe('a queue change under way', () => {
   test.each`
     before

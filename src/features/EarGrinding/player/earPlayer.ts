@@ -63,15 +63,23 @@ async function addSongs(tracks: EarTrack[], isLatest: () => boolean = beginLoad(
     if (!isLatest()) {
       return;
     }
-    await play(tracks.length > 0 ? bookIdOf(tracks[0]) : '');
+    await play(tracks.length > 0 ? bookIdOf(tracks[0]) : '', isLatest);
   }
   if (isLatest()) {
     playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
   }
 }
 
-async function getSongsWithBookId(bookId: unknown = ''): Promise<void> {
-  const isLatest = beginLoad();
+/**
+ * The round as it stands, without claiming it: a play that only reads the queue gives way to a reset or a book load
+ * that comes meanwhile, but drops none of them.
+ */
+function watchRound(): () => boolean {
+  const round = loadRound;
+  return () => round === loadRound;
+}
+
+async function getSongsWithBookId(bookId: unknown = '', isLatest: () => boolean = beginLoad()): Promise<void> {
   // A load never answered ends at the request hook's time-out as a failed one.
   const answer = await askWorker('GET_EAR_AUDIO', { book_id: asBookId(bookId) });
   // The worker's own answer carries no code: its msg alone says whether the book came.
@@ -86,9 +94,24 @@ async function setSpeed(): Promise<void> {
   await audioQueue.setRate(store.getState().settings.earSpeed);
 }
 
-async function play(bookId: unknown = ''): Promise<void> {
-  if (await checkQueueIsNull()) {
-    await getSongsWithBookId(bookId);
+/**
+ * Plays the queue, loading `bookId` first when the queue is empty. A caller in the middle of a load hands over its
+ * claim (`isLatest`), so the play ends with it; without one the play holds as long as no reset (the child left the
+ * player) or later book load came while it read the queue.
+ */
+async function play(bookId: unknown = '', isLatest?: () => boolean): Promise<void> {
+  const holds = isLatest ?? watchRound();
+  const empty = await checkQueueIsNull();
+  if (!holds()) {
+    return;
+  }
+  let loaded = holds;
+  if (empty) {
+    loaded = isLatest ?? beginLoad();
+    await getSongsWithBookId(bookId, loaded);
+  }
+  if (!loaded()) {
+    return;
   }
   await audioQueue.play();
   await setSpeed();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { soundPlayer } from '@/services/soundPlayer';
 import { testLoad } from '@/services/soundTestLoad';
+import { useAlive } from '@/store';
 import { ADVANCE_DELAY_MS, START_WATCHDOG_MS, wavOf, type BookShowPage, type GalleryPage } from './galleryRules';
 import type { GallerySwiperHandle } from './GallerySwiper';
 
@@ -50,8 +51,8 @@ export function useGalleryReplay({
 }: GalleryReplayOptions): GalleryReplay {
   const [index, setIndex] = useState(0);
   const swiper = useRef<GallerySwiperHandle>(null);
+  const alive = useAlive();
   const live = useRef({
-    alive: true,
     index: 0,
     /** Counts the page starts: a callback belongs to the start whose number it carries. */
     start: 0,
@@ -78,14 +79,14 @@ export function useGalleryReplay({
     cancelAdvance();
     r.advance = setTimeout(() => {
       r.advance = null;
-      if (!r.alive || latest.current.isClosing?.()) return;
+      if (!alive() || latest.current.isClosing?.()) return;
       if (r.index >= latest.current.pages.length - 1) {
         latest.current.close();
       } else {
         swiper.current?.setSwiperIndex(r.index + 1);
       }
     }, ADVANCE_DELAY_MS);
-  }, [cancelAdvance]);
+  }, [alive, cancelAdvance]);
 
   const playAudio = useCallback(
     async (i: number) => {
@@ -94,7 +95,7 @@ export function useGalleryReplay({
       const start = r.start;
       /** Set once the watchdog has passed the page: what the recording answers after that is too late. */
       let passed = false;
-      const mine = () => r.alive && r.start === start && !passed;
+      const mine = () => alive() && r.start === start && !passed;
       clearWatchdog();
       const { pages: list, probe: probes } = latest.current;
       if (i >= list.length && !latest.current.missingPageAdvances) {
@@ -139,7 +140,7 @@ export function useGalleryReplay({
         },
       });
     },
-    [clearWatchdog, snapToNext],
+    [alive, clearWatchdog, snapToNext],
   );
 
   const onIndexChanged = useCallback(
@@ -154,24 +155,21 @@ export function useGalleryReplay({
 
   const startWith = useRef(startWithPageChange);
   useEffect(() => {
-    const r = live.current;
-    r.alive = true;
     soundPlayer
       .init()
       .catch(() => false)
       .then(() => {
-        if (!r.alive) return undefined;
+        if (!alive()) return undefined;
         if (startWith.current) return onIndexChanged(0);
         return playAudio(0);
       })
       .catch(() => undefined);
     return () => {
-      r.alive = false;
       cancelAdvance();
       clearWatchdog();
       soundPlayer.release();
     };
-  }, [cancelAdvance, clearWatchdog, onIndexChanged, playAudio]);
+  }, [alive, cancelAdvance, clearWatchdog, onIndexChanged, playAudio]);
 
   return { index, swiper, onIndexChanged, cancelAdvance };
 }

@@ -480,3 +480,19 @@ test('removal gives the automatic recording back and drops whatever runs', async
   eventBus.sendEvent(AppEvents.ON_VIDEO_END, { index: 0 });
   expect(soundEffects.di).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['Android', androidEvent],
+  ['iOS', iosEvent],
+] as const)(
+  '%s: an engine error while the take records ends its status and the recording flag',
+  async (_os, handle) => {
+    start();
+    await recordFromVideoEnd();
+    expect(takes.status).toBe('RECORDING');
+    events = [];
+    handle(takes, { type: 'oralEvaluatingDidEndError', error: 'x code=9' });
+    expect(takes.status).toBe('');
+    expect(events).toEqual(['WORD_PREVIEW_IS_RECORDING false']);
+  },
+);

@@ -166,9 +166,12 @@ export class SentenceTakes implements EngineEventTarget {
           const result = answer.result as SentenceResult;
           this.preScoreAudio(takeScore(result.details), result, path, take.own.index);
         },
-        engineError: error => {
+        engineError: (error, take) => {
+          const recording = take !== undefined && this.status === 'RECORDING';
           this.report(asText(error));
           this.setStatus('');
+          // The error ended a take that recorded: the screen is told it no longer does.
+          if (recording && this.alive) this.sendRecording(false);
         },
       },
     );

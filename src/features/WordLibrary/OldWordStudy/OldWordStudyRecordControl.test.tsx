@@ -184,3 +184,27 @@ test('engine errors carry no user, so none is logged; 70017 still renews the aut
     [],
   );
 });
+
+test.each([
+  ['after the swipe, before the next take', false, [{ score: 70, curIndex: 0, scoreIndex: 0 }]],
+  ["once the next card's take has started", true, []],
+])("a late score of a card's take comes %s: it is never the next card's", async (_when, nextTake, booked) => {
+  await mount();
+  await record();
+  await answerStart();
+  await advance(1000);
+  await record();
+  await act(() => oldWordStudyEvents.sendEvent(EventTypes.INDEX_CHANGE, 1));
+  if (nextTake) {
+    await advance(1000);
+    await record();
+    await answerStart();
+  }
+  await scored(70);
+  expect(scores).toEqual(booked);
+  if (!nextTake) return;
+  await advance(1000);
+  await record();
+  await scored(75);
+  expect(scores).toEqual([{ score: 75, curIndex: 1, scoreIndex: 1 }]);
+});

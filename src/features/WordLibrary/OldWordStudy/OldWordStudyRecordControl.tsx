@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
+import { useTakeMachine } from '@/components/record/takeMachine';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
-import { isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
+import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -41,8 +41,7 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
   const [status, setStatusState] = useState<Status>('');
   const [index, setIndexState] = useState(() => oldWordStudyEvents.currentIndex());
   const [audiosPath, setAudiosPath] = useState<readonly string[]>([]);
-  const self = useRef({ status: '' as Status, index, audiosPath: [] as string[], recordingTime: 0 }).current;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const self = useRef({ status: '' as Status, index, audiosPath: [] as string[] }).current;
   const latest = useRef({ data, hosts, userInfo });
   latest.current = { data, hosts, userInfo };
 
@@ -50,14 +49,51 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
     self.status = next;
     setStatusState(next);
   };
-  const clearTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
   const playWord = (i: number) => {
     soundPlayer.release();
     soundPlayer.play({ uri: mediaUrl(latest.current.hosts.audio, latest.current.data[i]?.audio), status: 'PLAY2' });
   };
+
+  const machine = useTakeMachine<{ index: number }>(
+    {
+      shortTakeMs: OLD_SHORT_TAKE_MS,
+      // Any answer of the engine counts as a start here.
+      startNeedsCode200: false,
+    },
+    {
+      recording: () => setStatus('RECORDING'),
+      short: () => {
+        toast.success(t('tip.recordingTime.short'));
+        setStatus('');
+      },
+      stopped: () => setStatus(''),
+      recordStop: () => setStatus(''),
+      failed: () => setStatus(''),
+      // The score is the card's the take was of, also once the carousel has moved on.
+      announce: take => ({ curIndex: take.own.index, scoreIndex: take.own.index }),
+      scored: take => {
+        const at = take.own.index;
+        const paths = [...self.audiosPath];
+        paths[at] = takeFileOf(at);
+        self.audiosPath = paths;
+        setAudiosPath(paths);
+        eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
+      },
+      engineError: (error, take) => {
+        if (take !== undefined) setStatus('');
+        if (Platform.OS === 'ios') return;
+        const who = latest.current.userInfo?.user?.id;
+        // Without a user the data layer sends no error log.
+        if (who !== undefined && who !== null && who !== '') {
+          dispatch('UPLOAD_USER_ACTION_CLICK', {
+            x_context: { error: JSON.stringify(error ?? '') },
+            x_what: 'score_sdk_error',
+            x_who: who,
+          });
+        }
+      },
+    },
+  );
 
   const recording = () => {
     if (self.status === 'REPLAY') {
@@ -65,84 +101,35 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
       return;
     }
     if (self.status !== 'RECORDING') {
+      if (machine.phase === 'starting') return;
       soundPlayer.pause();
       const at = self.index;
-      nativeBridge.startRecordAndScore(
-        { path: takeFileOf(at), text: latest.current.data[at]?.word ?? '', type: 'en.word.score' },
-        () => {
-          self.recordingTime = Date.now();
-          setStatus('RECORDING');
-          clearTimer();
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            recording();
-          }, OLD_AUTO_STOP_MS);
-        },
-      );
+      machine.start({
+        name: '',
+        recordPath: takeFileOf(at),
+        request: { path: takeFileOf(at), text: latest.current.data[at]?.word ?? '', type: 'en.word.score' },
+        limitMs: OLD_AUTO_STOP_MS,
+        own: { index: at },
+      });
       return;
     }
-    if (Date.now() - self.recordingTime < OLD_SHORT_TAKE_MS) {
-      toast.success(t('tip.recordingTime.short'));
-      nativeBridge.cancel();
-      clearTimer();
-      setStatus('');
-      return;
-    }
-    nativeBridge.stop();
-    setStatus('');
+    machine.stop().catch(() => undefined);
   };
   const recordingRef = useRef(recording);
   recordingRef.current = recording;
 
-  const scoreAudio = (score: number) => {
-    const at = self.index;
-    eventBus.sendEvent(AppEvents.AUDIO_SCORE, { score, curIndex: at, scoreIndex: at });
-    const paths = [...self.audiosPath];
-    paths[at] = takeFileOf(at);
-    self.audiosPath = paths;
-    setAudiosPath(paths);
-    eventBus.sendEvent(AppEvents.PREVIEW_TO_NEXT);
-  };
-
-  const onEngineEvent = (event: OralEvalEvent | undefined) => {
-    if (!event) return;
-    const ios = Platform.OS === 'ios';
-    if (event.type === 'onRecordStop') {
-      clearTimer();
-      setStatus('');
-    } else if (event.type === 'onResult') {
-      const take = readScoredTake(event.data);
-      if (take) scoreAudio(take.score);
-    } else if (event.type === 'oralEvaluatingDidEndError' && !ios) {
-      if (isEngineNoError(event.error)) return;
-      if (isEngineAuthExpired(event.error)) eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-      const who = latest.current.userInfo?.user?.id;
-      // Without a user the data layer sends no error log.
-      if (who !== undefined && who !== null && who !== '') {
-        dispatch('UPLOAD_USER_ACTION_CLICK', {
-          x_context: { error: JSON.stringify(event.error ?? '') },
-          x_what: 'score_sdk_error',
-          x_who: who,
-        });
-      }
-    }
-  };
-  const engineRef = useRef(onEngineEvent);
-  engineRef.current = onEngineEvent;
-
   useEffect(() => {
     let alive = true;
     const subscriptions = [
-      nativeBridge.addSingSongResultListener(event => engineRef.current(event)),
       oldWordStudyEvents.addEventListener<number>(EventTypes.INDEX_CHANGE, next => {
         if (typeof next !== 'number') return;
         self.index = next;
         setIndexState(next);
         playWord(next);
-        if (self.status === 'RECORDING') {
-          nativeBridge.cancel();
+        // A take still recording is of the card that went; a stopped one keeps its card.
+        if (machine.phase === 'starting' || machine.phase === 'recording') {
+          machine.cancel();
           setStatus('');
-          clearTimer();
         }
       }),
     ];
@@ -155,8 +142,7 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
     return () => {
       alive = false;
       subscriptions.forEach(s => s.remove());
-      clearTimer();
-      if (self.status === 'RECORDING') nativeBridge.cancel();
+      if (machine.phase === 'starting' || machine.phase === 'recording') nativeBridge.cancel();
     };
     // Mount and unmount only: the handlers read the latest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps

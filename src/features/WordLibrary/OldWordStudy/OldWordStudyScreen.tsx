@@ -7,7 +7,7 @@ import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { scaleSize } from '@/config/screenMetrics';
-import { sendToWorker, useAppDispatch } from '@/store';
+import { useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { WordLibraryParamList } from '../params';
@@ -29,7 +29,7 @@ const S = scaleSize;
  * counter, a side list for jumps and a record bar that scores the child saying the current word.
  */
 export function OldWordStudyScreen({ route }: OldWordStudyScreenProps) {
-  const dispatch = useAppDispatch();
+  const { send } = useWorkerSend();
   // A new visit starts on the first card, before any reader asks.
   useState(() => oldWordStudyEvents.resetIndex());
   const [words, setWords] = useState<WordRecord[]>([]);
@@ -45,18 +45,18 @@ export function OldWordStudyScreen({ route }: OldWordStudyScreenProps) {
   useEffect(() => {
     const request = wordListRequest({ topic: { id: topicId, name: topicName }, total });
     if (!request) return undefined;
-    let alive = true;
-    // The list's answer through the request hook's own time limit: a worker that never answers shows nothing.
-    const drop = sendToWorker(dispatch, request.action, request.payload, (answer: unknown) => {
-      if (!alive || answerMsg(answer) !== 'success' || !isRecord(answer) || !isRecord(answer.data)) return;
+    let current = true;
+    // The list's answer through the request hook's own time limit: a worker that never answers shows nothing, and
+    // an answer for a topic the screen has moved on from is dropped.
+    send(request.action, request.payload, (answer: unknown) => {
+      if (!current || answerMsg(answer) !== 'success' || !isRecord(answer) || !isRecord(answer.data)) return;
       setWords(Array.isArray(answer.data.word_list) ? (answer.data.word_list as WordRecord[]) : []);
       setHosts(isRecord(answer.data.hosts) ? (answer.data.hosts as MediaHosts) : undefined);
     });
     return () => {
-      alive = false;
-      drop();
+      current = false;
     };
-  }, [dispatch, topicId, topicName, total]);
+  }, [send, topicId, topicName, total]);
 
   const moveSwiperToIndex = useCallback((index: number) => swiper.current?.moveSwiper(index), []);
 

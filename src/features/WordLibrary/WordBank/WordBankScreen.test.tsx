@@ -1,4 +1,7 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import * as entrance from '@/navigation/wordStudyEntrance';
@@ -9,6 +12,7 @@ import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/wo
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { renderFocusable } from '../testing/focusNavigation';
 import { wordLibraryMemory } from '../wordLibraryMemory';
 import { WordBankScreen } from './WordBankScreen';
@@ -193,6 +197,67 @@ test('the switch closes the guide, saves version 2 without waiting and replaces 
   expect(open).toHaveBeenCalledWith({ entranceData: { version: 2 }, replace: true });
   expect(backEnd.calls('PUT /learning/word-stage/user-setting').map(call => call.body)).toEqual([{ version: 2 }]);
   expect(backEnd.calls(HINT_SEEN)).toHaveLength(1);
+});
+
+describe('the switch on a real stack', () => {
+  const Stack = createStackNavigator();
+  const CURRENT = 'GET /learning/word-stage/menu/user-learning';
+  const Stub = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+  /** home, then the word bank on top of it, the new word study's current grade held until the test answers. */
+  async function stackAtWordBank() {
+    navigate.mockRestore();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    NavigationService.setTopLevelNavigator(ref as never);
+    renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home" component={Stub} />
+          <Stack.Screen name="wordBank" component={WordBankScreen as never} />
+          <Stack.Screen name="LevelSelect" component={Stub} />
+          <Stack.Screen name="WordStudyPlan" component={Stub} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      ref.navigate('wordBank');
+      await settle();
+    });
+    const current = backEnd.hold(CURRENT);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('word-bank-switch')[1]);
+      await settle();
+    });
+    return { ref, current };
+  }
+  const stackOf = (ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) =>
+    (ref.getRootState()?.routes ?? []).map(route => route.name);
+
+  test('an answer while the word bank shows replaces the word bank alone', async () => {
+    backEnd.reply(HOME, home());
+    scriptEntrance();
+    const { ref, current } = await stackAtWordBank();
+    await act(async () => {
+      current(ok({}));
+      await settle();
+    });
+    expect(stackOf(ref)).toEqual(['home', 'LevelSelect']);
+  });
+
+  test('an answer after the child went back opens nothing and keeps the home', async () => {
+    backEnd.reply(HOME, home());
+    scriptEntrance();
+    const { ref, current } = await stackAtWordBank();
+    await act(async () => {
+      ref.goBack();
+      await settle();
+    });
+    await act(async () => {
+      current(ok({ id: 12, parent_id: 4 }));
+      await settle();
+    });
+    expect(stackOf(ref)).toEqual(['home']);
+  });
 });
 
 test('the network tip shows the retry prompt, whose button loads the home again', async () => {

@@ -12,7 +12,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { signedInUser, useAppDispatch, useAppSelector } from '@/store';
+import { signedInUser, useAlive, useAppDispatch, useAppSelector, useEndpointSend } from '@/store';
 import { readCheckpoint, type WordCheckpoint } from '@/components/checkpoint/questions/checkpointRecords';
 import type { WordLibraryParamList } from '../params';
 import { wordBreakImages } from './img/wordBreakImages';
@@ -52,7 +52,8 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
   const [failed, setFailed] = useState(false);
   const [loadKey, setLoadKey] = useState(0);
 
-  const closed = useRef(false);
+  const alive = useAlive();
+  const { send } = useEndpointSend();
   const period = useRef({ start: nowSeconds(), background: 0, since: null as number | null });
   const latest = useRef({ stored, level, userId });
   latest.current = { stored, level, userId };
@@ -63,25 +64,17 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
       if (cateId === null) return;
       setLoading(true);
       setFailed(false);
-      api
-        .getCheckPointById3(forLevel, cateId)
-        .then(answer => {
-          if (closed.current) return;
-          if (isSuccess(answer)) {
-            setStored({ level: forLevel, checkpoint: readCheckpoint(answer.data) });
-            setLoadKey(k => k + 1);
-          } else if (latest.current.stored?.level !== forLevel) {
-            setFailed(true);
-          }
-        })
-        .catch(() => {
-          if (!closed.current && latest.current.stored?.level !== forLevel) setFailed(true);
-        })
-        .finally(() => {
-          if (!closed.current) setLoading(false);
-        });
+      send(api.getCheckPointById3, { id: forLevel, cate_id: cateId }, answer => {
+        setLoading(false);
+        if (isSuccess(answer)) {
+          setStored({ level: forLevel, checkpoint: readCheckpoint(answer.data) });
+          setLoadKey(k => k + 1);
+        } else if (latest.current.stored?.level !== forLevel) {
+          setFailed(true);
+        }
+      });
     },
-    [cateId],
+    [cateId, send],
   );
 
   // The level loads when the screen opens, and 50 ms after each later change of the level.
@@ -117,7 +110,6 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
   };
 
   useEffect(() => {
-    closed.current = false;
     const index = eventBus.addEventListener(AppEvents.ON_WORD_BREAK_INDEX_CHANGED, (page: unknown) => {
       if (typeof page === 'number') setPageIndex(page);
     });
@@ -131,7 +123,6 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
       }
     });
     return () => {
-      closed.current = true;
       index.remove();
       end.remove();
       appState.remove();
@@ -155,7 +146,7 @@ export function WordBreakScreen({ route }: WordBreakScreenProps) {
       toast.plain(cateId === BOOK_CATEGORY ? t('wordBank.break.lastLevelBook') : t('wordBank.break.lastLevel'));
       leaveTimer.current = setTimeout(() => {
         leaveTimer.current = null;
-        if (!closed.current) NavigationService.goBack();
+        if (alive()) NavigationService.goBack();
       }, LAST_LEVEL_LEAVE_MS);
       return;
     }

@@ -4,6 +4,7 @@ import { LazyPager, type LazyPagerHandle } from '@/components/pager/LazyPager';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
+import { useAlive } from '@/store';
 import type { StageProps } from './stageContract';
 import { taskColors } from './taskColors';
 import { WordAddButton } from './WordAddButton';
@@ -78,8 +79,8 @@ function QuestionPagesStageBody({
   const [playingIndex, setPlayingIndex] = useState(-1);
   const [locked, setLocked] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const alive = useAlive();
   const stage = useRef({
-    alive: true,
     active: isStageActive,
     locked: false,
     completed: false,
@@ -110,7 +111,7 @@ function QuestionPagesStageBody({
       const question = live.current.data[i];
       const url = question && question.is_exist !== false ? audioUrlOf(live.current.hosts, question.audio) : '';
       if (!url) return;
-      const current = () => stage.alive && stage.active && stage.play === play;
+      const current = () => alive() && stage.active && stage.play === play;
       soundPlayer.play(
         url,
         'PLAY',
@@ -118,7 +119,7 @@ function QuestionPagesStageBody({
         () => current() && setPlayingIndex(p => (p === i ? -1 : p)),
       );
     },
-    [stage],
+    [alive, stage],
   );
 
   const stopAudio = useCallback(() => {
@@ -149,7 +150,6 @@ function QuestionPagesStageBody({
 
   useEffect(
     () => () => {
-      stage.alive = false;
       stage.timers.forEach(clearTimeout);
       stage.play += 1;
       if (usesKeyboard) Keyboard.dismiss();
@@ -159,17 +159,17 @@ function QuestionPagesStageBody({
 
   const moveTo = useCallback(
     (j: number) => {
-      if (!stage.alive || !stage.active || j < 0 || j >= live.current.data.length || j === stage.index) return;
+      if (!alive() || !stage.active || j < 0 || j >= live.current.data.length || j === stage.index) return;
       if (usesKeyboard) Keyboard.dismiss();
       stopAudio();
       pager.current?.scrollBy(j - stage.index, true);
     },
-    [stage, stopAudio, usesKeyboard],
+    [alive, stage, stopAudio, usesKeyboard],
   );
 
   const onIndexChanged = useCallback(
     (index: number) => {
-      if (!stage.alive) return;
+      if (!alive()) return;
       stage.index = index;
       setCurrentIndex(index);
       setKeyboardVisible(false);
@@ -178,12 +178,12 @@ function QuestionPagesStageBody({
         lock(false);
       }
     },
-    [lock, stage],
+    [alive, lock, stage],
   );
 
   const onQuestionSolved = useCallback(
     (question: WordStudyQuestion, i: number): number | undefined => {
-      if (!stage.alive || !stage.active || stage.completed) return undefined;
+      if (!alive() || !stage.active || stage.completed) return undefined;
       const key = live.current.keys[i];
       if (stage.solved.has(key)) return undefined;
       lock(true);
@@ -191,12 +191,12 @@ function QuestionPagesStageBody({
       live.current.onProgress?.(stage.solved.size);
       return live.current.onSuccess?.() || SUCCESS_FEEDBACK_DELAY;
     },
-    [lock, stage],
+    [alive, lock, stage],
   );
 
   const onFeedbackFinish = useCallback(
     (i: number) => {
-      if (!stage.alive || !stage.active || stage.completed) return;
+      if (!alive() || !stage.active || stage.completed) return;
       const { keys: all } = live.current;
       if (stage.solved.size >= all.length) {
         stage.completed = true;
@@ -219,12 +219,12 @@ function QuestionPagesStageBody({
         lock(false);
       }
     },
-    [lock, moveTo, stage],
+    [alive, lock, moveTo, stage],
   );
 
   const onWrong = useCallback(() => {
-    if (stage.alive && stage.active && !stage.completed) live.current.onFail?.();
-  }, [stage]);
+    if (alive() && stage.active && !stage.completed) live.current.onFail?.();
+  }, [alive, stage]);
 
   const onPlayPress = useCallback(
     (i: number) => {

@@ -185,8 +185,6 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
       // Every error fails the take here, "code=0" too.
       noErrorEndsTake: true,
       iosEventPath: true,
-      // The engine may answer for a take this controller did not start; only a take given up drops its answer.
-      adoptStrayResults: () => undefined,
       listen: false,
     },
     {
@@ -202,7 +200,10 @@ export function useWordPronunciationScoring(options: WordPronunciationOptions = 
         toast.plain(latestOptions.current.shortRecordMessage);
       },
       stopped: () => setStatus('scoring'),
-      failed: () => failed(),
+      // A take dropped by a reset is no failed score: the reset has put the controller back itself.
+      failed: (_take, why) => {
+        if (why !== 'cancelled') failed();
+      },
       scored: (_take, data, eventPath, _requestId, via) => {
         const score = scoreOf(data.result?.overall);
         if (via !== 'bridge') {

@@ -118,6 +118,16 @@ const start = async (view: Mounted, text: unknown = ' apple ') => {
   return sent;
 };
 
+/** A take held for a second, stopped, and scored `overall` (on iOS the result names its take by request id). */
+const scoredTake = async (view: Mounted, overall: number) => {
+  await start(view);
+  advance(1000);
+  act(() => {
+    view.result.current.stopRecording();
+  });
+  engine(resultEvent(overall));
+};
+
 describe('the scoring controller', () => {
   test('a take held for a second is scored: the result, its level, the reference and the feedback', async () => {
     dispatch('UPDATE_SETTING_SCROELIST', DEFAULT_BANDS);
@@ -205,12 +215,45 @@ describe('the scoring controller', () => {
     ['an end error', { type: 'oralEvaluatingDidEndError', error: 'code=1' }],
   ])('%s toasts a failure and keeps the last result', async (_name, event) => {
     const view = mount();
-    engine(resultEvent(0));
+    await scoredTake(view, 0);
     expect(view.result.current.score).toBe(1);
+    await start(view);
+    advance(1000);
+    act(() => {
+      view.result.current.stopRecording();
+    });
     engine(event as OralEvalEvent);
     expect(view.result.current.score).toBe(1);
     expect(view.result.current.status).toBe('idle');
     expect(toasts).toEqual(['评分失败，请稍后重试']);
+  });
+
+  test("a late result of the word before is not the next word's; after a reset while idle a stray one shows nothing", async () => {
+    const onScoreResult = jest.fn();
+    const view = mount({ onScoreResult });
+    await start(view, 'cat');
+    advance(1000);
+    act(() => {
+      view.result.current.stopRecording();
+    });
+    act(() => view.result.current.reset());
+    await start(view, 'dog');
+    engine(resultEvent(90));
+    expect(view.result.current.result).toBeUndefined();
+    expect(view.result.current.status).toBe('recording');
+    advance(1000);
+    act(() => {
+      view.result.current.stopRecording();
+    });
+    engine(resultEvent(60));
+    expect(view.result.current.result).toMatchObject({ score: 60, text: 'dog' });
+    expect(onScoreResult).toHaveBeenCalledTimes(1);
+    act(() => view.result.current.reset());
+    engine(resultEvent(90));
+    expect(view.result.current.result).toBeUndefined();
+    expect(onScoreResult).toHaveBeenCalledTimes(1);
+    // The reset of a take still scored is no failed score.
+    expect(toasts).toEqual([]);
   });
 
   test('results are ignored while unfocused, and losing focus resets', async () => {
@@ -224,9 +267,9 @@ describe('the scoring controller', () => {
     expect(view.result.current.result).toBeUndefined();
   });
 
-  test('a reset with clearResult false keeps the result, so the last take still plays; a second press stops it', () => {
+  test('a reset with clearResult false keeps the result, so the last take still plays; a second press stops it', async () => {
     const view = mount();
-    engine(resultEvent(70));
+    await scoredTake(view, 70);
     act(() => view.result.current.reset({ clearResult: false }));
     expect(view.result.current).toMatchObject({ score: 70, scoreVisible: false, status: 'idle' });
     jest
@@ -266,9 +309,14 @@ describe('the scoring controller', () => {
     expect(toasts).toEqual(['暂无录音', '正在评分中，请稍候', '录音评分中暂不可播放']);
   });
 
-  test('iOS: a result with a request id and no path asks for the path and finishes 200 ms after the answer', () => {
+  test('iOS: a result with a request id and no path asks for the path and finishes 200 ms after the answer', async () => {
     Platform.OS = 'ios';
     const view = mount();
+    await start(view);
+    advance(1000);
+    act(() => {
+      view.result.current.stopRecording();
+    });
     act(() =>
       SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r1', result: { overall: 66 } } as never }),
     );

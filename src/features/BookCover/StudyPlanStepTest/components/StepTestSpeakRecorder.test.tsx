@@ -154,6 +154,9 @@ test('Android errors: "code=0" reports nothing, "code=70017" renews the authoris
 test('iOS takes the score in the answer of getPath', async () => {
   Platform.OS = 'ios';
   mount();
+  await press();
+  await advance(1000);
+  await press();
   await act(async () => {
     SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r9', result: { overall: 88 } } });
   });
@@ -181,6 +184,41 @@ test('a stopped take that gets no answer gives the button back after 15 s, answe
   await press();
   expect(SingSongManager.startScore).toHaveBeenCalledTimes(2);
   expect(answers()).toEqual([]);
+});
+
+test.each(['android', 'ios'])(
+  "on %s a late answer of a take given up at the score time-out is not the next take's answer",
+  async os => {
+    Platform.OS = os as typeof Platform.OS;
+    const result = (overall: number) =>
+      act(async () => {
+        SingSoundManager.emitResult({ type: 'onResult', data: { request_id: 'r1', result: { overall } } });
+        await Promise.resolve();
+      });
+    mount();
+    await press();
+    await advance(1000);
+    await press();
+    await advance(15000);
+    await press();
+    expect(SingSongManager.startScore).toHaveBeenCalledTimes(2);
+    if (os === 'android') await scored(90);
+    else await result(90);
+    expect(answers()).toEqual([]);
+    await advance(1000);
+    await press();
+    if (os === 'android') await scored(60);
+    else await result(60);
+    expect(answers()).toEqual([expect.objectContaining({ result: '60' })]);
+  },
+);
+
+test('an engine error while recording ends the take: the status and the swiper are told', async () => {
+  mount();
+  await press();
+  await engine({ type: 'oralEvaluatingDidEndError', error: 'failed code=9' });
+  expect(statuses).toEqual(['RECORDING', '']);
+  expect(screen.queryByTestId('speak-recorder-1-recording')).toBeNull();
 });
 
 test('a recorder whose page is not shown ignores presses and engine events', async () => {

@@ -1,17 +1,18 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
 import { DebouncedPressIn } from '@/components/practice/DebouncedPressIn';
+import { useTakeMachine } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { currentUser } from '@/services/currentUser';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { hasRecordingStarted, nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import { nativeBridge } from '@/services/nativeBridge';
 import type { AnswerList } from '@/services/quizEventHub';
 import { EventTypes } from '@/services/quizEventHub';
-import { isEngineAuthExpired, isEngineNoError, readScoredTake } from '@/services/scoring';
+import { readScoredTake } from '@/services/scoring';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
@@ -47,8 +48,6 @@ export interface StepTestSpeakRecorderProps {
   setStatus: (status: string) => void;
 }
 
-type Timer = ReturnType<typeof setTimeout> | undefined;
-
 /**
  * The record-and-score control under a speaking question (types 8 and 24): one press starts a take, the next ends
  * it (a take under 700 ms is cancelled, one nobody ends stops after 60 s); the score is the question's answer and
@@ -67,19 +66,8 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
   const live = useRef(props);
   live.current = props;
   const statusRef = useRef('');
-  const takeStart = useRef(0);
-  const canScore = useRef(true);
   const canGoOn = useRef(true);
-  const capTimer = useRef<Timer>(undefined);
-  const waitTimer = useRef<Timer>(undefined);
-  const recordingRef = useRef<() => Promise<void>>(async () => undefined);
 
-  const clear = (timer: { current: Timer }) => {
-    if (timer.current !== undefined) {
-      clearTimeout(timer.current);
-      timer.current = undefined;
-    }
-  };
   const setBoth = (next: string) => {
     statusRef.current = next;
     setRecordStatus(next);
@@ -88,7 +76,6 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
   const question = () => live.current.data[live.current.selfIndex];
 
   const scoreAudio = (score: number) => {
-    clear(waitTimer);
     try {
       const { selfIndex: at } = live.current;
       const answer = speakAnswer(question(), at, score);
@@ -100,7 +87,45 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
     }
   };
 
-  recordingRef.current = async () => {
+  // Every recorder of the test hears the engine: only the one on show hands its events in.
+  const machine = useTakeMachine<undefined>(
+    { shortTakeMs: MIN_TAKE_MS, scoreWaitMs: SCORE_WAIT_MS, listen: false },
+    {
+      accept: () => canGoOn.current,
+      recording: () => {
+        setOpacity(1);
+        setBoth('RECORDING');
+        live.current.setStatus('');
+      },
+      refused: () => setOpacity(1),
+      short: () => {
+        toast.plain(t('tip.recordingTime.short'), { duration: MIN_TAKE_MS });
+        setBoth('');
+      },
+      stopped: () => {
+        setOpacity(1);
+        setBoth('');
+      },
+      recordStop: () => {
+        if (statusRef.current !== '') setBoth('');
+        else live.current.statusChange('');
+      },
+      scored: (_take, result) => {
+        const scored = readScoredTake(result);
+        if (scored && canGoOn.current) scoreAudio(scored.score);
+      },
+      engineError: (error, take) => {
+        if (take !== undefined && statusRef.current !== '') setBoth('');
+        dispatch('UPLOAD_USER_ACTION_CLICK', {
+          x_context: { error: JSON.stringify(error ?? '') },
+          x_what: 'score_sdk_error',
+          x_who: currentUser()?.id ?? '',
+        });
+      },
+    },
+  );
+
+  const recording = async () => {
     if (!canGoOn.current) {
       return;
     }
@@ -109,115 +134,37 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
     if (!granted || !canGoOn.current) {
       return;
     }
-    if (statusRef.current !== 'RECORDING') {
-      if (!canScore.current) {
-        return;
-      }
-      soundPlayer.release();
-      const text = question()?.q_text;
-      nativeBridge.startRecordAndScore(
-        {
-          path: `${soundPlayer.AACPATH}${TAKE_FILE}`,
-          text: typeof text === 'string' ? text : '',
-          type: 'en.word.score',
-        },
-        answer => {
-          setOpacity(1);
-          if (!canGoOn.current || !hasRecordingStarted(answer)) {
-            return;
-          }
-          canScore.current = false;
-          takeStart.current = Date.now();
-          setBoth('RECORDING');
-          live.current.setStatus('');
-          clear(capTimer);
-          capTimer.current = setTimeout(() => {
-            capTimer.current = undefined;
-            recordingRef.current();
-          }, TAKE_CAP_MS);
-        },
-      );
+    if (machine.phase === 'recording') {
+      machine.stop().catch(() => undefined);
       return;
     }
-    setOpacity(1);
-    clear(capTimer);
-    if (Date.now() - takeStart.current >= MIN_TAKE_MS) {
-      nativeBridge.stop();
-      if (Platform.OS === 'ios') {
-        canScore.current = true;
-      }
-      setBoth('');
-      // No result, error or end of recording within 15 s: the button works again; nothing is answered.
-      clear(waitTimer);
-      waitTimer.current = setTimeout(() => {
-        waitTimer.current = undefined;
-        canScore.current = true;
-      }, SCORE_WAIT_MS);
+    // A take still starting, or whose score is awaited: the press waits for it.
+    if (machine.phase !== 'idle') {
       return;
     }
-    toast.plain(t('tip.recordingTime.short'), { duration: MIN_TAKE_MS });
-    setBoth('');
-    nativeBridge.cancel();
-    canScore.current = true;
+    soundPlayer.release();
+    const text = question()?.q_text;
+    const path = `${soundPlayer.AACPATH}${TAKE_FILE}`;
+    machine.start({
+      name: '',
+      recordPath: path,
+      request: { path, text: typeof text === 'string' ? text : '', type: 'en.word.score' },
+      limitMs: TAKE_CAP_MS,
+      own: undefined,
+    });
   };
+  const recordingRef = useRef(recording);
+  recordingRef.current = recording;
 
   useEffect(() => {
     soundPlayer.init();
-    const onEngine = (event: OralEvalEvent | undefined) => {
-      if (!event || !live.current.active || !canGoOn.current) {
-        return;
-      }
-      const ios = Platform.OS === 'ios';
-      if (event.type === 'onRecordStop') {
-        canScore.current = true;
-        clear(capTimer);
-        clear(waitTimer);
-        if (statusRef.current !== '') {
-          setBoth('');
-        } else {
-          live.current.statusChange('');
-        }
-        return;
-      }
-      if (event.type === 'onResult') {
-        const scored = readScoredTake(event.data);
-        if (!scored) {
-          return;
-        }
-        if (!ios) {
-          scoreAudio(scored.score);
-          return;
-        }
-        nativeBridge.getPath({ request_id: scored.requestId }, () => {
-          if (canGoOn.current) {
-            scoreAudio(scored.score);
-          }
-        });
-        return;
-      }
-      if (event.type === 'oralEvaluatingDidEndError') {
-        if (!ios && isEngineNoError(event.error)) {
-          return;
-        }
-        if (!ios && isEngineAuthExpired(event.error)) {
-          eventBus.sendEvent(AppEvents.SING_SONG_SET_AUTH);
-        }
-        clear(waitTimer);
-        canScore.current = true;
-        dispatch('UPLOAD_USER_ACTION_CLICK', {
-          x_context: { error: JSON.stringify(event.error ?? '') },
-          x_what: 'score_sdk_error',
-          x_who: currentUser()?.id ?? '',
-        });
-      }
-    };
-    const subscription = nativeBridge.addSingSongResultListener(onEngine);
+    const subscription = nativeBridge.addSingSongResultListener(event => {
+      if (event && live.current.active && canGoOn.current) machine.engineEvent(event);
+    });
     return () => {
       canGoOn.current = false;
       soundEffects.release();
       soundPlayer.release();
-      clear(capTimer);
-      clear(waitTimer);
       subscription.remove();
       live.current.statusChange('');
       nativeBridge.cancel();

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import type { OpenOptions } from '@/services/hutWorks';
+import { useAlive } from '@/store';
 
 export interface LatestTap {
   /** Starts a tap: the answer it waits for may open its work only while this stays the latest tap on a shown report. */
@@ -14,14 +15,8 @@ export interface LatestTap {
  */
 export function useLatestTap(): LatestTap {
   const latest = useRef(0);
-  const shown = useRef(true);
+  const alive = useAlive();
   const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   useEffect(
     () =>
       navigation?.addListener('blur', () => {
@@ -34,9 +29,9 @@ export function useLatestTap(): LatestTap {
       begin: () => {
         latest.current += 1;
         const mine = latest.current;
-        return { isLive: () => shown.current && latest.current === mine };
+        return { isLive: () => alive() && latest.current === mine };
       },
     }),
-    [],
+    [alive],
   );
 }

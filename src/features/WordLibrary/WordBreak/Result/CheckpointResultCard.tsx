@@ -14,7 +14,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
-import { useAlive } from '@/store';
+import { useAlive, useEndpointAnswer } from '@/store';
 import { readResult, type CheckpointResult } from '@/components/checkpoint/questions/checkpointRecords';
 import { wordBreakImages } from '../img/wordBreakImages';
 import { celebrations } from './celebrations';
@@ -45,15 +45,15 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
   const [celebrating, setCelebrating] = useState(false);
   const sending = useRef(false);
   const mounted = useAlive();
+  const ask = useEndpointAnswer();
   const turn = useRef(new Animated.Value(0)).current;
 
   const post = useCallback(async () => {
     if (sending.current) return;
     sending.current = true;
     setUpload('sending');
-    const answer = await api.uploadCheckPointResult(id, actionId as number);
+    const answer = await ask(api.uploadCheckPointResult, { id, action_id: actionId as number });
     sending.current = false;
-    if (!mounted()) return;
     if (!isSuccess(answer)) {
       setUpload('failed');
       toast.fail(answerMsg(answer) || t('tip.net.tryAgain'));
@@ -68,7 +68,7 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
       if (won.word_list.length > 1) soundEffects.starThree();
       else soundEffects.starOne();
     }
-  }, [id, actionId, mounted]);
+  }, [ask, id, actionId]);
 
   useEffect(() => {
     post().catch(() => undefined);

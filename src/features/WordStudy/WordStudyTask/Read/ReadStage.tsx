@@ -9,6 +9,7 @@ import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { t } from '@/i18n';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
+import { useAlive } from '@/store';
 import {
   useWordPronunciationScoring,
   WordPronunciationControls,
@@ -75,8 +76,8 @@ function ReadStageBody({
   const [results, setResults] = useState<ReadResults>({});
   const [startPending, setStartPending] = useState(false);
   const [guideShown, setGuideShown] = useState(false);
+  const alive = useAlive();
   const stage = useRef({
-    alive: true,
     active: isStageActive,
     completed: false,
     pendingCompletion: false,
@@ -95,7 +96,7 @@ function ReadStageBody({
     (result: WordScoreResult) => {
       const { questions: list, keys: all } = live.current;
       const question = list[stage.index];
-      if (!stage.alive || !stage.active || stage.completed || list.length === 0 || !question?.word) return;
+      if (!alive() || !stage.active || stage.completed || list.length === 0 || !question?.word) return;
       const key = all[stage.index];
       const wasPassed = stage.results[key]?.passed === true;
       stage.results = { ...stage.results, [key]: result };
@@ -115,14 +116,14 @@ function ReadStageBody({
         live.current.onFail?.();
       }
     },
-    [stage],
+    [alive, stage],
   );
 
   const scoring = useWordPronunciationScoring({
     releaseOnReset: false,
     onScoreResult,
     onStartFailed: () => {
-      if (stage.alive) setStartPending(false);
+      if (alive()) setStartPending(false);
     },
   });
   const { status, scoreVisible, isPlaybackPlaying, stopPlayback, reset, hideScoreModal } = scoring;
@@ -152,7 +153,7 @@ function ReadStageBody({
       if (!url) return;
       stage.play += 1;
       const play = stage.play;
-      const current = () => stage.alive && stage.active && stage.play === play;
+      const current = () => alive() && stage.active && stage.play === play;
       soundPlayer.play(
         url,
         'PLAY',
@@ -160,7 +161,7 @@ function ReadStageBody({
         () => current() && setPlayingIndex(p => (p === i ? -1 : p)),
       );
     },
-    [stage, stopPlayback],
+    [alive, stage, stopPlayback],
   );
 
   // The current word sounds by itself whenever the stage is free again, except right after a pass moved on.
@@ -196,7 +197,6 @@ function ReadStageBody({
 
   useEffect(
     () => () => {
-      stage.alive = false;
       stage.play += 1;
     },
     [stage],
@@ -215,28 +215,28 @@ function ReadStageBody({
     }
     const index = currentIndex;
     const timer = setTimeout(() => {
-      if (stage.alive && stage.active && stage.index === index) setGuideShown(true);
+      if (alive() && stage.active && stage.index === index) setGuideShown(true);
     }, READ_GUIDE_DELAY);
     return () => clearTimeout(timer);
-  }, [isStageActive, hasWord, currentPassed, status, scoreVisible, startPending, currentIndex, stage]);
+  }, [alive, isStageActive, hasWord, currentPassed, status, scoreVisible, startPending, currentIndex, stage]);
 
   const moveTo = useCallback(
     (i: number) => {
-      if (!stage.alive || !stage.active || i < 0 || i >= live.current.questions.length || i === stage.index) return;
+      if (!alive() || !stage.active || i < 0 || i >= live.current.questions.length || i === stage.index) return;
       stopAudio();
       stopPlayback();
       pager.current?.scrollBy(i - stage.index, true);
     },
-    [stage, stopAudio, stopPlayback],
+    [alive, stage, stopAudio, stopPlayback],
   );
 
   const onIndexChanged = useCallback(
     (index: number) => {
-      if (!stage.alive) return;
+      if (!alive()) return;
       stage.index = index;
       setCurrentIndex(index);
     },
-    [stage],
+    [alive, stage],
   );
 
   const onFeedbackFinish = () => {
@@ -244,7 +244,7 @@ function ReadStageBody({
     const next = stage.pendingNext;
     stage.pendingCompletion = false;
     stage.pendingNext = -1;
-    if (!stage.alive) return;
+    if (!alive()) return;
     if (!stage.active || stage.completed) {
       hideScoreModal();
       return;
@@ -280,9 +280,9 @@ function ReadStageBody({
     scoring
       .toggleRecording({ text: current.word, onBeforeStart: stopAudio })
       .then(started => {
-        if (!started && stage.alive) setStartPending(false);
+        if (!started && alive()) setStartPending(false);
       })
-      .catch(() => stage.alive && setStartPending(false));
+      .catch(() => alive() && setStartPending(false));
   };
 
   const onTakePress = () => {

@@ -10,6 +10,7 @@ import { Images } from '@/images/Images';
 import { screenMetrics, scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { colors } from '@/theme/colors';
+import { useAlive } from '@/store';
 import type { QuestionPageProps } from '../QuestionPagesStage';
 import { flowerAnimation } from '../../animations/wordStudyAnimations';
 import { WordAudioPlayButton } from '../components/WordAudioPlayButton';
@@ -69,8 +70,8 @@ export function SpellQuestionPage({
   const emphasis = useRef(new Animated.Value(0)).current;
   const shakes = useRef(new Map<string, Animated.Value>()).current;
   const slots = useRef(new Map<number, Measurable | null>()).current;
+  const alive = useAlive();
   const page = useRef({
-    alive: true,
     moved: false,
     hovered: -1,
     filled: pattern,
@@ -147,12 +148,12 @@ export function SpellQuestionPage({
       throttle(
         (id: string, point: { x: number; y: number }) => {
           const rect = draggedRect(optionTextOf(id), point, page.holds.get(id), s);
-          findHovered(rect, index => page.alive && setHover(index));
+          findHovered(rect, index => alive() && setHover(index));
         },
         HOVER_THROTTLE_MS,
         { leading: true, trailing: true },
       ),
-    [findHovered, page, setHover],
+    [alive, findHovered, page, setHover],
   );
 
   const drop = useCallback(
@@ -200,7 +201,7 @@ export function SpellQuestionPage({
           const wait = now.onQuestionSolved(now.question, now.questionIndex) || SUCCESS_FEEDBACK_DELAY;
           page.timers.push(
             setTimeout(() => {
-              if (!page.alive) return;
+              if (!alive()) return;
               setPlayed(true);
               live.current.onQuestionFeedbackFinish(live.current.questionIndex);
             }, wait),
@@ -225,13 +226,12 @@ export function SpellQuestionPage({
       ).start();
       live.current.onWrong(live.current.question, live.current.questionIndex);
     },
-    [clearWrong, emphasis, hover, page, pattern, setHover, shakeOf, word],
+    [alive, clearWrong, emphasis, hover, page, pattern, setHover, shakeOf, word],
   );
   const throttledDrop = useDragEndThrottle(drop);
 
   useEffect(
     () => () => {
-      page.alive = false;
       page.timers.forEach(clearTimeout);
       hover.cancel();
     },

@@ -18,6 +18,7 @@ import { t } from '@/i18n';
 import { Images } from '@/images/Images';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
+import { useAlive } from '@/store';
 import type { QuestionPageProps } from '../QuestionPagesStage';
 import { flowerAnimation } from '../../animations/wordStudyAnimations';
 import { WordAudioPlayButton } from '../components/WordAudioPlayButton';
@@ -76,8 +77,8 @@ export function TypingQuestionPage({
   const shake = useRef(new Animated.Value(0)).current;
   const input = useRef<TextInput>(null);
   const area = useRef<View>(null);
+  const alive = useAlive();
   const page = useRef({
-    alive: true,
     latest: '',
     skipNext: false,
     locked: false,
@@ -122,11 +123,11 @@ export function TypingQuestionPage({
       const target = area.current;
       if (top === undefined || !target) return;
       target.measureInWindow((_x, y, _w, height) => {
-        if (!page.alive || !height) return;
+        if (!alive() || !height) return;
         moveTo(slideOffset(page.lastOffset, y + height, top), duration);
       });
     },
-    [moveTo, page],
+    [alive, moveTo, page],
   );
 
   const judge = useCallback(
@@ -145,7 +146,7 @@ export function TypingQuestionPage({
         const wait = now.onQuestionSolved(now.question, now.questionIndex) || SUCCESS_FEEDBACK_DELAY;
         page.timers.push(
           setTimeout(() => {
-            if (!page.alive) return;
+            if (!alive()) return;
             setFlower(false);
             live.current.onQuestionFeedbackFinish(live.current.questionIndex);
           }, wait),
@@ -167,7 +168,7 @@ export function TypingQuestionPage({
       ).start();
       now.onWrong(now.question, now.questionIndex);
     },
-    [answer, page, shake],
+    [alive, answer, page, shake],
   );
 
   const keyboardHidden = useCallback(
@@ -183,12 +184,12 @@ export function TypingQuestionPage({
         const text = page.latest;
         page.timers.push(
           setTimeout(() => {
-            if (page.alive) judge(text);
+            if (alive()) judge(text);
           }, JUDGE_AFTER_HIDE_MS),
         );
       }
     },
-    [judge, moveTo, page, setVisible],
+    [alive, judge, moveTo, page, setVisible],
   );
 
   // The keyboard's notifications, heard only while this question is the one in view.
@@ -199,7 +200,7 @@ export function TypingQuestionPage({
       page.keyboard = keyboardTop(e?.endCoordinates, Dimensions.get('window').height);
       setVisible(true);
       const duration = typeof e?.duration === 'number' && e.duration > 0 ? e.duration : SLIDE_MS;
-      requestAnimationFrame(() => page.alive && slide(duration));
+      requestAnimationFrame(() => alive() && slide(duration));
     });
     const hidden = Keyboard.addListener(HIDE_EVENT, (e: KeyboardEvent) => {
       page.notified = false;
@@ -209,7 +210,7 @@ export function TypingQuestionPage({
       shown.remove();
       hidden.remove();
     };
-  }, [isActive, keyboardHidden, page, setVisible, slide]);
+  }, [alive, isActive, keyboardHidden, page, setVisible, slide]);
 
   // Losing the active state closes the keyboard without judging what was typed.
   useEffect(() => {
@@ -229,7 +230,6 @@ export function TypingQuestionPage({
 
   useEffect(
     () => () => {
-      page.alive = false;
       page.timers.forEach(clearTimeout);
       shake.stopAnimation();
       offset.stopAnimation();
@@ -316,7 +316,7 @@ export function TypingQuestionPage({
               ref={area}
               collapsable={false}
               style={styles.phraseRow}
-              onLayout={() => page.keyboard !== undefined && requestAnimationFrame(() => page.alive && slide(SLIDE_MS))}
+              onLayout={() => page.keyboard !== undefined && requestAnimationFrame(() => alive() && slide(SLIDE_MS))}
               testID="typing-phrase"
             >
               {before.map((piece, i) => (
@@ -338,7 +338,7 @@ export function TypingQuestionPage({
               ref={area}
               collapsable={false}
               style={styles.box}
-              onLayout={() => page.keyboard !== undefined && requestAnimationFrame(() => page.alive && slide(SLIDE_MS))}
+              onLayout={() => page.keyboard !== undefined && requestAnimationFrame(() => alive() && slide(SLIDE_MS))}
             >
               {field}
             </View>
