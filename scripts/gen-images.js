@@ -73,7 +73,6 @@ const MAP_THEMES = {
   recognizeImages: ['WordBreak.Recognize', '#8fd3c8'],
   sentenceImages: ['WordBreak.Sentence', '#bfe3ff'],
   typeStudyImages: ['TypeStudy', '#a8d8f0'],
-  highLevelStudyImages: ['HighLevelStudy', '#a8d8f0'],
   spellImages: ['WordBreak.Spell', '#ffe7a3'],
   wordGuideImages: ['WordGuide', '#fdf6a8'],
   testImages: ['Test', '#f7c59f'],
