@@ -55,6 +55,7 @@ export function useEarPlayback(currentIndex: number) {
   const widths = rowWidths(screenMetrics.size.deviceWidth, earSize(479, 710), earSize(185, 290));
   const [width, setWidth] = useState(widths.open);
   const [data, setData] = useState<EarBook[]>([]);
+  const [tracksWaiting, setTracksWaiting] = useState(true);
   const [levels, setLevels] = useState<EarCategory[]>([]);
   const [currentLevel, setCurrentLevel] = useState('');
   const [currentCode, setCurrentCode] = useState('aa');
@@ -205,20 +206,24 @@ export function useEarPlayback(currentIndex: number) {
     async (books: EarBook[]) => {
       setData(books);
       if (books.length === 0) {
+        setTracksWaiting(false);
         return;
       }
       const tracks = await loadTracks(books[0].book_id, field.current.currentLevel);
       if (tracks) {
         await putTracks(tracks);
+      } else if (alive()) {
+        setTracksWaiting(false);
       }
     },
-    [loadTracks, putTracks],
+    [alive, loadTracks, putTracks],
   );
 
   const jump = useCallback(
     async (bookId: unknown, level?: string) => {
       const tracks = await loadTracks(bookId, level ?? field.current.currentCode);
       if (!tracks || !alive()) {
+        if (alive()) setTracksWaiting(false);
         return;
       }
       const isLatest = earPlayer.beginLoad();
@@ -246,24 +251,28 @@ export function useEarPlayback(currentIndex: number) {
   const getDataToList = useCallback(
     async (category = 3, level = 'aa') => {
       const answer = await ask('GET_EAR_LIST', { category: String(category), level });
-      if (!alive() || answerMsg(answer) !== 'success') {
+      if (!alive()) {
         return;
       }
-      const books = (answer as { data?: { books?: unknown } }).data?.books;
+      const books = answerMsg(answer) === 'success' ? (answer as { data?: { books?: unknown } }).data?.books : null;
       if (Array.isArray(books)) {
         await preparaData(books as EarBook[]);
+      } else {
+        setTracksWaiting(false);
       }
     },
     [ask, alive, preparaData],
   );
 
   const getListCategory = useCallback(async () => {
+    setTracksWaiting(true);
     const answer = await ask('GET_EAR_LIST_CATEGORY');
     const read = readAnswer<Record<string, unknown>>(answer);
     if (!alive()) {
       return;
     }
     if (read.kind !== 'ok' || typeof read.data !== 'object' || read.data === null) {
+      setTracksWaiting(false);
       // Nothing is drawn without categories: online, the screen's prompt offers the retry (offline its
       // no-network layer shows by itself).
       if (isReachable(store.getState().netInfoStatus.status)) {
@@ -485,6 +494,8 @@ export function useEarPlayback(currentIndex: number) {
   const setBooks = (books: unknown[]) => setData(books as EarBook[]);
 
   return {
+    /** Tracks are still to come: the player's words wait for them (false once a load failed or found none). */
+    tracksWaiting,
     widths,
     width,
     drawerOpen: width === widths.open,
