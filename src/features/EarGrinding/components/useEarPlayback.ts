@@ -1,23 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, LayoutAnimation, Platform, type AppStateStatus, type View } from 'react-native';
+import { Platform } from 'react-native';
 import { answerMsg, readAnswer } from '@/api/result';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
 import { t } from '@/i18n';
 import { TalkingDataAppAnalytics, EventName } from '@/services/analytics';
-import { audioQueue, onQueueNotice } from '@/services/audioQueue';
+import { audioQueue } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { screenMetrics } from '@/config/screenMetrics';
 import { dispatch, isReachable, store, useAlive, useAppSelector, useWorkerAnswer } from '@/store';
 import { isKeptBook, type EarBook } from '@/store/models/fm';
 import type { EarTrack } from '@/store/workers/content/earWorkers';
 import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
 import { earPlayer } from '../player/earPlayer';
 import { playerEvents } from '../player/playerEvents';
-import type { EarBookListHandle, EarCategory } from './EarBookList';
-import { earSize } from './earSizes';
-import { EarStudyClock } from './earStudyClock';
-import { playbackStateOf } from './usePlaybackState';
-import { useSleepTimer, type SleepChoice } from './useSleepTimer';
+import type { EarCategory } from './EarBookList';
+import { usePageTimers } from './usePageTimers';
+import { useEarPopovers } from './useEarPopovers';
+import { useEarSleep } from './useEarSleep';
+import { useEarSpeed } from './useEarSpeed';
+import { useEarStudyTime } from './useEarStudyTime';
+
+export { rowWidths } from './useEarPopovers';
 
 /** How long after mounting a queued book may start by itself. */
 export const SHOULD_PLAY_TIME = Platform.OS === 'android' ? 1500 : 500;
@@ -34,38 +36,21 @@ export function levelOfAnswer(current: unknown): string {
     : current;
 }
 
-/** The content row's widths: open, the drawer beside the player panel; closed, the player panel centred. */
-export function rowWidths(deviceWidth: number, panel: number, drawer: number): { open: number; closed: number } {
-  return { open: deviceWidth - (deviceWidth - panel - drawer) / 2, closed: deviceWidth - (deviceWidth - panel) / 2 };
-}
-
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const userId = () => (store.getState().userInfo.user as { id?: unknown } | undefined)?.id;
-
-interface Measured {
-  x: number;
-  y: number;
-}
 
 /**
  * The picture-book audio tab's flow: the categories and books it loads, the player queue it fills, the study time it
  * reports, the sleep timer and the popovers and choosers it opens.
  */
 export function useEarPlayback(currentIndex: number) {
-  const widths = rowWidths(screenMetrics.size.deviceWidth, earSize(479, 710), earSize(185, 290));
-  const [width, setWidth] = useState(widths.open);
   const [data, setData] = useState<EarBook[]>([]);
   const [levels, setLevels] = useState<EarCategory[]>([]);
   const [currentLevel, setCurrentLevel] = useState('');
   const [currentCode, setCurrentCode] = useState('aa');
-  const [speedVisible, setSpeedVisible] = useState(false);
-  const [timerVisible, setTimerVisible] = useState(false);
-  const [timerAt, setTimerAt] = useState<Measured>({ x: 0, y: 0 });
-  const [speedAt, setSpeedAt] = useState<Measured>({ x: 0, y: 0 });
-  const earSpeed = useAppSelector(state => state.settings.earSpeed);
   const isShowEarDown = useAppSelector(state => state.settings.isShowEarDown);
   const token = useAppSelector(state => state.userInfo.token);
-  const sleep = useSleepTimer();
+  const speed = useEarSpeed();
+  const sleep = useEarSleep();
   const [limitData, setLimitData] = useState<PopViewData>({});
   const [downloadVisible, setDownloadVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
@@ -73,16 +58,15 @@ export function useEarPlayback(currentIndex: number) {
 
   const alive = useAlive();
   const ask = useWorkerAnswer();
+  const { later, clearAll } = usePageTimers(alive);
+  const study = useEarStudyTime(alive, sleep.checkDeadline);
+  const popovers = useEarPopovers(alive, later);
+  const { drawer, scrollTop } = popovers;
   const loadedCategories = useRef(false);
   const shouldPlay = useRef(false);
   const field = useRef({ currentCategory: 3, currentCode: 'aa', currentLevel: '', bookId: undefined as unknown });
-  const clock = useRef(new EarStudyClock());
-  const drawer = useRef<EarBookListHandle>(null);
-  const timerButton = useRef<View>(null);
-  const speedButton = useRef<View>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ currentIndex, sleep });
-  latest.current = { currentIndex, sleep };
+  const latestIndex = useRef(currentIndex);
+  latestIndex.current = currentIndex;
 
   const closePopup = useCallback(() => setLimitData({}), []);
   /** Closes the choosers; their ticks go, so the next opening starts with none. */
@@ -131,20 +115,6 @@ export function useEarPlayback(currentIndex: number) {
         offlineFirst: () =>
           setLevels(current => (current[0]?.level_code === OFFLINE_CODE ? current : [offlineEntry(), ...current])),
       }),
-  );
-
-  /** A timer that ends with the page. */
-  const later = useCallback(
-    (run: () => void, ms: number) => {
-      const id = setTimeout(() => {
-        timers.current.delete(id);
-        if (alive()) {
-          run();
-        }
-      }, ms);
-      timers.current.add(id);
-    },
-    [alive],
   );
 
   const setLevel = (level: string) => {
@@ -241,8 +211,6 @@ export function useEarPlayback(currentIndex: number) {
     [alive, loadTracks],
   );
 
-  const scrollTop = useCallback(() => later(() => drawer.current?.listScrollToTop(), 200), [later]);
-
   const getDataToList = useCallback(
     async (category = 3, level = 'aa') => {
       const answer = await ask('GET_EAR_LIST', { category: String(category), level });
@@ -313,55 +281,19 @@ export function useEarPlayback(currentIndex: number) {
     [getDataToList, preparaData, scrollTop],
   );
 
-  const uploadStudyTime = useCallback(() => {
-    const { duration, now } = clock.current.seconds();
-    const startTime = clock.current.startTime;
-    dispatch('UPLOAD_USER_ACTION', {
-      x_context: { type: 1 },
-      x_duration: duration,
-      x_what: 'rubbing_book',
-      x_who: userId() as number,
-    });
-    if (duration > 3600) {
-      dispatch('UPLOAD_USER_ACTION_CLICK', {
-        x_context: {
-          error: `学习时间过长, Picture Page, time: ${duration}, 当前时间: ${now}, 开始时间: ${startTime}`,
-        },
-        x_what: 'duration_log',
-        x_who: userId(),
-      });
-    }
-  }, []);
-
   // Mount and unmount, in the order the page's parts rely on.
   useEffect(() => {
-    const pending = timers.current;
     const page = field.current;
     dispatch('SET_FM_MODE', 'TURN');
-    clock.current.restart();
+    study.restart();
     TalkingDataAppAnalytics.onPageStart(EventName.HOME_0004);
     const gate = setTimeout(() => {
       shouldPlay.current = true;
     }, SHOULD_PLAY_TIME);
 
     earPlayer.init();
-    const stateNotice = onQueueNotice('state', payload => {
-      if (!alive()) {
-        return;
-      }
-      const state = playbackStateOf(payload);
-      if (state === 'paused') {
-        clock.current.paused();
-      } else if (state === 'playing') {
-        clock.current.playing();
-        latest.current.sleep.checkDeadline();
-      }
-    });
-    const appState = AppState.addEventListener('change', (next: AppStateStatus) => {
-      if (next === 'active') {
-        latest.current.sleep.checkDeadline();
-      }
-    });
+    const stopPlaybackWatch = study.listenPlayback();
+    const stopAppWatch = sleep.listenAppReturn();
     earPlayer.setSpeed().then(() => {
       if (alive()) {
         init();
@@ -391,14 +323,14 @@ export function useEarPlayback(currentIndex: number) {
         }
       }),
       eventBus.addEventListener(AppEvents.CHANGE_BOOK, () => {
-        clock.current.restart();
-        latest.current.sleep.resume();
+        study.restart();
+        sleep.resume();
       }),
       eventBus.addEventListener(AppEvents.BOOKS_HIDE_BACK, () => {
         later(() => earPlayer.pause(), 300);
         later(() => earPlayer.pause(), 500);
-        latest.current.sleep.hold();
-        uploadStudyTime();
+        sleep.hold();
+        study.uploadStudyTime();
       }),
       eventBus.addEventListener(AppEvents.REPLAY_PLAY_CURRENT_CATEGORY, () => {
         if (field.current.currentCode === OFFLINE_CODE) {
@@ -414,11 +346,11 @@ export function useEarPlayback(currentIndex: number) {
 
     return () => {
       clearTimeout(gate);
-      appState.remove();
+      stopAppWatch();
       earPlayer.reset();
       TalkingDataAppAnalytics.onPageEnd(EventName.HOME_0004);
-      if (latest.current.currentIndex === 0) {
-        uploadStudyTime();
+      if (latestIndex.current === 0) {
+        study.uploadStudyTime();
       }
       const { bookId, currentLevel: level } = page;
       if (bookId !== undefined && bookId !== null && bookId !== '' && level) {
@@ -426,9 +358,8 @@ export function useEarPlayback(currentIndex: number) {
         dispatch('GET_EAR_AUDIO', { book_id: bookId as number, current_category: level });
       }
       subscriptions.forEach(subscription => subscription.remove());
-      stateNotice.remove();
-      pending.forEach(clearTimeout);
-      pending.clear();
+      stopPlaybackWatch();
+      clearAll();
     };
     // The page's own steps keep their identity; this runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -447,57 +378,23 @@ export function useEarPlayback(currentIndex: number) {
     field.current.bookId = bookId;
   }, []);
 
-  const setDrawerLayout = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-    setWidth(width === widths.open ? widths.closed : widths.open);
-  };
-
-  const openTimer = () =>
-    timerButton.current?.measureInWindow((x, y) => {
-      if (!alive()) {
-        return;
-      }
-      LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-      setTimerAt({ x, y });
-      setTimerVisible(true);
-    });
-
-  const openSpeed = () =>
-    speedButton.current?.measureInWindow((x, y) => {
-      if (!alive()) {
-        return;
-      }
-      if (Platform.OS === 'ios') {
-        LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-      }
-      setSpeedAt({ x, y });
-      setSpeedVisible(true);
-    });
-
-  const closeTimer = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-    setTimerVisible(false);
-  };
-  const closeSpeed = () => setSpeedVisible(false);
-  const chooseSleep = (choice: SleepChoice) => sleep.choose(choice);
-  const changeSpeed = (value: number) => dispatch('UPDATE_EAR_SPEED', value);
   const downloadShown = () => downloads.downPictureBook(field.current.currentCode);
   const setBooks = (books: unknown[]) => setData(books as EarBook[]);
 
   return {
-    widths,
-    width,
-    drawerOpen: width === widths.open,
+    widths: popovers.widths,
+    width: popovers.width,
+    drawerOpen: popovers.drawerOpen,
     data,
     levels,
     currentLevel,
     currentCode,
     offlineShown: currentCode === OFFLINE_CODE,
-    earSpeed,
+    earSpeed: speed.earSpeed,
     isShowEarDown,
-    sleepMode: sleep.mode,
-    timer: { visible: timerVisible, at: timerAt, button: timerButton, open: openTimer, close: closeTimer },
-    speed: { visible: speedVisible, at: speedAt, button: speedButton, open: openSpeed, close: closeSpeed },
+    sleepMode: sleep.sleepMode,
+    timer: popovers.timer,
+    speed: popovers.speed,
     choosers: { download: downloadVisible, delete: deleteVisible, favorite: favoriteVisible, close: closeChoosers },
     limitData,
     drawer,
@@ -505,9 +402,9 @@ export function useEarPlayback(currentIndex: number) {
     getListCategory,
     onLevelChanged,
     downBook,
-    setDrawerLayout,
-    chooseSleep,
-    changeSpeed,
+    setDrawerLayout: popovers.setDrawerLayout,
+    chooseSleep: sleep.chooseSleep,
+    changeSpeed: speed.changeSpeed,
     downloadShown,
     downloadBefore2,
     showKept,
