@@ -90,17 +90,25 @@ async function readyForShot(page) {
   await Promise.race([ready, new Promise(resolve => (timer = setTimeout(resolve, 3000)))]);
   clearTimeout(timer);
   // A toast still fading in or out is shot at full strength or not at all (at most 1 s; a paused clock stops it).
+  // Two readings 100 ms apart must agree: a toast just put on the page is still at nought before its fade-in.
   await Promise.all(
     frames.map(frame =>
       frame
-        .waitForFunction(
-          () =>
-            [...document.querySelectorAll('[data-toast] *')].every(e => {
-              const o = Number(getComputedStyle(e).opacity);
-              return o < 0.05 || o > 0.99;
-            }),
-          null,
-          { timeout: 1000 },
+        .evaluate(() => delete window.toastOpacityBefore)
+        .then(() =>
+          frame.waitForFunction(
+            () => {
+              const now = [...document.querySelectorAll('[data-toast] *')].map(e => {
+                const o = Number(getComputedStyle(e).opacity);
+                return o < 0.05 ? 0 : o > 0.99 ? 1 : o;
+              });
+              const steady = now.every(o => o === 0 || o === 1) && now.join() === window.toastOpacityBefore;
+              window.toastOpacityBefore = now.join();
+              return steady;
+            },
+            null,
+            { timeout: 1000, polling: 100 },
+          ),
         )
         .catch(() => undefined),
     ),

@@ -1,17 +1,20 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the AI chat's bubbles: in a conversation of 120 mounted bubbles, one streamed update of the last line and
-// ten progress events of a playing clip (which every bubble hears), against a bare FlatList of the same 120 texts
-// whose last text changes the same way. Both run in the production build of the browser preview.
-// Usage: node scripts/bench-aichat.js [runs] [--quick]   (default 7 runs; --quick: 20 lines, one run)
+// ten progress events of a playing clip (which every bubble hears), against the bare form of what they show: a bare
+// FlatList of the same 120 texts whose last text changes the same way, each line with the pictures of its pills and a
+// child's line with its score (web/src/benchAIChat.js; the texts alone were the yardstick once). Both run in the
+// production build of the browser preview (goal: ratio at most 1.5).
+// Usage: node scripts/bench-aichat.js [runs] [--quick]   (default 15 runs; --quick: 20 lines, one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
-const { quick, runs } = benchArgs();
+const { quick, runs } = benchArgs(process.argv, 15);
 const lines = quick ? 20 : 120;
 const page = kind => `bench-aichat.html?list=${kind}&lines=${lines}&progress=10`;
 
 comparePages({
-  name: 'aichat: conversation bubbles / bare FlatList',
+  name: 'aichat: conversation bubbles / bare FlatList of the same texts and pictures',
+  goal: 1.5,
   title: `AI chat, ${lines} mounted lines, one streamed update and ten progress events, update to last paint`,
   runs,
   subject: { label: 'chat bubbles', path: page('chat') },

@@ -2,12 +2,15 @@
 'use strict';
 // Cost of the high-level word task's start: the normalisation and first render of a task of 6 study stages of 10
 // questions, against the same task given only its first stage (the fair figure: near 1 while only the stage on
-// screen is built before the first paint, the others the frame after it), and against a bare pager of 6 pages of 10
-// plain cards. One production build of the browser preview, every page in every round.
-// Usage: node scripts/bench-highlevel.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// screen is built before the first paint, the others the frame after it), and against the bare form of what it shows:
+// a bare pager of the 6 x 10 cards, the page on show drawing the study page's background and each card's frame,
+// picture, word and the highlight, under plain rows of the step labels and the stars (web/src/benchHighLevel.js). A pager
+// of 6 x 10 cards holding a text alone was the yardstick once; it draws none of the pictures the cards show, so it is
+// only printed beside them. One production build of the browser preview, every page in every round.
+// Usage: node scripts/bench-highlevel.js [runs] [--quick]   (default 15 runs, as its pages' times fall in two bands under load; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-highlevel.html?page=${kind}`;
 
 comparePageSets({
@@ -16,7 +19,8 @@ comparePageSets({
   pages: {
     task: { label: 'task', path: page('task') },
     first: { label: 'first stage only', path: page('first') },
-    bare: { label: 'bare pager', path: page('bare') },
+    bare: { label: 'bare pager, same pictures', path: page('bare') },
+    plain: { label: 'pager of plain cards', path: page('plain') },
   },
   figures: [
     {
@@ -26,9 +30,10 @@ comparePageSets({
       goal: 1.2,
     },
     {
-      name: 'highlevel: 6 study stages x 10 questions / bare pager of 6 x 10 cards',
+      name: 'highlevel: 6 study stages x 10 questions / bare pager of 6 x 10 cards with their pictures',
       subject: 'task',
       baseline: 'bare',
+      goal: 1.5,
     },
   ],
 }).catch(e => {

@@ -2,8 +2,10 @@
 'use strict';
 /*
  * Cost of the cabin's shelf paging: 30 pages of 20 books applied one by one through the cabin's data hook
- * (rendered on the test renderer, the store answering at once) against the same pages merged, de-duplicated and
- * grouped by a bare loop after each page, in one run (goal: ratio at most 3).
+ * (rendered on the test renderer, the store answering at once) against the bare form of a hook that pages through
+ * the store: one state, each page asked of the same store, merged, de-duplicated and grouped into it, rendered and
+ * paged the same way (goal: ratio at most 1.5). A bare loop of the merge and grouping alone was the yardstick once;
+ * it renders nothing, so it is printed beside them, not in the ratio.
  *
  *   npm run bench:hut [-- --quick]
  *
@@ -15,11 +17,18 @@ const { median, report, runUnderJest } = require('./lib/bench');
 function main() {
   const figures = runUnderJest({ testFile: 'scripts/lib/hutBench.bench.js', outEnv: 'BENCH_HUT_OUT', label: 'cabin' });
   const hook = median(figures.hook);
+  const bareHook = median(figures.bareHook);
   const bare = median(figures.bare);
   console.log(`${figures.pages} shelf pages, ${figures.books} books kept, median of ${figures.runs} runs`);
-  console.log(`through the hook:  ${hook.toFixed(2)} ms`);
-  console.log(`bare loop:         ${bare.toFixed(2)} ms`);
-  report({ name: 'hut: shelf pages through the hook / bare loop', measured: hook, baseline: bare, goal: 3 });
+  console.log(`through the hook:        ${hook.toFixed(2)} ms`);
+  console.log(`bare paging hook:        ${bareHook.toFixed(2)} ms`);
+  console.log(`bare loop, no rendering: ${bare.toFixed(2)} ms`);
+  report({
+    name: 'hut: shelf pages through the hook / bare paging hook',
+    measured: hook,
+    baseline: bareHook,
+    goal: 1.5,
+  });
 }
 
 try {

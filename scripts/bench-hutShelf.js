@@ -2,7 +2,9 @@
 'use strict';
 /*
  * Cost of the cabin's shelf list: the shelf tab given 300 books in 60 date blocks (15 pages of 20 appended one by
- * one) against a bare FlatList of the same blocks in the same steps, in one run (goal: ratio at most 3).
+ * one) against the bare form of what it shows: a bare FlatList of the same blocks in the same steps, drawing the tab's
+ * first window of blocks with their time line, date badges and each book's frame, cover, plate and title, beside the
+ * rail's pictures, in plain images and texts (scripts/lib/hutShelfBench.bench.js), in one run (goal: ratio at most 1.5).
  *
  *   npm run bench:hutShelf [-- --quick]
  *
@@ -24,7 +26,12 @@ function main() {
   );
   console.log(`shelf tab:      ${tab.toFixed(2)} ms`);
   console.log(`bare FlatList:  ${bare.toFixed(2)} ms`);
-  report({ name: 'hutShelf: shelf tab / bare FlatList', measured: tab, baseline: bare, goal: 3 });
+  report({
+    name: 'hutShelf: shelf tab / bare FlatList of the same pictures and texts',
+    measured: tab,
+    baseline: bare,
+    goal: 1.5,
+  });
 }
 
 try {

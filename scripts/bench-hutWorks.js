@@ -1,18 +1,21 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the cabin's works list: the works tab's list of readings (cards in day groups under their date badges, on
-// the owner-kept paged list) fed 10 pages of 20 readings (the first page, then each page appended) against a bare
-// FlatList given the same rows in the same steps. Both run in the production build of the browser preview.
-// Usage: node scripts/bench-hutWorks.js [runs] [--quick]   (default 7 runs; --quick: 3 pages, one run)
+// the owner-kept paged list) fed 10 pages of 20 readings (the first page, then each page appended) against the bare form
+// of what it shows: a bare FlatList given the same rows in the same steps, each drawing the reading's pictures, title,
+// level, stars and date plainly (web/src/benchHutWorks.js; rows holding the title alone were the yardstick once). Both
+// run in the production build of the browser preview (goal: ratio at most 1.5).
+// Usage: node scripts/bench-hutWorks.js [runs] [--quick]   (default 15 runs, as the figure moved by more than a third
+// between whole runs at 7; --quick: 3 pages, one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
-const { quick, runs } = benchArgs();
+const { quick, runs } = benchArgs(process.argv, 15);
 const pages = quick ? 3 : 10;
 const page = kind => `bench-hutworks.html?list=${kind}&pages=${pages}&rows=20`;
 
 comparePages({
-  name: 'hutWorks: works list / bare FlatList',
-  goal: 2,
+  name: 'hutWorks: works list / bare FlatList of the same pictures and texts',
+  goal: 1.5,
   title: `cabin works list, ${pages} pages of 20 readings with day badges, first page to last paint`,
   runs,
   subject: { label: 'works list', path: page('works') },

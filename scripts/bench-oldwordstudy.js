@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 'use strict';
-// Cost of the old word study with 1000 words: the first drawing of its carousel, side list and counter, against a
-// bare horizontal FlatList of the same 1000 items. Both run in the production build of the browser preview
-// (goal: ratio at most 2).
+// Cost of the old word study with 1000 words: the first drawing of its carousel, side list and counter, against the
+// bare form of what it shows: a plain counter, a bare horizontal FlatList of the same 1000 items drawing at first the
+// three cards across the carousel with their picture, word and word book mark, and the side list's pictures
+// (web/src/benchOldWordStudy.js; ten cards holding a text alone were the yardstick once). Both run in the production
+// build of the browser preview (goal: ratio at most 1.5).
 // Usage: node scripts/bench-oldwordstudy.js [runs] [--quick]   (default 7 runs; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
@@ -10,8 +12,8 @@ const { runs } = benchArgs();
 const page = kind => `bench-oldwordstudy.html?list=${kind}&words=1000`;
 
 comparePages({
-  name: 'oldwordstudy: old word study / bare FlatList',
-  goal: 2,
+  name: 'oldwordstudy: old word study / bare FlatList of the cards it shows',
+  goal: 1.5,
   title: 'old word study of 1000 words, script start to first paint of the first card',
   runs,
   subject: { label: 'old word study', path: page('study') },

@@ -4,7 +4,10 @@
  * Cost of the study report's lower card: the first render of a day with 80 book works, 80 cartoon dubbings, 20
  * words and 20 dialogue works, and the refill the screen makes 10 ms after each info answer, against bare
  * horizontal FlatLists of the same items with plain pictures and texts (FlatList's own first window), in one run
- * (goal: ratio at most 2); then the same against bare lists that draw only the card's first cards.
+ * (goal: ratio at most 2); then the same against the bare form of what the card shows: bare lists drawing the card's
+ * first cards, each with its pictures, title, three rating stars and a book's source line, under plain headers (goal: at
+ * most 1.5). Bare lists of those cards with a picture and a text alone were the second yardstick once; they drew
+ * neither the headers nor the cards' marks and stars.
  *
  *   npm run bench:report [-- --quick]
  *
@@ -29,7 +32,7 @@ function main() {
   console.log(`report card:  ${card.toFixed(1)} ms (first render ${median(figures.cardFirst).toFixed(1)} ms)`);
   console.log(`bare lists:   ${bare.toFixed(1)} ms (first render ${median(figures.bareFirst).toFixed(1)} ms)`);
   console.log(
-    `bare lists, the card's first cards only: ${windowed.toFixed(1)} ms (3 books, 20 words, 3 of each video)`,
+    `bare lists of what the card shows: ${windowed.toFixed(1)} ms (3 books, 20 words, 3 of each video, headers)`,
   );
   report({
     name: 'report: lower card, first render and refill / bare FlatLists',
@@ -37,12 +40,12 @@ function main() {
     baseline: bare,
     goal: 2,
   });
-  // The cost of each card's press control, cached picture and rating over a bare picture and text.
+  // The cost of each card's press control and cached picture over the same pictures, texts and stars drawn bare.
   report({
-    name: 'report: lower card / bare FlatLists drawing the same first cards',
+    name: 'report: lower card / bare FlatLists drawing the same first cards and headers',
     measured: card,
     baseline: windowed,
-    goal: 2,
+    goal: 1.5,
   });
 }
 

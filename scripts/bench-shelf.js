@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 'use strict';
 // Cost of the shelf grid: the first render of one topic of 500 books (167 rows of three tiles with cover pictures,
-// marks and title plates) against a bare FlatList of the same 167 rows of plain views holding the books' names (the
-// text every tile shows by design), both in the production build of the browser preview (goal: ratio at most 2).
+// marks and title plates) against the bare form of what it shows: a bare FlatList of the same 167 rows, each over its
+// shelf board picture, each cell drawing the tile's frame, cover and title plate pictures and the book's name with plain
+// images and texts (web/src/benchShelf.js; plain views holding the names alone were the yardstick once, drawing none of
+// the pictures), both in the production build of the browser preview (goal: ratio at most 1.5).
 // Usage: node scripts/bench-shelf.js [runs] [--quick]   (default 7 runs; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
@@ -10,8 +12,8 @@ const { runs } = benchArgs();
 const page = kind => `bench-shelf.html?list=${kind}&books=500`;
 
 comparePages({
-  name: 'shelf: 500-book grid / bare FlatList',
-  goal: 2,
+  name: 'shelf: 500-book grid / bare FlatList of the same pictures and names',
+  goal: 1.5,
   title: 'shelf grid of 500 books in rows of three, first render to first paint',
   runs,
   subject: { label: 'shelf grid', path: page('shelf') },

@@ -7,6 +7,9 @@
 // context (no cache, no stored state) several times, alternating, and the medians are printed with the median of
 // the rounds' ratios, beside the size of the scripts the app page loads at start (its launch chunk) and of all the
 // scripts it can load: feature screens arrive on first use, so the first figure stays flat while the app grows.
+// The bare page draws a text in the project's faces, so it reads and sets up their declarations (page.css) before its
+// first paint, as any page whose first frame holds text; the app's first frame is its launch picture, which draws no
+// text, so the app page declares the faces once that frame is painted (web/src/app.js).
 // Usage: node scripts/bench-startup.js [--quick] [runs]   (default 15, as the two pages differ by some 15 ms; quick: one
 // run, to show the bench still runs)
 const { launchBrowser } = require('./lib/chromium');

@@ -2,7 +2,10 @@
 'use strict';
 // Cost of the stage test's first render: the screen with 3 groups of 15 sentence-blank questions against the same
 // screen given only its first group (the fair figure: it stays near 1 while the screen builds only the group on
-// screen, and in it the question on screen and the one beside it, before its first paint), and against a bare pager of 45 plain pages. One production build
+// screen, and in it the question on screen and the one beside it, before its first paint), and against the bare form
+// of what it shows: a bare pager of 45 pages each drawing its guide, sentence and three option cards with their
+// picture, over the test's background under a plain row of the group's marks (web/src/benchStepTest.js). A pager of 45
+// pages holding a text alone was the yardstick once; it draws none of the question, so it is only printed. One production build
 // of the browser preview, every page in every round. Beside them, the screen with 3 groups of 15 choice questions
 // mixing every choice type with their pictures, against a bare pager of 45 plain pages showing the same pictures.
 // Usage: node scripts/bench-steptest.js [runs] [--quick]   (default 7 runs; --quick: one run)
@@ -17,17 +20,24 @@ comparePageSets({
   pages: {
     test: { label: 'stage test', path: page('test') },
     first: { label: 'first group only', path: page('first') },
-    bare: { label: 'bare pager', path: page('bare') },
+    bare: { label: 'bare pager, same words and pictures', path: page('bare') },
+    plain: { label: 'pager of plain pages', path: page('plain') },
     choice: { label: 'choice test', path: page('choice') },
     choiceBare: { label: 'bare pager, same pictures', path: page('choiceBare') },
   },
   figures: [
     { name: 'steptest: 3 groups x 15 questions / first group only', subject: 'test', baseline: 'first', goal: 1.2 },
-    { name: 'steptest: 45-question test / bare pager of 45 pages', subject: 'test', baseline: 'bare' },
+    {
+      name: 'steptest: 45-question test / bare pager of 45 pages with their words and pictures',
+      subject: 'test',
+      baseline: 'bare',
+      goal: 1.5,
+    },
     {
       name: 'steptest: 45 choice questions / bare pager of 45 pages with their pictures',
       subject: 'choice',
       baseline: 'choiceBare',
+      goal: 1.5,
     },
   ],
 }).catch(e => {

@@ -73,7 +73,6 @@ const MAP_THEMES = {
   recognizeImages: ['WordBreak.Recognize', '#8fd3c8'],
   sentenceImages: ['WordBreak.Sentence', '#bfe3ff'],
   typeStudyImages: ['TypeStudy', '#a8d8f0'],
-  highLevelStudyImages: ['HighLevelStudy', '#a8d8f0'],
   spellImages: ['WordBreak.Spell', '#ffe7a3'],
   wordGuideImages: ['WordGuide', '#fdf6a8'],
   testImages: ['Test', '#f7c59f'],
@@ -773,6 +772,7 @@ const WORDS = {
   'GradingTest.reportStart': { zh: '开始学习', ja: '学習を始める' },
   'GradingTest.confirm': { zh: '确定', ja: '確認' },
   'GradingTest.confirmDisabled': { zh: '确定', ja: '確認' },
+  'GradingTest.recordTip': { zh: '点击录音', ja: 'タップで録音' },
   'type20Images.submit': { zh: '提交', ja: '提出' },
   'type11Images.sentenceFinish': { zh: '完成', ja: '完了' },
   'speakImages.audioTips': { zh: '点击录音', ja: 'タップで録音' },
@@ -874,6 +874,13 @@ const ROLE_OF = {
   'talkStepImages.user_select': 'title',
   'type11Images.sentenceFinish': 'button',
   'speakImages.audioTips': 'button',
+  'GradingTest.recordTip': 'button',
+  'GradingTest.recordTipJA': 'button',
+  // The rank card's badge over the avatar's top-left corner is an ornament, not a person.
+  'UserRank.firstHead': 'decor',
+  // The listening choosers' action buttons are pills the chooser writes its word on, not download arrows.
+  'EarGrinding.downModalyellowBtn': 'button',
+  'EarGrinding.downModalGrayBtn': 'button',
   // The dub-again button of the shows' results: a pill with its word, not a play mark under it.
   'StudyPlan.recordAgain': 'button',
   'Cartoon.generatingWorks': 'button',
@@ -920,6 +927,8 @@ const ROLE_OF = {
   'ParentCenter.contentImg': 'panel',
   // The cabin rail's chosen item: a pale card under its picture and orange label.
   'Hut.railSelect': 'panel',
+  // The works menu's chosen entry is the same pale card, not an arrow (its key says "Left").
+  'Hut.galleryLeftSelect': 'panel',
   // The placement test writes its notes, figures, words and level names in purple and orange over these cards.
   ...Object.fromEntries(
     [
@@ -954,6 +963,7 @@ const ROLE_OF = {
 const PANEL_TINTS = {
   'GradingTest.tabHighlight': '#ffe9a8',
   'Hut.railSelect': '#fff6e0',
+  'Hut.galleryLeftSelect': '#fff6e0',
   'GradingTest.tileChosen': '#f29a1f',
   'GradingTest.border_current': '#fff0c2',
   'GradingTest.border_right': '#d4f4cf',
@@ -1335,6 +1345,12 @@ function drawCanvas({ key, label, theme, size, map }) {
         for (const x of [w / 2 - r * 0.32, w / 2 + r * 0.1]) {
           c.fillRect(Math.round(x), Math.round(h / 2 - r * 0.4), bar, Math.round(r * 0.8), '#ffffff');
         }
+        break;
+      }
+      if (/^stop$/i.test(baseKey(key))) {
+        // A stop control shows its square, so a card whose recordings play does not look idle.
+        const side = Math.round(r * 0.7);
+        c.fillRect(Math.round(w / 2 - side / 2), Math.round(h / 2 - side / 2), side, side, '#ffffff');
         break;
       }
       // The ground of a play control carries its icon or its playing animation on top: a plain disc.

@@ -1,7 +1,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The preview's Chinese pages name the Chinese face and the Latin one only (web/src/page.css): a character that only
+// The preview's Chinese pages name the Chinese face and the Latin one only (web/src/layout.css): a character that only
 // the Japanese face holds would fall to a system face there. No text the app or its demo back end shows on a Chinese
 // page may need one; the Japanese texts (src/i18n/ja) are drawn on Japanese pages, which name the Japanese face first.
 const repo = path.join(__dirname, '..');
@@ -33,9 +33,9 @@ function declaredFaces() {
   return facesByFamily([fonts, ...imported].join('\n'));
 }
 
-/** The families a page's font stack names, for the rule `selector` of page.css. */
+/** The families a page's font stack names, for the rule `selector` of layout.css. */
 function stackOf(selector) {
-  const css = read('web/src/page.css');
+  const css = read('web/src/layout.css');
   const at = css.indexOf(`${selector} {`);
   const rule = css.slice(at, css.indexOf('}', at));
   return [...rule.matchAll(/'([^']+)'/g)].map(([, family]) => family);

@@ -142,8 +142,9 @@ function promotionPage() {
   );
 }
 
-// The account's log-off page: what closing the account means, a way back to the app, and, in small print, the
-// query the app added (the token only as received or not).
+// The account's log-off page: what closing the account means, a way back to the app, and, in small print, whether
+// the account was recognised. The query the app added (the token only as received or not) is kept in the page, out
+// of sight, for the tests that check it.
 const LOG_OFF_STYLE = `
 .card { background: #fff; border-radius: 16px; padding: 12px 22px; max-width: 460px; line-height: 1.6; }
 .card ul { margin: 4px 0 0; padding-left: 20px; }
@@ -159,13 +160,15 @@ function logOffPage() {
     '<div class="card">注销后，账户将无法恢复：<ul><li>孩子的学习记录、作品和收藏将被清除；</li>' +
     '<li>手机号或邮箱将与本账户解除绑定。</li></ul></div>' +
     '<div class="row"><button id="back">返回</button></div>' +
-    '<div class="query">演示页 · 收到的参数：<span id="query"></span></div>' +
+    '<div class="query" id="account"></div><div id="query" hidden></div>' +
     '</main><script>var parts = [];' +
     'new URLSearchParams(location.search).forEach(function (value, key) {' +
     'parts.push(key + ": " + (key === "token" ? (value ? "已收到" : "无") : value)); });' +
     'var list = document.getElementById("query");' +
     'parts.forEach(function (part, i) { var item = document.createElement("span"); item.textContent = part;' +
     ' if (i > 0) list.appendChild(document.createTextNode(" · ")); list.appendChild(item); });' +
+    'document.getElementById("account").textContent =' +
+    ' new URLSearchParams(location.search).get("token") ? "已登录的账户" : "未登录";' +
     'document.getElementById("back").onclick = function () {' +
     ' window.ReactNativeWebView.postMessage(JSON.stringify({ routerName: "back" })); };</script></body></html>'
   );

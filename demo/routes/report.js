@@ -131,8 +131,8 @@ module.exports = function registerReport(app, ctx) {
           ([name, text]) => `<p><b>${escapeHtml(name)}</b>：${escapeHtml(text)}</p>`,
         ).join('')}`,
         '<script>document.body.dataset.route = location.hash;</script>',
-        // The app's back control floats over the page's top left corner.
-        'h1{margin-top:44px}',
+        // The app's back control floats over the page's top left corner, and grows with the screen.
+        'h1{margin-top:max(44px,10vh)}',
       ),
     ),
   );

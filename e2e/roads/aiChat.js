@@ -294,7 +294,7 @@ const guidedChat = device => ({
   },
 });
 
-module.exports = [
+const roads = [
   freeChat('phone'),
   freeChat('tablet'),
   settingsRoad('phone'),
@@ -636,3 +636,37 @@ module.exports = [
     },
   },
 ];
+
+/**
+ * Waits (at most 2 s) until every bubble of the chat has ended its slide-in: a shot is of the lines as the child
+ * reads them, not of the newest one still sliding and fading in.
+ */
+async function bubblesSettled(page) {
+  const frame = appFrame(page) ?? page;
+  await frame
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="aichat-bubble-"]')].every(el => {
+          const style = window.getComputedStyle(el);
+          return (
+            Number(style.opacity) === 1 &&
+            (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)')
+          );
+        }),
+      null,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+}
+
+module.exports = roads.map(road => ({
+  ...road,
+  run: args =>
+    road.run({
+      ...args,
+      shot: async (...shotArgs) => {
+        await bubblesSettled(args.page);
+        return args.shot(...shotArgs);
+      },
+    }),
+}));

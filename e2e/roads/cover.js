@@ -321,6 +321,44 @@ module.exports = [
         await page.waitForTimeout(500);
         if (await byTestId(page, 'net-error-retry').isVisible()) await byTestId(page, 'net-error-retry').click();
         await byTestId(page, 'cover-title').getByText('Rain, Rain').waitFor({ timeout: 15000 });
+        // After the retry the cover draws what a first open draws: its ground, its cards and the download badge
+        // (or the usable cards once the package is in), not the pictures that failed while offline.
+        // The preview draws a picture's element only once it loaded: one that failed while offline leaves its
+        // box empty. The ground is the picture of the cover's whole size.
+        const ground = await page
+          .waitForFunction(
+            () => {
+              const cover = document.querySelector('[data-testid="cover-screen"]');
+              const box = cover?.getBoundingClientRect();
+              return [...(cover?.querySelectorAll('img') ?? [])].some(img => {
+                const r = img.parentElement.getBoundingClientRect();
+                return img.naturalWidth > 0 && r.width >= box.width - 1 && r.height >= box.height - 1;
+              });
+            },
+            null,
+            { timeout: 10000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        // Then the download picture or its bar, or the usable cards once the package is in.
+        const usable = await page
+          .locator(
+            '[data-testid="download-picture"] img, [data-testid="download-track"], ' +
+              '[data-testid^="cover-card-"]:not([data-testid$="-gray"])',
+          )
+          .first()
+          .waitFor({ timeout: 10000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!ground || !usable) {
+          throw new Error(
+            `the cover after the retry misses what a first open draws: ground ${ground}, usable ${usable}`,
+          );
+        }
         await shot('after-retry');
       } finally {
         await context.setOffline(false);

@@ -159,6 +159,11 @@ const resultRoad = device => ({
     await page.waitForTimeout(600);
     if (await byTestId(page, 'show-result-star-2-lit').count()) throw new Error('a third star lit for two');
     await assertFillsFrame(page, 'show-result-background');
+    // The dub-again button stands clear of the book card.
+    const card = await byTestId(page, 'show-result-book').boundingBox();
+    const again = await byTestId(page, 'show-result-again').boundingBox();
+    if (card.y + card.height > again.y)
+      throw new Error(`the dub-again button covers the card: ${JSON.stringify([card, again])}`);
     await shot('result');
     if (device === 'phone') {
       await byTestId(page, 'show-result-book').click();

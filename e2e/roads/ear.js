@@ -174,9 +174,13 @@ module.exports = [
       await onRoute(page, 'ear');
       await page.getByText('重试', { exact: true }).waitFor({ timeout: 15000 });
       if (await byTestId(page, 'ear-drawer').count()) throw new Error('a drawer without categories');
+      // The prompt stands whole over the player and its loading box once it has faded in.
+      await assertDialogOnTop(page, 'pop-modal-card', 5000);
       await shot('retry-prompt');
       await page.getByText('重试', { exact: true }).click();
       await byTestId(page, 'ear-drawer').waitFor({ timeout: 15000 });
+      // The retry also gives the player its book: its title and level line replace the loading box.
+      await byTestId(page, 'ear-track-title').getByText('The Big Bus 1').waitFor({ timeout: 15000 });
       await shot('retried');
     },
   },

@@ -107,6 +107,8 @@ async function deletePlayingBook(page, shot, title = '已选择1绘本，共3绘
   await byTestId(page, 'ear-count').getByText(left).waitFor({ timeout: 10000 });
   await byTestId(page, 'ear-track-title').getByText('The Sun Is Up 4').waitFor({ timeout: 10000 });
   if (await holdsFolder(page, 'book_3003')) throw new Error('the deleted book keeps its folder');
+  // The player is looked at once the chooser has faded out over it.
+  await page.getByTestId('ear-delete-chooser-card').waitFor({ state: 'detached', timeout: 5000 });
   await shot('deleted');
 }
 

@@ -4,7 +4,7 @@
 // song, the second page of songs, the autoplay at a clip's end, full screen with the song panel, the pause on the
 // books tab, the song report and study time on leaving, a failed first page with its retry, and a first page that
 // answers only after the child went back to the books.
-const { assertFillsFrame, onRoute, visibleByTestId: byTestId } = require('../harness');
+const { assertDialogOnTop, assertFillsFrame, onRoute, visibleByTestId: byTestId } = require('../harness');
 const { openEar } = require('../lib/ear');
 
 const videoPaused = page =>
@@ -144,6 +144,8 @@ module.exports = [
       await page.request.get(`${preview.demo.url}/demo/fixtures/ear?songs=fail`);
       await openSongs(page, preview);
       await page.getByText('重试', { exact: true }).waitFor({ timeout: 15000 });
+      // The prompt lies over the television frame, not under it.
+      await assertDialogOnTop(page, 'pop-modal-card', 5000);
       await shot('songs-retry');
       await page.getByText('重试', { exact: true }).click();
       await waitForPlaying(page, '1. 正在播放: Cat Song');

@@ -148,7 +148,7 @@ module.exports = [
       await byTestId(page, 'grading-rest-prompt').waitFor();
       await byTestId(page, 'grading-rest-ok').click();
       await page.waitForTimeout(500);
-      await byTestId(page, 'grading-rest-prompt').waitFor();
+      await assertDialogOnTop(page, 'grading-rest-card');
       await shot('grading-rest');
       await page.waitForTimeout(3000);
       await byTestId(page, 'grading-rest-ok').click();
@@ -163,7 +163,7 @@ module.exports = [
       if (JSON.stringify(ids) !== '[[101,102,103],[201,202]]') throw new Error(`submitted ${JSON.stringify(ids)}`);
       if (bodies[0].results[2].result !== '') throw new Error('the time-out was not submitted empty');
       await byTestId(page, 'grading-report-start').click();
-      await byTestId(page, 'popup-modal').waitFor();
+      await assertDialogOnTop(page, 'popup-picture', 5000);
       await byTestId(page, 'popup-close').click();
       await pause(page);
       await byTestId(page, 'grading-report-start').click();
@@ -234,7 +234,9 @@ module.exports = [
     async run({ page, preview, shot }) {
       await openStartPage(page, preview, '小未', '&gradingPaper=unknownType');
       await startTest(page);
-      await page.getByText('Page Not Found: type is 25').waitFor();
+      // The child reads that the question cannot be shown, never the raw type.
+      await page.getByText('这道题暂时没法显示哦').waitFor();
+      if (await page.getByText(/Page Not Found/).count()) throw new Error('the raw type is on the screen');
       await shot('grading-unknown-type');
       await marker(page, 0, 'finish_wrong').waitFor({ timeout: 5000 });
       await onPage(page, 1).getByText('dog', { exact: true }).click({ timeout: 30000 });

@@ -2,7 +2,16 @@
 // The load-failed layer: with the demo back end out of reach the home start-up fails and the home screen shows
 // its no-network layer over the app, whose link opens the troubleshooting page; once the back end answers again,
 // the layer's retry brings home back.
-const { byTestId, demoSet, installClock, onRoute, pauseClock, picturesDrawn, visibleByTestId } = require('../harness');
+const {
+  assertDialogOnTop,
+  byTestId,
+  demoSet,
+  installClock,
+  onRoute,
+  pauseClock,
+  picturesDrawn,
+  visibleByTestId,
+} = require('../harness');
 
 /** The home drawn again after the retry: its book groups with their covers and its first-run guide over them. */
 async function homeDrawn(page) {
@@ -41,6 +50,7 @@ module.exports = [
       await onRoute(page, 'launch');
       await page.getByText('同意', { exact: true }).waitFor();
       await page.getByText('《隐私政策》').waitFor();
+      await assertDialogOnTop(page, 'privacy-consent-card', 5000);
       await shot('consent');
 
       // Every call to the demo back end fails as if it were stopped, for this road's page only.

@@ -190,8 +190,11 @@ module.exports = [
       await shot('account');
       await byTestId(page, 'account-log-off').click();
       await onRoute(page, 'punchCus');
-      await webView(page).contentFrame().getByText('token: 已收到').waitFor({ timeout: 15000 });
-      await webView(page).contentFrame().getByText('from: app').waitFor();
+      // The page got the app's query (kept out of the child's sight) and says the account is known.
+      const frame = webView(page).contentFrame();
+      await frame.getByText('已登录的账户').waitFor({ timeout: 15000 });
+      const query = await frame.locator('#query').textContent();
+      if (!query.includes('token: 已收到') || !query.includes('from: app')) throw new Error(`the page got ${query}`);
       await shot('log-off-page');
       // The page's own back button returns to the account page.
       await webView(page).contentFrame().getByRole('button', { name: '返回' }).click();
@@ -246,6 +249,7 @@ module.exports = [
       await byTestId(page, 'set-password-go').click();
       await onRoute(page, 'passWordManage');
       await assertFillsFrame(page, 'parent-gate');
+      await assertDialogOnTop(page, 'parent-gate-card');
       await shot('gate');
       const product = await gateProduct(page);
       const before = await gateChoices(page);

@@ -131,6 +131,10 @@ module.exports = [
       await visibleByTestId(page, 'result-play-all').click();
       await page.waitForTimeout(1500);
       if ((await soundsPlayed(page)).length !== before) throw new Error('play-all played something');
+      // The page says why it is empty, offers to ask again, and shares nothing.
+      await page.getByText('记录不存在', { exact: true }).locator('visible=true').first().waitFor();
+      await visibleByTestId(page, 'result-retry').waitFor();
+      await visibleByTestId(page, 'result-share-disabled').waitFor();
       await shot('empty');
     },
   },

@@ -1,7 +1,7 @@
 'use strict';
 // First start of the app: the privacy consent on the launch route, then home, and the consent kept
 // across a restart; the same app in the tablet frame.
-const { assertCjkRenders, byTestId, DEVICES, onRoute, visibleByTestId } = require('../harness');
+const { assertCjkRenders, assertDialogOnTop, byTestId, DEVICES, onRoute, visibleByTestId } = require('../harness');
 
 // React Navigation names the page after the focused route, which tells the roads where the app is.
 
@@ -26,6 +26,7 @@ module.exports = [
       await consent.waitFor();
       // The text runs on under the buttons' line: its foot fades until the end is scrolled into view.
       await byTestId(page, 'privacy-consent-more').waitFor();
+      await assertDialogOnTop(page, 'privacy-consent-card', 5000);
       await shot('consent');
       await assertCjkRenders(page, '[data-testid="launch-screen"] div[dir="auto"]');
       await page

@@ -173,6 +173,14 @@ module.exports = [
       await byTestId(page, 'plan-difficulty-save').click();
       await onRoute(page, 'planList');
       await byTestId(page, 'plan-title').getByText('阅读计划 L4').waitFor({ timeout: 15000 });
+      // The new plan's map stands on its current book, the first, as soon as it shows: it does not slide there
+      // across the places of the plan before.
+      await byTestId(page, 'plan-node-0-glow').waitFor();
+      const [strip, book] = await Promise.all(
+        ['plan-carousel', 'plan-carousel-card-0'].map(id => byTestId(page, id).boundingBox()),
+      );
+      const off = book.x + book.width / 2 - (strip.x + strip.width / 2);
+      if (Math.abs(off) > 2) throw new Error(`the L4 map stands ${Math.round(off)} px off its current book`);
       await shot('map-at-L4');
     },
   })),

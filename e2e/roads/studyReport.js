@@ -11,6 +11,7 @@ const {
   onRoute,
   openHome,
   tapAwayHomeHints,
+  toastGone,
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
@@ -35,6 +36,18 @@ async function pressUntil(page, target, shown, tries = 5) {
     }
   }
   await shown.waitFor({ timeout: 1000 });
+}
+
+/** Counts the web views taken off the page from now on, in `window.framesRemoved`. */
+async function watchFrameRemovals(page) {
+  await page.evaluate(() => {
+    window.framesRemoved = 0;
+    new MutationObserver(changes => {
+      for (const change of changes)
+        for (const node of change.removedNodes)
+          if (node.nodeType === 1 && (node.matches('iframe') || node.querySelector('iframe'))) window.framesRemoved++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
 }
 
 async function back(page, route) {
@@ -314,6 +327,8 @@ module.exports = [
       await shot('month-refused');
       await period(page, 2);
       await sentenceReads(page, '本月累计学习300分钟，阅读绘本12本');
+      // The refusal of the press before goes as the month comes.
+      await toastGone(page, '报告暂时无法查看', 300);
       await loadingHidden(page);
       await shot('month');
     },
@@ -347,9 +362,16 @@ module.exports = [
       await page.waitForTimeout(1500);
       await shot('shared');
       // The check-in page goes back through its own page bridge, so it comes last.
+      await watchFrameRemovals(page);
       await pressUntil(page, text(page, '打卡成果'), webView(page));
       await onRoute(page, 'punchCus');
       await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor({ timeout: 15000 });
+      // The page loads again as it gains focus and once more shortly after; it is loaded again in its own frame,
+      // which keeps the page drawn, and not in a new one, which stays white until the page comes again.
+      await page.waitForTimeout(800);
+      const removed = await page.evaluate(() => window.framesRemoved);
+      if (removed) throw new Error(`the check-in page's web view was made anew ${removed} times`);
+      await webView(page).contentFrame().getByText('本周已打卡 5 天，继续加油！').waitFor();
       await shot('check-in');
       // Its own back control leaves it for the report.
       await webView(page).contentFrame().locator('#back').click();
@@ -480,6 +502,23 @@ module.exports = [
       // The longer Japanese labels of the tiles fit them, on two lines where one is too short.
       for (const tile of ['bottomWords', 'bottomBreaks'])
         await assertTextFits(byTestId(page, `report-tile-${tile}-label`), `the ${tile} label`, 2);
+      // ... clear of their pictures, and never with one character alone on a line.
+      const crowded = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="-label"][data-testid^="report-tile-"]')]
+          .filter(label => label.getClientRects().length)
+          .flatMap(label => {
+            const picture = label
+              .closest('[data-testid^="report-tile-"]:not([data-testid$="-label"]):not([data-testid$="-text"])')
+              .firstElementChild.getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const lines = [...range.getClientRects()];
+            const left = Math.min(...lines.map(r => r.left));
+            const lone = label.textContent.split('\n').some(line => [...line].length === 1);
+            return left < picture.right + 1 || lone ? [label.textContent] : [];
+          }),
+      );
+      if (crowded.length) throw new Error(`tile labels run into their pictures or break badly: ${crowded}`);
       await loadingHidden(page);
       await shot('japanese');
     },

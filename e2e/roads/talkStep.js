@@ -389,6 +389,9 @@ module.exports = [
       await byTestId(page, 'talk-challenge').click();
       await assertDialogOnTop(page, 'talk-role-select');
       await byTestId(page, 'talk-role-start-disabled').waitFor();
+      // The empty picker says why, and offers to load the dialogue again.
+      await page.getByText('对话没有加载出来，请重试', { exact: true }).waitFor();
+      await byTestId(page, 'talk-role-retry').waitFor();
       await shot('no-challenge-roles');
 
       // A line whose word timings are broken still plays, without its words; the translation still shows.

@@ -10,40 +10,29 @@ const { onRoute, visibleByTestId: byTestId } = require('../harness');
 const webView = page => page.locator('iframe[title="web view"]').locator('visible=true');
 
 /**
- * Counts the web views the app puts on the page from now on. A host shows its page more than once as it opens:
- * the web view's first load, the reload on focus, and for the customer host one more reload 200 ms later. Each
- * reload is a new document, and a tap on a document that is about to be replaced is lost with it, together
- * with the page calls that answer it; so a road uses the page only once the host has loaded it for the last
- * time (`settled`).
+ * Waits on the loads of the web view in front. A host shows its page more than once as it opens: the web view's
+ * first load, the reload on focus, and for the customer host one more reload 200 ms later. Each reload is a new
+ * document, and a tap on a document that is about to be replaced is lost with it, together with the page calls
+ * that answer it; so a road uses the page only once the host has asked for its last load and that load has ended
+ * (`settled`). The preview's web view keeps both counts on its frame.
  */
 function watchWebViews(page) {
-  let attached = 0;
-  const waiting = [];
-  // Counted as each frame appears: a web view that a reload replaces at once may be gone before it can be read.
-  // The web views are the app page's only frames on these roads.
-  const onAttached = frame => {
-    if (frame.parentFrame() !== page.mainFrame()) return;
-    attached += 1;
-    waiting.filter(w => attached >= w.count).forEach(w => w.resolve());
-  };
-  page.on('frameattached', onAttached);
   return {
-    /** Resolves once `count` web views have been put on the page. */
-    settled(count, timeout = 15000) {
-      if (attached >= count) return Promise.resolve();
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(
-          () => reject(new Error(`the host loaded its page ${attached} times, not ${count}`)),
-          timeout,
-        );
-        waiting.push({
-          count,
-          resolve: () => {
-            clearTimeout(timer);
-            resolve();
+    /** Resolves once the web view has been asked for `count` loads and the last one has ended. */
+    async settled(count, timeout = 15000) {
+      await page
+        .waitForFunction(
+          n => {
+            const frame = document.querySelector('iframe[title="web view"]');
+            return frame && Number(frame.dataset.loads) >= n && frame.dataset.loading === 'false';
           },
+          count,
+          { timeout },
+        )
+        .catch(async () => {
+          const loads = await page.evaluate(() => document.querySelector('iframe[title="web view"]')?.dataset.loads);
+          throw new Error(`the host loaded its page ${loads ?? 0} times, not ${count}`);
         });
-      });
     },
   };
 }

@@ -31,6 +31,22 @@ function onQuestionPages(run) {
   };
 }
 
+/** The result's turning light lies under every corner of the screen: no corner of the page behind shows. */
+async function assertLightCoversFrame(page) {
+  const bare = await page.evaluate(() => {
+    const [w, h] = [innerWidth, innerHeight];
+    return [
+      [2, 2],
+      [w - 3, 2],
+      [2, h - 3],
+      [w - 3, h - 3],
+    ].filter(
+      ([x, y]) => !document.elementsFromPoint(x, y).some(e => e.closest('[data-testid="checkpoint-result-light"]')),
+    );
+  });
+  if (bare.length) throw new Error(`the result's light leaves the corners ${JSON.stringify(bare)} bare`);
+}
+
 module.exports = [
   {
     name: 'word checkpoint questions: a level through its spelling (a wrong tile, a drag, taps) to the won cards and on',
@@ -52,6 +68,7 @@ module.exports = [
       await shot('spell');
       await answerSpelling(page, shot, pages[3].checkpoint_question_list);
       await byTestId(page, 'checkpoint-result-word-0').waitFor({ timeout: 15000 });
+      await assertLightCoversFrame(page);
       await shot('result');
       // The next level's first page, once the card is gone.
       await page.waitForTimeout(1000);
@@ -93,6 +110,7 @@ module.exports = [
       await byTestId(page, 'checkpoint-result-word-0').waitFor({ timeout: 10000 });
       // The failure toast goes as soon as the retry has gone through.
       await toastGone(page, '结果提交失败，请重试', 1000);
+      await assertLightCoversFrame(page);
       await shot('result-retried');
       await page.waitForTimeout(1000);
       await byTestId(page, 'checkpoint-result-close').click();

@@ -140,6 +140,22 @@ module.exports = [
       }
       await page.getByText('提交失败，请稍后重试').waitFor({ timeout: 8000 });
       await byTestId(page, 'word-task-retry').waitFor({ timeout: 8000 });
+      // The dim covers the header band too, whose back control still takes its press through it.
+      const band = await page.evaluate(() => {
+        const header = document.querySelector('[data-testid="word-task-retry-header-dim"]');
+        if (!header) return 'no dim over the header';
+        const back = [...document.querySelectorAll('[data-testid="word-task-back"]')].find(el => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        });
+        if (!back) return 'no back control in view';
+        const r = back.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return back.contains(hit)
+          ? null
+          : `the back control is covered by ${hit?.outerHTML.slice(0, 200)} ${JSON.stringify(r)}`;
+      });
+      if (band) throw new Error(band);
       await shot('failed-completion');
       await byTestId(page, 'word-task-retry').click();
       await onRoute(page, 'StudyResult');
@@ -180,6 +196,26 @@ async function inView(page, id) {
 }
 
 /** Scratches the cover of the card in view with the mouse, row by row, until it gives way. */
+/**
+ * The result's learned words: on a tablet every card shows whole, on a phone the rows beyond the first scroll into
+ * the panel, the last card whole once scrolled to.
+ */
+async function assertWordsShown(page, device) {
+  const cut = await page.evaluate(async scroll => {
+    const panel = [...document.querySelectorAll('[data-testid="study-result-words"]')].at(-1);
+    const box = panel.getBoundingClientRect();
+    const rows = [...panel.firstElementChild.firstElementChild.firstElementChild.children];
+    const last = rows.at(-1).lastElementChild;
+    if (scroll) panel.firstElementChild.scrollTop = panel.firstElementChild.scrollHeight;
+    await new Promise(r => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const shown = last.getBoundingClientRect();
+    const inside = shown.top >= box.top - 1 && shown.bottom <= box.bottom + 1;
+    panel.firstElementChild.scrollTop = 0;
+    return inside ? null : { panel: [box.top, box.bottom], last: [shown.top, shown.bottom] };
+  }, device === 'phone');
+  if (cut) throw new Error(`the last learned word is cut by its panel: ${JSON.stringify(cut)}`);
+}
+
 async function scratchCard(page) {
   await visibleByTestId(page, 'scratch-card').first().waitFor({ timeout: 15000 });
   const cover = await inView(page, 'scratch-card');
@@ -301,6 +337,7 @@ function stageRoads(device) {
           total = now;
           await page.waitForTimeout(600);
         }
+        await assertWordsShown(page, device);
         await shot('result');
       },
     },

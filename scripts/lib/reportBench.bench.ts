@@ -3,15 +3,24 @@
 // works, 80 cartoon dubbings, 20 words, 20 dialogue works): its first render, then the refill the screen makes after
 // every info answer (a new answer's figures with books emptied, then its books 10 ms later), against bare horizontal FlatLists of the same
 // items with plain pictures and texts, which draw FlatList's own first 10 cards of each list; and, as a second figure,
-// against the same bare lists drawing only as many cards at first as the card does. It writes its figures as JSON
-// to the file BENCH_REPORT_OUT names.
+// against the bare form of what the card shows: the same bare lists drawing as many cards at first as the card does,
+// each card with what it shows (its pictures, title, the three stars of its rating, a book's source line), under each
+// list's header (flag, title, count) with the same pictures. It writes its figures as JSON to the file
+// BENCH_REPORT_OUT names.
 import * as fs from 'node:fs';
 // React Native's test set-up replaces the global clock with one of whole milliseconds; the Node clock is finer.
 import { performance } from 'node:perf_hooks';
 import { act } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
+import { FlatList, Image, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ReportLowerPanelsProps } from '@/features/ParentCenter/StudyReport2/types';
+import { reportBooksImages } from '@/features/ParentCenter/StudyReport2/panels/img/reportBooksImages';
+import { reportCartonsImages } from '@/features/ParentCenter/StudyReport2/panels/img/reportCartonsImages';
+import { reportChatsImages } from '@/features/ParentCenter/StudyReport2/panels/img/reportChatsImages';
+import { reportPanelImages } from '@/features/ParentCenter/StudyReport2/panels/img/reportPanelImages';
+import { reportWordsImages } from '@/features/ParentCenter/StudyReport2/panels/img/reportWordsImages';
+import { readingSourceLabel } from '@/features/ParentCenter/StudyReport2/panels/panelRules';
+import { Images } from '@/images';
 import { ReportLowerPanels } from '@/features/ParentCenter/StudyReport2/panels/ReportLowerPanels';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -85,26 +94,65 @@ interface Plain {
   key: string;
   picture: string;
   name: string;
+  /** What the card shows besides its picture and name, for the bare form of the card (the second figure). */
+  marks?: ImageSourcePropType[];
+  stars?: number;
+  line?: string;
+}
+
+interface Header {
+  flag: ImageSourcePropType;
+  title: string;
 }
 
 /** The card's first window of each list, for the second comparison, where both sides draw the same cards at first. */
 const FIRST = { books: 3, words: 20, cartoons: 3, chats: 3 };
 type Windows = typeof FIRST | undefined;
 
-function bareRow(items: Plain[], first: number | undefined): ReactElement {
-  return createElement(FlatList<Plain>, {
+const STAR = { width: 18, height: 18 };
+
+/** A card in its plainest form: its pictures, its name, then the stars and the line it shows. */
+function bareCard(item: Plain): ReactElement {
+  return createElement(
+    View,
+    null,
+    createElement(Image, { source: { uri: item.picture }, style: { width: 76, height: 99 } }),
+    ...(item.marks ?? []).map((mark, i) => createElement(Image, { key: `mark-${i}`, source: mark, style: STAR })),
+    createElement(Text, null, item.name),
+    ...(item.stars === undefined
+      ? []
+      : [1, 2, 3].map(position =>
+          createElement(Image, {
+            key: `star-${position}`,
+            source: (item.stars ?? 1) >= position ? Images.BookCover.starIcon : Images.BookCover.starIconGray,
+            style: STAR,
+          }),
+        )),
+    ...(item.line === undefined ? [] : [createElement(Text, { key: 'line' }, item.line)]),
+  );
+}
+
+function bareRow(items: Plain[], first: number | undefined, header?: Header): ReactElement {
+  const list = createElement(FlatList<Plain>, {
     horizontal: true,
     data: items,
     ...(first === undefined ? {} : { initialNumToRender: first }),
     keyExtractor: item => item.key,
-    renderItem: ({ item }) =>
-      createElement(
-        View,
-        null,
-        createElement(Image, { source: { uri: item.picture }, style: { width: 76, height: 99 } }),
-        createElement(Text, null, item.name),
-      ),
+    renderItem: ({ item }) => bareCard(item),
   });
+  if (!header) return list;
+  return createElement(
+    View,
+    null,
+    createElement(
+      View,
+      { style: { flexDirection: 'row' } },
+      createElement(Image, { source: header.flag, style: STAR }),
+      createElement(Text, null, header.title),
+      createElement(Text, null, String(items.length)),
+    ),
+    list,
+  );
 }
 
 /** The bare lists, with FlatList's own first window (10 cards) unless `windows` gives the card's. */
@@ -131,6 +179,54 @@ function bare(bookList: typeof books, data: Info, windows: Windows): ReactElemen
   );
 }
 
+/** The bare form of what the card shows: the card's first cards, each with what it shows, under the headers. */
+function bareShown(bookList: typeof books, data: Info): ReactElement {
+  const video = [reportPanelImages.videoPlay];
+  return createElement(
+    View,
+    null,
+    bareRow(
+      bookList.map(b => ({
+        key: String(b.id),
+        picture: b.image,
+        name: b.title,
+        marks: [reportBooksImages.coverShadow, reportBooksImages.bookPlay],
+        stars: b.star,
+        line: readingSourceLabel(b),
+      })),
+      FIRST.books,
+      { flag: reportBooksImages.bookFlag, title: 'books' },
+    ),
+    bareRow(
+      words.map((w, i) => ({ key: `${w.word}-${i}`, picture: w.image, name: w.word })),
+      FIRST.words,
+      { flag: reportWordsImages.wordFlag, title: 'words' },
+    ),
+    bareRow(
+      data.car_dubbing_list.map(c => ({
+        key: String(c.id),
+        picture: c.cartoon_image,
+        name: c.cartoon_name,
+        marks: video,
+        stars: c.star,
+      })),
+      FIRST.cartoons,
+      { flag: reportCartonsImages.cartonFlag, title: 'cartoons' },
+    ),
+    bareRow(
+      chats.map(c => ({
+        key: String(c.id),
+        picture: `https://img.test/${c.cover}`,
+        name: c.title,
+        marks: video,
+        stars: c.star,
+      })),
+      FIRST.chats,
+      { flag: reportChatsImages.chatFlag, title: 'dialogues' },
+    ),
+  );
+}
+
 type Drawn = (bookList: typeof books, data: Info) => ReactElement;
 
 /** First render, then the refill of the next info answer; answers the two times in ms. */
@@ -151,7 +247,7 @@ test('report lower card: first render and refill against bare FlatLists', () => 
   const card: Drawn = (bookList, data) => createElement(ReportLowerPanels, cardProps(bookList, data));
   // One round each before measuring: module loading and the first store read are not the card's cost.
   const plain: Drawn = (bookList, data) => bare(bookList, data, undefined);
-  const windowed: Drawn = (bookList, data) => bare(bookList, data, FIRST);
+  const windowed: Drawn = bareShown;
   measure(card);
   measure(plain);
   measure(windowed);

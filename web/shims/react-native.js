@@ -89,7 +89,13 @@ export function pressHardwareBack() {
 }
 if (typeof window !== 'undefined') {
   window.addEventListener('keydown', event => {
-    if (event.key === 'Escape' && !event.defaultPrevented) pressHardwareBack();
+    // An open dialog window takes the back press itself, as on the phone (its Modal answers the key on keyup).
+    if (
+      event.key === 'Escape' &&
+      !event.defaultPrevented &&
+      !document.querySelector('[aria-modal="true"][role="dialog"]')
+    )
+      pressHardwareBack();
   });
 }
 

@@ -9,7 +9,7 @@
 // script}, and a page that does not listen for that simply never runs them (as it could not run scripts
 // injected before its content loaded either; a warning says so). Every message names the origin it really
 // came from in `nativeEvent.url`.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createDOMElement, Linking, StyleSheet, View } from 'react-native';
 
 export const BRIDGE_MESSAGE_TYPE = 'ReactNativeWebView';
@@ -132,6 +132,17 @@ const WebView = forwardRef(function WebView(props, ref) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, html, reloadKey]);
 
+  const askedKey = useRef(reloadKey);
+  const [endedKey, setEndedKey] = useState(-1);
+  // In the commit itself, so that no load of the page before can end after the new one was asked for.
+  useLayoutEffect(() => {
+    if (askedKey.current === reloadKey) return;
+    askedKey.current = reloadKey;
+    // A page of an address is loaded again in the same frame, as the native view does: it keeps drawing the page
+    // until the new one comes, where a new frame would show white meanwhile.
+    if (html === undefined && url && frame.current) frame.current.src = url;
+  }, [reloadKey, url, html]);
+
   const handleLoad = () => {
     const win = sameOriginWindow(frame.current);
     if (win) {
@@ -148,6 +159,7 @@ const WebView = forwardRef(function WebView(props, ref) {
       if (injectedJavaScript) postScript(frame.current, url, injectedJavaScript);
     }
     setLoading(false);
+    setEndedKey(askedKey.current);
     const state = navState(false);
     onLoadProgress?.({ nativeEvent: { ...state, progress: 1 } });
     onLoad?.({ nativeEvent: state });
@@ -196,13 +208,17 @@ const WebView = forwardRef(function WebView(props, ref) {
     <View style={[styles.container, containerStyle]}>
       {allowed
         ? createDOMElement('iframe', {
-            key: reloadKey,
+            // Inline html has no address to load again: its frame is made anew.
+            key: html === undefined ? 'page' : reloadKey,
             ref: frame,
             src: html === undefined ? url : undefined,
             srcDoc,
             title: 'web view',
             allow: 'autoplay; microphone; camera',
             'data-testid': testID,
+            // For the browser roads: how many loads the app has asked for, and whether the last one is still on.
+            'data-loads': reloadKey + 1,
+            'data-loading': endedKey === reloadKey ? 'false' : 'true',
             onLoad: handleLoad,
             style: [styles.frame, style],
           })

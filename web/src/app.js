@@ -1,7 +1,7 @@
 // Browser entry of the app: runs the app's own entry (which registers the root component with
 // AppRegistry) and starts it in the page's root element.
 import '../../index.js';
-import { AppRegistry, DeviceEventEmitter } from 'react-native';
+import { AppRegistry, BackHandler, DeviceEventEmitter } from 'react-native';
 import RNFS from 'react-native-fs';
 import i18next from 'i18next';
 import appJson from '../../app.json';
@@ -13,9 +13,10 @@ import { AliyunASR } from '../../src/native/AliyunASR';
 import { AliyunTTS } from '../../src/native/AliyunTTS';
 import { SingSongManager } from '../../src/native/SingSongManager';
 import { launchFrameDone } from '../../src/shell/LaunchBackdrop.web';
+import { NavigationService } from '../../src/navigation/NavigationService';
 import { loadNavigator } from '../../src/shell/ShellNavigator.web';
 
-// The page's language follows the app's, so the page draws Japanese texts with the Japanese face (page.css).
+// The page's language follows the app's, so the page draws Japanese texts with the Japanese face (layout.css).
 const followLanguage = lng => {
   if (lng) document.documentElement.lang = lng;
 };
@@ -23,11 +24,20 @@ i18next.on('languageChanged', followLanguage);
 followLanguage(i18next.language);
 
 const rootTag = document.getElementById('root');
-AppRegistry.runApplication(appJson.name, { rootTag });
+// react-native-web's own unmount asks the root element for `unmount`, which only the React root it made has.
+const app = AppRegistry.runApplication(appJson.name, { rootTag });
 
 // BackHandler.exitApp() closes the app as the phone would: nothing is left on the screen until a reload.
 window.addEventListener(EXIT_APP_EVENT, () => {
-  AppRegistry.unmountApplicationComponentAtRootTag(rootTag);
+  app?.unmount();
+});
+
+// On a phone the navigator closes the top screen on the back button once no screen took the press; the navigator
+// listens for it only on Android. Added before the app mounts, this listener is asked after every other one.
+BackHandler.addEventListener('hardwareBackPress', () => {
+  if (store.getState().navs.routes.length < 2) return false;
+  NavigationService.goBack();
+  return true;
 });
 
 // Development builds hand the browser tests the store, so a road can open a dialog that only its store record
@@ -70,6 +80,12 @@ function warmOfflineLayers() {
   }
   for (const picture of OFFLINE_LAYER_PICTURES) keepPictureOffline(picture).catch(() => undefined);
 }
+// The launch picture draws no text: the faces' declarations (page.css) are read and set up once it is painted, not
+// before it. They are fetched beside the navigator's script; a text drawn before they are there is drawn again in its
+// face once they are, as any text is once its face's slice has come.
+const facesDeclared = launchFrameDone.then(() => import('./fonts.css')).catch(() => undefined);
+// The offline layers' slices are asked of the faces, so they wait for the faces' declarations too.
 launchFrameDone
   .then(() => loadNavigator().catch(() => undefined))
+  .then(() => facesDeclared)
   .then(() => requestAnimationFrame(() => requestAnimationFrame(warmOfflineLayers)));

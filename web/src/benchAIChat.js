@@ -1,12 +1,14 @@
 // The AI chat bench's page: a conversation of 120 lines, every one mounted, either as the conversation's bubbles
-// (?list=chat) or as a bare FlatList of the same 120 texts (?list=bare). The last line then grows by one streamed
+// (?list=chat) or as the bare form of what they show (?list=bare): a bare FlatList of the same 120 texts, a teacher's line
+// with its play and translate pictures, a child's with its play picture, score mark and score. The last line then grows by one streamed
 // update and a clip plays with ten progress events, each sent after the previous change has been painted; every
 // mounted bubble hears those events. window.__benchResult is the time from the update to the last paint.
 import { useCallback, useEffect, useState } from 'react';
-import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { AIChatBubble } from '@/features/AIChat/components/AIChatBubble';
+import { aiChatImages } from '@/features/AIChat/img/aiChatImages';
 import { AppEvents, eventBus } from '@/services/eventBus';
 
 const params = new URLSearchParams(window.location.search);
@@ -107,6 +109,18 @@ function Bare() {
       renderItem={({ item }) => (
         <View style={styles.row}>
           <Text style={styles.text}>{item.text}</Text>
+          {item.role === 'user' ? (
+            <View style={styles.pills}>
+              <Image source={aiChatImages.playWhite} style={styles.pill} />
+              <Image source={aiChatImages.scoreHigh} style={styles.pill} />
+              <Text>{item.scoreInfo.score}</Text>
+            </View>
+          ) : (
+            <View style={styles.pills}>
+              <Image source={aiChatImages.play} style={styles.pill} />
+              <Image source={aiChatImages.translate} style={styles.pill} />
+            </View>
+          )}
         </View>
       )}
       keyExtractor={(item, index) => `${item.text}_${index}`}
@@ -120,6 +134,8 @@ const styles = StyleSheet.create({
   frame: { width: 667, height: 375 },
   row: { paddingVertical: 10, paddingHorizontal: 14 },
   text: { fontSize: 18 },
+  pills: { flexDirection: 'row', alignItems: 'center' },
+  pill: { width: 20, height: 20, marginRight: 8 },
 });
 
 function Bench() {

@@ -1,12 +1,18 @@
 // The high-level word task bench's page: the normalisation and first render of a task of 6 study stages of 10
 // questions under its tabs and star strip (?page=task), the same task given only its first stage (?page=first), or
-// a bare pager of 6 pages of 10 plain cards (?page=bare). window.__benchResult is the time from the start of the work to the first paint
-// after the first render.
+// the bare form of what the task shows (?page=bare): a bare pager of 6 pages of 10 cards, the page on show drawing
+// the study page's background, each card's frame, picture and word, the highlight's animation on the first card and
+// the arrow (the pager builds that page alone, as the task builds its first stage alone before the first paint), under a plain row of the six step labels and a row of the stage's stars, all with the same pictures.
+// A pager of 6 pages of 10 cards holding a text alone (?page=plain) draws none of those pictures; it is printed beside
+// them. window.__benchResult is the time from the start of the work to the first paint after the first render.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect } from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import LottieView from 'lottie-react-native';
+import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { CheckpointStepHeader } from '@/components/checkpoint/CheckpointStepHeader';
+import { studyCardHighlightAnimation } from '@/components/checkpoint/checkpointAnimations';
+import { CheckpointStepHeader, stepLabels } from '@/components/checkpoint/CheckpointStepHeader';
+import { checkpointImages } from '@/components/checkpoint/img/checkpointImages';
 import { Pager } from '@/components/pager/Pager';
 import { HighLevelStarProgress } from '@/features/WordStudy/WordStudyTaskHighLevel/HighLevelStarProgress';
 import {
@@ -15,12 +21,15 @@ import {
 } from '@/features/WordStudy/WordStudyTaskHighLevel/highLevelStageBuilders';
 import { normalizeHighLevelTask } from '@/features/WordStudy/WordStudyTaskHighLevel/highLevelTaskRules';
 import { HighLevelStagePager } from '@/features/WordStudy/WordStudyTaskHighLevel/pages/HighLevelStagePager';
+import { typeStudyImages } from '@/components/checkpoint/questions/study/img/typeStudyImages';
+import { bgSource, starDefaultSource } from '@/features/WordStudy/WordStudyTask/wordStudyTaskConstants';
 import { createAppStore, installAppStore, store } from '@/store';
 
 installAppStore(createAppStore({ storage: AsyncStorage, rootSaga: function* idle() {} }));
 
 const params = new URLSearchParams(window.location.search);
 const BARE = params.get('page') === 'bare';
+const PLAIN = params.get('page') === 'plain';
 const STAGES = params.get('page') === 'first' ? 1 : 6;
 const QUESTIONS = 10;
 const WIDTH = 667;
@@ -77,8 +86,46 @@ const plainPage = s => (
     ))}
   </View>
 );
-function BarePager() {
+function PlainPager() {
   return <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={plainPage} />;
+}
+
+const barePage = () => (
+  <View style={styles.page}>
+    <Image source={bgSource} style={styles.background} resizeMode="cover" />
+    <View style={styles.row}>
+      {Array.from({ length: QUESTIONS }, (_, i) => (
+        <View key={i} style={styles.card}>
+          {i === 0 ? <LottieView source={studyCardHighlightAnimation} autoPlay loop style={styles.fill} /> : null}
+          <Image source={typeStudyImages.imageBg} style={styles.fill} resizeMode="stretch" />
+          <Image source={{ uri: `w${i}.png` }} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.word}>{`word${i}`}</Text>
+        </View>
+      ))}
+    </View>
+    <Image source={typeStudyImages.arrowRight} style={styles.arrow} />
+  </View>
+);
+function BarePager() {
+  return (
+    <>
+      {/* The page on show alone is built, as the task builds only its first stage before the first paint. */}
+      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={barePage} buildWindow={0} />
+      <View style={styles.labels}>
+        {stepLabels(pages.length).map((label, i) => (
+          <View key={i} style={styles.row}>
+            {i > 0 ? <Image source={checkpointImages.stepArrow} style={styles.stepArrow} /> : null}
+            <Text>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.stars}>
+        {Array.from({ length: QUESTIONS }, (_, i) => (
+          <Image key={i} source={starDefaultSource} style={styles.star} />
+        ))}
+      </View>
+    </>
+  );
 }
 
 function Bench() {
@@ -91,7 +138,7 @@ function Bench() {
   }, []);
   return (
     <Provider store={store}>
-      <View style={styles.frame}>{BARE ? <BarePager /> : <Task />}</View>
+      <View style={styles.frame}>{BARE ? <BarePager /> : PLAIN ? <PlainPager /> : <Task />}</View>
     </Provider>
   );
 }
@@ -100,6 +147,16 @@ const styles = StyleSheet.create({
   frame: { width: WIDTH, height: HEIGHT },
   row: { flexDirection: 'row' },
   card: { width: 158, height: 209 },
+  page: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  fill: { position: 'absolute', top: 0, left: 0, width: 158, height: 209 },
+  picture: { marginTop: 7, marginLeft: 7, width: 144, height: 144 },
+  word: { width: 158, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  arrow: { position: 'absolute', right: 30, top: 168, width: 20, height: 35 },
+  labels: { position: 'absolute', left: 72, top: 16, flexDirection: 'row' },
+  stepArrow: { width: 12, height: 12 },
+  stars: { position: 'absolute', top: 12, right: 20, flexDirection: 'row' },
+  star: { width: 24, height: 24, marginLeft: 4 },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);

@@ -1,13 +1,16 @@
 // The cabin works bench's page: the works tab's list of readings fed page after page, as the tab draws it (cards
-// in day groups under their date badges, ?list=works), or a bare FlatList given the same rows of plain views in the
-// same steps (?list=bare). After each page has been painted the list is scrolled to its end, and each list takes the
+// in day groups under their date badges, ?list=works), or the bare form of what it shows (?list=bare): a bare FlatList
+// given the same rows in the same steps, each drawing the reading's frame, cover and pause mark pictures, its title,
+// level, three rating stars and date, with plain images and texts. After each page has been painted the list is scrolled to its end, and each list takes the
 // next page when it reports its end. window.__benchResult is the time from the first page to the paint of the last.
 import { useEffect, useRef, useState } from 'react';
-import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { HutReadingWorkCard } from '@/features/Hut/HutWorkCards';
 import { HutWorksList } from '@/features/Hut/HutWorksTab';
+import { hutImages } from '@/features/Hut/img/hutImages';
+import { Images } from '@/images';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'works';
@@ -89,7 +92,19 @@ function Works() {
 
 const renderBare = ({ item }) => (
   <View style={styles.row}>
+    <Image source={hutImages.bookBg} resizeMode="stretch" style={styles.cardFrame} />
+    <Image source={{ uri: item.image }} style={styles.cover} />
+    <Image source={hutImages.pause} style={styles.mark} />
     <Text>{item.title}</Text>
+    <Text>{item.level}</Text>
+    {[1, 2, 3].map(position => (
+      <Image
+        key={position}
+        source={item.star >= position ? Images.BookCover.starIcon : Images.BookCover.starIconGray}
+        style={styles.mark}
+      />
+    ))}
+    <Text>{new Date(item.create_date * 1000).toLocaleDateString()}</Text>
   </View>
 );
 const getItemLayout = (_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
@@ -118,6 +133,9 @@ function Bare() {
 const styles = StyleSheet.create({
   frame: { width: 559, height: 320 },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  cardFrame: { position: 'absolute', top: 0, left: 0, width: 150, height: ROW_HEIGHT },
+  cover: { width: 90, height: 110 },
+  mark: { width: 16, height: 16 },
 });
 
 // The list sits in a frame the size of the works tab's panel on a phone, so it scrolls and reports its end.

@@ -1,7 +1,11 @@
-// The old word study bench's page: the study's counter, carousel and side list over 1000 words (?list=study), or a
-// bare horizontal FlatList of the same 1000 items (?list=bare). window.__benchResult is the time from the start of
-// the page's script to the first paint of the first card.
-import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+// The old word study bench's page: the study's counter, carousel and side list over 1000 words (?list=study), or the
+// bare form of what it shows (?list=bare): a plain counter, a bare horizontal FlatList of the same 1000 items drawing
+// at first the three cards that stand across the carousel, each with its picture, word and word book mark, and the
+// side list's menu and arrow pictures. window.__benchResult is the time from the start of the page's script to the
+// first paint of the first card.
+import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { oldWordStudyImages } from '@/features/WordLibrary/OldWordStudy/img/oldWordStudyImages';
+import { Images } from '@/images';
 import { OldWordStudyPageCounter } from '@/features/WordLibrary/OldWordStudy/OldWordStudyPageCounter';
 import { OldWordStudySideList } from '@/features/WordLibrary/OldWordStudy/OldWordStudySideList';
 import { OldWordStudySwiper, swiperWidths } from '@/features/WordLibrary/OldWordStudy/OldWordStudySwiper';
@@ -38,21 +42,28 @@ const getItemLayout = (_, index) => ({ length: itemWidth, offset: itemWidth * in
 
 function Bare() {
   return (
-    <View style={[styles.bare, { width: sliderWidth }]}>
-      <FlatList
-        horizontal
-        data={words}
-        keyExtractor={w => String(w.id)}
-        renderItem={({ item, index }) => (
-          <View style={[styles.card, { width: itemWidth }]} testID={`bare-card-${index}`}>
-            <Text>{item.word}</Text>
-          </View>
-        )}
-        getItemLayout={getItemLayout}
-        initialNumToRender={10}
-        showsHorizontalScrollIndicator={false}
-      />
-    </View>
+    <>
+      <Text>{`1/${words.length}`}</Text>
+      <View style={[styles.bare, { width: sliderWidth }]}>
+        <FlatList
+          horizontal
+          data={words}
+          keyExtractor={w => String(w.id)}
+          renderItem={({ item, index }) => (
+            <View style={[styles.card, { width: itemWidth }]} testID={`bare-card-${index}`}>
+              <Image source={oldWordStudyImages.defaultSourceBig} style={styles.picture} resizeMode="contain" />
+              <Text>{item.word}</Text>
+              <Image source={Images.BookCover.Word.notAdded} style={styles.mark} />
+            </View>
+          )}
+          getItemLayout={getItemLayout}
+          initialNumToRender={3}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
+      <Image source={oldWordStudyImages.more} style={styles.mark} />
+      <Image source={oldWordStudyImages.right} style={styles.arrow} />
+    </>
   );
 }
 
@@ -74,6 +85,9 @@ const styles = StyleSheet.create({
   frame: { width: 667, height: 375 },
   bare: { flex: 1 },
   card: { height: 230, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 150, height: 150 },
+  mark: { width: 30, height: 30 },
+  arrow: { width: 16, height: 34 },
 });
 
 waitForFirst(KIND === 'bare' ? 'bare-card-0' : 'old-word-study-card-0');

@@ -1,12 +1,14 @@
 // The shelf bench's page: the shelf grid of one topic with BOOKS books in rows of three tiles with cover pictures
-// (?list=shelf), or a bare FlatList of the same rows of plain views, each with its book's name, which a tile shows by
-// design and whose text costs its layout a good part of the first frame (?list=bare). window.__benchResult is the time
-// from the start of the first render to the first paint after it.
+// (?list=shelf), or the bare form of what it shows (?list=bare): a bare FlatList of the same rows, each over its shelf
+// board picture, each cell drawing the tile's frame, its cover picture and its name on the title plate's picture, with
+// plain images and texts. window.__benchResult is the time from the start of the first render to the first paint after
+// it.
 import { useEffect } from 'react';
-import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { ShelfBookList } from '@/features/BookShelf/components/ShelfBookList';
+import { Images } from '@/images';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') === 'bare' ? 'bare' : 'shelf';
@@ -48,8 +50,12 @@ function Bare() {
       keyExtractor={(_, i) => `bench${i}`}
       renderItem={({ item }) => (
         <View style={styles.row}>
+          <Image source={Images.BookShelf.PhonicsShelfBg} resizeMode="stretch" style={styles.fill} />
           {item.map(book => (
             <View key={book.id} style={styles.cell}>
+              <Image source={Images.BookShelf.bookBgPhonics} resizeMode="stretch" style={styles.fill} />
+              <Image source={{ uri: COVER }} style={styles.cover} />
+              <Image source={Images.BookShelf.phonicsTitleBg} resizeMode="stretch" style={styles.plate} />
               <Text numberOfLines={2}>{book.name}</Text>
             </View>
           ))}
@@ -73,7 +79,10 @@ function Bench() {
 const styles = StyleSheet.create({
   frame: { width: WIDTH, height: HEIGHT },
   row: { height: 160, marginVertical: 20, flexDirection: 'row' },
-  cell: { flex: 1, marginHorizontal: 10, backgroundColor: '#f6d186' },
+  cell: { flex: 1, marginHorizontal: 10 },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  cover: { width: 100, height: 110 },
+  plate: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);

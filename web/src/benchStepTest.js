@@ -1,5 +1,8 @@
 // The stage-test bench's page: the stage-test screen with 3 groups of 15 sentence-blank questions (?page=test), the
-// same screen given a paper of only its first group (?page=first), or a bare pager of 45 plain pages (?page=bare);
+// same screen given a paper of only its first group (?page=first), or the bare form of what it shows (?page=bare): a
+// bare pager of 45 pages, building the question on screen and the one beside it as the screen does, each drawing its
+// guide line, the sentence's words and blanks and its three option cards with their picture, over the test's background under a plain row of the group's marks and the position; a bare pager of
+// 45 pages holding a text alone (?page=plain), printed beside them;
 // the screen with 3 groups of 15 choice questions of every choice type with their pictures (?page=choice), or a
 // bare pager of 45 plain pages showing the same pictures (?page=choiceBare).
 // window.__benchResult is the time from the start of the first render to the first paint after it.
@@ -8,11 +11,15 @@ import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { Pager } from '@/components/pager/Pager';
+import { type10Images } from '@/features/BookCover/StudyPlanStepTest/questions/img/type10Images';
 import { StudyPlanStepTestScreen } from '@/features/BookCover/StudyPlanStepTest/StudyPlanStepTestScreen';
+import { Images } from '@/images';
+import { stepTestImages } from '@/images/bookCover/stepTest/stepTestImages';
 
 const params = new URLSearchParams(window.location.search);
 const PAGE = params.get('page');
-const KIND = PAGE === 'bare' || PAGE === 'choiceBare' ? 'bare' : 'test';
+const KIND = PAGE === 'bare' || PAGE === 'choiceBare' || PAGE === 'plain' ? 'bare' : 'test';
+const SENTENCE = PAGE === 'bare';
 const CHOICE = PAGE === 'choice' || PAGE === 'choiceBare';
 const GROUPS = PAGE === 'first' ? 1 : 3;
 const PER_GROUP = 15;
@@ -91,6 +98,52 @@ const started = performance.now();
 /** The pictures a bare page shows: as many as the choice page at its place draws. */
 const barePictures = i => (CHOICE ? picturesOf(choiceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP)) : 0);
 
+const sentenceWords = q => q.q_text.split(' ');
+
+/** A sentence question's page in its plainest form: the guide, the words and blanks, the three option cards. */
+function bareSentencePage(i) {
+  const q = sentenceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP);
+  return (
+    <View style={styles.sentencePage}>
+      <Text>{q.guide_text}</Text>
+      <View style={styles.sentence}>
+        {sentenceWords(q).map((word, k) =>
+          word === '____' ? <View key={k} style={styles.blank} /> : <Text key={k}>{word}</Text>,
+        )}
+      </View>
+      <View style={styles.options}>
+        {q.answer_text.map(option => (
+          <View key={option} style={styles.option}>
+            <Image source={type10Images.shortBg} style={styles.optionFace} resizeMode="stretch" />
+            <Text>{option.replace(';', ' ')}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function BareSentenceTest() {
+  const pages = Array.from({ length: 3 * PER_GROUP }, (_, i) => i);
+  return (
+    <View style={styles.frame}>
+      <Image source={Images.BookCover.StudyPlanStepTest.bg} style={styles.background} resizeMode="cover" />
+      {/* As the screen, it builds the question on screen and the one beside it before its first paint. */}
+      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={bareSentencePage} buildWindow={1} />
+      <View style={styles.marks}>
+        {Array.from({ length: PER_GROUP }, (_, k) => (
+          <Image
+            key={k}
+            source={stepTestImages[k === 0 ? 'step_star_unfinish_select_img' : 'step_star_unfinish_unselect_img']}
+            style={styles.mark}
+          />
+        ))}
+        <Text>{`1/${PER_GROUP}`}</Text>
+      </View>
+    </View>
+  );
+}
+
 function barePage(i) {
   return (
     <View style={styles.page}>
@@ -117,7 +170,9 @@ function Bench() {
   }, []);
   return (
     <View style={styles.frame}>
-      {KIND === 'bare' ? (
+      {SENTENCE ? (
+        <BareSentenceTest />
+      ) : KIND === 'bare' ? (
         <Bare />
       ) : (
         <Provider store={store}>
@@ -132,6 +187,15 @@ const styles = StyleSheet.create({
   frame: { width: WIDTH, height: HEIGHT },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 140, height: 140 },
+  background: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: HEIGHT },
+  sentencePage: { flex: 1, alignItems: 'center', paddingTop: 48 },
+  sentence: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
+  blank: { width: 60, height: 24, borderBottomWidth: 2 },
+  options: { flexDirection: 'row', marginTop: 20 },
+  option: { width: 150, height: 56, marginHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  optionFace: { position: 'absolute', top: 0, left: 0, width: 150, height: 56 },
+  marks: { position: 'absolute', top: 8, left: 72, flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 18, height: 18, marginRight: 8 },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);

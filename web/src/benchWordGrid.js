@@ -1,11 +1,13 @@
 // The word grid bench's page. ?list=grid: the shared word card grid's first render of 500 words (?words=N for
-// another count); ?list=bare: a bare four-column FlatList of the same words drawing plain views.
+// another count); ?list=bare: the bare form of what it shows, a bare four-column FlatList of the same words, each card
+// a plain frame holding the word and, on a learned word, the learned mark's picture.
 // window.__benchResult is the time from the first render to the paint after it. ?list=match: the library search over
 // 10,000 words, 50 times; ?list=filter: a bare filter with `includes` over the same words as often.
 // window.__benchResult is then the time of the loop.
-import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { matchLibraryWords } from '@/api/endpoints/wordStageApi';
 import { WordCardGrid } from '@/features/WordStudy/components/WordCardGrid';
+import { wordStudyImages } from '@/features/WordStudy/img/wordStudyImages';
 
 const params = new URLSearchParams(window.location.search);
 const KIND = params.get('list') ?? 'grid';
@@ -45,7 +47,10 @@ function Bare({ data }) {
       keyExtractor={(word, index) => `${String(word.id)}_${index}`}
       renderItem={({ item }) => (
         <View style={styles.cell}>
-          <Text>{item.name}</Text>
+          <View style={styles.card}>
+            <Text>{item.name}</Text>
+          </View>
+          {item.is_learn ? <Image source={wordStudyImages.learned} style={styles.mark} /> : null}
         </View>
       )}
     />
@@ -72,4 +77,6 @@ if (KIND === 'match') {
 const styles = StyleSheet.create({
   frame: { width: 812, height: 375 },
   cell: { width: 146, height: 190, marginBottom: 20, marginRight: 40 },
+  card: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: '#ffe9b8' },
+  mark: { position: 'absolute', top: 0, right: 0, width: 40, height: 40 },
 });

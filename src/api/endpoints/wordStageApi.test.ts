@@ -341,6 +341,15 @@ describe('helpers', () => {
     expect(matchLibraryWords(words, '  ')).toEqual([]);
   });
 
+  test('matching the same list again: every keyword, and words added to the list afterwards', () => {
+    const words: { word?: string }[] = [{ word: 'Cat' }, { word: 'dog' }, { word: 'hotdog' }];
+    expect(matchLibraryWords(words, 'cat')).toEqual([{ word: 'Cat' }]);
+    expect(matchLibraryWords(words, 'DOG')).toEqual([{ word: 'dog' }, { word: 'hotdog' }]);
+    words.push({ word: 'Doghouse' });
+    expect(matchLibraryWords(words, 'dog')).toEqual([{ word: 'dog' }, { word: 'hotdog' }, { word: 'Doghouse' }]);
+    expect(matchLibraryWords([...words], 'house')).toEqual([{ word: 'Doghouse' }]);
+  });
+
   test('the search answers a page of the library words held on the device', async () => {
     dispatch('SET_WORD_STUDY_LIBRARY_DATA', {
       hosts: { image: 'https://img/' },

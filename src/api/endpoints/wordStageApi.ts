@@ -317,18 +317,33 @@ export function matchLibraryWords<T extends { word?: unknown }>(words: readonly 
   if (!needle) {
     return [];
   }
+  const texts = searchTextsOf(words);
   const taken = new Set<string>();
   const exact: T[] = [];
   const partial: T[] = [];
-  for (const word of words) {
-    const text = searchText(word.word);
+  for (let i = 0; i < texts.length; i += 1) {
+    const text = texts[i];
     if (!text.includes(needle) || taken.has(text)) {
       continue;
     }
     taken.add(text);
-    (text === needle ? exact : partial).push(word);
+    (text === needle ? exact : partial).push(words[i]);
   }
   return exact.concat(partial);
+}
+
+// The same library list is searched again for every keyword submitted and every further page of a search: each
+// list's word texts, trimmed and in lower case, are made once and kept as long as the list is. A list is never changed in place (the store's lists
+// are replaced), but one whose length has changed gets its texts made again.
+const searchTexts = new WeakMap<readonly unknown[], string[]>();
+
+function searchTextsOf(words: readonly { word?: unknown }[]): string[] {
+  let texts = searchTexts.get(words);
+  if (!texts || texts.length !== words.length) {
+    texts = words.map(word => searchText(word.word));
+    searchTexts.set(words, texts);
+  }
+  return texts;
 }
 
 /** Every field of the resolved answer with `data` replaced; `data` alone when nothing resolved. */

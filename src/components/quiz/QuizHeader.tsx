@@ -56,6 +56,17 @@ export function stripWidth(n: number): number {
   return S(30 * n + 14 * (n - 1));
 }
 
+/** Room kept free at each end of the screen for the corner controls (the back control on the left). */
+const CORNER_ROOM = 70;
+
+/**
+ * The width the strip takes on a screen `deviceWidth` wide: its own width, but never over the corner controls; a
+ * longer quiz scrolls its marks within it.
+ */
+export function shownStripWidth(n: number, deviceWidth: number): number {
+  return Math.min(stripWidth(n), deviceWidth - 2 * S(CORNER_ROOM));
+}
+
 /** Where the strip scrolls for the current index: the first marks stay, later ones bring the current one in. */
 export function stripScrollX(index: number): number {
   return index > 3 ? (index - 3) * S(50) : 0;
@@ -76,12 +87,12 @@ export function QuizHeader({ data, type, type_id = 1, moveSwiperToIndex }: QuizH
   const phonics = isPhonicsLook(type, type_id);
   const review = appConfig.getIsReview() === 'true';
   const n = data.length;
-  const width = stripWidth(n);
   const { deviceWidth } = screenMetrics.size;
+  const width = shownStripWidth(n, deviceWidth);
   const pictures = Images.BookCover.FunTest;
   const marks = data.slice(0, -1);
   // The marks are spread over the strip, the first at its left end and the last at its right end.
-  const gap = marks.length > 1 ? (width - marks.length * S(30)) / (marks.length - 1) : 0;
+  const gap = marks.length > 1 ? Math.max(S(14), (width - marks.length * S(30)) / (marks.length - 1)) : 0;
 
   return (
     <View style={[styles.strip, { width, left: (deviceWidth - width) / 2 }]} testID="quiz-header">

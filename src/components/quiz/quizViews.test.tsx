@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appConfig } from '@/config/appConfig';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes, type FunTestQuestion } from '@/services/quizEventHub';
-import { scaleSize } from '@/config/screenMetrics';
+import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { countInAnimation } from './animations/quizAnimations';
 import { PlayerButton } from './PlayerButton';
 import { PlayOnceAnimation } from './PlayOnceAnimation';
@@ -49,6 +49,15 @@ describe('QuizHeader', () => {
     screen.unmount();
     render(<QuizHeader data={[{ type: 'result' }]} moveSwiperToIndex={jest.fn()} />);
     expect(screen.queryByTestId('quiz-header')).toBeNull();
+  });
+
+  it.each([14, 20, 40])('with %i questions keeps clear of the corner back control and scrolls its marks', n => {
+    render(<QuizHeader data={quiz(n)} moveSwiperToIndex={jest.fn()} />);
+    const style = StyleSheet.flatten(screen.getByTestId('quiz-header').props.style);
+    const { deviceWidth } = screenMetrics.size;
+    expect(style.left).toBeGreaterThanOrEqual(scaleSize(70));
+    expect((style.left as number) + (style.width as number)).toBeLessThanOrEqual(deviceWidth - scaleSize(70));
+    expect(screen.getByTestId(`quiz-mark-${n - 1}`)).toBeTruthy();
   });
 
   it.each([
@@ -147,9 +156,19 @@ describe('QuizResultCard', () => {
 });
 
 describe('QuizPageNotFound', () => {
-  it('names the unknown type', () => {
+  it('tells the child the question cannot be shown, keeps the type off the screen, and offers no press', () => {
     render(<QuizPageNotFound data={{ type: 9 }} />);
-    expect(screen.getByText('Page Not Found: type is 9')).toBeTruthy();
+    expect(screen.getByText('这道题暂时没法显示哦')).toBeTruthy();
+    expect(screen.getByLabelText('Page Not Found: type is 9')).toBeTruthy();
+    expect(screen.queryByText(/Page Not Found/)).toBeNull();
+    expect(screen.queryByTestId('quiz-page-not-found-next')).toBeNull();
+  });
+
+  it('goes on with the press of its next control where the test gives one', async () => {
+    const onNext = jest.fn();
+    render(<QuizPageNotFound data={{ type: 9 }} onNext={onNext} />);
+    fireEvent.press(screen.getByText('下一题'));
+    await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
   });
 });
 

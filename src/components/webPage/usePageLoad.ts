@@ -7,7 +7,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
-import { t } from '@/i18n';
+import { netRetryPrompt } from '@/components/modal/PopView/netRetryPrompt';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store, useAlive, useAppSelector } from '@/store';
@@ -119,26 +119,29 @@ export function usePageLoad({
     [goBack, reload, later, callPage, isShown],
   );
 
-  useEffect(() => {
-    const pending = timers.current;
-    const retry = () => {
-      setPrompt({});
-      reload();
-    };
-    const tip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-      setPrompt({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: retry,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
+  const showNetTip = useCallback(() => {
+    const dismiss = () => setPrompt({});
+    setPrompt(
+      netRetryPrompt({
+        retry: () => {
+          dismiss();
+          reload();
+        },
+        dismiss,
+        leave: goBack,
       }),
     );
+  }, [reload, goBack]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    const tip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, showNetTip);
     return () => {
       tip.remove();
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [reload]);
+  }, [showNetTip]);
 
   useFocusEffect(
     useCallback(() => {
@@ -164,13 +167,14 @@ export function usePageLoad({
       onLoadEnd: () => later(() => setLoading(false), LOAD_END_HIDE_MS),
       onError: (event: WebViewErrorEvent) => {
         setLoading(false);
-        onLoadError?.(event);
+        if (onLoadError) onLoadError(event);
+        else showNetTip();
       },
       // The system ended the page's process (iOS) or its renderer (Android): the page is loaded again.
       onContentProcessDidTerminate: () => reload(),
       onRenderProcessGone: () => reload(),
     }),
-    [bridge, later, reload, onLoadError],
+    [bridge, later, reload, onLoadError, showNetTip],
   );
 
   return { webRef, address, loading, progress, prompt, online, reload, later, callPage, webViewHandlers };

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SnapCarousel, type SnapCarouselHandle } from '@/components/carousel/SnapCarousel';
 import { PlainTouchable } from '@/components/PlainTouchable';
+import { t } from '@/i18n';
 import { Images } from '@/images';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAppDispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import type { MediaHosts, PreviewWord } from './previewWords';
 import { WordPreviewCard } from './WordPreviewCard';
 
@@ -18,6 +20,8 @@ export interface WordPreviewCarouselProps {
   from?: string;
   isRecording?: boolean;
   isReplay?: boolean;
+  /** Where the word list stands while there is no card: the spinner only while it is asked for. */
+  listState?: 'loading' | 'empty' | 'failed';
 }
 
 const S = scaleSize;
@@ -43,6 +47,7 @@ export function WordPreviewCarousel({
   from,
   isRecording = false,
   isReplay = false,
+  listState = 'loading',
 }: WordPreviewCarouselProps) {
   const dispatch = useAppDispatch();
   const carousel = useRef<SnapCarouselHandle>(null);
@@ -62,8 +67,9 @@ export function WordPreviewCarousel({
 
   if (data.length === 0) {
     return (
-      <View style={styles.empty} testID="preview-carousel-loading">
-        <ActivityIndicator />
+      <View style={styles.empty} testID={`preview-carousel-${listState}`}>
+        {listState === 'loading' ? <ActivityIndicator /> : null}
+        {listState === 'empty' ? <Text style={styles.nothing}>{t('wordBank.empty')}</Text> : null}
       </View>
     );
   }
@@ -130,6 +136,7 @@ export function WordPreviewCarousel({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothing: { color: colors.onDark, fontSize: S(16), fontWeight: 'bold' },
   row: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   arrow: { position: 'absolute', width: S(ARROW), height: S(ARROW), zIndex: 2 },
   arrowPicture: { width: '100%', height: '100%', resizeMode: 'contain' },

@@ -56,6 +56,8 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
   const [settingModalVisible, setSettingModalVisibleState] = useState(false);
   // The pending beep, drawn: the word-list link refuses while it is set, so its clearing must redraw.
   const [ding, setDing] = useState(false);
+  // Where the word list stands: a failed or malformed answer ends the waiting, as an empty list does.
+  const [loadState, setLoadState] = useState<'loading' | 'ready' | 'empty' | 'failed'>('loading');
 
   const settings = useAppSelector(state => state.settings);
   const navs = useAppSelector(state => state.navs);
@@ -210,7 +212,9 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     const appState = AppState.addEventListener('change', state => self.visit.handleAppStateChange(state));
     const onWords = (answer: unknown) => {
       const loaded = loadedWordsOf(answer);
-      if (!alive || !loaded) return;
+      if (!alive) return;
+      setLoadState(loaded === null ? 'failed' : loaded.words.length > 0 ? 'ready' : 'empty');
+      if (!loaded) return;
       latest.current.data = loaded.words;
       latest.current.hosts = loaded.hosts;
       latest.current.recordId = loaded.recordId;
@@ -222,7 +226,9 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
       if (latest.current.guidesDone) play(0, true);
     };
     requestAgain.current = () => {
-      if (alive) latest.current.options.requestWords(onWords);
+      if (!alive) return;
+      setLoadState('loading');
+      latest.current.options.requestWords(onWords);
     };
     soundPlayer
       .init()
@@ -326,5 +332,8 @@ export function useWordPracticeSession(options: WordPracticeSessionOptions) {
     setHasCommit,
     setHasGoWorldList,
     playFirstSoon,
+    loadState,
+    /** Asks for the word list again (the failure layer's retry). */
+    reloadWords: () => requestAgain.current(),
   };
 }

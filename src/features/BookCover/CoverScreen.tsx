@@ -18,6 +18,7 @@ import {
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { isJapan, t, useIsJapan } from '@/i18n';
 import { Images } from '@/images';
@@ -79,6 +80,9 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const [bookChatInfo, setBookChatInfo] = useState<BookChatInfo>({});
   const [chatSetting, setChatSetting] = useState<Record<string, unknown>>({});
   const [aiChatHint, setAiChatHint] = useState(false);
+  // Bumped by every reload: pictures that failed while the network was gone are asked for again, so the cover
+  // after a retry draws what a first open draws.
+  const [drawing, setDrawing] = useState(0);
 
   const detailRef = useRef<BookCoverDetail>({});
   const reportVisibleRef = useRef(true);
@@ -98,12 +102,15 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     });
   }, [bookId, dispatch, type, send]);
 
+  const showNetTip = useNetTip(setPopInfo, () => handlers.current.reLoad());
   const getBookDetail = useCallback(() => {
     if (bookId === null) {
       return;
     }
     send('GET_BOOK_DETAIL_V4', { id: bookId, type_id: type }, (answer: unknown) => {
       if (!isSuccess(answer) || !isRecord(answer.data)) {
+        // A cover with no book record has nothing to open: the child is asked to retry or leave.
+        if (Object.keys(detailRef.current).length === 0) showNetTip();
         return;
       }
       const detail = answer.data as BookCoverDetail;
@@ -123,7 +130,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
       const data = answerData(answer);
       setAdData(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBannerItem) : null);
     });
-  }, [bookId, checkMd5Change, getStudyReport, type, send]);
+  }, [bookId, checkMd5Change, getStudyReport, type, send, showNetTip]);
 
   const getBookChatInfo = useCallback(() => {
     call(aiChatApi.getBookChat, bookId ?? 0, answer => {
@@ -144,6 +151,7 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   }, [bookId, call, send]);
 
   const reLoad = useCallback(() => {
+    setDrawing(n => n + 1);
     getBookDetail();
     setPercentage('');
     checkIsLocal();
@@ -177,18 +185,6 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
         );
       },
     );
-    const retry = () => {
-      setPopInfo({});
-      handlers.current.reLoad();
-    };
-    const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-      setPopInfo({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: retry,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
-      }),
-    );
     checkIsLocal();
     TalkingDataAppAnalytics.onPageStart(EventName.BOOK_0001);
     send(
@@ -208,7 +204,6 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
     );
     return () => {
       notCommitted.remove();
-      netTip.remove();
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0001);
       eventBus.sendEvent(AppEvents.SHELF_SHOULD_REFRESH, detailRef.current);
       eventBus.sendEvent(AppEvents.PHONICS_REFRESH_DATA, detailRef.current);
@@ -279,7 +274,13 @@ export function CoverScreen({ navigation, route }: CoverScreenProps) {
   const intro = typeof bookDetail.intro === 'string' ? bookDetail.intro : '';
 
   return (
-    <ImageBackground source={Images.BookCover.coverBg} resizeMode="stretch" style={styles.root} testID="cover-screen">
+    <ImageBackground
+      key={drawing}
+      source={Images.BookCover.coverBg}
+      resizeMode="stretch"
+      style={styles.root}
+      testID="cover-screen"
+    >
       {typeof bookDetail.name === 'string' && (
         <LinearGradient colors={TITLE_COLORS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.titlePill}>
           <Text style={styles.title} numberOfLines={2} testID="cover-title">

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { homeApi } from '@/api/endpoints/homeApi';
-import { answerData, isOk } from '@/api/result';
+import { answerData, answerRecord, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { PopupModal } from '@/components/modal/PopupModal/PopupModal';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
-import { t } from '@/i18n';
 import { back3Img, Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
@@ -52,9 +52,16 @@ export function BookShelfScreen({ route }: BookShelfScreenProps) {
   const shelfRef = useRef(shelf);
   shelfRef.current = shelf;
 
+  const showNetTip = useNetTip(setPopInfo, () => handlers.current.reLoad());
+  // A failed load over the last visit's books keeps them; with nothing to show the child is asked to retry.
   const reLoad = useCallback(() => {
-    send('GET_TOPIC_LEVEL', { level: firstLevelCode(shelfRef.current) }, () => setRenderTabView(true));
-  }, [send]);
+    send('GET_TOPIC_LEVEL', { level: firstLevelCode(shelfRef.current) }, answer => {
+      setRenderTabView(true);
+      const topics = shelfRef.current.topics;
+      const read = isOk(answer) && Array.isArray(answerRecord(answer)?.Topics);
+      if (!read && !(Array.isArray(topics) && topics.length > 0)) showNetTip();
+    });
+  }, [send, showNetTip]);
 
   const popup = useEndpointCall(homeApi.getPopupsInfo, SHELF_POPUP_TRIGGER);
   useEffect(() => {
@@ -83,22 +90,9 @@ export function BookShelfScreen({ route }: BookShelfScreenProps) {
         }
       },
     );
-    const closePopup = () => {
-      setPopInfo({});
-      handlers.current.reLoad();
-    };
-    const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-      setPopInfo({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: closePopup,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: closePopup }],
-      }),
-    );
     return () => {
       TalkingDataAppAnalytics.onPageEnd(EventName.SHELF_0001);
       refreshListener.remove();
-      netTip.remove();
       callbackRef.current?.();
     };
   }, []);

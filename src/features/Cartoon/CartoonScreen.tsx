@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
-import { t } from '@/i18n';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { useAppSelector, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
+import { isRecord } from '@/types/guards';
 import {
   ALBUM_CARTOON_SIZE,
   ALBUM_PAGE_SIZE,
@@ -42,6 +43,9 @@ export function CartoonScreen(_props: CartoonScreenProps) {
   const albumsNow = useRef(albums);
   albumsNow.current = albums;
   const pending = useRef(false);
+  const [noAlbum, setNoAlbum] = useState<'loading' | 'empty' | 'failed'>('loading');
+  const reLoadRef = useRef<() => void>(() => undefined);
+  const showNetTip = useNetTip(setPopInfo, () => reLoadRef.current());
 
   // A login that comes while a page runs starts over once that page has answered.
   const freshAfter = useRef(false);
@@ -53,6 +57,7 @@ export function CartoonScreen(_props: CartoonScreenProps) {
         return;
       }
       pending.current = true;
+      if (albumsOf(albumsNow.current).length === 0) setNoAlbum('loading');
       // Each page loads under the blocking layer, which goes with its answer, its time-out or the screen.
       send(
         'GET_CARTOON',
@@ -62,6 +67,12 @@ export function CartoonScreen(_props: CartoonScreenProps) {
           const next = applyAlbumPage(albumsNow.current, page, answer, fresh);
           albumsNow.current = next;
           setAlbums(next);
+          // With no album drawn, a failed page asks for the retry and an empty one says there is nothing.
+          if (albumsOf(next).length === 0) {
+            const read = isOk(answer) && isRecord(answer.data);
+            setNoAlbum(read ? 'empty' : 'failed');
+            if (!read) showNetTip();
+          }
           if (freshAfter.current) {
             freshAfter.current = false;
             getDataRef.current(1, true);
@@ -70,13 +81,14 @@ export function CartoonScreen(_props: CartoonScreenProps) {
         { blocking: true },
       );
     },
-    [send],
+    [send, showNetTip],
   );
 
   const getDataRef = useRef(getData);
   getDataRef.current = getData;
 
   const reLoad = useCallback(() => getData(currentAlbumPage(albumsNow.current)), [getData]);
+  reLoadRef.current = reLoad;
 
   const onEndReach = useCallback(() => {
     const page = nextAlbumPage(albumsNow.current);
@@ -86,24 +98,11 @@ export function CartoonScreen(_props: CartoonScreenProps) {
   useEffect(() => {
     const timer = setTimeout(() => getData(1), FIRST_PAGE_DELAY_MS);
     TalkingDataAppAnalytics.onPageStart(EventName.CARTOON_0002);
-    const closePopup = () => {
-      setPopInfo({});
-      reLoad();
-    };
-    const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-      setPopInfo({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: closePopup,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: closePopup }],
-      }),
-    );
     return () => {
       clearTimeout(timer);
       TalkingDataAppAnalytics.onPageEnd(EventName.CARTOON_0002);
-      netTip.remove();
     };
-  }, [getData, reLoad]);
+  }, [getData]);
 
   // A login while the page is open starts the albums over from the first page.
   const lastToken = useRef(token);
@@ -121,7 +120,7 @@ export function CartoonScreen(_props: CartoonScreenProps) {
         <Text style={styles.title}>{cartoonTexts.title}</Text>
       </ImageBackground>
       <View style={styles.panel}>
-        <CartoonAlbumRow data={{ list, total: albums.total }} onEndReach={onEndReach} />
+        <CartoonAlbumRow data={{ list, total: albums.total }} onEndReach={onEndReach} listState={noAlbum} />
       </View>
       <BackHeader source={Images.Cartoon.backIcon} position="absolute" />
       <PopModal data={popInfo} />

@@ -57,4 +57,7 @@ export const cartoonTexts = {
   get scoreUnit() {
     return t('cartoon.scoreUnit');
   },
+  get noAlbum() {
+    return t('cartoon.noAlbum');
+  },
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
+import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
@@ -89,6 +90,24 @@ test('NET_INFO_TIP shows the retry prompt; its retry closes it and reloads', () 
   sub.remove();
   expect(screen.queryByText('重试')).toBeNull();
   expect(reloads).toHaveBeenCalledTimes(1);
+});
+
+test('the retry prompt lets the child leave: its close mark and the back button close the screen, not reload', () => {
+  const reloads = jest.fn();
+  const sub = eventBus.addEventListener(AppEvents.EAR_RELOAD, reloads);
+  const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  renderWithProviders(<EarScreen {...props()} />);
+  act(() => eventBus.sendEvent(AppEvents.NET_INFO_TIP));
+  fireEvent.press(screen.getByTestId('pop-modal-close'));
+  expect(screen.queryByText('重试')).toBeNull();
+  act(() => eventBus.sendEvent(AppEvents.NET_INFO_TIP));
+  // The dialog window's back press (Android's back button while it is open).
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.queryByText('重试')).toBeNull();
+  sub.remove();
+  expect(back).toHaveBeenCalledTimes(2);
+  expect(reloads).not.toHaveBeenCalled();
+  back.mockRestore();
 });
 
 test('a full-screen song hides the back control and moves the tab bar out of view until it comes back', () => {

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, Platform, StyleSheet, UIManager, View } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
-import { t } from '@/i18n';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { Images } from '@/images/Images';
 import { sharedImages } from '@/images/sharedImages';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -49,23 +49,10 @@ export function EarScreen(_props: EarScreenProps) {
         () => undefined,
       );
     }
-    const retry = () => {
-      setPopInfo({});
-      reload();
-    };
-    const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-      setPopInfo({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: retry,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
-      }),
-    );
     return () => {
       live = false;
-      netTip.remove();
     };
-  }, [reload]);
+  }, []);
 
   const onIndexChange = (index: number) => {
     setCurrentIndex(index);
@@ -84,6 +71,9 @@ export function EarScreen(_props: EarScreenProps) {
     setPictureGoBack(currentIndex === 1);
     NavigationService.goBack();
   };
+  const goBackRef = useRef(goBack);
+  goBackRef.current = goBack;
+  useNetTip(setPopInfo, reload, () => goBackRef.current());
 
   const renderScene = (key: EarTabKey) =>
     key === 'sound' ? (

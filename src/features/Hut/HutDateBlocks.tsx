@@ -1,4 +1,4 @@
-import type { ReactElement, Ref } from 'react';
+import { memo, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Image,
@@ -107,21 +107,45 @@ export function HutDateBlocks({ groups, dateOrder, renderTile, onEndReached, lis
       testID={testID}
       style={styles.list}
       renderItem={({ item: [date, books] }) => (
-        <View style={styles.block} testID="hut-date-block">
-          <View style={styles.tiles}>
-            {books.map((book, i) => (
-              <View key={String(book.book_id)} style={styles.slot}>
-                {renderTile(book, i)}
-              </View>
-            ))}
-          </View>
-          <DateBadgeView badge={dateBadge(date, dateOrder)} />
-          <View style={styles.rule} />
-        </View>
+        <DateBlock date={date} books={books} dateOrder={dateOrder} renderTile={renderTile} />
       )}
     />
   );
 }
+
+interface DateBlockProps {
+  date: string;
+  books: readonly HutShelfBook[];
+  dateOrder: HutDateBlocksProps['dateOrder'];
+  renderTile: HutDateBlocksProps['renderTile'];
+}
+
+function DateBlockView({ date, books, dateOrder, renderTile }: DateBlockProps) {
+  return (
+    <View style={styles.block} testID="hut-date-block">
+      <View style={styles.tiles}>
+        {books.map((book, i) => (
+          <View key={String(book.book_id)} style={styles.slot}>
+            {renderTile(book, i)}
+          </View>
+        ))}
+      </View>
+      <DateBadgeView badge={dateBadge(date, dateOrder)} />
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+// Each page appended hands the list new groups, most of them holding the same books as before: a block whose books
+// (and tile drawing) are the same ones is not drawn again.
+const sameBlock = (a: DateBlockProps, b: DateBlockProps) =>
+  a.date === b.date &&
+  a.dateOrder === b.dateOrder &&
+  a.renderTile === b.renderTile &&
+  a.books.length === b.books.length &&
+  a.books.every((book, i) => book === b.books[i]);
+
+const DateBlock = memo(DateBlockView, sameBlock);
 
 export interface HutEmptyStateProps {
   lines: string;

@@ -139,20 +139,30 @@ test('a failed summary takes the loading layer down and keeps the stored one', a
   expect(loading()).toEqual([true, false, true, false]);
 });
 
-test('the network-problem event: one prompt for two events; its close icon retries as its button does', async () => {
+test('the network prompt: one for two events; its button retries, its close mark leaves the cabin', async () => {
+  const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
   open();
   await act(async () => {
     eventBus.sendEvent(AppEvents.NET_INFO_TIP);
     eventBus.sendEvent(AppEvents.NET_INFO_TIP);
   });
   expect(screen.getAllByText('啊哦，网络开小差了\n重新试试吧')).toHaveLength(1);
-  await press(screen.getByTestId('pop-modal-close'));
+  await press(screen.getByText('重试'));
   expect(screen.queryByText('啊哦，网络开小差了\n重新试试吧')).toBeNull();
   // The mount's request, then the retry's.
   expect(backEnd.calls(HUT)).toHaveLength(2);
   await act(async () => eventBus.sendEvent(AppEvents.NET_INFO_TIP));
-  await press(screen.getByText('重试'));
-  expect(backEnd.calls(HUT)).toHaveLength(3);
+  await press(screen.getByTestId('pop-modal-close'));
+  expect(screen.queryByText('啊哦，网络开小差了\n重新试试吧')).toBeNull();
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(backEnd.calls(HUT)).toHaveLength(2);
+});
+
+test('a failed cabin summary raises the network prompt', async () => {
+  backEnd.reply(HUT, { code: 500, msg: 'busy', data: null });
+  open();
+  await act(settle);
+  expect(screen.getByText('啊哦，网络开小差了\n重新试试吧')).toBeTruthy();
 });
 
 test('the network listener goes with the screen', async () => {

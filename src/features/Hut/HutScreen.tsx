@@ -4,13 +4,13 @@ import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
+import { isOk } from '@/api/result';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { EventName } from '@/services/analyticsEvents';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { checkIsLogin } from '@/services/serverLinks';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { dispatch, store, useAppSelector, useWorkerSend } from '@/store';
@@ -34,9 +34,17 @@ export function HutScreen({ navigation }: HutScreenProps) {
   );
   const { width } = useWindowDimensions();
 
+  const showNetTip = useNetTip(setPrompt, () => retryRef.current());
   const loadSummary = useCallback(() => {
-    send('GET_USER_HUT', {}, () => undefined, { blocking: true });
-  }, [send]);
+    send(
+      'GET_USER_HUT',
+      {},
+      answer => {
+        if (!isOk(answer)) showNetTip();
+      },
+      { blocking: true },
+    );
+  }, [send, showNetTip]);
   const retry = useCallback(() => {
     setPrompt({});
     loadSummary();
@@ -47,17 +55,8 @@ export function HutScreen({ navigation }: HutScreenProps) {
   useEffect(() => {
     send('GET_WORD_BANK_LIST', {}, () => undefined);
     TalkingDataAppAnalytics.onPageStart(EventName.HOME_0002);
-    const subscription = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () => {
-      setPrompt({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: () => retryRef.current(),
-        btnList: [{ text: t('button.retry'), type: 2, onPress: () => retryRef.current() }],
-      });
-    });
     return () => {
       TalkingDataAppAnalytics.onPageEnd(EventName.HOME_0002);
-      subscription.remove();
     };
   }, [send]);
 

@@ -161,6 +161,34 @@ test('every change of list goes back to the first block, a page appended does no
   expect(scroll.mock.calls).toEqual([[{ offset: 0, animated: false }], [{ offset: 0, animated: false }]]);
 });
 
+test('a page appended: the blocks show its books, and the same books change with the list they are in', async () => {
+  const [[date, books], second] = GROUPS;
+  const view = renderWithProviders(<HutShelfTab {...props()} />);
+  await act(settle);
+  // New group lists as the cabin's hook hands them: a book joins the first date, a new date follows.
+  const appended: DateGroup<HutShelfBook>[] = [
+    [date, [...books, { book_id: 4, title: 'Ann', source: 2 }]],
+    [second[0], [...second[1]]],
+    ['2024/01/01', [{ book_id: 5, title: 'Kim', source: 2 }]],
+  ];
+  view.rerender(<HutShelfTab {...props({ shelfData: appended })} />);
+  await act(settle);
+  const blocks = screen.getAllByTestId('hut-date-block');
+  expect(
+    blocks.map(block =>
+      within(block)
+        .getAllByText(/^(Pip|Sam|Tom|Ann|Kim)$/)
+        .map(t => t.props.children),
+    ),
+  ).toEqual([['Pip', 'Sam', 'Ann'], ['Tom'], ['Kim']]);
+  expect(screen.queryByTestId('hut-book-results')).toBeNull();
+  // The finished list holding the same book records draws them as finished ones.
+  const finished = appended.map(([day, list]) => [day, [...list]] as DateGroup<HutShelfBook>);
+  view.rerender(<HutShelfTab {...props({ shelfLeftIndex: 1, shelfData: finished })} />);
+  await act(settle);
+  expect(screen.getAllByTestId('hut-book-results')).toHaveLength(5);
+});
+
 test('the end of the list asks for more', async () => {
   const given = props();
   renderWithProviders(<HutShelfTab {...given} />);

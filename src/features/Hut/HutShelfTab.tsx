@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
 import { t } from '@/i18n';
@@ -75,6 +75,11 @@ export function HutShelfTab({ shelfLeftIndex, shelfData, onLeftIndexChange, fetc
   };
 
   const bookState = shelfLeftIndex + 1;
+  // The same drawing for as long as the list is the same, so the blocks whose books did not change are not drawn again.
+  const renderTile = useCallback(
+    (book: HutShelfBook) => <HutShelfBookItem data={book} bookState={bookState} />,
+    [bookState],
+  );
   return (
     <View style={styles.frame} testID="hut-shelf-tab">
       <View style={styles.panel}>
@@ -90,7 +95,7 @@ export function HutShelfTab({ shelfLeftIndex, shelfData, onLeftIndexChange, fetc
             groups={shelfData}
             dateOrder="shelf"
             onEndReached={fetchMoreShelfData}
-            renderTile={book => <HutShelfBookItem data={book} bookState={bookState} />}
+            renderTile={renderTile}
             testID="hut-shelf-list"
           />
         )}

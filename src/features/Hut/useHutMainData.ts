@@ -271,8 +271,13 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       });
       return t;
     };
+    // Every page answer writes the badge; an unchanged text is no new state, so the screen is not drawn again for it.
+    let badge: string | null = null;
     const writeBadge = (tab: number) => {
-      localDispatch({ type: 'UPDATE_TOTAL_TEXT', totalText: badgeText(tab, r.galleryLeft, r.collectLeft, totals()) });
+      const totalText = badgeText(tab, r.galleryLeft, r.collectLeft, totals());
+      if (totalText === badge) return;
+      badge = totalText;
+      localDispatch({ type: 'UPDATE_TOTAL_TEXT', totalText });
     };
 
     const publish = (list: Paged) => {

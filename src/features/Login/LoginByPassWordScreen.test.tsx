@@ -109,6 +109,23 @@ test('a login stores the user, leaves with success and reloads the home; the cal
   expect(toasts()).toEqual([]);
 });
 
+test.each([
+  ['no data', null],
+  ['no user', { token: 'Bearer t-7' }],
+  ['no token', { user: USER }],
+  ['a user of the wrong type', { user: 'u', token: 'Bearer t-7' }],
+])('an accepted login answer with %s is a failed login with a message: the page stays', async (_case, data) => {
+  backEnd.reply('POST /learning/user/login', ok(data));
+  renderLoginRoute('pageLogin');
+  await fill('13800138000', 'kelvoro123');
+  await press(screen.getByTestId('privacy-tick'));
+  await press(loginButton());
+  expect(toasts()).toEqual(['登录失败，请重试']);
+  expect(tracked()).toEqual(['LOGIN_ENTRY', 'LOGIN_FAIL']);
+  expect(store.getState().userInfo.token).toBe('');
+  expect(stackNames()).toEqual(['home', 'pageLogin']);
+});
+
 test("the back end's refusal is shown as it is, recorded, and the page keeps its texts", async () => {
   backEnd.reply('POST /learning/user/login', refused('账号或密码错误'));
   renderLoginRoute('pageLogin');

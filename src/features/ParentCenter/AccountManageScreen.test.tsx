@@ -54,12 +54,20 @@ test('locked to landscape, the summary is loaded under the loading layer and dra
 test.each([
   ['refused', refused('系统错误')],
   ['failed', FAIL],
-])('a %s first load shows the guest and hides the layer', async (_case, reply) => {
+])('a %s first load shows the signed-in account, the network prompt, and hides the layer', async (_case, reply) => {
   backEnd.reply(SUMMARY, reply);
   await open();
-  expect(screen.getByText(line('游客'))).toBeTruthy();
-  expect(screen.queryByTestId('account-avatar')).toBeNull();
+  expect(screen.getByText(line('13800138000'))).toBeTruthy();
+  expect(screen.queryByText(line('游客'))).toBeNull();
+  expect(screen.getByText('啊哦，网络开小差了\n重新试试吧')).toBeTruthy();
   expect(store.getState().loading.visible).toBe(false);
+});
+
+test('a failed load with nobody signed in shows the guest', async () => {
+  dispatch('USER_LOGOUT_NOW');
+  backEnd.reply(SUMMARY, FAIL);
+  await open();
+  expect(screen.getByText(line('游客'))).toBeTruthy();
 });
 
 test('a token change loads again, a later failure keeps what was shown', async () => {
@@ -97,19 +105,25 @@ test('no log-off button when the setting does not offer it', async () => {
   expect(screen.queryByText('账户注销')).toBeNull();
 });
 
-test.each([
-  ['button', () => screen.getByText('重试')],
-  ['close control', () => screen.getByTestId('pop-modal-close')],
-])('the network prompt goes and the account loads again from its %s', async (_case, control) => {
+test('the network prompt: its button loads the account again, its close control leaves the page', async () => {
+  const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
   await open();
   act(() => eventBus.sendEvent(AppEvents.NET_INFO_TIP));
-  expect(screen.getByText('啊哦，网络开小差了\n重新试试吧')).toBeTruthy();
-  fireEvent.press(control());
+  fireEvent.press(screen.getByText('重试'));
   await act(async () => {
     await settle();
   });
   expect(screen.queryByTestId('pop-modal')).toBeNull();
   expect(backEnd.calls(SUMMARY)).toHaveLength(2);
+  act(() => eventBus.sendEvent(AppEvents.NET_INFO_TIP));
+  fireEvent.press(screen.getByTestId('pop-modal-close'));
+  await act(async () => {
+    await settle();
+  });
+  expect(screen.queryByTestId('pop-modal')).toBeNull();
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(backEnd.calls(SUMMARY)).toHaveLength(2);
+  back.mockRestore();
 });
 
 test('leaving sends the three reload events once each, in order, also after a failed load', async () => {

@@ -9,12 +9,14 @@ import { ShadowCard } from '@/components/ShadowCard';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppSelector, useBlockingWhile } from '@/store';
+import { signedInUser, type UserRecord } from '@/store/models/userInfo';
 import { useEndpointCall } from '@/store/useWorkerCall';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
@@ -28,12 +30,21 @@ const GRADIENT = [colors.accountGradientTop, colors.accountGradientBottom];
 
 const isSuccess = (answer: unknown) => answerMsg(answer) === 'success';
 
+const textOrNone = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The account as the login left it, for the card while the summary cannot be had. */
+function signedInAccount(user: UserRecord | null): AccountSummary {
+  if (!user) return {};
+  return { header: textOrNone(user.header), phone: textOrNone(user.mobile), mail: textOrNone(user.mail) };
+}
+
 /**
  * The signed-in account, and the way to close it for good when the server offers one. Leaving tells the level map,
  * the cabin's shelf and the phonics pages to load again, as the account they show may have changed.
  */
 export function AccountManageScreen(_props: AccountManageScreenProps) {
   const token = useAppSelector(state => state.userInfo.token);
+  const user = useAppSelector(state => signedInUser(state.userInfo));
   const jump = logOffJump(useAppSelector(state => state.apiSetting.data?.log_off_data));
   // The summary takes no parameters: the login token is only the call's key, so a login elsewhere while the page
   // is up loads the new account.
@@ -43,25 +54,12 @@ export function AccountManageScreen(_props: AccountManageScreenProps) {
 
   useEffect(() => {
     Orientation.lockToLandscape();
-    const retry = () => {
-      setPrompt({});
-      reload();
-    };
-    const subscription = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-      setPrompt({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: retry,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
-      }),
-    );
     return () => {
-      subscription.remove();
       eventBus.sendEvent(AppEvents.LEVEL_GAME_UPDATE);
       eventBus.sendEvent(AppEvents.HUT_SHELF_UPDATE);
       eventBus.sendEvent(AppEvents.PHONICS_REFRESH_DATA);
     };
-  }, [reload]);
+  }, []);
 
   // The global layer covers each load; a load still out when the page goes takes it down with the page.
   const loading = status === 'loading';
@@ -74,13 +72,20 @@ export function AccountManageScreen(_props: AccountManageScreenProps) {
     }
   }, [answer, status]);
 
+  // A failed summary says so; meanwhile the card shows the account the app signed in with, never the guest.
+  const showNetTip = useNetTip(setPrompt, reload);
+  useEffect(() => {
+    if (status === 'failed') showNetTip();
+  }, [status, showNetTip]);
+  const shown = status === 'failed' && Object.keys(account).length === 0 ? signedInAccount(user) : account;
+
   return (
     <LinearGradient colors={GRADIENT} style={styles.root} testID="account-manage-screen">
       <View style={styles.header}>
         <BackHeader position="static" title={t('accountManage.title')} />
       </View>
       <View style={styles.panel}>
-        <AccountCard header={account.header} phone={account.phone} mail={account.mail} />
+        <AccountCard header={shown.header} phone={shown.phone} mail={shown.mail} />
       </View>
       {jump !== null ? (
         <ThrottledTouchable

@@ -160,6 +160,13 @@ export function PicBookShowScreen({ route }: PicBookShowProps) {
   );
 }
 
+// White words on the pale show pictures carry a soft dark edge, so they read on any part of them.
+const WHITE_EDGE = {
+  textShadowColor: colors.shade50,
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+} as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', overflow: 'hidden', backgroundColor: colors.black },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
@@ -173,8 +180,15 @@ const styles = StyleSheet.create({
   panelLand: { width: scaleSize(116), height: scaleSize(178), alignItems: 'center' },
   picture: { width: scaleSize(188), height: scaleSize(188) },
   pictureLand: { width: scaleSize(116), height: scaleSize(116) },
-  sentence: { color: colors.white, fontWeight: '500', textAlign: 'center', paddingHorizontal: scaleSize(4) },
+  sentence: {
+    color: colors.white,
+    fontWeight: '500',
+    textAlign: 'center',
+    paddingHorizontal: scaleSize(4),
+    ...WHITE_EDGE,
+  },
   sentenceLand: {
+    ...WHITE_EDGE,
     color: colors.white,
     fontWeight: '500',
     fontSize: scaleSize(14),
@@ -188,7 +202,7 @@ const styles = StyleSheet.create({
   resultScore: { marginBottom: scaleSize(8.5) },
   resultStar: { marginBottom: scaleSize(20) },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  scoreText: { color: colors.white, fontSize: scaleSize(30), fontWeight: 'bold' },
+  scoreText: { color: colors.white, fontSize: scaleSize(30), fontWeight: 'bold', ...WHITE_EDGE },
   scoreUnit: { fontSize: scaleSize(16) },
   speak: { position: 'absolute', bottom: 0, width: scaleSize(50), height: scaleSize(50) },
   backOverIntro: { zIndex: 20 },

@@ -172,6 +172,13 @@ export function ShowResultScreen({ route }: ShowResultProps) {
   );
 }
 
+// White words on the pale show pictures carry a soft dark edge, so they read on any part of them.
+const WHITE_EDGE = {
+  textShadowColor: colors.shade50,
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+} as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
@@ -182,8 +189,9 @@ const styles = StyleSheet.create({
   middleStar: { marginBottom: scaleSize(3) },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleIcon: { width: scaleSize(31), height: scaleSize(11), marginHorizontal: scaleSize(6) },
-  title: { color: colors.white, fontSize: scaleSize(20), fontWeight: 'bold' },
-  landMiddle: { flex: 1, justifyContent: 'center' },
+  title: { color: colors.white, fontSize: scaleSize(20), fontWeight: 'bold', ...WHITE_EDGE },
+  // The card is centred in the room left above the dub-again button, which stands at the foot.
+  landMiddle: { flex: 1, justifyContent: 'center', paddingBottom: scaleSize(20 + 39 + 8) },
   card: { width: scaleSize(204), height: scaleSize(270), alignItems: 'center', justifyContent: 'center' },
   cardGap: { marginTop: scaleSize(32) },
   cardLand: { width: scaleSize(113), height: scaleSize(149), alignItems: 'center', justifyContent: 'center' },
@@ -201,7 +209,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: scaleSize(14), fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: scaleSize(14), fontWeight: 'bold', ...WHITE_EDGE },
   again: { marginTop: scaleSize(52) },
   againLand: { position: 'absolute', bottom: scaleSize(20), alignSelf: 'center' },
   againImg: { width: scaleSize(132), height: scaleSize(39) },

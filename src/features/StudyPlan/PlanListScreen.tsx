@@ -8,6 +8,7 @@ import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
 import { PopupModal } from '@/components/modal/PopupModal/PopupModal';
 import { ScrimLayer } from '@/components/modal/ScrimLayer';
@@ -54,16 +55,22 @@ export function PlanListScreen() {
   const [ruleOpen, setRuleOpen] = useState(false);
   const carousel = useRef<PlanBookCarouselHandle>(null);
 
+  const planRef = useRef(planDetail);
+  planRef.current = planDetail;
+  const showNetTip = useNetTip(setPrompt, () => loadRef.current());
   const loadPlan = useCallback(() => {
     send(
       'PLAN_DETAIL',
       {},
       (answer: unknown) => {
         if (isRecord(answer) && answer.code === PLAN_CLOSED_CODE) NavigationService.pop();
+        // A failed or malformed load with no plan drawn would leave a bare page: the child is asked to retry or
+        // leave.
+        else if (planNodes(isOk(answer) ? answer.data : planRef.current) === null) showNetTip();
       },
       { blocking: true },
     );
-  }, [send]);
+  }, [send, showNetTip]);
   const loadRef = useRef(loadPlan);
   loadRef.current = loadPlan;
 
@@ -92,23 +99,11 @@ export function PlanListScreen() {
 
   useEffect(() => {
     TalkingDataAppAnalytics.onPageStart(EventName.PLAN_0003);
-    const retry = () => {
-      setPrompt({});
-      loadRef.current();
-    };
     const subscriptions = [
       eventBus.addEventListener<number>(AppEvents.PLAT_LIST_CUR_INDEX_CHANGE, index => {
         const reviewIndex = carousel.current?.reviewIndexRef.current ?? index;
         setArrows(arrowsFor(index, reviewIndex));
       }),
-      eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-        setPrompt({
-          title: t('tip.net.tryAgain2'),
-          close: true,
-          onPress: retry,
-          btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
-        }),
-      ),
     ];
     return () => {
       TalkingDataAppAnalytics.onPageEnd(EventName.PLAN_0003);

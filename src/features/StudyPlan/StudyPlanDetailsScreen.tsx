@@ -11,13 +11,12 @@ import { preloadAddresses, useBookPackageDownload } from '@/components/book/useB
 import { DownloadProgressBadge } from '@/components/DownloadProgressBadge';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { t } from '@/i18n';
 import { Images } from '@/images';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { APP_PERMISSIONS, permissionRequests } from '@/services/permissions';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
@@ -67,11 +66,22 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
     reports: false,
   });
 
+  const hasDetail = useRef(false);
+  const showNetTip = useNetTip(setPopInfo, () => {
+    handlers.current.setPercentage('');
+    handlers.current.loadBook();
+    handlers.current.checkLocal();
+  });
   const loadBook = useCallback(() => {
     if (bookId === null) return;
     send('STUDY_BOOK_INFO', { book_id: bookId }, (answer: unknown) => {
-      if (!isSuccess(answer) || !isRecord(answer.data)) return;
+      if (!isSuccess(answer) || !isRecord(answer.data)) {
+        // Without the book's record the steps cannot be drawn: the child is asked to retry or leave.
+        if (!hasDetail.current) showNetTip();
+        return;
+      }
       const detail = answer.data;
+      hasDetail.current = true;
       checkMd5Change(detail);
       const index = autoScrollIndex(detail);
       if (index !== null) {
@@ -87,7 +97,7 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
       const data = answerData(answer);
       setBanner(Array.isArray(data) && isRecord(data[0]) ? (data[0] as BottomBanner) : null);
     });
-  }, [bookId, checkMd5Change, send]);
+  }, [bookId, checkMd5Change, send, showNetTip]);
 
   const handlers = useRef({ loadBook, checkLocal: checkIsLocal, setPercentage });
   handlers.current = { loadBook, checkLocal: checkIsLocal, setPercentage };
@@ -115,20 +125,6 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
         }
       });
     }
-    const retry = () => {
-      setPopInfo({});
-      handlers.current.setPercentage('');
-      handlers.current.loadBook();
-      handlers.current.checkLocal();
-    };
-    const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-      setPopInfo({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: retry,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
-      }),
-    );
     // The quiz pictures of the book shown: the next book's when the screen shows it.
     send('FUNTEST_IMAGE_PRELOAD', { id: bookId }, (answer: unknown) => {
       if (!isOk(answer)) return;
@@ -136,7 +132,6 @@ export function StudyPlanDetailsScreen({ navigation, route }: DetailsProps) {
       if (sources.length > 0) FastImage.preload(sources);
     });
     return () => {
-      netTip.remove();
       if (permissionTimer) clearTimeout(permissionTimer);
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0001);

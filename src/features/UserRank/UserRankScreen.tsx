@@ -5,12 +5,11 @@ import { BackHeader } from '@/components/BackHeader';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { starFlashAnimation } from '@/components/practice/animations/practiceAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { useWorkerCall } from '@/store';
 import { colors } from '@/theme/colors';
@@ -72,21 +71,12 @@ export function UserRankScreen() {
     load(tab);
   }, [load, tab]);
 
+  const showNetTip = useNetTip(setPrompt, () => load(tabRef.current));
+  // A failed load with nothing drawn yet asks for the retry; a failed reload keeps the lists drawn.
+  const tabStatus = calls[tab].status;
   useEffect(() => {
-    const retry = () => {
-      setPrompt({});
-      load(tabRef.current);
-    };
-    const subscription = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () => {
-      setPrompt({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: retry,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
-      });
-    });
-    return () => subscription.remove();
-  }, [load]);
+    if (tabStatus === 'failed' && !summary) showNetTip();
+  }, [tabStatus, summary, showNetTip]);
 
   const openActivity = () => {
     if (activity.url !== '') {

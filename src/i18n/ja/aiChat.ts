@@ -60,4 +60,5 @@ export const jaAiChat: Record<keyof typeof zhAiChat, string> = {
   'aiChat.topic.free': '自由聊天',
   'aiChat.guide.skip': '跳过',
   'aiChat.report': '生成报告',
+  'aiChat.result.missing': '这份对话记录暂时无法查看',
 };

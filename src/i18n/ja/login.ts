@@ -3,6 +3,7 @@ import type { zhLogin } from '../zh/login';
 // A few sentences are joined from several keys with links or numbers between them; where Japanese
 // word order differs, its table moves the words to another piece and leaves a piece empty.
 export const jaLogin: Record<keyof typeof zhLogin, string> = {
+  'login.noAccount': 'ログインできませんでした。もう一度お試しください',
   'login.actStr': '楽しくて効果的な英語のスタート',
   'login.privacy': 'プライバシーポリシーをよくお読みください。\n同意にチェックを入れてからログインしてください。',
   'login.rule.phone': '正しい携帯電話番号を入力してください',

@@ -10,6 +10,7 @@ export const jaPhonics: Record<keyof typeof zhPhonics, string> = {
   'phonics.book_phonics.result': 'ネイティブ講師の読み上げが完了しました',
   'phonics.book_phonics.result.desc1': '一緒に見てみましょう',
   'phonics.book_phonics.result.desc2': '今日の絵本でどんな楽しいことが起きたかな~',
+  'phonics.book.empty': 'ここにはまだ文がないよ',
   'phonics.shelf.empty': 'ここにはまだ絵本がないよ',
   'phonics.switch.new': '切换新版',
   'phonics.switch.old': '切换旧版',

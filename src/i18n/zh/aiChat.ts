@@ -57,4 +57,5 @@ export const zhAiChat = {
   'aiChat.topic.free': '自由聊天',
   'aiChat.guide.skip': '跳过',
   'aiChat.report': '生成报告',
+  'aiChat.result.missing': '这份对话记录暂时无法查看',
 };

@@ -17,6 +17,7 @@ export const zhCartoon = {
   'cartoon.exitStay': '继续配音',
   'cartoon.savedToCabin': '作品已自动保存至我的小屋-作品集',
   'cartoon.scoreUnit': '分',
+  'cartoon.noAlbum': '这里还没有动画哦',
   'cartoon.albumCount': '共{{count}}个',
   'cartoon.albumTitle': '《{{name}}》专辑',
   'cartoon.score': '{{score}}分',

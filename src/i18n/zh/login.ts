@@ -1,6 +1,7 @@
 // A few sentences are joined from several keys with links or numbers between them; where Japanese
 // word order differs, its table moves the words to another piece and leaves a piece empty.
 export const zhLogin = {
+  'login.noAccount': '登录失败，请重试',
   'login.actStr': '有趣更有效的英语启蒙',
   'login.privacy': '请您认真阅读隐私协议\n勾选同意后方可登录',
   'login.rule.phone': '请输入正确的手机号',

@@ -8,6 +8,7 @@ export const zhPhonics = {
   'phonics.book_phonics.result': '恭喜完成外教领读',
   'phonics.book_phonics.result.desc1': '让我们一起看看',
   'phonics.book_phonics.result.desc2': '今天的绘本中发生了哪些有趣的事吧~',
+  'phonics.book.empty': '这里还没有句子哦',
   'phonics.shelf.empty': '这里还没有绘本哦',
   'phonics.switch.new': '切换新版',
   'phonics.switch.old': '切换旧版',

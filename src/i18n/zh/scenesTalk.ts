@@ -34,4 +34,5 @@ export const zhScenesTalk = {
   'scenesTalk.steps.unit': '个',
   'scenesTalk.steps.details': '查看详情',
   'scenesTalk.steps.books': '推荐绘本',
+  'scenesTalk.talk.loadFailed': '对话没有加载出来，请重试',
 };

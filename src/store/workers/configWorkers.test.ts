@@ -16,6 +16,15 @@ const rows: Row[] = [
     ],
     ANSWER,
   ],
+  // Settings and customer entry that are no records keep what is stored: screens read their fields.
+  [
+    'GET_CONFIG_SETTING',
+    { platform: 2, app_version: '1.0' },
+    [ok(null), ok('left')],
+    ['GET /learning/setting/app?platform=2&app_version=1.0', 'GET /learning/home/customer?platform=2&app_version=1.0'],
+    [],
+    ANSWER,
+  ],
 ];
 
 workerTable(configWorkers, rows);

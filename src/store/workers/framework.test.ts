@@ -108,7 +108,15 @@ describe('a run whose step throws ends alone', () => {
     ['GET_ACTIVITY_REGISTER', {}, [broken], [log('GET_ACTIVITY_REGISTER')], NO_ANSWER, [ok({ exist: 0 })]],
     ['GET_BOOK_SHELF', { page: 1 }, [broken], [], NO_ANSWER, [ok({ book_list: [], Topics: [], total: 0 })]],
     ['HOME_OPEN', {}, [broken], [['IS_CHANGE_TOKEN', true], log('HOME_OPEN')], NO_ANSWER, [account]],
-    ['ONEPASS_LOGIN', { token: 't' }, [ok({ token: 'no user' })], [], { code: 500 }, [account]],
+    // A login answer without a user is refused before any step could throw, with a message for the child.
+    [
+      'ONEPASS_LOGIN',
+      { token: 't' },
+      [ok({ token: 'no user' })],
+      [],
+      { code: 500, msg: '登录失败，请重试', data: null },
+      [account],
+    ],
     ['RECOVER_LOGIN', {}, [ok({ token: 'no user' })], [], { code: 500 }, [account]],
     [
       'GET_SCORE_SETTING',

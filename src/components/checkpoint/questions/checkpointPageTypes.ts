@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
 import type { CheckpointQuestion } from './checkpointRecords';
 import { StudyPage } from './study/StudyPage';
@@ -18,6 +19,19 @@ export interface CheckpointPageProps {
   cateId: number;
   /** The page on screen; only the practice page reads it. */
   curIndex: number;
+}
+
+/** What a page drawn in its high-level form is given besides: the task's stage and its callbacks. */
+export interface HighLevelPageHooks {
+  variant?: 'checkpoint' | 'highLevel';
+  /** Whether the page's stage is the one on show: every stage is mounted at once. */
+  isShown?: () => boolean;
+  /** The answers (or pairs) got right so far on the page. */
+  onProgress?: (count: number) => void;
+  /** A right answer; answers the wait in ms before the page moves on. */
+  onSuccess?: () => number;
+  onFail?: () => void;
+  background?: ImageSourcePropType;
 }
 
 /**

@@ -14,12 +14,12 @@ export interface PopModalProps {
 }
 
 // The card may open while the device still stands upright. The system back button does not close it (the
-// frame's default): its buttons are the only ways out.
+// frame's default) unless the record gives `onBack`: then its buttons are not the only ways out.
 const ORIENTATIONS = [...LANDSCAPE, 'portrait'] as const;
 
 /** The prompt card in a window of its own, above everything else; its presses are not throttled. */
 export function PopModal({ data = {}, visible = true }: PopModalProps) {
-  const { title, content, btnList = [], close, onPress } = data;
+  const { title, content, btnList = [], close, onPress, onBack } = data;
   if (!title) {
     return null;
   }
@@ -28,6 +28,7 @@ export function PopModal({ data = {}, visible = true }: PopModalProps) {
       visible={visible}
       scrim={colors.scrim60}
       orientations={ORIENTATIONS}
+      onBack={onBack}
       style={styles.layer}
       testID="pop-modal"
     >

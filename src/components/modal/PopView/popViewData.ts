@@ -20,6 +20,8 @@ export interface PopViewData {
   close?: boolean;
   /** The close icon's action. */
   onPress?: () => void;
+  /** `PopModal` only: what the device's back button does while the card is open (by default nothing). */
+  onBack?: () => void;
   /** `PopView` only: the card's width in device points. */
   width?: number;
 }

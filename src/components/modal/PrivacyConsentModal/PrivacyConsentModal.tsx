@@ -50,7 +50,7 @@ export function PrivacyConsentModal({ visible, setVisible }: PrivacyConsentModal
   const cardStyle = { width: scaleSize(japan ? 400 : 360), height: scaleSize(220) };
   return (
     <ScrimLayer scrim={colors.scrim60} style={styles.backdrop} testID="privacy-consent">
-      <View style={[styles.card, cardStyle]}>
+      <View style={[styles.card, cardStyle]} testID="privacy-consent-card">
         <LocaleText style={[styles.title, { fontSize: scaleSize(16) }]}>{t('privacy.title')}</LocaleText>
         <ScrollView
           style={styles.scroll}

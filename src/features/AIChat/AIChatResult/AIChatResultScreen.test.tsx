@@ -146,18 +146,33 @@ describe('the stars', () => {
   });
 
   test.each([
-    ['refused', { code: 100404, msg: '记录不存在', data: null }, '记录不存在'],
-    ['answered with no message', { code: 100500, data: null }, '网络错误, 请再试一次'],
-  ])('a %s record keeps the empty report and says so', async (_case, answer, said) => {
-    const failToast = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
-    backEnd.reply(RECORD, answer);
-    renderResult({ recordId: 9, from: 'hut' });
-    await run(1000);
-    expect(screen.getByTestId('result-stars-0')).toBeOnTheScreen();
-    expect(screen.queryByTestId('result-turn-0')).toBeNull();
-    expect(failToast).toHaveBeenCalledWith(said);
-    failToast.mockRestore();
-  });
+    ['refused', { code: 100404, msg: '记录不存在', data: null }, '记录不存在', '记录不存在'],
+    ['answered with no message', { code: 100500, data: null }, '网络错误, 请再试一次', '这份对话记录暂时无法查看'],
+  ])(
+    'a %s record keeps the empty report and says so, shares nothing and retries',
+    async (_case, answer, said, notice) => {
+      const failToast = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
+      backEnd.reply(RECORD, answer);
+      renderResult({ recordId: 9, from: 'hut' });
+      await run(1000);
+      expect(screen.getByTestId('result-stars-0')).toBeOnTheScreen();
+      expect(screen.queryByTestId('result-turn-0')).toBeNull();
+      expect(failToast).toHaveBeenCalledWith(said);
+      // In place of a bare comment and an empty list, the page says why; there is nothing to share.
+      expect(screen.getByText(notice)).toBeOnTheScreen();
+      expect(screen.queryByTestId('result-share')).toBeNull();
+      expect(screen.getByTestId('result-share-disabled')).toBeDisabled();
+      // The retry asks again, and the conversation that comes takes the notice's place.
+      backEnd.reply(RECORD, record());
+      fireEvent.press(screen.getByTestId('result-retry'));
+      await run(1000);
+      expect(backEnd.calls(RECORD)).toHaveLength(2);
+      expect(screen.getByTestId('result-turn-0')).toBeOnTheScreen();
+      expect(screen.queryByTestId('result-missing')).toBeNull();
+      expect(screen.getByTestId('result-share')).toBeOnTheScreen();
+      failToast.mockRestore();
+    },
+  );
 
   test.each([['12a'], [0], [-3]])('a record id of %p fetches nothing and leaves the empty report', async recordId => {
     renderResult({ recordId, from: 'hut' });

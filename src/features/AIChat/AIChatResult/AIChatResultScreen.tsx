@@ -46,6 +46,8 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
   const call = useEndpointCall(aiChatApi.getAIChatRecordDetail, valid ? recordId : 0, { enabled: valid });
   const rateMode = useAppSelector(state => state.settings.rateMode);
   const [record, setRecord] = useState<ResultRecord>(EMPTY);
+  // Whether a conversation came: until then there is nothing to comment, list or share.
+  const [loaded, setLoaded] = useState(false);
   const [shownStars, setShownStars] = useState(0);
   const [scoreDataIndex, setScoreDataIndex] = useState(-1);
   const turns = record.chats;
@@ -60,12 +62,17 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
   useBlockingWhile(valid && call.status === 'loading');
   useEffect(() => {
     if (!valid || call.status === 'loading') return;
-    if (call.status === 'ok' && isOk(call.answer)) setRecord(resultRecordOf(answerRecord(call.answer)));
+    if (call.status === 'ok' && isOk(call.answer)) {
+      setRecord(resultRecordOf(answerRecord(call.answer)));
+      setLoaded(true);
+    }
     // The empty report stays, but not as if it were the conversation's: the child hears why it is empty.
     else if (call.status === 'failed' || call.status === 'empty')
       toast.fail(answerMsg(call.answer) || t('tip.net.tryAgain'));
   }, [call.status, call.answer, valid]);
 
+  // The load has ended without a conversation: the record is not there to comment, list or share.
+  const missing = !loaded && !(valid && call.status === 'loading');
   const stars = starCount(record.star);
   const [focused, setFocused] = useState(true);
   useFocusEffect(
@@ -161,11 +168,26 @@ export function AIChatResultScreen({ route }: AIChatResultScreenProps) {
             />
           </View>
         </View>
-        <ThrottledTouchable onPress={share} testID="result-share">
+        <ThrottledTouchable
+          onPress={share}
+          disabled={missing}
+          style={missing ? styles.unavailable : null}
+          testID={missing ? 'result-share-disabled' : 'result-share'}
+        >
           <Image source={aiChatResultImages.share} style={styles.share} />
         </ThrottledTouchable>
       </View>
-      <View style={styles.right}>
+      {missing ? (
+        <View style={[styles.right, styles.missing]} testID="result-missing">
+          <Text style={styles.missingText}>{answerMsg(call.answer) || t('aiChat.result.missing')}</Text>
+          {valid ? (
+            <ThrottledTouchable onPress={call.reload} style={styles.retry} testID="result-retry">
+              <Text style={styles.retryText}>{t('button.retry')}</Text>
+            </ThrottledTouchable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={[styles.right, loaded ? null : styles.hidden]} pointerEvents={loaded ? 'auto' : 'none'}>
         <View style={styles.pillRow}>
           <LinearGradient
             colors={[colors.aiChatPillStart, colors.aiChatPillEnd]}
@@ -266,6 +288,26 @@ const styles = StyleSheet.create({
   countText: { fontSize: scaleSize(10), color: colors.aiChatWhite },
   rule: { width: StyleSheet.hairlineWidth, height: scaleSize(24), backgroundColor: colors.aiChatCardRule },
   share: { width: scaleSize(160), height: scaleSize(40), marginTop: scaleSize(10) },
+  unavailable: { opacity: 0.4 },
+  hidden: { opacity: 0 },
+  // In place of the comment and the turns when no conversation came: why, and the way to ask again.
+  missing: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: scaleSize(16),
+    bottom: scaleSize(20),
+    backgroundColor: colors.shade30,
+  },
+  missingText: { fontSize: scaleSize(16), fontWeight: '700', color: colors.aiChatWhite },
+  retry: {
+    marginTop: scaleSize(14),
+    paddingHorizontal: scaleSize(24),
+    height: scaleSize(34),
+    borderRadius: scaleSize(17),
+    backgroundColor: colors.aiChatWhite,
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: scaleSize(15), fontWeight: '700', color: colors.aiChatScoreBadge },
   // Placed on all four sides, so the turn list scrolls inside the screen whatever the window's height.
   right: {
     position: 'absolute',

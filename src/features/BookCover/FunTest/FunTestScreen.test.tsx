@@ -220,7 +220,7 @@ describe('carousel', () => {
     const refuse = jest.spyOn(soundEffects, 'canNotClick');
     await openQuiz({}, ok({ questions: [{ id: 90, type: 9 }], hosts: HOSTS }));
     await advance(2800);
-    expect(screen.getByText('Page Not Found: type is 9')).toBeTruthy();
+    expect(screen.getByLabelText('Page Not Found: type is 9')).toBeTruthy();
     fireEvent.press(screen.getByTestId('quiz-next'));
     expect(refuse).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('back-header-button'));

@@ -23,7 +23,7 @@ describe('question types 3 to 8 with their lists missing', () => {
       />,
     );
     await act(async () => jest.advanceTimersByTime(4000));
-    expect(screen.queryByText(/Page Not Found/)).toBeNull();
+    expect(screen.queryByTestId('quiz-page-not-found')).toBeNull();
     expect(screen.toJSON()).not.toBeNull();
   });
 });

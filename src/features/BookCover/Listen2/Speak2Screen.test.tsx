@@ -89,6 +89,22 @@ test('part 2 of a 45-page book counts 21 of 40; a failed start offers the retry'
   expect(screen.queryByTestId('speak2-next-part')).toBeNull();
 });
 
+test('a failed start can be left: 返回 beside 重试 closes the screen and sends no second start', async () => {
+  const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  backEnd.reply(START, { code: 500, msg: 'busy', data: null });
+  renderSpeak2({ bookDetail: oneFormatBook, part: 1, type: 1 });
+  await act(settle);
+  expect(screen.getByText('重试')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText('返回'));
+    await settle();
+  });
+  expect(screen.queryByText('重试')).toBeNull();
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(backEnd.calls(START)).toHaveLength(1);
+  back.mockRestore();
+});
+
 test('the commit while recording shows the toast and stays', async () => {
   const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
   const plain = jest.spyOn(toast, 'plain').mockImplementation(() => undefined);

@@ -111,6 +111,7 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
   const [scrollEnabled, setScrollEnabledState] = useState(true);
   const [showAudio, setShowAudioState] = useState(true);
   const [retry, setRetry] = useState<PopViewData>({});
+  const leaveRef = useRef<() => void>(() => undefined);
   const [wordStore] = useState(() => new BookCoverWordStore());
   const swiper = useRef<PagingSwiperHandle>(null);
   const mounted = useAlive();
@@ -185,9 +186,17 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
       code => {
         // Offline answers carry no code: the no-network layer covers the screen and its reload starts again.
         if (!mounted() || code === undefined) return;
+        // While the start keeps failing, the child must still be able to leave: 返回 beside 重试, and the back
+        // button.
+        const leave = () => {
+          setRetry({});
+          leaveRef.current();
+        };
         setRetry({
           title: t('tip.net.tryAgain2'),
+          onBack: leave,
           btnList: [
+            { text: t('button.back'), type: 1, onPress: leave },
             {
               text: t('button.retry'),
               type: 2,
@@ -318,6 +327,7 @@ export function useSpeakSession<R extends SpeakRecord, S extends PageScoreResult
     }
     NavigationService.goBack();
   }, []);
+  leaveRef.current = goBack;
 
   return {
     dispatch,

@@ -7,13 +7,12 @@ import { isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
-import { t } from '@/i18n';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { EventName, TalkingDataAppAnalytics } from '@/services/analytics';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionChecks } from '@/services/permissions';
 import { scaleSize } from '@/config/screenMetrics';
 import { useAppDispatch, useBlockingLayer } from '@/store';
@@ -58,7 +57,13 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
     release();
   }, []);
 
-  const showRetry = useRef<() => void>(() => undefined);
+  const backRef = useRef<() => void>(() => undefined);
+  const showNetTip = useNetTip(
+    setPopInfo,
+    () => loadRef.current(),
+    () => backRef.current(),
+  );
+  const showRetry = useRef(showNetTip);
 
   const load = useCallback(() => {
     const examinationId = params.id;
@@ -117,21 +122,8 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
         }
       });
     }
-    const retry = () => {
-      setPopInfo({});
-      loadRef.current();
-    };
-    showRetry.current = () =>
-      setPopInfo({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: retry,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
-      });
-    const netTip = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () => showRetry.current());
     return () => {
       alive = false;
-      netTip.remove();
       if (storageTimer) clearTimeout(storageTimer);
       TalkingDataAppAnalytics.onPageEnd(EventName.BOOK_0001);
     };
@@ -156,6 +148,7 @@ export function StudyPlanTestDetailsScreen({ navigation, route }: DetailsProps) 
     if (params.from === 'home') NavigationService.navigate('planList');
     else navigation.goBack();
   };
+  backRef.current = back;
 
   const { bookDetail } = shown;
   const title = typeof bookDetail.title === 'string' ? bookDetail.title : '';

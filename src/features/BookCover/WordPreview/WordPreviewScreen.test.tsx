@@ -301,10 +301,10 @@ test.each([
   expect(backEnd.calls('POST /learning/user/action')[0]?.body).toMatchObject({ x_duration: seconds });
 });
 
-test('a failed load leaves the spinner, rig.plays nothing and leaves with record 0', async () => {
+test('a failed load ends the spinner, plays nothing and leaves with record 0', async () => {
   backEnd.reply(PREVIEW, { code: 500, msg: 'error', data: null });
   const view = await open();
-  expect(screen.getByTestId('preview-carousel-loading')).toBeOnTheScreen();
+  expect(screen.queryByTestId('preview-carousel-loading')).toBeNull();
   expect(screen.queryByTestId('preview-top-bar')).toBeNull();
   expect(screen.queryByTestId('preview-record')).toBeNull();
   expect(rig.plays).toHaveLength(0);
@@ -370,4 +370,28 @@ test('the settings card opens on the stored value; the option already shown chan
   expect(screen.queryByTestId('record-setting-card')).toBeNull();
   await press('preview-settings');
   expect(screen.getByTestId('record-setting-auto-off')).toHaveProp('accessibilityState', { checked: true });
+});
+
+describe('a word list that cannot be drawn ends the waiting', () => {
+  test.each([
+    ['a refusal', { code: 500, msg: 'no', data: null }],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('words')],
+  ])('%s: the load-failed layer, whose retry asks again and draws the cards', async (_case, reply) => {
+    backEnd.reply(PREVIEW, reply, preview());
+    await open();
+    expect(screen.queryByTestId('preview-carousel-loading')).toBeNull();
+    expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+    await press('net-error-retry');
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('preview-carousel')).toBeTruthy();
+    expect(backEnd.calls(PREVIEW)).toHaveLength(2);
+  });
+
+  test('an empty list says there is no word, with no failure', async () => {
+    backEnd.reply(PREVIEW, ok({ word_list: [], word_score: [], record_id: 55 }));
+    await open();
+    expect(screen.getByText('还没有单词哦')).toBeTruthy();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  });
 });

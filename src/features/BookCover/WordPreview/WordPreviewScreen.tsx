@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { positiveId } from '@/api/endpoints/readingRecords';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { ScoreResultOverlay } from '@/components/practice/ScoreResultOverlay';
 import { RecordSettingModal } from '@/components/wordPreview/RecordSettingModal';
@@ -44,8 +45,9 @@ export function WordPreviewScreen({ route }: WordPreviewScreenProps) {
     page: EventName.BOOK_0002,
     requestWords: res => {
       const id = positiveId(bookDetail.id);
-      // Without a book there are no words: the carousel keeps its spinner.
+      // Without a book there are no words to ask for: that is a failed load.
       if (id !== null) send('GET_WORD_PREVIEW', { id, type_id: type }, res);
+      else res(undefined);
     },
     onLeave: ({ recordId, wordScore, hasCommit }) => {
       if (!hasCommit) {
@@ -87,6 +89,7 @@ export function WordPreviewScreen({ route }: WordPreviewScreenProps) {
         from={from}
         isRecording={session.isRecording}
         isReplay={session.isReplay}
+        listState={session.loadState === 'ready' ? 'loading' : session.loadState}
       />
       <View style={styles.top} pointerEvents="box-none">
         <WordPreviewTopBar
@@ -138,6 +141,7 @@ export function WordPreviewScreen({ route }: WordPreviewScreenProps) {
       <WordPreviewGuideModal visible={deviceInfo.wordPreview !== true} />
       <MicPermissionModal />
       <RecordSettingModal visible={session.settingModalVisible} setVisible={session.setSettingModalVisible} />
+      {session.loadState === 'failed' ? <LoadFailedLayer onRetry={session.reloadWords} /> : null}
     </ImageBackground>
   );
 }

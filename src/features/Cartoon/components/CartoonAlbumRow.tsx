@@ -12,15 +12,18 @@ import { CartoonCard } from './CartoonCard';
 export interface CartoonAlbumRowProps {
   data: { list: CartoonAlbum[]; total: number };
   onEndReach: () => void;
+  /** Where the first page stands while there is no album: the spinner only while it is asked for. */
+  listState?: 'loading' | 'empty' | 'failed';
 }
 
 /** The albums of the cartoon home, one per row, drawn only near the visible part; a spinner until the first. */
-export function CartoonAlbumRow({ data, onEndReach }: CartoonAlbumRowProps) {
+export function CartoonAlbumRow({ data, onEndReach, listState = 'loading' }: CartoonAlbumRowProps) {
   const dispatch = useAppDispatch();
   if (data.list.length === 0) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator color={colors.textFaint} />
+        {listState === 'loading' ? <ActivityIndicator color={colors.textFaint} /> : null}
+        {listState === 'empty' ? <Text style={styles.nothing}>{cartoonTexts.noAlbum}</Text> : null}
       </View>
     );
   }
@@ -61,6 +64,7 @@ export function CartoonAlbumRow({ data, onEndReach }: CartoonAlbumRowProps) {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothing: { color: colors.textFaint, fontSize: scaleSize(14) },
   footer: { height: scaleSize(40) },
   row: { marginBottom: scaleSize(6) },
   header: {

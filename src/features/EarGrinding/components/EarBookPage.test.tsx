@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { dispatch } from '@/store';
 import { forgetSetUpForTests } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
@@ -117,6 +118,9 @@ describe('loading', () => {
     await mount();
     expect(screen.queryByTestId('ear-drawer')).toBeNull();
     expect(tip).toHaveBeenCalledTimes(1);
+    // No track is coming: the player's words stop waiting.
+    expect(screen.getByTestId('ear-track-waiting')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     answer(defaults);
     await act(async () => eventBus.sendEvent(AppEvents.EAR_RELOAD));
     await flush();

@@ -38,7 +38,7 @@ export function EarBookPage({ currentIndex, focused = true }: EarBookPageProps) 
           resizeMode="stretch"
           testID="ear-panel"
         >
-          <EarTrackWords onBook={ear.getBookId} turning={currentIndex === 0 && focused} />
+          <EarTrackWords onBook={ear.getBookId} turning={currentIndex === 0 && focused} waiting={ear.tracksWaiting} />
           <EarPlayerControls currentCode={currentCode} playAgain={ear.getListCategory} />
           <View ref={timer.button} style={styles.timerButton} collapsable={false}>
             <PlainTouchable testID="ear-timer" onPress={timer.open}>

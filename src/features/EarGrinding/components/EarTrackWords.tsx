@@ -13,6 +13,8 @@ export interface EarTrackWordsProps {
   onBook: (bookId: unknown) => void;
   /** Whether the record turns: only while the books tab shows on a focused screen. */
   turning: boolean;
+  /** Tracks are still to come: the spinner turns only then, not after a load that failed or found none. */
+  waiting?: boolean;
 }
 
 const TURN_MS = 5000;
@@ -54,7 +56,7 @@ function TurningRecord({ cover, turning }: { cover: unknown; turning: boolean })
 }
 
 /** The current page: the turning record with the book's details, or the list of page texts. */
-export function EarTrackWords({ onBook, turning }: EarTrackWordsProps) {
+export function EarTrackWords({ onBook, turning, waiting = true }: EarTrackWordsProps) {
   const queue = useQueue();
   const lyricShown = useLyricStatus();
   const [current, setCurrent] = useState<EarTrack | undefined>(undefined);
@@ -95,7 +97,7 @@ export function EarTrackWords({ onBook, turning }: EarTrackWordsProps) {
     return (
       <View style={styles.root} testID="ear-track-waiting">
         <View style={styles.waitBox}>
-          <ActivityIndicator size="large" color={colors.earWhite} />
+          {waiting ? <ActivityIndicator size="large" color={colors.earWhite} /> : null}
         </View>
       </View>
     );

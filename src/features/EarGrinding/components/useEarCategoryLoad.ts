@@ -16,6 +16,8 @@ interface CategoryLoadParts {
   setLevel: (level: string) => void;
   markCategory: (category: EarCategory) => void;
   preparaData: (books: EarBook[]) => Promise<void>;
+  /** Whether tracks are still to come; a load that failed or found none ends the wait. */
+  setTracksWaiting: (waiting: boolean) => void;
   jump: (bookId: unknown) => Promise<void>;
   showKept: (books: EarBook[]) => void;
   showOfflineList: () => void;
@@ -24,7 +26,7 @@ interface CategoryLoadParts {
 
 /** Loads the categories and the books of the one chosen, the offline list being one of them. */
 export function useEarCategoryLoad(parts: CategoryLoadParts) {
-  const { alive, later, field, setLevels, setLevel, markCategory, preparaData, jump } = parts;
+  const { alive, later, field, setLevels, setLevel, markCategory, preparaData, setTracksWaiting, jump } = parts;
   const { showKept, showOfflineList, scrollTop } = parts;
   const ask = useWorkerAnswer();
   const loadedCategories = useRef(false);
@@ -32,24 +34,28 @@ export function useEarCategoryLoad(parts: CategoryLoadParts) {
   const getDataToList = useCallback(
     async (category = 3, level = 'aa') => {
       const answer = await ask('GET_EAR_LIST', { category: String(category), level });
-      if (!alive() || answerMsg(answer) !== 'success') {
+      if (!alive()) {
         return;
       }
-      const books = (answer as { data?: { books?: unknown } }).data?.books;
+      const books = answerMsg(answer) === 'success' ? (answer as { data?: { books?: unknown } }).data?.books : null;
       if (Array.isArray(books)) {
         await preparaData(books as EarBook[]);
+      } else {
+        setTracksWaiting(false);
       }
     },
-    [ask, alive, preparaData],
+    [ask, alive, preparaData, setTracksWaiting],
   );
 
   const getListCategory = useCallback(async () => {
+    setTracksWaiting(true);
     const answer = await ask('GET_EAR_LIST_CATEGORY');
     const read = readAnswer<Record<string, unknown>>(answer);
     if (!alive()) {
       return;
     }
     if (read.kind !== 'ok' || typeof read.data !== 'object' || read.data === null) {
+      setTracksWaiting(false);
       // Nothing is drawn without categories: online, the screen's prompt offers the retry (offline its
       // no-network layer shows by itself).
       if (isReachable(store.getState().netInfoStatus.status)) {
@@ -67,7 +73,7 @@ export function useEarCategoryLoad(parts: CategoryLoadParts) {
     } else {
       later(() => jump(answered.current_book_id), SHOULD_PLAY_TIME);
     }
-  }, [ask, alive, jump, later, preparaData, setLevel, setLevels]);
+  }, [ask, alive, jump, later, preparaData, setLevel, setLevels, setTracksWaiting]);
 
   const init = useCallback(() => {
     // Side by side, none waiting for another: the off-shelf sync, the replacement sync, then the categories. A sync

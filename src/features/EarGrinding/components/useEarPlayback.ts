@@ -47,6 +47,7 @@ export function useEarPlayback(currentIndex: number) {
     setLevel: levels.setLevel,
     markCategory: levels.markCategory,
     preparaData: queue.preparaData,
+    setTracksWaiting: queue.setTracksWaiting,
     jump: queue.jump,
     showKept: offline.showKept,
     showOfflineList: offline.showOfflineList,
@@ -136,6 +137,8 @@ export function useEarPlayback(currentIndex: number) {
   }, [token, init]);
 
   return {
+    /** Tracks are still to come: the player's words wait for them (false once a load failed or found none). */
+    tracksWaiting: queue.tracksWaiting,
     widths: popovers.widths,
     width: popovers.width,
     drawerOpen: popovers.drawerOpen,

@@ -20,6 +20,7 @@ export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value
  */
 export function useEarQueue(alive: () => boolean, field: RefObject<EarPageField>) {
   const [data, setData] = useState<EarBook[]>([]);
+  const [tracksWaiting, setTracksWaiting] = useState(true);
   const ask = useWorkerAnswer();
   const shouldPlay = useRef(false);
 
@@ -85,14 +86,17 @@ export function useEarQueue(alive: () => boolean, field: RefObject<EarPageField>
     async (books: EarBook[]) => {
       setData(books);
       if (books.length === 0) {
+        setTracksWaiting(false);
         return;
       }
       const tracks = await loadTracks(books[0].book_id, field.current.currentLevel);
       if (tracks) {
         await putTracks(tracks);
+      } else if (alive()) {
+        setTracksWaiting(false);
       }
     },
-    [field, loadTracks, putTracks],
+    [alive, field, loadTracks, putTracks],
   );
 
   /** Queues the book heard last (or the one chosen) in place of whatever the queue holds. */
@@ -100,6 +104,7 @@ export function useEarQueue(alive: () => boolean, field: RefObject<EarPageField>
     async (bookId: unknown, level?: string) => {
       const tracks = await loadTracks(bookId, level ?? field.current.currentCode);
       if (!tracks || !alive()) {
+        if (alive()) setTracksWaiting(false);
         return;
       }
       const isLatest = earPlayer.beginLoad();
@@ -124,5 +129,5 @@ export function useEarQueue(alive: () => boolean, field: RefObject<EarPageField>
 
   const setBooks = useCallback((books: unknown[]) => setData(books as EarBook[]), []);
 
-  return { data, setData, setBooks, armGate, preparaData, jump };
+  return { data, setData, setBooks, tracksWaiting, setTracksWaiting, armGate, preparaData, jump };
 }

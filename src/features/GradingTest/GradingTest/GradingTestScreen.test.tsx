@@ -291,13 +291,25 @@ test('the exit dialog freezes the countdown, and "继续测试" goes on from the
   expect(backEnd.calls(DATA)).toHaveLength(1);
 });
 
-test('an unknown type keeps its page text and hands over the time-out answer', async () => {
+test('an unknown type tells the child it cannot be shown and hands over the time-out answer', async () => {
   backEnd.reply(DATA, ok(group(1, [question(1, { type_id: 25 })])), ok(REPORT));
   open();
   await flush();
-  expect(screen.getByText('Page Not Found: type is 25')).toBeTruthy();
+  expect(screen.getByText('这道题暂时没法显示哦')).toBeTruthy();
+  expect(screen.queryByText(/Page Not Found/)).toBeNull();
   await advance(1000);
   expect(submits()[0]?.results).toEqual([{ question_id: 1, result: '', is_right: 'no' }]);
+});
+
+test('the next control of an unknown type hands the time-out answer over at once, and only once', async () => {
+  backEnd.reply(DATA, ok(group(1, [question(1, { type_id: 25 })])), ok(REPORT));
+  open();
+  await flush();
+  fireEvent.press(screen.getByText('下一题'));
+  await flush();
+  expect(submits()[0]?.results).toEqual([{ question_id: 1, result: '', is_right: 'no' }]);
+  await advance(1000);
+  expect(submits()).toHaveLength(1);
 });
 
 test.each([

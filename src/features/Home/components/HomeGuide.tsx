@@ -204,10 +204,11 @@ const styles = StyleSheet.create({
     height: scaleSize(ROW_HEIGHT),
     flexDirection: 'row',
   },
+  // Tall enough for the picture and its caption under it, so the lit entry's name is read whole.
   panel: {
     position: 'absolute',
-    top: scaleSize(2),
-    height: scaleSize(60),
+    top: scaleSize(-2),
+    height: scaleSize(74),
     borderRadius: scaleSize(8),
     backgroundColor: colors.homeGuideCard,
   },

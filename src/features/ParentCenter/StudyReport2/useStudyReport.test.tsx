@@ -277,9 +277,11 @@ test('an info empties the books and cartoons and refills them 10 ms later; a ref
   expect(failToast).toHaveBeenCalledWith('系统错误');
   expect(store.getState().loading.visible).toBe(false);
   failToast.mockRestore();
-  // Lists that are not lists count as empty.
+  // Lists that are not lists count as empty; the period that comes takes the refusal's toast away.
+  const dismissed = jest.spyOn(toast, 'dismissFailures');
   await press(3);
   await wait(10);
+  expect(dismissed).toHaveBeenCalled();
   expect([report.books, report.cartoons]).toEqual([[], []]);
 });
 

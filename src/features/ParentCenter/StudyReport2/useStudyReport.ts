@@ -136,6 +136,8 @@ export function useStudyReport(): StudyReport {
             return;
           }
           infoPeriod.current = date_type;
+          // A refusal said for an earlier press is over once a period has come.
+          toast.dismissFailures();
           const info: StudyReportInfo = bodyOf(answer);
           setData(info);
           setBooks([]);

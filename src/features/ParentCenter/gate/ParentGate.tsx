@@ -41,7 +41,12 @@ export function ParentGate({ onEnd, draw = Math.random }: ParentGateProps) {
 
   return (
     <ScrimLayer scrim={colors.scrim70} style={styles.layer} testID="parent-gate">
-      <ImageBackground source={Images.ParentCenter.verifyBg} resizeMode="stretch" style={styles.card}>
+      <ImageBackground
+        source={Images.ParentCenter.verifyBg}
+        resizeMode="stretch"
+        style={styles.card}
+        testID="parent-gate-card"
+      >
         <Text style={styles.title}>{t('parentCenter.parent.verify')}</Text>
         <View style={styles.question} testID="parent-gate-question">
           <Text style={styles.figure}>{question.x}</Text>

@@ -88,12 +88,26 @@ describe('loading', () => {
     expect(backEnd.calls(COMMIT)).toEqual([]);
   });
 
-  test('a failed load keeps the spinner and the back control, and draws no bar', async () => {
-    backEnd.reply(LOAD, FAIL);
+  test.each([
+    ['a failed answer', FAIL],
+    ['data null', { code: 0, msg: 'success', data: null }],
+    ['a list of the wrong type', { code: 0, msg: 'success', data: { list: 'sentences', record_id: 5 } }],
+  ])('%s ends the spinner in the load-failed layer, whose retry draws the sentences', async (_case, reply) => {
+    backEnd.reply(LOAD, reply, loaded([0, 0]));
     await renderScreen();
-    expect(screen.getByTestId('book-phonics-loading')).toBeTruthy();
+    expect(screen.queryByTestId('book-phonics-loading')).toBeNull();
     expect(screen.queryByTestId('book-phonics-top-bar')).toBeNull();
-    expect(screen.getByTestId('back-header-button')).toBeTruthy();
+    expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+    await press('net-error-retry');
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('book-phonics-swiper')).toBeTruthy();
+  });
+
+  test('an empty list says there is no sentence, with no failure', async () => {
+    backEnd.reply(LOAD, { code: 0, msg: 'success', data: { list: [], record_id: 5 } });
+    await renderScreen();
+    expect(screen.getByText('这里还没有句子哦')).toBeTruthy();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
   });
 
   test('sentences all scored before show the commit at once; one unscored does not', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { positiveId } from '@/api/endpoints/readingRecords';
 import { answerData, answerMsg, isSuccess } from '@/api/result';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { BackHeader } from '@/components/BackHeader';
 import { MicPermissionModal } from '@/components/modal/MicPermissionModal/MicPermissionModal';
 import { SentenceScoreOverlay } from '@/components/practice/SentenceScoreOverlay';
@@ -58,6 +59,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
   const busy = useRef({ isRecording: false, isReplay: false });
   const results = useRef<{ final: SentenceResult[]; tmp: SentenceResult[] }>({ final: [], tmp: [] });
   const swiper = useRef<BookPhonicsSwiperHandle>(null);
+  const [listState, setListState] = useState<'loading' | 'ready' | 'empty' | 'failed'>('loading');
   const uploads = useSentenceScoreUploads();
   const recordIdRef = useRef(0);
   const submitting = useRef(false);
@@ -71,14 +73,19 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
 
   const init = useCallback(() => {
     if (!bookDetail || bookId === null) {
+      setListState('failed');
       return;
     }
+    setListState('loading');
     send(bookApi.getBookPhonics, { book_id: bookId }, answer => {
-      if (!isSuccess(answer) || !isRecord(answer.data)) {
+      // A failed or malformed answer ends the waiting in the load-failed layer; an empty list says so.
+      if (!isSuccess(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.list)) {
+        setListState('failed');
         return;
       }
       const loaded = answer.data as Record<string, unknown>;
       const list = (Array.isArray(loaded.list) ? loaded.list.filter(isRecord) : []) as PhonicsSentence[];
+      setListState(list.length > 0 ? 'ready' : 'empty');
       const record = typeof loaded.record_id === 'number' ? loaded.record_id : 0;
       // The first visit of the step is booked at once, but only for a load that opened a record to book it to.
       if (stageStar(bookDetail) === 0 && record > 0) {
@@ -218,6 +225,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
         currentIndex={index}
         onSnapToItem={onSnapToItem}
         scoreResults={scoreResults}
+        listState={listState === 'ready' ? 'loading' : listState}
       />
       <BookPhonicsTopBar
         wordScore={wordScore}
@@ -241,6 +249,7 @@ export function BookPhonicsScreen({ route, takeMode }: BookPhonicsScreenProps) {
       />
       <SentenceScoreOverlay index={index} />
       <MicPermissionModal />
+      {listState === 'failed' ? <LoadFailedLayer onRetry={init} onBack={goBack} /> : null}
       <BackHeader position="absolute" goBackFunc={goBack} />
     </View>
   );

@@ -168,9 +168,9 @@ test.each([
   ['refused', { code: 100201, msg: 'no', data: null }],
   ['failed', FAIL],
 ])(
-  'a %s load leaves the package background, an empty bar and no lines; the roles open empty by hand',
+  'a %s load leaves the package background, an empty bar and no lines; the roles open by hand, say so and retry',
   async (_case, reply) => {
-    backEnd.reply(CHALLENGE, reply);
+    backEnd.answer(reply);
     open();
     await flush();
     expect(store.getState().loading?.visible).toBe(false);
@@ -181,6 +181,13 @@ test.each([
     expect(screen.getByTestId('talk-role-select')).toBeTruthy();
     expect(screen.queryByTestId(/^talk-role-(Tom|Amy)/)).toBeNull();
     expect(screen.getByTestId('talk-role-start-disabled')).toBeDisabled();
+    expect(screen.getByText('对话没有加载出来，请重试')).toBeTruthy();
+    // The retry loads the challenge again, and its roles take the message's place.
+    backEnd.reply(CHALLENGE, challenge());
+    await press('talk-role-retry');
+    expect(sent(CHALLENGE)).toHaveLength(2);
+    expect(screen.getByTestId('talk-role-Amy')).toBeTruthy();
+    expect(screen.queryByText('对话没有加载出来，请重试')).toBeNull();
   },
 );
 

@@ -244,6 +244,7 @@ export function TalkStepScreen({ route }: TalkStepScreenProps) {
             setVisible={setUserVisible}
             setSelectedUser={setSelectedUser}
             resetListen={resetListen}
+            onRetry={reload}
           />
           <ScoreResultOverlay />
           {/* A take asked for without the microphone: the prompt that leads to the settings. */}

@@ -55,15 +55,20 @@ export const PlanBookCarousel = forwardRef(function PlanBookCarouselInner(
 
   // A reloaded plan brings the index back to its current node; outside review mode the carousel then follows
   // its index (after a swipe that is the card already shown). The reset comes first, so no scroll goes to the
-  // index of the plan before.
+  // index of the plan before. A reloaded plan may be another one (a new level): the row is new, so the map
+  // stands on its current book at once rather than sliding there across the other plan's places.
   const lastDetail = useRef(planDetail);
+  const jump = useRef(false);
   useEffect(() => {
     if (lastDetail.current !== planDetail) {
       lastDetail.current = planDetail;
+      jump.current = currentPosition(planDetail) !== currentIndex;
       send({ type: 'reset', planDetail });
       return;
     }
-    if (!review) carousel.current?.snapToItem(currentIndex, true);
+    const animated = !jump.current;
+    jump.current = false;
+    if (!review) carousel.current?.snapToItem(currentIndex, animated);
   }, [currentIndex, plan, planDetail, review]);
 
   const onSnapToItem = useCallback((index: number) => {

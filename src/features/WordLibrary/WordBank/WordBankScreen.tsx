@@ -9,11 +9,11 @@ import { LocaleText } from '@/components/LocaleText';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import type { PopViewData } from '@/components/modal/PopView/popViewData';
+import { useNetTip } from '@/components/modal/PopView/useNetTip';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { entranceOfAnswer, navigateWordStudyEntrance } from '@/navigation/wordStudyEntrance';
-import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { useAppDispatch, useAppSelector, useEndpointSend, useWorkerSend } from '@/store';
@@ -67,9 +67,9 @@ export function WordBankScreen() {
 
   // The retry path: no run or token guard, any "success" answer is shown.
   const retry = useCallback(() => {
-    setPopInfo({});
     send('GET_WORD_BANK_LIST', {}, apply);
   }, [apply, send]);
+  const showNetTip = useNetTip(setPopInfo, retry);
 
   useFocusEffect(
     useCallback(() => {
@@ -79,7 +79,9 @@ export function WordBankScreen() {
       setSwitchShown(false);
       setGuideFlag(false);
       send('GET_WORD_BANK_LIST', {}, (answer: unknown) => {
-        if (live()) apply(answer);
+        if (!live()) return;
+        apply(answer);
+        if (!isSuccess(answer)) showNetTip();
       });
       const [entranceAnswer, hintAnswer] = bothAnswers((entrance, hint) => {
         if (!live()) return;
@@ -96,20 +98,8 @@ export function WordBankScreen() {
         clearGuideTimer();
         soundEffects.release();
       };
-    }, [apply, ask, token, send]),
+    }, [apply, ask, token, send, showNetTip]),
   );
-
-  useEffect(() => {
-    const subscription = eventBus.addEventListener(AppEvents.NET_INFO_TIP, () =>
-      setPopInfo({
-        title: t('tip.net.tryAgain2'),
-        close: true,
-        onPress: retry,
-        btnList: [{ text: t('button.retry'), type: 2, onPress: retry }],
-      }),
-    );
-    return () => subscription.remove();
-  }, [retry]);
 
   // The guide's voice, 300 ms after the guide flag is set, if the guide is still shown then.
   useEffect(() => {

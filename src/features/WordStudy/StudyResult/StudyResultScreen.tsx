@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { isOk } from '@/api/result';
@@ -35,9 +35,12 @@ import {
   previewKey,
   readStudyResult,
   starTotalOf,
+  wordsRowHeight,
 } from './studyResultRules';
 
 const s = scaleSizeWith11;
+/** Design points of the screen outside the words row: its margin below and a little room above it. */
+const ROW_ROOM_OUTSIDE = 56;
 
 export const COUNT_UP_MS = 1200;
 export const ENTRANCE_MS = 1000;
@@ -196,6 +199,10 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
   const columns = gridColumns(panelWidth / s(1), words.length);
   const compact = words.length >= 1 && words.length <= 2;
   const gridWidth = columns * s(GRID_CARD_WIDTH) + s(GRID_GAP) * (columns - 1);
+  // The words take the screen's height less the header's room and the row's foot, so a second row of cards
+  // shows whole where it fits instead of being cut flat under a fixed box.
+  const { height: windowHeight } = useWindowDimensions();
+  const rowHeight = s(wordsRowHeight(words.length, columns, windowHeight / s(1) - ROW_ROOM_OUTSIDE));
 
   return (
     <WordStudyBackground backgroundSource={bgSource} showEffects={false}>
@@ -220,7 +227,7 @@ export function StudyResultScreen({ route, navigation }: ScreenProps<WordStudyPa
             </Animatable.View>
           </View>
         ) : (
-          <View style={styles.row}>
+          <View style={[styles.row, { height: rowHeight }]}>
             <View
               style={styles.wordsPanel}
               onLayout={e => {
@@ -376,7 +383,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: s(40) },
   singleContent: { alignItems: 'center' },
   singleTitle: { fontSize: s(24), fontWeight: 'bold', color: taskColors.white, marginBottom: s(16), ...titleShade },
-  row: { flexDirection: 'row', height: s(264), paddingTop: s(40), marginBottom: s(40) },
+  row: { flexDirection: 'row', paddingTop: s(40), marginBottom: s(40) },
   wordsPanel: { flex: 1 },
   emptyWords: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: s(16), color: taskColors.white },

@@ -1,4 +1,4 @@
-import { chunkRows, gridColumns, previewKey, readStudyResult, rewardStars } from './studyResultRules';
+import { chunkRows, gridColumns, previewKey, readStudyResult, rewardStars, wordsRowHeight } from './studyResultRules';
 
 test.each([
   [{ completeResult: { add_star: 2 } }, 2],
@@ -48,4 +48,15 @@ test('cards are keyed by their word id, else their place and text; rows are cut 
     [1, 2, 3],
     [4, 5],
   ]);
+});
+
+test.each([
+  // words, columns, room on the screen, row height
+  [3, 3, 600, 264],
+  [4, 3, 600, 448],
+  [4, 2, 300, 300],
+  [9, 3, 2000, 647],
+  [0, 3, 600, 264],
+])('%p words in %p columns with %p points of room take a row of %p', (words, columns, room, height) => {
+  expect(wordsRowHeight(words, columns, room)).toBe(height);
 });

@@ -74,6 +74,22 @@ export function gridColumns(panelWidth: number, wordCount: number): number {
   return wordCount >= 1 && wordCount <= 2 ? Math.min(columns, wordCount) : columns;
 }
 
+export const GRID_CARD_HEIGHT = 185;
+/** The words row's own height for one row of cards, and the room above its cards and below the grid. */
+const ROW_HEIGHT = 264;
+const ROW_TOP = 40;
+const GRID_BOTTOM = 24;
+
+/**
+ * The words row's height in design points: one row of cards keeps its own height; more rows grow it to show them
+ * whole, as far as the room on the screen allows (the grid scrolls in what is left).
+ */
+export function wordsRowHeight(wordCount: number, columns: number, room: number): number {
+  const rows = Math.max(1, Math.ceil(wordCount / Math.max(1, columns)));
+  const grid = rows * GRID_CARD_HEIGHT + (rows - 1) * GRID_GAP + GRID_BOTTOM;
+  return Math.max(ROW_HEIGHT, Math.min(room, ROW_TOP + grid));
+}
+
 export function chunkRows<T>(list: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < list.length; i += columns) rows.push(list.slice(i, i + columns));

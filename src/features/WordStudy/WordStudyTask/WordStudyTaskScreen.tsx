@@ -282,11 +282,20 @@ export function WordStudyTaskScreen({ route }: ScreenProps<WordStudyParamList, '
         />
         <ComboOverlay visible={combo.visible} count={combo.count} onComplete={hideCombo} />
         {failedCompletion && !completing && stageIndex === lastStage ? (
-          <ScrimLayer scrim={colors.scrim30} style={styles.retryLayer} testID="word-task-retry-layer">
-            <ThrottledTouchable onPress={complete} style={styles.retry} testID="word-task-retry">
-              <Text style={styles.retryText}>{t('wordStudy.task.resubmit')}</Text>
-            </ThrottledTouchable>
-          </ScrimLayer>
+          <>
+            {/* The header is dimmed with the rest but still takes its presses, so its back control leaves. */}
+            <ScrimLayer
+              scrim={colors.scrim30}
+              style={styles.retryHeaderDim}
+              pointerEvents="none"
+              testID="word-task-retry-header-dim"
+            />
+            <ScrimLayer scrim={colors.scrim30} style={styles.retryLayer} testID="word-task-retry-layer">
+              <ThrottledTouchable onPress={complete} style={styles.retry} testID="word-task-retry">
+                <Text style={styles.retryText}>{t('wordStudy.task.resubmit')}</Text>
+              </ThrottledTouchable>
+            </ScrimLayer>
+          </>
         ) : null}
         {completing ? (
           <ScrimLayer scrim={colors.scrim55} style={styles.mask} testID="word-task-completing">
@@ -320,6 +329,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   maskText: { marginTop: s(12), fontSize: s(16), fontWeight: 'bold', color: taskColors.white },
+  retryHeaderDim: { bottom: undefined, height: s(70), zIndex: 40, elevation: 40 },
   retryLayer: {
     // Below the header, whose back control still leaves; the button sits under the cards, not over their pictures.
     top: s(70),

@@ -3,7 +3,18 @@ import { call, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
 import { isSuccess } from '@/api/result';
 import type { WorkerRegistration, WorkerRun } from '../framework';
-import { callEndpoint, dataOf, GUARDED, msgSuccess, plain, register, standard, wholeData, keptAction } from '../shapes';
+import {
+  callEndpoint,
+  dataField,
+  dataOf,
+  GUARDED,
+  msgSuccess,
+  plain,
+  register,
+  standard,
+  wholeData,
+  keptAction,
+} from '../shapes';
 
 /**
  * Page 1 (the number) replaces the topic's list and its hosts; any other page is appended to it. A sender may hand
@@ -28,9 +39,14 @@ function* getBookShelf(run: WorkerRun): SagaIterator {
 }
 
 /** Books, reading, search and translation. */
+function isTopicLevelAnswer(answer: unknown): boolean {
+  return isSuccess(answer) && Array.isArray(dataField(answer, 'Levels')) && Array.isArray(dataField(answer, 'Topics'));
+}
+
 export const bookWorkers: WorkerRegistration[] = [
   register('GET_BOOK_SHELF', getBookShelf),
-  standard('GET_TOPIC_LEVEL', 'getTopicLevel', msgSuccess, answer => [
+  // An answer without both lists would leave the shelf with neither levels nor topics: it keeps the last ones.
+  standard('GET_TOPIC_LEVEL', 'getTopicLevel', isTopicLevelAnswer, answer => [
     keptAction('UPDATE_TOPIC_LEVEL', wholeData(answer)),
   ]),
   plain('GET_BOOK_DETAIL_V4', 'getBookDetailV4'),

@@ -1,7 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { api } from '@/api/api';
-import { isSuccess } from '@/api/result';
+import { answerRecord, isOk, isSuccess } from '@/api/result';
+import { t } from '@/i18n';
+import { isRecord } from '@/types/guards';
 import type { ActionType } from '../../actionPayloads';
 import type { ActionPayload } from '../../types';
 import { updateJPushAlias } from '../deviceServices';
@@ -13,6 +15,20 @@ interface LoginOptions extends ShapeOptions {
   params?: (payload: ActionPayload) => ActionPayload;
   /** A further condition on a success answer before the account is stored. */
   accept?: (data: Record<string, unknown>) => boolean;
+  /** An accepted answer must carry the account (a user record and a token); without one it is a failed login. */
+  signsIn?: boolean;
+}
+
+/** The code of a login answer without an account, as the senders hear it: no code of the back end's. */
+const LOGIN_WITHOUT_ACCOUNT = 500;
+
+function carriesAccount(data: Record<string, unknown> | undefined): boolean {
+  return data !== undefined && isRecord(data.user) && typeof data.token === 'string' && data.token !== '';
+}
+
+/** What the sender hears for an accepted answer without an account: a refusal with a message to show. */
+function noAccountAnswer() {
+  return { code: LOGIN_WITHOUT_ACCOUNT, msg: t('login.noAccount'), data: null };
 }
 
 /**
@@ -25,6 +41,11 @@ function login(type: ActionType, endpoint: EndpointName, options: LoginOptions =
     function* (run: WorkerRun): SagaIterator {
       const params = options.params ? options.params(run.payload) : run.payload;
       const answer: unknown = yield call(callEndpoint, api[endpoint], params);
+      if (options.signsIn && isOk(answer) && !carriesAccount(answerRecord(answer))) {
+        // Taken as a login, such an answer would close the login page with nobody signed in and nothing said.
+        run.answer(noAccountAnswer());
+        return;
+      }
       if (isSuccess(answer) && (!options.accept || options.accept(dataOf(answer)))) {
         const data = dataOf(answer);
         yield call(updateJPushAlias, data.user);
@@ -41,15 +62,18 @@ const linkedToPhone = (data: Record<string, unknown>) => data.bind_state === 1;
 /** Without a usable answer these senders still hear back, with a code that is neither success nor a known error. */
 const SERVER_FAULT: FailurePolicy = { answer: () => ({ code: 500 }) };
 
+const SIGNS_IN: LoginOptions = { signsIn: true };
+
 export const loginWorkers: WorkerRegistration[] = [
-  login('REGISTER_LOGIN', 'registerLogin', GUARDED),
-  login('EMAIL_REGISTER_LOGIN', 'emailRegisterLogin', GUARDED),
-  login('PASSWORD_LOGIN', 'passwordLogin'),
-  login('EMAIL_LOGIN', 'emailLogin'),
+  login('REGISTER_LOGIN', 'registerLogin', { ...GUARDED, ...SIGNS_IN }),
+  login('EMAIL_REGISTER_LOGIN', 'emailRegisterLogin', { ...GUARDED, ...SIGNS_IN }),
+  login('PASSWORD_LOGIN', 'passwordLogin', SIGNS_IN),
+  login('EMAIL_LOGIN', 'emailLogin', SIGNS_IN),
   // The one-click token travels under the back end's own name, and nothing else of the payload goes with it.
   login('ONEPASS_LOGIN', 'onepassLogin', {
     params: payload => ({ access_token: payload.token }),
     onFailure: SERVER_FAULT,
+    signsIn: true,
   }),
   // The endpoint sends the stored user's id itself.
   login('RECOVER_LOGIN', 'recoverLogin', { params: () => ({}), onFailure: SERVER_FAULT }),

@@ -1,40 +1,65 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { MediaHosts } from '@/api/endpoints/records';
 import { practiceSpeakerAnimation } from '@/components/checkpoint/checkpointAnimations';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { isRecord } from '@/types/guards';
-import type { CheckpointQuestion } from '../checkpointRecords';
 import { practiceImages } from './img/practiceImages';
 
 /** The shown question is spoken this long after it changes, while its page is the one on screen. */
 export const AUTO_PLAY_MS = 800;
-/** The page's place in the checkpoint, where it plays by itself. */
+/** The checkpoint page's place in the checkpoint, where it plays by itself. */
 const PRACTICE_PAGE_INDEX = 1;
 
-export interface PracticePlayControlProps {
-  hosts: MediaHosts;
-  question: CheckpointQuestion | undefined;
+/** What the control reads of a question. */
+export interface SpokenQuestion {
+  audio?: unknown;
+}
+
+export interface PracticePlayControlProps<Q extends SpokenQuestion> {
+  question: Q | undefined;
+  /** The address a question's sound is played from; empty plays nothing on the high-level task. */
+  audioUri: (record: SpokenQuestion) => string;
   /** The page on screen. */
   currentIndex: number;
+  /**
+   * `checkpoint`: a play button in the strip right of the screen's header, speaking on the practice page's place.
+   * `highLevel`: no button, only a free band for the task's header; it speaks while `isActive`, and takes a
+   * replay request only while `isShown` (pages of one type stand side by side).
+   */
+  variant?: 'checkpoint' | 'highLevel';
+  isActive?: boolean;
+  isShown?: () => boolean;
 }
 
 /**
- * The play button of the practice page. It speaks the shown question 800 ms after the question or the page on
- * screen changes (a newer change replaces a pending play), on a press, and when the page asks for a replay.
+ * The practice page's question sound. It speaks the shown question 800 ms after the question or the page on
+ * screen changes (a newer change replaces a pending play), on a press of its button, and when the page asks
+ * for a replay.
  */
-export function PracticePlayControl({ hosts, question, currentIndex }: PracticePlayControlProps) {
+export function PracticePlayControl<Q extends SpokenQuestion>({
+  question,
+  audioUri,
+  currentIndex,
+  variant = 'checkpoint',
+  isActive = currentIndex === PRACTICE_PAGE_INDEX,
+  isShown,
+}: PracticePlayControlProps<Q>) {
   const [play, setPlay] = useState('');
-  const audioHost = useRef(hosts.audio);
-  audioHost.current = hosts.audio;
+  const live = useRef({ audioUri, isShown, variant });
+  live.current = { audioUri, isShown, variant };
 
-  const speak = useRef((record: CheckpointQuestion) => {
+  const speak = useRef((record: SpokenQuestion) => {
+    const uri = live.current.audioUri(record);
+    if (live.current.variant === 'highLevel') {
+      if (uri) soundPlayer.play(uri, 'PLAY');
+      return;
+    }
     soundPlayer.play({
-      uri: `${audioHost.current ?? ''}${record.audio ?? ''}`,
+      uri,
       status: 'PLAY',
       playStart: status => setPlay(status),
       playEnd: () => setPlay(''),
@@ -42,19 +67,20 @@ export function PracticePlayControl({ hosts, question, currentIndex }: PracticeP
   }).current;
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (currentIndex === PRACTICE_PAGE_INDEX && question) speak(question);
-    }, AUTO_PLAY_MS);
+    if (!isActive || !question) return undefined;
+    const timer = setTimeout(() => speak(question), AUTO_PLAY_MS);
     return () => clearTimeout(timer);
-  }, [currentIndex, question, speak]);
+  }, [currentIndex, isActive, question, speak]);
 
   useEffect(() => {
     const subscription = eventBus.addEventListener(AppEvents.PRACTICE_SHOULD_PLAY, (record: unknown) => {
-      if (isRecord(record) && typeof record.audio === 'string') speak(record as CheckpointQuestion);
+      const shown = live.current.isShown?.() ?? true;
+      if (shown && isRecord(record) && typeof record.audio === 'string') speak(record);
     });
     return () => subscription.remove();
   }, [speak]);
 
+  if (variant === 'highLevel') return <View style={styles.band} pointerEvents="none" />;
   return (
     <View style={styles.strip} pointerEvents="box-none">
       <ThrottledTouchable
@@ -75,6 +101,7 @@ export function PracticePlayControl({ hosts, question, currentIndex }: PracticeP
 }
 
 const styles = StyleSheet.create({
+  band: { height: S(73) },
   // The left 260 stay free for the checkpoint screen's own header.
   strip: { position: 'absolute', top: 0, left: S(260), right: 0, height: S(73) },
   button: {

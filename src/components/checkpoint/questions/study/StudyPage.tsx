@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { MediaHosts } from '@/api/endpoints/records';
 import { StudyFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import { PlainTouchable } from '@/components/PlainTouchable';
@@ -32,6 +32,19 @@ export interface StudyPageProps {
   hosts: MediaHosts;
   cateId: number;
   curIndex?: number;
+  /**
+   * `highLevel`: a stage of the high-level task. It redraws with new words, has no star header, guide or settings,
+   * starts no word by itself, acts on the app's events only while `isShown`, tells `onProgress` the stars lit,
+   * and draws `renderAdd` for the current word; an empty page has no submit button.
+   */
+  variant?: 'checkpoint' | 'highLevel';
+  isShown?: () => boolean;
+  onProgress?: (lit: number) => void;
+  background?: ImageSourcePropType;
+  /** The address of a card's picture; the hosts' image host before it without this. */
+  pictureUri?: (file: unknown) => string;
+  keyOf?: (item: CheckpointQuestion, index: number) => string;
+  renderAdd?: (index: number) => ReactNode;
 }
 
 const S = scaleSize;
@@ -61,7 +74,20 @@ const isAutoRecordNow = () => store.getState().settings.isAutoRecord !== false;
  * scored; each word scored once lights its star, and with every star lit the page reports its end, at once or by
  * its commit button.
  */
-function Page({ data, selfIndex, hosts, cateId }: StudyPageProps) {
+function Page({
+  data = [],
+  selfIndex,
+  hosts,
+  cateId,
+  variant = 'checkpoint',
+  isShown = () => true,
+  onProgress,
+  background = typeStudyImages.studyBg,
+  pictureUri,
+  keyOf = (item, i) => `${String(item.word_id ?? '')}-${i}`,
+  renderAdd,
+}: StudyPageProps) {
+  const high = variant === 'highLevel';
   const studyAutoSubmit = useAppSelector(state => state.settings.studyAutoSubmit !== false);
   // Read so that the page redraws with them; the steps read the store when they run.
   useAppSelector(state => state.settings.breakAutoRecord);
@@ -76,15 +102,45 @@ function Page({ data, selfIndex, hosts, cateId }: StudyPageProps) {
   const starsNow = useRef(stars);
   const statusNow = useRef(status);
   statusNow.current = status;
+  // Whether the beep and a take follow a high-level word, as the settings were when its card became current.
+  const autoRecordChain = useRef(false);
+  const latest = useRef({ data, hosts, isShown, onProgress });
+  latest.current = { data, hosts, isShown, onProgress };
 
-  const wordUrl = useCallback((i: number) => mediaUrl(hosts.audio, data[i]?.audio), [data, hosts.audio]);
+  const wordUrl = useCallback((i: number) => {
+    const { data: words, hosts: h } = latest.current;
+    return mediaUrl(h.audio, words[i]?.audio);
+  }, []);
 
-  const play = useCallback((url: string, autoRecord?: boolean) => playStudyWord(url, autoRecord === true), []);
+  const play = useCallback(
+    (url: string, autoRecord?: boolean) => {
+      if (!high) {
+        playStudyWord(url, autoRecord === true);
+        return;
+      }
+      if (!url) return;
+      if (autoRecord !== true) {
+        soundPlayer.play(url);
+        return;
+      }
+      // Only a word that plays to its end is followed by the beep and a take.
+      soundPlayer.play({
+        uri: url,
+        playIsFinshed: () => {
+          if (!autoRecordChain.current || !latest.current.isShown()) return;
+          soundEffects.di(() => {
+            if (latest.current.isShown()) eventBus.sendEvent(AppEvents.AUTO_RECORD_START);
+          });
+        },
+      });
+    },
+    [high],
+  );
 
   useEffect(() => {
-    const subscription = eventBus.addEventListener<boolean>(AppEvents.WORD_PREVIEW_IS_RECORDING, recording =>
-      setScrollEnabled(recording !== true),
-    );
+    const subscription = eventBus.addEventListener<boolean>(AppEvents.WORD_PREVIEW_IS_RECORDING, recording => {
+      if (latest.current.isShown()) setScrollEnabled(recording !== true);
+    });
     return () => {
       subscription.remove();
       soundPlayer.release();
@@ -96,27 +152,44 @@ function Page({ data, selfIndex, hosts, cateId }: StudyPageProps) {
   useEffect(() => {
     const before = guideWas.current;
     guideWas.current = guideClosed;
-    if (guideClosed && before !== true && data.length > 0) play(wordUrl(0), isAutoRecordNow());
-  }, [data.length, guideClosed, play, wordUrl]);
+    if (!high && guideClosed && before !== true && data.length > 0) play(wordUrl(0), isAutoRecordNow());
+  }, [high, data.length, guideClosed, play, wordUrl]);
 
   const onSnapToItem = useCallback(
     (i: number) => {
       setCurrent(i);
+      const settings = store.getState().settings;
+      const isAutoRecord = settings.isAutoRecord !== false;
+      autoRecordChain.current = settings.breakAutoRecord === true && isAutoRecord;
       nativeBridge.cancel();
-      play(wordUrl(i), isAutoRecordNow());
+      play(wordUrl(i), isAutoRecord);
     },
     [play, wordUrl],
   );
 
-  const updateStar = useCallback((i: number) => {
-    const next = starsNow.current.slice();
-    next[i] = true;
-    starsNow.current = next;
-    setStars(next);
-    if (next.every(Boolean) && store.getState().settings.studyAutoSubmit !== false) {
-      eventBus.sendEvent(AppEvents.TYPE_STUDY_FINISH, { score: 0 });
-    }
-  }, []);
+  const updateStar = useCallback(
+    (i: number) => {
+      const next = starsNow.current.slice();
+      next[i] = true;
+      starsNow.current = next;
+      setStars(next);
+      const lit = next.filter(Boolean).length;
+      const all = high ? next.length > 0 && lit === next.length : next.every(Boolean);
+      if (all && store.getState().settings.studyAutoSubmit !== false) {
+        eventBus.sendEvent(AppEvents.TYPE_STUDY_FINISH, { score: 0 });
+      }
+      latest.current.onProgress?.(lit);
+    },
+    [high],
+  );
+  const playCard = useCallback((i: number) => play(wordUrl(i), false), [play, wordUrl]);
+  const cardPicture = useCallback(
+    (file: unknown) => (pictureUri ? pictureUri(file) : mediaUrl(latest.current.hosts.image, file)),
+    [pictureUri],
+  );
+  // The high-level record row reads only the words.
+  const spoken = useMemo(() => data.map(q => ({ word: typeof q.word === 'string' ? q.word : '' })), [data]);
+  const active = isShown();
 
   const onSettings = () => {
     if (statusNow.current === 'RECORDING') {
@@ -133,47 +206,80 @@ function Page({ data, selfIndex, hosts, cateId }: StudyPageProps) {
 
   const allLit = stars.length > 0 && stars.every(Boolean);
   // A page without words has nothing to light: its commit button lets it end whatever the submit mode.
-  const showCommit = data.length === 0 || (allLit && !studyAutoSubmit);
+  const showCommit = (!high && data.length === 0) || (allLit && !studyAutoSubmit);
+  const Commit = high ? ThrottledTouchable : PlainTouchable;
+  const common = {
+    activeIndex: current,
+    stars,
+    status,
+    scrollEnabled,
+    onSnapToItem,
+    updateStar,
+  };
 
   return (
-    <View style={styles.page} testID={`study-page-${selfIndex}`}>
-      <Image source={typeStudyImages.studyBg} style={styles.background} resizeMode="cover" />
-      <StudyStarHeader stars={stars} curIndex={current} />
-      <StudyCardCarousel
-        data={data}
-        hosts={hosts}
-        cateId={cateId}
-        activeIndex={current}
-        stars={stars}
-        status={status}
-        scrollEnabled={scrollEnabled}
-        onSnapToItem={onSnapToItem}
-        updateStar={updateStar}
-        play={play}
-      />
-      <WordRecordScoreControl status={status} setStatus={setStatus} data={data} index={current} />
-      <ThrottledTouchable style={styles.settings} onPress={onSettings} testID="study-settings-button">
-        <Image source={Images.BookCover.readSetting} style={styles.fill} />
-      </ThrottledTouchable>
+    <View style={styles.page} testID={high ? `high-study-page-${selfIndex}` : `study-page-${selfIndex}`}>
+      <Image source={background} style={styles.background} resizeMode="cover" />
+      {high ? null : <StudyStarHeader stars={stars} curIndex={current} />}
+      {high ? (
+        <StudyCardCarousel
+          variant="highLevel"
+          data={data}
+          pictureUri={cardPicture}
+          keyOf={keyOf}
+          isShown={isShown}
+          playCard={playCard}
+          {...common}
+        />
+      ) : (
+        <StudyCardCarousel data={data} hosts={hosts} cateId={cateId} play={play} {...common} />
+      )}
+      {high ? (
+        <WordRecordScoreControl status={status} setStatus={setStatus} data={spoken} index={current} active={active} />
+      ) : (
+        <WordRecordScoreControl status={status} setStatus={setStatus} data={data} index={current} />
+      )}
+      {high ? (
+        renderAdd?.(current)
+      ) : (
+        <ThrottledTouchable style={styles.settings} onPress={onSettings} testID="study-settings-button">
+          <Image source={Images.BookCover.readSetting} style={styles.fill} />
+        </ThrottledTouchable>
+      )}
       {showCommit ? (
-        <PlainTouchable
+        <Commit
           style={styles.commit}
           onPress={() => eventBus.sendEvent(AppEvents.TYPE_STUDY_FINISH, { score: 0 })}
-          testID="study-commit"
+          testID={high ? 'high-study-submit' : 'study-commit'}
         >
           <Text style={styles.commitText}>{t('button.commit')}</Text>
-        </PlainTouchable>
+        </Commit>
       ) : null}
-      <StudyScoreOverlay index={current} removeAudioStar2 setSwiperIndex={noop} />
-      <StudyFinishOverlay uid={selfIndex} isNewWords={cateId === WORD_BOOK_CATEGORY} />
-      <WordBreakGuideModal visible={!guideClosed} />
-      <WordBreakSettingModal visible={settingsShown} setVisible={closeSettings} />
+      {high ? (
+        <>
+          <StudyScoreOverlay index={current} removeAudioStar2 setSwiperIndex={noop} active={active} />
+          <StudyFinishOverlay uid={selfIndex} active={active} />
+        </>
+      ) : (
+        <>
+          <StudyScoreOverlay index={current} removeAudioStar2 setSwiperIndex={noop} />
+          <StudyFinishOverlay uid={selfIndex} isNewWords={cateId === WORD_BOOK_CATEGORY} />
+          <WordBreakGuideModal visible={!guideClosed} />
+          <WordBreakSettingModal visible={settingsShown} setVisible={closeSettings} />
+        </>
+      )}
     </View>
   );
 }
 
-/** New inputs with the same position do not redraw the page: it keeps the words it was built with. */
-export const StudyPage = memo(Page, (before, after) => before.selfIndex === after.selfIndex);
+/**
+ * On the checkpoint, new inputs with the same position do not redraw the page: it keeps the words it was built
+ * with. The high-level page redraws with every input (a word-book toggle changes its words).
+ */
+export const StudyPage = memo(
+  Page,
+  (before, after) => after.variant !== 'highLevel' && before.selfIndex === after.selfIndex,
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },

@@ -31,3 +31,13 @@ export function movesAfterScore({ activeIndex, count, stars, scrollEnabled }: Sc
 
 /** Which way a tap on card `tapped` moves a carousel standing on `active`: one card at most. */
 export const tapStep = (tapped: number, active: number): 1 | -1 => (tapped > active ? 1 : -1);
+
+/**
+ * Whether the high-level task's carousel moves on once a scored card has its star: not from the last card, and not
+ * when all the other cards were already starred when the score came (a re-read after the page is done stays where
+ * it is).
+ */
+export function movesOnAfterStar(scoredIndex: number, count: number, starsWhenScored: readonly boolean[]): boolean {
+  if (scoredIndex >= count - 1) return false;
+  return starsWhenScored.filter(Boolean).length < count - 1;
+}

@@ -98,7 +98,7 @@ const WAITING = Array.from({ length: 25 }, (_, i) => i + 1).filter(type => !BUIL
 
 test.each([...WAITING, '3', 26, 0, undefined])('type %j shows the not-found page', type => {
   renderWithProviders(switchFor(type));
-  expect(screen.getByText(`Page Not Found: type is ${String(type)}`)).toBeTruthy();
+  expect(screen.getByLabelText(`Page Not Found: type is ${String(type)}`)).toBeTruthy();
 });
 
 test('the table has a row for every type from 1 to 25', () => {

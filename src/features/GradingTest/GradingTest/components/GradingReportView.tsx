@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   root: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, alignItems: 'center' },
   title: { width: S(192), height: S(36.5), marginVertical: S(12) },
   scroll: { flex: 1, alignSelf: 'stretch' },
-  scrollBody: { alignItems: 'center', paddingBottom: S(67) },
+  scrollBody: { alignItems: 'center', paddingBottom: S(12) },
   card: {
     width: S(627),
     borderRadius: S(30),
@@ -219,11 +219,10 @@ const styles = StyleSheet.create({
   overRow: { flexDirection: 'row', alignItems: 'center', marginTop: S(8) },
   star: { width: S(10), height: S(10), marginRight: S(6) },
   overText: { fontSize: S(14), color: colors.gradingOrange },
+  // The band stands below the list, not over it: on a phone the list is taller than the screen, and the band
+  // would lie over the lines the child scrolls to.
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    alignSelf: 'stretch',
     height: S(67),
     backgroundColor: colors.gradingBottomBar,
     alignItems: 'center',

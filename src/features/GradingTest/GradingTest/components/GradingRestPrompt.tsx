@@ -33,7 +33,7 @@ export function GradingRestPrompt({ onOk }: GradingRestPromptProps) {
     <View style={styles.root} testID="grading-rest-prompt">
       <View style={styles.block}>
         <Image source={gradingTestImages.mascot} style={styles.mascot} />
-        <ImageBackground source={gradingTestImages.noteCardBg} style={styles.card}>
+        <ImageBackground source={gradingTestImages.noteCardBg} style={styles.card} testID="grading-rest-card">
           <LocaleText style={styles.line1}>{t('gradingStatePrompt.content1')}</LocaleText>
           <LocaleText style={styles.line2}>{t('gradingStatePrompt.content2')}</LocaleText>
         </ImageBackground>

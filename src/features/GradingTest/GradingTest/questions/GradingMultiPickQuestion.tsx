@@ -12,6 +12,7 @@ import { judge, multiPickOptions, multiPickResult, pressExclusive, pressOption, 
 import type { GradingQuestionProps } from './gradingQuestionProps';
 
 type TileLook = 'chosen' | 'plain' | 'blocked';
+const EXCLUSIVE_SHORT = 6;
 const BACKGROUNDS = {
   chosen: gradingTestImages.tileChosen,
   plain: gradingTestImages.tilePlain,
@@ -33,11 +34,23 @@ function Tile({
   japanese: boolean;
   testID: string;
 }) {
-  const textStyle = exclusive ? (japanese ? styles.exclusiveJa : styles.exclusiveText) : styles.optionText;
+  // A long exclusive wording (an English sentence from the back end) takes the small size, so it stays inside
+  // its tile in two lines.
+  const long = text.length > EXCLUSIVE_SHORT;
+  const textStyle = exclusive
+    ? japanese || long
+      ? [styles.exclusiveJa, long && styles.exclusiveLong]
+      : styles.exclusiveText
+    : styles.optionText;
   return (
     <ThrottledTouchable onPress={onPress} style={styles.tilePlace} testID={testID} accessibilityHint={look}>
       <ImageBackground source={BACKGROUNDS[look]} style={styles.tile} resizeMode="stretch">
-        <Text style={[textStyle, { color: look === 'plain' ? colors.gradingPurple : colors.white }]}>{text}</Text>
+        <Text
+          style={[textStyle, styles.tileText, { color: look === 'plain' ? colors.gradingPurple : colors.white }]}
+          numberOfLines={exclusive ? 2 : undefined}
+        >
+          {text}
+        </Text>
       </ImageBackground>
     </ThrottledTouchable>
   );
@@ -130,6 +143,7 @@ export function GradingMultiPickQuestion({ data, timer, setResult }: GradingQues
               : renderLocaleImage(gradingTestImages.confirmDisabled, gradingTestImages.confirmDisabledJA)
           }
           style={styles.confirmPicture}
+          resizeMode="contain"
         />
       </ThrottledTouchable>
     </View>
@@ -155,6 +169,8 @@ const styles = StyleSheet.create({
   optionText: { fontSize: S(22), fontWeight: '500', lineHeight: S(22) * 1.2 },
   exclusiveText: { fontSize: S(20), lineHeight: S(24) },
   exclusiveJa: { fontSize: S(13), lineHeight: S(24) },
+  exclusiveLong: { lineHeight: S(16) },
+  tileText: { textAlign: 'center', paddingHorizontal: S(4) },
   confirm: { position: 'absolute' },
   confirmPicture: { width: S(200), height: S(39) },
 });

@@ -129,6 +129,7 @@ export function GradingWordOrderQuestion(props: GradingQuestionProps) {
               : renderLocaleImage(gradingTestImages.confirmDisabled, gradingTestImages.confirmDisabledJA)
           }
           style={styles.confirmPicture}
+          resizeMode="contain"
         />
       </ThrottledTouchable>
     </FitScrollView>

@@ -143,6 +143,8 @@ test('a Japanese label too long for its tile takes two smaller lines once the ti
   const laidOut = { nativeEvent: { layout: { x: 0, y: 0, width: scaleSize(62), height: scaleSize(45) } } };
   fireEvent(screen.getByTestId('report-tile-bottomWords-text'), 'layout', laidOut);
   expect(screen.getByTestId('report-tile-bottomWords-label').props.numberOfLines).toBe(2);
+  // Broken in its middle, so no line is a lone character.
+  expect(screen.getByTestId('report-tile-bottomWords-label').props.children).toBe('習得した新\nしい単語');
   expect(screen.getByTestId('report-tile-bottomWords-label')).toHaveStyle({ fontSize: scaleSize(10) });
   // A short label stays on its line at its size.
   fireEvent(screen.getByTestId('report-tile-talks-text'), 'layout', laidOut);

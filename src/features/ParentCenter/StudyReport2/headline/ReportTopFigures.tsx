@@ -6,7 +6,7 @@ import { useAppSelector } from '@/store';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import type { PassBookRow, StudyReportInfo, StudyReportStat } from '../types';
-import { headline, japaneseLabelFit, labelSize, type HeadlineTile } from './headlineRules';
+import { headline, japaneseLabelFit, labelSize, labelText, type HeadlineTile } from './headlineRules';
 import { topImages } from './img/topImages';
 
 export interface ReportTopFiguresProps {
@@ -43,7 +43,7 @@ function Tile({ tile, index, gap }: { tile: HeadlineTile; index: number; gap: nu
           numberOfLines={fit.lines}
           testID={`report-tile-${tile.picture}-label`}
         >
-          {label}
+          {labelText(label, fit.lines)}
         </Text>
       </View>
     </View>
@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tilePicture: { marginLeft: scaleSize(18), width: scaleSize(18), height: scaleSize(18) },
-  tileText: { flex: 1, alignItems: 'center' },
+  // Clear of the picture and of the tile's end, so a label on two lines never runs into either.
+  tileText: { flex: 1, alignItems: 'center', marginLeft: scaleSize(4), marginRight: scaleSize(4) },
   tileValue: { fontSize: scaleSize(14), color: colors.studyReportFigure, fontWeight: 'bold' },
   tileLabel: { color: colors.studyReportGrey },
 });

@@ -143,3 +143,14 @@ export function japaneseLabelFit(
   }
   return { size: SMALLEST_LABEL, lines: 2 };
 }
+
+/**
+ * A label's text as drawn on `lines` lines: a two-line label is broken in its middle, so that its second line is
+ * never a lone character (a kana or kanji may end a line anywhere in Japanese).
+ */
+export function labelText(label: string, lines: number): string {
+  const characters = [...label];
+  if (lines < 2 || characters.length < 2) return label;
+  const half = Math.ceil(characters.length / 2);
+  return `${characters.slice(0, half).join('')}\n${characters.slice(half).join('')}`;
+}

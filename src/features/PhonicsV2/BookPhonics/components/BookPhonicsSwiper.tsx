@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PagingSwiper, type PagingSwiperHandle } from '@/components/pager/PagingSwiper';
+import { scaleSize } from '@/config/screenMetrics';
+import { t } from '@/i18n';
 import { useAppDispatch } from '@/store';
+import { colors } from '@/theme/colors';
 import type { MediaHosts, PhonicsSentence, SentenceResult } from '../sentenceRules';
 import { BookPhonicsVideoPage } from './BookPhonicsVideoPage';
 
@@ -19,6 +22,8 @@ export interface BookPhonicsSwiperProps {
   currentIndex: number;
   onSnapToItem: (index: number) => void;
   scoreResults: readonly SentenceResult[];
+  /** Where the sentence list stands while there is no page: the spinner only while it is asked for. */
+  listState?: 'loading' | 'empty' | 'failed';
   ref?: React.Ref<BookPhonicsSwiperHandle>;
 }
 
@@ -32,6 +37,7 @@ export function BookPhonicsSwiper({
   currentIndex,
   onSnapToItem,
   scoreResults,
+  listState = 'loading',
   ref,
 }: BookPhonicsSwiperProps) {
   const dispatch = useAppDispatch();
@@ -56,8 +62,9 @@ export function BookPhonicsSwiper({
 
   if (data.length === 0) {
     return (
-      <View style={styles.loading} testID="book-phonics-loading">
-        <ActivityIndicator size="large" />
+      <View style={styles.loading} testID={`book-phonics-${listState}`}>
+        {listState === 'loading' ? <ActivityIndicator size="large" /> : null}
+        {listState === 'empty' ? <Text style={styles.nothing}>{t('phonics.book.empty')}</Text> : null}
       </View>
     );
   }
@@ -93,4 +100,5 @@ export function BookPhonicsSwiper({
 const styles = StyleSheet.create({
   pages: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nothing: { color: colors.onDark, fontSize: scaleSize(16), fontWeight: 'bold' },
 });

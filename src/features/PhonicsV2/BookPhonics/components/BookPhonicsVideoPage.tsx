@@ -183,6 +183,8 @@ function VideoPage({ data, hosts, currentIndex, selfIndex, scoreResult, getCurre
               onEnd={onEnd}
               onError={error => {
                 tracker.current!.stop();
+                // A video that cannot play sends no more buffering news: its spinner would turn for good.
+                setLoading(false);
                 logError(error);
               }}
             />

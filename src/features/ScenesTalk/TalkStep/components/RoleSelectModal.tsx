@@ -21,6 +21,8 @@ export interface RoleSelectModalProps {
   resetListen: () => void;
   roles: readonly SceneRole[];
   host: { base?: string };
+  /** Loads the challenge again: offered while it has no roles, since then it did not load. */
+  onRetry?: () => void;
 }
 
 /** Between hearing the dialogue and playing it: the child picks a role, or hears the dialogue again. */
@@ -31,6 +33,7 @@ export function RoleSelectModal({
   resetListen,
   roles,
   host,
+  onRetry,
 }: RoleSelectModalProps) {
   const [chosen, setChosen] = useState<unknown>(undefined);
   const grid = roleGrid(roles.length);
@@ -105,6 +108,16 @@ export function RoleSelectModal({
               })}
             </View>
           </ScrollView>
+          {roles.length === 0 ? (
+            <View style={styles.empty} testID="talk-role-empty">
+              <Text style={styles.emptyText}>{t('scenesTalk.talk.loadFailed')}</Text>
+              {onRetry ? (
+                <ThrottledTouchable onPress={onRetry} style={styles.retry} testID="talk-role-retry">
+                  <Text style={styles.retryText}>{t('button.retry')}</Text>
+                </ThrottledTouchable>
+              ) : null}
+            </View>
+          ) : null}
           <ThrottledTouchable
             disabled={!picked}
             onPress={() => setSelectedUser(chosen)}
@@ -157,6 +170,18 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   nameOn: { color: colors.talkRoleChosen },
+  // Over the empty grid: the dialogue did not load, and the way to load it again.
+  empty: { ...StyleSheet.absoluteFill, top: S(32), bottom: S(51), alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: S(16), color: colors.textSoft, fontWeight: 'bold' },
+  retry: {
+    marginTop: S(14),
+    paddingHorizontal: S(22),
+    height: S(34),
+    borderRadius: S(17),
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: S(16), fontWeight: 'bold', color: colors.talkRoleChosen },
   start: { width: S(180), height: S(39), marginBottom: S(12) },
   fill: { width: '100%', height: '100%' },
   reset: {

@@ -23,6 +23,8 @@ import { TalkLineCard } from './TalkLineCard';
 import { TalkRecordControl, type TalkTake } from './TalkRecordControl';
 
 const S = scaleSize;
+/** Room above the line in front, for its avatar. */
+const LINE_TOP_ROOM = S(12);
 /** The pause after a partner's line before the child's unscored line becomes current. */
 export const MOVE_ON_MS = 500;
 const SCROLL_DELAY_MS = 200;
@@ -83,7 +85,8 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
   const scrollTo = useCallback(
     (index: number) => {
       try {
-        list.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+        // A little below the list's top edge, so the line's avatar above its bubble shows whole.
+        list.current?.scrollToIndex({ index, viewPosition: 0, viewOffset: LINE_TOP_ROOM, animated: true });
       } catch {
         later(SCROLL_RETRY_MS, () => scrollTo(index));
       }
@@ -282,5 +285,5 @@ export function TalkSpeakMode(props: TalkSpeakModeProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: S(32) },
+  content: { paddingTop: LINE_TOP_ROOM, paddingBottom: S(32) },
 });

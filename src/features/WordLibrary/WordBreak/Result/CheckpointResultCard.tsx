@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { api } from '@/api/api';
 import { answerMsg, isSuccess } from '@/api/result';
 import { CachedImage } from '@/components/image/CachedImage';
@@ -90,6 +90,10 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
   }, []);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  // The turning light is at least as wide as the screen's diagonal, so at every angle it covers the whole screen
+  // and no corner of the page behind shows between its edges.
+  const { width, height } = useWindowDimensions();
+  const lightSize = Math.max(s(585), Math.ceil(Math.hypot(width, height)));
   const many = result.word_list.length > 1;
   const celebration = screenMetrics.isPad
     ? many
@@ -103,7 +107,7 @@ export function CheckpointResultCard({ id, actionId, onRetry }: CheckpointResult
     <ScrimLayer scrim={colors.scrim40} style={styles.layer} testID="checkpoint-result">
       <Animated.Image
         source={wordBreakImages.resultLight}
-        style={[styles.light, { transform: [{ rotate }] }]}
+        style={[styles.light, { width: lightSize, height: lightSize, transform: [{ rotate }] }]}
         testID="checkpoint-result-light"
       />
       <ImageBackground source={wordBreakImages.resultCardBg} resizeMode="stretch" style={styles.card}>
@@ -177,7 +181,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  light: { position: 'absolute', width: s(585), height: s(561) },
+  light: { position: 'absolute' },
   card: { width: s(369), height: s(245), alignItems: 'center', paddingTop: s(18) },
   title: { fontSize: s(24), fontWeight: 'bold', color: colors.white },
   subtitle: { marginTop: s(4), fontSize: s(16), color: colors.white },

@@ -1,16 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
 import { SentenceBlankPage } from '@/components/checkpoint/questions/recognizeFrequency/SentenceBlankPage';
 import { isAnswerable } from '@/components/checkpoint/questions/recognizeFrequency/sentenceRules';
 import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordStudyTask/wordStudyTaskConstants';
-import type { HighLevelPageProps } from './highLevelPageProps';
-
-/** The word task's hosts as the sentence page reads them: pictures and sounds under the task's own hosts. */
-const mediaHosts = (hosts: HighLevelPageProps['hosts']) => {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return { image: text(hosts?.usual_image), audio: text(hosts?.usual_audio) || text(hosts?.audio) };
-};
+import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**
  * Stage type 6: sentences with a blank, one at a time, answered by the right egg. It is the checkpoint's sentence
@@ -30,7 +24,7 @@ export function HighLevelRecognizeFrequencyPage({
 }: HighLevelPageProps) {
   // The stage's questions are checkpoint records; the word study's own type leaves their fields unknown.
   const questions = data as unknown as CheckpointQuestion[];
-  const media = useMemo(() => mediaHosts(hosts), [hosts]);
+  const media = useTaskMediaHosts(hosts);
 
   // A first stage with nothing to answer gets no arrival to end it: it ends at once.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { HighLevelSpellFinishOverlay } from '@/components/checkpoint/FinishOverlays';
 import type { CheckpointQuestion } from '@/components/checkpoint/questions/checkpointRecords';
@@ -6,9 +6,7 @@ import { SpellPage } from '@/components/checkpoint/questions/spell/SpellPage';
 import { WordAddButton } from '../../WordStudyTask/WordAddButton';
 import { getQuestionKey } from '../../WordStudyTask/wordStudyTaskBuilders';
 import { bgSource, SUCCESS_FEEDBACK_DELAY } from '../../WordStudyTask/wordStudyTaskConstants';
-import type { HighLevelPageProps } from './highLevelPageProps';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { useTaskMediaHosts, type HighLevelPageProps } from './highLevelPageProps';
 
 /**
  * Stage type 4: spell the stage's words by dragging or tapping letter tiles into their gaps. It is the checkpoint's
@@ -28,10 +26,7 @@ export function HighLevelSpellPage({
   onFail,
   onToggleWord,
 }: HighLevelPageProps) {
-  const media = useMemo(
-    () => ({ image: text(hosts?.usual_image), audio: text(hosts?.usual_audio) || text(hosts?.audio) }),
-    [hosts],
-  );
+  const media = useTaskMediaHosts(hosts);
   // The records change with every word-book toggle; the button reads the latest ones.
   const records = useRef(data);
   records.current = data;

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { SuccessOptions } from '../../WordStudyTask/stageContract';
 import type { WordStudyHosts, WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
 
@@ -21,4 +22,14 @@ export interface HighLevelPageProps {
   onSuccess: (options?: SuccessOptions) => number;
   onFail: () => void;
   onToggleWord: (question: WordStudyQuestion) => void;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The task's hosts as the checkpoint pages read them: pictures and sounds under the task's own hosts. */
+export function useTaskMediaHosts(hosts: WordStudyHosts | undefined): { image: string; audio: string } {
+  return useMemo(
+    () => ({ image: text(hosts?.usual_image), audio: text(hosts?.usual_audio) || text(hosts?.audio) }),
+    [hosts],
+  );
 }
