@@ -14,6 +14,16 @@ export const SHOULD_PLAY_TIME = Platform.OS === 'android' ? 1500 : 500;
 
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+/** Puts tracks in place of the queue's; false once a later load or the page's end came in between. */
+async function replaceQueue(tracks: EarTrack[], holds: () => boolean): Promise<boolean> {
+  await audioQueue.reset();
+  if (!holds()) {
+    return false;
+  }
+  await audioQueue.add(tracks);
+  return holds();
+}
+
 /**
  * The books in view and the player queue they fill: a book's tracks are asked for, queued, and started only on this
  * tab once the page has been open long enough.
@@ -43,12 +53,7 @@ export function useEarQueue(alive: () => boolean, field: RefObject<EarPageField>
       if (!holds()) {
         return;
       }
-      await audioQueue.reset();
-      if (!holds()) {
-        return;
-      }
-      await audioQueue.add(tracks);
-      if (!holds()) {
+      if (!(await replaceQueue(tracks, holds))) {
         return;
       }
       if (current !== undefined) {
@@ -109,12 +114,7 @@ export function useEarQueue(alive: () => boolean, field: RefObject<EarPageField>
       }
       const isLatest = earPlayer.beginLoad();
       const holds = () => alive() && isLatest();
-      await audioQueue.reset();
-      if (!holds()) {
-        return;
-      }
-      await audioQueue.add(tracks);
-      if (!holds()) {
+      if (!(await replaceQueue(tracks, holds))) {
         return;
       }
       playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
