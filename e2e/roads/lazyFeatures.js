@@ -145,6 +145,8 @@ module.exports = [
       await page.goto(`${preview.url}/app.html`);
       await byTestId(page, 'navigator-load-failed').waitFor({ timeout: 15000 });
       await byTestId(page, 'net-error-layer').waitFor();
+      // The layer dims the launch picture, as the app's own layer dims its screen, rather than a blank page.
+      await byTestId(page, 'navigator-load-failed-backdrop').locator('img').waitFor();
       await shot('navigator-load-failed');
 
       // Still down: the retry leaves the layer up and says why.

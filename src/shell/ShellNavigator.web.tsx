@@ -100,6 +100,8 @@ export function ShellNavigator() {
   };
   return (
     <View style={styles.fill} testID="navigator-load-failed">
+      {/* The layer dims what lies behind it, as over a screen; here that is the launch picture, not a blank page. */}
+      <LaunchBackdrop testID="navigator-load-failed-backdrop" />
       <NetErrorLayer onRetry={retry} onResolve={retry} />
     </View>
   );

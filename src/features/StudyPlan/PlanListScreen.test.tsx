@@ -167,6 +167,24 @@ describe('PlanListScreen', () => {
     sub.remove();
   });
 
+  it("after a reload brings another level, the arrow leads to that level's current book", async () => {
+    const view = await openMap();
+    backEnd.reply(DETAIL, ok(plan({ level: 'L4', plan_id: 78, current_position: 1 })));
+    await view.focus();
+    expect(screen.getByText('阅读计划 L4')).toBeTruthy();
+    await snapTo(5);
+    const scrollToOffset = jest.spyOn(list().instance as FlatList<unknown>, 'scrollToOffset');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('plan-go-left'));
+      await settle();
+    });
+    const width = list().props.getItemLayout(null, 0).length as number;
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 1 * width, animated: true });
+    await snapTo(1);
+    expect(screen.queryByTestId('plan-go-left')).toBeNull();
+    expect(screen.queryByTestId('plan-go-right')).toBeNull();
+  });
+
   it.each([
     ['outside review mode the reload scrolls back', 'false', true],
     ['in review mode the carousel is not told to scroll', 'true', false],

@@ -4,6 +4,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { screenMetrics, scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
 import { useAppSelector } from '@/store';
+import { isRecord } from '@/types/guards';
 import { currentPosition, planCarouselReducer, planNodes, type PlanNode } from '../planRules';
 import { isReviewMode, PlanBookItem } from './PlanBookItem';
 
@@ -30,6 +31,11 @@ export const cardsUpFront = (openingIndex: number, count: number) =>
 /** The strip's height in design points. */
 const STRIP_HEIGHT = 195;
 
+/** Which plan a detail is: its id and level (a level switch may keep the id). */
+function planKey(detail: unknown): string {
+  return isRecord(detail) ? `${String(detail.plan_id)}|${String(detail.level)}` : '';
+}
+
 /** The map's width for the carousel: the screen less the side arrows' room. */
 export const carouselWidth = () => screenMetrics.size.deviceWidth - scaleSize(104);
 
@@ -46,7 +52,9 @@ export const PlanBookCarousel = forwardRef(function PlanBookCarouselInner(
   const [{ currentIndex }, send] = useReducer(planCarouselReducer, planDetail, detail => ({
     currentIndex: currentPosition(detail),
   }));
-  // The node that was current when the map opened; it stays for the carousel's life.
+  // The node that was current when the map opened; it stays while the map shows the same plan, and moves to the
+  // new plan's current node when a reload brings another plan (a level switch), so the way back leads to a book
+  // of the row on screen.
   const reviewIndexRef = useRef(currentIndex);
   const carousel = useRef<SnapCarouselHandle>(null);
   const hide = useRef(hideLeftRight);
@@ -61,6 +69,7 @@ export const PlanBookCarousel = forwardRef(function PlanBookCarouselInner(
   const jump = useRef(false);
   useEffect(() => {
     if (lastDetail.current !== planDetail) {
+      if (planKey(lastDetail.current) !== planKey(planDetail)) reviewIndexRef.current = currentPosition(planDetail);
       lastDetail.current = planDetail;
       jump.current = currentPosition(planDetail) !== currentIndex;
       send({ type: 'reset', planDetail });
