@@ -18,7 +18,7 @@ const IN_PLACE = {
   'src/features/AIChat/speech/ttsService.ts': 'speech cloud failure reports',
   'src/features/BookCover/StudyPlanStepTest/StudyPlanStepTestScreen.tsx': 'upload failure report',
   'src/features/EarGrinding/components/EarSongPage.tsx': 'long-visit report',
-  'src/features/EarGrinding/components/useEarPlayback.ts': 'long-visit report',
+  'src/features/EarGrinding/components/useEarStudyTime.ts': 'long-visit report',
   'src/features/GradingTest/GradingTest/questions/useGradingSpeaking.ts': 'engine failure report',
   'src/features/Home/controller/engineAuth.ts': 'engine start-up failure reports',
   'src/features/Home/controller/exceptionReports.ts': 'crash reports',

@@ -1,376 +1,76 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, LayoutAnimation, Platform, type AppStateStatus, type View } from 'react-native';
-import { answerMsg, readAnswer } from '@/api/result';
-import type { PopViewData } from '@/components/modal/PopView/popViewData';
-import { t } from '@/i18n';
+import { useEffect, useRef } from 'react';
 import { TalkingDataAppAnalytics, EventName } from '@/services/analytics';
-import { audioQueue, onQueueNotice } from '@/services/audioQueue';
 import { AppEvents, eventBus } from '@/services/eventBus';
-import { screenMetrics } from '@/config/screenMetrics';
-import { dispatch, isReachable, store, useAlive, useAppSelector, useWorkerAnswer } from '@/store';
-import { isKeptBook, type EarBook } from '@/store/models/fm';
-import type { EarTrack } from '@/store/workers/content/earWorkers';
-import { EarPageDownloads, removeOffShelfBooks, replaceChangedBooks } from '../offline/earOfflineCopies';
+import { dispatch, useAlive, useAppSelector } from '@/store';
 import { earPlayer } from '../player/earPlayer';
-import { playerEvents } from '../player/playerEvents';
-import type { EarBookListHandle, EarCategory } from './EarBookList';
-import { earSize } from './earSizes';
-import { EarStudyClock } from './earStudyClock';
-import { playbackStateOf } from './usePlaybackState';
-import { useSleepTimer, type SleepChoice } from './useSleepTimer';
+import { usePageTimers } from './usePageTimers';
+import { OFFLINE_CODE, useEarLevels } from './useEarLevels';
+import { useEarCategoryLoad } from './useEarCategoryLoad';
+import { useEarOfflineList } from './useEarOfflineList';
+import { useEarPopovers } from './useEarPopovers';
+import { useEarQueue } from './useEarQueue';
+import { useEarSleep } from './useEarSleep';
+import { useEarSpeed } from './useEarSpeed';
+import { useEarStudyTime } from './useEarStudyTime';
 
-/** How long after mounting a queued book may start by itself. */
-export const SHOULD_PLAY_TIME = Platform.OS === 'android' ? 1500 : 500;
-
-/** The category code of the offline list. */
-const OFFLINE_CODE = 'local';
-
-const offlineEntry = (): EarCategory => ({ category: 3, level_code: OFFLINE_CODE, level_name: t('ear.download.list') });
-
-/** The level a category answer selects: "A" for the offline list, "undefined" or nothing. */
-export function levelOfAnswer(current: unknown): string {
-  return current === OFFLINE_CODE || current === 'undefined' || current === '' || typeof current !== 'string'
-    ? 'A'
-    : current;
-}
-
-/** The content row's widths: open, the drawer beside the player panel; closed, the player panel centred. */
-export function rowWidths(deviceWidth: number, panel: number, drawer: number): { open: number; closed: number } {
-  return { open: deviceWidth - (deviceWidth - panel - drawer) / 2, closed: deviceWidth - (deviceWidth - panel) / 2 };
-}
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const userId = () => (store.getState().userInfo.user as { id?: unknown } | undefined)?.id;
-
-interface Measured {
-  x: number;
-  y: number;
-}
+export { levelOfAnswer } from './useEarLevels';
+export { rowWidths } from './useEarPopovers';
+export { SHOULD_PLAY_TIME } from './useEarQueue';
 
 /**
  * The picture-book audio tab's flow: the categories and books it loads, the player queue it fills, the study time it
- * reports, the sleep timer and the popovers and choosers it opens.
+ * reports, the sleep timer and the popovers and choosers it opens. Each concern keeps its own hook; this one joins
+ * them and runs the page's mount and unmount in the order its parts rely on.
  */
 export function useEarPlayback(currentIndex: number) {
-  const widths = rowWidths(screenMetrics.size.deviceWidth, earSize(479, 710), earSize(185, 290));
-  const [width, setWidth] = useState(widths.open);
-  const [data, setData] = useState<EarBook[]>([]);
-  const [tracksWaiting, setTracksWaiting] = useState(true);
-  const [levels, setLevels] = useState<EarCategory[]>([]);
-  const [currentLevel, setCurrentLevel] = useState('');
-  const [currentCode, setCurrentCode] = useState('aa');
-  const [speedVisible, setSpeedVisible] = useState(false);
-  const [timerVisible, setTimerVisible] = useState(false);
-  const [timerAt, setTimerAt] = useState<Measured>({ x: 0, y: 0 });
-  const [speedAt, setSpeedAt] = useState<Measured>({ x: 0, y: 0 });
-  const earSpeed = useAppSelector(state => state.settings.earSpeed);
-  const isShowEarDown = useAppSelector(state => state.settings.isShowEarDown);
-  const token = useAppSelector(state => state.userInfo.token);
-  const sleep = useSleepTimer();
-  const [limitData, setLimitData] = useState<PopViewData>({});
-  const [downloadVisible, setDownloadVisible] = useState(false);
-  const [deleteVisible, setDeleteVisible] = useState(false);
-  const [favoriteVisible, setFavoriteVisible] = useState(false);
-
   const alive = useAlive();
-  const ask = useWorkerAnswer();
-  const loadedCategories = useRef(false);
-  const shouldPlay = useRef(false);
-  const field = useRef({ currentCategory: 3, currentCode: 'aa', currentLevel: '', bookId: undefined as unknown });
-  const clock = useRef(new EarStudyClock());
-  const drawer = useRef<EarBookListHandle>(null);
-  const timerButton = useRef<View>(null);
-  const speedButton = useRef<View>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ currentIndex, sleep });
-  latest.current = { currentIndex, sleep };
+  const { later, clearAll } = usePageTimers(alive);
+  const token = useAppSelector(state => state.userInfo.token);
+  const speed = useEarSpeed();
+  const sleep = useEarSleep();
+  const study = useEarStudyTime(alive, sleep.checkDeadline);
+  const popovers = useEarPopovers(alive, later);
+  const levels = useEarLevels();
+  const queue = useEarQueue(alive, levels.field);
+  const offline = useEarOfflineList({
+    alive,
+    field: levels.field,
+    setData: queue.setData,
+    preparaData: queue.preparaData,
+    offlineFirst: levels.offlineFirst,
+  });
+  const categories = useEarCategoryLoad({
+    alive,
+    later,
+    field: levels.field,
+    setLevels: levels.setLevels,
+    setLevel: levels.setLevel,
+    markCategory: levels.markCategory,
+    preparaData: queue.preparaData,
+    setTracksWaiting: queue.setTracksWaiting,
+    jump: queue.jump,
+    showKept: offline.showKept,
+    showOfflineList: offline.showOfflineList,
+    scrollTop: popovers.scrollTop,
+  });
+  const latestIndex = useRef(currentIndex);
+  latestIndex.current = currentIndex;
 
-  const closePopup = useCallback(() => setLimitData({}), []);
-  /** Closes the choosers; their ticks go, so the next opening starts with none. */
-  const closeChoosers = useCallback(() => {
-    for (const book of store.getState().fm.data) {
-      book.isSelect = false;
-    }
-    setDownloadVisible(false);
-    setDeleteVisible(false);
-    setFavoriteVisible(false);
-  }, []);
-  const downBook = useCallback((kind: 1 | 2 | 3) => {
-    if (kind === 1) {
-      setDeleteVisible(true);
-    } else if (kind === 2) {
-      setDownloadVisible(true);
-    } else {
-      setFavoriteVisible(true);
-    }
-  }, []);
-  /** The offline list after a deletion or a kept book: stored by the chooser, shown here while it is the category in view. */
-  const showKept = useCallback(
-    (books: EarBook[]) => {
-      if (alive() && field.current.currentCode === OFFLINE_CODE) {
-        dispatch('SET_FM_DATA', books);
-        setData(books);
-      }
-    },
-    [alive],
-  );
-  const downloadBefore2 = useCallback(
-    () =>
-      setLimitData({
-        title: t('tip.ear.limit'),
-        close: true,
-        onPress: closePopup,
-        btnList: [{ text: t('button.ok'), type: 2, onPress: closePopup }],
-      }),
-    [closePopup],
-  );
-  const [downloads] = useState(
-    () =>
-      new EarPageDownloads({
-        isLive: () => alive(),
-        showLimit: () => downloadBefore2(),
-        offlineFirst: () =>
-          setLevels(current => (current[0]?.level_code === OFFLINE_CODE ? current : [offlineEntry(), ...current])),
-      }),
-  );
-
-  /** A timer that ends with the page. */
-  const later = useCallback(
-    (run: () => void, ms: number) => {
-      const id = setTimeout(() => {
-        timers.current.delete(id);
-        if (alive()) {
-          run();
-        }
-      }, ms);
-      timers.current.add(id);
-    },
-    [alive],
-  );
-
-  const setLevel = (level: string) => {
-    field.current.currentLevel = level;
-    setCurrentLevel(level);
-  };
-
-  /**
-   * Puts one book's tracks into the player; it starts only on this tab with the gate open. The queue is this
-   * load's only while no later book, reset or leaving came in between; each wait is checked for that.
-   */
-  const putTracks = useCallback(
-    async (tracks: EarTrack[], isLatest: () => boolean = earPlayer.beginLoad()) => {
-      const holds = () => alive() && isLatest();
-      const current = await audioQueue.getCurrentTrack();
-      if (!holds()) {
-        return;
-      }
-      await audioQueue.reset();
-      if (!holds()) {
-        return;
-      }
-      await audioQueue.add(tracks);
-      if (!holds()) {
-        return;
-      }
-      if (current !== undefined) {
-        if (store.getState().fm.earIndex !== 0) {
-          await earPlayer.pause();
-        } else if (shouldPlay.current) {
-          await earPlayer.play(tracks.length > 0 ? tracks[0].book_id : '', holds);
-        }
-      }
-      if (holds()) {
-        playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
-      }
-    },
-    [alive],
-  );
-
-  /** Asks for a book's tracks; a list that comes after the child moved on queues nothing. */
-  const loadTracks = useCallback(
-    async (bookId: unknown, category: string): Promise<EarTrack[] | undefined> => {
-      const isLatest = earPlayer.beginLoad();
-      const answer = await ask('GET_EAR_AUDIO', {
-        book_id: bookId as number,
-        current_category: category,
-      });
-      if (!alive() || !isLatest() || answerMsg(answer) !== 'success') {
-        return undefined;
-      }
-      return listOf<EarTrack>((answer as { data?: unknown }).data);
-    },
-    [ask, alive],
-  );
-
-  const preparaData = useCallback(
-    async (books: EarBook[]) => {
-      setData(books);
-      if (books.length === 0) {
-        setTracksWaiting(false);
-        return;
-      }
-      const tracks = await loadTracks(books[0].book_id, field.current.currentLevel);
-      if (tracks) {
-        await putTracks(tracks);
-      } else if (alive()) {
-        setTracksWaiting(false);
-      }
-    },
-    [alive, loadTracks, putTracks],
-  );
-
-  const jump = useCallback(
-    async (bookId: unknown, level?: string) => {
-      const tracks = await loadTracks(bookId, level ?? field.current.currentCode);
-      if (!tracks || !alive()) {
-        if (alive()) setTracksWaiting(false);
-        return;
-      }
-      const isLatest = earPlayer.beginLoad();
-      const holds = () => alive() && isLatest();
-      await audioQueue.reset();
-      if (!holds()) {
-        return;
-      }
-      await audioQueue.add(tracks);
-      if (!holds()) {
-        return;
-      }
-      playerEvents.sendEvent(playerEvents.EventTypes.QUEUE_CHANGE, tracks);
-      if (store.getState().fm.earIndex !== 0) {
-        await earPlayer.pause();
-      } else if (shouldPlay.current) {
-        await earPlayer.play('', holds);
-      }
-    },
-    [alive, loadTracks],
-  );
-
-  const scrollTop = useCallback(() => later(() => drawer.current?.listScrollToTop(), 200), [later]);
-
-  const getDataToList = useCallback(
-    async (category = 3, level = 'aa') => {
-      const answer = await ask('GET_EAR_LIST', { category: String(category), level });
-      if (!alive()) {
-        return;
-      }
-      const books = answerMsg(answer) === 'success' ? (answer as { data?: { books?: unknown } }).data?.books : null;
-      if (Array.isArray(books)) {
-        await preparaData(books as EarBook[]);
-      } else {
-        setTracksWaiting(false);
-      }
-    },
-    [ask, alive, preparaData],
-  );
-
-  const getListCategory = useCallback(async () => {
-    setTracksWaiting(true);
-    const answer = await ask('GET_EAR_LIST_CATEGORY');
-    const read = readAnswer<Record<string, unknown>>(answer);
-    if (!alive()) {
-      return;
-    }
-    if (read.kind !== 'ok' || typeof read.data !== 'object' || read.data === null) {
-      setTracksWaiting(false);
-      // Nothing is drawn without categories: online, the screen's prompt offers the retry (offline its
-      // no-network layer shows by itself).
-      if (isReachable(store.getState().netInfoStatus.status)) {
-        eventBus.sendEvent(AppEvents.NET_INFO_TIP);
-      }
-      return;
-    }
-    loadedCategories.current = true;
-    const answered = read.data;
-    const next = listOf<EarCategory>(answered.category);
-    const withOffline =
-      store.getState().fm.localData.length > 0 && next[0]?.level_code !== OFFLINE_CODE
-        ? [offlineEntry(), ...next]
-        : next;
-    setLevels(withOffline);
-    setLevel(levelOfAnswer(answered.current_category));
-    if (!answered.current_book_id) {
-      await preparaData(listOf<EarBook>(answered.books));
-    } else {
-      later(() => jump(answered.current_book_id), SHOULD_PLAY_TIME);
-    }
-  }, [ask, alive, jump, later, preparaData]);
-
-  const init = useCallback(() => {
-    // Side by side, none waiting for another: the off-shelf sync, the replacement sync, then the categories. A sync
-    // that ends while the download list is in view shows the list it stored.
-    removeOffShelfBooks(showKept);
-    replaceChangedBooks(showKept);
-    getListCategory();
-  }, [getListCategory, showKept]);
-
-  const onLevelChanged = useCallback(
-    (category: EarCategory) => {
-      if (category.level_code === OFFLINE_CODE) {
-        const kept = store.getState().fm.localData.filter(isKeptBook);
-        dispatch('SET_FM_DATA', kept);
-        preparaData(kept);
-        scrollTop();
-      } else {
-        getDataToList(category.category, category.level_code).then(scrollTop);
-      }
-      setLevel(category.level_code);
-      field.current.currentCategory = category.category;
-      field.current.currentCode = category.level_code;
-      setCurrentCode(category.level_code);
-    },
-    [getDataToList, preparaData, scrollTop],
-  );
-
-  const uploadStudyTime = useCallback(() => {
-    const { duration, now } = clock.current.seconds();
-    const startTime = clock.current.startTime;
-    dispatch('UPLOAD_USER_ACTION', {
-      x_context: { type: 1 },
-      x_duration: duration,
-      x_what: 'rubbing_book',
-      x_who: userId() as number,
-    });
-    if (duration > 3600) {
-      dispatch('UPLOAD_USER_ACTION_CLICK', {
-        x_context: {
-          error: `学习时间过长, Picture Page, time: ${duration}, 当前时间: ${now}, 开始时间: ${startTime}`,
-        },
-        x_what: 'duration_log',
-        x_who: userId(),
-      });
-    }
-  }, []);
+  const { init, getDataToList, reload, replayCurrentCategory } = categories;
+  const { setLevels } = levels;
+  const { scrollTop, drawer } = popovers;
 
   // Mount and unmount, in the order the page's parts rely on.
   useEffect(() => {
-    const pending = timers.current;
-    const page = field.current;
+    const page = levels.field.current;
     dispatch('SET_FM_MODE', 'TURN');
-    clock.current.restart();
+    study.restart();
     TalkingDataAppAnalytics.onPageStart(EventName.HOME_0004);
-    const gate = setTimeout(() => {
-      shouldPlay.current = true;
-    }, SHOULD_PLAY_TIME);
+    const closeGate = queue.armGate();
 
     earPlayer.init();
-    const stateNotice = onQueueNotice('state', payload => {
-      if (!alive()) {
-        return;
-      }
-      const state = playbackStateOf(payload);
-      if (state === 'paused') {
-        clock.current.paused();
-      } else if (state === 'playing') {
-        clock.current.playing();
-        latest.current.sleep.checkDeadline();
-      }
-    });
-    const appState = AppState.addEventListener('change', (next: AppStateStatus) => {
-      if (next === 'active') {
-        latest.current.sleep.checkDeadline();
-      }
-    });
+    const stopPlaybackWatch = study.listenPlayback();
+    const stopAppWatch = sleep.listenAppReturn();
     earPlayer.setSpeed().then(() => {
       if (alive()) {
         init();
@@ -390,44 +90,29 @@ export function useEarPlayback(currentIndex: number) {
           });
         });
       }),
-      eventBus.addEventListener(AppEvents.SET_LEVEL_DATA, () =>
-        setLevels(current => (current[0]?.level_code === OFFLINE_CODE ? current : [offlineEntry(), ...current])),
-      ),
+      eventBus.addEventListener(AppEvents.SET_LEVEL_DATA, levels.offlineFirst),
       // The screen's retry: the categories load again when they never came.
-      eventBus.addEventListener(AppEvents.EAR_RELOAD, () => {
-        if (!loadedCategories.current) {
-          init();
-        }
-      }),
+      eventBus.addEventListener(AppEvents.EAR_RELOAD, reload),
       eventBus.addEventListener(AppEvents.CHANGE_BOOK, () => {
-        clock.current.restart();
-        latest.current.sleep.resume();
+        study.restart();
+        sleep.resume();
       }),
       eventBus.addEventListener(AppEvents.BOOKS_HIDE_BACK, () => {
         later(() => earPlayer.pause(), 300);
         later(() => earPlayer.pause(), 500);
-        latest.current.sleep.hold();
-        uploadStudyTime();
+        sleep.hold();
+        study.uploadStudyTime();
       }),
-      eventBus.addEventListener(AppEvents.REPLAY_PLAY_CURRENT_CATEGORY, () => {
-        if (field.current.currentCode === OFFLINE_CODE) {
-          const kept = store.getState().fm.localData.filter(isKeptBook);
-          dispatch('SET_FM_DATA', kept);
-          preparaData(kept);
-          scrollTop();
-        } else {
-          getDataToList(field.current.currentCategory, field.current.currentCode).then(scrollTop);
-        }
-      }),
+      eventBus.addEventListener(AppEvents.REPLAY_PLAY_CURRENT_CATEGORY, replayCurrentCategory),
     ];
 
     return () => {
-      clearTimeout(gate);
-      appState.remove();
+      closeGate();
+      stopAppWatch();
       earPlayer.reset();
       TalkingDataAppAnalytics.onPageEnd(EventName.HOME_0004);
-      if (latest.current.currentIndex === 0) {
-        uploadStudyTime();
+      if (latestIndex.current === 0) {
+        study.uploadStudyTime();
       }
       const { bookId, currentLevel: level } = page;
       if (bookId !== undefined && bookId !== null && bookId !== '' && level) {
@@ -435,9 +120,8 @@ export function useEarPlayback(currentIndex: number) {
         dispatch('GET_EAR_AUDIO', { book_id: bookId as number, current_category: level });
       }
       subscriptions.forEach(subscription => subscription.remove());
-      stateNotice.remove();
-      pending.forEach(clearTimeout);
-      pending.clear();
+      stopPlaybackWatch();
+      clearAll();
     };
     // The page's own steps keep their identity; this runs once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -452,76 +136,35 @@ export function useEarPlayback(currentIndex: number) {
     seenToken.current = token;
   }, [token, init]);
 
-  const getBookId = useCallback((bookId: unknown) => {
-    field.current.bookId = bookId;
-  }, []);
-
-  const setDrawerLayout = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-    setWidth(width === widths.open ? widths.closed : widths.open);
-  };
-
-  const openTimer = () =>
-    timerButton.current?.measureInWindow((x, y) => {
-      if (!alive()) {
-        return;
-      }
-      LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-      setTimerAt({ x, y });
-      setTimerVisible(true);
-    });
-
-  const openSpeed = () =>
-    speedButton.current?.measureInWindow((x, y) => {
-      if (!alive()) {
-        return;
-      }
-      if (Platform.OS === 'ios') {
-        LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-      }
-      setSpeedAt({ x, y });
-      setSpeedVisible(true);
-    });
-
-  const closeTimer = () => {
-    LayoutAnimation.configureNext(LayoutAnimation.create(200, 'linear', 'opacity'));
-    setTimerVisible(false);
-  };
-  const closeSpeed = () => setSpeedVisible(false);
-  const chooseSleep = (choice: SleepChoice) => sleep.choose(choice);
-  const changeSpeed = (value: number) => dispatch('UPDATE_EAR_SPEED', value);
-  const downloadShown = () => downloads.downPictureBook(field.current.currentCode);
-  const setBooks = (books: unknown[]) => setData(books as EarBook[]);
-
   return {
     /** Tracks are still to come: the player's words wait for them (false once a load failed or found none). */
-    tracksWaiting,
-    widths,
-    width,
-    drawerOpen: width === widths.open,
-    data,
-    levels,
-    currentLevel,
-    currentCode,
-    offlineShown: currentCode === OFFLINE_CODE,
-    earSpeed,
-    isShowEarDown,
-    sleepMode: sleep.mode,
-    timer: { visible: timerVisible, at: timerAt, button: timerButton, open: openTimer, close: closeTimer },
-    speed: { visible: speedVisible, at: speedAt, button: speedButton, open: openSpeed, close: closeSpeed },
-    choosers: { download: downloadVisible, delete: deleteVisible, favorite: favoriteVisible, close: closeChoosers },
-    limitData,
+    tracksWaiting: queue.tracksWaiting,
+    widths: popovers.widths,
+    width: popovers.width,
+    drawerOpen: popovers.drawerOpen,
+    data: queue.data,
+    levels: levels.levels,
+    currentLevel: levels.currentLevel,
+    currentCode: levels.currentCode,
+    offlineShown: levels.offlineShown,
+    earSpeed: speed.earSpeed,
+    isShowEarDown: offline.isShowEarDown,
+    sleepMode: sleep.sleepMode,
+    timer: popovers.timer,
+    speed: popovers.speed,
+    choosers: offline.choosers,
+    limitData: offline.limitData,
     drawer,
-    getBookId,
-    getListCategory,
-    onLevelChanged,
-    downBook,
-    setDrawerLayout,
-    chooseSleep,
-    changeSpeed,
-    downloadShown,
-    downloadBefore2,
-    showKept,
-    setBooks,
+    getBookId: levels.getBookId,
+    getListCategory: categories.getListCategory,
+    onLevelChanged: categories.onLevelChanged,
+    downBook: offline.downBook,
+    setDrawerLayout: popovers.setDrawerLayout,
+    chooseSleep: sleep.chooseSleep,
+    changeSpeed: speed.changeSpeed,
+    downloadShown: offline.downloadShown,
+    downloadBefore2: offline.downloadBefore2,
+    showKept: offline.showKept,
+    setBooks: queue.setBooks,
   };
 }
