@@ -23,6 +23,9 @@ const ROUTES = {
   wordPreview: { bookDetail: { id: 1001 }, type: 1, from: 'shelf' },
   bookPhonics: { bookDetail: { id: 1001 } },
   phonicsV2: {},
+  phonicsList: { item: { code: '1' }, index: 0 },
+  phonicsCover: { id: 1001, type: 1, from: 'phonicsV2' },
+  WordStudyLibrary: {},
   scenesTalk: {},
   talkingPractice: {},
 };
@@ -137,5 +140,6 @@ module.exports = [
   road('study plan', ['planList', 'studyPlanDetails', 'studyPlanTestDetails'], BROKEN),
   road('book cover, word preview', ['cover', 'wordPreview'], BROKEN),
   road('phonics, scenes, talking', ['bookPhonics', 'phonicsV2', 'scenesTalk', 'talkingPractice'], BROKEN),
+  road('phonics path and cover, word library', ['phonicsList', 'phonicsCover', 'WordStudyLibrary'], BROKEN),
   road('lists of 2,000', ['userRank'], ['lists of 2,000']),
 ];
