@@ -26,6 +26,7 @@ const ROUTES = {
   phonicsList: { item: { code: '1' }, index: 0 },
   phonicsCover: { id: 1001, type: 1, from: 'phonicsV2' },
   WordStudyLibrary: {},
+  studySteps: { data: { id: 1, name_en: 'At The Zoo' }, host: {}, level: { id: 1, name: 'L1', list: [] } },
   scenesTalk: {},
   talkingPractice: {},
 };
@@ -140,6 +141,10 @@ module.exports = [
   road('study plan', ['planList', 'studyPlanDetails', 'studyPlanTestDetails'], BROKEN),
   road('book cover, word preview', ['cover', 'wordPreview'], BROKEN),
   road('phonics, scenes, talking', ['bookPhonics', 'phonicsV2', 'scenesTalk', 'talkingPractice'], BROKEN),
-  road('phonics path and cover, word library', ['phonicsList', 'phonicsCover', 'WordStudyLibrary'], BROKEN),
+  road(
+    'phonics path and cover, word library, scene steps',
+    ['phonicsList', 'phonicsCover', 'WordStudyLibrary', 'studySteps'],
+    BROKEN,
+  ),
   road('lists of 2,000', ['userRank'], ['lists of 2,000']),
 ];
