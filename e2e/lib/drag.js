@@ -27,4 +27,4 @@ async function dragOnto(page, from, to) {
   await page.mouse.up();
 }
 
-module.exports = { dragOnto };
+module.exports = { dragOnto, settledBox };

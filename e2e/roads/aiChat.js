@@ -165,6 +165,15 @@ async function threeRounds(page, preview, shot, beforeThird) {
   return app;
 }
 
+/**
+ * The reply's reading is over: the teacher rests and no line shows the playing mark. The record button comes back
+ * as soon as the reply's speech file exists, which is while the line is still being read.
+ */
+async function readingOver(app) {
+  await byTestId(app, 'aichat-teacher-idle').waitFor({ timeout: 20000 });
+  await byTestId(app, 'aichat-line-playing').waitFor({ state: 'detached', timeout: 20000 });
+}
+
 /** One take: the field holds what the child says; the record button starts and, 1.5 s later, ends it. */
 async function take(page, app, words) {
   await page.locator('#asr-stand-in-text').fill(words);
@@ -377,6 +386,7 @@ const roads = [
       await shot('reply-growing');
       await app.getByText('Apples are yummy! What color are they?').waitFor({ timeout: 15000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 20000 });
+      await readingOver(app);
       await shot('reply-read');
       // However long the conversation, the screen keeps the frame's height, so the record button stays in view.
       const screenBox = await byTestId(app, 'aichat-screen').boundingBox();
@@ -454,6 +464,7 @@ const roads = [
       await byTestId(app, 'aichat-bubble-4').waitFor({ timeout: 20000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
       if (await byTestId(app, 'aichat-score-3').count()) throw new Error('the Chinese take was scored');
+      await readingOver(app);
       await shot('chinese-take');
     },
   },
@@ -488,6 +499,7 @@ const roads = [
       await openChat(page, preview, { isBookChat: true, topic_id: 51 });
       await page.getByText('Once upon a time, a little cat found a big red apple.').waitFor({ timeout: 20000 });
       await page.getByText('Did you like the story? Who was your favourite?').waitFor({ timeout: 20000 });
+      await readingOver(page);
       await shot('book-opening');
     },
   },
@@ -533,6 +545,7 @@ const roads = [
       await app.getByText('I like bananas.').waitFor({ timeout: 15000 });
       await byTestId(app, 'aichat-bubble-4').waitFor({ timeout: 20000 });
       await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await readingOver(app);
       await shot('next-reply');
     },
   },
@@ -560,6 +573,7 @@ const roads = [
       }
       if (closed.length !== 1) throw new Error('the silenced reply kept its request open');
       await byTestId(app, 'aichat-record').waitFor({ timeout: 30000 });
+      await readingOver(app);
       await shot('silenced');
     },
   },
@@ -611,6 +625,7 @@ const roads = [
       await releaseSpeechCall(frame, 'stopRecognizing');
       await pause(page);
       await turn(page, app, 1);
+      await readingOver(app);
       await shot('next-take');
     },
   },

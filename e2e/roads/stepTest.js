@@ -4,7 +4,7 @@
 // upload whose retry opens the test report with both groups in the demo's log.
 const { onRoute, visibleByTestId: byTestId, demoSet: demoGet, assertDialogOnTop } = require('../harness');
 const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
-const { dragOnto } = require('../lib/drag');
+const { dragOnto, settledBox } = require('../lib/drag');
 
 /**
  * A finger's tap on a record button: down, a moment, up. The record buttons act on the press-in, which the
@@ -181,11 +181,14 @@ module.exports = [
         if (await inQuestion(page, 0, 2, 'speak-recorder-2-button').count())
           throw new Error('the answered question still offers a take');
         await inGroup(page, 0, 'step-test-arrow-right').click();
-        await page.waitForTimeout(800);
+        // The page turns on a busy machine at its own pace: the record button is pressed once it stands still in view.
+        const last = inQuestion(page, 0, 3, 'speak-recorder-3-button');
+        const box = await settledBox(page, last);
+        if (box.x < 0 || box.x + box.width > page.viewportSize().width)
+          throw new Error('the last question is not shown');
 
         // The listen-and-repeat, in the group's last place: a take too short, then one that counts.
         await shot('listen-repeat');
-        const last = inQuestion(page, 0, 3, 'speak-recorder-3-button');
         await press(page, last);
         await inQuestion(page, 0, 3, 'speak-recorder-3-recording').waitFor({ timeout: 5000 });
         await press(page, last);

@@ -37,21 +37,25 @@ function mockShelfPage(p) {
   });
 }
 
+// Answers at once: the page asked, with the total of every page.
+function mockAnswer(type, fields, onAnswer) {
+  if (type === 'GET_HUT_SHELF') {
+    onAnswer({
+      code: 0,
+      msg: 'success',
+      data: { book_num: mockPages * mockSize, books: mockShelfPage(fields.page) },
+    });
+  } else {
+    onAnswer({ code: 0, msg: 'success', data: {} });
+  }
+  return () => undefined;
+}
+
 jest.mock('../../src/store', () => ({
   ...require('../../jest/appStore').requireInstalledStore(),
-  // Answers at once: the page asked, with the total of every page.
-  sendToWorker: (_dispatch, type, fields, onAnswer) => {
-    if (type === 'GET_HUT_SHELF') {
-      onAnswer({
-        code: 0,
-        msg: 'success',
-        data: { book_num: mockPages * mockSize, books: mockShelfPage(fields.page) },
-      });
-    } else {
-      onAnswer({ code: 0, msg: 'success', data: {} });
-    }
-    return () => undefined;
-  },
+  sendToWorker: (_dispatch, type, fields, onAnswer) => mockAnswer(type, fields, onAnswer),
+  // The hook waits on its pages through the request hook; here it is answered at once, as the bare hook is.
+  useWorkerSend: () => ({ send: mockAnswer, pending: false }),
 }));
 
 function bareLoop() {

@@ -522,6 +522,19 @@ test.each<[string, Partial<TakeMachineOptions>, Step[], string, string[]]>([
   expect(log).toEqual(outcome);
 });
 
+test('on iOS a take whose file is not wanted is booked as its result comes, with no path lookup', async () => {
+  const m = machine('ios', 'live', { needsFile: false });
+  await run(m, [['start'], ['answer', 0, { code: '200' }], ['wait', 1000], ['stop'], ['event', iosResult(64)]]);
+  expect(m.phase).toBe('idle');
+  expect(log).toEqual([
+    'engine start /rec/n1.aac',
+    'recording 1',
+    'stopped 1 by stop',
+    'engine stop',
+    'scored 1 item 1 64 ',
+  ]);
+});
+
 test('an Android authorisation error asks for a renewal', () => {
   const renewals: unknown[] = [];
   const subscription = eventBus.addEventListener(AppEvents.SING_SONG_SET_AUTH, payload => renewals.push(payload));

@@ -205,6 +205,8 @@ export interface TakeMachineOptions {
   unreadableEndsTake?: boolean;
   /** iOS: whether a result that names its file is booked with it; otherwise the bridge is asked for the path. */
   iosEventPath?: boolean;
+  /** iOS: whether the take's file is wanted at all (the default); otherwise a result is booked as it comes. */
+  needsFile?: boolean;
   /** Whether a score time-out cancels the engine, so that its late result cannot come at all. */
   cancelOnScoreTimeout?: boolean;
 
@@ -611,7 +613,7 @@ export class TakeMachine<T = unknown> {
       book(eventPath, 'event');
     } else if (this.mode() === 'file') {
       book(take.wavPath, 'file');
-    } else if (eventPath !== '' && this.options.iosEventPath) {
+    } else if ((eventPath !== '' && this.options.iosEventPath) || this.options.needsFile === false) {
       book(eventPath, 'event');
     } else {
       this.resolving = take.id;

@@ -93,8 +93,9 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
     jest.replaceProperty(Platform, 'OS', os);
   });
 
-  test('a start tells the page, a result comes once per request id, an overall of 0 as 1', () => {
+  test('a start tells the page, a result comes once per take, an overall of 0 as 1', () => {
     open();
+    result(66, 'before');
     session.start('Hello Javier', 65000);
     expect(startScore).toHaveBeenCalledWith(
       { path: '', text: 'Hello Javier(hhae vy eh r)', type: 'en.sent.score' },
@@ -103,15 +104,45 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
     expect(calls).toEqual([STARTED]);
     result(0, 'a');
     result(91, 'a');
+    result(85, 'c');
+    session.start('Hello Javier', 65000);
     result(77.8, 'b');
-    expect(calls).toEqual([STARTED, scoreCall(1), scoreCall(77)]);
+    expect(calls).toEqual([STARTED, scoreCall(1), STARTED, scoreCall(77)]);
   });
 
   test('an iOS result record arrives as an object', () => {
     open();
+    session.start('x', 65000);
     emit({ type: 'onResult', data: { request_id: 'x', result: { overall: 58 } } });
-    expect(calls).toEqual([scoreCall(58)]);
+    expect(calls).toEqual([STARTED, scoreCall(58)]);
   });
+
+  test.each([
+    ['by its request id', { one: 'one', two: 'two' }],
+    ['by order', { one: undefined, two: undefined }],
+  ])(
+    "a late result of a take the page's next start cancelled is dropped, %s; the next take's own reaches the page",
+    (_name, ids) => {
+      startScore
+        .mockImplementationOnce((_request, onStart) => onStart({ code: '200', request_id: ids.one }))
+        .mockImplementationOnce((_request, onStart) => onStart({ code: '200', request_id: ids.two }));
+      open();
+      session.start('one', 65000);
+      session.stop();
+      const cancel = jest.mocked(SingSongManager.cancel);
+      cancel.mockClear();
+      session.start('two', 65000);
+      // The engine is told: the first take goes without a score.
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(calls).toEqual([STARTED, STARTED]);
+      result(40, ids.one ?? '');
+      expect(calls).toEqual([STARTED, STARTED]);
+      session.stop();
+      result(60, ids.two ?? '');
+      result(61, ids.two ?? '');
+      expect(calls).toEqual([STARTED, STARTED, scoreCall(60)]);
+    },
+  );
 
   test.each([
     ['text that is not JSON', { type: 'onResult', data: '{broken' }],
@@ -123,11 +154,13 @@ describe.each(['android', 'ios'] as const)('on %s', os => {
     expect(calls).toEqual([]);
   });
 
-  test('results without an id are each passed on', () => {
+  test('results without an id are each passed on, one for each take', () => {
     open();
+    session.start('x', 65000);
     emit({ type: 'onResult', data: JSON.stringify({ result: { overall: 40 } }) });
+    session.start('y', 65000);
     emit({ type: 'onResult', data: JSON.stringify({ result: { overall: 50 } }) });
-    expect(calls).toEqual([scoreCall(40), scoreCall(50)]);
+    expect(calls).toEqual([STARTED, scoreCall(40), STARTED, scoreCall(50)]);
   });
 
   test('the record limit stops the engine and its result is dropped once; the next recording works', () => {

@@ -447,7 +447,10 @@ describe('PicBookShowScreen scores', () => {
 });
 
 describe('PicBookShowScreen end of the show', () => {
-  /** Takes for sentences 0 and 2, scored `a` and `b`; sentence 1's take never arrives. */
+  /**
+   * Takes for sentences 0 and 2, scored `a` and `b`; sentence 1's take never arrives (sentence 2's start cancels
+   * it), so sentence 2's result comes once its window has ended: while it still records, a result is sentence 1's.
+   */
   async function twoTakes(a: number, b: number) {
     await toDubbing();
     await report('show-dub-video', 3.2);
@@ -455,8 +458,8 @@ describe('PicBookShowScreen end of the show', () => {
     await report('show-dub-video', 7.6);
     await report('show-dub-video', 9.8);
     await report('show-dub-video', 12.1);
-    await result(b);
     await report('show-dub-video', 14.5);
+    await result(b);
   }
 
   test('the uploaded takes are posted by their sentences, and the result replaces the show', async () => {

@@ -18,7 +18,11 @@ const result = (overall: unknown, request_id = 'r1') => ({
   data: JSON.stringify({ request_id, result: { overall } }),
   path: '/rec/take.wav',
 });
-const emit = (event: unknown) => DeviceEventEmitter.emit('singSongResult', event);
+/** An engine event as the platform under test delivers it. */
+const emit = (event: unknown) =>
+  Platform.OS === 'ios'
+    ? SingSoundManager.emitResult(event as never)
+    : DeviceEventEmitter.emit('singSongResult', event);
 
 let onScore: jest.Mock;
 let onTake: jest.Mock;
@@ -78,16 +82,50 @@ describe('ShowSentenceRecorder', () => {
     );
   });
 
-  test('a result before any confirmed start is listed without a key and never handed on for upload', () => {
+  test('a result while no take runs is dropped: nothing listed, shown or handed on for upload', () => {
     emit(result(70));
-    expect(recorder.scores).toEqual([{ index: null, content: '', request_id: 'r1', score: 70, path: '' }]);
-    expect(onTake).not.toHaveBeenCalled();
+    recorder.startScore('Hello.', 0);
+    emit(result(71));
+    emit(result(72, 'r2'));
+    expect(recorder.scores).toEqual([expect.objectContaining({ index: 0, score: 71 })]);
+    expect(onScore.mock.calls).toEqual([[true, 71]]);
+    expect(onTake).toHaveBeenCalledTimes(1);
   });
+
+  test.each(['android', 'ios'] as const)(
+    "on %s a late result of a sentence whose take the next start cancelled is dropped, never the next one's",
+    async os => {
+      recorder.dispose();
+      platform.restore();
+      platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      jest.mocked(SingSongManager.getPath).mockImplementation((_params, callback) => {
+        callback({ response: '/ios/take.wav' });
+        return true;
+      });
+      recorder = new ShowSentenceRecorder(material, { id: 12 }, { onScore, onTake });
+      recorder.startScore('Hello.', 0);
+      recorder.stopScore();
+      jest.mocked(SingSongManager.cancel).mockClear();
+      recorder.startScore('Bye.', 1);
+      // The engine is told: the first sentence goes without a score.
+      expect(SingSongManager.cancel).toHaveBeenCalledTimes(1);
+      emit(result(40, 'late'));
+      await Promise.resolve();
+      expect(recorder.scores).toEqual([]);
+      expect(onScore).not.toHaveBeenCalled();
+      recorder.stopScore();
+      emit(result(90, 'own'));
+      await Promise.resolve();
+      expect(recorder.scores).toEqual([expect.objectContaining({ index: 1, content: 'Bye.', score: 90 })]);
+      jest.mocked(SingSongManager.getPath).mockReset();
+    },
+  );
 
   test('the score shows for 2000 ms; a second result shows at once and the first timer still hides it', () => {
     recorder.startScore('Hello.', 0);
     emit(result('0'));
     jest.advanceTimersByTime(1500);
+    recorder.startScore('Bye.', 1);
     emit(result(90, 'r2'));
     expect(onScore.mock.calls).toEqual([
       [true, 1],
@@ -124,20 +162,21 @@ describe('ShowSentenceRecorder', () => {
     expect(recorder.scores).toEqual([]);
   });
 
-  test('after dispose nothing is filed or shown, and a late start confirmation stops the engine', () => {
+  test('after dispose nothing is filed or shown, and a late start confirmation cancels the engine', () => {
     let confirm: (answer: unknown) => void = () => undefined;
+    recorder.startScore('Hello.', 0);
+    emit(result(80));
     jest.mocked(SingSongManager.startScore).mockImplementationOnce((_request, onStart) => {
       confirm = onStart as (answer: unknown) => void;
     });
-    recorder.startScore('Hello.', 0);
-    emit(result(80));
+    recorder.startScore('Bye.', 1);
     recorder.dispose();
     jest.advanceTimersByTime(2000);
     expect(onScore).not.toHaveBeenCalledWith(false, 80);
     emit(result(80, 'r2'));
-    jest.mocked(SingSongManager.stop).mockClear();
+    jest.mocked(SingSongManager.cancel).mockClear();
     confirm({ code: '200' });
-    expect(SingSongManager.stop).toHaveBeenCalled();
+    expect(SingSongManager.cancel).toHaveBeenCalled();
     expect(recorder.scores).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 import { chatBotToken } from '@/api/chatBot';
-import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
+import { TakeMachine, type Take } from '@/components/record/takeMachine';
+import type { OralEvalResult } from '@/native/SingSongManager';
 import { dispatch, store } from '@/store';
 import { isRecord } from '@/types/guards';
 import { sentencesOf, takeKey, takeScore, type ShowTake } from './showRules';
@@ -14,63 +14,85 @@ export interface ShowRecorderHooks {
   onTake(take: ShowTake, filePath: string): void;
 }
 
-/** The engine's result of an event, or null: JSON text on Android, an object on iOS; one without `result` is none. */
-function resultOf(event: OralEvalEvent): Record<string, unknown> | null {
-  let data: unknown = event.data;
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(data) && isRecord(data.result) ? data : null;
+/** The sentence a take is of. */
+interface Sentence {
+  index: number;
+  content: string;
 }
 
 /**
- * Records and scores the show's sentences one at a time. It keeps one current sentence, replaced when the engine
- * confirms a start, and files each result under it; a result before any confirmed start is listed without a key.
- * It lives as long as the show: `dispose` ends its listener and display timers, and a start confirmed after that
- * stops the engine rather than filing anything.
+ * Records and scores the show's sentences one at a time, each take on the take machine: a result is filed under
+ * the sentence of the take that asked for it, and one that no running take asked for is dropped. A sentence whose
+ * window opens while the one before is still awaited cancels that take at the engine: the earlier sentence goes
+ * without a score. It lives as long as the show: `dispose` ends its listener and display timers.
  */
 export class ShowSentenceRecorder {
   readonly scores: ShowTake[] = [];
-  private current: { index: number; content: string } | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscription: { remove(): void };
+  private readonly machine: TakeMachine<Sentence>;
   private disposed = false;
   /** The take started last while its result is still to come: settled by its result, its failure or the end. */
-  private due: { done: Promise<void>; settle(): void } | null = null;
+  private due: { id: number; done: Promise<void>; settle(): void } | null = null;
 
   constructor(
     private readonly material: unknown,
     private readonly bookDetail: Record<string, unknown>,
     private readonly hooks: ShowRecorderHooks,
   ) {
-    this.subscription = nativeBridge.addSingSongResultListener(event => this.handle(event));
+    const ended = (take: Take<Sentence> | undefined) => {
+      if (take !== undefined && this.due?.id === take.id) this.settleDue();
+    };
+    this.machine = new TakeMachine<Sentence>(
+      {
+        // Every window is one take however short; the window's end stops it, and a start is waited for until
+        // the next window opens.
+        shortTakeMs: 0,
+        startWaitMs: 0,
+        startNeedsCode200: false,
+      },
+      {
+        // Any answer is a start; none is a start that failed.
+        accept: (_take, answer) => answer !== undefined && answer !== null,
+        abandoned: ended,
+        refused: ended,
+        short: ended,
+        failed: ended,
+        scored: (take, result, path, requestId, via) => {
+          if (!this.disposed) this.take(take.own, result, requestId, via === 'event' ? `file://${path}` : path);
+          ended(take);
+        },
+        engineError: (error, take) => {
+          const content = `打分出错上报: ${JSON.stringify(error ?? null)}`;
+          dispatch('REPORT_USER_REQ_ERR', { text: { content }, msgtype: 'text', token: chatBotToken('errorReport') });
+          ended(take);
+        },
+      },
+    );
+    this.subscription = this.machine.listen();
   }
 
   startScore(text: string, index: number): void {
-    // A take that started before and never answered is over: only the newest one can still bring a result.
+    if (this.disposed) return;
+    // The take before, if still awaited, is cancelled by the machine: only the newest one can still bring a result.
     this.settleDue();
     let settle: () => void = () => undefined;
     const done = new Promise<void>(resolve => {
       settle = resolve;
     });
-    const due = { done, settle };
-    this.due = due;
     try {
-      nativeBridge.startRecordAndScore({ path: '', text, type: 'en.sent.score', from: 'pic' }, answer => {
-        if (this.disposed) {
-          nativeBridge.stop();
-          return;
-        }
-        if (answer !== undefined && answer !== null) this.current = { index, content: text };
-        else if (this.due === due) this.settleDue();
+      const take = this.machine.start({
+        name: '',
+        recordPath: '',
+        request: { path: '', text, type: 'en.sent.score', from: 'pic' },
+        own: { index, content: text },
       });
+      if (take !== undefined && this.machine.isCurrent(take.id)) this.due = { id: take.id, done, settle };
+      else settle();
     } catch {
       // A start that throws records nothing; the next window tries again.
-      if (this.due === due) this.settleDue();
+      this.machine.reset();
+      settle();
     }
   }
 
@@ -88,52 +110,19 @@ export class ShowSentenceRecorder {
   }
 
   stopScore(): void {
-    try {
-      nativeBridge.stop();
-    } catch {
-      // Nothing runs to be stopped.
-    }
+    this.machine.stop().catch(() => undefined);
   }
 
   dispose(): void {
     this.disposed = true;
     this.settleDue();
     this.subscription.remove();
+    this.machine.dispose();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
 
-  private handle(event: OralEvalEvent): void {
-    if (this.disposed || !isRecord(event)) return;
-    if (event.type === 'oralEvaluatingDidEndError') {
-      const content = `打分出错上报: ${JSON.stringify(event.error ?? null)}`;
-      dispatch('REPORT_USER_REQ_ERR', { text: { content }, msgtype: 'text', token: chatBotToken('errorReport') });
-      this.settleDue();
-      return;
-    }
-    if (event.type !== 'onResult') return;
-    const result = resultOf(event);
-    if (!result) {
-      this.settleDue();
-      return;
-    }
-    const requestId = typeof result.request_id === 'string' ? result.request_id : '';
-    const due = this.due;
-    const filed = () => {
-      if (this.due === due) this.settleDue();
-    };
-    if (Platform.OS === 'ios') {
-      nativeBridge.getPath({ request_id: requestId }, answer => {
-        if (!this.disposed) this.take(result, requestId, answer.response);
-        filed();
-      });
-    } else {
-      this.take(result, requestId, `file://${event.path ?? ''}`);
-      filed();
-    }
-  }
-
-  private take(result: Record<string, unknown>, requestId: string, filePath: string): void {
+  private take(sentence: Sentence, result: OralEvalResult, requestId: string, filePath: string): void {
     const score = takeScore(isRecord(result.result) ? result.result.overall : undefined);
     this.hooks.onScore(true, score);
     const timer = setTimeout(() => {
@@ -142,19 +131,18 @@ export class ShowSentenceRecorder {
     }, SCORE_SHOWN_MS);
     this.timers.add(timer);
 
-    const current = this.current;
-    const sentence = current ? sentencesOf(this.material)[current.index] : undefined;
+    const line = sentencesOf(this.material)[sentence.index];
     const user = store.getState().userInfo.user;
     const key = takeKey({
       bookId: this.bookDetail.id,
-      sentenceId: sentence?.id,
+      sentenceId: line?.id,
       userId: isRecord(user) ? user.id : undefined,
       requestId,
       at: new Date(),
     });
     const take: ShowTake = {
-      index: current?.index ?? null,
-      content: current?.content ?? '',
+      index: sentence.index,
+      content: sentence.content,
       request_id: requestId,
       score,
       path: key ?? '',

@@ -149,9 +149,22 @@ describe('chip taps', () => {
 test('leaving a scored page clears its letters; coming back shows the page without them', async () => {
   await renderDemo();
   const recorder = () => screen.UNSAFE_getByType(PhonemeDemoRecorder);
-  await act(async () => recorder().props.setScoreResult(0, { overall: 80, details: [{ char: 'w', score: 80 }] }));
+  const details = [
+    { char: 'w', score: 80, phone: [{ char: 'w', score: 75 }] },
+    { char: 'e', score: 40 },
+  ];
+  await act(async () => recorder().props.setScoreResult(0, { overall: 80, details }));
   expect(screen.getByTestId('phoneme-demo-letters-0')).toBeTruthy();
-  expect(screen.getByTestId('phoneme-demo-readout-0')).toHaveTextContent(/"score": 80/);
+  // The details read as a list, a part and its score a row and its sounds below it, never as raw data.
+  const rows = [0, 1, 2].map(row => screen.getByTestId(`phoneme-demo-readout-row-0-${row}`));
+  expect(
+    rows.map(row => row.props.children.map((cell: { props: { children: string } }) => cell.props.children)),
+  ).toEqual([
+    ['w', '80'],
+    ['w', '75'],
+    ['e', '40'],
+  ]);
+  expect(screen.getByTestId('phoneme-demo-readout-0')).not.toHaveTextContent(/[{}"]/);
   await act(async () => {
     screen.UNSAFE_getByType(PhonemeDemoScoreBar).props.setSwiperIndex(1);
   });

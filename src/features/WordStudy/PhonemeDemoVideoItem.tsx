@@ -5,6 +5,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { isRecord } from '@/types/guards';
 import { DEMO_COVER_UNTIL_LOADED } from './phonemeDemoPlatform';
 import {
   demoMediaUrl,
@@ -105,12 +106,47 @@ function VideoItem({ data, hosts, currentIndex, selfIndex, scoreResult }: Phonem
             contentContainerStyle={styles.readoutContent}
             testID={`phoneme-demo-readout-${selfIndex}`}
           >
-            <Text style={styles.readoutText}>{JSON.stringify(scoreResult.details ?? [], null, 2)}</Text>
+            {readoutRows(scoreResult).map((row, position) => (
+              <View
+                key={position}
+                style={[styles.readoutRow, row.depth > 0 && styles.readoutPhone]}
+                testID={`phoneme-demo-readout-row-${selfIndex}-${position}`}
+              >
+                <Text style={styles.readoutText}>{row.char}</Text>
+                <Text style={styles.readoutText}>{row.score}</Text>
+              </View>
+            ))}
           </ScrollView>
         </>
       ) : null}
     </View>
   );
+}
+
+interface ReadoutRow {
+  char: string;
+  score: string;
+  depth: number;
+}
+
+/**
+ * The result's details as the child's list reads them: each part of the word with its score, its sounds indented
+ * below it. Whatever the engine left out shows as a dash rather than as nothing.
+ */
+export function readoutRows(result: PhonemeDemoResult): ReadoutRow[] {
+  const shown = (value: unknown) =>
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '-';
+  const rows: ReadoutRow[] = [];
+  const details = Array.isArray(result.details) ? result.details : [];
+  details.forEach(detail => {
+    if (!isRecord(detail)) return;
+    rows.push({ char: shown(detail.char), score: shown(detail.score), depth: 0 });
+    const phones = Array.isArray(detail.phone) ? detail.phone : [];
+    phones.forEach(phone => {
+      if (isRecord(phone)) rows.push({ char: shown(phone.char), score: shown(phone.score), depth: 1 });
+    });
+  });
+  return rows;
 }
 
 /** A page redraws for its own state, a new result (by content) and for becoming or ceasing to be current. */
@@ -140,6 +176,15 @@ const styles = StyleSheet.create({
     lineHeight: scaleSize(66 * 1.2),
   },
   readout: { position: 'absolute', left: 20, top: 0, bottom: 0 },
-  readoutContent: { padding: 20 },
-  readoutText: { color: colors.white, fontSize: scaleSize(10) },
+  // Below the back control, on a dark ground so the white rows read over a pale video.
+  readoutContent: {
+    marginTop: scaleSize(56),
+    padding: scaleSize(10),
+    borderRadius: scaleSize(10),
+    backgroundColor: colors.shade50,
+    alignSelf: 'flex-start',
+  },
+  readoutRow: { flexDirection: 'row', justifyContent: 'space-between', minWidth: scaleSize(80) },
+  readoutPhone: { paddingLeft: scaleSize(12) },
+  readoutText: { color: colors.white, fontSize: scaleSize(12), marginRight: scaleSize(8) },
 });
