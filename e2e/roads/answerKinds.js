@@ -18,6 +18,7 @@ const ROUTES = {
   studyPlanDetails: { id: 1001, type: 2, from: 'studyPlan' },
   studyPlanTestDetails: { id: 1, from: 'studyPlan' },
   accountManage: {},
+  studyReport: {},
   wordBank: {},
   cover: { id: 1001, type: 1, from: 'shelf' },
   wordPreview: { bookDetail: { id: 1001 }, type: 1, from: 'shelf' },
@@ -137,7 +138,11 @@ const BROKEN = ['HTTP 500 HTML', 'half JSON', '{}', 'data null', 'data of the wr
 
 module.exports = [
   road('rank, cabin, shelf', ['userRank', 'hut', 'bookShelf'], BROKEN),
-  road('cartoons, listening, parents, word bank', ['cartoon', 'ear', 'accountManage', 'wordBank'], BROKEN),
+  road(
+    'cartoons, listening, parents, word bank, report',
+    ['cartoon', 'ear', 'accountManage', 'wordBank', 'studyReport'],
+    BROKEN,
+  ),
   road('study plan', ['planList', 'studyPlanDetails', 'studyPlanTestDetails'], BROKEN),
   road('book cover, word preview', ['cover', 'wordPreview'], BROKEN),
   road('phonics, scenes, talking', ['bookPhonics', 'phonicsV2', 'scenesTalk', 'talkingPractice'], BROKEN),
