@@ -7,7 +7,7 @@ import { isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { CachedImage } from '@/components/image/CachedImage';
 import { PhonicsInstructionModal } from '@/components/modal/PhonicsInstructionModal/PhonicsInstructionModal';
-import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopupModal } from '@/components/modal/PopupModal/PopupModal';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
@@ -74,7 +74,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
     send(bookApi.getPhonicsCategoryList, undefined, answer => {
       if (!isSuccess(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.list)) {
         // A failed or malformed first load would leave a picker with no cards; a later one keeps the cards shown.
-        if (!shown.current) {
+        if (!shown.current && !offline(answer)) {
           setLoadFailed(true);
         }
         return;

@@ -13,7 +13,7 @@ import type { MediaHosts } from '@/api/endpoints/records';
 import { sceneDialogueApi, type SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import { answerData, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
-import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -85,7 +85,7 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
       if (request !== menuRequest.current) return;
       const data = answerData(answer);
       if (!isOk(answer) || !isRecord(data) || !Array.isArray(data.list)) {
-        if (!menusShown.current) setFailed('menus');
+        if (!menusShown.current && !offline(answer)) setFailed('menus');
         return;
       }
       menusShown.current = true;
@@ -114,7 +114,7 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
         const data = answerData(answer);
         if (!isOk(answer) || !isRecord(data) || !Array.isArray(data.list)) {
           // A failed reload keeps the scenes of this menu already shown.
-          if (stripMenu.current !== menu.id) setFailed('scenes');
+          if (stripMenu.current !== menu.id && !offline(answer)) setFailed('scenes');
           return;
         }
         setFailed(null);

@@ -11,7 +11,7 @@ import { AIChatEntry } from '@/components/AIChatEntry';
 import { BackHeader } from '@/components/BackHeader';
 import { preloadAddresses, useBookPackageDownload } from '@/components/book/useBookPackageDownload';
 import { DownloadProgressBadge } from '@/components/DownloadProgressBadge';
-import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
@@ -74,7 +74,7 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
     ask(bookApi.getBookDetailV5, { id: bookId }, answer => {
       if (!isSuccess(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.book_stage_list)) {
         // A failed or malformed first load would leave a bare cover; a later one keeps the book already shown.
-        if (detailRef.current.list === undefined) {
+        if (detailRef.current.list === undefined && !offline(answer)) {
           setLoadFailed(true);
         }
         return;

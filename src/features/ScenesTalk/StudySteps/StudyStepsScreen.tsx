@@ -4,7 +4,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { answerData, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
-import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
@@ -56,7 +56,7 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
         loaded.current = true;
         setLoadFailed(false);
         setInfo(data as SceneInfo);
-      } else if (!loaded.current) {
+      } else if (!loaded.current && !offline(answer)) {
         // A failed or malformed first load would leave a page of zeros with no steps; a later one keeps the page.
         setLoadFailed(true);
       }
