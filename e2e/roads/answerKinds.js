@@ -18,11 +18,16 @@ const ROUTES = {
   studyPlanDetails: { id: 1001, type: 2, from: 'studyPlan' },
   studyPlanTestDetails: { id: 1, from: 'studyPlan' },
   accountManage: {},
+  studyReport: {},
   wordBank: {},
   cover: { id: 1001, type: 1, from: 'shelf' },
   wordPreview: { bookDetail: { id: 1001 }, type: 1, from: 'shelf' },
   bookPhonics: { bookDetail: { id: 1001 } },
   phonicsV2: {},
+  phonicsList: { item: { code: '1' }, index: 0 },
+  phonicsCover: { id: 1001, type: 1, from: 'phonicsV2' },
+  WordStudyLibrary: {},
+  studySteps: { data: { id: 1, name_en: 'At The Zoo' }, host: {}, level: { id: 1, name: 'L1', list: [] } },
   scenesTalk: {},
   talkingPractice: {},
 };
@@ -133,9 +138,18 @@ const BROKEN = ['HTTP 500 HTML', 'half JSON', '{}', 'data null', 'data of the wr
 
 module.exports = [
   road('rank, cabin, shelf', ['userRank', 'hut', 'bookShelf'], BROKEN),
-  road('cartoons, listening, parents, word bank', ['cartoon', 'ear', 'accountManage', 'wordBank'], BROKEN),
+  road(
+    'cartoons, listening, parents, word bank, report',
+    ['cartoon', 'ear', 'accountManage', 'wordBank', 'studyReport'],
+    BROKEN,
+  ),
   road('study plan', ['planList', 'studyPlanDetails', 'studyPlanTestDetails'], BROKEN),
   road('book cover, word preview', ['cover', 'wordPreview'], BROKEN),
   road('phonics, scenes, talking', ['bookPhonics', 'phonicsV2', 'scenesTalk', 'talkingPractice'], BROKEN),
+  road(
+    'phonics path and cover, word library, scene steps',
+    ['phonicsList', 'phonicsCover', 'WordStudyLibrary', 'studySteps'],
+    BROKEN,
+  ),
   road('lists of 2,000', ['userRank'], ['lists of 2,000']),
 ];

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
 import { store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SearchScreen } from './SearchScreen';
 
@@ -160,4 +160,35 @@ test('the footer says "正在加载下一页~~~" while a page loads; an empty an
   type('zzz');
   await submit();
   expect(screen.getByTestId('search-empty')).toHaveTextContent('没有找到相关绘本，再试试吧~');
+});
+
+describe('a failed or malformed first page', () => {
+  test.each([
+    ['a failed answer', FAIL],
+    ['data null', ok(null)],
+    ['a book list of the wrong type', ok({ book_list: 'books', total: 3 })],
+  ])('%s shows the load-failed layer, not "nothing found"; its retry searches again', async (_case, reply) => {
+    backEnd.reply(SEARCH, reply, results(books(1, 3), 3));
+    await openSearch('shelf');
+    type('cat');
+    await submit();
+    expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('net-error-retry'));
+      await settleLists();
+    });
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(shownIds()).toEqual([1, 2, 3]);
+  });
+
+  test('a later page that fails keeps the results, with no failure layer', async () => {
+    backEnd.reply(SEARCH, results(books(1, 20), 30), FAIL);
+    await openSearch('shelf');
+    type('cat');
+    await submit();
+    await endOfList();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(shownIds()).toHaveLength(20);
+  });
 });

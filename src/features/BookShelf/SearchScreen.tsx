@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { t } from '@/i18n';
 import { back3Img, Images } from '@/images';
@@ -54,6 +55,7 @@ export function SearchScreen({ route }: SearchScreenProps) {
   const [times, setTimes] = useState(0);
   const [hosts, setHosts] = useState<ShelfTopicBooks['hosts']>({});
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const valueRef = useRef(value);
   valueRef.current = value;
@@ -89,12 +91,18 @@ export function SearchScreen({ route }: SearchScreenProps) {
       setLoading(false);
       const again = endWhileRunning.current;
       endWhileRunning.current = false;
-      if (!isSuccess(answer) || !isRecord(answer.data)) {
+      const body = isSuccess(answer) && isRecord(answer.data) ? answer.data : null;
+      const listed = body ? (phonics ? body.list : body.book_list) : undefined;
+      if (!body || !Array.isArray(listed)) {
+        // A failed or malformed first page is a failure, neither results nor "nothing found"; a later page that
+        // fails keeps the results shown.
+        if (pageNo === 1) {
+          setFailed(true);
+        }
         return;
       }
-      const body = answer.data;
-      const listed = phonics ? body.list : body.book_list;
-      const found = (Array.isArray(listed) ? listed : []) as BookListItem[];
+      setFailed(false);
+      const found = listed as BookListItem[];
       page.current = pageNo;
       total.current = Number(body.total) || 0;
       setData(before => (pageNo === 1 ? found : [...before, ...found]));
@@ -164,7 +172,7 @@ export function SearchScreen({ route }: SearchScreenProps) {
         </View>
       </View>
       <View style={styles.results}>
-        {times === 0 ? null : data.length === 0 ? (
+        {failed ? null : times === 0 ? null : data.length === 0 ? (
           <View style={styles.empty} testID="search-empty">
             <Image source={Images.BookShelf.ip} style={styles.emptyPicture} />
             <Text style={styles.emptyText}>{t('search.empty')}</Text>
@@ -213,6 +221,14 @@ export function SearchScreen({ route }: SearchScreenProps) {
         )}
       </View>
       <BackHeader source={back3Img} position="absolute" />
+      {failed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setFailed(false);
+            search();
+          }}
+        />
+      ) : null}
     </ImageBackground>
   );
 }

@@ -116,3 +116,21 @@ test.each([
   if (button) await press('classic-bind-button');
   expect(navigate.mock.calls).toEqual([['myWeb', { url: address }], ...(button ? [['bindOfficial', undefined]] : [])]);
 });
+
+test.each([
+  ['failed', FAIL],
+  ['refused', refused('系统错误')],
+  ['data null', ok(null)],
+  ['data of the wrong type', ok('report')],
+])(
+  'a %s first load shows the load-failed layer, not a report of zeros; its retry draws the week',
+  async (_case, reply) => {
+    backEnd.reply(REPORT, reply, ok(week));
+    await open();
+    expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+    await press('net-error-retry');
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(backEnd.sent().at(-1)).toBe('GET /learning/user/report?state=2');
+    expect(within(totalText('accumulation_learning')).getByText('35分钟')).toBeTruthy();
+  },
+);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
 import { Images } from '@/images';
@@ -104,6 +105,8 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
   const [selected, setSelected] = useState(WEEK);
   const [bound, setBound] = useState(false);
   const [statUrl, setStatUrl] = useState(defaultStatUrl);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loaded = useRef(false);
 
   const load = useCallback(
     (state: number) => {
@@ -111,7 +114,14 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
         'GET_USER_REPORT',
         { state },
         answer => {
-          if (isOk(answer)) setReport(reportOf(answer.data));
+          if (isOk(answer) && isRecord(answer.data)) {
+            loaded.current = true;
+            setLoadFailed(false);
+            setReport(reportOf(answer.data));
+          } else if (!loaded.current) {
+            // A failed or malformed first load would read as a report of zeros; later ones keep the figures shown.
+            setLoadFailed(true);
+          }
         },
         { blocking: true },
       );
@@ -231,6 +241,14 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
         </ThrottledTouchable>
       )}
       <BackHeader />
+      {loadFailed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setLoadFailed(false);
+            load(selected);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import Orientation from 'react-native-orientation-locker';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { utils } from '@/services/utils';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { PhonicsV2Screen } from './PhonicsV2Screen';
 
@@ -145,4 +145,36 @@ test('the pop-up of trigger type 5 shows when the back end has one', async () =>
   await act(settle);
   expect(backEnd.sent()).toContain('GET /api/v2/learning/pop-ups/info?trigger_type=5');
   expect(screen.getByTestId('popup-button-face')).toBeTruthy();
+});
+
+describe('a failed or malformed category load', () => {
+  test.each([
+    ['a failed answer', FAIL],
+    ['data null', ok(null)],
+    ['a list of the wrong type', ok({ list: 'categories' })],
+  ])('%s shows the load-failed layer, whose retry draws the cards', async (_case, reply) => {
+    backEnd.reply(CATEGORIES, reply, categories());
+    renderPicker({ item: { code: '' } });
+    await act(settle);
+    expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+    expect(screen.queryByTestId('phonics-category-0')).toBeNull();
+    await press('net-error-retry');
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('phonics-category-0')).toBeTruthy();
+  });
+
+  test('the back control of the layer leaves the picker; an empty list is no failure', async () => {
+    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+    backEnd.reply(CATEGORIES, FAIL);
+    renderPicker();
+    await act(settle);
+    fireEvent.press(within(screen.getByTestId('net-error-layer')).getByTestId('back-header-button'));
+    expect(goBack).toHaveBeenCalled();
+    goBack.mockRestore();
+    screen.unmount();
+    backEnd.reply(CATEGORIES, ok({ list: [], host: {} }));
+    renderPicker();
+    await act(settle);
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  });
 });

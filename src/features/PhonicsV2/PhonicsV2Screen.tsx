@@ -7,6 +7,7 @@ import { isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
 import { CachedImage } from '@/components/image/CachedImage';
 import { PhonicsInstructionModal } from '@/components/modal/PhonicsInstructionModal/PhonicsInstructionModal';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { PopupModal } from '@/components/modal/PopupModal/PopupModal';
 import type { ActivityPopupData } from '@/components/modal/PopupModal/activityPopupData';
@@ -56,6 +57,8 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
   const [desModalVisible, setDesModalVisible] = useState(false);
   const [popup, setPopup] = useState<ActivityPopupData | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const shown = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const { send } = useEndpointSend();
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -69,10 +72,16 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
       }
     });
     send(bookApi.getPhonicsCategoryList, undefined, answer => {
-      if (!isSuccess(answer) || !isRecord(answer.data)) {
+      if (!isSuccess(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.list)) {
+        // A failed or malformed first load would leave a picker with no cards; a later one keeps the cards shown.
+        if (!shown.current && !offline(answer)) {
+          setLoadFailed(true);
+        }
         return;
       }
-      const list = Array.isArray(answer.data.list) ? answer.data.list.filter(isRecord) : [];
+      shown.current = true;
+      setLoadFailed(false);
+      const list = answer.data.list.filter(isRecord);
       setRoutes(list as PhonicsCategory[]);
       setHost(isRecord(answer.data.host) ? (answer.data.host as { base?: string }) : {});
       const x = learningOffset(list);
@@ -209,6 +218,14 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
       </ThrottledTouchable>
       <BackHeader position="absolute" />
       <PhonicsInstructionModal visible={desModalVisible} setVisible={showInstruction} landMode={landMode} />
+      {loadFailed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setLoadFailed(false);
+            start();
+          }}
+        />
+      ) : null}
       <NoNetModal onReload={NOOP} />
       {popup ? (
         <PopupModal

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundEffects } from '@/services/soundEffects';
@@ -161,4 +161,49 @@ test.each([
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('a failed or malformed load', () => {
+  const retry = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('net-error-retry'));
+      await settle();
+    });
+  };
+  test.each([
+    ['a failed answer', FAIL],
+    ['data null', ok(null)],
+    ['a list of the wrong type', ok({ list: 'menus' })],
+  ])('of the menus, %s: the load-failed layer, whose retry draws the level', async (_case, reply) => {
+    dispatch('UPDATE_SCENE_LEVEL', 1);
+    backEnd.reply(MENU, reply, ok({ list: menus }));
+    backEnd.reply(LIST, scenesOf('a', [7]));
+    await renderScreen(<ScenesTalkScreen {...props} />);
+    await act(settle);
+    expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+    await retry();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('scene-level-button')).toHaveTextContent('A');
+  });
+
+  test.each([
+    ['a failed answer', FAIL],
+    ['data of the wrong type', ok('scenes')],
+  ])('of the scenes, %s: the load-failed layer, whose retry loads them again', async (_case, reply) => {
+    backEnd.reply(MENU, ok({ list: menus }));
+    backEnd.reply(LIST, reply, scenesOf('a', [7]));
+    await renderScreen(<ScenesTalkScreen {...props} />);
+    await act(settle);
+    expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+    await retry();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(backEnd.calls(LIST)).toHaveLength(2);
+  });
+
+  test('no menus at all is an empty page, not a failure', async () => {
+    backEnd.reply(MENU, ok({ list: [] }));
+    await renderScreen(<ScenesTalkScreen {...props} />);
+    await act(settle);
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  });
 });

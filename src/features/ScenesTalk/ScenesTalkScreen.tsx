@@ -13,6 +13,7 @@ import type { MediaHosts } from '@/api/endpoints/records';
 import { sceneDialogueApi, type SceneMenu } from '@/api/endpoints/sceneDialogueApi';
 import { answerData, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import type { ScreenProps } from '@/navigation/routeTypes';
@@ -67,6 +68,10 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const [currentUnit, setCurrentUnit] = useState(0);
   const [selectorOpen, setSelectorOpen] = useState(false);
   const [guideVisible, setGuideVisible] = useState(false);
+  // Which load failed with nothing of it on screen: the child then sees the failure and its retry, not a bare page.
+  const [failed, setFailed] = useState<'menus' | 'scenes' | null>(null);
+  const menusShown = useRef(false);
+  const stripMenu = useRef<number | null>(null);
   const cards = useRef<SceneCardListHandle>(null);
   const menuRequest = useRef(0);
   const sceneRequest = useRef(0);
@@ -77,8 +82,15 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
   const loadMenus = useCallback(() => {
     const request = ++menuRequest.current;
     const onAnswer = (answer: unknown) => {
-      if (request !== menuRequest.current || !isOk(answer)) return;
-      const next = menusOf(answerData(answer));
+      if (request !== menuRequest.current) return;
+      const data = answerData(answer);
+      if (!isOk(answer) || !isRecord(data) || !Array.isArray(data.list)) {
+        if (!menusShown.current && !offline(answer)) setFailed('menus');
+        return;
+      }
+      menusShown.current = true;
+      setFailed(null);
+      const next = menusOf(data);
       setMenus(next);
       setChosenId(chooseMenuId(next, store.getState().scene.level));
     };
@@ -98,9 +110,16 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
       const request = ++sceneRequest.current;
       const onAnswer = (answer: unknown) => {
         // Only the latest request's answer counts: a late one may belong to a menu that is no longer chosen.
-        if (request !== sceneRequest.current || !isOk(answer)) return;
+        if (request !== sceneRequest.current) return;
         const data = answerData(answer);
-        const { scenes, starts } = flattenUnits(isRecord(data) ? data.list : undefined);
+        if (!isOk(answer) || !isRecord(data) || !Array.isArray(data.list)) {
+          // A failed reload keeps the scenes of this menu already shown.
+          if (stripMenu.current !== menu.id && !offline(answer)) setFailed('scenes');
+          return;
+        }
+        setFailed(null);
+        const { scenes, starts } = flattenUnits(data.list);
+        stripMenu.current = menu.id;
         setStrip({ menuId: menu.id, scenes, starts, host: hostOf(isRecord(data) ? data.host : undefined) });
       };
       send(sceneDialogueApi.getSceneBooksAll, { menu_id: menu.id }, onAnswer, { blocking: true });
@@ -198,6 +217,15 @@ export function ScenesTalkScreen(_props: ScenesTalkScreenProps) {
         setVisible={dismiss}
         onChange={choose}
       />
+      {failed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setFailed(null);
+            if (failed === 'menus' || !menuRef.current) loadMenus();
+            else loadScenes(menuRef.current);
+          }}
+        />
+      ) : null}
       <NoNetModal onReload={doNothing} />
     </View>
   );

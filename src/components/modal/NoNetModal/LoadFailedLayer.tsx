@@ -1,3 +1,4 @@
+import { readAnswer } from '@/api/result';
 import { NavigationService } from '@/navigation/NavigationService';
 import { NetErrorLayer } from './NetErrorLayer';
 
@@ -14,3 +15,6 @@ export interface LoadFailedLayerProps {
 export function LoadFailedLayer({ onRetry, onBack = () => NavigationService.goBack() }: LoadFailedLayerProps) {
   return <NetErrorLayer onRetry={onRetry} onResolve={() => NavigationService.navigate('solution')} onBack={onBack} />;
 }
+
+/** The answer of an app that believes it is offline: the no-network layer shows then, so a screen raises no second one. */
+export const offline = (answer: unknown) => readAnswer(answer).kind === 'offline';

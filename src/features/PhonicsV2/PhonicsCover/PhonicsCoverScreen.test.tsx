@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import FastImage from 'react-native-fast-image';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { PartPage } from '@/services/bookPackage';
 import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { PhonicsCoverScreen } from './PhonicsCoverScreen';
 
@@ -323,5 +323,45 @@ describe('params, banner, events and closing', () => {
     expect(bookPackage.stopDownload).toHaveBeenCalled();
     expect(heard.map(([name]) => name)).toEqual(['shelf', 'phonics']);
     expect((heard[0] as [string, { id: number }])[1].id).toBe(7);
+  });
+});
+
+describe('a failed or malformed load', () => {
+  test.each([
+    ['a failed answer', FAIL],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('not a record')],
+    ['a book without its stage list', ok({ id: 7, name: 'A Hot Pot' })],
+  ])('%s shows the load-failed layer, whose retry draws the cover', async (_case, reply) => {
+    backEnd.reply(DETAIL, reply, ok(detail()));
+    const { focus } = renderCover({ id: 7 });
+    await focus();
+    expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+    expect(screen.queryByTestId('phonics-cover-title')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('net-error-retry'));
+      await settle();
+    });
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('phonics-cover-title').props.children).toBe('A Hot Pot');
+  });
+
+  test('the failure text shows and the back control of the layer leaves the cover', async () => {
+    backEnd.reply(DETAIL, FAIL);
+    const { focus, navigation } = renderCover({ id: 7 });
+    await focus();
+    const layer = screen.getByTestId('net-error-layer');
+    expect(within(layer).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+    fireEvent.press(within(layer).getByTestId('back-header-button'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a later failed load keeps the book already shown', async () => {
+    backEnd.reply(DETAIL, ok(detail()), FAIL);
+    const { focus } = renderCover({ id: 7 });
+    await focus();
+    await focus();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('phonics-cover-title')).toBeTruthy();
   });
 });

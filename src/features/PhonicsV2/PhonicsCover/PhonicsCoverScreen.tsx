@@ -11,6 +11,7 @@ import { AIChatEntry } from '@/components/AIChatEntry';
 import { BackHeader } from '@/components/BackHeader';
 import { preloadAddresses, useBookPackageDownload } from '@/components/book/useBookPackageDownload';
 import { DownloadProgressBadge } from '@/components/DownloadProgressBadge';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
@@ -64,15 +65,21 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
   const [adData, setAdData] = useState<BottomBanner | null>(null);
   const [bookChatInfo, setBookChatInfo] = useState<BookChatInfo>({});
   const detailRef = useRef<PhonicsBookDetail>({});
+  const [loadFailed, setLoadFailed] = useState(false);
 
   const getBookDetail = useCallback(() => {
     if (bookId === null) {
       return;
     }
     ask(bookApi.getBookDetailV5, { id: bookId }, answer => {
-      if (!isSuccess(answer) || !isRecord(answer.data)) {
+      if (!isSuccess(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.book_stage_list)) {
+        // A failed or malformed first load would leave a bare cover; a later one keeps the book already shown.
+        if (detailRef.current.list === undefined && !offline(answer)) {
+          setLoadFailed(true);
+        }
         return;
       }
+      setLoadFailed(false);
       const detail = enrichBookDetail(answer.data);
       checkMd5Change(detail);
       detailRef.current = detail;
@@ -266,6 +273,15 @@ export function PhonicsCoverScreen({ navigation, route }: ScreenProps<PhonicsPar
         settings={settings}
         setVisible={() => setStudyReportVisible(false)}
       />
+      {loadFailed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setLoadFailed(false);
+            reLoad();
+          }}
+          onBack={backClick}
+        />
+      ) : null}
       <NoNetModal onReload={reLoad} />
     </ImageBackground>
   );

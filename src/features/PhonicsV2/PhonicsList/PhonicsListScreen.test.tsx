@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { PhonicsListScreen } from './PhonicsListScreen';
 
@@ -145,4 +145,34 @@ test('a book makes itself current and opens the phonics cover; the title and the
   expect(replace).toHaveBeenLastCalledWith('phonics', { item: { code: '4' } });
   navigate.mockRestore();
   replace.mockRestore();
+});
+
+describe('a failed or malformed path load', () => {
+  test.each([
+    ['a failed answer', FAIL],
+    ['data null', ok(null)],
+    ['a list of the wrong type', ok({ list: 'books', total: 12 })],
+  ])('%s shows the load-failed layer, whose retry draws the path', async (_case, reply) => {
+    backEnd.reply(PATH, reply, path());
+    const { focus } = renderPath();
+    await focus();
+    expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+    expect(screen.queryByTestId('phonics-list-path')).toBeNull();
+    await press('net-error-retry');
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('phonics-list-path')).toBeTruthy();
+  });
+
+  test('a later failed load keeps the path; an empty list is no failure', async () => {
+    backEnd.reply(PATH, path(), FAIL);
+    const { focus } = renderPath();
+    await focus();
+    await focus();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getByTestId('phonics-list-path')).toBeTruthy();
+    screen.unmount();
+    backEnd.reply(PATH, path({ list: [], total: 0 }));
+    await renderPath().focus();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  });
 });

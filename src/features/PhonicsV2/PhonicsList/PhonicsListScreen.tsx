@@ -6,6 +6,7 @@ import { pictureFill } from '@/theme/layout';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { isOk, isSuccess } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -46,15 +47,23 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
   const [showOld, setShowOld] = useState(false);
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
   const focused = useRef(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const shown = useRef(false);
 
   const loadPath = useCallback(() => {
     send(
       bookApi.getPhonicsBookList,
       { page: 1, size: 1000, category_code: code },
       result => {
-        if (!isSuccess(result)) {
+        if (!isSuccess(result) || !isRecord(result.data) || !Array.isArray(result.data.list)) {
+          // A failed or malformed first load would leave a path with no books; a later one keeps the path shown.
+          if (!shown.current) {
+            setLoadFailed(true);
+          }
           return;
         }
+        shown.current = true;
+        setLoadFailed(false);
         const next = pathAnswer(result.data);
         setAnswer(next);
         setStart(pathStartIndex(next.list, next.learn_book_id));
@@ -169,6 +178,14 @@ export function PhonicsListScreen({ route }: ScreenProps<PhonicsParamList, 'phon
         </ThrottledTouchable>
       )}
       <BackHeader position="absolute" />
+      {loadFailed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setLoadFailed(false);
+            loadPath();
+          }}
+        />
+      ) : null}
     </View>
   );
 }

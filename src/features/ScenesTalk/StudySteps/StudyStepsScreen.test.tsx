@@ -59,10 +59,10 @@ test('the summary rows, two inset cards whose second opens the talk step with th
   expect(navigate).toHaveBeenCalledWith('talkStep', { bookDetail: expect.objectContaining({ id: 9 }), level });
 });
 
-test('a failed first load leaves the badge at 0 and no cards; the latest of two loads wins', async () => {
+test('a failed first load shows the load-failed layer and no cards; the latest of two loads wins', async () => {
   backEnd.reply(INFO, { code: -1, msg: 'x', data: null });
   const view = await renderScreen(<StudyStepsScreen {...props} />);
-  expect(screen.getByTestId('scene-content-count')).toHaveTextContent('0');
+  expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
   expect(screen.queryAllByTestId(/^step-/)).toHaveLength(0);
 
   const older = backEnd.hold(INFO);
@@ -189,4 +189,17 @@ test('the detail: one card twice, the speaker moving on, no extended section wit
   expect(screen.getByTestId('scene-detail')).toBeTruthy();
   await press('scene-detail-close');
   expect(screen.queryByTestId('scene-detail')).toBeNull();
+});
+
+test.each([
+  ['data null', ok(null)],
+  ['data of the wrong type', ok('info')],
+])('%s counts as a failed load, whose retry draws the steps', async (_case, reply) => {
+  backEnd.reply(INFO, reply, ok(info()));
+  await renderScreen(<StudyStepsScreen {...props} />);
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  await press('net-error-retry');
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByTestId('scene-content-count')).toHaveTextContent('5');
+  expect(screen.getAllByTestId(/^step-/)).toHaveLength(2);
 });

@@ -4,6 +4,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { answerData, isOk } from '@/api/result';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer, offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t } from '@/i18n';
@@ -39,6 +40,8 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
   const host = hostOf(params.host);
   const [info, setInfo] = useState<SceneInfo>({});
   const [visible, setVisible] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loaded = useRef(false);
   const latest = useRef(0);
 
   const sceneId = scene.id;
@@ -47,8 +50,16 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
     const request = ++latest.current;
     const onAnswer = (answer: unknown) => {
       // Only the latest load replaces the record, so an older answer coming last cannot bring back old stars.
+      if (request !== latest.current) return;
       const data = isOk(answer) ? answerData(answer) : undefined;
-      if (request === latest.current && isRecord(data)) setInfo(data as SceneInfo);
+      if (isRecord(data)) {
+        loaded.current = true;
+        setLoadFailed(false);
+        setInfo(data as SceneInfo);
+      } else if (!loaded.current && !offline(answer)) {
+        // A failed or malformed first load would leave a page of zeros with no steps; a later one keeps the page.
+        setLoadFailed(true);
+      }
     };
     send(sceneDialogueApi.getSceneBookInfo, { sd_id: sceneId }, onAnswer, { blocking: true });
   }, [send, sceneId]);
@@ -115,6 +126,14 @@ export function StudyStepsScreen({ route }: StudyStepsScreenProps) {
       </View>
       <BackHeader position="absolute" />
       <SceneContentDetailModal visible={visible} setVisible={setVisible} info={info} />
+      {loadFailed ? (
+        <LoadFailedLayer
+          onRetry={() => {
+            setLoadFailed(false);
+            load();
+          }}
+        />
+      ) : null}
       <NoNetModal onReload={doNothing} />
     </ImageBackground>
   );

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { WordStudyLibraryScreen } from './WordStudyLibraryScreen';
 
@@ -124,13 +124,39 @@ test('another stage empties the grade and brings every tab back to its first pag
   expect(screen.getByTestId('library-list-unlearned').props.data).toHaveLength(20);
 });
 
-test('a grade without a stage filters nothing; a failed load shows "暂无单词"', async () => {
-  backEnd.reply(LIST, { code: 500, msg: '服务繁忙', data: null });
+test('a grade without a stage filters nothing; a failed load is the load-failed layer, not "暂无单词"', async () => {
+  backEnd.reply(LIST, { code: 500, msg: '服务繁忙', data: null }, LIBRARY);
   backEnd.reply(BASE, { code: 500, msg: '服务繁忙', data: null });
   await open({ submenu_id: 31 });
   expect(screen.getByTestId('library-stage-selector')).toHaveTextContent('全部阶段');
   expect(screen.getByTestId('library-grade-selector')).toHaveTextContent('全部年级');
+  expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+  expect(screen.queryByText('暂无单词')).toBeNull();
+  await press('net-error-retry');
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(cards('all').length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['a failed request', FAIL],
+  ['an answer without its envelope', {}],
+])('%s counts as failed and keeps the words stored before', async (_case, reply) => {
+  backEnd.reply(LIST, reply);
+  await open();
+  expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+  screen.unmount();
+  dispatch('SET_WORD_STUDY_LIBRARY_DATA', { hosts: {}, word_list: TREE.word_list });
+  backEnd.reply(LIST, reply);
+  await open();
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(cards('all').length).toBeGreaterThan(0);
+});
+
+test('an empty library says "暂无单词", with no failure', async () => {
+  backEnd.reply(LIST, ok({ hosts: {}, word_list: [] }));
+  await open();
   expect(screen.getAllByText('暂无单词').length).toBeGreaterThan(0);
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
 });
 
 test('a failed reload leaves the stored list on screen; new params set both filters anew', async () => {

@@ -4,6 +4,7 @@ import LinearGradient from 'react-native-linear-gradient';
 import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { t } from '@/i18n';
 import { isRecord } from '@/types/guards';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { PressTabView } from '@/components/tabs/PressTabView';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -19,7 +20,7 @@ import { wordStudyImages } from '../img/wordStudyImages';
 import type { WordStudyParamList } from '../params';
 import { LibraryFilterDropdown, useLibraryDropdown } from './LibraryFilterDropdown';
 import { wordCardText } from '../components/wordCardGridRules';
-import { loadWordStudyLibrary } from './loadWordStudyLibrary';
+import { libraryLoaded, loadWordStudyLibrary } from './loadWordStudyLibrary';
 import {
   buildTab,
   CARD_HEIGHT,
@@ -66,6 +67,7 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
   // The load starts as the screen first shows, so its first frame already says "加载中...".
   const [loading, setLoading] = useState(true);
   const [pages, setPages] = useState(FIRST_PAGES);
+  const [loadFailed, setLoadFailed] = useState(false);
   const lists = useRef<Record<LibraryTabKey, FlatList<WordStudyLibraryWord> | null>>({
     all: null,
     unlearned: null,
@@ -83,15 +85,23 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
     setFilters(filtersOfParams(route.params));
   }, [route.params]);
 
-  useEffect(() => {
+  const loadLibrary = useCallback(() => {
     setLoading(true);
-    send(loadWordStudyLibrary, undefined, () => setLoading(false));
+    setLoadFailed(false);
+    send(loadWordStudyLibrary, undefined, answer => {
+      setLoading(false);
+      setLoadFailed(!libraryLoaded(answer));
+    });
+  }, [send]);
+
+  useEffect(() => {
+    loadLibrary();
     send(wordStageApi.getWordStudyFilterOptions, undefined, answer => {
       const data: Record<string, unknown> = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
       setStageOptions(Array.isArray(data.stageOptions) ? data.stageOptions : []);
       setGradeOptions(Array.isArray(data.gradeOptions) ? data.gradeOptions : []);
     });
-  }, [send]);
+  }, [loadLibrary, send]);
 
   // Every filter change shows each tab's first page from its top; the tab stays.
   const firstFilters = useRef(true);
@@ -166,7 +176,9 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
         ListEmptyComponent={
           <View style={styles.empty}>
             {loading ? <ActivityIndicator color={colors.onDark} /> : null}
-            <Text style={styles.emptyText}>{loading ? t('wordStudy.loading') : t('wordStudy.library.empty')}</Text>
+            {failedBare ? null : (
+              <Text style={styles.emptyText}>{loading ? t('wordStudy.loading') : t('wordStudy.library.empty')}</Text>
+            )}
           </View>
         }
         ListFooterComponent={
@@ -205,6 +217,8 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
   );
 
   const { deviceWidth } = screenMetrics.size;
+  // A failed load over words loaded before keeps them; over none it is a failure, never a library with no words.
+  const failedBare = loadFailed && library.words.length === 0;
   return (
     <View ref={rootRef} style={styles.root} collapsable={false} testID="word-study-library">
       <WordStudyBackground backgroundSource={wordStudyImages.levelSelectBg}>
@@ -290,6 +304,7 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
           ]}
         />
       </WordStudyBackground>
+      {failedBare ? <LoadFailedLayer onRetry={loadLibrary} /> : null}
     </View>
   );
 }

@@ -3,6 +3,14 @@ import { isOk } from '@/api/result';
 import { dispatch } from '@/store';
 import { isRecord } from '@/types/guards';
 
+/**
+ * True for an accepted answer that carries the word list. Anything else (a failed call, a refusal, no envelope) must
+ * neither empty the stored list nor be shown as a library with no words.
+ */
+export function libraryLoaded(answer: unknown): answer is { code: 0; data: { hosts?: unknown; word_list: unknown[] } } {
+  return isOk(answer) && isRecord(answer.data) && Array.isArray(answer.data.word_list);
+}
+
 let pending: Promise<unknown> | null = null;
 
 /**
@@ -14,11 +22,11 @@ export function loadWordStudyLibrary(): Promise<unknown> {
   if (pending) return pending;
   const load = (async () => {
     const answer: unknown = await wordStageApi.getWordStudyLibraryWords();
-    if (isOk(answer)) {
-      const data = isRecord(answer.data) ? answer.data : {};
+    if (libraryLoaded(answer)) {
+      const data = answer.data;
       dispatch('SET_WORD_STUDY_LIBRARY_DATA', {
         hosts: isRecord(data.hosts) ? data.hosts : {},
-        word_list: Array.isArray(data.word_list) ? data.word_list : [],
+        word_list: data.word_list,
       });
     }
     return answer;
