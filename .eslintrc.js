@@ -60,6 +60,9 @@ const bans = [
       'src/*.{ts,tsx}',
       'web/**',
       'e2e/**',
+      'scripts/**',
+      'demo/**',
+      'jest/**',
     ],
     paths: [
       {
@@ -70,7 +73,31 @@ const bans = [
       },
     ],
   },
+  {
+    // Test helpers live in tests, `testing/` folders and jest/ (and a native wrapper's typed mock), never beside app code.
+    homes: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'jest/**',
+      'scripts/**',
+      'e2e/**',
+      'web/**',
+      'demo/**',
+      'src/native/*/mock.ts',
+      'src/native/*/mock.tsx',
+      'src/native/mockEmitter.ts',
+    ],
+    patterns: [
+      {
+        group: ['@testing-library/*', '@test/*'],
+        message:
+          'Test helpers go in a `testing/` folder beside the code they serve, or in jest/ when several features use them.',
+      },
+    ],
+  },
 ];
+const outsideApp = ['web/**', 'e2e/**', 'scripts/**', 'demo/**'];
 // Tests reach below the app's wrappers to look at what they drew (the toast kit's double, the native views), so only
 // the store's typed hooks hold for them.
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest/**'];
@@ -527,6 +554,15 @@ module.exports = {
       rules: { 'react-native/no-color-literals': 'error' },
     },
     ...bans.map(ban => ({ files: ban.homes, rules: { 'no-restricted-imports': restrictedImports(ban) } })),
+    // The tools outside the app are homes of several bans at once; the last override above lifts only its own.
+    {
+      files: outsideApp,
+      rules: {
+        'no-restricted-imports': restrictedImports(
+          ...bans.filter(ban => outsideApp.every(glob => ban.homes.includes(glob))),
+        ),
+      },
+    },
     { files: testFiles, rules: { 'no-restricted-imports': restrictedImports(...bans.slice(1)) } },
     {
       files: ['scripts/**', 'demo/**', 'e2e/**', 'web/**/*.js', 'web/*.ts', 'jest/**', '*.js'],

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { toast } from '@/services/toast';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 
 /** What a case of a table of waits says of its endpoint and screen. */
 export interface HeldWait<Name, View> {

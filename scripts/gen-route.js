@@ -157,7 +157,7 @@ function testSource(screen, route, actionType) {
   }) as unknown as ${screen}Props;`;
   if (!actionType) {
     return `import { screen } from '@testing-library/react-native';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ${screen}, type ${screen}Props } from './${screen}';
 
@@ -173,7 +173,7 @@ test('the page opens with its back control', () => {
 `;
   }
   return `import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ${screen}, type ${screen}Props } from './${screen}';

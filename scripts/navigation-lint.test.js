@@ -1,15 +1,6 @@
 // The repository's own lint settings keep shared code off a screen's navigation: components and services open and
 // close screens through NavigationService, so they act the same from whichever screen shows them.
-const path = require('node:path');
-const { ESLint } = require('eslint');
-
-const repo = path.join(__dirname, '..');
-const eslint = new ESLint({ cwd: repo, useEslintrc: true });
-
-async function refusedLines(file, code) {
-  const [result] = await eslint.lintText(code, { filePath: path.join(repo, file) });
-  return result.messages.filter(m => m.ruleId === 'no-restricted-imports').map(m => m.line);
-}
+const { importProblems: refusedLines } = require('./syntaxLint');
 
 const navigation = "import { useNavigation } from '@react-navigation/native';";
 test.each([

@@ -42,4 +42,19 @@ async function boundaryProblems(file, code) {
   return messages.map(m => (m.fatal ? m.message : m.line));
 }
 
-module.exports = { syntaxProblems, boundaryProblems };
+/** The lines of `code` (as if it were `file`) whose imports the file's import bans refuse. */
+async function importProblems(file, code) {
+  const config = await eslint.calculateConfigForFile(path.join(repo, file));
+  const messages = linter.verify(
+    code,
+    {
+      parser: 'parser',
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module', ecmaFeatures: { jsx: true } },
+      rules: { 'no-restricted-imports': config.rules['no-restricted-imports'] },
+    },
+    { filename: file },
+  );
+  return messages.map(m => (m.fatal ? m.message : m.line));
+}
+
+module.exports = { syntaxProblems, boundaryProblems, importProblems };

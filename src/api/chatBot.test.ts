@@ -1,7 +1,7 @@
 import { dispatch } from '@/store';
 import { setBuildSettings } from '@test/buildSettings';
 import { CHATBOT_TIMEOUT_MS, chatBotRequest, chatBotToken } from './chatBot';
-import { resetRequestSlices, storeReady } from './testSupport';
+import { resetRequestSlices, storeReady } from './testing/testSupport';
 
 setBuildSettings({
   CHATBOT_WEBHOOK_URL: 'https://robot.example.com/send?access_token=',

@@ -1,7 +1,7 @@
 import { dispatch } from '@/store';
 import { PERF_COUNTER_KEY, createPerfReporter, perfReporter, type PerfReporterDeps } from './perfReport';
 import { normaliseSlowRequestRule, normaliseVideoPerfRule } from './perfRules';
-import { resetRequestSlices, storeReady } from './testSupport';
+import { resetRequestSlices, storeReady } from './testing/testSupport';
 
 jest.mock('react-native-config', () =>
   require('@test/buildSettings').mockBuildSettings({ API_URL: 'https://api.example.cn' }),

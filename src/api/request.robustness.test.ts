@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { perfReporter } from './perfReport';
 import { REQUEST_TIMEOUT_MS, request } from './request';
-import { resetRequestSlices, storeReady } from './testSupport';
+import { resetRequestSlices, storeReady } from './testing/testSupport';
 
 beforeAll(storeReady);
 

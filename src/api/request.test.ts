@@ -4,7 +4,7 @@ import { dispatch, store } from '@/store';
 import { perfReporter } from './perfReport';
 import { request } from './request';
 import { encodedQuery } from './requestUtils';
-import { recordActions, resetRequestSlices, storeReady } from './testSupport';
+import { recordActions, resetRequestSlices, storeReady } from './testing/testSupport';
 
 jest.mock('react-native-config', () =>
   require('@test/buildSettings').mockBuildSettings({

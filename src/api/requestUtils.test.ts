@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { dispatch, store } from '@/store';
 import { encodedQuery, filterBody, filterUrl, getHeader, isUnknown, parseQueryString } from './requestUtils';
-import { resetRequestSlices, storeReady } from './testSupport';
+import { resetRequestSlices, storeReady } from './testing/testSupport';
 
 const device = DeviceInfo as jest.Mocked<typeof DeviceInfo>;
 

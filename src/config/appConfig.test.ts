@@ -1,5 +1,5 @@
 import { dispatch } from '@/store';
-import { resetRequestSlices, storeReady } from '@/api/testSupport';
+import { resetRequestSlices, storeReady } from '@/api/testing/testSupport';
 import { appConfig, createAppConfig, type AppConfigSources } from './appConfig';
 import type { BuildSettingName } from './buildSettings';
 

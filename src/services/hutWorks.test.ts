@@ -1,7 +1,14 @@
 import { NavigationService } from '@/navigation/NavigationService';
 import { REQUEST_TIMEOUT_MS } from '@/api/request';
 import { store } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import {
   mediaAddress,
   openBookShowWork,

@@ -1,7 +1,13 @@
 import RNFS from 'react-native-fs';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { dispatch, holdBlockingLayer, store } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import {
   readAloudObjectKey,

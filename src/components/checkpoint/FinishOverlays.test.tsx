@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch } from '@/store';
-import { prepareWorkerTests } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
 import {
   PracticeFinishOverlay,
   PracticeFrequencyFinishOverlay,

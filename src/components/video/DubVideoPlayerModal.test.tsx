@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch, store } from '@/store';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { dubSubtitleAt, dubWindowBox, DubVideoPlayerModal, END_PAUSE_MS } from './DubVideoPlayerModal';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { FramedVideoPlayer, type FramedVideoPlayerHandle } from './FramedVideoPlayer';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { toast } from '@/services/toast';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import type { PreviewWord } from './previewWords';
 import { useWordBookMark } from './useWordBookMark';
 

@@ -3,7 +3,7 @@ import { setBuildSettings } from '@test/buildSettings';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
-import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { dispatch, store } from '@/store';
 import { asrService } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';

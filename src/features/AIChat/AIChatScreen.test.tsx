@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { soundPlayer } from '@/services/soundPlayer';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AIChatScreen, type AIChatScreenProps } from './AIChatScreen';
 import { aliyunTTSAndASRInit } from './speech/speechStartUp';

@@ -5,7 +5,7 @@ import { setBuildSettings } from '@test/buildSettings';
 import { nativeBridge } from '@/services/nativeBridge';
 import { toast } from '@/services/toast';
 import { colors } from '@/theme/colors';
-import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
 import { asrService } from './speech/asrService';
 import { ossUploader } from './speech/ossUploader';

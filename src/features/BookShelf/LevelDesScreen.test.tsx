@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { LevelDesScreen, levelPictureSize } from './LevelDesScreen';
 

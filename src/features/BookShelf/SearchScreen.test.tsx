@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
 import { store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SearchScreen } from './SearchScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { api } from '@/api/api';
 import { CALL_TIMEOUT_MS, store } from '@/store';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ShelfBookList } from './components/ShelfBookList';
 import { SearchScreen } from './SearchScreen';

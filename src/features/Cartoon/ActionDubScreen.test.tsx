@@ -19,7 +19,14 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { resetUploaderForTests } from '@/services/uploader';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ActionDubScreen, type ActionDubScreenProps } from './ActionDubScreen';

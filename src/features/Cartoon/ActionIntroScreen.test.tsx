@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, store } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ActionIntroScreen, type ActionIntroScreenProps } from './ActionIntroScreen';
 

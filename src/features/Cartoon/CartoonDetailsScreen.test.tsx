@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { CartoonDetailsScreen, type CartoonDetailsScreenProps } from './CartoonDetailsScreen';
 

@@ -17,7 +17,7 @@ import {
   resetWorkerTest,
   settle,
   until,
-} from '@/store/workers/workerTestSupport';
+} from '@/store/workers/testing/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { dubbingPaths } from './dubbingFiles';

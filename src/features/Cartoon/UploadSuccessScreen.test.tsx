@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
 import type { RateMode } from '@/store/models/settings';
-import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { END_PAUSE_MS, UploadSuccessScreen, type UploadSuccessScreenProps } from './UploadSuccessScreen';
 

@@ -3,7 +3,14 @@ import { MediaTranscoder } from '@/native/MediaTranscoder';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { resetUploaderForTests } from '@/services/uploader';
 import { dispatch, holdBlockingLayer, store } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import {
   DUBBING_PASS_TIMEOUT_MS,

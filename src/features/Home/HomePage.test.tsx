@@ -5,7 +5,7 @@ import FastImage from 'react-native-fast-image';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
-import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { fakeHomeLayouts, fakePlanHome } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { HomePage, layerGates, type HomePageProps } from './HomePage';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
 import { NavigationService } from '@/navigation/NavigationService';
 import { toast } from '@/services/toast';
-import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { DateGroup } from './hutMainRules';
 import { events, focusSource, ok, pressSettled, setUpHutTabTests } from './testing/hutTabTests';

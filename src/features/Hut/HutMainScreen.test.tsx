@@ -4,7 +4,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PopView } from '@/components/modal/PopView/PopView';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { HutMainScreen, type HutMainScreenProps } from './HutMainScreen';
 import { CARTOON_DELETE_EVENT_MS, HutMainTexts, useHutMainOwn, type HutMainOwn } from './useHutMainOwn';

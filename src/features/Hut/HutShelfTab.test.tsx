@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, store } from '@/store';
-import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { DateGroup } from './hutMainRules';
 import { HutFocusContext, type HutFocus } from './hutFocus';

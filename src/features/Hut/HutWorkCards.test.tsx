@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch } from '@/store';
 import type { RateMode } from '@/store/models/settings';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { HutBookShowWorkCard, HutCartoonWorkCard, HutDialogueWorkCard, HutReadingWorkCard } from './HutWorkCards';
 

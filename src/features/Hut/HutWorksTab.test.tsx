@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
-import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { events, ok, pressSettled as press, setUpHutTabTests } from './testing/hutTabTests';
 import { initialHutMainState } from './useHutMainData';

@@ -3,7 +3,14 @@ import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { hutMainReducer, initialHutMainState, useHutMainData, type HutMainAction } from './useHutMainData';
 
 const SHELF = 'GET /learning/user/hut/bookshelf';

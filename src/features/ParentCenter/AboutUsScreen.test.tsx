@@ -10,7 +10,7 @@ import { toast } from '@/services/toast';
 import { resetUploaderForTests } from '@/services/uploader';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { setBuildSettings } from '@test/buildSettings';
 import { ok, refused } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';

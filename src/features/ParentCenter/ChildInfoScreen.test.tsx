@@ -6,7 +6,14 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';

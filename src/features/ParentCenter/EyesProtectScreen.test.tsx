@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EyeProtectOverlay } from '@/components/modal/EyeProtectOverlay/EyeProtectOverlay';
 import { dispatch, store } from '@/store';
-import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { setBuildSettings } from '@test/buildSettings';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { EyesProtectScreen, type EyesProtectScreenProps } from './EyesProtectScreen';

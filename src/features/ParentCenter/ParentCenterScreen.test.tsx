@@ -4,7 +4,14 @@ import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';

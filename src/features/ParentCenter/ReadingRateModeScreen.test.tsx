@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
 import { dispatch, store, type RateMode } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  until,
+} from '@/store/workers/testing/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ReadingRateModeScreen, type ReadingRateModeScreenProps } from './ReadingRateModeScreen';

@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { bookPackage } from '@/services/bookPackage';
 import { soundPlayer } from '@/services/soundPlayer';
 import { CALL_TIMEOUT_MS, store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderWithProviders } from '@test/renderWithProviders';

@@ -6,7 +6,13 @@ import { NETWORK_READING_LIMIT_MS } from '@/services/netInfoWatcher';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { IncomingCallScreen } from './IncomingCallScreen';
 import { renderRoute } from './testing/renderRoute';

@@ -10,7 +10,13 @@ import { scaleSize } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { resetUploaderForTests } from '@/services/uploader';
 import { dispatch } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { PicBookShowScreen } from './PicBookShowScreen';

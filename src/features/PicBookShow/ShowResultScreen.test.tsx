@@ -7,7 +7,13 @@ import { soundEffects } from '@/services/soundEffects';
 import { starSound } from '@/services/starSound';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { ok, refused } from '@test/fakeBackEnd';
 import { ShowResultScreen } from './ShowResultScreen';
 import { renderRoute } from './testing/renderRoute';

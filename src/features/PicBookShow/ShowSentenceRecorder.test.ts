@@ -2,7 +2,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { SingSongManager } from '@/native/SingSongManager';
 import { SingSoundManager } from '@/native/SingSoundManager/mock';
 import { dispatch } from '@/store';
-import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { setBuildSettings } from '@test/buildSettings';
 import { fakeSignedIn } from '@test/fixtures';
 import { ShowSentenceRecorder } from './ShowSentenceRecorder';

@@ -3,7 +3,7 @@ import { sceneDialogueApi } from '@/api/endpoints/sceneDialogueApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundEffects } from '@/services/soundEffects';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderScreen } from '@test/renderScreen';
 import { ScenesTalkScreen, type ScenesTalkScreenProps } from './ScenesTalkScreen';
 

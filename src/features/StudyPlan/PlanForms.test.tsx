@@ -4,7 +4,14 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderScreen } from '@test/renderScreen';
 import { GenerateSuccessScreen, OPEN_MAP_DELAY_MS } from './GenerateSuccessScreen';
 import { PlanDifficultyLegacy } from './PlanDifficultyLegacy';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundEffects } from '@/services/soundEffects';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import { ok } from '@test/fakeBackEnd';
 import { renderTalkingPractice } from './testing/renderTalkingPractice';

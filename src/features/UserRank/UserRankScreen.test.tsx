@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { rankLine, weekDateLine, wholeMinutes } from './rankRules';
 import { UserRankScreen } from './UserRankScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { FAIL, ok, refused } from '@test/fakeBackEnd';
-import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/testing/workerTestSupport';
 import { renderWordStudyStack } from './testing/wordStudyStack';
 import { zigZagOffset } from './gradeSelectorRules';
 

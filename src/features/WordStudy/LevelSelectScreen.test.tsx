@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '@test/fakeBackEnd';
-import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, until } from '@/store/workers/testing/workerTestSupport';
 import { wordStudyImages } from './img/wordStudyImages';
 import { renderWordStudyStack } from './testing/wordStudyStack';
 

@@ -3,7 +3,13 @@ import { wordStageApi } from '@/api/endpoints/wordStageApi';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer } from '@/services/soundPlayer';
 import { CALL_TIMEOUT_MS } from '@/store';
-import { backEnd, ERROR_RESULT, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  ERROR_RESULT,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderWithProviders } from '@test/renderWithProviders';

@@ -12,7 +12,7 @@ import {
   resetWorkerTest,
   settle,
   until,
-} from './workerTestSupport';
+} from './testing/workerTestSupport';
 
 jest.mock('react-native-config', () =>
   require('@test/buildSettings').mockBuildSettings({ API_URL: 'https://api.test', JA_API_URL: 'https://ja.api.test' }),

@@ -4,7 +4,7 @@ import { readDir } from 'react-native-fs';
 import { dispatch, store, type ActionType } from '@/store';
 import { ok } from '@test/fakeBackEnd';
 import { isLandMode } from './deviceServices';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle, until } from './workerTestSupport';
+import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle, until } from './testing/workerTestSupport';
 
 jest.mock('react-native-config', () =>
   require('@test/buildSettings').mockBuildSettings({ API_URL: 'https://api.test', JA_API_URL: 'https://ja.api.test' }),

@@ -4,7 +4,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { changeLanguage } from '@/i18n';
 import { dispatch } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ok } from '@test/fakeBackEnd';
 import { ParentFeedbackModal } from './ParentFeedbackModal';

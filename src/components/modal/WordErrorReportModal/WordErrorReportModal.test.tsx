@@ -3,7 +3,14 @@ import { Keyboard, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
 import { dispatch, store, type WordErrorReport } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { wholePageId } from './wordErrorReport';
 import { WordErrorReportModal } from './WordErrorReportModal';

@@ -4,7 +4,14 @@ import Toast from 'react-native-root-toast';
 import { eventBus } from '@/services/eventBus';
 import { screenMetrics } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ok } from '@test/fakeBackEnd';
 import { WxShareModal, type ShareRequest } from './WxShareModal';

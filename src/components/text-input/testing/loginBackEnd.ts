@@ -3,7 +3,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { perfReporter } from '@/api/perfReport';
-import { resetRequestSlices, storeReady } from '@/api/testSupport';
+import { resetRequestSlices, storeReady } from '@/api/testing/testSupport';
 import { changeLanguage } from '@/i18n';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { dispatch, store, type StoreAction } from '@/store';

@@ -7,7 +7,7 @@ import { permissionChecks } from '@/services/permissions';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 
 /**
  * The devices of a word practice screen under test: the player notes what it is asked to play, the beep waits for

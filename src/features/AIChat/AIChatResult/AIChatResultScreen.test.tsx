@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { toast } from '@/services/toast';
 import { CALL_TIMEOUT_MS, store } from '@/store';
 import { renderWithProviders } from '@test/renderWithProviders';

@@ -3,7 +3,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { CALL_TIMEOUT_MS, dispatch } from '@/store';
 import type { AIChatMessage } from '../records';
 import { ttsService, type TtsStatusCallback } from '../speech/ttsService';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import type { AIChatMessage } from '../records';
 import { aichatRecordRingAnimation } from './animations/aiChatAnimations';
 import { AIChatRecordBar, RING_SPEED, type AIChatRecordBarProps } from './AIChatRecordBar';

@@ -4,7 +4,7 @@ import { aiChatApi } from '@/api/endpoints/aiChatApi';
 import { AliyunTTS } from '@/native/AliyunTTS';
 import { toast } from '@/services/toast';
 import { CALL_TIMEOUT_MS, dispatch, DEFAULT_SCORE_BANDS } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ttsService } from '../speech/ttsService';
 import { ScoreDetailModal, type ScoreDetailModalProps } from './ScoreDetailModal';

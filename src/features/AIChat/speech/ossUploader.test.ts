@@ -1,7 +1,13 @@
 import RNFS from 'react-native-fs';
 import { ObjectStorageClient } from '@/native/ObjectStorageClient';
 import { dispatch } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { resetUploaderForTests } from '@/services/uploader';
 import { ossUploader } from './ossUploader';
 

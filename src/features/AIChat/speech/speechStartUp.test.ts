@@ -1,6 +1,6 @@
 import * as apiModule from '@/api/api';
 import * as storeModule from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 
 const TOKEN = 'GET /learning/third/aly/token';
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });

@@ -1,6 +1,6 @@
 import { resetUnavailableReports } from '@/native/nativeModule';
 import { dispatch } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import { asrService } from './asrService';
 import { aliyunTTSAndASRInit } from './speechStartUp';

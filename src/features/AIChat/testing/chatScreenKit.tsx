@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { AIChatScreen, type AIChatScreenProps } from '../AIChatScreen';
 import type { AIChatParams } from '../params';
 import type { SpeechStartUpCallbacks } from '../speech/speechStartUp';

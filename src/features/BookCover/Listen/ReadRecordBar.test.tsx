@@ -5,7 +5,7 @@ import type { WordTiming } from '@/services/bookPackage';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { utils } from '@/services/utils';
-import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { MockSound } from '@test/setup/sound';
 import type { PlayerStatus } from '../Reading/pageRules';

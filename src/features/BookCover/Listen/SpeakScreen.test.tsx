@@ -9,7 +9,13 @@ import { toast } from '@/services/toast';
 import { permissionChecks } from '@/services/permissions';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SpeakScreen } from './SpeakScreen';
 

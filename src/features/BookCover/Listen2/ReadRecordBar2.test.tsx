@@ -7,7 +7,7 @@ import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { PlayerStatus } from '../Reading/pageRules';
 import type { PagePartRecord } from '../Reading/listen2Rules';

@@ -6,7 +6,7 @@ import { bookPackage } from '@/services/bookPackage';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
-import { backEnd, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, settle } from '@/store/workers/testing/workerTestSupport';
 import type { RateMode } from '@/store/models/settings';
 import {
   advance,
@@ -25,7 +25,7 @@ import {
   textPage,
   TOKEN,
   TOKEN_ANSWER,
-} from './speak2TestSupport';
+} from './testing/speak2TestSupport';
 
 const storage = ObjectStorageClient as jest.Mocked<typeof ObjectStorageClient>;
 

@@ -10,7 +10,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { backEnd, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, settle } from '@/store/workers/testing/workerTestSupport';
 import type { RateMode } from '@/store/models/settings';
 import { Speak2Screen } from './Speak2Screen';
 import { Speak2Variant } from './Speak2Variant';
@@ -31,7 +31,7 @@ import {
   TOKEN,
   TOKEN_ANSWER,
   TRANSLATE,
-} from './speak2TestSupport';
+} from './testing/speak2TestSupport';
 
 const storage = ObjectStorageClient as jest.Mocked<typeof ObjectStorageClient>;
 

@@ -3,7 +3,13 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { starSound } from '@/services/starSound';
 import { dispatch } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { DubbingRankList2 } from '../Reading/DubbingRankList2';
 import {

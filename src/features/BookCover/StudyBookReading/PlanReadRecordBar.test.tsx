@@ -4,7 +4,7 @@ import { AppState, Platform } from 'react-native';
 import { soundEffects } from '@/services/soundEffects';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { MockSound } from '@test/setup/sound';
 import type { PlayerStatus } from '../Reading/pageRules';

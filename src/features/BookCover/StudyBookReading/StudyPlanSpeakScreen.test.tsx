@@ -9,7 +9,14 @@ import { resetUploaderForTests } from '@/services/uploader';
 import { permissionChecks } from '@/services/permissions';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { planCommitAtStart } from './planReadingRules';

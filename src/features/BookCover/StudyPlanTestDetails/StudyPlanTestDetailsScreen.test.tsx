@@ -5,7 +5,14 @@ import { check } from 'react-native-permissions';
 import { NavigationService } from '@/navigation/NavigationService';
 import { permissionChecks, permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderScreen } from '@test/renderScreen';
 import { StudyPlanTestDetailsScreen } from './StudyPlanTestDetailsScreen';
 

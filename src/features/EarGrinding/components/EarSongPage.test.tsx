@@ -6,7 +6,12 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { createScreenMetrics } from '@/config/screenMetrics';
 import { SourceLocaleManager } from '@/services/sourceLocaleManager';
 import { dispatch, store } from '@/store';
-import { backEnd, OFFLINE_RESULT, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  OFFLINE_RESULT,
+  prepareWorkerTests,
+  resetWorkerTest,
+} from '@/store/workers/testing/workerTestSupport';
 import { EarSongPage, songFrame, subtitleStyles } from './EarSongPage';
 
 const mockDispatched: Array<{ type: string; payload: unknown }> = [];

@@ -1,5 +1,11 @@
 import { ok, refused } from '@test/fakeBackEnd';
-import { backEnd, FAIL, OFFLINE_RESULT, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  OFFLINE_RESULT,
+  prepareWorkerTests,
+  resetWorkerTest,
+} from '@/store/workers/testing/workerTestSupport';
 import { EarSongStore, subtitleAt, type EarSong } from './EarSongStore';
 
 beforeAll(prepareWorkerTests);

@@ -7,7 +7,7 @@ import { nativeBridge } from '@/services/nativeBridge';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { FAIL, ok } from '@test/fakeBackEnd';
 import { setBuildSettings } from '@test/buildSettings';
 import { fakeSignedIn } from '@test/fixtures';

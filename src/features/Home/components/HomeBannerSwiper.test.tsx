@@ -3,7 +3,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { TalkingDataAppAnalytics } from '@/services/analytics';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { expandBanners, parseRouteLink, todayMinutes, type HomeBanner } from './bannerRules';
 import { BANNER_AUTOPLAY_MS, HomeBannerSwiper } from './HomeBannerSwiper';

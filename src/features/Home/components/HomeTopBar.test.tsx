@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, store } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { scaleSize } from '@/config/screenMetrics';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ok } from '@test/fakeBackEnd';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { ok, pressLater, renderHomePage, seedHomeLayout } from '../controller/testing/pageHarness';
 import type { HomeScreenState } from '../controller/homeState';
 

@@ -4,7 +4,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import type { MockSound } from '@test/setup/sound';
 import { ok, pressLater, renderHomePage, seedHomeLayout } from '../controller/testing/pageHarness';
 import type { HomeScreenState } from '../controller/homeState';

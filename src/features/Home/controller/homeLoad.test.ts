@@ -1,5 +1,5 @@
 import { dispatch, store } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle, until } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle, until } from '@/store/workers/testing/workerTestSupport';
 import { ok } from '@test/fakeBackEnd';
 import { HomeController } from './homeController';
 import { createTestNavigation } from './testing/homeHarness';

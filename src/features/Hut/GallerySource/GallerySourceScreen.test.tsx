@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PAGE_MOVE_MS } from '@/components/pager/Pager';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { testLoad } from '@/services/soundTestLoad';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GallerySourceScreen, type GallerySourceScreenProps } from './GallerySourceScreen';
 

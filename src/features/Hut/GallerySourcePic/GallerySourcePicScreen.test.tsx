@@ -3,7 +3,7 @@ import Orientation from 'react-native-orientation-locker';
 import { PAGE_MOVE_MS } from '@/components/pager/Pager';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { testLoad } from '@/services/soundTestLoad';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GallerySourcePicScreen, type GallerySourcePicScreenProps } from './GallerySourcePicScreen';
 

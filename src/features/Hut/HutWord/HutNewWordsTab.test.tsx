@@ -10,7 +10,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { focusSource, setUpHutTabTests } from '../testing/hutTabTests';
 import { HutFocusContext } from '../hutFocus';

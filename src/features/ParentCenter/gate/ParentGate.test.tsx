@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
 import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ParentGate } from './ParentGate';
 

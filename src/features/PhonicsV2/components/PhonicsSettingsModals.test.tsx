@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dispatch, store } from '@/store';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { BookPhonicsSettingsModal } from './BookPhonicsSettingsModal';
 import { PhonicsWordSettingsModal } from './PhonicsWordSettingsModal';

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 /** A screen under a navigator's view of it: it has the focus at once, and loses and regains it when the test says. */

@@ -6,7 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { permissionChecks, permissionRequests } from '@/services/permissions';
 import { toast } from '@/services/toast';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SentenceStepScreen, STORAGE_ASK_DELAY_MS, type SentenceStepScreenProps } from './SentenceStepScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer } from '@/services/soundPlayer';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderScreen } from '@test/renderScreen';
 import { StudyStepsScreen, type StudyStepsScreenProps } from './StudyStepsScreen';
 

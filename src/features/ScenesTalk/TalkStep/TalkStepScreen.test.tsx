@@ -7,7 +7,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import * as uploads from './talkUploads';
 import { TalkStepScreen, type TalkStepScreenProps } from './TalkStepScreen';

@@ -4,7 +4,7 @@ import { flush, installPracticeRig, type PracticeRig } from '@/components/wordPr
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { toast } from '@/services/toast';
 import { CALL_TIMEOUT_MS, dispatch, store } from '@/store';
-import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SCENE_WORD_AUTO_STOP_MS } from './components/SceneWordRecordControl';
 import { WordStepScreen, type WordStepScreenProps } from './WordStepScreen';

@@ -4,7 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { routeNames } from '@/navigator/routeTable';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { TalkingPracticeCards } from './TalkingPracticeCards';
 

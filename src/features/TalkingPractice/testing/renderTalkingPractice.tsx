@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { TalkingPracticeScreen, type TalkingPracticeScreenProps } from '../TalkingPracticeScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { soundEffects } from '@/services/soundEffects';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { FAIL, ok } from '@test/fakeBackEnd';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderFocusable, settleWithLists } from '../testing/focusNavigation';

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 /**

@@ -7,7 +7,7 @@ import { ok } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { NavigationService } from '@/navigation/NavigationService';
 import { dispatch, store } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { StudyResultScreen } from './StudyResultScreen';
 
 jest.mock('react-native-root-toast', () => ({

@@ -1,5 +1,5 @@
 import { store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { loadWordStudyLibrary } from './loadWordStudyLibrary';
 
 const LIST = 'GET /learning/word-stage/word/list';

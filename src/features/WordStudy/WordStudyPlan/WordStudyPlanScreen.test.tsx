@@ -8,7 +8,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
 import { dispatch, store } from '@/store';
-import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { WordStudyPlanScreen } from './WordStudyPlanScreen';
 
 jest.mock('react-native-root-toast', () => ({

@@ -6,7 +6,7 @@ import Toast from 'react-native-root-toast';
 import { ok, refused } from '@test/fakeBackEnd';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { NavigationService } from '@/navigation/NavigationService';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import type { StageSwitchProps } from './WordStudyStageSwitch';
 import { WordStudyTaskScreen } from './WordStudyTaskScreen';
 

@@ -8,7 +8,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { NavigationService } from '@/navigation/NavigationService';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSizeWith11 } from '@/config/screenMetrics';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import type { HighLevelPageProps } from './pages/highLevelPageProps';
 import { HighLevelStarProgress } from './HighLevelStarProgress';
 import { WordStudyTaskHighLevelScreen } from './WordStudyTaskHighLevelScreen';

@@ -7,7 +7,7 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import type { RateMode } from '@/store/models/settings';
 import { useWordPronunciationScoring, type WordPronunciationOptions } from './useWordPronunciationScoring';
 import { WordScoreFeedbackModal } from './WordScoreFeedbackModal';

@@ -15,7 +15,7 @@ import {
   resetWorkerTest,
   settle,
   until,
-} from '../workerTestSupport';
+} from './workerTestSupport';
 
 jest.mock('react-native-config', () =>
   require('@test/buildSettings').mockBuildSettings({
@@ -27,7 +27,7 @@ jest.mock('react-native-config', () =>
 );
 jest.mock('react-native-fs', () => ({ DocumentDirectoryPath: '/docs', readDir: jest.fn(async () => []) }));
 
-export { ERROR_RESULT, FAIL, OFFLINE_RESULT } from '../workerTestSupport';
+export { ERROR_RESULT, FAIL, OFFLINE_RESULT } from './workerTestSupport';
 export { scaleSize } from '../deviceServices';
 
 /** The device is offline for this row: the request layer answers at once, without a call. */

@@ -6,7 +6,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { prepareWorkerTests } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
 import type { CheckpointQuestion } from '../checkpointRecords';
 import { CheckpointProgressBar } from './CheckpointProgressBar';
 import { CheckpointMatchBoard } from './CheckpointMatchBoard';

@@ -5,7 +5,13 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
 import { starSound } from '@/services/starSound';
 import { dispatch, store } from '@/store';
-import { backEnd, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { useRecordingsPlayback } from '../useRecordingsPlayback';
 import { clampStars } from '../useStarReveal';

@@ -6,7 +6,7 @@ import { EventTypes } from '@/services/quizEventHub';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
-import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { speakAnswer } from './speakRules';
 import { StepTestSpeakRecorder } from './StepTestSpeakRecorder';

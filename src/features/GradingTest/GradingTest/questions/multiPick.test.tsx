@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { GradingQuestion } from '@/api/endpoints/gradingApi';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GRADING_QUESTION_TYPES } from '../GradingQuestionItem';
 import { multiPickResult, pressExclusive, pressOption, type MultiPick } from '../gradingRules';

@@ -10,7 +10,7 @@ import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, store } from '@/store';
 import { DEFAULT_SCORE_BANDS } from '@/store/models/settings';
-import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GradingScoreOverlay } from '../components/GradingScoreOverlay';
 import { GRADING_QUESTION_TYPES } from '../GradingQuestionItem';

@@ -3,7 +3,7 @@ import type { GradingQuestion } from '@/api/endpoints/gradingApi';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer, type PlayOptions } from '@/services/soundPlayer';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GRADING_QUESTION_TYPES } from '../GradingQuestionItem';
 import { clipPress } from './GradingTrueFalseQuestion';

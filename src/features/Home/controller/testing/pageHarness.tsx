@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { dispatch, store as appStore } from '@/store';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { fakePlanHome, fakePlanLayout } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ok } from '@test/fakeBackEnd';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { changeLanguage, t } from '@/i18n';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { StudyReportInfo, StudyReportStat } from '../types';
 import { headline, japaneseLabelFit, labelSize } from './headlineRules';

@@ -9,7 +9,14 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch } from '@/store';
 import type { RateMode } from '@/store/models/settings';
-import { backEnd, FAIL, journal, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import {
+  backEnd,
+  FAIL,
+  journal,
+  prepareWorkerTests,
+  resetWorkerTest,
+  settle,
+} from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { ReportLowerPanelsProps, StudyReportInfo } from '../types';
 import { reportCompareImages } from './img/reportCompareImages';

@@ -3,7 +3,7 @@ import { changeLanguage } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { dispatch } from '@/store';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { PhonicsStudyReportModal } from './PhonicsStudyReportModal';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
-import { settle } from '@/store/workers/workerTestSupport';
+import { settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { PhonemeWordTopBar } from './PhonemeWordTopBar';
 

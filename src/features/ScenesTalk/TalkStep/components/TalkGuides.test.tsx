@@ -3,7 +3,7 @@ import { AppState, InteractionManager, type AppStateStatus } from 'react-native'
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { dispatch, store, useAppSelector } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { roleGrid } from './roleGrid';
 import { RoleSelectModal } from './RoleSelectModal';

@@ -7,7 +7,7 @@ import { scaleSize } from '@/config/screenMetrics';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { dispatch, type RateMode, type ScoreBand } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { ChallengeScore, DialogueLine, TalkStatus } from '../talkRecords';
 import { talkPrompt, TalkLineCard, type TalkLineCardProps } from './TalkLineCard';

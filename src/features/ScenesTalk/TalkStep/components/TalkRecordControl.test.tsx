@@ -8,7 +8,7 @@ import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { store } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { ChallengeScore, DialogueLine, TalkStatus } from '../talkRecords';
 import { TalkRecordControl, type TalkTake } from './TalkRecordControl';

@@ -4,7 +4,7 @@ import { BEEP_TIMEOUT_MS } from '@/components/record/recordRules';
 import { flush, installPracticeRig, type PracticeRig } from '@/components/wordPreview/testing/practiceRig';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import type { DialogueLine } from '../talkRecords';
 import type { TalkUpload } from '../talkUploads';

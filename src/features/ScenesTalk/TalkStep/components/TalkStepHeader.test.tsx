@@ -3,7 +3,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundPlayer } from '@/services/soundPlayer';
 import { toast } from '@/services/toast';
 import { dispatch, store } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { AUTO_OPEN_MS, TalkStepHeader, type TalkStepHeaderProps } from './TalkStepHeader';
 

@@ -3,7 +3,7 @@ import { animationLengthMs, archeryAnimation } from '@/components/checkpoint/che
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { prepareWorkerTests } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
 import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
 import { HighLevelFrequencyPage } from './HighLevelFrequencyPage';
 import { arrowLeft, frequencyRound, frequencyRowLayout } from './highLevelFrequencyRules';

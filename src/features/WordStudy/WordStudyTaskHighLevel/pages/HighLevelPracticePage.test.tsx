@@ -4,7 +4,7 @@ import { AppEvents, eventBus } from '@/services/eventBus';
 import { scaleSize as S, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { prepareWorkerTests } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
 import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
 import { HighLevelPracticePage } from './HighLevelPracticePage';
 import { optionRowLayout, practiceRound } from './highLevelPracticeRules';

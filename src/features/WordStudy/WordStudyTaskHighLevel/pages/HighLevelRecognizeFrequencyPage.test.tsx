@@ -3,7 +3,7 @@ import { animationLengthMs, bubbleBurstAnimation } from '@/components/checkpoint
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { prepareWorkerTests } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
 import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
 import { HighLevelRecognizeFrequencyPage } from './HighLevelRecognizeFrequencyPage';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { prepareWorkerTests } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests } from '@/store/workers/testing/workerTestSupport';
 import type { WordStudyQuestion } from '../../WordStudyTask/wordStudyTaskBuilders';
 import { HighLevelRecognizePage } from './HighLevelRecognizePage';
 import { boardWidth, groupEntries, highLevelLine } from './highLevelRecognizeRules';

@@ -7,10 +7,10 @@ import { soundPlayer } from '@/services/soundPlayer';
 import { resetUploaderForTests } from '@/services/uploader';
 import { utils } from '@/services/utils';
 import { dispatch } from '@/store';
-import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/workerTestSupport';
+import { prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { fakeSignedIn } from '@test/fixtures';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { Speak2Screen } from './Speak2Screen';
+import { Speak2Screen } from '../Speak2Screen';
 
 // What the read-aloud screens by part are tested with: their back-end routes, a small part, and the steps of a take.
 

@@ -2,11 +2,11 @@
 // of every action the store sees.
 import { takeEvery } from 'redux-saga/effects';
 import { perfReporter } from '@/api/perfReport';
-import { resetRequestSlices, storeReady } from '@/api/testSupport';
+import { resetRequestSlices, storeReady } from '@/api/testing/testSupport';
 import { changeLanguage } from '@/i18n';
 import { dispatch, workerMiddleware } from '@/store';
 import { backEnd } from '@test/fakeBackEnd';
-import type { StoreAction } from '../types';
+import type { StoreAction } from '../../types';
 
 /** The base address the tests configure (react-native-config is mocked with it). */
 export { API, backEnd, ERROR_RESULT, FAIL, OFFLINE_RESULT, type HeldReply } from '@test/fakeBackEnd';
