@@ -9,20 +9,26 @@ const linter = new Linter();
 linter.defineParser('parser', require('@typescript-eslint/parser'));
 linter.defineRule('import/no-restricted-paths', require('eslint-plugin-import').rules['no-restricted-paths']);
 
-/** The lines of `code` (as if it were `file`) that the file's syntax bans refuse; a parse failure's message. */
-async function syntaxProblems(file, code) {
+/** The lines of `code` (as if it were `file`) that the file's setting of lint rule `rule` refuses; a parse failure's message. */
+async function ruleProblems(file, code, rule) {
   const config = await eslint.calculateConfigForFile(path.join(repo, file));
   const messages = linter.verify(
     code,
     {
       parser: 'parser',
       parserOptions: { ecmaVersion: 2022, sourceType: 'module', ecmaFeatures: { jsx: true } },
-      rules: { 'no-restricted-syntax': config.rules['no-restricted-syntax'] },
+      rules: { [rule]: config.rules[rule] },
     },
     { filename: file },
   );
   return messages.map(m => (m.fatal ? m.message : m.line));
 }
+
+/** The lines of `code` (as if it were `file`) that the file's syntax bans refuse; a parse failure's message. */
+const syntaxProblems = (file, code) => ruleProblems(file, code, 'no-restricted-syntax');
+
+/** The lines of `code` (as if it were `file`) whose imports the file's import bans refuse. */
+const importProblems = (file, code) => ruleProblems(file, code, 'no-restricted-imports');
 
 /** The lines of `code` (as if it were `file`) whose imports cross the feature boundary. */
 async function boundaryProblems(file, code) {
@@ -38,21 +44,6 @@ async function boundaryProblems(file, code) {
       rules: { 'import/no-restricted-paths': rule },
     },
     { filename: path.join(repo, file) },
-  );
-  return messages.map(m => (m.fatal ? m.message : m.line));
-}
-
-/** The lines of `code` (as if it were `file`) whose imports the file's import bans refuse. */
-async function importProblems(file, code) {
-  const config = await eslint.calculateConfigForFile(path.join(repo, file));
-  const messages = linter.verify(
-    code,
-    {
-      parser: 'parser',
-      parserOptions: { ecmaVersion: 2022, sourceType: 'module', ecmaFeatures: { jsx: true } },
-      rules: { 'no-restricted-imports': config.rules['no-restricted-imports'] },
-    },
-    { filename: file },
   );
   return messages.map(m => (m.fatal ? m.message : m.line));
 }
