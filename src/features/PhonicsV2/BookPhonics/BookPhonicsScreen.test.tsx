@@ -32,6 +32,12 @@ const bookDetail = (star: number) => ({ id: 3409, book_stage_list: [{ code: 'boo
 
 let spies: jest.SpyInstance[];
 
+/** Moves the clock the press throttle reads past its window, so a second press counts. */
+function passThrottle() {
+  const now = Date.now() + 1100;
+  spies.push(jest.spyOn(Date, 'now').mockReturnValue(now));
+}
+
 async function renderScreen(star = 1) {
   const view = renderWithProviders(
     <BookPhonicsScreen
@@ -204,7 +210,7 @@ describe('commit', () => {
     expect(toast.success).not.toHaveBeenCalled();
     expect(NavigationService.replace).not.toHaveBeenCalled();
     expect(chip(1)).toHaveTextContent('66');
-    await act(async () => new Promise(resolve => setTimeout(resolve, 1100)));
+    passThrottle();
     await press('book-phonics-commit');
     expect(backEnd.routes().filter(r => r === SCORE || r === COMMIT)).toEqual([SCORE, SCORE, COMMIT, COMMIT]);
     expect(NavigationService.replace).toHaveBeenCalledWith(
@@ -227,7 +233,7 @@ describe('commit', () => {
     expect(toast.fail).toHaveBeenCalledWith('成绩提交失败，请重试');
     expect(NavigationService.replace).not.toHaveBeenCalled();
     expect(chip(1)).toHaveTextContent('66');
-    await act(async () => new Promise(resolve => setTimeout(resolve, 1100)));
+    passThrottle();
     await press('book-phonics-commit');
     expect(backEnd.routes().filter(r => r === SCORE || r === COMMIT)).toEqual([SCORE, SCORE, SCORE, COMMIT]);
     expect(backEnd.calls(SCORE)[2].body).toEqual({ phonics_id: 71, record_id: 600, score: 66 });
