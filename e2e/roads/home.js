@@ -155,6 +155,8 @@ module.exports = [
       try {
         await openHome(page, preview, { guide: true });
         await byTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
+        await expectGuideStepLaidOut(page, ['bookShelf']);
+        await shot('guide-step1-tablet');
         await page.getByText('跳过', { exact: true }).click();
         await tapAwayHomeHints(page);
         await expectHomeContent(page);
