@@ -1228,8 +1228,25 @@ function pixelSize([w, h]) {
   return [Math.max(1, Math.round(w * scale)), Math.max(1, Math.round(h * scale))];
 }
 
-function drawArrow(c, key, colour) {
+// Pointers whose tip does not stand over their middle: the fraction of the picture's width at which the tip stands.
+// The home guide's first pointer runs from its bubble up to the first topic entry, over the picture's left end.
+const POINTER_TIPS = { 'homeGuideImages.guideStep1Line': 0.03 };
+
+function drawArrow(c, key, colour, name) {
   const { width: w, height: h } = c;
+  const tip = POINTER_TIPS[name];
+  if (tip !== undefined) {
+    // A bubble's tail: wide at the foot, where the bubble covers it, narrowing up to the tip.
+    c.fillPolygon(
+      [
+        [w * tip, h * 0.05],
+        [w * (tip + 0.3), h],
+        [w * (tip + 0.08), h],
+      ],
+      colour,
+    );
+    return;
+  }
   const k = baseKey(key).toLowerCase();
   const pts = /left|prev|back/.test(k)
     ? [
@@ -1335,7 +1352,7 @@ function drawCanvas({ key, label, theme, size, map }) {
       break;
     }
     case 'arrow':
-      drawArrow(c, key, colour);
+      drawArrow(c, key, colour, name);
       break;
     case 'media':
       c.fillEllipse(w / 2, h / 2, w / 2, h / 2, colour);

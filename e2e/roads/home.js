@@ -52,6 +52,42 @@ async function expectHomeContent(page) {
   await expectBookCovers(page);
 }
 
+const boxOf = async (page, id) => {
+  const box = await byTestId(page, id).first().boundingBox();
+  if (!box) throw new Error(`${id} is not drawn`);
+  return box;
+};
+const overlap = (a, b) =>
+  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
+const inside = (inner, outer) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/**
+ * A topic step of the first-run guide as the child sees it: the light panel takes the home's own lit entries whole,
+ * pictures and captions, and the 跳过 pill lies clear of the child's card (name and stars).
+ */
+async function expectGuideStepLaidOut(page, litEntries) {
+  const panel = await boxOf(page, 'home-guide-panel');
+  for (const entry of litEntries) {
+    const box = await boxOf(page, `home-topic-${entry}`);
+    if (!inside(box, panel)) {
+      throw new Error(
+        `the guide's panel ${JSON.stringify(panel)} does not take the entry ${entry} ${JSON.stringify(box)}`,
+      );
+    }
+  }
+  const skip = await boxOf(page, 'home-guide-skip');
+  const card = await boxOf(page, 'home-child-card');
+  if (overlap(skip, card))
+    throw new Error(`跳过 ${JSON.stringify(skip)} lies over the child's card ${JSON.stringify(card)}`);
+  const { width, height } = page.viewportSize();
+  if (!inside(skip, { x: 0, y: 0, width, height }))
+    throw new Error(`跳过 runs out of the frame: ${JSON.stringify(skip)}`);
+}
+
 module.exports = [
   {
     name: 'home: the first-run guide walks its three steps, then the page shows the plan card, books and side icons',
@@ -59,9 +95,11 @@ module.exports = [
       await setFixtures(page, preview.demo.url, 'plan=none&popup=0');
       await openHome(page, preview, { guide: true });
       await byTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
+      await expectGuideStepLaidOut(page, ['bookShelf']);
       await shot('guide-step1');
       await byTestId(page, 'home-guide-next').click();
       await byTestId(page, 'home-guide-step2').waitFor();
+      await expectGuideStepLaidOut(page, ['phonics', 'wordBank', 'ear', 'talkingPractice']);
       await shot('guide-step2');
       await page.waitForTimeout(1100);
       await byTestId(page, 'home-guide-next').click();
@@ -117,6 +155,8 @@ module.exports = [
       try {
         await openHome(page, preview, { guide: true });
         await byTestId(page, 'home-guide-step1').waitFor({ timeout: 15000 });
+        await expectGuideStepLaidOut(page, ['bookShelf']);
+        await shot('guide-step1-tablet');
         await page.getByText('跳过', { exact: true }).click();
         await tapAwayHomeHints(page);
         await expectHomeContent(page);

@@ -165,6 +165,46 @@ function roads(device) {
   ];
 }
 
+/** The three columns share the width: the first card stands as far from the left edge as the third from the right. */
+async function expectGridCentred(page) {
+  const [first, third] = await Promise.all(['word-card-0', 'word-card-2'].map(id => byTestId(page, id).boundingBox()));
+  const width = page.viewportSize().width;
+  const left = first.x;
+  const right = width - (third.x + third.width);
+  if (Math.abs(left - right) > 2) {
+    throw new Error(
+      `the grid stands off-centre: ${Math.round(left)} px on the left, ${Math.round(right)} on the right`,
+    );
+  }
+}
+
+/**
+ * The turned card, once its turn has ended, shows its meaning square facing the child (as high as wide, not foreshortened), at most
+ * a few points narrower than the pictures of its neighbours.
+ */
+async function expectTurnedCardWhole(page) {
+  await page
+    .waitForFunction(
+      () => {
+        const meaning = [...document.querySelectorAll('[data-testid="word-meaning-0"]')].find(n => n.offsetParent);
+        const box = meaning && meaning.getBoundingClientRect();
+        return box && box.width > 0 && Math.abs(box.width - box.height) < 1;
+      },
+      null,
+      { timeout: 3000, polling: 50 },
+    )
+    .catch(() => undefined);
+  const meaning = await byTestId(page, 'word-meaning-0').boundingBox();
+  const neighbour = await byTestId(page, 'word-card-1').locator('img').first().boundingBox();
+  if (Math.abs(meaning.width - meaning.height) >= 1 || meaning.width < neighbour.width * 0.9) {
+    throw new Error(
+      `the turned card is ${Math.round(meaning.width)}x${Math.round(
+        meaning.height,
+      )}, its neighbour's picture ${Math.round(neighbour.width)} wide`,
+    );
+  }
+}
+
 /** On every card in view the word stands under the card's picture, inside the card's frame. */
 async function expectWordsUnderPictures(page) {
   const wrong = await page.evaluate(() =>
@@ -204,8 +244,10 @@ module.exports = [
       await byTestId(page, 'word-card-0').waitFor({ timeout: 15000 });
       await expectText(page, 'word-card-0', /apple/);
       await expectWordsUnderPictures(page);
+      await expectGridCentred(page);
       await byTestId(page, 'word-card-0').click();
       await byTestId(page, 'word-meaning-0').waitFor({ timeout: 5000 });
+      await expectTurnedCardWhole(page);
       await shot('card-turned');
       await byTestId(page, 'word-book-button-1').click();
       await page.getByText('已添加至我的生词本').waitFor();

@@ -4,6 +4,7 @@
 // the study result's reward and its next round, back to the plan; a completed grade's toast; a failed completion
 // sent again with "重新提交".
 const { onRoute, byTestId, visibleByTestId, openHome, picturesDrawn, setFixtures } = require('../harness');
+const { assertContrast } = require('../lib/contrast');
 const { studyResultSettled } = require('../lib/studyResult');
 const { tapOnTop } = require('../lib/tapOnTop');
 
@@ -49,6 +50,7 @@ async function playRound(page, shot, count) {
   const stars = await byTestId(page, 'word-task-star').count();
   if (stars !== count) throw new Error(`the header shows ${stars} stars for a round of ${count}`);
   await shot('practice');
+  await assertContrast(page, visibleByTestId(page, 'practice-arrow-right').first(), "the practice's next arrow");
   // A wrong pick first: the red mark, then the right one.
   const word = await currentWord(page);
   const wrong = await page.evaluate(w => {
@@ -244,6 +246,7 @@ function stageRoads(device) {
         await visibleByTestId(page, 'recognize-guide').waitFor({ timeout: 20000 });
         await shot('recognise-guide');
         await visibleByTestId(page, 'recognize-guide').click();
+        await assertContrast(page, visibleByTestId(page, 'recognize-arrow-right').first(), 'the next card arrow');
         // The language switch to the translation and back.
         await visibleByTestId(page, 'recognize-switch').first().click();
         await page.waitForTimeout(700);

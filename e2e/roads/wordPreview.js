@@ -5,7 +5,27 @@
 // engine and the carousel moves on; the word list changes the word book; the commit opens the result and stars the
 // cover's card; a preview left without it is cancelled. The beginner book plays its guide clip instead.
 const { onRoute, visibleByTestId: byTestId, openHome, demoGet } = require('../harness');
+const { assertContrast } = require('../lib/contrast');
 const { trackSounds, soundsPlayed, waitForSound } = require('../sounds');
+
+/**
+ * Waits until the first two cards show their own pictures: until a word's picture has come, its card draws the
+ * bundled placeholder (the dark stand-in), which is not what the child sees behind the guides.
+ */
+const cardPicturesDrawn = page =>
+  page.waitForFunction(
+    () =>
+      [0, 1].every(i => {
+        const face = [...document.querySelectorAll(`[data-testid="preview-card-face-${i}"]`)].find(n => n.offsetParent);
+        const pictures = face ? [...face.querySelectorAll('img')] : [];
+        return (
+          pictures.length > 0 &&
+          pictures.every(img => img.complete && img.naturalWidth > 0 && !/defaultImg108/.test(img.src))
+        );
+      }),
+    null,
+    { timeout: 15000 },
+  );
 
 async function openCover(page, id) {
   await byTestId(page, `home-book-${id}`).first().click();
@@ -85,12 +105,14 @@ function roads(device) {
         await page.locator(cardSelector).first().click({ timeout: 20000 });
         await onRoute(page, 'wordPreview');
         await byTestId(page, 'word-preview-guide').waitFor({ timeout: 15000 });
+        await cardPicturesDrawn(page);
         await shot('first-guide');
         await byTestId(page, 'word-preview-guide-know').click();
         await byTestId(page, 'word-preview-second-guide').waitFor();
         await shot('second-guide');
         await byTestId(page, 'word-preview-second-guide-know').click();
         await waitForSound(page, /words\/bus\.wav$/);
+        await assertContrast(page, byTestId(page, 'score-strip-counter').first(), 'the counter 1/7');
         await shot('preview');
         // Score mode, chosen in the settings card.
         await page.waitForTimeout(1100);
@@ -163,6 +185,7 @@ function roads(device) {
         await waitForSound(page, /words\/big\.wav$/, heard);
         await waitForSound(page, /\/di[-.][^/]*$/, heard);
         await byTestId(page, 'preview-record-animation').waitFor({ timeout: 10000 });
+        await assertContrast(page, byTestId(page, 'score-strip-counter').first(), 'the counter 2/7');
         await shot('recording');
         // Nobody presses: the take stops after three seconds and is scored.
         await byTestId(page, 'score-result-overlay').waitFor({ timeout: 10000 });

@@ -6,6 +6,7 @@
 // on the study result.
 const { onRoute, byTestId, visibleByTestId, openHome, setFixtures } = require('../harness');
 const { trackSounds, waitForSound } = require('../sounds');
+const { assertContrast } = require('../lib/contrast');
 const { studyResultSettled } = require('../lib/studyResult');
 const { tapOnTop } = require('../lib/tapOnTop');
 
@@ -75,6 +76,11 @@ module.exports = [
           // Back on the passed word, its take plays from the avatar and stops on a second press.
           await visibleByTestId(page, 'read-word-1').getByText('window', { exact: true }).waitFor({ timeout: 10000 });
           await shot('moved-on');
+          await assertContrast(
+            page,
+            visibleByTestId(page, 'read-arrow-left').first(),
+            'the back arrow of the read stage',
+          );
           await visibleByTestId(page, 'read-arrow-left').click();
           await visibleByTestId(page, 'read-take').click();
           await visibleByTestId(page, 'read-take-playing').waitFor({ timeout: 5000 });

@@ -172,6 +172,7 @@ export const colors = {
   counterWarm: '#F5B07F',
   emptyDisc: '#F7F3F3',
   stripTrack: 'rgba(255,255,255,0.28)',
+  stripCounterPlate: 'rgba(0,0,0,0.45)',
 
   // Hosted pages and the launch screen.
   /** The loading colour of the pages the pop-ups and links open. */
@@ -376,6 +377,7 @@ export const colors = {
   wordTaskDoneLabelText: 'rgba(255,255,255,0.3)',
   wordTaskLaterLabel: 'rgba(255,255,255,0.1)',
   wordTaskMask: 'rgba(0,0,0,0.55)',
+  wordTaskArrowDisc: 'rgba(255,255,255,0.85)',
   wordTaskCardBorder: '#D7E8FF',
   wordTaskRight: '#00D450',
   wordTaskWrong: '#FF5F4D',

@@ -397,7 +397,9 @@ export function WordScoreStrip({
   });
 
   const scrolls = count > PLAIN_ROW_MAX_ITEMS;
-  const counterColour = { color: type === 'word' ? colors.onDark : colors.counterWarm };
+  // The white counter of the word practices stands on a dark plate of its own, so it reads on a pale ground too.
+  const white = type === 'word';
+  const counterColour = { color: white ? colors.onDark : colors.counterWarm };
   return (
     <View testID="word-score-strip" style={[styles.box, { left: (screenMetrics.size.deviceWidth - S(260)) / 2 }]}>
       <View style={styles.frame}>
@@ -416,7 +418,10 @@ export function WordScoreStrip({
             <View style={[styles.chips, styles.plainRow]}>{chips}</View>
           )}
         </View>
-        <View testID="score-strip-counter" style={[styles.counter, { width: scrolls ? S(50) : S(30) }]}>
+        <View
+          testID="score-strip-counter"
+          style={[styles.counter, white && styles.counterPlate, { width: scrolls ? S(50) : S(30) }]}
+        >
           <Text style={[styles.counterIndex, counterColour]}>{index + 1}</Text>
           <Text style={[styles.counterSlash, counterColour]}>/</Text>
           <Text style={[styles.counterCount, counterColour, { top: countShift() }]}>{count}</Text>
@@ -447,6 +452,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: S(8) },
   plainRow: { justifyContent: 'center' },
   counter: { marginLeft: S(10), flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' },
+  counterPlate: { borderRadius: S(11), paddingVertical: S(1), backgroundColor: colors.stripCounterPlate },
   counterIndex: { fontSize: S(16) },
   counterSlash: { fontSize: S(14), marginHorizontal: S(2) },
   counterCount: { fontSize: S(14) },

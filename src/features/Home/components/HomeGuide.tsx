@@ -42,23 +42,31 @@ const TOPICS = [
   { picture: Images.Home.cartoon, key: 'home.topic.talkingPractice' },
 ] as const;
 
-/** The top bar's topic row as the guide lights it: the first entry on step 1, the others on step 2. */
+/**
+ * The top bar's topic row as the guide lights it: the first entry on step 1, the others on step 2. The light panel
+ * wraps the lit entries themselves, so it holds their pictures and captions whole whatever their drawn height.
+ */
 function TopicRow({ step }: { step: HomeGuideStep }) {
   if (step === 3) {
     return null;
   }
+  const entry = (topic: (typeof TOPICS)[number], index: number) => {
+    const lit = step === 1 ? index === 0 : index > 0;
+    return (
+      <View key={topic.key} style={[styles.topic, index > 0 && styles.topicGap, !lit && styles.hidden]}>
+        <Image source={topic.picture} style={styles.topicPicture} />
+        <Text style={styles.topicTitle}>{t(topic.key)}</Text>
+      </View>
+    );
+  };
   return (
     <View style={styles.topicRow}>
-      <View style={[styles.panel, step === 1 ? styles.panelStep1 : styles.panelStep2]} />
-      {TOPICS.map((topic, index) => {
-        const lit = step === 1 ? index === 0 : index > 0;
-        return (
-          <View key={topic.key} style={[styles.topic, index > 0 && styles.topicGap, !lit && styles.hidden]}>
-            <Image source={topic.picture} style={styles.topicPicture} />
-            <Text style={styles.topicTitle}>{t(topic.key)}</Text>
-          </View>
-        );
-      })}
+      <View style={[styles.group, step === 1 && styles.panel]} testID={step === 1 ? 'home-guide-panel' : undefined}>
+        {entry(TOPICS[0], 0)}
+      </View>
+      <View style={[styles.group, step === 2 && styles.panel]} testID={step === 2 ? 'home-guide-panel' : undefined}>
+        {TOPICS.slice(1).map((topic, index) => entry(topic, index + 1))}
+      </View>
     </View>
   );
 }
@@ -186,7 +194,11 @@ export function HomeGuide({ userInfo, visible, setVisible }: HomeGuideProps) {
           </ThrottledTouchable>
         </>
       )}
-      <ThrottledTouchable onPress={skip} style={[styles.outline, styles.skip]} testID="home-guide-skip">
+      <ThrottledTouchable
+        onPress={skip}
+        style={[styles.outline, styles.skip, step === 3 ? styles.skipTop : styles.skipBelowCard]}
+        testID="home-guide-skip"
+      >
         <Text style={styles.outlineText}>{t('home.guide.skip')}</Text>
       </ThrottledTouchable>
     </ScrimLayer>
@@ -197,28 +209,31 @@ const ROW_TOP = 9;
 const ROW_HEIGHT = 54;
 
 const styles = StyleSheet.create({
+  // Laid out as the top bar lays out its own row (entries centred in the 54-high row), so each copied entry stands
+  // exactly over the home's entry it lights.
   topicRow: {
     position: 'absolute',
     top: scaleSize(ROW_TOP),
     left: scaleSize(36),
     height: scaleSize(ROW_HEIGHT),
     flexDirection: 'row',
+    alignItems: 'center',
   },
-  // Tall enough for the picture and its caption under it, so the lit entry's name is read whole.
+  group: { flexDirection: 'row' },
+  // Drawn around the lit entries without moving them: 3 above the pictures and below the captions, 5 to each side.
   panel: {
-    position: 'absolute',
-    top: scaleSize(-2),
-    height: scaleSize(74),
+    marginVertical: scaleSize(-3),
+    paddingVertical: scaleSize(3),
+    marginHorizontal: scaleSize(-5),
+    paddingHorizontal: scaleSize(5),
     borderRadius: scaleSize(8),
     backgroundColor: colors.homeGuideCard,
   },
-  panelStep1: { left: 0, width: scaleSize(56) },
-  panelStep2: { left: scaleSize(65), width: scaleSize(4 * 56 + 3 * 15 + 10) },
   topic: { alignItems: 'center' },
   topicGap: { marginLeft: scaleSize(12) },
   hidden: { opacity: 0 },
   topicPicture: { width: scaleSize(56), height: scaleSize(49) },
-  topicTitle: { marginTop: scaleSize(2), fontWeight: 'bold', fontSize: scaleSize(12), color: colors.homeBrown },
+  topicTitle: { fontWeight: 'bold', fontSize: scaleSize(12), color: colors.homeBrown },
   step1Line: {
     position: 'absolute',
     top: scaleSize(74),
@@ -272,5 +287,9 @@ const styles = StyleSheet.create({
   goButton: { position: 'absolute', width: scaleSize(90) },
   goPhone: { top: scaleSize(223), right: scaleSize(142) },
   goTablet: { top: scaleSize(180), right: scaleSize(44) },
-  skip: { position: 'absolute', top: scaleSize(24), right: scaleSize(30), width: scaleSize(75) },
+  skip: { position: 'absolute', right: scaleSize(30), width: scaleSize(75) },
+  // On the topic steps the pill stands under the top bar's child card (its name and stars stay in view); on step 3,
+  // whose picture fills the band under the card, it keeps the top corner.
+  skipBelowCard: { top: scaleSize(ROW_TOP + ROW_HEIGHT + 4) },
+  skipTop: { top: scaleSize(24) },
 });

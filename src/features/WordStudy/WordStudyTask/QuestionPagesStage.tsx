@@ -9,7 +9,13 @@ import type { StageProps } from './stageContract';
 import { taskColors } from './taskColors';
 import { WordAddButton } from './WordAddButton';
 import { audioUrlOf, getQuestionKey, type WordStudyQuestion } from './wordStudyTaskBuilders';
-import { ARROW_HORIZONTAL_SAFE_INSET, leftSource, rightSource, SUCCESS_FEEDBACK_DELAY } from './wordStudyTaskConstants';
+import {
+  ARROW_DISC,
+  ARROW_HORIZONTAL_SAFE_INSET,
+  leftSource,
+  rightSource,
+  SUCCESS_FEEDBACK_DELAY,
+} from './wordStudyTaskConstants';
 
 const s = scaleSizeWith11;
 
@@ -298,7 +304,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center' },
   emptyText: { fontSize: s(18), fontWeight: 'bold', color: taskColors.white, textAlign: 'center' },
   arrowPlace: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  arrow: { width: s(44), height: s(44), alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: s(44), height: s(44), alignItems: 'center', justifyContent: 'center', ...ARROW_DISC },
   arrowPicture: { width: s(18), height: s(30) },
   faint: { opacity: 0.35 },
 });

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
-import { afterIphoneX } from '@/config/screenMetrics';
+import { afterIphoneX, scaleSize } from '@/config/screenMetrics';
 import type { TextKey } from '@/i18n';
+import { colors } from '@/theme/colors';
 import { wordStudyTaskImages } from './img/wordStudyTaskImages';
 
 /** Header labels and stage titles (their text keys) by position, for stages that do not say what they are. */
@@ -40,6 +41,8 @@ export const COMBO_SUCCESS_FEEDBACK_DELAY = COMBO_ANIMATION_DURATION + COMBO_AFT
 
 /** Room kept beside the stages' arrows on notched iPhones, whose rounded corners would cut them. */
 export const ARROW_HORIZONTAL_SAFE_INSET = Platform.OS === 'ios' && afterIphoneX() ? 16 : 0;
+/** The light disc under each stage arrow (44 x 44 boxes), so the arrow reads on the stage's blue ground. */
+export const ARROW_DISC = { borderRadius: scaleSize(22), backgroundColor: colors.wordTaskArrowDisc } as const;
 
 export const bgSource = wordStudyTaskImages.taskBg;
 export const backSource = wordStudyTaskImages.back;

@@ -15,7 +15,7 @@ import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPage';
 import { CountPill, countPillLength } from './CountPill';
-import { cardRowLayout, WordFlipCard } from './WordFlipCard';
+import { cardGridContent, cardRowLayout, WordFlipCard } from './WordFlipCard';
 
 const PAGE_SIZE = 36;
 
@@ -102,6 +102,7 @@ export function CategoryWordList({ route, token }: WordBankPageProps) {
       renderItem={({ item, index }) => <WordFlipCard data={item} hosts={hosts} index={index} />}
       ListHeaderComponent={<CountPill count={learnTotal} />}
       getItemLayout={cardRowLayout(countPillLength())}
+      contentContainerStyle={cardGridContent()}
       showsVerticalScrollIndicator={false}
       onFetch={onFetch}
       updateData={rows => {

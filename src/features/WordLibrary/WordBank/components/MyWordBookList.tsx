@@ -13,7 +13,7 @@ import { eventBus, EventTypes } from '@/services/eventBus';
 import { readWordPage, requestWordPage, type WordBankPageProps } from '../wordListPage';
 import { listStyles as styles } from './CategoryWordList';
 import { CountPill, countPillLength } from './CountPill';
-import { cardRowLayout, WordFlipCard } from './WordFlipCard';
+import { cardGridContent, cardRowLayout, WordFlipCard } from './WordFlipCard';
 
 const PAGE_SIZE = 18;
 
@@ -71,6 +71,7 @@ export function MyWordBookList({ route, index }: WordBankPageProps) {
         </View>
       }
       getItemLayout={cardRowLayout(countPillLength(true))}
+      contentContainerStyle={cardGridContent()}
       showsVerticalScrollIndicator={false}
       onFetch={onFetch}
       testID={`word-list-${route.index}`}

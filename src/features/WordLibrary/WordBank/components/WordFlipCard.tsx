@@ -22,6 +22,8 @@ export interface WordFlipCardProps {
 
 const s = scaleSize;
 export const cellWidth = () => (screenMetrics.size.deviceWidth - s(90)) / 3;
+/** The grid's content box: the 90 points the cells leave are shared by both sides, so the grid stands centred. */
+export const cardGridContent = () => ({ paddingHorizontal: s(45) });
 /** Every row of cards is this long, so the lists place rows without measuring them. */
 export const cardRowLength = () => s(175.5) + s(20);
 

@@ -9,6 +9,7 @@ import type { StageProps } from '../stageContract';
 import { WordAddButton } from '../WordAddButton';
 import { audioUrlOf, getQuestionKey, type WordStudyQuestion } from '../wordStudyTaskBuilders';
 import {
+  ARROW_DISC,
   ARROW_HORIZONTAL_SAFE_INSET,
   leftSource,
   rightSource,
@@ -320,7 +321,7 @@ function Arrow({
 const styles = StyleSheet.create({
   stage: { flex: 1 },
   arrowPlace: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  arrow: { width: s(44), height: s(44), alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: s(44), height: s(44), alignItems: 'center', justifyContent: 'center', ...ARROW_DISC },
   arrowPicture: { width: s(18), height: s(30) },
   faint: { opacity: 0.35 },
 });

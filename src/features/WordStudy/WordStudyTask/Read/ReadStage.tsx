@@ -20,7 +20,7 @@ import type { StageProps } from '../stageContract';
 import { taskColors } from '../taskColors';
 import { WordAddButton } from '../WordAddButton';
 import { audioUrlOf } from '../wordStudyTaskBuilders';
-import { ARROW_HORIZONTAL_SAFE_INSET, leftSource, rightSource } from '../wordStudyTaskConstants';
+import { ARROW_DISC, ARROW_HORIZONTAL_SAFE_INSET, leftSource, rightSource } from '../wordStudyTaskConstants';
 import { ReadQuestionPage } from './ReadQuestionPage';
 import {
   buildReadQuestions,
@@ -382,7 +382,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   arrowPlace: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  arrow: { width: s(44), height: s(44), alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: s(44), height: s(44), alignItems: 'center', justifyContent: 'center', ...ARROW_DISC },
   arrowPicture: { width: s(18), height: s(30) },
   faint: { opacity: 0.35 },
   guide: { width: '100%', height: '100%' },

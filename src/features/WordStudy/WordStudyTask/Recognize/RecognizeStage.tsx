@@ -10,6 +10,7 @@ import { scratchGuideAnimation } from '../../animations/wordStudyAnimations';
 import type { StageProps } from '../stageContract';
 import { audioUrlOf } from '../wordStudyTaskBuilders';
 import {
+  ARROW_DISC,
   ARROW_HORIZONTAL_SAFE_INSET,
   leftSource,
   rightSource,
@@ -307,6 +308,7 @@ const styles = StyleSheet.create({
     height: s(44),
     alignItems: 'center',
     justifyContent: 'center',
+    ...ARROW_DISC,
   },
   arrowPicture: { width: s(18), height: s(30) },
   faint: { opacity: 0.35 },
