@@ -188,6 +188,9 @@ const turnOf = locator =>
 const colourOf = locator => locator.evaluate(el => getComputedStyle(el).backgroundColor);
 const RED = 'rgb(250, 106, 99)';
 const GREEN = 'rgb(165, 232, 162)';
+/** The picked words' dark red and green, each on its white plate. */
+const PICK_WRONG = 'rgb(218, 21, 11)';
+const PICK_RIGHT = 'rgb(13, 121, 6)';
 
 /** A tap on a replayed board's card changes nothing on it and plays nothing. */
 async function tapChangesNothing(page, i, card, board) {
@@ -258,15 +261,16 @@ async function pickedWords(page, shot) {
   const picked = word(4, 4);
   const back = await picked.evaluate(el => getComputedStyle(el).backgroundColor);
   if (back !== 'rgb(255, 255, 255)') throw new Error(`the wrong pick stands on ${back}`);
-  if ((await colourOfText(picked)) !== RED) throw new Error(`the wrong pick reads ${await colourOfText(picked)}`);
-  if ((await colourOfText(word(4, 9))) !== 'rgb(173, 255, 168)')
+  if ((await colourOfText(picked)) !== PICK_WRONG)
+    throw new Error(`the wrong pick reads ${await colourOfText(picked)}`);
+  if ((await colourOfText(word(4, 9))) !== PICK_RIGHT)
     throw new Error(`the right word reads ${await colourOfText(word(4, 9))}`);
   await tapChangesNothing(page, 4, 'playback-pick-word-4-board-word-0', 'playback-pick-word-4-board');
   await shot('type20-wrong');
   await drag(page);
   await at(page, 6, size);
   // "the" twice: its first place only.
-  if ((await colourOfText(word(5, 2))) !== 'rgb(173, 255, 168)') throw new Error('the first "the" is not green');
+  if ((await colourOfText(word(5, 2))) !== PICK_RIGHT) throw new Error('the first "the" is not green');
   if ((await colourOfText(word(5, 7))) !== 'rgb(255, 255, 255)') throw new Error('the second "the" is coloured');
   await shot('type20-repeated');
   await drag(page);

@@ -5,6 +5,7 @@
 const { onRoute, visibleByTestId: byTestId, demoSet: demoGet, assertDialogOnTop } = require('../harness');
 const { inGroup, inQuestion, openStepTest, resetFixtures } = require('../lib/stepTest');
 const { dragOnto, settledBox } = require('../lib/drag');
+const { assertReadable } = require('../lib/contrast');
 
 /**
  * A finger's tap on a record button: down, a moment, up. The record buttons act on the press-in, which the
@@ -130,15 +131,20 @@ module.exports = [
         // The submit button pulses without end: it is never "stable" for a plain click.
         await inQuestion(page, 0, 0, `${tiles}-submit`).click({ force: true });
         await inQuestion(page, 0, 0, `${tiles}-right`).waitFor();
+        // The judged words read on what lies behind them.
+        for (const slot of [0, 1, 2])
+          await assertReadable(page, inQuestion(page, 0, 0, `${tiles}-word-${slot}`), `judged word ${slot}`);
         await shot('word-tiles-submitted');
         await inGroup(page, 0, 'step-test-position').getByText('2/4').waitFor({ timeout: 5000 });
 
         const pick = 'word-pick-1-board';
         await inQuestion(page, 0, 1, `${pick}-word-2`).click(); // see
         await inQuestion(page, 0, 1, `${pick}-word-4`).click(); // duck
+        await assertReadable(page, inQuestion(page, 0, 1, `${pick}-word-4`), 'the picked word');
         await shot('word-pick');
         await inQuestion(page, 0, 1, `${pick}-submit`).click({ force: true });
         await inQuestion(page, 0, 1, `${pick}-right`).waitFor();
+        await assertReadable(page, inQuestion(page, 0, 1, `${pick}-word-4`), 'the right word after the check');
         await shot('word-pick-submitted');
         await inGroup(page, 0, 'step-test-position').getByText('3/4').waitFor({ timeout: 5000 });
       } finally {

@@ -15,6 +15,7 @@ const {
   visibleByTestId: byTestId,
 } = require('../harness');
 const { followPopupLink, linkTo } = require('../quizLinks');
+const { assertReadable } = require('../lib/contrast');
 const { assertTextFits } = require('../lib/japanese');
 const { dayBefore, daysInPeriod } = require('../../demo/fixtures/report');
 
@@ -102,6 +103,53 @@ async function assertInFrame(page, id) {
   const { width, height } = page.viewportSize();
   if (!box || box.x < 0 || box.y < 0 || box.x + box.width > width || box.y + box.height > height)
     throw new Error(`${id} stands at ${JSON.stringify(box)} of the ${width}x${height} frame`);
+}
+
+/**
+ * Fails unless the picture drawn inside the visible element with the test id shows whole and stands inside the
+ * frame: a picture scaled to cover a box of another shape is cut at two of its sides, and a box at the frame's edge
+ * can still hold a picture that runs past it.
+ */
+async function assertPictureWhole(page, id) {
+  const drawn = await byTestId(page, id).evaluate(el => {
+    const img = el.querySelector('img');
+    if (!img || !img.naturalWidth) return { error: 'no loaded picture' };
+    const layer = [...img.parentElement.children].find(
+      c => c !== img && getComputedStyle(c).backgroundImage !== 'none',
+    );
+    const box = img.parentElement.getBoundingClientRect();
+    const size = getComputedStyle(layer).backgroundSize;
+    const [w, h] = [img.naturalWidth, img.naturalHeight];
+    const scale =
+      size === 'cover'
+        ? Math.max(box.width / w, box.height / h)
+        : size === 'contain'
+        ? Math.min(box.width / w, box.height / h)
+        : size === 'auto'
+        ? 1
+        : null;
+    if (scale === null) return { box, size };
+    // Background pictures stand centred in their box.
+    const [dw, dh] = [w * scale, h * scale];
+    return {
+      size,
+      left: box.left + (box.width - dw) / 2,
+      top: box.top + (box.height - dh) / 2,
+      right: box.left + (box.width + dw) / 2,
+      bottom: box.top + (box.height + dh) / 2,
+      box: { left: box.left, top: box.top, right: box.right, bottom: box.bottom },
+    };
+  });
+  if (drawn.error) throw new Error(`${id}: ${drawn.error}`);
+  const { width, height } = page.viewportSize();
+  const within = (r, o) =>
+    r.left >= o.left - 1 && r.top >= o.top - 1 && r.right <= o.right + 1 && r.bottom <= o.bottom + 1;
+  const fmt = r => `${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)}`;
+  if (drawn.left === undefined) throw new Error(`${id} draws its picture at the size "${drawn.size}"`);
+  if (!within(drawn, drawn.box))
+    throw new Error(`${id}'s picture (${fmt(drawn)}) is cut by its box (${fmt(drawn.box)})`);
+  if (!within(drawn, { left: 0, top: 0, right: width, bottom: height }))
+    throw new Error(`${id}'s picture (${fmt(drawn)}) runs past the ${width}x${height} frame`);
 }
 
 /**
@@ -420,6 +468,8 @@ module.exports = [
     await byTestId(page, 'dub-video-modal').waitFor({ timeout: 15000 });
     await text(page, 'Hello, Pip!').waitFor({ timeout: 15000 });
     await assertDialogOnTop(page, 'dub-video-player');
+    // The white lines read over the cartoon's light sky by their dark edge.
+    await assertReadable(page, text(page, 'Hello, Pip!'), 'the English subtitle');
     await shot('dubbing');
     await byTestId(page, 'dub-video-close').click();
     await byTestId(page, 'dub-video-modal').waitFor({ state: 'hidden' });
@@ -449,8 +499,11 @@ module.exports = [
         .first()
         .waitFor();
       await assertFillsFrame(page, 'study-report-bg');
-      for (const id of ['classic-stat-button', 'classic-share-button', 'classic-bind-button'])
+      for (const id of ['classic-stat-button', 'classic-share-button', 'classic-bind-button']) {
         await assertInFrame(page, id);
+        await assertPictureWhole(page, id);
+      }
+      await assertPictureWhole(page, 'classic-pencil');
       // The week's rows are its days up to today.
       await page.waitForFunction(
         days => document.querySelectorAll('[data-testid="classic-pass-book-row"]').length === days,

@@ -142,17 +142,27 @@ export const colors = {
   stepTestBubble: 'rgba(104,172,255,0.39)',
   stepTestTipNumber: '#FF8A00',
   stepTestHeaderBar: 'rgba(255,255,255,0.3)',
-  /** The word-tile sentence: the faint underlines and the submitted words, right and wrong. */
+  /** The word-tile sentence: the faint underlines, and the lime of the right words' title in the replay. */
   stepTestFaintLine: 'rgba(255,255,255,0.4)',
   stepTestWordRight: '#A1E839',
-  stepTestWordWrong: '#E35B55',
-  /** The word-pick question: the picked word before the submit, and the right word after it. */
-  wordPickSelected: '#97C3FA',
+  /**
+   * The submitted word-tile sentence: each word on a white plate, right in a dark shade of that lime (#A1E839) and
+   * wrong in a dark shade of the red (#E35B55), so both read at 4.5:1 and more on the plate.
+   */
+  wordTileRight: '#4F7C0F',
+  wordTileWrong: '#C52720',
+  /**
+   * The word-pick question, every coloured word on a white plate: the picked word before the submit (a dark shade of
+   * the light blue #97C3FA), and after it the right word (of the mint #ADFFA8) and a wrong pick (of the coral
+   * #FA6A63), each dark enough to read at 4.5:1 and more on white.
+   */
+  wordPickSelected: '#0B67DA',
+  wordPickRight: '#0D7906',
+  wordPickWrong: '#DA150B',
   /** The right words under the replayed word tiles' title. */
   stepTestRightAnswerWord: '#97C3FA',
   /** The sentence box of the replayed sentence blanks and word tiles. */
   stepTestReplayPanel: 'rgba(104,172,255,0.39)',
-  wordPickRight: '#ADFFA8',
   /** The matching questions: the right lines and pairs, the veil over an item not picked, the right cards. */
   matchLineRight: '#A5E8A2',
   matchVeil: 'rgba(3,115,255,0.18)',

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { scaleSize } from '@/config/screenMetrics';
 import { dispatch, store } from '@/store';
 import { prepareWorkerTests, resetWorkerTest } from '@/store/workers/testing/workerTestSupport';
+import { contrastRatio } from '@test/contrast';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { dubSubtitleAt, dubWindowBox, DubVideoPlayerModal, END_PAUSE_MS } from './DubVideoPlayerModal';
 
@@ -81,6 +82,21 @@ test('it opens on the host and path with empty lines, playing; a line is written
     { videoSubtitlE: 'Hello, Pip!', videoSubtitlC: '你好，皮普！' },
     { videoSubtitlE: 'Look at the sea.', videoSubtitlC: '看大海。' },
   ]);
+});
+
+test('both lines stand on a dark plate: white on it reads at 4.5:1 even over a white picture', () => {
+  open();
+  report(0.2);
+  for (const line of ['Hello, Pip!', '你好，皮普！']) {
+    const look = StyleSheet.flatten(screen.getByText(line).props.style);
+    const [r, g, b, alpha] = String(look.backgroundColor)
+      .match(/[\d.]+/g)!
+      .map(Number);
+    // The plate over white, as the picture shows it.
+    const over = [r, g, b].map(c => Math.round(c * alpha + 255 * (1 - alpha)));
+    const hex = `#${over.map(c => c.toString(16).padStart(2, '0')).join('')}`;
+    expect(contrastRatio(String(look.color), hex)).toBeGreaterThanOrEqual(4.5);
+  }
 });
 
 test.each([

@@ -36,6 +36,8 @@ export interface FramedVideoPlayerProps {
   /** The subtitle lines' shadow. */
   subtitleShadow?: ColorValue;
   subtitleShadowOffset?: { width: number; height: number };
+  /** A see-through plate behind each subtitle line, for clips whose light pictures would swallow the white lines. */
+  subtitlePlate?: ColorValue;
   /** The player's own back control, shown in full screen (the screen leaves full screen with it). */
   onBackPress?: () => void;
   onFullScreenPress?: () => void;
@@ -80,6 +82,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
     muted = false,
     subtitleShadow = colors.black,
     subtitleShadowOffset = SUBTITLE_SHADOW_OFFSET,
+    subtitlePlate,
     onBackPress,
     onFullScreenPress,
     rightControlView,
@@ -179,6 +182,7 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
     textShadowOffset: subtitleShadowOffset,
     textShadowRadius: SUBTITLE_SHADOW_RADIUS,
   };
+  const plate = subtitlePlate === undefined ? null : [styles.plate, { backgroundColor: subtitlePlate }];
 
   return (
     <View style={[styles.box, box]} testID={testID}>
@@ -202,8 +206,8 @@ export const FramedVideoPlayer = forwardRef<FramedVideoPlayerHandle, FramedVideo
       <Pressable style={StyleSheet.absoluteFill} onPress={() => showControls(!controls)} testID={`${testID}-surface`} />
       {english ? (
         <View style={styles.subtitles} pointerEvents="none" testID={`${testID}-subtitles`}>
-          <Text style={[styles.line, subtitleSize, shadow]}>{english}</Text>
-          {chinese ? <Text style={[styles.line, subtitleSize, shadow]}>{chinese}</Text> : null}
+          <Text style={[styles.line, subtitleSize, shadow, plate]}>{english}</Text>
+          {chinese ? <Text style={[styles.line, subtitleSize, shadow, plate]}>{chinese}</Text> : null}
         </View>
       ) : null}
       {controls ? (
@@ -253,6 +257,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 2,
     paddingHorizontal: scaleSize(10),
   },
+  plate: { borderRadius: scaleSize(6), marginTop: scaleSize(2) },
   lineFramed: { fontSize: scaleSize(20), lineHeight: scaleSize(24) },
   lineFull: { fontSize: scaleSize(25), lineHeight: scaleSize(30) },
   top: {

@@ -211,13 +211,13 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
           </View>
         </ScrollView>
       </View>
-      <Image source={pictures.pencil} style={styles.pencil} />
+      <Image source={pictures.pencil} style={styles.pencil} resizeMode="contain" testID="classic-pencil" />
       <ThrottledTouchable
         onPress={() => NavigationService.navigate('myWeb', { url: statUrl })}
         style={styles.statButton}
         testID="classic-stat-button"
       >
-        <Image source={pictures.statisticsImg} style={styles.sideButton} />
+        <Image source={pictures.statisticsImg} style={styles.sideButton} resizeMode="contain" />
       </ThrottledTouchable>
       <ThrottledTouchable
         onPress={() =>
@@ -229,7 +229,7 @@ export function StudyReportScreen(_props: StudyReportScreenProps) {
         style={styles.shareButton}
         testID="classic-share-button"
       >
-        <Image source={pictures.share} style={styles.sideButton} />
+        <Image source={pictures.share} style={styles.sideButton} resizeMode="contain" />
       </ThrottledTouchable>
       {!bound && (
         <ThrottledTouchable
@@ -304,9 +304,17 @@ const styles = StyleSheet.create({
   star: { width: scaleSize(12), height: scaleSize(12), marginRight: scaleSize(4) },
   headText: { fontSize: scaleSize(13), fontWeight: 'bold', color: colors.studyReportGrey },
   cellText: { textAlign: 'center', fontSize: scaleSize(12), color: colors.studyReportGrey },
-  pencil: { position: 'absolute', left: 0, bottom: 0, width: scaleSize(60), height: scaleSize(60) },
+  // In the corner, a few points in, so the picture's edge stays in the frame.
+  pencil: {
+    position: 'absolute',
+    left: scaleSize(4),
+    bottom: scaleSize(4),
+    width: scaleSize(60),
+    height: scaleSize(60),
+  },
   statButton: { position: 'absolute', right: 0, bottom: scaleSize(66) },
   shareButton: { position: 'absolute', right: 0, bottom: scaleSize(16) },
+  // The side pictures are fitted whole into their room, never cut to fill it.
   sideButton: { width: scaleSize(99), height: scaleSize(40) },
   bindButton: { position: 'absolute', right: scaleSize(12), top: scaleSize(12) },
   bindPicture: { width: scaleSize(109), height: scaleSize(46) },

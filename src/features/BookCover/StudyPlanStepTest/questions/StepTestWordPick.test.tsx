@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { contrastRatio } from '@test/contrast';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
@@ -113,6 +115,24 @@ describe('StepTestWordPick', () => {
     expect(answers).toEqual([expect.objectContaining({ is_right: 'no', result: 'Apples' })]);
     expect(screen.getByTestId(`${BOARD}-word-0`).props.accessibilityHint).toBe('wrongPick');
     wrong.mockRestore();
+  });
+
+  // The sentence panel is too light for coloured text: each coloured word reads on a white plate of its own.
+  it.each([
+    ['the picked word', ['apples'], 'apples', false],
+    ['the right word after the check', ['apples'], 'apples', true],
+    ['a wrong pick after the check', ['like'], 'like', true],
+    ['the right word beside a wrong pick', ['like'], 'apples', true],
+  ])('%s reads on its white plate', (_, taps, word, submit) => {
+    jest.spyOn(soundEffects, 'quizRight_quick').mockImplementation(() => undefined);
+    jest.spyOn(soundEffects, 'quizWrong').mockImplementation(() => undefined);
+    renderPage();
+    for (const tap of taps) fireEvent.press(screen.getByText(tap));
+    if (submit) fireEvent.press(screen.getByTestId(`${BOARD}-submit`));
+    const look = StyleSheet.flatten(screen.getByText(word).props.style);
+    expect(look.backgroundColor).toBe('#ffffff');
+    expect(contrastRatio(String(look.color), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    jest.restoreAllMocks();
   });
 
   it('the selected word tapped again hides the submit', () => {

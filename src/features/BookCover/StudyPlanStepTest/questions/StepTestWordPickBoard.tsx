@@ -29,11 +29,14 @@ export interface StepTestWordPickBoardProps {
   replay?: { picked: string };
 }
 
+// Every coloured word stands on a white plate: the light panel behind the sentence leaves too little contrast for
+// coloured text of its own.
+const plate = { backgroundColor: colors.white, borderRadius: S(3) };
 const LOOKS: Record<PickLook, object> = {
   plain: { color: colors.white },
-  selected: { color: colors.wordPickSelected, backgroundColor: colors.white, borderRadius: S(3) },
-  right: { color: colors.wordPickRight },
-  wrongPick: { color: colors.stepTestWrong, backgroundColor: colors.white, borderRadius: S(3) },
+  selected: { color: colors.wordPickSelected, ...plate },
+  right: { color: colors.wordPickRight, ...plate },
+  wrongPick: { color: colors.wordPickWrong, ...plate },
 };
 
 /** The sentence as tappable words: one word is picked and submitted once. */

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { eventBus } from '@/services/eventBus';
 import { EventTypes } from '@/services/quizEventHub';
 import { soundEffects } from '@/services/soundEffects';
+import { contrastRatio } from '@test/contrast';
 import { dragItem, placeZones, tapItem } from '@test/dragDrop';
 import { StepTestWordTiles } from './StepTestWordTiles';
 
@@ -84,6 +86,13 @@ test('a wrong order marks the misplaced words; a word taken back goes home and t
   expect(wrong).toHaveBeenCalled();
   expect(answers).toEqual([expect.objectContaining({ is_right: 'no', result: 'cat#@#The#@#runs' })]);
   expect(entries().map(e => e.props.accessibilityHint)).toEqual(['wrong', 'wrong', 'right']);
+  // The judged words, red and green, each read on a white plate: the panel behind is too light for them.
+  const looks = [0, 1, 2].map(i => StyleSheet.flatten(screen.getByTestId(`${BOARD}-word-${i}`).props.style));
+  expect(looks[0].color).not.toBe(looks[2].color);
+  for (const look of looks) {
+    expect(look.backgroundColor).toBe('#ffffff');
+    expect(contrastRatio(String(look.color), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+  }
   wrong.mockRestore();
 });
 

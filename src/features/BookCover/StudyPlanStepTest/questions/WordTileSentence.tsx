@@ -35,7 +35,11 @@ export function WordTileSentence({ entries, rightList, gap, testID }: WordTileSe
             accessibilityHint={look}
           >
             <Text
-              style={[styles.word, look === 'right' ? styles.rightWord : styles.wrongWord]}
+              style={[
+                styles.word,
+                look === 'right' ? styles.rightWord : styles.wrongWord,
+                entry !== BLANK && entry !== '' && styles.plate,
+              ]}
               testID={`${testID}-word-${i}`}
             >
               {entry === BLANK ? '' : entry}
@@ -65,8 +69,10 @@ const styles = StyleSheet.create({
   gapAfter: { marginRight: S(10) },
   gapBefore: { marginLeft: S(10) },
   blank: { width: S(90), paddingHorizontal: 0 },
-  rightWord: { color: colors.stepTestWordRight },
-  wrongWord: { color: colors.stepTestWordWrong },
+  rightWord: { color: colors.wordTileRight },
+  wrongWord: { color: colors.wordTileWrong },
+  // A judged word stands on a white plate, which its dark colour reads on; the panel behind is too light for it.
+  plate: { backgroundColor: colors.white, borderRadius: S(3), paddingHorizontal: S(4) },
   // On the slots' base line, 6 after the last slot.
   dot: { width: S(2), height: S(2), borderRadius: S(1), marginBottom: S(4), backgroundColor: colors.stepTestFaintLine },
   dotAfterGap: { marginLeft: -S(4) },

@@ -205,8 +205,8 @@ describe('the twin of type 11', () => {
   test('a swapped answer: the swapped words red, the mark wrong, and the right sentence in its order', () => {
     mount(StepPlaybackWordTiles, question({ user_answer: 'cat#@#The#@#runs' }));
     expect(words()).toEqual(['wrong', 'wrong', 'right']);
-    expect(screen.getByTestId('playback-word-tiles-word-0')).toHaveStyle({ color: colors.stepTestWordWrong });
-    expect(screen.getByTestId('playback-word-tiles-word-2')).toHaveStyle({ color: colors.stepTestWordRight });
+    expect(screen.getByTestId('playback-word-tiles-word-0')).toHaveStyle({ color: colors.wordTileWrong });
+    expect(screen.getByTestId('playback-word-tiles-word-2')).toHaveStyle({ color: colors.wordTileRight });
     expect(screen.getByTestId('playback-word-tiles-wrong')).toBeTruthy();
     expect(screen.getByTestId('playback-word-tiles-answer')).toHaveTextContent('正确答案:Thecatruns');
   });

@@ -5,6 +5,7 @@ import { eventBus } from '@/services/eventBus';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
+import { colors } from '@/theme/colors';
 import type { StepPlaybackPageProps } from './playbackPageProps';
 import { readMatchRecord, recordedRightPairs } from './playbackMatchRules';
 import { StepPlaybackPictureMatch } from './StepPlaybackPictureMatch';
@@ -259,13 +260,13 @@ describe('StepPlaybackPickWord', () => {
     expect(screen.getByTestId(`${board}-${mark}`)).toBeTruthy();
   });
 
-  test('the colours: green with no fill, red on white with round corners, white for the rest', () => {
+  test('the colours: green and red, each on white with round corners, white for the rest', () => {
     pick('and');
     const style = (k: number) => StyleSheet.flatten(screen.getByTestId(`${board}-word-${k}`).props.style);
-    expect(style(1)).toMatchObject({ color: '#ADFFA8' });
-    expect(style(1).backgroundColor).toBeUndefined();
-    expect(style(3)).toMatchObject({ color: '#FA6A63', backgroundColor: '#ffffff', borderRadius: S(3) });
+    expect(style(1)).toMatchObject({ color: colors.wordPickRight, backgroundColor: '#ffffff', borderRadius: S(3) });
+    expect(style(3)).toMatchObject({ color: colors.wordPickWrong, backgroundColor: '#ffffff', borderRadius: S(3) });
     expect(style(0)).toMatchObject({ color: '#ffffff' });
+    expect(style(0).backgroundColor).toBeUndefined();
   });
 
   test('"," and "7" are plain text closing up to the word before; "I" is a word box', () => {
