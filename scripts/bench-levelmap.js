@@ -20,7 +20,7 @@ comparePageSets({
     bare: { label: 'bare FlatList', path: page('bare') },
   },
   figures: [
-    { name: 'levelmap: 300 levels / the 6 levels of its opening page', subject: 'map', baseline: 'page', goal: 1.3 },
+    { name: 'levelmap: 300 levels / the 6 levels of its opening page', subject: 'map', baseline: 'page', goal: 1.2 },
     { name: 'levelmap: level map / bare FlatList', subject: 'map', baseline: 'bare', goal: 1.5 },
   ],
 }).catch(e => {

@@ -22,7 +22,7 @@ comparePageSets({
     bareAll: { label: 'bare-all', path: page('bare-all') },
   },
   figures: [
-    { name: `planMap: ${nodes} nodes / opening page only`, subject: 'carousel', baseline: 'first', goal: 1.3 },
+    { name: `planMap: ${nodes} nodes / opening page only`, subject: 'carousel', baseline: 'first', goal: 1.2 },
     { name: 'planMap: PlanBookCarousel / bare FlatList', subject: 'carousel', baseline: 'bare', goal: 1.5 },
     { name: 'planMap: vivo form / bare FlatList of every card', subject: 'vivo', baseline: 'bareAll', goal: 1.5 },
   ],

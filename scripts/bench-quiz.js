@@ -21,7 +21,7 @@ comparePageSets({
   },
   figures: [
     { name: 'quiz: long paper / first question and its neighbour', subject: 'carousel', baseline: 'first', goal: 1.2 },
-    { name: 'quiz: carousel / bare row', subject: 'carousel', baseline: 'bare', goal: 5 },
+    { name: 'quiz: carousel / bare row', subject: 'carousel', baseline: 'bare', goal: 1.5 },
   ],
 }).catch(e => {
   console.error(e);

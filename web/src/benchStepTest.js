@@ -1,10 +1,13 @@
 // The stage-test bench's page: the stage-test screen with 3 groups of 15 sentence-blank questions (?page=test), the
-// same screen given a paper of only its first group (?page=first), or the bare form of what it shows (?page=bare): a
-// bare pager of 45 pages, building the question on screen and the one beside it as the screen does, each drawing its
-// guide line, the sentence's words and blanks and its three option cards with their picture, over the test's background under a plain row of the group's marks and the position; a bare pager of
-// 45 pages holding a text alone (?page=plain), printed beside them;
-// the screen with 3 groups of 15 choice questions of every choice type with their pictures (?page=choice), or a
-// bare pager of 45 plain pages showing the same pictures (?page=choiceBare).
+// same screen given a paper of only its first group (?page=first), or the bare form of what it shows (?page=bare):
+// the test's background, a plain row of the group's marks and the position, and a bare pager of 45 pages that builds
+// the question on screen and the one beside it before its first paint, as the screen does, each drawing its guide
+// line, the sentence's words and blanks and its three option cards with their picture. A bare pager of 45 pages
+// holding a text alone (?page=plain) is printed beside them. The screen with 3 groups of 15 choice questions of
+// every choice type with their pictures (?page=choice), or its bare form (?page=choiceBare): the same frame and
+// pager, each page drawing the question's texts and pictures once.
+// The bare pagers once built all 45 pages before the first paint (their window was passed under a name the pager
+// does not read), so they drew 22 times what the screen draws and timed slower than it.
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
 import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
@@ -18,8 +21,6 @@ import { stepTestImages } from '@/images/bookCover/stepTest/stepTestImages';
 
 const params = new URLSearchParams(window.location.search);
 const PAGE = params.get('page');
-const KIND = PAGE === 'bare' || PAGE === 'choiceBare' || PAGE === 'plain' ? 'bare' : 'test';
-const SENTENCE = PAGE === 'bare';
 const CHOICE = PAGE === 'choice' || PAGE === 'choiceBare';
 const GROUPS = PAGE === 'first' ? 1 : 3;
 const PER_GROUP = 15;
@@ -95,9 +96,6 @@ const navigation = { goBack: () => undefined };
 const store = createStore(state => state ?? { userInfo: { user: '', token: '' }, settings: { rateMode: 'star' } });
 const started = performance.now();
 
-/** The pictures a bare page shows: as many as the choice page at its place draws. */
-const barePictures = i => (CHOICE ? picturesOf(choiceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP)) : 0);
-
 const sentenceWords = q => q.q_text.split(' ');
 
 /** A sentence question's page in its plainest form: the guide, the words and blanks, the three option cards. */
@@ -123,13 +121,42 @@ function bareSentencePage(i) {
   );
 }
 
-function BareSentenceTest() {
+/** The texts a choice page shows: its guide, its question lines and its options' words. */
+const choiceTexts = q =>
+  [
+    q.guide_text,
+    ...(Array.isArray(q.questions_text) ? q.questions_text : []),
+    q.q_text,
+    q.q_text_q,
+    ...(Array.isArray(q.answer_text) ? q.answer_text : []),
+  ].filter(line => typeof line === 'string' && line !== '');
+
+/** A choice question's page in its plainest form: its texts and its pictures, each drawn once. */
+function bareChoicePage(i) {
+  const q = choiceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP);
+  return (
+    <View style={styles.page}>
+      {choiceTexts(q).map((line, k) => (
+        <Text key={k}>{line}</Text>
+      ))}
+      {Array.from({ length: picturesOf(q) }, (_, k) => (
+        <Image key={k} source={{ uri: PICTURE }} style={styles.picture} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The bare form of the test's screen: its background, a pager of the 45 pages that builds the question on screen
+ * and the one beside it before its first paint (as the screen does), and a plain row of the group's marks and the
+ * position over them.
+ */
+function BareTest({ renderPage }) {
   const pages = Array.from({ length: 3 * PER_GROUP }, (_, i) => i);
   return (
     <View style={styles.frame}>
       <Image source={Images.BookCover.StudyPlanStepTest.bg} style={styles.background} resizeMode="cover" />
-      {/* As the screen, it builds the question on screen and the one beside it before its first paint. */}
-      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={bareSentencePage} buildWindow={1} />
+      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={renderPage} firstPaintWindow={1} />
       <View style={styles.marks}>
         {Array.from({ length: PER_GROUP }, (_, k) => (
           <Image
@@ -144,20 +171,17 @@ function BareSentenceTest() {
   );
 }
 
-function barePage(i) {
+function plainPage(i) {
   return (
     <View style={styles.page}>
       <Text>{`Page ${i + 1}`}</Text>
-      {Array.from({ length: barePictures(i) }, (_, k) => (
-        <Image key={k} source={{ uri: PICTURE }} style={styles.picture} />
-      ))}
     </View>
   );
 }
 
 function Bare() {
   const pages = Array.from({ length: 3 * PER_GROUP }, (_, i) => i);
-  return <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={barePage} />;
+  return <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={plainPage} />;
 }
 
 function Bench() {
@@ -170,9 +194,11 @@ function Bench() {
   }, []);
   return (
     <View style={styles.frame}>
-      {SENTENCE ? (
-        <BareSentenceTest />
-      ) : KIND === 'bare' ? (
+      {PAGE === 'bare' ? (
+        <BareTest renderPage={bareSentencePage} />
+      ) : PAGE === 'choiceBare' ? (
+        <BareTest renderPage={bareChoicePage} />
+      ) : PAGE === 'plain' ? (
         <Bare />
       ) : (
         <Provider store={store}>
