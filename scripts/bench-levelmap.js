@@ -5,10 +5,11 @@
 // opened in its last column too (the fair figure), and against a bare horizontal FlatList of 150 plain
 // fixed-width columns opened at the same offset. One production build of the browser preview, every page in
 // every round.
-// Usage: node scripts/bench-levelmap.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// Usage: node scripts/bench-levelmap.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
+// half beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-levelmap.html?list=${kind}&levels=300&at=299`;
 
 comparePageSets({
