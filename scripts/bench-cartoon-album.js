@@ -32,7 +32,7 @@ async function main() {
       name: 'cartoonAlbum: album details, 1000 cartoons / bare ScrollView',
       measured: median(a),
       baseline: median(b),
-      goal: 2,
+      goal: 1.5,
     });
   } finally {
     await browser.close();

@@ -2,7 +2,8 @@
 'use strict';
 /*
  * Cost of the listening player's offline copies, two figures in one run: the download chooser's first render
- * with 300 books against a bare three-column FlatList of the same 300 titles, each with its tick, and the reading
+ * with 300 books against the bare form of the same dialog (its header, the three-column grid of the same 300 titles
+ * each with its tick, and its button, in plain views), and the reading
  * of a kept package of five parts of 1200 pages against a bare JSON.parse of the same five files.
  *
  *   npm run bench:earoffline [-- --quick]
@@ -24,10 +25,15 @@ function main() {
   const parse = median(figures.parse);
   console.log(`${figures.books} books, ${figures.cells} cells drawn at first, median of ${figures.runs} runs`);
   console.log(`download chooser, first render:   ${chooser.toFixed(2)} ms`);
-  console.log(`bare three-column FlatList:       ${grid.toFixed(2)} ms`);
+  console.log(`bare chooser, same drawing:       ${grid.toFixed(2)} ms`);
   console.log(`package reader, 5 parts x 1200:   ${reader.toFixed(2)} ms`);
   console.log(`bare JSON.parse of the 5 files:   ${parse.toFixed(2)} ms`);
-  report({ name: 'earoffline: download chooser / bare FlatList', measured: chooser, baseline: grid, goal: 2 });
+  report({
+    name: 'earoffline: download chooser / bare modal of the same header, ticks, titles and button',
+    measured: chooser,
+    baseline: grid,
+    goal: 1.5,
+  });
   report({ name: 'earoffline: package reader / bare JSON.parse', measured: reader, baseline: parse, goal: 1.5 });
 }
 

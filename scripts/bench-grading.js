@@ -21,8 +21,8 @@ comparePageSets({
     bare: { label: 'bare pager', path: page('bare') },
   },
   figures: [
-    { name: 'grading: 20-question phase / bare pager of 20 pages', subject: 'test', baseline: 'bare', goal: 2 },
-    { name: 'grading: 20 tap questions / bare pager of 20 pages', subject: 'tap', baseline: 'bare', goal: 2 },
+    { name: 'grading: 20-question phase / bare pager of 20 pages', subject: 'test', baseline: 'bare', goal: 1.5 },
+    { name: 'grading: 20 tap questions / bare pager of 20 pages', subject: 'tap', baseline: 'bare', goal: 1.5 },
   ],
 }).catch(e => {
   console.error(e);

@@ -5,10 +5,11 @@
 // opened in its last column too (the fair figure), and against a bare horizontal FlatList of 150 plain
 // fixed-width columns opened at the same offset. One production build of the browser preview, every page in
 // every round.
-// Usage: node scripts/bench-levelmap.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// Usage: node scripts/bench-levelmap.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
+// half beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-levelmap.html?list=${kind}&levels=300&at=299`;
 
 comparePageSets({
@@ -20,7 +21,7 @@ comparePageSets({
     bare: { label: 'bare FlatList', path: page('bare') },
   },
   figures: [
-    { name: 'levelmap: 300 levels / the 6 levels of its opening page', subject: 'map', baseline: 'page', goal: 1.3 },
+    { name: 'levelmap: 300 levels / the 6 levels of its opening page', subject: 'map', baseline: 'page', goal: 1.2 },
     { name: 'levelmap: level map / bare FlatList', subject: 'map', baseline: 'bare', goal: 1.5 },
   ],
 }).catch(e => {

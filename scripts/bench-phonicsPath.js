@@ -2,7 +2,7 @@
 'use strict';
 // Cost of the phonics book path: its first render of 1000 books opening at book 900 (fixed layout of 192 per
 // book, 10 books drawn at first) against a bare horizontal FlatList of 1000 plain cells of the same fixed layout
-// opening at the same index. Both run in the production build of the browser preview (goal: ratio at most 3).
+// opening at the same index. Both run in the production build of the browser preview (goal: ratio at most 1.5).
 // Usage: node scripts/bench-phonicsPath.js [runs] [--quick]   (default 5 runs; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
@@ -11,7 +11,7 @@ const page = kind => `bench-phonics-path.html?list=${kind}&books=1000&start=900`
 
 comparePages({
   name: 'phonicsPath: book path / bare FlatList',
-  goal: 3,
+  goal: 1.5,
   title: 'phonics path, 1000 books opening at book 900, first render to paint',
   runs,
   subject: { label: 'book path', path: page('path') },

@@ -4,10 +4,11 @@
 // same carousel given only the nodes its opening page shows (the fair figure), against a bare horizontal FlatList
 // of the same 300 cards with as many cards up front, and the vivo form, which draws every card up front, against a
 // bare FlatList that draws all 300 too. One production build of the browser preview, every page in every round.
-// Usage: node scripts/bench-planMap.js [runs] [--quick]   (default 7 runs; --quick: 60 nodes, one run)
+// Usage: node scripts/bench-planMap.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
+// half beside other work; --quick: 60 nodes, one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { quick, runs } = benchArgs();
+const { quick, runs } = benchArgs(process.argv, 15);
 const nodes = quick ? 60 : 300;
 const page = kind => `bench-planmap.html?map=${kind}&nodes=${nodes}`;
 
@@ -22,7 +23,7 @@ comparePageSets({
     bareAll: { label: 'bare-all', path: page('bare-all') },
   },
   figures: [
-    { name: `planMap: ${nodes} nodes / opening page only`, subject: 'carousel', baseline: 'first', goal: 1.3 },
+    { name: `planMap: ${nodes} nodes / opening page only`, subject: 'carousel', baseline: 'first', goal: 1.2 },
     { name: 'planMap: PlanBookCarousel / bare FlatList', subject: 'carousel', baseline: 'bare', goal: 1.5 },
     { name: 'planMap: vivo form / bare FlatList of every card', subject: 'vivo', baseline: 'bareAll', goal: 1.5 },
   ],

@@ -19,12 +19,12 @@ comparePageSets({
     bare: { label: 'bare pager', path: page('bare') },
   },
   figures: [
-    { name: 'playback: 60-question replay / bare pager of 60 pages', subject: 'replay', baseline: 'bare', goal: 2 },
+    { name: 'playback: 60-question replay / bare pager of 60 pages', subject: 'replay', baseline: 'bare', goal: 1.5 },
     {
       name: 'playback: 60 replayed choice questions / bare pager of 60 pages',
       subject: 'choice',
       baseline: 'bare',
-      goal: 2,
+      goal: 1.5,
     },
   ],
 }).catch(e => {

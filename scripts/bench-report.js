@@ -4,7 +4,7 @@
  * Cost of the study report's lower card: the first render of a day with 80 book works, 80 cartoon dubbings, 20
  * words and 20 dialogue works, and the refill the screen makes 10 ms after each info answer, against bare
  * horizontal FlatLists of the same items with plain pictures and texts (FlatList's own first window), in one run
- * (goal: ratio at most 2); then the same against the bare form of what the card shows: bare lists drawing the card's
+ * (goal: ratio at most 1.5); then the same against the bare form of what the card shows: bare lists drawing the card's
  * first cards, each with its pictures, title, three rating stars and a book's source line, under plain headers (goal: at
  * most 1.5). Bare lists of those cards with a picture and a text alone were the second yardstick once; they drew
  * neither the headers nor the cards' marks and stars.
@@ -38,7 +38,7 @@ function main() {
     name: 'report: lower card, first render and refill / bare FlatLists',
     measured: card,
     baseline: bare,
-    goal: 2,
+    goal: 1.5,
   });
   // The cost of each card's press control and cached picture over the same pictures, texts and stars drawn bare.
   report({

@@ -9,6 +9,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { launchBrowser } = require('./lib/chromium');
 const { median, report, rounds } = require('./lib/bench');
+const { PAGE_TIMEOUT_MS } = require('./lib/pageBench');
 
 const root = path.resolve(__dirname, '..');
 const ROUNDS = rounds(Number(process.env.BENCH_ROUNDS) || 15);
@@ -90,8 +91,8 @@ async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 667, height: 375 } });
   const page = await context.newPage();
   await page.addInitScript(PAINT_PROBE);
-  await page.goto(`${url}/app.html`);
-  await page.waitForFunction(() => window.__launchPaint !== undefined, null, { timeout: 30000 });
+  await page.goto(`${url}/app.html`, { timeout: PAGE_TIMEOUT_MS });
+  await page.waitForFunction(() => window.__launchPaint !== undefined, null, { timeout: PAGE_TIMEOUT_MS });
   const time = await page.evaluate(() => window.__launchPaint);
   await context.close();
   return time;

@@ -13,7 +13,7 @@
 // Usage: node scripts/bench-startup.js [--quick] [runs]   (default 15, as the two pages differ by some 15 ms; quick: one
 // run, to show the bench still runs)
 const { launchBrowser } = require('./lib/chromium');
-const { openBenchPreview } = require('./lib/pageBench');
+const { PAGE_TIMEOUT_MS, openBenchPreview } = require('./lib/pageBench');
 const { kb, scriptSizes } = require('./lib/previewScripts');
 const { median, report, rounds } = require('./lib/bench');
 
@@ -52,8 +52,8 @@ async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 667, height: 375 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.addInitScript(measureFirstRoutePaint);
-  await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__firstRoutePaint, null, { timeout: 30000 });
+  await page.goto(url, { timeout: PAGE_TIMEOUT_MS });
+  const ms = await page.waitForFunction(() => window.__firstRoutePaint, null, { timeout: PAGE_TIMEOUT_MS });
   const value = await ms.jsonValue();
   await context.close();
   return value;

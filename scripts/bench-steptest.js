@@ -3,15 +3,20 @@
 // Cost of the stage test's first render: the screen with 3 groups of 15 sentence-blank questions against the same
 // screen given only its first group (the fair figure: it stays near 1 while the screen builds only the group on
 // screen, and in it the question on screen and the one beside it, before its first paint), and against the bare form
-// of what it shows: a bare pager of 45 pages each drawing its guide, sentence and three option cards with their
-// picture, over the test's background under a plain row of the group's marks (web/src/benchStepTest.js). A pager of 45
-// pages holding a text alone was the yardstick once; it draws none of the question, so it is only printed. One production build
-// of the browser preview, every page in every round. Beside them, the screen with 3 groups of 15 choice questions
-// mixing every choice type with their pictures, against a bare pager of 45 plain pages showing the same pictures.
-// Usage: node scripts/bench-steptest.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// of what it shows: the test's background, back picture and a plain row of the group's marks over a bare pager of 45
+// pages that builds, as the screen does, the page on screen and the one beside it before the first paint, each a
+// plain scroll view drawing its guide, sentence and three option cards with their picture (web/src/benchStepTest.js).
+// The bare pagers once built all 45 pages before the first paint (their window went under a name the pager does not
+// read), which made the bare form slower than the screen. A pager of 45 pages holding a text alone was the yardstick
+// once; it draws none of the question, so it is only printed. One production build of the browser preview, every
+// page in every round. Beside them, the screen with 3 groups of 15 choice questions mixing every choice type with
+// their pictures, against the same bare frame and pager whose pages draw the play disc, the question's texts and
+// picture, and each option's card frame with its picture or words.
+// Usage: node scripts/bench-steptest.js [runs] [--quick]   (default 15 runs, as at 7 a round's figure moved by
+// half beside other work; --quick: one run)
 const { benchArgs, comparePageSets } = require('./lib/pageBench');
 
-const { runs } = benchArgs();
+const { runs } = benchArgs(process.argv, 15);
 const page = kind => `bench-steptest.html?page=${kind}`;
 
 comparePageSets({

@@ -2,7 +2,7 @@
 'use strict';
 // Cost of the single-format listening swiper: the first render of a 20-page part in ListenPageSwiper (every page
 // through its page switch, picture and timed text) against a bare horizontal paging FlatList of the same 20 page
-// pictures. Both run in the production build of the browser preview (goal: ratio at most 2).
+// pictures. Both run in the production build of the browser preview (goal: ratio at most 1.5).
 // Usage: node scripts/bench-swiper.js [runs] [--quick]   (default 7 runs; --quick: one run)
 const { benchArgs, comparePages } = require('./lib/pageBench');
 
@@ -11,7 +11,7 @@ const page = kind => `bench-swiper.html?list=${kind}&pages=20`;
 
 comparePages({
   name: 'swiper: ListenPageSwiper / bare FlatList',
-  goal: 2,
+  goal: 1.5,
   title: 'listening swiper, a part of 20 pages, first render to paint',
   runs,
   subject: { label: 'ListenPageSwiper', path: page('swiper') },

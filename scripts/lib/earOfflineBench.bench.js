@@ -2,23 +2,37 @@
 'use strict';
 // The body of `npm run bench:earoffline` (scripts/bench-earoffline.js), run by jest so the listening player's
 // chooser and package reader go through the project's own transform, the test renderer and the Node file system
-// the tests use. Two figures in one run: the download chooser's first render with 300 books against a bare
-// three-column FlatList of the same titles, each with its tick, and the reading of a kept package of five parts of
-// 1200 pages against a bare JSON.parse of the same five files. It writes its figures as JSON to the file
-// BENCH_EAROFFLINE_OUT names.
+// the tests use. Two figures in one run: the download chooser's first render with 300 books against its bare form
+// (the same dialog, header, grid of titles with their ticks and button, in plain views), and the reading of a kept
+// package of five parts of 1200 pages against a bare JSON.parse of the same five files. It writes its figures as
+// JSON to the file BENCH_EAROFFLINE_OUT names.
 //
-// What each bare form does, and why. A chooser cell is by design a tick (a press area holding the tick picture) and
-// a title in a row, so the bare cell draws the same (a row, a Pressable with the unticked picture, a one-line text);
-// what the figure measures beyond it is the chooser's own: its card, header, buttons, store read and cell work. The
-// bare parse reads and parses the five files; the reader does that through react-native-fs, asks first whether each
-// part's file is there, and checks both file names of every text page and completes the page with its paths.
+// What each bare form does, and why. The chooser is a dialog: a transparent modal with a press-outside layer, a
+// card whose header holds the select-all tick and its words, the counts and the close picture, a three-column grid
+// whose cell is by design a tick (a press area holding the tick picture) and a title in a row, and an action button
+// drawing its picture and words. The bare chooser draws the same in plain views, texts and pictures; what the figure
+// measures beyond it is the chooser's own: its store read, its tick counts, its press controls and cell work. A bare
+// grid alone was the yardstick once; it drew neither the modal, the header nor the button, so the chooser's figure
+// carried the drawing of what the grid left out. The bare parse reads and parses the five files; the reader does that
+// through react-native-fs, asks first whether each part's file is there, and checks both file names of every text
+// page and completes the page with its paths.
 //
 // The clock is Node's own: React Native's jest preset stands `performance.now` in with Date.now, a whole millisecond
 // a step, coarse beside a render of 10 to 30 ms.
 const fs = require('node:fs');
 const { performance } = require('node:perf_hooks');
 const React = require('react');
-const { FlatList, Image, Pressable, StyleSheet, Text, View } = require('react-native');
+const {
+  FlatList,
+  Image,
+  ImageBackground,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} = require('react-native');
 const { render } = require('@testing-library/react-native');
 const { Provider } = require('react-redux');
 const RNFS = require('react-native-fs');
@@ -26,6 +40,7 @@ const { dispatch, store } = require('../../src/store');
 const { EarDownloadSelectModal } = require('../../src/features/EarGrinding/offline/EarDownloadSelectModal');
 const { earBookPackage } = require('../../src/features/EarGrinding/offline/earBookPackage');
 const { Images } = require('../../src/images/Images');
+const { t } = require('../../src/i18n');
 
 jest.mock('../../src/store', () => require('../../jest/appStore').requireInstalledStore());
 
@@ -58,32 +73,85 @@ function chooser() {
   return cells;
 }
 
-const bareCell = StyleSheet.create({
+const bare = StyleSheet.create({
+  layer: { flex: 1 },
+  card: { position: 'absolute', left: 40, right: 40, bottom: 0, height: 278 },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   cell: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center' },
   box: { width: 20, height: 20 },
+  closeImage: { width: 26, height: 26 },
+  grid: { flex: 1 },
   title: { flex: 1 },
+  action: { width: 170, height: 43 },
+  actionBg: { flex: 1 },
 });
 const tick = () => undefined;
+const images = Images.EarGrinding;
 
+/**
+ * The bare form of what the chooser shows: a transparent modal over the page with its press-outside layer, the card's
+ * header (the select-all tick and its words, the counts, the close picture), the three-column grid of ticks and
+ * titles, and the action button's picture and words, in plain views, texts and pictures.
+ */
 function bareGrid() {
   const screen = render(
-    React.createElement(FlatList, {
-      data: BOOKS,
-      numColumns: 3,
-      initialNumToRender: 5,
-      keyExtractor: book => String(book.book_id),
-      renderItem: ({ item }) =>
+    React.createElement(
+      Modal,
+      { visible: true, transparent: true, onRequestClose: tick },
+      React.createElement(
+        View,
+        { style: bare.layer },
+        React.createElement(Pressable, { style: StyleSheet.absoluteFill, onPressIn: tick }),
         React.createElement(
           View,
-          { style: bareCell.cell },
+          { style: bare.card },
           React.createElement(
-            Pressable,
-            { onPressIn: tick },
-            React.createElement(Image, { source: Images.EarGrinding.downModalUnSelect, style: bareCell.box }),
+            View,
+            { style: bare.header },
+            React.createElement(
+              Pressable,
+              { style: bare.row, onPressIn: tick },
+              React.createElement(Image, { source: images.downModalUnSelect, style: bare.box }),
+              React.createElement(Text, null, t('ear.select.all')),
+            ),
+            React.createElement(Text, null, t('ear.select.title', { number: 0, length: BOOKS.length })),
+            React.createElement(
+              TouchableOpacity,
+              { onPress: tick },
+              React.createElement(Image, { source: images.downModalClose, style: bare.closeImage }),
+            ),
           ),
-          React.createElement(Text, { style: bareCell.title, numberOfLines: 1 }, item.title),
+          React.createElement(FlatList, {
+            style: bare.grid,
+            data: BOOKS,
+            numColumns: 3,
+            initialNumToRender: 5,
+            keyExtractor: book => String(book.book_id),
+            renderItem: ({ item }) =>
+              React.createElement(
+                View,
+                { style: bare.cell },
+                React.createElement(
+                  Pressable,
+                  { onPressIn: tick },
+                  React.createElement(Image, { source: images.downModalUnSelect, style: bare.box }),
+                ),
+                React.createElement(Text, { style: bare.title, numberOfLines: 1 }, item.title),
+              ),
+          }),
+          React.createElement(
+            TouchableOpacity,
+            { style: bare.action, disabled: true, onPress: tick },
+            React.createElement(
+              ImageBackground,
+              { source: images.downModalGrayBtn, style: bare.actionBg },
+              React.createElement(Text, null, t('ear.download')),
+            ),
+          ),
         ),
-    }),
+      ),
+    ),
   );
   const cells = screen.getAllByText(/^Book \d+$/).length;
   screen.unmount();

@@ -38,11 +38,17 @@ async function openBenchPreview() {
   };
 }
 
+/**
+ * How long a page may take to load and to leave its figure. The benches run beside other work: at a load of four
+ * times the machine's cores a page has taken over a minute, and a figure lost to a timeout fails the whole run.
+ */
+const PAGE_TIMEOUT_MS = 180000;
+
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 667, height: 375 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__benchResult, null, { timeout: 60000 });
+  await page.goto(url, { timeout: PAGE_TIMEOUT_MS });
+  const ms = await page.waitForFunction(() => window.__benchResult, null, { timeout: PAGE_TIMEOUT_MS });
   const value = await ms.jsonValue();
   await context.close();
   return value;
@@ -121,4 +127,4 @@ function benchArgs(argv = process.argv, defaultRuns = 7) {
   return { quick, runs };
 }
 
-module.exports = { comparePages, comparePageSets, benchArgs, median, measure, openBenchPreview };
+module.exports = { PAGE_TIMEOUT_MS, comparePages, comparePageSets, benchArgs, median, measure, openBenchPreview };

@@ -1,8 +1,9 @@
 // The cabin works bench's page: the works tab's list of readings fed page after page, as the tab draws it (cards
 // in day groups under their date badges, ?list=works), or the bare form of what it shows (?list=bare): a bare FlatList
 // given the same rows in the same steps, each drawing the reading's frame, cover and pause mark pictures, its title,
-// level, three rating stars and date, with plain images and texts. After each page has been painted the list is scrolled to its end, and each list takes the
-// next page when it reports its end. window.__benchResult is the time from the first page to the paint of the last.
+// level, three rating stars and date, with plain images and texts. After each page has been painted the list is
+// scrolled to its end, and each list takes the next page when it reports its end. window.__benchResult is the time
+// from the first page to the paint of the last.
 import { useEffect, useRef, useState } from 'react';
 import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -40,12 +41,19 @@ let started = 0;
 let pagesShown = 0;
 async function pageShown(scroll) {
   pagesShown += 1;
+  const shown = pagesShown;
   await afterPaint();
   if (pagesShown >= PAGES) {
     window.__benchResult = performance.now() - started;
     return;
   }
-  scroll();
+  // A list reports its end once for each length of its content: a scroll made before it has measured the new rows
+  // (a busy machine delays the measuring past the paint) ends at the old end, and the end never came again, so the
+  // page waited until its timeout. The scroll is made again each frame until the next page has come.
+  while (pagesShown === shown) {
+    scroll();
+    await afterPaint();
+  }
 }
 
 // The cards read the rating setting; the deletes and opens are not pressed here.

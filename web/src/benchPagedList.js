@@ -18,12 +18,19 @@ let started = 0;
 let pagesShown = 0;
 async function pageShown(scroll) {
   pagesShown += 1;
+  const shown = pagesShown;
   await afterPaint();
   if (pagesShown >= PAGES) {
     window.__benchResult = performance.now() - started;
     return;
   }
-  scroll();
+  // A list reports its end once for each length of its content: a scroll made before it has measured the new rows
+  // (a busy machine delays the measuring past the paint) ends at the old end, and the end never came again, so the
+  // page waited until its timeout. The scroll is made again each frame until the next page has come.
+  while (pagesShown === shown) {
+    scroll();
+    await afterPaint();
+  }
 }
 
 // Rows of three 60-point cells: the list knows every row's place before it is drawn, so a scroll reaches the end.

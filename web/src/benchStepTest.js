@@ -1,25 +1,30 @@
 // The stage-test bench's page: the stage-test screen with 3 groups of 15 sentence-blank questions (?page=test), the
-// same screen given a paper of only its first group (?page=first), or the bare form of what it shows (?page=bare): a
-// bare pager of 45 pages, building the question on screen and the one beside it as the screen does, each drawing its
-// guide line, the sentence's words and blanks and its three option cards with their picture, over the test's background under a plain row of the group's marks and the position; a bare pager of
-// 45 pages holding a text alone (?page=plain), printed beside them;
-// the screen with 3 groups of 15 choice questions of every choice type with their pictures (?page=choice), or a
-// bare pager of 45 plain pages showing the same pictures (?page=choiceBare).
+// same screen given a paper of only its first group (?page=first), or the bare form of what it shows (?page=bare):
+// the test's background and back picture, a plain row of the group's marks and the position, and a bare pager of 45
+// pages that builds the question on screen and the one beside it before its first paint, as the screen does, each
+// page a plain scroll view drawing its guide line, the sentence's words and blanks on their panel and its three
+// option cards with their picture. A bare pager of 45 pages holding a text alone (?page=plain) is printed beside
+// them. The screen with 3 groups of 15 choice questions of every choice type with their pictures (?page=choice), or
+// its bare form (?page=choiceBare): the same frame and pager, each page drawing the play disc, the question's texts
+// and picture, and each option's card frame with its picture or words.
+// The bare pagers once built all 45 pages before the first paint (their window was passed under a name the pager
+// does not read), so they drew 22 times what the screen draws and timed slower than it.
 // window.__benchResult is the time from the start of the first render to the first paint after it.
 import { useEffect } from 'react';
-import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import { componentImages } from '@/components/img/componentImages';
 import { Pager } from '@/components/pager/Pager';
+import { choicePictures } from '@/components/quiz/choice/choicePictures';
 import { type10Images } from '@/features/BookCover/StudyPlanStepTest/questions/img/type10Images';
 import { StudyPlanStepTestScreen } from '@/features/BookCover/StudyPlanStepTest/StudyPlanStepTestScreen';
 import { Images } from '@/images';
 import { stepTestImages } from '@/images/bookCover/stepTest/stepTestImages';
+import { colors } from '@/theme/colors';
 
 const params = new URLSearchParams(window.location.search);
 const PAGE = params.get('page');
-const KIND = PAGE === 'bare' || PAGE === 'choiceBare' || PAGE === 'plain' ? 'bare' : 'test';
-const SENTENCE = PAGE === 'bare';
 const CHOICE = PAGE === 'choice' || PAGE === 'choiceBare';
 const GROUPS = PAGE === 'first' ? 1 : 3;
 const PER_GROUP = 15;
@@ -73,9 +78,6 @@ const choiceQuestion = (g, i) => {
   };
 };
 const question = CHOICE ? choiceQuestion : sentenceQuestion;
-/** The pictures a choice page draws, for the bare pager's same pictures. */
-const picturesOf = q => (q.q_image ? 1 : 0) + (Array.isArray(q.answer_image) ? q.answer_image.length : 0);
-
 const paper = {
   // Every picture path after the host reads as the one small picture.
   host: { usual_audio: '', usual_image: `${PICTURE}#` },
@@ -95,16 +97,16 @@ const navigation = { goBack: () => undefined };
 const store = createStore(state => state ?? { userInfo: { user: '', token: '' }, settings: { rateMode: 'star' } });
 const started = performance.now();
 
-/** The pictures a bare page shows: as many as the choice page at its place draws. */
-const barePictures = i => (CHOICE ? picturesOf(choiceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP)) : 0);
-
 const sentenceWords = q => q.q_text.split(' ');
 
-/** A sentence question's page in its plainest form: the guide, the words and blanks, the three option cards. */
+/**
+ * A sentence question's page in its plainest form: the guide, the words and blanks on their panel, the three option
+ * cards, in a plain scroll view (the screen's page scrolls when the question is taller than the screen).
+ */
 function bareSentencePage(i) {
   const q = sentenceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP);
   return (
-    <View style={styles.sentencePage}>
+    <ScrollView contentContainerStyle={styles.sentencePage}>
       <Text>{q.guide_text}</Text>
       <View style={styles.sentence}>
         {sentenceWords(q).map((word, k) =>
@@ -119,17 +121,63 @@ function bareSentencePage(i) {
           </View>
         ))}
       </View>
+    </ScrollView>
+  );
+}
+
+/** The texts a choice page shows beside its options: its guide and its question lines. */
+const choiceTexts = q =>
+  [q.guide_text, ...(Array.isArray(q.questions_text) ? q.questions_text : []), q.q_text, q.q_text_q].filter(
+    line => typeof line === 'string' && line !== '',
+  );
+
+/**
+ * A choice question's page in its plainest form: the play disc and its icon, the question's texts and picture, and
+ * each option as its card's frame holding the option's picture or words.
+ */
+function bareChoicePage(i) {
+  const q = choiceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP);
+  const pictures = Array.isArray(q.answer_image) ? q.answer_image : [];
+  const words = pictures.length === 0 && Array.isArray(q.answer_text) ? q.answer_text : [];
+  return (
+    <View style={styles.page}>
+      <View style={styles.disc}>
+        <Image source={choicePictures.playBg} style={styles.discFace} />
+        <Image source={choicePictures.playImg} style={styles.discIcon} />
+      </View>
+      {choiceTexts(q).map((line, k) => (
+        <Text key={k}>{line}</Text>
+      ))}
+      {q.q_image ? <Image source={{ uri: PICTURE }} style={styles.picture} /> : null}
+      <View style={styles.options}>
+        {pictures.map((_, k) => (
+          <View key={k} style={styles.pictureCard}>
+            <Image source={choicePictures.normalBg} style={styles.cardFrame} resizeMode="stretch" />
+            <Image source={{ uri: PICTURE }} style={styles.cardPicture} />
+          </View>
+        ))}
+        {words.map(word => (
+          <View key={word} style={styles.option}>
+            <Image source={choicePictures.normalShortBg} style={styles.optionFace} resizeMode="stretch" />
+            <Text>{word}</Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
-function BareSentenceTest() {
+/**
+ * The bare form of the test's screen: its background, its back button's picture, a pager of the 45 pages that builds the question on screen
+ * and the one beside it before its first paint (as the screen does), and a plain row of the group's marks and the
+ * position over them.
+ */
+function BareTest({ renderPage }) {
   const pages = Array.from({ length: 3 * PER_GROUP }, (_, i) => i);
   return (
     <View style={styles.frame}>
       <Image source={Images.BookCover.StudyPlanStepTest.bg} style={styles.background} resizeMode="cover" />
-      {/* As the screen, it builds the question on screen and the one beside it before its first paint. */}
-      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={bareSentencePage} buildWindow={1} />
+      <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={renderPage} firstPaintWindow={1} />
       <View style={styles.marks}>
         {Array.from({ length: PER_GROUP }, (_, k) => (
           <Image
@@ -140,24 +188,22 @@ function BareSentenceTest() {
         ))}
         <Text>{`1/${PER_GROUP}`}</Text>
       </View>
+      <Image source={componentImages.newBack} style={styles.back} resizeMode="contain" />
     </View>
   );
 }
 
-function barePage(i) {
+function plainPage(i) {
   return (
     <View style={styles.page}>
       <Text>{`Page ${i + 1}`}</Text>
-      {Array.from({ length: barePictures(i) }, (_, k) => (
-        <Image key={k} source={{ uri: PICTURE }} style={styles.picture} />
-      ))}
     </View>
   );
 }
 
 function Bare() {
   const pages = Array.from({ length: 3 * PER_GROUP }, (_, i) => i);
-  return <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={barePage} />;
+  return <Pager data={pages} index={0} width={WIDTH} height={HEIGHT} renderPage={plainPage} />;
 }
 
 function Bench() {
@@ -170,9 +216,11 @@ function Bench() {
   }, []);
   return (
     <View style={styles.frame}>
-      {SENTENCE ? (
-        <BareSentenceTest />
-      ) : KIND === 'bare' ? (
+      {PAGE === 'bare' ? (
+        <BareTest renderPage={bareSentencePage} />
+      ) : PAGE === 'choiceBare' ? (
+        <BareTest renderPage={bareChoicePage} />
+      ) : PAGE === 'plain' ? (
         <Bare />
       ) : (
         <Provider store={store}>
@@ -188,14 +236,27 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 140, height: 140 },
   background: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: HEIGHT },
-  sentencePage: { flex: 1, alignItems: 'center', paddingTop: 48 },
-  sentence: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
+  sentencePage: { alignItems: 'center', paddingTop: 48 },
+  sentence: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: 20,
+    borderRadius: 16,
+    backgroundColor: colors.stepTestPanel,
+  },
+  back: { position: 'absolute', top: 8, left: 12, width: 40, height: 40 },
   blank: { width: 60, height: 24, borderBottomWidth: 2 },
   options: { flexDirection: 'row', marginTop: 20 },
   option: { width: 150, height: 56, marginHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   optionFace: { position: 'absolute', top: 0, left: 0, width: 150, height: 56 },
   marks: { position: 'absolute', top: 8, left: 72, flexDirection: 'row', alignItems: 'center' },
   mark: { width: 18, height: 18, marginRight: 8 },
+  disc: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  discFace: { position: 'absolute', top: 0, left: 0, width: 64, height: 64 },
+  discIcon: { width: 32, height: 32 },
+  pictureCard: { width: 150, height: 150, marginHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  cardFrame: { position: 'absolute', top: 0, left: 0, width: 150, height: 150 },
+  cardPicture: { width: 120, height: 120 },
 });
 
 AppRegistry.registerComponent('bench', () => Bench);
