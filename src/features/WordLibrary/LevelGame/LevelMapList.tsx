@@ -83,16 +83,18 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
     if (openingOffset > 0) list.current?.scrollToOffset({ offset: openingOffset, animated: false });
   }, [openingOffset]);
 
-  // A new current level (the child comes back from a checkpoint) is brought wholly on screen when it is not; the
-  // scroll's own events then set the arrow. A level already on screen sets the arrow from where the map stands.
-  const shownLevel = useRef(record.currentLevel);
+  // Each load after the first (the child comes back to the map, from a checkpoint say) brings the current level
+  // wholly on screen when it is not; the scroll's own events then set the arrow. A level already on screen sets the
+  // arrow from where the map stands.
+  const shownRecord = useRef(record);
   useEffect(() => {
-    if (shownLevel.current === record.currentLevel) return;
-    shownLevel.current = record.currentLevel;
+    if (shownRecord.current === record) return;
+    shownRecord.current = record;
     const { currentLevel, maxLevel } = record;
     const target = revealOffset(currentLevel, maxLevel, W, scrolled.current, visibleWidth.current, hidden);
     if (target !== null) list.current?.scrollToOffset({ offset: target, animated: true });
-    else side.current?.(arrowSide(scrolled.current, visibleWidth.current, currentLevel, W));
+    else if (visibleWidth.current > 0)
+      side.current?.(arrowSide(scrolled.current, visibleWidth.current, currentLevel, W));
   }, [record, W, hidden]);
 
   const getItemLayout = useCallback(
