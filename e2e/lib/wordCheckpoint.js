@@ -3,6 +3,7 @@
 // What the word checkpoint's roads share: the way to a level's checkpoint from home, the sounds the page played,
 // the study page's guide and takes, and how a child answers each question page (read from the checkpoint answer,
 // as the child would hear the questions).
+const fs = require('node:fs');
 const { byTestId, onRoute, visibleByTestId } = require('../harness');
 const { dragOnto } = require('./drag');
 
@@ -214,14 +215,36 @@ function spellingOf({ word, q_text: pattern, option_word: tiles }) {
 }
 
 /**
+ * The placed letters of question `q` that something is drawn over at their centre (the flower burst, say): the
+ * letters the child has just put in must stay readable.
+ */
+async function coveredLetters(page, q, cells) {
+  return page.evaluate(
+    ({ q: question, cells: positions }) =>
+      positions.filter(i => {
+        const cell = document.querySelector(`[data-testid="spell-cell-${question}-${i}"]`);
+        const letter = cell && [...cell.querySelectorAll('*')].find(e => e.textContent && !e.children.length);
+        if (!letter) return true;
+        const box = letter.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !top || !cell.contains(top);
+      }),
+    { q, cells },
+  );
+}
+
+/**
  * Spell: on the first word a wrong tile first (it sounds and stays), the first tile dragged into its gap and the
  * others tapped; the later words tapped in (every word with `mistakes` false). Each complete word plays its flower
- * and moves on after its audio.
+ * and moves on after its audio. On the first word the flower is shot with the letters readable over it; a word of
+ * one gap is complete with the drag, so its drag and its flower are one frame.
  */
 async function answerSpelling(page, shot, questions, { mistakes = true } = {}) {
   for (const [q, question] of questions.entries()) {
     const plan = spellingOf(question);
+    const cells = plan.map(([cell]) => cell);
     await byTestId(page, `spell-tile-${q}-${plan[0][1]}`).waitFor({ timeout: 8000 });
+    let dragged;
     if (q === 0 && mistakes) {
       const wrong = question.option_word.findIndex(t => t !== question.option_word[plan[0][1]]);
       if (wrong >= 0) {
@@ -231,13 +254,21 @@ async function answerSpelling(page, shot, questions, { mistakes = true } = {}) {
       const [cell, tile] = plan.shift();
       await dragOnto(page, byTestId(page, `spell-tile-0-${tile}`), byTestId(page, `spell-cell-0-${cell}`));
       await page.waitForTimeout(400);
-      await shot('spell-dragged');
+      if (plan.length) dragged = await shot('spell-dragged');
     }
     for (const [, tile] of plan) {
       await byTestId(page, `spell-tile-${q}-${tile}`).click();
       await page.waitForTimeout(400);
     }
-    if (q === 0 && mistakes) await shot('spell-flower');
+    if (q === 0 && mistakes) {
+      await byTestId(page, 'spell-flower').first().waitFor({ timeout: 2000 });
+      const covered = await coveredLetters(page, 0, cells);
+      if (covered.length) throw new Error(`the flower covers the placed letters at ${covered.join(', ')}`);
+      const flower = await shot('spell-flower');
+      if (dragged && flower && fs.readFileSync(dragged).equals(fs.readFileSync(flower))) {
+        throw new Error('the flower frame is the same as the frame after the drag');
+      }
+    }
   }
 }
 

@@ -35,6 +35,71 @@ async function back(page, to) {
 const checkpointRecords = async preview =>
   (await demoGet(preview, '/demo/logs?kind=user-action')).logs.filter(l => l.body?.x_what === 'word_checkpoint');
 
+/** Whether a toast reading `text` on screen carries the success mark. */
+const markedToast = (page, text) =>
+  page.evaluate(
+    words =>
+      [...document.querySelectorAll('[data-testid="toast-mark-success"]')].some(mark =>
+        (mark.closest('[data-toast]') ?? mark.parentElement).textContent.includes(words),
+      ),
+    text,
+  );
+
+/**
+ * The settings card's close mark fills its round control: most of the control's pixels are the mark's, not the
+ * card's white (a mark squeezed to its picture's proportions leaves a thin sliver in a white square).
+ */
+async function assertCloseMarkWhole(page) {
+  const close = byTestId(page, 'word-break-setting-close');
+  const png = await close.screenshot();
+  const share = await page.evaluate(async data => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let marked = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (Math.min(pixels[i], pixels[i + 1], pixels[i + 2]) < 235) marked += 1;
+    }
+    return marked / (pixels.length / 4);
+  }, png.toString('base64'));
+  if (share < 0.5) throw new Error(`the close mark fills ${Math.round(share * 100)}% of its control`);
+}
+
+/** No side arrow of the study page lies over the part of a card that the row shows. */
+async function assertArrowsClear(page) {
+  const overlaps = await page.evaluate(() => {
+    const rect = e => e.getBoundingClientRect();
+    const meet = (a, b) => ({
+      left: Math.max(a.left, b.left),
+      right: Math.min(a.right, b.right),
+      top: Math.max(a.top, b.top),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const row = document.querySelector('[data-testid="study-snap"]');
+    if (!row) return ['no card row'];
+    const arrows = [...document.querySelectorAll('[data-testid^="study-arrow-"]')];
+    const cards = [...row.querySelectorAll('[data-testid^="study-snap-card-"]')];
+    const found = [];
+    for (const arrow of arrows) {
+      for (const card of cards) {
+        const shown = meet(rect(card), rect(row));
+        const both = meet(shown, rect(arrow));
+        if (both.right - both.left > 0.5 && both.bottom - both.top > 0.5) {
+          found.push(`${arrow.dataset.testid} over ${card.dataset.testid}`);
+        }
+      }
+    }
+    return found;
+  });
+  if (overlaps.length) throw new Error(`arrows lie over cards: ${overlaps.join(', ')}`);
+}
+
 /** Level 1 of the first category, on a fresh profile: the study page under its first-time guide. */
 async function openStudyPage(page, preview) {
   await trackSounds(page);
@@ -77,6 +142,7 @@ function studyRoads(device) {
         await shot('guide');
         await closeGuide(page);
         await byTestId(page, 'study-star-0-star').waitFor();
+        await assertArrowsClear(page);
         await shot('study');
 
         // The active card turns to its meaning and says its word again.
@@ -101,6 +167,8 @@ function studyRoads(device) {
         await byTestId(page, 'word-record-animation').waitFor({ timeout: 5000 });
         await press(page, 'word-record-button');
         await page.getByText('录制时间过短，请重新录制~').first().waitFor({ timeout: 5000 });
+        // It asks for another take: no success mark on it.
+        if (await markedToast(page, '录制时间过短，请重新录制~')) throw new Error('the too-short toast carries a tick');
         await byTestId(page, 'word-record-animation').waitFor({ state: 'detached' });
         if (await byTestId(page, 'study-score-overlay').count()) throw new Error('a short take was scored');
 
@@ -108,6 +176,7 @@ function studyRoads(device) {
           await byTestId(page, 'word-break-setting-auto-on').click();
           await byTestId(page, 'word-break-setting-mode-user').click();
           await byTestId(page, 'word-break-setting-marked-user').waitFor();
+          await assertCloseMarkWhole(page);
           await shot('settings');
         });
       },
@@ -133,12 +202,16 @@ function studyRoads(device) {
         await waitForSound(page, /wordbank\/banana\.wav$/);
         await waitForSound(page, /\/di(-\w+)?\.mp3$/);
         await byTestId(page, 'word-record-animation').waitFor({ timeout: 5000 });
+        // While a take runs the bar shows the record button alone: no replay beside it.
+        if (await byTestId(page, 'word-record-replay').count()) throw new Error('the replay shows during a take');
         await shot('auto-take');
         await scored(page, 1);
         await byTestId(page, 'study-card-highlight-2').waitFor({ timeout: 10000 });
         await scored(page, 2);
         await byTestId(page, 'study-commit').waitFor({ timeout: 10000 });
         await byTestId(page, 'study-card-highlight-2').waitFor();
+        await page.waitForTimeout(600);
+        await assertArrowsClear(page);
         await shot('commit');
         await byTestId(page, 'study-commit').click();
         await byTestId(page, 'checkpoint-step-done-0').waitFor({ timeout: 10000 });

@@ -147,7 +147,8 @@ test('a take released within 0.7 s is dropped: the toast, the engine cancelled, 
   expect(screen.getByTestId('word-record-animation')).toBeTruthy();
   await advance(300);
   await press();
-  expect(toast.success).toHaveBeenCalledWith('录制时间过短，请重新录制~');
+  expect(toast.plain).toHaveBeenCalledWith('录制时间过短，请重新录制~');
+  expect(toast.success).not.toHaveBeenCalled();
   expect(nativeBridge.cancel).toHaveBeenCalled();
   expect(nativeBridge.stop).not.toHaveBeenCalled();
   expect(statusNow).toBe('');

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { SCORE_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { TakeMachine } from '@/components/record/takeMachine';
+import { TakeMachine, toastShortTake } from '@/components/record/takeMachine';
 import { t } from '@/i18n';
 import { bookPackage } from '@/services/bookPackage';
 import { currentUser } from '@/services/currentUser';
@@ -93,7 +93,7 @@ export class WordScoreTakes {
           this.recording();
         },
         short: () => {
-          toast.success(t('tip.recordingTime.short'));
+          toastShortTake();
           this.host.setStatus('');
           this.host.setOpacity(1);
           this.sendRecording(false);

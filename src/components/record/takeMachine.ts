@@ -704,6 +704,15 @@ export interface PressTakeHost {
 }
 
 /**
+ * The message of a take too short to score. It asks the child to record again, so it is shown plain: a success
+ * mark on it would read as a take that went well. Every recorder raises it through here.
+ */
+export function toastShortTake(duration?: number): void {
+  if (duration === undefined) toast.plain(t('tip.recordingTime.short'));
+  else toast.plain(t('tip.recordingTime.short'), { duration });
+}
+
+/**
  * The steps of the practice recorders whose status and "recording" flag follow the take: recording once the start
  * is confirmed, the time limit runs the recorder's press, and a too-short take ends with the short-take toast.
  */
@@ -715,7 +724,7 @@ export function pressTakeSteps<T>(host: PressTakeHost): Pick<TakeHandlers<T>, 'r
     },
     limit: () => host.press(),
     short: () => {
-      toast.success(t('tip.recordingTime.short'), { duration: host.shortToastMs });
+      toastShortTake(host.shortToastMs);
       host.setStatus('');
       host.sendRecording(false);
     },

@@ -83,7 +83,9 @@ beforeEach(() => {
   SingSongManager.startScore.mockImplementation((_request, onStart) => onStart({ code: '200' }));
   jest.spyOn(utils, 'microPhonePermission').mockResolvedValue(true);
   jest.spyOn(utils, 'snowflakeId').mockImplementation(() => String((ids += 1)));
-  jest.spyOn(toast, 'success').mockImplementation(text => events.push(`toast ${text}`));
+  // A take's messages ask the child to try again: they show plain, never with the success mark.
+  jest.spyOn(toast, 'plain').mockImplementation(text => events.push(`toast ${text}`));
+  jest.spyOn(toast, 'success').mockImplementation(text => events.push(`success toast ${text}`));
   jest.spyOn(soundEffects, 'canNotClick').mockImplementation(() => events.push('canNotClick'));
   jest.spyOn(soundPlayer, 'pause').mockImplementation(() => events.push('pause'));
   jest.spyOn(soundPlayer, 'release').mockImplementation(() => events.push('release'));

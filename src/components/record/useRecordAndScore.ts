@@ -26,7 +26,7 @@ import {
   type PlayerStatus,
   type ScoreWord,
 } from './recordRules';
-import { useTakeMachine } from './takeMachine';
+import { toastShortTake, useTakeMachine } from './takeMachine';
 
 /** What the bar gives the core at every render; the core's steps read the latest values. */
 export interface RecordCoreInput<W extends ScoreWord = ScoreWord> {
@@ -134,8 +134,9 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
     }
     isPlay.current = true;
     canScroll(true);
+    // The message asks for another try: plain, as a success mark would say the take went well.
     if (message) {
-      toast.success(message);
+      toast.plain(message);
     }
   };
 
@@ -245,7 +246,7 @@ export function useRecordAndScore<W extends ScoreWord = ScoreWord>(
         }
       },
       short: () => {
-        toast.success(t('tip.recordingTime.short'));
+        toastShortTake();
         latest.current.setStatus('');
         later(SHORT_TAKE_SCROLL_DELAY_MS, () => canScroll(true));
       },

@@ -143,7 +143,8 @@ test.each([
   } else {
     expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
     expect(nativeBridge.stop).not.toHaveBeenCalled();
-    expect(toast.success).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+    expect(toast.plain).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+    expect(toast.success).not.toHaveBeenCalled();
   }
   expect(rig.takes.status).toBe('');
 });

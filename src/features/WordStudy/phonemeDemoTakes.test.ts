@@ -91,6 +91,7 @@ beforeEach(() => {
   jest.spyOn(soundPlayer, 'startRecording').mockReturnValue(true);
   jest.spyOn(soundPlayer, 'stopRecording').mockResolvedValue('/docs/record/take.wav');
   jest.spyOn(toast, 'success').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
   store.dispatch({ type: 'UPDATE_IS_SCROLLING', payload: false });
 });
 
@@ -181,7 +182,8 @@ test('a second step within 700 ms drops the take with the toast and scores nothi
   await advance(300);
   eventBus.sendEvent(AppEvents.AUTO_RECORD_START);
   await flush();
-  expect(toast.success).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+  expect(toast.plain).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+  expect(toast.success).not.toHaveBeenCalled();
   expect(SingSongManager.cancel).toHaveBeenCalled();
   expect(SingSongManager.stop).not.toHaveBeenCalled();
   expect(takes.status).toBe('');

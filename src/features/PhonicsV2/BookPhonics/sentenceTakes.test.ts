@@ -118,6 +118,7 @@ beforeEach(() => {
   jest.spyOn(soundPlayer, 'startRecording').mockReturnValue(true);
   jest.spyOn(soundPlayer, 'stopRecording').mockResolvedValue('/docs/record/take.wav');
   jest.spyOn(toast, 'success').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
   store.dispatch({ type: 'UPDATE_IS_SCROLLING', payload: false });
   store.dispatch({ type: 'SET_AUTO_PLAY_RECORDING', payload: true });
 });
@@ -243,7 +244,8 @@ describe('the take', () => {
     start([sentence(1, { duration: 0.5 })]);
     await recordFromVideoEnd();
     await advance(500);
-    expect(toast.success).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+    expect(toast.plain).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+    expect(toast.success).not.toHaveBeenCalled();
     expect(SingSongManager.cancel).toHaveBeenCalled();
     expect(SingSongManager.stop).not.toHaveBeenCalled();
     expect(takes.status).toBe('');

@@ -80,6 +80,7 @@ beforeEach(() => {
   jest.spyOn(soundPlayer, 'init').mockResolvedValue(true);
   jest.spyOn(soundEffects, 'canNotClick').mockImplementation(() => undefined);
   jest.spyOn(toast, 'success').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'plain').mockImplementation(() => undefined);
   subscriptions = [eventBus.addEventListener(AppEvents.AUDIO_SCORE, p => scores.push(p))];
 });
 
@@ -106,7 +107,8 @@ test('a take stopped after 400 ms is dropped with the toast, and nothing stops o
   expect(recordingShown()).toBe(true);
   await advance(400);
   await record();
-  expect(toast.success).toHaveBeenCalledWith('录制时间过短，请重新录制~');
+  expect(toast.plain).toHaveBeenCalledWith('录制时间过短，请重新录制~');
+  expect(toast.success).not.toHaveBeenCalled();
   expect(nativeBridge.cancel).toHaveBeenCalledTimes(1);
   expect(recordingShown()).toBe(false);
   await advance(OLD_AUTO_STOP_MS);

@@ -3,15 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import type { MediaHosts, WordRecord } from '@/api/endpoints/records';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
-import { useTakeMachine } from '@/components/record/takeMachine';
+import { toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
-import { t } from '@/i18n';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge } from '@/services/nativeBridge';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { mediaUrl } from '@/services/wordRecords';
 import { dispatch } from '@/store';
 import { oldWordStudyImages } from './img/oldWordStudyImages';
@@ -63,7 +61,7 @@ export function OldWordStudyRecordControl({ data, hosts, userInfo }: OldWordStud
     {
       recording: () => setStatus('RECORDING'),
       short: () => {
-        toast.success(t('tip.recordingTime.short'));
+        toastShortTake();
         setStatus('');
       },
       stopped: () => setStatus(''),

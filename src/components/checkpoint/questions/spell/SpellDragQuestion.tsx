@@ -196,6 +196,16 @@ export function SpellDragQuestion({
             { width: withoutPicture ? S(508 - 200) : S(508 - 152 - 56) },
           ]}
         >
+          {/* Drawn first, so the letters stand over the burst and the child still reads the word just made. */}
+          {hasFinish && !hasPlayed ? (
+            <LottieView
+              source={spreadFlowerAnimation}
+              autoPlay
+              loop={false}
+              style={styles.flower}
+              testID="spell-flower"
+            />
+          ) : null}
           {questionText.map((cell, i) => {
             const isGap = initial[i] === GAP;
             const boxed = isGap && !finishedLook && !dropZoneIndexs.includes(i);
@@ -226,15 +236,6 @@ export function SpellDragQuestion({
               </DropZone>
             );
           })}
-          {hasFinish && !hasPlayed ? (
-            <LottieView
-              source={spreadFlowerAnimation}
-              autoPlay
-              loop={false}
-              style={styles.flower}
-              testID="spell-flower"
-            />
-          ) : null}
         </View>
         {answerText.map((tile, k) => (
           <DraggableItem

@@ -68,6 +68,11 @@ export type StudyCardCarouselProps<W extends CarouselWord = CarouselWord> =
   | HighLevelCarouselProps<W>;
 
 const S = scaleSize;
+/** The side arrows stand this far in from the screen's edges, */
+const ARROW_INSET = 30;
+/** and are this wide: the checkpoint's row stays clear of both, so no card is drawn under an arrow. */
+const ARROW_SIZE = 40;
+const ARROW_ROOM = ARROW_INSET + ARROW_SIZE;
 
 /**
  * The study page's word cards in a snapping row. A tap on the active card turns it and says the word; a tap on
@@ -166,7 +171,7 @@ export function StudyCardCarousel<W extends CarouselWord>(props: StudyCardCarous
   const fingerOff = useCallback(() => dispatch('IS_AUDIO_RECORD_SLIDE', true), [dispatch]);
 
   const { deviceWidth, deviceHeight } = screenMetrics.size;
-  const arrowTop = (deviceHeight - S(40)) / 2;
+  const arrowTop = (deviceHeight - S(ARROW_SIZE)) / 2;
   const count = props.data.length;
   const id = high ? 'high-study' : 'study';
   const Arrow = high ? ThrottledTouchable : PlainTouchable;
@@ -178,7 +183,7 @@ export function StudyCardCarousel<W extends CarouselWord>(props: StudyCardCarous
       ref={carousel}
       style={high ? undefined : styles.row}
       data={high ? words : words.slice(0, count)}
-      sliderWidth={deviceWidth}
+      sliderWidth={high ? deviceWidth : deviceWidth - 2 * S(ARROW_ROOM)}
       itemWidth={S(CARD_WIDTH)}
       height={S(210)}
       inactiveSlideScale={0.85}
@@ -215,7 +220,7 @@ export function StudyCardCarousel<W extends CarouselWord>(props: StudyCardCarous
     <>
       {count > 0 && activeIndex > 0 ? (
         <Arrow
-          style={[styles.arrow, { top: arrowTop, left: S(30) }]}
+          style={[styles.arrow, { top: arrowTop, left: S(ARROW_INSET) }]}
           onPress={() => scrollEnabled && step(-1)}
           testID={`${id}-arrow-left`}
         >
@@ -224,7 +229,7 @@ export function StudyCardCarousel<W extends CarouselWord>(props: StudyCardCarous
       ) : null}
       {count > 0 && activeIndex < count - 1 ? (
         <Arrow
-          style={[styles.arrow, { top: arrowTop, right: S(30) }]}
+          style={[styles.arrow, { top: arrowTop, right: S(ARROW_INSET) }]}
           onPress={() => scrollEnabled && step(1)}
           testID={`${id}-arrow-right`}
         >
@@ -255,7 +260,8 @@ export function StudyCardCarousel<W extends CarouselWord>(props: StudyCardCarous
 
 const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill },
-  row: { position: 'absolute', top: S(40), left: 0 },
+  // Between the arrows' room: the row clips its cards there.
+  row: { position: 'absolute', top: S(40), left: S(ARROW_ROOM) },
   // The space above the record row, the strip centred in it below a margin of 40.
   highArea: {
     position: 'absolute',
@@ -266,6 +272,12 @@ const styles = StyleSheet.create({
     paddingTop: S(40),
     justifyContent: 'center',
   },
-  arrow: { position: 'absolute', width: S(40), height: S(40), alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    position: 'absolute',
+    width: S(ARROW_SIZE),
+    height: S(ARROW_SIZE),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrowPicture: { width: S(20), height: S(35) },
 });

@@ -76,7 +76,13 @@ export function WordBreakSettingModal({ visible, setVisible }: WordBreakSettingM
       <PlainTouchable activeOpacity={1} style={styles.card} onPress={() => undefined} testID="word-break-setting-card">
         <WordBreakSettingCard />
         <ThrottledTouchable style={styles.close} hitSlop={S(10)} onPress={close} testID="word-break-setting-close">
-          <Image source={Images.BookCover.readSettingClose} style={styles.fill} resizeMode="contain" />
+          {/* The mark's middle fills the round control, whatever the picture's own proportions. */}
+          <Image
+            source={Images.BookCover.readSettingClose}
+            style={styles.fill}
+            resizeMode="cover"
+            testID="word-break-setting-close-mark"
+          />
         </ThrottledTouchable>
       </PlainTouchable>
     </PlainTouchable>
@@ -102,6 +108,14 @@ const styles = StyleSheet.create({
   mark: { width: S(18), height: S(18), marginRight: S(8) },
   ring: { borderRadius: S(9), borderWidth: S(1.5), borderColor: colors.trackOff },
   rowLabel: { fontSize: S(13), color: colors.text1 },
-  close: { position: 'absolute', top: S(8), right: S(8), width: S(20), height: S(20) },
+  close: {
+    position: 'absolute',
+    top: S(8),
+    right: S(8),
+    width: S(20),
+    height: S(20),
+    borderRadius: S(10),
+    overflow: 'hidden',
+  },
   fill: { width: '100%', height: '100%' },
 });

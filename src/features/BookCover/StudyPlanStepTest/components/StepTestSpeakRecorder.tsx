@@ -3,8 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { recordBarRecordingAnimation } from '@/components/player/animations/playerAnimations';
 import { DebouncedPressIn } from '@/components/practice/DebouncedPressIn';
-import { useTakeMachine } from '@/components/record/takeMachine';
-import { t } from '@/i18n';
+import { toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
 import { Images } from '@/images';
 import { renderLocaleImage } from '@/images/renderLocaleImage';
 import { currentUser } from '@/services/currentUser';
@@ -16,7 +15,6 @@ import { readScoredTake } from '@/services/scoring';
 import { scaleSize as S } from '@/config/screenMetrics';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { dispatch, useAppSelector } from '@/store';
 import type { StepTestQuestion } from '../stepTestRules';
@@ -99,7 +97,7 @@ export function StepTestSpeakRecorder(props: StepTestSpeakRecorderProps) {
       },
       refused: () => setOpacity(1),
       short: () => {
-        toast.plain(t('tip.recordingTime.short'), { duration: MIN_TAKE_MS });
+        toastShortTake(MIN_TAKE_MS);
         setBoth('');
       },
       stopped: () => {

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { isLocalRecordingDevice, reportEngineError, reportRefusedStart } from '@/components/record/engineReports';
 import { SCORE_ANSWER_TIMEOUT_MS, START_ANSWER_TIMEOUT_MS } from '@/components/record/recordRules';
-import { useTakeMachine } from '@/components/record/takeMachine';
-import { t } from '@/i18n';
+import { toastShortTake, useTakeMachine } from '@/components/record/takeMachine';
 import { AppEvents, eventBus } from '@/services/eventBus';
 import { nativeBridge, type OralEvalEvent } from '@/services/nativeBridge';
 import { getStarLevel, readScoredTake } from '@/services/scoring';
 import { soundEffects } from '@/services/soundEffects';
 import { soundPlayer } from '@/services/soundPlayer';
-import { toast } from '@/services/toast';
 import { utils } from '@/services/utils';
 import { store, useAlive } from '@/store';
 import { countdownSeconds, gradingMediaUrl } from '../gradingRules';
@@ -189,7 +187,7 @@ export function useGradingSpeaking(
         }
       },
       short: () => {
-        toast.plain(t('tip.recordingTime.short'), { duration: MIN_SPEAKING_TAKE_MS });
+        toastShortTake(MIN_SPEAKING_TAKE_MS);
         setStatus('');
       },
       // A stop, or the engine ended the take by itself: it is scored as a stopped take, so the score is waited for.

@@ -133,7 +133,7 @@ test('a take is scored against the line’s words and booked to its line; the ba
 });
 
 test.each([
-  ['a stop after 0.6 s is dropped with the too-short toast in the success face', 600, false],
+  ['a stop after 0.6 s is dropped with the too-short toast, plain (no success mark)', 600, false],
   ['a stop after 0.7 s is scored', 700, true],
 ])('%s', async (_name, ms, scored) => {
   renderWithProviders(<Host duration={0} />);
@@ -149,7 +149,8 @@ test.each([
     expect(nativeBridge.stop).toHaveBeenCalled();
     expect(toast.success).not.toHaveBeenCalled();
   } else {
-    expect(toast.success).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+    expect(toast.plain).toHaveBeenCalledWith('录制时间过短，请重新录制~', { duration: 700 });
+    expect(toast.success).not.toHaveBeenCalled();
     expect(toast.fail).not.toHaveBeenCalled();
     expect(nativeBridge.cancel).toHaveBeenCalled();
   }
