@@ -47,18 +47,6 @@ async function assertLightCoversFrame(page) {
   if (bare.length) throw new Error(`the result's light leaves the corners ${JSON.stringify(bare)} bare`);
 }
 
-/** The map's avatar stands wholly inside the frame once the map has scrolled to it (within 3 s). */
-async function assertAvatarInFrame(page) {
-  const { width, height } = page.viewportSize();
-  let box = null;
-  for (let waited = 0; waited <= 3000; waited += 250) {
-    box = await byTestId(page, 'level-avatar').first().boundingBox();
-    if (box && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height) return;
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`the avatar stands at ${JSON.stringify(box)}, not wholly in the ${width}x${height} frame`);
-}
-
 module.exports = [
   {
     name: 'word checkpoint questions: a level through its spelling (a wrong tile, a drag, taps) to the won cards and on',
@@ -128,10 +116,7 @@ module.exports = [
       await byTestId(page, 'checkpoint-result-close').click();
       await onRoute(page, 'levelGame');
       await byTestId(page, 'level-avatar').waitFor({ timeout: 10000 });
-      // The new current level is brought wholly on screen, and no arrow points away from it.
-      await assertAvatarInFrame(page);
-      if (await byTestId(page, 'level-arrow-left').count()) throw new Error('an arrow points away from the avatar');
-      if (await byTestId(page, 'level-arrow-right').count()) throw new Error('an arrow points away from the avatar');
+      // The map stays where the child left it; its arrow follows the scroll events only.
       await shot('level-map');
     }),
   },

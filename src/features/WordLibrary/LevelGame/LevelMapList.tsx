@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -18,7 +18,6 @@ import {
   jumpOffset,
   MAP_LEAD,
   openingColumns,
-  revealOffset,
   type ArrowSide,
 } from './levelMapRules';
 
@@ -60,9 +59,6 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
   );
   const latest = useRef(record);
   latest.current = record;
-  const scrolled = useRef(openingOffset);
-  const side = useRef(onArrowSide);
-  side.current = onArrowSide;
 
   useImperativeHandle(
     ref,
@@ -83,28 +79,13 @@ export function LevelMapList({ record, cateId, avatarUrl, onArrowSide, ref }: Le
     if (openingOffset > 0) list.current?.scrollToOffset({ offset: openingOffset, animated: false });
   }, [openingOffset]);
 
-  // Each load after the first (the child comes back to the map, from a checkpoint say) brings the current level
-  // wholly on screen when it is not; the scroll's own events then set the arrow. A level already on screen sets the
-  // arrow from where the map stands.
-  const shownRecord = useRef(record);
-  useEffect(() => {
-    if (shownRecord.current === record) return;
-    shownRecord.current = record;
-    const { currentLevel, maxLevel } = record;
-    const target = revealOffset(currentLevel, maxLevel, W, scrolled.current, visibleWidth.current, hidden);
-    if (target !== null) list.current?.scrollToOffset({ offset: target, animated: true });
-    else if (visibleWidth.current > 0)
-      side.current?.(arrowSide(scrolled.current, visibleWidth.current, currentLevel, W));
-  }, [record, W, hidden]);
-
   const getItemLayout = useCallback(
     (_: ArrayLike<number> | null | undefined, index: number) => ({ length: W, offset: W * index, index }),
     [W],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolled.current = event.nativeEvent.contentOffset.x;
-    onArrowSide?.(arrowSide(scrolled.current, visibleWidth.current, latest.current.currentLevel, W));
+    onArrowSide?.(arrowSide(event.nativeEvent.contentOffset.x, visibleWidth.current, latest.current.currentLevel, W));
   };
 
   const renderItem = ({ item: c }: { item: number }) => (

@@ -12,7 +12,6 @@ import {
   levelGameCateId,
   openingColumns,
   pathPicture,
-  revealOffset,
   titleFontSize,
 } from './levelMapRules';
 
@@ -115,21 +114,6 @@ test('the arrow points to the side where the current level left the view', () =>
   expect(arrowSide(x0 + 1, visible, 5, W)).toBe('left');
   expect(arrowSide(x0 - visible - 1, visible, 5, W)).toBe('right');
   expect(arrowSide(x0 - 10, visible, 5, W)).toBe('none');
-});
-
-// The current level's slot, half a column from its x0 on, and a map of 20 levels on the phone's list.
-const slot = (level: number) => (level - 1) * (W / 2) + scaleSize(79);
-test.each([
-  ['wholly on screen: no scroll', 3, 0, null],
-  ['cut by the right edge: just far enough for its right end', 5, 0, slot(5) + W / 2 - PHONE.width],
-  ['past the right edge', 12, 0, slot(12) + W / 2 - PHONE.width],
-  ['under the left edge: its start at the screen edge', 3, slot(5), slot(3) - PHONE.hidden],
-  ['the first level, scrolled away: back to the list start', 1, slot(6), 0],
-  ['the last level: no further than the list goes', 20, 0, scaleSize(79) + 10 * W - PHONE.width],
-])('a new current level %s', (_name, level, offset, expected) => {
-  const target = revealOffset(level, 20, W, offset, PHONE.width, PHONE.hidden);
-  if (expected === null) expect(target).toBeNull();
-  else expect(target).toBeCloseTo(expected);
 });
 
 test.each([

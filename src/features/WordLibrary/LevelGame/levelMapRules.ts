@@ -58,33 +58,6 @@ export function arrowSide(offset: number, visibleWidth: number, currentLevel: nu
   return 'none';
 }
 
-/**
- * Where the map scrolls so that the current level's slot (half a column from x0 on) stands wholly on screen, or null
- * when it already does. The list is `visibleWidth` long with its first `hidden` points off the screen's left edge;
- * the offset stays within the list's scroll range.
- */
-export function revealOffset(
-  currentLevel: number,
-  maxLevel: number,
-  W: number,
-  offset: number,
-  visibleWidth: number,
-  hidden: number,
-): number | null {
-  const n = columnCount(maxLevel);
-  if (n === 0 || visibleWidth <= 0) return null;
-  const level = Math.min(Math.max(currentLevel, 1), maxLevel);
-  const x0 = ((level - 1) * W) / 2 + scaleSize(MAP_LEAD);
-  const x1 = x0 + W / 2;
-  const content = scaleSize(MAP_LEAD) + (n - 1) * W + columnWidth(n - 1, maxLevel, W);
-  const last = Math.max(0, content - visibleWidth);
-  let target = offset;
-  if (x1 > offset + visibleWidth) target = x1 - visibleWidth;
-  if (x0 < target + hidden) target = x0 - hidden;
-  target = Math.min(Math.max(target, 0), last);
-  return Math.abs(target - offset) < 1 ? null : target;
-}
-
 /** Half a column for a last column that holds one level. */
 export const columnWidth = (c: number, maxLevel: number, W: number): number =>
   maxLevel % 2 === 1 && 2 * c + 1 === maxLevel ? W / 2 : W;
