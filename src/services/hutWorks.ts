@@ -3,6 +3,7 @@ import { answerRecord, isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { asRouteId } from '@/navigation/routeTypes';
+import { tellAnswerFailed } from '@/services/answerFailure';
 import { askWorker, dispatch, holdBlockingLayer } from '@/store';
 import { isRecord } from '@/types/guards';
 
@@ -52,14 +53,18 @@ export interface OpenOptions {
 
 const live = (options: OpenOptions) => options.isLive?.() ?? true;
 
-/** A reading: its page list, replayed by "gallerySource"; an answer without pages opens nothing. */
+/** A reading: its page list, replayed by "gallerySource"; an answer without its list of pages opens nothing. */
 export async function openReadingWork(id: unknown, options: OpenOptions = {}): Promise<boolean> {
   const workId = asRouteId(id);
   if (workId === undefined) return false;
   const answer = await askWorker('GET_GALLERY_BOOK_DETAIL', { id: workId });
+  if (!live(options)) return false;
   const data = isRecord(answer) ? answer.data : undefined;
-  if (data === undefined || data === null || !live(options)) return false;
-  NavigationService.navigate('gallerySource', { data: Array.isArray(data) ? data : [] });
+  if (!Array.isArray(data)) {
+    tellAnswerFailed(answer);
+    return false;
+  }
+  NavigationService.navigate('gallerySource', { data });
   return true;
 }
 
@@ -71,11 +76,15 @@ export async function openBookShowWork(
   const workId = asRouteId(id);
   if (workId === undefined) return false;
   const answer = await askWorker('GET_GALLERY_PIC_SOURCE', { id: workId });
-  if (!isOk(answer) || !live(options)) return false;
-  const pages = answerRecord(answer)?.dubbing_data;
+  if (!live(options)) return false;
+  const pages = isOk(answer) ? answerRecord(answer)?.dubbing_data : undefined;
+  if (!Array.isArray(pages)) {
+    tellAnswerFailed(answer);
+    return false;
+  }
   const { from, isLand } = options;
   NavigationService.navigate('gallerySourcePic', {
-    pages: Array.isArray(pages) ? pages : [],
+    pages,
     ...(from !== undefined ? { from } : {}),
     ...(isLand !== undefined ? { isLand } : {}),
   });
