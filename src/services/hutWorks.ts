@@ -100,17 +100,20 @@ export interface DubVideo {
 
 /**
  * A cartoon dubbing's video, or null when the back end refuses it or sends no video path (the player would have
- * nothing to play).
+ * nothing to play); a toast then says so.
  */
 export async function readDubbingVideo(id: unknown, options: OpenOptions = {}): Promise<DubVideo | null> {
   const workId = asRouteId(id);
   if (workId === undefined) return null;
   const answer = await askWorker('GET_CARTOON_DUBBING_DETAIL', { id: workId });
-  if (!isOk(answer) || !live(options)) return null;
-  const data = answerRecord(answer);
+  if (!live(options)) return null;
+  const data = isOk(answer) ? answerRecord(answer) : undefined;
   const dubbing = isRecord(data?.dubbing) ? data.dubbing : undefined;
   const video = text(dubbing?.save_path);
-  if (!dubbing || video === '') return null;
+  if (!dubbing || video === '') {
+    tellAnswerFailed(answer);
+    return null;
+  }
   return { audio: text(data?.audio), video, sentence: dubbing.cartoon_sentence };
 }
 

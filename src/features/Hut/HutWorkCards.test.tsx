@@ -159,6 +159,12 @@ test('a reading opens its pages; the cover picture is the full address', async (
 describe.each([
   ['reading', 'GET /learning/user/hut/detail/3001', <HutReadingWorkCard data={READING} />, 'hut-reading-card'],
   ['book show', 'GET /learning/user/hut/bookDubbing/3301', <HutBookShowWorkCard data={SHOW} />, 'hut-book-show-card'],
+  [
+    'cartoon dubbing',
+    'GET /learning/cartoon/dubbing/detail',
+    <HutCartoonWorkCard data={CARTOON} />,
+    'hut-cartoon-card',
+  ],
 ])('a %s that cannot be opened says so and opens nothing', (_work, route, card, testID) => {
   test.each([
     ['a refused detail', { code: 100404, msg: '作品不存在', data: null }, '作品不存在'],
