@@ -30,6 +30,9 @@ const ROUTES = {
   studySteps: { data: { id: 1, name_en: 'At The Zoo' }, host: {}, level: { id: 1, name: 'L1', list: [] } },
   scenesTalk: {},
   talkingPractice: {},
+  phonics: {},
+  dub: { id: 101 },
+  hutMain: { id: 2 },
 };
 
 const envelope = data => JSON.stringify({ code: 0, msg: 'success', data });

@@ -69,6 +69,7 @@ describe('a reading', () => {
   test.each([
     ['its pages open the reading gallery', ok([{ wav: 'w', pic: 'p' }]), true],
     ['an answer without pages opens nothing', { code: 0, msg: 'success', data: null }, false],
+    ['pages that are not a list open nothing', ok({ pages: [] }), false],
     ['a refused detail opens nothing', REFUSED, false],
     ['a failed call opens nothing', FAIL, false],
   ])('%s', async (_, reply, opens) => {

@@ -3,6 +3,7 @@ import { answerRecord, isOk } from '@/api/result';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { asRouteId } from '@/navigation/routeTypes';
+import { tellAnswerFailed } from '@/services/answerFailure';
 import { askWorker, dispatch, holdBlockingLayer } from '@/store';
 import { isRecord } from '@/types/guards';
 
@@ -52,14 +53,18 @@ export interface OpenOptions {
 
 const live = (options: OpenOptions) => options.isLive?.() ?? true;
 
-/** A reading: its page list, replayed by "gallerySource"; an answer without pages opens nothing. */
+/** A reading: its page list, replayed by "gallerySource"; an answer without its list of pages opens nothing. */
 export async function openReadingWork(id: unknown, options: OpenOptions = {}): Promise<boolean> {
   const workId = asRouteId(id);
   if (workId === undefined) return false;
   const answer = await askWorker('GET_GALLERY_BOOK_DETAIL', { id: workId });
+  if (!live(options)) return false;
   const data = isRecord(answer) ? answer.data : undefined;
-  if (data === undefined || data === null || !live(options)) return false;
-  NavigationService.navigate('gallerySource', { data: Array.isArray(data) ? data : [] });
+  if (!Array.isArray(data)) {
+    tellAnswerFailed(answer);
+    return false;
+  }
+  NavigationService.navigate('gallerySource', { data });
   return true;
 }
 
@@ -71,11 +76,15 @@ export async function openBookShowWork(
   const workId = asRouteId(id);
   if (workId === undefined) return false;
   const answer = await askWorker('GET_GALLERY_PIC_SOURCE', { id: workId });
-  if (!isOk(answer) || !live(options)) return false;
-  const pages = answerRecord(answer)?.dubbing_data;
+  if (!live(options)) return false;
+  const pages = isOk(answer) ? answerRecord(answer)?.dubbing_data : undefined;
+  if (!Array.isArray(pages)) {
+    tellAnswerFailed(answer);
+    return false;
+  }
   const { from, isLand } = options;
   NavigationService.navigate('gallerySourcePic', {
-    pages: Array.isArray(pages) ? pages : [],
+    pages,
     ...(from !== undefined ? { from } : {}),
     ...(isLand !== undefined ? { isLand } : {}),
   });
@@ -91,17 +100,20 @@ export interface DubVideo {
 
 /**
  * A cartoon dubbing's video, or null when the back end refuses it or sends no video path (the player would have
- * nothing to play).
+ * nothing to play); a toast then says so.
  */
 export async function readDubbingVideo(id: unknown, options: OpenOptions = {}): Promise<DubVideo | null> {
   const workId = asRouteId(id);
   if (workId === undefined) return null;
   const answer = await askWorker('GET_CARTOON_DUBBING_DETAIL', { id: workId });
-  if (!isOk(answer) || !live(options)) return null;
-  const data = answerRecord(answer);
+  if (!live(options)) return null;
+  const data = isOk(answer) ? answerRecord(answer) : undefined;
   const dubbing = isRecord(data?.dubbing) ? data.dubbing : undefined;
   const video = text(dubbing?.save_path);
-  if (!dubbing || video === '') return null;
+  if (!dubbing || video === '') {
+    tellAnswerFailed(answer);
+    return null;
+  }
   return { audio: text(data?.audio), video, sentence: dubbing.cartoon_sentence };
 }
 

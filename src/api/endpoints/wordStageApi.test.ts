@@ -1,4 +1,5 @@
 // What each operation of the word-stage client sends, and how it reshapes what comes back.
+import { answerData } from '@/api/result';
 import {
   dispatch,
   endpointTable,
@@ -67,7 +68,8 @@ const rows: Row[] = [
     'wordStageApi.getWordStudyLibraryWords',
     () => wordStageApi.getWordStudyLibraryWords(),
     get(`${W}/word/list`),
-    { code: 0, msg: 'success', data: EMPTY_WORDS },
+    // Data without the list of stages is no tree of no words: the answer goes on as it came.
+    { code: 0, msg: 'success', data: {} },
   ],
   [
     'wordStageApi.getMyWordStudyLibraryWords',
@@ -211,6 +213,20 @@ describe('reshaped answers', () => {
     expect(await wordStageApi.getWordStudyFilterOptions()).toEqual({
       data: { hosts: {}, stageOptions: [], gradeOptions: [] },
     });
+  });
+
+  test.each([
+    ['data null', null],
+    ['data of the wrong type', 'not a record'],
+    ['a list of stages that is not a list', { word_list: 'none' }],
+  ])('an accepted word list with %s goes on as it came, so it reads as failed', async (_case, data) => {
+    answerWith({ code: 0, msg: 'success', data });
+    expect(await wordStageApi.getWordStudyLibraryWords()).toEqual({ code: 0, msg: 'success', data });
+  });
+
+  test('an accepted empty list of stages is an empty tree', async () => {
+    answerWith({ code: 0, msg: 'success', data: { menus: [] } });
+    expect(answerData(await wordStageApi.getWordStudyLibraryWords())).toEqual({ menus: [], ...EMPTY_WORDS });
   });
 
   test('a refused answer keeps its code and message beside the reshaped data', async () => {

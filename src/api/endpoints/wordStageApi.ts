@@ -1,3 +1,4 @@
+import { readAnswer } from '@/api/result';
 import type { RequestResult } from '@/api/types';
 import { requestState } from '@/api/requestSource';
 import { firstPresent, isFilledRecord, isRecord } from '@/types/guards';
@@ -222,6 +223,11 @@ export function normalizeWordStudyFilterOptions(data: unknown): WordStudyFilterO
   };
 }
 
+/** The word-list data carries its stages, under either of the two names the tree is read from. */
+function holdsLibraryTree(data: unknown): boolean {
+  return isRecord(data) && (listOf(data.menus) ?? listOf(data.word_list)) !== undefined;
+}
+
 /** The library words as a tree of stages, grades and words; every word knows its stage and grade. */
 export function normalizeWordStudyLibraryTree(data: unknown): WordStudyLibraryTree {
   const source = isRecord(data) ? data : {};
@@ -421,8 +427,14 @@ export const wordStageApi = {
     const answer = await getOutsideQuery(`${BASE}/menu/base-list`, {});
     return reshape(answer, normalizeWordStudyFilterOptions(isRecord(answer) ? answer.data : undefined));
   },
-  getWordStudyLibraryWords: async (params?: Fields): Promise<Reshaped<WordStudyLibraryTree>> => {
+  /**
+   * An accepted answer whose `data` holds no list of stages (null, not a record, a record without the list) is no
+   * library with no words: it goes on as it came, so the caller reads it as a failed load.
+   */
+  getWordStudyLibraryWords: async (params?: Fields): Promise<Reshaped<WordStudyLibraryTree> | RequestResult> => {
     const answer = await getOutsideQuery(`${BASE}/word/list`, cleanWordStageParams(params));
+    const read = readAnswer(answer);
+    if (read.kind === 'ok' && !holdsLibraryTree(read.data)) return answer;
     return reshape(answer, normalizeWordStudyLibraryTree(isRecord(answer) ? answer.data : undefined));
   },
   getMyWordStudyLibraryWords: async (params?: PageParams): Promise<Reshaped<WordStudyWordList>> => {

@@ -1,5 +1,5 @@
 import * as fs from 'node:fs';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { resetNodeFs } from '@/services/bookPackage/testing/nodeFs';
@@ -163,12 +163,32 @@ test.each([
   expect(sent('POST /learning/user/action')).toHaveLength(0);
 });
 
-test('a refused detail leaves the player empty without a message', async () => {
-  await open({ code: 100201, msg: 'no cartoon', data: null });
+test.each([
+  ['a refused detail', { code: 100201, msg: 'no cartoon', data: null }],
+  ['a failed call', FAIL],
+  ['an answer without its envelope', {}],
+  ['an accepted detail of null', { code: 0, msg: 'success', data: null }],
+  ['an accepted detail of the wrong type', { code: 0, msg: 'success', data: 'not a record' }],
+])('%s leaves the player empty under the load-failed layer, whose retry plays the clip', async (_, answer) => {
+  await open(answer);
   await pause(300);
   expect(screen.queryByTestId('video')).toBeNull();
+  expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
   expect(toast.plain).not.toHaveBeenCalled();
   expect(toast.success).not.toHaveBeenCalled();
+  backEnd.reply(DETAIL_ROUTE, { code: 0, msg: 'success', data: detail() });
+  await press('net-error-retry');
+  await waitUntil(() => screen.queryByTestId('video')?.props.paused === false);
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(sent(DETAIL_ROUTE)).toHaveLength(2);
+  expect(screen.getByText('Hello Pip 1')).toBeTruthy();
+});
+
+test('the load-failed layer leaves by its back control', async () => {
+  await open(FAIL);
+  const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  fireEvent.press(within(screen.getByTestId('net-error-layer')).getByTestId('back-header-button'));
+  expect(goBack).toHaveBeenCalledTimes(1);
 });
 
 test('the subtitle toggle: its mode is reported, shows at the next report, and mode 3 clears at every report', async () => {

@@ -1,5 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { PopModal } from '@/components/modal/PopView/PopModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { FramedVideoPlayer } from '@/components/video/FramedVideoPlayer';
@@ -33,6 +34,8 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
   const { width, height } = useWindowDimensions();
   const {
     id,
+    loadFailed,
+    retryLoad,
     name,
     url,
     stars,
@@ -141,6 +144,7 @@ export function DubScreen({ route, navigation }: DubScreenProps) {
       ) : null}
       <VideoLoadingOverlay visible={visible} />
       {!isFullscreen ? <BackHeader position="absolute" /> : null}
+      {loadFailed ? <LoadFailedLayer onRetry={retryLoad} /> : null}
       <PopModal data={popInfo} />
     </View>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 import { positiveId } from '@/api/endpoints/readingRecords';
 import { isOk } from '@/api/result';
+import { offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { PlayerVisit } from '@/components/player/playerVisit';
 import { t } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -70,6 +71,10 @@ export function useDubPreview({ route, navigation }: Pick<DubProps, 'route' | 'n
   const collecting = useRef(false);
 
   const call = useWorkerCall('GET_CARTOON_DETAILS', { id: id ?? 0 }, { enabled: ready && id !== null });
+  // A detail that did not come (a failed call, a refusal, an answer without the detail record) leaves nothing to
+  // play: the load-failed layer says so and asks again. Offline, the no-network layer is already up.
+  const detailRead = isOk(call.answer) && isRecord(call.answer.data);
+  const loadFailed = ready && id !== null && call.status !== 'loading' && !detailRead && !offline(call.answer);
 
   // Mount, in the order the preview needs: no view is counted and nothing is asked while storage is refused.
   useEffect(() => {
@@ -232,6 +237,8 @@ export function useDubPreview({ route, navigation }: Pick<DubProps, 'route' | 'n
 
   return {
     id,
+    loadFailed,
+    retryLoad: call.reload,
     name: text(detail?.name),
     url,
     stars,

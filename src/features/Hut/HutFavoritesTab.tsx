@@ -24,6 +24,7 @@ export type HutFavoritesTabProps = Pick<
   HutMainState,
   'collectLeftIndex' | 'collectBooks' | 'collectCartoons' | 'collectCartoonImage'
 > &
+  Partial<Pick<HutMainState, 'failedLists'>> &
   Pick<HutMainOperations, 'onCollectLeftIndexChange' | 'fetchCollectShelf' | 'fetchCollectCartoons'>;
 
 const COLLECT_RAIL: readonly RailChoice[] = [
@@ -108,7 +109,7 @@ const CartoonRow = memo(Row);
  * and no confirmation. A cancel or a lookup that is answered after the child left shows nothing and opens nothing.
  */
 export function HutFavoritesTab(props: HutFavoritesTabProps) {
-  const { collectLeftIndex, collectBooks, collectCartoons, collectCartoonImage } = props;
+  const { collectLeftIndex, collectBooks, collectCartoons, collectCartoonImage, failedLists = [] } = props;
   const { fetchCollectShelf, fetchCollectCartoons, onCollectLeftIndexChange } = props;
   const { send } = useWorkerSend();
   const shown = useRef(true);
@@ -170,11 +171,13 @@ export function HutFavoritesTab(props: HutFavoritesTabProps) {
     <View style={styles.frame} testID="hut-favourites-tab">
       <View style={styles.panel}>
         {empty ? (
-          <HutEmptyState
-            lines={emptyState.text}
-            onGo={() => NavigationService.replace(emptyState.goTo)}
-            testID="hut-favourites-empty"
-          />
+          failedLists.includes(books ? 'collectBooks' : 'collectCartoons') ? null : (
+            <HutEmptyState
+              lines={emptyState.text}
+              onGo={() => NavigationService.replace(emptyState.goTo)}
+              testID="hut-favourites-empty"
+            />
+          )
         ) : books ? (
           <HutDateBlocks
             groups={collectBooks}

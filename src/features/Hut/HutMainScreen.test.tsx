@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PopView } from '@/components/modal/PopView/PopView';
@@ -99,6 +99,62 @@ test('a swipe changes the tab as a tap on its label does', async () => {
   });
   expect(screen.getByTestId('hut-page-cartoons')).toBeTruthy();
   expect(screen.getByTestId('hut-total')).toHaveTextContent('21 books');
+});
+
+const FAVOURITE_BOOKS = 'GET /learning/book/favorite/list';
+const WORDS = 'GET /learning/word-checkpoint/checkpoint-word';
+/** Each tab's first list: the tab, its call, a page with one item, the item it draws, its empty state. */
+const FIRST_LISTS: [string, number, string, unknown, string, string][] = [
+  [
+    'shelf',
+    0,
+    SHELF,
+    ok({ book_num: 1, books: [{ book_id: 41, title: 'Pip', source: 2, created: '2024/03/05' }] }),
+    'hut-book-41',
+    'hut-shelf-empty',
+  ],
+  ['word book', 1, WORDS, ok({ total: 1, word_list: [{ id: 7, word: 'cat' }] }), 'hut-word-0', 'hut-words-empty'],
+  ['readings', 2, READINGS, ok({ gallery_num: 1, galleries: [{ id: 1 }] }), 'hut-reading-card', 'hut-works-empty'],
+  [
+    'favourite books',
+    3,
+    FAVOURITE_BOOKS,
+    ok({ book_num: 1, books: [{ book_id: 42, add_date: '3/5/2024' }] }),
+    'hut-favourite-delete-42',
+    'hut-favourites-empty',
+  ],
+];
+const EMPTY_PAGES: Record<string, unknown> = {
+  [SHELF]: ok({ book_num: 0, books: [] }),
+  [WORDS]: ok({ total: 0, word_list: [] }),
+  [READINGS]: ok({ gallery_num: 0, galleries: [] }),
+  [FAVOURITE_BOOKS]: ok({ book_num: 0, books: [] }),
+};
+
+describe.each(FIRST_LISTS)('the %s', (_name, tab, route, page, item, empty) => {
+  test.each([
+    ['a failed call', FAIL],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('not a record')],
+    ['data without its list', ok({})],
+  ])('%s: the load-failed layer, not the empty state; its retry draws the list', async (_kind, failure) => {
+    // The word book's tab asks for its first page beside the data hook: both answers fail.
+    backEnd.reply(route, ...Array<unknown>(route === WORDS ? 2 : 1).fill(failure));
+    await open(tab);
+    expect(within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...')).toBeTruthy();
+    expect(screen.queryByTestId(empty)).toBeNull();
+    backEnd.reply(route, page);
+    await press(screen.getByTestId('net-error-retry'));
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+    expect(screen.getAllByTestId(item).length).toBeGreaterThan(0);
+  });
+
+  test('a true empty list: the empty state, no failure', async () => {
+    backEnd.reply(route, ...Array<unknown>(route === WORDS ? 2 : 1).fill(EMPTY_PAGES[route]));
+    await open(tab);
+    expect(screen.getByTestId(empty)).toBeTruthy();
+    expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  });
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackHeader } from '@/components/BackHeader';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { PopView } from '@/components/modal/PopView/PopView';
 import { Pager } from '@/components/pager/Pager';
 import { TabBar } from '@/components/pager/TabBar';
@@ -10,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routeTypes';
 import type { DubVideo } from '@/services/hutWorks';
 import { scaleSize } from '@/config/screenMetrics';
 import { colors } from '@/theme/colors';
+import { shownList } from './hutMainRules';
 import { hutImages } from './img/hutImages';
 import type { HutParamList } from './params';
 import { useHutMainData } from './useHutMainData';
@@ -99,6 +101,10 @@ export function HutMainScreen({ route, navigation }: HutMainScreenProps) {
     operations.onTabIndexChange(index);
   };
 
+  // The list the tab shows failed to load: the load-failed layer with its retry, never the tab's empty state.
+  const shown = shownList(tabIndex, state.galleryLeftIndex, state.collectLeftIndex);
+  const failed = shown !== null && state.failedLists.includes(shown) ? shown : null;
+
   const top = scaleSize(14);
   const pageHeight = height - top - BAR_HEIGHT;
   const tabWidth = (width - BAR_LEFT - BAR_RIGHT) / HUT_TABS.length;
@@ -152,6 +158,7 @@ export function HutMainScreen({ route, navigation }: HutMainScreenProps) {
         </Text>
       </ImageBackground>
       <BackHeader />
+      {failed ? <LoadFailedLayer onRetry={() => operations.retryList(failed)} /> : null}
       <PopView data={own.confirmation} />
       {playing ? <DubVideoPlayerModal video={playing} shouldShowVideo={shouldShowVideo} /> : null}
     </View>

@@ -13,6 +13,7 @@ import { HutDateBlocks, HutEmptyState, HutRail, type RailChoice } from './HutDat
 import { useHutFocusEvent } from './hutFocus';
 
 export type HutShelfTabProps = Pick<HutMainState, 'shelfLeftIndex' | 'shelfData'> &
+  Partial<Pick<HutMainState, 'failedLists'>> &
   Pick<HutMainOperations, 'onLeftIndexChange' | 'fetchMoreShelfData'>;
 
 /** A rail choice takes effect this much later, so its press feedback shows first. */
@@ -37,7 +38,13 @@ const SHELF_RAIL: readonly RailChoice[] = [
  * The child's bookshelf: the books being read or the finished ones, in blocks by date, from the cabin's data hook.
  * The fun-test prompt stays away while the shelf is up.
  */
-export function HutShelfTab({ shelfLeftIndex, shelfData, onLeftIndexChange, fetchMoreShelfData }: HutShelfTabProps) {
+export function HutShelfTab({
+  shelfLeftIndex,
+  shelfData,
+  failedLists = [],
+  onLeftIndexChange,
+  fetchMoreShelfData,
+}: HutShelfTabProps) {
   const list = useRef<FlatList<DateGroup<HutShelfBook>>>(null);
   const railTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const first = useRef(true);
@@ -84,11 +91,13 @@ export function HutShelfTab({ shelfLeftIndex, shelfData, onLeftIndexChange, fetc
     <View style={styles.frame} testID="hut-shelf-tab">
       <View style={styles.panel}>
         {shelfData.length === 0 ? (
-          <HutEmptyState
-            lines={t('hut.empty.books')}
-            onGo={() => NavigationService.replace('bookShelf')}
-            testID="hut-shelf-empty"
-          />
+          failedLists.includes('shelf') ? null : (
+            <HutEmptyState
+              lines={t('hut.empty.books')}
+              onGo={() => NavigationService.replace('bookShelf')}
+              testID="hut-shelf-empty"
+            />
+          )
         ) : (
           <HutDateBlocks
             listRef={list}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { NavigationService } from '@/navigation/NavigationService';
+import { toast } from '@/services/toast';
 import { dispatch } from '@/store';
 import type { RateMode } from '@/store/models/settings';
-import { backEnd, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
+import { backEnd, FAIL, prepareWorkerTests, resetWorkerTest, settle } from '@/store/workers/testing/workerTestSupport';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { HutBookShowWorkCard, HutCartoonWorkCard, HutDialogueWorkCard, HutReadingWorkCard } from './HutWorkCards';
 
@@ -153,6 +154,32 @@ test('a reading opens its pages; the cover picture is the full address', async (
   expect(screen.getByTestId('hut-work-picture').props.source).toEqual({ uri: 'https://m/c.png' });
   await press('hut-reading-card');
   expect(NavigationService.navigate).toHaveBeenCalledWith('gallerySource', { data: [{ pic: 'p' }] });
+});
+
+describe.each([
+  ['reading', 'GET /learning/user/hut/detail/3001', <HutReadingWorkCard data={READING} />, 'hut-reading-card'],
+  ['book show', 'GET /learning/user/hut/bookDubbing/3301', <HutBookShowWorkCard data={SHOW} />, 'hut-book-show-card'],
+  [
+    'cartoon dubbing',
+    'GET /learning/cartoon/dubbing/detail',
+    <HutCartoonWorkCard data={CARTOON} />,
+    'hut-cartoon-card',
+  ],
+])('a %s that cannot be opened says so and opens nothing', (_work, route, card, testID) => {
+  test.each([
+    ['a refused detail', { code: 100404, msg: '作品不存在', data: null }, '作品不存在'],
+    ['a failed call', FAIL, '网络错误, 请再试一次'],
+    ['an answer without its envelope', {}, '网络错误, 请再试一次'],
+    ['an accepted detail of null', ok(null), '网络错误, 请再试一次'],
+    ['an accepted detail of the wrong type', ok('not a list'), '网络错误, 请再试一次'],
+  ])('%s', async (_kind, reply, message) => {
+    const fail = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
+    backEnd.reply(route, reply);
+    renderWithProviders(card);
+    await press(testID);
+    expect(fail.mock.calls).toEqual([[message]]);
+    expect(NavigationService.navigate).not.toHaveBeenCalled();
+  });
 });
 
 test.each([

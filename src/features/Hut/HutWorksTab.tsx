@@ -22,6 +22,7 @@ import { dispatch, useEndpointCall, useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { isPositiveInteger } from '@/types/guards';
 import { hutImages } from './img/hutImages';
+import type { HutList } from './hutMainRules';
 import type { HutMainOperations, HutMainState } from './useHutMainData';
 import { HutRefreshHeader } from './HutRefreshHeader';
 import {
@@ -55,6 +56,7 @@ export type HutWorksTabProps = Pick<
   | 'galleryPicLoadOver'
   | 'galleryPicImage'
 > &
+  Partial<Pick<HutMainState, 'failedLists'>> &
   Pick<
     HutMainOperations,
     | 'onGalleryLeftIndexChange'
@@ -70,6 +72,8 @@ export type HutWorksTabProps = Pick<
 export const MENU_SCROLL_MS = 300;
 
 const ROW_HEIGHT = scaleSize(174);
+/** The list behind each entry of the works menu. */
+const WORK_LISTS: readonly HutList[] = ['books', 'chats', 'cartoons', 'pics'];
 
 /**
  * The works tab: a menu of four lists (readings, dialogues, cartoon dubbings, book shows) over the lists the tabs
@@ -107,6 +111,7 @@ export function HutWorksTab(props: HutWorksTabProps) {
   ];
   const [works, loadOver] = lists[index] ?? lists[0];
   const empty = works.length === 0;
+  const failed = (props.failedLists ?? []).includes(WORK_LISTS[index] ?? 'books');
   const selector = selectorShown(index, filterEnabled, props.galleryChatsHaveData);
 
   const choose = (k: number) => {
@@ -205,7 +210,7 @@ export function HutWorksTab(props: HutWorksTabProps) {
   return (
     <View style={styles.frame} testID="hut-works-tab">
       <View style={[styles.panel, { paddingLeft: scaleSize(empty ? 68 : 108) }]}>
-        {empty ? (
+        {empty && failed ? null : empty ? (
           <View style={styles.empty} testID="hut-works-empty">
             <Image source={hutImages.galleryEmpty} style={styles.emptyPicture} />
             <Text style={styles.emptyText}>{t('hut.empty.first')}</Text>

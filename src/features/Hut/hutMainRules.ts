@@ -124,6 +124,17 @@ export function readListPage(list: HutList, answer: unknown): ListPage | null {
 }
 
 /**
+ * A first page that shows nothing of its list: the list's own test refuses the answer, or the answer it takes does
+ * not carry the list (an answer with no `data`, `data` of the wrong type, a list that is not one). The readings and
+ * shows, which apply every answer, count as failed on any answer but an accepted one.
+ */
+export function pageFailed(list: HutList, answer: unknown): boolean {
+  const taken = list === 'books' || list === 'pics' ? isOk(answer) : ACCEPTS[list](answer);
+  const data = answerData(answer);
+  return !taken || !isRecord(data) || !Array.isArray(data[LIST_FIELD[list]]);
+}
+
+/**
  * How a received page joins the held list: `append` (page 1 replaces, a later page follows), `collect` (an empty
  * later page changes nothing) or `shelf` (as `collect`, and a later page drops books already held by `book_id`).
  * null: the list does not change.
@@ -230,6 +241,12 @@ export function autoLoad(tab: number, galleryLeftIndex: number, collectLeftIndex
     default:
       return null;
   }
+}
+
+/** The list a tab shows with its selectors as they stand. */
+export function shownList(tab: number, galleryLeftIndex: number, collectLeftIndex: number): HutList | null {
+  const load = autoLoad(tab, galleryLeftIndex, collectLeftIndex);
+  return load === null || load === 'shelf' ? load : load.list;
 }
 
 /** The list a tab change loads when it is still empty: each tab's first list, whatever its selector shows. */

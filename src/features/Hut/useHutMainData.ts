@@ -3,6 +3,7 @@ import type { BackEndRecord, WordRecord } from '@/api/endpoints/records';
 import type { HutShelfBook } from '@/api/endpoints/sliceRecords';
 import { store, useAlive, useBlockingLayer, useWorkerSend, type WorkerSendFn } from '@/store';
 import { AppEvents, eventBus } from '@/services/eventBus';
+import { offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import {
   autoLoad,
   badgeText,
@@ -11,6 +12,7 @@ import {
   mergePage,
   modeStep,
   PAGE_SIZE,
+  pageFailed,
   readListPage,
   renewItems,
   tabChangeLoad,
@@ -50,6 +52,8 @@ export interface HutMainState {
   collectBooks: DateGroup<HutShelfBook>[];
   collectCartoons: BackEndRecord[];
   collectCartoonImage: string;
+  /** The lists whose first page failed while they hold nothing: a failure to show, not an empty list. */
+  failedLists: readonly HutList[];
 }
 
 export const initialHutMainState = (): HutMainState => ({
@@ -79,6 +83,7 @@ export const initialHutMainState = (): HutMainState => ({
   collectBooks: [],
   collectCartoons: [],
   collectCartoonImage: '',
+  failedLists: [],
 });
 
 type Pick2<K extends keyof HutMainState> = Pick<HutMainState, K>;
@@ -109,7 +114,8 @@ export type HutMainAction =
   | ({ type: 'UPDATE_COLLECT_LEFT_INDEX' } & Pick2<'collectLeftIndex'>)
   | ({ type: 'UPDATE_COLLECT_CARTOONS' } & Pick2<'collectCartoons' | 'collectCartoonImage'>)
   | ({ type: 'UPDATE_COLLECT_SHELF_DATA' } & Pick2<'collectBooks'>)
-  | ({ type: 'UPDATE_TOTAL_TEXT' } & Pick2<'totalText'>);
+  | ({ type: 'UPDATE_TOTAL_TEXT' } & Pick2<'totalText'>)
+  | { type: 'UPDATE_LIST_FAILED'; list: HutList; failed: boolean };
 
 /** The cabin's local reducer; any other action type is a programming error. */
 export function hutMainReducer(state: HutMainState, action: HutMainAction): HutMainState {
@@ -119,6 +125,14 @@ export function hutMainReducer(state: HutMainState, action: HutMainAction): HutM
       return { ...state, shelfData: action.shelf };
     case 'UPDATE_WORD_DATA':
       return { ...state, wordData: action.words, wordsLoadOver: action.wordsLoadOver };
+    case 'UPDATE_LIST_FAILED': {
+      const others = state.failedLists.filter(list => list !== action.list);
+      const failedLists = action.failed ? [...others, action.list] : others;
+      return failedLists.length === state.failedLists.length &&
+        action.failed === state.failedLists.includes(action.list)
+        ? state
+        : { ...state, failedLists };
+    }
     case 'UPDATE_SHELF_LEFT_INDEX':
     case 'UPDATE_WORD_HOSTS':
     case 'UPDATE_GALLERY_BOOKS':
@@ -153,6 +167,8 @@ export interface HutMainOperations {
   fetchCollectShelf(mode?: FetchMode, id?: number): void;
   fetchCollectCartoons(mode?: FetchMode): void;
   onGalleryChatsSourceTypeUpdate(sourceType: number): void;
+  /** Asks a failed list's first page again. */
+  retryList(list: HutList): void;
 }
 
 interface Held {
@@ -245,6 +261,8 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
     collectLeft: 0,
     chatsHost: '' as HutChatsHost,
     chatsSourceType: 0,
+    /** The source type the dialogues were last asked with, which a retry asks with again. */
+    chatsAsked: 0,
     cartoonImage: '',
     cartoonVideo: '',
     picImage: '',
@@ -351,6 +369,13 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       }
     };
 
+    /** A first page's answer: a failure while the list holds nothing is shown as such; offline the no-network layer is up. */
+    const markFirstPage = (list: HutList, answer: unknown) => {
+      if (!alive()) return;
+      const failed = pageFailed(list, answer) && !offline(answer) && r.lists[list].items.length === 0;
+      localDispatch({ type: 'UPDATE_LIST_FAILED', list, failed });
+    };
+
     const applyPage = (list: Paged, answer: unknown, sourceType: number) => {
       if (!alive()) return;
       const read = readListPage(list, answer);
@@ -416,10 +441,12 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
           return;
         case 'load':
           held.page = step.page;
+          if (list === 'chats') r.chatsAsked = sourceType;
           const release = step.page === 1 ? hold() : doNothing;
           requestPage(send, list, step.page, 0, sourceType, answer => {
             release();
             applyPage(list, answer, sourceType);
+            if (step.page === 1) markFirstPage(list, answer);
           });
       }
     };
@@ -427,10 +454,12 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
     const loadShelf = () => {
       if (r.tab !== 0) return;
       const held = r.lists.shelf;
-      const release = held.page === 1 ? hold() : doNothing;
-      requestPage(send, 'shelf', held.page, r.shelfLeft + 1, 0, answer => {
+      const page = held.page;
+      const release = page === 1 ? hold() : doNothing;
+      requestPage(send, 'shelf', page, r.shelfLeft + 1, 0, answer => {
         release();
         if (!alive()) return;
+        if (page === 1) markFirstPage('shelf', answer);
         const read = readListPage('shelf', answer);
         if (!read) return;
         held.total = read.total;
@@ -485,6 +514,14 @@ export function useHutMainData({ id }: { id?: number }): [HutMainState, HutMainO
       onGalleryChatsSourceTypeUpdate(sourceType) {
         localDispatch({ type: 'UPDATE_GALLERY_CHATS', galleryChatsSourceType: sourceType });
         fetchList('chats', 'first', -1, sourceType);
+      },
+      retryList(list) {
+        if (list === 'shelf') {
+          r.lists.shelf.page = 1;
+          loadShelf();
+        } else {
+          fetchList(list, 'first', -1, list === 'chats' ? r.chatsAsked : 0);
+        }
       },
       autoLoad: () => run(autoLoad(r.tab, r.galleryLeft, r.collectLeft)),
       loadShelf,

@@ -9,7 +9,7 @@ import { ok } from '@test/fakeBackEnd';
 import { heardToasts, heldEndpoint } from '@test/heldEndpoint';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { BookPhonicsScreen } from './BookPhonics/BookPhonicsScreen';
-import { PhonicsTagTabs } from './Phonics/PhonicsTagTabs';
+import { PhonicsScreen } from './Phonics/PhonicsScreen';
 import { PhonicsCoverScreen } from './PhonicsCover/PhonicsCoverScreen';
 import { PhonicsListScreen } from './PhonicsList/PhonicsListScreen';
 import { PhonicsV2Screen } from './PhonicsV2Screen';
@@ -188,10 +188,19 @@ const waits: [string, Wait][] = [
     {
       endpoint: 'getSourceTag',
       load: true,
-      open: () => renderWithProviders(<PhonicsTagTabs navs={{ routes: [] }} />),
+      open: () =>
+        renderWithProviders(
+          <PhonicsScreen navigation={{} as never} route={{ key: 'p', name: 'phonics', params: undefined }} />,
+        ),
       start: async () => undefined,
-      waiting: () => expect(screen.queryByTestId('phonics-tag-0')).toBeNull(),
-      failed: () => expect(screen.queryByTestId('phonics-tag-0')).toBeNull(),
+      waiting: () => {
+        expect(screen.queryByTestId('phonics-tag-0')).toBeNull();
+        expect(screen.queryByTestId('net-error-layer')).toBeNull();
+      },
+      failed: () => {
+        expect(screen.queryByTestId('phonics-tag-0')).toBeNull();
+        expect(screen.getByTestId('net-error-layer')).toBeTruthy();
+      },
       late: ok({ list: ['CVC', 'Digraphs'] }),
     },
   ],

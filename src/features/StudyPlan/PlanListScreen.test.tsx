@@ -230,25 +230,34 @@ describe('PlanListScreen', () => {
   });
 
   it('opens nothing when the user refresh fails, or for a node without a usable id', async () => {
+    const fail = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
     await openMap(
       plan({ books: [node(0, { state: 1 }), node(1, { state: 1, item_id: '../7' })], current_position: 0 }),
     );
-    backEnd.reply(USER, FAIL);
+    backEnd.reply(USER, FAIL, ok({}));
     await pressNode(0);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(fail.mock.calls).toEqual([['网络错误, 请再试一次']]);
+    // The node without a usable id opens nothing, in silence: its refresh did not fail.
     await pressNode(1);
     expect(navigate).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['succeeds: a fresh map replaces this one', ok({}), 1],
-    ['fails: the map stays', { code: 100100, msg: 'no', data: null }, 0],
-  ])('the next-level card sends the level change, which %s', async (_, answer, replaced) => {
+    ['succeeds: a fresh map replaces this one', ok({}), 1, []],
+    ['is refused: the map stays and says why', { code: 100100, msg: 'no', data: null }, 0, [['no']]],
+    ['fails: the map stays and says so', FAIL, 0, [['网络错误, 请再试一次']]],
+    ['has no envelope: the map stays and says so', {}, 0, [['网络错误, 请再试一次']]],
+  ])('the next-level card sends the level change, which %s', async (_, answer, replaced, toasts) => {
+    const fail = jest.spyOn(toast, 'fail').mockImplementation(() => undefined);
     await openMap();
     backEnd.reply(CHANGE, answer);
     await pressNode(11);
     expect(backEnd.calls(CHANGE)[0].body).toEqual({ level: 'L3', plan_code: 'plan_l3' });
     expect(replace).toHaveBeenCalledTimes(replaced);
     if (replaced) expect(replace).toHaveBeenCalledWith('planList');
+    expect(fail.mock.calls).toEqual(toasts);
   });
 
   // Elsewhere the cards before the first paint are the opening page's: up to the one right of the opening card.

@@ -21,6 +21,7 @@ import { nextWordSort } from '../hutShelfRules';
 import { HutWordFlipCard, WORD_CELL_HEIGHT, WordTabContext, type WordTabLink } from './HutWordFlipCard';
 
 export type HutNewWordsTabProps = Pick<HutMainState, 'wordData' | 'wordHosts' | 'wordsLoadOver'> &
+  Partial<Pick<HutMainState, 'failedLists'>> &
   Pick<HutMainOperations, 'fetchWords'> & {
     /** The tabs screen's current tab; this one is 1. */
     tabIndex: number;
@@ -36,7 +37,14 @@ const S = scaleSize;
  * keeps its face; a reload (returning to the cabin, choosing this tab, a new order) empties them. Nothing of a card
  * outlives the tab or the cabin's focus: its face change, its sound and its word-book answer.
  */
-export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords, tabIndex }: HutNewWordsTabProps) {
+export function HutNewWordsTab({
+  wordData,
+  wordHosts,
+  wordsLoadOver,
+  failedLists = [],
+  fetchWords,
+  tabIndex,
+}: HutNewWordsTabProps) {
   const sort = useAppSelector(state => state.settings.hutWordSort);
   const [faces, setFaces] = useState<Readonly<Record<number, FlipFace>>>({});
   const current = tabIndex === WORD_TAB;
@@ -119,7 +127,9 @@ export function HutNewWordsTab({ wordData, wordHosts, wordsLoadOver, fetchWords,
   if (wordData.length === 0) {
     return (
       <View style={styles.frame} testID="hut-words-tab">
-        <HutEmptyState lines={t('hut.empty.words')} onGo={goLook} testID="hut-words-empty" />
+        {failedLists.includes('words') ? null : (
+          <HutEmptyState lines={t('hut.empty.words')} onGo={goLook} testID="hut-words-empty" />
+        )}
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View, useWindowDi
 import type { BookListItem } from '@/api/endpoints/records';
 import { isOk } from '@/api/result';
 import { REQUEST_TIMEOUT_MS } from '@/api/request';
+import { offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { t } from '@/i18n';
 import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -14,16 +15,29 @@ import { isRecord } from '@/types/guards';
 import { appendPage, GRID_COLUMNS, GRID_PAGE_SIZE, gridRows, hasNextPage, type TagRoute } from '../phonicsRules';
 import { PhonicsBookCard } from './PhonicsBookCard';
 
+/** A load of the shelf reports its failure with its retry, and null once it no longer fails. */
+export type LoadReport = (key: string, retry: (() => void) | null) => void;
+
 export interface PhonicsBookGridProps {
   route: TagRoute;
   currentIndex: number;
   navs: NavsState;
+  /** Where the grid's failed first load is reported; by default nowhere. */
+  onLoad?: LoadReport;
 }
+
+const reportNowhere: LoadReport = () => undefined;
 
 interface GridData {
   bookList: BookListItem[];
   hosts: { image?: string };
   total: number;
+}
+
+/** The books of an accepted answer (possibly none); null for any answer that does not carry a list of books. */
+function readBooks(answer: unknown): { list: BookListItem[]; data: Record<string, unknown> } | null {
+  if (!isOk(answer) || !isRecord(answer.data) || !Array.isArray(answer.data.list)) return null;
+  return { list: answer.data.list as BookListItem[], data: answer.data };
 }
 
 const Footer = () => <View style={styles.footer} />;
@@ -33,13 +47,15 @@ const Footer = () => <View style={styles.footer} />;
  * so far reloads all its pages in one request when the shelf is on top again. While its tab is not the selected
  * one the grid keeps its last drawing.
  */
-export function PhonicsBookGrid({ route, currentIndex, navs }: PhonicsBookGridProps) {
+export function PhonicsBookGrid({ route, currentIndex, navs, onLoad = reportNowhere }: PhonicsBookGridProps) {
   const dispatch = useAppDispatch();
   const { send, pending } = useWorkerSend({ trackPending: true });
   const { width, height } = useWindowDimensions();
   const W = Math.max(width, height);
   const [data, setData] = useState<GridData>({ bookList: [], hosts: {}, total: 0 });
+  const [failed, setFailed] = useState(false);
   const page = useRef(1);
+  const shown = useRef(false);
 
   /** One book request under the loading layer; a sender that never answers counts as failed after the time-out. */
   const ask = useCallback(
@@ -51,38 +67,63 @@ export function PhonicsBookGrid({ route, currentIndex, navs }: PhonicsBookGridPr
     [route.title, send],
   );
 
+  /**
+   * Whether an answer of a load that shows the first books counts as failed: only while the grid has shown no
+   * answer, and not offline, where the no-network layer is already up. An accepted empty list is a tag without
+   * books, not a failure.
+   */
+  const firstRead = useCallback(
+    (answer: unknown, read: ReturnType<typeof readBooks>, retry: () => void) => {
+      if (shown.current) return;
+      if (read) {
+        shown.current = true;
+        setFailed(false);
+        onLoad(route.key, null);
+      } else if (!offline(answer)) {
+        setFailed(true);
+        onLoad(route.key, () => {
+          setFailed(false);
+          retry();
+        });
+      }
+    },
+    [onLoad, route.key],
+  );
+
   const loadPage = useCallback(
     (p: number) =>
       ask(p, GRID_PAGE_SIZE, answer => {
-        const list = isOk(answer) && isRecord(answer.data) ? answer.data.list : undefined;
-        if (!isOk(answer) || !isRecord(answer.data) || !Array.isArray(list) || list.length === 0) {
+        const read = readBooks(answer);
+        if (p === 1) firstRead(answer, read, () => loadPage(1));
+        if (!read || read.list.length === 0) {
           return;
         }
-        const answerData = answer.data;
+        const { list, data: answerData } = read;
         setData(old => ({
-          bookList: p === 1 ? (list as BookListItem[]) : appendPage(old.bookList, list as BookListItem[]),
+          bookList: p === 1 ? list : appendPage(old.bookList, list),
           hosts: isRecord(answerData.hosts) ? (answerData.hosts as GridData['hosts']) : {},
           total: typeof answerData.total === 'number' ? answerData.total : old.total,
         }));
       }),
-    [ask],
+    [ask, firstRead],
   );
 
   const refresh = useCallback(
     () =>
       ask(1, page.current * GRID_PAGE_SIZE, answer => {
-        const list = isOk(answer) && isRecord(answer.data) ? answer.data.list : undefined;
-        if (!isOk(answer) || !isRecord(answer.data) || !Array.isArray(list) || list.length === 0) {
+        const read = readBooks(answer);
+        firstRead(answer, read, () => loadPage(1));
+        if (!read || read.list.length === 0) {
           return;
         }
-        const answerData = answer.data;
+        const { list, data: answerData } = read;
         setData(old => ({
-          bookList: list as BookListItem[],
+          bookList: list,
           hosts: isRecord(answerData.hosts) ? (answerData.hosts as GridData['hosts']) : {},
           total: typeof answerData.total === 'number' ? answerData.total : old.total,
         }));
       }),
-    [ask],
+    [ask, firstRead, loadPage],
   );
 
   useEffect(() => {
@@ -134,7 +175,7 @@ export function PhonicsBookGrid({ route, currentIndex, navs }: PhonicsBookGridPr
       {data.bookList.length === 0 ? (
         pending ? (
           <ActivityIndicator style={styles.indicator} testID="phonics-grid-loading" />
-        ) : (
+        ) : failed ? null : (
           <View style={[styles.row, { width: rowWidth }]} testID={`phonics-grid-empty-${route.index}`}>
             <Image
               source={Images.BookShelf.PhonicsShelfBg}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { changeLanguage } from '@/i18n';
 import { NavigationService } from '@/navigation/NavigationService';
 import { scaleSize } from '@/config/screenMetrics';
@@ -9,6 +9,9 @@ import { PhonicsScreen } from './PhonicsScreen';
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data });
 const TAGS = 'GET /learning/book/source-tag';
+const BOOKS = 'GET /api/v2/learning/book/list';
+const BOOK_PAGE = ok({ list: [{ id: 1, name: 'Book 1', cover: 'c1.png' }], total: 1, hosts: {} });
+const failureText = () => within(screen.getByTestId('net-error-layer')).getByText('啊哦~页面加载失败了...');
 
 function setLocale(locale: 'zh' | 'ja') {
   act(() => {
@@ -53,11 +56,46 @@ test('one tab per tag; the first tab loads its grid, another only when pressed',
   expect(asked()).toHaveLength(2);
 });
 
-test('a failed tag request: no tabs, no grid', async () => {
-  backEnd.reply(TAGS, { code: 500, msg: 'busy', data: null });
+test.each([
+  ['a refused answer', { code: 500, msg: 'busy', data: null }],
+  ['data null', ok(null)],
+  ['data of the wrong type', ok('not a record')],
+  ['data without the tag list', ok({})],
+])('tags with %s: no tabs, no grid, the load-failed layer, whose retry brings the tabs', async (_case, reply) => {
+  backEnd.reply(TAGS, reply, ok({ list: ['Letters'] }));
+  backEnd.reply(BOOKS, BOOK_PAGE);
   await renderShelf();
   expect(screen.queryByTestId(/^phonics-tag-\d$/)).toBeNull();
   expect(screen.queryByTestId('phonics-grid-0')).toBeNull();
+  expect(failureText()).toBeTruthy();
+  await press('net-error-retry');
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getAllByTestId(/^phonics-tag-\d$/)).toHaveLength(1);
+  expect(screen.getByTestId('phonics-book-0-0')).toBeTruthy();
+});
+
+test("a failed first page of a tab: the load-failed layer, not the tab's empty shelf; the retry asks again", async () => {
+  backEnd.reply(TAGS, ok({ list: ['Letters'] }));
+  backEnd.reply(BOOKS, ok(null), BOOK_PAGE);
+  await renderShelf();
+  expect(failureText()).toBeTruthy();
+  expect(screen.queryByText('这里还没有绘本哦')).toBeNull();
+  await press('net-error-retry');
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  expect(screen.getByTestId('phonics-book-0-0')).toBeTruthy();
+});
+
+test('true empties are no failure: no tags leaves a bare shelf, a tag without books says so', async () => {
+  backEnd.reply(TAGS, ok({ list: [] }));
+  await renderShelf();
+  expect(screen.queryByTestId(/^phonics-tag-\d$/)).toBeNull();
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
+  screen.unmount();
+  backEnd.reply(TAGS, ok({ list: ['Letters'] }));
+  backEnd.reply(BOOKS, ok({ list: [], total: 0 }));
+  await renderShelf();
+  expect(screen.getByText('这里还没有绘本哦')).toBeTruthy();
+  expect(screen.queryByTestId('net-error-layer')).toBeNull();
 });
 
 test.each<[Record<string, unknown> | undefined, string, unknown]>([

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { BackHeader } from '@/components/BackHeader';
 import { PhonicsInstructionModal } from '@/components/modal/PhonicsInstructionModal/PhonicsInstructionModal';
+import { LoadFailedLayer } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { NoNetModal } from '@/components/modal/NoNetModal/NoNetModal';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
 import { t, useIsJapan } from '@/i18n';
@@ -14,9 +15,11 @@ import { useAppSelector, useEndpointSend } from '@/store';
 import { colors } from '@/theme/colors';
 import { phonicsImages as pictures } from '../img/phonicsImages';
 import type { PhonicsParamList } from '../params';
+import type { LoadReport } from './PhonicsBookGrid';
 import { PhonicsTagTabs } from './PhonicsTagTabs';
 
 const NOOP = () => undefined;
+const NO_FAILURES: ReadonlyMap<string, () => void> = new Map();
 
 /**
  * Route "phonics": the first version's shelf of phonics books, one tab per tag. From here the child searches,
@@ -27,6 +30,23 @@ export function PhonicsScreen({ route }: ScreenProps<PhonicsParamList, 'phonics'
   const navs = useAppSelector(state => state.navs);
   const [desModalVisible, setDesModalVisible] = useState(false);
   const { send } = useEndpointSend();
+  // The failed loads of the shelf (the tags, a tab's first books), each with its retry: while one fails the
+  // load-failed layer shows, and its retry runs all of them again.
+  const [failures, setFailures] = useState(NO_FAILURES);
+  const onLoad = useCallback<LoadReport>((key, retry) => {
+    setFailures(current => {
+      if (!retry && !current.has(key)) return current;
+      const next = new Map(current);
+      if (retry) next.set(key, retry);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+  const retryLoads = () => {
+    const retries = [...failures.values()];
+    setFailures(NO_FAILURES);
+    retries.forEach(retry => retry());
+  };
 
   const switchNew = () => {
     send(bookApi.updatePhonicsUserSetting, { version: 2 }, NOOP);
@@ -45,7 +65,7 @@ export function PhonicsScreen({ route }: ScreenProps<PhonicsParamList, 'phonics'
       style={styles.root}
       testID="phonics-screen"
     >
-      <PhonicsTagTabs navs={navs} />
+      <PhonicsTagTabs navs={navs} onLoad={onLoad} />
       <ThrottledTouchable
         onPress={() => NavigationService.navigate('search', { from: 'phonics' })}
         style={[styles.search, { right: scaleSize(japan ? 30 : 74) }]}
@@ -69,6 +89,7 @@ export function PhonicsScreen({ route }: ScreenProps<PhonicsParamList, 'phonics'
       </ThrottledTouchable>
       <BackHeader position="absolute" />
       <PhonicsInstructionModal visible={desModalVisible} setVisible={setDesModalVisible} />
+      {failures.size > 0 ? <LoadFailedLayer onRetry={retryLoads} /> : null}
       <NoNetModal onReload={NOOP} />
     </ImageBackground>
   );

@@ -1,7 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { bookApi } from '@/api/endpoints/bookApi';
 import { isSuccess } from '@/api/result';
+import { offline } from '@/components/modal/NoNetModal/LoadFailedLayer';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { PressTabView } from '@/components/tabs/PressTabView';
 import { scaleSize } from '@/config/screenMetrics';
@@ -10,23 +11,29 @@ import type { NavsState } from '@/store/models/navs';
 import { colors } from '@/theme/colors';
 import { isRecord } from '@/types/guards';
 import { tabScrollOffset, tabWidth, tagRoutes, type TagRoute } from '../phonicsRules';
-import { PhonicsBookGrid } from './PhonicsBookGrid';
+import { PhonicsBookGrid, type LoadReport } from './PhonicsBookGrid';
 
 const NO_ROUTES: TagRoute[] = [];
 
 export interface PhonicsTagTabsProps {
   navs: NavsState;
+  /** Told of each load of the shelf that failed (with its retry) and of each that no longer has. */
+  onLoad: LoadReport;
 }
 
 /** The shelf's tabs, one per phonics tag of the back end, each with its grid of books; tabs change by press only. */
-export function PhonicsTagTabs({ navs }: PhonicsTagTabsProps) {
+export function PhonicsTagTabs({ navs, onLoad }: PhonicsTagTabsProps) {
   const { width, height } = useWindowDimensions();
   const W = Math.max(width, height);
-  const tags = useEndpointCall(bookApi.getSourceTag, undefined).answer;
-  const routes = useMemo(
-    () => (isSuccess(tags) && isRecord(tags.data) ? tagRoutes(tags.data.list) : NO_ROUTES),
-    [tags],
-  );
+  const tagCall = useEndpointCall(bookApi.getSourceTag, undefined);
+  const tags = tagCall.answer;
+  const tagList = isSuccess(tags) && isRecord(tags.data) && Array.isArray(tags.data.list) ? tags.data.list : null;
+  const routes = useMemo(() => (tagList ? tagRoutes(tagList) : NO_ROUTES), [tagList]);
+  // An answer that is not a list of tags is a failed load; an empty list is a shelf with no tabs. Offline, the
+  // no-network layer is already up.
+  const tagsFailed = tagCall.status !== 'loading' && tagList === null && !offline(tags);
+  const { reload } = tagCall;
+  useEffect(() => onLoad('tags', tagsFailed ? reload : null), [onLoad, reload, tagsFailed]);
   const [index, setIndex] = useState(0);
   const strip = useRef<ScrollView>(null);
 
@@ -66,7 +73,7 @@ export function PhonicsTagTabs({ navs }: PhonicsTagTabsProps) {
       routes={routes}
       index={index}
       tabBar={tabBar}
-      renderScene={route => <PhonicsBookGrid route={route} currentIndex={index} navs={navs} />}
+      renderScene={route => <PhonicsBookGrid route={route} currentIndex={index} navs={navs} onLoad={onLoad} />}
       testID="phonics-tag-tabs"
     />
   );

@@ -8,6 +8,7 @@ import { Images } from '@/images';
 import { NavigationService } from '@/navigation/NavigationService';
 import { appConfig } from '@/config/appConfig';
 import { scaleSize } from '@/config/screenMetrics';
+import { tellAnswerFailed } from '@/services/answerFailure';
 import { toast } from '@/services/toast';
 import { useWorkerSend } from '@/store';
 import { colors } from '@/theme/colors';
@@ -40,11 +41,15 @@ export function PlanBookItem({ node, planDetail, index, currentIndex }: PlanBook
     if (node.type === NODE_NEXT_LEVEL) {
       send('PLAN_CHANGE', { level: node.title, plan_code: node.sn }, (answer: unknown) => {
         if (isOk(answer)) NavigationService.replace('planList');
+        else tellAnswerFailed(answer);
       });
       return;
     }
     send('GET_USER_INFO', {}, (answer: unknown) => {
-      if (!isOk(answer)) return;
+      if (!isOk(answer)) {
+        tellAnswerFailed(answer);
+        return;
+      }
       if (!isReviewMode() && node.state === 0) {
         toast.smile(t('tip.planList.noComplete'));
         return;

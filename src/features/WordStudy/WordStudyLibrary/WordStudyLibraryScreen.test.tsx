@@ -140,6 +140,9 @@ test('a grade without a stage filters nothing; a failed load is the load-failed 
 test.each([
   ['a failed request', FAIL],
   ['an answer without its envelope', {}],
+  ['an accepted answer with data null', ok(null)],
+  ['an accepted answer with data of the wrong type', ok('not a record')],
+  ['an accepted answer without the word list', ok({ hosts: {} })],
 ])('%s counts as failed and keeps the words stored before', async (_case, reply) => {
   backEnd.reply(LIST, reply);
   await open();

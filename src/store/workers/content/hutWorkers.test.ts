@@ -21,6 +21,14 @@ const rows: Row[] = [
     ANSWER,
   ],
   [
+    'GET_HUT_SHELF',
+    { state: 2, page: 1, count: 20 },
+    [ok('not a record')],
+    ['GET /learning/user/hut/bookshelf?state=2&page=1&count=20'],
+    [],
+    ANSWER,
+  ],
+  [
     'GET_HUT_GALLERY',
     { page: 1, size: 20 },
     [OK],

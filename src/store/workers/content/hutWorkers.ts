@@ -13,7 +13,12 @@ import {
   standard,
   wholeData,
   keptAction,
+  type AnswerTest,
 } from '../shapes';
+
+/** An accepted shelf page whose `data` can be read (not text, a number or null); another stores nothing. */
+const shelfPageTest: AnswerTest = (answer, payload) =>
+  andData(msgSuccess)(answer, payload) && typeof wholeData(answer) === 'object';
 
 /** The gallery pages by `count`; senders give `size`, which travels too. */
 function* getHutGallery(run: WorkerRun): SagaIterator {
@@ -33,7 +38,8 @@ export const hutWorkers: WorkerRegistration[] = [
     GUARDED,
   ),
   // The slice keeps each shelf state's last page, grouped into the shelf's rows.
-  standard('GET_HUT_SHELF', 'getHutBookShelf', andData(msgSuccess), (answer, payload) => {
+  // The sender hears every answer, a shelf page of the wrong type too, so its wait ends with the answer.
+  standard('GET_HUT_SHELF', 'getHutBookShelf', shelfPageTest, (answer, payload) => {
     const data = dataOf(answer);
     return [
       keptAction('HUT_SHELF_UPDATE', { state: payload.state, book_num: data.book_num ?? 0, books: data.books ?? [] }),
