@@ -275,7 +275,8 @@ function lateRoad(title, names) {
 }
 
 const BROKEN = ['HTTP 500 HTML', 'half JSON', '{}', 'data null', 'data of the wrong type'];
-const RESHAPED = ['lists of 2,000', 'texts of 5,000 characters', 'empty texts', 'numbers as text', 'numbers all -1'];
+const LONG = ['lists of 2,000'];
+const RESHAPED = ['texts of 5,000 characters', 'empty texts', 'numbers as text', 'numbers all -1'];
 
 /** The routes in groups that take about as long as each other. */
 const GROUPS = [
@@ -292,6 +293,7 @@ const GROUPS = [
 
 module.exports = GROUPS.flatMap(([title, names]) => [
   road(title, names, BROKEN),
-  road(`${title}, reshaped answers`, names, RESHAPED),
+  road(`${title}, lists of 2,000`, names, LONG),
+  road(`${title}, texts and numbers`, names, RESHAPED),
   lateRoad(title, names),
 ]);
