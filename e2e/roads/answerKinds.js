@@ -50,16 +50,17 @@ const RESHAPE = {
 
 /**
  * A reshaped copy of an answer: with `lists`, the lists near the top of `data` repeated to 2,000 entries (copies
- * share their ids); otherwise every plain value changed as RESHAPE[how] says.
+ * share their ids; a list inside a grown list's entries stays as it came, so the answer grows 2,000-fold at most,
+ * not 2,000-fold for each level of lists); otherwise every plain value changed as RESHAPE[how] says.
  */
-function reshaped(value, how, depth = 0) {
+function reshaped(value, how, depth = 0, grownAbove = false) {
   if (Array.isArray(value)) {
-    const items = value.map(item => reshaped(item, how, depth + 1));
-    if (how !== 'lists' || depth > 2 || items.length === 0) return items;
-    return Array.from({ length: 2000 }, (_, i) => items[i % items.length]);
+    const grow = how === 'lists' && !grownAbove && depth <= 2 && value.length > 0;
+    const items = value.map(item => reshaped(item, how, depth + 1, grownAbove || grow));
+    return grow ? Array.from({ length: 2000 }, (_, i) => items[i % items.length]) : items;
   }
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, reshaped(v, how, depth + 1)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, reshaped(v, how, depth + 1, grownAbove)]));
   }
   return RESHAPE[how] ? RESHAPE[how](value) : value;
 }
@@ -148,17 +149,20 @@ const routeNames = page =>
 async function openAndLeave(page, preview, name, kind, answer, { settle = p => settled(p, 12000), shot } = {}) {
   const api = `${preview.demo.url}/api/**`;
   await page.route(api, answer);
+  const started = Date.now();
   try {
     await page.evaluate(([route, params]) => window.NavigationService.navigate(route, params), [name, ROUTES[name]]);
     await onRoute(page, name).catch(async () => {
       throw new Error(`did not open (on ${await page.title()}; ${await routeNames(page)})`);
     });
     await settle(page);
+    if (process.env.ANSWER_TRACE) console.log(`  ${name} x ${kind}: settled after ${Date.now() - started} ms`);
     const routes = await routeNames(page);
     await page.keyboard.press('Escape');
     await onRoute(page, 'home').catch(async () => {
       throw new Error(`the back key did not lead home (on ${await page.title()}; ${routes})`);
     });
+    if (process.env.ANSWER_TRACE) console.log(`  ${name} x ${kind}: home after ${Date.now() - started} ms`);
   } catch (e) {
     await shot?.(`${name}-${kind}-failed`).catch(() => undefined);
     throw new Error(`${name} x ${kind}: ${e.message}`);
@@ -225,19 +229,33 @@ async function openLate(page, preview, name, shot) {
   }
 }
 
+/** Only a page that no longer answers meets this: each wait of an opening ends well before. */
+const OPENING_LIMIT_MS = 60000;
+
 /**
- * Runs each opening of a road; one that fails is noted and the app taken back home, so that one run names every
- * opening that fails. The road fails at its end with all of them.
+ * Runs each opening of a road ([label, open] pairs); one that fails is noted and the app taken back home, so that one
+ * run names every opening that fails. The road fails at its end with all of them.
  */
 async function eachOpening(page, openings) {
   const failures = [];
-  for (const open of openings) {
+  for (const [label, open] of openings) {
+    let timer;
+    const cap = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${OPENING_LIMIT_MS / 1000} s`)), OPENING_LIMIT_MS);
+    });
     try {
-      await open();
+      await Promise.race([open(), cap]);
     } catch (e) {
       failures.push(e.message.split('\n')[0]);
+      // A page that does not answer any more in the time of an opening takes the rest of the road down with it.
+      if (e.message === `${OPENING_LIMIT_MS / 1000} s`) {
+        failures[failures.length - 1] = `${label}: the opening took longer than ${OPENING_LIMIT_MS / 1000} s`;
+        break;
+      }
       await page.evaluate(() => window.NavigationService.reset('home'));
       await onRoute(page, 'home');
+    } finally {
+      clearTimeout(timer);
     }
   }
   if (failures.length) throw new Error(failures.join('\n'));
@@ -247,12 +265,19 @@ async function eachOpening(page, openings) {
 function road(title, names, kinds) {
   return {
     name: `every answer: ${title}`,
-    options: { allowedErrors: [/status of 500/], timeoutMs: 240000 },
+    // The HTML error page is a 500; a screen that sends a 5,000-character text of an answer back in a call's
+    // address meets the demo's limit of a request's size (431), and takes that call's failure path.
+    options: { allowedErrors: [/status of 500/, /status of 431/], timeoutMs: 240000 },
     async run({ page, preview, shot }) {
       await openHome(page, preview);
       await eachOpening(
         page,
-        names.flatMap(name => kinds.map(kind => () => openAndLeave(page, preview, name, kind, KINDS[kind], { shot }))),
+        names.flatMap(name =>
+          kinds.map(kind => [
+            `${name} x ${kind}`,
+            () => openAndLeave(page, preview, name, kind, KINDS[kind], { shot }),
+          ]),
+        ),
       );
     },
   };
@@ -268,7 +293,7 @@ function lateRoad(title, names) {
       await openHome(page, preview);
       await eachOpening(
         page,
-        names.map(name => () => openLate(page, preview, name, shot)),
+        names.map(name => [`${name} x answers 20 s late`, () => openLate(page, preview, name, shot)]),
       );
     },
   };
@@ -280,8 +305,8 @@ const RESHAPED = ['texts of 5,000 characters', 'empty texts', 'numbers as text',
 
 /** The routes in groups that take about as long as each other. */
 const GROUPS = [
-  ['rank, cabin, shelf', ['userRank', 'hut', 'bookShelf']],
-  ['cartoons, listening, parents, word bank, report', ['cartoon', 'ear', 'accountManage', 'wordBank', 'studyReport']],
+  ['rank, shelf, cabin', ['userRank', 'bookShelf', 'hut']],
+  ['cartoons, word bank, listening, report, parents', ['cartoon', 'wordBank', 'ear', 'studyReport', 'accountManage']],
   ['study plan', ['planList', 'studyPlanDetails', 'studyPlanTestDetails']],
   ['book cover, word preview', ['cover', 'wordPreview']],
   ['phonics, scenes, talking', ['bookPhonics', 'phonicsV2', 'scenesTalk', 'talkingPractice']],
