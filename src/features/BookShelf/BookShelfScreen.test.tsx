@@ -250,6 +250,8 @@ test('long answers: only the pills, tabs and rows near the view are drawn, and r
     screen.queryAllByTestId(pattern, { includeHiddenElements: true }).filter(el => typeof el.type === 'string');
   expect(shown(/^shelf-level-\d+$/).length).toBeGreaterThan(3);
   expect(shown(/^shelf-level-\d+$/).length).toBeLessThan(100);
+  expect(shown(/^shelf-tab-\d+$/).length).toBeGreaterThan(3);
+  expect(shown(/^shelf-tab-\d+$/).length).toBeLessThan(100);
   expect(shown(/^shelf-book-1$/).length).toBeGreaterThanOrEqual(3);
   expect(shown(/^shelf-book-1$/).length).toBeLessThan(300);
   // Each drawn row holds three copies of the same book.
