@@ -149,6 +149,7 @@ const routeNames = page =>
 async function openAndLeave(page, preview, name, kind, answer, { settle = p => settled(p, 12000), shot } = {}) {
   const api = `${preview.demo.url}/api/**`;
   await page.route(api, answer);
+  let routed = true;
   const started = Date.now();
   try {
     await page.evaluate(([route, params]) => window.NavigationService.navigate(route, params), [name, ROUTES[name]]);
@@ -156,8 +157,14 @@ async function openAndLeave(page, preview, name, kind, answer, { settle = p => s
       throw new Error(`did not open (on ${await page.title()}; ${await routeNames(page)})`);
     });
     await settle(page);
+    // A look at each settled opening: ANSWER_TRACE=1 logs how long it took to settle, ANSWER_SHOTS=1 shoots it.
     if (process.env.ANSWER_TRACE) console.log(`  ${name} x ${kind}: settled after ${Date.now() - started} ms`);
+    if (process.env.ANSWER_SHOTS) await shot?.(`${name}-${kind}`);
     const routes = await routeNames(page);
+    // The way back is the route's own; home draws from the demo's own answers again, so that each opening meets
+    // its kind alone (the home does not hold a grown answer under the next route of the road).
+    await page.unroute(api, answer);
+    routed = false;
     await page.keyboard.press('Escape');
     await onRoute(page, 'home').catch(async () => {
       throw new Error(`the back key did not lead home (on ${await page.title()}; ${routes})`);
@@ -167,7 +174,7 @@ async function openAndLeave(page, preview, name, kind, answer, { settle = p => s
     await shot?.(`${name}-${kind}-failed`).catch(() => undefined);
     throw new Error(`${name} x ${kind}: ${e.message}`);
   } finally {
-    await page.unroute(api, answer);
+    if (routed) await page.unroute(api, answer);
   }
 }
 
@@ -316,9 +323,11 @@ const GROUPS = [
   ],
 ];
 
+// A screen that has drawn a grown answer may leave the page slow for the next route: each route meets long lists on
+// a page of its own, so a slow one is named and holds up no other.
 module.exports = GROUPS.flatMap(([title, names]) => [
   road(title, names, BROKEN),
-  road(`${title}, lists of 2,000`, names, LONG),
+  ...names.map(name => road(`${name}, lists of 2,000`, [name], LONG)),
   road(`${title}, texts and numbers`, names, RESHAPED),
   lateRoad(title, names),
 ]);
