@@ -124,7 +124,13 @@ async function settled(page, timeout) {
           const inView = r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
           return inView && r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
         };
-        return ![...document.querySelectorAll(selector)].some(shown);
+        // A dialog still fading in is still opening: the back key waits until it stands whole.
+        const fading = el => {
+          for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) return true;
+          return false;
+        };
+        const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].map(d => d.firstElementChild ?? d);
+        return ![...document.querySelectorAll(selector)].some(shown) && !dialogs.some(fading);
       },
       WAITING,
       { timeout, polling: 200 },
@@ -143,12 +149,31 @@ const routeNames = page =>
   );
 
 /**
+ * Waits until every answer asked for so far has been handed to the page, gives the page a moment to take them in,
+ * and then for nothing of the screen to wait any more.
+ */
+async function answersIn(page, making) {
+  const deadline = Date.now() + 12000;
+  while (making.size > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  if (making.size > 0) throw new Error(`${making.size} answers still being made`);
+  await page.waitForTimeout(300);
+  await settled(page, Math.max(1000, deadline - Date.now()));
+}
+
+/**
  * Opens `name` with every back-end call answered by `answer`, waits with `settle` for it to settle and leaves it
  * with the back key. A failure names the route and the kind.
  */
-async function openAndLeave(page, preview, name, kind, answer, { settle = p => settled(p, 12000), shot } = {}) {
+async function openAndLeave(page, preview, name, kind, answer, { settle = answersIn, shot } = {}) {
   const api = `${preview.demo.url}/api/**`;
-  await page.route(api, answer);
+  // The answers still being made (a reshaped answer first fetches the real one): a screen is judged once they are in.
+  const making = new Set();
+  const handler = route => {
+    const made = Promise.resolve(answer(route)).finally(() => making.delete(made));
+    making.add(made);
+    return made;
+  };
+  await page.route(api, handler);
   let routed = true;
   const started = Date.now();
   try {
@@ -156,14 +181,14 @@ async function openAndLeave(page, preview, name, kind, answer, { settle = p => s
     await onRoute(page, name).catch(async () => {
       throw new Error(`did not open (on ${await page.title()}; ${await routeNames(page)})`);
     });
-    await settle(page);
+    await settle(page, making);
     // A look at each settled opening: ANSWER_TRACE=1 logs how long it took to settle, ANSWER_SHOTS=1 shoots it.
     if (process.env.ANSWER_TRACE) console.log(`  ${name} x ${kind}: settled after ${Date.now() - started} ms`);
     if (process.env.ANSWER_SHOTS) await shot?.(`${name}-${kind}`);
     const routes = await routeNames(page);
     // The way back is the route's own; home draws from the demo's own answers again, so that each opening meets
     // its kind alone (the home does not hold a grown answer under the next route of the road).
-    await page.unroute(api, answer);
+    await page.unroute(api, handler);
     routed = false;
     await page.keyboard.press('Escape');
     await onRoute(page, 'home').catch(async () => {
@@ -174,7 +199,7 @@ async function openAndLeave(page, preview, name, kind, answer, { settle = p => s
     await shot?.(`${name}-${kind}-failed`).catch(() => undefined);
     throw new Error(`${name} x ${kind}: ${e.message}`);
   } finally {
-    if (routed) await page.unroute(api, answer);
+    if (routed) await page.unroute(api, handler);
   }
 }
 
