@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 
 export interface TabBarProps {
@@ -17,25 +17,29 @@ export interface TabBarProps {
 
 /**
  * The row of tab labels over a `Pager`: a horizontal scroll of equal tabs, without an indicator line (each label
- * draws its own focus). The shown tab is kept in view when the index changes.
+ * draws its own focus). The shown tab is kept in view when the index changes. The tabs are all of one width, so a
+ * long row draws only the tabs near the part in view.
  */
 export function TabBar({ titles, index, tabWidth, height, onTabPress, renderLabel, style, testID }: TabBarProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<FlatList<string>>(null);
   useEffect(() => {
-    scroller.current?.scrollTo({ x: Math.max(0, (index - 1) * tabWidth), animated: true });
+    scroller.current?.scrollToOffset({ offset: Math.max(0, (index - 1) * tabWidth), animated: true });
   }, [index, tabWidth]);
 
   return (
     <View style={[{ height }, style]} testID={testID}>
-      <ScrollView
+      <FlatList
         ref={scroller}
         horizontal
+        data={titles}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ width: titles.length * tabWidth, height }}
-      >
-        {titles.map((title, i) => (
+        // Two tabs may share a title: the place keeps each key unique.
+        keyExtractor={(title, i) => `${title}-${i}`}
+        getItemLayout={(_, i) => ({ length: tabWidth, offset: tabWidth * i, index: i })}
+        extraData={index}
+        contentContainerStyle={{ height }}
+        renderItem={({ item: title, index: i }) => (
           <PlainTouchable
-            key={`${title}-${i}`}
             activeOpacity={0.8}
             style={[styles.tab, { width: tabWidth, height }]}
             onPress={() => onTabPress(i)}
@@ -43,8 +47,8 @@ export function TabBar({ titles, index, tabWidth, height, onTabPress, renderLabe
           >
             {renderLabel(title, i === index, i)}
           </PlainTouchable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

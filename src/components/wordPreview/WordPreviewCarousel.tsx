@@ -94,7 +94,8 @@ export function WordPreviewCarousel({
         ref={carousel}
         data={data}
         firstItem={currentIndex}
-        keyExtractor={(item, i) => String(item.id ?? i)}
+        // Two words of a list may share an id: the place keeps each key unique.
+        keyExtractor={(item, i) => `${String(item.id ?? '')}-${i}`}
         sliderWidth={sliderWidth}
         itemWidth={itemWidth}
         inactiveSlideScale={0.8}

@@ -225,3 +225,35 @@ test('a tile reports and opens the cover; the side buttons; the callback once at
   view.unmount();
   expect(callback).toHaveBeenCalledTimes(1);
 });
+
+test('long answers: only the pills, tabs and rows near the view are drawn, and repeated entries each keep a place', async () => {
+  const many = <T,>(count: number, entry: (i: number) => T) => Array.from({ length: count }, (_, i) => entry(i));
+  // Copies of one answer: levels, topics and books that repeat, titles and ids shared.
+  const topics = many(2000, i => ['Animals', 'Nature'][i % 2]);
+  backEnd.reply(
+    `GET ${LEVELS}`,
+    ok({
+      Levels: [{ Level: 'R', category: 1 }, ...many(2000, () => ({ Level: 'A', Class: '3-4岁' }))],
+      Topics: topics,
+    }),
+  );
+  backEnd.reply(
+    LIST,
+    page(
+      many(2000, () => books(1, 1)[0]),
+      18,
+      topics,
+    ),
+  );
+  await openShelf();
+  const shown = (pattern: RegExp) =>
+    screen.queryAllByTestId(pattern, { includeHiddenElements: true }).filter(el => typeof el.type === 'string');
+  expect(shown(/^shelf-level-\d+$/).length).toBeGreaterThan(3);
+  expect(shown(/^shelf-level-\d+$/).length).toBeLessThan(100);
+  expect(shown(/^shelf-tab-\d+$/).length).toBeGreaterThan(3);
+  expect(shown(/^shelf-tab-\d+$/).length).toBeLessThan(100);
+  expect(shown(/^shelf-book-1$/).length).toBeGreaterThanOrEqual(3);
+  expect(shown(/^shelf-book-1$/).length).toBeLessThan(300);
+  // Each drawn row holds three copies of the same book.
+  expect(shown(/^shelf-book-1$/).length % 3).toBe(0);
+});

@@ -195,7 +195,7 @@ export function SearchScreen({ route }: SearchScreenProps) {
               <View style={styles.row}>
                 <Image source={Images.BookShelf.searchShelfBg} resizeMode="stretch" style={styles.board} />
                 {item.map((book, i) => (
-                  <View key={String(book.id)} style={{ width: cardWidth }}>
+                  <View key={`${String(book.id)}-${i}`} style={{ width: cardWidth }}>
                     <SearchBookCard
                       data={book}
                       hosts={hosts}

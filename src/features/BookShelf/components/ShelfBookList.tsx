@@ -35,8 +35,9 @@ export interface ShelfBookListProps {
 
 /** One shelf row: up to three tiles on a board, the missing ones left as gaps. */
 const ShelfRow = memo(function Row({ books, hosts }: { books: BookListItem[]; hosts: ShelfTopicBooks['hosts'] }) {
-  const cells: ReactNode[] = books.map(book => (
-    <View key={String(book.id)} style={styles.cell}>
+  // A row may hold the same book twice (a list that repeats an entry): its place in the row keeps the key unique.
+  const cells: ReactNode[] = books.map((book, i) => (
+    <View key={`${String(book.id)}-${i}`} style={styles.cell}>
       <ShelfBookItem data={book} hosts={hosts} />
     </View>
   ));

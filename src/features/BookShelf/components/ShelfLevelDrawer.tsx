@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { PlainTouchable } from '@/components/PlainTouchable';
 import { scaleSize, screenMetrics } from '@/config/screenMetrics';
 import type { ShelfLevel } from '@/store/models/shelf';
@@ -14,11 +14,11 @@ export interface ShelfLevelDrawerProps {
 
 /** The column of level pills at the left; it scrolls once, just after it opens, to bring the chosen level near. */
 export function ShelfLevelDrawer({ levels, selectedLevelIndex, onLevelChanged }: ShelfLevelDrawerProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<FlatList<ShelfLevel>>(null);
   const firstIndex = useRef(selectedLevelIndex);
   useEffect(() => {
     const timer = setTimeout(
-      () => scroller.current?.scrollTo({ y: scaleSize(drawerOffset(firstIndex.current)), animated: true }),
+      () => scroller.current?.scrollToOffset({ offset: scaleSize(drawerOffset(firstIndex.current)), animated: true }),
       DRAWER_SCROLL_DELAY_MS,
     );
     return () => clearTimeout(timer);
@@ -30,18 +30,27 @@ export function ShelfLevelDrawer({ levels, selectedLevelIndex, onLevelChanged }:
   const left = screenMetrics.size.paddingHorizontal > 0 ? screenMetrics.size.paddingHorizontal : scaleSize(12);
   return (
     <View style={[styles.drawer, { left, height: screenMetrics.size.deviceHeight - scaleSize(40) }]}>
-      <ScrollView ref={scroller} showsVerticalScrollIndicator={false} testID="shelf-levels">
-        {levels.map((level, i) => {
+      <FlatList
+        ref={scroller}
+        data={levels}
+        // Two levels may share a code: the place keeps each pill's key unique.
+        keyExtractor={(level, i) => `${String(level.Level)}-${i}`}
+        // Every pill is as tall as the next, so a long list draws only the pills near the part in view.
+        getItemLayout={(_, i) => ({ length: PILL_STEP, offset: PILL_STEP * i, index: i })}
+        showsVerticalScrollIndicator={false}
+        testID="shelf-levels"
+        renderItem={({ item: level, index: i }) => {
           const selected = i === selectedLevelIndex;
           return (
             <PlainTouchable
-              key={`${level.Level}-${i}`}
               style={[styles.pill, selected ? styles.selected : styles.plain]}
               onPress={() => onLevelChanged(i)}
               testID={`shelf-level-${i}`}
               accessibilityState={{ selected }}
             >
-              <Text style={[styles.code, selected && styles.selectedText]}>{level.Level}</Text>
+              <Text style={[styles.code, selected && styles.selectedText]} numberOfLines={1}>
+                {level.Level}
+              </Text>
               {level.Class ? (
                 <Text style={[styles.class, selected && styles.selectedText]} numberOfLines={1}>
                   {level.Class}
@@ -49,17 +58,21 @@ export function ShelfLevelDrawer({ levels, selectedLevelIndex, onLevelChanged }:
               ) : null}
             </PlainTouchable>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </View>
   );
 }
 
+const PILL_HEIGHT = scaleSize(38);
+const PILL_GAP = scaleSize(15);
+const PILL_STEP = PILL_HEIGHT + PILL_GAP;
+
 const styles = StyleSheet.create({
   drawer: { position: 'absolute', top: scaleSize(52), width: scaleSize(90) },
   pill: {
-    height: scaleSize(38),
-    marginBottom: scaleSize(15),
+    height: PILL_HEIGHT,
+    marginBottom: PILL_GAP,
     borderRadius: scaleSize(19),
     alignItems: 'center',
     justifyContent: 'center',

@@ -121,7 +121,8 @@ export function ShelfTopicTabs({
         index={index}
         width={width}
         height={pageHeight}
-        keyOf={route => route.key}
+        // Two topics may share a title: the place keeps each page's key unique.
+        keyOf={route => `${route.index}-${route.key}`}
         testID="shelf-pages"
         renderPage={(route, i) =>
           visited.has(i) || i === index ? (

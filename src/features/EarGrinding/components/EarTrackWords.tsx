@@ -112,7 +112,8 @@ export function EarTrackWords({ onBook, turning, waiting = true }: EarTrackWords
           style={styles.lyricList}
           contentContainerStyle={styles.lyricContent}
           data={queue}
-          keyExtractor={track => track.id}
+          // A queue may hold a track twice: the place keeps each key unique.
+          keyExtractor={(track, at) => `${track.id}-${at}`}
           onScrollToIndexFailed={() => undefined}
           renderItem={({ item }) => (
             <Text

@@ -304,3 +304,13 @@ test('an entrance answer that never comes leaves the switch hidden past the time
   expect({ navigate: [...navigate.mock.calls], toasts: [...toasts] }).toEqual(seen);
   expect(held.endpoint).toHaveBeenCalledTimes(1);
 });
+
+test('a list of 2,000 categories (copies sharing an id) draws only the cards near the strip, each under a key of its own', async () => {
+  backEnd.reply(HOME, home({ word_cate_list: Array.from({ length: 2000 }, () => category(1)), last_id: 0 }));
+  scriptEntrance(false);
+  await openWordBank();
+  const cards = screen.queryAllByTestId(/^word-category-\d+$/);
+  expect(cards.length).toBeGreaterThan(0);
+  expect(cards.length).toBeLessThan(100);
+  expect(store.getState().word.topics).toHaveLength(2000);
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/components/image/CachedImage';
 import { PulseScaleView } from '@/components/PulseScaleView';
 import { ThrottledTouchable } from '@/components/ThrottledTouchable';
@@ -20,34 +20,42 @@ export interface WordCategoryCarouselProps {
 const s = scaleSize;
 const STRIP_SCROLL_DELAY_MS = 300;
 
+/** One card with the gap after it: every card takes the same room, so a long strip draws only those near the view. */
+const CARD_STEP = s(CARD_WIDTH) + s(CARD_GAP);
+const STRIP_PADDING = s(67);
+
 /** The categories as a row of picture cards with their progress; the last-learned card pulses. */
 export function WordCategoryCarousel({ data, host, lastLearnId = 0, onPressCategory }: WordCategoryCarouselProps) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<FlatList<WordCategory>>(null);
   const lastIndex = lastLearnedIndex(data, lastLearnId);
 
   useEffect(() => {
     if (lastIndex < 0) return undefined;
     const timer = setTimeout(() => {
       const x = stripScrollX(lastIndex);
-      if (x !== null) strip.current?.scrollTo({ x, y: 0, animated: true });
+      if (x !== null) strip.current?.scrollToOffset({ offset: x, animated: true });
     }, STRIP_SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [lastIndex]);
 
   return (
-    <ScrollView
+    <FlatList
       ref={strip}
       horizontal
+      data={data}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      // Copies of a category share its id: the place keeps each key unique.
+      keyExtractor={(category, index) => `${String(category.id)}-${index}`}
+      getItemLayout={(_, index) => ({ length: CARD_STEP, offset: STRIP_PADDING + CARD_STEP * index, index })}
+      extraData={lastIndex}
       testID="word-category-strip"
-    >
-      {data.map((category, index) => {
+      renderItem={({ item: category, index }) => {
         const card = (
           <CategoryCard category={category} host={host} index={index} onPress={() => onPressCategory(category)} />
         );
         return (
-          <View key={`${category.id}-${index}`} style={index === data.length - 1 ? null : styles.gap}>
+          <View style={index === data.length - 1 ? null : styles.gap}>
             {index === lastIndex ? (
               <PulseScaleView toValue={1.05} testID="word-category-pulse">
                 {card}
@@ -57,8 +65,8 @@ export function WordCategoryCarousel({ data, host, lastLearnId = 0, onPressCateg
             )}
           </View>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
@@ -95,7 +103,7 @@ function CategoryCard({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: s(67), alignItems: 'center' },
+  row: { paddingHorizontal: STRIP_PADDING, alignItems: 'center' },
   gap: { marginRight: s(CARD_GAP) },
   card: { width: s(CARD_WIDTH), height: s(180) },
   cardPicture: { position: 'absolute', left: 0, top: 0, width: s(140), height: s(180) },
