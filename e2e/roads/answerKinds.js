@@ -349,6 +349,7 @@ const GROUPS = [
     'phonics path and cover, word library, scene steps',
     ['phonicsList', 'phonicsCover', 'WordStudyLibrary', 'studySteps'],
   ],
+  ['phonics home, dubbing, cabin main', ['phonics', 'dub', 'hutMain']],
 ];
 
 // A screen that has drawn a grown answer may leave the page slow for the next route: each route meets long lists on

@@ -174,7 +174,7 @@ export function PhonicsV2Screen({ navigation, route }: ScreenProps<PhonicsParamL
       >
         {routes.map((item, index) => (
           <ThrottledTouchable
-            key={String(item.code ?? index)}
+            key={`${String(item.code)}_${index}`}
             onPress={() => onCardPress(index)}
             style={[styles.card, index === selectIndex && styles.cardSelected]}
             testID={`phonics-category-${index}`}

@@ -17,7 +17,9 @@ export interface TagRoute {
 }
 
 export function tagRoutes(list: unknown): TagRoute[] {
-  return Array.isArray(list) ? list.map((text, index) => ({ title: String(text), index, key: String(text) })) : [];
+  return Array.isArray(list)
+    ? list.map((text, index) => ({ title: String(text), index, key: `${String(text)}_${index}` }))
+    : [];
 }
 
 /** The width of a tab in design points: 14 per character and 30 of padding. */

@@ -21,6 +21,9 @@ function text(value: unknown): string {
 
 const COVER_SIZE = scaleSize(78);
 
+/** How many books of one group the home draws at most; the shelf behind the all-books button holds every book. */
+const BOOKS_PER_GROUP = 40;
+
 function openBook(book: Book): void {
   openRoute('cover', book);
   dispatch('UPLOAD_TD', { eventName: 'HOME_0111', params: { book_id: book.id } });
@@ -56,7 +59,7 @@ export function HomeBookList({ data }: HomeBookListProps) {
   return (
     <View style={styles.row}>
       {groups.map((group, index) => {
-        const books = bookListOf(group);
+        const books = bookListOf(group).slice(0, BOOKS_PER_GROUP);
         if (books.length === 0) {
           return null;
         }
@@ -70,7 +73,7 @@ export function HomeBookList({ data }: HomeBookListProps) {
               {bookColumns(books).map((column, i) => (
                 <View key={i} style={i > 0 && styles.columnGap} testID="home-book-column">
                   {column.map((book, j) => (
-                    <View key={text(book.id) || j} style={j > 0 && styles.tileGap}>
+                    <View key={`${text(book.id)}_${j}`} style={j > 0 && styles.tileGap}>
                       <BookTile book={book} imageHost={imageHost} upper={j === 0} />
                     </View>
                   ))}

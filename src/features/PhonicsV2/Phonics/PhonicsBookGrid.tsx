@@ -192,7 +192,7 @@ export function PhonicsBookGrid({ route, currentIndex, navs, onLoad = reportNowh
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={row => String(data.bookList[row[0]]?.id ?? row[0])}
+          keyExtractor={row => `${String(data.bookList[row[0]]?.id)}_${row[0]}`}
           renderItem={({ item: row }) => (
             <View style={[styles.row, { width: rowWidth }]}>
               <Image

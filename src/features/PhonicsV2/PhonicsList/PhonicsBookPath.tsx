@@ -41,7 +41,7 @@ export function PhonicsBookPath({ list, host, start, categoryId, learnBookId, on
       ref={ref}
       horizontal
       data={list}
-      keyExtractor={(item, index) => String(item.id ?? index)}
+      keyExtractor={(item, index) => `${String(item.id)}_${index}`}
       renderItem={({ item, index }) => (
         <View style={styles.cell}>
           <PhonicsBookNode

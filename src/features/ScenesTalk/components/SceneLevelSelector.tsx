@@ -49,7 +49,7 @@ export function SceneLevelSelector({
         <FlatList
           ref={list}
           data={levels}
-          keyExtractor={level => String(level.id)}
+          keyExtractor={(level, index) => `${String(level.id)}_${index}`}
           getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
           // A failed scroll stays where it is.
           onScrollToIndexFailed={() => undefined}

@@ -74,7 +74,7 @@ export function SceneStepCarousel({
         ref={carousel}
         data={data}
         firstItem={currentIndex}
-        keyExtractor={(item, i) => String(item.id ?? i)}
+        keyExtractor={(item, i) => `${String(item.id)}_${i}`}
         sliderWidth={screenMetrics.size.deviceWidth}
         itemWidth={SCENE_CARD_WIDTH}
         inactiveSlideScale={0.8}

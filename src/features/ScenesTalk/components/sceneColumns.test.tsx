@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { renderScreen } from '@test/renderScreen';
 import { SceneLevelSelector, SELECTOR_SCROLL_DELAY_MS } from './SceneLevelSelector';
+import { SceneStepCarousel } from './SceneStepCarousel';
 import { SceneUnitColumn, UNIT_SCROLL_RETRY_MS } from './SceneUnitColumn';
 
 const levels = [1, 2, 3, 4, 5, 6].map(id => ({ id, name: `L${id}`, list: [] }));
@@ -53,4 +54,47 @@ test('a unit row that could not be scrolled to is tried again after 300 ms, but 
   act(() => blurs.forEach(([, handler]) => handler()));
   act(() => jest.advanceTimersByTime(UNIT_SCROLL_RETRY_MS * 2));
   expect(scrollToIndex).not.toHaveBeenCalled();
+});
+
+// An answer may repeat an id (a copied entry, every id -1): each row still draws, under a key of its own (a repeated
+// key makes React report it and may drop or double a row).
+const Card = ({ index }: { index: number }) => <Text testID="scene-step-card">{index}</Text>;
+test.each([
+  [
+    'level selector',
+    () => (
+      <SceneLevelSelector
+        visible
+        guideVisible={false}
+        levels={[levels[0], levels[0], { ...levels[1], id: -1 }, { ...levels[2], id: -1 }]}
+        currentLevel={1}
+        setVisible={noop}
+        onChange={noop}
+      />
+    ),
+    /^scene-level--?\d+$/,
+  ],
+  [
+    'unit column',
+    () => <SceneUnitColumn units={[units[0], units[0], units[1], units[1]]} whole={false} current={0} onPress={noop} />,
+    /^scene-unit-\d/,
+  ],
+  [
+    'step carousel',
+    () => (
+      <SceneStepCarousel
+        data={[{ id: 1 }, { id: 1 }, { id: -1 }, { id: -1 }]}
+        hosts={{}}
+        currentIndex={0}
+        onSnapToItem={noop}
+        isRecording={false}
+        isReplay={false}
+        Card={Card}
+      />
+    ),
+    /^scene-step-card$/,
+  ],
+])('the %s draws every row of a list with repeated ids', async (_, list, row) => {
+  await renderScreen(list());
+  expect(screen.getAllByTestId(row)).toHaveLength(4);
 });

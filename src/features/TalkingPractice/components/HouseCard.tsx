@@ -22,8 +22,8 @@ export function HouseCard({ width, height, picture, pictureStyle, title, lines, 
       <Image source={picture} style={[styles.picture, pictureStyle]} />
       <View style={row ? styles.textsRow : styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        {lines.map(line => (
-          <Text key={line} style={[styles.line, !row && styles.centred]}>
+        {lines.map((line, index) => (
+          <Text key={`${line}_${index}`} style={[styles.line, !row && styles.centred]}>
             {line}
           </Text>
         ))}

@@ -158,7 +158,7 @@ export function WordStudyLibraryScreen({ route }: WordStudyLibraryScreenProps) {
         }}
         data={tab.list}
         numColumns={COLUMNS}
-        keyExtractor={word => cardKey(key, word)}
+        keyExtractor={(word, index) => `${cardKey(key, word)}_${index}`}
         getItemLayout={rowLayout}
         initialNumToRender={16}
         maxToRenderPerBatch={16}

@@ -62,7 +62,7 @@ function PhonicsStageCardRowView({ bookDetail, list, type, downloadVisible, from
             );
             return open ? (
               <ThrottledTouchable
-                key={String(stage.code ?? index)}
+                key={`${String(stage.code)}_${index}`}
                 onPress={() => itemPress(stage)}
                 testID={`phonics-stage-${stage.code ?? index}`}
                 accessibilityState={{ disabled: false }}
@@ -71,7 +71,7 @@ function PhonicsStageCardRowView({ bookDetail, list, type, downloadVisible, from
               </ThrottledTouchable>
             ) : (
               <View
-                key={String(stage.code ?? index)}
+                key={`${String(stage.code)}_${index}`}
                 testID={`phonics-stage-${stage.code ?? index}`}
                 accessibilityState={{ disabled: true }}
               >

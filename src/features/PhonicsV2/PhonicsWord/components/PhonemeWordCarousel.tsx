@@ -158,7 +158,7 @@ export function PhonemeWordCarousel({
         ref={carousel}
         data={data}
         firstItem={currentIndex}
-        keyExtractor={(item, i) => String(item.id ?? i)}
+        keyExtractor={(item, i) => `${String(item.id)}_${i}`}
         sliderWidth={width}
         itemWidth={itemWidth}
         inactiveSlideScale={0.8}
