@@ -85,6 +85,18 @@ test("a failed first page of a tab: the load-failed layer, not the tab's empty s
   expect(screen.getByTestId('phonics-book-0-0')).toBeTruthy();
 });
 
+// An answer may repeat a tag or a book (a copied entry, every id -1): each still draws, under a key of its own.
+test('repeated tags and repeated books each draw their tab and their tile', async () => {
+  backEnd.reply(TAGS, ok({ list: ['Letters', 'Letters', 'Letters'] }));
+  backEnd.reply(
+    BOOKS,
+    ok({ list: [-1, -1, 1, 1].map(id => ({ id, name: 'Book', cover: 'c.png' })), total: 4, hosts: {} }),
+  );
+  await renderShelf();
+  expect(screen.getAllByTestId(/^phonics-tag-\d$/)).toHaveLength(3);
+  expect(screen.getAllByTestId(/^phonics-book-0-\d$/)).toHaveLength(4);
+});
+
 test('true empties are no failure: no tags leaves a bare shelf, a tag without books says so', async () => {
   backEnd.reply(TAGS, ok({ list: [] }));
   await renderShelf();

@@ -93,6 +93,13 @@ test('the path opens at the current book with its badge, the title and 3 of 12 f
   expect(screen.getByTestId('phonics-list-switch')).toBeTruthy();
 });
 
+test('a path whose books repeat an id (every id -1, copies of a book) draws every book', async () => {
+  backEnd.reply(PATH, path({ list: [-1, -1, 7, 7].map(id => ({ id, name: 'B', cover: 'c.png' })), total: 4 }));
+  const { focus } = renderPath();
+  await focus();
+  expect(screen.getAllByTestId(/^phonics-book-\d$/)).toHaveLength(4);
+});
+
 test('an empty category: "0/0", a bar 1 wide, no path; no current book: no badge', async () => {
   backEnd.reply(PATH, path({ list: [], total: 0, phonics_category: {}, learn_book_id: '' }));
   const { focus } = renderPath();
