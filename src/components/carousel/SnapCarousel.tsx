@@ -4,6 +4,7 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type ForwardedRef,
   type ReactElement,
 } from 'react';
@@ -66,6 +67,12 @@ const AnimatedList = Animated.createAnimatedComponent(FlatList) as unknown as ty
 
 /** Cards drawn up front unless the caller says otherwise. */
 export const DEFAULT_CARDS_UP_FRONT = 10;
+
+/** Cards the list may add in one go while the carousel opens, and after its first paint. */
+const OPENING_BATCH = 1;
+const BATCH = 10;
+/** How long after the first frame the list goes on to fill the cards around the opening one. */
+const FILL_DELAY_MS = 50;
 
 const clampIndex = (index: number, count: number) => Math.max(0, Math.min(count - 1, Math.round(index)));
 
@@ -144,6 +151,20 @@ function SnapCarouselInner<T>(
     placed.current = true;
     list.current?.scrollToOffset({ offset: start * itemWidth, animated: false });
   }, [count, itemWidth, start]);
+
+  // Placing the opening card is a scroll, which the list takes for a fast one near the end of what it has drawn: it
+  // would draw a whole batch of cards off screen before the first paint. Until just after that paint it adds one.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOpened(true), FILL_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   const settle = useCallback(
     (offsetX: number) => {
@@ -227,7 +248,7 @@ function SnapCarouselInner<T>(
         initialNumToRender={upFront}
         // Drawn-up-front cards stay drawn: the window covers the whole row and nothing is clipped away.
         windowSize={renderAllUpFront ? Math.max(21, count * 2 + 1) : 21}
-        maxToRenderPerBatch={renderAllUpFront ? Math.max(count, 10) : 10}
+        maxToRenderPerBatch={renderAllUpFront ? Math.max(count, BATCH) : opened ? BATCH : OPENING_BATCH}
         removeClippedSubviews={false}
         scrollEventThrottle={16}
         onScroll={scrollHandler}

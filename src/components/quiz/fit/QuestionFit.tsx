@@ -9,24 +9,23 @@ export interface QuestionFitReports {
   onContent: (height: number) => void;
 }
 
-interface FitChannel {
-  report: (key: object, part: Partial<Pick<ScrollAreaMeasure, 'frame' | 'content'>>) => void;
-  /** The drawn size of one of the page's points: 1 unless the page is scaled down. */
-  scale: number;
-}
+type FitReport = (key: object, part: Partial<Pick<ScrollAreaMeasure, 'frame' | 'content'>>) => void;
 
-const FitContext = createContext<FitChannel | null>(null);
+// The reports and the scale go by separate contexts: the report never changes, so the scroll areas that report
+// are not drawn again when the page's measures change its scale (on a phone, right after the first layout).
+const FitReportContext = createContext<FitReport | null>(null);
+/** The drawn size of one of the page's points: 1 unless the page is scaled down. */
+const FitScaleContext = createContext(1);
 
 /** The scale a fitted page is drawn at (1 outside a fit): a drag inside it moves by the finger's travel over it. */
 export function useQuestionFitScale(): number {
-  return useContext(FitContext)?.scale ?? 1;
+  return useContext(FitScaleContext);
 }
 
 /** The reports of one scroll area to the fit around it; they do nothing outside a fit. */
 export function useQuestionFitReports(): QuestionFitReports {
-  const channel = useContext(FitContext);
+  const report = useContext(FitReportContext);
   const key = useRef({}).current;
-  const report = channel?.report;
   return useMemo(
     () => ({
       onFrame: height => report?.(key, { frame: height }),
@@ -63,7 +62,7 @@ export function QuestionFit({ topBar = S(50), children, testID }: QuestionFitPro
   const laidOut = useRef<number | undefined>(undefined);
   laidOut.current = scale < 1 ? height : undefined;
 
-  const report = useCallback<FitChannel['report']>((key, part) => {
+  const report = useCallback<FitReport>((key, part) => {
     setAreas(now => {
       const was = now.get(key);
       const next: ScrollAreaMeasure = {
@@ -79,7 +78,6 @@ export function QuestionFit({ topBar = S(50), children, testID }: QuestionFitPro
       return copy;
     });
   }, []);
-  const channel = useMemo(() => ({ report, scale }), [report, scale]);
 
   const onLayout = (event: LayoutChangeEvent) => setFrame(event.nativeEvent.layout.height);
   // Scaled about the page's centre, then moved up so that the top bar's lower edge stays where it is.
@@ -88,7 +86,9 @@ export function QuestionFit({ topBar = S(50), children, testID }: QuestionFitPro
   return (
     <View style={styles.frame} onLayout={onLayout} testID={testID}>
       <View style={[styles.page, fitted]} testID={testID ? `${testID}-page` : undefined}>
-        <FitContext.Provider value={channel}>{children}</FitContext.Provider>
+        <FitReportContext.Provider value={report}>
+          <FitScaleContext.Provider value={scale}>{children}</FitScaleContext.Provider>
+        </FitReportContext.Provider>
       </View>
     </View>
   );

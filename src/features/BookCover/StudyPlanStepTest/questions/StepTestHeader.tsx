@@ -37,8 +37,15 @@ export function StepTestHeader({ data, moveSwiperToIndex, shown, replay, testID 
   const count = data.length;
   const review = appConfig.getIsReview() === 'true';
 
+  // The row opens at its start: a scroll there when it opens would only cost the page a layout before its first
+  // paint. Every later render brings the row back to the current mark.
+  const opened = useRef(false);
   useEffect(() => {
-    row.current?.scrollTo({ x: S(replay ? replayScrollX(index) : headerScrollX(index, count)), animated: true });
+    const x = S(replay ? replayScrollX(index) : headerScrollX(index, count));
+    const opening = !opened.current;
+    opened.current = true;
+    if (opening && x === 0) return;
+    row.current?.scrollTo({ x, animated: true });
   });
 
   return (
