@@ -21,9 +21,6 @@ function text(value: unknown): string {
 
 const COVER_SIZE = scaleSize(78);
 
-/** How many books of one group the home draws at most; the shelf behind the all-books button holds every book. */
-const BOOKS_PER_GROUP = 40;
-
 function openBook(book: Book): void {
   openRoute('cover', book);
   dispatch('UPLOAD_TD', { eventName: 'HOME_0111', params: { book_id: book.id } });
@@ -59,7 +56,7 @@ export function HomeBookList({ data }: HomeBookListProps) {
   return (
     <View style={styles.row}>
       {groups.map((group, index) => {
-        const books = bookListOf(group).slice(0, BOOKS_PER_GROUP);
+        const books = bookListOf(group);
         if (books.length === 0) {
           return null;
         }
