@@ -3,12 +3,12 @@
 // Whether a list's cost grows with its length: the book shelf's grid, the word-study library and the word card grid,
 // each drawn with 5,000 items against the same screen with 50, in one run of the production browser preview. A list
 // that builds only what is on screen costs about the same for both (goal: ratio at most 1.2 for each).
-// Usage: node scripts/bench-lists.js [runs] [--quick]   (default 7 runs; --quick: one run)
+// Usage: node scripts/bench-lists.js [runs] [--quick]   (default 15 runs, steady beside other work; --quick: one run)
 const { report } = require('./lib/bench');
 const { launchBrowser } = require('./lib/chromium');
 const { benchArgs, median, measure, openBenchPreview } = require('./lib/pageBench');
 
-const { runs } = benchArgs(process.argv, 7);
+const { runs } = benchArgs(process.argv, 15);
 const LONG = 5000;
 const SHORT = 50;
 const GOAL = 1.2;
