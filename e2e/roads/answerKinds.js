@@ -301,8 +301,18 @@ function road(title, names, kinds) {
   return {
     name: `every answer: ${title}`,
     // The HTML error page is a 500; a screen that sends a 5,000-character text of an answer back in a call's
-    // address meets the demo's limit of a request's size (431), and takes that call's failure path.
-    options: { allowedErrors: [/status of 500/, /status of 431/], timeoutMs: 240000 },
+    // address meets the demo's limit of a request's size (431), and takes that call's failure path. An address past
+    // the server's header limit (16 KB) is refused before any header is written, so the browser reports that 431 as
+    // a cross-origin refusal and a failed load of the same long address.
+    options: {
+      allowedErrors: [
+        /status of 500/,
+        /status of 431/,
+        /Access to fetch at '[^']{16000,}' from origin '[^']*' has been blocked by CORS policy/,
+        /Failed to load resource: net::ERR_FAILED \(http[^ ]{16000,}\)/,
+      ],
+      timeoutMs: 240000,
+    },
     async run({ page, preview, shot }) {
       await openHome(page, preview);
       await eachOpening(
