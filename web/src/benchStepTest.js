@@ -7,6 +7,8 @@
 // them. The screen with 3 groups of 15 choice questions of every choice type with their pictures (?page=choice), or
 // its bare form (?page=choiceBare): the same frame and pager, each page drawing the play disc, the question's texts
 // and picture, and each option's card frame with its picture or words.
+// The bare pages set their texts in the sizes and weights the screen sets them in: the preview's first text in a new
+// size or weight sets up that face's hundred-odd character ranges, about 10 ms a face on its own.
 // The bare pagers once built all 45 pages before the first paint (their window was passed under a name the pager
 // does not read), so they drew 22 times what the screen draws and timed slower than it.
 // window.__benchResult is the time from the start of the first render to the first paint after it.
@@ -107,17 +109,23 @@ function bareSentencePage(i) {
   const q = sentenceQuestion(Math.floor(i / PER_GROUP), i % PER_GROUP);
   return (
     <ScrollView contentContainerStyle={styles.sentencePage}>
-      <Text>{q.guide_text}</Text>
+      <Text style={styles.guide}>{q.guide_text}</Text>
       <View style={styles.sentence}>
         {sentenceWords(q).map((word, k) =>
-          word === '____' ? <View key={k} style={styles.blank} /> : <Text key={k}>{word}</Text>,
+          word === '____' ? (
+            <View key={k} style={styles.blank} />
+          ) : (
+            <Text key={k} style={styles.word}>
+              {word}
+            </Text>
+          ),
         )}
       </View>
       <View style={styles.options}>
         {q.answer_text.map(option => (
           <View key={option} style={styles.option}>
             <Image source={type10Images.shortBg} style={styles.optionFace} resizeMode="stretch" />
-            <Text>{option.replace(';', ' ')}</Text>
+            <Text style={styles.word}>{option.replace(';', ' ')}</Text>
           </View>
         ))}
       </View>
@@ -146,7 +154,9 @@ function bareChoicePage(i) {
         <Image source={choicePictures.playImg} style={styles.discIcon} />
       </View>
       {choiceTexts(q).map((line, k) => (
-        <Text key={k}>{line}</Text>
+        <Text key={k} style={styles.word}>
+          {line}
+        </Text>
       ))}
       {q.q_image ? <Image source={{ uri: PICTURE }} style={styles.picture} /> : null}
       <View style={styles.options}>
@@ -159,7 +169,7 @@ function bareChoicePage(i) {
         {words.map(word => (
           <View key={word} style={styles.option}>
             <Image source={choicePictures.normalShortBg} style={styles.optionFace} resizeMode="stretch" />
-            <Text>{word}</Text>
+            <Text style={styles.choiceWord}>{word}</Text>
           </View>
         ))}
       </View>
@@ -186,7 +196,7 @@ function BareTest({ renderPage }) {
             style={styles.mark}
           />
         ))}
-        <Text>{`1/${PER_GROUP}`}</Text>
+        <Text style={styles.word}>{`1/${PER_GROUP}`}</Text>
       </View>
       <Image source={componentImages.newBack} style={styles.back} resizeMode="contain" />
     </View>
@@ -235,6 +245,9 @@ const styles = StyleSheet.create({
   frame: { width: WIDTH, height: HEIGHT },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 140, height: 140 },
+  guide: { fontSize: 16 },
+  word: { fontSize: 16, fontWeight: 'bold' },
+  choiceWord: { fontSize: 24, fontWeight: 'bold' },
   background: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: HEIGHT },
   sentencePage: { alignItems: 'center', paddingTop: 48 },
   sentence: {

@@ -1,6 +1,8 @@
 // The word grid bench's page. ?list=grid: the shared word card grid's first render of 500 words (?words=N for
 // another count); ?list=bare: the bare form of what it shows, a bare four-column FlatList of the same words, each card
-// a plain frame holding the word and, on a learned word, the learned mark's picture.
+// a plain frame holding the word in the grid's bold 16-point face and, on a learned word, the learned mark's
+// picture (the preview's first text in a new size or weight sets up that face's character ranges, which a bare card in
+// the default face never paid).
 // window.__benchResult is the time from the first render to the paint after it. ?list=match: the library search over
 // 10,000 words, 50 times; ?list=filter: a bare filter with `includes` over the same words as often.
 // window.__benchResult is then the time of the loop.
@@ -48,7 +50,7 @@ function Bare({ data }) {
       renderItem={({ item }) => (
         <View style={styles.cell}>
           <View style={styles.card}>
-            <Text>{item.name}</Text>
+            <Text style={styles.word}>{item.name}</Text>
           </View>
           {item.is_learn ? <Image source={wordStudyImages.learned} style={styles.mark} /> : null}
         </View>
@@ -79,4 +81,5 @@ const styles = StyleSheet.create({
   cell: { width: 146, height: 190, marginBottom: 20, marginRight: 40 },
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: '#ffe9b8' },
   mark: { position: 'absolute', top: 0, right: 0, width: 40, height: 40 },
+  word: { fontSize: 16, fontWeight: 'bold' },
 });
