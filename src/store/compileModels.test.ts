@@ -1,4 +1,5 @@
-import { compileModels } from './compileModels';
+import type { Reducer } from 'redux';
+import { combineSlices, compileModels } from './compileModels';
 
 describe('compiling the models', () => {
   test.each([
@@ -84,5 +85,27 @@ describe('action creators', () => {
     ['SHAPED', { n: 4, m: 1 }, { doubled: 8 }],
   ])('%s(%j) builds the payload %j without dispatching', (type, arg, payload) => {
     expect(actionCreators[type](arg)).toEqual({ type, payload });
+  });
+});
+
+describe('the root reducer', () => {
+  const counter = (state: unknown = 0, action: { type: string }) =>
+    action.type === 'ADD' ? (state as number) + 1 : state;
+  const name = (state: unknown = 'kid', action: { type: string }) => (action.type === 'RENAME' ? 'tom' : state);
+  const root = combineSlices({ counter, name } as Record<string, Reducer>);
+
+  it('starts from each default, keeps the root when no slice changed and replaces only the changed slice', () => {
+    const start = root(undefined, { type: '@@INIT' });
+    expect(start).toEqual({ counter: 0, name: 'kid' });
+    expect(root(start, { type: 'OTHER' })).toBe(start);
+    const next = root(start, { type: 'ADD' });
+    expect(next).toEqual({ counter: 1, name: 'kid' });
+    expect(next).not.toBe(start);
+  });
+
+  it('drops a part no slice owns and names the slice that returns nothing', () => {
+    expect(root({ counter: 2, name: 'kid', gone: true }, { type: 'OTHER' })).toEqual({ counter: 2, name: 'kid' });
+    const broken = combineSlices({ counter, lost: () => undefined } as unknown as Record<string, Reducer>);
+    expect(() => broken({}, { type: 'ADD' })).toThrow('Store slice "lost" returned undefined for action ADD');
   });
 });

@@ -102,3 +102,28 @@ export function compileModels(models: Record<string, unknown>): CompiledModels {
 
   return { whitelist, actionCreators, reducers, initialState };
 }
+
+/**
+ * The root reducer: each slice's reducer on its own part of the state, in the models' order. The root keeps its
+ * identity when no slice changed (the save check and the subscribers look no further). A slice's reducer always
+ * starts from its model's default, so no probe of each reducer is made at start, as a general combiner makes.
+ */
+export function combineSlices(reducers: Record<string, Reducer>): Reducer<Record<string, unknown>> {
+  const names = Object.keys(reducers);
+  const sliceReducers = names.map(name => reducers[name]);
+  return (state = {}, action) => {
+    let changed = Object.keys(state).length !== names.length;
+    const next: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i += 1) {
+      const name = names[i];
+      const before = state[name];
+      const after = sliceReducers[i](before, action);
+      if (after === undefined) {
+        throw new Error(`Store slice "${name}" returned undefined for action ${String(action.type)}`);
+      }
+      next[name] = after;
+      if (after !== before) changed = true;
+    }
+    return changed ? next : state;
+  };
+}

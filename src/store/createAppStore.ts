@@ -1,9 +1,9 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { batchingChannel, withBatches } from './batch';
-import { compileModels } from './compileModels';
+import { combineSlices, compileModels } from './compileModels';
 import { migratePersistedState } from './migratePersistedState';
 import { models as appModels, type RootState } from './models';
 import { createRecordStorage, decodeRecord, type KeyValueStorage, restorableSlices } from './persistence';
@@ -55,7 +55,7 @@ export function createAppStore({ storage, rootSaga, models = appModels }: AppSto
   const sliceReducers = Object.fromEntries(
     Object.entries(reducers).map(([name, reducer]) => [name, withBatches(reducer)]),
   );
-  const rootReducer = combineReducers(sliceReducers) as unknown as Reducer<RootState, StoreAction>;
+  const rootReducer = combineSlices(sliceReducers) as unknown as Reducer<RootState, StoreAction>;
   // Errors of the root worker end it quietly; the store keeps working.
   const workerMiddleware = createSagaMiddleware({ channel: batchingChannel(), onError: () => undefined });
   const store: AppStore = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(workerMiddleware));

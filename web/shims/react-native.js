@@ -323,6 +323,26 @@ function fittedScale(scale, over, floor) {
   return next;
 }
 
+// One observer serves every fitted text on the page: a list of such texts started an observer each.
+const fitWatchers = new WeakMap();
+let fitObserver = null;
+
+function watchFit(element, onResize) {
+  if (fitObserver === null) {
+    fitObserver = new ResizeObserver(entries => {
+      for (const entry of entries) fitWatchers.get(entry.target)?.();
+    });
+  }
+  fitWatchers.set(element, onResize);
+  fitObserver.observe(element);
+  return () => {
+    if (fitWatchers.get(element) === onResize) {
+      fitWatchers.delete(element);
+      fitObserver.unobserve(element);
+    }
+  };
+}
+
 function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: _fit, ...props }) {
   const node = useRef(null);
   const [scale, setScale] = useState(1);
@@ -339,21 +359,26 @@ function FitText({ forwardedRef, style, minimumFontScale, adjustsFontSizeToFit: 
   );
   // A new text or a new box starts again from the full size.
   const key = `${typeof props.children === 'string' ? props.children : ''}|${base}|${flat.width ?? ''}`;
-  useLayoutEffect(() => setScale(1), [key]);
+  const shownKey = useRef(key);
+  useLayoutEffect(() => {
+    if (shownKey.current === key) return;
+    shownKey.current = key;
+    setScale(1);
+  }, [key]);
   useLayoutEffect(() => {
     const element = node.current;
     if (!element) return undefined;
-    const observer = new ResizeObserver(() => {
+    let stop = null;
+    stop = watchFit(element, () => {
       const { scrollWidth, clientWidth } = element;
       if (scrollWidth <= clientWidth + 1) return;
       const next = fittedScale(scale, scrollWidth / Math.max(clientWidth, 1), floor);
       if (next === scale) return;
-      // Measured again once drawn at the new size, by the observer of that size.
-      observer.disconnect();
+      // Measured again once drawn at the new size, by the observation of that size.
+      stop?.();
       setScale(next);
     });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return () => stop?.();
   }, [scale, floor, key]);
   const sized =
     scale === 1
