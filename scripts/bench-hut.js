@@ -15,7 +15,13 @@
 const { median, report, runUnderJest } = require('./lib/bench');
 
 function main() {
-  const figures = runUnderJest({ testFile: 'scripts/lib/hutBench.bench.js', outEnv: 'BENCH_HUT_OUT', label: 'cabin' });
+  const figures = runUnderJest({
+    testFile: 'scripts/lib/hutBench.bench.js',
+    outEnv: 'BENCH_HUT_OUT',
+    label: 'cabin',
+    // A collection of the young generation before each timed side, and one large enough for a whole side.
+    nodeArgs: ['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64'],
+  });
   const hook = median(figures.hook);
   const bareHook = median(figures.bareHook);
   const bare = median(figures.bare);

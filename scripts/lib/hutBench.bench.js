@@ -127,6 +127,14 @@ function throughHook() {
   return groups;
 }
 
+/**
+ * Before a timed side the young generation is collected, and it is made large enough (scripts/bench-hut.js) that no
+ * side collects inside its timing: the hook keeps more than the bare hook, and on a busy machine the collector's
+ * helper threads wait for a core, so where a collection landed decided the figure (1.25 on a quiet machine, 1.73
+ * beside a full test run).
+ */
+const settle = () => global.gc?.({ type: 'minor' });
+
 test('cabin shelf paging: the hook against a bare paging hook', () => {
   const hook = [];
   const bareHook = [];
@@ -140,14 +148,17 @@ test('cabin shelf paging: the hook against a bare paging hook', () => {
 
     let start;
     if (run % 2 === 1) {
+      settle();
       start = performance.now();
       throughBareHook();
       bareHook.push(performance.now() - start);
     }
+    settle();
     start = performance.now();
     const groups = throughHook();
     hook.push(performance.now() - start);
     if (run % 2 === 0) {
+      settle();
       start = performance.now();
       const plain = throughBareHook();
       bareHook.push(performance.now() - start);
@@ -156,6 +167,7 @@ test('cabin shelf paging: the hook against a bare paging hook', () => {
       );
     }
     // The bare loop is far below the clock's step once: timed over several rounds.
+    settle();
     start = performance.now();
     let expected = [];
     for (let k = 0; k < BARE_ROUNDS; k += 1) expected = bareLoop();
