@@ -8,7 +8,7 @@
 // its bare form (?page=choiceBare): the same frame and pager, each page drawing the play disc, the question's texts
 // and picture, and each option's card frame with its picture or words.
 // The bare pages set their texts in the sizes and weights the screen sets them in: the preview's first text in a new
-// size or weight sets up that face's hundred-odd character ranges, about 10 ms a face on its own.
+// size or weight sets up that face's hundred-odd character ranges, several milliseconds a face.
 // The bare pagers once built all 45 pages before the first paint (their window was passed under a name the pager
 // does not read), so they drew 22 times what the screen draws and timed slower than it.
 // window.__benchResult is the time from the start of the first render to the first paint after it.
