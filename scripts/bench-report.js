@@ -21,6 +21,8 @@ function main() {
     testFile: 'scripts/lib/reportBench.bench.ts',
     outEnv: 'BENCH_REPORT_OUT',
     label: 'report',
+    // A collection of the young generation before each timed side, and one large enough for a whole side.
+    nodeArgs: ['--expose-gc', '--min-semi-space-size=64', '--max-semi-space-size=64'],
   });
   const card = median(figures.card);
   const bare = median(figures.bare);

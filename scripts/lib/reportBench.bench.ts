@@ -229,9 +229,17 @@ function bareShown(bookList: typeof books, data: Info): ReactElement {
 
 type Drawn = (bookList: typeof books, data: Info) => ReactElement;
 
+/**
+ * Before each timed side the young generation is collected, and it is made large enough (scripts/bench-report.js)
+ * that no side collects inside its timing: on a busy machine the collector's helper threads wait for a core, so a
+ * collection landing in one side decided the figure (1.18 to 1.76 between whole runs beside the test run).
+ */
+const settle = () => (global as { gc?: (options: { type: string }) => void }).gc?.({ type: 'minor' });
+
 /** First render, then the refill of the next info answer; answers the two times in ms. */
 function measure(view: Drawn): { first: number; refill: number } {
   const next = fresh({ books, info });
+  settle();
   let started = performance.now();
   const screen = renderWithProviders(view(books, info));
   const first = performance.now() - started;
@@ -259,9 +267,13 @@ test('report lower card: first render and refill against bare FlatLists', () => 
     bareFirst: [] as number[],
   };
   for (let run = 0; run < RUNS; run += 1) {
-    const mine = measure(card);
-    const theirs = measure(plain);
-    const same = measure(windowed);
+    // The sides take turns at going first, so a drift of the machine's load weighs on them alike.
+    const order = [card, plain, windowed];
+    for (let k = 0; k < run % 3; k += 1) order.push(order.shift() as Drawn);
+    const times = new Map(order.map(view => [view, measure(view)]));
+    const mine = times.get(card)!;
+    const theirs = times.get(plain)!;
+    const same = times.get(windowed)!;
     figures.card.push(mine.first + mine.refill);
     figures.cardFirst.push(mine.first);
     figures.bare.push(theirs.first + theirs.refill);
